@@ -1,0 +1,88 @@
+// Builds the stand-in server: the API under its bases, the generated settings file, the built app and,
+// when started for tests, the test-only routes. main.ts listens; tests call buildApp on a temporary folder.
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { openDb, type Db } from './db.js';
+import { ApiError, fail, sendEnvelope } from './envelope.js';
+import { RequestJournal } from './journal.js';
+import { commonRoutes } from './routes/common.js';
+import { testHookRoutes } from './routes/test_hooks.js';
+
+export interface AppOptions {
+  dataDir: string;
+  /** Test-only routes and the request journal; never on in `npm start`. */
+  testMode?: boolean;
+  /** Folder of the built app; served when it exists. */
+  distDir?: string;
+  logger?: boolean;
+}
+
+export interface AppContext {
+  db: Db;
+  testMode: boolean;
+  journal: RequestJournal;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+}
+
+/** The origin the client used, so the same build works behind any host and port. */
+export function originOf(req: FastifyRequest): string {
+  const proto = (req.headers['x-forwarded-proto'] as string | undefined) ?? req.protocol;
+  return `${proto}://${req.headers.host ?? 'localhost'}`;
+}
+
+export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const ctx: AppContext = { db: openDb(opts.dataDir), testMode: !!opts.testMode, journal: new RequestJournal() };
+  app.decorate('ctx', ctx);
+  app.addHook('onClose', async () => ctx.db.close());
+
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 50 * 1024 * 1024 } });
+  // Plain-text and urlencoded bodies reach routes as given; JSON is Fastify's own.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  if (ctx.testMode) {
+    app.addHook('preHandler', async (req) => ctx.journal.record(req));
+  }
+
+  app.setErrorHandler((err, _req, reply) => {
+    if (err instanceof ApiError) return sendEnvelope(reply, fail(err.code, err.message), err.httpStatus);
+    const status = (err as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500) app.log.error(err);
+    const message = err instanceof Error ? err.message : String(err);
+    return sendEnvelope(reply, fail(status, status >= 500 ? '服务器开小差了，请稍后再试' : message), status);
+  });
+  app.setNotFoundHandler((req, reply) => sendEnvelope(reply, fail(404, `接口不存在: ${req.method} ${req.url.split('?')[0]}`), 404));
+
+  // The packaged settings file, generated with this server's own origin as both base URLs.
+  app.get('/env/.env', async (req, reply) => {
+    const origin = originOf(req);
+    const lines = [
+      `CLIENT_URL=${origin}`,
+      `OZT_CLIENT_URL=${origin}`,
+      `AGREEMENT=${origin}/h5/agreement.html`,
+      `PRIVACY_ANDROID=${origin}/h5/privacy.html`,
+      `PRIVACY_ANDROID_SIMPLE=${origin}/h5/privacy_simple.html`,
+    ];
+    return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(lines.join('\n') + '\n');
+  });
+
+  await app.register(commonRoutes);
+  if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
+
+  const distDir = resolve(opts.distDir ?? 'dist');
+  if (existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'], wildcard: false });
+  }
+  return app;
+}

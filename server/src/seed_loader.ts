@@ -1,0 +1,26 @@
+// Loads the seed content of server/seed/ (data files, not code) into a fresh database.
+import { readFileSync } from 'node:fs';
+import type { Db } from './db.js';
+
+export function readSeed<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`../seed/${name}`, import.meta.url), 'utf8')) as T;
+}
+
+interface SeedUser {
+  id: number;
+  uid: string;
+  phone: string | null;
+  nickname: string;
+  avatar: string;
+  gender: number;
+  signature: string;
+  createdAt: number;
+}
+
+export function seedUsers(db: Db): void {
+  const insert = db.prepare(
+    `INSERT INTO users (id, uid, phone, nickname, avatar, gender, signature, is_visitor, created_at)
+     VALUES (@id, @uid, @phone, @nickname, @avatar, @gender, @signature, 0, @createdAt)`,
+  );
+  for (const u of readSeed<SeedUser[]>('users.json')) insert.run(u);
+}

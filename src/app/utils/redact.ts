@@ -1,0 +1,61 @@
+// Masks credentials wherever they appear in text meant for logs: JSON bodies, query strings, form dumps, headers.
+export const SECRET_MASK = '******';
+
+/** Keys whose values are never shown (compared case-insensitively). */
+export const SECRET_KEYS = [
+  'authorization',
+  'password',
+  'pwd',
+  'token',
+  'access_token',
+  'accesstoken',
+  'refresh_token',
+  'refreshtoken',
+  'apple_token',
+  'code',
+  'sms_code',
+  'smscode',
+  'verifycode',
+  'secret',
+  'app_secret',
+  'appsecret',
+  'secret_key',
+  'accesskeysecret',
+  'securitytoken',
+  'x-oss-security-token',
+  'signature',
+];
+
+const keyGroup = SECRET_KEYS.map((k) => k.replace(/[-]/g, '\\-')).join('|');
+// "key": "value" / "key":123  (JSON and form dumps)
+const jsonPair = new RegExp(`("(?:${keyGroup})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`, 'gi');
+// key=value in queries and KEY=value lines
+const queryPair = new RegExp(`([?&\\s]|^)((?:${keyGroup})=)([^&\\s"]+)`, 'gi');
+// header lines: " Authorization -> value", "authorization: value"
+const headerLine = new RegExp(`(\\b(?:${keyGroup})\\s*(?:->|:)\\s*)(?!")(\\S+)`, 'gi');
+// "OSS AccessKeyId:signature" style values
+const bearer = /\b(Bearer|OSS)\s+[A-Za-z0-9._~+/=:-]{8,}/g;
+
+export function redactSecrets(text: string): string {
+  return text
+    // An envelope's numeric "code" (200, 401) is no secret; a quoted one (an SMS or WeChat code) is.
+    .replace(jsonPair, (m, head: string, value: string) =>
+      /^"code"/i.test(head) && !value.startsWith('"') ? m : `${head}"${SECRET_MASK}"`,
+    )
+    .replace(queryPair, (_m, lead: string, key: string) => `${lead}${key}${SECRET_MASK}`)
+    .replace(headerLine, (_m, head: string) => `${head}${SECRET_MASK}`)
+    .replace(bearer, (_m, scheme: string) => `${scheme} ${SECRET_MASK}`);
+}
+
+/** Masks secret keys of a plain object, deeply, for structured logs. */
+export function redactObject<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((v) => redactObject(v)) as T;
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = SECRET_KEYS.includes(k.toLowerCase()) && v != null && v !== '' ? SECRET_MASK : redactObject(v);
+    }
+    return out as T;
+  }
+  return value;
+}

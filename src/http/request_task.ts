@@ -1,0 +1,36 @@
+// One server call as a value: base, version prefix, path, parameters and an optional body.
+// Built by the server API classes (src/interface) or directly by callers, sent with RequestTaskEx.request.
+
+/** How a task is sent. The text form is "RequestType." + name. */
+export enum RequestType {
+  get = 'get',
+  post = 'post',
+  form = 'form',
+  formList = 'formList',
+}
+
+export function requestTypeText(t: RequestType): string {
+  return `RequestType.${t}`;
+}
+
+/** A file to upload as a form part: a path in the app's file store, or bytes already in memory. */
+export interface UploadFile {
+  kind: 'upload_file';
+  path: string;
+  /** Bytes when the file is in memory (browser pickers, recordings); otherwise read from `path`. */
+  blob?: Blob;
+  fileName?: string;
+}
+
+export type ParamValue = string | number | boolean | null | undefined | UploadFile | unknown[] | Record<string, unknown>;
+export type Params = Record<string, ParamValue>;
+
+export class RequestTask {
+  constructor(
+    public baseUrl: string,
+    public version: string | undefined,
+    public path: string,
+    public params: Params = {},
+    public data?: unknown,
+  ) {}
+}
