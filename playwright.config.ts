@@ -37,7 +37,8 @@ export default defineConfig({
   webServer: {
     command: `npx tsx server/src/main.ts --test --data ${dataDir}`,
     url: `http://localhost:${port}/api/v2/server/time`,
-    env: { PORT: String(port) },
+    // E2E_DIST lets parallel work trees build into their own folder.
+    env: { PORT: String(port), ...(process.env.E2E_DIST ? { DIST_DIR: process.env.E2E_DIST } : {}) },
     reuseExistingServer: false,
     timeout: 60_000,
   },
