@@ -1,0 +1,161 @@
+// Accounts and relations between users: phone, visitor and WeChat login, token refresh, app updates, user info,
+// follows, fans, blocking, praise and flowers. Build each task with a new AccountIml.
+
+import { RequestConfig } from '@/http/request_config';
+import { RequestType, type RequestTask } from '@/http/request_task';
+import { APIHOST_V3, ApiIml, OZTHOST_API_V2, RAW_MAP, type EndpointTable, type Id } from './api_iml';
+
+const { get, post } = RequestType;
+
+const endpoints = {
+  login: { base: APIHOST_V3, path: '/account/{platform}/login', sentAs: [post], answer: ['LoginEntity'] },
+  visitor: { base: APIHOST_V3, path: '/account/visitor/{platform}/login', sentAs: [post], answer: ['LoginEntity'] },
+  obtainCode: { base: APIHOST_V3, path: '/account/phone/sendSms', sentAs: [post], answer: [] },
+  bind: { base: APIHOST_V3, path: '/account/bind/phone', sentAs: [post], answer: ['LoginEntity'] },
+  // A POST form keeps the refresh token out of URLs, and so out of server and proxy logs.
+  refreshToken: { base: APIHOST_V3, path: '/account/refresh_token', sentAs: [post], answer: ['LoginEntity'] },
+  merge: { base: APIHOST_V3, path: '/account/visitor/merge', sentAs: [post], answer: [RAW_MAP] },
+  // The server swaps the code with WeChat (it alone holds the app secret) and answers WeChat's object as is.
+  weixinAuth: { base: () => RequestConfig.weixinAuthUrl, path: '', sentAs: [get], options: { isCheck: false }, answer: [RAW_MAP] },
+  wxLogin: { base: APIHOST_V3, path: '/account/{platform}/auth', sentAs: [post], answer: ['LoginEntity'] },
+  checkUpdateApp: { base: APIHOST_V3, path: '/system/ozt_apple/check_app_version', sentAs: [get], options: { isCheck: false }, answer: ['UpdateAppInfoEntity'] },
+  latestApp: { base: APIHOST_V3, path: '/system/ozt_app_download_url', sentAs: [get], options: { isCheck: false }, answer: ['LateAppInfoEntity'] },
+  featureUserinfo: { base: OZTHOST_API_V2, path: '/user/showSelf', sentAs: [get], answer: ['UserInfoResponseEntity'] },
+  userinfo: { path: '/user/show', sentAs: [get], answer: ['UserInfoResponseEntity'] },
+  findByUid: { path: '/user/findByUid', sentAs: [get], answer: ['UserInfoResponseEntity'] },
+  minePraiseData: { path: '/user/getPraiseData', sentAs: [get], answer: ['MinePraiseDataEntity'] },
+  praiseLists: { path: '/user/praiseList', sentAs: [get], answer: ['PraiseListEntity'] },
+  followUser: { path: '/user/followUser', sentAs: [post], answer: [] },
+  cancelFollowUser: { path: '/user/cancelFollowUser', sentAs: [post], answer: [] },
+  cancelFollowUserFromUserId: { path: '/user/cancelFollowUser', sentAs: [post], answer: [] },
+  followUsers: { path: '/user/follows', sentAs: [get], answer: [RAW_MAP] },
+  fansUsers: { path: '/user/fans', sentAs: [get], answer: ['ContactsListEntity', RAW_MAP] },
+  blackUser: { path: '/user/blackUser', sentAs: [post], answer: [] },
+  flowerInfo: { path: '/task/findTotalFlower', sentAs: [get], answer: ['UserFlowersInfoEntity'] },
+  flowerHistory: { path: '/task/findFlowerRecords', sentAs: [get], answer: ['UserFlowersListEntity'] },
+  getArticleTags: { path: '/intelligence/interest/course/list', sentAs: [get], answer: ['UserTagsEntity'] },
+  inviteDownload: { path: '/integral/inviteDownload', sentAs: [get], answer: [RAW_MAP] },
+} as const satisfies EndpointTable;
+
+export class AccountIml extends ApiIml<typeof endpoints> {
+  static readonly endpoints = endpoints;
+
+  constructor() {
+    super(endpoints);
+  }
+
+  /** Phone login; `password` is the SMS code, `appleToken` the device's push token. */
+  login(account: string, password: string, appleToken: string | null): RequestTask {
+    return this.build('login', { account, password, apple_token: appleToken });
+  }
+
+  visitor(): RequestTask {
+    return this.build('visitor', { app: 'visitor' });
+  }
+
+  obtainCode(phone: string): RequestTask {
+    return this.build('obtainCode', { phone });
+  }
+
+  /** Binds a phone number; `vcode` is the SMS code. */
+  bind(phone: string, vcode: string): RequestTask {
+    return this.build('bind', { phone, vcode });
+  }
+
+  refreshToken(refreshToken: string): RequestTask {
+    return this.build('refreshToken', { refresh_token: refreshToken });
+  }
+
+  /** Merges the visitor account of this device (`uuid`, the device identifier) into the new login. */
+  merge(uuid: string): RequestTask {
+    return this.build('merge', { uuid });
+  }
+
+  /** Hands the authorisation code of a WeChat login to the server; the answer has openid, access_token, unionid. */
+  weixinAuth(code: string): RequestTask {
+    return this.build('weixinAuth', { code });
+  }
+
+  /** WeChat login; `uuid` is the WeChat union id. */
+  wxLogin(openid: string, accessToken: string, uuid: string | null, appleToken: string | null): RequestTask {
+    return this.build('wxLogin', {
+      app: 'wechat',
+      openid,
+      access_token: accessToken,
+      uuid,
+      nickName: null,
+      apple_token: appleToken,
+    });
+  }
+
+  checkUpdateApp(): RequestTask {
+    return this.build('checkUpdateApp', {});
+  }
+
+  latestApp(): RequestTask {
+    return this.build('latestApp', {});
+  }
+
+  featureUserinfo(): RequestTask {
+    return this.build('featureUserinfo', {});
+  }
+
+  userinfo(userId: Id | null, pmwUserId: Id | null): RequestTask {
+    return this.build('userinfo', { userId, pmwUserId });
+  }
+
+  findByUid(uid: Id): RequestTask {
+    return this.build('findByUid', { uid });
+  }
+
+  /** Another user's praise data, or the user's own with `userId` null. */
+  minePraiseData(userId: Id | null): RequestTask {
+    return this.build('minePraiseData', { userId, pmwUserId: null });
+  }
+
+  praiseLists(page: number): RequestTask {
+    return this.build('praiseLists', { page });
+  }
+
+  /** Callers give one of the two ids and null for the other. */
+  followUser(pmwUserId: Id | null, userId: Id | null): RequestTask {
+    return this.build('followUser', { pmwUserId, userId });
+  }
+
+  cancelFollowUser(pmwUserId: Id): RequestTask {
+    return this.build('cancelFollowUser', { pmwUserId });
+  }
+
+  cancelFollowUserFromUserId(userId: Id): RequestTask {
+    return this.build('cancelFollowUserFromUserId', { userId });
+  }
+
+  followUsers(keyword: string | null, page: number, rows = 20): RequestTask {
+    return this.build('followUsers', { keyword, page, rows });
+  }
+
+  /** `careId` looks for one user among the fans (a chat page asks with rows 1); empty for the whole list. */
+  fansUsers(careId: Id | null, keyword: string | null, page: number, rows: number): RequestTask {
+    return this.build('fansUsers', { careId, keyword, page, rows });
+  }
+
+  blackUser(targetPmwId: Id): RequestTask {
+    return this.build('blackUser', { targetId: null, targetPmwId });
+  }
+
+  flowerInfo(): RequestTask {
+    return this.build('flowerInfo', {});
+  }
+
+  flowerHistory(page: number, rows = 20): RequestTask {
+    return this.build('flowerHistory', { type: 0, page, rows });
+  }
+
+  getArticleTags(): RequestTask {
+    return this.build('getArticleTags', {});
+  }
+
+  inviteDownload(): RequestTask {
+    return this.build('inviteDownload', {});
+  }
+}

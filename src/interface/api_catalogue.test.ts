@@ -1,0 +1,455 @@
+// The server API catalogue against the endpoint tables it was written from: for every method the documented
+// request types and answer, the resolved URL, and the parameters in order with their defaults.
+
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RequestConfig } from '@/http/request_config';
+import { RequestManager } from '@/http/request_manager';
+import { RequestType, type RequestTask, type UploadFile } from '@/http/request_task';
+import { AccountIml } from './account_iml';
+import { AchieveApiIml } from './achieve_api_iml';
+import type { EndpointInfo } from './api_iml';
+import { FacechainApiIml } from './facechain_api_iml';
+import { HomeApiIml } from './home_api_iml';
+import { MallApiIml } from './mall_api_iml';
+import { MessageApiIml } from './message_api_iml';
+import { PublishIml } from './publish_iml';
+import { PunchApiIml } from './punch_api_iml';
+import { RoomsApiIml } from './rooms_api_iml';
+import { SearchApiIml } from './search_api_iml';
+import { SettingApiIml } from './setting_api_iml';
+import { VideoDetailApiIml } from './video_detail_api_iml';
+
+const CONFIGURED = 'https://configured.example';
+const MAIN = 'https://main.example';
+const ACCOUNT = 'https://account.example';
+const SERVICE = 'https://service.example';
+const WEIXIN = 'https://main.example/wx/code2token';
+const MINI_APPID = 'gh_test_mini';
+
+const CLASSES = {
+  AccountIml,
+  HomeApiIml,
+  SettingApiIml,
+  PublishIml,
+  AchieveApiIml,
+  SearchApiIml,
+  MessageApiIml,
+  VideoDetailApiIml,
+  RoomsApiIml,
+  MallApiIml,
+  PunchApiIml,
+  FacechainApiIml,
+} as const;
+type ClassName = keyof typeof CLASSES;
+
+// The request function's URL: base, "/" + version when there is one, the path, then the placeholders.
+function resolvedUrl(task: RequestTask): string {
+  const url = task.baseUrl + (task.version ? `/${task.version}` : '') + task.path;
+  return url
+    .replaceAll('{platform}', 'ozt_android')
+    .replaceAll('{ozthost}', RequestConfig.mainBaseUrl)
+    .replaceAll('{apihost}', RequestConfig.accountBaseUrl);
+}
+
+// The URL a table row promises, from the base as the tables write it.
+function expectedUrl(base: string, path: string): string {
+  const withPlatform = path.replaceAll('{platform}', 'ozt_android');
+  if (base === 'api/v2') return `${CONFIGURED}/api/v2${withPlatform}`;
+  if (base.startsWith('own base ')) return base.slice('own base '.length) + withPlatform;
+  if (base === 'wechat exchange') return WEIXIN + withPlatform;
+  if (base.startsWith('account-service host ')) return `${SERVICE}/${base.slice('account-service host '.length)}${withPlatform}`;
+  return base.replace('{ozthost}', MAIN).replace('{apihost}', ACCOUNT) + withPlatform;
+}
+
+function parseSentAs(text: string): { types: RequestType[]; isCheckOff: boolean; progress: boolean; header?: string } {
+  const types = [...new Set(text.match(/\b(get|post|formList|form)\b/g) ?? [])] as RequestType[];
+  const header = /content-type" = "([^"]+)"/.exec(text)?.[1];
+  return { types, isCheckOff: text.includes('isCheck off'), progress: text.includes('progress'), header };
+}
+
+function parseAnswer(text: string): string[] {
+  if (text === 'none') return [];
+  return text.split(' or ').map((a) => (a.replace(/ \(\w+\)$/, '') === 'raw map' ? 'Map' : a.replace(/ \(\w+\)$/, '')));
+}
+
+const FILE: UploadFile = { kind: 'upload_file', path: '/files/pic/poster.jpg' };
+const LABELS =
+  'show_user_guide_jump_btn,app_user_guide_switch,voviravi_pay,week_activity,voviravi_activity,vip_tip_alert,homework_check,new_vip_enable,ad_jump_enable,stamina_ad_enable,stamina_end_ad_enable,stamina_enable,game_free_enable,class_video_enable,showAdInRecitation,showAdInVip,ai_chat_enable,ai_chat_custom_enable,ai_chat_stream_enable,home_chess_into_enable,showReward,home_task_is_dialog,ios_haowu_enable,game_ai_tips,tencent_trtc_cloud_enable,show_gem_enable,local_recorder_enable,growth_enable,show_kge,use_zero';
+
+type Row = [cls: ClassName, method: string, args: unknown[], sentAs: string, base: string, path: string, params: [string, unknown][], answer: string];
+
+// prettier-ignore
+const CATALOGUE: Row[] = [
+  // Account
+  ['AccountIml', 'login', ['13800000000', '6390', 'push-1'], 'post', '{apihost}/api/v3', '/account/{platform}/login', [['account', '13800000000'], ['password', '6390'], ['apple_token', 'push-1']], 'LoginEntity'],
+  ['AccountIml', 'visitor', [], 'post', '{apihost}/api/v3', '/account/visitor/{platform}/login', [['app', 'visitor']], 'LoginEntity'],
+  ['AccountIml', 'obtainCode', ['13800000000'], 'post', '{apihost}/api/v3', '/account/phone/sendSms', [['phone', '13800000000']], 'none'],
+  ['AccountIml', 'bind', ['13800000000', '6390'], 'post', '{apihost}/api/v3', '/account/bind/phone', [['phone', '13800000000'], ['vcode', '6390']], 'LoginEntity'],
+  // Sent as a POST form so the token never sits in a URL.
+  ['AccountIml', 'refreshToken', ['rt-1'], 'post', '{apihost}/api/v3', '/account/refresh_token', [['refresh_token', 'rt-1']], 'LoginEntity'],
+  ['AccountIml', 'merge', ['dev-1'], 'post', '{apihost}/api/v3', '/account/visitor/merge', [['uuid', 'dev-1']], 'raw map'],
+  ['AccountIml', 'weixinAuth', ['wx-code'], 'get, isCheck off', 'wechat exchange', '', [['code', 'wx-code']], 'raw map'],
+  ['AccountIml', 'wxLogin', ['open-1', 'at-1', 'union-1', 'push-1'], 'post', '{apihost}/api/v3', '/account/{platform}/auth', [['app', 'wechat'], ['openid', 'open-1'], ['access_token', 'at-1'], ['uuid', 'union-1'], ['nickName', null], ['apple_token', 'push-1']], 'LoginEntity'],
+  ['AccountIml', 'checkUpdateApp', [], 'get, isCheck off', '{apihost}/api/v3', '/system/ozt_apple/check_app_version', [], 'UpdateAppInfoEntity'],
+  ['AccountIml', 'latestApp', [], 'get, isCheck off', '{apihost}/api/v3', '/system/ozt_app_download_url', [], 'LateAppInfoEntity'],
+  ['AccountIml', 'featureUserinfo', [], 'get', '{ozthost}/api/v2', '/user/showSelf', [], 'UserInfoResponseEntity'],
+  ['AccountIml', 'userinfo', [7, 'p7'], 'get', 'api/v2', '/user/show', [['userId', 7], ['pmwUserId', 'p7']], 'UserInfoResponseEntity'],
+  ['AccountIml', 'findByUid', [8], 'get', 'api/v2', '/user/findByUid', [['uid', 8]], 'UserInfoResponseEntity'],
+  ['AccountIml', 'minePraiseData', [null], 'get', 'api/v2', '/user/getPraiseData', [['userId', null], ['pmwUserId', null]], 'MinePraiseDataEntity'],
+  ['AccountIml', 'praiseLists', [2], 'get', 'api/v2', '/user/praiseList', [['page', 2]], 'PraiseListEntity'],
+  ['AccountIml', 'followUser', [null, 9], 'post', 'api/v2', '/user/followUser', [['pmwUserId', null], ['userId', 9]], 'none'],
+  ['AccountIml', 'cancelFollowUser', ['p9'], 'post', 'api/v2', '/user/cancelFollowUser', [['pmwUserId', 'p9']], 'none'],
+  ['AccountIml', 'cancelFollowUserFromUserId', [9], 'post', 'api/v2', '/user/cancelFollowUser', [['userId', 9]], 'none'],
+  ['AccountIml', 'followUsers', ['李', 1], 'get', 'api/v2', '/user/follows', [['keyword', '李'], ['page', 1], ['rows', 20]], 'raw map'],
+  ['AccountIml', 'fansUsers', [12, '', 1, 1], 'get', 'api/v2', '/user/fans', [['careId', 12], ['keyword', ''], ['page', 1], ['rows', 1]], 'ContactsListEntity or raw map'],
+  ['AccountIml', 'blackUser', ['p5'], 'post', 'api/v2', '/user/blackUser', [['targetId', null], ['targetPmwId', 'p5']], 'none'],
+  ['AccountIml', 'flowerInfo', [], 'get', 'api/v2', '/task/findTotalFlower', [], 'UserFlowersInfoEntity'],
+  ['AccountIml', 'flowerHistory', [3], 'get', 'api/v2', '/task/findFlowerRecords', [['type', 0], ['page', 3], ['rows', 20]], 'UserFlowersListEntity'],
+  ['AccountIml', 'getArticleTags', [], 'get', 'api/v2', '/intelligence/interest/course/list', [], 'UserTagsEntity'],
+  ['AccountIml', 'inviteDownload', [], 'get', 'api/v2', '/integral/inviteDownload', [], 'raw map'],
+
+  // Home
+  ['HomeApiIml', 'homeBanner', [], 'get', '{ozthost}/api', '/banner/findAll', [['label', 'home'], ['ku', 0]], 'HomeBannerEntity'],
+  ['HomeApiIml', 'homeList', [2], 'get', 'api/v2', '/intelligence/recommend/admix', [['scene_id', 'all'], ['page', 2], ['pageSize', 10]], 'AdmixMediaEntity'],
+  ['HomeApiIml', 'homeMedal', [31], 'get', 'api/v2', '/user/findUserMedal', [['recordId', 31]], 'HomeMedalEntity'],
+  ['HomeApiIml', 'releasesNum', [], 'get', 'api/v2', '/user/homeData', [], 'ReleaseNumEntity'],
+  ['HomeApiIml', 'throughTotal', [], 'get', 'api/v2', '/user/throughTotal', [], 'ThroughStatisticsEntity'],
+  ['HomeApiIml', 'getLevelInfo', [], 'get', 'api/v2', '/user/level', [], 'LevelInfoEntity'],
+  ['HomeApiIml', 'studyContinue', [], 'get', 'api/v2', '/user/studyContinue', [], 'StudyContinueEntity'],
+  ['HomeApiIml', 'studyStatistic', [], 'get', 'api/v2', '/user/studyStatistic', [], 'StudyTatisticEntity'],
+  ['HomeApiIml', 'study7Record', [], 'get', 'api/v2', '/user/study7Record', [], 'StudayRecordEntity'],
+  ['HomeApiIml', 'getStudyRank', [], 'get', 'api/v2', '/user/studyRank', [['page', 1], ['row', 10]], 'StudayRecordEntity'],
+  ['HomeApiIml', 'getMyStudyPlan', [], 'get', 'api/v2', '/user/studyPlan', [], 'MyStudayPlanEntity'],
+  ['HomeApiIml', 'addStudyPlan', [40], 'post', 'api/v2', '/user/addStudyPlan', [['id', 40]], 'raw map'],
+  ['HomeApiIml', 'addStudyPlans', ['40,41'], 'post', 'api/v2', '/user/addStudyPlans', [['ids', '40,41']], 'raw map'],
+  ['HomeApiIml', 'removeStudyPlan', [40], 'post', 'api/v2', '/user/removeStudyPlan', [['id', 40]], 'raw map'],
+  ['HomeApiIml', 'changeLastPlan', [40], 'post', 'api/v2', '/user/changeLastPlan', [['id', 40]], 'none'],
+  ['HomeApiIml', 'isColumnInPlan', [40], 'get', 'api/v2', '/user/isPlan', [['id', 40]], 'raw map'],
+  ['HomeApiIml', 'gaveCourse', [], 'get', 'api/v2', '/vip/planColumn', [], 'CiecleCourseListEntity'],
+  ['HomeApiIml', 'myCreateClass', ['1'], 'get', 'api/v2', '/mun/munListV2', [['ower', '1']], 'ClassGroupEntity'],
+  ['HomeApiIml', 'classGroupRank', [2, 1], 'get', 'api/v2', '/mun/rankMunListV2', [['page', 2], ['rows', 20], ['week', 1]], 'ClassGroupEntity'],
+  ['HomeApiIml', 'munUserRank', [], 'get', 'api/v2', '/mun/munUserRank', [], 'MyClassRankEntity'],
+  ['HomeApiIml', 'findMunById', [5, '', '2026-12-20'], 'get', 'api/v2', '/mun/findMunById', [['munId', 5], ['beginDate', ''], ['endDate', '2026-12-20']], 'MyClassEntity'],
+  ['HomeApiIml', 'munUsersV2', [5, 0], 'get', 'api/v2', '/mun/findMunByIdV2', [['munId', 5], ['week', 0]], 'ClassMemberV2Entity'],
+  ['HomeApiIml', 'munUsers', [5, 2, 1], 'get', 'api/v2', '/mun/munUsersV2', [['munId', 5], ['rows', 10], ['page', 2], ['week', 1]], 'ClassMemberNewEntity'],
+  ['HomeApiIml', 'listMessage', [5, '', '2026-12-20'], 'get', 'api/v2', '/mun/listMessage', [['munId', 5], ['endDate', '2026-12-20'], ['page', 1], ['rows', 10], ['targetTypes', 'coinLevel,visitCourse,joinedActivity,rewardCoin,top']], 'ClassMessageEntity'],
+  ['HomeApiIml', 'listDrawing', [5, '2026-12-14', null, 3], 'get', 'api/v2', '/mun/listDrawing', [['munId', 5], ['beginDate', '2026-12-14'], ['page', 3], ['rows', 10]], 'ClassWorkEntity'],
+  ['HomeApiIml', 'periodWeeks', [], 'get', 'api/v2', '/mun/periodWeeks', [], 'ClassPeriodEntity'],
+  ['HomeApiIml', 'findPeriodInfoList', ['sing', 1], 'get', 'api/v2', '/every/week/activity/findPeriodInfoList', [['tag', 'sing'], ['periodsType', 1]], 'PeriodInfoEntity'],
+  ['HomeApiIml', 'mineRank', [2, 'sing', 12, 1], 'get', 'api/v2', '/every/week/activity/mineRank', [['type', 2], ['tag', 'sing'], ['periodsNum', 12], ['periodsType', 1]], 'raw map'],
+  ['HomeApiIml', 'setAddress', [3, '幸福路 1 号', '王芳', '13900000000', '310000', '310100', '310101'], 'post', 'api/v2', '/every/week/activity/setAddress', [['addressId', 3], ['address', '幸福路 1 号'], ['username', '王芳'], ['phone', '13900000000'], ['provinceCode', '310000'], ['cityCode', '310100'], ['districtCode', '310101']], 'raw map'],
+  ['HomeApiIml', 'gameStatistics', [true, false], 'get', 'api/v2', '/user/gameStatistics', [['all', true], ['mix', false], ['supportOneMove', true]], 'GamesEntity'],
+  ['HomeApiIml', 'gameStateRest', [], 'get, isCheck off', 'api/v2', '/user/gameStateRest', [['clearStart', 'level_jump']], 'none'],
+  ['HomeApiIml', 'shareReport', [], 'get', 'api/v2', '/user/share', [], 'none'],
+
+  // Setting
+  ['SettingApiIml', 'getAllTags', [true], 'get', 'api/v2', '/intelligence/interest/ozt_init/list', [['addGame', true]], 'UserTagsEntity'],
+  ['SettingApiIml', 'getUserTags', [], 'get', 'api/v2', '/intelligence/interest/user', [], 'UserTagsEntity'],
+  ['SettingApiIml', 'saveTagsToInterest', ['朗诵,唱歌'], 'post', 'api/v2', '/intelligence/interest/user2', [['tags', '朗诵,唱歌']], 'none'],
+  ['SettingApiIml', 'updateUserInfo', [{ nickname: '小岚' }], 'post', 'api/v2', '/user/updateInfo', [['nickname', '小岚']], 'none'],
+  ['SettingApiIml', 'uploadAvatar', [FILE], 'form; one caller adds an upload-progress callback', 'api/v2', '/user/uploadImage', [['file', FILE]], 'raw map'],
+  ['SettingApiIml', 'getUserInfoByUserId', [7], 'get', 'api/v2', '/user/show', [['userId', 7]], 'UserInfoResponseEntity'],
+  ['SettingApiIml', 'getUserInfoByPMwUserId', ['p7'], 'get', 'api/v2', '/user/show', [['pmwUserId', 'p7']], 'UserInfoResponseEntity'],
+  ['SettingApiIml', 'getSelfWorks', [1], 'get', 'api/v2', '/drawing/myDrawing', [['page', 1], ['rows', 10], ['type', 100], ['keyWord', null], ['albumId', null]], 'MineWorksEntity'],
+  ['SettingApiIml', 'getUserWorks', [7, 2], 'get', 'api/v2', '/drawing/userDrawing', [['userId', 7], ['page', 2], ['rows', 10], ['type', 100]], 'MineWorksEntity'],
+  ['SettingApiIml', 'getWorksOfDraftBox', [1], 'get', 'api/v2', '/drawing/findDrafts', [['page', 1], ['rows', 10], ['type', 100]], 'MineDraftboxEntity'],
+  ['SettingApiIml', 'deleteWorks', [[11, 12]], 'post; formList with the header "content-type" = "application/json;charset=UTF-8"', 'api/v2', '/drawing/batchDelete', [['drawingIds', [11, 12]]], 'none'],
+  ['SettingApiIml', 'getDynamicList', [1, 7], 'get, isCheck off', 'api/v2', '/dynamic/list', [['page', 1], ['rows', 10], ['type', 1], ['user_id', 7]], 'MineDynamicEntity'],
+  ['SettingApiIml', 'getUserTrends', [1, 7, '100'], 'get', 'api/v2', '/follow/teacher/msg', [['page', 1], ['rows', 10], ['teacherId', 7], ['z', 146], ['v', '100']], 'MineTrendEntity'],
+  ['SettingApiIml', 'getFollowUserTrends', [1, '100'], 'get', 'api/v2', '/follow/teacher/msg', [['page', 1], ['rows', 10], ['z', 146], ['v', '100']], 'MineTrendEntity'],
+  ['SettingApiIml', 'sendFeed', ['闪退了', '13900000000'], 'post', 'account-service host api/v1', '/feed', [['content', '闪退了    联系方式：13900000000']], 'none'],
+  ['SettingApiIml', 'deleteAccount', [], 'post', 'account-service host api/v3', '/account/destroy', [], 'none'],
+
+  // Publish
+  ['PublishIml', 'createDrawing', ['bg.jpg', 'd.jpg', 'r.mp3', 88, null, '5', '春晓'], 'post', 'api/v2', '/drawing/createDrawing', [['background', 'bg.jpg'], ['drawingUrl', 'd.jpg'], ['recordUrl', 'r.mp3'], ['filterComplex', '{}'], ['accompanyId', ''], ['musicId', 88], ['configs', null], ['type', '5'], ['title', '春晓']], 'PublishDrawingEntity'],
+  ['PublishIml', 'myWorksList', ['2'], 'get', 'api/v2', '/drawing/myDrawing', [['type', '100'], ['page', '2'], ['rows', '10'], ['musicId', '']], 'MyworksListEntity'],
+  ['PublishIml', 'moreDrawing', ['7', 2], 'get', 'api/v2', '/drawing/findRecommend', [['userId', '7'], ['rows', 9], ['type', 2]], 'MineDraftboxEntity'],
+  ['PublishIml', 'communityWorks', [1, 3], 'get', 'api/v2', '/drawing/communityWorks', [['page', 1], ['rows', 10], ['type', 3]], 'CommunityModelEntity'],
+  ['PublishIml', 'findMusicDrawing', ['88', '1', 'hot'], 'get', 'api/v2', '/drawing/findMusicDrawings', [['musicId', '88'], ['page', '1'], ['rows', '30'], ['sortParam', 'hot']], 'RankingWorkEntity'],
+  ['PublishIml', 'findMaxLeaderDrawings', ['88'], 'get', 'api/v2', '/drawing/findMaxLeaderDrawings', [['musicId', '88'], ['page', '1'], ['rows', '10']], 'LeaderDraingsEntity'],
+  ['PublishIml', 'findMyMusicDrawings', ['88'], 'get', 'api/v2', '/drawing/findMyMusicDrawings', [['musicId', '88']], 'raw map'],
+  ['PublishIml', 'drawingFlower', [1, '66', 'Song'], 'get', '{ozthost}/api', '/drawing/flowers', [['page', 1], ['row', 10], ['drawId', '66'], ['targetType', 'Song']], 'FlowerToplistEntity'],
+  ['PublishIml', 'findVoteRankList', [1, '66'], 'get', 'api/v2', '/drawing/activity/findVoteRankList', [['page', 1], ['rows', 10], ['drawingId', '66']], 'WorkVoteListEntity'],
+  ['PublishIml', 'findAccompanys', ['1', '2', '20', '热门', 'zego'], 'get', 'api/v2', '/drawing/findAccompanys', [['type', '1'], ['page', '2'], ['rows', '20'], ['label', '热门'], ['channel', 'zego']], 'LsAdmixMediaEntity'],
+  ['PublishIml', 'aiAnalysis2', ['https://oss.example/r.mp3'], 'post', 'api/v2', '/dynamic/aiSubmit2', [['fileLink', 'https://oss.example/r.mp3']], 'AiAnalysisEntity'],
+  ['PublishIml', 'todayElocnte', [], 'get', 'api/v2', '/activitys/elocnte', [], 'LsTodayDetailEntity'],
+  ['PublishIml', 'todaySong', [], 'get', 'api/v2', '/activitys/music', [], 'LsTodayDetailEntity'],
+  ['PublishIml', 'recentElocnte', ['1'], 'get', 'api/v2', '/activitys/recentElocnte', [['page', '1'], ['rows', '10']], 'RecentElocnteEntity'],
+  ['PublishIml', 'recentMusics', ['1'], 'get', 'api/v2', '/activitys/recentMusics', [['page', '1'], ['rows', '10']], 'RecentElocnteEntity'],
+  ['PublishIml', 'activityReward', ['15'], 'get', 'api/v2', '/activitys/reward', [['activityId', '15']], 'RankActivityEntity'],
+  ['PublishIml', 'findCategoryList', ['2', '1', '10'], 'get', 'api/v2', '/music/findCategoryList', [['type', '2'], ['page', '1'], ['rows', '10']], 'LsCategoryListEntity'],
+  ['PublishIml', 'musicCategoryInfo', ['4'], 'get', 'api/v2', '/music/categoryInfo', [['categoryId', '4']], 'MusicCategoryInfoEntity'],
+  ['PublishIml', 'musicCategoryList', ['4', '1'], 'get', 'api/v2', '/music/musics', [['categoryId', '4'], ['page', '1'], ['rows', '10']], 'LsAdmixMediaEntity'],
+  ['PublishIml', 'musicCollection', ['邓丽君', '1', '2'], 'get', 'api/v2', '/music/musics', [['singer', '邓丽君'], ['page', '1'], ['rows', '10'], ['type', '2']], 'LsAdmixMediaEntity'],
+  ['PublishIml', 'findAccompanyCategorys', [], 'get', 'api/v2', '/music/findAccompanyCategorys', [], 'TopicCategorysEntity'],
+  ['PublishIml', 'findDynamicAccompanys', [2, '月亮'], 'get', 'api/v2', '/music/findDynamicAccompanys', [['categoryId', ''], ['rows', 20], ['page', 2], ['musicId', ''], ['keyword', '月亮']], 'ChooseAccompanEntity'],
+  ['PublishIml', 'speechcraftSourceMaterial', [1], 'get', '{ozthost}/api', '/speechcraft/sourceMaterial', [['type', '0'], ['rows', 20], ['page', 1]], 'NetworkAlbumEntity'],
+  ['PublishIml', 'speechcraftFindSource', [1], 'get', '{ozthost}/api', '/speechcraft/findSource', [['type', '26'], ['rows', 20], ['page', 1]], 'MasterplateEntity'],
+  ['PublishIml', 'findTopicCategorys', [], 'get', 'api/v2', '/music/findAllCategorys', [['type', '13']], 'TopicCategorysEntity'],
+  ['PublishIml', 'recommendList', ['1'], 'get', 'api/v2', '/topic/recommends', [['type', '5'], ['page', '1'], ['rows', '20']], 'TopicListEntity'],
+  ['PublishIml', 'topicList', ['3', '1'], 'get', 'api/v2', '/topic/topicList', [['categoryId', '3'], ['type', ''], ['page', '1'], ['rows', '10']], 'TopicListEntity'],
+  ['PublishIml', 'findTopicList', ['春天', 1], 'get', 'api/v2', '/topic/findList', [['keyword', '春天'], ['page', 1], ['rows', 10]], 'TopicListEntity'],
+  ['PublishIml', 'createArticle', ['标题', 'bg.jpg', '正文', '7', '3', '生活'], 'post', 'api/v2', '/dynamic/create', [['title', '标题'], ['type', '1'], ['background', 'bg.jpg'], ['publicity', '1'], ['content', '正文'], ['user_id', '7'], ['topicId', '3'], ['tags', '生活']], 'raw map'],
+  ['PublishIml', 'createShotVideo', ['标题', 'f-1', '描述', 'bg.jpg', '3', '生活'], 'post', 'api/v2', '/tiny/create', [['title', '标题'], ['fileId', 'f-1'], ['tag', '生活'], ['status', '2'], ['description', '描述'], ['background', 'bg.jpg'], ['topicId', '3']], 'raw map'],
+  ['PublishIml', 'publishShortVideoUploadSingle', [FILE], 'form, with an upload-progress callback', 'api/v2', '/tiny/upload', [['multipartFile', FILE]], 'raw map'],
+  ['PublishIml', 'publishVideoList', [1], 'get, isCheck off', 'api/v2', '/tiny/publish/list', [['rows', 20], ['page', 1]], 'ShortVideoListEntity'],
+  ['PublishIml', 'getVideoToken', [21], 'get', 'api/v2', '/ic/course/getVideoToken', [['courseId', 21]], 'VideoSignEntity'],
+  ['PublishIml', 'practiceActivity2', [1], 'get', 'api/v2', '/ic/practiceActivity2', [['rows', 30], ['page', 1]], 'DailyPracticeListEntity'],
+  ['PublishIml', 'practiceWorkRank', [21, 2], 'get', 'api/v2', '/ic/course/workRank', [['id', 21], ['rows', 5], ['page', 2]], 'CourseWorkEntity'],
+  ['PublishIml', 'practiceFlowerRank', [21], 'get', 'api/v2', '/ic/course/flowerRank', [['id', 21], ['rows', 30], ['page', 1]], 'RankFlowerEntity'],
+  ['PublishIml', 'courseCategoryPage', ['sing', 2], 'get', 'api/v2', '/ic/course/category/page', [['tag', 'sing'], ['pageNum', 2], ['pageSize', 10]], 'DailyPracticeInfoListEntity'],
+  ['PublishIml', 'courseCategoryList', ['sing'], 'get', 'api/v2', '/ic/course/category/list', [['tag', 'sing']], 'DailyPracticeInfoEntity'],
+  ['PublishIml', 'interestLeveSecond', ['sing'], 'get', '{ozthost}/api/v3', '/interest/interestLeveSecond', [['tag', 'sing']], 'raw map'],
+  ['PublishIml', 'findColumnRemmdList', ['sing', 2, 4], 'get', '{ozthost}/api', '/bouqRemmd/findColumnRemmdList', [['tag', 'sing'], ['freeSize', 2], ['vipSize', 4]], 'FreeVipCourseEntity'],
+  ['PublishIml', 'listInstrument', [], 'get', '{ozthost}/api/v3', '/interest/listInstrument', [], 'ChooseCourseEntity'],
+  ['PublishIml', 'saveInstrument', ['6'], 'post', '{ozthost}/api/v3', '/interest/saveInstrument', [['instrumentId', '6']], 'ChooseCourseEntity'],
+  ['PublishIml', 'instrumentDrawRank', ['guitar', 1], 'get', '{ozthost}/api/v3', '/interest/course/instrument/drawRank', [['tag', 'guitar'], ['rows', 5], ['page', 1]], 'CourseWorkEntity'],
+  ['PublishIml', 'drawRank', [88, 2], 'get', '{ozthost}/api/v3', '/interest/course/drawRank2', [['musicId', 88], ['pageNum', 2], ['pageSize', 30]], 'CourseWorkEntity'],
+  ['PublishIml', 'drawRank3', [21, 'sing', 1], 'get', '{ozthost}/api/v3', '/interest/course/drawRank', [['courseId', 21], ['tag', 'sing'], ['pageSize', 5], ['pageNum', 1], ['targetType', 'Dynamic']], 'CourseWorkEntity'],
+  ['PublishIml', 'drawUser', [88], 'get', '{ozthost}/api/v3', '/activity/music/drawUser', [['musicId', 88]], 'raw map'],
+  ['PublishIml', 'drawUser2', [21], 'get', '{ozthost}/api/v3', '/activity/music/drawUser2', [['courseId', 21]], 'raw map'],
+  ['PublishIml', 'masterColumn', [], 'get', '{ozthost}/api/v3', '/vip/column/master/column', [], 'MasterColumnEntity'],
+  ['PublishIml', 'photoSee', [], 'get', 'api/v2', '/vip/photo/sea', [], 'MasterColumnEntity'],
+  ['PublishIml', 'mineVipHistoryVisitList', [], 'get', 'api/v2', '/vip/mineVipHistoryVisitList', [], 'SeeHistoryEntity'],
+  ['PublishIml', 'mineVipLearnInfo', [], 'get', 'api/v2', '/vip/mineVipLearnInfo', [], 'MineVipLearnInfoEntity'],
+  ['PublishIml', 'findPlanList', [9, '1'], 'get', 'api/v2', '/punchcard/findPlanList', [['planetId', 9], ['page', '1'], ['rows', '10']], 'PlanListEntity'],
+  ['PublishIml', 'findJobListByPlanId', [4, '1'], 'get', 'api/v2', '/punchcard/findJobListByPlanId', [['planId', 4], ['page', '1'], ['rows', '10']], 'JobListEntity'],
+  ['PublishIml', 'findJobById', [17], 'get', 'api/v2', '/punchcard/findJobById', [['jobId', 17]], 'ClockSingleTaskEntity'],
+  ['PublishIml', 'punchcardDetailInfo', [2], 'get', 'api/v2', '/punchcard/punchcardDetailInfo', [['id', 2]], 'PlanDetailInfoEntity'],
+  ['PublishIml', 'munJoined', [1], 'get', 'api/v2', '/mun/joined', [['rows', 10], ['page', 1]], 'ClassGroupEntity'],
+  ['PublishIml', 'munUserList', [5, 1], 'get', 'api/v2', '/mun/userList', [['id', 5], ['rows', 10], ['page', 1]], 'ClassMemberEntity'],
+  ['PublishIml', 'munCreate', ['夕阳红合唱团', 'c.jpg', '每周练歌'], 'post', 'api/v2', '/mun/create', [['name', '夕阳红合唱团'], ['cover', 'c.jpg'], ['description', '每周练歌']], 'raw map'],
+  ['PublishIml', 'report', ['1', '广告', 'a.jpg'], 'post', 'api/v2', '/forbid/report', [['reportType', '1'], ['reportText', '广告'], ['reportImgs', 'a.jpg']], 'none'],
+
+  // Achieve
+  ['AchieveApiIml', 'pushData', ['2026-12-01 00:00:00', '2026-12-20 00:00:00'], 'get', '{ozthost}/api/bi/v2', '/findCreatDrawing', [['startTime', '2026-12-01 00:00:00'], ['endTime', '2026-12-20 00:00:00']], 'AchievePublishEntity'],
+  ['AchieveApiIml', 'findDaka', [null, null], 'get', '{ozthost}/api/bi/v2', '/findDakaData', [['startTime', null], ['endTime', null]], 'AchieveDakaEntity'],
+  ['AchieveApiIml', 'roomData', ['2026-12-01 00:00:00', '2026-12-20 00:00:00'], 'get', '{ozthost}/api/bi/v2', '/findJoinMusicroom', [['startTime', '2026-12-01 00:00:00'], ['endTime', '2026-12-20 00:00:00']], 'AchieveRoomEntity'],
+  ['AchieveApiIml', 'browseData', ['2026-12-01 00:00:00'], 'get', '{ozthost}/api/bi/v2', '/findVisitRecord', [['startTime', '2026-12-01 00:00:00'], ['endTime', null]], 'AchieveBrowseEntity'],
+  ['AchieveApiIml', 'interacteData', ['2026-12-01 00:00:00'], 'get', '{ozthost}/api/bi/v2', '/findCumulativeInteract', [['startTime', '2026-12-01 00:00:00'], ['endTime', null]], 'AchieveInteracteEntity'],
+  ['AchieveApiIml', 'myMedals', ['7'], 'get', 'api/v2', '/user/medals', [['userId', '7']], 'AchieveMedalsEntity'],
+
+  // Search
+  ['SearchApiIml', 'searchAll', ['茉莉花'], 'get', 'api/v2', '/drawing/searchAll', [['keyword', '茉莉花'], ['channel', 'zego']], 'SearchAllEntity'],
+  ['SearchApiIml', 'searchContent', ['茉莉花', 2], 'get', 'api/v2', '/intelligence/comprehensive/search', [['keyword', '茉莉花'], ['page', 2], ['rows', 10]], 'SearchAllContentEntity'],
+  ['SearchApiIml', 'searchCourse', ['茉莉花', 1], 'get', 'api/v2', '/user/search/course', [['keyword', '茉莉花'], ['page', 1], ['rows', 10]], 'SearchClassEntity'],
+  ['SearchApiIml', 'searchUser', ['茉莉花', 1], 'get', 'api/v2', '/user/search', [['keyword', '茉莉花'], ['page', 1], ['rows', 10]], 'SearchAllUsersEntity'],
+  ['SearchApiIml', 'searchMusic', ['茉莉花', 1], 'get', 'api/v2', '/music/search', [['keyword', '茉莉花'], ['page', 1], ['rows', 20], ['channel', 'zego']], 'SearchAllMusicsEntity'],
+  ['SearchApiIml', 'searchMusicWithType', ['茉莉花', 1, 15, null, null], 'get', 'api/v2', '/music/search', [['keyword', '茉莉花'], ['page', 1], ['rows', 15], ['channel', null], ['type', null]], 'LsAdmixMediaEntity'],
+
+  // Message, related videos, rooms
+  ['MessageApiIml', 'messageAll', [], 'get', 'api/v2', '/message/center', [], 'MessageCenterEntity'],
+  ['MessageApiIml', 'messageDetail', ['fans', 2], 'get', 'api/v2', '/message/findList', [['type', 'fans'], ['page', 2], ['rows', 10]], 'raw map'],
+  ['MessageApiIml', 'setReadedByType', ['system'], 'post', 'api/v2', '/message/setReadedByType', [['type', 'system']], 'none'],
+  ['VideoDetailApiIml', 'videoList', ['100', 'tiny', null], 'get, isCheck off', 'api/v2', '/intelligence/recommend/relate', [['air_item_id', '100'], ['air_item_type', 'tiny'], ['selfhold_item_id', null]], 'VideoDetailResponseEntity'],
+  ['RoomsApiIml', 'hotRooms', [1], 'get', 'api/v2', '/ktv/findSquareRooms', [['page', 1], ['rows', 10]], 'RoomListEntity'],
+
+  // Mall
+  ['MallApiIml', 'goldGoods', [1, 12], 'get', 'api/v2', '/exchange/goods/findList', [['page', 1], ['rows', 12]], 'GoldGoodEntity'],
+  ['MallApiIml', 'gold', [2], 'get', 'api/v2', '/course/question/findUserGoldRecord', [['page', 2], ['rows', 10]], 'GoldRecordEntity'],
+  ['MallApiIml', 'goldStatistic', [], 'get', 'api/v2', '/gold/coin/userGoldStatistic', [], 'raw map'],
+  ['MallApiIml', 'userTaskList', [], 'get', 'api/v2', '/user/taskList', [], 'NewTaskEntity'],
+  ['MallApiIml', 'taskListV2', [true, false], 'get', 'api/v2', '/user/taskListV2', [['nextDay', true], ['reset', false]], 'AnswerTaskEntity'],
+  ['MallApiIml', 'taskListState', [], 'get', 'api/v2', '/user/taskListState', [], 'raw map'],
+  ['MallApiIml', 'isFollowWechat', [{}], 'get', 'api/v2', '/user/isFollowWechat', [], 'raw map'],
+  ['MallApiIml', 'gameReceive', [301], 'post', 'api/v2', '/user/gameReceive', [['taskId', 301]], 'UserReceiveGoldEntity'],
+  ['MallApiIml', 'findWeekGoldNumRank', [1], 'get', 'api/v2', '/course/question/findWeekGoldNumRank', [['page', 1], ['rows', 20]], 'GoldRankEntity'],
+  ['MallApiIml', 'getMedal', [], 'get', 'api/v2', '/course/question/userRewardsMedal', [], 'RewardsMedalEntity'],
+  ['MallApiIml', 'getRecord', ['2026-12-21 00:00:00', '2026-12-21 23:59:59'], 'get', 'api/v2', '/course/question/queryUserAnswerList', [['begin', '2026-12-21 00:00:00'], ['end', '2026-12-21 23:59:59']], 'GetGoldRecordEntity'],
+  ['MallApiIml', 'findQuestionsByCourseId', [21, 'vip', 120, false, true], 'get', 'api/v2', '/course/question/findQuestionsByCourseId', [['courseId', 21], ['courseType', 'vip'], ['rows', 120], ['page', 1], ['isWordBank', false], ['trial', true]], 'QuestionEntity'],
+  ['MallApiIml', 'userAnswer', [21, 'vip', 5, 2, '白日依山尽'], 'post', 'api/v2', '/course/question/userAnswer', [['courseId', 21], ['courseType', 'vip'], ['qid', 5], ['answerIndex', 2], ['answerText', '白日依山尽']], 'raw map'],
+  ['MallApiIml', 'checkUserAnswerAll', [21, 'vip'], 'get', 'api/v2', '/course/question/checkUserAnswerAll', [['courseId', 21], ['courseType', 'vip'], ['isWordBank', false]], 'raw map'],
+  ['MallApiIml', 'checkIsOverQuestion', [21], 'get', 'api/v2', '/course/question/checkIsOverQuestion', [['courseId', 21], ['courseType', 'vip'], ['accuracy', null], ['star', null], ['duration', null]], 'raw map'],
+  ['MallApiIml', 'userReceiveGoldV2', [21, 'vip', 0.85, 3, 95, false, true], 'get', 'api/v2', '/course/question/userReceiveGoldV2', [['courseId', 21], ['courseType', 'vip'], ['accuracy', 0.85], ['star', 3], ['duration', 95], ['isWordBank', false], ['skipCheck', true]], 'UserReceiveGoldEntity'],
+  ['MallApiIml', 'findCoinMedalInfo', [], 'get', 'api/v2', '/course/question/findCoinMedalInfo', [], 'MedalInfoEntity'],
+  ['MallApiIml', 'text2audio', [5], 'get', 'own base api/v2', '/course/question/getQuestionTitleAudio', [['questionId', 5]], 'raw map'],
+  ['MallApiIml', 'audio2text', ['https://oss.example/a.wav'], 'post', 'own base api', '/question/answer/v2/audio2text', [['url', 'https://oss.example/a.wav']], 'raw map'],
+  ['MallApiIml', 'queryAudio2text', ['9001'], 'get', 'own base api', '/question/answer/v2/queryAudio2text', [['taskId', '9001']], 'raw map'],
+  ['MallApiIml', 'activityVip', [40], 'get', 'api/v2', '/vip/column', [['id', 40]], 'PracticeCourseInfoEntity'],
+  ['MallApiIml', 'activityExternalVip', [40], 'get', 'api/v2', '/vip/columnExternal', [['id', 40]], 'MallCourseExternalEntity or ColumnThroughEntity'],
+  ['MallApiIml', 'oldColumnThrough', [40], 'get', 'api/v2', '/vip/columnThrough', [['id', 40]], 'ColumnThroughEntity'],
+  ['MallApiIml', 'columnThrough', [40], 'get', 'api/v2', '/vip/healthThroughStage', [['id', 40]], 'HealthThroughEntity or ColumnThroughEntity or MallCourseExternalEntity'],
+  ['MallApiIml', 'getTodayCanThrough', [], 'get', 'api/v2', '/vip/todayThrough', [], 'none'],
+  ['MallApiIml', 'activityTour', [], 'get', 'api/v2', '/vip/tourColumnStage', [], 'HealthThroughEntity'],
+  ['MallApiIml', 'columnWordBankStage', [], 'get', 'api/v2', '/vip/wordBankStage', [], 'HealthThroughEntity'],
+  ['MallApiIml', 'integral', [], 'get', 'api/v2', '/integral/recordOverview', [], 'MallIntegralEntity'],
+  ['MallApiIml', 'record', [3], 'get', 'api/v2', '/integral/record', [['page', 3], ['rows', 10]], 'MallIntegralRecordEntity'],
+  ['MallApiIml', 'checkin', [], 'get; post', 'api/v2', '/integral/checkin', [], 'MallCheckListEntity (get) or raw map (post)'],
+  ['MallApiIml', 'taskList', [], 'get', 'api/v2', '/integral/taskList', [], 'MallTasksEntity'],
+  ['MallApiIml', 'receiveIntegral', [77], 'post', 'api/v2', '/integral/receive', [['taskId', 77], ['targetId', null]], 'raw map'],
+  ['MallApiIml', 'receiveAll', [], 'post', 'api/v2', '/integral/receiveAll', [], 'raw map'],
+  ['MallApiIml', 'activitys', [1, 8], 'get', 'api/v2', '/integral/columns', [['page', 1], ['rows', 8]], 'MallActivityEntity'],
+  ['MallApiIml', 'activity', [40], 'get', 'api/v2', '/integral/column', [['id', 40]], 'PracticeCourseInfoEntity'],
+  ['MallApiIml', 'activityExternal', [40], 'get', 'api/v2', '/integral/columnExternal', [['id', 40]], 'MallCourseExternalEntity'],
+  ['MallApiIml', 'courses', ['sing', 1, 10], 'get', 'api/v2', '/integral/columnExternal/tag', [['tag', 'sing'], ['pageNum', 1], ['pageSize', 10]], 'ReferralCoursesEntity'],
+  ['MallApiIml', 'exchangeActivity', [40], 'post', 'api/v2', '/integral/exchangeColumn', [['id', 40]], 'raw map'],
+  ['MallApiIml', 'myActivity', ['古诗', 1], 'get', '{ozthost}/api/v3', '/interest/mineCoursePageList', [['keyword', '古诗'], ['page', 1], ['rows', 20]], 'MyActivityCourseEntity'],
+  ['MallApiIml', 'munIncentive', [], 'get', 'api/v2', '/integral/munIncentive', [], 'MunIncentiveEntity'],
+  ['MallApiIml', 'munIncentiveReceive', [77, 5], 'post', 'api/v2', '/integral/receive', [['taskId', 77], ['targetId', 5]], 'MunIncentiveEntity'],
+  ['MallApiIml', 'joinMun', [5, 7, null], 'post', 'api/v2', '/integral/joinMun', [['munId', 5], ['inviterId', 7], ['inviteeId', null]], 'MunIncentiveEntity'],
+  ['MallApiIml', 'gatherCourseAdd1', [1, 21, 30000, 40, 180000, 0], 'post', 'api/v2', '/goldTask/add', [['courseType', 1], ['courseId', 21], ['duration', 30000], ['columnId', 40], ['studyTime', 5000], ['courseDuration', 180000], ['through', 0]], 'CoinTaskEntity'],
+  ['MallApiIml', 'gatherCourseAdd', [1, 21, 30000, 40, 180000], 'post', 'api/v2', '/gather/visit/add', [['courseType', 1], ['courseId', 21], ['duration', 30000], ['columnId', 40], ['totalDuration', 180000]], 'none'],
+  ['MallApiIml', 'gatherFindList', [1], 'get', 'api/v2', '/gather/visit/findList', [['courseType', 3], ['page', 1], ['rows', 10]], 'MyCourseEntity'],
+  ['MallApiIml', 'recordPunch', [7, 1], 'get', 'api/v2', '/dailycheck/findUserRecords', [['userId', 7], ['page', 1], ['rows', 20]], 'MallRecordHistoryEntity'],
+
+  // Punch
+  ['PunchApiIml', 'times', ['daily_check_times'], 'post; get', '{ozthost}/api', '/consoles/findByLabel', [['label', 'daily_check_times']], 'DailyCheckEntity or raw map'],
+  ['PunchApiIml', 'timesList', [], 'post', '{ozthost}/api', '/consoles/findByLabelList', [['labels', LABELS]], 'SwitchEntity'],
+  ['PunchApiIml', 'activityMorning', ['2026-12-21'], 'get', 'api/v2', '/dailycheck/morning', [['datestr', '2026-12-21']], 'DailyActivityEntity'],
+  ['PunchApiIml', 'activityNight', ['2026-12-21'], 'get', 'api/v2', '/dailycheck/night', [['datestr', '2026-12-21']], 'DailyActivityEntity'],
+  ['PunchApiIml', 'getActivity', ['55'], 'get', 'api/v2', '/dailycheck/showActivity', [['activityId', '55']], 'DailyActivityEntity'],
+  ['PunchApiIml', 'checkin', [55], 'post', 'api/v2', '/dailycheck/checkin', [['activityId', 55]], 'DailyCheckinEntity'],
+  ['PunchApiIml', 'findRecord', [900], 'get', 'api/v2', '/dailycheck/findRecord', [['recordId', 900]], 'DailyCheckHistoryEntity'],
+  ['PunchApiIml', 'checkResult', [900], 'get', 'api/v2', '/dailycheck/findActivityDraw', [['recordId', 900]], 'none'],
+  ['PunchApiIml', 'syncCheckin', ['{"a":1}', 900], 'post', 'api/v2', '/dailycheck/updateJson', [['jsonStr', '{"a":1}'], ['recordId', 900]], 'none'],
+  ['PunchApiIml', 'checkMend', [], 'get', 'api/v2', '/dailycheck/findCheckMend', [], 'PunchFillEntity'],
+  ['PunchApiIml', 'fillCardProgress', [], 'get', 'api/v2', '/dailycheck/findCheckMendProgress', [], 'FillCardProgressEntity'],
+  ['PunchApiIml', 'fillCard', [2], 'post', 'api/v2', '/dailycheck/checkinMend', [['type', 2]], 'none'],
+  ['PunchApiIml', 'shareInfo', [3], 'get', 'api/v2', '/dailycheck/findSourceRandom', [['type', 3], ['rows', 1]], 'PunchShareEntity'],
+  ['PunchApiIml', 'images', [6], 'get', 'api/v2', '/dailycheck/randomSourceImgs', [['categoryId', 6]], 'raw map'],
+  ['PunchApiIml', 'randomImgs', [55], 'get', 'api/v2', '/dailycheck/randomImgs', [['activityId', 55]], 'raw map'],
+  ['PunchApiIml', 'addImgs', [FILE], 'post', 'api/v2', '/dailycheck/uploadPoster', [['file', FILE]], 'raw map'],
+
+  // Facechain
+  ['FacechainApiIml', 'facechainList', [1], 'get', '{ozthost}/api', '/ai/img/list', [['page', 1], ['rows', 10]], 'raw map'],
+  ['FacechainApiIml', 'getMyModelInfo', [], 'get', '{ozthost}/api', '/ai/img/model/info', [], 'raw map'],
+  ['FacechainApiIml', 'creatTemplate', [14, 'https://oss.example/me.jpg'], 'form', '{ozthost}/api', '/ai/img/model/create/template', [['templateId', 14], ['imgUrl', 'https://oss.example/me.jpg']], 'raw map'],
+  ['FacechainApiIml', 'facechainPhotoList', [2], 'get', '{ozthost}/api', '/ai/photo/list', [['page', 2], ['rows', 10]], 'raw map'],
+  ['FacechainApiIml', 'creatPhoto', [14], 'form', '{ozthost}/api', '/ai/photo/create/photo', [['templateId', 14]], 'raw map'],
+  ['FacechainApiIml', 'stickerList', [14], 'get', '{ozthost}/api', '/ai/sticker/list', [['templateId', 14]], 'raw map'],
+  ['FacechainApiIml', 'stickerNext', [14, 0], 'get', '{ozthost}/api', '/ai/sticker/next', [['templateId', 14], ['stickerId', 0]], 'raw map'],
+  ['FacechainApiIml', 'speechcraftFindByRandType', [], 'get', '{ozthost}/api', '/speechcraft/findByRandType2', [['type', '28']], 'raw map'],
+  ['FacechainApiIml', 'getSceneQRcode', [], 'get', 'account-service host api/v3', '/share/getSceneQrcode', [['appid', MINI_APPID], ['key', 2]], 'raw map'],
+];
+
+type AnyApi = Record<string, (...args: unknown[]) => RequestTask>;
+const make = (cls: ClassName): AnyApi => new CLASSES[cls]() as unknown as AnyApi;
+const endpointsOf = (cls: ClassName): Record<string, EndpointInfo> => CLASSES[cls].endpoints;
+
+const saved = { ...RequestConfig };
+const savedManager = { baseUrl: RequestManager.instance.baseUrl, version: RequestManager.instance.version };
+
+function configure(): void {
+  RequestManager.instance.baseUrl = CONFIGURED;
+  RequestManager.instance.version = 'api/v2';
+  RequestConfig.mainBaseUrl = MAIN;
+  RequestConfig.accountBaseUrl = ACCOUNT;
+  RequestConfig.accountServiceBaseUrl = SERVICE;
+  RequestConfig.weixinAuthUrl = WEIXIN;
+  RequestConfig.miniProgramAppId = MINI_APPID;
+}
+
+beforeEach(configure);
+afterEach(() => {
+  Object.assign(RequestConfig, saved);
+  Object.assign(RequestManager.instance, savedManager);
+});
+
+describe('API catalogue', () => {
+  it('lists every endpoint of the twelve classes, and nothing else', () => {
+    const perClass = Object.fromEntries(Object.keys(CLASSES).map((c) => [c, Object.keys(endpointsOf(c as ClassName)).sort()]));
+    const fromTable: Record<string, string[]> = {};
+    for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
+    for (const list of Object.values(fromTable)) list.sort();
+    expect(perClass).toEqual(fromTable);
+    expect(CATALOGUE).toHaveLength(220);
+    // Each endpoint has its typed method.
+    for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
+  });
+
+  it.each(CATALOGUE)('%s.%s', (cls, method, args, sentAs, base, path, params, answer) => {
+    const task = make(cls)[method](...args);
+    expect(resolvedUrl(task)).toBe(expectedUrl(base, path));
+    expect(task.path).toBe(path);
+    expect(Object.entries(task.params)).toEqual(params);
+    expect(task.data).toBeUndefined();
+
+    const info = endpointsOf(cls)[method];
+    const sent = parseSentAs(sentAs);
+    expect(info.sentAs).toEqual(sent.types);
+    expect(info.options?.isCheck === false).toBe(sent.isCheckOff);
+    expect(info.options?.onSendProgress === true).toBe(sent.progress);
+    expect(info.options?.headers?.['content-type']).toBe(sent.header);
+    expect(info.answer).toEqual(parseAnswer(answer));
+  });
+});
+
+describe('task building', () => {
+  it('an account override carries its own prefix and no configured version', () => {
+    const task = new AccountIml().refreshToken('rt-1');
+    expect(task.baseUrl).toBe('{apihost}/api/v3');
+    expect(task.version).toBeUndefined();
+    expect(resolvedUrl(task)).toBe(`${ACCOUNT}/api/v3/account/refresh_token`);
+    expect(resolvedUrl(task)).not.toContain('api/v2');
+  });
+
+  it('before configuration a method without override takes the base as it is and the version "api"', () => {
+    RequestManager.instance.baseUrl = '';
+    RequestManager.instance.version = 'api';
+    const task = new MessageApiIml().messageAll();
+    expect([task.baseUrl, task.version, task.path]).toEqual(['', 'api', '/message/center']);
+    expect(new SettingApiIml().getUserTags().version).toBe('api');
+  });
+
+  it.each([
+    ['audio2text', new MallApiIml().audio2text('u'), 'api/question/answer/v2/audio2text'],
+    ['text2audio', new MallApiIml().text2audio(5), 'api/v2/course/question/getQuestionTitleAudio'],
+  ])('the relative base of %s gives a relative URL', (_name, task, url) => {
+    expect(task.version).toBeUndefined();
+    expect(resolvedUrl(task)).toBe(url);
+    expect(resolvedUrl(task)).not.toMatch(/^https?:|^\//);
+  });
+
+  it('settings-backed bases are read when the task is built', () => {
+    RequestConfig.accountServiceBaseUrl = 'https://other-service.example';
+    RequestConfig.weixinAuthUrl = 'https://other.example/wx';
+    expect(resolvedUrl(new FacechainApiIml().getSceneQRcode())).toBe('https://other-service.example/api/v3/share/getSceneQrcode');
+    expect(resolvedUrl(new SettingApiIml().deleteAccount())).toBe('https://other-service.example/api/v3/account/destroy');
+    expect(resolvedUrl(new AccountIml().weixinAuth('c'))).toBe('https://other.example/wx');
+  });
+
+  it('keys marked "only when given" appear only with their value, in their place', () => {
+    const withDuration = new PublishIml().createDrawing('b', 'd', 'r', 1, 'cfg', '4', 't', 95);
+    expect(Object.keys(withDuration.params)).toHaveLength(10);
+    expect(Object.entries(withDuration.params).at(-1)).toEqual(['duration', 95]);
+    expect(Object.keys(new PublishIml().createDrawing('b', 'd', 'r', 1, null, '4', 't', null).params)).toHaveLength(9);
+
+    const bothDates = new HomeApiIml().listMessage(5, '2026-12-14', '2026-12-20', 2, 5);
+    expect(Object.keys(bothDates.params)).toEqual(['munId', 'beginDate', 'endDate', 'page', 'rows', 'targetTypes']);
+    expect(Object.keys(new HomeApiIml().listDrawing(5, null, '', 1).params)).toEqual(['munId', 'page', 'rows']);
+  });
+
+  it('caller maps follow the method\'s own keys', () => {
+    const game = new MallApiIml().gameReceive(301, { params: { performance: 3, targetType: 'chess' } });
+    expect(Object.entries(game.params)).toEqual([['taskId', 301], ['performance', 3], ['targetType', 'chess']]);
+    const info = { nickname: '小岚' };
+    const task = new SettingApiIml().updateUserInfo(info);
+    expect(task.params).toEqual(info);
+    expect(task.params).not.toBe(info);
+  });
+
+  it('an API object keeps the last task\'s base, path and parameters, and clears the override', () => {
+    const api = new PunchApiIml();
+    expect([api.baseUrl, api.path, api.params]).toEqual([undefined, undefined, {}]);
+    const times = api.times('fission_switch');
+    expect([api.baseUrl, api.path]).toEqual(['{ozthost}/api', '/consoles/findByLabel']);
+    expect(api.params).toBe(times.params);
+    const share = api.shareInfo(3);
+    expect([api.baseUrl, api.path]).toEqual([undefined, '/dailycheck/findSourceRandom']);
+    expect([share.baseUrl, share.version]).toEqual([CONFIGURED, 'api/v2']);
+  });
+
+  it('building a second task on one object leaves the first task\'s parameters intact', () => {
+    const api = new MallApiIml();
+    const first = api.munIncentive();
+    const pending = api.receiveIntegral(77);
+    api.munIncentiveReceive(77, 5);
+    expect(first.params).toEqual({});
+    expect(Object.entries(pending.params)).toEqual([['taskId', 77], ['targetId', null]]);
+  });
+
+  it('an argument left undefined is still sent, with no value', () => {
+    const task = (new AchieveApiIml() as unknown as AnyApi).pushData('2026-12-01 00:00:00');
+    expect(Object.entries(task.params)).toEqual([['startTime', '2026-12-01 00:00:00'], ['endTime', null]]);
+  });
+});

@@ -1,0 +1,120 @@
+// Shared form of the server API classes. Each class declares its endpoints once, as a table of base, path,
+// how callers send them and what they convert the answer into, and exposes one typed method per endpoint that
+// fills the parameters and returns a RequestTask. Methods never send anything: callers pass the task to
+// RequestTaskEx.request with the endpoint's `sentAs[0]` (or another listed type) and the answer record named
+// in `answer`. Use a fresh API object per task.
+
+import { RequestManager } from '@/http/request_manager';
+import { RequestTask, RequestType, type ParamValue, type Params } from '@/http/request_task';
+
+/** Base overrides that carry their own version prefix; placeholders are resolved when the task is sent. */
+export const OZTHOST_API = '{ozthost}/api';
+export const OZTHOST_API_V2 = '{ozthost}/api/v2';
+export const OZTHOST_API_V3 = '{ozthost}/api/v3';
+export const OZTHOST_BI_V2 = '{ozthost}/api/bi/v2';
+export const APIHOST_V3 = '{apihost}/api/v3';
+/** Relative bases the HTTP client completes with its own base URL. */
+export const RELATIVE_API = 'api';
+export const RELATIVE_API_V2 = 'api/v2';
+
+/** An id as callers hold it: the server accepts both forms. */
+export type Id = number | string;
+
+/** Answer name callers use when they keep the decoded map (the converter's name for a map type). */
+export const RAW_MAP = 'Map';
+
+/** Request options the callers set that differ from the request function's defaults. */
+export interface SendOptions {
+  isCheck?: boolean;
+  noCache?: boolean;
+  /** Callers pass an upload-progress callback. */
+  onSendProgress?: boolean;
+  headers?: Readonly<Record<string, string>>;
+}
+
+export interface EndpointInfo {
+  /**
+   * Base override. Absent: the configured base and version of RequestManager. A function is read when the
+   * task is built (bases that are settings of the request environment).
+   */
+  readonly base?: string | (() => string);
+  /** Version prefix that goes with an outside base; only the stateless settings class uses it. */
+  readonly version?: string;
+  readonly path: string;
+  /** Request types the callers use, the usual one first. */
+  readonly sentAs: readonly RequestType[];
+  readonly options?: SendOptions;
+  /** Record type names the callers convert into (RAW_MAP for a decoded map); empty when they ignore it. */
+  readonly answer: readonly string[];
+}
+
+export type EndpointTable = Readonly<Record<string, EndpointInfo>>;
+
+const SKIP: unique symbol = Symbol('skip');
+type Skip = typeof SKIP;
+export type ParamInput = ParamValue | Skip;
+export type ParamEntries = Readonly<Record<string, ParamInput>>;
+
+/** A key set only when its argument is not null. */
+export function ifGiven(value: ParamValue): ParamInput {
+  return value === null || value === undefined ? SKIP : value;
+}
+
+/** A key set only when its text argument is neither null nor empty. */
+export function ifNotEmpty(value: string | null | undefined): ParamInput {
+  return value === null || value === undefined || value === '' ? SKIP : value;
+}
+
+/** The endpoint's base at this moment (settings-backed bases are read now). */
+export function baseOf(info: EndpointInfo): string | undefined {
+  return typeof info.base === 'function' ? info.base() : info.base;
+}
+
+/**
+ * Fills a parameter map in the given key order. A key whose value is undefined is still sent, with no value,
+ * like an explicit null; only keys marked with ifGiven/ifNotEmpty can drop out.
+ */
+export function fillParams(target: Params, entries: ParamEntries): Params {
+  for (const [key, value] of Object.entries(entries)) {
+    if (value === SKIP) continue;
+    target[key] = value === undefined ? null : value;
+  }
+  return target;
+}
+
+/** The task of an endpoint without holding any state (the settings class). */
+export function statelessTask(info: EndpointInfo, entries: ParamEntries): RequestTask {
+  const base = baseOf(info);
+  const manager = RequestManager.instance;
+  const params = fillParams({}, entries);
+  return base
+    ? new RequestTask(base, info.version, info.path, params)
+    : new RequestTask(manager.baseUrl, manager.version, info.path, params);
+}
+
+/** Stateful API class: keeps the base override, path and parameters of the task it built last. */
+export abstract class ApiIml<T extends EndpointTable> {
+  baseUrl: string | undefined = undefined;
+  path: string | undefined = undefined;
+  params: Params = {};
+  /** Reserved per-task maps: cleared with every task, never sent. */
+  headers: Record<string, unknown> = {};
+  extras: Record<string, unknown> = {};
+
+  protected constructor(private readonly table: T) {}
+
+  protected build(name: keyof T & string, entries: ParamEntries): RequestTask {
+    const info = this.table[name];
+    this.path = info.path;
+    this.baseUrl = baseOf(info);
+    // The previous task keeps its own map: it may still be waiting for configuration before its params are
+    // read, so only this object's references are reset.
+    this.headers = {};
+    this.extras = {};
+    this.params = fillParams({}, entries);
+    const manager = RequestManager.instance;
+    return this.baseUrl
+      ? new RequestTask(this.baseUrl, undefined, this.path ?? '', this.params)
+      : new RequestTask(manager.baseUrl, manager.version, this.path ?? '', this.params);
+  }
+}

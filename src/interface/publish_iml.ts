@@ -1,0 +1,370 @@
+// Works and the content around them: creating works, work lists and rankings, square content (themes of the
+// day, music, accompaniments, templates), topics, posts and short videos, courses, check-in plans, class groups
+// and abuse reports. Build each task with a new PublishIml.
+
+import { RequestType, type ParamValue, type RequestTask, type UploadFile } from '@/http/request_task';
+import { ApiIml, OZTHOST_API, OZTHOST_API_V3, RAW_MAP, ifGiven, type EndpointTable, type Id } from './api_iml';
+
+const { get, post, form } = RequestType;
+
+const endpoints = {
+  createDrawing: { path: '/drawing/createDrawing', sentAs: [post], answer: ['PublishDrawingEntity'] },
+  myWorksList: { path: '/drawing/myDrawing', sentAs: [get], answer: ['MyworksListEntity'] },
+  moreDrawing: { path: '/drawing/findRecommend', sentAs: [get], answer: ['MineDraftboxEntity'] },
+  communityWorks: { path: '/drawing/communityWorks', sentAs: [get], answer: ['CommunityModelEntity'] },
+  findMusicDrawing: { path: '/drawing/findMusicDrawings', sentAs: [get], answer: ['RankingWorkEntity'] },
+  findMaxLeaderDrawings: { path: '/drawing/findMaxLeaderDrawings', sentAs: [get], answer: ['LeaderDraingsEntity'] },
+  findMyMusicDrawings: { path: '/drawing/findMyMusicDrawings', sentAs: [get], answer: [RAW_MAP] },
+  drawingFlower: { base: OZTHOST_API, path: '/drawing/flowers', sentAs: [get], answer: ['FlowerToplistEntity'] },
+  findVoteRankList: { path: '/drawing/activity/findVoteRankList', sentAs: [get], answer: ['WorkVoteListEntity'] },
+  findAccompanys: { path: '/drawing/findAccompanys', sentAs: [get], answer: ['LsAdmixMediaEntity'] },
+  aiAnalysis2: { path: '/dynamic/aiSubmit2', sentAs: [post], answer: ['AiAnalysisEntity'] },
+  todayElocnte: { path: '/activitys/elocnte', sentAs: [get], answer: ['LsTodayDetailEntity'] },
+  todaySong: { path: '/activitys/music', sentAs: [get], answer: ['LsTodayDetailEntity'] },
+  recentElocnte: { path: '/activitys/recentElocnte', sentAs: [get], answer: ['RecentElocnteEntity'] },
+  recentMusics: { path: '/activitys/recentMusics', sentAs: [get], answer: ['RecentElocnteEntity'] },
+  activityReward: { path: '/activitys/reward', sentAs: [get], answer: ['RankActivityEntity'] },
+  findCategoryList: { path: '/music/findCategoryList', sentAs: [get], answer: ['LsCategoryListEntity'] },
+  musicCategoryInfo: { path: '/music/categoryInfo', sentAs: [get], answer: ['MusicCategoryInfoEntity'] },
+  musicCategoryList: { path: '/music/musics', sentAs: [get], answer: ['LsAdmixMediaEntity'] },
+  musicCollection: { path: '/music/musics', sentAs: [get], answer: ['LsAdmixMediaEntity'] },
+  findAccompanyCategorys: { path: '/music/findAccompanyCategorys', sentAs: [get], answer: ['TopicCategorysEntity'] },
+  findDynamicAccompanys: { path: '/music/findDynamicAccompanys', sentAs: [get], answer: ['ChooseAccompanEntity'] },
+  speechcraftSourceMaterial: { base: OZTHOST_API, path: '/speechcraft/sourceMaterial', sentAs: [get], answer: ['NetworkAlbumEntity'] },
+  speechcraftFindSource: { base: OZTHOST_API, path: '/speechcraft/findSource', sentAs: [get], answer: ['MasterplateEntity'] },
+  findTopicCategorys: { path: '/music/findAllCategorys', sentAs: [get], answer: ['TopicCategorysEntity'] },
+  recommendList: { path: '/topic/recommends', sentAs: [get], answer: ['TopicListEntity'] },
+  topicList: { path: '/topic/topicList', sentAs: [get], answer: ['TopicListEntity'] },
+  findTopicList: { path: '/topic/findList', sentAs: [get], answer: ['TopicListEntity'] },
+  createArticle: { path: '/dynamic/create', sentAs: [post], answer: [RAW_MAP] },
+  createShotVideo: { path: '/tiny/create', sentAs: [post], answer: [RAW_MAP] },
+  publishShortVideoUploadSingle: { path: '/tiny/upload', sentAs: [form], options: { onSendProgress: true }, answer: [RAW_MAP] },
+  publishVideoList: { path: '/tiny/publish/list', sentAs: [get], options: { isCheck: false }, answer: ['ShortVideoListEntity'] },
+  getVideoToken: { path: '/ic/course/getVideoToken', sentAs: [get], answer: ['VideoSignEntity'] },
+  practiceActivity2: { path: '/ic/practiceActivity2', sentAs: [get], answer: ['DailyPracticeListEntity'] },
+  practiceWorkRank: { path: '/ic/course/workRank', sentAs: [get], answer: ['CourseWorkEntity'] },
+  practiceFlowerRank: { path: '/ic/course/flowerRank', sentAs: [get], answer: ['RankFlowerEntity'] },
+  courseCategoryPage: { path: '/ic/course/category/page', sentAs: [get], answer: ['DailyPracticeInfoListEntity'] },
+  courseCategoryList: { path: '/ic/course/category/list', sentAs: [get], answer: ['DailyPracticeInfoEntity'] },
+  interestLeveSecond: { base: OZTHOST_API_V3, path: '/interest/interestLeveSecond', sentAs: [get], answer: [RAW_MAP] },
+  findColumnRemmdList: { base: OZTHOST_API, path: '/bouqRemmd/findColumnRemmdList', sentAs: [get], answer: ['FreeVipCourseEntity'] },
+  listInstrument: { base: OZTHOST_API_V3, path: '/interest/listInstrument', sentAs: [get], answer: ['ChooseCourseEntity'] },
+  saveInstrument: { base: OZTHOST_API_V3, path: '/interest/saveInstrument', sentAs: [post], answer: ['ChooseCourseEntity'] },
+  instrumentDrawRank: { base: OZTHOST_API_V3, path: '/interest/course/instrument/drawRank', sentAs: [get], answer: ['CourseWorkEntity'] },
+  drawRank: { base: OZTHOST_API_V3, path: '/interest/course/drawRank2', sentAs: [get], answer: ['CourseWorkEntity'] },
+  drawRank3: { base: OZTHOST_API_V3, path: '/interest/course/drawRank', sentAs: [get], answer: ['CourseWorkEntity'] },
+  drawUser: { base: OZTHOST_API_V3, path: '/activity/music/drawUser', sentAs: [get], answer: [RAW_MAP] },
+  drawUser2: { base: OZTHOST_API_V3, path: '/activity/music/drawUser2', sentAs: [get], answer: [RAW_MAP] },
+  masterColumn: { base: OZTHOST_API_V3, path: '/vip/column/master/column', sentAs: [get], answer: ['MasterColumnEntity'] },
+  photoSee: { path: '/vip/photo/sea', sentAs: [get], answer: ['MasterColumnEntity'] },
+  mineVipHistoryVisitList: { path: '/vip/mineVipHistoryVisitList', sentAs: [get], answer: ['SeeHistoryEntity'] },
+  mineVipLearnInfo: { path: '/vip/mineVipLearnInfo', sentAs: [get], answer: ['MineVipLearnInfoEntity'] },
+  findPlanList: { path: '/punchcard/findPlanList', sentAs: [get], answer: ['PlanListEntity'] },
+  findJobListByPlanId: { path: '/punchcard/findJobListByPlanId', sentAs: [get], answer: ['JobListEntity'] },
+  findJobById: { path: '/punchcard/findJobById', sentAs: [get], answer: ['ClockSingleTaskEntity'] },
+  punchcardDetailInfo: { path: '/punchcard/punchcardDetailInfo', sentAs: [get], answer: ['PlanDetailInfoEntity'] },
+  munJoined: { path: '/mun/joined', sentAs: [get], answer: ['ClassGroupEntity'] },
+  munUserList: { path: '/mun/userList', sentAs: [get], answer: ['ClassMemberEntity'] },
+  munCreate: { path: '/mun/create', sentAs: [post], answer: [RAW_MAP] },
+  report: { path: '/forbid/report', sentAs: [post], answer: [] },
+} as const satisfies EndpointTable;
+
+export class PublishIml extends ApiIml<typeof endpoints> {
+  static readonly endpoints = endpoints;
+
+  constructor() {
+    super(endpoints);
+  }
+
+  /**
+   * Publishes a work from an uploaded recording. The accompaniment is known by `musicId`, so `accompanyId`
+   * stays empty; `type` is "4" after the karaoke pages and "5" from the record upload manager.
+   */
+  createDrawing(
+    background: string | null,
+    drawingUrl: string | null,
+    recordUrl: string | null,
+    musicId: Id | null,
+    configs: string | null,
+    type: string | number | null,
+    title: string | null,
+    duration?: ParamValue,
+  ): RequestTask {
+    return this.build('createDrawing', {
+      background,
+      drawingUrl,
+      recordUrl,
+      filterComplex: '{}',
+      accompanyId: '',
+      musicId,
+      configs,
+      type,
+      title,
+      duration: ifGiven(duration),
+    });
+  }
+
+  myWorksList(page: Id): RequestTask {
+    return this.build('myWorksList', { type: '100', page, rows: '10', musicId: '' });
+  }
+
+  moreDrawing(userId: Id, type: number): RequestTask {
+    return this.build('moreDrawing', { userId, rows: 9, type });
+  }
+
+  communityWorks(page: number, type: number): RequestTask {
+    return this.build('communityWorks', { page, rows: 10, type });
+  }
+
+  findMusicDrawing(musicId: Id, page: Id, sortParam: string | null): RequestTask {
+    return this.build('findMusicDrawing', { musicId, page, rows: '30', sortParam });
+  }
+
+  findMaxLeaderDrawings(musicId: Id): RequestTask {
+    return this.build('findMaxLeaderDrawings', { musicId, page: '1', rows: '10' });
+  }
+
+  findMyMusicDrawings(musicId: Id): RequestTask {
+    return this.build('findMyMusicDrawings', { musicId });
+  }
+
+  /** Pages with `row`, not `rows`. */
+  drawingFlower(page: number, drawId: Id, targetType: string): RequestTask {
+    return this.build('drawingFlower', { page, row: 10, drawId, targetType });
+  }
+
+  findVoteRankList(page: number, drawingId: Id): RequestTask {
+    return this.build('findVoteRankList', { page, rows: 10, drawingId });
+  }
+
+  findAccompanys(type: Id | null, page: Id, rows: Id, label: string | null, channel: string | null): RequestTask {
+    return this.build('findAccompanys', { type, page, rows, label, channel });
+  }
+
+  /** Server analysis of an uploaded recording. */
+  aiAnalysis2(fileLink: string): RequestTask {
+    return this.build('aiAnalysis2', { fileLink });
+  }
+
+  todayElocnte(): RequestTask {
+    return this.build('todayElocnte', {});
+  }
+
+  todaySong(): RequestTask {
+    return this.build('todaySong', {});
+  }
+
+  recentElocnte(page: Id): RequestTask {
+    return this.build('recentElocnte', { page, rows: '10' });
+  }
+
+  recentMusics(page: Id): RequestTask {
+    return this.build('recentMusics', { page, rows: '10' });
+  }
+
+  activityReward(activityId: Id): RequestTask {
+    return this.build('activityReward', { activityId });
+  }
+
+  findCategoryList(type: Id | null, page: Id, rows: Id): RequestTask {
+    return this.build('findCategoryList', { type, page, rows });
+  }
+
+  musicCategoryInfo(categoryId: Id): RequestTask {
+    return this.build('musicCategoryInfo', { categoryId });
+  }
+
+  /** The music of a category. */
+  musicCategoryList(categoryId: Id, page: Id): RequestTask {
+    return this.build('musicCategoryList', { categoryId, page, rows: '10' });
+  }
+
+  /** The music of a singer. */
+  musicCollection(singer: string, page: Id, type: Id | null): RequestTask {
+    return this.build('musicCollection', { singer, page, rows: '10', type });
+  }
+
+  findAccompanyCategorys(): RequestTask {
+    return this.build('findAccompanyCategorys', {});
+  }
+
+  findDynamicAccompanys(page: number, keyword: string | null): RequestTask {
+    return this.build('findDynamicAccompanys', { categoryId: '', rows: 20, page, musicId: '', keyword });
+  }
+
+  /** The online material album. */
+  speechcraftSourceMaterial(page: number): RequestTask {
+    return this.build('speechcraftSourceMaterial', { type: '0', rows: 20, page });
+  }
+
+  /** The template sources. */
+  speechcraftFindSource(page: number): RequestTask {
+    return this.build('speechcraftFindSource', { type: '26', rows: 20, page });
+  }
+
+  /** Topic categories live among the music categories, type "13". */
+  findTopicCategorys(): RequestTask {
+    return this.build('findTopicCategorys', { type: '13' });
+  }
+
+  recommendList(page: Id): RequestTask {
+    return this.build('recommendList', { type: '5', page, rows: '20' });
+  }
+
+  topicList(categoryId: Id, page: Id): RequestTask {
+    return this.build('topicList', { categoryId, type: '', page, rows: '10' });
+  }
+
+  findTopicList(keyword: string, page: number): RequestTask {
+    return this.build('findTopicList', { keyword, page, rows: 10 });
+  }
+
+  createArticle(
+    title: string | null,
+    background: string | null,
+    content: string | null,
+    userId: Id | null,
+    topicId: Id | null,
+    tags: string | null,
+  ): RequestTask {
+    return this.build('createArticle', {
+      title,
+      type: '1',
+      background,
+      publicity: '1',
+      content,
+      user_id: userId,
+      topicId,
+      tags,
+    });
+  }
+
+  createShotVideo(
+    title: string | null,
+    fileId: string | null,
+    description: string | null,
+    background: string | null,
+    topicId: Id | null,
+    tag: string | null,
+  ): RequestTask {
+    return this.build('createShotVideo', { title, fileId, tag, status: '2', description, background, topicId });
+  }
+
+  /** The file goes as the form part `multipartFile`. */
+  publishShortVideoUploadSingle(multipartFile: UploadFile): RequestTask {
+    return this.build('publishShortVideoUploadSingle', { multipartFile });
+  }
+
+  publishVideoList(page: number): RequestTask {
+    return this.build('publishVideoList', { rows: 20, page });
+  }
+
+  getVideoToken(courseId: number): RequestTask {
+    return this.build('getVideoToken', { courseId });
+  }
+
+  practiceActivity2(page: number): RequestTask {
+    return this.build('practiceActivity2', { rows: 30, page });
+  }
+
+  practiceWorkRank(courseId: number, page: number): RequestTask {
+    return this.build('practiceWorkRank', { id: courseId, rows: 5, page });
+  }
+
+  practiceFlowerRank(courseId: number): RequestTask {
+    return this.build('practiceFlowerRank', { id: courseId, rows: 30, page: 1 });
+  }
+
+  courseCategoryPage(tag: string, page: number): RequestTask {
+    return this.build('courseCategoryPage', { tag, pageNum: page, pageSize: 10 });
+  }
+
+  courseCategoryList(tag: string): RequestTask {
+    return this.build('courseCategoryList', { tag });
+  }
+
+  interestLeveSecond(tag: string): RequestTask {
+    return this.build('interestLeveSecond', { tag });
+  }
+
+  findColumnRemmdList(tag: string, freeSize: number, vipSize: number): RequestTask {
+    return this.build('findColumnRemmdList', { tag, freeSize, vipSize });
+  }
+
+  listInstrument(): RequestTask {
+    return this.build('listInstrument', {});
+  }
+
+  saveInstrument(instrumentId: Id): RequestTask {
+    return this.build('saveInstrument', { instrumentId });
+  }
+
+  instrumentDrawRank(tag: string, page: number): RequestTask {
+    return this.build('instrumentDrawRank', { tag, rows: 5, page });
+  }
+
+  drawRank(musicId: number, page: number): RequestTask {
+    return this.build('drawRank', { musicId, pageNum: page, pageSize: 30 });
+  }
+
+  drawRank3(courseId: number, tag: string, page: number): RequestTask {
+    return this.build('drawRank3', { courseId, tag, pageSize: 5, pageNum: page, targetType: 'Dynamic' });
+  }
+
+  drawUser(musicId: number): RequestTask {
+    return this.build('drawUser', { musicId });
+  }
+
+  drawUser2(courseId: number): RequestTask {
+    return this.build('drawUser2', { courseId });
+  }
+
+  masterColumn(): RequestTask {
+    return this.build('masterColumn', {});
+  }
+
+  photoSee(): RequestTask {
+    return this.build('photoSee', {});
+  }
+
+  mineVipHistoryVisitList(): RequestTask {
+    return this.build('mineVipHistoryVisitList', {});
+  }
+
+  mineVipLearnInfo(): RequestTask {
+    return this.build('mineVipLearnInfo', {});
+  }
+
+  /** Check-in plans of a circle (`planetId`). */
+  findPlanList(planetId: number, page: Id): RequestTask {
+    return this.build('findPlanList', { planetId, page, rows: '10' });
+  }
+
+  findJobListByPlanId(planId: number, page: Id): RequestTask {
+    return this.build('findJobListByPlanId', { planId, page, rows: '10' });
+  }
+
+  findJobById(jobId: number): RequestTask {
+    return this.build('findJobById', { jobId });
+  }
+
+  punchcardDetailInfo(id: number): RequestTask {
+    return this.build('punchcardDetailInfo', { id });
+  }
+
+  munJoined(page: number): RequestTask {
+    return this.build('munJoined', { rows: 10, page });
+  }
+
+  munUserList(id: number, page: number): RequestTask {
+    return this.build('munUserList', { id, rows: 10, page });
+  }
+
+  munCreate(name: string, cover: string | null, description: string | null): RequestTask {
+    return this.build('munCreate', { name, cover, description });
+  }
+
+  report(reportType: Id, reportText: string | null, reportImgs: string | null): RequestTask {
+    return this.build('report', { reportType, reportText, reportImgs });
+  }
+}

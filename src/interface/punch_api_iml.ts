@@ -1,0 +1,164 @@
+// The daily check-in (punch card: morning and night activities, records, make-up check-ins, share texts and
+// images) and the server's console labels: one label with `times`, the account's switch set with `timesList`.
+// Build each task with a new PunchApiIml.
+
+import { RequestType, type RequestTask, type UploadFile } from '@/http/request_task';
+import { ApiIml, OZTHOST_API, RAW_MAP, type EndpointTable, type Id } from './api_iml';
+
+const { get, post } = RequestType;
+
+const endpoints = {
+  times: { base: OZTHOST_API, path: '/consoles/findByLabel', sentAs: [post, get], answer: ['DailyCheckEntity', RAW_MAP] },
+  timesList: { base: OZTHOST_API, path: '/consoles/findByLabelList', sentAs: [post], answer: ['SwitchEntity'] },
+  activityMorning: { path: '/dailycheck/morning', sentAs: [get], answer: ['DailyActivityEntity'] },
+  activityNight: { path: '/dailycheck/night', sentAs: [get], answer: ['DailyActivityEntity'] },
+  getActivity: { path: '/dailycheck/showActivity', sentAs: [get], answer: ['DailyActivityEntity'] },
+  checkin: { path: '/dailycheck/checkin', sentAs: [post], answer: ['DailyCheckinEntity'] },
+  findRecord: { path: '/dailycheck/findRecord', sentAs: [get], answer: ['DailyCheckHistoryEntity'] },
+  checkResult: { path: '/dailycheck/findActivityDraw', sentAs: [get], answer: [] },
+  syncCheckin: { path: '/dailycheck/updateJson', sentAs: [post], answer: [] },
+  checkMend: { path: '/dailycheck/findCheckMend', sentAs: [get], answer: ['PunchFillEntity'] },
+  fillCardProgress: { path: '/dailycheck/findCheckMendProgress', sentAs: [get], answer: ['FillCardProgressEntity'] },
+  fillCard: { path: '/dailycheck/checkinMend', sentAs: [post], answer: [] },
+  shareInfo: { path: '/dailycheck/findSourceRandom', sentAs: [get], answer: ['PunchShareEntity'] },
+  images: { path: '/dailycheck/randomSourceImgs', sentAs: [get], answer: [RAW_MAP] },
+  randomImgs: { path: '/dailycheck/randomImgs', sentAs: [get], answer: [RAW_MAP] },
+  addImgs: { path: '/dailycheck/uploadPoster', sentAs: [post], answer: [RAW_MAP] },
+} as const satisfies EndpointTable;
+
+/** Console labels the app reads one at a time with `times`. */
+export const CONSOLE_LABELS = [
+  'ad_ids_enable',
+  'audio_note_lrcs',
+  'audio_template',
+  'circle_banner_config',
+  'contact_urgent',
+  'daily_check_templates',
+  'daily_check_times',
+  'drawing_album_bg_configs',
+  'fission_switch',
+  'home_free_courses',
+  'island_course_configs',
+  'jobs_entrence',
+  'login_bind_phone_enable',
+  'planet_theme',
+  'question_video_auto_play',
+  'show_photography_course',
+  'show_recitation_course',
+  'show_sing_course',
+  'show_sing_course_new',
+  'streak_sharing_info',
+] as const;
+export type ConsoleLabel = (typeof CONSOLE_LABELS)[number];
+
+/** The account's switch set, asked in one request; the server answers them in a SwitchEntity. */
+export const SWITCH_LABELS = [
+  'show_user_guide_jump_btn',
+  'app_user_guide_switch',
+  'voviravi_pay',
+  'week_activity',
+  'voviravi_activity',
+  'vip_tip_alert',
+  'homework_check',
+  'new_vip_enable',
+  'ad_jump_enable',
+  'stamina_ad_enable',
+  'stamina_end_ad_enable',
+  'stamina_enable',
+  'game_free_enable',
+  'class_video_enable',
+  'showAdInRecitation',
+  'showAdInVip',
+  'ai_chat_enable',
+  'ai_chat_custom_enable',
+  'ai_chat_stream_enable',
+  'home_chess_into_enable',
+  'showReward',
+  'home_task_is_dialog',
+  'ios_haowu_enable',
+  'game_ai_tips',
+  'tencent_trtc_cloud_enable',
+  'show_gem_enable',
+  'local_recorder_enable',
+  'growth_enable',
+  'show_kge',
+  'use_zero',
+] as const;
+
+export class PunchApiIml extends ApiIml<typeof endpoints> {
+  static readonly endpoints = endpoints;
+
+  constructor() {
+    super(endpoints);
+  }
+
+  /** One console entry; its `value` text holds the switch or configuration JSON. */
+  times(label: ConsoleLabel | (string & {})): RequestTask {
+    return this.build('times', { label });
+  }
+
+  timesList(): RequestTask {
+    return this.build('timesList', { labels: SWITCH_LABELS.join(',') });
+  }
+
+  /** `datestr` is the day as YYYY-MM-DD. */
+  activityMorning(datestr: string): RequestTask {
+    return this.build('activityMorning', { datestr });
+  }
+
+  activityNight(datestr: string): RequestTask {
+    return this.build('activityNight', { datestr });
+  }
+
+  /** Sends the id as text, unlike checkin and randomImgs. */
+  getActivity(activityId: string): RequestTask {
+    return this.build('getActivity', { activityId });
+  }
+
+  checkin(activityId: number): RequestTask {
+    return this.build('checkin', { activityId });
+  }
+
+  findRecord(recordId: number): RequestTask {
+    return this.build('findRecord', { recordId });
+  }
+
+  checkResult(recordId: number): RequestTask {
+    return this.build('checkResult', { recordId });
+  }
+
+  /** `jsonStr` is the day's whole record as JSON. */
+  syncCheckin(jsonStr: string, recordId: number): RequestTask {
+    return this.build('syncCheckin', { jsonStr, recordId });
+  }
+
+  checkMend(): RequestTask {
+    return this.build('checkMend', {});
+  }
+
+  fillCardProgress(): RequestTask {
+    return this.build('fillCardProgress', {});
+  }
+
+  /** A make-up check-in of the kind the user chose. */
+  fillCard(type: Id): RequestTask {
+    return this.build('fillCard', { type });
+  }
+
+  shareInfo(type: Id): RequestTask {
+    return this.build('shareInfo', { type, rows: 1 });
+  }
+
+  images(categoryId: number): RequestTask {
+    return this.build('images', { categoryId });
+  }
+
+  randomImgs(activityId: number): RequestTask {
+    return this.build('randomImgs', { activityId });
+  }
+
+  /** The card's poster image goes as the form part `file`. */
+  addImgs(file: UploadFile): RequestTask {
+    return this.build('addImgs', { file });
+  }
+}
