@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { jsonConvert } from '@/json/json_convert';
+import type { AnyRecordDef } from '@/json/record';
+import { setFields } from '@/json/testing/round_trip';
+
+// The account and configuration records, in registry order.
+const accountRecords = `
+AchieveBrowseEntity AchieveBrowseData AchieveDakaEntity AchieveDakaData AchieveInteracteEntity 
+AchieveInteracteData AchieveMedalsEntity AchieveMedalsData AchievePublishEntity AchievePublishData 
+AchieveRoomEntity AchieveRoomData MyIntegralEntity FacechainPhoto1Entity SwitchEntity SwitchData 
+SwitchDataNewVipEnable SwitchDataHomeworkCheck SwitchDataStaminaAdEnable SwitchDataStaminaEndAdEnable 
+SwitchDataWeekActivity SwitchDataAppUserGuideSwitch SwitchDataShowUserGuideJumpBtn SwitchDataAdJumpEnable 
+SwitchDataVoviraviActivity SwitchDataStaminaEnable SwitchGameAiTips SwitchGameAiTipsCanUserId 
+SwitchGameAiTipsData LoginEntity LoginInfoConfig LoginInfoToken LoginInfoUser MinePraiseDataEntity 
+MinePraiseDataData CityInfoEntity CityInfoChildren CityInfoChildrenChildren CollectClassEntity 
+CollectClassData CollectClassPage MineDraftboxEntity MineDraftboxData MineDraftboxDataMusic 
+MineDraftboxDataAccompany MineDraftboxDataUser MineDraftboxPage MineDynamicEntity MineDynamicList 
+MineDynamicListUserVo MineTrendEntity MineTrendList MineTrendListTarget MineTrendPage MineWorksEntity 
+MineWorksData MineWorksDataMusic MineWorksDataUser MineWorksPage UserSupplementEntity UserSupplementData 
+UserTagsEntity UserTagsList LateAppInfoEntity LateAppInfoCheckUpdateOztApple LateAppInfoCheckUpdateOztAndroid 
+UpdateAppInfoEntity UpdaetAppInfoNewest AwardInfoEntity AwardInfoData AwardInfoDataActivityVo 
+AwardInfoDataActivityVoDrawingVo AwardInfoDataActivityVoUserInfo ContactsListEntity ContactsListData 
+ContactsListDataCare ContactsListPage UserIdentityInfoEntity UserIdentityInfoLinghuo UserInfoEntity 
+UserInfoCommunity UserInfoResponseEntity UserInfoTokenEntity
+`.split(/\s+/).filter(Boolean);
+
+const planRecords = ['PlanDetailInfoEntity', 'PlanDetailInfoData', 'PlanDetailInfoDataPlanetsInfo', 'PlanDetailInfoDataPlanInfo', 'PlanDetailInfoDataJobInfo', 'PlanDetailInfoDataUserInfo'];
+
+describe('record registry', () => {
+  const reg = jsonConvert.convertFuncMap;
+
+  it('holds every account and configuration record, in their order, and nothing twice', () => {
+    expect(accountRecords).toHaveLength(83);
+    const names = reg.names;
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.filter((n) => accountRecords.includes(n))).toEqual(accountRecords);
+    expect(names.filter((n) => !accountRecords.includes(n)).sort()).toEqual([...planRecords].sort());
+    expect(names[0]).toBe('AchieveBrowseEntity');
+  });
+
+  it.each(accountRecords.concat(planRecords))('builds %s from an empty object with no field set', (name) => {
+    const rec = reg.get(name)!({});
+    const def = (rec as object).constructor as unknown as AnyRecordDef;
+    expect(def.typeName).toBe(name);
+    expect(def.is(rec)).toBe(true);
+    expect(setFields(rec)).toEqual([]);
+  });
+
+  it('leaves out the portrait records that convert themselves', () => {
+    for (const name of ['FacechainPhotoEntity', 'FacechainTemplateEntity', 'StickerEntity']) expect(reg.containsKey(name)).toBe(false);
+    expect(reg.containsKey('FacechainPhoto1Entity')).toBe(true);
+  });
+});
