@@ -1,0 +1,60 @@
+// The app's root component: the phone-width column with the navigator's stack and, above it, the overlay
+// host. It opens `initialRoute` on first render (unless the navigator already has a route), keeps the
+// browser history in step and follows the page's visibility for the app lifecycle.
+//
+//   createRoot(el).render(<AppRoot routes={AppPages.routes} initialRoute={initialRoute()} />);
+import { useEffect, useRef, useState } from 'react';
+import { appLifecycle, type AppLifecycle } from './lifecycle/app_lifecycle';
+import { attachHistory } from './navigator/history_sync';
+import { appNavigator, type AppNavigator } from './navigator/navigator';
+import { NavigatorContext, NavigatorStack } from './navigator/navigator_view';
+import type { RoutePage } from './navigator/route_page';
+import { OverlayHost, overlayHost, type OverlayHostStore } from './overlay/overlay_host';
+import './design/global.css';
+
+export interface AppRootProps {
+  routes: readonly RoutePage[];
+  initialRoute: string;
+  /** The page for names that match no route; without one such names are refused with an error. */
+  unknownRoute?: RoutePage;
+  navigator?: AppNavigator;
+  overlays?: OverlayHostStore;
+  lifecycle?: AppLifecycle;
+  /** Mirror the stack into the browser history (default true). */
+  syncHistory?: boolean;
+  /** What the system back does on the first route when nothing keeps it (see attachHistory). */
+  onLeaveApp?: () => void;
+}
+
+export function AppRoot({
+  routes,
+  initialRoute,
+  unknownRoute,
+  navigator = appNavigator,
+  overlays = overlayHost,
+  lifecycle = appLifecycle,
+  syncHistory = true,
+  onLeaveApp,
+}: AppRootProps) {
+  useState(() => {
+    navigator.setRoutes(routes, { unknownRoute });
+    navigator.start(initialRoute);
+    return true;
+  });
+  // The latest exit handler is read when it is needed, so a new function does not restart the sync.
+  const leave = useRef(onLeaveApp);
+  leave.current = onLeaveApp;
+  useEffect(
+    () => (syncHistory ? attachHistory(navigator, window, { onLeaveApp: leave.current ? () => leave.current?.() : undefined }) : undefined),
+    [navigator, syncHistory],
+  );
+  useEffect(() => lifecycle.attach(), [lifecycle]);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="app-column">
+        <NavigatorStack navigator={navigator} />
+        <OverlayHost store={overlays} />
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
