@@ -9,6 +9,12 @@ import { openDb, type Db } from './db.js';
 import { ApiError, fail, sendEnvelope } from './envelope.js';
 import { RequestJournal } from './journal.js';
 import { commonRoutes } from './routes/common.js';
+import { trackingRoutes } from './routes/tracking.js';
+import { ossRoutes } from './routes/oss.js';
+import { accountRoutes } from './routes/account.js';
+import { punchRoutes } from './routes/punch.js';
+import { messageRoutes } from './routes/message.js';
+import { activityRoutes } from './routes/activity.js';
 import { testHookRoutes } from './routes/test_hooks.js';
 
 export interface AppOptions {
@@ -30,6 +36,10 @@ declare module 'fastify' {
   interface FastifyInstance {
     ctx: AppContext;
   }
+  interface FastifyRequest {
+    /** File parts of a multipart body, in arrival order. */
+    fileParts?: { field: string; fileName: string; contentType: string; size: number }[];
+  }
 }
 
 /** The origin the client used, so the same build works behind any host and port. */
@@ -44,7 +54,15 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => ctx.db.close());
 
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 50 * 1024 * 1024 } });
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fileSize: 50 * 1024 * 1024 },
+    // The flattened body keeps only bytes; file names and types stay beside it for routes that need them.
+    async onFile(part) {
+      const bytes = await part.toBuffer();
+      (this.fileParts ??= []).push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, size: bytes.length });
+    },
+  });
   // Plain-text and urlencoded bodies reach routes as given; JSON is Fastify's own.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
@@ -78,6 +96,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
 
   await app.register(commonRoutes);
+  await app.register(trackingRoutes);
+  await app.register(ossRoutes);
+  await app.register(accountRoutes);
+  await app.register(punchRoutes);
+  await app.register(messageRoutes);
+  await app.register(activityRoutes);
   if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
 
   const distDir = resolve(opts.distDir ?? 'dist');

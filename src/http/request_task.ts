@@ -1,5 +1,8 @@
 // One server call as a value: base, version prefix, path, parameters and an optional body.
 // Built by the server API classes (src/interface) or directly by callers, sent with RequestTaskEx.request.
+import { RequestDio } from './request_dio';
+import { RequestDioError } from './request_dio_error';
+import { RequestExpection } from './request_expection';
 
 /** How a task is sent. The text form is "RequestType." + name. */
 export enum RequestType {
@@ -33,4 +36,19 @@ export class RequestTask {
     public params: Params = {},
     public data?: unknown,
   ) {}
+
+  /**
+   * Posts the parameters as a multipart form and completes with the raw answer: no configuration wait,
+   * no public parameters, no placeholders, no envelope check. Here a "/" always goes before the path.
+   */
+  async httpRequest(): Promise<unknown> {
+    const url = `${this.baseUrl}${this.version ? `/${this.version}` : ''}/${this.path}`;
+    try {
+      return await RequestDio.instance.postForm(url, this.params);
+    } catch (e) {
+      if (e instanceof RequestExpection) throw e;
+      if (e instanceof RequestDioError) throw RequestExpection.create(e);
+      throw RequestExpection.server(-30000, e instanceof Error ? e.message : String(e));
+    }
+  }
 }

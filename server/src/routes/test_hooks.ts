@@ -1,6 +1,57 @@
 // Test-only routes, registered under /__test only when the server is started for tests.
-import type { FastifyInstance } from 'fastify';
+// /echo reports what a call carried (method, query, headers, fields, file parts); /answer replies with the
+// status, body and delay a test asks for in the query parameter `spec` (JSON).
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok } from '../envelope.js';
+
+interface AnswerSpec {
+  status?: number;
+  /** A JSON value sent as application/json. */
+  body?: unknown;
+  /** Raw text sent as given (with `contentType`, text/plain by default). */
+  text?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  /** Adds `seq`, a counter of answers, to an object body: shows whether a call reached the server. */
+  stamp?: boolean;
+}
+
+let answerSeq = 0;
+
+function fieldsOf(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Buffer.isBuffer(body)) return Buffer.isBuffer(body) ? { bytes: body.length } : body;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
+    if (Buffer.isBuffer(v)) continue;
+    if (Array.isArray(v)) {
+      const texts = v.filter((x) => !Buffer.isBuffer(x));
+      if (texts.length) out[k] = texts;
+    } else out[k] = v;
+  }
+  return out;
+}
+
+function echo(req: FastifyRequest) {
+  return ok({
+    method: req.method,
+    path: req.url.split('?')[0],
+    query: req.query,
+    headers: req.headers,
+    body: fieldsOf(req.body),
+    files: req.fileParts ?? [],
+  });
+}
+
+async function answer(req: FastifyRequest, reply: FastifyReply) {
+  const spec = JSON.parse(String((req.query as { spec?: string }).spec ?? '{}')) as AnswerSpec;
+  if (spec.delayMs) await new Promise((r) => setTimeout(r, Math.min(spec.delayMs!, 10_000)));
+  reply.status(spec.status ?? 200);
+  for (const [k, v] of Object.entries(spec.headers ?? {})) reply.header(k, v);
+  if (spec.text !== undefined) return reply.type(spec.contentType ?? 'text/plain; charset=utf-8').send(spec.text);
+  const body = spec.stamp && spec.body && typeof spec.body === 'object' ? { ...spec.body, seq: ++answerSeq } : spec.body;
+  return reply.type(spec.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(body ?? null));
+}
 
 export async function testHookRoutes(app: FastifyInstance) {
   const { journal } = app.ctx;
@@ -9,4 +60,7 @@ export async function testHookRoutes(app: FastifyInstance) {
     journal.clear();
     return ok(true);
   });
+  app.all('/echo', async (req) => echo(req));
+  app.all('/echo/*', async (req) => echo(req));
+  app.all('/answer', answer);
 }

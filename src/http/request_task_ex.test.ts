@@ -1,0 +1,30 @@
+import { describe, expect, it, vi } from 'vitest';
+import { RequestConfig } from './request_config';
+import { RequestTaskEx } from './request_task_ex';
+
+vi.mock('@/app/components/login/login_data_manager', () => ({
+  LoginDataManager: { instance: { userInfo: undefined, account: undefined } },
+}));
+
+describe('placeholders', () => {
+  it.each([
+    ['{ozthost}/api/v3/account/{platform}/login', 'http://main.example/api/v3/account/ozt_android/login'],
+    ['{apihost}/api/v3/{platform}/{platform}', 'http://acct.example/api/v3/ozt_android/ozt_android'],
+    ['http://outside.example/path', 'http://outside.example/path'],
+    ['{other}/x', '{other}/x'],
+  ])('%s → %s', (url, resolved) => {
+    RequestConfig.mainBaseUrl = 'http://main.example';
+    RequestConfig.accountBaseUrl = 'http://acct.example';
+    expect(RequestTaskEx.resolvePath(url)).toBe(resolved);
+  });
+});
+
+describe('public parameters before the first configuration', () => {
+  it('use empty texts for unset values and leave out uuid, ku and u', () => {
+    const p = RequestTaskEx.addPublicParam();
+    expect(p).toMatchObject({ v: '', version: '', appVersion: '', device_model: '', appType: '', apptype: 'ozt_android', z: 'ozt' });
+    expect(p).not.toHaveProperty('uuid');
+    expect(p).not.toHaveProperty('ku');
+    expect(p).not.toHaveProperty('u');
+  });
+});

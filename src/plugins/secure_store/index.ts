@@ -1,0 +1,9 @@
+// The secure store plugin; fails (throws) where the platform has no secure storage, so callers fall back.
+import { registerPlugin } from '@capacitor/core';
+import type { SecureStorePlugin } from './definitions';
+
+export const SecureStore = registerPlugin<SecureStorePlugin>('SecureStore', {
+  web: () => import('./web').then((m) => new m.SecureStoreWeb()),
+});
+
+export type { SecureStorePlugin } from './definitions';
