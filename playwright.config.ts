@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 
 // Debian's Chromium, found on PATH or at CHROMIUM_PATH; Playwright never downloads a browser here.
 function chromiumPath(): string {
@@ -11,8 +11,9 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 18080);
-const dataDir = join(tmpdir(), `ozt-e2e-${port}`);
-rmSync(dataDir, { recursive: true, force: true });
+// A fresh data folder per run. Workers load this file too: they inherit the folder through the environment
+// instead of making (or wiping) their own while the server runs.
+const dataDir = (process.env.OZT_E2E_DATA ??= mkdtempSync(join(tmpdir(), `ozt-e2e-${port}-`)));
 
 export default defineConfig({
   testDir: 'e2e',

@@ -17,5 +17,15 @@ export default defineConfig({
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
   },
   server: { port: 5173, proxy: { '/api': 'http://localhost:8080', '/env': 'http://localhost:8080' } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 2048 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 2048,
+    // kit.html: the developer's page of the shared UI kit (screenshots, kit e2e); no app route leads there.
+    rolldownOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        kit: fileURLToPath(new URL('./kit.html', import.meta.url)),
+      },
+    },
+  },
 });

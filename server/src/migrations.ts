@@ -1,6 +1,7 @@
 // Schema changes, in order. Never edit a migration that has shipped: add the next number.
 import type { Db } from './db.js';
 import { seedUsers } from './seed_loader.js';
+import { seedSessionState } from './session_seed.js';
 
 export interface Migration {
   version: number;
@@ -32,6 +33,127 @@ export const migrations: Migration[] = [
         CREATE INDEX tokens_user ON tokens(user_id);
       `);
       seedUsers(db);
+    },
+  },
+  {
+    // The session side: account numbers, SMS codes, visitor devices, switches with per-user overrides,
+    // memberships, stamina, push tokens, the user's key/value store and message-centre counts.
+    version: 2,
+    up(db) {
+      db.exec(`
+        ALTER TABLE users ADD COLUMN pmw_id INTEGER;
+        UPDATE users SET pmw_id = id + 7000000 WHERE pmw_id IS NULL;
+        CREATE UNIQUE INDEX users_pmw ON users(pmw_id);
+        CREATE TABLE app_settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+        CREATE TABLE sms_codes (
+          phone TEXT PRIMARY KEY,
+          code TEXT NOT NULL,
+          sent_at INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL,
+          attempts INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE TABLE visitor_devices (
+          uuid TEXT PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE
+        );
+        CREATE TABLE switches (
+          label TEXT PRIMARY KEY,
+          id INTEGER NOT NULL,
+          value TEXT,
+          status INTEGER NOT NULL DEFAULT 1,
+          remark TEXT NOT NULL DEFAULT '',
+          created_at INTEGER NOT NULL,
+          updated_at INTEGER NOT NULL
+        );
+        CREATE TABLE switch_overrides (
+          label TEXT NOT NULL,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          status TEXT NOT NULL,
+          PRIMARY KEY (label, user_id)
+        );
+        CREATE TABLE vip_memberships (
+          user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          vip_status INTEGER NOT NULL DEFAULT 0,
+          valid_time TEXT NOT NULL DEFAULT '',
+          vovi_status INTEGER NOT NULL DEFAULT 0,
+          vovi_valid_time TEXT NOT NULL DEFAULT '',
+          ai_vip_status INTEGER NOT NULL DEFAULT 0,
+          ai_vovi_status INTEGER NOT NULL DEFAULT 0,
+          ai_vovi_valid_time TEXT NOT NULL DEFAULT ''
+        );
+        CREATE TABLE stamina (
+          user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          stamina INTEGER NOT NULL,
+          recovery_base INTEGER NOT NULL,
+          last_update INTEGER NOT NULL,
+          ad_day TEXT NOT NULL DEFAULT '',
+          ad_times INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE TABLE stamina_grants (
+          grant_id TEXT PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          at INTEGER NOT NULL
+        );
+        CREATE TABLE push_tokens (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          type TEXT NOT NULL,
+          token TEXT NOT NULL,
+          updated_at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, type)
+        );
+        CREATE TABLE user_saves (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          key TEXT NOT NULL,
+          value TEXT NOT NULL,
+          PRIMARY KEY (user_id, key)
+        );
+        CREATE TABLE message_counts (
+          user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          comment INTEGER NOT NULL DEFAULT 0,
+          fans INTEGER NOT NULL DEFAULT 0,
+          gift INTEGER NOT NULL DEFAULT 0,
+          praise INTEGER NOT NULL DEFAULT 0,
+          system INTEGER NOT NULL DEFAULT 0,
+          notice INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE TABLE user_oaid (
+          user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          oaid TEXT NOT NULL,
+          updated_at INTEGER NOT NULL
+        );
+      `);
+      seedSessionState(db);
+    },
+  },
+  {
+    // Tracking (events, heartbeat ticks and stops, content-behaviour feedback, as sent) and stored objects.
+    version: 3,
+    up(db) {
+      db.exec(`
+        CREATE TABLE tracking_events (
+          id INTEGER PRIMARY KEY,
+          kind TEXT NOT NULL CHECK (kind IN ('push', 'heart', 'stop', 'bhv')),
+          u TEXT,
+          apptype TEXT,
+          log_json TEXT,
+          params TEXT NOT NULL,
+          user_id INTEGER,
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX tracking_events_kind ON tracking_events(kind, id);
+        CREATE TABLE oss_objects (
+          bucket TEXT NOT NULL,
+          object_key TEXT NOT NULL,
+          content_type TEXT NOT NULL,
+          size INTEGER NOT NULL,
+          etag TEXT NOT NULL,
+          acl TEXT NOT NULL,
+          user_id INTEGER,
+          callback TEXT,
+          created_at INTEGER NOT NULL,
+          PRIMARY KEY (bucket, object_key)
+        );
+      `);
     },
   },
 ];

@@ -2,8 +2,9 @@
 // A line is the ANSI colour, the local time "HH:mm:ss SSS", a space, the message and the reset.
 // Secrets that callers pass (tokens, passwords, codes) are masked before anything reaches the console,
 // and production builds drop verbose and debug lines.
-import { redactSecrets } from './redact';
+import { redactObject, redactSecrets } from './redact';
 
+/** Foreground escapes; callers pass one of these to `LogVerbose`. */
 export const LogColor = {
   blue: '\x1b[34m',
   green: '\x1b[32m',
@@ -22,7 +23,9 @@ export function setLogSink(next: Sink): Sink {
   return prev;
 }
 
+// Verbose and debug lines are for development; a production build keeps info, warnings and errors.
 let dropDebug = typeof import.meta !== 'undefined' && !!import.meta.env?.PROD;
+/** Overrides the build's choice (tests, or a hidden switch that turns debug lines on in the field). */
 export function setDropDebugLines(on: boolean): void {
   dropDebug = on;
 }
@@ -40,7 +43,7 @@ function textOf(value: unknown): string {
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (value && typeof value === 'object') {
     try {
-      return JSON.stringify(value);
+      return JSON.stringify(redactObject(value));
     } catch {
       return String(value);
     }
