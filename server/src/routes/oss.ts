@@ -1,0 +1,208 @@
+// Object storage of the stand-in: temporary upload credentials for a logged-in user ("/api/oss/config/info2"),
+// the signed PUT of an object with its upload callback, and the objects served back with CORS (plus the
+// image service's "x-oss-process" info and resize suffixes). Objects are stored under the data folder.
+// Storage errors answer in the storage service's own XML form, as the real service does.
+import { createReadStream, createWriteStream, existsSync, mkdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { Transform } from 'node:stream';
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { originOf } from '../app.js';
+import { ok, requireUser } from '../envelope.js';
+import {
+  OssError,
+  decodeBase64Json,
+  fillCallbackBody,
+  imageInfoOf,
+  issueCredentials,
+  objectPath,
+  ossSettings,
+  verifySignedRequest,
+} from '../oss.js';
+
+const MAX_OBJECT_BYTES = 50 * 1024 * 1024;
+
+interface ObjectMeta {
+  contentType: string;
+  size: number;
+  etag: string;
+  acl: string;
+}
+
+function xmlEscape(s: string): string {
+  return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function requestId(): string {
+  return randomBytes(12).toString('hex').toUpperCase();
+}
+
+function cors(req: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return reply
+    .header('access-control-allow-origin', '*')
+    .header('access-control-allow-methods', 'GET, HEAD, PUT, OPTIONS')
+    .header('access-control-allow-headers', String(req.headers['access-control-request-headers'] ?? '*'))
+    .header('access-control-expose-headers', 'ETag, x-oss-request-id, Content-Length')
+    .header('access-control-max-age', '600');
+}
+
+function sendOssError(req: FastifyRequest, reply: FastifyReply, e: OssError, key = '') {
+  const id = requestId();
+  const xml =
+    `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>${e.code}</Code>\n  <Message>${xmlEscape(e.message)}</Message>\n` +
+    `  <RequestId>${id}</RequestId>\n  <HostId>${xmlEscape(String(req.headers.host ?? ''))}</HostId>\n` +
+    (key ? `  <Key>${xmlEscape(key)}</Key>\n` : '') +
+    `</Error>\n`;
+  return cors(req, reply).status(e.status).header('x-oss-request-id', id).type('application/xml').send(xml);
+}
+
+export async function ossRoutes(app: FastifyInstance) {
+  const { db } = app.ctx;
+  // better-sqlite3 knows its file; the storage folder sits beside it in the data folder.
+  const dataDir = dirname(db.name);
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/api/oss/config/info2',
+    handler: async (req) => {
+      const user = requireUser(db, req);
+      const s = ossSettings();
+      const duration = Number((req.query as { duration?: string }).duration ?? 3600);
+      const cred = issueCredentials(s, user.id, duration);
+      const host = s.publicHost ?? `${originOf(req)}/oss/${s.bucket}`;
+      return ok({ StatusCode: '200', ...cred, bucket: s.bucket, endpoint: String(req.headers.host ?? ''), host });
+    },
+  });
+
+  await app.register(storageRoutes, { dataDir });
+}
+
+async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
+  const { db } = app.ctx;
+  const { dataDir } = opts;
+  const findMeta = db.prepare('SELECT content_type, size, etag, acl FROM oss_objects WHERE bucket = ? AND object_key = ?');
+  const saveMeta = db.prepare(
+    `INSERT INTO oss_objects (bucket, object_key, content_type, size, etag, acl, user_id, callback, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (bucket, object_key) DO UPDATE SET content_type = excluded.content_type, size = excluded.size,
+       etag = excluded.etag, acl = excluded.acl, user_id = excluded.user_id, callback = excluded.callback,
+       created_at = excluded.created_at`,
+  );
+
+  // Upload bodies are streamed to disk by the PUT route itself, never parsed (this plugin's scope only).
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', (_req, _payload, done) => done(null, undefined));
+
+  app.options('/oss/*', async (req, reply) => cors(req, reply).status(200).send());
+
+  app.put<{ Params: { '*': string } }>('/oss/*', async (req, reply) => {
+    const s = ossSettings();
+    const [bucket = '', ...rest] = req.params['*'].split('/');
+    const key = rest.join('/');
+    let file: string;
+    let userId: number;
+    try {
+      file = objectPath(dataDir, bucket, key);
+      userId = verifySignedRequest(s, 'PUT', req.headers, bucket, key);
+      if (req.headers['x-oss-forbid-overwrite'] === 'true' && existsSync(file)) {
+        throw new OssError(409, 'FileAlreadyExists', 'The object you specified already exists and can not be overwritten.');
+      }
+    } catch (e) {
+      if (e instanceof OssError) return sendOssError(req, reply, e, key);
+      throw e;
+    }
+
+    mkdirSync(dirname(file), { recursive: true });
+    const tmp = `${file}.${randomBytes(6).toString('hex')}.part`;
+    const md5 = createHash('md5');
+    let size = 0;
+    const meter = new Transform({
+      transform(chunk: Buffer, _enc, cb) {
+        size += chunk.length;
+        if (size > MAX_OBJECT_BYTES) return cb(new OssError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'));
+        md5.update(chunk);
+        cb(null, chunk);
+      },
+    });
+    try {
+      await pipeline(req.raw, meter, createWriteStream(tmp));
+      const declared = req.headers['content-length'];
+      if (declared !== undefined && Number(declared) !== size) {
+        throw new OssError(400, 'IncompleteBody', 'You did not provide the number of bytes specified by the Content-Length HTTP header.');
+      }
+    } catch (e) {
+      rmSync(tmp, { force: true });
+      if (e instanceof OssError) return sendOssError(req, reply, e, key);
+      throw e;
+    }
+    renameSync(tmp, file);
+
+    const etag = md5.digest('hex').toUpperCase();
+    const meta: ObjectMeta = {
+      contentType: String(req.headers['content-type'] ?? 'application/octet-stream'),
+      size,
+      etag,
+      acl: String(req.headers['x-oss-object-acl'] ?? 'private'),
+    };
+
+    const callback = decodeBase64Json(String(req.headers['x-oss-callback'] ?? ''));
+    const callbackVars = decodeBase64Json(String(req.headers['x-oss-callback-var'] ?? '')) ?? {};
+    let answer: unknown = '';
+    if (callback && typeof callback.callbackBody === 'string') {
+      // The callback URL is empty in every upload the app makes, so the stand-in answers the filled body itself.
+      const vars: Record<string, string | number> = { mimeType: meta.contentType, object: key, size, bucket, etag };
+      for (const [k, v] of Object.entries(callbackVars)) if (k.startsWith('x:')) vars[k] = String(v);
+      const body = fillCallbackBody(callback.callbackBody, vars);
+      try {
+        answer = JSON.parse(body);
+      } catch {
+        answer = body;
+      }
+    }
+    saveMeta.run(bucket, key, meta.contentType, size, etag, meta.acl, userId, callback ? JSON.stringify(answer) : null, Date.now());
+
+    cors(req, reply).status(200).header('etag', `"${etag}"`).header('x-oss-request-id', requestId());
+    return typeof answer === 'string' ? reply.type('text/plain').send(answer) : reply.type('application/json').send(answer);
+  });
+
+  app.get<{ Params: { '*': string }; Querystring: Record<string, string> }>('/oss/*', async (req, reply) => {
+    const [bucket = '', ...rest] = req.params['*'].split('/');
+    const key = rest.join('/');
+    let file: string;
+    let row: { content_type: string; size: number; etag: string; acl: string } | undefined;
+    try {
+      if (bucket !== ossSettings().bucket) throw new OssError(404, 'NoSuchBucket', 'The specified bucket does not exist.');
+      file = objectPath(dataDir, bucket, key);
+      row = findMeta.get(bucket, key) as typeof row;
+      if (!row || !existsSync(file)) throw new OssError(404, 'NoSuchKey', 'The specified key does not exist.');
+    } catch (e) {
+      if (e instanceof OssError) return sendOssError(req, reply, e, key);
+      throw e;
+    }
+    const meta: ObjectMeta = { contentType: row.content_type, size: row.size, etag: row.etag, acl: row.acl };
+    if (meta.acl !== 'public-read' && meta.acl !== 'public-read-write') {
+      return sendOssError(req, reply, new OssError(403, 'AccessDenied', 'You have no right to access this object.'), key);
+    }
+    cors(req, reply).header('x-oss-request-id', requestId()).header('etag', `"${meta.etag}"`);
+
+    const op = req.query['x-oss-process'] ?? '';
+    if (op === 'image/info') {
+      const info = imageInfoOf(file);
+      if (!info) return sendOssError(req, reply, new OssError(400, 'BadRequest', 'The image format is not supported.'), key);
+      return reply.type('application/json').send({
+        FileSize: { value: String(meta.size) },
+        Format: { value: info.format },
+        ImageHeight: { value: String(info.height) },
+        ImageWidth: { value: String(info.width) },
+      });
+    }
+    // Resize and format suffixes give the original picture: the stand-in has no image codec, and the pages only
+    // need a picture that displays.
+    return reply
+      .type(meta.contentType)
+      .header('content-length', String(statSync(file).size))
+      .header('cache-control', 'public, max-age=31536000')
+      .send(createReadStream(file));
+  });
+}

@@ -1,0 +1,51 @@
+// Recording a tracked action: `TrackerPoint(TrackerConfig.homeSearchClick)` or, for a page visit,
+// `TrackerPoint(TrackerConfig.pageVisit, { pagePath: 'HomeView', pageFromPath, param })`. Callers never wait;
+// the event gets the global parameters, the caller's flat parameters (top-level fields) and the funnel entries.
+import { RequestConfig } from '@/http/request_config';
+import type { TrackerConfig } from './tracker_config';
+import { TrackerEvent, type TrackerParams } from './tracker_event';
+import { trackFunnel } from './tracker_funnel';
+import { trackerSession } from './tracker_session';
+
+/** Build stamp after the version name in every event's `version`. */
+export const TRACKER_BUILD_STAMP = '2026-10-27_20:33:53';
+
+export interface TrackerPointOptions {
+  /** The page the user came from. */
+  pageFromPath?: string;
+  /** The page shown; replaces the point's page in `page_path`. Required for page visits. */
+  pagePath?: string;
+  /** Flat JSON values; they become top-level fields of the event. */
+  param?: TrackerParams;
+}
+
+/** The app, device and user fields of an event, built afresh for each one. */
+export async function buildGlobalParams(): Promise<TrackerParams> {
+  const s = trackerSession();
+  const p: TrackerParams = { platform: 'Android' };
+  if (s.hasAccountUser) p.userId = s.userInfoUid ?? 0;
+  p.app_time = Date.now();
+  p.isBuyVip = s.isVip;
+  p.version = `${RequestConfig.appVersion}_${TRACKER_BUILD_STAMP}`;
+  p.uuid = RequestConfig.deviceId ?? '';
+  p.channel = 'huawei';
+  p.model = RequestConfig.deviceModel ?? null;
+  p.abTest = s.homeVersion;
+  return p;
+}
+
+export async function TrackerPoint(config: TrackerConfig, { pageFromPath, pagePath, param }: TrackerPointOptions = {}): Promise<void> {
+  try {
+    const globals = await buildGlobalParams();
+    const path = pagePath ?? config.page;
+    let funnelKey = '';
+    if (config.action === 'pageVisit') {
+      if (pagePath === undefined) return;
+      funnelKey = pagePath;
+    }
+    const funnel = trackFunnel(config.action, funnelKey, param ?? {});
+    TrackerEvent.instanse.track(config.description, globals, config.page, pageFromPath, path, param ?? {}, funnel, config.action);
+  } catch {
+    // Recording a point never fails its caller.
+  }
+}
