@@ -56,7 +56,7 @@ export function currentUser(db: Db, req: FastifyRequest): SessionUser | null {
 
 export function requireUser(db: Db, req: FastifyRequest): SessionUser {
   const user = currentUser(db, req);
-  if (!user) throw new ApiError(401, '登录已过期，请重新登录');
+  if (!user) throw new ApiError(401, '用户未登录或登录已过期');
   return user;
 }
 

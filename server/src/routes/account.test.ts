@@ -1,0 +1,157 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.js';
+
+let app: FastifyInstance;
+let dir: string;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'standin-account-'));
+  app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const form = (o: Record<string, string | number>) => ({
+  payload: new URLSearchParams(Object.entries(o).map(([k, v]) => [k, String(v)])).toString(),
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+});
+
+async function call(method: 'GET' | 'POST', url: string, body: Record<string, string | number> = {}, token?: string) {
+  const f = form(body);
+  const res = await app.inject({
+    method,
+    url: method === 'GET' && Object.keys(body).length ? `${url}?${f.payload}` : url,
+    ...(method === 'POST' ? { payload: f.payload } : {}),
+    headers: { ...(method === 'POST' ? f.headers : {}), ...(token ? { authorization: token } : {}) },
+  });
+  return res.json();
+}
+
+async function smsLogin(phone: string) {
+  expect((await call('POST', '/api/v3/account/phone/sendSms', { phone })).code).toBe(200);
+  const code = (await call('GET', '/__test/sms', { phone })).data.code as string;
+  return call('POST', '/api/v3/account/ozt_android/login', { account: phone, password: code });
+}
+
+describe('phone login, tokens and refresh', () => {
+  it('logs a seeded user in with the SMS code and knows them from the token only', async () => {
+    expect((await call('POST', '/api/v3/account/phone/sendSms', { phone: '13912345678' })).code).toBe(200);
+    expect(await call('POST', '/api/v3/account/ozt_android/login', { account: '13912345678', password: '000000x' })).toMatchObject({
+      result: 'fail',
+      message: '验证码错误',
+    });
+    const code = (await call('GET', '/__test/sms', { phone: '13912345678' })).data.code;
+    const login = await call('POST', '/api/v3/account/ozt_android/login', { account: '13912345678', password: code });
+    expect(login).toMatchObject({ result: 'ok', user: { id: 7010002, user_id: 10002, nickname: '兰心朗诵' } });
+    expect(login.token.exp).toBeGreaterThan(Date.now() / 1000);
+    // The code is single-use.
+    expect((await call('POST', '/api/v3/account/ozt_android/login', { account: '13912345678', password: code })).result).toBe('fail');
+
+    const self = await call('GET', '/api/v2/user/showSelf', {}, login.token.id);
+    expect(self.data).toMatchObject({ id: 10002, pmwUserId: 7010002, phone: '13912345678' });
+    const anon = await call('GET', '/api/v2/user/showSelf');
+    expect(anon).toMatchObject({ result: 'fail', code: 401 });
+    expect(anon.message).toContain('未登录');
+  });
+
+  it('refuses a second code within a minute and a malformed number', async () => {
+    await smsLogin('13700001111');
+    expect((await call('POST', '/api/v3/account/phone/sendSms', { phone: '13700001111' })).code).toBe(200);
+    expect((await call('POST', '/api/v3/account/phone/sendSms', { phone: '13700001111' })).code).toBe(429);
+    expect((await call('POST', '/api/v3/account/phone/sendSms', { phone: '12345' })).message).toBe('请输入正确的手机号');
+  });
+
+  it('refreshes the access token with a valid refresh token and answers fail otherwise', async () => {
+    const login = await smsLogin('13600002222');
+    const fresh = await call('GET', '/api/v3/account/refresh_token', { refresh_token: login.refresh_token.id });
+    expect(fresh.result).toBe('ok');
+    expect(fresh.token.id).not.toBe(login.token.id);
+    expect((await call('GET', '/api/v2/user/showSelf', {}, fresh.token.id)).data.id).toBe(10004);
+    expect(await call('POST', '/api/v3/account/refresh_token', { refresh_token: 'nope' })).toMatchObject({ result: 'fail' });
+  });
+
+  it('rejects expired tokens on every call', async () => {
+    await call('POST', '/__test/token-ttl', { accessSeconds: -60 });
+    const login = await smsLogin('13800138000');
+    await call('POST', '/__test/token-ttl');
+    expect(login.token.exp * 1000).toBeLessThan(Date.now());
+    const res = await call('GET', '/api/v2/user/showSelf', {}, login.token.id);
+    expect(res.result).toBe('fail');
+    expect(res.message).toContain('未登录');
+  });
+
+  it('gives a device one visitor account', async () => {
+    const a = await call('POST', '/api/v3/account/visitor/ozt_android/login', { app: 'visitor', uuid: 'dev-1' });
+    const b = await call('POST', '/api/v3/account/visitor/ozt_android/login', { app: 'visitor', uuid: 'dev-1' });
+    expect(a.user.id).toBe(b.user.id);
+    expect(a.user.nickname).toMatch(/^游客/);
+  });
+});
+
+describe('one-tap login on the simulated carrier', () => {
+  it('hands the app no secret and accepts a carrier token once', async () => {
+    const cfg = await call('GET', '/api/v3/account/flashmobile/config');
+    expect(cfg.data.appId).toBe('30012876');
+    const secret = (app.ctx.db.prepare(`SELECT value FROM app_settings WHERE key = 'keylogin_app_secret'`).get() as { value: string }).value;
+    expect(JSON.stringify(cfg)).not.toContain(secret);
+    const sim = (await call('POST', '/api/v3/account/flashmobile/simulate')).data;
+    expect(sim.maskedPhone).toBe('138****8000');
+    const login = await call('POST', '/api/v3/account/ozt_apple/flashmobile/login', { token: sim.token, useNewQuickLogin: 'true' });
+    expect(login.user.user_id).toBe(10001);
+    expect((await call('POST', '/api/v3/account/ozt_apple/flashmobile/login', { token: sim.token })).result).toBe('fail');
+    expect((await call('POST', '/api/v3/account/ozt_apple/flashmobile/login', { token: sim.token.replace(/.$/, 'x') })).result).toBe('fail');
+  });
+});
+
+describe('session data of a logged-in user', () => {
+  let token: string;
+  beforeAll(async () => {
+    token = (await smsLogin('13800138000')).token.id;
+  });
+
+  it('sends the asking user only their own switch exception', async () => {
+    const labels = 'show_gem_enable,ai_chat_enable,homework_check,unknown_label';
+    const mine = (await call('POST', '/api/consoles/findByLabelList', { labels }, token)).data;
+    expect(Object.keys(mine)).toEqual(['show_gem_enable', 'ai_chat_enable', 'homework_check']);
+    expect(JSON.parse(mine.show_gem_enable.value)).toEqual({ status: 'close', canUserIds: [{ userId: 10001, status: 'open' }] });
+    expect(JSON.parse(mine.ai_chat_enable.value)).toEqual({ status: 'open' });
+    expect(mine.homework_check.value).toBe('true');
+    const anon = (await call('POST', '/api/consoles/findByLabelList', { labels })).data;
+    expect(JSON.parse(anon.show_gem_enable.value)).toEqual({ status: 'close' });
+  });
+
+  it('spends, refuses and grants stamina on the server', async () => {
+    await call('POST', '/__test/stamina', { userId: 10001, stamina: 15 });
+    const spent = (await call('POST', '/api/v2/user/consumeStamina', { type: 'game' }, token)).data;
+    expect(spent).toMatchObject({ stamina: 5, success: true, isFull: false });
+    expect(spent.lastRecoveryTime).toBeGreaterThan(Date.now());
+    expect((await call('POST', '/api/v2/user/consumeStamina', { type: 'game' }, token)).data).toMatchObject({ stamina: 5, success: false });
+    expect((await call('POST', '/api/v2/user/addStamina', { type: 'ad' }, token)).data.stamina).toBe(45);
+    // Recovery is lazy: a base far enough back refills to the maximum.
+    await call('POST', '/__test/stamina', { userId: 10001, recoveryBase: Date.now() - 3600_000 });
+    expect((await call('GET', '/api/v2/user/stamina', {}, token)).data).toMatchObject({ stamina: 100, isFull: true });
+  });
+
+  it('binds a push token and unbinds it with an empty one', async () => {
+    await call('POST', '/api/v2/user/savePushToken', { token: 'tok-start-1', type: 'start' }, token);
+    expect((await call('GET', '/__test/push-tokens', { userId: 10001 })).data).toEqual([{ type: 'start', token: 'tok-start-1' }]);
+    await call('POST', '/api/v2/user/savePushToken', { token: '', type: 'start' }, token);
+    expect((await call('GET', '/__test/push-tokens', { userId: 10001 })).data).toEqual([]);
+    expect((await call('POST', '/api/v3/users/7010002/update_push_token', { push_token: 'x' }, token)).code).toBe(403);
+  });
+
+  it('counts messages, keeps key/values and reports membership', async () => {
+    const center = (await call('GET', '/api/v2/message/center', {}, token)).data;
+    expect([center.comment.unreadNum, center.fans.unreadNum, center.praise.unreadNum, center.system.unreadNum]).toEqual([2, 1, 3, 5]);
+    await call('POST', '/api/v2/user/userSave', { key: 'game_level', value: '7' }, token);
+    expect((await call('GET', '/api/v2/user/userSave', {}, token)).data).toEqual({ game_level: '7' });
+    expect((await call('GET', '/api/v2/vip/vip/info', {}, token)).data).toMatchObject({ vipStatus: false, voviraviVipStatus: false });
+    expect((await call('GET', '/api/consoles/appOrUserFeature', {}, token)).data).toBe(3);
+  });
+});

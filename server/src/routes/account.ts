@@ -1,0 +1,488 @@
+// Account and user side of the stand-in: SMS codes, phone/visitor/one-tap login, tokens and refresh,
+// the current user (showSelf), membership, stamina, push tokens, the user's key/value store and the
+// advertising-id binding. The user is known only from the Authorization token, checked on every call.
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Db } from '../db.js';
+import { ApiError, currentUser, ok, params, type SessionUser } from '../envelope.js';
+
+/** Rejection text of a call without a valid login; the app's forced logout recognises "未登录". */
+export const NOT_LOGGED_IN = '用户未登录或登录已过期';
+
+export function sessionUser(db: Db, req: FastifyRequest): SessionUser {
+  const user = currentUser(db, req);
+  if (!user) throw new ApiError(401, NOT_LOGGED_IN);
+  return user;
+}
+
+export function setting(db: Db, key: string): string | undefined {
+  return (db.prepare('SELECT value FROM app_settings WHERE key = ?').get(key) as { value: string } | undefined)?.value;
+}
+
+const SMS_TTL_MS = 5 * 60_000;
+const SMS_RESEND_MS = 60_000;
+const SMS_MAX_ATTEMPTS = 5;
+const PHONE_RE = /^1\d{10}$/;
+
+interface UserRow {
+  id: number;
+  pmw_id: number;
+  uid: string;
+  phone: string | null;
+  nickname: string;
+  avatar: string;
+  gender: number;
+  signature: string;
+  is_visitor: number;
+  created_at: number;
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function userRow(db: Db, id: number): UserRow {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+}
+
+/** Test mode may shorten token lifetimes (negative values issue already-expired tokens). */
+interface TokenTtl {
+  access?: number;
+  refresh?: number;
+}
+const ttlOverride = new WeakMap<FastifyInstance, TokenTtl>();
+
+function tokenSeconds(app: FastifyInstance, kind: 'access' | 'refresh'): number {
+  const o = ttlOverride.get(app)?.[kind];
+  if (o !== undefined) return o;
+  return Number(setting(app.ctx.db, kind === 'access' ? 'access_token_seconds' : 'refresh_token_seconds') ?? 86400);
+}
+
+function issueToken(app: FastifyInstance, userId: number, kind: 'access' | 'refresh') {
+  const token = randomBytes(24).toString('base64url');
+  const exp = Math.floor(Date.now() / 1000) + tokenSeconds(app, kind);
+  app.ctx.db.prepare('INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, ?, ?)').run(token, userId, kind, exp);
+  return { id: token, exp, userId };
+}
+
+function loginUserJson(u: UserRow) {
+  return {
+    id: u.pmw_id,
+    user_id: u.id,
+    uid: u.uid,
+    nickname: u.nickname,
+    displayname: u.nickname,
+    avatar: u.avatar,
+    background: '',
+    description: u.signature,
+    app: 'ozt',
+    phone: u.phone ?? '',
+    fans_count: 0,
+    created_at: u.created_at,
+    gender: u.gender,
+    goldCoin: 0,
+    coinLevel: 0,
+    user_status: 1,
+  };
+}
+
+/** The login answer: the account record at the top level of the envelope. */
+function loginAnswer(app: FastifyInstance, userId: number, isNew: boolean) {
+  const u = userRow(app.ctx.db, userId);
+  return ok(null, {
+    token: issueToken(app, userId, 'access'),
+    refresh_token: issueToken(app, userId, 'refresh'),
+    user: loginUserJson(u),
+    config: { auditPassed: true, code_rate: 64, height: 1280, width: 720, enableautobitrate: true, newUser: isNew },
+  });
+}
+
+function userByPhone(db: Db, phone: string): { id: number; isNew: boolean } {
+  const found = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
+  if (found) return { id: found.id, isNew: false };
+  return { id: createUser(db, phone, `岚柚用户${phone.slice(-4)}`, false), isNew: true };
+}
+
+function createUser(db: Db, phone: string | null, nickname: string, visitor: boolean): number {
+  const next = (db.prepare('SELECT COALESCE(MAX(id), 10000) + 1 AS n FROM users').get() as { n: number }).n;
+  db.prepare(
+    `INSERT INTO users (id, uid, phone, nickname, avatar, gender, signature, is_visitor, created_at, pmw_id)
+     VALUES (?, ?, ?, ?, '', 0, '', ?, ?, ?)`,
+  ).run(next, `ozt${next}`, phone, nickname, visitor ? 1 : 0, Math.floor(Date.now() / 1000), next + 7000000);
+  return next;
+}
+
+/** The user record of showSelf (UserInfoEntity keys the app reads). */
+export function userInfoJson(db: Db, id: number) {
+  const u = userRow(db, id);
+  return {
+    id: u.id,
+    uid: u.uid,
+    phone: u.phone ?? '',
+    nickname: u.nickname,
+    avatar: u.avatar,
+    avatarUrl: u.avatar,
+    createdAt: u.created_at,
+    description: u.signature,
+    background: '',
+    pmwUserId: u.pmw_id,
+    gender: u.gender,
+    fansCount: 0,
+    followCount: 0,
+    flowerCount: 0,
+    goldCoin: 0,
+    streakCount: 0,
+    weekPoint: 0,
+    userType: u.is_visitor ? 2 : 1,
+  };
+}
+
+// ---- stamina: lazily recovered, stored as the value at `recovery_base` ----
+
+interface StaminaRules {
+  max: number;
+  start: number;
+  recoverySeconds: number;
+  recoveryAmount: number;
+  maxAdTimes: number;
+  award: { taskOne: number; ad: number };
+  expend: { answer: number; game: number; music: number };
+}
+
+interface StaminaRow {
+  stamina: number;
+  recovery_base: number;
+  last_update: number;
+  ad_day: string;
+  ad_times: number;
+}
+
+function staminaRules(db: Db): StaminaRules {
+  return JSON.parse(setting(db, 'stamina_rules') ?? '{}') as StaminaRules;
+}
+
+function today(): string {
+  return new Date().toISOString().slice(0, 10);
+}
+
+/** Reads the user's stamina with the recovery due by now applied and stored. */
+function loadStamina(db: Db, userId: number, rules: StaminaRules): StaminaRow {
+  const now = Date.now();
+  let row = db.prepare('SELECT * FROM stamina WHERE user_id = ?').get(userId) as StaminaRow | undefined;
+  if (!row) {
+    row = { stamina: rules.start, recovery_base: now, last_update: now, ad_day: today(), ad_times: 0 };
+    db.prepare('INSERT INTO stamina (user_id, stamina, recovery_base, last_update, ad_day, ad_times) VALUES (?, ?, ?, ?, ?, ?)').run(
+      userId, row.stamina, row.recovery_base, row.last_update, row.ad_day, row.ad_times,
+    );
+  }
+  const period = rules.recoverySeconds * 1000;
+  if (row.stamina >= rules.max) {
+    row.recovery_base = now;
+  } else {
+    const steps = Math.floor((now - row.recovery_base) / period);
+    if (steps > 0) {
+      row.stamina = Math.min(rules.max, row.stamina + steps * rules.recoveryAmount);
+      row.recovery_base = row.stamina >= rules.max ? now : row.recovery_base + steps * period;
+    }
+  }
+  if (row.ad_day !== today()) {
+    row.ad_day = today();
+    row.ad_times = 0;
+  }
+  saveStamina(db, userId, row);
+  return row;
+}
+
+function saveStamina(db: Db, userId: number, row: StaminaRow): void {
+  db.prepare('UPDATE stamina SET stamina = ?, recovery_base = ?, last_update = ?, ad_day = ?, ad_times = ? WHERE user_id = ?').run(
+    row.stamina, row.recovery_base, row.last_update, row.ad_day, row.ad_times, userId,
+  );
+}
+
+function staminaJson(row: StaminaRow, rules: StaminaRules, extra: Record<string, unknown> = {}) {
+  const isFull = row.stamina >= rules.max;
+  const period = rules.recoverySeconds * 1000;
+  const lastRecoveryTime = isFull ? 0 : row.recovery_base + period;
+  const missing = Math.max(0, rules.max - row.stamina);
+  const fullRecoveryTime = isFull ? 0 : row.recovery_base + Math.ceil(missing / rules.recoveryAmount) * period;
+  const date = (ms: number) => (ms ? new Date(ms).toISOString().replace('T', ' ').slice(0, 19) : '');
+  return {
+    stamina: row.stamina,
+    isFull,
+    lastUpdateTime: row.last_update,
+    lastRecoveryTime,
+    fullRecoveryTime,
+    useAdTimes: row.ad_times,
+    maxAdTimes: rules.maxAdTimes,
+    adEnable: row.ad_times < rules.maxAdTimes,
+    tips: null,
+    staminaLastUpdateDate: date(row.last_update),
+    lastRecoveryTimeDate: date(lastRecoveryTime),
+    awardStamina: rules.award,
+    expendStamina: rules.expend,
+    ...extra,
+  };
+}
+
+export async function accountRoutes(app: FastifyInstance) {
+  const { db } = app.ctx;
+
+  // ---- SMS code and phone login ----
+  app.post('/api/v3/account/phone/sendSms', async (req) => {
+    const phone = text(params(req).phone).trim();
+    if (!PHONE_RE.test(phone)) throw new ApiError(400, '请输入正确的手机号');
+    const now = Date.now();
+    const last = db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone) as { sent_at: number } | undefined;
+    if (last && now - last.sent_at < SMS_RESEND_MS) throw new ApiError(429, '验证码发送太频繁，请稍后再试');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    db.prepare('INSERT OR REPLACE INTO sms_codes (phone, code, sent_at, expires_at, attempts) VALUES (?, ?, ?, ?, 0)').run(
+      phone, code, now, now + SMS_TTL_MS,
+    );
+    // Stand-in for the SMS gateway: the code goes to the server's own console.
+    if (!app.ctx.testMode) console.log(`[sms] ${phone} 验证码 ${code}（5 分钟内有效）`);
+    return ok(null);
+  });
+
+  app.post<{ Params: { platform: string } }>('/api/v3/account/:platform/login', async (req) => {
+    const p = params(req);
+    const phone = text(p.account).trim();
+    const code = text(p.password).trim();
+    if (!PHONE_RE.test(phone)) throw new ApiError(400, '请输入正确的手机号');
+    const row = db.prepare('SELECT * FROM sms_codes WHERE phone = ?').get(phone) as
+      | { code: string; expires_at: number; attempts: number }
+      | undefined;
+    if (!row || row.expires_at < Date.now()) throw new ApiError(400, '验证码已失效，请重新获取');
+    if (row.attempts >= SMS_MAX_ATTEMPTS) throw new ApiError(400, '验证码错误次数过多，请重新获取');
+    if (row.code !== code) {
+      db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?').run(phone);
+      throw new ApiError(400, '验证码错误');
+    }
+    db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
+    const { id, isNew } = userByPhone(db, phone);
+    const pushToken = text(p.apple_token);
+    if (pushToken) upsertPushToken(db, id, 'push', pushToken);
+    return loginAnswer(app, id, isNew);
+  });
+
+  // ---- visitor login: one visitor account per device id ----
+  app.post('/api/v3/account/visitor/:platform/login', async (req) => {
+    const uuid = text(params(req).uuid).trim() || randomBytes(8).toString('hex');
+    const found = db.prepare('SELECT user_id FROM visitor_devices WHERE uuid = ?').get(uuid) as { user_id: number } | undefined;
+    if (found) return loginAnswer(app, found.user_id, false);
+    const id = createUser(db, null, `游客${String(randomInt(0, 10000)).padStart(4, '0')}`, true);
+    db.prepare('INSERT INTO visitor_devices (uuid, user_id) VALUES (?, ?)').run(uuid, id);
+    return loginAnswer(app, id, true);
+  });
+
+  // ---- token refresh: a new access token for a valid refresh token ----
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/api/v3/account/refresh_token',
+    handler: async (req) => {
+      const token = text(params(req).refresh_token);
+      const row = db.prepare(`SELECT user_id, expires_at FROM tokens WHERE token = ? AND kind = 'refresh'`).get(token) as
+        | { user_id: number; expires_at: number }
+        | undefined;
+      if (!row || row.expires_at * 1000 <= Date.now()) throw new ApiError(401, '刷新令牌已失效，用户未登录');
+      return ok(null, {
+        token: issueToken(app, row.user_id, 'access'),
+        user: loginUserJson(userRow(db, row.user_id)),
+      });
+    },
+  });
+
+  // ---- carrier one-tap login (simulated carrier on the stand-in) ----
+  // The app never holds the carrier app secret: it gets the app id and a short-lived credential derived from it.
+  app.get('/api/v3/account/flashmobile/config', async () => {
+    const appId = setting(db, 'keylogin_app_id') ?? '';
+    const expires = Date.now() + 10 * 60_000;
+    const credential = `${expires}.${hmac(db, `init:${appId}:${expires}`)}`;
+    return ok({ appId, credential, expires });
+  });
+
+  // What the carrier's page does on consent: a one-time token for the SIM's number (the seeded test number).
+  app.post('/api/v3/account/flashmobile/simulate', async () => {
+    const phone = setting(db, 'keylogin_test_phone') ?? '';
+    const expires = Date.now() + 2 * 60_000;
+    const nonce = randomBytes(8).toString('hex');
+    const body = `${phone}.${expires}.${nonce}`;
+    return ok({ token: `${Buffer.from(body).toString('base64url')}.${hmac(db, `tok:${body}`)}`, maskedPhone: maskPhone(phone) });
+  });
+
+  // Carrier tokens already used, kept until they would have expired anyway.
+  const usedOneTap = new Map<string, number>();
+  app.post('/api/v3/account/:platform/flashmobile/login', async (req) => {
+    const token = text(params(req).token);
+    const [b64, sig] = token.split('.');
+    const body = b64 ? Buffer.from(b64, 'base64url').toString() : '';
+    const [phone, expires] = body.split('.');
+    if (!sig || !safeEqual(sig, hmac(db, `tok:${body}`)) || Number(expires) < Date.now() || usedOneTap.has(token)) {
+      throw new ApiError(400, '一键登录失败，请使用其他方式登录');
+    }
+    const now = Date.now();
+    for (const [t, exp] of usedOneTap) if (exp < now) usedOneTap.delete(t);
+    usedOneTap.set(token, Number(expires));
+    const { id, isNew } = userByPhone(db, phone!);
+    return loginAnswer(app, id, isNew);
+  });
+
+  // ---- the current user ----
+  app.get('/api/v2/user/showSelf', async (req) => {
+    const user = sessionUser(db, req);
+    return { code: 200, result: 'ok', message: 'success', msg: 'success', data: userInfoJson(db, user.id), token: null };
+  });
+
+  app.get('/api/v2/vip/vip/info', async (req) => {
+    const user = sessionUser(db, req);
+    const v = db.prepare('SELECT * FROM vip_memberships WHERE user_id = ?').get(user.id) as Record<string, number | string> | undefined;
+    return ok({
+      vipStatus: !!v?.vip_status,
+      validTime: v?.valid_time ?? '',
+      voviraviVipStatus: !!v?.vovi_status,
+      voviraviValidTime: v?.vovi_valid_time ?? '',
+      aiVipStatus: !!v?.ai_vip_status,
+      aiVoviraviVipStatus: !!v?.ai_vovi_status,
+      aiVoviraviValidTime: v?.ai_vovi_valid_time ?? '',
+      gift: null,
+      voviraviGift: null,
+    });
+  });
+
+  // ---- stamina ----
+  app.get('/api/v2/user/stamina', async (req) => {
+    const user = sessionUser(db, req);
+    const rules = staminaRules(db);
+    return ok(staminaJson(loadStamina(db, user.id, rules), rules));
+  });
+
+  app.post('/api/v2/user/consumeStamina', async (req) => {
+    const user = sessionUser(db, req);
+    const kind = text(params(req).type) as keyof StaminaRules['expend'];
+    const rules = staminaRules(db);
+    const cost = rules.expend[kind];
+    if (cost === undefined) throw new ApiError(400, '未知的体力消耗类型');
+    const row = loadStamina(db, user.id, rules);
+    if (row.stamina < cost) return ok(staminaJson(row, rules, { success: false }));
+    if (row.stamina >= rules.max) row.recovery_base = Date.now();
+    row.stamina -= cost;
+    row.last_update = Date.now();
+    saveStamina(db, user.id, row);
+    return ok(staminaJson(row, rules, { success: true }));
+  });
+
+  app.post('/api/v2/user/addStamina', async (req) => {
+    const user = sessionUser(db, req);
+    if (text(params(req).type) !== 'ad') throw new ApiError(400, '未知的体力奖励类型');
+    const rules = staminaRules(db);
+    const grantId = text(params(req).grantId).slice(0, 64);
+    // A retried grant (same id) is answered with the current state and not counted again.
+    if (grantId && db.prepare('SELECT 1 FROM stamina_grants WHERE grant_id = ? AND user_id = ?').get(grantId, user.id)) {
+      return ok(staminaJson(loadStamina(db, user.id, rules), rules, { success: true }));
+    }
+    const row = loadStamina(db, user.id, rules);
+    if (row.ad_times >= rules.maxAdTimes) throw new ApiError(400, '今日看广告领体力次数已用完');
+    if (grantId) db.prepare('INSERT INTO stamina_grants (grant_id, user_id, at) VALUES (?, ?, ?)').run(grantId, user.id, Date.now());
+    row.stamina += rules.award.ad;
+    row.ad_times += 1;
+    row.last_update = Date.now();
+    saveStamina(db, user.id, row);
+    return ok(staminaJson(row, rules, { success: true }));
+  });
+
+  // ---- push tokens ----
+  app.post('/api/v2/user/savePushToken', async (req) => {
+    const user = sessionUser(db, req);
+    const p = params(req);
+    const type = text(p.type) || 'start';
+    const token = text(p.token);
+    // An empty token unbinds this device's pushes from the user.
+    if (!token) db.prepare('DELETE FROM push_tokens WHERE user_id = ? AND type = ?').run(user.id, type);
+    else upsertPushToken(db, user.id, type, token);
+    return ok(null);
+  });
+
+  app.post<{ Params: { pmw: string } }>('/api/v3/users/:pmw/update_push_token', async (req) => {
+    const user = sessionUser(db, req);
+    if (Number(req.params.pmw) !== userRow(db, user.id).pmw_id) throw new ApiError(403, '无权修改该用户');
+    const token = text(params(req).push_token);
+    if (token) upsertPushToken(db, user.id, 'push', token);
+    return ok(null);
+  });
+
+  // ---- the user's key/value store ----
+  app.get('/api/v2/user/userSave', async (req) => {
+    const user = sessionUser(db, req);
+    const rows = db.prepare('SELECT key, value FROM user_saves WHERE user_id = ?').all(user.id) as { key: string; value: string }[];
+    return ok(Object.fromEntries(rows.map((r) => [r.key, r.value])));
+  });
+
+  app.post('/api/v2/user/userSave', async (req) => {
+    const user = sessionUser(db, req);
+    const p = params(req);
+    const key = text(p.key);
+    if (!key || key.length > 100) throw new ApiError(400, '参数错误');
+    db.prepare('INSERT OR REPLACE INTO user_saves (user_id, key, value) VALUES (?, ?, ?)').run(user.id, key, text(p.value).slice(0, 10_000));
+    return ok(null);
+  });
+
+  app.get('/api/v2/apple/ads/bindOaidUserId', async (req) => {
+    const user = sessionUser(db, req);
+    const oaid = text(params(req).oaid).slice(0, 128);
+    if (oaid) db.prepare('INSERT OR REPLACE INTO user_oaid (user_id, oaid, updated_at) VALUES (?, ?, ?)').run(user.id, oaid, Date.now());
+    return ok(null);
+  });
+
+  if (app.ctx.testMode) {
+    app.get('/__test/sms', async (req) => {
+      const phone = text((req.query as Record<string, unknown>).phone);
+      const row = db.prepare('SELECT code FROM sms_codes WHERE phone = ?').get(phone) as { code: string } | undefined;
+      if (!row) throw new ApiError(404, '没有发送过验证码');
+      return ok({ code: row.code });
+    });
+    // Lifetimes of tokens issued from now on, in seconds; an empty body restores the settings.
+    app.post('/__test/token-ttl', async (req) => {
+      const p = params(req);
+      ttlOverride.set(app, {
+        access: p.accessSeconds === undefined ? undefined : Number(p.accessSeconds),
+        refresh: p.refreshSeconds === undefined ? undefined : Number(p.refreshSeconds),
+      });
+      return ok(null);
+    });
+    app.get('/__test/push-tokens', async (req) => {
+      const userId = Number((req.query as Record<string, unknown>).userId);
+      return ok(db.prepare('SELECT type, token FROM push_tokens WHERE user_id = ? ORDER BY type').all(userId));
+    });
+    app.post('/__test/stamina', async (req) => {
+      const p = params(req);
+      const userId = Number(p.userId);
+      const rules = staminaRules(db);
+      const row = loadStamina(db, userId, rules);
+      if (p.stamina !== undefined) row.stamina = Number(p.stamina);
+      if (p.recoveryBase !== undefined) row.recovery_base = Number(p.recoveryBase);
+      saveStamina(db, userId, row);
+      return ok(staminaJson(row, rules));
+    });
+  }
+}
+
+function upsertPushToken(db: Db, userId: number, type: string, token: string): void {
+  // A device token belongs to one user at a time: binding it here unbinds it from anybody else.
+  db.prepare('DELETE FROM push_tokens WHERE token = ? AND user_id != ?').run(token, userId);
+  db.prepare('INSERT OR REPLACE INTO push_tokens (user_id, type, token, updated_at) VALUES (?, ?, ?, ?)').run(
+    userId, type, token.slice(0, 512), Date.now(),
+  );
+}
+
+function hmac(db: Db, data: string): string {
+  return createHmac('sha256', setting(db, 'keylogin_app_secret') ?? '').update(data).digest('base64url');
+}
+
+function safeEqual(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function maskPhone(phone: string): string {
+  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
+}

@@ -1,0 +1,124 @@
+// Console settings of the stand-in: the feature switches (`findByLabelList` / `findByLabel`) with per-user
+// overrides, the user's features, the audio remix label and the home generation.
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db.js';
+import { ApiError, currentUser, ok, params } from '../envelope.js';
+import { sessionUser, setting } from './account.js';
+
+interface SwitchRow {
+  label: string;
+  id: number;
+  value: string | null;
+  status: number;
+  remark: string;
+  created_at: number;
+  updated_at: number;
+}
+
+/**
+ * One switch item as the app reads it. A status payload gets the asking user's own exception in
+ * `canUserIds`; other users' exceptions are not sent.
+ */
+function switchItem(db: Db, row: SwitchRow, userId: number | null) {
+  let value = row.value;
+  if (value && userId !== null) {
+    const ov = db.prepare('SELECT status FROM switch_overrides WHERE label = ? AND user_id = ?').get(row.label, userId) as
+      | { status: string }
+      | undefined;
+    if (ov) {
+      try {
+        const payload = JSON.parse(value) as unknown;
+        if (payload && typeof payload === 'object' && !Array.isArray(payload) && 'status' in payload) {
+          const p = payload as Record<string, unknown>;
+          value = JSON.stringify({ ...p, canUserIds: [{ userId, status: ov.status }] });
+        }
+      } catch {
+        // A payload that is not JSON (plain text switches) carries no exceptions.
+      }
+    }
+  }
+  return { id: row.id, label: row.label, value, status: row.status, remark: row.remark, createdAt: row.created_at, updatedAt: row.updated_at };
+}
+
+function labelsOf(raw: unknown): string[] {
+  return String(raw ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .slice(0, 100);
+}
+
+export async function punchRoutes(app: FastifyInstance) {
+  const { db } = app.ctx;
+  const one = db.prepare('SELECT * FROM switches WHERE label = ?');
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/api/consoles/findByLabelList',
+    handler: async (req) => {
+      const userId = currentUser(db, req)?.id ?? null;
+      const data: Record<string, unknown> = {};
+      for (const label of labelsOf(params(req).labels)) {
+        const row = one.get(label) as SwitchRow | undefined;
+        if (row) data[label] = switchItem(db, row, userId);
+      }
+      return { code: 200, result: 'ok', msg: 'success', message: 'success', data };
+    },
+  });
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/api/consoles/findByLabel',
+    handler: async (req) => {
+      const label = String(params(req).label ?? '');
+      const row = one.get(label) as SwitchRow | undefined;
+      if (!row) throw new ApiError(404, '配置不存在');
+      return { code: 200, result: 'ok', msg: 'success', message: 'success', data: switchItem(db, row, currentUser(db, req)?.id ?? null) };
+    },
+  });
+
+  app.get('/api/consoles/userFeature', async (req) => {
+    const user = sessionUser(db, req);
+    const created = (db.prepare('SELECT created_at FROM users WHERE id = ?').get(user.id) as { created_at: number }).created_at;
+    const isNew = Date.now() / 1000 - created < 7 * 86400;
+    return {
+      code: 200,
+      msg: 'success',
+      result: 'ok',
+      data: {
+        allInterest: !isNew,
+        freeCreation: false,
+        homeCourseStudyNum: true,
+        showNewYearAi: false,
+        newYearPhotoPrivacyAgreement: false,
+        newUserGuideShow: isNew,
+        hiddenAudioAi: false,
+        disable_encipher: false,
+      },
+    };
+  });
+
+  app.get('/api/consoles/userLabel', async (req) => {
+    const label = String(params(req).label ?? '');
+    if (label !== 'remix') throw new ApiError(404, '配置不存在');
+    return ok({ label, value: setting(db, 'audio_remix') ?? '{}' });
+  });
+
+  app.get('/api/consoles/appOrUserFeature', async () => ok(Number(setting(db, 'home_version') ?? 3)));
+
+  if (app.ctx.testMode) {
+    // Sets a switch's payload for everybody, or one user's exception (`status` "open"/"close", empty removes it).
+    app.post('/__test/switch', async (req) => {
+      const p = params(req);
+      const label = String(p.label ?? '');
+      if (!one.get(label)) throw new ApiError(404, '配置不存在');
+      if (p.value !== undefined) db.prepare('UPDATE switches SET value = ?, updated_at = ? WHERE label = ?').run(String(p.value), Date.now(), label);
+      if (p.userId !== undefined) {
+        const status = String(p.status ?? '');
+        if (status) db.prepare('INSERT OR REPLACE INTO switch_overrides (label, user_id, status) VALUES (?, ?, ?)').run(label, Number(p.userId), status);
+        else db.prepare('DELETE FROM switch_overrides WHERE label = ? AND user_id = ?').run(label, Number(p.userId));
+      }
+      return ok(null);
+    });
+  }
+}

@@ -1,0 +1,61 @@
+// The session's IM manager: login once per process with the user's id, logout, and the self profile.
+// The IM client itself belongs to the messaging core; until it is wired in, `ChatManager.client` is a
+// stand-in that only remembers who is logged in. The card senders clean their maps with `MapNull.simple`.
+import { LogVerbose } from '@/app/utils/log_util';
+
+export interface ImProfile {
+  nickname?: string;
+  avatar?: string;
+}
+
+/** What the session needs of an IM client. */
+export interface ImClient {
+  login(userId: string): Promise<void>;
+  logout(): Promise<void>;
+  setSelfProfile(profile: ImProfile): Promise<void>;
+}
+
+export class LocalImClient implements ImClient {
+  loggedInAs: string | undefined;
+  profile: ImProfile = {};
+  async login(userId: string) {
+    this.loggedInAs = userId;
+  }
+  async logout() {
+    this.loggedInAs = undefined;
+  }
+  async setSelfProfile(profile: ImProfile) {
+    this.profile = { ...profile };
+  }
+}
+
+export class ChatManager {
+  /** The process's IM client; the messaging core replaces it with the real one. */
+  static client: ImClient = new LocalImClient();
+  private loggedInUser: string | undefined;
+
+  /** IM login with the current user's id; a second call for the same user is a no-op. */
+  async login(userId: string): Promise<void> {
+    if (this.loggedInUser === userId) return;
+    await ChatManager.client.login(userId);
+    this.loggedInUser = userId;
+    LogVerbose(`[IM] login ${userId}`);
+  }
+
+  async loginout(): Promise<void> {
+    this.loggedInUser = undefined;
+    try {
+      await ChatManager.client.logout();
+    } catch (e) {
+      LogVerbose(`[IM] logout failed: ${String(e)}`);
+    }
+  }
+
+  async updateChatUserInfos(profile: ImProfile): Promise<void> {
+    try {
+      await ChatManager.client.setSelfProfile(profile);
+    } catch (e) {
+      LogVerbose(`[IM] profile update failed: ${String(e)}`);
+    }
+  }
+}

@@ -1,0 +1,193 @@
+// Small services pages reach through the session: the recitation activity (entry, invitation and voucher
+// pop-ups, introduction page), today's votes, the weekly-activity reward, the one-time new-user game guide,
+// quiz answer reports, the game's question index of the day, and the map cleaner of the IM card senders.
+// Pop-ups and pages go through `LoginActivity.ui`, which the app shell fills with its dialogs and navigator.
+import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { LogDebug, LogVerbose } from '@/app/utils/log_util';
+import { RequestConfig } from '@/http/request_config';
+import { RequestTask, RequestType } from '@/http/request_task';
+import { OZTHOST_API_V2 } from '@/interface/api_iml';
+import { AwardInfoEntity } from '@/app/model/user/award_info_entity';
+import type { JsonMap } from '@/json/json_types';
+import { VoteInfoEntity } from './session_records';
+import { SessionTrackPoints } from './session_platform';
+import type { LoginDataManager } from './login_data_manager';
+
+export interface ActivityUi {
+  /** A card dialog with a CDN image; 'tap' when the image was tapped, 'close' for the close button. */
+  showCardDialog(imageUrl: string, width: number, height: number): Promise<'tap' | 'close'>;
+  /** The in-app web page; completes when it is closed. */
+  openWebPage(url: string, isHiddenNav: string): Promise<void>;
+  openMiniProgram(userName: string, path: string): Promise<void>;
+  /** Whether server-driven game guide pages exist. */
+  checkGuideEnable(): Promise<boolean>;
+  /** Opens a page and waits until it is closed. */
+  open(route: string): Promise<void>;
+}
+
+export const LoginActivity = {
+  ui: {
+    showCardDialog: async () => 'close',
+    openWebPage: async () => undefined,
+    openMiniProgram: async () => undefined,
+    checkGuideEnable: async () => false,
+    open: async () => undefined,
+  } as ActivityUi,
+  /** Settings of the activity pages (the maker's H5 site, the app's CDN, the voucher mini program). */
+  settings: {
+    h5Site: () => `${RequestConfig.mainBaseUrl}/h5`,
+    cdnHost: () => `${RequestConfig.mainBaseUrl}/assets/cdn`,
+    miniProgramUserName: () => RequestConfig.miniProgramAppId,
+    voucherPage: () => `${RequestConfig.mainBaseUrl}/h5/vouchers.html`,
+  },
+};
+
+function ymd(d: Date): [number, number, number] {
+  return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+}
+
+async function getIntSafe(key: string): Promise<number | null> {
+  try {
+    return await LocalStorage.getInt(key);
+  } catch {
+    return null;
+  }
+}
+
+async function getTextSafe(key: string): Promise<string | null> {
+  try {
+    return await LocalStorage.get(key);
+  } catch {
+    return null;
+  }
+}
+
+export async function userRankInfo(m: LoginDataManager): Promise<void> {
+  try {
+    const id = m.userInfo?.id;
+    const answer = VoteInfoEntity.fromJson(
+      await m.platform.send(
+        new RequestTask(OZTHOST_API_V2, '', '/drawing/activity/userRankInfo', { userId: id === undefined ? '0' : String(id) }),
+        { requestType: RequestType.get },
+      ),
+    );
+    const d = answer.data;
+    m.set({ joinedLsActivity: (d?.id ?? null) !== null || (d?.drawingId ?? null) !== null });
+  } catch (e) {
+    LogVerbose(`userRankInfo ${String(e)}`);
+  }
+}
+
+export async function getVoteCount(m: LoginDataManager): Promise<void> {
+  try {
+    const answer = await m.platform.send(
+      new RequestTask(OZTHOST_API_V2, '', '/drawing/activity/todayUserVoteNum', { userId: m.userInfo?.id ?? 0 }),
+      { requestType: RequestType.get },
+    );
+    const used = answer['data'] ?? 0;
+    if (typeof used !== 'number' || !Number.isInteger(used)) return;
+    const left = m.voteAllowance - used;
+    m.set({ remainingVotes: left });
+    LogDebug(`已经使用的投票数:${used},剩余投票数:${left}`);
+  } catch {
+    // Keeps the last count.
+  }
+}
+
+export async function joinActivity(m: LoginDataManager): Promise<void> {
+  const query = `apptype=ozt_android&version=${encodeURIComponent(RequestConfig.AppBuildVersion)}`;
+  await LoginActivity.ui.openWebPage(`${LoginActivity.settings.h5Site()}/#/pages/activity/readActivity/introduce?${query}`, '0');
+  m.platform.track(SessionTrackPoints.joinLsActivity);
+}
+
+export async function showLsActivityAlert(m: LoginDataManager): Promise<void> {
+  if (!m.voviraviActivityOpen || m.joinedLsActivity) return;
+  const pmw = m.userInfo?.pmwUserId;
+  if (pmw === undefined || pmw === null || String(pmw) === '') return;
+  const [y, mo, d] = ymd(new Date());
+  const key = `join_ls_activity_${pmw}${y}-${mo}-${d}`;
+  const count = (await getIntSafe(key)) ?? 0;
+  if (count >= 3) return;
+  const choice = await LoginActivity.ui.showCardDialog(`${LoginActivity.settings.cdnHost()}/ozterina/activity/ls_activity_join.png`, 375, 369);
+  if (choice === 'tap') void joinActivity(m);
+  await LocalStorage.saveInt(key, count + 1);
+}
+
+export async function showLsActivityVouchersAlert(m: LoginDataManager): Promise<void> {
+  if (!m.joinedLsActivity) return;
+  const pmw = m.userInfo?.pmwUserId;
+  if (pmw === undefined || pmw === null || String(pmw) === '') {
+    m.guideCompleter.complete(false);
+    return;
+  }
+  const key = `join_ls_activity_vouchers_${pmw}`;
+  if ((await getTextSafe(key)) !== null) return;
+  const choice = await LoginActivity.ui.showCardDialog(`${LoginActivity.settings.cdnHost()}/ozterina/activity/ls_vouchers.png`, 375, 443);
+  if (choice !== 'tap') return;
+  await LoginActivity.ui.openMiniProgram(
+    LoginActivity.settings.miniProgramUserName(),
+    `pages/web-view/index?url=${LoginActivity.settings.voucherPage()}`,
+  );
+  await LocalStorage.save(key, 'true');
+}
+
+export async function newUserGuide(m: LoginDataManager): Promise<void> {
+  const pmw = m.userInfo?.pmwUserId;
+  if (pmw === undefined || pmw === null || String(pmw) === '') return;
+  const key = `show_newUser_guide_v3_${pmw}`;
+  if ((await getTextSafe(key)) !== null) {
+    m.guideCompleter.complete(false);
+    return;
+  }
+  if (await LoginActivity.ui.checkGuideEnable()) {
+    await LocalStorage.save(key, 'true');
+    await LoginActivity.ui.open('/game-guide');
+  }
+  m.guideCompleter.complete(true);
+}
+
+export async function gaveAwardInfo(m: LoginDataManager, periodsType: string): Promise<void> {
+  try {
+    const answer = AwardInfoEntity.fromJson(
+      await m.platform.send(new RequestTask(OZTHOST_API_V2, '', '/every/week/activity/findMineRewardInfo', { periodsType }), {
+        requestType: RequestType.get,
+      }),
+    );
+    m.set({ awardInfo: answer, hasAwardInfo: answer.data !== undefined });
+  } catch (e) {
+    LogVerbose(`gaveAwardInfo ${String(e)}`);
+  }
+}
+
+export async function reportAnswerTask(m: LoginDataManager, params: Record<string, string | number>): Promise<void> {
+  try {
+    await m.platform.send(new RequestTask(OZTHOST_API_V2, '', '/course/question/reportAnswer', params), { requestType: RequestType.get });
+  } catch {
+    // Reports are best effort.
+  }
+}
+
+export function questionIndexKey(m: LoginDataManager, now = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `indexKey_${now.getFullYear()}_${two(now.getMonth() + 1)}_${two(now.getDate())}_${m.userInfo?.id ?? 'null'}`;
+}
+
+/** The day's index only grows; -1 is always stored. */
+export async function saveQuestionIndexKey(m: LoginDataManager, index: number): Promise<void> {
+  const key = questionIndexKey(m);
+  const stored = (await getIntSafe(key)) ?? 1;
+  if (stored < index) await LocalStorage.saveInt(key, index);
+  if (index === -1) await LocalStorage.saveInt(key, -1);
+}
+
+export const MapNull = {
+  /** A copy without null values (at every depth) and without the excluded top-level keys. */
+  simple(map: JsonMap, excludeKeys: readonly string[] = []): JsonMap {
+    const out: JsonMap = {};
+    for (const [k, v] of Object.entries(map)) {
+      if (excludeKeys.includes(k) || v === null || v === undefined) continue;
+      out[k] = v && typeof v === 'object' && !Array.isArray(v) ? MapNull.simple(v as JsonMap) : v;
+    }
+    return out;
+  },
+};

@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { setLogSink } from '@/app/utils/log_util';
+import { RequestExpection } from '@/http/request_expection';
+import type { RequestTask } from '@/http/request_task';
+import { LoginEntity } from '@/app/model/login_account/login_entity';
+import { SwitchData } from '@/app/model/home/switch_entity';
+import { UserInfoEntity } from '@/app/model/user/user_info_entity';
+import type { JsonMap } from '@/json/json_types';
+import { LoginDataManager } from './login_data_manager';
+import { loadSwitchData } from './login_switches';
+import { PushMsgFollowed, PushMsgPraise, PushMessageNotification } from './push_msg_info';
+import { MemoryFileStore, SessionFileCipher } from './session_files';
+import { defaultSessionPlatform, type SessionPlatform } from './session_platform';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+interface Fake {
+  m: LoginDataManager;
+  sent: string[];
+  dialogs: number;
+  answer: (task: RequestTask) => Promise<JsonMap>;
+}
+
+function fakeSession(): Fake {
+  const fake = { sent: [] as string[], dialogs: 0, answer: async (): Promise<JsonMap> => ({ result: 'ok' }) } as unknown as Fake;
+  const secrets = new Map<string, string>();
+  const platform: SessionPlatform = {
+    ...defaultSessionPlatform(),
+    files: new MemoryFileStore(),
+    cipher: new SessionFileCipher({
+      get: async ({ key }) => ({ value: secrets.get(key) ?? null }),
+      set: async ({ key, value }) => void secrets.set(key, value),
+    }),
+    send: async (task) => {
+      fake.sent.push(task.path);
+      return fake.answer(task);
+    },
+    setHeaders: () => undefined,
+    removeHeaders: () => undefined,
+    configEnvironment: async () => undefined,
+    showLoginTimeoutDialog: () => void fake.dialogs++,
+    hasNavigatorContext: () => true,
+    replaceAll: () => undefined,
+  };
+  LoginDataManager.resetForTests();
+  LoginDataManager.platform = platform;
+  fake.m = LoginDataManager.instance;
+  return fake;
+}
+
+let restoreSink: ((line: string) => void) | undefined;
+beforeEach(() => {
+  localStorage.clear();
+  restoreSink = setLogSink(() => undefined);
+});
+afterEach(() => {
+  LoginDataManager.resetForTests();
+  LoginDataManager.platform = undefined;
+  if (restoreSink) setLogSink(restoreSink);
+});
+
+describe('the page message bus', () => {
+  it('delivers by message class, after the post returns, and only while subscribed', async () => {
+    const { m } = fakeSession();
+    m.onNewMessage(new PushMsgPraise(true, 1, 1)); // nobody listens yet: lost
+    const praisesA: PushMsgPraise[] = [];
+    const praisesB: PushMsgPraise[] = [];
+    const follows: PushMsgFollowed[] = [];
+    const a = m.subscribe(PushMsgPraise).listen((p) => praisesA.push(p));
+    m.subscribe(PushMsgPraise).listen((p) => praisesB.push(p));
+    m.subscribe(PushMsgFollowed).listen((f) => follows.push(f));
+    m.onNewMessage(new PushMsgPraise(true, 7, 3));
+    expect(praisesA).toEqual([]);
+    await flush();
+    expect(praisesA.map((p) => p.targetId)).toEqual([7]);
+    expect(praisesB).toHaveLength(1);
+    expect(follows).toEqual([]);
+    await a.cancel();
+    m.onNewMessage(new PushMsgPraise(false, 7, 2));
+    await flush();
+    expect(praisesA).toHaveLength(1);
+    expect(praisesB).toHaveLength(2);
+  });
+
+  it('refuses a second listener on one stream', () => {
+    const stream = fakeSession().m.subscribe(PushMsgPraise);
+    stream.listen(() => undefined);
+    expect(() => stream.listen(() => undefined)).toThrow(/already been listened/);
+  });
+
+  it('signals only changes of the background flag, the first set always, and refreshes on return', async () => {
+    const f = fakeSession();
+    f.m.loginEntity = LoginEntity.fromJson({ token: { id: 't', exp: 9_999_999_999 }, refresh_token: { id: 'r' }, user: { id: 5 } });
+    f.answer = async () => ({ result: 'ok', token: { id: 't2', exp: 9_999_999_999 } });
+    const seen: boolean[] = [];
+    f.m.backGroundStream.listen((v) => seen.push(v));
+    for (const v of [false, true, false, false]) f.m.backGround = v;
+    await flush();
+    await flush();
+    expect(seen).toEqual([false, true, false]);
+    // One refresh request: the per-account time of the first one holds back the second.
+    expect(f.sent.filter((p) => p === '/account/refresh_token')).toHaveLength(1);
+  });
+});
+
+describe('the message centre', () => {
+  it('adds comment, fans, gift and praise into the badge and refetches unless the data came from the net', async () => {
+    const f = fakeSession();
+    const center = f.m.messageCenter;
+    f.answer = async () => ({ code: 200, data: { comment: { unreadNum: 1 } } });
+    center.refreshMessage(
+      (await import('./session_records')).MessageCenterData.fromJson({
+        comment: { unreadNum: 2 },
+        fans: { unreadNum: 1 },
+        praise: { unreadNum: 3 },
+        system: { unreadNum: 5 },
+        notice: { unreadNum: 7 },
+      }),
+      { isFromNet: true },
+    );
+    expect(center.unreadCount).toBe(6);
+    expect(f.sent).toEqual([]);
+    center.refreshMessage(undefined);
+    expect(center.unreadCount).toBe(0);
+    await flush();
+    expect(f.sent).toEqual(['/message/center']);
+    expect(center.unreadCount).toBe(1);
+  });
+
+  it('keeps the stored badge across unload, and each load adds two subscriptions that unload cancels', async () => {
+    const f = fakeSession();
+    const center = f.m.messageCenter;
+    await LocalStorage.saveInt('message_center_manager_key', 4);
+    await center.load();
+    await center.load();
+    expect(center.subscriptions).toHaveLength(4);
+    expect(center.unreadCount).toBe(4);
+    center.unload();
+    expect(center.subscriptions).toHaveLength(0);
+    expect(center.unreadCount).toBe(0);
+    expect(await LocalStorage.getInt('message_center_manager_key')).toBe(4);
+    f.m.onNewMessage(new PushMessageNotification());
+    await flush();
+    expect(f.sent).toEqual([]);
+  });
+});
+
+describe('switch payloads', () => {
+  const user = UserInfoEntity.fromJson({ id: 1234, uid: 'ozt1234' });
+  const gem = (value: string | null) => SwitchData.fromJson({ show_gem_enable: value === null ? null : { label: 'show_gem_enable', value } });
+
+  it.each([
+    ['open for everybody', '{"status":"open"}', true, 1],
+    ['own entry closes it', '{"status":"open","canUserIds":[{"userId":1234,"status":"close"}]}', false, 0],
+    ['own entry opens it', '{"status":"close","canUserIds":[{"userId":1234,"status":"open"}]}', true, 1],
+    ['another user only', '{"status":"close","canUserIds":[{"userId":99,"status":"open"}]}', false, 0],
+    ['first own entry wins', '{"status":"close","canUserIds":[{"userId":1234,"status":"open"},{"userId":1234,"status":"close"}]}', true, 1],
+    ['the id as text matches only the uid', '{"status":"close","canUserIds":[{"userId":"1234","status":"open"}]}', false, 0],
+    ['the uid as text', '{"status":"close","canUserIds":[{"userId":"ozt1234","status":"open"}]}', true, 1],
+  ])('%s', async (_name, value, on, stored) => {
+    const { m } = fakeSession();
+    m.set({ userInfo: user });
+    loadSwitchData(m, gem(value));
+    await flush();
+    await flush();
+    expect(m.gemOpen).toBe(on);
+    expect(await LocalStorage.getInt('gem_enable_1234')).toBe(stored);
+  });
+
+  it('falls back to the per-user memory when the item is missing or unreadable', async () => {
+    const { m } = fakeSession();
+    m.set({ userInfo: user });
+    await LocalStorage.saveInt('gem_enable_1234', 1);
+    loadSwitchData(m, gem('not json'));
+    await flush();
+    await flush();
+    expect(m.gemOpen).toBe(true);
+    expect(await LocalStorage.getInt('gem_enable_1234')).toBe(1);
+    loadSwitchData(m, undefined);
+    await flush();
+    expect([m.growthEnable, m.showKgeSwitch, m.useZero, m.homeTaskIsDialog, m.haowuOpen]).toEqual([true, true, undefined, true, true]);
+  });
+});
+
+describe('token refresh and the invalid-login test', () => {
+  const account = () =>
+    LoginEntity.fromJson({ token: { id: 'acc', exp: Math.floor(Date.now() / 1000) + 3600 }, refresh_token: { id: 'ref' }, user: { id: 9 } });
+
+  it.each([
+    ['a "fail" answer logs out with the dialog', { result: 'fail', code: 401 }, undefined, 1],
+    ['an "error" answer keeps the account', { result: 'error', code: 500 }, 'same', 0],
+  ])('%s', async (_name, body, expected, dialogs) => {
+    const f = fakeSession();
+    const acc = account();
+    f.m.loginEntity = acc;
+    f.answer = async () => {
+      throw RequestExpection.data(body.code, 'x', body);
+    };
+    const result = await f.m._refreshToken(acc);
+    expect(result).toBe(expected === 'same' ? acc : undefined);
+    expect(f.dialogs).toBe(dialogs);
+  });
+
+  it('ends an expired login without a request, once for several rejections', async () => {
+    const f = fakeSession();
+    const acc = LoginEntity.fromJson({ token: { id: 'a', exp: Math.floor(Date.now() / 1000) - 86400 }, refresh_token: { id: 'r' } });
+    f.m.loginEntity = acc;
+    await f.m._refreshToken(acc);
+    f.m.loginOutWithTip();
+    expect(f.sent).toEqual([]);
+    expect(f.dialogs).toBe(1);
+  });
+
+  it.each([
+    [{ msg: undefined, data: { msg: '用户未登录' } }, true],
+    [{ msg: undefined, data: { message: '', msg: '未登录' } }, false],
+    [{ msg: 'Authorization header is invalid', data: {} }, true],
+    [{ msg: '用户不存在', data: {} }, true],
+    [{ msg: '服务器开小差了', data: {} }, false],
+  ])('invalid login %#', ({ msg, data }, expected) => {
+    const e = new RequestExpection(RequestExpection.data(1, '', {}).type, 401, data, msg);
+    expect(fakeSession().m._isLoginInvalidError(e)).toBe(expected);
+  });
+});

@@ -1,0 +1,150 @@
+// The four session files in the documents directory: `account`, `userinfo`, `medal` and `userFeature`.
+// Each holds the JSON text of its record. The two that carry tokens (`account`, `userinfo`) are sealed at rest
+// with AES-GCM under a data key kept in the platform's secure store; the other two are plain JSON.
+// Storage and the secure store are injectable, so tests run on memory and a browser without IndexedDB.
+import { Encoding, Filesystem } from '@capacitor/filesystem';
+import { FilePathType, FilePathTypeEx } from '@/app/components/file/file_manager';
+import { SecureStore } from '@/plugins/secure_store';
+
+export enum LoginFileType {
+  account = 'account',
+  userinfo = 'userinfo',
+  medal = 'medal',
+  userFeature = 'userFeature',
+}
+
+/** "LoginFileType.userinfo" gives "userinfo": the text after the last ".". */
+export function enumToString(value: string, enumName = 'LoginFileType'): string {
+  const printed = `${enumName}.${value}`;
+  return printed.slice(printed.lastIndexOf('.') + 1);
+}
+
+/** Files that hold tokens and are therefore sealed. */
+export const SEALED_FILES: ReadonlySet<LoginFileType> = new Set([LoginFileType.account, LoginFileType.userinfo]);
+
+/** Plain text files under full paths. `read` throws when the file is missing. */
+export interface SessionFileStore {
+  storePath(): Promise<string>;
+  read(path: string): Promise<string>;
+  write(path: string, text: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  remove(path: string): Promise<void>;
+}
+
+export const capacitorFileStore: SessionFileStore = {
+  storePath: () => FilePathTypeEx.path(FilePathType.store),
+  async read(path) {
+    const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 });
+    return typeof data === 'string' ? data : await data.text();
+  },
+  async write(path, text) {
+    await Filesystem.writeFile({ path, data: text, encoding: Encoding.UTF8, recursive: true });
+  },
+  async exists(path) {
+    try {
+      await Filesystem.stat({ path });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async remove(path) {
+    await Filesystem.deleteFile({ path });
+  },
+};
+
+/** A file store in memory: tests, and what a restart of the app keeps when the same object is passed again. */
+export class MemoryFileStore implements SessionFileStore {
+  readonly files = new Map<string, string>();
+  constructor(private readonly root = '/DOCUMENTS') {}
+  async storePath() {
+    return this.root;
+  }
+  async read(path: string) {
+    const text = this.files.get(path);
+    if (text === undefined) throw new Error(`File does not exist: ${path}`);
+    return text;
+  }
+  async write(path: string, text: string) {
+    this.files.set(path, text);
+  }
+  async exists(path: string) {
+    return this.files.has(path);
+  }
+  async remove(path: string) {
+    this.files.delete(path);
+  }
+}
+
+/** The part of the secure store the cipher needs. */
+export interface SecretStore {
+  get(o: { key: string }): Promise<{ value: string | null }>;
+  set(o: { key: string; value: string }): Promise<void>;
+}
+
+const SEAL_PREFIX = 'ozt-sealed:v1:';
+const DATA_KEY_NAME = 'session_file_key';
+
+function toB64(bytes: Uint8Array): string {
+  let bin = '';
+  for (const b of bytes) bin += String.fromCharCode(b);
+  return btoa(bin);
+}
+
+function fromB64(text: string): Uint8Array<ArrayBuffer> {
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/**
+ * AES-GCM for session files. The 256-bit data key lives in the secure store (itself encrypted there under a
+ * key no script can read) and is imported non-extractable for the run. The file's name is the additional
+ * data, so one sealed file cannot be swapped in for another.
+ */
+export class SessionFileCipher {
+  private key: Promise<CryptoKey> | undefined;
+
+  constructor(private readonly secrets: SecretStore = SecureStore) {}
+
+  static isSealed(text: string): boolean {
+    return text.startsWith(SEAL_PREFIX);
+  }
+
+  private dataKey(): Promise<CryptoKey> {
+    return (this.key ??= (async () => {
+      const subtle = globalThis.crypto.subtle;
+      let { value } = await this.secrets.get({ key: DATA_KEY_NAME });
+      if (!value) {
+        value = toB64(globalThis.crypto.getRandomValues(new Uint8Array(32)));
+        await this.secrets.set({ key: DATA_KEY_NAME, value });
+      }
+      return subtle.importKey('raw', fromB64(value), { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
+    })().catch((e) => {
+      this.key = undefined;
+      throw e;
+    }));
+  }
+
+  async seal(text: string, name: string): Promise<string> {
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    const data = await globalThis.crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+      await this.dataKey(),
+      new TextEncoder().encode(text),
+    );
+    return `${SEAL_PREFIX}${toB64(iv)}:${toB64(new Uint8Array(data))}`;
+  }
+
+  async open(sealed: string, name: string): Promise<string> {
+    const [iv, data] = sealed.slice(SEAL_PREFIX.length).split(':');
+    if (!iv || !data) throw new Error('sealed session file is malformed');
+    const plain = await globalThis.crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: fromB64(iv), additionalData: new TextEncoder().encode(name) },
+      await this.dataKey(),
+      fromB64(data),
+    );
+    return new TextDecoder().decode(plain);
+  }
+}

@@ -1,0 +1,117 @@
+// What the session reaches outside itself: files, secure store, server calls, headers, navigation, the
+// login-timeout dialog, tracking, the ad facade and the device's advertising id. One object, replaceable as a
+// whole or in parts (`LoginDataManager.platform = {...defaultSessionPlatform(), ...}`) before the session is
+// first used, so tests run the real session against the stand-in server on memory files.
+import { createElement } from 'react';
+import type { JsonMap } from '@/json/json_types';
+import type { RequestTask, RequestType } from '@/http/request_task';
+import { RequestDio } from '@/http/request_dio';
+import { SecureDeviceIdManager } from '@/http/secure_device_id_manager';
+import { appNavigator } from '@/core/navigator/navigator';
+import { LogVerbose } from '@/app/utils/log_util';
+import { capacitorFileStore, SessionFileCipher, type SessionFileStore } from './session_files';
+
+export interface SendOptions {
+  requestType?: RequestType;
+  /** Envelope check; on by default. */
+  isCheck?: boolean;
+}
+
+/** One server call through the request function; the whole answer as decoded JSON. */
+export type SessionSend = (task: RequestTask, options?: SendOptions) => Promise<JsonMap>;
+
+/** Tracking points of the session: page, description, action. */
+export interface TrackPoint {
+  page: string;
+  description: string;
+  action: string;
+}
+
+export const SessionTrackPoints = {
+  registerNewUsers: { page: '/pages/register/registerNewUsers', description: '新增用户', action: 'registerNewUsers' },
+  appEnterBackground: { page: 'leave', description: 'app 退出到后台', action: 'appEnterBackground' },
+  appLeaveBackground: { page: 'open', description: 'app 重新打开', action: 'appLeaveBackground' },
+  joinLsActivity: { page: 'artcle_detail', description: '我也要参加比赛', action: 'joinLsActivity' },
+} as const satisfies Record<string, TrackPoint>;
+
+export interface SessionPlatform {
+  files: SessionFileStore;
+  cipher: SessionFileCipher;
+  send: SessionSend;
+  setHeaders(map: Record<string, string | number>): void;
+  removeHeaders(name: string): void;
+  /** The request layer's environment set-up (settings file, bases, time-outs). */
+  configEnvironment(): Promise<void>;
+  track(point: TrackPoint): void;
+  /** Shows the modal login-timeout dialog; `onRelogin` runs when its one action is tapped. */
+  showLoginTimeoutDialog(onRelogin: () => Promise<void>): void;
+  /** Whether pages are on screen (else the forced logout navigates without a dialog). */
+  hasNavigatorContext(): boolean;
+  /** Replaces the whole navigation stack with the named page. */
+  replaceAll(route: string): void;
+  /** Opens a page and waits until it is closed. */
+  open(route: string): Promise<void>;
+  deviceOaid(): Promise<string>;
+  initAdFacade(): void;
+  /** The ad attribution reports after a login or start (conversion id 10002). */
+  reportAdAttribution(): void;
+}
+
+let defaults: SessionPlatform | undefined;
+
+/** The platform of the running app; its pieces load the app's modules on first use. */
+export function defaultSessionPlatform(): SessionPlatform {
+  return (defaults ??= {
+    files: capacitorFileStore,
+    cipher: new SessionFileCipher(),
+    async send(task, options = {}) {
+      const { RequestTaskEx } = await import('@/http/request_task_ex');
+      const { JsonTypes } = await import('@/json/json_types');
+      return (await RequestTaskEx.request(task, JsonTypes.map, {
+        requestType: options.requestType,
+        isCheck: options.isCheck ?? true,
+      })) as JsonMap;
+    },
+    setHeaders(map) {
+      RequestDio.instance.setHeaders(map);
+    },
+    removeHeaders(name) {
+      RequestDio.instance.removeHeaders(name);
+    },
+    async configEnvironment() {
+      const { RequestInit } = await import('@/http/request_init');
+      await RequestInit.configEnvironment();
+    },
+    track(point) {
+      // Loaded when used: the tracker reads the session itself.
+      void Promise.all([import('@/app/components/tracker/tracker_point'), import('@/app/components/tracker/tracker_config')])
+        .then(([{ TrackerPoint }, { TrackerConfig }]) => TrackerPoint(new TrackerConfig(point.page, point.description, point.action)))
+        .catch(() => LogVerbose(`[track] ${point.action}`));
+    },
+    showLoginTimeoutDialog(onRelogin) {
+      void import('@/app/views/dialog/login_timeout_dialog').then(({ LoginTimeoutDialog }) =>
+        LoginTimeoutDialog.show(
+          createElement(LoginTimeoutDialog, {
+            onRelogin: (close) => {
+              close();
+              void onRelogin();
+            },
+          }),
+        ),
+      );
+    },
+    hasNavigatorContext() {
+      return appNavigator.stack.length > 0;
+    },
+    replaceAll(route) {
+      void appNavigator.offAllNamed(route);
+    },
+    async open(route) {
+      await appNavigator.toNamed(route);
+    },
+    // The browser has no advertising id; the installation's device id stands in for it.
+    deviceOaid: () => SecureDeviceIdManager.getDeviceIdentifier(),
+    initAdFacade() {},
+    reportAdAttribution() {},
+  });
+}

@@ -1,0 +1,141 @@
+// Records of neighbouring subsystems that the session reads, declared with only the keys the session uses.
+// They are not registered: the session asks the request function for plain JSON and converts with `fromJson`
+// itself, so the full declarations of their own subsystems can join the registry later without a clash.
+import { defineRecord, field, type RecordOf } from '@/json/record';
+import type { JsonMap } from '@/json/json_types';
+
+const local = { registered: false } as const;
+
+/** The medal session file. */
+export const HomeMedalLocalEntity = defineRecord('HomeMedalLocalEntity', { leave: field.string(), count: field.int(), media: field.string() }, local);
+export type HomeMedalLocalEntity = RecordOf<typeof HomeMedalLocalEntity>;
+
+export const UserFeatureData = defineRecord(
+  'UserFeatureData',
+  {
+    allInterest: field.bool(),
+    freeCreation: field.bool(),
+    homeCourseStudyNum: field.bool(),
+    showNewYearAi: field.bool(),
+    newYearPhotoPrivacyAgreement: field.bool(),
+    newUserGuideShow: field.bool(),
+    hiddenAudioAi: field.bool(),
+    disable_encipher: field.bool(),
+  },
+  local,
+);
+export type UserFeatureData = RecordOf<typeof UserFeatureData>;
+
+/** The user features answer and the userFeature session file. */
+export const UserFeatureEntity = defineRecord(
+  'UserFeatureEntity',
+  { msg: field.string(), code: field.int(), data: field.record(() => UserFeatureData) },
+  local,
+);
+export type UserFeatureEntity = RecordOf<typeof UserFeatureEntity>;
+
+export const UserGuideModelEntity = defineRecord(
+  'UserGuideModelEntity',
+  { selectInterestNum: field.int(), beginTime: field.int(), endTime: field.int(), appMaxVoteEveryday: field.int() },
+  local,
+);
+export type UserGuideModelEntity = RecordOf<typeof UserGuideModelEntity>;
+
+export const ActivitySwitchEntity = defineRecord(
+  'ActivitySwitchEntity',
+  {
+    activtiy_switch1: field.bool(),
+    true_user: field.list(field.any()),
+    false_user: field.list(field.any()),
+    configs: field.list(field.any()),
+    enable_tag: field.list(field.string()),
+  },
+  local,
+);
+export type ActivitySwitchEntity = RecordOf<typeof ActivitySwitchEntity>;
+
+export const StaminaDataAwardStamina = defineRecord('StaminaDataAwardStamina', { taskOne: field.int(), ad: field.int() }, local);
+export const StaminaDataExpendStamina = defineRecord(
+  'StaminaDataExpendStamina',
+  { answer: field.int(), game: field.int(), music: field.int() },
+  local,
+);
+
+export const StaminaData = defineRecord(
+  'StaminaData',
+  {
+    stamina: field.int(),
+    isFull: field.bool(),
+    lastUpdateTime: field.int(),
+    lastRecoveryTime: field.int(),
+    fullRecoveryTime: field.int(),
+    useAdTimes: field.int(),
+    maxAdTimes: field.int(),
+    adEnable: field.bool(),
+    success: field.bool(),
+    tips: field.any(),
+    staminaLastUpdateDate: field.string(),
+    lastRecoveryTimeDate: field.string(),
+    awardStamina: field.record(() => StaminaDataAwardStamina),
+    expendStamina: field.record(() => StaminaDataExpendStamina),
+  },
+  local,
+);
+export type StaminaData = RecordOf<typeof StaminaData>;
+
+export const StaminaEntity = defineRecord('StaminaEntity', { msg: field.string(), code: field.int(), data: field.record(() => StaminaData) }, local);
+export type StaminaEntity = RecordOf<typeof StaminaEntity>;
+
+export const MessageCenterItem = defineRecord(
+  'MessageCenterItem',
+  { type: field.string(), title: field.string(), content: field.string(), unreadNum: field.int(), createdAt: field.any() },
+  local,
+);
+export type MessageCenterItem = RecordOf<typeof MessageCenterItem>;
+
+export const MessageCenterData = defineRecord(
+  'MessageCenterData',
+  {
+    gift: field.record(() => MessageCenterItem),
+    system: field.record(() => MessageCenterItem),
+    comment: field.record(() => MessageCenterItem),
+    praise: field.record(() => MessageCenterItem),
+    fans: field.record(() => MessageCenterItem),
+    notice: field.record(() => MessageCenterItem),
+  },
+  local,
+);
+export type MessageCenterData = RecordOf<typeof MessageCenterData>;
+
+export const MessageCenterEntity = defineRecord(
+  'MessageCenterEntity',
+  { msg: field.string(), code: field.int(), data: field.record(() => MessageCenterData) },
+  local,
+);
+export type MessageCenterEntity = RecordOf<typeof MessageCenterEntity>;
+
+export const VoteInfoData = defineRecord(
+  'VoteInfoData',
+  {
+    id: field.int(),
+    drawingId: field.int(),
+    userId: field.int(),
+    competition: field.any(),
+    createdAt: field.any(),
+    updatedAt: field.any(),
+    voteNum: field.int(),
+    user: field.any(),
+    rankNum: field.int(),
+    preRankVoteNum: field.int(),
+  },
+  local,
+);
+export const VoteInfoEntity = defineRecord('VoteInfoEntity', { msg: field.string(), code: field.int(), data: field.record(() => VoteInfoData) }, local);
+export type VoteInfoEntity = RecordOf<typeof VoteInfoEntity>;
+
+export const MallIntegralData = defineRecord('MallIntegralData', { income: field.int(), expend: field.int(), balance: field.int() }, local);
+export type MallIntegralData = RecordOf<typeof MallIntegralData>;
+
+/** Held and passed on unchanged by the session; its own subsystem reads the keys. */
+export type MallActivityData = JsonMap;
+export type ThroughStatisticsData = JsonMap;

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryFileStore } from '@/app/components/login/session_files';
+import { defaultSessionPlatform, type SessionPlatform } from '@/app/components/login/session_platform';
+import { setLogSink } from '@/app/utils/log_util';
+import { RequestExpection } from '@/http/request_expection';
+import type { JsonMap } from '@/json/json_types';
+import { HomeBaseData, coverOf, snakeTypeName } from './home_base_data';
+
+let answer: () => Promise<JsonMap>;
+let files: MemoryFileStore;
+let store: HomeBaseData;
+let restore: ((l: string) => void) | undefined;
+
+beforeEach(() => {
+  localStorage.clear();
+  restore = setLogSink(() => undefined);
+  files = new MemoryFileStore();
+  const platform: SessionPlatform = { ...defaultSessionPlatform(), files, send: () => answer() };
+  store = new HomeBaseData({ platform }, ['a.json', 'b.json', 'c.json', 'audio_configs.json', 'e.json']);
+});
+afterEach(() => {
+  if (restore) setLogSink(restore);
+});
+
+describe('the key/value store', () => {
+  it('reads the server store as texts, and a key that is missing as ""', async () => {
+    answer = async () => ({ result: 'ok', data: { a: 3, b: true, c: null, d: 'x' } });
+    expect(await store.getRemoteInfo()).toEqual({ a: '3', b: 'true', c: 'null', d: 'x' });
+    expect(await store.getRemoteKey('zz')).toBe('');
+    expect(await store.getLocalData('never')).toBe('');
+  });
+
+  it('gives null for an answer without data, or the error when asked to rethrow', async () => {
+    answer = async () => ({ result: 'ok' });
+    expect(await store.getRemoteInfo()).toBeNull();
+    await expect(store.getRemoteInfo({ shouleRethrow: true })).rejects.toThrow(TypeError);
+    answer = async () => {
+      throw RequestExpection.server(-20002, '请检查网络连接');
+    };
+    await expect(store.getRemoteKey('level', { shouleRethrow: true })).rejects.toBeInstanceOf(RequestExpection);
+    await expect(store.saveRemoteKey('level', '3')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['UserInfoEntity', 'user_info_entity'],
+    ['CourseAnswerTopEntity', 'course_answer_top_entity'],
+    ['AllXingquController_cache', 'all_xingqu_controller_cache'],
+  ])('names %s as %s', (name, snake) => {
+    expect(snakeTypeName(name)).toBe(snake);
+  });
+});
+
+describe('the caches', () => {
+  it('keeps a scope text for 24 hours in the preferences and writes its file under local_cache', async () => {
+    await store.updateCachedJsonString('[1]', 'GameFreeModeController');
+    expect(localStorage.getItem('CapacitorStorage.cache_game_free_mode_controller_cache_data')).toBe('"[1]"');
+    expect(files.files.get('/DOCUMENTS/local_cache/game_free_mode_controller_cache.json')).toBe('[1]');
+    expect(await store.getCachedJsonString('[]', 'GameFreeModeController')).toBe('[1]');
+    localStorage.setItem('CapacitorStorage.cache_game_free_mode_controller_cache_time', JSON.stringify(String(Date.now() - 86_400_001)));
+    files.files.set('/DOCUMENTS/local_cache/game_free_mode_controller_cache.json', '[2]');
+    expect(await store.getCachedJsonString('[]', 'GameFreeModeController')).toBe('[2]');
+  });
+
+  it('finds a feed cover by the first part an item has', () => {
+    expect(coverOf({ tiny: { cover_url: '', background: 'bg.png' } })).toBe('bg.png');
+    expect(coverOf({ check: { imgpath: 'not json' } })).toBeUndefined();
+    expect(coverOf({ check: { imgpath: '{"imgs":[{"img":"c.png"}]}' } })).toBe('c.png');
+    expect(coverOf({ draw: { background: 'd.png' } })).toBe('d.png');
+  });
+});

@@ -1,0 +1,74 @@
+// The message centre's state for the whole app: the last answer of "/message/center" and the unread badge
+// (comment + fans + gift + praise). The session loads it after each user fetch and unloads it at logout.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import {
+  PushMessageCountUpdateNotification,
+  PushMessageNotification,
+  type MessageStream,
+  type PushMsgClass,
+  type PushMsgInfo,
+  type StreamSubscription,
+} from '@/app/components/login/push_msg_info';
+import { MessageCenterEntity, type MessageCenterData } from '@/app/components/login/session_records';
+import type { SessionPlatform } from '@/app/components/login/session_platform';
+import { RequestType } from '@/http/request_task';
+import { MessageApiIml } from '@/interface/message_api_iml';
+
+export const MESSAGE_CENTER_KEY = 'message_center_manager_key';
+
+interface MessageCenterOwner {
+  readonly platform: SessionPlatform;
+  subscribe<T extends PushMsgInfo>(cls: PushMsgClass<T>): MessageStream<T>;
+}
+
+export class MessageCenterManager {
+  unreadCount = 0;
+  centerData: MessageCenterData | undefined = undefined;
+  subscriptions: StreamSubscription[] = [];
+  readonly key = MESSAGE_CENTER_KEY;
+
+  constructor(private readonly owner: MessageCenterOwner) {
+    makeObservable(this, { unreadCount: observable, centerData: observableRef, setState: action });
+  }
+
+  setState(patch: { unreadCount?: number; centerData?: MessageCenterData | undefined }): void {
+    Object.assign(this, patch);
+  }
+
+  async load(): Promise<void> {
+    let stored: number | null = null;
+    try {
+      stored = await LocalStorage.getInt(this.key);
+    } catch {
+      stored = null;
+    }
+    this.setState({ unreadCount: stored ?? 0 });
+    const refetch = () => void this.updateMessageCenter().catch(() => undefined);
+    this.subscriptions.push(this.owner.subscribe(PushMessageNotification).listen(refetch));
+    this.subscriptions.push(this.owner.subscribe(PushMessageCountUpdateNotification).listen(refetch));
+  }
+
+  unload(): void {
+    this.setState({ unreadCount: 0 });
+    for (const s of this.subscriptions) void s.cancel();
+    this.subscriptions = [];
+  }
+
+  /** Fetches and applies the centre; a request error reaches the caller. */
+  async updateMessageCenter(): Promise<MessageCenterData | undefined> {
+    const answer = MessageCenterEntity.fromJson(
+      await this.owner.platform.send(new MessageApiIml().messageAll(), { requestType: RequestType.get }),
+    );
+    this.refreshMessage(answer.data, { isFromNet: true });
+    return answer.data;
+  }
+
+  refreshMessage(data: MessageCenterData | undefined, { isFromNet = false }: { isFromNet?: boolean } = {}): void {
+    const sum =
+      (data?.comment?.unreadNum ?? 0) + (data?.fans?.unreadNum ?? 0) + (data?.gift?.unreadNum ?? 0) + (data?.praise?.unreadNum ?? 0);
+    this.setState({ centerData: data, unreadCount: sum });
+    void LocalStorage.saveInt(this.key, sum);
+    if (!isFromNet) void this.updateMessageCenter().catch(() => undefined);
+  }
+}

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { KeyloginNativeCall } from './definitions';
+import { ZanthorpKeylogin, ZanthorpKeyloginPlatform, ZanthorpKeyloginType } from './zanthorp_keylogin';
+import { SIMULATION_TITLE, ZanthorpKeyloginWeb } from './web';
+
+class FakeChannel extends ZanthorpKeyloginPlatform {
+  preLoginAnswer = '';
+  inits: string[][] = [];
+  handler: ((call: KeyloginNativeCall) => Promise<null>) | undefined;
+  async init(video: string, appId: string, appSecret: string) {
+    this.inits.push([video, appId, appSecret]);
+    return '';
+  }
+  async preLogin() {
+    return this.preLoginAnswer;
+  }
+  async setupLogin() {
+    return '';
+  }
+  async closePage() {
+    return '';
+  }
+  setIncomingHandler(h: (call: KeyloginNativeCall) => Promise<null>) {
+    this.handler = h;
+  }
+}
+
+const original = ZanthorpKeyloginPlatform.instance;
+afterEach(() => {
+  ZanthorpKeyloginPlatform.instance = original;
+  document.body.innerHTML = '';
+});
+
+async function setUp() {
+  const channel = new FakeChannel();
+  ZanthorpKeyloginPlatform.instance = channel;
+  ZanthorpKeylogin.settings = async () => ({ appId: '30012876', credential: 'short-lived' });
+  const calls: [ZanthorpKeyloginType, string | undefined][] = [];
+  await ZanthorpKeylogin.init((t, text) => calls.push([t, text]));
+  return { channel, calls };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the one-tap bridge', () => {
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['-1', false],
+    ['abc', false],
+    ['', false],
+  ])('pre-login answer %j gives %s', async (answer, expected) => {
+    const { channel } = await setUp();
+    channel.preLoginAnswer = answer;
+    expect(await ZanthorpKeylogin.preLogin()).toBe(expected);
+  });
+
+  it('sends the server-issued credential, never a built-in secret, and keeps only the last callback', async () => {
+    const { channel, calls } = await setUp();
+    expect(channel.inits).toEqual([['', '30012876', 'short-lived']]);
+    const second: ZanthorpKeyloginType[] = [];
+    await ZanthorpKeylogin.init((t) => second.push(t));
+    await channel.handler!({ method: 'onPhoneLogin' });
+    await tick();
+    expect(calls).toEqual([]);
+    expect(second).toEqual([ZanthorpKeyloginType.phone]);
+  });
+
+  it('maps incoming calls, ignores unknown ones and refuses arguments of the wrong form', async () => {
+    const { channel, calls } = await setUp();
+    expect(await channel.handler!({ method: 'onCheckedChange', arguments: { checkbox: '1' } })).toBeNull();
+    await channel.handler!({ method: 'onKeyLoginScuess', arguments: {} });
+    await channel.handler!({ method: 'somethingElse', arguments: { x: 1 } });
+    await expect(channel.handler!({ method: 'onKeyLoginScuess', arguments: { token: 5 } })).rejects.toThrow(TypeError);
+    await expect(channel.handler!({ method: 'onCheckedChange', arguments: 'x' })).rejects.toThrow(TypeError);
+    await tick();
+    expect(calls).toEqual([
+      [ZanthorpKeyloginType.checkedChange, '1'],
+      [ZanthorpKeyloginType.keylogin, undefined],
+    ]);
+  });
+});
+
+describe('the simulated carrier page', () => {
+  it('is labelled as a simulation, shows the masked test number and reports consent with a carrier token', async () => {
+    const web = new ZanthorpKeyloginWeb();
+    web.carrier = async () => ({ token: 'carrier-token', maskedPhone: '138****8000' });
+    const calls: KeyloginNativeCall[] = [];
+    await web.addListener('nativeCall', (c) => calls.push(c));
+    await web.init({ video: '', appId: '30012876', appSecret: 'x' });
+    expect((await web.preLogin()).value).toBe('1');
+    await web.setupLogin();
+    const sheet = document.querySelector('[data-testid="keylogin-sheet"]')!;
+    expect(sheet.textContent).toContain(SIMULATION_TITLE);
+    expect(sheet.querySelector('[data-testid="keylogin-phone"]')!.textContent).toBe('138****8000');
+    [...sheet.querySelectorAll('button')].find((b) => b.textContent === '本机号码一键登录')!.click();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(calls.map((c) => c.method)).toEqual(['initLoginSuccess', 'preLoginSuccess', 'onKeyLoginScuess']);
+    expect(calls[2]!.arguments).toEqual({ token: 'carrier-token' });
+    expect((await web.closePage()).value).toBe('1');
+    expect(document.querySelector('[data-testid="keylogin-sheet"]')).toBeNull();
+  });
+});
