@@ -1,0 +1,61 @@
+// JSON caches as files in the store directory, and the share poster saved as a PNG in the temporary directory.
+// Every operation logs its failure and never throws: a missing or broken cache simply reads as nothing.
+import { Encoding, Filesystem } from '@capacitor/filesystem';
+import { FilePathType, FilePathTypeEx } from '@/app/components/file/file_manager';
+import { LogDebug, LogError } from '@/app/utils/log_util';
+
+export const FileData = {
+  /** The decoded JSON of the file, converted by `convert` (the record type's fromJson); null on any failure. */
+  async readData<T>(fileName: string, convert: (json: unknown) => T): Promise<T | null> {
+    try {
+      const dir = await FilePathTypeEx.path(FilePathType.store);
+      const { data } = await Filesystem.readFile({ path: `${dir}/${fileName}`, encoding: Encoding.UTF8 });
+      const text = typeof data === 'string' ? data : await data.text();
+      if (text === '') return null;
+      return convert(JSON.parse(text));
+    } catch (e) {
+      LogError(String(e));
+      return null;
+    }
+  },
+
+  async saveData(text: string, fileName: string): Promise<void> {
+    try {
+      const dir = await FilePathTypeEx.path(FilePathType.store);
+      await Filesystem.writeFile({ path: `${dir}/${fileName}`, data: text, encoding: Encoding.UTF8, recursive: true });
+      LogDebug(`FileData savedata ${fileName}`);
+    } catch (e) {
+      LogError(String(e));
+    }
+  },
+
+  /** Writes the PNG as "punch_share_image.png" in the temporary directory (replacing the last one); its path. */
+  async saveImage(png: Blob | null): Promise<string | null> {
+    try {
+      const dir = await FilePathTypeEx.path(FilePathType.cache);
+      const path = `${dir}/punch_share_image.png`;
+      await Filesystem.deleteFile({ path }).catch(() => undefined);
+      if (!png || png.size === 0) return null;
+      const base64 = await blobToBase64(png);
+      await Filesystem.writeFile({ path, data: base64, recursive: true });
+      return path;
+    } catch (e) {
+      LogError(String(e));
+      return null;
+    }
+  },
+
+  /** Renders a canvas (the poster's drawing surface) at its own resolution and saves it. */
+  async saveWidgetAsImage(canvas: HTMLCanvasElement | null): Promise<string | null> {
+    if (!canvas) return null;
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    return FileData.saveImage(blob);
+  },
+};
+
+async function blobToBase64(b: Blob): Promise<string> {
+  const bytes = new Uint8Array(await b.arrayBuffer());
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { EasyLoading, EasyLoadingStatus } from './easy_loading';
+import { EasyLoadingHost } from './easy_loading_host';
+import { configLoading } from './easy_loading_config';
+
+const statuses: EasyLoadingStatus[] = [];
+const record = (s: EasyLoadingStatus) => statuses.push(s);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  configLoading();
+  statuses.length = 0;
+  EasyLoading.addStatusCallback(record);
+});
+afterEach(async () => {
+  EasyLoading.removeCallback(record);
+  await EasyLoading.dismiss({ animation: false });
+  cleanup();
+  vi.useRealTimers();
+});
+
+const kind = () => EasyLoading.instance.currentContainer?.kind;
+
+describe('EasyLoading timings', () => {
+  it('a loading overlay fades out 35 s after it has fully appeared', async () => {
+    void EasyLoading.show({ status: '加载中...' });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(statuses).toEqual(['show']);
+    await vi.advanceTimersByTimeAsync(34_999);
+    expect(EasyLoading.instance.currentContainer?.hiding).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(EasyLoading.instance.currentContainer?.hiding).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(EasyLoading.isShow).toBe(false);
+    expect(statuses).toEqual(['show', 'dismiss']);
+  });
+
+  it('a toast replaces the loading at once, without fading in, and stays 2 s', async () => {
+    void EasyLoading.show();
+    await vi.advanceTimersByTimeAsync(200);
+    void EasyLoading.showToast('已保存');
+    await vi.advanceTimersByTimeAsync(0);
+    const c = EasyLoading.instance.currentContainer!;
+    expect(c.kind).toBe('none');
+    expect(c.animate).toBe(false);
+    expect(statuses).toEqual(['show', 'dismiss', 'show']);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(c.hiding).toBe(false);
+    expect(EasyLoading.instance.currentContainer?.hiding).toBe(false);
+    await vi.advanceTimersByTimeAsync(1 + 200);
+    expect(EasyLoading.isShow).toBe(false);
+  });
+
+  it('an empty toast changes nothing', async () => {
+    void EasyLoading.show();
+    await EasyLoading.showToast('');
+    expect(kind()).toBe('loading');
+  });
+
+  it('dismiss without animation removes at once; dismiss with nothing shown does nothing', async () => {
+    void EasyLoading.showSuccess('成功');
+    await EasyLoading.dismiss({ animation: false });
+    expect(EasyLoading.isShow).toBe(false);
+    await EasyLoading.dismiss();
+    // Dismissed before it had fully appeared: only the dismissal is reported.
+    expect(statuses).toEqual(['dismiss']);
+  });
+
+  it('progress keeps one overlay and clamps to 1', async () => {
+    void EasyLoading.showProgress(0.5);
+    await vi.advanceTimersByTimeAsync(200);
+    const id = EasyLoading.instance.currentContainer!.id;
+    await EasyLoading.showProgress(0.8);
+    expect(EasyLoading.instance.currentContainer!.id).toBe(id);
+    expect(EasyLoading.instance.progress).toBe(0.8);
+    await EasyLoading.showProgress(1.5);
+    expect(EasyLoading.instance.progress).toBe(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(kind()).toBe('progress');
+  });
+});
+
+describe('EasyLoading touches', () => {
+  it('a touch dismisses a toast and never reaches the page; a loading ignores touches', async () => {
+    const onPage = vi.fn();
+    render(
+      <EasyLoadingHost>
+        <button onClick={onPage}>页面按钮</button>
+      </EasyLoadingHost>,
+    );
+    await act(async () => {
+      void EasyLoading.show({ status: '加载中...' });
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    fireEvent.pointerDown(screen.getByTestId('easy-loading-mask'));
+    fireEvent.click(screen.getByTestId('easy-loading-mask'));
+    expect(kind()).toBe('loading');
+    await act(async () => {
+      void EasyLoading.showToast('提示');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    fireEvent.pointerDown(screen.getByTestId('easy-loading-mask'));
+    expect(EasyLoading.instance.currentContainer?.hiding).toBe(true);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.queryByTestId('easy-loading')).toBeNull();
+    expect(onPage).not.toHaveBeenCalled();
+  });
+});

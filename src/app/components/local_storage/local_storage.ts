@@ -1,0 +1,102 @@
+// The app's preference store: typed values by key on Capacitor Preferences (localStorage on the web,
+// SharedPreferences on Android). Preferences keep only text, so each value is stored as JSON and read back with
+// its kind: `get` gives texts, `getInt` whole numbers, `getObj` whatever is there. Reading a key as the wrong kind
+// throws `LocalStorageTypeError`, so a caller never mistakes a number for a text. Values written as plain text by
+// other code (not JSON) read as texts.
+import { Preferences } from '@capacitor/preferences';
+import { LogWarm } from '@/app/utils/log_util';
+
+export type StoredValue = string | boolean | number | string[];
+
+export class LocalStorageTypeError extends Error {
+  constructor(
+    readonly key: string,
+    readonly expected: string,
+    readonly actual: string,
+  ) {
+    super(`偏好设置 ${key} 的类型是 ${actual}，不是 ${expected}`);
+    this.name = 'LocalStorageTypeError';
+  }
+}
+
+function kindOf(v: StoredValue): string {
+  if (Array.isArray(v)) return 'string[]';
+  if (typeof v === 'number') return 'int';
+  return typeof v;
+}
+
+function isStringList(v: unknown): v is string[] {
+  return Array.isArray(v) && v.every((e) => typeof e === 'string');
+}
+
+function decode(raw: string): StoredValue {
+  try {
+    const v: unknown = JSON.parse(raw);
+    if (typeof v === 'string' || typeof v === 'boolean' || isStringList(v)) return v;
+    if (typeof v === 'number' && Number.isInteger(v)) return v;
+  } catch {
+    // Not ours: a plain text written by something else.
+  }
+  return raw;
+}
+
+async function read(key: string): Promise<StoredValue | null> {
+  const { value } = await Preferences.get({ key });
+  return value == null ? null : decode(value);
+}
+
+async function write(key: string, value: StoredValue): Promise<void> {
+  await Preferences.set({ key, value: JSON.stringify(value) });
+}
+
+export class LocalStorage {
+  /** The text under the key, or null. */
+  static async get(key: string): Promise<string | null> {
+    const v = await read(key);
+    if (v === null || typeof v === 'string') return v;
+    throw new LocalStorageTypeError(key, 'string', kindOf(v));
+  }
+
+  /** The list of texts under the key, or null. */
+  static async getList(key: string): Promise<string[] | null> {
+    const v = await read(key);
+    if (v === null || Array.isArray(v)) return v;
+    throw new LocalStorageTypeError(key, 'string[]', kindOf(v));
+  }
+
+  /** Stores a text or a list of texts; any other value is ignored. */
+  static async save(key: string, value: unknown): Promise<void> {
+    if (typeof value === 'string' || isStringList(value)) return write(key, value);
+    LogWarm(`[LocalStorage] save ignores ${typeof value} for ${key}`);
+  }
+
+  /** Stores a text, a truth value or a whole number; any other value is ignored. */
+  static async saveObj(key: string, value: unknown): Promise<void> {
+    if (typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isInteger(value))) {
+      return write(key, value);
+    }
+    LogWarm(`[LocalStorage] saveObj ignores ${typeof value} for ${key}`);
+  }
+
+  /** Whatever is stored under the key, of any kind, or null. */
+  static async getObj(key: string): Promise<StoredValue | null> {
+    return read(key);
+  }
+
+  /** Stores a whole number; fractions and non-numbers are ignored. */
+  static async saveInt(key: string, value: number): Promise<void> {
+    if (Number.isInteger(value)) return write(key, value);
+    LogWarm(`[LocalStorage] saveInt ignores ${value} for ${key}`);
+  }
+
+  /** The whole number under the key, or null. */
+  static async getInt(key: string): Promise<number | null> {
+    const v = await read(key);
+    if (v === null || typeof v === 'number') return v;
+    throw new LocalStorageTypeError(key, 'int', kindOf(v));
+  }
+
+  static async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}

@@ -1,0 +1,80 @@
+// Server image URLs: pictures on the app's own image hosts are never loaded at full size. Before a page shows one
+// it asks here for a resized WebP variant (object-storage `x-oss-process` parameters); URLs on any other host
+// come back unchanged. Most pages reach this through `StringWidget.img`.
+
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+export interface ServerImageHosts {
+  /** The image CDN host, e.g. "img.example.com". */
+  cdnHost: string;
+  /** The storage bucket host. */
+  bucketHost: string;
+}
+
+const hosts: ServerImageHosts = {
+  cdnHost: 'img.lanyoulife.com',
+  bucketHost: 'lanyou-life.oss-cn-hangzhou.aliyuncs.com',
+};
+
+interface Screen {
+  width: number;
+  height: number;
+  pixelRatio: number;
+}
+
+function browserScreen(): Screen {
+  if (typeof window === 'undefined') return { width: 375, height: 667, pixelRatio: 1 };
+  return { width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio || 1 };
+}
+
+let screenOf: () => Screen = browserScreen;
+
+function onHost(url: string, host: string): boolean {
+  return host !== '' && url.startsWith(`https://${host}`);
+}
+
+const modeOf: Partial<Record<BoxFit, string>> = { cover: 'm_fill', contain: 'm_lfit', fill: 'm_fixed' };
+
+export class ImagesPickerUtil {
+  /** The hosts are settings: the request environment sets them from the packaged settings file. */
+  static setServerImageHosts(next: Partial<ServerImageHosts>): void {
+    Object.assign(hosts, next);
+  }
+
+  static get serverImageHosts(): Readonly<ServerImageHosts> {
+    return hosts;
+  }
+
+  /** Tests give a fixed screen; undefined restores the browser's. */
+  static setScreenForTests(s: Screen | undefined): void {
+    screenOf = s ? () => s : browserScreen;
+  }
+
+  static createServerImageUrlWithBoxFit(
+    url: string | null | undefined,
+    { fit = 'cover', width, height }: { fit?: BoxFit; width?: number; height?: number } = {},
+  ): string {
+    if (!url) return '';
+    let mode = modeOf[fit] ?? 'm_mfit';
+    if (width == null || height == null) {
+      const s = screenOf();
+      width = s.width;
+      height = s.height;
+      mode = 'm_mfit';
+    }
+    if (!onHost(url, hosts.cdnHost) && !onHost(url, hosts.bucketHost)) return url;
+    // Always twice the logical size, whatever the screen's pixel ratio.
+    return `${url}?x-oss-process=image/resize,w_${Math.trunc(width * 2)},h_${Math.trunc(height * 2)},${mode},limit_1/format,webp`;
+  }
+
+  static getServerImageSize(url: string, size: number): string {
+    if (!onHost(url, hosts.cdnHost)) return url;
+    const n = Math.trunc(size * screenOf().pixelRatio);
+    return `${url}?x-oss-process=image/resize,w_${n},h_${n},m_fill,limit_0/format,webp`;
+  }
+
+  static webpImage(url: string): string {
+    if (!onHost(url, hosts.cdnHost)) return url;
+    return `${url}?x-oss-process=image/interlace,1/format,webp`;
+  }
+}
