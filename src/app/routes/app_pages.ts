@@ -9,8 +9,53 @@ const placeholder = (title: string) => () =>
 
 function buildRoutes(): RoutePage[] {
   return [
-    { name: Routes.main, page: placeholder('首页'), transition: 'none', opaque: false },
-    { name: Routes.phoneHome, page: placeholder('登录'), transition: 'fadeIn' },
+    {
+      name: Routes.main,
+      page: () => import('@/app/modules/main/views/main_view'),
+      binding: () => import('@/app/modules/main/bindings/main_binding').then((m) => new m.MainBinding()),
+      transition: 'none',
+      opaque: false,
+    },
+    {
+      name: Routes.phoneHome,
+      page: () => import('@/app/modules/phone_home/views/login_view'),
+      binding: () => import('@/app/modules/phone_home/bindings/login_binding').then((m) => new m.LoginBinding()),
+      transition: 'fadeIn',
+    },
+    {
+      name: Routes.phoneLogin,
+      page: () => import('@/app/modules/phone_login/views/phone_login_view'),
+      binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneLoginBinding()),
+    },
+    {
+      name: Routes.phoneCode,
+      page: () => import('@/app/modules/phone_login/views/phone_code_view'),
+      binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneCodeBinding()),
+    },
+    {
+      name: Routes.newPhoneLogin,
+      page: () => import('@/app/modules/new_phone_login/views/new_phone_login_view'),
+      binding: () => import('@/app/modules/new_phone_login/bindings/new_phone_login_binding').then((m) => new m.NewPhoneLoginBinding()),
+    },
+    {
+      name: Routes.selectInterest,
+      page: () => import('@/app/modules/select_interest/views/select_interest_view'),
+      binding: () => import('@/app/modules/select_interest/bindings/select_interest_binding').then((m) => new m.SelectInterestBinding()),
+      transition: 'fadeIn',
+    },
+    {
+      name: Routes.newSelectInterest,
+      page: () => import('@/app/modules/new_select_interest/views/new_select_interest_view'),
+      binding: () => import('@/app/modules/new_select_interest/bindings/new_select_interest_binding').then((m) => new m.NewSelectInterestBinding()),
+    },
+    {
+      name: Routes.welcomeBack,
+      page: () => import('@/app/modules/welcome_back/views/welcome_back_view'),
+      binding: () => import('@/app/modules/welcome_back/bindings/welcome_back_binding').then((m) => new m.WelcomeBackBinding()),
+      transition: 'none',
+      opaque: false,
+    },
+    { name: Routes.csjHome, page: placeholder('好物'), transition: 'slideFromRight' },
   ];
 }
 

@@ -1,7 +1,8 @@
-// The first page: the main frame for a saved account with a user id, the login page otherwise.
+// The first page: the main frame for a saved account with a user id, the login page otherwise. The start-up
+// reads the saved account before it asks.
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { Routes } from './app_routes';
 
-export function initialRoute(): string {
-  // The session step reads the saved account here; until then every start shows the login page.
-  return Routes.phoneHome;
+export function initialRoute(account: { user?: { id?: number | null } | null } | null | undefined = LoginDataManager.instance.account): string {
+  return account?.user?.id != null ? Routes.main : Routes.phoneHome;
 }

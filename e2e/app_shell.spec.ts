@@ -1,0 +1,192 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The app shell as a user meets it: the first page by saved account, the main tab frame in both layouts, the
+// tracking the stand-in receives (cold start, the page heartbeat and its stop at a tab click), and the double
+// back that leaves the app.
+
+interface TrackingRow {
+  id: number;
+  kind: 'push' | 'heart' | 'stop' | 'bhv';
+  logJson: Record<string, unknown> | null;
+  at: number;
+}
+
+let phoneSeq = 0;
+
+/** Logs a phone user in on the stand-in (SMS code through the test route); answers the saved-account JSON. */
+async function loginAnswer(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const phone = `1390000${String(1000 + (process.pid % 1000) * 10 + phoneSeq++).slice(-4)}`;
+  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
+  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
+  const answer = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
+  expect(answer.result ?? answer.code).toBeTruthy();
+  const { token, refresh_token, user, config } = answer;
+  return { token, refresh_token, user, config };
+}
+
+/** Puts the account where the session keeps it (the documents folder) and restarts the app. */
+async function seedSavedAccount(page: Page, request: APIRequestContext): Promise<number> {
+  const account = await loginAnswer(request);
+  await page.evaluate(async (text) => {
+    const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
+    const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
+    await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
+  }, JSON.stringify(account));
+  return (account.user as { id: number }).id;
+}
+
+/** Answers the home generation the stand-in would send. */
+async function serveHomeGeneration(page: Page, generation: number) {
+  await page.route('**/api/consoles/appOrUserFeature**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: 'ok', message: 'success', data: generation }) }),
+  );
+}
+
+async function tracking(request: APIRequestContext, kind?: string): Promise<TrackingRow[]> {
+  return (await (await request.get(`/__test/tracking${kind ? `?kind=${kind}` : ''}`)).json()).data as TrackingRow[];
+}
+
+const mainFrame = (page: Page) => page.locator('[data-route="/main"]');
+const tabBar = (page: Page) => mainFrame(page).getByTestId('main-bottom-bar');
+
+async function tabLabels(page: Page): Promise<string[]> {
+  return (await tabBar(page).getByRole('tab').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+}
+
+async function bootLoggedIn(page: Page, request: APIRequestContext, generation = 3, unread?: number): Promise<void> {
+  await serveHomeGeneration(page, generation);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await seedSavedAccount(page, request);
+  // The message centre's last known unread count, as the preference store keeps it.
+  if (unread !== undefined) await page.evaluate((n) => localStorage.setItem('CapacitorStorage.message_center_manager_key', String(n)), unread);
+  await request.post('/__test/tracking/clear');
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
+}
+
+test.describe('start-up', () => {
+  test('without a saved account the app opens the login page, with one the main frame', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+    await expect(page).toHaveURL(/#\/phone-home$/);
+    await expect(page).toHaveTitle('岚柚新生活');
+
+    await seedSavedAccount(page, request);
+    await page.reload();
+    await expect(mainFrame(page)).toBeVisible();
+    await expect(page).toHaveURL(/#\/main$/);
+    await expect(page.locator('[data-route="/phone-home"]')).toHaveCount(0);
+  });
+});
+
+test.describe('main tab frame', () => {
+  test('home generation 3: the new bar with its five tabs; the fourth opens the rebate shop over the frame', async ({ page, request }) => {
+    await bootLoggedIn(page, request, 3);
+    await expect(mainFrame(page).locator('[data-layout]')).toHaveAttribute('data-layout', 'new');
+    await expect.poll(() => tabLabels(page)).toEqual(['首页', '班级', '排行榜', '好物', '我的']);
+    await expect(mainFrame(page).getByRole('button', { name: '发布' })).toHaveCount(0);
+    await expect(mainFrame(page).locator('[data-tab-page="NewHomeView"]')).toBeVisible();
+    await page.screenshot({ path: 'test-results/app_shell_gen3_home.png' });
+
+    await tabBar(page).getByRole('tab', { name: '班级' }).click();
+    await expect(mainFrame(page).locator('[data-tab-page="ClassifyHomeView"]')).toBeVisible();
+    await expect(mainFrame(page).locator('[data-tab-page="NewHomeView"]')).toBeHidden();
+    await expect(tabBar(page).getByRole('tab', { name: '班级' })).toHaveAttribute('aria-selected', 'true');
+    // Past the bar's 500 ms colour blend.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'test-results/app_shell_gen3_class.png' });
+
+    await tabBar(page).getByRole('tab', { name: '好物' }).click();
+    const shop = page.locator('[data-route="/csj-home"]');
+    await expect(shop.getByRole('heading', { name: '好物' })).toBeVisible();
+    // The frame stays on the class tab underneath.
+    await page.goBack();
+    await expect(shop).toHaveCount(0);
+    await expect(tabBar(page).getByRole('tab', { name: '班级' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('another generation: the older bar with the raised publish button, and the publish menu', async ({ page, request }) => {
+    await bootLoggedIn(page, request, 0, 120);
+    await expect(mainFrame(page).locator('[data-layout]')).toHaveAttribute('data-layout', 'old');
+    await expect.poll(() => tabLabels(page)).toEqual(['首页', '会员', '', '120 消息', '我的']);
+    await expect(tabBar(page).getByRole('tab', { name: '消息' }).getByTestId('unread-badge')).toHaveText('120');
+    await expect(mainFrame(page).locator('[data-tab-page="HomeView"]')).toBeVisible();
+    await page.screenshot({ path: 'test-results/app_shell_gen0_home.png' });
+
+    await tabBar(page).getByRole('tab', { name: '会员' }).click();
+    await expect(mainFrame(page).locator('[data-tab-page="DailyPracticeView"]')).toBeVisible();
+
+    await mainFrame(page).getByRole('button', { name: '发布' }).click();
+    const menu = page.getByTestId('publish-menu');
+    await expect(menu).toBeVisible();
+    await expect(menu.getByText('朗诵作品')).toBeVisible();
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: 'test-results/app_shell_publish_menu.png' });
+    // The system back closes the menu; the frame keeps its tab.
+    await page.goBack();
+    await expect(menu).toHaveCount(0);
+    await expect(mainFrame(page).locator('[data-tab-page="DailyPracticeView"]')).toBeVisible();
+
+    // An entry takes the menu's place with its page.
+    await mainFrame(page).getByRole('button', { name: '发布' }).click();
+    await page.getByTestId('publish-menu').getByRole('button', { name: '朗诵作品' }).click();
+    await expect(page.getByTestId('publish-menu')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/public\/publish-ls-home\?type=2$/);
+  });
+});
+
+test.describe('tracking', () => {
+  test('the cold start is recorded, the heartbeat carries the visited tab every 2 s, and a tab click stops it', async ({ page, request }) => {
+    await bootLoggedIn(page, request, 3);
+
+    await expect.poll(async () => (await tracking(request, 'push')).map((r) => r.logJson?.action)).toContain('appColdStart');
+    const visit = (await tracking(request, 'push')).find((r) => r.logJson?.action === 'pageVisit');
+    expect(visit?.logJson).toMatchObject({ page_path: 'HomeView', page_from_path: 'main' });
+
+    // Three beats of the home tab, about 2 s apart.
+    await expect
+      .poll(async () => (await tracking(request, 'heart')).filter((r) => r.logJson?.page_path === 'HomeView').length, { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(3);
+    const beats = (await tracking(request, 'heart')).filter((r) => r.logJson?.page_path === 'HomeView');
+    const gaps = beats.slice(1).map((b, i) => b.at - beats[i].at);
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThan(1500);
+      expect(gap).toBeLessThan(2600);
+    }
+    expect(beats[0].logJson).toMatchObject({ action: 'pageVisit', page_path: 'HomeView', page_from_path: 'main', apptype: 'ozt_android' });
+
+    const before = (await tracking(request)).at(-1)!.id;
+    await tabBar(page).getByRole('tab', { name: '我的' }).click();
+    await expect.poll(async () => (await tracking(request, 'stop')).filter((r) => r.id > before).length).toBe(1);
+    const clicks = (await tracking(request, 'push')).filter((r) => r.id > before).map((r) => [r.logJson?.action, r.logJson?.page_path]);
+    expect(clicks).toEqual([
+      ['tabClick', 'MineView'],
+      ['pageVisit', 'MineView'],
+    ]);
+    // After the stop, the heartbeat runs again with the new tab, never with the old one.
+    await expect
+      .poll(async () => (await tracking(request, 'heart')).filter((r) => r.id > before).map((r) => r.logJson?.page_path), { timeout: 6_000 })
+      .toContain('MineView');
+    const after = (await tracking(request, 'heart')).filter((r) => r.id > before);
+    expect(after.every((r) => r.logJson?.page_path === 'MineView')).toBe(true);
+  });
+});
+
+test.describe('leaving the app', () => {
+  test('one back press shows the tip and stays; two within a second leave the app', async ({ page, request }) => {
+    await bootLoggedIn(page, request, 3);
+    await page.evaluate(() => history.back());
+    await expect(page.getByText('再按一次退出')).toBeVisible();
+    await page.screenshot({ path: 'test-results/app_shell_exit_tip.png' });
+    await expect(mainFrame(page)).toBeVisible();
+
+    // More than a second later the next press only shows the tip again.
+    await page.waitForTimeout(1300);
+    await page.evaluate(() => history.back());
+    await expect(mainFrame(page)).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.locator('html')).toHaveAttribute('data-app-state', 'exited');
+    await expect(mainFrame(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,96 @@
+// The screen of "/main": a pager of the five tab pages (no swiping; only the bar, the centre button and the
+// controller change the page), the bottom bar of the new layout (home generation 3) or of the older one with
+// its raised publish button and AI badge, and the double back to leave.
+import { observer } from 'mobx-react-lite';
+import { useBackInterceptor, useController } from '@/core';
+import { asset } from '@/app/constants/assets';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { ThemeManager } from '@/app/components/theme/theme_mamager';
+import { LogVerbose } from '@/app/utils/log_util';
+import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
+import { MainController } from '../controllers/main_controller';
+import { isNewHome } from '../controllers/main_tabs';
+import { bottomBarItems, oldBottomBarItems } from '../widgets/main_bottom_bars';
+import { SalomonBottomBar } from '../widgets/salomon_bottom_bar';
+import { getOldWidgetByIndex, getWidgetByIndex, type TabPage } from './main_tab_pages';
+import styles from './main_view.module.css';
+
+/** The new bar's own selected colour; the older bar takes the theme's primary colour. */
+const NEW_BAR_SELECTED = '#ff5b2e';
+const UNSELECTED = '#999999';
+
+function TabPageHost({ page, visible }: { page: TabPage; visible: boolean }) {
+  return (
+    <div className={styles.tabPage} hidden={!visible} data-tab-page={page.view || undefined}>
+      {page.view && <PlaceholderView title={page.title} />}
+    </div>
+  );
+}
+
+const MainView = observer(function MainView() {
+  const controller = useController(MainController);
+  const session = LoginDataManager.instance;
+  useBackInterceptor(() => controller.onWillPop());
+
+  const generation = session.appHomeVersion;
+  const newLayout = isNewHome(generation);
+  // The IM unread total joins the message centre's once the messaging core is in.
+  const unread = session.messageCenter.unreadCount;
+  const switches = { newVipOpen: session.newVipOpen, haowuOpen: session.haowuOpen };
+  const kinds = controller.tabKinds;
+  const current = controller.tabPageController.page;
+  const primary = ThemeManager.currentTheme.colorTheme.primary;
+  LogVerbose('getWidgetByIndex');
+
+  const pages = kinds.map((kind, i) => (
+    <TabPageHost
+      key={`${i}:${kind}`}
+      page={newLayout ? getWidgetByIndex(kind, generation, switches) : getOldWidgetByIndex(kind, generation, switches)}
+      visible={i === current}
+    />
+  ));
+  const onTap = (position: number) => void controller.onClickIndex(kinds[position], { isTab: true });
+
+  return (
+    <div className={styles.page} data-layout={newLayout ? 'new' : 'old'}>
+      <div className={styles.pager}>{pages}</div>
+      <div className={styles.barArea}>
+        {newLayout ? (
+          <SalomonBottomBar
+            testId="main-bottom-bar"
+            items={bottomBarItems(kinds, generation, session.haowuOpen)}
+            currentIndex={controller.tabIndex}
+            onTap={onTap}
+            selectedItemColor={NEW_BAR_SELECTED}
+            unselectedItemColor={UNSELECTED}
+            primaryColor={primary}
+          />
+        ) : (
+          <>
+            <SalomonBottomBar
+              testId="main-bottom-bar"
+              items={oldBottomBarItems(kinds, generation, unread)}
+              currentIndex={controller.tabIndex}
+              onTap={onTap}
+              unselectedItemColor={UNSELECTED}
+              primaryColor={primary}
+            />
+            <button
+              type="button"
+              className={styles.publishButton}
+              aria-label="发布"
+              onClick={() => void controller.onClickIndex(kinds[2], { isTab: true })}
+            >
+              <img src={asset('assets/images/home/new_publish_add.png')} alt="" draggable={false} />
+            </button>
+            {session.showNewYearAi && (
+              <img className={styles.aiBadge} src={asset('assets/images/facechain/facechain_ai_little_tab.png')} alt="AI" data-testid="ai-badge" />
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default MainView;

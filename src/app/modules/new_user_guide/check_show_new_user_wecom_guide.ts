@@ -1,0 +1,73 @@
+// When the welcome card shows: for a user created less than 180 s ago, once per user id on this device, and
+// only if, 800 ms later, the main frame is on top with its home tab. The home pages call this (the older home in
+// its `onInit`, the new home after it has started); the card is then marked as shown whatever the user does.
+import { appNavigator, deps } from '@/core';
+import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { LoginDataManager, isNewUserInfo } from '@/app/components/login/login_data_manager';
+import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { Routes } from '@/app/routes/app_routes';
+import { LogVerbose } from '@/app/utils/log_util';
+import { MainController } from '@/app/modules/main/controllers/main_controller';
+import { showNewUserWecomGuide } from './new_user_wecom_guide_dialog';
+
+export const GUIDE_MARK_PREFIX = 'show_new_user_wecom_guide_';
+export const GUIDE_WAIT_MS = 800;
+
+export interface GuideUser {
+  id?: number | null;
+  createdAt?: number | null;
+}
+
+export interface GuideDeps {
+  userInfo(): GuideUser | undefined;
+  now(): number;
+  readMark(key: string): Promise<unknown>;
+  saveMark(key: string): Promise<void>;
+  wait(ms: number): Promise<void>;
+  currentRouteName(): string | undefined;
+  /** The main frame's tab position, or undefined when it has no controller. */
+  mainTabIndex(): number | undefined;
+  show(): Promise<unknown>;
+  track(config: TrackerConfig): void;
+}
+
+export const defaultGuideDeps: GuideDeps = {
+  userInfo: () => LoginDataManager.instance.userInfo,
+  now: () => Date.now(),
+  readMark: (key) => LocalStorage.getObj(key),
+  saveMark: (key) => LocalStorage.save(key, 'true'),
+  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  currentRouteName: () => appNavigator.currentRoute?.name,
+  mainTabIndex: () => deps.maybeFind(MainController)?.tabIndex,
+  show: () => showNewUserWecomGuide(),
+  track: (config) => void TrackerPoint(config),
+};
+
+/**
+ * Shows the card when due. The older home records the exposure after the card has closed, the new home just
+ * before it shows. Answers whether it was shown; never throws.
+ */
+export async function checkShowNewUserWecomGuide(home: 'old' | 'new', d: GuideDeps = defaultGuideDeps): Promise<boolean> {
+  try {
+    const user = d.userInfo();
+    if (!user || !isNewUserInfo(user as Parameters<typeof isNewUserInfo>[0], d.now())) return false;
+    if (!user.id) return false;
+    const key = `${GUIDE_MARK_PREFIX}${user.id}`;
+    if ((await d.readMark(key)) != null) return false;
+    await d.wait(GUIDE_WAIT_MS);
+    if (d.currentRouteName() !== Routes.main || d.mainTabIndex() !== 0) return false;
+    if (home === 'new') {
+      d.track(TrackerConfig.newUserWecomGuideExposure);
+      void d.show();
+    } else {
+      await d.show();
+      d.track(TrackerConfig.newUserWecomGuideExposure);
+    }
+    await d.saveMark(key);
+    return true;
+  } catch (error) {
+    LogVerbose(`checkShowNewUserWecomGuide error: ${String(error)}`);
+    return false;
+  }
+}

@@ -1,0 +1,101 @@
+// The start-up sequence, from the entry point until the app is configured:
+//   main: text scale → loading overlay look → saved account → crash-reporting zone (runBind inside it) →
+//         tracking heartbeat → overlay touch blocking;
+//   runBind: locale and saved theme, route observer, the app root with the initial route;
+//   after the first frame, four starts that do not wait for each other: launch ready, the deferred session
+//   start, the configuration step and the push-token service.
+import { ConfigProvider, unstableSetRender } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppRoot, appNavigator, createRootRenderer } from '@/core';
+import { configLoading } from '@/app/components/easyloading/easy_loading_config';
+import { installEasyLoading } from '@/app/components/easyloading/easy_loading_host';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { ThemeManager } from '@/app/components/theme/theme_mamager';
+import { TrackerManager } from '@/app/components/tracker/tracker_manager';
+import { LanguageManager, SizeManager } from '@/app/constants/app_start';
+import { AppPages } from '@/app/routes/app_pages';
+import { routeObserver } from '@/app/routes/get_x_router_observer';
+import { initialRoute } from '@/app/routes/initial_route';
+import { TokenService } from '@/app/services/token_service';
+import { LogDebug, LogVerbose } from '@/app/utils/log_util';
+import { LaunchReady } from '@/plugins/launch_ready';
+import { leaveApp, setAppUnmount } from './app_exit';
+import { configInit } from './config_init';
+import { runGuarded } from './crash_zone';
+
+export const APP_TITLE = '岚柚新生活';
+
+/** The work before the app object exists. */
+export async function checkIsFirst(): Promise<boolean> {
+  await SizeManager.load();
+  configLoading();
+  await LoginDataManager.instance.readLoginAccountData();
+  return false;
+}
+
+// Device tokens reach the log only shortened, as the token service writes them itself.
+function onToken(token: string, type: string): void {
+  LogVerbose(`TokenService ${type} ${TokenService._summary(token)}`);
+  if (type === 'liveActivityCount') LogVerbose(`live activity count ${token}`);
+  else LogVerbose(`token of ${type}: ${TokenService._summary(token)}`);
+}
+
+/** The callback after the first frame: four starts, each left running while the next begins. */
+export function afterFirstFrame(): void {
+  void LaunchReady.onReady().catch(() => undefined);
+  void LoginDataManager.instance.completeDeferredLoginInitialization().catch(() => undefined);
+  void configInit();
+  void TokenService.initialize(onToken).catch((e: unknown) => LogVerbose(`TokenService ${String(e)}`));
+}
+
+function FirstFrame({ children, onFirstFrame }: { children: ReactNode; onFirstFrame: () => void }) {
+  useEffect(() => {
+    const id = requestAnimationFrame(() => onFirstFrame());
+    return () => cancelAnimationFrame(id);
+    // Once per process: the callback is read at the first commit only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <>{children}</>;
+}
+
+function applyTheme(vars: Record<string, string>): void {
+  const root = document.documentElement;
+  for (const [k, v] of Object.entries(vars)) root.style.setProperty(k, v);
+}
+
+let root: Root | undefined;
+
+/** Builds the app object and puts it on the page. */
+export async function runBind(container: HTMLElement): Promise<void> {
+  await LanguageManager.currentLocale();
+  applyTheme(await ThemeManager.loadSaveTheme());
+  document.title = APP_TITLE;
+  document.documentElement.lang = 'zh-CN';
+  // The observer must see the first route open.
+  routeObserver.attach(appNavigator);
+  installEasyLoading();
+  root = createRoot(container);
+  setAppUnmount(() => root?.unmount());
+  root.render(
+    <ConfigProvider locale={zhCN}>
+      <FirstFrame onFirstFrame={afterFirstFrame}>
+        <AppRoot routes={AppPages.routes} initialRoute={initialRoute()} unknownRoute={AppPages.unknownRoute} onLeaveApp={() => leaveApp()} />
+      </FirstFrame>
+    </ConfigProvider>,
+  );
+}
+
+export async function main(container: HTMLElement): Promise<void> {
+  LogVerbose('main start ensureInitialized');
+  // antd-mobile's imperative calls (Toast, Dialog) need a React 19 renderer before anything renders.
+  unstableSetRender(createRootRenderer);
+  await checkIsFirst();
+  runGuarded(() => {
+    void runBind(container);
+  });
+  TrackerManager._singleton.trackerTimerStart();
+  // configLoading already set the overlay to take every touch while it shows, in its custom style.
+  LogDebug('activation report: attribution reports are not sent from a browser');
+}

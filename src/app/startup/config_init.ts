@@ -1,0 +1,106 @@
+// The configuration step after the first frame (`configInit`), in its fixed order. Each step is a replaceable
+// function of `configSteps`: the pieces that a browser or this build does not have yet (WeChat bridge, deep
+// links, audio plugin, home-screen widget, video player services, IM push and conversations, ad facade) are
+// empty steps that their features fill in. The first error ends the step and is logged; start-up goes on.
+import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { NetworkState } from '@/app/components/network_state/network_state';
+import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LogError, LogVerbose } from '@/app/utils/log_util';
+import { IMAGE_CACHE_MAX_BYTES, IMAGE_CACHE_MAX_IMAGES } from '@/app/constants/app_start';
+import { RecitationChatLocalSwitch } from '@/app/modules/recitation_chat/recitation_chat_local_switch';
+import { lockPortraitUp, setTransparentDarkStatusBar } from '@/app/routes/system_chrome';
+import { RequestInit } from '@/http/request_init';
+
+export const ACTIVATION_KEY = 'appActivationStart';
+
+export interface ConfigSteps {
+  configEnvironment(): Promise<void>;
+  loadRecitationChatSwitch(): Promise<void>;
+  controlOrientation(): Promise<void>;
+  initWeixin(): Promise<void>;
+  initUrlListen(): Promise<void>;
+  isInitDone(): Promise<void>;
+  startAudioPlugin(): void;
+  startHomeWidget(): void;
+  startVideoPlayerServices(): void;
+  startNetworkState(): void;
+  isLoggedIn(): boolean;
+  registerNotificationClick(): void;
+  initAdFacade(): void;
+  track(config: TrackerConfig): void;
+  readPreference(key: string): Promise<unknown>;
+  savePreference(key: string, value: string): Promise<void>;
+  configureImageCache(maxImages: number, maxBytes: number): void;
+  setConversationListener(): Promise<void>;
+}
+
+async function controlOrientation(): Promise<void> {
+  await lockPortraitUp();
+  await setTransparentDarkStatusBar();
+}
+
+/** The limits the image cache keeps; the browser's own cache holds network pictures meanwhile. */
+export const imageCacheLimits = { maxImages: 0, maxBytes: 0 };
+
+export const configSteps: ConfigSteps = {
+  configEnvironment: () => RequestInit.configEnvironment(),
+  loadRecitationChatSwitch: () => RecitationChatLocalSwitch.load(),
+  controlOrientation,
+  initWeixin: async () => {},
+  initUrlListen: async () => {},
+  isInitDone: () => RequestInit.isInitDone(),
+  startAudioPlugin: () => {},
+  startHomeWidget: () => {},
+  startVideoPlayerServices: () => {},
+  startNetworkState: () => void NetworkState.instance.start().catch((e: unknown) => LogVerbose(`NetworkState ${String(e)}`)),
+  isLoggedIn: () => LoginDataManager.instance.account?.user?.id != null,
+  registerNotificationClick: () => {},
+  initAdFacade: () => {},
+  track: (config) => void TrackerPoint(config),
+  readPreference: (key) => LocalStorage.getObj(key),
+  savePreference: (key, value) => LocalStorage.save(key, value),
+  configureImageCache: (maxImages, maxBytes) => {
+    imageCacheLimits.maxImages = maxImages;
+    imageCacheLimits.maxBytes = maxBytes;
+  },
+  setConversationListener: async () => {},
+};
+
+export async function configInit(steps: ConfigSteps = configSteps): Promise<void> {
+  try {
+    LogVerbose('config configInit start');
+    await steps.configEnvironment();
+    await steps.loadRecitationChatSwitch();
+    await steps.controlOrientation();
+    LogVerbose('config configInit SizeManager.load');
+    await steps.initWeixin();
+    await steps.initUrlListen();
+    LogVerbose('config configInit initUniLinks');
+    await steps.isInitDone();
+    steps.startAudioPlugin();
+    steps.startHomeWidget();
+    const loggedIn = () => String(steps.isLoggedIn());
+    LogError(`configInit 5 ${loggedIn()}`);
+    LogError(`configInit 15 ${loggedIn()}`);
+    steps.startVideoPlayerServices();
+    LogError(`configInit 115 ${loggedIn()}`);
+    LogError(`configInit 3 ${loggedIn()}`);
+    steps.startNetworkState();
+    LogError(`configInit 2 ${loggedIn()}`);
+    if (steps.isLoggedIn()) {
+      steps.registerNotificationClick();
+      steps.initAdFacade();
+    }
+    steps.track(TrackerConfig.appColdStart);
+    if ((await steps.readPreference(ACTIVATION_KEY)) == null) steps.track(TrackerConfig.appActivationStart);
+    // Stored after the check, so the first activation is recorded once per installation.
+    void steps.savePreference(ACTIVATION_KEY, 'activation').catch(() => undefined);
+    steps.configureImageCache(IMAGE_CACHE_MAX_IMAGES, IMAGE_CACHE_MAX_BYTES);
+    await steps.setConversationListener();
+  } catch (error) {
+    LogError(`configInit error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+    LogError(error instanceof Error && error.stack ? error.stack : 'no stack');
+  }
+}
