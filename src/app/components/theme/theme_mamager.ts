@@ -1,12 +1,13 @@
 // Theme selection: the saved preference "theme" names the theme; nothing writes it, so the light theme holds
-// unless the dark name is already there. `ThemeManager.loadSaveTheme()` runs once while the app starts.
+// unless the dark name ("dart") is already there. `ThemeManager.loadSaveTheme()` runs once while the app starts.
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { enumFromString } from '@/app/utils/common_utils';
 import { AppColors, ColorValues, css } from '@/app/constants/colors';
 
 export enum ThemeType {
   light = 'light',
-  dark = 'dark',
+  // The saved name of the dark theme is "dart"; stored preferences carry that spelling.
+  dart = 'dart',
 }
 
 export interface ColorTheme {
@@ -24,7 +25,7 @@ export class ThemeRCData {
   constructor(readonly isLight: boolean) {
     this.colorTheme = isLight
       ? { primary: css(ColorValues.brandRed), background: AppColors.white, text: AppColors.textBlack, divider: AppColors.divider }
-      : { primary: css(ColorValues.brandRed), background: '#121212', text: '#f2f2f2', divider: '#2a2a2a' };
+      : { primary: '#C4C43B', background: '#121212', text: '#FFFFFF', divider: '#2a2a2a' };
     this.themeData = {
       '--color-primary': this.colorTheme.primary,
       '--color-background': this.colorTheme.background,
@@ -36,7 +37,7 @@ export class ThemeRCData {
 
 export const themeTable: Partial<Record<ThemeType, ThemeRCData>> = {
   [ThemeType.light]: new ThemeRCData(true),
-  [ThemeType.dark]: new ThemeRCData(false),
+  [ThemeType.dart]: new ThemeRCData(false),
 };
 
 export class ThemeManager {
@@ -53,7 +54,7 @@ export class ThemeManager {
     } catch {
       name = null;
     }
-    ThemeManager.themeType = enumFromString([ThemeType.light, ThemeType.dark], name ?? ThemeType.light);
+    ThemeManager.themeType = enumFromString([ThemeType.light, ThemeType.dart], name ?? ThemeType.light);
     return ThemeManager.themeType;
   }
 
