@@ -1,32 +1,11 @@
 // Masks credentials in what the request log prints: header values, URI queries, form fields, JSON bodies and
 // answers. Structural, by key, so a secret never reaches the logger in the clear; the logger's own text masking
 // stays as a second net.
-import { SECRET_MASK } from '@/app/utils/redact';
+import { SECRET_KEYS, SECRET_MASK } from '@/app/utils/redact';
 
-/** Keys whose values never appear in the request log (compared in lower case). */
-const REQUEST_SECRET_KEYS = new Set([
-  'authorization',
-  'password',
-  'pwd',
-  'token',
-  'access_token',
-  'accesstoken',
-  'refresh_token',
-  'refreshtoken',
-  'apple_token',
-  'vcode',
-  'sms_code',
-  'smscode',
-  'verifycode',
-  'verify_code',
-  'secret',
-  'securitytoken',
-  'security_token',
-  'accesskeysecret',
-  'signature',
-  // In requests "code" is an SMS or WeChat authorisation code; in answers it is the envelope's status.
-  'code',
-]);
+/** Keys whose values never appear in the request log: the logger's list. In requests "code" is an SMS or
+ * WeChat authorisation code; in answers it is the envelope's status, so answers keep it. */
+const REQUEST_SECRET_KEYS = new Set(SECRET_KEYS);
 const ANSWER_SECRET_KEYS = new Set([...REQUEST_SECRET_KEYS].filter((k) => k !== 'code'));
 
 export type MaskSide = 'request' | 'answer';
