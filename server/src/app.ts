@@ -12,6 +12,7 @@ import { commonRoutes } from './routes/common.js';
 import { trackingRoutes } from './routes/tracking.js';
 import { ossRoutes } from './routes/oss.js';
 import { accountRoutes } from './routes/account.js';
+import { onboardingRoutes } from './routes/onboarding.js';
 import { punchRoutes } from './routes/punch.js';
 import { messageRoutes } from './routes/message.js';
 import { activityRoutes } from './routes/activity.js';
@@ -99,6 +100,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(trackingRoutes);
   await app.register(ossRoutes);
   await app.register(accountRoutes);
+  await app.register(onboardingRoutes);
   await app.register(punchRoutes);
   await app.register(messageRoutes);
   await app.register(activityRoutes);

@@ -1,0 +1,298 @@
+// Onboarding side of the stand-in: binding and changing a phone number, merging a device's visitor account
+// into a real one, the simulated WeChat authorisation (code → access token → login) and the open-id binding,
+// and the interest catalogue with the user's own interests. SMS codes are those of the account routes
+// (same table, same expiry and attempt limits). The user is known only from the Authorization token.
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db.js';
+import { ApiError, ok, params } from '../envelope.js';
+import { sessionUser, setting } from './account.js';
+
+const PHONE_RE = /^1\d{10}$/;
+const SMS_MAX_ATTEMPTS = 5;
+const WX_CODE_TTL_MS = 5 * 60_000;
+const WX_TOKEN_TTL_S = 7200;
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+interface UserRow {
+  id: number;
+  pmw_id: number;
+  uid: string;
+  phone: string | null;
+  nickname: string;
+  avatar: string;
+  gender: number;
+  signature: string;
+  is_visitor: number;
+  created_at: number;
+}
+
+function userRow(db: Db, id: number): UserRow {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+}
+
+function issueToken(db: Db, userId: number, kind: 'access' | 'refresh') {
+  const seconds = Number(setting(db, kind === 'access' ? 'access_token_seconds' : 'refresh_token_seconds') ?? 86400);
+  const token = randomBytes(24).toString('base64url');
+  const exp = Math.floor(Date.now() / 1000) + seconds;
+  db.prepare('INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, ?, ?)').run(token, userId, kind, exp);
+  return { id: token, exp, userId };
+}
+
+/** The login answer, in the same form as the account routes give it. */
+function loginAnswer(db: Db, userId: number, isNew: boolean) {
+  const u = userRow(db, userId);
+  return ok(null, {
+    token: issueToken(db, userId, 'access'),
+    refresh_token: issueToken(db, userId, 'refresh'),
+    user: {
+      id: u.pmw_id,
+      user_id: u.id,
+      uid: u.uid,
+      nickname: u.nickname,
+      displayname: u.nickname,
+      avatar: u.avatar,
+      background: '',
+      description: u.signature,
+      app: 'ozt',
+      phone: u.phone ?? '',
+      fans_count: 0,
+      created_at: u.created_at,
+      gender: u.gender,
+      goldCoin: 0,
+      coinLevel: 0,
+      user_status: 1,
+    },
+    config: { auditPassed: true, code_rate: 64, height: 1280, width: 720, enableautobitrate: true, newUser: isNew },
+  });
+}
+
+function createUser(db: Db, nickname: string): number {
+  const next = (db.prepare('SELECT COALESCE(MAX(id), 10000) + 1 AS n FROM users').get() as { n: number }).n;
+  db.prepare(
+    `INSERT INTO users (id, uid, phone, nickname, avatar, gender, signature, is_visitor, created_at, pmw_id)
+     VALUES (?, ?, NULL, ?, '', 0, '', 0, ?, ?)`,
+  ).run(next, `ozt${next}`, nickname, Math.floor(Date.now() / 1000), next + 7000000);
+  return next;
+}
+
+/** Checks and uses up the SMS code sent to `phone`; throws the message the user sees. */
+function consumeSmsCode(db: Db, phone: string, code: string): void {
+  const row = db.prepare('SELECT code, expires_at, attempts FROM sms_codes WHERE phone = ?').get(phone) as
+    | { code: string; expires_at: number; attempts: number }
+    | undefined;
+  if (!row || row.expires_at < Date.now()) throw new ApiError(400, '验证码已失效，请重新获取');
+  if (row.attempts >= SMS_MAX_ATTEMPTS) throw new ApiError(400, '验证码错误次数过多，请重新获取');
+  if (row.code !== code) {
+    db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?').run(phone);
+    throw new ApiError(400, '验证码错误');
+  }
+  db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
+}
+
+interface TagRow {
+  id: number;
+  name: string;
+  logo: string;
+  background: string;
+  is_game: number;
+}
+
+const tagJson = (t: TagRow) => ({ id: t.id, name: t.name, logo: t.logo, background: t.background });
+
+/** A simulated WeChat account key (what the simulated sheet keeps per browser) → its stable ids. */
+function wechatIds(wxUser: string) {
+  const h = createHash('sha256').update(`ozt-wechat:${wxUser}`).digest('base64url');
+  return { openid: `oZt_${h.slice(0, 24)}`, unionid: `uZt_${h.slice(24, 40)}` };
+}
+
+export async function onboardingRoutes(app: FastifyInstance) {
+  const { db } = app.ctx;
+
+  // ---- phone binding and change: the code proves the number; one number belongs to one account ----
+  app.post('/api/v3/account/bind/phone', async (req) => {
+    const user = sessionUser(db, req);
+    const p = params(req);
+    const phone = text(p.phone).trim();
+    if (!PHONE_RE.test(phone)) throw new ApiError(400, '请输入正确的手机号');
+    consumeSmsCode(db, phone, text(p.vcode).trim());
+    const owner = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
+    if (owner && owner.id !== user.id) throw new ApiError(400, '该手机号已绑定其他账号');
+    db.prepare('UPDATE users SET phone = ?, is_visitor = 0 WHERE id = ?').run(phone, user.id);
+    return loginAnswer(db, user.id, false);
+  });
+
+  // ---- a device's visitor account merged into the logged-in one ----
+  app.post('/api/v3/account/visitor/merge', async (req) => {
+    const user = sessionUser(db, req);
+    if (user.isVisitor) throw new ApiError(400, '游客账号无法合并');
+    const uuid = text(params(req).uuid).trim();
+    if (!uuid) throw new ApiError(400, '缺少设备信息');
+    const found = db.prepare('SELECT user_id FROM visitor_devices WHERE uuid = ?').get(uuid) as { user_id: number } | undefined;
+    if (!found || found.user_id === user.id) return ok({ merged: false });
+    db.transaction(() => {
+      // The visitor's interests come along when the account has none of its own.
+      const own = db.prepare('SELECT COUNT(*) AS n FROM user_interests WHERE user_id = ?').get(user.id) as { n: number };
+      if (own.n === 0) db.prepare('UPDATE user_interests SET user_id = ? WHERE user_id = ?').run(user.id, found.user_id);
+      db.prepare('INSERT OR REPLACE INTO visitor_merges (visitor_id, user_id, merged_at) VALUES (?, ?, ?)').run(found.user_id, user.id, Date.now());
+      db.prepare('DELETE FROM visitor_devices WHERE uuid = ?').run(uuid);
+      db.prepare(`DELETE FROM tokens WHERE user_id = ?`).run(found.user_id);
+    })();
+    return ok({ merged: true, fromUserId: found.user_id });
+  });
+
+  // ---- WeChat: the simulated authorisation sheet asks for a code, the app swaps it for WeChat's token ----
+  app.post('/api/v3/account/wechat/simulate', async (req) => {
+    const p = params(req);
+    const wxUser = text(p.wxUser).trim();
+    if (!/^[A-Za-z0-9_-]{1,64}$/.test(wxUser)) throw new ApiError(400, '模拟微信账号无效');
+    const { openid, unionid } = wechatIds(wxUser);
+    db.prepare('INSERT OR IGNORE INTO wechat_identities (openid, unionid, nickname) VALUES (?, ?, ?)').run(
+      openid, unionid, `微信用户${String(randomInt(0, 10000)).padStart(4, '0')}`,
+    );
+    const code = randomBytes(16).toString('hex');
+    db.prepare('INSERT INTO wechat_codes (code, openid, expires_at, used) VALUES (?, ?, ?, 0)').run(code, openid, Date.now() + WX_CODE_TTL_MS);
+    return ok({ code });
+  });
+
+  // WeChat's own answer, without the app's envelope; errors in WeChat's form.
+  app.get('/api/v3/account/wechat/code2token', async (req) => {
+    const code = text((req.query as Record<string, unknown>).code);
+    const row = db.prepare('SELECT openid, expires_at, used FROM wechat_codes WHERE code = ?').get(code) as
+      | { openid: string; expires_at: number; used: number }
+      | undefined;
+    if (!row || row.used || row.expires_at < Date.now()) return { errcode: 40029, errmsg: 'invalid code' };
+    db.prepare('UPDATE wechat_codes SET used = 1 WHERE code = ?').run(code);
+    const identity = db.prepare('SELECT unionid FROM wechat_identities WHERE openid = ?').get(row.openid) as { unionid: string };
+    const accessToken = randomBytes(24).toString('base64url');
+    db.prepare('INSERT INTO wechat_tokens (access_token, openid, expires_at) VALUES (?, ?, ?)').run(
+      accessToken, row.openid, Date.now() + WX_TOKEN_TTL_S * 1000,
+    );
+    return {
+      access_token: accessToken,
+      expires_in: WX_TOKEN_TTL_S,
+      refresh_token: randomBytes(24).toString('base64url'),
+      openid: row.openid,
+      scope: 'snsapi_userinfo',
+      unionid: identity.unionid,
+    };
+  });
+
+  app.post<{ Params: { platform: string } }>('/api/v3/account/:platform/auth', async (req) => {
+    const p = params(req);
+    if (text(p.app) !== 'wechat') throw new ApiError(400, '不支持的登录方式');
+    const openid = text(p.openid);
+    const tok = db.prepare('SELECT openid, expires_at FROM wechat_tokens WHERE access_token = ?').get(text(p.access_token)) as
+      | { openid: string; expires_at: number }
+      | undefined;
+    // The access token must be one WeChat gave for this very open id.
+    if (!openid || !tok || tok.openid !== openid || tok.expires_at < Date.now()) throw new ApiError(400, '微信授权已失效，请重新登录');
+    const identity = db.prepare('SELECT unionid, nickname FROM wechat_identities WHERE openid = ?').get(openid) as
+      | { unionid: string; nickname: string }
+      | undefined;
+    if (!identity) throw new ApiError(400, '微信授权已失效，请重新登录');
+    const linked = db.prepare('SELECT user_id FROM wechat_accounts WHERE unionid = ?').get(identity.unionid) as { user_id: number } | undefined;
+    let userId = linked?.user_id;
+    const isNew = userId === undefined;
+    if (userId === undefined) {
+      userId = createUser(db, identity.nickname);
+      db.prepare('INSERT INTO wechat_accounts (unionid, openid, user_id) VALUES (?, ?, ?)').run(identity.unionid, openid, userId);
+    }
+    return loginAnswer(db, userId, isNew);
+  });
+
+  app.post('/api/v2/user/bindOpenid', async (req) => {
+    const user = sessionUser(db, req);
+    const openid = text(params(req).openid).trim();
+    const identity = db.prepare('SELECT openid FROM wechat_identities WHERE openid = ?').get(openid);
+    if (!identity) throw new ApiError(400, 'openid 无效');
+    const other = db.prepare('SELECT user_id FROM user_openids WHERE openid = ? AND user_id != ?').get(openid, user.id);
+    if (other) throw new ApiError(400, '该微信已绑定其他账号');
+    db.prepare('INSERT OR REPLACE INTO user_openids (user_id, openid, bound_at) VALUES (?, ?, ?)').run(user.id, openid, Date.now());
+    return ok(null);
+  });
+
+  // ---- interests ----
+  const catalogue = (withGame: boolean) =>
+    (db.prepare('SELECT * FROM interest_tags ORDER BY sort').all() as TagRow[]).filter((t) => withGame || !t.is_game);
+  const version = () => Number(setting(db, 'interest_version') ?? 1);
+
+  app.get('/api/v2/intelligence/interest/ozt_init/list', async (req) => {
+    const addGame = text((req.query as Record<string, unknown>).addGame) === 'true';
+    return { code: 200, result: 'ok', message: 'success', list: catalogue(addGame).map(tagJson), current: version() };
+  });
+
+  const userTags = (userId: number) =>
+    (db
+      .prepare('SELECT t.* FROM user_interests u JOIN interest_tags t ON t.id = u.tag_id WHERE u.user_id = ? ORDER BY u.sort')
+      .all(userId) as TagRow[]).map(tagJson);
+
+  app.get('/api/v2/intelligence/interest/user', async (req) => {
+    const user = sessionUser(db, req);
+    return { code: 200, result: 'ok', message: 'success', list: userTags(user.id), current: version() };
+  });
+
+  app.post('/api/v2/intelligence/interest/user2', async (req) => {
+    const user = sessionUser(db, req);
+    let sent: unknown;
+    try {
+      sent = JSON.parse(text(params(req).tags));
+    } catch {
+      throw new ApiError(400, '兴趣数据格式错误');
+    }
+    if (!Array.isArray(sent) || sent.length === 0) throw new ApiError(400, '请至少选择一个兴趣');
+    const all = catalogue(true);
+    const ids: number[] = [];
+    for (const item of sent.slice(0, 100)) {
+      const o = (item && typeof item === 'object' ? item : {}) as Record<string, unknown>;
+      const tag = all.find((t) => t.id === Number(o.id)) ?? all.find((t) => t.name === o.name);
+      if (!tag) throw new ApiError(400, '兴趣标签不存在');
+      if (!ids.includes(tag.id)) ids.push(tag.id);
+    }
+    db.transaction(() => {
+      db.prepare('DELETE FROM user_interests WHERE user_id = ?').run(user.id);
+      const ins = db.prepare('INSERT INTO user_interests (user_id, tag_id, sort) VALUES (?, ?, ?)');
+      ids.forEach((id, i) => ins.run(user.id, id, i));
+    })();
+    return ok(null);
+  });
+
+  if (app.ctx.testMode) {
+    app.get('/__test/interests', async (req) => ok(userTags(Number((req.query as Record<string, unknown>).userId))));
+    app.get('/__test/onboarding-user', async (req) => {
+      const q = req.query as Record<string, unknown>;
+      const u = (q.phone !== undefined
+        ? db.prepare('SELECT id, phone, is_visitor FROM users WHERE phone = ?').get(text(q.phone))
+        : db.prepare('SELECT id, phone, is_visitor FROM users WHERE id = ?').get(Number(q.userId))) as { id: number } | undefined;
+      if (!u) throw new ApiError(404, '用户不存在');
+      const userId = u.id;
+      const openids = (db.prepare('SELECT openid FROM user_openids WHERE user_id = ?').all(userId) as { openid: string }[]).map((r) => r.openid);
+      const merges = db.prepare('SELECT visitor_id AS visitorId FROM visitor_merges WHERE user_id = ?').all(userId);
+      return ok({ ...u, openids, merges });
+    });
+  }
+}
+
+interface OnboardingSeed {
+  interestVersion: number;
+  interests: { id: number; name: string; logo: string; background: string; game?: boolean }[];
+  bindPhoneSwitch: { label: string; value: string; remark: string };
+}
+
+/** Seed of the onboarding tables: the interest catalogue and the bind-phone console switch (server/seed/onboarding.json). */
+export function seedOnboarding(db: Db, seed: OnboardingSeed): void {
+  db.prepare('INSERT OR REPLACE INTO app_settings (key, value) VALUES (?, ?)').run('interest_version', String(seed.interestVersion));
+  const tag = db.prepare('INSERT INTO interest_tags (id, name, logo, background, is_game, sort) VALUES (?, ?, ?, ?, ?, ?)');
+  seed.interests.forEach((t, i) => tag.run(t.id, t.name, t.logo, t.background, t.game ? 1 : 0, i));
+  const s = seed.bindPhoneSwitch;
+  if (!db.prepare('SELECT 1 FROM switches WHERE label = ?').get(s.label)) {
+    const id = (db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS n FROM switches').get() as { n: number }).n;
+    const now = Date.now();
+    db.prepare('INSERT INTO switches (label, id, value, status, remark, created_at, updated_at) VALUES (?, ?, ?, 1, ?, ?, ?)').run(
+      s.label, id, s.value, s.remark, now, now,
+    );
+  }
+}

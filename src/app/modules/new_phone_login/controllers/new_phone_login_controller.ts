@@ -1,0 +1,156 @@
+// "/new-phone-login": number, code request and code on one page, the agreement row and the submit button. It
+// always logs in; it checks nothing on the device (the server judges number and code), merges a former
+// visitor account after the login and goes to "/main". When the merge fails after the session took the new
+// account, the session is rolled back and the user told, so the page is never left half logged in.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '@/core/di/controller';
+import { appNavigator } from '@/core/navigator/navigator';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { LogError, LogVerbose } from '@/app/utils/log_util';
+import { LoginEntity } from '@/app/model/login_account/login_entity';
+import { RequestConfig } from '@/http/request_config';
+import { RequestExpection } from '@/http/request_expection';
+import { RequestType } from '@/http/request_task';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { AccountIml } from '@/interface/account_iml';
+import { SettingApiIml } from '@/interface/setting_api_iml';
+import { JsonTypes } from '@/json/json_types';
+import { passAgreementGate } from '@/app/modules/phone_home/controllers/agreement_gate';
+import { isPhoneNumber } from '@/app/modules/phone_login/controllers/phone_type';
+
+export const NEW_CODE_COUNTDOWN = 60;
+
+export class NewPhoneLoginController extends Controller {
+  phone = '';
+  code = '';
+  isAgree = false;
+  isFirstSend = true;
+  canSend = true;
+  countdown = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { phone: observable, code: observable, isAgree: observable, isFirstSend: observable, canSend: observable, countdown: observable });
+  }
+
+  /** The code control's text. */
+  get codeText(): string {
+    if (this.countdown > 0) return `${this.countdown}秒`;
+    return this.isFirstSend ? '获取验证码' : '重新发送';
+  }
+
+  setPhone(text: string): void {
+    runInAction(() => (this.phone = text));
+    LogVerbose(`is phone number ${isPhoneNumber(text)}`);
+  }
+
+  setCode(text: string): void {
+    runInAction(() => (this.code = text));
+    LogVerbose(`is phone code number ${isPhoneNumber(text)}`);
+  }
+
+  setAgree(value: boolean): void {
+    runInAction(() => (this.isAgree = value));
+    void TrackerPoint(value ? TrackerConfig.loginAgreeBtn : TrackerConfig.loginDisagreeBtn);
+  }
+
+  _isSelectCheck(): Promise<boolean> {
+    return passAgreementGate(this.isAgree, () => runInAction(() => (this.isAgree = true)));
+  }
+
+  _startUpdateTimer(): void {
+    this.clearTimer(this.timer);
+    this.timer = this.setInterval(() => {
+      runInAction(() => {
+        if (this.countdown !== 0) {
+          this.canSend = false;
+          this.countdown -= 1;
+        } else {
+          this.clearTimer(this.timer);
+          this.timer = undefined;
+          this.canSend = true;
+        }
+      });
+    }, 1000);
+  }
+
+  async obtainCode(): Promise<void> {
+    if (!this.canSend) return;
+    runInAction(() => (this.countdown = NEW_CODE_COUNTDOWN));
+    void EasyLoading.show();
+    void TrackerPoint(TrackerConfig.resendMsgBtn);
+    try {
+      await RequestTaskEx.request(new AccountIml().obtainCode(this.phone), undefined, { requestType: RequestType.post });
+      await EasyLoading.dismiss();
+    } catch (e) {
+      await EasyLoading.dismiss();
+      if (e instanceof RequestExpection) {
+        void EasyLoading.showToast(e.msg ?? '');
+        return;
+      }
+      throw e;
+    }
+    runInAction(() => {
+      this.countdown = NEW_CODE_COUNTDOWN;
+      this.canSend = false;
+      this.isFirstSend = false;
+    });
+    this._startUpdateTimer();
+  }
+
+  async loginAccount(): Promise<void> {
+    if (!(await this._isSelectCheck())) return;
+    const phone = this.phone;
+    const code = this.code;
+    const session = LoginDataManager.instance;
+    void EasyLoading.show();
+    let entity: LoginEntity;
+    try {
+      entity = await RequestTaskEx.request(new AccountIml().login(phone, code, session.pushToken ?? null), LoginEntity, { requestType: RequestType.post });
+    } catch (e) {
+      await EasyLoading.dismiss();
+      if (e instanceof RequestExpection) {
+        void EasyLoading.showToast(e.msg ?? '');
+        return;
+      }
+      throw e;
+    }
+    session.updatePhone(phone);
+    await session.updataLoginAccountData(entity);
+    void session.updatePushToken();
+    void RequestTaskEx.request(new SettingApiIml().updateUserInfo({ phone }), undefined, { requestType: RequestType.post }).catch((e: unknown) =>
+      LogVerbose(`updateUserInfo error: ${String(e)}`),
+    );
+    await EasyLoading.dismiss();
+    const info = session.userInfo;
+    if (info) {
+      const copy = info.copyNew();
+      copy.phone = phone;
+      session.showSelfData = copy;
+    }
+    try {
+      await this.mergeAccount();
+    } catch (e) {
+      LogError(`mergeAccount ${String(e)}`);
+      await session.loginOut();
+      const message = e instanceof RequestExpection ? (e.msg ?? '') : '';
+      void EasyLoading.showToast(message ? `${message}，请重新登录` : '账号合并失败，请重新登录');
+      return;
+    }
+    void appNavigator.offAllNamed('/main');
+  }
+
+  async mergeAccount(): Promise<void> {
+    const session = LoginDataManager.instance;
+    const fromId = session.mergeFromId;
+    if (fromId === undefined || fromId === null || fromId === '') return;
+    const uuid = RequestTaskEx.addPublicParam()['uuid'] ?? RequestConfig.deviceId ?? '';
+    const answer = await RequestTaskEx.request(new AccountIml().merge(uuid), JsonTypes.map, { requestType: RequestType.post });
+    LogVerbose(`mergeAccount ${JSON.stringify(answer)}`);
+    session.mergeFromId = undefined;
+  }
+}

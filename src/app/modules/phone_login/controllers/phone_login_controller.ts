@@ -1,0 +1,101 @@
+// The phone-number page "/phone-login": sends a code to the typed number and opens the code page. Its purpose
+// (`type`) is login, bind, change or bind-after-login; the agreement gate runs for every purpose.
+import { makeObservable, observable, runInAction, computed } from 'mobx';
+import { Controller } from '@/core/di/controller';
+import { appNavigator } from '@/core/navigator/navigator';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { LogVerbose } from '@/app/utils/log_util';
+import { RequestExpection } from '@/http/request_expection';
+import { RequestType } from '@/http/request_task';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { AccountIml } from '@/interface/account_iml';
+import { passAgreementGate } from '@/app/modules/phone_home/controllers/agreement_gate';
+import { SelectInterestController } from '@/app/modules/select_interest/controllers/select_interest_controller';
+import { PhoneType, isPhoneNumber, phoneTypeOf } from './phone_type';
+
+export class PhoneLoginController extends Controller {
+  type = PhoneType.none;
+  isAgree = false;
+  phone = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { type: observable, isAgree: observable, phone: observable, canSend: computed });
+  }
+
+  override onInit(): void {
+    void TrackerPoint(TrackerConfig.pageVisit, { pagePath: 'PhoneLoginView' });
+    const params = this.route?.parameters ?? {};
+    LogVerbose(`PhoneLoginView param ${JSON.stringify(params)}`);
+    this.updateType(phoneTypeOf(params['type']));
+    const select = Number.parseInt(params['select'] ?? '', 10);
+    runInAction(() => (this.isAgree = !Number.isNaN(select) && select >= 1));
+  }
+
+  updateType(type: PhoneType): void {
+    runInAction(() => (this.type = type));
+  }
+
+  setPhone(text: string): void {
+    runInAction(() => (this.phone = text));
+    LogVerbose(`is phone number ${isPhoneNumber(text)}`);
+  }
+
+  /** The "获取验证码" button works only for eleven characters that pass the phone check. */
+  get canSend(): boolean {
+    return this.phone.length === 11 && isPhoneNumber(this.phone);
+  }
+
+  setAgree(value: boolean): void {
+    runInAction(() => (this.isAgree = value));
+    void TrackerPoint(value ? TrackerConfig.loginAgreeBtn : TrackerConfig.loginDisagreeBtn);
+  }
+
+  _isSelectCheck(): Promise<boolean> {
+    return passAgreementGate(this.isAgree, () => runInAction(() => (this.isAgree = true)));
+  }
+
+  async phoneLogin(): Promise<void> {
+    if (!this.canSend) return;
+    if (!(await this._isSelectCheck())) return;
+    void EasyLoading.show();
+    try {
+      await RequestTaskEx.request(new AccountIml().obtainCode(this.phone), undefined, { requestType: RequestType.post });
+      await EasyLoading.dismiss();
+    } catch (e) {
+      await EasyLoading.dismiss();
+      if (e instanceof RequestExpection) {
+        void EasyLoading.showToast(e.msg ?? '');
+        return;
+      }
+      throw e;
+    }
+    void TrackerPoint(this.type === PhoneType.change ? TrackerConfig.sendBindMsgBtn : TrackerConfig.sendMsgBtn);
+    void appNavigator.toNamed('/phone-code', { parameters: { phone: this.phone, type: this.type } });
+  }
+
+  /** The app bar's back: a logged-in user goes on to the main page (except when changing a number). */
+  back(): void {
+    const user = LoginDataManager.instance.account?.user;
+    const loggedIn = user !== undefined && user.id !== undefined && user.id !== null;
+    if (loggedIn && this.type !== PhoneType.change) {
+      void TrackerPoint(TrackerConfig.mobileLoginBack);
+      void appNavigator.offAllNamed('/main');
+      LogVerbose('登录成功');
+      return;
+    }
+    if (loggedIn) void TrackerPoint(TrackerConfig.mobileBindBack);
+    appNavigator.back();
+  }
+
+  /** "跳过" in bind-after-login mode. */
+  async skip(): Promise<void> {
+    await SelectInterestController.showSelectInterest();
+    void TrackerPoint(TrackerConfig.bindJumpEnter);
+    void appNavigator.offAllNamed('/main');
+    LogVerbose('登录成功');
+  }
+}

@@ -1,0 +1,42 @@
+// The welcome-back page "/welcome-back": greets a returning user and leads into the brain-training games.
+// Opened by name; with a `WelcomePageManager` as argument it records its exposure.
+import { Controller } from '@/core/di/controller';
+import { appNavigator } from '@/core/navigator/navigator';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+
+/** Marker argument of the welcome-back page. */
+export class WelcomePageManager {}
+
+export const THROUGH_POWER_KEY = 'through_power';
+
+export class WelcomeBackController extends Controller {
+  manager: WelcomePageManager | undefined;
+
+  override onInit(): void {
+    const arg = this.route?.arguments;
+    this.manager = arg instanceof WelcomePageManager ? arg : undefined;
+    if (this.manager) void TrackerPoint(TrackerConfig.welcomeBackPageExposure, { param: {} });
+  }
+}
+
+/** After the review button has closed the page: the game page that fits the user. */
+export async function toGameAction(): Promise<void> {
+  const session = LoginDataManager.instance;
+  if (session.gameFreeOpen) {
+    void appNavigator.toNamed('/game-free-mode');
+  } else if ((await session.homeBaseData.getLocalData(THROUGH_POWER_KEY)) === 'true') {
+    void appNavigator.toNamed(session.vipInfo ? '/game-choose-home/free-game-choose' : '/game-choose-home');
+  } else {
+    await session.homeBaseData.saveLocalData(THROUGH_POWER_KEY, 'true');
+    void appNavigator.toNamed('/home-intro', { parameters: { type: 'power' } });
+  }
+  void TrackerPoint(TrackerConfig.brainPowerClick);
+}
+
+export async function miniReview(): Promise<void> {
+  void TrackerPoint(TrackerConfig.welcomeBackMiniReviewClick);
+  appNavigator.back();
+  await toGameAction();
+}

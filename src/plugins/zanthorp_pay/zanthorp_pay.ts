@@ -1,0 +1,100 @@
+// App half of the WeChat bridge on the payment channel:
+//   if (!(await isWeChatInstalled())) return;
+//   const sub = weChatResponseEventHandler.listen((r) => { if (r instanceof WeChatAuthResponse) … });
+//   await sendWeChatAuth(state);
+// The answer of `sendWeChatAuth` only says the request went out; WeChat's answer comes on the stream.
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { SendAuthOptions, WeChatResponseJson, ZanthorpPayPlugin } from './definitions';
+import { ZanthorpPayNative } from './index';
+
+export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
+
+/** Any response of WeChat; authorisation answers are `WeChatAuthResponse`. */
+export class WeChatResponse {
+  constructor(
+    readonly errCode: number | null,
+    readonly errStr: string | null,
+  ) {}
+}
+
+export class WeChatAuthResponse extends WeChatResponse {
+  constructor(
+    errCode: number | null,
+    errStr: string | null,
+    readonly code: string | null,
+    readonly state: string | null,
+    readonly country: string | null,
+    readonly lang: string | null,
+    readonly type: number | null = null,
+  ) {
+    super(errCode, errStr);
+  }
+
+  /** Two answers are the same when code, country, language and state are. */
+  equals(other: WeChatResponse | undefined): boolean {
+    return (
+      other instanceof WeChatAuthResponse &&
+      other.code === this.code &&
+      other.country === this.country &&
+      other.lang === this.lang &&
+      other.state === this.state
+    );
+  }
+}
+
+function responseFrom(json: WeChatResponseJson): WeChatResponse {
+  const errCode = typeof json.errCode === 'number' ? json.errCode : null;
+  if (json.type === 'auth') {
+    return new WeChatAuthResponse(errCode, json.errStr ?? null, json.code ?? null, json.state ?? null, json.country ?? null, json.lang ?? null);
+  }
+  return new WeChatResponse(errCode, json.errStr ?? null);
+}
+
+export interface ResponseSubscription {
+  cancel(): void;
+}
+
+/** The broadcast stream of WeChat responses: every listener gets every response from its subscription on. */
+class WeChatResponseStream {
+  private readonly listeners = new Set<(r: WeChatResponse) => void>();
+
+  listen(listener: (r: WeChatResponse) => void): ResponseSubscription {
+    this.listeners.add(listener);
+    ZanthorpPayChannel.ensureListening();
+    return { cancel: () => void this.listeners.delete(listener) };
+  }
+
+  add(response: WeChatResponse): void {
+    for (const l of [...this.listeners]) l(response);
+  }
+}
+
+export const weChatResponseEventHandler = new WeChatResponseStream();
+
+export class ZanthorpPayChannel {
+  /** The plugin; tests replace it. */
+  static plugin: () => ZanthorpPayPlugin = () => ZanthorpPayNative;
+  private static handle: Promise<PluginListenerHandle> | undefined;
+
+  static ensureListening(): void {
+    this.handle ??= this.plugin().addListener('weChatResponse', (json) => weChatResponseEventHandler.add(responseFrom(json)));
+  }
+
+  /** Drops the native listener, so the next subscription attaches to the current plugin. */
+  static async resetForTests(): Promise<void> {
+    const h = this.handle;
+    this.handle = undefined;
+    await (await h)?.remove();
+  }
+}
+
+export async function isWeChatInstalled(): Promise<boolean> {
+  return (await ZanthorpPayChannel.plugin().isWeChatInstalled()).value === true;
+}
+
+/** Asks WeChat to authorise the app; `state` comes back with the answer and must be checked by the caller. */
+export async function sendWeChatAuth(state: string, scope = WECHAT_AUTH_SCOPE): Promise<boolean> {
+  ZanthorpPayChannel.ensureListening();
+  const options: SendAuthOptions = { scope, state, nonAutomatic: false };
+  return (await ZanthorpPayChannel.plugin().sendAuth(options)).value === true;
+}
