@@ -6,6 +6,10 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 interface TrackingRow {
   id: number;
+  /** The stand-in's own id of the user whose token the call carried. */
+  userId: number | null;
+  /** The user id the app sent (the account's public id on heartbeats). */
+  u: string | null;
   kind: 'push' | 'heart' | 'stop' | 'bhv';
   logJson: Record<string, unknown> | null;
   at: number;
@@ -42,8 +46,14 @@ async function serveHomeGeneration(page: Page, generation: number) {
   );
 }
 
-async function tracking(request: APIRequestContext, kind?: string): Promise<TrackingRow[]> {
-  return (await (await request.get(`/__test/tracking${kind ? `?kind=${kind}` : ''}`)).json()).data as TrackingRow[];
+/**
+ * What the stand-in stored; with a user (the account's id), only that user's rows, since other tests' browsers
+ * track at the same time. Heartbeats carry the account's id, which ties it to the stand-in's own id for the rest.
+ */
+async function tracking(request: APIRequestContext, kind?: string, userId?: number): Promise<TrackingRow[]> {
+  const all = (await (await request.get('/__test/tracking')).json()).data as TrackingRow[];
+  const own = userId === undefined ? undefined : all.find((r) => r.kind === 'heart' && String(r.u) === String(userId))?.userId;
+  return all.filter((r) => (!kind || r.kind === kind) && (userId === undefined || (own != null && r.userId === own)));
 }
 
 const mainFrame = (page: Page) => page.locator('[data-route="/main"]');
@@ -53,16 +63,17 @@ async function tabLabels(page: Page): Promise<string[]> {
   return (await tabBar(page).getByRole('tab').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
-async function bootLoggedIn(page: Page, request: APIRequestContext, generation = 3, unread?: number): Promise<void> {
+async function bootLoggedIn(page: Page, request: APIRequestContext, generation = 3, unread?: number): Promise<number> {
   await serveHomeGeneration(page, generation);
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
-  await seedSavedAccount(page, request);
+  const userId = await seedSavedAccount(page, request);
   // The message centre's last known unread count, as the preference store keeps it.
   if (unread !== undefined) await page.evaluate((n) => localStorage.setItem('CapacitorStorage.message_center_manager_key', String(n)), unread);
   await request.post('/__test/tracking/clear');
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
+  return userId;
 }
 
 test.describe('start-up', () => {
@@ -138,17 +149,17 @@ test.describe('main tab frame', () => {
 
 test.describe('tracking', () => {
   test('the cold start is recorded, the heartbeat carries the visited tab every 2 s, and a tab click stops it', async ({ page, request }) => {
-    await bootLoggedIn(page, request, 3);
+    const userId = await bootLoggedIn(page, request, 3);
 
-    await expect.poll(async () => (await tracking(request, 'push')).map((r) => r.logJson?.action)).toContain('appColdStart');
-    const visit = (await tracking(request, 'push')).find((r) => r.logJson?.action === 'pageVisit');
+    await expect.poll(async () => (await tracking(request, 'push', userId)).map((r) => r.logJson?.action)).toContain('appColdStart');
+    const visit = (await tracking(request, 'push', userId)).find((r) => r.logJson?.action === 'pageVisit');
     expect(visit?.logJson).toMatchObject({ page_path: 'HomeView', page_from_path: 'main' });
 
     // Three beats of the home tab, about 2 s apart.
     await expect
-      .poll(async () => (await tracking(request, 'heart')).filter((r) => r.logJson?.page_path === 'HomeView').length, { timeout: 10_000 })
+      .poll(async () => (await tracking(request, 'heart', userId)).filter((r) => r.logJson?.page_path === 'HomeView').length, { timeout: 10_000 })
       .toBeGreaterThanOrEqual(3);
-    const beats = (await tracking(request, 'heart')).filter((r) => r.logJson?.page_path === 'HomeView');
+    const beats = (await tracking(request, 'heart', userId)).filter((r) => r.logJson?.page_path === 'HomeView');
     const gaps = beats.slice(1).map((b, i) => b.at - beats[i].at);
     for (const gap of gaps) {
       expect(gap).toBeGreaterThan(1500);
@@ -156,19 +167,19 @@ test.describe('tracking', () => {
     }
     expect(beats[0].logJson).toMatchObject({ action: 'pageVisit', page_path: 'HomeView', page_from_path: 'main', apptype: 'ozt_android' });
 
-    const before = (await tracking(request)).at(-1)!.id;
+    const before = (await tracking(request, undefined, userId)).at(-1)!.id;
     await tabBar(page).getByRole('tab', { name: '我的' }).click();
-    await expect.poll(async () => (await tracking(request, 'stop')).filter((r) => r.id > before).length).toBe(1);
-    const clicks = (await tracking(request, 'push')).filter((r) => r.id > before).map((r) => [r.logJson?.action, r.logJson?.page_path]);
+    await expect.poll(async () => (await tracking(request, 'stop', userId)).filter((r) => r.id > before).length).toBe(1);
+    const clicks = (await tracking(request, 'push', userId)).filter((r) => r.id > before).map((r) => [r.logJson?.action, r.logJson?.page_path]);
     expect(clicks).toEqual([
       ['tabClick', 'MineView'],
       ['pageVisit', 'MineView'],
     ]);
     // After the stop, the heartbeat runs again with the new tab, never with the old one.
     await expect
-      .poll(async () => (await tracking(request, 'heart')).filter((r) => r.id > before).map((r) => r.logJson?.page_path), { timeout: 6_000 })
+      .poll(async () => (await tracking(request, 'heart', userId)).filter((r) => r.id > before).map((r) => r.logJson?.page_path), { timeout: 6_000 })
       .toContain('MineView');
-    const after = (await tracking(request, 'heart')).filter((r) => r.id > before);
+    const after = (await tracking(request, 'heart', userId)).filter((r) => r.id > before);
     expect(after.every((r) => r.logJson?.page_path === 'MineView')).toBe(true);
   });
 });
