@@ -1,12 +1,7 @@
 // Draws the packaged pictures the shared kit names (icons, placeholders, empty-state illustrations) from SVG
 // written here, rasterised by the local Chromium, into public/assets/images/. Nothing is fetched.
 //   node scripts/gen_assets.mjs
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
-const out = (p) => join('public', p);
+import { renderPictures } from './lib/render_svg.mjs';
 
 const emptyBox = (accent) => `
   <ellipse cx="120" cy="160" rx="80" ry="10" fill="#f0f0f0"/>
@@ -65,30 +60,4 @@ const pictures = [
   },
 ];
 
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage();
-for (const p of pictures) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w * p.scale}" height="${p.h * p.scale}" viewBox="0 0 ${p.w} ${p.h}">${p.svg}</svg>`;
-  const dataUrl = await page.evaluate(
-    async ({ svg, type, width, height }) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;base64,${btoa(svg)}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = width;
-      c.height = height;
-      c.getContext('2d').drawImage(img, 0, 0, width, height);
-      return c.toDataURL(type, 0.92);
-    },
-    { svg, type: p.type ?? 'image/png', width: p.w * p.scale, height: p.h * p.scale },
-  );
-  const file = out(p.path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'));
-  console.log(`${file}  ${p.w}×${p.h} @${p.scale}x`);
-}
-await browser.close();
+await renderPictures(pictures);

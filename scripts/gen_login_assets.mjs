@@ -2,11 +2,9 @@
 // interest tiles and icons) from SVG written here, rasterised by the local Chromium. Nothing is fetched;
 // pictures that already exist are left alone.
 //   node scripts/gen_login_assets.mjs
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { pinyin } from 'pinyin-pro';
+import { renderPictures } from './lib/render_svg.mjs';
 
 const FONT = `font-family="Noto Sans CJK SC, Noto Sans SC, sans-serif"`;
 const txt = (x, y, size, color, s, extra = '') => `<text x="${x}" y="${y}" ${FONT} font-size="${size}" fill="${color}" text-anchor="middle" dominant-baseline="central" ${extra}>${s}</text>`;
@@ -157,32 +155,4 @@ seed.interests.forEach((t, i) => {
   });
 });
 
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage();
-for (const p of pictures) {
-  const file = join('public', p.path);
-  if (existsSync(file) && !process.argv.includes('--force')) continue;
-  const scale = p.scale ?? 2;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w * scale}" height="${p.h * scale}" viewBox="0 0 ${p.w} ${p.h}">${p.svg}</svg>`;
-  const dataUrl = await page.evaluate(
-    async ({ svg, width, height }) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(svg)))}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = width;
-      c.height = height;
-      c.getContext('2d').drawImage(img, 0, 0, width, height);
-      return c.toDataURL('image/png');
-    },
-    { svg, width: p.w * scale, height: p.h * scale },
-  );
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'));
-  console.log(`${file}  ${p.w}×${p.h} @${scale}x`);
-}
-await browser.close();
+await renderPictures(pictures, { keepExisting: !process.argv.includes('--force') });

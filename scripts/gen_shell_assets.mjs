@@ -2,10 +2,7 @@
 // menu and the new-user guide from SVG written here, rasterised by the local Chromium into public/. The tab
 // icons are drawn as silhouettes: the bar tints them with the item colour. Nothing is fetched.
 //   node scripts/gen_shell_assets.mjs
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { renderPictures } from './lib/render_svg.mjs';
 
 const grey = '#9a9a9a';
 const red = '#f4350b';
@@ -160,30 +157,4 @@ pictures.push(
   },
 );
 
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage();
-for (const p of pictures) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w * p.scale}" height="${p.h * p.scale}" viewBox="0 0 ${p.w} ${p.h}">${p.svg}</svg>`;
-  const dataUrl = await page.evaluate(
-    async ({ svg, width, height }) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(svg)))}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = width;
-      c.height = height;
-      c.getContext('2d').drawImage(img, 0, 0, width, height);
-      return c.toDataURL('image/png');
-    },
-    { svg, width: p.w * p.scale, height: p.h * p.scale },
-  );
-  const file = join('public', p.path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'));
-  console.log(`${file}  ${p.w}×${p.h} @${p.scale}x`);
-}
-await browser.close();
+await renderPictures(pictures);

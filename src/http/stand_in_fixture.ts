@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/src/app';
+import type { AnswerSpec } from '../../server/src/routes/test_hooks';
 import { setLogSink } from '@/app/utils/log_util';
 import { settingsFromUrl, EnvSettings } from './env_settings';
 import { RequestConfig } from './request_config';
@@ -72,14 +73,6 @@ export async function startStandIn(): Promise<StandIn> {
 }
 
 /** Path of the test route that answers as `spec` says. */
-export function answerPath(spec: {
-  status?: number;
-  body?: unknown;
-  text?: string;
-  contentType?: string;
-  headers?: Record<string, string>;
-  delayMs?: number;
-  stamp?: boolean;
-}): string {
+export function answerPath(spec: AnswerSpec): string {
   return `/__test/answer?spec=${encodeURIComponent(JSON.stringify(spec))}`;
 }

@@ -22,7 +22,7 @@ export function setting(db: Db, key: string): string | undefined {
 const SMS_TTL_MS = 5 * 60_000;
 const SMS_RESEND_MS = 60_000;
 const SMS_MAX_ATTEMPTS = 5;
-const PHONE_RE = /^1\d{10}$/;
+export const PHONE_RE = /^1\d{10}$/;
 
 interface UserRow {
   id: number;
@@ -37,7 +37,8 @@ interface UserRow {
   created_at: number;
 }
 
-function text(v: unknown): string {
+/** A parameter as text; a missing one is empty. */
+export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
@@ -87,7 +88,7 @@ function loginUserJson(u: UserRow) {
 }
 
 /** The login answer: the account record at the top level of the envelope. */
-function loginAnswer(app: FastifyInstance, userId: number, isNew: boolean) {
+export function loginAnswer(app: FastifyInstance, userId: number, isNew: boolean) {
   const u = userRow(app.ctx.db, userId);
   return ok(null, {
     token: issueToken(app, userId, 'access'),
@@ -103,7 +104,21 @@ function userByPhone(db: Db, phone: string): { id: number; isNew: boolean } {
   return { id: createUser(db, phone, `岚柚用户${phone.slice(-4)}`, false), isNew: true };
 }
 
-function createUser(db: Db, phone: string | null, nickname: string, visitor: boolean): number {
+/** Checks and uses up the SMS code sent to `phone`; throws the message the user sees. */
+export function consumeSmsCode(db: Db, phone: string, code: string): void {
+  const row = db.prepare('SELECT code, expires_at, attempts FROM sms_codes WHERE phone = ?').get(phone) as
+    | { code: string; expires_at: number; attempts: number }
+    | undefined;
+  if (!row || row.expires_at < Date.now()) throw new ApiError(400, '验证码已失效，请重新获取');
+  if (row.attempts >= SMS_MAX_ATTEMPTS) throw new ApiError(400, '验证码错误次数过多，请重新获取');
+  if (row.code !== code) {
+    db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?').run(phone);
+    throw new ApiError(400, '验证码错误');
+  }
+  db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
+}
+
+export function createUser(db: Db, phone: string | null, nickname: string, visitor: boolean): number {
   const next = (db.prepare('SELECT COALESCE(MAX(id), 10000) + 1 AS n FROM users').get() as { n: number }).n;
   db.prepare(
     `INSERT INTO users (id, uid, phone, nickname, avatar, gender, signature, is_visitor, created_at, pmw_id)
@@ -238,8 +253,8 @@ export async function accountRoutes(app: FastifyInstance) {
     db.prepare('INSERT OR REPLACE INTO sms_codes (phone, code, sent_at, expires_at, attempts) VALUES (?, ?, ?, ?, 0)').run(
       phone, code, now, now + SMS_TTL_MS,
     );
-    // Stand-in for the SMS gateway: the code goes to the server's own console.
-    if (!app.ctx.testMode) console.log(`[sms] ${phone} 验证码 ${code}（5 分钟内有效）`);
+    // Stand-in for the SMS gateway: the code goes to the server's own console, the number only masked.
+    if (!app.ctx.testMode) console.log(`[sms] ${phone.slice(0, 3)}****${phone.slice(-4)} 验证码 ${code}（5 分钟内有效）`);
     return ok(null);
   });
 
@@ -248,16 +263,7 @@ export async function accountRoutes(app: FastifyInstance) {
     const phone = text(p.account).trim();
     const code = text(p.password).trim();
     if (!PHONE_RE.test(phone)) throw new ApiError(400, '请输入正确的手机号');
-    const row = db.prepare('SELECT * FROM sms_codes WHERE phone = ?').get(phone) as
-      | { code: string; expires_at: number; attempts: number }
-      | undefined;
-    if (!row || row.expires_at < Date.now()) throw new ApiError(400, '验证码已失效，请重新获取');
-    if (row.attempts >= SMS_MAX_ATTEMPTS) throw new ApiError(400, '验证码错误次数过多，请重新获取');
-    if (row.code !== code) {
-      db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?').run(phone);
-      throw new ApiError(400, '验证码错误');
-    }
-    db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
+    consumeSmsCode(db, phone, code);
     const { id, isNew } = userByPhone(db, phone);
     const pushToken = text(p.apple_token);
     if (pushToken) upsertPushToken(db, id, 'push', pushToken);

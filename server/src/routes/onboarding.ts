@@ -6,92 +6,10 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.js';
 import { ApiError, ok, params } from '../envelope.js';
-import { sessionUser, setting } from './account.js';
+import { PHONE_RE, consumeSmsCode, createUser, loginAnswer, sessionUser, setting, text } from './account.js';
 
-const PHONE_RE = /^1\d{10}$/;
-const SMS_MAX_ATTEMPTS = 5;
 const WX_CODE_TTL_MS = 5 * 60_000;
 const WX_TOKEN_TTL_S = 7200;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-interface UserRow {
-  id: number;
-  pmw_id: number;
-  uid: string;
-  phone: string | null;
-  nickname: string;
-  avatar: string;
-  gender: number;
-  signature: string;
-  is_visitor: number;
-  created_at: number;
-}
-
-function userRow(db: Db, id: number): UserRow {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
-}
-
-function issueToken(db: Db, userId: number, kind: 'access' | 'refresh') {
-  const seconds = Number(setting(db, kind === 'access' ? 'access_token_seconds' : 'refresh_token_seconds') ?? 86400);
-  const token = randomBytes(24).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + seconds;
-  db.prepare('INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, ?, ?)').run(token, userId, kind, exp);
-  return { id: token, exp, userId };
-}
-
-/** The login answer, in the same form as the account routes give it. */
-function loginAnswer(db: Db, userId: number, isNew: boolean) {
-  const u = userRow(db, userId);
-  return ok(null, {
-    token: issueToken(db, userId, 'access'),
-    refresh_token: issueToken(db, userId, 'refresh'),
-    user: {
-      id: u.pmw_id,
-      user_id: u.id,
-      uid: u.uid,
-      nickname: u.nickname,
-      displayname: u.nickname,
-      avatar: u.avatar,
-      background: '',
-      description: u.signature,
-      app: 'ozt',
-      phone: u.phone ?? '',
-      fans_count: 0,
-      created_at: u.created_at,
-      gender: u.gender,
-      goldCoin: 0,
-      coinLevel: 0,
-      user_status: 1,
-    },
-    config: { auditPassed: true, code_rate: 64, height: 1280, width: 720, enableautobitrate: true, newUser: isNew },
-  });
-}
-
-function createUser(db: Db, nickname: string): number {
-  const next = (db.prepare('SELECT COALESCE(MAX(id), 10000) + 1 AS n FROM users').get() as { n: number }).n;
-  db.prepare(
-    `INSERT INTO users (id, uid, phone, nickname, avatar, gender, signature, is_visitor, created_at, pmw_id)
-     VALUES (?, ?, NULL, ?, '', 0, '', 0, ?, ?)`,
-  ).run(next, `ozt${next}`, nickname, Math.floor(Date.now() / 1000), next + 7000000);
-  return next;
-}
-
-/** Checks and uses up the SMS code sent to `phone`; throws the message the user sees. */
-function consumeSmsCode(db: Db, phone: string, code: string): void {
-  const row = db.prepare('SELECT code, expires_at, attempts FROM sms_codes WHERE phone = ?').get(phone) as
-    | { code: string; expires_at: number; attempts: number }
-    | undefined;
-  if (!row || row.expires_at < Date.now()) throw new ApiError(400, '验证码已失效，请重新获取');
-  if (row.attempts >= SMS_MAX_ATTEMPTS) throw new ApiError(400, '验证码错误次数过多，请重新获取');
-  if (row.code !== code) {
-    db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?').run(phone);
-    throw new ApiError(400, '验证码错误');
-  }
-  db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
-}
 
 interface TagRow {
   id: number;
@@ -122,7 +40,7 @@ export async function onboardingRoutes(app: FastifyInstance) {
     const owner = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
     if (owner && owner.id !== user.id) throw new ApiError(400, '该手机号已绑定其他账号');
     db.prepare('UPDATE users SET phone = ?, is_visitor = 0 WHERE id = ?').run(phone, user.id);
-    return loginAnswer(db, user.id, false);
+    return loginAnswer(app, user.id, false);
   });
 
   // ---- a device's visitor account merged into the logged-in one ----
@@ -198,10 +116,10 @@ export async function onboardingRoutes(app: FastifyInstance) {
     let userId = linked?.user_id;
     const isNew = userId === undefined;
     if (userId === undefined) {
-      userId = createUser(db, identity.nickname);
+      userId = createUser(db, null, identity.nickname, false);
       db.prepare('INSERT INTO wechat_accounts (unionid, openid, user_id) VALUES (?, ?, ?)').run(identity.unionid, openid, userId);
     }
-    return loginAnswer(db, userId, isNew);
+    return loginAnswer(app, userId, isNew);
   });
 
   app.post('/api/v2/user/bindOpenid', async (req) => {

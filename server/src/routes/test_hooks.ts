@@ -4,7 +4,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok } from '../envelope.js';
 
-interface AnswerSpec {
+/** What /answer replies; the client-side test fixture builds its paths from it. */
+export interface AnswerSpec {
   status?: number;
   /** A JSON value sent as application/json. */
   body?: unknown;

@@ -1,7 +1,7 @@
 // The start-up sequence, from the entry point until the app is configured:
 //   main: text scale → loading overlay look → saved account → crash-reporting zone (runBind inside it) →
 //         tracking heartbeat → overlay touch blocking;
-//   runBind: locale and saved theme, route observer, the app root with the initial route;
+//   runBind: locale and saved theme, route observer, the app root with the initial route, Android's back;
 //   after the first frame, four starts that do not wait for each other: launch ready, the deferred session
 //   start, the configuration step and the push-token service.
 import { ConfigProvider, unstableSetRender } from 'antd-mobile';
@@ -24,6 +24,7 @@ import { LaunchReady } from '@/plugins/launch_ready';
 import { leaveApp, setAppUnmount } from './app_exit';
 import { configInit } from './config_init';
 import { runGuarded } from './crash_zone';
+import { installSystemBack } from './system_back';
 
 export const APP_TITLE = '岚柚新生活';
 
@@ -85,6 +86,8 @@ export async function runBind(container: HTMLElement): Promise<void> {
       </FirstFrame>
     </ConfigProvider>,
   );
+  // Android's back button goes to the navigator (and ends the app at the first page); a browser's is history.
+  void installSystemBack().catch((e: unknown) => LogVerbose(`system back ${String(e)}`));
 }
 
 export async function main(container: HTMLElement): Promise<void> {

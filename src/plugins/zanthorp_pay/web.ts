@@ -4,6 +4,7 @@
 // with the state it was given; "取消" and "拒绝" report WeChat's cancel (-2) and denial (-4) codes.
 import { WebPlugin } from '@capacitor/core';
 import { RequestConfig } from '@/http/request_config';
+import { SimulationSheet, sheetButton, sheetLine, sheetNote, sheetTitle, u } from '@/plugins/simulation/simulation_sheet';
 import type { SendAuthOptions, TruthAnswer, WeChatResponseJson, ZanthorpPayPlugin } from './definitions';
 
 export const WECHAT_SIMULATION_TITLE = '模拟微信授权';
@@ -20,7 +21,7 @@ function simulatedUser(): string {
 }
 
 export class ZanthorpPayWeb extends WebPlugin implements ZanthorpPayPlugin {
-  private sheet: HTMLElement | undefined;
+  private sheet: SimulationSheet | undefined;
 
   /** The simulated WeChat; tests point it elsewhere. */
   authorize: () => Promise<string> = async () => {
@@ -42,7 +43,7 @@ export class ZanthorpPayWeb extends WebPlugin implements ZanthorpPayPlugin {
     if (typeof document === 'undefined') return { value: false };
     this.removeSheet();
     this.sheet = this.buildSheet(options.state);
-    document.body.appendChild(this.sheet);
+    this.sheet.show();
     return { value: true };
   }
 
@@ -56,63 +57,28 @@ export class ZanthorpPayWeb extends WebPlugin implements ZanthorpPayPlugin {
     this.sheet = undefined;
   }
 
-  private buildSheet(state: string): HTMLElement {
-    const u = (n: number) => `calc(var(--u, 1px) * ${n})`;
-    const root = document.createElement('div');
-    root.setAttribute('role', 'dialog');
-    root.setAttribute('aria-label', WECHAT_SIMULATION_TITLE);
-    root.dataset.testid = 'wechat-auth-sheet';
-    Object.assign(root.style, { position: 'fixed', inset: '0', zIndex: '3000', background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' });
-    const panel = document.createElement('div');
-    Object.assign(panel.style, {
-      width: '100%',
-      maxWidth: '480px',
-      background: '#fff',
-      borderRadius: `${u(16)} ${u(16)} 0 0`,
-      padding: `${u(20)} ${u(20)} ${u(28)}`,
-      boxSizing: 'border-box',
-      textAlign: 'center',
-      fontFamily: 'inherit',
-    });
-    const line = (text: string, style: Partial<CSSStyleDeclaration>) => {
-      const d = document.createElement('div');
-      d.textContent = text;
-      Object.assign(d.style, style);
-      return d;
-    };
-    const button = (text: string, primary: boolean, onClick: () => void) => {
-      const b = document.createElement('button');
-      b.type = 'button';
-      b.textContent = text;
-      Object.assign(b.style, {
-        display: 'block',
-        width: '100%',
-        height: u(44),
-        marginTop: u(10),
-        borderRadius: u(22),
-        border: primary ? 'none' : '1px solid #ddd',
-        background: primary ? '#07c160' : '#fff',
-        color: primary ? '#fff' : '#333',
-        fontSize: u(16),
-      });
-      b.addEventListener('click', onClick, { once: true });
-      return b;
-    };
-    panel.append(
-      line(WECHAT_SIMULATION_TITLE, { fontSize: u(17), fontWeight: '600', color: '#222' }),
-      line('浏览器中无法打开微信，这是模拟的微信授权页面', { fontSize: u(12), color: '#8b8b8b', marginTop: u(6) }),
-      line('岚柚新生活 申请获得以下权限', { fontSize: u(15), color: '#222', margin: `${u(22)} 0 ${u(6)}` }),
-      line('获得你的公开信息（昵称、头像等）', { fontSize: u(13), color: '#8b8b8b', marginBottom: u(16) }),
-      button('同意', true, () => {
-        void this.authorize().then(
-          (code) => this.respond({ errCode: 0, code, state }),
-          (e: unknown) => this.respond({ errCode: -1, errStr: e instanceof Error ? e.message : String(e), state }),
-        );
-      }),
-      button('拒绝', false, () => this.respond({ errCode: -4, errStr: '用户拒绝授权', state })),
-      button('取消', false, () => this.respond({ errCode: -2, errStr: '用户取消', state })),
+  private buildSheet(state: string): SimulationSheet {
+    const sheet = new SimulationSheet(WECHAT_SIMULATION_TITLE, 'wechat-auth-sheet');
+    // Each button ends the sheet with one report, so a second tap never answers twice.
+    const button = (text: string, onClick: () => void, primary?: string) => sheetButton(text, { primary, once: true }, onClick);
+    sheet.panel.append(
+      sheetTitle(WECHAT_SIMULATION_TITLE),
+      sheetNote('浏览器中无法打开微信，这是模拟的微信授权页面'),
+      sheetLine('岚柚新生活 申请获得以下权限', { fontSize: u(15), color: '#222', margin: `${u(22)} 0 ${u(6)}` }),
+      sheetLine('获得你的公开信息（昵称、头像等）', { fontSize: u(13), color: '#8b8b8b', marginBottom: u(16) }),
+      button(
+        '同意',
+        () => {
+          void this.authorize().then(
+            (code) => this.respond({ errCode: 0, code, state }),
+            (e: unknown) => this.respond({ errCode: -1, errStr: e instanceof Error ? e.message : String(e), state }),
+          );
+        },
+        '#07c160',
+      ),
+      button('拒绝', () => this.respond({ errCode: -4, errStr: '用户拒绝授权', state })),
+      button('取消', () => this.respond({ errCode: -2, errStr: '用户取消', state })),
     );
-    root.append(panel);
-    return root;
+    return sheet;
   }
 }

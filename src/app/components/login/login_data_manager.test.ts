@@ -223,3 +223,32 @@ describe('token refresh and the invalid-login test', () => {
     expect(fakeSession().m._isLoginInvalidError(e)).toBe(expected);
   });
 });
+
+describe('the visitor flag', () => {
+  it.each([
+    [true, '2'],
+    [false, '0'],
+  ])('setting it to %s stores "account_tourist" = "%s"', async (value, stored) => {
+    const { m } = fakeSession();
+    m.visitor = value;
+    await flush();
+    expect(m.visitor).toBe(value);
+    expect(await LocalStorage.get('account_tourist')).toBe(stored);
+  });
+
+  it.each([
+    ['2', true],
+    ['1', true],
+    ['0', false],
+    [undefined, false],
+    ['2x', false],
+    ['1.5', false],
+  ])('the deferred start reads "account_tourist" = %s as %s and leaves it', async (stored, visitor) => {
+    const { m } = fakeSession();
+    if (stored !== undefined) await LocalStorage.save('account_tourist', stored);
+    m.loginEntity = LoginEntity.fromJson({ token: { id: 'a', exp: Math.floor(Date.now() / 1000) + 3600 }, user: { id: 9 } });
+    await m.completeDeferredLoginInitialization();
+    expect(m.visitor).toBe(visitor);
+    expect(await LocalStorage.get('account_tourist')).toBe(stored ?? null);
+  });
+});

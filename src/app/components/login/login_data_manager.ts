@@ -42,6 +42,7 @@ export { LoginFileType } from './session_files';
 
 const REFRESH_TIME_KEY = 'refresh_token_timesa';
 const TOURIST_KEY = 'account_tourist';
+const VISITOR_STORED = '2';
 const LOGIN_PHONE_KEY = 'loginPone';
 const HOME_VERSION_KEY = 'apphome_version';
 const DEBUG_INFO_KEY = 'debug_info';
@@ -62,9 +63,10 @@ export function isNewUserInfo(user: UserInfoEntity | undefined, nowMs = Date.now
   return Math.abs(nowMs / 1000 - (user?.createdAt ?? 0)) < NEW_USER_WINDOW_S;
 }
 
+/** A stored whole number; absent or anything else ("2x", "1.5") counts as 0. */
 function parseWhole(text: string | null | undefined): number {
-  const n = Number.parseInt(String(text ?? '').trim(), 10);
-  return Number.isFinite(n) ? n : 0;
+  const t = String(text ?? '').trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
 }
 
 function errorText(e: unknown): string {
@@ -435,9 +437,13 @@ export class LoginDataManager {
     return this.visitorFlag;
   }
 
+  /**
+   * The visitor flag, saved for the next start. Any whole number of 1 or more reads back as a visitor; a
+   * visitor login leaves "2", so the login pages only set the flag.
+   */
   set visitor(v: boolean) {
     this.visitorFlag = v;
-    void LocalStorage.save(TOURIST_KEY, v ? '1' : '0');
+    void LocalStorage.save(TOURIST_KEY, v ? VISITOR_STORED : '0');
   }
 
   updatePhone(phone: string | undefined): void {
@@ -462,15 +468,14 @@ export class LoginDataManager {
       this.set({ loginUser: account.user });
       if (isNewLoginUser(account.user)) this.platform.track(SessionTrackPoints.registerNewUsers);
       await this._saveDataToPath(text, LoginFileType.account);
-      await this.followUpChain(account);
-      LogVerbose('readLoginAccountData _userFeature updataLoginAccountData');
+      await this.followUpChain(account, 'readLoginAccountData _userFeature updataLoginAccountData');
     } catch (e) {
       LogError(`updataLoginAccountData: ${errorText(e)}`);
     }
   }
 
   /** The steps a login and the deferred start share, in order. */
-  private async followUpChain(account: LoginEntity): Promise<void> {
+  private async followUpChain(account: LoginEntity, logText: string): Promise<void> {
     await this._checkAppHomeVersion();
     await this.updateUserInfo();
     void this._userFeature();
@@ -479,6 +484,7 @@ export class LoginDataManager {
     void this._bindOaidUserId();
     this.visitorFlag = parseWhole(await this.safeGet(TOURIST_KEY)) >= 1;
     this.notifyListeners();
+    LogVerbose(logText);
     this.platform.reportAdAttribution();
     this._powerUpdateTimer();
     if (account.user?.id !== undefined && account.user?.id !== null) this.platform.initAdFacade();
@@ -612,8 +618,7 @@ export class LoginDataManager {
     const account = this.loginEntity;
     this.deferredInitStarted = true;
     try {
-      await this.followUpChain(account);
-      LogVerbose('completeDeferredLoginInitialization');
+      await this.followUpChain(account, 'completeDeferredLoginInitialization');
       this.later(REFRESH_DELAY_MS, () => void this._refreshToken(account));
       void this._getSystemDate();
     } catch (e) {

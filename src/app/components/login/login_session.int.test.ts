@@ -69,7 +69,11 @@ describe('login, restart and the deferred start', () => {
   it('runs the deferred start in order and refreshes the token 0.3 s after it', async () => {
     await s.post('/__test/requests/clear');
     const m = LoginDataManager.instance;
+    // A visitor login left "2"; the deferred start reads it back without writing it.
+    await LocalStorage.save('account_tourist', '2');
     await m.completeDeferredLoginInitialization();
+    expect(m.visitor).toBe(true);
+    expect(await LocalStorage.get('account_tourist')).toBe('2');
     await eventually(async () => (await s.journal()).some((e) => e.path === '/api/v3/account/refresh_token'));
     const log = await s.journal();
     const at = (p: string) => log.findIndex((e) => e.path === p);
@@ -83,6 +87,10 @@ describe('login, restart and the deferred start', () => {
     ].map(at);
     expect(chain.every((i) => i >= 0)).toBe(true);
     expect([...chain].sort((a, b) => a - b)).toEqual(chain);
+    // The membership state is awaited between the audio configuration and the advertising id.
+    const membership = log.findIndex((e, i) => i > at('/api/consoles/userLabel') && e.path === '/api/v2/vip/vip/info');
+    expect(membership).toBeGreaterThan(at('/api/consoles/userLabel'));
+    expect(membership).toBeLessThan(at('/api/v2/apple/ads/bindOaidUserId'));
     // The user features ran beside the chain: the switch set and the features were asked for.
     expect(at('/api/consoles/findByLabelList')).toBeGreaterThan(at('/api/v2/user/showSelf'));
     expect(at('/api/consoles/userFeature')).toBeGreaterThan(0);

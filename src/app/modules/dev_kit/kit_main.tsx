@@ -3,22 +3,13 @@
 // the same overlay, style and navigator as the app so dialogs and sheets behave exactly as they do there.
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { AppRoot } from '@/core/app_root';
+import { AppRoot, createRootRenderer } from '@/core';
 import { configLoading } from '@/app/components/easyloading/easy_loading_config';
 import { installEasyLoading } from '@/app/components/easyloading/easy_loading_host';
 import { NetworkState } from '@/app/components/network_state/network_state';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _kitRoot?: ReturnType<typeof createRoot> };
-  el._kitRoot ??= createRoot(el);
-  el._kitRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    el._kitRoot?.unmount();
-    delete el._kitRoot;
-  };
-});
+unstableSetRender(createRootRenderer);
 
 configLoading();
 // Tests may shorten the loading limit: kit.html?loadingLimit=3000.

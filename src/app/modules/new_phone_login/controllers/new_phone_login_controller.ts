@@ -16,10 +16,10 @@ import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { AccountIml } from '@/interface/account_iml';
-import { SettingApiIml } from '@/interface/setting_api_iml';
 import { JsonTypes } from '@/json/json_types';
 import { passAgreementGate } from '@/app/modules/phone_home/controllers/agreement_gate';
 import { isPhoneNumber } from '@/app/modules/phone_login/controllers/phone_type';
+import { CodeCountdown, dismissWithRefusal, showPhoneOnSelf, takeCodeLoginAccount } from '@/app/modules/phone_login/controllers/sms_login';
 
 export const NEW_CODE_COUNTDOWN = 60;
 
@@ -28,13 +28,20 @@ export class NewPhoneLoginController extends Controller {
   code = '';
   isAgree = false;
   isFirstSend = true;
-  canSend = true;
-  countdown = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  /** Nothing has been sent yet: the control is tappable and shows no count. */
+  readonly codeCountdown = new CodeCountdown(this, NEW_CODE_COUNTDOWN, { seconds: 0, canSend: true });
 
   constructor() {
     super();
-    makeObservable(this, { phone: observable, code: observable, isAgree: observable, isFirstSend: observable, canSend: observable, countdown: observable });
+    makeObservable(this, { phone: observable, code: observable, isAgree: observable, isFirstSend: observable });
+  }
+
+  get countdown(): number {
+    return this.codeCountdown.seconds;
+  }
+
+  get canSend(): boolean {
+    return this.codeCountdown.canSend;
   }
 
   /** The code control's text. */
@@ -62,44 +69,8 @@ export class NewPhoneLoginController extends Controller {
     return passAgreementGate(this.isAgree, () => runInAction(() => (this.isAgree = true)));
   }
 
-  _startUpdateTimer(): void {
-    this.clearTimer(this.timer);
-    this.timer = this.setInterval(() => {
-      runInAction(() => {
-        if (this.countdown !== 0) {
-          this.canSend = false;
-          this.countdown -= 1;
-        } else {
-          this.clearTimer(this.timer);
-          this.timer = undefined;
-          this.canSend = true;
-        }
-      });
-    }, 1000);
-  }
-
   async obtainCode(): Promise<void> {
-    if (!this.canSend) return;
-    runInAction(() => (this.countdown = NEW_CODE_COUNTDOWN));
-    void EasyLoading.show();
-    void TrackerPoint(TrackerConfig.resendMsgBtn);
-    try {
-      await RequestTaskEx.request(new AccountIml().obtainCode(this.phone), undefined, { requestType: RequestType.post });
-      await EasyLoading.dismiss();
-    } catch (e) {
-      await EasyLoading.dismiss();
-      if (e instanceof RequestExpection) {
-        void EasyLoading.showToast(e.msg ?? '');
-        return;
-      }
-      throw e;
-    }
-    runInAction(() => {
-      this.countdown = NEW_CODE_COUNTDOWN;
-      this.canSend = false;
-      this.isFirstSend = false;
-    });
-    this._startUpdateTimer();
+    if (await this.codeCountdown.resend(this.phone)) runInAction(() => (this.isFirstSend = false));
   }
 
   async loginAccount(): Promise<void> {
@@ -112,26 +83,12 @@ export class NewPhoneLoginController extends Controller {
     try {
       entity = await RequestTaskEx.request(new AccountIml().login(phone, code, session.pushToken ?? null), LoginEntity, { requestType: RequestType.post });
     } catch (e) {
-      await EasyLoading.dismiss();
-      if (e instanceof RequestExpection) {
-        void EasyLoading.showToast(e.msg ?? '');
-        return;
-      }
-      throw e;
+      await dismissWithRefusal(e);
+      return;
     }
-    session.updatePhone(phone);
-    await session.updataLoginAccountData(entity);
-    void session.updatePushToken();
-    void RequestTaskEx.request(new SettingApiIml().updateUserInfo({ phone }), undefined, { requestType: RequestType.post }).catch((e: unknown) =>
-      LogVerbose(`updateUserInfo error: ${String(e)}`),
-    );
+    await takeCodeLoginAccount(phone, entity, true);
     await EasyLoading.dismiss();
-    const info = session.userInfo;
-    if (info) {
-      const copy = info.copyNew();
-      copy.phone = phone;
-      session.showSelfData = copy;
-    }
+    showPhoneOnSelf(phone);
     try {
       await this.mergeAccount();
     } catch (e) {

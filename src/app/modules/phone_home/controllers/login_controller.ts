@@ -11,7 +11,6 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
@@ -42,7 +41,6 @@ export enum LoginViewStyle {
   keylogin = 'keylogin',
 }
 
-export const TOURIST_KEY = 'account_tourist';
 const BIND_PHONE_SWITCH = 'login_bind_phone_enable';
 
 function errorText(e: unknown): string {
@@ -311,10 +309,9 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
       sessionUpdated = true;
       void this.session.updatePushToken();
       await this.mergeAccount();
-      LogVerbose(`用户 OpenID 为空，绑定openid，openid: ${openid}`);
+      LogVerbose(`用户 OpenID 为空，绑定openid，openid: ${openid.slice(0, 4)}****`);
       await this.bindOpenid(openid);
       this.session.visitor = false;
-      await LocalStorage.save(TOURIST_KEY, '0');
       await this._checkBindPhone(entity);
     } catch (e) {
       LogError(`wechat login ${errorText(e)}`);
@@ -399,7 +396,6 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
       const entity = await RequestTaskEx.request(new AccountIml().visitor(), LoginEntity, { requestType: RequestType.post });
       await this.session.updataLoginAccountData(entity);
       this.session.visitor = true;
-      await LocalStorage.save(TOURIST_KEY, '2');
       void this.session.updatePushToken();
       await EasyLoading.dismiss();
       await this.closeNativePage();

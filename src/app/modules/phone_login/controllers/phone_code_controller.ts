@@ -9,14 +9,13 @@ import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { LogVerbose } from '@/app/utils/log_util';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
-import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { AccountIml } from '@/interface/account_iml';
-import { SettingApiIml } from '@/interface/setting_api_iml';
 import { SelectInterestController } from '@/app/modules/select_interest/controllers/select_interest_controller';
 import { showCantGetCodeDialog } from '../widgets/cant_get_code_dialog';
 import { PhoneType, phoneTypeOf } from './phone_type';
+import { CodeCountdown, dismissWithRefusal, showPhoneOnSelf, takeCodeLoginAccount } from './sms_login';
 
 export const CODE_COUNTDOWN = 60;
 const CODE_LENGTH = 6;
@@ -29,43 +28,34 @@ export class PhoneCodeController extends Controller {
   type = PhoneType.none;
   code: string | undefined;
   canLogin = false;
-  canResend = false;
-  countdown = CODE_COUNTDOWN;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  /** The number page has just sent a code, so the count runs from the start. */
+  readonly resendCountdown = new CodeCountdown(this, CODE_COUNTDOWN);
 
   constructor() {
     super();
-    makeObservable(this, { canLogin: observable, canResend: observable, countdown: observable, type: observable });
-    this._startUpdateTimer();
+    makeObservable(this, { canLogin: observable, type: observable });
+    this.resendCountdown.start();
+  }
+
+  get countdown(): number {
+    return this.resendCountdown.seconds;
+  }
+
+  get canResend(): boolean {
+    return this.resendCountdown.canSend;
   }
 
   override onInit(): void {
     void TrackerPoint(TrackerConfig.pageVisit, { pagePath: 'PhoneCodeView' });
     const params = this.route?.parameters ?? {};
-    LogVerbose(`PhoneCodeView param ${JSON.stringify(params)}`);
+    const shownPhone = params['phone'] ? `${params['phone'].slice(0, 3)}****${params['phone'].slice(-4)}` : params['phone'];
+    LogVerbose(`PhoneCodeView param ${JSON.stringify({ ...params, phone: shownPhone })}`);
     this.phone = params['phone'];
     this.updateType(phoneTypeOf(params['type']));
   }
 
   updateType(type: PhoneType): void {
     runInAction(() => (this.type = type));
-  }
-
-  _startUpdateTimer(): void {
-    this.timer = this.setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    runInAction(() => {
-      if (this.countdown !== 0) {
-        this.canResend = false;
-        this.countdown -= 1;
-      } else {
-        this.clearTimer(this.timer);
-        this.timer = undefined;
-        this.canResend = true;
-      }
-    });
   }
 
   onCodeChanged(text: string, complete: boolean): void {
@@ -75,26 +65,7 @@ export class PhoneCodeController extends Controller {
   }
 
   async obtainCode(): Promise<void> {
-    if (!this.canResend) return;
-    runInAction(() => (this.countdown = CODE_COUNTDOWN));
-    void EasyLoading.show();
-    void TrackerPoint(TrackerConfig.resendMsgBtn);
-    try {
-      await RequestTaskEx.request(new AccountIml().obtainCode(this.phone ?? ''), undefined, { requestType: RequestType.post });
-      await EasyLoading.dismiss();
-    } catch (e) {
-      await EasyLoading.dismiss();
-      if (e instanceof RequestExpection) {
-        void EasyLoading.showToast(e.msg ?? '');
-        return;
-      }
-      throw e;
-    }
-    runInAction(() => {
-      this.countdown = CODE_COUNTDOWN;
-      this.canResend = false;
-    });
-    this._startUpdateTimer();
+    await this.resendCountdown.resend(this.phone ?? '');
   }
 
   async cantGetVerification(): Promise<void> {
@@ -113,29 +84,14 @@ export class PhoneCodeController extends Controller {
     try {
       const task = this.type === PhoneType.none ? new AccountIml().login(phone, code, session.pushToken ?? null) : new AccountIml().bind(phone, code);
       const entity = await RequestTaskEx.request(task, LoginEntity, { requestType: RequestType.post });
-      session.updatePhone(phone);
-      await session.updataLoginAccountData(entity);
-      void session.updatePushToken();
-      if (this.type !== PhoneType.none) {
-        void RequestTaskEx.request(new SettingApiIml().updateUserInfo({ phone }), undefined, { requestType: RequestType.post }).catch((e: unknown) =>
-          LogVerbose(`updateUserInfo error: ${String(e)}`),
-        );
-      }
+      await takeCodeLoginAccount(phone, entity, this.type !== PhoneType.none);
       await EasyLoading.dismiss();
     } catch (e) {
-      await EasyLoading.dismiss();
-      if (e instanceof RequestExpection) {
-        void EasyLoading.showToast(e.msg ?? '');
-        return;
-      }
-      throw e;
+      await dismissWithRefusal(e);
+      return;
     }
     if (this.type === PhoneType.change) {
-      const info = session.userInfo;
-      if (!info) return;
-      const copy = info.copyNew();
-      copy.phone = phone;
-      session.showSelfData = copy;
+      if (!showPhoneOnSelf(phone)) return;
       appNavigator.back();
       appNavigator.back();
     } else {

@@ -3,18 +3,14 @@
 import { makeObservable, observable, runInAction, computed } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { LogVerbose } from '@/app/utils/log_util';
-import { RequestExpection } from '@/http/request_expection';
-import { RequestType } from '@/http/request_task';
-import { RequestTaskEx } from '@/http/request_task_ex';
-import { AccountIml } from '@/interface/account_iml';
 import { passAgreementGate } from '@/app/modules/phone_home/controllers/agreement_gate';
 import { SelectInterestController } from '@/app/modules/select_interest/controllers/select_interest_controller';
 import { PhoneType, isPhoneNumber, phoneTypeOf } from './phone_type';
+import { sendSmsCode } from './sms_login';
 
 export class PhoneLoginController extends Controller {
   type = PhoneType.none;
@@ -61,18 +57,7 @@ export class PhoneLoginController extends Controller {
   async phoneLogin(): Promise<void> {
     if (!this.canSend) return;
     if (!(await this._isSelectCheck())) return;
-    void EasyLoading.show();
-    try {
-      await RequestTaskEx.request(new AccountIml().obtainCode(this.phone), undefined, { requestType: RequestType.post });
-      await EasyLoading.dismiss();
-    } catch (e) {
-      await EasyLoading.dismiss();
-      if (e instanceof RequestExpection) {
-        void EasyLoading.showToast(e.msg ?? '');
-        return;
-      }
-      throw e;
-    }
+    if (!(await sendSmsCode(this.phone))) return;
     void TrackerPoint(this.type === PhoneType.change ? TrackerConfig.sendBindMsgBtn : TrackerConfig.sendMsgBtn);
     void appNavigator.toNamed('/phone-code', { parameters: { phone: this.phone, type: this.type } });
   }

@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '@/app/utils/log_util';
+
+// Each start-up step writes its name here; the steps that run on never finish, so nothing beyond the
+// order under test happens.
+const calls = vi.hoisted(() => [] as string[]);
+const step = (name: string) => () => {
+  calls.push(name);
+  return Promise.resolve();
+};
+const pending = (name: string) => () => {
+  calls.push(name);
+  return new Promise<never>(() => undefined);
+};
+
+vi.mock('@/app/constants/app_start', () => ({
+  SizeManager: { load: step('text scale') },
+  LanguageManager: { currentLocale: pending('locale') },
+}));
+vi.mock('@/app/components/easyloading/easy_loading_config', () => ({ configLoading: () => void calls.push('loading look') }));
+vi.mock('@/app/components/login/login_data_manager', () => ({
+  LoginDataManager: {
+    instance: { readLoginAccountData: step('saved account'), completeDeferredLoginInitialization: pending('deferred session start') },
+  },
+}));
+vi.mock('./crash_zone', () => ({
+  runGuarded: (body: () => void) => {
+    calls.push('crash zone');
+    body();
+  },
+}));
+vi.mock('@/app/components/tracker/tracker_manager', () => ({
+  TrackerManager: { _singleton: { trackerTimerStart: () => void calls.push('heartbeat') } },
+}));
+vi.mock('@/plugins/launch_ready', () => ({ LaunchReady: { onReady: pending('launch ready') } }));
+vi.mock('./config_init', () => ({ configInit: pending('configuration') }));
+vi.mock('@/app/services/token_service', () => ({ TokenService: { initialize: pending('push tokens'), _summary: String } }));
+
+const { afterFirstFrame, main } = await import('./app_main');
+
+describe('the start-up sequence', () => {
+  let restoreSink: ReturnType<typeof setLogSink>;
+  beforeAll(() => {
+    restoreSink = setLogSink(() => undefined);
+  });
+  afterAll(() => setLogSink(restoreSink));
+
+  it('restores the saved account before the app object, then starts the heartbeat', async () => {
+    calls.length = 0;
+    await main(document.createElement('div'));
+    expect(calls).toEqual(['text scale', 'loading look', 'saved account', 'crash zone', 'locale', 'heartbeat']);
+  });
+
+  it('starts four things after the first frame, one after the other, waiting for none', () => {
+    calls.length = 0;
+    afterFirstFrame();
+    expect(calls).toEqual(['launch ready', 'deferred session start', 'configuration', 'push tokens']);
+  });
+});
