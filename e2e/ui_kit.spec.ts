@@ -129,12 +129,15 @@ test.describe('dialogs', () => {
     await expect(result(page)).toHaveText('结果: true');
   });
 
-  test('the login-expired notice stays on a tap outside', async ({ page }) => {
+  test('the login-expired notice stays on a tap outside and on the system back', async ({ page }) => {
     await page.getByTestId('kit-login-timeout').click();
     const d = page.getByTestId('login-timeout-dialog');
     await expect(d).toContainText('登录已过期');
     await expect(d).toContainText('您的登录状态已失效，请重新登录');
     await page.mouse.click(20, 80);
+    await expect(d).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
     await expect(d).toBeVisible();
     await d.getByRole('button', { name: '重新登录' }).click();
     await expect(result(page)).toHaveText('结果: relogin');
@@ -240,7 +243,9 @@ test('kit page screenshots at 375 × 667', async ({ page }) => {
     await page.getByTestId(`kit-${id}`).click();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/ui-kit-${id}.png` });
-    await page.goBack();
+    // The login-expired notice ignores the system back: only its button closes it.
+    if (id === 'login-timeout') await page.getByRole('button', { name: '重新登录' }).click();
+    else await page.goBack();
     await expect(page.locator('[data-overlay]')).toHaveCount(0);
   }
   await scrollTo(page, 'empty');

@@ -24,6 +24,16 @@ describe('stand-in server basics', () => {
     for (const key of ['AGREEMENT=', 'PRIVACY_ANDROID=', 'PRIVACY_ANDROID_SIMPLE=']) expect(res.body).toContain(key);
   });
 
+  it.each([
+    ['a host with a script', { host: 'evil.test"><script>' }, /^CLIENT_URL=http:\/\/localhost(:\d+)?$/m],
+    ['a host with a path', { host: 'evil.test/x?y=' }, /^CLIENT_URL=http:\/\/localhost(:\d+)?$/m],
+    ['an odd forwarded scheme', { host: 'ok.test', 'x-forwarded-proto': 'javascript' }, /^CLIENT_URL=http:\/\/ok\.test$/m],
+    ['https behind a proxy', { host: 'ok.test', 'x-forwarded-proto': 'https' }, /^CLIENT_URL=https:\/\/ok\.test$/m],
+  ])('takes only a plain origin from the headers: %s', async (_name, headers, expected) => {
+    const res = await app.inject({ url: '/env/.env', headers });
+    expect(res.body).toMatch(expected);
+  });
+
   it('answers server time in the envelope', async () => {
     const res = await app.inject({ url: '/api/v2/server/time' });
     const body = res.json();

@@ -43,10 +43,18 @@ declare module 'fastify' {
   }
 }
 
-/** The origin the client used, so the same build works behind any host and port. */
+const HOST_RE = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(:\d{1,5})?$/;
+
+/**
+ * The origin the client used, so the same build works behind any host and port. The headers come from outside
+ * and become the app's API base: only a plain host[:port] and http/https are taken, anything else falls back.
+ */
 export function originOf(req: FastifyRequest): string {
-  const proto = (req.headers['x-forwarded-proto'] as string | undefined) ?? req.protocol;
-  return `${proto}://${req.headers.host ?? 'localhost'}`;
+  const forwarded = String(req.headers['x-forwarded-proto'] ?? '').split(',')[0]!.trim().toLowerCase();
+  const proto = forwarded === 'http' || forwarded === 'https' ? forwarded : req.protocol;
+  const host = String(req.headers.host ?? '');
+  const port = req.socket.localPort;
+  return `${proto}://${HOST_RE.test(host) ? host : `localhost${port ? `:${port}` : ''}`}`;
 }
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {

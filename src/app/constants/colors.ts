@@ -36,6 +36,8 @@ export const ColorValues = {
   cursorBlue: 0xff004fea,
   linkBlue: 0xff5d7792,
   barrier: 0xb3000000,
+  /** The routing framework's own dialog barrier (black at 54 %), under its dialogs that name no colour. */
+  dialogBarrier: 0x8a000000,
   loadingBox: 0x74000000,
   loadingShadow: 0x24000000,
   loadingMask: 0x03000000,

@@ -11,6 +11,8 @@ describe('redactSecrets', () => {
     ['header colon', 'authorization: tok-xyz-2', 'tok-xyz-2', 'authorization'],
     ['form dump', '{"password" : "p@ss", "name" : "x"}', 'p@ss', '"name"'],
     ['oss signature', 'OSS STS.abcdef:Zm9vYmFyYmF6', 'Zm9vYmFyYmF6', 'OSS'],
+    ['token record of a login answer', 'mergeAccount {"result":"ok","token":{"id":"eyJ.tok-1","exp":1},"user":{"id":7}}', 'eyJ.tok-1', '"user":{"id":7}'],
+    ['refresh token record', '{"refresh_token": {"id": "r-\\"x}", "exp": 2}, "nick": "老周"}', 'r-', '"nick": "老周"'],
   ])('%s', (_name, input, secret, kept) => {
     const out = redactSecrets(input);
     expect(out).not.toContain(secret);

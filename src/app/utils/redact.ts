@@ -39,8 +39,46 @@ const headerLine = new RegExp(`(\\b(?:${keyGroup})\\s*(?:->|:)\\s*)(?!")(\\S+)`,
 // "OSS AccessKeyId:signature" style values
 const bearer = /\b(Bearer|OSS)\s+[A-Za-z0-9._~+/=:-]{8,}/g;
 
+// "token": {…} / "refresh_token": […]: a secret held as a nested object (a login answer's token record).
+const jsonNestedHead = new RegExp(`"(?:${keyGroup})"\\s*:\\s*(?=[{[])`, 'gi');
+
+/** Index just past the object or array that starts at `start`, or -1 when it never closes. */
+function closingIndex(text: string, start: number): number {
+  let depth = 0;
+  let inString = false;
+  for (let i = start; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{' || c === '[') depth++;
+    else if (c === '}' || c === ']') {
+      depth--;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return -1;
+}
+
+function maskNestedValues(text: string): string {
+  let out = '';
+  let from = 0;
+  jsonNestedHead.lastIndex = 0;
+  for (let m = jsonNestedHead.exec(text); m; m = jsonNestedHead.exec(text)) {
+    const valueAt = m.index + m[0].length;
+    if (valueAt < from) continue;
+    const end = closingIndex(text, valueAt);
+    // An unclosed value (a cut-off line) is masked to the end rather than shown.
+    out += `${text.slice(from, valueAt)}"${SECRET_MASK}"`;
+    from = end < 0 ? text.length : end;
+    jsonNestedHead.lastIndex = from;
+  }
+  return out + text.slice(from);
+}
+
 export function redactSecrets(text: string): string {
-  return text
+  return maskNestedValues(text)
     // An envelope's numeric "code" (200, 401) is no secret; a quoted one (an SMS or WeChat code) is.
     .replace(jsonPair, (m, head: string, value: string) =>
       /^"code"/i.test(head) && !value.startsWith('"') ? m : `${head}"${SECRET_MASK}"`,

@@ -4,12 +4,21 @@ import { Encoding, Filesystem } from '@capacitor/filesystem';
 import { FilePathType, FilePathTypeEx } from '@/app/components/file/file_manager';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 
+/** A cache file name stays inside the store directory: no absolute path, no ".." segment, no backslash. */
+function safeName(fileName: string): string {
+  if (!fileName || fileName.startsWith('/') || /[\\\0]/.test(fileName) || fileName.split('/').some((p) => p === '..' || p === '.')) {
+    throw new Error(`FileData: unsafe file name ${JSON.stringify(fileName)}`);
+  }
+  return fileName;
+}
+
 export const FileData = {
   /** The decoded JSON of the file, converted by `convert` (the record type's fromJson); null on any failure. */
   async readData<T>(fileName: string, convert: (json: unknown) => T): Promise<T | null> {
     try {
+      const name = safeName(fileName);
       const dir = await FilePathTypeEx.path(FilePathType.store);
-      const { data } = await Filesystem.readFile({ path: `${dir}/${fileName}`, encoding: Encoding.UTF8 });
+      const { data } = await Filesystem.readFile({ path: `${dir}/${name}`, encoding: Encoding.UTF8 });
       const text = typeof data === 'string' ? data : await data.text();
       if (text === '') return null;
       return convert(JSON.parse(text));
@@ -21,8 +30,9 @@ export const FileData = {
 
   async saveData(text: string, fileName: string): Promise<void> {
     try {
+      const name = safeName(fileName);
       const dir = await FilePathTypeEx.path(FilePathType.store);
-      await Filesystem.writeFile({ path: `${dir}/${fileName}`, data: text, encoding: Encoding.UTF8, recursive: true });
+      await Filesystem.writeFile({ path: `${dir}/${name}`, data: text, encoding: Encoding.UTF8, recursive: true });
       LogDebug(`FileData savedata ${fileName}`);
     } catch (e) {
       LogError(String(e));

@@ -51,6 +51,21 @@ describe('EmptyView', () => {
     expect(screen.getByText('网络断开')).toBeTruthy();
   });
 
+  it('a loader that throws ends on the empty state, and a tap retries', async () => {
+    NetworkState.instance.state = NetState.wifi;
+    const loader = vi.fn<() => Promise<undefined>>().mockRejectedValueOnce(new Error('boom')).mockResolvedValueOnce(undefined);
+    render(
+      <EmptyView loader={loader}>
+        <div>页面内容</div>
+      </EmptyView>,
+    );
+    await frame();
+    expect(screen.getByText('获取数据为空')).toBeTruthy();
+    fireEvent.click(screen.getByText('获取数据为空'));
+    await frame();
+    expect(screen.getByText('页面内容')).toBeTruthy();
+  });
+
   it('reloads on a parent render only with isSyncTry', async () => {
     const loader = vi.fn(async () => undefined);
     const tree = (sync: boolean) => (

@@ -4,6 +4,7 @@
 //   <EmptyView loader={() => controller.load()}>{content}</EmptyView>
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { NetError } from '@/http/request_expection';
+import { LogError } from '@/app/utils/log_util';
 import { asset } from '@/app/constants/assets';
 import { w } from '@/core/design/units';
 import { NetState, NetworkState } from '@/app/components/network_state/network_state';
@@ -34,8 +35,15 @@ export function EmptyView(props: EmptyViewProps) {
 
   const updateData = useCallback(async () => {
     setHasLoaded(undefined);
-    const result = await loaderRef.current();
-    if (mounted.current) setHasLoaded(!(result instanceof NetError));
+    let ok: boolean;
+    try {
+      ok = !((await loaderRef.current()) instanceof NetError);
+    } catch (e) {
+      // A loader that throws instead of answering a NetError still ends the spinner: the empty state offers a retry.
+      LogError(`[EmptyView] loader failed: ${e instanceof Error ? e.message : String(e)}`);
+      ok = false;
+    }
+    if (mounted.current) setHasLoaded(ok);
   }, []);
 
   useEffect(() => {

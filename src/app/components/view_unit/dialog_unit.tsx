@@ -3,6 +3,7 @@
 //   if (await DialogUnit.showDialogTitle('确定', '确认删除这个作品吗', { cancleTitle: '取消' })) remove();
 import type { ReactNode } from 'react';
 import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';
+import { ColorValues } from '@/app/constants/colors';
 import { LogInfo } from '@/app/utils/log_util';
 import { FunctionUtil } from './function_util';
 import { usePopup } from './popup_frame';
@@ -69,7 +70,7 @@ export const DialogUnit = {
 
   showDialogWidget(cancelTitle: string | undefined, content: ReactNode, confirmTitle: string, title: string): Promise<boolean | undefined> {
     return FunctionUtil.popDialog<boolean>(DialogUnit.defaultWidget(cancelTitle, content, confirmTitle, title), {
-      barrierColor: 0x8a000000,
+      barrierColor: ColorValues.dialogBarrier,
       barrierDismissible: false,
       label: 'DialogUnit',
     });
@@ -81,7 +82,7 @@ export const DialogUnit = {
 
   customWidget(cancel: ReactNode, confirm: ReactNode, content: ReactNode): Promise<boolean | undefined> {
     return FunctionUtil.popDialog<boolean>(<CustomButtonsDialog cancel={cancel} confirm={confirm} content={content} />, {
-      barrierColor: 0x8a000000,
+      barrierColor: ColorValues.dialogBarrier,
       barrierDismissible: false,
       label: 'DialogUnit.custom',
     });

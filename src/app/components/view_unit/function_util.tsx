@@ -10,6 +10,8 @@ import { backTop, openOverlayRoute } from './popup_route';
 export interface PopDialogOptions {
   barrierColor?: number;
   barrierDismissible?: boolean;
+  /** False: the system back leaves the dialog open (it must be answered with one of its buttons). */
+  backDismissible?: boolean;
   /** A name for logs and tests. */
   label?: string;
 }
@@ -22,7 +24,10 @@ export interface BottomSheetOptions {
 }
 
 export const FunctionUtil = {
-  popDialog<T = unknown>(content: ReactNode, { barrierColor = ColorValues.barrier, barrierDismissible = false, label }: PopDialogOptions = {}): Promise<T | undefined> {
+  popDialog<T = unknown>(
+    content: ReactNode,
+    { barrierColor = ColorValues.barrier, barrierDismissible = false, backDismissible = true, label }: PopDialogOptions = {},
+  ): Promise<T | undefined> {
     return openOverlayRoute<T>(
       (close) => (
         <PopupFrame kind="dialog" close={close} barrierColor={css(barrierColor)} barrierDismissible={barrierDismissible}>
@@ -30,6 +35,7 @@ export const FunctionUtil = {
         </PopupFrame>
       ),
       label ?? 'dialog',
+      { backDismissible },
     );
   },
 

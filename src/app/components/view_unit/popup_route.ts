@@ -3,8 +3,12 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 
-export function openOverlayRoute<T>(render: (close: (result?: unknown) => void) => ReactNode, label: string): Promise<T | undefined> {
-  return appNavigator.pushOverlay<T>((close) => render(close as (result?: unknown) => void), { label, transition: 'fadeIn', transitionDuration: 200 });
+export function openOverlayRoute<T>(
+  render: (close: (result?: unknown) => void) => ReactNode,
+  label: string,
+  { backDismissible = true }: { backDismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return appNavigator.pushOverlay<T>((close) => render(close as (result?: unknown) => void), { label, transition: 'fadeIn', transitionDuration: 200, backDismissible });
 }
 
 /** Closes the top route, page or pop-up. */

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { VipType } from '@/app/components/login/user_vip_manager';
+import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { HexColor, StringColor, StringWidget, WidgetEx, decorationStyle, setLinkUserSource } from './widget_unit';
 
 const impact = vi.hoisted(() => vi.fn(async () => {}));
@@ -33,6 +36,20 @@ describe('link helpers', () => {
     setLinkUserSource(() => ({ id: 123, isMember: false }));
     expect(StringWidget.addUser('https://h/p')).toBe('https://h/p?uid=123&isvoviraviVipStatus=false');
     expect(StringWidget.addUser('https://h/p?a=1')).toBe('https://h/p?a=1&uid=123&isvoviraviVipStatus=false');
+  });
+
+  it('addUser reads the session: its user info id and whether it holds a membership record', () => {
+    setLinkUserSource();
+    const session = LoginDataManager.instance;
+    try {
+      expect(StringWidget.addUser('https://h/p')).toBe('https://h/p');
+      session.set({ userInfo: UserInfoEntity.fromJson({ id: 77 }) });
+      expect(StringWidget.addUser('https://h/p')).toBe('https://h/p?uid=77&isvoviraviVipStatus=false');
+      session.set({ vipInfo: { name: '会员', validTime: '', key: 'all', type: VipType.all } });
+      expect(StringWidget.addUser('https://h/p?a=1')).toBe('https://h/p?a=1&uid=77&isvoviraviVipStatus=true');
+    } finally {
+      session.set({ userInfo: undefined, vipInfo: undefined });
+    }
   });
 
   it('addDateTime and addDateDay write the local time without leading zeros', () => {

@@ -15,6 +15,7 @@ import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { css } from '@/app/constants/colors';
 import { w, sp } from '@/core/design/units';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { useBackInterceptor } from '@/core/navigator/navigator_view';
 import { SingleGestureDetector } from './single_gesture_detector';
 import styles from './widget_unit.module.css';
@@ -262,9 +263,17 @@ export interface UserForLinks {
   isMember: boolean;
 }
 
-let currentUserForLinks: () => UserForLinks | undefined = () => undefined;
-/** The session tells `addUser` who is logged in. */
-export function setLinkUserSource(read: () => UserForLinks | undefined): void {
+// The session's user info and membership record, read at each call (the session may load after the page).
+function sessionUserForLinks(): UserForLinks | undefined {
+  const session = LoginDataManager.instance;
+  const info = session.userInfo;
+  if (!info) return undefined;
+  return { id: info.id, isMember: session.vipInfo != null };
+}
+
+let currentUserForLinks: () => UserForLinks | undefined = sessionUserForLinks;
+/** Replaces where `addUser` reads the user from (tests); no argument goes back to the session. */
+export function setLinkUserSource(read: () => UserForLinks | undefined = sessionUserForLinks): void {
   currentUserForLinks = read;
 }
 

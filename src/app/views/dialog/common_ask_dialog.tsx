@@ -3,6 +3,7 @@
 // true for the default confirm, whatever a caller's `onConfirm` passes to `close`, and undefined for a tap outside
 // or the system back.
 import type { CSSProperties, ReactElement } from 'react';
+import { ColorValues } from '@/app/constants/colors';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import styles from './dialog.module.css';
@@ -45,7 +46,7 @@ export function CommonAskDialog({ title = '', content, confirmText = '确定', c
 }
 
 CommonAskDialog.show = <T = unknown,>(dialog: ReactElement<CommonAskDialogProps> | ReactElement<AskDialogProps>): Promise<T | undefined> =>
-  FunctionUtil.popDialog<T>(dialog, { barrierDismissible: true, label: 'CommonAskDialog' });
+  FunctionUtil.popDialog<T>(dialog, { barrierColor: ColorValues.dialogBarrier, barrierDismissible: true, label: 'CommonAskDialog' });
 
 export interface AskDialogProps {
   content: string;

@@ -1,5 +1,7 @@
 // The login-expired notice. The session opens it at most once at a time; a tap outside leaves it open and its
-// only button runs `onRelogin` (which closes it itself, then logs out).
+// only button runs `onRelogin` (which closes it itself, then logs out). The system back leaves it open too:
+// closed any other way, the session would stay expired with its once-only flag still set.
+import { ColorValues } from '@/app/constants/colors';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import styles from './dialog.module.css';
@@ -25,4 +27,9 @@ export function LoginTimeoutDialog({ onRelogin }: LoginTimeoutDialogProps) {
 }
 
 LoginTimeoutDialog.show = (dialog: React.ReactElement<LoginTimeoutDialogProps>): Promise<unknown> =>
-  FunctionUtil.popDialog(dialog, { barrierDismissible: false, label: 'LoginTimeoutDialog' });
+  FunctionUtil.popDialog(dialog, {
+    barrierColor: ColorValues.dialogBarrier,
+    barrierDismissible: false,
+    backDismissible: false,
+    label: 'LoginTimeoutDialog',
+  });

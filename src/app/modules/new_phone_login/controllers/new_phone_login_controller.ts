@@ -7,16 +7,15 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { mergeVisitorAccount } from '@/app/components/login/visitor_merge';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
-import { RequestConfig } from '@/http/request_config';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { AccountIml } from '@/interface/account_iml';
-import { JsonTypes } from '@/json/json_types';
 import { passAgreementGate } from '@/app/modules/phone_home/controllers/agreement_gate';
 import { isPhoneNumber } from '@/app/modules/phone_login/controllers/phone_type';
 import { CodeCountdown, dismissWithRefusal, showPhoneOnSelf, takeCodeLoginAccount } from '@/app/modules/phone_login/controllers/sms_login';
@@ -101,13 +100,8 @@ export class NewPhoneLoginController extends Controller {
     void appNavigator.offAllNamed('/main');
   }
 
-  async mergeAccount(): Promise<void> {
-    const session = LoginDataManager.instance;
-    const fromId = session.mergeFromId;
-    if (fromId === undefined || fromId === null || fromId === '') return;
-    const uuid = RequestTaskEx.addPublicParam()['uuid'] ?? RequestConfig.deviceId ?? '';
-    const answer = await RequestTaskEx.request(new AccountIml().merge(uuid), JsonTypes.map, { requestType: RequestType.post });
-    LogVerbose(`mergeAccount ${JSON.stringify(answer)}`);
-    session.mergeFromId = undefined;
+  /** Merges the visitor account of this device when a visitor chose to bind a real account. */
+  mergeAccount(): Promise<void> {
+    return mergeVisitorAccount(LoginDataManager.instance);
   }
 }

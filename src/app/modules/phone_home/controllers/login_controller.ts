@@ -12,6 +12,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { mergeVisitorAccount } from '@/app/components/login/visitor_merge';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { LogError, LogVerbose, LogWarm } from '@/app/utils/log_util';
@@ -20,7 +21,6 @@ import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { RequestConfig } from '@/http/request_config';
 import { AccountIml } from '@/interface/account_iml';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import { JsonTypes, isJsonObject } from '@/json/json_types';
@@ -337,13 +337,8 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
   }
 
   /** Merges the visitor account of this device when a visitor chose to bind a real account. */
-  async mergeAccount(): Promise<void> {
-    const fromId = this.session.mergeFromId;
-    if (fromId === undefined || fromId === null || fromId === '') return;
-    const uuid = RequestTaskEx.addPublicParam()['uuid'] ?? RequestConfig.deviceId ?? '';
-    const answer = await RequestTaskEx.request(new AccountIml().merge(uuid), JsonTypes.map, { requestType: RequestType.post });
-    LogVerbose(`mergeAccount ${JSON.stringify(answer)}`);
-    this.session.mergeFromId = undefined;
+  mergeAccount(): Promise<void> {
+    return mergeVisitorAccount(this.session);
   }
 
   async bindOpenid(openid: string): Promise<void> {
@@ -351,7 +346,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
     const answer = await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', '/user/bindOpenid', { openid }), JsonTypes.map, {
       requestType: RequestType.post,
     });
-    LogVerbose(`bindOpenid ${JSON.stringify(answer)}`);
+    LogVerbose(`bindOpenid ${JSON.stringify(redactObject(answer))}`);
   }
 
   async checkShowBindPhone(): Promise<boolean> {
