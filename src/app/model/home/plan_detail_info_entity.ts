@@ -1,6 +1,7 @@
 // One play (a check-in post) of a study-plan job, with its circle, plan, job and author.
 // The trend feed nests it under `punchcardPlayVo`.
 import { defineRecord, field, type RecordOf } from '@/json/record';
+import { userBriefFields } from '../shared_fields';
 
 export const PlanDetailInfoEntity = defineRecord('PlanDetailInfoEntity', {
   msg: field.string(),
@@ -116,12 +117,5 @@ export const PlanDetailInfoDataJobInfo = defineRecord('PlanDetailInfoDataJobInfo
 });
 export type PlanDetailInfoDataJobInfo = RecordOf<typeof PlanDetailInfoDataJobInfo>;
 
-export const PlanDetailInfoDataUserInfo = defineRecord('PlanDetailInfoDataUserInfo', {
-  userId: field.any(),
-  pmwUserId: field.int(),
-  uid: field.string(),
-  nickname: field.string(),
-  avatar: field.string(),
-  userLevel: field.int(),
-});
+export const PlanDetailInfoDataUserInfo = defineRecord('PlanDetailInfoDataUserInfo', { ...userBriefFields });
 export type PlanDetailInfoDataUserInfo = RecordOf<typeof PlanDetailInfoDataUserInfo>;

@@ -43,8 +43,8 @@ export const SwitchData = defineRecord('SwitchData', {
 });
 export type SwitchData = RecordOf<typeof SwitchData>;
 
-/** Same shape as `SwitchDataStaminaEnable`, reachable only by name. */
-export const SwitchDataNewVipEnable = defineRecord('SwitchDataNewVipEnable', {
+/** The keys of one switch item, in the server's order. */
+const switchItemFields = {
   id: field.int(),
   label: field.string(),
   value: field.string(),
@@ -52,115 +52,43 @@ export const SwitchDataNewVipEnable = defineRecord('SwitchDataNewVipEnable', {
   remark: field.string(),
   createdAt: field.int(),
   updatedAt: field.int(),
-});
+};
+
+/** A switch item record under its own name. */
+function switchRecord(typeName: string) {
+  return defineRecord(typeName, { ...switchItemFields });
+}
+
+// Same shape as `SwitchDataStaminaEnable`, each reachable only by name.
+export const SwitchDataNewVipEnable = switchRecord('SwitchDataNewVipEnable');
 export type SwitchDataNewVipEnable = RecordOf<typeof SwitchDataNewVipEnable>;
-
-/** Same shape as `SwitchDataStaminaEnable`, reachable only by name. */
-export const SwitchDataHomeworkCheck = defineRecord('SwitchDataHomeworkCheck', {
-  id: field.int(),
-  label: field.string(),
-  value: field.string(),
-  status: field.int(),
-  remark: field.string(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-});
+export const SwitchDataHomeworkCheck = switchRecord('SwitchDataHomeworkCheck');
 export type SwitchDataHomeworkCheck = RecordOf<typeof SwitchDataHomeworkCheck>;
-
-/** Same shape as `SwitchDataStaminaEnable`, reachable only by name. */
-export const SwitchDataStaminaAdEnable = defineRecord('SwitchDataStaminaAdEnable', {
-  id: field.int(),
-  label: field.string(),
-  value: field.string(),
-  status: field.int(),
-  remark: field.string(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-});
+export const SwitchDataStaminaAdEnable = switchRecord('SwitchDataStaminaAdEnable');
 export type SwitchDataStaminaAdEnable = RecordOf<typeof SwitchDataStaminaAdEnable>;
-
-/** Same shape as `SwitchDataStaminaEnable`, reachable only by name. */
-export const SwitchDataStaminaEndAdEnable = defineRecord('SwitchDataStaminaEndAdEnable', {
-  id: field.int(),
-  label: field.string(),
-  value: field.string(),
-  status: field.int(),
-  remark: field.string(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-});
+export const SwitchDataStaminaEndAdEnable = switchRecord('SwitchDataStaminaEndAdEnable');
 export type SwitchDataStaminaEndAdEnable = RecordOf<typeof SwitchDataStaminaEndAdEnable>;
-
-/** Same shape as `SwitchDataStaminaEnable`, reachable only by name. */
-export const SwitchDataWeekActivity = defineRecord('SwitchDataWeekActivity', {
-  id: field.int(),
-  label: field.string(),
-  value: field.string(),
-  status: field.int(),
-  remark: field.string(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-});
+export const SwitchDataWeekActivity = switchRecord('SwitchDataWeekActivity');
 export type SwitchDataWeekActivity = RecordOf<typeof SwitchDataWeekActivity>;
-
-/** Same shape as `SwitchDataStaminaEnable`, reachable only by name. */
-export const SwitchDataAppUserGuideSwitch = defineRecord('SwitchDataAppUserGuideSwitch', {
-  id: field.int(),
-  label: field.string(),
-  value: field.string(),
-  status: field.int(),
-  remark: field.string(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-});
+export const SwitchDataAppUserGuideSwitch = switchRecord('SwitchDataAppUserGuideSwitch');
 export type SwitchDataAppUserGuideSwitch = RecordOf<typeof SwitchDataAppUserGuideSwitch>;
-
-/** Same shape as `SwitchDataStaminaEnable`, reachable only by name. */
-export const SwitchDataShowUserGuideJumpBtn = defineRecord('SwitchDataShowUserGuideJumpBtn', {
-  id: field.int(),
-  label: field.string(),
-  value: field.string(),
-  status: field.int(),
-  remark: field.string(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-});
+export const SwitchDataShowUserGuideJumpBtn = switchRecord('SwitchDataShowUserGuideJumpBtn');
 export type SwitchDataShowUserGuideJumpBtn = RecordOf<typeof SwitchDataShowUserGuideJumpBtn>;
 
 /** Like `SwitchDataStaminaEnable`, but keeps `createdAt`/`updatedAt` exactly as sent. */
 export const SwitchDataAdJumpEnable = defineRecord('SwitchDataAdJumpEnable', {
-  id: field.int(),
-  label: field.string(),
-  value: field.string(),
-  status: field.int(),
-  remark: field.string(),
+  ...switchItemFields,
   createdAt: field.any(),
   updatedAt: field.any(),
 });
 export type SwitchDataAdJumpEnable = RecordOf<typeof SwitchDataAdJumpEnable>;
 
 /** Same shape as `SwitchDataStaminaEnable`, reachable only by name. */
-export const SwitchDataVoviraviActivity = defineRecord('SwitchDataVoviraviActivity', {
-  id: field.int(),
-  label: field.string(),
-  value: field.string(),
-  status: field.int(),
-  remark: field.string(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-});
+export const SwitchDataVoviraviActivity = switchRecord('SwitchDataVoviraviActivity');
 export type SwitchDataVoviraviActivity = RecordOf<typeof SwitchDataVoviraviActivity>;
 
 /** One switch item: the server's entry for one label; `value` is the payload (mostly JSON with `status` and `canUserIds`). */
-export const SwitchDataStaminaEnable = defineRecord('SwitchDataStaminaEnable', {
-  id: field.int(),
-  label: field.string(),
-  value: field.string(),
-  status: field.int(),
-  remark: field.string(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-});
+export const SwitchDataStaminaEnable = switchRecord('SwitchDataStaminaEnable');
 export type SwitchDataStaminaEnable = RecordOf<typeof SwitchDataStaminaEnable>;
 
 /** The decoded payload of the `game_ai_tips` switch; a bad list fails the whole payload. */

@@ -1,5 +1,6 @@
 // The user's collected courses, page by page. A course's JSON form is handed to the practice detail page.
 import { defineRecord, field, type RecordOf } from '@/json/record';
+import { pageFields } from '../shared_fields';
 
 export const CollectClassEntity = defineRecord('CollectClassEntity', {
   msg: field.string(),
@@ -32,10 +33,5 @@ export const CollectClassData = defineRecord('CollectClassData', {
 });
 export type CollectClassData = RecordOf<typeof CollectClassData>;
 
-export const CollectClassPage = defineRecord('CollectClassPage', {
-  totalrows: field.int(),
-  page: field.int(),
-  totalpages: field.int(),
-  rows: field.int(),
-});
+export const CollectClassPage = defineRecord('CollectClassPage', { ...pageFields });
 export type CollectClassPage = RecordOf<typeof CollectClassPage>;

@@ -3,6 +3,7 @@
 import { defineRecord, field, type RecordOf } from '@/json/record';
 import { FacechainPhoto1Entity } from '../home/facechain_photo1_entity';
 import { PlanDetailInfoData } from '../home/plan_detail_info_entity';
+import { pageFields } from '../shared_fields';
 
 export const MineTrendEntity = defineRecord('MineTrendEntity', {
   result: field.string(),
@@ -96,10 +97,5 @@ export const MineTrendListTarget = defineRecord('MineTrendListTarget', {
 });
 export type MineTrendListTarget = RecordOf<typeof MineTrendListTarget>;
 
-export const MineTrendPage = defineRecord('MineTrendPage', {
-  totalrows: field.int(),
-  page: field.int(),
-  totalpages: field.int(),
-  rows: field.int(),
-});
+export const MineTrendPage = defineRecord('MineTrendPage', { ...pageFields });
 export type MineTrendPage = RecordOf<typeof MineTrendPage>;

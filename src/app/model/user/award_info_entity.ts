@@ -1,5 +1,6 @@
 // The current user's prize in the weekly activity, with the delivery address the user gave.
 import { defineRecord, field, type RecordOf } from '@/json/record';
+import { userBriefFields, workFields } from '../shared_fields';
 
 export const AwardInfoEntity = defineRecord('AwardInfoEntity', {
   msg: field.string(),
@@ -49,61 +50,12 @@ export const AwardInfoDataActivityVo = defineRecord('AwardInfoDataActivityVo', {
 export type AwardInfoDataActivityVo = RecordOf<typeof AwardInfoDataActivityVo>;
 
 export const AwardInfoDataActivityVoDrawingVo = defineRecord('AwardInfoDataActivityVoDrawingVo', {
-  id: field.int(),
-  pid: field.any(),
-  followId: field.any(),
-  userId: field.int(),
-  communityId: field.any(),
-  communitySort: field.int(),
-  background: field.string(),
-  banners: field.any(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-  drawingUrl: field.string(),
-  recordUrl: field.string(),
-  filterComplex: field.string(),
-  accompanyId: field.int(),
-  musicId: field.int(),
-  score: field.int(),
-  isShowAlbum: field.int(),
-  isOpen: field.int(),
-  isShowDynamic: field.int(),
-  displayStyle: field.int(),
-  dynamicText: field.string(),
-  praiseNum: field.int(),
-  visitNum: field.int(),
-  controlVisitNum: field.int(),
-  togetherNum: field.int(),
-  type: field.int(),
-  subtype: field.any(),
-  flowerNum: field.int(),
-  nationalFlowerNum: field.any(),
+  ...workFields,
+  // Text here; given again, these keep their places in the list.
   flowerPhotos: field.string(),
-  commentsNum: field.int(),
-  followNum: field.any(),
-  hotSort: field.double(),
-  title: field.string(),
-  remark: field.any(),
-  checkinTotalNum: field.any(),
-  checkinSeriesNum: field.any(),
-  typeIndex: field.any(),
-  musicIndex: field.any(),
-  template: field.any(),
-  publishStatus: field.int(),
-  drawingLevel: field.any(),
-  weight: field.int(),
-  drawingFrom: field.any(),
-  content: field.any(),
-  fromId: field.any(),
   configs: field.string(),
   apptype: field.string(),
-  duration: field.any(),
-  appWeburl: field.string(),
-  appShareurl: field.string(),
-  appEditurl: field.string(),
-  pagepath: field.any(),
-  isActivity: field.any(),
-  drawingIndex: field.any(),
+  // After `drawingIndex`:
   praised: field.any(),
   music: field.any(),
   accompany: field.any(),
@@ -121,12 +73,7 @@ export const AwardInfoDataActivityVoDrawingVo = defineRecord('AwardInfoDataActiv
 export type AwardInfoDataActivityVoDrawingVo = RecordOf<typeof AwardInfoDataActivityVoDrawingVo>;
 
 export const AwardInfoDataActivityVoUserInfo = defineRecord('AwardInfoDataActivityVoUserInfo', {
-  userId: field.any(),
-  pmwUserId: field.int(),
-  uid: field.string(),
-  nickname: field.string(),
-  avatar: field.string(),
-  userLevel: field.int(),
+  ...userBriefFields,
   avatarUrl: field.string(),
   id: field.int(),
 });

@@ -1,5 +1,6 @@
 // The fans list shown as the friends list: one follow relation per row, with the follower as the contact.
 import { defineRecord, field, type RecordOf } from '@/json/record';
+import { pageFields } from '../shared_fields';
 
 export const ContactsListEntity = defineRecord('ContactsListEntity', {
   msg: field.string(),
@@ -82,10 +83,5 @@ export const ContactsListDataCare = defineRecord('ContactsListDataCare', {
 });
 export type ContactsListDataCare = RecordOf<typeof ContactsListDataCare>;
 
-export const ContactsListPage = defineRecord('ContactsListPage', {
-  totalrows: field.int(),
-  page: field.int(),
-  totalpages: field.int(),
-  rows: field.int(),
-});
+export const ContactsListPage = defineRecord('ContactsListPage', { ...pageFields });
 export type ContactsListPage = RecordOf<typeof ContactsListPage>;
