@@ -29,8 +29,14 @@ async function loginAnswer(request: APIRequestContext): Promise<Record<string, u
 }
 
 /** Puts the account where the session keeps it (the documents folder) and restarts the app. */
-async function seedSavedAccount(page: Page, request: APIRequestContext): Promise<number> {
+async function seedSavedAccount(page: Page, request: APIRequestContext, { guideSeen = false } = {}): Promise<number> {
   const account = await loginAnswer(request);
+  if (guideSeen) {
+    // A fresh account is a brand-new user; for tests about the frame its welcome card counts as seen (the mark is
+    // kept under the app server's user id).
+    const appUserId = (account.user as { user_id: number }).user_id;
+    await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"'), appUserId);
+  }
   await page.evaluate(async (text) => {
     const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
     const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
@@ -67,7 +73,7 @@ async function bootLoggedIn(page: Page, request: APIRequestContext, generation =
   await serveHomeGeneration(page, generation);
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
-  const userId = await seedSavedAccount(page, request);
+  const userId = await seedSavedAccount(page, request, { guideSeen: true });
   // The message centre's last known unread count, as the preference store keeps it.
   if (unread !== undefined) await page.evaluate((n) => localStorage.setItem('CapacitorStorage.message_center_manager_key', String(n)), unread);
   await request.post('/__test/tracking/clear');
@@ -199,5 +205,26 @@ test.describe('leaving the app', () => {
     await page.evaluate(() => history.back());
     await expect(page.locator('html')).toHaveAttribute('data-app-state', 'exited');
     await expect(mainFrame(page)).toHaveCount(0);
+  });
+});
+
+test.describe('new-user guide', () => {
+  test('a brand-new user sees the welcome card on the home tab once', async ({ page, request }) => {
+    await serveHomeGeneration(page, 3);
+    await page.goto('/');
+    await seedSavedAccount(page, request);
+    await page.reload();
+    const card = page.getByText('欢迎加入兴趣部落！');
+    await expect(card).toBeVisible();
+    await page.getByText('一键加入，领新人福利').click();
+    await expect(page.getByText('企业微信加群链接未配置')).toBeVisible();
+    await expect(card).toBeVisible();
+    await page.getByText('不，谢谢').click();
+    await expect(card).toBeHidden();
+
+    await page.reload();
+    await expect(tabBar(page)).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(card).toBeHidden();
   });
 });

@@ -1,7 +1,7 @@
 // The main frame "/main": which tab is current, the list of tab kinds, tab switching from the bars and from
 // other pages (`showHomeMine` …), the tab clicks and visits it records, the rebate shop behind the fourth tab
 // of the new layout, the publish menu behind the centre button of the older one, and the double back to leave.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, when } from 'mobx';
 import { appNavigator, deps, type AppNavigator } from '@/core';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { SECRET_MASK } from '@/app/utils/redact';
@@ -131,6 +131,21 @@ export class MainController extends PageLifeController {
     super.onInit();
     this.setKinds([...MAIN_TAB_KINDS]);
     this.trackByIndex(0);
+  }
+
+  onReady(): void {
+    super.onReady();
+    // The home tab pages are not built yet; until they are, the frame asks for the welcome card the way their
+    // controllers do, once the user's info is known.
+    this.addSubscription(
+      when(
+        () => this.session.userInfo != null,
+        () => {
+          const home = this.generation >= NEW_HOME_GENERATION ? 'new' : 'old';
+          void import('@/app/modules/new_user_guide/check_show_new_user_wecom_guide').then((m) => m.checkShowNewUserWecomGuide(home));
+        },
+      ),
+    );
   }
 
   onClose(): void {
