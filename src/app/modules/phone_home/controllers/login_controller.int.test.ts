@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The login page's roads against the stand-in: the agreement gate, the one-tap events, WeChat with its state
 // check, the bind-phone switch, the roll-back of an unfinished login, and the visitor.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { eventually } from '@/app/components/login/session_fixture';
@@ -11,24 +11,14 @@ import { AccountIml } from '@/interface/account_iml';
 import { ZanthorpKeyloginType } from '@/plugins/keylogin';
 import { LoginController, LoginViewStyle } from './login_controller';
 import { KeyPreLoginState, LoginKeyloginHelper } from './login_keylogin_helper';
-import { resetToLogin, stackNames, startLoginKit, type LoginKit } from './login_test_kit';
+import { resetToLogin, stackNames, useLoginKit, type LoginKit } from './login_test_kit';
 
+const kit = useLoginKit();
 let k: LoginKit;
 let c: LoginController;
 
-beforeAll(async () => {
-  k = await startLoginKit();
-});
-afterAll(async () => {
-  await k.close();
-});
-
-beforeEach(async () => {
-  await LoginDataManager.instance.loginOut();
-  await resetToLogin();
-  k.toasts.length = 0;
-  k.dialog.answer = true;
-  k.dialog.shown = 0;
+beforeEach(() => {
+  k = kit();
   c = new LoginController();
   c.onInit();
   c.onReady();

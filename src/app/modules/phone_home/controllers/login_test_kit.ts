@@ -1,12 +1,13 @@
 // Test support for the login pages' controllers (happy-dom, against the stand-in): the session stand-in with
 // the login routes registered, the agreement dialog answering as told, toasts and the loading overlay
 // recorded instead of drawn, a scripted WeChat on the payment channel and a scripted one-tap plugin.
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { NetState } from '@/app/components/network_state/network_state';
 import { startSessionStandIn, type SessionStandIn } from '@/app/components/login/session_fixture';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { ZanthorpKeyloginPlatform } from '@/plugins/keylogin';
 import type { KeyloginNativeCall } from '@/plugins/keylogin/definitions';
 import { ZanthorpPayChannel, type SendAuthOptions, type WeChatResponseJson, type ZanthorpPayPlugin } from '@/plugins/zanthorp_pay';
@@ -127,4 +128,26 @@ export async function resetToLogin(): Promise<void> {
   // The promise of a page is its result, which comes only when it closes: not waited for.
   void appNavigator.offAllNamed('/phone-home').catch(() => undefined);
   await new Promise((r) => setTimeout(r, 0));
+}
+
+/**
+ * Starts the kit for a test file and, before each test, logs out and goes back to the login page with the
+ * recorded toasts and the agreement dialog's answer reset. Answers a getter of the running kit.
+ */
+export function useLoginKit(): () => LoginKit {
+  let kit: LoginKit | undefined;
+  beforeAll(async () => {
+    kit = await startLoginKit();
+  });
+  afterAll(async () => {
+    await kit?.close();
+  });
+  beforeEach(async () => {
+    await LoginDataManager.instance.loginOut();
+    await resetToLogin();
+    kit!.toasts.length = 0;
+    kit!.dialog.answer = true;
+    kit!.dialog.shown = 0;
+  });
+  return () => kit!;
 }

@@ -1,32 +1,23 @@
 // @vitest-environment happy-dom
 // The phone pages against the stand-in: the number check, the code page's countdown and resend, login, bind
 // and change; and the new phone login page with its code control and the visitor merge.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { eventually } from '@/app/components/login/session_fixture';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTask } from '@/http/request_task';
 import { AccountIml } from '@/interface/account_iml';
-import { resetToLogin, stackNames, startLoginKit, type LoginKit } from '@/app/modules/phone_home/controllers/login_test_kit';
+import { resetToLogin, stackNames, useLoginKit, type LoginKit } from '@/app/modules/phone_home/controllers/login_test_kit';
 import { NewPhoneLoginController } from '@/app/modules/new_phone_login/controllers/new_phone_login_controller';
 import { PhoneCodeController } from './phone_code_controller';
 import { PhoneLoginController } from './phone_login_controller';
 import { PhoneType, formattedPhone, isPhoneNumber, phoneTypeOf } from './phone_type';
 
+const kit = useLoginKit();
 let k: LoginKit;
-beforeAll(async () => {
-  k = await startLoginKit();
-});
-afterAll(async () => {
-  await k.close();
-});
-beforeEach(async () => {
-  await LoginDataManager.instance.loginOut();
-  await resetToLogin();
-  k.toasts.length = 0;
-  k.dialog.answer = true;
-  k.dialog.shown = 0;
+beforeEach(() => {
+  k = kit();
 });
 afterEach(() => vi.useRealTimers());
 
