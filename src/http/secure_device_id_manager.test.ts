@@ -47,6 +47,22 @@ describe('the device identifier', () => {
     },
   );
 
+  it('is made once when two first lookups run at the same time', async () => {
+    const secure = store();
+    let writes = 0;
+    const set = secure.set;
+    secure.set = async (o) => {
+      writes++;
+      await set(o);
+    };
+    use(secure, store());
+    const [a, b] = await Promise.all([SecureDeviceIdManager.getDeviceIdentifier(), SecureDeviceIdManager.getDeviceIdentifier()]);
+    expect(a).toMatch(UUID);
+    expect(b).toBe(a);
+    expect(writes).toBe(1);
+    expect(secure.map.get(DEVICE_ID_KEY)).toBe(a);
+  });
+
   it('falls back to the preference, reading or creating it, when the secure store fails', async () => {
     const prefs = store({ [FALLBACK_DEVICE_ID_KEY]: 'pref-id' });
     use(broken(), prefs);

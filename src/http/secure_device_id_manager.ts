@@ -15,14 +15,24 @@ export interface DeviceIdStores {
 export class SecureDeviceIdManager {
   static stores: DeviceIdStores = { secure: SecureStore, preferences: Preferences };
   private static held: string | undefined;
+  private static lookup: Promise<string> | undefined;
 
   /** Forgets the identifier held in memory (tests, and a store swap). */
   static reset(): void {
     SecureDeviceIdManager.held = undefined;
+    SecureDeviceIdManager.lookup = undefined;
   }
 
-  static async getDeviceIdentifier(): Promise<string> {
-    if (SecureDeviceIdManager.held) return SecureDeviceIdManager.held;
+  /** Lookups at the same time share one, so a first start makes exactly one identifier. */
+  static getDeviceIdentifier(): Promise<string> {
+    if (SecureDeviceIdManager.held) return Promise.resolve(SecureDeviceIdManager.held);
+    const lookup = (SecureDeviceIdManager.lookup ??= SecureDeviceIdManager.lookUp().finally(() => {
+      if (SecureDeviceIdManager.lookup === lookup) SecureDeviceIdManager.lookup = undefined;
+    }));
+    return lookup;
+  }
+
+  private static async lookUp(): Promise<string> {
     const { secure, preferences } = SecureDeviceIdManager.stores;
     try {
       const { value } = await secure.get({ key: DEVICE_ID_KEY });

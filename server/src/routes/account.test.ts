@@ -76,6 +76,25 @@ describe('phone login, tokens and refresh', () => {
     expect(await call('POST', '/api/v3/account/refresh_token', { refresh_token: 'nope' })).toMatchObject({ result: 'fail' });
   });
 
+  it('issues tokens that outlive the app\'s eight-day refresh schedule, even when set shorter', async () => {
+    const day = 86400;
+    const check = async (phone: string) => {
+      const login = await smsLogin(phone);
+      const now = Date.now() / 1000;
+      expect(login.token.exp - now).toBeGreaterThan(8 * day);
+      expect(login.refresh_token.exp).toBeGreaterThanOrEqual(login.token.exp);
+      const fresh = await call('POST', '/api/v3/account/refresh_token', { refresh_token: login.refresh_token.id });
+      expect(fresh.token.exp - now).toBeGreaterThan(8 * day);
+    };
+    await check('13600003333');
+    app.ctx.db.prepare(`INSERT OR REPLACE INTO app_settings (key, value) VALUES ('access_token_seconds', '3600'), ('refresh_token_seconds', '60')`).run();
+    try {
+      await check('13600004444');
+    } finally {
+      app.ctx.db.prepare(`INSERT OR REPLACE INTO app_settings (key, value) VALUES ('access_token_seconds', '2592000'), ('refresh_token_seconds', '7776000')`).run();
+    }
+  });
+
   it('rejects expired tokens on every call', async () => {
     await call('POST', '/__test/token-ttl', { accessSeconds: -60 });
     const login = await smsLogin('13800138000');

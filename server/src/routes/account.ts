@@ -46,6 +46,14 @@ function userRow(db: Db, id: number): UserRow {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
 }
 
+/**
+ * The app renews its access token at start and on coming back, at most once in eight days, and only while the
+ * refresh token lives; so an access token lives longer than that schedule, and a refresh token at least as long.
+ */
+const CLIENT_REFRESH_DAYS = 8;
+const MIN_ACCESS_SECONDS = (CLIENT_REFRESH_DAYS + 1) * 86400;
+const DEFAULT_SECONDS = { access: 30 * 86400, refresh: 90 * 86400 };
+
 /** Test mode may shorten token lifetimes (negative values issue already-expired tokens). */
 interface TokenTtl {
   access?: number;
@@ -53,10 +61,16 @@ interface TokenTtl {
 }
 const ttlOverride = new WeakMap<FastifyInstance, TokenTtl>();
 
+function configuredSeconds(app: FastifyInstance, kind: 'access' | 'refresh'): number {
+  const v = Number(setting(app.ctx.db, kind === 'access' ? 'access_token_seconds' : 'refresh_token_seconds'));
+  return Number.isFinite(v) && v > 0 ? v : DEFAULT_SECONDS[kind];
+}
+
 function tokenSeconds(app: FastifyInstance, kind: 'access' | 'refresh'): number {
   const o = ttlOverride.get(app)?.[kind];
   if (o !== undefined) return o;
-  return Number(setting(app.ctx.db, kind === 'access' ? 'access_token_seconds' : 'refresh_token_seconds') ?? 86400);
+  const access = Math.max(MIN_ACCESS_SECONDS, configuredSeconds(app, 'access'));
+  return kind === 'access' ? access : Math.max(access, configuredSeconds(app, 'refresh'));
 }
 
 function issueToken(app: FastifyInstance, userId: number, kind: 'access' | 'refresh') {
@@ -472,8 +486,7 @@ export async function accountRoutes(app: FastifyInstance) {
 }
 
 function upsertPushToken(db: Db, userId: number, type: string, token: string): void {
-  // A device token belongs to one user at a time: binding it here unbinds it from anybody else.
-  db.prepare('DELETE FROM push_tokens WHERE token = ? AND user_id != ?').run(token, userId);
+  // Only the caller's own rows: another user's binding is theirs to remove, with their own credentials.
   db.prepare('INSERT OR REPLACE INTO push_tokens (user_id, type, token, updated_at) VALUES (?, ?, ?, ?)').run(
     userId, type, token.slice(0, 512), Date.now(),
   );

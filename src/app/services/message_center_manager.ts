@@ -36,13 +36,15 @@ export class MessageCenterManager {
     Object.assign(this, patch);
   }
 
-  async load(): Promise<void> {
+  /** `stillCurrent`: whether the session that asked still runs; a load for an ended one subscribes nothing. */
+  async load(stillCurrent: () => boolean = () => true): Promise<void> {
     let stored: number | null = null;
     try {
       stored = await LocalStorage.getInt(this.key);
     } catch {
       stored = null;
     }
+    if (!stillCurrent()) return;
     this.setState({ unreadCount: stored ?? 0 });
     const refetch = () => void this.updateMessageCenter().catch(() => undefined);
     this.subscriptions.push(this.owner.subscribe(PushMessageNotification).listen(refetch));

@@ -1,6 +1,8 @@
 // Carries device tokens from the native side to the server and binds them to the logged-in user. A token is
 // uploaded at once when a user is known, else kept pending ("pending_tokens") until the next login pass; at
-// logout an empty "start" token unbinds the device from the user. A failed unbind stays pending and is retried.
+// logout an empty "start" token unbinds the device from the user, sent with that user's own credentials. A failed
+// unbind is kept in memory with those credentials and sent again at the next login pass; without them (a restart,
+// another user's binding) it is dropped, never sent as whoever is logged in then.
 // Logs show tokens only in their shortened form (`_summary`).
 import { reaction, type IReactionDisposer } from 'mobx';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
@@ -17,10 +19,17 @@ export interface PendingToken {
 
 export type TokenListener = (data: string, type: string) => void;
 
+/** An unbinding still to send: the user it belongs to and that user's credentials (memory only). */
+export interface PendingUnbind {
+  userId: number;
+  headers: Record<string, string>;
+}
+
 const PENDING_KEY = 'pending_tokens';
 const LAST_START_KEY = 'last_start_token';
 const BOUND_USER_KEY = 'last_bound_user_id';
-const PENDING_UNBIND_KEY = 'pending_unbind_user_id';
+/** Where earlier versions kept a failed unbinding without its credentials; cleared at start. */
+const LEGACY_PENDING_UNBIND_KEY = 'pending_unbind_user_id';
 const UNBIND_RETRY_MS = 500;
 
 function log(text: string): void {
@@ -50,8 +59,8 @@ export class TokenService {
   static _pendingTokens: PendingToken[] = [];
   static lastStartToken: string | undefined;
   static lastBoundUserId: number | undefined;
-  /** A user whose unbinding failed; the next login pass retries it. */
-  static pendingUnbindUserId: number | undefined;
+  /** An unbinding that failed; the next login pass retries it with the credentials it holds. */
+  static pendingUnbind: PendingUnbind | undefined;
   static handledLoginUserId: number | undefined;
   static isUploading = false;
   static tokenListener: TokenListener | undefined;
@@ -101,7 +110,7 @@ export class TokenService {
       _pendingTokens: [],
       lastStartToken: undefined,
       lastBoundUserId: undefined,
-      pendingUnbindUserId: undefined,
+      pendingUnbind: undefined,
       handledLoginUserId: undefined,
       isUploading: false,
       tokenListener: undefined,
@@ -151,7 +160,7 @@ export class TokenService {
       TokenService.lastStartToken = undefined;
     }
     TokenService.lastBoundUserId = await readInt(BOUND_USER_KEY);
-    TokenService.pendingUnbindUserId = await readInt(PENDING_UNBIND_KEY);
+    await LocalStorage.remove(LEGACY_PENDING_UNBIND_KEY).catch(() => undefined);
     LogVerbose(`[推送测试] 加载最近 token: ${TokenService._summary(TokenService.lastStartToken)}, 已绑定用户: ${TokenService.lastBoundUserId ?? null}`);
     log(`_loadPersistedState: lastStartToken=${TokenService._summary(TokenService.lastStartToken)}, lastBoundUserId=${TokenService.lastBoundUserId ?? null}`);
   }
@@ -264,25 +273,28 @@ export class TokenService {
     }
   }
 
+  static get pendingUnbindUserId(): number | undefined {
+    return TokenService.pendingUnbind?.userId;
+  }
+
   /**
-   * An unbinding that failed at logout is sent again once a session exists: as the same user it is moot (the
-   * pass binds the device again); as another user the server moves the device's token to that user on upload.
+   * An unbinding that failed at logout is sent again once, with the credentials of the user it belongs to; as
+   * the same user it is moot (the pass binds the device again). Either way it is settled: a second failure drops it.
    */
   private static async retryUnbind(userId: number): Promise<void> {
-    const pendingUser = TokenService.pendingUnbindUserId;
-    if (pendingUser === undefined) return;
-    if (pendingUser !== userId) await TokenService.uploadToken('start', pendingUser, '');
-    await TokenService.setPendingUnbind(undefined);
+    const pending = TokenService.pendingUnbind;
+    if (!pending) return;
+    TokenService.pendingUnbind = undefined;
+    if (pending.userId === userId) return;
+    const ok = await TokenService.uploadToken('start', pending.userId, '', pending.headers);
+    log(`retryUnbind: uid=${pending.userId} 解绑${ok ? '成功' : '失败, 放弃'}`);
   }
 
-  private static async setPendingUnbind(id: number | undefined): Promise<void> {
-    TokenService.pendingUnbindUserId = id;
-    if (id === undefined) await LocalStorage.remove(PENDING_UNBIND_KEY);
-    else await LocalStorage.saveInt(PENDING_UNBIND_KEY, id);
-  }
-
-  /** One upload; true when sent (or counted as sent). Never throws. */
-  static async uploadToken(type: string, userId: number, value: string): Promise<boolean> {
+  /**
+   * One upload; true when sent (or counted as sent). Never throws. `headers` are credentials of the call alone
+   * (an unbinding for a user who has logged out); without them the session's shared headers are sent.
+   */
+  static async uploadToken(type: string, userId: number, value: string, headers?: Record<string, string>): Promise<boolean> {
     if (type === 'ActivityCount') {
       LogVerbose(`上报已经展示的灵动岛数量: ${value}`);
       return true;
@@ -294,7 +306,9 @@ export class TokenService {
     }
     log(`uploadToken 开始: uid=${userId}, type=${type}, value=${TokenService._summary(value)}`);
     try {
-      await LoginDataManager.instance.platform.send(new RequestTask(OZTHOST_API_V2, '', '/user/savePushToken', { token: value, type }));
+      // With their own credentials the public user parameters name the same user as the token.
+      const params = headers ? { token: value, type, ku: String(userId) } : { token: value, type };
+      await LoginDataManager.instance.platform.send(new RequestTask(OZTHOST_API_V2, '', '/user/savePushToken', params), { headers });
       log(`uploadToken 成功: uid=${userId}, type=${type}, value=${TokenService._summary(value)}`);
       return true;
     } catch (e) {
@@ -304,22 +318,31 @@ export class TokenService {
     }
   }
 
-  /** Unbinds the device from the user before the session drops its headers; a failure is kept and retried. */
+  /**
+   * Unbinds the device from the user before the session drops its headers, with that user's credentials; a
+   * failure is kept with them and retried at the next login pass. A binding of a user other than the session's
+   * cannot be unbound with the session's credentials and is dropped.
+   */
   static async onLogoutUser(): Promise<void> {
     if (!TokenService._isInitialized) return;
     const current = currentUserId();
     const uid = TokenService.lastBoundUserId ?? current;
     log(`onLogoutUser 进入: uid=${uid ?? null}, lastBoundUserId=${TokenService.lastBoundUserId ?? null}, showSelfData=${current ?? null}`);
+    const account = LoginDataManager.instance.loginEntity;
+    const token = account?.token?.id;
     if (uid === undefined) {
       LogVerbose('[推送测试] 退出登录无需解绑（从未上报过 token）');
       log('onLogoutUser: 无需解绑(uid 为 null)');
+    } else if (uid !== current || !token) {
+      log(`onLogoutUser: uid=${uid} 不是当前会话的用户, 无凭证, 放弃解绑`);
     } else {
-      let ok = await TokenService.uploadToken('start', uid, '');
+      const headers = { Authorization: token, u: String(account?.user?.id ?? '') };
+      let ok = await TokenService.uploadToken('start', uid, '', headers);
       if (!ok) {
         await new Promise((r) => setTimeout(r, UNBIND_RETRY_MS));
-        ok = await TokenService.uploadToken('start', uid, '');
+        ok = await TokenService.uploadToken('start', uid, '', headers);
       }
-      if (!ok) await TokenService.setPendingUnbind(uid);
+      if (!ok) TokenService.pendingUnbind = { userId: uid, headers };
       LogVerbose(`[推送测试] 退出登录上报空 token: ${ok ? '成功' : '失败'}`);
       log(`onLogoutUser: 上报空 token 解绑 ${ok ? '成功' : '失败'} uid=${uid}`);
     }

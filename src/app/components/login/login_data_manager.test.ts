@@ -202,14 +202,28 @@ describe('token refresh and the invalid-login test', () => {
     expect(f.dialogs).toBe(dialogs);
   });
 
-  it('ends an expired login without a request, once for several rejections', async () => {
+  it('ends a login whose refresh token has lapsed without a request, once for several rejections', async () => {
     const f = fakeSession();
-    const acc = LoginEntity.fromJson({ token: { id: 'a', exp: Math.floor(Date.now() / 1000) - 86400 }, refresh_token: { id: 'r' } });
+    const past = Math.floor(Date.now() / 1000) - 86400;
+    const acc = LoginEntity.fromJson({ token: { id: 'a', exp: past }, refresh_token: { id: 'r', exp: past } });
     f.m.loginEntity = acc;
     await f.m._refreshToken(acc);
     f.m.loginOutWithTip();
     expect(f.sent).toEqual([]);
     expect(f.dialogs).toBe(1);
+  });
+
+  it('renews a lapsed access token at once while the refresh token is valid, whatever the refresh schedule', async () => {
+    const f = fakeSession();
+    const now = Math.floor(Date.now() / 1000);
+    const acc = LoginEntity.fromJson({ token: { id: 'a', exp: now - 60 }, refresh_token: { id: 'r', exp: now + 86400 }, user: { id: 9 } });
+    f.m.loginEntity = acc;
+    await LocalStorage.saveInt('refresh_token_timesa_9', Date.now());
+    f.answer = async () => ({ result: 'ok', code: 200, token: { id: 'fresh', exp: now + 3600 } });
+    expect((await f.m._refreshToken(acc))?.token?.id).toBe('fresh');
+    expect(f.sent).toEqual(['/account/refresh_token']);
+    expect(f.m.loginEntity.token?.id).toBe('fresh');
+    expect(f.dialogs).toBe(0);
   });
 
   it.each([

@@ -186,8 +186,14 @@ export class LoginDataManager {
   private backGroundSet = false;
   private readonly changeListeners = new Set<() => void>();
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
-  private refreshInFlight: Promise<LoginEntity | undefined> | undefined;
+  private refreshInFlight: { generation: number; answer: Promise<LoginEntity | undefined> } | undefined;
   private disposed = false;
+  /**
+   * The session's generation: a login, a logout and a forced logout each start a new one. Work that outlives
+   * its session (a late refresh answer, an un-awaited file write, the login chain) compares the generation it
+   * started in before it writes state, files, headers or timers, and drops its result when it changed.
+   */
+  private generation = 0;
 
   constructor(platform: SessionPlatform) {
     this.platform = platform;
@@ -263,6 +269,20 @@ export class LoginDataManager {
     void this._readFileData(LoginFileType.medal).then((json) => {
       this.mediaInfos = json ? HomeMedalLocalEntity.fromJson(json) : undefined;
     });
+  }
+
+  get sessionGeneration(): number {
+    return this.generation;
+  }
+
+  /** Whether work started in `generation` may still write. */
+  isCurrentSession(generation: number): boolean {
+    return !this.disposed && generation === this.generation;
+  }
+
+  private newGeneration(): number {
+    this.refreshInFlight = undefined;
+    return ++this.generation;
   }
 
   /** Sets reactive fields in one MobX action. */
@@ -367,11 +387,16 @@ export class LoginDataManager {
     }
   }
 
-  /** Writes the text (sealed for files that hold tokens), or deletes the file when the text is none. */
-  async _saveDataToPath(text: string | undefined, type: LoginFileType): Promise<void> {
+  /**
+   * Writes the text (sealed for files that hold tokens), or deletes the file when the text is none. A write
+   * for a session `generation` is dropped once that session has ended, so it never lands after logout's delete.
+   */
+  async _saveDataToPath(text: string | undefined, type: LoginFileType, generation?: number): Promise<void> {
     const { files, cipher } = this.platform;
+    const stale = () => generation !== undefined && !this.isCurrentSession(generation);
     try {
       const path = await this._getFilePath(type);
+      if (stale()) return;
       if (text === undefined) {
         if (await files.exists(path)) {
           await files.remove(path);
@@ -390,6 +415,8 @@ export class LoginDataManager {
           return;
         }
       }
+      // Checked right before the write: logout moves the generation on before it deletes.
+      if (stale()) return;
       await files.write(path, out);
       LogDebug('_saveLoginData');
     } catch (e) {
@@ -461,28 +488,36 @@ export class LoginDataManager {
 
   /** Takes a fresh login into the session and runs the follow-up chain. Never throws. */
   async updataLoginAccountData(account: LoginEntity): Promise<void> {
+    const generation = this.newGeneration();
     this.loginEntity = account;
     try {
       const text = JSON.stringify(LoginEntity.toJson(account));
       this.applyHeaders(account, account.user?.id);
       this.set({ loginUser: account.user });
       if (isNewLoginUser(account.user)) this.platform.track(SessionTrackPoints.registerNewUsers);
-      await this._saveDataToPath(text, LoginFileType.account);
-      await this.followUpChain(account, 'readLoginAccountData _userFeature updataLoginAccountData');
+      await this._saveDataToPath(text, LoginFileType.account, generation);
+      await this.followUpChain(account, 'readLoginAccountData _userFeature updataLoginAccountData', generation);
     } catch (e) {
       LogError(`updataLoginAccountData: ${errorText(e)}`);
     }
   }
 
-  /** The steps a login and the deferred start share, in order. */
-  private async followUpChain(account: LoginEntity, logText: string): Promise<void> {
+  /** The steps a login and the deferred start share, in order; a session that ended stops the chain. */
+  private async followUpChain(account: LoginEntity, logText: string, generation: number): Promise<void> {
+    const ended = () => !this.isCurrentSession(generation);
     await this._checkAppHomeVersion();
-    await this.updateUserInfo();
+    if (ended()) return;
+    await this.updateUserInfo(generation);
+    if (ended()) return;
     void this._userFeature();
     await this.updateAudioConfig();
-    await this.loadBuyVip();
+    if (ended()) return;
+    await this.loadBuyVip(false, generation);
+    if (ended()) return;
     void this._bindOaidUserId();
-    this.visitorFlag = parseWhole(await this.safeGet(TOURIST_KEY)) >= 1;
+    const tourist = await this.safeGet(TOURIST_KEY);
+    if (ended()) return;
+    this.visitorFlag = parseWhole(tourist) >= 1;
     this.notifyListeners();
     LogVerbose(logText);
     this.platform.reportAdAttribution();
@@ -504,36 +539,55 @@ export class LoginDataManager {
 
   /**
    * Keeps the access token alive: at most one refresh per account in more than seven days, remembered per
-   * account once it succeeded. An expired token, or an account without refresh token or expiry, ends the
-   * session with the login-timeout dialog. Concurrent calls share one request.
+   * account once it succeeded; at once (`force`, or the access token has lapsed) while the refresh token is
+   * valid. A lapsed refresh token, a refused refresh, or an account without refresh token or expiry, ends the
+   * session with the login-timeout dialog. Concurrent calls of one session share one request.
    */
-  _refreshToken(account: LoginEntity): Promise<LoginEntity | undefined> {
-    return (this.refreshInFlight ??= this.refreshOnce(account).finally(() => {
-      this.refreshInFlight = undefined;
-    }));
+  _refreshToken(account: LoginEntity, { force = false }: { force?: boolean } = {}): Promise<LoginEntity | undefined> {
+    const generation = this.generation;
+    const inFlight = this.refreshInFlight;
+    if (inFlight && inFlight.generation === generation) return inFlight.answer;
+    const answer = this.refreshOnce(account, generation, force).finally(() => {
+      if (this.refreshInFlight?.answer === answer) this.refreshInFlight = undefined;
+    });
+    this.refreshInFlight = { generation, answer };
+    return answer;
   }
 
-  private async refreshOnce(account: LoginEntity): Promise<LoginEntity | undefined> {
+  private async refreshOnce(account: LoginEntity, generation: number, force: boolean): Promise<LoginEntity | undefined> {
+    const ended = () => !this.isCurrentSession(generation);
+    const forcedEnd = () => {
+      if (!ended()) this.loginOutWithTip();
+      return undefined;
+    };
     const refreshToken = account.refreshToken?.id;
     const exp = account.token?.exp;
+    const refreshExp = account.refreshToken?.exp;
     const accessToken = account.token?.id ?? '';
-    if (!refreshToken || exp === undefined || exp === null || Date.now() >= exp * 1000) {
-      this.loginOutWithTip();
-      return undefined;
-    }
+    const now = Date.now();
+    if (!refreshToken || exp === undefined || exp === null) return forcedEnd();
+    // A lapsed access token is renewed while the refresh token still lives; only a lapsed refresh token (or
+    // the server refusing it) ends the session.
+    const lapsed = now >= exp * 1000;
+    if (lapsed && refreshExp !== undefined && refreshExp !== null && now >= refreshExp * 1000) return forcedEnd();
     LogVerbose(`_refreshToken ${EncryptUtils.encodeMd5(accessToken)} expdata ${exp}`);
     const key = this.refreshKey(account);
-    let last = 0;
-    try {
-      last = (await LocalStorage.getInt(key)) ?? 0;
-    } catch {
-      last = 0;
+    if (!lapsed && !force) {
+      let last = 0;
+      try {
+        last = (await LocalStorage.getInt(key)) ?? 0;
+      } catch {
+        last = 0;
+      }
+      if (ended()) return undefined;
+      if (last > 0 && Math.trunc((Date.now() - last) / DAY_MS) < REFRESH_AFTER_DAYS) return account;
     }
-    if (last > 0 && Math.trunc((Date.now() - last) / DAY_MS) < REFRESH_AFTER_DAYS) return account;
     try {
       const answer = LoginEntity.fromJson(
         await this.platform.send(new AccountIml().refreshToken(refreshToken), { requestType: RequestType.post }),
       );
+      // The answer of a session that has ended belongs to nobody: it must not touch the next user's token.
+      if (ended()) return undefined;
       const current = this.loginEntity;
       if (current) {
         if (answer.token) current.token = answer.token;
@@ -542,21 +596,26 @@ export class LoginDataManager {
         this.platform.setHeaders({ Authorization: current.token?.id ?? '' });
         this.platform.setHeaders({ u: account.user?.id ?? '' });
         LogVerbose(`_refreshToken ${EncryptUtils.encodeMd5(current.token?.id ?? '')} expdata ${exp} new`);
-        void this._saveDataToPath(text, LoginFileType.account);
+        void this._saveDataToPath(text, LoginFileType.account, generation);
       }
       void LocalStorage.saveInt(key, Date.now());
       return answer;
     } catch (e) {
+      if (ended()) return undefined;
       if (e instanceof RequestExpection) {
-        if (e.errorInfo?.['result'] === 'fail') {
-          this.loginOutWithTip();
-          return undefined;
-        }
+        if (e.errorInfo?.['result'] === 'fail') return forcedEnd();
         return account;
       }
       LogVerbose(`_refreshToken error ${errorText(e)}`);
       return undefined;
     }
+  }
+
+  /** Whether the account's refresh token may still be used (its expiry, when known, lies ahead). */
+  private canRefresh(account: LoginEntity | undefined): boolean {
+    const token = account?.refreshToken;
+    if (!token?.id) return false;
+    return token.exp === undefined || token.exp === null || Date.now() < token.exp * 1000;
   }
 
   /** Whether a request error means the login is no longer valid. */
@@ -571,6 +630,9 @@ export class LoginDataManager {
   loginOutWithTip(): void {
     if (this.loginTipShowing) return;
     this.loginTipShowing = true;
+    // The rejected session ends now: its running work writes nothing more, its stamina polling stops.
+    this.newGeneration();
+    this.cancelPowerTimer();
     const finish = async () => {
       try {
         await this.loginOut();
@@ -588,6 +650,7 @@ export class LoginDataManager {
 
   /** Clears the session: push tokens unbound first, then headers, state and the account files. */
   async loginOut(): Promise<void> {
+    this.newGeneration();
     try {
       LogVerbose('[推送测试] 开始退出登录（解绑灵动岛推送）');
       await TokenService.onLogoutUser();
@@ -616,10 +679,14 @@ export class LoginDataManager {
   async completeDeferredLoginInitialization(): Promise<void> {
     if (this.deferredInitStarted || !this.loginEntity) return;
     const account = this.loginEntity;
+    const generation = this.generation;
     this.deferredInitStarted = true;
     try {
-      await this.followUpChain(account, 'completeDeferredLoginInitialization');
-      this.later(REFRESH_DELAY_MS, () => void this._refreshToken(account));
+      await this.followUpChain(account, 'completeDeferredLoginInitialization', generation);
+      if (!this.isCurrentSession(generation)) return;
+      this.later(REFRESH_DELAY_MS, () => {
+        if (this.isCurrentSession(generation)) void this._refreshToken(account);
+      });
       void this._getSystemDate();
     } catch (e) {
       this.deferredInitStarted = false;
@@ -660,34 +727,56 @@ export class LoginDataManager {
     }
   }
 
-  async updateUserInfo(): Promise<void> {
+  /**
+   * Fetches the user record and with it logs in to IM, loads the message centre and refreshes the membership.
+   * Everything after an await belongs to the session it started in (`generation`) and is dropped once that
+   * session has ended. A rejected login is renewed once with the refresh token before the session is ended.
+   */
+  async updateUserInfo(generation = this.generation, renewed = false): Promise<void> {
     if (!this.loginUser) return;
+    const ended = () => !this.isCurrentSession(generation);
     try {
       const answer = UserInfoResponseEntity.fromJson(
         await this.platform.send(new AccountIml().featureUserinfo(), { requestType: RequestType.get }),
       );
+      if (ended()) return;
       const data = answer.data;
       if (data) {
         if (!data.phone) data.phone = await this._getPhone();
+        if (ended()) return;
         const text = JSON.stringify(UserInfoResponseEntity.toJson(answer));
         if (text) {
-          void this._saveDataToPath(text, LoginFileType.userinfo);
+          void this._saveDataToPath(text, LoginFileType.userinfo, generation);
           this.set({ userInfo: data });
         }
         const id = this.userInfo?.id;
         if (id !== undefined && id !== null) {
           void this.chatManager
             .login(String(id))
-            .then(() => this.chatManager.updateChatUserInfos({ nickname: this.userInfo?.nickname, avatar: this.userInfo?.avatarUrl }))
+            .then(async () => {
+              // A logout while IM was logging in already logged IM out; this late login must not stay.
+              if (ended()) return this.chatManager.loginout();
+              await this.chatManager.updateChatUserInfos({ nickname: this.userInfo?.nickname, avatar: this.userInfo?.avatarUrl });
+            })
             .catch((e) => LogVerbose(`IM login ${errorText(e)}`));
-          void this.messageCenter.load();
+          void this.messageCenter.load(() => !ended());
         }
         if (data.id === undefined || data.id === null) LogVerbose('网络数据错误');
       }
-      void this.loadBuyVip(true);
+      void this.loadBuyVip(true, generation);
     } catch (e) {
+      if (ended()) return;
       LogError(`updateUserInfo: ${errorText(e)}`);
-      if (e instanceof RequestExpection && this._isLoginInvalidError(e)) this.loginOutWithTip();
+      if (!(e instanceof RequestExpection) || !this._isLoginInvalidError(e)) return;
+      const account = this.loginEntity;
+      if (!renewed && account && this.canRefresh(account)) {
+        const refreshed = await this._refreshToken(account, { force: true });
+        if (ended()) return;
+        if (refreshed?.token?.id) return this.updateUserInfo(generation, true);
+        // The refresh ended the session itself (refused) or left it as it was: nothing more to try.
+        if (this.loginTipShowing) return;
+      }
+      this.loginOutWithTip();
     }
   }
 
@@ -750,16 +839,19 @@ export class LoginDataManager {
     }
   }
 
-  async loadBuyVip(fouce = false): Promise<boolean> {
-    const held = await this.vipManager.loadBuyVip(fouce);
+  async loadBuyVip(fouce = false, generation = this.generation): Promise<boolean> {
+    const stillCurrent = () => this.isCurrentSession(generation);
+    const held = await this.vipManager.loadBuyVip(fouce, stillCurrent);
+    if (!stillCurrent()) return false;
     this.set({ vipInfo: this.vipManager.current });
-    await this.loadLsVipInfo();
+    await this.loadLsVipInfo(generation);
     return held;
   }
 
-  async loadLsVipInfo(): Promise<void> {
+  async loadLsVipInfo(generation = this.generation): Promise<void> {
     try {
       const data = await this.vipManager.fetchInfo();
+      if (!this.isCurrentSession(generation)) return;
       this.set({
         aiVoviraviVipStatus: data['aiVoviraviVipStatus'] === true,
         aiVoviraviValidTime: typeof data['aiVoviraviValidTime'] === 'string' ? data['aiVoviraviValidTime'] : '',
@@ -829,13 +921,14 @@ export class LoginDataManager {
   }
 
   async getPower(): Promise<void> {
+    const generation = this.generation;
     this.powerLoading = true;
     try {
       await this.flushPendingGrants();
       const answer = StaminaEntity.fromJson(
         await this.platform.send(new RequestTask(OZTHOST_API_V2, '', '/user/stamina'), { requestType: RequestType.get }),
       );
-      this.setStamina(answer.data);
+      if (this.isCurrentSession(generation)) this.setStamina(answer.data);
     } catch (e) {
       LogVerbose(`getPower ${errorText(e)}`);
     } finally {
@@ -917,6 +1010,8 @@ export class LoginDataManager {
     this.cancelPowerTimer();
     let firstTick = true;
     this.powerTimer = setInterval(() => {
+      // Stamina belongs to a logged-in user; without one there is nothing to poll.
+      if (!this.loginEntity?.token?.id) return;
       const r = this.stamina?.lastRecoveryTime ?? 0;
       const full = this.stamina?.isFull ?? false;
       if (!this.powerLoading && r < Date.now() && !full) {

@@ -216,9 +216,9 @@ describe('push tokens and logout', () => {
     expect(s.lines.join('\n')).not.toContain('start-token-0123456789');
   });
 
-  it('keeps a failed unbinding pending and settles it at the next login', async () => {
+  it('keeps a failed unbinding and sends it at the next login with the credentials of its own user', async () => {
     const m = LoginDataManager.instance;
-    await smsLogin('13600002222');
+    const a = await smsLogin('13600002222');
     await eventually(async () => ((await s.get('/__test/push-tokens?userId=10004')).data as unknown[]).length === 1);
     const realSend = s.platform.send;
     s.platform.send = async (task, o) => {
@@ -231,34 +231,59 @@ describe('push tokens and logout', () => {
       s.platform.send = realSend;
     }
     expect(TokenService.pendingUnbindUserId).toBe(10004);
-    expect(await LocalStorage.getInt('pending_unbind_user_id')).toBe(10004);
-    // Another user on this device: the device's token moves to them and the old binding is gone.
+    // Only in memory: the user's credentials never go to the preferences.
+    expect(await LocalStorage.get('pending_unbind_user_id')).toBeNull();
+    await s.post('/__test/requests/clear');
+    // Another user on this device: the retried unbinding runs as 10004, and only 10004's binding goes.
     await smsLogin('13912345678');
     await eventually(async () => ((await s.get('/__test/push-tokens?userId=10002')).data as unknown[]).length === 1);
-    expect((await s.get('/__test/push-tokens?userId=10004')).data).toEqual([]);
+    await eventually(async () => ((await s.get('/__test/push-tokens?userId=10004')).data as unknown[]).length === 0);
+    const unbinds = (await s.journal()).filter((e) => e.path === '/api/v2/user/savePushToken' && (e.body as { token?: string }).token === '');
+    expect(unbinds.map((e) => (e as unknown as { headers: Record<string, string> }).headers['authorization'])).toEqual([a.token!.id]);
+    expect((await s.get('/__test/push-tokens?userId=10002')).data).toEqual([{ type: 'start', token: 'start-token-0123456789' }]);
     expect(TokenService.pendingUnbindUserId).toBeUndefined();
   });
 });
 
 describe('an expired login', () => {
-  it('shows "登录已过期" once and ends on "/phone-home" with the session files deleted', async () => {
+  /** A login whose tokens lapse as given; the next start restores it and runs the deferred start. */
+  async function restartWith(phone: string, ttl: { accessSeconds: number; refreshSeconds?: number }) {
     await LoginDataManager.instance.loginOut();
-    await s.post('/__test/token-ttl', { accessSeconds: -60 });
-    await smsLogin('13700001111');
+    await s.post('/__test/token-ttl', ttl);
+    await smsLogin(phone);
     await s.post('/__test/token-ttl');
-    // The login's own user fetch was already refused; what counts is the next start.
     const m = s.restart();
     s.dialogs.length = 0;
     await m.readLoginAccountData();
     expect(sessionInitialRoute()).toBe('/main');
+    await s.post('/__test/requests/clear');
     await m.completeDeferredLoginInitialization();
-    // The user fetch is rejected and the refresh finds the token expired: both want the dialog.
-    await new Promise((r) => setTimeout(r, 500));
+    return m;
+  }
+
+  it('renews a lapsed access token with the refresh token and keeps the user logged in', async () => {
+    const m = await restartWith('13700001112', { accessSeconds: -60 });
+    const paths = (await s.journal()).map((e) => e.path);
+    // Rejected once, renewed, asked again.
+    expect(paths.filter((p) => p === '/api/v2/user/showSelf')).toHaveLength(2);
+    expect(paths.filter((p) => p === '/api/v3/account/refresh_token')).toHaveLength(1);
+    expect(m.userInfo?.phone).toBe('13700001112');
+    expect(s.dialogs).toEqual([]);
+    expect(RequestDio.instance.headers['Authorization']).toBe(m.loginEntity!.token!.id);
+    expect(((await openFile('account')) as { token: { id: string } }).token.id).toBe(m.loginEntity!.token!.id);
+  });
+
+  it('shows "登录已过期" once when the refresh token has lapsed too, and ends on "/phone-home"', async () => {
+    const m = await restartWith('13700001111', { accessSeconds: -60, refreshSeconds: -60 });
+    // The user fetch is rejected and the refresh token is known to have lapsed: both want the dialog.
+    await eventually(() => s.dialogs.length > 0);
     expect(s.dialogs).toHaveLength(1);
+    expect((await s.journal()).map((e) => e.path)).not.toContain('/api/v3/account/refresh_token');
     await s.dialogs[0]!.relogin();
     expect(appNavigator.currentRoute?.name).toBe('/phone-home');
     expect(m.loginEntity).toBeUndefined();
     await eventually(() => !s.files.files.has(path('account')) && !s.files.files.has(path('userinfo')));
     expect(m.loginTipShowing).toBe(false);
+    expect(s.dialogs).toHaveLength(1);
   });
 });

@@ -15,6 +15,8 @@ export interface SendOptions {
   requestType?: RequestType;
   /** Envelope check; on by default. */
   isCheck?: boolean;
+  /** Headers of this call only, over the shared ones (a call made with another user's credentials). */
+  headers?: Record<string, string>;
 }
 
 /** One server call through the request function; the whole answer as decoded JSON. */
@@ -70,6 +72,7 @@ export function defaultSessionPlatform(): SessionPlatform {
       return (await RequestTaskEx.request(task, JsonTypes.map, {
         requestType: options.requestType,
         isCheck: options.isCheck ?? true,
+        ...(options.headers ? { options: { headers: options.headers } } : {}),
       })) as JsonMap;
     },
     setHeaders(map) {

@@ -45,7 +45,8 @@ export class UserVipManmager {
     return isJsonObject(data) ? data : {};
   }
 
-  async loadBuyVip(force: boolean): Promise<boolean> {
+  /** `stillCurrent` tells whether the session that asked still runs; a late answer for an ended one is dropped. */
+  async loadBuyVip(force: boolean, stillCurrent: () => boolean = () => true): Promise<boolean> {
     const now = Math.floor(Date.now() / 1000);
     if (now - this.lastLoad <= 2 && !force) return this.current !== undefined;
     const id = this.owner.loginEntity?.user?.id;
@@ -57,6 +58,7 @@ export class UserVipManmager {
     this.lastLoad = now;
     try {
       const data = await this.fetchInfo();
+      if (!stillCurrent()) return false;
       this.held = [];
       this.current = undefined;
       runInAction(() => this.aiVipStatus.set(data['aiVipStatus'] === true));
@@ -77,6 +79,7 @@ export class UserVipManmager {
   clear(): void {
     this.current = undefined;
     this.held = [];
+    this.lastLoad = 0;
   }
 }
 
