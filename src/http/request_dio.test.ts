@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AxiosProgressEvent, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { contentTypeOf, encodeQuery, RequestDio } from './request_dio';
+import { DioErrorType, RequestDioError } from './request_dio_error';
+import type { RequestInterceptor } from './request_interceptor';
 import { maskedText, maskUri } from './request_mask';
 
 describe('URLs of the shared client', () => {
@@ -45,5 +48,54 @@ describe('masking for the request log', () => {
       '{"code":200,"data":{"refresh_token":"******","token":"******"}}',
     );
     expect(maskedText(undefined, 'request')).toBe('null');
+  });
+});
+
+describe('the send time-out is an idle limit', () => {
+  /** A network that takes the body in `steps` chunks, one every 100 ms, then answers; it honours the abort. */
+  function slowUpload(steps: number): RequestInterceptor {
+    return {
+      wrapAdapter: (config: InternalAxiosRequestConfig) =>
+        new Promise<AxiosResponse>((resolve, reject) => {
+          let sent = 0;
+          const timer = setInterval(() => {
+            sent++;
+            config.onUploadProgress?.({ loaded: sent * 1000, total: 10_000, bytes: 1000 } as AxiosProgressEvent);
+            if (sent === steps) {
+              clearInterval(timer);
+              if (sent * 1000 >= 10_000) resolve({ data: { code: 200 }, status: 200, statusText: 'OK', headers: {}, config });
+            }
+          }, 100);
+          config.signal?.addEventListener?.('abort', () => {
+            clearInterval(timer);
+            reject(Object.assign(new Error('aborted'), { config }));
+          });
+        }),
+    };
+  }
+
+  afterEach(() => {
+    RequestDio.instance.interceptors.splice(0);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['keeps an upload going past the limit while chunks are sent', 10, undefined],
+    ['ends an upload whose chunks stop coming', 3, DioErrorType.sendTimeout],
+  ])('%s', async (_name, steps, failure) => {
+    vi.useFakeTimers();
+    const dio = RequestDio.instance;
+    dio.interceptors.push(slowUpload(steps));
+    const call = dio.postForm('http://h.example/upload', { a: '1' }, { sendTimeout: 300, receiveTimeout: 300 }).then(
+      (data) => ({ data }),
+      (error: unknown) => ({ error }),
+    );
+    await vi.advanceTimersByTimeAsync(2000);
+    const outcome = await call;
+    if (failure === undefined) expect(outcome).toEqual({ data: { code: 200 } });
+    else {
+      expect((outcome as { error: unknown }).error).toBeInstanceOf(RequestDioError);
+      expect((outcome as { error: RequestDioError }).error.type).toBe(failure);
+    }
   });
 });

@@ -28,6 +28,8 @@ export interface RequestOptions {
   extra?: Record<string, unknown>;
   /** Cancels the call (the request error -10000). */
   signal?: AbortSignal;
+  /** Called whenever a chunk of the exchange was sent or received (the caller's own idle limit restarts). */
+  onActivity?: () => void;
 }
 
 /** How a list value goes into a form: one field per element, or one field joined by ",". */
@@ -307,9 +309,10 @@ export class RequestDio {
     if (outer?.aborted) ctrl.abort();
     else outer?.addEventListener('abort', onOuterAbort);
 
-    const isUpload = base.data instanceof FormData;
+    const isUpload = base.data instanceof FormData || (typeof Blob !== 'undefined' && base.data instanceof Blob);
     const receive = options?.receiveTimeout ?? this.receiveTimeout;
     const sendLimit = options?.sendTimeout ?? this.sendTimeout;
+    const onActivity = options?.onActivity;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = (ms: number, kind: DioErrorType) => {
       clearTimeout(timer);
@@ -319,10 +322,11 @@ export class RequestDio {
           ctrl.abort();
         }, ms);
     };
-    // An upload is limited by the send timeout until its body is out, then by the receive timeout.
+    // Idle limits, not caps: the send limit runs until the body is out and restarts with every chunk sent; the
+    // receive limit then runs and restarts with every chunk received. A transfer that keeps moving goes on.
     if (isUpload) arm(sendLimit, DioErrorType.sendTimeout);
     else arm(receive, DioErrorType.receiveTimeout);
-    let sent = false;
+    let sent = !isUpload;
 
     try {
       return await this.dio.request({
@@ -330,7 +334,13 @@ export class RequestDio {
         url: base.url,
         data: base.data,
         responseType: base.responseType,
-        onDownloadProgress: base.onDownloadProgress,
+        onDownloadProgress: (e) => {
+          // The answer is arriving, so the body is out even when its length was unknown.
+          sent = true;
+          arm(receive, DioErrorType.receiveTimeout);
+          onActivity?.();
+          base.onDownloadProgress?.(e);
+        },
         headers: { ...(options?.headers ?? {}) },
         extra: { ...(options?.extra ?? {}), [CACHE_OPTIONS_KEY]: cache },
         callState: state,
@@ -339,10 +349,12 @@ export class RequestDio {
           ? (e) => {
               const total = e.total ?? -1;
               onSendProgress?.(e.loaded, total);
-              if (!sent && total >= 0 && e.loaded >= total) {
+              onActivity?.();
+              if (sent) return;
+              if (total >= 0 && e.loaded >= total) {
                 sent = true;
                 arm(receive, DioErrorType.receiveTimeout);
-              }
+              } else arm(sendLimit, DioErrorType.sendTimeout);
             }
           : undefined,
       });

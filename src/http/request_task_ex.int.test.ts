@@ -132,6 +132,30 @@ describe('transport failures', () => {
     }
   });
 
+  it('the time limits are idle limits: an answer still arriving goes on, one that stops fails', async () => {
+    const drip = (q: Record<string, string>) => task(`/__test/drip?${new URLSearchParams(q)}`);
+    // Fifteen pieces, one every 100 ms: longer than the limit in all, never a second without a byte.
+    const options = { receiveTimeout: 1000 };
+    const answer = (await RequestTaskEx.request(drip({ pieces: '15', everyMs: '100' }), undefined, { requestType: RequestType.get, options })) as {
+      data: string;
+    };
+    expect(answer.data).toHaveLength(15 * 64);
+    const stalled = await failureOf(RequestTaskEx.request(drip({ stall: '1' }), undefined, { requestType: RequestType.get, options }));
+    expect(stalled).toMatchObject({ type: RequestErrorType.server, code: -30000, msg: '请求超时，请检查网络连接' });
+    // The client's own limit restarts the same way under a longer call limit.
+    const dio = RequestDio.instance;
+    dio.receiveTimeout = 1000;
+    try {
+      await expect(RequestTaskEx.request(drip({ pieces: '15', everyMs: '100' }), undefined, { requestType: RequestType.get })).resolves.toMatchObject({
+        code: 200,
+      });
+      const own = await failureOf(RequestTaskEx.request(drip({ stall: '1' }), undefined, { requestType: RequestType.get }));
+      expect(own).toMatchObject({ code: -10003, msg: '响应超时' });
+    } finally {
+      dio.receiveTimeout = 25_000;
+    }
+  }, 20_000);
+
   it('a refused connection is -20002 "请检查网络连接"', async () => {
     const port = await new Promise<number>((resolve) => {
       const srv = createServer().listen(0, '127.0.0.1', () => {

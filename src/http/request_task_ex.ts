@@ -27,7 +27,7 @@ export interface RequestCallOptions {
   noCache?: boolean;
   /** Upload progress of form and formList. */
   onSendProgress?: ProgressCallback;
-  /** Per-call client options; the receive timeout (ms) is also the call's time limit. */
+  /** Per-call client options; the receive timeout (ms) is also the call's time limit (an idle limit). */
   options?: RequestOptions;
   /** How the task is sent (default post). */
   requestType?: RequestType;
@@ -63,16 +63,34 @@ function wholeNumber(text: string): number {
   return Number(text.trim());
 }
 
-/** Races the call with its time limit; the exchange itself goes on and its result is dropped. */
-function withinLimit<T>(work: Promise<T>, ms: number, onTimeout: () => Error): Promise<T> {
+/**
+ * Races the call with its time limit, an idle limit: `touch` (handed to `start`) restarts it whenever the
+ * exchange moves. The exchange itself goes on after the limit and its result is dropped.
+ */
+function withinLimit<T>(start: (touch: () => void) => Promise<T>, ms: number, onTimeout: () => Error): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(onTimeout()), ms);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    const touch = () => {
+      if (settled) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        settled = true;
+        reject(onTimeout());
+      }, ms);
+    };
+    touch();
+    const work = start(touch);
+    // The exchange may still settle after the limit; nothing waits for it then.
+    work.catch(() => undefined);
     work.then(
       (v) => {
+        settled = true;
         clearTimeout(timer);
         resolve(v);
       },
       (e) => {
+        settled = true;
         clearTimeout(timer);
         reject(e);
       },
@@ -136,27 +154,21 @@ export class RequestTaskEx {
       url = RequestTaskEx.resolvePath(url);
 
       const dio = RequestDio.instance;
-      let sending: Promise<unknown>;
-      switch (requestType) {
-        case RequestType.get:
-          sending = dio.get(url, noCache, params, options);
-          break;
-        case RequestType.form:
-          sending = dio.postForm(url, params, options, true, opts.onSendProgress, 'multi');
-          break;
-        case RequestType.formList:
-          sending = dio.postForm(url, params, options, true, opts.onSendProgress, 'csv');
-          break;
-        case RequestType.post:
-        default:
-          sending =
-            task.data !== undefined && task.data !== null
-              ? dio.post(url, task.data, options, noCache)
-              : dio.postForm(url, params, options, noCache);
-      }
-      // The exchange may still settle after the limit; nothing waits for it then.
-      sending.catch(() => undefined);
-      let answer = await withinLimit(sending, limit, () => {
+      const send = (touch: () => void): Promise<unknown> => {
+        const o: RequestOptions = { ...options, onActivity: touch };
+        switch (requestType) {
+          case RequestType.get:
+            return dio.get(url, noCache, params, o);
+          case RequestType.form:
+            return dio.postForm(url, params, o, true, opts.onSendProgress, 'multi');
+          case RequestType.formList:
+            return dio.postForm(url, params, o, true, opts.onSendProgress, 'csv');
+          case RequestType.post:
+          default:
+            return task.data !== undefined && task.data !== null ? dio.post(url, task.data, o, noCache) : dio.postForm(url, params, o, noCache);
+        }
+      };
+      let answer = await withinLimit(send, limit, () => {
         LogError(`${url} --> 请求超时`);
         return RequestExpection.server(-30000, '请求超时，请检查网络连接');
       });
@@ -194,9 +206,11 @@ export class RequestTaskEx {
       await RequestInit.isInitDone();
       const params: Record<string, unknown> = { ...RequestTaskEx.addPublicParam(), ...task.params };
       url = RequestTaskEx.resolvePath(url);
-      const sending = RequestDio.instance.get(url, true, params, undefined);
-      sending.catch(() => undefined);
-      return await withinLimit(sending, DEFAULT_LIMIT_MS, () => new Error('请求超时'));
+      return await withinLimit(
+        (touch) => RequestDio.instance.get(url, true, params, { onActivity: touch }),
+        DEFAULT_LIMIT_MS,
+        () => new Error('请求超时'),
+      );
     } catch (e) {
       if (e instanceof RequestExpection) throw e;
       if (e instanceof RequestDioError) {

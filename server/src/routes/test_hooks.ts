@@ -1,6 +1,8 @@
 // Test-only routes, registered under /__test only when the server is started for tests.
 // /echo reports what a call carried (method, query, headers, fields, file parts); /answer replies with the
-// status, body and delay a test asks for in the query parameter `spec` (JSON).
+// status, body and delay a test asks for in the query parameter `spec` (JSON); /drip sends an envelope slowly, a
+// piece at a time (or, with `stall`, the headers and then nothing), for the client's idle time limits.
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok } from '../envelope.js';
 
@@ -54,6 +56,29 @@ async function answer(req: FastifyRequest, reply: FastifyReply) {
   return reply.type(spec.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(body ?? null));
 }
 
+/** `pieces` bits of the envelope, one every `everyMs`; with `stall` no byte after the headers. */
+function drip(req: FastifyRequest, reply: FastifyReply) {
+  const q = req.query as { pieces?: string; everyMs?: string; stall?: string };
+  const pieces = Math.min(Number(q.pieces ?? 10) || 0, 200);
+  const everyMs = Math.min(Number(q.everyMs ?? 100) || 0, 2000);
+  const parts = q.stall ? [] : ['{"code":200,"data":"', ...Array.from({ length: pieces }, () => 'x'.repeat(64)), '"}'];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const body = new Readable({
+    read() {
+      if (q.stall) return;
+      const next = parts.shift();
+      if (next === undefined) return void this.push(null);
+      timer = setTimeout(() => this.push(next), everyMs);
+    },
+  });
+  // The client giving up ends the exchange; nothing is left waiting on the server.
+  req.raw.once('close', () => {
+    clearTimeout(timer);
+    body.destroy();
+  });
+  return reply.type('application/json; charset=utf-8').send(body);
+}
+
 export async function testHookRoutes(app: FastifyInstance) {
   const { journal } = app.ctx;
   app.get('/requests', async (req) => ok(journal.list(Number((req.query as { since?: string }).since ?? 0))));
@@ -64,4 +89,5 @@ export async function testHookRoutes(app: FastifyInstance) {
   app.all('/echo', async (req) => echo(req));
   app.all('/echo/*', async (req) => echo(req));
   app.all('/answer', answer);
+  app.all('/drip', drip);
 }
