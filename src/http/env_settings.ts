@@ -1,21 +1,24 @@
 // The packaged settings file "env/.env": KEY=value lines with the base URLs and links of this build.
 // In the browser it is fetched from the app's own origin; node tests point `source` at the stand-in server.
 // `get` answers a key's value, else the given fallback, else fails the way a missing required key should.
+// A load has a time limit (`EnvSettings.timeoutMs`): a source that stalls fails the load instead of holding
+// every call that waits for the configuration.
 
-export type SettingsSource = () => Promise<string>;
+/** Reads the file's text; `signal` aborts the read when the load gives up. */
+export type SettingsSource = (signal?: AbortSignal) => Promise<string>;
 
 /** Fetches "env/.env" next to the page. */
-export const bundledSettingsSource: SettingsSource = async () => {
+export const bundledSettingsSource: SettingsSource = async (signal) => {
   const doc = (globalThis as { document?: Document }).document;
   if (!doc) throw new Error('env/.env is unavailable outside a page');
-  const res = await fetch(new URL('env/.env', doc.baseURI), { cache: 'no-store' });
+  const res = await fetch(new URL('env/.env', doc.baseURI), { cache: 'no-store', signal });
   if (!res.ok) throw new Error(`env/.env could not be loaded (${res.status})`);
   return res.text();
 };
 
 export function settingsFromUrl(url: string): SettingsSource {
-  return async () => {
-    const res = await fetch(url, { cache: 'no-store' });
+  return async (signal) => {
+    const res = await fetch(url, { cache: 'no-store', signal });
     if (!res.ok) throw new Error(`${url} could not be loaded (${res.status})`);
     return res.text();
   };
@@ -40,11 +43,26 @@ export function parseEnv(text: string): Map<string, string> {
 export class EnvSettings {
   /** Where the file comes from; replaceable for tests and other hosts. */
   static source: SettingsSource = bundledSettingsSource;
+  /** How long a load may take, body included. */
+  static timeoutMs = 15_000;
   private static values: Map<string, string> | undefined;
 
-  /** Reads the file afresh; a missing or empty file fails. */
+  /** Reads the file afresh; a missing, empty or stalled file fails. */
   static async load(): Promise<void> {
-    const text = await EnvSettings.source();
+    const ctrl = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        ctrl.abort();
+        reject(new Error(`env/.env did not load within ${EnvSettings.timeoutMs} ms`));
+      }, EnvSettings.timeoutMs);
+    });
+    let text: string;
+    try {
+      text = await Promise.race([EnvSettings.source(ctrl.signal), limit]);
+    } finally {
+      clearTimeout(timer);
+    }
     const values = parseEnv(text);
     if (values.size === 0) throw new Error('env/.env is empty');
     EnvSettings.values = values;

@@ -99,4 +99,20 @@ describe('a settings file with gaps', () => {
     await expect(timeCall()).resolves.toMatchObject({ code: 200 });
     expect(RequestInit._isInitDone.value).toBe(true);
   });
+
+  it('a source that stalls fails the configuration and the calls waiting on it with a request error', async () => {
+    EnvSettings.source = settingsFromUrl(`${s.origin}/__test/drip?stall=1`);
+    EnvSettings.timeoutMs = 300;
+    try {
+      const runner = RequestInit.configEnvironment().catch((e: unknown) => e);
+      const waiting = timeCall().catch((e: unknown) => e);
+      expect(await waiting).toMatchObject({ code: -30000, msg: '网络配置加载失败，请稍后重试' });
+      expect(await runner).toBeInstanceOf(RequestExpection);
+      expect(RequestInit._isInitDone.value).toBeUndefined();
+    } finally {
+      EnvSettings.timeoutMs = 15_000;
+      EnvSettings.source = settingsFromUrl(`${s.origin}/env/.env`);
+    }
+    await expect(timeCall()).resolves.toMatchObject({ code: 200 });
+  });
 });
