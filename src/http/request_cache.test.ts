@@ -99,6 +99,30 @@ describe('the cache interceptor under the request policy', () => {
     await expect(cache.wrapAdapter(config(o), async () => Promise.reject(denied))).rejects.toBe(denied);
   });
 
+  it('keys a POST answer by URI and body: another body asks the server, the same body is answered from the store', async () => {
+    const o = opts();
+    const cache = new DioCacheInterceptor(o);
+    const post = (data: unknown) => ({ ...config(o), method: 'post', data }) as InternalAxiosRequestConfig;
+    let calls = 0;
+    const network = async (c: InternalAxiosRequestConfig) => answer(c, 200, `answer ${++calls}`, { 'cache-control': 'max-age=60' });
+    const form = (q: string) => {
+      const f = new FormData();
+      f.append('keyword', q);
+      return f;
+    };
+    expect((await cache.wrapAdapter(post(form('朗诵')), network)).data).toBe('answer 1');
+    expect((await cache.wrapAdapter(post(form('唱歌')), network)).data).toBe('answer 2');
+    expect((await cache.wrapAdapter(post(form('朗诵')), network)).data).toBe('answer 1');
+    expect((await cache.wrapAdapter(post({ keyword: '朗诵' }), network)).data).toBe('answer 3');
+    // The GET of the same URI is yet another entry.
+    expect((await cache.wrapAdapter(config(o), network)).data).toBe('answer 4');
+    // A body with a file part is never stored.
+    const upload = form('x');
+    upload.append('file', new Blob([new Uint8Array([1])]), 'a.jpg');
+    await cache.wrapAdapter(post(upload), network);
+    expect((await cache.wrapAdapter(post(upload), network)).data).toBe('answer 6');
+  });
+
   it('never touches the store under the no-cache policy', async () => {
     const o = { ...opts(), policy: CachePolicy.noCache };
     const cache = new DioCacheInterceptor(o);

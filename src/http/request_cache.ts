@@ -1,7 +1,9 @@
 // The HTTP cache under the shared client: an in-memory store and a per-call policy carried in the call's extras.
 // Policy `noCache` (the default of every call) neither reads nor writes; policy `request` answers from the store
 // while the server's caching headers allow it, revalidates with ETag / Last-Modified, stores what the headers
-// allow and, when the network fails, falls back to a stored answer for up to `maxStale` seconds.
+// allow and, when the network fails, falls back to a stored answer for up to `maxStale` seconds. A POST answer is
+// stored under its URI and its body together (two searches at one URI are two answers); a body with file parts is
+// never cached.
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { v5 as uuidv5 } from 'uuid';
 import type { RequestInterceptor } from './request_interceptor';
@@ -30,7 +32,8 @@ export interface CacheOptions {
   maxStale: number;
   priority: CachePriority;
   allowPostMethod: boolean;
-  keyBuilder: (uri: string) => string;
+  /** The key of a call: its full URI, and for a POST the text of its body. */
+  keyBuilder: (uri: string, body?: string) => string;
 }
 
 export interface CacheEntry {
@@ -47,9 +50,31 @@ export interface CacheEntry {
   size: number;
 }
 
-/** Name-based key (UUID version 5 in the URL namespace) of the full request URI. */
-export function defaultCacheKey(uri: string): string {
-  return uuidv5(uri, uuidv5.URL);
+/** Name-based key (UUID version 5 in the URL namespace) of the full request URI, and of a POST's body. */
+export function defaultCacheKey(uri: string, body?: string): string {
+  return uuidv5(body === undefined ? uri : `POST ${uri}\n${body}`, uuidv5.URL);
+}
+
+/** The text a POST body is keyed by; none when it holds file parts or cannot be written as text. */
+export function bodyKeyText(data: unknown): string | undefined {
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string') return data;
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return undefined;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return undefined;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    const fields: [string, string][] = [];
+    for (const [k, v] of data.entries()) {
+      if (typeof v !== 'string') return undefined;
+      fields.push([k, v]);
+    }
+    return JSON.stringify(fields);
+  }
+  if (typeof URLSearchParams !== 'undefined' && data instanceof URLSearchParams) return data.toString();
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return undefined;
+  }
 }
 
 /** Least-recently-used store bounded by total bytes and bytes per entry. */
@@ -161,7 +186,12 @@ export class DioCacheInterceptor implements RequestInterceptor {
     if (opts.policy === CachePolicy.noCache || !cacheable) return next(config);
 
     const uri = config.url ?? '';
-    const key = opts.keyBuilder(uri);
+    let key: string;
+    if (method === 'post') {
+      const body = bodyKeyText(config.data);
+      if (body === undefined) return next(config);
+      key = opts.keyBuilder(uri, body);
+    } else key = opts.keyBuilder(uri);
     const now = Date.now();
     const stored = opts.store.get(key, now);
     if (stored && stored.freshUntil > now) return responseFrom(stored, config);
