@@ -48,6 +48,9 @@ describe('masking for the request log', () => {
       '{"code":200,"data":{"refresh_token":"******","token":"******"}}',
     );
     expect(maskedText(undefined, 'request')).toBe('null');
+    // A status code in a request stays readable; a one-time code does not.
+    expect(maskedText({ code: '200', sms: { code: 4321 } }, 'request')).toBe('{"code":"200","sms":{"code":"******"}}');
+    expect(maskUri('http://h/x?code=500&vcode=1234')).toBe('http://h/x?code=500&vcode=******');
   });
 });
 

@@ -1,10 +1,10 @@
 // Masks credentials in what the request log prints: header values, URI queries, form fields, JSON bodies and
 // answers. Structural, by key, so a secret never reaches the logger in the clear; the logger's own text masking
 // stays as a second net.
-import { SECRET_KEYS, SECRET_MASK } from '@/app/utils/redact';
+import { isStatusCode, SECRET_KEYS, SECRET_MASK } from '@/app/utils/redact';
 
 /** Keys whose values never appear in the request log: the logger's list. In requests "code" is an SMS or
- * WeChat authorisation code; in answers it is the envelope's status, so answers keep it. */
+ * WeChat authorisation code unless it reads as a status; in answers it is the envelope's status, so answers keep it. */
 const REQUEST_SECRET_KEYS = new Set(SECRET_KEYS);
 const ANSWER_SECRET_KEYS = new Set([...REQUEST_SECRET_KEYS].filter((k) => k !== 'code'));
 
@@ -26,7 +26,8 @@ export function maskJson(value: unknown, side: MaskSide = 'request'): unknown {
     if (proto !== Object.prototype && proto !== null) return value;
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = isSecretKey(k, side) && v !== null && v !== undefined && v !== '' ? SECRET_MASK : maskJson(v, side);
+      const status = k.toLowerCase() === 'code' && (typeof v === 'number' || typeof v === 'string') && isStatusCode(String(v));
+      out[k] = isSecretKey(k, side) && v !== null && v !== undefined && v !== '' && !status ? SECRET_MASK : maskJson(v, side);
     }
     return out;
   }
@@ -34,6 +35,7 @@ export function maskJson(value: unknown, side: MaskSide = 'request'): unknown {
 }
 
 export function maskParam(key: string, value: string, side: MaskSide = 'request'): string {
+  if (key.toLowerCase() === 'code' && isStatusCode(value)) return value;
   return isSecretKey(key, side) && value !== '' ? SECRET_MASK : value;
 }
 
@@ -54,7 +56,9 @@ export function maskUri(uri: string): string {
     } catch {
       key = pair.slice(0, eq);
     }
-    return isSecretKey(key) && eq < pair.length - 1 ? `${pair.slice(0, eq)}=${SECRET_MASK}` : pair;
+    const value = pair.slice(eq + 1);
+    const status = key.toLowerCase() === 'code' && isStatusCode(value);
+    return isSecretKey(key) && value !== '' && !status ? `${pair.slice(0, eq)}=${SECRET_MASK}` : pair;
   });
   return `${uri.slice(0, q)}?${parts.join('&')}${hash}`;
 }

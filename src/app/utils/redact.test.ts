@@ -5,7 +5,11 @@ describe('redactSecrets', () => {
   it.each([
     ['json token', '{"token":"abc123","nick":"老周"}', 'abc123', '老周'],
     ['json refresh_token', '{"refresh_token": "r-99"}', 'r-99', 'refresh_token'],
-    ['json sms code', '{"phone":"13800138000","code":"123456"}', '123456', '13800138000'],
+    ['json sms code', '{"phone":"13800138000","code":"123456"}', '123456', '"phone":"138****8000"'],
+    ['code in a text', '验证码 code: 123456', '123456', '验证码 code:'],
+    ['code in a query', 'https://h/wx?code=081aBcD2&state=1', '081aBcD2', 'state=1'],
+    ['form dump code', '{"code" : "8888", "phone" : "x"}', '8888', '"phone"'],
+    ['access key secret', '{"AccessKeySecret":"shh-123","AccessKeyId":"STS.k"}', 'shh-123', 'AccessKeyId'],
     ['query', 'https://h/x?refresh_token=zzz&a=1', 'zzz', 'a=1'],
     ['header arrow', ' Authorization -> tok-xyz-1', 'tok-xyz-1', 'Authorization'],
     ['header colon', 'authorization: tok-xyz-2', 'tok-xyz-2', 'authorization'],
@@ -20,8 +24,25 @@ describe('redactSecrets', () => {
     expect(out).toContain(SECRET_MASK);
   });
 
-  it('keeps an envelope code', () => {
-    expect(redactSecrets('{"code":200,"message":"ok"}')).toBe('{"code":200,"message":"ok"}');
+  it.each([
+    '{"code":200,"message":"ok"}',
+    '{"code":"200","data":null}',
+    'request error----> \ncode: 500\ntype: RequestErrorType.data\nmessage: 服务器开小差了 <------',
+    'request error----> \ncode: -10401\ntype: RequestErrorType.server',
+    '{"code" : "401"}',
+    'https://h/cb?code=200',
+  ])('keeps a status code readable: %j', (text) => {
+    expect(redactSecrets(text)).toBe(text);
+  });
+
+  it.each([
+    ['用户 13800138000 登录', '用户 138****8000 登录'],
+    ['{"phone":"13912345678"}', '{"phone":"139****5678"}'],
+    ['+8613912345678', '+86139****5678'],
+    ['at 1735000000000 id 7010002', 'at 1735000000000 id 7010002'],
+    ['order 213800138000', 'order 213800138000'],
+  ])('shortens mobile numbers: %j', (text, out) => {
+    expect(redactSecrets(text)).toBe(out);
   });
 
   it('leaves ordinary text alone', () => {

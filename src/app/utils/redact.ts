@@ -1,5 +1,25 @@
 // Masks credentials wherever they appear in text meant for logs: JSON bodies, query strings, form dumps, headers.
+// A "code" that reads as a status (200, "200", 500, -10401) stays readable, since error texts need it; any other
+// code (an SMS or WeChat code) is masked. Mobile numbers are shortened to their first three and last four digits.
 export const SECRET_MASK = '******';
+
+/**
+ * Whether a "code" value is a status code rather than a one-time code: a whole number of at most three digits,
+ * or a negative one (the client's own error codes). One-time codes have four digits or more, or letters.
+ */
+export function isStatusCode(value: string): boolean {
+  const v = value.trim().replace(/^"(.*)"$/, '$1');
+  return /^-\d+$/.test(v) || /^\d{1,3}$/.test(v);
+}
+
+const CODE_KEY = /^"?code"?$/i;
+
+/** 13800138000 → 138****8000; numbers inside longer digit runs (ids, times) are left alone. */
+const mobile = /(?<![\d])((?:\+?86)?1[3-9]\d)\d{4}(\d{4})(?![\d])/g;
+
+export function shortenPhones(text: string): string {
+  return text.replace(mobile, '$1****$2');
+}
 
 /** Keys whose values are never shown (compared case-insensitively). */
 export const SECRET_KEYS = [
@@ -78,14 +98,18 @@ function maskNestedValues(text: string): string {
 }
 
 export function redactSecrets(text: string): string {
-  return maskNestedValues(text)
-    // An envelope's numeric "code" (200, 401) is no secret; a quoted one (an SMS or WeChat code) is.
+  const masked = maskNestedValues(text)
     .replace(jsonPair, (m, head: string, value: string) =>
-      /^"code"/i.test(head) && !value.startsWith('"') ? m : `${head}"${SECRET_MASK}"`,
+      /^"code"/i.test(head) && isStatusCode(value) ? m : `${head}"${SECRET_MASK}"`,
     )
-    .replace(queryPair, (_m, lead: string, key: string) => `${lead}${key}${SECRET_MASK}`)
-    .replace(headerLine, (_m, head: string) => `${head}${SECRET_MASK}`)
+    .replace(queryPair, (m, lead: string, key: string, value: string) =>
+      CODE_KEY.test(key.slice(0, -1)) && isStatusCode(value) ? m : `${lead}${key}${SECRET_MASK}`,
+    )
+    .replace(headerLine, (m, head: string, value: string) =>
+      CODE_KEY.test(head.replace(/\s*(->|:)\s*$/, '').trim()) && isStatusCode(value) ? m : `${head}${SECRET_MASK}`,
+    )
     .replace(bearer, (_m, scheme: string) => `${scheme} ${SECRET_MASK}`);
+  return shortenPhones(masked);
 }
 
 /** Masks secret keys of a plain object, deeply, for structured logs. */
@@ -94,7 +118,8 @@ export function redactObject<T>(value: T): T {
   if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = SECRET_KEYS.includes(k.toLowerCase()) && v != null && v !== '' ? SECRET_MASK : redactObject(v);
+      const keep = k.toLowerCase() === 'code' && (typeof v === 'number' || typeof v === 'string') && isStatusCode(String(v));
+      out[k] = SECRET_KEYS.includes(k.toLowerCase()) && v != null && v !== '' && !keep ? SECRET_MASK : redactObject(v);
     }
     return out as T;
   }
