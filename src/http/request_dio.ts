@@ -39,7 +39,13 @@ export type ProgressCallback = (count: number, total: number) => void;
 
 /** Where the client reads file parts from and saves downloads to; node tests put the real file system here. */
 export interface FileStore {
+  /** The file's bytes. */
   read(path: string): Promise<Blob>;
+  /**
+   * The file as a Blob for a request body: the request reads it while it sends, so where the platform can keep
+   * a Blob on disk the file is never held in memory as a whole.
+   */
+  open(path: string): Promise<Blob>;
   write(path: string, data: Blob): Promise<void>;
 }
 
@@ -107,7 +113,11 @@ async function blobToBase64(blob: Blob): Promise<string> {
   return btoa(bin);
 }
 
-/** The app's file store through Capacitor's Filesystem; blob:, data: and http(s): paths are fetched. */
+/**
+ * The app's file store through Capacitor's Filesystem; blob:, data: and http(s): paths are fetched. In the browser
+ * files are kept as Blobs (stored by the browser, not as base64 text); on a device a file is opened through the
+ * web view's file URL, so its bytes never pass through base64.
+ */
 export const capacitorFileStore: FileStore = {
   async read(path) {
     if (/^(blob:|data:|https?:)/.test(path)) return (await fetch(path)).blob();
@@ -115,9 +125,21 @@ export const capacitorFileStore: FileStore = {
     const { data } = await Filesystem.readFile({ path });
     return typeof data === 'string' ? base64ToBlob(data) : data;
   },
+  async open(path) {
+    if (/^(blob:|data:|https?:)/.test(path)) return (await fetch(path)).blob();
+    const { Capacitor } = await import('@capacitor/core');
+    if (Capacitor.isNativePlatform()) {
+      const uri = path.startsWith('file://') ? path : `file://${path}`;
+      return (await fetch(Capacitor.convertFileSrc(uri))).blob();
+    }
+    return capacitorFileStore.read(path);
+  },
   async write(path, data) {
+    const { Capacitor } = await import('@capacitor/core');
     const { Filesystem } = await import('@capacitor/filesystem');
-    await Filesystem.writeFile({ path, data: await blobToBase64(data), recursive: true });
+    // Only the native bridge needs text; the browser's store keeps the Blob itself.
+    const body = Capacitor.isNativePlatform() ? await blobToBase64(data) : data;
+    await Filesystem.writeFile({ path, data: body, recursive: true });
   },
 };
 
@@ -290,7 +312,7 @@ export class RequestDio {
   private async appendFile(form: FormData, key: string, file: UploadFile): Promise<void> {
     if (!isUploadFile(file)) throw new TypeError(`"${key}" holds a value that is not a file`);
     const name = file.fileName ?? lastSegment(file.path);
-    const bytes = file.blob ?? (await RequestDio.fileStore.read(file.path));
+    const bytes = file.blob ?? (await RequestDio.fileStore.open(file.path));
     form.append(key, new Blob([bytes], { type: contentTypeOf(name) }), name);
   }
 

@@ -1,6 +1,6 @@
 // Test support for the request core's integration tests (node): the stand-in server on a random port, the
 // request layer pointed at it, the node file system as the client's file store, and captured log lines.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, openAsBlob, rmSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -53,6 +53,8 @@ export async function startStandIn(): Promise<StandIn> {
   RequestDio.instance.baseUrl = `${origin}/`;
   RequestDio.fileStore = {
     read: async (path) => new Blob([await readFile(path)]),
+    // A Blob backed by the file on disk: read only as the request sends it.
+    open: (path) => openAsBlob(path),
     write: async (path, data) => writeFile(path, Buffer.from(await data.arrayBuffer())),
   };
   SecureDeviceIdManager.stores = { secure: memoryStore(), preferences: memoryStore() };

@@ -26,9 +26,10 @@ export class RestClient {
   /** Tests replace the network adapter; undefined is axios's own. */
   static adapter: AxiosAdapter | undefined;
 
-  /** A new client: statuses outside 200..299 are errors; nothing is logged. */
+  /** A new client: statuses outside 200..299 are errors; nothing is logged. Bodies go out as given (a PUT's Blob
+   * is read by the HTTP layer as it sends, never turned into text here). */
   static getInstance(): AxiosInstance {
-    return axios.create({ adapter: RestClient.adapter });
+    return axios.create({ adapter: RestClient.adapter, transformRequest: [(data: unknown) => data] });
   }
 }
 
@@ -115,10 +116,11 @@ export class Client {
     return `${base}/${key}`;
   }
 
+  /** The file goes to the request as a Blob that it reads while sending; it is never read whole here. */
   async putObjectFile(path: string, key: string, option: PutRequestOption): Promise<PutResponse> {
     const auth = await this.getAuth();
-    const blob = await RequestDio.fileStore.read(path);
-    return this.send(auth, blob, key, option);
+    const file = await RequestDio.fileStore.open(path);
+    return this.send(auth, file, key, option);
   }
 
   async putObject(bytes: Uint8Array, key: string, option: PutRequestOption): Promise<PutResponse> {

@@ -15,6 +15,7 @@ interface Seen {
   url: string;
   headers: Record<string, string>;
   params?: Record<string, unknown>;
+  data?: unknown;
 }
 let seen: Seen[];
 let credentials: () => unknown;
@@ -22,7 +23,7 @@ let putStatus: number;
 
 const fakeNetwork: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   const headers = Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k.toLowerCase(), String(v)]));
-  seen.push({ method: config.method!.toUpperCase(), url: config.url!, headers, params: config.params });
+  seen.push({ method: config.method!.toUpperCase(), url: config.url!, headers, params: config.params, data: config.data });
   const isPut = config.method === 'put';
   const status = isPut ? putStatus : 200;
   const response = { data: isPut ? '' : credentials(), status, statusText: String(status), headers: {}, config, request: {} };
@@ -44,7 +45,8 @@ beforeEach(() => {
   RestClient.adapter = fakeNetwork;
   OssSettings.credentialsHost = 'http://api.test';
   prevStore = RequestDio.fileStore;
-  RequestDio.fileStore = { read: async () => new Blob([new Uint8Array([1, 2, 3])]), write: async () => undefined };
+  const file = () => new Blob([new Uint8Array([1, 2, 3])]);
+  RequestDio.fileStore = { read: async () => file(), open: async () => file(), write: async () => undefined };
   RequestDio.instance.setHeaders({ Authorization: 'user-token-1', u: '12', apptype: 'ozt_android' });
   UploadTool.reset();
 });
@@ -143,6 +145,25 @@ describe('upload', () => {
   it('a refused PUT is an error to the caller', async () => {
     putStatus = 403;
     await expect(UploadTool._instance.uploadSingleFile('/files/a.png', 'ozterina/uploads/report')).rejects.toThrow(/403/);
+  });
+
+  it('hands the opened file to the PUT as a Blob and never reads it whole', async () => {
+    const file = new Blob([new Uint8Array(200_000)], { type: 'image/jpeg' });
+    const opened: string[] = [];
+    RequestDio.fileStore = {
+      read: async () => {
+        throw new Error('the upload read the whole file');
+      },
+      open: async (path) => {
+        opened.push(path);
+        return file;
+      },
+      write: async () => undefined,
+    };
+    await UploadTool._instance.uploadSingleFile('/files/big.jpg', 'ozterina/uploads/trends');
+    expect(opened).toEqual(['/files/big.jpg']);
+    const body = puts()[0]!.data;
+    expect(body).toBe(file);
   });
 
   it('no files, no requests', async () => {
