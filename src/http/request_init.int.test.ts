@@ -101,7 +101,12 @@ describe('a settings file with gaps', () => {
   });
 
   it('a source that stalls fails the configuration and the calls waiting on it with a request error', async () => {
-    EnvSettings.source = settingsFromUrl(`${s.origin}/__test/drip?stall=1`);
+    let aborted: AbortSignal | undefined;
+    // A source that never answers; the load aborts it when it gives up.
+    EnvSettings.source = (signal) => {
+      aborted = signal;
+      return new Promise<string>(() => undefined);
+    };
     EnvSettings.timeoutMs = 300;
     try {
       const runner = RequestInit.configEnvironment().catch((e: unknown) => e);
@@ -109,6 +114,7 @@ describe('a settings file with gaps', () => {
       expect(await waiting).toMatchObject({ code: -30000, msg: '网络配置加载失败，请稍后重试' });
       expect(await runner).toBeInstanceOf(RequestExpection);
       expect(RequestInit._isInitDone.value).toBeUndefined();
+      expect(aborted?.aborted).toBe(true);
     } finally {
       EnvSettings.timeoutMs = 15_000;
       EnvSettings.source = settingsFromUrl(`${s.origin}/env/.env`);

@@ -71,9 +71,11 @@ function drip(req: FastifyRequest, reply: FastifyReply) {
       timer = setTimeout(() => this.push(next), everyMs);
     },
   });
-  // The client giving up ends the exchange; nothing is left waiting on the server.
-  req.raw.once('close', () => {
+  // The client giving up ends the exchange, and a stall ends by itself, so nothing keeps the server from closing.
+  const cap = setTimeout(() => body.destroy(), 10_000);
+  reply.raw.once('close', () => {
     clearTimeout(timer);
+    clearTimeout(cap);
     body.destroy();
   });
   return reply.type('application/json; charset=utf-8').send(body);
