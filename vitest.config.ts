@@ -5,9 +5,11 @@ import { fileURLToPath } from 'node:url';
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 const define = { __APP_VERSION__: JSON.stringify('1.0.0'), __APP_BUILD_NUMBER__: JSON.stringify('100') };
 
-// App code runs under happy-dom, the stand-in server and integration tests under node.
+// App code runs under happy-dom, the stand-in server and integration tests under node. Console output (the
+// request log above all) shows only for failing tests, unless LOG=1.
 export default defineConfig({
   test: {
+    silent: process.env.LOG === '1' ? false : 'passed-only',
     projects: [
       {
         plugins: [react()],
