@@ -1,7 +1,8 @@
 // The one shared HTTP client (axios) beneath the request function: base options, the shared headers
 // ("apptype", "Authorization", "u"), the app's interceptors, and the ways of sending: get, post, postForm, download.
-// Every status above 0 is an answer, so HTTP error statuses reach the envelope check with their body; answers
-// marked as JSON are decoded, others arrive as text. Failures are thrown as `RequestDioError` by kind.
+// Every status above 0 is an answer, so HTTP error statuses reach the envelope check with their body, unless that
+// body is no JSON object (then the status is a bad response); answers marked as JSON are decoded, others arrive
+// as text. Failures are thrown as `RequestDioError` by kind.
 import axios, {
   AxiosHeaders,
   getAdapter,
@@ -139,6 +140,11 @@ export function encodeQuery(params: Record<string, unknown>): string {
     for (const v of values) parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(paramText(v))}`);
   }
   return parts.join('&');
+}
+
+/** A decoded JSON object: what the envelope check can read. */
+function isEnvelopeBody(data: unknown): boolean {
+  return !!data && typeof data === 'object' && !Array.isArray(data) && !(data instanceof Blob) && !(data instanceof ArrayBuffer);
 }
 
 /** Decodes answers marked as JSON; others stay text. */
@@ -325,7 +331,7 @@ export class RequestDio {
     let sent = false;
 
     try {
-      return await this.dio.request({
+      const res = await this.dio.request({
         method: base.method,
         url: base.url,
         data: base.data,
@@ -346,6 +352,14 @@ export class RequestDio {
             }
           : undefined,
       });
+      // An error status whose body is no envelope (a proxy's HTML page, an empty 502) is the server failing, not
+      // an answer: it becomes a bad response with its status instead of reaching the envelope check.
+      if (res.status >= 400 && !isEnvelopeBody(res.data)) {
+        const failure = new RequestDioError(DioErrorType.badResponse, `服务器响应异常(${res.status})`, base.url, { status: res.status, data: res.data });
+        for (const i of [...this.interceptors]) await i.onError?.(failure);
+        throw failure;
+      }
+      return res;
     } catch (e) {
       throw this.failureOf(e);
     } finally {
