@@ -140,7 +140,7 @@ test.describe('dialogs', () => {
     await page.waitForTimeout(300);
     await expect(d).toBeVisible();
     await d.getByRole('button', { name: '重新登录' }).click();
-    await expect(result(page)).toHaveText('结果: relogin');
+    await expect(result(page)).toHaveText('结果: 重新登录');
   });
 });
 

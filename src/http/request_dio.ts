@@ -12,6 +12,7 @@ import axios, {
   type InternalAxiosRequestConfig,
   type ResponseType,
 } from 'axios';
+import { Filesystem } from '@capacitor/filesystem';
 import { CACHE_OPTIONS_KEY, cacheOptionsFor } from './request_cache';
 import { DEFAULT_API_HOST } from './request_config';
 import { DioErrorType, RequestDioError } from './request_dio_error';
@@ -110,12 +111,10 @@ async function blobToBase64(blob: Blob): Promise<string> {
 export const capacitorFileStore: FileStore = {
   async read(path) {
     if (/^(blob:|data:|https?:)/.test(path)) return (await fetch(path)).blob();
-    const { Filesystem } = await import('@capacitor/filesystem');
     const { data } = await Filesystem.readFile({ path });
     return typeof data === 'string' ? base64ToBlob(data) : data;
   },
   async write(path, data) {
-    const { Filesystem } = await import('@capacitor/filesystem');
     await Filesystem.writeFile({ path, data: await blobToBase64(data), recursive: true });
   },
 };
