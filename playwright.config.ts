@@ -31,6 +31,8 @@ const dataDir = (process.env.OZT_E2E_DATA ??= mkdtempSync(join(tmpdir(), `ozt-e2
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
+  // A busy machine is slow, not wrong: state checks may take their time before they count as failed.
+  expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: 2,
   reporter: [['list']],

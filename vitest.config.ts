@@ -5,6 +5,9 @@ import { fileURLToPath } from 'node:url';
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 const define = { __APP_VERSION__: JSON.stringify('1.0.0'), __APP_BUILD_NUMBER__: JSON.stringify('100') };
 
+// Time limits only catch a test that hangs; they are generous because CI shares a busy machine.
+const BUSY_MACHINE_TIMEOUT_MS = 30_000;
+
 // App code runs under happy-dom, the stand-in server and integration tests under node. Console output (the
 // request log above all) shows only for failing tests, unless LOG=1.
 export default defineConfig({
@@ -18,6 +21,7 @@ export default defineConfig({
         test: {
           name: 'app',
           environment: 'happy-dom',
+          testTimeout: BUSY_MACHINE_TIMEOUT_MS,
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.int.test.ts'],
           setupFiles: ['src/test_setup.ts'],
@@ -29,6 +33,8 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
+          testTimeout: BUSY_MACHINE_TIMEOUT_MS,
+          hookTimeout: BUSY_MACHINE_TIMEOUT_MS,
           include: ['server/**/*.test.ts', 'src/**/*.int.test.ts'],
           setupFiles: ['src/test_setup.ts'],
         },

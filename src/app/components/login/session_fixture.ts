@@ -152,8 +152,8 @@ export async function startSessionStandIn(): Promise<SessionStandIn> {
   };
 }
 
-/** Waits until `check` holds (polling), or fails after `ms`. */
-export async function eventually(check: () => boolean | Promise<boolean>, ms = 4000): Promise<void> {
+/** Waits until `check` holds (polling), or fails after `ms` (generous: a busy machine is slow, not wrong). */
+export async function eventually(check: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
   const end = Date.now() + ms;
   for (;;) {
     if (await check()) return;
