@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { mkdtempSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 
 // Debian's Chromium, found on PATH or at CHROMIUM_PATH; Playwright never downloads a browser here.
@@ -27,6 +27,14 @@ function freePort(): Promise<number> {
 // the port and a fresh data folder through the environment instead of picking (or wiping) their own.
 const port = Number((process.env.E2E_PORT ??= String(await freePort())));
 const dataDir = (process.env.OZT_E2E_DATA ??= mkdtempSync(join(tmpdir(), `ozt-e2e-${port}-`)));
+// The run serves its own copy of the built app (E2E_DIST names another folder), so a build that another run starts
+// meanwhile cannot empty dist/ under it.
+const distDir = (process.env.E2E_DIST ??= existsSync('dist') ? snapshot('dist', join(dataDir, 'dist')) : 'dist');
+
+function snapshot(from: string, to: string): string {
+  cpSync(from, to, { recursive: true });
+  return to;
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,7 +44,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   reporter: [['list']],
-  outputDir: 'test-results',
+  // Per run, since Playwright empties it at the start; the tests' own screenshots stay in test-results/.
+  outputDir: `test-results/run-${port}`,
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 375, height: 667 },
@@ -53,8 +62,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx server/src/main.ts --test --data ${dataDir}`,
     url: `http://localhost:${port}/api/v2/server/time`,
-    // E2E_DIST lets parallel work trees build into their own folder.
-    env: { PORT: String(port), ...(process.env.E2E_DIST ? { DIST_DIR: process.env.E2E_DIST } : {}) },
+    env: { PORT: String(port), DIST_DIR: distDir },
     reuseExistingServer: false,
     // The stand-in's own lines only with LOG=1; its errors always.
     stdout: process.env.LOG === '1' ? 'pipe' : 'ignore',
