@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { mkdtempSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 
 // Debian's Chromium, found on PATH or at CHROMIUM_PATH; Playwright never downloads a browser here.
 function chromiumPath(): string {
@@ -10,18 +11,41 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
-const port = Number(process.env.E2E_PORT ?? 18080);
-// A fresh data folder per run. Workers load this file too: they inherit the folder through the environment
-// instead of making (or wiping) their own while the server runs.
+/** A port nobody listens on now, so a run never meets another program's server (or another run's). */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, () => {
+      const { port } = srv.address() as AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+// E2E_PORT when set; otherwise the main process picks a free port once. Workers load this file too: they inherit
+// the port and a fresh data folder through the environment instead of picking (or wiping) their own.
+const port = Number((process.env.E2E_PORT ??= String(await freePort())));
 const dataDir = (process.env.OZT_E2E_DATA ??= mkdtempSync(join(tmpdir(), `ozt-e2e-${port}-`)));
+// The run serves its own copy of the built app (E2E_DIST names another folder), so a build that another run starts
+// meanwhile cannot empty dist/ under it.
+const distDir = (process.env.E2E_DIST ??= existsSync('dist') ? snapshot('dist', join(dataDir, 'dist')) : 'dist');
+
+function snapshot(from: string, to: string): string {
+  cpSync(from, to, { recursive: true });
+  return to;
+}
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
+  // A busy machine is slow, not wrong: state checks may take their time before they count as failed.
+  expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: 2,
   reporter: [['list']],
-  outputDir: 'test-results',
+  // Per run, since Playwright empties it at the start; the tests' own screenshots stay in test-results/.
+  outputDir: `test-results/run-${port}`,
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 375, height: 667 },
@@ -38,9 +62,11 @@ export default defineConfig({
   webServer: {
     command: `npx tsx server/src/main.ts --test --data ${dataDir}`,
     url: `http://localhost:${port}/api/v2/server/time`,
-    // E2E_DIST lets parallel work trees build into their own folder.
-    env: { PORT: String(port), ...(process.env.E2E_DIST ? { DIST_DIR: process.env.E2E_DIST } : {}) },
+    env: { PORT: String(port), DIST_DIR: distDir },
     reuseExistingServer: false,
+    // The stand-in's own lines only with LOG=1; its errors always.
+    stdout: process.env.LOG === '1' ? 'pipe' : 'ignore',
+    stderr: 'pipe',
     timeout: 60_000,
   },
 });

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -9,8 +9,21 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   buildNumber: number;
 };
 
+/**
+ * The build says only what needs a look (warnings, errors) and one closing line; the list of every chunk with
+ * its size is what `npm run bench` reports instead.
+ */
+const quietBuild: Plugin = {
+  name: 'quiet-build',
+  apply: 'build',
+  config: () => ({ logLevel: 'warn' }),
+  closeBundle() {
+    console.log('built dist/ (chunk sizes: npm run bench)');
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), quietBuild],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

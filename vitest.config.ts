@@ -5,9 +5,14 @@ import { fileURLToPath } from 'node:url';
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 const define = { __APP_VERSION__: JSON.stringify('1.0.0'), __APP_BUILD_NUMBER__: JSON.stringify('100') };
 
-// App code runs under happy-dom, the stand-in server and integration tests under node.
+// Time limits only catch a test that hangs; they are generous because CI shares a busy machine.
+const BUSY_MACHINE_TIMEOUT_MS = 30_000;
+
+// App code runs under happy-dom, the stand-in server and integration tests under node. Console output (the
+// request log above all) shows only for failing tests, unless LOG=1.
 export default defineConfig({
   test: {
+    silent: process.env.LOG === '1' ? false : 'passed-only',
     projects: [
       {
         plugins: [react()],
@@ -16,6 +21,7 @@ export default defineConfig({
         test: {
           name: 'app',
           environment: 'happy-dom',
+          testTimeout: BUSY_MACHINE_TIMEOUT_MS,
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.int.test.ts'],
           setupFiles: ['src/test_setup.ts'],
@@ -27,6 +33,8 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
+          testTimeout: BUSY_MACHINE_TIMEOUT_MS,
+          hookTimeout: BUSY_MACHINE_TIMEOUT_MS,
           include: ['server/**/*.test.ts', 'src/**/*.int.test.ts'],
           setupFiles: ['src/test_setup.ts'],
         },

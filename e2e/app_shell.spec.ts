@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, freezeClock, settled, test } from './fixtures';
 
 // The app shell as a user meets it: the first page by saved account, the main tab frame in both layouts, the
 // tracking the stand-in receives (cold start, the page heartbeat and its stop at a tab click), and the double
@@ -111,7 +112,7 @@ test.describe('main tab frame', () => {
     await expect(mainFrame(page).locator('[data-tab-page="NewHomeView"]')).toBeHidden();
     await expect(tabBar(page).getByRole('tab', { name: '班级' })).toHaveAttribute('aria-selected', 'true');
     // Past the bar's 500 ms colour blend.
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: 'test-results/app_shell_gen3_class.png' });
 
     await tabBar(page).getByRole('tab', { name: '好物' }).click();
@@ -138,7 +139,7 @@ test.describe('main tab frame', () => {
     const menu = page.getByTestId('publish-menu');
     await expect(menu).toBeVisible();
     await expect(menu.getByText('朗诵作品')).toBeVisible();
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: 'test-results/app_shell_publish_menu.png' });
     // The system back closes the menu; the frame keeps its tab.
     await page.goBack();
@@ -155,22 +156,23 @@ test.describe('main tab frame', () => {
 
 test.describe('tracking', () => {
   test('the cold start is recorded, the heartbeat carries the visited tab every 2 s, and a tab click stops it', async ({ page, request }) => {
+    // The heartbeat is a 2 s timer: the test moves the page's clock and counts beats, so a busy machine cannot
+    // stretch or squeeze the gaps.
+    await page.clock.install();
     const userId = await bootLoggedIn(page, request, 3);
 
     await expect.poll(async () => (await tracking(request, 'push', userId)).map((r) => r.logJson?.action)).toContain('appColdStart');
     const visit = (await tracking(request, 'push', userId)).find((r) => r.logJson?.action === 'pageVisit');
     expect(visit?.logJson).toMatchObject({ page_path: 'HomeView', page_from_path: 'main' });
 
-    // Three beats of the home tab, about 2 s apart.
-    await expect
-      .poll(async () => (await tracking(request, 'heart', userId)).filter((r) => r.logJson?.page_path === 'HomeView').length, { timeout: 10_000 })
-      .toBeGreaterThanOrEqual(3);
-    const beats = (await tracking(request, 'heart', userId)).filter((r) => r.logJson?.page_path === 'HomeView');
-    const gaps = beats.slice(1).map((b, i) => b.at - beats[i].at);
-    for (const gap of gaps) {
-      expect(gap).toBeGreaterThan(1500);
-      expect(gap).toBeLessThan(2600);
-    }
+    await freezeClock(page);
+    const homeBeats = async () => (await tracking(request, 'heart', userId)).filter((r) => r.logJson?.page_path === 'HomeView');
+    const start = (await homeBeats()).length;
+    await page.clock.runFor(6000);
+    await expect.poll(async () => (await homeBeats()).length).toBeGreaterThanOrEqual(start + 3);
+    // One beat per 2 s of the page's time; one more may have been on its way when the clock stopped.
+    expect((await homeBeats()).length).toBeLessThanOrEqual(start + 4);
+    const beats = await homeBeats();
     expect(beats[0].logJson).toMatchObject({ action: 'pageVisit', page_path: 'HomeView', page_from_path: 'main', apptype: 'ozt_android' });
 
     const before = (await tracking(request, undefined, userId)).at(-1)!.id;
@@ -182,8 +184,9 @@ test.describe('tracking', () => {
       ['pageVisit', 'MineView'],
     ]);
     // After the stop, the heartbeat runs again with the new tab, never with the old one.
+    await page.clock.runFor(2000);
     await expect
-      .poll(async () => (await tracking(request, 'heart', userId)).filter((r) => r.id > before).map((r) => r.logJson?.page_path), { timeout: 6_000 })
+      .poll(async () => (await tracking(request, 'heart', userId)).filter((r) => r.id > before).map((r) => r.logJson?.page_path))
       .toContain('MineView');
     const after = (await tracking(request, 'heart', userId)).filter((r) => r.id > before);
     expect(after.every((r) => r.logJson?.page_path === 'MineView')).toBe(true);
@@ -192,14 +195,17 @@ test.describe('tracking', () => {
 
 test.describe('leaving the app', () => {
   test('one back press shows the tip and stays; two within a second leave the app', async ({ page, request }) => {
+    // "Within a second" is the page's clock, held still between presses: a slow machine cannot spread them.
+    await page.clock.install();
     await bootLoggedIn(page, request, 3);
+    await freezeClock(page);
     await page.evaluate(() => history.back());
     await expect(page.getByText('再按一次退出')).toBeVisible();
     await page.screenshot({ path: 'test-results/app_shell_exit_tip.png' });
     await expect(mainFrame(page)).toBeVisible();
 
     // More than a second later the next press only shows the tip again.
-    await page.waitForTimeout(1300);
+    await page.clock.runFor(1300);
     await page.evaluate(() => history.back());
     await expect(mainFrame(page)).toBeVisible();
     await page.evaluate(() => history.back());
@@ -210,6 +216,7 @@ test.describe('leaving the app', () => {
 
 test.describe('new-user guide', () => {
   test('a brand-new user sees the welcome card on the home tab once', async ({ page, request }) => {
+    await page.clock.install();
     await serveHomeGeneration(page, 3);
     await page.goto('/');
     await seedSavedAccount(page, request);
@@ -222,9 +229,12 @@ test.describe('new-user guide', () => {
     await page.getByText('不，谢谢').click();
     await expect(card).toBeHidden();
 
+    // Once the user's info is known the guide decides; past its wait it must still stay away.
+    const userInfo = page.waitForResponse('**/api/v2/user/showSelf?**');
     await page.reload();
     await expect(tabBar(page)).toBeVisible();
-    await page.waitForTimeout(1500);
+    await userInfo;
+    await page.clock.runFor(1500);
     await expect(card).toBeHidden();
   });
 });

@@ -1,7 +1,8 @@
 // The login roads in the browser against the stand-in: the agreement gate, phone and SMS code, a wrong code,
 // the visitor, the simulated WeChat (straight to the main page, or to binding a phone when the console switch
 // asks for it), and the interest wizard saving its choice on the server.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, settled, test } from './fixtures';
 
 let phoneSeq = 0;
 /** A number nobody has used in this run. */
@@ -22,28 +23,40 @@ async function serverUser(request: APIRequestContext, query: string) {
 
 /** A screenshot once the page's transitions (fades and slides of 0.2 to 0.5 s) have settled. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 
 const loginPage = (page: Page) => page.locator('[data-route="/phone-home"]');
 const agreementDialog = (page: Page) => page.getByTestId('dialog-unit').filter({ hasText: '同意隐私条款' });
 
-async function openLogin(page: Page) {
+/**
+ * Opens the login page. With `oneTapReady` it also waits for the carrier's pre-login answer: only then does
+ * "手机号登录" open the one-tap sheet (before it, the app goes straight to the phone page).
+ */
+async function openLogin(page: Page, { oneTapReady = false } = {}) {
+  const preLogin = oneTapReady ? page.waitForResponse('**/api/v3/account/flashmobile/simulate') : undefined;
   await page.goto('/');
   await expect(loginPage(page).getByRole('button', { name: '微信登录' })).toBeVisible();
+  await preLogin;
 }
 
 async function expectMain(page: Page) {
   await expect(page).toHaveURL(/#\/main$/, { timeout: 15_000 });
 }
 
-/** From the login page through the carrier sheet's other-number button to the phone page. */
+/**
+ * From the login page to the phone page: through the carrier sheet's other-number button when the one-tap
+ * pre-login was ready at the tap, straight there when it was not (both are the app's roads).
+ */
 async function openPhonePage(page: Page) {
   await loginPage(page).getByRole('button', { name: '手机号登录' }).click();
   await agreementDialog(page).getByText('同意并继续').click();
-  await page.getByTestId('keylogin-sheet').getByText('其他手机号登录').click();
-  await expect(page.getByTestId('new-phone-login-page')).toBeVisible();
+  const sheet = page.getByTestId('keylogin-sheet');
+  const phonePage = page.getByTestId('new-phone-login-page');
+  await expect(sheet.or(phonePage)).toBeVisible();
+  if (await sheet.isVisible()) await sheet.getByText('其他手机号登录').click();
+  await expect(phonePage).toBeVisible();
 }
 
 test('the agreement dialog blocks every road until it is accepted', async ({ page }) => {
@@ -106,7 +119,7 @@ test('a wrong code shows the server’s message and the page keeps its texts', a
 });
 
 test('a visitor logs in from the carrier sheet', async ({ page }) => {
-  await openLogin(page);
+  await openLogin(page, { oneTapReady: true });
   await loginPage(page).getByRole('button', { name: '手机号登录' }).click();
   await agreementDialog(page).getByText('同意并继续').click();
   const sheet = page.getByTestId('keylogin-sheet');
@@ -171,7 +184,9 @@ test.describe('with the bind-phone switch open', () => {
   });
 });
 
-test('the interest wizard saves the chosen interests', async ({ page }) => {
+test('a new user walks login, SMS code, the interest wizard and the main page on served endpoints only', async ({ page }) => {
+  // The wizard's "generating" step moves on by a timer: the test moves the clock instead of waiting.
+  await page.clock.install();
   await openLogin(page);
   await openPhonePage(page);
   const phone = freshPhone();
@@ -179,8 +194,12 @@ test('the interest wizard saves the chosen interests', async ({ page }) => {
   await page.getByTestId('code-control').click();
   await page.getByPlaceholder('验证码').fill(await smsCode(page.request, phone));
   await page.getByTestId('agreement-row').getByRole('checkbox').click();
+  // Beside the pages' own calls a new user's login stores the number in the profile, and the wizard loads the
+  // quiz questions once the interests are saved; the fixture fails the walk on any call the stand-in lacks.
+  const profile = page.waitForResponse('**/api/v2/user/updateInfo');
   await page.getByRole('button', { name: '登录' }).click();
   await expectMain(page);
+  expect(await (await profile).json()).toMatchObject({ code: 200 });
 
   await page.evaluate(() => (location.hash = '#/new-select-interest'));
   const wizard = page.getByTestId('new-select-interest-page');
@@ -196,10 +215,13 @@ test('the interest wizard saves the chosen interests', async ({ page }) => {
   await interests.getByRole('checkbox', { name: '太极' }).click();
   await expect(interests.getByRole('checkbox', { name: '朗诵' })).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'wizard-interests');
+  const questions = page.waitForResponse('**/api/v2/course/question/findQuestionsByCourseId?**');
   await wizard.getByRole('button', { name: '下一步' }).click();
 
   const level = wizard.getByTestId('wizard-step-level');
   await expect(level).toBeVisible();
+  const quiz = (await (await questions).json()) as { data: { questionText: string }[] };
+  expect(quiz.data.length).toBeGreaterThan(0);
   await wizard.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByText('请选择接触类型')).toBeVisible();
   await level.getByRole('checkbox', { name: '我了解一些' }).click();
@@ -213,7 +235,8 @@ test('the interest wizard saves the chosen interests', async ({ page }) => {
   await wizard.getByRole('button', { name: '下一步' }).click();
   await expect(wizard.getByTestId('wizard-step-generating')).toBeVisible();
   await shot(page, 'wizard-generating');
-  await expect(wizard.getByTestId('wizard-step-goals')).toBeVisible({ timeout: 5000 });
+  await page.clock.runFor(3000);
+  await expect(wizard.getByTestId('wizard-step-goals')).toBeVisible();
   await shot(page, 'wizard-goals');
   await wizard.getByRole('button', { name: '下一步' }).click();
   await expect(wizard.getByTestId('wizard-done')).toBeVisible();
@@ -223,7 +246,7 @@ test('the interest wizard saves the chosen interests', async ({ page }) => {
 });
 
 test('the interest page and the welcome-back page', async ({ page }) => {
-  await openLogin(page);
+  await openLogin(page, { oneTapReady: true });
   await loginPage(page).getByRole('button', { name: '手机号登录' }).click();
   await agreementDialog(page).getByText('同意并继续').click();
   await page.getByTestId('keylogin-sheet').getByText('游客体验').click();

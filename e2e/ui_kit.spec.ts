@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, settled, test } from './fixtures';
 
 // The shared kit on its developer page (kit.html): overlays, dialogs, sheets and the code box as a user meets them.
 
@@ -90,7 +91,7 @@ test.describe('dialogs', () => {
     await page.getByTestId('kit-dialog-title').click();
     const dialog = page.getByTestId('dialog-unit');
     await expect(dialog).toContainText('确认删除这个作品吗');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/ui-kit-dialog.png' });
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(result(page)).toHaveText('结果: true');
@@ -113,7 +114,7 @@ test.describe('dialogs', () => {
   test('CommonAskDialog closes on a tap outside with no value; AskDialog cancel gives false', async ({ page }) => {
     await page.getByTestId('kit-common-ask').click();
     await expect(page.getByTestId('common-ask-dialog')).toContainText('确定要退出当前账号吗？');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/ui-kit-ask-dialog.png' });
     await page.mouse.click(20, 80);
     await expect(page.getByTestId('common-ask-dialog')).toHaveCount(0);
@@ -137,10 +138,10 @@ test.describe('dialogs', () => {
     await page.mouse.click(20, 80);
     await expect(d).toBeVisible();
     await page.goBack();
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(d).toBeVisible();
     await d.getByRole('button', { name: '重新登录' }).click();
-    await expect(result(page)).toHaveText('结果: relogin');
+    await expect(result(page)).toHaveText('结果: 重新登录');
   });
 });
 
@@ -151,7 +152,7 @@ test.describe('bottom sheets', () => {
     await page.getByTestId('kit-sheet').click();
     const sheet = page.getByTestId('show-sheet-dialog');
     await expect(sheet).toContainText('请选择来源');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/ui-kit-sheet.png' });
     // Without drag the barrier does not close it.
     await page.mouse.click(180, 100);
@@ -235,13 +236,13 @@ test('kit page screenshots at 375 × 667', async ({ page }) => {
   await page.screenshot({ path: 'test-results/ui-kit-top.png' });
   for (const id of ['code', 'empty', 'helpers']) {
     await scrollTo(page, id);
-    await page.waitForTimeout(100);
+    await settled(page);
     await page.screenshot({ path: `test-results/ui-kit-${id}.png` });
   }
   await scrollTo(page, 'dialogs');
   for (const id of ['login-timeout', 'common-ask-notitle', 'dialog-desc', 'dialog-custom', 'permission', 'oz']) {
     await page.getByTestId(`kit-${id}`).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `test-results/ui-kit-${id}.png` });
     // The login-expired notice ignores the system back: only its button closes it.
     if (id === 'login-timeout') await page.getByRole('button', { name: '重新登录' }).click();

@@ -28,6 +28,11 @@ function bundle(): void {
   const total = js.reduce((n, f) => n + statSync(f).size, 0);
   console.log(`bundle: ${js.length} js files, ${(total / 1024).toFixed(0)} KiB in all`);
   if (entry) console.log(`bundle: start-up chunk ${(gzipSync(readFileSync(entry)).length / 1024).toFixed(0)} KiB gzipped`);
+  // The build itself lists no sizes; the largest chunks are here.
+  const sized = js.map((f) => ({ f, raw: statSync(f).size, gz: gzipSync(readFileSync(f)).length })).sort((a, b) => b.raw - a.raw);
+  for (const { f, raw, gz } of sized.slice(0, 12)) {
+    console.log(`bundle:   ${f.replace(/^dist\//, '').padEnd(56)} ${(raw / 1024).toFixed(1).padStart(8)} KiB  ${(gz / 1024).toFixed(1).padStart(7)} KiB gzipped`);
+  }
 }
 
 async function server(): Promise<void> {

@@ -1,2 +1,8 @@
-// Shared test set-up: nothing global yet beyond making failures readable.
-export {};
+// Shared test set-up. happy-dom prints what a page would show in its console (failed loads such as
+// "GET … 404 (Not Found)") straight to the worker's own console, past Vitest's capture of test output; like the
+// app's log, those lines show only with LOG=1.
+import nodeConsole from 'node:console';
+
+if (process.env.LOG !== '1' && nodeConsole !== globalThis.console) {
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) nodeConsole[method] = () => undefined;
+}

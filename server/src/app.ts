@@ -16,6 +16,8 @@ import { onboardingRoutes } from './routes/onboarding.js';
 import { punchRoutes } from './routes/punch.js';
 import { messageRoutes } from './routes/message.js';
 import { activityRoutes } from './routes/activity.js';
+import { settingRoutes } from './routes/setting.js';
+import { mallRoutes } from './routes/mall.js';
 import { testHookRoutes } from './routes/test_hooks.js';
 
 export interface AppOptions {
@@ -112,6 +114,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(punchRoutes);
   await app.register(messageRoutes);
   await app.register(activityRoutes);
+  await app.register(settingRoutes);
+  await app.register(mallRoutes);
   if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
 
   const distDir = resolve(opts.distDir ?? 'dist');

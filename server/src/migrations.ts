@@ -4,6 +4,7 @@ import { seedUsers } from './seed_loader.js';
 import { seedSessionState } from './session_seed.js';
 import { seedOnboarding } from './routes/onboarding.js';
 import { readSeed } from './seed_loader.js';
+import { seedQuestions } from './routes/mall.js';
 
 export interface Migration {
   version: number;
@@ -199,6 +200,41 @@ export const migrations: Migration[] = [
         );
       `);
       seedOnboarding(db, readSeed('onboarding.json'));
+    },
+  },
+  {
+    // The profile keys the app can change besides name, avatar, gender and signature.
+    version: 60,
+    up(db) {
+      db.exec(`
+        ALTER TABLE users ADD COLUMN birthday INTEGER;
+        ALTER TABLE users ADD COLUMN city TEXT NOT NULL DEFAULT '';
+        ALTER TABLE users ADD COLUMN background TEXT NOT NULL DEFAULT '';
+        ALTER TABLE users ADD COLUMN tags TEXT NOT NULL DEFAULT '';
+        ALTER TABLE users ADD COLUMN auto_mend INTEGER NOT NULL DEFAULT 1;
+      `);
+    },
+  },
+  {
+    // Course questions (seed content), in their order within the course.
+    version: 61,
+    up(db) {
+      db.exec(`
+        CREATE TABLE course_questions (
+          id INTEGER PRIMARY KEY,
+          course_id INTEGER NOT NULL,
+          course_type TEXT NOT NULL,
+          position INTEGER NOT NULL,
+          question_text TEXT NOT NULL,
+          answers_json TEXT NOT NULL,
+          true_answer_index INTEGER NOT NULL,
+          question_tip TEXT,
+          tips TEXT,
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX course_questions_course ON course_questions(course_id, course_type, position);
+      `);
+      seedQuestions(db, readSeed('questions.json'));
     },
   },
 ];

@@ -1,7 +1,8 @@
 // The one shared HTTP client (axios) beneath the request function: base options, the shared headers
 // ("apptype", "Authorization", "u"), the app's interceptors, and the ways of sending: get, post, postForm, download.
-// Every status above 0 is an answer, so HTTP error statuses reach the envelope check with their body; answers
-// marked as JSON are decoded, others arrive as text. Failures are thrown as `RequestDioError` by kind.
+// Every status above 0 is an answer, so HTTP error statuses reach the envelope check with their body, unless that
+// body is no JSON object (then the status is a bad response); answers marked as JSON are decoded, others arrive
+// as text. Failures are thrown as `RequestDioError` by kind.
 import axios, {
   AxiosHeaders,
   getAdapter,
@@ -11,6 +12,8 @@ import axios, {
   type InternalAxiosRequestConfig,
   type ResponseType,
 } from 'axios';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 import { CACHE_OPTIONS_KEY, cacheOptionsFor } from './request_cache';
 import { DEFAULT_API_HOST } from './request_config';
 import { DioErrorType, RequestDioError } from './request_dio_error';
@@ -121,13 +124,11 @@ async function blobToBase64(blob: Blob): Promise<string> {
 export const capacitorFileStore: FileStore = {
   async read(path) {
     if (/^(blob:|data:|https?:)/.test(path)) return (await fetch(path)).blob();
-    const { Filesystem } = await import('@capacitor/filesystem');
     const { data } = await Filesystem.readFile({ path });
     return typeof data === 'string' ? base64ToBlob(data) : data;
   },
   async open(path) {
     if (/^(blob:|data:|https?:)/.test(path)) return (await fetch(path)).blob();
-    const { Capacitor } = await import('@capacitor/core');
     if (Capacitor.isNativePlatform()) {
       const uri = path.startsWith('file://') ? path : `file://${path}`;
       return (await fetch(Capacitor.convertFileSrc(uri))).blob();
@@ -135,8 +136,6 @@ export const capacitorFileStore: FileStore = {
     return capacitorFileStore.read(path);
   },
   async write(path, data) {
-    const { Capacitor } = await import('@capacitor/core');
-    const { Filesystem } = await import('@capacitor/filesystem');
     // Only the native bridge needs text; the browser's store keeps the Blob itself.
     const body = Capacitor.isNativePlatform() ? await blobToBase64(data) : data;
     await Filesystem.writeFile({ path, data: body, recursive: true });
@@ -163,6 +162,11 @@ export function encodeQuery(params: Record<string, unknown>): string {
     for (const v of values) parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(paramText(v))}`);
   }
   return parts.join('&');
+}
+
+/** A decoded JSON object: what the envelope check can read. */
+function isEnvelopeBody(data: unknown): boolean {
+  return !!data && typeof data === 'object' && !Array.isArray(data) && !(data instanceof Blob) && !(data instanceof ArrayBuffer);
 }
 
 /** Decodes answers marked as JSON; others stay text. */
@@ -351,7 +355,7 @@ export class RequestDio {
     let sent = !isUpload;
 
     try {
-      return await this.dio.request({
+      const res = await this.dio.request({
         method: base.method,
         url: base.url,
         data: base.data,
@@ -380,6 +384,14 @@ export class RequestDio {
             }
           : undefined,
       });
+      // An error status whose body is no envelope (a proxy's HTML page, an empty 502) is the server failing, not
+      // an answer: it becomes a bad response with its status instead of reaching the envelope check.
+      if (res.status >= 400 && !isEnvelopeBody(res.data)) {
+        const failure = new RequestDioError(DioErrorType.badResponse, `服务器响应异常(${res.status})`, base.url, { status: res.status, data: res.data });
+        for (const i of [...this.interceptors]) await i.onError?.(failure);
+        throw failure;
+      }
+      return res;
     } catch (e) {
       throw this.failureOf(e);
     } finally {

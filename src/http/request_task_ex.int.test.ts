@@ -94,15 +94,22 @@ describe('the envelope decides success', () => {
     expect(err).toMatchObject({ type: RequestErrorType.data, code: 200, msg: '服务器返回异常', errorInfo: body });
   });
 
+  // An answer that is no envelope is the server's fault: the user is never told to check a network that works.
   it.each([
-    ['a code that is not a whole number on a failing answer', { body: { code: 'E42' } }],
-    ['a message that is not text, even on success', { body: { code: 200, message: 7 } }],
-    ['an answer that is not a JSON object', { body: [1, 2] }],
-    ['a text answer that is not JSON', { text: 'Bad gateway' }],
-  ])('%s is the server error -30000 "请检查网络连接"', async (_name, spec) => {
+    ['a code that is not a whole number on a failing answer', { body: { code: 'E42' } }, -30000, '服务器返回异常', undefined],
+    ['a message that is not text, even on success', { body: { code: 200, message: 7 } }, -30000, '服务器返回异常', undefined],
+    ['a JSON array', { body: [1, 2] }, -30000, '服务器返回异常', undefined],
+    ['a text answer that is not JSON', { text: 'Bad gateway' }, -30000, '服务器返回异常', undefined],
+    ['an HTML page', { text: '<html><body>维护中</body></html>', contentType: 'text/html' }, -30000, '服务器返回异常', undefined],
+    ['an empty body', { text: '', contentType: 'application/json' }, -30000, '服务器返回异常', undefined],
+    ['truncated JSON', { text: '{"code":200,"data":{"id"', contentType: 'application/json' }, -30000, '服务器返回异常', undefined],
+    ['a 502 with an HTML page', { status: 502, text: '<html>502 Bad Gateway</html>', contentType: 'text/html' }, -10502, '服务器响应异常(502)', '无效的请求'],
+    ['a 503 with an empty body', { status: 503, text: '' }, -10503, '服务器响应异常(503)', '服务器挂了'],
+    ['a 504 with a JSON array', { status: 504, body: [] }, -20000, '服务器响应异常(504)', '请检查网络连接'],
+  ] as const)('%s is a server error with its own message', async (_name, spec, code, msg, debugMsg) => {
     for (const requestType of [RequestType.get, RequestType.post]) {
       const err = await failureOf(RequestTaskEx.request(task(answerPath(spec)), undefined, { requestType }));
-      expect(err).toMatchObject({ type: RequestErrorType.server, code: -30000, msg: '请检查网络连接' });
+      expect(err).toMatchObject({ type: RequestErrorType.server, code, msg, debugMsg });
       expect(err.errorInfo).toBeUndefined();
     }
   });

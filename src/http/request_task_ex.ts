@@ -40,6 +40,17 @@ class AnswerFault extends Error {
   override name = 'AnswerFault';
 }
 
+/** What the user reads when the server's answer cannot be read as the envelope. */
+export const ANSWER_FAULT_TEXT = '服务器返回异常';
+
+function parseAnswer(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new AnswerFault('the answer is not JSON');
+  }
+}
+
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value) && !(value instanceof ArrayBuffer);
 }
@@ -173,7 +184,7 @@ export class RequestTaskEx {
         return RequestExpection.server(-30000, '请求超时，请检查网络连接');
       });
 
-      if (requestType === RequestType.get && typeof answer === 'string') answer = JSON.parse(answer);
+      if (requestType === RequestType.get && typeof answer === 'string') answer = parseAnswer(answer);
       if (!isJsonObject(answer)) throw new AnswerFault('the answer is not a JSON object');
       const result = answer['result'];
       const code = codeText(answer);
@@ -195,7 +206,8 @@ export class RequestTaskEx {
         throw RequestExpection.create(e);
       }
       LogError(`${url} --> 请求server异常: \n  ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
-      throw RequestExpection.server(-30000, '请检查网络连接');
+      // The server did answer, with something that is no envelope: its fault, not the user's network.
+      throw RequestExpection.server(-30000, e instanceof AnswerFault ? ANSWER_FAULT_TEXT : '请检查网络连接');
     }
   }
 

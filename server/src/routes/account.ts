@@ -35,6 +35,11 @@ interface UserRow {
   signature: string;
   is_visitor: number;
   created_at: number;
+  birthday: number | null;
+  city: string;
+  background: string;
+  tags: string;
+  auto_mend: number;
 }
 
 /** A parameter as text; a missing one is empty. */
@@ -88,7 +93,7 @@ function loginUserJson(u: UserRow) {
     nickname: u.nickname,
     displayname: u.nickname,
     avatar: u.avatar,
-    background: '',
+    background: u.background,
     description: u.signature,
     app: 'ozt',
     phone: u.phone ?? '',
@@ -153,9 +158,13 @@ export function userInfoJson(db: Db, id: number) {
     avatarUrl: u.avatar,
     createdAt: u.created_at,
     description: u.signature,
-    background: '',
+    background: u.background,
     pmwUserId: u.pmw_id,
     gender: u.gender,
+    birthday: u.birthday,
+    city: u.city,
+    tags: u.tags,
+    autoMend: u.auto_mend,
     fansCount: 0,
     followCount: 0,
     flowerCount: 0,

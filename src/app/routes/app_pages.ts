@@ -3,7 +3,6 @@
 import { notFoundPage, type RoutePage } from '@/core';
 import { Routes } from './app_routes';
 
-// Until the login page and the main frame are built, both show a placeholder.
 const placeholder = (title: string) => () =>
   import('@/app/modules/placeholder/views/placeholder_view').then((m) => m.placeholderPage(title));
 

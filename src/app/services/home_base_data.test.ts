@@ -68,3 +68,27 @@ describe('the caches', () => {
     expect(coverOf({ draw: { background: 'd.png' } })).toBe('d.png');
   });
 });
+
+describe('a first start', () => {
+  it('fills the five caches from the packaged files without an error line for the cache files not written yet', async () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    const asked: string[] = [];
+    const prevAsset = HomeBaseData.loadAsset;
+    const prevDownload = HomeBaseData.download;
+    HomeBaseData.loadAsset = async (path) => {
+      asked.push(path);
+      return path.endsWith('banner_data.json') ? { data: [{ cover: 'b.png' }] } : { list: [], data: [] };
+    };
+    HomeBaseData.download = async () => undefined;
+    try {
+      await store.loadLocalData();
+    } finally {
+      HomeBaseData.loadAsset = prevAsset;
+      HomeBaseData.download = prevDownload;
+    }
+    expect(store.bannerList).toEqual([{ cover: 'b.png' }]);
+    expect(asked).toContain('assets/files/day_practice.json');
+    expect(lines.filter((l) => l.includes('\x1b[31m'))).toEqual([]);
+  });
+});

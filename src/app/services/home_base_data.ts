@@ -135,9 +135,13 @@ export class HomeBaseData {
     }
   }
 
+  /** A cache file's JSON object; none when the file is not there yet (every first start), empty or broken. */
   private async readJson(name: string): Promise<JsonMap | undefined> {
     try {
-      const text = await this.owner.platform.files.read(await this.pathOf(name));
+      const { files } = this.owner.platform;
+      const path = await this.pathOf(name);
+      if (!(await files.exists(path))) return undefined;
+      const text = await files.read(path);
       if (text === '') return undefined;
       const json: unknown = JSON.parse(text);
       return isJsonObject(json) ? json : undefined;

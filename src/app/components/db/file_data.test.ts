@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '@/app/utils/log_util';
 
 const fs = vi.hoisted(() => ({
   readFile: vi.fn(async () => ({ data: '{"n":1}' })),
   writeFile: vi.fn(async () => ({ uri: '' })),
   deleteFile: vi.fn(async () => undefined),
+  stat: vi.fn(async () => ({ type: 'file' })),
 }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: fs, Encoding: { UTF8: 'utf8' } }));
 vi.mock('@/app/components/file/file_manager', () => ({
@@ -28,5 +30,20 @@ describe('FileData file names stay inside the store directory', () => {
     await FileData.saveData('{}', name);
     expect(fs.readFile).not.toHaveBeenCalled();
     expect(fs.writeFile).not.toHaveBeenCalled();
+  });
+});
+
+describe('a cache that was never written', () => {
+  it('reads as nothing without reading or logging an error', async () => {
+    fs.stat.mockRejectedValueOnce(new Error('File does not exist.'));
+    const lines: string[] = [];
+    const prev = setLogSink((l) => lines.push(l));
+    try {
+      expect(await FileData.readData('home_data.json', (j) => j)).toBeNull();
+    } finally {
+      setLogSink(prev);
+    }
+    expect(fs.readFile).not.toHaveBeenCalled();
+    expect(lines).toEqual([]);
   });
 });

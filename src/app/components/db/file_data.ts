@@ -12,12 +12,23 @@ function safeName(fileName: string): string {
   return fileName;
 }
 
+async function exists(path: string): Promise<boolean> {
+  try {
+    await Filesystem.stat({ path });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const FileData = {
   /** The decoded JSON of the file, converted by `convert` (the record type's fromJson); null on any failure. */
   async readData<T>(fileName: string, convert: (json: unknown) => T): Promise<T | null> {
     try {
       const name = safeName(fileName);
       const dir = await FilePathTypeEx.path(FilePathType.store);
+      // A cache not written yet is the usual case, not a failure.
+      if (!(await exists(`${dir}/${name}`))) return null;
       const { data } = await Filesystem.readFile({ path: `${dir}/${name}`, encoding: Encoding.UTF8 });
       const text = typeof data === 'string' ? data : await data.text();
       if (text === '') return null;

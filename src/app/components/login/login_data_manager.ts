@@ -371,6 +371,8 @@ export class LoginDataManager {
     const { files, cipher } = this.platform;
     try {
       const path = await this._getFilePath(type);
+      // No session yet (a first start, after logout): nothing to read, nothing to report.
+      if (!(await files.exists(path))) return undefined;
       let text = await files.read(path);
       if (text === '') {
         LogDebug(`LoginFileType.${type} read null ${await files.exists(path)}`);

@@ -4,7 +4,6 @@
 // navigator with the two start pages, and a record of login-timeout dialogs.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setLogSink } from '@/app/utils/log_util';
@@ -59,30 +58,22 @@ export interface SessionStandIn {
 
 const page = async () => () => null;
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
 async function startServer(dir: string): Promise<{ server: ChildProcess; origin: string }> {
-  const port = await freePort();
+  // PORT=0: the stand-in takes a free port itself and names it in its first line.
   const server = spawn(join(process.cwd(), 'node_modules/.bin/tsx'), ['server/src/main.ts', '--test', '--data', dir], {
     cwd: process.cwd(),
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: join(dir, 'no-dist') },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: join(dir, 'no-dist') },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  await new Promise<void>((resolve, reject) => {
+  const port = await new Promise<number>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('stand-in did not start')), 20_000);
+    let out = '';
     server.stdout!.on('data', (chunk: Buffer) => {
-      if (String(chunk).includes('stand-in server')) {
+      out += String(chunk);
+      const m = out.match(/stand-in server: http:\/\/localhost:(\d+)/);
+      if (m) {
         clearTimeout(timer);
-        resolve();
+        resolve(Number(m[1]));
       }
     });
     server.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
@@ -161,8 +152,8 @@ export async function startSessionStandIn(): Promise<SessionStandIn> {
   };
 }
 
-/** Waits until `check` holds (polling), or fails after `ms`. */
-export async function eventually(check: () => boolean | Promise<boolean>, ms = 4000): Promise<void> {
+/** Waits until `check` holds (polling), or fails after `ms` (generous: a busy machine is slow, not wrong). */
+export async function eventually(check: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
   const end = Date.now() + ms;
   for (;;) {
     if (await check()) return;

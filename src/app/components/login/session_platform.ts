@@ -3,7 +3,7 @@
 // whole or in parts (`LoginDataManager.platform = {...defaultSessionPlatform(), ...}`) before the session is
 // first used, so tests run the real session against the stand-in server on memory files.
 import { createElement } from 'react';
-import type { JsonMap } from '@/json/json_types';
+import { JsonTypes, type JsonMap } from '@/json/json_types';
 import type { RequestTask, RequestType } from '@/http/request_task';
 import { RequestDio } from '@/http/request_dio';
 import { SecureDeviceIdManager } from '@/http/secure_device_id_manager';
@@ -68,7 +68,6 @@ export function defaultSessionPlatform(): SessionPlatform {
     cipher: new SessionFileCipher(),
     async send(task, options = {}) {
       const { RequestTaskEx } = await import('@/http/request_task_ex');
-      const { JsonTypes } = await import('@/json/json_types');
       return (await RequestTaskEx.request(task, JsonTypes.map, {
         requestType: options.requestType,
         isCheck: options.isCheck ?? true,

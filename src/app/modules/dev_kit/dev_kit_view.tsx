@@ -67,15 +67,15 @@ export default function DevKitView() {
 
         <Section id="overlay" title="加载与提示">
           <div className={styles.grid}>
-            <Btn testId="kit-toast" onClick={() => EasyLoading.showToast('保存成功')}>showToast</Btn>
+            <Btn testId="kit-toast" onClick={() => EasyLoading.showToast('保存成功')}>提示</Btn>
             <Btn testId="kit-toast-empty" onClick={() => EasyLoading.showToast('')}>空文本</Btn>
             <Btn testId="kit-toast-top" onClick={() => EasyLoading.showToast('顶部提示', { toastPosition: EasyLoadingToastPosition.top })}>顶部</Btn>
             <Btn testId="kit-toast-bottom" onClick={() => EasyLoading.showToast('底部提示', { toastPosition: EasyLoadingToastPosition.bottom })}>底部</Btn>
-            <Btn testId="kit-loading" onClick={() => EasyLoading.show({ status: '加载中...' })}>show</Btn>
+            <Btn testId="kit-loading" onClick={() => EasyLoading.show({ status: '加载中...' })}>加载中</Btn>
             <Btn testId="kit-loading-bare" onClick={() => EasyLoading.show()}>无文字</Btn>
-            <Btn testId="kit-success" onClick={() => EasyLoading.showSuccess('发布成功')}>showSuccess</Btn>
-            <Btn testId="kit-error" onClick={() => EasyLoading.showError('网络错误')}>showError</Btn>
-            <Btn testId="kit-info" onClick={() => EasyLoading.showInfo('请先登录')}>showInfo</Btn>
+            <Btn testId="kit-success" onClick={() => EasyLoading.showSuccess('发布成功')}>成功</Btn>
+            <Btn testId="kit-error" onClick={() => EasyLoading.showError('网络错误')}>失败</Btn>
+            <Btn testId="kit-info" onClick={() => EasyLoading.showInfo('请先登录')}>信息</Btn>
             <Btn
               testId="kit-progress"
               onClick={() => {
@@ -83,7 +83,7 @@ export default function DevKitView() {
                 void EasyLoading.showProgress(progress.current);
               }}
             >
-              showProgress
+              进度
             </Btn>
           </div>
           <div className={styles.row}>
@@ -97,22 +97,22 @@ export default function DevKitView() {
 
         <Section id="dialogs" title="对话框">
           <div className={styles.grid}>
-            <Btn testId="kit-login-timeout" onClick={() => show(LoginTimeoutDialog.show(<LoginTimeoutDialog onRelogin={(close) => close('relogin')} />))}>登录过期</Btn>
+            <Btn testId="kit-login-timeout" onClick={() => show(LoginTimeoutDialog.show(<LoginTimeoutDialog onRelogin={(close) => close('重新登录')} />))}>登录过期</Btn>
             <Btn testId="kit-common-ask" onClick={() => show(CommonAskDialog.show(<CommonAskDialog title="提示" content="确定要退出当前账号吗？" onConfirm={(close) => close(true)} />))}>
-              CommonAsk
+              询问
             </Btn>
             <Btn testId="kit-common-ask-notitle" onClick={() => show(CommonAskDialog.show(<CommonAskDialog content="确定清空草稿箱吗？" onConfirm={(close) => close(true)} />))}>
               无标题
             </Btn>
-            <Btn testId="kit-ask" onClick={() => show(CommonAskDialog.show(<AskDialog content="返回后编辑数据将不会保留" onConfirm={(close) => close(true)} />))}>AskDialog</Btn>
+            <Btn testId="kit-ask" onClick={() => show(CommonAskDialog.show(<AskDialog content="返回后编辑数据将不会保留" onConfirm={(close) => close(true)} />))}>返回确认</Btn>
             <Btn testId="kit-dialog-title" onClick={() => show(DialogUnit.showDialogTitle('确定', '确认删除这个作品吗', { cancleTitle: '取消' }))}>
-              showDialogTitle
+              标题对话框
             </Btn>
             <Btn testId="kit-dialog-desc" onClick={() => show(DialogUnit.showDialogTitle('知道了', '提示', { desc: '未能唤起抖音，请安装抖音后重试或复制商品口令打开' }))}>
               单按钮+描述
             </Btn>
             <Btn testId="kit-dialog-custom" onClick={() => show(DialogUnit.customWidget(<span style={{ color: AppColors.cancelBlack }}>再想想</span>, <span style={{ color: AppColors.brandRed }}>好的</span>, <div style={{ textAlign: 'center' }}>自定义按钮的对话框</div>))}>
-              customWidget
+              自定义按钮
             </Btn>
             <Btn testId="kit-permission" onClick={() => DialogUnit.showPermissionDialog('麦克风')}>权限</Btn>
             <Btn
@@ -125,8 +125,8 @@ export default function DevKitView() {
                       height={350}
                       showClose
                       content={<div className={styles.ozCard}>活动弹窗</div>}
-                      onTap={() => setResult('oz-tap')}
-                      onClose={() => setResult('oz-close')}
+                      onTap={() => setResult('点了图片')}
+                      onClose={() => setResult('关了弹窗')}
                     />,
                   ),
                 )

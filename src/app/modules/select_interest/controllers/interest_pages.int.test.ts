@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The interest page and the new interest wizard against the stand-in: when the selection is due, which tags
 // are pre-selected, the button, saving, and the wizard's steps, fixed tags and dropped work.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { eventually } from '@/app/components/login/session_fixture';
@@ -44,7 +44,6 @@ async function serverTags(): Promise<string[]> {
 }
 
 const tag = (json: Record<string, unknown>) => UserTagsList.fromJson(json);
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('interest page', () => {
   beforeEach(async () => {
@@ -105,6 +104,7 @@ describe('tag matching and encoding', () => {
 
 describe('new interest wizard', () => {
   let c: NewSelectInterestController;
+  afterEach(() => void vi.useRealTimers());
   beforeEach(async () => {
     await freshLogin();
     await resetToLogin();
@@ -125,6 +125,12 @@ describe('new interest wizard', () => {
   });
 
   it('saves after the slide to step 1; back from the goals lands on step 1 and the old timer no longer moves it', async () => {
+    // The wizard's slide and step timers run on a clock the test moves; time still flows for the server calls.
+    c._close();
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    c = new NewSelectInterestController();
+    c.onInit();
+    await c.requesData();
     c.onItemSelectIndex(4);
     await c.nextStep();
     expect(c.step).toBe(1);
@@ -132,24 +138,32 @@ describe('new interest wizard', () => {
     expect(await serverTags()).toEqual(['朗诵', '唱歌', '书法', '养生']);
     await c.nextStep();
     expect(c.step).toBe(2);
-    await eventually(() => c.step === 3, 4000);
+    await vi.advanceTimersByTimeAsync(2000);
+    await eventually(() => c.step === 3);
     c.backStep();
     expect(c.step).toBe(1);
     await c.nextStep();
     expect(c.step).toBe(2);
     c.backStep();
-    await sleep(2200);
+    await vi.advanceTimersByTimeAsync(2200);
     expect(c.step).toBe(1);
     c._close();
-  }, 10_000);
+  });
 
   it('two quick taps on the first step move on without saving', async () => {
+    c._close();
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    c = new NewSelectInterestController();
+    c.onInit();
+    await c.requesData();
     await k.s.post('/__test/requests/clear');
-    void c.nextStep();
-    await sleep(50);
-    await c.nextStep();
+    const first = c.nextStep();
+    await vi.advanceTimersByTimeAsync(50);
+    const second = c.nextStep();
+    await vi.advanceTimersByTimeAsync(SLIDE_MS);
+    await Promise.all([first, second]);
     expect(c.step).toBe(2);
-    await sleep(SLIDE_MS);
+    await vi.advanceTimersByTimeAsync(SLIDE_MS);
     expect((await k.s.journal()).some((e) => e.path.endsWith('/interest/user2'))).toBe(false);
     c._close();
   });

@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.js';
+
+let app: FastifyInstance;
+let dir: string;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'standin-setting-'));
+  app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function call(method: 'GET' | 'POST', url: string, body: Record<string, string | number> = {}, token?: string) {
+  const payload = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString();
+  const headers: Record<string, string> = token ? { authorization: token } : {};
+  const res = await app.inject(
+    method === 'GET'
+      ? { method, url: payload ? `${url}?${payload}` : url, headers }
+      : { method, url, payload, headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' } },
+  );
+  return res.json();
+}
+
+let phoneSeq = 0;
+async function login(): Promise<{ token: string; phone: string }> {
+  const phone = `1361000${String(1000 + phoneSeq++)}`;
+  await call('POST', '/api/v3/account/phone/sendSms', { phone });
+  const code = (await call('GET', '/__test/sms', { phone })).data.code as string;
+  const answer = await call('POST', '/api/v3/account/ozt_android/login', { account: phone, password: code });
+  return { token: answer.token.id as string, phone };
+}
+
+describe('profile update', () => {
+  it('each key the app sends shows in the user’s own info', async () => {
+    const { token } = await login();
+    const changes: [Record<string, string | number>, Record<string, unknown>][] = [
+      [{ nickname: '  晚霞里的歌  ' }, { nickname: '晚霞里的歌' }],
+      [{ gender: 2 }, { gender: 2 }],
+      [{ birthday: '-315648000000' }, { birthday: -315648000000 }],
+      [{ city: '浙江省 杭州市' }, { city: '浙江省 杭州市' }],
+      [{ description: '爱朗诵，也爱养花。' }, { description: '爱朗诵，也爱养花。' }],
+      [{ avatarUrl: 'http://localhost/oss/ozt/a.png' }, { avatar: 'http://localhost/oss/ozt/a.png', avatarUrl: 'http://localhost/oss/ozt/a.png' }],
+      [{ background: 'https://img.example.cn/bg.jpg' }, { background: 'https://img.example.cn/bg.jpg' }],
+      [{ tags: '朗诵,唱歌,书法' }, { tags: '朗诵,唱歌,书法' }],
+      [{ autoMend: 0 }, { autoMend: 0 }],
+    ];
+    for (const [body, shown] of changes) {
+      expect(await call('POST', '/api/v2/user/updateInfo', body, token)).toMatchObject({ code: 200, result: 'ok' });
+      expect((await call('GET', '/api/v2/user/showSelf', {}, token)).data).toMatchObject(shown);
+    }
+  });
+
+  it('the login pages’ own number is accepted; another number, bad values and strangers are refused', async () => {
+    const { token, phone } = await login();
+    expect((await call('POST', '/api/v2/user/updateInfo', { phone }, token)).code).toBe(200);
+    const refused: [Record<string, string | number>, string][] = [
+      [{ phone: '13999990000' }, '请通过验证码绑定手机号'],
+      [{ nickname: '   ' }, '昵称不能为空'],
+      [{ nickname: '长'.repeat(31) }, '昵称最多30个字'],
+      [{ gender: 3 }, '性别参数错误'],
+      [{ birthday: 'yesterday' }, '生日格式错误'],
+      [{ birthday: String(Date.now() + 86_400_000) }, '生日格式错误'],
+      [{ avatarUrl: 'javascript:alert(1)' }, '图片地址无效'],
+      [{ autoMend: 2 }, '参数错误'],
+      [{ unknown: 'x' }, '没有要修改的资料'],
+    ];
+    for (const [body, message] of refused) {
+      expect(await call('POST', '/api/v2/user/updateInfo', body, token)).toMatchObject({ code: 400, message });
+    }
+    const self = (await call('GET', '/api/v2/user/showSelf', {}, token)).data;
+    expect(self).toMatchObject({ phone, gender: 0, autoMend: 1 });
+    expect((await call('POST', '/api/v2/user/updateInfo', { nickname: '路人' })).code).toBe(401);
+  });
+});
+
+describe('course questions', () => {
+  it('the onboarding quiz course answers its questions in order, as many as asked, with the paging block', async () => {
+    const { token } = await login();
+    const query = { courseId: 2598, courseType: 'vip', rows: 120, page: 1, isWordBank: 'false', trial: 'true' };
+    const all = await call('GET', '/api/v2/course/question/findQuestionsByCourseId', query, token);
+    expect(all).toMatchObject({ code: 200, msg: 'success', page: { pageNum: 1, pageSize: 120, total: 10, pages: 1, size: 10 } });
+    expect(all.data.map((q: { position: number }) => q.position)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    const first = all.data[0];
+    expect(Object.keys(first)).toHaveLength(28);
+    expect(first).toMatchObject({ courseId: 2598, courseType: 'vip', answerType: 0, trueAnswerIndex: 1 });
+    expect(first[`answer${first.trueAnswerIndex + 1}`]).toBe('1500到1700毫升');
+
+    const two = await call('GET', '/api/v2/course/question/findQuestionsByCourseId', { ...query, rows: 2 }, token);
+    expect(two.data).toHaveLength(2);
+    expect(two.page).toMatchObject({ total: 10, pages: 5, endRow: 2 });
+    const none = await call('GET', '/api/v2/course/question/findQuestionsByCourseId', { ...query, courseType: 'interest' }, token);
+    expect(none).toMatchObject({ code: 200, data: [], page: { total: 0 } });
+  });
+
+  it('refuses bad paging and callers without a login', async () => {
+    const { token } = await login();
+    for (const bad of [{ courseId: 'x' }, { rows: 0 }, { rows: 5000 }, { page: -1 }]) {
+      const q = { courseId: 2598, courseType: 'vip', rows: 10, page: 1, ...bad };
+      expect((await call('GET', '/api/v2/course/question/findQuestionsByCourseId', q, token)).code).toBe(400);
+    }
+    expect((await call('GET', '/api/v2/course/question/findQuestionsByCourseId', { courseId: 2598, courseType: 'vip' })).code).toBe(401);
+  });
+});
