@@ -1,9 +1,10 @@
 // The configuration step after the first frame (`configInit`), in its fixed order. Each step is a replaceable
 // function of `configSteps`: the pieces that a browser or this build does not have yet (WeChat bridge, deep
-// links, audio plugin, home-screen widget, video player services, IM push and conversations, ad facade) are
+// links, audio plugin, video player services, IM push and conversations, ad facade) are
 // empty steps that their features fill in. The first error ends the step and is logged; start-up goes on.
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { homeWidgetController } from '@/app/components/home_widget/home_widget_controller';
 import { NetworkState } from '@/app/components/network_state/network_state';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
@@ -52,7 +53,7 @@ export const configSteps: ConfigSteps = {
   initUrlListen: async () => {},
   isInitDone: () => RequestInit.isInitDone(),
   startAudioPlugin: () => {},
-  startHomeWidget: () => {},
+  startHomeWidget: () => void homeWidgetController().initialize().catch((e: unknown) => LogVerbose(`home widget ${String(e)}`)),
   startVideoPlayerServices: () => {},
   startNetworkState: () => void NetworkState.instance.start().catch((e: unknown) => LogVerbose(`NetworkState ${String(e)}`)),
   isLoggedIn: () => LoginDataManager.instance.account?.user?.id != null,
