@@ -81,6 +81,47 @@ describe('EasyLoading timings', () => {
   });
 });
 
+describe('EasyLoading commands run in call order', () => {
+  const text = () => EasyLoading.instance.currentContainer?.status;
+
+  it('of two shows in one tick the last stays, also over content already showing', async () => {
+    void EasyLoading.show({ status: '加载中...' });
+    await vi.advanceTimersByTimeAsync(200);
+    void EasyLoading.showToast('第一条');
+    void EasyLoading.showToast('第二条');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(text()).toBe('第二条');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(text()).toBe('第二条');
+  });
+
+  it('a toast right after a dismiss is seen for its full time', async () => {
+    void EasyLoading.show({ status: '保存中...' });
+    await vi.advanceTimersByTimeAsync(200);
+    void EasyLoading.dismiss();
+    void EasyLoading.showToast('保存失败');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect([kind(), text(), EasyLoading.instance.currentContainer?.hiding]).toEqual(['none', '保存失败', false]);
+  });
+
+  it('a show dismissed before it has fully appeared still settles for its caller', async () => {
+    let settled = false;
+    void EasyLoading.show().then(() => (settled = true));
+    void EasyLoading.dismiss({ animation: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+  });
+
+  it('a dismiss after a show in the same tick leaves nothing', async () => {
+    void EasyLoading.showToast('旧的');
+    await vi.advanceTimersByTimeAsync(200);
+    void EasyLoading.show();
+    void EasyLoading.dismiss({ animation: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(EasyLoading.isShow).toBe(false);
+  });
+});
+
 describe('EasyLoading touches', () => {
   it('a touch dismisses a toast and never reaches the page; a loading ignores touches', async () => {
     const onPage = vi.fn();
@@ -106,6 +147,14 @@ describe('EasyLoading touches', () => {
       await vi.advanceTimersByTimeAsync(200);
     });
     expect(screen.queryByTestId('easy-loading')).toBeNull();
+    // The finger lifts over the page once the mask has gone: that click is the toast's, not the page's.
+    fireEvent.click(screen.getByText('页面按钮'));
     expect(onPage).not.toHaveBeenCalled();
+    // A new tap reaches the page again.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(800);
+    });
+    fireEvent.click(screen.getByText('页面按钮'));
+    expect(onPage).toHaveBeenCalledTimes(1);
   });
 });
