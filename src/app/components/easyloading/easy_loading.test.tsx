@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { EasyLoading, EasyLoadingStatus } from './easy_loading';
+import { EasyLoading, EasyLoadingIndicatorType, EasyLoadingStatus } from './easy_loading';
+import { LoadingIndicator } from './indicators';
 import { EasyLoadingHost } from './easy_loading_host';
 import { configLoading } from './easy_loading_config';
 
@@ -156,5 +157,35 @@ describe('EasyLoading touches', () => {
     });
     fireEvent.click(screen.getByText('页面按钮'));
     expect(onPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('built-in indicator', () => {
+  const kinds = Object.values(EasyLoadingIndicatorType);
+
+  it('draws every one of the 23 kinds as itself, in its own box', () => {
+    expect(kinds).toHaveLength(23);
+    expect(kinds[0]).toBe(EasyLoadingIndicatorType.fadingCircle);
+    const s = EasyLoading.instance;
+    s.indicatorSize = 40;
+    s.lineWidth = 3;
+    const drawings = new Set<string>();
+    for (const kind of kinds) {
+      s.indicatorType = kind;
+      const { container, unmount } = render(<LoadingIndicator />);
+      const box = container.querySelector<HTMLElement>('[data-testid="loading-indicator"]')!;
+      expect(box.dataset.indicator).toBe(kind);
+      const wide = kind === EasyLoadingIndicatorType.threeBounce ? 80 : kind === EasyLoadingIndicatorType.wave ? 50 : 40;
+      expect(box.style.width).toBe(`${wide}px`);
+      // The ring kinds stroke with the line width setting.
+      if (kind === EasyLoadingIndicatorType.ring || kind === EasyLoadingIndicatorType.dualRing) {
+        expect([...box.querySelectorAll('circle')].every((c) => c.getAttribute('stroke-width') === '3')).toBe(true);
+      }
+      drawings.add(box.innerHTML.replace(/style="[^"]*"/g, ''));
+      unmount();
+    }
+    // No two kinds draw the same thing.
+    expect(drawings.size).toBe(kinds.length);
+    configLoading();
   });
 });

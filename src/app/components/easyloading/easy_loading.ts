@@ -33,10 +33,31 @@ export enum EasyLoadingAnimationStyle {
   offset = 'offset',
   scale = 'scale',
 }
+/** The built-in spinners, in their fixed order. */
 export enum EasyLoadingIndicatorType {
   fadingCircle = 'fadingCircle',
-  ring = 'ring',
+  circle = 'circle',
+  threeBounce = 'threeBounce',
+  chasingDots = 'chasingDots',
+  wave = 'wave',
+  wanderingCubes = 'wanderingCubes',
+  rotatingPlain = 'rotatingPlain',
+  doubleBounce = 'doubleBounce',
+  fadingFour = 'fadingFour',
+  fadingCube = 'fadingCube',
+  pulse = 'pulse',
+  cubeGrid = 'cubeGrid',
+  rotatingCircle = 'rotatingCircle',
+  foldingCube = 'foldingCube',
+  pumpingHeart = 'pumpingHeart',
   dualRing = 'dualRing',
+  hourGlass = 'hourGlass',
+  pouringHourGlass = 'pouringHourGlass',
+  fadingGrid = 'fadingGrid',
+  ring = 'ring',
+  ripple = 'ripple',
+  spinningCircle = 'spinningCircle',
+  squareCircle = 'squareCircle',
 }
 
 export interface EdgeInsets {
