@@ -13,8 +13,13 @@ import { IMAGE_CACHE_MAX_BYTES, IMAGE_CACHE_MAX_IMAGES } from '@/app/constants/a
 import { RecitationChatLocalSwitch } from '@/app/modules/recitation_chat/recitation_chat_local_switch';
 import { lockPortraitUp, setTransparentDarkStatusBar } from '@/app/routes/system_chrome';
 import { RequestInit } from '@/http/request_init';
+import { EnvSettings } from '@/http/env_settings';
+import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 
 export const ACTIVATION_KEY = 'appActivationStart';
+/** The settings of the app's own image hosts. */
+export const IMAGE_CDN_HOST_KEY = 'IMAGE_CDN_HOST';
+export const OSS_BUCKET_HOST_KEY = 'OSS_BUCKET_HOST';
 
 export interface ConfigSteps {
   configEnvironment(): Promise<void>;
@@ -23,6 +28,8 @@ export interface ConfigSteps {
   initWeixin(): Promise<void>;
   initUrlListen(): Promise<void>;
   isInitDone(): Promise<void>;
+  /** The app's own image hosts, from the settings file (read by then). */
+  configServerImageHosts(): void;
   startAudioPlugin(): void;
   startHomeWidget(): void;
   startVideoPlayerServices(): void;
@@ -52,6 +59,8 @@ export const configSteps: ConfigSteps = {
   initWeixin: async () => {},
   initUrlListen: async () => {},
   isInitDone: () => RequestInit.isInitDone(),
+  configServerImageHosts: () =>
+    ImagesPickerUtil.setServerImageHosts({ cdnHost: EnvSettings.get(IMAGE_CDN_HOST_KEY, ''), bucketHost: EnvSettings.get(OSS_BUCKET_HOST_KEY, '') }),
   startAudioPlugin: () => {},
   startHomeWidget: () => void homeWidgetController().initialize().catch((e: unknown) => LogVerbose(`home widget ${String(e)}`)),
   startVideoPlayerServices: () => {},
@@ -80,6 +89,7 @@ export async function configInit(steps: ConfigSteps = configSteps): Promise<void
     await steps.initUrlListen();
     LogVerbose('config configInit initUniLinks');
     await steps.isInitDone();
+    steps.configServerImageHosts();
     steps.startAudioPlugin();
     steps.startHomeWidget();
     const loggedIn = () => String(steps.isLoggedIn());
