@@ -13,6 +13,7 @@ import { configLoading } from '@/app/components/easyloading/easy_loading_config'
 import { installEasyLoading } from '@/app/components/easyloading/easy_loading_host';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { ThemeManager, applyThemeData } from '@/app/components/theme/theme_mamager';
+import { installLoginActivityUi } from './login_activity_ui';
 import { TrackerManager } from '@/app/components/tracker/tracker_manager';
 import { LanguageManager, SizeManager } from '@/app/constants/app_start';
 import { AppPages } from '@/app/routes/app_pages';
@@ -72,6 +73,7 @@ export async function runBind(container: HTMLElement): Promise<void> {
   // The observer must see the first route open.
   routeObserver.attach(appNavigator);
   installEasyLoading();
+  installLoginActivityUi();
   root = createRoot(container);
   setAppUnmount(() => root?.unmount());
   root.render(
