@@ -75,8 +75,13 @@ test('the agreement dialog blocks every road until it is accepted', async ({ pag
     await expect(page).toHaveURL(/#\/phone-home$/);
   }
 
-  // The phone page asks again for its own box: refusing sends nothing.
+  // The tick given on the login page comes along to the phone page; once the user unticks it there, the
+  // page asks again, and refusing sends nothing.
   await openPhonePage(page);
+  const box = page.getByTestId('agreement-row').getByRole('checkbox');
+  await expect(box).toBeChecked();
+  await box.click();
+  await expect(box).not.toBeChecked();
   const phone = freshPhone();
   await page.getByPlaceholder('手机号').fill(phone);
   await page.getByPlaceholder('验证码').fill('123456');
@@ -95,7 +100,8 @@ test('a new user logs in with phone and SMS code and lands on the main page', as
   await page.getByTestId('code-control').click();
   await expect(page.getByTestId('code-control')).toHaveText(/^\d+秒$/);
   await page.getByPlaceholder('验证码').fill(await smsCode(page.request, phone));
-  await page.getByTestId('agreement-row').getByRole('checkbox').click();
+  // Accepted on the login page: the box is already ticked.
+  await expect(page.getByTestId('agreement-row').getByRole('checkbox')).toBeChecked();
   await shot(page, 'login-new-phone');
   await page.getByRole('button', { name: '登录' }).click();
   await expectMain(page);
@@ -112,7 +118,6 @@ test('a wrong code shows the server’s message and the page keeps its texts', a
   const wrong = code === '000000' ? '111111' : '000000';
   await page.getByPlaceholder('验证码').fill(wrong);
   await page.getByRole('button', { name: '登录' }).click();
-  await agreementDialog(page).getByText('同意并继续').click();
   await expect(page.getByText('验证码错误')).toBeVisible();
   await expect(page.getByPlaceholder('验证码')).toHaveValue(wrong);
   await expect(page).toHaveURL(/#\/new-phone-login/);
@@ -193,7 +198,8 @@ test('a new user walks login, SMS code, the interest wizard and the main page on
   await page.getByPlaceholder('手机号').fill(phone);
   await page.getByTestId('code-control').click();
   await page.getByPlaceholder('验证码').fill(await smsCode(page.request, phone));
-  await page.getByTestId('agreement-row').getByRole('checkbox').click();
+  // Accepted on the login page: the box is already ticked.
+  await expect(page.getByTestId('agreement-row').getByRole('checkbox')).toBeChecked();
   // Beside the pages' own calls a new user's login stores the number in the profile, and the wizard loads the
   // quiz questions once the interests are saved; the fixture fails the walk on any call the stand-in lacks.
   const profile = page.waitForResponse('**/api/v2/user/updateInfo');

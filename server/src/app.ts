@@ -102,6 +102,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `AGREEMENT=${origin}/h5/agreement.html`,
       `PRIVACY_ANDROID=${origin}/h5/privacy.html`,
       `PRIVACY_ANDROID_SIMPLE=${origin}/h5/privacy_simple.html`,
+      // The app's own image hosts: this server's object storage, which answers the resize suffixes.
+      `IMAGE_CDN_HOST=${origin}/oss/ozterina`,
+      `OSS_BUCKET_HOST=${origin}/oss/ozterina`,
     ];
     return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(lines.join('\n') + '\n');
   });

@@ -261,6 +261,16 @@ describe('registry', () => {
     expect(conv.fromJsonAsT(listOf(JsonTypes.object), [{ id: 1 }])?.[0]).toBeInstanceOf(P);
   });
 
+  it('a converter with its own registry converts whole answers and lists through that registry', () => {
+    // Known to this registry only, never to the app's.
+    const Own = defineRecord('OwnOnlyRecord', { id: field.int() });
+    const conv = new JsonConvert(new JsonConvertClassCollection([Own] as never));
+    expect(conv.fromJsonAsT(Own, { id: '7' })).toMatchObject({ id: 7 });
+    expect(conv.fromJsonAsT(Own, { id: '7' })).toBeInstanceOf(Own);
+    expect(conv.fromJsonAsT(listOf(Own), [{ id: 1 }, { id: '2' }])?.map((r) => r.id)).toEqual([1, 2]);
+    expect(jsonConvert.convert(Own, { id: 7 })).toBeUndefined();
+  });
+
   it('only knows exact names', () => {
     const reg = jsonConvert.convertFuncMap;
     for (const name of ['loginEntity', 'LOGINENTITY', 'List<LoginEntity>', 'LoginEntity?', 'model.LoginEntity']) {

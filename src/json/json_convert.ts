@@ -49,7 +49,8 @@ export class JsonConvert {
       const list = value.map((el) => castJsonObject(el));
       return this._getListChildType(type, list);
     }
-    return jsonConvert.convert(type, value);
+    // Through this converter's own registry, not the app's.
+    return this.convert(type, value);
   }
 
   /** One value by the lenient rules; never throws. */

@@ -1,6 +1,9 @@
-// The app's design tokens: colours by role and the text styles that repeat across screens.
-// Colours are written once as 0xAARRGGBB numbers (as the designers hand them over) and read through `css()`
-// or the ready CSS strings in `AppColors`; sizes of text styles are design units, turned into lengths by the view.
+// The app's design tokens: colours by role, the two theme schemes and the text styles that repeat across screens.
+// Colours are written once as 0xAARRGGBB numbers (as the designers hand them over). Styles read them as CSS
+// custom properties: `AppColors.brandRed` is `var(--color-brand-red, …)` and a CSS Module writes the same
+// `var(--color-brand-red)`; the theme roles are `--theme-*` (`ThemeColors`). The theme manager writes every one
+// of these properties on the document root (`colorTokenVariables`), so the saved theme recolours every style.
+// Code that computes with a colour reads `ColorValues` or `ColorHex`. Sizes of text styles are design units.
 
 /** 0xAARRGGBB → a CSS colour. */
 export function css(argb: number): string {
@@ -49,9 +52,106 @@ export const ColorValues = {
 
 export type ColorRole = keyof typeof ColorValues;
 
-export const AppColors: Record<ColorRole, string> = Object.fromEntries(
+const kebab = (name: string) => name.replace(/[A-Z0-9]+/g, (m) => `-${m.toLowerCase()}`);
+
+/** The custom property of a token: brandRed → "--color-brand-red". */
+export function colorVarName(role: ColorRole): string {
+  return `--color-${kebab(role)}`;
+}
+
+/** The literal colours, for code that must hand a colour value (not a style) to something. */
+export const ColorHex: Record<ColorRole, string> = Object.fromEntries(
   Object.entries(ColorValues).map(([k, v]) => [k, css(v)]),
 ) as Record<ColorRole, string>;
+
+/** Colours for styles: each reads its custom property, with the literal as the fallback before the theme is on. */
+export const AppColors: Record<ColorRole, string> = Object.fromEntries(
+  (Object.keys(ColorValues) as ColorRole[]).map((k) => [k, `var(${colorVarName(k)}, ${ColorHex[k]})`]),
+) as Record<ColorRole, string>;
+
+/** The roles of a theme's colour scheme, as the toolkit theme names them. */
+export interface ThemeScheme {
+  brightness: 'light' | 'dark';
+  primary: number;
+  onPrimary: number;
+  secondary: number;
+  onSecondary: number;
+  error: number;
+  onError: number;
+  surface: number;
+  background: number;
+  onSurface: number;
+  onBackground: number;
+  scaffoldBackground: number;
+  appBarBackground: number;
+  /** App bars draw their foreground (title, back arrow) red in both themes. */
+  appBarForeground: number;
+  /** Text field underlines: focused in the primary colour, enabled in a light grey. */
+  inputFocused: number;
+  inputEnabled: number;
+}
+
+export type ThemeRole = Exclude<keyof ThemeScheme, 'brightness'>;
+
+export const LightScheme: ThemeScheme = {
+  brightness: 'light',
+  primary: 0xfff4350b,
+  onPrimary: 0xffffffff,
+  secondary: 0xffffffff,
+  onSecondary: 0xff222222,
+  error: 0xffb00020,
+  onError: 0xffffffff,
+  surface: 0xffffffff,
+  background: 0xffffffff,
+  onSurface: 0xff000000,
+  onBackground: 0xff000000,
+  scaffoldBackground: 0xffffffff,
+  appBarBackground: 0xffffffff,
+  appBarForeground: 0xfff4350b,
+  inputFocused: 0xfff4350b,
+  inputEnabled: 0xfff2f2f2,
+};
+
+export const DarkScheme: ThemeScheme = {
+  brightness: 'dark',
+  primary: 0xffc4c43b,
+  onPrimary: 0xff805b2a,
+  secondary: 0xff5a0e77,
+  onSecondary: 0xff000000,
+  error: 0xffcf6679,
+  onError: 0xff000000,
+  surface: 0xff121212,
+  background: 0xff121212,
+  onSurface: 0xffffffff,
+  onBackground: 0xffffffff,
+  scaffoldBackground: 0xff805b2a,
+  appBarBackground: 0xff805b2a,
+  appBarForeground: 0xfff4350b,
+  inputFocused: 0xffc4c43b,
+  inputEnabled: 0xfff2f2f2,
+};
+
+export const THEME_ROLES = Object.keys(LightScheme).filter((k) => k !== 'brightness') as ThemeRole[];
+
+/** The custom property of a theme role: scaffoldBackground → "--theme-scaffold-background". */
+export function themeVarName(role: ThemeRole): string {
+  return `--theme-${kebab(role)}`;
+}
+
+/** Theme colours for styles, e.g. `background: ThemeColors.scaffoldBackground`. */
+export const ThemeColors: Record<ThemeRole, string> = Object.fromEntries(
+  THEME_ROLES.map((k) => [k, `var(${themeVarName(k)}, ${css(LightScheme[k])})`]),
+) as Record<ThemeRole, string>;
+
+/** Every custom property a theme writes: the tokens, the scheme's roles and the UI kit's primary colour. */
+export function colorTokenVariables(scheme: ThemeScheme): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const role of Object.keys(ColorValues) as ColorRole[]) vars[colorVarName(role)] = ColorHex[role];
+  for (const role of THEME_ROLES) vars[themeVarName(role)] = css(scheme[role]);
+  vars['--adm-color-primary'] = css(scheme.primary);
+  vars['color-scheme'] = scheme.brightness;
+  return vars;
+}
 
 /** A repeated text style: size in design units (scaled like fonts), weight and colour. */
 export interface TextStyleToken {

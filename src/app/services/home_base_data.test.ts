@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { MemoryFileStore } from '@/app/components/login/session_files';
 import { defaultSessionPlatform, type SessionPlatform } from '@/app/components/login/session_platform';
 import { setLogSink } from '@/app/utils/log_util';
@@ -47,6 +49,36 @@ describe('the key/value store', () => {
     ['AllXingquController_cache', 'all_xingqu_controller_cache'],
   ])('names %s as %s', (name, snake) => {
     expect(snakeTypeName(name)).toBe(snake);
+  });
+});
+
+describe('a first start', () => {
+  it('fills every cache from the packaged files, whose pictures are packaged too', async () => {
+    const asked: string[] = [];
+    const loadAsset = HomeBaseData.loadAsset;
+    const download = HomeBaseData.download;
+    const downloaded: string[] = [];
+    HomeBaseData.loadAsset = async (path) => {
+      asked.push(path);
+      const file = join('public', path);
+      return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+    };
+    HomeBaseData.download = async (url) => void downloaded.push(url);
+    try {
+      await store.loadLocalData();
+    } finally {
+      HomeBaseData.loadAsset = loadAsset;
+      HomeBaseData.download = download;
+    }
+    expect(new Set(asked)).toEqual(new Set(['assets/files/home_data.json', 'assets/files/banner_data.json', 'assets/files/audio_configs.json', 'assets/files/day_practice.json']));
+    expect(store.mediaList!.length).toBeGreaterThanOrEqual(3);
+    expect(store.homeItemList!.length).toBeGreaterThanOrEqual(3);
+    expect(store.bannerList!.length).toBeGreaterThanOrEqual(1);
+    expect(Object.keys(store.audioConfigs!['yuansheng'] as object)).toHaveLength(19);
+    expect((store.dailyPractice!['data'] as unknown[]).length).toBeGreaterThanOrEqual(2);
+    // Feed covers, item backgrounds, banners and the practice pictures: each one ships with the app.
+    expect(downloaded.length).toBeGreaterThanOrEqual(3 + 3 + 1 + 2);
+    expect(downloaded.filter((url) => !existsSync(join('public', url)))).toEqual([]);
   });
 });
 

@@ -12,7 +12,8 @@ import { AppRoot, appNavigator, createRootRenderer } from '@/core';
 import { configLoading } from '@/app/components/easyloading/easy_loading_config';
 import { installEasyLoading } from '@/app/components/easyloading/easy_loading_host';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { ThemeManager } from '@/app/components/theme/theme_mamager';
+import { ThemeManager, applyThemeData } from '@/app/components/theme/theme_mamager';
+import { installLoginActivityUi } from './login_activity_ui';
 import { TrackerManager } from '@/app/components/tracker/tracker_manager';
 import { LanguageManager, SizeManager } from '@/app/constants/app_start';
 import { AppPages } from '@/app/routes/app_pages';
@@ -61,22 +62,18 @@ function FirstFrame({ children, onFirstFrame }: { children: ReactNode; onFirstFr
   return <>{children}</>;
 }
 
-function applyTheme(vars: Record<string, string>): void {
-  const root = document.documentElement;
-  for (const [k, v] of Object.entries(vars)) root.style.setProperty(k, v);
-}
-
 let root: Root | undefined;
 
 /** Builds the app object and puts it on the page. */
 export async function runBind(container: HTMLElement): Promise<void> {
   await LanguageManager.currentLocale();
-  applyTheme(await ThemeManager.loadSaveTheme());
+  applyThemeData(await ThemeManager.loadSaveTheme());
   document.title = APP_TITLE;
   document.documentElement.lang = 'zh-CN';
   // The observer must see the first route open.
   routeObserver.attach(appNavigator);
   installEasyLoading();
+  installLoginActivityUi();
   root = createRoot(container);
   setAppUnmount(() => root?.unmount());
   root.render(

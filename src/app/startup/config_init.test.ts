@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '@/app/utils/log_util';
 import type { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { ACTIVATION_KEY, configInit, type ConfigSteps } from './config_init';
+import { EnvSettings } from '@/http/env_settings';
+import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
+import { ACTIVATION_KEY, configInit, configSteps, type ConfigSteps } from './config_init';
 
 let logs: string[];
 let restore: ReturnType<typeof setLogSink>;
@@ -28,6 +30,7 @@ function recorder(options: { loggedIn?: boolean; activation?: unknown; failAt?: 
     initWeixin: step('initWeixin', Promise.resolve()),
     initUrlListen: step('initUrlListen', Promise.resolve()),
     isInitDone: step('isInitDone', Promise.resolve()),
+    configServerImageHosts: step('configServerImageHosts'),
     startAudioPlugin: step('startAudioPlugin'),
     startHomeWidget: step('startHomeWidget'),
     startVideoPlayerServices: step('startVideoPlayerServices'),
@@ -58,6 +61,7 @@ describe('the configuration step', () => {
       'initWeixin',
       'initUrlListen',
       'isInitDone',
+      'configServerImageHosts',
       'startAudioPlugin',
       'startHomeWidget',
       'startVideoPlayerServices',
@@ -92,5 +96,22 @@ describe('the configuration step', () => {
     await expect(configInit(steps)).resolves.toBeUndefined();
     expect(order).toEqual(['configEnvironment']);
     expect(logs.some((l) => l.includes('configInit error: Error: configEnvironment failed'))).toBe(true);
+  });
+});
+
+describe('server image hosts', () => {
+  it('come from the settings file; before that no URL is resized as the app’s own', async () => {
+    const url = 'https://img.example.cn/works/1.jpg';
+    expect(ImagesPickerUtil.createServerImageUrlWithBoxFit(url, { width: 50, height: 50 })).toBe(url);
+    const source = EnvSettings.source;
+    EnvSettings.source = async () => 'OZT_CLIENT_URL=http://127.0.0.1:1\nIMAGE_CDN_HOST=img.example.cn\nOSS_BUCKET_HOST=http://127.0.0.1:1/oss/ozterina\n';
+    try {
+      await EnvSettings.load();
+      configSteps.configServerImageHosts();
+      expect(ImagesPickerUtil.createServerImageUrlWithBoxFit(url, { width: 50, height: 50 })).toMatch(/\?x-oss-process=image\/resize,w_100,h_100,m_fill/);
+      expect(ImagesPickerUtil.createServerImageUrlWithBoxFit('http://127.0.0.1:1/oss/ozterina/a.png', { width: 1, height: 1 })).toContain('x-oss-process');
+    } finally {
+      EnvSettings.source = source;
+    }
   });
 });

@@ -1,9 +1,10 @@
 // The configuration step after the first frame (`configInit`), in its fixed order. Each step is a replaceable
 // function of `configSteps`: the pieces that a browser or this build does not have yet (WeChat bridge, deep
-// links, audio plugin, home-screen widget, video player services, IM push and conversations, ad facade) are
+// links, audio plugin, video player services, IM push and conversations, ad facade) are
 // empty steps that their features fill in. The first error ends the step and is logged; start-up goes on.
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { homeWidgetController } from '@/app/components/home_widget/home_widget_controller';
 import { NetworkState } from '@/app/components/network_state/network_state';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
@@ -12,8 +13,13 @@ import { IMAGE_CACHE_MAX_BYTES, IMAGE_CACHE_MAX_IMAGES } from '@/app/constants/a
 import { RecitationChatLocalSwitch } from '@/app/modules/recitation_chat/recitation_chat_local_switch';
 import { lockPortraitUp, setTransparentDarkStatusBar } from '@/app/routes/system_chrome';
 import { RequestInit } from '@/http/request_init';
+import { EnvSettings } from '@/http/env_settings';
+import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 
 export const ACTIVATION_KEY = 'appActivationStart';
+/** The settings of the app's own image hosts. */
+export const IMAGE_CDN_HOST_KEY = 'IMAGE_CDN_HOST';
+export const OSS_BUCKET_HOST_KEY = 'OSS_BUCKET_HOST';
 
 export interface ConfigSteps {
   configEnvironment(): Promise<void>;
@@ -22,6 +28,8 @@ export interface ConfigSteps {
   initWeixin(): Promise<void>;
   initUrlListen(): Promise<void>;
   isInitDone(): Promise<void>;
+  /** The app's own image hosts, from the settings file (read by then). */
+  configServerImageHosts(): void;
   startAudioPlugin(): void;
   startHomeWidget(): void;
   startVideoPlayerServices(): void;
@@ -51,8 +59,10 @@ export const configSteps: ConfigSteps = {
   initWeixin: async () => {},
   initUrlListen: async () => {},
   isInitDone: () => RequestInit.isInitDone(),
+  configServerImageHosts: () =>
+    ImagesPickerUtil.setServerImageHosts({ cdnHost: EnvSettings.get(IMAGE_CDN_HOST_KEY, ''), bucketHost: EnvSettings.get(OSS_BUCKET_HOST_KEY, '') }),
   startAudioPlugin: () => {},
-  startHomeWidget: () => {},
+  startHomeWidget: () => void homeWidgetController().initialize().catch((e: unknown) => LogVerbose(`home widget ${String(e)}`)),
   startVideoPlayerServices: () => {},
   startNetworkState: () => void NetworkState.instance.start().catch((e: unknown) => LogVerbose(`NetworkState ${String(e)}`)),
   isLoggedIn: () => LoginDataManager.instance.account?.user?.id != null,
@@ -79,6 +89,7 @@ export async function configInit(steps: ConfigSteps = configSteps): Promise<void
     await steps.initUrlListen();
     LogVerbose('config configInit initUniLinks');
     await steps.isInitDone();
+    steps.configServerImageHosts();
     steps.startAudioPlugin();
     steps.startHomeWidget();
     const loggedIn = () => String(steps.isLoggedIn());

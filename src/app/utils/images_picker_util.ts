@@ -4,6 +4,11 @@
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
+/**
+ * The two hosts are settings (the configuration step reads them from the settings file). Each is a host name,
+ * matched after "https://", or a whole address prefix with its scheme (the stand-in serves its storage as
+ * "http://…/oss/<bucket>"). Until they are set, no URL counts as the app's own.
+ */
 export interface ServerImageHosts {
   /** The image CDN host, e.g. "img.example.com". */
   cdnHost: string;
@@ -11,10 +16,7 @@ export interface ServerImageHosts {
   bucketHost: string;
 }
 
-const hosts: ServerImageHosts = {
-  cdnHost: 'img.lanyoulife.com',
-  bucketHost: 'lanyou-life.oss-cn-hangzhou.aliyuncs.com',
-};
+const hosts: ServerImageHosts = { cdnHost: '', bucketHost: '' };
 
 interface Screen {
   width: number;
@@ -30,13 +32,14 @@ function browserScreen(): Screen {
 let screenOf: () => Screen = browserScreen;
 
 function onHost(url: string, host: string): boolean {
-  return host !== '' && url.startsWith(`https://${host}`);
+  if (host === '') return false;
+  return url.startsWith(host.includes('://') ? host : `https://${host}`);
 }
 
 const modeOf: Partial<Record<BoxFit, string>> = { cover: 'm_fill', contain: 'm_lfit', fill: 'm_fixed' };
 
 export class ImagesPickerUtil {
-  /** The hosts are settings: the request environment sets them from the packaged settings file. */
+  /** The configuration step sets the hosts from the packaged settings file. */
   static setServerImageHosts(next: Partial<ServerImageHosts>): void {
     Object.assign(hosts, next);
   }

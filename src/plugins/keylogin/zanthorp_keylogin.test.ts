@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { KeyloginNativeCall } from './definitions';
 import { ZanthorpKeylogin, ZanthorpKeyloginPlatform, ZanthorpKeyloginType } from './zanthorp_keylogin';
 import { SIMULATION_TITLE, ZanthorpKeyloginWeb } from './web';
@@ -93,9 +93,12 @@ describe('the simulated carrier page', () => {
     const sheet = document.querySelector('[data-testid="keylogin-sheet"]')!;
     expect(sheet.textContent).toContain(SIMULATION_TITLE);
     expect(sheet.querySelector('[data-testid="keylogin-phone"]')!.textContent).toBe('138****8000');
-    [...sheet.querySelectorAll('button')].find((b) => b.textContent === '本机号码一键登录')!.click();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(calls.map((c) => c.method)).toEqual(['initLoginSuccess', 'preLoginSuccess', 'onKeyLoginScuess']);
+    const button = (text: string) => [...sheet.querySelectorAll('button')].find((b) => b.textContent === text)!;
+    // The second tap of a double tap lands while the sheet is still opening: it presses nothing.
+    button('游客体验').click();
+    await vi.waitFor(() => expect(sheet.getAttribute('data-armed')).toBe('true'));
+    button('本机号码一键登录').click();
+    await vi.waitFor(() => expect(calls.map((c) => c.method)).toEqual(['initLoginSuccess', 'preLoginSuccess', 'onKeyLoginScuess']));
     expect(calls[2]!.arguments).toEqual({ token: 'carrier-token' });
     expect((await web.closePage()).value).toBe('1');
     expect(document.querySelector('[data-testid="keylogin-sheet"]')).toBeNull();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { EasyLoading, EasyLoadingStatus } from './easy_loading';
+import { EasyLoading, EasyLoadingIndicatorType, EasyLoadingStatus } from './easy_loading';
+import { LoadingIndicator } from './indicators';
 import { EasyLoadingHost } from './easy_loading_host';
 import { configLoading } from './easy_loading_config';
 
@@ -81,6 +82,47 @@ describe('EasyLoading timings', () => {
   });
 });
 
+describe('EasyLoading commands run in call order', () => {
+  const text = () => EasyLoading.instance.currentContainer?.status;
+
+  it('of two shows in one tick the last stays, also over content already showing', async () => {
+    void EasyLoading.show({ status: '加载中...' });
+    await vi.advanceTimersByTimeAsync(200);
+    void EasyLoading.showToast('第一条');
+    void EasyLoading.showToast('第二条');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(text()).toBe('第二条');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(text()).toBe('第二条');
+  });
+
+  it('a toast right after a dismiss is seen for its full time', async () => {
+    void EasyLoading.show({ status: '保存中...' });
+    await vi.advanceTimersByTimeAsync(200);
+    void EasyLoading.dismiss();
+    void EasyLoading.showToast('保存失败');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect([kind(), text(), EasyLoading.instance.currentContainer?.hiding]).toEqual(['none', '保存失败', false]);
+  });
+
+  it('a show dismissed before it has fully appeared still settles for its caller', async () => {
+    let settled = false;
+    void EasyLoading.show().then(() => (settled = true));
+    void EasyLoading.dismiss({ animation: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+  });
+
+  it('a dismiss after a show in the same tick leaves nothing', async () => {
+    void EasyLoading.showToast('旧的');
+    await vi.advanceTimersByTimeAsync(200);
+    void EasyLoading.show();
+    void EasyLoading.dismiss({ animation: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(EasyLoading.isShow).toBe(false);
+  });
+});
+
 describe('EasyLoading touches', () => {
   it('a touch dismisses a toast and never reaches the page; a loading ignores touches', async () => {
     const onPage = vi.fn();
@@ -106,6 +148,44 @@ describe('EasyLoading touches', () => {
       await vi.advanceTimersByTimeAsync(200);
     });
     expect(screen.queryByTestId('easy-loading')).toBeNull();
+    // The finger lifts over the page once the mask has gone: that click is the toast's, not the page's.
+    fireEvent.click(screen.getByText('页面按钮'));
     expect(onPage).not.toHaveBeenCalled();
+    // A new tap reaches the page again.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(800);
+    });
+    fireEvent.click(screen.getByText('页面按钮'));
+    expect(onPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('built-in indicator', () => {
+  const kinds = Object.values(EasyLoadingIndicatorType);
+
+  it('draws every one of the 23 kinds as itself, in its own box', () => {
+    expect(kinds).toHaveLength(23);
+    expect(kinds[0]).toBe(EasyLoadingIndicatorType.fadingCircle);
+    const s = EasyLoading.instance;
+    s.indicatorSize = 40;
+    s.lineWidth = 3;
+    const drawings = new Set<string>();
+    for (const kind of kinds) {
+      s.indicatorType = kind;
+      const { container, unmount } = render(<LoadingIndicator />);
+      const box = container.querySelector<HTMLElement>('[data-testid="loading-indicator"]')!;
+      expect(box.dataset.indicator).toBe(kind);
+      const wide = kind === EasyLoadingIndicatorType.threeBounce ? 80 : kind === EasyLoadingIndicatorType.wave ? 50 : 40;
+      expect(box.style.width).toBe(`${wide}px`);
+      // The ring kinds stroke with the line width setting.
+      if (kind === EasyLoadingIndicatorType.ring || kind === EasyLoadingIndicatorType.dualRing) {
+        expect([...box.querySelectorAll('circle')].every((c) => c.getAttribute('stroke-width') === '3')).toBe(true);
+      }
+      drawings.add(box.innerHTML.replace(/style="[^"]*"/g, ''));
+      unmount();
+    }
+    // No two kinds draw the same thing.
+    expect(drawings.size).toBe(kinds.length);
+    configLoading();
   });
 });

@@ -1,7 +1,7 @@
 // The one loading and toast overlay of the app. Pages call the static members:
 //   EasyLoading.show({ status: '加载中...' }); …; EasyLoading.dismiss();
 //   EasyLoading.showToast('保存成功');
-// At most one content shows; a new one replaces the old at once. A loading overlay dismisses itself 35 s after it
+// At most one content shows; a new one replaces the old at once, in call order (one queue of commands). A loading overlay dismisses itself 35 s after it
 // has fully appeared (a forgotten dismiss never blocks the app), toasts and icon messages after `displayDuration`,
 // a toast with an empty text is not shown, and a toast goes at the first touch. With the start-up style
 // (`configLoading`) no touch reaches the page while anything shows. `EasyLoadingHost` draws it; it is mounted
@@ -33,10 +33,31 @@ export enum EasyLoadingAnimationStyle {
   offset = 'offset',
   scale = 'scale',
 }
+/** The built-in spinners, in their fixed order. */
 export enum EasyLoadingIndicatorType {
   fadingCircle = 'fadingCircle',
-  ring = 'ring',
+  circle = 'circle',
+  threeBounce = 'threeBounce',
+  chasingDots = 'chasingDots',
+  wave = 'wave',
+  wanderingCubes = 'wanderingCubes',
+  rotatingPlain = 'rotatingPlain',
+  doubleBounce = 'doubleBounce',
+  fadingFour = 'fadingFour',
+  fadingCube = 'fadingCube',
+  pulse = 'pulse',
+  cubeGrid = 'cubeGrid',
+  rotatingCircle = 'rotatingCircle',
+  foldingCube = 'foldingCube',
+  pumpingHeart = 'pumpingHeart',
   dualRing = 'dualRing',
+  hourGlass = 'hourGlass',
+  pouringHourGlass = 'pouringHourGlass',
+  fadingGrid = 'fadingGrid',
+  ring = 'ring',
+  ripple = 'ripple',
+  spinningCircle = 'spinningCircle',
+  squareCircle = 'squareCircle',
 }
 
 export interface EdgeInsets {
@@ -126,7 +147,7 @@ export class EasyLoading {
   progress = 0;
   private progressActive = false;
   private dismissTimer: ReturnType<typeof setTimeout> | undefined;
-  private appearTimer: ReturnType<typeof setTimeout> | undefined;
+  private appearTimer: { timer: ReturnType<typeof setTimeout>; settle: () => void } | undefined;
   private hideTimer: { timer: ReturnType<typeof setTimeout>; done: () => void } | undefined;
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
@@ -203,7 +224,7 @@ export class EasyLoading {
     const self = EasyLoading.instance;
     const v = Math.max(0, Math.min(value, 1));
     if (!self.currentContainer || !self.progressActive) {
-      if (self.currentContainer) await EasyLoading.dismiss({ animation: false });
+      if (self.currentContainer) void EasyLoading.dismiss({ animation: false });
       self.progress = v;
       const shown = self._show({ kind: 'progress', dismissOnTap: false });
       self.progressActive = true;
@@ -217,7 +238,7 @@ export class EasyLoading {
     return EasyLoading.instance._dismiss(animation);
   }
 
-  private async _show(input: {
+  private _show(input: {
     kind: IndicatorKind;
     widget?: ReactNode;
     status?: string;
@@ -228,7 +249,9 @@ export class EasyLoading {
   }): Promise<void> {
     const animate = !this.currentContainer;
     this.progressActive = false;
-    if (this.currentContainer) await this._dismiss(false);
+    // Replaced at once and in call order: the commands form one queue, so of two shows in one tick the last
+    // stays, and a show right after a dismiss is never taken down by that dismiss.
+    if (this.currentContainer) void this._dismiss(false);
     const completer = new Completer();
     const container: EasyLoadingContainer = {
       id: this.nextId++,
@@ -253,7 +276,7 @@ export class EasyLoading {
       }
       completer.resolve();
     };
-    if (animate && this.animationDuration > 0) this.appearTimer = setTimeout(appeared, this.animationDuration);
+    if (animate && this.animationDuration > 0) this.appearTimer = { timer: setTimeout(appeared, this.animationDuration), settle: completer.resolve };
     else appeared();
     this.markNeedsBuild();
     return completer.promise;
@@ -269,7 +292,9 @@ export class EasyLoading {
     const container = this.currentContainer;
     if (!container) return Promise.resolve();
     if (this.appearTimer !== undefined) {
-      clearTimeout(this.appearTimer);
+      // Gone before it had fully appeared: whoever waits for the show goes on.
+      clearTimeout(this.appearTimer.timer);
+      this.appearTimer.settle();
       this.appearTimer = undefined;
     }
     if (this.hideTimer) {

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { EasyLoading } from './easy_loading';
 import { EasyLoadingTheme } from './easy_loading_theme';
+import { LoadingSpinner } from './loading_spinners';
 import styles from './easy_loading.module.css';
 
 /** A ring spinner: an arc that turns once per `periodMs`. */
@@ -33,10 +34,12 @@ export function RingSpinner({ size, lineWidth, color, periodMs = 1200 }: { size:
   );
 }
 
-/** The built-in indicator, used when no `customIndicator` is set. */
+/** The built-in indicator, used when no `customIndicator` is set: the spinner `indicatorType` names, in white. */
 export function LoadingIndicator() {
   const s = EasyLoading.instance;
-  return <RingSpinner size={s.indicatorSize} lineWidth={s.lineWidth} color={EasyLoadingTheme.indicatorColor} periodMs={1200} />;
+  // The size is read once, when the indicator is made.
+  const [size] = useState(s.indicatorSize);
+  return <LoadingSpinner kind={s.indicatorType} size={size} color="#ffffff" lineWidth={s.lineWidth} />;
 }
 
 /** The start-up indicator: a 30 × 40 box, 5 above and below a white ring of 25, stroke 2.5, period 1200 ms. */

@@ -64,7 +64,9 @@ export const FilePathTypeEx = {
 };
 
 export const storePath = () => FilePathTypeEx.path(FilePathType.store);
+export const filesPath = () => FilePathTypeEx.path(FilePathType.files);
 export const cachePath = () => FilePathTypeEx.path(FilePathType.cache);
+export const audioPath = () => FilePathTypeEx.path(FilePathType.audio);
 
 async function listDir(path: string): Promise<FileInfo[]> {
   const root = roots.get(path);

@@ -37,6 +37,24 @@ describe('activity services', () => {
     expect(await LocalStorage.getInt(`join_ls_activity_123${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`)).toBe(3);
   });
 
+  it('counts only a showing that happened', async () => {
+    const m = LoginDataManager.instance;
+    m.set({ voviraviActivityOpen: true, userInfo: UserInfoEntity.fromJson({ id: 1, pmwUserId: 124 }) });
+    const ui = LoginActivity.ui;
+    const d = new Date();
+    const key = `join_ls_activity_124${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+    LoginActivity.ui = { ...ui, showCardDialog: async () => 'unshown' };
+    try {
+      for (let i = 0; i < 4; i++) await showLsActivityAlert(m);
+      expect(await LocalStorage.getInt(key)).toBeNull();
+      LoginActivity.ui = { ...ui, showCardDialog: async () => 'close' };
+      await showLsActivityAlert(m);
+      expect(await LocalStorage.getInt(key)).toBe(1);
+    } finally {
+      LoginActivity.ui = ui;
+    }
+  });
+
   it('lets the day’s question index only grow, and always stores -1', async () => {
     const m = LoginDataManager.instance;
     m.set({ userInfo: UserInfoEntity.fromJson({ id: 123 }) });

@@ -14,8 +14,11 @@ import { SessionTrackPoints } from './session_platform';
 import type { LoginDataManager } from './login_data_manager';
 
 export interface ActivityUi {
-  /** A card dialog with a CDN image; 'tap' when the image was tapped, 'close' for the close button. */
-  showCardDialog(imageUrl: string, width: number, height: number): Promise<'tap' | 'close'>;
+  /**
+   * A card dialog with a CDN image; 'tap' when the image was tapped, 'close' when it was closed otherwise,
+   * 'unshown' when no dialog could show (nothing counts as a showing then).
+   */
+  showCardDialog(imageUrl: string, width: number, height: number): Promise<'tap' | 'close' | 'unshown'>;
   /** The in-app web page; completes when it is closed. */
   openWebPage(url: string, isHiddenNav: string): Promise<void>;
   openMiniProgram(userName: string, path: string): Promise<void>;
@@ -26,8 +29,9 @@ export interface ActivityUi {
 }
 
 export const LoginActivity = {
+  // Until the app shell installs its dialogs and navigator (installLoginActivityUi), nothing shows.
   ui: {
-    showCardDialog: async () => 'close',
+    showCardDialog: async () => 'unshown',
     openWebPage: async () => undefined,
     openMiniProgram: async () => undefined,
     checkGuideEnable: async () => false,
@@ -109,6 +113,8 @@ export async function showLsActivityAlert(m: LoginDataManager): Promise<void> {
   const count = (await getIntSafe(key)) ?? 0;
   if (count >= 3) return;
   const choice = await LoginActivity.ui.showCardDialog(`${LoginActivity.settings.cdnHost()}/ozterina/activity/ls_activity_join.png`, 375, 369);
+  // Only a showing the user saw uses up one of the day's three.
+  if (choice === 'unshown') return;
   if (choice === 'tap') void joinActivity(m);
   await LocalStorage.saveInt(key, count + 1);
 }

@@ -1,8 +1,9 @@
 // Theme selection: the saved preference "theme" names the theme; nothing writes it, so the light theme holds
-// unless the dark name ("dart") is already there. `ThemeManager.loadSaveTheme()` runs once while the app starts.
+// unless the dark name ("dart") is already there. `ThemeManager.loadSaveTheme()` runs once while the app starts
+// and its answer goes to `applyThemeData`.
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { enumFromString } from '@/app/utils/common_utils';
-import { AppColors, ColorValues, css } from '@/app/constants/colors';
+import { DarkScheme, LightScheme, THEME_ROLES, colorTokenVariables, css, type ThemeRole, type ThemeScheme } from '@/app/constants/colors';
 
 export enum ThemeType {
   light = 'light',
@@ -10,29 +11,38 @@ export enum ThemeType {
   dart = 'dart',
 }
 
-export interface ColorTheme {
-  primary: string;
-  background: string;
-  text: string;
-  divider: string;
+/** A theme's colour set: every role of its scheme as a CSS colour. */
+export type ThemeColor = { readonly brightness: 'light' | 'dark' } & { readonly [K in ThemeRole]: string };
+
+function colorSet(scheme: ThemeScheme): ThemeColor {
+  const set: Record<string, string> = { brightness: scheme.brightness };
+  for (const role of THEME_ROLES) set[role] = css(scheme[role]);
+  return set as ThemeColor;
 }
 
-/** The theme record: the palette pages read and the values handed to the app's root (CSS variables). */
+/** The light colour set. */
+export const ThemeLightColor: ThemeColor = colorSet(LightScheme);
+/** The dark colour set. */
+export const ThemeDarkColor: ThemeColor = colorSet(DarkScheme);
+
+/**
+ * One theme: its colour set and `themeData`, the custom properties written on the document root. Those are the
+ * properties every style reads (the tokens module's `--color-*` and `--theme-*`), so applying a theme's data
+ * recolours the whole app.
+ */
 export class ThemeRCData {
-  readonly colorTheme: ColorTheme;
+  readonly colorTheme: ThemeColor;
   readonly themeData: Record<string, string>;
 
   constructor(readonly isLight: boolean) {
-    this.colorTheme = isLight
-      ? { primary: css(ColorValues.brandRed), background: AppColors.white, text: AppColors.textBlack, divider: AppColors.divider }
-      : { primary: '#C4C43B', background: '#121212', text: '#FFFFFF', divider: '#2a2a2a' };
-    this.themeData = {
-      '--color-primary': this.colorTheme.primary,
-      '--color-background': this.colorTheme.background,
-      '--color-text': this.colorTheme.text,
-      '--color-divider': this.colorTheme.divider,
-    };
+    this.colorTheme = isLight ? ThemeLightColor : ThemeDarkColor;
+    this.themeData = colorTokenVariables(isLight ? LightScheme : DarkScheme);
   }
+}
+
+/** Writes a theme's custom properties on the document root (the app's and the kit page's start). */
+export function applyThemeData(vars: Record<string, string>, root: HTMLElement = document.documentElement): void {
+  for (const [k, v] of Object.entries(vars)) root.style.setProperty(k, v);
 }
 
 export const themeTable: Partial<Record<ThemeType, ThemeRCData>> = {

@@ -1,6 +1,7 @@
 // The two-button confirmation dialog and its relatives. Each returns a promise of the value the dialog was
 // closed with: true for confirm, false for cancel, undefined for the system back.
 //   if (await DialogUnit.showDialogTitle('确定', '确认删除这个作品吗', { cancleTitle: '取消' })) remove();
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import type { ReactNode } from 'react';
 import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';
 import { ColorValues } from '@/app/constants/colors';
@@ -56,7 +57,13 @@ function CustomButtonsDialog({ cancel, confirm, content }: { cancel: ReactNode; 
   );
 }
 
-let openAppSettings: () => void | Promise<void> = () => LogInfo('[DialogUnit] open app settings');
+/** Said while no permissions layer can open the system settings (a browser cannot). */
+export const OPEN_SETTINGS_TIP = '请在手机的系统设置中为岚柚新生活开启权限';
+
+let openAppSettings: () => void | Promise<void> = () => {
+  LogInfo('[DialogUnit] open app settings');
+  void EasyLoading.showToast(OPEN_SETTINGS_TIP);
+};
 /** The permissions layer gives the way to the app's page in the system settings. */
 export function setOpenAppSettings(fn: () => void | Promise<void>): void {
   openAppSettings = fn;

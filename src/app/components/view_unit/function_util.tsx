@@ -18,7 +18,7 @@ export interface PopDialogOptions {
 
 export interface BottomSheetOptions {
   barrierColor?: number;
-  /** Only a draggable sheet is closed by a tap on the barrier. */
+  /** A draggable sheet closes when dragged down or tapped beside; any other only by its page. */
   enableDrag?: boolean;
   label?: string;
 }
@@ -42,7 +42,7 @@ export const FunctionUtil = {
   bottomSheetDialog<T = unknown>(content: ReactNode, { barrierColor = ColorValues.barrier, enableDrag = false, label }: BottomSheetOptions = {}): Promise<T | undefined> {
     return openOverlayRoute<T>(
       (close) => (
-        <PopupFrame kind="sheet" close={close} barrierColor={css(barrierColor)} barrierDismissible={enableDrag}>
+        <PopupFrame kind="sheet" close={close} barrierColor={css(barrierColor)} barrierDismissible={enableDrag} draggable={enableDrag}>
           {content}
         </PopupFrame>
       ),

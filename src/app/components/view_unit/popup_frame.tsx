@@ -1,7 +1,8 @@
 // The look of a pop-up route: a barrier over the page below and the dialog centred on it, or the sheet sliding
 // up from the bottom. Content reaches its route through `usePopup().close(result)`; a tap on a dismissible
-// barrier closes with no value, as does the system back (the navigator's part).
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+// barrier closes with no value, as does the system back (the navigator's part). A draggable sheet follows the
+// finger down and closes with no value when let go far or fast enough; otherwise it springs back.
+import { createContext, useContext, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import styles from './popup_frame.module.css';
 
 export interface PopupHandle {
@@ -19,12 +20,82 @@ export interface PopupFrameProps {
   close: (result?: unknown) => void;
   barrierColor?: string;
   barrierDismissible?: boolean;
+  /** Sheets only: dragging the sheet down closes it. */
+  draggable?: boolean;
   children: ReactNode;
   testId?: string;
 }
 
-export function PopupFrame({ kind, close, barrierColor = 'rgba(0, 0, 0, 0.54)', barrierDismissible = false, children, testId }: PopupFrameProps) {
+/** Let go this far down (or a quarter of the sheet, when that is more) and the sheet closes. */
+export const SHEET_CLOSE_DISTANCE = 56;
+/** Or flung: faster than this, in px per ms, over at least `SHEET_FLING_DISTANCE`. */
+const SHEET_CLOSE_SPEED = 0.8;
+const SHEET_FLING_DISTANCE = 24;
+/** A finger that moved this far was dragging, so its click is not a tap. */
+const DRAG_SLOP = 8;
+
+interface DragState {
+  pointerId: number;
+  startY: number;
+  lastY: number;
+  lastT: number;
+  speed: number;
+}
+
+function useSheetDrag(enabled: boolean, close: (result?: unknown) => void) {
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<DragState | undefined>(undefined);
+  const moved = useRef(false);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    // Content scrolled away from its top scrolls back first; only then does the sheet move.
+    if (!enabled || e.currentTarget.scrollTop > 0) return;
+    drag.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, lastT: e.timeStamp, speed: 0 };
+    moved.current = false;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    const dt = Math.max(1, e.timeStamp - d.lastT);
+    d.speed = (e.clientY - d.lastY) / dt;
+    d.lastY = e.clientY;
+    d.lastT = e.timeStamp;
+    const dy = Math.max(0, e.clientY - d.startY);
+    if (dy > DRAG_SLOP) moved.current = true;
+    setDragging(true);
+    setOffset(dy);
+  };
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    drag.current = undefined;
+    const dy = Math.max(0, e.clientY - d.startY);
+    const far = Math.max(SHEET_CLOSE_DISTANCE, e.currentTarget.offsetHeight / 4);
+    setDragging(false);
+    if (e.type === 'pointerup' && (dy >= far || (d.speed > SHEET_CLOSE_SPEED && dy >= SHEET_FLING_DISTANCE))) {
+      close(undefined);
+      return;
+    }
+    setOffset(0);
+  };
+  const onClickCapture = (e: React.MouseEvent) => {
+    if (!moved.current) return;
+    moved.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  return {
+    offset,
+    dragging,
+    handlers: enabled ? { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd, onClickCapture } : {},
+  };
+}
+
+export function PopupFrame({ kind, close, barrierColor = 'rgba(0, 0, 0, 0.54)', barrierDismissible = false, draggable = false, children, testId }: PopupFrameProps) {
   const [entered, setEntered] = useState(false);
+  const drag = useSheetDrag(kind === 'sheet' && draggable, close);
   useEffect(() => {
     const id = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(id);
@@ -38,7 +109,14 @@ export function PopupFrame({ kind, close, barrierColor = 'rgba(0, 0, 0, 0.54)', 
           data-testid="popup-barrier"
           onClick={() => barrierDismissible && close(undefined)}
         />
-        <div className={`${styles.body} ${kind === 'sheet' ? styles.sheet : styles.dialog} ${entered ? styles.entered : ''}`}>{children}</div>
+        <div
+          className={`${styles.body} ${kind === 'sheet' ? styles.sheet : styles.dialog} ${entered ? styles.entered : ''} ${drag.dragging ? styles.dragging : ''}`}
+          style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
+          data-draggable={draggable || undefined}
+          {...drag.handlers}
+        >
+          {children}
+        </div>
       </div>
     </PopupContext.Provider>
   );

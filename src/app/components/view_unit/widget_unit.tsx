@@ -12,7 +12,7 @@
 // `decorationStyle()` and `textStyle()`, which return CSS in design units.
 import { type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
-import { css } from '@/app/constants/colors';
+import { ThemeColors, css } from '@/app/constants/colors';
 import { w, sp } from '@/core/design/units';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
@@ -231,7 +231,7 @@ export const WidgetEx = {
   },
   scaffold(child: ReactNode, { appBar, backgroundColor }: { appBar?: ReactNode; backgroundColor?: Color } = {}): ReactNode {
     return (
-      <div className={styles.scaffold} style={{ background: color(backgroundColor) ?? '#ffffff' }}>
+      <div className={styles.scaffold} style={{ background: color(backgroundColor) ?? ThemeColors.scaffoldBackground }}>
         {appBar}
         <div className={styles.scaffoldBody}>{child}</div>
       </div>

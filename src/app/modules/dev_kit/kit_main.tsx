@@ -8,6 +8,7 @@ import { configLoading } from '@/app/components/easyloading/easy_loading_config'
 import { installEasyLoading } from '@/app/components/easyloading/easy_loading_host';
 import { NetworkState } from '@/app/components/network_state/network_state';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { ThemeManager, applyThemeData } from '@/app/components/theme/theme_mamager';
 
 unstableSetRender(createRootRenderer);
 
@@ -18,6 +19,10 @@ if (limit > 0) EasyLoading.instance.loadingLimitMs = limit;
 installEasyLoading();
 void NetworkState.instance.start();
 
-createRoot(document.getElementById('root')!).render(
-  <AppRoot routes={[{ name: '/dev-kit', page: () => import('./dev_kit_view') }]} initialRoute="/dev-kit" />,
-);
+// The saved theme, as the app applies it, so the kit shows the same colours.
+void ThemeManager.loadSaveTheme().then((vars) => {
+  applyThemeData(vars);
+  createRoot(document.getElementById('root')!).render(
+    <AppRoot routes={[{ name: '/dev-kit', page: () => import('./dev_kit_view') }]} initialRoute="/dev-kit" />,
+  );
+});

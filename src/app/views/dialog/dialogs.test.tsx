@@ -1,8 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { appNavigator } from '@/core/navigator/navigator';
 import { AskDialog, CommonAskDialog } from './common_ask_dialog';
 import { LoginTimeoutDialog } from './login_timeout_dialog';
+import { FunctionUtil } from '@/app/components/view_unit/function_util';
+import { DialogUnit, OPEN_SETTINGS_TIP } from '@/app/components/view_unit/dialog_unit';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 
 const page = (name: string) => ({ name, page: async () => () => null, transition: 'none' as const });
 
@@ -53,5 +56,40 @@ describe('common dialogs on the navigator', () => {
     expect(appNavigator.isOverlayOpen).toBe(true);
     expect(await appNavigator.systemBack()).toBe('popped');
     await expect(shown).resolves.toBeUndefined();
+  });
+});
+
+describe('the permission dialog', () => {
+  it('"去设置" closes the dialog and, with no way to the system settings yet, says where to go', () => {
+    const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue();
+    DialogUnit.showPermissionDialog('麦克风');
+    drawTop();
+    expect(screen.getByText('需要去系统设置页面授予麦克风权限')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '去设置' }));
+    expect(appNavigator.isOverlayOpen).toBe(false);
+    expect(toast).toHaveBeenCalledWith(OPEN_SETTINGS_TIP);
+    toast.mockRestore();
+  });
+});
+
+describe('bottom sheets', () => {
+  function dragSheet(from: number, to: number) {
+    const sheet = screen.getByTestId('popup-sheet').querySelector('[class*="sheet"]:not([class*="sheetRoot"])') as HTMLElement;
+    fireEvent.pointerDown(sheet, { pointerId: 1, clientY: from, timeStamp: 0 });
+    fireEvent.pointerMove(sheet, { pointerId: 1, clientY: (from + to) / 2, timeStamp: 200 });
+    fireEvent.pointerMove(sheet, { pointerId: 1, clientY: to, timeStamp: 400 });
+    fireEvent.pointerUp(sheet, { pointerId: 1, clientY: to, timeStamp: 400 });
+  }
+
+  it.each([
+    ['a draggable sheet dragged far down closes with no value', true, 400, 650, false],
+    ['a short drag springs back', true, 400, 420, true],
+    ['a sheet that is not draggable stays', false, 400, 650, true],
+  ])('%s', async (_name, enableDrag, from, to, stillOpen) => {
+    const shown = FunctionUtil.bottomSheetDialog(<div>弹层内容</div>, { enableDrag });
+    drawTop();
+    dragSheet(from, to);
+    expect(appNavigator.isOverlayOpen).toBe(stillOpen);
+    if (!stillOpen) await expect(shown).resolves.toBeUndefined();
   });
 });

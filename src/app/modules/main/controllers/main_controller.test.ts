@@ -6,6 +6,7 @@ import { CommunityRefreshUpdate, type PushMsgInfo } from '@/app/components/login
 import { currentMainTabName } from '@/app/routes/page_visit_tracker';
 import { getOldWidgetByIndex, getWidgetByIndex } from '../views/main_tab_pages';
 import { bottomBarItems, oldBottomBarItems } from '../widgets/main_bottom_bars';
+import { MAIN_TAB_KINDS, isNewHome } from './main_tabs';
 import { EXIT_TIP, MainController, NOT_READY_TIP, PERMISSION_TIP, type MainPlatform, type MainSession } from './main_controller';
 
 const view = async () => () => null;
@@ -95,6 +96,35 @@ describe('tab kinds by home generation', () => {
     expect(items.map((i) => i.itemTitle)).toEqual(['首页', '会员', undefined, '消息', '我的']);
     expect(items[2].itemIcon).toBeUndefined();
     expect(items.map((i) => i.itemUnread ?? 0)).toEqual([0, 0, 0, 120, 0]);
+  });
+});
+
+describe('one home generation predicate for layout, bar, publish button and taps', () => {
+  const switches = { newVipOpen: false, haowuOpen: true };
+  // Only generation 3 is the new home; later generations fall back to the older layout like earlier ones.
+  it.each([
+    [1, 'old'],
+    [2, 'old'],
+    [3, 'new'],
+    [4, 'old'],
+    [5, 'old'],
+  ] as const)('generation %i: the %s layout throughout', async (generation, layout) => {
+    const isNew = layout === 'new';
+    expect(isNewHome(generation)).toBe(isNew);
+    const pages = [0, 1, 2, 3, 4].map((k) => (isNew ? getWidgetByIndex : getOldWidgetByIndex)(k, generation, switches).view);
+    expect(pages[3]).toBe(isNew ? 'GoldExchangePageView' : 'MessageView');
+    const labels = isNew ? bottomBarItems(MAIN_TAB_KINDS, generation, true) : oldBottomBarItems(MAIN_TAB_KINDS, generation, 0);
+    expect(labels[3].itemTitle).toBe(isNew ? '好物' : '消息');
+
+    const h = harness(generation);
+    // The fourth tab: the rebate shop over the frame in the new layout, the message page in the older one.
+    await h.controller.onClickIndex(3, { isTab: true });
+    expect(h.nav.stack.map((e) => e.name)).toEqual(isNew ? ['/main', '/csj-home'] : ['/main']);
+    expect(h.controller.tabIndex).toBe(isNew ? 0 : 3);
+    // The centre kind: a tab in the new layout, the publish menu behind the raised button in the older one.
+    await h.controller.onClickIndex(2, { isTab: true });
+    expect(h.menus).toBe(isNew ? 0 : 1);
+    expect(h.controller.tabIndex).toBe(isNew ? 2 : 3);
   });
 });
 

@@ -13,7 +13,7 @@ import { TrackerPoint, type TrackerPointOptions } from '@/app/components/tracker
 import { Routes } from '@/app/routes/app_routes';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { setMainTabLookup } from '@/app/routes/page_visit_tracker';
-import { MAIN_TAB_KINDS, NEW_HOME_GENERATION, tabTrackingName } from './main_tabs';
+import { MAIN_TAB_KINDS, isNewHome, tabTrackingName } from './main_tabs';
 
 export { CommunityRefreshUpdate } from '@/app/components/login/push_msg_info';
 
@@ -141,7 +141,7 @@ export class MainController extends PageLifeController {
       when(
         () => this.session.userInfo != null,
         () => {
-          const home = this.generation >= NEW_HOME_GENERATION ? 'new' : 'old';
+          const home = isNewHome(this.generation) ? 'new' : 'old';
           void import('@/app/modules/new_user_guide/check_show_new_user_wecom_guide').then((m) => m.checkShowNewUserWecomGuide(home));
         },
       ),
@@ -170,14 +170,15 @@ export class MainController extends PageLifeController {
   }
 
   async onClickIndex(kind: number, { isTab = false }: { isTab?: boolean } = {}): Promise<void> {
-    const generation = this.generation;
-    // The older layout's fourth tab is the message tab (labelled "消息", with the badge), so only the new
-    // layout sends kind 3 to the rebate shop.
-    if (kind === 3 && generation >= NEW_HOME_GENERATION) {
+    // The same predicate as the view's layout: the older layout's fourth tab is the message tab (labelled
+    // "消息", with the badge), so only the new layout sends kind 3 to the rebate shop, and only the older one
+    // has the publish button at kind 2.
+    const newHome = isNewHome(this.generation);
+    if (kind === 3 && newHome) {
       void this.platform.navigator.toNamed(MainRoutes.csjHome, { preventDuplicates: false }).catch(() => undefined);
       return;
     }
-    if (generation < NEW_HOME_GENERATION && kind === 2) {
+    if (!newHome && kind === 2) {
       LogDebug('发布');
       void this.alertDialog();
       this.platform.track(TrackerConfig.publishAddPage);

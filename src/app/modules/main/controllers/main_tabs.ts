@@ -8,7 +8,10 @@ export function tabTrackingName(position: number): string {
   return TAB_NAMES[position] ?? 'main';
 }
 
-/** The home generation with the new layout; any other value gets the older one. */
+/**
+ * The home generation with the new layout; any other value, later ones included, gets the older one. The tab
+ * pages, the bar, the publish button and the tap handling all ask `isNewHome`, so they never disagree.
+ */
 export const NEW_HOME_GENERATION = 3;
 
 export function isNewHome(generation: number): boolean {

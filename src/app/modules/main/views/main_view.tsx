@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useBackInterceptor, useController } from '@/core';
 import { asset } from '@/app/constants/assets';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { ThemeManager } from '@/app/components/theme/theme_mamager';
+import { AppColors, ThemeColors } from '@/app/constants/colors';
 import { LogVerbose } from '@/app/utils/log_util';
 import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
 import { MainController } from '../controllers/main_controller';
@@ -17,7 +17,7 @@ import styles from './main_view.module.css';
 
 /** The new bar's own selected colour; the older bar takes the theme's primary colour. */
 const NEW_BAR_SELECTED = '#ff5b2e';
-const UNSELECTED = '#999999';
+const UNSELECTED = AppColors.textGrey9;
 
 function TabPageHost({ page, visible }: { page: TabPage; visible: boolean }) {
   return (
@@ -39,7 +39,6 @@ const MainView = observer(function MainView() {
   const switches = { newVipOpen: session.newVipOpen, haowuOpen: session.haowuOpen };
   const kinds = controller.tabKinds;
   const current = controller.tabPageController.page;
-  const primary = ThemeManager.currentTheme.colorTheme.primary;
   LogVerbose('getWidgetByIndex');
 
   const pages = kinds.map((kind, i) => (
@@ -63,7 +62,7 @@ const MainView = observer(function MainView() {
             onTap={onTap}
             selectedItemColor={NEW_BAR_SELECTED}
             unselectedItemColor={UNSELECTED}
-            primaryColor={primary}
+            primaryColor={ThemeColors.primary}
           />
         ) : (
           <>
@@ -73,7 +72,7 @@ const MainView = observer(function MainView() {
               currentIndex={controller.tabIndex}
               onTap={onTap}
               unselectedItemColor={UNSELECTED}
-              primaryColor={primary}
+              primaryColor={ThemeColors.primary}
             />
             <button
               type="button"

@@ -16,7 +16,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { AccountIml } from '@/interface/account_iml';
-import { passAgreementGate } from '@/app/modules/phone_home/controllers/agreement_gate';
+import { agreedBySelect, passAgreementGate } from '@/app/modules/phone_home/controllers/agreement_gate';
 import { isPhoneNumber } from '@/app/modules/phone_login/controllers/phone_type';
 import { CodeCountdown, dismissWithRefusal, showPhoneOnSelf, takeCodeLoginAccount } from '@/app/modules/phone_login/controllers/sms_login';
 
@@ -33,6 +33,12 @@ export class NewPhoneLoginController extends Controller {
   constructor() {
     super();
     makeObservable(this, { phone: observable, code: observable, isAgree: observable, isFirstSend: observable });
+  }
+
+  override onInit(): void {
+    // The login page's tick comes along, so the user is not asked again for what they just accepted.
+    const select = this.route?.parameters['select'];
+    runInAction(() => (this.isAgree = agreedBySelect(select)));
   }
 
   get countdown(): number {

@@ -178,8 +178,9 @@ export class NewSelectInterestController extends Controller {
       return true;
     } catch (e) {
       if (!(e instanceof RequestExpection)) throw e;
-      void EasyLoading.showToast(e.toString());
+      // Dismissed first: a dismiss after the toast would take the message away before the user saw it.
       await EasyLoading.dismiss();
+      void EasyLoading.showToast(e.toString());
       LogError(e.toString());
       return undefined;
     }

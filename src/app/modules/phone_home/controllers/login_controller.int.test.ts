@@ -78,7 +78,8 @@ describe('one-tap', () => {
     c.isAgree = true;
     const done = c.keyLogin();
     await eventually(() => appNavigator.currentRoute?.path === '/new-phone-login');
-    expect(appNavigator.currentRoute?.parameters).toEqual({ type: 'none' });
+    // The tick given on this page comes along.
+    expect(appNavigator.currentRoute?.parameters).toEqual({ type: 'none', select: '1' });
     appNavigator.back();
     await done;
     expect(rearm).toHaveBeenCalled();

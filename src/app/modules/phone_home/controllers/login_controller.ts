@@ -32,6 +32,7 @@ import {
   weChatResponseEventHandler,
   type WeChatResponse,
 } from '@/plugins/zanthorp_pay';
+import { selectParameter } from './agreement_gate';
 import { SelectInterestController } from '@/app/modules/select_interest/controllers/select_interest_controller';
 import { AgreementDialog } from '../widgets/agreement_dialog';
 import { KeyPreLoginState, LoginKeyloginHelper } from './login_keylogin_helper';
@@ -405,7 +406,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
   async phoneLogin(): Promise<void> {
     await this.closeNativePage();
     void TrackerPoint(TrackerConfig.mobileLoginBtn);
-    await appNavigator.toNamed('/new-phone-login', { parameters: { type: 'none' } });
+    await appNavigator.toNamed('/new-phone-login', { parameters: { type: 'none', select: selectParameter(this.isAgree) } });
     const user = this.session.account?.user;
     if (!user || user.id === undefined || user.id === null) this.rearm();
   }

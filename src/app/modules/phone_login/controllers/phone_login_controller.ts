@@ -7,7 +7,7 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { LogVerbose } from '@/app/utils/log_util';
-import { passAgreementGate } from '@/app/modules/phone_home/controllers/agreement_gate';
+import { agreedBySelect, passAgreementGate } from '@/app/modules/phone_home/controllers/agreement_gate';
 import { SelectInterestController } from '@/app/modules/select_interest/controllers/select_interest_controller';
 import { PhoneType, isPhoneNumber, phoneTypeOf } from './phone_type';
 import { sendSmsCode } from './sms_login';
@@ -27,8 +27,7 @@ export class PhoneLoginController extends Controller {
     const params = this.route?.parameters ?? {};
     LogVerbose(`PhoneLoginView param ${JSON.stringify(params)}`);
     this.updateType(phoneTypeOf(params['type']));
-    const select = Number.parseInt(params['select'] ?? '', 10);
-    runInAction(() => (this.isAgree = !Number.isNaN(select) && select >= 1));
+    runInAction(() => (this.isAgree = agreedBySelect(params['select'])));
   }
 
   updateType(type: PhoneType): void {

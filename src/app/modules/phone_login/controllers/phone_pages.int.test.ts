@@ -100,15 +100,15 @@ describe('code page', () => {
     c._close();
   });
 
-  it('a failed resend leaves 60 in red and tappable; no timer runs', async () => {
+  it('a refused resend offers the resend again; no timer runs', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const c = withRoute(new PhoneCodeController(), { phone: '123', type: 'none' });
     vi.advanceTimersByTime(61_000);
     await c.obtainCode();
     expect(k.toasts).toEqual(['请输入正确的手机号']);
-    expect([c.countdown, c.canResend]).toEqual([60, true]);
+    expect([c.countdown, c.canResend]).toEqual([0, true]);
     vi.advanceTimersByTime(5000);
-    expect(c.countdown).toBe(60);
+    expect(c.countdown).toBe(0);
     c._close();
   });
 
@@ -164,11 +164,34 @@ describe('new phone login page', () => {
     c._close();
   });
 
-  it('an empty number is sent as typed and shows the server’s message; no countdown', async () => {
+  it('an empty number is sent as typed and shows the server’s message; the control offers the code again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const c = new NewPhoneLoginController();
     await c.obtainCode();
     expect(k.toasts).toEqual(['请输入正确的手机号']);
-    expect([c.codeText, c.canSend, c.isFirstSend]).toEqual(['60秒', true, true]);
+    expect([c.codeText, c.canSend, c.isFirstSend]).toEqual(['获取验证码', true, true]);
+    // After one code went out, a refused resend reads "重新发送" again.
+    c.setPhone(freshPhone());
+    await c.obtainCode();
+    vi.advanceTimersByTime(61_000);
+    c.setPhone('');
+    await c.obtainCode();
+    expect([c.codeText, c.canSend]).toEqual(['重新发送', true]);
+    c._close();
+  });
+
+  it.each([
+    ['1', 0],
+    ['0', 1],
+    [undefined, 1],
+  ])('opened with select %s, the login asks for the agreement %i times', async (select, asked) => {
+    const c = withRoute(new NewPhoneLoginController(), select === undefined ? { type: 'none' } : { type: 'none', select });
+    expect(c.isAgree).toBe(select === '1');
+    k.dialog.answer = false;
+    c.setPhone(freshPhone());
+    c.setCode('000000');
+    await c.loginAccount();
+    expect(k.dialog.shown).toBe(asked);
     c._close();
   });
 

@@ -78,13 +78,17 @@ export class CodeCountdown {
 
   /**
    * Texts a new code to `phone` when a send is allowed, and counts down again after it went out. A refused
-   * send leaves the full count showing with the control still tappable and no timer running.
+   * send takes the count back to 0, so the control offers a send again instead of showing a count that never
+   * runs while it is still tappable.
    */
   async resend(phone: string): Promise<boolean> {
     if (!this.canSend) return false;
     runInAction(() => (this.seconds = this.from));
     void TrackerPoint(TrackerConfig.resendMsgBtn);
-    if (!(await sendSmsCode(phone))) return false;
+    if (!(await sendSmsCode(phone))) {
+      runInAction(() => (this.seconds = 0));
+      return false;
+    }
     runInAction(() => {
       this.seconds = this.from;
       this.canSend = false;

@@ -2,6 +2,8 @@
 // The interest page and the new interest wizard against the stand-in: when the selection is due, which tags
 // are pre-selected, the button, saving, and the wizard's steps, fixed tags and dropped work.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { RequestErrorType, RequestExpection } from '@/http/request_expection';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { eventually } from '@/app/components/login/session_fixture';
@@ -147,6 +149,19 @@ describe('new interest wizard', () => {
     c.backStep();
     await vi.advanceTimersByTimeAsync(2200);
     expect(c.step).toBe(1);
+    c._close();
+  });
+
+  it('a refused save shows the server’s message after the overlay is gone, so it stays to be read', async () => {
+    const dismiss = vi.mocked(EasyLoading.dismiss);
+    const toast = vi.mocked(EasyLoading.showToast);
+    dismiss.mockClear();
+    toast.mockClear();
+    const refusal = new RequestExpection(RequestErrorType.data, 500, undefined, '保存失败，请稍后再试');
+    vi.spyOn(RequestTaskEx, 'request').mockRejectedValueOnce(refusal);
+    expect(await c.saveTags()).toBeUndefined();
+    expect(toast.mock.calls).toEqual([[refusal.toString()]]);
+    expect(dismiss.mock.invocationCallOrder.at(-1)!).toBeLessThan(toast.mock.invocationCallOrder[0]!);
     c._close();
   });
 
