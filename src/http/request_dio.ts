@@ -117,9 +117,9 @@ async function blobToBase64(blob: Blob): Promise<string> {
 }
 
 /**
- * The app's file store through Capacitor's Filesystem; blob:, data: and http(s): paths are fetched. In the browser
- * files are kept as Blobs (stored by the browser, not as base64 text); on a device a file is opened through the
- * web view's file URL, so its bytes never pass through base64.
+ * The app's file store through Capacitor's Filesystem; blob:, data: and http(s): paths are fetched. `open` on a
+ * device goes through the web view's file URL, so the bytes never pass through base64 text; in the browser a
+ * file stored as a Blob is handed on as it is.
  */
 export const capacitorFileStore: FileStore = {
   async read(path) {
@@ -136,9 +136,8 @@ export const capacitorFileStore: FileStore = {
     return capacitorFileStore.read(path);
   },
   async write(path, data) {
-    // Only the native bridge needs text; the browser's store keeps the Blob itself.
-    const body = Capacitor.isNativePlatform() ? await blobToBase64(data) : data;
-    await Filesystem.writeFile({ path, data: body, recursive: true });
+    // Text files are read back as text elsewhere, so the store keeps base64 on every platform.
+    await Filesystem.writeFile({ path, data: await blobToBase64(data), recursive: true });
   },
 };
 

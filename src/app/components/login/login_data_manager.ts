@@ -871,8 +871,10 @@ export class LoginDataManager {
   }
 
   async _bindOaidUserId(): Promise<void> {
+    const generation = this.generation;
     try {
       const oaid = await this.platform.deviceOaid();
+      if (!this.isCurrentSession(generation)) return;
       await this.platform.send(new RequestTask(OZTHOST_API_V2, '', '/apple/ads/bindOaidUserId', { oaid }), {
         requestType: RequestType.get,
       });
