@@ -128,3 +128,27 @@ test('a double tap on "手机号登录" opens the carrier sheet and presses noth
   await sheet.getByText('其他手机号登录').click();
   await expect(page.getByTestId('new-phone-login-page')).toBeVisible();
 });
+
+test('a draggable sheet follows the finger down and closes with no value; a short drag springs back', async ({ page }) => {
+  await page.goto('/kit.html#/dev-kit');
+  await page.getByTestId('kit-section-sheets').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.getByTestId('kit-sheet-drag').click();
+  const sheet = page.locator('[data-draggable]');
+  await expect(sheet).toBeVisible();
+  // Fully arrived before the drag starts.
+  await expect.poll(() => sheet.evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  const box = (await sheet.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const drag = async (dy: number) => {
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let i = 1; i <= 5; i++) await page.mouse.move(x, box.y + 20 + (dy * i) / 5);
+    await page.mouse.up();
+  };
+  await drag(15);
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('kit-result')).toHaveText('结果: —');
+  await drag(Math.max(120, box.height / 2));
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('kit-result')).toHaveText('结果: undefined');
+});
