@@ -1,5 +1,6 @@
-// What the overlay box shows: the ring spinner, the check, cross and information icons, the progress ring, and
-// `ActivityIndicator`, the eleven-tick spinner pages use directly. All drawn with SVG and CSS.
+// What the overlay box shows: the built-in indicator (one of the spinners of loading_spinners.tsx), the start-up
+// ring, the check, cross and information icons, the progress ring, and `ActivityIndicator`, the eleven-tick
+// spinner pages use directly. All drawn with SVG and CSS.
 import { useEffect, useRef, useState } from 'react';
 import { EasyLoading } from './easy_loading';
 import { EasyLoadingTheme } from './easy_loading_theme';

@@ -144,11 +144,14 @@ const draw: Record<K, (p: SpinnerProps) => ReactNode> = {
 };
 
 
+/** Kinds whose parts are laid out in a row rather than placed in the box. */
+const boxLayout: Partial<Record<K, string>> = { [K.threeBounce]: styles.row, [K.wave]: styles.bars };
+
 /** One spinner of `kind`, in its box. */
 export function LoadingSpinner({ kind, size, color, lineWidth }: SpinnerProps & { kind: K }) {
   const width = size * spinnerWidthFactor(kind);
   return (
-    <div className={`${styles.box} ${styles[kind] ?? ''}`} style={{ width, height: size, maxWidth: width }} data-indicator={kind} data-testid="loading-indicator">
+    <div className={`${styles.box} ${boxLayout[kind] ?? ''}`} style={{ width, height: size, maxWidth: width }} data-indicator={kind} data-testid="loading-indicator">
       {draw[kind]({ size, color, lineWidth })}
     </div>
   );
