@@ -1,6 +1,7 @@
-// Starts the stand-in server: PORT (default 8080), --data DIR or DATA_DIR (default ./data), DIST_DIR (default ./dist),
-// --test (or STANDIN_TEST_MODE=1) for the test-only routes.
-import { buildApp } from './app.js';
+// Starts the stand-in server: PORT (default 8080), the object host on OSS_PORT (default PORT + 1; a free port in
+// test mode), --data DIR or DATA_DIR (default ./data), DIST_DIR (default ./dist), --test (or
+// STANDIN_TEST_MODE=1) for the test-only routes. PUBLIC_URL, OSS_PUBLIC_URL and OSS_SIGNING_SECRET: see README.
+import { buildApp, listenStandIn } from './app.js';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -10,7 +11,8 @@ function arg(name: string): string | undefined {
 const port = Number(process.env.PORT ?? 8080);
 const dataDir = arg('--data') ?? process.env.DATA_DIR ?? './data';
 const testMode = process.argv.includes('--test') || process.env.STANDIN_TEST_MODE === '1';
+const objectPort = Number(process.env.OSS_PORT ?? (testMode || port === 0 ? 0 : port + 1));
 
 const app = await buildApp({ dataDir, testMode, distDir: process.env.DIST_DIR, logger: false });
-await app.listen({ port, host: process.env.HOST ?? '0.0.0.0' });
-console.log(`岚柚新生活 stand-in server: http://localhost:${port}${testMode ? ' (test mode)' : ''}`);
+const { origin, objectOrigin } = await listenStandIn(app, { port, objectPort, host: process.env.HOST ?? '0.0.0.0' });
+console.log(`岚柚新生活 stand-in server: ${origin}${testMode ? ' (test mode)' : ''}; stored objects: ${objectOrigin}`);
