@@ -1,6 +1,6 @@
 // Builds the stand-in server: the API under its bases, the generated settings file, the built app and,
 // when started for tests, the test-only routes. main.ts listens; tests call buildApp on a temporary folder.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
@@ -52,6 +52,11 @@ declare module 'fastify' {
     /** File parts of a multipart body, in arrival order. */
     fileParts?: { field: string; fileName: string; contentType: string; size: number }[];
   }
+}
+
+/** The API base the app is given (see origins.ts): routes that build links to this server use it. */
+export function originOf(req: FastifyRequest): string {
+  return apiBaseOf(req, req.server.ctx.origins);
 }
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {

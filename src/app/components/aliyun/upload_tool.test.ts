@@ -147,6 +147,15 @@ describe('upload', () => {
     expect(await UploadTool._instance.uploadQRImageData('u_1.png', new Uint8Array(3))).toMatch(/\/users\/12\/ozterina\/uploads\/qrcode\/u_1\.png$/);
   });
 
+  it('without a host in the credentials, objects go to the settings file\'s object host', async () => {
+    OssSettings.objectHost = 'http://objects.test:9/oss/ozterina/';
+    try {
+      expect(await UploadTool._instance.uploadSingleFile('/files/a.png', 'x')).toMatch(/^http:\/\/objects\.test:9\/oss\/ozterina\/x\//);
+    } finally {
+      OssSettings.objectHost = '';
+    }
+  });
+
   it('a refused PUT is an error to the caller', async () => {
     putStatus = 403;
     await expect(UploadTool._instance.uploadSingleFile('/files/a.png', 'ozterina/uploads/report')).rejects.toThrow(/403/);
