@@ -119,7 +119,10 @@ test('a visitor logs in from the carrier sheet', async ({ page }) => {
 });
 
 test('the carrier sheet logs in only after its own terms are ticked, then closes', async ({ page }) => {
+  // The button opens the carrier sheet only once the carrier's pre-login has answered.
+  const preLogin = page.waitForResponse((r) => r.url().includes('/account/flashmobile/simulate'));
   await openLogin(page);
+  await preLogin;
   await loginPage(page).getByRole('button', { name: '手机号登录' }).click();
   await agreementDialog(page).getByText('同意并继续').click();
   const sheet = page.getByTestId('keylogin-sheet');

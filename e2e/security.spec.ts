@@ -7,7 +7,10 @@ const loginPage = (page: Page) => page.locator('[data-route="/phone-home"]');
 
 /** The victim: a visitor logged in through the carrier sheet, so the app has saved an account. */
 async function loginAsVisitor(page: Page) {
+  // The button opens the carrier sheet only once the carrier's pre-login has answered.
+  const preLogin = page.waitForResponse((r) => r.url().includes('/account/flashmobile/simulate'));
   await page.goto('/');
+  await preLogin;
   await loginPage(page).getByRole('button', { name: '手机号登录' }).click();
   await page.getByTestId('dialog-unit').filter({ hasText: '同意隐私条款' }).getByText('同意并继续').click();
   await page.getByTestId('keylogin-sheet').getByText('游客体验').click();
