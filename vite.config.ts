@@ -29,7 +29,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
   },
-  server: { port: 5173, proxy: { '/api': 'http://localhost:8080', '/env': 'http://localhost:8080', '/oss': 'http://localhost:8080' } },
+  server: { port: 5173, proxy: { '/api': 'http://localhost:8080', '/env': 'http://localhost:8080' } },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2048,

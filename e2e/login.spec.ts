@@ -136,6 +136,23 @@ test('a visitor logs in from the carrier sheet', async ({ page }) => {
   expect(JSON.parse(tourist ?? 'null')).toBe('2');
 });
 
+test('the carrier sheet logs in only after its own terms are ticked, then closes', async ({ page }) => {
+  // The button opens the carrier sheet only once the carrier's pre-login has answered.
+  const preLogin = page.waitForResponse((r) => r.url().includes('/account/flashmobile/simulate'));
+  await openLogin(page);
+  await preLogin;
+  await loginPage(page).getByRole('button', { name: '手机号登录' }).click();
+  await agreementDialog(page).getByText('同意并继续').click();
+  const sheet = page.getByTestId('keylogin-sheet');
+  await sheet.getByText('本机号码一键登录').click();
+  await expect(sheet.getByTestId('keylogin-hint')).toHaveText('请先阅读并勾选《模拟运营商服务条款》');
+  await expect(page).toHaveURL(/#\/phone-home$/);
+  await sheet.getByRole('checkbox').check();
+  await sheet.getByText('本机号码一键登录').click();
+  await expectMain(page);
+  await expect(sheet).toHaveCount(0);
+});
+
 test('the simulated WeChat road lands on the main page', async ({ page }) => {
   await openLogin(page);
   await loginPage(page).getByRole('button', { name: '微信登录' }).click();

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { buildApp } from '../server/src/app.js';
+import { buildApp, listenStandIn } from '../server/src/app.js';
 
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -66,7 +66,7 @@ async function startup(): Promise<void> {
   }
   const dir = mkdtempSync(join(tmpdir(), 'bench-'));
   const app = await buildApp({ dataDir: dir, distDir: 'dist' });
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  const { origin: address } = await listenStandIn(app, { port: 0, objectPort: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
   const times: number[] = [];
   for (let i = 0; i < 5; i++) {

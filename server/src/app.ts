@@ -5,12 +5,16 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
 import { openDb, type Db } from './db.js';
-import { ApiError, fail, sendEnvelope } from './envelope.js';
+import { ApiError, fail, frameworkErrorEnvelope, sendEnvelope } from './envelope.js';
+import { ossSettings, type OssSettings } from './oss.js';
+import { apiBaseOf, objectBaseOf, originSettings, type OriginSettings } from './origins.js';
+import { securityHeaders } from './security_headers.js';
 import { RequestJournal } from './journal.js';
 import { commonRoutes } from './routes/common.js';
 import { trackingRoutes } from './routes/tracking.js';
-import { ossRoutes } from './routes/oss.js';
+import { buildObjectServer, ossRoutes } from './routes/oss.js';
 import { accountRoutes } from './routes/account.js';
 import { onboardingRoutes } from './routes/onboarding.js';
 import { punchRoutes } from './routes/punch.js';
@@ -31,13 +35,20 @@ export interface AppOptions {
 
 export interface AppContext {
   db: Db;
+  dataDir: string;
   testMode: boolean;
   journal: RequestJournal;
+  oss: OssSettings;
+  origins: OriginSettings;
+  /** Port of the object host once it listens (see `listenStandIn`). */
+  objectPort: number | undefined;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     ctx: AppContext;
+    /** The object host: stored objects are served from this second server, never from the app's origin. */
+    objects: FastifyInstance;
   }
   interface FastifyRequest {
     /** File parts of a multipart body, in arrival order. */
@@ -45,25 +56,30 @@ declare module 'fastify' {
   }
 }
 
-const HOST_RE = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(:\d{1,5})?$/;
-
-/**
- * The origin the client used, so the same build works behind any host and port. The headers come from outside
- * and become the app's API base: only a plain host[:port] and http/https are taken, anything else falls back.
- */
+/** The API base the app is given (see origins.ts): routes that build links to this server use it. */
 export function originOf(req: FastifyRequest): string {
-  const forwarded = String(req.headers['x-forwarded-proto'] ?? '').split(',')[0]!.trim().toLowerCase();
-  const proto = forwarded === 'http' || forwarded === 'https' ? forwarded : req.protocol;
-  const host = String(req.headers.host ?? '');
-  const port = req.socket.localPort;
-  return `${proto}://${HOST_RE.test(host) ? host : `localhost${port ? `:${port}` : ''}`}`;
+  return apiBaseOf(req, req.server.ctx.origins);
 }
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
-  const ctx: AppContext = { db: openDb(opts.dataDir), testMode: !!opts.testMode, journal: new RequestJournal() };
+  const ctx: AppContext = {
+    db: openDb(opts.dataDir),
+    dataDir: opts.dataDir,
+    testMode: !!opts.testMode,
+    journal: new RequestJournal(),
+    oss: ossSettings(opts.dataDir),
+    origins: originSettings(),
+    objectPort: undefined,
+  };
   app.decorate('ctx', ctx);
-  app.addHook('onClose', async () => ctx.db.close());
+  const objects = await buildObjectServer(ctx);
+  app.decorate('objects', objects);
+  app.addHook('onClose', async () => {
+    await objects.close();
+    ctx.db.close();
+  });
+  securityHeaders(app);
 
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
@@ -86,16 +102,16 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof ApiError) return sendEnvelope(reply, fail(err.code, err.message), err.httpStatus);
-    const status = (err as { statusCode?: number }).statusCode ?? 500;
+    const { env, status } = frameworkErrorEnvelope(err);
     if (status >= 500) app.log.error(err);
-    const message = err instanceof Error ? err.message : String(err);
-    return sendEnvelope(reply, fail(status, status >= 500 ? '服务器开小差了，请稍后再试' : message), status);
+    return sendEnvelope(reply, env, status);
   });
   app.setNotFoundHandler((req, reply) => sendEnvelope(reply, fail(404, `接口不存在: ${req.method} ${req.url.split('?')[0]}`), 404));
 
-  // The packaged settings file, generated with this server's own origin as both base URLs.
+  // The packaged settings file: both base URLs and the links from the server's own address, and the object host.
   app.get('/env/.env', async (req, reply) => {
-    const origin = originOf(req);
+    const origin = apiBaseOf(req, ctx.origins);
+    const objects = objectBaseOf(req, ctx.origins, ctx.objectPort);
     const lines = [
       `CLIENT_URL=${origin}`,
       `OZT_CLIENT_URL=${origin}`,
@@ -106,6 +122,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `IMAGE_CDN_HOST=${origin}/oss/ozterina`,
       `OSS_BUCKET_HOST=${origin}/oss/ozterina`,
     ];
+    if (objects) lines.push(`OSS_HOST=${objects}/oss/${ctx.oss.bucket}`);
     return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(lines.join('\n') + '\n');
   });
 
@@ -126,4 +143,21 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'], wildcard: false });
   }
   return app;
+}
+
+export interface ListenOptions {
+  port: number;
+  /** The object host's port; 0 picks a free one. */
+  objectPort: number;
+  host: string;
+}
+
+/** Listens on the app's port and the object host's; answers both addresses. */
+export async function listenStandIn(app: FastifyInstance, o: ListenOptions): Promise<{ origin: string; objectOrigin: string }> {
+  await app.objects.listen({ port: o.objectPort, host: o.host });
+  app.ctx.objectPort = (app.objects.server.address() as AddressInfo).port;
+  await app.listen({ port: o.port, host: o.host });
+  const port = (app.server.address() as AddressInfo).port;
+  const name = o.host === '0.0.0.0' || o.host === '::' ? 'localhost' : o.host.includes(':') ? `[${o.host}]` : o.host;
+  return { origin: `http://${name}:${port}`, objectOrigin: `http://${name}:${app.ctx.objectPort}` };
 }

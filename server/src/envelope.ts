@@ -69,3 +69,41 @@ export function params(req: FastifyRequest): Record<string, unknown> {
 export function sendEnvelope(reply: FastifyReply, env: Envelope, status = 200) {
   return reply.status(status).type('application/json; charset=utf-8').send(env);
 }
+
+/** Chinese texts for the errors Fastify and its plugins raise themselves (their own texts are English). */
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  FST_REQ_FILE_TOO_LARGE: '上传的文件过大',
+  FST_PARTS_LIMIT: '请求内容过多',
+  FST_FILES_LIMIT: '上传的文件过多',
+  FST_FIELDS_LIMIT: '请求参数过多',
+  FST_ERR_CTP_INVALID_JSON_BODY: '请求内容不是有效的 JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: '请求内容为空',
+  FST_INVALID_JSON_FIELD_ERROR: '请求内容不是有效的 JSON',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求格式',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: '不支持的请求格式',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求长度不正确',
+  FST_ERR_VALIDATION: '请求参数错误',
+};
+
+const STATUS_MESSAGES: Record<number, string> = {
+  400: '请求参数错误',
+  401: '用户未登录或登录已过期',
+  403: '没有权限',
+  404: '请求的内容不存在',
+  405: '不支持的请求方式',
+  408: '请求超时，请重试',
+  411: '请求缺少长度',
+  413: '请求内容过大',
+  415: '不支持的请求格式',
+  429: '请求过于频繁，请稍后再试',
+};
+
+/** The envelope of an error that is no ApiError: its status kept, its message always the app's Chinese. */
+export function frameworkErrorEnvelope(err: unknown): { env: Envelope; status: number } {
+  const e = err as { statusCode?: unknown; code?: unknown };
+  const status = typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 600 ? e.statusCode : 500;
+  if (status >= 500) return { env: fail(status, '服务器开小差了，请稍后再试'), status };
+  const message = (typeof e.code === 'string' ? FRAMEWORK_MESSAGES[e.code] : undefined) ?? STATUS_MESSAGES[status] ?? '请求无效';
+  return { env: fail(status, message), status };
+}

@@ -237,4 +237,19 @@ export const migrations: Migration[] = [
       seedQuestions(db, readSeed('questions.json'));
     },
   },
+  {
+    // A device id logs in only to a visitor account never bound: forget the devices of accounts bound before.
+    version: 10,
+    up(db) {
+      db.exec(`
+        DELETE FROM visitor_devices WHERE user_id IN (
+          SELECT u.id FROM users u
+           WHERE u.is_visitor = 0 OR u.phone IS NOT NULL
+              OR EXISTS (SELECT 1 FROM user_openids o WHERE o.user_id = u.id)
+              OR EXISTS (SELECT 1 FROM wechat_accounts w WHERE w.user_id = u.id)
+              OR EXISTS (SELECT 1 FROM visitor_merges m WHERE m.visitor_id = u.id)
+        );
+      `);
+    },
+  },
 ];

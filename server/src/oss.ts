@@ -2,29 +2,50 @@
 // HMAC-SHA1, the same string to sign the app builds), object keys kept inside the storage folder, and the
 // image-info answer. Routes live in routes/oss.ts.
 //
-// Credentials are stateless: the security token carries the key id, its expiry and the user, sealed with the
-// server's signing secret, and the access key secret is derived from the same three, so a PUT is checked
-// without a table. The signing secret, the bucket and the public host are server settings (env vars).
+// Credentials are stateless: the security token carries the key id, its expiry, the user and the user's key
+// prefix, sealed with the server's signing secret, and the access key secret is derived from the same values, so a
+// PUT is checked without a table. The signing secret is `OSS_SIGNING_SECRET`, else one made for the data folder at
+// its first start and kept there; the bucket is `OSS_BUCKET`.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { closeSync, openSync, readSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readFileSync, readSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 
 export interface OssSettings {
   bucket: string;
   /** Sealing secret of the security tokens; the app never sees it. */
   signingSecret: string;
-  /** Base URL of the objects, when not this server's own origin + "/oss/" + bucket. */
-  publicHost: string | undefined;
 }
 
-const DEV_SIGNING_SECRET = 'standin-dev-oss-signing-secret';
+const SECRET_FILE = 'oss_signing_secret';
 
-export function ossSettings(env: NodeJS.ProcessEnv = process.env): OssSettings {
+/** The data folder's own signing secret, made at its first start; two starts at once agree on one. */
+export function dataFolderSecret(dataDir: string): string {
+  const file = join(resolve(dataDir), SECRET_FILE);
+  try {
+    const kept = readFileSync(file, 'utf8').trim();
+    if (kept) return kept;
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+  }
+  mkdirSync(resolve(dataDir), { recursive: true });
+  try {
+    writeFileSync(file, `${randomBytes(32).toString('base64url')}\n`, { flag: 'wx', mode: 0o600 });
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+  }
+  return readFileSync(file, 'utf8').trim();
+}
+
+export function ossSettings(dataDir: string, env: NodeJS.ProcessEnv = process.env): OssSettings {
   return {
     bucket: env.OSS_BUCKET || 'ozterina',
-    signingSecret: env.OSS_SIGNING_SECRET || DEV_SIGNING_SECRET,
-    publicHost: env.OSS_PUBLIC_HOST || undefined,
+    signingSecret: env.OSS_SIGNING_SECRET || dataFolderSecret(dataDir),
   };
+}
+
+/** Every user uploads under a key prefix of their own; the credentials answer names it. */
+export function userKeyPrefix(userId: number): string {
+  return `users/${userId}/`;
 }
 
 export interface IssuedCredentials {
@@ -32,6 +53,8 @@ export interface IssuedCredentials {
   AccessKeySecret: string;
   SecurityToken: string;
   Expiration: string;
+  /** The only keys these credentials may write: the user's own prefix. */
+  prefix: string;
 }
 
 interface TokenPayload {
@@ -39,6 +62,7 @@ interface TokenPayload {
   e: number;
   u: number;
   b: string;
+  p: string;
 }
 
 function hmac(secret: string, text: string, alg: 'sha1' | 'sha256' = 'sha256'): Buffer {
@@ -46,13 +70,13 @@ function hmac(secret: string, text: string, alg: 'sha1' | 'sha256' = 'sha256'): 
 }
 
 function deriveSecret(s: OssSettings, p: TokenPayload): string {
-  return hmac(s.signingSecret, `oss-secret\n${p.k}\n${p.e}\n${p.u}\n${p.b}`).toString('base64');
+  return hmac(s.signingSecret, `oss-secret\n${p.k}\n${p.e}\n${p.u}\n${p.b}\n${p.p}`).toString('base64');
 }
 
 /** Credentials for `seconds` (clamped to 15 min .. 1 h, as the real service does). */
 export function issueCredentials(s: OssSettings, userId: number, seconds: number, now = Date.now()): IssuedCredentials {
   const life = Math.min(3600, Math.max(900, Number.isFinite(seconds) ? Math.floor(seconds) : 3600));
-  const payload: TokenPayload = { k: `STS.${randomBytes(12).toString('hex')}`, e: now + life * 1000, u: userId, b: s.bucket };
+  const payload: TokenPayload = { k: `STS.${randomBytes(12).toString('hex')}`, e: now + life * 1000, u: userId, b: s.bucket, p: userKeyPrefix(userId) };
   const body = Buffer.from(JSON.stringify(payload), 'utf8').toString('base64url');
   const seal = hmac(s.signingSecret, `oss-token\n${body}`).toString('base64url');
   return {
@@ -60,6 +84,7 @@ export function issueCredentials(s: OssSettings, userId: number, seconds: number
     AccessKeySecret: deriveSecret(s, payload),
     SecurityToken: `${body}.${seal}`,
     Expiration: new Date(payload.e).toISOString().replace(/\.\d{3}Z$/, 'Z'),
+    prefix: payload.p,
   };
 }
 
@@ -90,6 +115,9 @@ function openToken(s: OssSettings, token: string, now: number): TokenPayload {
   } catch {
     throw new OssError(403, 'InvalidSecurityToken', 'The security token you provided is invalid.');
   }
+  if (typeof p.u !== 'number' || typeof p.p !== 'string' || !p.p) {
+    throw new OssError(403, 'InvalidSecurityToken', 'The security token you provided is invalid.');
+  }
   if (typeof p.e !== 'number' || p.e <= now) throw new OssError(403, 'SecurityTokenExpired', 'The security token you provided has expired.');
   return p;
 }
@@ -116,7 +144,8 @@ const MAX_SKEW_MS = 15 * 60_000;
 
 /**
  * Checks a signed request: the security token is ours and valid, it belongs to the key id of the signature,
- * the date is fresh and the HMAC over the string to sign matches. Answers the uploading user's id.
+ * the date is fresh, the HMAC over the string to sign matches and the key lies under the credentials' prefix.
+ * Answers the uploading user's id.
  */
 export function verifySignedRequest(s: OssSettings, method: string, h: Headers, bucket: string, key: string, now = Date.now()): number {
   if (bucket !== s.bucket) throw new OssError(404, 'NoSuchBucket', 'The specified bucket does not exist.');
@@ -134,6 +163,7 @@ export function verifySignedRequest(s: OssSettings, method: string, h: Headers, 
   if (!sameText(expected, auth[2]!)) {
     throw new OssError(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.');
   }
+  if (!key.startsWith(p.p)) throw new OssError(403, 'AccessDenied', 'You have no right to write this object.');
   return p.u;
 }
 

@@ -11,6 +11,7 @@ import { RequestExpection } from './request_expection';
 import { RequestLogInterceptor } from './request_log_interceptor';
 import { RequestManager } from './request_manager';
 import { EnvSettings } from './env_settings';
+import { OssSettings } from '@/app/components/aliyun/oss_settings';
 import { SecureDeviceIdManager } from './secure_device_id_manager';
 
 type FlagListener = (value: boolean | undefined, failure?: RequestExpection) => void;
@@ -74,6 +75,7 @@ export class RequestInit {
         `${RequestConfig.mainBaseUrl}/api/v3/account/wechat/code2token`,
       );
       RequestConfig.miniProgramAppId = EnvSettings.get('WECHAT_MINI_APPID', RequestConfig.miniProgramAppId);
+      OssSettings.objectHost = EnvSettings.get('OSS_HOST', '');
       // Not awaited: the chain is rebuilt beside the rest of the run.
       queueMicrotask(() => {
         RequestManager.cleanInterceptor();

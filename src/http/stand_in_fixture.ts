@@ -4,9 +4,8 @@ import { mkdtempSync, openAsBlob, rmSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../../server/src/app';
+import { buildApp, listenStandIn } from '../../server/src/app';
 import type { AnswerSpec } from '../../server/src/routes/test_hooks';
 import { setLogSink } from '@/app/utils/log_util';
 import { settingsFromUrl, EnvSettings } from './env_settings';
@@ -18,6 +17,8 @@ import { SecureDeviceIdManager } from './secure_device_id_manager';
 export interface StandIn {
   app: FastifyInstance;
   origin: string;
+  /** The object host (stored objects), an origin of its own. */
+  objectOrigin: string;
   dir: string;
   /** Log lines without colour and time. */
   lines: string[];
@@ -43,8 +44,7 @@ const ANSI = /\x1b\[[0-9;]*m/g;
 export async function startStandIn(): Promise<StandIn> {
   const dir = mkdtempSync(join(tmpdir(), 'request-core-'));
   const app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const { origin, objectOrigin } = await listenStandIn(app, { port: 0, objectPort: 0, host: '127.0.0.1' });
 
   EnvSettings.source = settingsFromUrl(`${origin}/env/.env`);
   // The build-time base of this run: the first configuration keeps it for the API methods.
@@ -64,6 +64,7 @@ export async function startStandIn(): Promise<StandIn> {
   return {
     app,
     origin,
+    objectOrigin,
     dir,
     lines,
     async close() {

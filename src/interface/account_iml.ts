@@ -66,9 +66,12 @@ export class AccountIml extends ApiIml<typeof endpoints> {
     return this.build('refreshToken', { refresh_token: refreshToken });
   }
 
-  /** Merges the visitor account of this device (`uuid`, the device identifier) into the new login. */
-  merge(uuid: string): RequestTask {
-    return this.build('merge', { uuid });
+  /**
+   * Merges a former visitor account into the new login. `uuid` is the device identifier; the server takes the
+   * visitor account from `visitorToken`, the visitor's own access token, never from the device id.
+   */
+  merge(uuid: string, visitorToken?: string): RequestTask {
+    return this.build('merge', visitorToken ? { uuid, visitor_token: visitorToken } : { uuid });
   }
 
   /** Hands the authorisation code of a WeChat login to the server; the answer has openid, access_token, unionid. */

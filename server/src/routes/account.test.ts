@@ -119,7 +119,13 @@ describe('one-tap login on the simulated carrier', () => {
     expect(cfg.data.appId).toBe('30012876');
     const secret = (app.ctx.db.prepare(`SELECT value FROM app_settings WHERE key = 'keylogin_app_secret'`).get() as { value: string }).value;
     expect(JSON.stringify(cfg)).not.toContain(secret);
-    const sim = (await call('POST', '/api/v3/account/flashmobile/simulate')).data;
+    // The pre-login learns the masked number only; a token needs the consent with the SDK credential.
+    const pre = (await call('POST', '/api/v3/account/flashmobile/simulate')).data;
+    expect(pre).toEqual({ maskedPhone: '138****8000' });
+    for (const credential of ['', 'forged.credential', `${Date.now() + 60_000}.${cfg.data.credential.split('.')[1]}`]) {
+      expect((await call('POST', '/api/v3/account/flashmobile/simulate', { consent: 1, credential })).result).toBe('fail');
+    }
+    const sim = (await call('POST', '/api/v3/account/flashmobile/simulate', { consent: 1, credential: cfg.data.credential })).data;
     expect(sim.maskedPhone).toBe('138****8000');
     const login = await call('POST', '/api/v3/account/ozt_apple/flashmobile/login', { token: sim.token, useNewQuickLogin: 'true' });
     expect(login.user.user_id).toBe(10001);

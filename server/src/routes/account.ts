@@ -294,12 +294,14 @@ export async function accountRoutes(app: FastifyInstance) {
   });
 
   // ---- visitor login: one visitor account per device id ----
+  // The device id is no secret (it rides in the query of many calls), so it logs in only to a visitor account that
+  // was never bound; once bound, the account takes its own credentials, and the device gets a new visitor account.
   app.post('/api/v3/account/visitor/:platform/login', async (req) => {
-    const uuid = text(params(req).uuid).trim() || randomBytes(8).toString('hex');
+    const uuid = text(params(req).uuid).trim().slice(0, 128) || randomBytes(8).toString('hex');
     const found = db.prepare('SELECT user_id FROM visitor_devices WHERE uuid = ?').get(uuid) as { user_id: number } | undefined;
-    if (found) return loginAnswer(app, found.user_id, false);
+    if (found && isUnboundVisitor(db, found.user_id)) return loginAnswer(app, found.user_id, false);
     const id = createUser(db, null, `游客${String(randomInt(0, 10000)).padStart(4, '0')}`, true);
-    db.prepare('INSERT INTO visitor_devices (uuid, user_id) VALUES (?, ?)').run(uuid, id);
+    db.prepare('INSERT OR REPLACE INTO visitor_devices (uuid, user_id) VALUES (?, ?)').run(uuid, id);
     return loginAnswer(app, id, true);
   });
 
@@ -329,9 +331,18 @@ export async function accountRoutes(app: FastifyInstance) {
     return ok({ appId, credential, expires });
   });
 
-  // What the carrier's page does on consent: a one-time token for the SIM's number (the seeded test number).
-  app.post('/api/v3/account/flashmobile/simulate', async () => {
+  // The simulated carrier. Its pre-login learns only the masked number; a one-time token for the SIM's number (the
+  // seeded test number) is made only on the user's consent in the carrier's sheet, which sends the SDK credential
+  // of the config call above.
+  app.post('/api/v3/account/flashmobile/simulate', async (req) => {
+    const p = params(req);
     const phone = setting(db, 'keylogin_test_phone') ?? '';
+    if (text(p.consent) !== '1') return ok({ maskedPhone: maskPhone(phone) });
+    const [credExpires, credSig] = text(p.credential).split('.');
+    const appId = setting(db, 'keylogin_app_id') ?? '';
+    if (!credSig || Number(credExpires) < Date.now() || !safeEqual(credSig, hmac(db, `init:${appId}:${credExpires}`))) {
+      throw new ApiError(400, '一键登录失败，请使用其他方式登录');
+    }
     const expires = Date.now() + 2 * 60_000;
     const nonce = randomBytes(8).toString('hex');
     const body = `${phone}.${expires}.${nonce}`;
@@ -492,6 +503,25 @@ export async function accountRoutes(app: FastifyInstance) {
       return ok(staminaJson(row, rules));
     });
   }
+}
+
+/** A visitor account that no phone number, WeChat identity or merge has bound: the only kind a device id opens. */
+export function isUnboundVisitor(db: Db, userId: number): boolean {
+  const row = db
+    .prepare(
+      `SELECT u.is_visitor, u.phone,
+              EXISTS (SELECT 1 FROM user_openids o WHERE o.user_id = u.id) AS has_openid,
+              EXISTS (SELECT 1 FROM wechat_accounts w WHERE w.user_id = u.id) AS has_wechat,
+              EXISTS (SELECT 1 FROM visitor_merges m WHERE m.visitor_id = u.id) AS merged
+         FROM users u WHERE u.id = ?`,
+    )
+    .get(userId) as { is_visitor: number; phone: string | null; has_openid: number; has_wechat: number; merged: number } | undefined;
+  return !!row && row.is_visitor === 1 && !row.phone && !row.has_openid && !row.has_wechat && !row.merged;
+}
+
+/** Ends logging in by device id for an account that has just been bound. */
+export function endDeviceLogin(db: Db, userId: number): void {
+  db.prepare('DELETE FROM visitor_devices WHERE user_id = ?').run(userId);
 }
 
 function upsertPushToken(db: Db, userId: number, type: string, token: string): void {

@@ -84,16 +84,48 @@ describe('phone binding and visitor merge', () => {
     expect((await call('POST', '/api/v3/account/bind/phone', { phone: '13800138000', vcode: seeded }, other)).message).toBe('该手机号已绑定其他账号');
   });
 
-  it('merges the device’s visitor account into the real one and frees the device', async () => {
+  it('merges the visitor account the caller proves with its visitor token, and frees the device', async () => {
     const visitor = await call('POST', '/api/v3/account/visitor/ozt_android/login', { app: 'visitor', uuid: 'device-merge-1' });
     await call('POST', '/api/v2/intelligence/interest/user2', { tags: JSON.stringify([{ id: 101 }, { id: 104 }]) }, visitor.token.id);
     const real = (await wechatLogin('tester_h')).login;
-    const merged = await call('POST', '/api/v3/account/visitor/merge', { uuid: 'device-merge-1' }, real.token.id);
+    const merged = await call('POST', '/api/v3/account/visitor/merge', { uuid: 'device-merge-1', visitor_token: visitor.token.id }, real.token.id);
     expect(merged.data).toEqual({ merged: true, fromUserId: visitor.user.user_id });
     expect((await call('GET', '/__test/interests', { userId: real.user.user_id })).data.map((t: { name: string }) => t.name)).toEqual(['朗诵', '摄影']);
+    // The visitor's tokens end with the merge, and the device gets a new visitor account.
+    expect((await call('GET', '/api/v2/user/showSelf', {}, visitor.token.id)).code).toBe(401);
     const next = await call('POST', '/api/v3/account/visitor/ozt_android/login', { app: 'visitor', uuid: 'device-merge-1' });
     expect(next.user.user_id).not.toBe(visitor.user.user_id);
     expect((await call('POST', '/api/v3/account/visitor/merge', { uuid: 'device-merge-1' }, next.token.id)).message).toBe('游客账号无法合并');
+  });
+
+  it('a device id alone merges nothing: another device’s visitor stays its own', async () => {
+    const victim = await call('POST', '/api/v3/account/visitor/ozt_android/login', { app: 'visitor', uuid: 'victim-device' });
+    const thief = (await wechatLogin('tester_i')).login;
+    const attempts: Record<string, string>[] = [{ uuid: 'victim-device' }, { uuid: 'victim-device', visitor_token: 'forged' }, { uuid: 'x', visitor_token: thief.token.id }];
+    for (const body of attempts) {
+      expect((await call('POST', '/api/v3/account/visitor/merge', body, thief.token.id)).data).toEqual({ merged: false });
+    }
+    expect((await call('GET', '/__test/onboarding-user', { userId: thief.user.user_id })).data.merges).toEqual([]);
+    expect((await call('GET', '/api/v2/user/showSelf', {}, victim.token.id)).code).toBe(200);
+  });
+
+  it.each([
+    ['binding a phone number', async (token: string) => {
+      const phone = '13522223333';
+      return call('POST', '/api/v3/account/bind/phone', { phone, vcode: await sendCode(phone) }, token);
+    }],
+    ['binding a WeChat open id', async (token: string) => {
+      const { wx } = await wechatLogin('tester_bind_visitor');
+      return call('POST', '/api/v2/user/bindOpenid', { openid: wx.openid }, token);
+    }],
+  ])('after %s the device id no longer logs into the account', async (_name, bind) => {
+    const uuid = `device-bound-${Math.random().toString(36).slice(2)}`;
+    const visitor = await call('POST', '/api/v3/account/visitor/ozt_android/login', { app: 'visitor', uuid });
+    expect((await bind(visitor.token.id)).code).toBe(200);
+    const again = await call('POST', '/api/v3/account/visitor/ozt_android/login', { app: 'visitor', uuid });
+    expect(again.code).toBe(200);
+    expect(again.user.user_id).not.toBe(visitor.user.user_id);
+    expect(again.config.newUser).toBe(true);
   });
 });
 

@@ -6,7 +6,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.js';
 import { ApiError, ok, params } from '../envelope.js';
-import { PHONE_RE, consumeSmsCode, createUser, loginAnswer, sessionUser, setting, text } from './account.js';
+import { PHONE_RE, consumeSmsCode, createUser, endDeviceLogin, isUnboundVisitor, loginAnswer, sessionUser, setting, text } from './account.js';
 
 const WX_CODE_TTL_MS = 5 * 60_000;
 const WX_TOKEN_TTL_S = 7200;
@@ -39,27 +39,38 @@ export async function onboardingRoutes(app: FastifyInstance) {
     consumeSmsCode(db, phone, text(p.vcode).trim());
     const owner = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
     if (owner && owner.id !== user.id) throw new ApiError(400, '该手机号已绑定其他账号');
-    db.prepare('UPDATE users SET phone = ?, is_visitor = 0 WHERE id = ?').run(phone, user.id);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET phone = ?, is_visitor = 0 WHERE id = ?').run(phone, user.id);
+      endDeviceLogin(db, user.id);
+    })();
     return loginAnswer(app, user.id, false);
   });
 
-  // ---- a device's visitor account merged into the logged-in one ----
+  // ---- a visitor account merged into the logged-in one ----
+  // The visitor account is the one the caller proves with its visitor token (kept by the app from before it
+  // logged out), never one named by a device id. Without a valid visitor token there is nothing to merge.
   app.post('/api/v3/account/visitor/merge', async (req) => {
     const user = sessionUser(db, req);
     if (user.isVisitor) throw new ApiError(400, '游客账号无法合并');
-    const uuid = text(params(req).uuid).trim();
-    if (!uuid) throw new ApiError(400, '缺少设备信息');
-    const found = db.prepare('SELECT user_id FROM visitor_devices WHERE uuid = ?').get(uuid) as { user_id: number } | undefined;
-    if (!found || found.user_id === user.id) return ok({ merged: false });
+    const visitorToken = text(params(req).visitor_token).trim();
+    const visitor = visitorToken
+      ? (db.prepare(`SELECT user_id, expires_at FROM tokens WHERE token = ? AND kind = 'access'`).get(visitorToken) as
+          | { user_id: number; expires_at: number }
+          | undefined)
+      : undefined;
+    if (!visitor || visitor.expires_at * 1000 < Date.now() || visitor.user_id === user.id || !isUnboundVisitor(db, visitor.user_id)) {
+      return ok({ merged: false });
+    }
+    const fromId = visitor.user_id;
     db.transaction(() => {
       // The visitor's interests come along when the account has none of its own.
       const own = db.prepare('SELECT COUNT(*) AS n FROM user_interests WHERE user_id = ?').get(user.id) as { n: number };
-      if (own.n === 0) db.prepare('UPDATE user_interests SET user_id = ? WHERE user_id = ?').run(user.id, found.user_id);
-      db.prepare('INSERT OR REPLACE INTO visitor_merges (visitor_id, user_id, merged_at) VALUES (?, ?, ?)').run(found.user_id, user.id, Date.now());
-      db.prepare('DELETE FROM visitor_devices WHERE uuid = ?').run(uuid);
-      db.prepare(`DELETE FROM tokens WHERE user_id = ?`).run(found.user_id);
+      if (own.n === 0) db.prepare('UPDATE user_interests SET user_id = ? WHERE user_id = ?').run(user.id, fromId);
+      db.prepare('INSERT OR REPLACE INTO visitor_merges (visitor_id, user_id, merged_at) VALUES (?, ?, ?)').run(fromId, user.id, Date.now());
+      endDeviceLogin(db, fromId);
+      db.prepare(`DELETE FROM tokens WHERE user_id = ?`).run(fromId);
     })();
-    return ok({ merged: true, fromUserId: found.user_id });
+    return ok({ merged: true, fromUserId: fromId });
   });
 
   // ---- WeChat: the simulated authorisation sheet asks for a code, the app swaps it for WeChat's token ----
@@ -129,7 +140,10 @@ export async function onboardingRoutes(app: FastifyInstance) {
     if (!identity) throw new ApiError(400, 'openid 无效');
     const other = db.prepare('SELECT user_id FROM user_openids WHERE openid = ? AND user_id != ?').get(openid, user.id);
     if (other) throw new ApiError(400, '该微信已绑定其他账号');
-    db.prepare('INSERT OR REPLACE INTO user_openids (user_id, openid, bound_at) VALUES (?, ?, ?)').run(user.id, openid, Date.now());
+    db.transaction(() => {
+      db.prepare('INSERT OR REPLACE INTO user_openids (user_id, openid, bound_at) VALUES (?, ?, ?)').run(user.id, openid, Date.now());
+      endDeviceLogin(db, user.id);
+    })();
     return ok(null);
   });
 

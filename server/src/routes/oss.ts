@@ -1,25 +1,20 @@
-// Object storage of the stand-in: temporary upload credentials for a logged-in user ("/api/oss/config/info2"),
-// the signed PUT of an object with its upload callback, and the objects served back with CORS (plus the
-// image service's "x-oss-process" info and resize suffixes). Objects are stored under the data folder.
-// Storage errors answer in the storage service's own XML form, as the real service does.
-import { createReadStream, createWriteStream, existsSync, mkdirSync, renameSync, rmSync, statSync } from 'node:fs';
+// Object storage of the stand-in: temporary upload credentials for a logged-in user ("/api/oss/config/info2",
+// on the app's API) and the object host, a server of its own on a second port of the same process: the signed PUT
+// of an object with its upload callback, and the objects served back with CORS (plus the image service's
+// "x-oss-process" info and resize suffixes). Objects live under the data folder. The object host is another
+// origin than the app's and serves every object sandboxed, with a type decided from its bytes, so an uploaded
+// page can never run script with the app's rights. Storage errors answer in the storage service's own XML form.
+import { createReadStream, createWriteStream, existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { Transform } from 'node:stream';
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { originOf } from '../app.js';
-import { ok, requireUser } from '../envelope.js';
-import {
-  OssError,
-  decodeBase64Json,
-  fillCallbackBody,
-  imageInfoOf,
-  issueCredentials,
-  objectPath,
-  ossSettings,
-  verifySignedRequest,
-} from '../oss.js';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { AppContext } from '../app.js';
+import { ApiError, ok, requireUser } from '../envelope.js';
+import { objectBaseOf } from '../origins.js';
+import { DOWNLOAD_TYPE, MAX_JSON_CHECK_BYTES, SNIFF_BYTES, isServableType, servedTypeOf } from '../object_types.js';
+import { OssError, decodeBase64Json, fillCallbackBody, imageInfoOf, issueCredentials, objectPath, verifySignedRequest } from '../oss.js';
 
 const MAX_OBJECT_BYTES = 50 * 1024 * 1024;
 
@@ -58,30 +53,52 @@ function sendOssError(req: FastifyRequest, reply: FastifyReply, e: OssError, key
 }
 
 export async function ossRoutes(app: FastifyInstance) {
-  const { db } = app.ctx;
-  // better-sqlite3 knows its file; the storage folder sits beside it in the data folder.
-  const dataDir = dirname(db.name);
+  const { db, oss, origins } = app.ctx;
 
   app.route({
     method: ['GET', 'POST'],
     url: '/api/oss/config/info2',
     handler: async (req) => {
       const user = requireUser(db, req);
-      const s = ossSettings();
       const duration = Number((req.query as { duration?: string }).duration ?? 3600);
-      const cred = issueCredentials(s, user.id, duration);
-      const host = s.publicHost ?? `${originOf(req)}/oss/${s.bucket}`;
-      return ok({ StatusCode: '200', ...cred, bucket: s.bucket, endpoint: String(req.headers.host ?? ''), host });
+      const cred = issueCredentials(oss, user.id, duration);
+      const objects = objectBaseOf(req, origins, app.ctx.objectPort);
+      if (!objects) throw new ApiError(503, '文件存储暂不可用，请稍后再试');
+      return ok({ StatusCode: '200', ...cred, bucket: oss.bucket, endpoint: new URL(objects).host, host: `${objects}/oss/${oss.bucket}` });
     },
   });
+}
 
-  await app.register(storageRoutes, { dataDir });
+/** Headers of every answer of the object host: nothing it serves may run script, be sniffed or leak a referrer. */
+function objectHostHeaders(reply: FastifyReply): void {
+  reply
+    .header('x-content-type-options', 'nosniff')
+    .header('content-security-policy', "sandbox; default-src 'none'")
+    .header('referrer-policy', 'no-referrer')
+    .header('x-frame-options', 'DENY')
+    .header('cross-origin-resource-policy', 'cross-origin');
+}
+
+/** The object host: a Fastify server of its own sharing the app's database; the process listens on both. */
+export async function buildObjectServer(ctx: AppContext): Promise<FastifyInstance> {
+  const objects = Fastify({ logger: false });
+  objects.decorate('ctx', ctx);
+  objects.addHook('onRequest', async (_req, reply) => objectHostHeaders(reply));
+  objects.setErrorHandler((err, req, reply) => {
+    if (err instanceof OssError) return sendOssError(req, reply, err);
+    const status = (err as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500) objects.log.error(err);
+    return sendOssError(req, reply, status >= 500 ? new OssError(500, 'InternalError', 'We encountered an internal error. Please try again.') : new OssError(status, 'InvalidRequest', 'The request is not valid.'));
+  });
+  objects.setNotFoundHandler((req, reply) => sendOssError(req, reply, new OssError(404, 'NoSuchKey', 'The specified key does not exist.')));
+  await objects.register(storageRoutes, { dataDir: ctx.dataDir });
+  return objects;
 }
 
 async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
-  const { db } = app.ctx;
+  const { db, oss } = app.ctx;
   const { dataDir } = opts;
-  const findMeta = db.prepare('SELECT content_type, size, etag, acl FROM oss_objects WHERE bucket = ? AND object_key = ?');
+  const findMeta = db.prepare('SELECT content_type, size, etag, acl, user_id FROM oss_objects WHERE bucket = ? AND object_key = ?');
   const saveMeta = db.prepare(
     `INSERT INTO oss_objects (bucket, object_key, content_type, size, etag, acl, user_id, callback, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
@@ -90,21 +107,23 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
        created_at = excluded.created_at`,
   );
 
-  // Upload bodies are streamed to disk by the PUT route itself, never parsed (this plugin's scope only).
+  // Upload bodies are streamed to disk by the PUT route itself, never parsed.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (_req, _payload, done) => done(null, undefined));
 
   app.options('/oss/*', async (req, reply) => cors(req, reply).status(200).send());
 
   app.put<{ Params: { '*': string } }>('/oss/*', async (req, reply) => {
-    const s = ossSettings();
     const [bucket = '', ...rest] = req.params['*'].split('/');
     const key = rest.join('/');
     let file: string;
     let userId: number;
     try {
       file = objectPath(dataDir, bucket, key);
-      userId = verifySignedRequest(s, 'PUT', req.headers, bucket, key);
+      userId = verifySignedRequest(oss, 'PUT', req.headers, bucket, key);
+      const existing = findMeta.get(bucket, key) as { user_id: number | null } | undefined;
+      // Keys are the user's own by their prefix; this also keeps objects stored before prefixes existed.
+      if (existing && existing.user_id !== userId) throw new OssError(403, 'AccessDenied', 'You have no right to overwrite this object.');
       if (req.headers['x-oss-forbid-overwrite'] === 'true' && existsSync(file)) {
         throw new OssError(409, 'FileAlreadyExists', 'The object you specified already exists and can not be overwritten.');
       }
@@ -117,20 +136,28 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
     const tmp = `${file}.${randomBytes(6).toString('hex')}.part`;
     const md5 = createHash('md5');
     let size = 0;
+    const head: Buffer[] = [];
+    let headBytes = 0;
     const meter = new Transform({
       transform(chunk: Buffer, _enc, cb) {
         size += chunk.length;
         if (size > MAX_OBJECT_BYTES) return cb(new OssError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'));
+        if (headBytes < SNIFF_BYTES) {
+          head.push(chunk.subarray(0, SNIFF_BYTES - headBytes));
+          headBytes += Math.min(chunk.length, SNIFF_BYTES - headBytes);
+        }
         md5.update(chunk);
         cb(null, chunk);
       },
     });
+    let contentType: string;
     try {
       await pipeline(req.raw, meter, createWriteStream(tmp));
       const declared = req.headers['content-length'];
       if (declared !== undefined && Number(declared) !== size) {
         throw new OssError(400, 'IncompleteBody', 'You did not provide the number of bytes specified by the Content-Length HTTP header.');
       }
+      contentType = servedTypeOf(Buffer.concat(head), String(req.headers['content-type'] ?? ''), () => isJsonFile(tmp, size));
     } catch (e) {
       rmSync(tmp, { force: true });
       if (e instanceof OssError) return sendOssError(req, reply, e, key);
@@ -139,12 +166,7 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
     renameSync(tmp, file);
 
     const etag = md5.digest('hex').toUpperCase();
-    const meta: ObjectMeta = {
-      contentType: String(req.headers['content-type'] ?? 'application/octet-stream'),
-      size,
-      etag,
-      acl: String(req.headers['x-oss-object-acl'] ?? 'private'),
-    };
+    const meta: ObjectMeta = { contentType, size, etag, acl: String(req.headers['x-oss-object-acl'] ?? 'private') };
 
     const callback = decodeBase64Json(String(req.headers['x-oss-callback'] ?? ''));
     const callbackVars = decodeBase64Json(String(req.headers['x-oss-callback-var'] ?? '')) ?? {};
@@ -172,7 +194,7 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
     let file: string;
     let row: { content_type: string; size: number; etag: string; acl: string } | undefined;
     try {
-      if (bucket !== ossSettings().bucket) throw new OssError(404, 'NoSuchBucket', 'The specified bucket does not exist.');
+      if (bucket !== oss.bucket) throw new OssError(404, 'NoSuchBucket', 'The specified bucket does not exist.');
       file = objectPath(dataDir, bucket, key);
       row = findMeta.get(bucket, key) as typeof row;
       if (!row || !existsSync(file)) throw new OssError(404, 'NoSuchKey', 'The specified key does not exist.');
@@ -197,12 +219,26 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
         ImageWidth: { value: String(info.width) },
       });
     }
+    // Objects stored before types were decided from the bytes keep only a type the allow-list would give.
+    const type = isServableType(meta.contentType) ? meta.contentType : DOWNLOAD_TYPE;
+    if (type === DOWNLOAD_TYPE) reply.header('content-disposition', 'attachment');
     // Resize and format suffixes give the original picture: the stand-in has no image codec, and the pages only
     // need a picture that displays.
     return reply
-      .type(meta.contentType)
+      .type(type)
       .header('content-length', String(statSync(file).size))
       .header('cache-control', 'public, max-age=31536000')
       .send(createReadStream(file));
   });
+}
+
+/** True when the whole object parses as JSON (only small objects are read). */
+function isJsonFile(file: string, size: number): boolean {
+  if (size > MAX_JSON_CHECK_BYTES) return false;
+  try {
+    JSON.parse(readFileSync(file, 'utf8').replace(/^\uFEFF/, ''));
+    return true;
+  } catch {
+    return false;
+  }
 }

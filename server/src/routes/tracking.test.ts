@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
+import { openDb } from '../db.js';
+import { TRACKING_BODY_LIMIT, TRACKING_RATES, TrackingWindow } from './tracking.js';
 
 function form(fields: Record<string, string>): { payload: string; headers: Record<string, string> } {
   const boundary = '----trk' + Math.random().toString(16).slice(2);
@@ -55,5 +57,83 @@ describe('tracking is stored as sent', () => {
       payload: 'u=0&apptype=ozt_android&logJson=null',
     });
     expect((await rows('heart')).at(-1)).toMatchObject({ u: '0', logJson: null });
+  });
+});
+
+describe('tracking posts are bounded', () => {
+  let app: FastifyInstance;
+  let dir: string;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'standin-trk-limits-'));
+    app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const big = 'x'.repeat(TRACKING_BODY_LIMIT + 1);
+  it.each([
+    ['urlencoded', { headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `u=1&logJson=${big}` }],
+    ['multipart', form({ u: '1', logJson: big })],
+    ['JSON', { headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ logJson: big }) }],
+  ])('an oversized %s body is refused with 413 in the envelope and stores nothing', async (_kind, body) => {
+    const before = (await app.inject({ url: '/__test/tracking' })).json().data.length;
+    const res = await app.inject({ method: 'POST', url: '/api/log/push', remoteAddress: '10.0.0.1', ...body });
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toEqual({ code: 413, result: 'fail', message: '请求内容过大' });
+    expect((await app.inject({ url: '/__test/tracking' })).json().data.length).toBe(before);
+  });
+
+  it('a burst from one device is limited; another device from elsewhere still gets through', async () => {
+    const post = (uuid: string, remoteAddress: string) =>
+      app.inject({ method: 'POST', url: `/api/log/heart?uuid=${uuid}`, remoteAddress, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'u=0&logJson=null' });
+    let accepted = 0;
+    let refused: Awaited<ReturnType<typeof post>> | undefined;
+    for (let i = 0; i < TRACKING_RATES.device.burst * 3 && !refused; i++) {
+      const res = await post('burst-device', '10.0.0.2');
+      if (res.statusCode === 429) refused = res;
+      else accepted += 1;
+    }
+    expect(accepted).toBeGreaterThanOrEqual(TRACKING_RATES.device.burst);
+    if (!refused) throw new Error('the burst was never limited');
+    expect(refused.json()).toMatchObject({ code: 429, result: 'fail', message: '请求过于频繁，请稍后再试' });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+    expect((await post('calm-device', '10.0.0.3')).statusCode).toBe(200);
+  });
+
+  it('one address sending as ever new devices is limited too', async () => {
+    let last = 0;
+    for (let i = 0; i < TRACKING_RATES.address.burst + 20 && last !== 429; i++) {
+      last = (await app.inject({ method: 'POST', url: `/api/log/push?uuid=fresh-${i}`, remoteAddress: '10.0.0.4', payload: {} })).statusCode;
+    }
+    expect(last).toBe(429);
+  });
+});
+
+describe('the tracking store', () => {
+  it('keeps only a recent window, by rows and by bytes, the oldest going first', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-trk-window-'));
+    const db = openDb(dir);
+    try {
+      const window = new TrackingWindow(db, { rows: 50, bytes: 10_000 });
+      const insert = db.prepare(`INSERT INTO tracking_events (kind, params, log_json, created_at) VALUES ('push', '{}', ?, 0)`);
+      const add = (text: string) => {
+        insert.run(text);
+        window.added(2 + Buffer.byteLength(text));
+      };
+      for (let i = 0; i < 200; i++) add(`event ${i}`);
+      const rows = db.prepare('SELECT log_json FROM tracking_events ORDER BY id').all() as { log_json: string }[];
+      expect(rows.length).toBeLessThanOrEqual(50);
+      expect(rows.at(-1)!.log_json).toBe('event 199');
+      add('y'.repeat(9_000));
+      add('z'.repeat(9_000));
+      const bytes = db.prepare('SELECT SUM(LENGTH(log_json)) AS n FROM tracking_events').get() as { n: number };
+      expect(bytes.n).toBeLessThanOrEqual(10_000);
+      expect((db.prepare('SELECT log_json FROM tracking_events ORDER BY id DESC LIMIT 1').get() as { log_json: string }).log_json).toMatch(/^z+$/);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

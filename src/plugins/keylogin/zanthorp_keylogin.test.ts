@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { KeyloginNativeCall } from './definitions';
 import { ZanthorpKeylogin, ZanthorpKeyloginPlatform, ZanthorpKeyloginType } from './zanthorp_keylogin';
-import { SIMULATION_TITLE, ZanthorpKeyloginWeb } from './web';
+import { SIMULATION_TITLE, TERMS_HINT, ZanthorpKeyloginWeb, type CarrierRequest } from './web';
 
 class FakeChannel extends ZanthorpKeyloginPlatform {
   preLoginAnswer = '';
@@ -82,25 +82,42 @@ describe('the one-tap bridge', () => {
 });
 
 describe('the simulated carrier page', () => {
-  it('is labelled as a simulation, shows the masked test number and reports consent with a carrier token', async () => {
+  it('is labelled as a simulation, shows the masked test number, asks for its terms first, then reports consent and closes', async () => {
     const web = new ZanthorpKeyloginWeb();
-    web.carrier = async () => ({ token: 'carrier-token', maskedPhone: '138****8000' });
+    const asked: CarrierRequest[] = [];
+    web.carrier = async (request) => {
+      asked.push(request);
+      return request.consent ? { token: 'carrier-token', maskedPhone: '138****8000' } : { maskedPhone: '138****8000' };
+    };
     const calls: KeyloginNativeCall[] = [];
     await web.addListener('nativeCall', (c) => calls.push(c));
-    await web.init({ video: '', appId: '30012876', appSecret: 'x' });
+    await web.init({ video: '', appId: '30012876', appSecret: 'sdk-credential' });
     expect((await web.preLogin()).value).toBe('1');
     await web.setupLogin();
     const sheet = document.querySelector('[data-testid="keylogin-sheet"]')!;
     expect(sheet.textContent).toContain(SIMULATION_TITLE);
     expect(sheet.querySelector('[data-testid="keylogin-phone"]')!.textContent).toBe('138****8000');
     const button = (text: string) => [...sheet.querySelectorAll('button')].find((b) => b.textContent === text)!;
+    const consent = button('本机号码一键登录');
     // The second tap of a double tap lands while the sheet is still opening: it presses nothing.
     button('游客体验').click();
     await vi.waitFor(() => expect(sheet.getAttribute('data-armed')).toBe('true'));
-    button('本机号码一键登录').click();
-    await vi.waitFor(() => expect(calls.map((c) => c.method)).toEqual(['initLoginSuccess', 'preLoginSuccess', 'onKeyLoginScuess']));
-    expect(calls[2]!.arguments).toEqual({ token: 'carrier-token' });
-    expect((await web.closePage()).value).toBe('1');
+    expect(calls.map((c) => c.method)).toEqual(['initLoginSuccess', 'preLoginSuccess']);
+
+    consent.click();
+    await vi.waitFor(() => expect(sheet.querySelector('[data-testid="keylogin-hint"]')!.textContent).toBe(TERMS_HINT));
+    expect(asked).toEqual([{ consent: false, credential: 'sdk-credential' }]);
+
+    const box = sheet.querySelector<HTMLInputElement>('input[type="checkbox"]')!;
+    box.click();
+    consent.click();
+    consent.click();
+    await vi.waitFor(() =>
+      expect(calls.map((c) => c.method)).toEqual(['initLoginSuccess', 'preLoginSuccess', 'onCheckedChange', 'onKeyLoginScuess']),
+    );
+    expect(calls[3]!.arguments).toEqual({ token: 'carrier-token' });
+    expect(asked.slice(1)).toEqual([{ consent: true, credential: 'sdk-credential' }]);
     expect(document.querySelector('[data-testid="keylogin-sheet"]')).toBeNull();
+    expect((await web.closePage()).value).toBe('0');
   });
 });

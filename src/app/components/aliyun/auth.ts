@@ -26,6 +26,8 @@ export class Auth {
     /** Bucket and object host when the credentials answer names them (the stand-in does). */
     readonly bucket?: string,
     readonly host?: string,
+    /** The key prefix these credentials may write under ("users/10001/"); every key starts with it. */
+    readonly prefix = '',
   ) {}
 
   /** Reads the `data` of the credentials answer; an expiry that is no date-time makes the credentials unusable. */
@@ -36,6 +38,8 @@ export class Auth {
     if (!Number.isFinite(expireAt)) throw new AuthError('上传凭证的有效期无法识别');
     const bucket = typeof json.bucket === 'string' && json.bucket ? json.bucket : undefined;
     const host = typeof json.host === 'string' && /^https?:\/\//.test(json.host) ? json.host.replace(/\/+$/, '') : undefined;
+    const prefix = typeof json.prefix === 'string' ? json.prefix : '';
+    if (prefix && !/^([A-Za-z0-9_-]+\/)+$/.test(prefix)) throw new AuthError('上传凭证的存储路径无效');
     return new Auth(
       requiredText(json, 'AccessKeyId'),
       requiredText(json, 'AccessKeySecret'),
@@ -43,6 +47,7 @@ export class Auth {
       expireAt,
       bucket,
       host,
+      prefix,
     );
   }
 

@@ -112,7 +112,7 @@ export class Client {
 
   /** The object's public URL; the PUT goes to the same URL. */
   objectUrl(auth: Auth, key: string): string {
-    const base = auth.host ?? `https://${this.bucketOf(auth)}.${OssSettings.endpointHost}`;
+    const base = auth.host ?? (OssSettings.objectHost.replace(/\/+$/, '') || `https://${this.bucketOf(auth)}.${OssSettings.endpointHost}`);
     return `${base}/${key}`;
   }
 

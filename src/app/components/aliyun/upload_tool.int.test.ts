@@ -40,7 +40,8 @@ describe('upload through the stand-in storage', () => {
   it('uploads a file under a dated key and reads it back from the returned URL', async () => {
     const url = await UploadTool._instance.uploadSingleFile(file, 'ozterina/uploads/trends');
     const d = new Date();
-    expect(url).toMatch(new RegExp(`^${s.origin}/oss/ozterina/ozterina/uploads/trends/${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}/\\d{13}_[a-zA-Z]{6}\\.png$`));
+    const dated = `ozterina/uploads/trends/${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
+    expect(url).toMatch(new RegExp(`^${s.objectOrigin}/oss/ozterina/users/\\d+/${dated}/\\d{13}_[a-zA-Z]{6}\\.png$`));
     const back = await fetch(url);
     expect(back.status).toBe(200);
     expect(back.headers.get('access-control-allow-origin')).toBe('*');
@@ -54,7 +55,7 @@ describe('upload through the stand-in storage', () => {
     const tool = UploadTool._instance;
     const first = await tool.uploadQRImageData('invite_42.png', new Uint8Array([1, 2, 3]));
     const second = await tool.uploadQRImageData('invite_42.png', new Uint8Array(PNG));
-    expect(first).toBe(`${s.origin}/oss/ozterina/ozterina/uploads/qrcode/invite_42.png`);
+    expect(first).toMatch(new RegExp(`^${s.objectOrigin}/oss/ozterina/users/\\d+/ozterina/uploads/qrcode/invite_42\\.png$`));
     expect(second).toBe(first);
     expect(Buffer.from(await (await fetch(second)).arrayBuffer()).equals(PNG)).toBe(true);
   });
@@ -71,7 +72,7 @@ describe('upload through the stand-in storage', () => {
 
   it('the stand-in refuses a PUT signed with a wrong secret', async () => {
     const cred = (await axios.get(`${s.origin}/api/oss/config/info2`, { params: { duration: 3600 }, headers: RequestDio.instance.headers })).data.data;
-    const key = 'ozterina/uploads/report/forged.png';
+    const key = `${cred.prefix}ozterina/uploads/report/forged.png`;
     const headers = { 'content-type': 'image/png', 'x-oss-object-acl': 'public-read', ...new Callback().toHeaders() };
     const req = HttpRequest.put(`${cred.host}/${key}`, headers);
     new Auth(cred.AccessKeyId, 'not-the-secret', cred.SecurityToken, Date.parse(cred.Expiration)).sign(req, cred.bucket, key);

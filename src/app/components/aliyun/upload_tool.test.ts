@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { createHmac } from 'node:crypto';
 import { RequestDio, type FileStore } from '@/http/request_dio';
-import { stringToSign, verifySignedRequest, issueCredentials, ossSettings } from '../../../../server/src/oss';
+import { stringToSign, verifySignedRequest, issueCredentials } from '../../../../server/src/oss';
 import { Auth, AUTH_EXPIRY_MARGIN_MS } from './auth';
 import { Callback } from './callback';
 import { RestClient } from './client';
@@ -82,10 +82,10 @@ describe('object keys', () => {
 
 describe('signing', () => {
   it('builds the documented string to sign, which the stand-in verifies', () => {
-    const s = ossSettings();
+    const s = { bucket: 'ozterina', signingSecret: 'test-signing-secret' };
     const issued = issueCredentials(s, 7, 3600);
     const auth = new Auth(issued.AccessKeyId, issued.AccessKeySecret, issued.SecurityToken, Date.parse(issued.Expiration));
-    const key = 'ozterina/uploads/trends/2026/3/5/1_abcdef.jpg';
+    const key = `${issued.prefix}ozterina/uploads/trends/2026/3/5/1_abcdef.jpg`;
     const req = HttpRequest.put(`https://b.example/${key}`, {
       'content-type': 'image/jpeg',
       'content-length': 3,
@@ -142,6 +142,22 @@ describe('upload', () => {
     expect(expected === '' ? url : url.endsWith('/ozterina/uploads/qrcode/u_1.png')).toBe(expected === '' ? '' : true);
   });
 
+  it('keys go under the prefix the credentials name, QR images too', async () => {
+    credentials = () => ({ data: { ...cred().data, prefix: 'users/12/' } });
+    const url = await UploadTool._instance.uploadSingleFile('/files/a.png', 'ozterina/uploads/trends');
+    expect(url).toMatch(/\/users\/12\/ozterina\/uploads\/trends\/\d+\/\d+\/\d+\/\d+_[a-zA-Z]{6}\.png$/);
+    expect(await UploadTool._instance.uploadQRImageData('u_1.png', new Uint8Array(3))).toMatch(/\/users\/12\/ozterina\/uploads\/qrcode\/u_1\.png$/);
+  });
+
+  it('without a host in the credentials, objects go to the settings file\'s object host', async () => {
+    OssSettings.objectHost = 'http://objects.test:9/oss/ozterina/';
+    try {
+      expect(await UploadTool._instance.uploadSingleFile('/files/a.png', 'x')).toMatch(/^http:\/\/objects\.test:9\/oss\/ozterina\/x\//);
+    } finally {
+      OssSettings.objectHost = '';
+    }
+  });
+
   it('a refused PUT is an error to the caller', async () => {
     putStatus = 403;
     await expect(UploadTool._instance.uploadSingleFile('/files/a.png', 'ozterina/uploads/report')).rejects.toThrow(/403/);
@@ -195,6 +211,7 @@ describe('credentials', () => {
     ['an unreadable expiry', () => cred('next tuesday'), '有效期'],
     ['a missing secret', () => ({ data: { StatusCode: '200', AccessKeyId: 'a', SecurityToken: 't', Expiration: inAnHour() } }), 'AccessKeySecret'],
     ['no data', () => ({ code: 401, message: '用户未登录' }), '上传凭证获取失败'],
+    ['a prefix leaving its folder', () => ({ data: { ...cred().data, prefix: 'users/../12/' } }), '存储路径'],
   ])('with %s the upload fails and nothing is cached', async (_n, answer, message) => {
     credentials = answer;
     await expect(UploadTool._instance.uploadSingleFile('/f/a.jpg', 'x')).rejects.toThrow(message);

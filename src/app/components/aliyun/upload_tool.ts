@@ -1,7 +1,8 @@
 // Uploads local files to object storage and gives back their public URLs:
 //   const url = await UploadTool._instance.uploadSingleFile(path, 'ozterina/uploads/trends');
-// Keys are "{folder}/{year}/{month}/{day}/{epoch ms}_{six letters}{extension}" in local time. Errors of
-// credentials, file and storage reach the caller; "" only when storage answers a success other than 200.
+// Keys are "{prefix}{folder}/{year}/{month}/{day}/{epoch ms}_{six letters}{extension}" in local time, where the
+// prefix is the user's own, named by the storage credentials. Errors of credentials, file and storage reach the
+// caller; "" only when storage answers a success other than 200.
 // The session calls `clearUploadCredentials()` at logout.
 import { LogDebug } from '@/app/utils/log_util';
 import { AclMode, Callback } from './callback';
@@ -55,8 +56,9 @@ export class UploadTool {
   }
 
   async uploadSingleFile(path: string, folder: string): Promise<string> {
-    const key = UploadTool.getFileUploadName(folder, path);
-    return UploadTool.resultOf(await this.client.putObjectFile(path, key, putOption()));
+    const name = UploadTool.getFileUploadName(folder, path);
+    const { prefix } = await this.client.getAuth();
+    return UploadTool.resultOf(await this.client.putObjectFile(path, prefix + name, putOption()));
   }
 
   /** All uploads run at once; the results keep the order of the paths. Fails with the first error, after all ended. */
@@ -74,10 +76,10 @@ export class UploadTool {
     return results;
   }
 
-  /** A QR image under a fixed name: the same name replaces the earlier object. */
+  /** A QR image under a fixed name: the same name replaces the user's earlier object. */
   async uploadQRImageData(name: string, bytes: Uint8Array): Promise<string> {
-    const key = QR_FOLDER + name;
-    return UploadTool.resultOf(await this.client.putObject(bytes, key, putOption()));
+    const { prefix } = await this.client.getAuth();
+    return UploadTool.resultOf(await this.client.putObject(bytes, prefix + QR_FOLDER + name, putOption()));
   }
 
   private static resultOf(res: PutResponse): string {

@@ -114,6 +114,8 @@ export class LoginDataManager {
   visitorFlag = false;
   readonly homeBaseData: HomeBaseData;
   mergeFromId: string | undefined;
+  /** The access token of the visitor in `mergeFromId`: what proves that visitor account to the server. */
+  mergeFromToken: string | undefined;
   readonly msgStream = new BroadcastController<PushMsgInfo>();
   readonly backGroundController = new BroadcastController<boolean>();
   readonly vipManager: UserVipManmager;

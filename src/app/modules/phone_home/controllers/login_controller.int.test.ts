@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { rememberVisitorForMerge } from '@/app/components/login/visitor_merge';
 import { eventually } from '@/app/components/login/session_fixture';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTask } from '@/http/request_task';
@@ -95,7 +96,8 @@ describe('one-tap', () => {
 
   it('a carrier token logs in and lands on "/main"; the visitor flag stays as it was', async () => {
     await LocalStorage.save('account_tourist', '5');
-    const token = ((await k.s.post('/api/v3/account/flashmobile/simulate')).data as { token: string }).token;
+    const { credential } = (await k.s.get('/api/v3/account/flashmobile/config')).data as { credential: string };
+    const token = ((await k.s.post('/api/v3/account/flashmobile/simulate', { consent: 1, credential })).data as { token: string }).token;
     c._updateLoginType(ZanthorpKeyloginType.keylogin, token);
     await eventually(() => stackNames().join() === '/main');
     expect(LoginDataManager.instance.account?.user?.phone).toBe('13800138000');
@@ -211,9 +213,11 @@ describe('WeChat', () => {
     visitor.isAgree = true;
     await visitor.visitorAccount();
     const visitorId = LoginDataManager.instance.account!.user!.userId;
+    // What a bind-account entry does: remember the visitor, then log out.
+    rememberVisitorForMerge();
     await LoginDataManager.instance.loginOut();
     await resetToLogin();
-    LoginDataManager.instance.mergeFromId = String(visitorId);
+    expect(LoginDataManager.instance.mergeFromId).toBe(String(visitorId));
     await c.wechatLogin();
     k.wechat.respond({ errCode: 0, code: await wechatCode('wx_merge_ok'), state: k.wechat.lastState });
     await eventually(() => stackNames().join() === '/main');

@@ -207,8 +207,12 @@ describe('new phone login page', () => {
   });
 
   it('logs in, merges a former visitor and lands on "/main" with the typed number', async () => {
-    await k.s.post('/api/v3/account/visitor/ozt_android/login', { app: 'visitor', uuid: 'other-device' });
-    LoginDataManager.instance.mergeFromId = '10001';
+    const visitor = (await k.s.post('/api/v3/account/visitor/ozt_android/login', { app: 'visitor', uuid: 'other-device' })) as unknown as {
+      token: { id: string };
+      user: { user_id: number };
+    };
+    LoginDataManager.instance.mergeFromId = String(visitor.user.user_id);
+    LoginDataManager.instance.mergeFromToken = visitor.token.id;
     await k.s.post('/__test/requests/clear');
     const c = new NewPhoneLoginController();
     const phone = freshPhone();
@@ -220,7 +224,9 @@ describe('new phone login page', () => {
     expect(stackNames()).toEqual(['/main']);
     expect(LoginDataManager.instance.userInfo?.phone).toBe(phone);
     expect(LoginDataManager.instance.mergeFromId).toBeUndefined();
-    expect((await k.s.journal()).some((e) => e.path === '/api/v3/account/visitor/merge')).toBe(true);
+    expect(LoginDataManager.instance.mergeFromToken).toBeUndefined();
+    const user = (await k.s.get(`/__test/onboarding-user?phone=${phone}`)).data as { merges: { visitorId: number }[] };
+    expect(user.merges).toEqual([{ visitorId: visitor.user.user_id }]);
     c._close();
   });
 

@@ -1,0 +1,45 @@
+// Security headers on every answer of the app's origin: no type sniffing, a referrer policy, and for its pages
+// (the app, the kit, the agreement pages) a content security policy and frame options. The policy lets scripts
+// come only from the app's own origin ('wasm-unsafe-eval' and blob: for FFmpeg's wasm core and worker), lets the
+// page talk to its API and the object host, and frames only the hosts the web view may show.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { apiBaseOf, objectBaseOf, originOfUrl } from './origins.js';
+
+/** Hosts (origins) the in-app web view may show besides the app's own pages; a page that frames one adds it here. */
+export const WEB_VIEW_FRAME_HOSTS: readonly string[] = [];
+
+export function appPagePolicy(req: FastifyRequest): string {
+  const { origins, objectPort } = req.server.ctx;
+  const api = originOfUrl(apiBaseOf(req, origins));
+  const objectBase = objectBaseOf(req, origins, objectPort);
+  const objects = objectBase ? originOfUrl(objectBase) : '';
+  const media = ["'self'", 'data:', 'blob:', objects].filter(Boolean).join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval' blob:",
+    "worker-src 'self' blob:",
+    // antd-mobile and the design units set inline styles.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${media}`,
+    `media-src ${media}`,
+    "font-src 'self' data:",
+    ["connect-src 'self'", api, objects, 'blob:', 'data:'].filter(Boolean).join(' '),
+    ["frame-src 'self'", ...WEB_VIEW_FRAME_HOSTS].join(' '),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+export function securityHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header('content-security-policy', appPagePolicy(req));
+      reply.header('x-frame-options', 'SAMEORIGIN');
+    }
+    return payload;
+  });
+}
