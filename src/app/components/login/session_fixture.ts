@@ -70,7 +70,7 @@ async function startServer(dir: string): Promise<{ server: ChildProcess; origin:
     let out = '';
     server.stdout!.on('data', (chunk: Buffer) => {
       out += String(chunk);
-      const m = out.match(/stand-in server: http:\/\/localhost:(\d+)/);
+      const m = out.match(/stand-in server: http:\/\/[^\s:]+:(\d+)/);
       if (m) {
         clearTimeout(timer);
         resolve(Number(m[1]));
