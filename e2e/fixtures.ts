@@ -53,6 +53,14 @@ export async function settled(page: Page): Promise<void> {
 
 /** Stops the page's clock where it is now (install it before the page opens); timers then run only on `runFor`. */
 export async function freezeClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1);
+  // On a busy machine the page's clock may pass the time read before the pause lands: read again and retry.
+  for (let lead = 50; ; lead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + lead);
+      return;
+    } catch (e) {
+      if (lead > 5000 || !String(e).includes('to the past')) throw e;
+    }
+  }
 }

@@ -114,7 +114,10 @@ test('an open dialog dims the page under it, the back arrow of its app bar inclu
 });
 
 test('a double tap on "手机号登录" opens the carrier sheet and presses nothing in it', async ({ page }) => {
+  // The button opens the carrier sheet only once the carrier's pre-login has answered.
+  const preLogin = page.waitForResponse((r) => r.url().includes('/account/flashmobile/simulate'));
   await page.goto('/');
+  await preLogin;
   await loginPage(page).getByRole('checkbox', { name: '同意协议' }).click();
   const phoneButton = loginPage(page).getByRole('button', { name: '手机号登录' });
   await expect(phoneButton).toBeVisible();
