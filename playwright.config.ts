@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { cpSync, existsSync, mkdtempSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 
 // Debian's Chromium, found on PATH or at CHROMIUM_PATH; Playwright never downloads a browser here.
@@ -26,7 +26,10 @@ function freePort(): Promise<number> {
 // E2E_PORT when set; otherwise the main process picks a free port once. Workers load this file too: they inherit
 // the port and a fresh data folder through the environment instead of picking (or wiping) their own.
 const port = Number((process.env.E2E_PORT ??= String(await freePort())));
+const ownsDataDir = !process.env.OZT_E2E_DATA;
 const dataDir = (process.env.OZT_E2E_DATA ??= mkdtempSync(join(tmpdir(), `ozt-e2e-${port}-`)));
+// The process that made the folder removes it (with its copy of the build) when the run is over.
+if (ownsDataDir) process.once('exit', () => rmSync(dataDir, { recursive: true, force: true }));
 // The run serves its own copy of the built app (E2E_DIST names another folder), so a build that another run starts
 // meanwhile cannot empty dist/ under it.
 const distDir = (process.env.E2E_DIST ??= existsSync('dist') ? snapshot('dist', join(dataDir, 'dist')) : 'dist');

@@ -170,8 +170,9 @@ test.describe('tracking', () => {
     const start = (await homeBeats()).length;
     await page.clock.runFor(6000);
     await expect.poll(async () => (await homeBeats()).length).toBeGreaterThanOrEqual(start + 3);
-    // One beat per 2 s of the page's time; one more may have been on its way when the clock stopped.
-    expect((await homeBeats()).length).toBeLessThanOrEqual(start + 4);
+    // One beat per 2 s of the page's time (a second timer would double them); one or two more may have been on
+    // their way when the clock stopped.
+    expect((await homeBeats()).length).toBeLessThanOrEqual(start + 5);
     const beats = await homeBeats();
     expect(beats[0].logJson).toMatchObject({ action: 'pageVisit', page_path: 'HomeView', page_from_path: 'main', apptype: 'ozt_android' });
 

@@ -51,16 +51,18 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-/** Stops the page's clock where it is now (install it before the page opens); timers then run only on `runFor`. */
+/**
+ * Stops the page's clock a moment from now (install it before the page opens); timers then run only on `runFor`.
+ * The page's time goes on while the command travels, so a busy machine may need a second try.
+ */
 export async function freezeClock(page: Page): Promise<void> {
-  // On a busy machine the page's clock may pass the time read before the pause lands: read again and retry.
-  for (let lead = 50; ; lead *= 2) {
+  for (let attempt = 1; ; attempt++) {
     const now = await page.evaluate(() => Date.now());
     try {
-      await page.clock.pauseAt(now + lead);
+      await page.clock.pauseAt(now + 250);
       return;
     } catch (e) {
-      if (lead > 5000 || !String(e).includes('to the past')) throw e;
+      if (attempt >= 5 || !String(e).includes('past')) throw e;
     }
   }
 }

@@ -16,8 +16,8 @@ for (const line of text.split('\n')) {
     }
     continue;
   }
-  // Playwright list reporter: "  12 passed (30.1s)", "  1 failed", "  2 flaky", "  3 skipped"
-  const pw = line.match(/^\s*(\d+)\s+(passed|failed|flaky|skipped|did not run)\b(?:\s+\([\d.]+m?s\))?\s*$/);
+  // Playwright list reporter: "  12 passed (30.1s)", "  29 passed (1.2m)", "  1 failed", "  2 flaky", "  3 skipped"
+  const pw = line.match(/^\s*(\d+)\s+(passed|failed|flaky|skipped|did not run)\b(?:\s+\([\d.]+\s*(?:ms|s|m|h)\))?\s*$/);
   if (pw) {
     const n = Number(pw[1]);
     if (pw[2] === 'passed' || pw[2] === 'flaky') passed += n;

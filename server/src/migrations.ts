@@ -1,6 +1,6 @@
 // Schema changes, in order. Never edit a migration that has shipped: add the next number.
 import type { Db } from './db.js';
-import { seedUsers } from './seed_loader.js';
+import { seedUserProfiles, seedUsers } from './seed_loader.js';
 import { seedSessionState } from './session_seed.js';
 import { seedOnboarding } from './routes/onboarding.js';
 import { readSeed } from './seed_loader.js';
@@ -213,6 +213,7 @@ export const migrations: Migration[] = [
         ALTER TABLE users ADD COLUMN tags TEXT NOT NULL DEFAULT '';
         ALTER TABLE users ADD COLUMN auto_mend INTEGER NOT NULL DEFAULT 1;
       `);
+      seedUserProfiles(db);
     },
   },
   {

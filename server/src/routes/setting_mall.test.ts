@@ -29,8 +29,7 @@ async function call(method: 'GET' | 'POST', url: string, body: Record<string, st
 }
 
 let phoneSeq = 0;
-async function login(): Promise<{ token: string; phone: string }> {
-  const phone = `1361000${String(1000 + phoneSeq++)}`;
+async function login(phone = `1361000${String(1000 + phoneSeq++)}`): Promise<{ token: string; phone: string }> {
   await call('POST', '/api/v3/account/phone/sendSms', { phone });
   const code = (await call('GET', '/__test/sms', { phone })).data.code as string;
   const answer = await call('POST', '/api/v3/account/ozt_android/login', { account: phone, password: code });
@@ -55,6 +54,11 @@ describe('profile update', () => {
       expect(await call('POST', '/api/v2/user/updateInfo', body, token)).toMatchObject({ code: 200, result: 'ok' });
       expect((await call('GET', '/api/v2/user/showSelf', {}, token)).data).toMatchObject(shown);
     }
+  });
+
+  it('a seeded user comes with region, birthday and interests', async () => {
+    const { token } = await login('13800138000');
+    expect((await call('GET', '/api/v2/user/showSelf', {}, token)).data).toMatchObject({ city: '北京市 朝阳区', birthday: -283420800000, tags: '朗诵,诗词,书法', autoMend: 1 });
   });
 
   it('the login pages’ own number is accepted; another number, bad values and strangers are refused', async () => {
