@@ -6,10 +6,18 @@ export const ZanthorpPayNative = registerPlugin<ZanthorpPayPlugin>('ZanthorpPay'
   web: () => import('./web').then((m) => new m.ZanthorpPayWeb()),
 });
 
-export type { ZanthorpPayPlugin, SendAuthOptions, WeChatResponseJson } from './definitions';
+export type { ZanthorpPayPlugin, SendAuthOptions, WeChatResponseJson, ShareWebPageOptions, MiniProgramOptions } from './definitions';
 export {
   WeChatAuthResponse,
   WeChatResponse,
+  WeChatShowMessageFromWXRequest,
+  WeChatLaunchMiniProgramResponse,
+  WeChatShareResponse,
+  WeChatScene,
+  registerWxApi,
+  getExtMsg,
+  launchWeChatMiniProgram,
+  shareToWeChat,
   isWeChatInstalled,
   sendWeChatAuth,
   weChatResponseEventHandler,
