@@ -13,8 +13,8 @@ import { LinkServices } from './link_services';
 const WEB_HOST = 'm.lanyou.test';
 let lines: string[];
 let restoreSink: (line: string) => void;
-let toNamed: ReturnType<typeof vi.spyOn>;
-let offNamed: ReturnType<typeof vi.spyOn>;
+let toNamed: { mock: { calls: unknown[][] } };
+let offNamed: unknown;
 
 beforeEach(() => {
   lines = [];
@@ -32,7 +32,7 @@ afterEach(() => {
   setLogSink(restoreSink);
 });
 
-const opened = () => toNamed.mock.calls.map(([name, o]) => [name, (o as { parameters?: unknown } | undefined)?.parameters ?? {}]);
+const opened = (): [string, unknown][] => toNamed.mock.calls.map(([name, o]) => [name as string, (o as { parameters?: unknown } | undefined)?.parameters ?? {}]);
 
 describe('openUri dispatch', () => {
   it.each([

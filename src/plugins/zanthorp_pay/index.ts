@@ -22,5 +22,6 @@ export {
   sendWeChatAuth,
   weChatResponseEventHandler,
   WECHAT_AUTH_SCOPE,
+  type ResponseSubscription,
   ZanthorpPayChannel,
 } from './zanthorp_pay';
