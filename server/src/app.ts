@@ -17,6 +17,10 @@ import { punchRoutes } from './routes/punch.js';
 import { messageRoutes } from './routes/message.js';
 import { activityRoutes } from './routes/activity.js';
 import { testHookRoutes } from './routes/test_hooks.js';
+import { mallRoutes } from './routes/mall.js';
+import { homeRoutes } from './routes/home.js';
+import { publishRoutes } from './routes/publish.js';
+import { reportRoutes } from './routes/reports.js';
 
 export interface AppOptions {
   dataDir: string;
@@ -57,6 +61,17 @@ export function originOf(req: FastifyRequest): string {
   return `${proto}://${HOST_RE.test(host) ? host : `localhost${port ? `:${port}` : ''}`}`;
 }
 
+const SERVER_PREFIXES = /^\/(api|adm|__test|env|oss|assets|h5)(\/|$)/;
+const LINK_PATH = /^\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_.-]+)*\/?$/;
+
+/** The product-scheme link a page navigation to a path of the web host stands for; API calls never are. */
+export function appLinkOf(req: FastifyRequest): string | undefined {
+  if (req.method !== 'GET' || !String(req.headers.accept ?? '').includes('text/html')) return undefined;
+  const [path, query] = [req.url.split('?')[0]!, req.url.includes('?') ? req.url.slice(req.url.indexOf('?')) : ''];
+  if (SERVER_PREFIXES.test(path) || !LINK_PATH.test(path) || query.length > 2000) return undefined;
+  return `ozt://${path.slice(1)}${query}`;
+}
+
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
   const ctx: AppContext = { db: openDb(opts.dataDir), testMode: !!opts.testMode, journal: new RequestJournal() };
@@ -89,7 +104,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     const message = err instanceof Error ? err.message : String(err);
     return sendEnvelope(reply, fail(status, status >= 500 ? '服务器开小差了，请稍后再试' : message), status);
   });
-  app.setNotFoundHandler((req, reply) => sendEnvelope(reply, fail(404, `接口不存在: ${req.method} ${req.url.split('?')[0]}`), 404));
+  app.setNotFoundHandler((req, reply) => {
+    // A browser opening a link of the app's web host ("/songdetail?id=7") gets the app with that link.
+    const link = appLinkOf(req);
+    if (link) return reply.redirect(`/?link=${encodeURIComponent(link)}`, 302);
+    return sendEnvelope(reply, fail(404, `接口不存在: ${req.method} ${req.url.split('?')[0]}`), 404);
+  });
 
   // The packaged settings file, generated with this server's own origin as both base URLs.
   app.get('/env/.env', async (req, reply) => {
@@ -112,6 +132,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(punchRoutes);
   await app.register(messageRoutes);
   await app.register(activityRoutes);
+  await app.register(mallRoutes);
+  await app.register(homeRoutes);
+  await app.register(publishRoutes);
+  await app.register(reportRoutes);
   if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
 
   const distDir = resolve(opts.distDir ?? 'dist');
