@@ -70,17 +70,17 @@ export function attachHistory(navigator: AppNavigator, win: Window = window, opt
 
   write('replace');
   pushGuard();
-  // A reload keeps the address of the page the user was on.
-  if (startHash && startHash !== navigator.currentRoute?.name && accepts(startHash)) {
-    navigator.toNamed(startHash).catch(() => undefined);
-  }
-
   const stopObserving = navigator.addObserver({
     didPush: updateUrl,
     didPop: updateUrl,
     didRemove: updateUrl,
     didReplace: updateUrl,
   });
+
+  // A reload keeps the address of the page the user was on.
+  if (startHash && startHash !== navigator.currentRoute?.name && accepts(startHash)) {
+    navigator.toNamed(startHash).catch(() => undefined);
+  }
 
   const onPopState = (event: PopStateEvent) => {
     if (isOurs(event.state, session)) {
