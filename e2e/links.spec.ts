@@ -14,20 +14,20 @@ interface TrackingRow {
 
 let phoneSeq = 0;
 
-async function loginAnswer(request: APIRequestContext): Promise<Record<string, unknown>> {
+async function loginAnswer(request: APIRequestContext): Promise<{ phone: string } & Record<string, unknown>> {
   const phone = `1391000${String(1000 + (process.pid % 1000) * 10 + phoneSeq++).slice(-4)}`;
   expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
   const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
   const answer = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
   const { token, refresh_token, user, config } = answer;
-  return { token, refresh_token, user, config };
+  return { phone, token, refresh_token, user, config };
 }
 
-/** Saves a logged-in account where the session keeps it; answers the account's user id. */
+/** Saves a logged-in account where the session keeps it; answers the stand-in's id of its user. */
 async function seedSavedAccount(page: Page, request: APIRequestContext): Promise<number> {
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
-  const account = await loginAnswer(request);
+  const { phone, ...account } = await loginAnswer(request);
   const appUserId = (account.user as { user_id: number }).user_id;
   await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"'), appUserId);
   await page.evaluate(async (text) => {
@@ -35,13 +35,13 @@ async function seedSavedAccount(page: Page, request: APIRequestContext): Promise
     const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
     await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
   }, JSON.stringify(account));
-  return (account.user as { id: number }).id;
+  return ((await (await request.get(`/__test/onboarding-user?phone=${phone}`)).json()) as { data: { id: number } }).data.id;
 }
 
+/** The page visits the stand-in received with the user's token (other tests track at the same time). */
 async function pageVisits(request: APIRequestContext, userId: number): Promise<Record<string, unknown>[]> {
-  const all = (await (await request.get('/__test/tracking')).json()).data as TrackingRow[];
-  const own = all.find((r) => r.kind === 'heart' && String(r.u) === String(userId))?.userId;
-  return all.filter((r) => r.kind === 'push' && own != null && r.userId === own && r.logJson?.action === 'pageVisit').map((r) => r.logJson!);
+  const all = (await (await request.get('/__test/tracking?kind=push')).json()).data as TrackingRow[];
+  return all.filter((r) => r.userId === userId && r.logJson?.action === 'pageVisit').map((r) => r.logJson!);
 }
 
 const mainFrame = (page: Page) => page.locator('[data-route="/main"]');

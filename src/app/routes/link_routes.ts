@@ -8,6 +8,10 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   // the main frame and the shop behind its fourth tab
   '/main',
   '/csj-home',
+  // interests and the welcome of a returning user, which reminders lead to
+  '/select-interest',
+  '/new-select-interest',
+  '/welcome-back',
   // recitation
   '/recitation',
   '/recitation-intro',
