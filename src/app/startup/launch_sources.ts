@@ -78,12 +78,22 @@ export const browserLinkSource: LinkSource = {
   },
 };
 
+// Android may also report the launch link as an `appUrlOpen` event; that echo is one link, not two.
+let launchLink: { url: string; at: number } | undefined;
+const ECHO_WINDOW_MS = 3000;
+
 export const nativeLinkSource: LinkSource = {
   async getInitialLink() {
-    return (await App.getLaunchUrl())?.url ?? null;
+    const url = (await App.getLaunchUrl())?.url ?? null;
+    if (url) launchLink = { url, at: Date.now() };
+    return url;
   },
   listen(onLink) {
-    const handle = App.addListener('appUrlOpen', (event) => onLink(event.url));
+    const handle = App.addListener('appUrlOpen', (event) => {
+      const echo = launchLink !== undefined && launchLink.url === event.url && Date.now() - launchLink.at < ECHO_WINDOW_MS;
+      launchLink = undefined;
+      if (!echo) onLink(event.url);
+    });
     return { cancel: async () => void (await handle).remove() };
   },
 };
