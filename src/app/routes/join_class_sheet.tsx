@@ -1,12 +1,15 @@
 // The invitation sheet of a class group: who invites, the group's card and "立即加入". Loaded when a
 // "classgroupinvite" link is opened.
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import type { ClassInvite } from './link_services';
 import styles from './join_class_sheet.module.css';
+
+// Pictures are backgrounds over their grey shape, so one that fails to load leaves the shape, not a broken mark.
+const picture = (url: string): CSSProperties => (url ? { backgroundImage: `url(${JSON.stringify(url)})` } : {});
 
 function JoinClassSheet({ invite, join }: { invite: ClassInvite; join: (close: () => void) => Promise<unknown> }) {
   const popup = usePopup();
@@ -24,11 +27,11 @@ function JoinClassSheet({ invite, join }: { invite: ClassInvite; join: (close: (
   return (
     <div className={styles.sheet} data-testid="join-class-sheet">
       <div className={styles.inviter}>
-        {invite.createCover ? <img className={styles.avatar} src={invite.createCover} alt="" /> : <span className={styles.avatar} />}
+        <span className={styles.avatar} style={picture(invite.createCover)} />
         <span className={styles.inviteText}>{invite.createAuthor}邀请你加入</span>
       </div>
       <div className={styles.card}>
-        {invite.cover ? <img className={styles.cover} src={invite.cover} alt="" /> : <span className={styles.cover} />}
+        <span className={styles.cover} style={picture(invite.cover)} />
         <div className={styles.cardText}>
           <span className={styles.groupName}>{invite.groupName}</span>
           <span className={styles.members}>{invite.memberNum}位成员</span>
