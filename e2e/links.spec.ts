@@ -4,14 +4,6 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 // started, every page that comes to the top is recorded with where the user came from and its parameters, a
 // link to a page that links may not open is refused, and a reload stays on a page links may open.
 
-interface TrackingRow {
-  id: number;
-  userId: number | null;
-  u: string | null;
-  kind: string;
-  logJson: Record<string, unknown> | null;
-}
-
 let phoneSeq = 0;
 
 async function loginAnswer(request: APIRequestContext): Promise<{ phone: string } & Record<string, unknown>> {
@@ -38,10 +30,22 @@ async function seedSavedAccount(page: Page, request: APIRequestContext): Promise
   return ((await (await request.get(`/__test/onboarding-user?phone=${phone}`)).json()) as { data: { id: number } }).data.id;
 }
 
-/** The page visits the stand-in received with the user's token (other tests track at the same time). */
-async function pageVisits(request: APIRequestContext, userId: number): Promise<Record<string, unknown>[]> {
-  const all = (await (await request.get('/__test/tracking?kind=push')).json()).data as TrackingRow[];
-  return all.filter((r) => r.userId === userId && r.logJson?.action === 'pageVisit').map((r) => r.logJson!);
+/**
+ * The page visits the app sent and the stand-in accepted. Read from the exchanges themselves: other tests
+ * running at the same time clear the stand-in's tracking rows.
+ */
+function watchPageVisits(page: Page): Record<string, unknown>[] {
+  const visits: Record<string, unknown>[] = [];
+  page.on('response', async (res) => {
+    if (!res.url().includes('/api/log/push') || !res.ok()) return;
+    const body = res.request().postData() ?? '';
+    const text = body.includes('name="logJson"')
+      ? /name="logJson"\r\n\r\n([\s\S]*?)\r\n--/.exec(body)?.[1]
+      : new URLSearchParams(body).get('logJson') ?? undefined;
+    const event = text ? (JSON.parse(text) as Record<string, unknown>) : undefined;
+    if (event?.action === 'pageVisit' && (await res.json()).result === 'ok') visits.push(event);
+  });
+  return visits;
 }
 
 const mainFrame = (page: Page) => page.locator('[data-route="/main"]');
@@ -49,7 +53,8 @@ const placeholderOf = (page: Page, route: string) => page.locator(`[data-placeho
 
 test.describe('links from outside', () => {
   test('a product link opens its page 1.5 s after the app has read it, and the visit reaches the server', async ({ page, request }) => {
-    const userId = await seedSavedAccount(page, request);
+    await seedSavedAccount(page, request);
+    const visits = watchPageVisits(page);
     // The app's time runs only when the test moves it, in small steps, so the delay can be seen.
     await page.clock.install({ time: new Date('2026-12-01T10:00:00+08:00') });
     await page.clock.pauseAt(new Date('2026-12-01T10:00:01+08:00'));
@@ -78,14 +83,14 @@ test.describe('links from outside', () => {
     await page.clock.resume();
 
     await expect
-      .poll(async () => (await pageVisits(request, userId)).find((v) => v.page_path === 'ls-work-detail'))
+      .poll(() => visits.find((v) => v.page_path === 'ls-work-detail'))
       .toMatchObject({ page_path: 'ls-work-detail', page_from_path: 'HomeView', uri_params: { readId: '7' }, target_type: 'Song', target_id: '7', tag: '' });
 
     // Back from the page: the main frame is the page that comes to the top, reached from the detail.
     await detail.getByRole('button', { name: '返回' }).click();
     await expect(detail).toHaveCount(0);
     await expect
-      .poll(async () => (await pageVisits(request, userId)).filter((v) => v.page_from_path === 'ls-work-detail').map((v) => v.page_path))
+      .poll(() => visits.filter((v) => v.page_from_path === 'ls-work-detail').map((v) => v.page_path))
       .toEqual(['HomeView']);
   });
 
