@@ -119,6 +119,28 @@ describe('openUri dispatch', () => {
   });
 });
 
+describe('the game link', () => {
+  it('the first on a device opens the power introduction, later ones the game choice that fits the member', async () => {
+    const session = LoginDataManager.instance;
+    const saved = new Map<string, string>();
+    vi.spyOn(session.homeBaseData, 'getLocalData').mockImplementation(async (k) => saved.get(k) ?? '');
+    vi.spyOn(session.homeBaseData, 'saveLocalData').mockImplementation(async (k, v) => void saved.set(k, v));
+    await openUri('ozt://game');
+    await vi.waitFor(() => expect(opened()).toHaveLength(1));
+    await openUri('ozt://game');
+    await vi.waitFor(() => expect(opened()).toHaveLength(2));
+    session.set({ vipInfo: {} as never });
+    await openUri('ozt://game');
+    await vi.waitFor(() => expect(opened()).toHaveLength(3));
+    session.set({ vipInfo: undefined });
+    expect(opened()).toEqual([
+      ['/home-intro', { type: 'power' }],
+      ['/game-choose-home', {}],
+      ['/game-choose-home/free-game-choose', {}],
+    ]);
+  });
+});
+
 describe('links from outside', () => {
   it.each([
     ['/devtool'],

@@ -1,6 +1,6 @@
 // The configuration step after the first frame (`configInit`), in its fixed order. Each step is a replaceable
 // function of `configSteps`: the pieces that a browser or this build does not have yet (audio plugin,
-// home-screen widget, video player services, IM push, ad facade) are empty steps that their features fill in.
+// home-screen widget, video player services, ad facade) are empty steps that their features fill in.
 // The launch sources (WeChat, deep links, administrator commands) load with their step, after the first frame. The first error ends the step and is logged; start-up goes on.
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
@@ -56,7 +56,7 @@ export const configSteps: ConfigSteps = {
   startVideoPlayerServices: () => {},
   startNetworkState: () => void NetworkState.instance.start().catch((e: unknown) => LogVerbose(`NetworkState ${String(e)}`)),
   isLoggedIn: () => LoginDataManager.instance.account?.user?.id != null,
-  registerNotificationClick: () => {},
+  registerNotificationClick: () => void import('./launch_sources').then((m) => m.registerNotificationClick()),
   initAdFacade: () => {},
   track: (config) => void TrackerPoint(config),
   readPreference: (key) => LocalStorage.getObj(key),

@@ -235,6 +235,11 @@ export function _onConversationListChanged(list: readonly ImConversation[]): voi
   }
 }
 
+/** Lets taps on the IM service's offline push notifications reach `onNotificationClicked`. */
+export function registerNotificationClick(): void {
+  ImConversations.onNotificationClicked = onNotificationClicked;
+}
+
 /** Listens to the IM service's new and changed conversations for administrator commands. */
 export function setConversationListener(): () => void {
   return ImConversations.service.addConversationListener({

@@ -60,9 +60,18 @@ export class LocalImConversations implements ImConversationService {
   }
 }
 
+/** A tap on an offline push notification of the IM service. */
+export interface ImNotificationClick {
+  ext: string;
+  userID?: string | null;
+  groupID?: string | null;
+}
+
 export const ImConversations = {
   /** The process's conversation service; the messaging core replaces it. */
   service: new LocalImConversations() as ImConversationService,
+  /** Where the IM service's offline push reports a tap; set by the configuration step for a logged-in user. */
+  onNotificationClicked: undefined as ((click: ImNotificationClick) => Promise<void>) | undefined,
 };
 
 /** The chat kit's conversation list model. */
