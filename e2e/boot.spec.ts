@@ -7,11 +7,11 @@ test('the app opens its first page through the navigator, and the browser back r
   await expect(login.getByRole('button', { name: '微信登录' })).toBeVisible();
   await expect(page).toHaveURL(/#\/phone-home$/);
 
-  // A route typed into the address bar opens on top of the current page.
+  // A route typed into the address bar opens on top of the current page, when links may open it.
   await page.evaluate(() => {
-    location.hash = '#/phone-login';
+    location.hash = '#/recitation';
   });
-  const next = page.locator('[data-route="/phone-login"]');
+  const next = page.locator('[data-route="/recitation"]');
   await expect(next).toBeVisible();
   await expect(login.getByRole('button', { name: '微信登录' })).toBeHidden();
 

@@ -23,6 +23,9 @@ import { activityRoutes } from './routes/activity.js';
 import { settingRoutes } from './routes/setting.js';
 import { mallRoutes } from './routes/mall.js';
 import { testHookRoutes } from './routes/test_hooks.js';
+import { homeRoutes } from './routes/home.js';
+import { publishRoutes } from './routes/publish.js';
+import { reportRoutes } from './routes/reports.js';
 
 export interface AppOptions {
   dataDir: string;
@@ -59,6 +62,17 @@ declare module 'fastify' {
 /** The API base the app is given (see origins.ts): routes that build links to this server use it. */
 export function originOf(req: FastifyRequest): string {
   return apiBaseOf(req, req.server.ctx.origins);
+}
+
+const SERVER_PREFIXES = /^\/(api|adm|__test|env|oss|assets|h5)(\/|$)/;
+const LINK_PATH = /^\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_.-]+)*\/?$/;
+
+/** The product-scheme link a page navigation to a path of the web host stands for; API calls never are. */
+export function appLinkOf(req: FastifyRequest): string | undefined {
+  if (req.method !== 'GET' || !String(req.headers.accept ?? '').includes('text/html')) return undefined;
+  const [path, query] = [req.url.split('?')[0]!, req.url.includes('?') ? req.url.slice(req.url.indexOf('?')) : ''];
+  if (SERVER_PREFIXES.test(path) || !LINK_PATH.test(path) || query.length > 2000) return undefined;
+  return `ozt://${path.slice(1)}${query}`;
 }
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
@@ -106,7 +120,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     if (status >= 500) app.log.error(err);
     return sendEnvelope(reply, env, status);
   });
-  app.setNotFoundHandler((req, reply) => sendEnvelope(reply, fail(404, `接口不存在: ${req.method} ${req.url.split('?')[0]}`), 404));
+  app.setNotFoundHandler((req, reply) => {
+    // A browser opening a link of the app's web host ("/songdetail?id=7") gets the app with that link.
+    const link = appLinkOf(req);
+    if (link) return reply.redirect(`/?link=${encodeURIComponent(link)}`, 302);
+    return sendEnvelope(reply, fail(404, `接口不存在: ${req.method} ${req.url.split('?')[0]}`), 404);
+  });
 
   // The packaged settings file: both base URLs and the links from the server's own address, and the object host.
   app.get('/env/.env', async (req, reply) => {
@@ -136,6 +155,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(activityRoutes);
   await app.register(settingRoutes);
   await app.register(mallRoutes);
+  await app.register(homeRoutes);
+  await app.register(publishRoutes);
+  await app.register(reportRoutes);
   if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
 
   const distDir = resolve(opts.distDir ?? 'dist');

@@ -4,7 +4,7 @@ import { seedUserProfiles, seedUsers } from './seed_loader.js';
 import { seedSessionState } from './session_seed.js';
 import { seedOnboarding } from './routes/onboarding.js';
 import { readSeed } from './seed_loader.js';
-import { seedQuestions } from './routes/mall.js';
+import { seedCourseColumns, seedQuestions } from './routes/mall.js';
 
 export interface Migration {
   version: number;
@@ -251,6 +251,73 @@ export const migrations: Migration[] = [
               OR EXISTS (SELECT 1 FROM visitor_merges m WHERE m.visitor_id = u.id)
         );
       `);
+    },
+  },
+  {
+    // Course columns with their stages and activities, class groups with their members, the users' current
+    // study plan, tapped push campaigns, and the few works a link may open before the works pages exist.
+    version: 40,
+    up(db) {
+      db.exec(`
+        CREATE TABLE course_columns (
+          id INTEGER PRIMARY KEY,
+          title TEXT NOT NULL,
+          tag TEXT NOT NULL,
+          nick_name TEXT NOT NULL,
+          avatar TEXT NOT NULL DEFAULT '',
+          through INTEGER NOT NULL DEFAULT 0,
+          directions INTEGER NOT NULL DEFAULT 0,
+          vip INTEGER NOT NULL DEFAULT 0,
+          intro TEXT NOT NULL DEFAULT ''
+        );
+        CREATE TABLE column_stages (
+          id INTEGER PRIMARY KEY,
+          column_id INTEGER NOT NULL REFERENCES course_columns(id),
+          title TEXT NOT NULL,
+          sort INTEGER NOT NULL
+        );
+        CREATE TABLE column_activities (
+          id INTEGER PRIMARY KEY,
+          column_id INTEGER NOT NULL REFERENCES course_columns(id),
+          title TEXT NOT NULL,
+          cover TEXT NOT NULL DEFAULT ''
+        );
+        CREATE TABLE user_last_plan (
+          user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          column_id INTEGER NOT NULL REFERENCES course_columns(id),
+          changed_at INTEGER NOT NULL
+        );
+        CREATE TABLE class_groups (
+          id INTEGER PRIMARY KEY,
+          name TEXT NOT NULL,
+          cover TEXT NOT NULL DEFAULT '',
+          owner_id INTEGER NOT NULL REFERENCES users(id),
+          created_at INTEGER NOT NULL
+        );
+        CREATE TABLE class_members (
+          group_id INTEGER NOT NULL REFERENCES class_groups(id) ON DELETE CASCADE,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          inviter_id INTEGER,
+          joined_at INTEGER NOT NULL,
+          PRIMARY KEY (group_id, user_id)
+        );
+        CREATE TABLE push_clicks (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER,
+          config_id INTEGER NOT NULL,
+          uuid TEXT NOT NULL,
+          at INTEGER NOT NULL
+        );
+        CREATE TABLE link_drawings (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id),
+          type INTEGER NOT NULL,
+          title TEXT NOT NULL,
+          content TEXT,
+          configs TEXT
+        );
+      `);
+      seedCourseColumns(db, readSeed('course_columns.json'));
     },
   },
 ];

@@ -24,6 +24,8 @@ export interface AppRootProps {
   syncHistory?: boolean;
   /** What the system back does on the first route when nothing keeps it (see attachHistory). */
   onLeaveApp?: () => void;
+  /** Which route names a typed or reloaded address may open (see attachHistory). */
+  acceptsLink?: (name: string) => boolean;
 }
 
 export function AppRoot({
@@ -35,6 +37,7 @@ export function AppRoot({
   lifecycle = appLifecycle,
   syncHistory = true,
   onLeaveApp,
+  acceptsLink,
 }: AppRootProps) {
   useState(() => {
     navigator.setRoutes(routes, { unknownRoute });
@@ -44,8 +47,16 @@ export function AppRoot({
   // The latest exit handler is read when it is needed, so a new function does not restart the sync.
   const leave = useRef(onLeaveApp);
   leave.current = onLeaveApp;
+  const accepts = useRef(acceptsLink);
+  accepts.current = acceptsLink;
   useEffect(
-    () => (syncHistory ? attachHistory(navigator, window, { onLeaveApp: leave.current ? () => leave.current?.() : undefined }) : undefined),
+    () =>
+      syncHistory
+        ? attachHistory(navigator, window, {
+            onLeaveApp: leave.current ? () => leave.current?.() : undefined,
+            acceptsLink: accepts.current ? (name) => accepts.current?.(name) ?? false : undefined,
+          })
+        : undefined,
     [navigator, syncHistory],
   );
   useEffect(() => lifecycle.attach(), [lifecycle]);

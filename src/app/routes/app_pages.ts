@@ -1,60 +1,368 @@
 // The route table: every page the app opens by name, with its lazily loaded view, its binding and how it
 // animates. `AppPages.routes` is built on its first read; the app root is its reader.
-import { notFoundPage, type RoutePage } from '@/core';
-import { Routes } from './app_routes';
+//
+// One line per page; a nested page gives only its own part of the name and sits under its parent. The
+// trailing comment names the page's view and, where it is not the view's name with "Binding", its binding.
+// A page that is not built yet opens the shared placeholder, which names the route; building the page later
+// adds `page` and `binding` to its line and changes nothing else. Which of these pages an outside link may
+// open is the allow-list in link_routes.ts.
+import { notFoundPage, type PageLoader, type RoutePage } from '@/core';
 
-const placeholder = (title: string) => () =>
+type Options = Omit<RoutePage, 'name' | 'children'>;
+
+// Every unbuilt page loads this same module, so they share one small chunk.
+const unbuilt: PageLoader = () => import('@/app/modules/placeholder/views/placeholder_view').then((m) => m.RoutePlaceholderView);
+const titled = (title: string): PageLoader => () =>
   import('@/app/modules/placeholder/views/placeholder_view').then((m) => m.placeholderPage(title));
+
+function r(name: string, options: Partial<Options> = {}, children?: RoutePage[]): RoutePage {
+  return { name, page: unbuilt, ...options, ...(children ? { children } : {}) };
+}
 
 function buildRoutes(): RoutePage[] {
   return [
-    {
-      name: Routes.main,
-      page: () => import('@/app/modules/main/views/main_view'),
-      binding: () => import('@/app/modules/main/bindings/main_binding').then((m) => new m.MainBinding()),
-      transition: 'none',
-      opaque: false,
-    },
-    {
-      name: Routes.phoneHome,
-      page: () => import('@/app/modules/phone_home/views/login_view'),
-      binding: () => import('@/app/modules/phone_home/bindings/login_binding').then((m) => new m.LoginBinding()),
-      transition: 'fadeIn',
-    },
-    {
-      name: Routes.phoneLogin,
-      page: () => import('@/app/modules/phone_login/views/phone_login_view'),
-      binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneLoginBinding()),
-    },
-    {
-      name: Routes.phoneCode,
-      page: () => import('@/app/modules/phone_login/views/phone_code_view'),
-      binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneCodeBinding()),
-    },
-    {
-      name: Routes.newPhoneLogin,
-      page: () => import('@/app/modules/new_phone_login/views/new_phone_login_view'),
-      binding: () => import('@/app/modules/new_phone_login/bindings/new_phone_login_binding').then((m) => new m.NewPhoneLoginBinding()),
-    },
-    {
-      name: Routes.selectInterest,
-      page: () => import('@/app/modules/select_interest/views/select_interest_view'),
-      binding: () => import('@/app/modules/select_interest/bindings/select_interest_binding').then((m) => new m.SelectInterestBinding()),
-      transition: 'fadeIn',
-    },
-    {
-      name: Routes.newSelectInterest,
-      page: () => import('@/app/modules/new_select_interest/views/new_select_interest_view'),
-      binding: () => import('@/app/modules/new_select_interest/bindings/new_select_interest_binding').then((m) => new m.NewSelectInterestBinding()),
-    },
-    {
-      name: Routes.welcomeBack,
-      page: () => import('@/app/modules/welcome_back/views/welcome_back_view'),
-      binding: () => import('@/app/modules/welcome_back/bindings/welcome_back_binding').then((m) => new m.WelcomeBackBinding()),
-      transition: 'none',
-      opaque: false,
-    },
-    { name: Routes.csjHome, page: placeholder('好物'), transition: 'slideFromRight' },
+    r('/main', { page: () => import('@/app/modules/main/views/main_view'), binding: () => import('@/app/modules/main/bindings/main_binding').then((m) => new m.MainBinding()), transition: 'none', opaque: false }), // MainView
+    r('/phone-home', { page: () => import('@/app/modules/phone_home/views/login_view'), binding: () => import('@/app/modules/phone_home/bindings/login_binding').then((m) => new m.LoginBinding()), transition: 'fadeIn' }), // LoginView
+    r('/recitation', { transition: 'fadeIn' }), // RecitationHomeView; RecitationBinding
+    r('/recitation-intro', { transition: 'fadeIn' }), // RecitationIntroView; RecitationBinding
+    r('/recitation-level', { transition: 'fadeIn' }), // RecitationView
+    r('/recitation-history', { transition: 'fadeIn' }), // RecitationHistoryView
+    r('/recitation-key-points', { transition: 'fadeIn' }), // RecitationKeyPointsView; RecitationBinding
+    r('/recitation-chat', { transition: 'fadeIn' }), // RecitationChatHomeView; RecitationChatBinding
+    r('/recitation-chat/daily', { transition: 'fadeIn' }), // RecitationChatDailyView; RecitationChatBinding
+    r('/recitation-chat/daily-photo', { transition: 'fadeIn' }), // RecitationChatPhotoDailyView; RecitationChatBinding
+    r('/recitation-chat/photo-video', { transition: 'fadeIn' }), // RecitationChatPhotoVideoView; RecitationChatBinding
+    r('/recitation-chat/daily-song', { transition: 'fadeIn' }), // RecitationChatSongDailyView; RecitationChatBinding
+    r('/recitation-chat/song-video', { transition: 'fadeIn' }), // RecitationChatSongVideoView; RecitationChatBinding
+    r('/recitation-chat/comment', { transition: 'fadeIn' }), // RecitationChatCommentView; RecitationChatBinding
+    r('/recitation-chat/song-comment', { transition: 'fadeIn' }), // RecitationChatSongCommentView; RecitationChatBinding
+    r('/recitation-chat/sentence', { transition: 'fadeIn' }), // RecitationChatSentenceView; RecitationChatBinding
+    r('/recitation-chat/sentence-practice', { transition: 'fadeIn' }), // RecitationChatSentencePracticeView; RecitationChatBinding
+    r('/recitation-chat/works', { transition: 'fadeIn' }), // RecitationChatWorksView; RecitationChatBinding
+    r('/growth-curve', { transition: 'slideFromRight' }), // GrowthCurveView
+    r('/phone-login', { page: () => import('@/app/modules/phone_login/views/phone_login_view'), binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneLoginBinding()) }), // PhoneLoginView
+    r('/phone-code', { page: () => import('@/app/modules/phone_login/views/phone_code_view'), binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneCodeBinding()) }), // PhoneCodeView
+    r('/public', {}, [ // PublicView
+      r('/publish-video'), // PublishVideoView
+      r('/publish-photo', { transition: 'none' }, [ // PublishPhotoView
+        r('/publish-add-link'), // PublishAddLinkView
+        r('/public-photo-input-text', { transition: 'none', opaque: false }), // PublicPhotoInputTextView
+        r('/choose-tag'), // ChooseTagView
+      ]),
+      r('/publish-works', {}, [ // PublishWorksView
+        r('/works-articles'), // WorksArticlesView
+        r('/works-myworks'), // WorksMyworksView
+      ]),
+      r('/publish-topic', {}, [ // PublishTopicView
+        r('/topic-search'), // TopicSearchView
+        r('/topic-list'), // TopicListView
+      ]),
+      r('/publish-ls-home', {}, [ // PublishLsHomeView
+        r('/ls-recommend'), // LsRecommendView
+        r('/ls-history'), // LsHistoryView
+        r('/ls-category-list'), // LsCategoryListView
+        r('/ls-category-all'), // LsCategoryAllView
+        r('/ls-search'), // LsSearchView
+        r('/ls-works-list'), // LsWorksListView
+        r('/recent-elocnte'), // RecentElocnteView
+        r('/ls-work-detail'), // LsWorkDetailView
+        r('/ls-works-collection'), // LsWorksCollectionView
+        r('/public-music-temp'), // PublicMusicTempView
+        r('/rewards-introduce'), // RewardsIntroduceView
+      ]),
+      r('/publish-record'), // PublishRecordView
+      r('/publish-bridge-h5'), // PublishBridgeH5View
+      r('/ozt-player'), // OztPlayerView (the route's text parameters)
+      r('/ls-h5-detail'), // LsH5DetailView
+      r('/ls-h5-test'), // LsH5TestView
+      r('/project-test', {}, [ // ProjectTestView
+        r('/choose-accompaniment', { transition: 'slideFromBottom', opaque: false }), // ChooseAccompanimentView
+        r('/search-accompaniment'), // SearchAccompanimentView
+      ]),
+      r('/public-audio-recored', { transition: 'none', opaque: false, fullscreenDialog: true }), // PublicAudioRecoredView
+      r('/audio-lyrics-edit'), // AudioLyricsEditView
+      r('/common-course-home'), // CommonCourseHomeView
+      r('/musical-course-home'), // MusicalCourseHomeView
+      r('/choose-musical'), // ChooseMusicalView
+    ]),
+    r('/search', { transition: 'fadeIn' }), // SearchView
+    r('/video-detail'), // VideoDetailView
+    r('/setting', {}, [ // SettingMainPage; CommonBinding of SettingMainController
+      r('/about'), // AboutView
+      r('/setfont'), // SetfontView
+      r('/editprofile'), // EditprofileView
+      r('/editnickname'), // EditnicknameView
+      r('/editphone'), // EditphoneView
+      r('/edit-tag'), // EditTagView
+      r('/edit-description'), // EditDescriptionView
+      r('/feed-back'), // FeedBackView
+      r('/delete-account'), // DeleteAccountView
+    ]),
+    r('/achieve'), // AchieveView
+    r('/praise'), // PraiseView
+    r('/artcle_detail', { transition: 'fadeIn', opaque: false }), // ArticleDetailView
+    r('/reply-comment', { transition: 'none', opaque: false, fullscreenDialog: true }, [ // ReplyCommentView
+      r('/replay-all', { transition: 'none', opaque: false, fullscreenDialog: true }), // ReplayAllView
+      r('/replay-detail-all', { transition: 'none', opaque: false, fullscreenDialog: true }), // ReplayDetailAllView
+      r('/new-replay-all', { transition: 'none', opaque: false, fullscreenDialog: true }), // NewReplayAllView
+      r('/new-replay-detail-all', { transition: 'none', opaque: false, fullscreenDialog: true }), // NewReplayDetailAllView
+    ]),
+    r('/send-flowers', { transition: 'none', opaque: false, fullscreenDialog: true }), // SendFlowersView
+    r('/flowers-top', { transition: 'none', opaque: false, fullscreenDialog: true }), // FlowersTopView
+    r('/audio-detail', {}, [ // AudioDetailView
+      r('/audio-detail-edit'), // AudioDetailEditView
+    ]),
+    r('/report', {}, [ // ReportView (the report reasons "政治危害", "色情淫秽", "欺诈/诈骗", "发布广告", "违法违规", "侵权威胁", "原创抄袭", "网络谣言", "事实争议", "其他")
+      r('/report-input'), // ReportInputView
+    ]),
+    r('/fans'), // FansView
+    r('/message', {}, [ // MessageView
+      r('/message-commom'), // MessageDetailView
+      r('/choose-my-works'), // ChooseMyWorksView
+      r('/choose-my-article'), // ChooseMyArticleView
+      r('/choose-my-shot-video'), // ChooseMyShotVideoView
+      r('/contacts-list'), // ContactsListView
+      r('/chat-profile'), // ChatProfileView
+      r('/network-album-manager'), // NetworkAlbumManagerView
+      r('/system-message'), // SystemMessageView
+    ]),
+    r('/user-center'), // UserCenterView (the tab titles "动态", "作品", "记录")
+    r('/rooms', {}, [ // RoomsView
+      r('/rooms-hot'), // RoomsHotView
+    ]),
+    r('/simple-webview'), // SimpleWebviewView
+    r('/punch-card', { transition: 'slideFromRight' }, [ // PunchCardView
+      r('/choose-accompaniment', { transition: 'slideFromBottom', opaque: false }), // ChooseAccompanimentView
+      r('/search-accompaniment', { opaque: false }), // SearchAccompanimentView
+      r('/check-leader-draws', { transition: 'slideFromBottom', opaque: false }), // CheckLeaderDrawsView
+      r('/belles-lettres', { transition: 'slideFromBottom', opaque: false }), // BellesLettresView
+      r('/punch-card-record-read', { transition: 'fadeIn' }), // PunchCardRecordReadView
+      r('/punch-card-fill'), // PunchCardFillView
+      r('/punch-history'), // PunchHistoryView
+    ]),
+    r('/devtool'), // DevtoolView
+    r('/csj-home', { page: titled('好物'), transition: 'slideFromRight' }), // CsjHomeView
+    r('/csj-orders', { transition: 'slideFromRight' }), // CsjOrdersView
+    r('/record-read', { transition: 'slideFromRight' }), // RecordReadView
+    r('/record-tuner', { transition: 'slideFromBottom', opaque: false }), // RecordTunerView
+    r('/masterplate', { transition: 'slideFromBottom', opaque: false }), // MasterplateView
+    r('/masterplate-edit', { transition: 'slideFromRight' }, [ // MasterplateEditView
+      r('/chek-master-plate', { transition: 'slideFromBottom', opaque: false }), // ChekMasterPlateView
+      r('/master-plate-prew'), // MasterPlatePrewView
+    ]),
+    r('/masterplate-select-audio', { transition: 'slideFromBottom', opaque: false }), // MasterplateSelectAudioView
+    r('/photo-browse-page', { transition: 'zoom', transitionDuration: 130, opaque: false }), // PhotoBrowsePageView
+    r('/traditional-read', { transition: 'none', opaque: false }), // TraditionalReadView
+    r('/traditional-config', { transition: 'none', opaque: false, fullscreenDialog: true }), // TraditionalConfigView
+    r('/traditional-leader-read'), // TraditionalLeaderReadView
+    r('/record-leader', { transition: 'slideFromBottom', opaque: false }), // RecordLeaderView
+    r('/manager'), // ManagerView
+    r('/chat-room'), // ChatRoomView
+    r('/k-song', {}, [ // KSongView
+      r('/source-material-list'), // SourceMaterialListView
+      r('/choose-single-pic'), // ChooseSinglePicView
+      r('/mv-edit-manager'), // MvEditManagerView
+      r('/mv-detail-page'), // MvDetailPageView
+    ]),
+    r('/daily-practice', {}, [ // DailyPracticeView
+      r('/practice-detail'), // PracticeDetailView
+      r('/daily-practice-more'), // DailyPracticeMoreView
+      r('/daily-practice-more-course'), // DailyPracticeMoreCourseView
+    ]),
+    r('/song-home-lis'), // SongHomeLisView
+    r('/select-interest', { page: () => import('@/app/modules/select_interest/views/select_interest_view'), binding: () => import('@/app/modules/select_interest/bindings/select_interest_binding').then((m) => new m.SelectInterestBinding()), transition: 'fadeIn' }), // SelectInterestView
+    r('/rewards-mall', {}, [ // RewardsMallView
+      r('/exchange'), // ExchangeView
+      r('/points-detail'), // PointsDetailView
+      r('/rewards-course-detail'), // RewardsCourseDetailView
+    ]),
+    r('/create-class-group', {}, [ // CreateClassGroupView
+      r('/invite-friends'), // InviteFriendsView
+      r('/class-group-list'), // ClassGroupListView
+      r('/class-member-list'), // ClassMemberListView
+      r('/rewards-class'), // RewardsClassView
+      r('/class-invited-page'), // ClassInvitedPageView
+    ]),
+    r('/test-page'), // TestPageView
+    r('/rewards-task-list'), // RewardsTaskListView
+    r('/test1-page'), // Test1PageView
+    r('/my-collect'), // MyCollectView
+    r('/flower-manager'), // FlowerManagerView
+    r('/home-interest-dialog', { transition: 'fadeIn', transitionDuration: 230, opaque: false }), // HomeInterestDialogView
+    r('/membership/membership-class', { transition: 'slideFromRight', transitionDuration: 130 }), // MembershipClassView
+    r('/oz-membership', { transition: 'slideFromRight', transitionDuration: 130 }, [ // OzMembershipView
+      r('/oz-membership-question', { transition: 'fadeUp', transitionDuration: 130, opaque: false }), // OzMembershipQuestionView
+    ]),
+    r('/common-travel-home'), // CommonTravelHomeView
+    r('/invaite-friends-gifts', { transition: 'slideFromRight', transitionDuration: 130 }, [ // InvaiteFriendsGiftsView
+      r('/invaite-friends-gifts-share'), // InvaiteFriendsGiftsShareView
+      r('/invaite-friends-gifts-record', { transition: 'fadeUp', transitionDuration: 130, opaque: false }), // InvaiteFriendsGiftsRecordView
+      r('/invaite-transaction-record', { transition: 'slideFromRight', transitionDuration: 130 }), // InvaiteTransactionRecordView
+      r('/invaite-withdrawal-view', { transition: 'fadeUp', transitionDuration: 130, opaque: false }), // InvaiteWithdrawalViewView
+      r('/invaite-withdrawal-dialog', { transition: 'fadeUp', transitionDuration: 130, opaque: false }), // InvaiteWithdrawalDialogView
+      r('/invaite-withdrawal-webview'), // InvaiteWithdrawalWebviewView
+      r('/invaite-withdrawal-scuess', { transition: 'fadeUp', transitionDuration: 130, opaque: false }), // InvaiteWithdrawalScuessView
+      r('/invaite-withdrawal-view-interest', { transition: 'fadeUp', transitionDuration: 130, opaque: false }), // InvaiteWithdrawalViewInterestView
+      r('/invaite-withdrawal-bind-public-number', { transition: 'fadeIn', transitionDuration: 130, opaque: false }), // InvaiteWithdrawalBindPublicNumberView
+    ]),
+    r('/all-course-list'), // AllCourseListView
+    r('/live-audience'), // LiveAudienceView
+    r('/single-video-detail'), // SingleVideoDetailView
+    r('/home-banner-vips-view', {}, [ // HomeBannerVipsViewView
+      r('/home-banner-vips-view'), // HomeBannerVipsViewView
+    ]),
+    r('/my-vip-history'), // MyVipHistoryView
+    r('/facechain', {}, [ // FacechainFirstView
+      r('/facechain-step-second'), // FacechainSecondView
+      r('/facechain-loading'), // FacechainLoadingView
+    ]),
+    r('/my-portray'), // MyPortrayView
+    r('/my-prrtray-result'), // MyPrrtrayResultView
+    r('/new-publish', {}, [ // NewPublishView
+      r('/new-publish-success'), // NewPublishSuccessView
+      r('/new-publish-list'), // NewPublishListView
+    ]),
+    r('/circle-interest', {}, [ // CircleInterestView
+      r('/circle-interest-video'), // CircleInterestVideoView
+      r('/circle-file-viewer'), // CircleFileViewerView
+      r('/circle-interest-search'), // CircleInterestSearchView
+      r('/circle-activity'), // CircleActivityView
+      r('/circle-live-list'), // CircleLiveListView
+    ]),
+    r('/circle-detail'), // CircleDetailView
+    r('/new-year-activity'), // NewYearActivityView
+    r('/plan-list'), // PlanListView
+    r('/plan-task-list'), // PlanTaskListView
+    r('/single-plan-task'), // SinglePlanTaskView
+    r('/guide-view'), // GuideViewView
+    r('/guide-select-interest'), // GuideSelectInterestView
+    r('/guide-answer'), // GuideAnswerView
+    r('/mine-circle'), // MineCircleView
+    r('/receive-vip', { transition: 'fadeIn', transitionDuration: 130, opaque: false }), // ReceiveVipView
+    r('/portfolio', {}, [ // PortfolioView
+      r('/portfolio-create'), // PortfolioCreateView
+      r('/portfolio-detail'), // PortfolioDetailView
+      r('/portfolio-works'), // PortfolioWorksView
+      r('/portfolio-dialog', { transition: 'fadeUp', transitionDuration: 130, opaque: false }), // PortfolioDialogView
+      r('/portfolio-aggregate'), // PortfolioAggregateView
+      r('/portfolio-aggregate-detail'), // PortfolioAggregateDetailView
+    ]),
+    r('/ozt-single-player'), // OztSinglePlayerView
+    r('/send-vote', { transition: 'none', opaque: false, fullscreenDialog: true }), // SendVoteView
+    r('/vote-top', { transition: 'none', opaque: false, fullscreenDialog: true }), // VoteTopView
+    r('/activity-rank-list'), // ActivityRankListView
+    r('/gold-coin-mall', {}, [ // GoldCoinMallView
+      r('/gold-coin-task-list'), // GoldCoinTaskListView
+      r('/gold-coin-mall-all'), // GoldCoinMallAllView
+      r('/gold-coin-real-goods'), // GoldCoinRealGoodsView
+      r('/coin-detail'), // CoinDetailView
+      r('/invaite-friends-gold'), // InvaiteFriendsGoldView
+      r('/invaite-friends-gold-share'), // InvaiteFriendsGoldShareView
+      r('/goid-coin-leaderboard'), // GoidCoinLeaderboardView
+    ]),
+    r('/activity-home'), // ActivityHomeView
+    r('/activity-answer'), // ActivityAnswerView
+    r('/class-group-new'), // ClassGroupNewView
+    r('/my-class-group-new'), // MyClassGroupNewView
+    r('/my-class-group-work'), // MyClassGroupWorkView
+    r('/vertical-course-page'), // VerticalCoursePageView
+    r('/new-home'), // NewHomeView
+    r('/new-my-plan'), // NewMyPlanView
+    r('/new-my-plan-rank'), // NewMyPlanRankView
+    r('/guide-infomation'), // GuideInfomationView
+    r('/guide-course'), // GuideCourseView
+    r('/clearance-page'), // ClearancePageView
+    r('/clearance-full-page'), // ClearanceFullPageView
+    r('/study-rank'), // StudyRankView
+    r('/landscape-course-page'), // LandscapeCoursePageView
+    r('/community-home'), // CommunityHomeView
+    r('/all-course-home'), // AllCourseHomeView
+    r('/publish-text'), // PublishTextView
+    r('/course-library'), // CourseLibraryView
+    r('/course-introduction', { transition: 'none' }), // CourseIntroductionView
+    r('/clearance-page-v1'), // ClearancePageV1View
+    r('/health-courses'), // HealthCoursesView
+    r('/new-select-interest', { page: () => import('@/app/modules/new_select_interest/views/new_select_interest_view'), binding: () => import('@/app/modules/new_select_interest/bindings/new_select_interest_binding').then((m) => new m.NewSelectInterestBinding()) }), // NewSelectInterestView
+    r('/clearance-page-v2'), // ClearancePageV2View
+    r('/new-phone-login', { page: () => import('@/app/modules/new_phone_login/views/new_phone_login_view'), binding: () => import('@/app/modules/new_phone_login/bindings/new_phone_login_binding').then((m) => new m.NewPhoneLoginBinding()) }), // NewPhoneLoginView
+    r('/clearance-change-ensure', { transition: 'fadeIn', transitionDuration: 130, opaque: false, fullscreenDialog: true }), // ClearanceChangeEnsureView
+    r('/classify-home'), // ClassifyHomeView
+    r('/member-rank-new'), // MemberRankNewView
+    r('/gold-coin-progress'), // GoldCoinProgressView
+    r('/experience-progress'), // ExperienceProgressView
+    r('/challenge-creation'), // ChallengeCreationView
+    r('/idiom-game'), // IdiomGameView
+    r('/sudoku-game'), // SudokuGameView
+    r('/focus-game'), // FocusGameView
+    r('/test-cross-word'), // TestCrossWordView
+    r('/cross-number'), // CrossNumberView
+    r('/game-choose-home', {}, [ // GameChooseHomeView
+      r('/free-game-choose'), // FreeGameChooseView
+    ]),
+    r('/magic-square-game'), // MagicSquareGameView
+    r('/game-cross-num'), // GameCrossNumView
+    r('/guide-game-idiom'), // GuideGameIdiomView
+    r('/guide-game-cross-num'), // GuideGameCrossNumView
+    r('/new-task-list-v2'), // NewTaskListV2View
+    r('/memory-game'), // MemoryGameView
+    r('/game-base'), // GameBaseView
+    r('/dictionar-choose-home'), // DictionarChooseHomeView
+    r('/mine-v2'), // MineV2View (the tab titles "动态", "关注", "作品", "记录", "草稿箱")
+    r('/gold-exchange-page', {}, [ // GoldExchangePageView
+      r('/gold-exchange-record-page'), // GoldExchangeRecordPageView
+    ]),
+    r('/money-making-game'), // MoneyMakingGameView
+    r('/publish-v2'), // PublishV2View
+    r('/guess-world-game'), // GuessWorldGameView
+    r('/mine-v1'), // MineV1View (the tab titles "动态", "关注", "作品", "记录", "草稿箱")
+    r('/game-intro'), // GameIntroView
+    r('/game-init-pross'), // GameInitProssView
+    r('/tourism-choose-home'), // TourismChooseHomeView
+    r('/game-intro-page'), // GameIntroPageView
+    r('/home-intro'), // HomeIntroView
+    r('/game-mathematical-pairing'), // GameMathematicalPairingView
+    r('/data-log-manager'), // DataLogManagerView
+    r('/winning-detail', {}, [ // WinningDetailView
+      r('/winning-detail-share', { transition: 'fadeIn', transitionDuration: 130, opaque: false, fullscreenDialog: true }), // WinningDetailShareView
+    ]),
+    r('/portfolio-v2'), // PortfolioV2View
+    r('/game-test'), // GameTestView
+    r('/game-idiom-pairing'), // GameIdiomPairingView
+    r('/game-ing-pross'), // GameIngProssView
+    r('/game-pour-water'), // GamePourWaterView
+    r('/game-huarong-road-target'), // GameHuarongRoadTargetView
+    r('/game-huarong-road'), // GameHuarongRoadView
+    r('/game-playing-cards'), // GamePlayingCardsView
+    r('/game-connect'), // GameConnectView
+    r('/game-winning-streak'), // GameWinningStreakView
+    r('/game-twenty-four'), // GameTwentyFourView
+    r('/game-twenty-four-level'), // GameTwentyFourLevelView
+    r('/game-puzzle'), // GamePuzzleView
+    r('/game-puzzle-math'), // GamePuzzleMathView
+    r('/game-rule'), // GameRuleView
+    r('/welcome-back', { page: () => import('@/app/modules/welcome_back/views/welcome_back_view'), binding: () => import('@/app/modules/welcome_back/bindings/welcome_back_binding').then((m) => new m.WelcomeBackBinding()), transition: 'none', opaque: false }), // WelcomeBackView
+    r('/game-free-mode', {}, [ // GameFreeModeView
+      r('/game-introduction-mix'), // GameIntroductionMixView
+    ]),
+    r('/draw-ad-pull-page'), // DrawAdPullPageView
+    r('/game-classify-water'), // GameClassifyWaterView
+    r('/chess-unit-page'), // ChessUnitPageView
+    r('/chess-stage-list'), // ChessStageListView
+    r('/speech-ai-chat'), // SpeechAiChatView
+    r('/live-shopping'), // LiveShoppingView
+    r('/game-spot-difference'), // GameSpotDifferenceView
+    r('/game-one-move'), // GameOneMoveView
+    r('/add-new-friend'), // AddNewFriendView
+    r('/generation-report', {}, [ // GenerationReportView
+      r('/generation-report-contact'), // GenerationReportContactView
+    ]),
+    r('/game-guide', { transition: 'fadeUp', transitionDuration: 100, opaque: false }, [ // GameGuideView
+      r('/game-guide-detail'), // GameGuideDetailView
+      r('/game-select-feture'), // GameSelectFetureView
+    ]),
+    r('/wallet'), // WalletView
+    r('/all-xingqu'), // AllXingquView
+    r('/gem-detail'), // GemDetailView
   ];
 }
 

@@ -78,3 +78,29 @@ describe('heartbeat stop on leaving a page', () => {
     expect(JSON.parse(heartbeatStopOf(route('/b?x=1'), { isStop: true })!)).toEqual({ params: '/b', uri_params: { x: '1' } });
   });
 });
+
+describe('secrets stay out of tracking', () => {
+  const recording = {
+    pushOriginLs: { id: 5, accompanimentId: 31, user: { id: 7, token: 'access-token-of-the-user', nickname: '小林' } },
+    title: '春晓',
+    singer: '',
+    background: '',
+    lyricsJson: '',
+    recordNums: '0',
+    configs: null,
+    activityId: 0,
+  };
+
+  it('a recording page records its payload without the access token', () => {
+    const record = pageVisitOf(route('/traditional-leader-read', recording), {}, homeTab)!;
+    expect(record.param.target_id).toBe('31');
+    expect((record.param.uri_params.pushOriginLs as { user: Record<string, unknown> }).user).toEqual({ id: 7, nickname: '小林' });
+    expect(JSON.stringify(record)).not.toContain('access-token-of-the-user');
+    expect(heartbeatStopOf(route('/traditional-leader-read', recording), { isStop: true })).not.toContain('access-token-of-the-user');
+  });
+
+  it('query parameters named like secrets are left out', () => {
+    const record = pageVisitOf(route('/simple-webview?url=x&token=abc&Authorization=b'), {}, homeTab)!;
+    expect(record.param.uri_params).toEqual({ url: 'x' });
+  });
+});

@@ -2,8 +2,10 @@
 // the tracking point `pageVisit`, which restarts the heartbeat with the visit) and what it sends when a page is
 // left (`heartbeatStopOf`, the heartbeat's stop notice). Content pages add the kind and id of what they show.
 // Both read parameters strictly: a parameter the table needs that is missing throws, and the observer then
-// drops that one recording.
+// drops that one recording. Tracked parameters never carry secrets: a key of the logger's secret list (the
+// recording pages' payloads hold the user's access token) is left out at any depth.
 import { parseRouteName } from '@/core';
+import { SECRET_KEYS } from '@/app/utils/redact';
 
 /** The part of a navigator entry these functions read. */
 export interface TrackedRoute {
@@ -111,6 +113,19 @@ function argumentParams(args: unknown, withMaps: boolean): Record<string, unknow
     return out;
   }
   return {};
+}
+
+const SECRETS = new Set(SECRET_KEYS);
+
+/** A copy without the values of secret keys, at any depth. */
+export function withoutSecrets<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((v) => withoutSecrets(v)) as T;
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) if (!SECRETS.has(k.toLowerCase())) out[k] = withoutSecrets(v);
+    return out as T;
+  }
+  return value;
 }
 
 function routeParams(route: TrackedRoute): Record<string, unknown> {
@@ -239,7 +254,7 @@ export function pageVisitOf(route: TrackedRoute, options: PageVisitOptions = {},
   let from = options.pageFromNameOrigin === 'resumed' ? 'resumed' : pageNameOf(options.previousRoute?.name);
   const uriParams = routeParams(route);
   const target = targetOf(page, uriParams, route.arguments);
-  const param: PageVisitParam = { uri_params: uriParams, ...target };
+  const param: PageVisitParam = { uri_params: withoutSecrets(uriParams), ...target };
   if (from === 'main' || from === '') {
     const tab = mainTab();
     if (tab === undefined) return undefined;
@@ -261,16 +276,16 @@ export function heartbeatStopOf(route: TrackedRoute, { isStop = false }: { isSto
   if (route.name.includes('artcle_detail')) {
     if (!path) return undefined;
     const targetType = text(parameters, 'targetType');
-    return JSON.stringify({ params: path, uri_params: parameters, target_type: targetType, target_id: `${targetType}_${text(parameters, 'id')}` });
+    return JSON.stringify({ params: path, uri_params: withoutSecrets(parameters), target_type: targetType, target_id: `${targetType}_${text(parameters, 'id')}` });
   }
   if (route.name.includes('video-detail')) {
     if (!path) return undefined;
-    return JSON.stringify({ params: path, uri_params: parameters, target_type: text(parameters, 'tinyType'), target_id: text(parameters, 'tinyId') });
+    return JSON.stringify({ params: path, uri_params: withoutSecrets(parameters), target_type: text(parameters, 'tinyType'), target_id: text(parameters, 'tinyId') });
   }
   if (isStop) {
     if (!path) return undefined;
     const uri = Object.keys(argMap).length > 0 ? argMap : parameters;
-    return JSON.stringify({ params: path, uri_params: uri });
+    return JSON.stringify({ params: path, uri_params: withoutSecrets(uri) });
   }
   return undefined;
 }

@@ -19,8 +19,9 @@ import { LanguageManager, SizeManager } from '@/app/constants/app_start';
 import { AppPages } from '@/app/routes/app_pages';
 import { routeObserver } from '@/app/routes/get_x_router_observer';
 import { initialRoute } from '@/app/routes/initial_route';
+import { isLinkRoute } from '@/app/routes/link_routes';
 import { TokenService } from '@/app/services/token_service';
-import { LogDebug, LogVerbose } from '@/app/utils/log_util';
+import { LogDebug, LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { LaunchReady } from '@/plugins/launch_ready';
 import { leaveApp, setAppUnmount } from './app_exit';
 import { configInit } from './config_init';
@@ -64,6 +65,13 @@ function FirstFrame({ children, onFirstFrame }: { children: ReactNode; onFirstFr
 
 let root: Root | undefined;
 
+// An address typed or reloaded in the browser is a link from outside: only pages links may open.
+function acceptsAddress(name: string): boolean {
+  if (isLinkRoute(name)) return true;
+  LogWarm(`address refused, not a link page: ${name}`);
+  return false;
+}
+
 /** Builds the app object and puts it on the page. */
 export async function runBind(container: HTMLElement): Promise<void> {
   await LanguageManager.currentLocale();
@@ -79,7 +87,13 @@ export async function runBind(container: HTMLElement): Promise<void> {
   root.render(
     <ConfigProvider locale={zhCN}>
       <FirstFrame onFirstFrame={afterFirstFrame}>
-        <AppRoot routes={AppPages.routes} initialRoute={initialRoute()} unknownRoute={AppPages.unknownRoute} onLeaveApp={() => leaveApp()} />
+        <AppRoot
+          routes={AppPages.routes}
+          initialRoute={initialRoute()}
+          unknownRoute={AppPages.unknownRoute}
+          onLeaveApp={() => leaveApp()}
+          acceptsLink={acceptsAddress}
+        />
       </FirstFrame>
     </ConfigProvider>,
   );

@@ -1,7 +1,8 @@
 // The configuration step after the first frame (`configInit`), in its fixed order. Each step is a replaceable
-// function of `configSteps`: the pieces that a browser or this build does not have yet (WeChat bridge, deep
-// links, audio plugin, video player services, IM push and conversations, ad facade) are
-// empty steps that their features fill in. The first error ends the step and is logged; start-up goes on.
+// function of `configSteps`: the pieces that a browser or this build does not have yet (audio plugin, video
+// player services, IM push and conversations, ad facade) are empty steps that their features fill in. The launch
+// sources (WeChat, deep links, administrator commands) load with their step, after the first frame. The first
+// error ends the step and is logged; start-up goes on.
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { homeWidgetController } from '@/app/components/home_widget/home_widget_controller';
@@ -56,8 +57,8 @@ export const configSteps: ConfigSteps = {
   configEnvironment: () => RequestInit.configEnvironment(),
   loadRecitationChatSwitch: () => RecitationChatLocalSwitch.load(),
   controlOrientation,
-  initWeixin: async () => {},
-  initUrlListen: async () => {},
+  initWeixin: () => import('./launch_sources').then((m) => m._initWeixin()),
+  initUrlListen: () => import('./launch_sources').then((m) => m.initUrlListen()),
   isInitDone: () => RequestInit.isInitDone(),
   configServerImageHosts: () =>
     ImagesPickerUtil.setServerImageHosts({ cdnHost: EnvSettings.get(IMAGE_CDN_HOST_KEY, ''), bucketHost: EnvSettings.get(OSS_BUCKET_HOST_KEY, '') }),
@@ -66,7 +67,7 @@ export const configSteps: ConfigSteps = {
   startVideoPlayerServices: () => {},
   startNetworkState: () => void NetworkState.instance.start().catch((e: unknown) => LogVerbose(`NetworkState ${String(e)}`)),
   isLoggedIn: () => LoginDataManager.instance.account?.user?.id != null,
-  registerNotificationClick: () => {},
+  registerNotificationClick: () => void import('./launch_sources').then((m) => m.registerNotificationClick()),
   initAdFacade: () => {},
   track: (config) => void TrackerPoint(config),
   readPreference: (key) => LocalStorage.getObj(key),
@@ -75,7 +76,7 @@ export const configSteps: ConfigSteps = {
     imageCacheLimits.maxImages = maxImages;
     imageCacheLimits.maxBytes = maxBytes;
   },
-  setConversationListener: async () => {},
+  setConversationListener: () => import('./launch_sources').then((m) => void m.setConversationListener()),
 };
 
 export async function configInit(steps: ConfigSteps = configSteps): Promise<void> {

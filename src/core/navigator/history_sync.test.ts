@@ -11,11 +11,12 @@ const page = (name: string): RoutePage => ({ name, page: view, transition: 'none
 let detach: (() => void) | undefined;
 afterEach(() => detach?.());
 
-function setup() {
+function setup(acceptsLink?: (name: string) => boolean, startHash = '') {
+  history.replaceState(null, '', `${location.pathname}${startHash}`);
   const nav = new AppNavigator({ registry: new DependencyRegistry() });
   nav.setRoutes([page('/home'), page('/a'), page('/b')]);
   nav.start('/home');
-  detach = attachHistory(nav);
+  detach = attachHistory(nav, window, { acceptsLink });
   return nav;
 }
 
@@ -65,5 +66,19 @@ describe('browser history', () => {
     await waitFor(() => expect(names(nav)).toEqual(['/home', '/b?from=url']));
     history.back();
     await waitFor(() => expect(names(nav)).toEqual(['/home']));
+  });
+
+  it('a typed or reloaded address opens only the pages links may open', async () => {
+    const onlyB = (name: string) => name.startsWith('/b');
+    let nav = setup(onlyB, '#/b?id=3');
+    // A reload reopens the page the user was on, over the first route, with its parameters.
+    await waitFor(() => expect(names(nav)).toEqual(['/home', '/b?id=3']));
+    detach?.();
+    nav = setup(onlyB, '#/a');
+    expect(names(nav)).toEqual(['/home']);
+    expect(location.hash).toBe('#/home');
+    location.hash = '#/a';
+    await waitFor(() => expect(location.hash).toBe('#/home'));
+    expect(names(nav)).toEqual(['/home']);
   });
 });

@@ -6,7 +6,8 @@
 // guard and fires popstate; we put a new guard back at once and hand the back to the navigator, whose top
 // entry may keep itself (a back interceptor, a dialog that is not back-dismissible). When the first route
 // is on top and nothing objects, the app steps back out of its base entry, leaving it as a phone would.
-// A hash typed into the address bar opens that page.
+// A hash typed into the address bar opens that page, and so does the hash a reload starts with (the page the
+// user was on, over the first route), when `acceptsLink` lets it: an address is a link from outside.
 import type { AppNavigator } from './navigator';
 
 interface GuardState {
@@ -28,6 +29,8 @@ export interface HistorySyncOptions {
    * app; a native shell passes its own exit (Capacitor's `App.exitApp`).
    */
   onLeaveApp?: () => void;
+  /** Whether a typed or reloaded address may open this route name; any page of the table when not given. */
+  acceptsLink?: (name: string) => boolean;
 }
 
 /** Starts the sync; answers the function that stops it. */
@@ -39,6 +42,8 @@ export function attachHistory(navigator: AppNavigator, win: Window = window, opt
   let atGuard = false;
   // The hash we last wrote; any other hash showing up was typed (or linked) by the user.
   let written = '';
+  const accepts = (name: string) => navigator.hasRoute(name) && (options.acceptsLink ? options.acceptsLink(name) : true);
+  const startHash = win.location.hash.slice(1);
 
   const currentUrl = () => {
     const name = navigator.currentRoute?.name;
@@ -65,13 +70,17 @@ export function attachHistory(navigator: AppNavigator, win: Window = window, opt
 
   write('replace');
   pushGuard();
-
   const stopObserving = navigator.addObserver({
     didPush: updateUrl,
     didPop: updateUrl,
     didRemove: updateUrl,
     didReplace: updateUrl,
   });
+
+  // A reload keeps the address of the page the user was on.
+  if (startHash && startHash !== navigator.currentRoute?.name && accepts(startHash)) {
+    navigator.toNamed(startHash).catch(() => undefined);
+  }
 
   const onPopState = (event: PopStateEvent) => {
     if (isOurs(event.state, session)) {
@@ -106,7 +115,7 @@ export function attachHistory(navigator: AppNavigator, win: Window = window, opt
     const name = win.location.hash.slice(1);
     currentSeq = ++seq;
     atGuard = true;
-    if (name && name !== navigator.currentRoute?.name && navigator.hasRoute(name)) {
+    if (name && name !== navigator.currentRoute?.name && accepts(name)) {
       navigator.toNamed(name).catch(() => undefined);
     }
     write('replace');

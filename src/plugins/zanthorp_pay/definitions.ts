@@ -13,9 +13,11 @@ export interface TruthAnswer {
   value: boolean;
 }
 
-/** One WeChat response as the native side sends it; `type` "auth" for an authorisation. */
+/** One WeChat response as the native side sends it; `type` "auth" for an authorisation, "share" for a share,
+ * "showMessageFromWX" and "launchMiniProgram" for the app opened from WeChat with a message. */
 export interface WeChatResponseJson {
   type: string;
+  extMsg?: string | null;
   errCode?: number | null;
   errStr?: string | null;
   code?: string | null;
@@ -24,8 +26,34 @@ export interface WeChatResponseJson {
   lang?: string | null;
 }
 
+export interface TextAnswer {
+  value: string | null;
+}
+
+export interface MiniProgramOptions {
+  username: string;
+  path: string;
+  /** 0 release, 1 test, 2 preview. */
+  miniProgramType: number;
+}
+
+export interface ShareWebPageOptions {
+  webPage: string;
+  title: string;
+  description: string;
+  thumbnail: { url: string; suffix: string } | null;
+  /** 0 a chat, 1 the moments timeline. */
+  scene: number;
+  compressThumbnail: boolean;
+}
+
 export interface ZanthorpPayPlugin {
   isWeChatInstalled(): Promise<TruthAnswer>;
+  registerWxApi?(): Promise<TruthAnswer>;
+  /** The message WeChat started the app with, once. */
+  getExtMsg?(): Promise<TextAnswer>;
+  launchWeChatMiniProgram?(options: MiniProgramOptions): Promise<TruthAnswer>;
+  shareToWeChat?(options: ShareWebPageOptions): Promise<TruthAnswer>;
   sendAuth(options: SendAuthOptions): Promise<TruthAnswer>;
   addListener(eventName: 'weChatResponse', listener: (response: WeChatResponseJson) => void): Promise<PluginListenerHandle>;
 }

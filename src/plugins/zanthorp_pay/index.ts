@@ -6,13 +6,22 @@ export const ZanthorpPayNative = registerPlugin<ZanthorpPayPlugin>('ZanthorpPay'
   web: () => import('./web').then((m) => new m.ZanthorpPayWeb()),
 });
 
-export type { ZanthorpPayPlugin, SendAuthOptions, WeChatResponseJson } from './definitions';
+export type { ZanthorpPayPlugin, SendAuthOptions, WeChatResponseJson, ShareWebPageOptions, MiniProgramOptions } from './definitions';
 export {
   WeChatAuthResponse,
   WeChatResponse,
+  WeChatShowMessageFromWXRequest,
+  WeChatLaunchMiniProgramResponse,
+  WeChatShareResponse,
+  WeChatScene,
+  registerWxApi,
+  getExtMsg,
+  launchWeChatMiniProgram,
+  shareToWeChat,
   isWeChatInstalled,
   sendWeChatAuth,
   weChatResponseEventHandler,
   WECHAT_AUTH_SCOPE,
+  type ResponseSubscription,
   ZanthorpPayChannel,
 } from './zanthorp_pay';

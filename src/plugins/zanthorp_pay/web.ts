@@ -5,9 +5,11 @@
 import { WebPlugin } from '@capacitor/core';
 import { RequestConfig } from '@/http/request_config';
 import { SimulationSheet, sheetButton, sheetLine, sheetNote, sheetTitle, u } from '@/plugins/simulation/simulation_sheet';
-import type { SendAuthOptions, TruthAnswer, WeChatResponseJson, ZanthorpPayPlugin } from './definitions';
+import type { MiniProgramOptions, SendAuthOptions, ShareWebPageOptions, TextAnswer, TruthAnswer, WeChatResponseJson, ZanthorpPayPlugin } from './definitions';
 
 export const WECHAT_SIMULATION_TITLE = '模拟微信授权';
+export const WECHAT_SHARE_SIMULATION_TITLE = '模拟微信分享';
+export const MINI_PROGRAM_SIMULATION_TITLE = '模拟微信小程序';
 /** The simulated WeChat account of this browser: the same browser comes back as the same WeChat user. */
 export const SIMULATED_WECHAT_USER_KEY = 'ozt_simulated_wechat_user';
 
@@ -45,6 +47,51 @@ export class ZanthorpPayWeb extends WebPlugin implements ZanthorpPayPlugin {
     this.sheet = this.buildSheet(options.state);
     this.sheet.show();
     return { value: true };
+  }
+
+  async registerWxApi(): Promise<TruthAnswer> {
+    return { value: true };
+  }
+
+  /** A browser is never started by WeChat. */
+  async getExtMsg(): Promise<TextAnswer> {
+    return { value: null };
+  }
+
+  async launchWeChatMiniProgram(options: MiniProgramOptions): Promise<TruthAnswer> {
+    if (typeof document === 'undefined') return { value: false };
+    this.showOutcomeSheet(MINI_PROGRAM_SIMULATION_TITLE, `小程序 ${options.username} ${options.path}`, [
+      ['返回岚柚新生活', () => this.notifyListeners('weChatResponse', { type: 'launchMiniProgram', errCode: 0, extMsg: null })],
+    ]);
+    return { value: true };
+  }
+
+  async shareToWeChat(options: ShareWebPageOptions): Promise<TruthAnswer> {
+    if (typeof document === 'undefined') return { value: false };
+    this.showOutcomeSheet(WECHAT_SHARE_SIMULATION_TITLE, `${options.scene === 0 ? '分享给微信好友' : '分享到朋友圈'}：${options.title}`, [
+      ['分享成功', () => this.notifyListeners('weChatResponse', { type: 'share', errCode: 0 })],
+      ['分享失败', () => this.notifyListeners('weChatResponse', { type: 'share', errCode: -1, errStr: '分享失败' })],
+      ['取消', () => this.notifyListeners('weChatResponse', { type: 'share', errCode: -2, errStr: '用户取消' })],
+    ]);
+    return { value: true };
+  }
+
+  private showOutcomeSheet(title: string, line: string, outcomes: [string, () => void][]): void {
+    this.removeSheet();
+    const sheet = new SimulationSheet(title, 'wechat-sim-sheet');
+    sheet.panel.append(
+      sheetTitle(title),
+      sheetNote('浏览器中无法打开微信，请选择结果'),
+      sheetLine(line, { fontSize: u(14), color: '#222', margin: `${u(18)} 0 ${u(14)}` }),
+      ...outcomes.map(([text, report], i) =>
+        sheetButton(text, { primary: i === 0 ? '#07c160' : undefined, once: true }, () => {
+          this.removeSheet();
+          report();
+        }),
+      ),
+    );
+    this.sheet = sheet;
+    sheet.show();
   }
 
   private respond(r: Omit<WeChatResponseJson, 'type'>): void {

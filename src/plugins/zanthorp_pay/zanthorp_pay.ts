@@ -4,7 +4,7 @@
 //   await sendWeChatAuth(state);
 // The answer of `sendWeChatAuth` only says the request went out; WeChat's answer comes on the stream.
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { SendAuthOptions, WeChatResponseJson, ZanthorpPayPlugin } from './definitions';
+import type { SendAuthOptions, ShareWebPageOptions, WeChatResponseJson, ZanthorpPayPlugin } from './definitions';
 import { ZanthorpPayNative } from './index';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
@@ -42,8 +42,32 @@ export class WeChatAuthResponse extends WeChatResponse {
   }
 }
 
+/** WeChat asks the app to show a message (the app was opened from one). */
+export class WeChatShowMessageFromWXRequest extends WeChatResponse {
+  constructor(readonly extMsg: string | null) {
+    super(0, null);
+  }
+}
+
+/** The user came back from a mini program. */
+export class WeChatLaunchMiniProgramResponse extends WeChatResponse {
+  constructor(
+    errCode: number | null,
+    errStr: string | null,
+    readonly extMsg: string | null,
+  ) {
+    super(errCode, errStr);
+  }
+}
+
+/** The outcome of a share; `errCode` 0 is a success. */
+export class WeChatShareResponse extends WeChatResponse {}
+
 function responseFrom(json: WeChatResponseJson): WeChatResponse {
   const errCode = typeof json.errCode === 'number' ? json.errCode : null;
+  if (json.type === 'showMessageFromWX') return new WeChatShowMessageFromWXRequest(json.extMsg ?? null);
+  if (json.type === 'launchMiniProgram') return new WeChatLaunchMiniProgramResponse(errCode, json.errStr ?? null, json.extMsg ?? null);
+  if (json.type === 'share') return new WeChatShareResponse(errCode, json.errStr ?? null);
   if (json.type === 'auth') {
     return new WeChatAuthResponse(errCode, json.errStr ?? null, json.code ?? null, json.state ?? null, json.country ?? null, json.lang ?? null);
   }
@@ -97,4 +121,33 @@ export async function sendWeChatAuth(state: string, scope = WECHAT_AUTH_SCOPE): 
   ZanthorpPayChannel.ensureListening();
   const options: SendAuthOptions = { scope, state, nonAutomatic: false };
   return (await ZanthorpPayChannel.plugin().sendAuth(options)).value === true;
+}
+
+export enum WeChatScene {
+  session = 0,
+  timeline = 1,
+}
+
+export async function registerWxApi(): Promise<boolean> {
+  const plugin = ZanthorpPayChannel.plugin();
+  return plugin.registerWxApi ? (await plugin.registerWxApi()).value === true : false;
+}
+
+/** The launch message WeChat handed over, or null. */
+export async function getExtMsg(): Promise<string | null> {
+  const plugin = ZanthorpPayChannel.plugin();
+  return plugin.getExtMsg ? ((await plugin.getExtMsg()).value ?? null) : null;
+}
+
+export async function launchWeChatMiniProgram(username: string, path: string): Promise<boolean> {
+  ZanthorpPayChannel.ensureListening();
+  const plugin = ZanthorpPayChannel.plugin();
+  return plugin.launchWeChatMiniProgram ? (await plugin.launchWeChatMiniProgram({ username, path, miniProgramType: 0 })).value === true : false;
+}
+
+/** Starts a web-page share; its outcome arrives on the response stream. */
+export async function shareToWeChat(options: ShareWebPageOptions): Promise<boolean> {
+  ZanthorpPayChannel.ensureListening();
+  const plugin = ZanthorpPayChannel.plugin();
+  return plugin.shareToWeChat ? (await plugin.shareToWeChat(options)).value === true : false;
 }

@@ -2,6 +2,7 @@
 // The IM client itself belongs to the messaging core; until it is wired in, `ChatManager.client` is a
 // stand-in that only remembers who is logged in. The card senders clean their maps with `MapNull.simple`.
 import { LogVerbose } from '@/app/utils/log_util';
+import { TUIChatGlobalModel, TUIConversationViewModel } from './im_conversations';
 
 export interface ImProfile {
   nickname?: string;
@@ -32,6 +33,9 @@ export class LocalImClient implements ImClient {
 export class ChatManager {
   /** The process's IM client; the messaging core replaces it with the real one. */
   static client: ImClient = new LocalImClient();
+  /** The chat kit's conversation list and its stack of opened chats. */
+  readonly conversationViewModel = new TUIConversationViewModel();
+  readonly chatGlobalModel = new TUIChatGlobalModel();
   private loggedInUser: string | undefined;
 
   /** IM login with the current user's id; a second call for the same user is a no-op. */

@@ -1,0 +1,132 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// Links from outside as a user meets them: a shared product link opens its page a moment after the app has
+// started, every page that comes to the top is recorded with where the user came from and its parameters, a
+// link to a page that links may not open is refused, and a reload stays on a page links may open.
+
+let phoneSeq = 0;
+
+async function loginAnswer(request: APIRequestContext): Promise<{ phone: string } & Record<string, unknown>> {
+  const phone = `1391000${String(1000 + (process.pid % 1000) * 10 + phoneSeq++).slice(-4)}`;
+  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
+  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
+  const answer = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
+  const { token, refresh_token, user, config } = answer;
+  return { phone, token, refresh_token, user, config };
+}
+
+/** Saves a logged-in account where the session keeps it; answers the stand-in's id of its user. */
+async function seedSavedAccount(page: Page, request: APIRequestContext): Promise<number> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  const { phone, ...account } = await loginAnswer(request);
+  const appUserId = (account.user as { user_id: number }).user_id;
+  await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"'), appUserId);
+  await page.evaluate(async (text) => {
+    const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
+    const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
+    await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
+  }, JSON.stringify(account));
+  return ((await (await request.get(`/__test/onboarding-user?phone=${phone}`)).json()) as { data: { id: number } }).data.id;
+}
+
+/**
+ * The page visits the app sent and the stand-in accepted. Read from the exchanges themselves: other tests
+ * running at the same time clear the stand-in's tracking rows.
+ */
+function watchPageVisits(page: Page): Record<string, unknown>[] {
+  const visits: Record<string, unknown>[] = [];
+  page.on('response', async (res) => {
+    if (!res.url().includes('/api/log/push') || !res.ok()) return;
+    const body = res.request().postData() ?? '';
+    const text = body.includes('name="logJson"')
+      ? /name="logJson"\r\n\r\n([\s\S]*?)\r\n--/.exec(body)?.[1]
+      : new URLSearchParams(body).get('logJson') ?? undefined;
+    const event = text ? (JSON.parse(text) as Record<string, unknown>) : undefined;
+    if (event?.action === 'pageVisit' && (await res.json()).result === 'ok') visits.push(event);
+  });
+  return visits;
+}
+
+const mainFrame = (page: Page) => page.locator('[data-route="/main"]');
+const placeholderOf = (page: Page, route: string) => page.locator(`[data-placeholder="${route}"]`);
+
+test.describe('links from outside', () => {
+  test('a product link opens its page 1.5 s after the app has read it, and the visit reaches the server', async ({ page, request }) => {
+    await seedSavedAccount(page, request);
+    const visits = watchPageVisits(page);
+    // The app's time runs only when the test moves it, in small steps, so the delay can be seen.
+    await page.clock.install({ time: new Date('2026-12-01T10:00:00+08:00') });
+    await page.clock.pauseAt(new Date('2026-12-01T10:00:01+08:00'));
+    // A path of the app's web host: the server hands the app the link it stands for.
+    await page.goto('/songdetail?id=7');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return page.url().includes('link=');
+      })
+      .toBe(false);
+    await expect(mainFrame(page)).toBeVisible();
+    // The address follows the top page at once, so it shows when the page was opened.
+    await page.clock.runFor(1400);
+    expect(page.url()).toMatch(/#\/main$/);
+    await page.clock.runFor(100);
+    await expect(page).toHaveURL(/#\/public\/publish-ls-home\/ls-work-detail\?readId=7$/);
+    const detail = placeholderOf(page, '/public/publish-ls-home/ls-work-detail');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return detail.isVisible();
+      })
+      .toBe(true);
+    await page.screenshot({ path: 'test-results/links_product_link.png' });
+    await page.clock.resume();
+
+    await expect
+      .poll(() => visits.find((v) => v.page_path === 'ls-work-detail'))
+      .toMatchObject({ page_path: 'ls-work-detail', page_from_path: 'HomeView', uri_params: { readId: '7' }, target_type: 'Song', target_id: '7', tag: '' });
+
+    // Back from the page: the main frame is the page that comes to the top, reached from the detail.
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(detail).toHaveCount(0);
+    await expect
+      .poll(() => visits.filter((v) => v.page_from_path === 'ls-work-detail').map((v) => v.page_path))
+      .toEqual(['HomeView']);
+  });
+
+  test('a link to a developer page is refused and the app stays where it was', async ({ page, request }) => {
+    await seedSavedAccount(page, request);
+    const refused: string[] = [];
+    page.on('console', (m) => m.text().includes('refused an outside link') && refused.push(m.text()));
+    await page.goto(`/?link=${encodeURIComponent('/devtool')}`);
+    await expect(mainFrame(page)).toBeVisible();
+    await expect.poll(() => refused.length).toBe(1);
+    expect(refused[0]).toContain('/devtool');
+    await expect(placeholderOf(page, '/devtool')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/main$/);
+
+    // Typed into the address bar it is refused too; a page links may open is opened.
+    await page.evaluate(() => (location.hash = '#/data-log-manager'));
+    await expect(page).toHaveURL(/#\/main$/);
+    await page.evaluate(() => (location.hash = '#/recitation-history?tab=1'));
+    await expect(placeholderOf(page, '/recitation-history')).toBeVisible();
+  });
+
+  test('a reload stays on a page links may open, with its parameters; any other page starts over', async ({ page, request }) => {
+    await seedSavedAccount(page, request);
+    await page.goto('/#/main');
+    await expect(mainFrame(page)).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/circle-detail?themeid=4'));
+    await expect(placeholderOf(page, '/circle-detail')).toBeVisible();
+    await page.reload();
+    await expect(placeholderOf(page, '/circle-detail')).toBeVisible();
+    await expect(page).toHaveURL(/#\/circle-detail\?themeid=4$/);
+    // The start page is under it.
+    await placeholderOf(page, '/circle-detail').getByRole('button', { name: '返回' }).click();
+    await expect(mainFrame(page)).toBeVisible();
+
+    await page.goto('/#/phone-code?phone=13900000000');
+    await expect(mainFrame(page)).toBeVisible();
+    await expect(page).toHaveURL(/#\/main$/);
+  });
+});

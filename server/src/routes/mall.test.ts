@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.js';
+
+// Course columns, joining a class group by invitation, the study plan and the works a link opens.
+let app: FastifyInstance;
+let dir: string;
+const tokenOf: Record<number, string> = {};
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'standin-mall-'));
+  app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
+  for (const id of [10001, 10003]) {
+    tokenOf[id] = `test-token-${id}`;
+    app.ctx.db.prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run(tokenOf[id], id, 4102444800);
+  }
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const call = async (method: 'GET' | 'POST', url: string, user?: number, form?: Record<string, string>) =>
+  (
+    await app.inject({
+      method,
+      url,
+      headers: { ...(user ? { authorization: tokenOf[user] } : {}), ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
+      payload: form ? new URLSearchParams(form).toString() : undefined,
+    })
+  ).json();
+
+describe('course columns', () => {
+  it('a member column and a points column answer under their own requests only', async () => {
+    expect((await call('GET', '/api/v2/vip/column?id=2', 10003)).data).toMatchObject({ id: 2, tag: '健康', through: 1 });
+    expect((await call('GET', '/api/v2/integral/column?id=1', 10003)).data).toMatchObject({ id: 1, through: 0, directions: 0 });
+    expect((await call('GET', '/api/v2/integral/column?id=2', 10003)).code).toBe(404);
+    expect((await call('GET', '/api/v2/vip/column?id=2')).code).toBe(401);
+    expect((await call('GET', '/api/v2/vip/healthThroughStage?id=2', 10003)).data.list).toHaveLength(3);
+    expect((await call('GET', '/api/v2/vip/columnExternal?id=4', 10003)).data.activities).toHaveLength(2);
+  });
+
+  it('the study plan changes only to a column that exists', async () => {
+    expect((await call('POST', '/api/v2/user/changeLastPlan', 10003, { id: '3' })).code).toBe(200);
+    expect(app.ctx.db.prepare('SELECT column_id FROM user_last_plan WHERE user_id = 10003').get()).toEqual({ column_id: 3 });
+    expect((await call('POST', '/api/v2/user/changeLastPlan', 10003, { id: '99' })).code).toBe(404);
+  });
+});
+
+describe('joining a class group by invitation', () => {
+  const members = (group: number) => (app.ctx.db.prepare('SELECT user_id FROM class_members WHERE group_id = ? ORDER BY user_id').all(group) as { user_id: number }[]).map((r) => r.user_id);
+
+  it('the caller joins, whatever invitee id the client sends; the inviter must be a member', async () => {
+    expect((await call('POST', '/api/v2/integral/joinMun', 10003, { munId: '502', inviterId: '10001', inviteeId: '10003' })).code).toBe(403);
+    const joined = await call('POST', '/api/v2/integral/joinMun', 10003, { munId: '501', inviterId: '10001', inviteeId: '10004' });
+    expect(joined).toMatchObject({ code: 200, msg: '加入成功' });
+    expect(members(501)).toEqual([10001, 10002, 10003]);
+    expect((await call('POST', '/api/v2/integral/joinMun', 10003, { munId: '501', inviterId: '10001' })).msg).toBe('你已经是班级成员了');
+    expect((await call('POST', '/api/v2/integral/joinMun', 10003, { munId: '999', inviterId: '10001' })).code).toBe(404);
+    expect((await call('POST', '/api/v2/integral/joinMun', undefined, { munId: '501', inviterId: '10001' })).code).toBe(401);
+  });
+});
+
+describe('links', () => {
+  it('a work shows its text and templates; a missing one says so', async () => {
+    expect((await call('GET', '/api/v2/drawing/9001/show', 10003)).data.drawing).toMatchObject({ id: 9001, configs: '{"templatesLrcs":[]}' });
+    expect((await call('GET', '/api/v2/drawing/1/show', 10003)).message).toBe('作品不存在或已删除');
+  });
+
+  it('a browser opening a path of the web host gets the app with the link; API misses stay JSON', async () => {
+    const page = await app.inject({ url: '/songdetail?id=7', headers: { accept: 'text/html,application/xhtml+xml' } });
+    expect(page.statusCode).toBe(302);
+    expect(page.headers.location).toBe(`/?link=${encodeURIComponent('ozt://songdetail?id=7')}`);
+    for (const url of ['/api/v2/nothing', '/songdetail?id=7']) {
+      const accept = url.startsWith('/api') ? 'text/html' : 'application/json';
+      const res = await app.inject({ url, headers: { accept } });
+      expect(res.statusCode).toBe(404);
+      expect(res.json().result).toBe('fail');
+    }
+  });
+
+  it('a tapped push campaign is recorded with the caller', async () => {
+    expect((await call('POST', '/adm/txy/push/userClickReport', 10001, { configId: '12', uuid: 'push-1' })).code).toBe(200);
+    expect(app.ctx.db.prepare('SELECT user_id, config_id, uuid FROM push_clicks').all()).toEqual([{ user_id: 10001, config_id: 12, uuid: 'push-1' }]);
+  });
+});

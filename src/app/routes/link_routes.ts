@@ -1,0 +1,103 @@
+// The pages an outside link may open: deep links, push payloads, WeChat messages, a typed or reloaded
+// address. Only user-facing pages that a shared card or a notification leads to are here; developer,
+// operations, payment and internal pages (recording, editors, dialogs) never are. A page that should be
+// reachable from outside is added here when it is built. Links from inside the app are not limited by it.
+import { appNavigator, type AppNavigator } from '@/core';
+
+export const LINK_ROUTES: ReadonlySet<string> = new Set([
+  // the main frame and the shop behind its fourth tab
+  '/main',
+  '/csj-home',
+  // interests and the welcome of a returning user, which reminders lead to
+  '/select-interest',
+  '/new-select-interest',
+  '/welcome-back',
+  // recitation
+  '/recitation',
+  '/recitation-intro',
+  '/recitation-level',
+  '/recitation-history',
+  '/recitation-key-points',
+  // works, posts, videos and their authors
+  '/artcle_detail',
+  '/audio-detail',
+  '/video-detail',
+  '/single-video-detail',
+  '/user-center',
+  '/public/publish-ls-home',
+  '/public/publish-ls-home/ls-recommend',
+  '/public/publish-ls-home/ls-category-list',
+  '/public/publish-ls-home/ls-category-all',
+  '/public/publish-ls-home/ls-works-list',
+  '/public/publish-ls-home/recent-elocnte',
+  '/public/publish-ls-home/ls-work-detail',
+  '/public/publish-ls-home/ls-works-collection',
+  '/song-home-lis',
+  '/search',
+  // portfolios
+  '/portfolio/portfolio-detail',
+  '/portfolio/portfolio-aggregate',
+  '/portfolio/portfolio-aggregate-detail',
+  '/portfolio-v2',
+  // courses and study plans
+  '/all-course-list',
+  '/all-course-home',
+  '/course-library',
+  '/course-introduction',
+  '/health-courses',
+  '/all-xingqu',
+  '/daily-practice',
+  '/daily-practice/practice-detail',
+  '/public/common-course-home',
+  '/public/musical-course-home',
+  '/rewards-mall/rewards-course-detail',
+  '/oz-membership',
+  '/membership/membership-class',
+  '/plan-list',
+  '/plan-task-list',
+  '/single-plan-task',
+  '/new-my-plan',
+  '/dictionar-choose-home',
+  '/tourism-choose-home',
+  // activities, check-in and tasks
+  '/activity-home',
+  '/activity-rank-list',
+  '/new-year-activity',
+  '/member-rank-new',
+  '/punch-card',
+  '/new-task-list-v2',
+  '/rewards-task-list',
+  // circles, rooms and live
+  '/circle-detail',
+  '/circle-interest',
+  '/community-home',
+  '/rooms',
+  '/live-shopping',
+  // class groups
+  '/classify-home',
+  '/class-group-new',
+  '/my-class-group-new',
+  '/create-class-group/class-group-list',
+  '/create-class-group/class-member-list',
+  // the malls and member offers
+  '/rewards-mall',
+  '/gold-coin-mall',
+  '/gold-coin-mall/gold-coin-mall-all',
+  '/gold-exchange-page',
+  '/home-banner-vips-view',
+  '/invaite-friends-gifts',
+  // games
+  '/game-choose-home',
+  '/game-choose-home/free-game-choose',
+  '/game-free-mode',
+  '/home-intro',
+  // AI portraits
+  '/my-portray',
+  '/facechain',
+]);
+
+/** Whether an outside link may open `name` (a route name, query part allowed): the page it opens is listed. */
+export function isLinkRoute(name: string, navigator: AppNavigator = appNavigator): boolean {
+  const found = navigator.hasRoute(name) ? navigator.resolve(name) : undefined;
+  return found !== undefined && LINK_ROUTES.has(found.registered.fullName);
+}

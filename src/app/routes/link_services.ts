@@ -1,0 +1,87 @@
+// What links and the navigation helpers need of pages and channels that are not built yet, in their least
+// form: each is a replaceable function that the owning feature sets when it lands (and tests replace).
+// Until then a page opens by its route (the placeholder names it) and a native-only road says so.
+import { appNavigator } from '@/core';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { LogVerbose } from '@/app/utils/log_util';
+
+/** Share data of a link for the share sheet. */
+export interface MoreShareInfo {
+  title: string;
+  url: string;
+  image: string;
+  targetId: string;
+  targetType: string;
+  description: string;
+  userId: number;
+  flag: boolean;
+}
+
+export interface ClassInvite {
+  classId: number;
+  cover: string;
+  createAuthor: string;
+  createCover: string;
+  createTime: string;
+  groupName: string;
+  inviteId: number;
+  memberNum: string;
+}
+
+export const LinkServices = {
+  /** The recording, karaoke and song-room pages of the audio engine (`pushOrignPage.push_page`). */
+  async pushPage(json: string, method: string, title = '', activityId = 0): Promise<unknown> {
+    LogVerbose(`push_page ${method} title=${title} activityId=${activityId} ${json.length}`);
+    void EasyLoading.showToast(method === 'showKTV' ? '歌房需要在岚柚新生活手机应用中使用' : '录制功能即将开放，敬请期待');
+    return undefined;
+  },
+
+  /** `UserCenterView.startUserCenter`: another user's page, when one of the two ids is given. */
+  async startUserCenter({ lanyouUserId = '', pmwUserId = '' }: { lanyouUserId?: string; pmwUserId?: string }): Promise<void> {
+    if (!lanyouUserId && !pmwUserId) {
+      LogVerbose('startUserCenter: no user id given');
+      return;
+    }
+    const parameters: Record<string, string> = {};
+    if (lanyouUserId) parameters.lanyouUserId = lanyouUserId;
+    if (pmwUserId) parameters.pmwUserId = pmwUserId;
+    await appNavigator.toNamed('/user-center', { parameters });
+  },
+
+  /** `ChatRoomView.toChatRoom`: the chat room of a conversation. */
+  async toChatRoom(conversationId: string): Promise<void> {
+    await appNavigator.toNamed('/chat-room', { parameters: { conversationID: conversationId } });
+  },
+
+  /** `PunchCardView.checkIn`: today's check-in. */
+  async punchCardCheckIn(afterDraw: () => void = () => {}): Promise<void> {
+    await appNavigator.toNamed('/punch-card');
+    afterDraw();
+  },
+
+  /** `ZanthorpPayHelper.payComplete`: ends the pending live-goods payment. */
+  payComplete(): void {
+    LogVerbose('payComplete: no payment is pending');
+  },
+
+  /** The old home page's list scroll (`HomeController`); fails while that page does not exist. */
+  scrollOldHome(_offset: number, _durationMs: number): void {
+    throw new Error('HomeController is not registered');
+  },
+
+  /** The second tab of the "me" page's own tab bar (`MineV2Controller`); fails while that page does not exist. */
+  selectMineTab(_index: number): void {
+    throw new Error('MineV2Controller is not registered');
+  },
+
+  /** `MoreActionView.shareUrl` shown as a bottom sheet; completes when the sheet closes. */
+  async shareUrlSheet(info: MoreShareInfo): Promise<void> {
+    LogVerbose(`share sheet ${info.title} ${info.url}`);
+    void EasyLoading.showToast('分享功能即将开放，敬请期待');
+  },
+
+  /** `joinClassSuccessDialog`: the welcome after joining a class group. */
+  async joinClassSuccessDialog(invite: ClassInvite): Promise<void> {
+    void EasyLoading.showToast(`已加入${invite.groupName}`);
+  },
+};
