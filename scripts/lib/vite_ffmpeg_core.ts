@@ -1,12 +1,11 @@
 // Serves the single-thread FFmpeg core (ESM build) from the app's own origin: copied into the build output under
 // /ffmpeg/ and served from node_modules by the dev server. The app loads it only when FFmpeg is first used.
 import { createReadStream, readFileSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
-const require = createRequire(import.meta.url);
-const coreDir = () => join(dirname(require.resolve('@ffmpeg/core/package.json')), 'dist', 'esm');
+const coreDir = () => join(fileURLToPath(new URL('../../node_modules/@ffmpeg/core/', import.meta.url)), 'dist', 'esm');
 const files: Record<string, string> = { 'ffmpeg-core.js': 'text/javascript', 'ffmpeg-core.wasm': 'application/wasm' };
 
 export function ffmpegCore(): Plugin {

@@ -56,6 +56,7 @@ function buildRoutes(): RoutePage[] {
       opaque: false,
     },
     { name: Routes.csjHome, page: placeholder('好物'), transition: 'slideFromRight' },
+    { name: '/kg-record', page: () => import('@/app/modules/kg_record/views/kg_record_view'), binding: () => import('@/app/modules/kg_record/bindings/kg_record_binding').then((m) => new m.KgRecordBinding()), transition: 'slideFromBottom' },
   ];
 }
 
