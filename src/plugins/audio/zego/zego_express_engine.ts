@@ -56,16 +56,17 @@ type Slot<A extends unknown[]> = ((...a: A) => void | Promise<void>) | undefined
 
 export class ZegoExpressImpl {
   static instance = new ZegoExpressImpl();
-  static plugin: () => Promise<ZegoExpressPlugin> = () => import('./index').then((m) => m.ZegoExpressNative);
+  // Wrapped: a plugin proxy is itself "thenable" and must never be the value of a promise.
+  static plugin: () => Promise<{ p: ZegoExpressPlugin }> = () => import('./index').then((m) => ({ p: m.ZegoExpressNative }));
   static subscription: Promise<PluginListenerHandle> | undefined;
   static readonly mediaPlayerMap = new Map<number, ZegoMediaPlayer>();
 
   async invoke<T>(method: string, args?: Record<string, unknown>): Promise<T> {
-    return (await (await ZegoExpressImpl.plugin()).invoke({ method, args })).value as T;
+    return (await (await ZegoExpressImpl.plugin()).p.invoke({ method, args })).value as T;
   }
 
   static async listen(): Promise<void> {
-    ZegoExpressImpl.subscription ??= ZegoExpressImpl.plugin().then((p) => p.addListener('event', (e) => void dispatchEvent(e)));
+    ZegoExpressImpl.subscription ??= ZegoExpressImpl.plugin().then(({ p }) => p.addListener('event', (e) => void dispatchEvent(e)));
     await ZegoExpressImpl.subscription;
   }
 

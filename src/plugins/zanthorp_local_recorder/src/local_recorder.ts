@@ -9,7 +9,8 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { AecRecorderPlugin } from '@/plugins/aec_recorder/definitions';
 import { _ZanthorpFfmpegRunner, zanthorpFfmpegRunner } from './ffmpeg_runner';
 import { RecorderLogger } from './recorder_logger';
-import { BGM_CHAIN, VOICE_CHAIN, convertBgmArgs, localMixArgs, mixGains, parseLufs, probeLufsArgs } from './mix_commands';
+import { BGM_CHAIN, VOICE_CHAIN, convertBgmArgs, localMixArgs, mixGains } from './mix_commands';
+import { probeLufs } from './loudness_probe';
 
 /** The temporary directory followed by "/". */
 export async function _recorderCacheDir(): Promise<string> {
@@ -351,21 +352,8 @@ export class LocalRecorder {
     return undefined;
   }
 
-  async _probeLufs(chain: string, input: string, textFile: string): Promise<number | undefined> {
-    try {
-      await AudioFiles.remove(textFile);
-      const args = probeLufsArgs(chain, input, textFile);
-      this.logger.debug(`LocalRecorder: probe lufs: ${commandLineText(args)}`);
-      await this.runner.exec(args);
-      let result: number | undefined;
-      if (await AudioFiles.exists(textFile)) result = parseLufs(new TextDecoder().decode(await AudioFiles.read(textFile)));
-      return result;
-    } catch (e) {
-      this.logger.debug(`LocalRecorder: probe lufs ex: ${String(e)}`);
-      return undefined;
-    } finally {
-      await AudioFiles.remove(textFile).catch(() => undefined);
-    }
+  _probeLufs(chain: string, input: string, textFile: string): Promise<number | undefined> {
+    return probeLufs((a) => this.runner.exec(a), chain, input, textFile, (t) => this.logger.debug(t));
   }
 
   async _probeAudioDuration(path: string): Promise<number | undefined> {

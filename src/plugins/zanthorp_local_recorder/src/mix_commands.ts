@@ -90,8 +90,24 @@ export function localMixArgs(voice: string, bgm: string, voiceChain: string, bgm
   ];
 }
 
-export function engineMergeFilter(musicVolume: number, voiceVolume: number): string {
-  return `[1:a]volume=${doubleText(musicVolume)}[bgm];[0:a]volume=${doubleText(voiceVolume)}[voice];[voice][bgm]amix=inputs=2:duration=first[out]`;
+/** The engine merge's graph; volumes are plain factors, or steps such as "6.00dB" when loudness was measured. */
+export function engineMergeFilter(musicVolume: number | string, voiceVolume: number | string): string {
+  const v = (x: number | string) => (typeof x === 'number' ? doubleText(x) : x);
+  return `[1:a]volume=${v(musicVolume)}[bgm];[0:a]volume=${v(voiceVolume)}[voice];[voice][bgm]amix=inputs=2:duration=first[out]`;
+}
+
+/** amix halves each of its two inputs; the engine merge adds this back to both steps. */
+export const AMIX_TWO_INPUTS_DB = 20 * Math.log10(2);
+
+/**
+ * The engine merge's steps at balanced loudness: the same targets as the local mix (the engine's volumes are UI
+ * volumes, 0.8 neutral for both), plus amix's halving. None when either loudness is unknown or a volume is 0.
+ */
+export function engineMergeSteps(lv: number | undefined, lb: number | undefined, musicVolume: number, voiceVolume: number): { music: string; voice: string } | undefined {
+  const bgm = Math.min(1.5, Math.max(0, (musicVolume / 0.8) * 0.45));
+  const g = mixGains(lv, lb, voiceVolume, bgm);
+  if (g.fallback) return undefined;
+  return { voice: `${(g.voiceGain! + AMIX_TWO_INPUTS_DB).toFixed(2)}dB`, music: `${(g.bgmGain! + AMIX_TWO_INPUTS_DB).toFixed(2)}dB` };
 }
 
 export function engineMergeArgs(voice: string, music: string, filter: string, output: string): FfmpegArgs {

@@ -7,7 +7,9 @@ import { Permissions, PermissionKind } from '@/app/components/permissions/permis
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { FlutterZanthorpAudio } from '@/plugins/audio/flutter_zanthorp_audio';
 import { commandLineText } from '@/plugins/audio/ffmpeg/command_line';
-import { MIX_BYTES_PER_SECOND, engineMergeArgs, engineMergeFilter, passesSizeCheck, voiceToWavArgs } from '@/plugins/zanthorp_local_recorder/src/mix_commands';
+import { MIX_BYTES_PER_SECOND, engineMergeArgs, engineMergeFilter, engineMergeSteps, passesSizeCheck, voiceToWavArgs } from '@/plugins/zanthorp_local_recorder/src/mix_commands';
+import { probeLufs } from '@/plugins/zanthorp_local_recorder/src/loudness_probe';
+import { cachePath } from '@/app/components/file/file_manager';
 import { ZGManagerSDK } from '../zg_manager_sdk';
 import { ZGMediaPlayState, ZGMusicMerge, type ZGMusicType, type ZegoMixAudio } from '../commom/zego_types';
 import { ZegoDownloadUnit, ZegoFiles } from '../commom/zego_files';
@@ -227,8 +229,18 @@ export class ZGMusicManagerImpl implements ZGMusicManager {
     if (!(await AudioFiles.exists(voice))) throw new Error(`合成失败：找不到人声音频文件 ${voice}`);
     const music = plainPath(p._musicPath);
     if (!(await AudioFiles.exists(music))) throw new Error(`合成失败：找不到伴奏音频文件 ${music}`);
-    const args = engineMergeArgs(voice, music, engineMergeFilter(p._musicVolume, p._voiceVolume), out);
-    const code = await new FlutterZanthorpAudio().execFFmpegCmd(args);
+    const ff = new FlutterZanthorpAudio();
+    const exec = async (a: readonly string[]) => (await ff.execFFmpegCmd(a)) ?? -2;
+    const cache = `${(await cachePath()).replace(/\/+$/, '')}/`;
+    // Loudness of the raw inputs, as the local mix measures them; without it the plain volumes are used.
+    const [lv, lb] = await Promise.all([
+      probeLufs(exec, 'anull', voice, `${cache}zego_lufs_voice.txt`, LogDebug, `${TAG} `),
+      probeLufs(exec, 'anull', music, `${cache}zego_lufs_bgm.txt`, LogDebug, `${TAG} `),
+    ]);
+    const steps = engineMergeSteps(lv, lb, p._musicVolume, p._voiceVolume);
+    const filter = steps ? engineMergeFilter(steps.music, steps.voice) : engineMergeFilter(p._musicVolume, p._voiceVolume);
+    const args = engineMergeArgs(voice, music, filter, out);
+    const code = await ff.execFFmpegCmd(args);
     if (code === 0 && (await AudioFiles.exists(out))) {
       const duration = p._duration ?? 0;
       const size = await AudioFiles.size(out);
