@@ -93,3 +93,29 @@ export default function DevAudioView() {
     </div>
   );
 }
+
+declare global {
+  interface Window {
+    __benchMix?: (voiceUrl: string, bgmUrl: string) => Promise<{ ms: number; bytes: number; ffmpegLoadMs: number }>;
+  }
+}
+// The mixing benchmark: the karaoke page's merge (LocalRecordStudio.mixAudio) of a take fetched from the given URLs.
+window.__benchMix = async (voiceUrl, bgmUrl) => {
+  const { LocalRecordStudio } = await import('@/app/components/local_recorder/local_record_studio');
+  const { preloadFfmpeg } = await import('@/plugins/audio/ffmpeg/ffmpeg_web');
+  const { cachePath } = await import('@/app/components/file/file_manager');
+  const dir = `${(await cachePath()).replace(/\/+$/, '')}/bench`;
+  const voice = `${dir}/voice.wav`;
+  const bgm = `${dir}/bgm.mp3`;
+  await AudioFiles.write(voice, await (await fetch(voiceUrl)).blob());
+  await AudioFiles.write(bgm, await (await fetch(bgmUrl)).blob());
+  const l0 = performance.now();
+  await preloadFfmpeg();
+  const ffmpegLoadMs = performance.now() - l0;
+  const studio = new LocalRecordStudio();
+  const t0 = performance.now();
+  const out = await studio.mixAudio(bgm, voice, 0.8, 0.8);
+  const ms = performance.now() - t0;
+  if (!out) throw new Error('mix failed');
+  return { ms, bytes: await AudioFiles.size(out), ffmpegLoadMs };
+};
