@@ -46,6 +46,8 @@ const recMs = (page: Page) => page.getByTestId('rec-ms').getAttribute('data-ms')
 
 for (const impl of ['local', 'engine'] as const) {
   test(`${impl} recorder: a take of 10 s over the accompaniment, paused once, previewed and mixed at balanced loudness`, async ({ page }) => {
+    // The page clock runs in real time except while the take is paused, when it jumps 5 s ahead.
+    await page.clock.install();
     await page.goto(`/kit.html?impl=${impl}#/dev-audio`);
     await expect(page.getByTestId('bgm')).toContainText('伴奏已就绪', { timeout: 30_000 });
     await page.getByRole('button', { name: '开始录制' }).click();
@@ -55,11 +57,15 @@ for (const impl of ['local', 'engine'] as const) {
     await page.getByRole('button', { name: '暂停' }).click();
     await expect(page.getByTestId('rec-state')).toHaveText('pause');
     const atPause = await recMs(page);
-    // Recorded time stands still while paused: checked against a later progress report after resuming.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.clock.fastForward(5000);
+    expect(await recMs(page)).toBe(atPause);
+    await page.clock.resume();
     await page.getByRole('button', { name: '继续' }).click();
     await expect(page.getByTestId('rec-state')).toHaveText('play');
-    const afterResume = await recMs(page);
-    expect(afterResume - atPause).toBeLessThan(400);
+    // The first reports after resuming continue from the paused time, without the 5 s of the pause.
+    await expect.poll(() => recMs(page)).toBeGreaterThan(atPause);
+    expect((await recMs(page)) - atPause).toBeLessThan(1500);
     await expect.poll(() => recMs(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(10_500);
 
     await page.getByRole('button', { name: '结束' }).click();
