@@ -39,3 +39,11 @@ export function checkWavComplete(head: Uint8Array, fileBytes: number, expectedMs
   const durationMs = wavDataDurationMs(info, data);
   return { complete: durationMs >= expectedMs * ratio, sampleRate: info.sampleRate, numChannels: info.numChannels, durationMs };
 }
+
+/** `checkWavComplete` for a file of the app's store. */
+export async function checkWavFileComplete(path: string, expectedMs: number, ratio = 0.9): Promise<WavCompleteness> {
+  const { AudioFiles } = await import('@/app/components/file/audio_files');
+  const blob = await AudioFiles.readBlob(path);
+  const head = new Uint8Array(await blob.slice(0, 4096).arrayBuffer());
+  return checkWavComplete(head, blob.size, expectedMs, ratio);
+}
