@@ -1,6 +1,10 @@
 // The page-side wrapper: a stop that never answers still ends the take, but such a take is refused; the
 // ten-second rule counts recorded time.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '@/app/utils/log_util';
+
+// The recorders log every step; these tests read their outcomes instead.
+setLogSink(() => undefined);
 
 vi.mock('@/app/components/file/audio_files', () => ({
   AudioFiles: { exists: vi.fn(async () => true), size: vi.fn(async () => 4096) },

@@ -1,6 +1,10 @@
 // The echo-cancelling backend's clock and channel: paused time is excluded, a failed conversion makes no native
 // call, and disposing twice stops the native recorder once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '@/app/utils/log_util';
+
+// The recorders log every step; these tests read their outcomes instead.
+setLogSink(() => undefined);
 
 vi.mock('@/app/components/file/audio_files', () => ({ AudioFiles: { exists: vi.fn(async () => true) } }));
 vi.mock('@/app/components/file/file_manager', () => ({ cachePath: async () => '/CACHE' }));

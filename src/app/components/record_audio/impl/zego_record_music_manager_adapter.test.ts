@@ -1,5 +1,9 @@
 // The factory's choice by the "use_zero" switch and the adapter's conversions.
 import { describe, expect, it } from 'vitest';
+import { setLogSink } from '@/app/utils/log_util';
+
+// The recorders log every step; these tests read their outcomes instead.
+setLogSink(() => undefined);
 import { ZegoAudioRoute } from '@/plugins/audio/zego/zego_defines';
 import { RecordMusicManager } from '../interface/record_music_manager';
 import { RecordAudioRoute, RecordPlayState } from '../interface/record_types';

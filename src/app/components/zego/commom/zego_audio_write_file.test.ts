@@ -1,6 +1,10 @@
 // The engine's WAV writer: the header takes the format of the frames, a file without frames gets none, and a
 // full queue drops its oldest frames.
 import { describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '@/app/utils/log_util';
+
+// The recorders log every step; these tests read their outcomes instead.
+setLogSink(() => undefined);
 import { Broadcast } from '@/app/utils/broadcast_stream';
 import { ZegoAudioChannel, ZegoAudioSampleRate } from '@/plugins/audio/zego/zego_defines';
 

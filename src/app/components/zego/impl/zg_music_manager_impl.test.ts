@@ -1,6 +1,10 @@
 // Effect requests of the engine manager run one after another and the newest wins; a request that fails reaches
 // its own caller only, and the next request runs as usual.
 import { describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '@/app/utils/log_util';
+
+// The recorders log every step; these tests read their outcomes instead.
+setLogSink(() => undefined);
 
 vi.mock('@/app/components/file/audio_files', () => ({
   AudioFiles: { exists: vi.fn(async () => true), ensureDir: vi.fn(async () => undefined) },

@@ -124,11 +124,13 @@ export class KgRecordController extends Controller {
 
   async start(): Promise<void> {
     if (this.phase !== 'ready' || !this.bgmPath) return;
+    // Taken at once, so a second tap while the microphone is asked for does nothing.
+    runInAction(() => (this.phase = 'recording'));
     if (!(await Permissions.checkPermission(undefined, PermissionKind.microphone))) {
       DialogUnit.showPermissionDialog('麦克风');
+      runInAction(() => (this.phase = 'ready'));
       return;
     }
-    runInAction(() => (this.phase = 'recording'));
     const studio = new LocalRecordStudio();
     this.studio = studio;
     studio.onProgress = (ms) => runInAction(() => (this.elapsedMs = ms));
