@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { ffmpegCore } from './scripts/lib/vite_ffmpeg_core';
 
 // Version name and build number come from package.json: the browser has no package info to ask.
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -23,7 +24,10 @@ const quietBuild: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), quietBuild],
+  plugins: [react(), quietBuild, ffmpegCore()],
+  // ffmpeg.wasm starts its own module worker; pre-bundling would break the worker's URL.
+  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
+  worker: { format: 'es' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

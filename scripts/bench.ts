@@ -88,3 +88,4 @@ async function startup(): Promise<void> {
 bundle();
 await server();
 await startup();
+await (await import('./bench_mix.js')).benchMix(chromiumPath());

@@ -26,6 +26,7 @@ import { testHookRoutes } from './routes/test_hooks.js';
 import { homeRoutes } from './routes/home.js';
 import { publishRoutes } from './routes/publish.js';
 import { reportRoutes } from './routes/reports.js';
+import { audioMediaRoutes } from './routes/audio_media.js';
 
 export interface AppOptions {
   dataDir: string;
@@ -158,6 +159,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(homeRoutes);
   await app.register(publishRoutes);
   await app.register(reportRoutes);
+  await app.register(audioMediaRoutes);
   if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
 
   const distDir = resolve(opts.distDir ?? 'dist');

@@ -363,6 +363,8 @@ function buildRoutes(): RoutePage[] {
     r('/wallet'), // WalletView
     r('/all-xingqu'), // AllXingquView
     r('/gem-detail'), // GemDetailView
+    // The browser's karaoke page, standing in for the device's own recording page.
+    r('/kg-record', { page: () => import('@/app/modules/kg_record/views/kg_record_view'), binding: () => import('@/app/modules/kg_record/bindings/kg_record_binding').then((m) => new m.KgRecordBinding()), transition: 'slideFromBottom' }), // KgRecordView
   ];
 }
 

@@ -22,7 +22,16 @@ void NetworkState.instance.start();
 // The saved theme, as the app applies it, so the kit shows the same colours.
 void ThemeManager.loadSaveTheme().then((vars) => {
   applyThemeData(vars);
+  const routes = [
+    { name: '/dev-kit', page: () => import('./dev_kit_view') },
+    { name: '/dev-audio', page: () => import('./dev_audio_view') },
+    {
+      name: '/kg-record',
+      page: () => import('@/app/modules/kg_record/views/kg_record_view'),
+      binding: () => import('@/app/modules/kg_record/bindings/kg_record_binding').then((m) => new m.KgRecordBinding()),
+    },
+  ];
   createRoot(document.getElementById('root')!).render(
-    <AppRoot routes={[{ name: '/dev-kit', page: () => import('./dev_kit_view') }]} initialRoute="/dev-kit" />,
+    <AppRoot routes={routes} initialRoute={location.hash.startsWith('#/dev-audio') ? '/dev-audio' : '/dev-kit'} />,
   );
 });

@@ -1,0 +1,99 @@
+// Seed audio of the stand-in: short accompaniments (looped by the mixer to cover any take), demo voices, the
+// song catalogue the web karaoke page reads, and the speech-like WAV that feeds the fake microphone in e2e.
+// Made with the FFmpeg binary that npm installs (@ffmpeg-installer/ffmpeg); outputs are committed, so nothing
+// needs FFmpeg at run time. Run: node scripts/gen_audio_media.mjs
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const ffmpeg = require('@ffmpeg-installer/ffmpeg').path;
+const out = 'server/seed/media/audio';
+const fixtures = 'e2e/fixtures';
+mkdirSync(out, { recursive: true });
+mkdirSync(fixtures, { recursive: true });
+
+function run(args) {
+  execFileSync(ffmpeg, ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: 'inherit' });
+}
+
+// A chord pad over a soft pulse: four chords of two seconds each, repeated.
+function accompaniment(name, root, seconds, bpm) {
+  const ratios = [
+    [1, 1.26, 1.5],
+    [1.335, 1.68, 2],
+    [1.5, 1.89, 2.245],
+    [1.122, 1.335, 1.68],
+  ];
+  const chord = (r) => r.map((x) => `sin(2*PI*${(root * x).toFixed(2)}*t)`).join('+');
+  const seg = 2;
+  const expr = ratios.map((r, i) => `(between(mod(t,${seg * 4}),${i * seg},${(i + 1) * seg})*(${chord(r)}))`).join('+');
+  const beat = 60 / bpm;
+  const pulse = `(0.35*exp(-12*mod(t,${beat}))*sin(2*PI*${root / 2}*t))`;
+  const env = `(0.6+0.4*sin(2*PI*t/${seg}-PI/2))`;
+  run([
+    '-f', 'lavfi', '-i', `aevalsrc='0.11*${env}*(${expr})+${pulse}':s=44100:d=${seconds}`,
+    '-af', 'lowpass=f=3000,afade=t=in:d=0.5',
+    '-ac', '1', '-ar', '44100', '-c:a', 'libmp3lame', '-b:a', '48k', join(out, name),
+  ]);
+}
+
+// A voice-like signal: a gliding fundamental with falling harmonics, shaped by two formant bands and a syllable
+// envelope (about four syllables a second, a breath every few seconds).
+function voice(path, seconds, f0, codec) {
+  const harmonics = Array.from({ length: 12 }, (_, i) => `${(1 / (i + 1)).toFixed(3)}*sin(${i + 1}*2*PI*(${f0}*t+6*sin(2*PI*0.6*t)))`).join('+');
+  const syllable = `pow(max(0,sin(2*PI*3.7*t)),0.6)`;
+  const phrase = `lt(mod(t,3.2),2.7)`;
+  run([
+    '-f', 'lavfi', '-i', `aevalsrc='0.5*${syllable}*${phrase}*(${harmonics})':s=44100:d=${seconds}`,
+    '-af', 'equalizer=f=700:t=q:w=1.2:g=9,equalizer=f=1800:t=q:w=1.5:g=6,highpass=f=90,lowpass=f=5000,volume=-6dB',
+    ...codec, path,
+  ]);
+}
+
+const songs = [
+  { musicId: 3001, title: '月亮代表我的心', singer: '岚柚伴奏', file: 'kg_3001_moon.mp3', root: 196, bpm: 72 },
+  { musicId: 3002, title: '茉莉花', singer: '岚柚伴奏', file: 'kg_3002_jasmine.mp3', root: 220, bpm: 80 },
+  { musicId: 3003, title: '童年', singer: '岚柚伴奏', file: 'kg_3003_childhood.mp3', root: 174.6, bpm: 96 },
+];
+const lyrics = {
+  3001: ['你问我爱你有多深', '我爱你有几分', '我的情也真', '我的爱也真', '月亮代表我的心', '轻轻的一个吻', '已经打动我的心', '深深的一段情', '教我思念到如今'],
+  3002: ['好一朵美丽的茉莉花', '芬芳美丽满枝桠', '又香又白人人夸', '让我来将你摘下', '送给别人家', '茉莉花呀茉莉花'],
+  3003: ['池塘边的榕树上', '知了在声声叫着夏天', '操场边的秋千上', '只有蝴蝶停在上面', '黑板上老师的粉笔', '还在拼命叽叽喳喳写个不停'],
+};
+
+// Word-timed lyric in the KRC-style JSON the callers parse: one line every four seconds, words evenly spread.
+function krc(lines) {
+  return {
+    krc_format_offset: 0,
+    lines: lines.map((text, i) => {
+      const start = 2000 + i * 4000;
+      const dur = 3600;
+      const chars = [...text];
+      const each = Math.floor(dur / chars.length);
+      return { start, duration: dur, text, words: chars.map((w, j) => ({ text: w, start: j * each, duration: each })) };
+    }),
+  };
+}
+
+for (const s of songs) accompaniment(s.file, s.root, 24, s.bpm);
+accompaniment('accompany_recite_calm.mp3', 130.8, 20, 60);
+voice(join(out, 'demo_voice_reading.mp3'), 12, 150, ['-ac', '1', '-ar', '44100', '-c:a', 'libmp3lame', '-b:a', '48k']);
+// The fake microphone: 44.1 kHz stereo 16-bit WAV (Chromium loops it).
+voice(join(fixtures, 'voice_speech.wav'), 12, 170, ['-ac', '2', '-ar', '44100', '-c:a', 'pcm_s16le']);
+
+const catalogue = songs.map((s) => ({
+  musicId: s.musicId,
+  title: s.title,
+  singer: s.singer,
+  accompany: `/media/audio/${s.file}`,
+  demo: '/media/audio/demo_voice_reading.mp3',
+  lrc: krc(lyrics[s.musicId]),
+}));
+writeFileSync(join(out, 'songs.json'), JSON.stringify({ songs: catalogue }, null, 1) + '\n');
+
+for (const f of [...songs.map((s) => s.file), 'accompany_recite_calm.mp3', 'demo_voice_reading.mp3', 'songs.json']) {
+  console.log(`${f}: ${(statSync(join(out, f)).size / 1024).toFixed(0)} KiB`);
+}
+console.log(`voice_speech.wav: ${(statSync(join(fixtures, 'voice_speech.wav')).size / 1024).toFixed(0)} KiB`);
