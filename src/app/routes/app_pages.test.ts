@@ -314,6 +314,8 @@ const TABLE: [string, string, number, boolean, boolean][] = [
   ['/wallet', 'default', 300, true, false],
   ['/all-xingqu', 'default', 300, true, false],
   ['/gem-detail', 'default', 300, true, false],
+  // The browser's own karaoke page, in place of the device's recording page.
+  ['/kg-record', 'slideFromBottom', 300, true, false],
 ];
 
 // Opens pages without loading their code: the table is what is under test here.
@@ -336,10 +338,10 @@ function open(nav: AppNavigator, name: string): RouteEntry {
 }
 
 describe('route table', () => {
-  it('has every page once, 186 of them at the top level', () => {
+  it('has every page once, 187 of them at the top level', () => {
     const nav = navigatorWithTable();
-    expect(AppPages.routes).toHaveLength(186);
-    expect(new Set(TABLE.map(([name]) => name)).size).toBe(310);
+    expect(AppPages.routes).toHaveLength(187);
+    expect(new Set(TABLE.map(([name]) => name)).size).toBe(311);
     for (const [name] of TABLE) expect(nav.resolve(name).registered.fullName, name).toBe(name);
   });
 
