@@ -17,6 +17,7 @@ import { punchRoutes } from './routes/punch.js';
 import { messageRoutes } from './routes/message.js';
 import { activityRoutes } from './routes/activity.js';
 import { testHookRoutes } from './routes/test_hooks.js';
+import { worksMediaRoutes } from './routes/works_media.js';
 
 export interface AppOptions {
   dataDir: string;
@@ -112,6 +113,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(punchRoutes);
   await app.register(messageRoutes);
   await app.register(activityRoutes);
+  await app.register(worksMediaRoutes);
   if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
 
   const distDir = resolve(opts.distDir ?? 'dist');
