@@ -19,5 +19,11 @@ installEasyLoading();
 void NetworkState.instance.start();
 
 createRoot(document.getElementById('root')!).render(
-  <AppRoot routes={[{ name: '/dev-kit', page: () => import('./dev_kit_view') }]} initialRoute="/dev-kit" />,
+  <AppRoot
+    routes={[
+      { name: '/dev-kit', page: () => import('./dev_kit_view') },
+      { name: '/dev-kit/works', page: () => import('./works/kit_works_view') },
+    ]}
+    initialRoute={location.hash.startsWith('#/dev-kit/works') ? '/dev-kit/works' : '/dev-kit'}
+  />,
 );

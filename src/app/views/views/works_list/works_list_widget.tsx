@@ -4,7 +4,7 @@
 // video stops when its row leaves the visible window.
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { WorksType, WorksTypeEx } from '@/app/constants/works_type';
 import type { PraiseListData } from '@/app/model/praise/praise_list_entity';
 import { WorksListController, type WorksListViewInfos } from './works_list_controller';
@@ -64,10 +64,14 @@ export const WorksListWidget = observer(function WorksListWidget({ records, scro
   }
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // The page's scroll element is attached after this list's first layout; a second build picks it up.
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
 
-  useLayoutEffect(() => {
+  // After the commit: the parent's ref is attached only after this list's layout effects have run.
+  useEffect(() => {
     const el = list.current;
     const scroll = scrollRef.current;
+    if (scroll !== scrollEl) setScrollEl(scroll);
     if (!el || !scroll) return;
     const top = el.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
     if (Math.abs(top - margin) > 0.5) setMargin(top);
@@ -75,20 +79,20 @@ export const WorksListWidget = observer(function WorksListWidget({ records, scro
 
   const virtualizer = useVirtualizer({
     count: controller.rows.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollEl,
     estimateSize: () => 240,
     overscan: 3,
     scrollMargin: margin,
   });
 
   useEffect(() => {
-    const scroll = scrollRef.current;
+    const scroll = scrollEl;
     if (!scroll) return;
     // The visible window is the scroll element's own height: a row below it is as invisible as one above.
     const onScroll = () => controller.updateOffset(scroll.scrollTop - margin, scroll.clientHeight);
     scroll.addEventListener('scroll', onScroll, { passive: true });
     return () => scroll.removeEventListener('scroll', onScroll);
-  }, [controller, scrollRef, margin]);
+  }, [controller, scrollEl, margin]);
   useEffect(() => () => controller.dispose(), [controller]);
 
   const items = virtualizer.getVirtualItems();
