@@ -46,7 +46,7 @@ export interface RefreshWidgetProps {
 /** Pulling the list up this far past its end (design units) arms the footer. */
 const PULL_UP_UNITS = 60;
 
-function Footer({ frame, tip, show, color }: { frame: RefreshFrame; tip: string; show: boolean; color?: string }) {
+const Footer = observer(function Footer({ frame, tip, show, color }: { frame: RefreshFrame; tip: string; show: boolean; color?: string }) {
   if (!show) return <div className={styles.footer} />;
   const status = frame.controller.footerStatus;
   let content: ReactNode = null;
@@ -78,7 +78,7 @@ function Footer({ frame, tip, show, color }: { frame: RefreshFrame; tip: string;
       </div>
     </div>
   );
-}
+});
 
 function Header() {
   return (

@@ -122,7 +122,11 @@ export function LoadImage({
     afterFrame(() => callback.current?.(LoadImageState.error));
     return fill(errorWidget, 'error');
   };
-  const imgStyle: CSSProperties = { width: '100%', height: '100%', objectFit: objectFit(fit), objectPosition: alignment, display: 'block' };
+  // Fit to width: the full width, the height following the picture (cut by the box when taller).
+  const imgStyle: CSSProperties =
+    fit === 'fitWidth'
+      ? { width: '100%', height: 'auto', display: 'block', position: 'relative', top: '50%', transform: 'translateY(-50%)' }
+      : { width: '100%', height: '100%', objectFit: objectFit(fit), objectPosition: alignment, display: 'block' };
 
   if (!url || !url.startsWith('http')) return errorView();
   if (file && file.url === url && !fileBroken) {

@@ -39,7 +39,7 @@ function Row({ row, controller }: { row: WorksListViewInfos; controller: WorksLi
       break;
   }
   return (
-    <div className={styles.row} onClick={open} data-testid="works-row" data-type={type}>
+    <div className={styles.row} onClick={open} data-testid="works-row" data-type={type} data-work={row.record.drawingId}>
       <PraiseUserWidgets row={row} onUser={() => controller.userAction(row)} />
       {content && (
         <div className={styles.content} style={{ marginTop: `calc(var(--u) * ${gap})` }}>
