@@ -138,7 +138,8 @@ export class BarrageChannels {
     if ((this.bits & this.fullMask) === this.fullMask) return undefined;
     const n = this.count;
     let r = this.random(Math.max(1, n - 1));
-    for (let i = 0; i < n; i++) {
+    // Every lane 0..n is tried, so the bottom lane is used too once the others are taken.
+    for (let i = 0; i <= n; i++) {
       if (!(this.bits & (1 << r))) {
         this.bits |= 1 << r;
         return r;
