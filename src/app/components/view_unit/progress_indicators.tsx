@@ -132,8 +132,8 @@ export function RectProgressBarWidget({
   return (
     <div style={{ position: 'relative', width, height, padding: strokeWidth, boxSizing: 'border-box', borderRadius: radius, overflow: 'hidden' }} data-testid="rect-progress">
       {children}
-      <svg width={width} height={height} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <path d={rectProgressPath(width, height, strokeWidth, progress, startOffset)} fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="square" strokeLinejoin="round" />
+      <svg width={width} height={height} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1 }}>
+        <path d={rectProgressPath(width, height, strokeWidth, progress, startOffset)} style={{ fill: 'none' }} stroke={color} strokeWidth={strokeWidth} strokeLinecap="square" strokeLinejoin="round" />
       </svg>
     </div>
   );

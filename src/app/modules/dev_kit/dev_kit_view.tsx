@@ -26,6 +26,7 @@ import { FileManager } from '@/app/components/file/file_manager';
 import { TimeUtils } from '@/app/utils/time_utils';
 import { DateFormatUnit } from '@/app/components/date/date_format_unit';
 import { appNavigator } from '@/core/navigator/navigator';
+import { KitWidgetSections } from './kit_widgets';
 import styles from './dev_kit_view.module.css';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -73,6 +74,8 @@ export default function DevKitView() {
             </Btn>
           </div>
         </Section>
+
+        <KitWidgetSections />
 
         <Section id="overlay" title="加载与提示">
           <div className={styles.grid}>
