@@ -80,6 +80,9 @@ test('pull down refreshes, reaching the end loads the next pages, and the last o
   await expect.poll(() => asked).toContain(3);
   await expect(footer(page)).toHaveAttribute('data-status', 'noMore');
   await expect(footer(page)).toHaveText('没有更多了');
+  // Rows measured on the way may have moved the end; the footer is in view at the very end.
+  await scrollToEnd(page);
+  await expect(footer(page)).toBeInViewport();
   await page.screenshot({ path: 'test-results/works-list-no-more.png' });
   // Nothing further is asked for at the end.
   await scrollToEnd(page);
