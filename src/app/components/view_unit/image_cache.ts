@@ -7,7 +7,8 @@ import { LogVerbose } from '@/app/utils/log_util';
 const CACHE_NAME = 'load_image_v1';
 
 export class ImageFileCache {
-  static readonly instance = new ImageFileCache();
+  /** The app-wide cache; tests put their own in its place. */
+  static instance = new ImageFileCache();
 
   private open(): Promise<Cache | undefined> {
     if (typeof caches === 'undefined') return Promise.resolve(undefined);
