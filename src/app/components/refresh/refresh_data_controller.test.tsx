@@ -140,6 +140,22 @@ describe('paging through the list frame', () => {
     expect(pager.asked).toEqual([1]);
   });
 
+  it('the `pull` mode asks the container for an animated refresh once a scroll element is attached', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const f = frameOf(new Pager(5), { firstLoadState: RefreshLoadState.pull });
+    const asked: number[] = [];
+    f.controller._requestRefresh = (ms) => asked.push(ms);
+    const detached = f.firstDataRequest();
+    await vi.advanceTimersByTimeAsync(100);
+    await detached;
+    expect(asked).toEqual([]);
+    f.controller.scrollElement = document.createElement('div');
+    const attached = f.firstDataRequest();
+    await vi.advanceTimersByTimeAsync(100);
+    await attached;
+    expect(asked).toEqual([300]);
+  });
+
   it('automatic loading runs only near the bottom of a long enough list, one load at a time', async () => {
     const pager = new Pager(40);
     const data = new RefreshDataController();
