@@ -108,6 +108,7 @@ export function LoadImage({
     overflow: 'hidden',
     flex: 'none',
     position: 'relative',
+    ...(fit === 'fitWidth' ? { display: 'flex', alignItems: 'center' } : {}),
   };
   const fill = (node: ReactNode, kind: string) => (
     <div className={className} style={{ ...box, background: node ? undefined : (placeholderColor ?? '#f9f9f9') }} data-testid={testId} data-state={kind}>
@@ -125,7 +126,7 @@ export function LoadImage({
   // Fit to width: the full width, the height following the picture (cut by the box when taller).
   const imgStyle: CSSProperties =
     fit === 'fitWidth'
-      ? { width: '100%', height: 'auto', display: 'block', position: 'relative', top: '50%', transform: 'translateY(-50%)' }
+      ? { width: '100%', height: 'auto', display: 'block', flex: 'none' }
       : { width: '100%', height: '100%', objectFit: objectFit(fit), objectPosition: alignment, display: 'block' };
 
   if (!url || !url.startsWith('http')) return errorView();
