@@ -27,6 +27,7 @@ import { homeRoutes } from './routes/home.js';
 import { publishRoutes } from './routes/publish.js';
 import { reportRoutes } from './routes/reports.js';
 import { audioMediaRoutes } from './routes/audio_media.js';
+import { worksMediaRoutes } from './routes/works_media.js';
 
 export interface AppOptions {
   dataDir: string;
@@ -160,6 +161,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(publishRoutes);
   await app.register(reportRoutes);
   await app.register(audioMediaRoutes);
+  await app.register(worksMediaRoutes);
   if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
 
   const distDir = resolve(opts.distDir ?? 'dist');

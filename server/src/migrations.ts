@@ -5,6 +5,7 @@ import { seedSessionState } from './session_seed.js';
 import { seedOnboarding } from './routes/onboarding.js';
 import { readSeed } from './seed_loader.js';
 import { seedCourseColumns, seedQuestions } from './routes/mall.js';
+import { seedWorks } from './works_seed.js';
 
 export interface Migration {
   version: number;
@@ -318,6 +319,38 @@ export const migrations: Migration[] = [
         );
       `);
       seedCourseColumns(db, readSeed('course_columns.json'));
+    },
+  },
+  {
+    // Works and the praises users gave them (the praise list).
+    version: 20,
+    up(db) {
+      db.exec(`
+        CREATE TABLE works (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id),
+          type TEXT NOT NULL,
+          title TEXT NOT NULL DEFAULT '',
+          background TEXT NOT NULL DEFAULT '',
+          content TEXT NOT NULL DEFAULT '',
+          media_url TEXT NOT NULL DEFAULT '',
+          duration INTEGER,
+          width INTEGER,
+          height INTEGER,
+          praise_count INTEGER NOT NULL DEFAULT 0,
+          comment_count INTEGER NOT NULL DEFAULT 0,
+          created_at INTEGER NOT NULL
+        );
+        CREATE TABLE work_praises (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          work_id INTEGER NOT NULL REFERENCES works(id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          UNIQUE (user_id, work_id)
+        );
+        CREATE INDEX work_praises_user ON work_praises(user_id, created_at);
+      `);
+      seedWorks(db);
     },
   },
 ];

@@ -5,6 +5,8 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db.js';
 import { ApiError, currentUser, ok, params, type SessionUser } from '../envelope.js';
+import { originOf } from '../app.js';
+import { givePraises, praisePage } from '../works_seed.js';
 
 /** Rejection text of a call without a valid login; the app's forced logout recognises "未登录". */
 export const NOT_LOGGED_IN = '用户未登录或登录已过期';
@@ -472,7 +474,20 @@ export async function accountRoutes(app: FastifyInstance) {
     return ok(null);
   });
 
+  // ---- the works the user has praised, newest praise first, one page of 10 at a time ----
+  app.get('/api/v2/user/praiseList', async (req) => {
+    const user = sessionUser(db, req);
+    const page = Math.floor(Number(text(params(req).page) || 1));
+    if (!Number.isFinite(page) || page < 1 || page > 10_000) throw new ApiError(400, '页码不正确');
+    return ok(null, praisePage(db, user.id, page, originOf(req)));
+  });
+
   if (app.ctx.testMode) {
+    // Gives a user praises on seeded works they have not praised yet (lists with and without data).
+    app.post('/__test/praises', async (req) => {
+      const p = params(req);
+      return ok({ added: givePraises(db, Number(p.userId), Number(p.count ?? 1)) });
+    });
     app.get('/__test/sms', async (req) => {
       const phone = text((req.query as Record<string, unknown>).phone);
       const row = db.prepare('SELECT code FROM sms_codes WHERE phone = ?').get(phone) as { code: string } | undefined;

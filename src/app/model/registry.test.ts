@@ -25,6 +25,8 @@ UserInfoCommunity UserInfoResponseEntity UserInfoTokenEntity
 `.split(/\s+/).filter(Boolean);
 
 const planRecords = ['PlanDetailInfoEntity', 'PlanDetailInfoData', 'PlanDetailInfoDataPlanetsInfo', 'PlanDetailInfoDataPlanInfo', 'PlanDetailInfoDataJobInfo', 'PlanDetailInfoDataUserInfo'];
+// The least of the works records that the works list needs.
+const praiseRecords = ['PraiseItemsEntity', 'PraiseListEntity', 'PraiseListData', 'PraiseListDataTarget', 'PraiseListPage'];
 
 describe('record registry', () => {
   const reg = jsonConvert.convertFuncMap;
@@ -34,11 +36,11 @@ describe('record registry', () => {
     const names = reg.names;
     expect(new Set(names).size).toBe(names.length);
     expect(names.filter((n) => accountRecords.includes(n))).toEqual(accountRecords);
-    expect(names.filter((n) => !accountRecords.includes(n)).sort()).toEqual([...planRecords].sort());
+    expect(names.filter((n) => !accountRecords.includes(n)).sort()).toEqual([...planRecords, ...praiseRecords].sort());
     expect(names[0]).toBe('AchieveBrowseEntity');
   });
 
-  it.each(accountRecords.concat(planRecords))('builds %s from an empty object with no field set', (name) => {
+  it.each(accountRecords.concat(planRecords, praiseRecords))('builds %s from an empty object with no field set', (name) => {
     const rec = reg.get(name)!({});
     const def = (rec as object).constructor as unknown as AnyRecordDef;
     expect(def.typeName).toBe(name);

@@ -25,6 +25,8 @@ import { FileData } from '@/app/components/db/file_data';
 import { FileManager } from '@/app/components/file/file_manager';
 import { TimeUtils } from '@/app/utils/time_utils';
 import { DateFormatUnit } from '@/app/components/date/date_format_unit';
+import { appNavigator } from '@/core/navigator/navigator';
+import { KitWidgetSections } from './kit_widgets';
 import styles from './dev_kit_view.module.css';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -64,6 +66,16 @@ export default function DevKitView() {
             页面点击 {pageTaps}
           </button>
         </div>
+
+        <Section id="lists" title="列表与作品">
+          <div className={styles.grid}>
+            <Btn testId="kit-open-works" onClick={() => void appNavigator.toNamed('/dev-kit/works')}>
+              作品列表
+            </Btn>
+          </div>
+        </Section>
+
+        <KitWidgetSections />
 
         <Section id="overlay" title="加载与提示">
           <div className={styles.grid}>

@@ -24,6 +24,7 @@ void ThemeManager.loadSaveTheme().then((vars) => {
   applyThemeData(vars);
   const routes = [
     { name: '/dev-kit', page: () => import('./dev_kit_view') },
+    { name: '/dev-kit/works', page: () => import('./works/kit_works_view') },
     { name: '/dev-audio', page: () => import('./dev_audio_view') },
     {
       name: '/kg-record',
@@ -31,7 +32,7 @@ void ThemeManager.loadSaveTheme().then((vars) => {
       binding: () => import('@/app/modules/kg_record/bindings/kg_record_binding').then((m) => new m.KgRecordBinding()),
     },
   ];
-  createRoot(document.getElementById('root')!).render(
-    <AppRoot routes={routes} initialRoute={location.hash.startsWith('#/dev-audio') ? '/dev-audio' : '/dev-kit'} />,
-  );
+  const hash = location.hash;
+  const initialRoute = hash.startsWith('#/dev-audio') ? '/dev-audio' : hash.startsWith('#/dev-kit/works') ? '/dev-kit/works' : '/dev-kit';
+  createRoot(document.getElementById('root')!).render(<AppRoot routes={routes} initialRoute={initialRoute} />);
 });
