@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { ffmpegCore } from './scripts/lib/vite_ffmpeg_core';
+import { ffmpegCore } from './scripts/lib/vite_ffmpeg_core.js';
 
 // Version name and build number come from package.json: the browser has no package info to ask.
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
