@@ -1,9 +1,10 @@
 // The secure store plugin; fails (throws) where the platform has no secure storage, so callers fall back.
 import { registerPlugin } from '@capacitor/core';
+import { webOnce } from '../web_once';
 import type { SecureStorePlugin } from './definitions';
 
 export const SecureStore = registerPlugin<SecureStorePlugin>('SecureStore', {
-  web: () => import('./web').then((m) => new m.SecureStoreWeb()),
+  web: webOnce(() => import('./web').then((m) => new m.SecureStoreWeb())),
 });
 
 export type { SecureStorePlugin } from './definitions';

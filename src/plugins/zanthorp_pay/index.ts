@@ -1,9 +1,10 @@
 // The payment plugin ("zanthorp_pay" on the native side) and its WeChat bridge.
 import { registerPlugin } from '@capacitor/core';
+import { webOnce } from '../web_once';
 import type { ZanthorpPayPlugin } from './definitions';
 
 export const ZanthorpPayNative = registerPlugin<ZanthorpPayPlugin>('ZanthorpPay', {
-  web: () => import('./web').then((m) => new m.ZanthorpPayWeb()),
+  web: webOnce(() => import('./web').then((m) => new m.ZanthorpPayWeb())),
 });
 
 export type { ZanthorpPayPlugin, SendAuthOptions, WeChatResponseJson, ShareWebPageOptions, MiniProgramOptions } from './definitions';
