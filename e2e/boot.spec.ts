@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { expect, test } from './fixtures';
 
 test('the app opens its first page through the navigator, and the browser back returns to it', async ({ page }) => {
@@ -22,9 +21,6 @@ test('the app opens its first page through the navigator, and the browser back r
   await page.screenshot({ path: 'test-results/boot.png' });
 });
 
-// The packaged seeds of the home caches, read on the login page's first frame of a first start.
-const PACKAGED_FILES = ['home_data.json', 'banner_data.json', 'audio_configs.json', 'day_practice.json'];
-
 test('a first start is quiet: no error line, no missing file', async ({ page }) => {
   const errors: string[] = [];
   const missing: string[] = [];
@@ -38,12 +34,8 @@ test('a first start is quiet: no error line, no missing file', async ({ page }) 
   await expect(page.locator('[data-route="/phone-home"]').getByRole('button', { name: '微信登录' })).toBeVisible();
   await lastSeed;
 
-  // Until a tree ships a seed file, its absence is the one thing this test lets pass (and says so).
-  const absent = PACKAGED_FILES.filter((f) => !existsSync(`public/assets/files/${f}`));
-  if (absent.length) test.info().annotations.push({ type: 'not packaged yet', description: absent.join(', ') });
-  const isAbsentSeed = (text: string) => absent.some((f) => text.includes(`/assets/files/${f}`));
-  expect(missing.filter((p) => !isAbsentSeed(p))).toEqual([]);
+  expect(missing).toEqual([]);
   // The configuration step's checkpoints ("configInit 5 false" …) are written at error level by design.
   const checkpoint = /^\S*\d\d:\d\d:\d\d \d{3} configInit \d+ (true|false)/;
-  expect(errors.filter((e) => !isAbsentSeed(e) && !checkpoint.test(e.replace(/\x1b\[[0-9;]*m/g, '')))).toEqual([]);
+  expect(errors.filter((e) => !checkpoint.test(e.replace(/\x1b\[[0-9;]*m/g, '')))).toEqual([]);
 });
