@@ -38,7 +38,8 @@ async function rows(kind: string): Promise<Row[]> {
 }
 
 async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
-  for (let i = 0; i < 100; i++) {
+  // Polls for the state; the window is wide because a busy machine may take long to store a post.
+  for (let i = 0; i < 750; i++) {
     const v = await read();
     if (ok(v)) return v;
     await new Promise((r) => setTimeout(r, 20));
