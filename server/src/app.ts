@@ -2,7 +2,6 @@
 // when started for tests, the test-only routes. main.ts listens; tests call buildApp on a temporary folder.
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { openDb, type Db } from './db.js';
@@ -17,6 +16,7 @@ import { punchRoutes } from './routes/punch.js';
 import { messageRoutes } from './routes/message.js';
 import { activityRoutes } from './routes/activity.js';
 import { testHookRoutes } from './routes/test_hooks.js';
+import { serveBuiltApp } from './static_files.js';
 
 export interface AppOptions {
   dataDir: string;
@@ -101,7 +101,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `PRIVACY_ANDROID=${origin}/h5/privacy.html`,
       `PRIVACY_ANDROID_SIMPLE=${origin}/h5/privacy_simple.html`,
     ];
-    return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(lines.join('\n') + '\n');
+    return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-cache').send(lines.join('\n') + '\n');
   });
 
   await app.register(commonRoutes);
@@ -116,7 +116,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   const distDir = resolve(opts.distDir ?? 'dist');
   if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'], wildcard: false });
+    await serveBuiltApp(app, distDir);
   }
   return app;
 }

@@ -1,8 +1,7 @@
 // Small helpers nearly every page uses: text emptiness, safe list access, enum names, lenient JSON, MD5,
-// tuples, a bounded queue, text measuring and pinyin syllables.
+// tuples, a bounded queue, text measuring. Pinyin lives in text_comparator.ts, so its dictionary stays out of here.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { pinyin } from 'pinyin-pro';
 
 export const EncryptUtils = {
   encodeMd5(text: string): string {
@@ -139,19 +138,5 @@ export const TextSize = {
       }
     }
     return { width, height: lines.length * lineHeight };
-  },
-};
-
-export const TextComparator = {
-  getPinyinListArray(text: string): string[] {
-    if (!text) return [];
-    try {
-      return pinyin(text, { toneType: 'none', type: 'array', nonZh: 'consecutive' })
-        .flatMap((p) => p.split(' '))
-        .map((p) => p.trim())
-        .filter((p) => p !== '');
-    } catch {
-      return [];
-    }
   },
 };

@@ -14,7 +14,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { mergeVisitorAccount } from '@/app/components/login/visitor_merge';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { LogError, LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { redactObject } from '@/app/utils/redact';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
@@ -151,13 +151,13 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
       await this.closeNativePage();
       if (!(await AgreementDialog.showDialog())) {
         LogVerbose('AgreementDialog 选中不同意');
-        void TrackerPoint(TrackerConfig.disagreeAgreedialogBtn);
+        void TrackerPoint('disagreeAgreedialogBtn');
         this.set({ viewStyle: LoginViewStyle.none });
         this.rearm();
         return false;
       }
       this.set({ isAgree: true });
-      void TrackerPoint(TrackerConfig.agreeAgreedialogBtn);
+      void TrackerPoint('agreeAgreedialogBtn');
     }
     LogVerbose('AgreementDialog 选择同意');
     await this.closeNativePage();
@@ -183,7 +183,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
       case ZanthorpKeyloginType.keylogin:
         void this._keyLogin(text);
         LogVerbose('++++++一键登录获取token 完成');
-        void TrackerPoint(TrackerConfig.keyLoginBtn);
+        void TrackerPoint('keyLoginBtn');
         break;
       case ZanthorpKeyloginType.phone:
         LogVerbose('++++++其他手机登录');
@@ -194,7 +194,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
         this.set({ viewStyle: LoginViewStyle.none });
         void this.phoneLogin();
         LogVerbose('++++++其他手机登录none');
-        void TrackerPoint(TrackerConfig.otherPhoneLoginBtn);
+        void TrackerPoint('otherPhoneLoginBtn');
         break;
       case ZanthorpKeyloginType.wechat:
         void this.wechatLogin();
@@ -290,7 +290,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
 
   async _loginWexinNet(code: string): Promise<void> {
     await this.closeNativePage();
-    void TrackerPoint(TrackerConfig.wechatLoginBtn);
+    void TrackerPoint('wechatLoginBtn');
     void EasyLoading.show();
     let sessionUpdated = false;
     try {
@@ -383,7 +383,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
   // ---- visitor, phone, Apple
 
   async visitorAccount(): Promise<void> {
-    void TrackerPoint(TrackerConfig.visitorLoginBtn);
+    void TrackerPoint('visitorLoginBtn');
     if (!(await this._isSelectCheck())) return;
     this.set({ viewStyle: LoginViewStyle.none });
     void EasyLoading.show();
@@ -404,7 +404,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
 
   async phoneLogin(): Promise<void> {
     await this.closeNativePage();
-    void TrackerPoint(TrackerConfig.mobileLoginBtn);
+    void TrackerPoint('mobileLoginBtn');
     await appNavigator.toNamed('/new-phone-login', { parameters: { type: 'none' } });
     const user = this.session.account?.user;
     if (!user || user.id === undefined || user.id === null) this.rearm();
@@ -413,7 +413,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
   async appleLogin(): Promise<void> {
     if (!(await this._isSelectCheck())) return;
     this.set({ viewStyle: LoginViewStyle.none });
-    void TrackerPoint(TrackerConfig.appleLoginBtn);
+    void TrackerPoint('appleLoginBtn');
     // Apple ID sign-in does not exist on this platform: the attempt always ends with the message.
     void EasyLoading.showToast('苹果登录取消');
   }
