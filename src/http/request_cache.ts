@@ -2,7 +2,8 @@
 // Policy `noCache` (the default of every call) neither reads nor writes; policy `request` answers from the store
 // while the server's caching headers allow it, revalidates with ETag / Last-Modified, stores what the headers
 // allow and, when the network fails, falls back to a stored answer for up to `maxStale` seconds.
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { loadedAxios } from './axios_loader';
 import { v5 as uuidv5 } from 'uuid';
 import type { RequestInterceptor } from './request_interceptor';
 import { RequestDioError } from './request_dio_error';
@@ -109,7 +110,8 @@ function byteLength(text: string): number {
 
 function plainHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  const src = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown> | undefined) ?? {};
+  const withJson = headers as { toJSON?: () => Record<string, unknown> } | undefined;
+  const src = typeof withJson?.toJSON === 'function' ? withJson.toJSON() : (headers as Record<string, unknown> | undefined) ?? {};
   for (const [k, v] of Object.entries(src)) if (v != null) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
   return out;
 }
@@ -141,7 +143,8 @@ function responseFrom(entry: CacheEntry, config: InternalAxiosRequestConfig): Ax
     data: entry.data,
     status: entry.status,
     statusText: 'OK',
-    headers: AxiosHeaders.from(entry.headers),
+    // A cached answer is only given inside a call, so axios is loaded; axios would convert plain headers anyway.
+    headers: loadedAxios()?.AxiosHeaders.from(entry.headers) ?? { ...entry.headers },
     config,
     request: { fromCache: true },
   };

@@ -51,9 +51,10 @@ describe('the start-up sequence', () => {
     expect(calls).toEqual(['text scale', 'loading look', 'saved account', 'crash zone', 'locale', 'heartbeat']);
   });
 
-  it('starts four things after the first frame, one after the other, waiting for none', () => {
+  it('starts four things after the first frame, one after the other, waiting for none', async () => {
     calls.length = 0;
     afterFirstFrame();
-    expect(calls).toEqual(['launch ready', 'deferred session start', 'configuration', 'push tokens']);
+    // The push-token service's module loads after the first frame, so it starts a moment later.
+    await expect.poll(() => calls).toEqual(['launch ready', 'deferred session start', 'configuration', 'push tokens']);
   });
 });

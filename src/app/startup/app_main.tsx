@@ -4,7 +4,7 @@
 //   runBind: locale and saved theme, route observer, the app root with the initial route, Android's back;
 //   after the first frame, four starts that do not wait for each other: launch ready, the deferred session
 //   start, the configuration step and the push-token service.
-import { ConfigProvider, unstableSetRender } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -18,7 +18,6 @@ import { LanguageManager, SizeManager } from '@/app/constants/app_start';
 import { AppPages } from '@/app/routes/app_pages';
 import { routeObserver } from '@/app/routes/get_x_router_observer';
 import { initialRoute } from '@/app/routes/initial_route';
-import { TokenService } from '@/app/services/token_service';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { LaunchReady } from '@/plugins/launch_ready';
 import { leaveApp, setAppUnmount } from './app_exit';
@@ -36,11 +35,15 @@ export async function checkIsFirst(): Promise<boolean> {
   return false;
 }
 
-// Device tokens reach the log only shortened, as the token service writes them itself.
-function onToken(token: string, type: string): void {
-  LogVerbose(`TokenService ${type} ${TokenService._summary(token)}`);
-  if (type === 'liveActivityCount') LogVerbose(`live activity count ${token}`);
-  else LogVerbose(`token of ${type}: ${TokenService._summary(token)}`);
+// The push-token service starts after the first frame, so its module loads then, off the start path. Device
+// tokens reach the log only shortened, as the token service writes them itself.
+async function startTokenService(): Promise<void> {
+  const { TokenService } = await import('@/app/services/token_service');
+  await TokenService.initialize((token: string, type: string) => {
+    LogVerbose(`TokenService ${type} ${TokenService._summary(token)}`);
+    if (type === 'liveActivityCount') LogVerbose(`live activity count ${token}`);
+    else LogVerbose(`token of ${type}: ${TokenService._summary(token)}`);
+  });
 }
 
 /** The callback after the first frame: four starts, each left running while the next begins. */
@@ -48,7 +51,7 @@ export function afterFirstFrame(): void {
   void LaunchReady.onReady().catch(() => undefined);
   void LoginDataManager.instance.completeDeferredLoginInitialization().catch(() => undefined);
   void configInit();
-  void TokenService.initialize(onToken).catch((e: unknown) => LogVerbose(`TokenService ${String(e)}`));
+  void startTokenService().catch((e: unknown) => LogVerbose(`TokenService ${String(e)}`));
 }
 
 function FirstFrame({ children, onFirstFrame }: { children: ReactNode; onFirstFrame: () => void }) {
@@ -92,8 +95,10 @@ export async function runBind(container: HTMLElement): Promise<void> {
 
 export async function main(container: HTMLElement): Promise<void> {
   LogVerbose('main start ensureInitialized');
-  // antd-mobile's imperative calls (Toast, Dialog) need a React 19 renderer before anything renders.
-  unstableSetRender(createRootRenderer);
+  // antd-mobile's imperative calls (Toast, Dialog) need a React 19 renderer. No page calls one before a tap, and
+  // the module that takes it (with its legacy-render helpers) is not needed for the first paint: it loads beside
+  // the start and is set long before any tap.
+  void import('antd-mobile/es/utils/unstable-render').then((m) => m.unstableSetRender(createRootRenderer));
   await checkIsFirst();
   runGuarded(() => {
     void runBind(container);

@@ -1,13 +1,6 @@
-// Small helpers nearly every page uses: text emptiness, safe list access, enum names, lenient JSON, MD5,
-// tuples, a bounded queue, text measuring. Pinyin lives in text_comparator.ts, so its dictionary stays out of here.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
-export const EncryptUtils = {
-  encodeMd5(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text)));
-  },
-};
+// Small helpers nearly every page uses: text emptiness, safe list access, enum names, lenient JSON,
+// tuples, a bounded queue, text measuring. MD5 (encrypt_utils.ts) and pinyin (text_comparator.ts) live apart, so their
+// code stays off the start path with this shared module.
 
 /** A value's name: its text form after the last ".". */
 export function enumToString(value: unknown): string {

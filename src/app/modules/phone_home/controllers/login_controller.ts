@@ -32,9 +32,14 @@ import {
   weChatResponseEventHandler,
   type WeChatResponse,
 } from '@/plugins/zanthorp_pay';
-import { SelectInterestController } from '@/app/modules/select_interest/controllers/select_interest_controller';
 import { AgreementDialog } from '../widgets/agreement_dialog';
 import { KeyPreLoginState, LoginKeyloginHelper } from './login_keylogin_helper';
+
+// Whether to ask for interests is decided after a login, so its controller loads then, not with the login page.
+async function showSelectInterest(): Promise<boolean> {
+  const { SelectInterestController } = await import('@/app/modules/select_interest/controllers/select_interest_controller');
+  return SelectInterestController.showSelectInterest();
+}
 
 export enum LoginViewStyle {
   none = 'none',
@@ -236,7 +241,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
       void this.session.updatePushToken();
       await EasyLoading.dismiss();
       this.set({ viewStyle: LoginViewStyle.none });
-      await SelectInterestController.showSelectInterest();
+      await showSelectInterest();
       void appNavigator.offAllNamed('/main');
       LogVerbose('登录成功');
     } catch (e) {
@@ -375,7 +380,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
       void appNavigator.toNamed('/phone-login', { parameters: { type: 'bindLogin' } });
       return;
     }
-    await SelectInterestController.showSelectInterest();
+    await showSelectInterest();
     void appNavigator.offAllNamed('/main');
     LogVerbose('登录成功');
   }
