@@ -27,7 +27,7 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          include: ['server/**/*.test.ts', 'src/**/*.int.test.ts'],
+          include: ['server/**/*.test.ts', 'src/**/*.int.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test_setup.ts'],
         },
       },
