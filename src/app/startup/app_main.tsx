@@ -18,6 +18,7 @@ import { LanguageManager, SizeManager } from '@/app/constants/app_start';
 import { AppPages } from '@/app/routes/app_pages';
 import { routeObserver } from '@/app/routes/get_x_router_observer';
 import { initialRoute } from '@/app/routes/initial_route';
+import { prefetchFirstPage } from '@/app/routes/first_page';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { LaunchReady } from '@/plugins/launch_ready';
 import { leaveApp, setAppUnmount } from './app_exit';
@@ -48,6 +49,9 @@ async function startTokenService(): Promise<void> {
 
 /** The callback after the first frame: four starts, each left running while the next begins. */
 export function afterFirstFrame(): void {
+  // antd-mobile's imperative calls (Toast, Dialog) need a React 19 renderer. No page calls one before a tap, and
+  // the module that takes it (with its legacy-render helpers) is not needed for the first paint.
+  void import('antd-mobile/es/utils/unstable-render').then((m) => m.unstableSetRender(createRootRenderer));
   void LaunchReady.onReady().catch(() => undefined);
   void LoginDataManager.instance.completeDeferredLoginInitialization().catch(() => undefined);
   void configInit();
@@ -71,8 +75,12 @@ function applyTheme(vars: Record<string, string>): void {
 
 let root: Root | undefined;
 
-/** Builds the app object and puts it on the page. */
-export async function runBind(container: HTMLElement): Promise<void> {
+/**
+ * Builds the app object and puts it on the page. With the first page's code on its way (`firstPage`), the app root
+ * is drawn once it is in, so the page shows in the first render instead of after a suspended one (React holds
+ * back a suspended page's reveal for a while).
+ */
+export async function runBind(container: HTMLElement, firstPage?: Promise<void>): Promise<void> {
   await LanguageManager.currentLocale();
   applyTheme(await ThemeManager.loadSaveTheme());
   document.title = APP_TITLE;
@@ -80,6 +88,7 @@ export async function runBind(container: HTMLElement): Promise<void> {
   // The observer must see the first route open.
   routeObserver.attach(appNavigator);
   installEasyLoading();
+  await firstPage;
   root = createRoot(container);
   setAppUnmount(() => root?.unmount());
   root.render(
@@ -95,13 +104,15 @@ export async function runBind(container: HTMLElement): Promise<void> {
 
 export async function main(container: HTMLElement): Promise<void> {
   LogVerbose('main start ensureInitialized');
-  // antd-mobile's imperative calls (Toast, Dialog) need a React 19 renderer. No page calls one before a tap, and
-  // the module that takes it (with its legacy-render helpers) is not needed for the first paint: it loads beside
-  // the start and is set long before any tap.
-  void import('antd-mobile/es/utils/unstable-render').then((m) => m.unstableSetRender(createRootRenderer));
+  // The browser stand-ins of Preferences and Filesystem load on their first call, and the session restore makes
+  // those calls one after the other: asked for together now, they arrive in one round trip.
+  void import('@capacitor/preferences/dist/esm/web.js').catch(() => undefined);
+  void import('@capacitor/filesystem/dist/esm/web.js').catch(() => undefined);
   await checkIsFirst();
+  // The saved account tells the first page: its code loads while the app object is built.
+  const firstPage = prefetchFirstPage(AppPages.routes, initialRoute());
   runGuarded(() => {
-    void runBind(container);
+    void runBind(container, firstPage);
   });
   TrackerManager._singleton.trackerTimerStart();
   // configLoading already set the overlay to take every touch while it shows, in its custom style.

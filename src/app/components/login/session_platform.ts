@@ -9,6 +9,9 @@ import { RequestDio } from '@/http/request_dio';
 import { SecureDeviceIdManager } from '@/http/secure_device_id_manager';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LogVerbose } from '@/app/utils/log_util';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { RequestInit } from '@/http/request_init';
+import { JsonTypes } from '@/json/json_types';
 import { capacitorFileStore, SessionFileCipher, type SessionFileStore } from './session_files';
 
 export interface SendOptions {
@@ -59,14 +62,15 @@ export interface SessionPlatform {
 
 let defaults: SessionPlatform | undefined;
 
-/** The platform of the running app; its pieces load the app's modules on first use. */
+/**
+ * The platform of the running app. The request layer is imported directly (the start path holds it anyway, and
+ * importing it on demand only split it into more start-up files); tracking and dialogs load on first use.
+ */
 export function defaultSessionPlatform(): SessionPlatform {
   return (defaults ??= {
     files: capacitorFileStore,
     cipher: new SessionFileCipher(),
     async send(task, options = {}) {
-      const { RequestTaskEx } = await import('@/http/request_task_ex');
-      const { JsonTypes } = await import('@/json/json_types');
       return (await RequestTaskEx.request(task, JsonTypes.map, {
         requestType: options.requestType,
         isCheck: options.isCheck ?? true,
@@ -79,7 +83,6 @@ export function defaultSessionPlatform(): SessionPlatform {
       RequestDio.instance.removeHeaders(name);
     },
     async configEnvironment() {
-      const { RequestInit } = await import('@/http/request_init');
       await RequestInit.configEnvironment();
     },
     track(point) {

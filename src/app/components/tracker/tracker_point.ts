@@ -40,10 +40,18 @@ export type TrackerPointName = {
   [K in keyof typeof TrackerConfig]: (typeof TrackerConfig)[K] extends TrackerConfig ? K : never;
 }[keyof typeof TrackerConfig];
 
+let catalogue: typeof TrackerConfig | undefined;
+let catalogueLoad: Promise<typeof TrackerConfig> | undefined;
+
+// One load for every caller: points named while it is on its way wait for the same promise, so they still
+// reach the server in the order they were recorded.
+function loadCatalogue(): Promise<typeof TrackerConfig> {
+  return (catalogueLoad ??= import('./tracker_config').then((m) => (catalogue = m.TrackerConfig)));
+}
+
 async function resolvePoint(point: TrackerConfig | TrackerPointName): Promise<TrackerConfig> {
   if (typeof point !== 'string') return point;
-  const { TrackerConfig } = await import('./tracker_config');
-  return TrackerConfig[point];
+  return (catalogue ?? (await loadCatalogue()))[point];
 }
 
 export async function TrackerPoint(point: TrackerConfig | TrackerPointName, { pageFromPath, pagePath, param }: TrackerPointOptions = {}): Promise<void> {

@@ -12,7 +12,6 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { mergeVisitorAccount } from '@/app/components/login/visitor_merge';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { LogError, LogVerbose, LogWarm } from '@/app/utils/log_util';
@@ -32,10 +31,15 @@ import {
   weChatResponseEventHandler,
   type WeChatResponse,
 } from '@/plugins/zanthorp_pay';
-import { AgreementDialog } from '../widgets/agreement_dialog';
 import { KeyPreLoginState, LoginKeyloginHelper } from './login_keylogin_helper';
 
-// Whether to ask for interests is decided after a login, so its controller loads then, not with the login page.
+// The agreement dialog, the visitor merge and the interest check come after a tap or a login, so their code
+// loads then, not with the login page.
+async function showAgreementDialog(): Promise<boolean> {
+  const { AgreementDialog } = await import('../widgets/agreement_dialog');
+  return AgreementDialog.showDialog();
+}
+
 async function showSelectInterest(): Promise<boolean> {
   const { SelectInterestController } = await import('@/app/modules/select_interest/controllers/select_interest_controller');
   return SelectInterestController.showSelectInterest();
@@ -154,7 +158,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
   async _isSelectCheck(): Promise<boolean> {
     if (!this.isAgree) {
       await this.closeNativePage();
-      if (!(await AgreementDialog.showDialog())) {
+      if (!(await showAgreementDialog())) {
         LogVerbose('AgreementDialog 选中不同意');
         void TrackerPoint('disagreeAgreedialogBtn');
         this.set({ viewStyle: LoginViewStyle.none });
@@ -342,7 +346,8 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
   }
 
   /** Merges the visitor account of this device when a visitor chose to bind a real account. */
-  mergeAccount(): Promise<void> {
+  async mergeAccount(): Promise<void> {
+    const { mergeVisitorAccount } = await import('@/app/components/login/visitor_merge');
     return mergeVisitorAccount(this.session);
   }
 
