@@ -12,9 +12,9 @@ export const LOGIN_PICTURES = {
   phone: 'assets/images/login/new_phone_login.png',
 } as const;
 
-/** The pictures a page shows at once. */
+/** The pictures a page shows at once (the WeChat button shows only once the page knows WeChat is there). */
 export const FIRST_PAGE_PICTURES: Readonly<Record<string, readonly string[]>> = {
-  [Routes.phoneHome]: [LOGIN_PICTURES.top, LOGIN_PICTURES.phone, LOGIN_PICTURES.wechat],
+  [Routes.phoneHome]: [LOGIN_PICTURES.top, LOGIN_PICTURES.phone],
 };
 
 /**

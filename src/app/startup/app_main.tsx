@@ -60,8 +60,15 @@ export function afterFirstFrame(): void {
 
 function FirstFrame({ children, onFirstFrame }: { children: ReactNode; onFirstFrame: () => void }) {
   useEffect(() => {
-    const id = requestAnimationFrame(() => onFirstFrame());
-    return () => cancelAnimationFrame(id);
+    // An animation frame callback runs before that frame is painted; the task after it runs once it is.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const id = requestAnimationFrame(() => {
+      timer = setTimeout(onFirstFrame, 0);
+    });
+    return () => {
+      cancelAnimationFrame(id);
+      clearTimeout(timer);
+    };
     // Once per process: the callback is read at the first commit only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -12,6 +12,7 @@ import { LogVerbose } from '@/app/utils/log_util';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestInit } from '@/http/request_init';
 import { JsonTypes } from '@/json/json_types';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { capacitorFileStore, SessionFileCipher, type SessionFileStore } from './session_files';
 
 export interface SendOptions {
@@ -86,9 +87,9 @@ export function defaultSessionPlatform(): SessionPlatform {
       await RequestInit.configEnvironment();
     },
     track(point) {
-      // Loaded when used: the tracker reads the session itself.
-      void Promise.all([import('@/app/components/tracker/tracker_point'), import('@/app/components/tracker/tracker_config')])
-        .then(([{ TrackerPoint }, { TrackerConfig }]) => TrackerPoint(new TrackerConfig(point.page, point.description, point.action)))
+      // The catalogue's class loads when used.
+      void import('@/app/components/tracker/tracker_config')
+        .then(({ TrackerConfig }) => TrackerPoint(new TrackerConfig(point.page, point.description, point.action)))
         .catch(() => LogVerbose(`[track] ${point.action}`));
     },
     showLoginTimeoutDialog(onRelogin) {
