@@ -25,7 +25,10 @@ export const rules: BudgetRules = {
 
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-const report = checkBudget(manifest, rules, (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
+// What index.html loads itself (its script and module preloads) is on every start path.
+const page = readFileSync(join(dist, 'index.html'), 'utf8');
+const pageFiles = [...page.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]!);
+const report = checkBudget(manifest, rules, (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, pageFiles);
 
 const kb = (n: number) => (n / KB).toFixed(1).padStart(7);
 for (const s of report.start) console.log(`budget: start of the ${s.page} page ${kb(s.bytes)} KB gz in ${s.files.length} files (limit ${rules.startBytes / KB})`);

@@ -54,6 +54,12 @@ describe('the size budget', () => {
     expect(report.lazy.map((c) => [c.name, c.limit / KB])).toEqual([['index', 95], ['mall_view', 60]]);
   });
 
+  it('counts what the page preloads itself', () => {
+    const report = checkBudget(manifest, rules({ exceptions: {} }), (f) => sizes[f]!, ['assets/index.js']);
+    expect(report.start[0]).toMatchObject({ bytes: 210 * KB });
+    expect(report.lazy.map((c) => c.name)).toEqual(['mall_view']);
+  });
+
   it('fails when a start module pulls a heavy library in statically', () => {
     const heavy: Manifest = { ...manifest, 'index.html': { ...manifest['index.html']!, imports: ['_vendor.js', 'node_modules/charts/index.js'] } };
     const report = run(heavy, rules());

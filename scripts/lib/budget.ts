@@ -63,13 +63,17 @@ export function staticClosure(manifest: Manifest, roots: string[]): Set<string> 
 const isJs = (file: string) => /\.m?js$/.test(file);
 const fmt = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 
-export function checkBudget(manifest: Manifest, rules: BudgetRules, gzSize: (file: string) => number): BudgetReport {
+/**
+ * `pageFiles`: the JavaScript the app's page itself names (its script and module preloads), which is loaded before
+ * the first paint whatever the manifest says.
+ */
+export function checkBudget(manifest: Manifest, rules: BudgetRules, gzSize: (file: string) => number, pageFiles: string[] = []): BudgetReport {
   const failures: string[] = [];
   const startFiles = new Set<string>();
   const start: StartFigure[] = [];
   for (const [page, keys] of Object.entries(rules.firstPages)) {
     const closure = staticClosure(manifest, [rules.entry, ...keys]);
-    const files = [...closure].map((k) => manifest[k]!.file).filter(isJs).sort();
+    const files = [...new Set([...[...closure].map((k) => manifest[k]!.file), ...pageFiles])].filter(isJs).sort();
     const sized = files.map((file) => ({ file, bytes: gzSize(file) })).sort((a, b) => b.bytes - a.bytes);
     const bytes = sized.reduce((n, f) => n + f.bytes, 0);
     files.forEach((f) => startFiles.add(f));

@@ -35,8 +35,6 @@ vi.mock('@/app/components/tracker/tracker_manager', () => ({
 vi.mock('@/plugins/launch_ready', () => ({ LaunchReady: { onReady: pending('launch ready') } }));
 // Loaded on the side by the start; nothing here may still be loading when the test ends.
 vi.mock('antd-mobile/es/utils/unstable-render', () => ({ unstableSetRender: () => undefined }));
-vi.mock('@capacitor/preferences/dist/esm/web.js', () => ({}));
-vi.mock('@capacitor/filesystem/dist/esm/web.js', () => ({}));
 vi.mock('@/app/routes/first_page', () => ({ prefetchFirstPage: step('first page code') }));
 vi.mock('./config_init', () => ({ configInit: pending('configuration') }));
 vi.mock('@/app/services/token_service', () => ({ TokenService: { initialize: pending('push tokens'), _summary: String } }));

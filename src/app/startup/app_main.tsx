@@ -111,10 +111,6 @@ export async function runBind(container: HTMLElement, firstPage?: Promise<void>)
 
 export async function main(container: HTMLElement): Promise<void> {
   LogVerbose('main start ensureInitialized');
-  // The browser stand-ins of Preferences and Filesystem load on their first call, and the session restore makes
-  // those calls one after the other: asked for together now, they arrive in one round trip.
-  void import('@capacitor/preferences/dist/esm/web.js').catch(() => undefined);
-  void import('@capacitor/filesystem/dist/esm/web.js').catch(() => undefined);
   await checkIsFirst();
   // The saved account tells the first page: its code loads while the app object is built.
   const firstPage = prefetchFirstPage(AppPages.routes, initialRoute());
