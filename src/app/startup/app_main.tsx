@@ -52,10 +52,15 @@ export function afterFirstFrame(): void {
   // antd-mobile's imperative calls (Toast, Dialog) need a React 19 renderer. No page calls one before a tap, and
   // the module that takes it (with its legacy-render helpers) is not needed for the first paint.
   void import('antd-mobile/es/utils/unstable-render').then((m) => m.unstableSetRender(createRootRenderer));
-  void LaunchReady.onReady().catch(() => undefined);
-  void LoginDataManager.instance.completeDeferredLoginInitialization().catch(() => undefined);
-  void configInit();
-  void startTokenService().catch((e: unknown) => LogVerbose(`TokenService ${String(e)}`));
+  const starts = [
+    () => void LaunchReady.onReady().catch(() => undefined),
+    () => void LoginDataManager.instance.completeDeferredLoginInitialization().catch(() => undefined),
+    () => void configInit(),
+    () => void startTokenService().catch((e: unknown) => LogVerbose(`TokenService ${String(e)}`)),
+  ];
+  // Each begins in a task of its own, in this order, so a tap on the page that has just appeared is answered
+  // between them instead of after all four.
+  for (const start of starts) setTimeout(start, 0);
 }
 
 function FirstFrame({ children, onFirstFrame }: { children: ReactNode; onFirstFrame: () => void }) {
