@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ffmpegCore } from './scripts/lib/vite_ffmpeg_core.js';
+import { precompress } from './scripts/lib/precompress.js';
+import { preloadStartPlugins } from './scripts/lib/start_preload.js';
 
 // Version name and build number come from package.json: the browser has no package info to ask.
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -24,7 +26,7 @@ const quietBuild: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), quietBuild, ffmpegCore()],
+  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), precompress()],
   // ffmpeg.wasm starts its own module worker; pre-bundling would break the worker's URL.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },
@@ -37,6 +39,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2048,
+    // The budget check and the stand-in's cache rule read which files are hashed from here.
+    manifest: true,
     // kit.html: the developer's page of the shared UI kit (screenshots, kit e2e); no app route leads there.
     rolldownOptions: {
       input: {

@@ -35,7 +35,7 @@ export default defineConfig({
           environment: 'node',
           testTimeout: BUSY_MACHINE_TIMEOUT_MS,
           hookTimeout: BUSY_MACHINE_TIMEOUT_MS,
-          include: ['server/**/*.test.ts', 'src/**/*.int.test.ts'],
+          include: ['server/**/*.test.ts', 'src/**/*.int.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test_setup.ts'],
         },
       },

@@ -1,13 +1,20 @@
 // Performance measurements: bundle size of the built app, stand-in server start-up and request latency, and the
-// app's start-up in headless Chromium (time until the first page shows). Run `npm run build` first.
+// app's start-up in headless Chromium (first paint, first tap handled, requests and bytes; cold, warm and with a
+// saved account), each as a ratio to a bare React + antd-mobile page. Run `npm run build` first.
 import { existsSync, readdirSync, statSync, mkdtempSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { execSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { chromium, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import Fastify from 'fastify';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { buildApp, listenStandIn } from '../server/src/app.js';
+import { serveBuiltApp } from '../server/src/static_files.js';
+import { precompressDir } from './lib/precompress.js';
 
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -58,6 +65,119 @@ function chromiumPath(): string | undefined {
   }
 }
 
+// Start-up in headless Chromium at 375 × 667 with the CPU slowed 4× (a mid-range phone), five runs of each case,
+// medians. Each figure is also given as a ratio to the same run's bare page (React and antd-mobile only, built
+// from scripts/bench_floor), so the numbers compare across machines.
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+
+interface StartFigures {
+  /** First contentful paint, ms after navigation start. */
+  fcp: number;
+  /** When the first tap on the page's button was handled, ms after navigation start (the tap is sent as soon as
+   * the button shows, so a busy main thread delays it). */
+  tap: number;
+  /** Requests started before the first paint, the page itself included. */
+  requestsBeforePaint: number;
+  /** Requests until the tap was handled. */
+  requests: number;
+  /** Bytes over the wire until the tap was handled (compressed, headers included; cached files count 0). */
+  bytes: number;
+  /** Compressed JavaScript bytes fetched before the first paint. */
+  jsBytesBeforePaint: number;
+}
+
+interface Case {
+  name: string;
+  url: string;
+  /** The button whose first tap ends the run. */
+  button: (page: Page) => Locator;
+}
+
+// Records when the first click is handled; runs before any script of the page.
+const TAP_PROBE = `addEventListener('click', () => { if (window.__firstTap === undefined) window.__firstTap = performance.now(); }, { capture: true });`;
+
+async function measure(context: BrowserContext, c: Case, prepare?: (page: Page) => Promise<void>): Promise<StartFigures> {
+  const page = await context.newPage();
+  if (prepare) await prepare(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(c.url, { waitUntil: 'commit' });
+  await c.button(page).click({ timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as { __firstTap?: number }).__firstTap !== undefined);
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  const figures = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+    const tap = (window as unknown as { __firstTap: number }).__firstTap;
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const untilTap = resources.filter((r) => r.startTime <= tap);
+    const beforePaint = resources.filter((r) => r.startTime < fcp);
+    return {
+      fcp,
+      tap,
+      requestsBeforePaint: beforePaint.length + 1,
+      requests: untilTap.length + 1,
+      bytes: nav.transferSize + untilTap.reduce((n, r) => n + r.transferSize, 0),
+      jsBytesBeforePaint: beforePaint.filter((r) => /\.m?js(\?|$)/.test(r.name)).reduce((n, r) => n + r.encodedBodySize, 0),
+    };
+  });
+  await cdp.detach();
+  await page.close();
+  return figures;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+function medians(runs: StartFigures[]): StartFigures {
+  const keys = Object.keys(runs[0]!) as (keyof StartFigures)[];
+  return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))])) as unknown as StartFigures;
+}
+
+/** Builds the bare page once into a temporary folder and serves it the way the stand-in serves the app. */
+async function floorServer(): Promise<{ url: string; close: () => Promise<void>; dir: string }> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-floor-'));
+  await build({
+    root: fileURLToPath(new URL('./bench_floor/', import.meta.url)),
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [react()],
+    build: { outDir: dir, emptyOutDir: true, manifest: true },
+  });
+  await precompressDir(dir);
+  const app = Fastify();
+  await serveBuiltApp(app, dir);
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { url: `${url}/`, close: () => app.close(), dir };
+}
+
+/** Logs a phone user in on the stand-in and gives the saved-account JSON the app keeps. */
+async function savedAccount(base: string, n: number): Promise<string> {
+  const phone = `1370000${String(1000 + n).slice(-4)}`;
+  const form = (o: Record<string, string>) => ({ method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(o).toString() });
+  await fetch(`${base}/api/v3/account/phone/sendSms`, form({ phone }));
+  const code = ((await (await fetch(`${base}/__test/sms?phone=${phone}`)).json()) as { data: { code: string } }).data.code;
+  const answer = (await (await fetch(`${base}/api/v3/account/ozt_android/login`, form({ account: phone, password: code }))).json()) as Record<string, unknown>;
+  const { token, refresh_token, user, config } = answer;
+  return JSON.stringify({ token, refresh_token, user, config });
+}
+
+async function seedAccount(page: Page, base: string, account: string): Promise<void> {
+  await page.goto(base);
+  await page.evaluate(async (text) => {
+    const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
+    const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
+    await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
+  }, account);
+  // The saved account stays; the files the page fetched do not, so the measured start is cold.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+}
+
 async function startup(): Promise<void> {
   const executablePath = chromiumPath();
   if (!existsSync('dist') || !executablePath) {
@@ -65,24 +185,56 @@ async function startup(): Promise<void> {
     return;
   }
   const dir = mkdtempSync(join(tmpdir(), 'bench-'));
-  const app = await buildApp({ dataDir: dir, distDir: 'dist' });
-  const { origin: address } = await listenStandIn(app, { port: 0, objectPort: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
-  const times: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const t0 = performance.now();
-    await page.goto(address);
-    await page.locator('[data-route="/phone-home"]').getByRole('button', { name: '微信登录' }).waitFor();
-    times.push(performance.now() - t0);
+  const app = await buildApp({ dataDir: dir, distDir: 'dist', testMode: true });
+  const { origin: base } = await listenStandIn(app, { port: 0, objectPort: 0, host: '127.0.0.1' });
+  const floor = await floorServer();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run', '--disable-gpu'] });
+  const newContext = async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    await context.addInitScript(TAP_PROBE);
+    return context;
+  };
+
+  const login: Case = { name: 'login', url: `${base}/`, button: (p) => p.locator('[data-route="/phone-home"]').getByRole('button', { name: '手机号登录' }) };
+  const main: Case = { name: 'main', url: `${base}/`, button: (p) => p.locator('[data-route="/main"]').getByTestId('main-bottom-bar').getByText('我的') };
+  const bare: Case = { name: 'floor', url: floor.url, button: (p) => p.getByRole('button', { name: '微信登录' }) };
+
+  const rows: Record<string, StartFigures[]> = { floor: [], 'floor warm': [], login: [], 'login warm': [], main: [] };
+  for (let i = 0; i < RUNS; i++) {
+    // Interleaved, so a slow moment of the machine touches every case alike.
+    for (const [c, key] of [[bare, 'floor'], [login, 'login']] as const) {
+      const context = await newContext();
+      rows[key]!.push(await measure(context, c));
+      rows[`${key} warm`]!.push(await measure(context, c));
+      await context.close();
+    }
+    const context = await newContext();
+    const account = await savedAccount(base, i);
+    rows.main!.push(await measure(context, main, (page) => seedAccount(page, base, account)));
     await context.close();
   }
   await browser.close();
   await app.close();
+  await floor.close();
   rmSync(dir, { recursive: true, force: true });
-  times.sort((a, b) => a - b);
-  console.log(`startup: login page shown after ${times[2]!.toFixed(0)} ms (median of 5 cold contexts)`);
+  rmSync(floor.dir, { recursive: true, force: true });
+
+  const m = Object.fromEntries(Object.entries(rows).map(([k, v]) => [k, medians(v)])) as Record<string, StartFigures>;
+  const floorOf = (row: string) => (row.endsWith('warm') ? m['floor warm']! : m.floor!);
+  const cell = (v: number, f: number, unit: string) => {
+    const text = unit === 'KB' ? `${(v / 1024).toFixed(1)} KB` : unit === 'ms' ? `${v.toFixed(0)} ms` : `${v}`;
+    const ratio = f > 0 ? `${(v / f).toFixed(2)}×` : '–';
+    return `${text} (${ratio})`.padEnd(20);
+  };
+  console.log(`\nstartup: medians of ${RUNS} runs, CPU ${CPU_SLOWDOWN}× slower, 375 × 667; (ratio to the bare React + antd-mobile page)`);
+  console.log(`${'case'.padEnd(12)}${'first paint'.padEnd(20)}${'tap handled'.padEnd(20)}${'req. to paint'.padEnd(20)}${'JS to paint'.padEnd(20)}${'requests'.padEnd(20)}bytes`);
+  for (const [name, r] of Object.entries(m)) {
+    const f = floorOf(name);
+    console.log(
+      `${name.padEnd(12)}${cell(r.fcp, f.fcp, 'ms')}${cell(r.tap, f.tap, 'ms')}${cell(r.requestsBeforePaint, f.requestsBeforePaint, '')}` +
+        `${cell(r.jsBytesBeforePaint, f.jsBytesBeforePaint, 'KB')}${cell(r.requests, f.requests, '')}${cell(r.bytes, f.bytes, 'KB').trim()}`,
+    );
+  }
 }
 
 bundle();

@@ -22,7 +22,9 @@ const circleCheck = (on, color) =>
 
 const pictures = [
   {
-    path: 'assets/images/logo/login_pabda_bg.png',
+    path: 'assets/images/logo/login_pabda_bg.webp',
+    // The login page's first picture: WebP at the screen's width × 2, a fraction of the PNG's bytes.
+    type: 'image/webp',
     w: 375,
     h: 420,
     svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe9df"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>

@@ -2,7 +2,6 @@
 // when started for tests, the test-only routes. main.ts listens; tests call buildApp on a temporary folder.
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -28,6 +27,7 @@ import { publishRoutes } from './routes/publish.js';
 import { reportRoutes } from './routes/reports.js';
 import { audioMediaRoutes } from './routes/audio_media.js';
 import { worksMediaRoutes } from './routes/works_media.js';
+import { serveBuiltApp } from './static_files.js';
 
 export interface AppOptions {
   dataDir: string;
@@ -133,18 +133,17 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.get('/env/.env', async (req, reply) => {
     const origin = apiBaseOf(req, ctx.origins);
     const objects = objectBaseOf(req, ctx.origins, ctx.objectPort);
+    const bucket = objects ? `${objects}/oss/${ctx.oss.bucket}` : undefined;
     const lines = [
       `CLIENT_URL=${origin}`,
       `OZT_CLIENT_URL=${origin}`,
       `AGREEMENT=${origin}/h5/agreement.html`,
       `PRIVACY_ANDROID=${origin}/h5/privacy.html`,
       `PRIVACY_ANDROID_SIMPLE=${origin}/h5/privacy_simple.html`,
-      // The app's own image hosts: this server's object storage, which answers the resize suffixes.
-      `IMAGE_CDN_HOST=${origin}/oss/ozterina`,
-      `OSS_BUCKET_HOST=${origin}/oss/ozterina`,
     ];
-    if (objects) lines.push(`OSS_HOST=${objects}/oss/${ctx.oss.bucket}`);
-    return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(lines.join('\n') + '\n');
+    // The object host, which is also the app's own image host (it answers the resize suffixes).
+    if (bucket) lines.push(`OSS_HOST=${bucket}`, `IMAGE_CDN_HOST=${bucket}`, `OSS_BUCKET_HOST=${bucket}`);
+    return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-cache').send(lines.join('\n') + '\n');
   });
 
   await app.register(commonRoutes);
@@ -166,7 +165,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   const distDir = resolve(opts.distDir ?? 'dist');
   if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'], wildcard: false });
+    await serveBuiltApp(app, distDir);
   }
   return app;
 }

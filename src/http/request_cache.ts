@@ -4,7 +4,8 @@
 // allow and, when the network fails, falls back to a stored answer for up to `maxStale` seconds. A POST answer is
 // stored under its URI and its body together (two searches at one URI are two answers); a body with file parts is
 // never cached.
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { loadedAxios } from './axios_loader';
 import { v5 as uuidv5 } from 'uuid';
 import type { RequestInterceptor } from './request_interceptor';
 import { RequestDioError } from './request_dio_error';
@@ -134,7 +135,8 @@ function byteLength(text: string): number {
 
 function plainHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  const src = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown> | undefined) ?? {};
+  const withJson = headers as { toJSON?: () => Record<string, unknown> } | undefined;
+  const src = typeof withJson?.toJSON === 'function' ? withJson.toJSON() : (headers as Record<string, unknown> | undefined) ?? {};
   for (const [k, v] of Object.entries(src)) if (v != null) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
   return out;
 }
@@ -166,7 +168,8 @@ function responseFrom(entry: CacheEntry, config: InternalAxiosRequestConfig): Ax
     data: entry.data,
     status: entry.status,
     statusText: 'OK',
-    headers: AxiosHeaders.from(entry.headers),
+    // A cached answer is only given inside a call, so axios is loaded; axios would convert plain headers anyway.
+    headers: loadedAxios()?.AxiosHeaders.from(entry.headers) ?? { ...entry.headers },
     config,
     request: { fromCache: true },
   };

@@ -3,17 +3,10 @@
 // Every status above 0 is an answer, so HTTP error statuses reach the envelope check with their body, unless that
 // body is no JSON object (then the status is a bad response); answers marked as JSON are decoded, others arrive
 // as text. Failures are thrown as `RequestDioError` by kind.
-import axios, {
-  AxiosHeaders,
-  getAdapter,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type ResponseType,
-} from 'axios';
+import type { AxiosAdapter, AxiosHeaders, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, ResponseType } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
+import { loadAxios } from './axios_loader';
 import { CACHE_OPTIONS_KEY, cacheOptionsFor } from './request_cache';
 import { DEFAULT_API_HOST } from './request_config';
 import { DioErrorType, RequestDioError } from './request_dio_error';
@@ -202,23 +195,29 @@ export class RequestDio {
   readonly headers: Record<string, string> = {};
   /** The app's interceptors in order; managed by RequestManager.addInterceptor / cleanInterceptor. */
   readonly interceptors: RequestInterceptor[] = [];
-  /** The axios client itself, for callers that need it directly (downloads with their own cancel). */
-  readonly dio: AxiosInstance;
+  private client: Promise<AxiosInstance> | undefined;
 
-  private constructor() {
-    this.dio = axios.create({
+  private constructor() {}
+
+  /** The axios client itself, made with the first call (axios loads then, not with the start). */
+  dio(): Promise<AxiosInstance> {
+    return (this.client ??= loadAxios().then(({ default: axios }) => this.createClient(axios)));
+  }
+
+  private createClient(axios: typeof import('axios').default): AxiosInstance {
+    const dio = axios.create({
       validateStatus: (status) => status > 0,
       responseType: 'text',
       transformResponse: [decodeByContentType],
       transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
-      adapter: (config) => this.runAdapter(config),
+      adapter: (config) => this.runAdapter(config, axios.getAdapter(['xhr', 'http', 'fetch']) as AxiosAdapter),
     });
-    this.dio.interceptors.request.use(async (config) => {
+    dio.interceptors.request.use(async (config) => {
       for (const [k, v] of Object.entries(this.headers)) if (!config.headers.has(k)) config.headers.set(k, v);
       for (const i of [...this.interceptors]) await i.onRequest?.(config);
       return config;
     });
-    this.dio.interceptors.response.use(
+    dio.interceptors.response.use(
       async (res) => {
         for (const i of [...this.interceptors]) await i.onResponse?.(res);
         return res;
@@ -229,6 +228,7 @@ export class RequestDio {
         throw failure;
       },
     );
+    return dio;
   }
 
   setHeaders(map: Record<string, string | number>): void {
@@ -354,7 +354,8 @@ export class RequestDio {
     let sent = !isUpload;
 
     try {
-      const res = await this.dio.request({
+      const dio = await this.dio();
+      const res = await dio.request({
         method: base.method,
         url: base.url,
         data: base.data,
@@ -410,8 +411,7 @@ export class RequestDio {
     return RequestDioError.from(error, config?.url);
   }
 
-  private async runAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    const network = getAdapter(['xhr', 'http', 'fetch']) as AxiosAdapter;
+  private async runAdapter(config: InternalAxiosRequestConfig, network: AxiosAdapter): Promise<AxiosResponse> {
     const wrappers = this.interceptors.filter((i) => i.wrapAdapter);
     const chain = wrappers.reduceRight<(c: InternalAxiosRequestConfig) => Promise<AxiosResponse>>(
       (next, i) => (c) => i.wrapAdapter!(c, next),

@@ -1,6 +1,6 @@
 // A failure of the shared HTTP client, by kind. RequestDio turns every axios failure into one of these, so the
 // request error's code table reads one kind instead of axios' many error codes.
-import { AxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
 
 export enum DioErrorType {
   connectionTimeout = 'connectionTimeout',
@@ -40,6 +40,16 @@ const CONNECTION_CODES = new Set([
   'EPIPE',
 ]);
 
+// Recognised by axios's own marks rather than its classes, so this module does not load axios (it loads with
+// the first request).
+function isCancel(value: unknown): boolean {
+  return !!(value as { __CANCEL__?: boolean } | null)?.__CANCEL__;
+}
+
+function isAxiosError(value: unknown): value is AxiosError {
+  return (value as { isAxiosError?: boolean } | null)?.isAxiosError === true;
+}
+
 export class RequestDioError extends Error {
   constructor(
     readonly type: DioErrorType,
@@ -56,7 +66,7 @@ export class RequestDioError extends Error {
   static from(failure: unknown, uri?: string): RequestDioError {
     if (failure instanceof RequestDioError) return failure;
     if (isCancel(failure)) return new RequestDioError(DioErrorType.cancel, '请求已取消', uri, undefined, failure);
-    if (failure instanceof AxiosError) {
+    if (isAxiosError(failure)) {
       const url = uri ?? failure.config?.url;
       const code = failure.code ?? '';
       if (failure.response && failure.response.status > 0) {
@@ -66,7 +76,7 @@ export class RequestDioError extends Error {
           data: failure.response.data,
         }, failure);
       }
-      if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) {
+      if (code === 'ETIMEDOUT' || code === 'ECONNABORTED') {
         return new RequestDioError(DioErrorType.connectionTimeout, '连接超时', url, undefined, failure);
       }
       if (CERT_CODES.has(code)) return new RequestDioError(DioErrorType.badCertificate, failure.message, url, undefined, failure);

@@ -7,7 +7,6 @@ import { setFields } from './testing/round_trip';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { UserTagsEntity, UserTagsList } from '@/app/model/setting/user_tags_entity';
 import { MinePraiseDataData } from '@/app/model/praise/mine_praise_data_entity';
-import { AchieveBrowseEntity } from '@/app/model/achieve/achieve_browse_entity';
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
@@ -129,8 +128,10 @@ describe('fromJsonAsT', () => {
   });
 
   it('an array asked as a list of plain objects takes the first registered record type', () => {
+    // Registry order is the order the records' modules loaded in.
     const list = jsonConvert.fromJsonAsT(listOf(JsonTypes.object), [{ msg: 'ok' }]);
-    expect(list?.[0]).toBeInstanceOf(AchieveBrowseEntity);
+    const first = jsonConvert.convertFuncMap.types[0]!;
+    expect(first.is!(list?.[0])).toBe(true);
   });
 
   it('an array asked without element type comes back as it is', () => {
@@ -248,9 +249,11 @@ describe('registry', () => {
   });
 
   it('rejects two record types of one name', () => {
-    const X1 = defineRecord('Dup', {});
-    const X2 = defineRecord('Dup', {});
+    const X1 = defineRecord('Dup', {}, { registered: false });
+    const X2 = defineRecord('Dup', {}, { registered: false });
     expect(() => new JsonConvertClassCollection([X1, X2] as never)).toThrow(/Dup/);
+    defineRecord('Dup', {});
+    expect(() => defineRecord('Dup', {})).toThrow(/Dup is declared twice/);
   });
 
   it('gives list conversion its first match in registry order', () => {

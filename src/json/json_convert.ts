@@ -18,6 +18,7 @@ import {
 
 export type { JsonMap, RecordType, Requested, TypeToken } from './json_types';
 export { JsonTypes, listOf, isJsonObject, UnimplementedError } from './json_types';
+export { ensureRecordType, loadAllRecordFamilies, loadRecordFamily } from './json_convert_content';
 
 function alreadyIs<T>(type: Requested<T>, value: unknown): value is T {
   return typeof type.is === 'function' && type.is(value);
@@ -26,7 +27,7 @@ function alreadyIs<T>(type: Requested<T>, value: unknown): value is T {
 export class JsonConvert {
   private registry: JsonConvertClassCollection | undefined;
 
-  /** Without a registry, the app's registry is built on the first conversion and kept for the run. */
+  /** Without a registry, the app's: the records whose modules have loaded (see json_convert_content.ts). */
   constructor(registry?: JsonConvertClassCollection | (() => JsonConvertClassCollection)) {
     if (registry instanceof JsonConvertClassCollection) this.registry = registry;
     else this.makeRegistry = registry ?? (() => new JsonConvertClassCollection());

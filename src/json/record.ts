@@ -6,7 +6,9 @@
 //   export type LoginInfoToken = RecordOf<typeof LoginInfoToken>;
 //
 // A snake_case key gives the camelCase field name (`fans_count` → `fansCount`); `.named()` overrides it.
-// Model files import only this module, so the registry can load them without an import cycle.
+// Model files import only this module, so the registry can load them without an import cycle. A registered
+// record adds itself to the registry as its module loads.
+import { declaredRecords } from './record_registry';
 import {
   asBase,
   castJsonObject,
@@ -310,6 +312,7 @@ export function defineRecord<S extends Schema, M extends object = object>(
     Object.defineProperty(def, k, { value: v, enumerable: false, writable: false });
   }
   Object.defineProperty(def, RECORD_BRAND, { value: true });
+  if (def.registered) declaredRecords.add(def);
   return def;
 }
 

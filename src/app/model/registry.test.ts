@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { jsonConvert } from '@/json/json_convert';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ensureRecordType, jsonConvert, loadAllRecordFamilies, loadRecordFamily } from '@/json/json_convert';
 import type { AnyRecordDef } from '@/json/record';
 import { setFields } from '@/json/testing/round_trip';
 
@@ -28,16 +28,42 @@ const planRecords = ['PlanDetailInfoEntity', 'PlanDetailInfoData', 'PlanDetailIn
 // The least of the works records that the works list needs.
 const praiseRecords = ['PraiseItemsEntity', 'PraiseListEntity', 'PraiseListData', 'PraiseListDataTarget', 'PraiseListPage'];
 
-describe('record registry', () => {
+// This file imports no model: the registry starts with the records of nothing loaded, and each family comes in
+// when asked. The first block runs before the whole registry is loaded by the second.
+describe('record registry, loaded on demand', () => {
   const reg = jsonConvert.convertFuncMap;
 
-  it('holds every account and configuration record, in their order, and nothing twice', () => {
+  it('holds only the records of loaded modules, and a family loads by its folder', async () => {
+    expect(reg.containsKey('LateAppInfoEntity')).toBe(false);
+    const update = await loadRecordFamily('update');
+    expect(update.map((t) => t.typeName)).toEqual(['LateAppInfoEntity', 'LateAppInfoCheckUpdateOztApple', 'LateAppInfoCheckUpdateOztAndroid', 'UpdateAppInfoEntity', 'UpdaetAppInfoNewest']);
+    expect(reg.get('LateAppInfoEntity')).toBeDefined();
+    expect(reg.containsKey('ContactsListEntity')).toBe(false);
+  });
+
+  it('a lookup by name loads the family that declares it', async () => {
+    expect(await ensureRecordType('ContactsListEntity')).toBe(true);
+    expect(reg.get('ContactsListEntity')!({ data: [] })).toBeDefined();
+    expect(await ensureRecordType('NoSuchEntity')).toBe(false);
+  });
+});
+
+describe('record registry', () => {
+  const reg = jsonConvert.convertFuncMap;
+  beforeAll(async () => {
+    await loadAllRecordFamilies();
+  });
+
+  it('holds every account and configuration record, in their order within each family, and nothing twice', async () => {
     expect(accountRecords).toHaveLength(83);
     const names = reg.names;
     expect(new Set(names).size).toBe(names.length);
-    expect(names.filter((n) => accountRecords.includes(n))).toEqual(accountRecords);
+    expect(new Set(names.filter((n) => accountRecords.includes(n)))).toEqual(new Set(accountRecords));
+    // Loading everything from a fresh registry gives path order, records in declaration order within a file.
+    const all = (await loadAllRecordFamilies()).map((t) => t.typeName);
+    expect(all.filter((n) => accountRecords.includes(n))).toEqual(accountRecords);
     expect(names.filter((n) => !accountRecords.includes(n)).sort()).toEqual([...planRecords, ...praiseRecords].sort());
-    expect(names[0]).toBe('AchieveBrowseEntity');
+    expect(all[0]).toBe('AchieveBrowseEntity');
   });
 
   it.each(accountRecords.concat(planRecords, praiseRecords))('builds %s from an empty object with no field set', (name) => {

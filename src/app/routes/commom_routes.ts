@@ -9,7 +9,6 @@ import { appNavigator, routeNamed } from '@/core';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { MyClassUpdate, MyPlanRefreshParamUpdate, MyPlanRefreshUpdate } from '@/app/components/login/push_msg_info';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { EnvSettings } from '@/http/env_settings';
@@ -259,7 +258,7 @@ export class RoutesEx {
   }
 
   static async createDynmic(): Promise<void> {
-    void TrackerPoint(TrackerConfig.createActityDynamic, { param: { pageName: 'createActityDynamic' } });
+    void TrackerPoint('createActityDynamic', { param: { pageName: 'createActityDynamic' } });
     await appNavigator.toNamed('/public/publish-photo', { parameters: { pop: '1' }, arguments: { audio: defaultAccompaniment() } });
   }
 

@@ -10,7 +10,7 @@
 import type { AppLifecycle, AppLifecycleState, AppNavigator, NavigatorObserver, RouteEntry, TransitionStatus } from '@/core';
 import { appLifecycle, parseRouteName } from '@/core';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { TrackerManager } from '@/app/components/tracker/tracker_manager';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
@@ -37,7 +37,7 @@ export interface RouterObserverEffects {
 const defaultEffects: RouterObserverEffects = {
   trackVisit(record) {
     LogDebug(`当前曝光页面:${record.pagePath}`);
-    void TrackerPoint(TrackerConfig.pageVisit, { pagePath: record.pagePath, pageFromPath: record.pageFromPath, param: { ...record.param } });
+    void TrackerPoint('pageVisit', { pagePath: record.pagePath, pageFromPath: record.pageFromPath, param: { ...record.param } });
   },
   stopHeartbeat(paramsJson) {
     void TrackerManager._singleton.trackerTimerStop({ paramsJson });

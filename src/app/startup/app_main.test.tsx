@@ -33,6 +33,9 @@ vi.mock('@/app/components/tracker/tracker_manager', () => ({
   TrackerManager: { _singleton: { trackerTimerStart: () => void calls.push('heartbeat') } },
 }));
 vi.mock('@/plugins/launch_ready', () => ({ LaunchReady: { onReady: pending('launch ready') } }));
+// Loaded on the side by the start; nothing here may still be loading when the test ends.
+vi.mock('antd-mobile/es/utils/unstable-render', () => ({ unstableSetRender: () => undefined }));
+vi.mock('@/app/routes/first_page', () => ({ prefetchFirstPage: step('first page code') }));
 vi.mock('./config_init', () => ({ configInit: pending('configuration') }));
 vi.mock('@/app/services/token_service', () => ({ TokenService: { initialize: pending('push tokens'), _summary: String } }));
 
@@ -45,15 +48,16 @@ describe('the start-up sequence', () => {
   });
   afterAll(() => setLogSink(restoreSink));
 
-  it('restores the saved account before the app object, then starts the heartbeat', async () => {
+  it('restores the saved account, starts loading the first page, builds the app object, then starts the heartbeat', async () => {
     calls.length = 0;
     await main(document.createElement('div'));
-    expect(calls).toEqual(['text scale', 'loading look', 'saved account', 'crash zone', 'locale', 'heartbeat']);
+    expect(calls).toEqual(['text scale', 'loading look', 'saved account', 'first page code', 'crash zone', 'locale', 'heartbeat']);
   });
 
-  it('starts four things after the first frame, one after the other, waiting for none', () => {
+  it('starts four things after the first frame, one after the other, waiting for none', async () => {
     calls.length = 0;
     afterFirstFrame();
-    expect(calls).toEqual(['launch ready', 'deferred session start', 'configuration', 'push tokens']);
+    // The push-token service's module loads after the first frame, so it starts a moment later.
+    await expect.poll(() => calls).toEqual(['launch ready', 'deferred session start', 'configuration', 'push tokens']);
   });
 });

@@ -4,7 +4,7 @@
 //   runBind: locale and saved theme, route observer, the app root with the initial route, Android's back;
 //   after the first frame, four starts that do not wait for each other: launch ready, the deferred session
 //   start, the configuration step and the push-token service.
-import { ConfigProvider, unstableSetRender } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -20,7 +20,7 @@ import { AppPages } from '@/app/routes/app_pages';
 import { routeObserver } from '@/app/routes/get_x_router_observer';
 import { initialRoute } from '@/app/routes/initial_route';
 import { isLinkRoute } from '@/app/routes/link_routes';
-import { TokenService } from '@/app/services/token_service';
+import { prefetchFirstPage } from '@/app/routes/first_page';
 import { LogDebug, LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { LaunchReady } from '@/plugins/launch_ready';
 import { leaveApp, setAppUnmount } from './app_exit';
@@ -38,25 +38,44 @@ export async function checkIsFirst(): Promise<boolean> {
   return false;
 }
 
-// Device tokens reach the log only shortened, as the token service writes them itself.
-function onToken(token: string, type: string): void {
-  LogVerbose(`TokenService ${type} ${TokenService._summary(token)}`);
-  if (type === 'liveActivityCount') LogVerbose(`live activity count ${token}`);
-  else LogVerbose(`token of ${type}: ${TokenService._summary(token)}`);
+// The push-token service starts after the first frame, so its module loads then, off the start path. Device
+// tokens reach the log only shortened, as the token service writes them itself.
+async function startTokenService(): Promise<void> {
+  const { TokenService } = await import('@/app/services/token_service');
+  await TokenService.initialize((token: string, type: string) => {
+    LogVerbose(`TokenService ${type} ${TokenService._summary(token)}`);
+    if (type === 'liveActivityCount') LogVerbose(`live activity count ${token}`);
+    else LogVerbose(`token of ${type}: ${TokenService._summary(token)}`);
+  });
 }
 
 /** The callback after the first frame: four starts, each left running while the next begins. */
 export function afterFirstFrame(): void {
-  void LaunchReady.onReady().catch(() => undefined);
-  void LoginDataManager.instance.completeDeferredLoginInitialization().catch(() => undefined);
-  void configInit();
-  void TokenService.initialize(onToken).catch((e: unknown) => LogVerbose(`TokenService ${String(e)}`));
+  // antd-mobile's imperative calls (Toast, Dialog) need a React 19 renderer. No page calls one before a tap, and
+  // the module that takes it (with its legacy-render helpers) is not needed for the first paint.
+  void import('antd-mobile/es/utils/unstable-render').then((m) => m.unstableSetRender(createRootRenderer));
+  const starts = [
+    () => void LaunchReady.onReady().catch(() => undefined),
+    () => void LoginDataManager.instance.completeDeferredLoginInitialization().catch(() => undefined),
+    () => void configInit(),
+    () => void startTokenService().catch((e: unknown) => LogVerbose(`TokenService ${String(e)}`)),
+  ];
+  // Each begins in a task of its own, in this order, so a tap on the page that has just appeared is answered
+  // between them instead of after all four.
+  for (const start of starts) setTimeout(start, 0);
 }
 
 function FirstFrame({ children, onFirstFrame }: { children: ReactNode; onFirstFrame: () => void }) {
   useEffect(() => {
-    const id = requestAnimationFrame(() => onFirstFrame());
-    return () => cancelAnimationFrame(id);
+    // An animation frame callback runs before that frame is painted; the task after it runs once it is.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const id = requestAnimationFrame(() => {
+      timer = setTimeout(onFirstFrame, 0);
+    });
+    return () => {
+      cancelAnimationFrame(id);
+      clearTimeout(timer);
+    };
     // Once per process: the callback is read at the first commit only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -72,8 +91,12 @@ function acceptsAddress(name: string): boolean {
   return false;
 }
 
-/** Builds the app object and puts it on the page. */
-export async function runBind(container: HTMLElement): Promise<void> {
+/**
+ * Builds the app object and puts it on the page. With the first page's code on its way (`firstPage`), the app root
+ * is drawn once it is in, so the page shows in the first render instead of after a suspended one (React holds
+ * back a suspended page's reveal for a while).
+ */
+export async function runBind(container: HTMLElement, firstPage?: Promise<void>): Promise<void> {
   await LanguageManager.currentLocale();
   applyThemeData(await ThemeManager.loadSaveTheme());
   document.title = APP_TITLE;
@@ -82,6 +105,7 @@ export async function runBind(container: HTMLElement): Promise<void> {
   routeObserver.attach(appNavigator);
   installEasyLoading();
   installLoginActivityUi();
+  await firstPage;
   root = createRoot(container);
   setAppUnmount(() => root?.unmount());
   root.render(
@@ -103,11 +127,11 @@ export async function runBind(container: HTMLElement): Promise<void> {
 
 export async function main(container: HTMLElement): Promise<void> {
   LogVerbose('main start ensureInitialized');
-  // antd-mobile's imperative calls (Toast, Dialog) need a React 19 renderer before anything renders.
-  unstableSetRender(createRootRenderer);
   await checkIsFirst();
+  // The saved account tells the first page: its code loads while the app object is built.
+  const firstPage = prefetchFirstPage(AppPages.routes, initialRoute());
   runGuarded(() => {
-    void runBind(container);
+    void runBind(container, firstPage);
   });
   TrackerManager._singleton.trackerTimerStart();
   // configLoading already set the overlay to take every touch while it shows, in its custom style.

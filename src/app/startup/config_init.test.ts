@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '@/app/utils/log_util';
-import type { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { EnvSettings } from '@/http/env_settings';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { ACTIVATION_KEY, configInit, configSteps, type ConfigSteps } from './config_init';
@@ -19,7 +19,7 @@ function recorder(options: { loggedIn?: boolean; activation?: unknown; failAt?: 
   const prefs = new Map<string, unknown>(options.activation === undefined ? [] : [[ACTIVATION_KEY, options.activation]]);
   const step = <K extends keyof ConfigSteps>(name: K, result?: unknown) =>
     ((...args: unknown[]) => {
-      order.push(args.length && name === 'track' ? `track ${(args[0] as TrackerConfig).action}` : name);
+      order.push(args.length && name === 'track' ? `track ${args[0] as TrackerPointName}` : name);
       if (options.failAt === name) throw new Error(`${name} failed`);
       return result;
     }) as unknown as ConfigSteps[K];

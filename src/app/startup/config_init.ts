@@ -7,7 +7,7 @@ import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { homeWidgetController } from '@/app/components/home_widget/home_widget_controller';
 import { NetworkState } from '@/app/components/network_state/network_state';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { IMAGE_CACHE_MAX_BYTES, IMAGE_CACHE_MAX_IMAGES } from '@/app/constants/app_start';
@@ -38,7 +38,7 @@ export interface ConfigSteps {
   isLoggedIn(): boolean;
   registerNotificationClick(): void;
   initAdFacade(): void;
-  track(config: TrackerConfig): void;
+  track(config: TrackerPointName): void;
   readPreference(key: string): Promise<unknown>;
   savePreference(key: string, value: string): Promise<void>;
   configureImageCache(maxImages: number, maxBytes: number): void;
@@ -105,8 +105,8 @@ export async function configInit(steps: ConfigSteps = configSteps): Promise<void
       steps.registerNotificationClick();
       steps.initAdFacade();
     }
-    steps.track(TrackerConfig.appColdStart);
-    if ((await steps.readPreference(ACTIVATION_KEY)) == null) steps.track(TrackerConfig.appActivationStart);
+    steps.track('appColdStart');
+    if ((await steps.readPreference(ACTIVATION_KEY)) == null) steps.track('appActivationStart');
     // Stored after the check, so the first activation is recorded once per installation.
     void steps.savePreference(ACTIVATION_KEY, 'activation').catch(() => undefined);
     steps.configureImageCache(IMAGE_CACHE_MAX_IMAGES, IMAGE_CACHE_MAX_BYTES);

@@ -12,7 +12,6 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { ImConversations, type ImConversation } from '@/app/components/login/im_conversations';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { MyClassUpdate, MyCoinRefreshUpdate } from '@/app/components/login/push_msg_info';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { openUri } from '@/app/routes/app_routes_mamager';
 import { LinkServices } from '@/app/routes/link_services';
@@ -181,7 +180,7 @@ export async function onNotificationClicked({ ext, userID, groupID }: { ext: str
   await new Promise((r) => setTimeout(r, PUSH_CLICK_DELAY_MS));
   try {
     LogVerbose(`TUIKitPush onNotificationClicked 3 - ${ext} ${userID} ${groupID}`);
-    void TrackerPoint(TrackerConfig.sendPush, { param: { title: 'im', body: ext } });
+    void TrackerPoint('sendPush', { param: { title: 'im', body: ext } });
     const payload: unknown = JSON.parse(ext);
     if (!payload || typeof payload !== 'object' || Array.isArray(payload)) throw new TypeError('the push payload is not an object');
     const p = payload as Record<string, unknown>;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { EncryptUtils, FirstWhereExt, Json, SizeQueue, TextComparator, Tuple2, enumFromString, stringIsEmpty, stringIsNotEmpty } from './common_utils';
+import { FirstWhereExt, Json, SizeQueue, Tuple2, enumFromString, stringIsEmpty, stringIsNotEmpty } from './common_utils';
+import { TextComparator } from './text_comparator';
+import { EncryptUtils } from './encrypt_utils';
 import { formatCacheSize } from '@/app/components/file/file_manager';
 import { NetState, NetworkState, type NetObserver } from '@/app/components/network_state/network_state';
 

@@ -1,14 +1,6 @@
-// Small helpers nearly every page uses: text emptiness, safe list access, enum names, lenient JSON, MD5,
-// tuples, a bounded queue, text measuring and pinyin syllables.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { pinyin } from 'pinyin-pro';
-
-export const EncryptUtils = {
-  encodeMd5(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text)));
-  },
-};
+// Small helpers nearly every page uses: text emptiness, safe list access, enum names, lenient JSON,
+// tuples, a bounded queue, text measuring. MD5 (encrypt_utils.ts) and pinyin (text_comparator.ts) live apart, so their
+// code stays off the start path with this shared module.
 
 /** A value's name: its text form after the last ".". */
 export function enumToString(value: unknown): string {
@@ -139,19 +131,5 @@ export const TextSize = {
       }
     }
     return { width, height: lines.length * lineHeight };
-  },
-};
-
-export const TextComparator = {
-  getPinyinListArray(text: string): string[] {
-    if (!text) return [];
-    try {
-      return pinyin(text, { toneType: 'none', type: 'array', nonZh: 'consecutive' })
-        .flatMap((p) => p.split(' '))
-        .map((p) => p.trim())
-        .filter((p) => p !== '');
-    } catch {
-      return [];
-    }
   },
 };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DependencyRegistry } from '../di/registry';
+import { Bindings, DependencyRegistry } from '../di/registry';
 import { AppNavigator, routeNamed } from './navigator';
 import type { RouteEntry } from './route_entry';
 import { RouteNotFoundError, type RoutePage } from './route_page';
@@ -224,5 +224,33 @@ describe('transitions', () => {
     vi.advanceTimersByTime(130);
     expect(nav.mounted.map((e) => e.name)).toEqual(['/fade']);
     expect(home.status).toBe('dismissed');
+  });
+});
+
+describe('preloading a page', () => {
+  class Thing {}
+  class ThingBinding extends Bindings {
+    dependencies(_route: RouteEntry, registry: DependencyRegistry): void {
+      registry.lazyPut(Thing, () => new Thing());
+    }
+  }
+
+  it('gives a preloaded page settled for the view, with its binding run when the view asks, not at the opening', async () => {
+    const registry = new DependencyRegistry();
+    const nav = new AppNavigator({ registry });
+    const View = () => null;
+    const loads = vi.fn(async () => View);
+    const first: RoutePage = { name: '/first', page: loads, binding: () => new ThingBinding(), transition: 'none' };
+    nav.setRoutes([first]);
+    await nav.preload(first);
+    const seenAtOpening: boolean[] = [];
+    nav.addObserver({ didPush: () => seenAtOpening.push(registry.isRegistered(Thing)) });
+    nav.start('/first');
+    expect(seenAtOpening).toEqual([false]);
+    const content = nav._loadContent(nav.current!, true) as Promise<unknown> & { status?: string; value?: unknown };
+    // React's `use` reads a settled promise by these marks and draws without suspending.
+    expect(content).toMatchObject({ status: 'fulfilled', value: View });
+    expect(registry.isRegistered(Thing)).toBe(true);
+    expect(loads).toHaveBeenCalledTimes(1);
   });
 });

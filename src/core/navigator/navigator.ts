@@ -33,7 +33,7 @@
 // registrations they make are deleted when the entry has left the stack and finished animating out.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { deps, type DependencyRegistry } from '../di/registry';
+import { deps, type Bindings, type DependencyRegistry } from '../di/registry';
 import { RouteEntry, type RouteEntryInit } from './route_entry';
 import type { NavigatorObserver, TransitionStatus } from './route_observer';
 import {
@@ -90,6 +90,8 @@ export class AppNavigator {
   // Entries taken out without animation stay mounted under the incoming top until it has arrived.
   private retired: RouteEntry[] = [];
   private readonly loaders = new Map<RoutePage, Promise<PageComponent>>();
+  /** Pages whose code `preload` fetched: the view, and the binding made for the page's next opening. */
+  private readonly preloaded = new Map<RoutePage, { view: PageComponent; binding: Bindings | undefined }>();
 
   constructor(options: { registry?: DependencyRegistry } = {}) {
     this.registry = options.registry ?? deps;
@@ -319,8 +321,29 @@ export class AppNavigator {
 
   // ---- content
 
-  /** @internal The page's view, after its binding has run (once per entry). */
-  _loadContent(entry: RouteEntry): Promise<PageComponent> {
+  /**
+   * Fetches a page's view and binding before it opens (the first page, while the start runs). Opened afterwards,
+   * the page draws in its first render instead of suspending, and React holds back no reveal.
+   */
+  preload(page: RoutePage): Promise<void> {
+    return Promise.all([this.loadView(page), page.binding?.()]).then(([view, binding]) => {
+      this.preloaded.set(page, { view, binding });
+    });
+  }
+
+  /**
+   * @internal The page's view, after its binding has run (once per entry). A preloaded page's binding runs when
+   * its view first asks (`forView`), as it would once loaded: the observers of the opening see no controller yet.
+   */
+  _loadContent(entry: RouteEntry, forView = false): Promise<PageComponent> {
+    const ready = entry._content ? undefined : this.preloaded.get(entry.registered!.page);
+    if (ready && !forView) return Promise.resolve(ready.view);
+    if (ready) {
+      // Settled already, marked the way React's `use` reads without suspending.
+      this.preloaded.delete(entry.registered!.page);
+      if (ready.binding && entry.isActive) this.registry.ownedBy(entry, () => ready.binding!.dependencies(entry, this.registry));
+      entry._content = Object.assign(Promise.resolve(ready.view), { status: 'fulfilled', value: ready.view });
+    }
     if (!entry._content) {
       const page = entry.registered!.page;
       entry._content = Promise.all([this.loadView(page), page.binding?.()]).then(([view, binding]) => {

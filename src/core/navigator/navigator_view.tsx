@@ -38,7 +38,7 @@ export function useBackInterceptor(interceptor: BackInterceptor, enabled = true)
 }
 
 const PageContent = observer(function PageContent({ entry, navigator }: { entry: RouteEntry; navigator: AppNavigator }) {
-  const View = use(navigator._loadContent(entry));
+  const View = use(navigator._loadContent(entry, true));
   return <View />;
 });
 

@@ -60,7 +60,7 @@ describe('home-screen widget bridge', () => {
   ])('a pin answered %s gives %s', async (answer, added) => {
     const { channel, calls } = fakeChannel([], answer);
     const tracked: string[] = [];
-    const c = new HomeWidgetController(() => {}, () => {}, { channel, track: (t) => tracked.push(t.action) });
+    const c = new HomeWidgetController(() => {}, () => {}, { channel, track: (t) => tracked.push(t) });
     expect(await c.addWidgetToHomeScreen()).toBe(added);
     expect(tracked).toEqual(added ? ['addHomeWidget', 'addHomeWidgetSuccess'] : ['addHomeWidget']);
     expect(calls.find((x) => x.method === 'addWidgetToHomeScreen')?.args.customData).toMatchObject({ title: '自定义桌面组件', appVersion: '1.0.0', userId: '1' });

@@ -7,8 +7,7 @@ import { LogError, LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { FirstWhereExt } from '@/app/utils/common_utils';
 import { WidgetEventType, homeWidgetControllerOnEventReceived, homeWidgetControllerWidgetsUpdated } from '@/app/constants/app_start';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint, type TrackerPointName } from '@/app/components/tracker/tracker_point';
 
 export interface WidgetEvent {
   widgetId: number;
@@ -129,13 +128,13 @@ const localTime = () => dayjs().format('YYYY-MM-DD HH:mm:ss.SSS');
 export interface HomeWidgetOptions {
   channel?: WidgetChannel;
   currentUserId?: CurrentUserId;
-  track?: (config: TrackerConfig) => void;
+  track?: (point: TrackerPointName) => void;
 }
 
 export class HomeWidgetController {
   readonly service: WidgetService;
   private readonly currentUserId: CurrentUserId;
-  private readonly track: (config: TrackerConfig) => void;
+  private readonly track: (point: TrackerPointName) => void;
   private activeIds: number[] = [];
   lastEvent = '暂无事件';
 
@@ -171,7 +170,7 @@ export class HomeWidgetController {
 
   async addWidgetToHomeScreen(): Promise<boolean> {
     try {
-      this.track(TrackerConfig.addHomeWidget);
+      this.track('addHomeWidget');
       const added = await this.service.addWidgetToHomeScreen({
         widgetId: `custom_widget_${Date.now()}`,
         title: '自定义桌面组件',
@@ -182,7 +181,7 @@ export class HomeWidgetController {
       if (added) {
         // The launcher adds the widget after its own animation; the list is read again once it is there.
         setTimeout(() => void this._loadActiveWidgets(), 3000);
-        this.track(TrackerConfig.addHomeWidgetSuccess);
+        this.track('addHomeWidgetSuccess');
       }
       return added;
     } catch (e) {

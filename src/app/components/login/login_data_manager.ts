@@ -4,7 +4,6 @@
 // the deferred start after the first frame. Reactive fields are MobX observables: read them in `observer`
 // views or with `reaction`. Switch loaders live in login_switches.ts, activity services in login_activity.ts.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { EncryptUtils } from '@/app/utils/common_utils';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
@@ -20,7 +19,6 @@ import { UserInfoResponseEntity } from '@/app/model/user/user_info_response_enti
 import type { SwitchGameAiTipsData } from '@/app/model/home/switch_entity';
 import { MessageCenterManager } from '@/app/services/message_center_manager';
 import { HomeBaseData } from '@/app/services/home_base_data';
-import { TokenService } from '@/app/services/token_service';
 import { ChatManager } from './chat_manager';
 import { BroadcastController, MessageStream, PushMsgInfo, type PushMsgClass, type StreamSubscription } from './push_msg_info';
 import { LoginFileType, SEALED_FILES, SessionFileCipher, enumToString } from './session_files';
@@ -37,6 +35,12 @@ import {
 } from './session_records';
 import { UserVipManmager, type VipInfo, VipType } from './user_vip_manager';
 import { loadCachedSwitchData, loadSwitchData, requestAllSwitch } from './login_switches';
+
+// The session restore runs on the start path; the hash code and the push-token service load when first used.
+// The digest line is written once the hash code is in, never holding up the call it reports on.
+function logTokenDigest(label: string, token: string, rest: string): void {
+  void import('@/app/utils/encrypt_utils').then(({ EncryptUtils }) => LogVerbose(`${label} ${EncryptUtils.encodeMd5(token)} ${rest}`));
+}
 
 export { LoginFileType } from './session_files';
 
@@ -574,7 +578,7 @@ export class LoginDataManager {
     // the server refusing it) ends the session.
     const lapsed = now >= exp * 1000;
     if (lapsed && refreshExp !== undefined && refreshExp !== null && now >= refreshExp * 1000) return forcedEnd();
-    LogVerbose(`_refreshToken ${EncryptUtils.encodeMd5(accessToken)} expdata ${exp}`);
+    logTokenDigest('_refreshToken', accessToken, `expdata ${exp}`);
     const key = this.refreshKey(account);
     if (!lapsed && !force) {
       let last = 0;
@@ -599,7 +603,7 @@ export class LoginDataManager {
         this.platform.removeHeaders('Authorization');
         this.platform.setHeaders({ Authorization: current.token?.id ?? '' });
         this.platform.setHeaders({ u: account.user?.id ?? '' });
-        LogVerbose(`_refreshToken ${EncryptUtils.encodeMd5(current.token?.id ?? '')} expdata ${exp} new`);
+        logTokenDigest('_refreshToken', current.token?.id ?? '', `expdata ${exp} new`);
         void this._saveDataToPath(text, LoginFileType.account, generation);
       }
       void LocalStorage.saveInt(key, Date.now());
@@ -657,6 +661,7 @@ export class LoginDataManager {
     this.newGeneration();
     try {
       LogVerbose('[推送测试] 开始退出登录（解绑灵动岛推送）');
+      const { TokenService } = await import('@/app/services/token_service');
       await TokenService.onLogoutUser();
       LogVerbose('[推送测试] 灵动岛 token 解绑流程完成，继续清理登录态');
       void this.chatManager.loginout();

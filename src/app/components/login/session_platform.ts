@@ -9,6 +9,9 @@ import { RequestDio } from '@/http/request_dio';
 import { SecureDeviceIdManager } from '@/http/secure_device_id_manager';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LogVerbose } from '@/app/utils/log_util';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { RequestInit } from '@/http/request_init';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { capacitorFileStore, SessionFileCipher, type SessionFileStore } from './session_files';
 
 export interface SendOptions {
@@ -61,13 +64,15 @@ export interface SessionPlatform {
 
 let defaults: SessionPlatform | undefined;
 
-/** The platform of the running app; its pieces load the app's modules on first use. */
+/**
+ * The platform of the running app. The request layer is imported directly (the start path holds it anyway, and
+ * importing it on demand only split it into more start-up files); tracking and dialogs load on first use.
+ */
 export function defaultSessionPlatform(): SessionPlatform {
   return (defaults ??= {
     files: capacitorFileStore,
     cipher: new SessionFileCipher(),
     async send(task, options = {}) {
-      const { RequestTaskEx } = await import('@/http/request_task_ex');
       return (await RequestTaskEx.request(task, JsonTypes.map, {
         requestType: options.requestType,
         isCheck: options.isCheck ?? true,
@@ -81,13 +86,12 @@ export function defaultSessionPlatform(): SessionPlatform {
       RequestDio.instance.removeHeaders(name);
     },
     async configEnvironment() {
-      const { RequestInit } = await import('@/http/request_init');
       await RequestInit.configEnvironment();
     },
     track(point) {
-      // Loaded when used: the tracker reads the session itself.
-      void Promise.all([import('@/app/components/tracker/tracker_point'), import('@/app/components/tracker/tracker_config')])
-        .then(([{ TrackerPoint }, { TrackerConfig }]) => TrackerPoint(new TrackerConfig(point.page, point.description, point.action)))
+      // The catalogue's class loads when used.
+      void import('@/app/components/tracker/tracker_config')
+        .then(({ TrackerConfig }) => TrackerPoint(new TrackerConfig(point.page, point.description, point.action)))
         .catch(() => LogVerbose(`[track] ${point.action}`));
     },
     showLoginTimeoutDialog(onRelogin) {

@@ -4,7 +4,6 @@
 import { RequestConfig } from '@/http/request_config';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { TrackerConfig } from './tracker_config';
 import { TrackerPoint } from './tracker_point';
 import { trackerSession } from './tracker_session';
 
@@ -57,7 +56,7 @@ export async function TrackerIndexArray(items: Record<string, unknown>[]): Promi
   try {
     const logJson = JSON.stringify(items);
     await postBhv(logJson);
-    void TrackerPoint(TrackerConfig.feedExposure, { param: { logJson } });
+    void TrackerPoint('feedExposure', { param: { logJson } });
   } catch {
     // A failed batch is not recorded as exposed.
   }

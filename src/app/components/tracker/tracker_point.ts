@@ -1,5 +1,6 @@
-// Recording a tracked action: `TrackerPoint(TrackerConfig.homeSearchClick)` or, for a page visit,
-// `TrackerPoint(TrackerConfig.pageVisit, { pagePath: 'HomeView', pageFromPath, param })`. Callers never wait;
+// Recording a tracked action: `TrackerPoint('homeSearchClick')` or, for a page visit,
+// `TrackerPoint('pageVisit', { pagePath: 'HomeView', pageFromPath, param })`. Points are named by their constant
+// in the catalogue, which loads with the first tracked event instead of with every page that records one. Callers never wait;
 // the event gets the global parameters, the caller's flat parameters (top-level fields) and the funnel entries.
 import { RequestConfig } from '@/http/request_config';
 import type { TrackerConfig } from './tracker_config';
@@ -34,8 +35,28 @@ export async function buildGlobalParams(): Promise<TrackerParams> {
   return p;
 }
 
-export async function TrackerPoint(config: TrackerConfig, { pageFromPath, pagePath, param }: TrackerPointOptions = {}): Promise<void> {
+/** The name of a point of the catalogue (its constant in `TrackerConfig`). */
+export type TrackerPointName = {
+  [K in keyof typeof TrackerConfig]: (typeof TrackerConfig)[K] extends TrackerConfig ? K : never;
+}[keyof typeof TrackerConfig];
+
+let catalogue: typeof TrackerConfig | undefined;
+let catalogueLoad: Promise<typeof TrackerConfig> | undefined;
+
+// One load for every caller: points named while it is on its way wait for the same promise, so they still
+// reach the server in the order they were recorded.
+function loadCatalogue(): Promise<typeof TrackerConfig> {
+  return (catalogueLoad ??= import('./tracker_config').then((m) => (catalogue = m.TrackerConfig)));
+}
+
+async function resolvePoint(point: TrackerConfig | TrackerPointName): Promise<TrackerConfig> {
+  if (typeof point !== 'string') return point;
+  return (catalogue ?? (await loadCatalogue()))[point];
+}
+
+export async function TrackerPoint(point: TrackerConfig | TrackerPointName, { pageFromPath, pagePath, param }: TrackerPointOptions = {}): Promise<void> {
   try {
+    const config = await resolvePoint(point);
     const globals = await buildGlobalParams();
     const path = pagePath ?? config.page;
     let funnelKey = '';

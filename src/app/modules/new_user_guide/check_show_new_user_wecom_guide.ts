@@ -4,7 +4,7 @@
 import { appNavigator, deps } from '@/core';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LoginDataManager, isNewUserInfo } from '@/app/components/login/login_data_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { Routes } from '@/app/routes/app_routes';
 import { LogVerbose } from '@/app/utils/log_util';
@@ -29,7 +29,7 @@ export interface GuideDeps {
   /** The main frame's tab position, or undefined when it has no controller. */
   mainTabIndex(): number | undefined;
   show(): Promise<unknown>;
-  track(config: TrackerConfig): void;
+  track(config: TrackerPointName): void;
 }
 
 export const defaultGuideDeps: GuideDeps = {
@@ -58,11 +58,11 @@ export async function checkShowNewUserWecomGuide(home: 'old' | 'new', d: GuideDe
     await d.wait(GUIDE_WAIT_MS);
     if (d.currentRouteName() !== Routes.main || d.mainTabIndex() !== 0) return false;
     if (home === 'new') {
-      d.track(TrackerConfig.newUserWecomGuideExposure);
+      d.track('newUserWecomGuideExposure');
       void d.show();
     } else {
       await d.show();
-      d.track(TrackerConfig.newUserWecomGuideExposure);
+      d.track('newUserWecomGuideExposure');
     }
     await d.saveMark(key);
     return true;

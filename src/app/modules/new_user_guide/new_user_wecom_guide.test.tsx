@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { checkShowNewUserWecomGuide, GUIDE_MARK_PREFIX, GUIDE_WAIT_MS, type GuideDeps } from './check_show_new_user_wecom_guide';
 import { JOIN_NOT_CONFIGURED, NewUserWecomGuideDialog } from './new_user_wecom_guide_dialog';
 
@@ -24,7 +24,7 @@ function guideDeps(over: Partial<GuideDeps> & { createdAgoS?: number; tabAfterWa
     currentRouteName: () => '/main',
     mainTabIndex: () => tab,
     show: async () => void events.push('show'),
-    track: (c: TrackerConfig) => void events.push(c.action),
+    track: (c: TrackerPointName) => void events.push(c),
     ...over,
   };
   return { d, marks, events };
@@ -69,7 +69,7 @@ describe('the welcome card', () => {
     const events: string[] = [];
     const toasts: string[] = [];
     let closed = 0;
-    render(<NewUserWecomGuideDialog close={() => closed++} track={(c) => events.push(c.action)} toast={(t) => toasts.push(t)} />);
+    render(<NewUserWecomGuideDialog close={() => closed++} track={(c) => events.push(c)} toast={(t) => toasts.push(t)} />);
     return { events, toasts, closed: () => closed };
   }
 

@@ -3,7 +3,7 @@
 // closes. Joining is not wired up: the join button says the group link is not configured and stays open.
 import { appNavigator } from '@/core';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import styles from './new_user_wecom_guide_dialog.module.css';
@@ -18,16 +18,16 @@ export function guideLogoUrl(host = typeof location === 'undefined' ? '' : locat
 
 export interface NewUserWecomGuideDialogProps {
   close: () => void;
-  track?: (config: TrackerConfig) => void;
+  track?: (config: TrackerPointName) => void;
   toast?: (text: string) => void;
 }
 
-const defaultTrack = (config: TrackerConfig) => void TrackerPoint(config);
+const defaultTrack = (config: TrackerPointName) => void TrackerPoint(config);
 const defaultToast = (text: string) => void EasyLoading.showToast(text);
 
 export function NewUserWecomGuideDialog({ close, track = defaultTrack, toast = defaultToast }: NewUserWecomGuideDialogProps) {
   const _onJoin = () => {
-    track(TrackerConfig.newUserWecomGuideJoinClick);
+    track('newUserWecomGuideJoinClick');
     toast(JOIN_NOT_CONFIGURED);
   };
   return (
@@ -36,7 +36,7 @@ export function NewUserWecomGuideDialog({ close, track = defaultTrack, toast = d
         className={styles.mask}
         data-testid="new-user-guide-mask"
         onClick={() => {
-          track(TrackerConfig.newUserWecomGuideMaskClick);
+          track('newUserWecomGuideMaskClick');
           close();
         }}
       />
@@ -57,7 +57,7 @@ export function NewUserWecomGuideDialog({ close, track = defaultTrack, toast = d
           type="button"
           className={styles.closeText}
           onClick={() => {
-            track(TrackerConfig.newUserWecomGuideCloseClick);
+            track('newUserWecomGuideCloseClick');
             close();
           }}
         >

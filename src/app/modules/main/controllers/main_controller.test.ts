@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator, DependencyRegistry, type RoutePage } from '@/core';
 import { setLogSink } from '@/app/utils/log_util';
-import type { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { CommunityRefreshUpdate, type PushMsgInfo } from '@/app/components/login/push_msg_info';
 import { currentMainTabName } from '@/app/routes/page_visit_tracker';
 import { getOldWidgetByIndex, getWidgetByIndex } from '../views/main_tab_pages';
@@ -50,7 +50,7 @@ function harness(generation: number, platform: Partial<MainPlatform> = {}, sessi
   h.session = session;
   h.controller = new MainController(session, {
     navigator: nav,
-    track: (config: TrackerConfig, options) => h.tracked.push(`${config.action}:${options?.pagePath ?? ''}:${options?.pageFromPath ?? ''}`),
+    track: (config: TrackerPointName, options) => h.tracked.push(`${config}:${options?.pagePath ?? ''}:${options?.pageFromPath ?? ''}`),
     toast: (text) => h.toasts.push(text),
     showError: (text) => h.errors.push(text),
     requestImagePermission: async () => true,

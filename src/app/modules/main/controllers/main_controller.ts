@@ -8,7 +8,7 @@ import { SECRET_MASK } from '@/app/utils/redact';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { CommunityRefreshUpdate, type PushMsgInfo } from '@/app/components/login/push_msg_info';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { TrackerPoint, type TrackerPointOptions } from '@/app/components/tracker/tracker_point';
 import { Routes } from '@/app/routes/app_routes';
 import { PageLifeController } from '@/app/routes/page_life_controller';
@@ -43,7 +43,7 @@ export interface MainSession {
 /** The platform pieces the frame uses; tests replace them. */
 export interface MainPlatform {
   navigator: AppNavigator;
-  track(config: TrackerConfig, options?: TrackerPointOptions): void;
+  track(config: TrackerPointName, options?: TrackerPointOptions): void;
   toast(text: string): void;
   showError(text: string): void;
   /** Gallery permission for images or videos. */
@@ -181,7 +181,7 @@ export class MainController extends PageLifeController {
     if (!newHome && kind === 2) {
       LogDebug('发布');
       void this.alertDialog();
-      this.platform.track(TrackerConfig.publishAddPage);
+      this.platform.track('publishAddPage');
       return;
     }
     this.select(kind, isTab);
@@ -200,8 +200,8 @@ export class MainController extends PageLifeController {
   trackByIndex(position: number, { isTab = false }: { isTab?: boolean } = {}): void {
     const name = tabTrackingName(position);
     // The tab click stops the heartbeat; the visit right after restarts it with the new tab.
-    if (isTab) this.platform.track(TrackerConfig.tabClick, { pagePath: name });
-    this.platform.track(TrackerConfig.pageVisit, { pagePath: name, pageFromPath: 'main' });
+    if (isTab) this.platform.track('tabClick', { pagePath: name });
+    this.platform.track('pageVisit', { pagePath: name, pageFromPath: 'main' });
   }
 
   showHomeVideo(): Promise<void> {
@@ -267,7 +267,7 @@ export class MainController extends PageLifeController {
       return;
     }
     this.replaceMenuWith(MainRoutes.masterplate);
-    this.platform.track(TrackerConfig.publishCreatePhotoPage);
+    this.platform.track('publishCreatePhotoPage');
   };
 
   videoRecord = async (): Promise<void> => {
@@ -279,19 +279,19 @@ export class MainController extends PageLifeController {
     const picked = await this.platform.pickVideo();
     if (picked.length === 0) return;
     this.replaceMenuWith(MainRoutes.publishVideo, { arguments: picked });
-    this.platform.track(TrackerConfig.publishCreateVideoPage);
+    this.platform.track('publishCreateVideoPage');
   };
 
   songRecording = (): void => {
     LogDebug('歌曲录制');
     this.replaceMenuWith(MainRoutes.publishLsHome, { parameters: { type: '0' } });
-    this.platform.track(TrackerConfig.publishCreateSongPage);
+    this.platform.track('publishCreateSongPage');
   };
 
   recitationRecording = (): void => {
     LogDebug('朗诵录制');
     this.replaceMenuWith(MainRoutes.publishLsHome, { parameters: { type: '2' } });
-    this.platform.track(TrackerConfig.publishCreateLsPage);
+    this.platform.track('publishCreateLsPage');
   };
 
   /** The song-room payload; `token` is the saved account's access token. */

@@ -9,7 +9,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { mergeVisitorAccount } from '@/app/components/login/visitor_merge';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { RequestExpection } from '@/http/request_expection';
@@ -67,7 +67,7 @@ export class NewPhoneLoginController extends Controller {
 
   setAgree(value: boolean): void {
     runInAction(() => (this.isAgree = value));
-    void TrackerPoint(value ? TrackerConfig.loginAgreeBtn : TrackerConfig.loginDisagreeBtn);
+    void TrackerPoint(value ? 'loginAgreeBtn' : 'loginDisagreeBtn');
   }
 
   _isSelectCheck(): Promise<boolean> {

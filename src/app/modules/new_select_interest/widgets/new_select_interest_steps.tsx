@@ -1,7 +1,6 @@
 // The six pages of the interest wizard: intro, interests, familiarity, generating, goals and done. Each is
 // built from what the wizard hands it; only the done page calls the server itself (`testGetTag`).
 import { useEffect, useState } from 'react';
-import { pinyin } from 'pinyin-pro';
 import { asset } from '@/app/constants/assets';
 import { w } from '@/core/design/units';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
@@ -14,9 +13,36 @@ import { JsonTypes } from '@/json/json_types';
 import { NewSelectInterestSettings } from './new_select_interest_settings';
 import styles from './new_select_interest_steps.module.css';
 
-/** "interest_" + the label's pinyin without tones, syllables joined by "_", + ".png". */
-export function interestIconName(label: string): string {
-  return `interest_${pinyin(label, { toneType: 'none', type: 'array', v: true }).join('_')}.png`;
+// The icons are named by the labels' pinyin, and pinyin-pro's dictionary weighs more than the whole wizard: it
+// loads beside the wizard (started when this module loads, while the intro page shows), not inside its chunk.
+type Pinyin = typeof import('pinyin-pro').pinyin;
+let pinyinOf: Pinyin | undefined;
+const pinyinLoad: Promise<void> = import('pinyin-pro').then(
+  (m) => void (pinyinOf = m.pinyin),
+  () => undefined,
+);
+
+/** Resolves once the icon names can be computed. */
+export function interestIconsReady(): Promise<void> {
+  return pinyinLoad;
+}
+
+/** "interest_" + the label's pinyin without tones, syllables joined by "_", + ".png"; undefined until the dictionary is in. */
+export function interestIconName(label: string): string | undefined {
+  if (!pinyinOf) return undefined;
+  return `interest_${pinyinOf(label, { toneType: 'none', type: 'array', v: true }).join('_')}.png`;
+}
+
+function useInterestIconsReady(): boolean {
+  const [ready, setReady] = useState(pinyinOf !== undefined);
+  useEffect(() => {
+    let live = true;
+    void pinyinLoad.then(() => live && setReady(pinyinOf !== undefined));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
 }
 
 export function tagLabel(tag: UserTagsList): string {
@@ -38,11 +64,11 @@ function IntroVideo({ video, cover, width, height }: { video: string; cover: str
   return <video className={styles.video} style={style} src={video} poster={cover} autoPlay loop muted playsInline />;
 }
 
-function OptionCard({ icon, label, selected, onTap }: { icon: string; label: string; selected: boolean; onTap: () => void }) {
+function OptionCard({ icon, label, selected, onTap }: { icon: string | undefined; label: string; selected: boolean; onTap: () => void }) {
   return (
     <div className={styles.cardFrame} style={{ background: selected ? '#99d5f8' : '#e6e6e6' }} role="checkbox" aria-checked={selected} aria-label={label} onClick={onTap}>
       <div className={styles.card} style={{ background: selected ? '#e0f2fc' : '#ffffff' }}>
-        <img className={styles.cardIcon} src={icon} alt="" />
+        {icon ? <img className={styles.cardIcon} src={icon} alt="" /> : <span className={styles.cardIcon} />}
         <span className={styles.cardLabel} style={{ color: selected ? '#4598da' : '#2b2b2b' }}>
           {label}
         </span>
@@ -67,13 +93,15 @@ export function NewSelectInterestStep0({ onNext }: { onNext: () => void }) {
 
 export function NewSelectInterestStep1({ tags, selected, onTap, onNext }: { tags: readonly UserTagsList[]; selected: readonly number[]; onTap: (i: number) => void; onNext: () => void }) {
   const folder = NewSelectInterestSettings.iconFolder();
+  useInterestIconsReady();
   return (
     <div className={styles.page} data-testid="wizard-step-interests">
       <div className={styles.pageTitle}>你想学点什么呢？</div>
       <div className={styles.scroll}>
         {tags.map((tag, i) => {
           const label = tagLabel(tag);
-          return <OptionCard key={i} icon={StringWidget.addDateTime(`${folder}${interestIconName(label)}`)} label={label} selected={selected.includes(i)} onTap={() => onTap(i)} />;
+          const name = interestIconName(label);
+          return <OptionCard key={i} icon={name ? StringWidget.addDateTime(`${folder}${name}`) : undefined} label={label} selected={selected.includes(i)} onTap={() => onTap(i)} />;
         })}
         <div className={styles.tail} />
       </div>

@@ -1,7 +1,7 @@
 // The agreement gate of the phone pages: while the page's box is not ticked the agreement dialog asks first;
 // accepting ticks the box for the rest of the page's life. The login page adds its one-tap steps around it.
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { AgreementDialog } from '../widgets/agreement_dialog';
 
@@ -10,12 +10,12 @@ export async function passAgreementGate(isAgree: boolean, accept: () => void, on
   if (!isAgree) {
     if (!(await AgreementDialog.showDialog())) {
       LogVerbose('AgreementDialog 选中不同意');
-      void TrackerPoint(TrackerConfig.disagreeAgreedialogBtn);
+      void TrackerPoint('disagreeAgreedialogBtn');
       onRefuse?.();
       return false;
     }
     accept();
-    void TrackerPoint(TrackerConfig.agreeAgreedialogBtn);
+    void TrackerPoint('agreeAgreedialogBtn');
   }
   LogVerbose('AgreementDialog 选择同意');
   return true;

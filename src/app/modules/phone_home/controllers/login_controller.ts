@@ -12,9 +12,8 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { mergeVisitorAccount } from '@/app/components/login/visitor_merge';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { LogError, LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { redactObject } from '@/app/utils/redact';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
@@ -33,9 +32,19 @@ import {
   type WeChatResponse,
 } from '@/plugins/zanthorp_pay';
 import { selectParameter } from './agreement_gate';
-import { SelectInterestController } from '@/app/modules/select_interest/controllers/select_interest_controller';
-import { AgreementDialog } from '../widgets/agreement_dialog';
 import { KeyPreLoginState, LoginKeyloginHelper } from './login_keylogin_helper';
+
+// The agreement dialog, the visitor merge and the interest check come after a tap or a login, so their code
+// loads then, not with the login page.
+async function showAgreementDialog(): Promise<boolean> {
+  const { AgreementDialog } = await import('../widgets/agreement_dialog');
+  return AgreementDialog.showDialog();
+}
+
+async function showSelectInterest(): Promise<boolean> {
+  const { SelectInterestController } = await import('@/app/modules/select_interest/controllers/select_interest_controller');
+  return SelectInterestController.showSelectInterest();
+}
 
 export enum LoginViewStyle {
   none = 'none',
@@ -150,15 +159,15 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
   async _isSelectCheck(): Promise<boolean> {
     if (!this.isAgree) {
       await this.closeNativePage();
-      if (!(await AgreementDialog.showDialog())) {
+      if (!(await showAgreementDialog())) {
         LogVerbose('AgreementDialog 选中不同意');
-        void TrackerPoint(TrackerConfig.disagreeAgreedialogBtn);
+        void TrackerPoint('disagreeAgreedialogBtn');
         this.set({ viewStyle: LoginViewStyle.none });
         this.rearm();
         return false;
       }
       this.set({ isAgree: true });
-      void TrackerPoint(TrackerConfig.agreeAgreedialogBtn);
+      void TrackerPoint('agreeAgreedialogBtn');
     }
     LogVerbose('AgreementDialog 选择同意');
     await this.closeNativePage();
@@ -184,7 +193,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
       case ZanthorpKeyloginType.keylogin:
         void this._keyLogin(text);
         LogVerbose('++++++一键登录获取token 完成');
-        void TrackerPoint(TrackerConfig.keyLoginBtn);
+        void TrackerPoint('keyLoginBtn');
         break;
       case ZanthorpKeyloginType.phone:
         LogVerbose('++++++其他手机登录');
@@ -195,7 +204,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
         this.set({ viewStyle: LoginViewStyle.none });
         void this.phoneLogin();
         LogVerbose('++++++其他手机登录none');
-        void TrackerPoint(TrackerConfig.otherPhoneLoginBtn);
+        void TrackerPoint('otherPhoneLoginBtn');
         break;
       case ZanthorpKeyloginType.wechat:
         void this.wechatLogin();
@@ -237,7 +246,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
       void this.session.updatePushToken();
       await EasyLoading.dismiss();
       this.set({ viewStyle: LoginViewStyle.none });
-      await SelectInterestController.showSelectInterest();
+      await showSelectInterest();
       void appNavigator.offAllNamed('/main');
       LogVerbose('登录成功');
     } catch (e) {
@@ -291,7 +300,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
 
   async _loginWexinNet(code: string): Promise<void> {
     await this.closeNativePage();
-    void TrackerPoint(TrackerConfig.wechatLoginBtn);
+    void TrackerPoint('wechatLoginBtn');
     void EasyLoading.show();
     let sessionUpdated = false;
     try {
@@ -338,7 +347,8 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
   }
 
   /** Merges the visitor account of this device when a visitor chose to bind a real account. */
-  mergeAccount(): Promise<void> {
+  async mergeAccount(): Promise<void> {
+    const { mergeVisitorAccount } = await import('@/app/components/login/visitor_merge');
     return mergeVisitorAccount(this.session);
   }
 
@@ -376,7 +386,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
       void appNavigator.toNamed('/phone-login', { parameters: { type: 'bindLogin' } });
       return;
     }
-    await SelectInterestController.showSelectInterest();
+    await showSelectInterest();
     void appNavigator.offAllNamed('/main');
     LogVerbose('登录成功');
   }
@@ -384,7 +394,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
   // ---- visitor, phone, Apple
 
   async visitorAccount(): Promise<void> {
-    void TrackerPoint(TrackerConfig.visitorLoginBtn);
+    void TrackerPoint('visitorLoginBtn');
     if (!(await this._isSelectCheck())) return;
     this.set({ viewStyle: LoginViewStyle.none });
     void EasyLoading.show();
@@ -405,7 +415,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
 
   async phoneLogin(): Promise<void> {
     await this.closeNativePage();
-    void TrackerPoint(TrackerConfig.mobileLoginBtn);
+    void TrackerPoint('mobileLoginBtn');
     await appNavigator.toNamed('/new-phone-login', { parameters: { type: 'none', select: selectParameter(this.isAgree) } });
     const user = this.session.account?.user;
     if (!user || user.id === undefined || user.id === null) this.rearm();
@@ -414,7 +424,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
   async appleLogin(): Promise<void> {
     if (!(await this._isSelectCheck())) return;
     this.set({ viewStyle: LoginViewStyle.none });
-    void TrackerPoint(TrackerConfig.appleLoginBtn);
+    void TrackerPoint('appleLoginBtn');
     // Apple ID sign-in does not exist on this platform: the attempt always ends with the message.
     void EasyLoading.showToast('苹果登录取消');
   }

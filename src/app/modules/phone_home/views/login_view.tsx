@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
+import { LOGIN_PICTURES } from '@/app/routes/first_page';
 import { LoginController } from '../controllers/login_controller';
 import { LoginWebHost, openSystemUrl } from '../widgets/agreement_text';
 import styles from './login_view.module.css';
@@ -19,13 +20,14 @@ export const LoginView = observer(function LoginView() {
   const c = useController(LoginController);
   return (
     <div className={styles.page} data-testid="login-page">
-      <img className={styles.top} src={asset('assets/images/logo/login_pabda_bg.png')} alt="" />
+      {/* Its size is given so the page lays out before the picture is in (750 × 840: the screen's width × 2). */}
+      <img className={styles.top} src={asset(LOGIN_PICTURES.top)} width={750} height={840} alt="" />
       <div className={styles.spacer} />
       <div className={styles.bottom}>
         {c.showWechat && (
           <img
             className={styles.button}
-            src={asset('assets/images/login/new_wx_login.png')}
+            src={asset(LOGIN_PICTURES.wechat)}
             alt="微信登录"
             role="button"
             onClick={() => void c.wechatLogin()}
@@ -33,7 +35,7 @@ export const LoginView = observer(function LoginView() {
         )}
         <img
           className={styles.phoneButton}
-          src={asset('assets/images/login/new_phone_login.png')}
+          src={asset(LOGIN_PICTURES.phone)}
           alt="手机号登录"
           role="button"
           onClick={() => void c.keyLogin()}

@@ -3,7 +3,7 @@
 // A link opens over it in the in-app web view; the dialog stays open underneath.
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestConfig } from '@/http/request_config';
 import { agreementPieces, openInAppWebView, type AgreementText } from './agreement_text';
@@ -24,8 +24,8 @@ export function dialogAgreementText(): AgreementText {
 
 function tapDialogLink(link: string): void {
   LogVerbose(`AgreementWidget click ${link}`);
-  if (link === RequestConfig.agreementUrl) void TrackerPoint(TrackerConfig.dialogServiceLink);
-  else if (link === RequestConfig.privacyUrl) void TrackerPoint(TrackerConfig.dialogPrivacyLink);
+  if (link === RequestConfig.agreementUrl) void TrackerPoint('dialogServiceLink');
+  else if (link === RequestConfig.privacyUrl) void TrackerPoint('dialogPrivacyLink');
   openInAppWebView(link);
 }
 

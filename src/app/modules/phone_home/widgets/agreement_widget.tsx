@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { asset } from '@/app/constants/assets';
 import { css } from '@/app/constants/colors';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { RequestConfig } from '@/http/request_config';
 import { agreementPieces, linkTitle, openInAppWebView, type AgreementText } from './agreement_text';
 import styles from './agreement.module.css';
@@ -19,8 +19,8 @@ export interface AgreementWidgetProps {
 }
 
 function tapRowLink(link: string, text: string): void {
-  if (link === RequestConfig.agreementUrl) void TrackerPoint(TrackerConfig.loginServiceLink);
-  else if (link === RequestConfig.privacyUrl) void TrackerPoint(TrackerConfig.loginPrivacyLink);
+  if (link === RequestConfig.agreementUrl) void TrackerPoint('loginServiceLink');
+  else if (link === RequestConfig.privacyUrl) void TrackerPoint('loginPrivacyLink');
   openInAppWebView(link, linkTitle(text));
 }
 

@@ -6,7 +6,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { RequestType } from '@/http/request_task';
@@ -46,7 +46,7 @@ export class PhoneCodeController extends Controller {
   }
 
   override onInit(): void {
-    void TrackerPoint(TrackerConfig.pageVisit, { pagePath: 'PhoneCodeView' });
+    void TrackerPoint('pageVisit', { pagePath: 'PhoneCodeView' });
     const params = this.route?.parameters ?? {};
     const shownPhone = params['phone'] ? `${params['phone'].slice(0, 3)}****${params['phone'].slice(-4)}` : params['phone'];
     LogVerbose(`PhoneCodeView param ${JSON.stringify({ ...params, phone: shownPhone })}`);
@@ -70,9 +70,9 @@ export class PhoneCodeController extends Controller {
 
   async cantGetVerification(): Promise<void> {
     LogVerbose("Can't get the verification code?");
-    void TrackerPoint(TrackerConfig.unreceiveMsgBtn);
+    void TrackerPoint('unreceiveMsgBtn');
     await PhoneCodeController.showHelpDialog();
-    void TrackerPoint(TrackerConfig.closeUnreceiveMsgBtn);
+    void TrackerPoint('closeUnreceiveMsgBtn');
   }
 
   async loginAccount(): Promise<void> {
@@ -99,6 +99,6 @@ export class PhoneCodeController extends Controller {
       void appNavigator.offAllNamed('/main');
       LogVerbose('登录成功');
     }
-    if (this.type === PhoneType.bind || this.type === PhoneType.bindLogin) void TrackerPoint(TrackerConfig.checkPhoneNumber);
+    if (this.type === PhoneType.bind || this.type === PhoneType.bindLogin) void TrackerPoint('checkPhoneNumber');
   }
 }

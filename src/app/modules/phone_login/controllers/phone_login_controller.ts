@@ -5,7 +5,7 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { agreedBySelect, passAgreementGate } from '@/app/modules/phone_home/controllers/agreement_gate';
 import { SelectInterestController } from '@/app/modules/select_interest/controllers/select_interest_controller';
@@ -23,7 +23,7 @@ export class PhoneLoginController extends Controller {
   }
 
   override onInit(): void {
-    void TrackerPoint(TrackerConfig.pageVisit, { pagePath: 'PhoneLoginView' });
+    void TrackerPoint('pageVisit', { pagePath: 'PhoneLoginView' });
     const params = this.route?.parameters ?? {};
     LogVerbose(`PhoneLoginView param ${JSON.stringify(params)}`);
     this.updateType(phoneTypeOf(params['type']));
@@ -46,7 +46,7 @@ export class PhoneLoginController extends Controller {
 
   setAgree(value: boolean): void {
     runInAction(() => (this.isAgree = value));
-    void TrackerPoint(value ? TrackerConfig.loginAgreeBtn : TrackerConfig.loginDisagreeBtn);
+    void TrackerPoint(value ? 'loginAgreeBtn' : 'loginDisagreeBtn');
   }
 
   _isSelectCheck(): Promise<boolean> {
@@ -57,7 +57,7 @@ export class PhoneLoginController extends Controller {
     if (!this.canSend) return;
     if (!(await this._isSelectCheck())) return;
     if (!(await sendSmsCode(this.phone))) return;
-    void TrackerPoint(this.type === PhoneType.change ? TrackerConfig.sendBindMsgBtn : TrackerConfig.sendMsgBtn);
+    void TrackerPoint(this.type === PhoneType.change ? 'sendBindMsgBtn' : 'sendMsgBtn');
     void appNavigator.toNamed('/phone-code', { parameters: { phone: this.phone, type: this.type } });
   }
 
@@ -66,19 +66,19 @@ export class PhoneLoginController extends Controller {
     const user = LoginDataManager.instance.account?.user;
     const loggedIn = user !== undefined && user.id !== undefined && user.id !== null;
     if (loggedIn && this.type !== PhoneType.change) {
-      void TrackerPoint(TrackerConfig.mobileLoginBack);
+      void TrackerPoint('mobileLoginBack');
       void appNavigator.offAllNamed('/main');
       LogVerbose('登录成功');
       return;
     }
-    if (loggedIn) void TrackerPoint(TrackerConfig.mobileBindBack);
+    if (loggedIn) void TrackerPoint('mobileBindBack');
     appNavigator.back();
   }
 
   /** "跳过" in bind-after-login mode. */
   async skip(): Promise<void> {
     await SelectInterestController.showSelectInterest();
-    void TrackerPoint(TrackerConfig.bindJumpEnter);
+    void TrackerPoint('bindJumpEnter');
     void appNavigator.offAllNamed('/main');
     LogVerbose('登录成功');
   }

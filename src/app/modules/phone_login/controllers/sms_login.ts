@@ -6,7 +6,7 @@ import type { Controller } from '@/core/di/controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import type { LoginEntity } from '@/app/model/login_account/login_entity';
 import { RequestExpection } from '@/http/request_expection';
@@ -84,7 +84,7 @@ export class CodeCountdown {
   async resend(phone: string): Promise<boolean> {
     if (!this.canSend) return false;
     runInAction(() => (this.seconds = this.from));
-    void TrackerPoint(TrackerConfig.resendMsgBtn);
+    void TrackerPoint('resendMsgBtn');
     if (!(await sendSmsCode(phone))) {
       runInAction(() => (this.seconds = 0));
       return false;

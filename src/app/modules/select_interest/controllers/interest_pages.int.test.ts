@@ -17,7 +17,7 @@ import { SettingApiIml } from '@/interface/setting_api_iml';
 import { JsonTypes } from '@/json/json_types';
 import { resetToLogin, stackNames, startLoginKit, type LoginKit } from '@/app/modules/phone_home/controllers/login_test_kit';
 import { NewSelectInterestController, SLIDE_MS } from '@/app/modules/new_select_interest/controllers/new_select_interest_controller';
-import { interestIconName, tagLabel } from '@/app/modules/new_select_interest/widgets/new_select_interest_steps';
+import { interestIconName, interestIconsReady, tagLabel } from '@/app/modules/new_select_interest/widgets/new_select_interest_steps';
 import { SelectInterestController, buttonHint, checkTagsKey, matchingIndexes, tagsJsonText } from './select_interest_controller';
 
 let k: LoginKit;
@@ -192,7 +192,8 @@ describe('new interest wizard', () => {
     c._close();
   });
 
-  it('labels a tag without a name "健康" and names its icon by the pinyin', () => {
+  it('labels a tag without a name "健康" and names its icon by the pinyin', async () => {
+    await interestIconsReady();
     expect(tagLabel(tag({ id: 1 }))).toBe('健康');
     expect(interestIconName('健康')).toBe('interest_jian_kang.png');
     expect(interestIconName('旅游')).toBe('interest_lv_you.png');

@@ -4,7 +4,7 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 
 /** Marker argument of the welcome-back page. */
 export class WelcomePageManager {}
@@ -17,7 +17,7 @@ export class WelcomeBackController extends Controller {
   override onInit(): void {
     const arg = this.route?.arguments;
     this.manager = arg instanceof WelcomePageManager ? arg : undefined;
-    if (this.manager) void TrackerPoint(TrackerConfig.welcomeBackPageExposure, { param: {} });
+    if (this.manager) void TrackerPoint('welcomeBackPageExposure', { param: {} });
   }
 }
 
@@ -32,11 +32,11 @@ export async function toGameAction(): Promise<void> {
     await session.homeBaseData.saveLocalData(THROUGH_POWER_KEY, 'true');
     void appNavigator.toNamed('/home-intro', { parameters: { type: 'power' } });
   }
-  void TrackerPoint(TrackerConfig.brainPowerClick);
+  void TrackerPoint('brainPowerClick');
 }
 
 export async function miniReview(): Promise<void> {
-  void TrackerPoint(TrackerConfig.welcomeBackMiniReviewClick);
+  void TrackerPoint('welcomeBackMiniReviewClick');
   appNavigator.back();
   await toGameAction();
 }

@@ -1,0 +1,40 @@
+// The build's size budget (part of `npm test`, after `vite build`): fails when the JavaScript a first page needs
+// before it paints is over 150 KB gzipped, or when any chunk loaded later is over 60 KB gzipped. A chunk that
+// truly needs more is listed below by its chunk name, with its own budget and the reason.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { checkBudget, KB, type BudgetRules, type Manifest } from './lib/budget';
+
+export const rules: BudgetRules = {
+  entry: 'index.html',
+  firstPages: {
+    login: ['src/app/modules/phone_home/views/login_view.tsx', 'src/app/modules/phone_home/bindings/login_binding.ts'],
+    main: ['src/app/modules/main/views/main_view.tsx', 'src/app/modules/main/bindings/main_binding.ts'],
+  },
+  startBytes: 150 * KB,
+  lazyChunkBytes: 60 * KB,
+  exceptions: {
+    'node_modules/pinyin-pro/': {
+      bytes: 145 * KB,
+      reason: 'the interest wizard names its icons by the labels\' pinyin (polyphones read by phrase, which a collator cannot do); loads beside the wizard, never at start',
+    },
+  },
+  ignoredEntries: ['kit.html'],
+};
+
+const dist = process.argv[2] ?? 'dist';
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+// What index.html loads itself (its script and module preloads) is on every start path.
+const page = readFileSync(join(dist, 'index.html'), 'utf8');
+const pageFiles = [...page.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]!);
+const report = checkBudget(manifest, rules, (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, pageFiles);
+
+const kb = (n: number) => (n / KB).toFixed(1).padStart(7);
+for (const s of report.start) console.log(`budget: start of the ${s.page} page ${kb(s.bytes)} KB gz in ${s.files.length} files (limit ${rules.startBytes / KB})`);
+const top = report.lazy.slice(0, 5).map((c) => `${c.name} ${(c.bytes / KB).toFixed(1)}`).join(', ');
+console.log(`budget: ${report.lazy.length} lazy chunks, largest: ${top} KB gz (limit ${rules.lazyChunkBytes / KB} unless listed)`);
+if (report.failures.length) {
+  for (const f of report.failures) console.error(`budget: FAILED ${f}`);
+  process.exit(1);
+}

@@ -1,0 +1,112 @@
+// The size budget of the built app, read from the build's manifest: the JavaScript a first page needs before it
+// paints (the entry, what it imports, and the first route's view and binding with what they import), and the
+// own chunk of everything loaded later (route views, bindings, shared lazy chunks, heavy libraries).
+// Sizes are gzip level 9 of the files as written: bytes, the same on every run.
+
+export const KB = 1024;
+
+export interface ManifestChunk {
+  file: string;
+  name?: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+export type Manifest = Record<string, ManifestChunk>;
+
+export interface BudgetRules {
+  /** The app's page (manifest key of the HTML entry). */
+  entry: string;
+  /** The pages that can be the first route: manifest keys of each one's view and binding. */
+  firstPages: Record<string, string[]>;
+  /** Gzipped JavaScript before the first paint, for each first page. */
+  startBytes: number;
+  /** Gzipped bytes of any chunk loaded after the start. */
+  lazyChunkBytes: number;
+  /** Chunks allowed more, by chunk name or by the start of their source path (a library's folder), with the reason. */
+  exceptions: Record<string, { bytes: number; reason: string }>;
+  /** Entries that are not part of the app (the developer's kit page); their chunks are not checked. */
+  ignoredEntries?: string[];
+}
+
+export interface StartFigure {
+  page: string;
+  bytes: number;
+  files: string[];
+  /** The largest files of this start path, for the message when it is over. */
+  largest: { file: string; bytes: number }[];
+}
+
+export interface BudgetReport {
+  start: StartFigure[];
+  lazy: { file: string; name: string; bytes: number; limit: number }[];
+  failures: string[];
+}
+
+/** Manifest keys reachable from `roots` through static imports only. */
+export function staticClosure(manifest: Manifest, roots: string[]): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length) {
+    const key = stack.pop()!;
+    if (seen.has(key)) continue;
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`budget: "${key}" is not in the build's manifest (was it renamed?)`);
+    seen.add(key);
+    stack.push(...(chunk.imports ?? []));
+  }
+  return seen;
+}
+
+const isJs = (file: string) => /\.m?js$/.test(file);
+const fmt = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+
+/**
+ * `pageFiles`: the JavaScript the app's page itself names (its script and module preloads), which is loaded before
+ * the first paint whatever the manifest says.
+ */
+export function checkBudget(manifest: Manifest, rules: BudgetRules, gzSize: (file: string) => number, pageFiles: string[] = []): BudgetReport {
+  const failures: string[] = [];
+  const startFiles = new Set<string>();
+  const start: StartFigure[] = [];
+  for (const [page, keys] of Object.entries(rules.firstPages)) {
+    const closure = staticClosure(manifest, [rules.entry, ...keys]);
+    const files = [...new Set([...[...closure].map((k) => manifest[k]!.file), ...pageFiles])].filter(isJs).sort();
+    const sized = files.map((file) => ({ file, bytes: gzSize(file) })).sort((a, b) => b.bytes - a.bytes);
+    const bytes = sized.reduce((n, f) => n + f.bytes, 0);
+    files.forEach((f) => startFiles.add(f));
+    start.push({ page, bytes, files, largest: sized.slice(0, 5) });
+    if (bytes > rules.startBytes) {
+      const top = sized.slice(0, 5).map((f) => `${f.file} ${fmt(f.bytes)}`).join(', ');
+      failures.push(`start path of the ${page} page is ${fmt(bytes)} gzipped, over its ${fmt(rules.startBytes)} (largest: ${top})`);
+    }
+  }
+
+  const ignored = new Set<string>();
+  for (const entry of rules.ignoredEntries ?? []) {
+    const own = staticClosure(manifest, [entry]);
+    for (const k of own) ignored.add(manifest[k]!.file);
+    for (const k of manifest[entry]?.dynamicImports ?? []) ignored.add(manifest[k]!.file);
+  }
+  const lazy: BudgetReport['lazy'] = [];
+  const usedExceptions = new Set<string>();
+  for (const chunk of Object.values(manifest)) {
+    if (!isJs(chunk.file) || startFiles.has(chunk.file) || ignored.has(chunk.file) || chunk.isEntry) continue;
+    const name = chunk.name ?? chunk.file;
+    const key = Object.keys(rules.exceptions).find((k) => k === name || (chunk.src !== undefined && chunk.src.startsWith(k)));
+    const exception = key === undefined ? undefined : rules.exceptions[key];
+    if (key !== undefined) usedExceptions.add(key);
+    const limit = exception?.bytes ?? rules.lazyChunkBytes;
+    const bytes = gzSize(chunk.file);
+    lazy.push({ file: chunk.file, name, bytes, limit });
+    if (bytes > limit) failures.push(`lazy chunk ${chunk.file} is ${fmt(bytes)} gzipped, over its ${fmt(limit)}`);
+  }
+  // An exception nobody needs any more is a budget left open by mistake.
+  for (const name of Object.keys(rules.exceptions)) {
+    if (!usedExceptions.has(name)) failures.push(`budget exception "${name}" names no chunk of this build; remove it`);
+  }
+  lazy.sort((a, b) => b.bytes - a.bytes);
+  return { start, lazy, failures };
+}

@@ -1,0 +1,44 @@
+// Serving the built app: the precompressed forms the build wrote beside each file (brotli, then gzip), files whose
+// name carries the build's content hash cached for a year as immutable, everything else (index.html, the copied
+// public pictures and pages) revalidated on every use. Which files are hashed comes from the build's manifest.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+export const CACHE_IMMUTABLE = 'public, max-age=31536000, immutable';
+export const CACHE_REVALIDATE = 'no-cache';
+
+interface ManifestChunk {
+  file: string;
+  css?: string[];
+  assets?: string[];
+}
+
+/** Output files named by the build's manifest: chunks, their styles and the fonts and pictures they import. */
+export function hashedFiles(distDir: string): Set<string> {
+  const out = new Set<string>();
+  const path = join(distDir, '.vite', 'manifest.json');
+  if (!existsSync(path)) return out;
+  const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<string, ManifestChunk>;
+  for (const chunk of Object.values(manifest)) {
+    for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) if (!f.endsWith('.html')) out.add(f);
+  }
+  return out;
+}
+
+export async function serveBuiltApp(app: FastifyInstance, distDir: string): Promise<void> {
+  const hashed = hashedFiles(distDir);
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    index: ['index.html'],
+    wildcard: false,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders(reply, path) {
+      const file = relative(distDir, path).split(sep).join('/').replace(/\.(br|gz)$/, '');
+      reply.header('cache-control', hashed.has(file) ? CACHE_IMMUTABLE : CACHE_REVALIDATE);
+    },
+  });
+}

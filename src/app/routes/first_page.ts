@@ -1,0 +1,35 @@
+// What a first page needs from the start: its code starts loading as soon as the saved account tells which page
+// it is (instead of when the app root opens it), and the pictures it shows first are preloaded beside that code,
+// so they are in by the time the page draws.
+import { asset } from '@/app/constants/assets';
+import { appNavigator, type RoutePage } from '@/core';
+import { Routes } from './app_routes';
+
+/** The login page's pictures, as `asset()` paths; the page draws these. */
+export const LOGIN_PICTURES = {
+  top: 'assets/images/logo/login_pabda_bg.webp',
+  wechat: 'assets/images/login/new_wx_login.png',
+  phone: 'assets/images/login/new_phone_login.png',
+} as const;
+
+/** The pictures a page shows at once (the WeChat button shows only once the page knows WeChat is there). */
+export const FIRST_PAGE_PICTURES: Readonly<Record<string, readonly string[]>> = {
+  [Routes.phoneHome]: [LOGIN_PICTURES.top, LOGIN_PICTURES.phone],
+};
+
+/**
+ * Starts loading the page's view and binding and preloads its pictures; resolves once the code is in (or failed:
+ * the navigator then loads it again and shows its own error).
+ */
+export function prefetchFirstPage(routes: readonly RoutePage[], name: string, doc: Document = document, navigator = appNavigator): Promise<void> {
+  const route = routes.find((r) => r.name === name);
+  if (!route) return Promise.resolve();
+  for (const path of FIRST_PAGE_PICTURES[name] ?? []) {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = asset(path);
+    doc.head.appendChild(link);
+  }
+  return navigator.preload(route).catch(() => undefined);
+}
