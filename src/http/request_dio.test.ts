@@ -86,8 +86,10 @@ describe('the send time-out is an idle limit', () => {
     ['keeps an upload going past the limit while chunks are sent', 10, undefined],
     ['ends an upload whose chunks stop coming', 3, DioErrorType.sendTimeout],
   ])('%s', async (_name, steps, failure) => {
-    vi.useFakeTimers();
     const dio = RequestDio.instance;
+    // The client loads axios on its first call; load it on real time, then fake the clock for the exchange.
+    await dio.dio();
+    vi.useFakeTimers();
     dio.interceptors.push(slowUpload(steps));
     const call = dio.postForm('http://h.example/upload', { a: '1' }, { sendTimeout: 300, receiveTimeout: 300 }).then(
       (data) => ({ data }),

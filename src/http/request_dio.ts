@@ -326,6 +326,10 @@ export class RequestDio {
     noCache: boolean,
     onSendProgress?: ProgressCallback,
   ): Promise<AxiosResponse> {
+    // The time limits are for the exchange, not for loading the client on the first call.
+    const dio = await this.dio().catch((e: unknown) => {
+      throw this.failureOf(e);
+    });
     const cache = cacheOptionsFor(noCache);
     const state = new CallState();
     const ctrl = new AbortController();
@@ -354,7 +358,6 @@ export class RequestDio {
     let sent = !isUpload;
 
     try {
-      const dio = await this.dio();
       const res = await dio.request({
         method: base.method,
         url: base.url,

@@ -266,7 +266,7 @@ describe('registry', () => {
 
   it('a converter with its own registry converts whole answers and lists through that registry', () => {
     // Known to this registry only, never to the app's.
-    const Own = defineRecord('OwnOnlyRecord', { id: field.int() });
+    const Own = defineRecord('OwnOnlyRecord', { id: field.int() }, { registered: false });
     const conv = new JsonConvert(new JsonConvertClassCollection([Own] as never));
     expect(conv.fromJsonAsT(Own, { id: '7' })).toMatchObject({ id: 7 });
     expect(conv.fromJsonAsT(Own, { id: '7' })).toBeInstanceOf(Own);
