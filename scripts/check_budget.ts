@@ -19,6 +19,10 @@ export const rules: BudgetRules = {
       bytes: 145 * KB,
       reason: 'the interest wizard names its icons by the labels\' pinyin (polyphones read by phrase, which a collator cannot do); loads beside the wizard, never at start',
     },
+    'node_modules/hls.js/': {
+      bytes: 180 * KB,
+      reason: 'HLS streams in the inline video player; loaded only when a stream (not an MP4) starts to play',
+    },
   },
   ignoredEntries: ['kit.html'],
 };

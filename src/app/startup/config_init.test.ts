@@ -107,7 +107,7 @@ describe('server image hosts', () => {
     EnvSettings.source = async () => 'OZT_CLIENT_URL=http://127.0.0.1:1\nIMAGE_CDN_HOST=img.example.cn\nOSS_BUCKET_HOST=http://127.0.0.1:1/oss/ozterina\n';
     try {
       await EnvSettings.load();
-      configSteps.configServerImageHosts();
+      await configSteps.configServerImageHosts();
       expect(ImagesPickerUtil.createServerImageUrlWithBoxFit(url, { width: 50, height: 50 })).toMatch(/\?x-oss-process=image\/resize,w_100,h_100,m_fill/);
       expect(ImagesPickerUtil.createServerImageUrlWithBoxFit('http://127.0.0.1:1/oss/ozterina/a.png', { width: 1, height: 1 })).toContain('x-oss-process');
     } finally {

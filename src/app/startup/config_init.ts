@@ -1,11 +1,9 @@
 // The configuration step after the first frame (`configInit`), in its fixed order. Each step is a replaceable
-// function of `configSteps`: the pieces that a browser or this build does not have yet (audio plugin, video
-// player services, IM push and conversations, ad facade) are empty steps that their features fill in. The launch
+// function of `configSteps`: the pieces that a browser or this build does not have yet (video player services, IM push and conversations, ad facade) are empty steps that their features fill in. The launch
 // sources (WeChat, deep links, administrator commands) load with their step, after the first frame. The first
 // error ends the step and is logged; start-up goes on.
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { homeWidgetController } from '@/app/components/home_widget/home_widget_controller';
 import { NetworkState } from '@/app/components/network_state/network_state';
 import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
@@ -15,7 +13,6 @@ import { RecitationChatLocalSwitch } from '@/app/modules/recitation_chat/recitat
 import { lockPortraitUp, setTransparentDarkStatusBar } from '@/app/routes/system_chrome';
 import { RequestInit } from '@/http/request_init';
 import { EnvSettings } from '@/http/env_settings';
-import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 
 export const ACTIVATION_KEY = 'appActivationStart';
 /** The settings of the app's own image hosts. */
@@ -30,7 +27,7 @@ export interface ConfigSteps {
   initUrlListen(): Promise<void>;
   isInitDone(): Promise<void>;
   /** The app's own image hosts, from the settings file (read by then). */
-  configServerImageHosts(): void;
+  configServerImageHosts(): Promise<void>;
   startAudioPlugin(): void;
   startHomeWidget(): void;
   startVideoPlayerServices(): void;
@@ -61,9 +58,17 @@ export const configSteps: ConfigSteps = {
   initUrlListen: () => import('./launch_sources').then((m) => m.initUrlListen()),
   isInitDone: () => RequestInit.isInitDone(),
   configServerImageHosts: () =>
-    ImagesPickerUtil.setServerImageHosts({ cdnHost: EnvSettings.get(IMAGE_CDN_HOST_KEY, ''), bucketHost: EnvSettings.get(OSS_BUCKET_HOST_KEY, '') }),
-  startAudioPlugin: () => {},
-  startHomeWidget: () => void homeWidgetController().initialize().catch((e: unknown) => LogVerbose(`home widget ${String(e)}`)),
+    import('@/app/utils/images_picker_util').then(({ ImagesPickerUtil }) =>
+      ImagesPickerUtil.setServerImageHosts({ cdnHost: EnvSettings.get(IMAGE_CDN_HOST_KEY, ''), bucketHost: EnvSettings.get(OSS_BUCKET_HOST_KEY, '') }),
+    ),
+  startAudioPlugin: () =>
+    void import('@/plugins/audio/flutter_zanthorp_audio')
+      .then(({ FlutterZanthorpAudio }) => new FlutterZanthorpAudio().init())
+      .catch((e: unknown) => LogVerbose(`audio plugin ${String(e)}`)),
+  startHomeWidget: () =>
+    void import('@/app/components/home_widget/home_widget_controller')
+      .then(({ homeWidgetController }) => homeWidgetController().initialize())
+      .catch((e: unknown) => LogVerbose(`home widget ${String(e)}`)),
   startVideoPlayerServices: () => {},
   startNetworkState: () => void NetworkState.instance.start().catch((e: unknown) => LogVerbose(`NetworkState ${String(e)}`)),
   isLoggedIn: () => LoginDataManager.instance.account?.user?.id != null,
@@ -90,7 +95,7 @@ export async function configInit(steps: ConfigSteps = configSteps): Promise<void
     await steps.initUrlListen();
     LogVerbose('config configInit initUniLinks');
     await steps.isInitDone();
-    steps.configServerImageHosts();
+    await steps.configServerImageHosts();
     steps.startAudioPlugin();
     steps.startHomeWidget();
     const loggedIn = () => String(steps.isLoggedIn());

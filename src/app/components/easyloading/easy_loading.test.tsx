@@ -163,7 +163,7 @@ describe('EasyLoading touches', () => {
 describe('built-in indicator', () => {
   const kinds = Object.values(EasyLoadingIndicatorType);
 
-  it('draws every one of the 23 kinds as itself, in its own box', () => {
+  it('draws every one of the 23 kinds as itself, in its own box', async () => {
     expect(kinds).toHaveLength(23);
     expect(kinds[0]).toBe(EasyLoadingIndicatorType.fadingCircle);
     const s = EasyLoading.instance;
@@ -173,7 +173,12 @@ describe('built-in indicator', () => {
     for (const kind of kinds) {
       s.indicatorType = kind;
       const { container, unmount } = render(<LoadingIndicator />);
-      const box = container.querySelector<HTMLElement>('[data-testid="loading-indicator"]')!;
+      // The spinner kinds load with the first one shown.
+      const box = await vi.waitFor(() => {
+        const drawn = container.querySelector<HTMLElement>('[data-testid="loading-indicator"]');
+        if (!drawn) throw new Error('spinner not drawn yet');
+        return drawn;
+      });
       expect(box.dataset.indicator).toBe(kind);
       const wide = kind === EasyLoadingIndicatorType.threeBounce ? 80 : kind === EasyLoadingIndicatorType.wave ? 50 : 40;
       expect(box.style.width).toBe(`${wide}px`);

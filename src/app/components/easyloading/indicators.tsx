@@ -1,10 +1,9 @@
 // What the overlay box shows: the built-in indicator (one of the spinners of loading_spinners.tsx), the start-up
 // ring, the check, cross and information icons, the progress ring, and `ActivityIndicator`, the eleven-tick
 // spinner pages use directly. All drawn with SVG and CSS.
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { EasyLoading } from './easy_loading';
 import { EasyLoadingTheme } from './easy_loading_theme';
-import { LoadingSpinner } from './loading_spinners';
 import styles from './easy_loading.module.css';
 
 /** A ring spinner: an arc that turns once per `periodMs`. */
@@ -35,12 +34,19 @@ export function RingSpinner({ size, lineWidth, color, periodMs = 1200 }: { size:
   );
 }
 
+// The two dozen spinner kinds load with the first overlay that shows one; the start-up ring needs none of them.
+const LoadingSpinner = lazy(() => import('./loading_spinners').then((m) => ({ default: m.LoadingSpinner })));
+
 /** The built-in indicator, used when no `customIndicator` is set: the spinner `indicatorType` names, in white. */
 export function LoadingIndicator() {
   const s = EasyLoading.instance;
   // The size is read once, when the indicator is made.
   const [size] = useState(s.indicatorSize);
-  return <LoadingSpinner kind={s.indicatorType} size={size} color="#ffffff" lineWidth={s.lineWidth} />;
+  return (
+    <Suspense fallback={<RingSpinner size={size} lineWidth={s.lineWidth} color="#ffffff" />}>
+      <LoadingSpinner kind={s.indicatorType} size={size} color="#ffffff" lineWidth={s.lineWidth} />
+    </Suspense>
+  );
 }
 
 /** The start-up indicator: a 30 × 40 box, 5 above and below a white ring of 25, stroke 2.5, period 1200 ms. */

@@ -31,7 +31,7 @@ import {
   weChatResponseEventHandler,
   type WeChatResponse,
 } from '@/plugins/zanthorp_pay';
-import { selectParameter } from './agreement_gate';
+import { selectParameter } from './agreement_select';
 import { KeyPreLoginState, LoginKeyloginHelper } from './login_keylogin_helper';
 
 // The agreement dialog, the visitor merge and the interest check come after a tap or a login, so their code
