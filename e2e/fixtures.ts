@@ -3,7 +3,7 @@
 // built pages proves that every endpoint they call is served. Packaged files under assets/files are checked by
 // the cold-start test instead (their absence is what it reports).
 //   import { expect, test } from './fixtures';
-import { test as base, expect, type Page, type Response } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page, type Response } from '@playwright/test';
 
 export { expect };
 
@@ -65,4 +65,34 @@ export async function freezeClock(page: Page): Promise<void> {
       if (attempt >= 5 || !String(e).includes('past')) throw e;
     }
   }
+}
+
+let phoneSeq = 0;
+
+/**
+ * Logs a new phone user in on the stand-in (the SMS code through the test route). `prefix`, seven digits, keeps
+ * one spec file's phones apart from another's running at the same time. Answers the phone, the login answer and
+ * the account JSON the session saves.
+ */
+export async function phoneLogin(request: APIRequestContext, prefix: string) {
+  const phone = `${prefix}${String(1000 + (process.pid % 1000) * 10 + phoneSeq++).slice(-4)}`;
+  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
+  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
+  const answer = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
+  const { token, refresh_token, user, config } = answer;
+  return { phone, answer, account: { token, refresh_token, user, config } as Record<string, unknown> };
+}
+
+/** Marks the welcome card of a brand-new user as seen (the mark is kept under the app server's user id). */
+export async function markWelcomeSeen(page: Page, appUserId: number): Promise<void> {
+  await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"'), appUserId);
+}
+
+/** Writes the account where the session keeps it: the documents folder. */
+export async function writeSavedAccount(page: Page, account: Record<string, unknown>): Promise<void> {
+  await page.evaluate(async (text) => {
+    const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
+    const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
+    await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
+  }, JSON.stringify(account));
 }
