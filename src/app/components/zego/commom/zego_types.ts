@@ -1,19 +1,11 @@
 // The engine path's small value types.
 
-export enum ZGMediaPlayState {
-  none,
-  loading,
-  play,
-  pause,
-  end,
-}
-export enum ZGMusicType {
-  elocnte = 'elocnte',
-}
-export enum ZGMusicMerge {
-  merge,
-  record,
-}
+// The play states, media kinds and merge kinds are the recorder interface's own: the adapter passes them through.
+export {
+  RecordPlayState as ZGMediaPlayState,
+  RecordMediaType as ZGMusicType,
+  RecordMergeType as ZGMusicMerge,
+} from '@/app/components/record_audio/interface/record_types';
 export enum RecoredAudioState {
   none,
   record,
