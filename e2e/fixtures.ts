@@ -96,3 +96,26 @@ export async function writeSavedAccount(page: Page, account: Record<string, unkn
     await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
   }, JSON.stringify(account));
 }
+
+/** Opens the developer's kit page (`query`: its search part, e.g. "?x=1"). */
+export async function openKit(page: Page, query = ''): Promise<void> {
+  await page.goto(`/kit.html${query}#/dev-kit`);
+  await expect(page.getByTestId('kit-scroll')).toBeVisible();
+}
+
+/** Scrolls the kit page's section to the top. */
+export async function scrollToSection(page: Page, id: string): Promise<void> {
+  await page.getByTestId(`kit-section-${id}`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+}
+
+/** A finger drag on the touch screen, in small steps like a real swipe. */
+export async function swipe(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
