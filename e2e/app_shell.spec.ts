@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, freezeClock, settled, test } from './fixtures';
+import { expect, freezeClock, markWelcomeSeen, phoneLogin, settled, test, writeSavedAccount } from './fixtures';
 
 // The app shell as a user meets it: the first page by saved account, the main tab frame in both layouts, the
 // tracking the stand-in receives (cold start, the page heartbeat and its stop at a tab click), and the double
@@ -16,17 +16,11 @@ interface TrackingRow {
   at: number;
 }
 
-let phoneSeq = 0;
-
 /** Logs a phone user in on the stand-in (SMS code through the test route); answers the saved-account JSON. */
 async function loginAnswer(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const phone = `1390000${String(1000 + (process.pid % 1000) * 10 + phoneSeq++).slice(-4)}`;
-  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
-  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
-  const answer = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
+  const { answer, account } = await phoneLogin(request, '1390000');
   expect(answer.result ?? answer.code).toBeTruthy();
-  const { token, refresh_token, user, config } = answer;
-  return { token, refresh_token, user, config };
+  return account;
 }
 
 /** Puts the account where the session keeps it (the documents folder) and restarts the app. */
@@ -35,14 +29,9 @@ async function seedSavedAccount(page: Page, request: APIRequestContext, { guideS
   if (guideSeen) {
     // A fresh account is a brand-new user; for tests about the frame its welcome card counts as seen (the mark is
     // kept under the app server's user id).
-    const appUserId = (account.user as { user_id: number }).user_id;
-    await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"'), appUserId);
+    await markWelcomeSeen(page, (account.user as { user_id: number }).user_id);
   }
-  await page.evaluate(async (text) => {
-    const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
-    const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
-    await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
-  }, JSON.stringify(account));
+  await writeSavedAccount(page, account);
   return (account.user as { id: number }).id;
 }
 

@@ -3,7 +3,7 @@
 // built pages proves that every endpoint they call is served. Packaged files under assets/files are checked by
 // the cold-start test instead (their absence is what it reports).
 //   import { expect, test } from './fixtures';
-import { test as base, expect, type Page, type Response } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page, type Response } from '@playwright/test';
 
 export { expect };
 
@@ -65,4 +65,57 @@ export async function freezeClock(page: Page): Promise<void> {
       if (attempt >= 5 || !String(e).includes('past')) throw e;
     }
   }
+}
+
+let phoneSeq = 0;
+
+/**
+ * Logs a new phone user in on the stand-in (the SMS code through the test route). `prefix`, seven digits, keeps
+ * one spec file's phones apart from another's running at the same time. Answers the phone, the login answer and
+ * the account JSON the session saves.
+ */
+export async function phoneLogin(request: APIRequestContext, prefix: string) {
+  const phone = `${prefix}${String(1000 + (process.pid % 1000) * 10 + phoneSeq++).slice(-4)}`;
+  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
+  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
+  const answer = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
+  const { token, refresh_token, user, config } = answer;
+  return { phone, answer, account: { token, refresh_token, user, config } as Record<string, unknown> };
+}
+
+/** Marks the welcome card of a brand-new user as seen (the mark is kept under the app server's user id). */
+export async function markWelcomeSeen(page: Page, appUserId: number): Promise<void> {
+  await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"'), appUserId);
+}
+
+/** Writes the account where the session keeps it: the documents folder. */
+export async function writeSavedAccount(page: Page, account: Record<string, unknown>): Promise<void> {
+  await page.evaluate(async (text) => {
+    const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
+    const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
+    await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
+  }, JSON.stringify(account));
+}
+
+/** Opens the developer's kit page (`query`: its search part, e.g. "?x=1"). */
+export async function openKit(page: Page, query = ''): Promise<void> {
+  await page.goto(`/kit.html${query}#/dev-kit`);
+  await expect(page.getByTestId('kit-scroll')).toBeVisible();
+}
+
+/** Scrolls the kit page's section to the top. */
+export async function scrollToSection(page: Page, id: string): Promise<void> {
+  await page.getByTestId(`kit-section-${id}`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+}
+
+/** A finger drag on the touch screen, in small steps like a real swipe. */
+export async function swipe(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -1,32 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { markWelcomeSeen, phoneLogin, writeSavedAccount } from './fixtures';
 
 // Links from outside as a user meets them: a shared product link opens its page a moment after the app has
 // started, every page that comes to the top is recorded with where the user came from and its parameters, a
 // link to a page that links may not open is refused, and a reload stays on a page links may open.
 
-let phoneSeq = 0;
-
-async function loginAnswer(request: APIRequestContext): Promise<{ phone: string } & Record<string, unknown>> {
-  const phone = `1391000${String(1000 + (process.pid % 1000) * 10 + phoneSeq++).slice(-4)}`;
-  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
-  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
-  const answer = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
-  const { token, refresh_token, user, config } = answer;
-  return { phone, token, refresh_token, user, config };
-}
-
 /** Saves a logged-in account where the session keeps it; answers the stand-in's id of its user. */
 async function seedSavedAccount(page: Page, request: APIRequestContext): Promise<number> {
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
-  const { phone, ...account } = await loginAnswer(request);
-  const appUserId = (account.user as { user_id: number }).user_id;
-  await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"'), appUserId);
-  await page.evaluate(async (text) => {
-    const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
-    const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
-    await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
-  }, JSON.stringify(account));
+  const { phone, account } = await phoneLogin(request, '1391000');
+  await markWelcomeSeen(page, (account.user as { user_id: number }).user_id);
+  await writeSavedAccount(page, account);
   return ((await (await request.get(`/__test/onboarding-user?phone=${phone}`)).json()) as { data: { id: number } }).data.id;
 }
 

@@ -1,24 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { markWelcomeSeen, phoneLogin, writeSavedAccount } from './fixtures';
 
 // The shell and kit as a user meets them: the saved theme recolours the app, a dialog dims everything under it
 // (the page's app bar included), and the simulated carrier sheet ignores the second tap of a double tap.
 
-let phoneSeq = 0;
-
 /** Logs a phone user in on the stand-in and writes the account where the session keeps it. */
 async function seedSavedAccount(page: Page, request: APIRequestContext): Promise<void> {
-  const phone = `1391000${String(1000 + (process.pid % 1000) * 10 + phoneSeq++).slice(-4)}`;
-  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
-  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
-  const answer = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
-  const { token, refresh_token, user, config } = answer;
+  const { account } = await phoneLogin(request, '1391000');
   // The welcome card of a brand-new user counts as seen here.
-  await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"'), user.user_id);
-  await page.evaluate(async (text) => {
-    const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
-    const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
-    await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
-  }, JSON.stringify({ token, refresh_token, user, config }));
+  await markWelcomeSeen(page, (account.user as { user_id: number }).user_id);
+  await writeSavedAccount(page, account);
 }
 
 async function bootMain(page: Page, request: APIRequestContext, theme?: string) {

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, settled, test } from './fixtures';
+import { expect, openKit, scrollToSection, settled, test } from './fixtures';
 
 // The shared kit on its developer page (kit.html): overlays, dialogs, sheets and the code box as a user meets them.
-
-async function openKit(page: Page, query = '') {
-  await page.goto(`/kit.html${query}#/dev-kit`);
-  await expect(page.getByTestId('kit-scroll')).toBeVisible();
-}
 
 const overlay = (page: Page) => page.getByTestId('easy-loading');
 const result = (page: Page) => page.getByTestId('kit-result');
@@ -15,10 +10,6 @@ const result = (page: Page) => page.getByTestId('kit-result');
 async function tapAt(page: Page, testId: string) {
   const box = (await page.getByTestId(testId).boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function scrollTo(page: Page, id: string) {
-  await page.getByTestId(`kit-section-${id}`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
 }
 
 test.describe('loading and toast overlay', () => {
@@ -84,7 +75,7 @@ test.describe('loading and toast overlay', () => {
 test.describe('dialogs', () => {
   test.beforeEach(async ({ page }) => {
     await openKit(page);
-    await scrollTo(page, 'dialogs');
+    await scrollToSection(page, 'dialogs');
   });
 
   test('the two-button dialog resolves true, false, or nothing on back', async ({ page }) => {
@@ -148,7 +139,7 @@ test.describe('dialogs', () => {
 test.describe('bottom sheets', () => {
   test('the source sheet reports the choice, and the system back closes it with no value', async ({ page }) => {
     await openKit(page);
-    await scrollTo(page, 'sheets');
+    await scrollToSection(page, 'sheets');
     await page.getByTestId('kit-sheet').click();
     const sheet = page.getByTestId('show-sheet-dialog');
     await expect(sheet).toContainText('请选择来源');
@@ -171,7 +162,7 @@ test.describe('bottom sheets', () => {
 test.describe('verification code box', () => {
   test('typing and pasting keep digits only, at most six', async ({ page }) => {
     await openKit(page);
-    await scrollTo(page, 'code');
+    await scrollToSection(page, 'code');
     const input = page.getByTestId('verification-input');
     const cells = page.getByTestId('verification-cell');
     await input.focus();
@@ -200,7 +191,7 @@ test.describe('verification code box', () => {
 
 test('JSON cache files and the cache size of the settings page', async ({ page }) => {
   await openKit(page);
-  await scrollTo(page, 'files');
+  await scrollToSection(page, 'files');
   await page.getByTestId('kit-files-clear').click();
   await expect(page.getByTestId('kit-files')).toHaveText('缓存 0.00B');
   await page.getByTestId('kit-files-write').click();
@@ -235,11 +226,11 @@ test('kit page screenshots at 375 × 667', async ({ page }) => {
   await openKit(page);
   await page.screenshot({ path: 'test-results/ui-kit-top.png' });
   for (const id of ['code', 'empty', 'helpers']) {
-    await scrollTo(page, id);
+    await scrollToSection(page, id);
     await settled(page);
     await page.screenshot({ path: `test-results/ui-kit-${id}.png` });
   }
-  await scrollTo(page, 'dialogs');
+  await scrollToSection(page, 'dialogs');
   for (const id of ['login-timeout', 'common-ask-notitle', 'dialog-desc', 'dialog-custom', 'permission', 'oz']) {
     await page.getByTestId(`kit-${id}`).click();
     await settled(page);
@@ -249,7 +240,7 @@ test('kit page screenshots at 375 × 667', async ({ page }) => {
     else await page.goBack();
     await expect(page.locator('[data-overlay]')).toHaveCount(0);
   }
-  await scrollTo(page, 'empty');
+  await scrollToSection(page, 'empty');
   await expect(page.getByText('获取数据为空')).toBeVisible();
   await expect(page.getByText('网络断开')).toBeVisible();
   await expect(page.getByText('获取数据为空')).toHaveCSS('color', 'rgb(199, 199, 199)');

@@ -1,29 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openKit, scrollToSection, swipe } from './fixtures';
 
 // The kit's media and drawing widgets as a user meets them: the audio player, the inline video player, the
 // pull-down indicator, the page guide, the rank list's move, the barrage switch and the praise dialog.
 
-async function openKit(page: Page) {
-  await page.goto('/kit.html#/dev-kit');
-  await expect(page.getByTestId('kit-scroll')).toBeVisible();
-}
-
-async function scrollTo(page: Page, id: string) {
-  await page.getByTestId(`kit-section-${id}`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-}
-
-/** A finger drag on the touch screen, in small steps. */
-async function swipe(page: Page, x: number, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 12 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test('the audio player loads, plays, pauses and resumes a reading', async ({ page }) => {
   await openKit(page);
-  await scrollTo(page, 'audio');
+  await scrollToSection(page, 'audio');
   const state = page.getByTestId('kit-audio-state');
   await expect(state).toContainText('未播放');
   await page.getByTestId('kit-audio').click();
@@ -37,7 +20,7 @@ test('the audio player loads, plays, pauses and resumes a reading', async ({ pag
 
 test('the inline video player starts by itself with its seek bar, and a double tap pauses it', async ({ page }) => {
   await openKit(page);
-  await scrollTo(page, 'video');
+  await scrollToSection(page, 'video');
   await page.getByTestId('kit-video').click();
   const player = page.getByTestId('video-plus');
   await expect(player).toBeVisible();
@@ -50,7 +33,7 @@ test('the inline video player starts by itself with its seek bar, and a double t
 
 test('pulling the feed down past a sixth of its height refreshes it once; a short pull does not', async ({ page }) => {
   await openKit(page);
-  await scrollTo(page, 'pull');
+  await scrollToSection(page, 'pull');
   const box = (await page.getByTestId('refresh-indicator').boundingBox())!;
   const x = box.x + box.width / 2;
   await swipe(page, x, box.y + 10, box.y + 20);
@@ -65,7 +48,7 @@ test('pulling the feed down past a sixth of its height refreshes it once; a shor
 
 test('the page guide cuts a hole around its step, blocks the page and ends from its tip', async ({ page }) => {
   await openKit(page);
-  await scrollTo(page, 'guide');
+  await scrollToSection(page, 'guide');
   await page.getByTestId('kit-guide').click();
   await expect(page.getByTestId('intro-guide')).toBeVisible();
   const hole = (await page.getByTestId('intro-hole').boundingBox())!;
@@ -81,7 +64,7 @@ test('the page guide cuts a hole around its step, blocks the page and ends from 
 
 test('a rank row flies up to its new place and the list settles with it there', async ({ page }) => {
   await openKit(page);
-  await scrollTo(page, 'rank');
+  await scrollToSection(page, 'rank');
   const rows = page.getByTestId('top-move-row');
   await expect(rows.nth(1)).toContainText('兰心朗诵');
   await page.getByTestId('kit-rank-up').click();
@@ -93,7 +76,7 @@ test('a rank row flies up to its new place and the list settles with it there', 
 
 test('the barrage flies comments over the picture and hides them when switched off', async ({ page }) => {
   await openKit(page);
-  await scrollTo(page, 'barrage');
+  await scrollToSection(page, 'barrage');
   const wall = page.getByTestId('barrage-wall');
   await expect(wall.getByTestId('barrage-bullet').first()).toBeAttached();
   await page.getByTestId('kit-barrage-toggle').click();
@@ -102,7 +85,7 @@ test('the barrage flies comments over the picture and hides them when switched o
 
 test('the praise dialog lists the totals by kind and closes only with its button', async ({ page }) => {
   await openKit(page);
-  await scrollTo(page, 'praise');
+  await scrollToSection(page, 'praise');
   await page.getByTestId('kit-praise-alert').click();
   const alert = page.getByTestId('mine-praise-alert');
   await expect(alert).toContainText('我的获赞');

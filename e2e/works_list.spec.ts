@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { swipe } from './fixtures';
 
 // The works list in the paged list frame (the kit's "赞过" page) against the stand-in: pull-down refresh,
 // further pages, the no-more footer, the empty state, a failed page and its retry, the reload when the network
@@ -39,18 +40,6 @@ function pagesAsked(page: Page): number[] {
     if (m) asked.push(Number(new URLSearchParams(m[1]).get('page')));
   });
   return asked;
-}
-
-/** A finger drag on the touch screen, in small steps like a real swipe. */
-async function swipe(page: Page, x: number, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function scrollToEnd(page: Page) {

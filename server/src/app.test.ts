@@ -5,22 +5,14 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { networkInterfaces } from 'node:os';
 import { buildApp, listenStandIn } from './app.js';
+import { useStandIn } from './test_stand_in.js';
 import { originSettings } from './origins.js';
 
 describe('stand-in server basics', () => {
-  let app: FastifyInstance;
-  let dir: string;
-  beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'standin-'));
-    app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
-  });
-  afterAll(async () => {
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  const standIn = useStandIn('standin-');
 
   it('generates the settings file with its own origin as both bases', async () => {
-    const res = await app.inject({ url: '/env/.env', headers: { host: 'localhost:9999' } });
+    const res = await standIn.app.inject({ url: '/env/.env', headers: { host: 'localhost:9999' } });
     expect(res.body).toContain('CLIENT_URL=http://localhost:9999\n');
     expect(res.body).toContain('OZT_CLIENT_URL=http://localhost:9999\n');
     for (const key of ['AGREEMENT=', 'PRIVACY_ANDROID=', 'PRIVACY_ANDROID_SIMPLE=']) expect(res.body).toContain(key);
@@ -38,41 +30,41 @@ describe('stand-in server basics', () => {
     ['a host with a path', { host: 'localhost/x?y=' }, /^CLIENT_URL=http:\/\/localhost(:\d+)?$/m],
     ['a forwarded scheme', { host: 'localhost:1', 'x-forwarded-proto': 'https' }, /^CLIENT_URL=http:\/\/localhost:1$/m],
   ])('takes the request origin only from this machine’s own addresses: %s', async (_name, headers, expected) => {
-    const res = await app.inject({ url: '/env/.env', headers: { ...headers } });
+    const res = await standIn.app.inject({ url: '/env/.env', headers: { ...headers } });
     expect(res.body).toMatch(expected);
   });
 
   it('takes PUBLIC_URL when it is set, whatever the request says', async () => {
-    const saved = app.ctx.origins;
-    app.ctx.origins = originSettings({ PUBLIC_URL: 'https://app.example.test/' });
+    const saved = standIn.app.ctx.origins;
+    standIn.app.ctx.origins = originSettings({ PUBLIC_URL: 'https://app.example.test/' });
     try {
-      const res = await app.inject({ url: '/env/.env', headers: { host: 'localhost:9999' } });
+      const res = await standIn.app.inject({ url: '/env/.env', headers: { host: 'localhost:9999' } });
       expect(res.body).toContain('CLIENT_URL=https://app.example.test\n');
       expect(res.body).toContain('AGREEMENT=https://app.example.test/h5/agreement.html\n');
     } finally {
-      app.ctx.origins = saved;
+      standIn.app.ctx.origins = saved;
     }
   });
 
   it('answers Fastify’s own errors in the envelope, in Chinese', async () => {
-    const bad = await app.inject({ method: 'POST', url: '/api/v2/user/userSave', headers: { 'content-type': 'application/json' }, payload: '{"key":' });
+    const bad = await standIn.app.inject({ method: 'POST', url: '/api/v2/user/userSave', headers: { 'content-type': 'application/json' }, payload: '{"key":' });
     expect(bad.statusCode).toBe(400);
     expect(bad.json()).toEqual({ code: 400, result: 'fail', message: '请求内容不是有效的 JSON' });
-    const odd = await app.inject({ method: 'POST', url: '/api/v2/user/userSave', headers: { 'content-type': 'application/x-odd' }, payload: 'x' });
+    const odd = await standIn.app.inject({ method: 'POST', url: '/api/v2/user/userSave', headers: { 'content-type': 'application/x-odd' }, payload: 'x' });
     expect(odd.statusCode).toBe(415);
     expect(odd.json()).toMatchObject({ result: 'fail', message: '不支持的请求格式' });
   });
 
   it('every answer carries nosniff and a referrer policy', async () => {
     for (const url of ['/api/v2/server/time', '/api/v2/nope', '/env/.env']) {
-      const res = await app.inject({ url });
+      const res = await standIn.app.inject({ url });
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
     }
   });
 
   it('answers server time in the envelope', async () => {
-    const res = await app.inject({ url: '/api/v2/server/time' });
+    const res = await standIn.app.inject({ url: '/api/v2/server/time' });
     const body = res.json();
     expect(body.code).toBe(200);
     expect(Math.abs(body.data - Date.now())).toBeLessThan(5000);
@@ -81,7 +73,7 @@ describe('stand-in server basics', () => {
   it.each([['GET', '/api/v2/nope'], ['POST', '/whatever/else'], ['GET', '/index.html']])(
     'answers an envelope error for unknown %s %s, never HTML',
     async (method, url) => {
-      const res = await app.inject({ method: method as 'GET', url });
+      const res = await standIn.app.inject({ method: method as 'GET', url });
       expect(res.statusCode).toBe(404);
       expect(res.headers['content-type']).toContain('application/json');
       expect(res.json()).toMatchObject({ code: 404, result: 'fail' });
@@ -90,14 +82,14 @@ describe('stand-in server basics', () => {
 
   it('migrations run once and seed users', async () => {
     const { migrate } = await import('./db.js');
-    migrate(app.ctx.db);
-    const n = app.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+    migrate(standIn.app.ctx.db);
+    const n = standIn.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
     expect(n.n).toBeGreaterThan(0);
   });
 
   it('journals requests in test mode', async () => {
-    await app.inject({ url: '/api/v2/server/time?x=1', headers: { u: '7' } });
-    const list = (await app.inject({ url: '/__test/requests' })).json().data;
+    await standIn.app.inject({ url: '/api/v2/server/time?x=1', headers: { u: '7' } });
+    const list = (await standIn.app.inject({ url: '/__test/requests' })).json().data;
     expect(list.at(-1)).toMatchObject({ path: '/api/v2/server/time', query: { x: '1' } });
     expect(list.at(-1).headers.u).toBe('7');
   });

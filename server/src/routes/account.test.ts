@@ -1,37 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useStandIn } from '../test_stand_in.js';
 
-let app: FastifyInstance;
-let dir: string;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'standin-account-'));
-  app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-const form = (o: Record<string, string | number>) => ({
-  payload: new URLSearchParams(Object.entries(o).map(([k, v]) => [k, String(v)])).toString(),
-  headers: { 'content-type': 'application/x-www-form-urlencoded' },
-});
-
-async function call(method: 'GET' | 'POST', url: string, body: Record<string, string | number> = {}, token?: string) {
-  const f = form(body);
-  const res = await app.inject({
-    method,
-    url: method === 'GET' && Object.keys(body).length ? `${url}?${f.payload}` : url,
-    ...(method === 'POST' ? { payload: f.payload } : {}),
-    headers: { ...(method === 'POST' ? f.headers : {}), ...(token ? { authorization: token } : {}) },
-  });
-  return res.json();
-}
+const standIn = useStandIn('standin-account-');
+const call = standIn.call;
 
 async function smsLogin(phone: string) {
   expect((await call('POST', '/api/v3/account/phone/sendSms', { phone })).code).toBe(200);
@@ -87,11 +58,11 @@ describe('phone login, tokens and refresh', () => {
       expect(fresh.token.exp - now).toBeGreaterThan(8 * day);
     };
     await check('13600003333');
-    app.ctx.db.prepare(`INSERT OR REPLACE INTO app_settings (key, value) VALUES ('access_token_seconds', '3600'), ('refresh_token_seconds', '60')`).run();
+    standIn.app.ctx.db.prepare(`INSERT OR REPLACE INTO app_settings (key, value) VALUES ('access_token_seconds', '3600'), ('refresh_token_seconds', '60')`).run();
     try {
       await check('13600004444');
     } finally {
-      app.ctx.db.prepare(`INSERT OR REPLACE INTO app_settings (key, value) VALUES ('access_token_seconds', '2592000'), ('refresh_token_seconds', '7776000')`).run();
+      standIn.app.ctx.db.prepare(`INSERT OR REPLACE INTO app_settings (key, value) VALUES ('access_token_seconds', '2592000'), ('refresh_token_seconds', '7776000')`).run();
     }
   });
 
@@ -117,7 +88,7 @@ describe('one-tap login on the simulated carrier', () => {
   it('hands the app no secret and accepts a carrier token once', async () => {
     const cfg = await call('GET', '/api/v3/account/flashmobile/config');
     expect(cfg.data.appId).toBe('30012876');
-    const secret = (app.ctx.db.prepare(`SELECT value FROM app_settings WHERE key = 'keylogin_app_secret'`).get() as { value: string }).value;
+    const secret = (standIn.app.ctx.db.prepare(`SELECT value FROM app_settings WHERE key = 'keylogin_app_secret'`).get() as { value: string }).value;
     expect(JSON.stringify(cfg)).not.toContain(secret);
     // The pre-login learns the masked number only; a token needs the consent with the SDK credential.
     const pre = (await call('POST', '/api/v3/account/flashmobile/simulate')).data;

@@ -1,32 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app.js';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test_stand_in.js';
 
-let app: FastifyInstance;
-let dir: string;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'standin-onboarding-'));
-  app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-async function call(method: 'GET' | 'POST', url: string, body: Record<string, string | number> = {}, token?: string) {
-  const payload = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString();
-  const res = await app.inject({
-    method,
-    url: method === 'GET' && payload ? `${url}?${payload}` : url,
-    ...(method === 'POST' ? { payload, headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: token } : {}) } } : {}),
-    ...(method === 'GET' && token ? { headers: { authorization: token } } : {}),
-  });
-  return res.json();
-}
+const standIn = useStandIn('standin-onboarding-');
+const call = standIn.call;
 
 async function sendCode(phone: string): Promise<string> {
   expect((await call('POST', '/api/v3/account/phone/sendSms', { phone })).code).toBe(200);

@@ -1,32 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app.js';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test_stand_in.js';
 
-let app: FastifyInstance;
-let dir: string;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'standin-setting-'));
-  app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-async function call(method: 'GET' | 'POST', url: string, body: Record<string, string | number> = {}, token?: string) {
-  const payload = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString();
-  const headers: Record<string, string> = token ? { authorization: token } : {};
-  const res = await app.inject(
-    method === 'GET'
-      ? { method, url: payload ? `${url}?${payload}` : url, headers }
-      : { method, url, payload, headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' } },
-  );
-  return res.json();
-}
+const standIn = useStandIn('standin-setting-');
+const call = standIn.call;
 
 let phoneSeq = 0;
 async function login(phone = `1361000${String(1000 + phoneSeq++)}`): Promise<{ token: string; phone: string }> {

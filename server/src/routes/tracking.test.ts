@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app.js';
+import { useStandIn } from '../test_stand_in.js';
 import { openDb } from '../db.js';
 import { TRACKING_BODY_LIMIT, TRACKING_RATES, TrackingWindow } from './tracking.js';
 
@@ -14,18 +13,9 @@ function form(fields: Record<string, string>): { payload: string; headers: Recor
 }
 
 describe('tracking is stored as sent', () => {
-  let app: FastifyInstance;
-  let dir: string;
-  beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'standin-trk-'));
-    app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
-  });
-  afterAll(async () => {
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  const standIn = useStandIn('standin-trk-');
 
-  const rows = async (kind?: string) => (await app.inject({ url: `/__test/tracking${kind ? `?kind=${kind}` : ''}` })).json().data;
+  const rows = async (kind?: string) => (await standIn.app.inject({ url: `/__test/tracking${kind ? `?kind=${kind}` : ''}` })).json().data;
 
   it.each([
     ['push', '/api/log/push', { u: '100001', logJson: '{"action":"pageVisit","page_path":"HomeView"}' }],
@@ -33,7 +23,7 @@ describe('tracking is stored as sent', () => {
     ['stop', '/api/log/stopHeart', { u: '12', apptype: 'ozt_android', logJson: '' }],
     ['bhv', '/api/v2/intelligence/feedback/bhv', { u: '0', apptype: 'ozt_android', logJson: '[{"air_item_id":"draw_1"}]' }],
   ])('%s from a multipart post', async (kind, url, fields) => {
-    const res = await app.inject({ method: 'POST', url, ...form({ platform: 'ozt_android', ...fields }) });
+    const res = await standIn.app.inject({ method: 'POST', url, ...form({ platform: 'ozt_android', ...fields }) });
     expect(res.json()).toMatchObject({ code: 200, result: 'ok' });
     const last = (await rows(kind)).at(-1);
     expect(last).toMatchObject({ kind, u: fields.u, logJson: fields.logJson ? JSON.parse(fields.logJson) : null });
@@ -42,7 +32,7 @@ describe('tracking is stored as sent', () => {
 
   it('keeps the JSON text exactly, key order included, and filters by kind', async () => {
     const text = '{"platform":"Android","screens":[],"u":100001,"action":"tabClick"}';
-    await app.inject({ method: 'POST', url: '/api/log/push', ...form({ u: '100001', logJson: text }) });
+    await standIn.app.inject({ method: 'POST', url: '/api/log/push', ...form({ u: '100001', logJson: text }) });
     const push = await rows('push');
     expect(push.at(-1).rawLogJson).toBe(text);
     expect(push.every((r: { kind: string }) => r.kind === 'push')).toBe(true);
@@ -50,7 +40,7 @@ describe('tracking is stored as sent', () => {
   });
 
   it('a heartbeat without data stores null, also from a urlencoded body', async () => {
-    await app.inject({
+    await standIn.app.inject({
       method: 'POST',
       url: '/api/log/heart',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -61,16 +51,7 @@ describe('tracking is stored as sent', () => {
 });
 
 describe('tracking posts are bounded', () => {
-  let app: FastifyInstance;
-  let dir: string;
-  beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'standin-trk-limits-'));
-    app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
-  });
-  afterAll(async () => {
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  const standIn = useStandIn('standin-trk-limits-');
 
   const big = 'x'.repeat(TRACKING_BODY_LIMIT + 1);
   it.each([
@@ -78,16 +59,16 @@ describe('tracking posts are bounded', () => {
     ['multipart', form({ u: '1', logJson: big })],
     ['JSON', { headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ logJson: big }) }],
   ])('an oversized %s body is refused with 413 in the envelope and stores nothing', async (_kind, body) => {
-    const before = (await app.inject({ url: '/__test/tracking' })).json().data.length;
-    const res = await app.inject({ method: 'POST', url: '/api/log/push', remoteAddress: '10.0.0.1', ...body });
+    const before = (await standIn.app.inject({ url: '/__test/tracking' })).json().data.length;
+    const res = await standIn.app.inject({ method: 'POST', url: '/api/log/push', remoteAddress: '10.0.0.1', ...body });
     expect(res.statusCode).toBe(413);
     expect(res.json()).toEqual({ code: 413, result: 'fail', message: '请求内容过大' });
-    expect((await app.inject({ url: '/__test/tracking' })).json().data.length).toBe(before);
+    expect((await standIn.app.inject({ url: '/__test/tracking' })).json().data.length).toBe(before);
   });
 
   it('a burst from one device is limited; another device from elsewhere still gets through', async () => {
     const post = (uuid: string, remoteAddress: string) =>
-      app.inject({ method: 'POST', url: `/api/log/heart?uuid=${uuid}`, remoteAddress, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'u=0&logJson=null' });
+      standIn.app.inject({ method: 'POST', url: `/api/log/heart?uuid=${uuid}`, remoteAddress, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'u=0&logJson=null' });
     let accepted = 0;
     let refused: Awaited<ReturnType<typeof post>> | undefined;
     for (let i = 0; i < TRACKING_RATES.device.burst * 3 && !refused; i++) {
@@ -105,7 +86,7 @@ describe('tracking posts are bounded', () => {
   it('one address sending as ever new devices is limited too', async () => {
     let last = 0;
     for (let i = 0; i < TRACKING_RATES.address.burst + 20 && last !== 429; i++) {
-      last = (await app.inject({ method: 'POST', url: `/api/log/push?uuid=fresh-${i}`, remoteAddress: '10.0.0.4', payload: {} })).statusCode;
+      last = (await standIn.app.inject({ method: 'POST', url: `/api/log/push?uuid=fresh-${i}`, remoteAddress: '10.0.0.4', payload: {} })).statusCode;
     }
     expect(last).toBe(429);
   });

@@ -1,32 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app.js';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test_stand_in.js';
 
 // The praise list of the stand-in and the seeded works media it points at.
 
-let app: FastifyInstance;
-let dir: string;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'standin-praise-'));
-  app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const standIn = useStandIn('standin-praise-');
 
 async function visitor(uuid: string) {
-  const res = await app.inject({ method: 'POST', url: '/api/v3/account/visitor/ozt_android/login', payload: `uuid=${uuid}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+  const res = await standIn.app.inject({ method: 'POST', url: '/api/v3/account/visitor/ozt_android/login', payload: `uuid=${uuid}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
   const body = res.json() as { token: { id: string; userId: number } };
   return { token: body.token.id, userId: body.token.userId };
 }
 
 async function praiseList(token: string | undefined, page: number | string) {
-  const res = await app.inject({ url: `/api/v2/user/praiseList?page=${page}`, headers: { host: 'localhost:9', ...(token ? { authorization: token } : {}) } });
+  const res = await standIn.app.inject({ url: `/api/v2/user/praiseList?page=${page}`, headers: { host: 'localhost:9', ...(token ? { authorization: token } : {}) } });
   return res.json() as { code: number; data: { targetType: string; createdAt: number; target: { mediaUrl: string; background: string | null; content: string } }[]; page: { page: number; totalpages: number; totalrows: number } };
 }
 
@@ -35,14 +21,14 @@ describe('praise list', () => {
     expect((await praiseList(undefined, 1)).code).toBe(401);
     const a = await visitor('praise-a');
     const b = await visitor('praise-b');
-    await app.inject({ method: 'POST', url: '/__test/praises', payload: `userId=${a.userId}&count=3`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    await standIn.app.inject({ method: 'POST', url: '/__test/praises', payload: `userId=${a.userId}&count=3`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
     expect((await praiseList(a.token, 1)).page.totalrows).toBe(3);
     expect((await praiseList(b.token, 1)).data).toEqual([]);
   });
 
   it('pages by 10, newest praise first, with absolute media addresses', async () => {
     const a = await visitor('praise-pages');
-    await app.inject({ method: 'POST', url: '/__test/praises', payload: `userId=${a.userId}&count=25`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    await standIn.app.inject({ method: 'POST', url: '/__test/praises', payload: `userId=${a.userId}&count=25`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
     const pages = await Promise.all([1, 2, 3, 4].map((p) => praiseList(a.token, p)));
     expect(pages.map((p) => p.data.length)).toEqual([10, 10, 5, 0]);
     expect(pages.map((p) => [p.page.page, p.page.totalpages])).toEqual([[1, 3], [2, 3], [3, 3], [4, 3]]);
@@ -62,10 +48,10 @@ describe('praise list', () => {
 
 describe('works media', () => {
   it('serves the seeded files with ranges, and nothing outside the listed kinds', async () => {
-    const range = await app.inject({ url: '/media/works/tiny_1.mp4', headers: { range: 'bytes=0-99' } });
+    const range = await standIn.app.inject({ url: '/media/works/tiny_1.mp4', headers: { range: 'bytes=0-99' } });
     expect([range.statusCode, range.rawPayload.length]).toEqual([206, 100]);
-    expect((await app.inject({ url: '/media/works/tiny_hls/index.m3u8' })).headers['content-type']).toContain('mpegurl');
-    expect((await app.inject({ url: '/media/works/../works.json' })).statusCode).toBe(404);
-    expect((await app.inject({ url: '/media/works/%2e%2e/works.json' })).statusCode).toBe(404);
+    expect((await standIn.app.inject({ url: '/media/works/tiny_hls/index.m3u8' })).headers['content-type']).toContain('mpegurl');
+    expect((await standIn.app.inject({ url: '/media/works/../works.json' })).statusCode).toBe(404);
+    expect((await standIn.app.inject({ url: '/media/works/%2e%2e/works.json' })).statusCode).toBe(404);
   });
 });

@@ -21,6 +21,7 @@ import { MallApiIml } from '@/interface/mall_api_iml';
 import { shareToWeChat, WeChatScene } from '@/plugins/zanthorp_pay';
 import { LinkServices, type ClassInvite } from './link_services';
 
+// The kinds of works, as the server names them in `targetType`; every unknown name is an article.
 export enum WorksType {
   notes = 'notes',
   song = 'song',
@@ -41,7 +42,7 @@ export const WORKS_TYPE_NAMES: Readonly<Record<WorksType, string>> = {
 };
 
 export const WorksTypeEx = {
-  parseType(name: string): WorksType {
+  parseType(name: string | undefined | null): WorksType {
     switch (name) {
       case 'Dynamic':
         return WorksType.notes;

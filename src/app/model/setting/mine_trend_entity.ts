@@ -3,7 +3,7 @@
 import { defineRecord, field, type RecordOf } from '@/json/record';
 import { FacechainPhoto1Entity } from '../home/facechain_photo1_entity';
 import { PlanDetailInfoData } from '../home/plan_detail_info_entity';
-import { pageFields } from '../shared_fields';
+import { pageFields, userBriefFields } from '../shared_fields';
 
 export const MineTrendEntity = defineRecord('MineTrendEntity', {
   result: field.string(),
@@ -13,12 +13,8 @@ export const MineTrendEntity = defineRecord('MineTrendEntity', {
 export type MineTrendEntity = RecordOf<typeof MineTrendEntity>;
 
 export const MineTrendList = defineRecord('MineTrendList', {
+  ...userBriefFields,
   userId: field.int(),
-  pmwUserId: field.int(),
-  uid: field.string(),
-  nickname: field.string(),
-  avatar: field.string(),
-  userLevel: field.int(),
   displayname: field.any(),
   background: field.string(),
   description: field.string(),

@@ -1,6 +1,6 @@
 // The developer's page of the shared kit: every overlay, dialog, sheet, empty state and helper on one
 // scrolling page, with the last pop-up result and a page-tap counter for checking touch blocking.
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { EasyLoading, EasyLoadingToastPosition } from '@/app/components/easyloading/easy_loading';
 import { ActivityIndicator } from '@/app/components/easyloading/indicators';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
@@ -27,24 +27,8 @@ import { TimeUtils } from '@/app/utils/time_utils';
 import { DateFormatUnit } from '@/app/components/date/date_format_unit';
 import { appNavigator } from '@/core/navigator/navigator';
 import { KitWidgetSections } from './kit_widgets';
+import { Btn, Section } from './kit_section';
 import styles from './dev_kit_view.module.css';
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} id={id} data-testid={`kit-section-${id}`}>
-      <h2 className={styles.sectionTitle}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-function Btn({ children, onClick, testId }: { children: ReactNode; onClick: () => void; testId?: string }) {
-  return (
-    <button className={styles.btn} onClick={onClick} data-testid={testId}>
-      {children}
-    </button>
-  );
-}
 
 export default function DevKitView() {
   const [result, setResult] = useState('—');

@@ -1,7 +1,7 @@
 // The kit page's sections for the media, list and drawing widgets: network image, inline video, audio player,
 // indicators, painters, text widgets, barrage, page guide, rank list, pull-down indicator and the praise dialog.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Rx } from '@/core/reactive/rx';
 import { w } from '@/core/design/units';
 import { LoadImage, LoadImageState } from '@/app/components/view_unit/load_image';
@@ -23,26 +23,10 @@ import { bgColors, textColors, TopMoveListWidget } from '@/app/components/view_u
 import { MinePraiseAlert } from '@/app/views/views/works_list/mine_praise_alert';
 import { MinePraiseDataData } from '@/app/model/praise/mine_praise_data_entity';
 import { css } from '@/app/constants/colors';
+import { Btn, Section } from './kit_section';
 import styles from './dev_kit_view.module.css';
 
 const media = (name: string) => `${location.origin}/media/works/${name}`;
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} id={id} data-testid={`kit-section-${id}`}>
-      <h2 className={styles.sectionTitle}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-function Btn({ children, onClick, testId }: { children: ReactNode; onClick: () => void; testId?: string }) {
-  return (
-    <button className={styles.btn} style={{ padding: `0 ${w(14)}`, whiteSpace: 'nowrap', flex: 'none' }} onClick={onClick} data-testid={testId}>
-      {children}
-    </button>
-  );
-}
 
 function ImageSection() {
   const [state, setState] = useState('—');
@@ -69,7 +53,7 @@ function VideoSection() {
           <VideoPlayerPlus type={VideoType.network} url={media('tiny_2.mp4')} height={220} width={351} />
         </div>
       ) : (
-        <Btn testId="kit-video" onClick={() => setOn(true)}>
+        <Btn compact testId="kit-video" onClick={() => setOn(true)}>
           播放视频
         </Btn>
       )}
@@ -97,7 +81,7 @@ const AudioSection = observer(function AudioSection() {
   return (
     <Section id="audio" title="音频">
       <div className={styles.row}>
-        <Btn testId="kit-audio" onClick={() => (v.playState === VideoPlayState.play ? player.pause() : void player.play())}>
+        <Btn compact testId="kit-audio" onClick={() => (v.playState === VideoPlayState.play ? player.pause() : void player.play())}>
           {v.playState === VideoPlayState.play ? '暂停' : '播放朗读'}
         </Btn>
         <span className={styles.caption} data-testid="kit-audio-state">
@@ -124,7 +108,7 @@ function IndicatorSection() {
     <Section id="indicators" title="进度与等待">
       <CustomProgressWidget progress={progress} highlightHeight={3} highlightInsets={{ left: 6, top: 3, right: 6 }} />
       <div className={styles.row} style={{ marginTop: w(10) }}>
-        <Btn testId="kit-progress-grow" onClick={() => setProgress((p) => (p >= 1 ? 0 : Math.min(1, p + 0.35)))}>
+        <Btn compact testId="kit-progress-grow" onClick={() => setProgress((p) => (p >= 1 ? 0 : Math.min(1, p + 0.35)))}>
           增加进度
         </Btn>
         <ThreeDotLoading />
@@ -140,7 +124,7 @@ function IndicatorSection() {
         </RectProgressBarWidget>
         <div>
           <IndicatorWidget page={page} count={4} activeColor="#f4350b" inactiveColor="#e0e0e0" />
-          <Btn onClick={() => setPage((p) => (p + 0.5) % 4)}>翻页</Btn>
+          <Btn compact onClick={() => setPage((p) => (p + 0.5) % 4)}>翻页</Btn>
         </div>
       </div>
     </Section>
@@ -244,7 +228,7 @@ function BarrageSection() {
           <LoadImage url={media('cover_3.jpg')} />
         </BarrageWall>
       </div>
-      <Btn
+      <Btn compact
         testId="kit-barrage-toggle"
         onClick={() => {
           if (on) controller.disable();
@@ -269,7 +253,7 @@ function GuideSection() {
               <div className={styles.guideOk}>我知道了</div>
             </div>
           ))}
-          <Btn testId="kit-guide" onClick={() => introGuide.start()}>
+          <Btn compact testId="kit-guide" onClick={() => introGuide.start()}>
             显示引导
           </Btn>
         </div>
@@ -308,7 +292,7 @@ function RankSection() {
           </div>
         )}
       />
-      <Btn testId="kit-rank-up" onClick={() => void controller.exchange(names.length - 1, 1)}>
+      <Btn compact testId="kit-rank-up" onClick={() => void controller.exchange(names.length - 1, 1)}>
         我的排名上升
       </Btn>
     </Section>
@@ -349,7 +333,7 @@ export function KitWidgetSections() {
       <RankSection />
       <IndicatorRefreshSection />
       <Section id="praise" title="我的获赞">
-        <Btn
+        <Btn compact
           testId="kit-praise-alert"
           onClick={() => void MinePraiseAlert.showMinePraiseAlert(MinePraiseDataData.fromJson({ tiny: 12, dynamic: 25, dynamic2: 3, song: 8, elocnte: 40 }))}
         >

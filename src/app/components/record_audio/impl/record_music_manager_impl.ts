@@ -4,14 +4,11 @@ import { Broadcast, type EventStream, type StreamSubscription } from '@/app/util
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { Rx } from '@/core/reactive/rx';
 import { cachePath } from '@/app/components/file/file_manager';
-import { AudioFiles, plainPath } from '@/app/components/file/audio_files';
+import { AudioFiles } from '@/app/components/file/audio_files';
 import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';
-import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { createLocalRecorder } from '@/app/components/local_recorder/local_recorder_factory';
 import type { LocalRecorder } from '@/plugins/zanthorp_local_recorder/src/local_recorder';
-import { commandLineText } from '@/plugins/audio/ffmpeg/command_line';
-import { FlutterZanthorpAudio } from '@/plugins/audio/flutter_zanthorp_audio';
-import { passesSizeCheck, voiceToWavArgs, MIX_BYTES_PER_SECOND } from '@/plugins/zanthorp_local_recorder/src/mix_commands';
+import { passesSizeCheck, MIX_BYTES_PER_SECOND } from '@/plugins/zanthorp_local_recorder/src/mix_commands';
 import type { RecordMusicManager } from '../interface/record_music_manager';
 import {
   DEFAULT_MAX_RECORD_MS,
@@ -26,6 +23,7 @@ import {
   type RecordRouteUpdate,
 } from '../interface/record_types';
 import { RecordDownloadUnit, RecordFiles } from '../commom/record_files';
+import { MixLinkQueue, mergeInputs, microphoneRefusal, renderMix } from '../commom/record_mix';
 import { RecordMusicPlayerImpl } from './record_music_player_impl';
 
 const TAG = '[RecordFlow]';
@@ -68,8 +66,7 @@ export class RecordMusicManagerImpl implements RecordMusicManager {
   private readonly state = new Broadcast<RecordPlayState>();
   private readonly route = new Broadcast<RecordRouteUpdate>();
   private routeListener: (() => void) | undefined;
-  private mixCounter = 0;
-  private mixChain: Promise<void> = Promise.resolve();
+  private readonly mixLinks = new MixLinkQueue();
   lastError: string | undefined;
   private recording = false;
   private maximum = DEFAULT_MAX_RECORD_MS;
@@ -163,12 +160,8 @@ export class RecordMusicManagerImpl implements RecordMusicManager {
   }
 
   async startRecored({ buffers, maxRecored = DEFAULT_MAX_RECORD_MS, musicPath }: { buffers?: Uint8Array; maxRecored?: number; musicPath?: string } = {}): Promise<boolean> {
-    this.lastError = undefined;
-    if (!(await this.checkMic())) {
-      DialogUnit.showPermissionDialog('麦克风');
-      this.lastError = '麦克风权限被拒绝';
-      return false;
-    }
+    this.lastError = await microphoneRefusal(this.checkMic);
+    if (this.lastError) return false;
     if (this.recording) {
       LogDebug(`${TAG} start 被拒：上次录制未正常结束`);
       this.lastError = '上次录制未正常结束(状态残留)';
@@ -306,46 +299,14 @@ export class RecordMusicManagerImpl implements RecordMusicManager {
     this.currentMix = mix;
     const player = this.player;
     if (!player) return Promise.resolve();
-    const n = ++this.mixCounter;
-    const step = async () => {
-      if (n !== this.mixCounter || player !== this.player) return;
-      if (!mix) {
-        await player.voiceMixPath(undefined);
-        return;
-      }
-      await this._mixAudio(mix);
-      if (n !== this.mixCounter || player !== this.player) return;
-      await player.voiceMixPath(mix.mixPath);
-    };
-    // Each step runs after the one before, whatever that one's outcome.
-    const run = this.mixChain.then(step, step);
-    this.mixChain = run.catch(() => undefined);
-    return run;
+    return this.mixLinks.link(player, mix, () => player === this.player, (m) => this._mixAudio(m));
   }
 
   /** Renders the effects onto the preview's voice; the mix path stays none when the render fails. */
   async _mixAudio(mix: RecordMixAudio): Promise<void> {
     const player = this.player;
     if (!player) return;
-    let voice = plainPath(player._voicePath);
-    const dir = await this.files.recordPath();
-    const ms = Date.now();
-    const rnd = () => Math.floor(Math.random() * 0x7fffffff);
-    const mixIn = `${dir}mix_in_${ms}_${rnd()}.wav`;
-    const mixOut = `${dir}mix_out_${ms}_${rnd()}.wav`;
-    if (!voice.toLowerCase().endsWith('.wav')) {
-      try {
-        const args = voiceToWavArgs(voice, mixIn);
-        const code = await new FlutterZanthorpAudio().execFFmpegCmd(args);
-        if (code !== 0) LogError(`${TAG} ffmpeg fail(${code}): ${commandLineText(args)}`);
-        if (await AudioFiles.exists(mixIn)) voice = mixIn;
-      } catch (e) {
-        LogError(`${TAG} mixAudio ffmpeg convert error ${String(e)}`);
-      }
-    }
-    mix.mixPath = undefined;
-    const ok = await mix.mixAudio(voice, mixOut);
-    mix.mixPath = ok && (await AudioFiles.exists(mixOut)) ? mixOut : undefined;
+    await renderMix(mix, player._voicePath, await this.files.recordPath(), TAG);
   }
 
   async generativeMusic(type: RecordMergeType): Promise<string | undefined> {
@@ -354,21 +315,7 @@ export class RecordMusicManagerImpl implements RecordMusicManager {
     if (type === RecordMergeType.record) return player._voicePath;
     const out = await this.files.mergeOutPath();
     await AudioFiles.remove(out);
-    let voice = plainPath(player._voicePath);
-    const mix = this.currentMix;
-    if (mix) {
-      const mp = mix.mixPath ? plainPath(mix.mixPath) : undefined;
-      if (!mp || !(await AudioFiles.exists(mp))) {
-        mix.mixPath = undefined;
-        await this._mixAudio(mix);
-        if (mix.mixPath && (await AudioFiles.exists(mix.mixPath))) voice = mix.mixPath;
-      } else {
-        voice = mp;
-      }
-    }
-    if (!(await AudioFiles.exists(voice))) throw new Error(`合成失败：找不到人声音频文件 ${voice}`);
-    const bgm = plainPath(player._musicPath);
-    if (!(await AudioFiles.exists(bgm))) throw new Error(`合成失败：找不到伴奏音频文件 ${bgm}`);
+    const { voice, music: bgm } = await mergeInputs({ voicePath: player._voicePath, musicPath: player._musicPath }, this.currentMix, (m) => this._mixAudio(m));
     const result = await this.recorder.mixAudio(bgm, out, voice, toMixBgmVolume(player._musicVolume), player._voiceVolume);
     if (!result || !(await AudioFiles.exists(out))) {
       LogError(`${TAG} 合成失败 voice=${voice} bgm=${bgm}`);

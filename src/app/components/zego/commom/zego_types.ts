@@ -1,21 +1,11 @@
 // The engine path's small value types.
-import { FlutterZanthorpAudio } from '@/plugins/audio/flutter_zanthorp_audio';
-import type { ZGEqualizerInfo, ZGMicEffect } from '@/plugins/audio/audio_mix_model';
 
-export enum ZGMediaPlayState {
-  none,
-  loading,
-  play,
-  pause,
-  end,
-}
-export enum ZGMusicType {
-  elocnte = 'elocnte',
-}
-export enum ZGMusicMerge {
-  merge,
-  record,
-}
+// The play states, media kinds and merge kinds are the recorder interface's own: the adapter passes them through.
+export {
+  RecordPlayState as ZGMediaPlayState,
+  RecordMediaType as ZGMusicType,
+  RecordMergeType as ZGMusicMerge,
+} from '@/app/components/record_audio/interface/record_types';
 export enum RecoredAudioState {
   none,
   record,
@@ -39,16 +29,5 @@ export class ZGMusicProgressState {
   }
 }
 
-export class ZegoMixAudio {
-  constructor(
-    public equalizers: ZGEqualizerInfo[],
-    public micEffect: ZGMicEffect,
-    public mixPath?: string,
-  ) {}
-
-  async mixAudio(voicePath: string, outPath: string): Promise<boolean> {
-    const ok = await new FlutterZanthorpAudio().mixVoice(this.equalizers, voicePath, this.micEffect, outPath);
-    if (ok) this.mixPath = outPath;
-    return ok;
-  }
-}
+// The effect render is the same on both paths.
+export { RecordMixAudio as ZegoMixAudio } from '@/app/components/record_audio/interface/record_types';

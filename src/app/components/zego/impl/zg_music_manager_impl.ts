@@ -2,17 +2,17 @@
 // effect renders through the audio plugin, and the merge into one MP3 with FFmpeg.
 import { LogDebug, LogError, LogWarm } from '@/app/utils/log_util';
 import { Rx } from '@/core/reactive/rx';
-import { AudioFiles, plainPath } from '@/app/components/file/audio_files';
+import { AudioFiles } from '@/app/components/file/audio_files';
 import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';
-import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { FlutterZanthorpAudio } from '@/plugins/audio/flutter_zanthorp_audio';
 import { commandLineText } from '@/plugins/audio/ffmpeg/command_line';
-import { MIX_BYTES_PER_SECOND, engineMergeArgs, engineMergeFilter, engineMergeSteps, passesSizeCheck, voiceToWavArgs } from '@/plugins/zanthorp_local_recorder/src/mix_commands';
+import { MIX_BYTES_PER_SECOND, engineMergeArgs, engineMergeFilter, engineMergeSteps, passesSizeCheck } from '@/plugins/zanthorp_local_recorder/src/mix_commands';
 import { probeLufs } from '@/plugins/zanthorp_local_recorder/src/loudness_probe';
 import { cachePath } from '@/app/components/file/file_manager';
 import { ZGManagerSDK } from '../zg_manager_sdk';
 import { ZGMediaPlayState, ZGMusicMerge, type ZGMusicType, type ZegoMixAudio } from '../commom/zego_types';
 import { ZegoDownloadUnit, ZegoFiles } from '../commom/zego_files';
+import { MixLinkQueue, mergeInputs, microphoneRefusal, renderMix } from '@/app/components/record_audio/commom/record_mix';
 import type { ZGMusicManager } from '../interface/zg_music_manager';
 import type { ZegoAudioRecored, ZegoAudioRecoredResult } from '../interface/zego_audio_recored';
 import { ZegoAudioRecoredImpl } from './zego_audio_recored_impl';
@@ -30,8 +30,7 @@ export class ZGMusicManagerImpl implements ZGMusicManager {
   readonly _files = new ZegoFiles();
   _auditionPlayer: ZegoMusicPlayerIml | undefined;
   _mixInfo: ZegoMixAudio | undefined;
-  private _mixSerial = 0;
-  private _mixChain: Promise<void> = Promise.resolve();
+  private readonly _mixLinks = new MixLinkQueue();
   lastError: string | undefined;
 
   constructor(
@@ -106,12 +105,8 @@ export class ZGMusicManagerImpl implements ZGMusicManager {
   }
 
   async startRecored({ buffers, maxRecored = 600000, musicPath }: { buffers?: Uint8Array; maxRecored?: number; musicPath?: string } = {}): Promise<boolean> {
-    this.lastError = undefined;
-    if (!(await this.checkMic())) {
-      DialogUnit.showPermissionDialog('麦克风');
-      this.lastError = '麦克风权限被拒绝';
-      return false;
-    }
+    this.lastError = await microphoneRefusal(this.checkMic);
+    if (this.lastError) return false;
     if (this._auditionPlayer) void this._auditionPlayer.stop();
     this._auditionPlayer = undefined;
     if (this._mixInfo) this._mixInfo.mixPath = undefined;
@@ -172,42 +167,13 @@ export class ZGMusicManagerImpl implements ZGMusicManager {
     this._mixInfo = mix;
     const preview = this._auditionPlayer;
     if (!preview) return Promise.resolve();
-    const serial = ++this._mixSerial;
-    const link = async () => {
-      if (serial !== this._mixSerial || preview !== this._auditionPlayer) return;
-      if (!mix) {
-        await preview.voiceMixPath(undefined);
-        return;
-      }
-      await this._mixAudio(mix);
-      if (serial !== this._mixSerial || preview !== this._auditionPlayer) return;
-      await preview.voiceMixPath(mix.mixPath);
-    };
-    // A failed link reaches its own caller only; the next request runs regardless.
-    const run = this._mixChain.then(link, link);
-    this._mixChain = run.catch(() => undefined);
-    return run;
+    return this._mixLinks.link(preview, mix, () => preview === this._auditionPlayer, (m) => this._mixAudio(m));
   }
 
   async _mixAudio(mix: ZegoMixAudio): Promise<void> {
     const p = this._auditionPlayer;
     if (!p) return;
-    let voice = plainPath(p._voicePath);
-    const dir = await this._files.recordPath();
-    const ms = Date.now();
-    const rnd = () => 1 + Math.floor(Math.random() * 0x7ffffffe);
-    const mixIn = `${dir}mix_in_${ms}_${rnd()}.wav`;
-    const mixOut = `${dir}mix_out_${ms}_${rnd()}.wav`;
-    if (!voice.toLowerCase().endsWith('.wav')) {
-      try {
-        await new FlutterZanthorpAudio().execFFmpegCmd(voiceToWavArgs(voice, mixIn));
-        if (await AudioFiles.exists(mixIn)) voice = mixIn;
-      } catch (e) {
-        LogError(`${TAG} mixAudio ffmpeg convert error ${String(e)}`);
-      }
-    }
-    const ok = await mix.mixAudio(voice, mixOut);
-    mix.mixPath = ok && (await AudioFiles.exists(mixOut)) ? mixOut : undefined;
+    await renderMix(mix, p._voicePath, await this._files.recordPath(), TAG);
   }
 
   async generativeMusic(type: ZGMusicMerge): Promise<string | undefined> {
@@ -216,19 +182,7 @@ export class ZGMusicManagerImpl implements ZGMusicManager {
     if (type === ZGMusicMerge.record) return p._voicePath;
     const out = await this._files.mergeOutPath();
     await AudioFiles.remove(out);
-    let voice = plainPath(p._voicePath);
-    const mix = this._mixInfo;
-    if (mix) {
-      const mp = mix.mixPath ? plainPath(mix.mixPath) : undefined;
-      if (!mp || !(await AudioFiles.exists(mp))) {
-        mix.mixPath = undefined;
-        await this._mixAudio(mix);
-        if (mix.mixPath && (await AudioFiles.exists(mix.mixPath))) voice = mix.mixPath;
-      } else voice = mp;
-    }
-    if (!(await AudioFiles.exists(voice))) throw new Error(`合成失败：找不到人声音频文件 ${voice}`);
-    const music = plainPath(p._musicPath);
-    if (!(await AudioFiles.exists(music))) throw new Error(`合成失败：找不到伴奏音频文件 ${music}`);
+    const { voice, music } = await mergeInputs({ voicePath: p._voicePath, musicPath: p._musicPath }, this._mixInfo, (m) => this._mixAudio(m));
     const ff = new FlutterZanthorpAudio();
     const exec = async (a: readonly string[]) => (await ff.execFFmpegCmd(a)) ?? -2;
     const cache = `${(await cachePath()).replace(/\/+$/, '')}/`;

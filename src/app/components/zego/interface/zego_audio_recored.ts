@@ -1,16 +1,10 @@
 import type { EventStream } from '@/app/utils/broadcast_stream';
 import type { ZGMediaPlayState, ZGMusicProgressState, ZGMusicType } from '../commom/zego_types';
 import type { ZGRouteUpdate } from '../zg_manager_sdk';
+import type { RecordResult } from '@/app/components/record_audio/interface/record_types';
 
-export interface ZegoAudioRecoredResult {
-  musicPath: string;
-  voicePath: string;
-  durationMs: number;
-  startTime: Date | undefined;
-  endTime: Date | undefined;
-  fileWritten: boolean;
-  fileLength: number;
-}
+/** A take as the recorder interface reports it. */
+export type ZegoAudioRecoredResult = RecordResult;
 
 export interface ZegoAudioRecored {
   initRoom(roomId: string, type: ZGMusicType, captureVolume: number, lookbackVolume: number): Promise<void>;
