@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '@/json/json_convert';
-import type { AnyRecordDef } from '@/json/record';
+import { isRecordDef, type AnyRecordDef } from '@/json/record';
 import { setFields } from '@/json/testing/round_trip';
 
 // The account and configuration records, in registry order.
@@ -28,6 +28,12 @@ const planRecords = ['PlanDetailInfoEntity', 'PlanDetailInfoData', 'PlanDetailIn
 // The least of the works records that the works list needs.
 const praiseRecords = ['PraiseItemsEntity', 'PraiseListEntity', 'PraiseListData', 'PraiseListDataTarget', 'PraiseListPage'];
 
+// The recitation, karaoke and check-in records have their own registry test beside them.
+const fieldModules = import.meta.glob(['./punch/*.ts', './publish/**/*.ts', './mall/*.ts', '!./**/*.test.ts'], { eager: true });
+const fieldRecords = new Set(
+  Object.values(fieldModules).flatMap((m) => Object.values(m as object).filter(isRecordDef).map((d) => d.typeName)),
+);
+
 describe('record registry', () => {
   const reg = jsonConvert.convertFuncMap;
 
@@ -36,7 +42,7 @@ describe('record registry', () => {
     const names = reg.names;
     expect(new Set(names).size).toBe(names.length);
     expect(names.filter((n) => accountRecords.includes(n))).toEqual(accountRecords);
-    expect(names.filter((n) => !accountRecords.includes(n)).sort()).toEqual([...planRecords, ...praiseRecords].sort());
+    expect(names.filter((n) => !accountRecords.includes(n) && !fieldRecords.has(n)).sort()).toEqual([...planRecords, ...praiseRecords].sort());
     expect(names[0]).toBe('AchieveBrowseEntity');
   });
 
