@@ -66,7 +66,7 @@ describe('the stand-in answers every read with its record', () => {
   it('categories, accompaniments and a category', async () => {
     const cats = await ask<LsCategoryListEntity>('/music/findCategoryList', LsCategoryListEntity, { type: 2, page: 1, rows: 20 });
     expect(cats.data![0].name).toBe('经典诵读');
-    expect(cats.page.totalpages).toBe(1);
+    expect(cats.page!.totalpages).toBe(1);
     const info = await ask<MusicCategoryInfoEntity>('/music/categoryInfo', MusicCategoryInfoEntity, { categoryId: 98 });
     expect(info.data.name).toBe('怀旧金曲');
     const accs = await ask<ChooseAccompanEntity>('/music/findDynamicAccompanys', ChooseAccompanEntity, { categoryId: 98, rows: 20, page: 1 });
