@@ -10,6 +10,8 @@ export interface SeedAuthor { id: number; uid: string; phone: string | null; nic
 
 const DAY = 86_400_000;
 const cover = (i: number) => `/media/works/cover_${(i % 8) + 1}.jpg`;
+// Online photo materials (scripts/gen_photo_media.mjs).
+const photo = (i: number) => `/media/works/photo_${(i % 8) + 1}.jpg`;
 const T0 = Date.UTC(2025, 0, 1);
 
 export function dateText(d: Date): string {
@@ -117,15 +119,15 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
     [25, '夜深了，读一段文字，安心入睡。'],
   ].map(([type, content], i) => ({ id: 8800 + i, createdAt: T0, updatedAt: T0, content, datestr: dateText(now), type }));
   const photos = Array.from({ length: 30 }, (_, i) => ({
-    thumb: cover(i), width: 750, isSelected: false, id: 6600 + i, originalPath: cover(i), modifiedPath: cover(i), height: 1000,
+    thumb: photo(i), width: 300, isSelected: false, id: 6600 + i, originalPath: photo(i), modifiedPath: photo(i), height: 400,
   }));
   const templates = Array.from({ length: 12 }, (_, i) => ({
     id: 6700 + i, createdAt: T0 + i * DAY, updatedAt: T0 + i * DAY, datestr: null, type: 26, usedNum: 30 + i * 11,
     content: JSON.stringify({
       name: ['岁月静好', '书香满屋', '晨光', '晚霞', '花开富贵', '山水'][i % 6] + (i >= 6 ? '·二' : ''),
-      cover: cover(i), photoNum: 1 + (i % 3),
+      cover: `/media/works/template_${(i % 6) + 1}.jpg`, photoNum: 1 + (i % 3),
       photos: Array.from({ length: 1 + (i % 3) }, (_, k) => ({ width: 300, height: 400, top: 80 + k * 420, left: 40 })),
-      tags: [{ url: cover(i + 1), width: 660, height: 200, top: 20, left: 45 }],
+      tags: [{ url: `/media/works/template_tag_${(i % 6) + 1}.png`, width: 330, height: 100, top: 20, left: 45 }],
     }),
   }));
   const textStyles = [

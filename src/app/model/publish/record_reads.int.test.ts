@@ -109,6 +109,10 @@ describe('the stand-in answers every read with its record', () => {
     const own = LeaderDraingsData.fromJson(mine.data as Record<string, unknown>);
     expect(own.userId).toBe(ME);
     expect(own.user!.phone).toBe('13912345678');
+    // The request log shows the asker's own number only shortened.
+    const log = s.lines.join('\n');
+    expect(log).toContain('139****5678');
+    expect(log).not.toContain('13912345678');
     const show = await ask<PublishAudioDetailEntity>(`/drawing/${w.id}/show`, PublishAudioDetailEntity);
     expect(show.data!.music!.title).toBe(w.title);
     expect(show.data!.accompany!.lrc).toContain('content');
@@ -153,7 +157,9 @@ describe('the stand-in answers every read with its record', () => {
     expect(photos.data).toHaveLength(20);
     expect(photos.page!.totalpages).toBe(2);
     const tpl = await ask<MasterplateEntity>('/speechcraft/findSource', MasterplateEntity, { type: 26, rows: 20, page: 1 }, '{ozthost}/api');
-    expect(templateLayout(tpl.data![0])!.tags![0].url).toMatch(/cover/);
+    const tag = templateLayout(tpl.data![0])!.tags![0].url!;
+    expect((await fetch(`${s.origin}${tag}`)).headers.get('content-type')).toMatch(/png/);
+    expect((await fetch(`${s.origin}${photos.data![0].thumb}`)).status).toBe(200);
   });
 
   it('a list with a null element fails the request with the data error', async () => {
