@@ -5,7 +5,8 @@ import type { AnyRecordDef } from '@/json/record';
 import { roundTripText } from '@/json/testing/round_trip';
 import { maskJson } from '@/http/request_mask';
 import { shortenPhones } from '@/app/utils/redact';
-import { RecordFieldError } from '../record_rules';
+import { asRecordNamed, isRecordNamed, RecordFieldError } from '../record_rules';
+import { isRecordDef } from '@/json/record';
 import * as mall from '../mall/mall_record_history_entity';
 import * as check from '../punch/daily_check_entity';
 import * as checkin from '../punch/daily_checkin_entity';
@@ -143,6 +144,25 @@ describe('record fixtures', () => {
     const info = acc.MusicCategoryInfoEntity.fromJson({ msg: 'ok', code: 200 });
     expect(() => info.data).toThrow('服务器返回异常');
     expect(() => admix.LsCategoryListData.toJson(admix.LsCategoryListData.fromJson({ id: 1, configs: null }))).toThrow(RecordFieldError);
+  });
+});
+
+const modules = [mall, check, checkin, activity, card, ai, acc, admix, detail, lyric, photo, drawing, push, today, topicDetail, ranking];
+const allRecords = modules.flatMap((m) => Object.values(m).filter(isRecordDef));
+
+describe('registry', () => {
+  it('registers every record under its class name, and type tests go by that name', () => {
+    expect(allRecords.length).toBeGreaterThanOrEqual(95);
+    const reg = jsonConvert.convertFuncMap;
+    for (const def of allRecords) {
+      const rec = reg.get(def.typeName)?.({});
+      expect(def.is(rec), def.typeName).toBe(true);
+      expect(isRecordNamed(def.typeName, rec)).toBe(true);
+    }
+    const work = ranking.RankingWorkData.fromJson({ id: 1 });
+    expect(isRecordNamed('LeaderDraingsData', work)).toBe(false);
+    expect(asRecordNamed('RankingWorkData', work)).toBe(work);
+    expect(asRecordNamed('RankingWorkData', { id: 1 })).toBeUndefined();
   });
 });
 
