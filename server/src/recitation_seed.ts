@@ -1,7 +1,8 @@
 // The recitation and karaoke catalogue of the stand-in, built from server/seed/materials.json when the server
 // starts: materials with accompaniments, categories, works of the seeded users with likes and comments, daily
-// activities and topics dated from today, card templates, share texts and photo materials. Read-only content,
-// so it lives in memory; check-ins the users make are subsystem data and go to the database.
+// activities and topics dated from today, share texts, photo materials and templates (check-in windows and card
+// templates are console labels: server/seed/daily_check_configs.json). Read-only content, so it lives in memory;
+// the check-ins the seeded users made on past days are derived from it.
 import { readSeed } from './seed_loader.js';
 
 interface SeedText { id: number; title: string; singer: string; content: string[] }
@@ -130,11 +131,7 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
       tags: [{ url: `/media/works/template_tag_${(i % 6) + 1}.png`, width: 330, height: 100, top: 20, left: 45 }],
     }),
   }));
-  const textStyles = [
-    { type: 1, icon: cover(0), family: 'serif', source: '', prev: '「', next: '」' },
-    { type: 2, icon: cover(1), family: 'sans-serif', source: '', prev: '', next: '' },
-  ];
-  return { materials, accompanyOf, categories, works, activities, shareTexts, photos, templates, textStyles };
+  return { materials, accompanyOf, categories, works, activities, shareTexts, photos, templates };
 }
 
 export type Catalogue = ReturnType<typeof buildCatalogue>;
