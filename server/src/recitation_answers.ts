@@ -49,7 +49,9 @@ type Work = Catalogue['works'][number];
 /** A work as the lists send it: the 65 work keys, the author nested. */
 export function listedWork(db: Db, w: Work, askerId: number | null) {
   const { authorId, leader: _l, materialType: _t, ...rest } = w;
-  return { ...rest, user: authorOf(db, authorId, askerId) };
+  // The seeded users like about a third of the works, by a fixed rule so lists agree with each other.
+  const praised = askerId !== null && askerId !== authorId && (w.id + askerId) % 3 === 0 ? 1 : 0;
+  return { ...rest, praised, user: authorOf(db, authorId, askerId) };
 }
 
 type Material = Catalogue['materials'][number];
