@@ -55,13 +55,6 @@ export function requireSet<D extends AnyRecordDef & { prototype: object }>(def: 
   return def;
 }
 
-/** The required (late) fields of a declaration. */
-export function lateFieldsOf(def: AnyRecordDef): string[] {
-  return Object.entries(def.schema)
-    .filter(([, spec]) => spec.isLate)
-    .map(([key, spec]) => spec.fieldName ?? key);
-}
-
 /** Type test by record name: `value` is a record of that registered type. */
 export function isRecordNamed(typeName: string, value: unknown): boolean {
   if (typeof value !== 'object' || value === null) return false;
