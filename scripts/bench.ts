@@ -241,3 +241,4 @@ bundle();
 await server();
 await startup();
 await (await import('./bench_mix.js')).benchMix(chromiumPath());
+(await import('./bench_records.js')).benchRecords();

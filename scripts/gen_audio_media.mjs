@@ -56,11 +56,22 @@ const songs = [
   { musicId: 3001, title: '月亮代表我的心', singer: '岚柚伴奏', file: 'kg_3001_moon.mp3', root: 196, bpm: 72 },
   { musicId: 3002, title: '茉莉花', singer: '岚柚伴奏', file: 'kg_3002_jasmine.mp3', root: 220, bpm: 80 },
   { musicId: 3003, title: '童年', singer: '岚柚伴奏', file: 'kg_3003_childhood.mp3', root: 174.6, bpm: 96 },
+  // Songs written for the seed; shorter clips, since the mixer loops an accompaniment to cover any take.
+  { musicId: 3004, title: '岚柚晨歌', singer: '岚柚原创', file: 'kg_3004_morning.mp3', root: 233.1, bpm: 88, seconds: 12 },
+  { musicId: 3005, title: '老街的桂花', singer: '岚柚原创', file: 'kg_3005_osmanthus.mp3', root: 207.7, bpm: 76, seconds: 12 },
+  { musicId: 3006, title: '河边的柳', singer: '岚柚原创', file: 'kg_3006_willow.mp3', root: 185, bpm: 68, seconds: 12 },
+  { musicId: 3007, title: '晚霞满天', singer: '岚柚原创', file: 'kg_3007_sunset.mp3', root: 164.8, bpm: 84, seconds: 12 },
+  { musicId: 3008, title: '一起去远方', singer: '岚柚原创', file: 'kg_3008_faraway.mp3', root: 246.9, bpm: 100, seconds: 12 },
 ];
 const lyrics = {
   3001: ['你问我爱你有多深', '我爱你有几分', '我的情也真', '我的爱也真', '月亮代表我的心', '轻轻的一个吻', '已经打动我的心', '深深的一段情', '教我思念到如今'],
   3002: ['好一朵美丽的茉莉花', '芬芳美丽满枝桠', '又香又白人人夸', '让我来将你摘下', '送给别人家', '茉莉花呀茉莉花'],
   3003: ['池塘边的榕树上', '知了在声声叫着夏天', '操场边的秋千上', '只有蝴蝶停在上面', '黑板上老师的粉笔', '还在拼命叽叽喳喳写个不停'],
+  3004: ['清晨的风吹过窗台', '我们一起把歌唱起来', '阳光照在老街上', '日子慢慢变得好'],
+  3005: ['老街的桂花又开了', '香味飘进小院落', '邻居们笑着打招呼', '一年一年真快乐'],
+  3006: ['河边的柳条绿又长', '小船摇摇过石桥', '妈妈在岸边唤我名', '声音温柔像春潮'],
+  3007: ['晚霞满天红彤彤', '散步的人们笑融融', '广场上面歌声起', '大家一起来相逢'],
+  3008: ['背上行囊去远方', '看看山也看看江', '老朋友们在身旁', '心里装满了阳光'],
 };
 
 // Word-timed lyric in the KRC-style JSON the callers parse: one line every four seconds, words evenly spread.
@@ -77,7 +88,7 @@ function krc(lines) {
   };
 }
 
-for (const s of songs) accompaniment(s.file, s.root, 24, s.bpm);
+for (const s of songs) accompaniment(s.file, s.root, s.seconds ?? 24, s.bpm);
 accompaniment('accompany_recite_calm.mp3', 130.8, 20, 60);
 voice(join(out, 'demo_voice_reading.mp3'), 12, 150, ['-ac', '1', '-ar', '44100', '-c:a', 'libmp3lame', '-b:a', '48k']);
 // The fake microphone: 44.1 kHz stereo 16-bit WAV (Chromium loops it).

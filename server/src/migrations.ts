@@ -353,4 +353,17 @@ export const migrations: Migration[] = [
       seedWorks(db);
     },
   },
+  {
+    // The check-in windows and card templates as console labels.
+    version: 80,
+    up(db) {
+      const now = Date.now();
+      const sw = db.prepare(
+        `INSERT OR IGNORE INTO switches (label, id, value, status, remark, created_at, updated_at) VALUES (?, ?, ?, 1, ?, ?, ?)`,
+      );
+      for (const s of readSeed<{ id: number; label: string; value: string; remark: string }[]>('daily_check_configs.json')) {
+        sw.run(s.label, s.id, s.value, s.remark, now, now);
+      }
+    },
+  },
 ];

@@ -5,6 +5,8 @@
 // like the maker's server with only the first page ever asked for. Questions are seed content
 // (server/seed/questions.json); a course without questions answers an empty list.
 import type { FastifyInstance } from 'fastify';
+import { checkinJson, checkinsOf } from './punch_checkins.js';
+import { catalogue, pageOf } from '../recitation_answers.js';
 import type { Db } from '../db.js';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { sessionUser, text } from './account.js';
@@ -91,6 +93,24 @@ export async function mallRoutes(app: FastifyInstance) {
   });
   const stagesOf = (id: number) =>
     db.prepare('SELECT id, title, sort FROM column_stages WHERE column_id = ? ORDER BY sort').all(id) as { id: number; title: string; sort: number }[];
+
+  // The user's own check-in history only: another user's id is refused, not answered with the asker's.
+  app.get('/api/v2/dailycheck/findUserRecords', async (req) => {
+    const user = requireUser(db, req);
+    const q = params(req);
+    if (q.userId !== undefined && String(q.userId) !== String(user.id)) throw new ApiError(403, '只能查看自己的打卡记录');
+    const { data, page } = pageOf(checkinsOf(db, user.id), q.page, q.rows);
+    return {
+      ...ok(data.map((c) => {
+        const { music, sources: _s, ...activity } = c.activity;
+        const { lrc: _l, accompanyUrl: _a, duration: _d, ...m } = music;
+        const { categorys: _c, ...acc } = catalogue(db).accompanyOf(music);
+        return { ...checkinJson(c), drawing: null, activity: { ...activity, music: { ...m, authorIntent: '', workId: null },
+          accompany: { ...acc, isLost: 0, categorys: null }, record: null, sources: null, totalDates: null } };
+      }), { msg: 'success' }),
+      page,
+    };
+  });
 
   app.get('/api/v2/vip/column', async (req) => {
     requireUser(db, req);

@@ -1,13 +1,188 @@
 // Works as a link opens them: a work's text and template configuration, so that a recitation opens in the
 // right view. Only published works are shown; the works pages bring the rest.
 import type { FastifyInstance } from 'fastify';
-import { ApiError, ok, requireUser } from '../envelope.js';
+import { ApiError, ok, params, requireUser } from '../envelope.js';
+import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } from '../recitation_answers.js';
 
 export async function publishRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
+  const idParam = (req: { params: unknown }) => Number((req.params as { id: string }).id);
+  const intOf = (v: unknown) => Number.parseInt(String(v ?? ''), 10);
+  const activityById = (id: number) =>
+    catalogue(db).activities.flatMap((d) => [d.morning, d.night, d.elocnte, d.song]).find((a) => a.id === id);
+  const materialById = (id: number) => catalogue(db).materials.find((m) => m.id === id);
+  const asked = (req: Parameters<typeof requireUser>[1]) => requireUser(db, req).id;
+
+  // Materials: detail, search, lists by category or singer, recommended lists.
+  app.get('/api/v2/music/:id/info', async (req) => {
+    asked(req);
+    const m = materialById(idParam(req));
+    if (!m) throw new ApiError(404, '作品素材不存在');
+    return ok({ music: materialJson(m), accompanys: [catalogue(db).accompanyOf(m)] }, { msg: 'success' });
+  });
+  const materialPage = (list: ReturnType<typeof catalogue>['materials'], q: Record<string, unknown>) => {
+    const { data, page } = pageOf(list, q.page, q.rows);
+    return { ...ok(data.map(materialJson)), page };
+  };
+  const ofType = (q: Record<string, unknown>) =>
+    catalogue(db).materials.filter((m) => q.type === undefined || q.type === '' || String(m.type) === String(q.type));
+  app.get('/api/v2/music/search', async (req) => {
+    asked(req);
+    const q = params(req);
+    const keyword = String(q.keyword ?? '').trim().slice(0, 50);
+    return materialPage(ofType(q).filter((m) => !keyword || m.title.includes(keyword) || m.singer.includes(keyword)), q);
+  });
+  app.get('/api/v2/music/musics', async (req) => {
+    asked(req);
+    const q = params(req);
+    const cat = intOf(q.categoryId);
+    const singer = String(q.singer ?? '').slice(0, 50);
+    return materialPage(ofType(q).filter((m) => (Number.isInteger(cat) ? m.categoryId === cat : true) && (!singer || m.singer === singer)), q);
+  });
+  app.get('/api/v2/drawing/findAccompanys', async (req) => {
+    asked(req);
+    const q = params(req);
+    return materialPage([...ofType(q)].sort((a, b) => b.drawingCount - a.drawingCount), q);
+  });
+  // Categories.
+  app.get('/api/v2/music/findCategoryList', async (req) => {
+    asked(req);
+    const q = params(req);
+    const list = catalogue(db).categories.filter((c) => q.type === undefined || String(c.type) === String(q.type) || (String(q.type) !== '0' && c.type !== 0));
+    const { data, page } = pageOf(list, q.page, q.rows);
+    return { ...ok(data), page, header: String(q.type) === '0' ? '热门歌单' : '经典读单' };
+  });
+  app.get('/api/v2/music/categoryInfo', async (req) => {
+    asked(req);
+    const c = catalogue(db).categories.find((x) => x.id === intOf(params(req).categoryId));
+    if (!c) throw new ApiError(404, '分类不存在');
+    return ok(c, { msg: 'success' });
+  });
+  app.get('/api/v2/music/findAccompanyCategorys', async (req) => {
+    asked(req);
+    return ok(catalogue(db).categories, { msg: 'success' });
+  });
+  app.get('/api/v2/music/findAllCategorys', async (req) => {
+    asked(req);
+    const names = ['生活随笔', '诗词朗诵', '节日祝福', '健康养生', '旅行见闻'];
+    return ok(names.map((name, i) => ({ ...catalogue(db).categories[i % 4], id: 1300 + i, name, type: 13, appShareurl: null })), { msg: 'success' });
+  });
+  app.get('/api/v2/music/findDynamicAccompanys', async (req) => {
+    asked(req);
+    const q = params(req);
+    const cat = intOf(q.categoryId);
+    const musicId = intOf(q.musicId);
+    const keyword = String(q.keyword ?? '').trim().slice(0, 50);
+    const list = catalogue(db).materials
+      .filter((m) => (Number.isInteger(cat) ? m.categoryId === cat : true) && (Number.isInteger(musicId) ? m.id === musicId : true))
+      .filter((m) => !keyword || m.title.includes(keyword))
+      .map((m) => catalogue(db).accompanyOf(m));
+    const { data, page } = pageOf(list, q.page, q.rows);
+    return { ...ok(data, { msg: 'success' }), page };
+  });
+
+  // Today's topics, recent themes, an activity's detail and works.
+  const today = () => catalogue(db).activities[0];
+  const topic = (a: NonNullable<ReturnType<typeof activityById>>, withDate: boolean) => {
+    const { music, sources: _s, ...rest } = a;
+    const acc = catalogue(db).accompanyOf(music);
+    return { ...rest, music: topicMusic(music, withDate ? a.activityDate : undefined), accompany: { ...acc, categorys: null } };
+  };
+  app.get('/api/v2/activitys/elocnte', async (req) => (asked(req), ok(topic(today().elocnte, true), { msg: 'success' })));
+  app.get('/api/v2/activitys/music', async (req) => (asked(req), ok(topic(today().song, true), { msg: 'success' })));
+  const recent = (kind: 'elocnte' | 'song') => async (req: Parameters<typeof requireUser>[1]) => {
+    asked(req);
+    const q = params(req);
+    const { data, page } = pageOf(catalogue(db).activities.map((d) => topic(d[kind], false)), q.page, q.rows);
+    return { ...ok(data, { msg: 'success' }), page };
+  };
+  app.get('/api/v2/activitys/recentElocnte', recent('elocnte'));
+  app.get('/api/v2/activitys/recentMusics', recent('song'));
+  app.get('/api/v2/activitys/:id/detail', async (req) => {
+    asked(req);
+    const a = activityById(idParam(req));
+    if (!a) throw new ApiError(404, '活动不存在');
+    return ok(topic(a, false), { msg: 'success' });
+  });
+  const worksPage = (req: Parameters<typeof requireUser>[1], filter: (w: ReturnType<typeof catalogue>['works'][number]) => boolean) => {
+    const me = asked(req);
+    const q = params(req);
+    const sort = String(q.sortParam ?? 'hot');
+    const list = catalogue(db).works.filter(filter);
+    list.sort(sort === 'new' ? (a, b) => b.createdAt - a.createdAt : sort === 'visit_num' ? (a, b) => b.visitNum - a.visitNum : (a, b) => b.hotSort - a.hotSort);
+    const { data, page } = pageOf(list, q.page, q.rows);
+    return { ...ok(data.map((w) => listedWork(db, w, me)), { msg: 'success' }), page };
+  };
+  app.get('/api/v2/activitys/:id/findDrawings', async (req) => {
+    const a = activityById(idParam(req));
+    if (!a) throw new ApiError(404, '活动不存在');
+    return worksPage(req, (w) => w.musicId === a.music.id);
+  });
+  app.get('/api/v2/drawing/findMusicDrawings', async (req) => {
+    const musicId = intOf(params(req).musicId);
+    return worksPage(req, (w) => w.musicId === musicId);
+  });
+  app.get('/api/v2/drawing/findDailyCheckLeaderDraws', async (req) => worksPage(req, (w) => w.leader));
+  app.get('/api/v2/drawing/findMaxLeaderDrawings', async (req) => {
+    const musicId = intOf(params(req).musicId);
+    const leaders = worksPage(req, (w) => w.musicId === musicId && w.leader);
+    return leaders.data && (leaders.data as unknown[]).length ? leaders : worksPage(req, (w) => w.musicId === musicId);
+  });
+  app.get('/api/v2/drawing/findMyMusicDrawings', async (req) => {
+    const me = asked(req);
+    const musicId = intOf(params(req).musicId);
+    const ranked = catalogue(db).works.filter((w) => w.musicId === musicId).sort((a, b) => b.hotSort - a.hotSort);
+    const at = ranked.findIndex((w) => w.userId === me);
+    if (at < 0) return ok(null, { msg: 'success' });
+    return ok({ ...listedWork(db, ranked[at], me), score: at + 1 }, { msg: 'success' });
+  });
+  // Users who made works on a material or a course (creator items).
+  const drawUsers = (ids: number[]) =>
+    [...new Set(ids)].map((id) => {
+      const a = authorOf(db, id, null)!;
+      return { channel_name: '岚柚', user_status: 1, proposal_status: 0, is_followed: 0, description: '', avatar: a.avatar, uid: a.uid,
+        fans_count: a.fansCount, user_id: a.id, background: '', displayname: null, nickname: a.nickname, user_level: a.userLevel, channel_id: null };
+    });
+  app.get('/api/v3/activity/music/drawUser', async (req) => {
+    asked(req);
+    const musicId = intOf(params(req).musicId);
+    return ok(drawUsers(catalogue(db).works.filter((w) => w.musicId === musicId).map((w) => w.userId)), { msg: 'success' });
+  });
+  app.get('/api/v3/activity/music/drawUser2', async (req) => {
+    asked(req);
+    return ok(drawUsers(catalogue(db).works.slice(0, 8).map((w) => w.userId)), { msg: 'success' });
+  });
+  // Photo materials and photo templates.
+  app.get('/api/speechcraft/sourceMaterial', async (req) => {
+    asked(req);
+    const q = params(req);
+    const { data, page } = pageOf(catalogue(db).photos, q.page, q.rows);
+    return { ...ok(data, { msg: 'success' }), page };
+  });
+  app.get('/api/speechcraft/findSource', async (req) => {
+    asked(req);
+    const q = params(req);
+    const { data, page } = pageOf(catalogue(db).templates, q.page, q.rows);
+    return { ...ok(data, { msg: 'success' }), page };
+  });
+
   app.get('/api/v2/drawing/:id/show', async (req) => {
-    requireUser(db, req);
-    const id = Number((req.params as { id: string }).id);
+    const me = asked(req);
+    const id = idParam(req);
+    const seeded = catalogue(db).works.find((w) => w.id === id);
+    if (seeded) {
+      const m = materialById(seeded.musicId)!;
+      const acc = catalogue(db).accompanyOf(m);
+      const { categorys: _c, weight: _w, musics: _m, ...accRest } = acc;
+      const { thumbnail: _t, nationalDay: _n, flowerNum: _f, categoryId: _ci, lastTime: _l, accompanys: _a, ...music } = materialJson(m);
+      const { user: _u, ...drawing } = listedWork(db, seeded, me);
+      return ok({
+        accompany: { ...accRest, music: null, singerId: null, nickname: null, avatarUrl: null, singStatus: null, sortNum: null, roommusicId: null, user: null },
+        music: { ...music, defaultAccObj: null, lrc: m.lrc, duration: m.duration, accompanyUrl: m.accompanyUrl, accId: acc.id, remmdId: null, bouqRemmdVo: null },
+        drawing,
+        user: authorOf(db, seeded.userId, me),
+      }, { msg: 'success' });
+    }
     const row = Number.isInteger(id) ? db.prepare('SELECT id, user_id, type, title, content, configs FROM link_drawings WHERE id = ?').get(id) : undefined;
     if (!row) throw new ApiError(404, '作品不存在或已删除');
     const d = row as { id: number; user_id: number; type: number; title: string; content: string | null; configs: string | null };

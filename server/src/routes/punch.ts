@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.js';
 import { ApiError, currentUser, ok, params } from '../envelope.js';
 import { sessionUser, setting } from './account.js';
+import { punchCheckinRoutes } from './punch_checkins.js';
 
 interface SwitchRow {
   label: string;
@@ -51,6 +52,7 @@ function labelsOf(raw: unknown): string[] {
 export async function punchRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   const one = db.prepare('SELECT * FROM switches WHERE label = ?');
+  await app.register(punchCheckinRoutes);
 
   app.route({
     method: ['GET', 'POST'],

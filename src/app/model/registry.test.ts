@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ensureRecordType, jsonConvert, loadAllRecordFamilies, loadRecordFamily } from '@/json/json_convert';
-import type { AnyRecordDef } from '@/json/record';
+import { isRecordDef, type AnyRecordDef } from '@/json/record';
 import { setFields } from '@/json/testing/round_trip';
 
 // The account and configuration records, in registry order.
@@ -28,8 +28,15 @@ const planRecords = ['PlanDetailInfoEntity', 'PlanDetailInfoData', 'PlanDetailIn
 // The least of the works records that the works list needs.
 const praiseRecords = ['PraiseItemsEntity', 'PraiseListEntity', 'PraiseListData', 'PraiseListDataTarget', 'PraiseListPage'];
 
-// This file imports no model: the registry starts with the records of nothing loaded, and each family comes in
-// when asked. The first block runs before the whole registry is loaded by the second.
+// The recitation, karaoke and check-in records have their own registry test beside them; their modules load here
+// so their names are known (they are none of the families the first block asks for).
+const fieldModules = import.meta.glob(['./punch/*.ts', './publish/**/*.ts', './mall/*.ts', '!./**/*.test.ts'], { eager: true });
+const fieldRecords = new Set(
+  Object.values(fieldModules).flatMap((m) => Object.values(m as object).filter(isRecordDef).map((d) => d.typeName)),
+);
+
+// Apart from those, this file imports no model: the registry starts with the records of nothing loaded, and each
+// family comes in when asked. The first block runs before the whole registry is loaded by the second.
 describe('record registry, loaded on demand', () => {
   const reg = jsonConvert.convertFuncMap;
 
@@ -62,7 +69,7 @@ describe('record registry', () => {
     // Loading everything from a fresh registry gives path order, records in declaration order within a file.
     const all = (await loadAllRecordFamilies()).map((t) => t.typeName);
     expect(all.filter((n) => accountRecords.includes(n))).toEqual(accountRecords);
-    expect(names.filter((n) => !accountRecords.includes(n)).sort()).toEqual([...planRecords, ...praiseRecords].sort());
+    expect(names.filter((n) => !accountRecords.includes(n) && !fieldRecords.has(n)).sort()).toEqual([...planRecords, ...praiseRecords].sort());
     expect(all[0]).toBe('AchieveBrowseEntity');
   });
 

@@ -178,3 +178,137 @@ export const authorFields = {
   registerDay: field.any(),
   appLoginAt: field.int(),
 };
+
+/** A copy of `fields` with `extra` placed right after `key` (for shapes that add a key mid-list). */
+export function insertAfter<A extends object, B extends object>(fields: A, key: keyof A & string, extra: B): A & B {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(fields)) {
+    out[k] = v;
+    if (k === key) Object.assign(out, extra);
+  }
+  return out as A & B;
+}
+
+/** An accompaniment (backing track), 23 keys; the records differ in a few kinds. */
+export const accompanimentFields = {
+  id: field.int(),
+  userId: field.any(),
+  musicId: field.int(),
+  title: field.string(),
+  createdAt: field.int(),
+  updatedAt: field.int(),
+  originalSingingUrl: field.any(),
+  accompanyUrl: field.string(),
+  combineUrl: field.any(),
+  type: field.int(),
+  extras: field.any(),
+  lrc: field.any(),
+  duration: field.int(),
+  isOrigin: field.any(),
+  configs: field.any(),
+  drawingCount: field.int(),
+  cover: field.string(),
+  channel: field.string(),
+  channelSongId: field.any(),
+  weight: field.int(),
+  music: field.any(),
+  musics: field.any(),
+  categorys: field.any(),
+};
+
+/** A song or a reading text as an activity carries it, 23 keys (24 with `thumbnail` or `currentDate`). */
+export const musicFields = {
+  id: field.int(),
+  userId: field.any(),
+  title: field.string(),
+  singer: field.string(),
+  cover: field.string(),
+  createdAt: field.int(),
+  updatedAt: field.int(),
+  drawingCount: field.int(),
+  isOpus: field.int(),
+  type: field.int(),
+  content: field.string(),
+  defaultAcc: field.any(),
+  categoryId: field.any(),
+  configs: field.any(),
+  bgcolor: field.any(),
+  appWeburl: field.string(),
+  appShareurl: field.string(),
+  categorys: field.any(),
+  accompanys: field.any(),
+  categorySortNum: field.any(),
+  lastTime: field.any(),
+  nationalDay: field.any(),
+  flowerNum: field.any(),
+};
+
+/** One morning or night check-in as the server keeps it, 13 keys. */
+export const checkinRecordFields = {
+  id: field.int(),
+  activityId: field.int(),
+  activityDate: field.string(),
+  activityType: field.int(),
+  createdAt: field.int(),
+  updatedAt: field.int(),
+  imgpath: field.string(),
+  seriesDates: field.int(),
+  userId: field.int(),
+  lrc: field.any(),
+  qrcode: field.any(),
+  flowerNum: field.any(),
+  user: field.any(),
+};
+
+/** A category of songs, texts, accompaniments or topics, 15 keys. */
+export const categoryFields = {
+  id: field.int(),
+  icon: field.string(),
+  name: field.string(),
+  description: field.string(),
+  cover: field.string(),
+  type: field.int(),
+  isTop: field.int(),
+  createdAt: field.int(),
+  updatedAt: field.int(),
+  status: field.int(),
+  sortNum: field.int(),
+  drawingCount: field.int(),
+  userCount: field.int(),
+  configs: field.any(),
+  appShareurl: field.string(),
+};
+
+/** A published work as lists of works send it, 65 keys: the work keys, then what the server nests. */
+export const listedWorkFields = {
+  ...workFields,
+  praised: field.any(),
+  music: field.any(),
+  accompany: field.any(),
+  user: field.any(),
+  teacherComments: field.any(),
+  comments: field.any(),
+  drawNum: field.any(),
+  boutique: field.any(),
+  clockIn: field.any(),
+  activityDrawVo: field.any(),
+};
+
+/** The author of a listed work, 67 keys (the author keys with the server's `passwordDigest`). */
+export const listedAuthorFields = insertAfter(
+  {
+    ...authorFields,
+    description: field.string(),
+    background: field.string(),
+    pubOpenid: field.string(),
+    mobileBrand: field.string(),
+    mobileType: field.string(),
+    osVision: field.string(),
+    version: field.string(),
+    imId: field.string(),
+    medalId: field.any(),
+    followed: field.any(),
+  },
+  'email',
+  { passwordDigest: field.string() },
+);

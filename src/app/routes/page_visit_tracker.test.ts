@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PushOriginLs } from '@/app/model/publish/push_origin_entity';
 import { heartbeatStopOf, pageNameOf, pageVisitOf, type TrackedRoute } from './page_visit_tracker';
 
 const homeTab = () => 'HomeView';
@@ -90,6 +91,14 @@ describe('secrets stay out of tracking', () => {
     configs: null,
     activityId: 0,
   };
+
+  it('a recitation payload record is tracked in its JSON form without user.token', () => {
+    const pushOriginLs = PushOriginLs.fromJson({ user: { id: 7, token: 'access-token-of-the-user', nickname: '小林', avator: '/c.jpg' }, id: 2101 });
+    const record = pageVisitOf(route('/traditional-read', { ...recording, pushOriginLs }), {}, homeTab)!;
+    expect(record.param.uri_params.pushOriginLs).toEqual({ user: { id: 7, nickname: '小林', avatar: '', avator: '/c.jpg' }, id: 2101, cover: '', courseId: 0 });
+    expect(JSON.stringify(record)).not.toContain('access-token-of-the-user');
+    expect(pushOriginLs.user?.token).toBe('access-token-of-the-user');
+  });
 
   it('a recording page records its payload without the access token', () => {
     const record = pageVisitOf(route('/traditional-leader-read', recording), {}, homeTab)!;

@@ -69,7 +69,9 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 // The two recording routes hand over objects of their own; they are read by shape, never trusted to be whole.
 function recordParamsMap(a: Record<string, unknown>): Record<string, unknown> {
   const origin = a.pushOriginLs;
-  const toJson = isPlainObject(origin) && typeof origin.toJson === 'function' ? (origin.toJson as () => unknown) : undefined;
+  // Declared records write their JSON form with toJSON.
+  const method = isPlainObject(origin) ? (typeof origin.toJson === 'function' ? origin.toJson : origin.toJSON) : undefined;
+  const toJson = typeof method === 'function' ? (method as () => unknown) : undefined;
   return {
     pushOriginLs: toJson ? toJson.call(origin) : isPlainObject(origin) ? origin : null,
     title: a.title ?? null,

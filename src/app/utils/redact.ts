@@ -47,6 +47,7 @@ export const SECRET_KEYS = [
   'security_token',
   'x-oss-security-token',
   'signature',
+  'passworddigest',
 ];
 
 const keyGroup = SECRET_KEYS.map((k) => k.replace(/[-]/g, '\\-')).join('|');

@@ -1,0 +1,97 @@
+// The day's morning and night check-in activities, and the recent recitation and singing themes, which come
+// in nearly the same shape; the kinds of a few keys differ between the two.
+import { defineRecord, field, type RecordOf } from '@/json/record';
+import { accompanimentFields, checkinRecordFields, musicFields, pageFields } from '../shared_fields';
+
+const activityFields = {
+  id: field.int(),
+  title: field.string(),
+  description: field.string(),
+  status: field.int(),
+  background: field.string(),
+  activityDate: field.string(),
+  type: field.int(),
+  createdAt: field.int(),
+  updatedAt: field.int(),
+  shareImg: field.any(),
+  shareTitle: field.any(),
+  pagePath: field.any(),
+  showDraws: field.any(),
+  groupQrcode: field.any(),
+  teacherId: field.any(),
+  teacherName: field.any(),
+  teacherDesc: field.any(),
+  teacherUrl: field.any(),
+  teacherType: field.int(),
+  communityId: field.any(),
+  drawingId: field.any(),
+  configs: field.string(),
+  isDialog: field.any(),
+  courseId: field.any(),
+  music: field.any(),
+  accompany: field.any(),
+  drawing: field.any(),
+  course: field.any(),
+  drawings: field.any(),
+  drawingCount: field.any(),
+};
+
+/** The 30 activity keys shared with the check-in history's activity. */
+export const dailyActivityFields = activityFields;
+
+export const DailyActivityEntity = defineRecord('DailyActivityEntity', {
+  msg: field.string(),
+  code: field.int(),
+  data: field.record(() => DailyActivityData),
+}, { textForm: 'json' });
+export type DailyActivityEntity = RecordOf<typeof DailyActivityEntity>;
+
+export const DailyActivityData = defineRecord('DailyActivityData', {
+  ...activityFields,
+  music: field.record(() => DailyActivityDataMusic),
+  accompany: field.record(() => DailyActivityDataAccompany),
+  record: field.record(() => DailyActivityDataRecord),
+  sources: field.list(field.record(() => DailyActivityDataSources)),
+  totalDates: field.int(),
+}, { textForm: 'json' });
+export type DailyActivityData = RecordOf<typeof DailyActivityData>;
+
+export const DailyActivityDataMusic = defineRecord('DailyActivityDataMusic', { ...musicFields }, { textForm: 'json' });
+export type DailyActivityDataMusic = RecordOf<typeof DailyActivityDataMusic>;
+
+export const DailyActivityDataAccompany = defineRecord('DailyActivityDataAccompany', {
+  ...accompanimentFields,
+  duration: field.any(),
+}, { textForm: 'json' });
+export type DailyActivityDataAccompany = RecordOf<typeof DailyActivityDataAccompany>;
+
+export const DailyActivityDataRecord = defineRecord('DailyActivityDataRecord', { ...checkinRecordFields }, { textForm: 'json' });
+export type DailyActivityDataRecord = RecordOf<typeof DailyActivityDataRecord>;
+
+export const DailyActivityDataSources = defineRecord('DailyActivityDataSources', { img: field.string() }, { textForm: 'json' });
+export type DailyActivityDataSources = RecordOf<typeof DailyActivityDataSources>;
+
+export const RecentElocnteEntity = defineRecord('RecentElocnteEntity', {
+  msg: field.string(),
+  code: field.int(),
+  data: field.list(field.record(() => RecentElocnteData)),
+  page: field.record(() => RecentElocntePage),
+}, { textForm: 'json' });
+export type RecentElocnteEntity = RecordOf<typeof RecentElocnteEntity>;
+
+export const RecentElocnteData = defineRecord('RecentElocnteData', {
+  ...activityFields,
+  teacherName: field.string(),
+  teacherDesc: field.string(),
+  teacherUrl: field.string(),
+  configs: field.any(),
+  courseId: field.int(),
+  music: field.record(() => RecentElocnteDataMusic),
+}, { textForm: 'json' });
+export type RecentElocnteData = RecordOf<typeof RecentElocnteData>;
+
+export const RecentElocnteDataMusic = defineRecord('RecentElocnteDataMusic', { ...musicFields, bgcolor: field.string() }, { textForm: 'json' });
+export type RecentElocnteDataMusic = RecordOf<typeof RecentElocnteDataMusic>;
+
+export const RecentElocntePage = defineRecord('RecentElocntePage', { ...pageFields }, { textForm: 'json' });
+export type RecentElocntePage = RecordOf<typeof RecentElocntePage>;
