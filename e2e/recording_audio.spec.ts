@@ -97,7 +97,7 @@ test('the karaoke page sings a seeded song and answers the song, the lyric and t
   await page.getByRole('button', { name: '去K歌' }).click();
   const kg = page.getByTestId('kg-record-page');
   await expect(kg).toHaveAttribute('data-phase', 'ready', { timeout: 30_000 });
-  await expect(kg).toContainText('月亮代表我的心');
+  await expect(kg).toContainText('送别');
   await kg.getByRole('button', { name: '开始' }).click();
   await expect(kg).toHaveAttribute('data-phase', 'recording');
   await expect.poll(async () => Number(await page.getByTestId('kg-elapsed').getAttribute('data-ms')), { timeout: 30_000 }).toBeGreaterThanOrEqual(10_500);
@@ -105,7 +105,7 @@ test('the karaoke page sings a seeded song and answers the song, the lyric and t
   await expect(page.getByTestId('result')).toContainText('recordPath', { timeout: 90_000 });
   const r = JSON.parse((await page.getByTestId('result').textContent())!) as { songPath: string; lrcPath: string; recordPath: string };
   const lyric = JSON.parse(Buffer.from(await page.evaluate((p) => window.__readAudioFile!(p), r.lrcPath), 'base64').toString('utf8')) as { lines: { text: string }[] };
-  expect(lyric.lines[0]!.text).toBe('你问我爱你有多深');
+  expect(lyric.lines[0]!.text).toBe('长亭外');
   const zip = unzipSync(Buffer.from(await page.evaluate((p) => window.__readAudioFile!(p), r.recordPath), 'base64'));
   expect(Object.keys(zip).sort()).toEqual(['voice_music.mp3', 'voice_record.mp3']);
   for (const [name, bytes] of Object.entries(zip)) {

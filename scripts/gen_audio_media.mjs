@@ -53,9 +53,9 @@ function voice(path, seconds, f0, codec) {
 }
 
 const songs = [
-  { musicId: 3001, title: '月亮代表我的心', singer: '岚柚伴奏', file: 'kg_3001_moon.mp3', root: 196, bpm: 72 },
+  { musicId: 3001, title: '送别', singer: '岚柚伴奏', file: 'kg_3001_moon.mp3', root: 196, bpm: 72 },
   { musicId: 3002, title: '茉莉花', singer: '岚柚伴奏', file: 'kg_3002_jasmine.mp3', root: 220, bpm: 80 },
-  { musicId: 3003, title: '童年', singer: '岚柚伴奏', file: 'kg_3003_childhood.mp3', root: 174.6, bpm: 96 },
+  { musicId: 3003, title: '康定情歌', singer: '岚柚伴奏', file: 'kg_3003_childhood.mp3', root: 174.6, bpm: 96 },
   // Songs written for the seed; shorter clips, since the mixer loops an accompaniment to cover any take.
   { musicId: 3004, title: '岚柚晨歌', singer: '岚柚原创', file: 'kg_3004_morning.mp3', root: 233.1, bpm: 88, seconds: 12 },
   { musicId: 3005, title: '老街的桂花', singer: '岚柚原创', file: 'kg_3005_osmanthus.mp3', root: 207.7, bpm: 76, seconds: 12 },
@@ -64,9 +64,9 @@ const songs = [
   { musicId: 3008, title: '一起去远方', singer: '岚柚原创', file: 'kg_3008_faraway.mp3', root: 246.9, bpm: 100, seconds: 12 },
 ];
 const lyrics = {
-  3001: ['你问我爱你有多深', '我爱你有几分', '我的情也真', '我的爱也真', '月亮代表我的心', '轻轻的一个吻', '已经打动我的心', '深深的一段情', '教我思念到如今'],
+  3001: ['长亭外', '古道边', '芳草碧连天', '晚风拂柳笛声残', '夕阳山外山', '天之涯', '地之角', '知交半零落', '一壶浊酒尽余欢', '今宵别梦寒'],
   3002: ['好一朵美丽的茉莉花', '芬芳美丽满枝桠', '又香又白人人夸', '让我来将你摘下', '送给别人家', '茉莉花呀茉莉花'],
-  3003: ['池塘边的榕树上', '知了在声声叫着夏天', '操场边的秋千上', '只有蝴蝶停在上面', '黑板上老师的粉笔', '还在拼命叽叽喳喳写个不停'],
+  3003: ['跑马溜溜的山上', '一朵溜溜的云哟', '端端溜溜地照在', '康定溜溜的城哟', '月亮弯弯', '康定溜溜的城哟'],
   3004: ['清晨的风吹过窗台', '我们一起把歌唱起来', '阳光照在老街上', '日子慢慢变得好'],
   3005: ['老街的桂花又开了', '香味飘进小院落', '邻居们笑着打招呼', '一年一年真快乐'],
   3006: ['河边的柳条绿又长', '小船摇摇过石桥', '妈妈在岸边唤我名', '声音温柔像春潮'],
