@@ -7,10 +7,12 @@ import type { SessionPlatform } from '@/app/components/login/session_platform';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestTask, RequestType } from '@/http/request_task';
-import { PunchApiIml } from '@/interface/punch_api_iml';
 import { isJsonObject, type JsonMap } from '@/json/json_types';
 
 const DAY_MS = 86_400_000;
+
+// The API classes are needed only when their first call goes out, not before the first page paints.
+const punchApi = () => import('@/interface/punch_api_iml').then((m) => new m.PunchApiIml());
 
 interface HomeDataOwner {
   readonly platform: SessionPlatform;
@@ -225,7 +227,7 @@ export class HomeBaseData {
 
   async courseConfigsSwitchAndLoadCache(): Promise<void> {
     try {
-      const answer = await this.owner.platform.send(new PunchApiIml().times('island_course_configs'));
+      const answer = await this.owner.platform.send((await punchApi()).times('island_course_configs'));
       const data = answer['data'];
       const value = isJsonObject(data) ? data['value'] : undefined;
       if (typeof value === 'string') {

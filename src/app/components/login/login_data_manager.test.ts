@@ -96,8 +96,8 @@ describe('the page message bus', () => {
     const seen: boolean[] = [];
     f.m.backGroundStream.listen((v) => seen.push(v));
     for (const v of [false, true, false, false]) f.m.backGround = v;
-    await flush();
-    await flush();
+    // Waits for the refresh of the return (a call while one is on its way shares it).
+    await f.m._refreshToken(f.m.loginEntity);
     expect(seen).toEqual([false, true, false]);
     // One refresh request: the per-account time of the first one holds back the second.
     expect(f.sent.filter((p) => p === '/account/refresh_token')).toHaveLength(1);

@@ -20,8 +20,6 @@ import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { AccountIml } from '@/interface/account_iml';
-import { PunchApiIml } from '@/interface/punch_api_iml';
 import { JsonTypes, isJsonObject } from '@/json/json_types';
 import { ZanthorpKeylogin, ZanthorpKeyloginType } from '@/plugins/keylogin';
 import {
@@ -45,6 +43,10 @@ async function showSelectInterest(): Promise<boolean> {
   const { SelectInterestController } = await import('@/app/modules/select_interest/controllers/select_interest_controller');
   return SelectInterestController.showSelectInterest();
 }
+
+// The API classes load with the first call that needs them (a tap), not with the login page.
+const accountApi = () => import('@/interface/account_iml').then((m) => new m.AccountIml());
+const punchApi = () => import('@/interface/punch_api_iml').then((m) => new m.PunchApiIml());
 
 export enum LoginViewStyle {
   none = 'none',
@@ -304,12 +306,12 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
     void EasyLoading.show();
     let sessionUpdated = false;
     try {
-      const wx = await RequestTaskEx.request(new AccountIml().weixinAuth(code), JsonTypes.map, { requestType: RequestType.get, isCheck: false });
+      const wx = await RequestTaskEx.request((await accountApi()).weixinAuth(code), JsonTypes.map, { requestType: RequestType.get, isCheck: false });
       const field = (k: string) => (typeof wx[k] === 'string' ? (wx[k] as string) : '');
       const openid = field('openid');
       LogVerbose(`authorization login ---->  ${JSON.stringify(redactObject(wx))}`);
       const entity = await RequestTaskEx.request(
-        new AccountIml().wxLogin(openid, field('access_token'), field('unionid'), this.session.pushToken ?? null),
+        (await accountApi()).wxLogin(openid, field('access_token'), field('unionid'), this.session.pushToken ?? null),
         LoginEntity,
         { requestType: RequestType.post },
       );
@@ -362,7 +364,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
 
   async checkShowBindPhone(): Promise<boolean> {
     try {
-      const answer = await RequestTaskEx.request(new PunchApiIml().times(BIND_PHONE_SWITCH), JsonTypes.map, { requestType: RequestType.post });
+      const answer = await RequestTaskEx.request((await punchApi()).times(BIND_PHONE_SWITCH), JsonTypes.map, { requestType: RequestType.post });
       const data = answer['data'];
       const value = isJsonObject(data) ? data['value'] : undefined;
       if (typeof value !== 'string' || value === '') return false;
@@ -399,7 +401,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
     this.set({ viewStyle: LoginViewStyle.none });
     void EasyLoading.show();
     try {
-      const entity = await RequestTaskEx.request(new AccountIml().visitor(), LoginEntity, { requestType: RequestType.post });
+      const entity = await RequestTaskEx.request((await accountApi()).visitor(), LoginEntity, { requestType: RequestType.post });
       await this.session.updataLoginAccountData(entity);
       this.session.visitor = true;
       void this.session.updatePushToken();
