@@ -10,7 +10,6 @@ import { isJsonObject } from '@/json/json_types';
 import { SwitchData, SwitchEntity, SwitchGameAiTips, type SwitchDataStaminaEnable } from '@/app/model/home/switch_entity';
 import { ActivitySwitchEntity, UserGuideModelEntity } from './session_records';
 import type { LoginDataManager } from './login_data_manager';
-import { getVoteCount, userRankInfo } from './login_activity';
 
 export const SWITCH_CACHE_KEY = 'login_all_switch_cache';
 
@@ -248,8 +247,10 @@ async function voviraviActivity(m: LoginDataManager, item: Item): Promise<void> 
       voviraviActivityOpen: now >= (rec.beginTime ?? 0) && now <= (rec.endTime ?? 0),
       voteAllowance: rec.appMaxVoteEveryday ?? 0,
     });
-    void getVoteCount(m);
-    void userRankInfo(m);
+    void import('./login_activity').then(({ getVoteCount, userRankInfo }) => {
+      void getVoteCount(m);
+      void userRankInfo(m);
+    });
   } catch {
     LogVerbose('------');
   }
