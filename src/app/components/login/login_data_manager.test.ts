@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { setLogSink } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
@@ -123,9 +123,8 @@ describe('the message centre', () => {
     expect(f.sent).toEqual([]);
     center.refreshMessage(undefined);
     expect(center.unreadCount).toBe(0);
-    await flush();
+    await vi.waitFor(() => expect(center.unreadCount).toBe(1));
     expect(f.sent).toEqual(['/message/center']);
-    expect(center.unreadCount).toBe(1);
   });
 
   it('keeps the stored badge across unload, and each load adds two subscriptions that unload cancels', async () => {
