@@ -22,13 +22,7 @@ import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes, isJsonObject } from '@/json/json_types';
 import { ZanthorpKeylogin, ZanthorpKeyloginType } from '@/plugins/keylogin';
-import {
-  WeChatAuthResponse,
-  isWeChatInstalled,
-  sendWeChatAuth,
-  weChatResponseEventHandler,
-  type WeChatResponse,
-} from '@/plugins/zanthorp_pay';
+import type { WeChatAuthResponse, WeChatResponse } from '@/plugins/zanthorp_pay';
 import { selectParameter } from './agreement_select';
 import { KeyPreLoginState, LoginKeyloginHelper } from './login_keylogin_helper';
 
@@ -47,6 +41,8 @@ async function showSelectInterest(): Promise<boolean> {
 // The API classes load with the first call that needs them (a tap), not with the login page.
 const accountApi = () => import('@/interface/account_iml').then((m) => new m.AccountIml());
 const punchApi = () => import('@/interface/punch_api_iml').then((m) => new m.PunchApiIml());
+// So does WeChat's bridge (in the payment plugin): its answers can only follow a request sent from a tap.
+const weChat = () => import('@/plugins/zanthorp_pay');
 
 export enum LoginViewStyle {
   none = 'none',
@@ -113,12 +109,15 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
   override onReady(): void {
     LogVerbose('LoginController onReady');
     LogVerbose('LoginController _loadConfig');
-    const sub = weChatResponseEventHandler.listen((r) => {
-      if (this.lastWeChat && r instanceof WeChatAuthResponse && r.equals(this.lastWeChat)) return;
-      this.lastWeChat = r;
-      if (r instanceof WeChatAuthResponse) void this.onWeChatAuth(r);
+    void weChat().then(({ weChatResponseEventHandler, WeChatAuthResponse }) => {
+      // A page closed meanwhile releases the subscription at once.
+      const sub = weChatResponseEventHandler.listen((r) => {
+        if (this.lastWeChat && r instanceof WeChatAuthResponse && r.equals(this.lastWeChat)) return;
+        this.lastWeChat = r;
+        if (r instanceof WeChatAuthResponse) void this.onWeChatAuth(r);
+      });
+      this.addSubscription(sub);
     });
-    this.addSubscription(sub);
     this.set({ showWechat: true });
     void this.session.homeBaseData.loadLocalData().catch((e: unknown) => LogVerbose(`loadLocalData ${String(e)}`));
   }
@@ -264,6 +263,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
   async wechatLogin(): Promise<void> {
     if (!(await this._isSelectCheck())) return;
     this.set({ viewStyle: LoginViewStyle.none });
+    const { isWeChatInstalled, sendWeChatAuth } = await weChat();
     if (!(await isWeChatInstalled().catch(() => false))) {
       void EasyLoading.showToast('请先安装微信');
       return;
