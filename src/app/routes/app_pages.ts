@@ -15,6 +15,14 @@ const unbuilt: PageLoader = () => import('@/app/modules/placeholder/views/placeh
 const titled = (title: string): PageLoader => () =>
   import('@/app/modules/placeholder/views/placeholder_view').then((m) => m.placeholderPage(title));
 
+// Transitions many pages share, written once (`r` copies them, so the pages never share an object).
+const fadeIn: Partial<Options> = { transition: 'fadeIn' };
+const dialogOver: Partial<Options> = { transition: 'none', opaque: false, fullscreenDialog: true };
+const sheetUp: Partial<Options> = { transition: 'slideFromBottom', opaque: false };
+const fadeUpOver: Partial<Options> = { transition: 'fadeUp', transitionDuration: 130, opaque: false };
+const slideIn: Partial<Options> = { transition: 'slideFromRight' };
+const slideInQuick: Partial<Options> = { transition: 'slideFromRight', transitionDuration: 130 };
+
 function r(name: string, options: Partial<Options> = {}, children?: RoutePage[]): RoutePage {
   return { name, page: unbuilt, ...options, ...(children ? { children } : {}) };
 }
@@ -23,23 +31,23 @@ function buildRoutes(): RoutePage[] {
   return [
     r('/main', { page: () => import('@/app/modules/main/views/main_view'), binding: () => import('@/app/modules/main/bindings/main_binding').then((m) => new m.MainBinding()), transition: 'none', opaque: false }), // MainView
     r('/phone-home', { page: () => import('@/app/modules/phone_home/views/login_view'), binding: () => import('@/app/modules/phone_home/bindings/login_binding').then((m) => new m.LoginBinding()), transition: 'fadeIn' }), // LoginView
-    r('/recitation', { transition: 'fadeIn' }), // RecitationHomeView; RecitationBinding
-    r('/recitation-intro', { transition: 'fadeIn' }), // RecitationIntroView; RecitationBinding
-    r('/recitation-level', { transition: 'fadeIn' }), // RecitationView
-    r('/recitation-history', { transition: 'fadeIn' }), // RecitationHistoryView
-    r('/recitation-key-points', { transition: 'fadeIn' }), // RecitationKeyPointsView; RecitationBinding
-    r('/recitation-chat', { transition: 'fadeIn' }), // RecitationChatHomeView; RecitationChatBinding
-    r('/recitation-chat/daily', { transition: 'fadeIn' }), // RecitationChatDailyView; RecitationChatBinding
-    r('/recitation-chat/daily-photo', { transition: 'fadeIn' }), // RecitationChatPhotoDailyView; RecitationChatBinding
-    r('/recitation-chat/photo-video', { transition: 'fadeIn' }), // RecitationChatPhotoVideoView; RecitationChatBinding
-    r('/recitation-chat/daily-song', { transition: 'fadeIn' }), // RecitationChatSongDailyView; RecitationChatBinding
-    r('/recitation-chat/song-video', { transition: 'fadeIn' }), // RecitationChatSongVideoView; RecitationChatBinding
-    r('/recitation-chat/comment', { transition: 'fadeIn' }), // RecitationChatCommentView; RecitationChatBinding
-    r('/recitation-chat/song-comment', { transition: 'fadeIn' }), // RecitationChatSongCommentView; RecitationChatBinding
-    r('/recitation-chat/sentence', { transition: 'fadeIn' }), // RecitationChatSentenceView; RecitationChatBinding
-    r('/recitation-chat/sentence-practice', { transition: 'fadeIn' }), // RecitationChatSentencePracticeView; RecitationChatBinding
-    r('/recitation-chat/works', { transition: 'fadeIn' }), // RecitationChatWorksView; RecitationChatBinding
-    r('/growth-curve', { transition: 'slideFromRight' }), // GrowthCurveView
+    r('/recitation', fadeIn), // RecitationHomeView; RecitationBinding
+    r('/recitation-intro', fadeIn), // RecitationIntroView; RecitationBinding
+    r('/recitation-level', fadeIn), // RecitationView
+    r('/recitation-history', fadeIn), // RecitationHistoryView
+    r('/recitation-key-points', fadeIn), // RecitationKeyPointsView; RecitationBinding
+    r('/recitation-chat', fadeIn), // RecitationChatHomeView; RecitationChatBinding
+    r('/recitation-chat/daily', fadeIn), // RecitationChatDailyView; RecitationChatBinding
+    r('/recitation-chat/daily-photo', fadeIn), // RecitationChatPhotoDailyView; RecitationChatBinding
+    r('/recitation-chat/photo-video', fadeIn), // RecitationChatPhotoVideoView; RecitationChatBinding
+    r('/recitation-chat/daily-song', fadeIn), // RecitationChatSongDailyView; RecitationChatBinding
+    r('/recitation-chat/song-video', fadeIn), // RecitationChatSongVideoView; RecitationChatBinding
+    r('/recitation-chat/comment', fadeIn), // RecitationChatCommentView; RecitationChatBinding
+    r('/recitation-chat/song-comment', fadeIn), // RecitationChatSongCommentView; RecitationChatBinding
+    r('/recitation-chat/sentence', fadeIn), // RecitationChatSentenceView; RecitationChatBinding
+    r('/recitation-chat/sentence-practice', fadeIn), // RecitationChatSentencePracticeView; RecitationChatBinding
+    r('/recitation-chat/works', fadeIn), // RecitationChatWorksView; RecitationChatBinding
+    r('/growth-curve', slideIn), // GrowthCurveView
     r('/phone-login', { page: () => import('@/app/modules/phone_login/views/phone_login_view'), binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneLoginBinding()) }), // PhoneLoginView
     r('/phone-code', { page: () => import('@/app/modules/phone_login/views/phone_code_view'), binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneCodeBinding()) }), // PhoneCodeView
     r('/public', {}, [ // PublicView
@@ -76,16 +84,16 @@ function buildRoutes(): RoutePage[] {
       r('/ls-h5-detail'), // LsH5DetailView
       r('/ls-h5-test'), // LsH5TestView
       r('/project-test', {}, [ // ProjectTestView
-        r('/choose-accompaniment', { transition: 'slideFromBottom', opaque: false }), // ChooseAccompanimentView
+        r('/choose-accompaniment', sheetUp), // ChooseAccompanimentView
         r('/search-accompaniment'), // SearchAccompanimentView
       ]),
-      r('/public-audio-recored', { transition: 'none', opaque: false, fullscreenDialog: true }), // PublicAudioRecoredView
+      r('/public-audio-recored', dialogOver), // PublicAudioRecoredView
       r('/audio-lyrics-edit'), // AudioLyricsEditView
       r('/common-course-home'), // CommonCourseHomeView
       r('/musical-course-home'), // MusicalCourseHomeView
       r('/choose-musical'), // ChooseMusicalView
     ]),
-    r('/search', { transition: 'fadeIn' }), // SearchView
+    r('/search', fadeIn), // SearchView
     r('/video-detail'), // VideoDetailView
     r('/setting', {}, [ // SettingMainPage; CommonBinding of SettingMainController
       r('/about'), // AboutView
@@ -101,14 +109,14 @@ function buildRoutes(): RoutePage[] {
     r('/achieve'), // AchieveView
     r('/praise'), // PraiseView
     r('/artcle_detail', { transition: 'fadeIn', opaque: false }), // ArticleDetailView
-    r('/reply-comment', { transition: 'none', opaque: false, fullscreenDialog: true }, [ // ReplyCommentView
-      r('/replay-all', { transition: 'none', opaque: false, fullscreenDialog: true }), // ReplayAllView
-      r('/replay-detail-all', { transition: 'none', opaque: false, fullscreenDialog: true }), // ReplayDetailAllView
-      r('/new-replay-all', { transition: 'none', opaque: false, fullscreenDialog: true }), // NewReplayAllView
-      r('/new-replay-detail-all', { transition: 'none', opaque: false, fullscreenDialog: true }), // NewReplayDetailAllView
+    r('/reply-comment', dialogOver, [ // ReplyCommentView
+      r('/replay-all', dialogOver), // ReplayAllView
+      r('/replay-detail-all', dialogOver), // ReplayDetailAllView
+      r('/new-replay-all', dialogOver), // NewReplayAllView
+      r('/new-replay-detail-all', dialogOver), // NewReplayDetailAllView
     ]),
-    r('/send-flowers', { transition: 'none', opaque: false, fullscreenDialog: true }), // SendFlowersView
-    r('/flowers-top', { transition: 'none', opaque: false, fullscreenDialog: true }), // FlowersTopView
+    r('/send-flowers', dialogOver), // SendFlowersView
+    r('/flowers-top', dialogOver), // FlowersTopView
     r('/audio-detail', {}, [ // AudioDetailView
       r('/audio-detail-edit'), // AudioDetailEditView
     ]),
@@ -131,31 +139,31 @@ function buildRoutes(): RoutePage[] {
       r('/rooms-hot'), // RoomsHotView
     ]),
     r('/simple-webview'), // SimpleWebviewView
-    r('/punch-card', { transition: 'slideFromRight' }, [ // PunchCardView
-      r('/choose-accompaniment', { transition: 'slideFromBottom', opaque: false }), // ChooseAccompanimentView
+    r('/punch-card', slideIn, [ // PunchCardView
+      r('/choose-accompaniment', sheetUp), // ChooseAccompanimentView
       r('/search-accompaniment', { opaque: false }), // SearchAccompanimentView
-      r('/check-leader-draws', { transition: 'slideFromBottom', opaque: false }), // CheckLeaderDrawsView
-      r('/belles-lettres', { transition: 'slideFromBottom', opaque: false }), // BellesLettresView
-      r('/punch-card-record-read', { transition: 'fadeIn' }), // PunchCardRecordReadView
+      r('/check-leader-draws', sheetUp), // CheckLeaderDrawsView
+      r('/belles-lettres', sheetUp), // BellesLettresView
+      r('/punch-card-record-read', fadeIn), // PunchCardRecordReadView
       r('/punch-card-fill'), // PunchCardFillView
       r('/punch-history'), // PunchHistoryView
     ]),
     r('/devtool'), // DevtoolView
     r('/csj-home', { page: titled('好物'), transition: 'slideFromRight' }), // CsjHomeView
-    r('/csj-orders', { transition: 'slideFromRight' }), // CsjOrdersView
-    r('/record-read', { transition: 'slideFromRight' }), // RecordReadView
-    r('/record-tuner', { transition: 'slideFromBottom', opaque: false }), // RecordTunerView
-    r('/masterplate', { transition: 'slideFromBottom', opaque: false }), // MasterplateView
-    r('/masterplate-edit', { transition: 'slideFromRight' }, [ // MasterplateEditView
-      r('/chek-master-plate', { transition: 'slideFromBottom', opaque: false }), // ChekMasterPlateView
+    r('/csj-orders', slideIn), // CsjOrdersView
+    r('/record-read', slideIn), // RecordReadView
+    r('/record-tuner', sheetUp), // RecordTunerView
+    r('/masterplate', sheetUp), // MasterplateView
+    r('/masterplate-edit', slideIn, [ // MasterplateEditView
+      r('/chek-master-plate', sheetUp), // ChekMasterPlateView
       r('/master-plate-prew'), // MasterPlatePrewView
     ]),
-    r('/masterplate-select-audio', { transition: 'slideFromBottom', opaque: false }), // MasterplateSelectAudioView
+    r('/masterplate-select-audio', sheetUp), // MasterplateSelectAudioView
     r('/photo-browse-page', { transition: 'zoom', transitionDuration: 130, opaque: false }), // PhotoBrowsePageView
     r('/traditional-read', { transition: 'none', opaque: false }), // TraditionalReadView
-    r('/traditional-config', { transition: 'none', opaque: false, fullscreenDialog: true }), // TraditionalConfigView
+    r('/traditional-config', dialogOver), // TraditionalConfigView
     r('/traditional-leader-read'), // TraditionalLeaderReadView
-    r('/record-leader', { transition: 'slideFromBottom', opaque: false }), // RecordLeaderView
+    r('/record-leader', sheetUp), // RecordLeaderView
     r('/manager'), // ManagerView
     r('/chat-room'), // ChatRoomView
     r('/k-song', {}, [ // KSongView
@@ -189,20 +197,20 @@ function buildRoutes(): RoutePage[] {
     r('/my-collect'), // MyCollectView
     r('/flower-manager'), // FlowerManagerView
     r('/home-interest-dialog', { transition: 'fadeIn', transitionDuration: 230, opaque: false }), // HomeInterestDialogView
-    r('/membership/membership-class', { transition: 'slideFromRight', transitionDuration: 130 }), // MembershipClassView
-    r('/oz-membership', { transition: 'slideFromRight', transitionDuration: 130 }, [ // OzMembershipView
-      r('/oz-membership-question', { transition: 'fadeUp', transitionDuration: 130, opaque: false }), // OzMembershipQuestionView
+    r('/membership/membership-class', slideInQuick), // MembershipClassView
+    r('/oz-membership', slideInQuick, [ // OzMembershipView
+      r('/oz-membership-question', fadeUpOver), // OzMembershipQuestionView
     ]),
     r('/common-travel-home'), // CommonTravelHomeView
-    r('/invaite-friends-gifts', { transition: 'slideFromRight', transitionDuration: 130 }, [ // InvaiteFriendsGiftsView
+    r('/invaite-friends-gifts', slideInQuick, [ // InvaiteFriendsGiftsView
       r('/invaite-friends-gifts-share'), // InvaiteFriendsGiftsShareView
-      r('/invaite-friends-gifts-record', { transition: 'fadeUp', transitionDuration: 130, opaque: false }), // InvaiteFriendsGiftsRecordView
-      r('/invaite-transaction-record', { transition: 'slideFromRight', transitionDuration: 130 }), // InvaiteTransactionRecordView
-      r('/invaite-withdrawal-view', { transition: 'fadeUp', transitionDuration: 130, opaque: false }), // InvaiteWithdrawalViewView
-      r('/invaite-withdrawal-dialog', { transition: 'fadeUp', transitionDuration: 130, opaque: false }), // InvaiteWithdrawalDialogView
+      r('/invaite-friends-gifts-record', fadeUpOver), // InvaiteFriendsGiftsRecordView
+      r('/invaite-transaction-record', slideInQuick), // InvaiteTransactionRecordView
+      r('/invaite-withdrawal-view', fadeUpOver), // InvaiteWithdrawalViewView
+      r('/invaite-withdrawal-dialog', fadeUpOver), // InvaiteWithdrawalDialogView
       r('/invaite-withdrawal-webview'), // InvaiteWithdrawalWebviewView
-      r('/invaite-withdrawal-scuess', { transition: 'fadeUp', transitionDuration: 130, opaque: false }), // InvaiteWithdrawalScuessView
-      r('/invaite-withdrawal-view-interest', { transition: 'fadeUp', transitionDuration: 130, opaque: false }), // InvaiteWithdrawalViewInterestView
+      r('/invaite-withdrawal-scuess', fadeUpOver), // InvaiteWithdrawalScuessView
+      r('/invaite-withdrawal-view-interest', fadeUpOver), // InvaiteWithdrawalViewInterestView
       r('/invaite-withdrawal-bind-public-number', { transition: 'fadeIn', transitionDuration: 130, opaque: false }), // InvaiteWithdrawalBindPublicNumberView
     ]),
     r('/all-course-list'), // AllCourseListView
@@ -243,13 +251,13 @@ function buildRoutes(): RoutePage[] {
       r('/portfolio-create'), // PortfolioCreateView
       r('/portfolio-detail'), // PortfolioDetailView
       r('/portfolio-works'), // PortfolioWorksView
-      r('/portfolio-dialog', { transition: 'fadeUp', transitionDuration: 130, opaque: false }), // PortfolioDialogView
+      r('/portfolio-dialog', fadeUpOver), // PortfolioDialogView
       r('/portfolio-aggregate'), // PortfolioAggregateView
       r('/portfolio-aggregate-detail'), // PortfolioAggregateDetailView
     ]),
     r('/ozt-single-player'), // OztSinglePlayerView
-    r('/send-vote', { transition: 'none', opaque: false, fullscreenDialog: true }), // SendVoteView
-    r('/vote-top', { transition: 'none', opaque: false, fullscreenDialog: true }), // VoteTopView
+    r('/send-vote', dialogOver), // SendVoteView
+    r('/vote-top', dialogOver), // VoteTopView
     r('/activity-rank-list'), // ActivityRankListView
     r('/gold-coin-mall', {}, [ // GoldCoinMallView
       r('/gold-coin-task-list'), // GoldCoinTaskListView

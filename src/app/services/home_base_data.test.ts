@@ -6,7 +6,8 @@ import { defaultSessionPlatform, type SessionPlatform } from '@/app/components/l
 import { setLogSink } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import type { JsonMap } from '@/json/json_types';
-import { HomeBaseData, coverOf, snakeTypeName } from './home_base_data';
+import { HomeBaseData, snakeTypeName } from './home_base_data';
+import { coverOf } from './home_base_caches';
 
 let answer: () => Promise<JsonMap>;
 let files: MemoryFileStore;

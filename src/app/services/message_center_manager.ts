@@ -13,7 +13,9 @@ import {
 import { MessageCenterEntity, type MessageCenterData } from '@/app/components/login/session_records';
 import type { SessionPlatform } from '@/app/components/login/session_platform';
 import { RequestType } from '@/http/request_task';
-import { MessageApiIml } from '@/interface/message_api_iml';
+
+// The API class is needed only when the centre is first fetched, not before the first page paints.
+const messageApi = () => import('@/interface/message_api_iml').then((m) => new m.MessageApiIml());
 
 export const MESSAGE_CENTER_KEY = 'message_center_manager_key';
 
@@ -60,7 +62,7 @@ export class MessageCenterManager {
   /** Fetches and applies the centre; a request error reaches the caller. */
   async updateMessageCenter(): Promise<MessageCenterData | undefined> {
     const answer = MessageCenterEntity.fromJson(
-      await this.owner.platform.send(new MessageApiIml().messageAll(), { requestType: RequestType.get }),
+      await this.owner.platform.send((await messageApi()).messageAll(), { requestType: RequestType.get }),
     );
     this.refreshMessage(answer.data, { isFromNet: true });
     return answer.data;

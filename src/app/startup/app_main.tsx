@@ -24,7 +24,6 @@ import { prefetchFirstPage } from '@/app/routes/first_page';
 import { LogDebug, LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { LaunchReady } from '@/plugins/launch_ready';
 import { leaveApp, setAppUnmount } from './app_exit';
-import { configInit } from './config_init';
 import { runGuarded } from './crash_zone';
 import { installSystemBack } from './system_back';
 
@@ -57,7 +56,8 @@ export function afterFirstFrame(): void {
   const starts = [
     () => void LaunchReady.onReady().catch(() => undefined),
     () => void LoginDataManager.instance.completeDeferredLoginInitialization().catch(() => undefined),
-    () => void configInit(),
+    // The configuration step runs after the first frame, so its module loads then.
+    () => void import('./config_init').then((m) => m.configInit()),
     () => void startTokenService().catch((e: unknown) => LogVerbose(`TokenService ${String(e)}`)),
   ];
   // Each begins in a task of its own, in this order, so a tap on the page that has just appeared is answered

@@ -12,39 +12,10 @@ import type { JsonMap } from '@/json/json_types';
 import { VoteInfoEntity } from './session_records';
 import { SessionTrackPoints } from './session_platform';
 import type { LoginDataManager } from './login_data_manager';
+import { LoginActivity } from './login_activity_hooks';
 
-export interface ActivityUi {
-  /**
-   * A card dialog with a CDN image; 'tap' when the image was tapped, 'close' when it was closed otherwise,
-   * 'unshown' when no dialog could show (nothing counts as a showing then).
-   */
-  showCardDialog(imageUrl: string, width: number, height: number): Promise<'tap' | 'close' | 'unshown'>;
-  /** The in-app web page; completes when it is closed. */
-  openWebPage(url: string, isHiddenNav: string): Promise<void>;
-  openMiniProgram(userName: string, path: string): Promise<void>;
-  /** Whether server-driven game guide pages exist. */
-  checkGuideEnable(): Promise<boolean>;
-  /** Opens a page and waits until it is closed. */
-  open(route: string): Promise<void>;
-}
-
-export const LoginActivity = {
-  // Until the app shell installs its dialogs and navigator (installLoginActivityUi), nothing shows.
-  ui: {
-    showCardDialog: async () => 'unshown',
-    openWebPage: async () => undefined,
-    openMiniProgram: async () => undefined,
-    checkGuideEnable: async () => false,
-    open: async () => undefined,
-  } as ActivityUi,
-  /** Settings of the activity pages (the maker's H5 site, the app's CDN, the voucher mini program). */
-  settings: {
-    h5Site: () => `${RequestConfig.mainBaseUrl}/h5`,
-    cdnHost: () => `${RequestConfig.mainBaseUrl}/assets/cdn`,
-    miniProgramUserName: () => RequestConfig.miniProgramAppId,
-    voucherPage: () => `${RequestConfig.mainBaseUrl}/h5/vouchers.html`,
-  },
-};
+// The shell's hooks and the activity settings sit apart, so the shell installs its hooks without this code.
+export { LoginActivity, type ActivityUi } from './login_activity_hooks';
 
 function ymd(d: Date): [number, number, number] {
   return [d.getFullYear(), d.getMonth() + 1, d.getDate()];

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { setLogSink } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
@@ -96,8 +96,8 @@ describe('the page message bus', () => {
     const seen: boolean[] = [];
     f.m.backGroundStream.listen((v) => seen.push(v));
     for (const v of [false, true, false, false]) f.m.backGround = v;
-    await flush();
-    await flush();
+    // Waits for the refresh of the return (a call while one is on its way shares it).
+    await f.m._refreshToken(f.m.loginEntity);
     expect(seen).toEqual([false, true, false]);
     // One refresh request: the per-account time of the first one holds back the second.
     expect(f.sent.filter((p) => p === '/account/refresh_token')).toHaveLength(1);
@@ -123,9 +123,8 @@ describe('the message centre', () => {
     expect(f.sent).toEqual([]);
     center.refreshMessage(undefined);
     expect(center.unreadCount).toBe(0);
-    await flush();
+    await vi.waitFor(() => expect(center.unreadCount).toBe(1));
     expect(f.sent).toEqual(['/message/center']);
-    expect(center.unreadCount).toBe(1);
   });
 
   it('keeps the stored badge across unload, and each load adds two subscriptions that unload cancels', async () => {

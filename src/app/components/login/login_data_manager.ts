@@ -8,7 +8,6 @@ import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestTask, RequestType } from '@/http/request_task';
-import { AccountIml } from '@/interface/account_iml';
 import { OZTHOST_API, OZTHOST_API_V2 } from '@/interface/api_iml';
 import { isJsonObject, type JsonMap } from '@/json/json_types';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
@@ -43,6 +42,9 @@ function logTokenDigest(label: string, token: string, rest: string): void {
 }
 
 export { LoginFileType } from './session_files';
+
+// The API classes are needed only when their first call goes out, not before the first page paints.
+const accountApi = () => import('@/interface/account_iml').then((m) => new m.AccountIml());
 
 const REFRESH_TIME_KEY = 'refresh_token_timesa';
 const TOURIST_KEY = 'account_tourist';
@@ -592,7 +594,7 @@ export class LoginDataManager {
     }
     try {
       const answer = LoginEntity.fromJson(
-        await this.platform.send(new AccountIml().refreshToken(refreshToken), { requestType: RequestType.post }),
+        await this.platform.send((await accountApi()).refreshToken(refreshToken), { requestType: RequestType.post }),
       );
       // The answer of a session that has ended belongs to nobody: it must not touch the next user's token.
       if (ended()) return undefined;
@@ -746,7 +748,7 @@ export class LoginDataManager {
     const ended = () => !this.isCurrentSession(generation);
     try {
       const answer = UserInfoResponseEntity.fromJson(
-        await this.platform.send(new AccountIml().featureUserinfo(), { requestType: RequestType.get }),
+        await this.platform.send((await accountApi()).featureUserinfo(), { requestType: RequestType.get }),
       );
       if (ended()) return;
       const data = answer.data;

@@ -6,12 +6,10 @@
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
-import { PunchApiIml } from '@/interface/punch_api_iml';
 import { isJsonObject } from '@/json/json_types';
 import { SwitchData, SwitchEntity, SwitchGameAiTips, type SwitchDataStaminaEnable } from '@/app/model/home/switch_entity';
 import { ActivitySwitchEntity, UserGuideModelEntity } from './session_records';
 import type { LoginDataManager } from './login_data_manager';
-import { getVoteCount, userRankInfo } from './login_activity';
 
 export const SWITCH_CACHE_KEY = 'login_all_switch_cache';
 
@@ -21,6 +19,9 @@ type BoolField =
   | 'showAdInRecitationOpen' | 'showAdInVipOpen' | 'showRewardOpen' | 'aiChatOpen' | 'aiChatStramOpen'
   | 'gameAiTipsDialog' | 'gemOpen' | 'growthEnable';
 
+// The API classes are needed only when their first call goes out, not before the first page paints.
+const punchApi = () => import('@/interface/punch_api_iml').then((m) => new m.PunchApiIml());
+
 function errorText(e: unknown): string {
   if (e instanceof RequestExpection) return e.msg ?? '';
   return e instanceof Error ? e.message : String(e);
@@ -29,7 +30,7 @@ function errorText(e: unknown): string {
 /** Fetches the whole set; a received set is cached, then applied. Never fails to its caller. */
 export async function requestAllSwitch(m: LoginDataManager): Promise<void> {
   try {
-    const body = await m.platform.send(new PunchApiIml().timesList());
+    const body = await m.platform.send((await punchApi()).timesList());
     const answer = SwitchEntity.fromJson(body);
     if (!answer.data) return;
     await saveCachedSwitchData(answer.data);
@@ -246,8 +247,10 @@ async function voviraviActivity(m: LoginDataManager, item: Item): Promise<void> 
       voviraviActivityOpen: now >= (rec.beginTime ?? 0) && now <= (rec.endTime ?? 0),
       voteAllowance: rec.appMaxVoteEveryday ?? 0,
     });
-    void getVoteCount(m);
-    void userRankInfo(m);
+    void import('./login_activity').then(({ getVoteCount, userRankInfo }) => {
+      void getVoteCount(m);
+      void userRankInfo(m);
+    });
   } catch {
     LogVerbose('------');
   }

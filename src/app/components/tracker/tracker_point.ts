@@ -4,8 +4,7 @@
 // the event gets the global parameters, the caller's flat parameters (top-level fields) and the funnel entries.
 import { RequestConfig } from '@/http/request_config';
 import type { TrackerConfig } from './tracker_config';
-import { TrackerEvent, type TrackerParams } from './tracker_event';
-import { trackFunnel } from './tracker_funnel';
+import type { TrackerParams } from './tracker_event';
 import { trackerSession } from './tracker_session';
 
 /** Build stamp after the version name in every event's `version`. */
@@ -40,23 +39,28 @@ export type TrackerPointName = {
   [K in keyof typeof TrackerConfig]: (typeof TrackerConfig)[K] extends TrackerConfig ? K : never;
 }[keyof typeof TrackerConfig];
 
-let catalogue: typeof TrackerConfig | undefined;
-let catalogueLoad: Promise<typeof TrackerConfig> | undefined;
-
-// One load for every caller: points named while it is on its way wait for the same promise, so they still
-// reach the server in the order they were recorded.
-function loadCatalogue(): Promise<typeof TrackerConfig> {
-  return (catalogueLoad ??= import('./tracker_config').then((m) => (catalogue = m.TrackerConfig)));
+// The catalogue, the event queue and the funnel load together with the first tracked event.
+interface TrackerCode {
+  catalogue: typeof TrackerConfig;
+  TrackerEvent: typeof import('./tracker_event').TrackerEvent;
+  trackFunnel: typeof import('./tracker_funnel').trackFunnel;
 }
 
-async function resolvePoint(point: TrackerConfig | TrackerPointName): Promise<TrackerConfig> {
-  if (typeof point !== 'string') return point;
-  return (catalogue ?? (await loadCatalogue()))[point];
+let code: TrackerCode | undefined;
+let codeLoad: Promise<TrackerCode> | undefined;
+
+// One load for every caller: points recorded while it is on its way wait for the same promise, so they still
+// reach the server in the order they were recorded.
+function loadCode(): Promise<TrackerCode> {
+  return (codeLoad ??= Promise.all([import('./tracker_config'), import('./tracker_event'), import('./tracker_funnel')]).then(
+    ([c, e, f]) => (code = { catalogue: c.TrackerConfig, TrackerEvent: e.TrackerEvent, trackFunnel: f.trackFunnel }),
+  ));
 }
 
 export async function TrackerPoint(point: TrackerConfig | TrackerPointName, { pageFromPath, pagePath, param }: TrackerPointOptions = {}): Promise<void> {
   try {
-    const config = await resolvePoint(point);
+    const { catalogue, TrackerEvent, trackFunnel } = code ?? (await loadCode());
+    const config = typeof point === 'string' ? catalogue[point] : point;
     const globals = await buildGlobalParams();
     const path = pagePath ?? config.page;
     let funnelKey = '';

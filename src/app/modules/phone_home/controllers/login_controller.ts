@@ -20,17 +20,9 @@ import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { AccountIml } from '@/interface/account_iml';
-import { PunchApiIml } from '@/interface/punch_api_iml';
 import { JsonTypes, isJsonObject } from '@/json/json_types';
 import { ZanthorpKeylogin, ZanthorpKeyloginType } from '@/plugins/keylogin';
-import {
-  WeChatAuthResponse,
-  isWeChatInstalled,
-  sendWeChatAuth,
-  weChatResponseEventHandler,
-  type WeChatResponse,
-} from '@/plugins/zanthorp_pay';
+import type { WeChatAuthResponse, WeChatResponse } from '@/plugins/zanthorp_pay';
 import { selectParameter } from './agreement_select';
 import { KeyPreLoginState, LoginKeyloginHelper } from './login_keylogin_helper';
 
@@ -45,6 +37,12 @@ async function showSelectInterest(): Promise<boolean> {
   const { SelectInterestController } = await import('@/app/modules/select_interest/controllers/select_interest_controller');
   return SelectInterestController.showSelectInterest();
 }
+
+// The API classes load with the first call that needs them (a tap), not with the login page.
+const accountApi = () => import('@/interface/account_iml').then((m) => new m.AccountIml());
+const punchApi = () => import('@/interface/punch_api_iml').then((m) => new m.PunchApiIml());
+// So does WeChat's bridge (in the payment plugin): its answers can only follow a request sent from a tap.
+const weChat = () => import('@/plugins/zanthorp_pay');
 
 export enum LoginViewStyle {
   none = 'none',
@@ -111,12 +109,15 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
   override onReady(): void {
     LogVerbose('LoginController onReady');
     LogVerbose('LoginController _loadConfig');
-    const sub = weChatResponseEventHandler.listen((r) => {
-      if (this.lastWeChat && r instanceof WeChatAuthResponse && r.equals(this.lastWeChat)) return;
-      this.lastWeChat = r;
-      if (r instanceof WeChatAuthResponse) void this.onWeChatAuth(r);
+    void weChat().then(({ weChatResponseEventHandler, WeChatAuthResponse }) => {
+      // A page closed meanwhile releases the subscription at once.
+      const sub = weChatResponseEventHandler.listen((r) => {
+        if (this.lastWeChat && r instanceof WeChatAuthResponse && r.equals(this.lastWeChat)) return;
+        this.lastWeChat = r;
+        if (r instanceof WeChatAuthResponse) void this.onWeChatAuth(r);
+      });
+      this.addSubscription(sub);
     });
-    this.addSubscription(sub);
     this.set({ showWechat: true });
     void this.session.homeBaseData.loadLocalData().catch((e: unknown) => LogVerbose(`loadLocalData ${String(e)}`));
   }
@@ -262,6 +263,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
   async wechatLogin(): Promise<void> {
     if (!(await this._isSelectCheck())) return;
     this.set({ viewStyle: LoginViewStyle.none });
+    const { isWeChatInstalled, sendWeChatAuth } = await weChat();
     if (!(await isWeChatInstalled().catch(() => false))) {
       void EasyLoading.showToast('请先安装微信');
       return;
@@ -304,12 +306,12 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
     void EasyLoading.show();
     let sessionUpdated = false;
     try {
-      const wx = await RequestTaskEx.request(new AccountIml().weixinAuth(code), JsonTypes.map, { requestType: RequestType.get, isCheck: false });
+      const wx = await RequestTaskEx.request((await accountApi()).weixinAuth(code), JsonTypes.map, { requestType: RequestType.get, isCheck: false });
       const field = (k: string) => (typeof wx[k] === 'string' ? (wx[k] as string) : '');
       const openid = field('openid');
       LogVerbose(`authorization login ---->  ${JSON.stringify(redactObject(wx))}`);
       const entity = await RequestTaskEx.request(
-        new AccountIml().wxLogin(openid, field('access_token'), field('unionid'), this.session.pushToken ?? null),
+        (await accountApi()).wxLogin(openid, field('access_token'), field('unionid'), this.session.pushToken ?? null),
         LoginEntity,
         { requestType: RequestType.post },
       );
@@ -362,7 +364,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
 
   async checkShowBindPhone(): Promise<boolean> {
     try {
-      const answer = await RequestTaskEx.request(new PunchApiIml().times(BIND_PHONE_SWITCH), JsonTypes.map, { requestType: RequestType.post });
+      const answer = await RequestTaskEx.request((await punchApi()).times(BIND_PHONE_SWITCH), JsonTypes.map, { requestType: RequestType.post });
       const data = answer['data'];
       const value = isJsonObject(data) ? data['value'] : undefined;
       if (typeof value !== 'string' || value === '') return false;
@@ -399,7 +401,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
     this.set({ viewStyle: LoginViewStyle.none });
     void EasyLoading.show();
     try {
-      const entity = await RequestTaskEx.request(new AccountIml().visitor(), LoginEntity, { requestType: RequestType.post });
+      const entity = await RequestTaskEx.request((await accountApi()).visitor(), LoginEntity, { requestType: RequestType.post });
       await this.session.updataLoginAccountData(entity);
       this.session.visitor = true;
       void this.session.updatePushToken();
