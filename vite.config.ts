@@ -25,7 +25,10 @@ const quietBuild: Plugin = {
   },
 };
 
-export default defineConfig({
+// Two builds into one folder: the app (index.html) and, with `--mode kit`, the developer's page of the shared UI kit
+// (screenshots, kit e2e; no app route leads there). Apart, so the kit's imports never change how the app's start
+// code is split into chunks.
+export default defineConfig(({ mode }) => ({
   plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), precompress()],
   // ffmpeg.wasm starts its own module worker; pre-bundling would break the worker's URL.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
@@ -38,15 +41,12 @@ export default defineConfig({
   server: { port: 5173, proxy: { '/api': 'http://localhost:8080', '/env': 'http://localhost:8080' } },
   build: {
     outDir: 'dist',
+    emptyOutDir: mode !== 'kit',
     chunkSizeWarningLimit: 2048,
     // The budget check and the stand-in's cache rule read which files are hashed from here.
-    manifest: true,
-    // kit.html: the developer's page of the shared UI kit (screenshots, kit e2e); no app route leads there.
+    manifest: mode === 'kit' ? '.vite/kit-manifest.json' : true,
     rolldownOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        kit: fileURLToPath(new URL('./kit.html', import.meta.url)),
-      },
+      input: { [mode === 'kit' ? 'kit' : 'main']: fileURLToPath(new URL(mode === 'kit' ? './kit.html' : './index.html', import.meta.url)) },
     },
   },
-});
+}));

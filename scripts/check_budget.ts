@@ -1,4 +1,4 @@
-// The build's size budget (part of `npm test`, after `vite build`): fails when the JavaScript a first page needs
+// The build's size budget (part of `npm test`, after `npm run build`): fails when the JavaScript a first page needs
 // before it paints is over 150 KB gzipped, or when any chunk loaded later is over 60 KB gzipped. A chunk that
 // truly needs more is listed below by its chunk name, with its own budget and the reason.
 import { readFileSync } from 'node:fs';
@@ -19,12 +19,7 @@ export const rules: BudgetRules = {
       bytes: 145 * KB,
       reason: 'the interest wizard names its icons by the labels\' pinyin (polyphones read by phrase, which a collator cannot do); loads beside the wizard, never at start',
     },
-    'node_modules/hls.js/': {
-      bytes: 180 * KB,
-      reason: 'HLS streams in the inline video player; loaded only when a stream (not an MP4) starts to play',
-    },
   },
-  ignoredEntries: ['kit.html'],
 };
 
 const dist = process.argv[2] ?? 'dist';

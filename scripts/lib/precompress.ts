@@ -23,13 +23,23 @@ async function filesUnder(dir: string): Promise<string[]> {
   return nested.flat();
 }
 
+async function newerThan(path: string, ms: number): Promise<boolean> {
+  try {
+    return (await stat(path)).mtimeMs >= ms;
+  } catch {
+    return false;
+  }
+}
+
 export async function precompressDir(dir: string): Promise<number> {
   const files = (await filesUnder(dir)).filter((f) => COMPRESSIBLE.test(f));
   let written = 0;
   await Promise.all(
     files.map(async (file) => {
-      const { size } = await stat(file);
+      const { size, mtimeMs } = await stat(file);
       if (size < MIN_BYTES) return;
+      // A second build into the same folder leaves what the first one compressed as it is.
+      if (await newerThan(`${file}.gz`, mtimeMs)) return;
       const bytes = await readFile(file);
       const quality = size > BIG_FILE ? 6 : constants.BROTLI_MAX_QUALITY;
       const [b, g] = await Promise.all([

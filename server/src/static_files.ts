@@ -18,11 +18,14 @@ interface ManifestChunk {
 /** Output files named by the build's manifest: chunks, their styles and the fonts and pictures they import. */
 export function hashedFiles(distDir: string): Set<string> {
   const out = new Set<string>();
-  const path = join(distDir, '.vite', 'manifest.json');
-  if (!existsSync(path)) return out;
-  const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<string, ManifestChunk>;
-  for (const chunk of Object.values(manifest)) {
-    for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) if (!f.endsWith('.html')) out.add(f);
+  // The app's build and the kit page's build each write their own manifest.
+  for (const name of ['manifest.json', 'kit-manifest.json']) {
+    const path = join(distDir, '.vite', name);
+    if (!existsSync(path)) continue;
+    const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<string, ManifestChunk>;
+    for (const chunk of Object.values(manifest)) {
+      for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) if (!f.endsWith('.html')) out.add(f);
+    }
   }
   return out;
 }

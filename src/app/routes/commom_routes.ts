@@ -21,44 +21,8 @@ import { MallApiIml } from '@/interface/mall_api_iml';
 import { shareToWeChat, WeChatScene } from '@/plugins/zanthorp_pay';
 import { LinkServices, type ClassInvite } from './link_services';
 
-// The kinds of works, as the server names them in `targetType`; every unknown name is an article.
-export enum WorksType {
-  notes = 'notes',
-  song = 'song',
-  elocnte = 'elocnte',
-  tiny = 'tiny',
-  article = 'article',
-  ad = 'ad',
-}
-
-/** The `targetType` by which the server and the routes name each kind. */
-export const WORKS_TYPE_NAMES: Readonly<Record<WorksType, string>> = {
-  [WorksType.notes]: 'Dynamic',
-  [WorksType.song]: 'Song',
-  [WorksType.elocnte]: 'Elocnte',
-  [WorksType.tiny]: 'Tiny',
-  [WorksType.article]: 'Dynamic2',
-  [WorksType.ad]: 'ad',
-};
-
-export const WorksTypeEx = {
-  parseType(name: string | undefined | null): WorksType {
-    switch (name) {
-      case 'Dynamic':
-        return WorksType.notes;
-      case 'Tiny':
-        return WorksType.tiny;
-      case 'Elocnte':
-        return WorksType.elocnte;
-      case 'Song':
-        return WorksType.song;
-      case 'ad':
-        return WorksType.ad;
-      default:
-        return WorksType.article;
-    }
-  },
-};
+export { WORKS_TYPE_NAMES, WorksType, WorksTypeEx } from './works_type';
+import { WorksType, WorksTypeEx } from './works_type';
 
 export type DetailExtra = Record<string, unknown>;
 

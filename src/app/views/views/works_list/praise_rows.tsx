@@ -4,11 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator } from '@/app/components/easyloading/indicators';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import { asset } from '@/app/constants/assets';
-import { WorksType, WorksTypeEx } from '@/app/routes/commom_routes';
+import { WorksType, WorksTypeEx } from '@/app/routes/works_type';
 import { DateFormatUnit } from '@/app/components/date/date_format_unit';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
-import { openUri } from '@/app/routes/app_routes_mamager';
 import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';
 import { VideoView } from '@/app/utils/video_player_plus/video_view';
 import type { JsonMap } from '@/json/json_types';
@@ -121,7 +120,7 @@ export function PraiseUserNodes({ row, onTap }: { row: WorksListViewInfos; onTap
           className={styles.card}
           onClick={(e) => {
             e.stopPropagation();
-            if (link.url) void openUri(link.url);
+            if (link.url) void import('@/app/routes/app_routes_mamager').then(({ openUri }) => openUri(link.url!));
           }}
         >
           <LoadImage url={link.cover ?? ''} width={72} height={72} />

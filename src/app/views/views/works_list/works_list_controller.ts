@@ -3,7 +3,6 @@
 // page scrolls the playing row out of the visible window, the player is stopped and released.
 import { Rx, ever, type Disposer } from '@/core/reactive/rx';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { RoutesEx } from '@/app/routes/commom_routes';
 import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';
 import { VideoPlayerController, VideoType } from '@/app/utils/video_player_plus/video_player_controller';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
@@ -150,12 +149,12 @@ export class WorksListController {
   itemAction(row: WorksListViewInfos): void {
     const r = row.record;
     const work = r.target ? (PraiseListDataTarget.toJson(r.target) as Record<string, unknown>) : undefined;
-    void RoutesEx.openDetail(String(r.drawingId ?? 0), work, r.targetType ?? '').catch((e: unknown) => LogVerbose(`itemAction ${String(e)}`));
+    void import('@/app/routes/commom_routes').then(({ RoutesEx }) => RoutesEx.openDetail(String(r.drawingId ?? 0), work, r.targetType ?? '')).catch((e: unknown) => LogVerbose(`itemAction ${String(e)}`));
   }
 
   userAction(row: WorksListViewInfos): void {
     const userId = row.record.target?.userId;
-    if (userId !== undefined) void RoutesEx.openUsers({ pmwuserid: String(userId) });
+    if (userId !== undefined) void import('@/app/routes/commom_routes').then(({ RoutesEx }) => RoutesEx.openUsers({ pmwuserid: String(userId) }));
   }
 
   playerControl(row: WorksListViewInfos): WorksPlayerController | undefined {

@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { WorksType, WorksTypeEx } from '@/app/routes/commom_routes';
+import { WorksType, WorksTypeEx } from '@/app/routes/works_type';
 import type { PraiseListData } from '@/app/model/praise/praise_list_entity';
 import { WorksListController, type WorksListViewInfos } from './works_list_controller';
 import { PraiseListUserBar, PraiseUserNodes, PraiseUserTiny, PraiseUserWidgets, WorksListArticle, WorksListElocnte } from './praise_rows';
