@@ -1,7 +1,8 @@
 // The configuration step after the first frame (`configInit`), in its fixed order. Each step is a replaceable
-// function of `configSteps`: the pieces that a browser or this build does not have yet (video player services, IM push and conversations, ad facade) are empty steps that their features fill in. The launch
-// sources (WeChat, deep links, administrator commands) load with their step, after the first frame. The first
-// error ends the step and is logged; start-up goes on.
+// function of `configSteps`: the pieces that a browser or this build does not have yet (video player services, IM
+// push and conversations, ad facade) are empty steps that their features fill in. The launch sources (WeChat, deep
+// links, administrator commands) load with their step, after the first frame. The first error ends the step and is
+// logged; start-up goes on.
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { NetworkState } from '@/app/components/network_state/network_state';
