@@ -315,7 +315,7 @@ function todayTasks(db: Db, userId: number) {
   const view = (t: { id: number; title: string; times: number; gems: number }) => {
     const r = byId.get(t.id);
     const progress = Math.min(r?.progress ?? 0, t.times);
-    return { id: t.id, title: t.title, times: t.times, gems: t.gems, progressProgress: progress, progressStatus: r?.gained ? 2 : progress >= t.times ? 1 : 0 };
+    return { id: t.id, title: t.title, times: t.times, gemNum: t.gems, exp: t.gems * 5, progressProgress: progress, progressStatus: r?.gained ? 2 : progress >= t.times ? 1 : 0 };
   };
   return { tasks: seed.tasks.map(view), today: view(seed.todayTask) };
 }
@@ -348,7 +348,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     const { tasks, today } = todayTasks(db, user.id);
     const claimable = [...tasks, today].filter((t) => t.progressStatus === 1);
-    const gems = claimable.reduce((n, t) => n + t.gems, 0);
+    const gems = claimable.reduce((n, t) => n + t.gemNum, 0);
     db.transaction(() => {
       db.prepare('UPDATE reward_tasks SET gained = 1 WHERE user_id = ? AND day = ? AND progress > 0').run(user.id, chinaDay());
       // Claiming the day's tasks lifts the league standing.
@@ -373,12 +373,13 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     const me = { nickname: user.nickname, score: 210, isMe: true };
     const list = [...seed.league.slice(0, s.rank - 1), me, ...seed.league.slice(s.rank - 1)].map((u, i) => ({ rank: i + 1, nickname: u.nickname, score: u.score, isMe: 'isMe' in u }));
     return ok({
-      currentRank: s.rank,
-      previousRank: s.prev_rank,
+      rankNum: s.rank,
+      rankNumOld: s.prev_rank,
       level: s.level,
       levelName: seed.levels[s.level] ?? '',
       targetLevel: s.level + 1,
       previousLevel: s.prev_level,
+      isUpdateWeek: false,
       weekStart: chinaWeek(),
       list,
     });
