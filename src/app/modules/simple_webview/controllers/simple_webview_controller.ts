@@ -79,7 +79,6 @@ export class SimpleWebviewController extends Controller {
   /** The frame exists: the page can talk from now on. */
   attach(frame: WebFrame): void {
     this.frame = frame;
-    this.answer('create ready', 'ready');
   }
 
   pageStarted(): void {
@@ -96,6 +95,8 @@ export class SimpleWebviewController extends Controller {
       if (!this.route?.parameters.title && documentTitle && isPlainTitle(documentTitle)) this.title = documentTitle;
     });
     LogVerbose(`加载 onPageFinished  ${this.url}`);
+    // A frame's page can hear only once it has loaded, so "ready" goes after each load.
+    this.answer('create ready', 'ready');
   }
 
   private answer(status: string, scheme: string): void {
