@@ -1,5 +1,6 @@
 // The three share payloads in the WeChat bridge's map form, keys in the bridge's order; keys the app never
 // sets go with no value.
+import { RequestConfig } from '@/http/request_config';
 import type { MoreShareInfo } from './more_share_info';
 
 export enum WeChatScene {
@@ -14,7 +15,11 @@ export enum FileSchema {
 }
 
 /** The WeChat account id of the app's mini program (an account setting). */
-export const MiniProgramSettings = { userName: 'gh_ozt_mini' };
+export const MiniProgramSettings = {
+  get userName(): string {
+    return RequestConfig.miniProgramAppId;
+  },
+};
 
 export function imageMap(source: string, schema: FileSchema): Record<string, unknown> {
   return { source, schema, suffix: '.jpeg' };
