@@ -370,7 +370,9 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     const s = rewardState(db, user.id);
     const seed = rewardSeed();
-    const me = { nickname: user.nickname, score: 210, isMe: true };
+    const above = seed.league[s.rank - 2]?.score ?? 400;
+    const below = seed.league[s.rank - 1]?.score ?? 0;
+    const me = { nickname: user.nickname, score: Math.round((above + below) / 2), isMe: true };
     const list = [...seed.league.slice(0, s.rank - 1), me, ...seed.league.slice(s.rank - 1)].map((u, i) => ({ rank: i + 1, nickname: u.nickname, score: u.score, isMe: 'isMe' in u }));
     return ok({
       rankNum: s.rank,

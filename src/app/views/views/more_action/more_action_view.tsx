@@ -25,6 +25,7 @@ import { ContentActions } from '@/interface/content_actions';
 import { ContactsListEntity, type ContactsListData } from '@/app/model/user/contacts_list_entity';
 import { APP_LOGO, MoreShareInfo } from './more_share_info';
 import { MiniProgramSettings, imageMap, miniProgramPayload, webPagePayload, imagePayload, WeChatScene, FileSchema } from './wechat_payloads';
+import { asset } from '@/app/constants/assets';
 import styles from './more_action_view.module.css';
 
 export { MoreShareInfo } from './more_share_info';
@@ -421,7 +422,7 @@ export class MoreActionView {
 const RowIcon = observer(function RowIcon({ row }: { row: MoreActionType }) {
   const on = row.selected?.value === true;
   const src = on ? row.imageNameSelected : row.imageName;
-  return <div className={styles.tile}>{src ? <img className={styles.icon} src={`/${src}`} alt="" /> : null}</div>;
+  return <div className={styles.tile}>{src ? <img className={styles.icon} src={asset(src)} alt="" /> : null}</div>;
 });
 
 const Contacts = observer(function Contacts({ view }: { view: MoreActionView }) {
@@ -434,7 +435,7 @@ const Contacts = observer(function Contacts({ view }: { view: MoreActionView }) 
         </button>
       ))}
       <button type="button" className={styles.contact} onClick={() => view.close({ contactsListData: undefined, isMore: true } satisfies ContactsResult)}>
-        <img className={styles.avatar} src="/assets/images/publish/share_more.png" alt="" />
+        <img className={styles.avatar} src={asset("assets/images/publish/share_more.png")} alt="" />
         <span className={styles.name}>更多</span>
       </button>
     </div>
