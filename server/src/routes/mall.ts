@@ -351,8 +351,8 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     const gems = claimable.reduce((n, t) => n + t.gemNum, 0);
     db.transaction(() => {
       db.prepare('UPDATE reward_tasks SET gained = 1 WHERE user_id = ? AND day = ? AND progress > 0').run(user.id, chinaDay());
-      // Claiming the day's tasks lifts the league standing.
-      db.prepare('UPDATE reward_state SET gem_total = gem_total + ?, prev_rank = rank, rank = MAX(1, rank - 1), rank_seen_week = ? WHERE user_id = ?').run(gems, '', user.id);
+      // Claiming the day's tasks lifts the league standing, once.
+      if (claimable.length > 0) db.prepare('UPDATE reward_state SET gem_total = gem_total + ?, prev_rank = rank, rank = MAX(1, rank - 1), rank_seen_week = ? WHERE user_id = ?').run(gems, '', user.id);
     })();
     return ok({ gemAdd: gems, gemTotal: rewardState(db, user.id).gem_total });
   });
