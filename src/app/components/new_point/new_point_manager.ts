@@ -168,7 +168,7 @@ export class NewPointManager {
 
   async _hasShownTodayByUser(prefix: string, userId: string): Promise<boolean> {
     const key = oncePerDayKey(prefix, userId);
-    const hit = (await LocalStorage.get(key)) !== null;
+    const hit = (await LocalStorage.getObj(key)) !== null;
     this.log(`oncePerDay check: prefix=${prefix} key=${key} hit=${hit}`);
     return hit;
   }
