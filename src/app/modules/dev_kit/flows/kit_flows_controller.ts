@@ -51,16 +51,21 @@ export class KitFlowsController {
     this.webUrl = v;
   }
 
+  private turn = 0;
+
   async ask(gapMs?: string): Promise<void> {
     await this.ensureSession();
+    // A newer question takes the screen: what the older one still says is dropped.
+    const turn = ++this.turn;
+    const mine = (fn: () => void) => () => turn === this.turn && runInAction(fn);
     this.reply = '';
     this.replyState = 'replying';
     const source = new RateSourceController<string>();
     const smooth = new SmartRateStream(source);
     smooth.stream.listen(
-      (piece) => runInAction(() => (this.reply += piece)),
-      () => runInAction(() => (this.replyState = 'error')),
-      () => runInAction(() => this.replyState === 'replying' && (this.replyState = 'done')),
+      (piece) => mine(() => (this.reply += piece))(),
+      mine(() => (this.replyState = 'error')),
+      mine(() => this.replyState === 'replying' && (this.replyState = 'done')),
     );
     const path = `api/v2/user/chat/stream${gapMs ? `?gapMs=${encodeURIComponent(gapMs)}` : ''}`;
     const outcome = await StreamRequestUtil.streamRequest(
@@ -73,9 +78,14 @@ export class KitFlowsController {
       },
       () => source.close(),
       (e) => source.addError(e),
-      { onCancel: () => runInAction(() => (this.replyState = 'cancelled')) },
+      {
+        onCancel: () => {
+          source.close();
+          mine(() => (this.replyState = 'cancelled'))();
+        },
+      },
     );
-    runInAction(() => (this.rateStatus = outcome));
+    mine(() => (this.rateStatus = outcome))();
   }
 
   cancel(): void {
