@@ -1,4 +1,4 @@
-// Draws the share sheet's row icons, the web view's share button, the app logo used as a share thumbnail and
+// Draws the share sheet's row icons, the web view's share button, the photo browser's select marks, the app logo used as a share thumbnail and
 // the reward dialogs' close control from SVG written here, rasterised by the local Chromium into public/.
 //   node scripts/gen_share_assets.mjs
 import { renderPictures } from './lib/render_svg.mjs';
@@ -28,6 +28,8 @@ const pictures = [
   icon('publish/share_more.png', `<circle cx="25" cy="25" r="24" fill="#f2f2f2"/><circle cx="15" cy="25" r="2.6" fill="#888"/><circle cx="25" cy="25" r="2.6" fill="#888"/><circle cx="35" cy="25" r="2.6" fill="#888"/>`, 50),
   icon('dailyPractice/practice_nav_share.png', `<path d="M18 5 L25 12 L18 19 M25 12 H14 C9 12 6 15.5 6 21 V25" ${s('#2b2b2b', 2.2)}/>`),
   icon('publish/flower_use_up_close.png', `<circle cx="15" cy="15" r="13" ${s('#ffffff', 1.8)}/><path d="M10.5 10.5 L19.5 19.5 M19.5 10.5 L10.5 19.5" ${s('#ffffff', 2)}/>`),
+  icon('publish/publish_add_pic.png', `<circle cx="15" cy="15" r="12" ${s('#ffffff', 2)}/><path d="M15 9.5 V20.5 M9.5 15 H20.5" ${s('#ffffff', 2)}/>`),
+  icon('publish/choose_photo_nomal.png', `<circle cx="15" cy="15" r="11.5" fill="#000000" fill-opacity="0.2" stroke="#ffffff" stroke-width="2"/>`),
   icon('common/video_detail_close.png', `<path d="M6 6 L24 24 M24 6 L6 24" ${s('#999999', 2.6)}/>`),
   {
     path: 'assets/images/common/logo.png',
