@@ -25,6 +25,11 @@ import { testHookRoutes } from './routes/test_hooks.js';
 import { homeRoutes } from './routes/home.js';
 import { publishRoutes } from './routes/publish.js';
 import { reportRoutes } from './routes/reports.js';
+import { streamRoutes } from './routes/stream.js';
+import { h5TestPageRoutes } from './routes/h5_test_pages.js';
+import { rewardFlowRoutes } from './routes/mall.js';
+import { publishWorkRoutes } from './routes/publish.js';
+import { blockAndFansRoutes } from './routes/account.js';
 import { audioMediaRoutes } from './routes/audio_media.js';
 import { worksMediaRoutes } from './routes/works_media.js';
 import { serveBuiltApp } from './static_files.js';
@@ -161,7 +166,15 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(reportRoutes);
   await app.register(audioMediaRoutes);
   await app.register(worksMediaRoutes);
+  await app.register(rewardFlowRoutes);
+  await app.register(publishWorkRoutes);
+  await app.register(blockAndFansRoutes);
+  await app.register(streamRoutes);
   if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
+  if (ctx.testMode) {
+    await app.register(h5TestPageRoutes, { framed: "'self'" });
+    await objects.register(h5TestPageRoutes, { framed: '*' });
+  }
 
   const distDir = resolve(opts.distDir ?? 'dist');
   if (existsSync(distDir)) {

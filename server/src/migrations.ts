@@ -366,4 +366,62 @@ export const migrations: Migration[] = [
       }
     },
   },
+  {
+    // Drafts, privacy, favourites and blocks behind the share sheet and publishing; abuse reports; the reward
+    // flow's per-user state (streak, goal, gems, daily tasks, weekly league marks).
+    version: 70,
+    up(db) {
+      const has = (table: string, column: string) =>
+        (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
+      if (!has('works', 'is_private')) db.exec('ALTER TABLE works ADD COLUMN is_private INTEGER NOT NULL DEFAULT 0');
+      if (!has('works', 'is_draft')) db.exec('ALTER TABLE works ADD COLUMN is_draft INTEGER NOT NULL DEFAULT 0');
+      if (!has('works', 'record_url')) db.exec("ALTER TABLE works ADD COLUMN record_url TEXT NOT NULL DEFAULT ''");
+      if (!has('works', 'configs')) db.exec("ALTER TABLE works ADD COLUMN configs TEXT NOT NULL DEFAULT ''");
+      if (!has('works', 'activity_id')) db.exec("ALTER TABLE works ADD COLUMN activity_id TEXT NOT NULL DEFAULT ''");
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS work_favorites (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          work_id INTEGER NOT NULL REFERENCES works(id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, work_id)
+        );
+        CREATE TABLE IF NOT EXISTS user_blocks (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          target_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, target_id)
+        );
+        CREATE TABLE IF NOT EXISTS content_reports (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL,
+          target_id TEXT NOT NULL,
+          target_type TEXT NOT NULL,
+          reason TEXT NOT NULL,
+          created_at INTEGER NOT NULL
+        );
+        CREATE TABLE IF NOT EXISTS reward_state (
+          user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          count_day INTEGER NOT NULL,
+          through_id INTEGER NOT NULL,
+          gem_total INTEGER NOT NULL,
+          gem_add INTEGER NOT NULL DEFAULT 0,
+          level INTEGER NOT NULL,
+          prev_level INTEGER NOT NULL,
+          rank INTEGER NOT NULL,
+          prev_rank INTEGER NOT NULL,
+          rank_seen_week TEXT NOT NULL DEFAULT '',
+          task_seen TEXT NOT NULL DEFAULT '',
+          guide_watched INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE TABLE IF NOT EXISTS reward_tasks (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          day TEXT NOT NULL,
+          task_id INTEGER NOT NULL,
+          progress INTEGER NOT NULL,
+          gained INTEGER NOT NULL DEFAULT 0,
+          PRIMARY KEY (user_id, day, task_id)
+        );
+      `);
+    },
+  },
 ];

@@ -24,7 +24,8 @@ export function appPagePolicy(req: FastifyRequest): string {
     `media-src ${media}`,
     "font-src 'self' data:",
     ["connect-src 'self'", api, objects, 'blob:', 'data:'].filter(Boolean).join(' '),
-    ["frame-src 'self'", ...WEB_VIEW_FRAME_HOSTS].join(' '),
+    // Tests frame the object host's test pages (that folder only) as pages of another origin.
+    ["frame-src 'self'", ...WEB_VIEW_FRAME_HOSTS, req.server.ctx.testMode && objects ? `${objects}/__test/h5/` : ''].filter(Boolean).join(' '),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -559,3 +559,28 @@ function safeEqual(a: string, b: string): boolean {
 function maskPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
 }
+
+// ---- Blocking a user and the fans list (the share sheet's block row and its contacts row).
+export async function blockAndFansRoutes(app: FastifyInstance) {
+  const { db } = app.ctx;
+  app.post('/api/v2/user/blackUser', async (req) => {
+    const user = sessionUser(db, req);
+    const p = params(req);
+    const pmw = Number(p.targetPmwId);
+    const target = Number.isInteger(pmw) && pmw > 0 ? (db.prepare('SELECT id FROM users WHERE pmw_id = ? OR id = ?').get(pmw, pmw) as { id: number } | undefined) : undefined;
+    if (!target) throw new ApiError(404, '用户不存在');
+    if (target.id === user.id) throw new ApiError(403, '不能拉黑自己');
+    const done = db.prepare('INSERT OR IGNORE INTO user_blocks (user_id, target_id, created_at) VALUES (?, ?, ?)').run(user.id, target.id, Date.now());
+    // Already blocked: the app takes this answer as success.
+    if (done.changes === 0) throw new ApiError(400, '已经拉黑');
+    return ok(null);
+  });
+
+  // Nobody follows anybody on the stand-in yet: the list is empty and the sheet shows only "更多".
+  app.get('/api/v2/user/fans', async (req) => {
+    sessionUser(db, req);
+    const p = params(req);
+    const rows = Math.min(Math.max(Number(p.rows) || 20, 1), 50);
+    return ok([], { page: { page: Math.max(Number(p.page) || 1, 1), rows, total: 0, totalpages: 0 } });
+  });
+}

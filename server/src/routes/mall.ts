@@ -10,6 +10,7 @@ import { catalogue, pageOf } from '../recitation_answers.js';
 import type { Db } from '../db.js';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { sessionUser, text } from './account.js';
+import { readSeed } from '../seed_loader.js';
 
 interface ColumnSeed {
   id: number;
@@ -264,5 +265,186 @@ function courseQuestionRoutes(app: FastifyInstance) {
         pages: Math.ceil(total / rows),
       },
     });
+  });
+}
+
+// ---- The reward flow after a round: streak, goal and gems, today's tasks and the weekly league.
+// Each user's state starts from the seed (server/seed/reward_flow.json) at the first call: a one-day streak,
+// today's tasks done by the round just finished, and a league standing that moved up this week.
+
+interface RewardSeed {
+  throughs: { id: number; day: number; points: number; videoUrl: string }[];
+  tasks: { id: number; title: string; times: number; gems: number }[];
+  todayTask: { id: number; title: string; times: number; gems: number };
+  levels: string[];
+  league: { nickname: string; score: number }[];
+  streakTips: { tipString: string; tipDetailString: string };
+}
+
+interface RewardRow {
+  user_id: number;
+  count_day: number;
+  through_id: number;
+  gem_total: number;
+  gem_add: number;
+  level: number;
+  prev_level: number;
+  rank: number;
+  prev_rank: number;
+  rank_seen_week: string;
+  task_seen: string;
+  guide_watched: number;
+}
+
+let rewardSeedCache: RewardSeed | undefined;
+function rewardSeed(): RewardSeed {
+  return (rewardSeedCache ??= readSeed<RewardSeed>('reward_flow.json'));
+}
+
+/** The calendar day in China (the maker's servers run on Beijing time). */
+function chinaDay(now = Date.now()): string {
+  return new Date(now + 8 * 3600_000).toISOString().slice(0, 10);
+}
+
+function chinaWeek(now = Date.now()): string {
+  const d = new Date(now + 8 * 3600_000);
+  const monday = new Date(d.getTime() - ((d.getUTCDay() + 6) % 7) * 86_400_000);
+  return monday.toISOString().slice(0, 10);
+}
+
+function rewardState(db: Db, userId: number): RewardRow {
+  let row = db.prepare('SELECT * FROM reward_state WHERE user_id = ?').get(userId) as RewardRow | undefined;
+  if (!row) {
+    db.prepare(
+      'INSERT INTO reward_state (user_id, count_day, through_id, gem_total, gem_add, level, prev_level, rank, prev_rank) VALUES (?, 1, 0, 20, 0, 2, 1, 3, 6)',
+    ).run(userId);
+    row = db.prepare('SELECT * FROM reward_state WHERE user_id = ?').get(userId) as RewardRow;
+  }
+  return row;
+}
+
+function todayTasks(db: Db, userId: number) {
+  const seed = rewardSeed();
+  const day = chinaDay();
+  const all = [...seed.tasks, seed.todayTask];
+  const insert = db.prepare('INSERT OR IGNORE INTO reward_tasks (user_id, day, task_id, progress) VALUES (?, ?, ?, ?)');
+  // The round that opened the flow counts for every task of the day in the seeded state.
+  for (const t of all) insert.run(userId, day, t.id, t.times);
+  const rows = db.prepare('SELECT task_id, progress, gained FROM reward_tasks WHERE user_id = ? AND day = ?').all(userId, day) as { task_id: number; progress: number; gained: number }[];
+  const byId = new Map(rows.map((r) => [r.task_id, r]));
+  const view = (t: { id: number; title: string; times: number; gems: number }) => {
+    const r = byId.get(t.id);
+    const progress = Math.min(r?.progress ?? 0, t.times);
+    return { id: t.id, title: t.title, times: t.times, gemNum: t.gems, exp: t.gems * 5, progressProgress: progress, progressStatus: r?.gained ? 2 : progress >= t.times ? 1 : 0 };
+  };
+  return { tasks: seed.tasks.map(view), today: view(seed.todayTask) };
+}
+
+function throughOf(id: number) {
+  return rewardSeed().throughs.find((t) => t.id === id);
+}
+
+export async function rewardFlowRoutes(app: FastifyInstance) {
+  const { db } = app.ctx;
+
+  app.get('/api/v2/user/taskListState', async (req) => {
+    const user = requireUser(db, req);
+    const state = rewardState(db, user.id);
+    const { tasks, today } = todayTasks(db, user.id);
+    const snapshot = JSON.stringify([...tasks, today].map((t) => [t.id, t.progressStatus, t.progressProgress]));
+    return ok({ isChange: snapshot !== state.task_seen, done: [...tasks, today].every((t) => t.progressStatus >= 1), winDay: state.count_day });
+  });
+
+  app.get('/api/v2/user/taskListV2', async (req) => {
+    const user = requireUser(db, req);
+    rewardState(db, user.id);
+    const { tasks, today } = todayTasks(db, user.id);
+    const snapshot = JSON.stringify([...tasks, today].map((t) => [t.id, t.progressStatus, t.progressProgress]));
+    db.prepare('UPDATE reward_state SET task_seen = ? WHERE user_id = ?').run(snapshot, user.id);
+    return ok({ tasks, today, doneCount: tasks.filter((t) => t.progressStatus >= 1).length });
+  });
+
+  app.post('/api/v2/user/taskListGain', async (req) => {
+    const user = requireUser(db, req);
+    const { tasks, today } = todayTasks(db, user.id);
+    const claimable = [...tasks, today].filter((t) => t.progressStatus === 1);
+    const gems = claimable.reduce((n, t) => n + t.gemNum, 0);
+    db.transaction(() => {
+      db.prepare('UPDATE reward_tasks SET gained = 1 WHERE user_id = ? AND day = ? AND progress > 0').run(user.id, chinaDay());
+      // Claiming the day's tasks lifts the league standing, once.
+      if (claimable.length > 0) db.prepare('UPDATE reward_state SET gem_total = gem_total + ?, prev_rank = rank, rank = MAX(1, rank - 1), rank_seen_week = ? WHERE user_id = ?').run(gems, '', user.id);
+    })();
+    return ok({ gemAdd: gems, gemTotal: rewardState(db, user.id).gem_total });
+  });
+
+  app.get('/api/v2/user/getUserRankChange', async (req) => {
+    const user = requireUser(db, req);
+    const state = rewardState(db, user.id);
+    const week = chinaWeek();
+    const changed = state.rank_seen_week !== week;
+    if (changed) db.prepare('UPDATE reward_state SET rank_seen_week = ? WHERE user_id = ?').run(week, user.id);
+    return ok(changed);
+  });
+
+  app.get('/api/v2/user/getUserThrough', async (req) => {
+    const user = requireUser(db, req);
+    const s = rewardState(db, user.id);
+    const seed = rewardSeed();
+    const above = seed.league[s.rank - 2]?.score ?? 400;
+    const below = seed.league[s.rank - 1]?.score ?? 0;
+    const me = { nickname: user.nickname, score: Math.round((above + below) / 2), isMe: true };
+    const list = [...seed.league.slice(0, s.rank - 1), me, ...seed.league.slice(s.rank - 1)].map((u, i) => ({ rank: i + 1, nickname: u.nickname, score: u.score, isMe: 'isMe' in u }));
+    return ok({
+      rankNum: s.rank,
+      rankNumOld: s.prev_rank,
+      level: s.level,
+      levelName: seed.levels[s.level] ?? '',
+      targetLevel: s.level + 1,
+      previousLevel: s.prev_level,
+      isUpdateWeek: false,
+      weekStart: chinaWeek(),
+      list,
+    });
+  });
+
+  app.get('/api/v2/user/getGameGuide', async (req) => {
+    const user = requireUser(db, req);
+    rewardState(db, user.id);
+    // No guide video is seeded: the flow skips its video step.
+    return { ...ok(null), url: '' };
+  });
+
+  app.post('/api/v2/user/reportGameGuide', async (req) => {
+    const user = requireUser(db, req);
+    rewardState(db, user.id);
+    db.prepare('UPDATE reward_state SET guide_watched = 1 WHERE user_id = ?').run(user.id);
+    return ok(null);
+  });
+
+  app.get('/api/v2/course/question/getWinStreak', async (req) => {
+    const user = requireUser(db, req);
+    const s = rewardState(db, user.id);
+    const through = throughOf(s.through_id);
+    const seed = rewardSeed();
+    return ok({
+      throughInfo: through ?? null,
+      showDay: Array.from({ length: 7 }, (_, i) => i + 1),
+      countDay: s.count_day,
+      tipString: seed.streakTips.tipString,
+      iconUrl: '',
+      tipDetailString: seed.streakTips.tipDetailString,
+      gemTotal: s.gem_total,
+      gemAddCount: s.gem_add,
+      throughs: seed.throughs,
+    });
+  });
+
+  app.post('/api/v2/course/question/updateThroughType', async (req) => {
+    const user = requireUser(db, req);
+    rewardState(db, user.id);
+    const id = Number(params(req).id);
+    if (!Number.isInteger(id) || !throughOf(id)) throw new ApiError(400, '连胜目标不存在');
+    db.prepare('UPDATE reward_state SET through_id = ? WHERE user_id = ?').run(id, user.id);
+    return ok(true);
   });
 }

@@ -13,4 +13,21 @@ export async function reportRoutes(app: FastifyInstance) {
     }
     return ok(null);
   });
+
+  // Ad attribution: the moments advertisers pay for, kept only as a bounded recent window per process.
+  const conversions: { at: number; kind: string; oaid: string; conversionId: number; actionType: string }[] = [];
+  const record = (kind: string, p: Record<string, unknown>) => {
+    const conversionId = Number(p.conversionId);
+    if (!Number.isInteger(conversionId)) return;
+    conversions.push({ at: Date.now(), kind, oaid: String(p.oaid ?? '').slice(0, 128), conversionId, actionType: String(p.actionType ?? '').slice(0, 32) });
+    if (conversions.length > 1000) conversions.splice(0, conversions.length - 1000);
+  };
+  app.get('/api/v2/huawei/ads/report', async (req) => {
+    record('huawei', params(req));
+    return ok(null);
+  });
+  app.post('/api/v2/tencent/ads/report', async (req) => {
+    record('tencent', params(req));
+    return { code: 0, message: 'success', trace_id: `t${Date.now().toString(36)}` };
+  });
 }

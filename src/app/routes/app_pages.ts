@@ -138,7 +138,7 @@ function buildRoutes(): RoutePage[] {
     r('/rooms', {}, [ // RoomsView
       r('/rooms-hot'), // RoomsHotView
     ]),
-    r('/simple-webview'), // SimpleWebviewView
+    r('/simple-webview', { page: () => import('@/app/modules/simple_webview/views/simple_webview_view'), binding: () => import('@/app/modules/simple_webview/bindings/simple_webview_binding').then((m) => new m.SimpleWebviewBinding()) }), // SimpleWebviewView
     r('/punch-card', slideIn, [ // PunchCardView
       r('/choose-accompaniment', sheetUp), // ChooseAccompanimentView
       r('/search-accompaniment', { opaque: false }), // SearchAccompanimentView

@@ -86,11 +86,10 @@ export function parseUri(text: string): ParsedUri {
   return { scheme: '', host: '', path: q >= 0 ? text.slice(0, q) : text, query };
 }
 
-/** The in-app web view ("/simple-webview"); completes when it closes. */
-export async function startWebview(url: string, { title, isHiddenNav, addUser = true }: { title?: string; isHiddenNav?: string; addUser?: boolean } = {}): Promise<unknown> {
-  const parameters: Record<string, string> = { url: addUser ? StringWidget.addUser(url) : url, isHiddenNav: isHiddenNav ?? '' };
-  if (title !== undefined) parameters.title = title;
-  return appNavigator.toNamed('/simple-webview', { parameters, preventDuplicates: false });
+/** The in-app web view ("/simple-webview"); completes when it closes. Only the maker's pages get the user. */
+export async function startWebview(url: string, { title, isHiddenNav }: { title?: string; isHiddenNav?: string; addUser?: boolean } = {}): Promise<unknown> {
+  const { SimpleWebviewView } = await import('@/app/modules/simple_webview/views/simple_webview_view');
+  return SimpleWebviewView.start(url, { title, isHiddenNav });
 }
 
 function refuse(text: string, why: string): void {
@@ -102,7 +101,7 @@ export async function openUri(text: string, { trackParams, type = OpenUriType.no
   const uri = parseUri(text);
   const webHost = appWebHost();
   if (uri.scheme.startsWith('http') && uri.host !== webHost) {
-    await startWebview(text, { addUser: makerHosts().has(uri.host) });
+    await startWebview(text);
     LogDebug(`open web-view ${text}`);
     return;
   }

@@ -77,7 +77,9 @@ export const LinkServices = {
   /** `MoreActionView.shareUrl` shown as a bottom sheet; completes when the sheet closes. */
   async shareUrlSheet(info: MoreShareInfo): Promise<void> {
     LogVerbose(`share sheet ${info.title} ${info.url}`);
-    void EasyLoading.showToast('分享功能即将开放，敬请期待');
+    const { MoreActionView, MoreShareInfo: Info } = await import('@/app/views/views/more_action/more_action_view');
+    const share = new Info({ ownerUserId: info.userId, title: info.title, linkUrl: info.url, coverUrl: info.image || undefined, targetId: info.targetId, targetType: info.targetType, description: info.description || undefined });
+    await MoreActionView.shareUrl(share).show();
   },
 
   /** `joinClassSuccessDialog`: the welcome after joining a class group. */

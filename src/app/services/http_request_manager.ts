@@ -1,10 +1,64 @@
 // Small reports the app sends beside the API classes. Each logs its outcome and never throws.
-import { LogVerbose } from '@/app/utils/log_util';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
+import { RequestExpection } from '@/http/request_expection';
+import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { RequestConfig } from '@/http/request_config';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 
+/** Conversions the ad attribution counts: the app's activation and a login. */
+export const AdConversion = { activate: 10001, login: 10002 } as const;
+
 export const HttpRequestManager = {
+  /** The device's advertising id (OAID); a browser has none. */
+  async getAdvertisingId(): Promise<string> {
+    return (await LoginDataManager.instance.platform.deviceOaid()) ?? '';
+  },
+
+  async _collectDeviceId(): Promise<string | undefined> {
+    LogDebug('collectDeviceId 开始, platform=Android, channel=huawei');
+    const id = (await HttpRequestManager.getAdvertisingId()) || '';
+    LogDebug(`collectDeviceId oaid=${id}`);
+    LogDebug(`collectDeviceId 最终采集结果 = ${id || 'null(空)'}`);
+    return id || undefined;
+  },
+
+  /** The Huawei attribution report of a conversion. Only a failure to read the device id escapes. */
+  async reportAdsAll(conversionId: number): Promise<void> {
+    const oaid = await HttpRequestManager._collectDeviceId();
+    try {
+      LogDebug(`oaid-----> : ${oaid}`);
+      const task = new RequestTask(OZTHOST_API_V2, undefined, '/huawei/ads/report', { oaid: oaid ?? '', conversionId });
+      const answer = await RequestTaskEx.request(task, undefined, { requestType: RequestType.get });
+      LogVerbose(String(JSON.stringify(answer)));
+    } catch (e) {
+      LogVerbose(`reportAdsHw ${e instanceof Error ? e.message : String(e)}`);
+    }
+  },
+
+  async reportTencentAds(actionType: string, conversionId: number, { orderId }: { orderId?: string } = {}): Promise<void> {
+    LogDebug(`【腾讯归因】reportTencentAds 开始, 入参: conversionId=${conversionId}, actionType=${actionType}, orderId=${orderId}, value=null`);
+    try {
+      const oaid = await HttpRequestManager._collectDeviceId();
+      LogDebug(`【腾讯归因】采集到设备标识 deviceId=${oaid}`);
+      const params = { oaid: oaid ?? '', conversionId, actionType, orderId: orderId ?? '', value: 0 };
+      LogDebug(`【腾讯归因】组装上报参数: ${JSON.stringify(params)}`);
+      const task = new RequestTask(OZTHOST_API_V2, undefined, '/tencent/ads/report', params);
+      LogDebug(`【腾讯归因】请求地址: ${RequestConfig.mainBaseUrl}/api/v2/tencent/ads/report`);
+      const answer = await RequestTaskEx.request(task, undefined, { requestType: RequestType.post, isCheck: false });
+      LogDebug(`【腾讯归因】上报响应: ${typeof answer === 'string' ? answer : JSON.stringify(answer ?? null)}`);
+      if (answer && typeof answer === 'object') {
+        const a = answer as Record<string, unknown>;
+        LogDebug(`【腾讯归因】响应解析 -> code=${a.code}, message=${a.message}, trace_id=${a.trace_id}`);
+      } else LogDebug(`【腾讯归因】响应非Map类型: ${JSON.stringify(answer ?? null)}`);
+    } catch (e) {
+      if (e instanceof RequestExpection) {
+        LogError(`【腾讯归因】上报异常 RequestExpection -> code=${e.code}, type=${e.type}, msg=${e.msg}, debugMsg=${e.debugMsg}, errorInfo=${JSON.stringify(e.errorInfo ?? null)}`);
+      } else LogError(`【腾讯归因】上报异常: ${e instanceof Error ? e.name : typeof e} -> ${String(e)}`);
+    }
+  },
+
   /** Tells the server that a push notification of a campaign was tapped. */
   async tencentPushClick(configId: number, uuid: string): Promise<void> {
     try {

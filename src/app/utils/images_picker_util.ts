@@ -38,7 +38,38 @@ function onHost(url: string, host: string): boolean {
 
 const modeOf: Partial<Record<BoxFit, string>> = { cover: 'm_fill', contain: 'm_lfit', fill: 'm_fixed' };
 
+const picker = () => import('./media_picker');
+
 export class ImagesPickerUtil {
+  /** Photos or videos from the gallery (the file chooser), at most `count`; empty when refused or cancelled. */
+  static async getImage(count: number, type: 'image' | 'video' = 'image') {
+    return (await picker()).getImage(count, type);
+  }
+
+  static async openCamera(count: number) {
+    return (await picker()).openCamera(count);
+  }
+
+  static async getCameraImg(): Promise<string | undefined> {
+    return (await picker()).getCameraImg();
+  }
+
+  static async getAlumbImg(): Promise<string[]> {
+    return (await picker()).getAlumbImg();
+  }
+
+  static async getVideoThumbnail1(path: string): Promise<string> {
+    return (await picker()).getVideoThumbnail1(path);
+  }
+
+  static async requestImagePermission({ type = 'image' }: { type?: 'image' | 'video' } = {}): Promise<boolean> {
+    return (await picker()).requestImagePermission({ type });
+  }
+
+  static async requestCameraPermission(): Promise<boolean> {
+    return (await picker()).requestCameraPermission();
+  }
+
   /** The configuration step sets the hosts from the packaged settings file. */
   static setServerImageHosts(next: Partial<ServerImageHosts>): void {
     Object.assign(hosts, next);

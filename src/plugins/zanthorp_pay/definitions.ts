@@ -47,7 +47,14 @@ export interface ShareWebPageOptions {
   compressThumbnail: boolean;
 }
 
+/** A share in the bridge's map form: "shareWebPage", "shareMiniProgram" or "shareImage" with its payload. */
+export interface WeChatSharePayload {
+  method: 'shareWebPage' | 'shareMiniProgram' | 'shareImage';
+  payload: Record<string, unknown>;
+}
+
 export interface ZanthorpPayPlugin {
+  sharePayload?(options: WeChatSharePayload): Promise<TruthAnswer>;
   isWeChatInstalled(): Promise<TruthAnswer>;
   registerWxApi?(): Promise<TruthAnswer>;
   /** The message WeChat started the app with, once. */

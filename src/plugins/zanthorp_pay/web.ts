@@ -5,7 +5,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { RequestConfig } from '@/http/request_config';
 import { SimulationSheet, sheetButton, sheetLine, sheetNote, sheetTitle, u } from '@/plugins/simulation/simulation_sheet';
-import type { MiniProgramOptions, SendAuthOptions, ShareWebPageOptions, TextAnswer, TruthAnswer, WeChatResponseJson, ZanthorpPayPlugin } from './definitions';
+import type { WeChatSharePayload, MiniProgramOptions, SendAuthOptions, ShareWebPageOptions, TextAnswer, TruthAnswer, WeChatResponseJson, ZanthorpPayPlugin } from './definitions';
 
 export const WECHAT_SIMULATION_TITLE = '模拟微信授权';
 export const WECHAT_SHARE_SIMULATION_TITLE = '模拟微信分享';
@@ -69,6 +69,25 @@ export class ZanthorpPayWeb extends WebPlugin implements ZanthorpPayPlugin {
   async shareToWeChat(options: ShareWebPageOptions): Promise<TruthAnswer> {
     if (typeof document === 'undefined') return { value: false };
     this.showOutcomeSheet(WECHAT_SHARE_SIMULATION_TITLE, `${options.scene === 0 ? '分享给微信好友' : '分享到朋友圈'}：${options.title}`, [
+      ['分享成功', () => this.notifyListeners('weChatResponse', { type: 'share', errCode: 0 })],
+      ['分享失败', () => this.notifyListeners('weChatResponse', { type: 'share', errCode: -1, errStr: '分享失败' })],
+      ['取消', () => this.notifyListeners('weChatResponse', { type: 'share', errCode: -2, errStr: '用户取消' })],
+    ]);
+    return { value: true };
+  }
+
+  /** What would have gone to WeChat, newest last; the sheet shows it too. */
+  readonly sharedPayloads: WeChatSharePayload[] = [];
+
+  async sharePayload(options: WeChatSharePayload): Promise<TruthAnswer> {
+    if (typeof document === 'undefined') return { value: false };
+    this.sharedPayloads.push(options);
+    if (this.sharedPayloads.length > 20) this.sharedPayloads.shift();
+    const p = options.payload;
+    const scene = options.method === 'shareMiniProgram' ? '分享小程序' : p.scene === 1 ? '分享到朋友圈' : '分享给微信好友';
+    const what = options.method === 'shareImage' ? '图片' : `${String(p.title ?? '')}`;
+    const link = String(p.webPage ?? p.webPageUrl ?? '');
+    this.showOutcomeSheet(WECHAT_SHARE_SIMULATION_TITLE, `${scene}：${what}${link ? ` ${link}` : ''}`, [
       ['分享成功', () => this.notifyListeners('weChatResponse', { type: 'share', errCode: 0 })],
       ['分享失败', () => this.notifyListeners('weChatResponse', { type: 'share', errCode: -1, errStr: '分享失败' })],
       ['取消', () => this.notifyListeners('weChatResponse', { type: 'share', errCode: -2, errStr: '用户取消' })],

@@ -4,7 +4,7 @@
 //   await sendWeChatAuth(state);
 // The answer of `sendWeChatAuth` only says the request went out; WeChat's answer comes on the stream.
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { SendAuthOptions, ShareWebPageOptions, WeChatResponseJson, ZanthorpPayPlugin } from './definitions';
+import type { WeChatSharePayload, SendAuthOptions, ShareWebPageOptions, WeChatResponseJson, ZanthorpPayPlugin } from './definitions';
 import { ZanthorpPayNative } from './index';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
@@ -150,4 +150,11 @@ export async function shareToWeChat(options: ShareWebPageOptions): Promise<boole
   ZanthorpPayChannel.ensureListening();
   const plugin = ZanthorpPayChannel.plugin();
   return plugin.shareToWeChat ? (await plugin.shareToWeChat(options)).value === true : false;
+}
+
+/** Hands a share payload in its map form to the bridge; true when the bridge took it. */
+export async function shareWeChatPayload(share: WeChatSharePayload): Promise<boolean> {
+  ZanthorpPayChannel.ensureListening();
+  const plugin = ZanthorpPayChannel.plugin();
+  return plugin.sharePayload ? (await plugin.sharePayload(share)).value === true : false;
 }

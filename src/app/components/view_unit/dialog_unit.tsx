@@ -57,12 +57,17 @@ function CustomButtonsDialog({ cancel, confirm, content }: { cancel: ReactNode; 
   );
 }
 
-/** Said while no permissions layer can open the system settings (a browser cannot). */
+/** Said when the way to the system settings cannot be opened. */
 export const OPEN_SETTINGS_TIP = '请在手机的系统设置中为岚柚新生活开启权限';
 
-let openAppSettings: () => void | Promise<void> = () => {
+// The permissions layer's page of the app's settings, loaded when first asked for.
+let openAppSettings: () => void | Promise<void> = async () => {
   LogInfo('[DialogUnit] open app settings');
-  void EasyLoading.showToast(OPEN_SETTINGS_TIP);
+  try {
+    await (await import('@/app/components/permissions/permissions')).Permissions.openAppSettings();
+  } catch {
+    void EasyLoading.showToast(OPEN_SETTINGS_TIP);
+  }
 };
 /** The permissions layer gives the way to the app's page in the system settings. */
 export function setOpenAppSettings(fn: () => void | Promise<void>): void {

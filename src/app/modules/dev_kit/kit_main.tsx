@@ -26,6 +26,12 @@ void ThemeManager.loadSaveTheme().then((vars) => {
     { name: '/dev-kit', page: () => import('./dev_kit_view') },
     { name: '/dev-kit/works', page: () => import('./works/kit_works_view') },
     { name: '/dev-audio', page: () => import('./dev_audio_view') },
+    { name: '/dev-kit/flows', page: () => import('./flows/kit_flows_view') },
+    {
+      name: '/simple-webview',
+      page: () => import('@/app/modules/simple_webview/views/simple_webview_view'),
+      binding: () => import('@/app/modules/simple_webview/bindings/simple_webview_binding').then((m) => new m.SimpleWebviewBinding()),
+    },
     {
       name: '/kg-record',
       page: () => import('@/app/modules/kg_record/views/kg_record_view'),
@@ -33,6 +39,12 @@ void ThemeManager.loadSaveTheme().then((vars) => {
     },
   ];
   const hash = location.hash;
-  const initialRoute = hash.startsWith('#/dev-audio') ? '/dev-audio' : hash.startsWith('#/dev-kit/works') ? '/dev-kit/works' : '/dev-kit';
+  const initialRoute = hash.startsWith('#/dev-audio')
+    ? '/dev-audio'
+    : hash.startsWith('#/dev-kit/works')
+      ? '/dev-kit/works'
+      : hash.startsWith('#/dev-kit/flows')
+        ? '/dev-kit/flows'
+        : '/dev-kit';
   createRoot(document.getElementById('root')!).render(<AppRoot routes={routes} initialRoute={initialRoute} />);
 });

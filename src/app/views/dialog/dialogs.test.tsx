@@ -60,14 +60,17 @@ describe('common dialogs on the navigator', () => {
 });
 
 describe('the permission dialog', () => {
-  it('"去设置" closes the dialog and, with no way to the system settings yet, says where to go', () => {
+  it('"去设置" closes the dialog and opens the app\'s permission settings', async () => {
     const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue();
     DialogUnit.showPermissionDialog('麦克风');
     drawTop();
     expect(screen.getByText('需要去系统设置页面授予麦克风权限')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '去设置' }));
-    expect(appNavigator.isOverlayOpen).toBe(false);
-    expect(toast).toHaveBeenCalledWith(OPEN_SETTINGS_TIP);
+    await vi.waitFor(() => expect(appNavigator.current?.label).toBe('AppSettings'));
+    cleanup();
+    drawTop();
+    expect(await screen.findByTestId('app-settings-sheet')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalledWith(OPEN_SETTINGS_TIP);
     toast.mockRestore();
   });
 });

@@ -1,0 +1,76 @@
+import { expect, test } from './fixtures';
+
+// The shared kit's flows as a user meets them on the kit's flows page: a streamed reply that grows piece by
+// piece and ends at "[DONE]", the in-app web view whose page may ask for the token only from the maker's own
+// host, and the reward flow's pages after a finished round, against the stand-in's seeded reward data.
+
+const flows = (gapMs?: number) => `/kit.html${gapMs ? `?gapMs=${gapMs}` : ''}#/dev-kit/flows`;
+
+test.describe('shared flows', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(flows(250));
+    await expect(page.getByTestId('kit-session')).toHaveText('已登录');
+  });
+
+  test('a streamed reply shows piece by piece and stops at [DONE]', async ({ page }) => {
+    await page.getByRole('button', { name: '发送' }).click();
+    const reply = page.getByTestId('kit-stream-reply');
+    const state = page.getByTestId('kit-stream-state');
+    // Part of the reply is on screen while it is still arriving.
+    await expect
+      .poll(() => page.evaluate(() => [document.querySelector('[data-testid="kit-stream-reply"]')?.textContent ?? '', document.querySelector('[data-testid="kit-stream-state"]')?.textContent ?? '']))
+      .toEqual([expect.stringMatching(/^你好！我是你的朗读小助手。/), '回复中…']);
+    await expect(state).toHaveText('回复完成');
+    await expect(reply).toHaveText(/^你好！我是你的朗读小助手。关于「怎么读诗」：.*你一定会越读越好！$/);
+  });
+
+  test('the web view answers the token to a page of the maker and refuses it to another origin', async ({ page, request, baseURL }) => {
+    const env = await (await request.get('/env/.env')).text();
+    const objectOrigin = new URL(/^OSS_HOST=(.+)$/m.exec(env)![1]!).origin;
+    const cmd = encodeURIComponent(JSON.stringify({ scheme: 'getToken' }));
+    const open = async (origin: string) => {
+      await page.getByLabel('网址').fill(`${origin}/__test/h5/bridge.html?cmd=${cmd}`);
+      await page.getByRole('button', { name: '打开网页' }).click();
+      return page.getByTestId('simple-webview').frameLocator('iframe').locator('#answers');
+    };
+
+    const own = await open(new URL(baseURL!).origin);
+    await expect(own).toContainText('"scheme":"ready"');
+    await expect(own).toContainText(/"status":"[^-"][^"]+","scheme":"getToken"/);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('simple-webview')).toHaveCount(0);
+
+    const other = await open(objectOrigin);
+    await expect(other).toContainText('{"status":"-1","scheme":"getToken"}');
+  });
+
+  test('after a finished round the reward flow runs its steps and hands back to the round', async ({ page }) => {
+    await page.getByRole('button', { name: '完成一轮' }).click();
+    await page.getByTestId('kit-round-finish').getByRole('button', { name: '继续' }).click();
+
+    const step = async (testId: string, button = '继续') => {
+      const p = page.getByTestId(testId);
+      await expect(p).toBeVisible();
+      await p.getByRole('button', { name: button }).click();
+    };
+    await step('reward-answer-winning-streak');
+    // The finish page gave its place to the flow.
+    await expect(page.getByTestId('kit-round-finish')).toHaveCount(0);
+    // A one-day streak without a goal: the goal page.
+    await page.getByRole('radio', { name: /连胜 7 天/ }).click();
+    await step('reward-winning-streak');
+    await expect(page.getByTestId('reward-answer-top-list')).toContainText('本周排名');
+    await step('reward-answer-top-list');
+    await expect(page.getByTestId('reward-answer-progress')).toContainText('已完成');
+    await step('reward-answer-progress');
+    await expect(page.getByTestId('reward-answer-progress-done')).toContainText('宝石 +10');
+    await step('reward-answer-progress-done');
+    await step('reward-answer-share-new', '生成分享图');
+    await step('reward-answer-share-win');
+    // Claiming the day's tasks moved the user up in the league: the league once more.
+    await step('reward-answer-top-list');
+    await expect(page.getByTestId('kit-flow-result')).toHaveText('奖励流程结束');
+    await expect(page.locator('[data-testid^="reward-"]')).toHaveCount(0);
+    await expect(page.getByTestId('kit-flows-page')).toBeVisible();
+  });
+});

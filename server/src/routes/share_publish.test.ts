@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.js';
+
+// Publishing a recording, the share sheet's actions on a work, blocking, and the reward flow's day.
+let app: FastifyInstance;
+let dir: string;
+const tokenOf: Record<number, string> = {};
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'standin-share-'));
+  app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
+  for (const id of [10001, 10003]) {
+    tokenOf[id] = `test-token-${id}`;
+    app.ctx.db.prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run(tokenOf[id], id, 4102444800);
+  }
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const call = async (method: 'GET' | 'POST', url: string, user?: number, form?: Record<string, string>) =>
+  (
+    await app.inject({
+      method,
+      url,
+      headers: { ...(user ? { authorization: tokenOf[user] } : {}), ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
+      payload: form ? new URLSearchParams(form).toString() : undefined,
+    })
+  ).json();
+
+describe('publishing and the share actions', () => {
+  it('a work is made only from an uploaded address, and only its owner publishes, hides or deletes it', async () => {
+    expect((await call('POST', '/api/v2/drawing/createDrawing', 10001, { recordUrl: '上传失败: 403', title: '春晓' })).code).toBe(400);
+    const made = await call('POST', '/api/v2/drawing/createDrawing', 10001, { recordUrl: 'http://oss.example/a.mp3', title: '春晓', background: 'http://oss.example/b.jpg' });
+    expect(made.code).toBe(200);
+    const id = String(made.data.id);
+    for (const action of ['publishForApp', 'setPrivate', 'delete']) expect((await call('POST', `/api/v2/drawing/${id}/${action}`, 10003)).code).toBe(403);
+    expect((await call('POST', `/api/v2/drawing/${id}/publishForApp`, 10001, { configs: '{}', background: '', activityId: '' })).data).toBe(id);
+    expect((await call('POST', `/api/v2/drawing/${id}/favorite`, 10003, { label: 'Elocnte' })).code).toBe(200);
+    expect((await call('GET', `/api/v2/drawing/${id}/checkFavorite?label=Elocnte`, 10003)).data).toBe(true);
+    expect((await call('GET', `/api/v2/drawing/${id}/checkFavorite?label=Elocnte`, 10001)).data).toBe(false);
+    expect((await call('POST', `/api/v2/drawing/${id}/delete`, 10001)).code).toBe(200);
+    expect((await call('GET', `/api/v2/drawing/${id}/checkFavorite`, 10003)).code).toBe(404);
+    expect((await call('POST', `/api/v2/drawing/${id}/favorite`)).code).toBe(401);
+  });
+
+  it('blocking a user twice answers 400, which the app takes as done; nobody blocks themselves', async () => {
+    const pmw = (app.ctx.db.prepare('SELECT pmw_id FROM users WHERE id = 10003').get() as { pmw_id: number }).pmw_id;
+    expect((await call('POST', '/api/v2/user/blackUser', 10001, { targetPmwId: String(pmw) })).code).toBe(200);
+    expect((await call('POST', '/api/v2/user/blackUser', 10001, { targetPmwId: String(pmw) })).code).toBe(400);
+    expect((await call('POST', '/api/v2/user/blackUser', 10003, { targetPmwId: String(pmw) })).code).toBe(403);
+  });
+});
+
+describe('the reward flow day', () => {
+  it('the task list changes until it is seen; claiming moves the league and shows it again', async () => {
+    expect((await call('GET', '/api/v2/user/taskListState', 10001)).data).toEqual({ isChange: true, done: true, winDay: 1 });
+    const tasks = await call('GET', '/api/v2/user/taskListV2', 10001);
+    expect(tasks.data.today).toMatchObject({ gemNum: 10, progressStatus: 1 });
+    expect((await call('GET', '/api/v2/user/taskListState', 10001)).data.isChange).toBe(false);
+    expect((await call('GET', '/api/v2/user/getUserRankChange', 10001)).data).toBe(true);
+    expect((await call('GET', '/api/v2/user/getUserRankChange', 10001)).data).toBe(false);
+    const before = (await call('GET', '/api/v2/user/getUserThrough', 10001)).data;
+    expect((await call('POST', '/api/v2/user/taskListGain', 10001)).data.gemAdd).toBe(30);
+    expect((await call('POST', '/api/v2/user/taskListGain', 10001)).data.gemAdd).toBe(0);
+    expect((await call('GET', '/api/v2/user/getUserRankChange', 10001)).data).toBe(true);
+    const after = (await call('GET', '/api/v2/user/getUserThrough', 10001)).data;
+    expect([after.rankNum, after.rankNumOld]).toEqual([before.rankNum - 1, before.rankNum]);
+    expect((await call('GET', '/api/v2/user/taskListState', 10003)).data.isChange).toBe(true);
+  });
+
+  it('a streak goal must be one of the offered ones', async () => {
+    expect((await call('POST', '/api/v2/course/question/updateThroughType', 10001, { id: '99' })).code).toBe(400);
+    expect((await call('POST', '/api/v2/course/question/updateThroughType', 10001, { id: '2' })).code).toBe(200);
+    expect((await call('GET', '/api/v2/course/question/getWinStreak', 10001)).data.throughInfo).toMatchObject({ id: 2, day: 7 });
+  });
+});

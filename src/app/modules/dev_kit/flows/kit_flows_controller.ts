@@ -1,0 +1,101 @@
+// The kit's flows page: a visitor session on the stand-in, a streamed chat reply released at an even pace, the
+// in-app web view on any address, and the reward flow after a finished round.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginEntity } from '@/app/model/login_account/login_entity';
+import { NewPointManager, NewPointManagerType } from '@/app/components/new_point/new_point_manager';
+import { StreamRequestUtil, type StreamChunk } from '@/app/utils/stream/stream_request_util';
+import { RateSourceController, SmartRateStream } from '@/app/utils/stream/smart_rate_stream';
+import { RequestInit } from '@/http/request_init';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { RequestType } from '@/http/request_task';
+import { AccountIml } from '@/interface/account_iml';
+
+export type ReplyState = 'idle' | 'replying' | 'done' | 'error' | 'cancelled';
+
+export class KitFlowsController {
+  question = '怎么读诗';
+  reply = '';
+  replyState: ReplyState = 'idle';
+  rateStatus = '';
+  sessionReady = false;
+  sessionError = '';
+  flowResult = '';
+  webUrl = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  async ensureSession(): Promise<void> {
+    if (this.sessionReady) return;
+    try {
+      await RequestInit.isInitDone();
+      const m = LoginDataManager.instance;
+      if (!m.account) {
+        const login = await RequestTaskEx.request(new AccountIml().visitor(), LoginEntity, { requestType: RequestType.post, isCheck: false });
+        await m.updataLoginAccountData(login);
+      }
+      if (!m.userInfo) await m.updateUserInfo();
+      runInAction(() => (this.sessionReady = !!m.userInfo));
+    } catch (e) {
+      runInAction(() => (this.sessionError = String(e)));
+    }
+  }
+
+  setQuestion(v: string): void {
+    this.question = v;
+  }
+
+  setWebUrl(v: string): void {
+    this.webUrl = v;
+  }
+
+  private turn = 0;
+
+  async ask(gapMs?: string): Promise<void> {
+    await this.ensureSession();
+    // A newer question takes the screen: what the older one still says is dropped.
+    const turn = ++this.turn;
+    const mine = (fn: () => void) => () => turn === this.turn && runInAction(fn);
+    this.reply = '';
+    this.replyState = 'replying';
+    const source = new RateSourceController<string>();
+    const smooth = new SmartRateStream(source);
+    smooth.stream.listen(
+      (piece) => mine(() => (this.reply += piece))(),
+      mine(() => (this.replyState = 'error')),
+      mine(() => this.replyState === 'replying' && (this.replyState = 'done')),
+    );
+    const path = `api/v2/user/chat/stream${gapMs ? `?gapMs=${encodeURIComponent(gapMs)}` : ''}`;
+    const outcome = await StreamRequestUtil.streamRequest(
+      path,
+      { content: this.question },
+      (chunk: StreamChunk) => {
+        const choice = (chunk.choices as { delta?: { content?: string } }[] | undefined)?.[0];
+        const piece = choice?.delta?.content;
+        if (piece) source.add(piece);
+      },
+      () => source.close(),
+      (e) => source.addError(e),
+      {
+        onCancel: () => {
+          source.close();
+          mine(() => (this.replyState = 'cancelled'))();
+        },
+      },
+    );
+    mine(() => (this.rateStatus = outcome))();
+  }
+
+  cancel(): void {
+    StreamRequestUtil.cancelCurrentRequest();
+  }
+
+  /** The finish page of a round hands over to the reward flow. */
+  startRewardFlow(): Promise<void> {
+    this.flowResult = '';
+    const manager = new NewPointManager(NewPointManagerType.game, () => runInAction(() => (this.flowResult = '奖励流程结束')), { keepCurrentPage: false });
+    return manager.beginShow(true, undefined);
+  }
+}

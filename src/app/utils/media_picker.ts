@@ -1,0 +1,115 @@
+// The least form of the media picker until the gallery page exists: the browser's file chooser with the
+// caller's limits (kind and count), and its camera capture where the device has one. Each picked file becomes
+// an object URL the pages use as its path.
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { Permissions } from '@/app/components/permissions/permissions';
+import { LogDebug } from '@/app/utils/log_util';
+
+export type PickType = 'image' | 'video';
+
+export interface PickedMedia {
+  path: string;
+  thumbPath: string;
+  /** Kilobytes; 0 for gallery picks. */
+  size: number;
+  file?: File;
+}
+
+/** Largest camera photo the capture accepts (5120 KB). */
+const CAMERA_MAX_KB = 5120;
+
+/** Opens the file chooser; resolves with the chosen files (none when cancelled). */
+export function chooseFiles({ accept, multiple, capture }: { accept: string; multiple: boolean; capture?: boolean }): Promise<File[]> {
+  if (typeof document === 'undefined') return Promise.resolve([]);
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = multiple;
+    if (capture) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    input.setAttribute('data-testid', 'media-picker-input');
+    let done = false;
+    const finish = (files: File[]) => {
+      if (done) return;
+      done = true;
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => finish([...(input.files ?? [])]));
+    input.addEventListener('cancel', () => finish([]));
+    document.body.append(input);
+    input.click();
+  });
+}
+
+export async function requestImagePermission({ type = 'image' }: { type?: PickType } = {}): Promise<boolean> {
+  if ((await Permissions.getAndroidSdkInt()) < 33) return Permissions.checkPermission(undefined, 15);
+  return Permissions.checkPermission(undefined, type === 'video' ? 32 : 9);
+}
+
+export async function requestCameraPermission(): Promise<boolean> {
+  if (!(await Permissions.checkPermission(undefined, 1))) return false;
+  return requestImagePermission({ type: 'image' });
+}
+
+export async function getImage(maxCount: number, type: PickType = 'image'): Promise<PickedMedia[]> {
+  if (!(await requestImagePermission({ type })) || maxCount < 1) return [];
+  const files = await chooseFiles({ accept: type === 'video' ? 'video/*' : 'image/*', multiple: maxCount > 1 });
+  const kind = type === 'video' ? 'video/' : 'image/';
+  const fitting = files.filter((f) => f.type.startsWith(kind));
+  if (fitting.length > maxCount) void EasyLoading.showToast(`最多只能选择${maxCount}个素材`);
+  return fitting.slice(0, maxCount).map((file) => {
+    const path = URL.createObjectURL(file);
+    return { path, thumbPath: path, size: 0, file };
+  });
+}
+
+async function capture(): Promise<PickedMedia[]> {
+  const files = await chooseFiles({ accept: 'image/*', multiple: false, capture: true });
+  const photo = files.find((f) => f.type.startsWith('image/'));
+  if (!photo) return [];
+  if (photo.size / 1024 > CAMERA_MAX_KB) {
+    LogDebug(`camera photo too large: ${photo.size}`);
+    void EasyLoading.showToast('图片过大，请重新拍摄');
+    return [];
+  }
+  const path = URL.createObjectURL(photo);
+  return [{ path, thumbPath: path, size: Math.round(photo.size / 1024), file: photo }];
+}
+
+export async function openCamera(count: number): Promise<PickedMedia[]> {
+  if (!(await requestCameraPermission()) || count < 1) return [];
+  return capture();
+}
+
+export async function getCameraImg(): Promise<string | undefined> {
+  return (await capture())[0]?.path;
+}
+
+export async function getAlumbImg(): Promise<string[]> {
+  return (await getImage(1, 'image')).map((m) => m.path);
+}
+
+/** A frame of a local video as a JPEG object URL; "" when none could be made. */
+export async function getVideoThumbnail1(path: string): Promise<string> {
+  if (typeof document === 'undefined') return '';
+  try {
+    const video = document.createElement('video');
+    video.muted = true;
+    video.preload = 'auto';
+    video.src = path;
+    await new Promise<void>((res, rej) => {
+      video.addEventListener('loadeddata', () => res(), { once: true });
+      video.addEventListener('error', () => rej(new Error('video')), { once: true });
+    });
+    const canvas = document.createElement('canvas');
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    canvas.getContext('2d')?.drawImage(video, 0, 0);
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.8));
+    return blob ? URL.createObjectURL(blob) : '';
+  } catch {
+    return '';
+  }
+}
