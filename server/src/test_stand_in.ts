@@ -52,3 +52,28 @@ export function useStandIn(prefix: string): StandIn {
   };
   return standIn;
 }
+
+/**
+ * The same stand-in with seeded users signed in: each id gets an access token, and `call` names the user instead of
+ * the token; a POST's fields go as a form, a GET's are in the URL already.
+ */
+export function useStandInWithUsers(prefix: string, userIds: number[]) {
+  const standIn = useStandIn(prefix);
+  const tokenOf: Record<number, string> = {};
+  beforeAll(() => {
+    for (const id of userIds) {
+      tokenOf[id] = `test-token-${id}`;
+      standIn.app.ctx.db.prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run(tokenOf[id], id, 4102444800);
+    }
+  });
+  const call = async (method: 'GET' | 'POST', url: string, user?: number, form?: Record<string, string>) =>
+    (
+      await standIn.app.inject({
+        method,
+        url,
+        headers: { ...(user ? { authorization: tokenOf[user] } : {}), ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
+        payload: form ? new URLSearchParams(form).toString() : undefined,
+      })
+    ).json();
+  return { standIn, call };
+}

@@ -1,37 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app.js';
+import { describe, expect, it } from 'vitest';
+import { useStandInWithUsers } from '../test_stand_in.js';
 
 // Course columns, joining a class group by invitation, the study plan and the works a link opens.
-let app: FastifyInstance;
-let dir: string;
-const tokenOf: Record<number, string> = {};
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'standin-mall-'));
-  app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
-  for (const id of [10001, 10003]) {
-    tokenOf[id] = `test-token-${id}`;
-    app.ctx.db.prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run(tokenOf[id], id, 4102444800);
-  }
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-const call = async (method: 'GET' | 'POST', url: string, user?: number, form?: Record<string, string>) =>
-  (
-    await app.inject({
-      method,
-      url,
-      headers: { ...(user ? { authorization: tokenOf[user] } : {}), ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
-      payload: form ? new URLSearchParams(form).toString() : undefined,
-    })
-  ).json();
+const { standIn, call } = useStandInWithUsers('standin-mall-', [10001, 10003]);
 
 describe('course columns', () => {
   it('a member column and a points column answer under their own requests only', async () => {
@@ -45,13 +16,13 @@ describe('course columns', () => {
 
   it('the study plan changes only to a column that exists', async () => {
     expect((await call('POST', '/api/v2/user/changeLastPlan', 10003, { id: '3' })).code).toBe(200);
-    expect(app.ctx.db.prepare('SELECT column_id FROM user_last_plan WHERE user_id = 10003').get()).toEqual({ column_id: 3 });
+    expect(standIn.app.ctx.db.prepare('SELECT column_id FROM user_last_plan WHERE user_id = 10003').get()).toEqual({ column_id: 3 });
     expect((await call('POST', '/api/v2/user/changeLastPlan', 10003, { id: '99' })).code).toBe(404);
   });
 });
 
 describe('joining a class group by invitation', () => {
-  const members = (group: number) => (app.ctx.db.prepare('SELECT user_id FROM class_members WHERE group_id = ? ORDER BY user_id').all(group) as { user_id: number }[]).map((r) => r.user_id);
+  const members = (group: number) => (standIn.app.ctx.db.prepare('SELECT user_id FROM class_members WHERE group_id = ? ORDER BY user_id').all(group) as { user_id: number }[]).map((r) => r.user_id);
 
   it('the caller joins, whatever invitee id the client sends; the inviter must be a member', async () => {
     expect((await call('POST', '/api/v2/integral/joinMun', 10003, { munId: '502', inviterId: '10001', inviteeId: '10003' })).code).toBe(403);
@@ -71,12 +42,12 @@ describe('links', () => {
   });
 
   it('a browser opening a path of the web host gets the app with the link; API misses stay JSON', async () => {
-    const page = await app.inject({ url: '/songdetail?id=7', headers: { accept: 'text/html,application/xhtml+xml' } });
+    const page = await standIn.app.inject({ url: '/songdetail?id=7', headers: { accept: 'text/html,application/xhtml+xml' } });
     expect(page.statusCode).toBe(302);
     expect(page.headers.location).toBe(`/?link=${encodeURIComponent('ozt://songdetail?id=7')}`);
     for (const url of ['/api/v2/nothing', '/songdetail?id=7']) {
       const accept = url.startsWith('/api') ? 'text/html' : 'application/json';
-      const res = await app.inject({ url, headers: { accept } });
+      const res = await standIn.app.inject({ url, headers: { accept } });
       expect(res.statusCode).toBe(404);
       expect(res.json().result).toBe('fail');
     }
@@ -84,6 +55,6 @@ describe('links', () => {
 
   it('a tapped push campaign is recorded with the caller', async () => {
     expect((await call('POST', '/adm/txy/push/userClickReport', 10001, { configId: '12', uuid: 'push-1' })).code).toBe(200);
-    expect(app.ctx.db.prepare('SELECT user_id, config_id, uuid FROM push_clicks').all()).toEqual([{ user_id: 10001, config_id: 12, uuid: 'push-1' }]);
+    expect(standIn.app.ctx.db.prepare('SELECT user_id, config_id, uuid FROM push_clicks').all()).toEqual([{ user_id: 10001, config_id: 12, uuid: 'push-1' }]);
   });
 });

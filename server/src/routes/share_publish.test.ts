@@ -1,37 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app.js';
+import { describe, expect, it } from 'vitest';
+import { useStandInWithUsers } from '../test_stand_in.js';
 
 // Publishing a recording, the share sheet's actions on a work, blocking, and the reward flow's day.
-let app: FastifyInstance;
-let dir: string;
-const tokenOf: Record<number, string> = {};
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'standin-share-'));
-  app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
-  for (const id of [10001, 10003]) {
-    tokenOf[id] = `test-token-${id}`;
-    app.ctx.db.prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run(tokenOf[id], id, 4102444800);
-  }
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-const call = async (method: 'GET' | 'POST', url: string, user?: number, form?: Record<string, string>) =>
-  (
-    await app.inject({
-      method,
-      url,
-      headers: { ...(user ? { authorization: tokenOf[user] } : {}), ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
-      payload: form ? new URLSearchParams(form).toString() : undefined,
-    })
-  ).json();
+const { standIn, call } = useStandInWithUsers('standin-share-', [10001, 10003]);
 
 describe('publishing and the share actions', () => {
   it('a work is made only from an uploaded address, and only its owner publishes, hides or deletes it', async () => {
@@ -50,7 +21,7 @@ describe('publishing and the share actions', () => {
   });
 
   it('blocking a user twice answers 400, which the app takes as done; nobody blocks themselves', async () => {
-    const pmw = (app.ctx.db.prepare('SELECT pmw_id FROM users WHERE id = 10003').get() as { pmw_id: number }).pmw_id;
+    const pmw = (standIn.app.ctx.db.prepare('SELECT pmw_id FROM users WHERE id = 10003').get() as { pmw_id: number }).pmw_id;
     expect((await call('POST', '/api/v2/user/blackUser', 10001, { targetPmwId: String(pmw) })).code).toBe(200);
     expect((await call('POST', '/api/v2/user/blackUser', 10001, { targetPmwId: String(pmw) })).code).toBe(400);
     expect((await call('POST', '/api/v2/user/blackUser', 10003, { targetPmwId: String(pmw) })).code).toBe(403);
