@@ -189,8 +189,8 @@ export function insertAfter<A extends object, B extends object>(fields: A, key: 
   return out as A & B;
 }
 
-/** An accompaniment (backing track), 23 keys; the records differ in a few kinds. */
-export const accompanimentFields = {
+/** The first 16 keys of an accompaniment, up to `drawingCount`; what follows differs by record. */
+export const accompanimentHeadFields = {
   id: field.int(),
   userId: field.any(),
   musicId: field.int(),
@@ -207,6 +207,11 @@ export const accompanimentFields = {
   isOrigin: field.any(),
   configs: field.any(),
   drawingCount: field.int(),
+};
+
+/** An accompaniment (backing track), 23 keys; the records differ in a few kinds. */
+export const accompanimentFields = {
+  ...accompanimentHeadFields,
   cover: field.string(),
   channel: field.string(),
   channelSongId: field.any(),
