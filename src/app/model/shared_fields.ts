@@ -82,8 +82,8 @@ export const workFields = {
   drawingIndex: field.any(),
 };
 
-/** The music of a work or a draft. */
-export const workMusicFields = {
+/** The first 12 keys of a song or a reading text, up to `defaultAcc`; what follows differs by record. */
+export const musicHeadFields = {
   id: field.int(),
   userId: field.any(),
   title: field.string(),
@@ -94,8 +94,13 @@ export const workMusicFields = {
   drawingCount: field.int(),
   isOpus: field.int(),
   type: field.int(),
-  content: field.any(),
+  content: field.string(),
   defaultAcc: field.any(),
+};
+
+/** A song or a reading text as an activity carries it, 23 keys (24 with `thumbnail` or `currentDate`). */
+export const musicFields = {
+  ...musicHeadFields,
   categoryId: field.any(),
   configs: field.any(),
   bgcolor: field.any(),
@@ -106,6 +111,13 @@ export const workMusicFields = {
   categorySortNum: field.any(),
   lastTime: field.any(),
   nationalDay: field.any(),
+  flowerNum: field.any(),
+};
+
+/** The music of a work or a draft: the song keys, with these kinds. */
+export const workMusicFields = {
+  ...musicFields,
+  content: field.any(),
   flowerNum: field.int(),
 };
 
@@ -219,33 +231,6 @@ export const accompanimentFields = {
   music: field.any(),
   musics: field.any(),
   categorys: field.any(),
-};
-
-/** A song or a reading text as an activity carries it, 23 keys (24 with `thumbnail` or `currentDate`). */
-export const musicFields = {
-  id: field.int(),
-  userId: field.any(),
-  title: field.string(),
-  singer: field.string(),
-  cover: field.string(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-  drawingCount: field.int(),
-  isOpus: field.int(),
-  type: field.int(),
-  content: field.string(),
-  defaultAcc: field.any(),
-  categoryId: field.any(),
-  configs: field.any(),
-  bgcolor: field.any(),
-  appWeburl: field.string(),
-  appShareurl: field.string(),
-  categorys: field.any(),
-  accompanys: field.any(),
-  categorySortNum: field.any(),
-  lastTime: field.any(),
-  nationalDay: field.any(),
-  flowerNum: field.any(),
 };
 
 /** One morning or night check-in as the server keeps it, 13 keys. */

@@ -2,7 +2,7 @@
 // music of a work's detail.
 import { defineRecord, field, type RecordOf } from '@/json/record';
 import { requireSet } from '../record_rules';
-import { accompanimentFields, accompanimentHeadFields, categoryFields, pageFields } from '../shared_fields';
+import { accompanimentFields, accompanimentHeadFields, categoryFields, musicHeadFields, pageFields } from '../shared_fields';
 import { requiredCategoryFields, requiredCategoryNames } from './ls_admix_media_entity';
 
 export const ChooseAccompanEntity = defineRecord('ChooseAccompanEntity', {
@@ -78,18 +78,8 @@ export const PublishAudioAccompanysEntity = defineRecord('PublishAudioAccompanys
 export type PublishAudioAccompanysEntity = RecordOf<typeof PublishAudioAccompanysEntity>;
 
 export const PublishAudioAccompanysMusic = defineRecord('PublishAudioAccompanysMusic', {
-  id: field.int(),
-  userId: field.any(),
-  title: field.string(),
-  singer: field.string(),
-  cover: field.string(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-  drawingCount: field.int(),
-  isOpus: field.int(),
-  type: field.int(),
-  content: field.string(),
-  defaultAcc: field.any(),
+  ...musicHeadFields,
+  // After `defaultAcc`:
   defaultAccObj: field.any(),
   lrc: field.any(),
   duration: field.any(),
