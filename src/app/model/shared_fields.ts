@@ -269,6 +269,40 @@ export const categoryFields = {
   appShareurl: field.string(),
 };
 
+/** A day's check-in activity or topic, 30 keys; the two differ in a few kinds. */
+export const dayTopicFields = {
+  id: field.int(),
+  title: field.string(),
+  description: field.string(),
+  status: field.int(),
+  background: field.string(),
+  activityDate: field.string(),
+  type: field.int(),
+  createdAt: field.int(),
+  updatedAt: field.int(),
+  shareImg: field.any(),
+  shareTitle: field.any(),
+  pagePath: field.any(),
+  showDraws: field.any(),
+  groupQrcode: field.any(),
+  teacherId: field.any(),
+  teacherName: field.any(),
+  teacherDesc: field.any(),
+  teacherUrl: field.any(),
+  teacherType: field.int(),
+  communityId: field.any(),
+  drawingId: field.any(),
+  configs: field.string(),
+  isDialog: field.any(),
+  courseId: field.any(),
+  music: field.any(),
+  accompany: field.any(),
+  drawing: field.any(),
+  course: field.any(),
+  drawings: field.any(),
+  drawingCount: field.any(),
+};
+
 /** A published work as lists of works send it, 65 keys: the work keys, then what the server nests. */
 export const listedWorkFields = {
   ...workFields,

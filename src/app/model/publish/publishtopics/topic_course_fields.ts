@@ -1,6 +1,7 @@
 // The course of a day's topic, its columns, creator and bound column: one shape, declared by both topic
 // families (each nests only its own family's records).
 import { field } from '@/json/record';
+import { dayTopicFields } from '../../shared_fields';
 
 export const courseFields = {
   live_preview: field.bool(),
@@ -98,34 +99,11 @@ export const courseBindColumnFields = {
 
 /** The 30 keys of a day's topic. */
 export const topicFields = {
-  id: field.int(),
-  title: field.string(),
-  description: field.string(),
-  status: field.int(),
-  background: field.string(),
-  activityDate: field.string(),
-  type: field.int(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-  shareImg: field.any(),
-  shareTitle: field.any(),
-  pagePath: field.any(),
-  showDraws: field.any(),
-  groupQrcode: field.any(),
-  teacherId: field.any(),
+  ...dayTopicFields,
+  // Kinds of a topic; given again, these keep their places in the list.
   teacherName: field.string(),
   teacherDesc: field.string(),
   teacherUrl: field.string(),
-  teacherType: field.int(),
-  communityId: field.any(),
-  drawingId: field.any(),
   configs: field.any(),
-  isDialog: field.any(),
   courseId: field.int(),
-  music: field.any(),
-  accompany: field.any(),
-  drawing: field.any(),
-  course: field.any(),
-  drawings: field.any(),
-  drawingCount: field.any(),
 };
