@@ -303,6 +303,17 @@ export const dayTopicFields = {
   drawingCount: field.any(),
 };
 
+/** One console label entry (a switch, a course list, the check-in windows), 7 keys. */
+export const switchItemFields = {
+  id: field.int(),
+  label: field.string(),
+  value: field.string(),
+  status: field.int(),
+  remark: field.string(),
+  createdAt: field.int(),
+  updatedAt: field.int(),
+};
+
 /** A published work as lists of works send it, 65 keys: the work keys, then what the server nests. */
 export const listedWorkFields = {
   ...workFields,
