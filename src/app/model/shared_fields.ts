@@ -269,7 +269,7 @@ export const categoryFields = {
   appShareurl: field.string(),
 };
 
-/** A day's check-in activity or topic, 30 keys; the two differ in a few kinds. */
+/** A day's check-in activity, 30 keys; a topic has the same keys with a few other kinds. */
 export const dayTopicFields = {
   id: field.int(),
   title: field.string(),
@@ -301,6 +301,17 @@ export const dayTopicFields = {
   course: field.any(),
   drawings: field.any(),
   drawingCount: field.any(),
+};
+
+/** A day's topic (and a recent recitation or singing theme), 30 keys. */
+export const topicFields = {
+  ...dayTopicFields,
+  // Kinds of a topic; given again, these keep their places in the list.
+  teacherName: field.string(),
+  teacherDesc: field.string(),
+  teacherUrl: field.string(),
+  configs: field.any(),
+  courseId: field.int(),
 };
 
 /** One console label entry (a switch, a course list, the check-in windows), 7 keys. */

@@ -1,7 +1,7 @@
 // The day's morning and night check-in activities, and the recent recitation and singing themes, which come
 // in nearly the same shape; the kinds of a few keys differ between the two.
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { accompanimentFields, checkinRecordFields, dayTopicFields, musicFields, pageFields } from '../shared_fields';
+import { accompanimentFields, checkinRecordFields, dayTopicFields, musicFields, pageFields, topicFields } from '../shared_fields';
 
 export const DailyActivityEntity = defineRecord('DailyActivityEntity', {
   msg: field.string(),
@@ -44,12 +44,7 @@ export const RecentElocnteEntity = defineRecord('RecentElocnteEntity', {
 export type RecentElocnteEntity = RecordOf<typeof RecentElocnteEntity>;
 
 export const RecentElocnteData = defineRecord('RecentElocnteData', {
-  ...dayTopicFields,
-  teacherName: field.string(),
-  teacherDesc: field.string(),
-  teacherUrl: field.string(),
-  configs: field.any(),
-  courseId: field.int(),
+  ...topicFields,
   music: field.record(() => RecentElocnteDataMusic),
 }, { textForm: 'json' });
 export type RecentElocnteData = RecordOf<typeof RecentElocnteData>;

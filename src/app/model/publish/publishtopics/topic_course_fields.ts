@@ -1,7 +1,6 @@
 // The course of a day's topic, its columns, creator and bound column: one shape, declared by both topic
 // families (each nests only its own family's records).
 import { field } from '@/json/record';
-import { dayTopicFields } from '../../shared_fields';
 
 export const courseFields = {
   live_preview: field.bool(),
@@ -95,15 +94,4 @@ export const courseBindColumnFields = {
   share_url: field.string(),
   id: field.int(),
   status: field.int(),
-};
-
-/** The 30 keys of a day's topic. */
-export const topicFields = {
-  ...dayTopicFields,
-  // Kinds of a topic; given again, these keep their places in the list.
-  teacherName: field.string(),
-  teacherDesc: field.string(),
-  teacherUrl: field.string(),
-  configs: field.any(),
-  courseId: field.int(),
 };
