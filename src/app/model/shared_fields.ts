@@ -82,8 +82,8 @@ export const workFields = {
   drawingIndex: field.any(),
 };
 
-/** The music of a work or a draft. */
-export const workMusicFields = {
+/** The first 12 keys of a song or a reading text, up to `defaultAcc`; what follows differs by record. */
+export const musicHeadFields = {
   id: field.int(),
   userId: field.any(),
   title: field.string(),
@@ -94,8 +94,13 @@ export const workMusicFields = {
   drawingCount: field.int(),
   isOpus: field.int(),
   type: field.int(),
-  content: field.any(),
+  content: field.string(),
   defaultAcc: field.any(),
+};
+
+/** A song or a reading text as an activity carries it, 23 keys (24 with `thumbnail` or `currentDate`). */
+export const musicFields = {
+  ...musicHeadFields,
   categoryId: field.any(),
   configs: field.any(),
   bgcolor: field.any(),
@@ -106,6 +111,13 @@ export const workMusicFields = {
   categorySortNum: field.any(),
   lastTime: field.any(),
   nationalDay: field.any(),
+  flowerNum: field.any(),
+};
+
+/** The music of a work or a draft: the song keys, with these kinds. */
+export const workMusicFields = {
+  ...musicFields,
+  content: field.any(),
   flowerNum: field.int(),
 };
 
@@ -189,8 +201,8 @@ export function insertAfter<A extends object, B extends object>(fields: A, key: 
   return out as A & B;
 }
 
-/** An accompaniment (backing track), 23 keys; the records differ in a few kinds. */
-export const accompanimentFields = {
+/** The first 16 keys of an accompaniment, up to `drawingCount`; what follows differs by record. */
+export const accompanimentHeadFields = {
   id: field.int(),
   userId: field.any(),
   musicId: field.int(),
@@ -207,6 +219,11 @@ export const accompanimentFields = {
   isOrigin: field.any(),
   configs: field.any(),
   drawingCount: field.int(),
+};
+
+/** An accompaniment (backing track), 23 keys; the records differ in a few kinds. */
+export const accompanimentFields = {
+  ...accompanimentHeadFields,
   cover: field.string(),
   channel: field.string(),
   channelSongId: field.any(),
@@ -214,33 +231,6 @@ export const accompanimentFields = {
   music: field.any(),
   musics: field.any(),
   categorys: field.any(),
-};
-
-/** A song or a reading text as an activity carries it, 23 keys (24 with `thumbnail` or `currentDate`). */
-export const musicFields = {
-  id: field.int(),
-  userId: field.any(),
-  title: field.string(),
-  singer: field.string(),
-  cover: field.string(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-  drawingCount: field.int(),
-  isOpus: field.int(),
-  type: field.int(),
-  content: field.string(),
-  defaultAcc: field.any(),
-  categoryId: field.any(),
-  configs: field.any(),
-  bgcolor: field.any(),
-  appWeburl: field.string(),
-  appShareurl: field.string(),
-  categorys: field.any(),
-  accompanys: field.any(),
-  categorySortNum: field.any(),
-  lastTime: field.any(),
-  nationalDay: field.any(),
-  flowerNum: field.any(),
 };
 
 /** One morning or night check-in as the server keeps it, 13 keys. */
@@ -277,6 +267,62 @@ export const categoryFields = {
   userCount: field.int(),
   configs: field.any(),
   appShareurl: field.string(),
+};
+
+/** A day's check-in activity, 30 keys; a topic has the same keys with a few other kinds. */
+export const dayTopicFields = {
+  id: field.int(),
+  title: field.string(),
+  description: field.string(),
+  status: field.int(),
+  background: field.string(),
+  activityDate: field.string(),
+  type: field.int(),
+  createdAt: field.int(),
+  updatedAt: field.int(),
+  shareImg: field.any(),
+  shareTitle: field.any(),
+  pagePath: field.any(),
+  showDraws: field.any(),
+  groupQrcode: field.any(),
+  teacherId: field.any(),
+  teacherName: field.any(),
+  teacherDesc: field.any(),
+  teacherUrl: field.any(),
+  teacherType: field.int(),
+  communityId: field.any(),
+  drawingId: field.any(),
+  configs: field.string(),
+  isDialog: field.any(),
+  courseId: field.any(),
+  music: field.any(),
+  accompany: field.any(),
+  drawing: field.any(),
+  course: field.any(),
+  drawings: field.any(),
+  drawingCount: field.any(),
+};
+
+/** A day's topic (and a recent recitation or singing theme), 30 keys. */
+export const topicFields = {
+  ...dayTopicFields,
+  // Kinds of a topic; given again, these keep their places in the list.
+  teacherName: field.string(),
+  teacherDesc: field.string(),
+  teacherUrl: field.string(),
+  configs: field.any(),
+  courseId: field.int(),
+};
+
+/** One console label entry (a switch, a course list, the check-in windows), 7 keys. */
+export const switchItemFields = {
+  id: field.int(),
+  label: field.string(),
+  value: field.string(),
+  status: field.int(),
+  remark: field.string(),
+  createdAt: field.int(),
+  updatedAt: field.int(),
 };
 
 /** A published work as lists of works send it, 65 keys: the work keys, then what the server nests. */

@@ -1,5 +1,6 @@
 // The server's feature switches as one answer and as the copy kept on the device.
 import { defineRecord, field, type RecordOf } from '@/json/record';
+import { switchItemFields } from '../shared_fields';
 
 /** The answer of the switch-list request. */
 export const SwitchEntity = defineRecord('SwitchEntity', {
@@ -42,17 +43,6 @@ export const SwitchData = defineRecord('SwitchData', {
   use_zero: field.record(() => SwitchDataStaminaEnable),
 });
 export type SwitchData = RecordOf<typeof SwitchData>;
-
-/** The keys of one switch item, in the server's order. */
-const switchItemFields = {
-  id: field.int(),
-  label: field.string(),
-  value: field.string(),
-  status: field.int(),
-  remark: field.string(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-};
 
 /** A switch item record under its own name. */
 function switchRecord(typeName: string) {

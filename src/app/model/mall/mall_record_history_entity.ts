@@ -1,8 +1,7 @@
 // One page of the user's check-in history: each check-in with its activity, material and accompaniment.
 // The material record is also the reading material of the recitation work pages.
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { dailyActivityFields } from '../punch/daily_activity_entity';
-import { accompanimentFields, checkinRecordFields, insertAfter, musicFields, pageFields } from '../shared_fields';
+import { accompanimentFields, checkinRecordFields, dayTopicFields, insertAfter, musicFields, pageFields } from '../shared_fields';
 
 export const MallRecordHistoryEntity = defineRecord('MallRecordHistoryEntity', {
   msg: field.string(),
@@ -24,7 +23,7 @@ export const MallRecordHistoryData = defineRecord('MallRecordHistoryData', {
 export type MallRecordHistoryData = RecordOf<typeof MallRecordHistoryData>;
 
 export const MallRecordHistoryDataActivity = defineRecord('MallRecordHistoryDataActivity', {
-  ...dailyActivityFields,
+  ...dayTopicFields,
   music: field.record(() => MallRecordHistoryDataActivityMusic),
   accompany: field.record(() => MallRecordHistoryDataActivityAccompany),
   record: field.any(),

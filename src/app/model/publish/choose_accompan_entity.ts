@@ -2,7 +2,7 @@
 // music of a work's detail.
 import { defineRecord, field, type RecordOf } from '@/json/record';
 import { requireSet } from '../record_rules';
-import { accompanimentFields, categoryFields, pageFields } from '../shared_fields';
+import { accompanimentFields, accompanimentHeadFields, categoryFields, musicHeadFields, pageFields } from '../shared_fields';
 import { requiredCategoryFields, requiredCategoryNames } from './ls_admix_media_entity';
 
 export const ChooseAccompanEntity = defineRecord('ChooseAccompanEntity', {
@@ -58,22 +58,11 @@ export function categoryHeading(type: number): string {
 }
 
 export const PublishAudioAccompanysEntity = defineRecord('PublishAudioAccompanysEntity', {
-  id: field.int(),
-  userId: field.any(),
-  musicId: field.int(),
-  title: field.string(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-  originalSingingUrl: field.any(),
+  ...accompanimentHeadFields,
+  // Kinds of this record; given again, these keep their places in the list.
   accompanyUrl: field.any(),
-  combineUrl: field.any(),
-  type: field.int(),
-  extras: field.any(),
   lrc: field.string(),
-  duration: field.int(),
-  isOrigin: field.any(),
-  configs: field.any(),
-  drawingCount: field.int(),
+  // After `drawingCount`:
   channel: field.string(),
   channelSongId: field.string(),
   music: field.record(() => PublishAudioAccompanysMusic),
@@ -89,18 +78,8 @@ export const PublishAudioAccompanysEntity = defineRecord('PublishAudioAccompanys
 export type PublishAudioAccompanysEntity = RecordOf<typeof PublishAudioAccompanysEntity>;
 
 export const PublishAudioAccompanysMusic = defineRecord('PublishAudioAccompanysMusic', {
-  id: field.int(),
-  userId: field.any(),
-  title: field.string(),
-  singer: field.string(),
-  cover: field.string(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-  drawingCount: field.int(),
-  isOpus: field.int(),
-  type: field.int(),
-  content: field.string(),
-  defaultAcc: field.any(),
+  ...musicHeadFields,
+  // After `defaultAcc`:
   defaultAccObj: field.any(),
   lrc: field.any(),
   duration: field.any(),

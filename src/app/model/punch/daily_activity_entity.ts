@@ -1,43 +1,7 @@
 // The day's morning and night check-in activities, and the recent recitation and singing themes, which come
 // in nearly the same shape; the kinds of a few keys differ between the two.
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { accompanimentFields, checkinRecordFields, musicFields, pageFields } from '../shared_fields';
-
-const activityFields = {
-  id: field.int(),
-  title: field.string(),
-  description: field.string(),
-  status: field.int(),
-  background: field.string(),
-  activityDate: field.string(),
-  type: field.int(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-  shareImg: field.any(),
-  shareTitle: field.any(),
-  pagePath: field.any(),
-  showDraws: field.any(),
-  groupQrcode: field.any(),
-  teacherId: field.any(),
-  teacherName: field.any(),
-  teacherDesc: field.any(),
-  teacherUrl: field.any(),
-  teacherType: field.int(),
-  communityId: field.any(),
-  drawingId: field.any(),
-  configs: field.string(),
-  isDialog: field.any(),
-  courseId: field.any(),
-  music: field.any(),
-  accompany: field.any(),
-  drawing: field.any(),
-  course: field.any(),
-  drawings: field.any(),
-  drawingCount: field.any(),
-};
-
-/** The 30 activity keys shared with the check-in history's activity. */
-export const dailyActivityFields = activityFields;
+import { accompanimentFields, checkinRecordFields, dayTopicFields, musicFields, pageFields, topicFields } from '../shared_fields';
 
 export const DailyActivityEntity = defineRecord('DailyActivityEntity', {
   msg: field.string(),
@@ -47,7 +11,7 @@ export const DailyActivityEntity = defineRecord('DailyActivityEntity', {
 export type DailyActivityEntity = RecordOf<typeof DailyActivityEntity>;
 
 export const DailyActivityData = defineRecord('DailyActivityData', {
-  ...activityFields,
+  ...dayTopicFields,
   music: field.record(() => DailyActivityDataMusic),
   accompany: field.record(() => DailyActivityDataAccompany),
   record: field.record(() => DailyActivityDataRecord),
@@ -80,12 +44,7 @@ export const RecentElocnteEntity = defineRecord('RecentElocnteEntity', {
 export type RecentElocnteEntity = RecordOf<typeof RecentElocnteEntity>;
 
 export const RecentElocnteData = defineRecord('RecentElocnteData', {
-  ...activityFields,
-  teacherName: field.string(),
-  teacherDesc: field.string(),
-  teacherUrl: field.string(),
-  configs: field.any(),
-  courseId: field.int(),
+  ...topicFields,
   music: field.record(() => RecentElocnteDataMusic),
 }, { textForm: 'json' });
 export type RecentElocnteData = RecordOf<typeof RecentElocnteData>;

@@ -1,6 +1,7 @@
 // The answer of a console label lookup. In spite of its name it is not about check-ins: switches, course lists,
 // templates and the check-in windows all come as one entry whose `value` text the asking page decodes.
 import { defineRecord, field, type RecordOf } from '@/json/record';
+import { switchItemFields } from '../shared_fields';
 
 export const DailyCheckEntity = defineRecord('DailyCheckEntity', {
   msg: field.string(),
@@ -11,12 +12,7 @@ export const DailyCheckEntity = defineRecord('DailyCheckEntity', {
 export type DailyCheckEntity = RecordOf<typeof DailyCheckEntity>;
 
 export const DailyCheckData = defineRecord('DailyCheckData', {
-  id: field.int(),
-  label: field.string(),
-  value: field.string(),
-  status: field.int(),
-  remark: field.string(),
-  createdAt: field.int(),
+  ...switchItemFields,
   updatedAt: field.any(),
 }, { textForm: 'json' });
 export type DailyCheckData = RecordOf<typeof DailyCheckData>;

@@ -1,7 +1,7 @@
 // The draft box (and, in the same shape, an author's recommended works). A draft's JSON form is read back
 // by the publishing record when a draft is reopened, so keys and order matter.
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { authorFields, pageFields, workFields, workMusicFields } from '../shared_fields';
+import { accompanimentFields, authorFields, pageFields, workFields, workMusicFields } from '../shared_fields';
 
 export const MineDraftboxEntity = defineRecord('MineDraftboxEntity', {
   msg: field.string(),
@@ -30,29 +30,12 @@ export type MineDraftboxDataMusic = RecordOf<typeof MineDraftboxDataMusic>;
 
 /** The accompaniment of a work or a draft; `music` stays the object as sent. */
 export const MineDraftboxDataAccompany = defineRecord('MineDraftboxDataAccompany', {
-  id: field.int(),
-  userId: field.any(),
-  musicId: field.int(),
-  title: field.string(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-  originalSingingUrl: field.any(),
+  ...accompanimentFields,
+  // Kinds of this record; given again, these keep their places in the list.
   accompanyUrl: field.any(),
-  combineUrl: field.any(),
-  type: field.int(),
-  extras: field.any(),
   lrc: field.string(),
-  duration: field.int(),
-  isOrigin: field.any(),
-  configs: field.any(),
-  drawingCount: field.int(),
-  cover: field.string(),
-  channel: field.string(),
   channelSongId: field.string(),
   weight: field.any(),
-  music: field.any(),
-  musics: field.any(),
-  categorys: field.any(),
 });
 export type MineDraftboxDataAccompany = RecordOf<typeof MineDraftboxDataAccompany>;
 

@@ -1,6 +1,6 @@
 // The current user's prize in the weekly activity, with the delivery address the user gave.
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { userBriefFields, workFields } from '../shared_fields';
+import { listedWorkFields, userBriefFields } from '../shared_fields';
 
 export const AwardInfoEntity = defineRecord('AwardInfoEntity', {
   msg: field.string(),
@@ -50,22 +50,12 @@ export const AwardInfoDataActivityVo = defineRecord('AwardInfoDataActivityVo', {
 export type AwardInfoDataActivityVo = RecordOf<typeof AwardInfoDataActivityVo>;
 
 export const AwardInfoDataActivityVoDrawingVo = defineRecord('AwardInfoDataActivityVoDrawingVo', {
-  ...workFields,
+  ...listedWorkFields,
   // Text here; given again, these keep their places in the list.
   flowerPhotos: field.string(),
   configs: field.string(),
   apptype: field.string(),
-  // After `drawingIndex`:
-  praised: field.any(),
-  music: field.any(),
-  accompany: field.any(),
-  user: field.any(),
-  teacherComments: field.any(),
-  comments: field.any(),
-  drawNum: field.any(),
-  boutique: field.any(),
-  clockIn: field.any(),
-  activityDrawVo: field.any(),
+  // After `activityDrawVo`:
   interestRecordId: field.any(),
   isInAlbum: field.any(),
   randomMsg: field.any(),

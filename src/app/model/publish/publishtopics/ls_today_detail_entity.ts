@@ -1,7 +1,7 @@
 // Today's recitation topic and today's song. The answer keeps only `data`; its `accompany` stays as sent.
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { musicFields } from '../../shared_fields';
-import { courseBindColumnFields, courseColumnFields, courseCreatorFields, courseFields, topicFields } from './topic_course_fields';
+import { musicFields, topicFields } from '../../shared_fields';
+import { courseBindColumnFields, courseColumnFields, courseCreatorFields, courseFields } from './topic_course_fields';
 
 export const LsTodayDetailEntity = defineRecord('LsTodayDetailEntity', {
   data: field.record(() => LsTodayDetailData),

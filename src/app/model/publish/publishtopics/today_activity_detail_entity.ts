@@ -1,7 +1,7 @@
 // One activity's detail (a topic fetched by id): the envelope kept, the accompaniment as a record.
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { accompanimentFields, musicFields } from '../../shared_fields';
-import { courseBindColumnFields, courseColumnFields, courseCreatorFields, courseFields, topicFields } from './topic_course_fields';
+import { accompanimentFields, musicFields, topicFields } from '../../shared_fields';
+import { courseBindColumnFields, courseColumnFields, courseCreatorFields, courseFields } from './topic_course_fields';
 
 export const TodayActivityDetailEntity = defineRecord('TodayActivityDetailEntity', {
   msg: field.string(),
