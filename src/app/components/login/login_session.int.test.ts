@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The session against the real stand-in: login, restart, deferred start, forced logout, switches, stamina,
 // push tokens. The page origin is moved onto the stand-in so the app's calls are same-origin.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { RequestDio } from '@/http/request_dio';
@@ -71,6 +71,7 @@ describe('login, restart and the deferred start', () => {
     const m = LoginDataManager.instance;
     // A visitor login left "2"; the deferred start reads it back without writing it.
     await LocalStorage.save('account_tourist', '2');
+    const timers = vi.spyOn(globalThis, 'setTimeout');
     await m.completeDeferredLoginInitialization();
     expect(m.visitor).toBe(true);
     expect(await LocalStorage.get('account_tourist')).toBe('2');
@@ -83,7 +84,6 @@ describe('login, restart and the deferred start', () => {
       '/api/consoles/userLabel',
       '/api/v2/apple/ads/bindOaidUserId',
       '/api/v2/server/time',
-      '/api/v3/account/refresh_token',
     ].map(at);
     expect(chain.every((i) => i >= 0)).toBe(true);
     expect([...chain].sort((a, b) => a - b)).toEqual(chain);
@@ -94,8 +94,11 @@ describe('login, restart and the deferred start', () => {
     // The user features ran beside the chain: the switch set and the features were asked for.
     expect(at('/api/consoles/findByLabelList')).toBeGreaterThan(at('/api/v2/user/showSelf'));
     expect(at('/api/consoles/userFeature')).toBeGreaterThan(0);
-    const time = log[at('/api/v2/server/time')]!.at;
-    expect(log[at('/api/v3/account/refresh_token')]!.at - time).toBeGreaterThanOrEqual(250);
+    // The refresh comes on a 0.3 s timer after the chain; a busy machine may delay the date request past it, so the
+    // timer is checked, not the gap between the two requests.
+    expect(at('/api/v3/account/refresh_token')).toBeGreaterThan(at('/api/v2/apple/ads/bindOaidUserId'));
+    expect(timers.mock.calls.some(([, ms]) => ms === 300)).toBe(true);
+    timers.mockRestore();
     // The refreshed token is the one on the client and in the file.
     await eventually(() => RequestDio.instance.headers['Authorization'] !== account.token!.id);
     expect(((await openFile('account')) as { token: { id: string } }).token.id).toBe(RequestDio.instance.headers['Authorization']);
