@@ -20,8 +20,12 @@ function release(item: Releasable): void {
   else item.cancel();
 }
 
+// An animation frame callback runs before that frame is painted; the task after it runs once the page is drawn, so
+// onReady's work (and a state change it makes) does not hold back the frame.
 const scheduleFrame: (fn: () => void) => void =
-  typeof requestAnimationFrame === 'function' ? (fn) => requestAnimationFrame(() => fn()) : (fn) => setTimeout(fn, 16);
+  typeof requestAnimationFrame === 'function'
+    ? (fn) => requestAnimationFrame(() => void setTimeout(fn, 0))
+    : (fn) => setTimeout(fn, 16);
 
 export class Controller {
   /** Released together after `onClose`. */

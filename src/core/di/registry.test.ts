@@ -48,8 +48,10 @@ describe('bindings and controllers', () => {
     expect(controller.life).toEqual(['init']);
     expect(controller.route).toBe(route);
     expect(registry.find(CounterController)).toBe(controller);
+    // onReady comes once the frame is drawn, not within it.
     await new Promise((resolve) => requestAnimationFrame(resolve));
-    expect(controller.life).toEqual(['init', 'ready']);
+    expect(controller.life).toEqual(['init']);
+    await vi.waitFor(() => expect(controller.life).toEqual(['init', 'ready']));
 
     nav.back();
     expect(controller.life).toEqual(['init', 'ready', 'close']);
