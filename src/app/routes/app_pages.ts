@@ -160,7 +160,7 @@ function buildRoutes(): RoutePage[] {
     ]),
     r('/masterplate-select-audio', sheetUp), // MasterplateSelectAudioView
     r('/photo-browse-page', { transition: 'zoom', transitionDuration: 130, opaque: false }), // PhotoBrowsePageView
-    r('/traditional-read', { transition: 'none', opaque: false }), // TraditionalReadView
+    r('/traditional-read', { page: () => import('@/app/modules/traditional_read/views/traditional_read_view'), binding: () => import('@/app/modules/traditional_read/bindings/traditional_read_binding').then((m) => new m.TraditionalReadBinding()), transition: 'none', opaque: false }), // TraditionalReadView
     r('/traditional-config', dialogOver), // TraditionalConfigView
     r('/traditional-leader-read'), // TraditionalLeaderReadView
     r('/record-leader', sheetUp), // RecordLeaderView

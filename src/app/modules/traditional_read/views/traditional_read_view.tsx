@@ -1,0 +1,99 @@
+// The recording page: the piece's text over its background pictures under a dark veil, the app bar with the
+// exit dialog, the accompaniment loading bar and then the tool bar with the time label.
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { useController } from '@/core/di/hooks';
+import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
+import { RecordPlayState } from '@/app/components/record_audio/interface/record_types';
+import { TraditionalReadController, formatRecordTime, lyricTextLines, textLineAt } from '../controllers/traditional_read_controller';
+import styles from './traditional_read_view.module.css';
+
+const LoadProgress = observer(function LoadProgress({ c }: { c: TraditionalReadController }) {
+  const v = c.downloadProgress.value ?? 0;
+  return (
+    <div className={styles.loading} data-testid="acc-loading">
+      <div className={styles.loadingFill} style={{ width: `${Math.min(1, v) * 100}%` }} />
+      <span className={styles.loadingText}>{`${Math.trunc(v * 100)}%伴奏加载中`}</span>
+    </div>
+  );
+});
+
+function Item({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <div className={styles.item} role="button" aria-label={label} onClick={onTap}>
+      <div className={styles.itemIcon}>{icon}</div>
+      <div className={styles.itemLabel}>{label}</div>
+    </div>
+  );
+}
+
+export const TraditionalRecordReadToolBar = observer(function TraditionalRecordReadToolBar({ c }: { c: TraditionalReadController }) {
+  const playing = c.useLocalRecorder ? c.localActive && !c.localPaused : c.engineState === RecordPlayState.play;
+  const loading = !c.useLocalRecorder && c.engineState === RecordPlayState.loading;
+  return (
+    <div className={styles.toolBar}>
+      <div className={styles.operations}>
+        <Item icon="♪" label="伴奏" onTap={() => c.changeAccAction()} />
+        <Item icon="≋" label="调音" onTap={() => c.recordTunerAction()} />
+        {loading ? (
+          <div className={styles.play} data-testid="play-loading">
+            <div className={styles.spinner} />
+          </div>
+        ) : (
+          <div className={styles.play} role="button" aria-label={playing ? '暂停' : '录制'} data-state={playing ? 'pause' : 'goon'} onClick={() => void c.playTap()}>
+            {playing ? <span className={styles.pauseBars} /> : <span className={styles.goonDot} />}
+          </div>
+        )}
+        <Item icon="↺" label="重录" onTap={() => void c.recordDuetAction()} />
+        <Item icon="✓" label="完成" onTap={() => c.recordDoneAction()} />
+      </div>
+      <div className={styles.time} data-testid="record-time" data-ms={c.recordedMs}>
+        {formatRecordTime(c.recordedMs)}
+      </div>
+    </div>
+  );
+});
+
+export const TraditionalReadView = observer(function TraditionalReadView() {
+  const c = useController(TraditionalReadController);
+  const drag = useRef<{ start?: number; last?: number }>({});
+  const p = c.recordParams;
+  const lines = lyricTextLines(p?.lyricsJson);
+  const current = c.localActive || c.isRecording ? textLineAt(lines, c.recordedMs) : -1;
+  const pic = c.carousel[c.carouselIndex] ?? p?.background ?? '';
+  const ready = (c.downloadProgress.value ?? 0) >= 1;
+  return (
+    <div className={styles.page} data-testid="traditional-read-page" data-recording={String(c.isRecording)} data-paused={String(c.localPaused)}>
+      {pic ? <img className={styles.bg} src={pic} alt="" /> : null}
+      <div className={styles.veil} />
+      <div className={styles.column}>
+        <DefAppBar showBack title={p?.title ?? ''} colorValue={0xffffffff} backGroundColorValue={0x00000000} systemUiOverlayStyle="light" onBackAction={() => void c.showExitDialog()} />
+        <div
+          className={styles.middle}
+          onPointerDown={(e) => (drag.current = { start: e.clientX })}
+          onPointerMove={(e) => drag.current.start !== undefined && (drag.current.last = e.clientX)}
+          onPointerUp={() => {
+            const { start, last } = drag.current;
+            drag.current = {};
+            if (start === undefined || last === undefined || Math.abs(start - last) < 20) return;
+            if (start - last > 0) c.swipeLeft();
+            else c.swipeRight();
+          }}
+        >
+          <div className={styles.text} data-testid="read-text">
+            {p?.singer ? <div className={styles.author}>{p.singer}</div> : null}
+            {lines.map((l, i) => (
+              <div key={i} className={`${styles.line} ${i === current ? styles.current : ''}`} data-current={i === current ? 'true' : undefined}>
+                {l}
+              </div>
+            ))}
+          </div>
+          {c.showSwipeGuide && c.carousel.length > 1 ? <div className={styles.guide}>‹ 左右滑动切换背景 ›</div> : null}
+        </div>
+        <div className={styles.bottom}>{ready ? <TraditionalRecordReadToolBar c={c} /> : <LoadProgress c={c} />}</div>
+      </div>
+    </div>
+  );
+});
+
+export default TraditionalReadView;
