@@ -7,6 +7,9 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { RecordMusicManager } from '@/app/components/record_audio/interface/record_music_manager';
 import { RecordMediaType, RecordMergeType, RecordPlayState } from '@/app/components/record_audio/interface/record_types';
 import { FlutterZanthorpAudio } from '@/plugins/audio/flutter_zanthorp_audio';
+import { appNavigator } from '@/core/navigator/navigator';
+import { RequestDio } from '@/http/request_dio';
+import { RequestInit } from '@/http/request_init';
 
 declare global {
   interface Window {
@@ -87,6 +90,12 @@ export default function DevAudioView() {
           const payload = JSON.stringify({ user: { id: 1, token: '', nickname: '', avatar: '', avator: '' }, musicId: 3001, courseId: 0, musicCover: '' });
           setOut(JSON.stringify(await new FlutterZanthorpAudio().startSongRecordForAndroid(payload)));
         })}>去K歌</button>
+        <button onClick={act(async () => {
+          // The recording page reads the material with the session of the token a test hands over.
+          await RequestInit.isInitDone();
+          RequestDio.instance.setHeaders({ Authorization: localStorage.getItem('kit_token') ?? '' });
+          await appNavigator.toNamed('/traditional-read', { arguments: { pushOriginLs: { id: 2101 }, recordNums: '0', configs: null, activityId: 0 } });
+        })}>去朗读</button>
       </div>
       <pre data-testid="result" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{out}</pre>
       <div data-testid="error" style={{ color: '#c00' }}>{error}</div>

@@ -37,6 +37,11 @@ void ThemeManager.loadSaveTheme().then((vars) => {
       page: () => import('@/app/modules/kg_record/views/kg_record_view'),
       binding: () => import('@/app/modules/kg_record/bindings/kg_record_binding').then((m) => new m.KgRecordBinding()),
     },
+    {
+      name: '/traditional-read',
+      page: () => import('@/app/modules/traditional_read/views/traditional_read_view'),
+      binding: () => import('@/app/modules/traditional_read/bindings/traditional_read_binding').then((m) => new m.TraditionalReadBinding()),
+    },
   ];
   const hash = location.hash;
   const initialRoute = hash.startsWith('#/dev-audio')

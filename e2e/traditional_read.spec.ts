@@ -1,0 +1,66 @@
+// The accompanied recording page with the fake microphone: a seeded recitation text, its accompaniment loaded,
+// then record, pause, resume, and the back question before a take is dropped.
+import { expect, test } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+test.use({
+  viewport: { width: 375, height: 667 },
+  launchOptions: {
+    executablePath: chromium,
+    args: [
+      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu',
+      '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${resolve('e2e/fixtures/voice_speech.wav')}`,
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+});
+test.describe.configure({ timeout: 120_000 });
+
+test('a recitation is recorded over its accompaniment, paused, resumed, and back asks before the take is lost', async ({ page, request }) => {
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-tr-${Date.now()}` } });
+  const token = ((await res.json()) as { token: { id: string } }).token.id;
+  await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
+  await page.goto('/kit.html#/dev-audio');
+  await page.getByRole('button', { name: '去朗读' }).click();
+  const rec = page.getByTestId('traditional-read-page');
+  await expect(rec).toContainText('床前明月光', { timeout: 30_000 });
+  await expect(rec).toContainText('静夜思');
+  const play = rec.locator('[data-state]');
+  await expect(play).toBeVisible({ timeout: 30_000 });
+  const ms = () => page.getByTestId('record-time').getAttribute('data-ms').then(Number);
+
+  await play.click();
+  await expect(rec).toHaveAttribute('data-recording', 'true');
+  await expect.poll(ms, { timeout: 20_000 }).toBeGreaterThanOrEqual(2000);
+  await expect(rec.locator('[data-current="true"]')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/traditional_read_recording.png' });
+
+  await rec.getByRole('button', { name: '暂停' }).click();
+  await expect(rec).toHaveAttribute('data-paused', 'true');
+  const atPause = await ms();
+  await rec.getByRole('button', { name: '录制' }).click();
+  await expect(rec).toHaveAttribute('data-paused', 'false');
+  await expect.poll(ms, { timeout: 20_000 }).toBeGreaterThan(atPause + 1000);
+
+  // A take under 10 s is not finished.
+  await rec.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('录制时间太短，至少录制10秒哦')).toBeVisible();
+
+  // The system back asks first; 取消 keeps the take running.
+  await page.goBack();
+  const ask = page.getByTestId('ask-dialog');
+  await expect(ask).toContainText('退出后不会保存当前的朗读进度');
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(rec).toHaveAttribute('data-recording', 'true');
+  const kept = await ms();
+  await expect.poll(ms, { timeout: 20_000 }).toBeGreaterThan(kept);
+
+  // The app bar's back asks too; 退出 ends the take and leaves.
+  await rec.getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('ask-dialog').getByRole('button', { name: '退出' }).click();
+  await expect(rec).toHaveCount(0);
+  await expect(page.getByTestId('dev-audio')).toBeVisible();
+});
