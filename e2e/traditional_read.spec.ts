@@ -16,7 +16,7 @@ test.use({
     ],
   },
 });
-test.describe.configure({ timeout: 120_000 });
+test.describe.configure({ timeout: 90_000 });
 
 test('a recitation is recorded over its accompaniment, paused, resumed, and back asks before the take is lost', async ({ page, request }) => {
   const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-tr-${Date.now()}` } });
