@@ -46,7 +46,7 @@ test('a recitation is recorded over its accompaniment, paused, resumed, and back
 
   // A take under 10 s is not finished.
   await rec.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByText('录制时间太短，至少录制10秒哦')).toBeVisible();
+  await expect(page.getByText('录制时间不足10秒')).toBeVisible();
 
   // The system back asks first; 取消 keeps the take running.
   await page.goBack();

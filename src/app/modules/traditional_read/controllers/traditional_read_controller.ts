@@ -359,7 +359,7 @@ export class TraditionalReadController extends Controller {
     }
     if (!this.hasTake) return;
     if (this.recordedMs < MIN_TAKE_MS) {
-      EasyLoading.showToast('录制时间太短，至少录制10秒哦');
+      EasyLoading.showToast('录制时间不足10秒');
       return;
     }
     this.doneInProgress = true;
