@@ -66,7 +66,12 @@ async function startServer(dir: string): Promise<{ server: ChildProcess; origin:
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const port = await new Promise<number>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('stand-in did not start')), 20_000);
+    // A stand-in whose port was never read would outlive the test run.
+    const fail = (e: Error) => {
+      server.kill();
+      reject(e);
+    };
+    const timer = setTimeout(() => fail(new Error('stand-in did not start')), 20_000);
     let out = '';
     server.stdout!.on('data', (chunk: Buffer) => {
       out += String(chunk);
