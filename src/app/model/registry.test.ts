@@ -27,6 +27,17 @@ UserInfoCommunity UserInfoResponseEntity UserInfoTokenEntity
 const planRecords = ['PlanDetailInfoEntity', 'PlanDetailInfoData', 'PlanDetailInfoDataPlanetsInfo', 'PlanDetailInfoDataPlanInfo', 'PlanDetailInfoDataJobInfo', 'PlanDetailInfoDataUserInfo'];
 // The least of the works records that the works list needs.
 const praiseRecords = ['PraiseItemsEntity', 'PraiseListEntity', 'PraiseListData', 'PraiseListDataTarget', 'PraiseListPage'];
+// The works, posts and portfolio records outside publish/ (their key counts are tested beside them).
+const worksRecords = `
+CommonPageEntity CommonPagePage DrawTravelTagsData DrawTravelTagsEntity PortfolioAggListData
+PortfolioAggListDataDrawingList PortfolioAggListDataDrawingListAccompany PortfolioAggListDataDrawingListMusic
+PortfolioAggListDataDrawingListUser PortfolioAggListDataUser PortfolioAggListEntity PortfolioAggListPage
+PortfolioConfigEntity PortfolioListData PortfolioListDataUser PortfolioListEntity PortfolioListPage
+PraiseItemsAudioEntity PraiseItemsAudioUtterEntity PraiseItemsRichEntity SharePosterData SharePosterDataPoster
+SharePosterDataPosterCss SharePosterDataViews SharePosterDataViewsCss SharePosterEntity UserFlowersInfoData
+UserFlowersInfoEntity UserFlowersListData UserFlowersListEntity UserFlowersListPage VoteInfoData VoteInfoEntity
+WorkVoteListData WorkVoteListDataUser WorkVoteListEntity WorkVoteListPage
+`.split(/\s+/).filter(Boolean);
 
 // The recitation, karaoke and check-in records have their own registry test beside them; their modules load here
 // so their names are known (they are none of the families the first block asks for).
@@ -69,7 +80,7 @@ describe('record registry', () => {
     // Loading everything from a fresh registry gives path order, records in declaration order within a file.
     const all = (await loadAllRecordFamilies()).map((t) => t.typeName);
     expect(all.filter((n) => accountRecords.includes(n))).toEqual(accountRecords);
-    expect(names.filter((n) => !accountRecords.includes(n) && !fieldRecords.has(n)).sort()).toEqual([...planRecords, ...praiseRecords].sort());
+    expect(names.filter((n) => !accountRecords.includes(n) && !fieldRecords.has(n)).sort()).toEqual([...planRecords, ...praiseRecords, ...worksRecords].sort());
     expect(all[0]).toBe('AchieveBrowseEntity');
   });
 

@@ -8,7 +8,7 @@ export const PraiseListEntity = defineRecord('PraiseListEntity', {
   code: field.int(),
   data: field.list(field.record(() => PraiseListData)),
   page: field.record(() => PraiseListPage),
-});
+}, { textForm: 'json' });
 export type PraiseListEntity = RecordOf<typeof PraiseListEntity>;
 
 export const PraiseListData = defineRecord('PraiseListData', {
@@ -29,7 +29,7 @@ export const PraiseListData = defineRecord('PraiseListData', {
   robot: field.any(),
   user: field.any(),
   target: field.record(() => PraiseListDataTarget),
-});
+}, { textForm: 'json' });
 export type PraiseListData = RecordOf<typeof PraiseListData>;
 
 export const PraiseListDataTarget = defineRecord('PraiseListDataTarget', {
@@ -73,8 +73,8 @@ export const PraiseListDataTarget = defineRecord('PraiseListDataTarget', {
   flowerCount: field.any(),
   createdAt: field.int(),
   updatedAt: field.int(),
-});
+}, { textForm: 'json' });
 export type PraiseListDataTarget = RecordOf<typeof PraiseListDataTarget>;
 
-export const PraiseListPage = defineRecord('PraiseListPage', { ...pageFields });
+export const PraiseListPage = defineRecord('PraiseListPage', { ...pageFields }, { textForm: 'json' });
 export type PraiseListPage = RecordOf<typeof PraiseListPage>;

@@ -1,0 +1,10 @@
+// The comment the server has just stored.
+import { defineRecord, field, type RecordOf } from '@/json/record';
+import { CommentEntity } from './comment_entity';
+
+export const CommentResponseEntity = defineRecord('CommentResponseEntity', {
+  msg: field.string(),
+  code: field.int(),
+  data: field.record(() => CommentEntity),
+}, { textForm: 'json' });
+export type CommentResponseEntity = RecordOf<typeof CommentResponseEntity>;
