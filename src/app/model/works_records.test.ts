@@ -78,9 +78,9 @@ describe('works, posts and portfolio records', () => {
   });
 
   it('user snapshots hold their keys in the shared order, never passwordDigest, with their own kinds', () => {
-    const full = def('WorkVoteListDataUser').keys;
+    const full = Object.keys(def('WorkVoteListDataUser').schema);
     for (const name of ['PortfolioListDataUser', 'PortfolioAggListDataUser', 'PortfolioAggListDataDrawingListUser', 'MyarticlesListUserVo']) {
-      const keys = def(name).keys;
+      const keys = Object.keys(def(name).schema);
       expect(full.filter((k) => keys.includes(k))).toEqual(keys);
       expect(keys).not.toContain('passwordDigest');
     }
