@@ -70,7 +70,7 @@ describe('works, posts and portfolio records', () => {
 
   it.each(Object.keys(answers))('a realistic %s survives fromJson → toJson → fromJson', (name) => {
     const d = def(name);
-    const first = d.toJson(d.fromJson((answers as Record<string, never>)[name]) as never);
+    const first = d.toJson(d.fromJson((answers as unknown as Record<string, never>)[name]) as never);
     const again = d.toJson(d.fromJson(JSON.parse(JSON.stringify(first))) as never);
     expect(again).toEqual(first);
     // Something was read at all levels (a fixture that reads as nothing would pass the line above).
