@@ -93,3 +93,106 @@ describe('works, posts and portfolio records', () => {
     expect('fromAds' in vo || 'amount' in vo || 'passwordDigest' in vo).toBe(false);
   });
 });
+
+describe('values the records read leniently or keep as sent', () => {
+  it.each([
+    ['WorkVoteListDataUser', { id: '12' }, 'id', 12],
+    ['WorkVoteListDataUser', { fansCount: 5.7 }, 'fansCount', 5],
+    ['WorkVoteListDataUser', { fromAds: '1' }, 'fromAds', true],
+    ['WorkVoteListDataUser', { fromAds: 'true' }, 'fromAds', true],
+    ['WorkVoteListDataUser', { fromAds: 'x' }, 'fromAds', false],
+    ['WorkVoteListDataUser', { fromAds: 0 }, 'fromAds', false],
+    ['PortfolioAggListDataDrawingList', { hotSort: '3.5' }, 'hotSort', 3.5],
+    ['PortfolioAggListDataDrawingList', { hotSort: '很热', title: '春晓' }, 'hotSort', undefined],
+    ['PortfolioAggListDataDrawingList', { hotSort: '很热', title: '春晓' }, 'title', '春晓'],
+    ['PortfolioAggListDataDrawingList', { configs: { lrc: [1] } }, 'configs', { lrc: [1] }],
+    ['PortfolioListData', { praised: '1' }, 'praised', true],
+    ['VoteInfoData', { competition: '0' }, 'competition', false],
+    ['VoteInfoData', { user: { id: 1, tags: ['诗'] } }, 'user', { id: 1, tags: ['诗'] }],
+    ['MyworksEntity', { praised: '1' }, 'praised', 1],
+    ['MyworksEntity', { visitNum: 12.9 }, 'visitNum', 12],
+    ['MyworksEntity', { music: '茉莉花', title: '茉莉花' }, 'music', undefined],
+    ['MyworksEntity', { teacherComments: [1, '好', { a: 1 }] }, 'teacherComments', [1, '好', { a: 1 }]],
+    ['MyarticlesList', { hasPraise: 'false' }, 'hasPraise', false],
+    ['MyarticlesList', { content: [{ type: 'text' }] }, 'content', '[{"type":"text"}]'],
+    ['CommentEntity', { pid: '80001' }, 'pid', 80001],
+    ['CommentEntity', { puserId: '10003' }, 'puserId', '10003'],
+    ['TopicListData', { contentCount: '12' }, 'contentCount', 12],
+    ['TopicListData', { status: '开' }, 'status', undefined],
+    ['ShortVideoListData', { width: '240' }, 'width', 240],
+    ['ShortVideoListData', { height: 720.5 }, 'height', 720],
+    ['ShortVideoListData', { horizontal: 'true' }, 'horizontal', true],
+    ['HotSpeeckEntity', { speed: '0.8' }, 'speed', 0.8],
+    ['PraiseItemsEntity', { width: '1080' }, 'width', 1080],
+    ['PraiseItemsAudioEntity', { duration: 12.5 }, 'duration', '12.5'],
+    ['PraiseItemsRichEntity', { id: '15' }, 'id', 15],
+    ['FlowerToplistData', { id: 'a1' }, 'id', 'a1'],
+    ['PraiseListDataTarget', { shareCover: 3 }, 'shareCover', 3],
+    ['ImgUploadEntity', { data: [12, true] }, 'data', ['12', 'true']],
+    ['RankActivityData', { isPeriod: 1 }, 'isPeriod', true],
+    ['RankActivityData', { isPeriod: 'yes' }, 'isPeriod', false],
+    ['PushModelPayloadMsg', { content: { a: 1 } }, 'content', { a: 1 }],
+    ['CommonPageEntity', { data: [1, 'a', { id: 3 }, null] }, 'data', [1, 'a', { id: 3 }, null]],
+    ['PortfolioListPage', { startRow: '11' }, 'startRow', '11'],
+  ])('%s from %j: %s is %j', (name, json, fieldName, expected) => {
+    const rec = def(name).fromJson(json as never) as Record<string, unknown>;
+    expect(rec[fieldName]).toEqual(expected);
+  });
+
+  it('write raw keys and underscored keys back as they came', () => {
+    const payload = def('PushModelPayloadMsgPayload');
+    expect(Object.keys(payload.toJson(payload.fromJson({}) as never))).toEqual(['push_type', 'date', 'type_id', 'intent', 'planId']);
+    const page = def('CommonPageEntity');
+    expect(page.toJson(page.fromJson({ data: [1, 'a', { id: 3 }, null] }) as never).data).toEqual([1, 'a', { id: 3 }, null]);
+    expect(JSON.stringify(def('PraiseItemsEntity').toJson(def('PraiseItemsEntity').fromJson({ width: '1080' }) as never))).toContain('"width":1080');
+    const banner = def('BannerModelData');
+    expect(Object.values(banner.toJson(banner.fromJson({ id: '7' }) as never))).toEqual([7, ...Array(10).fill(null)]);
+  });
+
+  it.each([
+    ['TopicListEntity', { data: [null] }],
+    ['TopicListEntity', { data: { id: 1 } }],
+    ['CommentListEntity', { data: [{ id: 1, children: [null] }] }],
+    ['PortfolioAggListEntity', { data: [{ id: 1, drawingList: [{ id: 2 }, 3] }] }],
+    ['ShortVideoListEntity', { data: ['视频'] }],
+    ['LsHistoryTagEntity', { data: [{ id: 1 }, null] }],
+    ['PraiseItemsEntity', { rich: '[{"type":"text"}]' }],
+  ])('a list that is not an array of records makes %s unreadable (%j)', (name, json) => {
+    expect(() => def(name).fromJson(json as never)).toThrow();
+  });
+
+  it('lists that fail inside a nested record leave only that record unset', () => {
+    const rank = def('RankActivityData').fromJson({ activity: { images: [null] }, joinNums: 3 }) as Record<string, unknown>;
+    expect([rank.activity, rank.joinNums]).toEqual([undefined, 3]);
+    const item = def('PraiseItemsEntity').fromJson({ type: 'audio_path', audio: '{"file":"a.mp3"}' }) as Record<string, unknown>;
+    expect([item.type, item.audio]).toEqual(['audio_path', undefined]);
+  });
+});
+
+describe('page shapes', () => {
+  it.each([
+    ['CommentListPage', { totalrows: '35', page: 2, totalpages: 4.0, rows: 10 }, [35, 2, 4, 10]],
+    ['CommonPagePage', { pageNum: 2, pages: 3, total: 25, pageSize: 10 }, [null, null, null, null, 2, 3, 25]],
+    ['CommonPagePage', { totalrows: 25, page: 1, totalpages: 3, rows: 10 }, [25, 1, 3, 10, null, null, null]],
+    ['FlowerToplistPage', { pageNo: 1 }, [1, null, null, null]],
+    ['WorkVoteListPage', { pageNum: 1, startRow: '11', endRow: 20 }, [1, null, null, '11', 20, null, null]],
+  ])('%s read from %j writes %j', (name, json, values) => {
+    const d = def(name);
+    expect(Object.values(d.toJson(d.fromJson(json as never) as never))).toEqual(values);
+  });
+});
+
+describe('handing an aggregate portfolio to the detail page', () => {
+  it.each([
+    [1, true],
+    [2, false],
+    [0, false],
+  ])('praised %i becomes %s; the works are dropped and the owner converts', (praised, expected) => {
+    const agg = def('PortfolioAggListData').fromJson({ id: 31, praised, drawingList: [], user: { id: 10001, imId: 9001, buildChannel: 'x' } });
+    const portfolio = def('PortfolioListData').fromJson(def('PortfolioAggListData').toJson(agg as never)) as Record<string, unknown>;
+    expect(portfolio.praised).toBe(expected);
+    expect('drawingList' in def('PortfolioListData').toJson(portfolio as never)).toBe(false);
+    const owner = portfolio.user as Record<string, unknown>;
+    expect([def('PortfolioListDataUser').is(owner), owner.imId, 'buildChannel' in def('PortfolioListDataUser').toJson(owner as never)]).toEqual([true, '9001', false]);
+  });
+});
