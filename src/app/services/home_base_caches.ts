@@ -1,6 +1,7 @@
 // The cache side of `HomeBaseData`, loaded with its first use: the five home caches (a JSON file in the
 // documents directory, else the packaged seed, with image pre-downloads), the course banners, and the JSON
 // text cache per scope (two preferences valid for 24 hours plus a file under "local_cache").
+import { CommonPageEntity } from '@/app/model/common_page_entity/common_page_entity';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import { isJsonObject, type JsonMap } from '@/json/json_types';
@@ -29,6 +30,23 @@ function fetchImage(url: string | undefined, after?: () => void): void {
   void HomeBaseData.download(url).then(() => after?.(), () => undefined);
 }
 
+/** The old home list's page as the generic paged list; none when it does not read as one. */
+export function homeItemPage(json: unknown): CommonPageEntity | undefined {
+  if (!isJsonObject(json)) return undefined;
+  try {
+    return CommonPageEntity.fromJson(json);
+  } catch (e) {
+    LogError(`home list cache: ${String(e)}`);
+    return undefined;
+  }
+}
+
+/** What the home list cache file holds: the page's JSON form, the items as the server sent them. */
+export function homeItemPageJson(entity: JsonMap): JsonMap {
+  const page = homeItemPage(entity);
+  return page ? CommonPageEntity.toJson(page) : entity;
+}
+
 export async function loadLocalData(d: HomeBaseData): Promise<void> {
   const [feedFile, itemFile, bannerFile, audioFile, practiceFile] = d.fileNames;
   if (d.mediaList === undefined) {
@@ -40,8 +58,9 @@ export async function loadLocalData(d: HomeBaseData): Promise<void> {
     d.mediaList = listOf(feed['list']);
   }
   if (d.homeItemList === undefined) {
-    const page = (await readJson(d, itemFile!)) ?? asObject(await HomeBaseData.loadAsset('assets/files/home_data.json'));
-    const items = listOf(page['data']);
+    const page = homeItemPage(await readJson(d, itemFile!)) ?? homeItemPage(await HomeBaseData.loadAsset('assets/files/home_data.json'));
+    // The items stay as the server sent them until their own record exists.
+    const items = listOf(page?.data);
     for (const item of items.slice(0, 3)) fetchImage(textOf(item['background']));
     d.homeItemList = items;
   }

@@ -125,3 +125,37 @@ describe('a first start', () => {
     expect(lines.filter((l) => l.includes('\x1b[31m'))).toEqual([]);
   });
 });
+
+describe('the old home list cache', () => {
+  const packaged = { data: [{ id: 1, background: 'p.png' }] };
+  async function loadWith(s: HomeBaseData) {
+    const prevAsset = HomeBaseData.loadAsset;
+    const prevDownload = HomeBaseData.download;
+    HomeBaseData.loadAsset = async (path) => (path.endsWith('home_data.json') ? packaged : {});
+    HomeBaseData.download = async () => undefined;
+    try {
+      await s.loadLocalData();
+    } finally {
+      HomeBaseData.loadAsset = prevAsset;
+      HomeBaseData.download = prevDownload;
+    }
+  }
+
+  it('keeps the first page as the generic page, items untouched, and reads it back on the next start', async () => {
+    store.updateMediaInfo1({ code: 200, extra: 'x', data: [{ id: 9, background: 'n.png' }, 'raw'], page: { page: 1, totalpages: 3 } });
+    await expect.poll(() => files.files.get('/DOCUMENTS/b.json')).toBeDefined();
+    expect(JSON.parse(files.files.get('/DOCUMENTS/b.json')!)).toEqual({
+      msg: null, code: 200, data: [{ id: 9, background: 'n.png' }, 'raw'],
+      page: { totalrows: null, page: 1, totalpages: 3, rows: null, pageNum: null, pages: null, total: null },
+    });
+    const next = new HomeBaseData(store.owner, store.fileNames);
+    await loadWith(next);
+    expect(next.homeItemList).toEqual([{ id: 9, background: 'n.png' }]);
+  });
+
+  it('falls back to the packaged list when the cache file does not read as a page', async () => {
+    files.files.set('/DOCUMENTS/b.json', JSON.stringify({ data: { id: 9 } }));
+    await loadWith(store);
+    expect(store.homeItemList).toEqual(packaged.data);
+  });
+});

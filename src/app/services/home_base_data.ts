@@ -149,7 +149,8 @@ export class HomeBaseData {
   }
 
   updateMediaInfo1(entity: JsonMap): void {
-    void this.writeFile(this.fileNames[1]!, JSON.stringify(entity));
+    const name = this.fileNames[1]!;
+    void homeCaches().then((c) => this.writeFile(name, JSON.stringify(c.homeItemPageJson(entity))));
     this.homeItemList = listOf(entity['data']);
   }
 
