@@ -6,6 +6,7 @@ import { seedOnboarding } from './routes/onboarding.js';
 import { readSeed } from './seed_loader.js';
 import { seedCourseColumns, seedQuestions } from './routes/mall.js';
 import { seedWorks } from './works_seed.js';
+import { createContentSchema, seedContent } from './content_seed.js';
 
 export interface Migration {
   version: number;
@@ -422,6 +423,22 @@ export const migrations: Migration[] = [
           PRIMARY KEY (user_id, day, task_id)
         );
       `);
+    },
+  },
+  {
+    // The content store: works on texts and songs, posts, threaded comments, topics, flowers, votes, portfolios,
+    // interest tags, the rank activity and the share poster layout.
+    version: 130,
+    up(db) {
+      createContentSchema(db);
+    },
+  },
+  {
+    // Its seeded content, with eight more users, and the console labels of voices and portfolio looks.
+    version: 131,
+    up(db) {
+      const m = readSeed<{ texts: { id: number; title: string; singer: string }[]; songs: { id: number; title: string; singer: string }[] }>('materials.json');
+      seedContent(db, [...m.texts.map((t) => ({ ...t, type: 2 })), ...m.songs.map((s) => ({ ...s, type: 0 }))]);
     },
   },
 ];
