@@ -1,14 +1,17 @@
 // Activity services the session calls: the recitation activity entry and today's votes, the weekly-activity
-// reward and the quiz answer reports. The stand-in keeps no contest yet, so entries and rewards are empty.
+// reward and the quiz answer reports. Contest entries come from the content store; rewards are empty.
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope.js';
 import { sessionUser } from './account.js';
+import { contestStanding } from '../content_answers.js';
 
 export async function activityRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
+  // The token's user's contest entry (their first work in the contest), whatever `userId` says.
   app.get('/api/v2/drawing/activity/userRankInfo', async (req) => {
-    sessionUser(db, req);
-    return { code: 200, result: 'ok', msg: 'success', data: null };
+    const user = sessionUser(db, req);
+    const entry = db.prepare('SELECT work_id FROM contest_entries WHERE user_id = ? ORDER BY id LIMIT 1').get(user.id) as { work_id: number } | undefined;
+    return { code: 200, result: 'ok', msg: 'success', data: entry ? contestStanding(db, entry.work_id) : null };
   });
   app.get('/api/v2/drawing/activity/todayUserVoteNum', async (req) => {
     sessionUser(db, req);

@@ -64,8 +64,9 @@ export async function publishRoutes(app: FastifyInstance) {
   });
   app.get('/api/v2/music/findAllCategorys', async (req) => {
     asked(req);
-    const names = ['生活随笔', '诗词朗诵', '节日祝福', '健康养生', '旅行见闻'];
-    return ok(names.map((name, i) => ({ ...catalogue(db).categories[i % 4], id: 1300 + i, name, type: 13, appShareurl: null })), { msg: 'success' });
+    // Topic categories come from the content store.
+    const names = db.prepare('SELECT id, name FROM topic_categories ORDER BY sort').all() as { id: number; name: string }[];
+    return ok(names.map(({ id, name }, i) => ({ ...catalogue(db).categories[i % 4], id, name, type: 13, appShareurl: null })), { msg: 'success' });
   });
   app.get('/api/v2/music/findDynamicAccompanys', async (req) => {
     asked(req);
