@@ -91,6 +91,8 @@ describe('works-list rows', () => {
     expect(parseItems('{"type":"text"}', (m) => logged.push(m))).toBeUndefined();
     expect(parseItems('not json', (m) => logged.push(m))).toBeUndefined();
     expect(parseItems('[{"type":"image","content":"http://x/a.jpg"}]')?.[0]?.content).toBe('http://x/a.jpg');
+    // The editor's own posts carry their topic pieces as a JSON text.
+    expect(parseItems(JSON.stringify([{ type: 'topic_text', rich: '[{"type":"topic","id":"3","name":"晨练打卡"}]' }]))?.[0]?.rich?.[0]?.name).toBe('晨练打卡');
     expect(logged).toHaveLength(2);
   });
 });

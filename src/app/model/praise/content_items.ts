@@ -19,6 +19,14 @@ function decodedText(v: unknown): unknown {
   }
 }
 
+/** An item as the editors send it, with `rich` and `audio` decoded from their JSON texts. */
+export function decodeEditorItem(el: JsonMap): JsonMap {
+  const out: JsonMap = { ...el };
+  if ('rich' in out) out.rich = decodedText(out.rich);
+  if ('audio' in out) out.audio = decodedText(out.audio);
+  return out;
+}
+
 /** Content text → items; a text that does not decode to a list of readable items gives none. */
 export function readContentItems(text: string | null | undefined): Item[] {
   if (!text) return [];
@@ -30,13 +38,7 @@ export function readContentItems(text: string | null | undefined): Item[] {
     return [];
   }
   if (!Array.isArray(decoded)) return [];
-  const list = decoded.map((el): unknown => {
-    if (!isJsonObject(el)) return el;
-    const out: JsonMap = { ...el };
-    if ('rich' in out) out.rich = decodedText(out.rich);
-    if ('audio' in out) out.audio = decodedText(out.audio);
-    return out;
-  });
+  const list = decoded.map((el): unknown => (isJsonObject(el) ? decodeEditorItem(el) : el));
   try {
     return jsonConvert.fromJsonAsT(listOf(PraiseItemsEntity), list) ?? [];
   } catch (e) {

@@ -12,6 +12,7 @@ import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';
 import { VideoView } from '@/app/utils/video_player_plus/video_view';
 import type { JsonMap } from '@/json/json_types';
 import { PraiseItemsEntity } from '@/app/model/praise/praise_items_entity';
+import { decodeEditorItem } from '@/app/model/praise/content_items';
 import type { WorksListController, WorksListViewInfos } from './works_list_controller';
 import styles from './works_list.module.css';
 
@@ -37,7 +38,7 @@ export function parseItems(content: string | undefined, log: (m: string) => void
     if (!Array.isArray(raw)) throw new Error('content is not a list');
     return raw.map((el) => {
       if (!el || typeof el !== 'object' || Array.isArray(el)) throw new Error('an item is not an object');
-      return PraiseItemsEntity.fromJson(el as JsonMap);
+      return PraiseItemsEntity.fromJson(decodeEditorItem(el as JsonMap));
     });
   } catch (e) {
     log(e instanceof Error ? e.message : String(e));
