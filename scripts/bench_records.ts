@@ -3,6 +3,8 @@
 import type { AnyRecordDef } from '../src/json/record';
 import { LsAdmixMediaEntity } from '../src/app/model/publish/ls_admix_media_entity';
 import { RankingWorkEntity } from '../src/app/model/publish/ranking_work_entity';
+import { PortfolioAggListEntity } from '../src/app/model/words/portfolio_agg_list_entity';
+import { CommentListEntity } from '../src/app/model/publish/comment/comment_list_entity';
 
 function answerOf(item: (i: number) => object): { json: Record<string, unknown>; bytes: number } {
   const data: object[] = [];
@@ -49,6 +51,49 @@ function measure(name: string, def: AnyRecordDef, item: (i: number) => object): 
   console.log(`records: ${name} ${(bytes / 1e6).toFixed(2)} MB (${n} items) median ${times[5].toFixed(1)} ms, best ${times[0].toFixed(1)} ms (goal ≤ 20 ms)`);
 }
 
+/** A page as the portfolio aggregate view gets it: 3 portfolios of 10 works, each work with its text, accompaniment and author. */
+function aggregatePage(): Record<string, unknown> {
+  const portfolio = (p: number) => ({
+    id: 31 + p, userId: 10001, name: '四季诵读集', background: '/media/works/cover_2.jpg', description: '一年四季，读给老伙计们听。',
+    frontConfigs: '{"bgColor":"#FFF2F5FF","type":2,"styleImg":null}', praisedNum: 12, commentNum: 3, createdAt: 1766000000000,
+    updatedAt: 1766100000000, user: author(p), praised: 1,
+    drawingList: Array.from({ length: 10 }, (_, i) => ({
+      ...work(p * 10 + i), praised: 0, isInAlbum: 1, randomMsg: '',
+      music: { id: 2101, title: '静夜思', singer: '李白', cover: '/media/works/cover_1.jpg', thumbnail: '/media/works/cover_1.jpg', type: 2, flowerNum: 3 },
+      accompany: { id: 21011, musicId: 2101, title: '静夜思（伴奏）', accompanyUrl: '/media/audio/accompany_recite_calm.mp3', duration: 48, isLost: 0 },
+    })),
+  });
+  return { msg: 'success', code: 200, data: [0, 1, 2].map(portfolio), page: { pageNum: 1, pageSize: 10, size: 3, startRow: 1, endRow: 3, total: 3, pages: 1 } };
+}
+
+/** A page of 20 comments, each with 3 replies that carry the comment they answer. */
+function commentPage(): Record<string, unknown> {
+  const comment = (id: number, pid: number, from?: object) => ({
+    id, pid, drawingId: 910001, targetType: 'Elocnte', comment: '读得真好，声音很有感情！', fromComment: from ?? null, type: 1, userId: 10002,
+    puserId: 10001, createdAt: 1766700000000, updatedAt: 1766700000000, hasRead: 1, reviewNum: 3, praiseNum: 4, praised: 0,
+    apptype: 'ozt_android', avatar: '/media/works/avatar_2.png', nickname: '兰心朗诵', uid: 7010002, robot: 0,
+    user: { id: 10002, nickname: '兰心朗诵', avatarUrl: '/media/works/avatar_2.png' }, isVipUser: 0, excellent: 0, adminUserId: 10001, userType: 1,
+  });
+  const data = Array.from({ length: 20 }, (_, i) => {
+    const top = comment(80001 + i * 4, 0);
+    return { ...top, children: [1, 2, 3].map((k) => comment(80001 + i * 4 + k, top.id, top)) };
+  });
+  return { msg: 'success', code: 200, data, page: { totalrows: 120, page: 1, totalpages: 6, rows: 20 } };
+}
+
+function measurePage(name: string, def: AnyRecordDef, json: Record<string, unknown>, goalMs: number): void {
+  for (let i = 0; i < 20; i++) def.fromJson(json);
+  const times: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    const t0 = performance.now();
+    if (!def.fromJson(json)) throw new Error(`${name}: the answer did not convert`);
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  const kb = JSON.stringify(json).length / 1e3;
+  console.log(`records: ${name} (${kb.toFixed(0)} kB) median ${times[25].toFixed(2)} ms, best ${times[0].toFixed(2)} ms (goal ≤ ${goalMs} ms)`);
+}
+
 export function benchRecords(): void {
   const log = console.log;
   // Conversion failures print debug lines; none are expected here, and printing would distort the time.
@@ -59,6 +104,8 @@ export function benchRecords(): void {
     console.log = keep as typeof console.log;
     measure('RankingWorkEntity', RankingWorkEntity, work);
     measure('LsAdmixMediaEntity', LsAdmixMediaEntity, material);
+    measurePage('PortfolioAggListEntity, 30 works', PortfolioAggListEntity, aggregatePage(), 3);
+    measurePage('CommentListEntity, 20 comments with replies', CommentListEntity, commentPage(), 2);
   } finally {
     console.log = log;
   }
