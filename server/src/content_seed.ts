@@ -8,7 +8,7 @@ import { readSeed } from './seed_loader.js';
 interface ContentSeed {
   users: { id: number; uid: string; nickname: string; gender: number; signature: string; city: string; tags: string }[];
   topicCategories: { id: number; name: string; topics: [string, string][] }[];
-  posts: { text: string; topic: string; images?: number; video?: boolean; audio?: boolean; link?: boolean; work?: boolean; rich?: boolean }[];
+  posts: { text: string; topic: string; images?: number; video?: boolean; audio?: boolean; link?: boolean; work?: boolean; forward?: boolean; rich?: boolean }[];
   workTitles: { photo: string[] };
   comments: string[];
   replies: string[];
@@ -248,6 +248,11 @@ export function seedContent(db: Db, materials: readonly Material[], now = Date.n
       const w = workIds[i % 28]!;
       const title = (db.prepare('SELECT title FROM works WHERE id = ?').get(w) as { title: string }).title;
       items.push({ type: 'Link', subtype: 'Drawing', content: String(w), title, cover: cover(w) });
+    }
+    if (p.forward) {
+      // An earlier post, forwarded from its detail page.
+      const earlier = postIds[5]!;
+      items.push({ type: 'Link', subtype: 'Dynamic', content: String(earlier), title: seed.posts[5]!.text, cover: '' });
     }
     items.push({ type: 'text', content: p.text });
     if (topic) {

@@ -196,3 +196,21 @@ describe('handing an aggregate portfolio to the detail page', () => {
     expect([def('PortfolioListDataUser').is(owner), owner.imId, 'buildChannel' in def('PortfolioListDataUser').toJson(owner as never)]).toEqual([true, '9001', false]);
   });
 });
+
+describe('fields an answer always sends', () => {
+  it.each([
+    ['MyworksMusicEntity', { id: 502, title: '茉莉花' }, 'singer'],
+    ['MyarticlesEntity', { total: 3 }, 'list'],
+    ['PublishMediaEntity', {}, 'path'],
+    ['ImgUploadEntity', { code: 200 }, 'data'],
+  ])('%s without one reads it as absent and still writes, null in its place', (name, json, missing) => {
+    const rec = def(name).fromJson(json as never) as Record<string, unknown>;
+    expect(rec[missing]).toBeUndefined();
+    expect(def(name).toJson(rec as never)[missing]).toBeNull();
+  });
+
+  it('a work whose music lacks a singer still writes its whole map (chat cards, detail pages)', () => {
+    const work = def('MyworksEntity').fromJson({ id: 1, music: { id: 502, title: '茉莉花' } });
+    expect((def('MyworksEntity').toJson(work as never).music as Record<string, unknown>).singer).toBeNull();
+  });
+});
