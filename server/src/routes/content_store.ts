@@ -104,13 +104,14 @@ export async function worksContentRoutes(app: FastifyInstance) {
     const layout = (db.prepare('SELECT layout_json FROM poster_layouts WHERE id = 1').get() as { layout_json: string } | undefined)?.layout_json;
     if (!layout) throw new ApiError(404, '海报未配置');
     const me = snapshot(db, viewer, viewer, origin)!;
-    // The poster is the asker's own: their name, avatar and invitation link.
-    const filled = layout
-      .replace(/\{nickname\}/g, String(me.nickname).replace(/["\\]/g, ''))
-      .replace(/\{avatar\}/g, me.avatarUrl)
-      .replace(/\{link\}/g, `${origin}/invite?u=${viewer}`)
-      .replace(/"(\/media\/[^"]+)"/g, (_, path: string) => JSON.stringify(abs(origin, path)));
-    return ok(JSON.parse(filled), { msg: 'success' });
+    // The poster is the asker's own: their name, avatar and invitation link, filled in value by value.
+    const fill: Record<string, string> = { '{nickname}': me.nickname, '{avatar}': me.avatarUrl, '{link}': `${origin}/invite?u=${viewer}` };
+    const filled = JSON.parse(layout, (_key, v: unknown) => {
+      if (typeof v !== 'string') return v;
+      if (v in fill) return fill[v];
+      return v.startsWith('/media/') ? abs(origin, v) : v;
+    }) as unknown;
+    return ok(filled, { msg: 'success' });
   });
 
   app.get('/api/v2/interestTags/getTagsList', async (req) => {
