@@ -99,7 +99,7 @@ export default function DevAudioView() {
         <button onClick={act(async () => {
           await RequestInit.isInitDone();
           RequestDio.instance.setHeaders({ Authorization: localStorage.getItem('kit_token') ?? '' });
-          await appNavigator.toNamed('/traditional-leader-read', { arguments: { pushOriginLs: { id: 2101 }, title: '', singer: '', background: '', lyricsJson: '', recordNums: '0', configs: '', activityId: 0 } });
+          await appNavigator.toNamed('/traditional-leader-read', { arguments: { pushOriginLs: { id: 2102 }, title: '', singer: '', background: '', lyricsJson: '', recordNums: '0', configs: '', activityId: 0 } });
         })}>去领读</button>
         <button onClick={act(async () => {
           await RequestInit.isInitDone();

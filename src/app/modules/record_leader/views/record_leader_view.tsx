@@ -74,7 +74,7 @@ export const RecordLeaderView = observer(function RecordLeaderView() {
   const music = c.music;
   const { progress, total } = c.durationState;
   return (
-    <div className={styles.page} data-testid="record-leader-page">
+    <div className={styles.page} data-testid="record-leader-page" data-index={c.index} data-count={c.playList.length}>
       <div className={styles.above} data-testid="record-leader-close" onClick={() => c.closePanel()} />
       <div className={styles.panel}>
         <div className={styles.reader}>
