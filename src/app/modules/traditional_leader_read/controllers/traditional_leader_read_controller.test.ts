@@ -64,7 +64,7 @@ class FakePlayer implements StreamingAudioPlayer {
   }
 }
 
-import { TraditionalLeaderReadController, carouselOf, playButtonKind } from './traditional_leader_read_controller';
+import { TraditionalLeaderReadController, argumentOf, carouselOf, playButtonKind } from './traditional_leader_read_controller';
 import { decodeLyric, recordCountLine } from '../widgets/leader_record_read_lyric';
 import { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
 
@@ -208,4 +208,15 @@ it('the text pane counts the characters of all lines; a text that does not decod
   expect(recordCountLine('12', decodeLyric('{"content":["春眠不觉晓，","处处闻啼鸟。"]}'))).toBe('12人录过·字数：12');
   expect(recordCountLine('0', decodeLyric('春眠不觉晓'))).toBe('0人录过·字数：0');
   expect(decodeLyric('[1]')).toBeUndefined();
+});
+
+it.each([
+  [{ pushOriginLs: { id: 5 }, title: '春晓' }, {}, { pushOriginLs: { id: 5 }, title: '春晓' }],
+  [{ musicId: '2102' }, {}, { pushOriginLs: { id: 2102 }, recordNums: '0' }],
+  [undefined, { id: '2103' }, { pushOriginLs: { id: 2103 } }],
+  [{ musicId: 'x' }, {}, undefined],
+])('the argument %o with parameters %o reads as %o', (arg, params, want) => {
+  const got = argumentOf(arg, params);
+  if (want === undefined) expect(got).toBeUndefined();
+  else expect(got).toMatchObject(want);
 });

@@ -51,6 +51,20 @@ export function watchPlayerState(player: StreamingAudioPlayer, onState: (s: Play
   return () => void sub.cancel();
 }
 
+/**
+ * The route argument; a plain map that only names a material ("musicId" or "id", as a link's query gives it)
+ * becomes the least argument an opener builds for a piece known by its id.
+ */
+export function argumentOf(arg: unknown, parameters: Readonly<Record<string, string>> = {}): TraditionalConfigRecordParams | undefined {
+  const a = arg && typeof arg === 'object' ? (arg as Record<string, unknown>) : {};
+  if (a.pushOriginLs && typeof a.pushOriginLs === 'object') return a as TraditionalConfigRecordParams;
+  for (const v of [a.musicId, a.id, parameters.musicId, parameters.id]) {
+    const id = Number(v);
+    if (Number.isInteger(id) && id > 0) return { pushOriginLs: { id }, title: '', singer: '', background: '', lyricsJson: '', recordNums: '0', configs: '', activityId: 0 };
+  }
+  return undefined;
+}
+
 export class TraditionalLeaderReadController extends PageLifeController {
   /** Makes the page's streaming player; tests give their own. */
   static createPlayer: () => StreamingAudioPlayer = () => new HtmlStreamingAudioPlayer();
@@ -83,9 +97,9 @@ export class TraditionalLeaderReadController extends PageLifeController {
   override onInit(): void {
     super.onInit();
     this.isActive = true;
-    const arg = this.route?.arguments as TraditionalConfigRecordParams | undefined;
-    // A deep link may open the route with its query map; without a piece there is nothing to read.
-    if (!arg || typeof arg !== 'object' || !arg.pushOriginLs) return;
+    const arg = argumentOf(this.route?.arguments, this.route?.parameters);
+    // Without a piece there is nothing to read: the page stays empty and plays nothing.
+    if (!arg) return;
     runInAction(() => (this.recordParams = arg));
     this.musicId = Number(arg.pushOriginLs.id) || undefined;
     try {
