@@ -6,7 +6,7 @@ import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import { formatRecordTime } from '@/app/modules/traditional_read/controllers/traditional_read_controller';
-import { playButtonKind } from '@/app/modules/traditional_leader_read/controllers/traditional_leader_read_controller';
+import { absoluteUrl, playButtonKind } from '@/app/modules/traditional_leader_read/controllers/traditional_leader_read_controller';
 import { RecordLeaderController } from '../controllers/record_leader_controller';
 import styles from './record_leader_view.module.css';
 
@@ -78,7 +78,7 @@ export const RecordLeaderView = observer(function RecordLeaderView() {
       <div className={styles.above} data-testid="record-leader-close" onClick={() => c.closePanel()} />
       <div className={styles.panel}>
         <div className={styles.reader}>
-          <LoadImage url={String(user?.avatarUrl ?? '')} width={46} height={46} fit="cover" radius={23} />
+          <LoadImage url={absoluteUrl(user?.avatarUrl as string | undefined)} width={46} height={46} fit="cover" radius={23} />
           <span className={styles.nickname} data-testid="record-leader-name">
             {user?.nickname ?? ''}
           </span>

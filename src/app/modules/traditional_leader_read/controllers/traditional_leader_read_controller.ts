@@ -25,6 +25,17 @@ export interface PlayerState {
   processingState: ProcessingState;
 }
 
+/** A server address as the network picture wants it: the stand-in's media come as paths of its own origin. */
+export function absoluteUrl(url: string | null | undefined): string {
+  const u = String(url ?? '').trim();
+  if (!u) return '';
+  try {
+    return new URL(u, location.href).href;
+  } catch {
+    return '';
+  }
+}
+
 /** What a play button shows for a player state: a ring while loading, pause while playing, else play. */
 export function playButtonKind(s: PlayerState): 'loading' | 'pause' | 'play' {
   if (s.processingState === ProcessingState.loading || s.processingState === ProcessingState.buffering) return 'loading';
@@ -101,7 +112,7 @@ export class TraditionalLeaderReadController extends PageLifeController {
     // Without a piece there is nothing to read: the page stays empty and plays nothing.
     if (!arg) return;
     runInAction(() => (this.recordParams = arg));
-    this.musicId = Number(arg.pushOriginLs.id) || undefined;
+    this.musicId = Number(arg.pushOriginLs?.id) || undefined;
     try {
       this.carousel = carouselOf(arg.configs);
     } catch (e) {

@@ -8,7 +8,7 @@ import { LoadImage } from '@/app/components/view_unit/load_image';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { UnionadAdManager } from '@/app/components/unionad/unionad_ad_manager';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
-import { TraditionalLeaderReadController, playButtonKind } from '../controllers/traditional_leader_read_controller';
+import { TraditionalLeaderReadController, absoluteUrl, playButtonKind } from '../controllers/traditional_leader_read_controller';
 import { LeaderRecordReadLyric } from '../widgets/leader_record_read_lyric';
 import styles from './traditional_leader_read_view.module.css';
 
@@ -34,7 +34,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: TraditionalLeaderReadC
   return (
     <div className={styles.bottom}>
       <div className={styles.cover}>
-        <LoadImage url={c.recordParams?.background ?? ''} width={46} height={46} fit="cover" radius={23} />
+        <LoadImage url={absoluteUrl(c.recordParams?.background)} width={46} height={46} fit="cover" radius={23} />
         <div className={styles.playOver}>
           <PlayButton c={c} />
         </div>
