@@ -104,6 +104,13 @@ describe('RecordReadController', () => {
     expect(h.calls).toEqual(['stop', 'audition']);
     expect(h.dialogs).toEqual(['您确定要重新录制吗?', '您确定要重新录制吗?', '您的朗诵还没有录制完成,需要提前完成录制吗?']);
     expect(h.toasts).toEqual(['录制完成']);
+    // The play button after "完成" asks before the finished take is replaced.
+    state(RecordPlayState.end);
+    h.dialog = undefined;
+    h.calls = [];
+    c.toolBar!.onStart();
+    await vi.waitFor(() => expect(h.dialogs).toHaveLength(4));
+    expect(h.calls).toEqual([]);
   });
 
   it('back with a running or finished take asks; 退出 ends the take and leaves', async () => {

@@ -109,7 +109,8 @@ export class RecordReadController extends Controller {
       musicManager: this.musicManager,
       onChangeAccompaniment: () => void this.changeAccompaniment(),
       onTuner: () => this.openTuner(),
-      onStart: () => void this.startRecord(),
+      // After "完成" the finished take is still there to hear: starting over asks first, like "重录".
+      onStart: () => void (this.recordState === RecordPlayState.end ? this.reRecord() : this.startRecord()),
       onPause: () => void this.musicManager.pauseRecord(),
       onResume: () => void this.musicManager.resumeRecord(),
       onReRecord: () => void this.reRecord(),

@@ -178,6 +178,7 @@ describe('TraditionalLeaderReadController', () => {
     [{ id: 9 }, 'work'],
     [undefined, []],
     ['x', []],
+    [{ id: 9, type: 5 }, [{ id: 9, type: 5 }]],
   ])('the recording page answering %o closes this page accordingly', async (result, backs) => {
     h.pushResult = result === 'work' ? undefined : result;
     if (backs === 'work') h.pushResult = PublishDrawingData.fromJson({ id: 9, type: 5 });

@@ -255,7 +255,7 @@ export class TraditionalLeaderReadController extends PageLifeController {
   async startRead(): Promise<void> {
     const result = await appNavigator.toNamed('/traditional-read', { arguments: this.recordParams });
     if (result === true) appNavigator.back();
-    else if (PublishDrawingData.is(result)) appNavigator.back(result);
+    else if (PublishDrawingData.is(result) || (result !== null && typeof result === 'object' && 'id' in result)) appNavigator.back(result);
   }
 
   override onPageResumed(): void {
