@@ -96,6 +96,16 @@ export default function DevAudioView() {
           RequestDio.instance.setHeaders({ Authorization: localStorage.getItem('kit_token') ?? '' });
           await appNavigator.toNamed('/traditional-read', { arguments: { pushOriginLs: { id: 2101 }, recordNums: '0', configs: null, activityId: 0 } });
         })}>去朗读</button>
+        <button onClick={act(async () => {
+          await RequestInit.isInitDone();
+          RequestDio.instance.setHeaders({ Authorization: localStorage.getItem('kit_token') ?? '' });
+          await appNavigator.toNamed('/traditional-leader-read', { arguments: { pushOriginLs: { id: 2102 }, title: '', singer: '', background: '', lyricsJson: '', recordNums: '0', configs: '', activityId: 0 } });
+        })}>去领读</button>
+        <button onClick={act(async () => {
+          await RequestInit.isInitDone();
+          RequestDio.instance.setHeaders({ Authorization: localStorage.getItem('kit_token') ?? '' });
+          await appNavigator.toNamed('/record-read', { arguments: { musicId: 2102 } });
+        })}>去录读</button>
       </div>
       <pre data-testid="result" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{out}</pre>
       <div data-testid="error" style={{ color: '#c00' }}>{error}</div>

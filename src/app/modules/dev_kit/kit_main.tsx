@@ -42,6 +42,24 @@ void ThemeManager.loadSaveTheme().then((vars) => {
       page: () => import('@/app/modules/traditional_read/views/traditional_read_view'),
       binding: () => import('@/app/modules/traditional_read/bindings/traditional_read_binding').then((m) => new m.TraditionalReadBinding()),
     },
+    {
+      name: '/traditional-leader-read',
+      page: () => import('@/app/modules/traditional_leader_read/views/traditional_leader_read_view'),
+      binding: () => import('@/app/modules/traditional_leader_read/bindings/traditional_leader_read_binding').then((m) => new m.TraditionalLeaderReadBinding()),
+    },
+    {
+      name: '/record-leader',
+      transition: 'slideFromBottom' as const,
+      opaque: false,
+      page: () => import('@/app/modules/record_leader/views/record_leader_view'),
+      binding: () => import('@/app/modules/record_leader/bindings/record_leader_binding').then((m) => new m.RecordLeaderBinding()),
+    },
+    {
+      name: '/record-read',
+      transition: 'slideFromRight' as const,
+      page: () => import('@/app/modules/record_read/views/record_read_view'),
+      binding: () => import('@/app/modules/record_read/bindings/record_read_binding').then((m) => new m.RecordReadBinding()),
+    },
   ];
   const hash = location.hash;
   const initialRoute = hash.startsWith('#/dev-audio')

@@ -6,6 +6,7 @@ import { useController } from '@/core/di/hooks';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { RecordPlayState } from '@/app/components/record_audio/interface/record_types';
 import { TraditionalReadController, formatRecordTime, lyricTextLines, textLineAt } from '../controllers/traditional_read_controller';
+import { LeaderNav } from '@/app/modules/record_leader/widgets/leader_nav';
 import styles from './traditional_read_view.module.css';
 
 const LoadProgress = observer(function LoadProgress({ c }: { c: TraditionalReadController }) {
@@ -67,7 +68,7 @@ export const TraditionalReadView = observer(function TraditionalReadView() {
       {pic ? <img className={styles.bg} src={pic} alt="" /> : null}
       <div className={styles.veil} />
       <div className={styles.column}>
-        <DefAppBar showBack title={p?.title ?? ''} colorValue={0xffffffff} backGroundColorValue={0x00000000} systemUiOverlayStyle="light" onBackAction={() => void c.showExitDialog()} />
+        <DefAppBar showBack title={p?.title ?? ''} colorValue={0xffffffff} backGroundColorValue={0x00000000} systemUiOverlayStyle="light" onBackAction={() => void c.showExitDialog()} actions={<LeaderNav pause={() => c.recordPauseAction()} />} />
         <div
           className={styles.middle}
           onPointerDown={(e) => (drag.current = { start: e.clientX })}
