@@ -32,6 +32,7 @@ import { publishWorkRoutes } from './routes/publish.js';
 import { blockAndFansRoutes } from './routes/account.js';
 import { audioMediaRoutes } from './routes/audio_media.js';
 import { worksMediaRoutes } from './routes/works_media.js';
+import { recitationDailyTopicRoutes } from './routes/recitation_daily_topic.js';
 import { serveBuiltApp } from './static_files.js';
 
 export interface AppOptions {
@@ -166,6 +167,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(reportRoutes);
   await app.register(audioMediaRoutes);
   await app.register(worksMediaRoutes);
+  await app.register(recitationDailyTopicRoutes);
   await app.register(rewardFlowRoutes);
   await app.register(publishWorkRoutes);
   await app.register(blockAndFansRoutes);
