@@ -19,14 +19,15 @@ function ffmpeg(args) {
 
 const FONT = `font-family="Noto Sans CJK SC, Noto Sans SC, sans-serif"`;
 const covers = [
-  ['#a1c4fd', '#c2e9fb', '静夜思'],
-  ['#84fab0', '#8fd3f4', '春晓'],
-  ['#fccb90', '#d57eeb', '登鹳雀楼'],
-  ['#f6d365', '#fda085', '相信未来'],
-  ['#e0c3fc', '#8ec5fc', '乡愁'],
-  ['#96e6a1', '#d4fc79', '茉莉花'],
+  ['#a1c4fd', '#c2e9fb'],
+  ['#84fab0', '#8fd3f4'],
+  ['#fccb90', '#d57eeb'],
+  ['#f6d365', '#fda085'],
+  ['#e0c3fc', '#8ec5fc'],
+  ['#96e6a1', '#d4fc79'],
 ];
-const cover = ([a, b, title], i) => ({
+// Covers carry no title: topics share them, and a cover must never name another piece.
+const cover = ([a, b], i) => ({
   path: `../${OUT}/cover_${i + 1}.jpg`,
   type: 'image/jpeg',
   w: 320,
@@ -36,7 +37,9 @@ const cover = ([a, b, title], i) => ({
     <rect width="320" height="180" fill="url(#g)"/>
     <circle cx="${70 + i * 30}" cy="60" r="44" fill="#ffffff" opacity="0.18"/>
     <path d="M0 150 Q80 ${120 + i * 4} 160 150 T320 145 V180 H0 Z" fill="#ffffff" opacity="0.25"/>
-    <text x="160" y="92" ${FONT} font-size="34" font-weight="700" fill="#ffffff" text-anchor="middle" dominant-baseline="central">${title}</text>`,
+    <g transform="translate(160 88)" fill="none" stroke="#ffffff" stroke-width="4" stroke-linejoin="round" opacity="0.9">
+      <path d="M-46 -26 Q-22 -34 0 -22 Q22 -34 46 -26 V28 Q22 20 0 32 Q-22 20 -46 28 Z"/><path d="M0 -22 V32"/>
+    </g>`,
 });
 const poster = {
   path: `../${OUT}/poster.jpg`,
