@@ -60,6 +60,13 @@ test.describe('daily recitation', () => {
     // Back without a choice: the intro stays as it was.
     await keyPoints(page).getByRole('button', { name: '返回' }).click();
     await expect(keyPoints(page)).toHaveCount(0);
+    await intro(page).getByRole('button', { name: '开始训练 +30经验' }).click();
+
+    // "开始练习" opens the level over the intro, which waits under it.
+    await keyPoints(page).getByRole('button', { name: '开始练习' }).click();
+    await expect(page.locator('[data-route="/recitation-level"]')).toBeVisible();
+    await expect(keyPoints(page)).toHaveCount(0);
+    await page.goBack();
     await expect(intro(page).getByRole('button', { name: '开始训练 +30经验' })).toBeVisible();
   });
 
@@ -82,6 +89,13 @@ test.describe('daily recitation', () => {
     await expect(history).toContainText('昨日');
     await page.screenshot({ path: 'test-results/recitation_history.png' });
 
+    // Scrolled down, the header collapses to its small title.
+    await history.getByTestId('history-list').evaluate((el) => el.scrollTo({ top: 400 }));
+    await expect(history.getByTestId('history-header')).toHaveAttribute('data-fraction', '1.00');
+    await page.screenshot({ path: 'test-results/recitation_history_collapsed.png' });
+    await history.getByTestId('history-list').evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(history.getByTestId('history-header')).toHaveAttribute('data-fraction', '0.00');
+
     // Tomorrow's topic cannot be picked yet; yesterday's can.
     await rows.first().click();
     await expect(history).toBeVisible();
@@ -89,6 +103,14 @@ test.describe('daily recitation', () => {
     await expect(history).toHaveCount(0);
     await expect(home(page)).toContainText(titles.yesterday);
     await expect(home(page)).not.toContainText(titles.today);
+    // Yesterday's teaching video is the HLS copy; it starts by itself too.
+    await expect(home(page).getByTestId('recitation-home-video')).toHaveAttribute('data-cover-hidden', 'true');
+
+    // "开始练习" replaces the home page by the level.
+    await home(page).getByRole('button', { name: '去学习' }).click();
+    await keyPoints(page).getByRole('button', { name: '开始练习' }).click();
+    await expect(page.locator('[data-route="/recitation-level"]')).toBeVisible();
+    await expect(home(page)).toHaveCount(0);
   });
 
   test('a clip that cannot load shows the cover with a retry, which plays it once it loads', async ({ page, request }) => {
