@@ -7,6 +7,8 @@ import { setLogSink } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import { RecitationDailyTopicData, RecitationDailyTopicEntity } from '@/app/model/recitation/recitation_daily_topic_entity';
 import { loadTodayRecord, recitationDailyKey } from '../recitation_daily_record';
+import { appNavigator } from '@/core/navigator/navigator';
+import type { RecitationStartArguments } from '../recitation_start_route';
 import { RecitationHomeController } from './recitation_home_controller';
 
 const topics = (...list: Record<string, unknown>[]) => RecitationDailyTopicEntity.fromJson({ data: list });
@@ -76,5 +78,42 @@ describe("today's record", () => {
 
     m.set({ userInfo: UserInfoEntity.fromJson({ id: 8 }) });
     expect(await loadTodayRecord(m)).toBe('');
+  });
+});
+
+describe('the intro page around a level', () => {
+  const view = async () => () => null;
+  const pages = ['/main', '/recitation-intro', '/recitation-key-points', '/recitation-level', '/recitation-history'].map((name) => ({ name, page: view, transitionDuration: 0 }));
+
+  async function openIntro(args?: unknown) {
+    appNavigator.setRoutes(pages);
+    void appNavigator.offAllNamed('/main');
+    void appNavigator.toNamed('/recitation-intro', { arguments: args });
+    const intro = appNavigator.current!;
+    const c = new RecitationHomeController(async () => topics({ id: 3, title: '静夜思', gameLevelId: 12 }));
+    await c.loadTodayDetail();
+    const flow = c.goStudy(intro, async () => undefined, () => c.startStudyFromIntro(intro));
+    await vi.waitFor(() => expect(appNavigator.current?.path).toBe('/recitation-key-points'));
+    appNavigator.back('start');
+    await vi.waitFor(() => expect(appNavigator.current?.path).toBe('/recitation-level'));
+    return { c, intro, flow, level: appNavigator.current!.arguments as RecitationStartArguments };
+  }
+
+  it('a level finished from the chat closes the intro with the work; the level got the topic and the flag', async () => {
+    LoginDataManager.instance.set({ userInfo: UserInfoEntity.fromJson({ id: 7 }) });
+    const { intro, flow, level } = await openIntro({ fromChat: true });
+    expect(level).toMatchObject({ gameLevel: 12, targetType: 'recitation', fromChat: true, isLocal: false });
+    await level.finishCallback();
+    appNavigator.back();
+    await flow;
+    expect(await intro.result).toEqual({ evaluation: true, workName: '静夜思' });
+  });
+
+  it('a level left unfinished leaves the intro open', async () => {
+    const { intro, flow, level } = await openIntro();
+    expect(level.fromChat).toBe(false);
+    appNavigator.back();
+    await flow;
+    expect([intro.isActive, appNavigator.current]).toEqual([true, intro]);
   });
 });
