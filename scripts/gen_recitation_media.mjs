@@ -1,7 +1,8 @@
 // Makes the media of the daily recitation under server/seed/media/recitation/ (16:9 covers, the default poster,
 // short 360p teaching and model-reading clips and one HLS copy) and the packaged pictures of its pages (intro
-// banner, past-topics header) under public/assets/images/. Pictures are SVG rasterised by the local Chromium;
-// video comes from FFmpeg's lavfi sources through the binary of @ffmpeg-installer/ffmpeg. Nothing is fetched.
+// banner, past-topics header, the video questions' pause symbol) under public/assets/images/. Pictures are SVG
+// rasterised by the local Chromium; video comes from FFmpeg's lavfi sources through the binary of
+// @ffmpeg-installer/ffmpeg. Nothing is fetched.
 //   node scripts/gen_recitation_media.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
@@ -73,7 +74,15 @@ const historyHeader = {
     <circle cx="320" cy="60" r="60" fill="#ffffff" opacity="0.12"/><circle cx="40" cy="170" r="50" fill="#ffffff" opacity="0.1"/>
     <path d="M250 150 q20 -40 60 -30 q-10 40 -60 30z" fill="#ffffff" opacity="0.2"/>`,
 };
-await renderPictures([...covers.map(cover), poster, banner, historyHeader]);
+// The pause symbol of the video questions' paused clip.
+const pauseIcon = {
+  path: 'assets/images/home/new_puase.png',
+  w: 56,
+  h: 56,
+  scale: 3,
+  svg: `<circle cx="28" cy="28" r="26" fill="rgba(0,0,0,0.35)" stroke="#ffffff" stroke-width="2"/><path d="M22 17 L40 28 L22 39 Z" fill="#ffffff"/>`,
+};
+await renderPictures([...covers.map(cover), poster, banner, historyHeader, pauseIcon]);
 
 // ---- teaching and model-reading clips: 360p moving patterns, H.264 baseline + AAC, a few seconds ----
 const clips = [

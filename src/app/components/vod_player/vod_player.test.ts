@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VodPlayEvent, VodPlayerController, VodPlayerState, type VodPlayEventMap } from './vod_player_controller';
 import { RecitationHomeVideoState, formatDuration, seekTarget } from './recitation_home_video_state';
+import { RecitationAnswerVideoState } from './recitation_answer_video';
+import { AnswerSliderState, formatSliderTime } from '@/app/components/answer_slider/answer_slider';
 
 /** A video element whose media facts the test sets; play and pause fire the events a browser would. */
 function fakeVideo(duration = NaN) {
@@ -161,5 +163,68 @@ describe('the recitation video', () => {
     await s.pauseVideo();
     expect(s.isPlaying).toBe(false);
     await s.dispose();
+  });
+});
+
+describe('the answer video', () => {
+  it.each([
+    [1.3, 1],
+    [-0.2, 0],
+    [0.5, 0.5],
+    [NaN, 0],
+  ])('the slider shows a fraction of %d as %d', (f, shown) => {
+    const s = new AnswerSliderState();
+    s.updateProgress(f, 3, 6);
+    expect([s.progress, s.position, s.duration]).toEqual([shown, 3, 6]);
+  });
+
+  it.each([
+    [59.9, '00:59'],
+    [60, '01:00'],
+    [75.6, '01:15'],
+    [3725, '62:05'],
+  ])('the slider writes %d s as %s', (t, text) => expect(formatSliderTime(t)).toBe(text));
+
+  it('starts loading, follows the clip into the slider, pauses and resumes on taps, and retries after an error', async () => {
+    const f = fakeVideo(8);
+    const c = new VodPlayerController(f.v);
+    const s = new RecitationAnswerVideoState(c);
+    await c.setAutoPlay(true);
+    await c.startVodPlay('/q.mp4');
+    expect([s.isPlaying, s.isLoaded, s.isFirstFrame]).toEqual([true, false, false]);
+    f.fire('loadedmetadata');
+    await vi.waitFor(() => expect(s.slider.duration).toBe(8));
+    f.fire('playing');
+    expect([s.isLoaded, s.isFirstFrame]).toEqual([true, true]);
+    f.setTime(2);
+    f.fire('timeupdate');
+    expect(s.slider.progress).toBe(0.25);
+    await s.onTap();
+    expect(s.isPlaying).toBe(false);
+    await s.onTap();
+    expect(s.isPlaying).toBe(true);
+    f.fire('waiting');
+    expect(s.isLoaded).toBe(false);
+    f.fire('error');
+    expect([s.hasError, s.isFirstFrame]).toEqual([true, false]);
+    const played = (f.v.play as ReturnType<typeof vi.fn>).mock.calls.length;
+    await s.onTap();
+    expect(s.hasError).toBe(false);
+    expect((f.v.play as ReturnType<typeof vi.fn>).mock.calls.length).toBe(played + 1);
+    s.dispose();
+    // Disposing the view leaves the player to its owner.
+    expect(await c.isPlaying()).toBe(true);
+    await c.dispose();
+  });
+
+  it('a progress event with a duration of 0 gives the slider 0', async () => {
+    const f = fakeVideo(NaN);
+    const c = new VodPlayerController(f.v);
+    const s = new RecitationAnswerVideoState(c);
+    await c.startVodPlay('/q.mp4');
+    f.setTime(3);
+    f.fire('timeupdate');
+    expect([s.slider.progress, s.slider.position, s.slider.duration]).toEqual([0, 3, 0]);
+    s.dispose();
   });
 });

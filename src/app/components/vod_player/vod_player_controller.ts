@@ -87,6 +87,8 @@ export class VodPlayerController {
   private config = defaultVodPlayConfig();
   private autoPlay = false;
   private url = '';
+  /** What the last start played, kept after a stop or an error so a retry can play it again. */
+  private lastUrl = '';
   private hls: HlsLike | undefined;
   /** Bumped by every start and stop: callbacks of an earlier source see another number and do nothing. */
   private generation = 0;
@@ -118,6 +120,7 @@ export class VodPlayerController {
     this.detachSource();
     const gen = ++this.generation;
     this.url = url;
+    this.lastUrl = url;
     this.firstFrameSent = false;
     this.lastProgressAt = -Infinity;
     const v = this.element;
@@ -155,6 +158,13 @@ export class VodPlayerController {
 
   async pause(): Promise<void> {
     this.element.pause();
+  }
+
+  /** Plays the last address again from its start, playing at once (the retry after an error). */
+  async restart(): Promise<void> {
+    if (!this.lastUrl) return;
+    this.autoPlay = true;
+    await this.startVodPlay(this.lastUrl);
   }
 
   async resume(): Promise<void> {
