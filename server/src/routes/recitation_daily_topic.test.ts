@@ -40,6 +40,8 @@ describe('daily topic list', () => {
     expect(all.map((t) => t.questionDate)).not.toContain(chinaDate(0));
     expect(all.slice(0, 2).map((t) => t.questionDate)).toEqual([chinaDate(1), chinaDate(-1)]);
     expect(new Set(all.map((t) => t.id)).size).toBe(22);
+    // Each topic opens a level of its own.
+    expect(new Set(all.map((t) => t.gameLevelId)).size).toBe(22);
     expect(pages.map((p) => [p.page.pageNum, p.page.pages, p.data.length])).toEqual([[1, 3, 10], [2, 3, 10], [3, 3, 2]]);
   });
 
