@@ -4,13 +4,15 @@
 import { expect, test, markWelcomeSeen, phoneLogin, writeSavedAccount } from './fixtures';
 import type { Page, APIRequestContext } from '@playwright/test';
 
-/** Logs a new phone user in where the session keeps its account; the app then starts signed in. */
-async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
+/** Logs a new phone user in where the session keeps its account; the app then starts signed in. Answers its id. */
+async function signedIn(page: Page, request: APIRequestContext): Promise<number> {
   await page.goto('/');
-  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await expect(page.locator('[data-route="/phone-home"]').or(page.locator('[data-route="/main"]'))).toBeVisible();
   const { account } = await phoneLogin(request, '1392100');
-  await markWelcomeSeen(page, (account.user as { user_id: number }).user_id);
+  const id = (account.user as { user_id: number }).user_id;
+  await markWelcomeSeen(page, id);
   await writeSavedAccount(page, account);
+  return id;
 }
 
 /** Today's and yesterday's seeded titles, by the stand-in's own list. */
@@ -111,6 +113,23 @@ test.describe('daily recitation', () => {
     await keyPoints(page).getByRole('button', { name: '开始练习' }).click();
     await expect(page.locator('[data-route="/recitation-level"]')).toBeVisible();
     await expect(home(page)).toHaveCount(0);
+  });
+
+  test("today's finished training shows on the intro for its own account only", async ({ page, request }) => {
+    const first = await signedIn(page, request);
+    // What the level's finish step leaves on the device for this account today.
+    await page.evaluate((id) => {
+      const d = new Date();
+      const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+      localStorage.setItem(`CapacitorStorage.recitation_daily_${id}_${day}`, JSON.stringify('静夜思'));
+    }, first);
+    await page.goto(`/?link=${encodeURIComponent('ozt://recitation-intro')}`);
+    await expect(intro(page).getByRole('button', { name: '开始训练 （已完成）' })).toBeVisible();
+
+    // Another account on the same device has not trained today.
+    await signedIn(page, request);
+    await page.goto(`/?link=${encodeURIComponent('ozt://recitation-intro')}`);
+    await expect(intro(page).getByRole('button', { name: '开始训练 +30经验' })).toBeVisible();
   });
 
   test('a clip that cannot load shows the cover with a retry, which plays it once it loads', async ({ page, request }) => {
