@@ -94,7 +94,7 @@ test.describe('links from outside', () => {
     await page.evaluate(() => (location.hash = '#/data-log-manager'));
     await expect(page).toHaveURL(/#\/main$/);
     await page.evaluate(() => (location.hash = '#/recitation-history?tab=1'));
-    await expect(placeholderOf(page, '/recitation-history')).toBeVisible();
+    await expect(page.locator('[data-route="/recitation-history"]')).toBeVisible();
   });
 
   test('a reload stays on a page links may open, with its parameters; any other page starts over', async ({ page, request }) => {

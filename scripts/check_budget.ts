@@ -19,6 +19,10 @@ export const rules: BudgetRules = {
       bytes: 145 * KB,
       reason: 'the interest wizard names its icons by the labels\' pinyin (polyphones read by phrase, which a collator cannot do); loads beside the wizard, never at start',
     },
+    'node_modules/hls.js/': {
+      bytes: 180 * KB,
+      reason: 'HLS streams in browsers without native HLS (Chromium on Android and desktop); the players import it only when a stream is an .m3u8, never at start',
+    },
   },
 };
 

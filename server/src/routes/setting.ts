@@ -1,9 +1,16 @@
 // The user's own settings on the stand-in: the profile update the login pages, the guides and the profile
-// editor send ("/user/updateInfo", one key a call). The user is known only from the token; each key is
+// editor send ("/user/updateInfo", one key a call), and the picture upload ("/user/uploadImage") that answers a
+// stored picture's address without changing the profile. The user is known only from the token; each key is
 // checked and bounded, and a phone number changes only through an SMS code (the bind routes), never here.
 import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { Db } from '../db.js';
 import { ApiError, ok, params } from '../envelope.js';
+import { md5Hex, objectPath, userKeyPrefix } from '../oss.js';
+import { objectBaseOf } from '../origins.js';
+import { RateLimiter } from '../rate_limit.js';
 import { sessionUser, text } from './account.js';
 
 const NICKNAME_MAX = 30;
@@ -70,8 +77,43 @@ export function updateProfile(db: Db, userId: number, phone: string | null, p: R
   db.prepare(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...changes.values(), userId);
 }
 
+/** Largest picture "/user/uploadImage" keeps. */
+export const UPLOAD_IMAGE_MAX = 10 * 1024 * 1024;
+
+/** The picture kinds the upload keeps, told by their bytes; the declared type and file name are not trusted. */
+export function imageKindOf(b: Buffer): { ext: string; type: string } | undefined {
+  if (b.length >= 8 && b.readUInt32BE(0) === 0x89504e47 && b.readUInt32BE(4) === 0x0d0a1a0a) return { ext: 'png', type: 'image/png' };
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return { ext: 'jpg', type: 'image/jpeg' };
+  if (b.length >= 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP') return { ext: 'webp', type: 'image/webp' };
+  return undefined;
+}
+
 export async function settingRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
+  const uploads = new RateLimiter({ burst: 20, perSecond: 0.5 });
+  const saveObject = db.prepare(
+    `INSERT INTO oss_objects (bucket, object_key, content_type, size, etag, acl, user_id, callback, created_at)
+     VALUES (?, ?, ?, ?, ?, 'public-read', ?, NULL, ?)`,
+  );
+
+  app.post('/api/v2/user/uploadImage', async (req) => {
+    const user = sessionUser(db, req);
+    if (!uploads.take(String(user.id))) throw new ApiError(429, '上传过于频繁，请稍后再试');
+    const file = (req.body as Record<string, unknown> | undefined)?.file;
+    if (!Buffer.isBuffer(file) || file.length === 0) throw new ApiError(400, '请选择要上传的图片');
+    if (file.length > UPLOAD_IMAGE_MAX) throw new ApiError(400, '图片不能超过10MB');
+    const kind = imageKindOf(file);
+    if (!kind) throw new ApiError(400, '只能上传PNG、JPEG或WebP图片');
+    const { bucket } = app.ctx.oss;
+    const key = `${userKeyPrefix(user.id)}uploads/images/${randomUUID()}.${kind.ext}`;
+    const path = objectPath(app.ctx.dataDir, bucket, key);
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, file);
+    saveObject.run(bucket, key, kind.type, file.length, md5Hex(file).toUpperCase(), user.id, Date.now());
+    const base = objectBaseOf(req, app.ctx.origins, app.ctx.objectPort);
+    if (!base) throw new ApiError(503, '图片服务暂不可用');
+    return ok(`${base}/oss/${bucket}/${key}`);
+  });
 
   app.post('/api/v2/user/updateInfo', async (req) => {
     const user = sessionUser(db, req);

@@ -48,6 +48,9 @@ export const ColorValues = {
   activityGrey: 0xffcacaca,
   white: 0xffffffff,
   black: 0xff000000,
+  /** The daily recitation's buttons, tabs and timeline. */
+  recitationGreen: 0xff2fb36f,
+  recitationPage: 0xffeaf7ef,
 } as const;
 
 export type ColorRole = keyof typeof ColorValues;

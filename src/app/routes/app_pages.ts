@@ -27,15 +27,18 @@ function r(name: string, options: Partial<Options> = {}, children?: RoutePage[])
   return { name, page: unbuilt, ...options, ...(children ? { children } : {}) };
 }
 
+// The daily recitation pages share one binding, so a page opened over another finds the same controller.
+const recitationBinding = () => import('@/app/modules/recitation_daily/bindings/recitation_binding').then((m) => new m.RecitationBinding());
+
 function buildRoutes(): RoutePage[] {
   return [
     r('/main', { page: () => import('@/app/modules/main/views/main_view'), binding: () => import('@/app/modules/main/bindings/main_binding').then((m) => new m.MainBinding()), transition: 'none', opaque: false }), // MainView
     r('/phone-home', { page: () => import('@/app/modules/phone_home/views/login_view'), binding: () => import('@/app/modules/phone_home/bindings/login_binding').then((m) => new m.LoginBinding()), transition: 'fadeIn' }), // LoginView
-    r('/recitation', fadeIn), // RecitationHomeView; RecitationBinding
-    r('/recitation-intro', fadeIn), // RecitationIntroView; RecitationBinding
+    r('/recitation', { ...fadeIn, page: () => import('@/app/modules/recitation_daily/views/recitation_home_view'), binding: recitationBinding }), // RecitationHomeView; RecitationBinding
+    r('/recitation-intro', { ...fadeIn, page: () => import('@/app/modules/recitation_daily/views/recitation_intro_view'), binding: recitationBinding }), // RecitationIntroView; RecitationBinding
     r('/recitation-level', fadeIn), // RecitationView
-    r('/recitation-history', fadeIn), // RecitationHistoryView
-    r('/recitation-key-points', fadeIn), // RecitationKeyPointsView; RecitationBinding
+    r('/recitation-history', { ...fadeIn, page: () => import('@/app/modules/recitation_history/views/recitation_history_view'), binding: () => import('@/app/modules/recitation_history/bindings/recitation_history_binding').then((m) => new m.RecitationHistoryBinding()) }), // RecitationHistoryView
+    r('/recitation-key-points', { ...fadeIn, page: () => import('@/app/modules/recitation_daily/views/recitation_key_points_view'), binding: recitationBinding }), // RecitationKeyPointsView; RecitationBinding
     r('/recitation-chat', fadeIn), // RecitationChatHomeView; RecitationChatBinding
     r('/recitation-chat/daily', fadeIn), // RecitationChatDailyView; RecitationChatBinding
     r('/recitation-chat/daily-photo', fadeIn), // RecitationChatPhotoDailyView; RecitationChatBinding

@@ -158,7 +158,8 @@ describe('links from outside', () => {
   it('allow-listed pages and the dispatcher\'s own pages still open', async () => {
     await openUri('/recitation-history', { fromOutside: true });
     await openUri('ozt://songdetail?id=7', { fromOutside: true });
-    expect(opened().map(([n]) => n)).toEqual(['/recitation-history', '/public/publish-ls-home/ls-work-detail']);
+    await openUri('ozt://recitation-intro', { fromOutside: true });
+    expect(opened().map(([n]) => n)).toEqual(['/recitation-history', '/public/publish-ls-home/ls-work-detail', '/recitation-intro']);
   });
 
   it('a payment answer never comes from outside', async () => {

@@ -338,7 +338,9 @@ export async function jumpFromScheme(host: string, params: LinkParams, trackPara
     await action(params, trackParams);
     return;
   }
-  // Any other host names a route itself, with no "/" put in front.
-  if (fromOutside && !isLinkRoute(host)) return refuse(host, 'not a link page');
-  start(host);
+  // Any other host names a route itself. Route names start with "/", which a link's host cannot carry, so a host
+  // that is no route as written but is one with the "/" ("ozt://recitation-intro") opens that route.
+  const route = !appNavigator.hasRoute(host) && appNavigator.hasRoute(`/${host}`) ? `/${host}` : host;
+  if (fromOutside && !isLinkRoute(route)) return refuse(host, 'not a link page');
+  start(route);
 }

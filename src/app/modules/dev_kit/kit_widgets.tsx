@@ -11,6 +11,7 @@ import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';
 import { ProgressBar } from '@/app/components/view_unit/drag_seek_line';
 import { formatDuration } from '@/app/utils/video_player_plus/format_duration';
+import { AnswerVideoSection } from './kit_answer_video';
 import { CustomProgressWidget, IndicatorWidget, LoadingWidget, RectProgressBarWidget, ThreeDotLoading } from '@/app/components/view_unit/progress_indicators';
 import { CustomUnderlineTabIndicator, DashLinePainter, DashLineStyle } from '@/app/components/view_unit/painters';
 import { CollapseText, CustomWidgetMarquee, LoadSizeWidget, TextFieldUnit } from '@/app/components/view_unit/text_widgets';
@@ -324,6 +325,7 @@ export function KitWidgetSections() {
     <>
       <ImageSection />
       <VideoSection />
+      <AnswerVideoSection />
       <AudioSection />
       <IndicatorSection />
       <PainterSection />

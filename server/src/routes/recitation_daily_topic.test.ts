@@ -1,0 +1,105 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useStandIn } from '../test_stand_in.js';
+import { chinaDate } from './recitation_daily_topic.js';
+
+// The daily topics of the stand-in and the picture upload the calligraphy check sends.
+
+const standIn = useStandIn('standin-daily-topic-');
+
+async function visitor(uuid: string) {
+  const res = await standIn.app.inject({ method: 'POST', url: '/api/v3/account/visitor/ozt_android/login', payload: `uuid=${uuid}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+  return (res.json() as { token: { id: string } }).token.id;
+}
+
+interface Answer {
+  code: number;
+  data: { id: number; questionDate: string; title: string; mediaUrl: string; gameLevelId: number }[];
+  page: { pageNum: number; size: number; pages: number; total: number };
+}
+
+async function findList(token: string | undefined, query: string): Promise<Answer> {
+  const res = await standIn.app.inject({ url: `/api/v2/recite/dailyTopic/findList?${query}`, headers: { host: 'localhost:9', ...(token ? { authorization: token } : {}) } });
+  return res.json() as Answer;
+}
+
+describe('daily topic list', () => {
+  it('needs a login; the plain list starts with today and holds nothing later', async () => {
+    expect((await findList(undefined, 'rows=10')).code).toBe(401);
+    const token = await visitor('daily-plain');
+    const a = await findList(token, 'rows=10');
+    expect(a.data[0]!.questionDate).toBe(chinaDate(0));
+    expect(a.data[0]!.mediaUrl).toMatch(/^http:\/\/localhost:9\/media\/recitation\//);
+    expect(a.data.every((t) => t.questionDate <= chinaDate(0))).toBe(true);
+    expect(a.page).toMatchObject({ pageNum: 1, size: 10, total: 22, pages: 3 });
+  });
+
+  it('todayBefore leaves today out, keeps tomorrow first, and pages to the end', async () => {
+    const token = await visitor('daily-before');
+    const pages = await Promise.all([1, 2, 3].map((p) => findList(token, `rows=10&page=${p}&todayBefore=true`)));
+    const all = pages.flatMap((p) => p.data);
+    expect(all.map((t) => t.questionDate)).not.toContain(chinaDate(0));
+    expect(all.slice(0, 2).map((t) => t.questionDate)).toEqual([chinaDate(1), chinaDate(-1)]);
+    expect(new Set(all.map((t) => t.id)).size).toBe(22);
+    // Each topic opens a level of its own.
+    expect(new Set(all.map((t) => t.gameLevelId)).size).toBe(22);
+    expect(pages.map((p) => [p.page.pageNum, p.page.pages, p.data.length])).toEqual([[1, 3, 10], [2, 3, 10], [3, 3, 2]]);
+  });
+
+  it.each([
+    ['sing', 8],
+    ['song', 8],
+    ['photography', 3],
+  ])('type %s lists %i topics dated from today', async (type, n) => {
+    const token = await visitor(`daily-${type}`);
+    const a = await findList(token, `rows=50&type=${type}`);
+    expect(a.data).toHaveLength(n);
+    expect(a.data[0]!.questionDate).toBe(chinaDate(0));
+  });
+
+  it.each(['rows=0', 'rows=51', 'page=0', 'page=x', 'type=other'])('refuses %s', async (q) => {
+    const token = await visitor('daily-bad');
+    expect((await findList(token, q)).code).toBe(400);
+  });
+});
+
+function multipart(file: Buffer, name = 'a.png', type = 'image/png') {
+  const boundary = 'x-boundary-42';
+  const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`);
+  return { payload: Buffer.concat([head, file, Buffer.from(`\r\n--${boundary}--\r\n`)]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 2)]);
+const WEBP = Buffer.concat([Buffer.from('RIFF\0\0\0\0WEBP', 'latin1'), Buffer.alloc(64, 3)]);
+
+describe('picture upload', () => {
+  // The object host does not listen in these tests; the addresses only need its port.
+  beforeAll(() => void (standIn.app.ctx.objectPort = 9));
+
+  it.each([
+    ['PNG', PNG, 'png'],
+    ['JPEG', JPEG, 'jpg'],
+    ['WebP', WEBP, 'webp'],
+  ])('keeps a %s under the user and answers its address, profile untouched', async (_n, bytes, ext) => {
+    const token = await visitor(`upload-${ext}`);
+    const before = (await standIn.app.inject({ url: '/api/v2/user/show', headers: { authorization: token } })).json();
+    // The declared type and name are not what decides.
+    const { payload, headers } = multipart(bytes, 'x.txt', 'text/html');
+    const res = (await standIn.app.inject({ method: 'POST', url: '/api/v2/user/uploadImage', payload, headers: { ...headers, authorization: token } })).json() as { code: number; data: string };
+    expect(res.code).toBe(200);
+    expect(res.data).toMatch(new RegExp(`/oss/[a-z0-9-]+/users/\\d+/uploads/images/[0-9a-f-]+\\.${ext}$`));
+    const after = (await standIn.app.inject({ url: '/api/v2/user/show', headers: { authorization: token } })).json();
+    expect(after).toEqual(before);
+  });
+
+  it.each([
+    ['no login', PNG, false, 401],
+    ['an HTML page', Buffer.from('<html><script>1</script></html>'), true, 400],
+    ['a picture over 10 MB', Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]), true, 400],
+  ])('refuses %s', async (_n, bytes, login, code) => {
+    const token = login ? await visitor('upload-bad') : undefined;
+    const { payload, headers } = multipart(bytes);
+    const res = await standIn.app.inject({ method: 'POST', url: '/api/v2/user/uploadImage', payload, headers: { ...headers, ...(token ? { authorization: token } : {}) } });
+    expect(res.json().code).toBe(code);
+  });
+});
