@@ -98,12 +98,15 @@ export function defaultImagesOf(configs: string | null | undefined): ImageObject
   });
 }
 
+/** A picture that is already on the server: an address, or one the material gave (which may be site-relative). */
+export const isRemote = (img: ImageObject) => img.isNetwork || img.path.startsWith('http');
+
 /** The work's config: every picture with the resize suffix, local ones by their uploaded address in order. */
 export function buildConfigJson(images: ImageObject[], uploaded: string[]): string {
   const pictures: string[] = [];
   let i = 0;
   for (const img of images) {
-    if (img.path.startsWith('http')) pictures.push(img.path + RESIZE_SUFFIX);
+    if (isRemote(img)) pictures.push(img.path + RESIZE_SUFFIX);
     else if (i < uploaded.length) {
       const url = uploaded[i++]!;
       if (url) pictures.push(url + RESIZE_SUFFIX);
@@ -443,7 +446,7 @@ export class TraditionalConfigController extends Controller {
   }
 
   async generateConfigJson(): Promise<string | undefined> {
-    const local = this.images.filter((i) => !i.path.startsWith('http')).map((i) => i.path);
+    const local = this.images.filter((i) => !isRemote(i)).map((i) => i.path);
     const uploaded = await this.publishArticlePhotoUpload(local);
     if (!uploaded) return undefined;
     return buildConfigJson(this.images, uploaded);
