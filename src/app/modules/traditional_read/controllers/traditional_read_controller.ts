@@ -319,7 +319,11 @@ export class TraditionalReadController extends PageLifeController {
     (on ? KeepAwake.enable() : KeepAwake.disable()).catch((e: unknown) => LogError(`${TAG} wakelock ${on ? 'enable' : 'disable'} error: ${String(e)}`));
   }
 
+  /** A take being mixed, uploaded or published: the recorder must not start over underneath it. */
+  publishing = false;
+
   async startRecord(): Promise<void> {
+    if (this.publishing) return EasyLoading.showToast('作品正在生成，请稍候');
     LogDebug(`${TAG} startRecord: useLocalRecorder=${this.useLocalRecorder}`);
     this.recordStartTime = new Date();
     runInAction(() => (this.takeEnded = false));
@@ -634,6 +638,16 @@ export class TraditionalReadController extends PageLifeController {
 
   /** "生成作品": mix, then upload, create and publish. */
   async pushWork(configs: string, voiceVolume: number, bgmVolume: number): Promise<void> {
+    if (this.publishing) return;
+    this.publishing = true;
+    try {
+      await this.pushSteps(configs, voiceVolume, bgmVolume);
+    } finally {
+      this.publishing = false;
+    }
+  }
+
+  private async pushSteps(configs: string, voiceVolume: number, bgmVolume: number): Promise<void> {
     await EasyLoading.show();
     let mixed: string | undefined;
     try {
@@ -647,7 +661,7 @@ export class TraditionalReadController extends PageLifeController {
       return;
     }
     void this._silentUploadRawAudio(this.rawVoicePath);
-    await this.publishTake(this.inputOf(configs, mixed));
+    await this.publishSteps(this.inputOf(configs, mixed));
   }
 
   /**
@@ -655,6 +669,15 @@ export class TraditionalReadController extends PageLifeController {
    * what was reached, and says so; a take published from the device leaves it.
    */
   async publishTake(input: PublishInput): Promise<void> {
+    this.publishing = true;
+    try {
+      await this.publishSteps(input);
+    } finally {
+      this.publishing = false;
+    }
+  }
+
+  private async publishSteps(input: PublishInput): Promise<void> {
     let d = { ...input };
     const keep = async (toast: string) => {
       try {
@@ -730,6 +753,16 @@ export class TraditionalReadController extends PageLifeController {
 
   /** "存草稿": the work is created on the server and not published. */
   async generativeDraft(configs: string, voiceVolume = 1, bgmVolume = 1): Promise<void> {
+    if (this.publishing) return;
+    this.publishing = true;
+    try {
+      await this.draftSteps(configs, voiceVolume, bgmVolume);
+    } finally {
+      this.publishing = false;
+    }
+  }
+
+  private async draftSteps(configs: string, voiceVolume: number, bgmVolume: number): Promise<void> {
     await EasyLoading.show();
     let mixed: string | undefined;
     try {
