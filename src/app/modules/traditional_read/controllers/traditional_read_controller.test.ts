@@ -285,6 +285,19 @@ describe('TraditionalReadController', () => {
     expect(await back()).toBe(true);
   });
 
+  it('the leader button pauses the take; without lead readings it says so and opens nothing', async () => {
+    const { c } = await opened();
+    await c.startRecord();
+    await c.leaderAction();
+    expect(h.toasts.at(-1)).toBe('暂无可播放的领读');
+    await vi.waitFor(() => expect(c.localPaused).toBe(true));
+    TraditionalReadController.leaderSource = () => ({ leaderList: [{ id: 1 }] });
+    c.wait = async () => undefined;
+    await c.leaderAction();
+    expect(h.pushed.at(-1)).toBe('/record-leader');
+    TraditionalReadController.leaderSource = undefined;
+  });
+
   it('wraps the background pictures both ways', async () => {
     const { c } = await opened();
     c.swipeRight();
