@@ -78,6 +78,15 @@ test('a recitation is recorded, tuned, previewed, mixed and published, then open
   await expect.poll(() => preview.getByTestId('preview-time').getAttribute('data-ms').then(Number), { timeout: 20_000 }).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/traditional_config.png' });
 
+  // The material's two pictures: a leftward swipe shows the second.
+  const pager = preview.getByTestId('preview-pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(pager).toHaveAttribute('style', /translateX\(-100%\)/);
+
   // Back on a finished take asks first; 取消 keeps the take.
   await page.goBack();
   const ask = page.getByTestId('ask-dialog');

@@ -1,7 +1,7 @@
 // The preview and edit page: the work's pictures under a light veil with the time bar, then the dark settings
 // panel with both volumes, reverb and the three decisions.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { runInAction } from 'mobx';
 import { useController } from '@/core/di/hooks';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
@@ -119,6 +119,13 @@ export const TraditionalConfigView = observer(function TraditionalConfigView() {
   const c = useController(TraditionalConfigController);
   const p = c.recordParams;
   const images = c.images;
+  // The pager shows the slide show's page, and a swipe by hand moves it (clamped at both ends) without
+  // touching the slide show's own counter.
+  const [shown, setShown] = useState(0);
+  const dragX = useRef<number | undefined>(undefined);
+  useEffect(() => setShown(c.pageIndex), [c.pageIndex]);
+  useEffect(() => setShown(0), [images]);
+  const page = Math.min(shown, Math.max(0, images.length - 1));
   const publishOnly = p?.publishOnly === true;
   return (
     <div className={styles.page} data-testid="traditional-config-page">
@@ -127,9 +134,20 @@ export const TraditionalConfigView = observer(function TraditionalConfigView() {
         {images.length === 0 ? (
           p?.background ? <img className={styles.picture} src={p.background} alt="" /> : <div className={styles.picture} />
         ) : (
-          <div className={styles.pager} style={{ transform: `translateX(${-c.pageIndex * 100}%)` }} data-testid="preview-pager">
+          <div
+            className={styles.pager}
+            style={{ transform: `translateX(${-page * 100}%)` }}
+            data-testid="preview-pager"
+            onPointerDown={(e) => (dragX.current = e.clientX)}
+            onPointerUp={(e) => {
+              const start = dragX.current;
+              dragX.current = undefined;
+              if (start === undefined || Math.abs(start - e.clientX) < 30) return;
+              setShown(Math.min(images.length - 1, Math.max(0, page + (start > e.clientX ? 1 : -1))));
+            }}
+          >
             {images.map((img, i) => (
-              <img key={`${img.path}_${i}`} className={styles.page_} src={img.isNetwork ? img.path : img.thumbnail} alt="" />
+              <img key={`${img.path}_${i}`} className={styles.page_} src={img.isNetwork ? img.path : img.thumbnail} alt="" draggable={false} />
             ))}
           </div>
         )}
