@@ -184,6 +184,18 @@ export async function publishRoutes(app: FastifyInstance) {
         user: authorOf(db, seeded.userId, me),
       }, { msg: 'success' });
     }
+    // A work recorded in the app: its owner sees it in any state, others only once it is published and open.
+    const made = Number.isInteger(id)
+      ? (db.prepare('SELECT id, user_id, type, title, background, record_url, duration, configs, is_draft, is_private FROM works WHERE id = ?').get(id) as
+          { id: number; user_id: number; type: string | number; title: string; background: string; record_url: string; duration: number | null; configs: string; is_draft: number; is_private: number } | undefined)
+      : undefined;
+    if (made) {
+      if (made.user_id !== me && (made.is_draft || made.is_private)) throw new ApiError(404, '作品不存在或已删除');
+      return ok({
+        drawing: { id: made.id, userId: made.user_id, type: Number(made.type) || 5, title: made.title, background: made.background, recordUrl: made.record_url, duration: made.duration, configs: made.configs, isDraft: made.is_draft },
+        user: authorOf(db, made.user_id, me),
+      }, { msg: 'success' });
+    }
     const row = Number.isInteger(id) ? db.prepare('SELECT id, user_id, type, title, content, configs FROM link_drawings WHERE id = ?').get(id) : undefined;
     if (!row) throw new ApiError(404, '作品不存在或已删除');
     const d = row as { id: number; user_id: number; type: number; title: string; content: string | null; configs: string | null };
@@ -235,7 +247,11 @@ export async function publishWorkRoutes(app: FastifyInstance) {
       str(p.configs, 20_000),
       w.id,
     );
-    return ok(String(w.id));
+    const row = db.prepare('SELECT id, user_id, type, title, background, record_url, duration, configs, created_at FROM works WHERE id = ?').get(w.id) as
+      { id: number; user_id: number; type: number | string; title: string; background: string; record_url: string; duration: number | null; configs: string; created_at: number };
+    // The published work as the app opens it next (its detail page), beside the id the older clients read.
+    const drawingVo = { id: row.id, userId: row.user_id, type: Number(row.type) || 5, title: row.title, background: row.background, recordUrl: row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, goldNum: 0, points: 0 };
+    return { ...ok(String(w.id)), drawingVo };
   });
 
   app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/delete', async (req) => {

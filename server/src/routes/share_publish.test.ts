@@ -11,7 +11,13 @@ describe('publishing and the share actions', () => {
     expect(made.code).toBe(200);
     const id = String(made.data.id);
     for (const action of ['publishForApp', 'setPrivate', 'delete']) expect((await call('POST', `/api/v2/drawing/${id}/${action}`, 10003)).code).toBe(403);
-    expect((await call('POST', `/api/v2/drawing/${id}/publishForApp`, 10001, { configs: '{}', background: '', activityId: '' })).data).toBe(id);
+    // A draft shows to its owner only; once published, to everyone.
+    expect((await call('GET', `/api/v2/drawing/${id}/show`, 10001)).data.drawing).toMatchObject({ id: Number(id), isDraft: 1, recordUrl: 'http://oss.example/a.mp3' });
+    expect((await call('GET', `/api/v2/drawing/${id}/show`, 10003)).code).toBe(404);
+    const published = await call('POST', `/api/v2/drawing/${id}/publishForApp`, 10001, { configs: '{}', background: '', activityId: '' });
+    expect(published.data).toBe(id);
+    expect(published.drawingVo).toMatchObject({ id: Number(id), userId: 10001, type: 5, title: '春晓', goldNum: 0, points: 0 });
+    expect((await call('GET', `/api/v2/drawing/${id}/show`, 10003)).data.drawing).toMatchObject({ isDraft: 0, title: '春晓' });
     expect((await call('POST', `/api/v2/drawing/${id}/favorite`, 10003, { label: 'Elocnte' })).code).toBe(200);
     expect((await call('GET', `/api/v2/drawing/${id}/checkFavorite?label=Elocnte`, 10003)).data).toBe(true);
     expect((await call('GET', `/api/v2/drawing/${id}/checkFavorite?label=Elocnte`, 10001)).data).toBe(false);

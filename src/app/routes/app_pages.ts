@@ -155,7 +155,7 @@ function buildRoutes(): RoutePage[] {
     r('/csj-home', { page: titled('好物'), transition: 'slideFromRight' }), // CsjHomeView
     r('/csj-orders', slideIn), // CsjOrdersView
     r('/record-read', { ...slideIn, page: () => import('@/app/modules/record_read/views/record_read_view'), binding: () => import('@/app/modules/record_read/bindings/record_read_binding').then((m) => new m.RecordReadBinding()) }), // RecordReadView
-    r('/record-tuner', sheetUp), // RecordTunerView
+    r('/record-tuner', { ...sheetUp, page: () => import('@/app/modules/record_tuner/views/record_tuner_view'), binding: () => import('@/app/modules/record_tuner/bindings/record_tuner_binding').then((m) => new m.RecordTunerBinding()) }), // RecordTunerView
     r('/masterplate', sheetUp), // MasterplateView
     r('/masterplate-edit', slideIn, [ // MasterplateEditView
       r('/chek-master-plate', sheetUp), // ChekMasterPlateView
@@ -164,7 +164,7 @@ function buildRoutes(): RoutePage[] {
     r('/masterplate-select-audio', sheetUp), // MasterplateSelectAudioView
     r('/photo-browse-page', { transition: 'zoom', transitionDuration: 130, opaque: false }), // PhotoBrowsePageView
     r('/traditional-read', { page: () => import('@/app/modules/traditional_read/views/traditional_read_view'), binding: () => import('@/app/modules/traditional_read/bindings/traditional_read_binding').then((m) => new m.TraditionalReadBinding()), transition: 'none', opaque: false }), // TraditionalReadView
-    r('/traditional-config', dialogOver), // TraditionalConfigView
+    r('/traditional-config', { ...dialogOver, page: () => import('@/app/modules/traditional_config/views/traditional_config_view'), binding: () => import('@/app/modules/traditional_config/bindings/traditional_config_binding').then((m) => new m.TraditionalConfigBinding()) }), // TraditionalConfigView
     r('/traditional-leader-read', { page: () => import('@/app/modules/traditional_leader_read/views/traditional_leader_read_view'), binding: () => import('@/app/modules/traditional_leader_read/bindings/traditional_leader_read_binding').then((m) => new m.TraditionalLeaderReadBinding()) }), // TraditionalLeaderReadView
     r('/record-leader', { ...sheetUp, page: () => import('@/app/modules/record_leader/views/record_leader_view'), binding: () => import('@/app/modules/record_leader/bindings/record_leader_binding').then((m) => new m.RecordLeaderBinding()) }), // RecordLeaderView
     r('/manager'), // ManagerView

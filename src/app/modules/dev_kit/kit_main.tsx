@@ -20,7 +20,7 @@ installEasyLoading();
 void NetworkState.instance.start();
 
 // The saved theme, as the app applies it, so the kit shows the same colours.
-void ThemeManager.loadSaveTheme().then((vars) => {
+void ThemeManager.loadSaveTheme().then(async (vars) => {
   applyThemeData(vars);
   const routes = [
     { name: '/dev-kit', page: () => import('./dev_kit_view') },
@@ -37,6 +37,8 @@ void ThemeManager.loadSaveTheme().then((vars) => {
       page: () => import('@/app/modules/kg_record/views/kg_record_view'),
       binding: () => import('@/app/modules/kg_record/bindings/kg_record_binding').then((m) => new m.KgRecordBinding()),
     },
+    // The recording flow's later pages as the app's route table declares them.
+    ...(await import('@/app/routes/app_pages')).AppPages.routes.filter((r) => ['/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/record-leader'].includes(r.name)),
     {
       name: '/traditional-read',
       page: () => import('@/app/modules/traditional_read/views/traditional_read_view'),

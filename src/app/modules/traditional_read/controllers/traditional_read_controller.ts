@@ -1,9 +1,11 @@
 // The accompanied recording page: fetches the material, downloads its accompaniment, and records the user's
 // reading over it with the local recorder (or the recorder interface when the session asks for the engine).
-// Start, pause, resume and re-record live here; what follows "完成" belongs to the finishing flow.
+// After "完成" the take is checked, previewed, and becomes a draft or a published work. A take whose upload or
+// publication fails is kept on the device and offered again the next time the material is opened.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
+import type { RouteEntry } from '@/core/navigator/route_entry';
+import { PageLifeController } from '@/app/routes/page_life_controller';
 import { Rx } from '@/core/reactive/rx';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
@@ -11,7 +13,16 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { LocalRecordStudio, MIN_TAKE_MS } from '@/app/components/local_recorder/local_record_studio';
 import { RecordMusicManager } from '@/app/components/record_audio/interface/record_music_manager';
-import { RecordMediaType, RecordPlayState } from '@/app/components/record_audio/interface/record_types';
+import { RecordAudioRoute, RecordMediaType, RecordMergeType, RecordMixAudio, RecordPlayState, type RecordResult } from '@/app/components/record_audio/interface/record_types';
+import { AudioMixManager, EffectType } from '@/plugins/audio/audio_mix_model';
+import { KeepAwake } from '@/app/components/keep_awake/keep_awake';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { RecordUploadManager, failureText } from '@/app/utils/record_upload/record_upload_manager';
+import { JsonTypes } from '@/json/json_convert';
+import { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
+import { TraditionalConfigResultType, toConfigView, type TraditionalConfigResult } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
+import { RecordDrafts, type RecordDraft } from '../model/record_drafts';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { useLocalRecorderEffective } from '@/app/components/login/login_switches';
 import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';
@@ -21,6 +32,9 @@ import { createElement } from 'react';
 
 const TAG = '[TraditionalReadFlow]';
 export const EXIT_TEXT = '退出后不会保存当前的朗读进度，是否扔要退出？';
+export const FINISH_TEXT = '您的朗诵还没有录制完成,需要提前完成录制吗?';
+export const REDO_TEXT = '您确定要重新录制吗?';
+export const RESUME_DRAFT_TEXT = '上次的作品还没有发布成功，已为您保存在本机，现在发布吗？';
 
 /** The route payload of the recording page. */
 export interface TraditionalConfigRecordParams {
@@ -69,7 +83,35 @@ export function formatRecordTime(ms: number): string {
   return h > 0 ? `${h}:${mm}:${ss}` : `${mm}:${ss}`;
 }
 
-export class TraditionalReadController extends Controller {
+/** The facts of the take that duration tracking reports. */
+interface TakeFacts {
+  recordMode?: string;
+  recordStart?: Date;
+  recordStop?: Date;
+  timerMs: number;
+  actualMs: number;
+  fileWritten: boolean;
+  fileLength: number;
+  sampleRate: number;
+  numChannels: number;
+  fileSize: number;
+  stopSuccess: boolean;
+  rawAudioUrl?: string;
+}
+
+const freshFacts = (): TakeFacts => ({ timerMs: 0, actualMs: 0, fileWritten: false, fileLength: 0, sampleRate: 0, numChannels: 0, fileSize: 0, stopSuccess: false });
+
+/** A take on its way to the server: what it is, and how far it already got. */
+export type PublishInput = Omit<RecordDraft, 'id' | 'createdAt'> & { id?: string };
+
+const isoLocal = (d: Date | undefined) => {
+  if (!d) return '';
+  const off = -d.getTimezoneOffset();
+  const pad = (n: number) => String(Math.trunc(Math.abs(n))).padStart(2, '0');
+  return `${new Date(d.getTime() + off * 60000).toISOString().slice(0, 23)}${off >= 0 ? '+' : '-'}${pad(off / 60)}:${pad(off % 60)}`;
+};
+
+export class TraditionalReadController extends PageLifeController {
   recordParams: TraditionalConfigRecordParams | undefined = undefined;
   materialId: number | undefined;
   musicDetail: LsWorkDetailEntity | undefined = undefined;
@@ -93,10 +135,21 @@ export class TraditionalReadController extends Controller {
   takeEnded = false;
   pausedByLifecycle = false;
   recordStartTime: Date | undefined;
+  audioMixManager = new AudioMixManager();
+  uploadManager = new RecordUploadManager();
+  savedVoiceVolume = 1;
+  savedAccompanyVolume = 0.8;
+  headphoneMonitorOn = false;
+  micEffectOn = false;
+  facts: TakeFacts = freshFacts();
+  /** The raw voice of the finished take; uploaded only when the take is published or saved. */
+  private rawVoicePath: string | undefined;
   private closed = false;
   private subs: (() => void)[] = [];
   private guideTimer: ReturnType<typeof setTimeout> | undefined;
   private exitAsked = false;
+  /** Tests replace the short waits. */
+  wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
   constructor() {
     super();
@@ -111,6 +164,7 @@ export class TraditionalReadController extends Controller {
       localPaused: observable,
       isRecording: observable,
       engineState: observable,
+      takeEnded: observable,
     });
   }
 
@@ -128,6 +182,7 @@ export class TraditionalReadController extends Controller {
   }
 
   override onInit(): void {
+    super.onInit();
     void this.open();
   }
 
@@ -161,13 +216,22 @@ export class TraditionalReadController extends Controller {
       const m = this.musicManager;
       const sub = m.recordStatusStream.listen((s) => runInAction(() => (this.engineState = s)));
       this.subs.push(() => sub.cancel());
+      const route = m.audioRouteSteam?.listen((u) => {
+        if (this.isRecordingNow) this._reportRecordLifecycleEvent('audio_route_change', `route=RecordAudioRoute.${u.route ?? RecordAudioRoute.unknown}`);
+      });
+      if (route) this.subs.push(() => route.cancel());
+      this.savedVoiceVolume = m.captureVolume;
+      this.savedAccompanyVolume = m.lookbackVolume;
+      this.headphoneMonitorOn = m.headphoneMonitor;
+      this.micEffectOn = !!m.currentMix;
     } catch (e) {
       LogError(`${TAG} audio route listen error: ${String(e)}`);
     }
-    void this.musicData().then(() => {
+    void this.musicData().then(async () => {
       if (this.closed) return;
       const url = this.musicDetail?.data?.accompanys?.[0]?.accompanyUrl ?? '';
-      return this.downloadMusic(String(url ?? ''));
+      await this.downloadMusic(String(url ?? ''));
+      if (!this.closed) await this.offerDeviceDrafts();
     });
     this.guideTimer = setTimeout(() => {
       if (!this.closed) runInAction(() => (this.showSwipeGuide = false));
@@ -204,7 +268,7 @@ export class TraditionalReadController extends Controller {
     }
   }
 
-  async downloadMusic(url: string, wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))): Promise<void> {
+  async downloadMusic(url: string, wait = this.wait): Promise<void> {
     if (!url) return;
     for (let n = 1; n <= 3; n++) {
       let path: string | undefined;
@@ -241,14 +305,26 @@ export class TraditionalReadController extends Controller {
       if (p.current >= p.total) this.recordDoneAction();
     });
     this.subs.push(() => sub.cancel());
+    this.managerInited = true;
   }
 
+  private keepScreenOn(on: boolean): void {
+    (on ? KeepAwake.enable() : KeepAwake.disable()).catch((e: unknown) => LogError(`${TAG} wakelock ${on ? 'enable' : 'disable'} error: ${String(e)}`));
+  }
+
+  /** A take being mixed, uploaded or published: the recorder must not start over underneath it. */
+  publishing = false;
+
   async startRecord(): Promise<void> {
+    if (this.publishing) return EasyLoading.showToast('作品正在生成，请稍候');
     LogDebug(`${TAG} startRecord: useLocalRecorder=${this.useLocalRecorder}`);
     this.recordStartTime = new Date();
-    this.takeEnded = false;
+    runInAction(() => (this.takeEnded = false));
+    this.facts = freshFacts();
+    this.rawVoicePath = undefined;
     runInAction(() => (this.recordedMs = 0));
     if (this.useLocalRecorder) {
+      LogDebug('[LocalRecord] startRecord: starting local recorder');
       if (!(await Permissions.checkPermission(undefined, PermissionKind.microphone))) return EasyLoading.showToast('需要麦克风权限才能录音');
       if (!this.musicPath) return EasyLoading.showToast('伴奏不存在');
       const studio = this.localStudio;
@@ -265,6 +341,7 @@ export class TraditionalReadController extends Controller {
         await studio.start();
         this.localRecorderActive = true;
         runInAction(() => (this.isRecording = true));
+        this.keepScreenOn(true);
       } catch (e) {
         LogDebug(`${TAG} localRecorder start failed: ${String(e)}`);
         EasyLoading.showToast(`本地录音启动失败: ${e instanceof Error ? e.message : String(e)}`);
@@ -273,6 +350,7 @@ export class TraditionalReadController extends Controller {
           this.localActive = false;
           this.isRecording = false;
         });
+        LogDebug('[LocalRecord] startRecord: local failed, abort');
         await studio.dispose();
       }
       return;
@@ -282,16 +360,23 @@ export class TraditionalReadController extends Controller {
       runInAction(() => (this.isRecording = false));
       return EasyLoading.showToast('需要麦克风权限才能录音');
     }
+    LogDebug('[RecordManager] startRecord: starting recorder');
     const ok = await this.musicManager.startRecored({ musicPath: this.musicPath });
     this.engineRecording = ok;
     runInAction(() => (this.isRecording = ok));
-    if (!ok) {
-      LogError(`${TAG} 录音启动失败，中止录制：${this.musicManager.lastError ?? '未知原因'}`);
+    if (ok) {
+      this._reportRecordLifecycleEvent('record_start_ok');
+      this.keepScreenOn(true);
+    } else {
+      const reason = this.musicManager.lastError ?? '未知原因';
+      LogError(`${TAG} 录音启动失败，中止录制：${reason}`);
+      this._reportRecordLifecycleEvent('record_start_failed', reason);
       EasyLoading.showToast('录音启动失败，请重试');
     }
   }
 
   async recordPauseAction(): Promise<void> {
+    this._reportRecordLifecycleEvent('manual_pause');
     if (this.localRecorderActive) {
       await this.localStudio.pause();
       runInAction(() => (this.localPaused = true));
@@ -299,6 +384,7 @@ export class TraditionalReadController extends Controller {
   }
 
   async resumeRecordAction(): Promise<void> {
+    this._reportRecordLifecycleEvent('manual_resume');
     if (this.localRecorderActive) {
       await this.localStudio.resume();
       runInAction(() => (this.localPaused = false));
@@ -318,17 +404,21 @@ export class TraditionalReadController extends Controller {
     return this.startRecord();
   }
 
-  onPagePause(topIsDialog: boolean): void {
+  override onPagePause(topIsDialog: boolean): void {
+    super.onPagePause(topIsDialog);
     if (!this.isRecordingNow || topIsDialog) return;
     this.pausedByLifecycle = true;
     LogDebug(`${TAG} onPagePause, pause recording`);
+    this._reportRecordLifecycleEvent('lifecycle_pause', 'topIsDialog=false');
     void this.pauseByLifecycle();
   }
 
-  onPageResumed(): void {
+  override onPageResumed(): void {
+    super.onPageResumed();
     if (!this.pausedByLifecycle) return;
     this.pausedByLifecycle = false;
     LogDebug(`${TAG} onPageResumed, resume recording`);
+    this._reportRecordLifecycleEvent('lifecycle_resume');
     void this.resumeByLifecycle();
   }
 
@@ -350,42 +440,406 @@ export class TraditionalReadController extends Controller {
     } else if (this.engineRecording) await this.musicManager.resumeRecord();
   }
 
-  /** "完成": the take's checks, the preview and publishing follow on the finishing flow's routes. */
+  // ---- finishing a take
+
+  /** "完成" (and, in recorder mode, the progress reaching its total). */
   recordDoneAction(): void {
     if (this.doneInProgress) return;
     if (this.takeEnded) {
       EasyLoading.showToast('本次录制已结束，请点击"重录"重新开始');
       return;
     }
-    if (!this.hasTake) return;
-    if (this.recordedMs < MIN_TAKE_MS) {
+    this.doneInProgress = true;
+    LogDebug(`${TAG} recordDoneAction start useLocalRecorder=${this.localRecorderActive} ms=${this.recordedMs}`);
+    const duration = this.localRecorderActive ? Math.max(this.localStudio.takeDurationMs, this.recordedMs) : this.recordedMs;
+    if (duration < MIN_TAKE_MS) {
       EasyLoading.showToast('录制时间不足10秒');
+      this.doneInProgress = false;
       return;
     }
-    this.doneInProgress = true;
+    if (this.recordParams) runInAction(() => (this.recordParams = { ...this.recordParams, recordDuration: duration }));
+    const now = new Date();
+    Object.assign(this.facts, {
+      recordMode: this.localRecorderActive ? '本地录音' : '直接合成',
+      recordStart: this.recordStartTime,
+      recordStop: now,
+      timerMs: duration,
+      actualMs: this.recordStartTime ? now.getTime() - this.recordStartTime.getTime() : -1,
+    });
     void (async () => {
+      const ok = await CommonAskDialog.show<boolean>(createElement(AskDialog, { content: FINISH_TEXT, onConfirm: (close) => close(true) }));
+      if (ok !== true || this.closed) {
+        this.doneInProgress = false;
+        return;
+      }
       try {
-        await this.recordPauseAction();
-        this.recordParams = { ...(this.recordParams ?? {}), recordDuration: this.recordedMs };
-        await appNavigator.toNamed('/traditional-config', { arguments: this.recordParams });
+        await this.finishTake();
       } finally {
         this.doneInProgress = false;
       }
     })();
   }
 
+  private async finishTake(): Promise<void> {
+    if (!this.localRecorderActive) {
+      runInAction(() => (this.takeEnded = true));
+      LogDebug('[RecordManager] recordDoneAction: stopping recorder');
+      await EasyLoading.show();
+      let result: RecordResult | undefined;
+      try {
+        result = await this.musicManager.stopRecored();
+        this.engineRecording = false;
+        if (!this.managerInited) await this.initRecordManager();
+        if (result) {
+          if (result.startTime) this.facts.recordStart = result.startTime;
+          if (result.endTime) this.facts.recordStop = result.endTime;
+          this.facts.fileWritten = result.fileWritten;
+          this.facts.fileLength = result.fileLength;
+          if (result.voicePath?.endsWith('.wav')) {
+            this.facts.sampleRate = 16000;
+            this.facts.numChannels = 1;
+          }
+        }
+      } catch (e) {
+        LogError(`${TAG} stop ${String(e)}`);
+        await EasyLoading.dismiss();
+        return;
+      }
+      await EasyLoading.dismiss();
+      if (!result) return this._showRecordAbnormalDialog('录音停止异常，本次录制无效，请重录');
+      if (!(result.fileWritten && result.fileLength >= 45)) return this._showRecordAbnormalDialog('录音文件写入异常，本次录制无效，请重录');
+      const fileMs = this.facts.numChannels >= 1 && this.facts.sampleRate >= 1 ? Math.trunc(((result.fileLength - 44) * 1000) / (this.facts.sampleRate * this.facts.numChannels * 2)) : 0;
+      const missing = result.durationMs >= 1 && fileMs >= 1 ? result.durationMs - fileMs : 0;
+      if (missing > 3000) {
+        const s = (missing / 1000).toFixed(1);
+        LogError(`${TAG} 文件完整性异常：timer=${result.durationMs}ms file=${fileMs}ms 缺失约${s}s`);
+        return this._showRecordAbnormalDialog(`检测到录音不完整（缺失约${s}秒），请重录`);
+      }
+      this.rawVoicePath = result.voicePath;
+    } else {
+      runInAction(() => (this.takeEnded = true));
+      LogDebug('[LocalRecord] recordDoneAction: stopping local recorder');
+      const r = await this.localStudio.recordAndProcess();
+      if (!r) {
+        EasyLoading.showToast('录音处理失败，请重试');
+        return;
+      }
+      runInAction(() => {
+        this.localActive = false;
+        this.localPaused = false;
+      });
+      this.facts.fileSize = r.fileSize;
+      this.facts.stopSuccess = r.hasVoice;
+      if (r.startTime) this.facts.recordStart = r.startTime;
+      if (r.stopTime) this.facts.recordStop = r.stopTime;
+      this.rawVoicePath = r.voicePath;
+    }
+    LogDebug(`${TAG} enter TraditionalConfigView`);
+    this.keepScreenOn(false);
+    runInAction(() => (this.isRecording = false));
+    this._logTrackInfo('录制完成');
+    const self = this;
+    const result = await toConfigView(
+      {
+        get value() {
+          return self.recordParams;
+        },
+      },
+      this.musicManager,
+      this.audioMixManager,
+      this.localRecorderActive ? this.localStudio : undefined,
+      this.localRecorderActive,
+    );
+    LogDebug(`${TAG} exit TraditionalConfigView result=${result?.type} configsLen=${result?.configs?.length}`);
+    if (this.closed) return;
+    this.dispatchDecision(result);
+  }
+
+  /** Carries out the preview page's decision; the draft and the publication are not waited for. */
+  dispatchDecision(result: TraditionalConfigResult | undefined): void {
+    if (!result) {
+      this.exitAsked = true;
+      appNavigator.back();
+      return;
+    }
+    if (result.type > TraditionalConfigResultType.draft) {
+      void (async () => {
+        if (!this.localRecorderActive) {
+          await this.musicManager.stopRecored();
+          await this.musicManager.auditionStop();
+        }
+        await this.wait(50);
+        if (!this.closed) await this.startRecord();
+      })();
+      return;
+    }
+    const configs = result.configs ?? '';
+    if (result.type === TraditionalConfigResultType.draft) {
+      void (async () => {
+        if (!this.localRecorderActive) {
+          await this.musicManager.stopRecored();
+          await this.musicManager.auditionStop();
+        }
+        await this.generativeDraft(configs, result.voiceVolume ?? 0.8, result.bgmVolume ?? 0.8);
+      })();
+      return;
+    }
+    void this.pushWork(configs, result.voiceVolume ?? 0.8, result.bgmVolume ?? 0.8);
+  }
+
+  private _showRecordAbnormalDialog(text: string): void {
+    this._logTrackInfo('录音异常拦截', { abnormalReason: text });
+    void CommonAskDialog.show<boolean>(createElement(AskDialog, { content: text, confirmText: '重录', onConfirm: (close) => close(true) })).then((redo) => {
+      if (redo === true && !this.closed) void this.startRecord();
+    });
+  }
+
+  /** The raw voice, kept for diagnosis; only a take the user publishes or saves is uploaded. */
+  private async _silentUploadRawAudio(path: string | undefined): Promise<void> {
+    if (!path) return;
+    try {
+      const url = await this.uploadManager.audioFileUpload(path);
+      if (url && url.includes('http')) {
+        this.facts.rawAudioUrl = url;
+        LogDebug(`${TAG} raw audio uploaded: ${url}`);
+        this._logTrackInfo('录制原始音频已上传');
+      } else LogError(`${TAG} raw audio upload fail: ${url}`);
+    } catch (e) {
+      LogError(`${TAG} raw audio upload error: ${String(e)}`);
+    }
+  }
+
+  /** The mixed take: the local recorder's merge at the chosen volumes, or the recorder's own. */
+  private async mixedFile(voiceVolume: number, bgmVolume: number): Promise<string | undefined> {
+    if (this.localRecorderActive) return this.localStudio.mixAudio(this.localStudio.bgmPath, this.localStudio.processedPath, bgmVolume, voiceVolume);
+    return this.musicManager.generativeMusic(RecordMergeType.merge);
+  }
+
+  private inputOf(configs: string, audioPath: string): PublishInput {
+    const p = this.recordParams ?? {};
+    return {
+      materialId: this.materialId ?? 0,
+      title: p.title ?? '',
+      background: p.background ?? '',
+      configs,
+      recordDuration: p.recordDuration ?? 0,
+      activityId: Number(p.activityId) || 0,
+      publishOnly: p.publishOnly ?? false,
+      audioPath,
+    };
+  }
+
+  /** "生成作品": mix, then upload, create and publish. */
+  async pushWork(configs: string, voiceVolume: number, bgmVolume: number): Promise<void> {
+    if (this.publishing) return;
+    this.publishing = true;
+    try {
+      await this.pushSteps(configs, voiceVolume, bgmVolume);
+    } finally {
+      this.publishing = false;
+    }
+  }
+
+  private async pushSteps(configs: string, voiceVolume: number, bgmVolume: number): Promise<void> {
+    await EasyLoading.show();
+    let mixed: string | undefined;
+    try {
+      mixed = await this.mixedFile(voiceVolume, bgmVolume);
+    } catch (e) {
+      LogError(`${TAG} 音频合成异常: ${String(e)}`);
+    }
+    if (!mixed) {
+      await EasyLoading.dismiss();
+      EasyLoading.showToast('音频合成失败');
+      return;
+    }
+    void this._silentUploadRawAudio(this.rawVoicePath);
+    await this.publishSteps(this.inputOf(configs, mixed));
+  }
+
+  /**
+   * Upload (unless done), create (unless done) and publish. Whatever fails keeps the take on the device with
+   * what was reached, and says so; a take published from the device leaves it.
+   */
+  async publishTake(input: PublishInput): Promise<void> {
+    this.publishing = true;
+    try {
+      await this.publishSteps(input);
+    } finally {
+      this.publishing = false;
+    }
+  }
+
+  private async publishSteps(input: PublishInput): Promise<void> {
+    let d = { ...input };
+    const keep = async (toast: string) => {
+      try {
+        const saved = await RecordDrafts.save(d);
+        d.id = saved.id;
+        EasyLoading.showToast(toast);
+      } catch (e) {
+        LogError(`${TAG} keep draft ${String(e)}`);
+        EasyLoading.showToast(toast.replace(/，已存入本地草稿.*$/, '，请重试'));
+      }
+    };
+    if (!d.audioUrl) {
+      void EasyLoading.show();
+      const url = await this.uploadManager.audioFileUpload(d.audioPath);
+      if (!url) {
+        await EasyLoading.dismiss();
+        return keep('音频上传失败，已存入本地草稿，可稍后发布');
+      }
+      d = { ...d, audioUrl: url };
+    }
+    if (!d.workId) {
+      void EasyLoading.show();
+      const work = await this.uploadManager.createWorks(d.background, d.configs, d.audioUrl, d.recordDuration, String(d.materialId), d.audioUrl, d.title);
+      const id = typeof work === 'string' ? undefined : work.data?.id;
+      if (!id) {
+        LogVerbose(`${TAG} createWorks ${typeof work === 'string' ? work : JSON.stringify(work)}`);
+        await EasyLoading.dismiss();
+        return keep('作品创建失败，已存入本地草稿，可稍后发布');
+      }
+      d = { ...d, workId: id };
+      this._logTrackInfo('创建作品', { workId: id, audioUrl: d.audioUrl });
+      void EasyLoading.dismiss();
+    }
+    const published = await this.publishWorks(d);
+    if (!published) return keep('发布失败，已存入本地草稿，可稍后发布');
+    if (d.id) await RecordDrafts.remove(d.id).catch(() => undefined);
+    if (this.closed) return;
+    if (d.publishOnly) {
+      this.exitAsked = true;
+      appNavigator.back(published);
+    } else this.goToWorkDetail(published);
+  }
+
+  /** Publishes a created work; answers the published work, or none when the server refused. */
+  async publishWorks(d: PublishInput): Promise<PublishDrawingData | undefined> {
+    void EasyLoading.show({ status: '正在发布' });
+    const workId = String(d.workId);
+    const params: Record<string, string> = {
+      drawingId: workId,
+      isOpen: '1',
+      dynamicText: `我新诵读了一首《${d.title}》欢迎朋友们来点击捧场哟`,
+      background: d.background,
+      configs: d.configs,
+    };
+    if (Number.isInteger(d.activityId) && d.activityId > 0) params.activityId = String(d.activityId);
+    try {
+      const a = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', `/drawing/${encodeURIComponent(workId)}/publishForApp`, params), JsonTypes.map, {
+        requestType: RequestType.post,
+      })) as { data?: unknown; drawingVo?: unknown };
+      const vo = a.drawingVo && typeof a.drawingVo === 'object' ? PublishDrawingData.fromJson(a.drawingVo as Record<string, unknown>) : PublishDrawingData.fromJson({ id: d.workId, type: 5 });
+      const m = LoginDataManager.instance;
+      runInAction(() => (m.worksRefresh = !m.worksRefresh));
+      void EasyLoading.dismiss();
+      this._logTrackInfo('发布作品成功', { workId: d.workId });
+      void TrackerPoint(TrackerConfig.elocntePublishSuccess, { param: { drawing_type: 5 } });
+      return vo;
+    } catch (e) {
+      LogError(`${TAG} publish ${failureText(e)}`);
+      void EasyLoading.dismiss();
+      return undefined;
+    }
+  }
+
+  /** "存草稿": the work is created on the server and not published. */
+  async generativeDraft(configs: string, voiceVolume = 1, bgmVolume = 1): Promise<void> {
+    if (this.publishing) return;
+    this.publishing = true;
+    try {
+      await this.draftSteps(configs, voiceVolume, bgmVolume);
+    } finally {
+      this.publishing = false;
+    }
+  }
+
+  private async draftSteps(configs: string, voiceVolume: number, bgmVolume: number): Promise<void> {
+    await EasyLoading.show();
+    let mixed: string | undefined;
+    try {
+      mixed = await this.mixedFile(voiceVolume, bgmVolume);
+    } catch (e) {
+      LogVerbose(String(e));
+    }
+    if (!mixed) {
+      await EasyLoading.dismiss();
+      EasyLoading.showToast('音频合成失败');
+      return;
+    }
+    void this._silentUploadRawAudio(this.rawVoicePath);
+    const input = this.inputOf(configs, mixed);
+    const keep = async (toast: string, patch: Partial<PublishInput> = {}) => {
+      try {
+        await RecordDrafts.save({ ...input, ...patch });
+        EasyLoading.showToast(toast);
+      } catch (e) {
+        LogError(`${TAG} keep draft ${String(e)}`);
+        EasyLoading.showToast('草稿保存失败，请重试');
+      }
+    };
+    const url = await this.uploadManager.audioFileUpload(mixed);
+    if (!url) {
+      await EasyLoading.dismiss();
+      return keep('音频上传失败，已存入本地草稿，可稍后发布');
+    }
+    const work = await this.uploadManager.createWorks(input.background, configs, url, input.recordDuration, String(input.materialId), url, input.title);
+    if (typeof work === 'string' || !work.data?.id) {
+      LogVerbose(`${TAG} draft ${typeof work === 'string' ? work : JSON.stringify(work)}`);
+      await EasyLoading.dismiss();
+      return keep('草稿保存失败，已存入本地草稿，可稍后发布', { audioUrl: url });
+    }
+    await EasyLoading.dismiss();
+    if (this.closed) return;
+    this.exitAsked = true;
+    appNavigator.back();
+    EasyLoading.showToast('已存入草稿箱');
+  }
+
+  /** Takes of this material that did not get through earlier: offered once when the page is ready. */
+  async offerDeviceDrafts(): Promise<void> {
+    const drafts = await RecordDrafts.forMaterial(this.materialId).catch(() => [] as RecordDraft[]);
+    const d = drafts[0];
+    if (!d || this.closed) return;
+    const ok = await CommonAskDialog.show<boolean>(createElement(AskDialog, { content: RESUME_DRAFT_TEXT, cancelText: '稍后', confirmText: '发布', onConfirm: (close) => close(true) }));
+    if (ok !== true || this.closed) return;
+    await this.publishTake(d);
+  }
+
+  goToWorkDetail(work: PublishDrawingData): void {
+    const parameters: Record<string, string> = {
+      id: String(work.id ?? 0),
+      targetType: work.type === 5 ? 'Elocnte' : 'Song',
+      userid: String(work.userId ?? 0),
+      isNeedShare: '1',
+      goldNum: String(work.goldNum ?? 0),
+      points: String(work.points ?? 0),
+      declaim: '1',
+    };
+    this.exitAsked = true;
+    void appNavigator.offNamedUntil(
+      '/artcle_detail',
+      (r: RouteEntry) => {
+        LogVerbose(`predicate---> ${r.path}`);
+        return r.path === '/main' || r.path.startsWith('/public/publish-ls-home');
+      },
+      { parameters },
+    );
+  }
+
   async recordDuetAction(): Promise<void> {
-    const ok = await CommonAskDialog.show<boolean>(createElement(AskDialog, { content: '您确定要重新录制吗?', onConfirm: (close) => close(true) }));
+    const ok = await CommonAskDialog.show<boolean>(createElement(AskDialog, { content: REDO_TEXT, onConfirm: (close) => close(true) }));
     if (ok !== true) return;
     if (this.localRecorderActive) {
       await this.localStudio.stop();
       await this.localStudio.dispose();
-      this.localRecorderActive = false;
       runInAction(() => {
         this.localActive = false;
         this.localPaused = false;
-        this.isRecording = false;
       });
+      this.localRecorderActive = false;
+      runInAction(() => (this.isRecording = false));
       return this.startRecord();
     }
     const s = this.musicManager.playStates;
@@ -397,21 +851,82 @@ export class TraditionalReadController extends Controller {
     return this.startRecord();
   }
 
-  changeAccAction(): void {
-    void appNavigator.toNamed('/punch-card/choose-accompaniment', { parameters: { musicId: '0', cateryId: '0' } });
+  async changeAccAction(): Promise<void> {
+    await this.musicManager.pauseRecord();
+    const chosen = await appNavigator.toNamed<{ accompanyUrl?: string | null }>('/punch-card/choose-accompaniment', { parameters: { musicId: '0', cateryId: '0' } });
+    if (this.closed) return;
+    const states = this.musicManager.playStates;
+    if (!chosen || typeof chosen !== 'object') {
+      if (states !== undefined && states !== RecordPlayState.none) await this.musicManager.resumeRecord();
+      return;
+    }
+    await this.downloadMusic(String(chosen.accompanyUrl ?? ''));
+    const after = this.musicManager.playStates;
+    if (after === undefined || after === RecordPlayState.none) return;
+    await this.musicManager.stopRecored();
+    await this.startRecord();
   }
 
-  recordTunerAction(): void {
-    void appNavigator.toNamed('/record-tuner', {
+  // ---- the tuner
+
+  private mixOf(on: boolean): RecordMixAudio {
+    const m = this.audioMixManager;
+    return new RecordMixAudio(m.configEqualizerInfo(), m.configMicEffect(on ? EffectType.eclon : EffectType.none));
+  }
+
+  async recordTunerAction(): Promise<void> {
+    const m = this.musicManager;
+    const acc = this.localRecorderActive ? this.localStudio.bgmVolume : m.lookbackVolume;
+    m.lookbackVolume = acc;
+    LogDebug(`${TAG} 调音弹窗 voice=${m.captureVolume} accompany=${acc} localActive=${this.localRecorderActive}`);
+    this.savedVoiceVolume = m.captureVolume;
+    this.savedAccompanyVolume = acc;
+    this.headphoneMonitorOn = m.headphoneMonitor;
+    this.micEffectOn = !!m.currentMix;
+    const real = (v: number) => (Number.isInteger(v) ? v.toFixed(1) : String(v));
+    const saved = await appNavigator.toNamed('/record-tuner', {
       parameters: {
-        voice: String(this.musicManager.captureVolume),
-        accompany: String(this.musicManager.lookbackVolume),
-        switchSelectedHeadphoneMonitor: this.musicManager.headphoneMonitor ? '1' : '0',
-        switchSelectedAudioMixInfo: this.musicManager.currentMix ? '1' : '0',
+        voice: real(m.captureVolume),
+        accompany: real(acc),
+        switchSelectedHeadphoneMonitor: m.headphoneMonitor ? '1' : '0',
+        switchSelectedAudioMixInfo: m.currentMix ? '1' : '0',
         isTraditionalread: '1',
         style: '2',
       },
     });
+    if (saved !== undefined || this.closed) return;
+    m.captureVolume = this.savedVoiceVolume;
+    m.lookbackVolume = this.savedAccompanyVolume;
+    if (this.localRecorderActive) this.localStudio.setBgmVolume(this.savedAccompanyVolume);
+    m.headphoneMonitor = this.headphoneMonitorOn;
+    try {
+      await m.audioMixInfo(this.micEffectOn ? this.mixOf(true) : undefined);
+    } catch (e) {
+      LogVerbose(String(e));
+    }
+  }
+
+  setLookbackVolume(v: number): void {
+    this.musicManager.lookbackVolume = v;
+    if (this.localRecorderActive) this.localStudio.setBgmVolume(v);
+  }
+
+  setCaptureVolume(v: number): void {
+    this.musicManager.captureVolume = v;
+  }
+
+  async setAudioMixInfo(on: boolean): Promise<void> {
+    this.micEffectOn = on;
+    try {
+      await this.musicManager.audioMixInfo(this.mixOf(on));
+    } catch (e) {
+      LogVerbose(String(e));
+    }
+  }
+
+  setHeadphoneMonitor(on: boolean): void {
+    this.headphoneMonitorOn = on;
+    this.musicManager.headphoneMonitor = on;
   }
 
   swipeLeft(): void {
@@ -446,10 +961,69 @@ export class TraditionalReadController extends Controller {
     appNavigator.back(true);
   }
 
+  // ---- tracking
+
+  _reportRecordLifecycleEvent(event: string, extra?: string): void {
+    const start = this.recordStartTime;
+    void TrackerPoint(TrackerConfig.elocutionRecordLifecycleTrack, {
+      param: {
+        start_result: event,
+        record_mode: this.localRecorderActive ? '本地录音' : '直接合成',
+        timer_duration_ms: this.localRecorderActive ? this.localStudio.takeDurationMs : this.recordedMs,
+        actual_duration_ms: start ? Date.now() - start.getTime() : -1,
+        record_start: isoLocal(start),
+        extra: extra ?? '',
+      },
+    });
+  }
+
+  _logTrackInfo(stage: string, o: { abnormalReason?: string; audioUrl?: string; workId?: number } = {}): void {
+    const f = this.facts;
+    const p = this.recordParams ?? {};
+    const estimated = f.numChannels >= 1 && f.sampleRate >= 1 && f.fileLength >= 45 ? Math.trunc(((f.fileLength - 44) * 1000) / (f.sampleRate * f.numChannels * 2)) : -1;
+    const sec = (ms: number) => (ms / 1000).toFixed(1);
+    LogVerbose(
+      `${TAG} [作品时长追踪] ${stage} -> 录音模式=${f.recordMode} 作品标题=${p.title || '未知'} duration=${f.timerMs}ms(${sec(f.timerMs)}秒) 录音开始=${f.recordStart?.toISOString()} 录音停止=${f.recordStop?.toISOString()} 实际时长=${f.actualMs}ms(${f.actualMs >= 1 ? `${sec(f.actualMs)}秒` : '无'}) 时长差(实际-计时器)=${f.actualMs - f.timerMs}ms 文件写入=${f.fileWritten ? '成功' : '失败'} 文件大小=${f.fileLength}字节 文件估算时长=${estimated}ms 本地文件大小=${f.fileSize} 音频URL=${o.audioUrl ?? '无'} 原始音频URL=${f.rawAudioUrl ?? '无'} 作品id=${o.workId ?? '未创建'} 伴奏id=${this.materialId ?? '无'} 异常原因=${o.abnormalReason ?? '无'} 仅发布=${p.publishOnly ?? false}`,
+    );
+    void TrackerPoint(TrackerConfig.elocutionDurationTrack, {
+      param: {
+        stage,
+        record_mode: f.recordMode ?? '',
+        title: p.title ?? '',
+        timer_duration_ms: f.timerMs,
+        actual_duration_ms: f.actualMs,
+        duration_diff_ms: f.actualMs >= 1 ? f.actualMs - f.timerMs : -1,
+        file_write_success: f.fileWritten,
+        file_length: f.fileLength,
+        estimated_duration_ms: estimated,
+        stream_duration_ms: -1,
+        last_frame_to_stop_ms: -1,
+        total_frames: 0,
+        dropped_frames: 0,
+        total_bytes: 0,
+        file_size: f.fileSize,
+        sample_rate: f.sampleRate,
+        num_channels: f.numChannels,
+        recorder_stop_success: this.localRecorderActive ? f.stopSuccess : null,
+        record_start: isoLocal(f.recordStart),
+        record_stop: isoLocal(f.recordStop),
+        first_frame: '',
+        last_frame: '',
+        audio_url: o.audioUrl ?? '',
+        raw_audio_url: f.rawAudioUrl ?? '',
+        work_id: o.workId ?? 0,
+        accompaniment_id: this.materialId ?? 0,
+        only_publish: p.publishOnly ?? false,
+        abnormal_reason: o.abnormalReason ?? '',
+      },
+    });
+  }
+
   override onClose(): void {
     this.closed = true;
     clearTimeout(this.guideTimer);
     for (const d of this.subs) d();
+    this.keepScreenOn(false);
     if (this.managerInited) {
       void this.musicManager.stopRecored();
       void this.musicManager.dispose();
@@ -458,5 +1032,6 @@ export class TraditionalReadController extends Controller {
     this.localActive = false;
     this.localPaused = false;
     this.isRecording = false;
+    super.onClose();
   }
 }

@@ -1,7 +1,7 @@
 // The recording page: the piece's text over its background pictures under a dark veil, the app bar with the
 // exit dialog, the accompaniment loading bar and then the tool bar with the time label.
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useController } from '@/core/di/hooks';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { RecordPlayState } from '@/app/components/record_audio/interface/record_types';
@@ -19,7 +19,40 @@ const LoadProgress = observer(function LoadProgress({ c }: { c: TraditionalReadC
   );
 });
 
-function Item({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+// The tool bar's pictures, drawn here so they stay sharp at any size.
+const ICONS = {
+  acc: (
+    <svg viewBox="0 0 32 32" aria-hidden>
+      <path d="M12 23V8l13-3v15" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinejoin="round" />
+      <circle cx="9" cy="23" r="3.5" fill="#fff" />
+      <circle cx="22" cy="20" r="3.5" fill="#fff" />
+    </svg>
+  ),
+  tuner: (
+    <svg viewBox="0 0 32 32" aria-hidden>
+      {[8, 16, 24].map((x, i) => (
+        <g key={x}>
+          <line x1={x} y1="5" x2={x} y2="27" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+          <rect x={x - 3.5} y={[17, 8, 14][i]} width="7" height="5" rx="2" fill="#fff" />
+        </g>
+      ))}
+    </svg>
+  ),
+  duet: (
+    <svg viewBox="0 0 32 32" aria-hidden>
+      <path d="M16 6a10 10 0 1 1-9.4 6.6" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+      <path d="M5 5v7h7" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  ),
+  done: (
+    <svg viewBox="0 0 32 32" aria-hidden>
+      <circle cx="16" cy="16" r="11" fill="none" stroke="#fff" strokeWidth="2.2" />
+      <path d="M10.5 16.5l4 4 7-8" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  ),
+};
+
+function Item({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
     <div className={styles.item} role="button" aria-label={label} onClick={onTap}>
       <div className={styles.itemIcon}>{icon}</div>
@@ -34,8 +67,8 @@ export const TraditionalRecordReadToolBar = observer(function TraditionalRecordR
   return (
     <div className={styles.toolBar}>
       <div className={styles.operations}>
-        <Item icon="♪" label="伴奏" onTap={() => c.changeAccAction()} />
-        <Item icon="≋" label="调音" onTap={() => c.recordTunerAction()} />
+        <Item icon={ICONS.acc} label="伴奏" onTap={() => void c.changeAccAction()} />
+        <Item icon={ICONS.tuner} label="调音" onTap={() => void c.recordTunerAction()} />
         {loading ? (
           <div className={styles.play} data-testid="play-loading">
             <div className={styles.spinner} />
@@ -45,8 +78,8 @@ export const TraditionalRecordReadToolBar = observer(function TraditionalRecordR
             {playing ? <span className={styles.pauseBars} /> : <span className={styles.goonDot} />}
           </div>
         )}
-        <Item icon="↺" label="重录" onTap={() => void c.recordDuetAction()} />
-        <Item icon="✓" label="完成" onTap={() => c.recordDoneAction()} />
+        <Item icon={ICONS.duet} label="重录" onTap={() => void c.recordDuetAction()} />
+        <Item icon={ICONS.done} label="完成" onTap={() => c.recordDoneAction()} />
       </div>
       <div className={styles.time} data-testid="record-time" data-ms={c.recordedMs}>
         {formatRecordTime(c.recordedMs)}
