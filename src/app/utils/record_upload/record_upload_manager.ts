@@ -11,7 +11,7 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
-import { LrcCheck, type LrcUtterance } from '@/app/utils/lrc/lrc_check';
+import type { LrcUtterance } from '@/app/utils/lrc/lrc_check';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
@@ -104,6 +104,8 @@ export class RecordUploadManager {
       lines = [];
     }
     const utterances = data.ai?.utterances ?? [];
+    // The aligner pulls in the pinyin dictionary; only an analysed take needs it.
+    const { LrcCheck } = await import('@/app/utils/lrc/lrc_check');
     const aligned = LrcCheck.lrcCheck(utterances, lines);
     if (data.ai) data.ai.utterances = aligned;
     return data;
