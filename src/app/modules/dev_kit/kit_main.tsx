@@ -37,31 +37,10 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
       page: () => import('@/app/modules/kg_record/views/kg_record_view'),
       binding: () => import('@/app/modules/kg_record/bindings/kg_record_binding').then((m) => new m.KgRecordBinding()),
     },
-    // The recording flow's later pages as the app's route table declares them.
-    ...(await import('@/app/routes/app_pages')).AppPages.routes.filter((r) => ['/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/record-leader'].includes(r.name)),
-    {
-      name: '/traditional-read',
-      page: () => import('@/app/modules/traditional_read/views/traditional_read_view'),
-      binding: () => import('@/app/modules/traditional_read/bindings/traditional_read_binding').then((m) => new m.TraditionalReadBinding()),
-    },
-    {
-      name: '/traditional-leader-read',
-      page: () => import('@/app/modules/traditional_leader_read/views/traditional_leader_read_view'),
-      binding: () => import('@/app/modules/traditional_leader_read/bindings/traditional_leader_read_binding').then((m) => new m.TraditionalLeaderReadBinding()),
-    },
-    {
-      name: '/record-leader',
-      transition: 'slideFromBottom' as const,
-      opaque: false,
-      page: () => import('@/app/modules/record_leader/views/record_leader_view'),
-      binding: () => import('@/app/modules/record_leader/bindings/record_leader_binding').then((m) => new m.RecordLeaderBinding()),
-    },
-    {
-      name: '/record-read',
-      transition: 'slideFromRight' as const,
-      page: () => import('@/app/modules/record_read/views/record_read_view'),
-      binding: () => import('@/app/modules/record_read/bindings/record_read_binding').then((m) => new m.RecordReadBinding()),
-    },
+    // The recording flow's pages as the app's route table declares them.
+    ...(await import('@/app/routes/app_pages')).AppPages.routes.filter((r) =>
+      ['/traditional-read', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read'].includes(r.name),
+    ),
   ];
   const hash = location.hash;
   const initialRoute = hash.startsWith('#/dev-audio')
