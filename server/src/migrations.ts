@@ -450,7 +450,7 @@ export const migrations: Migration[] = [
       ] };
       const names = ['甜美治愈', '记录美好', '岁月静好', '唯美光晕', '初雪'];
       const cats = [[20, 27, 19, 5], [8, 6, 26, 29, 30], [12, 22, 16, 13], [17, 23, 37], [1, 2, 4]];
-      const templates = names.map((name, i) => ({ type: i + 1, cover: `/media/works/cover_${i + 1}.jpg`, name, categoryIds: cats[i] }));
+      const templates = names.map((name, i) => ({ type: i + 1, cover: `/ozterina/clock/icon_template_cover_${i + 1}.jpg`, name, categoryIds: cats[i] }));
       const set = db.prepare('UPDATE switches SET value = ?, updated_at = ? WHERE label = ?');
       set.run(JSON.stringify(times), Date.now(), 'daily_check_times');
       set.run(JSON.stringify(templates), Date.now(), 'daily_check_templates');

@@ -129,6 +129,7 @@ export class PunchCheckIn {
   now: () => Date = () => new Date();
   /** The success dialog; the card page module sets the real one when it loads. */
   static showSuccess: (type: number) => void = () => {};
+  static showSuccessLoaded = false;
 
   constructor({ onDrawed, targetId }: { onDrawed?: (run: PunchCheckIn) => void; targetId?: number } = {}) {
     this.onDrawed = onDrawed;
