@@ -456,4 +456,11 @@ export const migrations: Migration[] = [
       set.run(JSON.stringify(templates), Date.now(), 'daily_check_templates');
     },
   },
+  {
+    // The seeded users' avatars are among the seeded media; their old addresses led nowhere.
+    version: 121,
+    up(db) {
+      db.prepare("UPDATE users SET avatar = replace(avatar, '/assets/seed/', '/media/works/') WHERE avatar LIKE '/assets/seed/avatar_%'").run();
+    },
+  },
 ];
