@@ -140,6 +140,13 @@ test('at 06:10 the punch-card link checks in, and the card is edited, played, sa
   await page.getByTestId('punch-card-page').getByRole('button', { name: '分享到微信' }).click();
   await page.getByText('微信好友').click();
   await expect(page.getByTestId('wechat-sim-sheet')).toContainText(`/topic/#/clock/clock?clockId=${recordId}`);
+
+  // The shared card's page shows the card read-only with its owner's name.
+  await page.goto(`/h5/topic/#/clock/clock?clockId=${recordId}`);
+  await expect(page.locator('#nickname')).toHaveText('晨读的老周');
+  await expect(page.locator('#title')).not.toBeEmpty();
+  await expect(page.locator('body')).toHaveAttribute('data-template', '3');
+  await page.screenshot({ path: 'test-results/punch_card_shared.png' });
 });
 
 test('at 12:00 the punch-card link opens nothing', async ({ page }) => {
