@@ -149,6 +149,26 @@ test('at 06:10 the punch-card link checks in, and the card is edited, played, sa
   await page.screenshot({ path: 'test-results/punch_card_shared.png' });
 });
 
+test('at 19:30 the card page opened by its address checks in with its own button', async ({ page }) => {
+  await setClocks(page, shanghaiToday(19, 30));
+  await logIn(page, '13700001111');
+  const checkins = countCalls(page, '/dailycheck/checkin');
+  await page.goto('/#/punch-card');
+  const card = page.getByTestId('punch-card-page');
+  await expect(page.getByTestId('punch-header')).toHaveText(/^打卡$/);
+  const button = card.getByRole('button', { name: '晚安打卡' });
+  await expect(button).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_card_before_checkin.png' });
+  await button.dblclick();
+  await expect(page.getByTestId('punch-success-dialog')).toContainText('晚安打卡成功');
+  await page.getByTestId('punch-success-dialog').getByRole('button', { name: '我知道了' }).click();
+  await expect(card.getByTestId('punch-poster')).toContainText('累计早睡');
+  await expect(card.getByTestId('punch-poster')).toContainText('累计入睡 19:30');
+  await expect(card.getByRole('button', { name: '去编辑' })).toBeVisible();
+  expect(checkins()).toBe(1);
+});
+
 test('at 12:00 the punch-card link opens nothing', async ({ page }) => {
   await setClocks(page, shanghaiToday(12, 0));
   await logIn(page, '13912345678');

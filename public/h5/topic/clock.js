@@ -185,6 +185,7 @@
     });
   }
 
+  if (!editor) document.body.classList.add("readonly");
   load().catch(function (err) {
     $('title').textContent = String(err && err.message ? err.message : err);
   }).then(function () {

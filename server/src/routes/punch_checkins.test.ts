@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../test_stand_in.js';
+import { dateText } from '../recitation_seed.js';
 
 // Check-ins of the stand-in: once per activity, owners only, the card record and posters.
 
 const standIn = useStandIn('standin-punch-');
+const today = dateText(new Date());
 const form = { 'content-type': 'application/x-www-form-urlencoded' };
 
 async function visitor(uuid: string) {
@@ -20,16 +22,18 @@ describe('daily check-in', () => {
   it('makes any day’s activity, checks in once per activity with totals, and keeps the record to its owner', async () => {
     const a = await visitor('punch-a');
     const b = await visitor('punch-b');
-    const day = await call(a, 'GET', '/api/v2/dailycheck/morning?datestr=2031-05-06');
-    expect(day.data).toMatchObject({ type: 4, activityDate: '2031-05-06', record: null });
+    const far = await call(a, 'GET', '/api/v2/dailycheck/morning?datestr=2031-05-06');
+    expect(far.data).toMatchObject({ type: 4, activityDate: '2031-05-06', record: null });
+    expect((await call(a, 'POST', '/api/v2/dailycheck/checkin', `activityId=${far.data.id}`)).code).toBe(400);
+    const day = await call(a, 'GET', `/api/v2/dailycheck/morning?datestr=${today}`);
     expect(JSON.parse(String((day.data.music as { content: string }).content))).toHaveProperty('text');
     const id = day.data.id!;
     const first = await call(a, 'POST', '/api/v2/dailycheck/checkin', `activityId=${id}`);
     const again = await call(a, 'POST', '/api/v2/dailycheck/checkin', `activityId=${id}`);
     expect(again.data.id).toBe(first.data.id);
     const card = JSON.parse(String(first.data.imgpath)) as Record<string, number>;
-    // The day is far from the seeded fortnight: a streak of one, and this check-in counted among the totals.
-    expect(card).toMatchObject({ clockTotalSeriesDates: 1, imgs: expect.any(Array) });
+    expect(card).toMatchObject({ imgs: expect.any(Array) });
+    expect(card.clockTotalSeriesDates).toBeGreaterThanOrEqual(1);
     expect(card.clockTotalMorning).toBeGreaterThanOrEqual(1);
     expect(card.clockTotal).toBe(card.clockTotalMorning! + card.clockTotalNight!);
     expect((await call(a, 'GET', `/api/v2/dailycheck/showActivity?activityId=${id}`)).data.record).toMatchObject({ id: first.data.id });
@@ -40,7 +44,7 @@ describe('daily check-in', () => {
 
   it('stores only a JSON object as the card, and the public read shows the card with name and avatar only', async () => {
     const a = await visitor('punch-card');
-    const day = await call(a, 'GET', '/api/v2/dailycheck/night?datestr=2031-05-07');
+    const day = await call(a, 'GET', `/api/v2/dailycheck/night?datestr=${today}`);
     const rec = await call(a, 'POST', '/api/v2/dailycheck/checkin', `activityId=${day.data.id}`);
     expect((await call(a, 'POST', '/api/v2/dailycheck/updateJson', `recordId=${rec.data.id}&jsonStr=%5B1%5D`)).code).toBe(400);
     expect((await call(a, 'POST', '/api/v2/dailycheck/updateJson', `recordId=${rec.data.id}&jsonStr=${encodeURIComponent('{"type":3,"imgs":[]}')}`)).code).toBe(200);

@@ -178,6 +178,10 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
     const userId = me(req);
     const a = activityById(db, Number.parseInt(String(params(req).activityId ?? ''), 10));
     if (!a) throw new ApiError(404, '活动不存在');
+    // Only the day's activities (a day either side, for phones in other time zones) take check-ins.
+    const today = dayNumber(dateText(new Date(standInNow())));
+    const day = dayNumber(a.activityDate);
+    if (today === undefined || day === undefined || Math.abs(day - today) > 1) throw new ApiError(400, '不在打卡时间内');
     const existing = recordOf(userId, a);
     // One check-in per activity: a repeated call (a double tap, a retry) gets the record already made.
     if (existing) return ok(existing, { msg: 'success' });

@@ -243,11 +243,17 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
     return this.syncing;
   }
 
-  async startCheckAction(): Promise<void> {
-    await this.punchCheckIn.startCheckIn();
-    if (this.isClosed) return;
-    this.setCheckIndataModel(this.punchCheckIn);
-    void this.getShareData();
+  private checkingIn: Promise<void> | undefined;
+
+  /** The check-in button; a second tap while the first is on its way joins it. */
+  startCheckAction(): Promise<void> {
+    this.checkingIn ??= (async () => {
+      await this.punchCheckIn.startCheckIn();
+      if (this.isClosed) return;
+      this.setCheckIndataModel(this.punchCheckIn);
+      void this.getShareData();
+    })().finally(() => (this.checkingIn = undefined));
+    return this.checkingIn;
   }
 
   /** Uploads a rendered poster (a PNG) and keeps its address in the record. */

@@ -13,10 +13,14 @@ import { PunchCardEditView } from '../widgets/punch_card_edit_view';
 import { PunchCardPreviewView } from '../widgets/punch_card_preview_view';
 import { PunchHeaderWidget } from '../widgets/punch_header_widget';
 import { showPunchSaveDialog } from '../widgets/dialog/punch_save_dialog';
+import { showPunchCardScuess } from '../widgets/dialog/punch_card_scuess';
+import { PunchCheckIn } from '../controllers/punch_check_in';
 import { posterPng } from '../widgets/poster_image';
 import styles from './punch_card.module.css';
 
 PunchCardController.showSaveDialog = showPunchSaveDialog;
+PunchCheckIn.showSuccess = showPunchCardScuess;
+PunchCheckIn.showSuccessLoaded = true;
 
 function previewEditAction(c: PunchCardController, type: PunchCardPreviewType): void {
   if (type === PunchCardPreviewType.edit) runInAction(() => (c.viewType = PunchCartViewType.edit));
