@@ -1,10 +1,14 @@
 // The daily punch card in the browser: a long-time user checks in during the morning window through the
 // punch-card link, sees the poster, edits the card in its web page, saves the poster and shares the card.
+import { execSync } from 'node:child_process';
 import { expect, settled, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
+const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+
 test.describe.configure({ timeout: 120_000 });
-test.use({ launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run'] } });
+// The card's sound starts from the app's commands, without a tap inside the card's frame.
+test.use({ launchOptions: { executablePath: chromium, args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-gpu', '--no-first-run'] } });
 
 /** Today at hh:mm in Shanghai, as epoch ms. */
 function shanghaiToday(hh: number, mm: number): number {

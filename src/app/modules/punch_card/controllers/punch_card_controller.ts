@@ -256,10 +256,10 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
     return this.checkingIn;
   }
 
-  /** Uploads a rendered poster (a PNG) and keeps its address in the record. */
-  async updateCheckInImage(png: Blob): Promise<void> {
+  /** Uploads a rendered poster (the PNG at `path`) and keeps its address in the record. */
+  async updateCheckInImage(path: string): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(this.api().addImgs(uploadFile('punch_share_image.png', png, 'punch_share_image.png')), JsonTypes.map, {
+      const answer = (await RequestTaskEx.request(this.api().addImgs(uploadFile(path, undefined, 'punch_share_image.png')), JsonTypes.map, {
         requestType: RequestType.form,
       })) as Record<string, unknown>;
       const url = typeof answer.data === 'string' ? answer.data : '';

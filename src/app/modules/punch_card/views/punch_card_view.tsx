@@ -15,7 +15,6 @@ import { PunchHeaderWidget } from '../widgets/punch_header_widget';
 import { showPunchSaveDialog } from '../widgets/dialog/punch_save_dialog';
 import { showPunchCardScuess } from '../widgets/dialog/punch_card_scuess';
 import { PunchCheckIn } from '../controllers/punch_check_in';
-import { posterPng } from '../widgets/poster_image';
 import styles from './punch_card.module.css';
 
 PunchCardController.showSaveDialog = showPunchSaveDialog;
@@ -35,11 +34,10 @@ const PunchCardPage = observer(function PunchCardView() {
   const poster = useRef<HTMLDivElement>(null);
   const savePoster = async () => {
     LogVerbose('正在保存早晚安图片');
-    const png = await posterPng(poster.current, 4);
-    if (!png) return;
-    await FileData.saveImage(png);
+    const path = await FileData.saveWidgetAsImage(poster.current, { scale: 4 });
+    if (!path) return;
     LogVerbose('正在更新早晚安图片');
-    await c.updateCheckInImage(png);
+    await c.updateCheckInImage(path);
   };
   return (
     <div className={styles.page} data-testid="punch-card-page" data-view={c.viewType}>

@@ -45,7 +45,7 @@ export const PunchCardPreviewView = observer(
             <span className={styles.themeText}>今日主题</span>
             <span className={styles.themeLine} />
           </div>
-          <div className={styles.lyric}>
+          <div className={checked ? styles.lyric : styles.lyricOverCheck}>
             {tips.length > 0 ? (
               <>
                 <div className={styles.lyricTitle}>《{music?.title ?? ''}》</div>

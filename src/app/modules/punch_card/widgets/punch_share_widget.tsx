@@ -34,7 +34,9 @@ export const PunchShareWidget = forwardRef<HTMLDivElement, PunchShareWidgetProps
   { onReady, activity, checkinData, recordDetail },
   ref,
 ) {
-  const morning = checkinData?.activityType === undefined || checkinData?.activityType === null || checkinData.activityType === 4;
+  // Before the check-in the record has no kind yet; the day's activity tells it.
+  const kind = checkinData?.activityType ?? activity?.data?.type;
+  const morning = kind === undefined || kind === null || kind === 4;
   const time = checkinTime(checkinData);
   const picture = posterPicture(activity, recordDetail);
   const total = recordDetail ? String((morning ? recordDetail.clockTotalMorning : recordDetail.clockTotalNight) ?? '') : undefined;
