@@ -124,6 +124,18 @@ test('at 06:10 the punch-card link checks in, and the card is edited, played, sa
   expect((await log()).indexOf('stopPlay')).toBeLessThan((await log()).indexOf('changeDrawing'));
   await expect(card.getByTestId('punch-menu')).toBeVisible();
 
+  // The accompaniment pager: its next page becomes the card's sound, and the panel stays on "配乐".
+  await card.getByRole('button', { name: '配乐' }).click();
+  await card.getByTestId('punch-music-panel').getByRole('tab', { name: '配乐' }).click();
+  const beforeAcc = (await cardLog()).length;
+  await card.getByRole('button', { name: '下一首' }).click();
+  await expect.poll(async () => (await cardLog()).slice(beforeAcc)).toContain('changeAccompany');
+  await expect(card.getByTestId('punch-music-panel')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_card_accompaniment.png' });
+  await card.getByTestId('punch-music-panel').getByRole('img', { name: '关闭' }).click();
+  await expect(card.getByTestId('punch-menu')).toBeVisible();
+
   // "保存图片": the dialog saves the poster as a PNG by itself.
   const download = page.waitForEvent('download');
   await card.getByRole('button', { name: '保存图片' }).click();

@@ -1,7 +1,7 @@
 // The music panel: lead readings ("领读"), accompaniments ("配乐") and text styles ("文案"); and the title bar
 // the punch card's pickers share.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
 import { useController } from '@/core/di/hooks';
@@ -96,29 +96,46 @@ const PunchMusicReading = observer(function PunchMusicReading() {
 
 const PunchMusicTrack = observer(function PunchMusicTrack() {
   const c = useController(PunchCardController);
-  const [page, setPage] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
   const list = c.accompanys;
-  const move = (to: number) => {
-    if (to < 0 || to >= list.length || to === page) return;
-    setPage(to);
-    LogVerbose(`_selectMusicTrackWidget ${to}`);
-    c.currentAccompany = list[to]!;
+  const pageNow = () => {
+    const el = pager.current;
+    return el && el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0;
+  };
+  // The end of a scroll of the pager (a swipe, or a move of the buttons) chooses the accompaniment shown.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const ended = () => {
+      const at = Math.trunc(el.scrollLeft / Math.max(1, el.clientWidth));
+      LogVerbose(`_selectMusicTrackWidget ${at}`);
+      const chosen = c.accompanys[at];
+      if (chosen) c.currentAccompany = chosen;
+    };
+    el.addEventListener('scrollend', ended);
+    return () => el.removeEventListener('scrollend', ended);
+  }, [c]);
+  const changePage = (step: -1 | 1) => {
+    const el = pager.current;
+    const to = pageNow() + step;
+    if (!el || to < 0 || to >= list.length) return;
+    el.scrollTo({ left: to * el.clientWidth, behavior: 'smooth' });
   };
   return (
     <div className={styles.trackTab}>
       <div className={styles.pagerRow}>
-        <button type="button" className={styles.pagerButton} aria-label="上一首" onClick={() => move(page - 1)}>
+        <button type="button" className={styles.pagerButton} aria-label="上一首" onClick={() => changePage(-1)}>
           <img src={asset('assets/images/punch/before.png')} alt="" />
         </button>
-        <div className={styles.pager} data-testid="punch-acc-pager">
-          {list[page] ? (
-            <>
+        <div ref={pager} className={styles.pager} data-testid="punch-acc-pager">
+          {list.map((a) => (
+            <div key={a.id} className={styles.pagerPage}>
               <img src={asset('assets/images/punch/node_smail.png')} alt="" />
-              <span>{list[page]!.title ?? ''}</span>
-            </>
-          ) : null}
+              <span>{a.title ?? ''}</span>
+            </div>
+          ))}
         </div>
-        <button type="button" className={styles.pagerButton} aria-label="下一首" onClick={() => move(page + 1)}>
+        <button type="button" className={styles.pagerButton} aria-label="下一首" onClick={() => changePage(1)}>
           <img src={asset('assets/images/punch/after.png')} alt="" />
         </button>
       </div>
