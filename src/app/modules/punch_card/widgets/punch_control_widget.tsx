@@ -1,6 +1,7 @@
 // The control panel over the card: the gradient, the tap area that stops playback, the play button, and at the
 // bottom the menu, the "展开" pill or an open editing panel, sliding in when it changes.
 import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ReactNode } from 'react';
 import { asset } from '@/app/constants/assets';
 import { useController } from '@/core/di/hooks';
 import { MarqueeView } from '@/app/components/marquee/marquee_view';
@@ -58,6 +59,31 @@ export function PunchControlShrink({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** The bottom panel, keyed: a new key slides its panel up while the old one slides down. */
+function BottomArea({ panelKey, children }: { panelKey: string; children: ReactNode }) {
+  const shown = useRef<{ key: string; node: ReactNode }>({ key: panelKey, node: children });
+  const [leaving, setLeaving] = useState<{ key: string; node: ReactNode } | undefined>();
+  if (shown.current.key !== panelKey) {
+    const old = shown.current;
+    shown.current = { key: panelKey, node: children };
+    if (old.node) setLeaving(old);
+  } else shown.current.node = children;
+  return (
+    <>
+      {leaving ? (
+        <div key={`out-${leaving.key}`} className={styles.bottomAreaOut} onAnimationEnd={() => setLeaving(undefined)} aria-hidden>
+          {leaving.node}
+        </div>
+      ) : null}
+      {children ? (
+        <div key={panelKey} className={styles.bottomArea}>
+          {children}
+        </div>
+      ) : null}
+    </>
+  );
+}
+
 export const PunchControlWidget = observer(function PunchControlWidget() {
   const c = useController(PunchCardController);
   const preview = c.viewType === PunchCartViewType.preview;
@@ -90,11 +116,7 @@ export const PunchControlWidget = observer(function PunchControlWidget() {
           </button>
         ) : null}
       </div>
-      {bottom ? (
-        <div key={`PunchControlType.${c.controlType}`} className={styles.bottomArea}>
-          {bottom}
-        </div>
-      ) : null}
+      <BottomArea panelKey={`PunchControlType.${c.controlType}`}>{bottom}</BottomArea>
     </div>
   );
 });
