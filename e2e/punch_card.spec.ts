@@ -22,6 +22,7 @@ async function setClocks(page: Page, at: number) {
 }
 
 async function logIn(page: Page, phone: string) {
+  await page.request.post('/__test/checkins/clear', { form: { phone } });
   await page.goto('/');
   const login = page.locator('[data-route="/phone-home"]');
   await login.getByRole('button', { name: '手机号登录' }).click();

@@ -116,6 +116,13 @@ export async function punchRoutes(app: FastifyInstance) {
       setStandInNow(Number.isFinite(at) && at > 0 ? at : undefined);
       return ok(null);
     });
+    // Forgets the check-ins a user made here (by phone), so a test can check in again.
+    app.post('/__test/checkins/clear', async (req) => {
+      const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(String(params(req).phone ?? '')) as { id: number } | undefined;
+      if (!user) throw new ApiError(404, '用户不存在');
+      db.prepare('DELETE FROM daily_checkins WHERE user_id = ?').run(user.id);
+      return ok(null);
+    });
     // Sets a switch's payload for everybody, or one user's exception (`status` "open"/"close", empty removes it).
     app.post('/__test/switch', async (req) => {
       const p = params(req);
