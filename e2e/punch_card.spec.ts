@@ -134,6 +134,13 @@ test('at 06:10 the punch-card link checks in, and the card is edited, played, sa
   await expect(card.getByTestId('punch-music-panel')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/punch_card_accompaniment.png' });
+  // A text style: the card page takes its marks and loads its Kai font.
+  await card.getByTestId('punch-music-panel').getByRole('tab', { name: '文案' }).click();
+  const font = page.waitForResponse((r) => r.url().endsWith('/ozterina/template/fonts/kaiti.ttf'));
+  await card.getByRole('button', { name: '文字样式2' }).click();
+  await expect(frame.locator('body')).toHaveAttribute('data-text-style', '2');
+  expect((await font).status()).toBe(200);
+  await expect(frame.locator('#lines div').first()).toHaveText(/^「.+」$/);
   await card.getByTestId('punch-music-panel').getByRole('img', { name: '关闭' }).click();
   await expect(card.getByTestId('punch-menu')).toBeVisible();
 

@@ -3,7 +3,8 @@
 // for the past days of the seeded users, and the ones made here), the card record the editor keeps in `imgpath`,
 // posters, share texts, pictures, make-up cards, and the public read of a card for its shared web page.
 // A check-in id names its owner, and only the owner reads or changes it.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -124,8 +125,25 @@ function musicWithTexts(m: Activity['music'], kind: Kind, salt: number) {
 const MAX_JSON = 64 * 1024;
 const MAX_POSTER = 5 * 1024 * 1024;
 
+/** The card's Kai-style text font: LXGW WenKai from its npm package (one file with the CJK glyphs). */
+function kaiFontFile(): string | undefined {
+  try {
+    const dir = dirname(createRequire(import.meta.url).resolve('@fontsource/lxgw-wenkai/package.json'));
+    const file = `${dir}/files/lxgw-wenkai-latin-500-normal.woff2`;
+    return existsSync(file) ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function punchCheckinRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
+  const kai = kaiFontFile();
+  // The address the card's built-in text styles name on the image host.
+  app.get('/ozterina/template/fonts/kaiti.ttf', async (_req, reply) => {
+    if (!kai) throw new ApiError(404, '字体不存在');
+    return reply.type('font/woff2').header('cache-control', 'public, max-age=86400').header('access-control-allow-origin', '*').send(createReadStream(kai));
+  });
   const me = (req: FastifyRequest) => requireUser(db, req).id;
   const ownRow = db.prepare('SELECT * FROM daily_checkins WHERE id = ? AND user_id = ?');
   const rowOfActivity = db.prepare('SELECT * FROM daily_checkins WHERE user_id = ? AND activity_id = ?');
