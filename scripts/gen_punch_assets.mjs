@@ -70,4 +70,38 @@ covers.forEach(([a, b, name], i) => pictures.push({
   svg: `<rect width="61" height="61" rx="8" fill="#000" fill-opacity="0.25"/><text x="30.5" y="39" font-size="${i === 1 ? 17 : 22}" text-anchor="middle" fill="#fff" font-family="${i === 2 ? 'sans-serif' : 'serif'}" ${i === 2 ? 'font-weight="700"' : ''}>${t}</text>`,
 }));
 
+// The card's pictures: three for each picture category the templates draw from, in the looks of their templates.
+const CATEGORY_LOOKS = [
+  [[20, 27, 19, 5], ['#ffd1dc', '#ff9eb5', '#fff0f4'], 'petals'],
+  [[8, 6, 26, 29, 30], ['#bfe6ff', '#6fb7ea', '#ffffff'], 'sky'],
+  [[12, 22, 16, 13], ['#f3e6cc', '#c9a877', '#fffaf0'], 'hills'],
+  [[17, 23, 37], ['#ffe2a8', '#f59e5b', '#fff6e0'], 'bokeh'],
+  [[1, 2, 4], ['#e9f1f8', '#9fb8d3', '#ffffff'], 'snow'],
+];
+const rand = (seed) => () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+for (const [ids, [a, b, c], kind] of CATEGORY_LOOKS) {
+  for (const id of ids) {
+    for (let n = 1; n <= 3; n++) {
+      const r = rand(id * 97 + n * 13);
+      const dots = Array.from({ length: 14 }, () => {
+        const x = (r() * 360).toFixed(0);
+        const y = (r() * 640).toFixed(0);
+        const size = 4 + r() * (kind === 'bokeh' ? 60 : kind === 'snow' ? 6 : 18);
+        if (kind === 'petals') return `<ellipse cx="${x}" cy="${y}" rx="${size}" ry="${(size / 2).toFixed(1)}" transform="rotate(${(r() * 180).toFixed(0)} ${x} ${y})" fill="${c}" fill-opacity="0.7"/>`;
+        if (kind === 'sky') return `<ellipse cx="${x}" cy="${(y / 2).toFixed(0)}" rx="${(size * 3).toFixed(0)}" ry="${size.toFixed(0)}" fill="${c}" fill-opacity="0.75"/>`;
+        return `<circle cx="${x}" cy="${y}" r="${size.toFixed(1)}" fill="${c}" fill-opacity="${kind === 'bokeh' ? 0.25 : 0.85}"/>`;
+      }).join('');
+      const sunY = 120 + n * 60;
+      const ground = kind === 'hills' || kind === 'snow'
+        ? `<path d="M0 ${470 + n * 10} C90 ${420 + n * 8} 180 ${500 - n * 6} 360 ${440 + n * 12} V640 H0 Z" fill="${b}" fill-opacity="0.55"/><path d="M0 560 C120 520 240 590 360 540 V640 H0 Z" fill="${b}" fill-opacity="0.8"/>`
+        : '';
+      pictures.push({
+        path: `ozterina/clock/pictures/category_${id}_${n}.jpg`, w: 360, h: 640, scale: 1, type: 'image/jpeg',
+        svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="${n % 2}" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+          <rect width="360" height="640" fill="url(#g)"/><circle cx="${80 + n * 70}" cy="${sunY}" r="${36 + n * 6}" fill="${c}" fill-opacity="0.6"/>${ground}${dots}`,
+      });
+    }
+  }
+}
+
 await renderPictures(pictures, { keepExisting: true });

@@ -28,13 +28,12 @@ const POSTER_TEXTS: Record<Kind, string[][]> = {
   morning: [['早起的人', '总会看到最美的晨光'], ['读一首诗', '给新的一天一个好开始'], ['清晨读书', '心里有光，脚下有路']],
   night: [['把今天的烦恼放下', '安心入睡'], ['夜色温柔', '读给自己听'], ['晚安', '明天又是美好的一天']],
 };
-/** The picture categories the card templates draw from, three pictures each. */
+/** The picture categories the card templates draw from, three pictures each (scripts/gen_punch_assets.mjs). */
 export const PICTURE_CATEGORIES = [1, 2, 4, 5, 6, 8, 12, 13, 16, 17, 19, 20, 22, 23, 26, 27, 29, 30, 37];
 
 export function categoryPictures(categoryId: number): { img: string }[] {
-  const at = PICTURE_CATEGORIES.indexOf(categoryId);
-  if (at < 0) return [];
-  return [0, 1, 2].map((j) => ({ img: picture(at * 3 + j) }));
+  if (!PICTURE_CATEGORIES.includes(categoryId)) return [];
+  return [1, 2, 3].map((n) => ({ img: `/ozterina/clock/pictures/category_${categoryId}_${n}.jpg` }));
 }
 
 function dayNumber(datestr: string): number | undefined {
