@@ -241,4 +241,5 @@ bundle();
 await server();
 await startup();
 await (await import('./bench_mix.js')).benchMix(chromiumPath());
+await (await import('./bench_poster.js')).benchPoster(chromiumPath());
 (await import('./bench_records.js')).benchRecords();

@@ -441,4 +441,43 @@ export const migrations: Migration[] = [
       seedContent(db, [...m.texts.map((t) => ({ ...t, type: 2 })), ...m.songs.map((s) => ({ ...s, type: 0 }))]);
     },
   },
+  {
+    // The user's own check-ins and their card records; the windows and card templates as the punch card reads them.
+    version: 120,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS daily_checkins (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          activity_id INTEGER NOT NULL,
+          activity_date TEXT NOT NULL,
+          activity_type INTEGER NOT NULL,
+          imgpath TEXT NOT NULL,
+          series_dates INTEGER NOT NULL,
+          created_at INTEGER NOT NULL,
+          updated_at INTEGER NOT NULL,
+          UNIQUE (user_id, activity_id)
+        );
+        CREATE INDEX IF NOT EXISTS daily_checkins_user ON daily_checkins(user_id, activity_date);
+      `);
+      const times = { times: [
+        { start: '05:00', end: '09:00', type: 4, typestr: '早安打卡', date: 0 },
+        { start: '19:00', end: '24:00', type: 5, typestr: '晚安打卡', date: 0 },
+        { start: '00:00', end: '03:00', type: 5, typestr: '晚安打卡', date: 1 },
+      ] };
+      const names = ['甜美治愈', '记录美好', '岁月静好', '唯美光晕', '初雪'];
+      const cats = [[20, 27, 19, 5], [8, 6, 26, 29, 30], [12, 22, 16, 13], [17, 23, 37], [1, 2, 4]];
+      const templates = names.map((name, i) => ({ type: i + 1, cover: `/ozterina/clock/icon_template_cover_${i + 1}.jpg`, name, categoryIds: cats[i] }));
+      const set = db.prepare('UPDATE switches SET value = ?, updated_at = ? WHERE label = ?');
+      set.run(JSON.stringify(times), Date.now(), 'daily_check_times');
+      set.run(JSON.stringify(templates), Date.now(), 'daily_check_templates');
+    },
+  },
+  {
+    // The seeded users' avatars are among the seeded media; their old addresses led nowhere.
+    version: 121,
+    up(db) {
+      db.prepare("UPDATE users SET avatar = replace(avatar, '/assets/seed/', '/media/works/') WHERE avatar LIKE '/assets/seed/avatar_%'").run();
+    },
+  },
 ];

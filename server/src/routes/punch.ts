@@ -5,6 +5,7 @@ import type { Db } from '../db.js';
 import { ApiError, currentUser, ok, params } from '../envelope.js';
 import { sessionUser, setting } from './account.js';
 import { punchCheckinRoutes } from './punch_checkins.js';
+import { setStandInNow } from '../stand_in_clock.js';
 
 interface SwitchRow {
   label: string;
@@ -109,6 +110,19 @@ export async function punchRoutes(app: FastifyInstance) {
   app.get('/api/consoles/appOrUserFeature', async () => ok(Number(setting(db, 'home_version') ?? 3)));
 
   if (app.ctx.testMode) {
+    // Sets the stand-in's clock (`at`, epoch ms); without it the machine's clock again.
+    app.post('/__test/clock', async (req) => {
+      const at = Number(params(req).at);
+      setStandInNow(Number.isFinite(at) && at > 0 ? at : undefined);
+      return ok(null);
+    });
+    // Forgets the check-ins a user made here (by phone), so a test can check in again.
+    app.post('/__test/checkins/clear', async (req) => {
+      const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(String(params(req).phone ?? '')) as { id: number } | undefined;
+      if (!user) throw new ApiError(404, '用户不存在');
+      db.prepare('DELETE FROM daily_checkins WHERE user_id = ?').run(user.id);
+      return ok(null);
+    });
     // Sets a switch's payload for everybody, or one user's exception (`status` "open"/"close", empty removes it).
     app.post('/__test/switch', async (req) => {
       const p = params(req);

@@ -1,12 +1,82 @@
-// Reads of the daily check-in: the day's morning and night activities, one activity, the user's check-ins
-// (seeded for the past days of the seeded users), make-up cards and share texts. Writes come with the check-in
-// pages. A check-in id names its owner, and only the owner reads it.
+// The daily check-in: the morning and night activities of any day (the last fortnight from the catalogue,
+// other days made on demand from the same rotation), checking in once per activity, the user's records (seeded
+// for the past days of the seeded users, and the ones made here), the card record the editor keeps in `imgpath`,
+// posters, share texts, pictures, make-up cards, and the public read of a card for its shared web page.
+// A check-in id names its owner, and only the owner reads or changes it.
+import { createReadStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
+import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db.js';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { catalogue, listedWork } from '../recitation_answers.js';
+import { dateText } from '../recitation_seed.js';
+import { standInNow } from '../stand_in_clock.js';
+import { objectPath, userKeyPrefix, imageInfoOfBytes } from '../oss.js';
+import { objectBaseOf } from '../origins.js';
 
 type Activity = ReturnType<typeof catalogue>['activities'][number]['morning'];
+type Kind = 'morning' | 'night';
+
+const DAY = 86_400_000;
+const EPOCH_DAY = Date.UTC(2020, 0, 1);
+/** Activities made on demand have ids from here: base + day number × 10 + 1 (morning) or 2 (night). */
+const MADE_BASE = 9_000_000;
+const picture = (i: number) => (i % 2 ? `/media/works/photo_${(i % 8) + 1}.jpg` : `/media/works/cover_${(i % 8) + 1}.jpg`);
+const POSTER_TEXTS: Record<Kind, string[][]> = {
+  morning: [['早起的人', '总会看到最美的晨光'], ['读一首诗', '给新的一天一个好开始'], ['清晨读书', '心里有光，脚下有路']],
+  night: [['把今天的烦恼放下', '安心入睡'], ['夜色温柔', '读给自己听'], ['晚安', '明天又是美好的一天']],
+};
+/** The picture categories the card templates draw from, three pictures each (scripts/gen_punch_assets.mjs). */
+export const PICTURE_CATEGORIES = [1, 2, 4, 5, 6, 8, 12, 13, 16, 17, 19, 20, 22, 23, 26, 27, 29, 30, 37];
+
+export function categoryPictures(categoryId: number): { img: string }[] {
+  if (!PICTURE_CATEGORIES.includes(categoryId)) return [];
+  return [1, 2, 3].map((n) => ({ img: `/ozterina/clock/pictures/category_${categoryId}_${n}.jpg` }));
+}
+
+function dayNumber(datestr: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(datestr);
+  if (!m) return undefined;
+  const t = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  if (Number.isNaN(t) || dateText(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) !== datestr) return undefined;
+  return Math.round((t - EPOCH_DAY) / DAY);
+}
+
+/** The day's activity of a kind made from the catalogue's rotation. */
+function madeActivity(db: Db, dayNo: number, kind: Kind): Activity {
+  const cat = catalogue(db);
+  const texts = cat.materials.filter((m) => m.type === 2);
+  const m = texts[(dayNo + (kind === 'night' ? 5 : 0)) % texts.length]!;
+  const type = kind === 'morning' ? 4 : 5;
+  const at = EPOCH_DAY + dayNo * DAY;
+  const date = new Date(at);
+  const activityDate = dateText(new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()));
+  const base = cat.activities[0]![kind];
+  return {
+    ...base, id: MADE_BASE + dayNo * 10 + (kind === 'morning' ? 1 : 2), title: `${type === 4 ? '早安' : '晚安'}·${m.title}`,
+    background: m.cover, activityDate, type, createdAt: at, updatedAt: at, shareImg: m.cover, shareTitle: m.title, music: m,
+    drawingCount: m.drawingCount, sources: [0, 1, 2].map((j) => ({ img: picture(dayNo + j) })),
+  };
+}
+
+export function activityOfDay(db: Db, datestr: string, kind: Kind): Activity | undefined {
+  const day = catalogue(db).activities.find((d) => d.date === datestr);
+  if (day) return day[kind];
+  const n = dayNumber(datestr);
+  return n === undefined ? undefined : madeActivity(db, n, kind);
+}
+
+export function activityById(db: Db, id: number): Activity | undefined {
+  const seeded = catalogue(db).activities.flatMap((d) => [d.morning, d.night]).find((x) => x.id === id);
+  if (seeded) return seeded;
+  if (id <= MADE_BASE) return undefined;
+  const k = (id - MADE_BASE) % 10;
+  const n = Math.floor((id - MADE_BASE) / 10);
+  if ((k !== 1 && k !== 2) || n > 100_000) return undefined;
+  return madeActivity(db, n, k === 1 ? 'morning' : 'night');
+}
 
 /** The seeded check-ins of a user: most past days, morning and night; id = owner offset × 100000 + activity id. */
 export function checkinsOf(db: Db, userId: number) {
@@ -27,44 +97,238 @@ export function checkinJson(c: ReturnType<typeof checkinsOf>[number]) {
     imgpath: JSON.stringify(card), seriesDates: c.seriesDates, userId: c.userId, lrc: null, qrcode: null, flowerNum: 0, user: null };
 }
 
+interface CheckinRow {
+  id: number; user_id: number; activity_id: number; activity_date: string; activity_type: number; imgpath: string;
+  series_dates: number; created_at: number; updated_at: number;
+}
+
+const rowJson = (r: CheckinRow) => ({
+  id: r.id, activityId: r.activity_id, activityDate: r.activity_date, activityType: r.activity_type,
+  // Check-in times travel in epoch seconds.
+  createdAt: Math.floor(r.created_at / 1000), updatedAt: Math.floor(r.updated_at / 1000), imgpath: r.imgpath,
+  seriesDates: r.series_dates, userId: r.user_id, lrc: null, qrcode: null, flowerNum: 0, user: null,
+});
+
+/** The poster's day text: the reading's lines and two lines of its own, in the music's `content`. */
+function musicWithTexts(m: Activity['music'], kind: Kind, salt: number) {
+  let content: Record<string, unknown> = {};
+  try {
+    content = JSON.parse(m.content) as Record<string, unknown>;
+  } catch {
+    content = {};
+  }
+  const texts = POSTER_TEXTS[kind];
+  return { ...content, text: texts[salt % texts.length] };
+}
+
+const MAX_JSON = 64 * 1024;
+const MAX_POSTER = 5 * 1024 * 1024;
+
+/** The card's Kai-style text font: LXGW WenKai from its npm package (one file with the CJK glyphs). */
+function kaiFontFile(): string | undefined {
+  try {
+    const dir = dirname(createRequire(import.meta.url).resolve('@fontsource/lxgw-wenkai/package.json'));
+    const file = `${dir}/files/lxgw-wenkai-latin-500-normal.woff2`;
+    return existsSync(file) ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function punchCheckinRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
+  const kai = kaiFontFile();
+  // The address the card's built-in text styles name on the image host.
+  app.get('/ozterina/template/fonts/kaiti.ttf', async (_req, reply) => {
+    if (!kai) throw new ApiError(404, '字体不存在');
+    return reply.type('font/woff2').header('cache-control', 'public, max-age=86400').header('access-control-allow-origin', '*').send(createReadStream(kai));
+  });
   const me = (req: FastifyRequest) => requireUser(db, req).id;
+  const ownRow = db.prepare('SELECT * FROM daily_checkins WHERE id = ? AND user_id = ?');
+  const rowOfActivity = db.prepare('SELECT * FROM daily_checkins WHERE user_id = ? AND activity_id = ?');
+  const userRows = db.prepare('SELECT * FROM daily_checkins WHERE user_id = ? ORDER BY created_at');
+
+  /** The user's record in an activity: one made here first, else a seeded one. */
+  const recordOf = (userId: number, a: Activity) => {
+    const row = rowOfActivity.get(userId, a.id) as CheckinRow | undefined;
+    if (row) return rowJson(row);
+    const seeded = checkinsOf(db, userId).find((c) => c.activity.id === a.id);
+    return seeded ? checkinJson(seeded) : null;
+  };
   const activityJson = (a: Activity, userId: number) => {
-    const own = checkinsOf(db, userId).find((c) => c.activity.id === a.id);
     const { music, ...rest } = a;
     const { thumbnail: _t, lrc: _l, accompanyUrl: _a, duration: _d, ...m } = music;
-    return { ...rest, music: m, accompany: { ...catalogue(db).accompanyOf(music), categorys: null }, record: own ? checkinJson(own) : null,
+    const kind: Kind = a.type === 4 ? 'morning' : 'night';
+    return { ...rest, music: { ...m, content: JSON.stringify(musicWithTexts(music, kind, a.id)) },
+      accompany: { ...catalogue(db).accompanyOf(music), categorys: null }, record: recordOf(userId, a),
       totalDates: checkinsOf(db, userId).filter((c) => c.activity.type === 4).length };
   };
-  const byDate = (kind: 'morning' | 'night') => async (req: FastifyRequest) => {
+  const byDate = (kind: Kind) => async (req: FastifyRequest) => {
     const userId = me(req);
-    const datestr = String(params(req).datestr ?? '');
-    const day = catalogue(db).activities.find((d) => d.date === datestr);
-    return ok(day ? activityJson(day[kind], userId) : null, { msg: 'success' });
+    const a = activityOfDay(db, String(params(req).datestr ?? ''), kind);
+    return ok(a ? activityJson(a, userId) : null, { msg: 'success' });
   };
   app.get('/api/v2/dailycheck/morning', byDate('morning'));
   app.get('/api/v2/dailycheck/night', byDate('night'));
   app.get('/api/v2/dailycheck/showActivity', async (req) => {
     const userId = me(req);
-    const id = Number.parseInt(String(params(req).activityId ?? ''), 10);
-    const a = catalogue(db).activities.flatMap((d) => [d.morning, d.night]).find((x) => x.id === id);
+    const a = activityById(db, Number.parseInt(String(params(req).activityId ?? ''), 10));
     if (!a) throw new ApiError(404, '活动不存在');
     return ok(activityJson(a, userId), { msg: 'success' });
   });
+
+  /** Totals over every check-in of the user (seeded and made here), the new one included. */
+  const totalsOf = (userId: number, date: string) => {
+    const made = (userRows.all(userId) as CheckinRow[]).map((r) => ({ date: r.activity_date, type: r.activity_type }));
+    const seeded = checkinsOf(db, userId).map((c) => ({ date: c.activity.activityDate, type: c.activity.type }));
+    const all = [...seeded, ...made.filter((x) => !seeded.some((s) => s.date === x.date && s.type === x.type))];
+    const dates = new Set(all.map((x) => x.date));
+    let streak = 0;
+    for (let d = new Date(`${date}T00:00:00`); dates.has(dateText(d)); d = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1)) streak++;
+    return {
+      clockTotalDate: dates.size, clockTotalNight: all.filter((x) => x.type === 5).length, clockTotalSeriesDates: streak,
+      clockTotalMorning: all.filter((x) => x.type === 4).length, clockTotal: all.length,
+    };
+  };
+
+  app.post('/api/v2/dailycheck/checkin', async (req) => {
+    const userId = me(req);
+    const a = activityById(db, Number.parseInt(String(params(req).activityId ?? ''), 10));
+    if (!a) throw new ApiError(404, '活动不存在');
+    // Only the day's activities (a day either side, for phones in other time zones) take check-ins.
+    const today = dayNumber(dateText(new Date(standInNow())));
+    const day = dayNumber(a.activityDate);
+    if (today === undefined || day === undefined || Math.abs(day - today) > 1) throw new ApiError(400, '不在打卡时间内');
+    const existing = recordOf(userId, a);
+    // One check-in per activity: a repeated call (a double tap, a retry) gets the record already made.
+    if (existing) return ok(existing, { msg: 'success' });
+    const now = standInNow();
+    const insert = db.transaction(() => {
+      const id = ((db.prepare('SELECT MAX(id) AS m FROM daily_checkins').get() as { m: number | null }).m ?? 50_000_000) + 1;
+      db.prepare(`INSERT INTO daily_checkins (id, user_id, activity_id, activity_date, activity_type, imgpath, series_dates, created_at, updated_at)
+        VALUES (?, ?, ?, ?, ?, '{}', 0, ?, ?)`).run(id, userId, a.id, a.activityDate, a.type, now, now);
+      const totals = totalsOf(userId, a.activityDate);
+      const card = { imgs: a.sources, ...totals, type: 1, drawingId: null, accompanyId: null, poster: null };
+      db.prepare('UPDATE daily_checkins SET imgpath = ?, series_dates = ? WHERE id = ?').run(JSON.stringify(card), totals.clockTotalSeriesDates, id);
+      return ownRow.get(id, userId) as CheckinRow;
+    });
+    return ok(rowJson(insert()), { msg: 'success' });
+  });
+
+  /** The user's own record by id, made here or seeded; anyone else's is "not found". */
   const ownCheckin = (req: FastifyRequest) => {
     const userId = me(req);
     const id = Number.parseInt(String(params(req).recordId ?? ''), 10);
+    const row = ownRow.get(id, userId) as CheckinRow | undefined;
+    if (row) return { json: rowJson(row), activityId: row.activity_id, userId, seeded: undefined };
     const c = checkinsOf(db, userId).find((x) => x.id === id);
     if (!c) throw new ApiError(404, '打卡记录不存在');
-    return c;
+    return { json: checkinJson(c), activityId: c.activity.id, userId, seeded: c };
   };
-  app.get('/api/v2/dailycheck/findRecord', async (req) => ok({ checkin: checkinJson(ownCheckin(req)) }, { msg: 'success' }));
+  app.get('/api/v2/dailycheck/findRecord', async (req) => ok({ checkin: ownCheckin(req).json }, { msg: 'success' }));
   app.get('/api/v2/dailycheck/findActivityDraw', async (req) => {
     const c = ownCheckin(req);
-    const w = catalogue(db).works.find((x) => x.userId === c.userId && x.musicId === c.activity.music.id);
+    const published = db.prepare(
+      "SELECT id, title, background, media_url, created_at FROM works WHERE user_id = ? AND activity_id = ? AND created_at <= ? ORDER BY created_at DESC LIMIT 1",
+    ).get(c.userId, String(c.activityId), standInNow() - 2000) as { id: number; title: string; background: string; media_url: string; created_at: number } | undefined;
+    if (published) {
+      return ok({ id: published.id, title: published.title, background: published.background, drawingUrl: published.media_url,
+        userId: c.userId, musicId: activityById(db, c.activityId)?.music.id ?? null, createdAt: published.created_at }, { msg: 'success' });
+    }
+    const w = c.seeded && catalogue(db).works.find((x) => x.userId === c.userId && x.musicId === c.seeded!.activity.music.id);
     return ok(w ? listedWork(db, w, c.userId) : {}, { msg: 'success' });
   });
+
+  /** Copies a seeded record into the table, so the user's later edits have a row to land in. */
+  const editableRow = (c: ReturnType<typeof ownCheckin>): CheckinRow => {
+    const existing = ownRow.get(c.json.id, c.userId) as CheckinRow | undefined;
+    if (existing) return existing;
+    const j = c.json;
+    db.prepare(`INSERT INTO daily_checkins (id, user_id, activity_id, activity_date, activity_type, imgpath, series_dates, created_at, updated_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(j.id, c.userId, j.activityId, j.activityDate, j.activityType, j.imgpath, j.seriesDates, j.createdAt, j.updatedAt);
+    return ownRow.get(j.id, c.userId) as CheckinRow;
+  };
+  app.post('/api/v2/dailycheck/updateJson', async (req) => {
+    const c = ownCheckin(req);
+    const text = String(params(req).jsonStr ?? '');
+    if (text.length > MAX_JSON) throw new ApiError(400, '卡片内容过大');
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      throw new ApiError(400, '卡片内容格式错误');
+    }
+    if (!value || typeof value !== 'object' || Array.isArray(value)) throw new ApiError(400, '卡片内容格式错误');
+    const row = editableRow(c);
+    db.prepare('UPDATE daily_checkins SET imgpath = ?, updated_at = ? WHERE id = ?').run(JSON.stringify(value), standInNow(), row.id);
+    return ok(null, { msg: 'success' });
+  });
+
+  app.post('/api/v2/dailycheck/uploadPoster', async (req) => {
+    const userId = me(req);
+    const file = (req.body as Record<string, unknown> | undefined)?.file;
+    if (!Buffer.isBuffer(file) || file.length === 0) throw new ApiError(400, '请选择图片');
+    if (file.length > MAX_POSTER) throw new ApiError(400, '图片不能超过5MB');
+    const info = imageInfoOfBytes(file);
+    const ext = info?.format === 'png' ? 'png' : info?.format === 'jpeg' || info?.format === 'jpg' ? 'jpg' : undefined;
+    if (!ext) throw new ApiError(400, '只能上传PNG或JPEG图片');
+    const { oss, dataDir, origins, objectPort } = app.ctx;
+    const key = `${userKeyPrefix(userId)}punch/poster_${Date.now()}_${randomBytes(4).toString('hex')}.${ext}`;
+    const path = objectPath(dataDir, oss.bucket, key);
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, file);
+    db.prepare(`INSERT INTO oss_objects (bucket, object_key, content_type, size, etag, acl, user_id, callback, created_at)
+      VALUES (?, ?, ?, ?, ?, 'public-read', ?, NULL, ?)`).run(oss.bucket, key, ext === 'png' ? 'image/png' : 'image/jpeg', file.length,
+      createHash('md5').update(file).digest('hex').toUpperCase(), userId, Date.now());
+    const base = objectBaseOf(req, origins, objectPort) ?? '';
+    return ok(`${base}/oss/${oss.bucket}/${key}`, { msg: 'success' });
+  });
+
+  app.get('/api/v2/dailycheck/randomSourceImgs', async (req) => {
+    me(req);
+    return ok(categoryPictures(Number.parseInt(String(params(req).categoryId ?? ''), 10)), { msg: 'success' });
+  });
+  app.get('/api/v2/dailycheck/randomImgs', async (req) => {
+    me(req);
+    const a = activityById(db, Number.parseInt(String(params(req).activityId ?? ''), 10));
+    if (!a) throw new ApiError(404, '活动不存在');
+    const start = Math.floor(Math.random() * 16);
+    return ok([0, 1, 2].map((j) => ({ img: picture(start + j) })), { msg: 'success' });
+  });
+
+  // The public page of a shared card: the card, its day's reading and sound, and the owner's name and avatar.
+  app.get('/api/v2/dailycheck/card', async (req) => {
+    const id = Number.parseInt(String(params(req).clockId ?? ''), 10);
+    const row = db.prepare('SELECT * FROM daily_checkins WHERE id = ?').get(id) as CheckinRow | undefined;
+    const seeded = row ? undefined : (() => {
+      const owner = Math.floor(id / 100000) + 10000;
+      return checkinsOf(db, owner).find((c) => c.id === id);
+    })();
+    if (!row && !seeded) throw new ApiError(404, '打卡记录不存在');
+    const json = row ? rowJson(row) : checkinJson(seeded!);
+    const a = activityById(db, json.activityId);
+    if (!a) throw new ApiError(404, '活动不存在');
+    const user = db.prepare('SELECT nickname, avatar FROM users WHERE id = ?').get(json.userId) as { nickname: string; avatar: string } | undefined;
+    let card: Record<string, unknown> = {};
+    try {
+      card = JSON.parse(json.imgpath) as Record<string, unknown>;
+    } catch {
+      card = {};
+    }
+    const kind: Kind = a.type === 4 ? 'morning' : 'night';
+    const drawingId = Number(card.drawingId) || 0;
+    const drawing = drawingId ? catalogue(db).works.find((w) => w.id === drawingId) : undefined;
+    const accompanyId = Number(card.accompanyId) || 0;
+    const acc = catalogue(db).materials.map((m) => catalogue(db).accompanyOf(m)).find((x) => x.id === accompanyId) ?? catalogue(db).accompanyOf(a.music);
+    return ok({
+      id: json.id, type: a.type, activityDate: json.activityDate, createdAt: json.createdAt, card,
+      music: { title: a.music.title, content: JSON.stringify(musicWithTexts(a.music, kind, a.id)) },
+      drawing: drawing ? { id: drawing.id, title: drawing.title, drawingUrl: drawing.drawingUrl } : null,
+      accompany: { id: acc.id, title: acc.title, accompanyUrl: acc.accompanyUrl },
+      user: user ? { nickname: user.nickname, avatar: user.avatar } : null,
+    }, { msg: 'success' });
+  });
+
   app.get('/api/v2/dailycheck/findCheckMend', async (req) => {
     const userId = me(req);
     const cards = userId % 2 ? 2 : 1;

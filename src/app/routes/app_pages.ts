@@ -142,7 +142,7 @@ function buildRoutes(): RoutePage[] {
       r('/rooms-hot'), // RoomsHotView
     ]),
     r('/simple-webview', { page: () => import('@/app/modules/simple_webview/views/simple_webview_view'), binding: () => import('@/app/modules/simple_webview/bindings/simple_webview_binding').then((m) => new m.SimpleWebviewBinding()) }), // SimpleWebviewView
-    r('/punch-card', slideIn, [ // PunchCardView
+    r('/punch-card', { ...slideIn, page: () => import('@/app/modules/punch_card/views/punch_card_view'), binding: () => import('@/app/modules/punch_card/bindings/punch_card_binding').then((m) => new m.PunchCardBinding()) }, [ // PunchCardView
       r('/choose-accompaniment', sheetUp), // ChooseAccompanimentView
       r('/search-accompaniment', { opaque: false }), // SearchAccompanimentView
       r('/check-leader-draws', sheetUp), // CheckLeaderDrawsView

@@ -55,8 +55,8 @@ export const LinkServices = {
 
   /** `PunchCardView.checkIn`: today's check-in. */
   async punchCardCheckIn(afterDraw: () => void = () => {}): Promise<void> {
-    await appNavigator.toNamed('/punch-card');
-    afterDraw();
+    const { punchCardCheckIn } = await import('@/app/modules/punch_card/controllers/punch_card_entry');
+    await punchCardCheckIn({ onDrawed: () => afterDraw() });
   },
 
   /** `ZanthorpPayHelper.payComplete`: ends the pending live-goods payment. */

@@ -66,11 +66,24 @@ export const FileData = {
     }
   },
 
-  /** Renders a canvas (the poster's drawing surface) at its own resolution and saves it. */
-  async saveWidgetAsImage(canvas: HTMLCanvasElement | null): Promise<string | null> {
-    if (!canvas) return null;
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-    return FileData.saveImage(blob);
+  /**
+   * Renders a poster (an element, drawn with modern-screenshot at four times its CSS size, or a canvas at its own
+   * resolution) and saves it; its path, or nothing when it could not be drawn.
+   */
+  async saveWidgetAsImage(widget: HTMLElement | null, { scale = 4 }: { scale?: number } = {}): Promise<string | null> {
+    if (!widget) return null;
+    try {
+      let blob: Blob | null;
+      if (widget instanceof HTMLCanvasElement) blob = await new Promise<Blob | null>((resolve) => widget.toBlob(resolve, 'image/png'));
+      else {
+        const { domToBlob } = await import('modern-screenshot');
+        blob = await domToBlob(widget, { scale, type: 'image/png' });
+      }
+      return await FileData.saveImage(blob);
+    } catch (e) {
+      LogError(String(e));
+      return null;
+    }
   },
 };
 

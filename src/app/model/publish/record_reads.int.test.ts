@@ -127,7 +127,7 @@ describe('the stand-in answers every read with its record', () => {
     const windows = DailyCheckTimesEntity.fromJson(JSON.parse(times.data!.value!));
     expect(windows.times!.map((t) => t.type)).toEqual([4, 5, 5]);
     const templates = await ask<DailyCheckEntity>('/consoles/findByLabel', DailyCheckEntity, { label: 'daily_check_templates' }, '{ozthost}/api');
-    expect((JSON.parse(templates.data!.value!) as object[]).map((t) => DailyTemplateEntity.fromJson(t as never).name)).toEqual(['清晨', '书香', '晚霞']);
+    expect((JSON.parse(templates.data!.value!) as object[]).map((t) => DailyTemplateEntity.fromJson(t as never).name)).toEqual(['甜美治愈', '记录美好', '岁月静好', '唯美光晕', '初雪']);
     expect(switchIsOn(templates.data!.value, ME)).toBe(false);
 
     const morning = await ask<DailyActivityEntity>('/dailycheck/morning', DailyActivityEntity, { datestr: dateOf(1) });

@@ -26,6 +26,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     { name: '/dev-kit', page: () => import('./dev_kit_view') },
     { name: '/dev-kit/works', page: () => import('./works/kit_works_view') },
     { name: '/dev-audio', page: () => import('./dev_audio_view') },
+    { name: '/dev-punch', page: () => import('./dev_punch_view') },
     { name: '/dev-kit/flows', page: () => import('./flows/kit_flows_view') },
     {
       name: '/simple-webview',
@@ -45,6 +46,8 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
   const hash = location.hash;
   const initialRoute = hash.startsWith('#/dev-audio')
     ? '/dev-audio'
+    : hash.startsWith('#/dev-punch')
+      ? '/dev-punch'
     : hash.startsWith('#/dev-kit/works')
       ? '/dev-kit/works'
       : hash.startsWith('#/dev-kit/flows')

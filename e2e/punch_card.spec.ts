@@ -1,0 +1,208 @@
+// The daily punch card in the browser: a long-time user checks in during the morning window through the
+// punch-card link, sees the poster, edits the card in its web page, saves the poster and shares the card.
+import { execSync } from 'node:child_process';
+import { expect, settled, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+
+test.describe.configure({ timeout: 120_000 });
+// The card's sound starts from the app's commands, without a tap inside the card's frame.
+test.use({ launchOptions: { executablePath: chromium, args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-gpu', '--no-first-run'] } });
+
+/** Today at hh:mm in Shanghai, as epoch ms. */
+function shanghaiToday(hh: number, mm: number): number {
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  return Date.parse(`${day}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00+08:00`);
+}
+
+async function setClocks(page: Page, at: number) {
+  await page.request.post('/__test/clock', { form: { at: String(at) } });
+  await page.clock.install({ time: at });
+}
+
+async function logIn(page: Page, phone: string) {
+  await page.request.post('/__test/checkins/clear', { form: { phone } });
+  await page.goto('/');
+  const login = page.locator('[data-route="/phone-home"]');
+  await login.getByRole('button', { name: '手机号登录' }).click();
+  await page.getByTestId('dialog-unit').filter({ hasText: '同意隐私条款' }).getByText('同意并继续').click();
+  const sheet = page.getByTestId('keylogin-sheet');
+  const phonePage = page.getByTestId('new-phone-login-page');
+  await expect(sheet.or(phonePage)).toBeVisible();
+  if (await sheet.isVisible()) await sheet.getByText('其他手机号登录').click();
+  await page.getByPlaceholder('手机号').fill(phone);
+  await page.getByTestId('code-control').click();
+  await expect(page.getByTestId('code-control')).toHaveText(/^\d+秒$/);
+  await page.getByPlaceholder('验证码').fill(await smsCode(page.request, phone));
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page).toHaveURL(/#\/main/, { timeout: 20_000 });
+}
+
+async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.get(`/__test/sms?phone=${phone}`);
+  return ((await res.json()) as { data: { code: string } }).data.code;
+}
+
+function countCalls(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (r) => void (new URL(r.url()).pathname.endsWith(path) && n++));
+  return () => n;
+}
+
+const openLink = (page: Page) => page.goto('/?link=ozt%3A%2F%2Fpunch-card');
+
+test.afterEach(async ({ request }) => {
+  await request.post('/__test/clock', { form: {} });
+});
+
+test('at 06:10 the punch-card link checks in, and the card is edited, played, saved and shared', async ({ page }) => {
+  await setClocks(page, shanghaiToday(6, 10));
+  await logIn(page, '13800138000');
+  const checkins = countCalls(page, '/dailycheck/checkin');
+  const posters = page.waitForResponse((r) => r.url().includes('/dailycheck/uploadPoster'));
+  await openLink(page);
+
+  const card = page.getByTestId('punch-card-page');
+  await expect(page.getByTestId('punch-header')).toContainText('打卡成功');
+  const dialog = page.getByTestId('punch-success-dialog');
+  await expect(dialog).toContainText('早安打卡成功');
+  await expect(dialog).toContainText('您可继续编辑或可分享到微信');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_card_success.png' });
+  await dialog.getByRole('button', { name: '我知道了' }).click();
+  const poster = card.getByTestId('punch-poster');
+  await expect(poster).toContainText('累计早起');
+  await expect(poster).toContainText('今日早起 06:10');
+  const uploaded = await posters;
+  const url = ((await uploaded.json()) as { data: string }).data;
+  expect(url).toMatch(/\/punch\/poster_.*\.png$/);
+  expect(checkins()).toBe(1);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_card_preview.png' });
+
+  // The editor: the card page answers the handshake and the waiting picture goes.
+  await card.getByRole('button', { name: '去编辑' }).click();
+  const frame = page.frameLocator('[data-testid="punch-card-frame"]');
+  await expect(card.getByTestId('punch-editor')).toHaveAttribute('data-ready', 'true');
+  await expect(card.getByTestId('punch-waiting')).toHaveCount(0);
+  await expect(frame.locator('#lines')).not.toBeEmpty();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_card_editor.png' });
+
+  // Play: the pill shows once the card page reports that its audio plays.
+  await card.getByTestId('punch-control').getByRole('button', { name: '播放' }).click();
+  await expect(card.getByTestId('punch-control')).toHaveAttribute('data-playing', 'true');
+  await expect(card.getByRole('button', { name: '展开' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/punch_card_playing.png' });
+  await card.getByRole('button', { name: '展开' }).click();
+
+  // A template reaches the card page and the stored record.
+  await card.getByRole('button', { name: '模版' }).click();
+  await card.getByRole('button', { name: '岁月静好' }).click();
+  await expect(frame.locator('body')).toHaveAttribute('data-template', '3');
+  const recordId = Number(new URL(await page.getByTestId('punch-card-frame').getAttribute('src') ?? '', 'http://x').hash.match(/clockId=(\d+)/)?.[1]);
+  await expect.poll(async () => ((await (await page.request.get(`/api/v2/dailycheck/card?clockId=${recordId}`)).json()) as { data: { card: { type: number } } }).data.card.type).toBe(3);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_card_templates.png' });
+  await card.getByTestId('punch-template-panel').getByRole('img', { name: '关闭' }).click();
+
+  // "选择领读" stops the playback and sends the reading.
+  await card.getByTestId('punch-control').getByRole('button', { name: '播放' }).click();
+  await expect(card.getByTestId('punch-control')).toHaveAttribute('data-playing', 'true');
+  await card.getByRole('button', { name: '展开' }).click();
+  await card.getByRole('button', { name: '配乐' }).click();
+  const leader = card.getByTestId('punch-leader').first();
+  await expect(leader).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_card_music.png' });
+  const cardLog = () => frame.locator('body').evaluate(() => (window as unknown as { __cardLog: string[] }).__cardLog);
+  const before = (await cardLog()).length;
+  await leader.getByRole('button', { name: '选择领读' }).click();
+  await expect(card.getByTestId('punch-control')).toHaveAttribute('data-playing', 'false');
+  const log = async () => (await cardLog()).slice(before);
+  await expect.poll(log).toContain('changeDrawing');
+  expect((await log()).indexOf('stopPlay')).toBeLessThan((await log()).indexOf('changeDrawing'));
+  await expect(card.getByTestId('punch-menu')).toBeVisible();
+
+  // The accompaniment pager: its next page becomes the card's sound, and the panel stays on "配乐".
+  await card.getByRole('button', { name: '配乐' }).click();
+  await card.getByTestId('punch-music-panel').getByRole('tab', { name: '配乐' }).click();
+  const beforeAcc = (await cardLog()).length;
+  await card.getByRole('button', { name: '下一首' }).click();
+  await expect.poll(async () => (await cardLog()).slice(beforeAcc)).toContain('changeAccompany');
+  await expect(card.getByTestId('punch-music-panel')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_card_accompaniment.png' });
+  // A text style: the card page takes its marks and loads its Kai font.
+  await card.getByTestId('punch-music-panel').getByRole('tab', { name: '文案' }).click();
+  const font = page.waitForResponse((r) => r.url().endsWith('/ozterina/template/fonts/kaiti.ttf'));
+  await card.getByRole('button', { name: '文字样式2' }).click();
+  await expect(frame.locator('body')).toHaveAttribute('data-text-style', '2');
+  expect((await font).status()).toBe(200);
+  await expect(frame.locator('#lines div').first()).toHaveText(/^「.+」$/);
+  await card.getByTestId('punch-music-panel').getByRole('img', { name: '关闭' }).click();
+  await expect(card.getByTestId('punch-menu')).toBeVisible();
+
+  // "保存图片": the dialog saves the poster as a PNG by itself.
+  const download = page.waitForEvent('download');
+  await card.getByRole('button', { name: '保存图片' }).click();
+  await expect(page.getByTestId('punch-save-dialog')).toContainText('打卡图保存成功');
+  expect((await download).suggestedFilename()).toMatch(/\.png$/);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_card_save.png' });
+  await page.getByTestId('punch-save-dialog').getByRole('button', { name: '关闭' }).click();
+
+  // A second entry in the same window makes no check-in call.
+  await page.goBack();
+  await openLink(page);
+  await expect(page.getByTestId('punch-header')).toContainText('打卡成功');
+  await expect(page.getByTestId('punch-success-dialog')).toHaveCount(0);
+  expect(checkins()).toBe(1);
+
+  // "分享到微信": the share sheet, then WeChat's simulation shows the card's link.
+  await page.getByTestId('punch-card-page').getByRole('button', { name: '分享到微信' }).click();
+  await page.getByText('微信好友').click();
+  await expect(page.getByTestId('wechat-sim-sheet')).toContainText(`/topic/#/clock/clock?clockId=${recordId}`);
+
+  // The shared card's page shows the card read-only with its owner's name.
+  await page.goto(`/h5/topic/#/clock/clock?clockId=${recordId}`);
+  await expect(page.locator('#nickname')).toHaveText('晨读的老周');
+  await expect(page.locator('#title')).not.toBeEmpty();
+  await expect(page.locator('body')).toHaveAttribute('data-template', '3');
+  await page.screenshot({ path: 'test-results/punch_card_shared.png' });
+});
+
+test('at 19:30 the card page opened by its address checks in with its own button', async ({ page }) => {
+  await setClocks(page, shanghaiToday(19, 30));
+  await logIn(page, '13700001111');
+  const checkins = countCalls(page, '/dailycheck/checkin');
+  await page.goto('/#/punch-card');
+  const card = page.getByTestId('punch-card-page');
+  await expect(page.getByTestId('punch-header')).toHaveText(/^打卡$/);
+  const button = card.getByRole('button', { name: '晚安打卡' });
+  await expect(button).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_card_before_checkin.png' });
+  await button.dblclick();
+  await expect(page.getByTestId('punch-success-dialog')).toContainText('晚安打卡成功');
+  await page.getByTestId('punch-success-dialog').getByRole('button', { name: '我知道了' }).click();
+  await expect(card.getByTestId('punch-poster')).toContainText('累计早睡');
+  await expect(card.getByTestId('punch-poster')).toContainText('累计入睡 19:30');
+  await expect(card.getByRole('button', { name: '去编辑' })).toBeVisible();
+  expect(checkins()).toBe(1);
+});
+
+test('at 12:00 the punch-card link opens nothing', async ({ page }) => {
+  await setClocks(page, shanghaiToday(12, 0));
+  await logIn(page, '13912345678');
+  const checkins = countCalls(page, '/dailycheck/checkin');
+  const activities = countCalls(page, '/dailycheck/morning');
+  const times = page.waitForResponse((r) => r.url().includes('/consoles/findByLabel'));
+  await openLink(page);
+  await times;
+  await expect(page.getByTestId('easy-loading')).toHaveCount(0);
+  await expect(page.getByTestId('punch-card-page')).toHaveCount(0);
+  expect(checkins()).toBe(0);
+  expect(activities()).toBe(0);
+});
