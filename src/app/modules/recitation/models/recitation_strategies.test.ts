@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecitationQuestion, RecitationQuestionRx } from './recitation_question';
-import { RecitationStrategyFactory, PoemStrategy } from './recitation_strategies';
+import { RecitationStrategyFactory, PoemStrategy, type RecitationResultStrategy } from './recitation_strategies';
 import { parseRecitationType, RecitationType as T } from './recitation_type';
 
 const q = (over: Partial<RecitationQuestion>): RecitationQuestion => ({ type: T.poem, ...over });
@@ -53,7 +53,7 @@ describe('strategies', () => {
   it('shares table strategies and makes a new one for kinds it lacks', () => {
     expect(RecitationStrategyFactory.getStrategy(T.poem)).toBe(RecitationStrategyFactory.getStrategy(T.poem));
     expect(RecitationStrategyFactory.getStrategy(T.beat)).not.toBe(RecitationStrategyFactory.getStrategy(T.beat));
-    expect(new PoemStrategy(T.poem).check(q({ content: '床前明月光' }), '床前明月光', undefined, []).indexCorrectMap.size).toBe(5);
+    expect((new PoemStrategy(T.poem) as RecitationResultStrategy).check(q({ content: '床前明月光' }), '床前明月光', undefined, []).indexCorrectMap.size).toBe(5);
   });
 });
 
