@@ -424,4 +424,19 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    // How often each user was rewarded for a recitation level: the first completion earns more.
+    version: 100,
+    up(db) {
+      db.exec(`
+        CREATE TABLE recitation_rewards (
+          user_id INTEGER NOT NULL,
+          task_id TEXT NOT NULL,
+          target_type TEXT NOT NULL,
+          times INTEGER NOT NULL DEFAULT 0,
+          PRIMARY KEY (user_id, task_id, target_type)
+        );
+      `);
+    },
+  },
 ];
