@@ -32,7 +32,11 @@ export interface SpeechHttpClient {
 
 export const fetchSpeechClient: SpeechHttpClient = {
   async postJson(url, body, signal) {
-    const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body), signal });
+    // The relay checks that the take it is asked about is the signed-in user's own, so the session goes along.
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const token = LoginDataManager.instance.account?.token?.id;
+    if (token) headers.Authorization = String(token);
+    const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body), signal });
     const textBody = await res.text();
     let data: unknown;
     try {
