@@ -96,7 +96,7 @@ describe('speech relays', () => {
     const sol = multipart({ text: '1 2 3 1 |' }, silence());
     const res = (await standIn.app.inject({ method: 'POST', url: '/api/music/commentNotation', headers: { ...sol.headers, authorization: 'test-token-10001' }, payload: sol.payload })).json();
     expect(res.data.status).toBe('fail');
-    expect(JSON.parse(res.data.content).notes).toEqual(['1', '2', '3', '1'].map((note) => ({ note, isError: true })));
+    expect(JSON.parse(res.data.content)[0].notes).toEqual(['1', '2', '3', '1'].map((text) => ({ text, isError: true })));
 
     const fr = multipart({ text: '春眠不觉晓', type: '1', dataType: 'recitation' }, silence());
     const sse = await standIn.app.inject({ method: 'POST', url: '/api/music/easyCommentAudio', headers: { ...fr.headers, authorization: 'test-token-10001' }, payload: fr.payload });

@@ -59,12 +59,12 @@ export function notesOf(text: string): string[] {
 }
 
 /** An evaluated score: every note, the ones after the voiced share marked wrong. */
-export function notationComment(take: number[], text: string): { notes: { note: string; isError: boolean }[] } {
+export function notationComment(take: number[], text: string): { notes: { text: string; isError: boolean }[]; lyrics: { text: string }[] }[] {
   const notes = notesOf(text);
   const need = Math.max(1, notes.length * 0.5);
   const heard = (voicedFrames(take) * FRAME_MS) / 1000;
   const right = Math.min(notes.length, Math.round((heard / need) * notes.length));
-  return { notes: notes.map((note, i) => ({ note, isError: i >= right })) };
+  return [{ notes: notes.map((note, i) => ({ text: note, isError: i >= right })), lyrics: [] }];
 }
 
 /** The teacher's comment on a follow-read take, in pieces for the stream. */
