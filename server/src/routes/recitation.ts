@@ -38,6 +38,7 @@ interface Queued {
   transcript?: string;
   verdict?: { status: string; content?: string };
   failReward?: string;
+  commentGapMs?: number;
 }
 
 function isMap(v: unknown): v is Json {
@@ -189,13 +190,13 @@ export async function recitationRoutes(app: FastifyInstance) {
   app.post('/api/music/commentNotation', async (req) => evaluation(req, 'notation'));
 
   app.post('/api/music/easyCommentAudio', async (req, reply) => {
-    requireUser(db, req);
+    const user = requireUser(db, req);
     const p = params(req);
     const text = String(p.text ?? '').slice(0, 2000);
     const singing = String(p.type ?? '1') !== '1';
     const pieces = followReadComment(takeEnvelope(take(req.body)), text, singing);
-    const q = req.query as Record<string, string | undefined>;
-    const gapMs = testMode && q.gapMs ? Math.min(Math.max(Number(q.gapMs) || 0, 0), 2000) : 40;
+    const paced = testMode ? nextQueued(user, 'commentGapMs') : undefined;
+    const gapMs = paced ? Math.min(Math.max(paced.commentGapMs ?? 0, 0), 2000) : 40;
     async function* lines() {
       for (const piece of pieces) {
         yield `data: ${JSON.stringify({ content: piece })}\n\n`;
@@ -216,6 +217,7 @@ export async function recitationRoutes(app: FastifyInstance) {
       if (typeof body.transcript === 'string') item.transcript = body.transcript;
       if (isMap(body.verdict)) item.verdict = { status: String(body.verdict.status ?? 'fail'), ...(typeof body.verdict.content === 'string' ? { content: body.verdict.content } : {}) };
       if (typeof body.failReward === 'string') item.failReward = body.failReward;
+      if (typeof body.commentGapMs === 'number') item.commentGapMs = body.commentGapMs;
       const list = queues.get(user.id) ?? [];
       list.push(item);
       queues.set(user.id, list.slice(-20));

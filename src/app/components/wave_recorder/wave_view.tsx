@@ -15,6 +15,8 @@ export function AudioWaveforms({ controller, color = '#FFFFFF', className }: { c
       const h = c.clientHeight;
       if (c.width !== Math.round(w * dpr)) c.width = Math.round(w * dpr);
       if (c.height !== Math.round(h * dpr)) c.height = Math.round(h * dpr);
+      // How many samples are drawn: lets a test see that the microphone is heard.
+      c.dataset.samples = String(controller.waveData.length);
       const g = c.getContext('2d');
       if (!g) return;
       g.setTransform(dpr, 0, 0, dpr, 0, 0);

@@ -1,12 +1,13 @@
 // The screen of the reading kinds (poem, article, prose, speech): the text to read, the microphone, a pause
 // control and the finish control. The microphone starts or stops the take through the shared toggle and the
 // finish control ends a running take, so the reading is judged.
+import { AudioWaveforms } from '@/app/components/wave_recorder/wave_view';
 import type { RecitationState } from '../models/recitation_state';
 import type { RecordingSet } from './recording_set';
 import styles from './recitation_widgets.module.css';
 
 export function RecitationTraditionalContent({ state, text, recording }: { state: RecitationState; text: string; recording: RecordingSet }) {
-  const { isListening, onToggle } = recording;
+  const { isListening, onToggle, recorder } = recording;
   return (
     <div className={styles.traditional} data-testid="traditional-content">
       <div className={styles.traditionalText}>{text}</div>
@@ -26,6 +27,7 @@ export function RecitationTraditionalContent({ state, text, recording }: { state
           <span className={styles.check}>✓</span>
         </button>
       </div>
+      <div className={styles.traditionalWave}>{isListening ? <AudioWaveforms controller={recorder} color="#1CB0F6" /> : null}</div>
       <div className={styles.traditionalStatus} data-testid="record-status">
         {isListening ? '录音中...' : '点击话筒开始朗读'}
       </div>
