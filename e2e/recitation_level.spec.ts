@@ -126,7 +126,9 @@ test('a refused microphone asks for the permission in the system settings', asyn
   await openLevel(page, 1);
   await page.getByRole('button', { name: '开始朗读' }).click();
   await expect(page.getByText('需要去系统设置页面授予麦克风权限')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByRole('button', { name: '开始朗读' })).toBeVisible();
+  await expect(page.getByTestId('record-status')).toHaveText('点击话筒开始朗读');
 });
 
 test('a skipped solfège question stays hidden in the next level', async ({ page, request }) => {
@@ -136,7 +138,7 @@ test('a skipped solfège question stays hidden in the next level', async ({ page
   await expect(page.getByTestId('solfege-content')).toBeVisible();
   await page.getByRole('button', { name: '现在不做唱谱题' }).click();
   const skip = page.getByTestId('skip-sheet');
-  await expect(skip).toContainText('将跳过本单元的所有唱谱练习');
+  await expect(skip).toContainText(/将跳过本单元的所有唱谱\s*练习/);
   await settled(page);
   await page.screenshot({ path: 'test-results/recitation_skip.png' });
   await skip.getByRole('button', { name: '继续' }).click();

@@ -28,7 +28,7 @@ const face = (mood) => `
   ${mood === 'done' ? '<path d="M70 90 Q91 112 112 90" stroke="#d1403b" stroke-width="5" fill="none" stroke-linecap="round"/>' : '<path d="M76 94 Q91 102 106 94" stroke="#d1403b" stroke-width="4" fill="none" stroke-linecap="round"/>'}
   <circle cx="64" cy="88" r="7" fill="#ffb3a7" opacity="0.6"/><circle cx="118" cy="88" r="7" fill="#ffb3a7" opacity="0.6"/>`;
 const body = (shirt) => `<path d="M36 218 C36 150 56 124 91 124 C126 124 146 150 146 218 Z" fill="${shirt}"/><path d="M78 124 L91 146 L104 124" fill="#fff"/>`;
-const teacher = (mood, shirt) => `${body(shirt)}${face(mood)}${mood === 'done' ? '<path d="M150 120 l8 -24 l8 24 M140 150 l10 -6" stroke="#ffc800" stroke-width="5" stroke-linecap="round"/><path d="M20 60 l6 10 l10 2 l-8 7 l2 10 l-10 -5 l-10 5 l2 -10 l-8 -7 l10 -2 z" fill="#ffc800"/>' : ''}`;
+const teacher = (mood, shirt) => `${body(shirt)}${face(mood)}${mood === 'done' ? '<path d="M20 60 l6 10 l10 2 l-8 7 l2 10 l-10 -5 l-10 5 l2 -10 l-8 -7 l10 -2 z" fill="#ffc800"/><path d="M156 40 l4 8 l8 1.5 l-6 5.5 l1.5 8 l-7.5 -4 l-7.5 4 l1.5 -8 l-6 -5.5 l8 -1.5 z" fill="#ffc800"/>' : ''}`;
 const girl = `${body('#ff86a8')}<path d="M40 70 C40 20 142 20 142 70 L150 150 C130 120 52 120 32 150 Z" fill="#3b2a20"/>${face('idle')}`;
 const speakerSvg = (c) => `<path d="M4 9 H8 L14 4 V21 L8 16 H4 Z" fill="${c}"/><path d="M17 8.5 C19 10.5 19 14.5 17 16.5 M19.5 6 C23 9.5 23 15.5 19.5 19" stroke="${c}" stroke-width="1.8" fill="none" stroke-linecap="round"/>`;
 const score = (notes) => {
@@ -45,6 +45,11 @@ await renderPictures([
   { path: 'assets/images/recitation/score_1.png', w: 300, h: 90, svg: score('1 2 3 1 | 1 2 3 1 | 3 4 5 -') },
   { path: 'assets/images/recitation/score_2.png', w: 300, h: 90, svg: score('5 5 6 5 | 1 7 -') },
   { path: 'assets/images/mall/answer_continue.png', w: 28, h: 28, scale: 3, svg: '<circle cx="14" cy="14" r="13" fill="#58cc02"/><path d="M7.5 14.5 L12 19 L21 9.5" stroke="#fff" stroke-width="3.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>' },
+  // The finish screen: the cup and the three card icons.
+  { path: 'assets/images/logo/animation_11.webp', type: 'image/webp', w: 144, h: 154, svg: '<path d="M37 20 H107 V62 A35 35 0 0 1 37 62 Z" fill="#ffc800"/><path d="M37 30 H18 C18 58 30 66 40 66 M107 30 H126 C126 58 114 66 104 66" stroke="#ffc800" stroke-width="8" fill="none"/><rect x="62" y="96" width="20" height="24" fill="#e6a800"/><rect x="40" y="120" width="64" height="18" rx="5" fill="#c98f00"/><path d="M72 36 l6 12 l13 2 l-9.5 9 l2.2 13 l-11.7 -6 l-11.7 6 l2.2 -13 l-9.5 -9 l13 -2 z" fill="#fff6c4"/>' },
+  { path: 'assets/images/home/zongjingyan.png', w: 23, h: 23, scale: 3, svg: '<path d="M11.5 1.5 l3 6.3 l6.9 1 l-5 4.8 l1.2 6.9 l-6.1 -3.3 l-6.1 3.3 l1.2 -6.9 l-5 -4.8 l6.9 -1 z" fill="#f5c944"/>' },
+  { path: 'assets/images/mall/answer_clock.png', w: 35, h: 35, scale: 3, svg: '<circle cx="17.5" cy="19" r="13" fill="#54adf1"/><circle cx="17.5" cy="19" r="10" fill="#fff"/><path d="M17.5 12 V19 L22 22" stroke="#54adf1" stroke-width="2.6" fill="none" stroke-linecap="round"/><rect x="14" y="2" width="7" height="4" rx="1.5" fill="#54adf1"/>' },
+  { path: 'assets/images/home/baifabaizhong.png', w: 23, h: 23, scale: 3, svg: '<circle cx="11.5" cy="11.5" r="10" fill="#fd6c76"/><circle cx="11.5" cy="11.5" r="6.5" fill="#fff"/><circle cx="11.5" cy="11.5" r="3.2" fill="#fd6c76"/>' },
   { path: 'assets/images/mall/answer_cancel.png', w: 28, h: 28, scale: 3, svg: '<circle cx="14" cy="14" r="13" fill="#ff4b4b"/><path d="M9 9 L19 19 M19 9 L9 19" stroke="#fff" stroke-width="3.2" stroke-linecap="round"/>' },
 ]);
 

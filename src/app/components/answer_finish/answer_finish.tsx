@@ -41,14 +41,14 @@ export function AnswerFinish({ timeText, accuracy, experience, onReceive }: Answ
     void TrackerPoint('answerGaveReceiveClick' as never).catch(() => undefined);
   };
   const cards = [
-    { title: '总经验', color: '#F5C944', value: String(experience), icon: '⭐', testId: 'finish-exp' },
-    { title: '快如闪电', color: '#54ADF1', value: timeText, icon: '⏱', testId: 'finish-time' },
-    { title: '百发百中', color: '#FD6C76', value: `${Math.trunc(accuracy * 100)}%`, icon: '🎯', testId: 'finish-accuracy' },
+    { title: '总经验', color: '#F5C944', value: String(experience), icon: '/assets/images/home/zongjingyan.png', size: 23, testId: 'finish-exp' },
+    { title: '快如闪电', color: '#54ADF1', value: timeText, icon: '/assets/images/mall/answer_clock.png', size: 35, testId: 'finish-time' },
+    { title: '百发百中', color: '#FD6C76', value: `${Math.trunc(accuracy * 100)}%`, icon: '/assets/images/home/baifabaizhong.png', size: 23, testId: 'finish-accuracy' },
   ];
   return (
     <div className={styles.page} data-testid="answer-finish">
       <div className={styles.spacer} />
-      <div className={styles.trophy} aria-hidden>🏆</div>
+      <img className={styles.trophy} src="/assets/images/logo/animation_11.webp" alt="" />
       <div className={styles.tip}>{tip}</div>
       <div className={styles.sub}>
         好高的分数！你赚取的经验值够人
@@ -60,7 +60,7 @@ export function AnswerFinish({ timeText, accuracy, experience, onReceive }: Answ
           <div key={c.title} className={styles.card} style={{ background: c.color, animationDelay: `${i * 160}ms` }} data-testid={c.testId}>
             <div className={styles.cardTitle}>{c.title}</div>
             <div className={styles.cardBox}>
-              <span className={styles.cardIcon}>{c.icon}</span>
+              <img src={c.icon} alt="" style={{ width: `calc(${c.size} * var(--u))`, height: `calc(${c.size} * var(--u))` }} />
               <span className={styles.cardValue} style={{ color: c.color }}>
                 {c.value}
               </span>
