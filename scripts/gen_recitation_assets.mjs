@@ -32,7 +32,9 @@ const teacher = (mood, shirt) => `${body(shirt)}${face(mood)}${mood === 'done' ?
 const girl = `${body('#ff86a8')}<path d="M40 70 C40 20 142 20 142 70 L150 150 C130 120 52 120 32 150 Z" fill="#3b2a20"/>${face('idle')}`;
 const speakerSvg = (c) => `<path d="M4 9 H8 L14 4 V21 L8 16 H4 Z" fill="${c}"/><path d="M17 8.5 C19 10.5 19 14.5 17 16.5 M19.5 6 C23 9.5 23 15.5 19.5 19" stroke="${c}" stroke-width="1.8" fill="none" stroke-linecap="round"/>`;
 const score = (notes) => {
-  const cells = notes.split(' ').map((n, i) => `<text x="${20 + i * 28}" y="52" font-size="24" font-family="sans-serif" font-weight="700" fill="#3d3d3d" text-anchor="middle">${n}</text>`).join('');
+  const list = notes.split(' ');
+  const step = 276 / list.length;
+  const cells = list.map((n, i) => `<text x="${12 + step * (i + 0.5)}" y="56" font-size="${Math.min(24, step * 1.2)}" font-family="sans-serif" font-weight="700" fill="#3d3d3d" text-anchor="middle">${n}</text>`).join('');
   return `<rect width="300" height="90" rx="10" fill="#fffaf0"/><text x="12" y="22" font-size="13" fill="#8b8b8b" font-family="sans-serif">1=C 4/4</text>${cells}`;
 };
 

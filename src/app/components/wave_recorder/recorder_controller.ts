@@ -65,6 +65,7 @@ export class RecorderController {
   private path: string | undefined;
   private rate = CAPTURE_RATE;
   private listeners = new Set<() => void>();
+  private opening = false;
 
   constructor(private readonly openMic: OpenMic = openBrowserMic) {}
 
@@ -79,8 +80,14 @@ export class RecorderController {
 
   /** Starts a take into `path` (a WAV file); resolves once the microphone runs. */
   async record({ path }: { path: string; sampleRate?: number; bitRate?: number }): Promise<void> {
-    if (this.isRecording) return;
-    const mic = await this.openMic();
+    if (this.isRecording || this.opening) return;
+    this.opening = true;
+    let mic: MicSource;
+    try {
+      mic = await this.openMic();
+    } finally {
+      this.opening = false;
+    }
     this.mic = mic;
     this.rate = mic.sampleRate;
     this.path = path;

@@ -72,6 +72,7 @@ export class SpeechRecognitionUtil extends ChangeNotifier {
   private waveTimer: ReturnType<typeof setInterval> | undefined;
   private streamSub: { cancel(): void } | undefined;
   private disposed = false;
+  private starting = false;
   private endStream: (() => void) | undefined;
 
   constructor(
@@ -115,11 +116,13 @@ export class SpeechRecognitionUtil extends ChangeNotifier {
   }
 
   async startListening(): Promise<void> {
-    if (this.isListening || this.disposed) return;
+    // A second tap while the microphone opens is the same tap.
+    if (this.isListening || this.disposed || this.starting) return;
     if (this.isProcessing) {
       this.env.toast(BUSY_TEXT);
       return;
     }
+    this.starting = true;
     try {
       if (!(await this.env.hasMicrophone())) {
         this.env.showPermissionDialog('麦克风');
@@ -136,6 +139,8 @@ export class SpeechRecognitionUtil extends ChangeNotifier {
       this.isListening = false;
       this.notifyListeners();
       await this.initSpeechInternal();
+    } finally {
+      this.starting = false;
     }
   }
 
