@@ -242,3 +242,8 @@ await server();
 await startup();
 await (await import('./bench_mix.js')).benchMix(chromiumPath());
 (await import('./bench_records.js')).benchRecords();
+{
+  const rec = await import('./bench_recitation.js');
+  rec.benchPoemCheck();
+  await rec.benchLevelPush(chromiumPath());
+}
