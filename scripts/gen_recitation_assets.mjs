@@ -10,6 +10,8 @@ import gifenc from 'gifenc';
 import { Mp3Encoder } from '@breezystack/lamejs';
 import initEspeak from '@echogarden/espeak-ng-emscripten';
 import { renderPictures } from './lib/render_svg.mjs';
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
 
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 
@@ -82,6 +84,53 @@ await renderPictures([
   }
   gif.finish();
   write('public/assets/images/recitation/record_ing.gif', Buffer.from(gif.bytes()));
+}
+
+// The teacher figures of the choice and voice questions: a man and two looks of a woman, each idle ("normail"),
+// cheering ("right") and disappointed ("error"); six frames each, drawn as SVG and read back as pixels.
+{
+  const W = 100;
+  const figure = (who, mood, f) => {
+    const t = (f / 6) * Math.PI * 2;
+    const bob = mood === 'right' ? -Math.abs(Math.sin(t)) * 10 : Math.sin(t) * 1.5;
+    const shake = mood === 'error' ? Math.sin(t * 2) * 4 : 0;
+    const shirt = who === 'man' ? '#54adf1' : who === 'girl_1' ? '#ff86a8' : '#9b7bff';
+    const hair = who === 'man' ? '<path d="M28 40 C30 14 70 14 72 40 C64 30 36 28 28 40 Z" fill="#3b2a20"/>' : `<path d="M26 44 C24 10 76 10 74 44 L78 80 C66 66 34 66 22 80 Z" fill="${who === 'girl_1' ? '#3b2a20' : '#6b3f1f'}"/>`;
+    const mouth = mood === 'right' ? '<path d="M40 52 Q50 64 60 52" stroke="#d1403b" stroke-width="3" fill="none" stroke-linecap="round"/>' : mood === 'error' ? '<path d="M41 58 Q50 50 59 58" stroke="#d1403b" stroke-width="3" fill="none" stroke-linecap="round"/>' : '<path d="M43 54 Q50 58 57 54" stroke="#d1403b" stroke-width="2.5" fill="none" stroke-linecap="round"/>';
+    const arms = mood === 'right' ? `<path d="M24 70 L${12 - Math.sin(t) * 4} ${48 + Math.sin(t) * 4} M76 70 L${88 + Math.sin(t) * 4} ${48 + Math.sin(t) * 4}" stroke="${shirt}" stroke-width="7" stroke-linecap="round"/>` : '';
+    const extra = mood === 'right' ? `<path d="M84 ${22 + bob / 2} l3 6 l6.5 1 l-4.8 4.5 l1.2 6.5 l-5.9 -3.1 l-5.9 3.1 l1.2 -6.5 l-4.8 -4.5 l6.5 -1 z" fill="#ffc800" opacity="${0.5 + Math.abs(Math.sin(t)) / 2}"/>` : mood === 'error' ? '<path d="M76 26 q3 6 0 9 q-3 -3 0 -9" fill="#7ec8f3"/>' : '';
+    return `<g transform="translate(${shake} ${bob})">${arms}<path d="M22 100 C22 76 34 64 50 64 C66 64 78 76 78 100 Z" fill="${shirt}"/>${hair}<circle cx="50" cy="42" r="20" fill="#ffe0c2"/>${who === 'man' ? hair : ''}<circle cx="43" cy="42" r="2.6" fill="#2b2b2b"/><circle cx="57" cy="42" r="2.6" fill="#2b2b2b"/>${mouth}</g>${extra}`;
+  };
+  const path = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  const browser = await chromium.launch({ executablePath: path });
+  const page = await browser.newPage();
+  for (const who of ['man', 'girl_1', 'girl_2']) {
+    for (const mood of ['normail', 'right', 'error']) {
+      const gif = GIFEncoder();
+      for (let f = 0; f < 6; f++) {
+        const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W * 2}" height="${W * 2}" viewBox="0 0 ${W} ${W}">${figure(who, mood, f)}</svg>`;
+        const rgba = await page.evaluate(async ({ svg, size }) => {
+          const img = new Image();
+          img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(svg)))}`;
+          await img.decode();
+          const c = document.createElement('canvas');
+          c.width = size;
+          c.height = size;
+          const g = c.getContext('2d');
+          g.drawImage(img, 0, 0, size, size);
+          return Array.from(g.getImageData(0, 0, size, size).data);
+        }, { svg, size: W * 2 });
+        const px = new Uint8Array(rgba);
+        const palette = quantize(px, 32, { format: 'rgba4444', oneBitAlpha: true });
+        gif.writeFrame(applyPalette(px, palette, 'rgba4444'), W * 2, W * 2, { palette, delay: 120, transparent: true, dispose: 2 });
+      }
+      gif.finish();
+      const figureName = who === 'man' ? 'man' : 'girl';
+      const look = who === 'girl_2' ? 2 : 1;
+      write(`public/assets/files/recition/${figureName}/answer_${figureName}_${look}_${mood}.gif`, Buffer.from(gif.bytes()));
+    }
+  }
+  await browser.close();
 }
 
 // ---- sounds

@@ -99,3 +99,35 @@ describe('level data', () => {
     expect(() => parseQuestions([{ newOptions: { a: 1 } }])).toThrow();
   });
 });
+
+describe('streamed comment', () => {
+  it('a stream silent for 30 s ends as an error instead of hanging', async () => {
+    const { StreamRequestUtil } = await import('@/app/utils/stream/stream_request_util');
+    vi.useFakeTimers();
+    let cancel!: () => void;
+    const request = vi.spyOn(StreamRequestUtil, 'streamRequest').mockImplementation((_p, _d, onData) => {
+      onData({ content: '你读得' });
+      return new Promise((r) => (cancel = () => r('cancelled')));
+    });
+    const stop = vi.spyOn(StreamRequestUtil, 'cancelCurrentRequest').mockImplementation(() => cancel());
+    try {
+      const out = new SpeechApiService(undefined, env()).uploadAudioAndRecognize('/t.wav', '春眠不觉晓', 'recitation');
+      await vi.advanceTimersByTimeAsync(30_000);
+      const stream = await out;
+      const seen: string[] = [];
+      let failed: unknown;
+      let ended = false;
+      stream.listen((c) => seen.push(String(c.content)), (e) => (failed = e), () => (ended = true));
+      await vi.runAllTimersAsync();
+      expect(stop).toHaveBeenCalledOnce();
+      expect(seen).toEqual(['你读得']);
+      expect(String(failed)).toContain('点评超时');
+      expect(ended).toBe(true);
+      expect(request.mock.calls[0]![1]).toEqual({ text: '春眠不觉晓', type: 1, dataType: 'recitation' });
+    } finally {
+      request.mockRestore();
+      stop.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+});

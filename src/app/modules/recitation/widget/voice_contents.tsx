@@ -2,15 +2,16 @@
 // material with the teacher, the status line and the record button; solfège can be skipped for the unit.
 import type { RecitationState } from '../models/recitation_state';
 import { ChatBubble } from './chat_bubble';
+import { RecitationAvatarGif } from './recitation_avatar_gif';
 import { RecitationRecordButton, StatusLine } from './record_button';
 import type { RecordingSet } from './recording_set';
 import { SpeakerIcon } from './speaker_icon';
 import styles from './recitation_widgets.module.css';
 
-function Teacher({ done, gender }: { done: boolean; gender?: string }) {
-  const girl = gender === '2';
-  const src = girl ? '/assets/images/recitation/ai_person_girl.png' : done ? '/assets/images/recitation/ai_person_boy_done.png' : '/assets/images/recitation/ai_person_boy.png';
-  return <img className={styles.teacherSmall} src={src} alt="老师" />;
+function Teacher({ state, gender }: { state: RecitationState; gender?: string }) {
+  // The parser writes an absent gender as "null": such a question shows the man.
+  const g = gender && gender !== 'null' ? gender : '1';
+  return <RecitationAvatarGif isShowResult={state.isChecked} isRight={state.isCorrect} gender={g} width={90} height={90} />;
 }
 
 function Recorder({ recording }: { recording: RecordingSet }) {
@@ -27,7 +28,7 @@ export function RecitationTongueTwisterContent({ state, text, recognizedText, re
   return (
     <div className={styles.column} data-testid="tongue-twister-content">
       <div className={styles.teacherRow}>
-        <Teacher done={passed} />
+        <Teacher state={state} />
         <ChatBubble type="leftTop" radius={12} arrow={12} fillColor={passed ? '#EAF7DD' : undefined}>
           <div className={styles.bubbleText}>
             <SpeakerIcon state={state} />
@@ -45,7 +46,7 @@ export function RecitationSolfegeContent({ state, image, recording, onSkip }: { 
   return (
     <div className={styles.column} data-testid="solfege-content">
       <div className={styles.teacherRow}>
-        <Teacher done={state.isChecked && state.isCorrect} />
+        <Teacher state={state} />
         <ChatBubble type="leftTop" radius={12} arrow={12}>
           <div className={styles.bubbleText}>
             <SpeakerIcon state={state} />
@@ -65,7 +66,7 @@ export function RecitationVocaliseContent({ state, text, recording }: { state: R
   return (
     <div className={styles.column} data-testid="vocalise-content">
       <div className={styles.teacherRow}>
-        <Teacher done={state.isChecked && state.isCorrect} gender={state.currentQuestion?.gender} />
+        <Teacher state={state} gender={state.currentQuestion?.gender} />
         <ChatBubble type="leftTop" radius={12} arrow={12}>
           <div className={styles.bubbleText}>
             <SpeakerIcon state={state} />
