@@ -69,7 +69,8 @@ await renderPictures([
       px.set(c, i);
     };
     const blue = [28, 176, 246, 255];
-    for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) set(x, y, [255, 255, 255, 0]);
+    // Transparent as (0, 0, 0, 0), which the palette maps to its clear entry.
+    for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) set(x, y, [0, 0, 0, 0]);
     for (let y = 27; y < 48; y++) for (let x = 12; x < 24; x++) set(x, y, blue);
     for (let y = 12; y < 63; y++) for (let x = 24; x < 42; x++) if (Math.abs(y - 37.5) <= (x - 24) * 1.4 + 10) set(x, y, blue);
     for (let w = 0; w <= f; w++) {
@@ -80,7 +81,7 @@ await renderPictures([
       }
     }
     const palette = quantize(px, 4, { format: 'rgba4444', oneBitAlpha: true });
-    gif.writeFrame(applyPalette(px, palette, 'rgba4444'), size, size, { palette, delay: 300, transparent: true });
+    gif.writeFrame(applyPalette(px, palette, 'rgba4444'), size, size, { palette, delay: 300, transparent: true, transparentIndex: Math.max(0, palette.findIndex((c) => c[3] === 0)), dispose: 2 });
   }
   gif.finish();
   write('public/assets/images/recitation/record_ing.gif', Buffer.from(gif.bytes()));
@@ -122,7 +123,7 @@ await renderPictures([
         }, { svg, size: W * 2 });
         const px = new Uint8Array(rgba);
         const palette = quantize(px, 32, { format: 'rgba4444', oneBitAlpha: true });
-        gif.writeFrame(applyPalette(px, palette, 'rgba4444'), W * 2, W * 2, { palette, delay: 120, transparent: true, dispose: 2 });
+        gif.writeFrame(applyPalette(px, palette, 'rgba4444'), W * 2, W * 2, { palette, delay: 120, transparent: true, transparentIndex: Math.max(0, palette.findIndex((c) => c[3] === 0)), dispose: 2 });
       }
       gif.finish();
       const figureName = who === 'man' ? 'man' : 'girl';
