@@ -11,7 +11,7 @@ import { objectPath } from '../oss.js';
 import { originOf } from '../app.js';
 import { readSeed } from '../seed_loader.js';
 import { envelope } from '../speech/envelope.js';
-import { followReadComment, notationComment, recognise, seededReadings, voicedEnough } from '../speech/recognition.js';
+import { followReadComment, notationComment, recognise, seededReadings, sungText, voicedEnough, lyricsOf } from '../speech/recognition.js';
 import { readTts, TTS_MAX_CHARS, ttsFile } from '../speech/tts.js';
 import { decodeWav } from '../speech/wav.js';
 
@@ -160,7 +160,8 @@ export async function recitationRoutes(app: FastifyInstance) {
     if (!text) return { code: 400, message: 'empty text' };
     if ([...text].length > TTS_MAX_CHARS) return { code: 400, message: `text longer than ${TTS_MAX_CHARS}` };
     try {
-      const { hash } = await ttsFile(dataDir, text);
+      // A notation (a vocal exercise) is spoken as its lyrics.
+      const { hash } = await ttsFile(dataDir, lyricsOf(text) ?? text);
       return { code: 200, message: 'ok', data: { audio: { url: `${originOf(req)}/api/v2/user/tts/audio/${hash}.mp3` } } };
     } catch (e) {
       app.log.error(e, 'espeak-ng voice failed');
@@ -182,7 +183,7 @@ export async function recitationRoutes(app: FastifyInstance) {
     const env = takeEnvelope(take(req.body));
     const queued = nextQueued(user, 'verdict');
     if (queued) return ok(queued.verdict);
-    const passed = voicedEnough(env, kind === 'notation' ? text.replace(/[^1-7]/g, 'x') : text);
+    const passed = voicedEnough(env, kind === 'notation' ? text.replace(/[^1-7]/g, '') : sungText(text));
     if (kind === 'vocalism') return ok({ status: passed ? 'success' : 'fail' });
     return ok({ status: passed ? 'success' : 'fail', content: JSON.stringify(notationComment(env, text)) });
   };

@@ -47,6 +47,32 @@ export function readableLength(text: string): number {
   return [...text.replace(/[\s\p{P}|—-]/gu, '')].length;
 }
 
+/** What is sung of a notation text (JSON lines of notes and lyrics): its notes; any other text as it is. */
+export function sungText(text: string): string {
+  try {
+    const v: unknown = JSON.parse(text);
+    const lines = Array.isArray(v) ? v : [v];
+    const notes = lines.flatMap((l) => (l && typeof l === 'object' && Array.isArray((l as { notes?: unknown }).notes) ? (l as { notes: { text?: unknown }[] }).notes : []));
+    if (notes.length > 0) return notes.map((n) => String(n.text ?? '')).join('');
+  } catch {
+    // plain text
+  }
+  return text;
+}
+
+/** The lyrics of a notation text, for speaking it; none for a text that is no notation. */
+export function lyricsOf(text: string): string | undefined {
+  try {
+    const v: unknown = JSON.parse(text);
+    const lines = Array.isArray(v) ? v : [v];
+    const words = lines.flatMap((l) => (l && typeof l === 'object' && Array.isArray((l as { lyrics?: unknown }).lyrics) ? (l as { lyrics: { text?: unknown }[] }).lyrics : []));
+    const out = words.map((w) => String(w.text ?? '')).join('');
+    return out || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A take that sounded for at least 60 % of the time the text needs at about four characters a second. */
 export function voicedEnough(take: number[], text: string): boolean {
   const needS = Math.max(1, readableLength(text) * 0.25);

@@ -51,16 +51,21 @@ export function parseNotation(content: string): NotationLine[] {
   return lines;
 }
 
-export function SimpleTitle({ content }: { content: string }) {
+type Variant = 'player' | 'option' | 'title';
+
+function Notation({ content, variant }: { content: string; variant: Variant }) {
   const lines = parseNotation(content);
   if (lines.length === 0) return <div className={styles.failed}>解析失败</div>;
   return (
-    <div className={styles.notation} data-testid="notation">
+    <div className={styles.notation} data-testid="notation" data-variant={variant}>
       {lines.map((l, i) => (
         <div key={i} className={styles.line}>
           {l.notes.map((n, j) => (
-            <div key={j} className={styles.cell} data-error={n.isError === true}>
-              <span className={styles.marks}>{n.isAccent ? '>' : n.isSecondaryAccent ? '·' : ''}</span>
+            <div key={j} className={styles.cell} data-error={variant === 'title' && n.isError === true} data-tie={n.isTieStart ? 'start' : n.isTieMiddle ? 'middle' : n.isTieEnd ? 'end' : undefined}>
+              <span className={styles.marks} data-variant={variant}>
+                {n.isAccent ? '>' : n.isSecondaryAccent ? '·' : n.isBass ? '˙' : ''}
+                {variant !== 'player' && n.isAccent ? <i className={styles.arrow}>↑</i> : null}
+              </span>
               <span className={styles.note}>{n.text === '·' ? <i className={styles.dot} /> : n.text}</span>
               <span className={styles.lyric}>{l.lyrics[j]?.text ?? ''}</span>
             </div>
@@ -69,4 +74,19 @@ export function SimpleTitle({ content }: { content: string }) {
       ))}
     </div>
   );
+}
+
+/** The notation of a question (the vocal exercise, the beat question). */
+export function SimpleMusicPlayerScreen({ content }: { content: string }) {
+  return <Notation content={content} variant="player" />;
+}
+
+/** The notation of one answer option, its marks coloured, accents with their direction arrow. */
+export function SimpleOption({ content }: { content: string }) {
+  return <Notation content={content} variant="option" />;
+}
+
+/** The evaluated notation of a sight-singing answer, wrongly sung notes in red. */
+export function SimpleTitle({ content }: { content: string }) {
+  return <Notation content={content} variant="title" />;
 }

@@ -88,8 +88,8 @@ export function RecitationContent({ state, question, onSkip, fromChat }: { state
       alive = false;
       cancelAnimationFrame(frame);
       if (timer) clearInterval(timer);
+      // The driver itself ends with its attempt (the answer state disposes it), a running take included.
       driver.removeListener(follow);
-      driver.stop();
     };
   }, [driver, question, recorder, state]);
 

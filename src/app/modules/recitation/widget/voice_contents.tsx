@@ -6,6 +6,7 @@ import { RecitationAvatarGif } from './recitation_avatar_gif';
 import { RecitationRecordButton, StatusLine } from './record_button';
 import type { RecordingSet } from './recording_set';
 import { SpeakerIcon } from './speaker_icon';
+import { SimpleMusicPlayerScreen } from '../util/notation_views';
 import styles from './recitation_widgets.module.css';
 
 function Teacher({ state, gender }: { state: RecitationState; gender?: string }) {
@@ -70,8 +71,8 @@ export function RecitationVocaliseContent({ state, text, recording }: { state: R
         <ChatBubble type="leftTop" radius={12} arrow={12}>
           <div className={styles.bubbleText}>
             <SpeakerIcon state={state} />
-            <span>{text}</span>
           </div>
+          <SimpleMusicPlayerScreen content={text} />
         </ChatBubble>
       </div>
       <Recorder recording={recording} />
