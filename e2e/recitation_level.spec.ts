@@ -177,3 +177,11 @@ test('silence stops the take by itself about 30 s after the reading', async ({ p
   await expect(page.getByTestId('result-sheet')).toContainText('真厉害！', { timeout: 80_000 });
   await expect(page.getByTestId('question-progress')).toHaveText('总题数：1/3');
 });
+
+test('a level without questions says so instead of spinning', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/kit.html#/dev-audio');
+  await openLevel(page, 99);
+  await expect(home(page)).toContainText('暂无题目');
+  await expect(page.getByTestId('question-progress')).toHaveText('总题数：0/0');
+});

@@ -99,3 +99,16 @@ describe('question flow', () => {
     expect(store.get(SKIP_CACHE_KEY)).toContain('dance');
   });
 });
+
+describe('built-in bank', () => {
+  it('gives level mod 3 its set, and the multi-listening question can be passed', async () => {
+    const { RecitationDatabase } = await import('./recitation_database');
+    const { RecitationStrategyFactory } = await import('../models/recitation_strategies');
+    expect(RecitationDatabase.getLocalQuestions(3)[0]!.title).toBe('跟着老师念');
+    expect(RecitationDatabase.getLocalQuestions(5).map((q) => q.id)).toEqual(['8', '9']);
+    const multi = RecitationDatabase.getLocalQuestions(1)[0]!;
+    const picks = multi.correctIndices!.map(String);
+    const r = RecitationStrategyFactory.getStrategy(multi.type).check(multi, undefined, undefined, picks);
+    expect(r.score).toBe(1);
+  });
+});
