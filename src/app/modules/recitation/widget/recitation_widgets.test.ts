@@ -27,3 +27,18 @@ describe('painters', () => {
     expect(right).toEqual([100, 150]);
   });
 });
+
+describe('read-word tiles', () => {
+  it.each([
+    [false, true, 1, 'normal'],
+    [true, true, 0.8, 'correct'],
+    [true, false, 0.8, 'warning'],
+    [true, true, 0.5, 'disable'],
+    [true, false, 0.5, 'warning'],
+    [true, true, 0.2, 'disable'],
+    [true, false, 0.2, 'error'],
+  ] as const)('checked %s, recognised %s, score %s: %s', async (checked, recognised, score, look) => {
+    const { wordState } = await import('./voice_contents');
+    expect(wordState(checked, recognised, score, 0.7, 0.4)).toBe(look);
+  });
+});

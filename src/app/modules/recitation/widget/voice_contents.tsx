@@ -25,20 +25,37 @@ function Recorder({ recording }: { recording: RecordingSet }) {
 }
 
 export function RecitationTongueTwisterContent({ state, text, recognizedText, recording }: { state: RecitationState; text: string; recognizedText: string; recording: RecordingSet }) {
-  const passed = state.isChecked && state.isCorrect;
+  const r = state.checkResult;
+  const shownCorrect = state.isChecked && state.isCorrect;
+  const passing = state.isChecked && r.score >= r.passThreshold;
+  const heard = recording.isListening ? '' : recognizedText;
   return (
     <div className={styles.column} data-testid="tongue-twister-content">
       <div className={styles.teacherRow}>
         <Teacher state={state} />
-        <ChatBubble type="leftTop" radius={12} arrow={12} fillColor={passed ? '#EAF7DD' : undefined}>
+        <ChatBubble type="leftTop" radius={20} arrow={12} fillColor={passing ? 'rgba(170,229,114,0.5)' : undefined} borderColor={passing ? 'rgba(89,168,0,0.5)' : '#E5E5E5'}>
           <div className={styles.bubbleText}>
-            <SpeakerIcon state={state} />
-            <span>{text}</span>
+            <SpeakerIcon state={state} size={20} />
+            {text === '' ? null : heard === '' ? (
+              <span>{text}</span>
+            ) : (
+              text.split('').map((c, i) => (
+                <span key={i} data-heard={r.indexCorrectMap.get(i) === true} style={r.indexCorrectMap.get(i) === true ? { fontWeight: 500, color: shownCorrect ? '#52C41A' : '#333333' } : { fontWeight: 600, color: '#FF4D4F' }}>
+                  {c}
+                </span>
+              ))
+            )}
           </div>
-          {recognizedText ? <div className={styles.heard}>{recognizedText}</div> : null}
         </ChatBubble>
       </div>
-      <Recorder recording={recording} />
+      <div className={styles.bottomSection}>
+        <div className={styles.overlayButton}>
+          <RecitationRecordButton isListening={recording.isListening} recorder={recording.recorder} onTap={recording.onToggle} width={180} height={184} depth={6} radius={30} />
+          <div className={styles.overlayStatus}>
+            <StatusLine isListening={recording.isListening} />
+          </div>
+        </div>
+      </div>
     </div>
   );
 }
@@ -83,24 +100,24 @@ export function RecitationVocaliseContent({ state, text, recording }: { state: R
 /** How a word tile looks; after the check by the strategy's per-syllable result. */
 export type OptionState = 'normal' | 'selected' | 'correct' | 'error' | 'warning' | 'disable';
 
+/** Word i after the check: recognised or not, against the attempt's pass and warning scores. */
+export function wordState(checked: boolean, recognised: boolean, score: number, pass: number, warn: number): OptionState {
+  if (!checked) return 'normal';
+  if (recognised) return score >= pass ? 'correct' : 'disable';
+  return score >= warn ? 'warning' : 'error';
+}
+
 export function RecitationReadWordContent({ state, options, recording }: { state: RecitationState; options: string[]; recording: RecordingSet }) {
   const r = state.checkResult;
-  const look = (): OptionState => {
-    if (!state.isChecked) return recording.isListening ? 'selected' : 'normal';
-    if (r.score >= r.passThreshold) return 'correct';
-    return r.score >= r.partialThreshold ? 'warning' : 'error';
-  };
   return (
     <div className={styles.column} data-testid="read-word-content">
-      <ChatBubble type="bottomLeft" radius={20} arrow={12}>
-        <div className={styles.wordTiles}>
-          {options.map((o) => (
-            <span key={o} className={styles.wordTile} data-look={look()}>
-              {o}
-            </span>
-          ))}
-        </div>
-      </ChatBubble>
+      <div className={styles.wordTiles}>
+        {options.map((o, i) => (
+          <span key={`${o}-${i}`} className={styles.wordTile} data-look={wordState(state.isChecked, r.indexCorrectMap.get(i) === true, r.score, r.passThreshold, r.partialThreshold)}>
+            {o}
+          </span>
+        ))}
+      </div>
       <Recorder recording={recording} />
     </div>
   );
