@@ -21,7 +21,7 @@ export const POLL_MS = 500;
 export const POLL_LIMIT = 600;
 
 /** Kinds whose screens are not built yet: they can be skipped so the level goes on. */
-const UNFINISHED = new Set<T>([T.listening, T.listeningMulti, T.translation, T.accent, T.matching, T.introduction, T.videoChoose, T.beat, T.recitationWork, T.calligraphy]);
+export const UNFINISHED = new Set<T>([T.listening, T.listeningMulti, T.translation, T.accent, T.matching, T.introduction, T.videoChoose, T.beat, T.recitationWork, T.calligraphy]);
 
 export function RecitationContent({ state, question, onSkip, fromChat }: { state: RecitationState; question: RecitationQuestion; onSkip: (t: T) => void; fromChat: boolean }) {
   const recorder = useMemo(() => new RecorderController(), []);
