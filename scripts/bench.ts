@@ -243,3 +243,8 @@ await startup();
 await (await import('./bench_mix.js')).benchMix(chromiumPath());
 await (await import('./bench_poster.js')).benchPoster(chromiumPath());
 (await import('./bench_records.js')).benchRecords();
+{
+  const rec = await import('./bench_recitation.js');
+  rec.benchPoemCheck();
+  await rec.benchLevelPush(chromiumPath());
+}

@@ -35,6 +35,7 @@ import { worksMediaRoutes } from './routes/works_media.js';
 import { accountContentRoutes, publishContentRoutes, worksContentRoutes } from './routes/content_store.js';
 import { recitationDailyTopicRoutes } from './routes/recitation_daily_topic.js';
 import { serveBuiltApp } from './static_files.js';
+import { recitationRoutes, speechSettings } from './routes/recitation.js';
 
 export interface AppOptions {
   dataDir: string;
@@ -147,6 +148,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `AGREEMENT=${origin}/h5/agreement.html`,
       `PRIVACY_ANDROID=${origin}/h5/privacy.html`,
       `PRIVACY_ANDROID_SIMPLE=${origin}/h5/privacy_simple.html`,
+      `SPEECH_APP_ID=${speechSettings().appId}`,
+      `SPEECH_TOKEN=${speechSettings().token}`,
     ];
     // The object host, which is also the app's own image host (it answers the resize suffixes).
     if (bucket) lines.push(`OSS_HOST=${bucket}`, `IMAGE_CDN_HOST=${bucket}`, `OSS_BUCKET_HOST=${bucket}`);
@@ -176,6 +179,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(publishWorkRoutes);
   await app.register(blockAndFansRoutes);
   await app.register(streamRoutes);
+  await app.register(recitationRoutes);
   if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
   if (ctx.testMode) {
     await app.register(h5TestPageRoutes, { framed: "'self'" });

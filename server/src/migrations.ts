@@ -480,4 +480,19 @@ export const migrations: Migration[] = [
       db.prepare("UPDATE users SET avatar = replace(avatar, '/assets/seed/', '/media/works/') WHERE avatar LIKE '/assets/seed/avatar_%'").run();
     },
   },
+  {
+    // How often each user was rewarded for a recitation level: the first completion earns more.
+    version: 100,
+    up(db) {
+      db.exec(`
+        CREATE TABLE recitation_rewards (
+          user_id INTEGER NOT NULL,
+          task_id TEXT NOT NULL,
+          target_type TEXT NOT NULL,
+          times INTEGER NOT NULL DEFAULT 0,
+          PRIMARY KEY (user_id, task_id, target_type)
+        );
+      `);
+    },
+  },
 ];

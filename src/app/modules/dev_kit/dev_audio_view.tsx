@@ -25,6 +25,27 @@ window.__readAudioFile = async (path) => {
 
 const ACCOMPANY = '/media/audio/kg_3001_moon.mp3';
 
+/** The level page needs a whole session: the login a test hands over ("kit_login"), else this device's visitor. */
+async function ensureKitSession(): Promise<void> {
+  await RequestInit.isInitDone();
+  const m = LoginDataManager.instance;
+  if (!m.account) {
+    const [{ LoginEntity }, { AccountIml }, { RequestTaskEx }, { RequestType }] = await Promise.all([
+      import('@/app/model/login_account/login_entity'),
+      import('@/interface/account_iml'),
+      import('@/http/request_task_ex'),
+      import('@/http/request_task'),
+    ]);
+    const handed = localStorage.getItem('kit_login');
+    const login = handed
+      ? LoginEntity.fromJson(JSON.parse(handed) as Record<string, unknown>)
+      : await RequestTaskEx.request(new AccountIml().visitor(), LoginEntity, { requestType: RequestType.post, isCheck: false });
+    if (!login) throw new Error('登录失败');
+    await m.updataLoginAccountData(login);
+  }
+  if (!m.userInfo) await m.updateUserInfo();
+}
+
 export default function DevAudioView() {
   const engine = new URLSearchParams(location.search).get('impl') === 'engine';
   const manager = useRef<RecordMusicManager | undefined>(undefined);
@@ -34,6 +55,9 @@ export default function DevAudioView() {
   const [preview, setPreview] = useState('none');
   const [out, setOut] = useState('');
   const [error, setError] = useState('');
+  const [level, setLevel] = useState(1);
+  const [levelType, setLevelType] = useState('recitation');
+  const [builtIn, setBuiltIn] = useState(false);
 
   useEffect(() => {
     // The engine path wants a signed-in user; the bench stands in for one.
@@ -106,6 +130,24 @@ export default function DevAudioView() {
           RequestDio.instance.setHeaders({ Authorization: localStorage.getItem('kit_token') ?? '' });
           await appNavigator.toNamed('/record-read', { arguments: { musicId: 2102 } });
         })}>去录读</button>
+      </div>
+      <div data-testid="recitation-level-entry">
+        <label>
+          关卡 <input type="number" min={1} value={level} onChange={(e) => setLevel(Number(e.target.value) || 1)} style={{ width: 48 }} aria-label="关卡" />
+        </label>{' '}
+        <select value={levelType} onChange={(e) => setLevelType(e.target.value)} aria-label="类型">
+          <option value="recitation">朗诵</option>
+          <option value="sing">唱歌</option>
+          <option value="calligraphy">书法</option>
+        </select>{' '}
+        <label>
+          <input type="checkbox" checked={builtIn} onChange={(e) => setBuiltIn(e.target.checked)} /> 内置题目
+        </label>{' '}
+        <button onClick={act(async () => {
+          await ensureKitSession();
+          const { openRecitationStart } = await import('@/app/modules/recitation/views/recitation_start');
+          await openRecitationStart({ gameLevel: level, targetType: levelType, isLocalData: builtIn, onFinish: () => setOut('关卡完成') });
+        })}>朗诵关卡</button>
       </div>
       <pre data-testid="result" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{out}</pre>
       <div data-testid="error" style={{ color: '#c00' }}>{error}</div>

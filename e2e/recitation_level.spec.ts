@@ -1,0 +1,187 @@
+// A recitation level played by voice from the kit page, with the fake microphone reading 静夜思 once and then
+// staying silent: the reading is recognised and judged, the follow-read answer gets the teacher's streamed
+// comment, a wrong reading is tried again, the last answer leads to the finish screen and the reward flow.
+import { expect, test, settled } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+test.use({
+  viewport: { width: 375, height: 667 },
+  launchOptions: {
+    executablePath: chromium,
+    args: [
+      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu',
+      '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${resolve('e2e/fixtures/recite_poem.wav')}%noloop`,
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+});
+test.describe.configure({ timeout: 120_000 });
+
+const PROSE = '春天来了，小草从地下探出头来，柳树抽出了新的枝条。';
+
+/** A visitor of its own, handed to the kit page; the token lets the test queue what the stand-in answers next. */
+async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-rec-${Date.now()}-${Math.random()}` } });
+  const login = (await res.json()) as { token: { id: string } };
+  await page.addInitScript((l) => localStorage.setItem('kit_login', l), JSON.stringify(login));
+  return login.token.id;
+}
+
+const queue = (request: APIRequestContext, token: string, next: Record<string, unknown>) =>
+  request.post('/__test/speech/next', { headers: { authorization: token }, data: next });
+
+async function openLevel(page: Page, level: number) {
+  await page.getByLabel('关卡').fill(String(level));
+  await page.getByRole('button', { name: '朗诵关卡' }).click();
+  await expect(page.getByTestId('recitation-question-home')).toBeVisible({ timeout: 30_000 });
+}
+
+const heard = (page: Page) => page.getByTestId('wave-view').getAttribute('data-samples').then(Number);
+const home = (page: Page) => page.getByTestId('recitation-question-home');
+
+test('a level played by voice: judged, commented, retried, finished and rewarded', async ({ page, request }) => {
+  const token = await signIn(page, request);
+  await page.goto('/kit.html#/dev-audio');
+  await openLevel(page, 1);
+  await expect(page.getByTestId('question-progress')).toHaveText('总题数：0/3');
+  await expect(page.getByTestId('traditional-content')).toContainText('床前明月光');
+
+  // The poem, read aloud by the microphone, then stopped.
+  await page.getByRole('button', { name: '开始朗读' }).click();
+  await expect(page.getByTestId('record-status')).toHaveText('录音中...');
+  await expect.poll(() => heard(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(70);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/recitation_reading.png' });
+  await page.getByRole('button', { name: '停止朗读' }).click();
+  await expect(page.getByText('识别中...')).toBeVisible();
+  const sheet = page.getByTestId('result-sheet');
+  await expect(sheet).toContainText('真厉害！', { timeout: 30_000 });
+  await expect(page.getByTestId('question-progress')).toHaveText('总题数：1/3');
+  await sheet.getByTestId('result-next').click();
+
+  // Follow-read: passed at once, then the teacher's comment streams in.
+  await expect(page.getByTestId('follow-read-content')).toContainText('春眠不觉晓');
+  await queue(request, token, { commentGapMs: 400 });
+  await page.getByRole('button', { name: '开始录音' }).click();
+  await expect(page.getByTestId('record-status')).toHaveText('录音中...');
+  await expect.poll(() => heard(page)).toBeGreaterThanOrEqual(5);
+  await page.getByRole('button', { name: '结束录音' }).click();
+  await expect(sheet).toContainText('好棒！老师点评');
+  await expect(sheet.getByTestId('loading-dots')).toBeVisible();
+  await expect(sheet.getByTestId('result-next')).toBeDisabled();
+  await expect(sheet.getByTestId('result-comment')).not.toBeEmpty({ timeout: 30_000 });
+  await settled(page);
+  await page.screenshot({ path: 'test-results/recitation_comment.png' });
+  await expect(sheet.getByTestId('result-next')).toBeEnabled({ timeout: 30_000 });
+  // The microphone fell silent after the poem: the comment says so.
+  await expect(sheet.getByTestId('result-comment')).toContainText('没有听清');
+  await expect(page.getByTestId('question-progress')).toHaveText('总题数：2/3');
+  await sheet.getByTestId('result-next').click();
+
+  // A wrong reading: tried again on the same question.
+  await expect(home(page)).toHaveAttribute('data-question', 'r1-3');
+  await queue(request, token, { transcript: '今天天气很好' });
+  await page.getByRole('button', { name: '开始朗读' }).click();
+  await expect(page.getByTestId('record-status')).toHaveText('录音中...');
+  await page.getByRole('button', { name: '停止朗读' }).click();
+  await expect(sheet).toContainText('好像不太对', { timeout: 30_000 });
+  await expect(sheet).toContainText('再试一次!');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/recitation_wrong.png' });
+  await sheet.getByRole('button', { name: '继续' }).click();
+  await expect(home(page)).toHaveAttribute('data-question', 'r1-3');
+  await expect(page.getByTestId('question-progress')).toHaveText('总题数：2/3');
+
+  // The right reading finishes the level.
+  await queue(request, token, { transcript: PROSE });
+  await page.getByRole('button', { name: '开始朗读' }).click();
+  await expect(page.getByTestId('record-status')).toHaveText('录音中...');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(sheet).toContainText('真厉害！', { timeout: 30_000 });
+  await sheet.getByTestId('result-next').click();
+  const finish = page.getByTestId('answer-finish');
+  await expect(finish.getByTestId('finish-accuracy')).toContainText('100%');
+  await expect(finish.getByTestId('finish-exp')).toContainText('30');
+  await expect(home(page)).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/recitation_finish.png' });
+  await finish.getByRole('button', { name: /领取/ }).click();
+  await expect(page.getByTestId('reward-answer-winning-streak')).toBeVisible({ timeout: 30_000 });
+});
+
+test('a refused microphone asks for the permission in the system settings', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.addInitScript(() => {
+    const denied = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: denied });
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = ((d: PermissionDescriptor) =>
+      d.name === ('microphone' as PermissionName) ? Promise.resolve({ state: 'denied', onchange: null } as PermissionStatus) : query(d)) as typeof navigator.permissions.query;
+  });
+  await page.goto('/kit.html#/dev-audio');
+  await openLevel(page, 1);
+  await page.getByRole('button', { name: '开始朗读' }).click();
+  await expect(page.getByText('需要去系统设置页面授予麦克风权限')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('button', { name: '开始朗读' })).toBeVisible();
+  await expect(page.getByTestId('record-status')).toHaveText('点击话筒开始朗读');
+});
+
+test('a skipped solfège question stays hidden in the next level', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/kit.html#/dev-audio');
+  await openLevel(page, 2);
+  await expect(page.getByTestId('solfege-content')).toBeVisible();
+  await page.getByRole('button', { name: '现在不做唱谱题' }).click();
+  const skip = page.getByTestId('skip-sheet');
+  await expect(skip).toContainText(/将跳过本单元的所有唱谱\s*练习/);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/recitation_skip.png' });
+  await skip.getByRole('button', { name: '继续' }).click();
+  await expect(page.getByTestId('tongue-twister-content')).toBeVisible();
+  await expect(page.getByTestId('question-progress')).toHaveText('总题数：0/1');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(home(page)).toHaveCount(0);
+
+  await openLevel(page, 3);
+  await expect(home(page)).toHaveAttribute('data-kind', 'readingWord');
+  await expect(page.getByTestId('question-progress')).toHaveText('总题数：0/2');
+});
+
+test('a failed completion call still shows the finish screen, with no experience', async ({ page, request }) => {
+  const token = await signIn(page, request);
+  await page.goto('/kit.html#/dev-audio');
+  await openLevel(page, 4);
+  await queue(request, token, { transcript: '春眠不觉晓，处处闻啼鸟。夜来风雨声，花落知多少。' });
+  await queue(request, token, { failReward: '服务器开小差了' });
+  await page.getByRole('button', { name: '开始朗读' }).click();
+  await expect(page.getByTestId('record-status')).toHaveText('录音中...');
+  await page.getByRole('button', { name: '停止朗读' }).click();
+  await page.getByTestId('result-sheet').getByTestId('result-next').click();
+  await expect(page.getByText('领取失败：服务器开小差了')).toBeVisible();
+  await expect(page.getByTestId('finish-exp')).toContainText('0');
+  await expect(page.getByRole('button', { name: '领取0经验' })).toBeVisible();
+});
+
+test('silence stops the take by itself about 30 s after the reading', async ({ page, request }) => {
+  test.slow();
+  await signIn(page, request);
+  await page.goto('/kit.html#/dev-audio');
+  await openLevel(page, 1);
+  await page.getByRole('button', { name: '开始朗读' }).click();
+  await expect(page.getByTestId('record-status')).toHaveText('录音中...');
+  await expect(page.getByTestId('result-sheet')).toContainText('真厉害！', { timeout: 80_000 });
+  await expect(page.getByTestId('question-progress')).toHaveText('总题数：1/3');
+});
+
+test('a level without questions says so instead of spinning', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/kit.html#/dev-audio');
+  await openLevel(page, 99);
+  await expect(home(page)).toContainText('暂无题目');
+  await expect(page.getByTestId('question-progress')).toHaveText('总题数：0/0');
+});

@@ -1,0 +1,228 @@
+// The recitation training's calls: a level's questions (server/seed/recitation_levels.json), the completion
+// reward, and the speech relays: recognition submit and query, text to speech, the vocalise and solfège
+// evaluations and the teacher's streamed comment. Recognition and evaluation are derived from what can be
+// measured of the take (see ../speech). In test mode `/__test/speech/next` queues the next transcript, verdict
+// or failed reward for a test that needs a given outcome.
+import { Readable } from 'node:stream';
+import { existsSync, readFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../envelope.js';
+import { objectPath } from '../oss.js';
+import { originOf } from '../app.js';
+import { readSeed } from '../seed_loader.js';
+import { envelope } from '../speech/envelope.js';
+import { followReadComment, notationComment, recognise, seededReadings, sungText, voicedEnough, lyricsOf } from '../speech/recognition.js';
+import { readTts, TTS_MAX_CHARS, ttsFile } from '../speech/tts.js';
+import { decodeWav } from '../speech/wav.js';
+
+type Json = Record<string, unknown>;
+type Levels = Record<string, Record<string, Json[]>>;
+
+/** The speech service's app id and token; the relays accept only these. */
+export function speechSettings(env: NodeJS.ProcessEnv = process.env) {
+  return { appId: env.SPEECH_APP_ID || '6128943506', token: env.SPEECH_TOKEN || 'Lq3vT8xKp2Nw7RzY4dHs9GcFb5JmXe6A' };
+}
+
+const READING_KINDS = new Set(['poem', 'article', 'prose', 'speech', 'tongueTwister', 'readingWord']);
+const MAX_TASKS = 500;
+const FIRST_POINTS = 30;
+const REPEAT_POINTS = 5;
+
+interface Task {
+  userId: number;
+  text: string;
+  at: number;
+}
+
+interface Queued {
+  transcript?: string;
+  verdict?: { status: string; content?: string };
+  failReward?: string;
+  commentGapMs?: number;
+}
+
+function isMap(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function take(body: unknown): Buffer {
+  const f = isMap(body) ? body.file : undefined;
+  const buf = Array.isArray(f) ? f.find((x) => Buffer.isBuffer(x)) : f;
+  if (!Buffer.isBuffer(buf) || buf.length === 0) throw new ApiError(400, '请上传录音文件');
+  return buf;
+}
+
+/** The take's loudness envelope; a file that is no WAV counts as silence. */
+function takeEnvelope(buf: Buffer): number[] {
+  const pcm = decodeWav(buf);
+  return pcm ? envelope(pcm.samples, pcm.rate) : [];
+}
+
+export async function recitationRoutes(app: FastifyInstance) {
+  const { db, testMode, dataDir, oss } = app.ctx;
+  const levels = readSeed<Levels>('recitation_levels.json');
+  const speech = speechSettings();
+  const tasks = new Map<string, Task>();
+  const queues = new Map<number, Queued[]>();
+  let taskSeq = 0;
+
+  const readingTexts = () =>
+    Object.values(levels)
+      .flatMap((byLevel) => Object.values(byLevel).flat())
+      .filter((q) => READING_KINDS.has(String(q.type)))
+      .map((q) => (q.type === 'readingWord' && Array.isArray(q.options) ? q.options.join('') : String(q.content ?? '')))
+      .filter((t) => t !== '');
+
+  const nextQueued = (user: SessionUser, key: keyof Queued) => {
+    const list = queues.get(user.id);
+    const at = list?.findIndex((q) => q[key] !== undefined) ?? -1;
+    if (!list || at < 0) return undefined;
+    return list.splice(at, 1)[0];
+  };
+
+  const relayAuth = (app: unknown) => isMap(app) && app.appid === speech.appId && app.token === speech.token;
+
+  /** The stored object a relay URL names, only when it is the caller's own. */
+  const ownObject = (user: SessionUser, url: string): string | undefined => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(url).pathname);
+    } catch {
+      return undefined;
+    }
+    const prefix = `/oss/${oss.bucket}/`;
+    if (!path.startsWith(prefix)) return undefined;
+    const key = path.slice(prefix.length);
+    const row = db.prepare('SELECT user_id FROM oss_objects WHERE bucket = ? AND object_key = ?').get(oss.bucket, key) as { user_id: number } | undefined;
+    if (!row || row.user_id !== user.id) return undefined;
+    const file = objectPath(dataDir, oss.bucket, key);
+    return existsSync(file) ? file : undefined;
+  };
+
+  app.get('/api/v2/user/getGameData', async (req) => {
+    requireUser(db, req);
+    const p = params(req);
+    const type = String(p.type ?? 'recitation');
+    const level = String(Number.parseInt(String(p.level ?? ''), 10));
+    return ok(levels[type]?.[level] ?? []);
+  });
+
+  app.post('/api/v2/user/gameReceive', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const taskId = String(p.taskId ?? '').slice(0, 64);
+    const targetType = String(p.targetType ?? 'recitation').slice(0, 32);
+    if (!taskId) throw new ApiError(400, '缺少关卡编号');
+    const failing = nextQueued(user, 'failReward');
+    if (failing) return fail(500, failing.failReward!);
+    const row = db.prepare('SELECT times FROM recitation_rewards WHERE user_id = ? AND task_id = ? AND target_type = ?').get(user.id, taskId, targetType) as { times: number } | undefined;
+    const points = row ? REPEAT_POINTS : FIRST_POINTS;
+    db.prepare(
+      `INSERT INTO recitation_rewards (user_id, task_id, target_type, times) VALUES (?, ?, ?, 1)
+       ON CONFLICT (user_id, task_id, target_type) DO UPDATE SET times = times + 1`,
+    ).run(user.id, taskId, targetType);
+    return ok({ gold: points, todayExp: points, todayMaxExp: 300, points, bestPoints: points, breakRecords: !row, goldTip: `获得${points}经验` });
+  });
+
+  app.post('/api/v2/user/auc', async (req) => {
+    const user = requireUser(db, req);
+    const body = (req.body ?? {}) as Json;
+    if (!relayAuth(body.app)) return { code: 401, message: 'invalid appid or token' };
+    const url = isMap(body.audio) ? String(body.audio.url ?? '') : '';
+    const queued = nextQueued(user, 'transcript');
+    let text: string;
+    if (queued) text = queued.transcript!;
+    else {
+      const file = url ? ownObject(user, url) : undefined;
+      if (!file) return { code: 404, message: 'audio not found' };
+      text = recognise(takeEnvelope(readFileSync(file)), await seededReadings(readingTexts()));
+    }
+    const id = `auc-${Date.now()}-${++taskSeq}`;
+    tasks.set(id, { userId: user.id, text, at: Date.now() });
+    while (tasks.size > MAX_TASKS) tasks.delete(tasks.keys().next().value!);
+    return { code: 200, message: 'ok', data: { resp: { id } } };
+  });
+
+  app.post('/api/v2/user/query', async (req) => {
+    const user = requireUser(db, req);
+    const body = (req.body ?? {}) as Json;
+    if (!relayAuth({ appid: body.appid, token: body.token })) return { code: 401, message: 'invalid appid or token' };
+    const task = tasks.get(String(body.id ?? ''));
+    if (!task || task.userId !== user.id) return { code: 404, message: 'task not found' };
+    return { code: 200, message: 'ok', data: { resp: { id: body.id, text: task.text } } };
+  });
+
+  app.post('/api/v2/user/tts', async (req) => {
+    requireUser(db, req);
+    const body = (req.body ?? {}) as Json;
+    if (!relayAuth(body.app)) return { code: 401, message: 'invalid appid or token' };
+    const text = isMap(body.audio) && typeof body.audio.text === 'string' ? body.audio.text.trim() : '';
+    if (!text) return { code: 400, message: 'empty text' };
+    if ([...text].length > TTS_MAX_CHARS) return { code: 400, message: `text longer than ${TTS_MAX_CHARS}` };
+    try {
+      // A notation (a vocal exercise) is spoken as its lyrics.
+      const { hash } = await ttsFile(dataDir, lyricsOf(text) ?? text);
+      return { code: 200, message: 'ok', data: { audio: { url: `${originOf(req)}/api/v2/user/tts/audio/${hash}.mp3` } } };
+    } catch (e) {
+      app.log.error(e, 'espeak-ng voice failed');
+      return { code: 500, message: 'tts failed' };
+    }
+  });
+
+  app.get('/api/v2/user/tts/audio/:name', async (req, reply) => {
+    const name = (req.params as { name: string }).name;
+    const bytes = readTts(dataDir, name.replace(/\.mp3$/, ''));
+    if (!bytes) throw new ApiError(404, '音频不存在', 404);
+    return reply.type('audio/mpeg').header('cache-control', 'public, max-age=31536000, immutable').send(bytes);
+  });
+
+  const evaluation = (req: FastifyRequest, kind: 'vocalism' | 'notation') => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const text = String(p.text ?? '').slice(0, 2000);
+    const env = takeEnvelope(take(req.body));
+    const queued = nextQueued(user, 'verdict');
+    if (queued) return ok(queued.verdict);
+    const passed = voicedEnough(env, kind === 'notation' ? text.replace(/[^1-7]/g, '') : sungText(text));
+    if (kind === 'vocalism') return ok({ status: passed ? 'success' : 'fail' });
+    return ok({ status: passed ? 'success' : 'fail', content: JSON.stringify(notationComment(env, text)) });
+  };
+  app.post('/api/music/commentVocalism', async (req) => evaluation(req, 'vocalism'));
+  app.post('/api/music/commentNotation', async (req) => evaluation(req, 'notation'));
+
+  app.post('/api/music/easyCommentAudio', async (req, reply) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const text = String(p.text ?? '').slice(0, 2000);
+    const singing = String(p.type ?? '1') !== '1';
+    const pieces = followReadComment(takeEnvelope(take(req.body)), text, singing);
+    const paced = testMode ? nextQueued(user, 'commentGapMs') : undefined;
+    const gapMs = paced ? Math.min(Math.max(paced.commentGapMs ?? 0, 0), 2000) : 40;
+    async function* lines() {
+      for (const piece of pieces) {
+        yield `data: ${JSON.stringify({ content: piece })}\n\n`;
+        await new Promise((r) => setTimeout(r, gapMs));
+      }
+      yield 'data: [DONE]\n\n';
+    }
+    reply.header('content-type', 'text/event-stream; charset=utf-8').header('cache-control', 'no-cache').header('x-accel-buffering', 'no');
+    return reply.send(Readable.from(lines()));
+  });
+
+  if (testMode) {
+    // What the next recognition, evaluation or reward of the signed-in user gives.
+    app.post('/__test/speech/next', async (req) => {
+      const user = requireUser(db, req);
+      const body = (req.body ?? {}) as Json;
+      const item: Queued = {};
+      if (typeof body.transcript === 'string') item.transcript = body.transcript;
+      if (isMap(body.verdict)) item.verdict = { status: String(body.verdict.status ?? 'fail'), ...(typeof body.verdict.content === 'string' ? { content: body.verdict.content } : {}) };
+      if (typeof body.failReward === 'string') item.failReward = body.failReward;
+      if (typeof body.commentGapMs === 'number') item.commentGapMs = body.commentGapMs;
+      const list = queues.get(user.id) ?? [];
+      list.push(item);
+      queues.set(user.id, list.slice(-20));
+      return ok({ queued: list.length });
+    });
+  }
+}

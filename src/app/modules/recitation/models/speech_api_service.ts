@@ -1,0 +1,380 @@
+// The recitation training's client for the speech services that the app server relays: recognition (submit a task,
+// then at most five queries one second apart), the vocalise and solfège evaluations, the streamed teacher comment
+// on a follow-read answer, text-to-speech, the upload of a take, and the level loading. The relay calls go through
+// the service's own JSON client with a 30 s limit; the speech app id and token come from the settings file.
+import { UploadTool } from '@/app/components/aliyun/upload_tool';
+import { AudioFiles } from '@/app/components/file/audio_files';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
+import { SmartRateStream, type RateOutput, type RateSource } from '@/app/utils/stream/smart_rate_stream';
+import { StreamRequestUtil, type StreamChunk } from '@/app/utils/stream/stream_request_util';
+import { EnvSettings } from '@/http/env_settings';
+import { RequestConfig } from '@/http/request_config';
+import { RequestTask, RequestType, type UploadFile } from '@/http/request_task';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { JsonTypes } from '@/json/json_convert';
+import { RecitationQuestion } from './recitation_question';
+import { calligraphyLocalJson } from '../utils/recitation_database';
+
+export const UPLOAD_FOLDER = 'ozterina/uploads/ai';
+export const RELAY_LIMIT_MS = 30_000;
+/** A comment stream silent this long ends as an error, so the sheet's next button comes back. */
+export const STREAM_IDLE_LIMIT_MS = 30_000;
+const MAX_QUERIES = 5;
+const QUERY_GAP_MS = 1000;
+
+type Json = Record<string, unknown>;
+
+/** The relay's own HTTP client: JSON in, status and JSON out. */
+export interface SpeechHttpClient {
+  postJson(url: string, body: Json, signal: AbortSignal): Promise<{ status: number; data: unknown }>;
+}
+
+export const fetchSpeechClient: SpeechHttpClient = {
+  async postJson(url, body, signal) {
+    // The relay checks that the take it is asked about is the signed-in user's own, so the session goes along.
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const token = LoginDataManager.instance.account?.token?.id;
+    if (token) headers.Authorization = String(token);
+    const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body), signal });
+    const textBody = await res.text();
+    let data: unknown;
+    try {
+      data = textBody ? JSON.parse(textBody) : undefined;
+    } catch {
+      data = undefined;
+    }
+    return { status: res.status, data };
+  },
+};
+
+/** What the service needs around it; tests replace parts. */
+export interface SpeechEnvironment {
+  baseUrl: () => string;
+  appId: () => string;
+  token: () => string;
+  userId: () => string;
+  upload: (path: string, folder: string) => Promise<string>;
+  readFile: (path: string) => Promise<Blob>;
+  wait: (ms: number) => Promise<void>;
+  now: () => number;
+}
+
+export const defaultSpeechEnv: SpeechEnvironment = {
+  baseUrl: () => RequestConfig.mainBaseUrl.replace(/\/+$/, ''),
+  appId: () => EnvSettings.get('SPEECH_APP_ID', ''),
+  token: () => EnvSettings.get('SPEECH_TOKEN', ''),
+  userId: () => {
+    const id = LoginDataManager.instance.userInfo?.id;
+    return id === undefined || id === null ? '' : String(id);
+  },
+  upload: (path, folder) => UploadTool._instance.uploadSingleFile(path, folder),
+  readFile: (path) => AudioFiles.readBlob(path),
+  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  now: () => Date.now(),
+};
+
+const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// ---- level data
+
+function textOf(v: unknown, key: string): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new Error(`字段 ${key} 不是文本`);
+  return v;
+}
+
+export function parseList(v: unknown): string[] {
+  return Array.isArray(v) ? v.map((x) => (x === undefined || x === null ? '' : String(x))) : [];
+}
+
+export function parseIntList(v: unknown): number[] {
+  if (!Array.isArray(v)) return [];
+  return v.map((x) => {
+    if (typeof x === 'number' && Number.isInteger(x)) return x;
+    if (typeof x === 'string') {
+      const n = Number.parseInt(x, 10);
+      return Number.isNaN(n) ? 0 : n;
+    }
+    return 0;
+  });
+}
+
+/** One question object of the level data; a value of the wrong kind fails the whole level. */
+export function parseQuestion(json: unknown): RecitationQuestion {
+  if (!isMap(json)) throw new Error('题目不是对象');
+  const nv = json.newOptions;
+  if (nv !== undefined && nv !== null && (!isMap(nv) || Object.values(nv).some((x) => typeof x !== 'string'))) throw new Error('newOptions 格式错误');
+  const level = json.level;
+  if (level !== undefined && level !== null && !(typeof level === 'number' && Number.isFinite(level))) throw new Error('level 不是数字');
+  const texts = ['title', 'content', 'author', 'backgroundMusic', 'hint', 'correctAnswer', 'audioPath', 'imagePath', 'translation', 'questionImage', 'videoUrl', 'questionVideo', 'videoCover', 'questionVideoCover', 'type'] as const;
+  const t: Partial<Record<(typeof texts)[number], string>> = {};
+  for (const k of texts) t[k] = textOf(json[k], k);
+  return RecitationQuestion.fromJson({
+    data: isMap(json.data) ? json.data : null,
+    id: json.id === undefined || json.id === null ? '' : String(json.id),
+    title: t.title,
+    content: t.content,
+    type: t.type ?? 'poem',
+    level: typeof level === 'number' ? Math.trunc(level) : null,
+    gender: String(json.gender ?? 'null'),
+    author: t.author,
+    backgroundMusic: t.backgroundMusic,
+    keywords: parseList(json.keywords),
+    hint: t.hint,
+    options: parseList(json.options),
+    correctAnswer: t.correctAnswer,
+    correctAnswerList: parseList(json.correctAnswerList),
+    audioPath: t.audioPath,
+    imagePath: t.imagePath,
+    translation: t.translation,
+    questionImage: t.questionImage,
+    videoUrl: t.videoUrl ?? t.questionVideo,
+    videoCover: t.videoCover ?? t.questionVideoCover,
+    newOptions: isMap(nv) ? nv : {},
+    correctIndices: parseIntList(json.correctIndices),
+  });
+}
+
+export function parseQuestions(data: unknown): RecitationQuestion[] {
+  if (Array.isArray(data)) return data.map(parseQuestion);
+  if (isMap(data) && Array.isArray(data.questions)) return data.questions.map(parseQuestion);
+  throw new Error('Invalid questions data format');
+}
+
+// ---- the paced comment
+
+/** Replays collected items once someone listens (the paced stream drops items released before that). */
+class ReplaySource<T> implements RateSource<T> {
+  constructor(
+    private readonly items: T[],
+    private readonly error: unknown,
+  ) {}
+  listen(onData: (v: T) => void, onError: (e: unknown) => void, onDone: () => void) {
+    let cancelled = false;
+    setTimeout(() => {
+      if (cancelled) return;
+      for (const v of this.items) onData(v);
+      if (this.error !== undefined) onError(this.error);
+      onDone();
+    }, 0);
+    return { cancel: () => void (cancelled = true) };
+  }
+}
+
+export class SpeechApiService {
+  private _dio: SpeechHttpClient | undefined;
+
+  constructor(
+    client?: SpeechHttpClient,
+    private readonly env: SpeechEnvironment = defaultSpeechEnv,
+  ) {
+    this._dio = client;
+  }
+
+  private get dio(): SpeechHttpClient {
+    if (!this._dio) throw new Error('语音服务客户端未初始化');
+    return this._dio;
+  }
+
+  /** POST to a relay path; the answer's `data` when status and `code` are 200, none after 30 s. */
+  private async relay(path: string, body: Json): Promise<Json | undefined> {
+    const ctl = new AbortController();
+    const timer = setTimeout(() => ctl.abort(new Error('请求超时')), RELAY_LIMIT_MS);
+    try {
+      const res = await Promise.race([
+        this.dio.postJson(`${this.env.baseUrl()}${path}`, body, ctl.signal),
+        new Promise<never>((_, reject) => ctl.signal.addEventListener('abort', () => reject(new Error('请求超时')))),
+      ]);
+      if (res.status !== 200 || !isMap(res.data) || res.data.code !== 200) return undefined;
+      return isMap(res.data.data) ? res.data.data : {};
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async uploadAudio(path: string): Promise<string> {
+    LogDebug(`上传音频文件：${path}`);
+    try {
+      return await this.env.upload(path, UPLOAD_FOLDER);
+    } catch (e) {
+      LogError(`上传音频失败：${String(e)}`);
+      throw e;
+    }
+  }
+
+  submitBody(url: string): Json {
+    return {
+      app: { appid: this.env.appId(), token: this.env.token(), cluster: 'volc_auc_common_flash' },
+      user: { uid: this.env.userId() },
+      audio: { format: 'wav', url },
+      additions: { use_itn: 'False', with_speaker_info: 'True' },
+    };
+  }
+
+  queryBody(id: string): Json {
+    return { appid: this.env.appId(), token: this.env.token(), cluster: 'volc_auc_common_flash', id };
+  }
+
+  ttsBody(text: string): Json {
+    return {
+      app: { appid: this.env.appId(), token: this.env.token(), cluster: 'volcengine_stream' },
+      user: { uid: this.env.userId() },
+      audio: { format: 'mp3', rate: 16000, voice: 'zh-CN', volume: 50, speed: 50, text, reqid: String(this.env.now()) },
+      scene: { domain: 'search' },
+    };
+  }
+
+  async callSpeechRecognitionAPI(url: string): Promise<string | undefined> {
+    try {
+      const data = await this.relay('/api/v2/user/auc', this.submitBody(url));
+      if (!data) return undefined;
+      const id = (data.resp as Json | undefined)?.id;
+      if (typeof id !== 'string') throw new Error('任务编号缺失');
+      return id;
+    } catch (e) {
+      LogError(`调用语音识别API失败：${String(e)}`);
+      return undefined;
+    }
+  }
+
+  async queryRecognitionResult(id: string): Promise<string | undefined> {
+    try {
+      const data = await this.relay('/api/v2/user/query', this.queryBody(id));
+      if (!data) return undefined;
+      const text = (data.resp as Json | undefined)?.text;
+      const t = typeof text === 'string' ? text : '';
+      return t === '' ? undefined : t;
+    } catch (e) {
+      LogError(`查询识别结果失败：${String(e)}`);
+      return undefined;
+    }
+  }
+
+  private async pollForRecognitionResult(id: string, attempt: number): Promise<string | undefined> {
+    for (let n = attempt; ; n++) {
+      if (n >= MAX_QUERIES) {
+        LogDebug('轮询超时，未获取到识别结果');
+        return undefined;
+      }
+      const text = await this.queryRecognitionResult(id);
+      if (text) {
+        LogDebug(`获取到识别结果：${text}，结束轮询`);
+        return text;
+      }
+      await this.env.wait(QUERY_GAP_MS);
+    }
+  }
+
+  async recognizeAudio(path: string): Promise<string | undefined> {
+    try {
+      const url = await this.uploadAudio(path);
+      // A take the store refused has nothing to recognise.
+      if (!url) return undefined;
+      const id = await this.callSpeechRecognitionAPI(url);
+      if (!id) return undefined;
+      return await this.pollForRecognitionResult(id, 0);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async filePart(path: string): Promise<UploadFile> {
+    return { kind: 'upload_file', path, blob: await this.env.readFile(path), fileName: 'recording.m4a' };
+  }
+
+  private async evaluate(path: string, text: string, name: string): Promise<Json> {
+    const task = new RequestTask('{ozthost}', 'api', name, { file: await this.filePart(path), text });
+    const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post })) as Json;
+    if (!isMap(answer.data)) throw new Error('评测结果缺失');
+    return answer.data;
+  }
+
+  async commentNotation(path: string, text: string): Promise<{ status: string; content: string | undefined }> {
+    try {
+      const data = await this.evaluate(path, text, '/music/commentNotation');
+      const status = data.status;
+      if (status !== undefined && typeof status !== 'string') throw new Error('status 不是文本');
+      return { status: status ?? 'error', content: typeof data.content === 'string' ? data.content : undefined };
+    } catch (e) {
+      LogError(`唱谱评测失败：${String(e)}`);
+      return { status: 'error', content: undefined };
+    }
+  }
+
+  async commentVocalism(path: string, text: string): Promise<string> {
+    try {
+      const data = await this.evaluate(path, text, '/music/commentVocalism');
+      return typeof data.status === 'string' ? data.status : 'error';
+    } catch (e) {
+      LogError(`练声评测失败：${String(e)}`);
+      return 'error';
+    }
+  }
+
+  /** The teacher's comment: the whole answer is received, then handed out one chunk per 100 ms. */
+  async uploadAudioAndRecognize(path: string, text: string, dataType: string): Promise<RateOutput<StreamChunk>> {
+    let blob: Blob;
+    try {
+      blob = await this.env.readFile(path);
+    } catch (e) {
+      LogError(`上传音频并识别失败：${String(e)}`);
+      throw e;
+    }
+    const items: StreamChunk[] = [];
+    let error: unknown;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    let stalled = false;
+    const touch = () => {
+      if (idle) clearTimeout(idle);
+      idle = setTimeout(() => {
+        stalled = true;
+        StreamRequestUtil.cancelCurrentRequest();
+      }, STREAM_IDLE_LIMIT_MS);
+    };
+    touch();
+    const outcome = await StreamRequestUtil.streamRequest(
+      'api/music/easyCommentAudio',
+      { text, type: dataType === 'recitation' ? 1 : 2, dataType },
+      (chunk) => {
+        touch();
+        LogVerbose(`收到数据：${JSON.stringify(chunk)}`);
+        items.push(chunk);
+      },
+      () => undefined,
+      (e) => (error = e),
+      { files: [{ name: 'recording.m4a', blob }], fileFieldName: 'file' },
+    );
+    if (idle) clearTimeout(idle);
+    if (outcome === 'cancelled') error ??= new Error(stalled ? '点评超时' : '点评已取消');
+    return new SmartRateStream<StreamChunk>(new ReplaySource(items, error)).stream;
+  }
+
+  async speechSynthesis(text: string): Promise<string | undefined> {
+    try {
+      const data = await this.relay('/api/v2/user/tts', this.ttsBody(text));
+      const url = (data?.audio as Json | undefined)?.url;
+      if (typeof url !== 'string' || url === '') return undefined;
+      LogDebug(`语音合成成功，生成的URL: ${url}`);
+      return url;
+    } catch (e) {
+      LogError(`语音合成失败：${String(e)}`);
+      return undefined;
+    }
+  }
+
+  /** A level's questions; none when it cannot be loaded (the caller falls back to the built-in bank). */
+  async getLevelData(level: number, targetType: string): Promise<RecitationQuestion[] | undefined> {
+    try {
+      if (targetType === 'calligraphy') return parseQuestions([calligraphyLocalJson(level)]);
+      const task = new RequestTask('{ozthost}', 'api/v2', '/user/getGameData', { type: targetType, level });
+      const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.get, isCheck: false })) as Json;
+      if (answer.code !== 200 && answer.code !== '200') throw new Error(`Failed to load level data: ${String(answer.code)}`);
+      if (answer.data === undefined || answer.data === null) throw new Error('Invalid response data');
+      return parseQuestions(answer.data);
+    } catch (e) {
+      LogVerbose(`Error fetching level data: ${String(e)}`);
+      return undefined;
+    }
+  }
+}
