@@ -67,13 +67,16 @@ export class KitFlowsController {
       mine(() => (this.replyState = 'error')),
       mine(() => this.replyState === 'replying' && (this.replyState = 'done')),
     );
+    let received = '';
     const path = `api/v2/user/chat/stream${gapMs ? `?gapMs=${encodeURIComponent(gapMs)}` : ''}`;
     const outcome = await StreamRequestUtil.streamRequest(
       path,
-      { content: this.question },
+      { content: this.question, interestType: 'language', type: 'text' },
       (chunk: StreamChunk) => {
-        const choice = (chunk.choices as { delta?: { content?: string } }[] | undefined)?.[0];
-        const piece = choice?.delta?.content;
+        // The coach's text stream: a line that repeats the text so far carries only its tail as new text.
+        if (chunk.type !== 'text_stream' || chunk.event !== 'chunk' || typeof chunk.content !== 'string') return;
+        const piece = received && chunk.content.startsWith(received) ? chunk.content.slice(received.length) : chunk.content;
+        received += piece;
         if (piece) source.add(piece);
       },
       () => source.close(),
