@@ -38,6 +38,11 @@ void ThemeManager.loadSaveTheme().then((vars) => {
       binding: () => import('@/app/modules/kg_record/bindings/kg_record_binding').then((m) => new m.KgRecordBinding()),
     },
     {
+      name: '/recitation-chat',
+      page: () => import('@/app/modules/recitation_chat/views/recitation_chat_home_view'),
+      binding: () => import('@/app/modules/recitation_chat/bindings/recitation_chat_binding').then((m) => new m.RecitationChatBinding()),
+    },
+    {
       name: '/traditional-read',
       page: () => import('@/app/modules/traditional_read/views/traditional_read_view'),
       binding: () => import('@/app/modules/traditional_read/bindings/traditional_read_binding').then((m) => new m.TraditionalReadBinding()),

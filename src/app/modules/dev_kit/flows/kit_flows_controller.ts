@@ -10,6 +10,8 @@ import { RequestInit } from '@/http/request_init';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { AccountIml } from '@/interface/account_iml';
+import { appNavigator } from '@/core/navigator/navigator';
+import { RecitationChatLocalSwitch } from '@/app/modules/recitation_chat/recitation_chat_local_switch';
 
 export type ReplyState = 'idle' | 'replying' | 'done' | 'error' | 'cancelled';
 
@@ -41,6 +43,16 @@ export class KitFlowsController {
     } catch (e) {
       runInAction(() => (this.sessionError = String(e)));
     }
+  }
+
+  get userId(): number | undefined {
+    return this.sessionReady ? (LoginDataManager.instance.userInfo?.id ?? undefined) : undefined;
+  }
+
+  /** The coach chat on this session; the persona switch reads its saved flag as the app's start-up does. */
+  async openCoachChat(): Promise<void> {
+    await RecitationChatLocalSwitch.load();
+    await appNavigator.toNamed('/recitation-chat');
   }
 
   setQuestion(v: string): void {
