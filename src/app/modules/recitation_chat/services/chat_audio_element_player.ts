@@ -168,10 +168,19 @@ export class ChatAudioElementPlayer {
     })();
   }
 
+  /** `playing` is the wish to play, as soon as it is asked: a player that is still buffering is playing. */
   async play(): Promise<void> {
     const el = this.element();
+    if (this.processingState === 'completed') this.setState({ processingState: 'ready' });
+    this.setState({ playing: true });
     this.startPositionTimer();
-    await el.play();
+    try {
+      await el.play();
+    } catch (e) {
+      this.stopPositionTimer();
+      this.setState({ playing: false });
+      throw e;
+    }
   }
 
   async pause(): Promise<void> {
