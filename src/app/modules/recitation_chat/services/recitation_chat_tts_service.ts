@@ -20,9 +20,55 @@ export function _cleanText(text: string): string {
   return out;
 }
 
-interface Listener {
-  controller: ReadableStreamDefaultController<Uint8Array>;
-  closed: boolean;
+/** One response stream of the source: pieces queue up and are handed out in order, an error only after them. */
+class Listener {
+  private readonly queue: Uint8Array[] = [];
+  private ended = false;
+  private failure: { error: unknown } | undefined;
+  private wake: (() => void) | undefined;
+  closed = false;
+  readonly stream: ReadableStream<Uint8Array>;
+
+  constructor(onCancel: (l: Listener) => void) {
+    this.stream = new ReadableStream<Uint8Array>({
+      pull: async (c) => {
+        while (!this.queue.length && !this.ended && !this.failure) await new Promise<void>((r) => (this.wake = r));
+        if (this.queue.length) c.enqueue(this.queue.shift()!);
+        else if (this.failure) c.error(this.failure.error);
+        else c.close();
+      },
+      cancel: () => {
+        this.close();
+        onCancel(this);
+      },
+    });
+  }
+
+  private poke(): void {
+    const w = this.wake;
+    this.wake = undefined;
+    w?.();
+  }
+
+  push(chunk: Uint8Array): void {
+    if (this.closed) return;
+    this.queue.push(chunk);
+    this.poke();
+  }
+
+  error(e: unknown): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.failure = { error: e };
+    this.poke();
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.ended = true;
+    this.poke();
+  }
 }
 
 /** The streamed source of one reply: every piece is kept and replayed to each new request of the player. */
@@ -38,13 +84,13 @@ export class _TtsAudioSource implements StreamedAudioSource {
   add(chunk: Uint8Array): void {
     if (this.done) return;
     this.chunks.push(chunk);
-    for (const l of this.listeners) if (!l.closed) l.controller.enqueue(chunk);
+    for (const l of this.listeners) l.push(chunk);
   }
 
   addError(e: unknown): void {
     if (this.done) return;
     this.error = e;
-    for (const l of this.listeners) if (!l.closed) l.controller.error(e);
+    for (const l of this.listeners) l.error(e);
     this.end();
   }
 
@@ -52,18 +98,8 @@ export class _TtsAudioSource implements StreamedAudioSource {
     if (this.done) return;
     this.done = true;
     this.doneAt = this.now();
-    for (const l of this.listeners) this.closeListener(l);
+    for (const l of this.listeners) l.close();
     this.listeners = [];
-  }
-
-  private closeListener(l: Listener): void {
-    if (l.closed) return;
-    l.closed = true;
-    try {
-      l.controller.close();
-    } catch {
-      // already errored
-    }
   }
 
   async request(start?: number, _end?: number): Promise<StreamedSourceResponse> {
@@ -71,25 +107,14 @@ export class _TtsAudioSource implements StreamedAudioSource {
     if ((start !== undefined && start > 0) || (this.done && this.doneAt !== undefined && this.now() - this.doneAt > 3000)) {
       return answer(new ReadableStream({ start: (c) => c.close() }));
     }
-    for (const l of this.listeners) this.closeListener(l);
+    for (const l of this.listeners) l.close();
     this.listeners = [];
-    let listener!: Listener;
-    const stream = new ReadableStream<Uint8Array>({
-      start: (controller) => {
-        listener = { controller, closed: false };
-      },
-      cancel: () => {
-        listener.closed = true;
-        this.listeners = this.listeners.filter((x) => x !== listener);
-      },
-    });
-    for (const c of this.chunks) listener.controller.enqueue(c);
-    if (this.error !== undefined) {
-      listener.closed = true;
-      listener.controller.error(this.error);
-    } else if (this.done) this.closeListener(listener);
+    const listener = new Listener((l) => (this.listeners = this.listeners.filter((x) => x !== l)));
+    for (const c of this.chunks) listener.push(c);
+    if (this.error !== undefined) listener.error(this.error);
+    else if (this.done) listener.close();
     else this.listeners.push(listener);
-    return answer(stream);
+    return answer(listener.stream);
   }
 }
 
