@@ -29,6 +29,8 @@ const PAGE = 10;
 const MAX_CONTENT = 2000;
 const MAX_VOICE_BYTES = 10 * 1024 * 1024;
 const MAX_SPEECH_CHARS = 600;
+// A moment before the first line, as a coach takes to begin an answer.
+const THINK_MS = 300;
 // What a reply stream may carry as its file, by the stream's type.
 const FILE_KINDS: Record<string, { types: RegExp; ext: Record<string, string> }> = {
   voice: { types: /^audio\/(wav|x-wav|wave|mpeg|mp4|aac|webm|ogg)$/, ext: { 'audio/wav': 'wav', 'audio/x-wav': 'wav', 'audio/wave': 'wav', 'audio/mpeg': 'mp3', 'audio/mp4': 'm4a', 'audio/aac': 'aac', 'audio/webm': 'webm', 'audio/ogg': 'ogg' } },
@@ -39,6 +41,8 @@ const FILE_KINDS: Record<string, { types: RegExp; ext: Record<string, string> }>
 interface StreamHook {
   failAfterLines?: number;
   gapMs?: number;
+  /** How long the coach "thinks" before the first line. */
+  thinkMs?: number;
 }
 
 let phrases: Record<Interest, PersonaPhrases> | undefined;
@@ -179,6 +183,8 @@ export async function recitationChatRoutes(app: FastifyInstance) {
           sent++;
           yield sse(l);
         };
+        await wait(hook.thinkMs ?? THINK_MS);
+        if (conn.left) return;
         yield* line({ type: 'text_stream', event: 'start', msgId });
         for (const piece of streamPieces(text)) {
           await wait(gapMs);
@@ -281,6 +287,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
       const hook: StreamHook = {};
       if (b.failAfterLines !== undefined) hook.failAfterLines = Math.max(0, Number(b.failAfterLines) || 0);
       if (b.gapMs !== undefined) hook.gapMs = Math.min(Math.max(Number(b.gapMs) || 0, 0), 2000);
+      if (b.thinkMs !== undefined) hook.thinkMs = Math.min(Math.max(Number(b.thinkMs) || 0, 0), 10_000);
       hooks.set(userId, hook);
       return ok(hook);
     });

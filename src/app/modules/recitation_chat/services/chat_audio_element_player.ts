@@ -108,19 +108,24 @@ export class ChatAudioElementPlayer {
     this.blobUrl = undefined;
   }
 
+  /** Points the element at `src`; a blob URL it leaves is revoked only once the element no longer reads it. */
+  private setSrc(el: HTMLAudioElement, src: string, blob: boolean): void {
+    const old = this.blobUrl;
+    this.blobUrl = blob ? src : undefined;
+    el.src = src;
+    if (old && old !== src) URL.revokeObjectURL(old);
+  }
+
   /** Loads a web URL, a "file://" URL or a device path. */
   async setUrl(url: string, { preload = true }: { preload?: boolean } = {}): Promise<void> {
     const gen = ++this.generation;
     const el = this.element();
     this.setState({ processingState: 'loading', playing: false });
-    let src = url;
     if (url.startsWith('file://') || url.startsWith('/')) {
       const blob = await AudioFiles.readBlob(url);
       if (gen !== this.generation) return;
-      this.releaseBlob();
-      src = this.blobUrl = URL.createObjectURL(blob);
-    } else this.releaseBlob();
-    el.src = src;
+      this.setSrc(el, URL.createObjectURL(blob), true);
+    } else this.setSrc(el, url, false);
     el.loop = this.loopMode === 'one';
     this.durationStream.add(undefined);
     this.positionStream.add(0);
@@ -132,7 +137,6 @@ export class ChatAudioElementPlayer {
     const gen = ++this.generation;
     const el = this.element();
     this.setState({ processingState: 'loading', playing: false });
-    this.releaseBlob();
     const response = await source.request(0);
     if (gen !== this.generation) return void response.stream.cancel().catch(() => undefined);
     const MS = (globalThis as { MediaSource?: typeof MediaSource }).MediaSource;
@@ -140,11 +144,11 @@ export class ChatAudioElementPlayer {
       // Without streamed playback the speech starts once it is whole.
       const bytes = await new Response(response.stream).arrayBuffer();
       if (gen !== this.generation) return;
-      el.src = this.blobUrl = URL.createObjectURL(new Blob([bytes], { type: response.contentType }));
+      this.setSrc(el, URL.createObjectURL(new Blob([bytes], { type: response.contentType })), true);
       return;
     }
     const ms = new MS();
-    el.src = this.blobUrl = URL.createObjectURL(ms);
+    this.setSrc(el, URL.createObjectURL(ms), true);
     this.durationStream.add(undefined);
     this.positionStream.add(0);
     await new Promise<void>((r) => ms.addEventListener('sourceopen', () => r(), { once: true }));
@@ -199,7 +203,7 @@ export class ChatAudioElementPlayer {
     this.generation++;
     this.stopPositionTimer();
     const el = this.el;
-    if (el) {
+    if (el && el.getAttribute('src')) {
       el.pause();
       el.removeAttribute('src');
       el.load();

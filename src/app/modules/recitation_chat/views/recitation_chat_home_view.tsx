@@ -15,7 +15,7 @@ export const RecitationChatHomeView = observer(function RecitationChatHomeView()
     if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
   };
   return (
-    <div className={styles.page} data-testid="recitation-chat-page">
+    <div className={styles.page} data-testid="recitation-chat-page" data-session={c.sessionId ? 'ready' : 'pending'}>
       <RecitationChatAppBar c={c} />
       <div className={styles.body}>
         <div className={styles.column} onClick={blur}>

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { asset } from '@/app/constants/assets';
-import { EasyLoading, EasyLoadingToastPosition } from '@/app/components/easyloading/easy_loading';
 import { Permissions } from '@/app/components/permissions/permissions';
 import { ChatInterestType } from '../models/chat_interest_type';
 import type { RecitationChatController } from '../controllers/recitation_chat_controller';
@@ -20,14 +19,10 @@ const REPLYING = '老师正在回复中...';
 // A press becomes a recording after this long, as a long press does.
 const LONG_PRESS_MS = 300;
 
-// The bar's snack bars: a short line near the bottom of the screen.
-function showTip(text: string, ms = 2000) {
-  void EasyLoading.showToastWidget(<span className={styles.snack}>{text}</span>, ms, { toastPosition: EasyLoadingToastPosition.bottom });
-}
 
-function RecordingOverlay({ level, tip }: { level: number; tip: string }) {
+function RecordingOverlay({ level, tip, recordedMs }: { level: number; tip: string; recordedMs: number }) {
   return createPortal(
-    <div className={styles.overlay} data-testid="record-overlay">
+    <div className={styles.overlay} data-testid="record-overlay" data-recorded-ms={Math.round(recordedMs)}>
       <div className={styles.overlayBox}>
         <div className={styles.overlayMeter}>
           <img src={asset('assets/images/home/record_microphone.png')} alt="" className={styles.overlayMic} />
@@ -50,6 +45,16 @@ export const RecitationChatInputBar = observer(function RecitationChatInputBar({
   const [volumeLevel, setVolumeLevel] = useState(0.1);
   const [tipText, setTipText] = useState(SLIDE_TIP);
   const [overlay, setOverlay] = useState(false);
+  // Every level report redraws the overlay, also when the level stays the same.
+  const [, setLevelTick] = useState(0);
+  // The bar's snack bar: a line above it that lets touches through, so the next press is never swallowed.
+  const [snack, setSnack] = useState<string | undefined>(undefined);
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const showTip = (text: string, ms = 2000) => {
+    if (snackTimer.current) clearTimeout(snackTimer.current);
+    setSnack(text);
+    snackTimer.current = setTimeout(() => setSnack(undefined), ms);
+  };
   const recorder = useRef<VoiceMessageRecorder>(null as unknown as VoiceMessageRecorder);
   recorder.current ??= new VoiceMessageRecorder();
   const cancelling = useRef(false);
@@ -74,12 +79,16 @@ export const RecitationChatInputBar = observer(function RecitationChatInputBar({
         cancelling.current = false;
       }
     };
-    r.onLevel = (t) => setVolumeLevel(volumeLevelOf(Number(t)));
+    r.onLevel = (t) => {
+      setVolumeLevel(volumeLevelOf(Number(t)));
+      setLevelTick((n) => n + 1);
+    };
     return () => {
       r.onNotice = undefined;
       r.onLevel = undefined;
       void r.release();
       if (pressTimer.current) clearTimeout(pressTimer.current);
+      if (snackTimer.current) clearTimeout(snackTimer.current);
     };
   }, [c]);
 
@@ -199,7 +208,12 @@ export const RecitationChatInputBar = observer(function RecitationChatInputBar({
           <img src={asset('assets/images/home/ls_send_button.png')} alt="" />
         </div>
       )}
-      {overlay && <RecordingOverlay level={volumeLevel} tip={tipText} />}
+      {snack && (
+        <div className={styles.snackBar} role="status">
+          {snack}
+        </div>
+      )}
+      {overlay && <RecordingOverlay level={volumeLevel} tip={tipText} recordedMs={recorder.current.recordedMs} />}
     </div>
   );
 });

@@ -32,6 +32,11 @@ export class VoiceMessageRecorder {
 
   async setUp(): Promise<void> {}
 
+  /** How much has been recorded so far. */
+  get recordedMs(): number {
+    return this.capture ? (this.frames / this.capture.ctx.sampleRate) * 1000 : 0;
+  }
+
   async start(): Promise<void> {
     if (this.capture || this.opening || this.released) return;
     this.blocks = [];
