@@ -15,7 +15,6 @@ import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { RequestDio } from '@/http/request_dio';
 import { LogDebug, LogError, LogInfo, LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { StreamRequestUtil, type StreamChunk } from '@/app/utils/stream/stream_request_util';
@@ -624,6 +623,8 @@ export class RecitationChatController extends PageLifeControllerMixin(Controller
   }
 
   async _showRetryDialog(): Promise<void> {
+    // The dialog kit loads when a reply first fails.
+    const { DialogUnit } = await import('@/app/components/view_unit/dialog_unit');
     const retry = await DialogUnit.showDialogTitle('重试', '回复异常', { cancleTitle: '取消', desc: '网络异常或服务暂不可用，是否重试？' });
     if (retry === true) this._retryLastStream();
   }
