@@ -171,15 +171,15 @@ describe('stream engine: line scripts', () => {
     stream().onError(new Error('断开'));
     expect(texts()).toEqual(['A:说到一半!']);
     expect(c.isReplying).toBe(false);
+    await vi.waitFor(() => expect(f.streams).toHaveLength(2));
     expect(DialogUnit.showDialogTitle).toHaveBeenCalledWith('重试', '回复异常', { cancleTitle: '取消', desc: '网络异常或服务暂不可用，是否重试？' });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(f.streams).toHaveLength(2);
     expect(stream()).toMatchObject({ content: '再说一遍', type: 'voice', filePath: '/CACHE/v.wav', workId: 7, isMutable: true });
   });
 
   it('a failure before any line leaves the placeholder as an empty failed reply; "取消" only closes', async () => {
     c._startChatStream('问', RecitationChatMessageType.text);
     stream().onError(new Error('x'));
+    await vi.waitFor(() => expect(DialogUnit.showDialogTitle).toHaveBeenCalled());
     await vi.advanceTimersByTimeAsync(0);
     expect(texts()).toEqual(['A:!']);
     expect(f.streams).toHaveLength(1);
