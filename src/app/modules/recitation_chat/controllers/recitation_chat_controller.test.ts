@@ -6,7 +6,7 @@ vi.mock('@/app/components/view_unit/dialog_unit', () => ({ DialogUnit: { showDia
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { StreamRequestUtil } from '@/app/utils/stream/stream_request_util';
-import { RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, chatMessage, type RecitationChatMessage } from '../models/recitation_chat_message';
+import { EvaluationCardStatus, RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, chatMessage, type RecitationChatMessage } from '../models/recitation_chat_message';
 import { ChatInterestType } from '../models/chat_interest_type';
 import type { ChatStreamArgs, RecitationChatApiService } from '../services/recitation_chat_api_service';
 import type { RecitationChatHistoryResult, RecitationChatRepository } from '../services/recitation_chat_repository';
@@ -280,6 +280,25 @@ describe('start, history and speech switch', () => {
     await c.loadMoreHistory();
     expect(c.messages).toHaveLength(20);
     expect(c.hasMoreHistory).toBe(false);
+  });
+
+  it('observes the cards still being evaluated and applies their final state', async () => {
+    c.onClose();
+    f = new Fakes();
+    const card = (id: string, extra: Record<string, unknown>) =>
+      chatMessage({ id, role: RecitationChatRole.assistant, type: RecitationChatMessageType.evaluationCard, text: '点评中', timestamp: new Date(), evaluationCard: { workTitle: '春晓', advantage: '', improvement: '', advantageImprovement: '', ...extra } });
+    f.pages = [{ messages: [card('a', { progress: 100, status: EvaluationCardStatus.evaluating, msgId: 'ca' }), card('b', { status: EvaluationCardStatus.pendingConfirm }), card('c', { progress: 40, status: EvaluationCardStatus.done })], hasMore: false }];
+    c = await started();
+    const calls = f.api.chatObserve.mock.calls as unknown as [(e: Record<string, unknown>) => void, () => void, (e: unknown) => void, string][];
+    expect(calls.map((k) => k[3])).toEqual(['ca', 'c']);
+    const [onA] = calls[0]!;
+    const [onC] = calls[1]!;
+    onA({ status: 'evaluating', content: '别改我' });
+    expect(c.messages[0]!.evaluationCard!.status).toBe(EvaluationCardStatus.evaluating);
+    onA({ status: 'done', content: '' });
+    expect(c.messages[0]).toMatchObject({ text: '点评中', evaluationCard: { status: EvaluationCardStatus.done } });
+    onC({ status: 'failed', content: '点评失败，请重试' });
+    expect(c.messages[2]).toMatchObject({ text: '点评失败，请重试', evaluationCard: { status: EvaluationCardStatus.failed } });
   });
 
   it('a stored switch of false turns speech off; the text "false" does not', async () => {
