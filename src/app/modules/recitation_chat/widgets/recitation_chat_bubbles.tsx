@@ -6,6 +6,7 @@ import { ThreeDotLoading } from '@/app/components/view_unit/progress_indicators'
 import { RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, type RecitationChatMessage } from '../models/recitation_chat_message';
 import type { RecitationChatController } from '../controllers/recitation_chat_controller';
 import { _TtsAudioWave } from './chat_painters';
+import { openMediaPreview } from './recitation_chat_previews';
 import styles from './chat_widgets.module.css';
 
 const AVATAR = 'assets/images/home/ai_teacher.png';
@@ -84,7 +85,7 @@ export function RecitationChatMediaBubble({ message }: { message: RecitationChat
   const src = message.thumbnailUrl ?? message.mediaUrl;
   const isVideo = message.type === RecitationChatMessageType.video;
   return (
-    <div className={styles.mediaBubble} data-testid="media-bubble">
+    <div className={styles.mediaBubble} data-testid="media-bubble" role="button" aria-label={isVideo ? '查看视频' : '查看图片'} onClick={() => openMediaPreview(message)}>
       {src && /^https?:/.test(src) ? <img src={src} alt="" /> : <span className={styles.mediaPlaceholder}>{isVideo ? '▶' : '▣'}</span>}
       {isVideo && message.duration ? <span className={styles.mediaDuration}>{formatMediaDuration(message.duration)}</span> : null}
     </div>
