@@ -101,6 +101,43 @@ describe('coach stream', () => {
   });
 });
 
+describe('voice messages', () => {
+  it('are answered by their measured length, and the history gives their stored file on this server', async () => {
+    const v = await visitor();
+    // One second of silence, 16 kHz mono 16-bit.
+    const pcm = Buffer.alloc(32000);
+    const header = Buffer.alloc(44);
+    header.write('RIFF', 0);
+    header.writeUInt32LE(36 + pcm.length, 4);
+    header.write('WAVEfmt ', 8);
+    header.writeUInt32LE(16, 16);
+    header.writeUInt16LE(1, 20);
+    header.writeUInt16LE(1, 22);
+    header.writeUInt32LE(16000, 24);
+    header.writeUInt32LE(32000, 28);
+    header.writeUInt16LE(2, 32);
+    header.writeUInt16LE(16, 34);
+    header.write('data', 36);
+    header.writeUInt32LE(pcm.length, 40);
+    const wav = Buffer.concat([header, pcm]);
+    const boundary = 'b0undary';
+    const head = [`--${boundary}`, 'Content-Disposition: form-data; name="type"', '', 'voice', `--${boundary}`, 'Content-Disposition: form-data; name="content"', '', '[语音消息]', `--${boundary}`, 'Content-Disposition: form-data; name="files"; filename="v.wav"', 'Content-Type: audio/wav', '', ''].join('\r\n');
+    const body = Buffer.concat([Buffer.from(head), wav, Buffer.from(`\r\n--${boundary}--\r\n`)]);
+    const res = await app.inject({ method: 'POST', url: '/api/v2/user/chat/stream?gapMs=0', headers: { authorization: v.token, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body });
+    const text = shown((lines(res.body) as Record<string, unknown>[]).filter((l) => l.event === 'chunk').map((l) => String(l.content)));
+    expect(text).toMatch(/^收到你1秒的朗读语音。/);
+    const page = (await app.inject({ method: 'POST', url: '/api/v2/user/chat/history?interestType=language', headers: { authorization: v.token, host: 'chat.test:4000' } })).json() as { data: { type: string; content: string }[] };
+    const voice = JSON.parse(page.data.find((i) => i.type === 'voice')!.content) as { mediaUrl: string; duration: number };
+    expect(voice.duration).toBe(1);
+    const url = new URL(voice.mediaUrl);
+    expect(url.pathname).toMatch(/^\/api\/v2\/user\/chat\/file\/[0-9a-f-]{36}\.wav$/);
+    const file = await app.inject({ method: 'GET', url: url.pathname });
+    expect(file.headers['content-type']).toBe('audio/wav');
+    expect(file.headers['content-security-policy']).toBe('sandbox');
+    expect(file.rawPayload.length).toBe(wav.length);
+  });
+});
+
 describe('read-aloud relay', () => {
   it('reads the text of the SSML, entities decoded', () => {
     expect(ssmlText("<speak version='1.0' xml:lang='zh-CN'><voice name='zh-CN-XiaoxiaoNeural'><prosody pitch='+0Hz' rate='1.0' volume='100'>你好 &amp; 再见&lt;</prosody></voice></speak>")).toBe('你好 & 再见<');

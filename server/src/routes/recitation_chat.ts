@@ -10,6 +10,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { XMLParser } from 'fast-xml-parser';
 import { parseBuffer } from 'music-metadata';
 import { ApiError, ok, requireUser } from '../envelope.js';
+import { originOf } from '../app.js';
 import { readSeed } from '../seed_loader.js';
 import { synthesizeMp3Chunks } from '../speech/espeak_voice.js';
 
@@ -26,6 +27,8 @@ interface PersonaPhrases {
 }
 
 const PAGE = 10;
+// Stored files are kept by path; answers carry the address on the server the app reached.
+const FILE_PATH = '/api/v2/user/chat/file/';
 const MAX_CONTENT = 2000;
 const MAX_VOICE_BYTES = 10 * 1024 * 1024;
 const MAX_SPEECH_CHARS = 600;
@@ -153,10 +156,11 @@ export async function recitationChatRoutes(app: FastifyInstance) {
           throw new ApiError(400, '无法识别的音频文件');
         }
       }
+      if (type === 'image' && !isImageBytes(file)) throw new ApiError(400, '无法识别的图片文件');
       const name = `${randomUUID()}.${kind.ext[contentType] ?? 'bin'}`;
       mkdirSync(uploads, { recursive: true });
       writeFileSync(join(uploads, name), file);
-      mediaUrl = `/api/v2/user/chat/file/${name}`;
+      mediaUrl = `${FILE_PATH}${name}`;
     }
 
     const userContent =
@@ -238,7 +242,8 @@ export async function recitationChatRoutes(app: FastifyInstance) {
          WHERE user_id = ? AND interest_type = ? AND created_at < ? ORDER BY created_at DESC, id DESC LIMIT ?`,
       )
       .all(user.id, interest, before, PAGE) as { role: string; type: string; content: string; stream_msg_id: string; status: string | null; created_at: number }[];
-    return ok(rows.reverse().map(historyItem));
+    const origin = originOf(req);
+    return ok(rows.reverse().map((r) => historyItem(r, origin)));
   });
 
   // Stored voice messages and pictures: the name is a random id, handed only to the user who sent the file.
@@ -247,7 +252,12 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     const m = /^[0-9a-f-]{36}\.(wav|mp3|m4a|aac|webm|ogg|jpg|png|webp|gif)$/.exec(name);
     if (!m || !existsSync(join(uploads, name))) throw new ApiError(404, '文件不存在', 404);
     const types: Record<string, string> = { wav: 'audio/wav', mp3: 'audio/mpeg', m4a: 'audio/mp4', aac: 'audio/aac', webm: 'audio/webm', ogg: 'audio/ogg', jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' };
-    return reply.header('content-type', types[m[1]!]).header('x-content-type-options', 'nosniff').send(readFileSync(join(uploads, name)));
+    return reply
+      .header('content-type', types[m[1]!])
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', 'sandbox')
+      .header('cache-control', 'private, max-age=86400')
+      .send(readFileSync(join(uploads, name)));
   });
 
   // The read-aloud relay: an SSML document in, MP3 pieces out as they are made.
@@ -332,10 +342,23 @@ export function ssmlText(ssml: string): string {
   return texts.join('');
 }
 
-function historyItem(r: { role: string; type: string; content: string; stream_msg_id: string; status: string | null; created_at: number }) {
+function historyItem(r: { role: string; type: string; content: string; stream_msg_id: string; status: string | null; created_at: number }, origin: string) {
   const item: Record<string, unknown> = { role: r.role, type: r.type, createdAt: r.created_at, streamMsgId: r.stream_msg_id };
   if (r.status) item.status = r.status;
   if (r.type === 'voiceEvalCard') item.content = JSON.stringify({ type: 'voiceEvalCard', content: JSON.parse(r.content) as unknown });
-  else item.content = r.content;
+  else if (r.type === 'voice' || r.type === 'image') {
+    const c = JSON.parse(r.content) as Record<string, unknown>;
+    if (typeof c.mediaUrl === 'string' && c.mediaUrl.startsWith(FILE_PATH)) c.mediaUrl = `${origin}${c.mediaUrl}`;
+    item.content = JSON.stringify(c);
+  } else item.content = r.content;
   return item;
+}
+
+/** PNG, JPEG, GIF or WebP by their first bytes. */
+export function isImageBytes(b: Buffer): boolean {
+  if (b.length < 12) return false;
+  if (b[0] === 0x89 && b.toString('latin1', 1, 4) === 'PNG') return true;
+  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return true;
+  if (b.toString('latin1', 0, 4) === 'GIF8') return true;
+  return b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP';
 }
