@@ -66,7 +66,8 @@ const Footer = observer(function Footer({ c }: { c: RecitationChatController }) 
   if (!c.hasMoreHistory) return null;
   const state = c.isLoadingMore ? 'loading' : c.refreshController.loadState;
   return (
-    <div className={styles.footer} data-testid="history-footer" data-state={state}>
+    // A short conversation cannot be pulled; a tap on the footer loads the older page as well.
+    <div className={styles.footer} data-testid="history-footer" data-state={state} role="button" onClick={() => void c.loadMoreHistory()}>
       {state === 'loading' ? <span className={styles.spinner} /> : state === 'canLoading' ? '松开加载历史对话' : '上拉加载历史对话'}
     </div>
   );
