@@ -13,6 +13,7 @@ import { ApiError, ok, requireUser } from '../envelope.js';
 import { originOf } from '../app.js';
 import { readSeed } from '../seed_loader.js';
 import { synthesizeMp3Chunks } from '../speech/espeak_voice.js';
+import { RateLimiter, type BucketRule } from '../rate_limit.js';
 
 export const INTEREST_TYPES = ['language', 'vocal', 'photography'] as const;
 type Interest = (typeof INTEREST_TYPES)[number];
@@ -38,6 +39,12 @@ const THINK_MS = 300;
 const FILE_KINDS: Record<string, { types: RegExp; ext: Record<string, string> }> = {
   voice: { types: /^audio\/(wav|x-wav|wave|mpeg|mp4|aac|webm|ogg)$/, ext: { 'audio/wav': 'wav', 'audio/x-wav': 'wav', 'audio/wave': 'wav', 'audio/mpeg': 'mp3', 'audio/mp4': 'm4a', 'audio/aac': 'aac', 'audio/webm': 'webm', 'audio/ogg': 'ogg' } },
   image: { types: /^image\/(jpeg|png|webp|gif)$/, ext: { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' } },
+};
+
+/** Per user: replies and speech may come in bursts, then a few a second (the replies are slow anyway). */
+export const COACH_RATES: { stream: BucketRule; speech: BucketRule } = {
+  stream: { burst: 20, perSecond: 0.5 },
+  speech: { burst: 40, perSecond: 1 },
 };
 
 /** Per-user switches of the test hooks. */
@@ -122,6 +129,14 @@ export async function recitationChatRoutes(app: FastifyInstance) {
   const hooks = new Map<number, StreamHook>();
   const uploads = join(dataDir, 'coach_uploads');
   const speechCache = join(dataDir, 'coach_speech');
+  const streamRate = new RateLimiter(COACH_RATES.stream);
+  const speechRate = new RateLimiter(COACH_RATES.speech);
+  const limit = (limiter: RateLimiter, userId: number, reply: FastifyReply) => {
+    const key = String(userId);
+    if (limiter.take(key)) return;
+    reply.header('retry-after', String(Math.max(1, limiter.retryAfter(key))));
+    throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+  };
 
   const insert = db.prepare(
     `INSERT INTO coach_messages (user_id, interest_type, role, type, content, stream_msg_id, status, created_at)
@@ -133,6 +148,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
 
   app.post('/api/v2/user/chat/stream', async (req, reply) => {
     const user = requireUser(db, req);
+    limit(streamRate, user.id, reply);
     const body = (req.body ?? {}) as Record<string, unknown>;
     const interest = interestOf(body.interestType);
     const type = typeof body.type === 'string' ? body.type.slice(0, 40) : 'text';
@@ -211,6 +227,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
   // The observation of a running evaluation: reports its progress, then finishes it.
   app.post('/api/v2/user/chat/observe', async (req, reply) => {
     const user = requireUser(db, req);
+    limit(streamRate, user.id, reply);
     const id = String(((req.body ?? {}) as Record<string, unknown>).streamMsgId ?? '').slice(0, 100);
     const row = db.prepare('SELECT id, status FROM coach_messages WHERE user_id = ? AND stream_msg_id = ?').get(user.id, id) as { id: number; status: string | null } | undefined;
     const body = sendStream(
@@ -263,7 +280,8 @@ export async function recitationChatRoutes(app: FastifyInstance) {
   // The read-aloud relay: an SSML document in, MP3 pieces out as they are made.
   app.addContentTypeParser('application/ssml+xml', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) => done(null, body));
   app.post('/api/v2/user/chat/tts', async (req, reply) => {
-    requireUser(db, req);
+    const user = requireUser(db, req);
+    limit(speechRate, user.id, reply);
     const format = String(req.headers['x-output-format'] ?? '');
     if (format !== 'audio-24khz-96kbitrate-mono-mp3') throw new ApiError(400, '不支持的音频格式');
     const text = ssmlText(String(req.body ?? ''));
