@@ -25,7 +25,7 @@ import { testHookRoutes } from './routes/test_hooks.js';
 import { homeRoutes } from './routes/home.js';
 import { publishRoutes } from './routes/publish.js';
 import { reportRoutes } from './routes/reports.js';
-import { streamRoutes } from './routes/stream.js';
+import { recitationChatRoutes } from './routes/recitation_chat.js';
 import { h5TestPageRoutes } from './routes/h5_test_pages.js';
 import { rewardFlowRoutes } from './routes/mall.js';
 import { publishWorkRoutes } from './routes/publish.js';
@@ -178,8 +178,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(rewardFlowRoutes);
   await app.register(publishWorkRoutes);
   await app.register(blockAndFansRoutes);
-  await app.register(streamRoutes);
   await app.register(recitationRoutes);
+  await app.register(recitationChatRoutes);
   if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
   if (ctx.testMode) {
     await app.register(h5TestPageRoutes, { framed: "'self'" });

@@ -492,6 +492,26 @@ export const migrations: Migration[] = [
           times INTEGER NOT NULL DEFAULT 0,
           PRIMARY KEY (user_id, task_id, target_type)
         );
+    },
+  },
+  {
+    // The coach chat's conversations, per user and persona.
+    version: 110,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS coach_messages (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          interest_type TEXT NOT NULL,
+          role TEXT NOT NULL,
+          type TEXT NOT NULL,
+          content TEXT NOT NULL,
+          stream_msg_id TEXT NOT NULL,
+          status TEXT,
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX IF NOT EXISTS coach_messages_page ON coach_messages (user_id, interest_type, created_at);
+        CREATE INDEX IF NOT EXISTS coach_messages_stream ON coach_messages (user_id, stream_msg_id);
       `);
     },
   },

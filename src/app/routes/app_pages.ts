@@ -22,6 +22,11 @@ const sheetUp: Partial<Options> = { transition: 'slideFromBottom', opaque: false
 const fadeUpOver: Partial<Options> = { transition: 'fadeUp', transitionDuration: 130, opaque: false };
 const slideIn: Partial<Options> = { transition: 'slideFromRight' };
 const slideInQuick: Partial<Options> = { transition: 'slideFromRight', transitionDuration: 130 };
+// The coach chat's routes share one binding, which never replaces the chat's controller.
+const coachChat: Partial<Options> = {
+  transition: 'fadeIn',
+  binding: () => import('@/app/modules/recitation_chat/bindings/recitation_chat_binding').then((m) => new m.RecitationChatBinding()),
+};
 
 function r(name: string, options: Partial<Options> = {}, children?: RoutePage[]): RoutePage {
   return { name, page: unbuilt, ...options, ...(children ? { children } : {}) };
@@ -39,17 +44,17 @@ function buildRoutes(): RoutePage[] {
     r('/recitation-level', fadeIn), // RecitationView
     r('/recitation-history', { ...fadeIn, page: () => import('@/app/modules/recitation_history/views/recitation_history_view'), binding: () => import('@/app/modules/recitation_history/bindings/recitation_history_binding').then((m) => new m.RecitationHistoryBinding()) }), // RecitationHistoryView
     r('/recitation-key-points', { ...fadeIn, page: () => import('@/app/modules/recitation_daily/views/recitation_key_points_view'), binding: recitationBinding }), // RecitationKeyPointsView; RecitationBinding
-    r('/recitation-chat', fadeIn), // RecitationChatHomeView; RecitationChatBinding
-    r('/recitation-chat/daily', fadeIn), // RecitationChatDailyView; RecitationChatBinding
-    r('/recitation-chat/daily-photo', fadeIn), // RecitationChatPhotoDailyView; RecitationChatBinding
-    r('/recitation-chat/photo-video', fadeIn), // RecitationChatPhotoVideoView; RecitationChatBinding
-    r('/recitation-chat/daily-song', fadeIn), // RecitationChatSongDailyView; RecitationChatBinding
-    r('/recitation-chat/song-video', fadeIn), // RecitationChatSongVideoView; RecitationChatBinding
-    r('/recitation-chat/comment', fadeIn), // RecitationChatCommentView; RecitationChatBinding
-    r('/recitation-chat/song-comment', fadeIn), // RecitationChatSongCommentView; RecitationChatBinding
-    r('/recitation-chat/sentence', fadeIn), // RecitationChatSentenceView; RecitationChatBinding
-    r('/recitation-chat/sentence-practice', fadeIn), // RecitationChatSentencePracticeView; RecitationChatBinding
-    r('/recitation-chat/works', fadeIn), // RecitationChatWorksView; RecitationChatBinding
+    r('/recitation-chat', { ...coachChat, page: () => import('@/app/modules/recitation_chat/views/recitation_chat_home_view') }), // RecitationChatHomeView; RecitationChatBinding
+    r('/recitation-chat/daily', coachChat), // RecitationChatDailyView; RecitationChatBinding
+    r('/recitation-chat/daily-photo', coachChat), // RecitationChatPhotoDailyView; RecitationChatBinding
+    r('/recitation-chat/photo-video', coachChat), // RecitationChatPhotoVideoView; RecitationChatBinding
+    r('/recitation-chat/daily-song', coachChat), // RecitationChatSongDailyView; RecitationChatBinding
+    r('/recitation-chat/song-video', coachChat), // RecitationChatSongVideoView; RecitationChatBinding
+    r('/recitation-chat/comment', coachChat), // RecitationChatCommentView; RecitationChatBinding
+    r('/recitation-chat/song-comment', coachChat), // RecitationChatSongCommentView; RecitationChatBinding
+    r('/recitation-chat/sentence', coachChat), // RecitationChatSentenceView; RecitationChatBinding
+    r('/recitation-chat/sentence-practice', coachChat), // RecitationChatSentencePracticeView; RecitationChatBinding
+    r('/recitation-chat/works', coachChat), // RecitationChatWorksView; RecitationChatBinding
     r('/growth-curve', slideIn), // GrowthCurveView
     r('/phone-login', { page: () => import('@/app/modules/phone_login/views/phone_login_view'), binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneLoginBinding()) }), // PhoneLoginView
     r('/phone-code', { page: () => import('@/app/modules/phone_login/views/phone_code_view'), binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneCodeBinding()) }), // PhoneCodeView

@@ -18,6 +18,7 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/recitation-level',
   '/recitation-history',
   '/recitation-key-points',
+  '/recitation-chat',
   // works, posts, videos and their authors
   '/artcle_detail',
   '/audio-detail',

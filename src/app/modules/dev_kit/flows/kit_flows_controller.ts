@@ -10,6 +10,8 @@ import { RequestInit } from '@/http/request_init';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { AccountIml } from '@/interface/account_iml';
+import { appNavigator } from '@/core/navigator/navigator';
+import { RecitationChatLocalSwitch } from '@/app/modules/recitation_chat/recitation_chat_local_switch';
 
 export type ReplyState = 'idle' | 'replying' | 'done' | 'error' | 'cancelled';
 
@@ -43,6 +45,16 @@ export class KitFlowsController {
     }
   }
 
+  get userId(): number | undefined {
+    return this.sessionReady ? (LoginDataManager.instance.userInfo?.id ?? undefined) : undefined;
+  }
+
+  /** The coach chat on this session; the persona switch reads its saved flag as the app's start-up does. */
+  async openCoachChat(): Promise<void> {
+    await RecitationChatLocalSwitch.load();
+    await appNavigator.toNamed('/recitation-chat');
+  }
+
   setQuestion(v: string): void {
     this.question = v;
   }
@@ -67,13 +79,16 @@ export class KitFlowsController {
       mine(() => (this.replyState = 'error')),
       mine(() => this.replyState === 'replying' && (this.replyState = 'done')),
     );
+    let received = '';
     const path = `api/v2/user/chat/stream${gapMs ? `?gapMs=${encodeURIComponent(gapMs)}` : ''}`;
     const outcome = await StreamRequestUtil.streamRequest(
       path,
-      { content: this.question },
+      { content: this.question, interestType: 'language', type: 'text' },
       (chunk: StreamChunk) => {
-        const choice = (chunk.choices as { delta?: { content?: string } }[] | undefined)?.[0];
-        const piece = choice?.delta?.content;
+        // The coach's text stream: a line that repeats the text so far carries only its tail as new text.
+        if (chunk.type !== 'text_stream' || chunk.event !== 'chunk' || typeof chunk.content !== 'string') return;
+        const piece = received && chunk.content.startsWith(received) ? chunk.content.slice(received.length) : chunk.content;
+        received += piece;
         if (piece) source.add(piece);
       },
       () => source.close(),

@@ -29,7 +29,7 @@ export default observer(function KitFlowsView() {
     <div className={styles.page} data-testid="kit-flows-page">
       {AppbarUnit.defAppBar(true, { title: '流程演示', onBackAction: () => appNavigator.back() })}
       <div className={styles.body}>
-        <div className={styles.status} data-testid="kit-session">
+        <div className={styles.status} data-testid="kit-session" data-user-id={c.userId ?? ''}>
           {c.sessionReady ? '已登录' : c.sessionError ? `登录失败：${c.sessionError}` : '登录中…'}
         </div>
 
@@ -44,6 +44,9 @@ export default observer(function KitFlowsView() {
               取消
             </button>
           </div>
+          <button type="button" className={styles.secondary} disabled={!c.sessionReady} onClick={() => void c.openCoachChat()}>
+            AI教练对话
+          </button>
           <div className={styles.reply} data-testid="kit-stream-reply">
             {c.reply}
           </div>

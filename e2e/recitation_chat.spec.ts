@@ -1,0 +1,196 @@
+// The coach chat with the fake microphone (a speech-like WAV), from the kit's flows page on a visitor session:
+// a typed question and its streamed, spoken reply; hold-to-talk, too short and cancelled; a failing stream and
+// its retry; history on reopening and older pages; the speech switch across a reload; and a persona switch in
+// the middle of a reply.
+import { resolve } from 'node:path';
+import { execSync } from 'node:child_process';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+const voiceWav = resolve('e2e/fixtures/voice_speech.wav');
+
+test.use({
+  launchOptions: {
+    executablePath: chromium,
+    args: [
+      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu',
+      '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${voiceWav}`,
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+});
+test.describe.configure({ timeout: 120_000 });
+
+/** Signs in on the kit's flows page and opens the chat; gives the visitor's user id. */
+async function openChat(page: Page): Promise<number> {
+  await page.goto('/kit.html#/dev-kit/flows');
+  const session = page.getByTestId('kit-session');
+  await expect(session).toHaveText('已登录');
+  const userId = Number(await session.getAttribute('data-user-id'));
+  await page.getByRole('button', { name: 'AI教练对话' }).click();
+  await expect(page.getByTestId('recitation-chat-page')).toHaveAttribute('data-session', 'ready');
+  return userId;
+}
+
+async function hook(request: APIRequestContext, userId: number, data: Record<string, unknown>) {
+  expect((await request.post('/__test/coach/hook', { data: { userId, ...data } })).ok()).toBeTruthy();
+}
+
+async function ask(page: Page, text: string) {
+  if (await page.getByRole('button', { name: '切换到键盘' }).isVisible()) await page.getByRole('button', { name: '切换到键盘' }).click();
+  await page.getByLabel('输入内容').fill(text);
+  await page.getByRole('button', { name: '发送' }).click();
+}
+
+// The list is drawn reversed: the newest message comes first in the page.
+const newestReply = (page: Page) => page.getByTestId('ai-text').first();
+const holdButton = (page: Page) => page.getByTestId('hold-to-talk');
+
+/** Presses the hold-to-talk button until `ms` of sound are recorded; `moveUp` slides the finger first. */
+async function hold(page: Page, ms: number, moveUp = 0): Promise<Locator> {
+  const box = (await holdButton(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const overlay = page.getByTestId('record-overlay');
+  await expect(overlay).toBeVisible();
+  await expect.poll(async () => Number(await overlay.getAttribute('data-recorded-ms'))).toBeGreaterThan(ms);
+  if (moveUp) await page.mouse.move(x, y - moveUp, { steps: 4 });
+  return overlay;
+}
+
+test('a typed question: sending, typing dots, a growing reply, and the speech button waves while it is read', async ({ page, request }) => {
+  const userId = await openChat(page);
+  // The coach takes a moment before answering, long enough to see it typing.
+  await hook(request, userId, { thinkMs: 1500 });
+  await expect(page.getByTestId('coach-title')).toHaveText('语言教练');
+  await page.screenshot({ path: 'test-results/recitation-chat-empty.png' });
+
+  await ask(page, '怎么读好《静夜思》');
+  const mine = page.getByTestId('user-message').first();
+  await expect(mine).toHaveAttribute('data-status', 'sending');
+  await expect(mine.getByTestId('sending-spinner')).toBeVisible();
+  await expect(mine).toHaveAttribute('data-status', 'sent');
+  await expect(page.getByTestId('three-dot-loading')).toBeVisible();
+  await expect(page.getByLabel('输入内容')).toBeDisabled();
+  await expect(page.getByLabel('输入内容')).toHaveAttribute('placeholder', '老师正在回复中...');
+
+  // The reply grows piece by piece before it is whole.
+  const reply = newestReply(page);
+  await expect(reply).toHaveText(/^你好/);
+  const early = (await reply.innerText()).length;
+  await expect(reply).toHaveText(/你一定会越读越好！$/);
+  expect(early).toBeLessThan((await reply.innerText()).length);
+  expect(await reply.innerText()).toContain('关于「怎么读好《静夜思》」：');
+
+  // Read aloud: the spinner while the speech is made, then the wave while the MP3 plays.
+  const button = page.getByTestId('tts-button');
+  await expect(button).toHaveAttribute('data-state', /preparing|playing/);
+  await expect(button).toHaveAttribute('data-state', 'playing');
+  await expect(button.getByTestId('tts-wave')).toBeVisible();
+  await page.screenshot({ path: 'test-results/recitation-chat-reply.png' });
+  await expect(page.getByLabel('输入内容')).toHaveAttribute('placeholder', '有什么朗诵问题需要问我吗~');
+});
+
+test('holding to talk: 3 s send a voice bubble and get a reply; a short press and a slide past the line send nothing', async ({ page }) => {
+  await openChat(page);
+  await expect(holdButton(page)).toHaveText('按住说话');
+
+  await hold(page, 3000);
+  await page.mouse.up();
+  const bubble = page.getByTestId('voice-bubble');
+  await expect(bubble).toHaveCount(1);
+  await expect(bubble).toHaveText(/^[34]"$/);
+  const seconds = (await bubble.innerText()).replace('"', '');
+  await expect(newestReply(page)).toHaveText(new RegExp(`收到你${seconds}秒的朗读语音。.*让听的人有回味的空间。$`));
+  await expect(holdButton(page)).toHaveText('按住说话');
+
+  // Let go at once: too short.
+  await hold(page, 100);
+  await page.mouse.up();
+  await expect(page.getByText('说话时间太短')).toBeVisible();
+  await expect(page.getByTestId('record-overlay')).toHaveCount(0);
+
+  // Slide up past the cancel line: the tip changes and letting go discards the take.
+  const overlay = await hold(page, 1300, 200);
+  await expect(overlay).toContainText('松开取消');
+  await page.screenshot({ path: 'test-results/recitation-chat-cancel.png' });
+  await page.mouse.up();
+  await expect(page.getByTestId('record-overlay')).toHaveCount(0);
+  await expect(holdButton(page)).toHaveText('按住说话');
+  await expect(bubble).toHaveCount(1);
+});
+
+test('a failing stream opens "回复异常"; "重试" asks again and the reply arrives', async ({ page, request }) => {
+  const userId = await openChat(page);
+  await hook(request, userId, { failAfterLines: 3 });
+  await ask(page, '怎么读诗');
+  await expect(page.getByText('回复异常')).toBeVisible();
+  await expect(page.getByText('网络异常或服务暂不可用，是否重试？')).toBeVisible();
+  await expect(page.getByTestId('ai-message').first()).toHaveAttribute('data-status', 'failed');
+  await page.screenshot({ path: 'test-results/recitation-chat-retry.png' });
+  // The request's own error toast goes first; a tap while it shows only closes it.
+  await expect(page.getByText('流式请求异常')).toBeHidden();
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByText('回复异常')).toHaveCount(0);
+  await expect(newestReply(page)).toHaveText(/^你好！我是你的朗读小助手。关于「怎么读诗」：.*你一定会越读越好！$/);
+});
+
+test('reopening shows the history of the stand-in; scrolling up loads older pages', async ({ page, request }) => {
+  const userId = await openChat(page);
+  await request.post('/__test/coach/history', { data: { userId, count: 24 } });
+  await page.getByTestId('recitation-chat-page').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('recitation-chat-page')).toHaveCount(0);
+  await page.getByRole('button', { name: 'AI教练对话' }).click();
+  const list = page.getByTestId('chat-list');
+  await expect(list).toContainText('第24条回答：先找准每句的停顿。');
+  await expect(list).not.toContainText('第14条回答');
+  await expect(page.getByTestId('history-footer')).toHaveText('上拉加载历史对话');
+  await page.screenshot({ path: 'test-results/recitation-chat-history.png' });
+
+  await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+  await expect(list).toContainText('第14条回答');
+  await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+  await expect(list).toContainText('第1条提问');
+  await expect(page.getByTestId('history-footer')).toHaveCount(0);
+});
+
+test('speech switched off stays off after a reload', async ({ page }) => {
+  await openChat(page);
+  const toggle = page.getByTestId('tts-toggle');
+  await expect(toggle).toHaveAttribute('data-on', 'true');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('data-on', 'false');
+  await page.reload();
+  await openChat(page);
+  await expect(page.getByTestId('tts-toggle')).toHaveAttribute('data-on', 'false');
+});
+
+test('with the persona switch on, changing to the vocal coach mid-reply leaves the input usable and the old reply out', async ({ page, request }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.recitation_interest_enable', 'true'));
+  const userId = await openChat(page);
+  await hook(request, userId, { gapMs: 400 });
+  await ask(page, '怎么读好《静夜思》');
+  await expect(page.getByLabel('输入内容')).toHaveAttribute('placeholder', '老师正在回复中...');
+  await expect(newestReply(page)).toHaveText(/^你好/);
+
+  await page.getByText('点击切换兴趣').click();
+  await expect(page.getByTestId('interest-switcher')).toBeVisible();
+  await page.screenshot({ path: 'test-results/recitation-chat-switcher.png' });
+  await page.getByRole('button', { name: '声乐训练' }).click();
+  await expect(page.getByTestId('coach-title')).toHaveText('声乐教练');
+  await expect(page.getByTestId('interest-switcher')).toHaveCount(0);
+  await expect(page.getByTestId('recitation-chat-page')).toHaveAttribute('data-session', 'ready');
+
+  const list = page.getByTestId('chat-list');
+  await expect(page.getByLabel('输入内容')).toHaveAttribute('placeholder', '有什么声乐问题需要问我吗~');
+  await expect(page.getByLabel('输入内容')).toBeEnabled();
+  await expect(list).not.toContainText('朗读小助手');
+  await expect(page.getByTestId('three-dot-loading')).toHaveCount(0);
+
+  await ask(page, '高音怎么唱');
+  await expect(newestReply(page)).toHaveText(/^你好！我是你的声乐教练。/);
+  await expect(list).not.toContainText('朗读小助手');
+});

@@ -1,0 +1,157 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.js';
+import { ssmlText, streamPieces } from './recitation_chat.js';
+
+let app: FastifyInstance;
+let dir: string;
+
+async function visitor(): Promise<{ token: string; userId: number }> {
+  const res = await app.inject({ method: 'POST', url: '/api/v3/account/visitor/ozt_android/login', payload: { uuid: `t-${Math.random()}` } });
+  const body = res.json() as { token: { id: string; userId: number } };
+  return { token: body.token.id, userId: body.token.userId };
+}
+
+function lines(raw: string): unknown[] {
+  return raw
+    .split('\n')
+    .filter((l) => l.startsWith('data: '))
+    .map((l) => l.slice(6))
+    .map((t) => (t === '[DONE]' ? t : JSON.parse(t)));
+}
+
+/** Rebuilds the shown text the way the client does: a line starting with the text so far replaces it. */
+function shown(pieces: string[]): string {
+  let t = '';
+  for (const p of pieces) t = t && p.startsWith(t) ? p : t + p;
+  return t;
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'coach-'));
+  app = await buildApp({ dataDir: dir, testMode: true });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('coach stream', () => {
+  it('pieces are 2 to 8 characters or the whole text so far, and rebuild the reply', () => {
+    const text = '你好！我是你的朗读小助手。关于「静夜思」：朗读时先把每个字读准，再注意停顿和语气。';
+    const pieces = streamPieces(text);
+    expect(shown(pieces)).toBe(text);
+    let so = '';
+    for (const p of pieces) {
+      if (so && p.startsWith(so)) so = p;
+      else {
+        expect(Array.from(p).length).toBeGreaterThanOrEqual(2);
+        expect(Array.from(p).length).toBeLessThanOrEqual(8);
+        so += p;
+      }
+    }
+    expect(pieces.some((p, i) => i > 0 && p.length > 8)).toBe(true);
+  });
+
+  it('answers a question with a started text stream, stores both turns, and pages the history by createdAt', async () => {
+    const v = await visitor();
+    const auth = { authorization: v.token };
+    const res = await app.inject({ method: 'POST', url: '/api/v2/user/chat/stream?gapMs=0', headers: auth, payload: { sessionId: 's', content: '怎么读好《静夜思》', interestType: 'language', type: 'text' } });
+    const ls = lines(res.body) as Record<string, unknown>[];
+    expect(ls[0]).toMatchObject({ type: 'text_stream', event: 'start' });
+    expect(ls.at(-1)).toBe('[DONE]');
+    const text = shown(ls.slice(1, -1).map((l) => String(l.content)));
+    expect(text).toMatch(/^你好！我是你的朗读小助手。关于「怎么读好《静夜思》」：/);
+
+    await app.inject({ method: 'POST', url: '/__test/coach/history', payload: { userId: v.userId, count: 12 } });
+    const page1 = (await app.inject({ method: 'POST', url: '/api/v2/user/chat/history?interestType=language&isMutable=true', headers: auth })).json() as { code: number; data: { createdAt: number; content: string }[] };
+    expect(page1.data).toHaveLength(10);
+    expect(page1.data.at(-1)!.content).toBe(text);
+    const page2 = (await app.inject({ method: 'POST', url: `/api/v2/user/chat/history?interestType=language&createdAt=${page1.data[0]!.createdAt}`, headers: auth })).json() as { data: { createdAt: number }[] };
+    expect(page2.data).toHaveLength(4);
+    expect(page2.data.at(-1)!.createdAt).toBeLessThan(page1.data[0]!.createdAt);
+    // Another persona, and another user, see nothing of it.
+    const vocal = (await app.inject({ method: 'POST', url: '/api/v2/user/chat/history?interestType=vocal', headers: auth })).json() as { data: unknown[] };
+    expect(vocal.data).toHaveLength(0);
+    const other = await visitor();
+    const theirs = (await app.inject({ method: 'POST', url: '/api/v2/user/chat/history?interestType=language', headers: { authorization: other.token } })).json() as { data: unknown[] };
+    expect(theirs.data).toHaveLength(0);
+  });
+
+  it('the fail hook breaks the next stream after N lines; later streams are whole again', async () => {
+    const v = await visitor();
+    await app.inject({ method: 'POST', url: '/__test/coach/hook', payload: { userId: v.userId, failAfterLines: 2, gapMs: 0 } });
+    const payload = { sessionId: 's', content: '你好', interestType: 'language', type: 'text' };
+    const broken = await app.inject({ method: 'POST', url: '/api/v2/user/chat/stream', headers: { authorization: v.token }, payload }).catch((e: unknown) => e);
+    if (!(broken instanceof Error)) expect(lines((broken as { body: string }).body).includes('[DONE]')).toBe(false);
+    const whole = await app.inject({ method: 'POST', url: '/api/v2/user/chat/stream?gapMs=0', headers: { authorization: v.token }, payload });
+    expect(lines(whole.body).at(-1)).toBe('[DONE]');
+  });
+
+  it('refuses a stream without a token and a file of the wrong type', async () => {
+    expect((await app.inject({ method: 'POST', url: '/api/v2/user/chat/stream', payload: { content: 'x' } })).json().code).not.toBe(200);
+    const v = await visitor();
+    const boundary = 'b0undary';
+    const body = [`--${boundary}`, 'Content-Disposition: form-data; name="type"', '', 'voice', `--${boundary}`, 'Content-Disposition: form-data; name="content"', '', '[语音消息]', `--${boundary}`, 'Content-Disposition: form-data; name="files"; filename="a.html"', 'Content-Type: text/html', '', '<script>1</script>', `--${boundary}--`, ''].join('\r\n');
+    const res = await app.inject({ method: 'POST', url: '/api/v2/user/chat/stream', headers: { authorization: v.token, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body });
+    expect(res.json()).toMatchObject({ message: '不支持的文件类型' });
+  });
+});
+
+describe('voice messages', () => {
+  it('are answered by their measured length, and the history gives their stored file on this server', async () => {
+    const v = await visitor();
+    // One second of silence, 16 kHz mono 16-bit.
+    const pcm = Buffer.alloc(32000);
+    const header = Buffer.alloc(44);
+    header.write('RIFF', 0);
+    header.writeUInt32LE(36 + pcm.length, 4);
+    header.write('WAVEfmt ', 8);
+    header.writeUInt32LE(16, 16);
+    header.writeUInt16LE(1, 20);
+    header.writeUInt16LE(1, 22);
+    header.writeUInt32LE(16000, 24);
+    header.writeUInt32LE(32000, 28);
+    header.writeUInt16LE(2, 32);
+    header.writeUInt16LE(16, 34);
+    header.write('data', 36);
+    header.writeUInt32LE(pcm.length, 40);
+    const wav = Buffer.concat([header, pcm]);
+    const boundary = 'b0undary';
+    const head = [`--${boundary}`, 'Content-Disposition: form-data; name="type"', '', 'voice', `--${boundary}`, 'Content-Disposition: form-data; name="content"', '', '[语音消息]', `--${boundary}`, 'Content-Disposition: form-data; name="files"; filename="v.wav"', 'Content-Type: audio/wav', '', ''].join('\r\n');
+    const body = Buffer.concat([Buffer.from(head), wav, Buffer.from(`\r\n--${boundary}--\r\n`)]);
+    const res = await app.inject({ method: 'POST', url: '/api/v2/user/chat/stream?gapMs=0', headers: { authorization: v.token, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body });
+    const text = shown((lines(res.body) as Record<string, unknown>[]).filter((l) => l.event === 'chunk').map((l) => String(l.content)));
+    expect(text).toMatch(/^收到你1秒的朗读语音。/);
+    const page = (await app.inject({ method: 'POST', url: '/api/v2/user/chat/history?interestType=language', headers: { authorization: v.token, host: 'chat.test:4000' } })).json() as { data: { type: string; content: string }[] };
+    const voice = JSON.parse(page.data.find((i) => i.type === 'voice')!.content) as { mediaUrl: string; duration: number };
+    expect(voice.duration).toBe(1);
+    const url = new URL(voice.mediaUrl);
+    expect(url.pathname).toMatch(/^\/api\/v2\/user\/chat\/file\/[0-9a-f-]{36}\.wav$/);
+    const file = await app.inject({ method: 'GET', url: url.pathname });
+    expect(file.headers['content-type']).toBe('audio/wav');
+    expect(file.headers['content-security-policy']).toBe('sandbox');
+    expect(file.rawPayload.length).toBe(wav.length);
+  });
+});
+
+describe('read-aloud relay', () => {
+  it('reads the text of the SSML, entities decoded', () => {
+    expect(ssmlText("<speak version='1.0' xml:lang='zh-CN'><voice name='zh-CN-XiaoxiaoNeural'><prosody pitch='+0Hz' rate='1.0' volume='100'>你好 &amp; 再见&lt;</prosody></voice></speak>")).toBe('你好 & 再见<');
+    expect(ssmlText('<speak><voice')).toBe('');
+  });
+
+  it('speaks MP3 for a signed-in user in the one format it knows', async () => {
+    const v = await visitor();
+    const ssml = "<speak version='1.0' xml:lang='zh-CN'><voice name='zh-CN-XiaoxiaoNeural'><prosody pitch='+0Hz' rate='1.0' volume='100'>你好，世界。</prosody></voice></speak>";
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const res = await fetch(`${address}/api/v2/user/chat/tts`, { method: 'POST', headers: { authorization: v.token, 'content-type': 'application/ssml+xml', 'x-output-format': 'audio-24khz-96kbitrate-mono-mp3' }, body: ssml });
+    expect(res.headers.get('content-type')).toBe('audio/mpeg');
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    const wrong = await app.inject({ method: 'POST', url: '/api/v2/user/chat/tts', headers: { authorization: v.token, 'content-type': 'application/ssml+xml', 'x-output-format': 'riff-16khz' }, payload: ssml });
+    expect(wrong.json()).toMatchObject({ message: '不支持的音频格式' });
+  }, 30_000);
+});

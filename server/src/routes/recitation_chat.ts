@@ -1,0 +1,382 @@
+// The coach chat of the stand-in: the reply stream, the observation of a running evaluation, the history and the
+// read-aloud relay. Conversations are kept per user and persona in SQLite; replies are made deterministically
+// from the persona's phrases in seed/coach_replies.json (no model runs). Test mode adds hooks that fail or slow
+// a user's next streams and seed evaluation cards.
+import { randomUUID } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { XMLParser } from 'fast-xml-parser';
+import { parseBuffer } from 'music-metadata';
+import { ApiError, ok, requireUser } from '../envelope.js';
+import { originOf } from '../app.js';
+import { readSeed } from '../seed_loader.js';
+import { synthesizeMp3Chunks } from '../speech/espeak_voice.js';
+import { RateLimiter, type BucketRule } from '../rate_limit.js';
+
+export const INTEREST_TYPES = ['language', 'vocal', 'photography'] as const;
+type Interest = (typeof INTEREST_TYPES)[number];
+
+interface PersonaPhrases {
+  head: string;
+  topic: string;
+  body: string[];
+  voice: string[];
+  evalIntro: string;
+  evalCard: { text: string; detailButtonText: string; voiceId: string };
+}
+
+const PAGE = 10;
+// Stored files are kept by path; answers carry the address on the server the app reached.
+const FILE_PATH = '/api/v2/user/chat/file/';
+const MAX_CONTENT = 2000;
+const MAX_VOICE_BYTES = 10 * 1024 * 1024;
+const MAX_SPEECH_CHARS = 600;
+// A moment before the first line, as a coach takes to begin an answer.
+const THINK_MS = 300;
+// What a reply stream may carry as its file, by the stream's type.
+const FILE_KINDS: Record<string, { types: RegExp; ext: Record<string, string> }> = {
+  voice: { types: /^audio\/(wav|x-wav|wave|mpeg|mp4|aac|webm|ogg)$/, ext: { 'audio/wav': 'wav', 'audio/x-wav': 'wav', 'audio/wave': 'wav', 'audio/mpeg': 'mp3', 'audio/mp4': 'm4a', 'audio/aac': 'aac', 'audio/webm': 'webm', 'audio/ogg': 'ogg' } },
+  image: { types: /^image\/(jpeg|png|webp|gif)$/, ext: { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' } },
+};
+
+/** Per user: replies and speech may come in bursts, then a few a second (the replies are slow anyway). */
+export const COACH_RATES: { stream: BucketRule; speech: BucketRule } = {
+  stream: { burst: 20, perSecond: 0.5 },
+  speech: { burst: 40, perSecond: 1 },
+};
+
+/** Per-user switches of the test hooks. */
+interface StreamHook {
+  failAfterLines?: number;
+  gapMs?: number;
+  /** How long the coach "thinks" before the first line. */
+  thinkMs?: number;
+}
+
+let phrases: Record<Interest, PersonaPhrases> | undefined;
+function personaPhrases(interest: Interest): PersonaPhrases {
+  phrases ??= readSeed<Record<Interest, PersonaPhrases>>('coach_replies.json');
+  return phrases[interest];
+}
+
+function interestOf(v: unknown): Interest {
+  return (INTEREST_TYPES as readonly string[]).includes(String(v)) ? (v as Interest) : 'language';
+}
+
+/** The reply text for a question: the persona's greeting, the question's topic and its advice. */
+export function coachReplyText(interest: Interest, question: string): string {
+  const p = personaPhrases(interest);
+  const topic = question.trim().slice(0, 20);
+  return [p.head, ...(topic ? [p.topic.replace('{topic}', topic)] : []), ...p.body].join('');
+}
+
+/** The reply to a voice message, which names its measured length. */
+export function coachVoiceReplyText(interest: Interest, seconds: number): string {
+  return personaPhrases(interest).voice.join('').replace('{seconds}', String(seconds));
+}
+
+/**
+ * The text_stream pieces of a reply: 2 to 8 characters each (a fixed pattern, so runs repeat), and every fourth
+ * line the whole text so far, which a client must take as a replacement rather than a piece.
+ */
+export function streamPieces(text: string): string[] {
+  const chars = Array.from(text);
+  const sizes = [3, 5, 2, 8, 4, 6, 7];
+  const out: string[] = [];
+  let at = 0;
+  let n = 0;
+  while (at < chars.length) {
+    const size = sizes[n % sizes.length]!;
+    const next = Math.min(chars.length, at + size);
+    out.push(n % 4 === 3 ? chars.slice(0, next).join('') : chars.slice(at, next).join(''));
+    at = next;
+    n++;
+  }
+  return out;
+}
+
+function sse(line: unknown): string {
+  return `data: ${typeof line === 'string' ? line : JSON.stringify(line)}\n\n`;
+}
+
+/** Whether the client has gone: a stream stops making lines once nobody reads them. */
+function watchLeave(reply: FastifyReply): { left: boolean } {
+  const conn = { left: false };
+  // The response's own close: the request's fires as soon as its body has been read.
+  reply.raw.on('close', () => (conn.left = true));
+  return conn;
+}
+
+function sendStream(reply: FastifyReply, conn: { left: boolean }, lines: AsyncGenerator<string>) {
+  const body = Readable.from(
+    (async function* () {
+      for await (const l of lines) {
+        if (conn.left) return;
+        yield l;
+      }
+    })(),
+  );
+  reply.header('content-type', 'text/event-stream; charset=utf-8').header('cache-control', 'no-cache').header('x-accel-buffering', 'no');
+  return body;
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function recitationChatRoutes(app: FastifyInstance) {
+  const { db, testMode, dataDir } = app.ctx;
+  const hooks = new Map<number, StreamHook>();
+  const uploads = join(dataDir, 'coach_uploads');
+  const speechCache = join(dataDir, 'coach_speech');
+  const streamRate = new RateLimiter(COACH_RATES.stream);
+  const speechRate = new RateLimiter(COACH_RATES.speech);
+  const limit = (limiter: RateLimiter, userId: number, reply: FastifyReply) => {
+    const key = String(userId);
+    if (limiter.take(key)) return;
+    reply.header('retry-after', String(Math.max(1, limiter.retryAfter(key))));
+    throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+  };
+
+  const insert = db.prepare(
+    `INSERT INTO coach_messages (user_id, interest_type, role, type, content, stream_msg_id, status, created_at)
+     VALUES (@userId, @interest, @role, @type, @content, @streamMsgId, @status, @createdAt)`,
+  );
+  // One clock for stored messages, strictly increasing per process, so pages never tie on createdAt.
+  let lastAt = 0;
+  const stamp = () => (lastAt = Math.max(Date.now(), lastAt + 1));
+
+  app.post('/api/v2/user/chat/stream', async (req, reply) => {
+    const user = requireUser(db, req);
+    limit(streamRate, user.id, reply);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const interest = interestOf(body.interestType);
+    const type = typeof body.type === 'string' ? body.type.slice(0, 40) : 'text';
+    const question = String(body.content ?? body.message ?? '').slice(0, MAX_CONTENT);
+    const file = Buffer.isBuffer(body.files) ? body.files : Array.isArray(body.files) ? (body.files.find((f) => Buffer.isBuffer(f)) as Buffer | undefined) : undefined;
+    if (!question.trim() && !file) throw new ApiError(400, '请输入内容');
+
+    let seconds = 0;
+    let mediaUrl: string | undefined;
+    if (file) {
+      const kind = FILE_KINDS[type];
+      const part = (req.fileParts ?? []).find((f) => f.field === 'files');
+      const contentType = (part?.contentType ?? '').toLowerCase();
+      if (!kind || !kind.types.test(contentType)) throw new ApiError(400, '不支持的文件类型');
+      if (file.length > MAX_VOICE_BYTES) throw new ApiError(400, '文件过大');
+      if (type === 'voice') {
+        try {
+          const meta = await parseBuffer(file, { mimeType: contentType, size: file.length }, { duration: true });
+          seconds = Math.max(0, Math.ceil(meta.format.duration ?? 0));
+        } catch {
+          throw new ApiError(400, '无法识别的音频文件');
+        }
+      }
+      if (type === 'image' && !isImageBytes(file)) throw new ApiError(400, '无法识别的图片文件');
+      const name = `${randomUUID()}.${kind.ext[contentType] ?? 'bin'}`;
+      mkdirSync(uploads, { recursive: true });
+      writeFileSync(join(uploads, name), file);
+      mediaUrl = `${FILE_PATH}${name}`;
+    }
+
+    const userContent =
+      type === 'voice' ? JSON.stringify({ type: 'voice', content: '[语音消息]', mediaUrl, duration: seconds }) : type === 'image' ? JSON.stringify({ type: 'image', content: '[图片消息]', mediaUrl }) : question;
+    insert.run({ userId: user.id, interest, role: 'user', type, content: userContent, streamMsgId: `u_${randomUUID()}`, status: null, createdAt: stamp() });
+
+    const hook = hooks.get(user.id) ?? {};
+    hooks.delete(user.id);
+    const q = req.query as Record<string, string | undefined>;
+    const gapMs = testMode && q.gapMs ? Math.min(Math.max(Number(q.gapMs) || 0, 0), 2000) : (hook.gapMs ?? 40);
+    const p = personaPhrases(interest);
+    const wantsEval = type === 'text' && question.includes('测评');
+    const text = wantsEval ? p.evalIntro : type === 'voice' ? coachVoiceReplyText(interest, seconds) : coachReplyText(interest, question);
+    const msgId = `ai_${randomUUID()}`;
+
+    let sent = 0;
+    const conn = watchLeave(reply);
+    const out = sendStream(
+      reply,
+      conn,
+      (async function* () {
+        const line = function* (l: unknown) {
+          if (hook.failAfterLines !== undefined && sent >= hook.failAfterLines) throw new Error('test hook: stream failed');
+          sent++;
+          yield sse(l);
+        };
+        await wait(hook.thinkMs ?? THINK_MS);
+        if (conn.left) return;
+        yield* line({ type: 'text_stream', event: 'start', msgId });
+        for (const piece of streamPieces(text)) {
+          await wait(gapMs);
+          yield* line({ type: 'text_stream', event: 'chunk', msgId, content: piece });
+        }
+        if (wantsEval) {
+          const cardId = `ai_${randomUUID()}`;
+          yield* line({ sender: 'ai', type: 'text', msgId: cardId, content: '正在准备测评内容', progress: 50 });
+          await wait(gapMs);
+          yield* line({ sender: 'ai', type: 'voiceEvalCard', msgId: cardId, content: p.evalCard });
+          if (!conn.left) insert.run({ userId: user.id, interest, role: 'ai', type: 'voiceEvalCard', content: JSON.stringify(p.evalCard), streamMsgId: cardId, status: null, createdAt: stamp() + 1 });
+        }
+        if (!conn.left) insert.run({ userId: user.id, interest, role: 'ai', type: 'text', content: text, streamMsgId: msgId, status: null, createdAt: stamp() });
+        yield sse('[DONE]');
+      })(),
+    );
+    return reply.send(out);
+  });
+
+  // The observation of a running evaluation: reports its progress, then finishes it.
+  app.post('/api/v2/user/chat/observe', async (req, reply) => {
+    const user = requireUser(db, req);
+    limit(streamRate, user.id, reply);
+    const id = String(((req.body ?? {}) as Record<string, unknown>).streamMsgId ?? '').slice(0, 100);
+    const row = db.prepare('SELECT id, status FROM coach_messages WHERE user_id = ? AND stream_msg_id = ?').get(user.id, id) as { id: number; status: string | null } | undefined;
+    const body = sendStream(
+      reply,
+      watchLeave(reply),
+      (async function* () {
+        if (row && row.status === 'evaluating') {
+          yield sse({ streamMsgId: id, status: 'evaluating', progress: 60 });
+          await wait(200);
+          db.prepare("UPDATE coach_messages SET status = 'done' WHERE id = ?").run(row.id);
+          yield sse({ streamMsgId: id, status: 'done', content: '点评已完成，快来看看老师的建议吧。' });
+        } else if (row) {
+          yield sse({ streamMsgId: id, status: row.status ?? 'done' });
+        }
+        yield sse('[DONE]');
+      })(),
+    );
+    return reply.send(body);
+  });
+
+  app.post('/api/v2/user/chat/history', async (req) => {
+    const user = requireUser(db, req);
+    const q = (req.query ?? {}) as Record<string, string | undefined>;
+    const interest = interestOf(q.interestType);
+    const before = /^\d{1,16}$/.test(q.createdAt ?? '') ? Number(q.createdAt) : Number.MAX_SAFE_INTEGER;
+    const rows = db
+      .prepare(
+        `SELECT role, type, content, stream_msg_id, status, created_at FROM coach_messages
+         WHERE user_id = ? AND interest_type = ? AND created_at < ? ORDER BY created_at DESC, id DESC LIMIT ?`,
+      )
+      .all(user.id, interest, before, PAGE) as { role: string; type: string; content: string; stream_msg_id: string; status: string | null; created_at: number }[];
+    const origin = originOf(req);
+    return ok(rows.reverse().map((r) => historyItem(r, origin)));
+  });
+
+  // Stored voice messages and pictures: the name is a random id, handed only to the user who sent the file.
+  app.get('/api/v2/user/chat/file/:name', async (req, reply) => {
+    const name = String((req.params as { name: string }).name);
+    const m = /^[0-9a-f-]{36}\.(wav|mp3|m4a|aac|webm|ogg|jpg|png|webp|gif)$/.exec(name);
+    if (!m || !existsSync(join(uploads, name))) throw new ApiError(404, '文件不存在', 404);
+    const types: Record<string, string> = { wav: 'audio/wav', mp3: 'audio/mpeg', m4a: 'audio/mp4', aac: 'audio/aac', webm: 'audio/webm', ogg: 'audio/ogg', jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' };
+    return reply
+      .header('content-type', types[m[1]!])
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', 'sandbox')
+      .header('cache-control', 'private, max-age=86400')
+      .send(readFileSync(join(uploads, name)));
+  });
+
+  // The read-aloud relay: an SSML document in, MP3 pieces out as they are made.
+  app.addContentTypeParser('application/ssml+xml', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) => done(null, body));
+  app.post('/api/v2/user/chat/tts', async (req, reply) => {
+    const user = requireUser(db, req);
+    limit(speechRate, user.id, reply);
+    const format = String(req.headers['x-output-format'] ?? '');
+    if (format !== 'audio-24khz-96kbitrate-mono-mp3') throw new ApiError(400, '不支持的音频格式');
+    const text = ssmlText(String(req.body ?? ''));
+    if (!text.trim()) throw new ApiError(400, '朗读内容为空');
+    if (Array.from(text).length > MAX_SPEECH_CHARS) throw new ApiError(400, '朗读内容过长');
+    const chunks = synthesizeMp3Chunks(text, speechCache);
+    let first: IteratorResult<Uint8Array>;
+    try {
+      first = await chunks.next();
+    } catch (e) {
+      app.log.error(e);
+      throw new ApiError(500, '语音合成失败', 500);
+    }
+    const conn = watchLeave(reply);
+    const body = Readable.from(
+      (async function* () {
+        if (!first.done) yield Buffer.from(first.value);
+        for await (const c of chunks) {
+          if (conn.left) return;
+          yield Buffer.from(c);
+        }
+      })(),
+    );
+    return reply.header('content-type', 'audio/mpeg').header('cache-control', 'no-store').send(body);
+  });
+
+  if (testMode) {
+    app.post('/__test/coach/hook', async (req) => {
+      const b = (req.body ?? {}) as Record<string, unknown>;
+      const userId = Number(b.userId);
+      const hook: StreamHook = {};
+      if (b.failAfterLines !== undefined) hook.failAfterLines = Math.max(0, Number(b.failAfterLines) || 0);
+      if (b.gapMs !== undefined) hook.gapMs = Math.min(Math.max(Number(b.gapMs) || 0, 0), 2000);
+      if (b.thinkMs !== undefined) hook.thinkMs = Math.min(Math.max(Number(b.thinkMs) || 0, 0), 10_000);
+      hooks.set(userId, hook);
+      return ok(hook);
+    });
+    // Seeds history rows for a user: plain turns, and optionally an evaluation card that is still evaluating.
+    app.post('/__test/coach/history', async (req) => {
+      const b = (req.body ?? {}) as Record<string, unknown>;
+      const userId = Number(b.userId);
+      const interest = interestOf(b.interestType);
+      const count = Math.min(Math.max(Number(b.count) || 0, 0), 200);
+      const base = Number(b.startAt) || Date.now() - count * 60_000 - 3_600_000;
+      for (let i = 0; i < count; i++) {
+        const user = i % 2 === 0;
+        insert.run({ userId, interest, role: user ? 'user' : 'ai', type: 'text', content: user ? `第${i + 1}条提问：怎样读出节奏感？` : `第${i + 1}条回答：先找准每句的停顿。`, streamMsgId: `seed_${userId}_${i}`, status: null, createdAt: base + i * 60_000 });
+      }
+      if (b.evaluating) {
+        const card = { type: 'evaluationCard', content: { workTitle: '静夜思', advantage: '', improvement: '', advantageImprovement: '' } };
+        insert.run({ userId, interest, role: 'ai', type: 'evaluationCard', content: JSON.stringify(card), streamMsgId: `eval_${userId}`, status: 'evaluating', createdAt: base + count * 60_000 });
+      }
+      return ok({ count });
+    });
+  }
+}
+
+/** The text an SSML document speaks (every text node, in order); the voice and format are the client's own. */
+export function ssmlText(ssml: string): string {
+  const parser = new XMLParser({ ignoreAttributes: false, preserveOrder: true, processEntities: true, trimValues: false });
+  const texts: string[] = [];
+  const walk = (nodes: unknown): void => {
+    if (!Array.isArray(nodes)) return;
+    for (const n of nodes as Record<string, unknown>[]) {
+      for (const [k, v] of Object.entries(n)) {
+        if (k === '#text') texts.push(String(v));
+        else if (k !== ':@') walk(v);
+      }
+    }
+  };
+  try {
+    walk(parser.parse(ssml));
+  } catch {
+    return '';
+  }
+  return texts.join('');
+}
+
+function historyItem(r: { role: string; type: string; content: string; stream_msg_id: string; status: string | null; created_at: number }, origin: string) {
+  const item: Record<string, unknown> = { role: r.role, type: r.type, createdAt: r.created_at, streamMsgId: r.stream_msg_id };
+  if (r.status) item.status = r.status;
+  if (r.type === 'voiceEvalCard') item.content = JSON.stringify({ type: 'voiceEvalCard', content: JSON.parse(r.content) as unknown });
+  else if (r.type === 'voice' || r.type === 'image') {
+    const c = JSON.parse(r.content) as Record<string, unknown>;
+    if (typeof c.mediaUrl === 'string' && c.mediaUrl.startsWith(FILE_PATH)) c.mediaUrl = `${origin}${c.mediaUrl}`;
+    item.content = JSON.stringify(c);
+  } else item.content = r.content;
+  return item;
+}
+
+/** PNG, JPEG, GIF or WebP by their first bytes. */
+export function isImageBytes(b: Buffer): boolean {
+  if (b.length < 12) return false;
+  if (b[0] === 0x89 && b.toString('latin1', 1, 4) === 'PNG') return true;
+  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return true;
+  if (b.toString('latin1', 0, 4) === 'GIF8') return true;
+  return b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP';
+}

@@ -1,0 +1,330 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
+vi.mock('@/app/components/view_unit/dialog_unit', () => ({ DialogUnit: { showDialogTitle: vi.fn(async () => false) } }));
+
+import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
+import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { StreamRequestUtil } from '@/app/utils/stream/stream_request_util';
+import { EvaluationCardStatus, RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, chatMessage, type RecitationChatMessage } from '../models/recitation_chat_message';
+import { ChatInterestType } from '../models/chat_interest_type';
+import type { ChatStreamArgs, RecitationChatApiService } from '../services/recitation_chat_api_service';
+import type { RecitationChatHistoryResult, RecitationChatRepository } from '../services/recitation_chat_repository';
+import type { RecitationChatLocalCacheService } from '../services/recitation_chat_local_cache_service';
+import type { RecitationChatTtsService } from '../services/recitation_chat_tts_service';
+import { ChatScrollController } from './chat_view_controllers';
+import { RecitationChatController, TTS_ENABLED_KEY } from './recitation_chat_controller';
+
+type Line = Record<string, unknown>;
+
+class Fakes {
+  streams: (ChatStreamArgs & { outcome?: string })[] = [];
+  spoken: [string, string][] = [];
+  stops = 0;
+  saves: number[] = [];
+  pages: RecitationChatHistoryResult[] = [];
+  historyAsks: (number | undefined)[] = [];
+  sessions = 0;
+  ack: 'ok' | 'none' = 'ok';
+
+  api = {
+    createSession: async (t: string) => {
+      await new Promise((r) => setTimeout(r, 200));
+      return `session_${t}_${++this.sessions}`;
+    },
+    sendText: async (content: string) => {
+      await new Promise((r) => setTimeout(r, 300));
+      if (this.ack === 'none') return undefined;
+      return chatMessage({ id: `msg_${content}`, role: RecitationChatRole.user, type: RecitationChatMessageType.text, text: content, timestamp: new Date() });
+    },
+    chatStream: async (a: ChatStreamArgs) => {
+      this.streams.push(a);
+      return 'done';
+    },
+    chatObserve: vi.fn(async () => 'done'),
+  };
+  tts = {
+    speak: async (t: string, id: string) => void this.spoken.push([t, id]),
+    stop: async () => void this.stops++,
+    dispose: () => undefined,
+    onStateChanged: undefined,
+    onPreparingChanged: undefined,
+  };
+  cache = {
+    saveMessages: async (_s: string, m: readonly RecitationChatMessage[]) => void this.saves.push(m.length),
+    loadMessages: async () => [],
+    pruneOldSessions: async () => 0,
+  };
+  repo = {
+    fetchHistory: async (_t: string, o: { createdAt?: number } = {}) => {
+      this.historyAsks.push(o.createdAt);
+      return this.pages.shift() ?? { messages: [], hasMore: false };
+    },
+  };
+}
+
+let f: Fakes;
+let c: RecitationChatController;
+
+function make(): RecitationChatController {
+  return new RecitationChatController({
+    apiService: f.api as unknown as RecitationChatApiService,
+    ttsService: f.tts as unknown as RecitationChatTtsService,
+    localCache: f.cache as unknown as RecitationChatLocalCacheService,
+    repository: f.repo as unknown as RecitationChatRepository,
+    scrollController: new ChatScrollController(),
+  });
+}
+
+async function started(): Promise<RecitationChatController> {
+  const ctl = make();
+  ctl.onInit();
+  await vi.advanceTimersByTimeAsync(250);
+  return ctl;
+}
+
+const stream = () => f.streams.at(-1)!;
+const feed = (...lines: Line[]) => lines.forEach((l) => stream().onData(l));
+const texts = () => c.messages.map((m) => `${m.role === RecitationChatRole.user ? 'U' : 'A'}:${m.text ?? ''}${m.status === RecitationChatMessageStatus.sending ? '…' : m.status === RecitationChatMessageStatus.failed ? '!' : ''}`);
+const start = (id = 'r1'): Line => ({ type: 'text_stream', event: 'start', msgId: id });
+const chunk = (content: string, msgId?: string): Line => ({ type: 'text_stream', event: 'chunk', content, ...(msgId ? { msgId } : {}) });
+const ai = (content: string, extra: Line = {}): Line => ({ sender: 'ai', type: 'text', content, ...extra });
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  f = new Fakes();
+  c = await started();
+});
+
+afterEach(() => {
+  c.onClose();
+  vi.useRealTimers();
+  vi.mocked(DialogUnit.showDialogTitle).mockClear();
+});
+
+describe('stream engine: line scripts', () => {
+  it('a chunk repeating the text so far replaces it; a piece is added after it, at most 50 ms late', async () => {
+    c._startChatStream('问', RecitationChatMessageType.text);
+    feed(start(), chunk('床前'));
+    expect(texts()).toEqual(['A:']);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(texts()).toEqual(['A:床前']);
+    feed(chunk('明月'));
+    feed(chunk('床前明月光'));
+    expect(texts()).toEqual(['A:床前明月光']);
+    feed(chunk('，疑是'), chunk('地上霜'));
+    expect(texts()).toEqual(['A:床前明月光，疑是']);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(texts()).toEqual(['A:床前明月光，疑是地上霜']);
+  });
+
+  it('a start with a new msgId mid-stream begins a second reply, and later chunks go to it', async () => {
+    c._startChatStream('问', RecitationChatMessageType.text);
+    feed(start('r1'), chunk('第一段'), start('r2'), chunk('第二段'));
+    stream().onDone();
+    expect(texts()).toEqual(['A:第一段', 'A:第二段']);
+    expect(f.spoken).toEqual([['第二段', 'r2']]);
+  });
+
+  it('a whole text for a new message is spoken at once, merged after, and not again at the end', () => {
+    c._startChatStream('问', RecitationChatMessageType.text);
+    feed(ai('你好。', { msgId: 'n1' }), ai('你好。再见。', { msgId: 'n1' }));
+    stream().onDone();
+    expect(texts()).toEqual(['A:你好。再见。']);
+    expect(f.spoken).toEqual([['你好。', 'n1']]);
+  });
+
+  it('a whole text with progress replaces and sets it, and is spoken only at the end', () => {
+    c._startChatStream('问', RecitationChatMessageType.text);
+    feed(ai('点评中', { msgId: 'p1', progress: '40%' }));
+    expect(c.messages[0]).toMatchObject({ text: '点评中', progress: 40 });
+    expect(f.spoken).toEqual([]);
+    stream().onDone();
+    expect(f.spoken).toEqual([['点评中', 'p1']]);
+  });
+
+  it('a whole text without msgId writes into the placeholder and is spoken at the end', () => {
+    c._startChatStream('问', RecitationChatMessageType.text);
+    const placeholder = c.messages[0]!.id;
+    feed(ai('好的'));
+    expect(c.messages.map((m) => m.id)).toEqual([placeholder]);
+    expect(f.spoken).toEqual([]);
+    stream().onDone();
+    expect(f.spoken).toEqual([['好的', placeholder]]);
+  });
+
+  it('a stream without lines leaves nothing behind and says nothing; an unknown line changes nothing', () => {
+    c._startChatStream('问', RecitationChatMessageType.text);
+    expect(c.isReplying).toBe(true);
+    expect(texts()).toEqual(['A:…']);
+    feed({ sender: 'ai', type: 'sticker' }, { foo: 1 });
+    stream().onDone();
+    expect(texts()).toEqual([]);
+    expect(c.isReplying).toBe(false);
+    expect(f.spoken).toEqual([]);
+  });
+
+  it('a failure keeps the text, marks it failed and offers "回复异常"; "重试" sends the same request again', async () => {
+    vi.mocked(DialogUnit.showDialogTitle).mockResolvedValueOnce(true);
+    c._startChatStream('再说一遍', RecitationChatMessageType.voice, { filePath: '/CACHE/v.wav', workId: 7, isMutable: true });
+    feed(start(), chunk('说到一半'));
+    stream().onError(new Error('断开'));
+    expect(texts()).toEqual(['A:说到一半!']);
+    expect(c.isReplying).toBe(false);
+    await vi.waitFor(() => expect(f.streams).toHaveLength(2));
+    expect(DialogUnit.showDialogTitle).toHaveBeenCalledWith('重试', '回复异常', { cancleTitle: '取消', desc: '网络异常或服务暂不可用，是否重试？' });
+    expect(stream()).toMatchObject({ content: '再说一遍', type: 'voice', filePath: '/CACHE/v.wav', workId: 7, isMutable: true });
+  });
+
+  it('a failure before any line leaves the placeholder as an empty failed reply; "取消" only closes', async () => {
+    c._startChatStream('问', RecitationChatMessageType.text);
+    stream().onError(new Error('x'));
+    await vi.waitFor(() => expect(DialogUnit.showDialogTitle).toHaveBeenCalled());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts()).toEqual(['A:!']);
+    expect(f.streams).toHaveLength(1);
+  });
+});
+
+describe('one-slot streams, persona switch and closing', () => {
+  it('a stream cancelled by a newer request ends its reply: no placeholder, not replying', () => {
+    c._startChatStream('问', RecitationChatMessageType.text);
+    feed(start(), chunk('一半'));
+    stream().onCancel!('New request started');
+    expect(c.isReplying).toBe(false);
+    expect(texts()).toEqual(['A:一半']);
+    c._startChatStream('问2', RecitationChatMessageType.text);
+    f.streams[0]!.onCancel!('New request started');
+    expect(c.isReplying).toBe(true);
+  });
+
+  it('switching persona mid-reply cancels the stream; its late lines go nowhere and the input is free', async () => {
+    const cancel = vi.spyOn(StreamRequestUtil, 'cancelCurrentRequest');
+    c._startChatStream('问', RecitationChatMessageType.text);
+    const old = stream();
+    old.onData(start());
+    old.onData(chunk('旧的回答'));
+    const switching = c.switchInterest(ChatInterestType.vocal);
+    expect(cancel).toHaveBeenCalled();
+    expect(c.isReplying).toBe(false);
+    old.onData(chunk('还在说'));
+    old.onDone();
+    await vi.advanceTimersByTimeAsync(250);
+    await switching;
+    expect(c.currentInterest).toBe(ChatInterestType.vocal);
+    expect(c.sessionId).toBe('session_vocal_2');
+    expect(texts()).toEqual([]);
+    expect(f.spoken).toEqual([]);
+  });
+});
+
+describe('sending', () => {
+  it('spaces send nothing; a text shows sending, is acknowledged after 300 ms with a msg_ id, then the reply starts', async () => {
+    c.inputController.setText('   ');
+    await c.sendText();
+    expect(c.messages).toEqual([]);
+    c.inputController.setText(' 怎么读好《静夜思》 ');
+    const sending = c.sendText();
+    expect(c.inputController.text).toBe('');
+    expect(texts()).toEqual(['U:怎么读好《静夜思》…']);
+    await vi.advanceTimersByTimeAsync(300);
+    await sending;
+    expect(c.messages[0]!.id).toBe('msg_怎么读好《静夜思》');
+    expect(texts()).toEqual(['U:怎么读好《静夜思》', 'A:…']);
+    expect(stream()).toMatchObject({ content: '怎么读好《静夜思》', type: 'text', interestType: 'language', sessionId: 'session_language_1' });
+  });
+
+  it('while a reply streams nothing is sent and the text stays', async () => {
+    c._startChatStream('问', RecitationChatMessageType.text);
+    c.inputController.setText('再问');
+    await c.sendText();
+    await c.sendVoice('/CACHE/a.wav', 3);
+    expect(c.inputController.text).toBe('再问');
+    expect(f.streams).toHaveLength(1);
+  });
+
+  it('an unacknowledged text turns failed and frees the input', async () => {
+    f.ack = 'none';
+    c.inputController.setText('你好');
+    const p = c.sendText();
+    await vi.advanceTimersByTimeAsync(300);
+    await p;
+    expect(texts()).toEqual(['U:你好!']);
+    expect(c.isReplying).toBe(false);
+  });
+
+  it('a voice message is sent with its seconds and its file, as "[语音消息]"', async () => {
+    await c.sendVoice('/CACHE/a.wav', 3);
+    expect(c.messages[0]).toMatchObject({ type: RecitationChatMessageType.voice, duration: 3, mediaUrl: '/CACHE/a.wav', status: RecitationChatMessageStatus.sent });
+    expect(stream()).toMatchObject({ content: '[语音消息]', type: 'voice', filePath: '/CACHE/a.wav' });
+  });
+});
+
+describe('start, history and speech switch', () => {
+  const page = (from: number, n: number, hasMore: boolean): RecitationChatHistoryResult => {
+    const messages = Array.from({ length: n }, (_, i) => chatMessage({ id: `h${from + i}`, role: RecitationChatRole.assistant, type: RecitationChatMessageType.text, text: `第${from + i}条`, timestamp: new Date(), createdAt: 1000 + from + i }));
+    return { messages, hasMore, oldestCreatedAt: messages[0]?.createdAt };
+  };
+
+  it('the server page replaces the list; older pages load before the oldest, repeats end the history', async () => {
+    c.onClose();
+    f = new Fakes();
+    f.pages = [page(10, 10, true), page(0, 10, true), page(0, 3, false)];
+    c = await started();
+    expect(c.messages).toHaveLength(10);
+    expect(c.hasMoreHistory).toBe(true);
+    await c.loadMoreHistory();
+    expect(f.historyAsks).toEqual([undefined, 1010]);
+    expect(c.messages[0]!.id).toBe('h0');
+    expect(c.historyCursor).toBe(1000);
+    await c.loadMoreHistory();
+    expect(c.messages).toHaveLength(20);
+    expect(c.hasMoreHistory).toBe(false);
+  });
+
+  it('observes the cards still being evaluated and applies their final state', async () => {
+    c.onClose();
+    f = new Fakes();
+    const card = (id: string, extra: Record<string, unknown>) =>
+      chatMessage({ id, role: RecitationChatRole.assistant, type: RecitationChatMessageType.evaluationCard, text: '点评中', timestamp: new Date(), evaluationCard: { workTitle: '春晓', advantage: '', improvement: '', advantageImprovement: '', ...extra } });
+    f.pages = [{ messages: [card('a', { progress: 100, status: EvaluationCardStatus.evaluating, msgId: 'ca' }), card('b', { status: EvaluationCardStatus.pendingConfirm }), card('c', { progress: 40, status: EvaluationCardStatus.done })], hasMore: false }];
+    c = await started();
+    const calls = f.api.chatObserve.mock.calls as unknown as [(e: Record<string, unknown>) => void, () => void, (e: unknown) => void, string][];
+    expect(calls.map((k) => k[3])).toEqual(['ca', 'c']);
+    const [onA] = calls[0]!;
+    const [onC] = calls[1]!;
+    onA({ status: 'evaluating', content: '别改我' });
+    expect(c.messages[0]!.evaluationCard!.status).toBe(EvaluationCardStatus.evaluating);
+    onA({ status: 'done', content: '' });
+    expect(c.messages[0]).toMatchObject({ text: '点评中', evaluationCard: { status: EvaluationCardStatus.done } });
+    onC({ status: 'failed', content: '点评失败，请重试' });
+    expect(c.messages[2]).toMatchObject({ text: '点评失败，请重试', evaluationCard: { status: EvaluationCardStatus.failed } });
+  });
+
+  it('a stored switch of false turns speech off; the text "false" does not', async () => {
+    c.onClose();
+    await LocalStorage.saveObj(TTS_ENABLED_KEY, false);
+    c = await started();
+    expect(c.ttsEnabled).toBe(false);
+    c.onClose();
+    await LocalStorage.save(TTS_ENABLED_KEY, 'false');
+    c = await started();
+    expect(c.ttsEnabled).toBe(true);
+    await LocalStorage.remove(TTS_ENABLED_KEY);
+  });
+
+  it('turning speech on reads the newest speakable reply; off stops it', async () => {
+    c._startChatStream('问', RecitationChatMessageType.text);
+    feed(ai('第一条', { msgId: 'a' }));
+    stream().onDone();
+    c._startChatStream('问', RecitationChatMessageType.text);
+    feed(ai('第二条', { msgId: 'b' }));
+    stream().onDone();
+    f.spoken = [];
+    c.toggleTts();
+    expect(c.ttsEnabled).toBe(false);
+    expect(f.stops).toBeGreaterThan(0);
+    c.toggleTts();
+    expect(f.spoken).toEqual([['第二条', 'b']]);
+  });
+});

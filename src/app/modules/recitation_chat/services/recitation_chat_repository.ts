@@ -1,0 +1,181 @@
+// The chat's history reader: one POST of "api/v2/user/chat/history" per page (10 items before a created time),
+// each item turned into a `RecitationChatMessage` by the first branch that fits: a handed-in work (A), an
+// evaluation card (B), JSON content (C) or plain text (D). It never throws: a failure is an empty last page.
+import { RequestConfig } from '@/http/request_config';
+import { RequestDio } from '@/http/request_dio';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LogDebug, LogError } from '@/app/utils/log_util';
+import {
+  RecitationChatEvaluationCardDataEx,
+  RecitationChatMessageType,
+  RecitationChatRole,
+  RecitationChatVoiceEvalCardDataEx,
+  chatMessage,
+  isJsonMap,
+  textOrNone,
+  type RecitationChatMessage,
+} from '../models/recitation_chat_message';
+import { RecitationChatReciteWorkDataEx } from '../models/recitation_chat_work_data';
+
+const TAG = '[RecitationChat]';
+export const HISTORY_PAGE = 10;
+
+export interface RecitationChatHistoryResult {
+  messages: RecitationChatMessage[];
+  hasMore: boolean;
+  oldestCreatedAt?: number;
+}
+
+type Json = Record<string, unknown>;
+
+function decodeMap(t: string): Json | undefined {
+  try {
+    const d: unknown = JSON.parse(t);
+    return isJsonMap(d) ? d : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function parseCreatedAt(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
+  if (typeof v === 'string' && /^\d+$/.test(v.trim())) return Number(v.trim());
+  return undefined;
+}
+
+function cardType(type: unknown, interestType: string): RecitationChatMessageType {
+  return type === 'vocalEvaluationCard' || interestType === 'vocal' ? RecitationChatMessageType.vocalEvaluationCard : RecitationChatMessageType.evaluationCard;
+}
+
+export class RecitationChatRepository {
+  /** The product host and API segment that log lines put before a path; nothing is sent to it. */
+  get _baseUrl(): string {
+    return `${RequestConfig.mainBaseUrl.replace(/\/+$/, '')}/api/v2`;
+  }
+
+  _buildPublicParams(): Record<string, string> {
+    const out: Record<string, string> = { apptype: RequestConfig.platform, z: RequestConfig.zValue, v: RequestConfig.AppBuildVersion };
+    const m = LoginDataManager.instance;
+    const ku = m.userInfo?.id;
+    if (ku !== undefined && ku !== null) out.ku = String(ku);
+    const u = (m.account?.user as { u?: unknown } | undefined)?.u ?? m.account?.user?.id;
+    if (u !== undefined && u !== null) out.u = String(u);
+    return out;
+  }
+
+  async fetchHistory(interestType: string, { createdAt }: { createdAt?: number } = {}): Promise<RecitationChatHistoryResult> {
+    const params: Record<string, string> = { ...this._buildPublicParams() };
+    if (createdAt !== undefined) params.createdAt = String(createdAt);
+    params.interestType = interestType;
+    params.isMutable = 'true';
+    try {
+      LogDebug(`${TAG}[fetchHistory] 请求: ${this._baseUrl}/user/chat/history, params=${JSON.stringify(params)}`);
+      const answer = await RequestDio.instance.post(`api/v2/user/chat/history?${new URLSearchParams(params).toString()}`, undefined);
+      LogDebug(`${TAG}[fetchHistory] 响应: ${JSON.stringify(answer)}`);
+      if (!isJsonMap(answer) || !(answer.code === 200 || answer.result === 'ok')) {
+        LogError(`${TAG}[fetchHistory] 失败: ${JSON.stringify(answer)}`);
+        return { messages: [], hasMore: false };
+      }
+      const items = Array.isArray(answer.data) ? answer.data : [];
+      const messages = items.filter(isJsonMap).map((i) => this._parseHistoryItem(i, interestType)).filter((m): m is RecitationChatMessage => !!m);
+      return { messages, hasMore: messages.length >= HISTORY_PAGE, oldestCreatedAt: messages[0]?.createdAt };
+    } catch (e) {
+      LogError(`${TAG}[fetchHistory] 异常: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
+      return { messages: [], hasMore: false };
+    }
+  }
+
+  _parseHistoryItem(item: Json, interestType: string, now: () => number = Date.now): RecitationChatMessage | undefined {
+    try {
+      const roleText = textOrNone(item, 'role') ?? 'ai';
+      const role = roleText === 'user' ? RecitationChatRole.user : RecitationChatRole.assistant;
+      const id = textOrNone(item, 'streamMsgId') ?? textOrNone(item, 'msgId') ?? `history_${now()}`;
+      const createdAt = parseCreatedAt(item.createdAt);
+      const timestamp = createdAt !== undefined ? new Date(createdAt) : new Date(now());
+      const status = textOrNone(item, 'status');
+      const type = textOrNone(item, 'type');
+      const content = item.content;
+      const base = { id, timestamp, createdAt };
+
+      // A. A handed-in work.
+      if (type === 'reciteWork' && role === RecitationChatRole.user) {
+        const work = RecitationChatReciteWorkDataEx.fromContent(content);
+        return chatMessage({ ...base, role, type: RecitationChatMessageType.reciteWork, text: work.content, reciteWork: work });
+      }
+      // B. An evaluation card of the coach.
+      if ((type === 'evaluationCard' || type === 'vocalEvaluationCard') && role === RecitationChatRole.assistant) {
+        const c = isJsonMap(content) ? content : typeof content === 'string' ? decodeMap(content) : undefined;
+        if (c) {
+          let m: Json;
+          if (c.type === 'evaluationCard' && isJsonMap(c.content)) {
+            m = { ...c.content };
+            for (const [k, v] of Object.entries(c)) if (k !== 'content') m[k] = v;
+          } else m = { ...c };
+          for (const [k, v] of Object.entries(item)) if (k !== 'content') m[k] = v;
+          if ('title' in item) m.workTitle = item.title;
+          if ('detail' in item) m.advantageImprovement = item.detail;
+          if ('title' in c && (m.workTitle === undefined || m.workTitle === null)) m.workTitle = c.title;
+          if ('detail' in c && (m.advantageImprovement === undefined || m.advantageImprovement === null)) m.advantageImprovement = c.detail;
+          const st = status ?? textOrNone(m, 'status');
+          if (st !== undefined) m.status = st;
+          if (m.msgId === undefined || m.msgId === null) m.msgId = id;
+          LogDebug(`历史 evaluationCard 解析: rawType=${type}, content=${typeof content}, leaderAudioUrl=${String(m.leaderAudioUrl)}, workTitle=${String(m.workTitle)}, evalId=${String(m.evalId)}`);
+          return chatMessage({ ...base, role: RecitationChatRole.assistant, type: cardType(type, interestType), text: '', evaluationCard: RecitationChatEvaluationCardDataEx.fromStreamJson(m) });
+        }
+      }
+      // C. Content that is itself a JSON message.
+      if (typeof content === 'string') {
+        const parsed = this._tryParseContentJson(content, createdAt, interestType, id, role, status, timestamp);
+        if (parsed) return parsed;
+      }
+      // D. Plain text.
+      return chatMessage({ ...base, role, type: RecitationChatMessageType.text, text: typeof content === 'string' ? content : undefined });
+    } catch (e) {
+      LogError(`${TAG}[parseHistoryItem] 异常: ${String(e)}`);
+      return undefined;
+    }
+  }
+
+  _tryParseContentJson(
+    content: string,
+    createdAt: number | undefined,
+    interestType: string,
+    id: string,
+    role: RecitationChatRole,
+    status: string | undefined,
+    timestamp: Date,
+  ): RecitationChatMessage | undefined {
+    const d = decodeMap(content);
+    if (!d) return undefined;
+    try {
+      const dType = textOrNone(d, 'type');
+      const base = { id, timestamp, createdAt };
+      if ((dType === 'evaluationCard' || dType === 'vocalEvaluationCard') && isJsonMap(d.content)) {
+        const st = status ?? textOrNone(d.content, 'status');
+        const m: Json = { ...d.content };
+        m.msgId = d.msgId ?? id;
+        if (st !== undefined) m.status = st;
+        for (const [k, v] of Object.entries(d)) if (k !== 'content' && k !== 'msgId' && k !== 'status') m[k] = v;
+        if ('title' in d) m.workTitle = d.title;
+        if ('detail' in d) m.advantageImprovement = d.detail;
+        return chatMessage({ ...base, role: RecitationChatRole.assistant, type: cardType(dType, interestType), text: '', evaluationCard: RecitationChatEvaluationCardDataEx.fromStreamJson(m) });
+      }
+      if (dType === 'reciteWork' && role === RecitationChatRole.user) {
+        const work = RecitationChatReciteWorkDataEx.fromContent(d);
+        return chatMessage({ ...base, role, type: RecitationChatMessageType.reciteWork, text: work.content, reciteWork: work });
+      }
+      if (dType === 'voiceEvalCard' && isJsonMap(d.content)) {
+        return chatMessage({ ...base, role: RecitationChatRole.assistant, type: RecitationChatMessageType.voiceEvalCard, text: '', voiceEvalCard: RecitationChatVoiceEvalCardDataEx.fromJson(d.content) });
+      }
+      if (dType === 'voice' || dType === 'image' || dType === 'video') {
+        const dur = d.duration;
+        const duration = typeof dur === 'number' && Number.isInteger(dur) ? dur : dur !== undefined && dur !== null && /^[+-]?\d+$/.test(String(dur).trim()) ? Number.parseInt(String(dur).trim(), 10) : undefined;
+        return chatMessage({ ...base, role, type: dType as RecitationChatMessageType, text: textOrNone(d, 'content'), mediaUrl: textOrNone(d, 'mediaUrl') ?? textOrNone(d, 'imageUrl'), duration });
+      }
+      if (typeof d.content === 'string') return chatMessage({ ...base, role, type: RecitationChatMessageType.text, text: d.content });
+      return undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { formatMediaDuration } from './recitation_chat_bubbles';
+import { formatDemoTime } from './teacher_recitation_audio_bar';
+
+describe('time texts', () => {
+  it.each([
+    [5, '00:05'],
+    [65, '01:05'],
+    [7500, '125:00'],
+  ])('a video of %d s is tagged %s', (s, t) => expect(formatMediaDuration(s)).toBe(t));
+
+  it.each([
+    [0, '0:00'],
+    [65_000, '1:05'],
+    [605_900, '10:05'],
+  ])('the demo bar shows %d ms as %s', (ms, t) => expect(formatDemoTime(ms)).toBe(t));
+});

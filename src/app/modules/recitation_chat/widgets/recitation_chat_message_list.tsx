@@ -1,0 +1,126 @@
+// The conversation, drawn reversed (`column-reverse`): scroll offset 0 shows the newest message at the bottom.
+// Date labels stand above a message that starts a new day or follows a pause of 10 minutes; scrolling to the top
+// loads the page of history before the oldest message.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
+import { RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, type RecitationChatMessage } from '../models/recitation_chat_message';
+import { ChatInterestType } from '../models/chat_interest_type';
+import type { RecitationChatController } from '../controllers/recitation_chat_controller';
+import { AssistantAvatar, RecitationChatAiBubble, RecitationChatMediaBubble, RecitationChatUserBubble } from './recitation_chat_bubbles';
+import { RecitationChatVoiceBubble } from './recitation_chat_voice_bubble';
+import { _BlinkingDot } from './chat_painters';
+import { formatDate, latestSpeakableId, messageListItemCount, messageTime, shouldShowDate } from './chat_list_rules';
+import styles from './chat_widgets.module.css';
+
+// How near the top (in pixels) counts as reaching the older end.
+const LOAD_MORE_SLACK = 24;
+
+function ProgressRow({ text }: { text: string }) {
+  return (
+    <div className={styles.progressRow} data-testid="progress-row">
+      <span className={styles.gradLeft} />
+      <_BlinkingDot />
+      <span className={styles.progressText}>{text}</span>
+      <span className={styles.gradRight} />
+    </div>
+  );
+}
+
+function MessageItem({ m, c, latestId }: { m: RecitationChatMessage; c: RecitationChatController; latestId: string | undefined }) {
+  const coach = c.currentInterest === ChatInterestType.language || c.currentInterest === ChatInterestType.vocal;
+  if (m.role === RecitationChatRole.assistant && m.type === RecitationChatMessageType.text && m.progress !== undefined && m.progress < 100 && coach) {
+    return <ProgressRow text={m.text || '点评中'} />;
+  }
+  const isCard = m.type === RecitationChatMessageType.vocalEvaluationCard || (m.type === RecitationChatMessageType.evaluationCard && coach);
+  if (isCard && m.evaluationCard) {
+    const card = m.evaluationCard;
+    if ((card.progress !== undefined && card.progress < 100) || card.status === 'evaluating') return <div data-testid="card-pending" />;
+    return (
+      <div className={styles.progressRow} data-testid="eval-done">
+        <span className={styles.gradLeft} />
+        <span className={styles.progressText}>{`《${card.workTitle || '作品'}》点评完成`}</span>
+        <span className={styles.gradRight} />
+      </div>
+    );
+  }
+  if (m.type === RecitationChatMessageType.image || m.type === RecitationChatMessageType.video || m.type === RecitationChatMessageType.voice) {
+    const user = m.role === RecitationChatRole.user;
+    return (
+      <div className={`${styles.mediaRow} ${user ? styles.mediaRowUser : ''}`} data-testid={user ? 'user-message' : 'ai-message'} data-status={m.status}>
+        {!user && <AssistantAvatar />}
+        {user && m.status === RecitationChatMessageStatus.sending && <span className={styles.smallSpinner} />}
+        {user && m.status === RecitationChatMessageStatus.failed && (
+          <span className={styles.failedMark} role="button" aria-label="重新发送" onClick={() => c.resendMessage(m)}>
+            !
+          </span>
+        )}
+        {m.type === RecitationChatMessageType.voice ? <RecitationChatVoiceBubble message={m} /> : <RecitationChatMediaBubble message={m} />}
+      </div>
+    );
+  }
+  if (m.role === RecitationChatRole.user) return <RecitationChatUserBubble message={m} onRetry={m.status === RecitationChatMessageStatus.failed ? () => c.resendMessage(m) : undefined} />;
+  return <RecitationChatAiBubble message={m} c={c} isLatestSpeakable={m.id === latestId} />;
+}
+
+const Footer = observer(function Footer({ c }: { c: RecitationChatController }) {
+  if (!c.hasMoreHistory) return null;
+  const state = c.isLoadingMore ? 'loading' : c.refreshController.loadState;
+  return (
+    // A short conversation cannot be pulled; a tap on the footer loads the older page as well.
+    <div className={styles.footer} data-testid="history-footer" data-state={state} role="button" onClick={() => void c.loadMoreHistory()}>
+      {state === 'loading' ? <span className={styles.spinner} /> : state === 'canLoading' ? '松开加载历史对话' : '上拉加载历史对话'}
+    </div>
+  );
+});
+
+export const RecitationChatMessageList = observer(function RecitationChatMessageList({ c, moduleGrid }: { c: RecitationChatController; moduleGrid?: React.ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const messages = c.messages;
+  const n = messages.length;
+  const count = messageListItemCount(n);
+  const latestId = latestSpeakableId(messages);
+
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    ref.current = el;
+    c.scrollController.attach(el);
+  }, [c]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const onScroll = () => {
+      const offset = Math.abs(el.scrollTop);
+      if (c.hasMoreHistory && !c.isLoadingMore && offset + el.clientHeight >= el.scrollHeight - LOAD_MORE_SLACK) void c.loadMoreHistory();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [c]);
+
+  const items = [];
+  for (let i = 0; i < count; i++) {
+    if (n === 0 || (n < 10 && i === n)) {
+      items.push(
+        <div key="module_grid" className={styles.moduleGrid}>
+          {moduleGrid}
+        </div>,
+      );
+      continue;
+    }
+    const m = messages[n - 1 - i]!;
+    const prev = n - 2 - i >= 0 ? messages[n - 2 - i] : undefined;
+    const withDate = shouldShowDate(m, prev);
+    items.push(
+      <div key={withDate ? `date_${m.id}` : `msg_${m.id}`}>
+        {withDate && <div className={styles.dateLabel} data-testid="date-label">{formatDate(messageTime(m))}</div>}
+        <MessageItem m={m} c={c} latestId={latestId} />
+      </div>,
+    );
+  }
+
+  return (
+    <div ref={attach} className={styles.list} data-testid="chat-list">
+      {items}
+      <Footer c={c} />
+    </div>
+  );
+});

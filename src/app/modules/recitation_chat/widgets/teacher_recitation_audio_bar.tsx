@@ -1,0 +1,103 @@
+// The teacher's demo reading in an evaluation card: play/pause, "老师示范朗读", the time and a draggable progress
+// bar, all following the shared chat player while its URL is the current one. Scrolled out of view while it
+// plays, it pauses. The evaluation cards that show it come with the evaluation step.
+import { useEffect, useRef, useState } from 'react';
+import { LogError, LogVerbose } from '@/app/utils/log_util';
+import { RecitationChatAudioPlayer } from '../services/recitation_chat_audio_player';
+import styles from './chat_widgets.module.css';
+
+/** "m:ss": minutes unpadded, seconds two digits. */
+export function formatDemoTime(ms: number): string {
+  const s = Math.floor(Math.max(0, ms) / 1000);
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+export function _TeacherRecitationAudioBar({ url }: { url: string }) {
+  const [playing, setPlaying] = useState(false);
+  const [position, setPosition] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const [drag, setDrag] = useState<number | undefined>(undefined);
+  const failed = useRef(false);
+  const ref = useRef<HTMLDivElement>(null);
+  const current = () => !!url && RecitationChatAudioPlayer.currentUrl === url;
+
+  useEffect(() => {
+    if (!url) return;
+    const p = RecitationChatAudioPlayer.player;
+    const offs = [
+      p.playerStateStream.listen((s) => {
+        if (!current()) return setPlaying(false);
+        let on = s.playing;
+        if (s.processingState === 'completed' || failed.current || s.processingState === 'idle') on = false;
+        if (s.processingState === 'completed') setPosition(0);
+        setPlaying(on);
+      }),
+      p.positionStream.listen((ms) => current() && setPosition(ms)),
+      p.durationStream.listen((ms) => current() && ms !== undefined && ms >= 1 && setDuration(ms)),
+    ];
+    return () => offs.forEach((o) => o());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !url || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(([e]) => {
+      if (e && e.intersectionRatio === 0 && current() && RecitationChatAudioPlayer.player.playing) void RecitationChatAudioPlayer.player.pause();
+    });
+    io.observe(el);
+    return () => io.disconnect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
+
+  const toggle = async () => {
+    if (!url) return;
+    try {
+      if (current() && playing) await RecitationChatAudioPlayer.pause({ source: 'demo_bar' });
+      else if (!current()) await RecitationChatAudioPlayer.play(url, { source: 'demo_bar' });
+      else await RecitationChatAudioPlayer.resume({ source: 'demo_bar' });
+      failed.current = false;
+    } catch (e) {
+      LogError(`示范音频播放失败: ${String(e)}`);
+      failed.current = true;
+      setPlaying(false);
+    }
+  };
+
+  const progress = drag ?? (duration >= 1 ? Math.min(1, position / duration) : 0);
+  const seekTo = (clientX: number, bar: HTMLElement) => {
+    const r = bar.getBoundingClientRect();
+    return Math.min(1, Math.max(0, (clientX - r.left) / Math.max(1, r.width)));
+  };
+
+  return (
+    <div ref={ref} className={styles.demoBar} data-testid="teacher-demo-bar">
+      <div className={`${styles.demoPlay} ${url ? '' : styles.demoPlayOff}`} role="button" aria-label={playing ? '暂停' : '播放'} onClick={() => void toggle()}>
+        {playing ? '❚❚' : '▶'}
+      </div>
+      <div className={styles.demoColumn}>
+        <div className={styles.demoRow}>
+          <span className={styles.demoTitle}>老师示范朗读</span>
+          <span className={styles.demoTime}>{`${formatDemoTime(position)} / ${formatDemoTime(duration)}`}</span>
+        </div>
+        <div
+          className={styles.demoTrack}
+          onPointerDown={(e) => {
+            if (!url) return;
+            (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+            setDrag(seekTo(e.clientX, e.currentTarget));
+          }}
+          onPointerMove={(e) => drag !== undefined && setDrag(seekTo(e.clientX, e.currentTarget))}
+          onPointerUp={() => {
+            const v = drag;
+            setDrag(undefined);
+            if (v === undefined || !current() || duration <= 0) return;
+            RecitationChatAudioPlayer.seek(Math.round(v * duration), { source: 'demo_bar' }).catch((e: unknown) => LogVerbose(`示范音频 seek 失败: ${String(e)}`));
+          }}
+        >
+          <div className={styles.demoFill} style={{ width: `${progress * 100}%` }} />
+        </div>
+      </div>
+    </div>
+  );
+}
