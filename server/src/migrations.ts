@@ -492,6 +492,7 @@ export const migrations: Migration[] = [
           times INTEGER NOT NULL DEFAULT 0,
           PRIMARY KEY (user_id, task_id, target_type)
         );
+      `);
     },
   },
   {
