@@ -1,13 +1,7 @@
 // The portfolio lists read with each portfolio's works (the aggregate view's cards).
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import {
-  accompanimentFields,
-  insertAfter,
-  musicFields,
-  rowRangePageFields,
-  textDeviceSnapshotFields,
-  workFields,
-} from '../shared_fields';
+import { accompanimentFields, insertAfter, musicFields, workFields } from '../shared_fields';
+import { rowRangePageFields, textDeviceSnapshotFields } from '../content_fields';
 
 export const PortfolioAggListEntity = defineRecord('PortfolioAggListEntity', {
   msg: field.string(),

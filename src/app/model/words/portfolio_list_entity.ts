@@ -1,7 +1,7 @@
 // A user's portfolios (named albums of works), one page per answer; `frontConfigs` holds the detail page's
 // look as JSON text (see portliop/portfolio_config_entity).
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { rowRangePageFields, userSnapshotFields, withoutKeys } from '../shared_fields';
+import { rowRangePageFields, userSnapshotFields, withoutKeys } from '../content_fields';
 
 export const PortfolioListEntity = defineRecord('PortfolioListEntity', {
   msg: field.string(),

@@ -1,6 +1,6 @@
 // The users who voted for one contest work, with the votes each gave.
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { rowRangePageFields, userSnapshotFields } from '../shared_fields';
+import { rowRangePageFields, userSnapshotFields } from '../content_fields';
 
 export const WorkVoteListEntity = defineRecord('WorkVoteListEntity', {
   msg: field.string(),

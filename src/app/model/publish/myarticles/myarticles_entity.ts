@@ -1,6 +1,6 @@
 // A published post (or a recitation work shown as a post) with its author and AI score, and a list of them.
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { userSnapshotFields, withoutKeys } from '../../shared_fields';
+import { userSnapshotFields, withoutKeys } from '../../content_fields';
 
 export const MyarticlesEntity = defineRecord('MyarticlesEntity', {
   // Reads as absent when an answer lacks it, and writes null.
