@@ -131,6 +131,7 @@ test('a take whose upload fails is kept on the device and published when the rec
   await rec.getByRole('button', { name: '返回' }).click();
   await page.getByTestId('ask-dialog').getByRole('button', { name: '退出' }).click();
   await expect(rec).toHaveCount(0);
+  await expect(page.getByTestId('ask-dialog')).toHaveCount(0);
 
   await openRecitation(page);
   const offer = page.getByTestId('ask-dialog');
