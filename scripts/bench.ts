@@ -237,8 +237,11 @@ async function startup(): Promise<void> {
   }
 }
 
-bundle();
-await server();
-await startup();
-await (await import('./bench_mix.js')).benchMix(chromiumPath());
-(await import('./bench_records.js')).benchRecords();
+// `npm run bench -- startup` (or any of bundle, server, mix, records) runs only the parts named.
+const only = new Set(process.argv.slice(2));
+const wanted = (part: string) => only.size === 0 || only.has(part);
+if (wanted('bundle')) bundle();
+if (wanted('server')) await server();
+if (wanted('startup')) await startup();
+if (wanted('mix')) await (await import('./bench_mix.js')).benchMix(chromiumPath());
+if (wanted('records')) (await import('./bench_records.js')).benchRecords();
