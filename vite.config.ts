@@ -47,6 +47,14 @@ export default defineConfig(({ mode }) => ({
     manifest: mode === 'kit' ? '.vite/kit-manifest.json' : true,
     rolldownOptions: {
       input: { [mode === 'kit' ? 'kit' : 'main']: fileURLToPath(new URL(mode === 'kit' ? './kit.html' : './index.html', import.meta.url)) },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: 'start', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      },
     },
   },
 }));
