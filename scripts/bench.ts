@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import Fastify from 'fastify';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -90,8 +90,8 @@ interface StartFigures {
 interface Case {
   name: string;
   url: string;
-  /** The button whose first tap ends the run. */
-  button: (page: Page) => Locator;
+  /** The button whose first tap ends the run: the first element matching the selector (with this text, when given). */
+  button: { selector: string; text?: string };
 }
 
 // Records when the first click is handled; runs before any script of the page.
@@ -103,7 +103,22 @@ async function measure(context: BrowserContext, c: Case, prepare?: (page: Page) 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(c.url, { waitUntil: 'commit' });
-  await c.button(page).click({ timeout: 60_000 });
+  // Looked for on every animation frame and tapped at once: a locator's own retries back off to half a second,
+  // which would measure when the test runner looked again rather than when the page could take the tap.
+  const at = await page.waitForFunction(
+    ({ selector, text }) => {
+      for (const el of document.querySelectorAll(selector)) {
+        if (text !== undefined && el.textContent?.trim() !== text) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0 && r.bottom <= innerHeight) return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }
+      return null;
+    },
+    c.button,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const { x, y } = (await at.jsonValue())!;
+  await page.mouse.click(x, y);
   await page.waitForFunction(() => (window as unknown as { __firstTap?: number }).__firstTap !== undefined);
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   const figures = await page.evaluate(() => {
@@ -195,9 +210,9 @@ async function startup(): Promise<void> {
     return context;
   };
 
-  const login: Case = { name: 'login', url: `${base}/`, button: (p) => p.locator('[data-route="/phone-home"]').getByRole('button', { name: '手机号登录' }) };
-  const main: Case = { name: 'main', url: `${base}/`, button: (p) => p.locator('[data-route="/main"]').getByTestId('main-bottom-bar').getByText('我的') };
-  const bare: Case = { name: 'floor', url: floor.url, button: (p) => p.getByRole('button', { name: '微信登录' }) };
+  const login: Case = { name: 'login', url: `${base}/`, button: { selector: '[data-route="/phone-home"] [role="button"][alt="手机号登录"]' } };
+  const main: Case = { name: 'main', url: `${base}/`, button: { selector: '[data-route="/main"] [data-testid="main-bottom-bar"] *', text: '我的' } };
+  const bare: Case = { name: 'floor', url: floor.url, button: { selector: 'button', text: '微信登录' } };
 
   const rows: Record<string, StartFigures[]> = { floor: [], 'floor warm': [], login: [], 'login warm': [], main: [] };
   for (let i = 0; i < RUNS; i++) {
