@@ -48,6 +48,9 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       input: { [mode === 'kit' ? 'kit' : 'main']: fileURLToPath(new URL(mode === 'kit' ? './kit.html' : './index.html', import.meta.url)) },
       output: {
+        // React in a chunk of its own (cached across releases; its first evaluation then re-reads only its own
+        // script when a debugger asks for stack positions), and every other module of the start in one chunk, as
+        // without groups. Dependencies are not pulled into the start chunk: lazy libraries stay lazy.
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },

@@ -1,6 +1,6 @@
 // Performance measurements: bundle size of the built app, stand-in server start-up and request latency, and the
-// app's start-up in headless Chromium (first paint, the page's own first frame, first tap handled, requests and bytes; cold, warm and with a
-// saved account), each as a ratio to a bare React + antd-mobile page. Run `npm run build` first.
+// app's start-up in headless Chromium (first paint, the page's own first frame, first tap handled, requests and
+// bytes; cold, warm and with a saved account), each as a ratio to a bare React + antd-mobile page. Run `npm run build` first.
 import { existsSync, readdirSync, statSync, mkdtempSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
