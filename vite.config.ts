@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { ffmpegCore } from './scripts/lib/vite_ffmpeg_core.js';
 import { precompress } from './scripts/lib/precompress.js';
 import { preloadStartPlugins } from './scripts/lib/start_preload.js';
+import { compileHints } from './scripts/lib/compile_hints.js';
 
 // Version name and build number come from package.json: the browser has no package info to ask.
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -29,7 +30,7 @@ const quietBuild: Plugin = {
 // (screenshots, kit e2e; no app route leads there). Apart, so the kit's imports never change how the app's start
 // code is split into chunks.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), precompress()],
+  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), compileHints(), precompress()],
   // ffmpeg.wasm starts its own module worker; pre-bundling would break the worker's URL.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },

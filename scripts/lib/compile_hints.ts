@@ -1,0 +1,52 @@
+// The start chunks (the page's entry and what it imports statically) run almost every function they hold before
+// the first frame. Chromium compiles a function when it is first called, on the main thread, unless the file asks
+// for all of its functions to be compiled at once: then that happens while the file streams in, off the main
+// thread. This marks those files.
+import type { Plugin } from 'vite';
+
+const HINT = '//# allFunctionsCalledOnLoad\n';
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  imports: string[];
+  code: string;
+  map?: { mappings: string } | null;
+}
+
+/** File names of the entry chunks and everything they import statically. */
+export function startChunks(bundle: Record<string, { type: string }>): Set<string> {
+  const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk') as ChunkLike[];
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<string>();
+  const stack = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+  while (stack.length) {
+    const name = stack.pop()!;
+    if (seen.has(name) || !byName.has(name)) continue;
+    seen.add(name);
+    stack.push(...byName.get(name)!.imports);
+  }
+  return seen;
+}
+
+export function compileHints(): Plugin {
+  return {
+    name: 'lanyou-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own additions to the chunks' first line, so the hint comes before all of the code.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const name of startChunks(bundle)) {
+          const chunk = bundle[name] as unknown as ChunkLike;
+          if (chunk.code.startsWith(HINT)) continue;
+          chunk.code = HINT + chunk.code;
+          // One more line at the top: every mapping moves down by one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
