@@ -26,11 +26,19 @@ const quietBuild: Plugin = {
   },
 };
 
+// The pages that can be the first route, and their bindings: their code runs before the first frame.
+const FIRST_PAGES = [
+  'src/app/modules/phone_home/views/login_view.tsx',
+  'src/app/modules/phone_home/bindings/login_binding.ts',
+  'src/app/modules/main/views/main_view.tsx',
+  'src/app/modules/main/bindings/main_binding.ts',
+];
+
 // Two builds into one folder: the app (index.html) and, with `--mode kit`, the developer's page of the shared UI kit
 // (screenshots, kit e2e; no app route leads there). Apart, so the kit's imports never change how the app's start
 // code is split into chunks.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), compileHints(), precompress()],
+  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), compileHints(FIRST_PAGES), precompress()],
   // ffmpeg.wasm starts its own module worker; pre-bundling would break the worker's URL.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },

@@ -1,7 +1,7 @@
-// The start chunks (the page's entry and what it imports statically) run almost every function they hold before
-// the first frame. Chromium compiles a function when it is first called, on the main thread, unless the file asks
-// for all of its functions to be compiled at once: then that happens while the file streams in, off the main
-// thread. This marks those files.
+// The start chunks (the page's entry and what it imports statically, and the first pages' code with what it imports)
+// run almost every function they hold before the first frame. Chromium compiles a function when it is first called,
+// on the main thread, unless the file asks for all of its functions to be compiled at once: then that happens while
+// the file streams in, off the main thread. This marks those files.
 import type { Plugin } from 'vite';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
@@ -10,17 +10,22 @@ interface ChunkLike {
   type: 'chunk';
   fileName: string;
   isEntry: boolean;
+  facadeModuleId?: string | null;
   imports: string[];
   code: string;
   map?: { mappings: string } | null;
 }
 
-/** File names of the entry chunks and everything they import statically. */
-export function startChunks(bundle: Record<string, { type: string }>): Set<string> {
+/**
+ * File names of the entry chunks, of the chunks of the modules whose path ends with one of `firstPages`, and of
+ * everything these import statically.
+ */
+export function startChunks(bundle: Record<string, { type: string }>, firstPages: readonly string[] = []): Set<string> {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk') as ChunkLike[];
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const seen = new Set<string>();
-  const stack = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+  const isFirstPage = (c: ChunkLike) => !!c.facadeModuleId && firstPages.some((p) => c.facadeModuleId!.endsWith(p));
+  const stack = chunks.filter((c) => c.isEntry || isFirstPage(c)).map((c) => c.fileName);
   while (stack.length) {
     const name = stack.pop()!;
     if (seen.has(name) || !byName.has(name)) continue;
@@ -30,7 +35,8 @@ export function startChunks(bundle: Record<string, { type: string }>): Set<strin
   return seen;
 }
 
-export function compileHints(): Plugin {
+/** `firstPages`: the modules of the pages that can be the first route (their views and bindings). */
+export function compileHints(firstPages: readonly string[] = []): Plugin {
   return {
     name: 'lanyou-compile-hints',
     apply: 'build',
@@ -39,7 +45,7 @@ export function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const name of startChunks(bundle)) {
+        for (const name of startChunks(bundle, firstPages)) {
           const chunk = bundle[name] as unknown as ChunkLike;
           if (chunk.code.startsWith(HINT)) continue;
           chunk.code = HINT + chunk.code;
