@@ -1,7 +1,8 @@
 // The start chunks (the page's entry and what it imports statically, and the first pages' code with what it imports)
 // run almost every function they hold before the first frame. Chromium compiles a function when it is first called,
 // on the main thread, unless the file asks for all of its functions to be compiled at once: then that happens while
-// the file streams in, off the main thread. This marks those files.
+// the file streams in, off the main thread. This marks those files. The mark is added after the file names are
+// hashed: it changes how a file is compiled, never what it does, so a cached copy without it is still right.
 import type { Plugin } from 'vite';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
