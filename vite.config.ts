@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { ffmpegCore } from './scripts/lib/vite_ffmpeg_core.js';
 import { precompress } from './scripts/lib/precompress.js';
 import { preloadStartPlugins } from './scripts/lib/start_preload.js';
+import { compileHints } from './scripts/lib/compile_hints.js';
 
 // Version name and build number come from package.json: the browser has no package info to ask.
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -25,11 +26,19 @@ const quietBuild: Plugin = {
   },
 };
 
+// The pages that can be the first route, and their bindings: their code runs before the first frame.
+const FIRST_PAGES = [
+  'src/app/modules/phone_home/views/login_view.tsx',
+  'src/app/modules/phone_home/bindings/login_binding.ts',
+  'src/app/modules/main/views/main_view.tsx',
+  'src/app/modules/main/bindings/main_binding.ts',
+];
+
 // Two builds into one folder: the app (index.html) and, with `--mode kit`, the developer's page of the shared UI kit
 // (screenshots, kit e2e; no app route leads there). Apart, so the kit's imports never change how the app's start
 // code is split into chunks.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), precompress()],
+  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), compileHints(FIRST_PAGES), precompress()],
   // ffmpeg.wasm starts its own module worker; pre-bundling would break the worker's URL.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },
@@ -47,6 +56,17 @@ export default defineConfig(({ mode }) => ({
     manifest: mode === 'kit' ? '.vite/kit-manifest.json' : true,
     rolldownOptions: {
       input: { [mode === 'kit' ? 'kit' : 'main']: fileURLToPath(new URL(mode === 'kit' ? './kit.html' : './index.html', import.meta.url)) },
+      output: {
+        // React in a chunk of its own (cached across releases; its first evaluation then re-reads only its own
+        // script when a debugger asks for stack positions), and every other module of the start in one chunk, as
+        // without groups. Dependencies are not pulled into the start chunk: lazy libraries stay lazy.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: 'start', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      },
     },
   },
 }));

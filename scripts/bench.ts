@@ -1,6 +1,6 @@
 // Performance measurements: bundle size of the built app, stand-in server start-up and request latency, and the
-// app's start-up in headless Chromium (first paint, first tap handled, requests and bytes; cold, warm and with a
-// saved account), each as a ratio to a bare React + antd-mobile page. Run `npm run build` first.
+// app's start-up in headless Chromium (first paint, the page's own first frame, first tap handled, requests and
+// bytes; cold, warm and with a saved account), each as a ratio to a bare React + antd-mobile page. Run `npm run build` first.
 import { existsSync, readdirSync, statSync, mkdtempSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import Fastify from 'fastify';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -72,26 +72,28 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 
 interface StartFigures {
-  /** First contentful paint, ms after navigation start. */
+  /** First contentful paint, ms after navigation start (the launch screen, where the page has one). */
   fcp: number;
+  /** When the page's button was first drawn on screen, ms after navigation start: the page's own first frame. */
+  shown: number;
   /** When the first tap on the page's button was handled, ms after navigation start (the tap is sent as soon as
    * the button shows, so a busy main thread delays it). */
   tap: number;
-  /** Requests started before the first paint, the page itself included. */
+  /** Requests started before the page's own first frame (`shown`), the page itself included. */
   requestsBeforePaint: number;
   /** Requests until the tap was handled. */
   requests: number;
   /** Bytes over the wire until the tap was handled (compressed, headers included; cached files count 0). */
   bytes: number;
-  /** Compressed JavaScript bytes fetched before the first paint. */
+  /** Compressed JavaScript bytes fetched before the page's own first frame. */
   jsBytesBeforePaint: number;
 }
 
 interface Case {
   name: string;
   url: string;
-  /** The button whose first tap ends the run. */
-  button: (page: Page) => Locator;
+  /** The button whose first tap ends the run: the first element matching the selector (with this text, when given). */
+  button: { selector: string; text?: string };
 }
 
 // Records when the first click is handled; runs before any script of the page.
@@ -103,25 +105,41 @@ async function measure(context: BrowserContext, c: Case, prepare?: (page: Page) 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(c.url, { waitUntil: 'commit' });
-  await c.button(page).click({ timeout: 60_000 });
+  // Looked for on every animation frame and tapped at once: a locator's own retries back off to half a second,
+  // which would measure when the test runner looked again rather than when the page could take the tap.
+  const at = await page.waitForFunction(
+    ({ selector, text }) => {
+      for (const el of document.querySelectorAll(selector)) {
+        if (text !== undefined && el.textContent?.trim() !== text) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0 && r.bottom <= innerHeight) return { x: r.x + r.width / 2, y: r.y + r.height / 2, t: performance.now() };
+      }
+      return null;
+    },
+    c.button,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const { x, y, t: shown } = (await at.jsonValue())!;
+  await page.mouse.click(x, y);
   await page.waitForFunction(() => (window as unknown as { __firstTap?: number }).__firstTap !== undefined);
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-  const figures = await page.evaluate(() => {
+  const figures = await page.evaluate((shown) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
     const tap = (window as unknown as { __firstTap: number }).__firstTap;
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const untilTap = resources.filter((r) => r.startTime <= tap);
-    const beforePaint = resources.filter((r) => r.startTime < fcp);
+    const beforePaint = resources.filter((r) => r.startTime < shown);
     return {
       fcp,
+      shown,
       tap,
       requestsBeforePaint: beforePaint.length + 1,
       requests: untilTap.length + 1,
       bytes: nav.transferSize + untilTap.reduce((n, r) => n + r.transferSize, 0),
       jsBytesBeforePaint: beforePaint.filter((r) => /\.m?js(\?|$)/.test(r.name)).reduce((n, r) => n + r.encodedBodySize, 0),
     };
-  });
+  }, shown);
   await cdp.detach();
   await page.close();
   return figures;
@@ -195,9 +213,9 @@ async function startup(): Promise<void> {
     return context;
   };
 
-  const login: Case = { name: 'login', url: `${base}/`, button: (p) => p.locator('[data-route="/phone-home"]').getByRole('button', { name: '手机号登录' }) };
-  const main: Case = { name: 'main', url: `${base}/`, button: (p) => p.locator('[data-route="/main"]').getByTestId('main-bottom-bar').getByText('我的') };
-  const bare: Case = { name: 'floor', url: floor.url, button: (p) => p.getByRole('button', { name: '微信登录' }) };
+  const login: Case = { name: 'login', url: `${base}/`, button: { selector: '[data-route="/phone-home"] [role="button"][alt="手机号登录"]' } };
+  const main: Case = { name: 'main', url: `${base}/`, button: { selector: '[data-route="/main"] [data-testid="main-bottom-bar"] *', text: '我的' } };
+  const bare: Case = { name: 'floor', url: floor.url, button: { selector: 'button', text: '微信登录' } };
 
   const rows: Record<string, StartFigures[]> = { floor: [], 'floor warm': [], login: [], 'login warm': [], main: [] };
   for (let i = 0; i < RUNS; i++) {
@@ -227,23 +245,29 @@ async function startup(): Promise<void> {
     return `${text} (${ratio})`.padEnd(20);
   };
   console.log(`\nstartup: medians of ${RUNS} runs, CPU ${CPU_SLOWDOWN}× slower, 375 × 667; (ratio to the bare React + antd-mobile page)`);
-  console.log(`${'case'.padEnd(12)}${'first paint'.padEnd(20)}${'tap handled'.padEnd(20)}${'req. to paint'.padEnd(20)}${'JS to paint'.padEnd(20)}${'requests'.padEnd(20)}bytes`);
+  console.log(
+    `${'case'.padEnd(12)}${'first paint'.padEnd(20)}${'page shown'.padEnd(20)}${'tap handled'.padEnd(20)}${'req. to page'.padEnd(20)}` +
+      `${'JS to page'.padEnd(20)}${'requests'.padEnd(20)}bytes`,
+  );
   for (const [name, r] of Object.entries(m)) {
     const f = floorOf(name);
     console.log(
-      `${name.padEnd(12)}${cell(r.fcp, f.fcp, 'ms')}${cell(r.tap, f.tap, 'ms')}${cell(r.requestsBeforePaint, f.requestsBeforePaint, '')}` +
+      `${name.padEnd(12)}${cell(r.fcp, f.fcp, 'ms')}${cell(r.shown, f.shown, 'ms')}${cell(r.tap, f.tap, 'ms')}${cell(r.requestsBeforePaint, f.requestsBeforePaint, '')}` +
         `${cell(r.jsBytesBeforePaint, f.jsBytesBeforePaint, 'KB')}${cell(r.requests, f.requests, '')}${cell(r.bytes, f.bytes, 'KB').trim()}`,
     );
   }
 }
 
-bundle();
-await server();
-await startup();
-await (await import('./bench_mix.js')).benchMix(chromiumPath());
-await (await import('./bench_poster.js')).benchPoster(chromiumPath());
-(await import('./bench_records.js')).benchRecords();
-{
+// `npm run bench -- startup` (or any of bundle, server, mix, poster, records, recitation) runs only the parts named.
+const only = new Set(process.argv.slice(2));
+const wanted = (part: string) => only.size === 0 || only.has(part);
+if (wanted('bundle')) bundle();
+if (wanted('server')) await server();
+if (wanted('startup')) await startup();
+if (wanted('mix')) await (await import('./bench_mix.js')).benchMix(chromiumPath());
+if (wanted('poster')) await (await import('./bench_poster.js')).benchPoster(chromiumPath());
+if (wanted('records')) (await import('./bench_records.js')).benchRecords();
+if (wanted('recitation')) {
   const rec = await import('./bench_recitation.js');
   rec.benchPoemCheck();
   await rec.benchLevelPush(chromiumPath());

@@ -12,7 +12,9 @@ export class SizeManager {
   static async load(): Promise<number> {
     let raw: unknown = null;
     try {
-      raw = await LocalStorage.getObj(SCALE_KEY);
+      // In a browser the saved value is there at once: the start does not wait for the Preferences plugin.
+      const now = LocalStorage.getObjNow(SCALE_KEY);
+      raw = now !== undefined ? now : await LocalStorage.getObj(SCALE_KEY);
     } catch {
       raw = null;
     }

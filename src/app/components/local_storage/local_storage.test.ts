@@ -52,3 +52,23 @@ describe('LocalStorage typed values', () => {
     expect(await LocalStorage.get('raw')).toBeNull();
   });
 });
+
+describe('LocalStorage synchronous first read (browser)', () => {
+  it('gives what the asynchronous read gives, for every kind and for a missing key', async () => {
+    await LocalStorage.save('t', '1.2');
+    await LocalStorage.save('l', ['a']);
+    await LocalStorage.saveObj('b', false);
+    await LocalStorage.saveInt('i', 3);
+    await Preferences.set({ key: 'raw', value: 'plain {' });
+    for (const key of ['t', 'l', 'b', 'i', 'raw', 'missing']) {
+      expect(LocalStorage.getObjNow(key)).toEqual(await LocalStorage.getObj(key));
+    }
+    expect(LocalStorage.getNow('t')).toBe('1.2');
+    expect(LocalStorage.getNow('missing')).toBeNull();
+  });
+
+  it('getNow of a number throws the same type error as get', async () => {
+    await LocalStorage.saveInt('k', 1);
+    expect(() => LocalStorage.getNow('k')).toThrow(LocalStorageTypeError);
+  });
+});

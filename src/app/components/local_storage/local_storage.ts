@@ -3,6 +3,7 @@
 // its kind: `get` gives texts, `getInt` whole numbers, `getObj` whatever is there. Reading a key as the wrong kind
 // throws `LocalStorageTypeError`, so a caller never mistakes a number for a text. Values written as plain text by
 // other code (not JSON) read as texts.
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { LogWarm } from '@/app/utils/log_util';
 
@@ -40,6 +41,24 @@ function decode(raw: string): StoredValue {
   return raw;
 }
 
+// Preferences' browser form keeps each key in localStorage under this group prefix.
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * In a browser the value is read at once, in the same task, from where Preferences keeps it: the start reads
+ * its first values this way before the Preferences plugin has loaded. Undefined on a device (read the
+ * asynchronous way there) or when the browser's storage cannot be read.
+ */
+function readNow(key: string): StoredValue | null | undefined {
+  if (Capacitor.isNativePlatform()) return undefined;
+  try {
+    const raw = globalThis.localStorage?.getItem(WEB_PREFIX + key);
+    return raw == null ? null : decode(raw);
+  } catch {
+    return undefined;
+  }
+}
+
 async function read(key: string): Promise<StoredValue | null> {
   const { value } = await Preferences.get({ key });
   return value == null ? null : decode(value);
@@ -54,6 +73,13 @@ export class LocalStorage {
   static async get(key: string): Promise<string | null> {
     const v = await read(key);
     if (v === null || typeof v === 'string') return v;
+    throw new LocalStorageTypeError(key, 'string', kindOf(v));
+  }
+
+  /** What `get` gives, read synchronously where the platform allows (see `getObjNow`); undefined elsewhere. */
+  static getNow(key: string): string | null | undefined {
+    const v = readNow(key);
+    if (v === undefined || v === null || typeof v === 'string') return v;
     throw new LocalStorageTypeError(key, 'string', kindOf(v));
   }
 
@@ -81,6 +107,14 @@ export class LocalStorage {
   /** Whatever is stored under the key, of any kind, or null. */
   static async getObj(key: string): Promise<StoredValue | null> {
     return read(key);
+  }
+
+  /**
+   * What `getObj` gives, read synchronously where the platform allows (a browser); undefined where it does not,
+   * and the caller reads with `getObj`.
+   */
+  static getObjNow(key: string): StoredValue | null | undefined {
+    return readNow(key);
   }
 
   /** Stores a whole number; fractions and non-numbers are ignored. */

@@ -60,7 +60,8 @@ export class ThemeManager {
   static async loadSaveThemeType(): Promise<ThemeType> {
     let name: string | null = null;
     try {
-      name = await LocalStorage.get('theme');
+      const now = LocalStorage.getNow('theme');
+      name = now !== undefined ? now : await LocalStorage.get('theme');
     } catch {
       name = null;
     }
