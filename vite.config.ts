@@ -54,6 +54,9 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 2048,
     // The budget check and the stand-in's cache rule read which files are hashed from here.
     manifest: mode === 'kit' ? '.vite/kit-manifest.json' : true,
+    // A page's binding loads beside its view, whose preload list already names what both import; listing it twice
+    // in the route table cost the start path a kilobyte per dozen pages.
+    modulePreload: { resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && /_binding-[\w-]+\.js$/.test(file) ? [] : deps) },
     rolldownOptions: {
       input: { [mode === 'kit' ? 'kit' : 'main']: fileURLToPath(new URL(mode === 'kit' ? './kit.html' : './index.html', import.meta.url)) },
       output: {

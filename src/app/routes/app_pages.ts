@@ -4,9 +4,10 @@
 // One line per page; a nested page gives only its own part of the name and sits under its parent. The
 // trailing comment names the page's view and, where it is not the view's name with "Binding", its binding.
 // A page that is not built yet opens the shared placeholder, which names the route; building the page later
-// adds `page` and `binding` to its line and changes nothing else. Which of these pages an outside link may
+// adds `...built('/name')` to its line and the page's view and binding to page_loaders.ts, and changes nothing
+// else. Which of these pages an outside link may
 // open is the allow-list in link_routes.ts.
-import { notFoundPage, type PageLoader, type RoutePage } from '@/core';
+import { notFoundPage, type Bindings, type PageLoader, type RoutePage } from '@/core';
 
 type Options = Omit<RoutePage, 'name' | 'children'>;
 
@@ -25,26 +26,34 @@ const slideInQuick: Partial<Options> = { transition: 'slideFromRight', transitio
 // The coach chat's routes share one binding, which never replaces the chat's controller.
 const coachChat: Partial<Options> = {
   transition: 'fadeIn',
-  binding: () => import('@/app/modules/recitation_chat/bindings/recitation_chat_binding').then((m) => new m.RecitationChatBinding()),
+  binding: () => import('./page_loaders').then((m) => m.coachChatBinding()),
 };
+
+// A built page other than a first page: its view and binding come from page_loaders.ts, which loads with the
+// first of them, so the start path carries its name only.
+const loaders = () => import('./page_loaders').then((m) => m.pageLoaders);
+function built(name: string): Partial<Options> {
+  return {
+    page: () => loaders().then((l) => l[name]!.page()),
+    binding: () => loaders().then((l) => l[name]!.binding?.() as Promise<Bindings>),
+  };
+}
 
 function r(name: string, options: Partial<Options> = {}, children?: RoutePage[]): RoutePage {
   return { name, page: unbuilt, ...options, ...(children ? { children } : {}) };
 }
 
-// The daily recitation pages share one binding, so a page opened over another finds the same controller.
-const recitationBinding = () => import('@/app/modules/recitation_daily/bindings/recitation_binding').then((m) => new m.RecitationBinding());
 
 function buildRoutes(): RoutePage[] {
   return [
     r('/main', { page: () => import('@/app/modules/main/views/main_view'), binding: () => import('@/app/modules/main/bindings/main_binding').then((m) => new m.MainBinding()), transition: 'none', opaque: false }), // MainView
     r('/phone-home', { page: () => import('@/app/modules/phone_home/views/login_view'), binding: () => import('@/app/modules/phone_home/bindings/login_binding').then((m) => new m.LoginBinding()), transition: 'fadeIn' }), // LoginView
-    r('/recitation', { ...fadeIn, page: () => import('@/app/modules/recitation_daily/views/recitation_home_view'), binding: recitationBinding }), // RecitationHomeView; RecitationBinding
-    r('/recitation-intro', { ...fadeIn, page: () => import('@/app/modules/recitation_daily/views/recitation_intro_view'), binding: recitationBinding }), // RecitationIntroView; RecitationBinding
+    r('/recitation', { ...built('/recitation'), ...fadeIn }), // RecitationHomeView; RecitationBinding
+    r('/recitation-intro', { ...built('/recitation-intro'), ...fadeIn }), // RecitationIntroView; RecitationBinding
     r('/recitation-level', fadeIn), // RecitationView
-    r('/recitation-history', { ...fadeIn, page: () => import('@/app/modules/recitation_history/views/recitation_history_view'), binding: () => import('@/app/modules/recitation_history/bindings/recitation_history_binding').then((m) => new m.RecitationHistoryBinding()) }), // RecitationHistoryView
-    r('/recitation-key-points', { ...fadeIn, page: () => import('@/app/modules/recitation_daily/views/recitation_key_points_view'), binding: recitationBinding }), // RecitationKeyPointsView; RecitationBinding
-    r('/recitation-chat', { ...coachChat, page: () => import('@/app/modules/recitation_chat/views/recitation_chat_home_view') }), // RecitationChatHomeView; RecitationChatBinding
+    r('/recitation-history', { ...built('/recitation-history'), ...fadeIn }), // RecitationHistoryView
+    r('/recitation-key-points', { ...built('/recitation-key-points'), ...fadeIn }), // RecitationKeyPointsView; RecitationBinding
+    r('/recitation-chat', { ...built('/recitation-chat'), ...coachChat }), // RecitationChatHomeView; RecitationChatBinding
     r('/recitation-chat/daily', coachChat), // RecitationChatDailyView; RecitationChatBinding
     r('/recitation-chat/daily-photo', coachChat), // RecitationChatPhotoDailyView; RecitationChatBinding
     r('/recitation-chat/photo-video', coachChat), // RecitationChatPhotoVideoView; RecitationChatBinding
@@ -146,8 +155,8 @@ function buildRoutes(): RoutePage[] {
     r('/rooms', {}, [ // RoomsView
       r('/rooms-hot'), // RoomsHotView
     ]),
-    r('/simple-webview', { page: () => import('@/app/modules/simple_webview/views/simple_webview_view'), binding: () => import('@/app/modules/simple_webview/bindings/simple_webview_binding').then((m) => new m.SimpleWebviewBinding()) }), // SimpleWebviewView
-    r('/punch-card', { ...slideIn, page: () => import('@/app/modules/punch_card/views/punch_card_view'), binding: () => import('@/app/modules/punch_card/bindings/punch_card_binding').then((m) => new m.PunchCardBinding()) }, [ // PunchCardView
+    r('/simple-webview', { ...built('/simple-webview') }), // SimpleWebviewView
+    r('/punch-card', { ...built('/punch-card'), ...slideIn }, [ // PunchCardView
       r('/choose-accompaniment', sheetUp), // ChooseAccompanimentView
       r('/search-accompaniment', { opaque: false }), // SearchAccompanimentView
       r('/check-leader-draws', sheetUp), // CheckLeaderDrawsView
@@ -159,8 +168,8 @@ function buildRoutes(): RoutePage[] {
     r('/devtool'), // DevtoolView
     r('/csj-home', { page: titled('好物'), transition: 'slideFromRight' }), // CsjHomeView
     r('/csj-orders', slideIn), // CsjOrdersView
-    r('/record-read', { ...slideIn, page: () => import('@/app/modules/record_read/views/record_read_view'), binding: () => import('@/app/modules/record_read/bindings/record_read_binding').then((m) => new m.RecordReadBinding()) }), // RecordReadView
-    r('/record-tuner', { ...sheetUp, page: () => import('@/app/modules/record_tuner/views/record_tuner_view'), binding: () => import('@/app/modules/record_tuner/bindings/record_tuner_binding').then((m) => new m.RecordTunerBinding()) }), // RecordTunerView
+    r('/record-read', { ...built('/record-read'), ...slideIn }), // RecordReadView
+    r('/record-tuner', { ...built('/record-tuner'), ...sheetUp }), // RecordTunerView
     r('/masterplate', sheetUp), // MasterplateView
     r('/masterplate-edit', slideIn, [ // MasterplateEditView
       r('/chek-master-plate', sheetUp), // ChekMasterPlateView
@@ -168,10 +177,10 @@ function buildRoutes(): RoutePage[] {
     ]),
     r('/masterplate-select-audio', sheetUp), // MasterplateSelectAudioView
     r('/photo-browse-page', { transition: 'zoom', transitionDuration: 130, opaque: false }), // PhotoBrowsePageView
-    r('/traditional-read', { page: () => import('@/app/modules/traditional_read/views/traditional_read_view'), binding: () => import('@/app/modules/traditional_read/bindings/traditional_read_binding').then((m) => new m.TraditionalReadBinding()), transition: 'none', opaque: false }), // TraditionalReadView
-    r('/traditional-config', { ...dialogOver, page: () => import('@/app/modules/traditional_config/views/traditional_config_view'), binding: () => import('@/app/modules/traditional_config/bindings/traditional_config_binding').then((m) => new m.TraditionalConfigBinding()) }), // TraditionalConfigView
-    r('/traditional-leader-read', { page: () => import('@/app/modules/traditional_leader_read/views/traditional_leader_read_view'), binding: () => import('@/app/modules/traditional_leader_read/bindings/traditional_leader_read_binding').then((m) => new m.TraditionalLeaderReadBinding()) }), // TraditionalLeaderReadView
-    r('/record-leader', { ...sheetUp, page: () => import('@/app/modules/record_leader/views/record_leader_view'), binding: () => import('@/app/modules/record_leader/bindings/record_leader_binding').then((m) => new m.RecordLeaderBinding()) }), // RecordLeaderView
+    r('/traditional-read', { ...built('/traditional-read'), transition: 'none', opaque: false }), // TraditionalReadView
+    r('/traditional-config', { ...built('/traditional-config'), ...dialogOver }), // TraditionalConfigView
+    r('/traditional-leader-read', { ...built('/traditional-leader-read') }), // TraditionalLeaderReadView
+    r('/record-leader', { ...built('/record-leader'), ...sheetUp }), // RecordLeaderView
     r('/manager'), // ManagerView
     r('/chat-room'), // ChatRoomView
     r('/k-song', {}, [ // KSongView
@@ -186,7 +195,7 @@ function buildRoutes(): RoutePage[] {
       r('/daily-practice-more-course'), // DailyPracticeMoreCourseView
     ]),
     r('/song-home-lis'), // SongHomeLisView
-    r('/select-interest', { page: () => import('@/app/modules/select_interest/views/select_interest_view'), binding: () => import('@/app/modules/select_interest/bindings/select_interest_binding').then((m) => new m.SelectInterestBinding()), transition: 'fadeIn' }), // SelectInterestView
+    r('/select-interest', { ...built('/select-interest'), transition: 'fadeIn' }), // SelectInterestView
     r('/rewards-mall', {}, [ // RewardsMallView
       r('/exchange'), // ExchangeView
       r('/points-detail'), // PointsDetailView
@@ -298,9 +307,9 @@ function buildRoutes(): RoutePage[] {
     r('/course-introduction', { transition: 'none' }), // CourseIntroductionView
     r('/clearance-page-v1'), // ClearancePageV1View
     r('/health-courses'), // HealthCoursesView
-    r('/new-select-interest', { page: () => import('@/app/modules/new_select_interest/views/new_select_interest_view'), binding: () => import('@/app/modules/new_select_interest/bindings/new_select_interest_binding').then((m) => new m.NewSelectInterestBinding()) }), // NewSelectInterestView
+    r('/new-select-interest', { ...built('/new-select-interest') }), // NewSelectInterestView
     r('/clearance-page-v2'), // ClearancePageV2View
-    r('/new-phone-login', { page: () => import('@/app/modules/new_phone_login/views/new_phone_login_view'), binding: () => import('@/app/modules/new_phone_login/bindings/new_phone_login_binding').then((m) => new m.NewPhoneLoginBinding()) }), // NewPhoneLoginView
+    r('/new-phone-login', { ...built('/new-phone-login') }), // NewPhoneLoginView
     r('/clearance-change-ensure', { transition: 'fadeIn', transitionDuration: 130, opaque: false, fullscreenDialog: true }), // ClearanceChangeEnsureView
     r('/classify-home'), // ClassifyHomeView
     r('/member-rank-new'), // MemberRankNewView
@@ -380,7 +389,7 @@ function buildRoutes(): RoutePage[] {
     r('/all-xingqu'), // AllXingquView
     r('/gem-detail'), // GemDetailView
     // The browser's karaoke page, standing in for the device's own recording page.
-    r('/kg-record', { page: () => import('@/app/modules/kg_record/views/kg_record_view'), binding: () => import('@/app/modules/kg_record/bindings/kg_record_binding').then((m) => new m.KgRecordBinding()), transition: 'slideFromBottom' }), // KgRecordView
+    r('/kg-record', { ...built('/kg-record'), transition: 'slideFromBottom' }), // KgRecordView
   ];
 }
 

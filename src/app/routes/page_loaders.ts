@@ -1,0 +1,32 @@
+// The views and bindings of the built pages, loaded with the first page opened after the start rather than with
+// the start itself: the route table on the start path then grows by a name per page, not by each page's import
+// list. `built('/name')` in app_pages.ts reads an entry of this table; the first pages (login, main frame) keep
+// their imports in the table itself.
+import type { Bindings, PageLoader } from '@/core';
+
+// The daily recitation pages share one binding, so a page opened over another finds the same controller.
+const recitationBinding = () => import('@/app/modules/recitation_daily/bindings/recitation_binding').then((m) => new m.RecitationBinding());
+
+/** The coach chat's routes share one binding, which never replaces the chat's controller. */
+export const coachChatBinding = () => import('@/app/modules/recitation_chat/bindings/recitation_chat_binding').then((m) => new m.RecitationChatBinding());
+
+export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Promise<Bindings> }> = {
+  '/recitation': { page: () => import('@/app/modules/recitation_daily/views/recitation_home_view'), binding: recitationBinding },
+  '/recitation-intro': { page: () => import('@/app/modules/recitation_daily/views/recitation_intro_view'), binding: recitationBinding },
+  '/recitation-history': { page: () => import('@/app/modules/recitation_history/views/recitation_history_view'), binding: () => import('@/app/modules/recitation_history/bindings/recitation_history_binding').then((m) => new m.RecitationHistoryBinding()) },
+  '/recitation-key-points': { page: () => import('@/app/modules/recitation_daily/views/recitation_key_points_view'), binding: recitationBinding },
+  '/recitation-chat': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_home_view') },
+  '/simple-webview': { page: () => import('@/app/modules/simple_webview/views/simple_webview_view'), binding: () => import('@/app/modules/simple_webview/bindings/simple_webview_binding').then((m) => new m.SimpleWebviewBinding()) },
+  '/punch-card': { page: () => import('@/app/modules/punch_card/views/punch_card_view'), binding: () => import('@/app/modules/punch_card/bindings/punch_card_binding').then((m) => new m.PunchCardBinding()) },
+  '/record-read': { page: () => import('@/app/modules/record_read/views/record_read_view'), binding: () => import('@/app/modules/record_read/bindings/record_read_binding').then((m) => new m.RecordReadBinding()) },
+  '/record-tuner': { page: () => import('@/app/modules/record_tuner/views/record_tuner_view'), binding: () => import('@/app/modules/record_tuner/bindings/record_tuner_binding').then((m) => new m.RecordTunerBinding()) },
+  '/traditional-read': { page: () => import('@/app/modules/traditional_read/views/traditional_read_view'), binding: () => import('@/app/modules/traditional_read/bindings/traditional_read_binding').then((m) => new m.TraditionalReadBinding()) },
+  '/traditional-config': { page: () => import('@/app/modules/traditional_config/views/traditional_config_view'), binding: () => import('@/app/modules/traditional_config/bindings/traditional_config_binding').then((m) => new m.TraditionalConfigBinding()) },
+  '/traditional-leader-read': { page: () => import('@/app/modules/traditional_leader_read/views/traditional_leader_read_view'), binding: () => import('@/app/modules/traditional_leader_read/bindings/traditional_leader_read_binding').then((m) => new m.TraditionalLeaderReadBinding()) },
+  '/record-leader': { page: () => import('@/app/modules/record_leader/views/record_leader_view'), binding: () => import('@/app/modules/record_leader/bindings/record_leader_binding').then((m) => new m.RecordLeaderBinding()) },
+  '/select-interest': { page: () => import('@/app/modules/select_interest/views/select_interest_view'), binding: () => import('@/app/modules/select_interest/bindings/select_interest_binding').then((m) => new m.SelectInterestBinding()) },
+  '/new-select-interest': { page: () => import('@/app/modules/new_select_interest/views/new_select_interest_view'), binding: () => import('@/app/modules/new_select_interest/bindings/new_select_interest_binding').then((m) => new m.NewSelectInterestBinding()) },
+  '/new-phone-login': { page: () => import('@/app/modules/new_phone_login/views/new_phone_login_view'), binding: () => import('@/app/modules/new_phone_login/bindings/new_phone_login_binding').then((m) => new m.NewPhoneLoginBinding()) },
+  '/kg-record': { page: () => import('@/app/modules/kg_record/views/kg_record_view'), binding: () => import('@/app/modules/kg_record/bindings/kg_record_binding').then((m) => new m.KgRecordBinding()) },
+  // -- end of pages
+};
