@@ -2,22 +2,11 @@
 // fake microphone: a seeded recitation plays its lead reading and hands over to the recording page; during a take
 // the leader button pauses it and lists the piece's readings; the record-read page records, finishes and asks
 // before a finished take is dropped.
-import { execSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { expect, settled, test } from './fixtures';
 import type { Page, APIRequestContext } from '@playwright/test';
+import { fakeMicrophone } from './fake_microphone';
 
-const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-test.use({
-  launchOptions: {
-    executablePath: chromium,
-    args: [
-      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu',
-      '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${resolve('e2e/fixtures/voice_speech.wav')}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
+test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 90_000 });
 
 async function openBench(page: Page, request: APIRequestContext, tag: string) {

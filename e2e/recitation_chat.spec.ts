@@ -2,24 +2,12 @@
 // a typed question and its streamed, spoken reply; hold-to-talk, too short and cancelled; a failing stream and
 // its retry; history on reopening and older pages; the speech switch across a reload; and a persona switch in
 // the middle of a reply.
-import { resolve } from 'node:path';
-import { execSync } from 'node:child_process';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { fakeMicrophone } from './fake_microphone';
 
-const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-const voiceWav = resolve('e2e/fixtures/voice_speech.wav');
 
-test.use({
-  launchOptions: {
-    executablePath: chromium,
-    args: [
-      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu',
-      '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${voiceWav}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
+test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 120_000 });
 
 /** Signs in on the kit's flows page and opens the chat; gives the visitor's user id. */

@@ -3,22 +3,9 @@
 // comment, a wrong reading is tried again, the last answer leads to the finish screen and the reward flow.
 import { expect, test, settled } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { fakeMicrophone } from './fake_microphone';
 
-const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-test.use({
-  viewport: { width: 375, height: 667 },
-  launchOptions: {
-    executablePath: chromium,
-    args: [
-      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu',
-      '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${resolve('e2e/fixtures/recite_poem.wav')}%noloop`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
+test.use(fakeMicrophone('recite_poem.wav', { loop: false }));
 test.describe.configure({ timeout: 120_000 });
 
 const PROSE = '春天来了，小草从地下探出头来，柳树抽出了新的枝条。';

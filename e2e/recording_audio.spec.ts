@@ -1,28 +1,18 @@
 // Recording over a seeded accompaniment with the fake microphone (a speech-like WAV): the local recorder and the
 // real-time engine, each through the recorder bench; and the karaoke page through the audio plugin.
 import { expect, test, type Page } from '@playwright/test';
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { expectedMixLufs, passesSizeCheck } from '../src/plugins/zanthorp_local_recorder/src/mix_commands';
+import { fakeMicrophone } from './fake_microphone';
 
-const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-const voiceWav = resolve('e2e/fixtures/voice_speech.wav');
 const ffmpeg = (createRequire(import.meta.url)('@ffmpeg-installer/ffmpeg') as { path: string }).path;
 
-test.use({
-  launchOptions: {
-    executablePath: chromium,
-    args: [
-      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu',
-      '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${voiceWav}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
+test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 180_000 });
 
 const dir = mkdtempSync(join(tmpdir(), 'rec-e2e-'));

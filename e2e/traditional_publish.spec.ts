@@ -1,23 +1,11 @@
 // From a seeded recitation to a published work with the fake microphone: record over the accompaniment, tune
 // while recording, finish, preview and change the mix, publish; and a take whose upload fails stays on the
 // device and is published the next time the material is opened.
-import { resolve } from 'node:path';
-import { execSync } from 'node:child_process';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { fakeMicrophone } from './fake_microphone';
 
-const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-test.use({
-  viewport: { width: 375, height: 667 },
-  launchOptions: {
-    executablePath: chromium,
-    args: [
-      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu',
-      '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${resolve('e2e/fixtures/voice_speech.wav')}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
+test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 240_000 });
 
 async function visitor(request: APIRequestContext, page: Page): Promise<string> {

@@ -1,21 +1,9 @@
 // The accompanied recording page with the fake microphone: a seeded recitation text, its accompaniment loaded,
 // then record, pause, resume, and the back question before a take is dropped.
 import { expect, test } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { fakeMicrophone } from './fake_microphone';
 
-const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-test.use({
-  viewport: { width: 375, height: 667 },
-  launchOptions: {
-    executablePath: chromium,
-    args: [
-      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu',
-      '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${resolve('e2e/fixtures/voice_speech.wav')}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
+test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 90_000 });
 
 test('a recitation is recorded over its accompaniment, paused, resumed, and back asks before the take is lost', async ({ page, request }) => {

@@ -49,10 +49,11 @@ export function speechSentences(text: string): string[] {
   return (text.match(/[^。！？!?；;\n]+[。！？!?；;\n]*/g) ?? []).map((s) => s.trim()).filter(Boolean);
 }
 
-async function pcmOf(sentence: string): Promise<Int16Array> {
+/** The text spoken by the Mandarin voice: 16-bit mono samples at the voice's own rate. */
+export async function speakPcm(text: string): Promise<{ samples: Int16Array; rate: number }> {
   const w = await loadVoice();
   const parts: Int16Array[] = [];
-  w.synthesize(sentence, (samples) => {
+  w.synthesize(text, (samples) => {
     if (samples && samples.length) parts.push(new Int16Array(samples));
     return 0;
   });
@@ -63,7 +64,12 @@ async function pcmOf(sentence: string): Promise<Int16Array> {
     pcm.set(p, at);
     at += p.length;
   }
-  return resamplePcm16(pcm, w.get_samplerate(), MP3_RATE);
+  return { samples: pcm, rate: w.get_samplerate() };
+}
+
+async function pcmOf(sentence: string): Promise<Int16Array> {
+  const { samples, rate } = await speakPcm(sentence);
+  return resamplePcm16(samples, rate, MP3_RATE);
 }
 
 // The encoder answers with signed views of its own working buffer: each piece is copied out as plain bytes.

@@ -5,48 +5,12 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Mp3Encoder } from '@breezystack/lamejs';
+import { speakPcm } from './espeak_voice.js';
 
 export const TTS_MAX_CHARS = 300;
 
-interface Worker {
-  samplerate: number;
-  set_voice(name: string): void;
-  synthesize(text: string, cb: (audio: Int16Array) => number): void;
-}
-
-let worker: Promise<Worker> | undefined;
-
-function loadWorker(): Promise<Worker> {
-  worker ??= (async () => {
-    const init = (await import('@echogarden/espeak-ng-emscripten')).default;
-    const m = (await init()) as { eSpeakNGWorker: new () => Worker };
-    const w = new m.eSpeakNGWorker();
-    w.set_voice('cmn');
-    return w;
-  })().catch((e: unknown) => {
-    worker = undefined;
-    throw e;
-  });
-  return worker;
-}
-
-/** The text spoken by the Mandarin voice: 16-bit mono samples at the voice's rate. */
-export async function speak(text: string): Promise<{ samples: Int16Array; rate: number }> {
-  const w = await loadWorker();
-  const parts: Int16Array[] = [];
-  w.synthesize(text, (audio) => {
-    parts.push(audio.slice());
-    return 0;
-  });
-  const total = parts.reduce((n, p) => n + p.length, 0);
-  const samples = new Int16Array(total);
-  let at = 0;
-  for (const p of parts) {
-    samples.set(p, at);
-    at += p.length;
-  }
-  return { samples, rate: w.samplerate };
-}
+/** The text spoken by the Mandarin voice (the one voice of the process, shared with the coach's speech). */
+export const speak = speakPcm;
 
 export function encodeMp3(samples: Int16Array, rate: number, kbps = 48): Buffer {
   const enc = new Mp3Encoder(1, rate, kbps);

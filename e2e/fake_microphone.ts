@@ -1,0 +1,21 @@
+// Launch options of specs that record: Chromium's fake microphone reads a WAV fixture (looping unless told not to)
+// and media may play without a gesture. `test.use(fakeMicrophone('voice_speech.wav'))` at the top of a spec.
+import { execSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+
+export function fakeMicrophone(fixture: string, { loop = true }: { loop?: boolean } = {}) {
+  return {
+    viewport: { width: 375, height: 667 },
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu',
+        '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-audio-capture=${resolve('e2e/fixtures', fixture)}${loop ? '' : '%noloop'}`,
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    },
+  };
+}
