@@ -39,5 +39,7 @@ export const PracticeCourseInfoData = defineRecord('PracticeCourseInfoData', {
   through: field.int(),
   avatarUrl: field.string(),
   inPlan: field.bool(),
+  studyNum: field.int(),
+  questionNum: field.int(),
 }, { textForm: 'json' });
 export type PracticeCourseInfoData = RecordOf<typeof PracticeCourseInfoData>;
