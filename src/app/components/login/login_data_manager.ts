@@ -22,16 +22,11 @@ import { ChatManager } from './chat_manager';
 import { BroadcastController, MessageStream, PushMsgInfo, type PushMsgClass, type StreamSubscription } from './push_msg_info';
 import { LoginFileType, SEALED_FILES, SessionFileCipher, enumToString } from './session_files';
 import { defaultSessionPlatform, SessionTrackPoints, type SessionPlatform } from './session_platform';
-import {
-  HomeMedalLocalEntity,
-  StaminaEntity,
-  UserFeatureEntity,
-  type ActivitySwitchEntity,
-  type MallIntegralData,
-  type StaminaData,
-  type ThroughStatisticsData,
-  type UserGuideModelEntity,
-} from './session_records';
+import type { HomeMedalLocalEntity } from '@/app/model/home/home_medal_local_entity';
+import type { ThroughStatisticsData } from '@/app/model/home/through_statistics_entity';
+import type { UserGuideModelEntity } from '@/app/model/home/user_guide_model_entity';
+import type { UserFeatureEntity } from '@/app/model/publish/user_feature_entity';
+import { StaminaEntity, type ActivitySwitchEntity, type MallIntegralData, type StaminaData } from './session_records';
 import { UserVipManmager, type VipInfo, VipType } from './user_vip_manager';
 import { loadCachedSwitchData, loadSwitchData, requestAllSwitch } from './login_switches';
 
@@ -274,8 +269,11 @@ export class LoginDataManager {
       backGroundValue: observable,
       set: action,
     });
-    void this._readFileData(LoginFileType.medal).then((json) => {
-      this.mediaInfos = json ? HomeMedalLocalEntity.fromJson(json) : undefined;
+    // The medal and feature records load with their first use, off the start path.
+    void this._readFileData(LoginFileType.medal).then(async (json) => {
+      if (!json) return;
+      const { HomeMedalLocalEntity } = await import('@/app/model/home/home_medal_local_entity');
+      this.mediaInfos = HomeMedalLocalEntity.fromJson(json);
     });
   }
 
@@ -436,7 +434,7 @@ export class LoginDataManager {
 
   set updateMediaInfos(value: HomeMedalLocalEntity) {
     this.mediaInfos = value;
-    const text = JSON.stringify(HomeMedalLocalEntity.toJson(value));
+    const text = JSON.stringify(value);
     if (text) void this._saveDataToPath(text, LoginFileType.medal);
   }
 
@@ -803,8 +801,11 @@ export class LoginDataManager {
       await this.platform.configEnvironment();
       await loadCachedSwitchData(this);
       void requestAllSwitch(this);
+      const { UserFeatureEntity } = await import('@/app/model/publish/user_feature_entity');
       const fileJson = await this._readFileData(LoginFileType.userFeature);
       const cached = fileJson ? UserFeatureEntity.fromJson(fileJson) : undefined;
+      // A key of the login page, outside the feature record: read from the file as sent.
+      const encipher = isJsonObject(fileJson?.['data']) ? fileJson['data']['disable_encipher'] : undefined;
       const f = cached?.data;
       this.set({
         userFeature: cached,
@@ -814,7 +815,7 @@ export class LoginDataManager {
         newUserGuideShow: f?.newUserGuideShow ?? false,
         hiddenAudioAi: f?.hiddenAudioAi ?? false,
         newYearPhotoPrivacyAgreement: f?.newYearPhotoPrivacyAgreement ?? false,
-        disableEncipher: f?.disableEncipher ?? false,
+        disableEncipher: encipher === true || encipher === 'true' || encipher === '1',
       });
       const answer = UserFeatureEntity.fromJson(
         await this.platform.send(new RequestTask(OZTHOST_API, '', '/consoles/userFeature'), { requestType: RequestType.get }),
