@@ -677,6 +677,7 @@ export class LoginDataManager {
       this.visitor = false;
       void LocalStorage.remove(LOGIN_PHONE_KEY);
       void this._saveDataToPath(undefined, LoginFileType.account).then(() => this._saveDataToPath(undefined, LoginFileType.userinfo));
+      void this.homeBaseData.clearHomeCaches();
       this.cancelPowerTimer();
     } catch (e) {
       LogError(`loginOut: ${errorText(e)}`);
