@@ -107,6 +107,19 @@ export async function loadLocalData(d: HomeBaseData): Promise<void> {
   }
 }
 
+/** Deletes the feed, list and banner cache files. */
+export async function removeHomeCacheFiles(d: HomeBaseData): Promise<void> {
+  const { files } = d.owner.platform;
+  for (const name of d.fileNames.slice(0, 3)) {
+    try {
+      const path = await d.pathOf(name);
+      if (await files.exists(path)) await files.remove(path);
+    } catch (e) {
+      LogError(String(e));
+    }
+  }
+}
+
 export async function courseConfigsSwitchAndLoadCache(d: HomeBaseData): Promise<void> {
   try {
     const answer = await d.owner.platform.send(new PunchApiIml().times('island_course_configs'));

@@ -172,14 +172,7 @@ export class HomeBaseData {
    */
   async clearHomeCaches(): Promise<void> {
     this.mediaList = this.homeItemList = this.bannerList = undefined;
-    for (const name of this.fileNames.slice(0, 3)) {
-      try {
-        const path = await this.pathOf(name);
-        if (await this.owner.platform.files.exists(path)) await this.owner.platform.files.remove(path);
-      } catch (e) {
-        LogError(String(e));
-      }
-    }
+    return (await homeCaches()).removeHomeCacheFiles(this);
   }
 
   updateAudioConfig(config: JsonMap): void {

@@ -272,7 +272,7 @@ export class LoginDataManager {
     // The medal and feature records load with their first use, off the start path.
     void this._readFileData(LoginFileType.medal).then(async (json) => {
       if (!json) return;
-      const { HomeMedalLocalEntity } = await import('@/app/model/home/home_medal_local_entity');
+      const { HomeMedalLocalEntity } = await import('./session_home_records');
       this.mediaInfos = HomeMedalLocalEntity.fromJson(json);
     });
   }
@@ -802,37 +802,7 @@ export class LoginDataManager {
       await this.platform.configEnvironment();
       await loadCachedSwitchData(this);
       void requestAllSwitch(this);
-      const { UserFeatureEntity } = await import('@/app/model/publish/user_feature_entity');
-      const fileJson = await this._readFileData(LoginFileType.userFeature);
-      const cached = fileJson ? UserFeatureEntity.fromJson(fileJson) : undefined;
-      // A key of the login page, outside the feature record: read from the file as sent.
-      const encipher = isJsonObject(fileJson?.['data']) ? fileJson['data']['disable_encipher'] : undefined;
-      const f = cached?.data;
-      this.set({
-        userFeature: cached,
-        allInterest: f?.allInterest ?? false,
-        homeCourseStudyNum: f?.homeCourseStudyNum ?? false,
-        showNewYearAi: f?.showNewYearAi ?? false,
-        newUserGuideShow: f?.newUserGuideShow ?? false,
-        hiddenAudioAi: f?.hiddenAudioAi ?? false,
-        newYearPhotoPrivacyAgreement: f?.newYearPhotoPrivacyAgreement ?? false,
-        disableEncipher: encipher === true || encipher === 'true' || encipher === '1',
-      });
-      const answer = UserFeatureEntity.fromJson(
-        await this.platform.send(new RequestTask(OZTHOST_API, '', '/consoles/userFeature'), { requestType: RequestType.get }),
-      );
-      if (answer.data) answer.data.freeCreation = true;
-      this.set({ userFeature: answer });
-      await this._saveDataToPath(JSON.stringify(UserFeatureEntity.toJson(answer)), LoginFileType.userFeature);
-      const d = answer.data;
-      this.set({
-        allInterest: d?.allInterest ?? false,
-        showNewYearAi: d?.showNewYearAi ?? false,
-        newUserGuideShow: d?.newUserGuideShow ?? false,
-        hiddenAudioAi: d?.hiddenAudioAi ?? false,
-        newYearPhotoPrivacyAgreement: d?.newYearPhotoPrivacyAgreement ?? false,
-        disableEncipher: true,
-      });
+      await (await import('./session_home_records')).userFeatureStep(this);
     } catch {
       // The features keep what the file gave.
     }

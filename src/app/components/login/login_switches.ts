@@ -11,7 +11,7 @@ import { SwitchData, SwitchEntity, SwitchGameAiTips, type SwitchDataStaminaEnabl
 import { ActivitySwitchEntity } from './session_records';
 
 // The guide configuration record loads with the first switch that carries one.
-const guideModel = () => import('@/app/model/home/user_guide_model_entity').then((m) => m.UserGuideModelEntity);
+const guideModel = () => import('./session_home_records').then((m) => m.UserGuideModelEntity);
 import type { LoginDataManager } from './login_data_manager';
 
 export const SWITCH_CACHE_KEY = 'login_all_switch_cache';
