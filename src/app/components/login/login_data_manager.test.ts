@@ -275,8 +275,8 @@ describe('the user-feature step', () => {
     task.path === '/consoles/userFeature' ? { msg: '操作成功', code: 200, ...(data ? { data } : {}) } : { result: 'ok' };
 
   it.each([
-    ['freeCreation is forced on', { allInterest: true, freeCreation: false, showNewYearAi: '1' }, { allInterest: true, showNewYearAi: true }, true],
-    ['no data turns every flag off', undefined, { allInterest: false, showNewYearAi: false }, undefined],
+    ['freeCreation is forced on', { allInterest: true, freeCreation: false, showNewYearAi: '1', iosCheck: true }, { allInterest: true, showNewYearAi: true, iosCheck: true }, true],
+    ['no data turns every flag off', undefined, { allInterest: false, showNewYearAi: false, iosCheck: false, appVersionAuditStatus: false }, undefined],
   ])('%s, published and cached', async (_n, data, flags, free) => {
     const fake = fakeSession();
     fake.answer = answer(data);

@@ -141,6 +141,8 @@ export class LoginDataManager {
   newYearPhotoPrivacyAgreement = false;
   homeCourseStudyNum = false;
   hiddenAudioAi = false;
+  appVersionAuditStatus = false;
+  iosCheck = false;
   disableEncipher = false;
   appHomeVersion = 3;
   vipInfo: VipInfo | undefined = undefined;
@@ -226,6 +228,8 @@ export class LoginDataManager {
       newYearPhotoPrivacyAgreement: observable,
       homeCourseStudyNum: observable,
       hiddenAudioAi: observable,
+      appVersionAuditStatus: observable,
+      iosCheck: observable,
       disableEncipher: observable,
       appHomeVersion: observable,
       vipInfo: observableRef,
@@ -1029,7 +1033,7 @@ export class LoginDataManager {
 type ReactiveKey =
   | 'redbagPrivilege' | 'loginUser' | 'dynamicRefresh' | 'worksRefresh' | 'courseRefresh' | 'publishedDraftId'
   | 'userInfo' | 'throughStatistics' | 'pushToken' | 'userFeature' | 'allInterest' | 'showNewYearAi'
-  | 'newUserGuideShow' | 'newYearPhotoPrivacyAgreement' | 'homeCourseStudyNum' | 'hiddenAudioAi' | 'disableEncipher'
+  | 'newUserGuideShow' | 'newYearPhotoPrivacyAgreement' | 'homeCourseStudyNum' | 'hiddenAudioAi' | 'disableEncipher' | 'appVersionAuditStatus' | 'iosCheck'
   | 'appHomeVersion' | 'vipInfo' | 'aiVoviraviVipStatus' | 'aiVoviraviValidTime' | 'portraitFlag' | 'publishTopicFlag'
   | 'voviraviActivityOpen' | 'voteAllowance' | 'remainingVotes' | 'userGuideModel' | 'pointsBalance' | 'homeworkCheck'
   | 'joinedLsActivity' | 'weekActivityOpen' | 'hasAwardInfo' | 'awardInfo' | 'weekActivity' | 'showDebug' | 'stamina'

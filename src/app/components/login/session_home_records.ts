@@ -29,6 +29,7 @@ export async function userFeatureStep(m: LoginDataManager): Promise<void> {
     showNewYearAi: f?.showNewYearAi ?? false,
     newUserGuideShow: f?.newUserGuideShow ?? false,
     hiddenAudioAi: f?.hiddenAudioAi ?? false,
+    appVersionAuditStatus: f?.appVersionAuditStatus ?? false,
     newYearPhotoPrivacyAgreement: f?.newYearPhotoPrivacyAgreement ?? false,
     disableEncipher: encipher === true || encipher === 'true' || encipher === '1',
   });
@@ -43,6 +44,8 @@ export async function userFeatureStep(m: LoginDataManager): Promise<void> {
     allInterest: d?.allInterest ?? false,
     showNewYearAi: d?.showNewYearAi ?? false,
     newUserGuideShow: d?.newUserGuideShow ?? false,
+    iosCheck: d?.iosCheck ?? false,
+    appVersionAuditStatus: d?.appVersionAuditStatus ?? false,
     hiddenAudioAi: d?.hiddenAudioAi ?? false,
     newYearPhotoPrivacyAgreement: d?.newYearPhotoPrivacyAgreement ?? false,
     disableEncipher: true,
