@@ -23,6 +23,8 @@ import { settingRoutes } from './routes/setting.js';
 import { mallRoutes } from './routes/mall.js';
 import { testHookRoutes } from './routes/test_hooks.js';
 import { homeRoutes } from './routes/home.js';
+import { searchRoutes } from './routes/search.js';
+import { videoDetailRoutes } from './routes/video_detail.js';
 import { publishRoutes } from './routes/publish.js';
 import { reportRoutes } from './routes/reports.js';
 import { recitationChatRoutes } from './routes/recitation_chat.js';
@@ -167,6 +169,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(settingRoutes);
   await app.register(mallRoutes);
   await app.register(homeRoutes);
+  await app.register(searchRoutes);
+  await app.register(videoDetailRoutes);
   await app.register(publishRoutes);
   await app.register(reportRoutes);
   await app.register(audioMediaRoutes);

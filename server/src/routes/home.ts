@@ -1,9 +1,133 @@
-// Home API reports: a finished share and the user's choice of the current study plan.
+// Home API: the mixed feed and the home list, banners, the medal card, the works count, the level greeting, the
+// streak statistics, a finished share and the user's choice of the current study plan. Every answer is the
+// token user's own.
 import type { FastifyInstance } from 'fastify';
+import { originOf } from '../app.js';
+import { pageParams, snapshot, totalsPage } from '../content_answers.js';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
+import { admixItems, homeItems } from '../home_answers.js';
+import { readSeed } from '../seed_loader.js';
+
+interface Banner { id: number; name: string; pagepath: string; type: string; sortNum: number; appType: string; targetId: unknown }
+interface MedalSeed {
+  medals: { id: number; name: string; tips: string; description: string; sortNum: number }[];
+  records: { id: number; userId: number; medalId: number; level: string; rankNum: number }[];
+}
+interface StatisticsSeed {
+  levelNames: string[];
+  users: Record<string, { winTotalDay: number; totalWinDay: number; target: number; level: number; gemTotal: number; todayTask: boolean;
+    canGiveStreak: boolean; needProtection: boolean; protectionCount: number; planId?: unknown; plan2Id?: unknown }>;
+  tips: Record<'morning' | 'noon' | 'afternoon' | 'evening', string[]>;
+}
+
+const seeds = <T>(name: string) => {
+  let v: T | undefined;
+  return () => (v ??= readSeed<T>(name));
+};
+const bannerSeed = seeds<Banner[]>('home/banners.json');
+const medalSeed = seeds<MedalSeed>('home/medals.json');
+const statisticsSeed = seeds<StatisticsSeed>('home/statistics.json');
+const cover = (i: number) => `/media/works/cover_${(i % 8) + 1}.jpg`;
+const DAY = 86_400_000;
+
+/** The part of the day the greeting is for, by the server's clock in China. */
+function partOfDay(now: number): 'morning' | 'noon' | 'afternoon' | 'evening' {
+  const hour = new Date(now + 8 * 3_600_000).getUTCHours();
+  return hour < 11 ? 'morning' : hour < 13 ? 'noon' : hour < 18 ? 'afternoon' : 'evening';
+}
 
 export async function homeRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
+
+  app.get('/api/v2/intelligence/recommend/admix', async (req) => {
+    const user = requireUser(db, req);
+    const { rows, offset } = pageParams(params(req), 10, 20, 'pageSize');
+    // Past the last item a page comes back empty, which ends the list.
+    return { code: 200, msg: 'success', result: 'ok', list: admixItems(db, user.id, originOf(req)).slice(offset, offset + rows) };
+  });
+
+  app.get('/api/v2/intelligence/new/home2', async (req) => {
+    const user = requireUser(db, req);
+    const { page, rows, offset } = pageParams(params(req), 20, 20, 'pageSize');
+    const all = homeItems(db, user.id, originOf(req));
+    return { ...ok(all.slice(offset, offset + rows)), page: totalsPage(all.length, page, rows) };
+  });
+
+  app.get('/api/banner/findAll', async (req) => {
+    requireUser(db, req);
+    const origin = originOf(req);
+    const now = Date.now();
+    return ok(bannerSeed().map((b, i) => ({
+      id: b.id, name: b.name, cover: `${origin}${cover(i + 1)}`, pagepath: b.pagepath, sortNum: b.sortNum, createdAt: now - 40 * DAY,
+      updatedAt: now - DAY, status: 1, type: b.type, targetId: b.targetId, appType: b.appType,
+    })));
+  });
+
+  app.get('/api/v2/user/findUserMedal', async (req) => {
+    const user = requireUser(db, req);
+    const seed = medalSeed();
+    const record = seed.records.find((r) => r.userId === user.id);
+    const asked = params(req).recordId;
+    // Only the asker's own medal record; another record id is not found rather than shown.
+    if (!record || (asked !== undefined && asked !== '' && String(asked) !== String(record.id))) throw new ApiError(404, '勋章记录不存在');
+    const medal = seed.medals.find((m) => m.id === record.medalId)!;
+    const origin = originOf(req);
+    const now = Date.now();
+    const snap = snapshot(db, user.id, user.id, origin) as Record<string, unknown> | null;
+    return ok({
+      id: record.id, userId: user.id, medalId: medal.id, createdAt: now - 20 * DAY, updatedAt: now - DAY, rankNum: record.rankNum, status: 1,
+      level: record.level,
+      medal: {
+        id: medal.id, name: medal.name, tips: medal.tips, minIcon: `${origin}/media/works/avatar_${medal.id}.png`,
+        icon: `${origin}/media/works/avatar_${medal.id}.png`, createdAt: now - 200 * DAY, updatedAt: now - 20 * DAY, activityId: null,
+        userNum: 120 + medal.id * 7, description: medal.description, configs: '{}', sortNum: medal.sortNum, recordId: record.id, level: Number(record.level),
+      },
+      user: snap ? { ...snap, medalId: medal.id } : null,
+    });
+  });
+
+  app.get('/api/v2/user/homeData', async (req) => {
+    const user = requireUser(db, req);
+    const c = db.prepare(
+      `SELECT COUNT(*) AS n, COALESCE(SUM(visit_num), 0) AS v FROM works
+       WHERE user_id = ? AND is_draft = 0 AND type IN ('Elocnte', 'Song', 'Dynamic', 'Dynamic2', 'Tiny')`,
+    ).get(user.id) as { n: number; v: number };
+    return ok({ visitCount: c.v, createdCount: c.n });
+  });
+
+  app.get('/api/v2/user/level', async (req) => {
+    const user = requireUser(db, req);
+    const s = statisticsSeed().users[String(user.id)];
+    const level = s?.level ?? 1;
+    const tips = statisticsSeed().tips;
+    // The tip of the current part of the day leads its list.
+    const part = partOfDay(Date.now());
+    return ok({
+      userId: user.id, level, exp: level * 120 + 35, updatedAt: Date.now(), levelExp: level * 120, levelMaxExp: (level + 1) * 120,
+      homeTips: { noon: tips.noon, evening: tips.evening, morning: tips.morning, afternoon: tips.afternoon },
+      partOfDay: part,
+    });
+  });
+
+  app.get('/api/v2/user/throughTotal', async (req) => {
+    const user = requireUser(db, req);
+    const seed = statisticsSeed();
+    const s = seed.users[String(user.id)] ?? { winTotalDay: 0, totalWinDay: 0, target: 7, level: 1, gemTotal: 0, todayTask: false, canGiveStreak: false, needProtection: false, protectionCount: 0 };
+    const level = Math.min(Math.max(s.level, 1), seed.levelNames.length);
+    const beyond = s.winTotalDay >= s.target;
+    return ok({
+      winTotalDay: s.winTotalDay, totalWinDay: s.totalWinDay, duration: s.totalWinDay * 12, planId: s.planId ?? null, plan2Id: s.plan2Id ?? null,
+      title: s.winTotalDay === 0 ? '开启你的连胜之旅' : beyond ? `已连胜${s.winTotalDay}天，超越目标！` : `已连胜${s.winTotalDay}天`,
+      title2: beyond ? '继续保持' : `再坚持${s.target - s.winTotalDay}天达成目标`, day: s.winTotalDay,
+      medalImg: `${originOf(req)}/media/works/avatar_${(level % 4) + 1}.png`, desc: '每天完成一次练习即可连胜', desc2: '断签可用保护卡',
+      homeBtnColor: '#FF7A2F', home2BtnColor: '#2FB47A', goldCoin: s.gemTotal * 2, streakCount: s.winTotalDay, level,
+      levelName: seed.levelNames[level - 1], currentThrough: { day: s.target, point: s.target * 10 }, weekPoint: s.winTotalDay * 10,
+      todayPoint: s.todayTask ? 10 : 0, todayTask: s.todayTask, gemTotal: s.gemTotal, taskTimes: 3, taskDoneTimes: s.todayTask ? 3 : 0,
+      canGiveStreak: s.canGiveStreak, userRank: 100 - level * 9, protectionCount: s.protectionCount, needProtection: s.needProtection,
+      checkProtectionCard: s.needProtection && s.protectionCount > 0,
+    });
+  });
+
   app.get('/api/v2/user/share', async (req) => {
     requireUser(db, req);
     return ok(null);

@@ -91,11 +91,17 @@ export async function punchRoutes(app: FastifyInstance) {
       data: {
         allInterest: !isNew,
         freeCreation: false,
+        kSong: true,
+        abFeed: user.id % 2 === 0,
+        abFeed2: false,
         homeCourseStudyNum: true,
+        iosCheck: false,
         showNewYearAi: false,
+        androidVersion: 240,
         newYearPhotoPrivacyAgreement: false,
         newUserGuideShow: isNew,
         hiddenAudioAi: false,
+        appVersionAuditStatus: false,
         disable_encipher: false,
       },
     };

@@ -39,6 +39,21 @@ UserFlowersInfoEntity UserFlowersListData UserFlowersListEntity UserFlowersListP
 WorkVoteListData WorkVoteListDataUser WorkVoteListEntity WorkVoteListPage
 `.split(/\s+/).filter(Boolean);
 
+// The home, search and video records (each tested beside its family) and the course records the search nests.
+const homeRecords = `
+AdmixMediaEntity AdmixMediaList AdmixIcEntity AdmixMediaDraw AdmixMediaCheck AdmixMediaListTiny AdmixMediaListKtv
+AdmixMediaListKtvUser AdmixMediasListActivity AdmixMediasListActivityColumn AdmixMediasListActivityCreator
+AdmixMediasDynamicEntity VideoDetailResponseEntity VideoDetailTinyResponseEntity VideoMusicTipEntity VideoMusicTipData
+SearchAllEntity SearchAllData SearchAllContentEntity SearchAllContentPage SearchAllUsersEntity SearchAllUsersPage
+SearchAllMusicsEntity SearchAllMusicsPage SearchClassEntity SearchClassPage SearchClassData SearchColumnsEntity
+SearchColumnsCreator SearchKeywordsEntity SearchKeywordsData SearchMusicEntity HotSearchEntity HotSearchData
+HomeBannerEntity HomeBannerData HomeItemInfoEntity HomeMedalEntity HomeMedalData HomeMedalDataMedal HomeMedalDataUser
+HomeMedalLocalEntity LevelInfoEntity LevelInfoData LevelInfoDataHomeTips ThroughStatisticsEntity ThroughStatisticsData
+ThroughStatisticsThrough ReleaseNumEntity ReleaseNumData UserFeatureEntity UserFeatureData UserGuideModelEntity
+GuideQuestionEntity GuideQuestionData GuideQuestionDataAnswer
+`.split(/\s+/).filter(Boolean);
+const courseRecords = ['PracticeCourseInfoData', 'ReferralCoursesDataRecords'];
+
 // The recitation, karaoke and check-in records have their own registry test beside them; their modules load here
 // so their names are known (they are none of the families the first block asks for).
 const fieldModules = import.meta.glob(['./punch/*.ts', './publish/**/*.ts', './mall/*.ts', '!./**/*.test.ts'], { eager: true });
@@ -80,7 +95,8 @@ describe('record registry', () => {
     // Loading everything from a fresh registry gives path order, records in declaration order within a file.
     const all = (await loadAllRecordFamilies()).map((t) => t.typeName);
     expect(all.filter((n) => accountRecords.includes(n))).toEqual(accountRecords);
-    expect(names.filter((n) => !accountRecords.includes(n) && !fieldRecords.has(n)).sort()).toEqual([...planRecords, ...praiseRecords, ...worksRecords].sort());
+    expect(names.filter((n) => !accountRecords.includes(n) && !fieldRecords.has(n)).sort()).toEqual([...planRecords, ...praiseRecords, ...worksRecords, ...homeRecords.filter((n) => !fieldRecords.has(n)), ...courseRecords].sort());
+    expect(homeRecords).toHaveLength(56);
     expect(all[0]).toBe('AchieveBrowseEntity');
   });
 

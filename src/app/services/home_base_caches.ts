@@ -2,6 +2,11 @@
 // documents directory, else the packaged seed, with image pre-downloads), the course banners, and the JSON
 // text cache per scope (two preferences valid for 24 hours plus a file under "local_cache").
 import { CommonPageEntity } from '@/app/model/common_page_entity/common_page_entity';
+import { AdmixMediaEntity } from '@/app/model/home/admix_media_entity';
+import { HomeBannerEntity } from '@/app/model/home/home_banner_entity';
+import { HomeItemInfoEntity } from '@/app/model/home/home_item_info_entity';
+import { jsonConvert } from '@/json/json_convert';
+import { admixItemPicture } from './admix_item_picture';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import { isJsonObject, type JsonMap } from '@/json/json_types';
@@ -41,6 +46,19 @@ export function homeItemPage(json: unknown): CommonPageEntity | undefined {
   }
 }
 
+/** The items of a home list page; none when its `data` is not a list whose every element is an item. */
+export function homeItems(page: CommonPageEntity | undefined): HomeItemInfoEntity[] | undefined {
+  const data = page?.data;
+  if (!Array.isArray(data)) return undefined;
+  const items = jsonConvert.convertListNotNull(HomeItemInfoEntity, data);
+  return items && items.length === data.length ? items : undefined;
+}
+
+/** The list kept for the run from a freshly loaded page's `data`: every element an item, else none. */
+export function homeItemsOf(data: unknown): HomeItemInfoEntity[] {
+  return jsonConvert.convertListNotNull(HomeItemInfoEntity, data) ?? [];
+}
+
 /** What the home list cache file holds: the page's JSON form, the items as the server sent them. */
 export function homeItemPageJson(entity: JsonMap): JsonMap {
   const page = homeItemPage(entity);
@@ -50,27 +68,28 @@ export function homeItemPageJson(entity: JsonMap): JsonMap {
 export async function loadLocalData(d: HomeBaseData): Promise<void> {
   const [feedFile, itemFile, bannerFile, audioFile, practiceFile] = d.fileNames;
   if (d.mediaList === undefined) {
-    let feed = await readJson(d, feedFile!);
+    let feed = jsonConvert.fromJsonAsT(AdmixMediaEntity, await readJson(d, feedFile!));
     if (!feed) {
-      feed = asObject(await HomeBaseData.loadAsset('assets/files/home_data.json'));
-      for (const item of listOf(feed['list']).slice(0, 3)) fetchImage(coverOf(item));
+      feed = jsonConvert.convert(AdmixMediaEntity, await HomeBaseData.loadAsset('assets/files/home_data.json'));
+      for (const item of (feed?.list ?? []).slice(0, 3)) fetchImage(admixItemPicture(item));
     }
-    d.mediaList = listOf(feed['list']);
+    d.mediaList = feed?.list ?? [];
   }
   if (d.homeItemList === undefined) {
-    const page = homeItemPage(await readJson(d, itemFile!)) ?? homeItemPage(await HomeBaseData.loadAsset('assets/files/home_data.json'));
-    // The items stay as the server sent them until their own record exists.
-    const items = listOf(page?.data);
-    for (const item of items.slice(0, 3)) fetchImage(textOf(item['background']));
+    const items =
+      homeItems(homeItemPage(await readJson(d, itemFile!))) ??
+      homeItems(homeItemPage(await HomeBaseData.loadAsset('assets/files/home_data.json'))) ??
+      [];
+    for (const item of items.filter((i) => i.background).slice(0, 3)) fetchImage(item.background);
     d.homeItemList = items;
   }
   if (d.bannerList === undefined) {
-    let banners = await readJson(d, bannerFile!);
+    let banners = jsonConvert.fromJsonAsT(HomeBannerEntity, await readJson(d, bannerFile!));
     if (!banners) {
-      banners = asObject(await HomeBaseData.loadAsset('assets/files/banner_data.json'));
-      for (const b of listOf(banners['data'])) fetchImage(textOf(b['cover']));
+      banners = jsonConvert.convert(HomeBannerEntity, await HomeBaseData.loadAsset('assets/files/banner_data.json'));
+      for (const b of banners?.data ?? []) fetchImage(b.cover);
     }
-    d.bannerList = listOf(banners['data']);
+    d.bannerList = banners?.data ?? [];
   }
   if (d.audioConfigs === undefined) {
     d.audioConfigs = (await readJson(d, audioFile!)) ?? asObject(await HomeBaseData.loadAsset('assets/files/audio_configs.json'));
@@ -84,6 +103,19 @@ export async function loadLocalData(d: HomeBaseData): Promise<void> {
       const bg = textOf(el['background']);
       fetchImage(bg, () => LogVerbose(`daily practice background downloaded: ${bg}`));
       fetchImage(textOf(el['playCover']));
+    }
+  }
+}
+
+/** Deletes the feed, list and banner cache files. */
+export async function removeHomeCacheFiles(d: HomeBaseData): Promise<void> {
+  const { files } = d.owner.platform;
+  for (const name of d.fileNames.slice(0, 3)) {
+    try {
+      const path = await d.pathOf(name);
+      if (await files.exists(path)) await files.remove(path);
+    } catch (e) {
+      LogError(String(e));
     }
   }
 }
@@ -173,29 +205,3 @@ function textOf(v: unknown): string | undefined {
 }
 
 /** The cover image of a mixed-feed item, by the first of its parts that it has. */
-export function coverOf(item: JsonMap): string | undefined {
-  const tiny = item['tiny'];
-  if (isJsonObject(tiny)) return textOf(tiny['cover_url']) ?? textOf(tiny['background']);
-  const ktv = item['ktv'];
-  if (isJsonObject(ktv)) return textOf(ktv['cover']);
-  const check = item['check'];
-  if (isJsonObject(check)) {
-    if (!isJsonObject(check['checkIn'])) {
-      try {
-        const decoded: unknown = JSON.parse(typeof check['imgpath'] === 'string' ? check['imgpath'] : '{}');
-        if (isJsonObject(decoded)) check['checkIn'] = decoded;
-      } catch (e) {
-        LogError(String(e));
-      }
-    }
-    const checkIn = check['checkIn'];
-    const imgs = isJsonObject(checkIn) ? checkIn['imgs'] : undefined;
-    const first = Array.isArray(imgs) ? imgs[0] : undefined;
-    return isJsonObject(first) ? textOf(first['img']) : undefined;
-  }
-  for (const part of ['draw', 'dynamic']) {
-    const p = item[part];
-    if (isJsonObject(p)) return textOf(p['background']);
-  }
-  return undefined;
-}

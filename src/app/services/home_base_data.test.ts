@@ -7,7 +7,10 @@ import { setLogSink } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import type { JsonMap } from '@/json/json_types';
 import { HomeBaseData, snakeTypeName } from './home_base_data';
-import { coverOf } from './home_base_caches';
+import { AdmixMediaEntity, AdmixMediaList } from '@/app/model/home/admix_media_entity';
+import { HomeBannerEntity } from '@/app/model/home/home_banner_entity';
+import feedPage from '@/app/model/home/fixtures/feed_page.json';
+import { admixItemPicture } from './admix_item_picture';
 
 let answer: () => Promise<JsonMap>;
 let files: MemoryFileStore;
@@ -95,10 +98,17 @@ describe('the caches', () => {
   });
 
   it('finds a feed cover by the first part an item has', () => {
-    expect(coverOf({ tiny: { cover_url: '', background: 'bg.png' } })).toBe('bg.png');
-    expect(coverOf({ check: { imgpath: 'not json' } })).toBeUndefined();
-    expect(coverOf({ check: { imgpath: '{"imgs":[{"img":"c.png"}]}' } })).toBe('c.png');
-    expect(coverOf({ draw: { background: 'd.png' } })).toBe('d.png');
+    const picture = (json: JsonMap) => admixItemPicture(AdmixMediaList.fromJson(json));
+    expect(picture({ tiny: { cover_url: '', background: 'bg.png' } })).toBe('bg.png');
+    expect(picture({ ktv: { cover: 'k.png' } })).toBe('k.png');
+    expect(picture({ check: { imgpath: 'not json' } })).toBeUndefined();
+    const item = AdmixMediaList.fromJson({ check: { imgpath: '{"imgs":[{"img":"c.png"}]}' } });
+    expect(admixItemPicture(item)).toBe('c.png');
+    // The decoded detail stays with the item and is written with it.
+    expect(AdmixMediaList.toJson(item).check).toMatchObject({ checkIn: { imgs: [{ img: 'c.png' }] } });
+    expect(picture({ draw: { background: 'd.png' } })).toBe('d.png');
+    expect(picture({ dynamic: { background: 'p.png' } })).toBe('p.png');
+    expect(picture({ target_type: 'ad' })).toBeUndefined();
   });
 });
 
@@ -120,7 +130,7 @@ describe('a first start', () => {
       HomeBaseData.loadAsset = prevAsset;
       HomeBaseData.download = prevDownload;
     }
-    expect(store.bannerList).toEqual([{ cover: 'b.png' }]);
+    expect(store.bannerList!.map((b) => b.cover)).toEqual(['b.png']);
     expect(asked).toContain('assets/files/day_practice.json');
     expect(lines.filter((l) => l.includes('\x1b[31m'))).toEqual([]);
   });
@@ -142,20 +152,80 @@ describe('the old home list cache', () => {
   }
 
   it('keeps the first page as the generic page, items untouched, and reads it back on the next start', async () => {
-    store.updateMediaInfo1({ code: 200, extra: 'x', data: [{ id: 9, background: 'n.png' }, 'raw'], page: { page: 1, totalpages: 3 } });
+    store.updateMediaInfo1({ code: 200, extra: 'x', data: [{ id: 9, background: 'n.png' }], page: { page: 1, totalpages: 3 } });
     await expect.poll(() => files.files.get('/DOCUMENTS/b.json')).toBeDefined();
     expect(JSON.parse(files.files.get('/DOCUMENTS/b.json')!)).toEqual({
-      msg: null, code: 200, data: [{ id: 9, background: 'n.png' }, 'raw'],
+      msg: null, code: 200, data: [{ id: 9, background: 'n.png' }],
       page: { totalrows: null, page: 1, totalpages: 3, rows: null, pageNum: null, pages: null, total: null },
     });
     const next = new HomeBaseData(store.owner, store.fileNames);
     await loadWith(next);
-    expect(next.homeItemList).toEqual([{ id: 9, background: 'n.png' }]);
+    expect(next.homeItemList!.map((i) => [i.id, i.background])).toEqual([[9, 'n.png']]);
   });
 
-  it('falls back to the packaged list when the cache file does not read as a page', async () => {
-    files.files.set('/DOCUMENTS/b.json', JSON.stringify({ data: { id: 9 } }));
+  it.each([
+    ['does not read as a page', { data: { id: 9 } }],
+    ['holds a null item', { data: [{ id: 9 }, null] }],
+  ])('falls back to the packaged list when the cache file %s', async (_n, file) => {
+    files.files.set('/DOCUMENTS/b.json', JSON.stringify(file));
     await loadWith(store);
-    expect(store.homeItemList).toEqual(packaged.data);
+    expect(store.homeItemList!.map((i) => i.id)).toEqual([1]);
+  });
+
+  it('a page with a bad item keeps no items for the run', async () => {
+    store.updateMediaInfo1({ code: 200, data: [{ id: 9 }, 'raw'] });
+    await expect.poll(() => store.homeItemList).toEqual([]);
+  });
+});
+
+describe('the feed and banner caches', () => {
+  async function loadWith(s: HomeBaseData, assets: Record<string, unknown>) {
+    const prevAsset = HomeBaseData.loadAsset;
+    const prevDownload = HomeBaseData.download;
+    HomeBaseData.loadAsset = async (path) => assets[path] ?? {};
+    HomeBaseData.download = async () => undefined;
+    try {
+      await s.loadLocalData();
+    } finally {
+      HomeBaseData.loadAsset = prevAsset;
+      HomeBaseData.download = prevDownload;
+    }
+  }
+  const packaged = {
+    'assets/files/home_data.json': { list: [{ air_item_id: 'Tiny_0', tiny: { cover_url: 'p.png' } }], data: [] },
+    'assets/files/banner_data.json': { data: [{ id: 1, cover: 'pb.png' }] },
+  };
+
+  it('a feed page written is read back equal, field by field, on the next start', async () => {
+    const page = AdmixMediaEntity.fromJson(feedPage);
+    store.updateMediaInfo(page);
+    store.updateBannerData(HomeBannerEntity.fromJson({ code: 200, data: [{ id: 61, targetId: '7', cover: 'b.png' }] }));
+    await expect.poll(() => files.files.has('/DOCUMENTS/c.json')).toBe(true);
+    const next = new HomeBaseData(store.owner, store.fileNames);
+    await loadWith(next, packaged);
+    expect(next.mediaList).toEqual(page.list);
+    expect(next.bannerList!.map((b) => [b.id, b.targetId])).toEqual([[61, '7']]);
+  });
+
+  it.each([
+    ['unreadable', '{"list":'],
+    ['holding a null item', '{"list":[{"uid":"1"},null],"result":"ok"}'],
+  ])('a feed file %s falls back to the packaged feed', async (_n, text) => {
+    files.files.set('/DOCUMENTS/a.json', text);
+    await loadWith(store, packaged);
+    expect(store.mediaList!.map((i) => i.airItemId)).toEqual(['Tiny_0']);
+  });
+
+  it('logout removes the three cache files and the lists, so the packaged ones show next', async () => {
+    store.updateMediaInfo(AdmixMediaEntity.fromJson(feedPage));
+    store.updateBannerData(HomeBannerEntity.fromJson({ data: [{ id: 61 }] }));
+    store.updateMediaInfo1({ data: [{ id: 9 }] });
+    await expect.poll(() => ['a', 'b', 'c'].every((n) => files.files.has(`/DOCUMENTS/${n}.json`))).toBe(true);
+    await store.clearHomeCaches();
+    expect(['a', 'b', 'c'].filter((n) => files.files.has(`/DOCUMENTS/${n}.json`))).toEqual([]);
+    expect([store.mediaList, store.bannerList, store.homeItemList]).toEqual([undefined, undefined, undefined]);
+    await loadWith(store, packaged);
+    expect(store.mediaList!.map((i) => i.airItemId)).toEqual(['Tiny_0']);
+    expect(store.bannerList!.map((b) => b.id)).toEqual([1]);
   });
 });

@@ -9,6 +9,9 @@ import { LogError } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { isJsonObject, type JsonMap } from '@/json/json_types';
+import type { AdmixMediaEntity, AdmixMediaList } from '@/app/model/home/admix_media_entity';
+import type { HomeBannerData, HomeBannerEntity } from '@/app/model/home/home_banner_entity';
+import type { HomeItemInfoEntity } from '@/app/model/home/home_item_info_entity';
 
 // The cache side (loading the home caches, the JSON text cache) is not needed before the first page paints:
 // its code loads with its first use.
@@ -54,9 +57,9 @@ export class HomeBaseData {
     }
   };
 
-  mediaList: JsonMap[] | undefined;
-  homeItemList: JsonMap[] | undefined;
-  bannerList: JsonMap[] | undefined;
+  mediaList: AdmixMediaList[] | undefined;
+  homeItemList: HomeItemInfoEntity[] | undefined;
+  bannerList: HomeBannerData[] | undefined;
   audioConfigs: JsonMap | undefined;
   dailyPractice: JsonMap | undefined;
 
@@ -143,20 +146,33 @@ export class HomeBaseData {
     return (await homeCaches()).loadLocalData(this);
   }
 
-  updateMediaInfo(entity: JsonMap): void {
+  // A record's JSON text is its `toJson` object's (records write themselves through `toJSON`).
+  updateMediaInfo(entity: AdmixMediaEntity): void {
     void this.writeFile(this.fileNames[0]!, JSON.stringify(entity));
-    this.mediaList = listOf(entity['list']);
+    this.mediaList = entity.list ?? [];
   }
 
+  /** The old home list's first page, as the generic page answer; its items convert all or none. */
   updateMediaInfo1(entity: JsonMap): void {
     const name = this.fileNames[1]!;
-    void homeCaches().then((c) => this.writeFile(name, JSON.stringify(c.homeItemPageJson(entity))));
-    this.homeItemList = listOf(entity['data']);
+    void homeCaches().then((c) => {
+      void this.writeFile(name, JSON.stringify(c.homeItemPageJson(entity)));
+      this.homeItemList = c.homeItemsOf(entity['data']);
+    });
   }
 
-  updateBannerData(entity: JsonMap): void {
+  updateBannerData(entity: HomeBannerEntity): void {
     void this.writeFile(this.fileNames[2]!, JSON.stringify(entity));
-    this.bannerList = listOf(entity['data']);
+    this.bannerList = entity.data ?? [];
+  }
+
+  /**
+   * The feed and banner caches are the device's, not the user's: at logout their files go and the lists kept
+   * for the run are emptied, so the next account sees the packaged defaults until its own first page.
+   */
+  async clearHomeCaches(): Promise<void> {
+    this.mediaList = this.homeItemList = this.bannerList = undefined;
+    return (await homeCaches()).removeHomeCacheFiles(this);
   }
 
   updateAudioConfig(config: JsonMap): void {

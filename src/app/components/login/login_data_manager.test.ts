@@ -10,7 +10,7 @@ import type { JsonMap } from '@/json/json_types';
 import { LoginDataManager } from './login_data_manager';
 import { loadSwitchData } from './login_switches';
 import { PushMsgFollowed, PushMsgPraise, PushMessageNotification } from './push_msg_info';
-import { MemoryFileStore, SessionFileCipher } from './session_files';
+import { LoginFileType, MemoryFileStore, SessionFileCipher } from './session_files';
 import { defaultSessionPlatform, type SessionPlatform } from './session_platform';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -263,5 +263,71 @@ describe('the visitor flag', () => {
     await m.completeDeferredLoginInitialization();
     expect(m.visitor).toBe(visitor);
     expect(await LocalStorage.get('account_tourist')).toBe(stored ?? null);
+  });
+});
+
+describe('the user-feature step', () => {
+  const fileOf = async (m: LoginDataManager) => {
+    const text = await LoginDataManager.platform!.files.read(await m._getFilePath(LoginFileType.userFeature));
+    return JSON.parse(text) as JsonMap;
+  };
+  const answer = (data: JsonMap | undefined) => async (task: RequestTask): Promise<JsonMap> =>
+    task.path === '/consoles/userFeature' ? { msg: '操作成功', code: 200, ...(data ? { data } : {}) } : { result: 'ok' };
+
+  it.each([
+    ['freeCreation is forced on', { allInterest: true, freeCreation: false, showNewYearAi: '1', iosCheck: true }, { allInterest: true, showNewYearAi: true, iosCheck: true }, true],
+    ['no data turns every flag off', undefined, { allInterest: false, showNewYearAi: false, iosCheck: false, appVersionAuditStatus: false }, undefined],
+  ])('%s, published and cached', async (_n, data, flags, free) => {
+    const fake = fakeSession();
+    fake.answer = answer(data);
+    await fake.m._userFeature();
+    expect(fake.m).toMatchObject(flags);
+    expect(fake.m.userFeature?.data?.freeCreation).toBe(free);
+    const cached = await fileOf(fake.m);
+    expect(Object.keys(cached)).toEqual(['msg', 'code', 'data']);
+    expect((cached.data as JsonMap | null)?.freeCreation ?? undefined).toBe(free);
+    if (data) expect(Object.keys(cached.data as JsonMap)).toHaveLength(13);
+  });
+
+  it('a failed request keeps the flags of the file', async () => {
+    const fake = fakeSession();
+    fake.answer = answer({ allInterest: true, hiddenAudioAi: true });
+    await fake.m._userFeature();
+    fake.answer = async () => {
+      throw RequestExpection.data(-800, '服务器返回异常', {});
+    };
+    fake.m.set({ allInterest: false, hiddenAudioAi: false });
+    await fake.m._userFeature();
+    expect([fake.m.allInterest, fake.m.hiddenAudioAi]).toEqual([true, true]);
+    expect(fake.m.userFeature?.data?.freeCreation).toBe(true);
+  });
+});
+
+describe('the recitation activity switch', () => {
+  const activity = (value: JsonMap) => SwitchData.fromJson({ voviravi_activity: { label: 'voviravi_activity', value: JSON.stringify(value) } });
+
+  it.each([
+    ['at the first moment', { beginTime: 1000, endTime: 2000, appMaxVoteEveryday: 5 }, 1000, true, 5],
+    ['at the last moment', { beginTime: 1000, endTime: 2000 }, 2000, true, 0],
+    ['after the end', { beginTime: 1000, endTime: 2000 }, 2001, false, 0],
+    ['without an end', { beginTime: 1000 }, 1500, false, 0],
+  ])('%s', async (_n, value, now, open, allowance) => {
+    const fake = fakeSession();
+    vi.spyOn(Date, 'now').mockReturnValue(now);
+    expect(fake.m.voteAllowance).toBe(10);
+    loadSwitchData(fake.m, activity(value));
+    await expect.poll(() => fake.m.voteAllowance).toBe(allowance);
+    expect(fake.m.voviraviActivityOpen).toBe(open);
+    vi.restoreAllMocks();
+  });
+
+  it('a bad user id in the configuration skips the switch', async () => {
+    const fake = fakeSession();
+    loadSwitchData(fake.m, SwitchData.fromJson({ app_user_guide_switch: { label: 'app_user_guide_switch', value: '{"selectInterestNum":3}' } }));
+    await expect.poll(() => fake.m.userGuideModel?.selectInterestNum).toBe(3);
+    loadSwitchData(fake.m, SwitchData.fromJson({ app_user_guide_switch: { label: 'app_user_guide_switch', value: '{"selectInterestNum":5,"true_user":["abc"]}' } }));
+    await flush();
+    await flush();
+    expect(fake.m.userGuideModel?.selectInterestNum).toBe(3);
   });
 });

@@ -22,16 +22,11 @@ import { ChatManager } from './chat_manager';
 import { BroadcastController, MessageStream, PushMsgInfo, type PushMsgClass, type StreamSubscription } from './push_msg_info';
 import { LoginFileType, SEALED_FILES, SessionFileCipher, enumToString } from './session_files';
 import { defaultSessionPlatform, SessionTrackPoints, type SessionPlatform } from './session_platform';
-import {
-  HomeMedalLocalEntity,
-  StaminaEntity,
-  UserFeatureEntity,
-  type ActivitySwitchEntity,
-  type MallIntegralData,
-  type StaminaData,
-  type ThroughStatisticsData,
-  type UserGuideModelEntity,
-} from './session_records';
+import type { HomeMedalLocalEntity } from '@/app/model/home/home_medal_local_entity';
+import type { ThroughStatisticsData } from '@/app/model/home/through_statistics_entity';
+import type { UserGuideModelEntity } from '@/app/model/home/user_guide_model_entity';
+import type { UserFeatureEntity } from '@/app/model/publish/user_feature_entity';
+import { StaminaEntity, type ActivitySwitchEntity, type MallIntegralData, type StaminaData } from './session_records';
 import { UserVipManmager, type VipInfo, VipType } from './user_vip_manager';
 import { loadCachedSwitchData, loadSwitchData, requestAllSwitch } from './login_switches';
 
@@ -146,6 +141,8 @@ export class LoginDataManager {
   newYearPhotoPrivacyAgreement = false;
   homeCourseStudyNum = false;
   hiddenAudioAi = false;
+  appVersionAuditStatus = false;
+  iosCheck = false;
   disableEncipher = false;
   appHomeVersion = 3;
   vipInfo: VipInfo | undefined = undefined;
@@ -231,6 +228,8 @@ export class LoginDataManager {
       newYearPhotoPrivacyAgreement: observable,
       homeCourseStudyNum: observable,
       hiddenAudioAi: observable,
+      appVersionAuditStatus: observable,
+      iosCheck: observable,
       disableEncipher: observable,
       appHomeVersion: observable,
       vipInfo: observableRef,
@@ -274,8 +273,11 @@ export class LoginDataManager {
       backGroundValue: observable,
       set: action,
     });
-    void this._readFileData(LoginFileType.medal).then((json) => {
-      this.mediaInfos = json ? HomeMedalLocalEntity.fromJson(json) : undefined;
+    // The medal and feature records load with their first use, off the start path.
+    void this._readFileData(LoginFileType.medal).then(async (json) => {
+      if (!json) return;
+      const { HomeMedalLocalEntity } = await import('./session_home_records');
+      this.mediaInfos = HomeMedalLocalEntity.fromJson(json);
     });
   }
 
@@ -436,7 +438,7 @@ export class LoginDataManager {
 
   set updateMediaInfos(value: HomeMedalLocalEntity) {
     this.mediaInfos = value;
-    const text = JSON.stringify(HomeMedalLocalEntity.toJson(value));
+    const text = JSON.stringify(value);
     if (text) void this._saveDataToPath(text, LoginFileType.medal);
   }
 
@@ -679,6 +681,7 @@ export class LoginDataManager {
       this.visitor = false;
       void LocalStorage.remove(LOGIN_PHONE_KEY);
       void this._saveDataToPath(undefined, LoginFileType.account).then(() => this._saveDataToPath(undefined, LoginFileType.userinfo));
+      void this.homeBaseData.clearHomeCaches();
       this.cancelPowerTimer();
     } catch (e) {
       LogError(`loginOut: ${errorText(e)}`);
@@ -803,34 +806,7 @@ export class LoginDataManager {
       await this.platform.configEnvironment();
       await loadCachedSwitchData(this);
       void requestAllSwitch(this);
-      const fileJson = await this._readFileData(LoginFileType.userFeature);
-      const cached = fileJson ? UserFeatureEntity.fromJson(fileJson) : undefined;
-      const f = cached?.data;
-      this.set({
-        userFeature: cached,
-        allInterest: f?.allInterest ?? false,
-        homeCourseStudyNum: f?.homeCourseStudyNum ?? false,
-        showNewYearAi: f?.showNewYearAi ?? false,
-        newUserGuideShow: f?.newUserGuideShow ?? false,
-        hiddenAudioAi: f?.hiddenAudioAi ?? false,
-        newYearPhotoPrivacyAgreement: f?.newYearPhotoPrivacyAgreement ?? false,
-        disableEncipher: f?.disableEncipher ?? false,
-      });
-      const answer = UserFeatureEntity.fromJson(
-        await this.platform.send(new RequestTask(OZTHOST_API, '', '/consoles/userFeature'), { requestType: RequestType.get }),
-      );
-      if (answer.data) answer.data.freeCreation = true;
-      this.set({ userFeature: answer });
-      await this._saveDataToPath(JSON.stringify(UserFeatureEntity.toJson(answer)), LoginFileType.userFeature);
-      const d = answer.data;
-      this.set({
-        allInterest: d?.allInterest ?? false,
-        showNewYearAi: d?.showNewYearAi ?? false,
-        newUserGuideShow: d?.newUserGuideShow ?? false,
-        hiddenAudioAi: d?.hiddenAudioAi ?? false,
-        newYearPhotoPrivacyAgreement: d?.newYearPhotoPrivacyAgreement ?? false,
-        disableEncipher: true,
-      });
+      await (await import('./session_home_records')).userFeatureStep(this);
     } catch {
       // The features keep what the file gave.
     }
@@ -1057,7 +1033,7 @@ export class LoginDataManager {
 type ReactiveKey =
   | 'redbagPrivilege' | 'loginUser' | 'dynamicRefresh' | 'worksRefresh' | 'courseRefresh' | 'publishedDraftId'
   | 'userInfo' | 'throughStatistics' | 'pushToken' | 'userFeature' | 'allInterest' | 'showNewYearAi'
-  | 'newUserGuideShow' | 'newYearPhotoPrivacyAgreement' | 'homeCourseStudyNum' | 'hiddenAudioAi' | 'disableEncipher'
+  | 'newUserGuideShow' | 'newYearPhotoPrivacyAgreement' | 'homeCourseStudyNum' | 'hiddenAudioAi' | 'disableEncipher' | 'appVersionAuditStatus' | 'iosCheck'
   | 'appHomeVersion' | 'vipInfo' | 'aiVoviraviVipStatus' | 'aiVoviraviValidTime' | 'portraitFlag' | 'publishTopicFlag'
   | 'voviraviActivityOpen' | 'voteAllowance' | 'remainingVotes' | 'userGuideModel' | 'pointsBalance' | 'homeworkCheck'
   | 'joinedLsActivity' | 'weekActivityOpen' | 'hasAwardInfo' | 'awardInfo' | 'weekActivity' | 'showDebug' | 'stamina'

@@ -8,7 +8,10 @@ import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import { isJsonObject } from '@/json/json_types';
 import { SwitchData, SwitchEntity, SwitchGameAiTips, type SwitchDataStaminaEnable } from '@/app/model/home/switch_entity';
-import { ActivitySwitchEntity, UserGuideModelEntity } from './session_records';
+import { ActivitySwitchEntity } from './session_records';
+
+// The guide configuration record loads with the first switch that carries one.
+const guideModel = () => import('./session_home_records').then((m) => m.UserGuideModelEntity);
 import type { LoginDataManager } from './login_data_manager';
 
 export const SWITCH_CACHE_KEY = 'login_all_switch_cache';
@@ -216,6 +219,7 @@ function decodeRecord(value: string): Record<string, unknown> {
 async function appUserGuideSwitch(m: LoginDataManager, item: Item): Promise<void> {
   if (item?.value === undefined || item.value === null) return;
   try {
+    const UserGuideModelEntity = await guideModel();
     m.set({ userGuideModel: UserGuideModelEntity.fromJson(decodeRecord(item.value)) });
   } catch {
     // Keeps the last model.
@@ -241,6 +245,7 @@ async function weekActivitySwitch(m: LoginDataManager, item: Item): Promise<void
 async function voviraviActivity(m: LoginDataManager, item: Item): Promise<void> {
   if (item?.value === undefined || item.value === null) return;
   try {
+    const UserGuideModelEntity = await guideModel();
     const rec = UserGuideModelEntity.fromJson(decodeRecord(item.value));
     const now = Date.now();
     m.set({

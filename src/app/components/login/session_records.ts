@@ -6,41 +6,6 @@ import type { JsonMap } from '@/json/json_types';
 
 const local = { registered: false } as const;
 
-/** The medal session file. */
-export const HomeMedalLocalEntity = defineRecord('HomeMedalLocalEntity', { leave: field.string(), count: field.int(), media: field.string() }, local);
-export type HomeMedalLocalEntity = RecordOf<typeof HomeMedalLocalEntity>;
-
-export const UserFeatureData = defineRecord(
-  'UserFeatureData',
-  {
-    allInterest: field.bool(),
-    freeCreation: field.bool(),
-    homeCourseStudyNum: field.bool(),
-    showNewYearAi: field.bool(),
-    newYearPhotoPrivacyAgreement: field.bool(),
-    newUserGuideShow: field.bool(),
-    hiddenAudioAi: field.bool(),
-    disable_encipher: field.bool(),
-  },
-  local,
-);
-export type UserFeatureData = RecordOf<typeof UserFeatureData>;
-
-/** The user features answer and the userFeature session file. */
-export const UserFeatureEntity = defineRecord(
-  'UserFeatureEntity',
-  { msg: field.string(), code: field.int(), data: field.record(() => UserFeatureData) },
-  local,
-);
-export type UserFeatureEntity = RecordOf<typeof UserFeatureEntity>;
-
-export const UserGuideModelEntity = defineRecord(
-  'UserGuideModelEntity',
-  { selectInterestNum: field.int(), beginTime: field.int(), endTime: field.int(), appMaxVoteEveryday: field.int() },
-  local,
-);
-export type UserGuideModelEntity = RecordOf<typeof UserGuideModelEntity>;
-
 export const ActivitySwitchEntity = defineRecord(
   'ActivitySwitchEntity',
   {
@@ -138,4 +103,3 @@ export type MallIntegralData = RecordOf<typeof MallIntegralData>;
 
 /** Held and passed on unchanged by the session; its own subsystem reads the keys. */
 export type MallActivityData = JsonMap;
-export type ThroughStatisticsData = JsonMap;
