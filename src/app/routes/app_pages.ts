@@ -41,7 +41,7 @@ function buildRoutes(): RoutePage[] {
     r('/phone-home', { page: () => import('@/app/modules/phone_home/views/login_view'), binding: () => import('@/app/modules/phone_home/bindings/login_binding').then((m) => new m.LoginBinding()), transition: 'fadeIn' }), // LoginView
     r('/recitation', { ...fadeIn, page: () => import('@/app/modules/recitation_daily/views/recitation_home_view'), binding: recitationBinding }), // RecitationHomeView; RecitationBinding
     r('/recitation-intro', { ...fadeIn, page: () => import('@/app/modules/recitation_daily/views/recitation_intro_view'), binding: recitationBinding }), // RecitationIntroView; RecitationBinding
-    r('/recitation-level', fadeIn), // RecitationView
+    r('/recitation-level', { ...fadeIn, page: () => import('@/app/modules/recitation/views/recitation_level_view') }), // RecitationView
     r('/recitation-history', { ...fadeIn, page: () => import('@/app/modules/recitation_history/views/recitation_history_view'), binding: () => import('@/app/modules/recitation_history/bindings/recitation_history_binding').then((m) => new m.RecitationHistoryBinding()) }), // RecitationHistoryView
     r('/recitation-key-points', { ...fadeIn, page: () => import('@/app/modules/recitation_daily/views/recitation_key_points_view'), binding: recitationBinding }), // RecitationKeyPointsView; RecitationBinding
     r('/recitation-chat', { ...coachChat, page: () => import('@/app/modules/recitation_chat/views/recitation_chat_home_view') }), // RecitationChatHomeView; RecitationChatBinding

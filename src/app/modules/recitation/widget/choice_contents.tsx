@@ -171,7 +171,7 @@ export function RecitationListeningContent({ state, options }: { state: Recitati
         {options.map((o, i) => {
           const on = o === state.selectedAnswer;
           return (
-            <div key={i}>
+            <div key={i} className={styles.cellSlot}>
               {WidgetEx.click(
                 <button type="button" className={styles.cell} style={on ? LISTEN_SELECTED : LISTEN_NORMAL} data-testid="listening-option" data-selected={on}>
                   <span className={styles.cellFace}>{o}</span>

@@ -149,12 +149,12 @@ export function RecitationMatchingContent({ state, pairs }: { state: RecitationS
         builder={(animating) => {
           LogVerbose(`getAnimConfig: ${animating ? 'running' : '1.00'}`);
           return (
-            <div className={styles.matchItem} style={{ ...colorVars(s), '--text': look.text } as CSSProperties} data-state={s} data-testid={isKey ? 'match-key' : 'match-sound'} role="button" aria-label={isKey ? text : `声音${index + 1}`} data-disabled={s === OptionState.disabled}>
+            <div className={styles.matchItem} style={{ ...colorVars(s), '--text': look.text } as CSSProperties} data-state={s} data-testid={isKey ? 'match-key' : 'match-sound'} data-sound={isKey ? undefined : text} role="button" aria-label={isKey ? text : `声音${index + 1}`} data-disabled={s === OptionState.disabled}>
               {isKey ? (
                 <span>{text}</span>
               ) : (
                 <>
-                  <img className={styles.soundIcon} src={playing ? '/assets/images/recitation/record_ing.gif' : '/assets/images/recitation/ai_laba.png'} alt="" />
+                  <img className={styles.soundIcon} data-muted={s === OptionState.disabled} src={playing ? '/assets/images/recitation/record_ing.gif' : '/assets/images/recitation/ai_laba.png'} alt="" />
                   <span className={styles.soundBar} style={{ background: look.tint }} />
                 </>
               )}
