@@ -1,5 +1,6 @@
 // Today's training level played by taps, from the intro page: listening, translation, knowledge, matching (a right
-// pair green then grey, a wrong pair red and a retry that keeps it), accent, listening-multi and rhythm; the finish
+// pair green then grey, a wrong pair red and a retry that keeps it), accent, listening-multi, rhythm and the video
+// question, whose clip pauses at the check; the finish
 // and reward flow lead back to the intro, which shows the training as done.
 import { expect, test, markWelcomeSeen, phoneLogin, writeSavedAccount, settled } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
@@ -55,13 +56,13 @@ test('today\'s level played by taps from the intro, finished and shown as done',
 
   // Listening: the title is heard; the cell with it is picked.
   await expect(level(page)).toHaveAttribute('data-kind', 'listening');
-  await expect(page.getByTestId('question-progress')).toHaveText('总题数：0/7');
+  await expect(page.getByTestId('question-progress')).toHaveText('总题数：0/8');
   const cell = page.getByTestId('listening-option').filter({ hasText: new RegExp(`^${title}$`) });
   await cell.click();
   await expect(cell).toHaveAttribute('data-selected', 'true');
   await settled(page);
   await page.screenshot({ path: 'test-results/tap_listening.png' });
-  await checkAndPass(page, '总题数：1/7');
+  await checkAndPass(page, '总题数：1/8');
 
   // Translation: a wrong pick first shows only itself red, then the right one passes.
   await expect(level(page)).toHaveAttribute('data-kind', 'translation');
@@ -92,7 +93,7 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   await options.filter({ hasText: intro2.options![intro2.correctIndices![0]!]! }).click();
   await settled(page);
   await page.screenshot({ path: 'test-results/tap_introduction.png' });
-  await checkAndPass(page, '总题数：3/7');
+  await checkAndPass(page, '总题数：3/8');
 
   // Matching: a right pair bounces green, then greys out and ignores taps.
   await expect(level(page)).toHaveAttribute('data-kind', 'matching');
@@ -127,7 +128,7 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   await sound(v2).click();
   await key(k2).click();
   await expect(sheet(page)).toContainText('真厉害！');
-  await expect(page.getByTestId('question-progress')).toHaveText('总题数：4/7');
+  await expect(page.getByTestId('question-progress')).toHaveText('总题数：4/8');
   await sheet(page).getByTestId('result-next').click();
   await expect(sheet(page)).toHaveCount(0);
 
@@ -138,7 +139,7 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   await expect(page.getByTestId('chip').filter({ hasText: accent.options![accent.correctIndices![0]!]! })).toHaveAttribute('data-state', 'selected');
   await settled(page);
   await page.screenshot({ path: 'test-results/tap_accent.png' });
-  await checkAndPass(page, '总题数：5/7');
+  await checkAndPass(page, '总题数：5/8');
 
   // Listening-multi: the line built in order from the pool.
   await expect(level(page)).toHaveAttribute('data-kind', 'listeningMulti');
@@ -148,7 +149,7 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   await expect(pool.getByTestId('chip').first()).toHaveAttribute('data-state', 'placeholder');
   await settled(page);
   await page.screenshot({ path: 'test-results/tap_listening_multi.png' });
-  await checkAndPass(page, '总题数：6/7');
+  await checkAndPass(page, '总题数：6/8');
 
   // Rhythm: the matching pattern.
   await expect(level(page)).toHaveAttribute('data-kind', 'beat');
@@ -156,7 +157,19 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   await page.getByRole('button', { name: `节奏选项${byKind.beat!.correctIndices![0]! + 1}` }).click();
   await settled(page);
   await page.screenshot({ path: 'test-results/tap_beat.png' });
+  await checkAndPass(page, '总题数：7/8');
+
+  // Video: the clip plays while the user picks, and pauses at the check.
+  await expect(level(page)).toHaveAttribute('data-kind', 'videoChoose');
+  const video = page.getByTestId('answer-video');
+  await expect(video.getByTestId('answer-video-cover')).toHaveCount(0, { timeout: 30_000 });
+  await expect(video).toHaveAttribute('data-playing', 'true');
+  await options.filter({ hasText: new RegExp(`^${title}$`) }).click();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/tap_video_choose.png' });
   await level(page).getByRole('button', { name: '检查' }).click();
+  await expect(video).toHaveAttribute('data-playing', 'false');
+  await expect(video.getByTestId('answer-video-paused')).toBeVisible();
   await expect(sheet(page)).toContainText('真厉害！');
   await sheet(page).getByTestId('result-next').click();
   await expect(sheet(page)).toHaveCount(0);

@@ -51,14 +51,14 @@ describe('levels and rewards', () => {
   });
 
   it('every daily topic opens a level of every tap kind whose right answers are among its options', async () => {
-    const tap = ['listening', 'translation', 'introduction', 'matching', 'accent', 'listeningMulti', 'beat'];
+    const tap = ['listening', 'translation', 'introduction', 'matching', 'accent', 'listeningMulti', 'beat', 'videoChoose'];
     for (const id of [1000, 1022, 2003, 3001]) {
       const { data } = await call('GET', `/api/v2/user/getGameData?type=recitation&level=${id}`, 10001);
       expect(data.map((q: { type: string }) => q.type)).toEqual(tap);
       const byKind = Object.fromEntries(data.map((q: { type: string }) => [q.type, q])) as Record<string, { options?: string[]; correctIndices?: number[]; correctAnswer?: string; correctAnswerList?: string[] }>;
       expect(byKind.listening!.options).toContain(byKind.listening!.correctAnswer);
       expect(new Set(byKind.listening!.options).size).toBe(byKind.listening!.options!.length);
-      for (const k of ['translation', 'introduction', 'beat', 'accent']) for (const i of byKind[k]!.correctIndices!) expect(byKind[k]!.options![i]).toBeDefined();
+      for (const k of ['translation', 'introduction', 'beat', 'accent', 'videoChoose']) for (const i of byKind[k]!.correctIndices!) expect(byKind[k]!.options![i]).toBeDefined();
       const multi = byKind.listeningMulti!;
       expect(multi.correctIndices!.map((i) => multi.options![i])).toEqual(multi.correctAnswerList);
     }

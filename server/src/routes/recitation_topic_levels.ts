@@ -1,6 +1,6 @@
-// The training level behind each daily topic (its `gameLevelId`): one question of every tap kind, the first two
-// about the topic itself (its title heard, its author or kind asked), the rest from a small shared bank that the
-// topic's position rotates through so neighbouring days differ.
+// The training level behind each daily topic (its `gameLevelId`): one question of every tap kind. Three are about
+// the topic itself (its title heard, its author or kind asked, its teaching clip watched); the rest come from a
+// small shared bank that the topic's position rotates through, so neighbouring days differ.
 type Json = Record<string, unknown>;
 
 export interface TopicForLevel {
@@ -9,6 +9,8 @@ export interface TopicForLevel {
   gameLevelId: number;
   title: string;
   author: string;
+  mediaUrl: string;
+  cover: string;
 }
 
 const TRANSLATIONS: { line: string; options: string[]; right: number }[] = [
@@ -89,6 +91,15 @@ export function topicLevel(topic: TopicForLevel, all: readonly TopicForLevel[]):
       ],
       correctIndices: [1],
       gender: '1',
+    },
+    {
+      id: id('videoChoose'),
+      type: 'videoChoose',
+      title: '看视频，选出这一期的作品',
+      videoUrl: topic.mediaUrl,
+      videoCover: topic.cover,
+      options: listening,
+      correctIndices: [listening.indexOf(topic.title)],
     },
   ];
 }

@@ -17,6 +17,7 @@ import { RecitationReadWordContent, RecitationSolfegeContent, RecitationTongueTw
 import { RecitationBeatContent, RecitationChooseContent, RecitationListeningContent, RecitationTranslationContent } from '../widget/choice_contents';
 import { RecitationListeningAccentContent, RecitationListeningMultiContent } from '../widget/listening_chips';
 import { RecitationMatchingContent } from '../widget/matching_content';
+import { RecitationVideoChooseContent } from '../widget/video_choose_content';
 import widgets from '../widget/recitation_widgets.module.css';
 import styles from './recitation_views.module.css';
 
@@ -24,7 +25,7 @@ export const POLL_MS = 500;
 export const POLL_LIMIT = 600;
 
 /** Kinds whose screens are not built yet: they can be skipped so the level goes on. */
-export const UNFINISHED = new Set<T>([T.videoChoose, T.recitationWork, T.calligraphy]);
+export const UNFINISHED = new Set<T>([T.recitationWork, T.calligraphy]);
 
 const NO_PAIRS: Record<string, string> = {};
 
@@ -153,6 +154,9 @@ export function RecitationContent({ state, question, onSkip, fromChat }: { state
       break;
     case T.listeningMulti:
       body = <RecitationListeningMultiContent state={state} options={question.options ?? []} />;
+      break;
+    case T.videoChoose:
+      body = <RecitationVideoChooseContent state={state} videoUrl={question.videoUrl ?? ''} videoCover={question.videoCover} options={question.options ?? []} />;
       break;
     case T.matching:
       body = <RecitationMatchingContent state={state} pairs={question.newOptions ?? NO_PAIRS} />;

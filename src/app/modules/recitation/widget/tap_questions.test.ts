@@ -5,6 +5,7 @@ import { choiceOptionState, hintRuns } from './choice_contents';
 import { accentChipState, multiAnswerChipState, wrapLineCount } from './listening_chips';
 import { MatchingController } from './matching_content';
 import { OptionState as S } from './option_looks';
+import { VideoChooseDriver } from './video_choose_content';
 
 const result = (score: number, map: [number, boolean][]): IndexCheckResult => ({ indexCorrectMap: new Map(map), score, passThreshold: 1, partialThreshold: 0.3 });
 
@@ -127,5 +128,52 @@ describe('matching', () => {
       expect(state.selectedAnswers).toEqual([]);
       expect(state.checkAnswer).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('video question', () => {
+  function setUp(url: string) {
+    const listeners = new Set<() => void>();
+    const state = {
+      isChecked: false,
+      stopAudio: vi.fn(async () => undefined),
+      addListener: (f: () => void) => void listeners.add(f),
+      removeListener: (f: () => void) => void listeners.delete(f),
+    };
+    const calls: string[] = [];
+    const player = {
+      pause: vi.fn(async () => void calls.push('pause')),
+      stop: vi.fn(async () => void calls.push('stop')),
+      setAutoPlay: vi.fn(async (on: boolean) => void calls.push(`auto ${on}`)),
+      startVodPlay: vi.fn(async (u: string) => void calls.push(`play ${u}`)),
+      dispose: vi.fn(async () => void calls.push('dispose')),
+    };
+    const notify = (checked: boolean) => {
+      state.isChecked = checked;
+      for (const f of listeners) f();
+    };
+    return { driver: new VideoChooseDriver(state, player, url), state, player, calls, notify, listeners };
+  }
+
+  it('stops the question audio, then plays the clip; pauses once per checked attempt', async () => {
+    const { driver, state, calls, notify } = setUp('/media/a.mp4');
+    await driver.initVideo();
+    expect(state.stopAudio).toHaveBeenCalledOnce();
+    expect(calls).toEqual(['stop', 'auto true', 'play /media/a.mp4']);
+    notify(true);
+    notify(true);
+    expect(calls.filter((c) => c === 'pause')).toHaveLength(1);
+    notify(false);
+    notify(true);
+    expect(calls.filter((c) => c === 'pause')).toHaveLength(2);
+  });
+
+  it('an empty address never starts the player, which is still stopped and released at the end', async () => {
+    const { driver, calls, listeners } = setUp('');
+    await driver.initVideo();
+    expect(calls).toEqual([]);
+    driver.dispose();
+    await vi.waitFor(() => expect(calls).toEqual(['stop', 'dispose']));
+    expect(listeners.size).toBe(0);
   });
 });
