@@ -1,7 +1,7 @@
 // Today's training level played by taps, from the intro page: listening, translation, knowledge, matching (a right
 // pair green then grey, a wrong pair red and a retry that keeps it), accent, listening-multi, rhythm and the video
-// question, whose clip pauses at the check; the finish
-// and reward flow lead back to the intro, which shows the training as done.
+// question, whose clip pauses at the check; calligraphy by a photo upload (a failed one can be tried again); the
+// finish and the reward flow.
 import { expect, test, markWelcomeSeen, phoneLogin, writeSavedAccount, settled } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -34,11 +34,18 @@ async function todaysLevel(request: APIRequestContext, token: string) {
   return { title: today.title, byKind: Object.fromEntries(questions.map((q) => [q.type, q])) as Record<string, Question> };
 }
 
+const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
 const level = (page: Page) => page.getByTestId('recitation-question-home');
 const sheet = (page: Page) => page.getByTestId('result-sheet');
 
 async function checkAndPass(page: Page, progress: string) {
   await level(page).getByRole('button', { name: '检查' }).click();
+  await checkAndPassOpen(page, progress);
+}
+
+/** The sheet of a passed answer: the count moved on; its button leads to the next question. */
+async function checkAndPassOpen(page: Page, progress: string) {
   await expect(sheet(page)).toContainText('真厉害！');
   await expect(page.getByTestId('question-progress')).toHaveText(progress);
   await sheet(page).getByTestId('result-next').click();
@@ -56,13 +63,13 @@ test('today\'s level played by taps from the intro, finished and shown as done',
 
   // Listening: the title is heard; the cell with it is picked.
   await expect(level(page)).toHaveAttribute('data-kind', 'listening');
-  await expect(page.getByTestId('question-progress')).toHaveText('总题数：0/8');
+  await expect(page.getByTestId('question-progress')).toHaveText('总题数：0/9');
   const cell = page.getByTestId('listening-option').filter({ hasText: new RegExp(`^${title}$`) });
   await cell.click();
   await expect(cell).toHaveAttribute('data-selected', 'true');
   await settled(page);
   await page.screenshot({ path: 'test-results/tap_listening.png' });
-  await checkAndPass(page, '总题数：1/8');
+  await checkAndPass(page, '总题数：1/9');
 
   // Translation: a wrong pick first shows only itself red, then the right one passes.
   await expect(level(page)).toHaveAttribute('data-kind', 'translation');
@@ -93,7 +100,7 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   await options.filter({ hasText: intro2.options![intro2.correctIndices![0]!]! }).click();
   await settled(page);
   await page.screenshot({ path: 'test-results/tap_introduction.png' });
-  await checkAndPass(page, '总题数：3/8');
+  await checkAndPass(page, '总题数：3/9');
 
   // Matching: a right pair bounces green, then greys out and ignores taps.
   await expect(level(page)).toHaveAttribute('data-kind', 'matching');
@@ -128,7 +135,7 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   await sound(v2).click();
   await key(k2).click();
   await expect(sheet(page)).toContainText('真厉害！');
-  await expect(page.getByTestId('question-progress')).toHaveText('总题数：4/8');
+  await expect(page.getByTestId('question-progress')).toHaveText('总题数：4/9');
   await sheet(page).getByTestId('result-next').click();
   await expect(sheet(page)).toHaveCount(0);
 
@@ -139,7 +146,7 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   await expect(page.getByTestId('chip').filter({ hasText: accent.options![accent.correctIndices![0]!]! })).toHaveAttribute('data-state', 'selected');
   await settled(page);
   await page.screenshot({ path: 'test-results/tap_accent.png' });
-  await checkAndPass(page, '总题数：5/8');
+  await checkAndPass(page, '总题数：5/9');
 
   // Listening-multi: the line built in order from the pool.
   await expect(level(page)).toHaveAttribute('data-kind', 'listeningMulti');
@@ -149,7 +156,7 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   await expect(pool.getByTestId('chip').first()).toHaveAttribute('data-state', 'placeholder');
   await settled(page);
   await page.screenshot({ path: 'test-results/tap_listening_multi.png' });
-  await checkAndPass(page, '总题数：6/8');
+  await checkAndPass(page, '总题数：6/9');
 
   // Rhythm: the matching pattern.
   await expect(level(page)).toHaveAttribute('data-kind', 'beat');
@@ -157,7 +164,7 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   await page.getByRole('button', { name: `节奏选项${byKind.beat!.correctIndices![0]! + 1}` }).click();
   await settled(page);
   await page.screenshot({ path: 'test-results/tap_beat.png' });
-  await checkAndPass(page, '总题数：7/8');
+  await checkAndPass(page, '总题数：7/9');
 
   // Video: the clip plays while the user picks, and pauses at the check.
   await expect(level(page)).toHaveAttribute('data-kind', 'videoChoose');
@@ -170,6 +177,26 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   await level(page).getByRole('button', { name: '检查' }).click();
   await expect(video).toHaveAttribute('data-playing', 'false');
   await expect(video.getByTestId('answer-video-paused')).toBeVisible();
+  await checkAndPassOpen(page, '总题数：8/9');
+
+  // Calligraphy: nothing to check before a photo; a failed upload keeps the photo for another try.
+  await expect(level(page)).toHaveAttribute('data-kind', 'calligraphy');
+  const callig = page.getByTestId('calligraphy-content');
+  await expect(callig.getByRole('img', { name: '参考图片' })).toBeVisible();
+  await callig.getByRole('button', { name: '检查' }).click();
+  await expect(page.getByText('请先上传书法作品')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await callig.getByRole('button', { name: '拍照/上传' }).click();
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'work.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1PX, 'base64') });
+  await expect(callig.getByRole('img', { name: '我的书法作品' })).toBeVisible();
+  await page.route('**/user/uploadImage', (route) => route.abort('failed'), { times: 1 });
+  await callig.getByRole('button', { name: '检查' }).click();
+  await expect(page.getByText('上传失败，请重试')).toBeVisible();
+  await expect(callig.getByRole('img', { name: '我的书法作品' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/tap_calligraphy.png' });
+  await callig.getByRole('button', { name: '检查' }).click();
   await expect(sheet(page)).toContainText('真厉害！');
   await sheet(page).getByTestId('result-next').click();
   await expect(sheet(page)).toHaveCount(0);

@@ -51,7 +51,7 @@ describe('levels and rewards', () => {
   });
 
   it('every daily topic opens a level of every tap kind whose right answers are among its options', async () => {
-    const tap = ['listening', 'translation', 'introduction', 'matching', 'accent', 'listeningMulti', 'beat', 'videoChoose'];
+    const tap = ['listening', 'translation', 'introduction', 'matching', 'accent', 'listeningMulti', 'beat', 'videoChoose', 'calligraphy'];
     for (const id of [1000, 1022, 2003, 3001]) {
       const { data } = await call('GET', `/api/v2/user/getGameData?type=recitation&level=${id}`, 10001);
       expect(data.map((q: { type: string }) => q.type)).toEqual(tap);

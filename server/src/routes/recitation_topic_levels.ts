@@ -1,4 +1,4 @@
-// The training level behind each daily topic (its `gameLevelId`): one question of every tap kind. Three are about
+// The training level behind each daily topic (its `gameLevelId`): one question of every tap kind and a calligraphy question. Three are about
 // the topic itself (its title heard, its author or kind asked, its teaching clip watched); the rest come from a
 // small shared bank that the topic's position rotates through, so neighbouring days differ.
 type Json = Record<string, unknown>;
@@ -101,5 +101,6 @@ export function topicLevel(topic: TopicForLevel, all: readonly TopicForLevel[]):
       options: listening,
       correctIndices: [listening.indexOf(topic.title)],
     },
+    { id: id('calligraphy'), type: 'calligraphy', title: '照着写一写，拍照上传你的书法作品', questionImage: '/assets/images/recitation/calligraphy_ref.svg' },
   ];
 }

@@ -18,6 +18,7 @@ import { RecitationBeatContent, RecitationChooseContent, RecitationListeningCont
 import { RecitationListeningAccentContent, RecitationListeningMultiContent } from '../widget/listening_chips';
 import { RecitationMatchingContent } from '../widget/matching_content';
 import { RecitationVideoChooseContent } from '../widget/video_choose_content';
+import { RecitationCalligraphyContent } from '../widget/calligraphy_content';
 import widgets from '../widget/recitation_widgets.module.css';
 import styles from './recitation_views.module.css';
 
@@ -25,7 +26,7 @@ export const POLL_MS = 500;
 export const POLL_LIMIT = 600;
 
 /** Kinds whose screens are not built yet: they can be skipped so the level goes on. */
-export const UNFINISHED = new Set<T>([T.recitationWork, T.calligraphy]);
+export const UNFINISHED = new Set<T>([T.recitationWork]);
 
 const NO_PAIRS: Record<string, string> = {};
 
@@ -154,6 +155,9 @@ export function RecitationContent({ state, question, onSkip, fromChat }: { state
       break;
     case T.listeningMulti:
       body = <RecitationListeningMultiContent state={state} options={question.options ?? []} />;
+      break;
+    case T.calligraphy:
+      body = <RecitationCalligraphyContent question={question} onDone={() => state.passBySubmission()} />;
       break;
     case T.videoChoose:
       body = <RecitationVideoChooseContent state={state} videoUrl={question.videoUrl ?? ''} videoCover={question.videoCover} options={question.options ?? []} />;
