@@ -1,7 +1,7 @@
 // Today's training level played by taps, from the intro page: listening, translation, knowledge, matching (a right
 // pair green then grey, a wrong pair red and a retry that keeps it), accent, listening-multi, rhythm and the video
 // question, whose clip pauses at the check; calligraphy by a photo upload (a failed one can be tried again); the
-// finish and the reward flow.
+// finish and the reward flow lead back to the intro, which shows today's training as done.
 import { expect, test, markWelcomeSeen, phoneLogin, writeSavedAccount, settled } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -206,4 +206,20 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   await expect(finish.getByTestId('finish-exp')).toContainText('30');
   await finish.getByRole('button', { name: /领取/ }).click();
   await expect(page.getByTestId('reward-answer-winning-streak')).toBeVisible({ timeout: 30_000 });
+  // Through the reward pages, back to the intro, where today's training shows as done.
+  const rewardPage = page.locator('[data-testid^="reward-"]');
+  const doneButton = intro.getByRole('button', { name: '开始训练 （已完成）' });
+  await expect
+    .poll(
+      async () => {
+        if (await doneButton.isVisible()) return true;
+        const next = rewardPage.last().getByRole('button');
+        if (await next.count()) await next.last().click({ timeout: 2_000 }).catch(() => undefined);
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/tap_intro_done.png' });
 });
