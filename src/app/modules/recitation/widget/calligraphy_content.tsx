@@ -36,7 +36,8 @@ export async function uploadCalligraphy(path: string, send = (file: ReturnType<t
 }
 
 export async function showImagePreview(url: string): Promise<void> {
-  const { ImageViewer } = await import('antd-mobile');
+  // Only the viewer itself, with the page that previews.
+  const { default: ImageViewer } = await import('antd-mobile/es/components/image-viewer');
   ImageViewer.show({ image: url, maxZoom: 5 });
 }
 
