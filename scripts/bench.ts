@@ -247,4 +247,5 @@ await (await import('./bench_poster.js')).benchPoster(chromiumPath());
   const rec = await import('./bench_recitation.js');
   rec.benchPoemCheck();
   await rec.benchLevelPush(chromiumPath());
+  await rec.benchOptionBounce(chromiumPath());
 }
