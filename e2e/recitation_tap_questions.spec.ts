@@ -183,6 +183,17 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   await expect(level(page)).toHaveAttribute('data-kind', 'calligraphy');
   const callig = page.getByTestId('calligraphy-content');
   await expect(callig.getByRole('img', { name: '参考图片' })).toBeVisible();
+  // The reference opens full screen and closes on a tap.
+  await callig.getByRole('img', { name: '参考图片' }).click();
+  const viewer = page.getByTestId('image-preview');
+  await expect(viewer.getByRole('img', { name: '预览' })).toBeVisible();
+  await viewer.hover();
+  await page.mouse.wheel(0, -100);
+  await expect(viewer).toHaveAttribute('data-zoom', '1.20');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/tap_calligraphy_preview.png' });
+  await viewer.getByRole('button', { name: '关闭预览' }).click();
+  await expect(viewer).toHaveCount(0);
   await callig.getByRole('button', { name: '检查' }).click();
   await expect(page.getByText('请先上传书法作品')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');

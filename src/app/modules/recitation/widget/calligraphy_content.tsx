@@ -12,6 +12,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { uploadFile } from '@/http/upload_file';
 import { SettingApiIml } from '@/interface/setting_api_iml';
 import type { RecitationQuestion } from '../models/recitation_question';
+import { showImagePreview } from './image_preview';
 import styles from './option_views.module.css';
 
 export const NO_PHOTO_TEXT = '请先上传书法作品';
@@ -33,12 +34,6 @@ export async function uploadCalligraphy(path: string, send = (file: ReturnType<t
   const answer = (await send(file)) as { data?: unknown } | undefined;
   const data = answer?.data;
   return typeof data === 'string' ? data : data == null ? '' : String(data);
-}
-
-export async function showImagePreview(url: string): Promise<void> {
-  // Only the viewer itself, with the page that previews.
-  const { default: ImageViewer } = await import('antd-mobile/es/components/image-viewer');
-  ImageViewer.show({ image: url, maxZoom: 5 });
 }
 
 function DashedBorder({ children }: { children: React.ReactNode }) {
@@ -105,9 +100,11 @@ export function RecitationCalligraphyContent({ question, onDone, upload = upload
             <img src={ref} alt="参考图片" onError={() => setRefFailed(true)} onClick={() => void showImagePreview(ref)} />
           ) : (
             <div className={styles.placeholder}>
-              <span className={styles.placeholderIcon} aria-hidden>
-                🖼
-              </span>
+              <svg className={styles.placeholderIcon} viewBox="0 0 24 24" aria-hidden>
+                <rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke="currentColor" strokeWidth="1.6" />
+                <circle cx="9" cy="10" r="1.8" fill="currentColor" />
+                <path d="M4 17l5-5 4 4 3-3 4 4" fill="none" stroke="currentColor" strokeWidth="1.6" />
+              </svg>
               参考图片
             </div>
           )}
@@ -118,9 +115,10 @@ export function RecitationCalligraphyContent({ question, onDone, upload = upload
               <img src={photo} alt="我的书法作品" />
             ) : (
               <span className={styles.placeholder}>
-                <span className={styles.placeholderIcon} aria-hidden>
-                  📷
-                </span>
+                <svg className={styles.placeholderIcon} viewBox="0 0 24 24" aria-hidden>
+                  <path d="M4 8h3l2-2.5h6L17 8h3v11H4z" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
+                  <circle cx="12" cy="13" r="3.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
+                </svg>
                 拍照/上传
               </span>
             )}
