@@ -271,4 +271,5 @@ if (wanted('recitation')) {
   const rec = await import('./bench_recitation.js');
   rec.benchPoemCheck();
   await rec.benchLevelPush(chromiumPath());
+  await rec.benchOptionBounce(chromiumPath());
 }

@@ -64,3 +64,54 @@ export async function benchLevelPush(executablePath: string | undefined): Promis
     await app.close();
   }
 }
+
+/**
+ * Frame times while a picked option bounces at its check, with the CPU slowed four times (a mid-range phone): the
+ * translation question of today's daily level, opened from the kit. Goal: p95 within two frames (about 33 ms).
+ */
+export async function benchOptionBounce(executablePath: string | undefined): Promise<void> {
+  if (!existsSync('dist/kit.html') || !executablePath) {
+    console.log('recitation: option bounce needs dist/ (npm run build) and chromium');
+    return;
+  }
+  const app = await buildApp({ dataDir: mkdtempSync(join(tmpdir(), 'bench-bounce-')), distDir: 'dist', testMode: true });
+  const { origin } = await listenStandIn(app, { port: 0, objectPort: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await page.goto(`${origin}/kit.html#/dev-audio`);
+    await page.getByLabel('关卡').fill('1000');
+    await page.getByRole('button', { name: '朗诵关卡' }).click();
+    // Past the listening question by its answer (today's title).
+    await page.getByTestId('listening-content').waitFor();
+    await page.getByTestId('listening-option').filter({ hasText: /^静夜思$/ }).click();
+    await page.getByRole('button', { name: '检查' }).click();
+    await page.getByTestId('result-next').click();
+    await page.getByTestId('translation-content').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.getByTestId('choice-option').first().click();
+    const frames = await page.evaluate<number[]>(`new Promise((resolve) => {
+      const out = [];
+      let last = performance.now();
+      const start = last;
+      [...document.querySelectorAll('button')].find((b) => b.textContent === '检查').click();
+      const tick = (t) => {
+        out.push(t - last);
+        last = t;
+        if (t - start < 1000) requestAnimationFrame(tick);
+        else resolve(out.slice(1));
+      };
+      requestAnimationFrame(tick);
+    })`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+    console.log(`recitation: option bounce at 4× CPU throttle, frame p95 ${p95.toFixed(1)} ms over ${frames.length} frames`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}

@@ -50,6 +50,20 @@ describe('levels and rewards', () => {
     expect((await call('GET', '/api/v2/user/getGameData?type=recitation&level=1')).code).toBe(401);
   });
 
+  it('every daily topic opens a level of every tap kind whose right answers are among its options', async () => {
+    const tap = ['listening', 'translation', 'introduction', 'matching', 'accent', 'listeningMulti', 'beat', 'videoChoose', 'calligraphy'];
+    for (const id of [1000, 1022, 2003, 3001]) {
+      const { data } = await call('GET', `/api/v2/user/getGameData?type=recitation&level=${id}`, 10001);
+      expect(data.map((q: { type: string }) => q.type)).toEqual(tap);
+      const byKind = Object.fromEntries(data.map((q: { type: string }) => [q.type, q])) as Record<string, { options?: string[]; correctIndices?: number[]; correctAnswer?: string; correctAnswerList?: string[] }>;
+      expect(byKind.listening!.options).toContain(byKind.listening!.correctAnswer);
+      expect(new Set(byKind.listening!.options).size).toBe(byKind.listening!.options!.length);
+      for (const k of ['translation', 'introduction', 'beat', 'accent', 'videoChoose']) for (const i of byKind[k]!.correctIndices!) expect(byKind[k]!.options![i]).toBeDefined();
+      const multi = byKind.listeningMulti!;
+      expect(multi.correctIndices!.map((i) => multi.options![i])).toEqual(multi.correctAnswerList);
+    }
+  });
+
   it('the first completion earns 30 points, every later one 5, per user', async () => {
     const claim = (user: number) => call('POST', '/api/v2/user/gameReceive', user, { taskId: '1', targetType: 'recitation' });
     expect((await claim(10001)).data.points).toBe(30);

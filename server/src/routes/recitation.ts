@@ -10,6 +10,7 @@ import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../en
 import { objectPath } from '../oss.js';
 import { originOf } from '../app.js';
 import { readSeed } from '../seed_loader.js';
+import { topicLevel, type TopicForLevel } from './recitation_topic_levels.js';
 import { envelope } from '../speech/envelope.js';
 import { followReadComment, notationComment, recognise, seededReadings, sungText, voicedEnough, lyricsOf } from '../speech/recognition.js';
 import { readTts, TTS_MAX_CHARS, ttsFile } from '../speech/tts.js';
@@ -61,6 +62,9 @@ function takeEnvelope(buf: Buffer): number[] {
 export async function recitationRoutes(app: FastifyInstance) {
   const { db, testMode, dataDir, oss } = app.ctx;
   const levels = readSeed<Levels>('recitation_levels.json');
+  // Each daily topic opens its own level by its `gameLevelId`, whatever list the topic belongs to.
+  const topics = readSeed<{ topics: TopicForLevel[] }>('recitation_daily_topics.json').topics;
+  const topicLevels = new Map(topics.map((t) => [String(t.gameLevelId), topicLevel(t, topics)]));
   const speech = speechSettings();
   const tasks = new Map<string, Task>();
   const queues = new Map<number, Queued[]>();
@@ -104,7 +108,7 @@ export async function recitationRoutes(app: FastifyInstance) {
     const p = params(req);
     const type = String(p.type ?? 'recitation');
     const level = String(Number.parseInt(String(p.level ?? ''), 10));
-    return ok(levels[type]?.[level] ?? []);
+    return ok(levels[type]?.[level] ?? topicLevels.get(level) ?? []);
   });
 
   app.post('/api/v2/user/gameReceive', async (req) => {

@@ -50,7 +50,7 @@ function buildRoutes(): RoutePage[] {
     r('/phone-home', { page: () => import('@/app/modules/phone_home/views/login_view'), binding: () => import('@/app/modules/phone_home/bindings/login_binding').then((m) => new m.LoginBinding()), transition: 'fadeIn' }), // LoginView
     r('/recitation', { ...built('/recitation'), ...fadeIn }), // RecitationHomeView; RecitationBinding
     r('/recitation-intro', { ...built('/recitation-intro'), ...fadeIn }), // RecitationIntroView; RecitationBinding
-    r('/recitation-level', fadeIn), // RecitationView
+    r('/recitation-level', { ...built('/recitation-level'), ...fadeIn }), // RecitationView
     r('/recitation-history', { ...built('/recitation-history'), ...fadeIn }), // RecitationHistoryView
     r('/recitation-key-points', { ...built('/recitation-key-points'), ...fadeIn }), // RecitationKeyPointsView; RecitationBinding
     r('/recitation-chat', { ...built('/recitation-chat'), ...coachChat }), // RecitationChatHomeView; RecitationChatBinding

@@ -28,5 +28,6 @@ export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Pro
   '/new-select-interest': { page: () => import('@/app/modules/new_select_interest/views/new_select_interest_view'), binding: () => import('@/app/modules/new_select_interest/bindings/new_select_interest_binding').then((m) => new m.NewSelectInterestBinding()) },
   '/new-phone-login': { page: () => import('@/app/modules/new_phone_login/views/new_phone_login_view'), binding: () => import('@/app/modules/new_phone_login/bindings/new_phone_login_binding').then((m) => new m.NewPhoneLoginBinding()) },
   '/kg-record': { page: () => import('@/app/modules/kg_record/views/kg_record_view'), binding: () => import('@/app/modules/kg_record/bindings/kg_record_binding').then((m) => new m.KgRecordBinding()) },
+  '/recitation-level': { page: () => import('@/app/modules/recitation/views/recitation_level_view') },
   // -- end of pages
 };

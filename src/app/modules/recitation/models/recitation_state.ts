@@ -183,6 +183,17 @@ export class RecitationState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A question answered by sending work (a calligraphy photo stored on the server) passes without a check. */
+  passBySubmission(): void {
+    if (this.isChecked) return;
+    this.isChecked = true;
+    this.isCorrect = true;
+    this.isWrong = false;
+    this.env.track('recitationAnswerCorrect', this.currentQuestion);
+    this.onResultChecked?.('', true, this.recognizedContent);
+    this.notifyListeners();
+  }
+
   selectAnswer(text: string): void {
     this.selectedAnswer = text;
     this.env.track('recitationSelectAnswer', this.currentQuestion);

@@ -14,6 +14,11 @@ import { RecitationFollowReadContent } from '../widget/follow_read_content';
 import type { RecordingSet } from '../widget/recording_set';
 import { RecitationTraditionalContent } from '../widget/traditional_content';
 import { RecitationReadWordContent, RecitationSolfegeContent, RecitationTongueTwisterContent, RecitationVocaliseContent } from '../widget/voice_contents';
+import { RecitationBeatContent, RecitationChooseContent, RecitationListeningContent, RecitationTranslationContent } from '../widget/choice_contents';
+import { RecitationListeningAccentContent, RecitationListeningMultiContent } from '../widget/listening_chips';
+import { RecitationMatchingContent } from '../widget/matching_content';
+import { RecitationVideoChooseContent } from '../widget/video_choose_content';
+import { RecitationCalligraphyContent } from '../widget/calligraphy_content';
 import widgets from '../widget/recitation_widgets.module.css';
 import styles from './recitation_views.module.css';
 
@@ -21,7 +26,9 @@ export const POLL_MS = 500;
 export const POLL_LIMIT = 600;
 
 /** Kinds whose screens are not built yet: they can be skipped so the level goes on. */
-export const UNFINISHED = new Set<T>([T.listening, T.listeningMulti, T.translation, T.accent, T.matching, T.introduction, T.videoChoose, T.beat, T.recitationWork, T.calligraphy]);
+export const UNFINISHED = new Set<T>([T.recitationWork]);
+
+const NO_PAIRS: Record<string, string> = {};
 
 export function RecitationContent({ state, question, onSkip, fromChat }: { state: RecitationState; question: RecitationQuestion; onSkip: (t: T) => void; fromChat: boolean }) {
   const recorder = useMemo(() => new RecorderController(), []);
@@ -130,6 +137,33 @@ export function RecitationContent({ state, question, onSkip, fromChat }: { state
       break;
     case T.solfege:
       body = <RecitationSolfegeContent state={state} image={question.questionImage ?? ''} recording={recording} onSkip={() => onSkip(T.solfege)} />;
+      break;
+    case T.listening:
+      body = <RecitationListeningContent state={state} options={question.options ?? []} />;
+      break;
+    case T.introduction:
+      body = <RecitationChooseContent state={state} content={content} options={question.options ?? []} />;
+      break;
+    case T.translation:
+      body = <RecitationTranslationContent state={state} content={question.content} options={question.options ?? []} />;
+      break;
+    case T.beat:
+      body = <RecitationBeatContent state={state} content={content} hint={question.hint} options={question.options ?? []} />;
+      break;
+    case T.accent:
+      body = <RecitationListeningAccentContent state={state} options={question.options ?? []} />;
+      break;
+    case T.listeningMulti:
+      body = <RecitationListeningMultiContent state={state} options={question.options ?? []} />;
+      break;
+    case T.calligraphy:
+      body = <RecitationCalligraphyContent question={question} onDone={() => state.passBySubmission()} />;
+      break;
+    case T.videoChoose:
+      body = <RecitationVideoChooseContent state={state} videoUrl={question.videoUrl ?? ''} videoCover={question.videoCover} options={question.options ?? []} />;
+      break;
+    case T.matching:
+      body = <RecitationMatchingContent state={state} pairs={question.newOptions ?? NO_PAIRS} />;
       break;
     default:
       if (question.type === T.recitationWork && fromChat) body = <div />;

@@ -1,0 +1,106 @@
+// The training level behind each daily topic (its `gameLevelId`): one question of every tap kind and a calligraphy question. Three are about
+// the topic itself (its title heard, its author or kind asked, its teaching clip watched); the rest come from a
+// small shared bank that the topic's position rotates through, so neighbouring days differ.
+type Json = Record<string, unknown>;
+
+export interface TopicForLevel {
+  id: number;
+  type: 'recitation' | 'sing' | 'photography';
+  gameLevelId: number;
+  title: string;
+  author: string;
+  mediaUrl: string;
+  cover: string;
+}
+
+const TRANSLATIONS: { line: string; options: string[]; right: number }[] = [
+  { line: '举头望明月，低头思故乡。', options: ['举起酒杯对着明月唱歌', '抬头望着明月，低头思念故乡', '月亮升起来了，故乡很远', '低下头看见地上的霜'], right: 1 },
+  { line: '春眠不觉晓，处处闻啼鸟。', options: ['春天睡得香甜，不知不觉天就亮了，到处听到鸟叫', '春天的夜晚很短，鸟儿都睡着了', '春天来了，小鸟在树上筑巢', '清晨起床，听见远处有人唱歌'], right: 0 },
+  { line: '欲穷千里目，更上一层楼。', options: ['千里之外有一座高楼', '楼上的人望着远方的亲人', '想要看得更远，就要再登上一层楼', '登上高楼以后就不想下来了'], right: 2 },
+  { line: '谁知盘中餐，粒粒皆辛苦。', options: ['盘子里的饭菜还有很多', '谁都知道做饭很辛苦', '吃饭的时候要细嚼慢咽', '谁知道碗里的饭，每一粒都饱含农民的辛劳'], right: 3 },
+];
+
+const note = (text: string, extra: Json = {}) => ({ text, ...extra });
+const notation = (notes: Json[]) => JSON.stringify({ notes, lyrics: [] });
+
+export function topicLevel(topic: TopicForLevel, all: readonly TopicForLevel[]): Json[] {
+  const at = Math.max(0, all.findIndex((t) => t.id === topic.id));
+  const pick = <T>(list: readonly T[], k: number) => list[(at + k) % list.length]!;
+  const id = (kind: string) => `d${topic.gameLevelId}-${kind}`;
+
+  // Listening: the title is read out; three other titles stand beside it.
+  const others = all.filter((t) => t.title !== topic.title).map((t) => t.title);
+  const titles = [topic.title, pick(others, 0), pick(others, 7), pick(others, 13)];
+  const titleOptions = [...new Set(titles)];
+  const rot = at % titleOptions.length;
+  const listening = [...titleOptions.slice(rot), ...titleOptions.slice(0, rot)];
+
+  // Knowledge: the author of a recitation or song, the kind of a photography topic.
+  let knowledge: Json;
+  if (topic.type === 'photography') {
+    knowledge = { content: `本期主题“${topic.title}”属于哪一类练习？`, options: ['朗诵', '唱歌', '摄影', '书法'], correctIndices: [2] };
+  } else {
+    const authors = [...new Set(all.filter((t) => t.type === topic.type && t.author !== topic.author).map((t) => t.author))];
+    const wrong = [pick(authors, 1), pick(authors, 4), pick(authors, 9)].filter((a, i, l) => l.indexOf(a) === i);
+    const options = [...wrong];
+    const right = at % (wrong.length + 1);
+    options.splice(right, 0, topic.author);
+    knowledge = { content: `${topic.type === 'sing' ? '歌曲' : '作品'}《${topic.title}》的作者是谁？`, options, correctIndices: [right] };
+  }
+
+  const tr = pick(TRANSLATIONS, 0);
+  const lineOrder = ['月', '床', '光', '前', '明'];
+  const reference = ['床', '前', '明', '月', '光'];
+  return [
+    { id: id('listening'), type: 'listening', title: '听一听，选出你听到的题目', content: topic.title, options: listening, correctAnswer: topic.title, gender: '2' },
+    { id: id('translation'), type: 'translation', title: '选出这句诗的意思', content: tr.line, options: tr.options, correctIndices: [tr.right], gender: '1' },
+    { id: id('introduction'), type: 'introduction', title: '知识问答', gender: '2', ...knowledge },
+    {
+      id: id('matching'),
+      type: 'matching',
+      title: '听声音，连一连',
+      newOptions: { 答对提示音: 'files/binggo.mp3', 答错提示音: 'files/error.mp3', 配对提示音: 'files/game_ok.mp3' },
+    },
+    {
+      id: id('accent'),
+      type: 'accent',
+      title: '选出所有读第一声的字',
+      content: '春、眠、晓、鸟、花、声，哪些字读第一声？',
+      options: ['春', '眠', '晓', '鸟', '花', '声'],
+      correctIndices: [0, 4, 5],
+    },
+    {
+      id: id('listeningMulti'),
+      type: 'listeningMulti',
+      title: '听一听，按顺序选出这句诗',
+      content: '床前明月光',
+      options: lineOrder,
+      correctAnswerList: reference,
+      correctIndices: reference.map((c) => lineOrder.indexOf(c)),
+    },
+    {
+      id: id('beat'),
+      type: 'beat',
+      title: '听节奏，选出相同的一组',
+      hint: '●○◎●',
+      content: notation([note('1', { isAccent: true }), note('1'), note('5', { isAccent: true }), note('5')]),
+      options: [
+        notation([note('1'), note('2'), note('3'), note('4')]),
+        notation([note('1', { isAccent: true }), note('1'), note('5', { isAccent: true }), note('5')]),
+        notation([note('5'), note('5'), note('1'), note('1')]),
+      ],
+      correctIndices: [1],
+      gender: '1',
+    },
+    {
+      id: id('videoChoose'),
+      type: 'videoChoose',
+      title: '看视频，选出这一期的作品',
+      videoUrl: topic.mediaUrl,
+      videoCover: topic.cover,
+      options: listening,
+      correctIndices: [listening.indexOf(topic.title)],
+    },
+    { id: id('calligraphy'), type: 'calligraphy', title: '照着写一写，拍照上传你的书法作品', questionImage: '/assets/images/recitation/calligraphy_ref.svg' },
+  ];
+}
