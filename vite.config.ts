@@ -66,6 +66,9 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            // The pinyin dictionary, shared by pages that import it and the wizard that loads it late, under one
+            // name the size budget can list.
+            { name: 'pinyin-pro', test: /node_modules[\\/]pinyin-pro[\\/]/, priority: 3 },
             { name: 'start', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
           ],
         },

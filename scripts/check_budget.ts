@@ -15,7 +15,7 @@ export const rules: BudgetRules = {
   startBytes: 150 * KB,
   lazyChunkBytes: 60 * KB,
   exceptions: {
-    'node_modules/pinyin-pro/': {
+    'pinyin-pro': {
       bytes: 145 * KB,
       reason: 'the interest wizard names its icons by the labels\' pinyin (polyphones read by phrase, which a collator cannot do); loads beside the wizard, never at start',
     },
