@@ -60,7 +60,7 @@ function buildRoutes(): RoutePage[] {
     r('/phone-code', { page: () => import('@/app/modules/phone_login/views/phone_code_view'), binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneCodeBinding()) }), // PhoneCodeView
     r('/public', {}, [ // PublicView
       r('/publish-video'), // PublishVideoView
-      r('/publish-photo', { transition: 'none' }, [ // PublishPhotoView
+      r('/publish-photo', { transition: 'none', page: () => import('@/app/modules/publish_photo/views/publish_photo_view'), binding: () => import('@/app/modules/publish_photo/bindings/publish_photo_binding').then((m) => new m.PublishPhotoBinding()) }, [ // PublishPhotoView
         r('/publish-add-link'), // PublishAddLinkView
         r('/public-photo-input-text', { transition: 'none', opaque: false }), // PublicPhotoInputTextView
         r('/choose-tag'), // ChooseTagView
@@ -69,7 +69,7 @@ function buildRoutes(): RoutePage[] {
         r('/works-articles'), // WorksArticlesView
         r('/works-myworks'), // WorksMyworksView
       ]),
-      r('/publish-topic', {}, [ // PublishTopicView
+      r('/publish-topic', { page: () => import('@/app/modules/publish_topic/views/publish_topic_view'), binding: () => import('@/app/modules/publish_topic/bindings/publish_topic_binding').then((m) => new m.PublishTopicBinding()) }, [ // PublishTopicView
         r('/topic-search'), // TopicSearchView
         r('/topic-list'), // TopicListView
       ]),
