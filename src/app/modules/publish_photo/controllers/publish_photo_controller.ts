@@ -71,7 +71,8 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
   accompaniment: ChooseAccompanData | undefined = undefined;
   readonly audioUnit = new PublishAudioUnit();
   tagList: UserTagsList[] = [];
-  tag = '';
+  /** The chosen category's name (the framework's `tag` is the controller's registration tag). */
+  categoryTag = '';
   isPop = false;
   topicId: string | undefined;
   topicName: string | undefined;
@@ -92,7 +93,7 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
       videoItem: observableRef,
       accompaniment: observableRef,
       tagList: observableRef,
-      tag: observable,
+      categoryTag: observable,
       isPagePaused: observable,
       publishing: observable,
     });
@@ -111,7 +112,7 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
         },
       ),
     );
-    if (p.tag !== undefined) this.tag = p.tag;
+    if (p.tag !== undefined) this.categoryTag = p.tag;
     if (p.topicId !== undefined && p.topicName !== undefined) {
       this.topicId = p.topicId;
       this.topicName = p.topicName;
@@ -182,7 +183,7 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
   }
 
   chooseTagAction(name: string): void {
-    runInAction(() => (this.tag = name));
+    runInAction(() => (this.categoryTag = name));
   }
 
   calculationTextCount(text: string): void {
@@ -253,7 +254,7 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
     LogDebug(`发布说说:${JSON.stringify(this.linkMap)}`);
     if (this.publishing) return false;
     const refusal = publishRule({
-      tag: this.tag,
+      tag: this.categoryTag,
       textCount: this.textCount,
       mediaType: this.mediaType,
       recordPath: this.audioUnit.recordPath ?? '',
@@ -359,7 +360,7 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
     });
     const userId = LoginDataManager.instance.userInfo?.pmwUserId;
     try {
-      const task = new PublishIml().createArticle(fields.title, fields.background, fields.content, userId == null ? 'null' : String(userId), fields.topicId, this.tag);
+      const task = new PublishIml().createArticle(fields.title, fields.background, fields.content, userId == null ? 'null' : String(userId), fields.topicId, this.categoryTag);
       const answer = (await this.deps.send(task, RequestType.post)) as Record<string, unknown>;
       const data = (answer.data ?? {}) as Record<string, unknown>;
       this.goToDetail(MineDynamicList.fromJson(data as never));

@@ -68,7 +68,7 @@ const PublishPhotoView = observer(function PublishPhotoView() {
     void leave(c);
     return true;
   });
-  const selected = c.tag === '' ? -1 : c.tagList.findIndex((t) => t.name === c.tag);
+  const selected = c.categoryTag === '' ? -1 : c.tagList.findIndex((t) => t.name === c.categoryTag);
   const active = c.textCount >= 1;
 
   return (
