@@ -36,6 +36,8 @@ test('a post with a title, a topic, a category and two pictures is published and
   await body.fill('周末去公园');
   await page.getByRole('button', { name: '话题' }).click();
   await page.getByRole('button', { name: '旅行摄影' }).click();
+  await expect(page.getByTestId('topic-list').getByRole('button', { name: /花开时节/ })).toBeVisible();
+  await page.screenshot({ path: 'test-results/publish_topic.png' });
   await page.getByTestId('topic-list').getByRole('button', { name: /花开时节/ }).click();
   await expect(body).toHaveValue('周末去公园 #花开时节 ');
 
@@ -61,10 +63,13 @@ test('a post with a title, a topic, a category and two pictures is published and
     await (await chooser).setFiles(picture(name, file));
   }
   await expect(page.getByTestId('media-cell')).toHaveCount(2);
+  await expect(page.getByTestId('show-sheet-dialog')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/publish_photo.png' });
 
   const created = page.waitForResponse((r) => r.url().includes('/dynamic/create'));
   await page.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByTestId('audio-tip-dialog')).toBeVisible();
+  await page.screenshot({ path: 'test-results/publish_photo_audio_tip.png' });
   await page.getByTestId('audio-tip-dialog').getByRole('button', { name: '不了，去发布' }).click();
   const answer = (await (await created).json()) as { data: { id: number } };
   // The detail page replaces the editor.
