@@ -50,6 +50,8 @@ export interface PublishPhotoDeps {
   send(task: ReturnType<PublishIml['createArticle']>, requestType: RequestType): Promise<unknown>;
   upload(folder: string, paths: string[]): Promise<string[]>;
   askRetry(): Promise<boolean>;
+  /** Opens the created post in place of every page above the main frame. */
+  openDetail(parameters: Record<string, string>): void;
 }
 
 const defaultDeps: PublishPhotoDeps = {
@@ -391,7 +393,7 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
       goldNum: n((post as Record<string, unknown>).goldNum),
       points: n((post as Record<string, unknown>).points),
     };
-    void appNavigator.offNamedUntil('/artcle_detail', routeNamed('/main'), { parameters });
+    this.deps.openDetail(parameters);
     const joined = `${String(post.targetType ?? '')}_${String(post.targetId ?? '')}`;
     track(TrackerConfig.feedClick, { target_type: post.targetType, article_Id: joined, target_id: joined });
   }
