@@ -59,6 +59,7 @@ const defaultDeps: PublishPhotoDeps = {
   upload: (folder, paths) => UploadTool._instance.uploadMultiFile(folder, paths),
   askRetry: async () =>
     (await CommonAskDialog.show<boolean>(createElement(AskDialog, { content: '资源上传失败!', cancelText: '取消', confirmText: '重试', onConfirm: (close) => close(true) }))) === true,
+  openDetail: (parameters) => void appNavigator.offNamedUntil('/artcle_detail', routeNamed('/main'), { parameters }),
 };
 
 export class PublishPhotoController extends PageLifeControllerMixin(Controller) {
