@@ -91,3 +91,25 @@ test('a post with a title, a topic, a category and two pictures is published and
   expect(JSON.parse(items[4]!.audio!)).toHaveProperty('file');
   for (const img of items.slice(0, 2)) expect((await request.get(img.content!)).headers()['content-type']).toMatch(/^image\/jpeg/);
 });
+
+test('a topic found by keyword comes back to the editor, and the keyword is kept as a chip', async ({ page, request }) => {
+  await visitor(request, page);
+  await openEditor(page);
+  const body = page.getByTestId('publish-content');
+  for (const round of [1, 2]) {
+    await page.getByRole('button', { name: '话题' }).click();
+    await page.getByRole('button', { name: '请输入关键词' }).click();
+    const field = page.getByPlaceholder('请输入关键词');
+    if (round === 1) {
+      await field.fill('随手');
+      await field.press('Enter');
+    } else {
+      // The history chip searches its word again.
+      await page.getByTestId('topic-search-history').getByRole('button', { name: '随手' }).click();
+      await expect(field).toHaveValue('随手');
+    }
+    await page.getByTestId('topic-search-results').getByRole('button', { name: /随手拍/ }).click();
+    await expect(page.getByText('选择话题')).toHaveCount(0);
+  }
+  await expect(body).toHaveValue('#随手拍  #随手拍 ');
+});

@@ -70,7 +70,7 @@ function buildRoutes(): RoutePage[] {
         r('/works-myworks'), // WorksMyworksView
       ]),
       r('/publish-topic', { page: () => import('@/app/modules/publish_topic/views/publish_topic_view'), binding: () => import('@/app/modules/publish_topic/bindings/publish_topic_binding').then((m) => new m.PublishTopicBinding()) }, [ // PublishTopicView
-        r('/topic-search'), // TopicSearchView
+        r('/topic-search', { page: () => import('@/app/modules/publish_topic/views/topic_search_view'), binding: () => import('@/app/modules/publish_topic/bindings/topic_search_binding').then((m) => new m.TopicSearchBinding()) }), // TopicSearchView
         r('/topic-list'), // TopicListView
       ]),
       r('/publish-ls-home', {}, [ // PublishLsHomeView

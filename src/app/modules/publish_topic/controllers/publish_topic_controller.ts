@@ -77,6 +77,11 @@ export class PublishTopicController extends Controller {
     }
   }
 
+  async openSearch(): Promise<void> {
+    const topic = await appNavigator.toNamed<Record<string, string>>('/public/publish-topic/topic-search');
+    if (topic && !this.closed) appNavigator.back(topic);
+  }
+
   chooseTopicId(topic: { id?: number | null; name?: string | null }): void {
     appNavigator.back({ topicId: String(topic.id ?? 0), title: topic.name ?? '' });
   }

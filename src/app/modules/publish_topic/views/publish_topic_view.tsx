@@ -18,6 +18,10 @@ const PublishTopicView = observer(function PublishTopicView() {
           </button>
         ),
       })}
+      <button type="button" className={styles.search} onClick={() => void c.openSearch()}>
+        <span className={styles.searchIcon} aria-hidden />
+        请输入关键词
+      </button>
       <div className={styles.body}>
         <div className={styles.categories}>
           {c.categories.map((cat) => (
