@@ -63,7 +63,7 @@ function buildRoutes(): RoutePage[] {
       r('/publish-photo', { transition: 'none', page: () => import('@/app/modules/publish_photo/views/publish_photo_view'), binding: () => import('@/app/modules/publish_photo/bindings/publish_photo_binding').then((m) => new m.PublishPhotoBinding()) }, [ // PublishPhotoView
         r('/publish-add-link'), // PublishAddLinkView
         r('/public-photo-input-text', { transition: 'none', opaque: false }), // PublicPhotoInputTextView
-        r('/choose-tag'), // ChooseTagView
+        r('/choose-tag', { page: () => import('@/app/modules/choose_tag/views/choose_tag_view'), binding: () => import('@/app/modules/choose_tag/bindings/choose_tag_binding').then((m) => new m.ChooseTagBinding()) }), // ChooseTagView
       ]),
       r('/publish-works', {}, [ // PublishWorksView
         r('/works-articles'), // WorksArticlesView
