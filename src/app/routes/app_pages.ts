@@ -32,6 +32,14 @@ function r(name: string, options: Partial<Options> = {}, children?: RoutePage[])
   return { name, page: unbuilt, ...options, ...(children ? { children } : {}) };
 }
 
+// The post editor's pages come from one module of their own.
+type PublishPage = 'photo' | 'topic' | 'topicSearch' | 'chooseTag';
+const publishPages = () => import('@/app/modules/publish_photo/publish_pages').then((m) => m.publishPages);
+const publishing = (key: PublishPage): Partial<Options> => ({
+  page: () => publishPages().then((p) => p[key].page()),
+  binding: () => publishPages().then((p) => p[key].binding()),
+});
+
 // The daily recitation pages share one binding, so a page opened over another finds the same controller.
 const recitationBinding = () => import('@/app/modules/recitation_daily/bindings/recitation_binding').then((m) => new m.RecitationBinding());
 
@@ -60,17 +68,17 @@ function buildRoutes(): RoutePage[] {
     r('/phone-code', { page: () => import('@/app/modules/phone_login/views/phone_code_view'), binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneCodeBinding()) }), // PhoneCodeView
     r('/public', {}, [ // PublicView
       r('/publish-video'), // PublishVideoView
-      r('/publish-photo', { transition: 'none', page: () => import('@/app/modules/publish_photo/views/publish_photo_view'), binding: () => import('@/app/modules/publish_photo/bindings/publish_photo_binding').then((m) => new m.PublishPhotoBinding()) }, [ // PublishPhotoView
+      r('/publish-photo', { transition: 'none', ...publishing('photo') }, [ // PublishPhotoView
         r('/publish-add-link'), // PublishAddLinkView
         r('/public-photo-input-text', { transition: 'none', opaque: false }), // PublicPhotoInputTextView
-        r('/choose-tag', { page: () => import('@/app/modules/choose_tag/views/choose_tag_view'), binding: () => import('@/app/modules/choose_tag/bindings/choose_tag_binding').then((m) => new m.ChooseTagBinding()) }), // ChooseTagView
+        r('/choose-tag', publishing('chooseTag')), // ChooseTagView
       ]),
       r('/publish-works', {}, [ // PublishWorksView
         r('/works-articles'), // WorksArticlesView
         r('/works-myworks'), // WorksMyworksView
       ]),
-      r('/publish-topic', { page: () => import('@/app/modules/publish_topic/views/publish_topic_view'), binding: () => import('@/app/modules/publish_topic/bindings/publish_topic_binding').then((m) => new m.PublishTopicBinding()) }, [ // PublishTopicView
-        r('/topic-search', { page: () => import('@/app/modules/publish_topic/views/topic_search_view'), binding: () => import('@/app/modules/publish_topic/bindings/topic_search_binding').then((m) => new m.TopicSearchBinding()) }), // TopicSearchView
+      r('/publish-topic', publishing('topic'), [ // PublishTopicView
+        r('/topic-search', publishing('topicSearch')), // TopicSearchView
         r('/topic-list'), // TopicListView
       ]),
       r('/publish-ls-home', {}, [ // PublishLsHomeView
