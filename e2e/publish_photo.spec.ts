@@ -105,6 +105,8 @@ test('a topic found by keyword comes back to the editor, and the keyword is kept
       await field.press('Enter');
     } else {
       // The history chip searches its word again.
+      await expect(page.getByTestId('topic-search-history')).toBeVisible();
+      await page.screenshot({ path: 'test-results/topic_search.png' });
       await page.getByTestId('topic-search-history').getByRole('button', { name: '随手' }).click();
       await expect(field).toHaveValue('随手');
     }
@@ -112,4 +114,15 @@ test('a topic found by keyword comes back to the editor, and the keyword is kept
     await expect(page.getByText('选择话题')).toHaveCount(0);
   }
   await expect(body).toHaveValue('#随手拍  #随手拍 ');
+
+  // Leaving asks first; dismissing keeps the post, confirming closes the editor.
+  await page.getByRole('button', { name: '返回' }).click();
+  const ask = page.getByTestId('ask-dialog');
+  await expect(ask).toContainText('返回后编辑数据将不会保留');
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(body).toHaveValue('#随手拍  #随手拍 ');
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('ask-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('编辑说说')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '写说说' })).toBeVisible();
 });
