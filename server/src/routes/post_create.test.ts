@@ -2,17 +2,35 @@ import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
 
 // A post from the editor: the author is the token's user, the content list holds only what a post can show.
-const { call } = useStandInWithUsers('standin-post-', [10001, 10003]);
+const { standIn, call } = useStandInWithUsers('standin-post-', [10001, 10003]);
 
-const img = (url = 'http://oss.example/u/a.jpg') => ({ type: 'image', content: url, width: '800', height: '600' });
+const stored = (key: string, type: string) =>
+  standIn.app.ctx.db
+    .prepare("INSERT OR IGNORE INTO oss_objects (bucket, object_key, content_type, size, etag, acl, user_id, callback, created_at) VALUES ('b', ?, ?, 1, 'e', 'public-read', 10001, NULL, 0)")
+    .run(key, type);
+const img = (url = 'http://oss.example/oss/b/u/a.jpg') => ({ type: 'image', content: url, width: '800', height: '600' });
 const post = (content: unknown[], extra: Record<string, string> = {}) => ({
   title: '', type: '1', background: 'http://oss.example/u/a.jpg', publicity: '1', content: JSON.stringify(content), user_id: '10003', topicId: '', tags: '摄影', ...extra,
 });
 
 describe('/dynamic/create', () => {
+  it('takes only pictures and videos our storage holds as such', async () => {
+    stored('u/a.jpg', 'image/jpeg');
+    stored('u/doc.jpg', 'application/octet-stream');
+    stored('u/v.mp4', 'video/mp4');
+    const text = { content: 'x', type: 'text' };
+    expect((await call('POST', '/api/v2/dynamic/create', 10001, post([img('http://tracker.example/p.jpg'), text]))).code).toBe(400);
+    expect((await call('POST', '/api/v2/dynamic/create', 10001, post([img('http://oss.example/oss/b/u/doc.jpg'), text]))).code).toBe(400);
+    const video = { type: 'video', content: 'http://oss.example/oss/b/u/v.mp4', duration: '', poster: 'http://oss.example/oss/b/u/a.jpg' };
+    expect((await call('POST', '/api/v2/dynamic/create', 10001, post([video, text]))).code).toBe(200);
+    expect((await call('POST', '/api/v2/dynamic/create', 10001, post([{ ...video, content: 'http://oss.example/oss/b/u/a.jpg' }, text]))).code).toBe(400);
+  });
+
   it('stores the post under the token user with its category, topic and title from the text', async () => {
+    stored('u/a.jpg', 'image/jpeg');
+    stored('u/b.jpg', 'image/jpeg');
     const topic = (await call('GET', '/api/v2/topic/recommends?page=1&rows=1', 10001)).data[0] as { id: number; name: string };
-    const items = [img(), img('http://oss.example/u/b.jpg'), { content: '周末去公园看花，天气真好，心情也好极了呀！', type: 'text' },
+    const items = [img(), img('http://oss.example/oss/b/u/b.jpg'), { content: '周末去公园看花，天气真好，心情也好极了呀！', type: 'text' },
       { rich: JSON.stringify([{ type: 'topic', id: String(topic.id), name: topic.name }]), type: 'topic_text' }, { audio: JSON.stringify({ file: 'http://m/a"b.mp3' }), type: 'audio_path' }];
     const made = await call('POST', '/api/v2/dynamic/create', 10001, post(items, { topicId: String(topic.id) }));
     expect(made.code).toBe(200);
@@ -35,6 +53,7 @@ describe('/dynamic/create', () => {
   });
 
   it('needs a login and ignores an unknown topic', async () => {
+    stored('u/a.jpg', 'image/jpeg');
     expect((await call('POST', '/api/v2/dynamic/create', undefined, post([img(), { content: 'x', type: 'text' }]))).code).toBe(401);
     const made = await call('POST', '/api/v2/dynamic/create', 10003, post([img(), { content: 'x', type: 'text' }], { topicId: '999999' }));
     expect(made.data).toMatchObject({ userId: 10003, topicId: null });

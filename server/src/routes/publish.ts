@@ -216,13 +216,16 @@ function workOf(db: FastifyInstance['ctx']['db'], id: string) {
 }
 
 const HTTP_URL = /^https?:\/\/[^\s]{1,2000}$/;
-const POST_RATE = { burst: 10, perSecond: 0.2 };
+const POST_RATE = { burst: 20, perSecond: 0.2 };
 const MAX_CONTENT = 60_000;
 
 type PostItem = Record<string, string>;
 
-/** The content list of a new post: known kinds only, texts bounded, media on http(s) addresses. */
-export function postItems(content: string): PostItem[] {
+/** Whether an address is an object of our storage whose bytes were found to be of `kind` ("image", "video"). */
+export type StoredCheck = (url: string, kind: 'image' | 'video') => boolean;
+
+/** The content list of a new post: known kinds only, texts bounded, pictures and videos stored with us. */
+export function postItems(content: string, stored: StoredCheck = () => true): PostItem[] {
   if (content.length > MAX_CONTENT) throw new ApiError(400, '内容太长了');
   let list: unknown;
   try {
@@ -232,9 +235,9 @@ export function postItems(content: string): PostItem[] {
   }
   if (!Array.isArray(list) || list.length === 0 || list.length > 14) throw new ApiError(400, '内容格式不正确');
   const out: PostItem[] = [];
-  const url = (v: unknown, what: string) => {
+  const url = (v: unknown, what: string, kind?: 'image' | 'video') => {
     const s = typeof v === 'string' ? v : '';
-    if (!HTTP_URL.test(s)) throw new ApiError(400, `${what}地址无效`);
+    if (!HTTP_URL.test(s) || (kind && !stored(s, kind))) throw new ApiError(400, `${what}地址无效`);
     return s;
   };
   const txt = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : v === undefined || v === null ? '' : String(v).slice(0, max));
@@ -245,10 +248,10 @@ export function postItems(content: string): PostItem[] {
     switch (it.type) {
       case 'image':
         if (++images > 9) throw new ApiError(400, '最多只能发布9张图片');
-        out.push({ type: 'image', content: url(it.content, '图片'), width: txt(it.width, 6), height: txt(it.height, 6) });
+        out.push({ type: 'image', content: url(it.content, '图片', 'image'), width: txt(it.width, 6), height: txt(it.height, 6) });
         break;
       case 'video':
-        out.push({ type: 'video', content: url(it.content, '视频'), duration: txt(it.duration, 12), poster: url(it.poster, '封面') });
+        out.push({ type: 'video', content: url(it.content, '视频', 'video'), duration: txt(it.duration, 12), poster: url(it.poster, '封面', 'image') });
         break;
       case 'text':
         out.push({ content: txt(it.content, 1000), type: 'text' });
@@ -336,6 +339,19 @@ export async function publishWorkRoutes(app: FastifyInstance) {
   // A post of the editor: its content list is checked item by item, so a post holds only what a post can
   // show, and the author is the token's user whatever "user_id" says.
   const postRate = new RateLimiter(POST_RATE);
+  const findObject = db.prepare('SELECT content_type FROM oss_objects WHERE bucket = ? AND object_key = ?');
+  // The object host typed each upload from its bytes; a post shows only pictures and videos stored so.
+  const storedAs: StoredCheck = (url, kind) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(url).pathname);
+    } catch {
+      return false;
+    }
+    const m = /^\/oss\/([^/]+)\/(.+)$/.exec(path);
+    const row = m ? (findObject.get(m[1], m[2]) as { content_type: string } | undefined) : undefined;
+    return !!row && row.content_type.startsWith(`${kind}/`);
+  };
   app.post('/api/v2/dynamic/create', async (req, reply) => {
     const user = requireUser(db, req);
     if (!postRate.take(String(user.id))) {
@@ -345,7 +361,7 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     const p = params(req);
     const tags = str(p.tags, 40).trim();
     if (tags === '') throw new ApiError(400, '请选择一个分类');
-    const items = postItems(str(p.content, MAX_CONTENT + 1));
+    const items = postItems(str(p.content, MAX_CONTENT + 1), storedAs);
     const text = items.find((i) => i.type === 'text')?.content ?? '';
     const media = items.filter((i) => i.type === 'image' || i.type === 'video' || i.type === 'Link');
     if (media.length === 0) throw new ApiError(400, '请至少选择一个图片或者视频');
