@@ -75,3 +75,42 @@ describe('PublishPhotoController publishing', () => {
     expect(c.publishContentAction()).toBe(false);
   });
 });
+
+describe('PublishPhotoController route arguments', () => {
+  const opened = (parameters: Record<string, string>, args: unknown) => {
+    const c = new PublishPhotoController();
+    c.route = { parameters, arguments: args } as never;
+    c.onReady();
+    return c;
+  };
+
+  it.each([
+    ['a link card', { type: 'Link', subtype: 'Drawing', content: '9', title: '春晓', cover: 'http://o/c.jpg' }, undefined, MediaType.link, 0],
+    ['picked media', {}, { mediaList: [{ path: '/a.jpg', thumbPath: '/a.jpg', size: 3 }] }, MediaType.images, 1],
+    ['template pictures', {}, { isFromMaster: true, mediaList: [{ editPath: '/e1.jpg' }, { editPath: '/e2.jpg' }] }, MediaType.images, 2],
+    ['nothing', {}, undefined, MediaType.none, 0],
+  ])('%s', (_, parameters, args, type, count) => {
+    const c = opened(parameters, args);
+    expect(c.mediaType).toBe(type);
+    expect(c.mediaList).toHaveLength(count);
+  });
+
+  it('template pictures use their edited path for both paths, with size 100', () => {
+    const c = opened({}, { isFromMaster: true, mediaList: [{ editPath: '/e1.jpg', path: '/orig.jpg' }] });
+    expect(c.mediaList[0]!.media).toEqual({ path: '/e1.jpg', thumbPath: '/e1.jpg', size: 100 });
+  });
+
+  it('a link card from the route becomes the card; its delete leaves no attachment', () => {
+    const c = opened({ type: 'Link', title: '春晓', cover: 'http://o/c.jpg' }, undefined);
+    expect(c.linkMap).toMatchObject({ title: '春晓', cover: 'http://o/c.jpg' });
+    c.deleteWorksAction();
+    expect(c.mediaType).toBe(MediaType.none);
+    expect(c.linkMap).toEqual({});
+  });
+
+  it('deleting the only picture leaves no attachment', () => {
+    const c = opened({}, { mediaList: [{ path: '/a.jpg', thumbPath: '/a.jpg', size: 3 }] });
+    c.removeMedia(0);
+    expect(c.mediaType).toBe(MediaType.none);
+  });
+});
