@@ -31,6 +31,7 @@ export interface WorkRow {
   visit_num: number;
   flower_num: number;
   topic_id: number | null;
+  tags?: string;
   description: string;
 }
 
@@ -184,7 +185,7 @@ export function postJson(db: Db, row: WorkRow, viewer: number, origin: string) {
   const snap = snapshot(db, row.user_id, viewer, origin);
   return {
     id: row.id, userId: row.user_id, topicId: row.topic_id, title: row.title, nickName: nicknameOf(db, row.user_id),
-    description: row.description, content: absoluteItems(origin, content), tags: '', type: row.type === 'Dynamic2' ? 2 : 1,
+    description: row.description, content: absoluteItems(origin, content), tags: row.tags ?? '', type: row.type === 'Dynamic2' ? 2 : 1,
     background: abs(origin, row.background), shareMsg: null, status: 1, publicity: row.is_private ? 0 : 1, finishedCount: 0,
     antiCopy: 0, startAt: null, deadline: null, targetId: row.id, targetType: row.type, hasPraise: praisedBy(db, row.id, viewer),
     createdAt: row.created_at, updatedAt: row.created_at, praiseCount: row.praise_count, flowerNum: row.flower_num,

@@ -524,4 +524,12 @@ export const migrations: Migration[] = [
       seedHomeVideos(db);
     },
   },
+  {
+    // The category a post was published under.
+    version: 190,
+    up(db) {
+      const has = (db.prepare('PRAGMA table_info(works)').all() as { name: string }[]).some((c) => c.name === 'tags');
+      if (!has) db.exec("ALTER TABLE works ADD COLUMN tags TEXT NOT NULL DEFAULT ''");
+    },
+  },
 ];

@@ -157,6 +157,12 @@ export async function onboardingRoutes(app: FastifyInstance) {
     return { code: 200, result: 'ok', message: 'success', list: catalogue(addGame).map(tagJson), current: version() };
   });
 
+  // The categories a post is published under: the interest tags without the games.
+  app.get('/api/v2/intelligence/interest/course/list', async (req) => {
+    sessionUser(db, req);
+    return { code: 200, result: 'ok', message: 'success', list: catalogue(false).map(tagJson), current: version() };
+  });
+
   const userTags = (userId: number) =>
     (db
       .prepare('SELECT t.* FROM user_interests u JOIN interest_tags t ON t.id = u.tag_id WHERE u.user_id = ? ORDER BY u.sort')

@@ -3,6 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } from '../recitation_answers.js';
+import { originOf } from '../app.js';
+import { postJson, type WorkRow } from '../content_answers.js';
+import { RateLimiter } from '../rate_limit.js';
 
 export async function publishRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -213,6 +216,77 @@ function workOf(db: FastifyInstance['ctx']['db'], id: string) {
 }
 
 const HTTP_URL = /^https?:\/\/[^\s]{1,2000}$/;
+const POST_RATE = { burst: 20, perSecond: 0.2 };
+const MAX_CONTENT = 60_000;
+
+type PostItem = Record<string, string>;
+
+/** Whether an address is an object of our storage whose bytes were found to be of `kind` ("image", "video"). */
+export type StoredCheck = (url: string, kind: 'image' | 'video') => boolean;
+
+/** The content list of a new post: known kinds only, texts bounded, pictures and videos stored with us. */
+export function postItems(content: string, stored: StoredCheck = () => true): PostItem[] {
+  if (content.length > MAX_CONTENT) throw new ApiError(400, '内容太长了');
+  let list: unknown;
+  try {
+    list = JSON.parse(content);
+  } catch {
+    throw new ApiError(400, '内容格式不正确');
+  }
+  if (!Array.isArray(list) || list.length === 0 || list.length > 14) throw new ApiError(400, '内容格式不正确');
+  const out: PostItem[] = [];
+  const url = (v: unknown, what: string, kind?: 'image' | 'video') => {
+    const s = typeof v === 'string' ? v : '';
+    if (!HTTP_URL.test(s) || (kind && !stored(s, kind))) throw new ApiError(400, `${what}地址无效`);
+    return s;
+  };
+  const txt = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : v === undefined || v === null ? '' : String(v).slice(0, max));
+  let images = 0;
+  for (const raw of list) {
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new ApiError(400, '内容格式不正确');
+    const it = raw as Record<string, unknown>;
+    switch (it.type) {
+      case 'image':
+        if (++images > 9) throw new ApiError(400, '最多只能发布9张图片');
+        out.push({ type: 'image', content: url(it.content, '图片', 'image'), width: txt(it.width, 6), height: txt(it.height, 6) });
+        break;
+      case 'video':
+        out.push({ type: 'video', content: url(it.content, '视频', 'video'), duration: txt(it.duration, 12), poster: url(it.poster, '封面', 'image') });
+        break;
+      case 'text':
+        out.push({ content: txt(it.content, 1000), type: 'text' });
+        break;
+      case 'topic_text': {
+        const rich = txt(it.rich, 20_000);
+        try {
+          if (!Array.isArray(JSON.parse(rich))) throw new Error('not a list');
+        } catch {
+          throw new ApiError(400, '内容格式不正确');
+        }
+        out.push({ rich, type: 'topic_text' });
+        break;
+      }
+      case 'audio_path': {
+        const audio = txt(it.audio, 20_000);
+        let file: unknown;
+        try {
+          file = (JSON.parse(audio) as { file?: unknown }).file;
+        } catch {
+          throw new ApiError(400, '内容格式不正确');
+        }
+        if (file !== undefined) url(file, '音频');
+        out.push({ audio, type: 'audio_path' });
+        break;
+      }
+      case 'Link':
+        out.push({ type: 'Link', subtype: txt(it.subtype, 20), content: txt(it.content, 40), title: txt(it.title, 100), cover: it.cover ? url(it.cover, '封面') : '' });
+        break;
+      default:
+        throw new ApiError(400, '内容格式不正确');
+    }
+  }
+  return out;
+}
 const str = (v: unknown, max: number) => (v === undefined || v === null ? '' : String(v)).slice(0, max);
 
 export async function publishWorkRoutes(app: FastifyInstance) {
@@ -260,6 +334,51 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     if (w.user_id !== user.id) throw new ApiError(403, '只能删除自己的作品');
     db.prepare('DELETE FROM works WHERE id = ?').run(w.id);
     return ok(null);
+  });
+
+  // A post of the editor: its content list is checked item by item, so a post holds only what a post can
+  // show, and the author is the token's user whatever "user_id" says.
+  const postRate = new RateLimiter(POST_RATE);
+  const findObject = db.prepare('SELECT content_type FROM oss_objects WHERE bucket = ? AND object_key = ?');
+  // The object host typed each upload from its bytes; a post shows only pictures and videos stored so.
+  const storedAs: StoredCheck = (url, kind) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(url).pathname);
+    } catch {
+      return false;
+    }
+    const m = /^\/oss\/([^/]+)\/(.+)$/.exec(path);
+    const row = m ? (findObject.get(m[1], m[2]) as { content_type: string } | undefined) : undefined;
+    return !!row && row.content_type.startsWith(`${kind}/`);
+  };
+  app.post('/api/v2/dynamic/create', async (req, reply) => {
+    const user = requireUser(db, req);
+    if (!postRate.take(String(user.id))) {
+      reply.header('retry-after', String(postRate.retryAfter(String(user.id))));
+      throw new ApiError(429, '发布太频繁了，请稍后再试');
+    }
+    const p = params(req);
+    const tags = str(p.tags, 40).trim();
+    if (tags === '') throw new ApiError(400, '请选择一个分类');
+    const items = postItems(str(p.content, MAX_CONTENT + 1), storedAs);
+    const text = items.find((i) => i.type === 'text')?.content ?? '';
+    const media = items.filter((i) => i.type === 'image' || i.type === 'video' || i.type === 'Link');
+    if (media.length === 0) throw new ApiError(400, '请至少选择一个图片或者视频');
+    if (text.trim() === '') throw new ApiError(400, '请说点什么吧');
+    const topicId = /^\d{1,12}$/.test(str(p.topicId, 13)) ? Number(p.topicId) : null;
+    const topic = topicId === null ? undefined : (db.prepare('SELECT id FROM topics WHERE id = ? AND status = 1').get(topicId) as { id: number } | undefined);
+    const background = str(p.background, 2000);
+    if (background !== '' && !HTTP_URL.test(background)) throw new ApiError(400, '封面地址无效');
+    const title = str(p.title, 60).trim() || text.slice(0, 20);
+    const info = db
+      .prepare(
+        `INSERT INTO works (user_id, type, title, background, content, media_url, created_at, topic_id, description, tags)
+         VALUES (?, 'Dynamic', ?, ?, ?, '', ?, ?, ?, ?)`,
+      )
+      .run(user.id, title, background, JSON.stringify(items), Date.now(), topic?.id ?? null, text.slice(0, 30), tags);
+    const row = db.prepare('SELECT * FROM works WHERE id = ?').get(info.lastInsertRowid) as WorkRow;
+    return ok(postJson(db, row, user.id, originOf(req)), { msg: 'success' });
   });
 
   // Posts arrive with their own step; until then none exists to delete.

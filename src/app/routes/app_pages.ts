@@ -69,17 +69,17 @@ function buildRoutes(): RoutePage[] {
     r('/phone-code', { page: () => import('@/app/modules/phone_login/views/phone_code_view'), binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneCodeBinding()) }), // PhoneCodeView
     r('/public', {}, [ // PublicView
       r('/publish-video'), // PublishVideoView
-      r('/publish-photo', { transition: 'none' }, [ // PublishPhotoView
+      r('/publish-photo', { ...built('/public/publish-photo'), transition: 'none' }, [ // PublishPhotoView
         r('/publish-add-link'), // PublishAddLinkView
         r('/public-photo-input-text', { transition: 'none', opaque: false }), // PublicPhotoInputTextView
-        r('/choose-tag'), // ChooseTagView
+        r('/choose-tag', built('/public/publish-photo/choose-tag')), // ChooseTagView
       ]),
       r('/publish-works', {}, [ // PublishWorksView
         r('/works-articles'), // WorksArticlesView
         r('/works-myworks'), // WorksMyworksView
       ]),
-      r('/publish-topic', {}, [ // PublishTopicView
-        r('/topic-search'), // TopicSearchView
+      r('/publish-topic', built('/public/publish-topic'), [ // PublishTopicView
+        r('/topic-search', built('/public/publish-topic/topic-search')), // TopicSearchView
         r('/topic-list'), // TopicListView
       ]),
       r('/publish-ls-home', {}, [ // PublishLsHomeView

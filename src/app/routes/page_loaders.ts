@@ -29,5 +29,9 @@ export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Pro
   '/new-phone-login': { page: () => import('@/app/modules/new_phone_login/views/new_phone_login_view'), binding: () => import('@/app/modules/new_phone_login/bindings/new_phone_login_binding').then((m) => new m.NewPhoneLoginBinding()) },
   '/kg-record': { page: () => import('@/app/modules/kg_record/views/kg_record_view'), binding: () => import('@/app/modules/kg_record/bindings/kg_record_binding').then((m) => new m.KgRecordBinding()) },
   '/recitation-level': { page: () => import('@/app/modules/recitation/views/recitation_level_view') },
+  '/public/publish-photo': { page: () => import('@/app/modules/publish_photo/views/publish_photo_view'), binding: () => import('@/app/modules/publish_photo/bindings/publish_photo_binding').then((m) => new m.PublishPhotoBinding()) },
+  '/public/publish-photo/choose-tag': { page: () => import('@/app/modules/choose_tag/views/choose_tag_view'), binding: () => import('@/app/modules/choose_tag/bindings/choose_tag_binding').then((m) => new m.ChooseTagBinding()) },
+  '/public/publish-topic': { page: () => import('@/app/modules/publish_topic/views/publish_topic_view'), binding: () => import('@/app/modules/publish_topic/bindings/publish_topic_binding').then((m) => new m.PublishTopicBinding()) },
+  '/public/publish-topic/topic-search': { page: () => import('@/app/modules/publish_topic/views/topic_search_view'), binding: () => import('@/app/modules/publish_topic/bindings/topic_search_binding').then((m) => new m.TopicSearchBinding()) },
   // -- end of pages
 };

@@ -130,6 +130,12 @@ export default function DevAudioView() {
           RequestDio.instance.setHeaders({ Authorization: localStorage.getItem('kit_token') ?? '' });
           await appNavigator.toNamed('/record-read', { arguments: { musicId: 2102 } });
         })}>去录读</button>
+        <button onClick={act(async () => {
+          await RequestInit.isInitDone();
+          RequestDio.instance.setHeaders({ Authorization: localStorage.getItem('kit_token') ?? '' });
+          const { defaultAccompaniment } = await import('@/app/routes/commom_routes');
+          await appNavigator.toNamed('/public/publish-photo', { parameters: { pop: '1' }, arguments: { audio: defaultAccompaniment() } });
+        })}>写说说</button>
       </div>
       <div data-testid="recitation-level-entry">
         <label>

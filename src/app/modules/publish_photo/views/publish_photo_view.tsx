@@ -1,0 +1,149 @@
+// The post editor page: title, body with topics, the media row, the topic and music chips and the category
+// table, with "发布" in the bar. Leaving asks first, since nothing written here is kept.
+import { createElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { useController } from '@/core/di/hooks';
+import { appNavigator } from '@/core/navigator/navigator';
+import { useBackInterceptor } from '@/core/navigator/navigator_view';
+import { asset } from '@/app/constants/assets';
+import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
+import { FunctionUtil } from '@/app/components/view_unit/function_util';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';
+import { ChooseAccompanData } from '@/app/model/publish/choose_accompan_entity';
+import { LogVerbose } from '@/app/utils/log_util';
+import { PublishPhotoController } from '../controllers/publish_photo_controller';
+import { TopicTextField } from '../widgets/topic_text_field';
+import { PhotoBrower } from '../widgets/photo_brower';
+import { TagTablesWidget } from '../widgets/tag_tables_widget';
+import { AudioTipDialog } from '../widgets/audio_tip_dialog';
+import styles from './publish_photo_view.module.css';
+
+const track = (point: TrackerConfig) => void TrackerPoint(point, { param: { pageName: 'publishContentEditPage' } }).catch(() => undefined);
+
+function blur() {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+async function leave(c: PublishPhotoController) {
+  track(TrackerConfig.publishContentEditPageCloseClick);
+  const ok = await CommonAskDialog.show<boolean>(createElement(AskDialog, { content: '返回后编辑数据将不会保留', onConfirm: (close) => close(true) }));
+  if (ok !== true) return;
+  if (c.isPop) appNavigator.back();
+  else appNavigator.until((r) => r.name.startsWith('/main') || r.name.startsWith('/daily-practice/practice-detail'));
+}
+
+/** Adding a voice: the recording page until the dubbing choice arrives. */
+async function addVoiceInfo(c: PublishPhotoController) {
+  track(TrackerConfig.publishContentEditPageChooseRecordClick);
+  const result = await appNavigator.toNamed<Record<string, unknown>>('/public/public-audio-recored', { arguments: c.accompaniment });
+  if (result && typeof result === 'object') await c.updateVoicePath(typeof result.path === 'string' ? result.path : undefined);
+}
+
+async function checkPublisEnable(c: PublishPhotoController) {
+  track(TrackerConfig.publishClick);
+  if (c.audioUnit.recordPath) {
+    c.publishContentAction();
+    return;
+  }
+  const answer = await FunctionUtil.bottomSheetDialog<string>(<AudioTipDialog />, { label: 'AudioTipDialog' });
+  LogVerbose(`checkPublisEnable ${answer ?? ''}`);
+  if (answer === 'add') await addVoiceInfo(c);
+  else if (answer === 'force') c.publishContentAction();
+}
+
+async function chooseMusic(c: PublishPhotoController) {
+  track(TrackerConfig.publishContentEditPageOpenChooseMusicClick);
+  const result = await appNavigator.toNamed<unknown>('/masterplate-select-audio');
+  if (result === true) runInAction(() => (c.accompaniment = undefined));
+  else if (result && typeof result === 'object') runInAction(() => (c.accompaniment = ChooseAccompanData.fromJson(result as never)));
+}
+
+const PublishPhotoView = observer(function PublishPhotoView() {
+  const c = useController(PublishPhotoController);
+  useBackInterceptor(() => {
+    void leave(c);
+    return true;
+  });
+  const selected = c.categoryTag === '' ? -1 : c.tagList.findIndex((t) => t.name === c.categoryTag);
+  const active = c.textCount >= 1;
+
+  return (
+    <div className={styles.page} onClick={(e) => e.target === e.currentTarget && blur()}>
+      <img className={styles.wash} src={asset('assets/images/publish/public_dynamic.png')} alt="" />
+      <div className={styles.bar}>
+        {AppbarUnit.defAppBar(true, {
+          title: '编辑说说',
+          backGroundColorValue: 0x00000000,
+          onBackAction: () => void leave(c),
+          actions: (
+            <button
+              type="button"
+              className={styles.publish}
+              style={{ background: active ? '#F4350B' : '#FFB8A8' }}
+              disabled={c.publishing}
+              onClick={() => {
+                blur();
+                if (c.publishing) {
+                  void EasyLoading.showToast('正在发布，请稍候');
+                  return;
+                }
+                void checkPublisEnable(c);
+              }}
+            >
+              发布
+            </button>
+          ),
+        })}
+      </div>
+      <div className={styles.scroll}>
+        <div className={styles.field}>
+          <TopicTextField controller={c.titleController} placeholder="填写一个标题会有更多点赞哦～" maxLength={20} testId="publish-title" />
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.field}>
+          <TopicTextField controller={c.contentController} placeholder="分享你的精彩生活吧..." maxLength={500} multiline maxLines={6} testId="publish-content" />
+        </div>
+        <PhotoBrower c={c} />
+        <div className={styles.chips}>
+          <button
+            type="button"
+            className={styles.chip}
+            onClick={() => {
+              track(TrackerConfig.chooseTopicClick);
+              void c.chooseTopicAction();
+            }}
+          >
+            <img src={asset('assets/images/publish/topic.png')} alt="" />
+            话题
+          </button>
+          <button type="button" className={styles.chip} onClick={() => void chooseMusic(c)}>
+            <img src={asset('assets/images/publish/music.png')} alt="" />
+            <span className={styles.chipText}>{c.accompaniment?.title || '音乐名称'}</span>
+          </button>
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.heading}>
+          <span className={styles.star}>*</span>选择分类<span className={styles.hint}>（至少选择一个）</span>
+        </div>
+        <div className={styles.tags}>
+          <TagTablesWidget
+            itemCount={c.tagList.length}
+            initialIndex={selected}
+            spacing={5}
+            runSpacing={15}
+            itemHeight={28}
+            normalItemBuilder={(i) => <div className={styles.tag}>{c.tagList[i]?.name ?? ''}</div>}
+            selectItemBuilder={(i) => <div className={`${styles.tag} ${styles.tagOn}`}>{c.tagList[i]?.name ?? ''}</div>}
+            onTap={(i) => c.chooseTagAction(c.tagList[i]?.name ?? '')}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default PublishPhotoView;

@@ -1,0 +1,143 @@
+// Topic search "/public/publish-topic/topic-search": recent keywords as chips while the field is empty (newest
+// first, at most 20, kept per user), a paged list of matching topics after a search. A topic closes this page
+// and the chooser below it with that topic.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '@/core/di/controller';
+import { appNavigator } from '@/core/navigator/navigator';
+import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { TopicListEntity, type TopicListData } from '@/app/model/publish/publishtopics/topic_list_entity';
+import { PublishIml } from '@/interface/publish_iml';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { RequestType } from '@/http/request_task';
+import { RequestExpection } from '@/http/request_expection';
+import { LogDebug } from '@/app/utils/log_util';
+
+export const HISTORY_LIMIT = 20;
+
+export function searchHistoryKey(userId: number | null | undefined): string {
+  return `search_topic_history_${userId ?? 'guest'}`;
+}
+
+/** The history after a search for `keyword`: new words go first, known ones keep their place, empty ones stay out. */
+export function withKeyword(history: string[], keyword: string): string[] {
+  if (keyword === '' || history.includes(keyword)) return history;
+  return [keyword, ...history].slice(0, HISTORY_LIMIT);
+}
+
+export const CHIP_GAP = 5;
+export const CHIP_PADDING = 13;
+export const ARROW_ROOM = 45;
+
+/**
+ * Which history chips show in a block of width `width`: every chip with the arrow after them when expanded and
+ * they run past one line; only those that fit one line, then the arrow, when folded; no arrow when all fit.
+ */
+export function historyLayout(textWidths: number[], width: number, expanded: boolean): { chips: number[]; arrow: boolean } {
+  const chips: number[] = [];
+  let total = 0;
+  let arrow = false;
+  for (const t of textWidths) {
+    const w = Math.min(Math.min(t, width) + 2 * CHIP_PADDING, width - ARROW_ROOM);
+    if (total + CHIP_GAP + w > width) {
+      if (!expanded) return { chips, arrow: true };
+      arrow = true;
+    }
+    chips.push(w);
+    total += CHIP_GAP + w;
+  }
+  return { chips, arrow };
+}
+
+export interface RefreshResult {
+  hasData: boolean;
+  noMore: boolean;
+  error?: string;
+}
+
+export class TopicSearchController extends Controller {
+  searchKey = '';
+  history: string[] = [];
+  results: TopicListData[] = [];
+  requestKeyword = '';
+  loading = false;
+  error = '';
+  page = 1;
+  private readonly key = searchHistoryKey(LoginDataManager.instance.loginUser?.id);
+
+  constructor() {
+    super();
+    makeObservable(this, { searchKey: observable, history: observableRef, results: observableRef, loading: observable, error: observable });
+  }
+
+  get hasKeyword(): boolean {
+    return this.searchKey !== '';
+  }
+
+  override onInit(): void {
+    void LocalStorage.getList(this.key)
+      .catch(() => null)
+      .then((list) => runInAction(() => (this.history = (list ?? []).map(String).slice(0, HISTORY_LIMIT))));
+  }
+
+  setSearchKey(k: string): void {
+    runInAction(() => (this.searchKey = k));
+    const next = withKeyword(this.history, k);
+    if (next !== this.history) {
+      runInAction(() => (this.history = next));
+      void LocalStorage.save(this.key, next);
+    }
+    LogDebug(`SearchController --> ${k}`);
+  }
+
+  /** The keyboard's search action (and a history chip): searches its word. */
+  async submit(text: string): Promise<void> {
+    LogDebug(`click搜索内容:${text}`);
+    const k = text.trim();
+    this.setSearchKey(k);
+    this.requestKeyword = k;
+    if (k !== '') await this.searchTopic(true);
+  }
+
+  clear(): void {
+    runInAction(() => {
+      this.searchKey = '';
+      this.results = [];
+      this.error = '';
+    });
+  }
+
+  async searchTopic(refresh: boolean): Promise<RefreshResult> {
+    const page = refresh ? 1 : this.page + 1;
+    const keyword = this.requestKeyword;
+    runInAction(() => (this.loading = true));
+    try {
+      const answer = (await RequestTaskEx.request(new PublishIml().findTopicList(keyword, page), TopicListEntity, { requestType: RequestType.get })) as TopicListEntity;
+      // A later search replaced this one.
+      if (keyword !== this.requestKeyword) return { hasData: true, noMore: false };
+      const list = answer.data ?? [];
+      runInAction(() => {
+        this.results = refresh ? list : [...this.results, ...list];
+        this.page = page;
+        this.error = '';
+      });
+      return { hasData: true, noMore: false };
+    } catch (e) {
+      const message = e instanceof RequestExpection ? (e.msg ?? '网络错误') : String(e);
+      runInAction(() => (this.error = e instanceof RequestExpection ? message : '网络错误'));
+      return e instanceof RequestExpection ? { hasData: true, noMore: false, error: message } : { hasData: false, noMore: false, error: message };
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  async clearAllHistory(): Promise<void> {
+    runInAction(() => (this.history = []));
+    await LocalStorage.save(this.key, []);
+  }
+
+  /** Closes this page with the topic; the chooser below closes with it in turn. */
+  choose(topic: TopicListData): void {
+    appNavigator.back({ topicId: String(topic.id ?? 0), title: topic.name ?? '' });
+  }
+}
