@@ -7,6 +7,7 @@ import { readSeed } from './seed_loader.js';
 import { seedCourseColumns, seedQuestions } from './routes/mall.js';
 import { seedWorks } from './works_seed.js';
 import { createContentSchema, seedContent } from './content_seed.js';
+import { seedWorkPlayer } from './work_player_seed.js';
 
 export interface Migration {
   version: number;
@@ -514,6 +515,13 @@ export const migrations: Migration[] = [
         CREATE INDEX IF NOT EXISTS coach_messages_page ON coach_messages (user_id, interest_type, created_at);
         CREATE INDEX IF NOT EXISTS coach_messages_stream ON coach_messages (user_id, stream_msg_id);
       `);
+    },
+  },
+  {
+    // The work player's counted listens and the photo-and-music configurations of the seeded works.
+    version: 180,
+    up(db) {
+      seedWorkPlayer(db);
     },
   },
 ];
