@@ -25,13 +25,13 @@ describe('the work player', () => {
     const owner = (db().prepare('SELECT user_id FROM works WHERE id = ?').get(hidden) as { user_id: number }).user_id;
     const other = owner === 10003 ? 10001 : 10003;
     expect((await call('GET', `/api/v2/drawing/${hidden}/show`, other)).code).toBe(404);
-    expect((await call('POST', '/api/drawing/visit', other, { drawId: hidden })).code).toBe(404);
+    expect((await call('POST', '/api/drawing/visit', other, { drawId: String(hidden) })).code).toBe(404);
     const before = (db().prepare('SELECT visit_num FROM works WHERE id = ?').get(FIRST) as { visit_num: number }).visit_num;
-    const first = await call('POST', '/api/drawing/visit', 10003, { drawId: FIRST, userId: 1, targetUser: 1, targetType: 'Elocnte' });
+    const first = await call('POST', '/api/drawing/visit', 10003, { drawId: String(FIRST), userId: "1", targetUser: "1", targetType: 'Elocnte' });
     expect(first.data.visitNum).toBe(before + 1);
-    expect((await call('POST', '/api/drawing/visit', 10003, { drawId: FIRST })).data.visitNum).toBe(before + 1);
+    expect((await call('POST', '/api/drawing/visit', 10003, { drawId: String(FIRST) })).data.visitNum).toBe(before + 1);
     expect((await call('POST', '/api/drawing/visit', 10003, { drawId: '../1' })).code).toBe(400);
-    expect((await call('POST', '/api/drawing/visit', undefined, { drawId: FIRST })).code).toBe(401);
+    expect((await call('POST', '/api/drawing/visit', undefined, { drawId: String(FIRST) })).code).toBe(401);
   });
 
   it('lists at most 20 other visible works of the author of one kind', async () => {
