@@ -373,7 +373,7 @@ export function workShowJson(db: Db, row: WorkRow, viewer: number, origin: strin
     accompany: accompany ? { ...accompany, lrc: wordTimedLyric(accompany.lrc, ms) } : null,
     music: music ? { ...music, configs: playerConfigs(origin, (music as { configs?: string | null }).configs ?? null) } : null,
     drawing: { ...drawing, typeIndex, configs: playerConfigs(origin, row.configs) },
-    user,
+    user: user ? { ...user, followed: follows(db, viewer, row.user_id) ? 1 : 0 } : null,
   };
 }
 
@@ -386,4 +386,8 @@ export function otherWorks(db: Db, authorId: number, kind: number, viewer: numbe
     id: w.id, userId: w.user_id, title: w.title, background: abs(origin, w.background), visitNum: w.visit_num, praiseNum: w.praise_count,
     type: w.work_kind, createdAt: w.created_at, drawingUrl: abs(origin, w.media_url), isOpen: w.is_private ? 0 : 1,
   }));
+}
+
+export function follows(db: Db, userId: number, targetId: number): boolean {
+  return db.prepare('SELECT 1 FROM user_follows WHERE user_id = ? AND target_id = ?').get(userId, targetId) !== undefined;
 }

@@ -1,4 +1,4 @@
-// The work player's store: counted listens, and photo-and-music configurations on the seeded works (every
+// The work player's store: counted listens, who follows whom, and photo-and-music configurations on the seeded works (every
 // photo work, and the first four songs as MV songs) in the three letter styles and both lyric layouts.
 import type { Db } from './db.js';
 import { WORK_KIND } from './content_seed.js';
@@ -13,6 +13,12 @@ export function seedWorkPlayer(db: Db): void {
       work_id INTEGER NOT NULL,
       at INTEGER NOT NULL,
       PRIMARY KEY (user_id, work_id)
+    );
+    CREATE TABLE IF NOT EXISTS user_follows (
+      user_id INTEGER NOT NULL,
+      target_id INTEGER NOT NULL,
+      created_at INTEGER NOT NULL,
+      PRIMARY KEY (user_id, target_id)
     );
   `);
   const update = db.prepare('UPDATE works SET configs = ? WHERE id = ?');

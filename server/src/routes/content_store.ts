@@ -41,6 +41,18 @@ function ctx(app: FastifyInstance, req: FastifyRequest) {
 
 /** Paths the pages send directly (portfolios, votes, comments, posts, the poster, interest tags). */
 export async function worksContentRoutes(app: FastifyInstance) {
+  // Praise and its undoing, once per user and work; the answer is the work's new count.
+  for (const [action, on] of [['praise', true], ['unpraise', false]] as const) {
+    app.post<{ Params: { id: string } }>(`/api/v2/drawing/:id/${action}`, async (req) => {
+      const { db, viewer } = ctx(app, req);
+      const work = visibleWork(db, idOf(req.params.id, '作品'), viewer);
+      const changed = on
+        ? db.prepare('INSERT OR IGNORE INTO work_praises (user_id, work_id, created_at) VALUES (?, ?, ?)').run(viewer, work.id, Date.now()).changes
+        : db.prepare('DELETE FROM work_praises WHERE user_id = ? AND work_id = ?').run(viewer, work.id).changes;
+      if (changed) db.prepare(`UPDATE works SET praise_count = MAX(0, praise_count ${on ? '+' : '-'} 1) WHERE id = ?`).run(work.id);
+      return ok((db.prepare('SELECT praise_count FROM works WHERE id = ?').get(work.id) as { praise_count: number }).praise_count, { msg: 'success' });
+    });
+  }
   // A counted listen: once per listener and work in an hour, so reloads do not inflate the count.
   app.post('/api/drawing/visit', async (req) => {
     const { db, viewer, p } = ctx(app, req);

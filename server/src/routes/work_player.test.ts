@@ -43,6 +43,23 @@ describe('the work player', () => {
     for (const w of a.data) expect([w.userId, w.type, w.isOpen]).toEqual([author, 5, 1]);
   });
 
+  it('praises and follows once each, and the record shows both', async () => {
+    const author = 10001;
+    const viewer = 10003;
+    const id = (db().prepare('SELECT id FROM works WHERE user_id = ? AND music_id IS NOT NULL AND is_private = 0 ORDER BY id LIMIT 1').get(author) as { id: number }).id;
+    const count = (await call('GET', `/api/v2/drawing/${id}/show`, viewer)).data.drawing.praiseNum as number;
+    expect((await call('POST', `/api/v2/drawing/${id}/praise`, viewer, { targetType: 'Elocnte' })).data).toBe(count + 1);
+    expect((await call('POST', `/api/v2/drawing/${id}/praise`, viewer, { targetType: 'Elocnte' })).data).toBe(count + 1);
+    expect((await call('POST', '/api/v2/user/followUser', viewer, { userId: String(author) })).code).toBe(200);
+    const shown = (await call('GET', `/api/v2/drawing/${id}/show`, viewer)).data;
+    expect([shown.drawing.praised, shown.user.followed]).toEqual([1, 1]);
+    expect((await call('GET', '/api/v2/user/fans?page=1&rows=20', author)).data.map((u: { id: number }) => u.id)).toContain(viewer);
+    expect((await call('POST', `/api/v2/drawing/${id}/unpraise`, viewer)).data).toBe(count);
+    expect((await call('POST', '/api/v2/user/cancelFollowUser', viewer, { userId: String(author) })).code).toBe(200);
+    expect((await call('POST', '/api/v2/user/followUser', viewer, { userId: String(viewer) })).code).toBe(400);
+    expect((await call('GET', `/api/v2/drawing/${id}/show`, viewer)).data.user.followed).toBe(0);
+  });
+
   it('spreads a material\'s lines evenly as word-timed text', () => {
     expect(wordTimedLyric(JSON.stringify({ content: ['春眠', '不觉晓'] }), 6000)).toBe('[0,3000]<0,1500,0>春<1500,1500,0>眠\n[3000,3000]<0,1000,0>不<1000,1000,0>觉<2000,1000,0>晓');
     expect(wordTimedLyric(JSON.stringify({ content: '床前明月光，疑是地上霜。' }), 2000).split('\n')).toHaveLength(2);
