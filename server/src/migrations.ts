@@ -7,7 +7,7 @@ import { readSeed } from './seed_loader.js';
 import { seedCourseColumns, seedQuestions } from './routes/mall.js';
 import { seedWorks } from './works_seed.js';
 import { createContentSchema, seedContent } from './content_seed.js';
-import { seedWorkPlayer } from './work_player_seed.js';
+import { seedArchiveWorks, seedWorkPlayer } from './work_player_seed.js';
 
 export interface Migration {
   version: number;
@@ -522,6 +522,13 @@ export const migrations: Migration[] = [
     version: 180,
     up(db) {
       seedWorkPlayer(db);
+    },
+  },
+  {
+    // Two seeded songs keep their recording as an archive of the voice and the accompaniment.
+    version: 181,
+    up(db) {
+      seedArchiveWorks(db);
     },
   },
 ];

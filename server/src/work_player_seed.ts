@@ -36,3 +36,9 @@ export function seedWorkPlayer(db: Db): void {
   const songs = db.prepare('SELECT id FROM works WHERE work_kind = ? AND music_id IS NOT NULL ORDER BY id LIMIT 4').all(WORK_KIND.song) as { id: number }[];
   songs.forEach((w, i) => update.run(config([photo(i), photo(i + 3)], i), w.id));
 }
+
+/** Recordings kept as archives (the dry voice and the accompaniment), which privileged users can re-mix. */
+export function seedArchiveWorks(db: Db): void {
+  const songs = db.prepare('SELECT id FROM works WHERE work_kind = ? AND music_id IS NOT NULL ORDER BY id LIMIT 2').all(WORK_KIND.song) as { id: number }[];
+  for (const w of songs) db.prepare("UPDATE works SET record_url = '/media/works/archive_1.zip' WHERE id = ?").run(w.id);
+}

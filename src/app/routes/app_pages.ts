@@ -126,7 +126,7 @@ function buildRoutes(): RoutePage[] {
     r('/send-flowers', dialogOver), // SendFlowersView
     r('/flowers-top', dialogOver), // FlowersTopView
     r('/audio-detail', { page: () => import('@/app/modules/audio_detail/views/audio_detail_view'), binding: () => import('@/app/modules/audio_detail/bindings/audio_detail_binding').then((m) => new m.AudioDetailBinding()) }, [ // AudioDetailView
-      r('/audio-detail-edit'), // AudioDetailEditView
+      r('/audio-detail-edit', { page: () => import('@/app/modules/audio_detail/audio_detail_edit/views/audio_detail_edit_view'), binding: () => import('@/app/modules/audio_detail/audio_detail_edit/bindings/audio_detail_edit_binding').then((m) => new m.AudioDetailEditBinding()) }), // AudioDetailEditView
     ]),
     r('/report', {}, [ // ReportView (the report reasons "政治危害", "色情淫秽", "欺诈/诈骗", "发布广告", "违法违规", "侵权威胁", "原创抄袭", "网络谣言", "事实争议", "其他")
       r('/report-input'), // ReportInputView

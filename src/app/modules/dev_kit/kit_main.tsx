@@ -44,7 +44,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     ),
   ];
   const hash = location.hash;
-  const initialRoute = hash.startsWith('#/dev-audio') || hash.startsWith('#/audio-detail?')
+  const initialRoute = hash.startsWith('#/dev-audio') || hash.startsWith('#/audio-detail')
     ? '/dev-audio'
     : hash.startsWith('#/dev-punch')
       ? '/dev-punch'
@@ -54,11 +54,11 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
         ? '/dev-kit/flows'
         : '/dev-kit';
   // The player opens below once the session is set, not from the address.
-  if (hash.startsWith('#/audio-detail?')) history.replaceState(null, '', '#/dev-audio');
+  if (hash.startsWith('#/audio-detail')) history.replaceState(null, '', '#/dev-audio');
   createRoot(document.getElementById('root')!).render(<AppRoot routes={routes} initialRoute={initialRoute} />);
   // A work player opens over the audio bench, with the session of the token a test hands over:
   // kit.html#/audio-detail?id=…&targetType=…
-  if (hash.startsWith('#/audio-detail?')) {
+  if (hash.startsWith('#/audio-detail')) {
     const [{ RequestInit }, { RequestDio }, { appNavigator }] = await Promise.all([import('@/http/request_init'), import('@/http/request_dio'), import('@/core')]);
     await RequestInit.isInitDone();
     RequestDio.instance.setHeaders({ Authorization: localStorage.getItem('kit_token') ?? '' });
