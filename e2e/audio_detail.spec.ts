@@ -65,3 +65,23 @@ test('a recitation offers "我也要读" once the header has turned into a title
   await page.reload();
   await expect(page.getByTestId('audio-follow')).toHaveText('已关注');
 });
+
+test('the re-mix page prepares an archive, switches to the dry voice and saves its values', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-remix-${Date.now()}` } });
+  const token = ((await res.json()) as { token: { id: string } }).token.id;
+  await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
+  const show = await (await request.get(`/api/v2/drawing/${MV_SONG}/show`, { headers: { Authorization: token } })).json();
+  const mediaUrl = show.data.drawing.recordUrl as string;
+  expect(mediaUrl).toMatch(/\.zip$/);
+  await page.goto(`/kit.html#/audio-detail/audio-detail-edit?mediaUrl=${encodeURIComponent(mediaUrl)}`);
+  await expect(page.getByText('下载成功')).toBeVisible({ timeout: 90_000 });
+  const edit = page.getByTestId('remix-page');
+  await expect(edit.getByTestId('remix-play')).toHaveText('暂停', { timeout: 60_000 });
+  await edit.getByTestId('remix-switch').click();
+  await expect(edit.getByTestId('remix-switch')).toHaveText('切换到合成');
+  await edit.getByTestId('remix-reverberance').fill('30');
+  await edit.getByTestId('remix-save').click();
+  await expect(page.getByText('保存参数成功,下次录制原生模式使用')).toBeVisible();
+  await page.screenshot({ path: 'test-results/audio_detail_edit.png' });
+});

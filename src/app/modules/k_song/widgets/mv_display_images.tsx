@@ -114,6 +114,8 @@ export const MVDisPlayImages = observer(function MVDisPlayImages({ images }: { i
   const [index, setIndex] = useState(0);
   const autoplayRef = useRef(autoplay);
   autoplayRef.current = autoplay;
+  const manyRef = useRef(many);
+  manyRef.current = many;
 
   // Every new list starts the automatic play again (with more than one picture).
   useEffect(() => {
@@ -121,13 +123,15 @@ export const MVDisPlayImages = observer(function MVDisPlayImages({ images }: { i
     setIndex(0);
   }, [images, many]);
 
-  // While the host is not playing, a change of its play information stops the automatic play.
+  // While the host is not playing, a change of its play information stops the automatic play; when the host
+  // starts playing it runs again (else a work that starts after the photos are shown would never move on).
   useEffect(() => {
     if (!host) return;
     return reaction(
       () => host.playInfo.value,
       (info) => {
         if (autoplayRef.current && !isHostPlaying(info)) setAutoplay(false);
+        else if (!autoplayRef.current && isHostPlaying(info) && manyRef.current) setAutoplay(true);
       },
     );
   }, [host]);
