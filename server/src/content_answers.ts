@@ -328,3 +328,67 @@ export function contestStanding(db: Db, workId: number) {
     updatedAt: entry.updated_at, voteNum: votes, user: null, rankNum: i + 1, preRankVoteNum: i > 0 ? totals[i - 1]!.votes - votes : 0,
   };
 }
+
+// ---- the work player
+
+/** A material's lyric lines ({"content": text or lines}) as word-timed text spread evenly over `ms`. */
+export function wordTimedLyric(lrc: string | null | undefined, ms: number): string {
+  let content: unknown;
+  try {
+    content = (JSON.parse(lrc ?? '') as { content?: unknown }).content;
+  } catch {
+    return '';
+  }
+  const raw = Array.isArray(content) ? content.map(String) : typeof content === 'string' ? content.split(/[\n，。！？；]/) : [];
+  const lines = raw.map((l) => l.replace(/[[\]<>\s]/g, '')).filter(Boolean).slice(0, 40);
+  if (!lines.length || ms <= 0) return '';
+  const each = Math.floor(ms / lines.length);
+  return lines
+    .map((line, i) => {
+      const chars = [...line];
+      const per = Math.max(1, Math.floor(each / chars.length));
+      return `[${i * each},${each}]${chars.map((c, k) => `<${k * per},${per},0>${c}`).join('')}`;
+    })
+    .join('\n');
+}
+
+/** A work's photo configuration with absolute picture addresses; other texts pass through as stored. */
+function playerConfigs(origin: string, configs: string | null): string | null {
+  if (!configs) return configs;
+  try {
+    const c = JSON.parse(configs) as Record<string, unknown>;
+    if (!c || typeof c !== 'object' || Array.isArray(c)) return configs;
+    for (const key of ['imags', 'carousel']) if (Array.isArray(c[key])) c[key] = (c[key] as unknown[]).map((u) => abs(origin, String(u)));
+    return JSON.stringify(c);
+  } catch {
+    return configs;
+  }
+}
+
+/** A work as its player page reads it: the accompaniment (with a word-timed lyric), the song, the work, the author. */
+export function workShowJson(db: Db, row: WorkRow, viewer: number, origin: string) {
+  const { music, accompany, user, ...drawing } = workJson(db, row, viewer, origin);
+  const typeIndex = (db.prepare('SELECT COUNT(*) AS n FROM works WHERE user_id = ? AND work_kind = ? AND is_draft = 0 AND created_at <= ?').get(row.user_id, row.work_kind, row.created_at) as { n: number }).n;
+  const ms = Math.max(1, row.duration ?? 0) * 1000;
+  return {
+    accompany: accompany ? { ...accompany, lrc: wordTimedLyric(accompany.lrc, ms) } : null,
+    music: music ? { ...music, configs: playerConfigs(origin, (music as { configs?: string | null }).configs ?? null) } : null,
+    drawing: { ...drawing, typeIndex, configs: playerConfigs(origin, row.configs), recordUrl: row.record_url ? abs(origin, row.record_url) : '' },
+    user: user ? { ...user, followed: follows(db, viewer, row.user_id) ? 1 : 0 } : null,
+  };
+}
+
+/** The author's other visible works of one kind, newest first, for the player's "more works" grid. */
+export function otherWorks(db: Db, authorId: number, kind: number, viewer: number, origin: string, rows: number) {
+  const list = db
+    .prepare(`SELECT w.* FROM works w WHERE w.user_id = @author AND w.work_kind = @kind AND ${VISIBLE} ORDER BY w.created_at DESC, w.id DESC LIMIT @rows`)
+    .all({ author: authorId, kind, viewer, rows }) as WorkRow[];
+  return list.map((w) => ({
+    id: w.id, userId: w.user_id, title: w.title, background: abs(origin, w.background), visitNum: w.visit_num, praiseNum: w.praise_count,
+    type: w.work_kind, createdAt: w.created_at, drawingUrl: abs(origin, w.media_url), isOpen: w.is_private ? 0 : 1,
+  }));
+}
+
+export function follows(db: Db, userId: number, targetId: number): boolean {
+  return db.prepare('SELECT 1 FROM user_follows WHERE user_id = ? AND target_id = ?').get(userId, targetId) !== undefined;
+}

@@ -8,6 +8,7 @@ import { seedCourseColumns, seedQuestions } from './routes/mall.js';
 import { seedWorks } from './works_seed.js';
 import { createContentSchema, seedContent } from './content_seed.js';
 import { seedHomeVideos } from './home_answers.js';
+import { seedArchiveWorks, seedWorkPlayer } from './work_player_seed.js';
 
 export interface Migration {
   version: number;
@@ -530,6 +531,20 @@ export const migrations: Migration[] = [
     up(db) {
       const has = (db.prepare('PRAGMA table_info(works)').all() as { name: string }[]).some((c) => c.name === 'tags');
       if (!has) db.exec("ALTER TABLE works ADD COLUMN tags TEXT NOT NULL DEFAULT ''");
+    },
+  },
+  {
+    // The work player's counted listens and the photo-and-music configurations of the seeded works.
+    version: 180,
+    up(db) {
+      seedWorkPlayer(db);
+    },
+  },
+  {
+    // Two seeded songs keep their recording as an archive of the voice and the accompaniment.
+    version: 181,
+    up(db) {
+      seedArchiveWorks(db);
     },
   },
 ];

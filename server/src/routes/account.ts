@@ -576,11 +576,38 @@ export async function blockAndFansRoutes(app: FastifyInstance) {
     return ok(null);
   });
 
-  // Nobody follows anybody on the stand-in yet: the list is empty and the sheet shows only "更多".
+  // The token's user's fans, newest first, as the share sheet's contact row reads them.
   app.get('/api/v2/user/fans', async (req) => {
-    sessionUser(db, req);
+    const me = sessionUser(db, req);
     const p = params(req);
     const rows = Math.min(Math.max(Number(p.rows) || 20, 1), 50);
-    return ok([], { page: { page: Math.max(Number(p.page) || 1, 1), rows, total: 0, totalpages: 0 } });
+    const page = Math.min(Math.max(Number(p.page) || 1, 1), 1000);
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE target_id = ?').get(me.id) as { n: number }).n;
+    const fans = db
+      .prepare('SELECT u.id, u.nickname, u.avatar, u.pmw_id FROM user_follows f JOIN users u ON u.id = f.user_id WHERE f.target_id = ? ORDER BY f.created_at DESC LIMIT ? OFFSET ?')
+      .all(me.id, rows, (page - 1) * rows) as { id: number; nickname: string; avatar: string; pmw_id: number | null }[];
+    const data = fans.map((u) => ({ id: u.id, userId: u.id, pmwUserId: u.pmw_id, nickname: u.nickname, avatarUrl: u.avatar, avatar: u.avatar }));
+    return ok(data, { page: { page, rows, total, totalpages: Math.ceil(total / rows) } });
+  });
+
+  // Following another user (by the user id; a sibling-product id alone is not enough here) and undoing it.
+  const followTarget = (p: Record<string, unknown>, me: number) => {
+    const id = Number.parseInt(String(p.userId ?? ''), 10);
+    if (!Number.isSafeInteger(id) || id <= 0) throw new ApiError(400, '用户编号不正确');
+    if (id === me) throw new ApiError(400, '不能关注自己');
+    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(id)) throw new ApiError(404, '用户不存在');
+    return id;
+  };
+  app.post('/api/v2/user/followUser', async (req) => {
+    const me = sessionUser(db, req);
+    const target = followTarget(params(req), me.id);
+    db.prepare('INSERT OR IGNORE INTO user_follows (user_id, target_id, created_at) VALUES (?, ?, ?)').run(me.id, target, Date.now());
+    return ok(null, { msg: 'success' });
+  });
+  app.post('/api/v2/user/cancelFollowUser', async (req) => {
+    const me = sessionUser(db, req);
+    const target = followTarget(params(req), me.id);
+    db.prepare('DELETE FROM user_follows WHERE user_id = ? AND target_id = ?').run(me.id, target);
+    return ok(null, { msg: 'success' });
   });
 }

@@ -18,6 +18,7 @@ import {
   totalsPage,
   visibleWork,
   VISIBLE,
+  otherWorks,
   workJson,
   type WorkRow,
   abs,
@@ -40,6 +41,31 @@ function ctx(app: FastifyInstance, req: FastifyRequest) {
 
 /** Paths the pages send directly (portfolios, votes, comments, posts, the poster, interest tags). */
 export async function worksContentRoutes(app: FastifyInstance) {
+  // Praise and its undoing, once per user and work; the answer is the work's new count.
+  for (const [action, on] of [['praise', true], ['unpraise', false]] as const) {
+    app.post<{ Params: { id: string } }>(`/api/v2/drawing/:id/${action}`, async (req) => {
+      const { db, viewer } = ctx(app, req);
+      const work = visibleWork(db, idOf(req.params.id, '作品'), viewer);
+      const changed = on
+        ? db.prepare('INSERT OR IGNORE INTO work_praises (user_id, work_id, created_at) VALUES (?, ?, ?)').run(viewer, work.id, Date.now()).changes
+        : db.prepare('DELETE FROM work_praises WHERE user_id = ? AND work_id = ?').run(viewer, work.id).changes;
+      if (changed) db.prepare(`UPDATE works SET praise_count = MAX(0, praise_count ${on ? '+' : '-'} 1) WHERE id = ?`).run(work.id);
+      return ok((db.prepare('SELECT praise_count FROM works WHERE id = ?').get(work.id) as { praise_count: number }).praise_count, { msg: 'success' });
+    });
+  }
+  // A counted listen: once per listener and work in an hour, so reloads do not inflate the count.
+  app.post('/api/drawing/visit', async (req) => {
+    const { db, viewer, p } = ctx(app, req);
+    const work = visibleWork(db, idOf(p.drawId, '作品'), viewer);
+    const now = Date.now();
+    const last = db.prepare('SELECT at FROM work_visits WHERE user_id = ? AND work_id = ?').get(viewer, work.id) as { at: number } | undefined;
+    if (!last || now - last.at >= 3_600_000) {
+      db.prepare('INSERT INTO work_visits (user_id, work_id, at) VALUES (?, ?, ?) ON CONFLICT (user_id, work_id) DO UPDATE SET at = excluded.at').run(viewer, work.id, now);
+      db.prepare('UPDATE works SET visit_num = visit_num + 1 WHERE id = ?').run(work.id);
+    }
+    const visitNum = (db.prepare('SELECT visit_num FROM works WHERE id = ?').get(work.id) as { visit_num: number }).visit_num;
+    return ok({ visitNum }, { msg: 'success' });
+  });
   const portfolioList = (req: FastifyRequest, owner: number) => {
     const { db, viewer, origin, p } = ctx(app, req);
     const { page, rows, offset } = pageParams(p, 10, 20);
@@ -150,6 +176,13 @@ export async function worksContentRoutes(app: FastifyInstance) {
 
 /** The publishing API's reads: my works, flowers of a work, topics, my short videos, the rank activity. */
 export async function publishContentRoutes(app: FastifyInstance) {
+  // The author's other works under the player; the author is whoever the caller names, the works only visible ones.
+  app.get('/api/v2/drawing/findRecommend', async (req) => {
+    const { db, viewer, origin, p } = ctx(app, req);
+    const kind = Number.parseInt(String(p.type ?? '4'), 10);
+    const rows = Math.min(20, Math.max(1, Number.parseInt(String(p.rows ?? '9'), 10) || 9));
+    return ok(otherWorks(db, idOf(p.userId, '用户'), Number.isSafeInteger(kind) ? kind : 4, viewer, origin, rows), { msg: 'success' });
+  });
   app.get('/api/v2/drawing/myDrawing', async (req) => {
     const { db, viewer, origin, p } = ctx(app, req);
     const { page, rows, offset } = pageParams(p, 10, 30);

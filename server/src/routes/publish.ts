@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } from '../recitation_answers.js';
 import { originOf } from '../app.js';
-import { postJson, type WorkRow } from '../content_answers.js';
+import { postJson, visibleWork, workShowJson, type WorkRow } from '../content_answers.js';
 import { RateLimiter } from '../rate_limit.js';
 
 export async function publishRoutes(app: FastifyInstance) {
@@ -187,6 +187,9 @@ export async function publishRoutes(app: FastifyInstance) {
         user: authorOf(db, seeded.userId, me),
       }, { msg: 'success' });
     }
+    // A work of the content store (made on a material): the player's full record, for whoever may see it.
+    const stored = Number.isInteger(id) ? (db.prepare('SELECT music_id FROM works WHERE id = ?').get(id) as { music_id: number | null } | undefined) : undefined;
+    if (stored && stored.music_id !== null) return ok(workShowJson(db, visibleWork(db, id, me), me, originOf(req)), { msg: 'success' });
     // A work recorded in the app: its owner sees it in any state, others only once it is published and open.
     const made = Number.isInteger(id)
       ? (db.prepare('SELECT id, user_id, type, title, background, record_url, duration, configs, is_draft, is_private FROM works WHERE id = ?').get(id) as

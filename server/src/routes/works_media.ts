@@ -1,10 +1,10 @@
-// The seeded media of the works (covers, avatars, readings, songs, short videos and their HLS stream) from
+// The seeded media of the works (covers, avatars, readings, songs, recording archives, short videos and their HLS stream) from
 // server/seed/media/works/, with range requests so players can seek. Only the listed kinds are served.
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 
-const ALLOWED = /\.(jpg|png|mp3|mp4|m3u8|m4s)$/;
+const ALLOWED = /\.(jpg|png|mp3|mp4|m3u8|m4s|zip)$/;
 
 export async function worksMediaRoutes(app: FastifyInstance) {
   await app.register(fastifyStatic, {

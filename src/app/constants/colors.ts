@@ -177,3 +177,9 @@ export const TextStyles = {
   emptyTitle: { fontSize: 14, fontWeight: 400, color: AppColors.emptyTitle },
   loading: { fontSize: 15, fontWeight: 500, color: AppColors.white },
 } as const satisfies Record<string, TextStyleToken>;
+
+/** Decorative font families; each page that uses one imports its package itself. */
+export const AppFonts = {
+  /** The brush style of photo-and-music titles and lyrics (@fontsource/ma-shan-zheng). */
+  jiangHuTi: "'Ma Shan Zheng', 'KaiTi', serif",
+} as const;

@@ -134,8 +134,8 @@ function buildRoutes(): RoutePage[] {
     ]),
     r('/send-flowers', dialogOver), // SendFlowersView
     r('/flowers-top', dialogOver), // FlowersTopView
-    r('/audio-detail', {}, [ // AudioDetailView
-      r('/audio-detail-edit'), // AudioDetailEditView
+    r('/audio-detail', { ...built('/audio-detail') }, [ // AudioDetailView
+      r('/audio-detail-edit', { ...built('/audio-detail/audio-detail-edit') }), // AudioDetailEditView
     ]),
     r('/report', {}, [ // ReportView (the report reasons "政治危害", "色情淫秽", "欺诈/诈骗", "发布广告", "违法违规", "侵权威胁", "原创抄袭", "网络谣言", "事实争议", "其他")
       r('/report-input'), // ReportInputView

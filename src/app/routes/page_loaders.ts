@@ -33,5 +33,7 @@ export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Pro
   '/public/publish-photo/choose-tag': { page: () => import('@/app/modules/choose_tag/views/choose_tag_view'), binding: () => import('@/app/modules/choose_tag/bindings/choose_tag_binding').then((m) => new m.ChooseTagBinding()) },
   '/public/publish-topic': { page: () => import('@/app/modules/publish_topic/views/publish_topic_view'), binding: () => import('@/app/modules/publish_topic/bindings/publish_topic_binding').then((m) => new m.PublishTopicBinding()) },
   '/public/publish-topic/topic-search': { page: () => import('@/app/modules/publish_topic/views/topic_search_view'), binding: () => import('@/app/modules/publish_topic/bindings/topic_search_binding').then((m) => new m.TopicSearchBinding()) },
+  '/audio-detail': { page: () => import('@/app/modules/audio_detail/views/audio_detail_view'), binding: () => import('@/app/modules/audio_detail/bindings/audio_detail_binding').then((m) => new m.AudioDetailBinding()) },
+  '/audio-detail/audio-detail-edit': { page: () => import('@/app/modules/audio_detail/audio_detail_edit/views/audio_detail_edit_view'), binding: () => import('@/app/modules/audio_detail/audio_detail_edit/bindings/audio_detail_edit_binding').then((m) => new m.AudioDetailEditBinding()) },
   // -- end of pages
 };

@@ -40,11 +40,11 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     },
     // The recording flow's pages as the app's route table declares them.
     ...(await import('@/app/routes/app_pages')).AppPages.routes.filter((r) =>
-      ['/traditional-read', '/recitation-chat', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read', '/public'].includes(r.name),
+      ['/traditional-read', '/recitation-chat', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read', '/public', '/audio-detail'].includes(r.name),
     ),
   ];
   const hash = location.hash;
-  const initialRoute = hash.startsWith('#/dev-audio')
+  const initialRoute = hash.startsWith('#/dev-audio') || hash.startsWith('#/audio-detail')
     ? '/dev-audio'
     : hash.startsWith('#/dev-punch')
       ? '/dev-punch'
@@ -53,5 +53,15 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
       : hash.startsWith('#/dev-kit/flows')
         ? '/dev-kit/flows'
         : '/dev-kit';
+  // The player opens below once the session is set, not from the address.
+  if (hash.startsWith('#/audio-detail')) history.replaceState(null, '', '#/dev-audio');
   createRoot(document.getElementById('root')!).render(<AppRoot routes={routes} initialRoute={initialRoute} />);
+  // A work player opens over the audio bench, with the session of the token a test hands over:
+  // kit.html#/audio-detail?id=…&targetType=…
+  if (hash.startsWith('#/audio-detail')) {
+    const [{ RequestInit }, { RequestDio }, { appNavigator }] = await Promise.all([import('@/http/request_init'), import('@/http/request_dio'), import('@/core')]);
+    await RequestInit.isInitDone();
+    RequestDio.instance.setHeaders({ Authorization: localStorage.getItem('kit_token') ?? '' });
+    await appNavigator.toNamed(hash.slice(1), { preventDuplicates: false });
+  }
 });

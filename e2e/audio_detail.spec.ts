@@ -1,0 +1,87 @@
+// The work player: a seeded photo-and-music song shows its photos, its title in book-title marks and the lyric
+// line of the playing position; a recitation offers "我也要读" in the title bar once the page has scrolled.
+import { execSync } from 'node:child_process';
+import { expect, settled, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+test.use({
+  viewport: { width: 375, height: 667 },
+  launchOptions: {
+    executablePath: chromium,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
+  },
+});
+test.describe.configure({ timeout: 60_000 });
+
+// The first songs of the seeded content carry photos; the first works are recitations.
+const MV_SONG = 910017;
+const RECITATION = 910001;
+
+async function openWork(page: Page, request: APIRequestContext, id: number, targetType: string) {
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-player-${id}-${Date.now()}` } });
+  const token = ((await res.json()) as { token: { id: string } }).token.id;
+  await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
+  await page.goto(`/kit.html#/audio-detail?id=${id}&targetType=${targetType}`);
+  const player = page.getByTestId('audio-detail-page');
+  await expect(player).toBeVisible();
+  return player;
+}
+
+test('an MV song plays with its photos, its title and the lyric line of the position', async ({ page, request }) => {
+  const player = await openWork(page, request, MV_SONG, 'Song');
+  await expect(player.getByTestId('audio-title')).toContainText(/《.+》/);
+  await expect(player.getByTestId('mv-slide').first()).toBeVisible();
+  await expect(player.getByTestId('mv-images')).toHaveAttribute('data-autoplay', 'true');
+  // The line follows the position: it shows, then changes while the song plays.
+  const lrc = player.getByTestId('audio-lrc');
+  await expect(lrc).not.toBeEmpty({ timeout: 20_000 });
+  const first = (await lrc.textContent()) ?? '';
+  await expect.poll(async () => (await lrc.textContent()) ?? '', { timeout: 20_000 }).not.toBe(first);
+  await expect(player.getByTestId('audio-total')).not.toHaveText('00:00');
+  await expect(player.getByTestId('footer-sing')).toHaveText('我也要唱');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/audio_detail_mv.png' });
+});
+
+test('a recitation offers "我也要读" once the header has turned into a title bar', async ({ page, request }) => {
+  const player = await openWork(page, request, RECITATION, 'Elocnte');
+  await expect(player.getByTestId('audio-title')).toContainText('《');
+  await expect(player.getByTestId('footer-sing')).toHaveCount(0);
+  await expect(player.getByTestId('audio-more-works')).toContainText('Ta的更多作品');
+  const read = player.getByTestId('audio-read-too');
+  await expect(read).toBeHidden();
+  await player.getByTestId('audio-stage').hover();
+  await page.mouse.wheel(0, 600);
+  await expect(read).toBeVisible();
+  await expect(read).toHaveText('我也要读');
+  await expect(player.getByTestId('audio-header-bg')).toHaveCSS('opacity', '1');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/audio_detail_recitation.png' });
+  // Following the author shows at once and survives a reload.
+  const follow = player.getByTestId('audio-follow');
+  await follow.click();
+  await expect(follow).toHaveText('已关注');
+  await page.reload();
+  await expect(page.getByTestId('audio-follow')).toHaveText('已关注');
+});
+
+test('the re-mix page prepares an archive, switches to the dry voice and saves its values', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-remix-${Date.now()}` } });
+  const token = ((await res.json()) as { token: { id: string } }).token.id;
+  await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
+  const show = await (await request.get(`/api/v2/drawing/${MV_SONG}/show`, { headers: { Authorization: token } })).json();
+  const mediaUrl = show.data.drawing.recordUrl as string;
+  expect(mediaUrl).toMatch(/\.zip$/);
+  await page.goto(`/kit.html#/audio-detail/audio-detail-edit?mediaUrl=${encodeURIComponent(mediaUrl)}`);
+  await expect(page.getByText('下载成功')).toBeVisible({ timeout: 90_000 });
+  const edit = page.getByTestId('remix-page');
+  await expect(edit.getByTestId('remix-play')).toHaveText('暂停', { timeout: 60_000 });
+  await edit.getByTestId('remix-switch').click();
+  await expect(edit.getByTestId('remix-switch')).toHaveText('切换到合成');
+  await edit.getByTestId('remix-reverberance').fill('30');
+  await edit.getByTestId('remix-save').click();
+  await expect(page.getByText('保存参数成功,下次录制原生模式使用')).toBeVisible();
+  await page.screenshot({ path: 'test-results/audio_detail_edit.png' });
+});
