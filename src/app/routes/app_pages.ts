@@ -148,10 +148,10 @@ function buildRoutes(): RoutePage[] {
     ]),
     r('/simple-webview', { page: () => import('@/app/modules/simple_webview/views/simple_webview_view'), binding: () => import('@/app/modules/simple_webview/bindings/simple_webview_binding').then((m) => new m.SimpleWebviewBinding()) }), // SimpleWebviewView
     r('/punch-card', { ...slideIn, page: () => import('@/app/modules/punch_card/views/punch_card_view'), binding: () => import('@/app/modules/punch_card/bindings/punch_card_binding').then((m) => new m.PunchCardBinding()) }, [ // PunchCardView
-      r('/choose-accompaniment', sheetUp), // ChooseAccompanimentView
-      r('/search-accompaniment', { opaque: false }), // SearchAccompanimentView
-      r('/check-leader-draws', sheetUp), // CheckLeaderDrawsView
-      r('/belles-lettres', sheetUp), // BellesLettresView
+      r('/choose-accompaniment', { ...sheetUp, page: () => import('@/app/modules/punch_card/views/choose_accompaniment_view'), binding: () => import('@/app/modules/punch_card/bindings/choose_accompaniment_binding').then((m) => new m.ChooseAccompanimentBinding()) }), // ChooseAccompanimentView
+      r('/search-accompaniment', { opaque: false, page: () => import('@/app/modules/punch_card/views/search_accompaniment_view'), binding: () => import('@/app/modules/punch_card/bindings/choose_accompaniment_binding').then((m) => new m.SearchAccompanimentBinding()) }), // SearchAccompanimentView
+      r('/check-leader-draws', { ...sheetUp, page: () => import('@/app/modules/punch_card/views/leader_letters_view').then((m) => m.CheckLeaderDrawsView), binding: () => import('@/app/modules/punch_card/bindings/choose_accompaniment_binding').then((m) => new m.CheckLeaderDrawsBinding()) }), // CheckLeaderDrawsView
+      r('/belles-lettres', { ...sheetUp, page: () => import('@/app/modules/punch_card/views/leader_letters_view').then((m) => m.BellesLettresView), binding: () => import('@/app/modules/punch_card/bindings/choose_accompaniment_binding').then((m) => new m.BellesLettresBinding()) }), // BellesLettresView
       r('/punch-card-record-read', fadeIn), // PunchCardRecordReadView
       r('/punch-card-fill'), // PunchCardFillView
       r('/punch-history'), // PunchHistoryView
