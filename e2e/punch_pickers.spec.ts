@@ -20,7 +20,7 @@ async function smsCode(request: APIRequestContext, phone: string): Promise<strin
   return ((await res.json()) as { data: { code: string } }).data.code;
 }
 
-async function openCardEditor(page: Page, phone: string) {
+async function logIn(page: Page, phone: string) {
   const at = shanghaiToday(6, 10);
   await page.request.post('/__test/clock', { form: { at: String(at) } });
   await page.clock.install({ time: at });
@@ -37,6 +37,10 @@ async function openCardEditor(page: Page, phone: string) {
   await page.getByPlaceholder('验证码').fill(await smsCode(page.request, phone));
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page).toHaveURL(/#\/main/, { timeout: 20_000 });
+}
+
+async function openCardEditor(page: Page, phone: string) {
+  await logIn(page, phone);
   await page.goto('/?link=ozt%3A%2F%2Fpunch-card');
   await page.getByTestId('punch-success-dialog').getByRole('button', { name: '我知道了' }).click();
   const card = page.getByTestId('punch-card-page');
@@ -115,4 +119,24 @@ test('"更多领读" lists the readings and "使用" sends one to the card; "选
   await page.screenshot({ path: 'test-results/punch_pick_letters.png' });
   await text.getByRole('button', { name: '配音' }).click();
   await expect(letters).toHaveCount(0);
+});
+
+test('"我的打卡" lists past check-ins in two columns and a tile opens that card', async ({ page }) => {
+  await logIn(page, '13800138000');
+  // Nothing opens this page by name yet: its address, loaded afresh, does.
+  await page.goto('/#/punch-card/punch-history');
+  await page.reload();
+  const history = page.getByTestId('punch-history');
+  await expect(history.getByText('往期打卡记录')).toBeVisible();
+  const tiles = history.getByTestId('punch-history-tile');
+  await expect(tiles.first()).toContainText(/人参与/);
+  expect(await tiles.count()).toBeGreaterThan(10);
+  const [a, b] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];
+  expect(a!.y).toBe(b!.y);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_history.png' });
+  const date = (await tiles.nth(1).locator('span').nth(1).textContent()) ?? '';
+  await tiles.nth(1).click();
+  await expect(page.getByTestId('punch-card-page')).toHaveAttribute('data-view', 'preview');
+  expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 });

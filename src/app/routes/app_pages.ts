@@ -154,7 +154,7 @@ function buildRoutes(): RoutePage[] {
       r('/belles-lettres', { ...sheetUp, page: () => import('@/app/modules/punch_card/views/leader_letters_view').then((m) => ({ default: m.BellesLettresView })), binding: () => import('@/app/modules/punch_card/bindings/choose_accompaniment_binding').then((m) => new m.BellesLettresBinding()) }), // BellesLettresView
       r('/punch-card-record-read', fadeIn), // PunchCardRecordReadView
       r('/punch-card-fill'), // PunchCardFillView
-      r('/punch-history'), // PunchHistoryView
+      r('/punch-history', { page: () => import('@/app/modules/punch_card/views/punch_history_view'), binding: () => import('@/app/modules/punch_card/bindings/punch_history_binding').then((m) => new m.PunchHistoryBinding()) }), // PunchHistoryView
     ]),
     r('/devtool'), // DevtoolView
     r('/csj-home', { page: titled('好物'), transition: 'slideFromRight' }), // CsjHomeView

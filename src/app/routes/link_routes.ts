@@ -66,6 +66,7 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/new-year-activity',
   '/member-rank-new',
   '/punch-card',
+  '/punch-card/punch-history',
   '/new-task-list-v2',
   '/rewards-task-list',
   // circles, rooms and live
