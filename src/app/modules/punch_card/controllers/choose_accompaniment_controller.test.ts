@@ -178,6 +178,8 @@ describe('ChooseAccompanimentController', () => {
     c.playAudio({ url: '', id: 5 });
     expect(player.calls).toEqual(['url /a/9701.mp3', 'play']);
     expect(c.currentModel).toEqual({ url: '', id: 5 });
+    // A double tap goes back once, so the card beneath stays.
+    c.chooseAcc(c.accompanys[0]);
     c.chooseAcc(c.accompanys[0]);
     expect(h.backs).toEqual([c.accompanys[0]]);
     c.onClose();

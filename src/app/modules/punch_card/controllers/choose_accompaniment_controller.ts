@@ -172,12 +172,17 @@ export class ChooseAccompanimentController extends Controller {
     void this.audioPlayerManager?.player.stop().catch(() => undefined);
   }
 
+  /** Set by the first choice: a second tap of a hurried user must not close the page beneath too. */
+  private hasChosen = false;
+
   chooseAcc(data: ChooseAccompanData): void {
+    if (this.hasChosen) return;
+    this.hasChosen = true;
     appNavigator.back(data);
   }
 
   async openSearch(): Promise<void> {
     const r = await appNavigator.toNamed('/punch-card/search-accompaniment', { parameters: {} });
-    if (r !== undefined && r !== null) appNavigator.back(r);
+    if (r !== undefined && r !== null && !this.isClosed) appNavigator.back(r);
   }
 }

@@ -124,7 +124,12 @@ export class CheckLeaderDrawsController extends Controller {
     void this.audioPlayerManager?.player.stop().catch(() => undefined);
   }
 
+  private hasChosen = false;
+
+  /** Goes back with the reading; a second tap does not close the page beneath. */
   chooseLeaderRead(data: RankingWorkData): void {
+    if (this.hasChosen) return;
+    this.hasChosen = true;
     appNavigator.back(data);
   }
 }
@@ -150,7 +155,12 @@ export class BellesLettresController extends Controller {
         }),
     );
 
+  private hasChosen = false;
+
+  /** Goes back with the text; a second tap does not close the page beneath. */
   chooseLetter(data: LsRecommendData): void {
+    if (this.hasChosen) return;
+    this.hasChosen = true;
     appNavigator.back(data);
   }
 }

@@ -51,8 +51,10 @@ describe('PunchHistoryController', () => {
     expect(h.toasts).toEqual(['网络异常', '超时', '再超时']);
   });
 
-  it('a tile opens that check-in by its id', () => {
-    new PunchHistoryController().openRecord({ id: 77 } as never);
+  it('a tile opens that check-in by its id, once for a double tap', () => {
+    const c = new PunchHistoryController();
+    c.openRecord({ id: 77 } as never);
+    c.openRecord({ id: 77 } as never);
     expect(h.opened).toEqual([{ targetId: 77 }]);
   });
 

@@ -55,8 +55,14 @@ export class PunchHistoryController extends Controller {
     }
   };
 
+  /** The card being opened: a quick second tap opens no second card. */
+  private opening: Promise<unknown> | undefined;
+
   openRecord(record: MallRecordHistoryData): void {
-    void punchCardCheckIn({ targetId: record.id ?? undefined });
+    if (this.opening) return;
+    this.opening = punchCardCheckIn({ targetId: record.id ?? undefined })
+      .catch((e: unknown) => LogError(e))
+      .finally(() => (this.opening = undefined));
     void TrackerPoint(TrackerConfig.punchHistoryItemClick, { param: { id: String(record.id ?? '') } }).catch(() => undefined);
   }
 }
