@@ -329,10 +329,36 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
     }, { msg: 'success' });
   });
 
+  const unusedCards = db.prepare('SELECT * FROM mend_cards WHERE user_id = ? AND status = 0 ORDER BY id');
   app.get('/api/v2/dailycheck/findCheckMend', async (req) => {
+    const rows = unusedCards.all(me(req)) as { id: number; user_id: number; status: number; remark: string | null; created_at: number; updated_at: number }[];
+    return ok(rows.map((r) => ({ id: r.id, userId: r.user_id, status: r.status, remark: r.remark, createdAt: r.created_at, updatedAt: r.updated_at })), { msg: 'success' });
+  });
+  // Spends a card on the day's missed morning (4) or night (5) check-in; before 19:00 the night is last night's.
+  // The made-up check-in is an ordinary record of that activity, so the run of days goes on.
+  app.post('/api/v2/dailycheck/checkinMend', async (req) => {
     const userId = me(req);
-    const cards = userId % 2 ? 2 : 1;
-    return ok(Array.from({ length: cards }, (_, i) => ({ id: userId * 10 + i, userId, status: 0, remark: null, createdAt: Date.now() - (i + 1) * 86_400_000, updatedAt: Date.now() - (i + 1) * 86_400_000 })), { msg: 'success' });
+    const type = Number.parseInt(String(params(req).type ?? ''), 10);
+    if (type !== 4 && type !== 5) throw new ApiError(400, '参数错误');
+    const now = new Date(standInNow());
+    const day = type === 5 && now.getHours() < 19 ? new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1) : now;
+    const a = activityOfDay(db, dateText(day), type === 4 ? 'morning' : 'night');
+    if (!a) throw new ApiError(404, '活动不存在');
+    const mend = db.transaction(() => {
+      if (recordOf(userId, a)) throw new ApiError(400, type === 4 ? '早安打卡无需补签' : '晚安打卡无需补签');
+      const card = unusedCards.get(userId) as { id: number } | undefined;
+      if (!card) throw new ApiError(400, '补签卡用光了');
+      const at = standInNow();
+      db.prepare('UPDATE mend_cards SET status = 1, updated_at = ? WHERE id = ?').run(at, card.id);
+      const id = ((db.prepare('SELECT MAX(id) AS m FROM daily_checkins').get() as { m: number | null }).m ?? 50_000_000) + 1;
+      db.prepare(`INSERT INTO daily_checkins (id, user_id, activity_id, activity_date, activity_type, imgpath, series_dates, created_at, updated_at)
+        VALUES (?, ?, ?, ?, ?, '{}', 0, ?, ?)`).run(id, userId, a.id, a.activityDate, a.type, at, at);
+      const totals = totalsOf(userId, a.activityDate);
+      const json = { imgs: a.sources, ...totals, type: 1, drawingId: null, accompanyId: null, poster: null };
+      db.prepare('UPDATE daily_checkins SET imgpath = ?, series_dates = ? WHERE id = ?').run(JSON.stringify(json), totals.clockTotalSeriesDates, id);
+      return ownRow.get(id, userId) as CheckinRow;
+    });
+    return ok(rowJson(mend()), { msg: 'success' });
   });
   app.get('/api/v2/dailycheck/findCheckMendProgress', async (req) => {
     const progress = Math.min(checkinsOf(db, me(req)).length % 20, 20);

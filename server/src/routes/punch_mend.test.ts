@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { useStandInWithUsers } from '../test_stand_in.js';
+import { dateText } from '../recitation_seed.js';
+
+// Make-up cards: a card is spent once on a missed check-in, which then counts as a check-in of that day.
+
+const { call } = useStandInWithUsers('standin-mend-', [10001, 10003]);
+const cards = async (user: number) => ((await call('GET', '/api/v2/dailycheck/findCheckMend', user)) as { data: unknown[] }).data.length;
+
+describe('make-up cards', () => {
+  it('spends the one card on the missed morning, records the check-in, and refuses a second make-up', async () => {
+    expect(await cards(10001)).toBe(1);
+    const made = (await call('POST', '/api/v2/dailycheck/checkinMend', 10001, { type: '4' })) as { code: number; data: { activityType: number; activityDate: string } };
+    expect(made.code).toBe(200);
+    expect(made.data).toMatchObject({ activityType: 4, activityDate: dateText(new Date()) });
+    expect(await cards(10001)).toBe(0);
+    const morning = (await call('GET', `/api/v2/dailycheck/morning?datestr=${dateText(new Date())}`, 10001)) as { data: { record: unknown } };
+    expect(morning.data.record).not.toBeNull();
+    expect(await call('POST', '/api/v2/dailycheck/checkinMend', 10001, { type: '4' })).toMatchObject({ code: 400, message: '早安打卡无需补签' });
+  });
+
+  it.each([
+    [10003, '4', '补签卡用光了'],
+    [10003, '9', '参数错误'],
+    [undefined, '4', undefined],
+  ])('user %s, type %s is refused (%s)', async (user, type, message) => {
+    const r = (await call('POST', '/api/v2/dailycheck/checkinMend', user, { type })) as { code: number; message?: string };
+    expect(r.code).not.toBe(200);
+    if (message) expect(r.message).toBe(message);
+  });
+});
