@@ -89,6 +89,30 @@ export function checkinsOf(db: Db, userId: number) {
   return out;
 }
 
+/** Every check-in of the user, seeded and made here, as (date, type) once each. */
+export function checkinDaysOf(db: Db, userId: number): { date: string; type: number }[] {
+  const made = (db.prepare('SELECT activity_date, activity_type FROM daily_checkins WHERE user_id = ?').all(userId) as { activity_date: string; activity_type: number }[])
+    .map((r) => ({ date: r.activity_date, type: r.activity_type }));
+  const seeded = checkinsOf(db, userId).map((c) => ({ date: c.activity.activityDate, type: c.activity.type }));
+  return [...seeded, ...made.filter((x) => !seeded.some((s) => s.date === x.date && s.type === x.type))];
+}
+
+/**
+ * The current run of consecutive days with a check-in of `type` on `today`: a run that reached yesterday still
+ * counts until today is over.
+ */
+export function currentRun(days: { date: string; type: number }[], type: number, today: Date): number {
+  const dates = new Set(days.filter((d) => d.type === type).map((d) => d.date));
+  const back = (n: number) => dateText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - n));
+  let n = dates.has(back(0)) ? 0 : 1;
+  let run = 0;
+  while (dates.has(back(n))) {
+    run++;
+    n++;
+  }
+  return run;
+}
+
 export function checkinJson(c: ReturnType<typeof checkinsOf>[number]) {
   const card = { imgs: c.activity.sources, clockTotalDate: c.seriesDates, clockTotalNight: c.seriesDates, clockTotalSeriesDates: c.seriesDates,
     type: 1, clockTotalMorning: c.seriesDates, clockTotal: c.seriesDates * 2, drawingId: null, accompanyId: c.activity.music.id * 10 + 1, poster: null };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
 import { dateText } from '../recitation_seed.js';
+import { currentRun } from './punch_checkins.js';
 
 // Make-up cards: a card is spent once on a missed check-in, which then counts as a check-in of that day.
 
@@ -10,10 +11,14 @@ const cards = async (user: number) => ((await call('GET', '/api/v2/dailycheck/fi
 describe('make-up cards', () => {
   it('spends the one card on the missed morning, records the check-in, and refuses a second make-up', async () => {
     expect(await cards(10001)).toBe(1);
+    const runs = async () => ((await call('GET', '/api/bi/v2/findDakaData', 10001)) as { data: { currentMorningTimes: number } }).data.currentMorningTimes;
+    // Seeded: yesterday and the day before, the day before that missed.
+    expect(await runs()).toBe(2);
     const made = (await call('POST', '/api/v2/dailycheck/checkinMend', 10001, { type: '4' })) as { code: number; data: { activityType: number; activityDate: string } };
     expect(made.code).toBe(200);
     expect(made.data).toMatchObject({ activityType: 4, activityDate: dateText(new Date()) });
     expect(await cards(10001)).toBe(0);
+    expect(await runs()).toBe(3);
     const morning = (await call('GET', `/api/v2/dailycheck/morning?datestr=${dateText(new Date())}`, 10001)) as { data: { record: unknown } };
     expect(morning.data.record).not.toBeNull();
     expect(await call('POST', '/api/v2/dailycheck/checkinMend', 10001, { type: '4' })).toMatchObject({ code: 400, message: '早安打卡无需补签' });
@@ -27,5 +32,19 @@ describe('make-up cards', () => {
     const r = (await call('POST', '/api/v2/dailycheck/checkinMend', user, { type })) as { code: number; message?: string };
     expect(r.code).not.toBe(200);
     if (message) expect(r.message).toBe(message);
+  });
+});
+
+describe('currentRun', () => {
+  const today = new Date(2026, 11, 27);
+  const m = (...dates: string[]) => dates.map((date) => ({ date, type: 4 }));
+  it.each([
+    ['today and the two days before', m('2026-12-27', '2026-12-26', '2026-12-25'), 3],
+    ['not yet today: the run up to yesterday holds', m('2026-12-26', '2026-12-25'), 2],
+    ['a gap breaks it', m('2026-12-27', '2026-12-25'), 1],
+    ['last checked in two days ago', m('2026-12-25'), 0],
+    ['a night check-in is not a morning', [{ date: '2026-12-27', type: 5 }], 0],
+  ])('%s', (_n, days, run) => {
+    expect(currentRun(days, 4, today)).toBe(run);
   });
 });
