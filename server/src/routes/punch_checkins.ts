@@ -14,7 +14,7 @@ import { catalogue, listedWork } from '../recitation_answers.js';
 import { dateText } from '../recitation_seed.js';
 import { standInNow } from '../stand_in_clock.js';
 import { objectPath, userKeyPrefix, imageInfoOfBytes } from '../oss.js';
-import { objectBaseOf } from '../origins.js';
+import { apiBaseOf, objectBaseOf } from '../origins.js';
 
 type Activity = ReturnType<typeof catalogue>['activities'][number]['morning'];
 type Kind = 'morning' | 'night';
@@ -383,6 +383,24 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
       return ownRow.get(id, userId) as CheckinRow;
     });
     return ok(rowJson(mend()), { msg: 'success' });
+  });
+  // The user's make-up QR code: a friend who scans it helps with a make-up. Drawn once per user and kept.
+  const qrCodes = new Map<string, Buffer>();
+  app.get('/wechat/notify/scene_qrcode', async (req) => {
+    const user = requireUser(db, req);
+    const code = String(params(req).code ?? '');
+    if (code !== `marketing:checkMend:${user.id}`) throw new ApiError(403, '只能获取自己的补签二维码');
+    const name = createHash('sha256').update(code).digest('hex').slice(0, 24);
+    if (!qrCodes.has(name)) {
+      const QRCode = (await import('qrcode')).default;
+      qrCodes.set(name, await QRCode.toBuffer(`${apiBaseOf(req, app.ctx.origins)}/h5/topic/#/clock/mend?scene=${encodeURIComponent(code)}`, { type: 'png', margin: 1, width: 240 }));
+    }
+    return ok({ url: `${apiBaseOf(req, app.ctx.origins)}/wechat/qrcode/${name}.png` }, { msg: 'success' });
+  });
+  app.get('/wechat/qrcode/:name', async (req, reply) => {
+    const png = qrCodes.get(String((req.params as { name: string }).name).replace(/\.png$/, ''));
+    if (!png) throw new ApiError(404, '二维码不存在');
+    return reply.type('image/png').send(png);
   });
   app.get('/api/v2/dailycheck/findCheckMendProgress', async (req) => {
     const progress = Math.min(checkinsOf(db, me(req)).length % 20, 20);

@@ -153,7 +153,7 @@ function buildRoutes(): RoutePage[] {
       r('/check-leader-draws', { ...sheetUp, page: () => import('@/app/modules/punch_card/views/leader_letters_view').then((m) => ({ default: m.CheckLeaderDrawsView })), binding: () => import('@/app/modules/punch_card/bindings/choose_accompaniment_binding').then((m) => new m.CheckLeaderDrawsBinding()) }), // CheckLeaderDrawsView
       r('/belles-lettres', { ...sheetUp, page: () => import('@/app/modules/punch_card/views/leader_letters_view').then((m) => ({ default: m.BellesLettresView })), binding: () => import('@/app/modules/punch_card/bindings/choose_accompaniment_binding').then((m) => new m.BellesLettresBinding()) }), // BellesLettresView
       r('/punch-card-record-read', fadeIn), // PunchCardRecordReadView
-      r('/punch-card-fill'), // PunchCardFillView
+      r('/punch-card-fill', { page: () => import('@/app/modules/punch_card/views/punch_card_fill_view'), binding: () => import('@/app/modules/punch_card/bindings/punch_card_fill_binding').then((m) => new m.PunchCardFillBinding()) }), // PunchCardFillView
       r('/punch-history', { page: () => import('@/app/modules/punch_card/views/punch_history_view'), binding: () => import('@/app/modules/punch_card/bindings/punch_history_binding').then((m) => new m.PunchHistoryBinding()) }), // PunchHistoryView
     ]),
     r('/devtool'), // DevtoolView

@@ -67,6 +67,8 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/member-rank-new',
   '/punch-card',
   '/punch-card/punch-history',
+  // the make-up page, which the home page opens with its summary; by its address until then
+  '/punch-card/punch-card-fill',
   '/new-task-list-v2',
   '/rewards-task-list',
   // circles, rooms and live
