@@ -288,3 +288,45 @@ test('"更多领读" lists the readings and "使用" sends one to the card; "选
   await text.getByRole('button', { name: '配音' }).click();
   await expect(letters).toHaveCount(0);
 });
+
+// The make-up page, by its address until the home page opens it: one card makes up the missed morning; without
+// cards the make-up button offers the poster with the user's QR code.
+test('at 10:00 a user with one card makes up the missed morning, once for a double tap', async ({ page }) => {
+  await setClocks(page, shanghaiToday(10, 0));
+  await logIn(page, '13600002222');
+  const openFill = async () => {
+    await page.goto('/#/punch-card/punch-card-fill');
+    await page.reload();
+  };
+  await openFill();
+  const fill = page.getByTestId('punch-card-fill');
+  await expect(fill.getByTestId('fill-card-num')).toHaveText('1');
+  await expect(fill.getByText('晚安打卡无需补签')).toBeVisible();
+  await expect(fill.getByTestId('fill-morning')).toContainText('可补签到');
+  await expect(fill.getByRole('button', { name: /^已(开启|关闭)自动补签$/ })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_fill.png' });
+  await fill.getByTestId('fill-morning').getByRole('button', { name: '补签' }).click();
+  const dialog = page.getByTestId('punch-fill-dialog');
+  await expect(dialog).toContainText(/补签后，早打卡连续天数将变为\d+天，同时将使用掉一张补签卡/);
+  await dialog.getByRole('button', { name: '去补签' }).dblclick();
+  await expect(fill.getByText('早安打卡无需补签')).toBeVisible();
+  await expect(fill.getByTestId('fill-card-num')).toHaveText('0');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_fill_done.png' });
+});
+
+test('at 10:00 a user without make-up cards is offered the poster with the QR code', async ({ page }) => {
+  await setClocks(page, shanghaiToday(10, 0));
+  await logIn(page, '13700001111');
+  await page.goto('/#/punch-card/punch-card-fill');
+  await page.reload();
+  const fill = page.getByTestId('punch-card-fill');
+  await expect(fill.getByTestId('fill-card-num')).toHaveText('0');
+  await fill.getByTestId('fill-morning').getByRole('button', { name: '补签' }).click();
+  const poster = page.getByTestId('punch-fill-save-dialog');
+  await expect(poster).toContainText('补签卡用光了');
+  await expect(poster.locator('canvas, img[alt*="二维码"], [data-testid*="qr"]').first()).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_fill_no_cards.png' });
+});
