@@ -314,6 +314,18 @@ test('at 10:00 a user with one card makes up the missed morning, once for a doub
   await expect(fill.getByTestId('fill-card-num')).toHaveText('0');
   await settled(page);
   await page.screenshot({ path: 'test-results/punch_fill_done.png' });
+
+  // The server refuses the automatic make-up switch: the label turns back and the error shows.
+  await page.request.post('/__test/refuse-auto-mend', { form: { on: '1' } });
+  const label = fill.getByRole('button', { name: /^已(开启|关闭)自动补签$/ });
+  const before = await label.textContent();
+  await label.click();
+  const auto = page.getByTestId('punch-fill-dialog');
+  await auto.getByRole('switch', { name: '自动补签' }).click();
+  await auto.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('设置失败，请稍后重试')).toBeVisible();
+  await expect(label).toHaveText(before ?? '');
+  await page.request.post('/__test/refuse-auto-mend', { form: { on: '0' } });
 });
 
 test('at 10:00 a user without make-up cards is offered the poster with the QR code', async ({ page }) => {

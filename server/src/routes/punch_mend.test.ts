@@ -5,7 +5,7 @@ import { currentRun } from './punch_checkins.js';
 
 // Make-up cards: a card is spent once on a missed check-in, which then counts as a check-in of that day.
 
-const { call } = useStandInWithUsers('standin-mend-', [10001, 10003]);
+const { standIn, call } = useStandInWithUsers('standin-mend-', [10001, 10003]);
 const cards = async (user: number) => ((await call('GET', '/api/v2/dailycheck/findCheckMend', user)) as { data: unknown[] }).data.length;
 
 describe('make-up cards', () => {
@@ -46,5 +46,17 @@ describe('currentRun', () => {
     ['a night check-in is not a morning', [{ date: '2026-12-27', type: 5 }], 0],
   ])('%s', (_n, days, run) => {
     expect(currentRun(days, 4, today)).toBe(run);
+  });
+});
+
+describe('the make-up QR code', () => {
+  it('is drawn for the asker only and served as a PNG', async () => {
+    const mine = (await call('GET', '/wechat/notify/scene_qrcode?appid=x&code=marketing%3AcheckMend%3A10003', 10003)) as { data: { url: string } };
+    const path = new URL(mine.data.url).pathname;
+    expect(path).toMatch(/^\/wechat\/qrcode\/[0-9a-f]{24}\.png$/);
+    expect(await call('GET', '/wechat/notify/scene_qrcode?appid=x&code=marketing%3AcheckMend%3A10001', 10003)).toMatchObject({ code: 403 });
+    const png = await standIn.app.inject({ url: path });
+    expect(png.headers['content-type']).toBe('image/png');
+    expect(png.rawPayload.subarray(1, 4).toString()).toBe('PNG');
   });
 });
