@@ -206,3 +206,139 @@ test('at 12:00 the punch-card link opens nothing', async ({ page }) => {
   expect(checkins()).toBe(0);
   expect(activities()).toBe(0);
 });
+
+// The card's pickers: a category tile of the music panel opens the accompaniment picker, a search for "春" goes
+// into the history, the chip searches again and "使用" hands the accompaniment to the card; "更多领读" and
+// "美文选诵" open the readings and the texts.
+async function openCardEditor(page: Page, phone: string) {
+  await setClocks(page, shanghaiToday(6, 10));
+  await logIn(page, phone);
+  await openLink(page);
+  await page.getByTestId('punch-success-dialog').getByRole('button', { name: '我知道了' }).click();
+  const card = page.getByTestId('punch-card-page');
+  await card.getByRole('button', { name: '去编辑' }).click();
+  await expect(card.getByTestId('punch-editor')).toHaveAttribute('data-ready', 'true');
+  const frame = page.frameLocator('[data-testid="punch-card-frame"]');
+  const cardLog = () => frame.locator('body').evaluate(() => (window as unknown as { __cardLog: string[] }).__cardLog);
+  return { card, cardLog };
+}
+
+test('a category tile opens the picker; a searched word comes back as a chip and "使用" gives the card its accompaniment', async ({ page }) => {
+  const { card, cardLog } = await openCardEditor(page, '13800138000');
+  await card.getByRole('button', { name: '配乐' }).click();
+  await card.getByTestId('punch-music-panel').getByRole('tab', { name: '配乐' }).click();
+  await card.getByRole('button', { name: '唐诗精选' }).click();
+
+  const picker = page.getByTestId('choose-accompaniment');
+  await expect(picker.getByText('选择伴奏')).toBeVisible();
+  await expect(picker.getByRole('button', { name: '唐诗精选' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(picker.getByTestId('acc-row').first()).toContainText('人使用');
+  await expect(picker.getByRole('button', { name: '推荐' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_pick_accompaniment.png' });
+  // A preview plays on the page's one player and its row shows the pause image.
+  await picker.getByTestId('acc-preview').first().click();
+  await expect(picker.getByTestId('acc-preview').first()).toHaveAttribute('data-kind', 'pause');
+
+  await picker.getByTestId('acc-search-field').click();
+  const search = page.getByTestId('search-accompaniment');
+  const field = search.getByPlaceholder('请输入关键词');
+  await field.fill('春');
+  await field.press('Enter');
+  await expect(search.getByTestId('acc-row').first()).toContainText('春');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_search_results.png' });
+  await search.getByRole('button', { name: '清除' }).click();
+  const history = search.getByTestId('search-history');
+  await expect(history).toContainText('历史搜索');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_search_history.png' });
+
+  const before = (await cardLog()).length;
+  await history.getByRole('button', { name: '春', exact: true }).click();
+  const row = search.getByTestId('acc-row').filter({ hasText: '春晓' });
+  await row.getByRole('button', { name: '使用' }).click();
+  await expect(search).toHaveCount(0);
+  await expect(picker).toHaveCount(0);
+  await expect.poll(async () => (await cardLog()).slice(before)).toContain('changeAccompany');
+});
+
+test('"更多领读" lists the readings and "使用" sends one to the card; "选择美文" lists texts with their length', async ({ page }) => {
+  const { card, cardLog } = await openCardEditor(page, '13800138000');
+  await card.getByRole('button', { name: '配乐' }).click();
+  await card.getByRole('button', { name: '更多领读' }).click();
+  const leaders = page.getByTestId('check-leader-draws');
+  await expect(leaders.getByText('选择领读')).toBeVisible();
+  const first = leaders.getByTestId('leader-row').first();
+  await expect(first).toContainText(/作者: .+ \| \d+人听过/);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_pick_leader.png' });
+  const before = (await cardLog()).length;
+  await first.getByRole('button', { name: '使用' }).click();
+  await expect(leaders).toHaveCount(0);
+  await expect.poll(async () => (await cardLog()).slice(before)).toContain('changeDrawing');
+
+  await card.getByRole('button', { name: '美文选诵' }).click();
+  const letters = page.getByTestId('belles-lettres');
+  await expect(letters.getByText('选择美文')).toBeVisible();
+  const text = letters.getByTestId('letter-row').filter({ hasText: '静夜思' });
+  await expect(text).toContainText(/人已读 \| \d+字/);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_pick_letters.png' });
+  await text.getByRole('button', { name: '配音' }).click();
+  await expect(letters).toHaveCount(0);
+});
+
+// The make-up page, by its address until the home page opens it: one card makes up the missed morning; without
+// cards the make-up button offers the poster with the user's QR code.
+test('at 10:00 a user with one card makes up the missed morning, once for a double tap', async ({ page }) => {
+  await setClocks(page, shanghaiToday(10, 0));
+  await logIn(page, '13600002222');
+  const openFill = async () => {
+    await page.goto('/#/punch-card/punch-card-fill');
+    await page.reload();
+  };
+  await openFill();
+  const fill = page.getByTestId('punch-card-fill');
+  await expect(fill.getByTestId('fill-card-num')).toHaveText('1');
+  await expect(fill.getByText('晚安打卡无需补签')).toBeVisible();
+  await expect(fill.getByTestId('fill-morning')).toContainText('可补签到');
+  await expect(fill.getByRole('button', { name: /^已(开启|关闭)自动补签$/ })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_fill.png' });
+  await fill.getByTestId('fill-morning').getByRole('button', { name: '补签' }).click();
+  const dialog = page.getByTestId('punch-fill-dialog');
+  await expect(dialog).toContainText(/补签后，早打卡连续天数将变为\d+天，同时将使用掉一张补签卡/);
+  await dialog.getByRole('button', { name: '去补签' }).dblclick();
+  await expect(fill.getByText('早安打卡无需补签')).toBeVisible();
+  await expect(fill.getByTestId('fill-card-num')).toHaveText('0');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_fill_done.png' });
+
+  // The server refuses the automatic make-up switch: the label turns back and the error shows.
+  await page.request.post('/__test/refuse-auto-mend', { form: { on: '1' } });
+  const label = fill.getByRole('button', { name: /^已(开启|关闭)自动补签$/ });
+  const before = await label.textContent();
+  await label.click();
+  const auto = page.getByTestId('punch-fill-dialog');
+  await auto.getByRole('switch', { name: '自动补签' }).click();
+  await auto.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('设置失败，请稍后重试')).toBeVisible();
+  await expect(label).toHaveText(before ?? '');
+  await page.request.post('/__test/refuse-auto-mend', { form: { on: '0' } });
+});
+
+test('at 10:00 a user without make-up cards is offered the poster with the QR code', async ({ page }) => {
+  await setClocks(page, shanghaiToday(10, 0));
+  await logIn(page, '13700001111');
+  await page.goto('/#/punch-card/punch-card-fill');
+  await page.reload();
+  const fill = page.getByTestId('punch-card-fill');
+  await expect(fill.getByTestId('fill-card-num')).toHaveText('0');
+  await fill.getByTestId('fill-morning').getByRole('button', { name: '补签' }).click();
+  const poster = page.getByTestId('punch-fill-save-dialog');
+  await expect(poster).toContainText('补签卡用光了');
+  await expect(poster.locator('canvas, img[alt*="二维码"], [data-testid*="qr"]').first()).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_fill_no_cards.png' });
+});

@@ -16,6 +16,7 @@ import { trackingRoutes } from './routes/tracking.js';
 import { buildObjectServer, ossRoutes } from './routes/oss.js';
 import { accountRoutes } from './routes/account.js';
 import { onboardingRoutes } from './routes/onboarding.js';
+import { achieveRoutes } from './routes/achieve.js';
 import { punchRoutes } from './routes/punch.js';
 import { messageRoutes } from './routes/message.js';
 import { activityRoutes } from './routes/activity.js';
@@ -164,6 +165,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(accountRoutes);
   await app.register(onboardingRoutes);
   await app.register(punchRoutes);
+  await app.register(achieveRoutes);
   await app.register(messageRoutes);
   await app.register(activityRoutes);
   await app.register(settingRoutes);

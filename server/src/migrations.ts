@@ -498,6 +498,28 @@ export const migrations: Migration[] = [
     },
   },
   {
+    // Make-up cards: each spent on one missed check-in. Seeded users hold one card, two, or none.
+    version: 170,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS mend_cards (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          status INTEGER NOT NULL DEFAULT 0,
+          remark TEXT,
+          created_at INTEGER NOT NULL,
+          updated_at INTEGER NOT NULL
+        );
+        CREATE INDEX IF NOT EXISTS mend_cards_user ON mend_cards (user_id, status, id);
+      `);
+      const now = Date.now();
+      const add = db.prepare('INSERT INTO mend_cards (user_id, status, remark, created_at, updated_at) SELECT ?, 0, ?, ?, ? WHERE EXISTS (SELECT 1 FROM users WHERE id = ?)');
+      for (const [userId, cards] of [[10001, 1], [10002, 2], [10003, 0], [10004, 1]] as const) {
+        for (let i = 0; i < cards; i++) add.run(userId, '连续打卡奖励', now - (i + 1) * 86_400_000, now - (i + 1) * 86_400_000, userId);
+      }
+    },
+  },
+  {
     // The coach chat's conversations, per user and persona.
     version: 110,
     up(db) {

@@ -95,11 +95,10 @@ export async function mallRoutes(app: FastifyInstance) {
   const stagesOf = (id: number) =>
     db.prepare('SELECT id, title, sort FROM column_stages WHERE column_id = ? ORDER BY sort').all(id) as { id: number; title: string; sort: number }[];
 
-  // The user's own check-in history only: another user's id is refused, not answered with the asker's.
+  // The asker's own check-in history, whatever `userId` names: the app sends 0 before its user info has loaded.
   app.get('/api/v2/dailycheck/findUserRecords', async (req) => {
     const user = requireUser(db, req);
     const q = params(req);
-    if (q.userId !== undefined && String(q.userId) !== String(user.id)) throw new ApiError(403, '只能查看自己的打卡记录');
     const { data, page } = pageOf(checkinsOf(db, user.id), q.page, q.rows);
     return {
       ...ok(data.map((c) => {

@@ -77,10 +77,14 @@ export async function publishRoutes(app: FastifyInstance) {
     const cat = intOf(q.categoryId);
     const musicId = intOf(q.musicId);
     const keyword = String(q.keyword ?? '').trim().slice(0, 50);
-    const list = catalogue(db).materials
-      .filter((m) => (Number.isInteger(cat) ? m.categoryId === cat : true) && (Number.isInteger(musicId) ? m.id === musicId : true))
+    const all = catalogue(db).materials;
+    const own = Number.isInteger(musicId) ? all.find((m) => m.id === musicId) : undefined;
+    // A music's recommendation: its own accompaniment first, then the others of its kind.
+    const ordered = own ? [own, ...all.filter((m) => m !== own && m.type === own.type)] : all;
+    const list = ordered
+      .filter((m) => (Number.isInteger(cat) ? m.categoryId === cat : true))
       .filter((m) => !keyword || m.title.includes(keyword))
-      .map((m) => catalogue(db).accompanyOf(m));
+      .map((m) => ({ ...catalogue(db).accompanyOf(m), drawingCount: m.drawingCount }));
     const { data, page } = pageOf(list, q.page, q.rows);
     return { ...ok(data, { msg: 'success' }), page };
   });

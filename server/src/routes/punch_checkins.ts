@@ -14,7 +14,7 @@ import { catalogue, listedWork } from '../recitation_answers.js';
 import { dateText } from '../recitation_seed.js';
 import { standInNow } from '../stand_in_clock.js';
 import { objectPath, userKeyPrefix, imageInfoOfBytes } from '../oss.js';
-import { objectBaseOf } from '../origins.js';
+import { apiBaseOf, objectBaseOf } from '../origins.js';
 
 type Activity = ReturnType<typeof catalogue>['activities'][number]['morning'];
 type Kind = 'morning' | 'night';
@@ -87,6 +87,30 @@ export function checkinsOf(db: Db, userId: number) {
     for (const a of [d.morning, d.night]) out.push({ id: (userId - 10000) * 100000 + a.id, activity: a, userId, seriesDates: 14 - back });
   });
   return out;
+}
+
+/** Every check-in of the user, seeded and made here, as (date, type) once each. */
+export function checkinDaysOf(db: Db, userId: number): { date: string; type: number }[] {
+  const made = (db.prepare('SELECT activity_date, activity_type FROM daily_checkins WHERE user_id = ?').all(userId) as { activity_date: string; activity_type: number }[])
+    .map((r) => ({ date: r.activity_date, type: r.activity_type }));
+  const seeded = checkinsOf(db, userId).map((c) => ({ date: c.activity.activityDate, type: c.activity.type }));
+  return [...seeded, ...made.filter((x) => !seeded.some((s) => s.date === x.date && s.type === x.type))];
+}
+
+/**
+ * The current run of consecutive days with a check-in of `type` on `today`: a run that reached yesterday still
+ * counts until today is over.
+ */
+export function currentRun(days: { date: string; type: number }[], type: number, today: Date): number {
+  const dates = new Set(days.filter((d) => d.type === type).map((d) => d.date));
+  const back = (n: number) => dateText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - n));
+  let n = dates.has(back(0)) ? 0 : 1;
+  let run = 0;
+  while (dates.has(back(n))) {
+    run++;
+    n++;
+  }
+  return run;
 }
 
 export function checkinJson(c: ReturnType<typeof checkinsOf>[number]) {
@@ -329,10 +353,54 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
     }, { msg: 'success' });
   });
 
+  const unusedCards = db.prepare('SELECT * FROM mend_cards WHERE user_id = ? AND status = 0 ORDER BY id');
   app.get('/api/v2/dailycheck/findCheckMend', async (req) => {
+    const rows = unusedCards.all(me(req)) as { id: number; user_id: number; status: number; remark: string | null; created_at: number; updated_at: number }[];
+    return ok(rows.map((r) => ({ id: r.id, userId: r.user_id, status: r.status, remark: r.remark, createdAt: r.created_at, updatedAt: r.updated_at })), { msg: 'success' });
+  });
+  // Spends a card on the day's missed morning (4) or night (5) check-in; before 19:00 the night is last night's.
+  // The made-up check-in is an ordinary record of that activity, so the run of days goes on.
+  app.post('/api/v2/dailycheck/checkinMend', async (req) => {
     const userId = me(req);
-    const cards = userId % 2 ? 2 : 1;
-    return ok(Array.from({ length: cards }, (_, i) => ({ id: userId * 10 + i, userId, status: 0, remark: null, createdAt: Date.now() - (i + 1) * 86_400_000, updatedAt: Date.now() - (i + 1) * 86_400_000 })), { msg: 'success' });
+    const type = Number.parseInt(String(params(req).type ?? ''), 10);
+    if (type !== 4 && type !== 5) throw new ApiError(400, '参数错误');
+    const now = new Date(standInNow());
+    const day = type === 5 && now.getHours() < 19 ? new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1) : now;
+    const a = activityOfDay(db, dateText(day), type === 4 ? 'morning' : 'night');
+    if (!a) throw new ApiError(404, '活动不存在');
+    const mend = db.transaction(() => {
+      if (recordOf(userId, a)) throw new ApiError(400, type === 4 ? '早安打卡无需补签' : '晚安打卡无需补签');
+      const card = unusedCards.get(userId) as { id: number } | undefined;
+      if (!card) throw new ApiError(400, '补签卡用光了');
+      const at = standInNow();
+      db.prepare('UPDATE mend_cards SET status = 1, updated_at = ? WHERE id = ?').run(at, card.id);
+      const id = ((db.prepare('SELECT MAX(id) AS m FROM daily_checkins').get() as { m: number | null }).m ?? 50_000_000) + 1;
+      db.prepare(`INSERT INTO daily_checkins (id, user_id, activity_id, activity_date, activity_type, imgpath, series_dates, created_at, updated_at)
+        VALUES (?, ?, ?, ?, ?, '{}', 0, ?, ?)`).run(id, userId, a.id, a.activityDate, a.type, at, at);
+      const totals = totalsOf(userId, a.activityDate);
+      const json = { imgs: a.sources, ...totals, type: 1, drawingId: null, accompanyId: null, poster: null };
+      db.prepare('UPDATE daily_checkins SET imgpath = ?, series_dates = ? WHERE id = ?').run(JSON.stringify(json), totals.clockTotalSeriesDates, id);
+      return ownRow.get(id, userId) as CheckinRow;
+    });
+    return ok(rowJson(mend()), { msg: 'success' });
+  });
+  // The user's make-up QR code: a friend who scans it helps with a make-up. Drawn once per user and kept.
+  const qrCodes = new Map<string, Buffer>();
+  app.get('/wechat/notify/scene_qrcode', async (req) => {
+    const user = requireUser(db, req);
+    const code = String(params(req).code ?? '');
+    if (code !== `marketing:checkMend:${user.id}`) throw new ApiError(403, '只能获取自己的补签二维码');
+    const name = createHash('sha256').update(code).digest('hex').slice(0, 24);
+    if (!qrCodes.has(name)) {
+      const QRCode = (await import('qrcode')).default;
+      qrCodes.set(name, await QRCode.toBuffer(`${apiBaseOf(req, app.ctx.origins)}/h5/topic/#/clock/mend?scene=${encodeURIComponent(code)}`, { type: 'png', margin: 1, width: 240 }));
+    }
+    return ok({ url: `${apiBaseOf(req, app.ctx.origins)}/wechat/qrcode/${name}.png` }, { msg: 'success' });
+  });
+  app.get('/wechat/qrcode/:name', async (req, reply) => {
+    const png = qrCodes.get(String((req.params as { name: string }).name).replace(/\.png$/, ''));
+    if (!png) throw new ApiError(404, '二维码不存在');
+    return reply.type('image/png').send(png);
   });
   app.get('/api/v2/dailycheck/findCheckMendProgress', async (req) => {
     const progress = Math.min(checkinsOf(db, me(req)).length % 20, 20);

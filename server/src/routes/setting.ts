@@ -115,9 +115,19 @@ export async function settingRoutes(app: FastifyInstance) {
     return ok(`${base}/oss/${bucket}/${key}`);
   });
 
+  // A test can make the server refuse the automatic make-up switch, as a failing server would.
+  let refuseAutoMend = false;
   app.post('/api/v2/user/updateInfo', async (req) => {
     const user = sessionUser(db, req);
-    updateProfile(db, user.id, user.phone, params(req));
+    const p = params(req);
+    if (refuseAutoMend && p.autoMend !== undefined) throw new ApiError(500, '设置失败，请稍后重试');
+    updateProfile(db, user.id, user.phone, p);
     return ok(null);
   });
+  if (app.ctx.testMode) {
+    app.post('/__test/refuse-auto-mend', async (req) => {
+      refuseAutoMend = String(params(req).on ?? '') === '1';
+      return ok(null);
+    });
+  }
 }

@@ -157,13 +157,13 @@ function buildRoutes(): RoutePage[] {
     ]),
     r('/simple-webview', { ...built('/simple-webview') }), // SimpleWebviewView
     r('/punch-card', { ...built('/punch-card'), ...slideIn }, [ // PunchCardView
-      r('/choose-accompaniment', sheetUp), // ChooseAccompanimentView
-      r('/search-accompaniment', { opaque: false }), // SearchAccompanimentView
-      r('/check-leader-draws', sheetUp), // CheckLeaderDrawsView
-      r('/belles-lettres', sheetUp), // BellesLettresView
+      r('/choose-accompaniment', { ...built('/punch-card/choose-accompaniment'), ...sheetUp }), // ChooseAccompanimentView
+      r('/search-accompaniment', { ...built('/punch-card/search-accompaniment'), opaque: false }), // SearchAccompanimentView
+      r('/check-leader-draws', { ...built('/punch-card/check-leader-draws'), ...sheetUp }), // CheckLeaderDrawsView
+      r('/belles-lettres', { ...built('/punch-card/belles-lettres'), ...sheetUp }), // BellesLettresView
       r('/punch-card-record-read', fadeIn), // PunchCardRecordReadView
-      r('/punch-card-fill'), // PunchCardFillView
-      r('/punch-history'), // PunchHistoryView
+      r('/punch-card-fill', { ...built('/punch-card/punch-card-fill') }), // PunchCardFillView
+      r('/punch-history', { ...built('/punch-card/punch-history') }), // PunchHistoryView
     ]),
     r('/devtool'), // DevtoolView
     r('/csj-home', { page: titled('好物'), transition: 'slideFromRight' }), // CsjHomeView

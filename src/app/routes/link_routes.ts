@@ -66,6 +66,9 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/new-year-activity',
   '/member-rank-new',
   '/punch-card',
+  '/punch-card/punch-history',
+  // the make-up page, which the home page opens with its summary; by its address until then
+  '/punch-card/punch-card-fill',
   '/new-task-list-v2',
   '/rewards-task-list',
   // circles, rooms and live

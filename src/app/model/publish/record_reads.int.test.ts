@@ -145,7 +145,9 @@ describe('the stand-in answers every read with its record', () => {
     const history = await ask<MallRecordHistoryEntity>('/dailycheck/findUserRecords', MallRecordHistoryEntity, { userId: ME, page: 1, rows: 20 });
     expect(history.data!.length).toBeGreaterThan(5);
     expect(history.data![0].activity!.music!.title).toBeTruthy();
-    await expect(ask('/dailycheck/findUserRecords', MallRecordHistoryEntity, { userId: 10001, page: 1, rows: 20 })).rejects.toMatchObject({ message: '只能查看自己的打卡记录' });
+    // Another user's id still answers the asker's own history.
+    const other = await ask<MallRecordHistoryEntity>('/dailycheck/findUserRecords', MallRecordHistoryEntity, { userId: 10001, page: 1, rows: 20 });
+    expect(other.data!.map((r) => r.id)).toEqual(history.data!.map((r) => r.id));
 
     expect((await ask<PunchFillEntity>('/dailycheck/findCheckMend', PunchFillEntity)).data!.length).toBeGreaterThan(0);
     expect((await ask<FillCardProgressEntity>('/dailycheck/findCheckMendProgress', FillCardProgressEntity)).data!.task).toBe(20);

@@ -1,0 +1,173 @@
+// The accompaniment search over the picker: a word searched, a local history of words (newest first, at most
+// 20, kept per user), and results that preview and choose through the picker's controller beneath, so a choice
+// closes this page and then the picker with the same record.
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { Controller } from '@/core/di/controller';
+import { deps } from '@/core/di/registry';
+import { RequestType } from '@/http/request_task';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { RequestExpection } from '@/http/request_expection';
+import { PublishIml } from '@/interface/publish_iml';
+import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
+import { LogDebug, LogError } from '@/app/utils/log_util';
+import { ChooseAccompanData, ChooseAccompanEntity } from '@/app/model/publish/choose_accompan_entity';
+import { ChooseAccompanimentController } from './choose_accompaniment_controller';
+
+export const SEARCH_HISTORY_MAX = 20;
+
+/** The history preference of one user. */
+export function searchAccompanHistoryKey(userId: string | number | null | undefined): string {
+  return `search_accompan_history_${userId ?? 'guest'}`;
+}
+
+/**
+ * The history after searching `word`: a new word goes to the front and the oldest beyond 20 drops off; a word
+ * already there keeps its place, and an empty word is never stored. Undefined when nothing changes.
+ */
+export function nextSearchHistory(list: readonly string[], word: string): string[] | undefined {
+  if (word.trim() === '' || list.includes(word)) return undefined;
+  return [word, ...list].slice(0, SEARCH_HISTORY_MAX);
+}
+
+/** Where the chips of a history go: the indexes shown, and whether the fold arrow follows them. */
+export interface ChipLayout {
+  shown: number[];
+  arrow: boolean;
+}
+
+/**
+ * Lays out history chips on a block `width` wide. `textWidths` are the entries' one-line widths; `padding` the
+ * chip's left plus right padding. Folded, the first chip that does not fit is replaced by the arrow; unfolded,
+ * all chips show and the arrow follows when any line overflowed.
+ */
+export function layoutHistoryChips(textWidths: readonly number[], width: number, isExpand: boolean, padding = 26): ChipLayout {
+  const shown: number[] = [];
+  let total = 0;
+  let overflowed = false;
+  for (let i = 0; i < textWidths.length; i++) {
+    const chip = Math.min(Math.min(textWidths[i], width) + padding, width - 45);
+    if (width < total + 5 + chip) {
+      if (!isExpand) return { shown, arrow: true };
+      overflowed = true;
+    }
+    shown.push(i);
+    total += 5 + chip;
+  }
+  return { shown, arrow: overflowed };
+}
+
+export class SearchAccompanimentController extends Controller {
+  keyword = '';
+  isSearch = false;
+  historyList: string[] = [];
+  accompanys: ChooseAccompanData[] = [];
+  /** The field's text (the page's text editing state). */
+  fieldText = '';
+  updateCount = 0;
+  page = 1;
+  readonly refreshDataController = new RefreshDataController();
+
+  constructor(private readonly api = new PublishIml()) {
+    super();
+    makeObservable(this, {
+      keyword: observableRef,
+      isSearch: observableRef,
+      historyList: observableRef,
+      accompanys: observableRef,
+      fieldText: observableRef,
+      updateCount: observableRef,
+    });
+  }
+
+  private get historyKey(): string {
+    return searchAccompanHistoryKey(LoginDataManager.instance.userInfo?.id);
+  }
+
+  /** Settles once the stored history is read. */
+  historyReady: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    super.onInit();
+    this.historyReady = LocalStorage.getList(this.historyKey)
+      .then((list) => {
+        runInAction(() => (this.historyList = (list ?? []).map(String)));
+      })
+      .catch((e: unknown) => LogError(e));
+  }
+
+  /** The picker beneath, whose player and choice this page uses. */
+  get chooser(): ChooseAccompanimentController | undefined {
+    return deps.maybeFind(ChooseAccompanimentController);
+  }
+
+  /** Sets the searched word: fills the field, stores a new word and switches between history and results. */
+  setKeyword(word: string): void {
+    runInAction(() => {
+      this.keyword = word;
+      if (word !== this.fieldText) {
+        this.fieldText = word;
+        this.updateCount++;
+      }
+      const next = nextSearchHistory(this.historyList, word);
+      if (next) {
+        this.historyList = next;
+        void LocalStorage.save(this.historyKey, next).catch((e: unknown) => LogError(e));
+      }
+      this.isSearch = word !== '';
+    });
+    LogDebug(`SearchController --> ${word}`);
+  }
+
+  /** Typing only changes the field; nothing is searched until submit. */
+  onValueChange(text: string): void {
+    runInAction(() => {
+      this.fieldText = text;
+      this.updateCount++;
+    });
+  }
+
+  /** The keyboard's search action. */
+  onSearchChange(text: string): void {
+    LogDebug(`click搜索内容:${text}`);
+    this.setKeyword(text.trim());
+    runInAction(() => this.updateCount++);
+    if (!this.keyword) return;
+    void this.refreshDataTopics(true).then((r) => this.refreshDataController.updateRefreshState(r));
+  }
+
+  /** The field's clear button. */
+  clearField(): void {
+    runInAction(() => (this.fieldText = ''));
+    this.setKeyword('');
+    runInAction(() => this.updateCount++);
+  }
+
+  async clearAllHistory(): Promise<void> {
+    runInAction(() => (this.historyList = []));
+    await LocalStorage.save(this.historyKey, []).catch((e: unknown) => LogError(e));
+  }
+
+  async refreshDataTopics(isRefresh: boolean): Promise<RefreshResult> {
+    const word = this.keyword;
+    const page = isRefresh ? 1 : this.page + 1;
+    try {
+      const answer = await RequestTaskEx.request(this.api.findDynamicAccompanys(page, word), ChooseAccompanEntity, { requestType: RequestType.get });
+      // The word changed while this page was on its way.
+      if (word !== this.keyword) return new RefreshResult(true, null, false);
+      const data = answer.data ?? [];
+      runInAction(() => {
+        this.accompanys = isRefresh ? data : [...this.accompanys, ...data];
+        this.page = page;
+      });
+      return new RefreshResult(true, null, false);
+    } catch (e) {
+      if (e instanceof RequestExpection) return new RefreshResult(true, e.message, false, true);
+      LogError(e);
+      return new RefreshResult(false, String(e instanceof Error ? e.message : e), false, true);
+    }
+  }
+
+  readonly frameLoader = (isRefresh: boolean): Promise<RefreshResult> => this.refreshDataTopics(isRefresh);
+}
