@@ -165,6 +165,16 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     const question = String(body.content ?? body.message ?? '').slice(0, MAX_CONTENT);
     const file = Buffer.isBuffer(body.files) ? body.files : Array.isArray(body.files) ? (body.files.find((f) => Buffer.isBuffer(f)) as Buffer | undefined) : undefined;
     if (!question.trim() && !file) throw new ApiError(400, '请输入内容');
+    // A hand-in names the user's own work; any other work is refused before anything is stored.
+    const handIn = type === 'evaluationCard' || type === 'vocalEvaluationCard';
+    let work: WorkRowLite | undefined;
+    if (handIn) {
+      const workId = Number(body.workId);
+      if (!Number.isSafeInteger(workId) || workId <= 0) throw new ApiError(400, '作品不存在');
+      work = db.prepare("SELECT id, title, content, duration, type FROM works WHERE id = ? AND user_id = ? AND type IN ('Elocnte', 'Song')").get(workId, user.id) as WorkRowLite | undefined;
+      if (!work) throw new ApiError(404, '作品不存在', 404);
+    }
+    const wantsConsent = type === 'image' && interest === 'photography' && (body.pendingConfirm === true || body.pendingConfirm === 'true');
 
     let seconds = 0;
     let mediaUrl: string | undefined;
@@ -197,16 +207,6 @@ export async function recitationChatRoutes(app: FastifyInstance) {
       insert.run({ userId: user.id, interest, role: 'user', type: 'reciteWork', content: JSON.stringify(w), streamMsgId: `u_${randomUUID()}`, status: null, createdAt: stamp() });
     } else insert.run({ userId: user.id, interest, role: 'user', type, content: userContent, streamMsgId: `u_${randomUUID()}`, status: null, createdAt: stamp() });
 
-    // A hand-in names the user's own work; any other work is refused before anything is stored.
-    const handIn = type === 'evaluationCard' || type === 'vocalEvaluationCard';
-    let work: WorkRowLite | undefined;
-    if (handIn) {
-      const workId = Number(body.workId);
-      if (!Number.isSafeInteger(workId) || workId <= 0) throw new ApiError(400, '作品不存在');
-      work = db.prepare("SELECT id, title, content, duration, type FROM works WHERE id = ? AND user_id = ? AND type IN ('Elocnte', 'Song')").get(workId, user.id) as WorkRowLite | undefined;
-      if (!work) throw new ApiError(404, '作品不存在', 404);
-    }
-    const wantsConsent = type === 'image' && interest === 'photography' && (body.pendingConfirm === true || body.pendingConfirm === 'true');
 
     const hook = hooks.get(user.id) ?? {};
     hooks.delete(user.id);
