@@ -37,6 +37,7 @@ import {
 } from '../models/recitation_chat_message';
 import { ChatInterestType } from '../models/chat_interest_type';
 import type { RecitationChatReciteWorkData } from '../models/recitation_chat_work_data';
+import { modulesFor, moduleTapArguments, type RecitationChatModule } from '../models/recitation_chat_module';
 import { RecitationChatApiService } from '../services/recitation_chat_api_service';
 import { RecitationChatLocalCacheService } from '../services/recitation_chat_local_cache_service';
 import { RecitationChatRepository } from '../services/recitation_chat_repository';
@@ -967,23 +968,20 @@ export class RecitationChatController extends PageLifeControllerMixin(Controller
   }
 
   /** "上传照片": one picture from the gallery, handed to the coach for its consent card. */
-  async pickAndSendPhoto(): Promise<void> {
-    if (this.isReplying) {
-      void EasyLoading.showToast('老师正在回复中，请稍后再试');
-      return;
-    }
+  async pickAndSendPhoto(onFail: (text: string) => void): Promise<void> {
+    void TrackerPoint(TrackerConfig.recitationChatModuleClick, { param: { module: '上传照片', from: 'photo' } });
     let paths: string[];
     try {
       const { ImagesPickerUtil } = await import('@/app/utils/images_picker_util');
       paths = await ImagesPickerUtil.getAlumbImg();
     } catch (e) {
       LogError(`选择图片失败: ${String(e)}`);
-      void EasyLoading.showToast('选择图片失败');
+      if (!this.isClosed) onFail('选择图片失败');
       return;
     }
     const path = paths[0];
     if (!path) return;
-    // The reply may have begun while the gallery was open.
+    // The reply may have begun while the gallery was open; the picture must not vanish without a word.
     if (this.isReplying) {
       void EasyLoading.showToast('老师正在回复中，请稍后再试');
       return;
@@ -991,20 +989,51 @@ export class RecitationChatController extends PageLifeControllerMixin(Controller
     await this.sendImage(path);
   }
 
-  sendImage(path: string): Promise<void> {
-    return this._sendMedia(path, RecitationChatMessageType.image);
+  /** A module of the bar or the welcome grid: opens its page and takes over a work it hands back. */
+  async onModuleTap(m: RecitationChatModule): Promise<void> {
+    void TrackerPoint(TrackerConfig.recitationChatModuleClick, { param: { module: m.title, from: 'chat' } });
+    if (this.isReplying) {
+      void EasyLoading.showToast('老师正在回复中，请稍后再试');
+      return;
+    }
+    if (!m.route) return;
+    const args = moduleTapArguments(m.route, this.currentInterest);
+    if (args === undefined) {
+      void appNavigator.toNamed(m.route);
+      return;
+    }
+    const result = await appNavigator.toNamed<unknown>(m.route, { arguments: args });
+    if (isJsonMap(result) && result.evaluation === true && !this.isClosed) void this._handleEvaluationResult(result);
   }
 
-  async _sendMedia(path: string, type: RecitationChatMessageType): Promise<void> {
+  get currentModules(): RecitationChatModule[] {
+    return modulesFor(this.currentInterest, this.dailyPhotoTopic);
+  }
+
+  async sendImage(path: string): Promise<void> {
     if (this.isReplying || !this.sessionId) return;
-    void TrackerPoint(TrackerConfig.recitationChatSendImageClick, { param: { media_type: type } });
-    const local = chatMessage({ id: `local_${uuidv4()}`, role: RecitationChatRole.user, type, mediaUrl: path, thumbnailUrl: path, timestamp: new Date() });
+    void TrackerPoint(TrackerConfig.recitationChatSendImageClick, { param: { media_type: 'image' } });
+    await this._sendMedia(path);
+  }
+
+  async _sendMedia(path: string): Promise<void> {
+    const type = RecitationChatMessageType.image;
+    const local = chatMessage({ id: `local_${uuidv4()}`, role: RecitationChatRole.user, type, mediaUrl: path, timestamp: new Date(), status: RecitationChatMessageStatus.sending });
     this.add(local);
+    runInAction(() => (this.isReplying = true));
     this._scrollToBottom();
-    await this.localCache.saveMessages(this.sessionId, this.messages);
-    if (this.isClosed) return;
-    const label = type === RecitationChatMessageType.video ? '[视频消息]' : '[图片消息]';
-    this._startChatStream(label, type, { filePath: path, pendingConfirm: this.currentInterest === ChatInterestType.photography ? true : undefined });
+    try {
+      this.replaceById(local.id, (m) => copyMessage(m, { status: RecitationChatMessageStatus.sent }));
+      await this.localCache.saveMessages(this.sessionId, this.messages);
+      if (this.isClosed) return;
+      this._startChatStream('[图片消息]', type, { filePath: path, pendingConfirm: this.currentInterest === ChatInterestType.photography ? true : undefined });
+    } catch (e) {
+      LogError(`发送图片异常: ${String(e)}`);
+      this._markLocalFailed(local.id, local);
+      this._trackChatSendFail('image');
+      void EasyLoading.showToast('发送失败，请重试');
+      runInAction(() => (this.isReplying = false));
+    }
   }
 
   // ---- history -------------------------------------------------------------------------------------------------

@@ -43,7 +43,10 @@ function MessageItem({ m, c, latestId }: { m: RecitationChatMessage; c: Recitati
           <span className={styles.progressText}>{`《${card.workTitle || '作品'}》点评完成`}</span>
           <span className={styles.gradRight} />
         </div>
-        <RecitationChatEvalSummaryCard card={card} c={c} />
+        <div className={styles.summaryRow}>
+          <AssistantAvatar />
+          <RecitationChatEvalSummaryCard card={card} c={c} />
+        </div>
       </div>
     );
   }
