@@ -172,7 +172,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
       const workId = Number(body.workId);
       if (!Number.isSafeInteger(workId) || workId <= 0) throw new ApiError(400, '作品不存在');
       work = db.prepare("SELECT id, title, content, duration, type FROM works WHERE id = ? AND user_id = ? AND type IN ('Elocnte', 'Song')").get(workId, user.id) as WorkRowLite | undefined;
-      if (!work) throw new ApiError(404, '作品不存在', 404);
+      if (!work) throw new ApiError(400, '作品不存在');
     }
     const wantsConsent = type === 'image' && interest === 'photography' && (body.pendingConfirm === true || body.pendingConfirm === 'true');
 
@@ -216,7 +216,9 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     const wantsEval = type === 'text' && question.includes('测评');
     const text = wantsEval
       ? p.evalIntro
-      : handIn
+      : type === 'voiceEval'
+        ? voiceEvalReply(p)
+        : handIn
         ? `收到你的作品《${work!.title}》，老师这就认真听一遍。`
         : wantsConsent
           ? '照片收到啦！'
@@ -296,13 +298,9 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     };
     const stored = { ...full, leaderAudioUrl: `${DEMO_PATH}${demoName}`, msgId: cardId };
     insert.run({ userId, interest, role: 'ai', type, content: JSON.stringify({ type, content: stored }), streamMsgId: cardId, status: 'evaluating', createdAt: stamp() });
-    const steps: [number, string][] = [
-      [30, '老师正在聆听你的作品'],
-      [60, '老师正在分析发音和节奏'],
-    ];
-    for (const [progress, label] of steps) {
+    for (const progress of [30, 60]) {
       await wait(gapMs * 4);
-      yield* line({ sender: 'ai', type: 'text', msgId: progressId, content: label, progress });
+      yield* line({ sender: 'ai', type: 'text', msgId: progressId, content: '点评中', progress });
       yield* line({ sender: 'ai', type, msgId: cardId, content: { workTitle: e.workTitle, progress, status: 'evaluating' } });
     }
     await wait(gapMs * 4);
@@ -322,7 +320,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     const row = db.prepare('SELECT id, status, image_name, interest_type FROM coach_evaluations WHERE user_id = ? AND msg_id = ?').get(user.id, msgId) as
       | { id: number; status: string; image_name: string | null; interest_type: string }
       | undefined;
-    if (!row || !row.image_name) throw new ApiError(404, '点评不存在', 404);
+    if (!row || !row.image_name) throw new ApiError(400, '点评不存在');
     if (row.status !== 'pending_confirm') throw new ApiError(400, '这张照片已经点评过了');
     db.prepare("UPDATE coach_evaluations SET status = 'evaluating' WHERE id = ?").run(row.id);
     const path = join(uploads, row.image_name);
@@ -488,6 +486,11 @@ export async function recitationChatRoutes(app: FastifyInstance) {
       return ok({ count });
     });
   }
+}
+
+/** The answer to "开始测评": the persona's test sentence, to read aloud. */
+function voiceEvalReply(p: PersonaPhrases): string {
+  return `测评开始啦！${p.evalCard.text}准备好后按住下方按钮说话，老师会认真听。`;
 }
 
 /** The text an SSML document speaks (every text node, in order); the voice and format are the client's own. */
