@@ -170,9 +170,9 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     let work: WorkRowLite | undefined;
     if (handIn) {
       const workId = Number(body.workId);
-      if (!Number.isSafeInteger(workId) || workId <= 0) throw new ApiError(400, '作品不存在');
+      if (!Number.isSafeInteger(workId) || workId <= 0) throw new ApiError(400, '作品不存在', 400);
       work = db.prepare("SELECT id, title, content, duration, type FROM works WHERE id = ? AND user_id = ? AND type IN ('Elocnte', 'Song')").get(workId, user.id) as WorkRowLite | undefined;
-      if (!work) throw new ApiError(400, '作品不存在');
+      if (!work) throw new ApiError(400, '作品不存在', 400);
     }
     const wantsConsent = type === 'image' && interest === 'photography' && (body.pendingConfirm === true || body.pendingConfirm === 'true');
 
@@ -320,7 +320,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     const row = db.prepare('SELECT id, status, image_name, interest_type FROM coach_evaluations WHERE user_id = ? AND msg_id = ?').get(user.id, msgId) as
       | { id: number; status: string; image_name: string | null; interest_type: string }
       | undefined;
-    if (!row || !row.image_name) throw new ApiError(400, '点评不存在');
+    if (!row || !row.image_name) throw new ApiError(400, '点评不存在', 400);
     if (row.status !== 'pending_confirm') throw new ApiError(400, '这张照片已经点评过了');
     db.prepare("UPDATE coach_evaluations SET status = 'evaluating' WHERE id = ?").run(row.id);
     const path = join(uploads, row.image_name);
