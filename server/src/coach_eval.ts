@@ -32,7 +32,7 @@ function mix(n: number, salt: number): number {
   let x = (n * 2654435761 + salt * 40503) >>> 0;
   x ^= x >>> 13;
   x = Math.imul(x, 1274126177) >>> 0;
-  return x ^ (x >>> 16);
+  return (x ^ (x >>> 16)) >>> 0;
 }
 
 function sentencesOf(text: string): string[] {
@@ -114,11 +114,11 @@ export function photoComment(size: { width: number; height: number } | undefined
   const { width, height } = size;
   const orientation = width > height ? '横构图' : width < height ? '竖构图' : '方构图';
   const megapixels = (width * height) / 1_000_000;
-  const sharp = megapixels >= 2 ? '画面清晰，细节保留得很好' : '画面尺寸偏小，放大后细节会损失';
+  const sharp = megapixels >= 1 ? '画面清晰，细节保留得很好' : '画面尺寸偏小，放大后细节会损失';
   const tip = width > height ? '横构图适合表现开阔的风景，可以把地平线放在三分线上' : width < height ? '竖构图适合人物和建筑，注意让主体留出头顶空间' : '方构图适合对称的画面，让主体居中会更稳定';
   return {
     advantage: `${orientation}运用得当`,
-    improvement: megapixels >= 2 ? '背景再简洁一些' : '拍摄时提高画质',
+    improvement: megapixels >= 1 ? '背景再简洁一些' : '拍摄时提高画质',
     detail: `这张${width}×${height}的${orientation}照片，${sharp}。${tip}。`,
   };
 }

@@ -85,7 +85,7 @@ export function RecitationChatMediaBubble({ message }: { message: RecitationChat
   const isVideo = message.type === RecitationChatMessageType.video;
   return (
     <div className={styles.mediaBubble} data-testid="media-bubble" role="button" aria-label={isVideo ? '查看视频' : '查看图片'} onClick={() => openMediaPreview(message)}>
-      {src && /^https?:/.test(src) ? <img src={src} alt="" /> : <span className={styles.mediaPlaceholder}>{isVideo ? '▶' : '▣'}</span>}
+      {src && /^(https?|blob):/.test(src) ? <img src={src} alt="" /> : <span className={styles.mediaPlaceholder}>{isVideo ? '▶' : '▣'}</span>}
       {isVideo && message.duration ? <span className={styles.mediaDuration}>{formatMediaDuration(message.duration)}</span> : null}
     </div>
   );
