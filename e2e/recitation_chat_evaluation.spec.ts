@@ -50,6 +50,28 @@ test('a published recitation handed to the coach: progress, the finished bar and
   await summary.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/coach-eval-summary.png' });
 
+  // The full report, over the chat.
+  await summary.getByRole('button', { name: '查看完整版点评' }).click();
+  const report = page.getByTestId('eval-detail');
+  await expect(page.getByTestId('eval-detail-page')).toContainText('测评报告');
+  await expect(report).toContainText('综合评分');
+  await expect(page.getByTestId('eval-dimension')).toHaveCount(5);
+  await expect(page.getByTestId('eval-dimension').first()).toContainText('分');
+  await expect(report).toContainText('改进建议');
+  await expect(report).toContainText('强化训练');
+  const wrong = page.getByTestId('eval-sentence').first().locator('[data-wrong="1"]').first();
+  await expect(wrong).toHaveCSS('color', 'rgb(229, 57, 53)');
+  await page.screenshot({ path: 'test-results/coach-eval-report.png' });
+  await page.getByTestId('eval-detail-page').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('eval-detail-page')).toHaveCount(0);
+
+  // Without the session's authorization the report is not served.
+  const anonymous = await page.evaluate(async () => {
+    const r = await fetch('/api/v2/recite/eval/detail?id=1&type=recitation');
+    return ((await r.json()) as { data?: unknown }).data ?? null;
+  });
+  expect(anonymous).toBeNull();
+
   // The same card comes back from the history when the chat is opened again.
   await page.goBack();
   await openCoach(page, 'AI教练对话');

@@ -16,13 +16,13 @@ export interface WorkEvaluation {
   improvement: string;
   advantageImprovement: string;
   brief: { content: string; type: 'normal' | 'error' | 'highlight' }[];
-  scores: Record<string, { 分数: number }>;
+  scores: Record<string, { 分数: number; 评价: string }>;
   average: number;
   demoText: string;
   mistakes: string[];
 }
 
-const RECITE_DIMS = ['发音准确', '节奏停顿', '情感表达', '语速控制', '完整流畅'];
+const RECITE_DIMS = ['流畅度', '完整度', '声韵发音', '声音调型', '情感表达'];
 const SING_DIMS = ['音准', '节奏', '气息', '音色', '情感'];
 const STRENGTHS = ['吐字清晰', '感情真挚', '节奏把握得当', '声音饱满', '语气自然'];
 const IMPROVES = ['句末停顿', '重音处理', '气息衔接', '语速变化', '情绪层次'];
@@ -46,8 +46,11 @@ export function evaluateWork(w: WorkFacts): WorkEvaluation {
   const dims = w.song ? SING_DIMS : RECITE_DIMS;
   // Longer takes (up to two minutes) earn a little more for completeness.
   const lengthBonus = Math.min(6, Math.floor((w.duration ?? 30) / 20));
-  const scores: Record<string, { 分数: number }> = {};
-  dims.forEach((d, i) => (scores[d] = { 分数: 78 + (mix(w.id, i) % 15) + (i === 4 ? lengthBonus : 0) }));
+  const scores: Record<string, { 分数: number; 评价: string }> = {};
+  dims.forEach((d, i) => {
+    const score = 78 + (mix(w.id, i) % 15) + (i === 4 ? lengthBonus : 0);
+    scores[d] = { 分数: score, 评价: score >= 88 ? `${d}表现出色，继续保持。` : `${d}还有提升空间，多听示范。` };
+  });
   const values = Object.values(scores).map((s) => s.分数);
   const average = Math.round(values.reduce((a, b) => a + b, 0) / values.length);
   const advantage = STRENGTHS[mix(w.id, 7) % STRENGTHS.length]!;

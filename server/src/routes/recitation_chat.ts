@@ -347,6 +347,31 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     return reply.send(out);
   });
 
+  // The report of an evaluation, only for its owner; the mistaken sentences carry the teacher's demo.
+  app.get('/api/v2/recite/eval/detail', async (req) => {
+    const user = requireUser(db, req);
+    const q = (req.query ?? {}) as Record<string, string | undefined>;
+    const id = /^\d{1,12}$/.test(q.id ?? '') ? Number(q.id) : 0;
+    const row = db.prepare("SELECT e.id, e.work_id, e.report, e.demo_name, w.type AS work_type, w.media_url FROM coach_evaluations e LEFT JOIN works w ON w.id = e.work_id WHERE e.id = ? AND e.user_id = ? AND e.report IS NOT NULL").get(id, user.id) as
+      | { id: number; work_id: number | null; report: string; demo_name: string | null; work_type: string | null; media_url: string | null }
+      | undefined;
+    if (!row) return ok(null, { msg: '暂无数据' });
+    const report = JSON.parse(row.report) as Record<string, unknown>;
+    const mistakes = Array.isArray(report['错误句子']) ? (report['错误句子'] as string[]) : [];
+    const demo = row.demo_name ? `${originOf(req)}${DEMO_PATH}${row.demo_name}` : null;
+    const { 错误句子: _m, ...shown } = report;
+    return ok({
+      id: row.id,
+      audioUrl: row.media_url || null,
+      reportJson: JSON.stringify(shown),
+      overallScore: typeof report['平均分'] === 'number' ? report['平均分'] : 0,
+      status: 2,
+      drawId: row.work_id ?? 0,
+      targetType: row.work_type ?? '',
+      sentence: mistakes.map((m, i) => ({ id: i + 1, title: `第${i + 1}句`, sentenceText: m.replaceAll('『', '').replaceAll('』', ''), mistakeWord: `注意读准：${m}`, demoAudioUrl: demo })),
+    });
+  });
+
   // The teacher's spoken demo of an evaluation: the name is random and handed only to the work's owner.
   app.get('/api/v2/user/chat/demo/:name', async (req, reply) => {
     const name = String((req.params as { name: string }).name);

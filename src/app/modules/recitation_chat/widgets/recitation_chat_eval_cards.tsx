@@ -2,7 +2,6 @@
 // evaluation with its marked comment, the teacher's reading and score tags, and the voice-evaluation card.
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
-import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { ThreeDotLoading } from '@/app/components/view_unit/progress_indicators';
 import { LogDebug } from '@/app/utils/log_util';
 import { BriefSegmentType, type RecitationChatEvaluationCardData, type RecitationChatVoiceEvalCardData } from '../models/recitation_chat_message';
@@ -37,9 +36,9 @@ function Pieces({ pieces }: { pieces: StyledPiece[] }) {
 
 function openEvalDetail(card: RecitationChatEvaluationCardData, c: RecitationChatController) {
   if (card.evalId === undefined) return;
-  LogDebug(`打开测评报告: evalId=${card.evalId}, workType=${c.currentInterest === ChatInterestType.vocal ? 'sing' : c.currentInterest === ChatInterestType.language ? 'recitation' : ''}`);
-  // The report page arrives with its own step; until then the tap says so.
-  void EasyLoading.showToast('测评报告暂未开放');
+  const type = c.currentInterest === ChatInterestType.vocal ? 'sing' : c.currentInterest === ChatInterestType.language ? 'recitation' : '';
+  // The report page loads with its first use.
+  void import('../views/recitation_chat_eval_detail_view').then((m) => m.openEvalDetailPage(card.evalId!, type));
 }
 
 export const RecitationChatEvaluationCardWidget = observer(function RecitationChatEvaluationCardWidget({ card, c }: { card: RecitationChatEvaluationCardData; c: RecitationChatController }) {
