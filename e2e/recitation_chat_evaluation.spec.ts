@@ -24,15 +24,17 @@ async function publishWork(request: APIRequestContext, userId: number): Promise<
   return ((await res.json()) as { data: { workId: number } }).data.workId;
 }
 
-test('a published recitation handed to the coach: progress, the finished bar and the summary with marks, demo and scores', async ({ page, request }) => {
+test('"我的作品" → "立即点评": progress, the finished bar and the summary with marks, demo and scores', async ({ page, request }) => {
   const userId = await signIn(page);
-  const workId = await publishWork(request, userId);
+  await publishWork(request, userId);
   await openCoach(page, 'AI教练对话');
   await expect(page.getByTestId('module-grid')).toContainText('今天想让老师帮你做什么？');
   await expect(page.getByTestId('module-bar')).toContainText('我的作品');
 
-  // What the MV editor does after publishing a work that was started from the chat.
-  await page.evaluate((id) => (globalThis as unknown as { __kitHandOver: (m: unknown) => Promise<void> }).__kitHandOver({ workId: id, workName: '静夜思', duration: 75 }), workId);
+  await page.getByTestId('module-bar').getByRole('button', { name: '我的作品' }).click();
+  await expect(page.getByTestId('works-page')).toContainText('朗诵点评');
+  const row = page.getByTestId('work-row').filter({ hasText: '静夜思' });
+  await row.getByRole('button', { name: '立即点评' }).click();
   await expect(page.getByTestId('user-message').first()).toContainText('我完成了一篇作品，请朗诵老师帮我点评。');
   await expect(page.getByTestId('user-message').first()).toContainText('《静夜思》');
   await expect(page.getByTestId('progress-row')).toContainText('点评中');
@@ -72,11 +74,30 @@ test('a published recitation handed to the coach: progress, the finished bar and
   });
   expect(anonymous).toBeNull();
 
+  // The works row now opens the report.
+  await page.getByTestId('module-bar').getByRole('button', { name: '我的作品' }).click();
+  await row.getByRole('button', { name: '查看点评' }).click();
+  await expect(page.getByTestId('eval-detail')).toContainText('综合评分');
+  await page.getByTestId('eval-detail-page').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('works-page').getByRole('button', { name: '返回' }).click();
+
   // The same card comes back from the history when the chat is opened again.
   await page.goBack();
   await openCoach(page, 'AI教练对话');
   await expect(page.getByTestId('eval-done')).toHaveText('《静夜思》点评完成');
   await expect(page.getByTestId('eval-summary').getByTestId('score-tag')).toHaveCount(5);
+});
+
+test('the MV editor hands a published song to the vocal coach: its summary has no practice button', async ({ page, request }) => {
+  const userId = await signIn(page);
+  const res = await request.post('/__test/coach/work', { data: { userId, title: '我和我的祖国', song: true, content: '我和我的祖国，一刻也不能分割。' } });
+  const workId = ((await res.json()) as { data: { workId: number } }).data.workId;
+  await openCoach(page, 'AI声乐教练');
+  await page.evaluate((id) => (globalThis as unknown as { __kitHandOver: (m: unknown) => Promise<void> }).__kitHandOver({ workId: id, workName: '我和我的祖国', duration: 95000 }), workId);
+  await expect(page.getByTestId('user-message').first()).toContainText('我完成了一首歌曲作品，请声乐老师帮我点评。');
+  await expect(page.getByTestId('eval-done')).toHaveText('《我和我的祖国》点评完成');
+  await expect(page.getByTestId('eval-summary').getByTestId('score-tag')).toHaveCount(5);
+  await expect(page.getByTestId('eval-summary').getByRole('button', { name: '跟着老师练一练' })).toHaveCount(0);
 });
 
 test('someone else\'s work cannot be handed in', async ({ page, request }) => {

@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 // The stand-in coach's evaluations, made deterministically from a work's id, title, text and length (no model
 // runs): the brief with its marked passages, the strengths and the first thing to improve, five scored
 // dimensions, and the comment on a photo from its pixel size and orientation.
@@ -124,4 +126,12 @@ export function photoComment(size: { width: number; height: number } | undefined
     improvement: megapixels >= 1 ? '背景再简洁一些' : '拍摄时提高画质',
     detail: `这张${width}×${height}的${orientation}照片，${sharp}。${tip}。`,
   };
+}
+
+/** The coach's finished evaluation of a user's work, as the works list names it. */
+export function workEvaluationOf(db: Database.Database, workId: number, userId: number): { evalId: number | null; teacherComments: string[] } {
+  const row = db.prepare("SELECT id, report FROM coach_evaluations WHERE work_id = ? AND user_id = ? AND status = 'done' ORDER BY id DESC LIMIT 1").get(workId, userId) as { id: number; report: string | null } | undefined;
+  if (!row) return { evalId: null, teacherComments: [] };
+  const comment = row.report ? (JSON.parse(row.report) as Record<string, unknown>)['真人点评'] : undefined;
+  return { evalId: row.id, teacherComments: typeof comment === 'string' && comment ? [comment] : [] };
 }

@@ -489,8 +489,8 @@ export async function recitationChatRoutes(app: FastifyInstance) {
       const userId = Number(b.userId);
       const song = b.song === true;
       const id = db
-        .prepare("INSERT INTO works (user_id, type, title, content, media_url, duration, created_at, is_draft) VALUES (?, ?, ?, ?, '', ?, ?, 0)")
-        .run(userId, song ? 'Song' : 'Elocnte', String(b.title ?? '静夜思').slice(0, 40), String(b.content ?? '床前明月光，疑是地上霜。举头望明月，低头思故乡。').slice(0, 2000), Number(b.duration) || 75, Date.now()).lastInsertRowid;
+        .prepare("INSERT INTO works (user_id, type, title, content, media_url, duration, created_at, is_draft, work_kind) VALUES (?, ?, ?, ?, '', ?, ?, 0, ?)")
+        .run(userId, song ? 'Song' : 'Elocnte', String(b.title ?? '静夜思').slice(0, 40), String(b.content ?? '床前明月光，疑是地上霜。举头望明月，低头思故乡。').slice(0, 2000), Number(b.duration) || 75, Date.now(), song ? 4 : 5).lastInsertRowid;
       return ok({ workId: Number(id) });
     });
     // Seeds history rows for a user: plain turns, and optionally an evaluation card that is still evaluating.

@@ -37,6 +37,7 @@ import {
 } from '../models/recitation_chat_message';
 import { ChatInterestType } from '../models/chat_interest_type';
 import type { RecitationChatReciteWorkData } from '../models/recitation_chat_work_data';
+import { evaluationPersonaTexts, handOverDurationSeconds, parseWholeOrNone } from './recitation_chat_hand_over';
 import { modulesFor, moduleTapArguments, type RecitationChatModule } from '../models/recitation_chat_module';
 import { RecitationChatApiService } from '../services/recitation_chat_api_service';
 import { RecitationChatLocalCacheService } from '../services/recitation_chat_local_cache_service';
@@ -1118,41 +1119,10 @@ export class RecitationChatController extends PageLifeControllerMixin(Controller
   }
 }
 
-export interface EvaluationPersonaTexts {
-  defaultName: string;
-  userMessage: string;
-  request: (name: string) => string;
-  messageType: RecitationChatMessageType;
-  targetType: string;
-}
-
-export function evaluationPersonaTexts(vocal: boolean): EvaluationPersonaTexts {
-  return vocal
-    ? { defaultName: '歌曲作品', userMessage: '我完成了一首歌曲作品，请声乐老师帮我点评。', request: (n) => `请对《${n}》的歌曲给出点评`, messageType: RecitationChatMessageType.vocalEvaluationCard, targetType: 'Song' }
-    : { defaultName: '朗诵作品', userMessage: '我完成了一篇作品，请朗诵老师帮我点评。', request: (n) => `请对《${n}》的朗诵给出点评`, messageType: RecitationChatMessageType.evaluationCard, targetType: 'Elocnte' };
-}
-
-function parseWholeOrNone(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
-  return undefined;
-}
-
-/** Seconds of a handed-over work; values above 1000 are milliseconds. */
-export function handOverDurationSeconds(v: unknown): number | undefined {
-  let s: number | undefined;
-  if (typeof v === 'number' && Number.isFinite(v)) s = Math.trunc(v);
-  else if (v !== undefined && v !== null) {
-    const t = String(v).trim();
-    s = /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
-    if (s !== undefined && s < 1) s = undefined;
-  }
-  if (s === undefined) return undefined;
-  return s > 1000 ? Math.round(s / 1000) : s;
-}
-
 const SPEAKABLE_TYPES = new Set([RecitationChatMessageType.text, RecitationChatMessageType.evaluationCard, RecitationChatMessageType.vocalEvaluationCard, RecitationChatMessageType.voiceEvalCard]);
 
 export function isSpeakableReply(m: RecitationChatMessage): boolean {
   return m.role === RecitationChatRole.assistant && SPEAKABLE_TYPES.has(m.type);
 }
+
+export { evaluationPersonaTexts, handOverDurationSeconds };
