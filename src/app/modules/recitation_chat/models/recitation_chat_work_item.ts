@@ -34,6 +34,12 @@ function intOrNull(v: unknown, key: string): number | null {
   return v;
 }
 
+/** The list's lengths: zero and negative values mean none. */
+function positiveSeconds(v: unknown): number | null {
+  const s = handOverDurationSeconds(v);
+  return s !== undefined && s > 0 ? s : null;
+}
+
 export function _parseType(v: unknown): RecitationChatWorkType {
   const t = present(v) ? String(v) : '';
   return t === 'practice' ? RecitationChatWorkType.practice : t === 'summary' ? RecitationChatWorkType.summary : RecitationChatWorkType.evaluation;
@@ -53,7 +59,7 @@ export function workItemFromJson(m: Json): RecitationChatWorkItem {
     workId: intOrNull(first(m, 'workId', 'work_id', 'id'), 'workId'),
     cover: textOf(first(m, 'background', 'cover')),
     audioUrl: textOf(first(m, 'drawingUrl', 'recordUrl', 'audioUrl')),
-    duration: handOverDurationSeconds(m.duration) ?? null,
+    duration: positiveSeconds(m.duration),
     author: typeof user === 'object' && user !== null && !Array.isArray(user) ? textOf((user as Json).nickname) : textOf(m.author),
     appWeburl: textOf(first(m, 'appWeburl', 'webUrl')),
     hasTeacherComment: hasComment,
