@@ -30,10 +30,13 @@ test('"我的作品" → "立即点评": progress, the finished bar and the summ
   await openCoach(page, 'AI教练对话');
   await expect(page.getByTestId('module-grid')).toContainText('今天想让老师帮你做什么？');
   await expect(page.getByTestId('module-bar')).toContainText('我的作品');
+  await page.screenshot({ path: 'test-results/coach-welcome-grid.png' });
 
   await page.getByTestId('module-bar').getByRole('button', { name: '我的作品' }).click();
   await expect(page.getByTestId('works-page')).toContainText('朗诵点评');
   const row = page.getByTestId('work-row').filter({ hasText: '静夜思' });
+  await expect(row).toBeVisible();
+  await page.screenshot({ path: 'test-results/coach-works.png' });
   await row.getByRole('button', { name: '立即点评' }).click();
   await expect(page.getByTestId('user-message').first()).toContainText('我完成了一篇作品，请朗诵老师帮我点评。');
   await expect(page.getByTestId('user-message').first()).toContainText('《静夜思》');

@@ -100,7 +100,12 @@ export function RecitationChatWorksView() {
         <div className={styles.heading}>{type === 'sing' ? '唱歌点评' : '朗诵点评'}</div>
         {works.map((w) => (
           <div key={w.id} className={styles.row} data-testid="work-row" role="button" onClick={() => onItem(w)}>
-            <div className={styles.cover}>{w.cover ? <img src={w.cover} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} /> : null}</div>
+            <div className={styles.cover}>
+              <svg className={styles.coverIcon} viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z" fill="#B8C4D0" />
+              </svg>
+              {w.cover ? <img src={w.cover} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} /> : null}
+            </div>
             <div className={styles.texts}>
               <div className={styles.title}>{w.title}</div>
               <div className={styles.desc}>{w.description}</div>

@@ -122,7 +122,12 @@ export const RecitationChatModuleGrid = observer(function RecitationChatModuleGr
   return (
     <div className={styles.welcome} data-testid="module-grid">
       <div className={styles.hello}>
-        你好呀 <span aria-hidden="true">✨</span>
+        你好呀
+        <span className={styles.star}>
+          <svg width="calc(var(--u) * 22)" height="calc(var(--u) * 22)" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M12 2l2.6 6.9L22 9.3l-5.8 4.6 2 7.1L12 17l-6.2 4 2-7.1L2 9.3l7.4-.4z" fill="#FFC53D" />
+          </svg>
+        </span>
       </div>
       <div className={styles.hello}>今天想让老师帮你做什么？</div>
       <div className={styles.helloSub}>选择一项练习开始，也可以先说几句话</div>
