@@ -569,4 +569,28 @@ export const migrations: Migration[] = [
       seedArchiveWorks(db);
     },
   },
+  {
+    // The coach's evaluations: a handed-in work's report, or a photo waiting for consent; `msg_id` is the card's
+    // message in the conversation, `demo_name` the random name of the teacher's spoken demo.
+    version: 160,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS coach_evaluations (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          interest_type TEXT NOT NULL,
+          work_id INTEGER,
+          msg_id TEXT NOT NULL,
+          status TEXT NOT NULL,
+          image_name TEXT,
+          demo_name TEXT,
+          demo_text TEXT,
+          report TEXT,
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX IF NOT EXISTS coach_evaluations_msg ON coach_evaluations (user_id, msg_id);
+        CREATE INDEX IF NOT EXISTS coach_evaluations_work ON coach_evaluations (user_id, work_id);
+      `);
+    },
+  },
 ];

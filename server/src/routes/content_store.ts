@@ -2,6 +2,7 @@
 // pages call directly, the work, flower, topic, short-video and reward paths of the publishing and account API
 // classes, and the interest tags. Every read is on behalf of the token's user: private works show only to their
 // author, and "my" lists are the token's user's, whatever ids a caller sends.
+import { workEvaluationOf } from '../coach_eval.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf } from '../app.js';
 import {
@@ -194,7 +195,7 @@ export async function publishContentRoutes(app: FastifyInstance) {
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM works w WHERE ${where}`).get(args) as { n: number }).n;
     const works = db.prepare(`SELECT w.* FROM works w WHERE ${where} ORDER BY w.created_at DESC, w.id DESC LIMIT @rows OFFSET @offset`).all(args) as WorkRow[];
     const inAlbum = (id: number) => albumId !== null && db.prepare('SELECT 1 FROM portfolio_works WHERE portfolio_id = ? AND work_id = ?').get(albumId, id) !== undefined;
-    return ok(works.map((w) => workJson(db, w, viewer, origin, { isInAlbum: inAlbum(w.id) })), { msg: 'success', page: totalsPage(total, page, rows) });
+    return ok(works.map((w) => ({ ...workJson(db, w, viewer, origin, { isInAlbum: inAlbum(w.id) }), ...workEvaluationOf(db, w.id, viewer) })), { msg: 'success', page: totalsPage(total, page, rows) });
   });
 
   // Pages with `row`; the page block is the ranking's own (`pageNo`).

@@ -155,3 +155,42 @@ describe('read-aloud relay', () => {
     expect(wrong.json()).toMatchObject({ message: '不支持的音频格式' });
   }, 30_000);
 });
+
+describe('coach evaluations', () => {
+  const post = (token: string, url: string, payload: unknown) => app.inject({ method: 'POST', url, headers: { authorization: token }, payload: payload as Record<string, unknown> });
+  const work = async (userId: number) => ((await app.inject({ method: 'POST', url: '/__test/coach/work', payload: { userId, title: '静夜思' } })).json() as { data: { workId: number } }).data.workId;
+
+  it('a hand-in of the own work streams progress, cards at 30/60/100 and the done card; its report is the owner\'s only', async () => {
+    const me = await visitor();
+    const other = await visitor();
+    const id = await work(me.userId);
+    const res = await post(me.token, '/api/v2/user/chat/stream?gapMs=0', { sessionId: 's', content: '请对《静夜思》的朗诵给出点评', interestType: 'language', type: 'evaluationCard', workId: id });
+    const cards = lines(res.body).filter((l): l is Record<string, unknown> => typeof l === 'object' && (l as { type?: string }).type === 'evaluationCard');
+    expect(cards.map((c) => (c.content as { progress: number }).progress)).toEqual([30, 60, 100, 100]);
+    expect(cards.at(-1)!.status).toBe('done');
+    const done = cards.at(-1)!.content as { evalId: number; brief: { type: string }[]; 五维度评分: Record<string, unknown> };
+    expect(done.brief.some((b) => b.type === 'highlight') && done.brief.some((b) => b.type === 'error')).toBe(true);
+    expect(Object.keys(done.五维度评分)).toHaveLength(5);
+    const report = (token: string) => app.inject({ method: 'GET', url: `/api/v2/recite/eval/detail?id=${done.evalId}&type=recitation`, headers: { authorization: token } });
+    const mine = (await report(me.token)).json() as { data: { reportJson: string; sentence: { sentenceText: string; mistakeWord: string }[] } };
+    expect(Object.keys(JSON.parse(mine.data.reportJson) as object)).toEqual(['平均分', '真人点评', '改进建议', '五维度评分']);
+    expect(mine.data.sentence[0]!.mistakeWord).toMatch(/『.』/);
+    expect(((await report(other.token)).json() as { data: unknown }).data).toBeNull();
+  });
+
+  it('someone else\'s work is refused before anything is stored', async () => {
+    const me = await visitor();
+    const other = await visitor();
+    const id = await work(other.userId);
+    const res = await post(me.token, '/api/v2/user/chat/stream', { sessionId: 's', content: '点评', interestType: 'language', type: 'evaluationCard', workId: id });
+    expect(res.statusCode).toBe(400);
+    const history = (await post(me.token, '/api/v2/user/chat/history?interestType=language', {})).json() as { data: unknown[] };
+    expect(history.data).toEqual([]);
+  });
+
+  it('a confirmation is only for the owner of the waiting card', async () => {
+    const me = await visitor();
+    const res = await post(me.token, '/api/v2/user/chat/confirm', { msgId: 'ai_not-mine' });
+    expect(res.statusCode).toBe(400);
+  });
+});

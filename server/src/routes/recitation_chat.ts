@@ -14,6 +14,7 @@ import { originOf } from '../app.js';
 import { readSeed } from '../seed_loader.js';
 import { synthesizeMp3Chunks } from '../speech/espeak_voice.js';
 import { RateLimiter, type BucketRule } from '../rate_limit.js';
+import { evaluateWork, imageSize, photoComment, workReport } from '../coach_eval.js';
 
 export const INTEREST_TYPES = ['language', 'vocal', 'photography'] as const;
 type Interest = (typeof INTEREST_TYPES)[number];
@@ -28,6 +29,15 @@ interface PersonaPhrases {
 }
 
 const PAGE = 10;
+const DEMO_PATH = '/api/v2/user/chat/demo/';
+
+interface WorkRowLite {
+  id: number;
+  title: string;
+  content: string;
+  duration: number | null;
+  type: string;
+}
 // Stored files are kept by path; answers carry the address on the server the app reached.
 const FILE_PATH = '/api/v2/user/chat/file/';
 const MAX_CONTENT = 2000;
@@ -155,6 +165,16 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     const question = String(body.content ?? body.message ?? '').slice(0, MAX_CONTENT);
     const file = Buffer.isBuffer(body.files) ? body.files : Array.isArray(body.files) ? (body.files.find((f) => Buffer.isBuffer(f)) as Buffer | undefined) : undefined;
     if (!question.trim() && !file) throw new ApiError(400, '请输入内容');
+    // A hand-in names the user's own work; any other work is refused before anything is stored.
+    const handIn = type === 'evaluationCard' || type === 'vocalEvaluationCard';
+    let work: WorkRowLite | undefined;
+    if (handIn) {
+      const workId = Number(body.workId);
+      if (!Number.isSafeInteger(workId) || workId <= 0) throw new ApiError(400, '作品不存在', 400);
+      work = db.prepare("SELECT id, title, content, duration, type FROM works WHERE id = ? AND user_id = ? AND type IN ('Elocnte', 'Song')").get(workId, user.id) as WorkRowLite | undefined;
+      if (!work) throw new ApiError(400, '作品不存在', 400);
+    }
+    const wantsConsent = type === 'image' && interest === 'photography' && (body.pendingConfirm === true || body.pendingConfirm === 'true');
 
     let seconds = 0;
     let mediaUrl: string | undefined;
@@ -181,7 +201,12 @@ export async function recitationChatRoutes(app: FastifyInstance) {
 
     const userContent =
       type === 'voice' ? JSON.stringify({ type: 'voice', content: '[语音消息]', mediaUrl, duration: seconds }) : type === 'image' ? JSON.stringify({ type: 'image', content: '[图片消息]', mediaUrl }) : question;
-    insert.run({ userId: user.id, interest, role: 'user', type, content: userContent, streamMsgId: `u_${randomUUID()}`, status: null, createdAt: stamp() });
+    if (handIn) {
+      const said = interest === 'vocal' ? '我完成了一首歌曲作品，请声乐老师帮我点评。' : '我完成了一篇作品，请朗诵老师帮我点评。';
+      const w = { workId: work!.id, title: work!.title, duration: work!.duration, content: said };
+      insert.run({ userId: user.id, interest, role: 'user', type: 'reciteWork', content: JSON.stringify(w), streamMsgId: `u_${randomUUID()}`, status: null, createdAt: stamp() });
+    } else insert.run({ userId: user.id, interest, role: 'user', type, content: userContent, streamMsgId: `u_${randomUUID()}`, status: null, createdAt: stamp() });
+
 
     const hook = hooks.get(user.id) ?? {};
     hooks.delete(user.id);
@@ -189,8 +214,19 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     const gapMs = testMode && q.gapMs ? Math.min(Math.max(Number(q.gapMs) || 0, 0), 2000) : (hook.gapMs ?? 40);
     const p = personaPhrases(interest);
     const wantsEval = type === 'text' && question.includes('测评');
-    const text = wantsEval ? p.evalIntro : type === 'voice' ? coachVoiceReplyText(interest, seconds) : coachReplyText(interest, question);
+    const text = wantsEval
+      ? p.evalIntro
+      : type === 'voiceEval'
+        ? voiceEvalReply(p)
+        : handIn
+        ? `收到你的作品《${work!.title}》，老师这就认真听一遍。`
+        : wantsConsent
+          ? '照片收到啦！'
+          : type === 'voice'
+            ? coachVoiceReplyText(interest, seconds)
+            : coachReplyText(interest, question);
     const msgId = `ai_${randomUUID()}`;
+    const origin = originOf(req);
 
     let sent = 0;
     const conn = watchLeave(reply);
@@ -218,10 +254,138 @@ export async function recitationChatRoutes(app: FastifyInstance) {
           if (!conn.left) insert.run({ userId: user.id, interest, role: 'ai', type: 'voiceEvalCard', content: JSON.stringify(p.evalCard), streamMsgId: cardId, status: null, createdAt: stamp() + 1 });
         }
         if (!conn.left) insert.run({ userId: user.id, interest, role: 'ai', type: 'text', content: text, streamMsgId: msgId, status: null, createdAt: stamp() });
+        if (handIn) yield* workEvaluationLines(user.id, interest, type, work!, line, gapMs, origin, conn);
+        if (wantsConsent) {
+          const cardId = `ai_${randomUUID()}`;
+          const card = { workTitle: '摄影作品', advantage: '', improvement: '', advantageImprovement: '' };
+          yield* line({ sender: 'ai', type: 'evaluationCard', msgId: cardId, status: 'pending_confirm', content: card });
+          if (!conn.left) {
+            insert.run({ userId: user.id, interest, role: 'ai', type: 'evaluationCard', content: JSON.stringify({ type: 'evaluationCard', content: { ...card, msgId: cardId } }), streamMsgId: cardId, status: 'pending_confirm', createdAt: stamp() });
+            db.prepare("INSERT INTO coach_evaluations (user_id, interest_type, msg_id, status, image_name, created_at) VALUES (?, ?, ?, 'pending_confirm', ?, ?)").run(user.id, interest, cardId, mediaUrl!.slice(FILE_PATH.length), Date.now());
+          }
+        }
         yield sse('[DONE]');
       })(),
     );
     return reply.send(out);
+  });
+
+  /**
+   * A handed-in work's evaluation: a progress text, card lines at 30, 60 and 100 and the done card. The card row
+   * is stored as evaluating first, so a user who leaves mid-way finds it finished by the observation.
+   */
+  async function* workEvaluationLines(userId: number, interest: Interest, type: string, work: WorkRowLite, line: (l: unknown) => Generator<string>, gapMs: number, origin: string, conn: { left: boolean }) {
+    const e = evaluateWork({ id: work.id, title: work.title, content: work.content, duration: work.duration, song: work.type === 'Song' });
+    const progressId = `ai_${randomUUID()}`;
+    const cardId = `ai_${randomUUID()}`;
+    const demoName = randomUUID();
+    const evalId = Number(
+      db
+        .prepare("INSERT INTO coach_evaluations (user_id, interest_type, work_id, msg_id, status, demo_name, demo_text, report, created_at) VALUES (?, ?, ?, ?, 'evaluating', ?, ?, ?, ?)")
+        .run(userId, interest, work.id, cardId, demoName, e.demoText, JSON.stringify(workReport(e)), Date.now()).lastInsertRowid,
+    );
+    const full = {
+      workTitle: e.workTitle,
+      advantage: e.advantage,
+      improvement: e.improvement,
+      advantageImprovement: e.advantageImprovement,
+      brief: e.brief,
+      evalId,
+      detailButtonText: '查看完整版点评',
+      leaderAudioUrl: `${origin}${DEMO_PATH}${demoName}`,
+      targetType: work.type === 'Song' ? 'song' : 'recitation',
+      五维度评分: e.scores,
+    };
+    const stored = { ...full, leaderAudioUrl: `${DEMO_PATH}${demoName}`, msgId: cardId };
+    insert.run({ userId, interest, role: 'ai', type, content: JSON.stringify({ type, content: stored }), streamMsgId: cardId, status: 'evaluating', createdAt: stamp() });
+    for (const progress of [30, 60]) {
+      await wait(gapMs * 4);
+      yield* line({ sender: 'ai', type: 'text', msgId: progressId, content: '点评中', progress });
+      yield* line({ sender: 'ai', type, msgId: cardId, content: { workTitle: e.workTitle, progress, status: 'evaluating' } });
+    }
+    await wait(gapMs * 4);
+    yield* line({ sender: 'ai', type, msgId: cardId, content: { ...full, progress: 100 } });
+    yield* line({ sender: 'ai', type: 'text', msgId: progressId, content: `《${e.workTitle}》的点评好了，${e.advantage}是你的亮点。`, progress: 100 });
+    yield* line({ sender: 'ai', type, msgId: cardId, status: 'done', content: { ...full, progress: 100 } });
+    if (conn.left) return;
+    db.prepare("UPDATE coach_evaluations SET status = 'done' WHERE id = ?").run(evalId);
+    db.prepare("UPDATE coach_messages SET status = 'done' WHERE user_id = ? AND stream_msg_id = ?").run(userId, cardId);
+  }
+
+  // Consent given for a photo: the teacher's comment streams in and the waiting card is finished.
+  app.post('/api/v2/user/chat/confirm', async (req, reply) => {
+    const user = requireUser(db, req);
+    limit(streamRate, user.id, reply);
+    const msgId = String(((req.body ?? {}) as Record<string, unknown>).msgId ?? '').slice(0, 100);
+    const row = db.prepare('SELECT id, status, image_name, interest_type FROM coach_evaluations WHERE user_id = ? AND msg_id = ?').get(user.id, msgId) as
+      | { id: number; status: string; image_name: string | null; interest_type: string }
+      | undefined;
+    if (!row || !row.image_name) throw new ApiError(400, '点评不存在', 400);
+    if (row.status !== 'pending_confirm') throw new ApiError(400, '这张照片已经点评过了');
+    db.prepare("UPDATE coach_evaluations SET status = 'evaluating' WHERE id = ?").run(row.id);
+    const path = join(uploads, row.image_name);
+    const size = existsSync(path) ? imageSize(readFileSync(path)) : undefined;
+    const c = photoComment(size);
+    const card = { workTitle: '摄影作品', advantage: c.advantage, improvement: c.improvement, advantageImprovement: c.detail, msgId, evalId: row.id };
+    const conn = watchLeave(reply);
+    const out = sendStream(
+      reply,
+      conn,
+      (async function* () {
+        await wait(THINK_MS);
+        for (const piece of streamPieces('老师看完了你的照片。')) {
+          await wait(40);
+          yield sse({ type: 'text_stream', event: 'chunk', msgId, content: piece });
+        }
+        await wait(THINK_MS);
+        yield sse({ type: 'evaluationCard', msgId, content: card });
+        db.prepare("UPDATE coach_evaluations SET status = 'done', report = ? WHERE id = ?").run(JSON.stringify({ 真人点评: c.detail }), row.id);
+        db.prepare("UPDATE coach_messages SET status = 'done', content = ? WHERE user_id = ? AND stream_msg_id = ?").run(JSON.stringify({ type: 'evaluationCard', content: card }), user.id, msgId);
+        yield sse('[DONE]');
+      })(),
+    );
+    return reply.send(out);
+  });
+
+  // The report of an evaluation, only for its owner; the mistaken sentences carry the teacher's demo.
+  app.get('/api/v2/recite/eval/detail', async (req) => {
+    const user = requireUser(db, req);
+    const q = (req.query ?? {}) as Record<string, string | undefined>;
+    const id = /^\d{1,12}$/.test(q.id ?? '') ? Number(q.id) : 0;
+    const row = db.prepare("SELECT e.id, e.work_id, e.report, e.demo_name, w.type AS work_type, w.media_url FROM coach_evaluations e LEFT JOIN works w ON w.id = e.work_id WHERE e.id = ? AND e.user_id = ? AND e.report IS NOT NULL").get(id, user.id) as
+      | { id: number; work_id: number | null; report: string; demo_name: string | null; work_type: string | null; media_url: string | null }
+      | undefined;
+    if (!row) return ok(null, { msg: '暂无数据' });
+    const report = JSON.parse(row.report) as Record<string, unknown>;
+    const mistakes = Array.isArray(report['错误句子']) ? (report['错误句子'] as string[]) : [];
+    const demo = row.demo_name ? `${originOf(req)}${DEMO_PATH}${row.demo_name}` : null;
+    const { 错误句子: _m, ...shown } = report;
+    return ok({
+      id: row.id,
+      audioUrl: row.media_url || null,
+      reportJson: JSON.stringify(shown),
+      overallScore: typeof report['平均分'] === 'number' ? report['平均分'] : 0,
+      status: 2,
+      drawId: row.work_id ?? 0,
+      targetType: row.work_type ?? '',
+      sentence: mistakes.map((m, i) => ({ id: i + 1, title: `第${i + 1}句`, sentenceText: m.replaceAll('『', '').replaceAll('』', ''), mistakeWord: `注意读准：${m}`, demoAudioUrl: demo })),
+    });
+  });
+
+  // The teacher's spoken demo of an evaluation: the name is random and handed only to the work's owner.
+  app.get('/api/v2/user/chat/demo/:name', async (req, reply) => {
+    const name = String((req.params as { name: string }).name);
+    if (!/^[0-9a-f-]{36}$/.test(name)) throw new ApiError(404, '文件不存在', 404);
+    const row = db.prepare('SELECT demo_text FROM coach_evaluations WHERE demo_name = ?').get(name) as { demo_text: string } | undefined;
+    if (!row) throw new ApiError(404, '文件不存在', 404);
+    const parts: Buffer[] = [];
+    try {
+      for await (const c of synthesizeMp3Chunks(Array.from(row.demo_text).slice(0, MAX_SPEECH_CHARS).join(''), speechCache)) parts.push(Buffer.from(c));
+    } catch (e) {
+      app.log.error(e);
+      throw new ApiError(500, '语音合成失败', 500);
+    }
+    return reply.header('content-type', 'audio/mpeg').header('cache-control', 'private, max-age=86400').send(Buffer.concat(parts));
   });
 
   // The observation of a running evaluation: reports its progress, then finishes it.
@@ -319,6 +483,16 @@ export async function recitationChatRoutes(app: FastifyInstance) {
       hooks.set(userId, hook);
       return ok(hook);
     });
+    // A published recitation of the user, as if recorded and published in the app.
+    app.post('/__test/coach/work', async (req) => {
+      const b = (req.body ?? {}) as Record<string, unknown>;
+      const userId = Number(b.userId);
+      const song = b.song === true;
+      const id = db
+        .prepare("INSERT INTO works (user_id, type, title, content, media_url, duration, created_at, is_draft, work_kind) VALUES (?, ?, ?, ?, '', ?, ?, 0, ?)")
+        .run(userId, song ? 'Song' : 'Elocnte', String(b.title ?? '静夜思').slice(0, 40), String(b.content ?? '床前明月光，疑是地上霜。举头望明月，低头思故乡。').slice(0, 2000), Number(b.duration) || 75, Date.now(), song ? 4 : 5).lastInsertRowid;
+      return ok({ workId: Number(id) });
+    });
     // Seeds history rows for a user: plain turns, and optionally an evaluation card that is still evaluating.
     app.post('/__test/coach/history', async (req) => {
       const b = (req.body ?? {}) as Record<string, unknown>;
@@ -337,6 +511,11 @@ export async function recitationChatRoutes(app: FastifyInstance) {
       return ok({ count });
     });
   }
+}
+
+/** The answer to "开始测评": the persona's test sentence, to read aloud. */
+function voiceEvalReply(p: PersonaPhrases): string {
+  return `测评开始啦！${p.evalCard.text}准备好后按住下方按钮说话，老师会认真听。`;
 }
 
 /** The text an SSML document speaks (every text node, in order); the voice and format are the client's own. */
@@ -363,7 +542,11 @@ export function ssmlText(ssml: string): string {
 function historyItem(r: { role: string; type: string; content: string; stream_msg_id: string; status: string | null; created_at: number }, origin: string) {
   const item: Record<string, unknown> = { role: r.role, type: r.type, createdAt: r.created_at, streamMsgId: r.stream_msg_id };
   if (r.status) item.status = r.status;
-  if (r.type === 'voiceEvalCard') item.content = JSON.stringify({ type: 'voiceEvalCard', content: JSON.parse(r.content) as unknown });
+  if (r.type === 'evaluationCard' || r.type === 'vocalEvaluationCard') {
+    const c = JSON.parse(r.content) as { type: string; content: Record<string, unknown> };
+    if (typeof c.content?.leaderAudioUrl === 'string' && c.content.leaderAudioUrl.startsWith('/')) c.content.leaderAudioUrl = `${origin}${c.content.leaderAudioUrl}`;
+    item.content = JSON.stringify(c);
+  } else if (r.type === 'voiceEvalCard') item.content = JSON.stringify({ type: 'voiceEvalCard', content: JSON.parse(r.content) as unknown });
   else if (r.type === 'voice' || r.type === 'image') {
     const c = JSON.parse(r.content) as Record<string, unknown>;
     if (typeof c.mediaUrl === 'string' && c.mediaUrl.startsWith(FILE_PATH)) c.mediaUrl = `${origin}${c.mediaUrl}`;

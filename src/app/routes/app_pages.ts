@@ -63,7 +63,7 @@ function buildRoutes(): RoutePage[] {
     r('/recitation-chat/song-comment', coachChat), // RecitationChatSongCommentView; RecitationChatBinding
     r('/recitation-chat/sentence', coachChat), // RecitationChatSentenceView; RecitationChatBinding
     r('/recitation-chat/sentence-practice', coachChat), // RecitationChatSentencePracticeView; RecitationChatBinding
-    r('/recitation-chat/works', coachChat), // RecitationChatWorksView; RecitationChatBinding
+    r('/recitation-chat/works', { ...built('/recitation-chat/works'), ...coachChat }), // RecitationChatWorksView; RecitationChatBinding
     r('/growth-curve', slideIn), // GrowthCurveView
     r('/phone-login', { page: () => import('@/app/modules/phone_login/views/phone_login_view'), binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneLoginBinding()) }), // PhoneLoginView
     r('/phone-code', { page: () => import('@/app/modules/phone_login/views/phone_code_view'), binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneCodeBinding()) }), // PhoneCodeView

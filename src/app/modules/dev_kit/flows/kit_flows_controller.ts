@@ -12,6 +12,8 @@ import { RequestType } from '@/http/request_task';
 import { AccountIml } from '@/interface/account_iml';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RecitationChatLocalSwitch } from '@/app/modules/recitation_chat/recitation_chat_local_switch';
+import { RecitationChatController } from '@/app/modules/recitation_chat/controllers/recitation_chat_controller';
+import { deps } from '@/core/di/registry';
 
 export type ReplyState = 'idle' | 'replying' | 'done' | 'error' | 'cancelled';
 
@@ -50,9 +52,14 @@ export class KitFlowsController {
   }
 
   /** The coach chat on this session; the persona switch reads its saved flag as the app's start-up does. */
-  async openCoachChat(): Promise<void> {
+  async openCoachChat(interestType?: string): Promise<void> {
     await RecitationChatLocalSwitch.load();
-    await appNavigator.toNamed('/recitation-chat');
+    await appNavigator.toNamed(interestType ? `/recitation-chat?interestType=${interestType}` : '/recitation-chat');
+  }
+
+  /** What the MV editor does after publishing a work started from the chat: hands it to the open chat. */
+  static handOverFromEditor(map: Record<string, unknown>): Promise<void> {
+    return deps.find(RecitationChatController).handleEvaluationResult({ evaluation: true, ...map });
   }
 
   setQuestion(v: string): void {
@@ -114,3 +121,6 @@ export class KitFlowsController {
     return manager.beginShow(true, undefined);
   }
 }
+
+// The kit's own hook for e2e: stands in for the MV editor, which is not built into the kit.
+(globalThis as { __kitHandOver?: typeof KitFlowsController.handOverFromEditor }).__kitHandOver = (m) => KitFlowsController.handOverFromEditor(m);

@@ -47,6 +47,12 @@ export default observer(function KitFlowsView() {
           <button type="button" className={styles.secondary} disabled={!c.sessionReady} onClick={() => void c.openCoachChat()}>
             AI教练对话
           </button>
+          <button type="button" className={styles.secondary} disabled={!c.sessionReady} onClick={() => void c.openCoachChat('vocal')}>
+            AI声乐教练
+          </button>
+          <button type="button" className={styles.secondary} disabled={!c.sessionReady} onClick={() => void c.openCoachChat('photography')}>
+            AI摄影教练
+          </button>
           <div className={styles.reply} data-testid="kit-stream-reply">
             {c.reply}
           </div>

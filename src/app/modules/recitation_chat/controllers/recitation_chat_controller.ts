@@ -36,6 +36,9 @@ import {
   type RecitationChatStreamEvent,
 } from '../models/recitation_chat_message';
 import { ChatInterestType } from '../models/chat_interest_type';
+import type { RecitationChatReciteWorkData } from '../models/recitation_chat_work_data';
+import { evaluationPersonaTexts, handOverDurationSeconds, parseWholeOrNone } from './recitation_chat_hand_over';
+import { modulesFor, moduleTapArguments, type RecitationChatModule } from '../models/recitation_chat_module';
 import { RecitationChatApiService } from '../services/recitation_chat_api_service';
 import { RecitationChatLocalCacheService } from '../services/recitation_chat_local_cache_service';
 import { RecitationChatRepository } from '../services/recitation_chat_repository';
@@ -417,11 +420,8 @@ export class RecitationChatController extends PageLifeControllerMixin(Controller
       if (line.sender === 'ai') {
         const type = line.type;
         if (type === 'text') return this._onStreamAiText(ctx, line);
-        if (type === 'evaluationCard' || type === 'vocalEvaluationCard' || type === 'voiceEvalCard') {
-          // Cards arrive with the evaluation step; until then they are noted and skipped.
-          LogDebug(`收到点评卡片流式数据: type=${String(type)}, keys=${JSON.stringify(Object.keys(line))}, contentIsMap=${isJsonMap(line.content)}`);
-          return;
-        }
+        if (type === 'evaluationCard' || type === 'vocalEvaluationCard') return this._onStreamEvalCard(ctx, line);
+        if (type === 'voiceEvalCard') return this._onStreamVoiceEvalCard(ctx, line);
       }
       LogDebug(`流式数据未匹配: sender=${String(line.sender)}, type=${String(line.type)}, data=${JSON.stringify(line)}`);
     } catch (e) {
@@ -462,6 +462,109 @@ export class RecitationChatController extends PageLifeControllerMixin(Controller
         ctx.ttsTriggered = true;
         void this.ttsService.speak(t, id);
       }
+    }
+  }
+
+  /** The message type a card's message takes: the request's for a handed-in work, else the card's own kind. */
+  _cardMessageType(ctx: _StreamContext): RecitationChatMessageType {
+    const t = ctx.messageType;
+    if (t === RecitationChatMessageType.evaluationCard || t === RecitationChatMessageType.vocalEvaluationCard) return t;
+    // A card answering a picture or a text must still show as a card, or a photo could never be confirmed.
+    return this.currentInterest === ChatInterestType.vocal ? RecitationChatMessageType.vocalEvaluationCard : RecitationChatMessageType.evaluationCard;
+  }
+
+  _onStreamEvalCard(ctx: _StreamContext, line: StreamChunk): void {
+    const content = line.content;
+    if (!isJsonMap(content)) return;
+    const data: Record<string, unknown> = { ...content };
+    for (const [k, v] of Object.entries(line)) if (k !== 'content') data[k] = v;
+    ctx.evalCardData = data;
+    if (line.title !== undefined && line.title !== null && (data.workTitle === undefined || data.workTitle === null)) data.workTitle = line.title;
+    const detail = line.detail;
+    if (detail !== undefined && detail !== null && typeof detail !== 'string') throw new TypeError('detail 不是文本');
+    if (typeof detail === 'string') {
+      const ai = data.advantageImprovement;
+      if (ai === undefined || ai === null || ai === '' || ai === '点评完成' || ai === '点评完成！') data.advantageImprovement = detail;
+    }
+    const brief = data.brief;
+    if (brief !== undefined && brief !== null && !Array.isArray(brief)) throw new TypeError('brief 不是列表');
+    LogDebug(`evaluationCard 解析后: workTitle=${String(data.workTitle ?? null)}, leaderAudioUrl=${String(data.leaderAudioUrl ?? null)}, evalId=${String(data.evalId ?? null)}, briefLen=${Array.isArray(brief) ? brief.length : null}`);
+    const status = line.status;
+    if (status !== undefined && status !== null && typeof status !== 'string') throw new TypeError('status 不是文本');
+    if (status === 'pending_confirm') ctx.isPendingConfirm = true;
+    if (typeof status === 'string') data.status = status;
+    // Reading the card now reports a faulty line before anything is shown.
+    RecitationChatEvaluationCardDataEx.fromStreamJson(data);
+    const id = ctx.msgIdFromData(line);
+    ctx.evalCardMsgId = id;
+    const type = this._cardMessageType(ctx);
+    if (!ctx.evalCardStarted) {
+      ctx.evalCardStarted = true;
+      if (ctx.hasStarted) {
+        const i = this.indexOf(id);
+        if (i < 0) this.add(chatMessage({ id, role: RecitationChatRole.assistant, type, text: '', timestamp: new Date() }));
+        else if (this.messages[i]!.type !== type) this.put(i, copyMessage(this.messages[i]!, { type }));
+      } else {
+        ctx.hasStarted = true;
+        ctx.msgId = id;
+        this._handleStreamEvent({ msgId: id, type: RecitationChatStreamEventType.start, messageType: type });
+      }
+    }
+    if (ctx.isPendingConfirm) {
+      data.msgId = id;
+      this._updateMessageWithEvaluationCard(id, data);
+      return;
+    }
+    if (data.progress !== undefined && data.progress !== null) {
+      data.msgId = id;
+      this._updateMessageWithEvaluationCard(id, data);
+    }
+    const progress = data.progress;
+    if (progress !== undefined && progress !== null && typeof progress !== 'number') throw new TypeError('progress 不是数字');
+    const finished = (typeof progress === 'number' && progress >= 100) || data.status === 'done';
+    if (finished && !ctx.evalTtsRequested && !ctx.ttsTriggered) {
+      ctx.evalTtsRequested = true;
+      ctx.ttsTriggered = true;
+      this._tryPlayTtsForMsgId(id);
+    }
+  }
+
+  _tryPlayTtsForMsgId(id: string): void {
+    if (!this.ttsEnabled) return;
+    const m = this.messages[this.indexOf(id)];
+    if (!m || !SPEAKABLE_TYPES.has(m.type)) return;
+    const t = this._getTtsTextForMessage(m);
+    if (t) void this.ttsService.speak(t, id);
+  }
+
+  _onStreamVoiceEvalCard(ctx: _StreamContext, line: StreamChunk): void {
+    const id = ctx.msgIdFromData(line);
+    if (line.event === 'start') {
+      ctx.msgId = id;
+      this._ensureVoiceEvalCardMessage(ctx, id);
+      return;
+    }
+    if (line.event === 'chunk' && typeof line.content === 'string') {
+      if (!line.content) return;
+      this._ensureVoiceEvalCardMessage(ctx, id);
+      this._handleStreamEvent({ msgId: id, type: RecitationChatStreamEventType.chunk, content: line.content, messageType: RecitationChatMessageType.voiceEvalCard });
+      return;
+    }
+    if (!isJsonMap(line.content)) return;
+    ctx.voiceEvalCardData = { ...line.content };
+    ctx.msgId = id;
+    this._ensureVoiceEvalCardMessage(ctx, id);
+    this._updateMessageWithVoiceEvalCard(id, ctx.voiceEvalCardData);
+  }
+
+  _ensureVoiceEvalCardMessage(ctx: _StreamContext, id: string): void {
+    if (!ctx.hasStarted) {
+      ctx.hasStarted = true;
+      this._handleStreamEvent({ msgId: id, type: RecitationChatStreamEventType.start, messageType: RecitationChatMessageType.voiceEvalCard });
+    } else if (this.indexOf(id) < 0) {
+      this.add(chatMessage({ id, role: RecitationChatRole.assistant, type: RecitationChatMessageType.voiceEvalCard, text: '', timestamp: new Date() }));
+      this._flushChunkBuffer();
+      this.chunkMessageId = id;
     }
   }
 
@@ -724,6 +827,216 @@ export class RecitationChatController extends PageLifeControllerMixin(Controller
     void this.sendText();
   }
 
+  // ---- evaluations ---------------------------------------------------------------------------------------------
+
+  /** The MV editor hands a just-published work over with the same map the works page closes with. */
+  handleEvaluationResult(map: Record<string, unknown>): Promise<void> {
+    return this._handleEvaluationResult(map);
+  }
+
+  async _handleEvaluationResult(map: Record<string, unknown>): Promise<void> {
+    if (this.isReplying) {
+      void EasyLoading.showToast('老师正在回复中，请稍后再试');
+      return;
+    }
+    const texts = evaluationPersonaTexts(this.currentInterest === ChatInterestType.vocal);
+    const workId = parseWholeOrNone(map.workId);
+    void TrackerPoint(TrackerConfig.recitationChatWorkEvalSubmitClick, { param: { work_id: workId ?? null, is_vocal: this.currentInterest === ChatInterestType.vocal, target_type: texts.targetType } });
+    const name = typeof map.workName === 'string' && map.workName ? map.workName : texts.defaultName;
+    const text = (k: string) => (typeof map[k] === 'string' ? (map[k] as string) : undefined);
+    const reciteWork: RecitationChatReciteWorkData = {
+      workId,
+      title: name,
+      author: text('author'),
+      audioUrl: text('audioUrl'),
+      duration: handOverDurationSeconds(map.duration),
+      content: texts.userMessage,
+      image: text('image'),
+      appWeburl: text('appWeburl'),
+    };
+    this.add(chatMessage({ id: `local_${uuidv4()}`, role: RecitationChatRole.user, type: RecitationChatMessageType.reciteWork, text: texts.userMessage, reciteWork, timestamp: new Date() }));
+    await this.localCache.saveMessages(this.sessionId, this.messages);
+    this._scrollToBottom();
+    if (this.isClosed) return;
+    this._startChatStream(texts.request(name), texts.messageType, { workId, isMutable: true });
+  }
+
+  async sendVoiceEval(msgId: string, voiceId: string): Promise<void> {
+    if (this.isReplying || !this.sessionId) return;
+    void TrackerPoint(TrackerConfig.recitationChatVoiceEvalStartClick, { param: { voice_id: voiceId, msg_id: msgId } });
+    this.add(chatMessage({ id: `local_${uuidv4()}`, role: RecitationChatRole.user, type: RecitationChatMessageType.text, text: '开始测评', timestamp: new Date() }));
+    await this.localCache.saveMessages(this.sessionId, this.messages);
+    this._scrollToBottom();
+    if (this.isClosed) return;
+    const request = JSON.stringify({ msgId, type: 'voiceEval', sender: 'ai', voiceId, content: '开始测评' });
+    this._startChatStream(request, RecitationChatMessageType.text, { serverType: 'voiceEval' });
+  }
+
+  confirmEvaluation(msgId: string): void {
+    if (this.isReplying) return;
+    void TrackerPoint(TrackerConfig.recitationChatEvalConfirmClick, { param: { msg_id: msgId } });
+    this._updateMessageEvaluationStatus(msgId, EvaluationCardStatus.evaluating);
+    runInAction(() => (this.isReplying = true));
+    const gen = this.sessionGeneration;
+    const live = () => gen === this.sessionGeneration && !this.isClosed;
+    void this.apiService.chatConfirm(
+      msgId,
+      (e) => live() && this._handleConfirmData(msgId, e),
+      () => {
+        if (!live()) return;
+        LogDebug(`confirmEvaluation 完成, msgId=${msgId}`);
+        this._ensureEvaluationDone(msgId);
+        runInAction(() => (this.isReplying = false));
+        void this.localCache.saveMessages(this.sessionId, this.messages);
+      },
+      (err) => {
+        if (!live()) return;
+        LogError(`confirmEvaluation 异常: ${String(err)}`);
+        this._updateMessageEvaluationStatus(msgId, EvaluationCardStatus.failed);
+        runInAction(() => (this.isReplying = false));
+        void EasyLoading.showToast('点评失败，请重试');
+      },
+      (err, line) => LogError(`confirmEvaluation 流式数据解析失败: ${String(err)}, 原始数据: ${line}`),
+      // Another streamed request took the slot: the card must not stay "evaluating" with the chat locked.
+      () => {
+        if (!live()) return;
+        runInAction(() => (this.isReplying = false));
+      },
+    );
+  }
+
+  _handleConfirmData(msgId: string, e: StreamChunk): void {
+    try {
+      const type = e.type;
+      if (type === 'text') {
+        const content = typeof e.content === 'string' ? e.content : '';
+        if (content) this._updateMessageText(msgId, content);
+      } else if ((type === 'evaluationCard' || type === 'vocalEvaluationCard') && isJsonMap(e.content)) {
+        LogDebug(`confirmEvaluation 收到结果卡片: ${JSON.stringify(e)}`);
+        this._updateMessageWithEvaluationCard(msgId, this._buildConfirmCardData(e, msgId));
+      } else if (type === 'text_stream') {
+        if (e.event === 'chunk' && typeof e.content === 'string' && e.content) this._appendMessageText(msgId, e.content);
+      } else LogDebug(`confirmEvaluation 流式数据未匹配: type=${String(type)}`);
+      this._scrollToBottom();
+    } catch (err) {
+      LogError(`confirmEvaluation 流式数据解析失败: ${String(err)}, 原始数据: ${JSON.stringify(e)}`);
+    }
+  }
+
+  _buildConfirmCardData(e: Record<string, unknown>, msgId: string): Record<string, unknown> {
+    const map: Record<string, unknown> = isJsonMap(e.content) ? { ...e.content } : {};
+    map.status = 'done';
+    for (const [k, v] of Object.entries(e)) if (k !== 'content') map[k] = v;
+    if (e.title !== undefined) map.workTitle = e.title;
+    if (e.detail !== undefined) map.advantageImprovement = e.detail;
+    const card = this.messages[this.indexOf(msgId)]?.evaluationCard;
+    if (card) {
+      const fill = (k: string, v: unknown) => {
+        if (map[k] === undefined || map[k] === null) map[k] = v;
+      };
+      fill('workTitle', card.workTitle);
+      fill('advantageImprovement', card.advantageImprovement);
+      fill('detailButtonText', card.detailButtonText);
+      fill('msgId', card.msgId);
+      fill('leaderAudioUrl', card.leaderAudioUrl);
+      fill('evalId', card.evalId);
+      fill('brief', (card.brief ?? []).map((b) => ({ content: b.content, type: b.type })));
+    }
+    LogDebug(`confirm 卡片数据: leaderAudioUrl=${String(map.leaderAudioUrl ?? null)}, evalId=${String(map.evalId ?? null)}, keys=${JSON.stringify(Object.keys(map))}`);
+    return map;
+  }
+
+  _ensureEvaluationDone(msgId: string): void {
+    const m = this.messages[this.indexOf(msgId)];
+    const card = m?.evaluationCard;
+    if (!card) return;
+    void TrackerPoint(TrackerConfig.recitationChatEvalDone, { param: { eval_id: card.evalId ?? null, is_success: true } });
+    if ((card.progress !== undefined && card.progress < 100) || card.status === EvaluationCardStatus.evaluating) this._updateMessageEvaluationStatus(msgId, EvaluationCardStatus.done);
+    if (card.evalId === undefined && !card.workTitle && !card.advantageImprovement) void this._refreshMessageFromHistory(msgId);
+  }
+
+  async _refreshMessageFromHistory(msgId: string): Promise<void> {
+    try {
+      const page = await this.repository.fetchHistory(this.currentInterest.serverType);
+      const kept = page.messages.filter((m) => m.id === msgId || m.evaluationCard?.msgId === msgId);
+      if (!kept.length) return;
+      if (this.indexOf(msgId) < 0) return;
+      this.replaceById(msgId, () => kept[0]!);
+      await this.localCache.saveMessages(this.sessionId, this.messages);
+    } catch (e) {
+      LogError(`回源刷新点评消息失败: ${String(e)}`);
+    }
+  }
+
+  /** "上传照片": one picture from the gallery, handed to the coach for its consent card. */
+  async pickAndSendPhoto(onFail: (text: string) => void): Promise<void> {
+    void TrackerPoint(TrackerConfig.recitationChatModuleClick, { param: { module: '上传照片', from: 'photo' } });
+    let paths: string[];
+    try {
+      const { ImagesPickerUtil } = await import('@/app/utils/images_picker_util');
+      paths = await ImagesPickerUtil.getAlumbImg();
+    } catch (e) {
+      LogError(`选择图片失败: ${String(e)}`);
+      if (!this.isClosed) onFail('选择图片失败');
+      return;
+    }
+    const path = paths[0];
+    if (!path) return;
+    // The reply may have begun while the gallery was open; the picture must not vanish without a word.
+    if (this.isReplying) {
+      void EasyLoading.showToast('老师正在回复中，请稍后再试');
+      return;
+    }
+    await this.sendImage(path);
+  }
+
+  /** A module of the bar or the welcome grid: opens its page and takes over a work it hands back. */
+  async onModuleTap(m: RecitationChatModule): Promise<void> {
+    void TrackerPoint(TrackerConfig.recitationChatModuleClick, { param: { module: m.title, from: 'chat' } });
+    if (this.isReplying) {
+      void EasyLoading.showToast('老师正在回复中，请稍后再试');
+      return;
+    }
+    if (!m.route) return;
+    const args = moduleTapArguments(m.route, this.currentInterest);
+    if (args === undefined) {
+      void appNavigator.toNamed(m.route);
+      return;
+    }
+    const result = await appNavigator.toNamed<unknown>(m.route, { arguments: args });
+    if (isJsonMap(result) && result.evaluation === true && !this.isClosed) void this._handleEvaluationResult(result);
+  }
+
+  get currentModules(): RecitationChatModule[] {
+    return modulesFor(this.currentInterest, this.dailyPhotoTopic);
+  }
+
+  async sendImage(path: string): Promise<void> {
+    if (this.isReplying || !this.sessionId) return;
+    void TrackerPoint(TrackerConfig.recitationChatSendImageClick, { param: { media_type: 'image' } });
+    await this._sendMedia(path);
+  }
+
+  async _sendMedia(path: string): Promise<void> {
+    const type = RecitationChatMessageType.image;
+    const local = chatMessage({ id: `local_${uuidv4()}`, role: RecitationChatRole.user, type, mediaUrl: path, timestamp: new Date(), status: RecitationChatMessageStatus.sending });
+    this.add(local);
+    runInAction(() => (this.isReplying = true));
+    this._scrollToBottom();
+    try {
+      this.replaceById(local.id, (m) => copyMessage(m, { status: RecitationChatMessageStatus.sent }));
+      await this.localCache.saveMessages(this.sessionId, this.messages);
+      if (this.isClosed) return;
+      this._startChatStream('[图片消息]', type, { filePath: path, pendingConfirm: this.currentInterest === ChatInterestType.photography ? true : undefined });
+    } catch (e) {
+      LogError(`发送图片异常: ${String(e)}`);
+      this._markLocalFailed(local.id, local);
+      this._trackChatSendFail('image');
+      void EasyLoading.showToast('发送失败，请重试');
+      runInAction(() => (this.isReplying = false));
+    }
+  }
+
   // ---- history -------------------------------------------------------------------------------------------------
 
   async loadMoreHistory(): Promise<void> {
@@ -811,3 +1124,5 @@ const SPEAKABLE_TYPES = new Set([RecitationChatMessageType.text, RecitationChatM
 export function isSpeakableReply(m: RecitationChatMessage): boolean {
   return m.role === RecitationChatRole.assistant && SPEAKABLE_TYPES.has(m.type);
 }
+
+export { evaluationPersonaTexts, handOverDurationSeconds };

@@ -66,7 +66,12 @@ export class RecitationChatApiService {
     if (a.pendingConfirm !== undefined) body.pendingConfirm = a.pendingConfirm;
     if (a.isMutable !== undefined) body.isMutable = a.isMutable;
     const files: StreamFile[] = [];
-    if (a.filePath && (await AudioFiles.exists(a.filePath))) {
+    if (a.filePath?.startsWith('blob:')) {
+      // A picture from the gallery is still an object URL of the picked file.
+      const blob = await (await fetch(a.filePath)).blob();
+      const ext = ({ 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' } as Record<string, string>)[blob.type] ?? 'jpg';
+      files.push({ name: `image.${ext}`, blob: blob.type ? blob : new Blob([blob], { type: mimeOf(`x.${ext}`) }) });
+    } else if (a.filePath && (await AudioFiles.exists(a.filePath))) {
       const blob = await AudioFiles.readBlob(a.filePath);
       const name = fileNameOf(a.filePath);
       files.push({ name, blob: blob.type ? blob : new Blob([blob], { type: mimeOf(name) }) });
@@ -88,6 +93,34 @@ export class RecitationChatApiService {
         a.onError(e);
       },
       { files, fileFieldName: 'files', onParseError: a.onUnreadable, onCancel: a.onCancel },
+    );
+  }
+
+  async chatConfirm(
+    msgId: string,
+    onData: (e: StreamChunk) => void,
+    onDone: () => void,
+    onError: (e: unknown) => void,
+    onParseError: (e: unknown, text: string) => void,
+    onCancel?: (reason: string) => void,
+  ): Promise<StreamOutcome> {
+    LogDebug(`${TAG}[chatConfirm] 请求: ${this.repo._baseUrl}/api/v2/user/chat/confirm, msgId=${msgId}`);
+    return StreamRequestUtil.streamRequest(
+      'api/v2/user/chat/confirm',
+      { msgId },
+      (e) => {
+        LogDebug(`${TAG}[chatConfirm] 数据: ${JSON.stringify(e)}`);
+        onData(e);
+      },
+      () => {
+        LogDebug(`${TAG}[chatConfirm] 完成`);
+        onDone();
+      },
+      (e) => {
+        LogError(`${TAG}[chatConfirm] 异常: ${String(e)}`);
+        onError(e);
+      },
+      { onParseError, onCancel },
     );
   }
 

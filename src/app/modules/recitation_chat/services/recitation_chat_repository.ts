@@ -1,6 +1,7 @@
 // The chat's history reader: one POST of "api/v2/user/chat/history" per page (10 items before a created time),
 // each item turned into a `RecitationChatMessage` by the first branch that fits: a handed-in work (A), an
 // evaluation card (B), JSON content (C) or plain text (D). It never throws: a failure is an empty last page.
+import { workItemFromJson, type RecitationChatWorkItem } from '../models/recitation_chat_work_item';
 import { RequestConfig } from '@/http/request_config';
 import { RequestDio } from '@/http/request_dio';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
@@ -82,6 +83,32 @@ export class RecitationChatRepository {
     } catch (e) {
       LogError(`${TAG}[fetchHistory] 异常: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
       return { messages: [], hasMore: false };
+    }
+  }
+
+  /**
+   * One page of the user's works (type 4 songs, 5 recitations). A failure is reported as such, so a failed
+   * refresh keeps the rows it has and paging can be retried.
+   */
+  async fetchWorks(page: number, type: number): Promise<RecitationChatWorkListResult> {
+    const params = { page, rows: 10, type };
+    LogDebug(`${TAG}[fetchWorks] 请求: ${JSON.stringify(params)}`);
+    try {
+      const answer = await RequestDio.instance.get('api/v2/drawing/myDrawing', true, params);
+      LogDebug(`${TAG}[fetchWorks] 响应: ${JSON.stringify(answer)}`);
+      if (!isJsonMap(answer) || answer.code !== 200) {
+        LogError(`${TAG}[fetchWorks] 失败: ${JSON.stringify(answer)}`);
+        const msg = isJsonMap(answer) && typeof answer.message === 'string' ? answer.message : '加载失败';
+        return { data: [], hasMore: false, nextPage: page, failed: msg };
+      }
+      const list = Array.isArray(answer.data) ? answer.data.filter(isJsonMap) : [];
+      const data = list.map(workItemFromJson);
+      const total = totalPages(answer.page, data.length, 10);
+      LogDebug(`${TAG}[fetchWorks] page=${page}, totalPages=${total}, size=${data.length}`);
+      return { data, hasMore: page < total, nextPage: page + 1 };
+    } catch (e) {
+      LogError(`${TAG}[fetchWorks] 异常: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
+      return { data: [], hasMore: false, nextPage: page, failed: e instanceof Error ? e.message : String(e) };
     }
   }
 
@@ -178,4 +205,23 @@ export class RecitationChatRepository {
       return undefined;
     }
   }
+}
+
+export interface RecitationChatWorkListResult {
+  data: RecitationChatWorkItem[];
+  hasMore: boolean;
+  nextPage: number;
+  /** Set when the page could not be loaded. */
+  failed?: string;
+}
+
+/** Pages from the answer's page block (its total rows or pages); without one, a non-empty list is one page. */
+export function totalPages(page: unknown, size: number, rows: number): number {
+  if (isJsonMap(page)) {
+    const n = Number(page.totalpages ?? page.pages);
+    if (Number.isInteger(n) && n > 0) return n;
+    const t = Number(page.totalrows ?? page.total);
+    if (Number.isFinite(t) && t >= 0) return Math.ceil(t / rows);
+  }
+  return size > 0 ? 1 : 0;
 }

@@ -7,6 +7,7 @@ import { RecitationChatController } from '../controllers/recitation_chat_control
 import { RecitationChatAppBar } from '../widgets/recitation_chat_app_bar';
 import { RecitationChatMessageList } from '../widgets/recitation_chat_message_list';
 import { RecitationChatInputBar } from '../widgets/recitation_chat_input_bar';
+import { RecitationChatBottomModules, RecitationChatModuleGrid } from '../widgets/recitation_chat_modules';
 import styles from './recitation_chat_home_view.module.css';
 
 export const RecitationChatHomeView = observer(function RecitationChatHomeView() {
@@ -19,10 +20,11 @@ export const RecitationChatHomeView = observer(function RecitationChatHomeView()
       <RecitationChatAppBar c={c} />
       <div className={styles.body}>
         <div className={styles.column} onClick={blur}>
-          <RecitationChatMessageList c={c} />
+          <RecitationChatMessageList c={c} moduleGrid={<RecitationChatModuleGrid c={c} />} />
           <div className={styles.caption}>内容由AI生成</div>
-          {/* The coach's module bar stands here once the modules are built. */}
-          <div className={styles.moduleBar} data-testid="module-bar-slot" />
+          <div className={styles.moduleBar}>
+            <RecitationChatBottomModules c={c} />
+          </div>
           <RecitationChatInputBar controller={c} />
         </div>
         {c.showScrollToBottom && (

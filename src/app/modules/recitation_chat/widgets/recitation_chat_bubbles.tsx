@@ -7,6 +7,7 @@ import { RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatR
 import type { RecitationChatController } from '../controllers/recitation_chat_controller';
 import { _TtsAudioWave } from './chat_painters';
 import { openMediaPreview } from './recitation_chat_previews';
+import { RecitationChatEvaluationCardWidget, RecitationChatVoiceEvalCardWidget } from './recitation_chat_eval_cards';
 import styles from './chat_widgets.module.css';
 
 const AVATAR = 'assets/images/home/ai_teacher.png';
@@ -44,11 +45,9 @@ export const RecitationChatAiBubble = observer(function RecitationChatAiBubble({
           </div>
         )}
         {message.type === RecitationChatMessageType.voiceEvalCard && message.voiceEvalCard && (
-          <div className={styles.cardStub} data-testid="voice-eval-card">
-            <div>{message.voiceEvalCard.text}</div>
-            <div className={styles.cardButton}>{message.voiceEvalCard.detailButtonText}</div>
-          </div>
+          <RecitationChatVoiceEvalCardWidget card={message.voiceEvalCard} onTap={() => void c.sendVoiceEval(message.id, message.voiceEvalCard!.voiceId)} />
         )}
+        {message.type === RecitationChatMessageType.evaluationCard && message.evaluationCard && <RecitationChatEvaluationCardWidget card={message.evaluationCard} c={c} />}
       </div>
     </div>
   );
@@ -86,7 +85,7 @@ export function RecitationChatMediaBubble({ message }: { message: RecitationChat
   const isVideo = message.type === RecitationChatMessageType.video;
   return (
     <div className={styles.mediaBubble} data-testid="media-bubble" role="button" aria-label={isVideo ? '查看视频' : '查看图片'} onClick={() => openMediaPreview(message)}>
-      {src && /^https?:/.test(src) ? <img src={src} alt="" /> : <span className={styles.mediaPlaceholder}>{isVideo ? '▶' : '▣'}</span>}
+      {src && /^(https?|blob):/.test(src) ? <img src={src} alt="" /> : <span className={styles.mediaPlaceholder}>{isVideo ? '▶' : '▣'}</span>}
       {isVideo && message.duration ? <span className={styles.mediaDuration}>{formatMediaDuration(message.duration)}</span> : null}
     </div>
   );

@@ -8,6 +8,7 @@ import { ChatInterestType } from '../models/chat_interest_type';
 import type { RecitationChatController } from '../controllers/recitation_chat_controller';
 import { AssistantAvatar, RecitationChatAiBubble, RecitationChatMediaBubble, RecitationChatUserBubble } from './recitation_chat_bubbles';
 import { RecitationChatVoiceBubble } from './recitation_chat_voice_bubble';
+import { RecitationChatEvalSummaryCard } from './recitation_chat_eval_cards';
 import { _BlinkingDot } from './chat_painters';
 import { formatDate, latestSpeakableId, messageListItemCount, messageTime, shouldShowDate } from './chat_list_rules';
 import styles from './chat_widgets.module.css';
@@ -36,10 +37,16 @@ function MessageItem({ m, c, latestId }: { m: RecitationChatMessage; c: Recitati
     const card = m.evaluationCard;
     if ((card.progress !== undefined && card.progress < 100) || card.status === 'evaluating') return <div data-testid="card-pending" />;
     return (
-      <div className={styles.progressRow} data-testid="eval-done">
-        <span className={styles.gradLeft} />
-        <span className={styles.progressText}>{`《${card.workTitle || '作品'}》点评完成`}</span>
-        <span className={styles.gradRight} />
+      <div className={styles.evalDoneBlock}>
+        <div className={styles.progressRow} data-testid="eval-done">
+          <span className={styles.gradLeft} />
+          <span className={styles.progressText}>{`《${card.workTitle || '作品'}》点评完成`}</span>
+          <span className={styles.gradRight} />
+        </div>
+        <div className={styles.summaryRow}>
+          <AssistantAvatar />
+          <RecitationChatEvalSummaryCard card={card} c={c} />
+        </div>
       </div>
     );
   }

@@ -1,0 +1,284 @@
+// The evaluation slice of the coach chat: card lines of the reply stream, hand-overs, confirmation, modules.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
+vi.mock('@/app/components/view_unit/dialog_unit', () => ({ DialogUnit: { showDialogTitle: vi.fn(async () => false) } }));
+
+import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
+import { EvaluationCardStatus, RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, chatMessage, type RecitationChatMessage } from '../models/recitation_chat_message';
+import { modulesFor, moduleTapArguments } from '../models/recitation_chat_module';
+import { ChatInterestType } from '../models/chat_interest_type';
+import type { ChatStreamArgs, RecitationChatApiService } from '../services/recitation_chat_api_service';
+import type { RecitationChatHistoryResult, RecitationChatRepository } from '../services/recitation_chat_repository';
+import type { RecitationChatLocalCacheService } from '../services/recitation_chat_local_cache_service';
+import type { RecitationChatTtsService } from '../services/recitation_chat_tts_service';
+import { ChatScrollController } from './chat_view_controllers';
+import { RecitationChatController, handOverDurationSeconds } from './recitation_chat_controller';
+
+type Line = Record<string, unknown>;
+
+class Fakes {
+  streams: (ChatStreamArgs & { outcome?: string })[] = [];
+  spoken: [string, string][] = [];
+  stops = 0;
+  saves: number[] = [];
+  pages: RecitationChatHistoryResult[] = [];
+  historyAsks: (number | undefined)[] = [];
+  sessions = 0;
+  ack: 'ok' | 'none' = 'ok';
+  confirms: { id: string; onData: (e: Line) => void; onDone: () => void; onError: (e: unknown) => void }[] = [];
+
+  api = {
+    createSession: async (t: string) => {
+      await new Promise((r) => setTimeout(r, 200));
+      return `session_${t}_${++this.sessions}`;
+    },
+    sendText: async (content: string) => {
+      await new Promise((r) => setTimeout(r, 300));
+      if (this.ack === 'none') return undefined;
+      return chatMessage({ id: `msg_${content}`, role: RecitationChatRole.user, type: RecitationChatMessageType.text, text: content, timestamp: new Date() });
+    },
+    chatStream: async (a: ChatStreamArgs) => {
+      this.streams.push(a);
+      return 'done';
+    },
+    chatObserve: vi.fn(async () => 'done'),
+    chatConfirm: vi.fn(async (id: string, onData: (e: Line) => void, onDone: () => void, onError: (e: unknown) => void) => {
+      this.confirms.push({ id, onData, onDone, onError });
+      return 'done';
+    }),
+  };
+  tts = {
+    speak: async (t: string, id: string) => void this.spoken.push([t, id]),
+    stop: async () => void this.stops++,
+    dispose: () => undefined,
+    onStateChanged: undefined,
+    onPreparingChanged: undefined,
+  };
+  cache = {
+    saveMessages: async (_s: string, m: readonly RecitationChatMessage[]) => void this.saves.push(m.length),
+    loadMessages: async () => [],
+    pruneOldSessions: async () => 0,
+  };
+  repo = {
+    fetchHistory: async (_t: string, o: { createdAt?: number } = {}) => {
+      this.historyAsks.push(o.createdAt);
+      return this.pages.shift() ?? { messages: [], hasMore: false };
+    },
+  };
+}
+
+let f: Fakes;
+let c: RecitationChatController;
+
+function make(): RecitationChatController {
+  return new RecitationChatController({
+    apiService: f.api as unknown as RecitationChatApiService,
+    ttsService: f.tts as unknown as RecitationChatTtsService,
+    localCache: f.cache as unknown as RecitationChatLocalCacheService,
+    repository: f.repo as unknown as RecitationChatRepository,
+    scrollController: new ChatScrollController(),
+  });
+}
+
+async function started(): Promise<RecitationChatController> {
+  const ctl = make();
+  ctl.onInit();
+  await vi.advanceTimersByTimeAsync(250);
+  return ctl;
+}
+
+const stream = () => f.streams.at(-1)!;
+const feed = (...lines: Line[]) => lines.forEach((l) => stream().onData(l));
+const texts = () => c.messages.map((m) => `${m.role === RecitationChatRole.user ? 'U' : 'A'}:${m.text ?? ''}${m.status === RecitationChatMessageStatus.sending ? '…' : m.status === RecitationChatMessageStatus.failed ? '!' : ''}`);
+const start = (id = 'r1'): Line => ({ type: 'text_stream', event: 'start', msgId: id });
+const chunk = (content: string, msgId?: string): Line => ({ type: 'text_stream', event: 'chunk', content, ...(msgId ? { msgId } : {}) });
+const ai = (content: string, extra: Line = {}): Line => ({ sender: 'ai', type: 'text', content, ...extra });
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  f = new Fakes();
+  c = await started();
+});
+
+afterEach(() => {
+  c.onClose();
+  vi.useRealTimers();
+  vi.mocked(DialogUnit.showDialogTitle).mockClear();
+});
+
+
+const card = (content: unknown, extra: Line = {}): Line => ({ sender: 'ai', type: 'evaluationCard', content, ...extra });
+const only = () => c.messages.filter((m) => m.role === RecitationChatRole.assistant);
+
+describe('card lines of the reply stream', () => {
+  it('a handed-in work: progress 40 shows at once, 100 speaks the comment once, "done" and the end say nothing more', async () => {
+    c._startChatStream('请对《静夜思》的朗诵给出点评', RecitationChatMessageType.evaluationCard, { workId: 7 });
+    feed(card({ workTitle: '静夜思', progress: 40 }, { msgId: 'c1' }));
+    expect(only().map((m) => [m.id, m.type, m.evaluationCard?.progress])).toEqual([['c1', 'evaluationCard', 40]]);
+    feed(card({ workTitle: '静夜思', progress: 100, advantageImprovement: '吐字清晰' }, { msgId: 'c1' }));
+    feed(card({ workTitle: '静夜思', progress: 100, advantageImprovement: '吐字清晰' }, { msgId: 'c1', status: 'done' }));
+    stream().onDone();
+    expect(f.spoken).toEqual([['吐字清晰', 'c1']]);
+    expect(only()[0]!.evaluationCard?.status).toBe(EvaluationCardStatus.done);
+  });
+
+  it.each([
+    ['a detail replaces the placeholder comment', { advantageImprovement: '点评完成' }, { detail: '气息稳定' }, { advantageImprovement: '气息稳定' }],
+    ['a detail does not replace a real comment', { advantageImprovement: '节奏好' }, { detail: '气息稳定' }, { advantageImprovement: '节奏好' }],
+    ['a title fills a missing work title', {}, { title: '春晓' }, { workTitle: '春晓' }],
+    ['top-level keys win over the content', { evalId: 1 }, { evalId: 9 }, { evalId: 9 }],
+  ])('%s', (_n, content, extra, expected) => {
+    c._startChatStream('点评', RecitationChatMessageType.evaluationCard);
+    feed(card({ ...content, progress: 50 }, { msgId: 'c1', ...extra }));
+    expect(only()[0]!.evaluationCard).toMatchObject(expected);
+  });
+
+  it('a second card line replaces the first: keys it lacks are gone', () => {
+    c._startChatStream('点评', RecitationChatMessageType.evaluationCard);
+    feed(card({ workTitle: '静夜思', leaderAudioUrl: 'http://x/a.mp3', progress: 30 }, { msgId: 'c1' }), card({ progress: 60 }, { msgId: 'c1' }));
+    expect(only()[0]!.evaluationCard).toMatchObject({ workTitle: '', progress: 60, leaderAudioUrl: undefined });
+  });
+
+  it('a card without progress shows only at the end; content that is not a map changes nothing', () => {
+    c._startChatStream('点评', RecitationChatMessageType.evaluationCard);
+    feed(start('c1'), card('不是卡片'), card({ workTitle: '静夜思' }, { status: 'evaluating' }));
+    expect(only()[0]!.evaluationCard).toBeUndefined();
+    stream().onDone();
+    expect(only()[0]!.evaluationCard?.status).toBe(EvaluationCardStatus.evaluating);
+  });
+
+  it('a photo with consent pending: the waiting card is set at once with its msgId and stays waiting, nothing spoken', () => {
+    c.currentInterest = ChatInterestType.photography;
+    c._startChatStream('[图片消息]', RecitationChatMessageType.image, { pendingConfirm: true });
+    feed(start('t1'), chunk('照片收到啦！'), card({ workTitle: '摄影作品' }, { msgId: 'c1', status: 'pending_confirm' }));
+    const m = c.messages.find((x) => x.id === 'c1')!;
+    // The card's message is a card, not an image bubble, so the consent button can show.
+    expect([m.type, m.evaluationCard?.status, m.evaluationCard?.msgId]).toEqual(['evaluationCard', EvaluationCardStatus.pendingConfirm, 'c1']);
+    stream().onDone();
+    expect(c.messages.find((x) => x.id === 'c1')!.evaluationCard?.status).toBe(EvaluationCardStatus.pendingConfirm);
+    expect(c.isReplying).toBe(false);
+  });
+
+  it('a stream that begins with a card turns the placeholder into the card message', () => {
+    c._startChatStream('点评', RecitationChatMessageType.evaluationCard);
+    feed(card({ workTitle: '静夜思', progress: 10 }));
+    expect(c.messages.map((m) => [m.type, m.status])).toEqual([['evaluationCard', 'sent']]);
+  });
+
+  it('a voice card: start, three pieces within 50 ms and the data make one unspoken card message', async () => {
+    c._startChatStream('测评', RecitationChatMessageType.text);
+    const v = (l: Line) => ({ sender: 'ai', type: 'voiceEvalCard', msgId: 'v1', ...l });
+    feed(v({ event: 'start' }), v({ event: 'chunk', content: '请' }), v({ event: 'chunk', content: '朗读' }), v({ event: 'chunk', content: '这句' }));
+    feed(v({ content: { text: '床前明月光', detailButtonText: '开始测评', voiceId: 'jys' } }));
+    await vi.advanceTimersByTimeAsync(50);
+    stream().onDone();
+    expect(only().map((m) => [m.type, m.text, m.voiceEvalCard?.voiceId])).toEqual([['voiceEvalCard', '请朗读这句', 'jys']]);
+    expect(f.spoken).toEqual([]);
+  });
+});
+
+describe('evaluation requests', () => {
+  it.each([
+    [95, 95],
+    [95000, 95],
+    [1500, 2],
+    [1000, 1000],
+    ['0', undefined],
+    ['abc', undefined],
+    ['95000', 95],
+    [12.9, 12],
+    [null, undefined],
+  ])('hand-over duration %j gives %j seconds', (v, s) => expect(handOverDurationSeconds(v)).toBe(s));
+
+  it('a hand-over shows the work as the user message and asks for its card; vocal works use the song texts', async () => {
+    await c.handleEvaluationResult({ evaluation: true, workId: 5, duration: 75000 });
+    expect(c.messages[0]).toMatchObject({ type: 'reciteWork', text: '我完成了一篇作品，请朗诵老师帮我点评。', reciteWork: { workId: 5, title: '朗诵作品', duration: 75 } });
+    expect([stream().content, stream().type, stream().workId, stream().isMutable]).toEqual(['请对《朗诵作品》的朗诵给出点评', 'evaluationCard', 5, true]);
+    stream().onDone();
+    c.currentInterest = ChatInterestType.vocal;
+    await c.handleEvaluationResult({ evaluation: true, workName: '我和我的祖国' });
+    expect([stream().content, stream().type]).toEqual(['请对《我和我的祖国》的歌曲给出点评', 'vocalEvaluationCard']);
+  });
+
+  it('a hand-over while the coach replies starts nothing', async () => {
+    c._startChatStream('问', RecitationChatMessageType.text);
+    await c.handleEvaluationResult({ evaluation: true, workId: 5 });
+    expect(f.streams).toHaveLength(1);
+  });
+
+  it('a voice evaluation sends its request as JSON with the voice id', async () => {
+    await c.sendVoiceEval('v1', 'jys');
+    expect(JSON.parse(stream().content)).toEqual({ msgId: 'v1', type: 'voiceEval', sender: 'ai', voiceId: 'jys', content: '开始测评' });
+    expect(stream().type).toBe('voiceEval');
+  });
+});
+
+describe('confirmation', () => {
+  async function waiting() {
+    c.currentInterest = ChatInterestType.photography;
+    c._startChatStream('[图片消息]', RecitationChatMessageType.image, { pendingConfirm: true });
+    feed(card({ workTitle: '摄影作品', leaderAudioUrl: 'http://x/d.mp3' }, { msgId: 'c1', status: 'pending_confirm' }));
+    stream().onDone();
+    c.confirmEvaluation('c1');
+    return f.confirms.at(-1)!;
+  }
+  const cardOf = () => c.messages.find((m) => m.id === 'c1')!.evaluationCard!;
+
+  it.each([
+    ['a card finishes it, keeping what the waiting card had', { type: 'evaluationCard', content: { advantageImprovement: '构图好' } }, { status: 'done', advantageImprovement: '构图好', workTitle: '摄影作品', leaderAudioUrl: 'http://x/d.mp3' }],
+    ['a card whose status says failed stays failed', { type: 'evaluationCard', status: 'failed', content: {} }, { status: 'failed' }],
+    ['a card whose content is a text is not taken', { type: 'evaluationCard', content: '文本' }, { status: 'done' }],
+  ])('%s', async (_n, event, expected) => {
+    const s = await waiting();
+    expect(cardOf().status).toBe(EvaluationCardStatus.evaluating);
+    expect(c.isReplying).toBe(true);
+    s.onData(event);
+    s.onDone();
+    expect(cardOf()).toMatchObject(expected);
+    expect(c.isReplying).toBe(false);
+  });
+
+  it('text pieces grow the message; a failure marks the card failed and frees the chat', async () => {
+    const s = await waiting();
+    s.onData({ type: 'text_stream', event: 'chunk', content: '老师' });
+    s.onData({ type: 'text_stream', event: 'chunk', content: '看完了' });
+    expect(c.messages.find((m) => m.id === 'c1')!.text).toBe('老师看完了');
+    s.onError(new Error('断网'));
+    expect([cardOf().status, c.isReplying]).toEqual([EvaluationCardStatus.failed, false]);
+  });
+
+  it('a second tap while confirming is ignored', async () => {
+    await waiting();
+    c.confirmEvaluation('c1');
+    expect(f.confirms).toHaveLength(1);
+  });
+});
+
+describe('modules', () => {
+  it.each([
+    [ChatInterestType.language, ['每日一诵', '自由点评', '逐句训练', '我的作品']],
+    [ChatInterestType.vocal, ['每日一歌', '自由点评', '我的作品']],
+    [ChatInterestType.photography, ['每日小课']],
+  ])('%s persona modules', (interest, titles) => expect(modulesFor(interest, undefined).map((m) => m.title)).toEqual(titles));
+
+  it('the photography card recommends the day\'s topic', () => {
+    expect(modulesFor(ChatInterestType.photography, { title: '逆光人像', author: '王老师' })[0]).toMatchObject({ recommendTitle: '逆光人像', recommendSubtitle: '王老师' });
+    expect(modulesFor(ChatInterestType.photography, {})[0]).toMatchObject({ recommendTitle: '每日小课', recommendSubtitle: '' });
+  });
+
+  it.each([
+    ['/recitation-intro', ChatInterestType.language, { fromChat: true }],
+    ['/recitation-chat/works', ChatInterestType.vocal, { fromChat: true, type: 'sing' }],
+    ['/recitation-chat/works', ChatInterestType.photography, { fromChat: true, type: '' }],
+    ['/recitation-chat/sentence', ChatInterestType.language, { fromChat: true, interestType: 'language' }],
+    ['/recitation-chat/daily-photo', ChatInterestType.photography, undefined],
+  ])('%s (%s) opens with %j', (route, interest, args) => expect(moduleTapArguments(route, interest)).toEqual(args));
+
+  it('a picture picked while the coach replies is not sent', async () => {
+    c.currentInterest = ChatInterestType.photography;
+    c._startChatStream('问', RecitationChatMessageType.text);
+    await c.sendImage('blob:x');
+    expect(f.streams).toHaveLength(1);
+  });
+});
