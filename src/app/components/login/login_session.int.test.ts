@@ -75,7 +75,11 @@ describe('login, restart and the deferred start', () => {
     await m.completeDeferredLoginInitialization();
     expect(m.visitor).toBe(true);
     expect(await LocalStorage.get('account_tourist')).toBe('2');
-    await eventually(async () => (await s.journal()).some((e) => e.path === '/api/v3/account/refresh_token'));
+    // The user features run beside the chain (their records load on first use), so they may come after the refresh.
+    await eventually(async () => {
+      const paths = (await s.journal()).map((e) => e.path);
+      return paths.includes('/api/v3/account/refresh_token') && paths.includes('/api/consoles/userFeature');
+    });
     const log = await s.journal();
     const at = (p: string) => log.findIndex((e) => e.path === p);
     const chain = [
