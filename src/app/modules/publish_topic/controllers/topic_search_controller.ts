@@ -12,6 +12,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { RequestExpection } from '@/http/request_expection';
 import { LogDebug } from '@/app/utils/log_util';
+import { layoutHistoryChips } from '@/app/components/search_arrow/history_chips';
 
 export const HISTORY_LIMIT = 20;
 
@@ -25,28 +26,15 @@ export function withKeyword(history: string[], keyword: string): string[] {
   return [keyword, ...history].slice(0, HISTORY_LIMIT);
 }
 
-export const CHIP_GAP = 5;
-export const CHIP_PADDING = 13;
-export const ARROW_ROOM = 45;
+export { ARROW_ROOM, CHIP_GAP, CHIP_PADDING } from '@/app/components/search_arrow/history_chips';
 
 /**
  * Which history chips show in a block of width `width`: every chip with the arrow after them when expanded and
  * they run past one line; only those that fit one line, then the arrow, when folded; no arrow when all fit.
  */
 export function historyLayout(textWidths: number[], width: number, expanded: boolean): { chips: number[]; arrow: boolean } {
-  const chips: number[] = [];
-  let total = 0;
-  let arrow = false;
-  for (const t of textWidths) {
-    const w = Math.min(Math.min(t, width) + 2 * CHIP_PADDING, width - ARROW_ROOM);
-    if (total + CHIP_GAP + w > width) {
-      if (!expanded) return { chips, arrow: true };
-      arrow = true;
-    }
-    chips.push(w);
-    total += CHIP_GAP + w;
-  }
-  return { chips, arrow };
+  const { widths, arrow } = layoutHistoryChips(textWidths, width, expanded);
+  return { chips: widths, arrow };
 }
 
 export interface RefreshResult {

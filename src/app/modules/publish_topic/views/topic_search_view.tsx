@@ -7,16 +7,8 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { TopicSearchController, historyLayout } from '../controllers/topic_search_controller';
+import { SearchArrow } from '@/app/components/search_arrow/search_arrow';
 import styles from './topic_search_view.module.css';
-
-/** The arrow that folds and unfolds a block of chips. */
-export function SearchArrow({ expanded, onTap }: { expanded: boolean; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.arrow} aria-label={expanded ? '收起' : '展开'} aria-expanded={expanded} onClick={onTap}>
-      <span className={styles.arrowMark} style={{ transform: expanded ? 'rotate(-135deg)' : 'rotate(45deg)' }} />
-    </button>
-  );
-}
 
 function useWidth<T extends HTMLElement>() {
   const ref = useRef<T>(null);
@@ -64,7 +56,7 @@ const TopicSearchHistory = observer(function TopicSearchHistory({ c }: { c: Topi
             {c.history[i]}
           </button>
         ))}
-        {layout.arrow && <SearchArrow expanded={expanded} onTap={() => setExpanded(!expanded)} />}
+        {layout.arrow && <SearchArrow isExpand={expanded} onTap={setExpanded} />}
       </div>
     </div>
   );

@@ -38,7 +38,7 @@ describe('layoutHistoryChips', () => {
     ['no entries', [], 200, false, { shown: [], arrow: false }],
     ['exactly full: total + 5 + chip equals the width', [60, 57], 180, false, { shown: [0, 1], arrow: false }],
   ])('%s', (_n, widths, width, expand, layout) => {
-    expect(layoutHistoryChips(widths, width, expand)).toEqual(layout);
+    expect(layoutHistoryChips(widths, width, expand)).toMatchObject(layout);
   });
 });
 

@@ -31,32 +31,7 @@ export function nextSearchHistory(list: readonly string[], word: string): string
   return [word, ...list].slice(0, SEARCH_HISTORY_MAX);
 }
 
-/** Where the chips of a history go: the indexes shown, and whether the fold arrow follows them. */
-export interface ChipLayout {
-  shown: number[];
-  arrow: boolean;
-}
-
-/**
- * Lays out history chips on a block `width` wide. `textWidths` are the entries' one-line widths; `padding` the
- * chip's left plus right padding. Folded, the first chip that does not fit is replaced by the arrow; unfolded,
- * all chips show and the arrow follows when any line overflowed.
- */
-export function layoutHistoryChips(textWidths: readonly number[], width: number, isExpand: boolean, padding = 26): ChipLayout {
-  const shown: number[] = [];
-  let total = 0;
-  let overflowed = false;
-  for (let i = 0; i < textWidths.length; i++) {
-    const chip = Math.min(Math.min(textWidths[i], width) + padding, width - 45);
-    if (width < total + 5 + chip) {
-      if (!isExpand) return { shown, arrow: true };
-      overflowed = true;
-    }
-    shown.push(i);
-    total += 5 + chip;
-  }
-  return { shown, arrow: overflowed };
-}
+export { layoutHistoryChips, type ChipLayout } from '@/app/components/search_arrow/history_chips';
 
 export class SearchAccompanimentController extends Controller {
   keyword = '';

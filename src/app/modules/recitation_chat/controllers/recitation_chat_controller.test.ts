@@ -6,82 +6,14 @@ vi.mock('@/app/components/view_unit/dialog_unit', () => ({ DialogUnit: { showDia
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { StreamRequestUtil } from '@/app/utils/stream/stream_request_util';
-import { EvaluationCardStatus, RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, chatMessage, type RecitationChatMessage } from '../models/recitation_chat_message';
+import { EvaluationCardStatus, RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, chatMessage } from '../models/recitation_chat_message';
 import { ChatInterestType } from '../models/chat_interest_type';
-import type { ChatStreamArgs, RecitationChatApiService } from '../services/recitation_chat_api_service';
-import type { RecitationChatHistoryResult, RecitationChatRepository } from '../services/recitation_chat_repository';
-import type { RecitationChatLocalCacheService } from '../services/recitation_chat_local_cache_service';
-import type { RecitationChatTtsService } from '../services/recitation_chat_tts_service';
-import { ChatScrollController } from './chat_view_controllers';
+import type { RecitationChatHistoryResult } from '../services/recitation_chat_repository';
 import { RecitationChatController, TTS_ENABLED_KEY } from './recitation_chat_controller';
-
-type Line = Record<string, unknown>;
-
-class Fakes {
-  streams: (ChatStreamArgs & { outcome?: string })[] = [];
-  spoken: [string, string][] = [];
-  stops = 0;
-  saves: number[] = [];
-  pages: RecitationChatHistoryResult[] = [];
-  historyAsks: (number | undefined)[] = [];
-  sessions = 0;
-  ack: 'ok' | 'none' = 'ok';
-
-  api = {
-    createSession: async (t: string) => {
-      await new Promise((r) => setTimeout(r, 200));
-      return `session_${t}_${++this.sessions}`;
-    },
-    sendText: async (content: string) => {
-      await new Promise((r) => setTimeout(r, 300));
-      if (this.ack === 'none') return undefined;
-      return chatMessage({ id: `msg_${content}`, role: RecitationChatRole.user, type: RecitationChatMessageType.text, text: content, timestamp: new Date() });
-    },
-    chatStream: async (a: ChatStreamArgs) => {
-      this.streams.push(a);
-      return 'done';
-    },
-    chatObserve: vi.fn(async () => 'done'),
-  };
-  tts = {
-    speak: async (t: string, id: string) => void this.spoken.push([t, id]),
-    stop: async () => void this.stops++,
-    dispose: () => undefined,
-    onStateChanged: undefined,
-    onPreparingChanged: undefined,
-  };
-  cache = {
-    saveMessages: async (_s: string, m: readonly RecitationChatMessage[]) => void this.saves.push(m.length),
-    loadMessages: async () => [],
-    pruneOldSessions: async () => 0,
-  };
-  repo = {
-    fetchHistory: async (_t: string, o: { createdAt?: number } = {}) => {
-      this.historyAsks.push(o.createdAt);
-      return this.pages.shift() ?? { messages: [], hasMore: false };
-    },
-  };
-}
+import { Fakes, started, type Line } from './recitation_chat_fakes';
 
 let f: Fakes;
 let c: RecitationChatController;
-
-function make(): RecitationChatController {
-  return new RecitationChatController({
-    apiService: f.api as unknown as RecitationChatApiService,
-    ttsService: f.tts as unknown as RecitationChatTtsService,
-    localCache: f.cache as unknown as RecitationChatLocalCacheService,
-    repository: f.repo as unknown as RecitationChatRepository,
-    scrollController: new ChatScrollController(),
-  });
-}
-
-async function started(): Promise<RecitationChatController> {
-  const ctl = make();
-  ctl.onInit();
-  await vi.advanceTimersByTimeAsync(250);
-  return ctl;
-}
 
 const stream = () => f.streams.at(-1)!;
 const feed = (...lines: Line[]) => lines.forEach((l) => stream().onData(l));
@@ -93,7 +25,7 @@ const ai = (content: string, extra: Line = {}): Line => ({ sender: 'ai', type: '
 beforeEach(async () => {
   vi.useFakeTimers();
   f = new Fakes();
-  c = await started();
+  c = await started(f);
 });
 
 afterEach(() => {
@@ -270,7 +202,7 @@ describe('start, history and speech switch', () => {
     c.onClose();
     f = new Fakes();
     f.pages = [page(10, 10, true), page(0, 10, true), page(0, 3, false)];
-    c = await started();
+    c = await started(f);
     expect(c.messages).toHaveLength(10);
     expect(c.hasMoreHistory).toBe(true);
     await c.loadMoreHistory();
@@ -288,7 +220,7 @@ describe('start, history and speech switch', () => {
     const card = (id: string, extra: Record<string, unknown>) =>
       chatMessage({ id, role: RecitationChatRole.assistant, type: RecitationChatMessageType.evaluationCard, text: '点评中', timestamp: new Date(), evaluationCard: { workTitle: '春晓', advantage: '', improvement: '', advantageImprovement: '', ...extra } });
     f.pages = [{ messages: [card('a', { progress: 100, status: EvaluationCardStatus.evaluating, msgId: 'ca' }), card('b', { status: EvaluationCardStatus.pendingConfirm }), card('c', { progress: 40, status: EvaluationCardStatus.done })], hasMore: false }];
-    c = await started();
+    c = await started(f);
     const calls = f.api.chatObserve.mock.calls as unknown as [(e: Record<string, unknown>) => void, () => void, (e: unknown) => void, string][];
     expect(calls.map((k) => k[3])).toEqual(['ca', 'c']);
     const [onA] = calls[0]!;
@@ -304,11 +236,11 @@ describe('start, history and speech switch', () => {
   it('a stored switch of false turns speech off; the text "false" does not', async () => {
     c.onClose();
     await LocalStorage.saveObj(TTS_ENABLED_KEY, false);
-    c = await started();
+    c = await started(f);
     expect(c.ttsEnabled).toBe(false);
     c.onClose();
     await LocalStorage.save(TTS_ENABLED_KEY, 'false');
-    c = await started();
+    c = await started(f);
     expect(c.ttsEnabled).toBe(true);
     await LocalStorage.remove(TTS_ENABLED_KEY);
   });

@@ -5,88 +5,14 @@ vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(a
 vi.mock('@/app/components/view_unit/dialog_unit', () => ({ DialogUnit: { showDialogTitle: vi.fn(async () => false) } }));
 
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
-import { EvaluationCardStatus, RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, chatMessage, type RecitationChatMessage } from '../models/recitation_chat_message';
+import { EvaluationCardStatus, RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole } from '../models/recitation_chat_message';
 import { modulesFor, moduleTapArguments } from '../models/recitation_chat_module';
 import { ChatInterestType } from '../models/chat_interest_type';
-import type { ChatStreamArgs, RecitationChatApiService } from '../services/recitation_chat_api_service';
-import type { RecitationChatHistoryResult, RecitationChatRepository } from '../services/recitation_chat_repository';
-import type { RecitationChatLocalCacheService } from '../services/recitation_chat_local_cache_service';
-import type { RecitationChatTtsService } from '../services/recitation_chat_tts_service';
-import { ChatScrollController } from './chat_view_controllers';
 import { RecitationChatController, handOverDurationSeconds } from './recitation_chat_controller';
-
-type Line = Record<string, unknown>;
-
-class Fakes {
-  streams: (ChatStreamArgs & { outcome?: string })[] = [];
-  spoken: [string, string][] = [];
-  stops = 0;
-  saves: number[] = [];
-  pages: RecitationChatHistoryResult[] = [];
-  historyAsks: (number | undefined)[] = [];
-  sessions = 0;
-  ack: 'ok' | 'none' = 'ok';
-  confirms: { id: string; onData: (e: Line) => void; onDone: () => void; onError: (e: unknown) => void }[] = [];
-
-  api = {
-    createSession: async (t: string) => {
-      await new Promise((r) => setTimeout(r, 200));
-      return `session_${t}_${++this.sessions}`;
-    },
-    sendText: async (content: string) => {
-      await new Promise((r) => setTimeout(r, 300));
-      if (this.ack === 'none') return undefined;
-      return chatMessage({ id: `msg_${content}`, role: RecitationChatRole.user, type: RecitationChatMessageType.text, text: content, timestamp: new Date() });
-    },
-    chatStream: async (a: ChatStreamArgs) => {
-      this.streams.push(a);
-      return 'done';
-    },
-    chatObserve: vi.fn(async () => 'done'),
-    chatConfirm: vi.fn(async (id: string, onData: (e: Line) => void, onDone: () => void, onError: (e: unknown) => void) => {
-      this.confirms.push({ id, onData, onDone, onError });
-      return 'done';
-    }),
-  };
-  tts = {
-    speak: async (t: string, id: string) => void this.spoken.push([t, id]),
-    stop: async () => void this.stops++,
-    dispose: () => undefined,
-    onStateChanged: undefined,
-    onPreparingChanged: undefined,
-  };
-  cache = {
-    saveMessages: async (_s: string, m: readonly RecitationChatMessage[]) => void this.saves.push(m.length),
-    loadMessages: async () => [],
-    pruneOldSessions: async () => 0,
-  };
-  repo = {
-    fetchHistory: async (_t: string, o: { createdAt?: number } = {}) => {
-      this.historyAsks.push(o.createdAt);
-      return this.pages.shift() ?? { messages: [], hasMore: false };
-    },
-  };
-}
+import { Fakes, make, started, type Line } from './recitation_chat_fakes';
 
 let f: Fakes;
 let c: RecitationChatController;
-
-function make(): RecitationChatController {
-  return new RecitationChatController({
-    apiService: f.api as unknown as RecitationChatApiService,
-    ttsService: f.tts as unknown as RecitationChatTtsService,
-    localCache: f.cache as unknown as RecitationChatLocalCacheService,
-    repository: f.repo as unknown as RecitationChatRepository,
-    scrollController: new ChatScrollController(),
-  });
-}
-
-async function started(): Promise<RecitationChatController> {
-  const ctl = make();
-  ctl.onInit();
-  await vi.advanceTimersByTimeAsync(250);
-  return ctl;
-}
 
 const stream = () => f.streams.at(-1)!;
 const feed = (...lines: Line[]) => lines.forEach((l) => stream().onData(l));
@@ -98,7 +24,7 @@ const ai = (content: string, extra: Line = {}): Line => ({ sender: 'ai', type: '
 beforeEach(async () => {
   vi.useFakeTimers();
   f = new Fakes();
-  c = await started();
+  c = await started(f);
 });
 
 afterEach(() => {
