@@ -37,6 +37,8 @@ test('"我的作品" → "立即点评": progress, the finished bar and the summ
   const row = page.getByTestId('work-row').filter({ hasText: '静夜思' });
   await expect(row).toBeVisible();
   await page.screenshot({ path: 'test-results/coach-works.png' });
+  // The evaluation streams slowly enough that its progress row can be seen on a busy machine.
+  expect((await request.post('/__test/coach/hook', { data: { userId, gapMs: 300 } })).ok()).toBeTruthy();
   await row.getByRole('button', { name: '立即点评' }).click();
   await expect(page.getByTestId('user-message').first()).toContainText('我完成了一篇作品，请朗诵老师帮我点评。');
   await expect(page.getByTestId('user-message').first()).toContainText('《静夜思》');
@@ -83,9 +85,11 @@ test('"我的作品" → "立即点评": progress, the finished bar and the summ
   await expect(page.getByTestId('eval-detail')).toContainText('综合评分');
   await page.getByTestId('eval-detail-page').getByRole('button', { name: '返回' }).click();
   await page.getByTestId('works-page').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('works-page')).toHaveCount(0);
 
   // The same card comes back from the history when the chat is opened again.
   await page.goBack();
+  await expect(page.getByTestId('eval-done')).toHaveCount(0);
   await openCoach(page, 'AI教练对话');
   await expect(page.getByTestId('eval-done')).toHaveText('《静夜思》点评完成');
   await expect(page.getByTestId('eval-summary').getByTestId('score-tag')).toHaveCount(5);
