@@ -38,11 +38,13 @@ describe('/api/tts/v1', () => {
     expect(res.json()).toMatchObject({ code: expect.any(Number) });
   });
 
-  it('refuses everything while the test switch is on', async () => {
-    await standIn.app.inject({ method: 'POST', url: '/__test/tts/refuse', payload: { on: true } });
+  it('refuses a text the test switch names, and only that text', async () => {
+    await standIn.app.inject({ method: 'POST', url: '/__test/tts/refuse', payload: { on: true, text: '你好&再见' } });
     expect((await send(body())).json()).toMatchObject({ code: 503 });
-    await standIn.app.inject({ method: 'POST', url: '/__test/tts/refuse', payload: { on: false } });
-  });
+    expect((await send(body({ text: '别的' }))).headers['content-type']).toContain('audio/wav');
+    await standIn.app.inject({ method: 'POST', url: '/__test/tts/refuse', payload: { on: false, text: '你好&再见' } });
+    expect((await send(body())).headers['content-type']).toContain('audio/wav');
+  }, 30_000);
 
   it('reads the spoken text out of SSML', () => expect(ssmlText('<speak><break time="3000ms"/>a &lt;b&gt; &amp; c<break/></speak>')).toBe('a <b> & c'));
 });

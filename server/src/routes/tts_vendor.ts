@@ -49,11 +49,11 @@ function sameText(a: string, b: string): boolean {
 }
 
 export async function ttsVendorRoutes(app: FastifyInstance) {
-  let refusing = false;
+  // Texts the service refuses (a test's own text, so tests running beside it are not touched).
+  const refused = new Set<string>();
 
   app.post('/api/tts/v1', { bodyLimit: 64 * 1024 }, async (req, reply) => {
     const refuse = (code: number, message: string) => reply.status(200).type('application/json; charset=utf-8').send({ code, message });
-    if (refusing) return refuse(503, 'service busy');
     const b = (req.body ?? {}) as Record<string, unknown>;
     const { appkey, secret } = ttsVendorSettings();
     const timestamp = typeof b.timestamp === 'number' && Number.isInteger(b.timestamp) ? b.timestamp : NaN;
@@ -63,6 +63,7 @@ export async function ttsVendorRoutes(app: FastifyInstance) {
     const text = typeof b.text === 'string' ? ssmlText(b.text) : '';
     if (!text) return refuse(400, 'empty text');
     if ([...text].length > DUB_MAX_CHARS) return refuse(400, `text longer than ${DUB_MAX_CHARS}`);
+    if (refused.has(text)) return refuse(503, 'service busy');
     try {
       const { samples, rate } = await speak(text);
       // The document's breaks: 3 s before the words, 0.5 s after.
@@ -81,8 +82,12 @@ export async function ttsVendorRoutes(app: FastifyInstance) {
   if (app.ctx.testMode) {
     // Lets a test see the editor's answer to a refusing service.
     app.post('/__test/tts/refuse', async (req) => {
-      refusing = (req.body as { on?: unknown } | undefined)?.on === true;
-      return ok(refusing);
+      const b = (req.body ?? {}) as { text?: unknown; on?: unknown };
+      const text = typeof b.text === 'string' ? b.text.trim().slice(0, DUB_MAX_CHARS) : '';
+      if (!text) return ok(false);
+      if (b.on === true && refused.size < 100) refused.add(text);
+      else refused.delete(text);
+      return ok(refused.has(text));
     });
   }
 }
