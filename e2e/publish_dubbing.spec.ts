@@ -26,11 +26,13 @@ async function writePost(page: Page, text = '周末去公园') {
   await expect(page.getByTestId('media-cell')).toHaveCount(1);
 }
 
-async function pickVoice(page: Page) {
+async function pickVoice(page: Page, look = false) {
   await page.getByTestId('publish-audio-add').click();
+  if (look) await page.screenshot({ path: 'test-results/publish_dubbing_type.png' });
   await page.getByTestId('choose-speech-type').getByRole('button', { name: /选配音/ }).click();
   const tones = page.getByTestId('hot-tone-dialog');
   await expect(tones.getByRole('button').nth(3)).toBeVisible();
+  if (look) await page.screenshot({ path: 'test-results/publish_dubbing_tones.png' });
   await tones.getByRole('button').nth(3).click();
   await tones.getByRole('button', { name: '确定' }).click();
 }
@@ -38,11 +40,12 @@ async function pickVoice(page: Page) {
 test('a synthesised voice of the post plays on its card and is published with the post', async ({ page, request }) => {
   const token = await visitor(request, page);
   await writePost(page);
-  await pickVoice(page);
+  await pickVoice(page, true);
   const done = page.getByTestId('generate-voice-dialog');
   await expect(done).toContainText('语音合成已完成，您可点击播放按钮进行试听效果');
   await page.screenshot({ path: 'test-results/publish_dubbing_done.png' });
   await done.getByRole('button', { name: '我知道了' }).click();
+  await expect(done).toHaveCount(0);
 
   await expect(page.getByTestId('publish-audio-text')).toHaveText('语音已经生成');
   const play = page.getByTestId('publish-audio-play');

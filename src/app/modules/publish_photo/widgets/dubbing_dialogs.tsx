@@ -5,6 +5,7 @@ import { usePopup } from '@/app/components/view_unit/popup_frame';
 import { EmptyView } from '@/app/components/empty/empty_view';
 import type { PublishPhotoController } from '../controllers/publish_photo_controller';
 import type { HotSpeeckEntity } from '../controllers/publish_audio_unit';
+import { asset } from '@/app/constants/assets';
 import styles from './dubbing_dialogs.module.css';
 
 export function ChooseSpeechTypeDialog({ onDub, onRecord }: { onDub: () => void; onRecord: () => void }) {
@@ -29,7 +30,7 @@ export function ChooseSpeechTypeDialog({ onDub, onRecord }: { onDub: () => void;
             }}
           >
             <span className={styles.badge}>点击查看更多</span>
-            <span className={styles.typeIcon}>♪</span>
+            <img className={styles.typeIcon} src={asset('assets/images/publish/publish_audio_note.png')} alt="" />
             选配音
           </button>
         </div>
@@ -43,7 +44,7 @@ export function ChooseSpeechTypeDialog({ onDub, onRecord }: { onDub: () => void;
               onRecord();
             }}
           >
-            <span className={styles.typeIcon}>🎙</span>
+            <img className={styles.typeIcon} src={asset('assets/images/record/record_tuner.png')} alt="" />
             录音
           </button>
         </div>
@@ -153,7 +154,7 @@ export function GenerateVoiceDialog() {
       <button type="button" className={styles.alertClose} aria-label="关闭" onClick={() => close()}>
         ×
       </button>
-      <div className={styles.alertArt}>🎧</div>
+      <img className={styles.alertArt} src={asset('assets/images/publish/publish_audio_note.png')} alt="" />
       <div className={styles.title}>语音合成提醒</div>
       <div className={styles.alertText}>语音合成已完成，您可点击播放按钮进行试听效果</div>
       <button type="button" className={styles.alertOk} onClick={() => close()}>

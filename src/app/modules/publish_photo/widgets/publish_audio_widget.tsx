@@ -8,6 +8,7 @@ import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_con
 import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { Rx } from '@/core/reactive/rx';
 import type { PublishAudioUnit } from '../controllers/publish_audio_unit';
+import { asset } from '@/app/constants/assets';
 import styles from './publish_audio_widget.module.css';
 
 type VoiceState = 'none' | 'initialized' | 'playing' | 'paused' | 'stopped';
@@ -87,7 +88,7 @@ export const PublishAudioWidget = observer(function PublishAudioWidget({ unit, c
   if (!recordPath) {
     return (
       <button type="button" className={styles.add} data-testid="publish-audio-add" onClick={onAdd}>
-        <span className={styles.addIcon}>🎙</span>
+        <img className={styles.addIcon} src={asset('assets/images/publish/publish_audio_note.png')} alt="" />
         输入语音
       </button>
     );
