@@ -26,10 +26,18 @@ async function writePost(page: Page, text = '周末去公园') {
   await expect(page.getByTestId('media-cell')).toHaveCount(1);
 }
 
-async function pickVoice(page: Page, look = false) {
+async function pickVoice(page: Page, { look = false, speak }: { look?: boolean; speak?: string } = {}) {
   await page.getByTestId('publish-audio-add').click();
   if (look) await page.screenshot({ path: 'test-results/publish_dubbing_type.png' });
   await page.getByTestId('choose-speech-type').getByRole('button', { name: /选配音/ }).click();
+  if (speak !== undefined) {
+    // A post without text asks for the words first; they become the post's text.
+    const sheet = page.getByTestId('speech-content-dialog');
+    await expect(sheet.getByText('0/500')).toBeVisible();
+    await sheet.getByTestId('speech-text').fill(speak);
+    await sheet.getByRole('button', { name: '选择配音' }).click();
+    await expect(page.getByTestId('publish-content')).toHaveValue(speak);
+  }
   const tones = page.getByTestId('hot-tone-dialog');
   await expect(tones.getByRole('button').nth(3)).toBeVisible();
   if (look) await page.screenshot({ path: 'test-results/publish_dubbing_tones.png' });
@@ -40,7 +48,7 @@ async function pickVoice(page: Page, look = false) {
 test('a synthesised voice of the post plays on its card and is published with the post', async ({ page, request }) => {
   const token = await visitor(request, page);
   await writePost(page);
-  await pickVoice(page, true);
+  await pickVoice(page, { look: true });
   const done = page.getByTestId('generate-voice-dialog');
   await expect(done).toContainText('语音合成已完成，您可点击播放按钮进行试听效果');
   await page.screenshot({ path: 'test-results/publish_dubbing_done.png' });
@@ -77,8 +85,8 @@ test('a refusing speech service gives "生成失败" after four requests and lea
   try {
     let asked = 0;
     page.on('request', (r) => r.url().endsWith('/api/tts/v1') && asked++);
-    await writePost(page, text);
-    await pickVoice(page);
+    await writePost(page, '');
+    await pickVoice(page, { speak: text });
     await expect(page.getByText('生成失败')).toBeVisible();
     expect(asked).toBe(4);
     await expect(page.getByTestId('publish-audio-add')).toBeVisible();
