@@ -35,6 +35,7 @@ async function pickVoice(page: Page, { look = false, speak }: { look?: boolean; 
     const sheet = page.getByTestId('speech-content-dialog');
     await expect(sheet.getByText('0/500')).toBeVisible();
     await sheet.getByTestId('speech-text').fill(speak);
+    await page.screenshot({ path: 'test-results/publish_dubbing_text.png' });
     await sheet.getByRole('button', { name: '选择配音' }).click();
     await expect(page.getByTestId('publish-content')).toHaveValue(speak);
   }
