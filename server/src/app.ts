@@ -23,6 +23,7 @@ import { activityRoutes } from './routes/activity.js';
 import { settingRoutes } from './routes/setting.js';
 import { mallRoutes } from './routes/mall.js';
 import { testHookRoutes } from './routes/test_hooks.js';
+import { ttsVendorRoutes, ttsVendorSettings } from './routes/tts_vendor.js';
 import { homeRoutes } from './routes/home.js';
 import { searchRoutes } from './routes/search.js';
 import { videoDetailRoutes } from './routes/video_detail.js';
@@ -153,6 +154,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `PRIVACY_ANDROID_SIMPLE=${origin}/h5/privacy_simple.html`,
       `SPEECH_APP_ID=${speechSettings().appId}`,
       `SPEECH_TOKEN=${speechSettings().token}`,
+      `TTS_HOST=${origin}`,
+      // The post editor's default track, one the stand-in serves.
+      `DEFAULT_ACCOMPANY_URL=${origin}/media/audio/accompany_recite_calm.mp3`,
+      `TTS_APPKEY=${ttsVendorSettings().appkey}`,
+      `TTS_SECRET=${ttsVendorSettings().secret}`,
     ];
     // The object host, which is also the app's own image host (it answers the resize suffixes).
     if (bucket) lines.push(`OSS_HOST=${bucket}`, `IMAGE_CDN_HOST=${bucket}`, `OSS_BUCKET_HOST=${bucket}`);
@@ -160,6 +166,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
 
   await app.register(commonRoutes);
+  await app.register(ttsVendorRoutes);
   await app.register(trackingRoutes);
   await app.register(ossRoutes);
   await app.register(accountRoutes);

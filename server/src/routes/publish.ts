@@ -6,6 +6,26 @@ import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } fro
 import { originOf } from '../app.js';
 import { postJson, visibleWork, workShowJson, type WorkRow } from '../content_answers.js';
 import { RateLimiter } from '../rate_limit.js';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { objectPath } from '../oss.js';
+import { decodeWav } from '../speech/wav.js';
+import { spokenTextOf } from './tts_vendor.js';
+
+const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
+
+/** The bytes of an object of the stand-in's own storage named by its address; none for any other address. */
+function storedObjectOf(dataDir: string, bucket: string, link: string): Buffer | undefined {
+  try {
+    const path = decodeURIComponent(new URL(link).pathname);
+    const prefix = `/oss/${bucket}/`;
+    if (!path.startsWith(prefix)) return undefined;
+    const file = objectPath(dataDir, bucket, path.slice(prefix.length));
+    if (!existsSync(file) || statSync(file).size > RECOGNISED_MAX_BYTES) return undefined;
+    return readFileSync(file);
+  } catch {
+    return undefined;
+  }
+}
 
 export async function publishRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -421,12 +441,19 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     });
   }
 
-  // The recognition has no model here: it answers what it can measure, which is nothing per sentence.
+  // The recognition has no model here: a voice of the stand-in's own speech service gives back its text, timed
+  // over the file (less the leading and closing silence); any other file its length and no lines.
   app.post('/api/v2/dynamic/aiSubmit2', async (req) => {
     requireUser(db, req);
     const fileLink = str(params(req).fileLink, 2000);
     if (!HTTP_URL.test(fileLink)) throw new ApiError(400, '音频地址无效');
-    return ok({ file: fileLink, ai: { utterances: [] } });
+    const bytes = storedObjectOf(app.ctx.dataDir, app.ctx.oss.bucket, fileLink);
+    const pcm = bytes ? decodeWav(bytes) : undefined;
+    if (!bytes || !pcm) return ok({ file: fileLink, ai: { utterances: [] } });
+    const duration = Math.round((pcm.samples.length / pcm.rate) * 1000);
+    const text = spokenTextOf(bytes);
+    const utterances = text ? [{ text, start_time: Math.min(3000, duration), end_time: Math.max(Math.min(3000, duration), duration - 500) }] : [];
+    return ok({ file: fileLink, ai: { duration, utterances } });
   });
 
   app.post('/api/v2/forbid/report', async (req) => {

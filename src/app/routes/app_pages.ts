@@ -71,7 +71,7 @@ function buildRoutes(): RoutePage[] {
       r('/publish-video'), // PublishVideoView
       r('/publish-photo', { ...built('/public/publish-photo'), transition: 'none' }, [ // PublishPhotoView
         r('/publish-add-link'), // PublishAddLinkView
-        r('/public-photo-input-text', { transition: 'none', opaque: false }), // PublicPhotoInputTextView
+        r('/public-photo-input-text', { ...built('/public/publish-photo/public-photo-input-text'), transition: 'none', opaque: false }), // PublicPhotoInputTextView
         r('/choose-tag', built('/public/publish-photo/choose-tag')), // ChooseTagView
       ]),
       r('/publish-works', {}, [ // PublishWorksView

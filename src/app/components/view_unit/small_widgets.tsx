@@ -29,7 +29,7 @@ export enum ScrollType {
 }
 
 /** Subscribes to keyboard visibility: the native plugin on a device, the visual viewport in a browser. */
-function onKeyboardVisibility(cb: (visible: boolean) => void): () => void {
+export function onKeyboardVisibility(cb: (visible: boolean) => void): () => void {
   if (Capacitor.isNativePlatform()) {
     const subs = [Keyboard.addListener('keyboardWillShow', () => cb(true)), Keyboard.addListener('keyboardWillHide', () => cb(false))];
     return () => subs.forEach((p) => void p.then((h) => h.remove()));

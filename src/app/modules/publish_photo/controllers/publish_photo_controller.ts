@@ -28,7 +28,11 @@ import { JsonTypes } from '@/json/json_types';
 import type { ImageObject } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
 import { PublishInputTextController, PublishTopInfo } from './publish_input_text_controller';
 import { audioInfosOf, buildArticle, MediaType, publishRule, type ContentItem } from './publish_content';
-import { PublishAudioUnit } from './publish_audio_unit';
+import { PublishAudioUnit, type HotSpeeckEntity } from './publish_audio_unit';
+import { PunchApiIml } from '@/interface/punch_api_iml';
+import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_controller';
+import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
+import { Rx } from '@/core/reactive/rx';
 import { imageSizeOf, uploadablePath } from './media_files';
 
 export const TRENDS_FOLDER = 'ozterina/uploads/trends';
@@ -83,6 +87,12 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
   /** A publication is on its way; a second tap on "发布" waits for it. */
   publishing = false;
   deps: PublishPhotoDeps = defaultDeps;
+  /** The text to be spoken, apart from the post's body until the user confirms it. */
+  speechText = '';
+  /** The hot voices ("audio_template"); absent until loaded. */
+  toneList: HotSpeeckEntity[] | undefined = undefined;
+  selectToneIndex: number | undefined = undefined;
+  tonePlayer: AudioPlayerController | undefined;
   private readonly stops: (() => void)[] = [];
 
   constructor() {
@@ -99,6 +109,9 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
       categoryTag: observable,
       isPagePaused: observable,
       publishing: observable,
+      speechText: observable,
+      toneList: observableRef,
+      selectToneIndex: observable,
     });
   }
 
@@ -158,6 +171,7 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
   }
 
   override onClose(): void {
+    this.backAction();
     for (const stop of this.stops.splice(0)) stop();
     super.onClose();
   }
@@ -239,8 +253,51 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
 
   /** A new own recording for the dubbing unit; none removes the voice. */
   async updateVoicePath(path: string | undefined): Promise<boolean> {
-    await this.audioUnit.updateRecordPath(path);
+    this.audioUnit.updateRecordPath(path);
     return false;
+  }
+
+  get speechTextCount(): number {
+    return this.speechText.length;
+  }
+
+  setSpeechText(text: string): void {
+    runInAction(() => (this.speechText = text.slice(0, 500)));
+  }
+
+  /** The hot voices, fetched once. An error is the voice grid's to show. */
+  async requestAudioTempData(): Promise<NetError | undefined> {
+    if (this.toneList && this.toneList.length > 0) return undefined;
+    try {
+      const answer = (await RequestTaskEx.request(new PunchApiIml().times('audio_template'), JsonTypes.map, { requestType: RequestType.post })) as { data?: { value?: string } | null };
+      const parsed: unknown = JSON.parse(answer.data?.value ?? '[]');
+      const list = Array.isArray(parsed) ? parsed.filter((v): v is HotSpeeckEntity => !!v && typeof v === 'object') : [];
+      runInAction(() => (this.toneList = list));
+      return undefined;
+    } catch (e) {
+      return e instanceof NetError ? e : new NetError(0);
+    }
+  }
+
+  setSelectToneIndex(index: number, voice: HotSpeeckEntity | undefined): void {
+    if (index === this.selectToneIndex) return;
+    runInAction(() => (this.selectToneIndex = index));
+    this.backAction();
+    if (voice?.media) {
+      this.tonePlayer = new AudioPlayerController(voice.media, new Rx(new AudioPlayInfo()));
+      void this.tonePlayer.play();
+    }
+  }
+
+  /** Stops the voice sample. */
+  backAction(): void {
+    void this.tonePlayer?.stop();
+    this.tonePlayer = undefined;
+  }
+
+  /** The chosen voice: the selected one, else the first; none when the list is absent or the index outside it. */
+  chosenTone(): HotSpeeckEntity | undefined {
+    return this.toneList?.[this.selectToneIndex ?? 0];
   }
 
   deleteWorksAction(): void {

@@ -16,10 +16,14 @@ import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog
 import { ChooseAccompanData } from '@/app/model/publish/choose_accompan_entity';
 import { LogVerbose } from '@/app/utils/log_util';
 import { PublishPhotoController } from '../controllers/publish_photo_controller';
+import { MediaType } from '../controllers/publish_content';
 import { TopicTextField } from '../widgets/topic_text_field';
 import { PhotoBrower } from '../widgets/photo_brower';
 import { TagTablesWidget } from '../widgets/tag_tables_widget';
 import { AudioTipDialog } from '../widgets/audio_tip_dialog';
+import { ChooseSpeechTypeDialog, GenerateVoiceDialog, HotToneColourDialog, SpeechContentDialog } from '../widgets/dubbing_dialogs';
+import { PublishAudioWidget } from '../widgets/publish_audio_widget';
+import type { HotSpeeckEntity } from '../controllers/publish_audio_unit';
 import styles from './publish_photo_view.module.css';
 
 const track = (point: TrackerConfig) => void TrackerPoint(point, { param: { pageName: 'publishContentEditPage' } }).catch(() => undefined);
@@ -36,8 +40,41 @@ async function leave(c: PublishPhotoController) {
   else appNavigator.until((r) => r.name.startsWith('/main') || r.name.startsWith('/daily-practice/practice-detail'));
 }
 
-/** Adding a voice: the recording page until the dubbing choice arrives. */
-async function addVoiceInfo(c: PublishPhotoController) {
+/** Adding a voice: a hot voice speaking the post's text, or an own recording. */
+function addVoiceInfo(c: PublishPhotoController) {
+  void FunctionUtil.bottomSheetDialog(<ChooseSpeechTypeDialog onDub={() => void chooseDub(c)} onRecord={() => void recordVoice(c)} />, { label: 'ChooseSpeechTypeDialog' });
+}
+
+async function chooseDub(c: PublishPhotoController) {
+  if (c.contentController.text.trim() !== '') {
+    openTones(c);
+    return;
+  }
+  c.setSpeechText(c.contentController.text);
+  void FunctionUtil.bottomSheetDialog(
+    <SpeechContentDialog
+      c={c}
+      onConfirm={(text) => {
+        c.contentController.text = text;
+        openTones(c);
+      }}
+    />,
+    { label: 'SpeechContentDialog' },
+  );
+}
+
+function openTones(c: PublishPhotoController) {
+  void FunctionUtil.bottomSheetDialog(<HotToneColourDialog c={c} onSelect={(v) => void synthesise(c, v)} />, { label: 'HotToneColourDialog' });
+}
+
+async function synthesise(c: PublishPhotoController, voice: HotSpeeckEntity | undefined) {
+  const text = c.contentController.text;
+  if (!voice || text.trim() === '') return;
+  const path = await c.audioUnit.textTurnAudio(voice, text);
+  if (path && c.audioUnit.recordPath) void FunctionUtil.popDialog(<GenerateVoiceDialog />, { label: 'GenerateVoiceDialog', barrierDismissible: true });
+}
+
+async function recordVoice(c: PublishPhotoController) {
   track(TrackerConfig.publishContentEditPageChooseRecordClick);
   const result = await appNavigator.toNamed<Record<string, unknown>>('/public/public-audio-recored', { arguments: c.accompaniment });
   if (result && typeof result === 'object') await c.updateVoicePath(typeof result.path === 'string' ? result.path : undefined);
@@ -51,7 +88,7 @@ async function checkPublisEnable(c: PublishPhotoController) {
   }
   const answer = await FunctionUtil.bottomSheetDialog<string>(<AudioTipDialog />, { label: 'AudioTipDialog' });
   LogVerbose(`checkPublisEnable ${answer ?? ''}`);
-  if (answer === 'add') await addVoiceInfo(c);
+  if (answer === 'add') addVoiceInfo(c);
   else if (answer === 'force') c.publishContentAction();
 }
 
@@ -108,6 +145,19 @@ const PublishPhotoView = observer(function PublishPhotoView() {
           <TopicTextField controller={c.contentController} placeholder="分享你的精彩生活吧..." maxLength={500} multiline maxLines={6} testId="publish-content" />
         </div>
         <PhotoBrower c={c} />
+        {c.mediaType === MediaType.images ? (
+          <PublishAudioWidget
+            unit={c.audioUnit}
+            coverPath={c.mediaList[0]?.media?.thumbPath ?? ''}
+            pageHidden={c.isPagePaused}
+            onAdd={() => {
+              track(TrackerConfig.publishContentEditPageChooseInputDubClick);
+              addVoiceInfo(c);
+            }}
+            onDelete={() => void c.updateVoicePath(undefined)}
+            onEdit={() => void appNavigator.toNamed('/public/audio-lyrics-edit', { arguments: { data: c.audioUnit.aiAnalysisData } })}
+          />
+        ) : null}
         <div className={styles.chips}>
           <button
             type="button"
