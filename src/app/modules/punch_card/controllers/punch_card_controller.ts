@@ -413,6 +413,8 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
     void this._sendMessage(PunchJsAction.stopPlay, {});
   }
 
+  private recordPageOpen = false;
+
   /** The recording page over the current reading. */
   async toPushOrigenPage(): Promise<void> {
     const reading = this.currentLeaders;
@@ -430,7 +432,15 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
       userId: LoginDataManager.instance.userInfo?.id,
       imageHost: imageHost(),
     });
-    const published = await appNavigator.toNamed('/punch-card/punch-card-record-read', { arguments: args });
+    // A second tap while the page opens would stack a second recording page.
+    if (this.recordPageOpen) return;
+    this.recordPageOpen = true;
+    let published: unknown;
+    try {
+      published = await appNavigator.toNamed('/punch-card/punch-card-record-read', { arguments: args });
+    } finally {
+      this.recordPageOpen = false;
+    }
     // The recording page says "发布失败，请重试" itself and stays open; only a published work has a draw to wait for.
     if (published !== true || this.isClosed) return;
     const id = this.checkinData?.id;
