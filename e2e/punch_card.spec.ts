@@ -3,12 +3,15 @@
 import { execSync } from 'node:child_process';
 import { expect, settled, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { fakeMicrophone } from './fake_microphone';
 
 const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 
 test.describe.configure({ timeout: 120_000 });
 // The card's sound starts from the app's commands, without a tap inside the card's frame.
-test.use({ launchOptions: { executablePath: chromium, args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-gpu', '--no-first-run'] } });
+// The card's dubbing records from the fake microphone, so every test here runs in that browser.
+const mic = fakeMicrophone('voice_speech.wav');
+test.use({ launchOptions: { executablePath: chromium, args: [...new Set([...mic.launchOptions.args, '--autoplay-policy=no-user-gesture-required'])] } });
 
 /** Today at hh:mm in Shanghai, as epoch ms. */
 function shanghaiToday(hh: number, mm: number): number {
@@ -341,4 +344,39 @@ test('at 10:00 a user without make-up cards is offered the poster with the QR co
   await expect(poster.locator('canvas, img[alt*="二维码"], [data-testid*="qr"]').first()).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/punch_fill_no_cards.png' });
+});
+
+// Recording the day's reading over the card's accompaniment with the microphone, then publishing it: the card
+// waits for the check-in's new draw and plays it. Last in the file: it leaves a published work behind.
+test.describe('the card\'s dubbing', () => {
+  test('"我要配音" records over the accompaniment; a short take is refused, a 12 s one is published and comes back as the card\'s draw', async ({ page }) => {
+    const { card, cardLog } = await openCardEditor(page, '13800138000');
+    await card.getByRole('button', { name: '我要配音' }).click();
+    const rec = page.getByTestId('punch-record-page');
+    await expect(rec.getByText(/\d+人录过/)).toBeVisible();
+    await expect(rec.getByTestId('record-lyric')).not.toBeEmpty();
+    const bar = rec.getByTestId('record-tool-bar');
+    await expect(bar).toBeVisible();
+    await expect(rec.getByTestId('acc-loading')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/punch_record_ready.png' });
+
+    await bar.getByRole('button', { name: '录制' }).click();
+    await expect(bar.getByRole('button', { name: '暂停' })).toBeVisible();
+    const time = rec.getByTestId('record-time');
+    await expect.poll(async () => Number(await time.getAttribute('data-ms')), { timeout: 20_000 }).toBeGreaterThanOrEqual(2000);
+    await bar.getByRole('button', { name: '完成' }).click();
+    await expect(page.getByText('录制时间不足10秒')).toBeVisible();
+    await expect.poll(async () => Number(await time.getAttribute('data-ms')), { timeout: 30_000 }).toBeGreaterThanOrEqual(12_000);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/punch_record_recording.png' });
+
+    const before = (await cardLog()).length;
+    await bar.getByRole('button', { name: '完成' }).click();
+    const ask = page.getByTestId('ask-dialog').filter({ hasText: '您的朗诵还没有录制完成,需要提前完成录制吗?' });
+    await ask.getByRole('button', { name: '确定' }).click();
+    await expect(rec).toHaveCount(0, { timeout: 30_000 });
+    await expect.poll(async () => (await cardLog()).slice(before), { timeout: 20_000 }).toContain('changeDrawing');
+    await expect(card.getByTestId('punch-control')).toHaveAttribute('data-playing', 'true');
+  });
 });

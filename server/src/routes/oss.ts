@@ -11,6 +11,7 @@ import { Transform } from 'node:stream';
 import { createHash, randomBytes } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.js';
+import { standInNow } from '../stand_in_clock.js';
 import { ApiError, ok, requireUser } from '../envelope.js';
 import { objectBaseOf } from '../origins.js';
 import { DOWNLOAD_TYPE, MAX_JSON_CHECK_BYTES, SNIFF_BYTES, isServableType, servedTypeOf } from '../object_types.js';
@@ -120,7 +121,8 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
     let userId: number;
     try {
       file = objectPath(dataDir, bucket, key);
-      userId = verifySignedRequest(oss, 'PUT', req.headers, bucket, key);
+      // The stand-in clock, so a test that sets the day's time signs and checks against the same time.
+      userId = verifySignedRequest(oss, 'PUT', req.headers, bucket, key, standInNow());
       const existing = findMeta.get(bucket, key) as { user_id: number | null } | undefined;
       // Keys are the user's own by their prefix; this also keeps objects stored before prefixes existed.
       if (existing && existing.user_id !== userId) throw new OssError(403, 'AccessDenied', 'You have no right to overwrite this object.');

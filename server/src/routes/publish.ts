@@ -1,5 +1,6 @@
 // Works as a link opens them: a work's text and template configuration, so that a recitation opens in the
 // right view. Only published works are shown; the works pages bring the rest.
+import { standInNow } from '../stand_in_clock.js';
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } from '../recitation_answers.js';
@@ -332,7 +333,7 @@ export async function publishWorkRoutes(app: FastifyInstance) {
         `INSERT INTO works (user_id, type, title, background, content, media_url, duration, created_at, is_draft, record_url, configs)
          VALUES (?, ?, ?, ?, '', ?, ?, ?, 1, ?, ?)`,
       )
-      .run(user.id, str(p.type, 4) || '5', str(p.title, 100), str(p.background, 2000), recordUrl, duration, Date.now(), recordUrl, str(p.configs, 20_000));
+      .run(user.id, str(p.type, 4) || '5', str(p.title, 100), str(p.background, 2000), recordUrl, duration, standInNow(), recordUrl, str(p.configs, 20_000));
     return ok({ id: Number(info.lastInsertRowid), image: drawingUrl || str(p.background, 2000) });
   });
 

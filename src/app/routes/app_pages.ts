@@ -161,7 +161,7 @@ function buildRoutes(): RoutePage[] {
       r('/search-accompaniment', { ...built('/punch-card/search-accompaniment'), opaque: false }), // SearchAccompanimentView
       r('/check-leader-draws', { ...built('/punch-card/check-leader-draws'), ...sheetUp }), // CheckLeaderDrawsView
       r('/belles-lettres', { ...built('/punch-card/belles-lettres'), ...sheetUp }), // BellesLettresView
-      r('/punch-card-record-read', fadeIn), // PunchCardRecordReadView
+      r('/punch-card-record-read', { ...built('/punch-card/punch-card-record-read'), ...fadeIn }), // PunchCardRecordReadView
       r('/punch-card-fill', { ...built('/punch-card/punch-card-fill') }), // PunchCardFillView
       r('/punch-history', { ...built('/punch-card/punch-history') }), // PunchHistoryView
     ]),

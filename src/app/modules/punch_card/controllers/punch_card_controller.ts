@@ -26,6 +26,8 @@ import { RankingWorkData, RankingWorkEntity } from '@/app/model/publish/ranking_
 import { ChooseAccompanData, ChooseAccompanEntity, TopicCategorysData, TopicCategorysEntity } from '@/app/model/publish/choose_accompan_entity';
 import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
 import { imageHost, cdnHost, safeAreaInsets } from '../model/punch_hosts';
+import { configRecordParamsOf } from '../model/config_record_params';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { encodeCommand, messageTypeOf, PunchCartViewType, PunchControlMusicType, PunchControlType, PunchJsAction, PunchShareModel } from '../model/punch_types';
 import { PunchCheckIn } from './punch_check_in';
 import { PunchCheckAi } from './punch_check_ai';
@@ -411,6 +413,8 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
     void this._sendMessage(PunchJsAction.stopPlay, {});
   }
 
+  private recordPageOpen = false;
+
   /** The recording page over the current reading. */
   async toPushOrigenPage(): Promise<void> {
     const reading = this.currentLeaders;
@@ -420,20 +424,44 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
       return;
     }
     void this.stopPlay();
-    const published = await appNavigator.toNamed('/punch-card/punch-card-record-read', {
-      arguments: { musicId: reading.musicId, activityId: this.activity?.data?.id, recordId: this.checkinData?.id },
+    const data = this.activity?.data;
+    const args = configRecordParamsOf(reading, {
+      images: this.images,
+      activityId: data?.id,
+      drawingCount: (data?.music as { drawingCount?: number } | null | undefined)?.drawingCount,
+      userId: LoginDataManager.instance.userInfo?.id,
+      imageHost: imageHost(),
     });
+    // A second tap while the page opens would stack a second recording page.
+    if (this.recordPageOpen) return;
+    this.recordPageOpen = true;
+    let published: unknown;
+    try {
+      published = await appNavigator.toNamed('/punch-card/punch-card-record-read', { arguments: args });
+    } finally {
+      this.recordPageOpen = false;
+    }
+    // The recording page says "发布失败，请重试" itself and stays open; only a published work has a draw to wait for.
+    if (published !== true || this.isClosed) return;
     const id = this.checkinData?.id;
-    if (published !== true || id === undefined || id === null) return;
+    if (id === undefined || id === null) {
+      LogError('id 错误');
+      return;
+    }
+    void EasyLoading.show();
     new PunchCheckAi(id).startCheck(
       (draw) => {
+        void EasyLoading.dismiss();
         if (this.isClosed) return;
         this._punchCheckIn && (this._punchCheckIn.activityDraw = draw);
         this.setCurrentLeaders = draw;
         this._punchCheckIn?.onDrawed?.(this._punchCheckIn);
         void this.startPlay();
       },
-      (text) => void (text && EasyLoading.showToast(text)),
+      (text) => {
+        void EasyLoading.dismiss();
+        if (text) EasyLoading.showToast(text);
+      },
     );
   }
 
