@@ -11,7 +11,7 @@ import styles from './recitation_chat_photo_views.module.css';
 export function PhotoLessonButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
     <div className={styles.button} role="button" data-testid={testId} onClick={onTap}>
-      {WidgetEx.mimicryButton(<span className={styles.buttonText}>{text}</span>, 0xff5ba8ff, 0xff3b6fe8, { vertical: 0 }, 4, 28, { height: 56, alignment: 'center' })}
+      {WidgetEx.mimicryButton(<span className={styles.buttonText}>{text}</span>, 0xff5ba8ff, 0xff3b6fe8, { vertical: 12 }, 4, 28, { alignment: 'center' })}
     </div>
   );
 }
