@@ -24,7 +24,7 @@ describe('photo lesson', () => {
     expect(practiceValueOf('晨光')).toBe('晨光');
   });
 
-  it('"开始训练" before the video is known only says so', () => {
+  it('"开始训练" before the video is known only says so; a double tap opens one video page', async () => {
     const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined as never);
     const open = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined as never);
     const c = new RecitationChatPhotoDailyController();
@@ -32,8 +32,17 @@ describe('photo lesson', () => {
     expect(toast).toHaveBeenCalledWith('课程视频加载中，请稍后再试');
     expect(open).not.toHaveBeenCalled();
     c._apply(photoLessonOf(topic({ mediaUrl: '/a.mp4' })));
+    let close!: () => void;
+    open.mockReturnValue(new Promise<never>((r) => (close = r as () => void)));
     c.startPlay();
+    c.startPlay();
+    expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('/recitation-chat/photo-video');
+    close();
+    await vi.waitFor(() => {
+      c.startPlay();
+      expect(open).toHaveBeenCalledTimes(2);
+    });
     toast.mockRestore();
     open.mockRestore();
   });

@@ -78,13 +78,18 @@ class PhotoLessonController extends Controller {
 }
 
 export class RecitationChatPhotoDailyController extends PhotoLessonController {
+  private opening = false;
+
   startPlay(): void {
     if (!this.videoUrl) {
       void EasyLoading.showToast('课程视频加载中，请稍后再试');
       return;
     }
+    // A double tap would stack two video pages, and "开始练习" would then land on the first.
+    if (this.opening) return;
+    this.opening = true;
     void TrackerPoint(TrackerConfig.recitationPhotoDailyStartClick, { param: { title: this.title } });
-    void appNavigator.toNamed('/recitation-chat/photo-video');
+    void appNavigator.toNamed('/recitation-chat/photo-video').finally(() => (this.opening = false));
   }
 
   onHistoryTap(): void {
