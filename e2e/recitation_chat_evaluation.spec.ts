@@ -42,7 +42,9 @@ test('"我的作品" → "立即点评": progress, the finished bar and the summ
   await row.getByRole('button', { name: '立即点评' }).click();
   await expect(page.getByTestId('user-message').first()).toContainText('我完成了一篇作品，请朗诵老师帮我点评。');
   await expect(page.getByTestId('user-message').first()).toContainText('《静夜思》');
+  await expect(page.getByTestId('recite-work-card').getByTestId('work-duration')).toContainText('1分15秒');
   await expect(page.getByTestId('progress-row')).toContainText('点评中');
+  await page.getByTestId('user-message').first().screenshot({ path: 'test-results/coach-work-card.png' });
 
   const summary = page.getByTestId('eval-summary');
   await expect(page.getByTestId('eval-done')).toHaveText('《静夜思》点评完成');

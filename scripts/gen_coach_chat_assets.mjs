@@ -69,6 +69,17 @@ const pictures = [
     h: 64,
     svg: `<rect x="11" y="6" width="18" height="34" rx="9" fill="#fff"/><path d="M5 30 A15 15 0 0 0 35 30" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/><path d="M20 45 V56 M12 58 H28" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`,
   },
+  {
+    // The daily photography lesson's headline over its light-blue page: a camera and "每日小课".
+    path: home('photo_daily_title'),
+    w: 320,
+    h: 150,
+    scale: 3,
+    svg: `<circle cx="258" cy="58" r="34" fill="#ffffff" opacity="0.35"/><circle cx="286" cy="30" r="12" fill="#ffffff" opacity="0.5"/>
+      <g transform="translate(234 38) rotate(-8)" fill="none" stroke="#3b6fe8" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">${camera}</g>
+      <text x="24" y="92" font-size="46" font-weight="900" fill="#ffffff" stroke="#3b6fe8" stroke-width="2.4" paint-order="stroke" font-family="Noto Sans CJK SC, sans-serif">每日小课</text>
+      <rect x="26" y="106" width="122" height="24" rx="12" fill="#3b6fe8"/><text x="87" y="123" font-size="13" fill="#fff" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">跟着老师学摄影</text>`,
+  },
   { path: home('record_scale'), w: 24, h: 64, svg: [0, 1, 2, 3, 4, 5, 6].map((i) => `<rect x="2" y="${58 - i * 9}" width="${8 + i * 2}" height="4" rx="2" fill="#fff"/>`).join('') },
 ];
 

@@ -101,6 +101,26 @@ describe('coach stream', () => {
   });
 });
 
+describe('practice action', () => {
+  it('streams a guided practice around the value into the persona\'s history; unknown types and visitors without a token are refused', async () => {
+    const v = await visitor();
+    const auth = { authorization: v.token };
+    const res = await app.inject({ method: 'POST', url: '/api/v2/user/chat/action', headers: auth, payload: { type: 'daily_topic', value: '晨光里的公园', sessionId: 's' } });
+    const ls = lines(res.body) as Record<string, unknown>[];
+    expect(ls[0]).toMatchObject({ type: 'text_stream', event: 'start' });
+    expect(ls.at(-1)).toBe('[DONE]');
+    const text = shown(ls.slice(1, -1).map((l) => String(l.content)));
+    expect(text).toMatch(/^今天的练习是「晨光里的公园」/);
+    const photo = (await app.inject({ method: 'POST', url: '/api/v2/user/chat/history?interestType=photography', headers: auth })).json() as { data: { content: string }[] };
+    expect(photo.data.map((m) => m.content)).toEqual([text]);
+    const empty = await app.inject({ method: 'POST', url: '/api/v2/user/chat/action', headers: auth, payload: { type: 'daily_sing', value: '  ', sessionId: 's' } });
+    expect(shown((lines(empty.body).slice(1, -1) as Record<string, unknown>[]).map((l) => String(l.content)))).toContain('《今日课程》');
+
+    expect((await app.inject({ method: 'POST', url: '/api/v2/user/chat/action', headers: auth, payload: { type: 'rm -rf', value: 'x' } })).json()).toMatchObject({ message: '不支持的练习类型' });
+    expect((await app.inject({ method: 'POST', url: '/api/v2/user/chat/action', payload: { type: 'daily_topic', value: 'x' } })).json().code).not.toBe(200);
+  });
+});
+
 describe('voice messages', () => {
   it('are answered by their measured length, and the history gives their stored file on this server', async () => {
     const v = await visitor();

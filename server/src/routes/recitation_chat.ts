@@ -107,6 +107,22 @@ export function streamPieces(text: string): string[] {
   return out;
 }
 
+/** The coach's guided practice for each action type, around the day's topic. */
+export const PRACTICE_GUIDES: Record<string, { interest: Interest; text: (value: string) => string }> = {
+  daily_recite: {
+    interest: 'language',
+    text: (v) => `我们一起来练《${v}》。第一步，先默读一遍，圈出停顿和重音；第二步，放慢语速朗读第一段，注意气息平稳；第三步，带着感情完整读一遍，录下来发给我，我帮你点评。`,
+  },
+  daily_sing: {
+    interest: 'vocal',
+    text: (v) => `我们一起来练《${v}》。先做两分钟的唇颤音热身；再跟着伴奏轻声哼唱主歌，找准音高；最后完整唱一遍副歌，注意换气的位置，唱完录给我听听。`,
+  },
+  daily_topic: {
+    interest: 'photography',
+    text: (v) => `今天的练习是「${v}」。第一步，找一个光线柔和的角度，先观察主体和背景；第二步，用三分法构图，把主体放在交叉点上；第三步，同一个场景换远、中、近三种景别各拍一张，选出最满意的一张发给我，我来帮你点评。`,
+  },
+};
+
 function sse(line: unknown): string {
   return `data: ${typeof line === 'string' ? line : JSON.stringify(line)}\n\n`;
 }
@@ -341,6 +357,35 @@ export async function recitationChatRoutes(app: FastifyInstance) {
         yield sse({ type: 'evaluationCard', msgId, content: card });
         db.prepare("UPDATE coach_evaluations SET status = 'done', report = ? WHERE id = ?").run(JSON.stringify({ 真人点评: c.detail }), row.id);
         db.prepare("UPDATE coach_messages SET status = 'done', content = ? WHERE user_id = ? AND stream_msg_id = ?").run(JSON.stringify({ type: 'evaluationCard', content: card }), user.id, msgId);
+        yield sse('[DONE]');
+      })(),
+    );
+    return reply.send(out);
+  });
+
+  // A guided practice on today's topic of a persona, streamed as one coach text and kept in the history.
+  app.post('/api/v2/user/chat/action', async (req, reply) => {
+    const user = requireUser(db, req);
+    limit(streamRate, user.id, reply);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const type = String(body.type ?? '');
+    const guide = PRACTICE_GUIDES[type];
+    if (!guide) throw new ApiError(400, '不支持的练习类型', 400);
+    const value = String(body.value ?? '').trim().slice(0, 60) || '今日课程';
+    const text = guide.text(value);
+    const msgId = `ai_${randomUUID()}`;
+    const conn = watchLeave(reply);
+    const out = sendStream(
+      reply,
+      conn,
+      (async function* () {
+        await wait(THINK_MS);
+        yield sse({ type: 'text_stream', event: 'start', msgId });
+        for (const piece of streamPieces(text)) {
+          await wait(40);
+          yield sse({ type: 'text_stream', event: 'chunk', msgId, content: piece });
+        }
+        if (!conn.left) insert.run({ userId: user.id, interest: guide.interest, role: 'ai', type: 'text', content: text, streamMsgId: msgId, status: null, createdAt: stamp() });
         yield sse('[DONE]');
       })(),
     );

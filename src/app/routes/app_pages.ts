@@ -55,8 +55,8 @@ function buildRoutes(): RoutePage[] {
     r('/recitation-key-points', { ...built('/recitation-key-points'), ...fadeIn }), // RecitationKeyPointsView; RecitationBinding
     r('/recitation-chat', { ...built('/recitation-chat'), ...coachChat }), // RecitationChatHomeView; RecitationChatBinding
     r('/recitation-chat/daily', coachChat), // RecitationChatDailyView; RecitationChatBinding
-    r('/recitation-chat/daily-photo', coachChat), // RecitationChatPhotoDailyView; RecitationChatBinding
-    r('/recitation-chat/photo-video', coachChat), // RecitationChatPhotoVideoView; RecitationChatBinding
+    r('/recitation-chat/daily-photo', { ...built('/recitation-chat/daily-photo'), ...coachChat }), // RecitationChatPhotoDailyView; RecitationChatBinding
+    r('/recitation-chat/photo-video', { ...built('/recitation-chat/photo-video'), ...coachChat }), // RecitationChatPhotoVideoView; RecitationChatBinding
     r('/recitation-chat/daily-song', coachChat), // RecitationChatSongDailyView; RecitationChatBinding
     r('/recitation-chat/song-video', coachChat), // RecitationChatSongVideoView; RecitationChatBinding
     r('/recitation-chat/comment', coachChat), // RecitationChatCommentView; RecitationChatBinding

@@ -44,5 +44,7 @@ export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Pro
   '/punch-card/punch-card-fill': { page: () => import('@/app/modules/punch_card/views/punch_card_fill_view'), binding: () => import('@/app/modules/punch_card/bindings/punch_card_fill_binding').then((m) => new m.PunchCardFillBinding()) },
   '/punch-card/punch-history': { page: () => import('@/app/modules/punch_card/views/punch_history_view'), binding: () => import('@/app/modules/punch_card/bindings/punch_history_binding').then((m) => new m.PunchHistoryBinding()) },
   '/recitation-chat/works': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_works_view') },
+  '/recitation-chat/daily-photo': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_photo_daily_view') },
+  '/recitation-chat/photo-video': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_photo_video_view') },
   // -- end of pages
 };

@@ -22,6 +22,8 @@ export interface RecitationHomeVideoProps {
   /** Filled with the player's state while it is shown; pages pause it through this before they navigate. */
   stateRef?: RefObject<RecitationHomeVideoState | null>;
   testId?: string;
+  /** Width to height of the box; 16:9 unless a page frames its clip otherwise (the photo lesson's 9:16). */
+  aspectRatio?: number;
 }
 
 const ControlBar = observer(function ControlBar({ s }: { s: RecitationHomeVideoState }) {
@@ -82,7 +84,7 @@ const Layers = observer(function Layers({ s, coverUrl }: { s: RecitationHomeVide
   );
 });
 
-export const RecitationHomeVideo = observer(function RecitationHomeVideo({ videoUrl, coverUrl, autoPlay, stateRef, testId = 'recitation-home-video' }: RecitationHomeVideoProps) {
+export const RecitationHomeVideo = observer(function RecitationHomeVideo({ videoUrl, coverUrl, autoPlay, stateRef, testId = 'recitation-home-video', aspectRatio }: RecitationHomeVideoProps) {
   const [s, setS] = useState<RecitationHomeVideoState | null>(null);
   const surface = useRef<HTMLDivElement>(null);
   const latest = useRef({ videoUrl, autoPlay });
@@ -109,6 +111,7 @@ export const RecitationHomeVideo = observer(function RecitationHomeVideo({ video
   return (
     <div
       className={styles.box}
+      style={aspectRatio ? { aspectRatio: String(aspectRatio) } : undefined}
       data-testid={testId}
       data-playing={String(s?.isPlaying ?? false)}
       data-prepared={String(s?.isPrepared ?? false)}

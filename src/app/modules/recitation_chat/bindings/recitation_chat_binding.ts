@@ -1,11 +1,15 @@
 // Every coach route uses this binding. The chat controller is registered lazily; a registration that exists is
 // kept (the route only joins its owners), so a child page opened from the chat finds the chat's own controller.
-// The sub-pages' controllers come with their own steps.
+// A lesson page's controller belongs to that page alone, so every visit loads the day's lesson afresh.
 import { Bindings, type DependencyRegistry } from '@/core/di/registry';
+import type { RouteEntry } from '@/core/navigator/route_entry';
 import { RecitationChatController } from '../controllers/recitation_chat_controller';
+import { RecitationChatPhotoDailyController, RecitationChatPhotoVideoController } from '../controllers/recitation_chat_photo_controllers';
 
 export class RecitationChatBinding extends Bindings {
-  dependencies(_route: unknown, registry: DependencyRegistry): void {
+  dependencies(route: RouteEntry, registry: DependencyRegistry): void {
     registry.lazyPut(RecitationChatController, () => new RecitationChatController());
+    if (route.path === '/recitation-chat/daily-photo') registry.lazyPut(RecitationChatPhotoDailyController, () => new RecitationChatPhotoDailyController());
+    if (route.path === '/recitation-chat/photo-video') registry.lazyPut(RecitationChatPhotoVideoController, () => new RecitationChatPhotoVideoController());
   }
 }

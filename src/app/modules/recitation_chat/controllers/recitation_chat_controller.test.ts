@@ -9,7 +9,9 @@ import { StreamRequestUtil } from '@/app/utils/stream/stream_request_util';
 import { EvaluationCardStatus, RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, chatMessage } from '../models/recitation_chat_message';
 import { ChatInterestType } from '../models/chat_interest_type';
 import type { RecitationChatHistoryResult } from '../services/recitation_chat_repository';
-import { RecitationChatController, TTS_ENABLED_KEY } from './recitation_chat_controller';
+import { RecitationChatController, TTS_ENABLED_KEY, practiceActionType } from './recitation_chat_controller';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { runInAction } from 'mobx';
 import { Fakes, started, type Line } from './recitation_chat_fakes';
 
 let f: Fakes;
@@ -258,5 +260,82 @@ describe('start, history and speech switch', () => {
     expect(f.stops).toBeGreaterThan(0);
     c.toggleTts();
     expect(f.spoken).toEqual([['第二条', 'b']]);
+  });
+});
+
+describe('practice action', () => {
+  const action = () => f.actions.at(-1)!;
+  const act = (...lines: Line[]) => lines.forEach((l) => action().onData(l));
+
+  it.each([
+    ['language', 'daily_recite'],
+    ['vocal', 'daily_sing'],
+    ['photography', 'daily_topic'],
+  ])('the %s persona asks for %s', (name, type) => {
+    expect(practiceActionType(ChatInterestType.values.find((t) => t.name === name)!)).toBe(type);
+  });
+
+  it('sends the session and value; chunks before a start fill the placeholder, which ends sent, spoken and saved', () => {
+    c.startPracticeAction('晨光里的公园');
+    expect(action()).toMatchObject({ sessionId: c.sessionId, type: 'daily_recite', value: '晨光里的公园' });
+    expect(c.isReplying).toBe(true);
+    expect(texts()).toEqual(['A:…']);
+    act(chunk('第一步，'), chunk('第一步，观察光线。'), chunk('第二步，构图。'));
+    const saves = f.saves.length;
+    action().onDone();
+    expect(texts()).toEqual(['A:第一步，观察光线。第二步，构图。']);
+    expect(c.messages[0]!.id).toMatch(/^stream_/);
+    expect(f.spoken).toEqual([['第一步，观察光线。第二步，构图。', c.messages[0]!.id]]);
+    expect(c.isReplying).toBe(false);
+    expect(f.saves.length).toBeGreaterThan(saves);
+  });
+
+  it('a start names the message; a second start retargets chunks without a second message', () => {
+    c.startPracticeAction('课');
+    act(start('a1'), chunk('一'), start('a2'), { type: 'text_stream', event: 'error', content: '坏了' }, { type: 'other', event: 'x' });
+    expect(c.messages.map((m) => m.id)).toEqual(['a1']);
+    expect(texts()).toEqual(['A:一']);
+    act(chunk('二', 'a1'));
+    action().onDone();
+    expect(texts()).toEqual(['A:一二']);
+  });
+
+  it('a stream without events leaves nothing behind; with speech off nothing is spoken', () => {
+    runInAction(() => (c.ttsEnabled = false));
+    c.startPracticeAction('课');
+    action().onDone();
+    expect(texts()).toEqual([]);
+    c.startPracticeAction('课');
+    act(start('b1'), chunk('练'));
+    action().onDone();
+    expect(f.spoken).toEqual([]);
+    expect(c.isReplying).toBe(false);
+  });
+
+  it('is ignored while a reply runs; a failure marks the message failed and says so', () => {
+    const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined as never);
+    c._startChatStream('问', RecitationChatMessageType.text);
+    c.startPracticeAction('课');
+    expect(f.actions).toHaveLength(0);
+    stream().onDone();
+    c.startPracticeAction('课');
+    act(start('e1'), chunk('半句'));
+    action().onError(new Error('断了'));
+    expect(texts()).toEqual(['A:半句!']);
+    expect(c.isReplying).toBe(false);
+    expect(toast).toHaveBeenCalledWith('获取练习引导失败，请重试');
+    toast.mockRestore();
+  });
+
+  it('a persona switch ends the running action: its late events go nowhere and the input is free', async () => {
+    c.startPracticeAction('课');
+    const old = action();
+    const switching = c.switchInterest(ChatInterestType.photography);
+    old.onData(chunk('迟到的'));
+    old.onDone();
+    await vi.advanceTimersByTimeAsync(250);
+    await switching;
+    expect(c.isReplying).toBe(false);
+    expect(texts().join()).not.toContain('迟到的');
   });
 });

@@ -81,6 +81,32 @@ export class _StreamContext {
   }
 }
 
+/** The state of one running practice action, held only by that action's callbacks. */
+export class _ActionStreamContext {
+  msgId: string;
+  readonly placeholderId: string;
+  hasStarted = false;
+  hasEnded = false;
+  /** Closed by a persona switch or the page's close: its callbacks change nothing more. */
+  closed = false;
+
+  constructor(id: string) {
+    this.msgId = id;
+    this.placeholderId = id;
+  }
+
+  msgIdFromData(data: Record<string, unknown>): string {
+    return typeof data.msgId === 'string' ? data.msgId : this.msgId;
+  }
+}
+
+/** The practice a persona asks for on today's topic. */
+export function practiceActionType(interest: ChatInterestType): string {
+  if (interest === ChatInterestType.vocal) return 'daily_sing';
+  if (interest === ChatInterestType.photography) return 'daily_topic';
+  return 'daily_recite';
+}
+
 export interface StartStreamOptions {
   filePath?: string;
   isMutable?: boolean;
@@ -135,6 +161,8 @@ export class RecitationChatController extends PageLifeControllerMixin(Controller
 
   /** The reply stream whose request is running, if any. */
   private activeStream: _StreamContext | undefined;
+  /** The practice action whose request is running, if any. */
+  private activeAction: _ActionStreamContext | undefined;
   /** Raised by every persona switch: answers of the older session are dropped. */
   private sessionGeneration = 0;
 
@@ -697,6 +725,13 @@ export class RecitationChatController extends PageLifeControllerMixin(Controller
 
   /** Ends the running reply stream without a trace: its request is cancelled and its placeholder removed. */
   private _closeActiveStream(): void {
+    const action = this.activeAction;
+    if (action) {
+      this._endAction(action);
+      StreamRequestUtil.cancelCurrentRequest();
+      this._removeLoadingPlaceholder(action.placeholderId);
+      runInAction(() => (this.isReplying = false));
+    }
     const ctx = this.activeStream;
     if (!ctx) return;
     ctx.closed = true;
@@ -748,6 +783,101 @@ export class RecitationChatController extends PageLifeControllerMixin(Controller
 
   scrollToBottom(): void {
     if (this.scrollController.hasClients) void this.scrollController.animateTo(0, 300);
+  }
+
+  // ---- the practice action -------------------------------------------------------------------------------------
+
+  /** Asks the coach for a guided practice on `value` (today's lesson); ignored while a reply runs. */
+  startPracticeAction(value: string): void {
+    if (this.isReplying || !this.sessionId) return;
+    this._discardChunkBuffer();
+    const ctx = new _ActionStreamContext(`stream_${uuidv4()}`);
+    if (this.activeStream) this.activeStream.closed = true;
+    this.activeStream = undefined;
+    runInAction(() => (this.isReplying = true));
+    this.add(chatMessage({ id: ctx.placeholderId, role: RecitationChatRole.assistant, type: RecitationChatMessageType.text, text: '', timestamp: new Date(), status: RecitationChatMessageStatus.sending }));
+    this._scrollToBottom();
+    this.activeAction = ctx;
+    const live = () => !ctx.closed;
+    void this.apiService.chatAction(
+      (e) => live() && this._handleActionData(ctx, e),
+      () => live() && this._handleActionDone(ctx),
+      (e) => live() && this._handleActionError(ctx, e),
+      (e, line) => LogError(`action 流式数据解析失败: ${String(e)}, 原始数据: ${line}`),
+      this.sessionId,
+      practiceActionType(this.currentInterest),
+      value,
+      () => live() && this._handleActionCancelled(ctx),
+    );
+  }
+
+  _handleActionData(ctx: _ActionStreamContext, e: StreamChunk): void {
+    const type = typeof e.type === 'string' ? e.type : '';
+    const event = typeof e.event === 'string' ? e.event : '';
+    if (type !== 'text_stream' || !['start', 'chunk', 'error'].includes(event)) {
+      LogWarm(`action 流式数据未匹配: type=${type}, event=${event}`);
+      return;
+    }
+    if (event === 'error') {
+      LogError(`action 流式错误: ${String(e.content ?? '')}`);
+      return;
+    }
+    if (event === 'start') {
+      if (typeof e.msgId === 'string') ctx.msgId = e.msgId;
+      if (ctx.hasStarted) return;
+      ctx.hasStarted = true;
+      this._handleStreamEvent({ msgId: ctx.msgId, type: RecitationChatStreamEventType.start, messageType: RecitationChatMessageType.text });
+      return;
+    }
+    const content = typeof e.content === 'string' ? e.content : '';
+    if (!content) return;
+    ctx.hasStarted = true;
+    this._mergeTextMessage(ctx.msgIdFromData(e), content);
+    this._scrollToBottom();
+  }
+
+  private _endAction(ctx: _ActionStreamContext): void {
+    ctx.closed = true;
+    if (this.activeAction === ctx) this.activeAction = undefined;
+  }
+
+  private _finishActionMessage(ctx: _ActionStreamContext, speak: boolean): void {
+    this._endAction(ctx);
+    this._flushChunkBuffer();
+    if (ctx.hasStarted && !ctx.hasEnded) {
+      ctx.hasEnded = true;
+      this._handleStreamEvent({ msgId: ctx.msgId, type: RecitationChatStreamEventType.end });
+      if (speak && this.ttsEnabled) {
+        const m = this.messages[this.indexOf(ctx.msgId)];
+        const t = m ? this._getTtsTextForMessage(m) : '';
+        if (t) void this.ttsService.speak(t, ctx.msgId);
+      }
+    }
+  }
+
+  _handleActionDone(ctx: _ActionStreamContext): void {
+    LogDebug(`action 流式完成, hasStarted=${ctx.hasStarted}, hasEnded=${ctx.hasEnded}`);
+    this._finishActionMessage(ctx, true);
+    this._removeLoadingPlaceholder(ctx.placeholderId);
+    runInAction(() => (this.isReplying = false));
+    void this.localCache.saveMessages(this.sessionId, this.messages);
+  }
+
+  _handleActionError(ctx: _ActionStreamContext, error: unknown): void {
+    LogError(`action 流式对话异常: ${String(error)}`);
+    this._finishActionMessage(ctx, true);
+    this._markStreamMessageFailed(ctx.msgId);
+    this._removeLoadingPlaceholder(ctx.placeholderId);
+    runInAction(() => (this.isReplying = false));
+    void EasyLoading.showToast('获取练习引导失败，请重试');
+  }
+
+  /** A newer streamed request took the slot: the practice ends as it stands, unspoken. */
+  _handleActionCancelled(ctx: _ActionStreamContext): void {
+    LogDebug(`action 流式被取消, msgId=${ctx.msgId}`);
+    this._finishActionMessage(ctx, false);
+    this._removeLoadingPlaceholder(ctx.placeholderId);
+    runInAction(() => (this.isReplying = false));
   }
 
   // ---- sending -------------------------------------------------------------------------------------------------

@@ -21,6 +21,7 @@ export class Fakes {
   historyAsks: (number | undefined)[] = [];
   sessions = 0;
   ack: 'ok' | 'none' = 'ok';
+  actions: { onData: (e: Line) => void; onDone: () => void; onError: (e: unknown) => void; onCancel?: () => void; sessionId: string; type: string; value: string }[] = [];
   confirms: { id: string; onData: (e: Line) => void; onDone: () => void; onError: (e: unknown) => void }[] = [];
 
   api = {
@@ -38,6 +39,10 @@ export class Fakes {
       return 'done';
     },
     chatObserve: vi.fn(async () => 'done'),
+    chatAction: async (onData: (e: Line) => void, onDone: () => void, onError: (e: unknown) => void, _p: unknown, sessionId: string, type: string, value: string, onCancel?: () => void) => {
+      this.actions.push({ onData, onDone, onError, onCancel, sessionId, type, value });
+      return 'done';
+    },
     chatConfirm: vi.fn(async (id: string, onData: (e: Line) => void, onDone: () => void, onError: (e: unknown) => void) => {
       this.confirms.push({ id, onData, onDone, onError });
       return 'done';

@@ -124,6 +124,38 @@ export class RecitationChatApiService {
     );
   }
 
+  /** A guided practice on today's topic, inside the current session; the answer streams in as one text. */
+  async chatAction(
+    onData: (e: StreamChunk) => void,
+    onDone: () => void,
+    onError: (e: unknown) => void,
+    onParseError: (e: unknown, text: string) => void,
+    sessionId: string,
+    type: string,
+    value: string,
+    onCancel?: (reason: string) => void,
+  ): Promise<StreamOutcome> {
+    const body = { type, value, sessionId };
+    LogDebug(`${TAG}[chatAction] 请求: ${this.repo._baseUrl}/api/v2/user/chat/action, params=${JSON.stringify(body)}`);
+    return StreamRequestUtil.streamRequest(
+      'api/v2/user/chat/action',
+      body,
+      (e) => {
+        LogDebug(`${TAG}[chatAction] 数据: ${JSON.stringify(e)}`);
+        onData(e);
+      },
+      () => {
+        LogDebug(`${TAG}[chatAction] 完成`);
+        onDone();
+      },
+      (e) => {
+        LogError(`${TAG}[chatAction] 异常: ${String(e)}`);
+        onError(e);
+      },
+      { onParseError, onCancel },
+    );
+  }
+
   async chatObserve(onData: (e: StreamChunk) => void, onDone: () => void, onError: (e: unknown) => void, streamMsgId: string): Promise<StreamOutcome> {
     LogDebug(`${TAG}[chatObserve] 请求: ${this.repo._baseUrl}/user/chat/observe, streamMsgId=${streamMsgId}`);
     return StreamRequestUtil.streamRequest(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatMediaDuration } from './recitation_chat_bubbles';
 import { formatDemoTime } from './teacher_recitation_audio_bar';
+import { formatWorkDuration } from './recitation_chat_recite_work_card';
 
 describe('time texts', () => {
   it.each([
@@ -14,4 +15,12 @@ describe('time texts', () => {
     [65_000, '1:05'],
     [605_900, '10:05'],
   ])('the demo bar shows %d ms as %s', (ms, t) => expect(formatDemoTime(ms)).toBe(t));
+
+  it.each([
+    [0, '0秒'],
+    [40, '40秒'],
+    [60, '1分0秒'],
+    [75, '1分15秒'],
+    [605, '10分5秒'],
+  ])('a handed-in work of %d s reads %s', (sec, t) => expect(formatWorkDuration(sec)).toBe(t));
 });

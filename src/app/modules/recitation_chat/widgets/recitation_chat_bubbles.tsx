@@ -8,6 +8,7 @@ import type { RecitationChatController } from '../controllers/recitation_chat_co
 import { _TtsAudioWave } from './chat_painters';
 import { openMediaPreview } from './recitation_chat_previews';
 import { RecitationChatEvaluationCardWidget, RecitationChatVoiceEvalCardWidget } from './recitation_chat_eval_cards';
+import { RecitationChatReciteWorkCard } from './recitation_chat_recite_work_card';
 import styles from './chat_widgets.module.css';
 
 const AVATAR = 'assets/images/home/ai_teacher.png';
@@ -65,7 +66,7 @@ export function RecitationChatUserBubble({ message, onRetry }: { message: Recita
       {message.type === RecitationChatMessageType.reciteWork ? (
         <div className={styles.workBubble}>
           <div className={styles.bubbleText}>{message.text || '我完成了一篇作品，请朗诵老师帮我点评。'}</div>
-          {message.reciteWork && <div className={styles.workCard}>《{message.reciteWork.title}》</div>}
+          {message.reciteWork && <RecitationChatReciteWorkCard work={message.reciteWork} />}
         </div>
       ) : (
         <div className={styles.userBubble}>
