@@ -54,9 +54,16 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 2048,
     // The budget check and the stand-in's cache rule read which files are hashed from here.
     manifest: mode === 'kit' ? '.vite/kit-manifest.json' : true,
-    // A page's binding loads beside its view, whose preload list already names what both import; listing it twice
-    // in the route table cost the start path a kilobyte per dozen pages.
-    modulePreload: { resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && /_binding-[\w-]+\.js$/.test(file) ? [] : deps) },
+    // A page's binding loads beside its view, whose preload list already names what both import.
+    // What the start chunk loads later (session records, caches, the page table) fetches its JavaScript imports
+    // itself, so their names stay out of the start chunk, which would otherwise list every shared chunk they touch.
+    // Style sheets stay listed: only the preload step puts a lazy chunk's CSS on the page.
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostId, hostType }) =>
+        hostType === 'js' && (/_binding-[\w-]+\.js$/.test(file) || (/(^|\/)main-[\w-]+\.js$/.test(hostId) && !/_view-[\w-]+\.js$/.test(file)))
+          ? deps.filter((d) => d.endsWith('.css'))
+          : deps,
+    },
     rolldownOptions: {
       input: { [mode === 'kit' ? 'kit' : 'main']: fileURLToPath(new URL(mode === 'kit' ? './kit.html' : './index.html', import.meta.url)) },
       output: {
