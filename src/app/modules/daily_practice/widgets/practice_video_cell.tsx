@@ -31,7 +31,10 @@ export const PracticeVideoCell = observer(function PracticeVideoCell({ manager, 
           manager.updateVolume(!state.isMute);
         }}
       >
-        {state.isMute ? '🔇' : '🔊'}
+        <svg viewBox="0 0 24 24" width="60%" height="60%" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+          <path d="M4 9h4l5-4v14l-5-4H4z" fill="currentColor" />
+          {state.isMute ? <path d="M16 9l5 6M21 9l-5 6" /> : <path d="M16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12" />}
+        </svg>
       </button>
     </div>
   );
