@@ -33,4 +33,9 @@ test('the practice tab lists the day, plays the first preview muted and opens a 
   await page.getByText('山居秋暝 · 王维').click();
   await expect(page).toHaveURL(/practice-detail/);
   await expect(page).toHaveURL(/9202/);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  // Back on the tab, the preview plays again.
+  await page.goBack();
+  await expect(page.getByText('今日精选视频课')).toBeVisible();
+  await expect.poll(() => page.getByTestId('practice-preview-video').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
 });

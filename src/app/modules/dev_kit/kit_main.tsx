@@ -66,6 +66,9 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     if (hash.startsWith('#/daily-practice')) {
       const { LoginDataManager } = await import('@/app/components/login/login_data_manager');
       await LoginDataManager.instance.homeBaseData.loadLocalData();
+      // The tab pauses its previews with the page, as in the app.
+      const { routeObserver } = await import('@/app/routes/get_x_router_observer');
+      routeObserver.attach(appNavigator);
     }
     await appNavigator.toNamed(hash.slice(1), { preventDuplicates: false });
   }

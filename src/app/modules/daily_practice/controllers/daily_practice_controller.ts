@@ -55,6 +55,12 @@ export class DailyPracticeController extends PageLifeController {
     void TrackerPoint(TrackerConfig.pageVisit, { pagePath: 'DailyPracticeView' });
   }
 
+  // The tab shows its first preview again when the user comes back to it.
+  onPageResumed(): void {
+    super.onPageResumed();
+    this.playFirst();
+  }
+
   onPagePause(coveredByDialog: boolean): void {
     super.onPagePause(coveredByDialog);
     for (const p of this.players.values()) p.pause();
@@ -80,8 +86,9 @@ export class DailyPracticeController extends PageLifeController {
 
   updatesDatas(entity: DailyPracticeListEntity): RefreshResult {
     const sections = entity.data ?? [];
-    this.practiceList.value = sections;
+    // Players first, so the list's cells find theirs when they draw.
     this.updateAllPlayers(sections);
+    this.practiceList.value = sections;
     this.page = 1;
     return new RefreshResult(sections.length > 0, null, true);
   }
