@@ -7,6 +7,7 @@ import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } fro
 import { originOf } from '../app.js';
 import { postJson, visibleWork, workShowJson, type WorkRow } from '../content_answers.js';
 import { RateLimiter } from '../rate_limit.js';
+import { practiceSections } from '../daily_practice_answers.js';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { objectPath } from '../oss.js';
 import { decodeWav } from '../speech/wav.js';
@@ -36,6 +37,9 @@ export async function publishRoutes(app: FastifyInstance) {
     catalogue(db).activities.flatMap((d) => [d.morning, d.night, d.elocnte, d.song]).find((a) => a.id === id);
   const materialById = (id: number) => catalogue(db).materials.find((m) => m.id === id);
   const asked = (req: Parameters<typeof requireUser>[1]) => requireUser(db, req).id;
+
+  // The day's practice list: one page holds it all.
+  app.get('/api/v2/ic/practiceActivity2', async (req) => (asked(req), ok(practiceSections(originOf(req)), { msg: 'success' })));
 
   // Materials: detail, search, lists by category or singer, recommended lists.
   app.get('/api/v2/music/:id/info', async (req) => {

@@ -39,7 +39,8 @@ UserFlowersInfoEntity UserFlowersListData UserFlowersListEntity UserFlowersListP
 WorkVoteListData WorkVoteListDataUser WorkVoteListEntity WorkVoteListPage
 `.split(/\s+/).filter(Boolean);
 
-// The home, search and video records (each tested beside its family) and the course records the search nests.
+// The home, search and video records (each tested beside its family), the course records the search nests and
+// the day's practice list.
 const homeRecords = `
 AdmixMediaEntity AdmixMediaList AdmixIcEntity AdmixMediaDraw AdmixMediaCheck AdmixMediaListTiny AdmixMediaListKtv
 AdmixMediaListKtvUser AdmixMediasListActivity AdmixMediasListActivityColumn AdmixMediasListActivityCreator
@@ -52,7 +53,7 @@ HomeMedalLocalEntity LevelInfoEntity LevelInfoData LevelInfoDataHomeTips Through
 ThroughStatisticsThrough ReleaseNumEntity ReleaseNumData UserFeatureEntity UserFeatureData UserGuideModelEntity
 GuideQuestionEntity GuideQuestionData GuideQuestionDataAnswer
 `.split(/\s+/).filter(Boolean);
-const courseRecords = ['PracticeCourseInfoData', 'ReferralCoursesDataRecords'];
+const courseRecords = ['PracticeCourseInfoData', 'ReferralCoursesDataRecords', 'DailyPracticeListEntity', 'DailyPracticeListData', 'DailyPracticeListDataList'];
 
 // The recitation, karaoke and check-in records have their own registry test beside them; their modules load here
 // so their names are known (they are none of the families the first block asks for).

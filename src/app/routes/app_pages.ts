@@ -189,7 +189,7 @@ function buildRoutes(): RoutePage[] {
       r('/mv-edit-manager'), // MvEditManagerView
       r('/mv-detail-page'), // MvDetailPageView
     ]),
-    r('/daily-practice', {}, [ // DailyPracticeView
+    r('/daily-practice', { ...built('/daily-practice') }, [ // DailyPracticeView
       r('/practice-detail'), // PracticeDetailView
       r('/daily-practice-more'), // DailyPracticeMoreView
       r('/daily-practice-more-course'), // DailyPracticeMoreCourseView

@@ -40,11 +40,12 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     },
     // The recording flow's pages as the app's route table declares them.
     ...(await import('@/app/routes/app_pages')).AppPages.routes.filter((r) =>
-      ['/traditional-read', '/recitation-chat', '/recitation-chat/works', '/recitation-chat/sentence', '/recitation-chat/daily-photo', '/recitation-chat/photo-video', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read', '/public', '/audio-detail'].includes(r.name),
+      ['/traditional-read', '/recitation-chat', '/recitation-chat/works', '/recitation-chat/sentence', '/recitation-chat/daily-photo', '/recitation-chat/photo-video', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read', '/public', '/audio-detail', '/daily-practice'].includes(r.name),
     ),
   ];
   const hash = location.hash;
-  const initialRoute = hash.startsWith('#/dev-audio') || hash.startsWith('#/audio-detail')
+  const overBench = hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice');
+  const initialRoute = hash.startsWith('#/dev-audio') || overBench
     ? '/dev-audio'
     : hash.startsWith('#/dev-punch')
       ? '/dev-punch'
@@ -54,14 +55,21 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
         ? '/dev-kit/flows'
         : '/dev-kit';
   // The player opens below once the session is set, not from the address.
-  if (hash.startsWith('#/audio-detail')) history.replaceState(null, '', '#/dev-audio');
+  if (overBench) history.replaceState(null, '', '#/dev-audio');
   createRoot(document.getElementById('root')!).render(<AppRoot routes={routes} initialRoute={initialRoute} />);
   // A work player opens over the audio bench, with the session of the token a test hands over:
-  // kit.html#/audio-detail?id=…&targetType=…
-  if (hash.startsWith('#/audio-detail')) {
+  // kit.html#/audio-detail?id=…&targetType=…, kit.html#/daily-practice (over the start-up caches)
+  if (overBench) {
     const [{ RequestInit }, { RequestDio }, { appNavigator }] = await Promise.all([import('@/http/request_init'), import('@/http/request_dio'), import('@/core')]);
     await RequestInit.isInitDone();
     RequestDio.instance.setHeaders({ Authorization: localStorage.getItem('kit_token') ?? '' });
+    if (hash.startsWith('#/daily-practice')) {
+      const { LoginDataManager } = await import('@/app/components/login/login_data_manager');
+      await LoginDataManager.instance.homeBaseData.loadLocalData();
+      // The tab pauses its previews with the page, as in the app.
+      const { routeObserver } = await import('@/app/routes/get_x_router_observer');
+      routeObserver.attach(appNavigator);
+    }
     await appNavigator.toNamed(hash.slice(1), { preventDuplicates: false });
   }
 });

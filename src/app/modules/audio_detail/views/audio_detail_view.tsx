@@ -158,19 +158,16 @@ const AudioMoreDrawing = observer(function AudioMoreDrawing({ c }: { c: AudioDet
   );
 });
 
+// The experience card goes over the page as a dialog; its button stops the work and starts the reward flow.
 const SuccessCard = observer(function SuccessCard({ c }: { c: AudioDetailController }) {
-  if (!c.card) return null;
-  return (
-    <div className={styles.cardMask} data-testid="audio-success-card">
-      <div className={styles.card}>
-        <div className={styles.cardExp}>{c.card.exp}</div>
-        <div className={styles.cardTask}>{c.card.task}</div>
-        <button type="button" className={styles.cardButton} onClick={() => void c.closeCard()}>
-          知道了！
-        </button>
-      </div>
-    </div>
-  );
+  const card = c.card;
+  useEffect(() => {
+    if (!card) return;
+    void import('../widgets/publish_scuess_point').then(({ showPublishScuessPoint, KNOWN_BUTTON }) =>
+      showPublishScuessPoint({ title: card.exp, content: card.task, buttons: [KNOWN_BUTTON] }, () => c.closeCard()),
+    );
+  }, [c, card]);
+  return null;
 });
 
 export const AudioDetailView = observer(function AudioDetailView() {

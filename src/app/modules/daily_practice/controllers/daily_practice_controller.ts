@@ -1,0 +1,122 @@
+// The practice tab: keeps the day's practice list fresh in the device cache, with one preview player per
+// video section, and pauses or releases those players with the page.
+import { Rx } from '@/core/reactive/rx';
+import { RequestType } from '@/http/request_task';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { RequestExpection } from '@/http/request_expection';
+import { JsonTypes, type JsonMap } from '@/json/json_convert';
+import { PublishIml } from '@/interface/publish_iml';
+import { PageLifeController } from '@/app/routes/page_life_controller';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { RefreshResult } from '@/app/components/refresh/refresh_result';
+import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
+import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { PracticeDetailPlayerManager, type PreviewVideoFactory } from '@/app/components/practice_player/practice_detail_player_manager';
+import { DailyPracticeListData, DailyPracticeListDataList, DailyPracticeListEntity } from '@/app/model/course/daily_practice_list_entity';
+
+const screenWidth = () => (typeof window === 'undefined' ? 375 : window.innerWidth || 375);
+
+/** The two sized pictures of a practice item that the start-up cache and the course list share. */
+export const DailyPracticeListDataListRx = {
+  getPlayCover(item: DailyPracticeListDataList, width = screenWidth()): string {
+    if (!item.playCover) return '';
+    return ImagesPickerUtil.createServerImageUrlWithBoxFit(item.playCover, { width, height: width * 0.6, fit: 'cover' });
+  },
+  getBackground(item: DailyPracticeListDataList): string {
+    return ImagesPickerUtil.createServerImageUrlWithBoxFit(item.background, { height: 100, fit: 'cover' });
+  },
+};
+
+export class DailyPracticeController extends PageLifeController {
+  page = 1;
+  readonly practiceList = new Rx<DailyPracticeListData[]>([]);
+  readonly players = new Map<number, PracticeDetailPlayerManager>();
+
+  constructor(
+    private readonly api = new PublishIml(),
+    private readonly makeVideo?: PreviewVideoFactory,
+  ) {
+    super();
+  }
+
+  onInit(): void {
+    super.onInit();
+    const cached = LoginDataManager.instance.homeBaseData.dailyPractice;
+    // Without a cached list the practice list is not asked for; the start-up cache always brings one.
+    if (cached) {
+      this.updatesDatas(DailyPracticeListEntity.fromJson(cached));
+      void this.requestPracticeActivity();
+    }
+  }
+
+  onReady(): void {
+    super.onReady();
+    void TrackerPoint(TrackerConfig.pageVisit, { pagePath: 'DailyPracticeView' });
+  }
+
+  // The tab shows its first preview again when the user comes back to it.
+  onPageResumed(): void {
+    super.onPageResumed();
+    this.playFirst();
+  }
+
+  onPagePause(coveredByDialog: boolean): void {
+    super.onPagePause(coveredByDialog);
+    for (const p of this.players.values()) p.pause();
+  }
+
+  onClose(): void {
+    super.onClose();
+    for (const p of this.players.values()) p.dispose();
+    this.players.clear();
+  }
+
+  async requestPracticeActivity(): Promise<RefreshResult> {
+    try {
+      const answer = (await RequestTaskEx.request(this.api.practiceActivity2(1), JsonTypes.map, { requestType: RequestType.get })) as JsonMap;
+      LoginDataManager.instance.homeBaseData.updateDailyPractice(answer);
+      this.updateAllPlayers([]);
+      return this.updatesDatas(DailyPracticeListEntity.fromJson(answer));
+    } catch (e) {
+      if (e instanceof RequestExpection) return new RefreshResult(true, e.message, false);
+      return new RefreshResult(false, String(e), false);
+    }
+  }
+
+  updatesDatas(entity: DailyPracticeListEntity): RefreshResult {
+    const sections = entity.data ?? [];
+    // Players first, so the list's cells find theirs when they draw.
+    this.updateAllPlayers(sections);
+    this.practiceList.value = sections;
+    this.page = 1;
+    return new RefreshResult(sections.length > 0, null, true);
+  }
+
+  /** One idle preview player per video section with a play address; players of vanished sections go. */
+  updateAllPlayers(sections: DailyPracticeListData[]): void {
+    const kept = new Set<number>();
+    sections.forEach((s, i) => {
+      const url = s.type === 'video' ? s.list?.[0]?.playUrl : undefined;
+      if (!url) return;
+      kept.add(i);
+      const existing = this.players.get(i);
+      // A section whose video changed gets a new player for the new address.
+      if (existing && existing.url === url) return;
+      existing?.dispose();
+      this.players.set(i, new PracticeDetailPlayerManager(url, i, () => {}, this.makeVideo));
+    });
+    for (const [i, p] of this.players) {
+      if (kept.has(i)) continue;
+      p.dispose();
+      this.players.delete(i);
+    }
+  }
+
+  /** The list shows the first video section playing; every other one stays on its cover. */
+  playFirst(): void {
+    const first = [...this.players.keys()].sort((a, b) => a - b)[0];
+    for (const [i, p] of this.players) if (i !== first) p.pause();
+    if (first !== undefined) this.players.get(first)!.play();
+  }
+}

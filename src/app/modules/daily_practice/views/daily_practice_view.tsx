@@ -1,0 +1,67 @@
+// The practice tab, titled "会员中心". Until the member course centre comes, the content area shows the day's
+// practice sections: the first video section plays its muted preview, a tap opens the practice.
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '@/core/navigator/navigator';
+import { useLazyController } from '@/core/di/hooks';
+import { DailyPracticeController, DailyPracticeListDataListRx } from '../controllers/daily_practice_controller';
+import type { DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
+import { DailyPracticeListDataList as ItemRecord } from '@/app/model/course/daily_practice_list_entity';
+import { PracticeVideoCell } from '../widgets/practice_video_cell';
+import styles from './daily_practice_view.module.css';
+
+export function openPractice(item: DailyPracticeListDataList): void {
+  void appNavigator.toNamed('/daily-practice/practice-detail', { parameters: { parameters: JSON.stringify(ItemRecord.toJson(item)) } });
+}
+
+const ItemRow = ({ item }: { item: DailyPracticeListDataList }) => {
+  const bg = DailyPracticeListDataListRx.getBackground(item);
+  return (
+    <div className={styles.item} onClick={() => openPractice(item)} data-testid="practice-item">
+      {bg ? <img className={styles.thumb} src={bg} alt="" /> : <div className={styles.thumb} />}
+      <div className={styles.text}>
+        <div className={styles.itemTitle}>{item.title}</div>
+        <div className={styles.desc}>{item.description}</div>
+        <div className={styles.meta}>
+          {item.tag ? <span className={styles.tag}>{item.tag}</span> : null}
+          {item.visitNum ? <span>{item.visitNum}人练过</span> : null}
+        </div>
+      </div>
+    </div>
+  );
+};
+
+export const DailyPracticeView = observer(function DailyPracticeView() {
+  const c = useLazyController(DailyPracticeController, () => new DailyPracticeController());
+  const sections = c.practiceList.value;
+  useEffect(() => {
+    // The tab shows one preview at a time: the first video section's.
+    c.playFirst();
+  }, [c, sections]);
+  return (
+    <div className={styles.page}>
+      <div className={styles.bar}>
+        <div className={styles.title}>会员中心</div>
+      </div>
+      <div className={styles.scroll}>
+        {sections.length === 0 ? <div className={styles.empty}>今日练习正在准备中</div> : null}
+        {sections.map((s, i) => {
+          const player = c.players.get(i);
+          const first = s.list?.[0];
+          return (
+            <section key={i} className={styles.section} data-testid="practice-section">
+              <div className={styles.sectionTitle}>{s.title}</div>
+              {player && first ? <PracticeVideoCell manager={player} cover={DailyPracticeListDataListRx.getPlayCover(first)} onTap={() => openPractice(first)} /> : null}
+              {(player ? (s.list ?? []).slice(1) : s.list ?? []).map((item, j) => (
+                <ItemRow key={`${item.id}-${j}`} item={item} />
+              ))}
+              {player && first ? <div className={styles.videoTitle}>{first.title}</div> : null}
+            </section>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+export default DailyPracticeView;
