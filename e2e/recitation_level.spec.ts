@@ -37,7 +37,10 @@ test('a level played by voice: judged, commented, retried, finished and rewarded
   await expect(page.getByTestId('question-progress')).toHaveText('总题数：0/3');
   await expect(page.getByTestId('traditional-content')).toContainText('床前明月光');
 
-  // The poem, read aloud by the microphone, then stopped.
+  // The poem, read aloud by the microphone, then stopped. The microphone reads it once from when it opens, which on
+  // a busy machine can be before the take starts; what the stand-in hears is therefore queued (recognising a take
+  // by its loudness is the stand-in's own test).
+  await queue(request, token, { transcript: '床前明月光，疑是地上霜。举头望明月，低头思故乡。' });
   await page.getByRole('button', { name: '开始朗读' }).click();
   await expect(page.getByTestId('record-status')).toHaveText('录音中...');
   await expect.poll(() => heard(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(70);
@@ -147,6 +150,8 @@ test('a failed completion call still shows the finish screen, with no experience
   await queue(request, token, { failReward: '服务器开小差了' });
   await page.getByRole('button', { name: '开始朗读' }).click();
   await expect(page.getByTestId('record-status')).toHaveText('录音中...');
+  // A take with sound in it, so it is sent for recognition.
+  await expect.poll(() => heard(page)).toBeGreaterThanOrEqual(5);
   await page.getByRole('button', { name: '停止朗读' }).click();
   await page.getByTestId('result-sheet').getByTestId('result-next').click();
   await expect(page.getByText('领取失败：服务器开小差了')).toBeVisible();
