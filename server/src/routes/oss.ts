@@ -96,6 +96,17 @@ export async function buildObjectServer(ctx: AppContext): Promise<FastifyInstanc
   return objects;
 }
 
+function signedByEitherClock(verify: (now: number) => number): number {
+  const moved = standInNow();
+  try {
+    return verify(moved);
+  } catch (e) {
+    const real = Date.now();
+    if (Math.abs(moved - real) < 1000 || !(e instanceof OssError) || e.code !== 'RequestTimeTooSkewed') throw e;
+    return verify(real);
+  }
+}
+
 async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
   const { db, oss } = app.ctx;
   const { dataDir } = opts;
@@ -121,8 +132,9 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
     let userId: number;
     try {
       file = objectPath(dataDir, bucket, key);
-      // The stand-in clock, so a test that sets the day's time signs and checks against the same time.
-      userId = verifySignedRequest(oss, 'PUT', req.headers, bucket, key, standInNow());
+      // The stand-in clock, so a test that sets the day's time signs and checks against the same time; while one
+      // test has moved it, an upload signed by the machine's clock (another test's) is as good.
+      userId = signedByEitherClock((now) => verifySignedRequest(oss, 'PUT', req.headers, bucket, key, now));
       const existing = findMeta.get(bucket, key) as { user_id: number | null } | undefined;
       // Keys are the user's own by their prefix; this also keeps objects stored before prefixes existed.
       if (existing && existing.user_id !== userId) throw new OssError(403, 'AccessDenied', 'You have no right to overwrite this object.');
