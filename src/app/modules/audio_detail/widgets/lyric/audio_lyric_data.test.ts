@@ -33,7 +33,7 @@ describe('word-timed lyric text', () => {
     ['text before the first tag is dropped', '[100,200]pre<0,100,0>ab', [[100, 300, 'ab', ['a', 'b']]]],
     ['a body without tags is an empty row', '[100,200]plain', [[100, 300, '', []]]],
     ['a line with "]" before "[" is skipped', 'x]y[z\n[0,1]<0,1,0>a', [[0, 1, 'a', ['a']]]],
-    ['the spec example', '[1200,3000]<0,500,0>春天<500,400,0>来了', [[1200, 4200, '春天来了', ['春', '天', '来', '了']]]],
+    ['a line of two words', '[1200,3000]<0,500,0>春天<500,400,0>来了', [[1200, 4200, '春天来了', ['春', '天', '来', '了']]]],
   ])('%s', (_name, text, rows) => {
     expect(rowsOf(text)).toEqual(rows);
   });
