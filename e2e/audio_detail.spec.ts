@@ -1,17 +1,10 @@
 // The work player: a seeded photo-and-music song shows its photos, its title in book-title marks and the lyric
 // line of the playing position; a recitation offers "我也要读" in the title bar once the page has scrolled.
-import { execSync } from 'node:child_process';
 import { expect, settled, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { autoplayOnly } from './fake_microphone';
 
-const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-test.use({
-  viewport: { width: 375, height: 667 },
-  launchOptions: {
-    executablePath: chromium,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
-  },
-});
+test.use(autoplayOnly());
 test.describe.configure({ timeout: 60_000 });
 
 // The first songs of the seeded content carry photos; the first works are recitations.

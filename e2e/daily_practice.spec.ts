@@ -1,16 +1,9 @@
 // The practice tab: the day's practice sections show, the first video section plays its preview muted and
 // on a loop, and a tap opens the practice.
-import { execSync } from 'node:child_process';
 import { expect, test } from './fixtures';
+import { autoplayOnly } from './fake_microphone';
 
-const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-test.use({
-  viewport: { width: 375, height: 667 },
-  launchOptions: {
-    executablePath: chromium,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
-  },
-});
+test.use(autoplayOnly());
 test.describe.configure({ timeout: 60_000 });
 
 test('the practice tab lists the day, plays the first preview muted and opens a practice', async ({ page, request }) => {

@@ -1,9 +1,12 @@
-// Launch options of specs that record: Chromium's fake microphone reads a WAV fixture (looping unless told not to)
+// Launch options of specs that play or record media. Recording ones: Chromium's fake microphone reads a WAV fixture (looping unless told not to)
 // and media may play without a gesture. `test.use(fakeMicrophone('voice_speech.wav'))` at the top of a spec.
 import { execSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+
+const BASE_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'];
+const AUTOPLAY = '--autoplay-policy=no-user-gesture-required';
 
 export function fakeMicrophone(fixture: string, { loop = true }: { loop?: boolean } = {}) {
   return {
@@ -11,11 +14,16 @@ export function fakeMicrophone(fixture: string, { loop = true }: { loop?: boolea
     launchOptions: {
       executablePath: chromium,
       args: [
-        '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu',
+        ...BASE_ARGS,
         '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream',
         `--use-file-for-fake-audio-capture=${resolve('e2e/fixtures', fixture)}${loop ? '' : '%noloop'}`,
-        '--autoplay-policy=no-user-gesture-required',
+        AUTOPLAY,
       ],
     },
   };
+}
+
+/** Specs that play media without a tap and record nothing. */
+export function autoplayOnly() {
+  return { viewport: { width: 375, height: 667 }, launchOptions: { executablePath: chromium, args: [...BASE_ARGS, AUTOPLAY] } };
 }
