@@ -52,6 +52,7 @@ test('a level played by voice: judged, commented, retried, finished and rewarded
   await expect(sheet).toContainText('真厉害！', { timeout: 30_000 });
   await expect(page.getByTestId('question-progress')).toHaveText('总题数：1/3');
   await sheet.getByTestId('result-next').click();
+  await expect(sheet).toHaveCount(0);
 
   // Follow-read: passed at once, then the teacher's comment streams in.
   await expect(page.getByTestId('follow-read-content')).toContainText('春眠不觉晓');
@@ -71,6 +72,7 @@ test('a level played by voice: judged, commented, retried, finished and rewarded
   await expect(sheet.getByTestId('result-comment')).toContainText('没有听清');
   await expect(page.getByTestId('question-progress')).toHaveText('总题数：2/3');
   await sheet.getByTestId('result-next').click();
+  await expect(sheet).toHaveCount(0);
 
   // A wrong reading: tried again on the same question.
   await expect(home(page)).toHaveAttribute('data-question', 'r1-3');
@@ -83,6 +85,8 @@ test('a level played by voice: judged, commented, retried, finished and rewarded
   await settled(page);
   await page.screenshot({ path: 'test-results/recitation_wrong.png' });
   await sheet.getByRole('button', { name: '继续' }).click();
+  // The wrong sheet fades out; the next take's sheet must not meet it.
+  await expect(sheet).toHaveCount(0);
   await expect(home(page)).toHaveAttribute('data-question', 'r1-3');
   await expect(page.getByTestId('question-progress')).toHaveText('总题数：2/3');
 
