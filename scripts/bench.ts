@@ -189,6 +189,8 @@ async function seedAccount(page: Page, base: string, account: string): Promise<v
     const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
     const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
     await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
+    // A returning user: the last start showed the main frame.
+    localStorage.setItem('first_page_hint', '/main');
   }, account);
   // The saved account stays; the files the page fetched do not, so the measured start is cold.
   const cdp = await page.context().newCDPSession(page);

@@ -20,7 +20,11 @@ vi.mock('@/app/constants/app_start', () => ({
 vi.mock('@/app/components/easyloading/easy_loading_config', () => ({ configLoading: () => void calls.push('loading look') }));
 vi.mock('@/app/components/login/login_data_manager', () => ({
   LoginDataManager: {
-    instance: { readLoginAccountData: step('saved account'), completeDeferredLoginInitialization: pending('deferred session start') },
+    instance: {
+      readLoginAccountData: step('saved account'),
+      completeDeferredLoginInitialization: pending('deferred session start'),
+      addListener: () => () => undefined,
+    },
   },
 }));
 vi.mock('./crash_zone', () => ({
@@ -35,7 +39,9 @@ vi.mock('@/app/components/tracker/tracker_manager', () => ({
 vi.mock('@/plugins/launch_ready', () => ({ LaunchReady: { onReady: pending('launch ready') } }));
 // Loaded on the side by the start; nothing here may still be loading when the test ends.
 vi.mock('antd-mobile/es/utils/unstable-render', () => ({ unstableSetRender: () => undefined }));
-vi.mock('@/app/routes/first_page', () => ({ prefetchFirstPage: step('first page code') }));
+vi.mock('@/app/routes/first_page', () => ({
+  prefetchFirstPage: (_routes: unknown, name: string) => step(`first page code ${name}`)(),
+}));
 vi.mock('./config_init', () => ({ configInit: pending('configuration') }));
 vi.mock('@/app/services/token_service', () => ({ TokenService: { initialize: pending('push tokens'), _summary: String } }));
 
@@ -48,10 +54,17 @@ describe('the start-up sequence', () => {
   });
   afterAll(() => setLogSink(restoreSink));
 
-  it('restores the saved account, starts loading the first page, builds the app object, then starts the heartbeat', async () => {
+  // No saved account here: the login page opens. The page the last start showed starts loading first.
+  it.each([
+    ['a first start', null, ['first page code /phone-home', 'text scale', 'loading look', 'saved account']],
+    ['a start after the main frame', '/main', ['first page code /main', 'text scale', 'loading look', 'saved account', 'first page code /phone-home']],
+  ])('%s: loads the guessed page, restores the saved account, builds the app object, then starts the heartbeat', async (_, hint, first) => {
     calls.length = 0;
+    if (hint) localStorage.setItem('first_page_hint', hint);
+    else localStorage.removeItem('first_page_hint');
     await main(document.createElement('div'));
-    expect(calls).toEqual(['text scale', 'loading look', 'saved account', 'first page code', 'crash zone', 'locale', 'heartbeat']);
+    expect(calls).toEqual([...first, 'crash zone', 'locale', 'heartbeat']);
+    expect(localStorage.getItem('first_page_hint')).toBe('/phone-home');
   });
 
   it('starts four things after the first frame, one after the other, waiting for none', async () => {

@@ -21,6 +21,7 @@ import { routeObserver } from '@/app/routes/get_x_router_observer';
 import { initialRoute } from '@/app/routes/initial_route';
 import { isLinkRoute } from '@/app/routes/link_routes';
 import { prefetchFirstPage } from '@/app/routes/first_page';
+import { guessFirstPage, rememberFirstPage } from '@/app/routes/first_page_hint';
 import { LogDebug, LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { LaunchReady } from '@/plugins/launch_ready';
 import { leaveApp, setAppUnmount } from './app_exit';
@@ -127,9 +128,16 @@ export async function runBind(container: HTMLElement, firstPage?: Promise<void>)
 
 export async function main(container: HTMLElement): Promise<void> {
   LogVerbose('main start ensureInitialized');
+  // The page the last start showed begins loading while the saved account is read; the account decides.
+  const guess = guessFirstPage(initialRoute(null));
+  const early = prefetchFirstPage(AppPages.routes, guess);
   await checkIsFirst();
-  // The saved account tells the first page: its code loads while the app object is built.
-  const firstPage = prefetchFirstPage(AppPages.routes, initialRoute());
+  const route = initialRoute();
+  rememberFirstPage(route);
+  // A login or logout changes the page the next start opens.
+  LoginDataManager.instance.addListener(() => rememberFirstPage(initialRoute()));
+  // Its code loads while the app object is built.
+  const firstPage = route === guess ? early : prefetchFirstPage(AppPages.routes, route);
   runGuarded(() => {
     void runBind(container, firstPage);
   });
