@@ -40,14 +40,16 @@ describe('punch card seed', () => {
       const day = await call<{ id: number; type: number; music: { id: number; content: string } }>(a, 'GET', `/api/v2/dailycheck/${kind}?datestr=${datestr}`);
       expect(day.data.type).toBe(type);
       const content = JSON.parse(day.data.music.content) as { content: string[]; text: string[] };
+      // The poem on the card, its poster lines and the reading that speaks it are one reading of the day's kind.
       const reading = punchReadings(kind).find((r) => r.text.join() === content.text.join());
-      expect(reading, datestr).toBeDefined();
+      expect(reading?.musicId, datestr).toBe(day.data.music.id);
       expect(content.content.length).toBeGreaterThan(0);
     }
-    const day = await call<{ id: number }>(a, 'GET', `/api/v2/dailycheck/${kind}?datestr=${dateText(new Date())}`);
+    const day = await call<{ id: number; music: { content: string } }>(a, 'GET', `/api/v2/dailycheck/${kind}?datestr=${dateText(new Date())}`);
+    const todays = punchReadings(kind).find((r) => r.text.join() === (JSON.parse(day.data.music.content) as { text: string[] }).text.join())!;
     const rec = await call<{ id: number }>(a, 'POST', '/api/v2/dailycheck/checkin', `activityId=${day.data.id}`);
     const card = async () => (await call<{ drawing: { drawingUrl: string } | null; accompany: { id: number; accompanyUrl: string } }>(undefined, 'GET', `/api/v2/dailycheck/card?clockId=${rec.data.id}`)).data;
-    expect((await card()).drawing?.drawingUrl).toMatch(/^\/media\/punch\/reading_\d+\.mp3$/);
+    expect((await card()).drawing?.drawingUrl).toBe(`/media/punch/reading_${todays.id}.mp3`);
     const night = punchAccompaniments().find((x) => x.categorys[0]?.name === '月夜静心')!;
     await call(a, 'POST', '/api/v2/dailycheck/updateJson', `recordId=${rec.data.id}&jsonStr=${encodeURIComponent(JSON.stringify({ accompanyId: night.id, drawingId: null }))}`);
     expect(await card()).toMatchObject({ drawing: null, accompany: { id: night.id, accompanyUrl: night.accompanyUrl } });

@@ -15,6 +15,9 @@ interface SeedAccompaniment { id: number; categoryId: number; title: string; use
 interface PunchSeed { readings: SeedReading[]; categories: { id: number; name: string }[]; accompaniments: SeedAccompaniment[] }
 
 const MEDIA = '/media/punch/';
+/** The seeded users who read the lead readings ("兰心朗诵") and who comments on them. */
+const READER = 10002;
+const LISTENER = 10003;
 const T0 = Date.UTC(2025, 0, 1);
 let seed: PunchSeed | undefined;
 const punchSeed = () => (seed ??= readSeed<PunchSeed>('punch_card.json'));
@@ -41,16 +44,19 @@ export function rotationReading(kind: Kind, dayNo: number): SeedReading {
   return list[((dayNo % list.length) + list.length) % list.length]!;
 }
 
-/** The day's reading of an activity: the one of its poem, else the rotation's for its id. */
-export function readingOfActivity(a: { id: number; type: number; music: { id: number } }): SeedReading {
+/** The day's reading of an activity: the one of its kind for its poem, else the rotation's for its day. */
+export function readingOfActivity(a: { type: number; music: { id: number } }, dayNo: number): SeedReading {
   const kind: Kind = a.type === 4 ? 'morning' : 'night';
-  return punchReadings(kind).find((r) => r.musicId === a.music.id) ?? rotationReading(kind, a.id);
+  return punchReadings(kind).find((r) => r.musicId === a.music.id) ?? rotationReading(kind, dayNo);
 }
 
 /** The readings as lead-reading works of the catalogue's shape, read by the daily teacher. */
 export function punchLeaderWorkRecords(db: Db) {
   const cat = catalogue(db);
-  const teacher = cat.activities[0]?.morning.teacherId ?? 10001;
+  // Read by the seeded reciter; a listener of the other seeded users leaves a word under each.
+  const nick = (id: number) => (db.prepare('SELECT nickname FROM users WHERE id = ?').get(id) as { nickname: string } | undefined)?.nickname ?? '';
+  const teacher = READER;
+  const listener = LISTENER;
   const template = cat.works[0]!;
   const texts = ['跟着老师读，每天都有进步。', '声音真温柔，谢谢领读！', '每天早晚听一遍，心里很踏实。'];
   return punchReadings().map((r, i) => {
@@ -63,7 +69,7 @@ export function punchLeaderWorkRecords(db: Db) {
       duration: secondsOf(`reading_${r.id}.mp3`), praiseNum, visitNum: praiseNum * 12 + i, hotSort: praiseNum * 2, score: 95,
       dynamicText: `${r.kind === 'morning' ? '早安' : '晚安'}领读《${m.title}》`, content: m.content, configs: JSON.stringify({ lrc: m.lrc }),
       commentsNum: 1, flowerNum: 3, leader: true, materialType: 2, drawingLevel: 1,
-      comments: [{ id: r.id * 10, userId: teacher, nickname: '岚柚领读', content: texts[i % texts.length]! }],
+      comments: [{ id: r.id * 10, userId: listener, nickname: nick(listener), content: texts[i % texts.length]! }],
     };
     return w;
   });

@@ -145,7 +145,7 @@ function musicWithTexts(a: Activity) {
     content = {};
   }
   const kind: Kind = a.type === 4 ? 'morning' : 'night';
-  const reading = readingOfActivity(a);
+  const reading = readingOfActivity(a, dayNumber(a.activityDate) ?? a.id);
   return { ...content, text: reading.text.length ? reading.text : POSTER_TEXTS[kind][a.id % POSTER_TEXTS[kind].length] };
 }
 
@@ -366,7 +366,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
     const drawingId = Number(card.drawingId) || 0;
     const accompanyId = Number(card.accompanyId) || 0;
     const readings = punchLeaderWorks(db, null);
-    const ownReading = readings.find((w) => w.id === readingOfActivity(a).id);
+    const ownReading = readings.find((w) => w.id === readingOfActivity(a, dayNumber(a.activityDate) ?? a.id).id);
     const drawing = drawingId
       ? readings.find((w) => w.id === drawingId) ?? catalogue(db).works.find((w) => w.id === drawingId) ?? publishedDrawing(drawingId, json.userId)
       : accompanyId ? undefined : ownReading;
