@@ -37,13 +37,16 @@ describe('punch card seed', () => {
   it.each([['morning', 4], ['night', 5]] as const)('a %s card reads the day’s poem with its poster lines and plays its spoken reading until a sound is chosen', async (kind, type) => {
     const a = await visitor(`punch-seed-${kind}`);
     for (const datestr of [dateText(new Date()), '2031-05-06', '2031-05-07']) {
-      const day = await call<{ id: number; type: number; music: { id: number; content: string } }>(a, 'GET', `/api/v2/dailycheck/${kind}?datestr=${datestr}`);
+      const day = await call<{ id: number; type: number; music: { id: number; content: string }; sources: { img: string }[] }>(a, 'GET', `/api/v2/dailycheck/${kind}?datestr=${datestr}`);
       expect(day.data.type).toBe(type);
       const content = JSON.parse(day.data.music.content) as { content: string[]; text: string[] };
       // The poem on the card, its poster lines and the reading that speaks it are one reading of the day's kind.
       const reading = punchReadings(kind).find((r) => r.text.join() === content.text.join());
       expect(reading?.musicId, datestr).toBe(day.data.music.id);
       expect(content.content.length).toBeGreaterThan(0);
+      // The card's pictures are its own, without another poem's title on them.
+      expect(day.data.sources.map((x) => x.img)).toEqual(expect.arrayContaining([expect.stringMatching(/^\/ozterina\/clock\/pictures\/category_\d+_[123]\.jpg$/)]));
+      expect(day.data.sources).toHaveLength(3);
     }
     const day = await call<{ id: number; music: { content: string } }>(a, 'GET', `/api/v2/dailycheck/${kind}?datestr=${dateText(new Date())}`);
     const todays = punchReadings(kind).find((r) => r.text.join() === (JSON.parse(day.data.music.content) as { text: string[] }).text.join())!;

@@ -50,6 +50,10 @@ export function readingOfActivity(a: { type: number; music: { id: number } }, da
   return punchReadings(kind).find((r) => r.musicId === a.music.id) ?? rotationReading(kind, dayNo);
 }
 
+/** A reading's cover: one of the card's own pictures, a sky in the morning and snow or hills at night. */
+const coverOf = (r: SeedReading, i: number) =>
+  `/ozterina/clock/pictures/category_${(r.kind === 'morning' ? [8, 6, 26, 29, 30] : [1, 2, 4, 12, 22])[i % 5]}_${(i % 3) + 1}.jpg`;
+
 /** The readings as lead-reading works of the catalogue's shape, read by the daily teacher. */
 export function punchLeaderWorkRecords(db: Db) {
   const cat = catalogue(db);
@@ -64,7 +68,7 @@ export function punchLeaderWorkRecords(db: Db) {
     const created = T0 + i * 3_600_000;
     const praiseNum = 60 + ((i * 13) % 40);
     const w = {
-      ...template, id: r.id, userId: teacher, authorId: teacher, background: m.cover, title: m.title, musicId: m.id,
+      ...template, id: r.id, userId: teacher, authorId: teacher, background: coverOf(r, i), title: m.title, musicId: m.id,
       accompanyId: m.id * 10 + 1, drawingUrl: `${MEDIA}reading_${r.id}.mp3`, createdAt: created, updatedAt: created,
       duration: secondsOf(`reading_${r.id}.mp3`), praiseNum, visitNum: praiseNum * 12 + i, hotSort: praiseNum * 2, score: 95,
       dynamicText: `${r.kind === 'morning' ? '早安' : '晚安'}领读《${m.title}》`, content: m.content, configs: JSON.stringify({ lrc: m.lrc }),

@@ -4,6 +4,7 @@
 // templates are console labels: server/seed/daily_check_configs.json). Read-only content, so it lives in memory;
 // the check-ins the seeded users made on past days are derived from it.
 import { readSeed } from './seed_loader.js';
+import { dayPictures } from './punch_pictures.js';
 
 interface SeedText { id: number; title: string; singer: string; content: string[] }
 interface SeedSong { id: number; title: string; singer: string; accompany: string; lrc: { lines: { text: string }[] } }
@@ -116,8 +117,8 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
     });
     return {
       date,
-      morning: made(4, poemOf('morning', back, back), 1),
-      night: made(5, poemOf('night', back, back + 5), 2),
+      morning: { ...made(4, poemOf('morning', back, back), 1), sources: dayPictures(4, dayNo(day(back))) },
+      night: { ...made(5, poemOf('night', back, back + 5), 2), sources: dayPictures(5, dayNo(day(back))) },
       elocnte: made(2, texts[(back + 3) % texts.length], 3),
       song: made(0, songs[back % songs.length], 4),
     };

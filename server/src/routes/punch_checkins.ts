@@ -16,6 +16,7 @@ import { standInNow } from '../stand_in_clock.js';
 import { objectPath, userKeyPrefix, imageInfoOfBytes } from '../oss.js';
 import { apiBaseOf, objectBaseOf } from '../origins.js';
 import { fileURLToPath } from 'node:url';
+import { dayPictures } from '../punch_pictures.js';
 import fastifyStatic from '@fastify/static';
 import { accompanimentOfActivity, punchAccompaniments, punchLeaderWorks, readingOfActivity, rotationReading } from '../punch_seed.js';
 
@@ -26,7 +27,6 @@ const DAY = 86_400_000;
 const EPOCH_DAY = Date.UTC(2020, 0, 1);
 /** Activities made on demand have ids from here: base + day number × 10 + 1 (morning) or 2 (night). */
 const MADE_BASE = 9_000_000;
-const picture = (i: number) => (i % 2 ? `/media/works/photo_${(i % 8) + 1}.jpg` : `/media/works/cover_${(i % 8) + 1}.jpg`);
 const POSTER_TEXTS: Record<Kind, string[][]> = {
   morning: [['早起的人', '总会看到最美的晨光'], ['读一首诗', '给新的一天一个好开始'], ['清晨读书', '心里有光，脚下有路']],
   night: [['把今天的烦恼放下', '安心入睡'], ['夜色温柔', '读给自己听'], ['晚安', '明天又是美好的一天']],
@@ -60,7 +60,7 @@ function madeActivity(db: Db, dayNo: number, kind: Kind): Activity {
   return {
     ...base, id: MADE_BASE + dayNo * 10 + (kind === 'morning' ? 1 : 2), title: `${type === 4 ? '早安' : '晚安'}·${m.title}`,
     background: m.cover, activityDate, type, createdAt: at, updatedAt: at, shareImg: m.cover, shareTitle: m.title, music: m,
-    drawingCount: m.drawingCount, sources: [0, 1, 2].map((j) => ({ img: picture(dayNo + j) })),
+    drawingCount: m.drawingCount, sources: dayPictures(type, dayNo),
   };
 }
 
@@ -333,8 +333,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
     me(req);
     const a = activityById(db, Number.parseInt(String(params(req).activityId ?? ''), 10));
     if (!a) throw new ApiError(404, '活动不存在');
-    const start = Math.floor(Math.random() * 16);
-    return ok([0, 1, 2].map((j) => ({ img: picture(start + j) })), { msg: 'success' });
+    return ok(dayPictures(a.type, Math.floor(Math.random() * 1000)), { msg: 'success' });
   });
 
   // The owner's own published recording as the card's sound, never a draft or a private work.
