@@ -61,6 +61,23 @@ describe('punch card seed', () => {
     expect((await card()).drawing?.drawingUrl).toBe(`/media/punch/reading_${leader.id}.mp3`);
   });
 
+  it('a shared card plays its owner’s published recording, never a draft, a private work or another user’s', async () => {
+    const a = await visitor('punch-seed-own');
+    const day = await call<{ id: number }>(a, 'GET', `/api/v2/dailycheck/morning?datestr=${dateText(new Date())}`);
+    const rec = await call<{ id: number; userId: number }>(a, 'POST', '/api/v2/dailycheck/checkin', `activityId=${day.data.id}`);
+    const db = standIn.app.ctx.db;
+    const work = (userId: number, draft: number, priv: number) => Number(db.prepare(
+      "INSERT INTO works (user_id, type, title, media_url, created_at, is_draft, is_private) VALUES (?, '5', '我的早安朗读', '/oss/b/mine.mp3', ?, ?, ?)",
+    ).run(userId, Date.now(), draft, priv).lastInsertRowid);
+    const other = Number((db.prepare('SELECT id FROM users WHERE id <> ? ORDER BY id LIMIT 1').get(rec.data.userId) as { id: number }).id);
+    const played = async (drawingId: number) => {
+      await call(a, 'POST', '/api/v2/dailycheck/updateJson', `recordId=${rec.data.id}&jsonStr=${encodeURIComponent(JSON.stringify({ drawingId, accompanyId: null }))}`);
+      return (await call<{ drawing: { drawingUrl: string } | null }>(undefined, 'GET', `/api/v2/dailycheck/card?clockId=${rec.data.id}`)).data.drawing?.drawingUrl ?? null;
+    };
+    expect(await played(work(rec.data.userId, 0, 0))).toBe('/oss/b/mine.mp3');
+    for (const id of [work(rec.data.userId, 1, 0), work(rec.data.userId, 0, 1), work(other, 0, 0)]) expect(await played(id)).toBeNull();
+  });
+
   it('the music panel lists the card’s readings, categories and accompaniments first; a category gives its own', async () => {
     const a = await visitor('punch-seed-panel');
     const leaders = await call<{ id: number; drawingUrl: string; user: { nickname: string }; musicId: number }[]>(a, 'GET', '/api/v2/drawing/findDailyCheckLeaderDraws?subtype=morning');
