@@ -97,6 +97,8 @@ test('at 06:10 the punch-card link checks in, and the card is edited, played, sa
   await card.getByTestId('punch-control').getByRole('button', { name: '播放' }).click();
   await expect(card.getByTestId('punch-control')).toHaveAttribute('data-playing', 'true');
   await expect(card.getByRole('button', { name: '展开' })).toBeVisible();
+  // Until another sound is chosen, the card plays the day's reading in the stand-in's voice.
+  await expect(frame.locator('#audio')).toHaveAttribute('src', /\/media\/punch\/reading_\d+\.mp3$/);
   await page.screenshot({ path: 'test-results/punch_card_playing.png' });
   await card.getByRole('button', { name: '展开' }).click();
 
@@ -108,7 +110,16 @@ test('at 06:10 the punch-card link checks in, and the card is edited, played, sa
   await expect.poll(async () => ((await (await page.request.get(`/api/v2/dailycheck/card?clockId=${recordId}`)).json()) as { data: { card: { type: number } } }).data.card.type).toBe(3);
   await settled(page);
   await page.screenshot({ path: 'test-results/punch_card_templates.png' });
-  await card.getByTestId('punch-template-panel').getByRole('img', { name: '关闭' }).click();
+  // "开场" leads from the template panel to the opening effects; the chosen one plays on the card page.
+  await card.getByTestId('punch-template-panel').getByRole('button', { name: '开场' }).click();
+  const begin = card.getByTestId('punch-begin-panel');
+  await expect(begin.getByRole('button', { name: '无' })).toHaveAttribute('aria-pressed', 'true');
+  await begin.getByRole('button', { name: '圆形开幕' }).click();
+  await expect(frame.locator('body')).toHaveAttribute('data-begin', '1');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_card_begin.png' });
+  await begin.getByRole('img', { name: '关闭' }).click();
+  await expect(card.getByTestId('punch-menu')).toBeVisible();
 
   // "选择领读" stops the playback and sends the reading.
   await card.getByTestId('punch-control').getByRole('button', { name: '播放' }).click();

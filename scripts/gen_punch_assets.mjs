@@ -70,6 +70,18 @@ covers.forEach(([a, b, name], i) => pictures.push({
   svg: `<rect width="61" height="61" rx="8" fill="#000" fill-opacity="0.25"/><text x="30.5" y="39" font-size="${i === 1 ? 17 : 22}" text-anchor="middle" fill="#fff" font-family="${i === 2 ? 'sans-serif' : 'serif'}" ${i === 2 ? 'font-weight="700"' : ''}>${t}</text>`,
 }));
 
+// The tiles of the card's opening effects ("开场"): none, a circle opening, a curtain, piano keys.
+const beginLooks = [
+  '<path d="M20 20 L46 46 M46 20 L20 46" stroke="#fff" stroke-opacity="0.7" stroke-width="3" stroke-linecap="round"/>',
+  '<circle cx="33" cy="33" r="18" fill="#ffd9a8"/><circle cx="33" cy="33" r="26" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="2" stroke-dasharray="4 4"/>',
+  '<rect x="33" y="8" width="25" height="50" fill="#ffd9a8"/><path d="M8 8 H30 C26 24 26 42 30 58 H8 Z" fill="#c0392b"/><path d="M58 8 H36 C40 24 40 42 36 58 H58 Z" fill="#c0392b" fill-opacity="0.55"/>',
+  '<rect x="10" y="14" width="46" height="38" rx="2" fill="#fff"/><g fill="#2b2b2b"><rect x="17" y="14" width="5" height="22"/><rect x="27" y="14" width="5" height="22"/><rect x="40" y="14" width="5" height="22"/></g><path d="M20.5 14 V52 M30.5 14 V52 M40.5 14 V52" stroke="#999" stroke-width="0.8"/>',
+];
+beginLooks.forEach((look, i) => pictures.push({
+  path: `ozterina/clock/icon_clockedit_begin_${i}.png`, w: 66, h: 66, scale: 2,
+  svg: `<rect width="66" height="66" rx="5" fill="#3a3a3a"/>${look}`,
+}));
+
 // The card's pictures: three for each picture category the templates draw from, in the looks of their templates.
 const CATEGORY_LOOKS = [
   [[20, 27, 19, 5], ['#ffd1dc', '#ff9eb5', '#fff0f4'], 'petals'],

@@ -16,6 +16,9 @@ describe('stand-in server basics', () => {
     expect(res.body).toContain('CLIENT_URL=http://localhost:9999\n');
     expect(res.body).toContain('OZT_CLIENT_URL=http://localhost:9999\n');
     for (const key of ['AGREEMENT=', 'PRIVACY_ANDROID=', 'PRIVACY_ANDROID_SIMPLE=']) expect(res.body).toContain(key);
+    for (const line of ['H5_URL=http://localhost:9999/h5', 'PUNCH_IMAGE_HOST=http://localhost:9999', 'PUNCH_CDN_HOST=http://localhost:9999']) {
+      expect(res.body).toContain(`${line}\n`);
+    }
   });
 
   const lan = Object.values(networkInterfaces()).flat().find((a) => a && a.family === 'IPv4' && !a.internal)?.address;

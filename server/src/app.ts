@@ -159,6 +159,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `DEFAULT_ACCOMPANY_URL=${origin}/media/audio/accompany_recite_calm.mp3`,
       `TTS_APPKEY=${ttsVendorSettings().appkey}`,
       `TTS_SECRET=${ttsVendorSettings().secret}`,
+      // The H5 site (the punch card's page under /h5/topic/), and the hosts of the card's pictures and fonts.
+      `H5_URL=${origin}/h5`,
+      `PUNCH_IMAGE_HOST=${origin}`,
+      `PUNCH_CDN_HOST=${origin}`,
     ];
     // The object host, which is also the app's own image host (it answers the resize suffixes).
     if (bucket) lines.push(`OSS_HOST=${bucket}`, `IMAGE_CDN_HOST=${bucket}`, `OSS_BUCKET_HOST=${bucket}`);

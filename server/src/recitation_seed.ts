@@ -4,6 +4,7 @@
 // templates are console labels: server/seed/daily_check_configs.json). Read-only content, so it lives in memory;
 // the check-ins the seeded users made on past days are derived from it.
 import { readSeed } from './seed_loader.js';
+import { dayPictures } from './punch_pictures.js';
 
 interface SeedText { id: number; title: string; singer: string; content: string[] }
 interface SeedSong { id: number; title: string; singer: string; accompany: string; lrc: { lines: { text: string }[] } }
@@ -92,6 +93,15 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
   // Activities: one morning and one night per day for the last 14 days, a recitation and a song theme per day.
   const day = (back: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
   const texts = materials.filter((m) => m.type === 2);
+  // The morning and night poems follow the punch card's rotation of readings (server/seed/punch_card.json): the
+  // reading of day n (days since 2020-01-01) is the (n mod count)-th of its kind.
+  const readings = readSeed<{ readings: { kind: string; musicId: number }[] }>('punch_card.json').readings;
+  const dayNo = (d: Date) => Math.round((Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) - Date.UTC(2020, 0, 1)) / DAY);
+  const poemOf = (kind: string, back: number, fallback: number) => {
+    const list = readings.filter((r) => r.kind === kind);
+    const id = list.length ? list[dayNo(day(back)) % list.length]!.musicId : undefined;
+    return texts.find((m) => m.id === id) ?? texts[fallback % texts.length]!;
+  };
   const songs = materials.filter((m) => m.type === 0);
   const activities = Array.from({ length: 14 }, (_, back) => {
     const date = dateText(day(back));
@@ -107,8 +117,8 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
     });
     return {
       date,
-      morning: made(4, texts[back % texts.length], 1),
-      night: made(5, texts[(back + 5) % texts.length], 2),
+      morning: { ...made(4, poemOf('morning', back, back), 1), sources: dayPictures(4, dayNo(day(back))) },
+      night: { ...made(5, poemOf('night', back, back + 5), 2), sources: dayPictures(5, dayNo(day(back))) },
       elocnte: made(2, texts[(back + 3) % texts.length], 3),
       song: made(0, songs[back % songs.length], 4),
     };

@@ -87,6 +87,30 @@
     }, function () { /* the page's own Kai fallback stays */ });
   }
 
+  // An opening effect: 1 a closing circle, 2 a curtain, 3 piano keys falling one after the other, 4 a blur that clears.
+  function playBegin(type) {
+    var n = Number(type);
+    var old = $('begin');
+    if (old) old.remove();
+    document.body.setAttribute('data-begin', String(n >= 1 && n <= 4 ? n : 0));
+    if (!(n >= 1 && n <= 4)) return;
+    var box = document.createElement('div');
+    box.id = 'begin';
+    box.className = 'begin begin-' + n;
+    var parts = n === 2 ? 2 : n === 3 ? 7 : 0;
+    for (var i = 0; i < parts; i++) {
+      var part = document.createElement('div');
+      part.className = n === 2 ? 'half' : 'key';
+      if (n === 3) part.style.animationDelay = (i * 0.12) + 's';
+      box.appendChild(part);
+    }
+    // The overlay goes when its own animation ends, or that of its last part.
+    box.addEventListener('animationend', function (e) {
+      if (e.target === box || e.target === box.lastChild) box.remove();
+    });
+    $('card').appendChild(box);
+  }
+
   function play() {
     var src = (state.drawing && state.drawing.drawingUrl) || (state.accompany && state.accompany.accompanyUrl) || '';
     if (!src) return;
@@ -142,6 +166,9 @@
       case 'showDrawing':
         state.showDrawing = !!(v && v.show === true);
         showDrawing();
+        break;
+      case 'changeBegin':
+        playBegin(v && typeof v === 'object' ? v.type : v);
         break;
       case 'startPlay':
         play();

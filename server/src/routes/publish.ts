@@ -12,6 +12,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { objectPath } from '../oss.js';
 import { decodeWav } from '../speech/wav.js';
 import { spokenTextOf } from './tts_vendor.js';
+import { punchAccompaniments, punchCategories, punchLeaderWorkRecords, punchLeaderWorks } from '../punch_seed.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 
@@ -88,7 +89,8 @@ export async function publishRoutes(app: FastifyInstance) {
   });
   app.get('/api/v2/music/findAccompanyCategorys', async (req) => {
     asked(req);
-    return ok(catalogue(db).categories, { msg: 'success' });
+    // The punch card's own accompaniment categories come first.
+    return ok([...punchCategories(), ...catalogue(db).categories], { msg: 'success' });
   });
   app.get('/api/v2/music/findAllCategorys', async (req) => {
     asked(req);
@@ -106,10 +108,16 @@ export async function publishRoutes(app: FastifyInstance) {
     const own = Number.isInteger(musicId) ? all.find((m) => m.id === musicId) : undefined;
     // A music's recommendation: its own accompaniment first, then the others of its kind.
     const ordered = own ? [own, ...all.filter((m) => m !== own && m.type === own.type)] : all;
-    const list = ordered
+    const list: Record<string, unknown>[] = ordered
       .filter((m) => (Number.isInteger(cat) ? m.categoryId === cat : true))
       .filter((m) => !keyword || m.title.includes(keyword))
       .map((m) => ({ ...catalogue(db).accompanyOf(m), drawingCount: m.drawingCount }));
+    // The punch card's accompaniments: a category of their own, and first wherever no music asks for its own.
+    const punch = punchAccompaniments()
+      .filter((a) => (Number.isInteger(cat) ? a.categorys[0]?.id === cat : true))
+      .filter((a) => !keyword || a.title.includes(keyword));
+    if (own) list.push(...punch);
+    else list.unshift(...punch);
     const { data, page } = pageOf(list, q.page, q.rows);
     return { ...ok(data, { msg: 'success' }), page };
   });
@@ -155,7 +163,14 @@ export async function publishRoutes(app: FastifyInstance) {
     const musicId = intOf(params(req).musicId);
     return worksPage(req, (w) => w.musicId === musicId);
   });
-  app.get('/api/v2/drawing/findDailyCheckLeaderDraws', async (req) => worksPage(req, (w) => w.leader));
+  // The punch card's own lead readings first, then the leaders among the works.
+  app.get('/api/v2/drawing/findDailyCheckLeaderDraws', async (req) => {
+    const me = asked(req);
+    const q = params(req);
+    const leaders = catalogue(db).works.filter((w) => w.leader).sort((a, b) => b.hotSort - a.hotSort);
+    const { data, page } = pageOf([...punchLeaderWorks(db, me), ...leaders.map((w) => listedWork(db, w, me))], q.page, q.rows);
+    return { ...ok(data, { msg: 'success' }), page };
+  });
   app.get('/api/v2/drawing/findMaxLeaderDrawings', async (req) => {
     const musicId = intOf(params(req).musicId);
     const leaders = worksPage(req, (w) => w.musicId === musicId && w.leader);
@@ -202,7 +217,7 @@ export async function publishRoutes(app: FastifyInstance) {
   app.get('/api/v2/drawing/:id/show', async (req) => {
     const me = asked(req);
     const id = idParam(req);
-    const seeded = catalogue(db).works.find((w) => w.id === id);
+    const seeded = catalogue(db).works.find((w) => w.id === id) ?? punchLeaderWorkRecords(db).find((w) => w.id === id);
     if (seeded) {
       const m = materialById(seeded.musicId)!;
       const acc = catalogue(db).accompanyOf(m);

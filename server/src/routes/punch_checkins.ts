@@ -15,6 +15,10 @@ import { dateText } from '../recitation_seed.js';
 import { standInNow } from '../stand_in_clock.js';
 import { objectPath, userKeyPrefix, imageInfoOfBytes } from '../oss.js';
 import { apiBaseOf, objectBaseOf } from '../origins.js';
+import { fileURLToPath } from 'node:url';
+import { dayPictures } from '../punch_pictures.js';
+import fastifyStatic from '@fastify/static';
+import { accompanimentOfActivity, punchAccompaniments, punchLeaderWorks, readingOfActivity, rotationReading } from '../punch_seed.js';
 
 type Activity = ReturnType<typeof catalogue>['activities'][number]['morning'];
 type Kind = 'morning' | 'night';
@@ -23,7 +27,6 @@ const DAY = 86_400_000;
 const EPOCH_DAY = Date.UTC(2020, 0, 1);
 /** Activities made on demand have ids from here: base + day number × 10 + 1 (morning) or 2 (night). */
 const MADE_BASE = 9_000_000;
-const picture = (i: number) => (i % 2 ? `/media/works/photo_${(i % 8) + 1}.jpg` : `/media/works/cover_${(i % 8) + 1}.jpg`);
 const POSTER_TEXTS: Record<Kind, string[][]> = {
   morning: [['早起的人', '总会看到最美的晨光'], ['读一首诗', '给新的一天一个好开始'], ['清晨读书', '心里有光，脚下有路']],
   night: [['把今天的烦恼放下', '安心入睡'], ['夜色温柔', '读给自己听'], ['晚安', '明天又是美好的一天']],
@@ -47,8 +50,8 @@ function dayNumber(datestr: string): number | undefined {
 /** The day's activity of a kind made from the catalogue's rotation. */
 function madeActivity(db: Db, dayNo: number, kind: Kind): Activity {
   const cat = catalogue(db);
-  const texts = cat.materials.filter((m) => m.type === 2);
-  const m = texts[(dayNo + (kind === 'night' ? 5 : 0)) % texts.length]!;
+  const reading = rotationReading(kind, dayNo);
+  const m = cat.materials.find((x) => x.id === reading.musicId) ?? cat.materials.filter((x) => x.type === 2)[dayNo % 17]!;
   const type = kind === 'morning' ? 4 : 5;
   const at = EPOCH_DAY + dayNo * DAY;
   const date = new Date(at);
@@ -57,7 +60,7 @@ function madeActivity(db: Db, dayNo: number, kind: Kind): Activity {
   return {
     ...base, id: MADE_BASE + dayNo * 10 + (kind === 'morning' ? 1 : 2), title: `${type === 4 ? '早安' : '晚安'}·${m.title}`,
     background: m.cover, activityDate, type, createdAt: at, updatedAt: at, shareImg: m.cover, shareTitle: m.title, music: m,
-    drawingCount: m.drawingCount, sources: [0, 1, 2].map((j) => ({ img: picture(dayNo + j) })),
+    drawingCount: m.drawingCount, sources: dayPictures(type, dayNo),
   };
 }
 
@@ -133,16 +136,17 @@ const rowJson = (r: CheckinRow) => ({
   seriesDates: r.series_dates, userId: r.user_id, lrc: null, qrcode: null, flowerNum: 0, user: null,
 });
 
-/** The poster's day text: the reading's lines and two lines of its own, in the music's `content`. */
-function musicWithTexts(m: Activity['music'], kind: Kind, salt: number) {
+/** The poster's day text: the reading's lines and the two lines of the day's reading, in the music's `content`. */
+function musicWithTexts(a: Activity) {
   let content: Record<string, unknown> = {};
   try {
-    content = JSON.parse(m.content) as Record<string, unknown>;
+    content = JSON.parse(a.music.content) as Record<string, unknown>;
   } catch {
     content = {};
   }
-  const texts = POSTER_TEXTS[kind];
-  return { ...content, text: texts[salt % texts.length] };
+  const kind: Kind = a.type === 4 ? 'morning' : 'night';
+  const reading = readingOfActivity(a, dayNumber(a.activityDate) ?? a.id);
+  return { ...content, text: reading.text.length ? reading.text : POSTER_TEXTS[kind][a.id % POSTER_TEXTS[kind].length] };
 }
 
 const MAX_JSON = 64 * 1024;
@@ -162,6 +166,20 @@ function kaiFontFile(): string | undefined {
 export async function punchCheckinRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   const kai = kaiFontFile();
+  // The card's own seed sounds: the lead readings and the accompaniments (scripts/gen_punch_media.ts).
+  await app.register(fastifyStatic, {
+    root: fileURLToPath(new URL('../../seed/media/punch/', import.meta.url)),
+    prefix: '/media/punch/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    allowedPath: (path) => /^\/?[a-z0-9_]+\.mp3$/.test(path),
+    setHeaders: (res: { header(k: string, v: string): unknown }) => {
+      res.header('access-control-allow-origin', '*');
+      res.header('cache-control', 'public, max-age=86400');
+    },
+  });
   // The address the card's built-in text styles name on the image host.
   app.get('/ozterina/template/fonts/kaiti.ttf', async (_req, reply) => {
     if (!kai) throw new ApiError(404, '字体不存在');
@@ -182,8 +200,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
   const activityJson = (a: Activity, userId: number) => {
     const { music, ...rest } = a;
     const { thumbnail: _t, lrc: _l, accompanyUrl: _a, duration: _d, ...m } = music;
-    const kind: Kind = a.type === 4 ? 'morning' : 'night';
-    return { ...rest, music: { ...m, content: JSON.stringify(musicWithTexts(music, kind, a.id)) },
+    return { ...rest, music: { ...m, content: JSON.stringify(musicWithTexts(a)) },
       accompany: { ...catalogue(db).accompanyOf(music), categorys: null }, record: recordOf(userId, a),
       totalDates: checkinsOf(db, userId).filter((c) => c.activity.type === 4).length };
   };
@@ -316,10 +333,15 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
     me(req);
     const a = activityById(db, Number.parseInt(String(params(req).activityId ?? ''), 10));
     if (!a) throw new ApiError(404, '活动不存在');
-    const start = Math.floor(Math.random() * 16);
-    return ok([0, 1, 2].map((j) => ({ img: picture(start + j) })), { msg: 'success' });
+    return ok(dayPictures(a.type, Math.floor(Math.random() * 1000)), { msg: 'success' });
   });
 
+  // The owner's own published recording as the card's sound, never a draft or a private work.
+  const publishedDrawing = (id: number, ownerId: number) => {
+    const w = db.prepare('SELECT id, title, media_url FROM works WHERE id = ? AND user_id = ? AND is_draft = 0 AND is_private = 0').get(id, ownerId) as
+      | { id: number; title: string; media_url: string } | undefined;
+    return w ? { id: w.id, title: w.title, drawingUrl: w.media_url } : undefined;
+  };
   // The public page of a shared card: the card, its day's reading and sound, and the owner's name and avatar.
   app.get('/api/v2/dailycheck/card', async (req) => {
     const id = Number.parseInt(String(params(req).clockId ?? ''), 10);
@@ -339,14 +361,19 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
     } catch {
       card = {};
     }
-    const kind: Kind = a.type === 4 ? 'morning' : 'night';
+    // The card sounds as its owner chose: a lead reading or an accompaniment; until then, the day's reading.
     const drawingId = Number(card.drawingId) || 0;
-    const drawing = drawingId ? catalogue(db).works.find((w) => w.id === drawingId) : undefined;
     const accompanyId = Number(card.accompanyId) || 0;
-    const acc = catalogue(db).materials.map((m) => catalogue(db).accompanyOf(m)).find((x) => x.id === accompanyId) ?? catalogue(db).accompanyOf(a.music);
+    const readings = punchLeaderWorks(db, null);
+    const ownReading = readings.find((w) => w.id === readingOfActivity(a, dayNumber(a.activityDate) ?? a.id).id);
+    const drawing = drawingId
+      ? readings.find((w) => w.id === drawingId) ?? catalogue(db).works.find((w) => w.id === drawingId) ?? publishedDrawing(drawingId, json.userId)
+      : accompanyId ? undefined : ownReading;
+    const accompaniments = [...punchAccompaniments(), ...catalogue(db).materials.map((m) => catalogue(db).accompanyOf(m))];
+    const acc = accompaniments.find((x) => x.id === accompanyId) ?? accompanimentOfActivity(a);
     return ok({
       id: json.id, type: a.type, activityDate: json.activityDate, createdAt: json.createdAt, card,
-      music: { title: a.music.title, content: JSON.stringify(musicWithTexts(a.music, kind, a.id)) },
+      music: { title: a.music.title, content: JSON.stringify(musicWithTexts(a)) },
       drawing: drawing ? { id: drawing.id, title: drawing.title, drawingUrl: drawing.drawingUrl } : null,
       accompany: { id: acc.id, title: acc.title, accompanyUrl: acc.accompanyUrl },
       user: user ? { nickname: user.nickname, avatar: user.avatar } : null,

@@ -135,6 +135,17 @@ describe('the control panel', () => {
     expect(names()).toEqual(['stopPlay']);
   });
 
+  it('the opening effects panel hides the card texts, and a choice goes to the card page as changeBegin', async () => {
+    const { c, sent, names } = controller();
+    await c.changeMenuType(PunchControlType.begin);
+    expect(names()).toEqual(['showDrawing:false', 'showLrc:false']);
+    expect(c.controlType).toBe(PunchControlType.begin);
+    sent.length = 0;
+    c.selectBeginEffect(2);
+    expect(sent).toEqual([{ type: 'changeBegin', value: { type: 2 } }]);
+    expect(h.requests).toEqual([]);
+  });
+
   it('opens the music panel on its last tab and the template panel with its tracking point', async () => {
     const { c, sent, names } = controller();
     c.selectMusicType = PunchControlMusicType.typesetting;

@@ -398,6 +398,11 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
     runInAction(() => (this.controlType = type));
   }
 
+  /** The card page plays the opening effect of `type` before the card; the card record does not keep it. */
+  selectBeginEffect(type: number): void {
+    void this._sendMessage(PunchJsAction.changeBegin, { type });
+  }
+
   async startPlay(): Promise<void> {
     if (this.controlType === PunchControlType.none) void this.changeMenuType(PunchControlType.shrink);
     void this._sendMessage(PunchJsAction.showDrawing, { show: false });

@@ -14,6 +14,8 @@ export enum PunchControlType {
   template = 'template',
   music = 'music',
   change = 'change',
+  /** The opening effects ("开场"), opened from the template panel. */
+  begin = 'begin',
   article = 'article',
   download = 'download',
   dubbing = 'dubbing',

@@ -7,7 +7,7 @@ import { useController } from '@/core/di/hooks';
 import { MarqueeView } from '@/app/components/marquee/marquee_view';
 import { PunchCardController } from '../controllers/punch_card_controller';
 import { PunchCartViewType, PunchControlType } from '../model/punch_types';
-import { PunchControlTemplateWidget, PunchControlChangeImages } from './punch_control_template_widget';
+import { PunchControlTemplateWidget, PunchControlChangeImages, PunchControlStartPanel } from './punch_control_template_widget';
 import { PunchControlMusic } from './dialog/music_subview/punch_control_music';
 import styles from '../views/punch_card.module.css';
 
@@ -93,6 +93,7 @@ export const PunchControlWidget = observer(function PunchControlWidget() {
   if (!preview) {
     if (c.controlType === PunchControlType.shrink) bottom = <PunchControlShrink onTap={() => choose(PunchControlType.none)} />;
     else if (c.controlType === PunchControlType.template) bottom = <PunchControlTemplateWidget />;
+    else if (c.controlType === PunchControlType.begin) bottom = <PunchControlStartPanel />;
     else if (c.controlType === PunchControlType.music) bottom = <PunchControlMusic />;
     else if (c.controlType === PunchControlType.change)
       bottom = <PunchControlChangeImages onClose={() => choose(PunchControlType.none)} onRandom={() => c.randomImages()} />;
