@@ -377,6 +377,8 @@ test.describe('the card\'s dubbing', () => {
     await ask.getByRole('button', { name: '确定' }).click();
     await expect(rec).toHaveCount(0, { timeout: 30_000 });
     await expect.poll(async () => (await cardLog()).slice(before), { timeout: 20_000 }).toContain('changeDrawing');
+    // The card's waiting overlay ends with the draw, and the card plays it.
+    await expect(page.getByTestId('easy-loading')).toHaveCount(0);
     await expect(card.getByTestId('punch-control')).toHaveAttribute('data-playing', 'true');
   });
 

@@ -3,7 +3,7 @@
 // its retry; history on reopening and older pages; the speech switch across a reload; and a persona switch in
 // the middle of a reply.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, settled, test } from './fixtures';
 import { fakeMicrophone } from './fake_microphone';
 
 
@@ -198,6 +198,8 @@ test('the developer switch offers the persona pop-up, and the system back closes
 
   await page.getByText('点击切换兴趣').click();
   await expect(page.getByTestId('interest-switcher')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/recitation-chat-switcher-open.png' });
   await page.goBack();
   await expect(page.getByTestId('interest-switcher')).toHaveCount(0);
   // The back closed the pop-up only: the chat stays, with the same coach, and the pop-up opens again.
