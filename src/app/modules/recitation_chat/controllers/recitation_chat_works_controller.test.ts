@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
+vi.mock('../views/recitation_chat_eval_detail_view', () => ({ openEvalDetailPage: vi.fn() }));
 
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { appNavigator } from '@/core/navigator/navigator';
+import { openEvalDetailPage } from '../views/recitation_chat_eval_detail_view';
 import { workItemFromJson } from '../models/recitation_chat_work_item';
 import { RecitationChatWorksController } from './recitation_chat_works_controller';
 
@@ -49,12 +51,12 @@ describe('works page', () => {
   it('"立即点评" closes with the hand-over map; a work with its report opens the report instead', async () => {
     const back = vi.spyOn(appNavigator, 'back').mockReturnValue(true);
     const { c } = controller('recitation', []);
+    c.setType('recitation');
     c.onCommentButtonTap(work(7, { background: '/c.jpg', duration: 95000 }));
     expect(back).toHaveBeenCalledWith(expect.objectContaining({ workName: '作品7', workId: 7, image: '/c.jpg', duration: 95 }));
     back.mockClear();
-    const open = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined as never);
     c.onCommentButtonTap(work(8, { evalId: 12, teacherComments: [] }));
+    await vi.waitFor(() => expect(openEvalDetailPage).toHaveBeenCalledWith(12, 'recitation'));
     expect(back).not.toHaveBeenCalled();
-    open.mockRestore();
   });
 });
