@@ -193,6 +193,7 @@ test('the developer switch offers the persona pop-up, and the system back closes
   await expect(row).toHaveAttribute('aria-checked', 'false');
   await row.click();
   await expect(row).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'test-results/devtool.png' });
   await page.getByRole('button', { name: '语言训练' }).click();
   await expect(page.getByTestId('recitation-chat-page')).toHaveAttribute('data-session', 'ready');
 
