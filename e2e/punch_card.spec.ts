@@ -388,6 +388,38 @@ test.describe('the card\'s dubbing', () => {
     await ask.getByRole('button', { name: '确定' }).click();
     await expect(rec).toHaveCount(0, { timeout: 30_000 });
     await expect.poll(async () => (await cardLog()).slice(before), { timeout: 20_000 }).toContain('changeDrawing');
+    // The card's waiting overlay ends with the draw, and the card plays it.
+    await expect(page.getByTestId('easy-loading')).toHaveCount(0);
     await expect(card.getByTestId('punch-control')).toHaveAttribute('data-playing', 'true');
+  });
+
+  // The real-time engine ("use_zero" on for this user only) ends the take itself at the end.
+  test('with the engine, the end of the take publishes it exactly once', async ({ page }) => {
+    const phone = '13912345678';
+    await page.request.post('/__test/switch', { form: { label: 'use_zero', phone, status: 'open' } });
+    // A recitation's accompaniment loops, so the engine's end is its longest take: 15 s here, not 10 minutes.
+    await page.route('**/env/.env', async (route) => {
+      const res = await route.fetch();
+      await route.fulfill({ response: res, body: `${await res.text()}ENGINE_MAX_RECORD_MS=15000\n` });
+    });
+    try {
+      const { card, cardLog } = await openCardEditor(page, phone);
+      const created = countCalls(page, '/drawing/createDrawing');
+      const published = countCalls(page, '/publishForApp');
+      await card.getByRole('button', { name: '我要配音' }).click();
+      const rec = page.getByTestId('punch-record-page');
+      await expect(rec).toHaveAttribute('data-mode', 'engine');
+      const bar = rec.getByTestId('record-tool-bar');
+      await expect(bar).toBeVisible();
+      const before = (await cardLog()).length;
+      await bar.getByRole('button', { name: '录制' }).click();
+      await expect(bar.getByRole('button', { name: '暂停' })).toBeVisible();
+      // No "完成": the page closes on its own once the take reaches the end.
+      await expect(rec).toHaveCount(0, { timeout: 60_000 });
+      await expect.poll(async () => (await cardLog()).slice(before), { timeout: 20_000 }).toContain('changeDrawing');
+      expect([created(), published()]).toEqual([1, 1]);
+    } finally {
+      await page.request.post('/__test/switch', { form: { label: 'use_zero', phone, status: '' } });
+    }
   });
 });

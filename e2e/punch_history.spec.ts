@@ -1,5 +1,5 @@
 // The check-in history in the browser: "我的打卡" lists the user's past check-ins in two columns and a tile opens
-// that day's card. It needs no clock: the history is the seeded past.
+// that day's card. It needs no clock: the history is the seeded past (30 check-ins).
 import { expect, settled, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -32,7 +32,12 @@ test('"我的打卡" lists past check-ins in two columns and a tile opens that c
   await expect(history.getByText('往期打卡记录')).toBeVisible();
   const tiles = history.getByTestId('punch-history-tile');
   await expect(tiles.first()).toContainText(/人参与/);
-  expect(await tiles.count()).toBeGreaterThan(10);
+  // The seeded 30 come 20 at a time: scrolling to the end loads the other 10.
+  await expect(tiles).toHaveCount(20);
+  const list = history.getByTestId('punch-history-list');
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(tiles).toHaveCount(30);
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
   const [a, b] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];
   expect(a!.y).toBe(b!.y);
   await settled(page);

@@ -3,7 +3,7 @@
 // its retry; history on reopening and older pages; the speech switch across a reload; and a persona switch in
 // the middle of a reply.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, settled, test } from './fixtures';
 import { fakeMicrophone } from './fake_microphone';
 
 
@@ -181,4 +181,38 @@ test('with the persona switch on, changing to the vocal coach mid-reply leaves t
   await ask(page, '高音怎么唱');
   await expect(newestReply(page)).toHaveText(/^你好！我是你的声乐教练。/);
   await expect(list).not.toContainText('朗读小助手');
+});
+
+test('the developer switch offers the persona pop-up, and the system back closes it', async ({ page }) => {
+  await openChat(page);
+  await expect(page.getByText('点击切换兴趣')).toHaveCount(0);
+  await page.getByTestId('recitation-chat-page').getByRole('button', { name: '返回' }).click();
+
+  await page.getByRole('button', { name: '开发者工具' }).click();
+  const row = page.getByRole('switch', { name: '摄影/声乐入口' });
+  await expect(row).toHaveAttribute('aria-checked', 'false');
+  await row.click();
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'test-results/devtool.png' });
+  await page.getByRole('button', { name: '语言训练' }).click();
+  await expect(page.getByTestId('recitation-chat-page')).toHaveAttribute('data-session', 'ready');
+
+  await page.getByText('点击切换兴趣').click();
+  await expect(page.getByTestId('interest-switcher')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/recitation-chat-switcher-open.png' });
+  await page.goBack();
+  await expect(page.getByTestId('interest-switcher')).toHaveCount(0);
+  // The back closed the pop-up only: the chat stays, with the same coach, and the pop-up opens again.
+  await expect(page.getByTestId('coach-title')).toHaveText('语言教练');
+  await page.getByText('点击切换兴趣').click();
+  await page.getByTestId('interest-switcher-barrier').click({ position: { x: 20, y: 600 } });
+  await expect(page.getByTestId('interest-switcher')).toHaveCount(0);
+  await expect(page.getByTestId('recitation-chat-page')).toBeVisible();
+
+  // The switch is kept on the device.
+  await page.goto('/kit.html#/dev-kit/flows');
+  await expect(page.getByTestId('kit-session')).toHaveText('已登录');
+  await page.getByRole('button', { name: '开发者工具' }).click();
+  await expect(page.getByRole('switch', { name: '摄影/声乐入口' })).toHaveAttribute('aria-checked', 'true');
 });

@@ -1,12 +1,13 @@
 // Coach chat benchmark, in headless Chromium against the stand-in (build first): the time from tapping send to the
 // reply's first character and to the first sound of its speech. The stream engine's own figure (a 2000-character
 // reply into 200 messages) is src/app/modules/recitation_chat/controllers/recitation_chat_engine.bench.ts.
-//   npx tsx scripts/bench_coach_chat.ts
+//   npx tsx scripts/bench_coach_chat.ts   (or: npm run bench -- coach)
 //   npx vitest bench --run src/app/modules/recitation_chat
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { buildApp, listenStandIn } from '../server/src/app.js';
 
@@ -16,7 +17,7 @@ function chromiumPath(): string {
 
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 
-async function sendToFirstCharacterAndAudio(runs = 3): Promise<void> {
+export async function sendToFirstCharacterAndAudio(runs = 3): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-coach-'));
   const app = await buildApp({ dataDir: dir });
   const { origin } = await listenStandIn(app, { port: 0, objectPort: 0, host: '127.0.0.1' });
@@ -49,4 +50,5 @@ async function sendToFirstCharacterAndAudio(runs = 3): Promise<void> {
   console.log(`coach chat: send → first audio ${median(firstAudio).toFixed(0)} ms (the whole reply streams first, then its speech)`);
 }
 
-await sendToFirstCharacterAndAudio();
+// Run alone with tsx, or as the "coach" part of `npm run bench`.
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await sendToFirstCharacterAndAudio();

@@ -129,16 +129,23 @@ export async function punchRoutes(app: FastifyInstance) {
       db.prepare('DELETE FROM daily_checkins WHERE user_id = ?').run(user.id);
       return ok(null);
     });
-    // Sets a switch's payload for everybody, or one user's exception (`status` "open"/"close", empty removes it).
+    // Sets a switch's payload for everybody, or one user's exception (`status` "open"/"close", empty removes it);
+    // the user by `userId` or, for a test that signs in by phone before it knows the id, by `phone`.
     app.post('/__test/switch', async (req) => {
       const p = params(req);
       const label = String(p.label ?? '');
       if (!one.get(label)) throw new ApiError(404, '配置不存在');
       if (p.value !== undefined) db.prepare('UPDATE switches SET value = ?, updated_at = ? WHERE label = ?').run(String(p.value), Date.now(), label);
-      if (p.userId !== undefined) {
+      let userId = p.userId !== undefined ? Number(p.userId) : undefined;
+      if (p.phone !== undefined) {
+        const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(String(p.phone)) as { id: number } | undefined;
+        if (!user) throw new ApiError(404, '用户不存在');
+        userId = user.id;
+      }
+      if (userId !== undefined) {
         const status = String(p.status ?? '');
-        if (status) db.prepare('INSERT OR REPLACE INTO switch_overrides (label, user_id, status) VALUES (?, ?, ?)').run(label, Number(p.userId), status);
-        else db.prepare('DELETE FROM switch_overrides WHERE label = ? AND user_id = ?').run(label, Number(p.userId));
+        if (status) db.prepare('INSERT OR REPLACE INTO switch_overrides (label, user_id, status) VALUES (?, ?, ?)').run(label, userId, status);
+        else db.prepare('DELETE FROM switch_overrides WHERE label = ? AND user_id = ?').run(label, userId);
       }
       return ok(null);
     });

@@ -81,14 +81,27 @@ export function activityById(db: Db, id: number): Activity | undefined {
   return madeActivity(db, n, k === 1 ? 'morning' : 'night');
 }
 
-/** The seeded check-ins of a user: most past days, morning and night; id = owner offset × 100000 + activity id. */
+/** How many check-ins each seeded user has in the past: enough for a history of more than one page. */
+export const SEEDED_CHECKINS = 30;
+
+/**
+ * The seeded check-ins of a user, newest first: most past days, morning and night, every fourth day missed;
+ * days older than the catalogue's fortnight use the made activities. id = owner offset × 100000 + the day's number.
+ */
 export function checkinsOf(db: Db, userId: number) {
   if (userId < 10001 || userId > 10099) return [];
   const out: { id: number; activity: Activity; userId: number; seriesDates: number }[] = [];
-  catalogue(db).activities.forEach((d, back) => {
-    if (back === 0 || (back + userId) % 4 === 0) return;
-    for (const a of [d.morning, d.night]) out.push({ id: (userId - 10000) * 100000 + a.id, activity: a, userId, seriesDates: 14 - back });
-  });
+  const days = catalogue(db).activities;
+  const today = new Date(`${days[0]!.date}T00:00:00`);
+  for (let back = 1; out.length < SEEDED_CHECKINS && back < 400; back++) {
+    if ((back + userId) % 4 === 0) continue;
+    const d = days[back];
+    const date = d ? d.date : dateText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - back));
+    const pair = d ? [d.morning, d.night] : [activityOfDay(db, date, 'morning'), activityOfDay(db, date, 'night')];
+    // The catalogue's activity ids are 7000 + back × 10 + 1 or 2; older days number the same way, so every id
+    // stays below the owner's 100000 block.
+    pair.forEach((a, k) => a && out.push({ id: (userId - 10000) * 100000 + 7000 + back * 10 + k + 1, activity: a, userId, seriesDates: Math.max(1, 14 - back) }));
+  }
   return out;
 }
 

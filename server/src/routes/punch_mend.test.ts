@@ -60,3 +60,23 @@ describe('the make-up QR code', () => {
     expect(png.rawPayload.subarray(1, 4).toString()).toBe('PNG');
   });
 });
+
+describe('check-in history', () => {
+  it('holds 30 seeded check-ins, 20 a page, newest first, whatever user id is asked for', async () => {
+    type Page = { data: { id: number; userId: number; activityDate: string }[]; page: { totalrows: number; totalpages: number } };
+    const first = (await call('GET', '/api/v2/dailycheck/findUserRecords?page=1&rows=20&userId=10003', 10001)) as Page;
+    const second = (await call('GET', '/api/v2/dailycheck/findUserRecords?page=2&rows=20&userId=10003', 10001)) as Page;
+    expect(first.page).toMatchObject({ totalrows: 30, totalpages: 2 });
+    expect([first.data.length, second.data.length]).toEqual([20, 10]);
+    const all = [...first.data, ...second.data];
+    expect(new Set(all.map((c) => c.id)).size).toBe(30);
+    expect(all.every((c) => c.userId === 10001)).toBe(true);
+    const dates = all.map((c) => c.activityDate);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    // The oldest lie beyond the catalogue's fortnight, and each still opens as the owner's record.
+    const oldest = all.at(-1)!;
+    expect(dates.filter((d) => d === oldest.activityDate)).toHaveLength(2);
+    expect(((await call('GET', `/api/v2/dailycheck/findRecord?recordId=${oldest.id}`, 10001)) as { code: number }).code).toBe(200);
+    expect(((await call('GET', `/api/v2/dailycheck/findRecord?recordId=${oldest.id}`, 10003)) as { code: number }).code).toBe(404);
+  });
+});

@@ -165,7 +165,7 @@ function buildRoutes(): RoutePage[] {
       r('/punch-card-fill', { ...built('/punch-card/punch-card-fill') }), // PunchCardFillView
       r('/punch-history', { ...built('/punch-card/punch-history') }), // PunchHistoryView
     ]),
-    r('/devtool'), // DevtoolView
+    r('/devtool', built('/devtool')), // DevtoolView
     r('/csj-home', { page: titled('好物'), transition: 'slideFromRight' }), // CsjHomeView
     r('/csj-orders', slideIn), // CsjOrdersView
     r('/record-read', { ...built('/record-read'), ...slideIn }), // RecordReadView

@@ -47,5 +47,6 @@ export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Pro
   '/recitation-chat/works': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_works_view') },
   '/recitation-chat/daily-photo': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_photo_daily_view') },
   '/recitation-chat/photo-video': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_photo_video_view') },
+  '/devtool': { page: () => import('@/app/modules/devtool/views/devtool_view'), binding: () => import('@/app/modules/devtool/bindings/devtool_binding').then((m) => new m.DevtoolBinding()) },
   // -- end of pages
 };

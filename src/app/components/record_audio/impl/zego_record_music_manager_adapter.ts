@@ -6,6 +6,7 @@ import type { ZGMusicManager } from '@/app/components/zego/interface/zg_music_ma
 import { ZGMusicMerge, ZegoMixAudio, type ZGMediaPlayState, type ZGMusicProgressState, ZGMusicType } from '@/app/components/zego/commom/zego_types';
 import type { RecordMusicManager } from '../interface/record_music_manager';
 import { RecordAudioRoute, RecordMergeType, RecordMixAudio, RecordPlayState, RecordProgressState, type RecordMediaType, type RecordResult, type RecordRouteUpdate } from '../interface/record_types';
+import { defaultMaxRecordMs } from '../interface/record_limits';
 
 const toState = (s: ZGMediaPlayState): RecordPlayState => s as number as RecordPlayState;
 const _toProgress = (p: ZGMusicProgressState) => new RecordProgressState(p.current, p.total);
@@ -89,7 +90,7 @@ export class ZegoRecordMusicManagerAdapter implements RecordMusicManager {
   downloadMusicSync(url: string, opts?: { progress?: Rx<number> }) {
     return this.engine.downloadMusicSync(url, opts);
   }
-  startRecored({ buffers, maxRecored = 600000, musicPath }: { buffers?: Uint8Array; maxRecored?: number; musicPath?: string } = {}) {
+  startRecored({ buffers, maxRecored = defaultMaxRecordMs(), musicPath }: { buffers?: Uint8Array; maxRecored?: number; musicPath?: string } = {}) {
     return this.engine.startRecored({ buffers, maxRecored, musicPath });
   }
   pauseRecord() {

@@ -17,6 +17,7 @@ import type { ZGMusicManager } from '../interface/zg_music_manager';
 import type { ZegoAudioRecored, ZegoAudioRecoredResult } from '../interface/zego_audio_recored';
 import { ZegoAudioRecoredImpl } from './zego_audio_recored_impl';
 import { ZegoMusicPlayerIml } from './zego_music_player_iml';
+import { defaultMaxRecordMs } from '@/app/components/record_audio/interface/record_limits';
 
 const TAG = '[TraditionalReadFlow]';
 const URI_PREFIXES = ['http://', 'https://', 'file://', 'content://', 'asset://', 'android.resource://'];
@@ -104,7 +105,7 @@ export class ZGMusicManagerImpl implements ZGMusicManager {
     return new ZegoDownloadUnit(path, url).startRx(progress ?? new Rx(0));
   }
 
-  async startRecored({ buffers, maxRecored = 600000, musicPath }: { buffers?: Uint8Array; maxRecored?: number; musicPath?: string } = {}): Promise<boolean> {
+  async startRecored({ buffers, maxRecored = defaultMaxRecordMs(), musicPath }: { buffers?: Uint8Array; maxRecored?: number; musicPath?: string } = {}): Promise<boolean> {
     this.lastError = await microphoneRefusal(this.checkMic);
     if (this.lastError) return false;
     if (this._auditionPlayer) void this._auditionPlayer.stop();

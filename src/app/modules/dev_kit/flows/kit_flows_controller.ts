@@ -57,6 +57,11 @@ export class KitFlowsController {
     await appNavigator.toNamed(interestType ? `/recitation-chat?interestType=${interestType}` : '/recitation-chat');
   }
 
+  async openDevtool(): Promise<void> {
+    await RecitationChatLocalSwitch.load();
+    await appNavigator.toNamed('/devtool');
+  }
+
   /** What the MV editor does after publishing a work started from the chat: hands it to the open chat. */
   static handOverFromEditor(map: Record<string, unknown>): Promise<void> {
     return deps.find(RecitationChatController).handleEvaluationResult({ evaluation: true, ...map });

@@ -53,6 +53,9 @@ export default observer(function KitFlowsView() {
           <button type="button" className={styles.secondary} disabled={!c.sessionReady} onClick={() => void c.openCoachChat('photography')}>
             AI摄影教练
           </button>
+          <button type="button" className={styles.secondary} disabled={!c.sessionReady} onClick={() => void c.openDevtool()}>
+            开发者工具
+          </button>
           <div className={styles.reply} data-testid="kit-stream-reply">
             {c.reply}
           </div>

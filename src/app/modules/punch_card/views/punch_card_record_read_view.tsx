@@ -88,7 +88,7 @@ export const PunchCardRecordReadView = observer(function PunchCardRecordReadView
   const c = useController(PunchCardRecordReadController);
   const p = c.params;
   return (
-    <div className={styles.page} data-testid="punch-record-page" data-recording={String(c.isRecording)}>
+    <div className={styles.page} data-testid="punch-record-page" data-mode={c.useLocalRecorder ? 'local' : 'engine'} data-recording={String(c.isRecording)}>
       {p?.background ? <img className={styles.bg} src={p.background} alt="" /> : null}
       <div className={styles.veil} />
       <div className={styles.column}>

@@ -33,13 +33,8 @@ export const RecitationChatHomeView = observer(function RecitationChatHomeView()
           </div>
         )}
         {c.isInterestSwitcherOpen && (
-          <div
-            className={styles.mask}
-            onClick={() => {
-              (document.activeElement as HTMLElement | null)?.blur?.();
-              c.setInterestSwitcherOpen(false);
-            }}
-          />
+          // Only the look: the pop-up's own barrier above it takes the taps.
+          <div className={styles.mask} />
         )}
       </div>
     </div>

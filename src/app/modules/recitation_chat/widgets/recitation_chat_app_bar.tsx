@@ -1,7 +1,9 @@
 // The chat's app bar: back, the coach's avatar and title, the persona hint (only while the switch allows it),
-// and the speech toggle. The persona pop-up slides down under the bar with a pointer at the hint.
+// and the speech toggle. The persona pop-up slides down under the bar with a pointer at the hint; it is an overlay
+// entry of the navigator, so the system back closes it like any other dialog.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { appNavigator } from '@/core/navigator/navigator';
 import { asset, Assets } from '@/app/constants/assets';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
@@ -39,25 +41,56 @@ const _InterestSwitcherView = observer(function _InterestSwitcherView({ pointerX
   );
 });
 
+/** The pop-up's layer: a transparent barrier over the whole column and the panel right under the app bar. */
+function _InterestSwitcherLayer({ barBottom, pointerX, c, onSelected, onDismiss }: { barBottom: number; pointerX: number | undefined; c: RecitationChatController; onSelected: (t: ChatInterestType) => void; onDismiss: () => void }) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const layer = layerRef.current?.getBoundingClientRect();
+    setTop(barBottom - (layer?.top ?? 0));
+  }, [barBottom]);
+  return (
+    <div ref={layerRef} className={styles.switcherLayer}>
+      <div
+        className={styles.switcherBarrier}
+        data-testid="interest-switcher-barrier"
+        onClick={() => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          onDismiss();
+        }}
+      />
+      {top !== undefined && (
+        <div className={styles.switcherPlace} style={{ top }}>
+          <_InterestSwitcherView pointerX={pointerX} c={c} onSelected={onSelected} />
+        </div>
+      )}
+    </div>
+  );
+}
+
 export const RecitationChatAppBar = observer(function RecitationChatAppBar({ c }: { c: RecitationChatController }) {
   const hintRef = useRef<HTMLDivElement>(null);
   const barRef = useRef<HTMLDivElement>(null);
-  const [pointerX, setPointerX] = useState<number | undefined>(undefined);
   const enabled = RecitationChatLocalSwitch.interestEnable;
 
   const open = () => {
-    if (!enabled) return;
+    if (!enabled || c.isInterestSwitcherOpen) return;
     const hint = hintRef.current?.getBoundingClientRect();
     const bar = barRef.current?.getBoundingClientRect();
     const unit = bar ? bar.width / 375 : 1;
-    setPointerX(hint && bar ? hint.left - bar.left + hint.width / 2 - 8 * unit : undefined);
+    const pointerX = hint && bar ? hint.left - bar.left + hint.width / 2 - 8 * unit : undefined;
     c.setInterestSwitcherOpen(true);
     void TrackerPoint(TrackerConfig.recitationChatInterestSwitchShow);
-  };
-
-  const choose = (t: ChatInterestType) => {
-    c.setInterestSwitcherOpen(false);
-    void c.switchInterest(t);
+    void appNavigator
+      .pushOverlay<ChatInterestType>(
+        (close) => <_InterestSwitcherLayer barBottom={bar?.bottom ?? 0} pointerX={pointerX} c={c} onSelected={(t) => close(t)} onDismiss={() => close()} />,
+        { transition: 'none', transitionDuration: 250, label: 'interest-switcher' },
+      )
+      .then((picked) => {
+        // However it closed (a pick, a tap outside, the system back), the page's mask goes with it.
+        c.setInterestSwitcherOpen(false);
+        if (picked) void c.switchInterest(picked);
+      });
   };
 
   return (
@@ -81,12 +114,6 @@ export const RecitationChatAppBar = observer(function RecitationChatAppBar({ c }
           <img src={asset(c.ttsEnabled ? 'assets/images/home/ai_ting_open.png' : 'assets/images/home/ai_ting_close.png')} alt="" />
         </div>
       </header>
-      {c.isInterestSwitcherOpen && (
-        <>
-          <div className={styles.switcherBarrier} onClick={() => c.setInterestSwitcherOpen(false)} />
-          <_InterestSwitcherView pointerX={pointerX} c={c} onSelected={choose} />
-        </>
-      )}
     </div>
   );
 });
