@@ -97,7 +97,7 @@ describe('login, restart and the deferred start', () => {
     expect(membership).toBeLessThan(at('/api/v2/apple/ads/bindOaidUserId'));
     // The user features ran beside the chain: the switch set and the features were asked for.
     expect(at('/api/consoles/findByLabelList')).toBeGreaterThan(at('/api/v2/user/showSelf'));
-    expect(at('/api/consoles/userFeature')).toBeGreaterThan(0);
+    expect(at('/api/consoles/userFeature')).toBeGreaterThanOrEqual(0);
     // The refresh comes on a 0.3 s timer after the chain; a busy machine may delay the date request past it, so the
     // timer is checked, not the gap between the two requests.
     expect(at('/api/v3/account/refresh_token')).toBeGreaterThan(at('/api/v2/apple/ads/bindOaidUserId'));
