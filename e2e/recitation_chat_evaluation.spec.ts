@@ -2,7 +2,7 @@
 // coach streams into its card and summary; a photo handed to the photography coach waits for consent, then is
 // commented on; a voice test card starts the spoken test.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, swipe, test } from './fixtures';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -95,6 +95,28 @@ test('"我的作品" → "立即点评": progress, the finished bar and the summ
   await openCoach(page, 'AI教练对话');
   await expect(page.getByTestId('eval-done')).toHaveText('《静夜思》点评完成');
   await expect(page.getByTestId('eval-summary').getByTestId('score-tag')).toHaveCount(5);
+});
+
+test('"我的作品" pulls down for a work published meanwhile; a failed refresh keeps the rows and says so', async ({ page, request }) => {
+  const userId = await signIn(page);
+  await publishWork(request, userId);
+  await openCoach(page, 'AI教练对话');
+  await page.getByTestId('module-bar').getByRole('button', { name: '我的作品' }).click();
+  const rows = page.getByTestId('work-row');
+  await expect(rows).toHaveCount(1);
+  await expect(page.getByTestId('refresh-footer')).toHaveText('没有更多了');
+
+  const second = await request.post('/__test/coach/work', { data: { userId, title: '春晓', duration: 40 } });
+  expect(second.ok()).toBeTruthy();
+  await swipe(page, 190, 260, 520);
+  await expect(rows.first()).toContainText('春晓');
+  await expect(rows).toHaveCount(2);
+
+  // The server is out of reach: the rows stay and the header closes with the failure.
+  await page.route('**/drawing/myDrawing*', (route) => route.abort());
+  await swipe(page, 190, 260, 520);
+  await expect(page.getByTestId('works-list-header')).toHaveText('刷新失败');
+  await expect(rows).toHaveCount(2);
 });
 
 test('the MV editor hands a published song to the vocal coach: its summary has no practice button', async ({ page, request }) => {

@@ -5,11 +5,13 @@ import { Bindings, type DependencyRegistry } from '@/core/di/registry';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { RecitationChatController } from '../controllers/recitation_chat_controller';
 import { RecitationChatPhotoDailyController, RecitationChatPhotoVideoController } from '../controllers/recitation_chat_photo_controllers';
+import { RecitationChatWorksController } from '../controllers/recitation_chat_works_controller';
 
 export class RecitationChatBinding extends Bindings {
   dependencies(route: RouteEntry, registry: DependencyRegistry): void {
     registry.lazyPut(RecitationChatController, () => new RecitationChatController());
     if (route.path === '/recitation-chat/daily-photo') registry.lazyPut(RecitationChatPhotoDailyController, () => new RecitationChatPhotoDailyController());
+    if (route.path === '/recitation-chat/works') registry.lazyPut(RecitationChatWorksController, () => new RecitationChatWorksController());
     if (route.path === '/recitation-chat/photo-video') registry.lazyPut(RecitationChatPhotoVideoController, () => new RecitationChatPhotoVideoController());
   }
 }
