@@ -111,11 +111,15 @@ test('"我的作品" pulls down for a work published meanwhile; a failed refresh
   await swipe(page, 190, 260, 520);
   await expect(rows.first()).toContainText('春晓');
   await expect(rows).toHaveCount(2);
+  // The header has closed: the list takes the next pull.
+  await expect(page.getByTestId('works-list-header')).toHaveText('下拉刷新');
 
   // The server is out of reach: the rows stay and the header closes with the failure.
-  await page.route('**/drawing/myDrawing*', (route) => route.abort());
+  await page.route((url) => url.pathname.endsWith('/drawing/myDrawing'), (route) => route.abort());
+  // The header closes with its last word shortly after: watched on every frame.
+  const failedShown = page.waitForFunction(() => document.querySelector('[data-testid="works-list-header"]')?.textContent === '刷新失败', undefined, { polling: 'raf' });
   await swipe(page, 190, 260, 520);
-  await expect(page.getByTestId('works-list-header')).toHaveText('刷新失败');
+  await failedShown;
   await expect(rows).toHaveCount(2);
 });
 
