@@ -154,7 +154,11 @@ export function RecitationMatchingContent({ state, pairs }: { state: RecitationS
                 <span>{text}</span>
               ) : (
                 <>
-                  <img className={styles.soundIcon} data-muted={s === OptionState.disabled} src={playing ? '/assets/images/recitation/record_ing.gif' : '/assets/images/recitation/ai_laba.png'} alt="" />
+                  {playing ? (
+                    <img className={styles.soundIcon} src={asset('assets/images/recitation/record_ing.gif')} alt="" />
+                  ) : (
+                    <span className={`${styles.soundIcon} ${styles.tinted}`} style={{ background: look.tint, ['--mask' as string]: `url(${asset('assets/images/recitation/ai_laba.png')})` }} />
+                  )}
                   <span className={styles.soundBar} style={{ background: look.tint }} />
                 </>
               )}
