@@ -56,6 +56,13 @@ test('"我的作品" → "立即点评": progress, the finished bar and the summ
   await expect(summary.getByRole('button', { name: '查看完整版点评' })).toBeVisible();
   await expect(summary.getByRole('button', { name: '跟着老师练一练' })).toBeVisible();
   await expect(page.getByTestId('progress-row')).toHaveCount(0);
+  // The teacher's demo plays in the summary: it learns its length and its button turns to pause.
+  const demo = summary.getByTestId('teacher-demo-bar');
+  await demo.getByRole('button', { name: '播放' }).click();
+  await expect(demo.getByRole('button', { name: '暂停' })).toBeVisible();
+  await expect(demo).not.toContainText('/ 0:00');
+  await demo.getByRole('button', { name: '暂停' }).click();
+  await expect(demo.getByRole('button', { name: '播放' })).toBeVisible();
   await summary.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/coach-eval-summary.png' });
 
