@@ -186,7 +186,7 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   // The reference opens full screen and closes on a tap.
   await callig.getByRole('img', { name: '参考图片' }).click();
   const viewer = page.getByTestId('image-preview');
-  const picture = viewer.getByRole('img', { name: '预览' });
+  const picture = viewer.locator('img[alt="预览"]');
   await expect(picture).toBeVisible();
   // A pinch (a trackpad's is a wheel with Ctrl held) zooms the picture in.
   const box = (await picture.boundingBox())!;
