@@ -104,6 +104,9 @@ export async function benchOptionBounce(executablePath: string | undefined): Pro
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN' });
     const page = await context.newPage();
     await page.goto(`${origin}/kit.html#/dev-kit`);
+    // The kit's other sections (videos, barrages, marquees) would draw meanwhile: they are hidden.
+    await page.getByTestId('kit-section-option-bench').waitFor();
+    await page.evaluate(`document.querySelectorAll('section').forEach((s) => { if (s.id !== 'option-bench') s.style.display = 'none'; })`);
     await page.getByTestId('kit-section-option-bench').scrollIntoViewIfNeeded();
     await page.getByTestId('kit-bench-choice').first().waitFor();
     const cdp = await context.newCDPSession(page);
