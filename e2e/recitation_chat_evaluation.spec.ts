@@ -88,11 +88,15 @@ test('"我的作品" → "立即点评": progress, the finished bar and the summ
   });
   expect(anonymous).toBeNull();
 
-  // The works row now opens the report.
+  // The works row now opens the report, whose "去练习" gives way to the sentence practice.
   await page.getByTestId('module-bar').getByRole('button', { name: '我的作品' }).click();
   await row.getByRole('button', { name: '查看点评' }).click();
   await expect(page.getByTestId('eval-detail')).toContainText('综合评分');
-  await page.getByTestId('eval-detail-page').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('eval-sentence').first().getByRole('button', { name: '去练习' }).click();
+  await expect(page.getByTestId('eval-detail-page')).toHaveCount(0);
+  await expect(page.locator('[data-route="/recitation-chat/sentence"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/recitation-chat/sentence"]')).toHaveCount(0);
   await page.getByTestId('works-page').getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('works-page')).toHaveCount(0);
 
