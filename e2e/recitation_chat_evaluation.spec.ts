@@ -160,6 +160,7 @@ test('a photo for the photography coach: uploaded, consent, the teacher at work,
   await signIn(page);
   await openCoach(page, 'AI摄影教练');
   await expect(page.getByTestId('module-grid')).toContainText('今日推荐');
+  await page.getByTestId('module-grid').screenshot({ path: 'test-results/coach-photo-grid.png' });
   // A 1600 × 1200 landscape JPEG, drawn by the browser.
   const jpeg = await page.evaluate(async () => {
     const c = document.createElement('canvas');
