@@ -200,6 +200,11 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   await page.screenshot({ path: 'test-results/tap_calligraphy_preview.png' });
   await viewer.getByRole('button', { name: '关闭预览' }).click();
   await expect(viewer).toHaveCount(0);
+  // A tap on the black around the picture closes it too.
+  await callig.getByRole('img', { name: '参考图片' }).click();
+  await expect(picture).toBeVisible();
+  await page.touchscreen.tap(20, 120);
+  await expect(viewer).toHaveCount(0);
   await callig.getByRole('button', { name: '检查' }).click();
   await expect(page.getByText('请先上传书法作品')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
