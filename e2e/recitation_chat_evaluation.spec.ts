@@ -66,10 +66,12 @@ test('"我的作品" → "立即点评": progress, the finished bar and the summ
   await summary.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/coach-eval-summary.png' });
 
-  // The full report, over the chat.
+  // The full report, over the chat: its first load fails and "重试" brings it.
+  await page.route((url) => url.pathname.endsWith('/recite/eval/detail'), (route) => route.abort(), { times: 1 });
   await summary.getByRole('button', { name: '查看完整版点评' }).click();
   const report = page.getByTestId('eval-detail');
   await expect(page.getByTestId('eval-detail-page')).toContainText('测评报告');
+  await page.getByTestId('eval-detail-page').getByRole('button', { name: '重试' }).click();
   await expect(report).toContainText('综合评分');
   await expect(page.getByTestId('eval-dimension')).toHaveCount(5);
   await expect(page.getByTestId('eval-dimension').first()).toContainText('分');
