@@ -32,7 +32,7 @@ export function OptionBenchSection() {
   const [bounce, setBounce] = useState(0);
   const [beats, setBeats] = useState(false);
   const [beatState, setBeatState] = useState(OptionState.normal);
-  // A new run each tap: the state toggles through normal so the equal config starts again.
+  // Odd taps bounce the six options; even taps put them back at rest, so the next tap runs again.
   const choiceState = bounce % 2 === 1 ? OptionState.correct : OptionState.normal;
   return (
     <Section id="option-bench" title="选项动画">
