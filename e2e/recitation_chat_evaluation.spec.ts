@@ -2,7 +2,7 @@
 // coach streams into its card and summary; a photo handed to the photography coach waits for consent, then is
 // commented on; a voice test card starts the spoken test.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, swipe, test } from './fixtures';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -56,13 +56,22 @@ test('"我的作品" → "立即点评": progress, the finished bar and the summ
   await expect(summary.getByRole('button', { name: '查看完整版点评' })).toBeVisible();
   await expect(summary.getByRole('button', { name: '跟着老师练一练' })).toBeVisible();
   await expect(page.getByTestId('progress-row')).toHaveCount(0);
+  // The teacher's demo plays in the summary: it learns its length and its button turns to pause.
+  const demo = summary.getByTestId('teacher-demo-bar');
+  await demo.getByRole('button', { name: '播放' }).click();
+  await expect(demo.getByRole('button', { name: '暂停' })).toBeVisible();
+  await expect(demo).not.toContainText('/ 0:00');
+  await demo.getByRole('button', { name: '暂停' }).click();
+  await expect(demo.getByRole('button', { name: '播放' })).toBeVisible();
   await summary.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/coach-eval-summary.png' });
 
-  // The full report, over the chat.
+  // The full report, over the chat: its first load fails and "重试" brings it.
+  await page.route((url) => url.pathname.endsWith('/recite/eval/detail'), (route) => route.abort(), { times: 1 });
   await summary.getByRole('button', { name: '查看完整版点评' }).click();
   const report = page.getByTestId('eval-detail');
   await expect(page.getByTestId('eval-detail-page')).toContainText('测评报告');
+  await page.getByTestId('eval-detail-page').getByRole('button', { name: '重试' }).click();
   await expect(report).toContainText('综合评分');
   await expect(page.getByTestId('eval-dimension')).toHaveCount(5);
   await expect(page.getByTestId('eval-dimension').first()).toContainText('分');
@@ -81,11 +90,15 @@ test('"我的作品" → "立即点评": progress, the finished bar and the summ
   });
   expect(anonymous).toBeNull();
 
-  // The works row now opens the report.
+  // The works row now opens the report, whose "去练习" gives way to the sentence practice.
   await page.getByTestId('module-bar').getByRole('button', { name: '我的作品' }).click();
   await row.getByRole('button', { name: '查看点评' }).click();
   await expect(page.getByTestId('eval-detail')).toContainText('综合评分');
-  await page.getByTestId('eval-detail-page').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('eval-sentence').first().getByRole('button', { name: '去练习' }).click();
+  await expect(page.getByTestId('eval-detail-page')).toHaveCount(0);
+  await expect(page.locator('[data-route="/recitation-chat/sentence"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/recitation-chat/sentence"]')).toHaveCount(0);
   await page.getByTestId('works-page').getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('works-page')).toHaveCount(0);
 
@@ -95,6 +108,32 @@ test('"我的作品" → "立即点评": progress, the finished bar and the summ
   await openCoach(page, 'AI教练对话');
   await expect(page.getByTestId('eval-done')).toHaveText('《静夜思》点评完成');
   await expect(page.getByTestId('eval-summary').getByTestId('score-tag')).toHaveCount(5);
+});
+
+test('"我的作品" pulls down for a work published meanwhile; a failed refresh keeps the rows and says so', async ({ page, request }) => {
+  const userId = await signIn(page);
+  await publishWork(request, userId);
+  await openCoach(page, 'AI教练对话');
+  await page.getByTestId('module-bar').getByRole('button', { name: '我的作品' }).click();
+  const rows = page.getByTestId('work-row');
+  await expect(rows).toHaveCount(1);
+  await expect(page.getByTestId('refresh-footer')).toHaveText('没有更多了');
+
+  const second = await request.post('/__test/coach/work', { data: { userId, title: '春晓', duration: 40 } });
+  expect(second.ok()).toBeTruthy();
+  await swipe(page, 190, 260, 520);
+  await expect(rows.first()).toContainText('春晓');
+  await expect(rows).toHaveCount(2);
+  // The header has closed: the list takes the next pull.
+  await expect(page.getByTestId('works-list-header')).toHaveText('下拉刷新');
+
+  // The server is out of reach: the rows stay and the header closes with the failure.
+  await page.route((url) => url.pathname.endsWith('/drawing/myDrawing'), (route) => route.abort());
+  // The header closes with its last word shortly after: watched on every frame.
+  const failedShown = page.waitForFunction(() => document.querySelector('[data-testid="works-list-header"]')?.textContent === '刷新失败', undefined, { polling: 'raf' });
+  await swipe(page, 190, 260, 520);
+  await failedShown;
+  await expect(rows).toHaveCount(2);
 });
 
 test('the MV editor hands a published song to the vocal coach: its summary has no practice button', async ({ page, request }) => {
@@ -123,6 +162,7 @@ test('a photo for the photography coach: uploaded, consent, the teacher at work,
   await signIn(page);
   await openCoach(page, 'AI摄影教练');
   await expect(page.getByTestId('module-grid')).toContainText('今日推荐');
+  await page.getByTestId('module-grid').screenshot({ path: 'test-results/coach-photo-grid.png' });
   // A 1600 × 1200 landscape JPEG, drawn by the browser.
   const jpeg = await page.evaluate(async () => {
     const c = document.createElement('canvas');

@@ -186,13 +186,24 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   // The reference opens full screen and closes on a tap.
   await callig.getByRole('img', { name: '参考图片' }).click();
   const viewer = page.getByTestId('image-preview');
-  await expect(viewer.getByRole('img', { name: '预览' })).toBeVisible();
-  await viewer.hover();
-  await page.mouse.wheel(0, -100);
-  await expect(viewer).toHaveAttribute('data-zoom', '1.20');
+  const picture = viewer.locator('img[alt="预览"]');
+  await expect(picture).toBeVisible();
+  // A pinch (a trackpad's is a wheel with Ctrl held) zooms the picture in.
+  const box = (await picture.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -120);
+  await page.keyboard.up('Control');
+  await expect.poll(async () => ((await picture.boundingBox())?.width ?? 0) > box.width + 1).toBe(true);
+  await expect.poll(() => viewer.locator('.adm-mask').evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).opacity].join(' '))).toBe('rgb(0, 0, 0) 1');
   await settled(page);
   await page.screenshot({ path: 'test-results/tap_calligraphy_preview.png' });
   await viewer.getByRole('button', { name: '关闭预览' }).click();
+  await expect(viewer).toHaveCount(0);
+  // A tap on the black around the picture closes it too.
+  await callig.getByRole('img', { name: '参考图片' }).click();
+  await expect(picture).toBeVisible();
+  await page.touchscreen.tap(20, 120);
   await expect(viewer).toHaveCount(0);
   await callig.getByRole('button', { name: '检查' }).click();
   await expect(page.getByText('请先上传书法作品')).toBeVisible();

@@ -65,9 +65,32 @@ export async function benchLevelPush(executablePath: string | undefined): Promis
   }
 }
 
+/** Frame intervals (ms) for one second after a tap on the kit button of `testId`, taken inside the page. */
+async function framesAfterTap(page: import('@playwright/test').Page, testId: string): Promise<number[]> {
+  return page.evaluate<number[]>(`new Promise((resolve) => {
+    const out = [];
+    let last = performance.now();
+    const start = last;
+    document.querySelector('[data-testid="${testId}"]').click();
+    const tick = (t) => {
+      out.push(t - last);
+      last = t;
+      if (t - start < 1000) requestAnimationFrame(tick);
+      else resolve(out.slice(1));
+    };
+    requestAnimationFrame(tick);
+  })`);
+}
+
+const p95 = (v: number[]) => {
+  const sorted = [...v].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+};
+
 /**
- * Frame times while a picked option bounces at its check, with the CPU slowed four times (a mid-range phone): the
- * translation question of today's daily level, opened from the kit. Goal: p95 within two frames (about 33 ms).
+ * Frame times with the CPU slowed four times (a mid-range phone), on the kit's option section: six choice options
+ * bouncing together, then a beat question of four cards of sixteen notes (its build from the tap to the painted
+ * cards, and the picked card's bounce). Goal: frame p95 within two frames (about 33 ms).
  */
 export async function benchOptionBounce(executablePath: string | undefined): Promise<void> {
   if (!existsSync('dist/kit.html') || !executablePath) {
@@ -76,39 +99,35 @@ export async function benchOptionBounce(executablePath: string | undefined): Pro
   }
   const app = await buildApp({ dataDir: mkdtempSync(join(tmpdir(), 'bench-bounce-')), distDir: 'dist', testMode: true });
   const { origin } = await listenStandIn(app, { port: 0, objectPort: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
+  const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-gpu'] });
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN' });
     const page = await context.newPage();
-    await page.goto(`${origin}/kit.html#/dev-audio`);
-    await page.getByLabel('关卡').fill('1000');
-    await page.getByRole('button', { name: '朗诵关卡' }).click();
-    // Past the listening question by its answer (today's title).
-    await page.getByTestId('listening-content').waitFor();
-    await page.getByTestId('listening-option').filter({ hasText: /^静夜思$/ }).click();
-    await page.getByRole('button', { name: '检查' }).click();
-    await page.getByTestId('result-next').click();
-    await page.getByTestId('translation-content').waitFor();
+    await page.goto(`${origin}/kit.html#/dev-kit`);
+    // The kit's other sections (videos, barrages, marquees) would draw meanwhile: they are hidden.
+    await page.getByTestId('kit-section-option-bench').waitFor();
+    await page.evaluate(`document.querySelectorAll('section').forEach((s) => { if (s.id !== 'option-bench') s.style.display = 'none'; })`);
+    await page.getByTestId('kit-section-option-bench').scrollIntoViewIfNeeded();
+    await page.getByTestId('kit-bench-choice').first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.getByTestId('choice-option').first().click();
-    const frames = await page.evaluate<number[]>(`new Promise((resolve) => {
-      const out = [];
-      let last = performance.now();
-      const start = last;
-      [...document.querySelectorAll('button')].find((b) => b.textContent === '检查').click();
-      const tick = (t) => {
-        out.push(t - last);
-        last = t;
-        if (t - start < 1000) requestAnimationFrame(tick);
-        else resolve(out.slice(1));
-      };
-      requestAnimationFrame(tick);
+    const six: number[] = [];
+    for (let run = 0; run < 3; run++) {
+      // Odd taps bounce; the even ones put the options back at rest.
+      six.push(...(await framesAfterTap(page, 'kit-bounce-six')));
+      await framesAfterTap(page, 'kit-bounce-six');
+    }
+    console.log(`recitation: six options bouncing at 4× CPU throttle, frame p95 ${p95(six).toFixed(1)} ms over ${six.length} frames`);
+
+    const built = await page.evaluate<number>(`new Promise((resolve) => {
+      const t0 = performance.now();
+      document.querySelector('[data-testid="kit-beat-four"]').click();
+      const check = () => document.querySelectorAll('[data-testid="kit-bench-beat"]').length === 4 ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(check);
+      check();
     })`);
+    const beat = await framesAfterTap(page, 'kit-beat-bounce');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const sorted = [...frames].sort((a, b) => a - b);
-    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-    console.log(`recitation: option bounce at 4× CPU throttle, frame p95 ${p95.toFixed(1)} ms over ${frames.length} frames`);
+    console.log(`recitation: beat question of four 16-note options at 4× CPU throttle, painted ${built.toFixed(0)} ms after the tap, bounce frame p95 ${p95(beat).toFixed(1)} ms over ${beat.length} frames`);
     await context.close();
   } finally {
     await browser.close();

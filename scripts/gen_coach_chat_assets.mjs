@@ -1,5 +1,5 @@
 // Draws the coach chat's pictures (avatar, speech toggles, input-bar buttons, persona icons, the recording
-// overlay's microphone and scale) from SVG written here, rasterised by the local Chromium into public/.
+// overlay's microphone and scale, the welcome grid's module pictures, headline and star) from SVG written here, rasterised by the local Chromium into public/.
 //   node scripts/gen_coach_chat_assets.mjs
 import { renderPictures } from './lib/render_svg.mjs';
 
@@ -20,7 +20,48 @@ const book = '<path d="M2 6 C10 2 16 2 20 6 C24 2 30 2 38 6 V34 C30 30 24 30 20 
 const note = '<path d="M14 30 V4 L34 0 V26"/><circle cx="9" cy="30" r="5"/><circle cx="29" cy="26" r="5"/>';
 const camera = '<rect x="1" y="8" width="38" height="26" rx="5"/><path d="M12 8 L15 2 H25 L28 8"/><circle cx="20" cy="21" r="7"/>';
 
+// A module's picture: its glyph in white on a rounded tile of the module's gradient (the pill and the feature card
+// show it; the icon cards draw their own glyph circle).
+const moduleTile = (glyph, [a, b], size, radius) => `
+  <defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+  <rect width="${size}" height="${size}" rx="${radius}" fill="url(#m)"/>
+  <g transform="translate(${size * 0.2} ${size * 0.2}) scale(${(size * 0.6) / 24})" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`;
+const moduleGlyphs = {
+  calendar: '<rect x="3.5" y="5" width="17" height="15.5" rx="2.5"/><path d="M3.5 10 H20.5 M8 3 V7 M16 3 V7"/><rect x="7.5" y="13" width="3" height="3" rx="0.6" fill="#fff" stroke="none"/>',
+  mic: '<rect x="9" y="3" width="6" height="11" rx="3"/><path d="M5.5 11 A6.5 6.5 0 0 0 18.5 11 M12 17.5 V21 M8.5 21 H15.5"/>',
+  check: '<circle cx="12" cy="12" r="9"/><path d="M7.5 12.5 L10.5 15.5 L16.5 9"/>',
+  folder: '<path d="M3 6.5 A1.5 1.5 0 0 1 4.5 5 H9.5 L11.5 7 H19.5 A1.5 1.5 0 0 1 21 8.5 V18 A1.5 1.5 0 0 1 19.5 19.5 H4.5 A1.5 1.5 0 0 1 3 18 Z"/><path d="M3 10 H21"/>',
+  book: '<path d="M4 4.5 H10 A2 2 0 0 1 12 6.5 V20 A2 2 0 0 0 10 18.5 H4 Z M20 4.5 H14 A2 2 0 0 0 12 6.5 V20 A2 2 0 0 1 14 18.5 H20 Z"/>',
+};
+const BLUE = ['#6C9DFF', '#3B6FE8'];
+const star = (cx, cy, r, fill) => {
+  const pts = Array.from({ length: 10 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 === 0 ? r : r * 0.45;
+    return `${(cx + rr * Math.cos(a)).toFixed(2)},${(cy + rr * Math.sin(a)).toFixed(2)}`;
+  });
+  return `<polygon points="${pts.join(' ')}" fill="${fill}" stroke="${fill}" stroke-width="${r * 0.12}" stroke-linejoin="round"/>`;
+};
+
 const pictures = [
+  { path: home('ai_voviravi'), w: 24, h: 24, scale: 3, svg: moduleTile(moduleGlyphs.calendar, BLUE, 24, 7) },
+  { path: home('ai_free'), w: 24, h: 24, scale: 3, svg: moduleTile(moduleGlyphs.mic, ['#9B7DFF', '#6C5CE7'], 24, 7) },
+  { path: home('ai_lianxi'), w: 24, h: 24, scale: 3, svg: moduleTile(moduleGlyphs.check, ['#91DC8E', '#5BBF57'], 24, 7) },
+  { path: home('ai_work'), w: 24, h: 24, scale: 3, svg: moduleTile(moduleGlyphs.folder, ['#4ECDC4', '#2BA3A8'], 24, 7) },
+  { path: home('ic_today_photo'), w: 56, h: 56, scale: 3, svg: moduleTile(moduleGlyphs.book, BLUE, 56, 14) },
+  {
+    // Over the welcome grid: a ribbon of sparkles around the coach's promise.
+    path: home('chat_fresh'),
+    w: 212,
+    h: 22,
+    scale: 3,
+    svg: `<defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#e8f3ff" stop-opacity="0"/><stop offset="0.5" stop-color="#d7eaff"/><stop offset="1" stop-color="#e8f3ff" stop-opacity="0"/></linearGradient></defs>
+      <rect x="0" y="3" width="212" height="16" rx="8" fill="url(#f)"/>
+      ${star(26, 11, 5, '#ffc53d')}${star(186, 11, 5, '#ffc53d')}${star(40, 6, 2.4, '#7cc4ff')}${star(172, 16, 2.4, '#7cc4ff')}
+      <text x="106" y="15.5" font-size="11.5" font-weight="700" fill="${blue}" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">AI老师 · 随时陪你练</text>`,
+  },
+  { path: home('chat_star'), w: 22, h: 22, scale: 3, svg: `${star(11, 12, 9.5, '#FFC53D')}<circle cx="18.5" cy="4" r="1.6" fill="#ffd97a"/>` },
+
   {
     path: home('ai_teacher'),
     w: 38,

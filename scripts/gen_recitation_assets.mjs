@@ -40,7 +40,14 @@ const score = (notes) => {
   return `<rect width="300" height="90" rx="10" fill="#fffaf0"/><text x="12" y="22" font-size="13" fill="#8b8b8b" font-family="sans-serif">1=C 4/4</text>${cells}`;
 };
 
+// A matching item's plate: a rounded face over a deeper rim that shows below it, stretched over the item box.
+const matchPlate = (face, rim) => `<rect x="1" y="1" width="163" height="67" rx="14" fill="${rim}"/><rect x="3" y="3" width="159" height="59" rx="12.5" fill="${face}"/>`;
+
 await renderPictures([
+  { path: 'assets/images/home/math_norml.png', w: 165, h: 69, svg: matchPlate('#FFFFFF', '#D8D8D8') },
+  { path: 'assets/images/home/math_selected.png', w: 165, h: 69, svg: matchPlate('#DDF3FE', '#87D7FA') },
+  { path: 'assets/images/home/math_correct.png', w: 165, h: 69, svg: matchPlate('#DAFDB9', '#AAE572') },
+  { path: 'assets/images/home/math_error.png', w: 165, h: 69, svg: matchPlate('#FFDFE0', '#FAAFB6') },
   { path: 'assets/images/recitation/ai_person_boy.png', w: 183, h: 218, svg: teacher('idle', '#54adf1') },
   { path: 'assets/images/recitation/ai_person_boy_done.png', w: 183, h: 218, svg: teacher('done', '#54adf1') },
   { path: 'assets/images/recitation/ai_person_girl.png', w: 183, h: 218, svg: girl },

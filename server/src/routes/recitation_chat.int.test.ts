@@ -214,3 +214,22 @@ describe('coach evaluations', () => {
     expect(res.statusCode).toBe(400);
   });
 });
+
+describe('seeded evaluations', () => {
+  it('a seed user finds the first recitation and song evaluated, with a report only for them', async () => {
+    const token = 'test-token-coach-10001';
+    (app as unknown as { ctx: { db: import('better-sqlite3').Database } }).ctx.db.prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, 10001, 'access', 4102444800)").run(token);
+    const works = async (type: number, auth: string) =>
+      ((await app.inject({ method: 'GET', url: `/api/v2/drawing/myDrawing?page=1&rows=10&type=${type}`, headers: { authorization: auth } })).json() as { data: { evalId: number | null; teacherComments: string[] }[] }).data;
+    for (const type of [4, 5]) {
+      const list = await works(type, token);
+      const evaluated = list.filter((w) => w.evalId);
+      expect(evaluated).toHaveLength(1);
+      expect(evaluated[0]!.teacherComments[0]).toMatch(/优点/);
+      const report = (await app.inject({ method: 'GET', url: `/api/v2/recite/eval/detail?id=${evaluated[0]!.evalId}`, headers: { authorization: token } })).json() as { data: { reportJson: string } | null };
+      expect(Object.keys(JSON.parse(report.data!.reportJson) as object)).toContain('五维度评分');
+      const stranger = await visitor();
+      expect(((await app.inject({ method: 'GET', url: `/api/v2/recite/eval/detail?id=${evaluated[0]!.evalId}`, headers: { authorization: stranger.token } })).json() as { data: unknown }).data).toBeNull();
+    }
+  });
+});

@@ -97,6 +97,8 @@ export class RefreshFrame implements NetObserver {
   firstRequested = false;
   /** The guard of automatic loading. */
   isLoadingMore = false;
+  /** The last pull-down ended in a failure (its header says so as it closes). */
+  lastRefreshFailed = false;
   readonly controller: RefreshController;
   private mounted = false;
 
@@ -171,6 +173,7 @@ export class RefreshFrame implements NetObserver {
   /** Pull-down and the empty state's retry. */
   async refreshData(): Promise<void> {
     const result = await this.options.loader(true);
+    this.lastRefreshFailed = result.isFailed;
     if (this.mounted) this.updateResult(result);
   }
 

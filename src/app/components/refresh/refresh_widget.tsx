@@ -41,16 +41,38 @@ export interface RefreshWidgetProps {
   decoration?: CSSProperties;
   onScrollNotification?: (e: Event) => void;
   testId?: string;
+  /** A list's own wording of the pull-down header and the footer, instead of the loading picture and the app's texts. */
+  texts?: RefreshTexts;
+}
+
+export interface RefreshTexts {
+  pulling: string;
+  canRelease: string;
+  refreshing: string;
+  complete: string;
+  /** Shown as the header ends when the refresh failed. */
+  failed: string;
+  footer: Partial<Record<RefreshFooterStatus, string>>;
 }
 
 /** Pulling the list up this far past its end (design units) arms the footer. */
 const PULL_UP_UNITS = 60;
 
-const Footer = observer(function Footer({ frame, tip, show, color }: { frame: RefreshFrame; tip: string; show: boolean; color?: string }) {
+const Footer = observer(function Footer({ frame, tip, show, color, texts }: { frame: RefreshFrame; tip: string; show: boolean; color?: string; texts?: RefreshTexts['footer'] }) {
   if (!show) return <div className={styles.footer} />;
   const status = frame.controller.footerStatus;
   let content: ReactNode = null;
-  switch (status) {
+  const own = texts?.[status];
+  if (own !== undefined) {
+    content =
+      status === RefreshFooterStatus.failed ? (
+        <button type="button" className={styles.retry} onClick={() => void frame.loadMoreData()}>
+          {own}
+        </button>
+      ) : (
+        own
+      );
+  } else switch (status) {
     case RefreshFooterStatus.idle:
       content = '上拉加载';
       break;
@@ -80,6 +102,19 @@ const Footer = observer(function Footer({ frame, tip, show, color }: { frame: Re
   );
 });
 
+function headerText(t: RefreshTexts, status: string, failed: boolean): string {
+  switch (status) {
+    case 'canRelease':
+      return t.canRelease;
+    case 'refreshing':
+      return t.refreshing;
+    case 'complete':
+      return failed ? t.failed : t.complete;
+    default:
+      return t.pulling;
+  }
+}
+
 function Header() {
   return (
     <div className={styles.header}>
@@ -106,6 +141,7 @@ export const RefreshWidget = observer(function RefreshWidget(props: RefreshWidge
     decoration,
     onScrollNotification,
     testId = 'refresh-widget',
+    texts,
   } = props;
   const [frame] = useState(
     () => new RefreshFrame({ loader, controller: props.controller, firstLoadState, needAutoLoading, refreshWidgetController }),
@@ -190,9 +226,9 @@ export const RefreshWidget = observer(function RefreshWidget(props: RefreshWidge
 
   const list = (
     <>
-      {c.isRefreshing && <Header />}
+      {c.isRefreshing && (texts ? <div className={styles.header}>{texts.refreshing}</div> : <Header />)}
       {children}
-      {loadMoreEnable && <Footer frame={frame} tip={noMoreDataTip} show={isShowBottom} color={bottomColor} />}
+      {loadMoreEnable && <Footer frame={frame} tip={noMoreDataTip} show={isShowBottom} color={bottomColor} texts={texts?.footer} />}
     </>
   );
   return (
@@ -222,7 +258,7 @@ export const RefreshWidget = observer(function RefreshWidget(props: RefreshWidge
       }}
     >
       {refreshEnable ? (
-        <PullToRefresh onRefresh={() => frame.refreshData()} headHeight={60 * unitPx()} threshold={60 * unitPx()} completeDelay={500} renderText={() => <Header />}>
+        <PullToRefresh onRefresh={() => frame.refreshData()} headHeight={60 * unitPx()} threshold={60 * unitPx()} completeDelay={500} renderText={(status) => (texts ? <div className={styles.header} data-testid={`${testId}-header`}>{headerText(texts, status, frame.lastRefreshFailed)}</div> : <Header />)}>
           {list}
         </PullToRefresh>
       ) : (

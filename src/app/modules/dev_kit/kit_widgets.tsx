@@ -12,6 +12,7 @@ import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';
 import { ProgressBar } from '@/app/components/view_unit/drag_seek_line';
 import { formatDuration } from '@/app/utils/video_player_plus/format_duration';
 import { AnswerVideoSection } from './kit_answer_video';
+import { OptionBenchSection } from './kit_option_bench';
 import { CustomProgressWidget, IndicatorWidget, LoadingWidget, RectProgressBarWidget, ThreeDotLoading } from '@/app/components/view_unit/progress_indicators';
 import { CustomUnderlineTabIndicator, DashLinePainter, DashLineStyle } from '@/app/components/view_unit/painters';
 import { CollapseText, CustomWidgetMarquee, LoadSizeWidget, TextFieldUnit } from '@/app/components/view_unit/text_widgets';
@@ -326,6 +327,7 @@ export function KitWidgetSections() {
       <ImageSection />
       <VideoSection />
       <AnswerVideoSection />
+      <OptionBenchSection />
       <AudioSection />
       <IndicatorSection />
       <PainterSection />

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { referenceImage, uploadCalligraphy } from './calligraphy_content';
-import { clampZoom } from './image_preview';
 
 describe('calligraphy', () => {
   it.each([
@@ -19,9 +18,5 @@ describe('calligraphy', () => {
     expect(url).toBe('http://h/oss/b/1.png');
     expect(sent[0]).toMatchObject({ kind: 'upload_file', fileName: 'calligraphy.png' });
     expect(await uploadCalligraphy('blob:x', async () => ({ code: 200 }))).toBe('');
-  });
-
-  it('the preview zooms between its own size and five times', () => {
-    expect([clampZoom(9), clampZoom(0.5), clampZoom(Number.NaN), clampZoom(2.5)]).toEqual([5, 1, 1, 2.5]);
   });
 });

@@ -8,17 +8,17 @@ import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import type { RecitationState } from '../models/recitation_state';
 import { AnimatedWrapper } from './animated_wrapper';
-import { colorVars } from './choice_contents';
+import { asset } from '@/app/constants/assets';
 import { getAnimConfig, OptionState } from './option_looks';
 import styles from './option_views.module.css';
 
-/** Text colour and sound tint of an item; its box takes the face and rim of the state. */
-export const MATCH_LOOK: Partial<Record<OptionState, { text: string; tint: string }>> = {
-  normal: { text: '#444444', tint: '#1CAFF5' },
-  selected: { text: '#1CAFF5', tint: '#1CAFF5' },
-  correct: { text: '#57A400', tint: '#57A400' },
-  error: { text: '#D0333C', tint: '#D0333C' },
-  disabled: { text: '#B0B0B0', tint: '#B0B0B0' },
+/** Background picture, text colour and sound tint of an item by its state. */
+export const MATCH_LOOK: Partial<Record<OptionState, { image: string; text: string; tint: string }>> = {
+  normal: { image: 'assets/images/home/math_norml.png', text: '#444444', tint: '#1CAFF5' },
+  selected: { image: 'assets/images/home/math_selected.png', text: '#1CAFF5', tint: '#1CAFF5' },
+  correct: { image: 'assets/images/home/math_correct.png', text: '#57A400', tint: '#57A400' },
+  error: { image: 'assets/images/home/math_error.png', text: '#D0333C', tint: '#D0333C' },
+  disabled: { image: 'assets/images/home/math_norml.png', text: '#B0B0B0', tint: '#B0B0B0' },
 };
 
 export const MATCH_SHOW_MS = 800;
@@ -149,12 +149,16 @@ export function RecitationMatchingContent({ state, pairs }: { state: RecitationS
         builder={(animating) => {
           LogVerbose(`getAnimConfig: ${animating ? 'running' : '1.00'}`);
           return (
-            <div className={styles.matchItem} style={{ ...colorVars(s), '--text': look.text } as CSSProperties} data-state={s} data-testid={isKey ? 'match-key' : 'match-sound'} data-sound={isKey ? undefined : text} role="button" aria-label={isKey ? text : `声音${index + 1}`} data-disabled={s === OptionState.disabled}>
+            <div className={styles.matchItem} style={{ '--text': look.text, backgroundImage: `url(${asset(look.image)})` } as CSSProperties} data-state={s} data-testid={isKey ? 'match-key' : 'match-sound'} data-sound={isKey ? undefined : text} role="button" aria-label={isKey ? text : `声音${index + 1}`} data-disabled={s === OptionState.disabled}>
               {isKey ? (
                 <span>{text}</span>
               ) : (
                 <>
-                  <img className={styles.soundIcon} data-muted={s === OptionState.disabled} src={playing ? '/assets/images/recitation/record_ing.gif' : '/assets/images/recitation/ai_laba.png'} alt="" />
+                  {playing ? (
+                    <img className={styles.soundIcon} src={asset('assets/images/recitation/record_ing.gif')} alt="" />
+                  ) : (
+                    <span className={`${styles.soundIcon} ${styles.tinted}`} style={{ background: look.tint, ['--mask' as string]: `url(${asset('assets/images/recitation/ai_laba.png')})` }} />
+                  )}
                   <span className={styles.soundBar} style={{ background: look.tint }} />
                 </>
               )}

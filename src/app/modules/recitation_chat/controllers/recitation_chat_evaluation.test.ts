@@ -207,4 +207,18 @@ describe('modules', () => {
     await c.sendImage('blob:x');
     expect(f.streams).toHaveLength(1);
   });
+
+  it('a picture picked from the gallery while the coach replies says so instead of vanishing', async () => {
+    const { ImagesPickerUtil } = await import('@/app/utils/images_picker_util');
+    const { EasyLoading } = await import('@/app/components/easyloading/easy_loading');
+    const pick = vi.spyOn(ImagesPickerUtil, 'getAlumbImg').mockResolvedValue(['blob:x']);
+    const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined as never);
+    c.currentInterest = ChatInterestType.photography;
+    c._startChatStream('问', RecitationChatMessageType.text);
+    await c.pickAndSendPhoto(() => undefined);
+    expect(toast).toHaveBeenCalledWith('老师正在回复中，请稍后再试');
+    expect(f.streams).toHaveLength(1);
+    pick.mockRestore();
+    toast.mockRestore();
+  });
 });

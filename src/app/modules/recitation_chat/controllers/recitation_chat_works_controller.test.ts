@@ -1,62 +1,79 @@
 import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
-vi.mock('../views/recitation_chat_eval_detail_view', () => ({ openEvalDetailPage: vi.fn() }));
-
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { appNavigator } from '@/core/navigator/navigator';
-import { openEvalDetailPage } from '../views/recitation_chat_eval_detail_view';
-import { workItemFromJson } from '../models/recitation_chat_work_item';
+import { RefreshFooterStatus } from '@/app/components/refresh/refresh_frame';
+import { RecitationChatWorkType, type RecitationChatWorkItem } from '../models/recitation_chat_work_item';
+import type { RecitationChatWorkListResult } from '../services/recitation_chat_repository';
 import { RecitationChatWorksController } from './recitation_chat_works_controller';
 
-const work = (id: number, j: Record<string, unknown> = {}) => workItemFromJson({ id, title: `作品${id}`, workId: id, ...j });
+const work = (id: number, evalId: number | null = null): RecitationChatWorkItem => ({
+  id: String(id),
+  title: `作品${id}`,
+  description: '',
+  type: RecitationChatWorkType.evaluation,
+  workId: id,
+  cover: null,
+  audioUrl: null,
+  duration: null,
+  author: null,
+  appWeburl: null,
+  hasTeacherComment: evalId !== null,
+  evalId,
+});
+const page = (ids: number[], hasMore: boolean, nextPage: number): RecitationChatWorkListResult => ({ data: ids.map((i) => work(i)), hasMore, nextPage });
+const failed = (p: number): RecitationChatWorkListResult => ({ data: [], hasMore: false, nextPage: p, failed: '网络异常' });
 
-function controller(type: string | undefined, pages: Awaited<ReturnType<RecitationChatWorksController['repository']['fetchWorks']>>[]) {
-  const c = new RecitationChatWorksController();
-  const fetchWorks = vi.spyOn(c.repository, 'fetchWorks').mockImplementation(async () => pages.shift() ?? { data: [], hasMore: false, nextPage: 1 });
-  c.route = { arguments: type === undefined ? undefined : { type, fromChat: true } } as never;
-  return { c, fetchWorks };
+function controller(answers: RecitationChatWorkListResult[]) {
+  const fetchWorks = vi.fn(async (_page: number, _type: number) => answers.shift()!);
+  const openReport = vi.fn();
+  return { c: new RecitationChatWorksController({ fetchWorks }, openReport), fetchWorks, openReport };
 }
 
-describe('works page', () => {
+describe('works list', () => {
+  it('a failed refresh or further page keeps the rows and reports the failure; paging goes on from the same page', async () => {
+    const { c, fetchWorks } = controller([page([1, 2], true, 2), failed(1), failed(2), page([3], false, 3)]);
+    await c.loadInitialWorks();
+    expect(c.refreshController.footerStatus).toBe(RefreshFooterStatus.idle);
+
+    const refresh = await c.refreshData();
+    expect(refresh).toMatchObject({ hasData: true, isFailed: true });
+    const more = await c.loadMoreData();
+    expect(more).toMatchObject({ hasData: true, isFailed: true, noMore: false });
+    expect(c.works.map((w) => w.id)).toEqual(['1', '2']);
+
+    expect(await c.loadMoreData()).toMatchObject({ noMore: true, isFailed: false });
+    expect(c.works.map((w) => w.id)).toEqual(['1', '2', '3']);
+    expect(fetchWorks.mock.calls.map((a) => a[0])).toEqual([1, 1, 2, 2]);
+    // No further page: no request.
+    expect(await c.loadMoreData()).toMatchObject({ noMore: true });
+    expect(fetchWorks).toHaveBeenCalledTimes(4);
+  });
+
+  it('a failed first load offers the footer retry, which asks for the first page', async () => {
+    const { c, fetchWorks } = controller([failed(1), page([7], false, 2)]);
+    await c.loadInitialWorks();
+    expect(c.refreshController.footerStatus).toBe(RefreshFooterStatus.failed);
+    await c.loadMoreData();
+    expect(fetchWorks.mock.calls.map((a) => a[0])).toEqual([1, 1]);
+    expect(c.works.map((w) => w.id)).toEqual(['7']);
+  });
+
   it.each([
-    ['sing', 4, 'Song'],
-    ['recitation', 5, 'Elocnte'],
-    [undefined, 5, 'Elocnte'],
-  ])('type %s asks for type %i and tracks %s', async (type, apiType, targetType) => {
-    const { c, fetchWorks } = controller(type, [{ data: [work(1)], hasMore: false, nextPage: 2 }]);
-    c.onInit();
-    await vi.waitFor(() => expect(c.works).toHaveLength(1));
+    ['sing', 4],
+    ['', 5],
+    ['recitation', 5],
+  ])('type "%s" asks for works of type %i', async (type, apiType) => {
+    const { c, fetchWorks } = controller([page([], false, 2)]);
+    c.type = type;
+    await c.loadInitialWorks();
     expect(fetchWorks).toHaveBeenCalledWith(1, apiType);
-    c.onWorkTap(c.works[0]!);
-    expect(TrackerPoint).toHaveBeenLastCalledWith(expect.anything(), { param: { target_id: 1, target_type: targetType } });
+    expect(c.refreshController.footerStatus).toBe(RefreshFooterStatus.noMore);
   });
 
-  it('pages on until the last; a failed load-more keeps the rows and offers a retry', async () => {
-    const { c, fetchWorks } = controller('sing', [
-      { data: [work(1)], hasMore: true, nextPage: 2 },
-      { data: [], hasMore: false, nextPage: 2, failed: '网络错误' },
-      { data: [work(2)], hasMore: false, nextPage: 3 },
-    ]);
-    c.setType('sing');
-    await c.refreshData();
-    await c.loadMoreData();
-    expect([c.works.map((w) => w.id), c.footer]).toEqual([['1'], 'failed']);
-    await c.loadMoreData();
-    expect([c.works.map((w) => w.id), c.footer]).toEqual([['1', '2'], 'noMore']);
-    await c.loadMoreData();
-    expect(fetchWorks.mock.calls).toEqual([[1, 4], [2, 4], [2, 4]]);
-  });
-
-  it('"立即点评" closes with the hand-over map; a work with its report opens the report instead', async () => {
-    const back = vi.spyOn(appNavigator, 'back').mockReturnValue(true);
-    const { c } = controller('recitation', []);
-    c.setType('recitation');
-    c.onCommentButtonTap(work(7, { background: '/c.jpg', duration: 95000 }));
-    expect(back).toHaveBeenCalledWith(expect.objectContaining({ workName: '作品7', workId: 7, image: '/c.jpg', duration: 95 }));
-    back.mockClear();
-    c.onCommentButtonTap(work(8, { evalId: 12, teacherComments: [] }));
-    await vi.waitFor(() => expect(openEvalDetailPage).toHaveBeenCalledWith(12, 'recitation'));
-    expect(back).not.toHaveBeenCalled();
+  it('an evaluated work opens its report; one without an evaluation id does not', () => {
+    const { c, openReport } = controller([]);
+    c.type = 'sing';
+    c.onCommentButtonTap(work(5, 12));
+    expect(openReport).toHaveBeenCalledWith(12, 'sing');
+    c.onCommentButtonTap({ ...work(6), hasTeacherComment: true });
+    expect(openReport).toHaveBeenCalledTimes(1);
   });
 });

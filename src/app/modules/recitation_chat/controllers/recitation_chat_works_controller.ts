@@ -1,99 +1,103 @@
-// The works page's state: the user's recitations or songs page by page, the refresh header and the load-more
-// footer. A failed load keeps the rows already shown and says so in the header or footer.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+// "/recitation-chat/works": the user's recitations or songs in the paged list frame. A work handed to the coach
+// closes the page with the evaluation hand-over map; an evaluated one opens its report. A failed load keeps the
+// rows on screen and says so in the list frame ("刷新失败", "加载失败，点击重试").
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
+import { RefreshController, RefreshFooterStatus } from '@/app/components/refresh/refresh_frame';
+import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { RecitationChatRepository } from '../services/recitation_chat_repository';
 import { handOverMapOf, type RecitationChatWorkItem } from '../models/recitation_chat_work_item';
 
-export type WorksFooter = 'idle' | 'loading' | 'failed' | 'noMore';
-
-export function worksApiType(type: string): number {
-  return type === 'sing' ? 4 : 5;
-}
+type Works = Pick<RecitationChatRepository, 'fetchWorks'>;
 
 export class RecitationChatWorksController extends Controller {
-  repository = new RecitationChatRepository();
   works: RecitationChatWorkItem[] = [];
   hasMore = true;
   currentPage = 1;
   type = '';
-  footer: WorksFooter = 'loading';
-  /** The refresh header's text while a refresh runs or after it failed. */
-  header: string | undefined = undefined;
-  private busy = false;
+  readonly refreshController = new RefreshController();
 
-  constructor() {
+  constructor(
+    private readonly repository: Works = new RecitationChatRepository(),
+    private readonly openReport: (evalId: number, type: string) => void = (evalId, type) =>
+      void import('../views/recitation_chat_eval_detail_view').then((m) => m.openEvalDetailPage(evalId, type)),
+  ) {
     super();
-    makeObservable(this, { works: observable, hasMore: observable, footer: observable, header: observable, type: observable, setType: action });
-  }
-
-  get targetType(): string {
-    return this.type === 'sing' ? 'Song' : 'Elocnte';
-  }
-
-  setType(type: string): void {
-    this.type = type;
+    makeObservable(this, { works: observableRef, hasMore: observable, type: observable });
   }
 
   override onInit(): void {
+    super.onInit();
     const args = this.route?.arguments;
     const type = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).type : undefined;
-    this.setType(typeof type === 'string' ? type : '');
+    runInAction(() => (this.type = typeof type === 'string' ? type : ''));
     void this.loadInitialWorks();
   }
 
-  loadInitialWorks(): Promise<void> {
-    return this.refreshData();
+  get _worksApiType(): number {
+    return this.type === 'sing' ? 4 : 5;
   }
 
-  async refreshData(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    runInAction(() => (this.header = '加载中...'));
-    const r = await this.repository.fetchWorks(1, worksApiType(this.type));
-    this.busy = false;
+  get isSing(): boolean {
+    return this.type === 'sing';
+  }
+
+  private get targetType(): string {
+    return this.isSing ? 'Song' : 'Elocnte';
+  }
+
+  async loadInitialWorks(): Promise<void> {
+    this.currentPage = 1;
+    this.refreshController.setFooterStatus(RefreshFooterStatus.loading);
+    const r = await this.repository.fetchWorks(1, this._worksApiType);
     if (this.isClosed) return;
-    runInAction(() => {
-      if (r.failed) {
-        LogError(`刷新作品列表失败: ${r.failed}`);
-        this.header = '刷新失败';
-        if (this.footer === 'loading') this.footer = 'failed';
-        return;
-      }
-      this.works = r.data;
-      this.currentPage = r.nextPage;
-      this.hasMore = r.hasMore;
-      this.header = undefined;
-      this.footer = r.hasMore ? 'idle' : 'noMore';
-    });
-  }
-
-  async loadMoreData(): Promise<void> {
-    if (this.busy) return;
-    if (!this.hasMore) {
-      runInAction(() => (this.footer = 'noMore'));
+    if (r.failed) {
+      LogError(`加载作品列表失败: ${r.failed}`);
+      // The footer offers the retry, which asks for page 1 again.
+      this.refreshController.loadFailed();
       return;
     }
-    this.busy = true;
-    runInAction(() => (this.footer = 'loading'));
-    const r = await this.repository.fetchWorks(this.currentPage, worksApiType(this.type));
-    this.busy = false;
-    if (this.isClosed) return;
     runInAction(() => {
-      if (r.failed) {
-        LogError(`加载更多作品失败: ${r.failed}`);
-        this.footer = 'failed';
-        return;
-      }
-      if (r.data.length) this.works = [...this.works, ...r.data];
-      this.currentPage = r.nextPage;
+      this.works = r.data;
       this.hasMore = r.hasMore;
-      this.footer = r.hasMore ? 'idle' : 'noMore';
     });
+    this.currentPage = r.nextPage;
+    if (r.hasMore) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+  }
+
+  async refreshData(): Promise<RefreshResult> {
+    const r = await this.repository.fetchWorks(1, this._worksApiType);
+    if (r.failed) {
+      LogError(`刷新作品列表失败: ${r.failed}`);
+      // The rows stay; the header closes with "刷新失败".
+      return new RefreshResult(this.works.length > 0, null, !this.hasMore, true);
+    }
+    runInAction(() => {
+      this.works = r.data;
+      this.hasMore = r.hasMore;
+    });
+    this.currentPage = r.nextPage;
+    return new RefreshResult(true, null, !r.hasMore);
+  }
+
+  async loadMoreData(): Promise<RefreshResult> {
+    if (!this.hasMore) return new RefreshResult(true, null, true);
+    const r = await this.repository.fetchWorks(this.currentPage, this._worksApiType);
+    if (r.failed) {
+      LogError(`加载更多作品失败: ${r.failed}`);
+      return new RefreshResult(true, r.failed, false, true);
+    }
+    runInAction(() => {
+      if (r.data.length) this.works = [...this.works, ...r.data];
+      this.hasMore = r.hasMore;
+    });
+    this.currentPage = r.nextPage;
+    return new RefreshResult(true, null, !r.hasMore);
   }
 
   onWorkTap(w: RecitationChatWorkItem): void {
@@ -105,11 +109,11 @@ export class RecitationChatWorksController extends Controller {
     void TrackerPoint(TrackerConfig.recitationWorksCommentClick, { param: { target_id: w.workId, target_type: this.targetType } });
     if (w.hasTeacherComment && w.evalId) {
       LogDebug(`查看点评: ${w.title}, workId: ${String(w.workId)}`);
-      const evalId = w.evalId;
-      void import('../views/recitation_chat_eval_detail_view').then((m) => m.openEvalDetailPage(evalId, this.type));
+      this.openReport(w.evalId, this.type);
       return;
     }
     LogDebug(`立即点评: ${w.title}, workId: ${String(w.workId)}`);
-    appNavigator.back(handOverMapOf(w));
+    // A second tap while the page is already leaving must not close the chat below it.
+    if (!this.route || appNavigator.current === this.route) appNavigator.back(handOverMapOf(w));
   }
 }

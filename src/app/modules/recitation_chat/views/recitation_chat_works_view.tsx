@@ -1,18 +1,29 @@
-// "/recitation-chat/works" ("作品点评"): the user's recitations or songs, to hand one to the coach ("立即点评") or
-// to open the report of one already evaluated ("查看点评"). A failed load keeps the rows and says so.
+// "/recitation-chat/works" ("作品点评"): the user's recitations or songs in the pull-to-refresh list, to hand one to
+// the coach ("立即点评") or to open the report of one already evaluated ("查看点评").
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
+import { RefreshWidget, type RefreshTexts } from '@/app/components/refresh/refresh_widget';
+import { RefreshFooterStatus } from '@/app/components/refresh/refresh_frame';
 import { RecitationChatWorksController } from '../controllers/recitation_chat_works_controller';
 import styles from './recitation_chat_works_view.module.css';
 
+const TEXTS: RefreshTexts = {
+  pulling: '下拉刷新',
+  canRelease: '松开刷新',
+  refreshing: '加载中...',
+  complete: '刷新完成',
+  failed: '刷新失败',
+  footer: {
+    [RefreshFooterStatus.idle]: '上拉加载更多',
+    [RefreshFooterStatus.canLoading]: '松开加载更多',
+    [RefreshFooterStatus.failed]: '加载失败，点击重试',
+    [RefreshFooterStatus.noMore]: '没有更多了',
+  },
+};
+
 export const RecitationChatWorksView = observer(function RecitationChatWorksView() {
   const c = useController(RecitationChatWorksController);
-  const { works, footer, header, type } = c;
-  const refresh = () => void c.refreshData();
-  const loadMore = () => void c.loadMoreData();
-  const onComment = (w: (typeof works)[number]) => c.onCommentButtonTap(w);
-  const onItem = (w: (typeof works)[number]) => c.onWorkTap(w);
 
   return (
     <div className={styles.page} data-testid="works-page">
@@ -24,44 +35,41 @@ export const RecitationChatWorksView = observer(function RecitationChatWorksView
         </div>
       </div>
       <div className={styles.list}>
-        {header && (
-          <div className={styles.refreshHeader} role={header === '刷新失败' ? 'button' : undefined} onClick={header === '刷新失败' ? refresh : undefined}>
-            {header}
-          </div>
-        )}
-        <div className={styles.heading}>{type === 'sing' ? '唱歌点评' : '朗诵点评'}</div>
-        {works.map((w) => (
-          <div key={w.id} className={styles.row} data-testid="work-row" role="button" onClick={() => onItem(w)}>
-            <div className={styles.cover}>
-              <svg className={styles.coverIcon} viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z" fill="#B8C4D0" />
-              </svg>
-              {w.cover ? <img src={w.cover} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} /> : null}
-            </div>
-            <div className={styles.texts}>
-              <div className={styles.title}>{w.title}</div>
-              <div className={styles.desc}>{w.description}</div>
-            </div>
-            <div
-              className={styles.commentButton}
-              role="button"
-              onClick={(e) => {
-                e.stopPropagation();
-                onComment(w);
-              }}
-            >
-              {w.hasTeacherComment ? '查看点评' : '立即点评'}
-            </div>
-          </div>
-        ))}
-        <div
-          className={styles.footer}
-          data-testid="works-footer"
-          role={footer === 'idle' || footer === 'failed' ? 'button' : undefined}
-          onClick={footer === 'idle' || footer === 'failed' ? loadMore : undefined}
+        <RefreshWidget
+          loader={(isRefresh) => (isRefresh ? c.refreshData() : c.loadMoreData())}
+          controller={c.refreshController}
+          firstIsRefresh={false}
+          texts={TEXTS}
+          testId="works-list"
         >
-          {footer === 'loading' ? <span className={styles.spinner} /> : footer === 'failed' ? '加载失败，点击重试' : footer === 'noMore' ? '没有更多了' : '上拉加载更多'}
-        </div>
+          <div className={styles.listInner}>
+            <div className={styles.heading}>{c.isSing ? '唱歌点评' : '朗诵点评'}</div>
+            {c.works.map((w) => (
+              <div key={w.id} className={styles.row} data-testid="work-row" role="button" onClick={() => c.onWorkTap(w)}>
+                <div className={styles.cover}>
+                  <svg className={styles.coverIcon} viewBox="0 0 24 24" aria-hidden="true">
+                    <path d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z" fill="#B8C4D0" />
+                  </svg>
+                  {w.cover ? <img src={w.cover} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} /> : null}
+                </div>
+                <div className={styles.texts}>
+                  <div className={styles.title}>{w.title}</div>
+                  <div className={styles.desc}>{w.description}</div>
+                </div>
+                <div
+                  className={styles.commentButton}
+                  role="button"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    c.onCommentButtonTap(w);
+                  }}
+                >
+                  {w.hasTeacherComment ? '查看点评' : '立即点评'}
+                </div>
+              </div>
+            ))}
+          </div>
+        </RefreshWidget>
       </div>
     </div>
   );

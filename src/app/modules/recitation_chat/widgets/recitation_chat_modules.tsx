@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { asset } from '@/app/constants/assets';
 import { ChatInterestType } from '../models/chat_interest_type';
 import { RecitationChatModuleType, type ModuleGlyph, type RecitationChatModule } from '../models/recitation_chat_module';
 import type { RecitationChatController } from '../controllers/recitation_chat_controller';
@@ -71,7 +72,7 @@ export const RecitationChatBottomModules = observer(function RecitationChatBotto
     <div className={styles.bar} data-testid="module-bar">
       {c.currentModules.map((m) => (
         <div key={m.title} className={styles.pill} role="button" onClick={() => void c.onModuleTap(m)}>
-          <ModuleBadge m={m} size={24} />
+          <img className={styles.pillIcon} src={asset(m.iconAsset)} alt="" />
           {m.title}
         </div>
       ))}
@@ -93,9 +94,7 @@ function _FeatureCard({ m, onTap }: { m: RecitationChatModule; onTap: () => void
   return (
     <div className={styles.featureCard} data-testid="module-tile">
       <div className={styles.featureHeader}>
-        <span className={styles.featureIcon}>
-          <Glyph name={m.icon} size={30} color="#fff" />
-        </span>
+        <img className={styles.featureIcon} src={asset(m.iconAsset)} alt="" />
         <div className={styles.featureTexts}>
           <div className={styles.iconTitle}>{m.title}</div>
           <div className={styles.featureSubtitle}>{m.subtitle}</div>
@@ -121,13 +120,10 @@ export const RecitationChatModuleGrid = observer(function RecitationChatModuleGr
   const feature = modules[0]?.type === RecitationChatModuleType.featureCard;
   return (
     <div className={styles.welcome} data-testid="module-grid">
+      <img className={styles.fresh} src={asset('assets/images/home/chat_fresh.png')} alt="" />
       <div className={styles.hello}>
         你好呀
-        <span className={styles.star}>
-          <svg width="calc(var(--u) * 22)" height="calc(var(--u) * 22)" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M12 2l2.6 6.9L22 9.3l-5.8 4.6 2 7.1L12 17l-6.2 4 2-7.1L2 9.3l7.4-.4z" fill="#FFC53D" />
-          </svg>
-        </span>
+        <img className={styles.star} src={asset('assets/images/home/chat_star.png')} alt="" />
       </div>
       <div className={styles.hello}>今天想让老师帮你做什么？</div>
       <div className={styles.helloSub}>选择一项练习开始，也可以先说几句话</div>
