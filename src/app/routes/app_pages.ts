@@ -104,8 +104,8 @@ function buildRoutes(): RoutePage[] {
         r('/choose-accompaniment', sheetUp), // ChooseAccompanimentView
         r('/search-accompaniment'), // SearchAccompanimentView
       ]),
-      r('/public-audio-recored', dialogOver), // PublicAudioRecoredView
-      r('/audio-lyrics-edit'), // AudioLyricsEditView
+      r('/public-audio-recored', { ...built('/public/public-audio-recored'), ...dialogOver }), // PublicAudioRecoredView
+      r('/audio-lyrics-edit', built('/public/audio-lyrics-edit')), // AudioLyricsEditView
       r('/common-course-home'), // CommonCourseHomeView
       r('/musical-course-home'), // MusicalCourseHomeView
       r('/choose-musical'), // ChooseMusicalView

@@ -140,6 +140,11 @@ export class PublishAudioUnit {
     return path;
   }
 
+  /** The lines as the user corrected them. */
+  replaceAnalysis(data: AiAnalysisData): void {
+    runInAction(() => (this.aiAnalysisData = data));
+  }
+
   /** Uploads and recognises the current voice again after a failure. */
   retryAnalysis(): void {
     if (this.recordPath && this.failed) void this._analysisAudio(this.recordPath);

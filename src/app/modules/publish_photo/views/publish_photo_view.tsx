@@ -23,7 +23,7 @@ import { TagTablesWidget } from '../widgets/tag_tables_widget';
 import { AudioTipDialog } from '../widgets/audio_tip_dialog';
 import { ChooseSpeechTypeDialog, GenerateVoiceDialog, HotToneColourDialog, SpeechContentDialog } from '../widgets/dubbing_dialogs';
 import { PublishAudioWidget } from '../widgets/publish_audio_widget';
-import type { HotSpeeckEntity } from '../controllers/publish_audio_unit';
+import type { AiAnalysisData, HotSpeeckEntity } from '../controllers/publish_audio_unit';
 import styles from './publish_photo_view.module.css';
 
 const track = (point: TrackerConfig) => void TrackerPoint(point, { param: { pageName: 'publishContentEditPage' } }).catch(() => undefined);
@@ -78,6 +78,16 @@ async function recordVoice(c: PublishPhotoController) {
   track(TrackerConfig.publishContentEditPageChooseRecordClick);
   const result = await appNavigator.toNamed<Record<string, unknown>>('/public/public-audio-recored', { arguments: c.accompaniment });
   if (result && typeof result === 'object') await c.updateVoicePath(typeof result.path === 'string' ? result.path : undefined);
+}
+
+async function editLyrics(c: PublishPhotoController) {
+  const data = c.audioUnit.aiAnalysisData;
+  if (!data?.ai?.utterances?.length) {
+    void EasyLoading.showToast('没有识别到内容');
+    return;
+  }
+  const result = await appNavigator.toNamed<AiAnalysisData>('/public/audio-lyrics-edit', { arguments: data });
+  if (result && typeof result === 'object') c.audioUnit.replaceAnalysis(result);
 }
 
 async function checkPublisEnable(c: PublishPhotoController) {
@@ -155,7 +165,7 @@ const PublishPhotoView = observer(function PublishPhotoView() {
               addVoiceInfo(c);
             }}
             onDelete={() => void c.updateVoicePath(undefined)}
-            onEdit={() => void appNavigator.toNamed('/public/audio-lyrics-edit', { arguments: { data: c.audioUnit.aiAnalysisData } })}
+            onEdit={() => void editLyrics(c)}
           />
         ) : null}
         <div className={styles.chips}>
