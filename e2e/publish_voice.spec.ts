@@ -94,6 +94,9 @@ test('a recorded voice is recognised, corrected and published with the post', as
   await expect(text).not.toHaveText('语音识别中...', { timeout: 20_000 });
   const lines = (await text.innerText()).split('\n').filter(Boolean);
   expect(lines.length).toBeGreaterThan(0);
+  // The card draws the voice's waveform from its decoded sound.
+  await expect(page.getByTestId('publish-audio-wave')).toHaveAttribute('data-loud', 'yes');
+  await page.screenshot({ path: 'test-results/publish_voice_card.png' });
 
   // Correcting the first line on the lyrics page.
   await text.click();
