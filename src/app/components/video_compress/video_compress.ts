@@ -14,7 +14,7 @@ export interface CompressResult {
   duration: number;
 }
 
-/** The encoder's settings: the shorter side at most 720, even sizes, 30 fps, fast x264, sound in AAC. */
+/** The encoder's settings: the shorter side at most 720, even sizes, 30 fps, x264 at a capped rate, sound in AAC. */
 export function compressArgs(input: string, output: string, frameRate = 30): string[] {
   const side = 720;
   return [
@@ -32,9 +32,15 @@ export function compressArgs(input: string, output: string, frameRate = 30): str
     '-c:v',
     'libx264',
     '-preset',
+    // The fastest preset: x264 in wasm runs without SIMD, and a slower one takes about 2.5 times as long.
     'ultrafast',
     '-crf',
     '28',
+    // The cap keeps a detailed clip from coming out larger than it went in.
+    '-maxrate',
+    '2000k',
+    '-bufsize',
+    '4000k',
     '-pix_fmt',
     'yuv420p',
     '-c:a',
