@@ -32,6 +32,15 @@ test('a picked video is compressed with its progress shown and published', async
   await expect(page.getByTestId('media-cell')).toHaveCount(1, { timeout: 120_000 });
   await expect(page.getByText(/正在压缩资源/)).toHaveCount(0);
 
+  // The compressed clip previews full screen and plays.
+  await page.getByTestId('media-cell').click();
+  const player = page.getByTestId('ozt-player');
+  await expect(player.getByTestId('video-plus')).toBeVisible();
+  await expect.poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/publish_video_preview.png' });
+  await player.getByRole('button', { name: '返回' }).click();
+  await expect(player).toHaveCount(0);
+
   const created = page.waitForResponse((r) => r.url().includes('/dynamic/create'));
   await page.getByRole('button', { name: '发布' }).click();
   await page.getByTestId('audio-tip-dialog').getByRole('button', { name: '不了，去发布' }).click();

@@ -97,7 +97,7 @@ function buildRoutes(): RoutePage[] {
       ]),
       r('/publish-record'), // PublishRecordView
       r('/publish-bridge-h5'), // PublishBridgeH5View
-      r('/ozt-player'), // OztPlayerView (the route's text parameters)
+      r('/ozt-player', built('/public/ozt-player')), // OztPlayerView (the route's text parameters)
       r('/ls-h5-detail'), // LsH5DetailView
       r('/ls-h5-test'), // LsH5TestView
       r('/project-test', {}, [ // ProjectTestView
