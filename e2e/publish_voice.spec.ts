@@ -40,6 +40,20 @@ test('a recorded voice is recognised, corrected and published with the post', as
   }
   await expect(page.getByTestId('media-cell')).toHaveCount(2);
 
+  // Music from the panel: the chosen cell is marked, ✓ takes it.
+  await page.getByRole('button', { name: '轻音乐' }).click();
+  const panel = page.getByTestId('masterplate-select-audio');
+  const cells = panel.getByTestId('music-cell');
+  await expect(cells.nth(1)).toBeVisible();
+  await cells.nth(1).click();
+  await expect(cells.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  const chosen = (await cells.nth(1).getAttribute('data-title'))!;
+  expect(chosen).not.toBe('');
+  await page.screenshot({ path: 'test-results/publish_voice_music.png' });
+  await panel.getByRole('button', { name: '完成' }).click();
+  await expect(panel).toHaveCount(0);
+  await expect(page.getByRole('button', { name: chosen })).toBeVisible();
+
   await page.getByTestId('publish-audio-add').click();
   await page.getByTestId('choose-speech-type').getByRole('button', { name: /录音/ }).click();
   const sheet = page.getByTestId('public-audio-recored');
@@ -130,6 +144,10 @@ test('closing the sheet mid-recording gives the editor no voice', async ({ page,
   await page.getByTestId('media-add').click();
   await page.getByTestId('show-sheet-dialog').getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: readFileSync('server/seed/media/works/cover_1.jpg') });
+  // No music: the icon before "推荐".
+  await page.getByRole('button', { name: '轻音乐' }).click();
+  await page.getByTestId('masterplate-select-audio').getByRole('button', { name: '不使用音乐' }).click();
+  await expect(page.getByRole('button', { name: '音乐名称' })).toBeVisible();
   await page.getByTestId('publish-audio-add').click();
   await page.getByTestId('choose-speech-type').getByRole('button', { name: /录音/ }).click();
   const sheet = page.getByTestId('public-audio-recored');

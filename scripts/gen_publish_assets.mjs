@@ -21,6 +21,11 @@ const pictures = [
   icon('record_pause.png', `<rect x="6.5" y="5" width="3.6" height="14" rx="1.2" fill="#ffffff"/><rect x="13.9" y="5" width="3.6" height="14" rx="1.2" fill="#ffffff"/>`, 24),
   icon('create_reset.png', `<circle cx="17.5" cy="17.5" r="17.5" fill="#f2f2f2"/><path d="M11 17.5 A6.8 6.8 0 1 0 13.2 12.4 M11.6 8.8 L13.2 12.4 L9.4 13.4" ${s('#2b2b2b', 1.8)}/>`, 35),
   icon('create_done.png', `<circle cx="17.5" cy="17.5" r="17.5" fill="#fff0eb"/><path d="M11 18 L15.6 22.5 L24.5 13" ${s('#f4350b', 2.2)}/>`, 35),
+
+  // The music panel: confirm, no music, and the cover of an accompaniment without one.
+  icon('choose_master_complate.png', `<path d="M2.5 8 L6.2 11.7 L12.8 4.2" ${s('#ffffff', 1.8)}/>`, 15),
+  icon('chek_blank.png', `<circle cx="9" cy="9" r="7.2" ${s('#ffffff', 1.4)}/><path d="M4 14 L14 4" ${s('#ffffff', 1.4)}/>`, 18),
+  icon('music_default.png', `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff8a6b"/><stop offset="1" stop-color="#c9302c"/></linearGradient></defs><rect width="78" height="78" fill="url(#m)"/><path d="M33 50 V28 L51 24.5 V45" ${s('#ffffff', 2.6)} stroke-opacity="0.85"/><circle cx="29.5" cy="50" r="4.5" fill="#ffffff" fill-opacity="0.85"/><circle cx="47.5" cy="45" r="4.5" fill="#ffffff" fill-opacity="0.85"/>`, 78),
 ];
 
 await renderPictures(pictures, { keepExisting: true });

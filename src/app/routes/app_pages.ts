@@ -175,7 +175,7 @@ function buildRoutes(): RoutePage[] {
       r('/chek-master-plate', sheetUp), // ChekMasterPlateView
       r('/master-plate-prew'), // MasterPlatePrewView
     ]),
-    r('/masterplate-select-audio', sheetUp), // MasterplateSelectAudioView
+    r('/masterplate-select-audio', { ...built('/masterplate-select-audio'), ...sheetUp }), // MasterplateSelectAudioView
     r('/photo-browse-page', { transition: 'zoom', transitionDuration: 130, opaque: false }), // PhotoBrowsePageView
     r('/traditional-read', { ...built('/traditional-read'), transition: 'none', opaque: false }), // TraditionalReadView
     r('/traditional-config', { ...built('/traditional-config'), ...dialogOver }), // TraditionalConfigView

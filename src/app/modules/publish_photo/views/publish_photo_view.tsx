@@ -106,7 +106,11 @@ async function chooseMusic(c: PublishPhotoController) {
   track(TrackerConfig.publishContentEditPageOpenChooseMusicClick);
   const result = await appNavigator.toNamed<unknown>('/masterplate-select-audio');
   if (result === true) runInAction(() => (c.accompaniment = undefined));
-  else if (result && typeof result === 'object') runInAction(() => (c.accompaniment = ChooseAccompanData.fromJson(result as never)));
+  else if (result && typeof result === 'object') {
+    // The panel answers the record itself; a JSON map (another opener) is converted.
+    const chosen = ChooseAccompanData.is(result) ? result : ChooseAccompanData.fromJson(result as never);
+    runInAction(() => (c.accompaniment = chosen));
+  }
 }
 
 const PublishPhotoView = observer(function PublishPhotoView() {
