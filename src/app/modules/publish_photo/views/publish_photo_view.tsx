@@ -15,6 +15,7 @@ import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';
 import { ChooseAccompanData } from '@/app/model/publish/choose_accompan_entity';
 import { LogVerbose } from '@/app/utils/log_util';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PublishPhotoController } from '../controllers/publish_photo_controller';
 import { MediaType } from '../controllers/publish_content';
 import { TopicTextField } from '../widgets/topic_text_field';
@@ -76,6 +77,10 @@ async function synthesise(c: PublishPhotoController, voice: HotSpeeckEntity | un
 
 async function recordVoice(c: PublishPhotoController) {
   track(TrackerConfig.publishContentEditPageChooseRecordClick);
+  await openRecorder(c);
+}
+
+async function openRecorder(c: PublishPhotoController) {
   const result = await appNavigator.toNamed<Record<string, unknown>>('/public/public-audio-recored', { arguments: c.accompaniment });
   if (result && typeof result === 'object') await c.updateVoicePath(typeof result.path === 'string' ? result.path : undefined);
 }
@@ -166,7 +171,9 @@ const PublishPhotoView = observer(function PublishPhotoView() {
             pageHidden={c.isPagePaused}
             onAdd={() => {
               track(TrackerConfig.publishContentEditPageChooseInputDubClick);
-              addVoiceInfo(c);
+              // Users without the AI voices go straight to their own recording.
+              if (LoginDataManager.instance.userFeature?.data?.hiddenAudioAi === true) void openRecorder(c);
+              else addVoiceInfo(c);
             }}
             onDelete={() => void c.updateVoicePath(undefined)}
             onEdit={() => void editLyrics(c)}
