@@ -57,6 +57,7 @@ test('a synthesised voice of the post plays on its card and is published with th
   await expect(done).toHaveCount(0);
 
   await expect(page.getByTestId('publish-audio-text')).toHaveText('语音已经生成');
+  await expect(page.getByTestId('publish-audio-wave')).toHaveAttribute('data-loud', 'yes');
   const play = page.getByTestId('publish-audio-play');
   await expect(play).toHaveAttribute('data-state', 'initialized');
   await play.click();

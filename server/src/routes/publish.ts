@@ -13,6 +13,8 @@ import { objectPath } from '../oss.js';
 import { decodeWav } from '../speech/wav.js';
 import { spokenTextOf } from './tts_vendor.js';
 import { punchAccompaniments, punchCategories, punchLeaderWorkRecords, punchLeaderWorks } from '../punch_seed.js';
+import { readSeed } from '../seed_loader.js';
+import { voiceLinesOf } from '../speech/voice_lines.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 
@@ -462,7 +464,9 @@ export async function publishWorkRoutes(app: FastifyInstance) {
   }
 
   // The recognition has no model here: a voice of the stand-in's own speech service gives back its text, timed
-  // over the file (less the leading and closing silence); any other file its length and no lines.
+  // over the file (less the leading and closing silence); any other voice a line per voiced stretch.
+  let sentences: string[] | undefined;
+  const voiceSentences = () => (sentences ??= readSeed<{ sentences: string[] }>('voice_post_lines.json').sentences);
   app.post('/api/v2/dynamic/aiSubmit2', async (req) => {
     requireUser(db, req);
     const fileLink = str(params(req).fileLink, 2000);
@@ -472,7 +476,9 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     if (!bytes || !pcm) return ok({ file: fileLink, ai: { utterances: [] } });
     const duration = Math.round((pcm.samples.length / pcm.rate) * 1000);
     const text = spokenTextOf(bytes);
-    const utterances = text ? [{ text, start_time: Math.min(3000, duration), end_time: Math.max(Math.min(3000, duration), duration - 500) }] : [];
+    const utterances = text
+      ? [{ text, start_time: Math.min(3000, duration), end_time: Math.max(Math.min(3000, duration), duration - 500) }]
+      : voiceLinesOf(pcm.samples, pcm.rate, voiceSentences());
     return ok({ file: fileLink, ai: { duration, utterances } });
   });
 

@@ -97,15 +97,15 @@ function buildRoutes(): RoutePage[] {
       ]),
       r('/publish-record'), // PublishRecordView
       r('/publish-bridge-h5'), // PublishBridgeH5View
-      r('/ozt-player'), // OztPlayerView (the route's text parameters)
+      r('/ozt-player', built('/public/ozt-player')), // OztPlayerView (the route's text parameters)
       r('/ls-h5-detail'), // LsH5DetailView
       r('/ls-h5-test'), // LsH5TestView
       r('/project-test', {}, [ // ProjectTestView
         r('/choose-accompaniment', sheetUp), // ChooseAccompanimentView
         r('/search-accompaniment'), // SearchAccompanimentView
       ]),
-      r('/public-audio-recored', dialogOver), // PublicAudioRecoredView
-      r('/audio-lyrics-edit'), // AudioLyricsEditView
+      r('/public-audio-recored', { ...built('/public/public-audio-recored'), ...dialogOver }), // PublicAudioRecoredView
+      r('/audio-lyrics-edit', built('/public/audio-lyrics-edit')), // AudioLyricsEditView
       r('/common-course-home'), // CommonCourseHomeView
       r('/musical-course-home'), // MusicalCourseHomeView
       r('/choose-musical'), // ChooseMusicalView
@@ -175,7 +175,7 @@ function buildRoutes(): RoutePage[] {
       r('/chek-master-plate', sheetUp), // ChekMasterPlateView
       r('/master-plate-prew'), // MasterPlatePrewView
     ]),
-    r('/masterplate-select-audio', sheetUp), // MasterplateSelectAudioView
+    r('/masterplate-select-audio', { ...built('/masterplate-select-audio'), ...sheetUp }), // MasterplateSelectAudioView
     r('/photo-browse-page', { transition: 'zoom', transitionDuration: 130, opaque: false }), // PhotoBrowsePageView
     r('/traditional-read', { ...built('/traditional-read'), transition: 'none', opaque: false }), // TraditionalReadView
     r('/traditional-config', { ...built('/traditional-config'), ...dialogOver }), // TraditionalConfigView

@@ -1,6 +1,8 @@
 // A player of local audio files (the app's file store) for previews: load reports the length, then play, pause,
-// stop, seek, volume and looping; position every 200 ms while playing and a completion callback.
+// stop, seek, volume and looping; position every 200 ms while playing, a completion callback, and the loaded
+// sound's peaks for drawing its waveform.
 import { BufferPlayer, decodeFile, playbackContext } from '@/plugins/audio/web_audio/audio_graph';
+import { peaksOf } from './wave_peaks';
 
 export class LocalAudioPlayer {
   private player: BufferPlayer | undefined;
@@ -20,6 +22,13 @@ export class LocalAudioPlayer {
 
   get durationMs(): number {
     return this.player?.durationMs ?? 0;
+  }
+
+  /** The loaded sound's loudness in `count` bars (0 to 1); flat before a file is loaded. */
+  peaks(count: number): number[] {
+    const b = this.player?.buffer;
+    if (!b) return new Array<number>(Math.max(0, count)).fill(0);
+    return peaksOf(Array.from({ length: b.numberOfChannels }, (_, i) => b.getChannelData(i)), count);
   }
 
   /** Loads the file; answers its length in ms. Throws when it cannot be read or decoded. */

@@ -124,6 +124,40 @@ export async function runFfmpeg(args: FfmpegArgs): Promise<number> {
   }
 }
 
+/**
+ * Runs one command over bytes held in memory (a picked video is an object URL, not an app file): `args` is given
+ * the worker's input and output paths; answers the output's bytes, or nothing when the run failed. `onProgress`
+ * hears FFmpeg's progress from 0 to 1.
+ */
+export async function transcodeBytes(input: Uint8Array, ext: { input: string; output: string }, args: (input: string, output: string) => string[], onProgress?: (p: number) => void): Promise<Uint8Array | undefined> {
+  const w = await acquire();
+  const run = ++runCounter;
+  const inPath = `/t${run}_in.${ext.input.replace(/\W/g, '') || 'bin'}`;
+  const outPath = `/t${run}_out.${ext.output.replace(/\W/g, '') || 'bin'}`;
+  const listener = ({ progress }: { progress: number }) => onProgress?.(Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0);
+  w.ff.on('progress', listener);
+  try {
+    await w.ff.writeFile(inPath, input);
+    const code = await w.ff.exec(args(inPath, outPath));
+    if (code !== 0) return undefined;
+    const data = await w.ff.readFile(outPath);
+    return typeof data === 'string' ? undefined : data;
+  } catch (e) {
+    LogError(`[ffmpeg] transcode failed: ${String(e)}`);
+    return undefined;
+  } finally {
+    w.ff.off('progress', listener);
+    for (const p of [inPath, outPath]) {
+      try {
+        await w.ff.deleteFile(p);
+      } catch {
+        // never created
+      }
+    }
+    release(w);
+  }
+}
+
 // An input path that the command also writes (-y over an input) is copied back too; only the last path of a
 // command and option files are outputs, so reading inputs back is skipped.
 function isOutput(args: FfmpegArgs, appPath: string): boolean {

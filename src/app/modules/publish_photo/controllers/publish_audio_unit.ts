@@ -118,10 +118,12 @@ export class PublishAudioUnit {
   musicUrl = '';
   /** Uploading or recognising the voice failed. */
   failed = false;
+  /** Counts new voices: a new synthesis is written over the same path. */
+  voiceVersion = 0;
   private musicFuture: Promise<string | undefined> | undefined;
 
   constructor(private readonly deps: AudioUnitDeps = lazyDeps()) {
-    makeObservable(this, { recordPath: observable, aiAnalysisData: observableRef, isAiAudio: observable, musicUrl: observable, failed: observable });
+    makeObservable(this, { recordPath: observable, aiAnalysisData: observableRef, isAiAudio: observable, musicUrl: observable, failed: observable, voiceVersion: observable });
   }
 
   selectMusicInfo(url: string): void {
@@ -136,8 +138,16 @@ export class PublishAudioUnit {
       this.failed = false;
       if (!path) this.recordPath = undefined;
     });
-    if (path) void this._analysisAudio(path);
+    if (path) {
+      runInAction(() => this.voiceVersion++);
+      void this._analysisAudio(path);
+    }
     return path;
+  }
+
+  /** The lines as the user corrected them. */
+  replaceAnalysis(data: AiAnalysisData): void {
+    runInAction(() => (this.aiAnalysisData = data));
   }
 
   /** Uploads and recognises the current voice again after a failure. */
@@ -159,6 +169,7 @@ export class PublishAudioUnit {
         this.deps.track('文字转音频失败-保存文件失败', 'mergeAudio');
         throw new Error('no audio');
       }
+      runInAction(() => this.voiceVersion++);
       void this._analysisAudio(path);
       this.deps.closeWaiting();
       return path;

@@ -34,6 +34,7 @@ import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_con
 import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { Rx } from '@/core/reactive/rx';
 import { imageSizeOf, uploadablePath } from './media_files';
+import type { VideoCompressor } from '@/app/components/video_compress/video_compress';
 
 export const TRENDS_FOLDER = 'ozterina/uploads/trends';
 export const MAX_IMAGES = 9;
@@ -56,7 +57,12 @@ export interface PublishPhotoDeps {
   askRetry(): Promise<boolean>;
   /** Opens the created post in place of every page above the main frame. */
   openDetail(parameters: Record<string, string>): void;
+  /** The app's one video compressor (loaded with its first use). */
+  videoCompressor?(): Promise<Pick<VideoCompressor, 'progress' | 'compressVideo'>>;
 }
+
+const COMPRESS_STATUS = '正在压缩资源,请稍后';
+const appCompressor = () => import('@/app/components/video_compress/video_compress').then((m) => m.VideoCompress);
 
 const defaultDeps: PublishPhotoDeps = {
   send: (task, requestType) => RequestTaskEx.request(task, JsonTypes.map, { requestType }),
@@ -84,6 +90,8 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
   topicId: string | undefined;
   topicName: string | undefined;
   isPagePaused = false;
+  /** 0 to 100 of the video being compressed. */
+  compressProgress = 0;
   /** A publication is on its way; a second tap on "发布" waits for it. */
   publishing = false;
   deps: PublishPhotoDeps = defaultDeps;
@@ -108,6 +116,7 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
       tagList: observableRef,
       categoryTag: observable,
       isPagePaused: observable,
+      compressProgress: observable,
       publishing: observable,
       speechText: observable,
       toneList: observableRef,
@@ -235,12 +244,34 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
     const picked = await ImagesPickerUtil.getImage(1, 'video');
     if (picked.length === 0) return;
     const media = picked[0]!;
-    const still = await ImagesPickerUtil.getVideoThumbnail1(media.path);
-    const duration = await videoDurationOf(media.path);
+    void EasyLoading.show({ status: COMPRESS_STATUS });
     runInAction(() => {
-      this.mediaType = MediaType.video;
-      this.mediaList = [{ media: { ...media, thumbPath: still || media.thumbPath }, duration }];
+      this.mediaList = [];
+      this.compressProgress = 0;
     });
+    const compressor = await (this.deps.videoCompressor ?? appCompressor)();
+    const sub = compressor.progress.listen((p) => {
+      const v = Math.ceil(p);
+      if (v === this.compressProgress) return;
+      runInAction(() => (this.compressProgress = v));
+      void EasyLoading.show({ status: `${COMPRESS_STATUS} ${v}%` });
+    });
+    try {
+      const r = await compressor.compressVideo(media.path, { frameRate: 30 });
+      const still = await ImagesPickerUtil.getVideoThumbnail1(r?.path ?? media.path);
+      const thumbPath = still || media.thumbPath;
+      // A compression that gives nothing keeps the picked file.
+      const item: MediaModel = r
+        ? { media: { ...media, path: r.path, thumbPath, file: undefined }, width: r.width, height: r.height, duration: r.duration }
+        : { media: { ...media, thumbPath } };
+      runInAction(() => {
+        this.mediaType = MediaType.video;
+        this.mediaList = [item];
+      });
+    } finally {
+      sub.cancel();
+      void EasyLoading.dismiss();
+    }
   }
 
   removeMedia(index: number): void {
@@ -455,15 +486,4 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
     const joined = `${String(post.targetType ?? '')}_${String(post.targetId ?? '')}`;
     track(TrackerConfig.feedClick, { target_type: post.targetType, article_Id: joined, target_id: joined });
   }
-}
-
-function videoDurationOf(path: string): Promise<number | undefined> {
-  if (typeof document === 'undefined') return Promise.resolve(undefined);
-  return new Promise((resolve) => {
-    const v = document.createElement('video');
-    v.preload = 'metadata';
-    v.onloadedmetadata = () => resolve(Number.isFinite(v.duration) ? Math.round(v.duration * 1000) : undefined);
-    v.onerror = () => resolve(undefined);
-    v.src = path;
-  });
 }

@@ -15,6 +15,7 @@ import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';
 import { ChooseAccompanData } from '@/app/model/publish/choose_accompan_entity';
 import { LogVerbose } from '@/app/utils/log_util';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PublishPhotoController } from '../controllers/publish_photo_controller';
 import { MediaType } from '../controllers/publish_content';
 import { TopicTextField } from '../widgets/topic_text_field';
@@ -23,7 +24,7 @@ import { TagTablesWidget } from '../widgets/tag_tables_widget';
 import { AudioTipDialog } from '../widgets/audio_tip_dialog';
 import { ChooseSpeechTypeDialog, GenerateVoiceDialog, HotToneColourDialog, SpeechContentDialog } from '../widgets/dubbing_dialogs';
 import { PublishAudioWidget } from '../widgets/publish_audio_widget';
-import type { HotSpeeckEntity } from '../controllers/publish_audio_unit';
+import type { AiAnalysisData, HotSpeeckEntity } from '../controllers/publish_audio_unit';
 import styles from './publish_photo_view.module.css';
 
 const track = (point: TrackerConfig) => void TrackerPoint(point, { param: { pageName: 'publishContentEditPage' } }).catch(() => undefined);
@@ -76,8 +77,22 @@ async function synthesise(c: PublishPhotoController, voice: HotSpeeckEntity | un
 
 async function recordVoice(c: PublishPhotoController) {
   track(TrackerConfig.publishContentEditPageChooseRecordClick);
+  await openRecorder(c);
+}
+
+async function openRecorder(c: PublishPhotoController) {
   const result = await appNavigator.toNamed<Record<string, unknown>>('/public/public-audio-recored', { arguments: c.accompaniment });
   if (result && typeof result === 'object') await c.updateVoicePath(typeof result.path === 'string' ? result.path : undefined);
+}
+
+async function editLyrics(c: PublishPhotoController) {
+  const data = c.audioUnit.aiAnalysisData;
+  if (!data?.ai?.utterances?.length) {
+    void EasyLoading.showToast('没有识别到内容');
+    return;
+  }
+  const result = await appNavigator.toNamed<AiAnalysisData>('/public/audio-lyrics-edit', { arguments: data });
+  if (result && typeof result === 'object') c.audioUnit.replaceAnalysis(result);
 }
 
 async function checkPublisEnable(c: PublishPhotoController) {
@@ -96,7 +111,11 @@ async function chooseMusic(c: PublishPhotoController) {
   track(TrackerConfig.publishContentEditPageOpenChooseMusicClick);
   const result = await appNavigator.toNamed<unknown>('/masterplate-select-audio');
   if (result === true) runInAction(() => (c.accompaniment = undefined));
-  else if (result && typeof result === 'object') runInAction(() => (c.accompaniment = ChooseAccompanData.fromJson(result as never)));
+  else if (result && typeof result === 'object') {
+    // The panel answers the record itself; a JSON map (another opener) is converted.
+    const chosen = ChooseAccompanData.is(result) ? result : ChooseAccompanData.fromJson(result as never);
+    runInAction(() => (c.accompaniment = chosen));
+  }
 }
 
 const PublishPhotoView = observer(function PublishPhotoView() {
@@ -152,10 +171,12 @@ const PublishPhotoView = observer(function PublishPhotoView() {
             pageHidden={c.isPagePaused}
             onAdd={() => {
               track(TrackerConfig.publishContentEditPageChooseInputDubClick);
-              addVoiceInfo(c);
+              // Users without the AI voices go straight to their own recording.
+              if (LoginDataManager.instance.userFeature?.data?.hiddenAudioAi === true) void openRecorder(c);
+              else addVoiceInfo(c);
             }}
             onDelete={() => void c.updateVoicePath(undefined)}
-            onEdit={() => void appNavigator.toNamed('/public/audio-lyrics-edit', { arguments: { data: c.audioUnit.aiAnalysisData } })}
+            onEdit={() => void editLyrics(c)}
           />
         ) : null}
         <div className={styles.chips}>

@@ -1,7 +1,7 @@
 // The voice of the post under edit: "输入语音" without one; with one a card over the first picture showing the
-// recognised lines (or that the synthesised voice is ready), a played-so-far bar, play/pause of the voice with
+// recognised lines (or that the synthesised voice is ready), the voice's waveform, play/pause of the voice with
 // the track beside it, and remove. The track never plays on while the voice does not.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LocalAudioPlayer } from '@/app/components/audio_player/local_audio_player';
 import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_controller';
@@ -9,6 +9,7 @@ import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { Rx } from '@/core/reactive/rx';
 import type { PublishAudioUnit } from '../controllers/publish_audio_unit';
 import { asset } from '@/app/constants/assets';
+import { VoiceWaveform } from './voice_waveform';
 import styles from './publish_audio_widget.module.css';
 
 type VoiceState = 'none' | 'initialized' | 'playing' | 'paused' | 'stopped';
@@ -39,7 +40,11 @@ export const PublishAudioWidget = observer(function PublishAudioWidget({ unit, c
   const music = useRef<AudioPlayerController | undefined>(undefined);
   const [state, setState] = useState<VoiceState>('none');
   const [progress, setProgress] = useState(0);
+  // Bumped each time a voice file has been decoded, so the waveform redraws (a new synthesis keeps its path).
+  const [loaded, setLoaded] = useState(0);
+  const peaksFor = useCallback((bars: number) => voice.current.peaks(bars), []);
   const lastTap = useRef(0);
+  const version = unit.voiceVersion;
 
   useEffect(() => {
     const p = voice.current;
@@ -52,13 +57,17 @@ export const PublishAudioWidget = observer(function PublishAudioWidget({ unit, c
       p.onCompleted = () => live && setState('stopped');
       void p
         .setFilePath(recordPath)
-        .then(() => live && setState('initialized'))
+        .then(() => {
+          if (!live) return;
+          setState('initialized');
+          setLoaded((n) => n + 1);
+        })
         .catch(() => live && setState('none'));
     }
     return () => {
       live = false;
     };
-  }, [recordPath]);
+  }, [recordPath, version]);
 
   useEffect(() => {
     void music.current?.stop();
@@ -136,7 +145,7 @@ export const PublishAudioWidget = observer(function PublishAudioWidget({ unit, c
           </button>
         ) : null}
         <div className={styles.wave}>
-          <div className={styles.played} style={{ width: `${progress * 100}%` }} />
+          <VoiceWaveform peaksFor={peaksFor} version={loaded} progress={progress} />
         </div>
       </div>
       <button type="button" className={styles.play} data-testid="publish-audio-play" data-state={state} aria-label={state === 'playing' ? '暂停' : '播放'} onClick={() => void playAction()}>
