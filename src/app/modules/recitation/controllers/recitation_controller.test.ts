@@ -7,7 +7,7 @@ import { RecitationController, RESUME_REFRESH_MS, type RecitationControllerEnv }
 function setUp(skip = true) {
   const env = {
     track: vi.fn<RecitationControllerEnv['track']>(),
-    skipSection: vi.fn(async () => skip),
+    skipSection: vi.fn(async (_id: number) => skip),
     openLevel: vi.fn<RecitationControllerEnv['openLevel']>(),
     toast: vi.fn<RecitationControllerEnv['toast']>(),
   };
