@@ -3,12 +3,13 @@
 // page fetches nothing: its buttons hand control back to the flow that opened it, and back runs neither.
 import { useState } from 'react';
 import { asset } from '@/app/constants/assets';
-import { w } from '@/core/design/units';
+import { toPx, w } from '@/core/design/units';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import type { CommentAudioData, Dimension } from '../model/comment_audio_data';
+import { RadarChart } from '../widget/chat_bubble';
 import { DimensionIcon, dimensionLook } from './report_dimension_looks';
 import styles from './recitation_evaluation_report.module.css';
 
@@ -33,20 +34,6 @@ export function radarOf(data: CommentAudioData): { values: number[]; entries: En
   const values = entries.map(([, d]) => d.score ?? 0);
   while (values.length < 5) values.push(0);
   return { values, entries };
-}
-
-/** The chart itself: the five values as a polygon over the radar web, first value at the top, clockwise. */
-export function RadarChartDataPainter({ values }: { values: number[] }) {
-  const point = (v: number, i: number) => {
-    const a = -Math.PI / 2 + (i * 2 * Math.PI) / 5;
-    const r = (Math.max(0, Math.min(100, v)) / 100) * 90;
-    return `${(100 + r * Math.cos(a)).toFixed(1)},${(100 + r * Math.sin(a)).toFixed(1)}`;
-  };
-  return (
-    <svg className={styles.radarPaint} viewBox="0 0 200 200" data-testid="radar-values" data-values={values.join(',')} aria-hidden>
-      <polygon points={values.map(point).join(' ')} fill="rgba(123, 92, 214, 0.35)" stroke="#7b5cd6" strokeWidth="2" />
-    </svg>
-  );
 }
 
 function Label({ entry, side }: { entry: Entry | undefined; side?: boolean }) {
@@ -98,7 +85,9 @@ export function RecitationEvaluationReportNew({ data, onContinue, onViewWork }: 
           <div className={styles.radarRow}>
             <div className={styles.sideColumn}>{entries.length >= 2 ? <Label entry={entries[1]} side /> : null}</div>
             <div className={styles.radar} style={{ backgroundImage: `url(${asset(RADAR_WEB)})` }}>
-              <RadarChartDataPainter values={values} />
+              <div className={styles.radarPaint} data-testid="radar-values" data-values={values.join(',')}>
+                <RadarChart values={values} size={toPx(200)} />
+              </div>
             </div>
             <div className={styles.sideColumn}>{entries.length >= 3 ? <Label entry={entries[2]} side /> : null}</div>
           </div>
