@@ -4,6 +4,7 @@
 import { expect, test, settled } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { fakeMicrophone } from './fake_microphone';
+import { recordAndPublish } from './recitation_work_helpers';
 
 test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 240_000 });
@@ -14,23 +15,6 @@ async function signIn(page: Page, request: APIRequestContext): Promise<string> {
   await page.addInitScript((l) => localStorage.setItem('kit_login', l), JSON.stringify(login));
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), login.token.id);
   return login.token.id;
-}
-
-const recorded = (page: Page) => page.getByTestId('record-time').getAttribute('data-ms').then(Number);
-
-/** Records past 10 s on the recitation recording page, finishes and publishes. */
-export async function recordAndPublish(page: Page, pageId = 'traditional-read-page') {
-  const rec = page.getByTestId(pageId);
-  await expect(rec.locator('[data-state]')).toBeVisible({ timeout: 30_000 });
-  await rec.locator('[data-state]').click();
-  await expect(rec).toHaveAttribute('data-recording', 'true');
-  await expect.poll(() => recorded(page), { timeout: 40_000 }).toBeGreaterThanOrEqual(10_500);
-  await rec.getByRole('button', { name: '完成' }).click();
-  const ask = page.getByTestId('ask-dialog');
-  await ask.getByRole('button', { name: '确定' }).click();
-  const preview = page.getByTestId('traditional-config-page');
-  await expect(preview.getByRole('button', { name: '生成作品' })).toBeVisible({ timeout: 30_000 });
-  await preview.getByRole('button', { name: '生成作品' }).click();
 }
 
 async function openChallenge(page: Page) {

@@ -61,7 +61,7 @@ export const RecitationEvaluationService = {
   async aiEvaluation(audioUrl: string, m: Material): Promise<CommentAudioData | undefined> {
     try {
       const host = EnvSettings.get('AI_FLOW_URL', RequestConfig.mainBaseUrl) || RequestConfig.mainBaseUrl;
-      const task = new RequestTask(host, undefined, 'oztflow/eval', {}, aiEvaluationBody(audioUrl, m));
+      const task = new RequestTask(host, undefined, '/oztflow/eval', {}, aiEvaluationBody(audioUrl, m));
       const answer = await within(
         RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post, isConfig: false, isCheck: false, options: { sendTimeout: AI_LEG_MS, receiveTimeout: AI_LEG_MS } }),
         AI_LIMIT_MS,
