@@ -272,4 +272,5 @@ if (wanted('recitation')) {
   rec.benchPoemCheck();
   await rec.benchLevelPush(chromiumPath());
   await rec.benchOptionBounce(chromiumPath());
+  await (await import('./bench_recitation_map.js')).benchMapScroll(chromiumPath());
 }
