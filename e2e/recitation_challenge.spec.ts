@@ -32,12 +32,20 @@ test('a piece read for the challenge is scored, its report replaces the challeng
   await page.screenshot({ path: 'test-results/recitation_challenge.png' });
   await challenge.getByRole('button', { name: '立即朗诵' }).click();
   await expect(page.getByTestId('traditional-read-page')).toContainText('床前明月光', { timeout: 30_000 });
+  // The scoring is held until the waiting text shows, so the check does not race a fast answer.
+  let waitingSeen = false;
+  await page.route('**/api/music/commentAudioBySource', async (route) => {
+    await expect(challenge.getByTestId('challenge-text')).toHaveText('朗诵的很棒！老师正在认真听你的作品进行评分中...');
+    await expect(challenge.getByRole('button', { name: '立即朗诵' })).toHaveCount(0);
+    waitingSeen = true;
+    await route.continue();
+  });
   await recordAndPublish(page);
 
   const report = page.getByTestId('evaluation-report');
-  await expect(challenge.or(report).first()).toBeVisible();
   await expect(report).toBeVisible({ timeout: 120_000 });
   await expect(challenge).toHaveCount(0);
+  expect(waitingSeen).toBe(true);
   await expect(report).toContainText('综合评分');
   await expect(report.getByTestId('dimension')).toHaveCount(5);
   await expect(report.getByTestId('suggestion')).toHaveCount(3);

@@ -28,14 +28,23 @@ test('a work question records the piece, retries a failed scoring and its report
   await lead.getByRole('button', { name: '开始录制' }).click();
   await expect(page.getByTestId('traditional-read-page')).toContainText('春眠不觉晓', { timeout: 30_000 });
   await request.post('/__test/evaluation/next', { headers: { authorization: token }, data: { fail: 1 } });
+  // The first scoring is held until its overlay shows, so the check does not race a fast answer.
+  let overlaySeen = false;
+  await page.route('**/oztflow/eval', async (route) => {
+    if (!overlaySeen) {
+      await expect(page.getByText('评价中')).toBeVisible();
+      overlaySeen = true;
+    }
+    await route.continue();
+  });
   await recordAndPublish(page);
 
-  await expect(page.getByText('评价中')).toBeVisible({ timeout: 120_000 });
   const dialog = page.getByText('评分请求超时，是否重试？');
   await expect(dialog).toBeVisible({ timeout: 120_000 });
   await expect(page.getByText('请求超时', { exact: true })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/recitation_work_timeout.png' });
+  expect(overlaySeen).toBe(true);
   await page.getByRole('button', { name: '重试' }).click();
 
   const report = page.getByTestId('evaluation-report');

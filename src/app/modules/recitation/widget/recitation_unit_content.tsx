@@ -35,7 +35,7 @@ function MimicryLevel({ dark, light, icon }: { dark: number; light: number; icon
   return (
     <div className={styles.mimicry} style={{ background: css(dark) }}>
       <div className={styles.mimicryFace} style={{ background: css(light) }}>
-        <div className={styles.iconBox}>
+        <div className={styles.iconBox} style={{ backgroundImage: `url(${asset('assets/images/mall/course_wenlu_bg.png')})` }}>
           <img className={styles.icon} src={asset(icon)} alt="" draggable={false} />
         </div>
       </div>
