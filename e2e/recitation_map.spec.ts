@@ -88,6 +88,8 @@ test('the map names the unit in view, locks what is locked and asks before a sta
   await expect(dialog(page)).toContainText('句子题练习');
   await expect(dialog(page)).toContainText('开始复习+5经验');
   await expect(dialog(page)).toHaveAttribute('data-shown', 'true');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/recitation_map_dialog.png' });
   await page.getByTestId('level-0-1').click({ force: true });
   await expect(dialog(page)).toHaveCount(0);
 
