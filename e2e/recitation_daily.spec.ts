@@ -66,7 +66,7 @@ test.describe('daily recitation', () => {
 
     // "开始练习" opens the level over the intro, which waits under it.
     await keyPoints(page).getByRole('button', { name: '开始练习' }).click();
-    await expect(page.locator('[data-route="/recitation-level"]')).toBeVisible();
+    await expect(page.locator('[data-route="/recitation-start"]')).toBeVisible();
     await expect(keyPoints(page)).toHaveCount(0);
     await page.goBack();
     await expect(intro(page).getByRole('button', { name: '开始训练 +30经验' })).toBeVisible();
@@ -111,7 +111,7 @@ test.describe('daily recitation', () => {
     // "开始练习" replaces the home page by the level.
     await home(page).getByRole('button', { name: '去学习' }).click();
     await keyPoints(page).getByRole('button', { name: '开始练习' }).click();
-    await expect(page.locator('[data-route="/recitation-level"]')).toBeVisible();
+    await expect(page.locator('[data-route="/recitation-start"]')).toBeVisible();
     await expect(home(page)).toHaveCount(0);
   });
 

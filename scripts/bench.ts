@@ -275,5 +275,6 @@ if (wanted('recitation')) {
   rec.benchPoemCheck();
   await rec.benchLevelPush(chromiumPath());
   await rec.benchOptionBounce(chromiumPath());
+  await (await import('./bench_recitation_map.js')).benchMapScroll(chromiumPath());
 }
 if (wanted('coach')) await (await import('./bench_coach_chat.js')).sendToFirstCharacterAndAudio();

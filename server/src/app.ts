@@ -40,6 +40,7 @@ import { accountContentRoutes, publishContentRoutes, worksContentRoutes } from '
 import { recitationDailyTopicRoutes } from './routes/recitation_daily_topic.js';
 import { serveBuiltApp } from './static_files.js';
 import { recitationRoutes, speechSettings } from './routes/recitation.js';
+import { recitationEvaluationRoutes } from './routes/recitation_evaluation.js';
 
 export interface AppOptions {
   dataDir: string;
@@ -155,6 +156,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `SPEECH_APP_ID=${speechSettings().appId}`,
       `SPEECH_TOKEN=${speechSettings().token}`,
       `TTS_HOST=${origin}`,
+      // The AI workflow host that scores whole works; the stand-in answers it too.
+      `AI_FLOW_URL=${origin}`,
       // The post editor's default track, one the stand-in serves.
       `DEFAULT_ACCOMPANY_URL=${origin}/media/audio/accompany_recite_calm.mp3`,
       `TTS_APPKEY=${ttsVendorSettings().appkey}`,
@@ -196,6 +199,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(publishWorkRoutes);
   await app.register(blockAndFansRoutes);
   await app.register(recitationRoutes);
+  await app.register(recitationEvaluationRoutes);
   await app.register(recitationChatRoutes);
   if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
   if (ctx.testMode) {

@@ -601,4 +601,18 @@ export const migrations: Migration[] = [
       seedCoachEvaluations(db);
     },
   },
+  {
+    // The level map's unit skips: where a user asked to move on to, kept per user and unit.
+    version: 215,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS recitation_unit_skips (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          unit_id INTEGER NOT NULL,
+          skipped_at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, unit_id)
+        );
+      `);
+    },
+  },
 ];

@@ -372,8 +372,9 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     );
     const row = db.prepare('SELECT id, user_id, type, title, background, record_url, duration, configs, created_at FROM works WHERE id = ?').get(w.id) as
       { id: number; user_id: number; type: number | string; title: string; background: string; record_url: string; duration: number | null; configs: string; created_at: number };
-    // The published work as the app opens it next (its detail page), beside the id the older clients read.
-    const drawingVo = { id: row.id, userId: row.user_id, type: Number(row.type) || 5, title: row.title, background: row.background, recordUrl: row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, goldNum: 0, points: 0 };
+    // The published work as the app opens it next (its detail page), beside the id the older clients read; its
+    // audio is also its `drawingUrl`, which the evaluation flows score.
+    const drawingVo = { id: row.id, userId: row.user_id, type: Number(row.type) || 5, title: row.title, background: row.background, recordUrl: row.record_url, drawingUrl: row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, goldNum: 0, points: 0 };
     return { ...ok(String(w.id)), drawingVo };
   });
 

@@ -59,6 +59,8 @@ function takeEnvelope(buf: Buffer): number[] {
   return pcm ? envelope(pcm.samples, pcm.rate) : [];
 }
 
+const MAP_UNIT_IDS = new Set([1, 2]);
+
 export async function recitationRoutes(app: FastifyInstance) {
   const { db, testMode, dataDir, oss } = app.ctx;
   const levels = readSeed<Levels>('recitation_levels.json');
@@ -109,6 +111,20 @@ export async function recitationRoutes(app: FastifyInstance) {
     const type = String(p.type ?? 'recitation');
     const level = String(Number.parseInt(String(p.level ?? ''), 10));
     return ok(levels[type]?.[level] ?? topicLevels.get(level) ?? []);
+  });
+
+  // The level map's built-in course has units 1 and 2; a skip to one of them is recorded for the user.
+  app.post('/api/chess/groups/skip', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const id = Number.parseInt(String(p.id ?? ''), 10);
+    if (String(p.type ?? '') !== 'recitation') throw new ApiError(400, '不支持的课程类型');
+    if (!MAP_UNIT_IDS.has(id)) throw new ApiError(404, '单元不存在');
+    db.prepare(
+      `INSERT INTO recitation_unit_skips (user_id, unit_id, skipped_at) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, unit_id) DO UPDATE SET skipped_at = excluded.skipped_at`,
+    ).run(user.id, id, Date.now());
+    return ok(true);
   });
 
   app.post('/api/v2/user/gameReceive', async (req) => {

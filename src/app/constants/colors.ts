@@ -182,4 +182,6 @@ export const TextStyles = {
 export const AppFonts = {
   /** The brush style of photo-and-music titles and lyrics (@fontsource/ma-shan-zheng). */
   jiangHuTi: "'Ma Shan Zheng', 'KaiTi', serif",
+  /** The rounded display style of the level map's unit titles (@fontsource/ma-shan-zheng, bold system font else). */
+  alMama: "'Ma Shan Zheng', system-ui, sans-serif",
 } as const;

@@ -9,6 +9,7 @@ const TABLE: [string, string, number, boolean, boolean][] = [
   ['/recitation', 'fadeIn', 300, true, false],
   ['/recitation-intro', 'fadeIn', 300, true, false],
   ['/recitation-level', 'fadeIn', 300, true, false],
+  ['/recitation-start', 'fadeIn', 300, true, false],
   ['/recitation-history', 'fadeIn', 300, true, false],
   ['/recitation-key-points', 'fadeIn', 300, true, false],
   ['/recitation-chat', 'fadeIn', 300, true, false],
@@ -338,10 +339,10 @@ function open(nav: AppNavigator, name: string): RouteEntry {
 }
 
 describe('route table', () => {
-  it('has every page once, 187 of them at the top level', () => {
+  it('has every page once, 188 of them at the top level', () => {
     const nav = navigatorWithTable();
-    expect(AppPages.routes).toHaveLength(187);
-    expect(new Set(TABLE.map(([name]) => name)).size).toBe(311);
+    expect(AppPages.routes).toHaveLength(188);
+    expect(new Set(TABLE.map(([name]) => name)).size).toBe(312);
     for (const [name] of TABLE) expect(nav.resolve(name).registered.fullName, name).toBe(name);
   });
 

@@ -50,7 +50,8 @@ function buildRoutes(): RoutePage[] {
     r('/phone-home', { page: () => import('@/app/modules/phone_home/views/login_view'), binding: () => import('@/app/modules/phone_home/bindings/login_binding').then((m) => new m.LoginBinding()), transition: 'fadeIn' }), // LoginView
     r('/recitation', { ...built('/recitation'), ...fadeIn }), // RecitationHomeView; RecitationBinding
     r('/recitation-intro', { ...built('/recitation-intro'), ...fadeIn }), // RecitationIntroView; RecitationBinding
-    r('/recitation-level', { ...built('/recitation-level'), ...fadeIn }), // RecitationView
+    r('/recitation-level', { ...built('/recitation-level'), ...fadeIn }), // RecitationView; RecitationBinding
+    r('/recitation-start', { ...built('/recitation-start'), ...fadeIn }), // RecitationStartView
     r('/recitation-history', { ...built('/recitation-history'), ...fadeIn }), // RecitationHistoryView
     r('/recitation-key-points', { ...built('/recitation-key-points'), ...fadeIn }), // RecitationKeyPointsView; RecitationBinding
     r('/recitation-chat', { ...built('/recitation-chat'), ...coachChat }), // RecitationChatHomeView; RecitationChatBinding
@@ -310,7 +311,7 @@ function buildRoutes(): RoutePage[] {
     r('/new-select-interest', { ...built('/new-select-interest') }), // NewSelectInterestView
     r('/clearance-page-v2'), // ClearancePageV2View
     r('/new-phone-login', { ...built('/new-phone-login') }), // NewPhoneLoginView
-    r('/clearance-change-ensure', { transition: 'fadeIn', transitionDuration: 130, opaque: false, fullscreenDialog: true }), // ClearanceChangeEnsureView
+    r('/clearance-change-ensure', { ...built('/clearance-change-ensure'), transition: 'fadeIn', transitionDuration: 130, opaque: false, fullscreenDialog: true }), // ClearanceChangeEnsureView
     r('/classify-home'), // ClassifyHomeView
     r('/member-rank-new'), // MemberRankNewView
     r('/gold-coin-progress'), // GoldCoinProgressView

@@ -155,6 +155,20 @@ export default function DevAudioView() {
           const { openRecitationStart } = await import('@/app/modules/recitation/views/recitation_start');
           await openRecitationStart({ gameLevel: level, targetType: levelType, isLocalData: builtIn, onFinish: () => setOut('关卡完成') });
         })}>朗诵关卡</button>
+        <button onClick={act(async () => {
+          // The whole-piece challenge on a seeded material, until the chess lessons open it from their maps.
+          await ensureKitSession();
+          const [{ RequestTaskEx }, { RequestTask, RequestType }, { JsonTypes }, { MallRecordHistoryDataActivityMusic }, { openRecitationUnlockPage }] = await Promise.all([
+            import('@/http/request_task_ex'),
+            import('@/http/request_task'),
+            import('@/json/json_convert'),
+            import('@/app/model/mall/mall_record_history_entity'),
+            import('@/app/modules/recitation/widget/recitation_unlock_page'),
+          ]);
+          const answer = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', '/music/2101/info'), JsonTypes.map, { requestType: RequestType.get })) as { data?: { music?: Record<string, unknown> } };
+          const music = MallRecordHistoryDataActivityMusic.fromJson(answer.data?.music ?? {});
+          await openRecitationUnlockPage({ music, onComplete: () => setOut('挑战完成'), onSkip: () => setOut('下次再说') });
+        })}>朗诵挑战</button>
       </div>
       <pre data-testid="result" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{out}</pre>
       <div data-testid="error" style={{ color: '#c00' }}>{error}</div>

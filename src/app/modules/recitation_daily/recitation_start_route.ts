@@ -1,10 +1,8 @@
-// Opening the training level of a daily topic. The level page (`RecitationStart`) is built with the question
-// pages; until its route is in the table, the level opens the route the app already has for the recitation
-// level, with the same arguments, so the daily pages are reachable end to end. Only this file names the route.
+// Opening the training level of a daily topic: the level page (`RecitationStart`) under its own route. Only this
+// file names the route; "/recitation-level" is the course's level map.
 import { appNavigator } from '@/core/navigator/navigator';
 
 export const RECITATION_START_ROUTE = '/recitation-start';
-const FALLBACK_LEVEL_ROUTE = '/recitation-level';
 
 /** What the level page is opened with. */
 export interface RecitationStartArguments {
@@ -18,7 +16,7 @@ export interface RecitationStartArguments {
 }
 
 export function recitationStartRoute(): string {
-  return appNavigator.hasRoute(RECITATION_START_ROUTE) ? RECITATION_START_ROUTE : FALLBACK_LEVEL_ROUTE;
+  return RECITATION_START_ROUTE;
 }
 
 /** Pushes the level page and resolves when its route has ended (closed, or replaced by another page). */

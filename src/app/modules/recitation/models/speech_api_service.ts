@@ -165,6 +165,18 @@ class ReplaySource<T> implements RateSource<T> {
 export class SpeechApiService {
   private _dio: SpeechHttpClient | undefined;
 
+  /** Moves the user's place on the level map to a unit; false on any refusal or failure. */
+  static async skipSection(unitId: number): Promise<boolean> {
+    try {
+      const task = new RequestTask('{ozthost}', 'api', '/chess/groups/skip', { id: unitId, type: 'recitation' });
+      const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post, isCheck: false })) as Json;
+      return answer.code === 200 || answer.code === '200';
+    } catch (e) {
+      LogVerbose(`跳级失败：${String(e)}`);
+      return false;
+    }
+  }
+
   constructor(
     client?: SpeechHttpClient,
     private readonly env: SpeechEnvironment = defaultSpeechEnv,

@@ -2,7 +2,9 @@
 // (the waveform recorder, whether a take runs, the text heard so far and the start/stop action after a
 // microphone check). Each new attempt's driver is wired here once it exists; the question audio plays after the
 // first frame and stops as soon as the attempt is over.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { appNavigator } from '@/core/navigator/navigator';
+import { RecitationWorkNavigator } from '@/app/modules/recitation_chat/navigators/recitation_work_navigator';
 import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { RecorderController } from '@/app/components/wave_recorder/recorder_controller';
@@ -19,6 +21,8 @@ import { RecitationListeningAccentContent, RecitationListeningMultiContent } fro
 import { RecitationMatchingContent } from '../widget/matching_content';
 import { RecitationVideoChooseContent } from '../widget/video_choose_content';
 import { RecitationCalligraphyContent } from '../widget/calligraphy_content';
+import { RecitationWorkContent } from '../widget/recitation_work_content';
+import { useAppState } from './app_state';
 import widgets from '../widget/recitation_widgets.module.css';
 import styles from './recitation_views.module.css';
 
@@ -26,11 +30,39 @@ export const POLL_MS = 500;
 export const POLL_LIMIT = 600;
 
 /** Kinds whose screens are not built yet: they can be skipped so the level goes on. */
-export const UNFINISHED = new Set<T>([T.recitationWork]);
+export const UNFINISHED = new Set<T>([]);
 
 const NO_PAIRS: Record<string, string> = {};
 
-export function RecitationContent({ state, question, onSkip, fromChat }: { state: RecitationState; question: RecitationQuestion; onSkip: (t: T) => void; fromChat: boolean }) {
+export function RecitationContent({
+  state,
+  question,
+  onSkip,
+  fromChat,
+  closePage,
+}: {
+  state: RecitationState;
+  question: RecitationQuestion;
+  onSkip: (t: T) => void;
+  fromChat: boolean;
+  /** Closes the question page. */
+  closePage: () => void;
+}) {
+  const targetType = useAppState().targetType;
+  const closeRef = useRef(closePage);
+  closeRef.current = closePage;
+  useEffect(() => {
+    // From the coach chat a work question records at once, without the invitation.
+    if (!fromChat || question.type !== T.recitationWork) return;
+    let mounted = true;
+    const frame = requestAnimationFrame(() => {
+      if (mounted) RecitationWorkNavigator.startFromChat({ targetType, mounted: () => mounted, closePage: () => closeRef.current() }, question);
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [fromChat, question, targetType]);
   const recorder = useMemo(() => new RecorderController(), []);
   const [isListening, setListening] = useState(false);
   const [recognizedText, setRecognizedText] = useState('');
@@ -167,6 +199,19 @@ export function RecitationContent({ state, question, onSkip, fromChat }: { state
       break;
     default:
       if (question.type === T.recitationWork && fromChat) body = <div />;
+      else if (question.type === T.recitationWork)
+        body = (
+          <RecitationWorkContent
+            question={question}
+            onSkip={() => onSkip(T.recitationWork)}
+            onComplete={() => {
+              // The report lies on top: it closes first, then the question ends by skipping.
+              appNavigator.back();
+              onSkip(T.recitationWork);
+            }}
+            closePage={closePage}
+          />
+        );
       else if (UNFINISHED.has(question.type))
         body = (
           <div className={widgets.unfinished} data-testid="unfinished-content">

@@ -227,7 +227,7 @@ export function RecitationQuestionHome(props: RecitationQuestionHomeProps) {
       <QuestionPageNavtion label={`总题数：${qs.completedQuestionsCount()}/${qs.visibleQuestions.length}`} progress={qs.progressPercentage() / 100} onClose={close} />
       <div className={styles.title}>{q.title ?? ''}</div>
       <div className={styles.contentBox} key={q.id}>
-        {ready ? <RecitationContent state={s} question={ready} onSkip={(k) => flow.skipQuestion(k)} fromChat={props.fromChat} /> : null}
+        {ready ? <RecitationContent state={s} question={ready} onSkip={(k) => flow.skipQuestion(k)} fromChat={props.fromChat} closePage={close} /> : null}
       </div>
       {showCheck ? (
         <button

@@ -83,7 +83,7 @@ describe("today's record", () => {
 
 describe('the intro page around a level', () => {
   const view = async () => () => null;
-  const pages = ['/main', '/recitation-intro', '/recitation-key-points', '/recitation-level', '/recitation-history'].map((name) => ({ name, page: view, transitionDuration: 0 }));
+  const pages = ['/main', '/recitation-intro', '/recitation-key-points', '/recitation-start', '/recitation-history'].map((name) => ({ name, page: view, transitionDuration: 0 }));
 
   async function openIntro(args?: unknown) {
     appNavigator.setRoutes(pages);
@@ -95,7 +95,7 @@ describe('the intro page around a level', () => {
     const flow = c.goStudy(intro, async () => undefined, () => c.startStudyFromIntro(intro));
     await vi.waitFor(() => expect(appNavigator.current?.path).toBe('/recitation-key-points'));
     appNavigator.back('start');
-    await vi.waitFor(() => expect(appNavigator.current?.path).toBe('/recitation-level'));
+    await vi.waitFor(() => expect(appNavigator.current?.path).toBe('/recitation-start'));
     return { c, intro, flow, level: appNavigator.current!.arguments as RecitationStartArguments };
   }
 

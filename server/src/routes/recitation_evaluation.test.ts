@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { objectPath } from '../oss.js';
+import { speak } from '../speech/tts.js';
+import { encodeWav } from '../speech/wav.js';
+import { evaluateWork, measure } from '../speech/work_evaluation.js';
+import { useStandInWithUsers } from '../test_stand_in.js';
+
+const { standIn, call } = useStandInWithUsers('standin-work-eval-', [10011, 10012]);
+const POEM = '床前明月光，疑是地上霜。举头望明月，低头思故乡。';
+const DIMENSIONS = ['流畅度', '完整度', '声韵发音', '声音调型', '情感表达'];
+
+function storeAudio(user: number, key: string, wav: Buffer): string {
+  const { bucket } = standIn.app.ctx.oss;
+  const file = objectPath(standIn.app.ctx.dataDir, bucket, key);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, wav);
+  standIn.app.ctx.db
+    .prepare('INSERT INTO oss_objects (bucket, object_key, content_type, size, etag, acl, user_id, callback, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+    .run(bucket, key, 'audio/wav', wav.length, 'x', 'default', user, null, Date.now());
+  return `http://127.0.0.1/oss/${bucket}/${key}`;
+}
+
+type Content = { 五维度评分: Record<string, { 分数: number; 评价: string }>; 改进建议: string[]; 平均分: number; 真人点评: string };
+
+describe('whole-work evaluations', () => {
+  it('the teacher relay scores the caller\'s own reading in five dimensions with three suggestions', async () => {
+    const { samples, rate } = await speak(POEM);
+    const url = storeAudio(10011, 'u/10011/works/poem.wav', encodeWav(samples, rate));
+    const res = await call('POST', '/api/music/commentAudioBySource', 10011, { type: '1', url, text: JSON.stringify({ content: POEM.split('。') }) });
+    expect(res.code).toBe(200);
+    const c = res.data.commentContent as Content;
+    expect(Object.keys(c.五维度评分)).toEqual(DIMENSIONS);
+    expect(c.改进建议).toHaveLength(3);
+    expect(c.平均分).toBeGreaterThan(40);
+    for (const d of Object.values(c.五维度评分)) expect(Number.isInteger(d.分数)).toBe(true);
+
+    // Someone else's audio, or an address off the stand-in's storage, is not fetched.
+    expect((await call('POST', '/api/music/commentAudioBySource', 10012, { type: '1', url, text: POEM })).code).toBe(404);
+    expect((await call('POST', '/api/music/commentAudioBySource', 10011, { type: '1', url: 'http://169.254.169.254/latest', text: POEM })).code).toBe(404);
+  });
+
+  it('the AI workflow answers the evaluation itself, and a queued failure fails once', async () => {
+    const { samples, rate } = await speak(POEM);
+    const url = storeAudio(10011, 'u/10011/works/poem2.wav', encodeWav(samples, rate));
+    const post = (body: unknown) =>
+      standIn.app.inject({ method: 'POST', url: '/oztflow/eval', headers: { authorization: 'test-token-10011', 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+    const body = { audio_url: url, content: { content: POEM }, work_id: null, authorIntent: '' };
+    const answer = (await post(body)).json() as { commentContent: Content; status: string };
+    expect(Object.keys(answer.commentContent.五维度评分)).toEqual(DIMENSIONS);
+    await standIn.app.inject({ method: 'POST', url: '/__test/evaluation/next', headers: { authorization: 'test-token-10011', 'content-type': 'application/json' }, payload: '{"fail":1}' });
+    expect((await post(body)).statusCode).toBe(504);
+    expect((await post(body)).statusCode).toBe(200);
+  });
+
+  it('silence scores nothing, and the scores follow the pace against the text', () => {
+    const silent = evaluateWork(measure(new Float32Array(16_000 * 5), POEM), POEM) as { commentContent: Content };
+    expect(silent.commentContent.平均分).toBe(0);
+    const tone = new Float32Array(16_000 * 6).map((_, i) => 0.2 * Math.sin(i / 5) * (Math.floor(i / 8000) % 4 === 3 ? 0 : 1));
+    const fitting = evaluateWork(measure(tone, POEM), POEM) as { commentContent: Content };
+    const tooShort = evaluateWork(measure(tone.subarray(0, 16_000), POEM), POEM) as { commentContent: Content };
+    expect(fitting.commentContent.五维度评分.完整度!.分数).toBeGreaterThan(tooShort.commentContent.五维度评分.完整度!.分数);
+  });
+});
+
+describe('level map skips', () => {
+  it.each([
+    [{ id: '2', type: 'recitation' }, 200],
+    [{ id: '9', type: 'recitation' }, 404],
+    [{ id: '2', type: 'chess' }, 400],
+  ])('skip %j answers %i', async (form, code) => {
+    expect((await call('POST', '/api/chess/groups/skip', 10011, form)).code).toBe(code);
+  });
+});

@@ -1,0 +1,92 @@
+// The evaluations of whole recitation works: the teacher relay of the app's server ("/api/music/commentAudioBySource",
+// a form with the work's audio URL and its text) and the AI workflow ("/oztflow/eval", a bare JSON body whose answer
+// is the evaluation itself). Both score only an audio object of the stand-in's own storage that belongs to the
+// caller (see ../speech/work_evaluation). In test mode `/__test/evaluation/next` makes the caller's next
+// evaluation fail.
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../envelope.js';
+import { objectPath } from '../oss.js';
+import { decodeAudioFile, evaluateWork, measure } from '../speech/work_evaluation.js';
+
+type Json = Record<string, unknown>;
+
+const MAX_TEXT = 20_000;
+
+export async function recitationEvaluationRoutes(app: FastifyInstance) {
+  const { db, dataDir, oss, testMode } = app.ctx;
+  const failing = new Map<number, number>();
+
+  const ownAudio = (user: SessionUser, url: string): string | undefined => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(url).pathname);
+    } catch {
+      return undefined;
+    }
+    const prefix = `/oss/${oss.bucket}/`;
+    if (!path.startsWith(prefix)) return undefined;
+    const key = path.slice(prefix.length);
+    if (key.includes('..')) return undefined;
+    const row = db.prepare('SELECT user_id FROM oss_objects WHERE bucket = ? AND object_key = ?').get(oss.bucket, key) as { user_id: number } | undefined;
+    if (!row || row.user_id !== user.id) return undefined;
+    const file = objectPath(dataDir, oss.bucket, key);
+    return existsSync(file) ? file : undefined;
+  };
+
+  const takeFailure = (user: SessionUser) => {
+    const n = failing.get(user.id) ?? 0;
+    if (n <= 0) return false;
+    failing.set(user.id, n - 1);
+    return true;
+  };
+
+  const score = async (user: SessionUser, url: string, text: string) => {
+    const file = ownAudio(user, url);
+    if (!file) throw new ApiError(404, '作品音频不存在');
+    const samples = await decodeAudioFile(file);
+    if (!samples) throw new ApiError(422, '作品音频无法解析');
+    return evaluateWork(measure(samples, text), text);
+  };
+
+  app.post('/api/music/commentAudioBySource', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    if (takeFailure(user)) return fail(500, '评分服务繁忙，请稍后重试');
+    const url = String(p.url ?? '').slice(0, 2000);
+    const text = String(p.text ?? '').slice(0, MAX_TEXT);
+    return ok(await score(user, url, lyricText(text)), { msg: '请求成功!' });
+  });
+
+  app.post('/oztflow/eval', { bodyLimit: 256 * 1024 }, async (req, reply) => {
+    const user = requireUser(db, req);
+    const body = (req.body ?? {}) as Json;
+    if (takeFailure(user)) return reply.code(504).send({ error: 'upstream timeout' });
+    const content = body.content && typeof body.content === 'object' ? String((body.content as Json).content ?? '') : '';
+    try {
+      return await score(user, String(body.audio_url ?? '').slice(0, 2000), content.slice(0, MAX_TEXT));
+    } catch (e) {
+      return reply.code(422).send({ error: e instanceof Error ? e.message : String(e) });
+    }
+  });
+
+  if (testMode) {
+    app.post('/__test/evaluation/next', async (req) => {
+      const user = requireUser(db, req);
+      const n = Number((req.body as Json | undefined)?.fail ?? 1);
+      failing.set(user.id, Math.max(0, Math.min(10, Number.isFinite(n) ? n : 1)));
+      return ok(true);
+    });
+  }
+}
+
+/** The text of a work as the relay gets it: a JSON "content" list is joined, anything else taken as it is. */
+function lyricText(text: string): string {
+  try {
+    const v = JSON.parse(text) as unknown;
+    if (v && typeof v === 'object' && Array.isArray((v as Json).content)) return ((v as Json).content as unknown[]).map(String).join('\n');
+  } catch {
+    /* plain text */
+  }
+  return text;
+}
