@@ -30,6 +30,7 @@ import { videoDetailRoutes } from './routes/video_detail.js';
 import { publishRoutes } from './routes/publish.js';
 import { reportRoutes } from './routes/reports.js';
 import { recitationChatRoutes } from './routes/recitation_chat.js';
+import { recitationChatSideRoutes } from './routes/recitation_chat_side.js';
 import { h5TestPageRoutes } from './routes/h5_test_pages.js';
 import { rewardFlowRoutes } from './routes/mall.js';
 import { publishWorkRoutes } from './routes/publish.js';
@@ -193,6 +194,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(blockAndFansRoutes);
   await app.register(recitationRoutes);
   await app.register(recitationChatRoutes);
+  await app.register(recitationChatSideRoutes);
   if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
   if (ctx.testMode) {
     await app.register(h5TestPageRoutes, { framed: "'self'" });

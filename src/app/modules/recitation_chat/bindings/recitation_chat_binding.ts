@@ -5,11 +5,17 @@ import { Bindings, type DependencyRegistry } from '@/core/di/registry';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { RecitationChatController } from '../controllers/recitation_chat_controller';
 import { RecitationChatPhotoDailyController, RecitationChatPhotoVideoController } from '../controllers/recitation_chat_photo_controllers';
+import { RecitationChatCommentController, RecitationChatSongCommentController } from '../controllers/chat_list_controllers';
+import { RecitationChatSentenceController, RecitationChatSentencePracticeController } from '../controllers/recitation_chat_sentence_controllers';
 
 export class RecitationChatBinding extends Bindings {
   dependencies(route: RouteEntry, registry: DependencyRegistry): void {
     registry.lazyPut(RecitationChatController, () => new RecitationChatController());
     if (route.path === '/recitation-chat/daily-photo') registry.lazyPut(RecitationChatPhotoDailyController, () => new RecitationChatPhotoDailyController());
     if (route.path === '/recitation-chat/photo-video') registry.lazyPut(RecitationChatPhotoVideoController, () => new RecitationChatPhotoVideoController());
+    if (route.path === '/recitation-chat/comment') registry.lazyPut(RecitationChatCommentController, () => new RecitationChatCommentController());
+    if (route.path === '/recitation-chat/song-comment') registry.lazyPut(RecitationChatSongCommentController, () => new RecitationChatSongCommentController());
+    if (route.path === '/recitation-chat/sentence') registry.lazyPut(RecitationChatSentenceController, () => new RecitationChatSentenceController(route.arguments));
+    if (route.path === '/recitation-chat/sentence-practice') registry.lazyPut(RecitationChatSentencePracticeController, () => new RecitationChatSentencePracticeController(route.arguments));
   }
 }
