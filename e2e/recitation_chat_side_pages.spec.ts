@@ -116,3 +116,35 @@ test('a take the storage refuses is not checked: "评估失败，请重试"', as
   await expect(page.getByTestId('sentence-result')).toHaveCount(0);
   expect(checks).toBe(0);
 });
+
+test('"每日一歌": the day\'s song, a past day from "回顾往期", then "声乐" → "开始练习" starts the karaoke practice', async ({ page, request }) => {
+  await signIn(page);
+  const visitor = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-song-${Date.now()}` } });
+  const token = ((await visitor.json()) as { token: { id: string } }).token.id;
+  const list = await request.get('/api/v2/recite/dailyTopic/findList?type=sing&rows=10', { headers: { Authorization: token } });
+  const topics = ((await list.json()) as { data: { title: string; author: string }[] }).data;
+  await openCoach(page, 'AI声乐教练');
+  await page.getByTestId('module-bar').getByRole('button', { name: '每日一歌' }).click();
+  const daily = page.getByTestId('song-daily-page');
+  const card = daily.getByTestId('song-daily-card');
+  await expect(card).toContainText('课程概要');
+  await expect(card).toContainText(`《${topics[0]!.title}》${topics[0]!.author}`);
+  await page.screenshot({ path: 'test-results/coach-daily-song.png' });
+
+  await daily.getByRole('button', { name: '回顾往期' }).click();
+  const history = page.getByTestId('recitation-history-page');
+  await history.getByTestId('history-row').filter({ hasText: topics[1]!.title }).click();
+  await expect(history).toHaveCount(0);
+  await expect(card).toContainText(`《${topics[1]!.title}》`);
+
+  await daily.getByTestId('song-daily-start').click();
+  const video = page.getByTestId('song-video-page');
+  await expect(video).toContainText('声乐');
+  await expect(video.getByTestId('song-video')).toBeVisible();
+  const box = (await video.getByTestId('song-video').boundingBox())!;
+  expect(box.width / box.height).toBeCloseTo(9 / 16, 1);
+  await page.screenshot({ path: 'test-results/coach-song-video.png' });
+  await video.getByTestId('song-video-start').click();
+  await expect(video).toHaveCount(0);
+  await expect(page.getByTestId('kg-record-page')).toBeVisible({ timeout: 30_000 });
+});

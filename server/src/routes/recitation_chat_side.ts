@@ -21,7 +21,7 @@ const MAX_TAKE_BYTES = 20 * 1024 * 1024;
 export const SECONDS_PER_CHAR = 0.18;
 const MISTAKE_DEMO_PATH = '/api/v2/user/eval/mistake/demo/';
 const INTERESTS = new Set(['language', 'vocal', 'photography']);
-// What a misread character is heard as: a neighbour in this ring that differs from it.
+// What a misread character is heard as: the first of these that the sentence does not hold.
 const HEARD_AS = '明光思乡月霜春晓鸟花山水风雨天地';
 
 export interface MistakeSentence {
@@ -63,7 +63,9 @@ export function mistakesOf(evalId: number, title: string, report: string | null,
 /** What the check "heard" of a wrong take: the sentence with each marked character changed. */
 export function heardText(sentence: string, marked: readonly string[]): string {
   const ring = [...HEARD_AS];
-  return [...sentence].map((c) => (marked.includes(c) ? ring.find((r) => r !== c)! : c)).join('');
+  // A stand-in absent from the sentence, so marking it never marks a character that was read right.
+  const swap = (c: string) => ring.find((r) => r !== c && !sentence.includes(r)) ?? '口';
+  return [...sentence].map((c) => (marked.includes(c) ? swap(c) : c)).join('');
 }
 
 /** Whether a take of `seconds` voiced time reads a sentence. */

@@ -54,11 +54,11 @@ function buildRoutes(): RoutePage[] {
     r('/recitation-history', { ...built('/recitation-history'), ...fadeIn }), // RecitationHistoryView
     r('/recitation-key-points', { ...built('/recitation-key-points'), ...fadeIn }), // RecitationKeyPointsView; RecitationBinding
     r('/recitation-chat', { ...built('/recitation-chat'), ...coachChat }), // RecitationChatHomeView; RecitationChatBinding
-    r('/recitation-chat/daily', coachChat), // RecitationChatDailyView; RecitationChatBinding
+    r('/recitation-chat/daily', { ...built('/recitation-chat/daily'), ...coachChat }), // RecitationChatDailyView; RecitationChatBinding
     r('/recitation-chat/daily-photo', { ...built('/recitation-chat/daily-photo'), ...coachChat }), // RecitationChatPhotoDailyView; RecitationChatBinding
     r('/recitation-chat/photo-video', { ...built('/recitation-chat/photo-video'), ...coachChat }), // RecitationChatPhotoVideoView; RecitationChatBinding
-    r('/recitation-chat/daily-song', coachChat), // RecitationChatSongDailyView; RecitationChatBinding
-    r('/recitation-chat/song-video', coachChat), // RecitationChatSongVideoView; RecitationChatBinding
+    r('/recitation-chat/daily-song', { ...built('/recitation-chat/daily-song'), ...coachChat }), // RecitationChatSongDailyView; RecitationChatBinding
+    r('/recitation-chat/song-video', { ...built('/recitation-chat/song-video'), ...coachChat }), // RecitationChatSongVideoView; RecitationChatBinding
     r('/recitation-chat/comment', { ...built('/recitation-chat/comment'), ...coachChat }), // RecitationChatCommentView; RecitationChatBinding
     r('/recitation-chat/song-comment', { ...built('/recitation-chat/song-comment'), ...coachChat }), // RecitationChatSongCommentView; RecitationChatBinding
     r('/recitation-chat/sentence', { ...built('/recitation-chat/sentence'), ...coachChat }), // RecitationChatSentenceView; RecitationChatBinding

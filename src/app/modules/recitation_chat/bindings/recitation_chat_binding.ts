@@ -7,6 +7,7 @@ import { RecitationChatController } from '../controllers/recitation_chat_control
 import { RecitationChatPhotoDailyController, RecitationChatPhotoVideoController } from '../controllers/recitation_chat_photo_controllers';
 import { RecitationChatCommentController, RecitationChatSongCommentController } from '../controllers/chat_list_controllers';
 import { RecitationChatSentenceController, RecitationChatSentencePracticeController } from '../controllers/recitation_chat_sentence_controllers';
+import { RecitationChatDailyController, RecitationChatSongDailyController, RecitationChatSongVideoController } from '../controllers/recitation_chat_song_controllers';
 
 export class RecitationChatBinding extends Bindings {
   dependencies(route: RouteEntry, registry: DependencyRegistry): void {
@@ -16,6 +17,9 @@ export class RecitationChatBinding extends Bindings {
     if (route.path === '/recitation-chat/comment') registry.lazyPut(RecitationChatCommentController, () => new RecitationChatCommentController());
     if (route.path === '/recitation-chat/song-comment') registry.lazyPut(RecitationChatSongCommentController, () => new RecitationChatSongCommentController());
     if (route.path === '/recitation-chat/sentence') registry.lazyPut(RecitationChatSentenceController, () => new RecitationChatSentenceController(route.arguments));
+    if (route.path === '/recitation-chat/daily') registry.lazyPut(RecitationChatDailyController, () => new RecitationChatDailyController());
+    if (route.path === '/recitation-chat/daily-song') registry.lazyPut(RecitationChatSongDailyController, () => new RecitationChatSongDailyController(route.arguments));
+    if (route.path === '/recitation-chat/song-video') registry.lazyPut(RecitationChatSongVideoController, () => new RecitationChatSongVideoController(route.arguments));
     if (route.path === '/recitation-chat/sentence-practice') registry.lazyPut(RecitationChatSentencePracticeController, () => new RecitationChatSentencePracticeController(route.arguments));
   }
 }
