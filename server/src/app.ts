@@ -156,6 +156,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `SPEECH_APP_ID=${speechSettings().appId}`,
       `SPEECH_TOKEN=${speechSettings().token}`,
       `TTS_HOST=${origin}`,
+      // The AI workflow's checks (the coach's sentence training) are answered by this server too.
+      `AI_WORKFLOW_URL=${origin}`,
       // The post editor's default track, one the stand-in serves.
       `DEFAULT_ACCOMPANY_URL=${origin}/media/audio/accompany_recite_calm.mp3`,
       `TTS_APPKEY=${ttsVendorSettings().appkey}`,

@@ -16,6 +16,7 @@ import { envelope, FRAME_MS, voicedFrames } from '../speech/envelope.js';
 import { readableLength } from '../speech/recognition.js';
 import { synthesizeMp3Chunks } from '../speech/espeak_voice.js';
 import { evaluateWork, workReport } from '../coach_eval.js';
+import { RateLimiter } from '../rate_limit.js';
 
 const MAX_TAKE_BYTES = 20 * 1024 * 1024;
 export const SECONDS_PER_CHAR = 0.18;
@@ -77,6 +78,8 @@ export function takeSuits(voicedSeconds: number, sentence: string): boolean {
 export async function recitationChatSideRoutes(app: FastifyInstance) {
   const { db, dataDir } = app.ctx;
   const speechCache = join(dataDir, 'coach_speech');
+  // Each check reads a take of up to 20 MB; a user gets a burst of 20 and one more every two seconds.
+  const checkRate = new RateLimiter({ burst: 20, perSecond: 0.5 });
 
   // The hot songs of the vocal coach's free comment, most sung first.
   app.get('/api/v2/music/hot', async (req) => {
@@ -154,6 +157,7 @@ export async function recitationChatSideRoutes(app: FastifyInstance) {
   // The sentence check of the AI workflow: the take of one open sentence of the user.
   app.post('/oztflow/eval/check-sentence', { bodyLimit: 16 * 1024 }, async (req) => {
     const user = requireUser(db, req);
+    if (!checkRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
     const b = (req.body ?? {}) as Record<string, unknown>;
     const id = Number.parseInt(String(b.id ?? ''), 10);
     const mistake = Number.isInteger(id) ? openMistakes(user.id).find((m) => m.id === id) : undefined;
