@@ -17,10 +17,18 @@ export const RecitationChatSentenceView = observer(function RecitationChatSenten
       {c.isLoading && list.length === 0 ? (
         <CentreSpinner testId="sentence-loading" />
       ) : !c.isLoading && list.length === 0 ? (
-        <div className={styles.empty} data-testid="sentence-empty">
-          <img src="/assets/images/common/no_data_tip.png" alt="" />
-          暂无数据
-        </div>
+        c.refreshController.header === 'failed' ? (
+          // A list that could not load says so and loads again on a tap, rather than claiming there is nothing.
+          <div className={styles.empty} data-testid="sentence-failed" role="button" onClick={() => void c.onRefresh()}>
+            <img src="/assets/images/common/no_data_tip.png" alt="" />
+            加载失败，点击重试
+          </div>
+        ) : (
+          <div className={styles.empty} data-testid="sentence-empty">
+            <img src="/assets/images/common/no_data_tip.png" alt="" />
+            暂无数据
+          </div>
+        )
       ) : (
         <ChatPagedList refresh={c.refreshController} onRefresh={() => c.onRefresh()} onLoadMore={() => c.onLoadMore()} testId="sentence-list">
           <div className={styles.sentenceList}>
