@@ -84,7 +84,8 @@ export abstract class ChatPagedListController<T> extends Controller {
       if (seq !== this.loadSeq || this.isClosed) return;
       LogError(`${this.failText}${String(e)}`);
       if (refresh) this.refreshController.refreshFailed();
-      else this.refreshController.loadFailed();
+      // An empty list whose refresh failed waits for a tap, instead of its footer loading by itself again.
+      if (!refresh || this.items.length === 0) this.refreshController.loadFailed();
     } finally {
       this.loadsInFlight--;
     }
