@@ -30,6 +30,7 @@ import { videoDetailRoutes } from './routes/video_detail.js';
 import { publishRoutes } from './routes/publish.js';
 import { reportRoutes } from './routes/reports.js';
 import { recitationChatRoutes } from './routes/recitation_chat.js';
+import { recitationChatSideRoutes } from './routes/recitation_chat_side.js';
 import { h5TestPageRoutes } from './routes/h5_test_pages.js';
 import { rewardFlowRoutes } from './routes/mall.js';
 import { publishWorkRoutes } from './routes/publish.js';
@@ -158,6 +159,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `TTS_HOST=${origin}`,
       // The AI workflow host that scores whole works; the stand-in answers it too.
       `AI_FLOW_URL=${origin}`,
+      // The AI workflow's checks (the coach's sentence training) are answered by this server too.
+      `AI_WORKFLOW_URL=${origin}`,
       // The post editor's default track, one the stand-in serves.
       `DEFAULT_ACCOMPANY_URL=${origin}/media/audio/accompany_recite_calm.mp3`,
       `TTS_APPKEY=${ttsVendorSettings().appkey}`,
@@ -201,6 +204,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(recitationRoutes);
   await app.register(recitationEvaluationRoutes);
   await app.register(recitationChatRoutes);
+  await app.register(recitationChatSideRoutes);
   if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
   if (ctx.testMode) {
     await app.register(h5TestPageRoutes, { framed: "'self'" });

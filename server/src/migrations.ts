@@ -615,4 +615,18 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    // The mistaken sentences of the coach's evaluations that the user has since read right.
+    version: 220,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS coach_sentences_done (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          sentence_id INTEGER NOT NULL,
+          done_at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, sentence_id)
+        );
+      `);
+    },
+  },
 ];

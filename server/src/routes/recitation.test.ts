@@ -54,7 +54,10 @@ describe('levels and rewards', () => {
     const tap = ['listening', 'translation', 'introduction', 'matching', 'accent', 'listeningMulti', 'beat', 'videoChoose', 'calligraphy'];
     for (const id of [1000, 1022, 2003, 3001]) {
       const { data } = await call('GET', `/api/v2/user/getGameData?type=recitation&level=${id}`, 10001);
-      expect(data.map((q: { type: string }) => q.type)).toEqual(tap);
+      // A song topic's level ends with the whole song, one the karaoke page can sing.
+      const sing = id >= 2000 && id < 3000;
+      expect(data.map((q: { type: string }) => q.type)).toEqual(sing ? [...tap, 'recitationWork'] : tap);
+      if (sing) expect(data.at(-1).data.id).toBeGreaterThanOrEqual(3001);
       const byKind = Object.fromEntries(data.map((q: { type: string }) => [q.type, q])) as Record<string, { options?: string[]; correctIndices?: number[]; correctAnswer?: string; correctAnswerList?: string[] }>;
       expect(byKind.listening!.options).toContain(byKind.listening!.correctAnswer);
       expect(new Set(byKind.listening!.options).size).toBe(byKind.listening!.options!.length);

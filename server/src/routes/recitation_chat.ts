@@ -187,7 +187,10 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     if (handIn) {
       const workId = Number(body.workId);
       if (!Number.isSafeInteger(workId) || workId <= 0) throw new ApiError(400, '作品不存在', 400);
-      work = db.prepare("SELECT id, title, content, duration, type FROM works WHERE id = ? AND user_id = ? AND type IN ('Elocnte', 'Song')").get(workId, user.id) as WorkRowLite | undefined;
+      // Works published in the app carry their kind as a number (5 a recitation, 4 a song).
+      work = db
+        .prepare("SELECT id, title, content, duration, CASE type WHEN '4' THEN 'Song' WHEN '5' THEN 'Elocnte' ELSE type END AS type FROM works WHERE id = ? AND user_id = ? AND type IN ('Elocnte', 'Song', '4', '5')")
+        .get(workId, user.id) as WorkRowLite | undefined;
       if (!work) throw new ApiError(400, '作品不存在', 400);
     }
     const wantsConsent = type === 'image' && interest === 'photography' && (body.pendingConfirm === true || body.pendingConfirm === 'true');

@@ -1,6 +1,8 @@
 // The training level behind each daily topic (its `gameLevelId`): one question of every tap kind and a calligraphy question. Three are about
 // the topic itself (its title heard, its author or kind asked, its teaching clip watched); the rest come from a
 // small shared bank that the topic's position rotates through, so neighbouring days differ.
+import { readSeed } from '../seed_loader.js';
+
 type Json = Record<string, unknown>;
 
 export interface TopicForLevel {
@@ -102,5 +104,18 @@ export function topicLevel(topic: TopicForLevel, all: readonly TopicForLevel[]):
       correctIndices: [listening.indexOf(topic.title)],
     },
     { id: id('calligraphy'), type: 'calligraphy', title: '照着写一写，拍照上传你的书法作品', questionImage: '/assets/images/recitation/calligraphy_ref.svg' },
+    ...singWork(topic, at),
   ];
+}
+
+/** A song topic's level ends with the whole song to sing: one of the seeded karaoke songs, by the topic's place. */
+function singWork(topic: TopicForLevel, at: number): Json[] {
+  if (topic.type !== 'sing') return [];
+  const songs = readSeed<{ songs: { id: number; title: string; singer: string }[] }>('materials.json').songs;
+  const song = songs.find((s) => s.title === topic.title) ?? songs[at % songs.length]!;
+  return [{ id: id(topic, 'work'), type: 'recitationWork', title: song.title, author: song.singer, data: { id: song.id, title: song.title, singer: song.singer, cover: topic.cover } }];
+}
+
+function id(topic: TopicForLevel, kind: string): string {
+  return `d${topic.gameLevelId}-${kind}`;
 }

@@ -55,15 +55,15 @@ function buildRoutes(): RoutePage[] {
     r('/recitation-history', { ...built('/recitation-history'), ...fadeIn }), // RecitationHistoryView
     r('/recitation-key-points', { ...built('/recitation-key-points'), ...fadeIn }), // RecitationKeyPointsView; RecitationBinding
     r('/recitation-chat', { ...built('/recitation-chat'), ...coachChat }), // RecitationChatHomeView; RecitationChatBinding
-    r('/recitation-chat/daily', coachChat), // RecitationChatDailyView; RecitationChatBinding
+    r('/recitation-chat/daily', { ...built('/recitation-chat/daily'), ...coachChat }), // RecitationChatDailyView; RecitationChatBinding
     r('/recitation-chat/daily-photo', { ...built('/recitation-chat/daily-photo'), ...coachChat }), // RecitationChatPhotoDailyView; RecitationChatBinding
     r('/recitation-chat/photo-video', { ...built('/recitation-chat/photo-video'), ...coachChat }), // RecitationChatPhotoVideoView; RecitationChatBinding
-    r('/recitation-chat/daily-song', coachChat), // RecitationChatSongDailyView; RecitationChatBinding
-    r('/recitation-chat/song-video', coachChat), // RecitationChatSongVideoView; RecitationChatBinding
-    r('/recitation-chat/comment', coachChat), // RecitationChatCommentView; RecitationChatBinding
-    r('/recitation-chat/song-comment', coachChat), // RecitationChatSongCommentView; RecitationChatBinding
-    r('/recitation-chat/sentence', coachChat), // RecitationChatSentenceView; RecitationChatBinding
-    r('/recitation-chat/sentence-practice', coachChat), // RecitationChatSentencePracticeView; RecitationChatBinding
+    r('/recitation-chat/daily-song', { ...built('/recitation-chat/daily-song'), ...coachChat }), // RecitationChatSongDailyView; RecitationChatBinding
+    r('/recitation-chat/song-video', { ...built('/recitation-chat/song-video'), ...coachChat }), // RecitationChatSongVideoView; RecitationChatBinding
+    r('/recitation-chat/comment', { ...built('/recitation-chat/comment'), ...coachChat }), // RecitationChatCommentView; RecitationChatBinding
+    r('/recitation-chat/song-comment', { ...built('/recitation-chat/song-comment'), ...coachChat }), // RecitationChatSongCommentView; RecitationChatBinding
+    r('/recitation-chat/sentence', { ...built('/recitation-chat/sentence'), ...coachChat }), // RecitationChatSentenceView; RecitationChatBinding
+    r('/recitation-chat/sentence-practice', { ...built('/recitation-chat/sentence-practice'), ...coachChat }), // RecitationChatSentencePracticeView; RecitationChatBinding
     r('/recitation-chat/works', { ...built('/recitation-chat/works'), ...coachChat }), // RecitationChatWorksView; RecitationChatBinding
     r('/growth-curve', slideIn), // GrowthCurveView
     r('/phone-login', { page: () => import('@/app/modules/phone_login/views/phone_login_view'), binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneLoginBinding()) }), // PhoneLoginView

@@ -54,5 +54,12 @@ export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Pro
   '/recitation-chat/daily-photo': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_photo_daily_view') },
   '/recitation-chat/photo-video': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_photo_video_view') },
   '/devtool': { page: () => import('@/app/modules/devtool/views/devtool_view'), binding: () => import('@/app/modules/devtool/bindings/devtool_binding').then((m) => new m.DevtoolBinding()) },
+  '/recitation-chat/comment': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_comment_view') },
+  '/recitation-chat/song-comment': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_song_comment_view') },
+  '/recitation-chat/daily': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_daily_view') },
+  '/recitation-chat/daily-song': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_daily_song_view') },
+  '/recitation-chat/song-video': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_song_video_view') },
+  '/recitation-chat/sentence': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_sentence_view') },
+  '/recitation-chat/sentence-practice': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_sentence_practice_view') },
   // -- end of pages
 };

@@ -8,19 +8,30 @@ import type { RouteEntry } from '@/core/navigator/route_entry';
 import { RecitationChatController } from '../controllers/recitation_chat_controller';
 import { RecitationChatPhotoDailyController, RecitationChatPhotoVideoController } from '../controllers/recitation_chat_photo_controllers';
 import { RecitationChatWorksController } from '../controllers/recitation_chat_works_controller';
+import { RecitationChatCommentController, RecitationChatSongCommentController } from '../controllers/chat_list_controllers';
+import { RecitationChatSentenceController, RecitationChatSentencePracticeController } from '../controllers/recitation_chat_sentence_controllers';
+import { RecitationChatDailyController, RecitationChatSongDailyController, RecitationChatSongVideoController } from '../controllers/recitation_chat_song_controllers';
 
-const coachControllers: [Class<Controller>, () => Controller][] = [
+// Some pages' controllers read the arguments of the route they are made for.
+const coachControllers: [Class<Controller>, (route: RouteEntry) => Controller][] = [
   [RecitationChatController, () => new RecitationChatController()],
   [RecitationChatPhotoDailyController, () => new RecitationChatPhotoDailyController()],
   [RecitationChatPhotoVideoController, () => new RecitationChatPhotoVideoController()],
   [RecitationChatWorksController, () => new RecitationChatWorksController()],
+  [RecitationChatCommentController, () => new RecitationChatCommentController()],
+  [RecitationChatSongCommentController, () => new RecitationChatSongCommentController()],
+  [RecitationChatSentenceController, (route) => new RecitationChatSentenceController(route.arguments)],
+  [RecitationChatSentencePracticeController, (route) => new RecitationChatSentencePracticeController(route.arguments)],
+  [RecitationChatDailyController, () => new RecitationChatDailyController()],
+  [RecitationChatSongDailyController, (route) => new RecitationChatSongDailyController(route.arguments)],
+  [RecitationChatSongVideoController, (route) => new RecitationChatSongVideoController(route.arguments)],
 ];
 
 export class RecitationChatBinding extends Bindings {
-  dependencies(_route: RouteEntry, registry: DependencyRegistry): void {
+  dependencies(route: RouteEntry, registry: DependencyRegistry): void {
     for (const [cls, make] of coachControllers) {
       if (registry.isPrepared(cls)) registry.delete(cls);
-      registry.lazyPut(cls, make);
+      registry.lazyPut(cls, () => make(route));
     }
   }
 }

@@ -17,6 +17,17 @@ import {
   type RecitationChatMessage,
 } from '../models/recitation_chat_message';
 import { RecitationChatReciteWorkDataEx } from '../models/recitation_chat_work_data';
+import {
+  parseTotalPages,
+  poemItemOf,
+  sentenceItemOf,
+  songItemFromJson,
+  songItemOfLs,
+  type RecitationChatListPage,
+  type RecitationChatPoemItem,
+  type RecitationChatSentenceItem,
+  type RecitationChatSongItem,
+} from '../models/recitation_chat_list_items';
 
 const TAG = '[RecitationChat]';
 export const HISTORY_PAGE = 10;
@@ -109,6 +120,77 @@ export class RecitationChatRepository {
     } catch (e) {
       LogError(`${TAG}[fetchWorks] 异常: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
       return { data: [], hasMore: false, nextPage: page, failed: e instanceof Error ? e.message : String(e) };
+    }
+  }
+
+  _parseTotalPages(answer: Json, pageSize: number): number {
+    return parseTotalPages(answer, pageSize);
+  }
+
+  /** One page (10) of recitation pieces: the popular ones, or the hits of a keyword. A failure raises. */
+  async fetchPoems(keyword: string | undefined, page: number): Promise<RecitationChatListPage<RecitationChatPoemItem>> {
+    const has = !!keyword;
+    const path = has ? '/music/search' : '/drawing/findAccompanys';
+    LogDebug(`${TAG}[fetchPoems] 请求: page=${page}, pageSize=10, keyword=${keyword ?? 'null'}, hasKeyword=${has}, 接口=${path}`);
+    const params = has ? { keyword, page, rows: 10, type: '2' } : { type: '2', page: String(page), rows: '10', label: 'elocnte', channel: '' };
+    const answer = await RequestDio.instance.get(`api/v2${path}`, true, params);
+    if (!isJsonMap(answer) || answer.code !== 200) throw new Error(isJsonMap(answer) && typeof answer.message === 'string' ? answer.message : '加载失败');
+    const { items, current, total } = lsPage(answer, page, poemItemOf);
+    LogDebug(`${TAG}[fetchPoems] 响应: currentPage=${current}, totalPages=${total}, dataLength=${items.length}`);
+    return { data: items, hasMore: current < total, page: current + 1 };
+  }
+
+  /**
+   * One page (20) of songs: the hot list, or the hits of a keyword. A failure comes back as `failed` with the
+   * requested page, so the list can keep what it shows.
+   */
+  async fetchHotSongs(keyword: string | undefined, page: number): Promise<RecitationChatListPage<RecitationChatSongItem>> {
+    const has = !!keyword;
+    LogDebug(`${TAG}[fetchHotSongs] 请求: page=${page}, pageSize=20, keyword=${keyword ?? 'null'}, hasKeyword=${has}, 接口=${has ? '/music/search' : '/music/hot'}`);
+    try {
+      if (has) {
+        const answer = await RequestDio.instance.get('api/v2/music/search', true, { keyword, page, rows: 20, channel: 'zego', type: '0' });
+        if (!isJsonMap(answer) || answer.code !== 200) return failedPage(page, answer, 'fetchHotSongs');
+        const { items, current, total } = lsPage(answer, page, songItemOfLs);
+        LogDebug(`${TAG}[fetchHotSongs] 搜索响应: currentPage=${current}, totalPages=${total}, dataLength=${items.length}`);
+        return { data: items, hasMore: current < total, page: current + 1 };
+      }
+      const params = { page, rows: 20, type: 0, channel: 'zego' };
+      LogDebug(`${TAG}[fetchHotSongs] 请求: ${this._baseUrl}/music/hot, params=${JSON.stringify(params)}`);
+      const answer = await RequestDio.instance.get('api/v2/music/hot', true, params);
+      LogDebug(`${TAG}[fetchHotSongs] 响应: code=${isJsonMap(answer) ? String(answer.code) : 'null'}`);
+      if (!isJsonMap(answer) || answer.code !== 200) return failedPage(page, answer, 'fetchHotSongs');
+      const data = (Array.isArray(answer.data) ? answer.data : []).map((d) => {
+        if (!isJsonMap(d)) throw new TypeError('歌曲不是对象');
+        return songItemFromJson(d);
+      });
+      return { data, hasMore: page < this._parseTotalPages(answer, 20), page: page + 1 };
+    } catch (e) {
+      LogError(`${TAG}[fetchHotSongs] 异常: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
+      return { data: [], hasMore: false, page, failed: e instanceof Error ? e.message : String(e) };
+    }
+  }
+
+  /** One page (10) of the sentences the user read wrongly, optionally of one persona; a failure comes back as `failed`. */
+  async fetchSentences(interestType: string | undefined, page: number): Promise<RecitationChatListPage<RecitationChatSentenceItem>> {
+    const params: Record<string, unknown> = { page, pageSize: 10, status: 0 };
+    if (interestType) params.interestType = interestType;
+    LogDebug(`${TAG}[fetchSentences] 请求: ${this._baseUrl}/user/eval/mistake/list, params=${JSON.stringify(params)}`);
+    try {
+      const answer = await RequestDio.instance.get('api/v2/user/eval/mistake/list', true, params);
+      LogDebug(`${TAG}[fetchSentences] 响应: ${JSON.stringify(answer)}`);
+      if (!isJsonMap(answer) || answer.code !== 200) return failedPage(page, answer, 'fetchSentences');
+      const data = (Array.isArray(answer.data) ? answer.data : []).map((d) => {
+        if (!isJsonMap(d)) throw new TypeError('句子不是对象');
+        return sentenceItemOf(d);
+      });
+      const pages = answer.pages;
+      if (pages !== undefined && pages !== null && !(typeof pages === 'number' && Number.isInteger(pages))) throw new TypeError('pages 不是整数');
+      const total = typeof pages === 'number' ? pages : 1;
+      return { data, hasMore: page < total, page: page + 1 };
+    } catch (e) {
+      LogError(`${TAG}[fetchSentences] 异常: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
+      return { data: [], hasMore: false, page, failed: e instanceof Error ? e.message : String(e) };
     }
   }
 
@@ -213,6 +295,21 @@ export interface RecitationChatWorkListResult {
   nextPage: number;
   /** Set when the page could not be loaded. */
   failed?: string;
+}
+
+/** The items and paging of a piece-list answer: its page block's current and total pages, else the asked page. */
+function lsPage<T>(answer: Json, asked: number, map: (d: Json) => T): { items: T[]; current: number; total: number } {
+  const items = (Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap).map(map);
+  const block = isJsonMap(answer.page) ? answer.page : undefined;
+  const cur = block && typeof block.page === 'number' ? block.page : asked;
+  const total = block && typeof block.totalpages === 'number' ? block.totalpages : cur;
+  return { items, current: cur, total };
+}
+
+function failedPage<T>(page: number, answer: unknown, op: string): RecitationChatListPage<T> {
+  LogError(`${TAG}[${op}] 失败: ${JSON.stringify(answer)}`);
+  const msg = isJsonMap(answer) && typeof answer.message === 'string' ? answer.message : isJsonMap(answer) && typeof answer.msg === 'string' ? answer.msg : '加载失败';
+  return { data: [], hasMore: false, page, failed: msg };
 }
 
 /** Pages from the answer's page block (its total rows or pages); without one, a non-empty list is one page. */

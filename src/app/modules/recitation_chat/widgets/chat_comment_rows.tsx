@@ -1,0 +1,102 @@
+// The rows and the search field of the free-comment lists: a piece or song card (cover or placeholder, title,
+// singer with the flame and the count, the pill button) and, for pieces, the excerpt under a quotation mark.
+import { useState } from 'react';
+import { asset } from '@/app/constants/assets';
+import type { RecitationChatPoemItem, RecitationChatSongItem } from '../models/recitation_chat_list_items';
+import styles from './chat_side_pages.module.css';
+
+const PICTURE = 'M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z';
+const NOTE = 'M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6z';
+
+function Cover({ url, icon }: { url: string; icon: 'picture' | 'note' }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className={styles.cover} data-testid="row-cover" data-placeholder={!url || failed ? icon : undefined}>
+      <svg className={styles.coverIcon} viewBox="0 0 24 24" aria-hidden="true">
+        <path d={icon === 'picture' ? PICTURE : NOTE} fill="#B8C4D0" />
+      </svg>
+      {url && !failed ? <img src={url} alt="" onError={() => setFailed(true)} /> : null}
+    </div>
+  );
+}
+
+export function SearchField({ hint, value, onChange }: { hint: string; value: string; onChange: (t: string) => void }) {
+  return (
+    <label className={styles.search}>
+      <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">
+        <circle cx="11" cy="11" r="7" fill="none" stroke="#999" strokeWidth="2.2" />
+        <path d="M16.5 16.5 L21 21" stroke="#999" strokeWidth="2.2" strokeLinecap="round" />
+      </svg>
+      <input className={styles.searchInput} type="search" placeholder={hint} aria-label={hint} value={value} onChange={(e) => onChange(e.target.value)} />
+    </label>
+  );
+}
+
+export function ListHeading({ text }: { text: string }) {
+  return (
+    <div className={styles.heading} data-testid="list-heading">
+      {text}
+      <span className={styles.headingBar} />
+    </div>
+  );
+}
+
+export function PoemRow({ poem, onTap, onRead }: { poem: RecitationChatPoemItem; onTap: () => void; onRead: () => void }) {
+  return (
+    <div className={styles.card} data-testid="poem-row" role="button" onClick={onTap}>
+      <div className={styles.row}>
+        <Cover url={poem.cover} icon="picture" />
+        <div className={styles.texts}>
+          <div className={styles.title}>{poem.title}</div>
+          <div className={styles.meta}>
+            <span>{poem.author}</span>
+            <img src={asset('assets/images/today/hot.png')} alt="" />
+            <span>{`${poem.readCount}人读过`}</span>
+          </div>
+        </div>
+        <button
+          type="button"
+          className={styles.pill}
+          onClick={(e) => {
+            e.stopPropagation();
+            onRead();
+          }}
+        >
+          朗读
+        </button>
+      </div>
+      <div className={styles.excerpt}>
+        <img src={asset('assets/images/today/quotes.png')} alt="" />
+        <span>{poem.previewText}</span>
+      </div>
+    </div>
+  );
+}
+
+export function SongRow({ song, onTap }: { song: RecitationChatSongItem; onTap: () => void }) {
+  return (
+    <div className={styles.card} data-testid="song-row" role="button" onClick={onTap}>
+      <div className={styles.row}>
+        <Cover url={song.cover} icon="note" />
+        <div className={styles.texts}>
+          <div className={styles.title}>{song.title}</div>
+          <div className={styles.meta}>
+            <span>{song.singer}</span>
+            <img src={asset('assets/images/today/hot.png')} alt="" />
+            <span>{`${song.drawingCount}人唱过`}</span>
+          </div>
+        </div>
+        <button
+          type="button"
+          className={styles.pill}
+          onClick={(e) => {
+            e.stopPropagation();
+            onTap();
+          }}
+        >
+          演唱
+        </button>
+      </div>
+    </div>
+  );
+}
