@@ -11,6 +11,8 @@ import type { Db } from '../db.js';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { sessionUser, text } from './account.js';
 import { readSeed } from '../seed_loader.js';
+import { courseOf, pointsCoursePage } from '../practice_courses.js';
+import { originOf } from '../app.js';
 
 interface ColumnSeed {
   id: number;
@@ -112,6 +114,34 @@ export async function mallRoutes(app: FastifyInstance) {
     };
   });
 
+  // Courses exchanged for points, by category tag.
+  app.get('/api/v2/integral/columnExternal/tag', async (req) => {
+    requireUser(db, req);
+    const p = params(req);
+    const pageNum = Number(p.pageNum ?? 1);
+    const pageSize = Number(p.pageSize ?? 20);
+    if (!Number.isInteger(pageNum) || pageNum < 1 || pageNum > 1000) throw new ApiError(400, '页码参数错误');
+    if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 50) throw new ApiError(400, '每页条数参数错误');
+    return ok(pointsCoursePage(String(p.tag ?? '').trim().slice(0, 20), originOf(req), pageNum, pageSize), { msg: 'success' });
+  });
+  // A study report of a course's video: where the user stopped and how long the video is (whole seconds).
+  app.post('/api/v2/gather/visit/add', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const whole = (v: unknown, what: string) => {
+      const n = Math.trunc(Number(v ?? 0));
+      if (!Number.isFinite(n) || n < 0 || n > 86_400) throw new ApiError(400, `${what}参数错误`);
+      return n;
+    };
+    const courseType = whole(p.courseType, '课程类型');
+    const courseId = whole(p.courseId, '课程');
+    if (courseType === 1) courseOf(courseId);
+    db.prepare(
+      `INSERT INTO course_study (user_id, course_id, course_type, duration, total_duration, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (user_id, course_type, course_id) DO UPDATE SET duration = excluded.duration, total_duration = excluded.total_duration, updated_at = excluded.updated_at`,
+    ).run(user.id, courseId, courseType, whole(p.duration, '时长'), whole(p.totalDuration, '总时长'), Date.now());
+    return ok(null, { msg: 'success' });
+  });
   app.get('/api/v2/vip/column', async (req) => {
     requireUser(db, req);
     return ok(info(column(idParam(params(req).id), true)));

@@ -12,6 +12,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { objectPath } from '../oss.js';
 import { decodeWav } from '../speech/wav.js';
 import { spokenTextOf } from './tts_vendor.js';
+import { practiceCourseRoutes } from './practice_course.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 
@@ -40,6 +41,7 @@ export async function publishRoutes(app: FastifyInstance) {
 
   // The day's practice list: one page holds it all.
   app.get('/api/v2/ic/practiceActivity2', async (req) => (asked(req), ok(practiceSections(originOf(req)), { msg: 'success' })));
+  await practiceCourseRoutes(app);
 
   // Materials: detail, search, lists by category or singer, recommended lists.
   app.get('/api/v2/music/:id/info', async (req) => {

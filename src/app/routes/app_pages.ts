@@ -190,7 +190,7 @@ function buildRoutes(): RoutePage[] {
       r('/mv-detail-page'), // MvDetailPageView
     ]),
     r('/daily-practice', { ...built('/daily-practice') }, [ // DailyPracticeView
-      r('/practice-detail'), // PracticeDetailView
+      r('/practice-detail', { ...built('/daily-practice/practice-detail') }), // PracticeDetailView
       r('/daily-practice-more'), // DailyPracticeMoreView
       r('/daily-practice-more-course'), // DailyPracticeMoreCourseView
     ]),
