@@ -62,3 +62,35 @@ test('a practice course plays from the remembered place, changes lesson, subscri
   const info = await (await request.get('/api/v2/ic/course/9205/info', { headers: { Authorization: token } })).json();
   expect(info.data.favored).toBe(true);
 });
+
+test('the further practice page pages its free courses to the end and opens the points courses and a course', async ({ page, request }) => {
+  await signIn(page, request, 'practice-more');
+  await page.goto('/kit.html#/daily-practice');
+  await page.getByTestId('practice-section').filter({ hasText: '每日必练' }).getByTestId('practice-section-more').click();
+  const more = page.getByTestId('practice-more-page');
+  await expect(more.getByText('朗诵练习营')).toBeVisible();
+  await expect(more.getByTestId('points-course')).toHaveCount(3);
+  await expect(more.getByText('更多免费课')).toBeVisible();
+  const items = more.getByTestId('practice-more-item');
+  await expect(items).toHaveCount(10);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/practice_more.png' });
+  // Scrolling to the end loads the second and last page.
+  await items.last().scrollIntoViewIfNeeded();
+  await expect(items).toHaveCount(17);
+  await more.getByTestId('practice-more-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(more.getByTestId('refresh-footer')).toHaveAttribute('data-status', 'noMore');
+  await expect(items).toHaveCount(17);
+
+  await more.getByRole('button', { name: '查看更多' }).click();
+  const courses = page.getByTestId('practice-more-course-page');
+  await expect(courses.getByText('精品课程')).toBeVisible();
+  const cells = courses.getByTestId('points-course-item');
+  await expect(cells).toHaveCount(20);
+  await cells.last().scrollIntoViewIfNeeded();
+  await expect(cells).toHaveCount(22);
+  await page.goBack();
+
+  await items.filter({ hasText: '静夜思' }).click();
+  await expect(page.getByTestId('practice-detail-page').getByTestId('practice-title')).toHaveText('静夜思 · 跟读练习');
+});

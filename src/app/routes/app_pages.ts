@@ -191,8 +191,8 @@ function buildRoutes(): RoutePage[] {
     ]),
     r('/daily-practice', { ...built('/daily-practice') }, [ // DailyPracticeView
       r('/practice-detail', { ...built('/daily-practice/practice-detail') }), // PracticeDetailView
-      r('/daily-practice-more'), // DailyPracticeMoreView
-      r('/daily-practice-more-course'), // DailyPracticeMoreCourseView
+      r('/daily-practice-more', { ...built('/daily-practice/daily-practice-more') }), // DailyPracticeMoreView
+      r('/daily-practice-more-course', { ...built('/daily-practice/daily-practice-more-course') }), // DailyPracticeMoreCourseView
     ]),
     r('/song-home-lis'), // SongHomeLisView
     r('/select-interest', { ...built('/select-interest'), transition: 'fadeIn' }), // SelectInterestView

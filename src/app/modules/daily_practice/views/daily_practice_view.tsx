@@ -14,6 +14,11 @@ export function openPractice(item: DailyPracticeListDataList): void {
   void appNavigator.toNamed('/daily-practice/practice-detail', { parameters: { parameters: JSON.stringify(ItemRecord.toJson(item)) } });
 }
 
+/** The category's further practice page. */
+export function openPracticeMore(tag: string): void {
+  void appNavigator.toNamed('/daily-practice/daily-practice-more', { parameters: { tag } });
+}
+
 const ItemRow = ({ item }: { item: DailyPracticeListDataList }) => {
   const bg = DailyPracticeListDataListRx.getBackground(item);
   return (
@@ -50,7 +55,14 @@ export const DailyPracticeView = observer(function DailyPracticeView() {
           const first = s.list?.[0];
           return (
             <section key={i} className={styles.section} data-testid="practice-section">
-              <div className={styles.sectionTitle}>{s.title}</div>
+              <div className={styles.sectionHead}>
+                <div className={styles.sectionTitle}>{s.title}</div>
+                {first?.tag ? (
+                  <button type="button" className={styles.more} data-testid="practice-section-more" onClick={() => openPracticeMore(first.tag!)}>
+                    更多 ›
+                  </button>
+                ) : null}
+              </div>
               {player && first ? <PracticeVideoCell manager={player} cover={DailyPracticeListDataListRx.getPlayCover(first)} onTap={() => openPractice(first)} /> : null}
               {(player ? (s.list ?? []).slice(1) : s.list ?? []).map((item, j) => (
                 <ItemRow key={`${item.id}-${j}`} item={item} />
