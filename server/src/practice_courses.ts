@@ -18,6 +18,7 @@ export interface PointsCourse { id: number; columnId: number; title: string; des
 
 const VIDEOS = ['/media/works/tiny_1.mp4', '/media/works/tiny_2.mp4', '/media/works/tiny_3.mp4'];
 const COVERS = ['/media/works/cover_1.jpg', '/media/works/cover_2.jpg', '/media/works/cover_3.jpg', '/media/works/cover_4.jpg', '/media/works/cover_5.jpg', '/media/works/cover_6.jpg', '/media/works/cover_7.jpg', '/media/works/cover_8.jpg'];
+const PHOTOS = ['/media/works/photo_1.jpg', '/media/works/photo_3.jpg', '/media/works/photo_4.jpg', '/media/works/photo_6.jpg', '/media/works/photo_7.jpg', '/media/works/photo_8.jpg'];
 const TEACHER = '岚柚课堂';
 
 type Category = SeedCategory & { freeIds: number[]; pointsList: PointsCourse[] };
@@ -42,7 +43,7 @@ function practiceSeed() {
     courses.push(...made);
     const pointsList = cat.points.map((title, i): PointsCourse => ({
       id: nextPoints, columnId: 700 + (nextPoints++ - 9501), title, description: i % 7 === 6 ? '{}' : `${title}，系统训练，循序渐进。`,
-      nickName: TEACHER, duration: 600 + i * 120, background: COVERS[(i + 3) % COVERS.length]!, tag, integralNum: 200 + i * 50,
+      nickName: TEACHER, duration: 600 + i * 120, background: PHOTOS[i % PHOTOS.length]!, tag, integralNum: 200 + i * 50,
     }));
     categories[tag] = { ...cat, freeIds: [...own, ...made.map((c) => c.id)], pointsList };
   }

@@ -187,7 +187,7 @@ function buildRoutes(): RoutePage[] {
       r('/source-material-list'), // SourceMaterialListView
       r('/choose-single-pic'), // ChooseSinglePicView
       r('/mv-edit-manager'), // MvEditManagerView
-      r('/mv-detail-page'), // MvDetailPageView
+      r('/mv-detail-page', { ...built('/k-song/mv-detail-page') }), // MvDetailPageView
     ]),
     r('/daily-practice', { ...built('/daily-practice') }, [ // DailyPracticeView
       r('/practice-detail', { ...built('/daily-practice/practice-detail') }), // PracticeDetailView
