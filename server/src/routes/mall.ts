@@ -114,6 +114,22 @@ export async function mallRoutes(app: FastifyInstance) {
     };
   });
 
+  // The member course centre: the member columns' categories (their tags) and the columns of one category.
+  const vipColumns = (tag?: string) =>
+    (db.prepare(`SELECT id, title, tag, nick_name, intro FROM course_columns WHERE vip = 1 ${tag === undefined ? '' : 'AND tag = ?'} ORDER BY id`).all(...(tag === undefined ? [] : [tag])) as { id: number; title: string; tag: string; nick_name: string; intro: string }[]);
+  app.get('/api/v2/vip/column/categorys', async (req) => {
+    requireUser(db, req);
+    const tags = [...new Set(vipColumns().map((c) => c.tag))];
+    return ok(tags.map((tag, i) => ({ id: i + 1, title: tag, tag })), { msg: 'success' });
+  });
+  app.get('/api/v2/vip/column/list', async (req) => {
+    requireUser(db, req);
+    const tag = String(params(req).tag ?? '').trim().slice(0, 20);
+    return ok(vipColumns(tag).map((c) => ({
+      id: c.id, columnId: c.id, title: c.title, tag: c.tag, description: c.intro, nickName: c.nick_name, duration: 0,
+      background: `${originOf(req)}/media/works/photo_${(c.id % 8) + 1}.jpg`, visitNum: 300 + c.id * 17,
+    })), { msg: 'success' });
+  });
   // Courses exchanged for points, by category tag.
   app.get('/api/v2/integral/columnExternal/tag', async (req) => {
     requireUser(db, req);

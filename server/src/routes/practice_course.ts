@@ -70,6 +70,26 @@ export async function practiceCourseRoutes(app: FastifyInstance) {
     intIn(p.page, 1, 1, 1, '页码');
     return ok({ flower: flowerRank(db, c, viewer, origin, intIn(p.rows, 30, 1, 50, '每页条数')) }, { msg: 'success' });
   });
+  // The member's learning: what the study reports of the course videos left.
+  const studied = (viewer: number) =>
+    db.prepare('SELECT course_id, duration, total_duration, updated_at FROM course_study WHERE user_id = ? AND course_type = 1 ORDER BY updated_at DESC LIMIT 20').all(viewer) as { course_id: number; duration: number; total_duration: number; updated_at: number }[];
+  app.get('/api/v2/vip/mineVipLearnInfo', async (req) => {
+    const { viewer } = ctx(req);
+    const rows = studied(viewer);
+    return ok({ columnNum: 0, courseNum: rows.length, lastVisitTime: rows[0]?.updated_at ?? null }, { msg: 'success' });
+  });
+  app.get('/api/v2/vip/mineVipHistoryVisitList', async (req) => {
+    const { viewer, origin } = ctx(req);
+    const list = studied(viewer).flatMap((r) => {
+      try {
+        const c = courseOf(r.course_id);
+        return [{ id: c.id, columnId: 0, title: c.title, background: courseJson(db, c, viewer, origin).playCover, duration: r.duration, totalDuration: r.total_duration, visitTime: r.updated_at }];
+      } catch {
+        return [];
+      }
+    });
+    return ok(list, { msg: 'success' });
+  });
   app.get('/api/v2/ic/course/category/list', async (req) => {
     const { viewer, origin, p } = ctx(req);
     return ok(categoryInfo(db, tagOf(p.tag), viewer, origin), { msg: 'success' });

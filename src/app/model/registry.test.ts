@@ -59,7 +59,7 @@ DailyPracticeInfoDataTop DailyPracticeInfoDataTodayContent DailyPracticeInfoData
 DailyPracticeInfoListDataRecords DailyPracticeInfoListData DailyPracticeInfoListEntity ReferralCoursesData ReferralCoursesEntity
 PracticeCourseInfoEntity CourseSameSerieDataCourse CourseSameSerieDataTheme CourseSameSerieDataColors CourseSameSerieData
 CourseSameSerieEntity CourseWorkData CourseWorkEntity RankFlowerDataFlower RankFlowerData RankFlowerEntity PracticeRankData
-PracticeRankEntity UserRecordData UserRecordEntity
+PracticeRankEntity UserRecordData UserRecordEntity MineVipLearnInfoData MineVipLearnInfoEntity SeeHistoryData SeeHistoryEntity
 `.split(/\s+/).filter(Boolean);
 
 // The recitation, karaoke and check-in records have their own registry test beside them; their modules load here

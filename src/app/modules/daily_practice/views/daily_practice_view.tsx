@@ -1,5 +1,6 @@
-// The practice tab, titled "会员中心". Until the member course centre comes, the content area shows the day's
-// practice sections: the first video section plays its muted preview, a tap opens the practice.
+// The practice tab, titled "会员中心". A member sees the courses studied last, the member course table (for the
+// full membership) and the course columns of its category; everyone sees the day's practice sections below,
+// the way into the practice courses: the first video section plays its muted preview, a tap opens the practice.
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -8,6 +9,10 @@ import { DailyPracticeController, DailyPracticeListDataListRx } from '../control
 import type { DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
 import { DailyPracticeListDataList as ItemRecord } from '@/app/model/course/daily_practice_list_entity';
 import { PracticeVideoCell } from '../widgets/practice_video_cell';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { VipType } from '@/app/components/login/user_vip_manager';
+import { HomeVipCourseCell, HomeVipCourseTable } from '@/app/components/home_vip_course/home_vip_course';
+import { VipStudyProgressWidget } from '@/app/modules/oz_membership/widgets/vip_study_progress_widget';
 import styles from './daily_practice_view.module.css';
 
 export function openPractice(item: DailyPracticeListDataList): void {
@@ -36,6 +41,20 @@ const ItemRow = ({ item }: { item: DailyPracticeListDataList }) => {
   );
 };
 
+const MemberContent = observer(function MemberContent({ c }: { c: DailyPracticeController }) {
+  const vip = LoginDataManager.instance.vipInfo;
+  if (!vip) return null;
+  return (
+    <div className={styles.member} data-testid="member-content">
+      <VipStudyProgressWidget seeHistory={c.seeHistory.value} />
+      {vip.type === VipType.all ? <HomeVipCourseTable controller={c.membership} /> : <div className={styles.gap20} />}
+      {c.membership.courseColumns.map((r) => (
+        <HomeVipCourseCell key={r.id} record={r} />
+      ))}
+    </div>
+  );
+});
+
 export const DailyPracticeView = observer(function DailyPracticeView() {
   const c = useLazyController(DailyPracticeController, () => new DailyPracticeController());
   const sections = c.practiceList.value;
@@ -49,6 +68,7 @@ export const DailyPracticeView = observer(function DailyPracticeView() {
         <div className={styles.title}>会员中心</div>
       </div>
       <div className={styles.scroll}>
+        <MemberContent c={c} />
         {sections.length === 0 ? <div className={styles.empty}>今日练习正在准备中</div> : null}
         {sections.map((s, i) => {
           const player = c.players.get(i);
