@@ -10,6 +10,7 @@ import { FlutterZanthorpAudio } from '@/plugins/audio/flutter_zanthorp_audio';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestDio } from '@/http/request_dio';
 import { RequestInit } from '@/http/request_init';
+import './bench_remix_hook';
 
 declare global {
   interface Window {
