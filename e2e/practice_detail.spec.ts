@@ -53,6 +53,11 @@ test('a practice course plays from the remembered place, changes lesson, subscri
   await praise.click();
   await expect(praise).toHaveAttribute('data-praised', 'true');
   await expect(praise.getByTestId('cell-praise-count')).toHaveText(String(before + 1));
+  // The comment icon opens the work's comments over the page; back closes them.
+  await card.getByTestId('cell-comment').click();
+  await expect(page.getByTestId('practice-comment-sheet')).toContainText('评论');
+  await page.goBack();
+  await expect(page.getByTestId('practice-comment-sheet')).toHaveCount(0);
 
   await detail.getByRole('tab', { name: '排行榜' }).click();
   const row = detail.getByTestId('practice-rank-cell').first();

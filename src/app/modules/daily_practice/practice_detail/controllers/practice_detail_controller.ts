@@ -24,6 +24,7 @@ import { SuperPlayerController } from '@/app/components/super_player/super_playe
 import { LinkServices } from '@/app/routes/link_services';
 import { pushOriginKgDefaults, pushOriginLsDefaults } from '@/app/routes/commom_routes';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
+import { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
 import { DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
 import type { PracticeCourseInfoData } from '@/app/model/course/practice_course_info_entity';
 import {
@@ -78,6 +79,8 @@ export class PracticeDetailController extends PageLifeController {
   loading = false;
   questions: unknown[] | undefined = undefined;
   tcPlayController: SuperPlayerController | undefined;
+  /** Serves only to open a work's comment list. */
+  readonly commentBlock = new PublishDetailController();
 
   constructor(
     private readonly parameters: Record<string, string> = {},
@@ -427,8 +430,17 @@ export class PracticeDetailController extends PageLifeController {
     this.readCourseIdEscalation();
   }
 
-  commomListAction(workId: number): void {
-    void appNavigator.toNamed('/audio-detail', { parameters: { id: String(workId), targetType: capitalizeWords(this.targetType || 'elocnte') } });
+  /** The work's comment list: the comment block's first page, in a sheet over the page. */
+  async commomListAction(workId: number): Promise<void> {
+    const block = this.commentBlock;
+    block.set({ workId, worksType: capitalizeWords(this.targetType || 'elocnte') });
+    const [{ FunctionUtil }, { PracticeCommentSheet }, { createElement }] = await Promise.all([
+      import('@/app/components/view_unit/function_util'),
+      import('../widgets/practice_comment_sheet'),
+      import('react'),
+    ]);
+    void block.requestContentData();
+    await FunctionUtil.bottomSheetDialog(createElement(PracticeCommentSheet, { block }), { enableDrag: true, label: 'PracticeCommentSheet' });
   }
 
   async praiseChangeNet(praised: boolean, workId: string, count: number, kind: string): Promise<string | undefined> {

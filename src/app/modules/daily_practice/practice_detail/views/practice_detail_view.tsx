@@ -6,13 +6,15 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
 import { useRoute } from '@/core/navigator/navigator_view';
 import { useViewController } from '@/core/di/hooks';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { SuperPlayerView } from '@/app/components/super_player/super_player_view';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
-import type { RankFlowerDataFlower } from '@/app/model/course/practice_detail_records';
+import { CourseSameSerieEntity, type RankFlowerDataFlower } from '@/app/model/course/practice_detail_records';
+import { openUri } from '@/app/routes/app_routes_mamager';
 import { PRACTICE_TAB_TITLES, PracticeDetailController } from '../controllers/practice_detail_controller';
 import { WorkCircleCell } from '../widgets/work_circle_cell';
 import { PracticedetailRankcell } from '../widgets/practicedetail_rankcell';
@@ -121,7 +123,19 @@ const Session = observer(function Session({ c }: { c: PracticeDetailController }
           {desc}
         </div>
         {long && c.descFolded ? <span className={styles.expander}>...更多</span> : null}
-        {slender ? <img className={styles.slender} src={slender} alt="" /> : null}
+        {slender ? (
+          <img
+            className={styles.slender}
+            src={slender}
+            alt=""
+            onClick={() => {
+              const path = c.series?.data?.theme?.pagepath;
+              if (!path) return;
+              void TrackerPoint(TrackerConfig.courseDetailBannerClick, { param: c.series ? CourseSameSerieEntity.toJson(c.series) : {} });
+              void openUri(path);
+            }}
+          />
+        ) : null}
       </div>
     </div>
   );
@@ -175,6 +189,16 @@ const BottomBar = observer(function BottomBar({ c }: { c: PracticeDetailControll
   );
 });
 
+// Shown on the home generation 3 only, and only for a course with questions.
+const QuizEntry = observer(function QuizEntry({ c }: { c: PracticeDetailController }) {
+  if (LoginDataManager.instance.appHomeVersion !== 3 || !c.questions?.length) return null;
+  return (
+    <button type="button" className={styles.quiz} onClick={() => c.goAnswer()} data-testid="practice-quiz" aria-label="答题">
+      答题
+    </button>
+  );
+});
+
 export const PracticeDetailView = observer(function PracticeDetailView() {
   const route = useRoute();
   const c = useViewController(PracticeDetailController, () => new PracticeDetailController(route.parameters));
@@ -199,6 +223,7 @@ export const PracticeDetailView = observer(function PracticeDetailView() {
       </div>
       <PracticeNavtionWidget opacity={c.barOpacity} onBack={() => void appNavigator.back()} />
       <BottomBar c={c} />
+      <QuizEntry c={c} />
     </div>
   );
 });

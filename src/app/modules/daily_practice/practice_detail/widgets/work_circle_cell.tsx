@@ -91,7 +91,7 @@ export const WorkCircleCell = observer(function WorkCircleCell({ targetType, wor
       <div className={styles.tools}>
         {card.flowerAvatars.length ? <SeriesCircleProfile size={20} urls={card.flowerAvatars} step={10} /> : <span className={styles.icon16}><FlowerIcon /></span>}
         <span className={styles.flowers}>{card.flowerCount}朵鲜花</span>
-        <span className={styles.tool} onClick={stop(() => controller.commomListAction(card.id))} data-testid="cell-comment">
+        <span className={styles.tool} onClick={stop(() => void controller.commomListAction(card.id))} data-testid="cell-comment">
           <span className={styles.icon20}><CommentIcon /></span>
           {card.commentCount}
         </span>
@@ -110,7 +110,7 @@ export const WorkCircleCell = observer(function WorkCircleCell({ targetType, wor
               {c.comment}
             </div>
           ))}
-          <div className={styles.more} onClick={stop(() => controller.commomListAction(card.id))}>
+          <div className={styles.more} onClick={stop(() => void controller.commomListAction(card.id))}>
             查看{card.commentCount}条评论 ›
           </div>
         </div>
