@@ -50,6 +50,14 @@ const Header = observer(function Header({ c }: { c: PracticeDetailController }) 
   const data = c.series?.data;
   const lessons = data?.course ?? [];
   const center = argbColor(data?.colors?.center, '');
+  const strip = useRef<HTMLDivElement>(null);
+  const shownId = c.course?.id;
+  useEffect(() => {
+    // The lesson shown comes into view in the lesson strip.
+    const el = strip.current;
+    const on = el?.querySelector<HTMLElement>('[data-current="true"]');
+    if (el && on) el.scrollTo({ left: Math.max(0, on.offsetLeft - el.offsetLeft - 10) });
+  }, [shownId, lessons.length]);
   const band = center ? `linear-gradient(${center}, ${center})` : 'linear-gradient(#5C6578, #575757)';
   return (
     <div className={styles.header}>
@@ -63,12 +71,13 @@ const Header = observer(function Header({ c }: { c: PracticeDetailController }) 
       <div className={styles.band} style={{ background: band }}>
         <div className={styles.bandTitle}>▎{c.course?.title ?? ''}</div>
         {lessons.length ? (
-          <div className={styles.lessons} data-testid="practice-lessons">
+          <div ref={strip} className={styles.lessons} data-testid="practice-lessons">
             {lessons.map((l, i) => (
               <div
                 key={l.id}
                 className={l.id === c.course?.id ? styles.lessonOn : styles.lesson}
                 data-testid="practice-lesson"
+                data-current={l.id === c.course?.id ? 'true' : 'false'}
                 onClick={() => {
                   void TrackerPoint(TrackerConfig.courseDetailChangeCourseClick, { param: { id: l.id, title: l.title } });
                   void c.changeCourse(l);
