@@ -59,8 +59,9 @@ const Header = observer(function Header({ c }: { c: PracticeDetailController }) 
     if (el && on) el.scrollTo({ left: Math.max(0, on.offsetLeft - el.offsetLeft - 10) });
   }, [shownId, lessons.length]);
   const band = center ? `linear-gradient(${center}, ${center})` : 'linear-gradient(#5C6578, #575757)';
+  // Pinned while the bar is transparent: at the top of the page, or while the video plays.
   return (
-    <div className={styles.header}>
+    <div className={c.barOpacity === 0 ? styles.headerPinned : styles.header} data-testid="practice-header">
       <div className={styles.media}>
         {c.series && c.tcPlayController ? (
           <SuperPlayerView controller={c.tcPlayController} className={styles.player} />
