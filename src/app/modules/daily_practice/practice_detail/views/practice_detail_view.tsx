@@ -13,7 +13,8 @@ import { SuperPlayerView } from '@/app/components/super_player/super_player_view
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
-import { CourseSameSerieEntity, type RankFlowerDataFlower } from '@/app/model/course/practice_detail_records';
+import { CourseSameSerieDataCourse, CourseSameSerieEntity, type RankFlowerDataFlower } from '@/app/model/course/practice_detail_records';
+import { PracticeCourseInfoData } from '@/app/model/course/practice_course_info_entity';
 import { openUri } from '@/app/routes/app_routes_mamager';
 import { PRACTICE_TAB_TITLES, PracticeDetailController } from '../controllers/practice_detail_controller';
 import { WorkCircleCell } from '../widgets/work_circle_cell';
@@ -80,7 +81,7 @@ const Header = observer(function Header({ c }: { c: PracticeDetailController }) 
                 data-testid="practice-lesson"
                 data-current={l.id === c.course?.id ? 'true' : 'false'}
                 onClick={() => {
-                  void TrackerPoint(TrackerConfig.courseDetailChangeCourseClick, { param: { id: l.id, title: l.title } });
+                  void TrackerPoint(TrackerConfig.courseDetailChangeCourseClick, { param: CourseSameSerieDataCourse.toJson(l) });
                   void c.changeCourse(l);
                 }}
               >
@@ -126,7 +127,7 @@ const Session = observer(function Session({ c }: { c: PracticeDetailController }
           onClick={() => {
             if (!long) return;
             if (!c.descFolded) return c.setDescFolded(true, 0);
-            void TrackerPoint(TrackerConfig.courseDetailPlayVideClick, { param: course ? { id: course.id, title: course.title } : {} });
+            void TrackerPoint(TrackerConfig.courseDetailPlayVideClick, { param: course ? PracticeCourseInfoData.toJson(course) : {} });
             c.setDescFolded(false, (probe.current?.scrollHeight ?? 0) + 20);
           }}
         >
