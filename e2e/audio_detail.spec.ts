@@ -1,6 +1,6 @@
 // The work player: a seeded photo-and-music song shows its photos, its title in book-title marks and the lyric
 // line of the playing position; a recitation offers "我也要读" in the title bar once the page has scrolled.
-import { expect, settled, test } from './fixtures';
+import { expect, markWelcomeSeen, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';
 
@@ -10,6 +10,7 @@ test.describe.configure({ timeout: 60_000 });
 // The first songs of the seeded content carry photos; the first works are recitations.
 const MV_SONG = 910017;
 const RECITATION = 910001;
+const ROLE_1_PHONE = '13500009029';
 
 async function openWork(page: Page, request: APIRequestContext, id: number, targetType: string) {
   const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-player-${id}-${Date.now()}` } });
@@ -33,6 +34,8 @@ test('an MV song plays with its photos, its title and the lyric line of the posi
   await expect.poll(async () => (await lrc.textContent()) ?? '', { timeout: 20_000 }).not.toBe(first);
   await expect(player.getByTestId('audio-total')).not.toHaveText('00:00');
   await expect(player.getByTestId('footer-sing')).toHaveText('我也要唱');
+  // A visitor has no role that may re-mix the archive.
+  await expect(player.getByTestId('audio-header-edit')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/audio_detail_mv.png' });
 });
@@ -59,15 +62,23 @@ test('a recitation offers "我也要读" once the header has turned into a title
   await expect(page.getByTestId('audio-follow')).toHaveText('已关注');
 });
 
-test('the re-mix page prepares an archive, switches to the dry voice and saves its values', async ({ page, request }) => {
+test('a role-1 user opens "编辑音频" on an archive work, prepares it, switches to the dry voice and saves its values', async ({ page, request }) => {
   test.setTimeout(120_000);
-  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-remix-${Date.now()}` } });
-  const token = ((await res.json()) as { token: { id: string } }).token.id;
-  await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
-  const show = await (await request.get(`/api/v2/drawing/${MV_SONG}/show`, { headers: { Authorization: token } })).json();
-  const mediaUrl = show.data.drawing.recordUrl as string;
-  expect(mediaUrl).toMatch(/\.zip$/);
-  await page.goto(`/kit.html#/audio-detail/audio-detail-edit?mediaUrl=${encodeURIComponent(mediaUrl)}`);
+  // The seeded author of the archive recordings may re-mix them; he signs in with his phone.
+  const phone = ROLE_1_PHONE;
+  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
+  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
+  const { token, refresh_token, user, config } = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await markWelcomeSeen(page, (user as { user_id: number }).user_id);
+  await writeSavedAccount(page, { token, refresh_token, user, config });
+  // The app starts again signed in, on the work's page.
+  await page.goto(`/#/audio-detail?id=${MV_SONG}&targetType=Song`);
+  await page.reload();
+  await expect(page.getByTestId('audio-title')).toContainText('《');
+  await page.getByTestId('audio-header-edit').click();
+  await expect(page).toHaveURL(/audio-detail-edit/);
   await expect(page.getByText('下载成功')).toBeVisible({ timeout: 90_000 });
   const edit = page.getByTestId('remix-page');
   await expect(edit.getByTestId('remix-play')).toHaveText('暂停', { timeout: 60_000 });
@@ -77,4 +88,8 @@ test('the re-mix page prepares an archive, switches to the dry voice and saves i
   await edit.getByTestId('remix-save').click();
   await expect(page.getByText('保存参数成功,下次录制原生模式使用')).toBeVisible();
   await page.screenshot({ path: 'test-results/audio_detail_edit.png' });
+  // The saved values come back the next time the page opens.
+  await page.goBack();
+  await page.getByTestId('audio-header-edit').click();
+  await expect(page.getByTestId('remix-page').getByTestId('remix-reverberance')).toHaveValue('30');
 });

@@ -1,6 +1,6 @@
 // The practice tab: the day's practice sections show, the first video section plays its preview muted and
-// on a loop, and a tap opens the practice.
-import { expect, test } from './fixtures';
+// on a loop, and a tap opens the practice; a member also sees the member course centre.
+import { expect, markWelcomeSeen, test, writeSavedAccount } from './fixtures';
 import { autoplayOnly } from './fake_microphone';
 
 test.use(autoplayOnly());
@@ -31,4 +31,32 @@ test('the practice tab lists the day, plays the first preview muted and opens a 
   await page.goBack();
   await expect(page.getByText('今日精选视频课')).toBeVisible();
   await expect.poll(() => page.getByTestId('practice-preview-video').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+});
+
+test('a member sees the member course centre: the courses studied last, "VIP必练课程" and its course columns', async ({ page, request }) => {
+  // A seeded member signs in with her phone and has watched part of a practice course.
+  const phone = '13500009030';
+  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
+  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
+  const { token, refresh_token, user, config } = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
+  await request.post('/api/v2/gather/visit/add', { headers: { Authorization: token.id }, form: { courseType: '1', courseId: '9204', duration: '2', columnId: '0', totalDuration: '4' } });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await markWelcomeSeen(page, (user as { user_id: number }).user_id);
+  await writeSavedAccount(page, { token, refresh_token, user, config });
+  await page.goto('/#/daily-practice');
+  await page.reload();
+  const member = page.getByTestId('member-content');
+  await expect(page.getByText('会员中心')).toBeVisible();
+  await expect(member.getByText('在学课程')).toBeVisible();
+  await expect(member.getByTestId('vip-studied').first()).toContainText('茉莉花');
+  await expect(member.getByText('VIP必练课程')).toBeVisible();
+  const tabs = member.getByRole('tab');
+  await expect(tabs).not.toHaveCount(0);
+  const cells = member.getByTestId('home-vip-course-cell');
+  await expect(cells).toHaveCount(1);
+  const first = (await cells.first().textContent()) ?? '';
+  await tabs.nth(1).click();
+  await expect.poll(async () => (await cells.first().textContent()) ?? '').not.toBe(first);
+  await page.screenshot({ path: 'test-results/daily_practice_member.png' });
 });

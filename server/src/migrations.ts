@@ -10,6 +10,7 @@ import { createContentSchema, seedContent } from './content_seed.js';
 import { seedHomeVideos } from './home_answers.js';
 import { seedArchiveWorks, seedWorkPlayer } from './work_player_seed.js';
 import { seedCoachEvaluations } from './coach_eval.js';
+import { createCourseTables } from './practice_courses.js';
 
 export interface Migration {
   version: number;
@@ -568,6 +569,28 @@ export const migrations: Migration[] = [
     version: 181,
     up(db) {
       seedArchiveWorks(db);
+    },
+  },
+  {
+    // Practice courses: subscriptions, visitors and the remembered video position per user.
+    version: 225,
+    up(db) {
+      createCourseTables(db);
+    },
+  },
+  {
+    // The user's role (1: may re-mix recorded works) and two seeded phone users for it: the author of the archive
+    // recordings edits them, a neighbour of his is a member.
+    version: 226,
+    up(db) {
+      const has = (db.prepare('PRAGMA table_info(users)').all() as { name: string }[]).some((c) => c.name === 'role');
+      if (!has) db.exec('ALTER TABLE users ADD COLUMN role INTEGER NOT NULL DEFAULT 0');
+      db.prepare("UPDATE users SET role = 1, phone = COALESCE(phone, '13500009029') WHERE id = 10005").run();
+      db.prepare("UPDATE users SET phone = COALESCE(phone, '13500009030') WHERE id = 10006").run();
+      db.prepare(
+        `INSERT INTO vip_memberships (user_id, vip_status, valid_time) SELECT id, 1, '2099-12-31' FROM users WHERE id = 10006
+         ON CONFLICT (user_id) DO UPDATE SET vip_status = 1, valid_time = excluded.valid_time`,
+      ).run();
     },
   },
   {

@@ -42,6 +42,7 @@ interface UserRow {
   background: string;
   tags: string;
   auto_mend: number;
+  role?: number;
 }
 
 /** A parameter as text; a missing one is empty. */
@@ -174,6 +175,7 @@ export function userInfoJson(db: Db, id: number) {
     streakCount: 0,
     weekPoint: 0,
     userType: u.is_visitor ? 2 : 1,
+    role: u.role ?? 0,
   };
 }
 

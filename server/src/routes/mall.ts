@@ -11,6 +11,8 @@ import type { Db } from '../db.js';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { sessionUser, text } from './account.js';
 import { readSeed } from '../seed_loader.js';
+import { courseOf, pointsCoursePage } from '../practice_courses.js';
+import { originOf } from '../app.js';
 
 interface ColumnSeed {
   id: number;
@@ -112,6 +114,50 @@ export async function mallRoutes(app: FastifyInstance) {
     };
   });
 
+  // The member course centre: the member columns' categories (their tags) and the columns of one category.
+  const vipColumns = (tag?: string) =>
+    (db.prepare(`SELECT id, title, tag, nick_name, intro FROM course_columns WHERE vip = 1 ${tag === undefined ? '' : 'AND tag = ?'} ORDER BY id`).all(...(tag === undefined ? [] : [tag])) as { id: number; title: string; tag: string; nick_name: string; intro: string }[]);
+  app.get('/api/v2/vip/column/categorys', async (req) => {
+    requireUser(db, req);
+    const tags = [...new Set(vipColumns().map((c) => c.tag))];
+    return ok(tags.map((tag, i) => ({ id: i + 1, title: tag, tag })), { msg: 'success' });
+  });
+  app.get('/api/v2/vip/column/list', async (req) => {
+    requireUser(db, req);
+    const tag = String(params(req).tag ?? '').trim().slice(0, 20);
+    return ok(vipColumns(tag).map((c) => ({
+      id: c.id, columnId: c.id, title: c.title, tag: c.tag, description: c.intro, nickName: c.nick_name, duration: 0,
+      background: `${originOf(req)}/media/works/photo_${(c.id % 8) + 1}.jpg`, visitNum: 300 + c.id * 17,
+    })), { msg: 'success' });
+  });
+  // Courses exchanged for points, by category tag.
+  app.get('/api/v2/integral/columnExternal/tag', async (req) => {
+    requireUser(db, req);
+    const p = params(req);
+    const pageNum = Number(p.pageNum ?? 1);
+    const pageSize = Number(p.pageSize ?? 20);
+    if (!Number.isInteger(pageNum) || pageNum < 1 || pageNum > 1000) throw new ApiError(400, '页码参数错误');
+    if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 50) throw new ApiError(400, '每页条数参数错误');
+    return ok(pointsCoursePage(String(p.tag ?? '').trim().slice(0, 20), originOf(req), pageNum, pageSize), { msg: 'success' });
+  });
+  // A study report of a course's video: where the user stopped and how long the video is (whole seconds).
+  app.post('/api/v2/gather/visit/add', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const whole = (v: unknown, what: string) => {
+      const n = Math.trunc(Number(v ?? 0));
+      if (!Number.isFinite(n) || n < 0 || n > 86_400) throw new ApiError(400, `${what}参数错误`);
+      return n;
+    };
+    const courseType = whole(p.courseType, '课程类型');
+    const courseId = whole(p.courseId, '课程');
+    if (courseType === 1) courseOf(courseId);
+    db.prepare(
+      `INSERT INTO course_study (user_id, course_id, course_type, duration, total_duration, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (user_id, course_type, course_id) DO UPDATE SET duration = excluded.duration, total_duration = excluded.total_duration, updated_at = excluded.updated_at`,
+    ).run(user.id, courseId, courseType, whole(p.duration, '时长'), whole(p.totalDuration, '总时长'), Date.now());
+    return ok(null, { msg: 'success' });
+  });
   app.get('/api/v2/vip/column', async (req) => {
     requireUser(db, req);
     return ok(info(column(idParam(params(req).id), true)));

@@ -15,6 +15,7 @@ import { spokenTextOf } from './tts_vendor.js';
 import { punchAccompaniments, punchCategories, punchLeaderWorkRecords, punchLeaderWorks } from '../punch_seed.js';
 import { readSeed } from '../seed_loader.js';
 import { voiceLinesOf } from '../speech/voice_lines.js';
+import { practiceCourseRoutes } from './practice_course.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 
@@ -43,6 +44,7 @@ export async function publishRoutes(app: FastifyInstance) {
 
   // The day's practice list: one page holds it all.
   app.get('/api/v2/ic/practiceActivity2', async (req) => (asked(req), ok(practiceSections(originOf(req)), { msg: 'success' })));
+  await practiceCourseRoutes(app);
 
   // Materials: detail, search, lists by category or singer, recommended lists.
   app.get('/api/v2/music/:id/info', async (req) => {

@@ -53,7 +53,14 @@ HomeMedalLocalEntity LevelInfoEntity LevelInfoData LevelInfoDataHomeTips Through
 ThroughStatisticsThrough ReleaseNumEntity ReleaseNumData UserFeatureEntity UserFeatureData UserGuideModelEntity
 GuideQuestionEntity GuideQuestionData GuideQuestionDataAnswer
 `.split(/\s+/).filter(Boolean);
-const courseRecords = ['PracticeCourseInfoData', 'ReferralCoursesDataRecords', 'DailyPracticeListEntity', 'DailyPracticeListData', 'DailyPracticeListDataList'];
+const courseRecords = `
+PracticeCourseInfoData ReferralCoursesDataRecords DailyPracticeListEntity DailyPracticeListData DailyPracticeListDataList
+DailyPracticeInfoDataTop DailyPracticeInfoDataTodayContent DailyPracticeInfoDataToday DailyPracticeInfoData DailyPracticeInfoEntity
+DailyPracticeInfoListDataRecords DailyPracticeInfoListData DailyPracticeInfoListEntity ReferralCoursesData ReferralCoursesEntity
+PracticeCourseInfoEntity CourseSameSerieDataCourse CourseSameSerieDataTheme CourseSameSerieDataColors CourseSameSerieData
+CourseSameSerieEntity CourseWorkData CourseWorkEntity RankFlowerDataFlower RankFlowerData RankFlowerEntity PracticeRankData
+PracticeRankEntity UserRecordData UserRecordEntity MineVipLearnInfoData MineVipLearnInfoEntity SeeHistoryData SeeHistoryEntity
+`.split(/\s+/).filter(Boolean);
 
 // The recitation, karaoke and check-in records have their own registry test beside them; their modules load here
 // so their names are known (they are none of the families the first block asks for).

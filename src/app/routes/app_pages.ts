@@ -188,12 +188,12 @@ function buildRoutes(): RoutePage[] {
       r('/source-material-list'), // SourceMaterialListView
       r('/choose-single-pic'), // ChooseSinglePicView
       r('/mv-edit-manager'), // MvEditManagerView
-      r('/mv-detail-page'), // MvDetailPageView
+      r('/mv-detail-page', { ...built('/k-song/mv-detail-page') }), // MvDetailPageView
     ]),
     r('/daily-practice', { ...built('/daily-practice') }, [ // DailyPracticeView
-      r('/practice-detail'), // PracticeDetailView
-      r('/daily-practice-more'), // DailyPracticeMoreView
-      r('/daily-practice-more-course'), // DailyPracticeMoreCourseView
+      r('/practice-detail', { ...built('/daily-practice/practice-detail') }), // PracticeDetailView
+      r('/daily-practice-more', { ...built('/daily-practice/daily-practice-more') }), // DailyPracticeMoreView
+      r('/daily-practice-more-course', { ...built('/daily-practice/daily-practice-more-course') }), // DailyPracticeMoreCourseView
     ]),
     r('/song-home-lis'), // SongHomeLisView
     r('/select-interest', { ...built('/select-interest'), transition: 'fadeIn' }), // SelectInterestView

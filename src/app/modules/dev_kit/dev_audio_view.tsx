@@ -11,6 +11,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { RequestDio } from '@/http/request_dio';
 import { RequestInit } from '@/http/request_init';
 import './bench_publish_hooks';
+import './bench_remix_hook';
 
 declare global {
   interface Window {

@@ -40,11 +40,11 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     },
     // The recording flow's pages as the app's route table declares them.
     ...(await import('@/app/routes/app_pages')).AppPages.routes.filter((r) =>
-      ['/traditional-read', '/recitation-chat', '/recitation-chat/works', '/recitation-chat/sentence', '/recitation-chat/daily-photo', '/recitation-chat/photo-video', '/recitation-chat/comment', '/recitation-chat/song-comment', '/recitation-chat/sentence-practice', '/recitation-chat/daily-song', '/recitation-chat/song-video', '/recitation-chat/daily', '/recitation-history', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read', '/public', '/audio-detail', '/masterplate-select-audio', '/daily-practice', '/devtool'].includes(r.name),
+      ['/traditional-read', '/recitation-chat', '/recitation-chat/works', '/recitation-chat/sentence', '/recitation-chat/daily-photo', '/recitation-chat/photo-video', '/recitation-chat/comment', '/recitation-chat/song-comment', '/recitation-chat/sentence-practice', '/recitation-chat/daily-song', '/recitation-chat/song-video', '/recitation-chat/daily', '/recitation-history', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read', '/public', '/audio-detail', '/masterplate-select-audio', '/daily-practice', '/k-song', '/devtool'].includes(r.name),
     ),
   ];
   const hash = location.hash;
-  const overBench = hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice');
+  const overBench = hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/k-song/mv-detail-page');
   const initialRoute = hash.startsWith('#/dev-audio') || overBench
     ? '/dev-audio'
     : hash.startsWith('#/dev-punch')
@@ -58,7 +58,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
   if (overBench) history.replaceState(null, '', '#/dev-audio');
   createRoot(document.getElementById('root')!).render(<AppRoot routes={routes} initialRoute={initialRoute} />);
   // A work player opens over the audio bench, with the session of the token a test hands over:
-  // kit.html#/audio-detail?id=…&targetType=…, kit.html#/daily-practice (over the start-up caches)
+  // kit.html#/audio-detail?id=…&targetType=…, kit.html#/k-song/mv-detail-page?id=…, kit.html#/daily-practice (over the start-up caches)
   if (overBench) {
     const [{ RequestInit }, { RequestDio }, { appNavigator }] = await Promise.all([import('@/http/request_init'), import('@/http/request_dio'), import('@/core')]);
     await RequestInit.isInitDone();

@@ -92,6 +92,19 @@ export function ratioOfInfo(answer: string): number {
   }
 }
 
+/** The storage's picture information of an address, as text: the answer's body, or its status or error. */
+export async function imageInfoText(url: string): Promise<string> {
+  if (!url) return '';
+  const address = `${url}?x-oss-process=image/info`;
+  if ((address.split('?').slice(1).join('?') || '').includes('w_600,h_800')) return JSON.stringify({ ImageHeight: { value: '800' }, ImageWidth: { value: '600' } });
+  try {
+    const r = await fetch(address);
+    return r.status === 200 ? await r.text() : String(r.status);
+  } catch (e) {
+    return String(e);
+  }
+}
+
 /** A local picture's ratio: its own size, 1080 square without one, clamped to 9:16 … 2. */
 export function localRatio(width?: number, height?: number): number {
   const wv = width || 1080;
@@ -319,15 +332,7 @@ export class AudioDetailController extends PageLifeController {
   }
 
   async requestNetwork(url: string): Promise<string> {
-    if (!url) return '';
-    const address = `${url}?x-oss-process=image/info`;
-    if ((address.split('?').slice(1).join('?') || '').includes('w_600,h_800')) return JSON.stringify({ ImageHeight: { value: '800' }, ImageWidth: { value: '600' } });
-    try {
-      const r = await fetch(address);
-      return r.status === 200 ? await r.text() : String(r.status);
-    } catch (e) {
-      return String(e);
-    }
+    return imageInfoText(url);
   }
 
   async readEscalation(): Promise<void> {

@@ -1,5 +1,6 @@
-// The practice tab: keeps the day's practice list fresh in the device cache, with one preview player per
-// video section, and pauses or releases those players with the page.
+// The practice tab: the member course centre's content for a member (the courses studied last, the member
+// categories and their course columns), and the day's practice list kept fresh in the device cache, with one
+// preview player per video section, paused or released with the page.
 import { Rx } from '@/core/reactive/rx';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
@@ -14,6 +15,9 @@ import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { PracticeDetailPlayerManager, type PreviewVideoFactory } from '@/app/components/practice_player/practice_detail_player_manager';
 import { DailyPracticeListData, DailyPracticeListDataList, DailyPracticeListEntity } from '@/app/model/course/daily_practice_list_entity';
+import { MineVipLearnInfoEntity, SeeHistoryEntity } from '@/app/model/course/vip_learn_records';
+import { OzMembershipController } from '@/app/modules/oz_membership/controllers/oz_membership_controller';
+import { LogError } from '@/app/utils/log_util';
 
 const screenWidth = () => (typeof window === 'undefined' ? 375 : window.innerWidth || 375);
 
@@ -32,6 +36,9 @@ export class DailyPracticeController extends PageLifeController {
   page = 1;
   readonly practiceList = new Rx<DailyPracticeListData[]>([]);
   readonly players = new Map<number, PracticeDetailPlayerManager>();
+  readonly membership = new OzMembershipController();
+  readonly learnInfo = new Rx<MineVipLearnInfoEntity | undefined>(undefined);
+  readonly seeHistory = new Rx<SeeHistoryEntity | undefined>(undefined);
 
   constructor(
     private readonly api = new PublishIml(),
@@ -48,6 +55,8 @@ export class DailyPracticeController extends PageLifeController {
       this.updatesDatas(DailyPracticeListEntity.fromJson(cached));
       void this.requestPracticeActivity();
     }
+    void this.mineVipLearnInfo().then(() => this.mineVipHistoryVisitList());
+    this.membership._start();
   }
 
   onReady(): void {
@@ -70,6 +79,30 @@ export class DailyPracticeController extends PageLifeController {
     super.onClose();
     for (const p of this.players.values()) p.dispose();
     this.players.clear();
+    this.membership._close();
+  }
+
+  async mineVipLearnInfo(): Promise<void> {
+    try {
+      this.learnInfo.value = (await RequestTaskEx.request(this.api.mineVipLearnInfo(), MineVipLearnInfoEntity, { requestType: RequestType.get })) as MineVipLearnInfoEntity;
+    } catch (e) {
+      LogError(String(e));
+    }
+  }
+
+  async mineVipHistoryVisitList(): Promise<void> {
+    try {
+      this.seeHistory.value = (await RequestTaskEx.request(this.api.mineVipHistoryVisitList(), SeeHistoryEntity, { requestType: RequestType.get })) as SeeHistoryEntity;
+    } catch (e) {
+      LogError(String(e));
+    }
+  }
+
+  /** The member content again: the centre's data, then its course columns while the session has a membership. */
+  async refreshVipData(isRefresh: boolean): Promise<RefreshResult> {
+    await this.membership.requestVipData();
+    if (!LoginDataManager.instance.vipInfo) return new RefreshResult(true, null, false);
+    return this.membership.refreshData(isRefresh);
   }
 
   async requestPracticeActivity(): Promise<RefreshResult> {

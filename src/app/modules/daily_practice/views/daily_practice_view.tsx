@@ -1,5 +1,6 @@
-// The practice tab, titled "会员中心". Until the member course centre comes, the content area shows the day's
-// practice sections: the first video section plays its muted preview, a tap opens the practice.
+// The practice tab, titled "会员中心". A member sees the courses studied last, the member course table (for the
+// full membership) and the course columns of its category; everyone sees the day's practice sections below,
+// the way into the practice courses: the first video section plays its muted preview, a tap opens the practice.
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -8,10 +9,19 @@ import { DailyPracticeController, DailyPracticeListDataListRx } from '../control
 import type { DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
 import { DailyPracticeListDataList as ItemRecord } from '@/app/model/course/daily_practice_list_entity';
 import { PracticeVideoCell } from '../widgets/practice_video_cell';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { VipType } from '@/app/components/login/user_vip_manager';
+import { HomeVipCourseCell, HomeVipCourseTable } from '@/app/components/home_vip_course/home_vip_course';
+import { VipStudyProgressWidget } from '@/app/modules/oz_membership/widgets/vip_study_progress_widget';
 import styles from './daily_practice_view.module.css';
 
 export function openPractice(item: DailyPracticeListDataList): void {
   void appNavigator.toNamed('/daily-practice/practice-detail', { parameters: { parameters: JSON.stringify(ItemRecord.toJson(item)) } });
+}
+
+/** The category's further practice page. */
+export function openPracticeMore(tag: string): void {
+  void appNavigator.toNamed('/daily-practice/daily-practice-more', { parameters: { tag } });
 }
 
 const ItemRow = ({ item }: { item: DailyPracticeListDataList }) => {
@@ -31,6 +41,20 @@ const ItemRow = ({ item }: { item: DailyPracticeListDataList }) => {
   );
 };
 
+const MemberContent = observer(function MemberContent({ c }: { c: DailyPracticeController }) {
+  const vip = LoginDataManager.instance.vipInfo;
+  if (!vip) return null;
+  return (
+    <div className={styles.member} data-testid="member-content">
+      <VipStudyProgressWidget seeHistory={c.seeHistory.value} />
+      {vip.type === VipType.all ? <HomeVipCourseTable controller={c.membership} /> : <div className={styles.gap20} />}
+      {c.membership.courseColumns.map((r) => (
+        <HomeVipCourseCell key={r.id} record={r} />
+      ))}
+    </div>
+  );
+});
+
 export const DailyPracticeView = observer(function DailyPracticeView() {
   const c = useLazyController(DailyPracticeController, () => new DailyPracticeController());
   const sections = c.practiceList.value;
@@ -44,13 +68,21 @@ export const DailyPracticeView = observer(function DailyPracticeView() {
         <div className={styles.title}>会员中心</div>
       </div>
       <div className={styles.scroll}>
+        <MemberContent c={c} />
         {sections.length === 0 ? <div className={styles.empty}>今日练习正在准备中</div> : null}
         {sections.map((s, i) => {
           const player = c.players.get(i);
           const first = s.list?.[0];
           return (
             <section key={i} className={styles.section} data-testid="practice-section">
-              <div className={styles.sectionTitle}>{s.title}</div>
+              <div className={styles.sectionHead}>
+                <div className={styles.sectionTitle}>{s.title}</div>
+                {first?.tag ? (
+                  <button type="button" className={styles.more} data-testid="practice-section-more" onClick={() => openPracticeMore(first.tag!)}>
+                    更多 ›
+                  </button>
+                ) : null}
+              </div>
               {player && first ? <PracticeVideoCell manager={player} cover={DailyPracticeListDataListRx.getPlayCover(first)} onTap={() => openPractice(first)} /> : null}
               {(player ? (s.list ?? []).slice(1) : s.list ?? []).map((item, j) => (
                 <ItemRow key={`${item.id}-${j}`} item={item} />

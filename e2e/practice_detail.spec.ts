@@ -1,0 +1,101 @@
+// The practice course page from the practice tab: the video starts where the user left it, another lesson starts
+// at its own place, subscribing shows "已订阅", a hot work takes a praise and the ranking lists the authors.
+import { expect, settled, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { autoplayOnly } from './fake_microphone';
+
+test.use(autoplayOnly());
+test.describe.configure({ timeout: 60_000 });
+
+async function signIn(page: Page, request: APIRequestContext, name: string): Promise<string> {
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-${name}-${Date.now()}` } });
+  const token = ((await res.json()) as { token: { id: string } }).token.id;
+  await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
+  return token;
+}
+
+const playedFrom = (page: Page) =>
+  page.getByTestId('super-player-video').evaluate((v: HTMLVideoElement) => (v.played.length ? v.played.start(0) : -1));
+
+test('a practice course plays from the remembered place, changes lesson, subscribes, praises and ranks', async ({ page, request }) => {
+  const token = await signIn(page, request, 'practice-detail');
+  // The user watched this lesson up to 3 s before.
+  await request.post('/api/v2/gather/visit/add', { headers: { Authorization: token }, form: { courseType: '1', courseId: '9202', duration: '3', columnId: '0', totalDuration: '4' } });
+  await page.goto('/kit.html#/daily-practice');
+  await page.getByText('山居秋暝 · 王维').click();
+  const detail = page.getByTestId('practice-detail-page');
+  await expect(detail.getByTestId('practice-title')).toHaveText('山居秋暝 · 王维');
+  await expect(detail.getByText('人学习')).toBeVisible();
+  await expect.poll(() => playedFrom(page)).toBeGreaterThanOrEqual(2.9);
+  await expect(detail.getByTestId('practice-create')).toHaveText('去朗诵');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/practice_detail.png' });
+
+  // Another lesson: the left one's place is reported, the new one starts at its own (none yet).
+  await detail.getByTestId('practice-lesson').filter({ hasText: '再别康桥' }).click();
+  await expect(detail.getByTestId('practice-title')).toHaveText('再别康桥 · 徐志摩');
+  await expect.poll(() => page.getByTestId('super-player-video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain('tiny_3');
+  await expect.poll(() => playedFrom(page)).toBeGreaterThanOrEqual(0);
+  expect(await playedFrom(page)).toBeLessThan(1);
+  const left = await (await request.get('/api/v2/ic/course/9202/visit', { headers: { Authorization: token } })).json();
+  expect(left.data.duration).toBeGreaterThanOrEqual(3);
+
+  const subscribe = detail.getByTestId('practice-subscribe');
+  await expect(subscribe).toHaveText('订阅');
+  await subscribe.click();
+  await expect(subscribe).toHaveText('已订阅');
+
+  const card = detail.getByTestId('work-circle-cell').first();
+  await expect(card).toContainText('发布了朗诵');
+  const praise = card.getByTestId('cell-praise');
+  const before = Number(await praise.getByTestId('cell-praise-count').textContent());
+  await expect(praise).toHaveAttribute('data-praised', 'false');
+  await praise.click();
+  await expect(praise).toHaveAttribute('data-praised', 'true');
+  await expect(praise.getByTestId('cell-praise-count')).toHaveText(String(before + 1));
+  // The comment icon opens the work's comments over the page; back closes them.
+  await card.getByTestId('cell-comment').click();
+  await expect(page.getByTestId('practice-comment-sheet')).toContainText('评论');
+  await page.goBack();
+  await expect(page.getByTestId('practice-comment-sheet')).toHaveCount(0);
+
+  await detail.getByRole('tab', { name: '排行榜' }).click();
+  const row = detail.getByTestId('practice-rank-cell').first();
+  await expect(row).toContainText('人听过');
+  await expect(row.getByTestId('rank-badge')).toHaveText('1');
+  // The subscription belongs to the lesson shown.
+  const info = await (await request.get('/api/v2/ic/course/9205/info', { headers: { Authorization: token } })).json();
+  expect(info.data.favored).toBe(true);
+});
+
+test('the further practice page pages its free courses to the end and opens the points courses and a course', async ({ page, request }) => {
+  await signIn(page, request, 'practice-more');
+  await page.goto('/kit.html#/daily-practice');
+  await page.getByTestId('practice-section').filter({ hasText: '每日必练' }).getByTestId('practice-section-more').click();
+  const more = page.getByTestId('practice-more-page');
+  await expect(more.getByText('朗诵练习营')).toBeVisible();
+  await expect(more.getByTestId('points-course')).toHaveCount(3);
+  await expect(more.getByText('更多免费课')).toBeVisible();
+  const items = more.getByTestId('practice-more-item');
+  await expect(items).toHaveCount(10);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/practice_more.png' });
+  // Scrolling to the end loads the second and last page.
+  await items.last().scrollIntoViewIfNeeded();
+  await expect(items).toHaveCount(17);
+  await more.getByTestId('practice-more-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(more.getByTestId('refresh-footer')).toHaveAttribute('data-status', 'noMore');
+  await expect(items).toHaveCount(17);
+
+  await more.getByRole('button', { name: '查看更多' }).click();
+  const courses = page.getByTestId('practice-more-course-page');
+  await expect(courses.getByText('精品课程')).toBeVisible();
+  const cells = courses.getByTestId('points-course-item');
+  await expect(cells).toHaveCount(20);
+  await cells.last().scrollIntoViewIfNeeded();
+  await expect(cells).toHaveCount(22);
+  await page.goBack();
+
+  await items.filter({ hasText: '静夜思' }).click();
+  await expect(page.getByTestId('practice-detail-page').getByTestId('practice-title')).toHaveText('静夜思 · 跟读练习');
+});

@@ -1,0 +1,101 @@
+// The practice course pages' paths: a course's info, series, hot works and flower ranking, a ranked user's
+// work, subscribing, visits and the remembered video position, and the category header and page. The user
+// is known from the token; ids in parameters only name the course or the ranked user.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, ok, params, requireUser } from '../envelope.js';
+import { originOf } from '../app.js';
+import {
+  categoryInfo, categoryPage, courseJson, courseOf, courseRank, courseWorks, flowerRank, sameSerieJson, userRecord,
+} from '../practice_courses.js';
+
+const intIn = (v: unknown, def: number, min: number, max: number, what: string): number => {
+  if (v === undefined || v === '') return def;
+  const n = Number(String(v));
+  if (!Number.isInteger(n) || n < min || n > max) throw new ApiError(400, `${what}参数错误`);
+  return n;
+};
+const tagOf = (v: unknown) => String(v ?? '').trim().slice(0, 20);
+
+export async function practiceCourseRoutes(app: FastifyInstance) {
+  const { db } = app.ctx;
+  const ctx = (req: FastifyRequest) => ({ viewer: requireUser(db, req).id, origin: originOf(req), p: params(req) });
+  const course = (req: FastifyRequest) => courseOf(intIn((req.params as { id: string }).id, -1, 0, 1e9, '课程'));
+
+  app.get('/api/v2/ic/course/:id/info', async (req) => {
+    const { viewer, origin } = ctx(req);
+    return ok(courseJson(db, course(req), viewer, origin), { msg: 'success' });
+  });
+  app.get('/api/v2/ic/course/sameSerie', async (req) => {
+    const { origin, p } = ctx(req);
+    return ok(sameSerieJson(courseOf(intIn(p.id, -1, 0, 1e9, '课程')), origin), { msg: 'success' });
+  });
+  app.get('/api/v2/ic/course/:id/rank', async (req) => {
+    ctx(req);
+    return ok(courseRank(db, course(req)), { msg: 'success' });
+  });
+  // The remembered position of the course's video (seconds), as the last study report left it.
+  app.get('/api/v2/ic/course/:id/visit', async (req) => {
+    const { viewer } = ctx(req);
+    const c = course(req);
+    const row = db.prepare('SELECT duration FROM course_study WHERE user_id = ? AND course_type = 1 AND course_id = ?').get(viewer, c.id) as { duration: number } | undefined;
+    return ok({ courseId: c.id, duration: row?.duration ?? 0 }, { msg: 'success' });
+  });
+  app.post('/api/v2/ic/course/:id/visit', async (req) => {
+    const { viewer } = ctx(req);
+    const c = course(req);
+    db.prepare('INSERT INTO course_visitors (user_id, course_id, at) VALUES (?, ?, ?) ON CONFLICT (user_id, course_id) DO UPDATE SET at = excluded.at').run(viewer, c.id, Date.now());
+    return ok(null, { msg: 'success' });
+  });
+  for (const [action, on] of [['favor', true], ['unfavor', false]] as const) {
+    app.post(`/api/v2/ic/course/:id/${action}`, async (req) => {
+      const { viewer } = ctx(req);
+      const c = course(req);
+      if (on) db.prepare('INSERT OR IGNORE INTO course_favors (user_id, course_id, created_at) VALUES (?, ?, ?)').run(viewer, c.id, Date.now());
+      else db.prepare('DELETE FROM course_favors WHERE user_id = ? AND course_id = ?').run(viewer, c.id);
+      return ok(on, { msg: on ? '订阅成功' : '已取消订阅' });
+    });
+  }
+  app.get('/api/v2/ic/course/:id/userRecord', async (req) => {
+    const { viewer, p } = ctx(req);
+    return ok(userRecord(db, course(req), intIn(p.userId, 0, 0, 1e12, '用户'), viewer), { msg: 'success' });
+  });
+  app.get('/api/v2/ic/course/workRank', async (req) => {
+    const { viewer, origin, p } = ctx(req);
+    const c = courseOf(intIn(p.id, -1, 0, 1e9, '课程'));
+    return ok(courseWorks(db, c, viewer, origin, intIn(p.page, 1, 1, 1000, '页码'), intIn(p.rows, 5, 1, 30, '每页条数')), { msg: 'success' });
+  });
+  app.get('/api/v2/ic/course/flowerRank', async (req) => {
+    const { viewer, origin, p } = ctx(req);
+    const c = courseOf(intIn(p.id, -1, 0, 1e9, '课程'));
+    intIn(p.page, 1, 1, 1, '页码');
+    return ok({ flower: flowerRank(db, c, viewer, origin, intIn(p.rows, 30, 1, 50, '每页条数')) }, { msg: 'success' });
+  });
+  // The member's learning: what the study reports of the course videos left.
+  const studied = (viewer: number) =>
+    db.prepare('SELECT course_id, duration, total_duration, updated_at FROM course_study WHERE user_id = ? AND course_type = 1 ORDER BY updated_at DESC LIMIT 20').all(viewer) as { course_id: number; duration: number; total_duration: number; updated_at: number }[];
+  app.get('/api/v2/vip/mineVipLearnInfo', async (req) => {
+    const { viewer } = ctx(req);
+    const rows = studied(viewer);
+    return ok({ columnNum: 0, courseNum: rows.length, lastVisitTime: rows[0]?.updated_at ?? null }, { msg: 'success' });
+  });
+  app.get('/api/v2/vip/mineVipHistoryVisitList', async (req) => {
+    const { viewer, origin } = ctx(req);
+    const list = studied(viewer).flatMap((r) => {
+      try {
+        const c = courseOf(r.course_id);
+        return [{ id: c.id, columnId: 0, title: c.title, background: courseJson(db, c, viewer, origin).playCover, duration: r.duration, totalDuration: r.total_duration, visitTime: r.updated_at }];
+      } catch {
+        return [];
+      }
+    });
+    return ok(list, { msg: 'success' });
+  });
+  app.get('/api/v2/ic/course/category/list', async (req) => {
+    const { viewer, origin, p } = ctx(req);
+    return ok(categoryInfo(db, tagOf(p.tag), viewer, origin), { msg: 'success' });
+  });
+  app.get('/api/v2/ic/course/category/page', async (req) => {
+    const { viewer, origin, p } = ctx(req);
+    return ok(categoryPage(db, tagOf(p.tag), viewer, origin, intIn(p.pageNum, 1, 1, 1000, '页码'), intIn(p.pageSize, 10, 1, 30, '每页条数')), { msg: 'success' });
+  });
+}

@@ -1,0 +1,502 @@
+// One practice course's page: the course video with its remembered position, the lessons of its series, the
+// course card, the hot works ("热门作品") and the flower ranking ("排行榜"), subscribing and starting an own work.
+// Several of these pages can be open at once: each view makes its own controller with its route parameters.
+// The work cards and ranking rows act through it; praise and follow messages from any page keep its lists in step.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { appNavigator } from '@/core/navigator/navigator';
+import { RequestTask, RequestType, type Params } from '@/http/request_task';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { RequestExpection } from '@/http/request_expection';
+import { JsonTypes, type JsonMap } from '@/json/json_convert';
+import { AccountIml } from '@/interface/account_iml';
+import { OZTHOST_API_V2 } from '@/interface/api_iml';
+import { MallApiIml } from '@/interface/mall_api_iml';
+import { PublishIml } from '@/interface/publish_iml';
+import { PageLifeController } from '@/app/routes/page_life_controller';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { PushDrawingsReadUpdate, PushMsgFollowed, PushMsgPraise } from '@/app/components/login/push_msg_info';
+import { RefreshResult } from '@/app/components/refresh/refresh_result';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { KeepAwake } from '@/app/components/keep_awake/keep_awake';
+import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { SuperPlayerController } from '@/app/components/super_player/super_player_controller';
+import { LinkServices } from '@/app/routes/link_services';
+import { pushOriginKgDefaults, pushOriginLsDefaults } from '@/app/routes/commom_routes';
+import { LogError, LogVerbose } from '@/app/utils/log_util';
+import { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
+import { DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
+import type { PracticeCourseInfoData } from '@/app/model/course/practice_course_info_entity';
+import {
+  CourseSameSerieEntity, CourseWorkEntity, PracticeCourseInfoEntity, PracticeRankEntity, RankFlowerEntity,
+  type CourseSameSerieDataCourse, type RankFlowerDataFlower,
+} from '@/app/model/course/practice_detail_records';
+import { LsWorkDetailEntity } from '@/app/model/publish/ls_work_detail_entity';
+import type { RankingWorkData } from '@/app/model/publish/ranking_work_entity';
+import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
+
+export const PRACTICE_TAB_TITLES = ['热门作品', '排行榜'] as const;
+
+/** "elocnte song" → "Elocnte Song": the praise request's kind. */
+export function capitalizeWords(text: string): string {
+  return text.split(' ').map((w) => (w ? w[0]!.toUpperCase() + w.slice(1).toLowerCase() : w)).join(' ');
+}
+
+/** The navigation bar's opacity for a scroll offset: transparent while the video plays. */
+export function barOpacityOf(scrollTop: number, statusBar: number, playing: boolean): number {
+  if (playing) return 0;
+  return Math.min(100, Math.max(0, scrollTop - statusBar)) / 100;
+}
+
+/** A copy of a record with some fields changed, keeping its record type. */
+function withFields<T extends object>(rec: T, fields: Partial<T>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(rec) as object) as T, rec, fields);
+}
+
+const messageOf = (e: unknown) => (e instanceof RequestExpection ? (e.msg ?? e.message) : String(e));
+
+export class PracticeDetailController extends PageLifeController {
+  targetId = 0;
+  targetType = '';
+  materialId = '';
+  playUrl: string | undefined;
+  playCover: string | undefined;
+  page = 1;
+  works: RankingWorkData[] = [];
+  posts: MineDynamicList[] = [];
+  flowerRanking: RankFlowerDataFlower[] = [];
+  material: LsWorkDetailEntity | undefined = undefined;
+  courseInfo: PracticeCourseInfoEntity | undefined = undefined;
+  series: CourseSameSerieEntity | undefined = undefined;
+  rankRecord: PracticeRankEntity | undefined = undefined;
+  tabIndex = 0;
+  startPosition = 0;
+  isFullScreen = false;
+  descFolded = true;
+  descHeight = 50;
+  barOpacity = 0;
+  subscribed = false;
+  loading = false;
+  questions: unknown[] | undefined = undefined;
+  tcPlayController: SuperPlayerController | undefined;
+  /** Serves only to open a work's comment list. */
+  readonly commentBlock = new PublishDetailController();
+
+  constructor(
+    private readonly parameters: Record<string, string> = {},
+    private readonly makePlayer: () => SuperPlayerController = () => new SuperPlayerController(),
+  ) {
+    super();
+    makeObservable(this, {
+      targetType: observable,
+      works: observableRef,
+      posts: observableRef,
+      flowerRanking: observableRef,
+      material: observableRef,
+      courseInfo: observableRef,
+      series: observableRef,
+      rankRecord: observableRef,
+      tabIndex: observable,
+      isFullScreen: observable,
+      descFolded: observable,
+      descHeight: observable,
+      barOpacity: observable,
+      subscribed: observable,
+      loading: observable,
+      questions: observableRef,
+    });
+  }
+
+  get course(): PracticeCourseInfoData | undefined {
+    return this.courseInfo?.data ?? undefined;
+  }
+
+  /** The list the chosen tab shows. */
+  get shownList(): readonly unknown[] {
+    if (this.tabIndex === 1) return this.flowerRanking;
+    return this.targetType === 'Dynamic' ? this.posts : this.works;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void KeepAwake.enable().catch(() => undefined);
+    runInAction(() => (this.barOpacity = 1));
+    this.readParameters();
+    const mgr = LoginDataManager.instance;
+    const bg = mgr.backGroundStream.listen((background) => {
+      if (background) void this.tcPlayController?.pause();
+    });
+    this.addSubscription(() => bg.cancel());
+    this.addSubscription(mgr.subscribe(PushDrawingsReadUpdate).listen(() => void this.findRankData()));
+    this.addSubscription(mgr.subscribe(PushMsgFollowed).listen((m) => this._updateDataUserFollow(m)));
+    this.addSubscription(mgr.subscribe(PushMsgPraise).listen((m) => this._updatePraiseInfo(m)));
+    const player = this.makePlayer();
+    player.setPlayConfig({ preferredResolution: 1280 * 720, smoothSwitchBitrate: true });
+    const events = player.onPlayerEventBroadcast.listen((e) => {
+      if (e.event === 'onStartFullScreenPlay') runInAction(() => (this.isFullScreen = true));
+      else if (e.event === 'onStopFullScreenPlay') runInAction(() => (this.isFullScreen = false));
+      else if (e.event === 'onSuperPlayerBackAction') void appNavigator.back();
+      else if (e.event !== 'onSuperPlayerDidStart') LogVerbose(`practice player ${e.event}`);
+    });
+    this.addSubscription(() => events.cancel());
+    this.tcPlayController = player;
+    void this._loadPlayerLocation();
+    void this._getQuestion();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.courseRecommend(this.targetId);
+    this.readCourseIdEscalation();
+  }
+
+  override onPageWillPause(coveredByDialog: boolean): void {
+    super.onPageWillPause(coveredByDialog);
+    if (!this.isFullScreen) void this.tcPlayController?.pause();
+  }
+
+  override onClose(): void {
+    void KeepAwake.disable().catch(() => undefined);
+    this._updatePlayerLocation();
+    const player = this.tcPlayController;
+    this.tcPlayController = undefined;
+    void player?.releasePlayer();
+    super.onClose();
+  }
+
+  readParameters(): void {
+    const text = this.parameters.parameters;
+    if (text === undefined) return;
+    let item: DailyPracticeListDataList;
+    try {
+      item = DailyPracticeListDataList.fromJson(JSON.parse(text) as JsonMap);
+    } catch {
+      return;
+    }
+    this.targetId = item.id ?? 0;
+    if (item.targetType !== 'Practice') {
+      runInAction(() => (this.targetType = item.targetType ?? 'elocnte'));
+      this.materialId = String(item.targetId ?? 0);
+      this.playUrl = item.playUrl ?? '';
+      this.playCover = item.playCover ?? '';
+    }
+  }
+
+  private task(path: string, params?: Params): RequestTask {
+    return new RequestTask(OZTHOST_API_V2, undefined, path, params);
+  }
+
+  // ---- loads
+
+  async courseInfoData(id: number): Promise<void> {
+    try {
+      const answer = (await RequestTaskEx.request(this.task(`/ic/course/${id}/info`), PracticeCourseInfoEntity, { requestType: RequestType.get })) as PracticeCourseInfoEntity;
+      if (this.isClosed) return;
+      const d = answer.data;
+      runInAction(() => {
+        this.courseInfo = answer;
+        this.targetType = d?.targetType ?? 'elocnte';
+        this.subscribed = d?.favored ?? false;
+      });
+      this.materialId = String(d?.targetId ?? 0);
+      this.playUrl = d?.playUrl ?? '';
+      this.toRequest(this.targetType, this.materialId);
+      void this.play();
+    } catch (e) {
+      LogVerbose(String(e));
+    }
+  }
+
+  toRequest(kind: string, materialId: string): void {
+    if ((kind === 'Elocnte' || kind === 'Song') && materialId !== '') void this.musicData(materialId);
+  }
+
+  async musicData(materialId: string): Promise<void> {
+    try {
+      const answer = (await RequestTaskEx.request(this.task(`/music/${materialId}/info`), LsWorkDetailEntity, { requestType: RequestType.get })) as LsWorkDetailEntity;
+      runInAction(() => (this.material = answer));
+    } catch (e) {
+      LogVerbose(String(e));
+    }
+  }
+
+  async courseRecommend(id: number): Promise<void> {
+    try {
+      const answer = (await RequestTaskEx.request(this.task('/ic/course/sameSerie', { id }), CourseSameSerieEntity, { requestType: RequestType.get })) as CourseSameSerieEntity;
+      runInAction(() => (this.series = answer));
+    } catch (e) {
+      LogVerbose(String(e));
+    }
+  }
+
+  async findRankData(): Promise<void> {
+    try {
+      const answer = (await RequestTaskEx.request(this.task(`/ic/course/${this.targetId}/rank`), PracticeRankEntity, { requestType: RequestType.get })) as PracticeRankEntity;
+      runInAction(() => (this.rankRecord = answer));
+    } catch (e) {
+      LogVerbose(String(e));
+    }
+  }
+
+  async _getQuestion(): Promise<void> {
+    try {
+      const answer = (await RequestTaskEx.request(new MallApiIml().findQuestionsByCourseId(this.targetId, 'interest', 120, false, false), JsonTypes.map, { requestType: RequestType.get })) as JsonMap;
+      runInAction(() => (this.questions = Array.isArray(answer.data) ? answer.data : []));
+    } catch (e) {
+      LogError(String(e));
+    }
+  }
+
+  readCourseIdEscalation(): void {
+    RequestTaskEx.request(this.task(`/ic/course/${this.targetId}/visit`), undefined, { requestType: RequestType.post }).catch(() => undefined);
+  }
+
+  // ---- the video
+
+  async _loadPlayerLocation(): Promise<void> {
+    try {
+      const answer = (await RequestTaskEx.request(this.task(`/ic/course/${this.targetId}/visit`), JsonTypes.map, { requestType: RequestType.get })) as JsonMap;
+      const data = answer.data;
+      if (data !== undefined && data !== null && (typeof data !== 'object' || Array.isArray(data))) throw new Error('位置数据格式错误');
+      const d = (data ?? {}) as JsonMap;
+      if (d.duration !== undefined && d.duration !== null && !Number.isInteger(d.duration)) throw new Error('位置数据格式错误');
+      this.startPosition = (d.duration as number | undefined) ?? 0;
+      void this.play();
+    } catch (e) {
+      LogError(e instanceof RequestExpection ? (e.msg ?? '') : String(e));
+    }
+  }
+
+  getPlayerBackground(): string {
+    return this.playCover ?? '';
+  }
+
+  async play(): Promise<void> {
+    const player = this.tcPlayController;
+    if (!this.playUrl || !player) return;
+    player.setStartTime(this.startPosition);
+    const cover = this.getPlayerBackground();
+    await player.playWithModel({ videoURL: this.playUrl, coverUrl: cover, defaultCoverUrl: cover });
+  }
+
+  /** Reports where the user stopped in the course shown; read from the player before it is released. */
+  _updatePlayerLocation(): void {
+    const p = this.tcPlayController;
+    if (!p) return;
+    this.saveVideoDuration(this.targetId, Math.trunc(p.currentDuration), Math.trunc(p.videoDuration));
+  }
+
+  saveVideoDuration(courseId: number, duration: number, totalDuration: number): void {
+    RequestTaskEx.request(new MallApiIml().gatherCourseAdd(1, courseId, duration, 0, totalDuration), undefined, { requestType: RequestType.post }).catch(() => undefined);
+  }
+
+  // ---- the tabs
+
+  async refreshData(isRefresh: boolean): Promise<RefreshResult> {
+    void this.refreshRankData();
+    let page = this.page + 1;
+    if (isRefresh) {
+      runInAction(() => {
+        this.loading = true;
+        this.barOpacity = 0;
+      });
+      void this.courseInfoData(this.targetId);
+      page = 1;
+    }
+    try {
+      const answer = (await RequestTaskEx.request(new PublishIml().practiceWorkRank(this.targetId, page), CourseWorkEntity, { requestType: RequestType.get })) as CourseWorkEntity;
+      const d = answer.data;
+      runInAction(() => {
+        if (d?.targetType === 'Dynamic') {
+          const fresh = d.dynamic ?? [];
+          this.posts = isRefresh ? fresh : [...this.posts, ...fresh];
+        } else {
+          const fresh = d?.drawing ?? [];
+          this.works = isRefresh && fresh.length > 0 ? fresh : [...this.works, ...fresh];
+        }
+        this.page = page;
+        this.loading = false;
+        this.barOpacity = 0;
+      });
+      return new RefreshResult(true, null, true);
+    } catch (e) {
+      runInAction(() => (this.loading = false));
+      if (e instanceof RequestExpection) return new RefreshResult(true, e.msg ?? e.message, false);
+      return new RefreshResult(false, String(e), false);
+    }
+  }
+
+  async refreshRankData(): Promise<RefreshResult> {
+    try {
+      const answer = (await RequestTaskEx.request(new PublishIml().practiceFlowerRank(this.targetId), RankFlowerEntity, { requestType: RequestType.get })) as RankFlowerEntity;
+      runInAction(() => {
+        this.flowerRanking = answer.data?.flower ?? [];
+        this.barOpacity = 0;
+      });
+      return new RefreshResult(true, null, true);
+    } catch (e) {
+      if (e instanceof RequestExpection) return new RefreshResult(true, e.msg ?? e.message, false);
+      return new RefreshResult(false, String(e), false);
+    }
+  }
+
+  setTab(index: number): void {
+    runInAction(() => (this.tabIndex = index));
+  }
+
+  setDescFolded(folded: boolean, height: number): void {
+    runInAction(() => {
+      this.descFolded = folded;
+      if (!folded) this.descHeight = height;
+    });
+  }
+
+  _scrollUpdate(scrollTop: number, statusBar = 0): void {
+    const next = barOpacityOf(scrollTop, statusBar, this.tcPlayController?.isPlaying ?? false);
+    if (next !== this.barOpacity) runInAction(() => (this.barOpacity = next));
+  }
+
+  // ---- actions
+
+  async toPublish(kind: string): Promise<void> {
+    const courseId = this.targetId;
+    const music = this.material?.data?.music;
+    const tag = this.course?.tag ?? '';
+    const account = LoginDataManager.instance.account;
+    const userId = account?.user?.userId ?? 0;
+    const token = account?.token?.id ?? '';
+    if (kind === 'Elocnte') {
+      const origin = {
+        ...pushOriginLsDefaults(), courseId, id: music?.id ?? 0, cover: music?.cover ?? '',
+        user: { id: userId, token, nickname: music?.singer ?? '', avatar: music?.cover ?? '', avator: music?.cover ?? '' },
+      };
+      const args = {
+        pushOriginLs: origin, title: music?.title ?? '', singer: music?.singer ?? '', background: music?.cover ?? '',
+        lyricsJson: music?.content ?? '', recordNums: String(music?.drawingCount ?? 0), configs: music?.configs ?? null, activityId: undefined,
+      };
+      void TrackerPoint(TrackerConfig.interestCoursereToRecordClick, { param: { uri_params: { ...args, pushOriginLs: { ...origin, user: { ...origin.user, token: '' } } }, target_type: kind, target_id: courseId, tag } });
+      await appNavigator.toNamed('/traditional-leader-read', { arguments: args });
+      this._updateData();
+      return;
+    }
+    if (kind === 'Song') {
+      const origin = {
+        ...pushOriginKgDefaults(), musicId: music?.id ?? 0, musicCover: music?.cover ?? '', courseId,
+        user: { nickname: music?.singer ?? '', id: userId, token, avatar: '', avator: music?.cover ?? '' },
+      };
+      const done = LinkServices.pushPage(JSON.stringify(origin), 'showKGRecord', music?.title ?? '');
+      void TrackerPoint(TrackerConfig.interestCoursereToRecordClick, { param: { uri_params: { ...origin, user: { ...origin.user, token: '' } }, target_type: kind, target_id: courseId, tag } });
+      await done;
+      this._updateData();
+      return;
+    }
+    const parameters: Record<string, string> = { courseId: String(courseId) };
+    if (kind === 'Dynamic' && tag) parameters.tag = tag;
+    const closed = appNavigator.toNamed('/public/publish-photo', { parameters });
+    void TrackerPoint(TrackerConfig.interestCoursereToRecordClick, { param: { uri_params: { courseId: String(courseId) }, target_type: kind, target_id: courseId, tag } });
+    await closed;
+    this._updateData();
+  }
+
+  _updateData(): void {
+    if (this.tabIndex === 0) void this.refreshData(true);
+  }
+
+  async changeCollection(): Promise<void> {
+    const wanted = !this.subscribed;
+    try {
+      await RequestTaskEx.request(this.task(`/ic/course/${this.targetId}/${wanted ? 'favor' : 'unfavor'}`), undefined, { requestType: RequestType.post });
+      runInAction(() => (this.subscribed = wanted));
+      void TrackerPoint(TrackerConfig.interestCoursereSubscribeClick, { param: { uri_params: { courseId: String(this.targetId) }, target_type: this.targetType, target_id: this.targetId, is_collect: wanted } });
+    } catch (e) {
+      LogVerbose(String(e));
+    }
+  }
+
+  /** The course quiz page is not built yet. */
+  goAnswer(): void {
+    void EasyLoading.showToast('该页面尚未完成，敬请期待');
+  }
+
+  /** Another lesson of the series: the left lesson's study time is reported and the new one starts at its own position. */
+  async changeCourse(lesson: CourseSameSerieDataCourse): Promise<void> {
+    const next = lesson.id ?? 0;
+    if (next === this.targetId) return;
+    this._updatePlayerLocation();
+    this.targetId = next;
+    this.startPosition = 0;
+    await this.refreshData(true);
+    void this._loadPlayerLocation();
+    this.readCourseIdEscalation();
+  }
+
+  /** The work's comment list: the comment block's first page, in a sheet over the page. */
+  async commomListAction(workId: number): Promise<void> {
+    const block = this.commentBlock;
+    block.set({ workId, worksType: capitalizeWords(this.targetType || 'elocnte') });
+    const [{ FunctionUtil }, { PracticeCommentSheet }, { createElement }] = await Promise.all([
+      import('@/app/components/view_unit/function_util'),
+      import('../widgets/practice_comment_sheet'),
+      import('react'),
+    ]);
+    void block.requestContentData();
+    await FunctionUtil.bottomSheetDialog(createElement(PracticeCommentSheet, { block }), { enableDrag: true, label: 'PracticeCommentSheet' });
+  }
+
+  async praiseChangeNet(praised: boolean, workId: string, count: number, kind: string): Promise<string | undefined> {
+    try {
+      await RequestTaskEx.request(this.task(`/drawing/${workId}/${praised ? 'praise' : 'unpraise'}`, { targetType: capitalizeWords(kind) }), undefined, { requestType: RequestType.post });
+      const id = Number.parseInt(workId, 10);
+      LoginDataManager.instance.onNewMessage(new PushMsgPraise(praised, Number.isFinite(id) ? id : 0, praised ? count + 1 : count - 1));
+      return undefined;
+    } catch (e) {
+      return messageOf(e);
+    }
+  }
+
+  async followedAction(userId: number, follow: boolean): Promise<void> {
+    if (userId === 0) return;
+    try {
+      const iml = new AccountIml();
+      const task = follow ? iml.followUser(null, String(userId)) : iml.cancelFollowUserFromUserId(String(userId));
+      await RequestTaskEx.request(task, undefined, { requestType: RequestType.post });
+      LoginDataManager.instance.onNewMessage(new PushMsgFollowed(follow, undefined, String(userId)));
+    } catch {
+      void EasyLoading.showToast('关注失败');
+    }
+  }
+
+  _updatePraiseInfo(m: PushMsgPraise): void {
+    LogVerbose('---');
+    runInAction(() => {
+      if (this.targetType === 'Dynamic') {
+        const list = [...this.posts];
+        const i = list.findIndex((p) => p.id === m.targetId);
+        if (i >= 0) list[i] = withFields(list[i]!, { hasPraise: m.praised, praiseCount: m.praiseCount });
+        this.posts = list;
+      } else {
+        const list = [...this.works];
+        const i = list.findIndex((w) => w.id === m.targetId);
+        if (i >= 0) list[i] = withFields(list[i]!, { praised: m.praised ? 1 : 0, praiseNum: m.praiseCount });
+        this.works = list;
+      }
+    });
+  }
+
+  _updateDataUserFollow(m: PushMsgFollowed): void {
+    const flag = m.followed ? 1 : 0;
+    runInAction(() => {
+      if (this.targetType === 'Dynamic') {
+        const list = [...this.posts];
+        const i = list.findIndex((p) => p.userVo?.id !== undefined && String(p.userVo.id) === m.userId);
+        if (i >= 0) list[i] = withFields(list[i]!, { userVo: withFields(list[i]!.userVo!, { followed: flag }) });
+        this.posts = list;
+      } else {
+        const list = [...this.works];
+        const i = list.findIndex((w) => w.user?.id !== undefined && String(w.user.id) === m.userId);
+        if (i >= 0) list[i] = withFields(list[i]!, { user: withFields(list[i]!.user!, { followed: flag }) });
+        this.works = list;
+      }
+    });
+  }
+}

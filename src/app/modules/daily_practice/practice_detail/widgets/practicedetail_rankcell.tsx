@@ -1,0 +1,45 @@
+// One row of the ranking tab: rank, avatar, name, listeners and flowers; a tap opens the user's work for the
+// course and, when that page closes, asks the practice page to reload the rank record.
+import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { OZTHOST_API_V2 } from '@/interface/api_iml';
+import { RoutesEx } from '@/app/routes/commom_routes';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { PushDrawingsReadUpdate } from '@/app/components/login/push_msg_info';
+import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LogVerbose } from '@/app/utils/log_util';
+import { UserRecordEntity, type RankFlowerDataFlower } from '@/app/model/course/practice_detail_records';
+import { FlowerIcon } from './practice_icons';
+import styles from './practicedetail_rankcell.module.css';
+
+export async function userRecordData(courseId: number, userId: number): Promise<void> {
+  try {
+    const answer = (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, `/ic/course/${courseId}/userRecord`, { userId }), UserRecordEntity, { requestType: RequestType.get })) as UserRecordEntity;
+    const d = answer.data;
+    void TrackerPoint(TrackerConfig.interestCoursereRankClick, { param: { uri_params: { targetType: d?.targetType ?? '', drawingId: String(d?.targetId ?? 0) } } });
+    await RoutesEx.openDetail(String(d?.targetId ?? 0), undefined, d?.targetType ?? '');
+    LoginDataManager.instance.onNewMessage(new PushDrawingsReadUpdate());
+  } catch (e) {
+    LogVerbose(String(e));
+  }
+}
+
+const BADGES = ['#F7B500', '#B4BCC8', '#D58A4C'];
+
+export function PracticedetailRankcell({ rank, user, courseId }: { rank: number; user: RankFlowerDataFlower; courseId: number }) {
+  return (
+    <div className={styles.row} onClick={() => void userRecordData(courseId, user.id ?? 0)} data-testid="practice-rank-cell">
+      <div className={styles.rank}>
+        {rank <= 3 ? <span className={styles.badge} style={{ background: BADGES[rank - 1] }} data-testid="rank-badge">{rank}</span> : rank}
+      </div>
+      <img className={styles.avatar} src={user.avatarUrl ?? ''} alt="" />
+      <div className={styles.info}>
+        <div className={styles.name}>{user.nickname ?? ''}</div>
+        <div className={styles.listen}>{user.listenerCount ?? 0}人听过</div>
+      </div>
+      <span className={styles.flowerIcon}><FlowerIcon /></span>
+      <span className={styles.flowers}>{user.flowerCount ?? 0}</span>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+// The card of one work or post in the practice page's hot works: publisher and follow button, the text folded
+// to two lines, the media, flowers, comments, praise and share, the first two comments. The buttons act through
+// the page's controller; the card changes only when the page's lists change after the praise or follow message.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { RoutesEx } from '@/app/routes/commom_routes';
+import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { StringWidget } from '@/app/components/view_unit/widget_unit';
+import { SeriesCircleProfile } from '@/app/components/series_circle_profile/series_circle_profile';
+import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
+import type { RankingWorkData } from '@/app/model/publish/ranking_work_entity';
+import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
+import type { PracticeDetailController } from '../controllers/practice_detail_controller';
+import { actionTextOf, noteShareLink, workCardOf } from './work_circle_card';
+import { CommentIcon, FlowerIcon, PraiseIcon } from './practice_icons';
+import styles from './work_circle_cell.module.css';
+
+export const WorkCircleCell = observer(function WorkCircleCell({ targetType, work, post, controller }: { targetType: string; work?: RankingWorkData; post?: MineDynamicList; controller: PracticeDetailController }) {
+  const card = workCardOf(targetType, work, post);
+  const [busy, setBusy] = useState(false);
+  const open = () => {
+    const id = `${targetType}_${card.id}`;
+    void TrackerPoint(TrackerConfig.courseDetailDrawItemClick, { param: { target_type: targetType, article_Id: id, target_id: id } });
+    void RoutesEx.openDetail(String(card.id), undefined, targetType);
+  };
+  const follow = async () => {
+    if (busy) return;
+    setBusy(true);
+    await controller.followedAction(card.userId, card.followed < 1);
+    setBusy(false);
+  };
+  const praise = async () => {
+    const message = await controller.praiseChangeNet(!card.praised, String(card.id), card.praiseCount, targetType);
+    if (message) void EasyLoading.showToast(message);
+  };
+  const share = async () => {
+    const { MoreActionView, MoreShareInfo } = await import('@/app/views/views/more_action/more_action_view');
+    const info = new MoreShareInfo({
+      title: card.title, description: card.text, coverUrl: card.cover, linkUrl: StringWidget.addUser(noteShareLink(h5Site(), card.id, targetType)),
+      targetId: String(card.id), targetType, ownerUserId: card.ownerId,
+    });
+    await MoreActionView.shareUrl(info).show();
+  };
+  const stop = (fn: () => void) => (e: React.MouseEvent) => {
+    e.stopPropagation();
+    fn();
+  };
+  const isPost = targetType === 'Dynamic';
+  return (
+    <div className={styles.card} onClick={open} data-testid="work-circle-cell">
+      <div className={styles.head}>
+        <img className={styles.avatar} src={card.avatar} alt="" onClick={stop(() => void RoutesEx.openUsers({ userId: String(card.userId) }))} />
+        <div className={styles.who}>
+          <div className={styles.name}>{card.name}</div>
+          <div className={styles.action}>{actionTextOf(targetType)}</div>
+        </div>
+        <button type="button" className={card.followed === 0 ? styles.follow : styles.followed} disabled={busy} onClick={stop(() => void follow())} data-testid="cell-follow">
+          {card.followed === 0 ? '关注' : '已关注'}
+        </button>
+      </div>
+      {card.text ? <div className={styles.text}>{card.text}</div> : null}
+      {isPost ? (
+        card.videoPoster !== undefined ? (
+          <img className={styles.one} src={card.videoPoster} alt="" />
+        ) : card.images.length === 1 ? (
+          <img className={styles.one} src={card.images[0]} alt="" />
+        ) : card.images.length === 2 ? (
+          <div className={styles.two}>{card.images.map((u, i) => <img key={i} src={u} alt="" />)}</div>
+        ) : card.images.length === 3 ? (
+          <div className={styles.three}>
+            <img src={card.images[0]} alt="" />
+            <div>
+              <img src={card.images[1]} alt="" />
+              <img src={card.images[2]} alt="" />
+            </div>
+          </div>
+        ) : null
+      ) : work ? (
+        <div className={styles.media}>
+          <img src={card.cover} alt="" />
+          <div className={styles.shade} />
+          <img className={styles.play} src="/assets/images/publish/leader_play.png" alt="" />
+          <div className={styles.mediaInfo}>
+            <span className={styles.visits}>▶ {card.visitNum}</span>
+            <div className={styles.mediaTitle}>{card.title}</div>
+          </div>
+        </div>
+      ) : null}
+      <div className={styles.tools}>
+        {card.flowerAvatars.length ? <SeriesCircleProfile size={20} urls={card.flowerAvatars} step={10} /> : <span className={styles.icon16}><FlowerIcon /></span>}
+        <span className={styles.flowers}>{card.flowerCount}朵鲜花</span>
+        <span className={styles.tool} onClick={stop(() => void controller.commomListAction(card.id))} data-testid="cell-comment">
+          <span className={styles.icon20}><CommentIcon /></span>
+          {card.commentCount}
+        </span>
+        <span className={styles.tool} onClick={stop(() => void praise())} data-testid="cell-praise" data-praised={card.praised ? 'true' : 'false'}>
+          <span className={styles.icon20}><PraiseIcon on={card.praised} /></span>
+          <span data-testid="cell-praise-count">{card.praiseCount}</span>
+        </span>
+        <img className={styles.share} src="/assets/images/dailyPractice/practice_nav_share.png" alt="分享" onClick={stop(() => void share())} />
+      </div>
+      {card.comments.length ? (
+        <div className={styles.comments}>
+          {card.comments.slice(0, 2).map((c, i) => (
+            <div key={i} className={styles.comment}>
+              <b>{c.nickname}</b>
+              {'  '}
+              {c.comment}
+            </div>
+          ))}
+          <div className={styles.more} onClick={stop(() => void controller.commomListAction(card.id))}>
+            查看{card.commentCount}条评论 ›
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+});
