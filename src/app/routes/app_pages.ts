@@ -126,11 +126,11 @@ function buildRoutes(): RoutePage[] {
     r('/achieve'), // AchieveView
     r('/praise'), // PraiseView
     r('/artcle_detail', { transition: 'fadeIn', opaque: false }), // ArticleDetailView
-    r('/reply-comment', dialogOver, [ // ReplyCommentView
-      r('/replay-all', dialogOver), // ReplayAllView
-      r('/replay-detail-all', dialogOver), // ReplayDetailAllView
-      r('/new-replay-all', dialogOver), // NewReplayAllView
-      r('/new-replay-detail-all', dialogOver), // NewReplayDetailAllView
+    r('/reply-comment', { ...built('/reply-comment'), ...dialogOver }, [ // ReplyCommentView
+      r('/replay-all', { ...built('/reply-comment/replay-all'), ...dialogOver }), // ReplayAllView
+      r('/replay-detail-all', { ...built('/reply-comment/replay-detail-all'), ...dialogOver }), // ReplayDetailAllView
+      r('/new-replay-all', { ...built('/reply-comment/new-replay-all'), ...dialogOver }), // NewReplayAllView
+      r('/new-replay-detail-all', { ...built('/reply-comment/new-replay-detail-all'), ...dialogOver }), // NewReplayDetailAllView
     ]),
     r('/send-flowers', dialogOver), // SendFlowersView
     r('/flowers-top', dialogOver), // FlowersTopView
