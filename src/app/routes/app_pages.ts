@@ -132,7 +132,7 @@ function buildRoutes(): RoutePage[] {
       r('/new-replay-all', { ...built('/reply-comment/new-replay-all'), ...dialogOver }), // NewReplayAllView
       r('/new-replay-detail-all', { ...built('/reply-comment/new-replay-detail-all'), ...dialogOver }), // NewReplayDetailAllView
     ]),
-    r('/send-flowers', dialogOver), // SendFlowersView
+    r('/send-flowers', { ...built('/send-flowers'), ...dialogOver }), // SendFlowersView
     r('/flowers-top', dialogOver), // FlowersTopView
     r('/audio-detail', { ...built('/audio-detail') }, [ // AudioDetailView
       r('/audio-detail-edit', { ...built('/audio-detail/audio-detail-edit') }), // AudioDetailEditView
@@ -273,7 +273,7 @@ function buildRoutes(): RoutePage[] {
       r('/portfolio-aggregate-detail'), // PortfolioAggregateDetailView
     ]),
     r('/ozt-single-player'), // OztSinglePlayerView
-    r('/send-vote', dialogOver), // SendVoteView
+    r('/send-vote', { ...built('/send-vote'), ...dialogOver }), // SendVoteView
     r('/vote-top', dialogOver), // VoteTopView
     r('/activity-rank-list'), // ActivityRankListView
     r('/gold-coin-mall', {}, [ // GoldCoinMallView
