@@ -7,14 +7,14 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { SendFlowersController, SendVoteController } from './send_gift_controller';
 
-let send: ReturnType<typeof vi.spyOn>;
+let send: import('vitest').MockInstance<typeof RequestTaskEx.request>;
 let closed: unknown[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   closed = [];
   send = vi.spyOn(RequestTaskEx, 'request').mockResolvedValue(null);
-  vi.spyOn(appNavigator, 'back').mockImplementation((r?: unknown) => void closed.push(r));
+  vi.spyOn(appNavigator, 'back').mockImplementation((r?: unknown) => closed.push(r) > 0);
   vi.spyOn(LoginDataManager.instance, 'updateUserInfo').mockResolvedValue();
   vi.spyOn(LoginDataManager.instance, 'getVoteCount').mockResolvedValue();
 });
@@ -30,7 +30,7 @@ function flowers(balance: number) {
   return c;
 }
 
-const sentCounts = () => send.mock.calls.map((call) => (call[0] as RequestTask).params.flowerNum ?? (call[0] as RequestTask).params.ticketNum);
+const sentCounts = () => send.mock.calls.map((call: unknown[]) => (call[0] as RequestTask).params.flowerNum ?? (call[0] as RequestTask).params.ticketNum);
 
 describe('a flower combo', () => {
   it('with a balance of 1 sends one flower 2 s after opening, the button locked from the start', async () => {
