@@ -37,15 +37,10 @@ const pictures = [
   pic('mine/no_data_mine.png', `<rect x="30" y="22" width="60" height="56" rx="8" fill="#f3f3f3" stroke="#e3e3e3"/><path d="M42 40 H78 M42 50 H70 M42 60 H62" ${s('#d5d5d5', 3)}/><circle cx="86" cy="70" r="12" fill="#fff" stroke="#d5d5d5" stroke-width="3"/><path d="M95 79 L104 88" ${s('#d5d5d5', 4)}/>`, 120, 100, 2),
   pic('circle/vip.png', `<rect x="0" y="0" width="50" height="16" rx="8" fill="#2b2b2b"/><text x="25" y="12" text-anchor="middle" font-size="10" font-weight="700" fill="#ffd27a" font-family="Noto Sans CJK SC, sans-serif">会员</text>`, 50, 16),
   pic('home/comment_microphone.png', `<rect x="11" y="4" width="8" height="14" rx="4" ${s(GREY, 2)}/><path d="M7 14 C7 20 23 20 23 14 M15 20 V25 M11 25 H19" ${s(GREY, 2)}/>`),
-  pic('publish/flowers_header.png',
-    `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff7b54"/><stop offset="1" stop-color="#f4350b"/></linearGradient></defs><rect width="375" height="150" fill="url(#h)"/>` +
-    rose(320, 50, 20, '#ffd1dc', '#ffe3a3') + rose(280, 90, 12, '#ffc2cf', '#ffe3a3') +
-    `<text x="24" y="70" font-size="28" font-weight="700" fill="#fff" font-family="Noto Sans CJK SC, sans-serif">鲜花榜</text><text x="24" y="100" font-size="14" fill="#ffe8df" font-family="Noto Sans CJK SC, sans-serif">送鲜花，为喜欢的作品打榜</text>`, 375, 150, 2),
-  pic('vip/vote_header.png',
-    `<defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffb347"/><stop offset="1" stop-color="#ff7a00"/></linearGradient></defs><rect width="375" height="150" fill="url(#v)"/>` +
-    ticket(270, 40, 80, 50) + `<text x="24" y="70" font-size="28" font-weight="700" fill="#fff" font-family="Noto Sans CJK SC, sans-serif">投票榜</text><text x="24" y="100" font-size="14" fill="#fff3df" font-family="Noto Sans CJK SC, sans-serif">为喜欢的作品投上一票</text>`, 375, 150, 2),
-  pic('mine/flower_manager_bg.png',
+  pic('mine/flowers_header.png',
     `<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff6a3d"/><stop offset="1" stop-color="#ffb199"/></linearGradient></defs><rect width="375" height="200" fill="url(#m)"/>` + rose(318, 70, 26, '#ffd1dc', '#ffe3a3'), 375, 200, 2),
 ];
+
+pictures.push(pic('common/no_data_praise.png', `<path d="M60 86 C24 62 20 40 32 30 C42 22 54 27 60 37 C66 27 78 22 88 30 C100 40 96 62 60 86 Z" fill="#ffe1d8" stroke="#ffc2b3" stroke-width="3"/><circle cx="50" cy="50" r="3" fill="#ff9f8a"/><circle cx="70" cy="50" r="3" fill="#ff9f8a"/><path d="M52 62 Q60 57 68 62" fill="none" stroke="#ff9f8a" stroke-width="3" stroke-linecap="round"/>`, 120, 100, 2));
 
 await renderPictures(pictures);

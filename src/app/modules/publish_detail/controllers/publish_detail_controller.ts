@@ -21,7 +21,7 @@ import { CommentEntity, CommentEntityEx } from '@/app/model/publish/comment/comm
 import { CommentListEntity } from '@/app/model/publish/comment/comment_list_entity';
 import { FlowerToplistEntity, type FlowerToplistData } from '@/app/model/publish/flower/flower_toplist_entity';
 import { UserInfoResponseEntity } from '@/app/model/user/user_info_response_entity';
-import type { UserInfoEntity } from '@/app/model/user/user_info_entity';
+import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 
@@ -174,7 +174,8 @@ export class PublishDetailController {
         this.flowerTopList = list;
       }
     });
-    if (me) LoginDataManager.instance.showSelfData = me;
+    // A copy, so that views reading the user's flowers see the balance the send page left.
+    if (me) LoginDataManager.instance.showSelfData = Object.assign(new UserInfoEntity(), me);
     this.onFlowersChanged?.();
   }
 
