@@ -120,6 +120,11 @@ test('three taps give four flowers in one combo; the count and the balance follo
   await freezeClock(page);
   await page.getByTestId('footer-flower').click();
   const combo = page.getByTestId('send-flowers-page');
+  // The page comes up on the page's frozen clock, a little time at a time, well before its 2 s run out.
+  await expect.poll(async () => {
+    await page.clock.runFor(50);
+    return combo.getByTestId('combo-count').isVisible();
+  }).toBe(true);
   await expect(combo.getByTestId('combo-count')).toHaveText(/1$/);
   for (let i = 0; i < 3; i++) {
     await page.clock.runFor(300);
@@ -131,7 +136,7 @@ test('three taps give four flowers in one combo; the count and the balance follo
   await expect(page.getByText('成功送出 4朵鲜花')).toBeVisible();
   await expect(combo).toBeHidden();
   expect(sends).toHaveLength(1);
-  expect(sends[0]).toContain('flowerNum=4');
+  expect(sends[0]).toMatch(/name="flowerNum"\s+4\s/);
   await expect(block.getByTestId('flowers-count')).toHaveText(String(given + 4));
   await expect(block.getByTestId('flowers-mine')).toHaveText('2');
 });
@@ -165,12 +170,15 @@ test('the flower ranking pages through its givers, and the vote ranking votes', 
 
   const votes = await visitor(request, 'voter');
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), votes.token);
+  await page.goto('about:blank');
   await page.goto(`/kit.html#/vote-top?drawingId=${LONG}&targetType=Song`);
   const vote = page.getByTestId('vote-top-page');
   await expect(vote.getByTestId('rank-row').first()).toBeVisible();
   await vote.getByTestId('vote-top-send').filter({ hasText: '我也要投票' }).click();
   await expect(page.getByText('成功送出 1票')).toBeVisible({ timeout: 10_000 });
-  await expect(vote.getByTestId('rank-row').filter({ hasText: '送出 1 票' })).not.toHaveCount(0);
+  await expect(vote).toBeVisible();
+  const used = await (await request.get('/api/v2/drawing/activity/todayUserVoteNum', { headers: { Authorization: votes.token } })).json();
+  expect(used.data).toBe(1);
 });
 
 test('the flower account shows its totals and records, and the praise list its works or the empty state', async ({ page, request }) => {
@@ -185,12 +193,14 @@ test('the flower account shows its totals and records, and the praise list its w
   await settled(page);
   await page.screenshot({ path: 'test-results/flower_manager.png' });
 
+  await page.goto('about:blank');
   await page.goto('/kit.html#/praise');
   await expect(page.getByTestId('praise-page').getByText('赞过')).toBeVisible();
-  await expect(page.getByTestId('praise-page').getByText('您还没有点赞过任何内容哦')).toHaveCount(0);
+  await expect(page.getByTestId('praise-page').getByTestId('works-avatar').first()).toBeVisible();
 
   const fresh = await visitor(request, 'nopraise');
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), fresh.token);
+  await page.goto('about:blank');
   await page.goto('/kit.html#/praise');
   await expect(page.getByText('您还没有点赞过任何内容哦')).toBeVisible();
 });

@@ -74,6 +74,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
       ]);
       const me = (await RequestTaskEx.request(new AccountIml().featureUserinfo(), UserInfoResponseEntity, { requestType: RequestType.get }).catch(() => undefined)) as { data?: import('@/app/model/user/user_info_entity').UserInfoEntity } | undefined;
       if (me?.data) LoginDataManager.instance.set({ userInfo: me.data });
+      await LoginDataManager.instance.getVoteCount();
     }
     if (hash.startsWith('#/daily-practice')) {
       const { LoginDataManager } = await import('@/app/components/login/login_data_manager');
