@@ -204,3 +204,25 @@ test('the flower account shows its totals and records, and the praise list its w
   await page.goto('/kit.html#/praise');
   await expect(page.getByText('您还没有点赞过任何内容哦')).toBeVisible();
 });
+
+test('the newer comment sheet plays a voice comment and marks hot and teacher comments', async ({ page, request }) => {
+  const me = await visitor(request, 'voice');
+  await page.addInitScript((t) => localStorage.setItem('kit_token', t), me.token);
+  await page.goto(`/kit.html#/reply-comment/new-replay-all?id=${LONG}&targetType=Song`);
+  const sheet = page.getByTestId('replay-all-page');
+  await expect(sheet.getByTestId('comment-item')).toHaveCount(20);
+  await expect(sheet.getByText('热评').first()).toBeVisible();
+  const items = sheet.getByTestId('comment-item');
+  await items.last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 3000);
+  await expect(items).toHaveCount(40);
+  await expect(sheet.getByText('讲师点评').first()).toBeAttached();
+  const voice = sheet.getByTestId('comment-voice').first();
+  await voice.scrollIntoViewIfNeeded();
+  await expect(voice).toContainText('音频');
+  await expect(sheet.getByText(/voice_comment_1\.mp3/)).toHaveCount(0);
+  await voice.click();
+  await expect(voice).toHaveAttribute('data-playing', '1');
+  // The clip is three seconds long: it ends by itself.
+  await expect(voice).toHaveAttribute('data-playing', '0', { timeout: 15_000 });
+});

@@ -23,13 +23,8 @@ import { FlowerToplistEntity, type FlowerToplistData } from '@/app/model/publish
 import { UserInfoResponseEntity } from '@/app/model/user/user_info_response_entity';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { RoutesEx } from '@/app/routes/commom_routes';
+import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
-
-export interface RefreshResult {
-  hasData: boolean;
-  message?: string;
-  noMore: boolean;
-}
 
 type Releasable = { cancel(): void } | (() => void);
 
@@ -114,7 +109,7 @@ export class PublishDetailController {
     try {
       const answer = (await RequestTaskEx.request(WorksContent.findComments(this.targetId ?? 0, this.type, 1, { rows: 30 }), CommentListEntity, { requestType: RequestType.get })) as CommentListEntity;
       runInAction(() => (this.comments = answer.data ?? []));
-      return { hasData: true, noMore: false };
+      return new RefreshResult(true, null, false);
     } catch (e) {
       if (e instanceof RequestExpection) {
         if (e.msg) void EasyLoading.showToast(e.msg);
