@@ -36,6 +36,16 @@ test('an emoji comment lands on top, a reply to a reply under its top comment, a
   await expect(sheet.getByTestId('reply-comment-send')).toBeDisabled();
   await sheet.getByTestId('quick-emoji').nth(1).click();
   await expect(sheet.getByTestId('reply-comment-input')).toHaveValue('🌹🌹🌹');
+  // The face key swaps the keyboard for the emoji panel; its delete key takes a whole emoji.
+  await sheet.getByTestId('reply-comment-face').click();
+  const panel = sheet.getByTestId('emoji-panel');
+  await expect(panel).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/comments_emoji.png' });
+  await panel.getByTestId('emoji-delete').first().click();
+  await expect(sheet.getByTestId('reply-comment-input')).toHaveValue('🌹🌹');
+  await panel.getByRole('button', { name: '🌹' }).first().click();
+  await expect(sheet.getByTestId('reply-comment-input')).toHaveValue('🌹🌹🌹');
   await sheet.getByTestId('reply-comment-input').pressSequentially('好听');
   await sheet.getByTestId('reply-comment-send').click();
   await expect(sheet).toBeHidden();
