@@ -90,8 +90,7 @@ export function seedCommentGifts(db: Db, now = Date.now()): void {
   }
   db.prepare('UPDATE works SET flower_num = (SELECT COALESCE(SUM(flower_num), 0) FROM work_flowers f WHERE f.work_id = works.id) WHERE id = ?').run(song.id);
 
-  // Voters of the song (it joins the contest).
-  db.prepare('INSERT OR IGNORE INTO contest_entries (work_id, user_id, created_at, updated_at) VALUES (?, ?, ?, ?)').run(song.id, song.user_id, now - 9 * 24 * HOUR, now - 9 * 24 * HOUR);
+  // Voters of the song (outside the recitation contest, whose standings stay as seeded).
   const vote = db.prepare('INSERT INTO work_votes (user_id, work_id, vote_num, created_at) VALUES (?, ?, ?, ?)');
   for (let v = 0; v < 18; v++) vote.run(at(v + 2), song.id, (v % 5) + 1, now - (v + 30) * HOUR);
 

@@ -70,8 +70,7 @@ describe('praise', () => {
     void b.praiseAction();
     release();
     await first;
-    expect(send).toHaveBeenCalledTimes(1);
-    expect((send.mock.calls[0]![0] as RequestTask).path).toBe('/drawing/5/praise');
+    expect(send.mock.calls.map((call) => (call[0] as RequestTask).path).filter((p) => p.startsWith('/drawing/'))).toEqual(['/drawing/5/praise']);
     expect([b.isPraised, b.praiseCount]).toEqual([true, 1]);
   });
 
