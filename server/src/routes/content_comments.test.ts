@@ -50,6 +50,18 @@ describe('comments and replies', () => {
     expect([c.type, c.comment, c.duration]).toEqual([2, url, 4]);
   });
 
+  it('lets the work’s owner delete somebody’s comment, and refuses a flood of comments', async () => {
+    const owner = (await standIn.call('POST', '/__test/login-as', { userId: 10001 })).token.id;
+    const work = (await standIn.call('GET', '/api/v2/drawing/myDrawing', { page: 1, rows: 1 }, owner)).data[0].id;
+    const a = await visitor('c-flood');
+    const post = () => standIn.call('POST', `/api/v2/drawing/${work}/comment`, { type: 1, comment: '好' }, a.token);
+    const first = (await post()).data;
+    expect((await standIn.call('POST', `/api/v2/drawing/${first.id}/deleteComment`, { commentId: first.id }, owner)).code).toBe(200);
+    const codes = [];
+    for (let i = 0; i < 21; i++) codes.push((await post()).code);
+    expect([codes.filter((c) => c === 200).length, codes.at(-1)]).toEqual([20, 429]);
+  });
+
   it('praises a comment once per user, whatever is repeated', async () => {
     const a = await visitor('c-praise');
     const c = (await comments(a.token)).data[0];

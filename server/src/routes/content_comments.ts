@@ -11,6 +11,7 @@ import { loginAnswer } from './account.js';
 /** Votes a user may cast per day, across all works. */
 export const DAILY_VOTES = 10;
 const MAX_COMMENT = 1000;
+const COMMENTS_PER_MINUTE = 20;
 const MAX_VOICE_SECONDS = 600;
 const MAX_FLOWERS_PER_SEND = 999;
 
@@ -83,6 +84,9 @@ export async function contentCommentRoutes(app: FastifyInstance) {
   const ctx = (req: FastifyRequest) => ({ viewer: requireUser(db, req).id, origin: originOf(req), p: params(req) });
 
   const insert = (workId: number, targetType: string, pid: number, fromId: number | null, viewer: number, body: ReturnType<typeof bodyOf>) => {
+    // A flood of comments is refused: a person writes a handful a minute at most.
+    const recent = (db.prepare('SELECT COUNT(*) AS n FROM work_comments WHERE user_id = ? AND created_at > ?').get(viewer, Date.now() - 60_000) as { n: number }).n;
+    if (recent >= COMMENTS_PER_MINUTE) throw new ApiError(429, '评论太频繁，请稍后再试');
     const id = db.transaction(() => {
       const r = db
         .prepare('INSERT INTO work_comments (work_id, target_type, pid, from_id, user_id, type, comment, duration, praise_num, excellent, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 0, ?)')
