@@ -70,6 +70,8 @@ test('an emoji comment lands on top, a reply to a reply under its top comment, a
   await page.getByTestId('reply-comment-actions').getByText('删除').click();
   await expect(page.getByTestId('reply-comment-page')).toBeHidden();
   await expect(page.getByTestId('publish-detail-block').getByText('🌹🌹🌹好听')).toHaveCount(0);
+  // Its replies went with it.
+  await expect(footerComment).toHaveText(before < 1 ? '评论' : String(before));
   await settled(page);
   await page.screenshot({ path: 'test-results/comments_block.png' });
 });

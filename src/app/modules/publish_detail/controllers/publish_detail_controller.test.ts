@@ -38,9 +38,11 @@ describe('inserting and removing comments', () => {
 
   it('removes a reply from its thread or a top comment, and says whether anything went', () => {
     const reply = removeComment(list(), 11);
-    expect([ids(reply.list), reply.removed]).toEqual([[[1, [], 0], [2, [], 0]], true]);
+    expect([ids(reply.list), reply.removed, reply.gone]).toEqual([[[1, [], 0], [2, [], 0]], true, 1]);
     expect(removeComment(list(), 2).list.map((x) => x.id)).toEqual([1]);
-    expect(removeComment(list(), 5).removed).toBe(false);
+    // A top comment takes its replies out of the work's total.
+    expect(removeComment(list(), 1).gone).toBe(2);
+    expect(removeComment(list(), 5)).toMatchObject({ removed: false, gone: 0 });
   });
 
   it('raises the comment count with every insertion and never lowers it under 0 by a deletion', async () => {

@@ -271,10 +271,10 @@ export class PublishDetailController {
       });
       this.onCommentAdded?.();
     } else if (typeof result === 'number' && comment) {
-      const { list, removed } = removeComment(this.comments, result);
+      const { list, gone } = removeComment(this.comments, result);
       runInAction(() => {
         this.comments = list;
-        if (removed) this.commentCount = Math.max(this.commentCount - 1, 0);
+        if (gone) this.commentCount = Math.max(this.commentCount - gone, 0);
       });
     }
   }
@@ -350,23 +350,29 @@ export function insertComment(comments: readonly CommentEntity[], r: CommentEnti
   return list;
 }
 
-/** `comments` without the comment or reply `id`; a top comment that lost a reply stays, one reply fewer. */
-export function removeComment(comments: readonly CommentEntity[], id: number): { list: CommentEntity[]; removed: boolean } {
+/**
+ * `comments` without the comment or reply `id`; a top comment that lost a reply stays, one reply fewer. `gone`
+ * counts what left the work's total: a top comment takes its replies with it.
+ */
+export function removeComment(comments: readonly CommentEntity[], id: number): { list: CommentEntity[]; removed: boolean; gone: number } {
   let removed = false;
+  let gone = 0;
   const list: CommentEntity[] = [];
   for (const c of comments) {
     if (c.id === id) {
       removed = true;
+      gone += 1 + Math.max(c.reviewNum ?? 0, c.children?.length ?? 0);
       continue;
     }
     const children = c.children ?? [];
     const kept = children.filter((r) => r.id !== id);
     if (kept.length !== children.length) {
       removed = true;
+      gone += 1;
       list.push(Object.assign(new CommentEntity(), c, { children: kept, reviewNum: Math.max((c.reviewNum ?? 0) - 1, 0) }));
     } else list.push(c);
   }
-  return { list, removed };
+  return { list, removed, gone };
 }
 
 /** A count as the comment items show it: the word below 1, the number up to 999, "999+" from 1000. */

@@ -113,7 +113,7 @@ export class ReplayAllController extends Controller {
         const o = removeComment(this.opener.comments, result);
         runInAction(() => {
           this.opener!.comments = o.list;
-          this.opener!.commentCount = Math.max(this.opener!.commentCount - 1, 0);
+          this.opener!.commentCount = Math.max(this.opener!.commentCount - Math.max(o.gone, 1), 0);
         });
       }
       if (this.last?.page) this.last.page.totalrows = Math.max(total - 1, 0);
