@@ -109,7 +109,8 @@ export async function contentCommentRoutes(app: FastifyInstance) {
   app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/replyComment', async (req) => {
     const { viewer, origin, p } = ctx(req);
     const work = visibleWork(db, idOf(req.params.id, '作品'), viewer);
-    const from = commentOf(db, idOf(p.fromId ?? p.pid, '评论'));
+    const fromId = p.fromId === undefined || p.fromId === '' ? 0 : idOf(p.fromId, '评论');
+    const from = commentOf(db, fromId || idOf(p.pid, '评论'));
     if (from.work_id !== work.id) throw new ApiError(400, '评论不属于该作品');
     const top = from.pid === 0 ? from.id : from.pid;
     return answer(insert(work.id, work.type, top, from.id, viewer, bodyOf(p, viewer)), viewer, origin);
