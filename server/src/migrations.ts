@@ -11,6 +11,7 @@ import { seedHomeVideos } from './home_answers.js';
 import { seedArchiveWorks, seedWorkPlayer } from './work_player_seed.js';
 import { seedCoachEvaluations } from './coach_eval.js';
 import { createCourseTables } from './practice_courses.js';
+import { seedCommentGifts } from './comment_gifts_seed.js';
 
 export interface Migration {
   version: number;
@@ -650,6 +651,13 @@ export const migrations: Migration[] = [
           PRIMARY KEY (user_id, sentence_id)
         );
       `);
+    },
+  },
+  {
+    // More users, a song with a long comment list, flower givers and voters, and the first user's history.
+    version: 245,
+    up(db) {
+      seedCommentGifts(db);
     },
   },
 ];

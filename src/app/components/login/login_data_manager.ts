@@ -794,6 +794,12 @@ export class LoginDataManager {
     }
   }
 
+  /** Today's votes left: the daily allowance less the votes the server counted today; errors are swallowed. */
+  async getVoteCount(): Promise<void> {
+    const { getVoteCount } = await import('./login_activity');
+    await getVoteCount(this);
+  }
+
   /** For pages that hold a fresh user record (profile edits, phone binding). */
   set showSelfData(user: UserInfoEntity) {
     this.set({ userInfo: user });
