@@ -433,7 +433,7 @@ export class PracticeDetailController extends PageLifeController {
   /** The work's comment list: the comment block's first page, in a sheet over the page. */
   async commomListAction(workId: number): Promise<void> {
     const block = this.commentBlock;
-    block.set({ workId, worksType: capitalizeWords(this.targetType || 'elocnte') });
+    block.set({ targetId: workId, targetType: capitalizeWords(this.targetType || 'elocnte') });
     const [{ FunctionUtil }, { PracticeCommentSheet }, { createElement }] = await Promise.all([
       import('@/app/components/view_unit/function_util'),
       import('../widgets/practice_comment_sheet'),
