@@ -378,19 +378,19 @@ describe('route table', () => {
     expect(entry.name).toBe(name);
   });
 
-  it('unbuilt pages share one placeholder loader, built ones keep their own views', () => {
-    const pages: RoutePage[] = [];
-    const walk = (list: RoutePage[]) => list.forEach((p) => (pages.push(p), walk(p.children ?? [])));
-    walk(AppPages.routes);
-    const loaders = new Map<unknown, number>();
-    for (const p of pages) loaders.set(p.page, (loaders.get(p.page) ?? 0) + 1);
-    const [shared, count] = [...loaders.entries()].sort((a, b) => b[1] - a[1])[0]!;
-    // Shrinks as pages get built; what matters is that the unbuilt ones share it.
-    expect(count).toBeGreaterThan(1);
+  it('every page of the page loaders is a page of the table; a page they do not list opens the placeholder', async () => {
+    const names: string[] = [];
+    const walk = (list: RoutePage[], parent: string) => list.forEach((p) => (names.push(parent + p.name), walk(p.children ?? [], parent + p.name)));
+    walk(AppPages.routes, '');
+    const { pageLoaders } = await import('./page_loaders');
+    expect(Object.keys(pageLoaders).filter((n) => !names.includes(n))).toEqual([]);
+    const { RoutePlaceholderView } = await import('@/app/modules/placeholder/views/placeholder_view');
     const nav = navigatorWithTable();
-    for (const built of ['/main', '/phone-home', '/phone-login', '/phone-code', '/welcome-back']) {
-      expect(nav.resolve(built).registered.page.page, built).not.toBe(shared);
-      expect(nav.resolve(built).registered.page.binding, built).toBeDefined();
+    const unlisted = names.find((n) => !(n in pageLoaders) && !['/main', '/phone-home', '/phone-login', '/phone-code', '/welcome-back', '/csj-home'].includes(n))!;
+    expect(await nav.resolve(unlisted).registered.page.page()).toBe(RoutePlaceholderView);
+    expect(await nav.resolve('/recitation-chat/works').registered.page.page()).not.toBe(RoutePlaceholderView);
+    for (const first of ['/main', '/phone-home', '/phone-login', '/phone-code', '/welcome-back']) {
+      expect(nav.resolve(first).registered.page.binding, first).toBeDefined();
     }
   });
 });

@@ -3,13 +3,14 @@
 //
 // One line per page; a nested page gives only its own part of the name and sits under its parent. The
 // trailing comment names the page's view and, where it is not the view's name with "Binding", its binding.
-// A page that is not built yet opens the shared placeholder, which names the route; building the page later
-// adds `...built('/name')` to its line and the page's view and binding to page_loaders.ts, and changes nothing
-// else. Which of these pages an outside link may
-// open is the allow-list in link_routes.ts.
+// A page's view and binding come from page_loaders.ts under its full name, loaded with the first page that
+// opens; a page not listed there opens the shared placeholder, which names the route. Building a page adds its
+// view and binding to page_loaders.ts and changes nothing here, so the start path does not grow with the pages
+// built. Which of these pages an outside link may open is the allow-list in link_routes.ts.
 import { notFoundPage, type Bindings, type PageLoader, type RoutePage } from '@/core';
 
 type Options = Omit<RoutePage, 'name' | 'children'>;
+type Line = Omit<RoutePage, 'page' | 'children'> & { page?: PageLoader; children?: Line[] };
 
 // Every unbuilt page loads this same module, so they share one small chunk.
 const unbuilt: PageLoader = () => import('@/app/modules/placeholder/views/placeholder_view').then((m) => m.RoutePlaceholderView);
@@ -29,58 +30,62 @@ const coachChat: Partial<Options> = {
   binding: () => import('./page_loaders').then((m) => m.coachChatBinding()),
 };
 
-// A built page other than a first page: its view and binding come from page_loaders.ts, which loads with the
-// first of them, so the start path carries its name only.
 const loaders = () => import('./page_loaders').then((m) => m.pageLoaders);
-function built(name: string): Partial<Options> {
-  return {
-    page: () => loaders().then((l) => l[name]!.page()),
-    binding: () => loaders().then((l) => l[name]!.binding?.() as Promise<Bindings>),
-  };
+
+function r(name: string, options: Partial<Options> = {}, children?: Line[]): Line {
+  return { name, ...options, ...(children ? { children } : {}) };
 }
 
-function r(name: string, options: Partial<Options> = {}, children?: RoutePage[]): RoutePage {
-  return { name, page: unbuilt, ...options, ...(children ? { children } : {}) };
+/** Gives each line without its own view or binding the ones page_loaders.ts lists under its full name. */
+function withLoaders(lines: Line[], parent = ''): RoutePage[] {
+  return lines.map(({ children, ...line }) => {
+    const full = parent + line.name;
+    return {
+      ...line,
+      page: line.page ?? (() => loaders().then((l) => (l[full] ? l[full].page() : unbuilt()))),
+      binding: line.binding ?? (() => loaders().then((l) => l[full]?.binding?.() as Promise<Bindings>)),
+      ...(children ? { children: withLoaders(children, full) } : {}),
+    };
+  });
 }
-
 
 function buildRoutes(): RoutePage[] {
-  return [
+  return withLoaders([
     r('/main', { page: () => import('@/app/modules/main/views/main_view'), binding: () => import('@/app/modules/main/bindings/main_binding').then((m) => new m.MainBinding()), transition: 'none', opaque: false }), // MainView
     r('/phone-home', { page: () => import('@/app/modules/phone_home/views/login_view'), binding: () => import('@/app/modules/phone_home/bindings/login_binding').then((m) => new m.LoginBinding()), transition: 'fadeIn' }), // LoginView
-    r('/recitation', { ...built('/recitation'), ...fadeIn }), // RecitationHomeView; RecitationBinding
-    r('/recitation-intro', { ...built('/recitation-intro'), ...fadeIn }), // RecitationIntroView; RecitationBinding
-    r('/recitation-level', { ...built('/recitation-level'), ...fadeIn }), // RecitationView; RecitationBinding
-    r('/recitation-start', { ...built('/recitation-start'), ...fadeIn }), // RecitationStartView
-    r('/recitation-history', { ...built('/recitation-history'), ...fadeIn }), // RecitationHistoryView
-    r('/recitation-key-points', { ...built('/recitation-key-points'), ...fadeIn }), // RecitationKeyPointsView; RecitationBinding
-    r('/recitation-chat', { ...built('/recitation-chat'), ...coachChat }), // RecitationChatHomeView; RecitationChatBinding
-    r('/recitation-chat/daily', { ...built('/recitation-chat/daily'), ...coachChat }), // RecitationChatDailyView; RecitationChatBinding
-    r('/recitation-chat/daily-photo', { ...built('/recitation-chat/daily-photo'), ...coachChat }), // RecitationChatPhotoDailyView; RecitationChatBinding
-    r('/recitation-chat/photo-video', { ...built('/recitation-chat/photo-video'), ...coachChat }), // RecitationChatPhotoVideoView; RecitationChatBinding
-    r('/recitation-chat/daily-song', { ...built('/recitation-chat/daily-song'), ...coachChat }), // RecitationChatSongDailyView; RecitationChatBinding
-    r('/recitation-chat/song-video', { ...built('/recitation-chat/song-video'), ...coachChat }), // RecitationChatSongVideoView; RecitationChatBinding
-    r('/recitation-chat/comment', { ...built('/recitation-chat/comment'), ...coachChat }), // RecitationChatCommentView; RecitationChatBinding
-    r('/recitation-chat/song-comment', { ...built('/recitation-chat/song-comment'), ...coachChat }), // RecitationChatSongCommentView; RecitationChatBinding
-    r('/recitation-chat/sentence', { ...built('/recitation-chat/sentence'), ...coachChat }), // RecitationChatSentenceView; RecitationChatBinding
-    r('/recitation-chat/sentence-practice', { ...built('/recitation-chat/sentence-practice'), ...coachChat }), // RecitationChatSentencePracticeView; RecitationChatBinding
-    r('/recitation-chat/works', { ...built('/recitation-chat/works'), ...coachChat }), // RecitationChatWorksView; RecitationChatBinding
+    r('/recitation', { ...fadeIn }), // RecitationHomeView; RecitationBinding
+    r('/recitation-intro', { ...fadeIn }), // RecitationIntroView; RecitationBinding
+    r('/recitation-level', { ...fadeIn }), // RecitationView; RecitationBinding
+    r('/recitation-start', { ...fadeIn }), // RecitationStartView
+    r('/recitation-history', { ...fadeIn }), // RecitationHistoryView
+    r('/recitation-key-points', { ...fadeIn }), // RecitationKeyPointsView; RecitationBinding
+    r('/recitation-chat', { ...coachChat }), // RecitationChatHomeView; RecitationChatBinding
+    r('/recitation-chat/daily', { ...coachChat }), // RecitationChatDailyView; RecitationChatBinding
+    r('/recitation-chat/daily-photo', { ...coachChat }), // RecitationChatPhotoDailyView; RecitationChatBinding
+    r('/recitation-chat/photo-video', { ...coachChat }), // RecitationChatPhotoVideoView; RecitationChatBinding
+    r('/recitation-chat/daily-song', { ...coachChat }), // RecitationChatSongDailyView; RecitationChatBinding
+    r('/recitation-chat/song-video', { ...coachChat }), // RecitationChatSongVideoView; RecitationChatBinding
+    r('/recitation-chat/comment', { ...coachChat }), // RecitationChatCommentView; RecitationChatBinding
+    r('/recitation-chat/song-comment', { ...coachChat }), // RecitationChatSongCommentView; RecitationChatBinding
+    r('/recitation-chat/sentence', { ...coachChat }), // RecitationChatSentenceView; RecitationChatBinding
+    r('/recitation-chat/sentence-practice', { ...coachChat }), // RecitationChatSentencePracticeView; RecitationChatBinding
+    r('/recitation-chat/works', { ...coachChat }), // RecitationChatWorksView; RecitationChatBinding
     r('/growth-curve', slideIn), // GrowthCurveView
     r('/phone-login', { page: () => import('@/app/modules/phone_login/views/phone_login_view'), binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneLoginBinding()) }), // PhoneLoginView
     r('/phone-code', { page: () => import('@/app/modules/phone_login/views/phone_code_view'), binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneCodeBinding()) }), // PhoneCodeView
     r('/public', {}, [ // PublicView
       r('/publish-video'), // PublishVideoView
-      r('/publish-photo', { ...built('/public/publish-photo'), transition: 'none' }, [ // PublishPhotoView
+      r('/publish-photo', { transition: 'none' }, [ // PublishPhotoView
         r('/publish-add-link'), // PublishAddLinkView
-        r('/public-photo-input-text', { ...built('/public/publish-photo/public-photo-input-text'), transition: 'none', opaque: false }), // PublicPhotoInputTextView
-        r('/choose-tag', built('/public/publish-photo/choose-tag')), // ChooseTagView
+        r('/public-photo-input-text', { transition: 'none', opaque: false }), // PublicPhotoInputTextView
+        r('/choose-tag'), // ChooseTagView
       ]),
       r('/publish-works', {}, [ // PublishWorksView
         r('/works-articles'), // WorksArticlesView
         r('/works-myworks'), // WorksMyworksView
       ]),
-      r('/publish-topic', built('/public/publish-topic'), [ // PublishTopicView
-        r('/topic-search', built('/public/publish-topic/topic-search')), // TopicSearchView
+      r('/publish-topic', {}, [ // PublishTopicView
+        r('/topic-search'), // TopicSearchView
         r('/topic-list'), // TopicListView
       ]),
       r('/publish-ls-home', {}, [ // PublishLsHomeView
@@ -98,15 +103,15 @@ function buildRoutes(): RoutePage[] {
       ]),
       r('/publish-record'), // PublishRecordView
       r('/publish-bridge-h5'), // PublishBridgeH5View
-      r('/ozt-player', built('/public/ozt-player')), // OztPlayerView (the route's text parameters)
+      r('/ozt-player'), // OztPlayerView (the route's text parameters)
       r('/ls-h5-detail'), // LsH5DetailView
       r('/ls-h5-test'), // LsH5TestView
       r('/project-test', {}, [ // ProjectTestView
         r('/choose-accompaniment', sheetUp), // ChooseAccompanimentView
         r('/search-accompaniment'), // SearchAccompanimentView
       ]),
-      r('/public-audio-recored', { ...built('/public/public-audio-recored'), ...dialogOver }), // PublicAudioRecoredView
-      r('/audio-lyrics-edit', built('/public/audio-lyrics-edit')), // AudioLyricsEditView
+      r('/public-audio-recored', { ...dialogOver }), // PublicAudioRecoredView
+      r('/audio-lyrics-edit'), // AudioLyricsEditView
       r('/common-course-home'), // CommonCourseHomeView
       r('/musical-course-home'), // MusicalCourseHomeView
       r('/choose-musical'), // ChooseMusicalView
@@ -125,18 +130,18 @@ function buildRoutes(): RoutePage[] {
       r('/delete-account'), // DeleteAccountView
     ]),
     r('/achieve'), // AchieveView
-    r('/praise', { ...built('/praise') }), // PraiseView
+    r('/praise'), // PraiseView
     r('/artcle_detail', { transition: 'fadeIn', opaque: false }), // ArticleDetailView
-    r('/reply-comment', { ...built('/reply-comment'), ...dialogOver }, [ // ReplyCommentView
-      r('/replay-all', { ...built('/reply-comment/replay-all'), ...dialogOver }), // ReplayAllView
-      r('/replay-detail-all', { ...built('/reply-comment/replay-detail-all'), ...dialogOver }), // ReplayDetailAllView
-      r('/new-replay-all', { ...built('/reply-comment/new-replay-all'), ...dialogOver }), // NewReplayAllView
-      r('/new-replay-detail-all', { ...built('/reply-comment/new-replay-detail-all'), ...dialogOver }), // NewReplayDetailAllView
+    r('/reply-comment', { ...dialogOver }, [ // ReplyCommentView
+      r('/replay-all', { ...dialogOver }), // ReplayAllView
+      r('/replay-detail-all', { ...dialogOver }), // ReplayDetailAllView
+      r('/new-replay-all', { ...dialogOver }), // NewReplayAllView
+      r('/new-replay-detail-all', { ...dialogOver }), // NewReplayDetailAllView
     ]),
-    r('/send-flowers', { ...built('/send-flowers'), ...dialogOver }), // SendFlowersView
-    r('/flowers-top', { ...built('/flowers-top'), ...dialogOver }), // FlowersTopView
-    r('/audio-detail', { ...built('/audio-detail') }, [ // AudioDetailView
-      r('/audio-detail-edit', { ...built('/audio-detail/audio-detail-edit') }), // AudioDetailEditView
+    r('/send-flowers', { ...dialogOver }), // SendFlowersView
+    r('/flowers-top', { ...dialogOver }), // FlowersTopView
+    r('/audio-detail', {}, [ // AudioDetailView
+      r('/audio-detail-edit'), // AudioDetailEditView
     ]),
     r('/report', {}, [ // ReportView (the report reasons "政治危害", "色情淫秽", "欺诈/诈骗", "发布广告", "违法违规", "侵权威胁", "原创抄袭", "网络谣言", "事实争议", "其他")
       r('/report-input'), // ReportInputView
@@ -156,47 +161,47 @@ function buildRoutes(): RoutePage[] {
     r('/rooms', {}, [ // RoomsView
       r('/rooms-hot'), // RoomsHotView
     ]),
-    r('/simple-webview', { ...built('/simple-webview') }), // SimpleWebviewView
-    r('/punch-card', { ...built('/punch-card'), ...slideIn }, [ // PunchCardView
-      r('/choose-accompaniment', { ...built('/punch-card/choose-accompaniment'), ...sheetUp }), // ChooseAccompanimentView
-      r('/search-accompaniment', { ...built('/punch-card/search-accompaniment'), opaque: false }), // SearchAccompanimentView
-      r('/check-leader-draws', { ...built('/punch-card/check-leader-draws'), ...sheetUp }), // CheckLeaderDrawsView
-      r('/belles-lettres', { ...built('/punch-card/belles-lettres'), ...sheetUp }), // BellesLettresView
-      r('/punch-card-record-read', { ...built('/punch-card/punch-card-record-read'), ...fadeIn }), // PunchCardRecordReadView
-      r('/punch-card-fill', { ...built('/punch-card/punch-card-fill') }), // PunchCardFillView
-      r('/punch-history', { ...built('/punch-card/punch-history') }), // PunchHistoryView
+    r('/simple-webview'), // SimpleWebviewView
+    r('/punch-card', { ...slideIn }, [ // PunchCardView
+      r('/choose-accompaniment', { ...sheetUp }), // ChooseAccompanimentView
+      r('/search-accompaniment', { opaque: false }), // SearchAccompanimentView
+      r('/check-leader-draws', { ...sheetUp }), // CheckLeaderDrawsView
+      r('/belles-lettres', { ...sheetUp }), // BellesLettresView
+      r('/punch-card-record-read', { ...fadeIn }), // PunchCardRecordReadView
+      r('/punch-card-fill'), // PunchCardFillView
+      r('/punch-history'), // PunchHistoryView
     ]),
-    r('/devtool', built('/devtool')), // DevtoolView
+    r('/devtool'), // DevtoolView
     r('/csj-home', { page: titled('好物'), transition: 'slideFromRight' }), // CsjHomeView
     r('/csj-orders', slideIn), // CsjOrdersView
-    r('/record-read', { ...built('/record-read'), ...slideIn }), // RecordReadView
-    r('/record-tuner', { ...built('/record-tuner'), ...sheetUp }), // RecordTunerView
+    r('/record-read', { ...slideIn }), // RecordReadView
+    r('/record-tuner', { ...sheetUp }), // RecordTunerView
     r('/masterplate', sheetUp), // MasterplateView
     r('/masterplate-edit', slideIn, [ // MasterplateEditView
       r('/chek-master-plate', sheetUp), // ChekMasterPlateView
       r('/master-plate-prew'), // MasterPlatePrewView
     ]),
-    r('/masterplate-select-audio', { ...built('/masterplate-select-audio'), ...sheetUp }), // MasterplateSelectAudioView
+    r('/masterplate-select-audio', { ...sheetUp }), // MasterplateSelectAudioView
     r('/photo-browse-page', { transition: 'zoom', transitionDuration: 130, opaque: false }), // PhotoBrowsePageView
-    r('/traditional-read', { ...built('/traditional-read'), transition: 'none', opaque: false }), // TraditionalReadView
-    r('/traditional-config', { ...built('/traditional-config'), ...dialogOver }), // TraditionalConfigView
-    r('/traditional-leader-read', { ...built('/traditional-leader-read') }), // TraditionalLeaderReadView
-    r('/record-leader', { ...built('/record-leader'), ...sheetUp }), // RecordLeaderView
+    r('/traditional-read', { transition: 'none', opaque: false }), // TraditionalReadView
+    r('/traditional-config', { ...dialogOver }), // TraditionalConfigView
+    r('/traditional-leader-read'), // TraditionalLeaderReadView
+    r('/record-leader', { ...sheetUp }), // RecordLeaderView
     r('/manager'), // ManagerView
     r('/chat-room'), // ChatRoomView
     r('/k-song', {}, [ // KSongView
       r('/source-material-list'), // SourceMaterialListView
       r('/choose-single-pic'), // ChooseSinglePicView
       r('/mv-edit-manager'), // MvEditManagerView
-      r('/mv-detail-page', { ...built('/k-song/mv-detail-page') }), // MvDetailPageView
+      r('/mv-detail-page'), // MvDetailPageView
     ]),
-    r('/daily-practice', { ...built('/daily-practice') }, [ // DailyPracticeView
-      r('/practice-detail', { ...built('/daily-practice/practice-detail') }), // PracticeDetailView
-      r('/daily-practice-more', { ...built('/daily-practice/daily-practice-more') }), // DailyPracticeMoreView
-      r('/daily-practice-more-course', { ...built('/daily-practice/daily-practice-more-course') }), // DailyPracticeMoreCourseView
+    r('/daily-practice', {}, [ // DailyPracticeView
+      r('/practice-detail'), // PracticeDetailView
+      r('/daily-practice-more'), // DailyPracticeMoreView
+      r('/daily-practice-more-course'), // DailyPracticeMoreCourseView
     ]),
     r('/song-home-lis'), // SongHomeLisView
-    r('/select-interest', { ...built('/select-interest'), transition: 'fadeIn' }), // SelectInterestView
+    r('/select-interest', { transition: 'fadeIn' }), // SelectInterestView
     r('/rewards-mall', {}, [ // RewardsMallView
       r('/exchange'), // ExchangeView
       r('/points-detail'), // PointsDetailView
@@ -213,7 +218,7 @@ function buildRoutes(): RoutePage[] {
     r('/rewards-task-list'), // RewardsTaskListView
     r('/test1-page'), // Test1PageView
     r('/my-collect'), // MyCollectView
-    r('/flower-manager', { ...built('/flower-manager') }), // FlowerManagerView
+    r('/flower-manager'), // FlowerManagerView
     r('/home-interest-dialog', { transition: 'fadeIn', transitionDuration: 230, opaque: false }), // HomeInterestDialogView
     r('/membership/membership-class', slideInQuick), // MembershipClassView
     r('/oz-membership', slideInQuick, [ // OzMembershipView
@@ -274,8 +279,8 @@ function buildRoutes(): RoutePage[] {
       r('/portfolio-aggregate-detail'), // PortfolioAggregateDetailView
     ]),
     r('/ozt-single-player'), // OztSinglePlayerView
-    r('/send-vote', { ...built('/send-vote'), ...dialogOver }), // SendVoteView
-    r('/vote-top', { ...built('/vote-top'), ...dialogOver }), // VoteTopView
+    r('/send-vote', { ...dialogOver }), // SendVoteView
+    r('/vote-top', { ...dialogOver }), // VoteTopView
     r('/activity-rank-list'), // ActivityRankListView
     r('/gold-coin-mall', {}, [ // GoldCoinMallView
       r('/gold-coin-task-list'), // GoldCoinTaskListView
@@ -308,10 +313,10 @@ function buildRoutes(): RoutePage[] {
     r('/course-introduction', { transition: 'none' }), // CourseIntroductionView
     r('/clearance-page-v1'), // ClearancePageV1View
     r('/health-courses'), // HealthCoursesView
-    r('/new-select-interest', { ...built('/new-select-interest') }), // NewSelectInterestView
+    r('/new-select-interest'), // NewSelectInterestView
     r('/clearance-page-v2'), // ClearancePageV2View
-    r('/new-phone-login', { ...built('/new-phone-login') }), // NewPhoneLoginView
-    r('/clearance-change-ensure', { ...built('/clearance-change-ensure'), transition: 'fadeIn', transitionDuration: 130, opaque: false, fullscreenDialog: true }), // ClearanceChangeEnsureView
+    r('/new-phone-login'), // NewPhoneLoginView
+    r('/clearance-change-ensure', { transition: 'fadeIn', transitionDuration: 130, opaque: false, fullscreenDialog: true }), // ClearanceChangeEnsureView
     r('/classify-home'), // ClassifyHomeView
     r('/member-rank-new'), // MemberRankNewView
     r('/gold-coin-progress'), // GoldCoinProgressView
@@ -390,8 +395,8 @@ function buildRoutes(): RoutePage[] {
     r('/all-xingqu'), // AllXingquView
     r('/gem-detail'), // GemDetailView
     // The browser's karaoke page, standing in for the device's own recording page.
-    r('/kg-record', { ...built('/kg-record'), transition: 'slideFromBottom' }), // KgRecordView
-  ];
+    r('/kg-record', { transition: 'slideFromBottom' }), // KgRecordView
+  ]);
 }
 
 export class AppPages {

@@ -1,7 +1,7 @@
-// The views and bindings of the built pages, loaded with the first page opened after the start rather than with
-// the start itself: the route table on the start path then grows by a name per page, not by each page's import
-// list. `built('/name')` in app_pages.ts reads an entry of this table; the first pages (login, main frame) keep
-// their imports in the table itself.
+// The views and bindings of the built pages by full route name, loaded with the first page opened after the start
+// rather than with the start itself: building a page adds a line here and nothing to the start path. A route of
+// app_pages.ts without its own view reads its entry here; the first pages (login, main frame) keep their imports
+// in the table itself.
 import type { Bindings, PageLoader } from '@/core';
 
 // The daily recitation pages share one binding, so a page opened over another finds the same controller.
