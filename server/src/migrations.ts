@@ -9,6 +9,7 @@ import { seedWorks } from './works_seed.js';
 import { createContentSchema, seedContent } from './content_seed.js';
 import { seedHomeVideos } from './home_answers.js';
 import { seedArchiveWorks, seedWorkPlayer } from './work_player_seed.js';
+import { seedNewHome } from './routes/new_home.js';
 
 export interface Migration {
   version: number;
@@ -591,6 +592,14 @@ export const migrations: Migration[] = [
         CREATE INDEX IF NOT EXISTS coach_evaluations_msg ON coach_evaluations (user_id, msg_id);
         CREATE INDEX IF NOT EXISTS coach_evaluations_work ON coach_evaluations (user_id, work_id);
       `);
+    },
+  },
+  {
+    // The new home: its users with their streak figures, cards and red-packet state, the day's cash credits,
+    // the three course switches and the health column.
+    version: 240,
+    up(db) {
+      seedNewHome(db);
     },
   },
 ];

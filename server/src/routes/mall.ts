@@ -11,6 +11,7 @@ import type { Db } from '../db.js';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { sessionUser, text } from './account.js';
 import { readSeed } from '../seed_loader.js';
+import { winStreakWeekOf } from './new_home.js';
 
 interface ColumnSeed {
   id: number;
@@ -427,7 +428,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     const seed = rewardSeed();
     return ok({
       throughInfo: through ?? null,
-      showDay: Array.from({ length: 7 }, (_, i) => i + 1),
+      showDay: winStreakWeekOf(db, user.id),
       countDay: s.count_day,
       tipString: seed.streakTips.tipString,
       iconUrl: '',

@@ -182,4 +182,6 @@ export const TextStyles = {
 export const AppFonts = {
   /** The brush style of photo-and-music titles and lyrics (@fontsource/ma-shan-zheng). */
   jiangHuTi: "'Ma Shan Zheng', 'KaiTi', serif",
+  /** The rounded display figures of the new home's header (@fontsource/zcool-kuaile). */
+  fzCuYuan: "'ZCOOL KuaiLe', 'PingFang SC', sans-serif",
 } as const;

@@ -291,7 +291,7 @@ function buildRoutes(): RoutePage[] {
     r('/my-class-group-new'), // MyClassGroupNewView
     r('/my-class-group-work'), // MyClassGroupWorkView
     r('/vertical-course-page'), // VerticalCoursePageView
-    r('/new-home'), // NewHomeView
+    r('/new-home', built('/new-home')), // NewHomeView
     r('/new-my-plan'), // NewMyPlanView
     r('/new-my-plan-rank'), // NewMyPlanRankView
     r('/guide-infomation'), // GuideInfomationView
