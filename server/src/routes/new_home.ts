@@ -13,6 +13,7 @@ export interface NewHomeSeed {
   users: { id: number; uid: string; phone: string; nickname: string; avatar: string; gender: number; signature: string; createdAt: number }[];
   states: Record<string, { stats: Record<string, unknown>; giveStreak?: boolean; redbagPrivilege?: boolean; waiting?: number; cardChange?: boolean; works?: number }>;
   switches: { id: number; label: string; value: string; remark: string }[];
+  gemUsers: number[];
   healthColumn: { id: number; title: string; tag: string; nickName: string; intro: string };
   latestBuild: { build: number; version: string; note: string };
 }
@@ -63,9 +64,12 @@ export function seedNewHome(db: Db): void {
   const now = Date.now();
   const sw = db.prepare(`INSERT OR IGNORE INTO switches (label, id, value, status, remark, created_at, updated_at) VALUES (?, ?, ?, 1, ?, ?, ?)`);
   for (const s of seed.switches) sw.run(s.label, s.id, s.value, s.remark, now, now);
+  // The streak user sees gems: the gem switch is open for them alone.
+  const gem = db.prepare(`INSERT OR IGNORE INTO switch_overrides (label, user_id, status) VALUES ('show_gem_enable', ?, 'open')`);
+  for (const id of seed.gemUsers) gem.run(id);
   const c = seed.healthColumn;
   db.prepare(
-    `INSERT OR IGNORE INTO course_columns (id, title, tag, nick_name, avatar, through, directions, vip, intro) VALUES (?, ?, ?, ?, '', 1, 1, 1, ?)`,
+    `INSERT OR IGNORE INTO course_columns (id, title, tag, nick_name, avatar, through, directions, vip, intro) VALUES (?, ?, ?, ?, '', 0, 0, 1, ?)`,
   ).run(c.id, c.title, c.tag, c.nickName, c.intro);
 }
 
@@ -188,12 +192,15 @@ function appBuildNumber(): number {
   return ownBuild;
 }
 
-/** The latest-app answer (no envelope check on the client): the Android build offered to this user. */
+/** The latest-app answer: the Android build offered to this user, beside the envelope's fields. */
 export function latestAppAnswer(userId: number | undefined, origin: string) {
   const seed = newHomeSeed().latestBuild;
   const build = (userId !== undefined ? offeredBuilds.get(userId) : undefined) ?? appBuildNumber();
   const newer = build > appBuildNumber();
   return {
+    code: 200,
+    result: 'ok',
+    message: 'success',
     check_update_ozt_android: {
       name: newer ? seed.version : '',
       update_notice_text: newer ? seed.note : '',

@@ -3,7 +3,7 @@
 // cached feed and banners. After each display it runs its pop-ups one after another while the home tab is
 // really on screen: the course-guide step, the update check, the course-file prefetch, the red packet and the
 // protection card. Platform pieces come through `NewHomePlatform`, so tests drive it on fake timers.
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, when } from 'mobx';
 import dayjs from 'dayjs';
 import { appNavigator, deps } from '@/core';
 import { LoginDataManager, isNewUserInfo } from '@/app/components/login/login_data_manager';
@@ -208,7 +208,8 @@ export class NewHomeController extends PageLifeController {
   onInit(): void {
     super.onInit();
     void this.platform.startNewUserGuide().catch((e: unknown) => LogVerbose(`newUserGuide ${String(e)}`));
-    this.setTimeout(() => void this.checkShowNewUserWecomGuide(), 0);
+    // After the first frame, once the session knows the user (a restored session fills it in a moment later).
+    this.addSubscription(when(() => this.session.userInfo != null, () => void this.checkShowNewUserWecomGuide()));
     void this.platform.isWeChatInstalled().then((v) => this.set({ weChatInstalled: v }));
     void this._checkShowRecitation();
     void this._checkShowShengyue();
