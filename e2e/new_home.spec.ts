@@ -140,8 +140,12 @@ test('a newer build shows the update dialog once', async ({ page, request }) => 
   await page.clock.runFor(3100);
   const dialog = page.getByTestId('app-update-dialog');
   await expect(dialog).toContainText('发现新版本');
+  const finished = page.waitForRequest(/\/user\/checkCardChange/);
   await dialog.getByRole('button', { name: '以后再说' }).click();
   await expect(dialog).toHaveCount(0);
+  // The run goes on to its last step (the protection card) before the home shows again.
+  await page.clock.runFor(600);
+  await finished;
   await tab(page, '班级').click();
   await tab(page, '首页').click();
   const again = page.waitForRequest(/\/vip\/getRedbagPrivilege/);
