@@ -83,10 +83,10 @@ export interface NewHomePlatform {
 
 const sendDefault = (task: RequestTask, type: RequestType) => RequestTaskEx.request<JsonAnswer>(task, undefined, { requestType: type });
 
-function defaultPlatform(): NewHomePlatform {
+function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
   const lazyDialogs = () => import('../widgets/new_home_dialogs');
   return {
-    session: LoginDataManager.instance,
+    session: session ?? LoginDataManager.instance,
     send: sendDefault,
     currentRouteName: () => appNavigator.currentRoute?.name,
     mainTabIndex: () => deps.maybeFind(MainController)?.tabIndex,
@@ -154,7 +154,7 @@ export class NewHomeController extends PageLifeController {
 
   constructor(platform: Partial<NewHomePlatform> = {}) {
     super();
-    this.platform = { ...defaultPlatform(), ...platform };
+    this.platform = { ...defaultPlatform(platform.session), ...platform };
     this.answerWingEntity = buildDefaultAnswerWingEntity(this.serverNow());
     makeObservable<NewHomeController, 'set'>(this, {
       answerWingEntity: observableRef,
