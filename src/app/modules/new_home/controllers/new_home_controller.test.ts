@@ -143,7 +143,7 @@ describe('the protection card', () => {
     ['use: the key before the sheet', { needProtection: true }, {}, ['card use home_protection_card2025_03_07_use'], 'home_protection_card2025_03_07_use'],
     ['back with a card change', {}, { change: true }, ['card back '], 'home_protection_card2025_03_07_back'],
     ['back without one', {}, { change: false }, [], undefined],
-  ])('%s', async (_name, stats, server, events, key) => {
+  ] as [string, Partial<ThroughStatisticsData>, { give?: boolean; change?: boolean }, string[], string | undefined][])('%s', async (_name, stats, server, events, key) => {
     const h = harness();
     h.session.throughStatistics = stats;
     h.answers['/user/giveGiveStreak'] = ok(server.give ?? false);
