@@ -1,6 +1,6 @@
 // The new home of generation 3: a streak user's week and streak card, a user without a streak and the banners,
 // the pop-ups after the home has shown (red packet, protection card, update check) and a new user's welcome card.
-import { expect, markWelcomeSeen, phoneLogin, test, writeSavedAccount } from './fixtures';
+import { expect, phoneLogin, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -98,6 +98,7 @@ test('a privileged user gets the welcome packet, the tomorrow packet, the wallet
   const sheet = page.getByTestId('protection-card-dialog');
   await expect(sheet).toContainText('恭喜你，获得了 2 个');
   await expect(sheet.locator('[data-lit="true"]')).toHaveCount(2);
+  await settled(page);
   await page.screenshot({ path: 'test-results/new_home_protection.png' });
   await sheet.getByRole('button', { name: '我知道了' }).click();
   await expect(sheet).toHaveCount(0);
@@ -171,5 +172,4 @@ test('a new user gets the welcome card once', async ({ page, request }) => {
   await page.reload();
   await expect(home(page)).toBeVisible();
   await expect(page.getByText('欢迎加入兴趣部落！')).toHaveCount(0);
-  void markWelcomeSeen;
 });
