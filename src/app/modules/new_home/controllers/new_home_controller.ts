@@ -23,7 +23,11 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { OZTHOST_API, OZTHOST_API_V2 } from '@/interface/api_iml';
 import { HomeApiIml } from '@/interface/home_api_iml';
 import { MainController } from '@/app/modules/main/controllers/main_controller';
+import type { FillCheckInfo } from '@/app/modules/punch_card/controllers/punch_check_in';
+import type { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
+import type { DailyCheckTimesTimes } from '@/app/model/punch/daily_checkin_entity';
 import {
+  abTestBanners,
   amountText,
   buildDefaultAnswerWingEntity,
   courseSwitchShown,
@@ -121,7 +125,11 @@ export class NewHomeController extends PageLifeController {
   readonly refreshController = new RefreshDataController();
   checkInFailed = false;
   /** The day's check-in summary, as the punch card builds it. */
-  checkInfo: unknown;
+  checkInfo: FillCheckInfo | undefined;
+  currentCheckTime: DailyCheckTimesTimes | undefined = undefined;
+  currentActivity: DailyActivityEntity | undefined = undefined;
+  isCheckedIn = false;
+  hasDrawing = false;
   mediaList: unknown[] = [];
   itemInfoList: unknown[] = [];
   bannerList: unknown[] | undefined = undefined;
@@ -162,6 +170,10 @@ export class NewHomeController extends PageLifeController {
       scrollOffset: observable,
       pullOffset: observable,
       checkInFailed: observable,
+      currentCheckTime: observableRef,
+      currentActivity: observableRef,
+      isCheckedIn: observable,
+      hasDrawing: observable,
       mediaList: observableRef,
       bannerList: observableRef,
       freeCreation: observable,
@@ -214,6 +226,7 @@ export class NewHomeController extends PageLifeController {
     void this._checkShowRecitation();
     void this._checkShowShengyue();
     void this._checkShowSheying();
+    if (!this._isV2HomeLite) void this.loadLocalData().catch((e: unknown) => LogVerbose(`loadLocalData ${String(e)}`));
     const s = this.session;
     const refreshAll = () => void this.refreshData(true).then((r) => this.refreshController.updateRefreshState(r));
     this.addSubscription(reaction(() => s.worksRefresh, refreshAll));
@@ -313,7 +326,19 @@ export class NewHomeController extends PageLifeController {
       const info = await new PunchCheckIn().loadAllCheckInfo();
       if (!current()) return;
       this.checkInfo = info;
-      this.set({ checkInFailed: false });
+      const open = info.currentTime;
+      const typeOf = (a: { data?: unknown } | undefined) => (a?.data as { type?: unknown } | undefined)?.type;
+      const activity =
+        info.moringActivity && typeOf(info.moringActivity) === open?.type ? info.moringActivity
+        : info.nightActivity && typeOf(info.nightActivity) === open?.type ? info.nightActivity
+        : undefined;
+      const data = activity?.data as { record?: { id?: unknown }; drawing?: unknown } | undefined;
+      this.set({
+        currentCheckTime: open,
+        currentActivity: activity,
+        isCheckedIn: data?.record?.id != null,
+        hasDrawing: data?.drawing != null,
+      });
     } catch (e) {
       LogVerbose(`getDakaInfo ${String(e)}`);
       this.set({ checkInFailed: true });
@@ -350,6 +375,29 @@ export class NewHomeController extends PageLifeController {
   _checkShowRecitation = () => this.courseSwitch('show_recitation_course', 'showRecitationCourse');
   _checkShowShengyue = () => this.courseSwitch('show_sing_course_new', 'showSingCourse');
   _checkShowSheying = () => this.courseSwitch('show_photography_course', 'showPhotographyCourse');
+
+  /** Older generations: the cached feed, items and banners, then the feature adjustment. */
+  async loadLocalData(): Promise<RefreshResult> {
+    const data = this.session.homeBaseData;
+    await data.loadLocalData();
+    this.set({ mediaList: [...(data.mediaList ?? [])], itemInfoList: [...(data.homeItemList ?? [])], bannerList: [...(data.bannerList ?? [])] });
+    this._abTest(this.session.userFeature?.data);
+    const result = new RefreshResult(true, null, false);
+    this.refreshController.updateRefreshState(result);
+    return result;
+  }
+
+  /** The feature adjustment: "/daily-practice" banners only for users with all interests, who also get all tabs. */
+  _abTest(feature: { allInterest?: boolean; freeCreation?: boolean } | undefined): void {
+    try {
+      const allInterest = feature?.allInterest ?? false;
+      const kept = abTestBanners((this.bannerList ?? []) as { pagepath?: string }[], allInterest);
+      if (allInterest) deps.maybeFind(MainController)?.updateTabItemUI();
+      this.set({ bannerList: kept, freeCreation: feature?.freeCreation ?? false, featuresApplied: true });
+    } catch (e) {
+      LogVerbose(`_abTest ${String(e)}`);
+    }
+  }
 
   /** The feed's scroll position (pixels) and the header's fraction of it. */
   scrollChange(offset: number, statusBar = 0): void {

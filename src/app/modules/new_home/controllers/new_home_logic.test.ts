@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  abTestBanners,
   amountText,
   buildDefaultAnswerWingEntity,
   courseSwitchShown,
@@ -173,4 +174,12 @@ describe('activity entries', () => {
   ])('with %i works', (works, switches, order) => {
     expect(entryOrder({ works, ...switches })).toEqual(order);
   });
+});
+
+it.each([
+  [false, ['/a', '/b']],
+  [true, ['/a', '/daily-practice', '/b']],
+])('with allInterest %s the banners are %j', (allInterest, paths) => {
+  const banners = [{ pagepath: '/a' }, { pagepath: '/daily-practice' }, { pagepath: '/b' }];
+  expect(abTestBanners(banners, allInterest).map((b) => b.pagepath)).toEqual(paths);
 });

@@ -173,3 +173,8 @@ export function entryOrder(o: { works: number; recitation: boolean; singing: boo
   if (o.works <= 30) out.push('interest');
   return out;
 }
+
+/** The banners a user sees: those of "/daily-practice" only with all interests, the rest always, in order. */
+export function abTestBanners<T extends { pagepath?: string }>(banners: readonly T[], allInterest: boolean): T[] {
+  return banners.filter((b) => b.pagepath !== '/daily-practice' || allInterest);
+}
