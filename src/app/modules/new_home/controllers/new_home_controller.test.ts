@@ -269,3 +269,12 @@ it('overlapping statistics loads keep the newest request’s answer', async () =
   await first;
   expect(h.session.throughStatistics?.totalWinDay).toBe(5);
 });
+
+it('a praise change sets the flag of a known feed item only', () => {
+  const h = harness();
+  h.c.praiseStates.set('draw_12', false);
+  h.c.onDataMonitor('praise' as never, { id: '12', targetType: 'Song', enable: true });
+  h.c.onDataMonitor('praise' as never, { id: '13', targetType: 'Song', enable: true });
+  h.c.onDataMonitor('praise' as never, { airItemId: 'draw_12' });
+  expect([...h.c.praiseStates]).toEqual([['draw_12', true]]);
+});

@@ -9,6 +9,7 @@ import { appNavigator, deps } from '@/core';
 import { LoginDataManager, isNewUserInfo } from '@/app/components/login/login_data_manager';
 import { MyCoinRefreshUpdate, MyPlanRefreshUpdate, PushAnswerFinishUpdate } from '@/app/components/login/push_msg_info';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { _DataMonitoringHelper, praiseChangeOf, type DataMonitorMap, type DataMonitorType } from '@/app/components/data_obs/data_monitoring_helper';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerPoint, type TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { AnswerWingEntity } from '@/app/model/home/answer_wing_entity';
@@ -258,6 +259,7 @@ export class NewHomeController extends PageLifeController {
     this.addSubscription(
       s.subscribe(PushAnswerFinishUpdate).listen(() => void this.requestAnswerWing().then(() => this.getThroughStatistics())),
     );
+    _DataMonitoringHelper.share.addListener(this);
     this.platform.track('homePageLoadSuccess');
   }
 
@@ -269,6 +271,7 @@ export class NewHomeController extends PageLifeController {
 
   onClose(): void {
     super.onClose();
+    _DataMonitoringHelper.share.removeListener(this);
     this.clearTimer(this.redbagTimer);
     this.clearTimer(this.queueTimer);
     this.clearTimer(this.postDisplayTimer);
@@ -408,19 +411,10 @@ export class NewHomeController extends PageLifeController {
     });
   }
 
-  /** Praise changes from other pages: the feed item's flag and count. */
-  onDataMonitor(_topic: string, data: Record<string, unknown>): void {
-    const enable = data['enable'];
-    if (typeof enable !== 'boolean') {
-      LogVerbose(JSON.stringify(data));
-      return;
-    }
-    let type = typeof data['targetType'] === 'string' ? (data['targetType'] as string) : undefined;
-    if (type === 'Song' || type === 'Elocnte') type = 'draw';
-    let key = typeof data['airItemId'] === 'string' ? (data['airItemId'] as string) : undefined;
-    if (!key && typeof data['id'] === 'string' && type) key = `${type.toLowerCase()}_${data['id']}`;
-    if (!key) return;
-    if (this.praiseStates.has(key)) this.praiseStates.set(key, enable);
+  /** Praise changes from other pages: the feed item's flag. */
+  onDataMonitor(_type: DataMonitorType, data: DataMonitorMap): void {
+    const change = praiseChangeOf(data);
+    if (change && this.praiseStates.has(change.itemId)) this.praiseStates.set(change.itemId, change.enable);
   }
 
   // ---- the pop-up queue
