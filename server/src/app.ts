@@ -25,6 +25,7 @@ import { mallRoutes } from './routes/mall.js';
 import { testHookRoutes } from './routes/test_hooks.js';
 import { ttsVendorRoutes, ttsVendorSettings } from './routes/tts_vendor.js';
 import { homeRoutes } from './routes/home.js';
+import { newHomeRoutes, newHomeTestRoutes } from './routes/new_home.js';
 import { searchRoutes } from './routes/search.js';
 import { videoDetailRoutes } from './routes/video_detail.js';
 import { publishRoutes } from './routes/publish.js';
@@ -189,6 +190,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(settingRoutes);
   await app.register(mallRoutes);
   await app.register(homeRoutes);
+  await app.register(newHomeRoutes);
   await app.register(searchRoutes);
   await app.register(videoDetailRoutes);
   await app.register(publishRoutes);
@@ -208,6 +210,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(recitationChatRoutes);
   await app.register(recitationChatSideRoutes);
   if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
+  if (ctx.testMode) await app.register(newHomeTestRoutes, { prefix: '/__test' });
   if (ctx.testMode) {
     await app.register(h5TestPageRoutes, { framed: "'self'" });
     await objects.register(h5TestPageRoutes, { framed: '*' });

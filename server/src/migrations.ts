@@ -12,6 +12,7 @@ import { seedArchiveWorks, seedWorkPlayer } from './work_player_seed.js';
 import { seedCoachEvaluations } from './coach_eval.js';
 import { createCourseTables } from './practice_courses.js';
 import { seedCommentGifts } from './comment_gifts_seed.js';
+import { seedNewHome } from './routes/new_home.js';
 
 export interface Migration {
   version: number;
@@ -658,6 +659,14 @@ export const migrations: Migration[] = [
     version: 245,
     up(db) {
       seedCommentGifts(db);
+    },
+  },
+  {
+    // The new home: its users with their streak figures, cards and red-packet state, the day's cash credits,
+    // the three course switches and the health column.
+    version: 240,
+    up(db) {
+      seedNewHome(db);
     },
   },
 ];

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db.js';
 import { ApiError, currentUser, ok, params, type SessionUser } from '../envelope.js';
 import { originOf } from '../app.js';
+import { latestAppAnswer } from './new_home.js';
 import { givePraises, praisePage } from '../works_seed.js';
 import { flowerBalance } from './content_comments.js';
 
@@ -279,6 +280,8 @@ function staminaJson(row: StaminaRow, rules: StaminaRules, extra: Record<string,
 
 export async function accountRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
+
+  app.get('/api/v3/system/ozt_app_download_url', async (req) => latestAppAnswer(currentUser(db, req)?.id, originOf(req)));
 
   // ---- SMS code and phone login ----
   app.post('/api/v3/account/phone/sendSms', async (req) => {

@@ -7,6 +7,7 @@ import { pageParams, snapshot, totalsPage } from '../content_answers.js';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { admixItems, homeItems } from '../home_answers.js';
 import { readSeed } from '../seed_loader.js';
+import { newHomeStats } from './new_home.js';
 
 interface Banner { id: number; name: string; pagepath: string; type: string; sortNum: number; appType: string; targetId: unknown }
 interface MedalSeed {
@@ -112,7 +113,8 @@ export async function homeRoutes(app: FastifyInstance) {
   app.get('/api/v2/user/throughTotal', async (req) => {
     const user = requireUser(db, req);
     const seed = statisticsSeed();
-    const s = seed.users[String(user.id)] ?? { winTotalDay: 0, totalWinDay: 0, target: 7, level: 1, gemTotal: 0, todayTask: false, canGiveStreak: false, needProtection: false, protectionCount: 0 };
+    const own = newHomeStats(db, user.id) as Partial<StatisticsSeed['users'][string] & { weekPoint: number; todayPoint: number; userRank: number }> | undefined;
+    const s = { ...(seed.users[String(user.id)] ?? { winTotalDay: 0, totalWinDay: 0, target: 7, level: 1, gemTotal: 0, todayTask: false, canGiveStreak: false, needProtection: false, protectionCount: 0 }), ...own };
     const level = Math.min(Math.max(s.level, 1), seed.levelNames.length);
     const beyond = s.winTotalDay >= s.target;
     return ok({
@@ -121,9 +123,9 @@ export async function homeRoutes(app: FastifyInstance) {
       title2: beyond ? '继续保持' : `再坚持${s.target - s.winTotalDay}天达成目标`, day: s.winTotalDay,
       medalImg: `${originOf(req)}/media/works/avatar_${(level % 4) + 1}.png`, desc: '每天完成一次练习即可连胜', desc2: '断签可用保护卡',
       homeBtnColor: '#FF7A2F', home2BtnColor: '#2FB47A', goldCoin: s.gemTotal * 2, streakCount: s.winTotalDay, level,
-      levelName: seed.levelNames[level - 1], currentThrough: { day: s.target, point: s.target * 10 }, weekPoint: s.winTotalDay * 10,
-      todayPoint: s.todayTask ? 10 : 0, todayTask: s.todayTask, gemTotal: s.gemTotal, taskTimes: 3, taskDoneTimes: s.todayTask ? 3 : 0,
-      canGiveStreak: s.canGiveStreak, userRank: 100 - level * 9, protectionCount: s.protectionCount, needProtection: s.needProtection,
+      levelName: seed.levelNames[level - 1], currentThrough: { day: s.target, point: s.target * 10 }, weekPoint: own?.weekPoint ?? s.winTotalDay * 10,
+      todayPoint: own?.todayPoint ?? (s.todayTask ? 10 : 0), todayTask: s.todayTask, gemTotal: s.gemTotal, taskTimes: 3, taskDoneTimes: s.todayTask ? 3 : 0,
+      canGiveStreak: s.canGiveStreak, userRank: own?.userRank ?? 100 - level * 9, protectionCount: s.protectionCount, needProtection: s.needProtection,
       checkProtectionCard: s.needProtection && s.protectionCount > 0,
     });
   });

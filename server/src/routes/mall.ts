@@ -13,6 +13,7 @@ import { sessionUser, text } from './account.js';
 import { readSeed } from '../seed_loader.js';
 import { courseOf, pointsCoursePage } from '../practice_courses.js';
 import { originOf } from '../app.js';
+import { winStreakWeekOf } from './new_home.js';
 
 interface ColumnSeed {
   id: number;
@@ -473,7 +474,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     const seed = rewardSeed();
     return ok({
       throughInfo: through ?? null,
-      showDay: Array.from({ length: 7 }, (_, i) => i + 1),
+      showDay: winStreakWeekOf(db, user.id),
       countDay: s.count_day,
       tipString: seed.streakTips.tipString,
       iconUrl: '',

@@ -184,4 +184,6 @@ export const AppFonts = {
   jiangHuTi: "'Ma Shan Zheng', 'KaiTi', serif",
   /** The rounded display style of the level map's unit titles (@fontsource/ma-shan-zheng, bold system font else). */
   alMama: "'Ma Shan Zheng', system-ui, sans-serif",
+  /** The rounded display figures of the new home's header (@fontsource/zcool-kuaile). */
+  fzCuYuan: "'ZCOOL KuaiLe', 'PingFang SC', sans-serif",
 } as const;

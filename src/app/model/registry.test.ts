@@ -52,6 +52,7 @@ HomeBannerEntity HomeBannerData HomeItemInfoEntity HomeMedalEntity HomeMedalData
 HomeMedalLocalEntity LevelInfoEntity LevelInfoData LevelInfoDataHomeTips ThroughStatisticsEntity ThroughStatisticsData
 ThroughStatisticsThrough ReleaseNumEntity ReleaseNumData UserFeatureEntity UserFeatureData UserGuideModelEntity
 GuideQuestionEntity GuideQuestionData GuideQuestionDataAnswer
+AnswerWingEntity AnswerWingData AnswerWingThroughInfo AnswerWingShowDay
 `.split(/\s+/).filter(Boolean);
 const courseRecords = `
 PracticeCourseInfoData ReferralCoursesDataRecords DailyPracticeListEntity DailyPracticeListData DailyPracticeListDataList
@@ -104,7 +105,7 @@ describe('record registry', () => {
     const all = (await loadAllRecordFamilies()).map((t) => t.typeName);
     expect(all.filter((n) => accountRecords.includes(n))).toEqual(accountRecords);
     expect(names.filter((n) => !accountRecords.includes(n) && !fieldRecords.has(n)).sort()).toEqual([...planRecords, ...praiseRecords, ...worksRecords, ...homeRecords.filter((n) => !fieldRecords.has(n)), ...courseRecords].sort());
-    expect(homeRecords).toHaveLength(56);
+    expect(homeRecords).toHaveLength(60);
     expect(all[0]).toBe('AchieveBrowseEntity');
   });
 

@@ -11,6 +11,7 @@ const recitationBinding = () => import('@/app/modules/recitation_daily/bindings/
 export const coachChatBinding = () => import('@/app/modules/recitation_chat/bindings/recitation_chat_binding').then((m) => new m.RecitationChatBinding());
 
 export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Promise<Bindings> }> = {
+  '/new-home': { page: () => import('@/app/modules/new_home/views/new_home_view'), binding: () => import('@/app/modules/new_home/bindings/new_home_binding').then((m) => new m.NewHomeBinding()) },
   '/recitation': { page: () => import('@/app/modules/recitation_daily/views/recitation_home_view'), binding: recitationBinding },
   '/recitation-intro': { page: () => import('@/app/modules/recitation_daily/views/recitation_intro_view'), binding: recitationBinding },
   '/recitation-history': { page: () => import('@/app/modules/recitation_history/views/recitation_history_view'), binding: () => import('@/app/modules/recitation_history/bindings/recitation_history_binding').then((m) => new m.RecitationHistoryBinding()) },

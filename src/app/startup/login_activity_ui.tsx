@@ -36,9 +36,12 @@ export const shellActivityUi: ActivityUi = {
   async openMiniProgram() {
     void EasyLoading.showToast(MINI_PROGRAM_TIP);
   },
-  // The game guide's pages come with the game hub; until then there are none to show.
+  // The game guide's pages come with the game hub; until they are built (not the shared placeholder) there
+  // are none to show.
   async checkGuideEnable() {
-    return appNavigator.hasRoute(GAME_GUIDE_ROUTE);
+    if (!appNavigator.hasRoute(GAME_GUIDE_ROUTE)) return false;
+    const { pageLoaders } = await import('@/app/routes/page_loaders');
+    return GAME_GUIDE_ROUTE in pageLoaders;
   },
   async open(route) {
     if (appNavigator.hasRoute(route)) await appNavigator.toNamed(route);

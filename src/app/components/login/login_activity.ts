@@ -108,18 +108,23 @@ export async function showLsActivityVouchersAlert(m: LoginDataManager): Promise<
   await LocalStorage.save(key, 'true');
 }
 
+/**
+ * Opens the game guide once per user, then completes the new-user guide gate: true when the guide opened, false
+ * whenever none did (no user info, seen before, guide pages off), so what waits on the gate always goes on.
+ */
 export async function newUserGuide(m: LoginDataManager): Promise<void> {
   const pmw = m.userInfo?.pmwUserId;
-  if (pmw === undefined || pmw === null || String(pmw) === '') return;
-  const key = `show_newUser_guide_v3_${pmw}`;
-  if ((await getTextSafe(key)) !== null) {
+  if (pmw === undefined || pmw === null || String(pmw) === '') {
     m.guideCompleter.complete(false);
     return;
   }
-  if (await LoginActivity.ui.checkGuideEnable()) {
-    await LocalStorage.save(key, 'true');
-    await LoginActivity.ui.open('/game-guide');
+  const key = `show_newUser_guide_v3_${pmw}`;
+  if ((await getTextSafe(key)) !== null || !(await LoginActivity.ui.checkGuideEnable())) {
+    m.guideCompleter.complete(false);
+    return;
   }
+  await LocalStorage.save(key, 'true');
+  await LoginActivity.ui.open('/game-guide');
   m.guideCompleter.complete(true);
 }
 

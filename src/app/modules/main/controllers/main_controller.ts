@@ -135,14 +135,14 @@ export class MainController extends PageLifeController {
 
   onReady(): void {
     super.onReady();
-    // The home tab pages are not built yet; until they are, the frame asks for the welcome card the way their
-    // controllers do, once the user's info is known.
+    // The older home is not built yet; until it is, the frame asks for the welcome card the way its controller
+    // does, once the user's info is known. The new home asks itself.
     this.addSubscription(
       when(
         () => this.session.userInfo != null,
         () => {
-          const home = isNewHome(this.generation) ? 'new' : 'old';
-          void import('@/app/modules/new_user_guide/check_show_new_user_wecom_guide').then((m) => m.checkShowNewUserWecomGuide(home));
+          if (isNewHome(this.generation)) return;
+          void import('@/app/modules/new_user_guide/check_show_new_user_wecom_guide').then((m) => m.checkShowNewUserWecomGuide('old'));
         },
       ),
     );

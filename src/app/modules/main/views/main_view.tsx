@@ -2,6 +2,7 @@
 // controller change the page), the bottom bar of the new layout (home generation 3) or of the older one with
 // its raised publish button and AI badge, and the double back to leave.
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { useBackInterceptor, useController } from '@/core';
 import { asset } from '@/app/constants/assets';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
@@ -19,10 +20,19 @@ import styles from './main_view.module.css';
 const NEW_BAR_SELECTED = '#ff5b2e';
 const UNSELECTED = AppColors.textGrey9;
 
+// Built tab pages, loaded with the frame's first paint of their tab; the others show the placeholder.
+const NewHomeView = lazy(() => import('@/app/modules/new_home/views/new_home_view'));
+
 function TabPageHost({ page, visible }: { page: TabPage; visible: boolean }) {
   return (
     <div className={styles.tabPage} hidden={!visible} data-tab-page={page.view || undefined}>
-      {page.view && <PlaceholderView title={page.title} />}
+      {page.view === 'NewHomeView' ? (
+        <Suspense fallback={null}>
+          <NewHomeView />
+        </Suspense>
+      ) : (
+        page.view && <PlaceholderView title={page.title} />
+      )}
     </div>
   );
 }

@@ -1,0 +1,175 @@
+// The new home of generation 3: a streak user's week and streak card, a user without a streak and the banners,
+// the pop-ups after the home has shown (red packet, protection card, update check) and a new user's welcome card.
+import { expect, phoneLogin, settled, test, writeSavedAccount } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+test.describe.configure({ timeout: 90_000 });
+
+const STREAK = '13500000011';
+const NO_STREAK = '13500000012';
+const PRIVILEGED = '13500000015';
+const LEAVING = '13500000014';
+const UPDATING = '13500000013';
+
+/** Today at hh:mm in Shanghai, as epoch ms. */
+function shanghaiToday(hh: number, mm: number): number {
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  return Date.parse(`${day}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00+08:00`);
+}
+
+async function setState(request: APIRequestContext, phone: string, state: Record<string, unknown>) {
+  expect((await request.post('/__test/new-home/state', { data: { phone, ...state } })).ok()).toBeTruthy();
+}
+
+/** Logs the seeded user of `phone` in (the SMS code through the test route) and opens the app on the main frame. */
+async function openHomeAs(page: Page, request: APIRequestContext, phone: string): Promise<number> {
+  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
+  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
+  const { token, refresh_token, user, config } = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await writeSavedAccount(page, { token, refresh_token, user, config });
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  return (user as { user_id: number }).user_id;
+}
+
+const home = (page: Page) => page.locator('[data-route="/main"]').getByTestId('new-home');
+const tab = (page: Page, name: string) => page.getByTestId('main-bottom-bar').getByRole('tab', { name });
+
+test('a streak user sees the week, the streak counting to 3 and the rank row', async ({ page, request }) => {
+  await setState(request, STREAK, { stats: { totalWinDay: 3, weekPoint: 30, userRank: 12, gemTotal: 58 }, redbagPrivilege: false });
+  await openHomeAs(page, request, STREAK);
+  const week = home(page).getByTestId('streak-week');
+  await expect(week.getByTestId('day-cell')).toHaveText([/^一/, /^二/, /^三/, /^四/, /^五/, /^六/, /^日/]);
+  await expect(week.locator('[data-today]')).toHaveCount(1);
+  const header = home(page).getByTestId('new-home-header');
+  await expect(header.getByTestId('streak-count')).toHaveText('3');
+  await expect(header).toContainText('天连胜');
+  await expect(header).toContainText('(连胜目标7天)');
+  await expect(header.getByTestId('home-rank')).toContainText('第12名');
+  await expect(header).toContainText('今日经验');
+  await expect(header.getByTestId('home-gems')).toContainText('总宝石');
+  await expect(header.getByTestId('home-gems')).toContainText('58');
+  await page.screenshot({ path: 'test-results/new_home_streak.png' });
+
+  await header.getByTestId('streak-gauge').click();
+  await expect(page.locator('[data-route="/winning-detail"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/winning-detail"]')).toHaveCount(0);
+  await header.getByTestId('home-rank').click();
+  await expect(tab(page, '排行榜')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a user without a streak sees three turning banners; health opens the plan column', async ({ page, request }) => {
+  await setState(request, NO_STREAK, { stats: { totalWinDay: 0, weekPoint: 0, planId: 37 }, redbagPrivilege: false });
+  await openHomeAs(page, request, NO_STREAK);
+  const banner = home(page).getByTestId('home-banner');
+  await expect(banner.getByTestId('banner-page')).toHaveCount(3);
+  await expect(home(page).getByTestId('new-home-header')).toHaveAttribute('data-empty', 'true');
+  await expect(banner).toHaveAttribute('data-current', '1', { timeout: 10_000 });
+  await expect(banner).toHaveAttribute('data-current', '2', { timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/new_home_banner.png' });
+  await home(page).getByRole('button', { name: '健康答题' }).click();
+  await expect(page).toHaveURL(/rewards-course-detail.*id=37/);
+});
+
+test('a privileged user gets the welcome packet, the tomorrow packet, the wallet and then two protection cards', async ({ page, request }) => {
+  const at = shanghaiToday(10, 0);
+  await request.post('/__test/clock', { form: { at: String(at) } });
+  await setState(request, PRIVILEGED, { stats: { totalWinDay: 2, weekPoint: 20, canGiveStreak: true, protectionCount: 0 }, giveStreak: true, redbagPrivilege: true, waiting: 0.3 });
+  await page.clock.install({ time: at });
+  await openHomeAs(page, request, PRIVILEGED);
+  await expect(home(page).getByTestId('streak-week')).toBeVisible();
+  const privilege = page.waitForRequest(/\/vip\/getRedbagPrivilege/);
+  await page.clock.runFor(2500 + 300);
+  await page.clock.runFor(3000);
+  await privilege;
+  await page.clock.runFor(7000);
+  const welcome = page.getByTestId('ad-red-packet');
+  await expect(welcome).toBeVisible();
+  await welcome.getByRole('button', { name: '领取红包' }).click();
+  const tomorrow = page.getByTestId('tomorrow-red-packet');
+  await expect(tomorrow).toBeVisible();
+  await tomorrow.getByRole('button', { name: '领取红包' }).click();
+  await expect(page.locator('[data-route="/wallet"]')).toBeVisible();
+  await page.goBack();
+  await page.clock.runFor(600);
+  const sheet = page.getByTestId('protection-card-dialog');
+  await expect(sheet).toContainText('恭喜你，获得了 2 个');
+  await expect(sheet.locator('[data-lit="true"]')).toHaveCount(2);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/new_home_protection.png' });
+  await sheet.getByRole('button', { name: '我知道了' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // Nothing more that day: a second display runs the queue again and shows nothing.
+  await tab(page, '班级').click();
+  await tab(page, '首页').click();
+  const again = page.waitForRequest(/\/vip\/getRedbagPrivilege/);
+  await page.clock.runFor(2500 + 300);
+  await page.clock.runFor(3000);
+  await again;
+  await page.clock.runFor(8000);
+  await expect(page.getByTestId('ad-red-packet').or(page.getByTestId('ad-red-dialog')).or(sheet)).toHaveCount(0);
+  await request.post('/__test/clock', { form: {} });
+});
+
+test('leaving the home tab within the 7 seconds gives no packet and keeps it for later', async ({ page, request }) => {
+  const at = shanghaiToday(15, 0);
+  await setState(request, LEAVING, { stats: { totalWinDay: 2, canGiveStreak: false }, giveStreak: false, redbagPrivilege: true, waiting: 0.3 });
+  await page.clock.install({ time: at });
+  const userId = await openHomeAs(page, request, LEAVING);
+  await expect(home(page).getByTestId('streak-week')).toBeVisible();
+  const privilege = page.waitForRequest(/\/vip\/getRedbagPrivilege/);
+  await page.clock.runFor(2500 + 300);
+  await page.clock.runFor(3000);
+  await privilege;
+  await tab(page, '班级').click();
+  await page.clock.runFor(7500);
+  await expect(page.getByTestId('ad-red-packet')).toHaveCount(0);
+  const mark = await page.evaluate(async (id) => localStorage.getItem(`CapacitorStorage.show_task_home_redbag_${id}`), userId);
+  expect(mark).toBeNull();
+});
+
+test('a newer build shows the update dialog once', async ({ page, request }) => {
+  await setState(request, UPDATING, { stats: { totalWinDay: 5, needProtection: false, canGiveStreak: false }, giveStreak: false, redbagPrivilege: false, offeredBuild: 9999 });
+  await page.clock.install({ time: shanghaiToday(9, 0) });
+  await openHomeAs(page, request, UPDATING);
+  await expect(home(page).getByTestId('streak-week')).toBeVisible();
+  await page.clock.runFor(2500 + 300);
+  await page.clock.runFor(3100);
+  const dialog = page.getByTestId('app-update-dialog');
+  await expect(dialog).toContainText('发现新版本');
+  const finished = page.waitForRequest(/\/user\/checkCardChange/);
+  await dialog.getByRole('button', { name: '以后再说' }).click();
+  await expect(dialog).toHaveCount(0);
+  // The run goes on to its last step (the protection card) before the home shows again.
+  await page.clock.runFor(600);
+  await finished;
+  await tab(page, '班级').click();
+  await tab(page, '首页').click();
+  const again = page.waitForRequest(/\/vip\/getRedbagPrivilege/);
+  await page.clock.runFor(2500 + 300);
+  await page.clock.runFor(3100);
+  await again;
+  await expect(dialog).toHaveCount(0);
+  await setState(request, UPDATING, { offeredBuild: 0 });
+});
+
+test('a new user gets the welcome card once', async ({ page, request }) => {
+  const { account } = await phoneLogin(request, '1352400');
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await writeSavedAccount(page, account);
+  await page.reload();
+  const card = page.getByText('欢迎加入兴趣部落！');
+  await expect(card).toBeVisible();
+  await page.getByText('一键加入，领新人福利').click();
+  await expect(page.getByText('企业微信加群链接未配置')).toBeVisible();
+  await page.getByText('不，谢谢').click();
+  await expect(card).toHaveCount(0);
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByText('欢迎加入兴趣部落！')).toHaveCount(0);
+});

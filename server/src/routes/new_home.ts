@@ -1,0 +1,231 @@
+// The new home's own answers: the streak week by the stand-in's clock, the protection cards (a gift of two, a
+// returning user's card), the red-packet privilege, the amount waiting for a first packet and the day's cash
+// credit, which is made once per key the client sends, so a retried report is never paid twice.
+// Home statistics themselves stay in home.ts; this file gives them the new home's per-user figures.
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db.js';
+import { ApiError, ok, params, requireUser } from '../envelope.js';
+import { readSeed } from '../seed_loader.js';
+import { standInNow } from '../stand_in_clock.js';
+
+export interface NewHomeSeed {
+  users: { id: number; uid: string; phone: string; nickname: string; avatar: string; gender: number; signature: string; createdAt: number }[];
+  states: Record<string, { stats: Record<string, unknown>; giveStreak?: boolean; redbagPrivilege?: boolean; waiting?: number; cardChange?: boolean; works?: number }>;
+  switches: { id: number; label: string; value: string; remark: string }[];
+  gemUsers: number[];
+  healthColumn: { id: number; title: string; tag: string; nickName: string; intro: string };
+  latestBuild: { build: number; version: string; note: string };
+}
+
+let seedCache: NewHomeSeed | undefined;
+export const newHomeSeed = () => (seedCache ??= readSeed<NewHomeSeed>('home/new_home.json'));
+
+interface StateRow {
+  user_id: number;
+  stats: string;
+  give_streak: number;
+  redbag_privilege: number;
+  waiting: number;
+  card_change: number;
+}
+
+/** The tables, the seeded users with their home state, the course switches and the health column. */
+export function seedNewHome(db: Db): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS new_home_state (
+      user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+      stats TEXT NOT NULL DEFAULT '{}',
+      give_streak INTEGER NOT NULL DEFAULT 0,
+      redbag_privilege INTEGER NOT NULL DEFAULT 0,
+      waiting REAL NOT NULL DEFAULT 0,
+      card_change INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS new_home_credits (
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      credit_key TEXT NOT NULL,
+      amount REAL NOT NULL,
+      created_at INTEGER NOT NULL,
+      PRIMARY KEY (user_id, credit_key)
+    );
+  `);
+  const seed = newHomeSeed();
+  const user = db.prepare(
+    `INSERT OR IGNORE INTO users (id, uid, phone, nickname, avatar, gender, signature, is_visitor, created_at, pmw_id)
+     VALUES (@id, @uid, @phone, @nickname, @avatar, @gender, @signature, 0, @createdAt, @id + 7000000)`,
+  );
+  for (const u of seed.users) user.run(u);
+  const state = db.prepare(
+    `INSERT OR IGNORE INTO new_home_state (user_id, stats, give_streak, redbag_privilege, waiting, card_change) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [id, s] of Object.entries(seed.states)) {
+    state.run(Number(id), JSON.stringify(s.stats), s.giveStreak ? 1 : 0, s.redbagPrivilege ? 1 : 0, s.waiting ?? 0, s.cardChange ? 1 : 0);
+  }
+  const now = Date.now();
+  const sw = db.prepare(`INSERT OR IGNORE INTO switches (label, id, value, status, remark, created_at, updated_at) VALUES (?, ?, ?, 1, ?, ?, ?)`);
+  for (const s of seed.switches) sw.run(s.label, s.id, s.value, s.remark, now, now);
+  // The streak user sees gems: the gem switch is open for them alone.
+  const gem = db.prepare(`INSERT OR IGNORE INTO switch_overrides (label, user_id, status) VALUES ('show_gem_enable', ?, 'open')`);
+  for (const id of seed.gemUsers) gem.run(id);
+  const c = seed.healthColumn;
+  db.prepare(
+    `INSERT OR IGNORE INTO course_columns (id, title, tag, nick_name, avatar, through, directions, vip, intro) VALUES (?, ?, ?, ?, '', 0, 0, 1, ?)`,
+  ).run(c.id, c.title, c.tag, c.nickName, c.intro);
+}
+
+function stateOf(db: Db, userId: number): StateRow | undefined {
+  return db.prepare('SELECT * FROM new_home_state WHERE user_id = ?').get(userId) as StateRow | undefined;
+}
+
+/** The new home's figures of a user (streak, rank, experience, cards), or none for users without them. */
+export function newHomeStats(db: Db, userId: number): Record<string, unknown> | undefined {
+  const row = stateOf(db, userId);
+  if (!row) return undefined;
+  try {
+    const v = JSON.parse(row.stats) as unknown;
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const WEEK = ['一', '二', '三', '四', '五', '六', '日'];
+const DAY_MS = 86_400_000;
+
+/** The Monday-to-Sunday week (China time) around `now`, with the days of a streak of `streak` days marked. */
+export function streakWeek(now: number, streak: number, doneToday: boolean) {
+  const local = new Date(now + 8 * 3_600_000);
+  const today = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate());
+  const weekday = local.getUTCDay() === 0 ? 7 : local.getUTCDay();
+  const monday = today - (weekday - 1) * DAY_MS;
+  const lastDone = doneToday ? today : today - DAY_MS;
+  const firstDone = lastDone - (streak - 1) * DAY_MS;
+  return WEEK.map((week, i) => {
+    const at = monday + i * DAY_MS;
+    const d = new Date(at);
+    return {
+      week,
+      weekIndex: d.getUTCDay(),
+      dayString: d.toISOString().slice(0, 10),
+      enable: streak > 0 && at >= firstDone && at <= lastDone,
+      isToday: at === today,
+      protect: false,
+      day: d.getUTCDate(),
+    };
+  });
+}
+
+/** The week the streak answer shows for a user. */
+export function winStreakWeekOf(db: Db, userId: number) {
+  const s = newHomeStats(db, userId);
+  const streak = Number(s?.totalWinDay ?? 0) || 0;
+  return streakWeek(standInNow(), streak, s?.todayTask === true);
+}
+
+/** The amount of the day's streak packet, in yuan. */
+export function streakAmount(days: number): number {
+  return days >= 7 ? 2.0 : 0.5;
+}
+
+export async function newHomeRoutes(app: FastifyInstance) {
+  const { db } = app.ctx;
+
+  // The gift of two protection cards: given once, then the offer is gone.
+  app.get('/api/v2/user/giveGiveStreak', async (req) => {
+    const user = requireUser(db, req);
+    const row = stateOf(db, user.id);
+    if (!row?.give_streak) return ok(false);
+    const stats = { ...(newHomeStats(db, user.id) ?? {}), canGiveStreak: false, protectionCount: 2 };
+    db.prepare('UPDATE new_home_state SET give_streak = 0, stats = ? WHERE user_id = ?').run(JSON.stringify(stats), user.id);
+    return ok(true);
+  });
+
+  // A returning user's free card, once.
+  app.post('/api/v2/user/checkCardChange', async (req) => {
+    const user = requireUser(db, req);
+    const row = stateOf(db, user.id);
+    const change = row?.card_change === 1;
+    if (change) db.prepare('UPDATE new_home_state SET card_change = 0 WHERE user_id = ?').run(user.id);
+    return { ...ok(null), cardChange: change };
+  });
+
+  app.get('/api/v2/vip/getRedbagPrivilege', async (req) => {
+    const user = requireUser(db, req);
+    return ok(stateOf(db, user.id)?.redbag_privilege === 1);
+  });
+
+  app.get('/api/v2/vip/checkIsAded', async (req) => {
+    const user = requireUser(db, req);
+    const waiting = stateOf(db, user.id)?.waiting ?? 0;
+    return ok({ data: waiting > 0, amount: waiting });
+  });
+
+  // The day's cash: credited once per key; a repeated report answers the same amount and credits nothing.
+  app.post('/api/v2/vip/createAdRecord', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    if (String(p.adPlatform ?? '') !== 'win' || Number(p.adRecordId) !== 100) throw new ApiError(400, '广告记录无效');
+    const key = String(p.creditKey ?? '').slice(0, 64);
+    if (!/^[\w-]{1,64}$/.test(key)) throw new ApiError(400, '缺少领取标识');
+    const row = stateOf(db, user.id);
+    if (row?.redbag_privilege !== 1) throw new ApiError(403, '暂无红包资格');
+    const done = db.prepare('SELECT amount FROM new_home_credits WHERE user_id = ? AND credit_key = ?').get(user.id, key) as { amount: number } | undefined;
+    if (done) return ok(done.amount);
+    const days = Number(newHomeStats(db, user.id)?.totalWinDay ?? 0) || 0;
+    const amount = streakAmount(days);
+    db.prepare('INSERT INTO new_home_credits (user_id, credit_key, amount, created_at) VALUES (?, ?, ?, ?)').run(user.id, key, amount, Date.now());
+    return ok(amount);
+  });
+}
+
+// The build each user is offered in tests; everyone else is offered the app's own build (no update).
+const offeredBuilds = new Map<number, number>();
+let ownBuild: number | undefined;
+function appBuildNumber(): number {
+  if (ownBuild === undefined) {
+    try {
+      ownBuild = Number((JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8')) as { buildNumber?: unknown }).buildNumber) || 0;
+    } catch {
+      ownBuild = 0;
+    }
+  }
+  return ownBuild;
+}
+
+/** The latest-app answer: the Android build offered to this user, beside the envelope's fields. */
+export function latestAppAnswer(userId: number | undefined, origin: string) {
+  const seed = newHomeSeed().latestBuild;
+  const build = (userId !== undefined ? offeredBuilds.get(userId) : undefined) ?? appBuildNumber();
+  const newer = build > appBuildNumber();
+  return {
+    code: 200,
+    result: 'ok',
+    message: 'success',
+    check_update_ozt_android: {
+      name: newer ? seed.version : '',
+      update_notice_text: newer ? seed.note : '',
+      version: String(build),
+      url: `${origin}/download/lanyou-${build}.apk`,
+    },
+    check_update_ozt_apple: { update_notice_text: '', version: '', url: '' },
+  };
+}
+
+/** Test-only: sets a user's home state by phone (statistics merged in, flags replaced when given). */
+export async function newHomeTestRoutes(app: FastifyInstance) {
+  const { db } = app.ctx;
+  app.post('/new-home/state', async (req) => {
+    const p = (req.body ?? {}) as Record<string, unknown>;
+    const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(String(p.phone ?? '')) as { id: number } | undefined;
+    if (!user) throw new ApiError(404, '用户不存在');
+    db.prepare('INSERT OR IGNORE INTO new_home_state (user_id) VALUES (?)').run(user.id);
+    const stats = { ...(newHomeStats(db, user.id) ?? {}), ...((p.stats as Record<string, unknown>) ?? {}) };
+    db.prepare('UPDATE new_home_state SET stats = ? WHERE user_id = ?').run(JSON.stringify(stats), user.id);
+    const flags: [string, string][] = [['giveStreak', 'give_streak'], ['redbagPrivilege', 'redbag_privilege'], ['cardChange', 'card_change']];
+    for (const [k, col] of flags) if (k in p) db.prepare(`UPDATE new_home_state SET ${col} = ? WHERE user_id = ?`).run(p[k] ? 1 : 0, user.id);
+    if ('waiting' in p) db.prepare('UPDATE new_home_state SET waiting = ? WHERE user_id = ?').run(Number(p.waiting) || 0, user.id);
+    db.prepare('DELETE FROM new_home_credits WHERE user_id = ?').run(user.id);
+    if ('offeredBuild' in p) offeredBuilds.set(user.id, Number(p.offeredBuild) || 0);
+    return ok(null);
+  });
+}
