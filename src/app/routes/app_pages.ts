@@ -183,10 +183,10 @@ function buildRoutes(): RoutePage[] {
     r('/record-leader', { ...built('/record-leader'), ...sheetUp }), // RecordLeaderView
     r('/manager'), // ManagerView
     r('/chat-room'), // ChatRoomView
-    r('/k-song', {}, [ // KSongView
-      r('/source-material-list'), // SourceMaterialListView
+    r('/k-song', { ...built('/k-song') }, [ // KSongView
+      r('/source-material-list', { ...built('/k-song/source-material-list') }), // SourceMaterialListView
       r('/choose-single-pic'), // ChooseSinglePicView
-      r('/mv-edit-manager'), // MvEditManagerView
+      r('/mv-edit-manager', { ...built('/k-song/mv-edit-manager') }), // MvEditManagerView
       r('/mv-detail-page'), // MvDetailPageView
     ]),
     r('/daily-practice', { ...built('/daily-practice') }, [ // DailyPracticeView
