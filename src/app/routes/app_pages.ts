@@ -185,7 +185,7 @@ function buildRoutes(): RoutePage[] {
     r('/chat-room'), // ChatRoomView
     r('/k-song', { ...built('/k-song') }, [ // KSongView
       r('/source-material-list', { ...built('/k-song/source-material-list') }), // SourceMaterialListView
-      r('/choose-single-pic'), // ChooseSinglePicView
+      r('/choose-single-pic', { ...built('/k-song/choose-single-pic') }), // ChooseSinglePicView
       r('/mv-edit-manager', { ...built('/k-song/mv-edit-manager') }), // MvEditManagerView
       r('/mv-detail-page'), // MvDetailPageView
     ]),
@@ -194,7 +194,7 @@ function buildRoutes(): RoutePage[] {
       r('/daily-practice-more'), // DailyPracticeMoreView
       r('/daily-practice-more-course'), // DailyPracticeMoreCourseView
     ]),
-    r('/song-home-lis'), // SongHomeLisView
+    r('/song-home-lis', { ...built('/song-home-lis') }), // SongHomeLisView
     r('/select-interest', { ...built('/select-interest'), transition: 'fadeIn' }), // SelectInterestView
     r('/rewards-mall', {}, [ // RewardsMallView
       r('/exchange'), // ExchangeView

@@ -61,7 +61,7 @@ function AssetThumb({ a }: { a: GalleryAsset }) {
   return <div className={styles.noThumb}>{a.type === 'video' ? '视频' : ''}</div>;
 }
 
-const LocalTab = observer(function LocalTab({ c }: { c: SourceMaterialListController }) {
+export const LocalTab = observer(function LocalTab({ c }: { c: SourceMaterialListController }) {
   if (c.permission === undefined) return <div className={styles.scroll} />;
   if (c.permission === GalleryPermission.denied) {
     return (
