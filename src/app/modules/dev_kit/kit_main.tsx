@@ -57,6 +57,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
   // The player opens below once the session is set, not from the address.
   if (overBench) history.replaceState(null, '', '#/dev-audio');
   createRoot(document.getElementById('root')!).render(<AppRoot routes={routes} initialRoute={initialRoute} />);
+  (window as unknown as { __benchCompose: (n: number) => Promise<unknown> }).__benchCompose = (n) => import('./bench_compose').then((m) => m.runComposeBench(n));
   // Tests open a page over whatever the kit shows (e.g. the MV editor over the coach chat), as a flow would.
   (window as unknown as { kitOpen: (name: string, parameters: Record<string, string>) => void }).kitOpen = (name, parameters) =>
     void import('@/core').then(({ appNavigator }) => appNavigator.toNamed(name, { parameters, preventDuplicates: false }));
