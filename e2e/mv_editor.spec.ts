@@ -102,3 +102,14 @@ test('started from the vocal coach, the published song is handed back to the cha
   await expect(card).toContainText('我完成了一首歌曲作品，请声乐老师帮我点评。');
   await expect(card).toContainText('《送别》');
 });
+
+test('the song list pages through the accompaniments to its end and searches songs', async ({ page }) => {
+  await signIn(page);
+  await page.evaluate(() => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/song-home-lis', {}));
+  const list = page.getByTestId('song-home-lis');
+  await expect(list.getByTestId('kg-accompany-cell').first()).toBeVisible();
+  await expect(list.getByText('-暂时没有更多了-')).toBeVisible();
+  await page.screenshot({ path: 'test-results/song_home_lis.png' });
+  await list.getByRole('button', { name: '搜索歌曲、音乐' }).click();
+  await expect(page.locator('[data-placeholder="/public/publish-ls-home/ls-search"]')).toBeVisible();
+});

@@ -40,7 +40,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     },
     // The recording flow's pages as the app's route table declares them.
     ...(await import('@/app/routes/app_pages')).AppPages.routes.filter((r) =>
-      ['/traditional-read', '/recitation-chat', '/recitation-chat/works', '/recitation-chat/sentence', '/recitation-chat/daily-photo', '/recitation-chat/photo-video', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read', '/public', '/audio-detail', '/daily-practice', '/k-song'].includes(r.name),
+      ['/traditional-read', '/recitation-chat', '/recitation-chat/works', '/recitation-chat/sentence', '/recitation-chat/daily-photo', '/recitation-chat/photo-video', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read', '/public', '/audio-detail', '/daily-practice', '/k-song', '/song-home-lis'].includes(r.name),
     ),
   ];
   const hash = location.hash;
