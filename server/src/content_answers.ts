@@ -355,7 +355,7 @@ export function wordTimedLyric(lrc: string | null | undefined, ms: number): stri
 }
 
 /** A work's photo configuration with absolute picture addresses; other texts pass through as stored. */
-function playerConfigs(origin: string, configs: string | null): string | null {
+export function playerConfigs(origin: string, configs: string | null): string | null {
   if (!configs) return configs;
   try {
     const c = JSON.parse(configs) as Record<string, unknown>;

@@ -13,6 +13,7 @@ import { seedCoachEvaluations } from './coach_eval.js';
 import { createCourseTables } from './practice_courses.js';
 import { seedCommentGifts } from './comment_gifts_seed.js';
 import { seedNewHome } from './routes/new_home.js';
+import { seedSongDrafts } from './song_draft_seed.js';
 
 export interface Migration {
   version: number;
@@ -667,6 +668,13 @@ export const migrations: Migration[] = [
     version: 240,
     up(db) {
       seedNewHome(db);
+    },
+  },
+  {
+    // Songs recorded but not published yet, waiting for their photos in the MV editor.
+    version: 235,
+    up(db) {
+      seedSongDrafts(db);
     },
   },
 ];

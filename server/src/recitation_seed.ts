@@ -47,7 +47,7 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
       return {
         id: s.id, userId: null, title: s.title, singer: s.singer, cover: cover(i + 3), thumbnail: cover(i + 3), createdAt: T0 + i * DAY,
         updatedAt: T0 + i * DAY, drawingCount: 0, isOpus: 0, type: 0, content: JSON.stringify({ content: lines }), defaultAcc: null,
-        categoryId: s.id >= 3004 ? 99 : 98, configs: '{}', bgcolor: '#EEF6FF', appWeburl: '', appShareurl: '', categorys: null,
+        categoryId: s.id >= 3004 ? 99 : 98, configs: JSON.stringify({ carousel: [cover(i + 3), photo(i), cover(i + 4)] }), bgcolor: '#EEF6FF', appWeburl: '', appShareurl: '', categorys: null,
         accompanys: null, categorySortNum: null, lastTime: null, nationalDay: false, flowerNum: 0,
         lrc: JSON.stringify({ content: lines }), accompanyUrl: s.accompany, duration: 36,
       };

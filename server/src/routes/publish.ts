@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } from '../recitation_answers.js';
 import { originOf } from '../app.js';
-import { postJson, visibleWork, workShowJson, type WorkRow } from '../content_answers.js';
+import { playerConfigs, postJson, visibleWork, workShowJson, type WorkRow } from '../content_answers.js';
 import { RateLimiter } from '../rate_limit.js';
 import { practiceSections } from '../daily_practice_answers.js';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -16,6 +16,7 @@ import { punchAccompaniments, punchCategories, punchLeaderWorkRecords, punchLead
 import { readSeed } from '../seed_loader.js';
 import { voiceLinesOf } from '../speech/voice_lines.js';
 import { practiceCourseRoutes } from './practice_course.js';
+import { songDraftFor } from '../song_draft_seed.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 
@@ -51,7 +52,9 @@ export async function publishRoutes(app: FastifyInstance) {
     asked(req);
     const m = materialById(idParam(req));
     if (!m) throw new ApiError(404, '作品素材不存在');
-    return ok({ music: materialJson(m), accompanys: [catalogue(db).accompanyOf(m)] }, { msg: 'success' });
+    // The song's default photos ("carousel") as addresses the editor can show and publish as they are.
+    const music = { ...materialJson(m), configs: playerConfigs(originOf(req), m.configs) };
+    return ok({ music, accompanys: [catalogue(db).accompanyOf(m)] }, { msg: 'success' });
   });
   const materialPage = (list: ReturnType<typeof catalogue>['materials'], q: Record<string, unknown>) => {
     const { data, page } = pageOf(list, q.page, q.rows);
@@ -209,7 +212,8 @@ export async function publishRoutes(app: FastifyInstance) {
     asked(req);
     const q = params(req);
     const { data, page } = pageOf(catalogue(db).photos, q.page, q.rows);
-    return { ...ok(data, { msg: 'success' }), page };
+    const at = (u: string) => (u.startsWith('/') ? originOf(req) + u : u);
+    return { ...ok(data.map((p) => ({ ...p, thumb: at(p.thumb), originalPath: at(p.originalPath), modifiedPath: at(p.modifiedPath) })), { msg: 'success' }), page };
   });
   app.get('/api/speechcraft/findSource', async (req) => {
     asked(req);
@@ -236,8 +240,9 @@ export async function publishRoutes(app: FastifyInstance) {
       }, { msg: 'success' });
     }
     // A work of the content store (made on a material): the player's full record, for whoever may see it.
-    const stored = Number.isInteger(id) ? (db.prepare('SELECT music_id FROM works WHERE id = ?').get(id) as { music_id: number | null } | undefined) : undefined;
-    if (stored && stored.music_id !== null) return ok(workShowJson(db, visibleWork(db, id, me), me, originOf(req)), { msg: 'success' });
+    // A draft recorded in the app is its owner's alone, whatever it was sung to (below).
+    const stored = Number.isInteger(id) ? (db.prepare('SELECT music_id, is_draft FROM works WHERE id = ?').get(id) as { music_id: number | null; is_draft: number } | undefined) : undefined;
+    if (stored && stored.music_id !== null && !stored.is_draft) return ok(workShowJson(db, visibleWork(db, id, me), me, originOf(req)), { msg: 'success' });
     // A work recorded in the app: its owner sees it in any state, others only once it is published and open.
     const made = Number.isInteger(id)
       ? (db.prepare('SELECT id, user_id, type, title, background, record_url, duration, configs, is_draft, is_private FROM works WHERE id = ?').get(id) as
@@ -266,6 +271,8 @@ function workOf(db: FastifyInstance['ctx']['db'], id: string) {
   return row;
 }
 
+/** The experience a first publication of a sung work earns (the work page shows it on its card). */
+const SONG_PUBLISH_POINTS = 10;
 const HTTP_URL = /^https?:\/\/[^\s]{1,2000}$/;
 const POST_RATE = { burst: 20, perSecond: 0.2 };
 const MAX_CONTENT = 60_000;
@@ -353,10 +360,10 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     const duration = p.duration === undefined || p.duration === null || p.duration === '' ? null : Math.max(0, Math.round(Number(p.duration)) || 0);
     const info = db
       .prepare(
-        `INSERT INTO works (user_id, type, title, background, content, media_url, duration, created_at, is_draft, record_url, configs)
-         VALUES (?, ?, ?, ?, '', ?, ?, ?, 1, ?, ?)`,
+        `INSERT INTO works (user_id, type, title, background, content, media_url, duration, created_at, is_draft, record_url, configs, music_id, work_kind)
+         VALUES (?, ?, ?, ?, '', ?, ?, ?, 1, ?, ?, ?, ?)`,
       )
-      .run(user.id, str(p.type, 4) || '5', str(p.title, 100), str(p.background, 2000), recordUrl, duration, standInNow(), recordUrl, str(p.configs, 20_000));
+      .run(user.id, str(p.type, 4) || '5', str(p.title, 100), str(p.background, 2000), recordUrl, duration, standInNow(), recordUrl, str(p.configs, 20_000), /^\d{1,9}$/.test(str(p.musicId, 10)) ? Number(p.musicId) : null, str(p.type, 4) === '4' ? 4 : 0);
     return ok({ id: Number(info.lastInsertRowid), image: drawingUrl || str(p.background, 2000) });
   });
 
@@ -365,20 +372,38 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     const w = workOf(db, req.params.id);
     if (w.user_id !== user.id) throw new ApiError(403, '只能发布自己的作品');
     const p = params(req);
-    db.prepare('UPDATE works SET is_draft = 0, is_private = ?, activity_id = ?, configs = CASE WHEN ? = \'\' THEN configs ELSE ? END WHERE id = ?').run(
+    const background = str(p.background, 2000);
+    db.prepare(
+      `UPDATE works SET is_draft = 0, is_private = ?, activity_id = ?, configs = CASE WHEN ? = '' THEN configs ELSE ? END,
+         background = CASE WHEN ? = '' THEN background ELSE ? END, description = CASE WHEN ? = '' THEN description ELSE ? END WHERE id = ?`,
+    ).run(
       str(p.isOpen, 2) === '0' ? 1 : 0,
       str(p.activityId, 40),
       str(p.configs, 20_000),
       str(p.configs, 20_000),
+      background,
+      background,
+      str(p.dynamicText, 500),
+      str(p.dynamicText, 500),
       w.id,
     );
     const row = db.prepare('SELECT id, user_id, type, title, background, record_url, duration, configs, created_at FROM works WHERE id = ?').get(w.id) as
       { id: number; user_id: number; type: number | string; title: string; background: string; record_url: string; duration: number | null; configs: string; created_at: number };
     // The published work as the app opens it next (its detail page), beside the id the older clients read; its
     // audio is also its `drawingUrl`, which the evaluation flows score.
-    const drawingVo = { id: row.id, userId: row.user_id, type: Number(row.type) || 5, title: row.title, background: row.background, recordUrl: row.record_url, drawingUrl: row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, goldNum: 0, points: 0 };
+    const drawingVo = { id: row.id, userId: row.user_id, type: Number(row.type) || 5, title: row.title, background: row.background, recordUrl: row.record_url, drawingUrl: row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, goldNum: 0, points: w.is_draft && String(row.type) === '4' ? SONG_PUBLISH_POINTS : 0 };
     return { ...ok(String(w.id)), drawingVo };
   });
+
+  if (app.ctx.testMode) {
+    // A song just recorded by a user, as the karaoke page leaves it: the draft and the editor's nine parameters.
+    app.post('/__test/song-draft', async (req) => {
+      const p = params(req);
+      const userId = Number(p.userId);
+      if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw new ApiError(404, '用户不存在');
+      return ok(songDraftFor(db, userId, Number(p.musicId) || 3001, originOf(req), String(p.fromChat) === 'true'));
+    });
+  }
 
   app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/delete', async (req) => {
     const user = requireUser(db, req);

@@ -3,12 +3,32 @@
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { imageInfoOf } from '../oss.js';
 
 const ALLOWED = /\.(jpg|png|mp3|mp4|m3u8|m4s|zip)$/;
 
+const ROOT = fileURLToPath(new URL('../../seed/media/works/', import.meta.url));
+const PICTURE = /^\/media\/works\/([\w-]{1,80}\.(?:jpg|png))$/;
+
 export async function worksMediaRoutes(app: FastifyInstance) {
+  // The storage's image-information call on a seeded picture, so the editors read its size as they do on
+  // uploaded ones; only plain picture names of this folder are looked up.
+  app.addHook('onRequest', async (req, reply) => {
+    const [path, query = ''] = req.url.split('?');
+    if (new URLSearchParams(query).get('x-oss-process') !== 'image/info') return;
+    const m = PICTURE.exec(path ?? '');
+    const file = m ? join(ROOT, m[1]!) : '';
+    const info = file && existsSync(file) ? imageInfoOf(file) : undefined;
+    if (!info) return;
+    return reply
+      .header('access-control-allow-origin', '*')
+      .type('application/json')
+      .send({ Format: { value: info.format }, ImageHeight: { value: String(info.height) }, ImageWidth: { value: String(info.width) } });
+  });
   await app.register(fastifyStatic, {
-    root: fileURLToPath(new URL('../../seed/media/works/', import.meta.url)),
+    root: ROOT,
     prefix: '/media/works/',
     decorateReply: false,
     index: false,

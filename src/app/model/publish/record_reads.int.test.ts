@@ -161,7 +161,9 @@ describe('the stand-in answers every read with its record', () => {
     const tpl = await ask<MasterplateEntity>('/speechcraft/findSource', MasterplateEntity, { type: 26, rows: 20, page: 1 }, '{ozthost}/api');
     const tag = templateLayout(tpl.data![0])!.tags![0].url!;
     expect((await fetch(`${s.origin}${tag}`)).headers.get('content-type')).toMatch(/png/);
-    expect((await fetch(`${s.origin}${photos.data![0].thumb}`)).status).toBe(200);
+    // Library pictures are whole addresses: the editors publish them as they are.
+    expect(photos.data![0].thumb).toMatch(/^http/);
+    expect((await fetch(photos.data![0].thumb!)).status).toBe(200);
   });
 
   it('a list with a null element fails the request with the data error', async () => {

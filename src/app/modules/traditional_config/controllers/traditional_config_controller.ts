@@ -51,6 +51,13 @@ export interface ImageObject {
   thumbnail: string;
   isNetwork: boolean;
   albumId: number;
+  /** Whole pixels, when the picker knows them. */
+  width?: number;
+  height?: number;
+  /** The library picture's id on the server. */
+  serverId?: number;
+  /** The modified path before the last template was applied. */
+  sparePath?: string;
 }
 
 export interface TraditionalConfigParam {
