@@ -37,6 +37,7 @@ import { blockAndFansRoutes } from './routes/account.js';
 import { audioMediaRoutes } from './routes/audio_media.js';
 import { worksMediaRoutes } from './routes/works_media.js';
 import { accountContentRoutes, publishContentRoutes, worksContentRoutes } from './routes/content_store.js';
+import { contentCommentRoutes } from './routes/content_comments.js';
 import { recitationDailyTopicRoutes } from './routes/recitation_daily_topic.js';
 import { serveBuiltApp } from './static_files.js';
 import { recitationRoutes, speechSettings } from './routes/recitation.js';
@@ -191,6 +192,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(worksContentRoutes);
   await app.register(publishContentRoutes);
   await app.register(accountContentRoutes);
+  await app.register(contentCommentRoutes);
   await app.register(recitationDailyTopicRoutes);
   await app.register(rewardFlowRoutes);
   await app.register(publishWorkRoutes);

@@ -222,6 +222,8 @@ interface CommentRow {
   duration: number | null;
   praise_num: number;
   excellent: number;
+  /** 2 for a teacher's review. */
+  user_type?: number;
   created_at: number;
 }
 
@@ -241,15 +243,15 @@ export function commentJson(db: Db, c: CommentRow, viewer: number, origin: strin
   const reviewNum = (db.prepare('SELECT COUNT(*) AS n FROM work_comments WHERE pid = ?').get(c.id) as { n: number }).n;
   const praised = db.prepare('SELECT 1 FROM comment_praises WHERE user_id = ? AND comment_id = ?').get(viewer, c.id) !== undefined;
   return {
-    id: c.id, pid: c.pid, drawingId: c.work_id, targetType: c.target_type, activityDrawId: null, comment: c.comment,
+    id: c.id, pid: c.pid, drawingId: c.work_id, targetType: c.target_type, activityDrawId: null, comment: c.type === 2 ? abs(origin, c.comment) : c.comment,
     fromComment: from ? commentJson(db, from, viewer, origin, false) : null, type: c.type, duration: c.duration, userId: c.user_id,
-    puserId: workAuthor, createdAt: c.created_at, updatedAt: c.created_at, hasRead: 1, reviewNum, praiseNum: c.praise_num,
+    puserId: from ? from.user_id : workAuthor, createdAt: c.created_at, updatedAt: c.created_at, hasRead: 1, reviewNum, praiseNum: c.praise_num,
     praised: praised ? 1 : 0, apptype: 'ozt_android', avatar: avatarUrl(db, origin, c.user_id),
     avatar2: from ? avatarUrl(db, origin, from.user_id) : null, nickname: nicknameOf(db, c.user_id),
     nickname2: from ? nicknameOf(db, from.user_id) : null, uid: c.user_id + 7_000_000, uid2: from ? from.user_id + 7_000_000 : null,
     robot: 0, robot2: from ? 0 : null, user: { id: c.user_id, nickname: nicknameOf(db, c.user_id), avatarUrl: avatarUrl(db, origin, c.user_id) },
     answer: null, identity: null, isVipUser: 0, excellent: c.excellent,
-    children: replies?.map((r) => commentJson(db, r, viewer, origin, false)) ?? null, adminUserId: workAuthor, userType: 1,
+    children: replies?.map((r) => commentJson(db, r, viewer, origin, false)) ?? null, adminUserId: workAuthor, userType: c.user_type ?? 1,
   };
 }
 

@@ -9,6 +9,7 @@ import { seedWorks } from './works_seed.js';
 import { createContentSchema, seedContent } from './content_seed.js';
 import { seedHomeVideos } from './home_answers.js';
 import { seedArchiveWorks, seedWorkPlayer } from './work_player_seed.js';
+import { seedCommentGifts } from './comment_gifts_seed.js';
 
 export interface Migration {
   version: number;
@@ -591,6 +592,13 @@ export const migrations: Migration[] = [
         CREATE INDEX IF NOT EXISTS coach_evaluations_msg ON coach_evaluations (user_id, msg_id);
         CREATE INDEX IF NOT EXISTS coach_evaluations_work ON coach_evaluations (user_id, work_id);
       `);
+    },
+  },
+  {
+    // More users, a song with a long comment list, flower givers and voters, and the first user's history.
+    version: 245,
+    up(db) {
+      seedCommentGifts(db);
     },
   },
 ];

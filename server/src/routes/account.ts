@@ -7,6 +7,7 @@ import type { Db } from '../db.js';
 import { ApiError, currentUser, ok, params, type SessionUser } from '../envelope.js';
 import { originOf } from '../app.js';
 import { givePraises, praisePage } from '../works_seed.js';
+import { flowerBalance } from './content_comments.js';
 
 /** Rejection text of a call without a valid login; the app's forced logout recognises "未登录". */
 export const NOT_LOGGED_IN = '用户未登录或登录已过期';
@@ -148,6 +149,15 @@ export function createUser(db: Db, phone: string | null, nickname: string, visit
   return next;
 }
 
+/** The user named by `userId`, else by `pmwUserId`; undefined when neither names one. */
+function userIdOf(db: Db, p: Record<string, unknown>): number | undefined {
+  const id = Number.parseInt(String(p.userId ?? ''), 10);
+  if (Number.isSafeInteger(id) && id > 0) return id;
+  const pmw = Number.parseInt(String(p.pmwUserId ?? ''), 10);
+  if (!Number.isSafeInteger(pmw) || pmw <= 0) return undefined;
+  return (db.prepare('SELECT id FROM users WHERE pmw_id = ?').get(pmw) as { id: number } | undefined)?.id ?? -1;
+}
+
 /** The user record of showSelf (UserInfoEntity keys the app reads). */
 export function userInfoJson(db: Db, id: number) {
   const u = userRow(db, id);
@@ -169,7 +179,8 @@ export function userInfoJson(db: Db, id: number) {
     autoMend: u.auto_mend,
     fansCount: 0,
     followCount: 0,
-    flowerCount: 0,
+    // The flowers the user holds and can give.
+    flowerCount: flowerBalance(db, u.id),
     goldCoin: 0,
     streakCount: 0,
     weekPoint: 0,
@@ -372,6 +383,17 @@ export async function accountRoutes(app: FastifyInstance) {
   app.get('/api/v2/user/showSelf', async (req) => {
     const user = sessionUser(db, req);
     return { code: 200, result: 'ok', message: 'success', msg: 'success', data: userInfoJson(db, user.id), token: null };
+  });
+
+  // Another user's card (by the user id or the sibling-product id), with whether the asker follows them.
+  app.get('/api/v2/user/show', async (req) => {
+    const me = sessionUser(db, req);
+    const p = params(req);
+    const id = userIdOf(db, p) ?? me.id;
+    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(id)) throw new ApiError(404, '用户不存在');
+    const { phone, ...card } = userInfoJson(db, id);
+    const followed = db.prepare('SELECT 1 FROM user_follows WHERE user_id = ? AND target_id = ?').get(me.id, id) ? 1 : 0;
+    return ok({ ...card, ...(id === me.id ? { phone } : {}), followed }, { msg: 'success' });
   });
 
   app.get('/api/v2/vip/vip/info', async (req) => {
@@ -590,10 +612,10 @@ export async function blockAndFansRoutes(app: FastifyInstance) {
     return ok(data, { page: { page, rows, total, totalpages: Math.ceil(total / rows) } });
   });
 
-  // Following another user (by the user id; a sibling-product id alone is not enough here) and undoing it.
+  // Following another user (by the user id or the sibling-product id) and undoing it.
   const followTarget = (p: Record<string, unknown>, me: number) => {
-    const id = Number.parseInt(String(p.userId ?? ''), 10);
-    if (!Number.isSafeInteger(id) || id <= 0) throw new ApiError(400, '用户编号不正确');
+    const id = userIdOf(db, p);
+    if (id === undefined) throw new ApiError(400, '用户编号不正确');
     if (id === me) throw new ApiError(400, '不能关注自己');
     if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(id)) throw new ApiError(404, '用户不存在');
     return id;

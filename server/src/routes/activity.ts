@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope.js';
 import { sessionUser } from './account.js';
 import { contestStanding } from '../content_answers.js';
+import { votesUsedToday } from './content_comments.js';
 
 export async function activityRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -13,9 +14,10 @@ export async function activityRoutes(app: FastifyInstance) {
     const entry = db.prepare('SELECT work_id FROM contest_entries WHERE user_id = ? ORDER BY id LIMIT 1').get(user.id) as { work_id: number } | undefined;
     return { code: 200, result: 'ok', msg: 'success', data: entry ? contestStanding(db, entry.work_id) : null };
   });
+  // The votes the token's user cast today; the app subtracts them from the daily allowance.
   app.get('/api/v2/drawing/activity/todayUserVoteNum', async (req) => {
-    sessionUser(db, req);
-    return ok(0);
+    const user = sessionUser(db, req);
+    return ok(votesUsedToday(db, user.id));
   });
   app.get('/api/v2/every/week/activity/findMineRewardInfo', async (req) => {
     sessionUser(db, req);

@@ -124,16 +124,16 @@ function buildRoutes(): RoutePage[] {
       r('/delete-account'), // DeleteAccountView
     ]),
     r('/achieve'), // AchieveView
-    r('/praise'), // PraiseView
+    r('/praise', { ...built('/praise') }), // PraiseView
     r('/artcle_detail', { transition: 'fadeIn', opaque: false }), // ArticleDetailView
-    r('/reply-comment', dialogOver, [ // ReplyCommentView
-      r('/replay-all', dialogOver), // ReplayAllView
-      r('/replay-detail-all', dialogOver), // ReplayDetailAllView
-      r('/new-replay-all', dialogOver), // NewReplayAllView
-      r('/new-replay-detail-all', dialogOver), // NewReplayDetailAllView
+    r('/reply-comment', { ...built('/reply-comment'), ...dialogOver }, [ // ReplyCommentView
+      r('/replay-all', { ...built('/reply-comment/replay-all'), ...dialogOver }), // ReplayAllView
+      r('/replay-detail-all', { ...built('/reply-comment/replay-detail-all'), ...dialogOver }), // ReplayDetailAllView
+      r('/new-replay-all', { ...built('/reply-comment/new-replay-all'), ...dialogOver }), // NewReplayAllView
+      r('/new-replay-detail-all', { ...built('/reply-comment/new-replay-detail-all'), ...dialogOver }), // NewReplayDetailAllView
     ]),
-    r('/send-flowers', dialogOver), // SendFlowersView
-    r('/flowers-top', dialogOver), // FlowersTopView
+    r('/send-flowers', { ...built('/send-flowers'), ...dialogOver }), // SendFlowersView
+    r('/flowers-top', { ...built('/flowers-top'), ...dialogOver }), // FlowersTopView
     r('/audio-detail', { ...built('/audio-detail') }, [ // AudioDetailView
       r('/audio-detail-edit', { ...built('/audio-detail/audio-detail-edit') }), // AudioDetailEditView
     ]),
@@ -212,7 +212,7 @@ function buildRoutes(): RoutePage[] {
     r('/rewards-task-list'), // RewardsTaskListView
     r('/test1-page'), // Test1PageView
     r('/my-collect'), // MyCollectView
-    r('/flower-manager'), // FlowerManagerView
+    r('/flower-manager', { ...built('/flower-manager') }), // FlowerManagerView
     r('/home-interest-dialog', { transition: 'fadeIn', transitionDuration: 230, opaque: false }), // HomeInterestDialogView
     r('/membership/membership-class', slideInQuick), // MembershipClassView
     r('/oz-membership', slideInQuick, [ // OzMembershipView
@@ -273,8 +273,8 @@ function buildRoutes(): RoutePage[] {
       r('/portfolio-aggregate-detail'), // PortfolioAggregateDetailView
     ]),
     r('/ozt-single-player'), // OztSinglePlayerView
-    r('/send-vote', dialogOver), // SendVoteView
-    r('/vote-top', dialogOver), // VoteTopView
+    r('/send-vote', { ...built('/send-vote'), ...dialogOver }), // SendVoteView
+    r('/vote-top', { ...built('/vote-top'), ...dialogOver }), // VoteTopView
     r('/activity-rank-list'), // ActivityRankListView
     r('/gold-coin-mall', {}, [ // GoldCoinMallView
       r('/gold-coin-task-list'), // GoldCoinTaskListView

@@ -14,6 +14,8 @@ export interface ImClient {
   login(userId: string): Promise<void>;
   logout(): Promise<void>;
   setSelfProfile(profile: ImProfile): Promise<void>;
+  /** A one-to-one custom message (its JSON text). */
+  sendCustomMessage?(toUserId: string, data: string): Promise<void>;
 }
 
 export class LocalImClient implements ImClient {
@@ -27,6 +29,11 @@ export class LocalImClient implements ImClient {
   }
   async setSelfProfile(profile: ImProfile) {
     this.profile = { ...profile };
+  }
+  /** What was sent, newest last, until the messaging core brings the real client. */
+  readonly sent: { to: string; data: string }[] = [];
+  async sendCustomMessage(to: string, data: string) {
+    this.sent.push({ to, data });
   }
 }
 
@@ -52,6 +59,15 @@ export class ChatManager {
       await ChatManager.client.logout();
     } catch (e) {
       LogVerbose(`[IM] logout failed: ${String(e)}`);
+    }
+  }
+
+  /** A system notice to one user (a follow, say); errors are logged, never thrown to the caller. */
+  async sendSystemMessage(toUserId: string, text: string): Promise<void> {
+    try {
+      await ChatManager.client.sendCustomMessage?.(toUserId, JSON.stringify({ messageType: '1000', text }));
+    } catch (e) {
+      LogVerbose(`_sendFileErr: ${String(e)}`);
     }
   }
 

@@ -794,6 +794,20 @@ export class LoginDataManager {
     }
   }
 
+  /** Today's votes left: the daily allowance less the votes the server counted today; errors are swallowed. */
+  async getVoteCount(): Promise<void> {
+    try {
+      const answer = (await this.platform.send(new RequestTask(OZTHOST_API_V2, '', '/drawing/activity/todayUserVoteNum', { userId: this.userInfo?.id ?? 0 }), {
+        requestType: RequestType.get,
+      })) as { data?: unknown } | undefined;
+      const used = Number.isInteger(answer?.data) ? (answer!.data as number) : 0;
+      this.set({ remainingVotes: this.voteAllowance - used });
+      LogDebug(`已经使用的投票数:${used},剩余投票数:${this.voteAllowance - used}`);
+    } catch (e) {
+      LogVerbose(`getVoteCount ${errorText(e)}`);
+    }
+  }
+
   /** For pages that hold a fresh user record (profile edits, phone binding). */
   set showSelfData(user: UserInfoEntity) {
     this.set({ userInfo: user });

@@ -40,11 +40,11 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     },
     // The recording flow's pages as the app's route table declares them.
     ...(await import('@/app/routes/app_pages')).AppPages.routes.filter((r) =>
-      ['/traditional-read', '/recitation-chat', '/recitation-chat/works', '/recitation-chat/sentence', '/recitation-chat/daily-photo', '/recitation-chat/photo-video', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read', '/public', '/audio-detail', '/daily-practice', '/devtool'].includes(r.name),
+      ['/traditional-read', '/recitation-chat', '/recitation-chat/works', '/recitation-chat/sentence', '/recitation-chat/daily-photo', '/recitation-chat/photo-video', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read', '/public', '/audio-detail', '/daily-practice', '/devtool', '/reply-comment', '/send-flowers', '/send-vote', '/flowers-top', '/vote-top', '/flower-manager', '/praise'].includes(r.name),
     ),
   ];
   const hash = location.hash;
-  const overBench = hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice');
+  const overBench = hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/flower-manager') || hash.startsWith('#/praise') || hash.startsWith('#/vote-top') || hash.startsWith('#/reply-comment');
   const initialRoute = hash.startsWith('#/dev-audio') || overBench
     ? '/dev-audio'
     : hash.startsWith('#/dev-punch')
@@ -63,6 +63,19 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     const [{ RequestInit }, { RequestDio }, { appNavigator }] = await Promise.all([import('@/http/request_init'), import('@/http/request_dio'), import('@/core')]);
     await RequestInit.isInitDone();
     RequestDio.instance.setHeaders({ Authorization: localStorage.getItem('kit_token') ?? '' });
+    // The token's own user record, as a signed-in session holds it (the comment and flower pages read it).
+    {
+      const [{ LoginDataManager }, { RequestTaskEx }, { RequestType }, { AccountIml }, { UserInfoResponseEntity }] = await Promise.all([
+        import('@/app/components/login/login_data_manager'),
+        import('@/http/request_task_ex'),
+        import('@/http/request_task'),
+        import('@/interface/account_iml'),
+        import('@/app/model/user/user_info_response_entity'),
+      ]);
+      const me = (await RequestTaskEx.request(new AccountIml().featureUserinfo(), UserInfoResponseEntity, { requestType: RequestType.get }).catch(() => undefined)) as { data?: import('@/app/model/user/user_info_entity').UserInfoEntity } | undefined;
+      if (me?.data) LoginDataManager.instance.set({ userInfo: me.data });
+      await LoginDataManager.instance.getVoteCount();
+    }
     if (hash.startsWith('#/daily-practice')) {
       const { LoginDataManager } = await import('@/app/components/login/login_data_manager');
       await LoginDataManager.instance.homeBaseData.loadLocalData();

@@ -173,7 +173,8 @@ export class AudioDetailController extends PageLifeController {
       loaded: observable,
       card: observableRef,
     });
-    this.detailController.recordHook = () => this.startRecord();
+    this.detailController.onSpeak = () => this.startRecord();
+    this.detailController.onFlowersChanged = () => void this.detailController.requestContentData();
     this.addSubscription(ever(this.playInfo, (info) => this.followPlayer(info)));
   }
 
@@ -187,16 +188,16 @@ export class AudioDetailController extends PageLifeController {
 
   setParam(p: PublishParam): void {
     const b = this.detailController;
-    b.shareHook = () => void this.moreAction();
+    b.onShare = () => void this.moreAction();
     b.set({
       commentCount: p.commentCount,
-      watchCount: p.watchCount,
+      viewCount: p.watchCount,
       praiseCount: p.praiseCount,
       createTime: p.createTime,
-      author: {},
-      worksType: p.targetType,
-      praised: p.isPraise,
-      followed: p.followed,
+      authorInfo: {},
+      targetType: p.targetType,
+      isPraised: p.isPraise,
+      isFollowed: p.followed,
     });
     this.param = p;
     runInAction(() => (this.isNeedShare = p.isNeedShare ?? '0'));
@@ -234,16 +235,16 @@ export class AudioDetailController extends PageLifeController {
       const accompany = isMap(data.accompany) ? data.accompany : undefined;
       const user = isMap(data.user) ? data.user : undefined;
       const b = this.detailController;
-      b.set({ workId: p.id });
-      if (user) b.set({ author: { id: int(user.id), pmwUserId: int(user.pmwUserId), nickname: str(user.nickname), avatar: str(user.avatarUrl || user.avatar) }, followed: int(user.followed) >= 1 || b.followed });
+      b.set({ targetId: p.id });
+      if (user) b.set({ authorInfo: { id: int(user.id), pmwUserId: int(user.pmwUserId), nickname: str(user.nickname), avatar: str(user.avatarUrl || user.avatar) }, isFollowed: int(user.followed) >= 1 || b.isFollowed });
       b.set({
-        praised: int(drawing.praised) >= 1,
+        isPraised: int(drawing.praised) >= 1,
         praiseCount: int(drawing.praiseNum),
         flowerCount: int(drawing.flowerNum),
         createTime: int(drawing.createdAt),
         commentCount: int(drawing.commentsNum),
-        watchCount: int(drawing.visitNum),
-        worksType: p.targetType,
+        viewCount: int(drawing.visitNum),
+        targetType: p.targetType,
       });
       const photos = choosePhotos(drawing.configs, music?.configs, str(drawing.background) || undefined);
       runInAction(() => {
@@ -258,7 +259,7 @@ export class AudioDetailController extends PageLifeController {
         this.setType = photos.setType;
         this.loaded = true;
       });
-      void b.reloadHook();
+      void b.requestContentData();
       void this._loadMoreData(int(user?.id), drawing.type === undefined || drawing.type === null ? 4 : int(drawing.type));
       void this.setVideoWH(photos.urls.map(imageObjectOf));
       const audioUrl = str(drawing.drawingUrl);
@@ -336,7 +337,7 @@ export class AudioDetailController extends PageLifeController {
       const params = {
         drawId: p.id,
         userId: LoginDataManager.instance.userInfo?.id ?? '',
-        targetUser: this.detailController.author.id ?? '',
+        targetUser: this.detailController.authorInfo.id ?? '',
         targetType: p.targetType ?? '',
       };
       const answer = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api', '/drawing/visit', params), JsonTypes.map, { requestType: RequestType.post })) as Json;
@@ -434,7 +435,7 @@ export class AudioDetailController extends PageLifeController {
       this.contacts as never,
       () => void this.setTimeout(() => void appNavigator.back(), 600),
       () => void appNavigator.toNamed('/portfolio/portfolio-dialog', { parameters: { id: String(p.id) } }),
-      () => void this.setTimeout(() => this.detailController.flowersAction(), 600),
+      () => void this.setTimeout(() => void this.detailController.flowersAction(), 600),
       info,
     );
     const result = await sheet.show();

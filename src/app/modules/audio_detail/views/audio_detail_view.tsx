@@ -102,7 +102,7 @@ const Stage = observer(function Stage({ c }: { c: AudioDetailController }) {
 
 const AudioUserWidget = observer(function AudioUserWidget({ c }: { c: AudioDetailController }) {
   const b = c.detailController;
-  const a = b.author;
+  const a = b.authorInfo;
   const me = LoginDataManager.instance.userInfo?.id ?? -1;
   const own = (a.id ?? 0) === me;
   return (
@@ -115,14 +115,14 @@ const AudioUserWidget = observer(function AudioUserWidget({ c }: { c: AudioDetai
       <div className={styles.userText}>
         <div className={styles.nickname}>{a.nickname ?? ''}</div>
         <div className={styles.userMeta}>
-          {b.createTime ? `${monthDay(b.createTime)} ` : ''}听过 {b.watchCount}
+          {b.createTime ? `${monthDay(b.createTime)} ` : ''}听过 {b.viewCount}
         </div>
       </div>
       {own
         ? null
         : WidgetEx.click(
-            <button type="button" className={b.followed ? styles.followed : styles.follow} data-testid="audio-follow">
-              {b.followed ? '已关注' : '关注'}
+            <button type="button" className={b.isFollowed ? styles.followed : styles.follow} data-testid="audio-follow">
+              {b.isFollowed ? '已关注' : '关注'}
             </button>,
             () => void b.followAcion(),
           )}
@@ -197,10 +197,10 @@ export const AudioDetailView = observer(function AudioDetailView() {
           <div className={styles.dynamicText} data-testid="audio-dynamic-text">
             {c.dynamicText || contentTitle(c.isAdmin, c.param?.targetType)}
           </div>
-          <PublishDetailWidget block={c.detailController} />
+          <PublishDetailWidget block={c.detailController} type="full" />
           <AudioMoreDrawing c={c} />
         </div>
-        <PublishFooderWidget block={c.detailController} showSing={c.param?.targetType === 'Song'} />
+        <PublishFooderWidget block={c.detailController} showSameStyle={false} onSameStyle={() => undefined} />
         <AudioDetailHeader
           progress={progress}
           title={c.title}

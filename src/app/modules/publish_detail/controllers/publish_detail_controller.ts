@@ -1,153 +1,377 @@
-// The comment, praise, flower and follow block under a work (the least form the work player needs): the
-// author with the followed flag, the counters, the first page of comments, and the footer's actions. The page
-// that shows it sets its hooks: what the share entry, the reload and the recording button run.
+// The comment, praise, flower and follow block under every work or post. It is a plain object, never registered:
+// the owner page creates it, fills in the target, the author and the counts, sets the callbacks it needs, calls
+// `requestContentData`, and calls `onClose` from its own `onClose`. The comment pages get the block itself as
+// their route argument and call back into it (`newComment`, `updatePrise`).
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { JsonTypes } from '@/json/json_convert';
 import { AccountIml } from '@/interface/account_iml';
 import { OZTHOST_API_V2 } from '@/interface/api_iml';
+import { PublishIml } from '@/interface/publish_iml';
+import { WorksContent } from '@/interface/works_content';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushMsgFollowed, PushMsgPraise } from '@/app/components/login/push_msg_info';
-import { LogError } from '@/app/utils/log_util';
+import { _DataMonitoringHelper } from '@/app/components/data_obs/data_monitoring_helper';
+import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { CommentEntity, CommentEntityEx } from '@/app/model/publish/comment/comment_entity';
+import { CommentListEntity } from '@/app/model/publish/comment/comment_list_entity';
+import { FlowerToplistEntity, type FlowerToplistData } from '@/app/model/publish/flower/flower_toplist_entity';
+import { UserInfoResponseEntity } from '@/app/model/user/user_info_response_entity';
+import { UserInfoEntity } from '@/app/model/user/user_info_entity';
+import { RoutesEx } from '@/app/routes/commom_routes';
+import { RefreshResult } from '@/app/components/refresh/refresh_result';
+import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 
-type Json = Record<string, unknown>;
+type Releasable = { cancel(): void } | (() => void);
 
-export interface BlockAuthor {
-  id?: number;
-  pmwUserId?: number;
-  nickname?: string;
-  avatar?: string;
-  avatarUrl?: string;
-}
+/** The author as the block knows it: the owner's record, or the user card the block loaded. */
+export type AuthorInfo = Partial<Pick<UserInfoEntity, 'id' | 'pmwUserId' | 'followed' | 'nickname' | 'avatar' | 'avatarUrl' | 'flowerCount'>>;
 
-export interface BlockComment {
-  id: number;
-  nickname: string;
-  avatar: string;
-  content: string;
-  createdAt: number;
-}
+/** The fields an owner writes from its own data. */
+export type PublishDetailFields = Partial<
+  Pick<
+    PublishDetailController,
+    'targetId' | 'targetType' | 'authorInfo' | 'praiseCount' | 'isPraised' | 'isFollowed' | 'commentCount' | 'flowerCount' | 'viewCount' | 'kindLabel' | 'createTime'
+  >
+>;
 
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number.parseInt(String(v ?? ''), 10) || 0);
-
-export class PublishDetailController extends Controller {
-  workId = 0;
-  author: BlockAuthor = {};
-  worksType: string | undefined = undefined;
-  commentCount = 0;
-  watchCount = 0;
+export class PublishDetailController {
+  onCommentAdded: (() => void) | undefined;
+  authorInfo: AuthorInfo = {};
   praiseCount = 0;
+  // False until the owner says otherwise, so an unloaded target never shows praised.
+  isPraised = false;
+  isFollowed = false;
+  commentCount = 0;
   flowerCount = 0;
+  viewCount = 0;
+  kindLabel = '';
   createTime = 0;
-  praised = false;
-  followed = false;
-  comments: BlockComment[] = [];
-  private busy = new Set<string>();
-
-  reloadHook: () => Promise<void> = () => this.requestContentData();
-  recordHook: (() => void) | undefined;
-  shareHook: (() => void) | undefined;
+  targetId: number | undefined;
+  targetType: string | undefined;
+  comments: CommentEntity[] = [];
+  flowerTopList: FlowerToplistData[] = [];
+  flowerGiverTotal = 0;
+  onFlowersChanged: (() => void) | undefined;
+  onShare: (() => void) | undefined;
+  onSpeak: (() => void) | undefined;
+  onInviteVote: (() => void) | undefined;
+  selfInFlowerList = false;
+  readonly subscriptions: Releasable[] = [];
+  followBusy = false;
+  /** Praise requests on their way, by target ("work" or a comment id): one at a time per item. */
+  private readonly praising = new Set<string>();
 
   constructor() {
-    super();
     makeObservable(this, {
-      workId: observable,
-      author: observableRef,
-      worksType: observable,
-      commentCount: observable,
-      watchCount: observable,
+      authorInfo: observableRef,
       praiseCount: observable,
+      isPraised: observable,
+      isFollowed: observable,
+      commentCount: observable,
       flowerCount: observable,
+      viewCount: observable,
+      kindLabel: observable,
       createTime: observable,
-      praised: observable,
-      followed: observable,
+      targetType: observable,
       comments: observableRef,
+      flowerTopList: observableRef,
+      flowerGiverTotal: observable,
     });
   }
 
-  set(fields: Partial<Pick<PublishDetailController, 'workId' | 'author' | 'worksType' | 'commentCount' | 'watchCount' | 'praiseCount' | 'flowerCount' | 'createTime' | 'praised' | 'followed'>>): void {
+  /** The owner's data, written at once. */
+  set(fields: PublishDetailFields): void {
     runInAction(() => Object.assign(this, fields));
   }
 
-  /** The first page of comments, newest first. */
-  async requestContentData(): Promise<void> {
-    if (!this.workId) return;
+  private get type(): string {
+    return this.targetType ?? '';
+  }
+
+  private get me(): UserInfoEntity | undefined {
+    return LoginDataManager.instance.userInfo;
+  }
+
+  requestContentData(): Promise<void> {
+    void this.requesSubCommentData();
+    void this.featureTopFlower();
+    void this.featueUserInfo();
+    void LoginDataManager.instance.updateUserInfo();
+    return Promise.resolve();
+  }
+
+  async requesSubCommentData(): Promise<RefreshResult | undefined> {
     try {
-      const answer = (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, `/drawing/${this.workId}/findComments`, { page: 1, rows: 20, pid: '' }), JsonTypes.map, {
-        requestType: RequestType.get,
-      })) as Json;
-      const list = Array.isArray(answer.data) ? (answer.data as Json[]) : [];
-      const comments = list.map((c) => ({
-        id: num(c.id),
-        nickname: String(c.nickname ?? (c.user as Json | undefined)?.nickname ?? ''),
-        avatar: String(c.avatar ?? (c.user as Json | undefined)?.avatarUrl ?? ''),
-        content: String(c.comment ?? c.content ?? ''),
-        createdAt: num(c.createdAt),
-      }));
-      const total = num((answer.page as Json | undefined)?.total);
-      runInAction(() => {
-        this.comments = comments;
-        if (total) this.commentCount = total;
-      });
+      const answer = (await RequestTaskEx.request(WorksContent.findComments(this.targetId ?? 0, this.type, 1, { rows: 30 }), CommentListEntity, { requestType: RequestType.get })) as CommentListEntity;
+      runInAction(() => (this.comments = answer.data ?? []));
+      return new RefreshResult(true, null, false);
     } catch (e) {
-      LogError(`comments of ${this.workId}: ${String(e)}`);
+      if (e instanceof RequestExpection) {
+        if (e.msg) void EasyLoading.showToast(e.msg);
+      } else LogError(`comments of ${this.targetId}: ${String(e)}`);
+      return undefined;
     }
   }
 
-  /** Follows or unfollows the author; a second tap while the first is on its way is dropped. */
-  async followAcion(): Promise<void> {
-    const userId = this.author.id ?? 0;
-    if (!userId || this.busy.has('follow')) return;
-    this.busy.add('follow');
-    const follow = !this.followed;
+  async featueUserInfo(): Promise<void> {
+    const { id, pmwUserId } = this.authorInfo;
+    if (id === undefined && pmwUserId === undefined) return;
     try {
-      const iml = new AccountIml();
-      const task = follow ? iml.followUser(null, String(userId)) : iml.cancelFollowUserFromUserId(String(userId));
-      await RequestTaskEx.request(task, undefined, { requestType: RequestType.post });
-      runInAction(() => (this.followed = follow));
-      LoginDataManager.instance.onNewMessage(new PushMsgFollowed(follow, this.author.pmwUserId, String(userId)));
-      void EasyLoading.showToast(follow ? '关注成功' : '已取消关注');
+      const task = new AccountIml().userinfo(id === undefined ? null : String(id), pmwUserId === undefined ? null : String(pmwUserId));
+      const answer = (await RequestTaskEx.request(task, UserInfoResponseEntity, { requestType: RequestType.get })) as UserInfoResponseEntity;
+      runInAction(() => {
+        if (answer.data) this.authorInfo = answer.data;
+        this.isFollowed = (this.authorInfo.followed ?? 0) > 0;
+      });
     } catch (e) {
-      void EasyLoading.showToast(messageOf(e) || '操作失败，请稍后再试');
-    } finally {
-      this.busy.delete('follow');
+      if (!(e instanceof RequestExpection)) void EasyLoading.showToast('失败');
     }
+  }
+
+  async featureTopFlower(): Promise<void> {
+    try {
+      const task = new PublishIml().drawingFlower(1, String(this.targetId ?? 0), this.type);
+      const answer = (await RequestTaskEx.request(task, FlowerToplistEntity, { requestType: RequestType.get })) as FlowerToplistEntity;
+      const list = answer.data ?? [];
+      const me = this.me?.id;
+      runInAction(() => {
+        this.flowerTopList = list;
+        this.flowerGiverTotal = answer.page?.total ?? 0;
+        this.selfInFlowerList = me !== undefined && list.some((f) => f.userId === me);
+      });
+    } catch (e) {
+      LogError(e instanceof RequestExpection ? (e.msg ?? '') : String(e));
+    }
+  }
+
+  private get pageParams(): Record<string, string> {
+    return { targetType: this.type, drawingId: String(this.targetId ?? 0) };
+  }
+
+  async flowersAction(): Promise<void> {
+    LogVerbose('点击送花');
+    const n = await appNavigator.toNamed<unknown>('/send-flowers', { parameters: this.pageParams });
+    if (typeof n !== 'number' || !Number.isInteger(n)) return;
+    LogDebug(`送花 ${n} 朵`);
+    if (!this.selfInFlowerList) void this.featureTopFlower();
+    const me = this.me;
+    runInAction(() => {
+      this.flowerCount += n;
+      const list = [...this.flowerTopList];
+      const i = me?.id === undefined ? -1 : list.findIndex((f) => f.userId === me.id);
+      if (i >= 0) {
+        list[i] = { ...list[i]!, flowerNum: (list[i]!.flowerNum ?? 0) + n } as FlowerToplistData;
+        this.flowerTopList = list;
+      }
+    });
+    // A copy, so that views reading the user's flowers see the balance the send page left.
+    if (me) LoginDataManager.instance.showSelfData = Object.assign(new UserInfoEntity(), me);
+    this.onFlowersChanged?.();
+  }
+
+  async flowersTopListAction(): Promise<void> {
+    LogDebug('鲜花榜');
+    await appNavigator.toNamed('/flowers-top', { parameters: this.pageParams });
+    void this.featureTopFlower();
+    this.onFlowersChanged?.();
   }
 
   async praiseAction(): Promise<void> {
-    if (!this.workId || this.busy.has('praise')) return;
-    this.busy.add('praise');
-    const praise = !this.praised;
+    if (this.praising.has('work')) return;
+    this.praising.add('work');
+    const praise = !this.isPraised;
     try {
-      const path = `/drawing/${this.workId}/${praise ? 'praise' : 'unpraise'}`;
-      const count = await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, path, { targetType: this.worksType ?? 'Elocnte' }), undefined, {
+      const path = `/drawing/${this.targetId ?? 0}/${praise ? 'praise' : 'unpraise'}`;
+      await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, path, { drawingId: String(this.targetId ?? 0), targetType: this.type }), undefined, {
         requestType: RequestType.post,
       });
-      const next = typeof count === 'number' ? count : Math.max(0, this.praiseCount + (praise ? 1 : -1));
+      const next = Math.max(this.praiseCount, 0) + (praise ? 1 : -1);
       runInAction(() => {
-        this.praised = praise;
+        this.isPraised = praise;
         this.praiseCount = next;
       });
-      LoginDataManager.instance.onNewMessage(new PushMsgPraise(praise, this.workId, next));
+      LogDebug(String(next));
+      LoginDataManager.instance.onNewMessage(new PushMsgPraise(praise, this.targetId ?? 0, next));
+      _DataMonitoringHelper.share.updateData({ id: String(this.targetId ?? ''), targetType: this.type, enable: praise, num: next });
+      void TrackerPoint(TrackerConfig.publishPraise, {
+        param: { target_type: this.type, target_id: `${this.type}_${this.targetId ?? -1}`, isPraise: praise },
+      }).catch(() => undefined);
     } catch (e) {
-      void EasyLoading.showToast(messageOf(e) || '操作失败，请稍后再试');
+      LogError(e instanceof RequestExpection ? (e.msg ?? '') : String(e));
     } finally {
-      this.busy.delete('praise');
+      this.praising.delete('work');
     }
   }
 
-  flowersAction(): void {
-    if (!this.workId) return;
-    void appNavigator.toNamed('/send-flowers', { parameters: { id: String(this.workId), targetType: this.worksType ?? '' } });
+  /** Praises or un-praises one comment in place; the item that waits for it redraws itself. */
+  async commentPrise(comment?: CommentEntity): Promise<void> {
+    if (!comment) return;
+    LogDebug('评论点击喜欢');
+    const key = `c${comment.id ?? 0}`;
+    if (this.praising.has(key)) return;
+    this.praising.add(key);
+    const praised = (comment.praised ?? 0) >= 1;
+    try {
+      const path = `/drawing/${this.targetId ?? 0}/${praised ? 'unpraiseComment' : 'praiseComment'}`;
+      await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, path, { drawingId: String(this.targetId ?? 0), commentId: comment.id ?? 0, targetType: this.type }), undefined, {
+        requestType: RequestType.post,
+      });
+      comment.praiseNum = (comment.praiseNum ?? 0) + (praised ? -1 : 1);
+      comment.praised = praised ? 0 : 1;
+    } catch (e) {
+      LogError(e instanceof RequestExpection ? (e.msg ?? '') : String(e));
+    } finally {
+      this.praising.delete(key);
+    }
+  }
+
+  updatePrise(comment: CommentEntity): void {
+    const list = [...this.comments];
+    const i = list.findIndex((c) => (comment.id === undefined ? c.id === undefined : c.id === comment.id));
+    if (i >= 0) list[i] = Object.assign(new CommentEntity(), list[i], { praiseNum: comment.praiseNum, praised: comment.praised });
+    runInAction(() => (this.comments = list));
+  }
+
+  /** A comment or reply made on the comment pages: inserted, and the counts raised with it. */
+  newComment(comment: CommentEntity): void {
+    runInAction(() => {
+      this.comments = insertComment(this.comments, comment, comment.pid ? { pid: comment.pid } : undefined);
+      this.commentCount += 1;
+    });
+    this.onCommentAdded?.();
+  }
+
+  async commomAction(comment?: CommentEntity): Promise<void> {
+    LogDebug(`评论 ${comment ? JSON.stringify(CommentEntity.toJson(comment)) : ''}`);
+    const parameters: Record<string, string> = {
+      id: String(this.targetId ?? 0),
+      targetType: this.targetType ?? '0',
+      adminUserId: String(this.authorInfo.id ?? 0),
+      delete: '1',
+    };
+    if (comment) {
+      Object.assign(parameters, {
+        commomId: String(comment.id ?? ''),
+        pid: comment.pid ? String(comment.pid) : 'null',
+        to_user_name: comment.nickname ?? '',
+        to_user_id: String(comment.userId ?? 0),
+      });
+    }
+    const result = await appNavigator.toNamed<unknown>('/reply-comment', { parameters });
+    if (CommentEntity.is(result) || (result && typeof result === 'object')) {
+      const r = result as CommentEntity;
+      runInAction(() => {
+        this.comments = insertComment(this.comments, r, comment);
+        this.commentCount += 1;
+      });
+      this.onCommentAdded?.();
+    } else if (typeof result === 'number' && comment) {
+      const { list, removed } = removeComment(this.comments, result);
+      runInAction(() => {
+        this.comments = list;
+        if (removed) this.commentCount = Math.max(this.commentCount - 1, 0);
+      });
+    }
+  }
+
+  commomListAction(comment?: CommentEntity): void {
+    LogDebug('评论列表');
+    const parameters: Record<string, string> = { ...this.pageParams, adminUserId: String(this.authorInfo.id ?? 0), ...(comment ? CommentEntityEx.toBaseMap(comment) : {}) };
+    void appNavigator.toNamed(comment ? '/reply-comment/replay-detail-all' : '/reply-comment/replay-all', { parameters, arguments: this });
+  }
+
+  shareAction(): void {
+    this.onShare?.();
+  }
+
+  /** Follows or unfollows the author: by the sibling-product id when there is one, else by the user id. */
+  async followAcion(): Promise<void> {
+    if (this.followBusy) return;
+    const before = this.isFollowed;
+    const follow = !before;
+    const { id, pmwUserId, nickname } = this.authorInfo;
+    if (id === undefined && pmwUserId === undefined) return;
+    runInAction(() => (this.isFollowed = follow));
+    this.followBusy = true;
+    try {
+      const iml = new AccountIml();
+      const task = pmwUserId
+        ? follow
+          ? iml.followUser(String(pmwUserId), null)
+          : iml.cancelFollowUser(String(pmwUserId))
+        : follow
+          ? iml.followUser(null, String(id))
+          : iml.cancelFollowUserFromUserId(String(id));
+      await RequestTaskEx.request(task, undefined, { requestType: RequestType.post });
+      void LoginDataManager.instance.chatManager.sendSystemMessage(String(id ?? 0), `${this.me?.nickname ?? ''}${follow ? '关注了' : '取消关注'}${nickname ?? ''}`);
+      LoginDataManager.instance.onNewMessage(new PushMsgFollowed(follow, pmwUserId, String(id ?? '')));
+      runInAction(() => (this.isFollowed = follow));
+    } catch (e) {
+      LogVerbose(String(e));
+      runInAction(() => (this.isFollowed = before));
+      void EasyLoading.showToast('关注失败');
+    } finally {
+      this.followBusy = false;
+    }
+  }
+
+  userAction(): void {
+    void RoutesEx.openUsers({ userId: String(this.authorInfo.id ?? '') });
+  }
+
+  onClose(): void {
+    for (const s of this.subscriptions.splice(0)) {
+      if (typeof s === 'function') s();
+      else s.cancel();
+    }
   }
 }
 
-function messageOf(e: unknown): string {
-  if (e instanceof RequestExpection) return e.msg ?? '';
-  return e instanceof Error ? e.message : '';
+/**
+ * `comments` with `r` inserted: at the front without a replied comment, else at the front of its thread's replies
+ * (a reply to a reply lands under the top comment), whose `reviewNum` goes up by one.
+ */
+export function insertComment(comments: readonly CommentEntity[], r: CommentEntity, replied?: Pick<CommentEntity, 'id' | 'pid'>): CommentEntity[] {
+  const list = [...comments];
+  if (!replied) {
+    list.unshift(r);
+    return list;
+  }
+  const parentId = replied.pid ? replied.pid : replied.id;
+  const i = list.findIndex((c) => c.id === parentId);
+  if (i < 0) return list;
+  const parent = list[i]!;
+  list[i] = Object.assign(new CommentEntity(), parent, { children: [r, ...(parent.children ?? [])], reviewNum: (parent.reviewNum ?? 0) + 1 });
+  return list;
+}
+
+/** `comments` without the comment or reply `id`; a top comment that lost a reply stays, one reply fewer. */
+export function removeComment(comments: readonly CommentEntity[], id: number): { list: CommentEntity[]; removed: boolean } {
+  let removed = false;
+  const list: CommentEntity[] = [];
+  for (const c of comments) {
+    if (c.id === id) {
+      removed = true;
+      continue;
+    }
+    const children = c.children ?? [];
+    const kept = children.filter((r) => r.id !== id);
+    if (kept.length !== children.length) {
+      removed = true;
+      list.push(Object.assign(new CommentEntity(), c, { children: kept, reviewNum: Math.max((c.reviewNum ?? 0) - 1, 0) }));
+    } else list.push(c);
+  }
+  return { list, removed };
+}
+
+/** A count as the comment items show it: the word below 1, the number up to 999, "999+" from 1000. */
+export function countText(n: number | undefined, word: string): string {
+  const v = n ?? 0;
+  if (v < 1) return word;
+  return v >= 1000 ? '999+' : String(v);
 }

@@ -1,0 +1,187 @@
+// Writes of the content store that the comment, flower and vote pages send: comments and replies (text or a
+// voice clip the user uploaded), deleting them, praising comments, giving flowers from the own balance and
+// casting today's votes. The user is always the token's; ids in the path or the form only name the target.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { originOf } from '../app.js';
+import { commentJson, visibleWork } from '../content_answers.js';
+import type { Db } from '../db.js';
+import { ApiError, ok, params, requireUser } from '../envelope.js';
+import { loginAnswer } from './account.js';
+
+/** Votes a user may cast per day, across all works. */
+export const DAILY_VOTES = 10;
+const MAX_COMMENT = 1000;
+const MAX_VOICE_SECONDS = 600;
+const MAX_FLOWERS_PER_SEND = 999;
+
+const idOf = (v: unknown, what = '内容'): number => {
+  const n = Number.parseInt(String(v ?? ''), 10);
+  if (!Number.isSafeInteger(n) || n < 0) throw new ApiError(400, `${what}编号不正确`);
+  return n;
+};
+const countOf = (v: unknown, max: number, what: string): number => {
+  const n = Number.parseInt(String(v ?? ''), 10);
+  if (!Number.isSafeInteger(n) || n < 1 || n > max) throw new ApiError(400, `${what}不正确`);
+  return n;
+};
+
+interface CommentRow {
+  id: number;
+  work_id: number;
+  pid: number;
+  user_id: number;
+}
+
+function commentOf(db: Db, id: number): CommentRow {
+  const row = db.prepare('SELECT id, work_id, pid, user_id FROM work_comments WHERE id = ?').get(id) as CommentRow | undefined;
+  if (!row) throw new ApiError(404, '评论不存在或已删除');
+  return row;
+}
+
+/** Midnight of the current day in China, where the daily vote allowance resets. */
+export function chinaDayStart(now = Date.now()): number {
+  const shift = 8 * 3_600_000;
+  return Math.floor((now + shift) / 86_400_000) * 86_400_000 - shift;
+}
+
+export function votesUsedToday(db: Db, userId: number, now = Date.now()): number {
+  return (db.prepare('SELECT COALESCE(SUM(vote_num), 0) AS n FROM work_votes WHERE user_id = ? AND created_at >= ?').get(userId, chinaDayStart(now)) as { n: number }).n;
+}
+
+export function flowerBalance(db: Db, userId: number): number {
+  return Math.max(0, (db.prepare('SELECT COALESCE(SUM(flower_num), 0) AS n FROM flower_records WHERE user_id = ?').get(userId) as { n: number }).n);
+}
+
+/**
+ * The text of a comment: a typed text, or for a voice comment (`type` 2) the address of a clip the user
+ * uploaded under their own storage prefix, so nobody can post another user's files as theirs.
+ */
+function bodyOf(p: Record<string, unknown>, viewer: number): { type: number; comment: string; duration: number | null } {
+  const type = String(p.type ?? '1') === '2' ? 2 : 1;
+  const comment = String(p.comment ?? '');
+  if (type === 1) {
+    if (!comment.trim()) throw new ApiError(400, '评论内容不能为空');
+    if (comment.length > MAX_COMMENT) throw new ApiError(400, `评论最多${MAX_COMMENT}字`);
+    return { type, comment, duration: null };
+  }
+  let url: URL;
+  try {
+    url = new URL(comment);
+  } catch {
+    throw new ApiError(400, '语音地址不正确');
+  }
+  if (!/^https?:$/.test(url.protocol) || !new RegExp(`^/oss/[^/]+/users/${viewer}/`).test(url.pathname) || !/\.(mp3|m4a|aac|wav)$/i.test(url.pathname)) {
+    throw new ApiError(400, '语音地址不正确');
+  }
+  const duration = Number.parseInt(String(p.duration ?? ''), 10);
+  if (!Number.isSafeInteger(duration) || duration < 1 || duration > MAX_VOICE_SECONDS) throw new ApiError(400, '语音时长不正确');
+  return { type, comment, duration };
+}
+
+export async function contentCommentRoutes(app: FastifyInstance) {
+  const { db } = app.ctx;
+  const ctx = (req: FastifyRequest) => ({ viewer: requireUser(db, req).id, origin: originOf(req), p: params(req) });
+
+  const insert = (workId: number, targetType: string, pid: number, fromId: number | null, viewer: number, body: ReturnType<typeof bodyOf>) => {
+    const id = db.transaction(() => {
+      const r = db
+        .prepare('INSERT INTO work_comments (work_id, target_type, pid, from_id, user_id, type, comment, duration, praise_num, excellent, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 0, ?)')
+        .run(workId, targetType, pid, fromId, viewer, body.type, body.comment, body.duration, Date.now());
+      db.prepare('UPDATE works SET comment_count = comment_count + 1 WHERE id = ?').run(workId);
+      return Number(r.lastInsertRowid);
+    })();
+    return id;
+  };
+  const answer = (id: number, viewer: number, origin: string) =>
+    ok(commentJson(db, db.prepare('SELECT * FROM work_comments WHERE id = ?').get(id) as Parameters<typeof commentJson>[1], viewer, origin, false), { msg: 'success' });
+
+  app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/comment', async (req) => {
+    const { viewer, origin, p } = ctx(req);
+    const work = visibleWork(db, idOf(req.params.id, '作品'), viewer);
+    return answer(insert(work.id, work.type, 0, null, viewer, bodyOf(p, viewer)), viewer, origin);
+  });
+
+  // A reply joins the thread of the comment it answers: a reply to a reply lands under the same top comment.
+  app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/replyComment', async (req) => {
+    const { viewer, origin, p } = ctx(req);
+    const work = visibleWork(db, idOf(req.params.id, '作品'), viewer);
+    const from = commentOf(db, idOf(p.fromId ?? p.pid, '评论'));
+    if (from.work_id !== work.id) throw new ApiError(400, '评论不属于该作品');
+    const top = from.pid === 0 ? from.id : from.pid;
+    return answer(insert(work.id, work.type, top, from.id, viewer, bodyOf(p, viewer)), viewer, origin);
+  });
+
+  // The comment's author or the work's owner may delete it; a top comment takes its replies along.
+  app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/deleteComment', async (req) => {
+    const { viewer, p } = ctx(req);
+    const c = commentOf(db, idOf(p.commentId ?? req.params.id, '评论'));
+    const owner = (db.prepare('SELECT user_id FROM works WHERE id = ?').get(c.work_id) as { user_id: number }).user_id;
+    if (c.user_id !== viewer && owner !== viewer) throw new ApiError(403, '只能删除自己的评论');
+    db.transaction(() => {
+      const gone = db.prepare('DELETE FROM work_comments WHERE id = ? OR (pid = ? AND ? = 0)').run(c.id, c.id, c.pid).changes;
+      db.prepare('UPDATE works SET comment_count = MAX(0, comment_count - ?) WHERE id = ?').run(gone, c.work_id);
+    })();
+    return ok(null, { msg: 'success' });
+  });
+
+  // Once per user and comment; repeating either leaves the count as it is.
+  for (const [action, on] of [['praiseComment', true], ['unpraiseComment', false]] as const) {
+    app.post<{ Params: { id: string } }>(`/api/v2/drawing/:id/${action}`, async (req) => {
+      const { viewer, p } = ctx(req);
+      const c = commentOf(db, idOf(p.commentId, '评论'));
+      visibleWork(db, c.work_id, viewer);
+      const changed = on
+        ? db.prepare('INSERT OR IGNORE INTO comment_praises (user_id, comment_id) VALUES (?, ?)').run(viewer, c.id).changes
+        : db.prepare('DELETE FROM comment_praises WHERE user_id = ? AND comment_id = ?').run(viewer, c.id).changes;
+      if (changed) db.prepare(`UPDATE work_comments SET praise_num = MAX(0, praise_num ${on ? '+' : '-'} 1) WHERE id = ?`).run(c.id);
+      return ok((db.prepare('SELECT praise_num FROM work_comments WHERE id = ?').get(c.id) as { praise_num: number }).praise_num, { msg: 'success' });
+    });
+  }
+
+  // Flowers come out of the giver's balance: the gift and the giver's debit record are written together.
+  app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/sendFlowers', async (req) => {
+    const { viewer, p } = ctx(req);
+    const work = visibleWork(db, idOf(req.params.id, '作品'), viewer);
+    const num = countOf(p.flowerNum, MAX_FLOWERS_PER_SEND, '鲜花数量');
+    const left = db.transaction(() => {
+      const balance = flowerBalance(db, viewer);
+      if (num > balance) throw new ApiError(400, '鲜花不足');
+      const now = Date.now();
+      db.prepare('INSERT INTO work_flowers (user_id, work_id, flower_num, created_at) VALUES (?, ?, ?, ?)').run(viewer, work.id, num, now);
+      db.prepare('INSERT INTO flower_records (user_id, task_id, flower_num, type, description, created_at) VALUES (?, 0, ?, 2, ?, ?)').run(viewer, -num, `送花给作品${work.title}`, now);
+      db.prepare('UPDATE works SET flower_num = flower_num + ? WHERE id = ?').run(num, work.id);
+      return balance - num;
+    })();
+    return ok({ flowerNum: num, lastFlowers: left }, { msg: 'success' });
+  });
+
+  app.post('/api/v2/drawing/activity/voteDrawing', async (req) => {
+    const { viewer, p } = ctx(req);
+    const work = visibleWork(db, idOf(p.drawingId, '作品'), viewer);
+    const num = countOf(p.ticketNum, DAILY_VOTES, '票数');
+    const used = db.transaction(() => {
+      const before = votesUsedToday(db, viewer);
+      if (before + num > DAILY_VOTES) throw new ApiError(400, '今日票数已用完');
+      db.prepare('INSERT INTO work_votes (user_id, work_id, vote_num, created_at) VALUES (?, ?, ?, ?)').run(viewer, work.id, num, Date.now());
+      return before + num;
+    })();
+    return ok({ voteNum: num, used }, { msg: 'success' });
+  });
+
+  if (app.ctx.testMode) {
+    // Logs in as a seeded user, for the pages that show a seeded history.
+    app.post('/__test/login-as', async (req) => {
+      const userId = idOf(params(req).userId, '用户');
+      if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw new ApiError(404, '用户不存在');
+      return loginAnswer(app, userId, false);
+    });
+    // Gives a user flowers to spend (a reward record), so tests can start from a known balance.
+    app.post('/__test/flowers', async (req) => {
+      const p = params(req);
+      const userId = idOf(p.userId, '用户');
+      const count = countOf(p.count, 10_000, '鲜花数量');
+      db.prepare("INSERT INTO flower_records (user_id, task_id, flower_num, type, description, created_at) VALUES (?, 9, ?, 1, '活动奖励鲜花', ?)").run(userId, count, Date.now());
+      return ok({ balance: flowerBalance(db, userId) });
+    });
+  }
+}
