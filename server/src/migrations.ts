@@ -10,6 +10,7 @@ import { createContentSchema, seedContent } from './content_seed.js';
 import { seedHomeVideos } from './home_answers.js';
 import { seedArchiveWorks, seedWorkPlayer } from './work_player_seed.js';
 import { seedCommentGifts } from './comment_gifts_seed.js';
+import { seedUserCenter } from './routes/user_center.js';
 
 export interface Migration {
   version: number;
@@ -599,6 +600,13 @@ export const migrations: Migration[] = [
     version: 245,
     up(db) {
       seedCommentGifts(db);
+    },
+  },
+  {
+    // The profile pages: the praise base per user and the profile of the user they are shown with.
+    version: 211,
+    up(db) {
+      seedUserCenter(db);
     },
   },
 ];

@@ -151,7 +151,7 @@ function buildRoutes(): RoutePage[] {
       r('/network-album-manager'), // NetworkAlbumManagerView
       r('/system-message'), // SystemMessageView
     ]),
-    r('/user-center'), // UserCenterView (the tab titles "动态", "作品", "记录")
+    r('/user-center', { ...built('/user-center'), ...slideIn }), // UserCenterView (the tab titles "动态", "作品", "记录")
     r('/rooms', {}, [ // RoomsView
       r('/rooms-hot'), // RoomsHotView
     ]),

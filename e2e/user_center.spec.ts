@@ -1,0 +1,70 @@
+// Another user's page as a user meets it: opened from a link, the header with counters, student number and
+// personal line, following (one request however fast the taps), chatting, and blocking from the more sheet.
+import { expect, markWelcomeSeen, phoneLogin, test, writeSavedAccount } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+// 兰心朗诵: ozt10002, born 1958-05-10, lives in 苏州, 12345 praises received.
+const LANXIN = { id: 10002, pmw: 7010002 };
+
+async function signIn(page: Page, request: APIRequestContext, prefix: string) {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  const { account } = await phoneLogin(request, prefix);
+  await markWelcomeSeen(page, (account.user as { user_id: number }).user_id);
+  await writeSavedAccount(page, account);
+  const t = account.token as string | { id: string };
+  return typeof t === 'string' ? t : t.id;
+}
+
+/** The API calls the page sends to `path` (the app renews its token at start, so the page's own requests count). */
+function watchCalls(page: Page, path: string): string[] {
+  const bodies: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) bodies.push(`${new URL(r.url()).search}&${r.postData() ?? ''}`);
+  });
+  return bodies;
+}
+
+test('a link opens the user page: counters, student number, personal line, follow, chat and block', async ({ page, request, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.clock.install({ time: new Date('2026-12-20T10:00:00+08:00') });
+  const token = await signIn(page, request, '1395501');
+  const follows = watchCalls(page, '/api/v2/user/followUser');
+  const blocks = watchCalls(page, '/api/v2/user/blackUser');
+  await page.goto(`/?link=${encodeURIComponent(`ozt://user?id=${LANXIN.pmw}`)}`);
+  const userPage = page.getByTestId('user-center-page');
+  await expect(userPage).toBeVisible();
+  await expect(page.getByTestId('user-name')).toHaveText('兰心朗诵');
+  await expect(page.getByTestId('counter-获赞')).toContainText('1.2w');
+  await expect(page.getByTestId('user-personal')).toHaveText('68岁｜女｜苏州');
+  await expect(page.getByTestId('user-follow')).toHaveText('关注');
+  // Collapsed, the title shows; open, it is hidden.
+  await expect(page.getByTestId('user-center-title')).toHaveAttribute('aria-hidden', 'true');
+  await page.screenshot({ path: 'test-results/user_center.png' });
+
+  await page.getByTestId('user-uid').click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('学号: ozt10002');
+
+  // Two quick taps: one request, and the button ends followed.
+  await page.getByTestId('user-follow').dblclick();
+  await expect(page.getByTestId('user-follow')).toHaveText('已关注');
+  await expect.poll(() => follows.length).toBe(1);
+  expect(follows[0]).toMatch(new RegExp(`name="pmwUserId"\\s+${LANXIN.pmw}\\s`));
+  await expect.poll(async () => (await (await request.get(`/api/v2/user/show?userId=${LANXIN.id}`, { headers: { Authorization: token } })).json()).data.followed).toBe(1);
+
+  await page.getByTestId('user-center-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId('user-center-title')).toHaveAttribute('aria-hidden', 'false');
+  await page.screenshot({ path: 'test-results/user_center_collapsed.png' });
+
+  await page.getByTestId('user-chat').click();
+  await expect(page.locator('[data-route^="/chat-room"]')).toBeVisible();
+  await page.goBack();
+  await expect(userPage).toBeVisible();
+
+  await page.getByTestId('user-center-more').click();
+  await page.getByText('拉黑', { exact: true }).click();
+  await expect(page.getByText('已经拉黑')).toBeVisible();
+  await expect(userPage).toBeHidden();
+  expect(blocks).toHaveLength(1);
+});
