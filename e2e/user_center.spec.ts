@@ -68,3 +68,35 @@ test('a link opens the user page: counters, student number, personal line, follo
   await expect(userPage).toBeHidden();
   expect(blocks).toHaveLength(1);
 });
+
+test('the works tab: every public work page by page, no private ones, and a listen counted on return', async ({ page, request }) => {
+  const token = await signIn(page, request, '1395503');
+  const total = (await (await request.get(`/api/v2/drawing/userDrawing?userId=${LANXIN.id}&page=1&rows=1`, { headers: { Authorization: token } })).json()).page.totalrows as number;
+  expect(total).toBeGreaterThanOrEqual(25);
+  await page.goto(`/?link=${encodeURIComponent(`ozt://user?id=${LANXIN.pmw}`)}`);
+  await page.getByRole('tab', { name: '作品' }).click();
+  await expect(page.getByTestId('user-works-total')).toHaveText(`全部作品 ${total}`);
+  const cells = page.getByTestId('user-work');
+  await expect(cells).toHaveCount(10);
+  // The grid scrolls with the page; reaching its end loads the next pages until none is left.
+  await expect
+    .poll(async () => {
+      await page.getByTestId('user-works-footer').scrollIntoViewIfNeeded();
+      return page.getByTestId('user-works-footer').getAttribute('data-status');
+    })
+    .toBe('noMore');
+  await expect(cells).toHaveCount(total);
+  await expect(page.getByTestId('user-works').getByText('私密')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/user_center_works.png' });
+
+  const song = cells.filter({ hasText: 'K歌' }).first();
+  const listens = Number(await song.getByTestId('user-work-listens').textContent());
+  await song.scrollIntoViewIfNeeded();
+  const visited = page.waitForResponse((r) => r.url().includes('/api/drawing/visit'));
+  await song.click();
+  await expect(page.locator('[data-route^="/audio-detail"]')).toBeVisible();
+  await visited;
+  await page.goBack();
+  await expect(song.getByTestId('user-work-listens')).toHaveText(String(listens + 1));
+  await expect(page.getByTestId('user-works-footer')).toHaveAttribute('data-status', 'noMore');
+});

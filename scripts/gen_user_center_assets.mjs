@@ -20,7 +20,7 @@ const pictures = [
     `<circle cx="38" cy="38" r="33.5" fill="none" stroke="url(#r)" stroke-width="5"/><circle cx="38" cy="38" r="29" fill="none" stroke="#ffffff" stroke-width="1.5" opacity="0.8"/>`, 76, 76),
   pic('mine/chat.png', `<path d="M3 4 H15 V12 H8 L4.5 15 V12 H3 Z" ${s('#ffffff', 1.6)}/><circle cx="6.5" cy="8" r="0.9" fill="#fff"/><circle cx="9" cy="8" r="0.9" fill="#fff"/><circle cx="11.5" cy="8" r="0.9" fill="#fff"/>`, 18, 18, 4),
   pic('mine/work_play.png', `<circle cx="12" cy="12" r="11" fill="#000" opacity="0.35"/><path d="M9.5 7.5 L16.5 12 L9.5 16.5 Z" fill="#fff"/>`, 24, 24),
-  pic('mine/work_listen.png', `<path d="M2 10 V8 A6 6 0 0 1 14 8 V10" ${s('#ffffff', 1.5)}/><rect x="1.5" y="9" width="3" height="5" rx="1" fill="#fff"/><rect x="11.5" y="9" width="3" height="5" rx="1" fill="#fff"/>`, 16, 16, 4),
+  pic('mine/mine_work_listener_icon.png', `<path d="M2.5 10 V8 A5.5 5.5 0 0 1 13.5 8 V10" ${s('#999999', 1.5)}/><rect x="1.5" y="9" width="3" height="5" rx="1" fill="#999999"/><rect x="11.5" y="9" width="3" height="5" rx="1" fill="#999999"/>`, 16, 16, 4),
   pic('mine/work_private.png', `<rect x="0" y="0" width="34" height="16" rx="8" fill="#000" opacity="0.5"/><text x="17" y="11.5" text-anchor="middle" font-size="10" fill="#fff" font-family="Noto Sans CJK SC, sans-serif">私密</text>`, 34, 16),
   pic('mine/no_works.png', empty(`<rect x="38" y="30" width="44" height="36" rx="5" ${s(LIGHT, 3)}/><path d="M46 60 L56 48 L64 56 L70 50 L78 60" ${s(LIGHT, 3)}/><circle cx="70" cy="40" r="3.5" fill="${LIGHT}"/>`), 120, 100, 2),
   pic('mine/no_dynamic.png', empty(`<path d="M40 70 V34 H80 V62 H58 L46 72 Z" ${s(LIGHT, 3)}/><path d="M50 46 H70 M50 54 H64" ${s(LIGHT, 3)}/>`), 120, 100, 2),

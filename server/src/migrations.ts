@@ -10,7 +10,7 @@ import { createContentSchema, seedContent } from './content_seed.js';
 import { seedHomeVideos } from './home_answers.js';
 import { seedArchiveWorks, seedWorkPlayer } from './work_player_seed.js';
 import { seedCommentGifts } from './comment_gifts_seed.js';
-import { seedUserCenter } from './routes/user_center.js';
+import { seedProfileContent, seedUserCenter } from './routes/user_center.js';
 
 export interface Migration {
   version: number;
@@ -607,6 +607,13 @@ export const migrations: Migration[] = [
     version: 211,
     up(db) {
       seedUserCenter(db);
+    },
+  },
+  {
+    // Works and posts of the profile pages' users.
+    version: 212,
+    up(db) {
+      seedProfileContent(db);
     },
   },
 ];
