@@ -100,3 +100,33 @@ test('the works tab: every public work page by page, no private ones, and a list
   await expect(song.getByTestId('user-work-listens')).toHaveText(String(listens + 1));
   await expect(page.getByTestId('user-works-footer')).toHaveAttribute('data-status', 'noMore');
 });
+
+test('the posts tab: cards with play marks, a post opens with its praise state, paging to the end, and a user without posts', async ({ page, request }) => {
+  const token = await signIn(page, request, '1395504');
+  await page.goto(`/?link=${encodeURIComponent(`ozt://user?id=${LANXIN.pmw}`)}`);
+  await page.getByRole('tab', { name: '记录' }).click();
+  const cards = page.getByTestId('user-post');
+  await expect(cards).toHaveCount(10);
+  await expect(page.getByTestId('user-post-play').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/user_center_posts.png' });
+  await expect
+    .poll(async () => {
+      await page.getByTestId('user-posts-footer').scrollIntoViewIfNeeded();
+      return page.getByTestId('user-posts-footer').getAttribute('data-status');
+    })
+    .toBe('noMore');
+  const all = (await (await request.get(`/api/v2/dynamic/list?user_id=${LANXIN.pmw}&page=1&rows=20`, { headers: { Authorization: token } })).json()).total as number;
+  await expect(cards).toHaveCount(all);
+
+  const first = cards.first();
+  await first.scrollIntoViewIfNeeded();
+  await first.click();
+  await expect(page.locator('[data-route^="/artcle_detail"]')).toBeVisible();
+  expect(page.url()).toMatch(/isPraise=[01]/);
+  await page.goBack();
+  await expect(page.getByTestId('user-posts')).toBeVisible();
+
+  await page.goto(`/?link=${encodeURIComponent('ozt://user?id=7010013')}`);
+  await page.getByRole('tab', { name: '记录' }).click();
+  await expect(page.getByTestId('user-posts-empty')).toContainText('该用户还没有发布过任何说说');
+});

@@ -19,6 +19,7 @@ const pictures = [
     `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffe29a"/><stop offset="1" stop-color="#ffb347"/></linearGradient></defs>` +
     `<circle cx="38" cy="38" r="33.5" fill="none" stroke="url(#r)" stroke-width="5"/><circle cx="38" cy="38" r="29" fill="none" stroke="#ffffff" stroke-width="1.5" opacity="0.8"/>`, 76, 76),
   pic('mine/chat.png', `<path d="M3 4 H15 V12 H8 L4.5 15 V12 H3 Z" ${s('#ffffff', 1.6)}/><circle cx="6.5" cy="8" r="0.9" fill="#fff"/><circle cx="9" cy="8" r="0.9" fill="#fff"/><circle cx="11.5" cy="8" r="0.9" fill="#fff"/>`, 18, 18, 4),
+  pic('mine/mine_dynamic_love_icon.png', `<path d="M6 11 C1.5 7.6 0.6 4.6 2 2.9 C3.2 1.5 5 1.8 6 3.3 C7 1.8 8.8 1.5 10 2.9 C11.4 4.6 10.5 7.6 6 11 Z" ${s('#999999', 1.1)}/>`, 12.1, 11.4, 4),
   pic('mine/work_play.png', `<circle cx="12" cy="12" r="11" fill="#000" opacity="0.35"/><path d="M9.5 7.5 L16.5 12 L9.5 16.5 Z" fill="#fff"/>`, 24, 24),
   pic('mine/mine_work_listener_icon.png', `<path d="M2.5 10 V8 A5.5 5.5 0 0 1 13.5 8 V10" ${s('#999999', 1.5)}/><rect x="1.5" y="9" width="3" height="5" rx="1" fill="#999999"/><rect x="11.5" y="9" width="3" height="5" rx="1" fill="#999999"/>`, 16, 16, 4),
   pic('mine/work_private.png', `<rect x="0" y="0" width="34" height="16" rx="8" fill="#000" opacity="0.5"/><text x="17" y="11.5" text-anchor="middle" font-size="10" fill="#fff" font-family="Noto Sans CJK SC, sans-serif">私密</text>`, 34, 16),

@@ -34,7 +34,7 @@ export default function UserCenterView() {
         contentBuilder={(index) => {
           if (index === 0) return <div className={styles.pending}>该页面尚未完成，敬请期待</div>;
           if (index === 1) return <UserWorksFragment center={c} />;
-          if (index === 2) return <UserDynamicFragment />;
+          if (index === 2) return <UserDynamicFragment center={c} />;
           return undefined;
         }}
         onRefresh={() => {}}
