@@ -1,6 +1,7 @@
 // Another user's page as a user meets it: opened from a link, the header with counters, student number and
 // personal line, following (one request however fast the taps), chatting, and blocking from the more sheet.
-import { expect, markWelcomeSeen, phoneLogin, test, writeSavedAccount } from './fixtures';
+import { expect, markWelcomeSeen, phoneLogin, settled, test, writeSavedAccount } from './fixtures';
+import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 // 兰心朗诵: ozt10002, born 1958-05-10, lives in 苏州, 12345 praises received.
@@ -129,4 +130,39 @@ test('the posts tab: cards with play marks, a post opens with its praise state, 
   await page.goto(`/?link=${encodeURIComponent('ozt://user?id=7010013')}`);
   await page.getByRole('tab', { name: '记录' }).click();
   await expect(page.getByTestId('user-posts-empty')).toContainText('该用户还没有发布过任何说说');
+});
+
+test('a report from the user page: a reason, a text, two screenshots, and both report pages close', async ({ page, request }) => {
+  await signIn(page, request, '1395505');
+  const reports = watchCalls(page, '/api/v2/forbid/report');
+  await page.goto(`/?link=${encodeURIComponent(`ozt://user?id=${LANXIN.pmw}`)}`);
+  await expect(page.getByTestId('user-name')).toHaveText('兰心朗诵');
+  await page.getByTestId('user-center-more').click();
+  await page.getByText('举报', { exact: true }).click();
+  await page.getByRole('button', { name: '色情淫秽' }).click();
+  const text = page.getByTestId('report-text');
+  await expect(text).toBeFocused();
+  await expect(page.getByTestId('report-submit')).toBeDisabled();
+  await text.fill('广告刷屏');
+  await text.pressSequentially('！');
+  await expect(page.getByTestId('report-counter')).toHaveText('5/200');
+  for (const file of ['cover_1.jpg', 'photo_2.jpg']) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('report-add').click();
+    await page.getByTestId('show-sheet-dialog').getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles({ name: file, mimeType: 'image/jpeg', buffer: readFileSync(`server/seed/media/works/${file}`) });
+  }
+  await expect(page.getByTestId('report-image')).toHaveCount(2);
+  await expect(page.getByText('证据截图(2/9)')).toBeVisible();
+  await expect(page.getByTestId('show-sheet-dialog')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/report_input.png' });
+  await page.getByTestId('report-submit').dblclick();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.getByTestId('report-input-page')).toBeHidden();
+  await expect(page.getByTestId('report-page')).toBeHidden();
+  await expect(page.getByTestId('user-center-page')).toBeVisible();
+  expect(reports).toHaveLength(1);
+  expect(reports[0]).toMatch(/name="reportType"\s+色情淫秽\s/);
+  expect(reports[0]).toMatch(/name="reportImgs"\s+"\[".+","\S+"\]"\s/);
 });
