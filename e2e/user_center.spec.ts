@@ -166,3 +166,23 @@ test('a report from the user page: a reason, a text, two screenshots, and both r
   expect(reports[0]).toMatch(/name="reportType"\s+色情淫秽\s/);
   expect(reports[0]).toMatch(/name="reportImgs"\s+"\[".+","\S+"\]"\s/);
 });
+
+test('an author avatar opens the user page, and opening the same user again removes the earlier page', async ({ page, request }) => {
+  await signIn(page, request, '1395506');
+  await page.goto(`/?link=${encodeURIComponent(`ozt://user?id=${LANXIN.pmw}`)}`);
+  const userPages = page.locator('[data-route^="/user-center"]');
+  const openSongAndAuthor = async () => {
+    const top = userPages.last();
+    await top.getByRole('tab', { name: '作品' }).click();
+    await top.getByTestId('user-work').filter({ hasText: 'K歌' }).first().click();
+    await expect(page.locator('[data-route^="/audio-detail"]').last()).toBeVisible();
+    await page.locator('[data-route^="/audio-detail"]').last().getByTestId('audio-user').locator('img').first().click();
+    await expect(userPages.last().getByTestId('user-name')).toHaveText('兰心朗诵');
+  };
+  await openSongAndAuthor();
+  await expect(userPages).toHaveCount(2);
+  await openSongAndAuthor();
+  // The page by the same id and the work opened from it are gone; the link's page stays below.
+  await expect(userPages).toHaveCount(2);
+  await expect(page.locator('[data-route^="/audio-detail"]')).toHaveCount(1);
+});
