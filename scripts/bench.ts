@@ -260,7 +260,7 @@ async function startup(): Promise<void> {
   }
 }
 
-// `npm run bench -- startup` (or any of bundle, server, mix, poster, records, recitation, coach) runs only the parts named.
+// `npm run bench -- startup` (or any of bundle, server, mix, poster, user-center, records, recitation, coach) runs only the parts named.
 const only = new Set(process.argv.slice(2));
 const wanted = (part: string) => only.size === 0 || only.has(part);
 if (wanted('bundle')) bundle();
@@ -268,6 +268,7 @@ if (wanted('server')) await server();
 if (wanted('startup')) await startup();
 if (wanted('mix')) await (await import('./bench_mix.js')).benchMix(chromiumPath());
 if (wanted('poster')) await (await import('./bench_poster.js')).benchPoster(chromiumPath());
+if (wanted('user-center')) await (await import('./bench_user_center.js')).benchUserCenter(chromiumPath());
 if (wanted('records')) (await import('./bench_records.js')).benchRecords();
 if (wanted('recitation')) {
   const rec = await import('./bench_recitation.js');
