@@ -137,8 +137,8 @@ function buildRoutes(): RoutePage[] {
     r('/audio-detail', { ...built('/audio-detail') }, [ // AudioDetailView
       r('/audio-detail-edit', { ...built('/audio-detail/audio-detail-edit') }), // AudioDetailEditView
     ]),
-    r('/report', { ...built('/report'), ...slideIn }, [ // ReportView (the report reasons "政治危害", "色情淫秽", "欺诈/诈骗", "发布广告", "违法违规", "侵权威胁", "原创抄袭", "网络谣言", "事实争议", "其他")
-      r('/report-input', { ...built('/report/report-input'), ...slideIn }), // ReportInputView
+    r('/report', built('/report'), [ // ReportView (the report reasons "政治危害", "色情淫秽", "欺诈/诈骗", "发布广告", "违法违规", "侵权威胁", "原创抄袭", "网络谣言", "事实争议", "其他")
+      r('/report-input', built('/report/report-input')), // ReportInputView
     ]),
     r('/fans'), // FansView
     r('/message', {}, [ // MessageView
@@ -151,7 +151,7 @@ function buildRoutes(): RoutePage[] {
       r('/network-album-manager'), // NetworkAlbumManagerView
       r('/system-message'), // SystemMessageView
     ]),
-    r('/user-center', { ...built('/user-center'), ...slideIn }), // UserCenterView (the tab titles "动态", "作品", "记录")
+    r('/user-center', built('/user-center')), // UserCenterView (the tab titles "动态", "作品", "记录")
     r('/rooms', {}, [ // RoomsView
       r('/rooms-hot'), // RoomsHotView
     ]),
