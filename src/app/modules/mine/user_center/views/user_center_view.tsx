@@ -1,6 +1,8 @@
 // Another user's page ("/user-center"): the collapsing header with the user's info and the three tabs.
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
+import { useRoute } from '@/core/navigator/navigator_view';
+import { userCenterTag } from '../bindings/user_center_binding';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { MainContentWidget } from '../../widgets/main_content_widget';
 import { UserCenterController } from '../controllers/user_center_controller';
@@ -23,7 +25,7 @@ const HeaderBackground = observer(function HeaderBackground({ controller }: { co
 });
 
 export default function UserCenterView() {
-  const c = useController(UserCenterController);
+  const c = useController(UserCenterController, userCenterTag(useRoute()));
   return (
     <div className={styles.page} data-testid="user-center-page">
       <MainContentWidget
