@@ -41,6 +41,7 @@ import { worksMediaRoutes } from './routes/works_media.js';
 import { accountContentRoutes, publishContentRoutes, worksContentRoutes } from './routes/content_store.js';
 import { contentCommentRoutes } from './routes/content_comments.js';
 import { recitationDailyTopicRoutes } from './routes/recitation_daily_topic.js';
+import { userCenterRoutes } from './routes/user_center.js';
 import { serveBuiltApp } from './static_files.js';
 import { recitationRoutes, speechSettings } from './routes/recitation.js';
 import { recitationEvaluationRoutes } from './routes/recitation_evaluation.js';
@@ -202,6 +203,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(accountContentRoutes);
   await app.register(contentCommentRoutes);
   await app.register(recitationDailyTopicRoutes);
+  await app.register(userCenterRoutes);
   await app.register(rewardFlowRoutes);
   await app.register(publishWorkRoutes);
   await app.register(blockAndFansRoutes);

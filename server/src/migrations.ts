@@ -14,6 +14,7 @@ import { createCourseTables } from './practice_courses.js';
 import { seedCommentGifts } from './comment_gifts_seed.js';
 import { seedNewHome } from './routes/new_home.js';
 import { seedSongDrafts } from './song_draft_seed.js';
+import { seedProfileContent, seedUserCenter } from './routes/user_center.js';
 
 export interface Migration {
   version: number;
@@ -675,6 +676,20 @@ export const migrations: Migration[] = [
     version: 235,
     up(db) {
       seedSongDrafts(db);
+    },
+  },
+  {
+    // The profile pages: the praise base per user and the profile of the user they are shown with.
+    version: 211,
+    up(db) {
+      seedUserCenter(db);
+    },
+  },
+  {
+    // Works and posts of the profile pages' users.
+    version: 212,
+    up(db) {
+      seedProfileContent(db);
     },
   },
 ];

@@ -179,8 +179,8 @@ export function userInfoJson(db: Db, id: number) {
     city: u.city,
     tags: u.tags,
     autoMend: u.auto_mend,
-    fansCount: 0,
-    followCount: 0,
+    fansCount: (db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE target_id = ?').get(u.id) as { n: number }).n,
+    followCount: (db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE user_id = ?').get(u.id) as { n: number }).n,
     // The flowers the user holds and can give.
     flowerCount: flowerBalance(db, u.id),
     goldCoin: 0,
@@ -398,7 +398,8 @@ export async function accountRoutes(app: FastifyInstance) {
     if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(id)) throw new ApiError(404, '用户不存在');
     const { phone, ...card } = userInfoJson(db, id);
     const followed = db.prepare('SELECT 1 FROM user_follows WHERE user_id = ? AND target_id = ?').get(me.id, id) ? 1 : 0;
-    return ok({ ...card, ...(id === me.id ? { phone } : {}), followed }, { msg: 'success' });
+    // Another user's phone stays theirs.
+    return ok({ ...card, phone: id === me.id ? phone : null, followed }, { msg: 'success' });
   });
 
   app.get('/api/v2/vip/vip/info', async (req) => {

@@ -104,7 +104,7 @@ describe('users and follows', () => {
     const b = await visitor('u-b');
     const show = () => standIn.call('GET', '/api/v2/user/show', { userId: b.userId }, a.token);
     expect((await show()).data).toMatchObject({ id: b.userId, followed: 0 });
-    expect((await show()).data.phone).toBeUndefined();
+    expect((await show()).data.phone).toBeNull();
     const pmw = (await show()).data.pmwUserId;
     expect((await standIn.call('POST', '/api/v2/user/followUser', { pmwUserId: pmw }, a.token)).code).toBe(200);
     expect((await show()).data.followed).toBe(1);

@@ -26,6 +26,7 @@ import {
   snapshot,
 } from '../content_answers.js';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
+import { userOfEitherId } from './user_center.js';
 
 const idOf = (v: unknown, what = '内容'): number => {
   const n = Number.parseInt(String(v ?? ''), 10);
@@ -166,7 +167,7 @@ export async function worksContentRoutes(app: FastifyInstance) {
   // A user's posts: the list and its total at the top of the answer.
   app.get('/api/v2/dynamic/list', async (req) => {
     const { db, viewer, origin, p } = ctx(app, req);
-    const owner = p.user_id === undefined || p.user_id === '' ? viewer : idOf(p.user_id, '用户');
+    const owner = p.user_id === undefined || p.user_id === '' ? viewer : (userOfEitherId(db, idOf(p.user_id, '用户')) ?? -1);
     const { rows, offset } = pageParams(p, 10, 20);
     const where = `w.user_id = @owner AND w.type IN ('Dynamic', 'Dynamic2') AND ${VISIBLE}`;
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM works w WHERE ${where}`).get({ owner, viewer }) as { n: number }).n;

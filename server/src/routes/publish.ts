@@ -510,18 +510,49 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     return ok({ file: fileLink, ai: { duration, utterances } });
   });
 
+  // An abuse report: the reporter is the token's user, the reason one of the ten, the text at most 200 characters,
+  // the screenshots at most nine of the reporter's own stored objects, and at most ten reports a minute.
   app.post('/api/v2/forbid/report', async (req) => {
     const user = requireUser(db, req);
     const p = params(req);
-    const recent = db.prepare('SELECT COUNT(*) AS n FROM content_reports WHERE user_id = ? AND created_at > ?').get(user.id, Date.now() - 3600_000) as { n: number };
-    if (recent.n >= 30) throw new ApiError(429, '举报过于频繁，请稍后再试');
+    const reason = String(p.reportType ?? '');
+    if (!REPORT_REASONS.includes(reason)) throw new ApiError(400, '举报原因不正确');
+    const text = String(p.reportText ?? '');
+    if ([...text].length > 200) throw new ApiError(400, '举报描述最多200字');
+    const images = reportImagesOf(String(p.reportImgs ?? ''), user.id);
+    const recent = db.prepare('SELECT COUNT(*) AS n FROM content_reports WHERE user_id = ? AND created_at > ?').get(user.id, Date.now() - 60_000) as { n: number };
+    if (recent.n >= 10) throw new ApiError(429, '举报过于频繁，请稍后再试');
     db.prepare('INSERT INTO content_reports (user_id, target_id, target_type, reason, created_at) VALUES (?, ?, ?, ?, ?)').run(
       user.id,
-      str(p.reportImgs, 2000),
-      str(p.reportType, 20),
-      str(p.reportText, 500),
+      JSON.stringify(images),
+      reason,
+      text,
       Date.now(),
     );
     return ok(null);
+  });
+}
+
+export const REPORT_REASONS = ['政治危害', '色情淫秽', '欺诈/诈骗', '发布广告', '违法违规', '侵权威胁', '原创抄袭', '网络谣言', '事实争议', '其他'];
+
+/** The screenshots of a report, sent as a quoted list text ("[\"a\",\"b\"]"): each the reporter's own stored object. */
+function reportImagesOf(raw: string, userId: number): string[] {
+  const inner = raw.length >= 2 && raw.startsWith('"') && raw.endsWith('"') ? raw.slice(1, -1) : raw;
+  let list: unknown;
+  try {
+    list = inner === '' ? [] : JSON.parse(inner);
+  } catch {
+    throw new ApiError(400, '截图地址不正确');
+  }
+  if (!Array.isArray(list) || list.length > 9) throw new ApiError(400, '最多上传9张截图');
+  return list.map((u) => {
+    let url: URL;
+    try {
+      url = new URL(String(u));
+    } catch {
+      throw new ApiError(400, '截图地址不正确');
+    }
+    if (!/^https?:$/.test(url.protocol) || !new RegExp(`^/oss/[^/]+/users/${userId}/`).test(url.pathname)) throw new ApiError(400, '截图地址不正确');
+    return url.href;
   });
 }

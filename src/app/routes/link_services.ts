@@ -3,7 +3,7 @@
 // Until then a page opens by its route (the placeholder names it) and a native-only road says so.
 import { appNavigator } from '@/core';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LogVerbose } from '@/app/utils/log_util';
+import { LogError, LogVerbose } from '@/app/utils/log_util';
 
 /** Share data of a link for the share sheet. */
 export interface MoreShareInfo {
@@ -38,14 +38,21 @@ export const LinkServices = {
 
   /** `UserCenterView.startUserCenter`: another user's page, when one of the two ids is given. */
   async startUserCenter({ lanyouUserId = '', pmwUserId = '' }: { lanyouUserId?: string; pmwUserId?: string }): Promise<void> {
+    lanyouUserId = lanyouUserId.trim();
+    pmwUserId = pmwUserId.trim();
     if (!lanyouUserId && !pmwUserId) {
-      LogVerbose('startUserCenter: no user id given');
+      LogError('参数错误 :岚柚云UserId 和 漫豆说UserId 至少有一个不为空');
       return;
     }
     const parameters: Record<string, string> = {};
     if (lanyouUserId) parameters.lanyouUserId = lanyouUserId;
     if (pmwUserId) parameters.pmwUserId = pmwUserId;
     await appNavigator.toNamed('/user-center', { parameters });
+  },
+
+  /** `ChatRoomView.chatToUserEn`: the one-to-one chat ("c2c_" + the user's id) with a user, by nickname. */
+  async chatToUserEn(conversationId: string, nickname: string): Promise<void> {
+    await appNavigator.toNamed('/chat-room', { parameters: { conversationID: conversationId, title: nickname } });
   },
 
   /** `ChatRoomView.toChatRoom`: the chat room of a conversation. */

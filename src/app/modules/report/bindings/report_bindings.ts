@@ -1,0 +1,12 @@
+import { Bindings, type DependencyRegistry } from '@/core/di/registry';
+import { ReportInputController } from '../controllers/report_input_controller';
+
+export class ReportBinding extends Bindings {
+  dependencies(): void {}
+}
+
+export class ReportInputBinding extends Bindings {
+  dependencies(_route: unknown, registry: DependencyRegistry): void {
+    registry.lazyPut(ReportInputController, () => new ReportInputController());
+  }
+}
