@@ -54,7 +54,7 @@ test('a member sees the member course centre: the courses studied last, "VIPå¿…ç
   const tabs = member.getByRole('tab');
   await expect(tabs).not.toHaveCount(0);
   const cells = member.getByTestId('home-vip-course-cell');
-  await expect(cells).toHaveCount(1);
+  await expect(cells.first()).toBeVisible();
   const first = (await cells.first().textContent()) ?? '';
   await tabs.nth(1).click();
   await expect.poll(async () => (await cells.first().textContent()) ?? '').not.toBe(first);

@@ -375,7 +375,7 @@ export function workShowJson(db: Db, row: WorkRow, viewer: number, origin: strin
   return {
     accompany: accompany ? { ...accompany, lrc: wordTimedLyric(accompany.lrc, ms) } : null,
     music: music ? { ...music, configs: playerConfigs(origin, (music as { configs?: string | null }).configs ?? null) } : null,
-    drawing: { ...drawing, typeIndex, configs: playerConfigs(origin, row.configs), recordUrl: row.record_url ? abs(origin, row.record_url) : '' },
+    drawing: { ...drawing, typeIndex, isDraft: row.is_draft, configs: playerConfigs(origin, row.configs), recordUrl: row.record_url ? abs(origin, row.record_url) : '' },
     user: user ? { ...user, followed: follows(db, viewer, row.user_id) ? 1 : 0 } : null,
   };
 }

@@ -29,6 +29,9 @@ export type ParamValue = string | number | boolean | null | undefined | UploadFi
 export type Params = Record<string, ParamValue>;
 
 export class RequestTask {
+  /** Built on the request environment's base and version, which a task asked for before it was in reads once it is. */
+  managed = false;
+
   constructor(
     public baseUrl: string,
     public version: string | undefined,

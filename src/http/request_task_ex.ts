@@ -12,6 +12,7 @@ import { RequestDio, type ProgressCallback, type RequestOptions } from './reques
 import { RequestDioError } from './request_dio_error';
 import { RequestExpection } from './request_expection';
 import { RequestInit } from './request_init';
+import { RequestManager } from './request_manager';
 import { LOGGER_PRINT_ENABLE } from './request_log_interceptor';
 import { maskedText } from './request_mask';
 import { RequestType, type RequestTask } from './request_task';
@@ -109,6 +110,15 @@ function withinLimit<T>(start: (touch: () => void) => Promise<T>, ms: number, on
   });
 }
 
+// The base and version come with the configuration: a task built on them before it was in reads them now.
+function configured(task: RequestTask): RequestTask {
+  if (task.managed) {
+    task.baseUrl = RequestManager.instance.baseUrl;
+    task.version = RequestManager.instance.version;
+  }
+  return task;
+}
+
 function buildUrl(task: RequestTask): string {
   return task.version ? `${task.baseUrl}/${task.version}${task.path}` : `${task.baseUrl}${task.path}`;
 }
@@ -157,6 +167,7 @@ export class RequestTaskEx {
     let url = buildUrl(task);
     try {
       if (isConfig) await RequestInit.isInitDone();
+      url = buildUrl(configured(task));
       const params: Record<string, unknown> = isConfig ? { ...RequestTaskEx.addPublicParam() } : {};
       Object.assign(params, task.params);
       const options: RequestOptions = { ...(opts.options ?? {}) };
@@ -216,6 +227,7 @@ export class RequestTaskEx {
     let url = buildUrl(task);
     try {
       await RequestInit.isInitDone();
+      url = buildUrl(configured(task));
       const params: Record<string, unknown> = { ...RequestTaskEx.addPublicParam(), ...task.params };
       url = RequestTaskEx.resolvePath(url);
       return await withinLimit(

@@ -113,8 +113,9 @@ export abstract class ApiIml<T extends EndpointTable> {
     this.extras = {};
     this.params = fillParams({}, entries);
     const manager = RequestManager.instance;
-    return this.baseUrl
-      ? new RequestTask(this.baseUrl, undefined, this.path ?? '', this.params)
-      : new RequestTask(manager.baseUrl, manager.version, this.path ?? '', this.params);
+    if (this.baseUrl) return new RequestTask(this.baseUrl, undefined, this.path ?? '', this.params);
+    const task = new RequestTask(manager.baseUrl, manager.version, this.path ?? '', this.params);
+    task.managed = true;
+    return task;
   }
 }
