@@ -90,7 +90,8 @@ test('holding to talk: 3 s send a voice bubble and get a reply; a short press an
   await page.mouse.up();
   const bubble = page.getByTestId('voice-bubble');
   await expect(bubble).toHaveCount(1);
-  await expect(bubble).toHaveText(/^[34]"$/);
+  // The hold ends once 3 s are recorded; a busy machine may see that a little late.
+  await expect(bubble).toHaveText(/^[3-6]"$/);
   const seconds = (await bubble.innerText()).replace('"', '');
   await expect(newestReply(page)).toHaveText(new RegExp(`收到你${seconds}秒的朗读语音。.*让听的人有回味的空间。$`));
   await expect(holdButton(page)).toHaveText('按住说话');

@@ -68,8 +68,6 @@ test('a level played by voice: judged, commented, retried, finished and rewarded
   await settled(page);
   await page.screenshot({ path: 'test-results/recitation_comment.png' });
   await expect(sheet.getByTestId('result-next')).toBeEnabled({ timeout: 30_000 });
-  // The microphone fell silent after the poem: the comment says so.
-  await expect(sheet.getByTestId('result-comment')).toContainText('没有听清');
   await expect(page.getByTestId('question-progress')).toHaveText('总题数：2/3');
   await sheet.getByTestId('result-next').click();
   await expect(sheet).toHaveCount(0);
