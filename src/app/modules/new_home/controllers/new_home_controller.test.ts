@@ -4,6 +4,10 @@ import type { ThroughStatisticsData } from '@/app/model/home/through_statistics_
 import type { RequestTask } from '@/http/request_task';
 import { setLogSink } from '@/app/utils/log_util';
 import { NewHomeController, type JsonAnswer, type NewHomePlatform } from './new_home_controller';
+import { TabController } from './tab_controller';
+import { PageLifeController } from '@/app/routes/page_life_controller';
+import { RefreshResult } from '@/app/components/refresh/refresh_result';
+import { _DataMonitoringHelper } from '@/app/components/data_obs/data_monitoring_helper';
 
 interface Harness {
   c: NewHomeController;
@@ -277,4 +281,85 @@ it('a praise change sets the flag of a known feed item only', () => {
   h.c.onDataMonitor('praise' as never, { id: '13', targetType: 'Song', enable: true });
   h.c.onDataMonitor('praise' as never, { airItemId: 'draw_12' });
   expect([...h.c.praiseStates]).toEqual([['draw_12', true]]);
+});
+
+describe('set-up', () => {
+  afterEach(() => vi.restoreAllMocks());
+  // Every outside piece onInit touches writes one line, so the log is the order of its steps.
+  function loggingController(generation: number) {
+    const log: string[] = [];
+    const guideCompleter = new Completer<boolean>();
+    const session = {
+      userInfo: { id: 7 },
+      guideCompleter,
+      allInterest: false,
+      worksRefresh: false,
+      dynamicRefresh: false,
+      get appHomeVersion() {
+        log.push('watch generation');
+        return generation;
+      },
+      get backGround() {
+        log.push('watch background flag');
+        return false;
+      },
+      backGroundStream: { listen: () => (log.push('listen background'), { cancel: () => undefined }) },
+      subscribe: (cls: { name: string }) => ({ listen: () => (log.push(`message ${cls.name}`), { cancel: () => undefined }) }),
+      set() {},
+    };
+    const platform: Partial<NewHomePlatform> = {
+      session: session as unknown as LoginDataManager,
+      send: async (task: RequestTask) => {
+        log.push(`send ${task.path}${task.params['label'] ? ` ${String(task.params['label'])}` : ''}`);
+        return { code: 200 };
+      },
+      currentRouteName: () => '/main',
+      mainTabIndex: () => (log.push('watch tab'), 0),
+      startNewUserGuide: async () => void log.push('new-user guide'),
+      isWeChatInstalled: async () => (log.push('wechat'), false),
+      startMembership: async () => (log.push('membership'), { onClose: () => undefined }),
+      track: (name) => void log.push(`track ${name}`),
+    };
+    const c = new NewHomeController(platform);
+    vi.spyOn(PageLifeController.prototype, 'onInit').mockImplementation(() => void log.push('page life'));
+    vi.spyOn(c, 'checkShowNewUserWecomGuide').mockImplementation(async () => void log.push('welcome guide'));
+    vi.spyOn(c, 'loadLocalData').mockImplementation(async () => (log.push('local data'), new RefreshResult(true, null, false)));
+    vi.spyOn(c as unknown as { createTabController(): unknown }, 'createTabController').mockImplementation(() => (log.push('tabs'), new TabController(2)));
+    vi.spyOn(_DataMonitoringHelper.share, 'addListener').mockImplementation(() => void log.push('praise bus'));
+    return { c, log };
+  }
+
+  const lite = [
+    'page life',
+    'new-user guide',
+    'welcome guide',
+    'wechat',
+    'send /consoles/findByLabel show_recitation_course',
+    'send /consoles/findByLabel show_sing_course_new',
+    'send /consoles/findByLabel show_photography_course',
+    'tabs',
+    'listen background',
+    'praise bus',
+    'watch background flag',
+    'watch tab',
+    'watch generation',
+    'message MyPlanRefreshUpdate',
+    'message MyCoinRefreshUpdate',
+    'message PushAnswerFinishUpdate',
+    'track homePageLoadSuccess',
+  ];
+  const older = [...lite];
+  older.splice(older.indexOf('tabs'), 0, 'local data');
+  older.splice(older.indexOf('watch tab'), 0, 'send /activitys/elocnte');
+  older.splice(older.indexOf('track homePageLoadSuccess'), 0, 'membership');
+
+  it.each([
+    [3, lite],
+    [2, older],
+  ])('generation %i: onInit runs its steps in order', (generation, expected) => {
+    const { c, log } = loggingController(generation);
+    c.onInit();
+    // The generation is also read by the steps that depend on it; only the watch right after the tab's is a step.
+    expect(log.filter((l, i) => l !== 'watch generation' || log[i - 1] === 'watch tab')).toEqual(expected);
+  });
 });

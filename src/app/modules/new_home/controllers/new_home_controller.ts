@@ -23,6 +23,9 @@ import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { OZTHOST_API, OZTHOST_API_V2 } from '@/interface/api_iml';
 import { HomeApiIml } from '@/interface/home_api_iml';
+import { PublishIml } from '@/interface/publish_iml';
+import { RequestExpection } from '@/http/request_expection';
+import { TabController } from './tab_controller';
 import { MainController } from '@/app/modules/main/controllers/main_controller';
 import type { FillCheckInfo } from '@/app/modules/punch_card/controllers/punch_check_in';
 import type { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
@@ -84,12 +87,17 @@ export interface NewHomePlatform {
   updateHomeWidget(title: string, content: string): Promise<void>;
   isWeChatInstalled(): Promise<boolean>;
   startNewUserGuide(): Promise<void>;
+  /** The member course centre for older generations, started (`onInit`, `onReady`); closed with the page. */
+  startMembership(): Promise<{ onClose(): void }>;
+  /** Loads the current check-in of the controller's own runner. */
+  loadCurrentCheckIn(): Promise<void>;
 }
 
 const sendDefault = (task: RequestTask, type: RequestType) => RequestTaskEx.request<JsonAnswer>(task, undefined, { requestType: type });
 
 function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
   const lazyDialogs = () => import('../widgets/new_home_dialogs');
+  let punchRunner: Promise<{ loadCheckInInfo(): Promise<unknown> }> | undefined;
   return {
     session: session ?? LoginDataManager.instance,
     send: sendDefault,
@@ -115,6 +123,17 @@ function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
     },
     isWeChatInstalled: () => import('@/plugins/zanthorp_pay').then((m) => m.isWeChatInstalled()).catch(() => false),
     startNewUserGuide: () => import('@/app/components/login/login_activity').then((m) => m.newUserGuide(LoginDataManager.instance)),
+    startMembership: () =>
+      import('@/app/modules/oz_membership/controllers/oz_membership_controller').then((m) => {
+        const c = new m.OzMembershipController();
+        c.onInit();
+        c.onReady();
+        return c;
+      }),
+    loadCurrentCheckIn: () => {
+      punchRunner ??= import('@/app/modules/punch_card/controllers/punch_check_in').then((m) => new m.PunchCheckIn());
+      return punchRunner.then((p) => void p.loadCheckInInfo());
+    },
   };
 }
 
@@ -158,6 +177,9 @@ export class NewHomeController extends PageLifeController {
   private welcomeChecked = false;
   /** The newest request of each load kind; an older answer that arrives later is dropped. */
   private readonly loadSeq = new Map<string, number>();
+
+  tabController: TabController | undefined;
+  private membership: Promise<{ onClose(): void } | undefined> | undefined;
 
   readonly platform: NewHomePlatform;
 
@@ -228,6 +250,7 @@ export class NewHomeController extends PageLifeController {
     void this._checkShowShengyue();
     void this._checkShowSheying();
     if (!this._isV2HomeLite) void this.loadLocalData().catch((e: unknown) => LogVerbose(`loadLocalData ${String(e)}`));
+    this.tabController = this.createTabController();
     const s = this.session;
     const refreshAll = () => void this.refreshData(true).then((r) => this.refreshController.updateRefreshState(r));
     this.addSubscription(reaction(() => s.worksRefresh, refreshAll));
@@ -240,9 +263,19 @@ export class NewHomeController extends PageLifeController {
         void this.getThroughStatistics();
       }),
     );
+    _DataMonitoringHelper.share.addListener(this);
     this.addSubscription(
       reaction(
-        () => deps.maybeFind(MainController)?.tabIndex,
+        () => s.backGround,
+        (background) => {
+          if (!background && s.allInterest === true) void this.platform.loadCurrentCheckIn().catch((e: unknown) => LogVerbose(`loadCheckInInfo ${String(e)}`));
+        },
+      ),
+    );
+    if (!this._isV2HomeLite && s.allInterest !== true) void this.lsTodayDetailRefreshData();
+    this.addSubscription(
+      reaction(
+        () => this.platform.mainTabIndex(),
         (i) => {
           if (i === 0) this.setTimeout(() => this.showQueueView(), 100);
         },
@@ -259,7 +292,7 @@ export class NewHomeController extends PageLifeController {
     this.addSubscription(
       s.subscribe(PushAnswerFinishUpdate).listen(() => void this.requestAnswerWing().then(() => this.getThroughStatistics())),
     );
-    _DataMonitoringHelper.share.addListener(this);
+    if (!this._isV2HomeLite) this.membership = this.platform.startMembership().catch((e: unknown) => void LogVerbose(`membership ${String(e)}`));
     this.platform.track('homePageLoadSuccess');
   }
 
@@ -276,7 +309,23 @@ export class NewHomeController extends PageLifeController {
     this.clearTimer(this.queueTimer);
     this.clearTimer(this.postDisplayTimer);
     this.redbagCancel?.();
+    void this.membership?.then((m) => m?.onClose());
+    this.tabController?.dispose();
     this.isCheckingUpdate = false;
+  }
+
+  protected createTabController(): TabController {
+    return new TabController(2);
+  }
+
+  /** Prefetches today's recitation material; answers the error text, or nothing on success. */
+  async lsTodayDetailRefreshData(): Promise<string | undefined> {
+    try {
+      await this.platform.send(new PublishIml().todayElocnte(), RequestType.get);
+      return undefined;
+    } catch (e) {
+      return e instanceof RequestExpection ? (e.msg ?? e.message) : '网络错误';
+    }
   }
 
   /** Starts a load of `kind` and answers whether its answer is still the newest when it arrives. */
