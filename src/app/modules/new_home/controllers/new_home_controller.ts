@@ -40,6 +40,8 @@ import {
   protectionKey,
   protectionKind,
   type ProtectionCardType,
+  type PraiseCountedItem,
+  updatePraiseNumber,
 } from './new_home_logic';
 
 export const NewHomeRoutes = {
@@ -463,7 +465,14 @@ export class NewHomeController extends PageLifeController {
   /** Praise changes from other pages: the feed item's flag. */
   onDataMonitor(_type: DataMonitorType, data: DataMonitorMap): void {
     const change = praiseChangeOf(data);
-    if (change && this.praiseStates.has(change.itemId)) this.praiseStates.set(change.itemId, change.enable);
+    if (!change) return;
+    if (this.praiseStates.has(change.itemId)) this.praiseStates.set(change.itemId, change.enable);
+    const list = this.mediaList as PraiseCountedItem[];
+    const i = list.findIndex((m) => m?.air_item_id === change.itemId);
+    if (i < 0) return;
+    const next = [...list];
+    next[i] = updatePraiseNumber(list[i]!, change.num);
+    this.set({ mediaList: next });
   }
 
   // ---- the pop-up queue
