@@ -112,6 +112,60 @@ describe('the pop-up queue', () => {
     expect(h.sent).toEqual(['/vip/getRedbagPrivilege', '/user/checkCardChange']);
   });
 
+  describe('the start-task guide', () => {
+    function guided(target: boolean) {
+      const h = harness();
+      let tap!: () => void;
+      const shown: string[] = [];
+      h.c.platform.findGuideTarget = (key) => (target && key === 'start-task' ? { left: 20, top: 200, width: 300, height: 44 } : undefined);
+      h.c.platform.showStartTaskGuide = async () => {
+        shown.push([...h.store.keys()].join(','));
+        const closed = new Promise<void>((r) => (tap = r));
+        return { closed, close: () => (shown.push('closed'), tap()) };
+      };
+      const post = vi.spyOn(h.c, '_schedulePostDisplayTasks').mockImplementation(() => undefined);
+      return { h, shown, post, tap: () => tap() };
+    }
+
+    it('shows once per user over the start button, with the key stored first, and holds the queue until tapped', async () => {
+      const { h, shown, post, tap } = guided(true);
+      const step = h.c.checkShowGuideCourse();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(shown).toEqual(['show_task_home_1_7']);
+      expect(h.c.isGuideCourseShowing).toBe(true);
+      expect(post).not.toHaveBeenCalled();
+      tap();
+      await step;
+      expect([h.c.isGuideCourseShowing, post.mock.calls.length]).toEqual([false, 1]);
+      await h.c.checkShowGuideCourse();
+      expect(shown).toHaveLength(1);
+    });
+
+    it.each([
+      ['without the button on screen', false, false],
+      ["with today's task done", true, true],
+    ])('%s shows nothing, stores nothing and the queue goes on', async (_, target, todayTask) => {
+      const { h, shown, post } = guided(target);
+      h.session.throughStatistics = { todayTask };
+      const step = h.c.checkShowGuideCourse();
+      await vi.advanceTimersByTimeAsync(300);
+      await step;
+      expect([shown, [...h.store.keys()], post.mock.calls.length]).toEqual([[], [], 1]);
+    });
+
+    it('closing the page takes an open guide away', async () => {
+      const { h, shown } = guided(true);
+      void h.c.checkShowGuideCourse();
+      await vi.advanceTimersByTimeAsync(300);
+      h.c.platform.finishPageGuide = () => {
+        shown.push('page guide');
+        throw new Error('already gone');
+      };
+      h.c.onClose();
+      expect(shown).toEqual(['show_task_home_1_7', 'closed', 'page guide']);
+    });
+  });
+
   it('checks for an update at most once an hour', async () => {
     const h = harness();
     vi.setSystemTime(new Date(2025, 2, 7, 10, 0, 0));

@@ -26,6 +26,8 @@ import { HomeApiIml } from '@/interface/home_api_iml';
 import { PublishIml } from '@/interface/publish_iml';
 import { RequestExpection } from '@/http/request_expection';
 import { TabController } from './tab_controller';
+import { introGuide } from '@/app/components/view_unit/guide/intro';
+import type { GuideRect } from '../widgets/start_task_guide';
 import { MainController } from '@/app/modules/main/controllers/main_controller';
 import type { FillCheckInfo } from '@/app/modules/punch_card/controllers/punch_check_in';
 import type { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
@@ -93,6 +95,12 @@ export interface NewHomePlatform {
   startMembership(): Promise<{ onClose(): void }>;
   /** Loads the current check-in of the controller's own runner. */
   loadCurrentCheckIn(): Promise<void>;
+  /** Where the start-task button is on screen, when it is shown. */
+  findGuideTarget(key: string): GuideRect | undefined;
+  /** Shows the start-task guide over the target; `closed` settles when the user taps it away. */
+  showStartTaskGuide(target: GuideRect): Promise<{ closed: Promise<void>; close(): void }>;
+  /** Finishes a page guide that is still open over the page. */
+  finishPageGuide(): void;
 }
 
 const sendDefault = (task: RequestTask, type: RequestType) => RequestTaskEx.request<JsonAnswer>(task, undefined, { requestType: type });
@@ -132,6 +140,15 @@ function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
         c.onReady();
         return c;
       }),
+    findGuideTarget: (key) => {
+      const el = document.querySelector(`[data-guide="${key}"]`);
+      const r = el?.getBoundingClientRect();
+      return r && r.width > 0 && r.height > 0 ? { left: r.left, top: r.top, width: r.width, height: r.height } : undefined;
+    },
+    showStartTaskGuide: (target) => import('../widgets/start_task_guide').then((m) => m.showStartTaskGuide(target)),
+    finishPageGuide: () => {
+      if (introGuide.isOpen) introGuide.onFinish();
+    },
     loadCurrentCheckIn: () => {
       punchRunner ??= import('@/app/modules/punch_card/controllers/punch_check_in').then((m) => new m.PunchCheckIn());
       return punchRunner.then((p) => void p.loadCheckInInfo());
@@ -181,6 +198,10 @@ export class NewHomeController extends PageLifeController {
   private readonly loadSeq = new Map<string, number>();
 
   tabController: TabController | undefined;
+  /** The start-task guide while it is shown. */
+  guideOverlay: { close(): void } | undefined;
+  /** Marks the start-task button (its `data-guide`). */
+  readonly taskGuideKey = 'start-task';
   private membership: Promise<{ onClose(): void } | undefined> | undefined;
 
   readonly platform: NewHomePlatform;
@@ -311,6 +332,13 @@ export class NewHomeController extends PageLifeController {
     this.clearTimer(this.queueTimer);
     this.clearTimer(this.postDisplayTimer);
     this.redbagCancel?.();
+    this.guideOverlay?.close();
+    this.guideOverlay = undefined;
+    try {
+      this.platform.finishPageGuide();
+    } catch {
+      // A guide that is already going away needs nothing more.
+    }
     void this.membership?.then((m) => m?.onClose());
     this.tabController?.dispose();
     this.isCheckingUpdate = false;
@@ -490,9 +518,31 @@ export class NewHomeController extends PageLifeController {
     const seen = await this.platform.storage.get(`${TASK_GUIDE_PREFIX}${this.userId()}`);
     if (!this._isHomeTabVisible() || this.isGuideCourseShowing || this.isClosed) return;
     this.set({ isGuideCourseShowing: true });
-    if (seen == null) await new Promise((r) => this.setTimeout(() => r(undefined), 300));
+    if (seen == null) {
+      await this.wait(300);
+      await this.showStartTaskGuide();
+    }
     this.set({ isGuideCourseShowing: false });
     this._schedulePostDisplayTasks();
+  }
+
+  /** Once per user: the start button outlined with its hint, while it is on screen and today's task is open. */
+  private async showStartTaskGuide(): Promise<void> {
+    // Once today's practice is done the button has nothing to invite to.
+    if (this.isClosed || !this._isHomeTabVisible() || this.session.throughStatistics?.todayTask === true) return;
+    const target = this.platform.findGuideTarget(this.taskGuideKey);
+    if (!target) return;
+    await this.platform.storage.save(`${TASK_GUIDE_PREFIX}${this.userId()}`, 'true');
+    try {
+      const guide = await this.platform.showStartTaskGuide(target);
+      if (this.isClosed) return guide.close();
+      this.guideOverlay = guide;
+      await guide.closed;
+    } catch (e) {
+      LogVerbose(`startTaskGuide ${String(e)}`);
+    } finally {
+      this.guideOverlay = undefined;
+    }
   }
 
   _schedulePostDisplayTasks(): void {
