@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observable, runInAction } from 'mobx';
 import { Completer, type LoginDataManager } from '@/app/components/login/login_data_manager';
 import type { ThroughStatisticsData } from '@/app/model/home/through_statistics_entity';
 import type { RequestTask } from '@/http/request_task';
@@ -417,6 +418,21 @@ describe('set-up', () => {
   older.splice(older.indexOf('tabs'), 0, 'local data');
   older.splice(older.indexOf('watch tab'), 0, 'send /activitys/elocnte');
   older.splice(older.indexOf('track homePageLoadSuccess'), 0, 'membership');
+
+  it('inline players pause when another tab is chosen or the page is covered, and go with the page', () => {
+    const { c } = loggingController(3);
+    const tabIndex = observable.box(0);
+    c.platform.mainTabIndex = () => tabIndex.get();
+    const log: string[] = [];
+    const player = (n: number) => ({ pause: () => void log.push(`pause ${n}`), dispose: () => void log.push(`dispose ${n}`) });
+    c.practicePlayers.set(0, player(0)).set(3, player(3));
+    c.onInit();
+    runInAction(() => tabIndex.set(2));
+    c.onPageWillPause(false);
+    c.onClose();
+    expect(log).toEqual(['pause 0', 'pause 3', 'pause 0', 'pause 3', 'dispose 0', 'dispose 3']);
+    expect(c.practicePlayers.size).toBe(0);
+  });
 
   it.each([
     [3, lite],

@@ -198,6 +198,8 @@ export class NewHomeController extends PageLifeController {
   private readonly loadSeq = new Map<string, number>();
 
   tabController: TabController | undefined;
+  /** Inline players of feed items by position: all pause with the page or another tab, and go with it. */
+  readonly practicePlayers = new Map<number, { pause(): void; dispose(): void }>();
   /** The start-task guide while it is shown. */
   guideOverlay: { close(): void } | undefined;
   /** Marks the start-task button (its `data-guide`). */
@@ -301,6 +303,7 @@ export class NewHomeController extends PageLifeController {
         () => this.platform.mainTabIndex(),
         (i) => {
           if (i === 0) this.setTimeout(() => this.showQueueView(), 100);
+          else this.pausePlayers();
         },
       ),
     );
@@ -325,8 +328,19 @@ export class NewHomeController extends PageLifeController {
     LogVerbose('NewHomeController onPageResumed');
   }
 
+  onPageWillPause(coveredByDialog: boolean): void {
+    super.onPageWillPause(coveredByDialog);
+    this.pausePlayers();
+  }
+
+  private pausePlayers(): void {
+    for (const p of this.practicePlayers.values()) p.pause();
+  }
+
   onClose(): void {
     super.onClose();
+    for (const p of this.practicePlayers.values()) p.dispose();
+    this.practicePlayers.clear();
     _DataMonitoringHelper.share.removeListener(this);
     this.clearTimer(this.redbagTimer);
     this.clearTimer(this.queueTimer);
