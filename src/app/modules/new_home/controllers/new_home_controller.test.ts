@@ -87,6 +87,16 @@ describe('the pop-up queue', () => {
     expect(guide).toHaveBeenCalledTimes(1);
   });
 
+  it('a return to the page starts the queue and records the return', async () => {
+    const h = harness();
+    const tracked: string[] = [];
+    h.c.platform.track = (name) => void tracked.push(name);
+    const guide = vi.spyOn(h.c, 'checkShowGuideCourse').mockResolvedValue();
+    h.c.onPageResumed();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect([tracked, guide.mock.calls.length]).toEqual([['returnToHome'], 1]);
+  });
+
   it('is not started while another tab or page is on top', async () => {
     const h = harness();
     h.visible.tab = 2;

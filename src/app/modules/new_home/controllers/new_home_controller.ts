@@ -326,6 +326,7 @@ export class NewHomeController extends PageLifeController {
     super.onPageResumed();
     this.showQueueView();
     LogVerbose('NewHomeController onPageResumed');
+    this.platform.track('returnToHome');
   }
 
   onPageWillPause(coveredByDialog: boolean): void {
