@@ -85,6 +85,12 @@ test('a privileged user gets the welcome packet, the tomorrow packet, the wallet
   await page.clock.runFor(2500 + 300);
   const guide = page.getByTestId('start-task-guide');
   await expect(guide).toBeVisible();
+  // It covers the whole screen, the tab bar too: a tap anywhere ends it and reaches nothing below.
+  const covered = await page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="main-bottom-bar"]')!.getBoundingClientRect();
+    return document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2)?.closest('[data-testid="start-task-guide"]') != null;
+  });
+  expect(covered).toBe(true);
   await settled(page);
   await page.screenshot({ path: 'test-results/new_home_start_guide.png' });
   await guide.click();
