@@ -81,8 +81,21 @@ test('a privileged user gets the welcome packet, the tomorrow packet, the wallet
   await page.clock.install({ time: at });
   await openHomeAs(page, request, PRIVILEGED);
   await expect(home(page).getByTestId('streak-week')).toBeVisible();
-  const privilege = page.waitForRequest(/\/vip\/getRedbagPrivilege/);
+  // The first display outlines the start button; the queue waits until the guide is tapped away.
   await page.clock.runFor(2500 + 300);
+  const guide = page.getByTestId('start-task-guide');
+  await expect(guide).toBeVisible();
+  // It covers the whole screen, the tab bar too: a tap anywhere ends it and reaches nothing below.
+  const covered = await page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="main-bottom-bar"]')!.getBoundingClientRect();
+    return document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2)?.closest('[data-testid="start-task-guide"]') != null;
+  });
+  expect(covered).toBe(true);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/new_home_start_guide.png' });
+  await guide.click();
+  await expect(guide).toHaveCount(0);
+  const privilege = page.waitForRequest(/\/vip\/getRedbagPrivilege/);
   await page.clock.runFor(3000);
   await privilege;
   await page.clock.runFor(7000);
@@ -111,7 +124,7 @@ test('a privileged user gets the welcome packet, the tomorrow packet, the wallet
   await page.clock.runFor(3000);
   await again;
   await page.clock.runFor(8000);
-  await expect(page.getByTestId('ad-red-packet').or(page.getByTestId('ad-red-dialog')).or(sheet)).toHaveCount(0);
+  await expect(page.getByTestId('ad-red-packet').or(page.getByTestId('ad-red-dialog')).or(sheet).or(guide)).toHaveCount(0);
   await request.post('/__test/clock', { form: {} });
 });
 
@@ -122,9 +135,11 @@ test('leaving the home tab within the 7 seconds gives no packet and keeps it for
   const userId = await openHomeAs(page, request, LEAVING);
   await expect(home(page).getByTestId('streak-week')).toBeVisible();
   const privilege = page.waitForRequest(/\/vip\/getRedbagPrivilege/);
+  // Today's practice is done: no start guide holds the queue.
   await page.clock.runFor(2500 + 300);
   await page.clock.runFor(3000);
   await privilege;
+  await expect(page.getByTestId('start-task-guide')).toHaveCount(0);
   await tab(page, '班级').click();
   await page.clock.runFor(7500);
   await expect(page.getByTestId('ad-red-packet')).toHaveCount(0);
@@ -138,6 +153,7 @@ test('a newer build shows the update dialog once', async ({ page, request }) => 
   await openHomeAs(page, request, UPDATING);
   await expect(home(page).getByTestId('streak-week')).toBeVisible();
   await page.clock.runFor(2500 + 300);
+  await page.getByTestId('start-task-guide').click();
   await page.clock.runFor(3100);
   const dialog = page.getByTestId('app-update-dialog');
   await expect(dialog).toContainText('发现新版本');

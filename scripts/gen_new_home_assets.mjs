@@ -63,6 +63,9 @@ const pictures = [
   home('streaking_tips', 52, 26, `<path d="M6 2h40a4 4 0 0 1 4 4v12a4 4 0 0 1-4 4H14l-8 4v-4a4 4 0 0 1-4-4V6a4 4 0 0 1 4-4z" fill="#ff5b2e"/>`),
   home('new_header_jingyang', 30, 30, `<circle cx="15" cy="15" r="13" fill="#ffb020"/><path d="M15 6l2.6 5.6 6 .6-4.5 4 1.3 6-5.4-3.2-5.4 3.2 1.3-6-4.5-4 6-.6z" fill="#fff"/>`),
   home('new_header_baoshi', 30, 30, `<path d="M8 5h14l6 7-13 15L2 12z" fill="#3fb6ff"/><path d="M8 5l7 7 7-7M2 12h26M15 12v15" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="1.2"/>`),
+  home('guide_start_task', 240, 96, `<path d="M120 4l10 14h-20z" fill="#fff"/><rect x="4" y="18" width="232" height="74" rx="14" fill="#fff"/>
+    <text x="120" y="50" font-size="17" font-weight="700" text-anchor="middle" fill="#333" ${font}>点这里开始今天的练习</text>
+    <text x="120" y="76" font-size="13" text-anchor="middle" fill="#ff8a1a" ${font}>每天练一练，连胜不断 · 我知道了</text>`, 2),
   card(true),
   card(false),
   { path: 'assets/images/mall/answer_known.png', w: 220, h: 44, scale: 2, svg: `${grad('k', '#ffb347', '#ff7a1a')}<rect width="220" height="44" rx="22" fill="url(#k)"/><text x="110" y="29" font-size="17" font-weight="700" text-anchor="middle" fill="#fff" ${font}>我知道了</text>` },

@@ -119,13 +119,17 @@ export async function newUserGuide(m: LoginDataManager): Promise<void> {
     return;
   }
   const key = `show_newUser_guide_v3_${pmw}`;
-  if ((await getTextSafe(key)) !== null || !(await LoginActivity.ui.checkGuideEnable())) {
+  try {
+    if ((await getTextSafe(key)) !== null || !(await LoginActivity.ui.checkGuideEnable())) return;
+    await LocalStorage.save(key, 'true');
+    await LoginActivity.ui.open('/game-guide');
+    m.guideCompleter.complete(true);
+  } catch (e) {
+    LogVerbose(`newUserGuide ${String(e)}`);
+  } finally {
+    // Whatever kept the guide from opening, the pop-ups that wait for it go on.
     m.guideCompleter.complete(false);
-    return;
   }
-  await LocalStorage.save(key, 'true');
-  await LoginActivity.ui.open('/game-guide');
-  m.guideCompleter.complete(true);
 }
 
 export async function gaveAwardInfo(m: LoginDataManager, periodsType: string): Promise<void> {

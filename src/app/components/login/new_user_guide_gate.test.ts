@@ -16,9 +16,13 @@ describe('the new-user guide gate', () => {
     ['with the guide pages off', 51, false, null, false],
     ['when the guide was seen', 52, true, 'true', false],
     ['when the guide opens', 53, true, null, true],
+    ['when the guide check fails', 54, 'fails', null, false],
   ])('%s it completes with %s', async (_name, pmw, enabled, stored, opened) => {
     const opens: string[] = [];
-    LoginActivity.ui = { ...original, checkGuideEnable: async () => enabled, open: async (r: string) => void opens.push(r) };
+    LoginActivity.ui = { ...original, checkGuideEnable: async () => {
+        if (enabled === 'fails') throw new Error('no answer');
+        return enabled === true;
+      }, open: async (r: string) => void opens.push(r) };
     vi.spyOn(LocalStorage, 'get').mockResolvedValue(stored);
     vi.spyOn(LocalStorage, 'save').mockResolvedValue();
     const m = { userInfo: pmw === undefined ? undefined : { pmwUserId: pmw }, guideCompleter: new Completer<boolean>() } as unknown as LoginDataManager;

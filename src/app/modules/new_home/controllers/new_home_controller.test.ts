@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observable, runInAction } from 'mobx';
 import { Completer, type LoginDataManager } from '@/app/components/login/login_data_manager';
 import type { ThroughStatisticsData } from '@/app/model/home/through_statistics_entity';
 import type { RequestTask } from '@/http/request_task';
 import { setLogSink } from '@/app/utils/log_util';
 import { NewHomeController, type JsonAnswer, type NewHomePlatform } from './new_home_controller';
+import { TabController } from './tab_controller';
+import { PageLifeController } from '@/app/routes/page_life_controller';
+import { RefreshResult } from '@/app/components/refresh/refresh_result';
+import { _DataMonitoringHelper } from '@/app/components/data_obs/data_monitoring_helper';
 
 interface Harness {
   c: NewHomeController;
@@ -82,6 +87,16 @@ describe('the pop-up queue', () => {
     expect(guide).toHaveBeenCalledTimes(1);
   });
 
+  it('a return to the page starts the queue and records the return', async () => {
+    const h = harness();
+    const tracked: string[] = [];
+    h.c.platform.track = (name) => void tracked.push(name);
+    const guide = vi.spyOn(h.c, 'checkShowGuideCourse').mockResolvedValue();
+    h.c.onPageResumed();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect([tracked, guide.mock.calls.length]).toEqual([['returnToHome'], 1]);
+  });
+
   it('is not started while another tab or page is on top', async () => {
     const h = harness();
     h.visible.tab = 2;
@@ -106,6 +121,60 @@ describe('the pop-up queue', () => {
     await vi.advanceTimersByTimeAsync(2500 + 300 + 3000 + 1000);
     expect(h.events).toEqual(['update', 'prefetch']);
     expect(h.sent).toEqual(['/vip/getRedbagPrivilege', '/user/checkCardChange']);
+  });
+
+  describe('the start-task guide', () => {
+    function guided(target: boolean) {
+      const h = harness();
+      let tap!: () => void;
+      const shown: string[] = [];
+      h.c.platform.findGuideTarget = (key) => (target && key === 'start-task' ? { left: 20, top: 200, width: 300, height: 44 } : undefined);
+      h.c.platform.showStartTaskGuide = async () => {
+        shown.push([...h.store.keys()].join(','));
+        const closed = new Promise<void>((r) => (tap = r));
+        return { closed, close: () => (shown.push('closed'), tap()) };
+      };
+      const post = vi.spyOn(h.c, '_schedulePostDisplayTasks').mockImplementation(() => undefined);
+      return { h, shown, post, tap: () => tap() };
+    }
+
+    it('shows once per user over the start button, with the key stored first, and holds the queue until tapped', async () => {
+      const { h, shown, post, tap } = guided(true);
+      const step = h.c.checkShowGuideCourse();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(shown).toEqual(['show_task_home_1_7']);
+      expect(h.c.isGuideCourseShowing).toBe(true);
+      expect(post).not.toHaveBeenCalled();
+      tap();
+      await step;
+      expect([h.c.isGuideCourseShowing, post.mock.calls.length]).toEqual([false, 1]);
+      await h.c.checkShowGuideCourse();
+      expect(shown).toHaveLength(1);
+    });
+
+    it.each([
+      ['without the button on screen', false, false],
+      ["with today's task done", true, true],
+    ])('%s shows nothing, stores nothing and the queue goes on', async (_, target, todayTask) => {
+      const { h, shown, post } = guided(target);
+      h.session.throughStatistics = { todayTask };
+      const step = h.c.checkShowGuideCourse();
+      await vi.advanceTimersByTimeAsync(300);
+      await step;
+      expect([shown, [...h.store.keys()], post.mock.calls.length]).toEqual([[], [], 1]);
+    });
+
+    it('closing the page takes an open guide away', async () => {
+      const { h, shown } = guided(true);
+      void h.c.checkShowGuideCourse();
+      await vi.advanceTimersByTimeAsync(300);
+      h.c.platform.finishPageGuide = () => {
+        shown.push('page guide');
+        throw new Error('already gone');
+      };
+      h.c.onClose();
+      expect(shown).toEqual(['show_task_home_1_7', 'closed', 'page guide']);
+    });
   });
 
   it('checks for an update at most once an hour', async () => {
@@ -277,4 +346,111 @@ it('a praise change sets the flag of a known feed item only', () => {
   h.c.onDataMonitor('praise' as never, { id: '13', targetType: 'Song', enable: true });
   h.c.onDataMonitor('praise' as never, { airItemId: 'draw_12' });
   expect([...h.c.praiseStates]).toEqual([['draw_12', true]]);
+});
+
+it('a praise change writes the count into the matching feed item and leaves the others', () => {
+  const h = harness();
+  const other = { air_item_id: 'dynamic_3', dynamic: { praise_count: 4 } };
+  h.c.mediaList = [other, { air_item_id: 'draw_12', draw: { praiseNum: 4 } }];
+  h.c.onDataMonitor('praise' as never, { id: '12', targetType: 'Elocnte', enable: true, num: 5 });
+  h.c.onDataMonitor('praise' as never, { id: '3', targetType: 'Dynamic', num: 9 });
+  expect(h.c.mediaList).toEqual([other, { air_item_id: 'draw_12', draw: { praiseNum: 5 } }]);
+  h.c.onDataMonitor('praise' as never, { airItemId: 'draw_12', enable: false });
+  expect(h.c.mediaList[1]).toEqual({ air_item_id: 'draw_12', draw: { praiseNum: 0 } });
+});
+
+describe('set-up', () => {
+  afterEach(() => vi.restoreAllMocks());
+  // Every outside piece onInit touches writes one line, so the log is the order of its steps.
+  function loggingController(generation: number) {
+    const log: string[] = [];
+    const guideCompleter = new Completer<boolean>();
+    const session = {
+      userInfo: { id: 7 },
+      guideCompleter,
+      allInterest: false,
+      worksRefresh: false,
+      dynamicRefresh: false,
+      get appHomeVersion() {
+        log.push('watch generation');
+        return generation;
+      },
+      get backGround() {
+        log.push('watch background flag');
+        return false;
+      },
+      backGroundStream: { listen: () => (log.push('listen background'), { cancel: () => undefined }) },
+      subscribe: (cls: { name: string }) => ({ listen: () => (log.push(`message ${cls.name}`), { cancel: () => undefined }) }),
+      set() {},
+    };
+    const platform: Partial<NewHomePlatform> = {
+      session: session as unknown as LoginDataManager,
+      send: async (task: RequestTask) => {
+        log.push(`send ${task.path}${task.params['label'] ? ` ${String(task.params['label'])}` : ''}`);
+        return { code: 200 };
+      },
+      currentRouteName: () => '/main',
+      mainTabIndex: () => (log.push('watch tab'), 0),
+      startNewUserGuide: async () => void log.push('new-user guide'),
+      isWeChatInstalled: async () => (log.push('wechat'), false),
+      startMembership: async () => (log.push('membership'), { onClose: () => undefined }),
+      track: (name) => void log.push(`track ${name}`),
+    };
+    const c = new NewHomeController(platform);
+    vi.spyOn(PageLifeController.prototype, 'onInit').mockImplementation(() => void log.push('page life'));
+    vi.spyOn(c, 'checkShowNewUserWecomGuide').mockImplementation(async () => void log.push('welcome guide'));
+    vi.spyOn(c, 'loadLocalData').mockImplementation(async () => (log.push('local data'), new RefreshResult(true, null, false)));
+    vi.spyOn(c as unknown as { createTabController(): unknown }, 'createTabController').mockImplementation(() => (log.push('tabs'), new TabController(2)));
+    vi.spyOn(_DataMonitoringHelper.share, 'addListener').mockImplementation(() => void log.push('praise bus'));
+    return { c, log };
+  }
+
+  const lite = [
+    'page life',
+    'new-user guide',
+    'welcome guide',
+    'wechat',
+    'send /consoles/findByLabel show_recitation_course',
+    'send /consoles/findByLabel show_sing_course_new',
+    'send /consoles/findByLabel show_photography_course',
+    'tabs',
+    'listen background',
+    'praise bus',
+    'watch background flag',
+    'watch tab',
+    'watch generation',
+    'message MyPlanRefreshUpdate',
+    'message MyCoinRefreshUpdate',
+    'message PushAnswerFinishUpdate',
+    'track homePageLoadSuccess',
+  ];
+  const older = [...lite];
+  older.splice(older.indexOf('tabs'), 0, 'local data');
+  older.splice(older.indexOf('watch tab'), 0, 'send /activitys/elocnte');
+  older.splice(older.indexOf('track homePageLoadSuccess'), 0, 'membership');
+
+  it('inline players pause when another tab is chosen or the page is covered, and go with the page', () => {
+    const { c } = loggingController(3);
+    const tabIndex = observable.box(0);
+    c.platform.mainTabIndex = () => tabIndex.get();
+    const log: string[] = [];
+    const player = (n: number) => ({ pause: () => void log.push(`pause ${n}`), dispose: () => void log.push(`dispose ${n}`) });
+    c.practicePlayers.set(0, player(0)).set(3, player(3));
+    c.onInit();
+    runInAction(() => tabIndex.set(2));
+    c.onPageWillPause(false);
+    c.onClose();
+    expect(log).toEqual(['pause 0', 'pause 3', 'pause 0', 'pause 3', 'dispose 0', 'dispose 3']);
+    expect(c.practicePlayers.size).toBe(0);
+  });
+
+  it.each([
+    [3, lite],
+    [2, older],
+  ])('generation %i: onInit runs its steps in order', (generation, expected) => {
+    const { c, log } = loggingController(generation);
+    c.onInit();
+    // The generation is also read by the steps that depend on it; only the watch right after the tab's is a step.
+    expect(log.filter((l, i) => l !== 'watch generation' || log[i - 1] === 'watch tab')).toEqual(expected);
+  });
 });

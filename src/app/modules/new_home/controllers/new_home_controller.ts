@@ -23,6 +23,11 @@ import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { OZTHOST_API, OZTHOST_API_V2 } from '@/interface/api_iml';
 import { HomeApiIml } from '@/interface/home_api_iml';
+import { PublishIml } from '@/interface/publish_iml';
+import { RequestExpection } from '@/http/request_expection';
+import { TabController } from './tab_controller';
+import { introGuide } from '@/app/components/view_unit/guide/intro';
+import type { GuideRect } from '../widgets/start_task_guide';
 import { MainController } from '@/app/modules/main/controllers/main_controller';
 import type { FillCheckInfo } from '@/app/modules/punch_card/controllers/punch_check_in';
 import type { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
@@ -37,6 +42,8 @@ import {
   protectionKey,
   protectionKind,
   type ProtectionCardType,
+  type PraiseCountedItem,
+  updatePraiseNumber,
 } from './new_home_logic';
 
 export const NewHomeRoutes = {
@@ -84,12 +91,23 @@ export interface NewHomePlatform {
   updateHomeWidget(title: string, content: string): Promise<void>;
   isWeChatInstalled(): Promise<boolean>;
   startNewUserGuide(): Promise<void>;
+  /** The member course centre for older generations, started (`onInit`, `onReady`); closed with the page. */
+  startMembership(): Promise<{ onClose(): void }>;
+  /** Loads the current check-in of the controller's own runner. */
+  loadCurrentCheckIn(): Promise<void>;
+  /** Where the start-task button is on screen, when it is shown. */
+  findGuideTarget(key: string): GuideRect | undefined;
+  /** Shows the start-task guide over the target; `closed` settles when the user taps it away. */
+  showStartTaskGuide(target: GuideRect): Promise<{ closed: Promise<void>; close(): void }>;
+  /** Finishes a page guide that is still open over the page. */
+  finishPageGuide(): void;
 }
 
 const sendDefault = (task: RequestTask, type: RequestType) => RequestTaskEx.request<JsonAnswer>(task, undefined, { requestType: type });
 
 function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
   const lazyDialogs = () => import('../widgets/new_home_dialogs');
+  let punchRunner: Promise<{ loadCheckInInfo(): Promise<unknown> }> | undefined;
   return {
     session: session ?? LoginDataManager.instance,
     send: sendDefault,
@@ -115,6 +133,26 @@ function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
     },
     isWeChatInstalled: () => import('@/plugins/zanthorp_pay').then((m) => m.isWeChatInstalled()).catch(() => false),
     startNewUserGuide: () => import('@/app/components/login/login_activity').then((m) => m.newUserGuide(LoginDataManager.instance)),
+    startMembership: () =>
+      import('@/app/modules/oz_membership/controllers/oz_membership_controller').then((m) => {
+        const c = new m.OzMembershipController();
+        c.onInit();
+        c.onReady();
+        return c;
+      }),
+    findGuideTarget: (key) => {
+      const el = document.querySelector(`[data-guide="${key}"]`);
+      const r = el?.getBoundingClientRect();
+      return r && r.width > 0 && r.height > 0 ? { left: r.left, top: r.top, width: r.width, height: r.height } : undefined;
+    },
+    showStartTaskGuide: (target) => import('../widgets/start_task_guide').then((m) => m.showStartTaskGuide(target)),
+    finishPageGuide: () => {
+      if (introGuide.isOpen) introGuide.onFinish();
+    },
+    loadCurrentCheckIn: () => {
+      punchRunner ??= import('@/app/modules/punch_card/controllers/punch_check_in').then((m) => new m.PunchCheckIn());
+      return punchRunner.then((p) => void p.loadCheckInInfo());
+    },
   };
 }
 
@@ -158,6 +196,15 @@ export class NewHomeController extends PageLifeController {
   private welcomeChecked = false;
   /** The newest request of each load kind; an older answer that arrives later is dropped. */
   private readonly loadSeq = new Map<string, number>();
+
+  tabController: TabController | undefined;
+  /** Inline players of feed items by position: all pause with the page or another tab, and go with it. */
+  readonly practicePlayers = new Map<number, { pause(): void; dispose(): void }>();
+  /** The start-task guide while it is shown. */
+  guideOverlay: { close(): void } | undefined;
+  /** Marks the start-task button (its `data-guide`). */
+  readonly taskGuideKey = 'start-task';
+  private membership: Promise<{ onClose(): void } | undefined> | undefined;
 
   readonly platform: NewHomePlatform;
 
@@ -228,6 +275,7 @@ export class NewHomeController extends PageLifeController {
     void this._checkShowShengyue();
     void this._checkShowSheying();
     if (!this._isV2HomeLite) void this.loadLocalData().catch((e: unknown) => LogVerbose(`loadLocalData ${String(e)}`));
+    this.tabController = this.createTabController();
     const s = this.session;
     const refreshAll = () => void this.refreshData(true).then((r) => this.refreshController.updateRefreshState(r));
     this.addSubscription(reaction(() => s.worksRefresh, refreshAll));
@@ -240,11 +288,22 @@ export class NewHomeController extends PageLifeController {
         void this.getThroughStatistics();
       }),
     );
+    _DataMonitoringHelper.share.addListener(this);
     this.addSubscription(
       reaction(
-        () => deps.maybeFind(MainController)?.tabIndex,
+        () => s.backGround,
+        (background) => {
+          if (!background && s.allInterest === true) void this.platform.loadCurrentCheckIn().catch((e: unknown) => LogVerbose(`loadCheckInInfo ${String(e)}`));
+        },
+      ),
+    );
+    if (!this._isV2HomeLite && s.allInterest !== true) void this.lsTodayDetailRefreshData();
+    this.addSubscription(
+      reaction(
+        () => this.platform.mainTabIndex(),
         (i) => {
           if (i === 0) this.setTimeout(() => this.showQueueView(), 100);
+          else this.pausePlayers();
         },
       ),
     );
@@ -259,7 +318,7 @@ export class NewHomeController extends PageLifeController {
     this.addSubscription(
       s.subscribe(PushAnswerFinishUpdate).listen(() => void this.requestAnswerWing().then(() => this.getThroughStatistics())),
     );
-    _DataMonitoringHelper.share.addListener(this);
+    if (!this._isV2HomeLite) this.membership = this.platform.startMembership().catch((e: unknown) => void LogVerbose(`membership ${String(e)}`));
     this.platform.track('homePageLoadSuccess');
   }
 
@@ -267,16 +326,51 @@ export class NewHomeController extends PageLifeController {
     super.onPageResumed();
     this.showQueueView();
     LogVerbose('NewHomeController onPageResumed');
+    this.platform.track('returnToHome');
+  }
+
+  onPageWillPause(coveredByDialog: boolean): void {
+    super.onPageWillPause(coveredByDialog);
+    this.pausePlayers();
+  }
+
+  private pausePlayers(): void {
+    for (const p of this.practicePlayers.values()) p.pause();
   }
 
   onClose(): void {
     super.onClose();
+    for (const p of this.practicePlayers.values()) p.dispose();
+    this.practicePlayers.clear();
     _DataMonitoringHelper.share.removeListener(this);
     this.clearTimer(this.redbagTimer);
     this.clearTimer(this.queueTimer);
     this.clearTimer(this.postDisplayTimer);
     this.redbagCancel?.();
+    this.guideOverlay?.close();
+    this.guideOverlay = undefined;
+    try {
+      this.platform.finishPageGuide();
+    } catch {
+      // A guide that is already going away needs nothing more.
+    }
+    void this.membership?.then((m) => m?.onClose());
+    this.tabController?.dispose();
     this.isCheckingUpdate = false;
+  }
+
+  protected createTabController(): TabController {
+    return new TabController(2);
+  }
+
+  /** Prefetches today's recitation material; answers the error text, or nothing on success. */
+  async lsTodayDetailRefreshData(): Promise<string | undefined> {
+    try {
+      await this.platform.send(new PublishIml().todayElocnte(), RequestType.get);
+      return undefined;
+    } catch (e) {
+      return e instanceof RequestExpection ? (e.msg ?? e.message) : '网络错误';
+    }
   }
 
   /** Starts a load of `kind` and answers whether its answer is still the newest when it arrives. */
@@ -414,7 +508,14 @@ export class NewHomeController extends PageLifeController {
   /** Praise changes from other pages: the feed item's flag. */
   onDataMonitor(_type: DataMonitorType, data: DataMonitorMap): void {
     const change = praiseChangeOf(data);
-    if (change && this.praiseStates.has(change.itemId)) this.praiseStates.set(change.itemId, change.enable);
+    if (!change) return;
+    if (this.praiseStates.has(change.itemId)) this.praiseStates.set(change.itemId, change.enable);
+    const list = this.mediaList as PraiseCountedItem[];
+    const i = list.findIndex((m) => m?.air_item_id === change.itemId);
+    if (i < 0) return;
+    const next = [...list];
+    next[i] = updatePraiseNumber(list[i]!, change.num);
+    this.set({ mediaList: next });
   }
 
   // ---- the pop-up queue
@@ -432,9 +533,31 @@ export class NewHomeController extends PageLifeController {
     const seen = await this.platform.storage.get(`${TASK_GUIDE_PREFIX}${this.userId()}`);
     if (!this._isHomeTabVisible() || this.isGuideCourseShowing || this.isClosed) return;
     this.set({ isGuideCourseShowing: true });
-    if (seen == null) await new Promise((r) => this.setTimeout(() => r(undefined), 300));
+    if (seen == null) {
+      await this.wait(300);
+      await this.showStartTaskGuide();
+    }
     this.set({ isGuideCourseShowing: false });
     this._schedulePostDisplayTasks();
+  }
+
+  /** Once per user: the start button outlined with its hint, while it is on screen and today's task is open. */
+  private async showStartTaskGuide(): Promise<void> {
+    // Once today's practice is done the button has nothing to invite to.
+    if (this.isClosed || !this._isHomeTabVisible() || this.session.throughStatistics?.todayTask === true) return;
+    const target = this.platform.findGuideTarget(this.taskGuideKey);
+    if (!target) return;
+    await this.platform.storage.save(`${TASK_GUIDE_PREFIX}${this.userId()}`, 'true');
+    try {
+      const guide = await this.platform.showStartTaskGuide(target);
+      if (this.isClosed) return guide.close();
+      this.guideOverlay = guide;
+      await guide.closed;
+    } catch (e) {
+      LogVerbose(`startTaskGuide ${String(e)}`);
+    } finally {
+      this.guideOverlay = undefined;
+    }
   }
 
   _schedulePostDisplayTasks(): void {

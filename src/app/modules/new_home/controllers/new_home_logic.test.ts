@@ -10,6 +10,7 @@ import {
   levelBadge,
   normalizeAnswerWingEntity,
   partOfDay,
+  updatePraiseNumber,
   pickTip,
   protectionKey,
   protectionKind,
@@ -182,4 +183,14 @@ it.each([
 ])('with allInterest %s the banners are %j', (allInterest, paths) => {
   const banners = [{ pagepath: '/a' }, { pagepath: '/daily-practice' }, { pagepath: '/b' }];
   expect(abTestBanners(banners, allInterest).map((b) => b.pagepath)).toEqual(paths);
+});
+
+it.each([
+  ['a tiny video', { tiny: { praise_count: 1 }, draw: { praiseNum: 1 } }, { tiny: { praise_count: 9 }, draw: { praiseNum: 1 } }],
+  ['a work', { draw: { praiseNum: 1 }, check: { flowerNum: 1 } }, { draw: { praiseNum: 9 }, check: { flowerNum: 1 } }],
+  ['a check-in, as flowers', { check: { flowerNum: 1 }, dynamic: { praise_count: 1 } }, { check: { flowerNum: 9 }, dynamic: { praise_count: 1 } }],
+  ['a post', { dynamic: { praise_count: 1 } }, { dynamic: { praise_count: 9 } }],
+  ['an item without a counted record', { ktv: {} }, { ktv: {} }],
+])('the praise count of %s', (_, item, expected) => {
+  expect(updatePraiseNumber(item as never, 9)).toEqual(expected);
 });

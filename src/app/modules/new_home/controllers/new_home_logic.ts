@@ -178,3 +178,22 @@ export function entryOrder(o: { works: number; recitation: boolean; singing: boo
 export function abTestBanners<T extends { pagepath?: string }>(banners: readonly T[], allInterest: boolean): T[] {
   return banners.filter((b) => b.pagepath !== '/daily-practice' || allInterest);
 }
+
+/** The parts of a feed item that carry a praise count, in the order the count is looked for. */
+export interface PraiseCountedItem {
+  air_item_id?: string;
+  tiny?: { praise_count?: number } | null;
+  draw?: { praiseNum?: number } | null;
+  /** A check-in has no praise field: it keeps its count as flowers. */
+  check?: { flowerNum?: number } | null;
+  dynamic?: { praise_count?: number } | null;
+}
+
+/** The item with its praise count set on the first record it carries; an item with none comes back as it was. */
+export function updatePraiseNumber<T extends PraiseCountedItem>(item: T, count: number): T {
+  if (item.tiny) return { ...item, tiny: { ...item.tiny, praise_count: count } };
+  if (item.draw) return { ...item, draw: { ...item.draw, praiseNum: count } };
+  if (item.check) return { ...item, check: { ...item.check, flowerNum: count } };
+  if (item.dynamic) return { ...item, dynamic: { ...item.dynamic, praise_count: count } };
+  return item;
+}

@@ -95,6 +95,7 @@ export const Newhomeheaderv2 = observer(function Newhomeheaderv2({ statistics, g
         type="button"
         className={`${styles.start} ${still ? '' : styles.pulse}`}
         data-testid="keep-streak"
+        data-guide="start-task"
         data-pulse={still ? 'false' : 'true'}
         onClick={() => {
           void RoutesEx.openTaskListV2Single();
