@@ -53,6 +53,12 @@ test('a link opens the user page: counters, student number, personal line, follo
   await expect.poll(() => follows.length).toBe(1);
   expect(follows[0]).toMatch(new RegExp(`name="pmwUserId"\\s+${LANXIN.pmw}\\s`));
   await expect.poll(async () => (await (await request.get(`/api/v2/user/show?userId=${LANXIN.id}`, { headers: { Authorization: token } })).json()).data.followed).toBe(1);
+  // The IM notice reached the IM service, sent as the signed-in user.
+  const notices = async () =>
+    ((await (await request.get('/__test/im-messages')).json()).data as { to: number; data: string }[])
+      .filter((m) => m.to === LANXIN.id)
+      .map((m) => (JSON.parse(m.data) as { text: string }).text);
+  await expect.poll(notices).toContainEqual(expect.stringMatching(/关注了兰心朗诵$/));
 
   await page.getByTestId('user-center-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByTestId('user-center-title')).toHaveAttribute('aria-hidden', 'false');
