@@ -28,6 +28,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     { name: '/dev-audio', page: () => import('./dev_audio_view') },
     { name: '/dev-punch', page: () => import('./dev_punch_view') },
     { name: '/dev-kit/flows', page: () => import('./flows/kit_flows_view') },
+    { name: '/dev-kit/mine-profile', page: () => import('./kit_mine_profile_view') },
     {
       name: '/simple-webview',
       page: () => import('@/app/modules/simple_webview/views/simple_webview_view'),
@@ -44,7 +45,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     ),
   ];
   const hash = location.hash;
-  const overBench = hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/k-song/mv-detail-page') || hash.startsWith('#/flower-manager') || hash.startsWith('#/praise') || hash.startsWith('#/vote-top') || hash.startsWith('#/reply-comment');
+  const overBench = hash.startsWith('#/dev-kit/mine-profile') || hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/k-song/mv-detail-page') || hash.startsWith('#/flower-manager') || hash.startsWith('#/praise') || hash.startsWith('#/vote-top') || hash.startsWith('#/reply-comment');
   const initialRoute = hash.startsWith('#/dev-audio') || overBench
     ? '/dev-audio'
     : hash.startsWith('#/dev-punch')
@@ -78,6 +79,11 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
       ]);
       const me = (await RequestTaskEx.request(new AccountIml().featureUserinfo(), UserInfoResponseEntity, { requestType: RequestType.get }).catch(() => undefined)) as { data?: import('@/app/model/user/user_info_entity').UserInfoEntity } | undefined;
       if (me?.data) LoginDataManager.instance.set({ userInfo: me.data });
+      // The own profile's lists name the saved account's user.
+      if (me?.data && !LoginDataManager.instance.loginEntity) {
+        const { LoginEntity } = await import('@/app/model/login_account/login_entity');
+        LoginDataManager.instance.loginEntity = LoginEntity.fromJson({ user: { user_id: me.data.id } } as never);
+      }
       await LoginDataManager.instance.getVoteCount();
     }
     if (hash.startsWith('#/daily-practice')) {
