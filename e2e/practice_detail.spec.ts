@@ -99,3 +99,20 @@ test('the further practice page pages its free courses to the end and opens the 
   await items.filter({ hasText: '静夜思' }).click();
   await expect(page.getByTestId('practice-detail-page').getByTestId('practice-title')).toHaveText('静夜思 · 跟读练习');
 });
+
+test('following an author on their page shows on the open practice list', async ({ page, request }) => {
+  await signIn(page, request, 'practice-follow');
+  await page.goto('/kit.html#/daily-practice');
+  await page.getByText('山居秋暝 · 王维').click();
+  const detail = page.getByTestId('practice-detail-page');
+  const card = detail.getByTestId('work-circle-cell').first();
+  await expect(card.getByTestId('cell-follow')).toHaveText('关注');
+  await card.locator('img').first().click();
+  const userPage = page.getByTestId('user-center-page');
+  await expect(userPage.getByTestId('user-follow')).toHaveText('关注');
+  await userPage.getByTestId('user-follow').click();
+  await expect(userPage.getByTestId('user-follow')).toHaveText('已关注');
+  await page.goBack();
+  await expect(userPage).toBeHidden();
+  await expect(card.getByTestId('cell-follow')).toHaveText('已关注');
+});

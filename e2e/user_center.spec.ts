@@ -1,6 +1,6 @@
 // Another user's page as a user meets it: opened from a link, the header with counters, student number and
 // personal line, following (one request however fast the taps), chatting, and blocking from the more sheet.
-import { expect, markWelcomeSeen, phoneLogin, settled, test, writeSavedAccount } from './fixtures';
+import { expect, markWelcomeSeen, phoneLogin, settled, swipe, test, writeSavedAccount } from './fixtures';
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -41,6 +41,13 @@ test('a link opens the user page: counters, student number, personal line, follo
   await expect(page.getByTestId('user-follow')).toHaveText('关注');
   // Collapsed, the title shows; open, it is hidden.
   await expect(page.getByTestId('user-center-title')).toHaveAttribute('aria-hidden', 'true');
+  // A pull-down shows the indicator and ends it shortly after, reloading nothing on another user's page.
+  const shows = watchCalls(page, '/api/v2/user/show');
+  const refreshing = page.waitForFunction(() => document.querySelector('[data-testid="profile-refresh-head"]')?.getAttribute('data-status') === 'refreshing', undefined, { polling: 'raf' });
+  await swipe(page, 190, 200, 460);
+  await refreshing;
+  await expect(page.getByTestId('profile-refresh-head')).toHaveAttribute('data-status', 'pulling');
+  expect(shows).toHaveLength(0);
   await page.screenshot({ path: 'test-results/user_center.png' });
 
   await page.getByTestId('user-uid').click();
@@ -53,6 +60,12 @@ test('a link opens the user page: counters, student number, personal line, follo
   await expect.poll(() => follows.length).toBe(1);
   expect(follows[0]).toMatch(new RegExp(`name="pmwUserId"\\s+${LANXIN.pmw}\\s`));
   await expect.poll(async () => (await (await request.get(`/api/v2/user/show?userId=${LANXIN.id}`, { headers: { Authorization: token } })).json()).data.followed).toBe(1);
+  // The IM notice reached the IM service, sent as the signed-in user.
+  const notices = async () =>
+    ((await (await request.get('/__test/im-messages')).json()).data as { to: number; data: string }[])
+      .filter((m) => m.to === LANXIN.id)
+      .map((m) => (JSON.parse(m.data) as { text: string }).text);
+  await expect.poll(notices).toContainEqual(expect.stringMatching(/关注了兰心朗诵$/));
 
   await page.getByTestId('user-center-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByTestId('user-center-title')).toHaveAttribute('aria-hidden', 'false');

@@ -42,6 +42,7 @@ import { accountContentRoutes, publishContentRoutes, worksContentRoutes } from '
 import { contentCommentRoutes } from './routes/content_comments.js';
 import { recitationDailyTopicRoutes } from './routes/recitation_daily_topic.js';
 import { userCenterRoutes } from './routes/user_center.js';
+import { imRoutes } from './routes/im.js';
 import { serveBuiltApp } from './static_files.js';
 import { recitationRoutes, speechSettings } from './routes/recitation.js';
 import { recitationEvaluationRoutes } from './routes/recitation_evaluation.js';
@@ -204,6 +205,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(contentCommentRoutes);
   await app.register(recitationDailyTopicRoutes);
   await app.register(userCenterRoutes);
+  await app.register(imRoutes);
   await app.register(rewardFlowRoutes);
   await app.register(publishWorkRoutes);
   await app.register(blockAndFansRoutes);

@@ -1,7 +1,10 @@
 // The session's IM manager: login once per process with the user's id, logout, and the self profile.
 // The IM client itself belongs to the messaging core; until it is wired in, `ChatManager.client` is a
-// stand-in that only remembers who is logged in. The card senders clean their maps with `MapNull.simple`.
+// stand-in that remembers who is logged in and hands custom messages to the stand-in server's IM service. The card senders clean their maps with `MapNull.simple`.
 import { LogVerbose } from '@/app/utils/log_util';
+import { RequestType } from '@/http/request_task';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { ImApiIml } from '@/interface/im_api_iml';
 import { TUIChatGlobalModel, TUIConversationViewModel } from './im_conversations';
 
 export interface ImProfile {
@@ -32,8 +35,10 @@ export class LocalImClient implements ImClient {
   }
   /** What was sent, newest last, until the messaging core brings the real client. */
   readonly sent: { to: string; data: string }[] = [];
+  /** Kept here and handed to the server's IM service, which names the sender from the session. */
   async sendCustomMessage(to: string, data: string) {
     this.sent.push({ to, data });
+    await RequestTaskEx.request(new ImApiIml().sendCustomMessage(to, data), undefined, { requestType: RequestType.post });
   }
 }
 

@@ -56,6 +56,9 @@ export default function DevKitView() {
             <Btn testId="kit-open-works" onClick={() => void appNavigator.toNamed('/dev-kit/works')}>
               作品列表
             </Btn>
+            <Btn testId="kit-open-mine-profile" onClick={() => void appNavigator.toNamed('/dev-kit/mine-profile')}>
+              我的主页框架
+            </Btn>
           </div>
         </Section>
 

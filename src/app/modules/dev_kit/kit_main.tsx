@@ -28,6 +28,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     { name: '/dev-audio', page: () => import('./dev_audio_view') },
     { name: '/dev-punch', page: () => import('./dev_punch_view') },
     { name: '/dev-kit/flows', page: () => import('./flows/kit_flows_view') },
+    { name: '/dev-kit/mine-profile', page: () => import('./kit_mine_profile_view') },
     {
       name: '/simple-webview',
       page: () => import('@/app/modules/simple_webview/views/simple_webview_view'),
@@ -40,11 +41,11 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     },
     // The recording flow's pages as the app's route table declares them.
     ...(await import('@/app/routes/app_pages')).AppPages.routes.filter((r) =>
-      ['/traditional-read', '/recitation-chat', '/recitation-chat/works', '/recitation-chat/sentence', '/recitation-chat/daily-photo', '/recitation-chat/photo-video', '/recitation-chat/comment', '/recitation-chat/song-comment', '/recitation-chat/sentence-practice', '/recitation-chat/daily-song', '/recitation-chat/song-video', '/recitation-chat/daily', '/recitation-history', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read', '/public', '/audio-detail', '/masterplate-select-audio', '/daily-practice', '/reply-comment', '/send-flowers', '/send-vote', '/flowers-top', '/vote-top', '/flower-manager', '/praise', '/k-song', '/song-home-lis', '/devtool'].includes(r.name),
+      ['/traditional-read', '/recitation-chat', '/recitation-chat/works', '/recitation-chat/sentence', '/recitation-chat/daily-photo', '/recitation-chat/photo-video', '/recitation-chat/comment', '/recitation-chat/song-comment', '/recitation-chat/sentence-practice', '/recitation-chat/daily-song', '/recitation-chat/song-video', '/recitation-chat/daily', '/recitation-history', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read', '/public', '/audio-detail', '/masterplate-select-audio', '/daily-practice', '/reply-comment', '/send-flowers', '/send-vote', '/flowers-top', '/vote-top', '/flower-manager', '/praise', '/k-song', '/song-home-lis', '/devtool', '/user-center'].includes(r.name),
     ),
   ];
   const hash = location.hash;
-  const overBench = hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/k-song/mv-detail-page') || hash.startsWith('#/flower-manager') || hash.startsWith('#/praise') || hash.startsWith('#/vote-top') || hash.startsWith('#/reply-comment');
+  const overBench = hash.startsWith('#/dev-kit/mine-profile') || hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/k-song/mv-detail-page') || hash.startsWith('#/flower-manager') || hash.startsWith('#/praise') || hash.startsWith('#/vote-top') || hash.startsWith('#/reply-comment');
   const initialRoute = hash.startsWith('#/dev-audio') || overBench
     ? '/dev-audio'
     : hash.startsWith('#/dev-punch')
@@ -78,6 +79,11 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
       ]);
       const me = (await RequestTaskEx.request(new AccountIml().featureUserinfo(), UserInfoResponseEntity, { requestType: RequestType.get }).catch(() => undefined)) as { data?: import('@/app/model/user/user_info_entity').UserInfoEntity } | undefined;
       if (me?.data) LoginDataManager.instance.set({ userInfo: me.data });
+      // The own profile's lists name the saved account's user.
+      if (me?.data && !LoginDataManager.instance.loginEntity) {
+        const { LoginEntity } = await import('@/app/model/login_account/login_entity');
+        LoginDataManager.instance.loginEntity = LoginEntity.fromJson({ user: { user_id: me.data.id } } as never);
+      }
       await LoginDataManager.instance.getVoteCount();
     }
     if (hash.startsWith('#/daily-practice')) {

@@ -3,6 +3,10 @@
 // ratio. Tab pages stay mounted, so each list keeps its pages and scroll state across tab switches.
 import { useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { observer } from 'mobx-react-lite';
+import { PullToRefresh } from 'antd-mobile';
+import { LoadingWebp } from '@/app/components/empty/loading_webp';
+import { unitPx } from '@/core/design/units';
+import { runFrameRefresh, type MainContentItem } from './main_content_refresh';
 import { MainUserSliverHeaderDelegate } from './main_user_sliver_header';
 import styles from './main_content_widget.module.css';
 
@@ -13,6 +17,26 @@ export interface MainContentWidgetProps {
   background: ReactNode;
   contentBuilder: (index: number, title: string) => ReactNode | undefined;
   onRefresh: () => void;
+  /** The tab's list when it is a content list the frame may ask to reload; another user's lists are not. */
+  contentItem?: (index: number) => MainContentItem | undefined;
+}
+
+/** The frames' pull-down header: the shared loading picture, 20 below the status bar. */
+export function MainRefreshHead({ status }: { status: string }) {
+  return (
+    <div className={styles.refreshHead} data-testid="profile-refresh-head" data-status={status}>
+      <LoadingWebp />
+    </div>
+  );
+}
+
+/** Pull-to-refresh of both frames, armed after a pull of 60. */
+export function MainRefresh({ onRefresh, shown, children }: { onRefresh: () => void; shown: () => MainContentItem | undefined; children: ReactNode }) {
+  return (
+    <PullToRefresh onRefresh={() => runFrameRefresh(onRefresh, shown())} headHeight={60 * unitPx()} threshold={60 * unitPx()} completeDelay={0} renderText={(status) => <MainRefreshHead status={status} />}>
+      {children}
+    </PullToRefresh>
+  );
 }
 
 /** Keeps its child mounted while hidden. */
@@ -60,14 +84,16 @@ export const MainContentWidget = observer(function MainContentWidget(props: Main
   return (
     <div className={styles.frame} style={vars}>
       <div className={styles.scroller} ref={scroller} onScroll={onScroll} data-testid="user-center-scroller">
-        <div className={styles.header}>
-          <div className={styles.background}>{props.background}</div>
-          <div className={styles.info}>{props.userInfo}</div>
-          <div className={styles.bottom}>
-            <MainTabbarWidget titles={props.titles} index={index} onChange={(i) => setIndex(i)} />
+        <MainRefresh onRefresh={props.onRefresh} shown={() => props.contentItem?.(index)}>
+          <div className={styles.header}>
+            <div className={styles.background}>{props.background}</div>
+            <div className={styles.info}>{props.userInfo}</div>
+            <div className={styles.bottom}>
+              <MainTabbarWidget titles={props.titles} index={index} onChange={(i) => setIndex(i)} />
+            </div>
           </div>
-        </div>
-        <div className={styles.pages}>{pages}</div>
+          <div className={styles.pages}>{pages}</div>
+        </MainRefresh>
       </div>
       <div className={styles.navigation}>{props.navigationBuilder(delegate.navigationHeight, ratio)}</div>
     </div>

@@ -18,7 +18,7 @@ function openWork(w: MineWorksData): void {
   void RoutesEx.openDetail(String(w.id ?? 0), MineWorksData.toJson(w) as Record<string, unknown>, w.type === 4 ? 'Song' : 'Elocnte', { displayStyle: w.displayStyle ?? 0 });
 }
 
-const WorkCell = observer(function WorkCell({ work: w }: { work: MineWorksData }) {
+export const WorkCell = observer(function WorkCell({ work: w }: { work: MineWorksData }) {
   const cover = ImagesPickerUtil.createServerImageUrlWithBoxFit(getBackgroundUrl(w) ?? '', { width: 107, height: 107, fit: 'cover' });
   return WidgetEx.click(
     <div className={styles.workCell} data-testid="user-work" data-work-id={w.id}>
