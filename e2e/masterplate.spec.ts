@@ -83,3 +83,41 @@ test('a template fills the first photo and the post editor gets the pictures and
   await expect(media.nth(0).locator('img').first()).toHaveAttribute('src', composed!);
   await expect(page.getByRole('button', { name: title })).toBeVisible();
 });
+
+test('from the preview a template is used; the template panel switches, restores and clears it', async ({ page }) => {
+  await signIn(page);
+  await page.evaluate(() => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/masterplate', {}));
+  await page.getByTestId('template-card').first().click();
+  const preview = page.getByTestId('master-plate-prew');
+  const card = preview.getByTestId('prew-card').first();
+  await expect(card).toContainText('岁月静好');
+  await expect(card).toContainText('30人使用');
+  await card.getByRole('button', { name: '立即使用' }).click();
+
+  const picker = page.getByTestId('image-picker');
+  await picker.getByTestId('gallery-import').setInputFiles([photo(3)]);
+  await picker.getByTestId('picker-cell').first().click();
+  await picker.getByRole('button', { name: /下一步/ }).click();
+  const shown = page.getByTestId('masterplate-edit-page').getByTestId('masterplate-photo').first();
+  await expect(shown).toHaveAttribute('data-composed', 'true');
+  const first = await shown.getAttribute('src');
+
+  // Another template replaces the picture; closing the panel brings the earlier one back.
+  await page.getByRole('button', { name: /图文模版/ }).click();
+  const panel = page.getByTestId('template-toolbar');
+  await panel.getByTestId('toolbar-template').nth(2).click();
+  await expect(panel.getByTestId('toolbar-template').nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(shown).not.toHaveAttribute('src', first!);
+  await panel.getByRole('button', { name: '关闭' }).click();
+  await expect(panel).toHaveCount(0);
+  await expect(shown).toHaveAttribute('src', first!);
+
+  // Clearing asks first, then shows the picked photo.
+  await page.getByRole('button', { name: /图文模版/ }).click();
+  await panel.getByRole('button', { name: '清除模版' }).click();
+  await expect(page.getByText('将清除模版效果')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(shown).toHaveAttribute('data-composed', 'false');
+  await panel.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
+});
