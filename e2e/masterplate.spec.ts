@@ -121,3 +121,18 @@ test('from the preview a template is used; the template panel switches, restores
   await panel.getByRole('button', { name: '完成' }).click();
   await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
 });
+
+for (const [access, text] of [
+  ['denied', '无相册权限，开启后即可查看照片'],
+  ['limited', '仅开启部分权限，快去开启全部权限升级体验吧'],
+] as const) {
+  test(`with ${access} album access the recent photos give way to the permission view`, async ({ page }) => {
+    await signIn(page);
+    await page.evaluate((a) => localStorage.setItem('photo_gallery_access', a), access);
+    await page.evaluate(() => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/masterplate', {}));
+    const home = page.getByTestId('masterplate-page');
+    await expect(home.getByTestId('masterplate-permission')).toHaveText(new RegExp(text));
+    await expect(home.getByTestId('masterplate-photos')).toHaveCount(0);
+    await expect(home.getByTestId('template-card').first()).toBeVisible();
+  });
+}
