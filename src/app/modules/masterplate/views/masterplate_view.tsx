@@ -64,11 +64,11 @@ const PhotoPreView = observer(function PhotoPreView({ c }: { c: MasterplateContr
       ))}
       {Array.from({ length: empties }, (_, i) => (
         <button key={`e${i}`} type="button" className={styles.cell} aria-label="拍摄" onClick={() => void c.handlePhotoData(9, '')}>
-          <span className={styles.glyph}>▢</span>
+          <img className={styles.icon} src={asset('assets/images/publish/publish_noImg.png')} alt="" />
         </button>
       ))}
       <button type="button" className={styles.cell} data-testid="masterplate-album" onClick={() => void c.handlePhotoData(9, 'Album')}>
-        <span className={styles.glyph}>▦</span>
+        <img className={styles.icon} src={asset('assets/images/publish/publish_toAlbum.png')} alt="" />
         <span className={styles.album}>进入相册 ›</span>
       </button>
     </div>
@@ -137,7 +137,8 @@ export default observer(function MasterplateView() {
               <div className={styles.cameraSpace} />
             ) : (
               <button type="button" className={styles.camera} data-testid="masterplate-camera" onClick={() => void c.handlePhotoData(1, '')}>
-                <span aria-hidden="true">📷</span>拍摄
+                <img className={styles.cameraIcon} src={asset('assets/images/publish/publish_camara.png')} alt="" />
+                拍摄
               </button>
             )}
             <div className={styles.title}>图片模版</div>

@@ -83,7 +83,8 @@ export default observer(function MasterplateEditView() {
             void appNavigator.toNamed('/masterplate-edit/chek-master-plate');
           }}
         >
-          ▤ 图文模版
+          <img className={styles.pillIcon} src={asset('assets/images/publish/document.png')} alt="" />
+          图文模版
         </button>
       </div>
       {c.guideClosed ? null : (
@@ -99,7 +100,7 @@ export default observer(function MasterplateEditView() {
             }}
           />
           <button type="button" className={styles.guide} onClick={() => void c.chooseMusic(true)}>
-            <span className={styles.bubble}>点这里，给照片配上音乐</span>
+            <img className={styles.guideImg} src={asset('assets/images/publish/choose_music_yd.png')} alt="选音乐" />
           </button>
         </>
       )}

@@ -2,6 +2,7 @@
 // than 9. Without the editor's controller it shows the add cell alone, which then does nothing.
 import { observer } from 'mobx-react-lite';
 import { deps } from '@/core/di/registry';
+import { asset } from '@/app/constants/assets';
 import { MasterplateEditController, MAX_PHOTOS } from '../controllers/masterplate_edit_controller';
 import styles from '../views/masterplate_edit_view.module.css';
 
@@ -24,7 +25,7 @@ export const ChoosePhotoBarWidget = observer(function ChoosePhotoBarWidget({ cla
       ))}
       {photos.length < MAX_PHOTOS ? (
         <button type="button" className={styles.add} aria-label="添加图片" data-testid="masterplate-add" onClick={() => void c?.addPhotos()}>
-          ＋
+          <img src={asset('assets/images/publish/master_add.png')} alt="" />
         </button>
       ) : null}
     </div>
