@@ -55,5 +55,18 @@ const templateTag = (name, i) => ({
     <text x="165" y="62" text-anchor="middle" ${FONT} font-size="34" fill="#ffffff">${name}</text>`,
 });
 
-await renderPictures([...scenes.map(material), ...names.map(templateCover), ...names.map(templateTag)]);
+// The whole template picture: a decorated 600 × 800 frame whose window (60, 120, 480 × 560) is transparent, so
+// a composed photo shows only there.
+const templateFrame = (name, i) => ({
+  path: `${OUT}/template_frame_${i + 1}.png`,
+  w: 600,
+  h: 800,
+  scale: 1,
+  svg: `<path fill-rule="evenodd" fill="#fdf6ec" d="M0 0 H600 V800 H0 Z M60 120 H540 V680 H60 Z"/>
+    <rect x="50" y="110" width="500" height="580" rx="8" fill="none" stroke="${colours[i]}" stroke-width="8"/>
+    <text x="300" y="78" text-anchor="middle" ${FONT} font-size="44" fill="${colours[i]}">${name}</text>
+    <text x="300" y="750" text-anchor="middle" ${FONT} font-size="24" fill="#8a7560">岚柚新生活</text>`,
+});
+
+await renderPictures([...scenes.map(material), ...names.map(templateCover), ...names.map(templateTag), ...names.map(templateFrame)]);
 console.log(`photo media: ${scenes.length} materials, ${names.length} templates`);

@@ -26,6 +26,14 @@ const pictures = [
   icon('choose_master_complate.png', `<path d="M2.5 8 L6.2 11.7 L12.8 4.2" ${s('#ffffff', 1.8)}/>`, 15),
   icon('chek_blank.png', `<circle cx="9" cy="9" r="7.2" ${s('#ffffff', 1.4)}/><path d="M4 14 L14 4" ${s('#ffffff', 1.4)}/>`, 18),
   icon('music_default.png', `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff8a6b"/><stop offset="1" stop-color="#c9302c"/></linearGradient></defs><rect width="78" height="78" fill="url(#m)"/><path d="M33 50 V28 L51 24.5 V45" ${s('#ffffff', 2.6)} stroke-opacity="0.85"/><circle cx="29.5" cy="50" r="4.5" fill="#ffffff" fill-opacity="0.85"/><circle cx="47.5" cy="45" r="4.5" fill="#ffffff" fill-opacity="0.85"/>`, 78),
+
+  // The template home and the template editor: camera, empty photo, album, add cell, template pill, music guide.
+  icon('publish_camara.png', `<rect x="2.5" y="6" width="17" height="12.5" rx="2.5" ${s('#ffffff', 1.6)}/><path d="M7.5 6 L9 3.5 H13 L14.5 6" ${s('#ffffff', 1.6)}/><circle cx="11" cy="12.2" r="3.4" ${s('#ffffff', 1.6)}/>`, 22),
+  icon('publish_noImg.png', `<rect x="3" y="5" width="23" height="19" rx="3" ${s('#8a8a8a', 1.6)}/><circle cx="10" cy="11" r="2.2" fill="#8a8a8a"/><path d="M4 21 L11 15 L16 19 L20 16 L25 20" ${s('#8a8a8a', 1.6)}/>`, 29),
+  icon('publish_toAlbum.png', `<rect x="3" y="3" width="10" height="10" rx="2" ${s('#ffffff', 1.6)}/><rect x="16" y="3" width="10" height="10" rx="2" ${s('#ffffff', 1.6)}/><rect x="3" y="16" width="10" height="10" rx="2" ${s('#ffffff', 1.6)}/><rect x="16" y="16" width="10" height="10" rx="2" ${s('#ffffff', 1.6)}/>`, 29),
+  icon('master_add.png', `<path d="M23 12 V34 M12 23 H34" ${s('#cccccc', 2.4)}/>`, 46),
+  icon('document.png', `<rect x="4" y="2.5" width="12" height="15" rx="2" ${s('#ffffff', 1.5)}/><path d="M7 7 H13 M7 10 H13 M7 13 H11" ${s('#ffffff', 1.5)}/>`, 20),
+  icon('choose_music_yd.png', `<rect x="6" y="20" width="176" height="92" rx="16" fill="#f4350b"/><path d="M40 112 L52 134 L64 112 Z" fill="#f4350b"/><text x="94" y="60" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="20" fill="#ffffff">点这里</text><text x="94" y="90" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="20" fill="#ffffff">给照片配上音乐</text><circle cx="52" cy="158" r="14" fill="#ffffff" fill-opacity="0.35"/><circle cx="52" cy="158" r="7" fill="#ffffff"/>`, 188, 178),
 ];
 
 await renderPictures(pictures, { keepExisting: true });

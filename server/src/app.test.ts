@@ -21,6 +21,15 @@ describe('stand-in server basics', () => {
     }
   });
 
+  it('names a default song and a picture host that this server answers', async () => {
+    const env = (await standIn.app.inject({ url: '/env/.env', headers: { host: 'localhost:9999' } })).body;
+    const setting = (key: string) => new RegExp(`^${key}=http://localhost:9999(/\\S+)$`, 'm').exec(env)?.[1];
+    for (const path of [setting('DEFAULT_SONG_URL'), setting('DEFAULT_MV_SONG_URL'), `${setting('PICTURE_HOST')}/ozterina/uploads/covers/carousel_default_28.jpg`]) {
+      const res = await standIn.app.inject({ url: path! });
+      expect([path, res.statusCode]).toEqual([path, 200]);
+    }
+  });
+
   const lan = Object.values(networkInterfaces()).flat().find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
   const ownHosts: [string, Record<string, string>, RegExp][] = lan
     ? [['an address of this machine', { host: `${lan}:8080` }, new RegExp(`^CLIENT_URL=http://${lan.replace(/\./g, '\\.')}:8080$`, 'm')]]

@@ -167,6 +167,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `AI_WORKFLOW_URL=${origin}`,
       // The post editor's default track, one the stand-in serves.
       `DEFAULT_ACCOMPANY_URL=${origin}/media/audio/accompany_recite_calm.mp3`,
+      // The song players' default song, and the host of the five default MV pictures ("ozterina/uploads/covers/…").
+      `DEFAULT_SONG_URL=${origin}/media/audio/kg_3001_moon.mp3`,
+      `DEFAULT_MV_SONG_URL=${origin}/media/works/song_1.mp3`,
+      `PICTURE_HOST=${origin}/media/works/defaults`,
       `TTS_APPKEY=${ttsVendorSettings().appkey}`,
       `TTS_SECRET=${ttsVendorSettings().secret}`,
       // The H5 site (the punch card's page under /h5/topic/), and the hosts of the card's pictures and fonts.

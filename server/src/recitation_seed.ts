@@ -138,7 +138,8 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
       name: ['岁月静好', '书香满屋', '晨光', '晚霞', '花开富贵', '山水'][i % 6] + (i >= 6 ? '·二' : ''),
       cover: `/media/works/template_${(i % 6) + 1}.jpg`, photoNum: 1 + (i % 3),
       photos: Array.from({ length: 1 + (i % 3) }, (_, k) => ({ width: 300, height: 400, top: 80 + k * 420, left: 40 })),
-      tags: [{ url: `/media/works/template_tag_${(i % 6) + 1}.png`, width: 330, height: 100, top: 20, left: 45 }],
+      // The frame picture with its transparent window: the slot a photo is composed into.
+      tags: [{ url: `/media/works/template_frame_${(i % 6) + 1}.png`, width: 480, height: 560, top: 120, left: 60 }],
     }),
   }));
   return { materials, accompanyOf, categories, works, activities, shareTexts, photos, templates };

@@ -219,7 +219,9 @@ export async function publishRoutes(app: FastifyInstance) {
     asked(req);
     const q = params(req);
     const { data, page } = pageOf(catalogue(db).templates, q.page, q.rows);
-    return { ...ok(data, { msg: 'success' }), page };
+    // The covers and frames are this server's files: full addresses, so the app can fetch and compose them.
+    const media = JSON.stringify(`${originOf(req)}/media/`).slice(1, -1);
+    return { ...ok(data.map((t) => ({ ...t, content: t.content.replaceAll('"/media/', `"${media}`) })), { msg: 'success' }), page };
   });
 
   app.get('/api/v2/drawing/:id/show', async (req) => {

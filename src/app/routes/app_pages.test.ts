@@ -121,6 +121,7 @@ const TABLE: [string, string, number, boolean, boolean][] = [
   ['/masterplate-edit/chek-master-plate', 'slideFromBottom', 300, false, false],
   ['/masterplate-edit/master-plate-prew', 'default', 300, true, false],
   ['/masterplate-select-audio', 'slideFromBottom', 300, false, false],
+  ['/image-picker', 'slideFromRight', 300, true, false],
   ['/photo-browse-page', 'zoom', 130, false, false],
   ['/traditional-read', 'none', 300, false, false],
   ['/traditional-config', 'none', 300, false, true],
@@ -339,10 +340,10 @@ function open(nav: AppNavigator, name: string): RouteEntry {
 }
 
 describe('route table', () => {
-  it('has every page once, 188 of them at the top level', () => {
+  it('has every page once, 189 of them at the top level', () => {
     const nav = navigatorWithTable();
-    expect(AppPages.routes).toHaveLength(188);
-    expect(new Set(TABLE.map(([name]) => name)).size).toBe(312);
+    expect(AppPages.routes).toHaveLength(189);
+    expect(new Set(TABLE.map(([name]) => name)).size).toBe(313);
     for (const [name] of TABLE) expect(nav.resolve(name).registered.fullName, name).toBe(name);
   });
 

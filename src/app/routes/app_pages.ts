@@ -182,6 +182,7 @@ function buildRoutes(): RoutePage[] {
       r('/master-plate-prew'), // MasterPlatePrewView
     ]),
     r('/masterplate-select-audio', { ...sheetUp }), // MasterplateSelectAudioView
+    r('/image-picker', slideIn), // ImagePickerView (the media picker)
     r('/photo-browse-page', { transition: 'zoom', transitionDuration: 130, opaque: false }), // PhotoBrowsePageView
     r('/traditional-read', { transition: 'none', opaque: false }), // TraditionalReadView
     r('/traditional-config', { ...dialogOver }), // TraditionalConfigView

@@ -160,7 +160,9 @@ describe('the stand-in answers every read with its record', () => {
     expect(photos.page!.totalpages).toBe(2);
     const tpl = await ask<MasterplateEntity>('/speechcraft/findSource', MasterplateEntity, { type: 26, rows: 20, page: 1 }, '{ozthost}/api');
     const tag = templateLayout(tpl.data![0])!.tags![0].url!;
-    expect((await fetch(`${s.origin}${tag}`)).headers.get('content-type')).toMatch(/png/);
+    // Template frames are whole addresses too: the editor fetches them to compose.
+    expect(tag).toMatch(/^http/);
+    expect((await fetch(tag)).headers.get('content-type')).toMatch(/png/);
     // Library pictures are whole addresses: the editors publish them as they are.
     expect(photos.data![0].thumb).toMatch(/^http/);
     expect((await fetch(photos.data![0].thumb!)).status).toBe(200);

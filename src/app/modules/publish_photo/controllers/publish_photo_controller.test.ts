@@ -1,3 +1,4 @@
+import { ChooseAccompanData } from '@/app/model/publish/choose_accompan_entity';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestExpection } from '@/http/request_expection';
 import { MediaType } from './publish_content';
@@ -93,6 +94,14 @@ describe('PublishPhotoController route arguments', () => {
     const c = opened(parameters, args);
     expect(c.mediaType).toBe(type);
     expect(c.mediaList).toHaveLength(count);
+  });
+
+  it('takes the music as a record or as a JSON map', () => {
+    for (const audio of [ChooseAccompanData.fromJson({ id: 7, title: '春江' } as never), { id: 7, title: '春江' }]) {
+      const c = opened({}, { isFromMaster: true, mediaList: [{ editPath: '/e1.jpg' }], audio });
+      expect(c.accompaniment).toMatchObject({ id: 7, title: '春江' });
+      expect(c.mediaList).toHaveLength(1);
+    }
   });
 
   it('template pictures use their edited path for both paths, with size 100', () => {

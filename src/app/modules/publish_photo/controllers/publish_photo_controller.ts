@@ -156,7 +156,8 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
         this.mediaList = [];
         this.mediaType = MediaType.link;
       }
-      if (args.audio && typeof args.audio === 'object') this.accompaniment = ChooseAccompanData.fromJson(args.audio as never);
+      // The template editor hands the chooser's record itself; other openers a JSON map.
+      if (args.audio && typeof args.audio === 'object') this.accompaniment = ChooseAccompanData.is(args.audio) ? args.audio : ChooseAccompanData.fromJson(args.audio as never);
       if (Array.isArray(args.mediaList)) {
         const fromMaster = args.isFromMaster === true;
         this.mediaType = MediaType.images;

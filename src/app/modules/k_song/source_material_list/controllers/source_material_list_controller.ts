@@ -6,6 +6,8 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogError } from '@/app/utils/log_util';
+import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { requestImagePermission } from '@/app/utils/media_picker';
 import { NetworkAlbumEntity, type NetworkAlbumData } from '@/app/model/publish/network_album_entity';
 import type { ImageObject } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
@@ -112,6 +114,15 @@ export class SourceMaterialListController extends Controller {
     if (i >= 0) next.splice(i, 1);
     else next.push(serverImageOf(item));
     this.selection = next;
+  }
+
+  /** The album's photo browser from a tap on a phone cell: its add and remove act like the cell's mark. */
+  openBrowser(asset: GalleryAsset): void {
+    void TrackerPoint(TrackerConfig.coverPreviewClick).catch(() => undefined);
+    const pick = (_can: boolean, a: GalleryAsset) => void this.chooseLocal(a);
+    void appNavigator.toNamed('/photo-browse-page', {
+      arguments: { assets: this.assets, selection: this.selection.slice(), index: Math.max(0, this.assets.indexOf(asset)), maxCount: this.maxCount, isAdd: true, onAdd: pick, onRemove: pick },
+    });
   }
 
   /** One original file at a time: a tap while another file is fetched is dropped. */

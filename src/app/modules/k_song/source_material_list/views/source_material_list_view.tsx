@@ -11,7 +11,10 @@ import styles from './source_material_list_view.module.css';
 
 function Mark({ selected, onTap }: { selected: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={styles.markArea} aria-label={selected ? '取消选择' : '选择'} aria-pressed={selected} data-testid="source-mark" onClick={onTap}>
+    <button type="button" className={styles.markArea} aria-label={selected ? '取消选择' : '选择'} aria-pressed={selected} data-testid="source-mark" onClick={(e) => {
+      e.stopPropagation();
+      onTap();
+    }}>
       <span className={`${styles.mark} ${selected ? styles.markOn : ''}`} />
     </button>
   );
@@ -105,7 +108,7 @@ export const LocalTab = observer(function LocalTab({ c }: { c: SourceMaterialLis
           const i = c.indexOfAsset(a);
           const can = c.canSelect(i);
           return (
-            <div key={a.id} className={styles.cell} data-testid="source-local-cell" data-selected={i >= 0}>
+            <div key={a.id} className={styles.cell} data-testid="source-local-cell" data-selected={i >= 0} onClick={() => c.openBrowser(a)}>
               <AssetThumb a={a} />
               {can ? null : <div className={styles.grey} />}
               {c.loadingId === a.id ? <SpinLoading className={styles.cellSpin} /> : null}

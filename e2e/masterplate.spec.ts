@@ -1,0 +1,138 @@
+// The template road of a photo post: the template home's "使用" opens the picker for the template's photos,
+// the editor shows the first photo composed into the template's frame, music is chosen, and "下一步" opens
+// the post editor with the composed pictures and the music.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+test.describe.configure({ timeout: 90_000 });
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/kit.html#/dev-kit/flows');
+  await expect(page.getByTestId('kit-session')).toHaveText('已登录');
+}
+
+const photo = (n: number) => ({ name: `day_${n}.jpg`, mimeType: 'image/jpeg', buffer: readFileSync(`server/seed/media/works/photo_${n}.jpg`) });
+
+/** The colour of the shown picture's pixel at (x, y) of its own size. */
+function pixelAt(page: Page, testId: string, index: number, x: number, y: number): Promise<number[]> {
+  return page.getByTestId(testId).nth(index).evaluate(async (img: HTMLImageElement, [px, py]) => {
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    return [...ctx.getImageData(px!, py!, 1, 1).data];
+  }, [x, y]);
+}
+
+test('a template fills the first photo and the post editor gets the pictures and the music', async ({ page }) => {
+  await signIn(page);
+  await page.evaluate(() => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/masterplate', {}));
+  const home = page.getByTestId('masterplate-page');
+  await expect(home.getByText('点击照片，分享相册里的闪光日常吧')).toBeVisible();
+  const cards = home.getByTestId('template-card');
+  await expect(cards.first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/masterplate_home.png' });
+
+  // "书香满屋" takes two photos: one is not enough.
+  await cards.nth(1).getByRole('button', { name: '使用' }).click();
+  const picker = page.getByTestId('image-picker');
+  await expect(picker).toHaveAttribute('data-mode', 'template');
+  await picker.getByTestId('gallery-import').setInputFiles([photo(2), photo(6)]);
+  const cells = picker.getByTestId('picker-cell');
+  await expect(cells).toHaveCount(2);
+  await cells.nth(0).click();
+  await expect(picker).toHaveAttribute('data-count', '1');
+  await picker.getByRole('button', { name: /下一步/ }).click();
+  await expect(page.getByText('请至少添加2张图片')).toBeVisible();
+  await cells.nth(1).click();
+  await expect(picker).toHaveAttribute('data-count', '2');
+  await picker.getByRole('button', { name: /下一步/ }).click();
+
+  // The first photo shows through the frame's window; the second is its own file.
+  const editor = page.getByTestId('masterplate-edit-page');
+  await expect(editor).toHaveAttribute('data-count', '2');
+  const shown = editor.getByTestId('masterplate-photo');
+  await expect(shown.nth(0)).toHaveAttribute('data-composed', 'true');
+  await expect(shown.nth(1)).toHaveAttribute('data-composed', 'false');
+  const frame = await pixelAt(page, 'masterplate-photo', 0, 10, 10);
+  const window = await pixelAt(page, 'masterplate-photo', 0, 300, 400);
+  expect(frame.slice(0, 3)).toEqual([0xfd, 0xf6, 0xec]);
+  expect(window[3]).toBe(255);
+  expect(window.slice(0, 3)).not.toEqual([0xfd, 0xf6, 0xec]);
+  await expect(editor.getByTestId('masterplate-guide')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/masterplate_edit.png' });
+
+  // Music from the chooser replaces the default one.
+  await editor.getByTestId('masterplate-music').click();
+  const chooser = page.getByTestId('masterplate-select-audio');
+  const song = chooser.getByTestId('music-cell').first();
+  await expect(song).toBeVisible();
+  const title = (await song.getAttribute('data-title'))!;
+  await song.click();
+  await chooser.getByRole('button', { name: '完成' }).click();
+  await expect(chooser).toHaveCount(0);
+  await expect(editor.getByTestId('masterplate-music')).toContainText(title);
+
+  const composed = await shown.nth(0).getAttribute('src');
+  await editor.getByRole('button', { name: '下一步' }).click();
+  const media = page.getByTestId('photo-brower').getByTestId('media-cell');
+  await expect(media).toHaveCount(2);
+  await expect(media.nth(0).locator('img').first()).toHaveAttribute('src', composed!);
+  await expect(page.getByRole('button', { name: title })).toBeVisible();
+});
+
+test('from the preview a template is used; the template panel switches, restores and clears it', async ({ page }) => {
+  await signIn(page);
+  await page.evaluate(() => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/masterplate', {}));
+  await page.getByTestId('template-card').first().click();
+  const preview = page.getByTestId('master-plate-prew');
+  const card = preview.getByTestId('prew-card').first();
+  await expect(card).toContainText('岁月静好');
+  await expect(card).toContainText('30人使用');
+  await card.getByRole('button', { name: '立即使用' }).click();
+
+  const picker = page.getByTestId('image-picker');
+  await picker.getByTestId('gallery-import').setInputFiles([photo(3)]);
+  await picker.getByTestId('picker-cell').first().click();
+  await picker.getByRole('button', { name: /下一步/ }).click();
+  const shown = page.getByTestId('masterplate-edit-page').getByTestId('masterplate-photo').first();
+  await expect(shown).toHaveAttribute('data-composed', 'true');
+  const first = await shown.getAttribute('src');
+
+  // Another template replaces the picture; closing the panel brings the earlier one back.
+  await page.getByRole('button', { name: /图文模版/ }).click();
+  const panel = page.getByTestId('template-toolbar');
+  await panel.getByTestId('toolbar-template').nth(2).click();
+  await expect(panel.getByTestId('toolbar-template').nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(shown).not.toHaveAttribute('src', first!);
+  await panel.getByRole('button', { name: '关闭' }).click();
+  await expect(panel).toHaveCount(0);
+  await expect(shown).toHaveAttribute('src', first!);
+
+  // Clearing asks first, then shows the picked photo.
+  await page.getByRole('button', { name: /图文模版/ }).click();
+  await panel.getByRole('button', { name: '清除模版' }).click();
+  await expect(page.getByText('将清除模版效果')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(shown).toHaveAttribute('data-composed', 'false');
+  await panel.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
+});
+
+for (const [access, text] of [
+  ['denied', '无相册权限，开启后即可查看照片'],
+  ['limited', '仅开启部分权限，快去开启全部权限升级体验吧'],
+] as const) {
+  test(`with ${access} album access the recent photos give way to the permission view`, async ({ page }) => {
+    await signIn(page);
+    await page.evaluate((a) => localStorage.setItem('photo_gallery_access', a), access);
+    await page.evaluate(() => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/masterplate', {}));
+    const home = page.getByTestId('masterplate-page');
+    await expect(home.getByTestId('masterplate-permission')).toHaveText(new RegExp(text));
+    await expect(home.getByTestId('masterplate-photos')).toHaveCount(0);
+    await expect(home.getByTestId('template-card').first()).toBeVisible();
+  });
+}
