@@ -85,6 +85,8 @@ function ItemPraise({ comment, action, newer }: { comment: CommentEntity; action
       data-testid="comment-praise"
       data-praised={praised ? '1' : '0'}
       onClick={() => {
+        // The spinner stays until the request this item started has answered.
+        if (busy) return;
         setBusy(true);
         void action(comment).finally(() => setBusy(false));
       }}
