@@ -46,6 +46,7 @@ test('the newer comment sheet posts a recorded voice comment that plays', async 
 
   const voice = sheet.getByTestId('comment-item').first().getByTestId('comment-voice');
   await expect(voice).toContainText('音频');
+  await page.screenshot({ path: 'test-results/comment_voice_posted.png' });
   await voice.click();
   await expect(voice).toHaveAttribute('data-playing', '1');
   await expect(voice).toHaveAttribute('data-playing', '0', { timeout: 20_000 });
