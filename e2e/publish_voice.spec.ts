@@ -157,3 +157,23 @@ test('closing the sheet mid-recording gives the editor no voice', async ({ page,
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('publish-audio-add')).toBeVisible();
 });
+
+test('a user without the AI voices goes straight to the recorder', async ({ page, request }) => {
+  await page.route(/\/consoles\/userFeature/, async (route) => {
+    const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown> };
+    await route.fulfill({ json: { ...answer, data: { ...answer.data, hiddenAudioAi: true } } });
+  });
+  await visitor(request, page);
+  await page.goto('/kit.html#/dev-audio');
+  await page.getByRole('button', { name: '写说说' }).click();
+  await expect(page.getByTestId('tag-table')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('media-add').click();
+  await page.getByTestId('show-sheet-dialog').getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: readFileSync('server/seed/media/works/cover_1.jpg') });
+  await expect(page.getByTestId('media-cell')).toHaveCount(1);
+  await page.getByTestId('publish-audio-add').click();
+  const sheet = page.getByTestId('public-audio-recored');
+  await expect(sheet.getByText('点击录音，至少5s')).toBeVisible();
+  await expect(page.getByTestId('choose-speech-type')).toHaveCount(0);
+});

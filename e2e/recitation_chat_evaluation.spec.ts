@@ -63,6 +63,15 @@ test('"我的作品" → "立即点评": progress, the finished bar and the summ
   await expect(demo).not.toContainText('/ 0:00');
   await demo.getByRole('button', { name: '暂停' }).click();
   await expect(demo.getByRole('button', { name: '播放' })).toBeVisible();
+  // A tap near the end of its seek line moves the demo there.
+  const line = demo.getByTestId('drag-seek-line');
+  const box = (await line.boundingBox())!;
+  await line.click({ position: { x: box.width * 0.9, y: box.height / 2 } });
+  const times = async () => ((await demo.textContent()) ?? '').match(/(\d+):(\d\d) \/ (\d+):(\d\d)/)!.slice(1).map(Number);
+  await expect.poll(async () => {
+    const [pm, ps, dm, ds] = await times();
+    return (pm! * 60 + ps!) / (dm! * 60 + ds!);
+  }).toBeGreaterThan(0.5);
   await summary.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/coach-eval-summary.png' });
 

@@ -43,4 +43,11 @@ const pictures = [
 
 pictures.push(pic('common/no_data_praise.png', `<path d="M60 86 C24 62 20 40 32 30 C42 22 54 27 60 37 C66 27 78 22 88 30 C100 40 96 62 60 86 Z" fill="#ffe1d8" stroke="#ffc2b3" stroke-width="3"/><circle cx="50" cy="50" r="3" fill="#ff9f8a"/><circle cx="70" cy="50" r="3" fill="#ff9f8a"/><path d="M52 62 Q60 57 68 62" fill="none" stroke="#ff9f8a" stroke-width="3" stroke-linecap="round"/>`, 120, 100, 2));
 
+// The action bar under a circle post.
+pictures.push(
+  pic('circle/circle_praise_selected.png', `<path d="M15 25 C4 17 3 10 7 7 C10 4.5 13.5 6 15 9 C16.5 6 20 4.5 23 7 C27 10 26 17 15 25 Z" fill="${RED}"/><path d="M9.5 11 C10 9.5 11 9 12 9" ${s('#fff', 1.6)}/>`),
+  pic('circle/circle_praise_normal.png', `<path d="M15 25 C4 17 3 10 7 7 C10 4.5 13.5 6 15 9 C16.5 6 20 4.5 23 7 C27 10 26 17 15 25 Z" ${s(GREY, 2)}/>`),
+  pic('circle/circle_comment.png', `<path d="M15 5 C9 5 4.5 9 4.5 14 C4.5 16.6 5.7 18.8 7.6 20.4 L6.5 25 L11.6 22.5 C12.7 22.8 13.8 23 15 23 C21 23 25.5 19 25.5 14 C25.5 9 21 5 15 5 Z" ${s(GREY, 2)}/><circle cx="10.5" cy="14" r="1.4" fill="${GREY}"/><circle cx="15" cy="14" r="1.4" fill="${GREY}"/><circle cx="19.5" cy="14" r="1.4" fill="${GREY}"/>`),
+);
+
 await renderPictures(pictures);

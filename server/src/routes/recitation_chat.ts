@@ -433,7 +433,17 @@ export async function recitationChatRoutes(app: FastifyInstance) {
       app.log.error(e);
       throw new ApiError(500, '语音合成失败', 500);
     }
-    return reply.header('content-type', 'audio/mpeg').header('cache-control', 'private, max-age=86400').send(Buffer.concat(parts));
+    const body = Buffer.concat(parts);
+    reply.header('content-type', 'audio/mpeg').header('cache-control', 'private, max-age=86400').header('accept-ranges', 'bytes');
+    // Players seek by range; without it a browser snaps a seek back to the start.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+    if (!range || (range[1] === '' && range[2] === '')) return reply.send(body);
+    let start = range[1] === '' ? body.length - Number(range[2]) : Number(range[1]);
+    let end = range[1] !== '' && range[2] !== '' ? Number(range[2]) : body.length - 1;
+    start = Math.max(0, start);
+    end = Math.min(end, body.length - 1);
+    if (start > end) return reply.code(416).header('content-range', `bytes */${body.length}`).send();
+    return reply.code(206).header('content-range', `bytes ${start}-${end}/${body.length}`).send(body.subarray(start, end + 1));
   });
 
   // The observation of a running evaluation: reports its progress, then finishes it.

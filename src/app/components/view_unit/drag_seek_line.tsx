@@ -4,6 +4,7 @@
 //   <ProgressBar progress={p} enabled={hasAudio} onChanged={show} onChangeEnd={seek} />
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { unitPx } from '@/core/design/units';
+import { seekBarShape } from '@/app/components/recored_audio_control/progress_painter';
 
 /** The progress for a touch at x on a line W wide; the painted line keeps 5 units free at each end. */
 export function progressAt(x: number, width: number): number {
@@ -13,19 +14,18 @@ export function progressAt(x: number, width: number): number {
 
 /** Track, played part and knob at half the height of a box W × H (in CSS px of one unit each). */
 export function paintProgress(ctx: CanvasRenderingContext2D, p: number, width: number, height: number, u = 1): void {
-  const y = height / 2;
+  const { y, x0, x1, knob: end } = seekBarShape(width, height, p);
   ctx.clearRect(0, 0, width, height);
   ctx.lineCap = 'round';
   ctx.lineWidth = 3 * u;
   ctx.strokeStyle = 'rgba(179, 219, 255, 0.5)';
   ctx.beginPath();
-  ctx.moveTo(5, y);
-  ctx.lineTo(width - 5, y);
+  ctx.moveTo(x0, y);
+  ctx.lineTo(x1, y);
   ctx.stroke();
-  const end = 5 + (width - 10) * p;
   ctx.strokeStyle = '#0091f7';
   ctx.beginPath();
-  ctx.moveTo(5, y);
+  ctx.moveTo(x0, y);
   ctx.lineTo(end, y);
   ctx.stroke();
   ctx.fillStyle = '#ffffff';

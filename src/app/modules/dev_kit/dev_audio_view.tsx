@@ -136,6 +136,9 @@ export default function DevAudioView() {
           await RequestInit.isInitDone();
           RequestDio.instance.setHeaders({ Authorization: localStorage.getItem('kit_token') ?? '' });
           const { defaultAccompaniment } = await import('@/app/routes/commom_routes');
+          // The session's features, as after a login (they may hide the AI voices).
+          const { userFeatureStep } = await import('@/app/components/login/session_home_records');
+          await userFeatureStep(LoginDataManager.instance).catch(() => undefined);
           await appNavigator.toNamed('/public/publish-photo', { parameters: { pop: '1' }, arguments: { audio: defaultAccompaniment() } });
         })}>写说说</button>
       </div>

@@ -46,6 +46,8 @@ export function PraiseButton({ comment, action, newer = false }: { comment: Comm
       data-praised={praised ? '1' : '0'}
       onClick={(e) => {
         e.stopPropagation();
+        // The spinner stays until the request this item started has answered.
+        if (busy) return;
         setBusy(true);
         void action(comment).finally(() => setBusy(false));
       }}

@@ -3,6 +3,7 @@
 // plays, it pauses. The evaluation cards that show it come with the evaluation step.
 import { useEffect, useRef, useState } from 'react';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
+import { ProgressBar } from '@/app/components/view_unit/drag_seek_line';
 import { RecitationChatAudioPlayer } from '../services/recitation_chat_audio_player';
 import styles from './chat_widgets.module.css';
 
@@ -18,6 +19,7 @@ export function _TeacherRecitationAudioBar({ url }: { url: string }) {
   const [duration, setDuration] = useState(0);
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const failed = useRef(false);
+  const dragging = useRef(false);
   const ref = useRef<HTMLDivElement>(null);
   const current = () => !!url && RecitationChatAudioPlayer.currentUrl === url;
 
@@ -32,7 +34,7 @@ export function _TeacherRecitationAudioBar({ url }: { url: string }) {
         if (s.processingState === 'completed') setPosition(0);
         setPlaying(on);
       }),
-      p.positionStream.listen((ms) => current() && setPosition(ms)),
+      p.positionStream.listen((ms) => current() && !dragging.current && setPosition(ms)),
       p.durationStream.listen((ms) => current() && ms !== undefined && ms >= 1 && setDuration(ms)),
     ];
     return () => offs.forEach((o) => o());
@@ -65,11 +67,6 @@ export function _TeacherRecitationAudioBar({ url }: { url: string }) {
   };
 
   const progress = drag ?? (duration >= 1 ? Math.min(1, position / duration) : 0);
-  const seekTo = (clientX: number, bar: HTMLElement) => {
-    const r = bar.getBoundingClientRect();
-    return Math.min(1, Math.max(0, (clientX - r.left) / Math.max(1, r.width)));
-  };
-
   return (
     <div ref={ref} className={styles.demoBar} data-testid="teacher-demo-bar">
       <div className={`${styles.demoPlay} ${url ? '' : styles.demoPlayOff}`} role="button" aria-label={playing ? '暂停' : '播放'} onClick={() => void toggle()}>
@@ -80,22 +77,21 @@ export function _TeacherRecitationAudioBar({ url }: { url: string }) {
           <span className={styles.demoTitle}>老师示范朗读</span>
           <span className={styles.demoTime}>{`${formatDemoTime(position)} / ${formatDemoTime(duration)}`}</span>
         </div>
-        <div
-          className={styles.demoTrack}
-          onPointerDown={(e) => {
-            if (!url) return;
-            (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-            setDrag(seekTo(e.clientX, e.currentTarget));
-          }}
-          onPointerMove={(e) => drag !== undefined && setDrag(seekTo(e.clientX, e.currentTarget))}
-          onPointerUp={() => {
-            const v = drag;
-            setDrag(undefined);
-            if (v === undefined || !current() || duration <= 0) return;
-            RecitationChatAudioPlayer.seek(Math.round(v * duration), { source: 'demo_bar' }).catch((e: unknown) => LogVerbose(`示范音频 seek 失败: ${String(e)}`));
-          }}
-        >
-          <div className={styles.demoFill} style={{ width: `${progress * 100}%` }} />
+        <div className={styles.demoSeek}>
+          <ProgressBar
+            progress={progress}
+            enabled={!!url}
+            onChanged={(v) => {
+              dragging.current = true;
+              setDrag(v);
+            }}
+            onChangeEnd={(v) => {
+              dragging.current = false;
+              setDrag(undefined);
+              if (!current() || duration <= 0) return;
+              RecitationChatAudioPlayer.seek(Math.round(v * duration), { source: 'demo_bar' }).catch((e: unknown) => LogVerbose(`示范音频 seek 失败: ${String(e)}`));
+            }}
+          />
         </div>
       </div>
     </div>

@@ -3,7 +3,8 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import type { RequestTask } from '@/http/request_task';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { CommentResponseEntity } from '@/app/model/publish/comment/comment_response_entity';
-import { postVoiceComment } from './comment_voice';
+import { CommentEntity } from '@/app/model/publish/comment/comment_entity';
+import { postVoiceComment, praiseComment } from './comment_voice';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -23,5 +24,20 @@ describe('a voice comment', () => {
     const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue();
     expect(await postVoiceComment(5, 'Song', { path: 'docs/a.wav', seconds: 4 }, upload)).toBeUndefined();
     expect([send.mock.calls.length, toast.mock.calls[0]?.[0]]).toEqual([0, '语音上传失败']);
+  });
+});
+
+describe('a comment praise', () => {
+  it('sends one request per comment until its answer, then counts once', async () => {
+    let answer = () => {};
+    const send = vi.spyOn(RequestTaskEx, 'request').mockImplementation(() => new Promise((r) => (answer = () => r({} as never))));
+    const comment = CommentEntity.fromJson({ id: 3, praised: 0, praiseNum: 4 } as never);
+    const first = praiseComment(5, 'Song', comment);
+    expect(await praiseComment(5, 'Song', comment)).toBe(false);
+    answer();
+    expect([await first, send.mock.calls.length, comment.praised, comment.praiseNum]).toEqual([true, 1, 1, 5]);
+    const again = praiseComment(5, 'Song', comment);
+    answer();
+    expect([await again, (send.mock.calls[1]![0] as RequestTask).path, comment.praiseNum]).toEqual([true, '/drawing/5/unpraiseComment', 4]);
   });
 });

@@ -15,8 +15,17 @@ import { LogError } from '@/app/utils/log_util';
 
 export const COMMENT_AUDIO_FOLDER = 'ozterina/uploads/comments/audio';
 
-/** Praises or un-praises a comment; on success the record changes in place and true comes back. */
+// Comments whose praise request is under way: a second tap meanwhile sends nothing.
+const praising = new Set<string>();
+
+/**
+ * Praises or un-praises a comment; on success the record changes in place and true comes back. One request per
+ * comment at a time: a tap before the answer gives false.
+ */
 export async function praiseComment(workId: string | number, targetType: string, comment: CommentEntity): Promise<boolean> {
+  const key = `${workId}:${comment.id ?? ''}`;
+  if (praising.has(key)) return false;
+  praising.add(key);
   const praise = (comment.praised ?? 0) < 1;
   try {
     await RequestTaskEx.request(
@@ -30,6 +39,8 @@ export async function praiseComment(workId: string | number, targetType: string,
   } catch (e) {
     LogError(e instanceof RequestExpection ? (e.msg ?? String(e)) : String(e));
     return false;
+  } finally {
+    praising.delete(key);
   }
 }
 

@@ -11,7 +11,7 @@ import { WorksContent } from '@/interface/works_content';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushCommentUpdate } from '@/app/components/login/push_msg_info';
-import { RefreshResult } from '@/app/components/refresh/refresh_result';
+import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { RefreshController } from '@/app/components/refresh/refresh_frame';
 import { CommentEntity, CommentEntityEx } from '@/app/model/publish/comment/comment_entity';
 import { CommentListEntity } from '@/app/model/publish/comment/comment_list_entity';
@@ -45,6 +45,8 @@ export class ReplayAllController extends Controller {
   last: CommentListEntity | undefined;
   comments: CommentEntity[] = [];
   readonly refresh = new RefreshController();
+  /** Lets a comment written on an empty list replace the empty state. */
+  readonly listState = new RefreshDataController();
 
   constructor() {
     super();
@@ -133,8 +135,10 @@ export class ReplayAllController extends Controller {
 
   newComment(comment: CommentEntity): void {
     this.opener?.newComment(comment);
+    const wasEmpty = this.comments.length === 0;
     if (comment.pid) runInAction(() => (this.comments = insertComment(this.comments, comment, { pid: comment.pid })));
     else runInAction(() => (this.comments = [comment, ...this.comments]));
+    if (wasEmpty && this.comments.length > 0) this.listState.updateRefreshState(new RefreshResult(true, null, true));
   }
 
   /** Records and posts a voice comment (not on portfolio comments). */

@@ -57,4 +57,13 @@ describe('new comments and deletions on the sheets', () => {
     await list.commomAction(list.comments[1]);
     expect([list.comments.map((x) => x.id), block.comments.map((x) => x.id), block.commentCount]).toEqual([[1], [1], 1]);
   });
+
+  it('the first comment on an empty list replaces its empty state', () => {
+    const list = new ReplayAllController();
+    const applied: boolean[] = [];
+    list.listState._applyResult = (r) => applied.push(r.hasData);
+    list.newComment(c(3));
+    list.newComment(c(4));
+    expect([list.comments.map((x) => x.id), applied]).toEqual([[4, 3], [true]]);
+  });
 });

@@ -27,7 +27,7 @@ const AllComments = observer(function AllComments({ c }: { c: ReplayAllControlle
   return (
     <Sheet title="评论" testId="replay-all-page">
       <div className={styles.list}>
-        <RefreshWidget loader={(r) => c.refreshData(r)} controller={c.refresh} noDataInfo={{ title: '暂无评论' } as never} testId="replay-all-list">
+        <RefreshWidget loader={(r) => c.refreshData(r)} controller={c.refresh} refreshWidgetController={c.listState} noDataInfo={{ title: '暂无评论' } as never} testId="replay-all-list">
           <div className={c.newer ? styles.itemsNew : styles.items}>
             {c.comments.map((x, i) => (
               <div key={x.id ?? `i${i}`} className={c.newer && i > 0 ? styles.divided : undefined}>

@@ -43,6 +43,38 @@ export function ReplayToolbar({ microphoneAction, inputAction }: { microphoneAct
   );
 }
 
+export interface NewReplayToolBarProps {
+  praised: boolean;
+  praiseNum: number;
+  reviewNum: number;
+  reviewAction: () => void;
+  praiseAction: () => void;
+  inputAction: () => void;
+  microphoneAction: () => void;
+}
+
+/** The action bar under a circle post: voice, write, praise and all comments; the counts are shown as they are. */
+export function NewReplayToolBar({ praised, praiseNum, reviewNum, reviewAction, praiseAction, inputAction, microphoneAction }: NewReplayToolBarProps) {
+  return (
+    <div className={styles.actionBar} data-testid="new-replay-toolbar">
+      <button type="button" className={styles.mic} aria-label="语音评论" data-testid="toolbar-mic" onClick={microphoneAction}>
+        <img src="/assets/images/home/comment_microphone.png" alt="" />
+      </button>
+      <div className={styles.hintLight} data-testid="toolbar-input" onClick={inputAction}>
+        我也来说两句...
+      </div>
+      <button type="button" className={styles.action} aria-label="点赞" data-testid="toolbar-praise" data-praised={praised ? '1' : '0'} onClick={praiseAction}>
+        <img src={praised ? '/assets/images/circle/circle_praise_selected.png' : '/assets/images/circle/circle_praise_normal.png'} alt="" />
+        <span className={praised ? styles.actionOn : undefined}>{praiseNum}</span>
+      </button>
+      <button type="button" className={styles.action} aria-label="评论" data-testid="toolbar-review" onClick={reviewAction}>
+        <img src="/assets/images/circle/circle_comment.png" alt="" />
+        <span>{reviewNum}</span>
+      </button>
+    </div>
+  );
+}
+
 function ItemPraise({ comment, action, newer }: { comment: CommentEntity; action: (c: CommentEntity) => Promise<void>; newer: boolean }) {
   const [busy, setBusy] = useState(false);
   const praised = (comment.praised ?? 0) >= 1;
@@ -53,6 +85,8 @@ function ItemPraise({ comment, action, newer }: { comment: CommentEntity; action
       data-testid="comment-praise"
       data-praised={praised ? '1' : '0'}
       onClick={() => {
+        // The spinner stays until the request this item started has answered.
+        if (busy) return;
         setBusy(true);
         void action(comment).finally(() => setBusy(false));
       }}
