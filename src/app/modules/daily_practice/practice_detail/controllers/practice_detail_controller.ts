@@ -287,7 +287,11 @@ export class PracticeDetailController extends PageLifeController {
   }
 
   saveVideoDuration(courseId: number, duration: number, totalDuration: number): void {
-    RequestTaskEx.request(new MallApiIml().gatherCourseAdd(1, courseId, duration, 0, totalDuration), undefined, { requestType: RequestType.post }).catch(() => undefined);
+    const session = LoginDataManager.instance;
+    RequestTaskEx.request(new MallApiIml().gatherCourseAdd(1, courseId, duration, 0, totalDuration), undefined, { requestType: RequestType.post })
+      // The practice tab and the member centre reload the courses studied last on this flag.
+      .then(() => runInAction(() => (session.courseRefresh = !session.courseRefresh)))
+      .catch(() => undefined);
   }
 
   // ---- the tabs

@@ -1,0 +1,29 @@
+// Draws the pictures of the practice tab and the practice course page (the empty study strip, the work card's
+// listen badge, the quiz entry) from SVG written here, rasterised by the local Chromium into public/.
+//   node scripts/gen_practice_assets.mjs
+import { renderPictures } from './lib/render_svg.mjs';
+
+const s = (c, w = 2) => `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const pic = (path, svg, w = 30, h = w, scale = 3) => ({ path: `assets/images/${path}`, w, h, scale, svg });
+const font = 'font-family="Noto Sans CJK SC, sans-serif"';
+
+const pictures = [
+  // No course studied yet: an open book with a play sign over a soft disc.
+  pic('vip/vip_noData.png',
+    `<circle cx="80" cy="52" r="44" fill="#fff3ee"/>` +
+    `<path d="M42 34 Q61 26 80 36 V80 Q61 70 42 78 Z" fill="#fff" stroke="#f4c6b8" stroke-width="2.5" stroke-linejoin="round"/>` +
+    `<path d="M118 34 Q99 26 80 36 V80 Q99 70 118 78 Z" fill="#fff" stroke="#f4c6b8" stroke-width="2.5" stroke-linejoin="round"/>` +
+    `<path d="M50 46 Q60 42 72 47 M50 56 Q60 52 72 57 M88 47 Q100 42 110 46" ${s('#f7d9cf', 2.5)}/>` +
+    `<circle cx="104" cy="70" r="13" fill="#f4350b"/><path d="M100 63.5 L110 70 L100 76.5 Z" fill="#fff"/>` +
+    `<text x="80" y="112" text-anchor="middle" font-size="12" fill="#999" ${font}>还没有在学的课程</text>`, 160, 120, 2),
+  // The listen count badge on a work's cover.
+  pic('publish/publish_works_st.png', `<path d="M3 6.5 V9.5 H5.5 L8.5 12 V4 L5.5 6.5 Z" fill="#fff"/><path d="M10 5.5 Q11.5 8 10 10.5" ${s('#fff', 1.2)}/>`, 12, 12, 4),
+  // The quiz entry of the practice page: a red card with a question mark and "答题".
+  pic('mall/answer_in.png',
+    `<defs><linearGradient id="q" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#f4350b"/></linearGradient></defs>` +
+    `<circle cx="50" cy="46" r="34" fill="url(#q)"/><circle cx="50" cy="46" r="28" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="2"/>` +
+    `<text x="50" y="58" text-anchor="middle" font-size="34" font-weight="700" fill="#fff" ${font}>?</text>` +
+    `<rect x="22" y="74" width="56" height="20" rx="10" fill="#ffd27a"/><text x="50" y="89" text-anchor="middle" font-size="13" font-weight="700" fill="#a33200" ${font}>去答题</text>`, 100, 100, 2),
+];
+
+await renderPictures(pictures);
