@@ -1,5 +1,5 @@
 // Draws the pictures of the practice tab and the practice course page (the empty study strip, the work card's
-// listen badge, the quiz entry) from SVG written here, rasterised by the local Chromium into public/.
+// listen badge, the quiz entry, the subscribe star, the title mark) from SVG written here, rasterised by the local Chromium into public/.
 //   node scripts/gen_practice_assets.mjs
 import { renderPictures } from './lib/render_svg.mjs';
 
@@ -24,6 +24,13 @@ const pictures = [
     `<circle cx="50" cy="46" r="34" fill="url(#q)"/><circle cx="50" cy="46" r="28" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="2"/>` +
     `<text x="50" y="58" text-anchor="middle" font-size="34" font-weight="700" fill="#fff" ${font}>?</text>` +
     `<rect x="22" y="74" width="56" height="20" rx="10" fill="#ffd27a"/><text x="50" y="89" text-anchor="middle" font-size="13" font-weight="700" fill="#a33200" ${font}>去答题</text>`, 100, 100, 2),
+  // The subscribe button: a filled red star once subscribed, a grey outline before.
+  pic('dailyPractice/collected.png', `<path d="M12 3 L14.7 8.6 L20.8 9.5 L16.4 13.8 L17.4 19.9 L12 17 L6.6 19.9 L7.6 13.8 L3.2 9.5 L9.3 8.6 Z" fill="#f4350b" stroke="#f4350b" stroke-width="1.6" stroke-linejoin="round"/>`, 24, 24),
+  pic('dailyPractice/collected_no.png', `<path d="M12 3 L14.7 8.6 L20.8 9.5 L16.4 13.8 L17.4 19.9 L12 17 L6.6 19.9 L7.6 13.8 L3.2 9.5 L9.3 8.6 Z" ${s('#666', 1.8)}/>`, 24, 24),
+  // The mark before the course title on the coloured band.
+  pic('dailyPractice/title.png', `<rect x="2" y="3" width="4" height="14" rx="2" fill="#fff"/><rect x="8" y="7" width="3" height="10" rx="1.5" fill="#fff" fill-opacity="0.6"/>`, 14, 20),
+  // The clock before a course's length in the further practice list.
+  pic('dailyPractice/time.png', `<circle cx="12" cy="12" r="9" ${s('#999', 2)}/><path d="M12 7 V12 L15 14" ${s('#999', 2)}/>`, 24, 24),
 ];
 
 await renderPictures(pictures);
