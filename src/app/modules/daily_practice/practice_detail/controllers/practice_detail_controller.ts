@@ -144,6 +144,8 @@ export class PracticeDetailController extends PageLifeController {
     this.tcPlayController = player;
     void this._loadPlayerLocation();
     void this._getQuestion();
+    // Known from the route parameter only; a course named by its id alone learns its kind later and asks nothing.
+    if (this.targetType === 'Elocnte') void mgr.showLsActivityAlert().catch((e: unknown) => LogVerbose(`activity alert ${String(e)}`));
   }
 
   override onReady(): void {
