@@ -1,5 +1,5 @@
 // Draws the pictures of the practice tab and the practice course page (the empty study strip, the work card's
-// listen badge, the quiz entry, the subscribe star, the title mark) from SVG written here, rasterised by the local Chromium into public/.
+// listen badge, the quiz entry, the subscribe star, the title mark, the MV tool bar) from SVG written here, rasterised by the local Chromium into public/.
 //   node scripts/gen_practice_assets.mjs
 import { renderPictures } from './lib/render_svg.mjs';
 
@@ -31,6 +31,11 @@ const pictures = [
   pic('dailyPractice/title.png', `<rect x="2" y="3" width="4" height="14" rx="2" fill="#fff"/><rect x="8" y="7" width="3" height="10" rx="1.5" fill="#fff" fill-opacity="0.6"/>`, 14, 20),
   // The clock before a course's length in the further practice list.
   pic('dailyPractice/time.png', `<circle cx="12" cy="12" r="9" ${s('#999', 2)}/><path d="M12 7 V12 L15 14" ${s('#999', 2)}/>`, 24, 24),
+  // The MV page's tool bar, white line icons on its black bar.
+  pic('ksong/kg_praise_nomal_icon.png', `<path d="M12 20.5 C4 14.5 2.5 9.5 5 6.5 C7 4.2 10 4.6 12 7.5 C14 4.6 17 4.2 19 6.5 C21.5 9.5 20 14.5 12 20.5 Z" ${s('#fff', 1.8)}/>`, 24, 24),
+  pic('ksong/kg_share_icon.png', `<path d="M14 4 L21 11 L14 18 V14 C9 14 6 15.5 3 20 C4 14 7 10 14 9 Z" ${s('#fff', 1.8)}/>`, 24, 24),
+  pic('ksong/kg_comment_icon.png', `<path d="M4 5 H20 V16 H10 L5 20 V16 H4 Z" ${s('#fff', 1.8)}/><path d="M8 10.5 H16" ${s('#fff', 1.6)}/>`, 24, 24),
+  pic('ksong/kg_send_flower_icon.png', `<circle cx="12" cy="8.5" r="4.2" ${s('#fff', 1.8)}/><path d="M12 12.7 V21 M12 17.5 C10 15.5 7.5 15.3 6.5 16.3 M12 15.8 C14 13.8 16.5 13.8 17.5 14.8" ${s('#fff', 1.8)}/>`, 24, 24),
 ];
 
 await renderPictures(pictures);
