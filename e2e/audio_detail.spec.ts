@@ -26,13 +26,17 @@ test('an MV song plays with its photos, its title and the lyric line of the posi
   const player = await openWork(page, request, MV_SONG, 'Song');
   await expect(player.getByTestId('audio-title')).toContainText(/《.+》/);
   await expect(player.getByTestId('mv-slide').first()).toBeVisible();
-  await expect(player.getByTestId('mv-images')).toHaveAttribute('data-autoplay', 'true');
+  const images = player.getByTestId('mv-images');
+  await expect(images).toHaveAttribute('data-autoplay', 'true');
+  const shown = await images.getAttribute('data-index');
   // The line follows the position: it shows, then changes while the song plays.
   const lrc = player.getByTestId('audio-lrc');
   await expect(lrc).not.toBeEmpty({ timeout: 20_000 });
   const first = (await lrc.textContent()) ?? '';
   await expect.poll(async () => (await lrc.textContent()) ?? '', { timeout: 20_000 }).not.toBe(first);
   await expect(player.getByTestId('audio-total')).not.toHaveText('00:00');
+  // The slide show moves on to the next photo after its 10 s while the song plays.
+  await expect.poll(() => images.getAttribute('data-index'), { timeout: 25_000 }).not.toBe(shown);
   await expect(player.getByTestId('footer-sing')).toHaveText('我也要唱');
   // A visitor has no role that may re-mix the archive.
   await expect(player.getByTestId('audio-header-edit')).toHaveCount(0);

@@ -1,9 +1,24 @@
-// The practice tab: the day's practice sections show, the first video section plays its preview muted and
-// on a loop, and a tap opens the practice; a member also sees the member course centre.
+// The practice tab: without a membership the day's practice sections show, the first video section plays its
+// preview muted and on a loop, and a tap opens the practice; a member sees the member course centre instead.
 import { expect, markWelcomeSeen, test, writeSavedAccount } from './fixtures';
+import type { Locator } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';
 
 test.use(autoplayOnly());
+
+/** A finger drags the element's content down by 200 px in small steps and lets go. */
+async function pullDown(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+    const send = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }));
+    const top = box.top + 20;
+    send('touchstart', top);
+    for (let dy = 10; dy <= 200; dy += 10) send('touchmove', top + dy);
+    send('touchend', top + 200);
+  });
+}
 test.describe.configure({ timeout: 60_000 });
 
 test('the practice tab lists the day, plays the first preview muted and opens a practice', async ({ page, request }) => {
@@ -54,9 +69,17 @@ test('a member sees the member course centre: the courses studied last, "VIPå¿…ç
   const tabs = member.getByRole('tab');
   await expect(tabs).not.toHaveCount(0);
   const cells = member.getByTestId('home-vip-course-cell');
-  await expect(cells.first()).toBeVisible();
+  await expect(cells).not.toHaveCount(0);
   const first = (await cells.first().textContent()) ?? '';
+  await expect(page.getByTestId('practice-section')).toHaveCount(0);
   await tabs.nth(1).click();
   await expect.poll(async () => (await cells.first().textContent()) ?? '').not.toBe(first);
   await page.screenshot({ path: 'test-results/daily_practice_member.png' });
+
+  // Pulling the list down reloads the member content under the loading picture.
+  const reloaded = page.waitForRequest((r) => r.url().includes('/vip/column/categorys'));
+  await pullDown(page.getByTestId('member-scroll'));
+  await reloaded;
+  await expect(page.getByTestId('refresh-indicator-box')).toHaveCount(0);
+  await expect(cells).not.toHaveCount(0);
 });

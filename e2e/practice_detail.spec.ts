@@ -28,6 +28,12 @@ test('a practice course plays from the remembered place, changes lesson, subscri
   await expect(detail.getByText('人学习')).toBeVisible();
   await expect.poll(() => playedFrom(page)).toBeGreaterThanOrEqual(2.9);
   await expect(detail.getByTestId('practice-create')).toHaveText('去朗诵');
+  // The description folds to one line with "...更多"; a tap unfolds the whole text.
+  const desc = detail.getByTestId('collapse-text').first();
+  await expect(desc).toHaveAttribute('data-folded', 'true');
+  await desc.getByText('...更多').click();
+  await expect(desc).toHaveAttribute('data-folded', 'false');
+  await expect(desc).toContainText('把每一句的画面读出来。');
   await settled(page);
   await page.screenshot({ path: 'test-results/practice_detail.png' });
 

@@ -90,6 +90,8 @@ const tones = [
   ['reading_2.mp3', 'sine=f=330:d=5', 'volume=0.35,tremolo=f=2:d=0.4'],
   ['song_1.mp3', 'sine=f=523:d=6', 'volume=0.3,vibrato=f=5:d=0.3'],
   ['song_2.mp3', 'sine=f=440:d=5', 'volume=0.3,vibrato=f=4:d=0.2'],
+  // Long enough for the MV slide show to move on (every 10 s) while it plays.
+  ['song_mv.mp3', 'sine=f=494:d=24', 'volume=0.3,vibrato=f=5:d=0.3'],
   // The seeded voice comments.
   ['voice_comment_1.mp3', 'sine=f=294:d=3', 'volume=0.4,tremolo=f=4:d=0.6'],
 ];

@@ -35,6 +35,8 @@ export function seedWorkPlayer(db: Db): void {
   });
   const songs = db.prepare('SELECT id FROM works WHERE work_kind = ? AND music_id IS NOT NULL ORDER BY id LIMIT 4').all(WORK_KIND.song) as { id: number }[];
   songs.forEach((w, i) => update.run(config([photo(i), photo(i + 3)], i), w.id));
+  // The first MV song plays long enough for its slide show to move on to the next photo.
+  if (songs[0]) db.prepare("UPDATE works SET media_url = '/media/works/song_mv.mp3', duration = 24 WHERE id = ?").run(songs[0].id);
 }
 
 /** Recordings kept as archives (the dry voice and the accompaniment), which privileged users can re-mix. */

@@ -800,6 +800,12 @@ export class LoginDataManager {
     await getVoteCount(this);
   }
 
+  /** The recitation activity's invitation, when the activity and today's count allow it; ends when it closes. */
+  async showLsActivityAlert(): Promise<void> {
+    const { showLsActivityAlert } = await import('./login_activity');
+    await showLsActivityAlert(this);
+  }
+
   /** For pages that hold a fresh user record (profile edits, phone binding). */
   set showSelfData(user: UserInfoEntity) {
     this.set({ userInfo: user });

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { DailyPracticeListData, DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
 import type { PreviewVideo } from '@/app/components/practice_player/practice_detail_player_manager';
@@ -54,6 +56,36 @@ describe('DailyPracticeController preview players', () => {
     c.onClose();
     expect(c.players.size).toBe(0);
     expect(players.every((p) => p.videoController === undefined)).toBe(true);
+  });
+});
+
+describe('DailyPracticeController study record', () => {
+  it('reloads the learning summary, then the history, whenever study time was reported, until it closes', async () => {
+    const c = controller();
+    const calls: string[] = [];
+    vi.spyOn(c, 'mineVipLearnInfo').mockImplementation(async () => void calls.push('info'));
+    vi.spyOn(c, 'mineVipHistoryVisitList').mockImplementation(async () => void calls.push('history'));
+    vi.spyOn(c.membership, '_start').mockImplementation(() => {});
+    c.onInit();
+    await vi.waitFor(() => expect(calls).toEqual(['info', 'history']));
+    const session = LoginDataManager.instance;
+    runInAction(() => (session.courseRefresh = !session.courseRefresh));
+    await vi.waitFor(() => expect(calls).toEqual(['info', 'history', 'info', 'history']));
+    c._close();
+    runInAction(() => (session.courseRefresh = !session.courseRefresh));
+    await Promise.resolve();
+    expect(calls).toHaveLength(4);
+  });
+
+  it('an overlapping pull-down reuses the member content load that is running', async () => {
+    const c = controller();
+    let finish!: () => void;
+    const load = vi.spyOn(c.membership, 'requestVipData').mockImplementation(() => new Promise((r) => (finish = () => r(undefined))));
+    runInAction(() => (LoginDataManager.instance.vipInfo = undefined));
+    const [a, b] = [c.refreshVipData(true), c.refreshVipData(true)];
+    finish();
+    expect([(await a).hasData, (await b).noMore]).toEqual([true, false]);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

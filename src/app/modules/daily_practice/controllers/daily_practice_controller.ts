@@ -1,6 +1,7 @@
 // The practice tab: the member course centre's content for a member (the courses studied last, the member
 // categories and their course columns), and the day's practice list kept fresh in the device cache, with one
 // preview player per video section, paused or released with the page.
+import { reaction } from 'mobx';
 import { Rx } from '@/core/reactive/rx';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
@@ -49,6 +50,13 @@ export class DailyPracticeController extends PageLifeController {
 
   onInit(): void {
     super.onInit();
+    // Study time reported anywhere (the practice page, the course pages) refreshes the courses studied last.
+    this.addSubscription(
+      reaction(
+        () => LoginDataManager.instance.courseRefresh,
+        () => void this.mineVipLearnInfo().then(() => this.mineVipHistoryVisitList()),
+      ),
+    );
     const cached = LoginDataManager.instance.homeBaseData.dailyPractice;
     // Without a cached list the practice list is not asked for; the start-up cache always brings one.
     if (cached) {
@@ -67,7 +75,7 @@ export class DailyPracticeController extends PageLifeController {
   // The tab shows its first preview again when the user comes back to it.
   onPageResumed(): void {
     super.onPageResumed();
-    this.playFirst();
+    if (!LoginDataManager.instance.vipInfo) this.playFirst();
   }
 
   onPagePause(coveredByDialog: boolean): void {
@@ -100,6 +108,15 @@ export class DailyPracticeController extends PageLifeController {
 
   /** The member content again: the centre's data, then its course columns while the session has a membership. */
   async refreshVipData(isRefresh: boolean): Promise<RefreshResult> {
+    // Only the list frame's first load and the pull-down run it, so an overlapping pull reuses the running load.
+    if (this.vipLoad) return this.vipLoad;
+    this.vipLoad = this._refreshVipData(isRefresh).finally(() => (this.vipLoad = undefined));
+    return this.vipLoad;
+  }
+
+  private vipLoad: Promise<RefreshResult> | undefined;
+
+  private async _refreshVipData(isRefresh: boolean): Promise<RefreshResult> {
     await this.membership.requestVipData();
     if (!LoginDataManager.instance.vipInfo) return new RefreshResult(true, null, false);
     return this.membership.refreshData(isRefresh);
@@ -144,6 +161,10 @@ export class DailyPracticeController extends PageLifeController {
       p.dispose();
       this.players.delete(i);
     }
+  }
+
+  pauseAll(): void {
+    for (const p of this.players.values()) p.pause();
   }
 
   /** The list shows the first video section playing; every other one stays on its cover. */

@@ -1,7 +1,8 @@
-// The practice tab, titled "会员中心". A member sees the courses studied last, the member course table (for the
-// full membership) and the course columns of its category; everyone sees the day's practice sections below,
-// the way into the practice courses: the first video section plays its muted preview, a tap opens the practice.
-import { useEffect } from 'react';
+// The practice tab, titled "会员中心". A member sees the member course centre: the courses studied last, the member
+// course table (for the full membership) and the course columns of its category, reloaded by a pull. Without a
+// membership the tab shows the day's practice sections instead, the way into the practice courses: the first
+// video section plays its muted preview, a tap opens the practice.
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
 import { useLazyController } from '@/core/di/hooks';
@@ -13,6 +14,9 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { VipType } from '@/app/components/login/user_vip_manager';
 import { HomeVipCourseCell, HomeVipCourseTable } from '@/app/components/home_vip_course/home_vip_course';
 import { VipStudyProgressWidget } from '@/app/modules/oz_membership/widgets/vip_study_progress_widget';
+import { CustomRefreshIndicator, materialIndicatorDelegate } from '@/app/components/view_unit/scroll_refresh_indicator/custom_refresh_indicator';
+import { EmptyWidgets } from '@/app/components/empty/empty_widgets';
+import { EmptyInfo } from '@/app/components/empty/empty_info';
 import styles from './daily_practice_view.module.css';
 
 export function openPractice(item: DailyPracticeListDataList): void {
@@ -41,57 +45,92 @@ const ItemRow = ({ item }: { item: DailyPracticeListDataList }) => {
   );
 };
 
+// The web page has no status bar above it, so the picture comes down 30 units.
+const loadingPicture = () => <img src="assets/images/common/loadingwebp.webp" alt="" style={{ width: 'calc(var(--u) * 25)', height: 'calc(var(--u) * 25)' }} />;
+const settle = () => new Promise((r) => setTimeout(r, 100));
+
 const MemberContent = observer(function MemberContent({ c }: { c: DailyPracticeController }) {
-  const vip = LoginDataManager.instance.vipInfo;
-  if (!vip) return null;
+  const vip = LoginDataManager.instance.vipInfo!;
+  // The first load runs once, quietly, after the first frame; an answer without data shows the empty state.
+  const [empty, setEmpty] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => void c.refreshVipData(true).then((r) => setEmpty(!r.hasData)), 0);
+    return () => clearTimeout(t);
+  }, [c]);
+  const reload = async () => {
+    const r = await c.refreshVipData(true);
+    setEmpty(!r.hasData);
+    await settle();
+  };
   return (
-    <div className={styles.member} data-testid="member-content">
-      <VipStudyProgressWidget seeHistory={c.seeHistory.value} />
-      {vip.type === VipType.all ? <HomeVipCourseTable controller={c.membership} /> : <div className={styles.gap20} />}
-      {c.membership.courseColumns.map((r) => (
-        <HomeVipCourseCell key={r.id} record={r} />
-      ))}
-    </div>
+    <CustomRefreshIndicator
+      onRefresh={reload}
+      builder={materialIndicatorDelegate({ displacement: 30, picture: loadingPicture })}
+      armedFraction={1 / 6}
+      testId="member-scroll"
+    >
+      {empty ? (
+        <EmptyWidgets info={EmptyInfo.standard()} onTap={() => void reload()} />
+      ) : (
+        <div className={styles.member} data-testid="member-content">
+          <VipStudyProgressWidget seeHistory={c.seeHistory.value} />
+          {vip.type === VipType.all ? <HomeVipCourseTable controller={c.membership} /> : <div className={styles.gap20} />}
+          {c.membership.courseColumns.map((r) => (
+            <HomeVipCourseCell key={r.id} record={r} />
+          ))}
+        </div>
+      )}
+    </CustomRefreshIndicator>
   );
 });
 
-export const DailyPracticeView = observer(function DailyPracticeView() {
-  const c = useLazyController(DailyPracticeController, () => new DailyPracticeController());
+const PracticeSections = observer(function PracticeSections({ c }: { c: DailyPracticeController }) {
   const sections = c.practiceList.value;
   useEffect(() => {
     // The tab shows one preview at a time: the first video section's.
     c.playFirst();
   }, [c, sections]);
   return (
+    <div className={styles.scroll}>
+      {sections.length === 0 ? <div className={styles.empty}>今日练习正在准备中</div> : null}
+      {sections.map((s, i) => {
+        const player = c.players.get(i);
+        const first = s.list?.[0];
+        return (
+          <section key={i} className={styles.section} data-testid="practice-section">
+            <div className={styles.sectionHead}>
+              <div className={styles.sectionTitle}>{s.title}</div>
+              {first?.tag ? (
+                <button type="button" className={styles.more} data-testid="practice-section-more" onClick={() => openPracticeMore(first.tag!)}>
+                  更多 ›
+                </button>
+              ) : null}
+            </div>
+            {player && first ? <PracticeVideoCell manager={player} cover={DailyPracticeListDataListRx.getPlayCover(first)} onTap={() => openPractice(first)} /> : null}
+            {(player ? (s.list ?? []).slice(1) : s.list ?? []).map((item, j) => (
+              <ItemRow key={`${item.id}-${j}`} item={item} />
+            ))}
+            {player && first ? <div className={styles.videoTitle}>{first.title}</div> : null}
+          </section>
+        );
+      })}
+    </div>
+  );
+});
+
+export const DailyPracticeView = observer(function DailyPracticeView() {
+  const c = useLazyController(DailyPracticeController, () => new DailyPracticeController());
+  const member = LoginDataManager.instance.vipInfo != null;
+  useEffect(() => {
+    // A member's screen shows no preview, so none plays behind it.
+    if (member) c.pauseAll();
+  }, [c, member]);
+  return (
     <div className={styles.page}>
       <div className={styles.bar}>
         <div className={styles.title}>会员中心</div>
       </div>
-      <div className={styles.scroll}>
-        <MemberContent c={c} />
-        {sections.length === 0 ? <div className={styles.empty}>今日练习正在准备中</div> : null}
-        {sections.map((s, i) => {
-          const player = c.players.get(i);
-          const first = s.list?.[0];
-          return (
-            <section key={i} className={styles.section} data-testid="practice-section">
-              <div className={styles.sectionHead}>
-                <div className={styles.sectionTitle}>{s.title}</div>
-                {first?.tag ? (
-                  <button type="button" className={styles.more} data-testid="practice-section-more" onClick={() => openPracticeMore(first.tag!)}>
-                    更多 ›
-                  </button>
-                ) : null}
-              </div>
-              {player && first ? <PracticeVideoCell manager={player} cover={DailyPracticeListDataListRx.getPlayCover(first)} onTap={() => openPractice(first)} /> : null}
-              {(player ? (s.list ?? []).slice(1) : s.list ?? []).map((item, j) => (
-                <ItemRow key={`${item.id}-${j}`} item={item} />
-              ))}
-              {player && first ? <div className={styles.videoTitle}>{first.title}</div> : null}
-            </section>
-          );
-        })}
-      </div>
+      <div className={styles.body}>{member ? <MemberContent c={c} /> : <PracticeSections c={c} />}</div>
     </div>
   );
 });

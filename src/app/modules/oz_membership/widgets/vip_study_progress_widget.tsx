@@ -24,7 +24,7 @@ export function VipStudyProgressWidget({ seeHistory }: { seeHistory: SeeHistoryE
           ))}
         </div>
       ) : (
-        <div className={styles.none}>还没有在学的课程，去看看下面的课吧</div>
+        <img className={styles.none} src="assets/images/vip/vip_noData.png" alt="还没有在学的课程" data-testid="vip-no-data" />
       )}
     </div>
   );

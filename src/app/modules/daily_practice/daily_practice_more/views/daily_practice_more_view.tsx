@@ -12,7 +12,6 @@ import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogVerbose } from '@/app/utils/log_util';
 import { DailyPracticeInfoDataTodayContent, DailyPracticeInfoListDataRecords } from '@/app/model/course/daily_practice_info_entity';
 import { ReferralCoursesDataRecords } from '@/app/model/course/referral_courses_entity';
-import { ClockIcon } from '../../practice_detail/widgets/practice_icons';
 import { DailyPracticeMoreController } from '../controllers/daily_practice_more_controller';
 import { practiceTimeText } from '../controllers/practice_time_text';
 import styles from './daily_practice_more_view.module.css';
@@ -35,7 +34,7 @@ export function TimeRow({ duration, name }: { duration: number | undefined; name
     <div className={styles.time}>
       {time ? (
         <>
-          <span className={styles.clock}><ClockIcon /></span>
+          <img className={styles.clock} src="/assets/images/dailyPractice/time.png" alt="" />
           <span>{time}</span>
           <span className={styles.gap15} />
         </>
@@ -134,9 +133,7 @@ export const DailyPracticeMoreView = observer(function DailyPracticeMoreView() {
       </EmptyView>
       <div className={styles.nav} style={{ background: `rgba(255,255,255,${c.navRatio})` }}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => void appNavigator.back()}>
-          <svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke="#2b2b2b" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
-            <path d="M15 5l-7 7 7 7" />
-          </svg>
+<img className={styles.backIcon} src="/assets/images/common/navtion_back.png" alt="" />
         </button>
       </div>
     </div>

@@ -1,6 +1,6 @@
 // The practice course page's controller against the stand-in: opening a course, the remembered video position,
 // changing the lesson, subscribing, and the lists kept in step by the praise and follow messages.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RequestDio } from '@/http/request_dio';
 import { RequestInit } from '@/http/request_init';
 import { startStandIn, type StandIn } from '@/http/stand_in_fixture';
@@ -68,8 +68,19 @@ describe('PracticeDetailController', () => {
     expect([c.targetType, c.materialId, c.course?.title]).toEqual(['Elocnte', '2108', '山居秋暝 · 王维']);
     expect(c.works.length).toBeGreaterThan(0);
     expect(c.series!.data!.course!.map((l) => l.id)).toContain(9205);
-    // The position load and the course info each start the video once the address is known; from the remembered 3 s.
-    expect(player.plays.every((p) => p.url.endsWith('tiny_2.mp4') && p.from === 3)).toBe(true);
+    // The video starts once, when both its address and the remembered place (3 s) are known.
+    expect(player.plays).toEqual([{ url: expect.stringMatching(/tiny_2\.mp4$/), from: 3 }]);
+  });
+
+  it.each([
+    ['a recitation named in the route', { id: 9202, targetType: 'Elocnte', targetId: 2108 }, 1],
+    ['a course named by id only', { id: 9202, targetType: 'Practice' }, 0],
+    ['a song', { id: 9203, targetType: 'Song', targetId: 3001 }, 0],
+  ])('%s asks for the recitation activity invitation %i time(s)', (_name, parameters, times) => {
+    const alert = vi.spyOn(LoginDataManager.instance, 'showLsActivityAlert').mockResolvedValue();
+    openCourse(parameters);
+    expect(alert).toHaveBeenCalledTimes(times);
+    alert.mockRestore();
   });
 
   it('another lesson reports where the left one stopped and starts at its own place', async () => {

@@ -71,6 +71,8 @@ export class PracticeDetailController extends PageLifeController {
   rankRecord: PracticeRankEntity | undefined = undefined;
   tabIndex = 0;
   startPosition = 0;
+  /** The remembered position of the course shown has been asked for (answered or failed). */
+  private locationKnown = false;
   isFullScreen = false;
   descFolded = true;
   descHeight = 50;
@@ -142,6 +144,8 @@ export class PracticeDetailController extends PageLifeController {
     this.tcPlayController = player;
     void this._loadPlayerLocation();
     void this._getQuestion();
+    // Known from the route parameter only; a course named by its id alone learns its kind later and asks nothing.
+    if (this.targetType === 'Elocnte') void mgr.showLsActivityAlert().catch((e: unknown) => LogVerbose(`activity alert ${String(e)}`));
   }
 
   override onReady(): void {
@@ -261,10 +265,11 @@ export class PracticeDetailController extends PageLifeController {
       const d = (data ?? {}) as JsonMap;
       if (d.duration !== undefined && d.duration !== null && !Number.isInteger(d.duration)) throw new Error('位置数据格式错误');
       this.startPosition = (d.duration as number | undefined) ?? 0;
-      void this.play();
     } catch (e) {
       LogError(e instanceof RequestExpection ? (e.msg ?? '') : String(e));
     }
+    this.locationKnown = true;
+    void this.play();
   }
 
   getPlayerBackground(): string {
@@ -273,7 +278,8 @@ export class PracticeDetailController extends PageLifeController {
 
   async play(): Promise<void> {
     const player = this.tcPlayController;
-    if (!this.playUrl || !player) return;
+    // Playback waits for the remembered position too: a start from 0 that is moved later has already played.
+    if (!this.playUrl || !player || !this.locationKnown) return;
     player.setStartTime(this.startPosition);
     const cover = this.getPlayerBackground();
     await player.playWithModel({ videoURL: this.playUrl, coverUrl: cover, defaultCoverUrl: cover });
@@ -287,7 +293,11 @@ export class PracticeDetailController extends PageLifeController {
   }
 
   saveVideoDuration(courseId: number, duration: number, totalDuration: number): void {
-    RequestTaskEx.request(new MallApiIml().gatherCourseAdd(1, courseId, duration, 0, totalDuration), undefined, { requestType: RequestType.post }).catch(() => undefined);
+    const session = LoginDataManager.instance;
+    RequestTaskEx.request(new MallApiIml().gatherCourseAdd(1, courseId, duration, 0, totalDuration), undefined, { requestType: RequestType.post })
+      // The practice tab and the member centre reload the courses studied last on this flag.
+      .then(() => runInAction(() => (session.courseRefresh = !session.courseRefresh)))
+      .catch(() => undefined);
   }
 
   // ---- the tabs
@@ -425,6 +435,7 @@ export class PracticeDetailController extends PageLifeController {
     this._updatePlayerLocation();
     this.targetId = next;
     this.startPosition = 0;
+    this.locationKnown = false;
     await this.refreshData(true);
     void this._loadPlayerLocation();
     this.readCourseIdEscalation();

@@ -1,7 +1,7 @@
 // The practice course page: the video (or its cover until the series is known) over a coloured band with the
 // other lessons, the course card with its unfolding description, the tabs "热门作品" / "排行榜" and their list,
 // a navigation bar that turns opaque as the page scrolls, and the bottom bar with subscribe and the create button.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
 import { useRoute } from '@/core/navigator/navigator_view';
@@ -19,7 +19,10 @@ import { openUri } from '@/app/routes/app_routes_mamager';
 import { PRACTICE_TAB_TITLES, PracticeDetailController } from '../controllers/practice_detail_controller';
 import { WorkCircleCell } from '../widgets/work_circle_cell';
 import { PracticedetailRankcell } from '../widgets/practicedetail_rankcell';
-import { StarIcon } from '../widgets/practice_icons';
+import { CollapseText } from '@/app/components/view_unit/text_widgets';
+import { LoadingWidget } from '@/app/components/view_unit/progress_indicators';
+import { StringWidget } from '@/app/components/view_unit/widget_unit';
+import { DESIGN_WIDTH, unitPx } from '@/core/design/units';
 import styles from './practice_detail_view.module.css';
 
 /** "#aarrggbb" → a CSS colour; other texts give the fallback. */
@@ -34,14 +37,19 @@ export function createLabel(kind: string): string {
   return kind === 'Elocnte' ? '去朗诵' : kind === 'Song' ? '去K歌' : '去记录';
 }
 
+/** The unfolded description's height in units: laid out at 12 with line height 1.5 on the card's width, plus 20. */
+export function openTextHeight(desc: string, measure = StringWidget.getTextHeight): number {
+  const u = unitPx();
+  const width = Math.min(window.innerWidth || DESIGN_WIDTH, DESIGN_WIDTH * u) - 40 * u;
+  return measure(desc, undefined, 12 * u, width, { height: 1.5 }) / u + 20;
+}
+
 export function PracticeNavtionWidget({ opacity, onBack }: { opacity: number; onBack: () => void }) {
   const tint = Math.round(255 - (255 - 0x2b) * opacity);
   return (
     <div className={styles.nav} style={{ background: `rgba(255,255,255,${opacity})` }} data-testid="practice-nav">
       <button type="button" className={styles.back} onClick={onBack} aria-label="返回">
-        <svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke={`rgb(${tint},${tint},${tint})`} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
-          <path d="M15 5l-7 7 7 7" />
-        </svg>
+        <span className={styles.backIcon} style={{ background: `rgb(${tint},${tint},${tint})` }} />
       </button>
     </div>
   );
@@ -71,7 +79,10 @@ const Header = observer(function Header({ c }: { c: PracticeDetailController }) 
         ) : null}
       </div>
       <div className={styles.band} style={{ background: band }}>
-        <div className={styles.bandTitle}>▎{c.course?.title ?? ''}</div>
+        <div className={styles.bandTitle}>
+          <img className={styles.titleMark} src="/assets/images/dailyPractice/title.png" alt="" />
+          {c.course?.title ?? ''}
+        </div>
         {lessons.length ? (
           <div ref={strip} className={styles.lessons} data-testid="practice-lessons">
             {lessons.map((l, i) => (
@@ -105,13 +116,6 @@ const Session = observer(function Session({ c }: { c: PracticeDetailController }
   const bottom = argbColor(c.series?.data?.colors?.bottom, '#575757');
   const slender = c.series?.data?.theme?.slender;
   const desc = course?.description ?? '';
-  const [long, setLong] = useState(false);
-  const probe = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = probe.current;
-    // Measured while folded: a text that fits on its one line has no expander.
-    if (el && c.descFolded) setLong(el.scrollWidth > el.clientWidth + 1);
-  }, [desc, c.descFolded]);
   return (
     <div className={styles.session} style={{ background: bottom }}>
       <div className={styles.sessionCard}>
@@ -120,20 +124,20 @@ const Session = observer(function Session({ c }: { c: PracticeDetailController }
           <b>{Math.floor((course?.duration ?? 0) / 60)}</b>分钟 <span className={styles.gap13} />
           <b>{course?.visitNum ?? 0}</b>人学习
         </div>
-        <div
-          ref={probe}
-          className={c.descFolded ? styles.descFolded : styles.desc}
-          data-testid="practice-desc"
-          onClick={() => {
-            if (!long) return;
-            if (!c.descFolded) return c.setDescFolded(true, 0);
+        <CollapseText
+          text={desc}
+          style={{ marginTop: 'calc(var(--u) * 10)', fontSize: 'calc(var(--u) * 12)', color: '#999', lineHeight: 1.5 }}
+          expand={<span className={styles.expander}>...更多</span>}
+          collapse={null}
+          maxLines={1}
+          reservedWidth={55}
+          folded={c.descFolded}
+          onToggle={(folded) => {
+            if (folded) return c.setDescFolded(true, 0);
             void TrackerPoint(TrackerConfig.courseDetailPlayVideClick, { param: course ? PracticeCourseInfoData.toJson(course) : {} });
-            c.setDescFolded(false, (probe.current?.scrollHeight ?? 0) + 20);
+            c.setDescFolded(false, openTextHeight(desc));
           }}
-        >
-          {desc}
-        </div>
-        {long && c.descFolded ? <span className={styles.expander}>...更多</span> : null}
+        />
         {slender ? (
           <img
             className={styles.slender}
@@ -153,7 +157,7 @@ const Session = observer(function Session({ c }: { c: PracticeDetailController }
 });
 
 const List = observer(function List({ c }: { c: PracticeDetailController }) {
-  if (c.loading) return <img className={styles.loading} src="/assets/images/common/loadingwebp.webp" alt="" />;
+  if (c.loading) return <img className={styles.loading} src="/assets/images/common/loadingwebp.webp" alt="" data-testid="practice-list-loading" />;
   const list = c.shownList;
   if (!list.length) return <div className={styles.empty}>{c.tabIndex === 0 ? '还没有人交作品，快来做第一个' : '暂无排行'}</div>;
   return (
@@ -168,24 +172,15 @@ const List = observer(function List({ c }: { c: PracticeDetailController }) {
 });
 
 const BottomBar = observer(function BottomBar({ c }: { c: PracticeDetailController }) {
-  const [busy, setBusy] = useState(false);
   const enabled = !(c.targetType === 'Elocnte' && !c.material);
   return (
     <div className={styles.bottom}>
-      <button
-        type="button"
-        className={styles.subscribe}
-        data-testid="practice-subscribe"
-        disabled={busy}
-        onClick={async () => {
-          setBusy(true);
-          await c.changeCollection();
-          setBusy(false);
-        }}
-      >
-        <span className={styles.star}><StarIcon on={c.subscribed} /></span>
-        {c.subscribed ? '已订阅' : '订阅'}
-      </button>
+      <LoadingWidget action={() => c.changeCollection()} spinnerSize={18}>
+        <div className={styles.subscribe} role="button" data-testid="practice-subscribe">
+          <img className={styles.star} src={c.subscribed ? '/assets/images/dailyPractice/collected.png' : '/assets/images/dailyPractice/collected_no.png'} alt="" />
+          {c.subscribed ? '已订阅' : '订阅'}
+        </div>
+      </LoadingWidget>
       <button
         type="button"
         className={styles.create}
@@ -205,7 +200,7 @@ const QuizEntry = observer(function QuizEntry({ c }: { c: PracticeDetailControll
   if (LoginDataManager.instance.appHomeVersion !== 3 || !c.questions?.length) return null;
   return (
     <button type="button" className={styles.quiz} onClick={() => c.goAnswer()} data-testid="practice-quiz" aria-label="答题">
-      答题
+      <img src="/assets/images/mall/answer_in.png" alt="" />
     </button>
   );
 });

@@ -10,7 +10,6 @@ import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { UserRecordEntity, type RankFlowerDataFlower } from '@/app/model/course/practice_detail_records';
-import { FlowerIcon } from './practice_icons';
 import styles from './practicedetail_rankcell.module.css';
 
 export async function userRecordData(courseId: number, userId: number): Promise<void> {
@@ -38,7 +37,7 @@ export function PracticedetailRankcell({ rank, user, courseId }: { rank: number;
         <div className={styles.name}>{user.nickname ?? ''}</div>
         <div className={styles.listen}>{user.listenerCount ?? 0}人听过</div>
       </div>
-      <span className={styles.flowerIcon}><FlowerIcon /></span>
+      <img className={styles.flowerIcon} src="/assets/images/publish/detail_flowers.png" alt="" />
       <span className={styles.flowers}>{user.flowerCount ?? 0}</span>
     </div>
   );

@@ -2,7 +2,6 @@
 // to two lines, the media, flowers, comments, praise and share, the first two comments. The buttons act through
 // the page's controller; the card changes only when the page's lists change after the praise or follow message.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
@@ -14,23 +13,18 @@ import type { RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import type { PracticeDetailController } from '../controllers/practice_detail_controller';
 import { actionTextOf, noteShareLink, workCardOf } from './work_circle_card';
-import { CommentIcon, FlowerIcon, PraiseIcon } from './practice_icons';
+import { CollapseText } from '@/app/components/view_unit/text_widgets';
+import { LoadingWidget } from '@/app/components/view_unit/progress_indicators';
 import styles from './work_circle_cell.module.css';
 
 export const WorkCircleCell = observer(function WorkCircleCell({ targetType, work, post, controller }: { targetType: string; work?: RankingWorkData; post?: MineDynamicList; controller: PracticeDetailController }) {
   const card = workCardOf(targetType, work, post);
-  const [busy, setBusy] = useState(false);
   const open = () => {
     const id = `${targetType}_${card.id}`;
     void TrackerPoint(TrackerConfig.courseDetailDrawItemClick, { param: { target_type: targetType, article_Id: id, target_id: id } });
     void RoutesEx.openDetail(String(card.id), undefined, targetType);
   };
-  const follow = async () => {
-    if (busy) return;
-    setBusy(true);
-    await controller.followedAction(card.userId, card.followed < 1);
-    setBusy(false);
-  };
+  const follow = () => controller.followedAction(card.userId, card.followed < 1);
   const praise = async () => {
     const message = await controller.praiseChangeNet(!card.praised, String(card.id), card.praiseCount, targetType);
     if (message) void EasyLoading.showToast(message);
@@ -56,11 +50,19 @@ export const WorkCircleCell = observer(function WorkCircleCell({ targetType, wor
           <div className={styles.name}>{card.name}</div>
           <div className={styles.action}>{actionTextOf(targetType)}</div>
         </div>
-        <button type="button" className={card.followed === 0 ? styles.follow : styles.followed} disabled={busy} onClick={stop(() => void follow())} data-testid="cell-follow">
-          {card.followed === 0 ? '关注' : '已关注'}
-        </button>
+        <span className={styles.followBox} onClick={(e) => e.stopPropagation()}>
+          <LoadingWidget action={follow} spinnerSize={18}>
+            <div role="button" className={card.followed === 0 ? styles.follow : styles.followed} data-testid="cell-follow">
+              {card.followed === 0 ? '关注' : '已关注'}
+            </div>
+          </LoadingWidget>
+        </span>
       </div>
-      {card.text ? <div className={styles.text}>{card.text}</div> : null}
+      {card.text ? (
+        <div className={styles.text}>
+          <CollapseText text={card.text} maxLines={2} reservedWidth={18} folded expand={<span className={styles.textArrow} />} collapse={null} />
+        </div>
+      ) : null}
       {isPost ? (
         card.videoPoster !== undefined ? (
           <img className={styles.one} src={card.videoPoster} alt="" />
@@ -83,20 +85,23 @@ export const WorkCircleCell = observer(function WorkCircleCell({ targetType, wor
           <div className={styles.shade} />
           <img className={styles.play} src="/assets/images/publish/leader_play.png" alt="" />
           <div className={styles.mediaInfo}>
-            <span className={styles.visits}>▶ {card.visitNum}</span>
+            <span className={styles.visits}>
+              <img src="/assets/images/publish/publish_works_st.png" alt="" />
+              {card.visitNum}
+            </span>
             <div className={styles.mediaTitle}>{card.title}</div>
           </div>
         </div>
       ) : null}
       <div className={styles.tools}>
-        {card.flowerAvatars.length ? <SeriesCircleProfile size={20} urls={card.flowerAvatars} step={10} /> : <span className={styles.icon16}><FlowerIcon /></span>}
+        {card.flowerAvatars.length ? <SeriesCircleProfile size={20} urls={card.flowerAvatars} step={10} /> : <img className={styles.icon16} src="/assets/images/publish/detail_flowers.png" alt="" />}
         <span className={styles.flowers}>{card.flowerCount}朵鲜花</span>
         <span className={styles.tool} onClick={stop(() => void controller.commomListAction(card.id))} data-testid="cell-comment">
-          <span className={styles.icon20}><CommentIcon /></span>
+          <img className={styles.icon20} src="/assets/images/publish/detail_commom.png" alt="" />
           {card.commentCount}
         </span>
         <span className={styles.tool} onClick={stop(() => void praise())} data-testid="cell-praise" data-praised={card.praised ? 'true' : 'false'}>
-          <span className={styles.icon20}><PraiseIcon on={card.praised} /></span>
+          <img className={styles.icon20} src={card.praised ? '/assets/images/publish/detail_praise.png' : '/assets/images/publish/detail_un_praise.png'} alt="" />
           <span data-testid="cell-praise-count">{card.praiseCount}</span>
         </span>
         <img className={styles.share} src="/assets/images/dailyPractice/practice_nav_share.png" alt="分享" onClick={stop(() => void share())} />
@@ -111,7 +116,8 @@ export const WorkCircleCell = observer(function WorkCircleCell({ targetType, wor
             </div>
           ))}
           <div className={styles.more} onClick={stop(() => void controller.commomListAction(card.id))}>
-            查看{card.commentCount}条评论 ›
+            <span className={styles.moreText}>查看{card.commentCount}条评论</span>
+            <span className={styles.moreArrow} />
           </div>
         </div>
       ) : null}

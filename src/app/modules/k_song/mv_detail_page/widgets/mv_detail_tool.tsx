@@ -1,22 +1,15 @@
 // The MV page's tool bar: the author with the "已关注" badge, then praise, share, comment and flowers.
-import type { ReactNode } from 'react';
 import styles from './mv_detail_tool.module.css';
 
 type Json = Record<string, unknown>;
 const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
-const stroke = { width: '100%', height: '100%', fill: 'none', stroke: '#fff', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
-const ICONS: Record<string, ReactNode> = {
-  praise: <svg viewBox="0 0 24 24" {...stroke}><path d="M7 10v10H4V10zM7 10l4-7c2 0 3 1 2.5 3L13 9h6a2 2 0 0 1 2 2.3l-1.3 7A2 2 0 0 1 17.7 20H7" /></svg>,
-  share: <svg viewBox="0 0 24 24" {...stroke}><path d="M14 4l7 7-7 7v-4c-5 0-8 1.5-11 6 1-6 4-10 11-11z" /></svg>,
-  comment: <svg viewBox="0 0 24 24" {...stroke}><path d="M4 5h16v11H9l-5 4z" /></svg>,
-  flower: <svg viewBox="0 0 24 24" {...stroke}><circle cx="12" cy="9" r="3" /><path d="M12 12v9M12 17c-2-2-4-2-5-1M12 15c2-2 4-2 5-1" /></svg>,
-};
+const kgIcon = (name: string) => `/assets/images/ksong/${name}.png`;
 
-export function MVFooderItemWidget({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
+export function MVFooderItemWidget({ icon, text, onTap, testId }: { icon: string; text: string; onTap: () => void; testId?: string }) {
   return (
-    <button type="button" className={styles.item} onClick={onTap} data-testid={`mv-tool-${icon}`}>
-      <span className={styles.icon}>{ICONS[icon]}</span>
+    <button type="button" className={styles.item} onClick={onTap} data-testid={testId}>
+      <img className={styles.icon} src={icon} alt="" />
       <span className={styles.text}>{text}</span>
     </button>
   );
@@ -30,10 +23,10 @@ export function MVDetailTool({ user, work, onPraise, onFlower, onComment, onShar
       <span className={styles.name}>{str(user?.nickname)}</span>
       <span className={styles.badge}>已关注</span>
       <div className={styles.items}>
-        <MVFooderItemWidget icon="praise" text={work ? str(work.praiseNum ?? 0) : '0'} onTap={onPraise} />
-        <MVFooderItemWidget icon="share" text="分享" onTap={onShare} />
-        <MVFooderItemWidget icon="comment" text={work ? str(work.commentsNum ?? 0) : '0'} onTap={onComment} />
-        <MVFooderItemWidget icon="flower" text="送花" onTap={onFlower} />
+        <MVFooderItemWidget icon={kgIcon('kg_praise_nomal_icon')} testId="mv-tool-praise" text={work ? str(work.praiseNum ?? 0) : '0'} onTap={onPraise} />
+        <MVFooderItemWidget icon={kgIcon('kg_share_icon')} testId="mv-tool-share" text="分享" onTap={onShare} />
+        <MVFooderItemWidget icon={kgIcon('kg_comment_icon')} testId="mv-tool-comment" text={work ? str(work.commentsNum ?? 0) : '0'} onTap={onComment} />
+        <MVFooderItemWidget icon={kgIcon('kg_send_flower_icon')} testId="mv-tool-flower" text="送花" onTap={onFlower} />
       </div>
     </div>
   );
