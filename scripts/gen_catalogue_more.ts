@@ -1,7 +1,7 @@
 // The catalogue's later recitation pieces and songs, appended to server/seed/materials.json after the first
 // pieces and songs (which the seeded works and days cycle over, so those stay as they are):
 //   npx tsx scripts/gen_catalogue_more.ts
-// Each gets its own cover (its title drawn as SVG, rasterised by the local Chromium) under
+// Every piece and song gets its own cover (its title drawn as SVG, rasterised by the local Chromium) under
 // server/seed/media/works/; each song a short chord-pad accompaniment from the FFmpeg binary that npm installs
 // under server/seed/media/audio/, and an entry in the web karaoke page's songs.json. Outputs are committed.
 import { execFileSync } from 'node:child_process';
@@ -122,7 +122,12 @@ karaoke.songs = [
 writeFileSync(KARAOKE, JSON.stringify(karaoke, null, 1) + '\n');
 
 for (const [id, tag, , , root, bpm] of songs) accompaniment(`kg_${id}_${tag}.mp3`, root, bpm);
+// Every piece and song shows a cover with its own title, the first ones too (their cards used to share the
+// works' covers, which carry other titles).
+const all = JSON.parse(readFileSync(MATERIALS, 'utf8')) as { texts: { id: number; title: string; singer: string; cover?: string }[]; songs: { id: number; title: string; singer: string; cover?: string }[] };
+for (const m of [...all.texts, ...all.songs]) m.cover = coverOf(m.id);
+writeFileSync(MATERIALS, JSON.stringify(all, null, 1) + '\n');
 await renderPictures([
-  ...texts.map((t, k) => coverPicture(t.id, t.title, t.singer, k)),
-  ...songs.map(([id, , title], k) => coverPicture(id, title, '岚柚原创', k + 3)),
+  ...all.texts.map((t, k) => coverPicture(t.id, t.title, t.singer, k)),
+  ...all.songs.map((s, k) => coverPicture(s.id, s.title, s.singer, k + 3)),
 ]);

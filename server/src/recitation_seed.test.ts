@@ -25,8 +25,8 @@ describe('recitation catalogue seed', () => {
       const sound = await standIn.app.inject({ url: m.accompanyUrl });
       expect([m.title, sound.statusCode, sound.headers['content-type']]).toEqual([m.title, 200, 'audio/mpeg']);
     }
-    // The later ones carry covers with their own titles, not the shared work covers.
-    expect(materials.filter((m) => m.id >= 2118 && m.id <= 2130 || m.id >= 3009).every((m) => m.cover === `/media/works/cover_m${m.id}.jpg`)).toBe(true);
+    // Each carries a cover with its own title, not one of the works' covers (they bear other titles).
+    expect(materials.filter((m) => m.cover !== `/media/works/cover_m${m.id}.jpg`).map((m) => m.title)).toEqual([]);
   });
 
   it('keeps the seeded works and daily activities on the first 17 pieces and 8 songs', () => {

@@ -46,7 +46,7 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
     ...seed.texts.map((t, i) => ({
       id: t.id, userId: null, title: t.title, singer: t.singer, cover: t.cover ?? cover(i), thumbnail: t.cover ?? cover(i), createdAt: T0 + i * DAY,
       updatedAt: T0 + i * DAY, drawingCount: 0, isOpus: 0, type: 2, content: JSON.stringify({ content: t.content }),
-      defaultAcc: null, categoryId: i % 2 ? 97 : 96, configs: JSON.stringify({ carousel: t.cover ? [t.cover] : [cover(i), cover(i + 1)] }), bgcolor: '#FFF7E8',
+      defaultAcc: null, categoryId: i % 2 ? 97 : 96, configs: JSON.stringify({ carousel: i < CYCLED_TEXTS ? [cover(i), cover(i + 1)] : [t.cover ?? cover(i)] }), bgcolor: '#FFF7E8',
       appWeburl: '', appShareurl: '', categorys: null, accompanys: null, categorySortNum: null, lastTime: null,
       nationalDay: false, flowerNum: 0, lrc: JSON.stringify({ content: t.content }),
       accompanyUrl: '/media/audio/accompany_recite_calm.mp3', duration: 48,
@@ -56,7 +56,7 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
       return {
         id: s.id, userId: null, title: s.title, singer: s.singer, cover: s.cover ?? cover(i + 3), thumbnail: s.cover ?? cover(i + 3), createdAt: T0 + i * DAY,
         updatedAt: T0 + i * DAY, drawingCount: 0, isOpus: 0, type: 0, content: JSON.stringify({ content: lines }), defaultAcc: null,
-        categoryId: s.id >= 3004 ? 99 : 98, configs: JSON.stringify({ carousel: s.cover ? [s.cover, photo(i)] : [cover(i + 3), photo(i), cover(i + 4)] }), bgcolor: '#EEF6FF', appWeburl: '', appShareurl: '', categorys: null,
+        categoryId: s.id >= 3004 ? 99 : 98, configs: JSON.stringify({ carousel: i < CYCLED_SONGS ? [cover(i + 3), photo(i), cover(i + 4)] : [s.cover ?? cover(i + 3), photo(i)] }), bgcolor: '#EEF6FF', appWeburl: '', appShareurl: '', categorys: null,
         accompanys: null, categorySortNum: null, lastTime: null, nationalDay: false, flowerNum: 0,
         lrc: JSON.stringify({ content: lines }), accompanyUrl: s.accompany, duration: 36,
       };
