@@ -107,8 +107,15 @@ test('the song list pages through the accompaniments to its end and searches son
   await signIn(page);
   await page.evaluate(() => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/song-home-lis', {}));
   const list = page.getByTestId('song-home-lis');
-  await expect(list.getByTestId('kg-accompany-cell').first()).toBeVisible();
-  await expect(list.getByText('-暂时没有更多了-')).toBeVisible();
+  const cells = list.getByTestId('kg-accompany-cell');
+  await expect(cells).toHaveCount(10);
+  // Three pages of ten songs: each scroll to the end loads the next, the last one says there is no more.
+  await expect.poll(async () => {
+    await cells.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 3000);
+    return list.getByText('-暂时没有更多了-').isVisible();
+  }).toBe(true);
+  await expect(cells).toHaveCount(30);
   await page.screenshot({ path: 'test-results/song_home_lis.png' });
   await list.getByRole('button', { name: '搜索歌曲、音乐' }).click();
   await expect(page.locator('[data-placeholder="/public/publish-ls-home/ls-search"]')).toBeVisible();

@@ -4,6 +4,7 @@ import { seedUserProfiles, seedUsers } from './seed_loader.js';
 import { seedSessionState } from './session_seed.js';
 import { seedOnboarding } from './routes/onboarding.js';
 import { readSeed } from './seed_loader.js';
+import { cycledOf } from './recitation_seed.js';
 import { seedCourseColumns, seedQuestions } from './routes/mall.js';
 import { seedWorks } from './works_seed.js';
 import { createContentSchema, seedContent } from './content_seed.js';
@@ -446,7 +447,7 @@ export const migrations: Migration[] = [
     version: 131,
     up(db) {
       const m = readSeed<{ texts: { id: number; title: string; singer: string }[]; songs: { id: number; title: string; singer: string }[] }>('materials.json');
-      seedContent(db, [...m.texts.map((t) => ({ ...t, type: 2 })), ...m.songs.map((s) => ({ ...s, type: 0 }))]);
+      seedContent(db, cycledOf([...m.texts.map((t) => ({ ...t, type: 2 })), ...m.songs.map((s) => ({ ...s, type: 0 }))]));
     },
   },
   {

@@ -6,8 +6,17 @@
 import { readSeed } from './seed_loader.js';
 import { dayPictures } from './punch_pictures.js';
 
-interface SeedText { id: number; title: string; singer: string; content: string[] }
-interface SeedSong { id: number; title: string; singer: string; accompany: string; lrc: { lines: { text: string }[] } }
+interface SeedText { id: number; title: string; singer: string; content: string[]; cover?: string }
+interface SeedSong { id: number; title: string; singer: string; accompany: string; cover?: string; lrc: { lines: { text: string }[] } }
+
+// The seeded works, the daily activities and the content store cycle over the catalogue's first pieces and
+// songs only; later ones (with covers of their own) are appended after them, so adding one shifts no day or work.
+export const CYCLED_TEXTS = 17;
+export const CYCLED_SONGS = 8;
+/** The catalogue's first pieces and songs, in the order the seeded cycles read them. */
+export function cycledOf<T extends { type: number }>(materials: readonly T[]): T[] {
+  return [...materials.filter((m) => m.type === 2).slice(0, CYCLED_TEXTS), ...materials.filter((m) => m.type === 0).slice(0, CYCLED_SONGS)];
+}
 export interface SeedAuthor { id: number; uid: string; phone: string | null; nickname: string; avatar: string; createdAt: number }
 
 const DAY = 86_400_000;
@@ -35,9 +44,9 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
   }));
   const materials = [
     ...seed.texts.map((t, i) => ({
-      id: t.id, userId: null, title: t.title, singer: t.singer, cover: cover(i), thumbnail: cover(i), createdAt: T0 + i * DAY,
+      id: t.id, userId: null, title: t.title, singer: t.singer, cover: t.cover ?? cover(i), thumbnail: t.cover ?? cover(i), createdAt: T0 + i * DAY,
       updatedAt: T0 + i * DAY, drawingCount: 0, isOpus: 0, type: 2, content: JSON.stringify({ content: t.content }),
-      defaultAcc: null, categoryId: i % 2 ? 97 : 96, configs: JSON.stringify({ carousel: [cover(i), cover(i + 1)] }), bgcolor: '#FFF7E8',
+      defaultAcc: null, categoryId: i % 2 ? 97 : 96, configs: JSON.stringify({ carousel: i < CYCLED_TEXTS ? [cover(i), cover(i + 1)] : [t.cover ?? cover(i)] }), bgcolor: '#FFF7E8',
       appWeburl: '', appShareurl: '', categorys: null, accompanys: null, categorySortNum: null, lastTime: null,
       nationalDay: false, flowerNum: 0, lrc: JSON.stringify({ content: t.content }),
       accompanyUrl: '/media/audio/accompany_recite_calm.mp3', duration: 48,
@@ -45,9 +54,9 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
     ...seed.songs.map((s, i) => {
       const lines = s.lrc.lines.map((l) => l.text);
       return {
-        id: s.id, userId: null, title: s.title, singer: s.singer, cover: cover(i + 3), thumbnail: cover(i + 3), createdAt: T0 + i * DAY,
+        id: s.id, userId: null, title: s.title, singer: s.singer, cover: s.cover ?? cover(i + 3), thumbnail: s.cover ?? cover(i + 3), createdAt: T0 + i * DAY,
         updatedAt: T0 + i * DAY, drawingCount: 0, isOpus: 0, type: 0, content: JSON.stringify({ content: lines }), defaultAcc: null,
-        categoryId: s.id >= 3004 ? 99 : 98, configs: JSON.stringify({ carousel: [cover(i + 3), photo(i), cover(i + 4)] }), bgcolor: '#EEF6FF', appWeburl: '', appShareurl: '', categorys: null,
+        categoryId: s.id >= 3004 ? 99 : 98, configs: JSON.stringify({ carousel: i < CYCLED_SONGS ? [cover(i + 3), photo(i), cover(i + 4)] : [s.cover ?? cover(i + 3), photo(i)] }), bgcolor: '#EEF6FF', appWeburl: '', appShareurl: '', categorys: null,
         accompanys: null, categorySortNum: null, lastTime: null, nationalDay: false, flowerNum: 0,
         lrc: JSON.stringify({ content: lines }), accompanyUrl: s.accompany, duration: 36,
       };
@@ -60,8 +69,9 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
     channelSongId: String(m.id), weight: 1, music: null, musics: null, categorys: [categories.find((c) => c.id === m.categoryId)],
   });
   const comments = ['读得真好，声音很有感情！', '听了好几遍，学习了。', '节奏把握得不错，继续加油。', '好听！每天来听一听。', '这首我也喜欢，一起练。'];
+  const cycled = cycledOf(materials);
   const works = Array.from({ length: 64 }, (_, i) => {
-    const m = materials[i % materials.length];
+    const m = cycled[i % cycled.length]!;
     const a = authors[i % authors.length];
     const created = now.getTime() - (i + 1) * 3_600_000 * 5;
     const praiseNum = (i * 7) % 41 + 1;
@@ -92,7 +102,7 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
   }
   // Activities: one morning and one night per day for the last 14 days, a recitation and a song theme per day.
   const day = (back: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
-  const texts = materials.filter((m) => m.type === 2);
+  const texts = cycled.filter((m) => m.type === 2);
   // The morning and night poems follow the punch card's rotation of readings (server/seed/punch_card.json): the
   // reading of day n (days since 2020-01-01) is the (n mod count)-th of its kind.
   const readings = readSeed<{ readings: { kind: string; musicId: number }[] }>('punch_card.json').readings;
@@ -102,7 +112,7 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
     const id = list.length ? list[dayNo(day(back)) % list.length]!.musicId : undefined;
     return texts.find((m) => m.id === id) ?? texts[fallback % texts.length]!;
   };
-  const songs = materials.filter((m) => m.type === 0);
+  const songs = cycled.filter((m) => m.type === 0);
   const activities = Array.from({ length: 14 }, (_, back) => {
     const date = dateText(day(back));
     const made = (kind: number, m: (typeof materials)[number], k: number) => ({

@@ -2,6 +2,7 @@
 // the topic itself (its title heard, its author or kind asked, its teaching clip watched); the rest come from a
 // small shared bank that the topic's position rotates through, so neighbouring days differ.
 import { readSeed } from '../seed_loader.js';
+import { CYCLED_SONGS } from '../recitation_seed.js';
 
 type Json = Record<string, unknown>;
 
@@ -111,7 +112,8 @@ export function topicLevel(topic: TopicForLevel, all: readonly TopicForLevel[]):
 /** A song topic's level ends with the whole song to sing: one of the seeded karaoke songs, by the topic's place. */
 function singWork(topic: TopicForLevel, at: number): Json[] {
   if (topic.type !== 'sing') return [];
-  const songs = readSeed<{ songs: { id: number; title: string; singer: string }[] }>('materials.json').songs;
+  // By place among the first songs only, so a song added to the catalogue moves no topic's song.
+  const songs = readSeed<{ songs: { id: number; title: string; singer: string }[] }>('materials.json').songs.slice(0, CYCLED_SONGS);
   const song = songs.find((s) => s.title === topic.title) ?? songs[at % songs.length]!;
   return [{ id: id(topic, 'work'), type: 'recitationWork', title: song.title, author: song.singer, data: { id: song.id, title: song.title, singer: song.singer, cover: topic.cover } }];
 }
