@@ -4,10 +4,10 @@
 // measured of the take (see ../speech). In test mode `/__test/speech/next` queues the next transcript, verdict
 // or failed reward for a test that needs a given outcome.
 import { Readable } from 'node:stream';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../envelope.js';
-import { objectPath } from '../oss.js';
+import { ownObjectFile } from '../own_objects.js';
 import { originOf } from '../app.js';
 import { readSeed } from '../seed_loader.js';
 import { topicLevel, type TopicForLevel } from './recitation_topic_levels.js';
@@ -89,21 +89,7 @@ export async function recitationRoutes(app: FastifyInstance) {
   const relayAuth = (app: unknown) => isMap(app) && app.appid === speech.appId && app.token === speech.token;
 
   /** The stored object a relay URL names, only when it is the caller's own. */
-  const ownObject = (user: SessionUser, url: string): string | undefined => {
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(url).pathname);
-    } catch {
-      return undefined;
-    }
-    const prefix = `/oss/${oss.bucket}/`;
-    if (!path.startsWith(prefix)) return undefined;
-    const key = path.slice(prefix.length);
-    const row = db.prepare('SELECT user_id FROM oss_objects WHERE bucket = ? AND object_key = ?').get(oss.bucket, key) as { user_id: number } | undefined;
-    if (!row || row.user_id !== user.id) return undefined;
-    const file = objectPath(dataDir, oss.bucket, key);
-    return existsSync(file) ? file : undefined;
-  };
+  const ownObject = (user: SessionUser, url: string): string | undefined => ownObjectFile(db, dataDir, oss.bucket, user.id, url);
 
   app.get('/api/v2/user/getGameData', async (req) => {
     requireUser(db, req);

@@ -4,9 +4,8 @@
 // caller (see ../speech/work_evaluation). In test mode `/__test/evaluation/next` makes the caller's next
 // evaluation fail.
 import type { FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
 import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../envelope.js';
-import { objectPath } from '../oss.js';
+import { ownObjectFile } from '../own_objects.js';
 import { decodeAudioFile, evaluateWork, measure } from '../speech/work_evaluation.js';
 
 type Json = Record<string, unknown>;
@@ -17,22 +16,7 @@ export async function recitationEvaluationRoutes(app: FastifyInstance) {
   const { db, dataDir, oss, testMode } = app.ctx;
   const failing = new Map<number, number>();
 
-  const ownAudio = (user: SessionUser, url: string): string | undefined => {
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(url).pathname);
-    } catch {
-      return undefined;
-    }
-    const prefix = `/oss/${oss.bucket}/`;
-    if (!path.startsWith(prefix)) return undefined;
-    const key = path.slice(prefix.length);
-    if (key.includes('..')) return undefined;
-    const row = db.prepare('SELECT user_id FROM oss_objects WHERE bucket = ? AND object_key = ?').get(oss.bucket, key) as { user_id: number } | undefined;
-    if (!row || row.user_id !== user.id) return undefined;
-    const file = objectPath(dataDir, oss.bucket, key);
-    return existsSync(file) ? file : undefined;
-  };
+  const ownAudio = (user: SessionUser, url: string): string | undefined => ownObjectFile(db, dataDir, oss.bucket, user.id, url);
 
   const takeFailure = (user: SessionUser) => {
     const n = failing.get(user.id) ?? 0;
