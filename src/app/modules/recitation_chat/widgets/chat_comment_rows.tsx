@@ -41,17 +41,29 @@ export function ListHeading({ text }: { text: string }) {
   );
 }
 
-export function PoemRow({ poem, onTap, onRead }: { poem: RecitationChatPoemItem; onTap: () => void; onRead: () => void }) {
+/** A piece or song of the lists: cover, title, author and how many made it, the action pill, an excerpt if any. */
+function MaterialRow(props: {
+  testId: string;
+  cover: string;
+  icon: 'picture' | 'note';
+  title: string;
+  author: string;
+  count: string;
+  action: string;
+  excerpt?: string;
+  onTap: () => void;
+  onAction: () => void;
+}) {
   return (
-    <div className={styles.card} data-testid="poem-row" role="button" onClick={onTap}>
+    <div className={styles.card} data-testid={props.testId} role="button" onClick={props.onTap}>
       <div className={styles.row}>
-        <Cover url={poem.cover} icon="picture" />
+        <Cover url={props.cover} icon={props.icon} />
         <div className={styles.texts}>
-          <div className={styles.title}>{poem.title}</div>
+          <div className={styles.title}>{props.title}</div>
           <div className={styles.meta}>
-            <span>{poem.author}</span>
+            <span>{props.author}</span>
             <img src={asset('assets/images/today/hot.png')} alt="" />
-            <span>{`${poem.readCount}人读过`}</span>
+            <span>{props.count}</span>
           </div>
         </div>
         <button
@@ -59,44 +71,32 @@ export function PoemRow({ poem, onTap, onRead }: { poem: RecitationChatPoemItem;
           className={styles.pill}
           onClick={(e) => {
             e.stopPropagation();
-            onRead();
+            props.onAction();
           }}
         >
-          朗读
+          {props.action}
         </button>
       </div>
-      <div className={styles.excerpt}>
-        <img src={asset('assets/images/today/quotes.png')} alt="" />
-        <span>{poem.previewText}</span>
-      </div>
+      {props.excerpt !== undefined && (
+        <div className={styles.excerpt}>
+          <img src={asset('assets/images/today/quotes.png')} alt="" />
+          <span>{props.excerpt}</span>
+        </div>
+      )}
     </div>
+  );
+}
+
+export function PoemRow({ poem, onTap, onRead }: { poem: RecitationChatPoemItem; onTap: () => void; onRead: () => void }) {
+  return (
+    <MaterialRow testId="poem-row" cover={poem.cover} icon="picture" title={poem.title} author={poem.author} count={`${poem.readCount}人读过`}
+      action="朗读" excerpt={poem.previewText} onTap={onTap} onAction={onRead} />
   );
 }
 
 export function SongRow({ song, onTap }: { song: RecitationChatSongItem; onTap: () => void }) {
   return (
-    <div className={styles.card} data-testid="song-row" role="button" onClick={onTap}>
-      <div className={styles.row}>
-        <Cover url={song.cover} icon="note" />
-        <div className={styles.texts}>
-          <div className={styles.title}>{song.title}</div>
-          <div className={styles.meta}>
-            <span>{song.singer}</span>
-            <img src={asset('assets/images/today/hot.png')} alt="" />
-            <span>{`${song.drawingCount}人唱过`}</span>
-          </div>
-        </div>
-        <button
-          type="button"
-          className={styles.pill}
-          onClick={(e) => {
-            e.stopPropagation();
-            onTap();
-          }}
-        >
-          演唱
-        </button>
-      </div>
-    </div>
+    <MaterialRow testId="song-row" cover={song.cover} icon="note" title={song.title} author={song.singer} count={`${song.drawingCount}人唱过`}
+      action="演唱" onTap={onTap} onAction={onTap} />
   );
 }
