@@ -19,6 +19,8 @@ import { openCamera, requestImagePermission } from '@/app/utils/media_picker';
 import { GalleryPermission, PhotoGallery, type GalleryAlbum, type GalleryAsset } from '@/plugins/photo_gallery/photo_gallery';
 import { MasterplateEntity, templateLayout, type MasterplateData } from '@/app/model/publish/network_album_entity';
 import { imageObjectOf, type ImagePickerArgs } from '@/app/modules/image_picker/controllers/image_picker_controller';
+import type { ImageObject } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
+import { ImageUtils } from '@/app/utils/image_utils';
 
 export const PICKER_ROUTE = '/image-picker';
 
@@ -44,6 +46,14 @@ export function recentOf(assets: readonly GalleryAsset[]): GalleryAsset[] {
 /** Whether the camera row is left out: the user's phone, or the saved account's, is the configured one. */
 export function hidesCamera(configured: string, phones: readonly (string | null | undefined)[]): boolean {
   return !!configured && phones.some((p) => p === configured);
+}
+
+/** A photo chosen on the home grid goes in shrunk into the picker's bounds, at full quality. */
+async function shrunkObjectOf(asset: GalleryAsset): Promise<ImageObject | undefined> {
+  const o = await imageObjectOf(asset);
+  if (!o) return undefined;
+  const r = await ImageUtils.compressResizeImage(o.path, 100);
+  return { ...o, path: r.path, editPath: r.path, thumbnail: r.path, width: r.width || o.width, height: r.height || o.height };
 }
 
 export class MasterplateController extends Controller {
@@ -110,7 +120,7 @@ export class MasterplateController extends Controller {
   async handlePhotoData(max: number, source: string, asset?: GalleryAsset): Promise<void> {
     if (source === 'Album') {
       track(TrackerConfig.templatePhotoClick, { isDefaultChoose: !!asset });
-      const first = asset ? await imageObjectOf(asset) : undefined;
+      const first = asset ? await shrunkObjectOf(asset) : undefined;
       const args: ImagePickerArgs = { mode: 'open', maxCount: max, selected: first ? [first] : [] };
       await appNavigator.toNamed(PICKER_ROUTE, { arguments: args });
       return;
