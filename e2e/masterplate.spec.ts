@@ -3,7 +3,7 @@
 // the post editor with the composed pictures and the music.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openKit, test, writeSavedAccount } from './fixtures';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -32,6 +32,7 @@ test('a template fills the first photo and the post editor gets the pictures and
   await page.evaluate(() => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/masterplate', {}));
   const home = page.getByTestId('masterplate-page');
   await expect(home.getByText('点击照片，分享相册里的闪光日常吧')).toBeVisible();
+  await expect(home.getByTestId('masterplate-camera')).toContainText('拍摄');
   const cards = home.getByTestId('template-card');
   await expect(cards.first()).toBeVisible();
   await page.screenshot({ path: 'test-results/masterplate_home.png' });
@@ -136,3 +137,20 @@ for (const [access, text] of [
     await expect(home.getByTestId('template-card').first()).toBeVisible();
   });
 }
+
+test('the camera row is left out for the reviewers’ configured phone', async ({ page, request }) => {
+  // The settings name 13300000000: signed in with it, the template home has no camera row.
+  const phone = '13300000000';
+  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
+  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
+  const { token, refresh_token, user, config } = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
+  await openKit(page);
+  await writeSavedAccount(page, { token, refresh_token, user, config });
+  await page.goto('/kit.html#/dev-kit/flows');
+  await expect(page.getByTestId('kit-session')).toHaveAttribute('data-user-id', String(user.user_id));
+  await page.evaluate(() => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/masterplate', {}));
+  const home = page.getByTestId('masterplate-page');
+  await expect(home.getByTestId('template-card').first()).toBeVisible();
+  await expect(home.getByText('点击照片，分享相册里的闪光日常吧')).toBeVisible();
+  await expect(home.getByTestId('masterplate-camera')).toHaveCount(0);
+});

@@ -177,6 +177,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `H5_URL=${origin}/h5`,
       `PUNCH_IMAGE_HOST=${origin}`,
       `PUNCH_CDN_HOST=${origin}`,
+      // The store reviewers' account: the template home leaves its camera row out for this phone.
+      `REVIEW_PHONE=13300000000`,
     ];
     // The object host, which is also the app's own image host (it answers the resize suffixes).
     if (bucket) lines.push(`OSS_HOST=${bucket}`, `IMAGE_CDN_HOST=${bucket}`, `OSS_BUCKET_HOST=${bucket}`);

@@ -36,6 +36,8 @@ export class KitFlowsController {
     try {
       await RequestInit.isInitDone();
       const m = LoginDataManager.instance;
+      // An account a test saved signs the kit in as that user; else this device's visitor.
+      if (!m.account) await m.readLoginAccountData();
       if (!m.account) {
         const login = await RequestTaskEx.request(new AccountIml().visitor(), LoginEntity, { requestType: RequestType.post, isCheck: false });
         await m.updataLoginAccountData(login);
