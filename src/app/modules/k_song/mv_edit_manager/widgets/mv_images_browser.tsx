@@ -23,6 +23,39 @@ export function nextSlideIndex(index: number, count: number): number {
   return index >= count - 1 ? 0 : index + 1;
 }
 
+/**
+ * The slide show's timer: every 10 s it moves its own index on (a tick while the player is not playing still moves
+ * it once, then cancels). The index survives restarts and list changes, so the show goes on where it stopped.
+ */
+export class SlideTimer {
+  index = 0;
+  private handle: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly count: () => number,
+    private readonly isPlaying: () => boolean,
+    private readonly onMove: (index: number) => void,
+  ) {}
+
+  get active(): boolean {
+    return this.handle !== undefined;
+  }
+
+  start(): void {
+    this.stop();
+    this.handle = setInterval(() => {
+      if (!this.isPlaying()) this.stop();
+      this.index = nextSlideIndex(this.index, this.count());
+      this.onMove(this.index);
+    }, SLIDE_MS);
+  }
+
+  stop(): void {
+    clearInterval(this.handle);
+    this.handle = undefined;
+  }
+}
+
 export function StyledText({ text, size, font, testId }: { text: string; size: number; font: MVFontType; testId?: string }) {
   if (font === MVFontType.fontType2) {
     return (
@@ -74,33 +107,30 @@ export const MVImagesBrowser = observer(function MVImagesBrowser({ c }: { c: MvE
   const player = c.audioPlayerManager?.player;
   const state = usePlayerState(player);
   const pager = useRef<HTMLDivElement>(null);
-  const slideIndex = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const count = useRef(images.length);
   count.current = images.length;
+  const playerRef = useRef(player);
+  playerRef.current = player;
   const [pageIndex, setPageIndex] = useState(0);
-
-  const stopTimer = () => {
-    clearInterval(timer.current);
-    timer.current = undefined;
-  };
-  const startTimer = () => {
-    stopTimer();
-    timer.current = setInterval(() => {
-      if (!player?.playing) stopTimer();
-      slideIndex.current = nextSlideIndex(slideIndex.current, count.current);
-      const el = pager.current;
-      if (el) el.scrollTo({ left: slideIndex.current * el.clientWidth, behavior: 'smooth' });
-      setPageIndex(slideIndex.current);
-    }, SLIDE_MS);
-  };
+  const [timer] = useState(
+    () =>
+      new SlideTimer(
+        () => count.current,
+        () => !!playerRef.current?.playing,
+        (index) => {
+          const el = pager.current;
+          if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+          setPageIndex(index);
+        },
+      ),
+  );
   // The timer follows the player: it runs while the song plays and stops when it pauses or completes.
   const completed = state.processing === ProcessingState.completed;
   useEffect(() => {
-    if (state.playing && !completed && !timer.current) startTimer();
-    else if ((!state.playing || completed) && timer.current) stopTimer();
+    if (state.playing && !completed && !timer.active) timer.start();
+    else if ((!state.playing || completed) && timer.active) timer.stop();
   });
-  useEffect(() => stopTimer, []);
+  useEffect(() => () => timer.stop(), [timer]);
 
   const busy = state.processing === ProcessingState.loading || state.processing === ProcessingState.buffering;
   let button;
