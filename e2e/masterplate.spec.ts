@@ -154,3 +154,81 @@ test('the camera row is left out for the reviewers’ configured phone', async (
   await expect(home.getByText('点击照片，分享相册里的闪光日常吧')).toBeVisible();
   await expect(home.getByTestId('masterplate-camera')).toHaveCount(0);
 });
+
+/** A 3000 × 4000 photo drawn in the page, as a camera would take it. */
+async function bigPhoto(page: Page) {
+  const base64 = await page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 3000;
+    c.height = 4000;
+    const ctx = c.getContext('2d')!;
+    ctx.fillStyle = '#3a7bd5';
+    ctx.fillRect(0, 0, 3000, 4000);
+    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.8));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let s = '';
+    for (const b of bytes) s += String.fromCharCode(b);
+    return btoa(s);
+  });
+  return { name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+const openHome = (page: Page) => page.evaluate(() => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/masterplate', {}));
+
+test('the album cell opens the picker for any photos, and the editor adds more through its own picker', async ({ page }) => {
+  await signIn(page);
+  await openHome(page);
+  await page.getByTestId('masterplate-album').click();
+  const picker = page.getByTestId('image-picker');
+  await expect(picker).toHaveAttribute('data-mode', 'open');
+  await picker.getByTestId('gallery-import').setInputFiles([photo(2), photo(6)]);
+  const cells = picker.getByTestId('picker-cell');
+  await expect(cells).toHaveCount(2);
+  await picker.getByRole('button', { name: /下一步/ }).click();
+  await expect(page.getByText('请选择图片')).toBeVisible();
+  await cells.nth(0).click();
+  await picker.getByRole('button', { name: /下一步/ }).click();
+
+  const editor = page.getByTestId('masterplate-edit-page');
+  await expect(editor).toHaveAttribute('data-count', '1');
+  await expect(editor.getByTestId('masterplate-photo').first()).toHaveAttribute('data-composed', 'false');
+
+  // The add cell's picker hands its choice back to the editor.
+  await editor.getByTestId('masterplate-add').click();
+  await expect(picker).toHaveAttribute('data-mode', 'return');
+  await expect(picker).toHaveAttribute('data-count', '0');
+  await cells.nth(1).click();
+  await picker.getByRole('button', { name: /下一步/ }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(editor).toHaveAttribute('data-count', '2');
+  await expect(editor.getByTestId('masterplate-strip-cell')).toHaveCount(2);
+});
+
+test('a recent photo’s circle opens the picker with it chosen, shrunk to fit 1080 × 1920', async ({ page }) => {
+  await signIn(page);
+  await openHome(page);
+  await page.getByTestId('masterplate-album').click();
+  const picker = page.getByTestId('image-picker');
+  await picker.getByTestId('gallery-import').setInputFiles([await bigPhoto(page)]);
+  await expect(picker.getByTestId('picker-cell')).toHaveCount(1);
+
+  // The album keeps the photo; the home opened afresh shows it among the recent ones.
+  await page.goto('/kit.html#/dev-kit/flows');
+  await page.reload();
+  await expect(page.getByTestId('kit-session')).toHaveText('已登录');
+  await openHome(page);
+  const home = page.getByTestId('masterplate-page');
+  await expect(home.getByTestId('masterplate-recent')).toHaveCount(1);
+  await home.getByTestId('masterplate-recent').getByRole('button', { name: '选择' }).click();
+  await expect(picker).toHaveAttribute('data-mode', 'open');
+  await expect(picker).toHaveAttribute('data-count', '1');
+  await picker.getByRole('button', { name: /下一步/ }).click();
+
+  const shown = page.getByTestId('masterplate-edit-page').getByTestId('masterplate-photo').first();
+  await expect(shown).toBeVisible();
+  const size = await shown.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  });
+  expect(size).toEqual([1080, 1440]);
+});
