@@ -203,8 +203,11 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   // A tap on the black around the picture closes it too.
   await callig.getByRole('img', { name: '参考图片' }).click();
   await expect(picture).toBeVisible();
-  await page.touchscreen.tap(20, 120);
-  await expect(viewer).toHaveCount(0);
+  // The viewer's gestures start listening as its opening settles; a tap that came before is tapped again.
+  await expect(async () => {
+    await page.touchscreen.tap(20, 120);
+    await expect(viewer).toHaveCount(0, { timeout: 3000 });
+  }).toPass();
   await callig.getByRole('button', { name: '检查' }).click();
   await expect(page.getByText('请先上传书法作品')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
