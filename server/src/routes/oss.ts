@@ -15,6 +15,8 @@ import { standInNow } from '../stand_in_clock.js';
 import { ApiError, ok, requireUser } from '../envelope.js';
 import { objectBaseOf } from '../origins.js';
 import { DOWNLOAD_TYPE, MAX_JSON_CHECK_BYTES, SNIFF_BYTES, isServableType, servedTypeOf } from '../object_types.js';
+import { isWatermarkOp, watermark, WatermarkError } from '../image_watermark.js';
+import { installSeedObjects } from './trend_media.js';
 import { OssError, decodeBase64Json, fillCallbackBody, imageInfoOf, issueCredentials, objectPath, verifySignedRequest } from '../oss.js';
 
 const MAX_OBJECT_BYTES = 50 * 1024 * 1024;
@@ -111,6 +113,7 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
   const { db, oss } = app.ctx;
   const { dataDir } = opts;
   const findMeta = db.prepare('SELECT content_type, size, etag, acl, user_id FROM oss_objects WHERE bucket = ? AND object_key = ?');
+  installSeedObjects(db, dataDir, oss.bucket);
   const saveMeta = db.prepare(
     `INSERT INTO oss_objects (bucket, object_key, content_type, size, etag, acl, user_id, callback, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
@@ -232,6 +235,26 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
         ImageHeight: { value: String(info.height) },
         ImageWidth: { value: String(info.width) },
       });
+    }
+    if (isWatermarkOp(op)) {
+      // Layers come only from public objects of the same bucket.
+      const loadObject = (k: string) => {
+        const m = findMeta.get(bucket, k) as typeof row;
+        if (!m || (m.acl !== 'public-read' && m.acl !== 'public-read-write')) return undefined;
+        try {
+          const f = objectPath(dataDir, bucket, k);
+          return existsSync(f) ? readFileSync(f) : undefined;
+        } catch {
+          return undefined;
+        }
+      };
+      try {
+        const png = await watermark(readFileSync(file), op, loadObject);
+        return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+      } catch (e) {
+        if (!(e instanceof WatermarkError) && !/Input|unsupported|corrupt/i.test(String(e))) throw e;
+        return sendOssError(req, reply, new OssError(400, 'BadRequest', 'The watermark operation is not valid.'), key);
+      }
     }
     // Objects stored before types were decided from the bytes keep only a type the allow-list would give.
     const type = isServableType(meta.contentType) ? meta.contentType : DOWNLOAD_TYPE;

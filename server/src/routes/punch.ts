@@ -5,6 +5,9 @@ import type { Db } from '../db.js';
 import { ApiError, currentUser, ok, params } from '../envelope.js';
 import { sessionUser, setting } from './account.js';
 import { punchCheckinRoutes } from './punch_checkins.js';
+import { pageParams, totalsPage } from '../content_answers.js';
+import { punchInPage } from '../trend_answers.js';
+import { mediaBasesOf } from './trend_media.js';
 import { setStandInNow } from '../stand_in_clock.js';
 
 interface SwitchRow {
@@ -54,6 +57,14 @@ export async function punchRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   const one = db.prepare('SELECT * FROM switches WHERE label = ?');
   await app.register(punchCheckinRoutes);
+
+  // The user's own punch-ins in interest circles.
+  app.get('/api/v2/punchcard/findUserPlayList', async (req) => {
+    const user = sessionUser(db, req);
+    const { page, rows } = pageParams(params(req), 20, 50);
+    const { data, total } = punchInPage(user.id, page, rows, mediaBasesOf(req));
+    return ok(data, { msg: 'success', page: totalsPage(total, page, rows) });
+  });
 
   app.route({
     method: ['GET', 'POST'],

@@ -11,6 +11,10 @@ import { ApiError, ok, params } from '../envelope.js';
 import { md5Hex, objectPath, userKeyPrefix } from '../oss.js';
 import { objectBaseOf } from '../origins.js';
 import { RateLimiter } from '../rate_limit.js';
+import { pageParams, totalsPage } from '../content_answers.js';
+import { trendPage } from '../trend_answers.js';
+import { mediaBasesOf } from './trend_media.js';
+import { userOfEitherId } from './user_center.js';
 import { sessionUser, text } from './account.js';
 
 const NICKNAME_MAX = 30;
@@ -95,6 +99,23 @@ export async function settingRoutes(app: FastifyInstance) {
     `INSERT INTO oss_objects (bucket, object_key, content_type, size, etag, acl, user_id, callback, created_at)
      VALUES (?, ?, ?, ?, ?, 'public-read', ?, NULL, ?)`,
   );
+
+  // The trend timelines: a user's own (`teacherId` by either id family), or without it the followed users'.
+  app.get('/api/v2/follow/teacher/msg', async (req) => {
+    const viewer = sessionUser(db, req).id;
+    const p = params(req);
+    const { page, rows } = pageParams(p, 10, 30);
+    let owners: number[];
+    if (p.teacherId === undefined || p.teacherId === '') {
+      owners = (db.prepare('SELECT target_id FROM user_follows WHERE user_id = ?').all(viewer) as { target_id: number }[]).map((r) => r.target_id);
+    } else {
+      const owner = userOfEitherId(db, p.teacherId);
+      if (owner === undefined) throw new ApiError(404, '用户不存在');
+      owners = [owner];
+    }
+    const { list, total } = trendPage(db, owners, page, rows, mediaBasesOf(req));
+    return ok(null, { result: 'success', list, page: totalsPage(total, page, rows) });
+  });
 
   app.post('/api/v2/user/uploadImage', async (req) => {
     const user = sessionUser(db, req);
