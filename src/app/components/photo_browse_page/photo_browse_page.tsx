@@ -7,6 +7,8 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { asset as assetUrl } from '@/app/constants/assets';
 import { PhotoGallery, type GalleryAsset } from '@/plugins/photo_gallery/photo_gallery';
 import { browseTap } from './photo_browse_rule';
+import { PhotosInfo } from './photos_info';
+import { UrlPhotoBrowser } from './url_photo_browser';
 import styles from './photo_browse_page.module.css';
 
 type Callback = (canSelect: boolean, asset: GalleryAsset, index: number) => void;
@@ -40,7 +42,13 @@ function Slide({ a }: { a: GalleryAsset }) {
   return url ? <img src={url} alt="" data-testid="browse-photo" /> : null;
 }
 
+/** Gallery assets, or server pictures when the argument is a `PhotosInfo`. */
 export default function PhotoBrowsePage() {
+  const args = useArguments<PhotoBrowseArgs | PhotosInfo | undefined>();
+  return args instanceof PhotosInfo ? <UrlPhotoBrowser info={args} /> : <AssetPhotoBrowser />;
+}
+
+function AssetPhotoBrowser() {
   const args = useArguments<PhotoBrowseArgs | undefined>();
   const assets = args?.assets ?? [];
   const [selection, setSelection] = useState(() => (args?.selection ?? []).slice());

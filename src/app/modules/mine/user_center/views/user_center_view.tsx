@@ -11,6 +11,7 @@ import { UserInfoWidget } from '../widgets/user_info_widget';
 import { UserCenterNavtionWidget } from '../widgets/user_center_navtion_widget';
 import { UserWorksFragment } from '../widgets/user_works_fragment';
 import { UserDynamicFragment } from '../widgets/user_dynamic_fragment';
+import { UserTrendsFragment } from '../../trends/widgets/trend_fragments';
 import styles from '../widgets/user_center_widgets.module.css';
 
 const HeaderBackground = observer(function HeaderBackground({ controller }: { controller: UserCenterController }) {
@@ -34,7 +35,7 @@ export default function UserCenterView() {
         userInfo={<UserInfoWidget controller={c} />}
         background={<HeaderBackground controller={c} />}
         contentBuilder={(index) => {
-          if (index === 0) return <div className={styles.pending}>该页面尚未完成，敬请期待</div>;
+          if (index === 0) return <UserTrendsFragment center={c} />;
           if (index === 1) return <UserWorksFragment center={c} />;
           if (index === 2) return <UserDynamicFragment center={c} />;
           return undefined;
