@@ -25,6 +25,9 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/video-detail',
   '/single-video-detail',
   '/user-center',
+  // the own trends and works, and the circle punch-ins
+  '/portfolio-v2',
+  '/mine-circle',
   '/public/publish-ls-home',
   '/public/publish-ls-home/ls-recommend',
   '/public/publish-ls-home/ls-category-list',
