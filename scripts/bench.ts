@@ -260,7 +260,7 @@ async function startup(): Promise<void> {
   }
 }
 
-// `npm run bench -- startup` (or any of bundle, server, mix, publish, remix, poster, compose, user-center, records, recitation, coach, home) runs only the parts named.
+// `npm run bench -- startup` (or any of bundle, server, mix, publish, remix, poster, compose, user-center, trends, records, recitation, coach, home) runs only the parts named.
 const only = new Set(process.argv.slice(2));
 const wanted = (part: string) => only.size === 0 || only.has(part);
 if (wanted('bundle')) bundle();
@@ -272,6 +272,7 @@ if (wanted('remix')) await (await import('./bench_remix.js')).benchRemix(chromiu
 if (wanted('poster')) await (await import('./bench_poster.js')).benchPoster(chromiumPath());
 if (wanted('compose')) await (await import('./bench_compose.js')).benchCompose(chromiumPath());
 if (wanted('user-center')) await (await import('./bench_user_center.js')).benchUserCenter(chromiumPath());
+if (wanted('trends')) await (await import('./bench_trends.js')).benchTrends(chromiumPath());
 if (wanted('records')) (await import('./bench_records.js')).benchRecords();
 if (wanted('recitation')) {
   const rec = await import('./bench_recitation.js');

@@ -1,0 +1,99 @@
+// Trend timeline benchmark: 200 mixed trends on "作品集" (the seeded kinds repeated), all pages loaded, scrolled
+// from top to bottom and back one step per frame in headless Chromium at 375 × 667 (median, 95th percentile and
+// frames over 50 ms); then 20 medal pictures composed by the object host's watermark operation, one after another
+// (median and slowest). Needs dist/ (npm run build).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { buildApp, listenStandIn } from '../server/src/app.js';
+import { trendSeed } from '../server/src/trend_answers.js';
+import { genMedalImageUrl } from '../src/app/modules/mine/trends/controllers/trend_format.js';
+
+const USER = 10002;
+const TRENDS = 200;
+
+export async function benchTrends(chromiumPath: string | undefined): Promise<void> {
+  if (!chromiumPath) {
+    console.log('trends: needs chromium');
+    return;
+  }
+  const seed = trendSeed();
+  const own = seed.trends.filter((t) => t.owner === USER && t.type !== 'Lottery');
+  for (let i = own.length; i < TRENDS; i++) {
+    const t = own[i % own.length]!;
+    seed.trends.push({ ...t, id: 890000 + i, time: { day: 14 + i, clock: '10:00' } });
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'bench-trends-'));
+  const app = await buildApp({ dataDir: dir, distDir: 'dist', testMode: true });
+  const { origin: base } = await listenStandIn(app, { port: 0, objectPort: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-background-networking', '--no-first-run', '--disable-gpu'] });
+  try {
+    const login = (await (await fetch(`${base}/__test/login-as`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `userId=${USER}` })).json()) as Record<string, unknown>;
+    const { token, refresh_token, user, config } = login;
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+    await page.goto(base);
+    await page.evaluate(
+      async ({ text, id }) => {
+        const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
+        const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
+        await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
+        localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"');
+      },
+      { text: JSON.stringify({ token, refresh_token, user, config }), id: (user as { user_id: number }).user_id },
+    );
+    await page.goto(`${base}/portfolio-v2`);
+    const footer = page.getByTestId('mine-trends-footer');
+    await footer.waitFor();
+    const loadStart = Date.now();
+    while ((await footer.getAttribute('data-status')) !== 'noMore') {
+      await footer.scrollIntoViewIfNeeded();
+      await page.waitForFunction(() => document.querySelector('[data-testid="mine-trends-footer"]')?.getAttribute('data-status') !== 'loading');
+    }
+    const loadMs = Date.now() - loadStart;
+    const items = await page.getByTestId('portfolio-tab-0').getByTestId('trend-item').count();
+    // A plain script, so the bundler's helper names never reach the page.
+    const frames = (await page.evaluate(`(async () => {
+      const el = document.querySelector('[data-testid="portfolio-tab-0"]');
+      el.scrollTop = 0;
+      const times = [];
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      let last = await frame();
+      for (const direction of [1, -1]) {
+        for (;;) {
+          const before = el.scrollTop;
+          el.scrollTop = before + direction * 40;
+          const now = await frame();
+          times.push(now - last);
+          last = now;
+          if (el.scrollTop === before) break;
+        }
+      }
+      return times;
+    })()`)) as number[];
+    frames.sort((a, b) => a - b);
+    const at = (list: number[], q: number) => list[Math.min(list.length - 1, Math.floor(q * list.length))]!;
+    console.log(
+      `trends: ${items} trends, all pages in ${loadMs} ms; scrolling ${frames.length} frames: median ${at(frames, 0.5).toFixed(1)} ms, ` +
+        `p95 ${at(frames, 0.95).toFixed(1)} ms, ${frames.filter((t) => t > 50).length} over 50 ms`,
+    );
+
+    const images = `http://127.0.0.1:${app.ctx.objectPort}/oss/${app.ctx.oss.bucket}`;
+    const times: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const content = JSON.stringify({ name: `勋章${i + 1}`, tips: '坚持朗读', icon: `${images}/ozterina/hybrid/medals/reader.png`, level: (i % 3) + 1, configs: JSON.stringify({ levelType: 2, levels: [{ tips: '读7天' }, { tips: '读30天' }, { tips: '读100天' }] }) });
+      const url = genMedalImageUrl({ content, avatar: `${images}/images/lanxin_avatar.png`, nickname: `用户${i}`, createdAt: Date.now() }, images);
+      const start = performance.now();
+      const res = await fetch(url);
+      await res.arrayBuffer();
+      if (res.headers.get('content-type') !== 'image/png') throw new Error(`medal picture ${i}: ${res.status}`);
+      times.push(performance.now() - start);
+    }
+    times.sort((a, b) => a - b);
+    console.log(`medal pictures: 20 composed, median ${at(times, 0.5).toFixed(1)} ms, slowest ${times.at(-1)!.toFixed(1)} ms`);
+  } finally {
+    await browser.close();
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
