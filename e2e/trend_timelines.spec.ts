@@ -87,6 +87,11 @@ test('own trends on 作品集: times, playing works, song room, pictures, link, 
   await page.goBack();
   await expect(page.getByTestId('more-action-sheet')).toHaveCount(0);
 
+  // A punch-in's video shows the still the image host makes of it.
+  const still = tab.getByTestId('trend-video-snapshot').locator('img').first();
+  await still.scrollIntoViewIfNeeded();
+  await expect.poll(() => still.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
   await tab.getByTestId('trend-checkin').click();
   await expect(top(page)).toHaveAttribute('data-route', '/punch-card');
   await page.goBack();

@@ -17,6 +17,7 @@ import { objectBaseOf } from '../origins.js';
 import { DOWNLOAD_TYPE, MAX_JSON_CHECK_BYTES, SNIFF_BYTES, isServableType, servedTypeOf } from '../object_types.js';
 import { isWatermarkOp, watermark, WatermarkError } from '../image_watermark.js';
 import { installSeedObjects } from './trend_media.js';
+import { snapshotTimeOf, videoSnapshot } from '../video_snapshot.js';
 import { OssError, decodeBase64Json, fillCallbackBody, imageInfoOf, issueCredentials, objectPath, verifySignedRequest } from '../oss.js';
 
 const MAX_OBJECT_BYTES = 50 * 1024 * 1024;
@@ -235,6 +236,12 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
         ImageHeight: { value: String(info.height) },
         ImageWidth: { value: String(info.width) },
       });
+    }
+    const stillAt = row.content_type.startsWith('video/') ? snapshotTimeOf(op) : undefined;
+    if (stillAt !== undefined) {
+      const still = await videoSnapshot(file, stillAt);
+      if (!still) return sendOssError(req, reply, new OssError(400, 'BadRequest', 'The video has no frame there.'), key);
+      return reply.type('image/jpeg').header('cache-control', 'public, max-age=86400').send(createReadStream(still));
     }
     if (isWatermarkOp(op)) {
       // Layers come only from public objects of the same bucket.

@@ -1,5 +1,5 @@
 // Pictures of the trend cards that live on the image host: the medal picture's background, the level badges,
-// the default avatar, a medal icon and the link icon. They ship under server/seed/media/oss/ and are stored in
+// the default avatar, a medal icon and the link icon, and a punch-in video whose still the host makes. They ship under server/seed/media/oss/ and are stored in
 // the bucket at start as the server's own public objects, so the watermark operation composes only objects of
 // that bucket.
 import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
@@ -18,6 +18,7 @@ export const SEED_OBJECT_KEYS = [
   'ozterina/hybrid/medals/reader.png',
   'images/ozt_avatar.png',
   'images/lanxin_avatar.png',
+  'videos/punch_reading_1.mp4',
   ...Array.from({ length: 10 }, (_, i) => `ozterina/hybrid/levels/${i + 1}.png`),
 ];
 
@@ -28,8 +29,8 @@ export function installSeedObjects(db: Db, dataDir: string, bucket: string): voi
   const find = db.prepare('SELECT etag FROM oss_objects WHERE bucket = ? AND object_key = ?');
   const save = db.prepare(
     `INSERT INTO oss_objects (bucket, object_key, content_type, size, etag, acl, user_id, callback, created_at)
-     VALUES (?, ?, 'image/png', ?, ?, 'public-read', NULL, NULL, ?)
-     ON CONFLICT (bucket, object_key) DO UPDATE SET size = excluded.size, etag = excluded.etag, acl = excluded.acl, user_id = NULL`,
+     VALUES (?, ?, ?, ?, ?, 'public-read', NULL, NULL, ?)
+     ON CONFLICT (bucket, object_key) DO UPDATE SET content_type = excluded.content_type, size = excluded.size, etag = excluded.etag, acl = excluded.acl, user_id = NULL`,
   );
   for (const key of SEED_OBJECT_KEYS) {
     const from = `${seedDir}${key}`;
@@ -40,7 +41,7 @@ export function installSeedObjects(db: Db, dataDir: string, bucket: string): voi
     if (row?.etag === etag && existsSync(to)) continue;
     mkdirSync(dirname(to), { recursive: true });
     copyFileSync(from, to);
-    save.run(bucket, key, statSync(to).size, etag, Date.now());
+    save.run(bucket, key, key.endsWith('.mp4') ? 'video/mp4' : 'image/png', statSync(to).size, etag, Date.now());
   }
 }
 
