@@ -114,3 +114,24 @@ export async function watermark(base: Buffer, op: string, loadObject: (key: stri
   }
   return sharp()(base).composite(layers).png().toBuffer();
 }
+
+const CACHE_SIZE = 64;
+const CACHE_MS = 10 * 60_000;
+const composed = new Map<string, { png: Buffer; at: number }>();
+
+/**
+ * The composed picture of a base object and an operation, kept a while (a list shows the same medals again and
+ * again); the least recently used goes first.
+ */
+export async function cachedWatermark(cacheKey: string, make: () => Promise<Buffer>): Promise<Buffer> {
+  const hit = composed.get(cacheKey);
+  if (hit && Date.now() - hit.at < CACHE_MS) {
+    composed.delete(cacheKey);
+    composed.set(cacheKey, hit);
+    return hit.png;
+  }
+  const png = await make();
+  composed.set(cacheKey, { png, at: Date.now() });
+  while (composed.size > CACHE_SIZE) composed.delete(composed.keys().next().value!);
+  return png;
+}

@@ -15,7 +15,7 @@ import { standInNow } from '../stand_in_clock.js';
 import { ApiError, ok, requireUser } from '../envelope.js';
 import { objectBaseOf } from '../origins.js';
 import { DOWNLOAD_TYPE, MAX_JSON_CHECK_BYTES, SNIFF_BYTES, isServableType, servedTypeOf } from '../object_types.js';
-import { isWatermarkOp, watermark, WatermarkError } from '../image_watermark.js';
+import { cachedWatermark, isWatermarkOp, watermark, WatermarkError } from '../image_watermark.js';
 import { installSeedObjects } from './trend_media.js';
 import { snapshotTimeOf, videoSnapshot } from '../video_snapshot.js';
 import { OssError, decodeBase64Json, fillCallbackBody, imageInfoOf, issueCredentials, objectPath, verifySignedRequest } from '../oss.js';
@@ -256,7 +256,7 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
         }
       };
       try {
-        const png = await watermark(readFileSync(file), op, loadObject);
+        const png = await cachedWatermark(`${bucket}/${key}|${meta.etag}|${op}`, () => watermark(readFileSync(file), op, loadObject));
         return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
       } catch (e) {
         if (!(e instanceof WatermarkError) && !/Input|unsupported|corrupt/i.test(String(e))) throw e;

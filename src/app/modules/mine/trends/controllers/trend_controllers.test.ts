@@ -218,6 +218,21 @@ describe('audio of the work cards', () => {
     await vi.waitFor(() => expect(player.calls.slice(-2)).toEqual(['stop', 'dispose']));
   });
 
+  it('two cards tapped in a row: only the second one starts, whichever source loads last', async () => {
+    const player = new FakePlayer();
+    const loads: Record<string, () => void> = {};
+    player.setUrl = (url: string) => new Promise<number>((r) => (loads[url] = () => r(1000)));
+    const c = new MineFollowTrendsController(undefined, () => player);
+    const a = c.playAudio(1, 'a.mp3');
+    const b = c.playAudio(2, 'b.mp3');
+    loads['b.mp3']!();
+    await b;
+    loads['a.mp3']!();
+    await a;
+    expect(c.playingId).toBe(2);
+    expect(player.calls.filter((x) => x === 'play')).toHaveLength(1);
+  });
+
   it('a source that cannot load plays nothing and loads no card', async () => {
     const player = new FakePlayer();
     player.broken.add('bad.mp3');

@@ -40,6 +40,7 @@ abstract class TrendListController<T extends { id?: number | null }> extends Pag
   dataList: T[] = [];
   page = 1;
   protected generation = 0;
+  private playSeq = 0;
   protected readonly rows: number = 10;
 
   constructor(playerFactory: PlayerFactory = htmlPlayer) {
@@ -103,6 +104,8 @@ abstract class TrendListController<T extends { id?: number | null }> extends Pag
 
   /** Loads the trend's audio unless it is the loaded one, then plays; a source that fails to load plays nothing. */
   async playAudio(id: number, url: string): Promise<void> {
+    // Taps on two cards in a row: only the last one's source may start.
+    const seq = ++this.playSeq;
     if (!this.isLoadedForAudioPlayer(id)) {
       try {
         await this.audioPlayer.setUrl(url);
@@ -111,6 +114,7 @@ abstract class TrendListController<T extends { id?: number | null }> extends Pag
         return;
       }
     }
+    if (seq !== this.playSeq || this.isClosed) return;
     runInAction(() => (this.playingId = id));
     await this.audioPlayer.play();
   }

@@ -210,17 +210,15 @@ export const WorkCard = observer(function WorkCard({ item, list, player }: { ite
       <div ref={ref} data-trend-id={item.id ?? ''}>
         {WidgetEx.click(
           <div className={styles.work} data-testid="trend-work" data-playing={playing ? '1' : '0'}>
-            <div
-              className={styles.workCover}
-              data-testid="trend-work-cover"
-              onClick={(e) => {
-                e.stopPropagation();
-                toggle();
-              }}
-            >
-              <img src={fitUrl(t?.background, 66, 66, 'fill')} alt="" />
-              <img className={styles.playButton} src={img(playing ? 'assets/images/mine/video_pause.png' : 'assets/images/mine/video_play.png')} alt={playing ? '暂停' : '播放'} data-testid="trend-play-mark" />
-            </div>
+            <StopTap>
+              {WidgetEx.click(
+                <div className={styles.workCover} data-testid="trend-work-cover">
+                  <img src={fitUrl(t?.background, 66, 66, 'fill')} alt="" />
+                  <img className={styles.playButton} src={img(playing ? 'assets/images/mine/video_pause.png' : 'assets/images/mine/video_play.png')} alt={playing ? '暂停' : '播放'} data-testid="trend-play-mark" />
+                </div>,
+                toggle,
+              )}
+            </StopTap>
             <div className={styles.workTexts}>
               <div className={styles.workTitle}>{t?.title ?? ''}</div>
               <div className={styles.workName}>{t?.nickname ?? ''}</div>
