@@ -168,13 +168,12 @@ function useVisibilityPause(active: boolean, onPause: () => void) {
   useEffect(() => {
     const el = ref.current;
     if (!active || !el || typeof IntersectionObserver === 'undefined') return;
-    const scale = el.offsetWidth > 0 ? el.getBoundingClientRect().width / el.offsetWidth : 1;
-    const unit = parseFloat(getComputedStyle(el).getPropertyValue('--u')) || 1;
+    // One design unit in pixels, as `--u` gives it (the column is at most 480 wide).
+    const px = Math.min(window.innerWidth, 480) / 375;
     const seen = new IntersectionObserver(
       (entries) => {
         for (const e of entries) {
           const box = e.boundingClientRect;
-          const px = unit * scale;
           const top = e.isIntersecting ? (e.intersectionRect.top - box.top) / px : box.height / px;
           const bottom = e.isIntersecting ? (e.intersectionRect.bottom - box.top) / px : 0;
           LogError(`onVisibilityChanged    ${el.dataset.trendId ?? ''}`);
