@@ -16,6 +16,7 @@ import { seedCommentGifts } from './comment_gifts_seed.js';
 import { seedNewHome } from './routes/new_home.js';
 import { seedSongDrafts } from './song_draft_seed.js';
 import { seedProfileContent, seedUserCenter } from './routes/user_center.js';
+import { seedMineDrafts } from './mine_draft_seed.js';
 
 export interface Migration {
   version: number;
@@ -691,6 +692,13 @@ export const migrations: Migration[] = [
     version: 212,
     up(db) {
       seedProfileContent(db);
+    },
+  },
+  {
+    // The first user's drafts box and third portfolio.
+    version: 285,
+    up(db) {
+      seedMineDrafts(db);
     },
   },
 ];
