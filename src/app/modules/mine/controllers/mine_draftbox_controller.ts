@@ -15,7 +15,6 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { MineDraftboxEntity, MineDraftboxData } from '@/app/model/setting/mine_draftbox_entity';
 import { PublishDrawingData, PublishDrawingEntity } from '@/app/model/publish/publish_drawing_entity';
 import { pushOriginKgDefaults, pushOriginLsDefaults } from '@/app/routes/commom_routes';
@@ -154,12 +153,12 @@ function defaultPlatform(): DraftboxPlatform {
           parameters: { id: String(w.id ?? 0), targetType: t, userid: String(w.userId ?? 0), declaim: '1' },
         })
         .catch((e: unknown) => LogError(String(e)));
-      void TrackerPoint(TrackerConfig.feedClick, { param: { target_type: t, article_Id: `${t}_${w.id}`, target_id: `${t}_${w.id}` } });
+      void TrackerPoint('feedClick', { param: { target_type: t, article_Id: `${t}_${w.id}`, target_id: `${t}_${w.id}` } });
     },
     showShare: (w) => void import('../widgets/mine_draftbox_share').then((m) => m.publishShare(w)),
     open: (name, args) => void appNavigator.toNamed(name, { arguments: args }).catch((e: unknown) => LogError(String(e))),
     startKaraoke: (payload, title) => void import('@/app/routes/link_services').then((m) => m.LinkServices.pushPage(payload, 'showKGRecord', title)),
-    track: () => void TrackerPoint(TrackerConfig.elocntePublishSuccess, { param: { drawing_type: 5 } }),
+    track: () => void TrackerPoint('elocntePublishSuccess', { param: { drawing_type: 5 } }),
   } as DraftboxPlatform;
 }
 
