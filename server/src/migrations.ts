@@ -16,7 +16,7 @@ import { seedCommentGifts } from './comment_gifts_seed.js';
 import { seedNewHome } from './routes/new_home.js';
 import { seedSongDrafts } from './song_draft_seed.js';
 import { seedProfileContent, seedUserCenter } from './routes/user_center.js';
-import { seedMineDrafts } from './mine_draft_seed.js';
+import { seedMineDrafts, seedMineFlowers } from './mine_draft_seed.js';
 
 export interface Migration {
   version: number;
@@ -699,6 +699,13 @@ export const migrations: Migration[] = [
     version: 285,
     up(db) {
       seedMineDrafts(db);
+    },
+  },
+  {
+    // The flowers of the older "me" layout's singer.
+    version: 286,
+    up(db) {
+      seedMineFlowers(db);
     },
   },
 ];

@@ -37,3 +37,12 @@ export function seedMineDrafts(db: Db, now = Date.now()): void {
     ).run(seed.userId, seed.portfolio.name, '/media/works/cover_3.jpg', seed.portfolio.description, now, now);
   }
 }
+
+/** A singer's gift balance for the older "me" layout's counters: flowers are shown in full, never abbreviated. */
+export function seedMineFlowers(db: Db, now = Date.now()): void {
+  const userId = 10004;
+  if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) return;
+  const have = (db.prepare('SELECT COALESCE(SUM(flower_num), 0) AS n FROM flower_records WHERE user_id = ?').get(userId) as { n: number }).n;
+  if (have >= 12345) return;
+  db.prepare("INSERT INTO flower_records (user_id, task_id, flower_num, type, description, created_at) VALUES (?, 0, ?, 1, '歌友们送的鲜花', ?)").run(userId, 12345 - have, now);
+}

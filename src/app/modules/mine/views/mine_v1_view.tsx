@@ -207,7 +207,7 @@ const AwardButton = observer(function AwardButton({ c }: { c: MineV1Controller }
   );
 });
 
-function MineContentFrame({ c, v2 }: { c: MineV1Controller; v2: boolean }) {
+const MineContentFrame = observer(function MineContentFrame({ c, v2 }: { c: MineV1Controller; v2: boolean }) {
   const items = useMemo(() => ({ trends: new MineDynamicItem(), follow: new MineDynamicItem(), works: new MineWorksItem(), posts: new MineDynamicItem(), drafts: new MineDraftboxItem() }), []);
   useEffect(() => {
     void import('@fontsource/ma-shan-zheng/chinese-simplified-400.css');
@@ -251,7 +251,7 @@ function MineContentFrame({ c, v2 }: { c: MineV1Controller; v2: boolean }) {
       <AwardButton c={c} />
     </div>
   );
-}
+});
 
 const MineV1Profile = observer(function MineV1Profile() {
   const c = useLazyController(MineV1Controller, mineV1Factory);

@@ -43,10 +43,7 @@ function DraftActionSheet({ c, draft }: { c: MineDraftboxController; draft: Mine
       <button
         type="button"
         className={styles.sheetRow}
-        onClick={() => {
-          close();
-          c.reRecord(draft);
-        }}
+        onClick={() => close('reRecord')}
       >
         <img src={img('assets/images/setting/refresh_localtion.png')} alt="" />
         重录
@@ -62,6 +59,12 @@ function DraftActionSheet({ c, draft }: { c: MineDraftboxController; draft: Mine
       </button>
     </div>
   );
+}
+
+/** The "more" sheet; "重录" opens its page once the sheet has gone, so the two navigations do not cross. */
+async function openActions(c: MineDraftboxController, draft: MineDraftboxData): Promise<void> {
+  const choice = await FunctionUtil.bottomSheetDialog<'reRecord'>(<DraftActionSheet c={c} draft={draft} />, { label: 'draft-actions' });
+  if (choice === 'reRecord') c.reRecord(draft);
 }
 
 const DraftRow = observer(function DraftRow({ c, draft, index }: { c: MineDraftboxController; draft: MineDraftboxData; index: number }) {
@@ -83,7 +86,7 @@ const DraftRow = observer(function DraftRow({ c, draft, index }: { c: MineDraftb
         className={styles.more}
         aria-label="更多"
         data-testid="draft-more"
-        onClick={() => void FunctionUtil.bottomSheetDialog(<DraftActionSheet c={c} draft={draft} />, { label: 'draft-actions', enableDrag: true })}
+        onClick={() => void openActions(c, draft)}
       >
         <i />
         <i />
