@@ -35,8 +35,8 @@ export function levelIconOf(level: number | null | undefined): string {
 
 /** The three indexes of the medal row for n = level − 1. */
 export function getDynamicAdjacent(n: number): number[] {
-  if (n <= 0) return [0, 1, 2];
-  if (n >= 9) return [7, 8, 9];
+  if (n === 0) return [0, 1, 2];
+  if (n === 9) return [7, 8, 9];
   return [n - 1, n, n + 1];
 }
 
