@@ -17,7 +17,7 @@ describe('profile page bindings', () => {
     ['/mine-v1', MineV1Controller, () => ''],
     ['/mine-v2', MineV2Controller, () => ''],
     ['/report/report-input', ReportInputController, () => ''],
-  ] as const)('%s registers its controller lazily', async (name, cls, tagOf) => {
+  ] as [string, Class<object>, (r: RouteEntry) => string][])('%s registers its controller lazily', async (name, cls, tagOf) => {
     const registry = new DependencyRegistry();
     const route = { id: 7, name, parameters: {} } as unknown as RouteEntry;
     const binding = await pageLoaders[name]!.binding!();
