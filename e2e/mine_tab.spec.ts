@@ -197,7 +197,15 @@ test.describe('generation 0', () => {
     // A song without configs is reopened on the audio publish page.
     const song = list.find((d) => d.type === 4 && d.configs === null)!;
     await drafts.locator(`[data-draft-id="${song.id}"]`).getByRole('button', { name: '发布' }).click();
-    await expect(page.locator('[data-route="/public/publish-record"]')).toBeVisible();
+    const publishPage = page.locator('[data-route="/public/publish-record"]');
+    await expect(publishPage.getByRole('textbox')).toHaveValue(/^我唱了一首《.+》欢迎朋友们来点击捧场哟$/);
+    await publishPage.getByRole('button', { name: '发布' }).click();
+    await expect(page.locator('[data-route^="/artcle_detail"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route^="/artcle_detail"]')).toHaveCount(0);
+    await frame.getByRole('tab', { name: '草稿箱' }).first().click();
+    await expect(drafts.locator(`[data-draft-id="${song.id}"]`)).toHaveCount(0);
+    await expect(drafts.locator(`[data-draft-id="${recitation.id}"]`)).toBeVisible();
   });
 });
 
