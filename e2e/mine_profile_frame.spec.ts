@@ -19,7 +19,6 @@ test('the own profile frame: works and posts tabs, pinned tab bar on scroll, and
   // Her own list counts her private works too.
   const all = (await (await request.get('/api/v2/drawing/myDrawing?page=1&rows=10&type=100', { headers: { Authorization: token } })).json()) as { page: { totalrows: number } };
   await expect(frame.getByTestId('mine-works-total')).toContainText(`全部作品 ${all.page.totalrows}`);
-  await expect(frame.getByTestId('mine-album-count')).toHaveText(/作品集 \d+/);
   await expect(frame.getByTestId('user-work').first()).toBeVisible();
 
   await frame.getByRole('tab', { name: '记录' }).first().click();

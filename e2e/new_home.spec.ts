@@ -125,6 +125,9 @@ test('a privileged user gets the welcome packet, the tomorrow packet, the wallet
   await again;
   await page.clock.runFor(8000);
   await expect(page.getByTestId('ad-red-packet').or(page.getByTestId('ad-red-dialog')).or(sheet).or(guide)).toHaveCount(0);
+  // The red-packet privilege also opens the wallet entry of the "me" tab.
+  await tab(page, '我的').click();
+  await expect(page.locator('[data-tab-page="MineView"]').getByTestId('mine-menus')).toContainText('我的钱包');
   await request.post('/__test/clock', { form: {} });
 });
 

@@ -283,3 +283,4 @@ if (wanted('recitation')) {
 }
 if (wanted('coach')) await (await import('./bench_coach_chat.js')).sendToFirstCharacterAndAudio();
 if (wanted('home')) await (await import('./bench_new_home.js')).benchNewHome(chromiumPath());
+if (wanted('mine')) await (await import('./bench_mine_tab.js')).benchMineTab(chromiumPath());

@@ -21,6 +21,7 @@ import { punchRoutes } from './routes/punch.js';
 import { messageRoutes } from './routes/message.js';
 import { activityRoutes } from './routes/activity.js';
 import { settingRoutes } from './routes/setting.js';
+import { draftBoxRoutes } from './routes/setting_drafts.js';
 import { mallRoutes } from './routes/mall.js';
 import { testHookRoutes } from './routes/test_hooks.js';
 import { ttsVendorRoutes, ttsVendorSettings } from './routes/tts_vendor.js';
@@ -196,6 +197,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(messageRoutes);
   await app.register(activityRoutes);
   await app.register(settingRoutes);
+  await app.register(draftBoxRoutes);
   await app.register(mallRoutes);
   await app.register(homeRoutes);
   await app.register(newHomeRoutes);

@@ -17,6 +17,7 @@ import { seedNewHome } from './routes/new_home.js';
 import { seedSongDrafts } from './song_draft_seed.js';
 import { seedProfileContent, seedUserCenter } from './routes/user_center.js';
 import { seedTrendFollows } from './trend_answers.js';
+import { seedMineDrafts, seedMineFlowers } from './mine_draft_seed.js';
 
 export interface Migration {
   version: number;
@@ -699,6 +700,20 @@ export const migrations: Migration[] = [
     version: 280,
     up(db) {
       seedTrendFollows(db);
+    },
+  },
+  {
+    // The first user's drafts box and third portfolio.
+    version: 285,
+    up(db) {
+      seedMineDrafts(db);
+    },
+  },
+  {
+    // The flowers of the older "me" layout's singer.
+    version: 286,
+    up(db) {
+      seedMineFlowers(db);
     },
   },
 ];

@@ -123,8 +123,8 @@ export async function homeRoutes(app: FastifyInstance) {
       title2: beyond ? '继续保持' : `再坚持${s.target - s.winTotalDay}天达成目标`, day: s.winTotalDay,
       medalImg: `${originOf(req)}/media/works/avatar_${(level % 4) + 1}.png`, desc: '每天完成一次练习即可连胜', desc2: '断签可用保护卡',
       homeBtnColor: '#FF7A2F', home2BtnColor: '#2FB47A', goldCoin: s.gemTotal * 2, streakCount: s.winTotalDay, level,
-      levelName: seed.levelNames[level - 1], currentThrough: { day: s.target, point: s.target * 10 }, weekPoint: own?.weekPoint ?? s.winTotalDay * 10,
-      todayPoint: own?.todayPoint ?? (s.todayTask ? 10 : 0), todayTask: s.todayTask, gemTotal: s.gemTotal, taskTimes: 3, taskDoneTimes: s.todayTask ? 3 : 0,
+      levelName: (own as { levelName?: string } | undefined)?.levelName ?? seed.levelNames[level - 1], currentThrough: { day: s.target, point: s.target * 10 }, weekPoint: own?.weekPoint ?? s.winTotalDay * 10,
+      todayPoint: own?.todayPoint ?? (s.todayTask ? 10 : 0), todayTask: s.todayTask, gemTotal: s.gemTotal, taskTimes: 3, taskDoneTimes: (own as { taskDoneTimes?: number } | undefined)?.taskDoneTimes ?? (s.todayTask ? 3 : 0),
       canGiveStreak: s.canGiveStreak, userRank: own?.userRank ?? 100 - level * 9, protectionCount: s.protectionCount, needProtection: s.needProtection,
       checkProtectionCard: s.needProtection && s.protectionCount > 0,
     });

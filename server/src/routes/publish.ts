@@ -379,7 +379,7 @@ export async function publishWorkRoutes(app: FastifyInstance) {
       `UPDATE works SET is_draft = 0, is_private = ?, activity_id = ?, configs = CASE WHEN ? = '' THEN configs ELSE ? END,
          background = CASE WHEN ? = '' THEN background ELSE ? END, description = CASE WHEN ? = '' THEN description ELSE ? END WHERE id = ?`,
     ).run(
-      str(p.isOpen, 2) === '0' ? 1 : 0,
+      str(p.isOpen, 2) === '0' || str(p.isOpen, 2) === '2' ? 1 : 0,
       str(p.activityId, 40),
       str(p.configs, 20_000),
       str(p.configs, 20_000),

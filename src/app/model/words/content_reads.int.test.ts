@@ -83,7 +83,7 @@ describe('the content store through the app’s own calls', () => {
   it('portfolios: both list records, the detail, its works, and private works only for their author', async () => {
     as('owner');
     const agg = await get<PortfolioAggListEntity>(WorksContent.findMineAlbums(1), PortfolioAggListEntity);
-    expect(agg.data!.map((p) => p.name)).toEqual(['四季诵读集', '老歌回忆录']);
+    expect(agg.data!.map((p) => p.name)).toEqual(['清晨诵读', '四季诵读集', '老歌回忆录']);
     const first = agg.data!.find((p) => p.id === 1)!;
     expect(first.drawingList!.map((w) => w.id)).toContain(PRIVATE_WORK);
     expect(first.drawingList![0].music!.title).toBeTruthy();

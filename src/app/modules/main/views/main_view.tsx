@@ -22,8 +22,22 @@ const UNSELECTED = AppColors.textGrey9;
 
 // Built tab pages, loaded with the frame's first paint of their tab; the others show the placeholder.
 const NewHomeView = lazy(() => import('@/app/modules/new_home/views/new_home_view'));
+const BUILT_TABS: Record<string, ReturnType<typeof lazy>> = {
+  MineView: lazy(() => import('@/app/modules/mine/views/mine_view')),
+  MineV1View: lazy(() => import('@/app/modules/mine/views/mine_v1_view')),
+};
 
 function TabPageHost({ page, visible }: { page: TabPage; visible: boolean }) {
+  const Built = BUILT_TABS[page.view];
+  if (Built) {
+    return (
+      <div className={styles.tabPage} hidden={!visible} data-tab-page={page.view}>
+        <Suspense fallback={null}>
+          <Built />
+        </Suspense>
+      </div>
+    );
+  }
   return (
     <div className={styles.tabPage} hidden={!visible} data-tab-page={page.view || undefined}>
       {page.view === 'NewHomeView' ? (

@@ -9,6 +9,8 @@ import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { RefreshDataController, type RefreshResult } from '@/app/components/refresh/refresh_result';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LogDebug } from '@/app/utils/log_util';
 import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import { MineWorkController } from '../controllers/mine_work_controller';
 import { ContentCache, hasInterestTag, MineDynamicController } from '../controllers/mine_dynamic_controller';
@@ -23,10 +25,12 @@ import own from './mine_fragments.module.css';
 abstract class MainContentItemWidget<C extends { refreshOrLoadData(isRefresh: boolean): Promise<RefreshResult> }> implements MainContentItem {
   readonly refreshDataController = new RefreshDataController();
   protected abstract readonly type: Class<C>;
+  protected abstract readonly fragmentName: string;
   get controller(): C | undefined {
     return appNavigator.registry.maybeFind(this.type);
   }
   async onDataUpdate(): Promise<void> {
+    LogDebug(`${this.fragmentName} onDataUpdate`);
     const c = this.controller;
     if (c) this.refreshDataController.updateRefreshState(await c.refreshOrLoadData(true));
   }
@@ -34,30 +38,55 @@ abstract class MainContentItemWidget<C extends { refreshOrLoadData(isRefresh: bo
 
 export class MineWorksItem extends MainContentItemWidget<MineWorkController> {
   protected readonly type = MineWorkController;
+  protected readonly fragmentName = 'MineWorksFragment';
 }
 
 export class MineDynamicItem extends MainContentItemWidget<MineDynamicController> {
   protected readonly type = MineDynamicController;
+  protected readonly fragmentName = 'MineDynamicFragment';
   /** Lives as long as the tab: decoded contents by post id and text. */
   readonly contentCache = new ContentCache();
 }
 
+/** The portfolio row over the own works: "去创建" without portfolios, "去查看" with. */
+export const portfolioTitleOf = (n: number) => (n < 1 ? '我的作品集' : `我的作品集 (${n}) `);
+
+const PortfolioRow = observer(function PortfolioRow({ count }: { count: number }) {
+  if (!LoginDataManager.instance.homeworkCheck) return null;
+  return (
+    <div
+      className={own.portfolio}
+      role="button"
+      data-testid="mine-portfolio-row"
+      onClick={() => void appNavigator.toNamed('/portfolio/portfolio-aggregate').catch(() => undefined)}
+    >
+      <img className={own.portfolioBg} src="/assets/images/mine/portfolio_bg.png" alt="" />
+      <img className={own.portfolioIcon} src="/assets/images/mine/portfolio_icon.png" alt="" />
+      <span className={own.portfolioTitle} data-testid="mine-portfolio-title">
+        {portfolioTitleOf(count)}
+      </span>
+      <span className={own.portfolioPill}>{count === 0 ? '去创建' : '去查看'}</span>
+    </div>
+  );
+});
+
+/** The own works ("作品"): also hosted by the portfolio page's works tab. */
 export const MineWorksFragment = observer(function MineWorksFragment({ item }: { item: MineWorksItem }) {
   const c = useLazyController(MineWorkController, () => new MineWorkController());
   return (
     <ProfileListFrame
       loader={(isRefresh) => c.refreshOrLoadData(isRefresh)}
       dataController={item.refreshDataController}
-      emptyInfo={new EmptyInfo('该用户还没有发布过任何作品', null, 'assets/images/mine/no_data_mine.png')}
+      emptyInfo={new EmptyInfo('您还没有发布过任何作品', null, 'assets/images/mine/no_data_mine.png')}
       testId="mine-works"
     >
+      <PortfolioRow count={c.albumCount} />
       <div className={styles.worksHeader} data-testid="mine-works-total">
         全部作品 {c.totalCount}
-        <span className={own.albums} data-testid="mine-album-count">作品集 {c.albumCount}</span>
       </div>
       <div className={styles.worksGrid}>
         {c.dataList.map((w, i) => (
-          <WorkCell key={`${w.id}-${i}`} work={w} />
+          <WorkCell key={`${w.id}-${i}`} work={w} own />
         ))}
       </div>
     </ProfileListFrame>

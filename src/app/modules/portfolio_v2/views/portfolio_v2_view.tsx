@@ -5,12 +5,12 @@ import { useState } from 'react';
 import { useController } from '@/core/di/hooks';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { PortfolioV2Controller } from '../controllers/portfolio_v2_controller';
-import { portfolioTabContents, portfolioTabItems } from './portfolio_v2_tabs';
+import { ownContentItems, ownContentTabs } from '@/app/modules/mine/widgets/own_content_tabs';
 import styles from './portfolio_v2_view.module.css';
 
 export const PortfolioV2View = observer(function PortfolioV2View() {
   const c = useController(PortfolioV2Controller);
-  const [items] = useState(portfolioTabItems);
+  const [items] = useState(ownContentItems);
   return (
     <div className={styles.page} data-testid="portfolio-v2">
       {AppbarUnit.defAppBar(true, { title: '作品集' })}
@@ -22,7 +22,7 @@ export const PortfolioV2View = observer(function PortfolioV2View() {
         ))}
       </div>
       <div className={styles.pages}>
-        {portfolioTabContents.map((build, i) =>
+        {ownContentTabs.map((build, i) =>
           c.visited.has(i) ? (
             <div key={i} className={styles.tabPage} hidden={c.currentIndex !== i} data-testid={`portfolio-tab-${i}`}>
               {build(items)}

@@ -1,6 +1,7 @@
 // The works tab of another user's page: "全部作品 N" over a three-column grid of covers, paged with the page's scroll.
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { useLazyController } from '@/core/di/hooks';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
@@ -18,13 +19,15 @@ function openWork(w: MineWorksData): void {
   void RoutesEx.openDetail(String(w.id ?? 0), MineWorksData.toJson(w) as Record<string, unknown>, w.type === 4 ? 'Song' : 'Elocnte', { displayStyle: w.displayStyle ?? 0 });
 }
 
-export const WorkCell = observer(function WorkCell({ work: w }: { work: MineWorksData }) {
+/** A work's cell; `own` adds the check-in mark and the own list's tracking. */
+export const WorkCell = observer(function WorkCell({ work: w, own = false }: { work: MineWorksData; own?: boolean }) {
   const cover = ImagesPickerUtil.createServerImageUrlWithBoxFit(getBackgroundUrl(w) ?? '', { width: 107, height: 107, fit: 'cover' });
   return WidgetEx.click(
     <div className={styles.workCell} data-testid="user-work" data-work-id={w.id}>
       <div className={styles.workCover}>
         {cover ? <img src={cover} alt="" loading="lazy" /> : <span className={styles.noCover} />}
         {w.isOpen !== 1 && <span className={styles.privateTag}>私密</span>}
+        {own && (w.interestRecordId ?? 0) >= 1 && <span className={styles.interestMark} data-testid="work-interest">兴趣打卡</span>}
         <span className={styles.kindTag}>{w.type === 4 ? 'K歌' : '朗诵'}</span>
       </div>
       <div className={styles.workTitle}>{w.title ?? ''}</div>
@@ -33,7 +36,13 @@ export const WorkCell = observer(function WorkCell({ work: w }: { work: MineWork
         <span data-testid="user-work-listens">{w.visitNum ?? 0}</span>
       </div>
     </div>,
-    () => openWork(w),
+    () => {
+      if (own) {
+        const kind = w.type === 4 ? 'Song' : 'Elocnte';
+        void TrackerPoint('myWorkItemClick', { param: { target_type: kind, target_id: String(w.id ?? 0) } });
+      }
+      openWork(w);
+    },
   ) as React.ReactElement;
 });
 
