@@ -1,15 +1,22 @@
 // The image service's watermark operation on the stand-in's object host: "image/watermark,…/watermark,…" draws
 // text layers (text_, type_, size_, color_, t_) and image layers (image_: another object of the same bucket, with
 // its own resize and circle steps) at g_nw, x_, y_ over the picture, and answers a PNG. Texts and object names are
-// URL-safe Base64 without padding. Text is drawn with the system CJK font through sharp; layer counts, text
-// lengths and sizes are bounded.
+// URL-safe Base64 without padding. Text is drawn through sharp with a CJK font file from the font package, passed
+// by path, so every machine draws the same glyphs; layer counts, text lengths and sizes are bounded.
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type sharpType from 'sharp';
 
 const MAX_LAYERS = 12;
 const MAX_TEXT = 120;
 const MAX_OP = 4096;
-const FONT = 'Noto Sans CJK SC';
+const FONT = 'Noto Sans SC';
+
+let fontFile: string | undefined;
+function fontfile(): string {
+  const pkg = createRequire(import.meta.url).resolve('@expo-google-fonts/noto-sans-sc/package.json');
+  return (fontFile ??= join(dirname(pkg), '400Regular', 'NotoSansSC_400Regular.ttf'));
+}
 
 let sharpLib: typeof sharpType | undefined;
 function sharp(): typeof sharpType {
@@ -52,7 +59,7 @@ async function textLayer(p: Params): Promise<Buffer> {
   const color = /^[0-9a-fA-F]{6}$/.test(p.color ?? '') ? p.color! : '000000';
   const alpha = intOf(p.t, 100, 100) / 100;
   const markup = `<span foreground="#${color}" alpha="${Math.round(alpha * 100)}%">${escapeMarkup(text)}</span>`;
-  return sharp()({ text: { text: markup, font: `${FONT} ${size}px`, rgba: true, dpi: 72 } }).png().toBuffer();
+  return sharp()({ text: { text: markup, font: `${FONT} ${size}px`, fontfile: fontfile(), rgba: true, dpi: 72 } }).png().toBuffer();
 }
 
 /** Applies an object's own resize and circle steps ("image/resize,w_,h_,m_fill/circle,r_"). */
