@@ -192,6 +192,8 @@ export class HomeController extends PageLifeController {
   readonly playerManagers = new Map<number, PracticeDetailPlayerManager>();
   visibleRange: [number, number] | undefined;
   needGuideCheck = true;
+  /** The content view started the first network load (once per controller, whichever layout shows). */
+  firstLoadStarted = false;
 
   // Check-in, medals and guides.
   punchCheckIn: PunchCheckIn | undefined;
@@ -800,7 +802,7 @@ export class HomeController extends PageLifeController {
   async checkInAction(): Promise<void> {
     this.platform.track('homePunchCard');
     if (this.allInterest) {
-      const own = this.punchCheckIn ?? (await import('@/app/modules/punch_card/controllers/punch_check_in').then((m) => new m.PunchCheckIn()));
+      const own: PunchCheckIn = this.punchCheckIn ?? (await import('@/app/modules/punch_card/controllers/punch_check_in').then((m) => new m.PunchCheckIn()));
       this.punchCheckIn = own;
       await this.platform.open(HomeRoutes.punchCard, undefined, own);
       this.takeRun(own);

@@ -297,3 +297,48 @@ export function choosePreviews(indexes: readonly number[], range: readonly [numb
 export function adIndexes(types: readonly (string | undefined)[]): number[] {
   return types.flatMap((t, i) => (t === 'ad' ? [i] : []));
 }
+
+// ---- a mixed-feed card's tap
+
+export type AdmixOpen =
+  | { kind: 'room'; roomId: string }
+  | { kind: 'checkIn'; targetId: number }
+  | { kind: 'detail'; id: string; type: 'Song' | 'Elocnte'; displayStyle: number }
+  | { kind: 'top' }
+  | { kind: 'video'; id: string; type: string; topFlag: string }
+  | { kind: 'route'; open: RouteOpen }
+  | { kind: 'none' };
+
+/** Where a tap on a content card leads, by the first record it has: room, check-in, work, video or post. */
+export function admixOpen(item: AdmixMediaList, praised: boolean): AdmixOpen {
+  if (item.ktv) return item.ktv.imId ? { kind: 'room', roomId: item.ktv.imId } : { kind: 'none' };
+  if (item.check) return item.check.id != null ? { kind: 'checkIn', targetId: item.check.id } : { kind: 'none' };
+  if (item.draw) return { kind: 'detail', id: String(item.draw.id ?? 0), type: item.draw.type === 4 ? 'Song' : 'Elocnte', displayStyle: item.draw.displayStyle ?? 0 };
+  if (!item.dynamic) {
+    if (item.topFlag === 'top') return { kind: 'top' };
+    return { kind: 'video', id: item.airItemId ?? '', type: item.airItemType ?? '', topFlag: item.topFlag ?? '' };
+  }
+  return { kind: 'route', open: dynamicOpen(item, praised) };
+}
+
+/** The feed-click parameters of a mixed-feed card. */
+export function feedClickParams(item: AdmixMediaList): Record<string, string> {
+  return { target_type: item.airItemType ?? '', article_Id: item.airItemId ?? '', target_id: item.airItemId ?? '' };
+}
+
+export type V1Open =
+  | { kind: 'detail'; id: string; type: string }
+  | { kind: 'checkIn'; targetId: number }
+  | { kind: 'route'; open: RouteOpen }
+  | { kind: 'none' };
+
+/** Where a tap on a home-list card leads. */
+export function v1Open(item: HomeItemInfoEntity): V1Open {
+  const kind = v1Kind(item.targetType);
+  if (kind === 'song' || kind === 'recitation') return { kind: 'detail', id: String(item.id ?? 0), type: item.targetType ?? '' };
+  if (item.targetType === 'check' && item.id != null) return { kind: 'checkIn', targetId: item.id };
+  if (kind === 'notes') {
+    return { kind: 'route', open: { route: '/artcle_detail', parameters: { id: String(item.id ?? 0), targetType: 'Dynamic', userid: String(item.createUser?.id ?? 0) } } };
+  }
+  return { kind: 'none' };
+}

@@ -22,6 +22,7 @@ const UNSELECTED = AppColors.textGrey9;
 
 // Built tab pages, loaded with the frame's first paint of their tab; the others show the placeholder.
 const NewHomeView = lazy(() => import('@/app/modules/new_home/views/new_home_view'));
+const HomeView = lazy(() => import('@/app/modules/home/views/home_view'));
 
 function TabPageHost({ page, visible }: { page: TabPage; visible: boolean }) {
   return (
@@ -29,6 +30,10 @@ function TabPageHost({ page, visible }: { page: TabPage; visible: boolean }) {
       {page.view === 'NewHomeView' ? (
         <Suspense fallback={null}>
           <NewHomeView />
+        </Suspense>
+      ) : page.view === 'HomeView' ? (
+        <Suspense fallback={null}>
+          <HomeView />
         </Suspense>
       ) : (
         page.view && <PlaceholderView title={page.title} />
