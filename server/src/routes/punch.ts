@@ -5,6 +5,7 @@ import type { Db } from '../db.js';
 import { ApiError, currentUser, ok, params } from '../envelope.js';
 import { sessionUser, setting } from './account.js';
 import { punchCheckinRoutes } from './punch_checkins.js';
+import { homeFeatureOf } from './home_feed.js';
 import { setStandInNow } from '../stand_in_clock.js';
 
 interface SwitchRow {
@@ -89,7 +90,7 @@ export async function punchRoutes(app: FastifyInstance) {
       msg: 'success',
       result: 'ok',
       data: {
-        allInterest: !isNew,
+        allInterest: homeFeatureOf(db, user.id)?.allInterest ?? !isNew,
         freeCreation: false,
         kSong: true,
         abFeed: user.id % 2 === 0,
@@ -113,7 +114,8 @@ export async function punchRoutes(app: FastifyInstance) {
     return ok({ label, value: setting(db, 'audio_remix') ?? '{}' });
   });
 
-  app.get('/api/consoles/appOrUserFeature', async () => ok(Number(setting(db, 'home_version') ?? 3)));
+  // A user seeded with a home generation of their own gets it; everyone else the app's.
+  app.get('/api/consoles/appOrUserFeature', async (req) => ok(homeFeatureOf(db, currentUser(db, req)?.id)?.homeVersion ?? Number(setting(db, 'home_version') ?? 3)));
 
   if (app.ctx.testMode) {
     // Sets the stand-in's clock (`at`, epoch ms); without it the machine's clock again.
