@@ -106,7 +106,21 @@ function harness(generation = 0, allInterest = false): Harness {
     },
     finishPageGuide: () => undefined,
     unit: () => 1,
-    makePracticePlayer: (url, index) => ({ url, index, state: { wantsPlay: false }, play() { this.state.wantsPlay = true; events.push(`play ${index}`); }, pause() { this.state.wantsPlay = false; }, setUp: async () => void events.push(`setUp ${index}`), dispose: () => void events.push(`dispose ${index}`) }) as never,
+    makePracticePlayer: (url, index) => {
+      const p = {
+        url,
+        index,
+        state: { wantsPlay: false },
+        play: () => {
+          p.state.wantsPlay = true;
+          events.push(`play ${index}`);
+        },
+        pause: () => void (p.state.wantsPlay = false),
+        setUp: async () => void events.push(`setUp ${index}`),
+        dispose: () => void events.push(`dispose ${index}`),
+      };
+      return p as never;
+    },
     makeCirclePlayers: () => new HomeCirclePlayerController({ background: undefined, boxOf: () => undefined }),
   };
   h.c = new HomeController(platform);

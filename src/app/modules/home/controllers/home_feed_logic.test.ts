@@ -92,7 +92,7 @@ describe('titles and pictures', () => {
 
   it('a check-in picture comes from its decoded record; a broken one is none, logged on every call', () => {
     const logged: unknown[] = [];
-    const restore = setLogSink((_l, m) => void logged.push(m));
+    const restore = setLogSink((line: string) => void logged.push(line));
     try {
       expect(imagePath(item({ check: { imgpath: JSON.stringify({ imgs: [{ img: 'a.jpg' }, { img: 'b.jpg' }] }) } }))).toBe('a.jpg');
       const broken = item({ check: { imgpath: '{oops' } });

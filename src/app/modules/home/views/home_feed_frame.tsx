@@ -165,7 +165,10 @@ export const HomeFeedFrame = observer(function HomeFeedFrame({ controller, layou
   useEffect(() => {
     const el = headerRef.current;
     if (!el) return;
-    const measure = () => setScrollMargin(el.offsetHeight);
+    // A hidden tab measures 0: it keeps its last layout until it shows again.
+    const measure = () => {
+      if (el.getClientRects().length > 0) setScrollMargin(el.offsetHeight);
+    };
     measure();
     const ro = new ResizeObserver(measure);
     ro.observe(el);
@@ -193,12 +196,16 @@ export const HomeFeedFrame = observer(function HomeFeedFrame({ controller, layou
       scrolling = false;
       controller.updateVideoPlayVisable();
       controller.circlePlayerController.updateVideoPlayVisable();
-      exposure.flush();
+      // After the frame: the cells the last scroll step laid out are built by then.
+      requestAnimationFrame(() => {
+        if (!scrolling) exposure.flush();
+      });
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    // Before the grid's own listener: a scroll's start empties the list before that scroll builds cells.
+    el.addEventListener('scroll', onScroll, { passive: true, capture: true });
     el.addEventListener('scrollend', onEnd);
     return () => {
-      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scroll', onScroll, { capture: true });
       el.removeEventListener('scrollend', onEnd);
     };
   }, [scrollElement, controller, exposure, layout, apply]);
@@ -212,16 +219,20 @@ export const HomeFeedFrame = observer(function HomeFeedFrame({ controller, layou
     exposure.flush();
   };
 
+  // Stable, so a rebuild does not detach and re-attach the list (which would build every card again).
+  const contentRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      const parent = el?.parentElement;
+      if (!parent) return;
+      setScrollElement(parent);
+      if (layout === 'first') controller.scrollController = parent;
+    },
+    [controller, layout],
+  );
   const frame = { exposure, scrollElement };
   return (
     <CustomRefreshIndicator onRefresh={onRefresh} builder={materialIndicatorDelegate({ displacement: 40 })} armedFraction={1 / 6} testId="home-scroll">
-      <div
-        ref={(el) => {
-          const parent = el?.parentElement ?? null;
-          if (parent !== scrollElement) setScrollElement(parent);
-          if (layout === 'first' && parent) controller.scrollController = parent;
-        }}
-      >
+      <div ref={contentRef}>
         <div ref={headerRef}>{header}</div>
         <FeedGrid controller={controller} layout={layout} frame={frame} scrollMargin={scrollMargin} />
         {failed ? (

@@ -1,8 +1,8 @@
 // The feed's masonry: a virtual list in `lanes` columns whose cells are measured as they render, so cards of
 // any height pack under each other. It reports the first and last index it lays out, and each cell's first
 // build (for the exposure list).
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { unitPx } from '@/core/design/units';
 
 export interface HomeMasonryProps {
@@ -25,15 +25,20 @@ export interface HomeMasonryProps {
 }
 
 function Built({ index, onBuilt, children }: { index: number; onBuilt: (i: number) => void; children: ReactNode }) {
-  useEffect(() => onBuilt(index), [index, onBuilt]);
+  // In the same commit as the cell, so a scroll's end sees the cells that scroll built.
+  useLayoutEffect(() => onBuilt(index), [index, onBuilt]);
   return <>{children}</>;
 }
 
 export function HomeMasonry(p: HomeMasonryProps) {
   const u = unitPx();
-  const width = (p.scrollElement?.clientWidth ?? Math.min(window.innerWidth, 480)) - 2 * p.padding * u;
+  const lastWidth = useRef(Math.min(window.innerWidth, 480));
+  if (p.scrollElement && p.scrollElement.clientWidth > 0) lastWidth.current = p.scrollElement.clientWidth;
+  const width = lastWidth.current - 2 * p.padding * u;
   const gap = p.gap * u;
   const column = (width - gap * (p.lanes - 1)) / p.lanes;
+  // The tab frame hides pages it does not show: a hidden grid keeps its last sizes instead of collapsing.
+  const sizes = useRef(new Map<string, number>());
   const estimate = useRef(p.estimate);
   estimate.current = p.estimate;
   const v = useVirtualizer({
@@ -45,6 +50,14 @@ export function HomeMasonry(p: HomeMasonryProps) {
     overscan: 4,
     scrollMargin: p.scrollMargin,
     getItemKey: p.itemKey,
+    observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => (rect.width > 0 || rect.height > 0 ? cb(rect) : undefined)),
+    measureElement: (el, entry, instance) => {
+      const key = el.getAttribute('data-key') ?? '';
+      if (el.getClientRects().length === 0) return sizes.current.get(key) ?? estimate.current(Number(el.getAttribute('data-index')), column);
+      const size = measureElement(el, entry, instance);
+      sizes.current.set(key, size);
+      return size;
+    },
   });
   const items = v.getVirtualItems();
   const first = items[0]?.index;
@@ -60,6 +73,7 @@ export function HomeMasonry(p: HomeMasonryProps) {
         <div
           key={it.key}
           data-index={it.index}
+          data-key={String(it.key)}
           ref={v.measureElement}
           style={{ position: 'absolute', top: it.start - p.scrollMargin, left: it.lane * (column + gap), width: column }}
         >
