@@ -26,6 +26,7 @@ import { mallRoutes } from './routes/mall.js';
 import { testHookRoutes } from './routes/test_hooks.js';
 import { ttsVendorRoutes, ttsVendorSettings } from './routes/tts_vendor.js';
 import { homeRoutes } from './routes/home.js';
+import { homeFeedRoutes } from './routes/home_feed.js';
 import { newHomeRoutes, newHomeTestRoutes } from './routes/new_home.js';
 import { searchRoutes } from './routes/search.js';
 import { videoDetailRoutes } from './routes/video_detail.js';
@@ -200,6 +201,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(draftBoxRoutes);
   await app.register(mallRoutes);
   await app.register(homeRoutes);
+  await app.register(homeFeedRoutes);
   await app.register(newHomeRoutes);
   await app.register(searchRoutes);
   await app.register(videoDetailRoutes);

@@ -14,6 +14,7 @@ import { seedCoachEvaluations } from './coach_eval.js';
 import { createCourseTables } from './practice_courses.js';
 import { seedCommentGifts } from './comment_gifts_seed.js';
 import { seedNewHome } from './routes/new_home.js';
+import { seedHomeFeed } from './routes/home_feed.js';
 import { seedSongDrafts } from './song_draft_seed.js';
 import { seedProfileContent, seedUserCenter } from './routes/user_center.js';
 import { seedTrendFollows } from './trend_answers.js';
@@ -714,6 +715,13 @@ export const migrations: Migration[] = [
     version: 286,
     up(db) {
       seedMineFlowers(db);
+    },
+  },
+  {
+    // The old home: users of each home generation (with and without all interests), the home's free courses.
+    version: 270,
+    up(db) {
+      seedHomeFeed(db);
     },
   },
 ];

@@ -8,6 +8,7 @@ import { punchCheckinRoutes } from './punch_checkins.js';
 import { pageParams, totalsPage } from '../content_answers.js';
 import { punchInPage } from '../trend_answers.js';
 import { mediaBasesOf } from './trend_media.js';
+import { homeFeatureOf } from './home_feed.js';
 import { setStandInNow } from '../stand_in_clock.js';
 
 interface SwitchRow {
@@ -100,7 +101,7 @@ export async function punchRoutes(app: FastifyInstance) {
       msg: 'success',
       result: 'ok',
       data: {
-        allInterest: !isNew,
+        allInterest: homeFeatureOf(db, user.id)?.allInterest ?? !isNew,
         freeCreation: false,
         kSong: true,
         abFeed: user.id % 2 === 0,
@@ -124,7 +125,8 @@ export async function punchRoutes(app: FastifyInstance) {
     return ok({ label, value: setting(db, 'audio_remix') ?? '{}' });
   });
 
-  app.get('/api/consoles/appOrUserFeature', async () => ok(Number(setting(db, 'home_version') ?? 3)));
+  // A user seeded with a home generation of their own gets it; everyone else the app's.
+  app.get('/api/consoles/appOrUserFeature', async (req) => ok(homeFeatureOf(db, currentUser(db, req)?.id)?.homeVersion ?? Number(setting(db, 'home_version') ?? 3)));
 
   if (app.ctx.testMode) {
     // Sets the stand-in's clock (`at`, epoch ms); without it the machine's clock again.

@@ -68,11 +68,19 @@ export function NewUserWecomGuideDialog({ close, track = defaultTrack, toast = d
   );
 }
 
-/** Shows the card over the current page; a tap on the barrier does not close it. Resolves when it closes. */
+let open: Promise<unknown> | undefined;
+
+/**
+ * Shows the card over the current page; a tap on the barrier does not close it. Resolves when it closes. While
+ * it is open a second call (both homes check at start-up when the generation changes) waits for the same card.
+ */
 export function showNewUserWecomGuide(): Promise<unknown> {
-  return appNavigator.pushOverlay((close) => <NewUserWecomGuideDialog close={() => close()} />, {
-    label: 'new-user-guide',
-    transition: 'slideFromBottom',
-    transitionDuration: 250,
-  });
+  open ??= appNavigator
+    .pushOverlay((close) => <NewUserWecomGuideDialog close={() => close()} />, {
+      label: 'new-user-guide',
+      transition: 'slideFromBottom',
+      transitionDuration: 250,
+    })
+    .finally(() => (open = undefined));
+  return open;
 }

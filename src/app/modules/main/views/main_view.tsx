@@ -21,28 +21,20 @@ const NEW_BAR_SELECTED = '#ff5b2e';
 const UNSELECTED = AppColors.textGrey9;
 
 // Built tab pages, loaded with the frame's first paint of their tab; the others show the placeholder.
-const NewHomeView = lazy(() => import('@/app/modules/new_home/views/new_home_view'));
 const BUILT_TABS: Record<string, ReturnType<typeof lazy>> = {
+  NewHomeView: lazy(() => import('@/app/modules/new_home/views/new_home_view')),
+  HomeView: lazy(() => import('@/app/modules/home/views/home_view')),
   MineView: lazy(() => import('@/app/modules/mine/views/mine_view')),
   MineV1View: lazy(() => import('@/app/modules/mine/views/mine_v1_view')),
 };
 
 function TabPageHost({ page, visible }: { page: TabPage; visible: boolean }) {
   const Built = BUILT_TABS[page.view];
-  if (Built) {
-    return (
-      <div className={styles.tabPage} hidden={!visible} data-tab-page={page.view}>
-        <Suspense fallback={null}>
-          <Built />
-        </Suspense>
-      </div>
-    );
-  }
   return (
     <div className={styles.tabPage} hidden={!visible} data-tab-page={page.view || undefined}>
-      {page.view === 'NewHomeView' ? (
+      {Built ? (
         <Suspense fallback={null}>
-          <NewHomeView />
+          <Built />
         </Suspense>
       ) : (
         page.view && <PlaceholderView title={page.title} />

@@ -1,0 +1,229 @@
+// The old home of generations 0, 1 and 2: the packaged cards before the first page, the server's feed, praise,
+// practice cards, the welcome card, the home list's titles, ads and authors, the circle feed's inline videos, the
+// exposure reports, a failed refresh and a change of generation.
+import { expect, test, writeSavedAccount } from './fixtures';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
+
+test.describe.configure({ timeout: 90_000 });
+
+const GEN0 = '13500000021';
+const GEN1 = '13500000022';
+const GEN1_ALL = '13500000023';
+const GEN2 = '13500000024';
+const GEN0_NEW = '13500000026';
+
+const home = (page: Page) => page.locator('[data-route="/main"]').getByTestId('home-view');
+const cards = (page: Page) => home(page).getByTestId('home-feed-grid');
+
+async function login(request: APIRequestContext, phone: string) {
+  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
+  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
+  return (await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json()) as {
+    token: string; refresh_token: string; user: { user_id: number }; config: unknown;
+  };
+}
+
+/** Logs the seeded user in and opens the app on the main frame; `seen` marks the welcome card as shown. */
+async function openHomeAs(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+  { seen = true, stored, beforeReload }: { seen?: boolean; stored?: number; beforeReload?: () => Promise<void> } = {},
+) {
+  const { token, refresh_token, user, config } = await login(request, phone);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await writeSavedAccount(page, { token, refresh_token, user, config });
+  // The start guide and the tip are not what these tests look at.
+  await page.evaluate(
+    ({ id, seen, stored }) => {
+      // A returning user's device remembers the home generation the server gave last time.
+      if (stored !== undefined) localStorage.setItem('CapacitorStorage.apphome_version', String(stored));
+      if (seen) localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"');
+      localStorage.setItem('CapacitorStorage.new_year_tip', '"value"');
+    },
+    { id: user.user_id, seen, stored },
+  );
+  await beforeReload?.();
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  return user.user_id;
+}
+
+/** Scrolls the home's list down a little at a time until `target` is laid out. */
+async function scrollTo(page: Page, target: ReturnType<Page['locator']>) {
+  const scroller = home(page).getByTestId('home-scroll');
+  await expect
+    .poll(async () => {
+      if ((await target.count()) > 0) return true;
+      await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.5 }));
+      return false;
+    })
+    .toBe(true);
+  await target.first().scrollIntoViewIfNeeded();
+}
+
+/** What the stand-in recorded for this user whose text names `what`. */
+async function tracked(request: APIRequestContext, what: string, appUserId: number) {
+  const rows = (await (await request.get('/__test/tracking')).json()).data as { kind: string; u: unknown; userId: number | null; rawLogJson: string | null; params: unknown }[];
+  return rows.filter((r) => String(r.u) === String(appUserId) && `${r.rawLogJson ?? ''}${JSON.stringify(r.params)}`.includes(what));
+}
+
+test('generation 0: the packaged cards, then the server\'s; the pinned activity stays, a lone one goes; a praise counts once', async ({ page, request }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let first = true;
+  await page.route('**/api/v2/intelligence/recommend/admix**', async (route: Route) => {
+    const isFirst = first && route.request().url().includes('page=1');
+    first = false;
+    const res = await route.fetch();
+    const body = await res.json();
+    if (isFirst) {
+      // A lone activity without the pin goes.
+      body.list.splice(1, 0, { ...body.list[0], air_item_id: 'activity_lone', top_flag: null });
+      await held;
+    }
+    await route.fulfill({ response: res, json: body });
+  });
+  const appUser = await openHomeAs(page, request, GEN0);
+  await expect(home(page).getByTestId('HomeContentWidget')).toBeVisible();
+  // The packaged first screen shows while the first page is held.
+  await expect(cards(page).getByTestId('home-content-item').first()).toBeVisible();
+  const packaged = await cards(page).locator('[data-item]').first().getAttribute('data-item');
+  await page.screenshot({ path: 'test-results/home_feed_gen0_packaged.png' });
+  release();
+  await expect(cards(page).locator('[data-item="activity_1"], [data-top]').first()).toBeVisible();
+  await expect.poll(async () => cards(page).locator('[data-item]').first().getAttribute('data-item')).not.toBe(packaged === 'activity_1' ? 'x' : packaged);
+  await expect(cards(page).locator('[data-top]')).toHaveCount(1);
+  await expect(cards(page).locator('[data-item="activity_lone"]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/home_feed_gen0.png' });
+
+  // A praise: +1 once, however quick the second tap.
+  const praiseRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/\/drawing\/\d+\/praise/.test(r.url())) praiseRequests.push(r.url());
+  });
+  const card = cards(page).locator('[data-testid="home-content-item"]:has([data-testid="home-like"]:not([data-praised]))').first();
+  const id = await card.getAttribute('data-item');
+  const target = cards(page).locator(`[data-item="${id}"]`);
+  const before = Number((await target.getByTestId('home-like').innerText()).trim());
+  const row = target.getByTestId('home-author-row');
+  const box = (await row.boundingBox())!;
+  const x = box.x + box.width - 8;
+  await page.mouse.click(x, box.y + box.height / 2);
+  await page.mouse.click(x, box.y + box.height / 2);
+  await expect(target.getByTestId('home-like')).toHaveAttribute('data-praised', 'true');
+  await expect(target.getByTestId('home-like')).toHaveText(String(before + 1));
+  expect(praiseRequests).toHaveLength(1);
+
+  // The stand-in holds one logJson per loaded page.
+  await expect.poll(async () => (await tracked(request, 'air_item_id', appUser)).filter((r) => r.kind === 'bhv').length).toBe(1);
+});
+
+test('generation 0: a practice card opens the practice detail', async ({ page, request }) => {
+  await openHomeAs(page, request, GEN0);
+  const practice = cards(page).getByTestId('home-activity-item');
+  await scrollTo(page, practice);
+  await practice.first().click();
+  await expect(page.locator('[data-route="/daily-practice/practice-detail"]')).toBeVisible();
+  await expect(page).toHaveURL(/practice-detail/);
+});
+
+test('generation 0: a new user sees the welcome card once', async ({ page, request }) => {
+  await openHomeAs(page, request, GEN0_NEW, { seen: false, stored: 0 });
+  const welcome = page.getByText('欢迎加入兴趣部落！');
+  await expect(welcome).toBeVisible();
+  await page.screenshot({ path: 'test-results/home_feed_welcome.png' });
+  await page.getByRole('button', { name: '不，谢谢' }).click();
+  await expect(welcome).toHaveCount(0);
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect(cards(page).getByTestId('home-content-item').first()).toBeVisible();
+  // The card waits 800 ms after the home shows; the practice cards further down are well past that.
+  await scrollTo(page, cards(page).getByTestId('home-activity-item'));
+  await expect(welcome).toHaveCount(0);
+});
+
+test('generation 1: recitation titles, no short videos, no ads without all interests; the author opens the user page', async ({ page, request }) => {
+  await openHomeAs(page, request, GEN1);
+  await expect(home(page).getByTestId('HomeNewContentWidget')).toBeVisible();
+  await expect(home(page).getByTestId('home-segment-tabbar')).toContainText('打卡');
+  const items = cards(page).getByTestId('home-new-content-item');
+  await expect(items.first()).toBeVisible();
+  await expect(cards(page).getByText(/^朗诵：/).first()).toBeVisible();
+  await expect(cards(page).getByTestId('home-new-content-ad-item')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/home_feed_gen1.png' });
+  const row = items.first().getByTestId('home-author-row');
+  const box = (await row.boundingBox())!;
+  await page.mouse.click(box.x + 12, box.y + box.height / 2);
+  await expect(page.locator('[data-route="/user-center"]')).toBeVisible();
+  await expect(page).toHaveURL(/pmwUserId=70\d{5}/);
+});
+
+test('generation 1 with all interests: the ad\'s muted preview plays once in view and the toggle unmutes', async ({ page, request }) => {
+  await openHomeAs(page, request, GEN1_ALL);
+  const ad = cards(page).getByTestId('home-new-content-ad-item').first();
+  await scrollTo(page, ad);
+  // Previews are chosen when a scroll ends.
+  await home(page).getByTestId('home-scroll').evaluate((el) => el.scrollBy({ top: 1 }));
+  const video = ad.getByTestId('home-ad-video');
+  await expect(video).toBeVisible();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted && !v.paused)).toBe(true);
+  await ad.getByTestId('home-ad-mute').click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
+});
+
+test('generation 2: the first fully visible video plays, the next once scrolled, a hidden page pauses; page 2 is recorded', async ({ page, request }) => {
+  const appUser = await openHomeAs(page, request, GEN2);
+  const posts = cards(page).getByTestId('circle-content-item');
+  await expect(posts.first()).toBeVisible();
+  const playing = home(page).locator('[data-video-key][data-state="playing"]');
+  await expect(playing).toHaveCount(1);
+  const firstKey = await playing.getAttribute('data-video-key');
+  await page.screenshot({ path: 'test-results/home_feed_gen2.png' });
+  // Another tab hides the home: the player pauses; back on the home it plays on.
+  const tabs = page.getByTestId('main-bottom-bar').getByRole('tab');
+  await tabs.nth(4).click();
+  await expect(home(page).locator(`[data-video-key="${firstKey}"]`)).toHaveAttribute('data-state', 'paused');
+  await tabs.nth(0).click();
+  await expect(home(page).locator(`[data-video-key="${firstKey}"]`)).toHaveAttribute('data-state', 'playing');
+  const scroller = home(page).getByTestId('home-scroll');
+  await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.9 }));
+  await expect.poll(async () => playing.getAttribute('data-video-key')).not.toBe(firstKey);
+  await expect(playing).toHaveCount(1);
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(async () => (await tracked(request, 'circleDataSecondPage', appUser)).length).toBeGreaterThanOrEqual(1);
+});
+
+test('one feedCardExposure per scroll end; a failed refresh toasts its message; a new generation reloads the home', async ({ page, request }) => {
+  const appUser = await openHomeAs(page, request, GEN1, { stored: 1 });
+  await expect(cards(page).getByTestId('home-new-content-item').first()).toBeVisible();
+  const count = async () => (await tracked(request, 'feedCardExposure', appUser)).length;
+  const scroller = home(page).getByTestId('home-scroll');
+  // The first page is on screen whole: the next page brings cards that a scroll then builds.
+  const laidOut = () => cards(page).locator('[data-item]').evaluateAll((els) => Math.max(...els.map((e) => Number(e.parentElement?.getAttribute('data-index') ?? 0))));
+  const firstPage = await laidOut();
+  await expect.poll(async () => {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    return laidOut();
+  }).toBeGreaterThan(firstPage);
+  const before = await count();
+  // Back to the top builds the first cards again: one report for that scroll's end.
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(count).toBe(before + 1);
+  const report = (await tracked(request, 'feedCardExposure', appUser)).at(-1)!;
+  expect(`${report.rawLogJson}${JSON.stringify(report.params)}`).toContain('air_item_type');
+
+  await page.route('**/api/v2/intelligence/new/home2**', (route) =>
+    route.fulfill({ json: { code: 500, msg: '首页暂时打不开', message: '首页暂时打不开', result: 'fail', data: null } }),
+  );
+  await page.reload();
+  await expect(page.getByText('首页暂时打不开').first()).toBeVisible();
+  await page.unroute('**/api/v2/intelligence/new/home2**');
+
+  // The saved generation (1) shows first; the server's answer (2) then changes it while the app runs.
+  await page.route('**/api/consoles/appOrUserFeature**', (route) => route.fulfill({ json: { code: 200, result: 'ok', message: 'success', data: 2 } }));
+  await page.reload();
+  await expect(home(page)).toHaveAttribute('data-generation', '2');
+  await expect(cards(page).getByTestId('circle-content-item').first()).toBeVisible();
+});

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { useStandInWithUsers } from '../test_stand_in.js';
+
+// The old home's answers: the circle feed by pages, the home generation and all-interest flag per seeded user,
+// today's study, the interest list and the free courses.
+const { call } = useStandInWithUsers('standin-home-feed-', [10261, 10263, 10264, 10001]);
+
+describe('the circle feed', () => {
+  it('pages over at least 30 posts of every media kind; each media text reads as a list', async () => {
+    const first = await call('GET', '/api/v2/planet/homePageDataList?page=1&pageSize=20&rows=20', 10264);
+    const second = await call('GET', '/api/v2/planet/homePageDataList?page=2&pageSize=20&rows=20', 10264);
+    expect(first.page).toMatchObject({ page: 1, rows: 20 });
+    expect(first.page.totalrows).toBeGreaterThanOrEqual(30);
+    const posts = [...first.data, ...second.data] as { content: string; punchcardJobInfo: { content: string } | null; interestCourse: unknown; user: unknown }[];
+    expect(new Set(posts.map((p) => JSON.stringify(p)).values()).size).toBe(posts.length);
+    const kinds = new Set(posts.flatMap((p) => (JSON.parse(p.content) as { type: string }[]).map((m) => m.type)));
+    expect([...kinds].sort()).toEqual(['audio', 'image', 'live', 'video']);
+    expect(posts.some((p) => p.punchcardJobInfo && (JSON.parse(p.punchcardJobInfo.content) as { type: string }[]).some((m) => m.type === 'video'))).toBe(true);
+    expect(posts.some((p) => p.interestCourse && JSON.parse(p.content).length === 0)).toBe(true);
+    expect(posts.some((p) => JSON.parse(p.content).length === 0 && !p.interestCourse)).toBe(true);
+    expect(posts.every((p) => p.user)).toBe(true);
+  });
+
+  it('needs a signed-in user', async () => {
+    expect((await call('GET', '/api/v2/planet/homePageDataList?page=1')).code).not.toBe(200);
+    expect((await call('GET', '/api/v3/interest/list')).code).not.toBe(200);
+  });
+});
+
+describe('the seeded users of each generation', () => {
+  it.each([
+    [10261, 0, false],
+    [10263, 1, true],
+    [10264, 2, false],
+  ])('user %d gets generation %d, all interests %s', async (user, generation, all) => {
+    expect((await call('GET', '/api/consoles/appOrUserFeature', user)).data).toBe(generation);
+    expect((await call('GET', '/api/consoles/userFeature', user)).data.allInterest).toBe(all);
+  });
+
+  it('another user keeps the app-wide generation', async () => {
+    expect((await call('GET', '/api/consoles/appOrUserFeature', 10001)).data).toBe(3);
+  });
+});
+
+describe('the all-interest answers', () => {
+  it('today\'s study, the interest list and the free courses as one JSON text', async () => {
+    expect((await call('GET', '/api/v3/activity/music/dailyMusic2', 10263)).data.length).toBeGreaterThan(0);
+    expect((await call('GET', '/api/v3/interest/list', 10263)).data.map((i: { name: string }) => i.name)).toContain('朗诵');
+    const free = await call('POST', '/api/consoles/findByLabel', 10263, { label: 'home_free_courses' });
+    expect(Array.isArray(JSON.parse(free.data.value))).toBe(true);
+  });
+});
