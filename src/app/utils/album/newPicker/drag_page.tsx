@@ -168,7 +168,7 @@ export interface DragPageProps {
   onSelected: (medium: ImageObject, selected: boolean, index: number) => void;
 }
 
-const DragPage = observer(function DragPage({ p, back, imageRef }: { p: DragPageProps; back: () => void; imageRef: (el: HTMLImageElement | null) => void }) {
+const DragPage = observer(function DragPage({ p, back, imageRef }: { p: DragPageProps; back: () => void; imageRef: (el: HTMLElement | null) => void }) {
   const [dragging, setDragging] = useState(false);
   const moved = useRef(false);
   const [selected, setSelected] = useState(p.isSelected);
@@ -212,9 +212,9 @@ const DragPage = observer(function DragPage({ p, back, imageRef }: { p: DragPage
         }}
       >
         {network ? (
-          <span ref={(el) => imageRef(el?.querySelector('img') ?? null)} style={{ display: 'contents' }}>
-            <LoadImage url={p.medium.originalPath} fit="contain" className={styles.image} testId="drag-image" />
-          </span>
+          <div ref={imageRef} className={styles.netImage}>
+            <LoadImage url={p.medium.originalPath} fit="contain" testId="drag-image" />
+          </div>
         ) : (
           <img ref={imageRef} className={styles.image} src={p.medium.originalPath} alt="" data-testid="drag-image" draggable={false} />
         )}
@@ -225,16 +225,17 @@ const DragPage = observer(function DragPage({ p, back, imageRef }: { p: DragPage
 
 const DragRouteView = observer(function DragRouteView({ p, done }: { p: DragPageProps; done: () => void }) {
   const [route] = useState(() => new DragGesturePageRoute());
-  const image = useRef<HTMLImageElement | null>(null);
+  const image = useRef<HTMLElement | null>(null);
   const closing = useRef(false);
   useEffect(() => {
     void route.open();
   }, [route]);
-  const setImage = (el: HTMLImageElement | null) => {
+  const setImage = (el: HTMLElement | null) => {
     if (el && !image.current) {
       image.current = el;
       const fly = () => void heroFlyIn(p.heroTag, el, { duration: 300, easing: cubicBezier.easeCss });
-      if (el.complete && el.naturalWidth) fly();
+      // A local picture flies once it has its size; a network one flies in its box at once.
+      if (!(el instanceof HTMLImageElement) || (el.complete && el.naturalWidth)) fly();
       else el.addEventListener('load', fly, { once: true });
     }
   };

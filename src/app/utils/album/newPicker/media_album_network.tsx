@@ -5,11 +5,10 @@
 import { observer } from 'mobx-react-lite';
 import { asset as assetUrl } from '@/app/constants/assets';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
-import type { NetworkAlbumData } from '@/app/model/publish/network_album_entity';
-import type { MediaAlbumNetWorkState } from './media_album_network_state';
+import type { MediaAlbumNetWorkState, NetMaterial } from './media_album_network_state';
 import styles from './media_album_network.module.css';
 
-const Cell = observer(function Cell({ state, m }: { state: MediaAlbumNetWorkState; m: NetworkAlbumData }) {
+const Cell = observer(function Cell({ state, m }: { state: MediaAlbumNetWorkState; m: NetMaterial }) {
   const p = state.positionOf(m);
   const can = state.canChoose(m, p);
   return (

@@ -10,6 +10,9 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { PublishIml } from '@/interface/publish_iml';
 import { NETWORK_THUMB_SUFFIX, networkImageObject, type ImageObject } from '../models/image_object';
 
+/** A material as the grid holds it, its `thumb` suffixed. */
+export type NetMaterial = Pick<NetworkAlbumData, 'thumb' | 'id' | 'originalPath' | 'modifiedPath' | 'width' | 'height'>;
+
 export interface MediaAlbumNetWorkOptions {
   maxCount: number;
   selectedImages: readonly ImageObject[];
@@ -22,7 +25,7 @@ const requestPage = (page: number) => RequestTaskEx.request(new PublishIml().spe
 
 export class MediaAlbumNetWorkState {
   page = 1;
-  items: NetworkAlbumData[] = [];
+  items: NetMaterial[] = [];
   selection: ImageObject[] = [];
   private loadPage: (page: number) => Promise<NetworkAlbumEntity>;
 
@@ -36,7 +39,7 @@ export class MediaAlbumNetWorkState {
     const page = isRefresh ? 1 : this.page + 1;
     try {
       const answer = await this.loadPage(page);
-      const got = (answer.data ?? []).map((m) => ({ ...m, thumb: `${m.thumb ?? ''}${NETWORK_THUMB_SUFFIX}` }));
+      const got: NetMaterial[] = (answer.data ?? []).map((m) => ({ id: m.id, width: m.width, height: m.height, originalPath: m.originalPath, modifiedPath: m.modifiedPath, thumb: `${m.thumb ?? ''}${NETWORK_THUMB_SUFFIX}` }));
       runInAction(() => (this.items = isRefresh ? got : [...this.items, ...got]));
       this.page = page;
       const at = answer.page?.page;
@@ -49,15 +52,15 @@ export class MediaAlbumNetWorkState {
     }
   }
 
-  positionOf(m: NetworkAlbumData): number {
+  positionOf(m: Pick<NetMaterial, 'thumb'>): number {
     return this.selection.findIndex((o) => o.thumb === m.thumb);
   }
 
-  canChoose(m: NetworkAlbumData, position = this.positionOf(m)): boolean {
+  canChoose(m: Pick<NetMaterial, 'thumb'>, position = this.positionOf(m)): boolean {
     return position >= 0 || this.selection.length < this.o.maxCount;
   }
 
-  chooseClick(position: number, canChoose: boolean, m: NetworkAlbumData): void {
+  chooseClick(position: number, canChoose: boolean, m: NetMaterial): void {
     if (!canChoose) return;
     const made = networkImageObject(m);
     runInAction(() => {
