@@ -26,22 +26,32 @@ export const cubicBezier = {
   easeOut: cubic(0, 0, 0.58, 1),
 };
 
-/** Scrolls `el` horizontally to `left` px over `duration` ms along `curve`; a new call on `el` takes over. */
+/**
+ * Scrolls `el` horizontally to `left` px over `duration` ms along `curve`; a new call on `el` takes over. Resolves
+ * when the scroll has arrived or was taken over; `el` carries data-scrolling="true" meanwhile.
+ */
 const running = new WeakMap<HTMLElement, number>();
-export function animateScrollLeft(el: HTMLElement, left: number, duration: number, curve: (x: number) => number): void {
+export function animateScrollLeft(el: HTMLElement, left: number, duration: number, curve: (x: number) => number): Promise<void> {
   const start = el.scrollLeft;
   const t0 = performance.now();
   const token = (running.get(el) ?? 0) + 1;
   running.set(el, token);
   if (typeof requestAnimationFrame === 'undefined') {
     el.scrollLeft = left;
-    return;
+    return Promise.resolve();
   }
-  const step = (now: number) => {
-    if (running.get(el) !== token) return;
-    const x = Math.min(1, (now - t0) / duration);
-    el.scrollLeft = start + (left - start) * curve(x);
-    if (x < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
+  el.dataset.scrolling = 'true';
+  return new Promise((resolve) => {
+    const step = (now: number) => {
+      if (running.get(el) !== token) return resolve();
+      const x = Math.min(1, (now - t0) / duration);
+      el.scrollLeft = start + (left - start) * curve(x);
+      if (x < 1) requestAnimationFrame(step);
+      else {
+        delete el.dataset.scrolling;
+        resolve();
+      }
+    };
+    requestAnimationFrame(step);
+  });
 }

@@ -69,7 +69,7 @@ function openAlbumList(c: ImagePickerController): void {
 
 export const PermissionLimitView = ({ onOpen }: { onOpen: () => void }) => (
   <div className={styles.limited} data-testid="permission-limited">
-    <img src={assetUrl('assets/images/publish/permission_warning.png')} alt="" />
+    <img className={styles.warning} src={assetUrl('assets/images/publish/permission_warning.png')} alt="" />
     <span className={styles.limitedText}>当前仅部分照片可选</span>
     <button type="button" className={styles.openPermission} aria-label="打开设置" onClick={onOpen}>
       <img src={assetUrl('assets/images/publish/openPermission.png')} alt="" />

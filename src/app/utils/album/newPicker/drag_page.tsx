@@ -63,7 +63,7 @@ export function DragGestureDetector(p: { children: ReactNode; onPanStart: () => 
         p.onPanEnd();
       }
     },
-    { filterTaps: true, pointer: { touch: true } },
+    { filterTaps: true },
   );
   return (
     <div {...bind()} className={styles.body} data-testid="drag-detector" style={{ touchAction: 'none' }}>
