@@ -17,16 +17,22 @@ async function visitor(request: APIRequestContext, page: Page): Promise<void> {
 
 const order = (items: Locator) => items.evaluateAll((els) => els.map((e) => e.getAttribute('data-asset')));
 
-/** Moves a strip item by the keyboard: pick up, arrows, drop. */
-async function moveInStrip(page: Page, item: Locator, key: 'ArrowLeft' | 'ArrowRight', times: number): Promise<void> {
+/** Moves strip item `from` by the keyboard: pick up, arrows (each heard as a new place), drop. */
+async function moveInStrip(page: Page, strip: Locator, from: number, key: 'ArrowLeft' | 'ArrowRight', times: number): Promise<void> {
   // The strip glides to its end after each choice; moves are measured once it rests.
   await expect(page.locator('[data-testid="selection-strip"][data-scrolling]')).toHaveCount(0);
+  const heard = page.locator('[id^="DndLiveRegion"]');
+  const item = strip.nth(from);
   await item.focus();
   await page.keyboard.press('Space');
-  await expect(item).toHaveAttribute('aria-pressed', 'true');
-  for (let i = 0; i < times; i++) await page.keyboard.press(key);
+  // Picked up, and at once over its own place.
+  await expect(heard).toHaveText(new RegExp(`^(已拿起第${from + 1}张|移到第${from + 1}个位置)$`));
+  for (let i = 1; i <= times; i++) {
+    await page.keyboard.press(key);
+    await expect(heard).toHaveText(`移到第${from + 1 + (key === 'ArrowRight' ? i : -i)}个位置`);
+  }
   await page.keyboard.press('Space');
-  await expect(item).not.toHaveAttribute('aria-pressed', 'true');
+  await expect(heard).toHaveText(/^放在第/);
 }
 
 test('the post editor picks photos in the strip’s order, reordered and thinned there', async ({ page, request }) => {
@@ -52,7 +58,7 @@ test('the post editor picks photos in the strip’s order, reordered and thinned
   const [a, c, b] = await order(strip);
 
   // The first one to the end: the grid's numbers follow the strip.
-  await moveInStrip(page, strip.nth(0), 'ArrowRight', 2);
+  await moveInStrip(page, strip, 0, 'ArrowRight', 2);
   await expect.poll(() => order(strip)).toEqual([c, b, a]);
   await expect(badges.nth(0)).toHaveText('3');
   await expect(badges.nth(2)).toHaveText('1');
@@ -142,7 +148,7 @@ test('the picker manager takes pictures from both sources, previews, and hands b
   await expect(manager.getByText('最多选择10个素材')).toBeVisible();
 
   // The first network picture to the end: both grids renumber.
-  await moveInStrip(page, strip.nth(0), 'ArrowRight', 2);
+  await moveInStrip(page, strip, 0, 'ArrowRight', 2);
   await expect(local.nth(0)).toHaveText('2');
   await manager.getByRole('tab', { name: '系统相册' }).click();
   await expect(net.nth(0)).toHaveText('3');
@@ -222,9 +228,11 @@ test('a chosen photo is held to 1080 × 1920 upright: a sideways JPEG is turned,
   ]);
   // Newest first: the PNG leads.
   await expect(picker.getByTestId('album-tile')).toHaveCount(2);
-  await picker.getByTestId('album-choose').nth(1).click();
-  await picker.getByTestId('album-choose').nth(0).click();
+  // One choice at a time: each is processed before the next is taken.
   const strip = picker.getByTestId('strip-item').locator(':scope > img');
+  await picker.getByTestId('album-choose').nth(1).click();
+  await expect(strip).toHaveCount(1);
+  await picker.getByTestId('album-choose').nth(0).click();
   await expect(strip).toHaveCount(2);
   const sizes = await strip.evaluateAll((els) =>
     Promise.all(

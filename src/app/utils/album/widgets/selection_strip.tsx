@@ -2,7 +2,7 @@
 // reorder by long press and drag (or the keyboard: space, arrows, space) and go with their remove mark. The
 // reported move counts the moved item as still in place, as the pages' move rule expects.
 //   <SelectionStrip items={list} slots={9} empty="none" thumb={(o) => o.modifiedPath} onRemove={…} onReorder={…} />
-import { DndContext, KeyboardSensor, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import { DndContext, KeyboardSensor, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type Announcements, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, horizontalListSortingStrategy, sortableKeyboardCoordinates, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { ReactNode, Ref } from 'react';
@@ -22,6 +22,17 @@ export interface SelectionStripProps {
   manager?: boolean;
   scrollRef?: Ref<HTMLDivElement>;
 }
+
+const place = (id: string | number | undefined) => Number(id ?? 0) + 1;
+
+// What a screen reader hears while an item moves (the pointer and the keyboard alike).
+const announcements: Announcements = {
+  onDragStart: ({ active }) => `已拿起第${place(active.id)}张`,
+  onDragOver: ({ over }) => (over ? `移到第${place(over.id)}个位置` : '不在可放下的位置'),
+  onDragEnd: ({ over }) => (over ? `放在第${place(over.id)}个位置` : '已放回原处'),
+  onDragCancel: () => '已取消移动',
+};
+const screenReaderInstructions = { draggable: '按空格键拿起，方向键移动，再按空格键放下，Esc 取消。' };
 
 function Chosen({ id, index, p, o }: { id: string; index: number; p: SelectionStripProps; o: ImageObject }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
@@ -75,7 +86,7 @@ export function SelectionStrip(p: SelectionStripProps) {
   return (
     <div className={styles.strip} ref={p.scrollRef} data-testid="selection-strip">
       <div className={styles.row}>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd} accessibility={{ announcements, screenReaderInstructions }}>
           <SortableContext items={ids} strategy={horizontalListSortingStrategy}>
             {p.items.map((o, i) => (
               <Chosen key={ids[i]} id={ids[i]!} index={i} p={p} o={o} />
