@@ -230,7 +230,10 @@ test('a chosen photo is held to 1080 × 1920 upright: a sideways JPEG is turned,
   await expect(picker.getByTestId('album-tile')).toHaveCount(2);
   // One choice at a time: each is processed before the next is taken.
   const strip = picker.getByTestId('strip-item').locator(':scope > img');
-  await picker.getByTestId('album-choose').nth(1).click();
+  // The JPEG through the full-screen browser's "添加", the PNG by its badge.
+  await picker.getByTestId('album-open').nth(1).click();
+  await page.getByTestId('photo-browse-page').getByTestId('browse-add').click();
+  await expect(page.getByTestId('photo-browse-page')).toHaveCount(0);
   await expect(strip).toHaveCount(1);
   await picker.getByTestId('album-choose').nth(0).click();
   await expect(strip).toHaveCount(2);

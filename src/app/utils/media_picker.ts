@@ -54,7 +54,8 @@ export async function requestCameraPermission(): Promise<boolean> {
 }
 
 export async function getImage(maxCount: number, type: PickType = 'image'): Promise<PickedMedia[]> {
-  if (maxCount < 1) return [];
+  // The picker asks for the permission itself; with nothing to pick, only the question is asked.
+  if (maxCount < 1) return (await requestImagePermission({ type }), []);
   const { openImagePicker } = await import('@/app/utils/album/widgets/image_picker_entry');
   const list = await openImagePicker({ maxCount, upToMax: true, useCloseIcon: true, toTemplateEditor: false, countBefore: 0, mediaType: type === 'video' ? 2 : 1 }, 'dialog');
   return (list ?? []).map((o) => ({ path: o.modifiedPath, thumbPath: o.modifiedPath, size: 0 }));
