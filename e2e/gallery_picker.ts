@@ -17,8 +17,11 @@ export async function pickFromGallery(page: Page, files: PickedFile[]): Promise<
   await picker.getByTestId('gallery-import').setInputFiles(files);
   await expect(album).toHaveAttribute('data-count', String(before + files.length));
   // The album is newest first: the files just imported lead it, the last one first.
-  for (let i = files.length - 1; i >= 0; i--) await picker.getByTestId('album-choose').nth(i).click();
-  await expect(picker).toHaveAttribute('data-count', String(files.length));
+  // One choice at a time: each is processed (read, recompressed) before the next tap counts.
+  for (let i = files.length - 1, n = 1; i >= 0; i--, n++) {
+    await picker.getByTestId('album-choose').nth(i).click();
+    await expect(picker).toHaveAttribute('data-count', String(n));
+  }
   await picker.getByRole('button', { name: '下一步' }).click();
   await expect(picker).toHaveCount(0);
 }

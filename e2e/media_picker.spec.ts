@@ -48,12 +48,14 @@ test('the post editor picks photos in the strip’s order, reordered and thinned
   const tiles = picker.getByTestId('album-tile');
   await expect(tiles).toHaveCount(3);
   const badges = picker.getByTestId('album-choose');
+  const strip = picker.getByTestId('strip-item');
+  // The grid takes one choice at a time: each is waited for.
   await badges.nth(0).click();
+  await expect(strip).toHaveCount(1);
   await badges.nth(2).click();
   await expect(picker.getByTestId('picker-count')).toHaveText('可选择7张图片');
   await expect(badges.nth(2)).toHaveText('2');
   await badges.nth(1).click();
-  const strip = picker.getByTestId('strip-item');
   await expect(strip).toHaveCount(3);
   const [a, c, b] = await order(strip);
 
