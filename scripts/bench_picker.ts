@@ -82,8 +82,10 @@ export async function benchPicker(chromiumPath: string | undefined): Promise<voi
       for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return btoa(bin);
     });
+    const first = await picker.getByTestId('media-album').getAttribute('data-first');
     await picker.getByTestId('gallery-import').setInputFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(big, 'base64') });
-    await picker.getByTestId('media-album').and(page.locator(`[data-count="${ASSETS + 1}"]`)).waitFor();
+    // The album shows its newest 5,000: the new photo leads it.
+    await picker.getByTestId('media-album').and(page.locator(`[data-count="${ASSETS}"]:not([data-first="${first}"])`)).waitFor();
     await picker.evaluate((root) => root.querySelector<HTMLElement>('[data-testid="virtuoso-scroller"]')!.scrollTo({ top: 0 }));
     const badge = picker.getByTestId('album-choose').first();
     await badge.waitFor();

@@ -41,6 +41,8 @@ const Tile = observer(function Tile({ state, a, index }: { state: MediaAlbumStat
   );
 });
 
+const SeekTile = () => <div className={styles.tile} style={{ background: '#2a2a2a' }} />;
+
 function openBrowser(state: MediaAlbumState, index: number): void {
   state.recordPreview(index);
   const act = (_can: boolean, a: GalleryAsset) => {
@@ -55,12 +57,15 @@ export const MediaAlbum = observer(function MediaAlbum({ state }: { state: Media
   useEffect(() => () => state.dispose(), [state]);
   const assets = state.assets;
   return (
-    <div className={styles.root} data-testid="media-album" data-count={assets.length}>
+    <div className={styles.root} data-testid="media-album" data-count={assets.length} data-first={assets[0]?.id ?? ''}>
       <VirtuosoGrid
         style={{ flex: '1 1 0', minHeight: 0 }}
         totalCount={assets.length}
         listClassName={styles.list}
         itemClassName={styles.item}
+        // A fling shows plain tiles and reads no thumbnail until the grid slows down.
+        scrollSeekConfiguration={{ enter: (v) => Math.abs(v) > 1200, exit: (v) => Math.abs(v) < 200 }}
+        components={{ ScrollSeekPlaceholder: SeekTile }}
         computeItemKey={(i) => assets[i]?.id ?? i}
         itemContent={(i) => (assets[i] ? <Tile state={state} a={assets[i]} index={i} /> : null)}
       />

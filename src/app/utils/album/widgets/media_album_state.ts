@@ -28,6 +28,7 @@ export interface MediaAlbumOptions {
 }
 
 const PAGE = 'albumListPage';
+const THUMB_READS = 4;
 
 export class MediaAlbumState {
   selection: ImageObject[] = [];
@@ -89,8 +90,7 @@ export class MediaAlbumState {
     let p = this.reading.get(a.id);
     if (!p) {
       const size = this.o.thumbSize ?? 300;
-      p = this.gallery
-        .thumbnailData(a, size, size)
+      p = this.queued(() => this.gallery.thumbnailData(a, size, size))
         .catch(() => undefined)
         .then((b) => {
           const url = b ? URL.createObjectURL(b) : null;
@@ -100,6 +100,23 @@ export class MediaAlbumState {
       this.reading.set(a.id, p);
     }
     return p;
+  }
+
+  // Thumbnails are read a few at a time, newest asked first: tiles scrolled past ask no more than they must.
+  private waiting: (() => void)[] = [];
+  private active = 0;
+  private queued<T>(run: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const start = () => {
+        this.active++;
+        run().then(resolve, reject).finally(() => {
+          this.active--;
+          this.waiting.pop()?.();
+        });
+      };
+      if (this.active < THUMB_READS) start();
+      else this.waiting.push(start);
+    });
   }
 
   /** One choice at a time; a tap on a washed tile or during another choice is ignored. */
