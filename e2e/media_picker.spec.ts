@@ -107,6 +107,18 @@ test('a one-photo template washes the other tiles; a limited album says so, a re
   const tiles = picker.getByTestId('album-tile');
   await expect(tiles).toHaveCount(2);
   await expect(picker.getByTestId('strip-slot')).toHaveCount(1);
+  // The album list drops down: all photos, then today's import, each with its cover and count.
+  await picker.getByTestId('album-button').click();
+  const albums = page.getByTestId('album-list').getByTestId('album-entry');
+  await expect(albums).toHaveCount(2);
+  await expect(albums.nth(0)).toHaveText('最近项目2');
+  await expect(albums.nth(1)).toHaveText(/^\d+月\d+日导入2$/);
+  await expect(albums.locator('img')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/media_picker_albums.png', animations: 'disabled' });
+  await albums.nth(1).click();
+  await expect(page.getByTestId('album-list')).toHaveCount(0);
+  await expect(picker.getByTestId('album-button')).toHaveText(/导入/);
+  await expect(tiles).toHaveCount(2);
   await picker.getByTestId('album-choose').nth(1).click();
   await expect(tiles.nth(0)).toHaveAttribute('data-washed', 'true');
   await picker.getByTestId('album-choose').nth(0).click();
@@ -167,6 +179,7 @@ test('the picker manager takes pictures from both sources, previews, and hands b
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + i * 15);
   await expect(page.getByTestId('drag-page')).toHaveAttribute('data-dragging', 'true');
+  await page.screenshot({ path: 'test-results/picker_manager_drag.png' });
   await page.mouse.up();
   await expect(preview).toHaveCount(0);
 

@@ -64,7 +64,7 @@ const AlbumList = observer(function AlbumList({ c, close }: { c: ImagePickerCont
 });
 
 function openAlbumList(c: ImagePickerController): void {
-  void appNavigator.pushOverlay((close) => <AlbumList c={c} close={() => close()} />, { transition: 'none', opaque: true, label: 'album-list' });
+  void appNavigator.pushOverlay((close) => <AlbumList c={c} close={() => close()} />, { transition: 'none', opaque: false, label: 'album-list' });
 }
 
 export const PermissionLimitView = ({ onOpen }: { onOpen: () => void }) => (
