@@ -61,6 +61,3 @@ export { MessageBus, type MessageClass } from './reactive/message_bus';
 export { w, h, sp, setTextScale, getTextScale, unitPx, toPx, DESIGN_WIDTH, DESIGN_HEIGHT, MAX_COLUMN_WIDTH } from './design/units';
 
 export { OverlayHost, OverlayHostStore, overlayHost, type OverlayItemOptions } from './overlay/overlay_host';
-
-export { heroSource, heroSourceRect, heroFlyIn, heroFlyOut, invertTransform, type HeroFlightOptions } from './motion/hero';
-export { cubic, cubicBezier, animateScrollLeft } from './motion/easing';
