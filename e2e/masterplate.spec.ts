@@ -42,12 +42,14 @@ test('a template fills the first photo and the post editor gets the pictures and
   const picker = page.getByTestId('image-picker');
   await expect(picker).toHaveAttribute('data-mode', 'template');
   await picker.getByTestId('gallery-import').setInputFiles([photo(2), photo(6)]);
-  const cells = picker.getByTestId('picker-cell');
+  const cells = picker.getByTestId('album-choose');
   await expect(cells).toHaveCount(2);
+  // The template's two slots stay dark until filled.
+  await expect(picker.getByTestId('strip-slot')).toHaveCount(2);
   await cells.nth(0).click();
   await expect(picker).toHaveAttribute('data-count', '1');
-  await picker.getByRole('button', { name: /下一步/ }).click();
-  await expect(page.getByText('请至少添加2张图片')).toBeVisible();
+  await expect(picker.getByTestId('picker-count')).toHaveText('请至少添加2张图片');
+  await expect(picker.getByTestId('strip-slot')).toHaveCount(1);
   await cells.nth(1).click();
   await expect(picker).toHaveAttribute('data-count', '2');
   await picker.getByRole('button', { name: /下一步/ }).click();
@@ -97,7 +99,7 @@ test('from the preview a template is used; the template panel switches, restores
 
   const picker = page.getByTestId('image-picker');
   await picker.getByTestId('gallery-import').setInputFiles([photo(3)]);
-  await picker.getByTestId('picker-cell').first().click();
+  await picker.getByTestId('album-choose').first().click();
   await picker.getByRole('button', { name: /下一步/ }).click();
   const shown = page.getByTestId('masterplate-edit-page').getByTestId('masterplate-photo').first();
   await expect(shown).toHaveAttribute('data-composed', 'true');
@@ -182,24 +184,27 @@ test('the album cell opens the picker for any photos, and the editor adds more t
   const picker = page.getByTestId('image-picker');
   await expect(picker).toHaveAttribute('data-mode', 'open');
   await picker.getByTestId('gallery-import').setInputFiles([photo(2), photo(6)]);
-  const cells = picker.getByTestId('picker-cell');
+  const cells = picker.getByTestId('album-choose');
   await expect(cells).toHaveCount(2);
-  await picker.getByRole('button', { name: /下一步/ }).click();
-  await expect(page.getByText('请选择图片')).toBeVisible();
   await cells.nth(0).click();
+  await expect(picker).toHaveAttribute('data-count', '1');
   await picker.getByRole('button', { name: /下一步/ }).click();
 
   const editor = page.getByTestId('masterplate-edit-page');
   await expect(editor).toHaveAttribute('data-count', '1');
   await expect(editor.getByTestId('masterplate-photo').first()).toHaveAttribute('data-composed', 'false');
 
-  // The add cell's picker hands its choice back to the editor.
+  // The add cell's picker (over the editor, the first picker still below it) hands its choice back.
   await editor.getByTestId('masterplate-add').click();
-  await expect(picker).toHaveAttribute('data-mode', 'return');
-  await expect(picker).toHaveAttribute('data-count', '0');
-  await cells.nth(1).click();
-  await picker.getByRole('button', { name: /下一步/ }).click();
-  await expect(picker).toHaveCount(0);
+  const adding = page.getByTestId('image-picker').last();
+  await expect(page.getByTestId('image-picker')).toHaveCount(2);
+  await expect(adding).toHaveAttribute('data-mode', 'return');
+  await expect(adding).toHaveAttribute('data-count', '0');
+  // Badges count on from the editor's one photo.
+  await adding.getByTestId('album-choose').nth(1).click();
+  await expect(adding.getByTestId('album-choose').nth(1)).toHaveText('2');
+  await adding.getByRole('button', { name: /下一步/ }).click();
+  await expect(page.getByTestId('image-picker')).toHaveCount(1);
   await expect(editor).toHaveAttribute('data-count', '2');
   await expect(editor.getByTestId('masterplate-strip-cell')).toHaveCount(2);
 });
@@ -210,7 +215,7 @@ test('a recent photo’s circle opens the picker with it chosen, shrunk to fit 1
   await page.getByTestId('masterplate-album').click();
   const picker = page.getByTestId('image-picker');
   await picker.getByTestId('gallery-import').setInputFiles([await bigPhoto(page)]);
-  await expect(picker.getByTestId('picker-cell')).toHaveCount(1);
+  await expect(picker.getByTestId('album-tile')).toHaveCount(1);
 
   // The album keeps the photo; the home opened afresh shows it among the recent ones.
   await page.goto('/kit.html#/dev-kit/flows');

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pickFromGallery } from './gallery_picker';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -19,10 +20,9 @@ async function writePost(page: Page, text = '周末去公园') {
   await expect(page.getByTestId('tag-table')).toBeVisible();
   await page.getByTestId('publish-content').fill(text);
   await page.getByTestId('tag-table').getByRole('button').first().click();
-  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('media-add').click();
   await page.getByTestId('show-sheet-dialog').getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: readFileSync('server/seed/media/works/cover_1.jpg') });
+  await pickFromGallery(page, [{ name: 'a.jpg', mimeType: 'image/jpeg', buffer: readFileSync('server/seed/media/works/cover_1.jpg') }]);
   await expect(page.getByTestId('media-cell')).toHaveCount(1);
 }
 

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pickFromGallery } from './gallery_picker';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -57,10 +58,9 @@ test('a post with a title, a topic, a category and two pictures is published and
   const category = (await tags.first().textContent())!.trim();
 
   for (const [name, file] of [['a.jpg', 'cover_1.jpg'], ['b.jpg', 'photo_1.jpg']] as const) {
-    const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('media-add').click();
     await page.getByTestId('show-sheet-dialog').getByRole('button', { name: '相册' }).click();
-    await (await chooser).setFiles(picture(name, file));
+    await pickFromGallery(page, [picture(name, file)]);
   }
   await expect(page.getByTestId('media-cell')).toHaveCount(2);
   await expect(page.getByTestId('show-sheet-dialog')).toHaveCount(0);

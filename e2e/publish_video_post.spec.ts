@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pickFromGallery } from './gallery_picker';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -22,10 +23,10 @@ test('a picked video is compressed with its progress shown and published', async
   await page.getByTestId('tag-table').getByRole('button').first().click();
 
   const picked = readFileSync('server/seed/media/recitation/clip_1.mp4');
-  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('media-add').click();
   await page.getByTestId('show-sheet-dialog').getByRole('button', { name: '视频' }).click();
-  await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: picked });
+  await expect(page.getByTestId('picker-count')).toHaveText('可选择1个视频');
+  await pickFromGallery(page, [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: picked }]);
   await expect(page.getByText(/正在压缩资源,请稍后/)).toBeVisible();
   await expect(page.getByText(/正在压缩资源,请稍后 \d+%/)).toBeVisible({ timeout: 60_000 });
   await page.screenshot({ path: 'test-results/publish_video_compress.png' });

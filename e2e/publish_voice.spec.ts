@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pickFromGallery } from './gallery_picker';
 import { fakeMicrophone } from './fake_microphone';
 
 test.use(fakeMicrophone('voice_speech.wav'));
@@ -33,10 +34,9 @@ test('a recorded voice is recognised, corrected and published with the post', as
   await expect(body).toHaveValue('周末去公园 #花开时节 ');
   await page.getByTestId('tag-table').getByRole('button').first().click();
   for (const [name, file] of [['a.jpg', 'cover_1.jpg'], ['b.jpg', 'photo_1.jpg']] as const) {
-    const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('media-add').click();
     await page.getByTestId('show-sheet-dialog').getByRole('button', { name: '相册' }).click();
-    await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: readFileSync(`server/seed/media/works/${file}`) });
+    await pickFromGallery(page, [{ name, mimeType: 'image/jpeg', buffer: readFileSync(`server/seed/media/works/${file}`) }]);
   }
   await expect(page.getByTestId('media-cell')).toHaveCount(2);
 
@@ -140,10 +140,9 @@ test('closing the sheet mid-recording gives the editor no voice', async ({ page,
   await page.goto('/kit.html#/dev-audio');
   await page.getByRole('button', { name: '写说说' }).click();
   await expect(page.getByTestId('tag-table')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('media-add').click();
   await page.getByTestId('show-sheet-dialog').getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: readFileSync('server/seed/media/works/cover_1.jpg') });
+  await pickFromGallery(page, [{ name: 'a.jpg', mimeType: 'image/jpeg', buffer: readFileSync('server/seed/media/works/cover_1.jpg') }]);
   // No music: the icon before "推荐".
   await page.getByRole('button', { name: '轻音乐' }).click();
   await page.getByTestId('masterplate-select-audio').getByRole('button', { name: '不使用音乐' }).click();
@@ -167,10 +166,9 @@ test('a user without the AI voices goes straight to the recorder', async ({ page
   await page.goto('/kit.html#/dev-audio');
   await page.getByRole('button', { name: '写说说' }).click();
   await expect(page.getByTestId('tag-table')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('media-add').click();
   await page.getByTestId('show-sheet-dialog').getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: readFileSync('server/seed/media/works/cover_1.jpg') });
+  await pickFromGallery(page, [{ name: 'a.jpg', mimeType: 'image/jpeg', buffer: readFileSync('server/seed/media/works/cover_1.jpg') }]);
   await expect(page.getByTestId('media-cell')).toHaveCount(1);
   await page.getByTestId('publish-audio-add').click();
   const sheet = page.getByTestId('public-audio-recored');

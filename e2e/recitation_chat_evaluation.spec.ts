@@ -3,6 +3,7 @@
 // commented on; a voice test card starts the spoken test.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, swipe, test } from './fixtures';
+import { pickFromGallery } from './gallery_picker';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -186,9 +187,8 @@ test('a photo for the photography coach: uploaded, consent, the teacher at work,
     const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.8));
     return Array.from(new Uint8Array(await blob.arrayBuffer()));
   });
-  const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '上传照片' }).click();
-  await (await chooser).setFiles({ name: 'landscape.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) });
+  await pickFromGallery(page, [{ name: 'landscape.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) }]);
 
   const cardView = page.getByTestId('eval-card');
   await expect(cardView).toHaveAttribute('data-face', 'consent');
@@ -199,7 +199,8 @@ test('a photo for the photography coach: uploaded, consent, the teacher at work,
   await expect(cardView).toContainText('老师正在认真点评中...');
   await expect(cardView).toHaveAttribute('data-face', 'finished');
   await expect(cardView).toContainText('《摄影作品》点评已完成');
-  await expect(cardView).toContainText('1600×1200的横构图照片');
+  // The picker holds photos to 1080 wide: the coach sees the recompressed one.
+  await expect(cardView).toContainText('1080×810的横构图照片');
   await page.screenshot({ path: 'test-results/coach-photo-done.png' });
 
   // The finished comment is kept: reopening shows it, not the consent card.

@@ -3,6 +3,7 @@
 // question, whose clip pauses at the check; calligraphy by a photo upload (a failed one can be tried again); the
 // finish and the reward flow lead back to the intro, which shows today's training as done.
 import { expect, test, markWelcomeSeen, phoneLogin, writeSavedAccount, settled } from './fixtures';
+import { pickFromGallery } from './gallery_picker';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.use({ viewport: { width: 375, height: 667 } });
@@ -210,10 +211,9 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   }).toPass();
   await callig.getByRole('button', { name: '检查' }).click();
   await expect(page.getByText('请先上传书法作品')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
   await callig.getByRole('button', { name: '拍照/上传' }).click();
   await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({ name: 'work.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1PX, 'base64') });
+  await pickFromGallery(page, [{ name: 'work.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1PX, 'base64') }]);
   await expect(callig.getByRole('img', { name: '我的书法作品' })).toBeVisible();
   await page.route('**/user/uploadImage', (route) => route.abort('failed'), { times: 1 });
   await callig.getByRole('button', { name: '检查' }).click();

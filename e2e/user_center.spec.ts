@@ -1,6 +1,7 @@
 // Another user's page as a user meets it: opened from a link, the header with counters, student number and
 // personal line, following (one request however fast the taps), chatting, and blocking from the more sheet.
 import { expect, markWelcomeSeen, phoneLogin, settled, swipe, test, writeSavedAccount } from './fixtures';
+import { pickFromGallery } from './gallery_picker';
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -160,10 +161,9 @@ test('a report from the user page: a reason, a text, two screenshots, and both r
   await text.pressSequentially('！');
   await expect(page.getByTestId('report-counter')).toHaveText('5/200');
   for (const file of ['cover_1.jpg', 'photo_2.jpg']) {
-    const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('report-add').click();
     await page.getByTestId('show-sheet-dialog').getByRole('button', { name: '相册' }).click();
-    await (await chooser).setFiles({ name: file, mimeType: 'image/jpeg', buffer: readFileSync(`server/seed/media/works/${file}`) });
+    await pickFromGallery(page, [{ name: file, mimeType: 'image/jpeg', buffer: readFileSync(`server/seed/media/works/${file}`) }]);
   }
   await expect(page.getByTestId('report-image')).toHaveCount(2);
   await expect(page.getByText('证据截图(2/9)')).toBeVisible();

@@ -139,8 +139,10 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
     [25, '晚安，把今天的烦恼都放下，好梦。'],
     [25, '夜深了，读一段文字，安心入睡。'],
   ].map(([type, content], i) => ({ id: 8800 + i, createdAt: T0, updatedAt: T0, content, datestr: dateText(now), type }));
-  const photos = Array.from({ length: 30 }, (_, i) => ({
-    thumb: photo(i), width: 300, isSelected: false, id: 6600 + i, originalPath: photo(i), modifiedPath: photo(i), height: 400,
+  // The network album: 48 different pictures (three pages of 20), from scripts/gen_material_pictures.mjs.
+  const material = (i: number) => `/media/works/material_${String(i + 1).padStart(2, '0')}.jpg`;
+  const photos = Array.from({ length: 48 }, (_, i) => ({
+    thumb: material(i), width: 360, isSelected: false, id: 6600 + i, originalPath: material(i), modifiedPath: material(i), height: 480,
   }));
   const templates = Array.from({ length: 12 }, (_, i) => ({
     id: 6700 + i, createdAt: T0 + i * DAY, updatedAt: T0 + i * DAY, datestr: null, type: 26, usedNum: 30 + i * 11,

@@ -1,6 +1,6 @@
-// The least form of the media picker until the gallery page exists: the browser's file chooser with the
-// caller's limits (kind and count), and its camera capture where the device has one. Each picked file becomes
-// an object URL the pages use as its path.
+// Picking media for the pages: `getImage` opens the gallery picker ("ImagePicker") as a full-screen dialog
+// with the caller's count and kind and gives back its media in strip order (each picked medium's path); the
+// camera is the browser's file chooser in capture mode where the device has one.
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { Permissions } from '@/app/components/permissions/permissions';
 import { LogDebug } from '@/app/utils/log_util';
@@ -54,15 +54,11 @@ export async function requestCameraPermission(): Promise<boolean> {
 }
 
 export async function getImage(maxCount: number, type: PickType = 'image'): Promise<PickedMedia[]> {
-  if (!(await requestImagePermission({ type })) || maxCount < 1) return [];
-  const files = await chooseFiles({ accept: type === 'video' ? 'video/*' : 'image/*', multiple: maxCount > 1 });
-  const kind = type === 'video' ? 'video/' : 'image/';
-  const fitting = files.filter((f) => f.type.startsWith(kind));
-  if (fitting.length > maxCount) void EasyLoading.showToast(`最多只能选择${maxCount}个素材`);
-  return fitting.slice(0, maxCount).map((file) => {
-    const path = URL.createObjectURL(file);
-    return { path, thumbPath: path, size: 0, file };
-  });
+  // The picker asks for the permission itself; with nothing to pick, only the question is asked.
+  if (maxCount < 1) return (await requestImagePermission({ type }), []);
+  const { openImagePicker } = await import('@/app/utils/album/widgets/image_picker_entry');
+  const list = await openImagePicker({ maxCount, upToMax: true, useCloseIcon: true, toTemplateEditor: false, countBefore: 0, mediaType: type === 'video' ? 2 : 1 }, 'dialog');
+  return (list ?? []).map((o) => ({ path: o.modifiedPath, thumbPath: o.modifiedPath, size: 0 }));
 }
 
 async function capture(): Promise<PickedMedia[]> {

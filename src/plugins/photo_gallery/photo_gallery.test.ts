@@ -60,6 +60,25 @@ describe('the app-owned album', () => {
     expect(await names(0, 10, 'other')).toEqual([]);
   });
 
+  it('lists albums per media type, the all-media album first, then one per import day, with counts', async () => {
+    const day1 = new Date(2026, 11, 25, 9).getTime();
+    const day2 = new Date(2026, 11, 27, 9).getTime();
+    await PhotoGallery.importFiles([file('a.jpg', 'image/jpeg'), file('v.mp4', 'video/mp4')], day1);
+    await PhotoGallery.importFiles([file('b.jpg', 'image/jpeg'), file('c.jpg', 'image/jpeg')], day2);
+    const images = await PhotoGallery.getAssetPathList({ type: 'image' });
+    expect(images.map((a) => [a.name, a.isAll, a.count])).toEqual([
+      ['最近项目', true, 3],
+      ['12月27日导入', false, 2],
+      ['12月25日导入', false, 1],
+    ]);
+    expect((await PhotoGallery.getAssetPathList({ type: 'video' })).map((a) => [a.name, a.count])).toEqual([['所有视频', 1], ['12月25日导入', 1]]);
+    expect(await PhotoGallery.getAssetCount(images[1]!.id)).toBe(2);
+    const inDay = await PhotoGallery.getAssetListRange(images[2]!.id, 0, 5000);
+    expect(inDay.map((a) => a.type)).toEqual(['image']);
+    // No read returns more than one range's worth, whatever end is asked.
+    expect((await PhotoGallery.getAssetListRange(images[0]!.id, 1, 1e9)).length).toBe(2);
+  });
+
   it('draws thumbnails at the asked size once per asset and size; a video or an unreadable file has none', async () => {
     const drawn: number[][] = [];
     vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ width: 400, height: 200, close: () => undefined })));

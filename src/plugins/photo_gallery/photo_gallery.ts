@@ -4,7 +4,10 @@
 //   const level = await PhotoGallery.requestPermissionExtend();
 //   const [all] = await PhotoGallery.getAssetPathList();
 //   const assets = await PhotoGallery.getAssetListRange(all.id, 0, 5000);
-// Tests can narrow the access with localStorage "photo_gallery_access" = "limited" or "denied".
+// Albums: per media type, the album of all of that type (flagged `isAll`) and one per import day, newest first.
+//   const albums = await PhotoGallery.getAssetPathList({ type: 'video' });
+// Tests can narrow the access with localStorage "photo_gallery_access" = "limited" or "denied" (the gallery's
+// own state), or "refused" (the app-level media permission is refused, see `appAccessAllowed`).
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
 export enum GalleryPermission {
@@ -32,6 +35,27 @@ export interface GalleryAlbum {
   name: string;
   isAll: boolean;
   count: number;
+}
+
+/** One range read never returns more than this. */
+export const MAX_RANGE = 5000;
+
+// Album ids of a media type: "all:image", "day:image:20261227"; the old "all" holds every medium.
+const albumIdOf = (type: AssetType, day?: string) => (day ? `day:${type}:${day}` : `all:${type}`);
+
+function dayKey(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+}
+
+const dayName = (key: string) => `${Number(key.slice(4, 6))}月${Number(key.slice(6, 8))}日导入`;
+
+function membersOf(list: readonly GalleryAsset[], albumId: string): GalleryAsset[] {
+  if (albumId === ALL_ALBUM_ID) return [...list];
+  const [scope, type, day] = albumId.split(':');
+  if (scope === 'all') return list.filter((a) => a.type === type);
+  if (scope === 'day') return list.filter((a) => a.type === type && dayKey(a.createdAt) === day);
+  return [];
 }
 
 const DIR = Directory.Data;
@@ -92,20 +116,39 @@ export const PhotoGallery = {
   async requestPermissionExtend(): Promise<GalleryPermission> {
     const hook = typeof localStorage !== 'undefined' ? localStorage.getItem('photo_gallery_access') : null;
     if (hook === 'limited') return GalleryPermission.limited;
-    if (hook === 'denied') return GalleryPermission.denied;
+    if (hook === 'denied' || hook === 'refused') return GalleryPermission.denied;
     return GalleryPermission.authorized;
   },
 
-  async getAssetPathList(): Promise<GalleryAlbum[]> {
-    const list = await readIndex();
-    return [{ id: ALL_ALBUM_ID, name: '最近项目', isAll: true, count: list.length }];
+  /** Is the app-level media permission granted? Only the test hook refuses it in a browser. */
+  appAccessAllowed(): boolean {
+    return typeof localStorage === 'undefined' || localStorage.getItem('photo_gallery_access') !== 'refused';
   },
 
-  /** Assets from `start` to before `end`, newest first. */
+  /**
+   * Without a type: the one album of every medium (older pages). With a type: the album of all media of that
+   * type first, then one album per import day, newest first; empty albums are listed too (pages skip them).
+   */
+  async getAssetPathList({ type }: { type?: AssetType } = {}): Promise<GalleryAlbum[]> {
+    const list = await readIndex();
+    if (!type) return [{ id: ALL_ALBUM_ID, name: '最近项目', isAll: true, count: list.length }];
+    const ofType = list.filter((a) => a.type === type);
+    const days = [...new Set(ofType.map((a) => dayKey(a.createdAt)))].sort().reverse();
+    return [
+      { id: albumIdOf(type), name: type === 'video' ? '所有视频' : '最近项目', isAll: true, count: ofType.length },
+      ...days.map((d) => ({ id: albumIdOf(type, d), name: dayName(d), isAll: false, count: ofType.filter((a) => dayKey(a.createdAt) === d).length })),
+    ];
+  },
+
+  async getAssetCount(albumId: string): Promise<number> {
+    return membersOf(await readIndex(), albumId).length;
+  },
+
+  /** Assets from `start` to before `end` (at most `MAX_RANGE`), newest first. */
   async getAssetListRange(albumId: string, start: number, end: number): Promise<GalleryAsset[]> {
-    if (albumId !== ALL_ALBUM_ID) return [];
-    const list = [...(await readIndex())].sort((a, b) => b.createdAt - a.createdAt);
-    return list.slice(Math.max(0, start), Math.max(0, end));
+    const list = membersOf(await readIndex(), albumId).sort((a, b) => b.createdAt - a.createdAt);
+    const from = Math.max(0, start);
+    return list.slice(from, Math.min(Math.max(0, end), from + MAX_RANGE));
   },
 
   /** Takes picked files into the album; files that are no picture or video, or too large, are left out. */

@@ -157,7 +157,7 @@ describe('the stand-in answers every read with its record', () => {
   it('photo materials and templates', async () => {
     const photos = await ask<NetworkAlbumEntity>('/speechcraft/sourceMaterial', NetworkAlbumEntity, { type: 0, rows: 20, page: 1 }, '{ozthost}/api');
     expect(photos.data).toHaveLength(20);
-    expect(photos.page!.totalpages).toBe(2);
+    expect(photos.page!.totalpages).toBe(3);
     const tpl = await ask<MasterplateEntity>('/speechcraft/findSource', MasterplateEntity, { type: 26, rows: 20, page: 1 }, '{ozthost}/api');
     const tag = templateLayout(tpl.data![0])!.tags![0].url!;
     // Template frames are whole addresses too: the editor fetches them to compose.

@@ -21,9 +21,17 @@ function FinishPage({ onReward }: { onReward: () => void }) {
   );
 }
 
+/** The picker manager as the recording configuration opens it; the kit shows network ids and asset ids in order. */
+async function openManager(show: (text: string) => void): Promise<void> {
+  const { openImagePickerManager } = await import('@/app/utils/album/newPicker/image_picker_manager');
+  const list = await openImagePickerManager({ maxCount: 10, initialMedia: [] });
+  show(list ? list.map((o) => o.id ?? o.assetId).join(',') || '空' : '无');
+}
+
 export default observer(function KitFlowsView() {
   const [c] = useState(() => new KitFlowsController());
   useEffect(() => void c.ensureSession(), [c]);
+  const [picked, setPicked] = useState('');
   const gapMs = new URLSearchParams(location.search).get('gapMs') ?? undefined;
   return (
     <div className={styles.page} data-testid="kit-flows-page">
@@ -70,6 +78,16 @@ export default observer(function KitFlowsView() {
           <button type="button" className={styles.primary} onClick={() => void SimpleWebviewView.start(c.webUrl, { title: '网页' })}>
             打开网页
           </button>
+        </section>
+
+        <section className={styles.section}>
+          <h3>素材选择</h3>
+          <button type="button" className={styles.primary} disabled={!c.sessionReady} data-testid="kit-picker-manager" onClick={() => void openManager(setPicked)}>
+            选择配图
+          </button>
+          <div className={styles.status} data-testid="kit-picker-result">
+            {picked}
+          </div>
         </section>
 
         <section className={styles.section}>

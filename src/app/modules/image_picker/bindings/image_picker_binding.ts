@@ -1,8 +1,6 @@
 import { Bindings, type DependencyRegistry } from '@/core/di/registry';
-import { ImagePickerController } from '../controllers/image_picker_controller';
 
+/** The picker makes its controller per view (it can be open twice: the editor's own picker over the template's). */
 export class ImagePickerBinding extends Bindings {
-  dependencies(_route: unknown, registry: DependencyRegistry): void {
-    registry.lazyPut(ImagePickerController, () => new ImagePickerController());
-  }
+  dependencies(_route: unknown, _registry: DependencyRegistry): void {}
 }

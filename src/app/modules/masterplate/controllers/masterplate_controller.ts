@@ -19,9 +19,11 @@ import { openCamera, requestImagePermission } from '@/app/utils/media_picker';
 import { GalleryPermission, PhotoGallery, type GalleryAlbum, type GalleryAsset } from '@/plugins/photo_gallery/photo_gallery';
 import { MasterplateEntity, templateLayout, type MasterplateData } from '@/app/model/publish/network_album_entity';
 import { imageObjectOf, type ImagePickerArgs } from '@/app/modules/image_picker/controllers/image_picker_controller';
+import { openImagePicker } from '@/app/utils/album/widgets/image_picker_entry';
 import type { ImageObject } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
 import { ImageUtils } from '@/app/utils/image_utils';
 
+/** The older route of the gallery picker; pages now open it with `openImagePicker`. */
 export const PICKER_ROUTE = '/image-picker';
 
 const track = (point: TrackerConfig, param: Record<string, unknown> = {}) => void TrackerPoint(point, { param: { pageName: 'templateHomePage', ...param } }).catch(() => undefined);
@@ -121,8 +123,8 @@ export class MasterplateController extends Controller {
     if (source === 'Album') {
       track(TrackerConfig.templatePhotoClick, { isDefaultChoose: !!asset });
       const first = asset ? await shrunkObjectOf(asset) : undefined;
-      const args: ImagePickerArgs = { mode: 'open', maxCount: max, selected: first ? [first] : [] };
-      await appNavigator.toNamed(PICKER_ROUTE, { arguments: args });
+      const args: ImagePickerArgs = { maxCount: max, upToMax: true, useCloseIcon: false, toTemplateEditor: true, initialMedia: first ? [first] : [] };
+      await openImagePicker(args, 'slide');
       return;
     }
     track(TrackerConfig.openCaptureClick);
@@ -134,7 +136,7 @@ export class MasterplateController extends Controller {
   useTemplate(t: MasterplateData): void {
     const layout = templateLayout(t);
     track(TrackerConfig.useTemplateClick, { templateName: layout?.name ?? '' });
-    const args: ImagePickerArgs = { mode: 'template', maxCount: layout?.photoNum || 1, masterList: layout ?? {}, masterplateData: t };
-    void appNavigator.toNamed(PICKER_ROUTE, { arguments: args });
+    const args: ImagePickerArgs = { maxCount: layout?.photoNum || 1, upToMax: false, masterList: layout ?? {}, masterplateData: t };
+    void openImagePicker(args, 'slide');
   }
 }

@@ -59,6 +59,15 @@ export interface PublishPhotoDeps {
   openDetail(parameters: Record<string, string>): void;
   /** The app's one video compressor (loaded with its first use). */
   videoCompressor?(): Promise<Pick<VideoCompressor, 'progress' | 'compressVideo'>>;
+  /** The gallery picker: `room` more photos after `before` already in the post, or one video. */
+  pickFromGallery?(room: number, before: number, type: 'image' | 'video'): Promise<PickedMedia[]>;
+}
+
+/** The gallery picker as a full-screen dialog; its media as the editor's picked files. */
+async function galleryPick(room: number, before: number, type: 'image' | 'video'): Promise<PickedMedia[]> {
+  const { openImagePicker } = await import('@/app/utils/album/widgets/image_picker_entry');
+  const list = await openImagePicker({ maxCount: room, countBefore: before, upToMax: true, useCloseIcon: true, toTemplateEditor: false, mediaType: type === 'video' ? 2 : 1 }, 'dialog');
+  return (list ?? []).map((o) => ({ path: o.originalPath, thumbPath: o.originalPath, size: 0 }));
 }
 
 const COMPRESS_STATUS = '正在压缩资源,请稍后';
@@ -228,7 +237,7 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
         void EasyLoading.showError('请开启相册权限');
         return;
       }
-      picked = await ImagesPickerUtil.getImage(room, 'image');
+      picked = await (this.deps.pickFromGallery ?? galleryPick)(room, this.mediaType === MediaType.video ? 0 : list.length, 'image');
     } else {
       picked = await ImagesPickerUtil.openCamera(1);
     }
@@ -242,7 +251,7 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
   }
 
   async handleVideoData(): Promise<void> {
-    const picked = await ImagesPickerUtil.getImage(1, 'video');
+    const picked = await (this.deps.pickFromGallery ?? galleryPick)(1, 0, 'video');
     if (picked.length === 0) return;
     const media = picked[0]!;
     void EasyLoading.show({ status: COMPRESS_STATUS });

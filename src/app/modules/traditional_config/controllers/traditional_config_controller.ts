@@ -10,7 +10,6 @@ import { LogVerbose } from '@/app/utils/log_util';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { UploadTool } from '@/app/components/aliyun/upload_tool';
 import { AudioFiles } from '@/app/components/file/audio_files';
-import { cachePath } from '@/app/components/file/file_manager';
 import { LocalAudioPlayer } from '@/app/components/audio_player/local_audio_player';
 import type { LocalRecordStudio } from '@/app/components/local_recorder/local_record_studio';
 import type { RecordMusicManager } from '@/app/components/record_audio/interface/record_music_manager';
@@ -141,31 +140,6 @@ export function _raceTimeout<T>(op: Promise<T>, ms = LOAD_TIMEOUT_MS): Promise<T
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
-/** The device's picture chooser: the browser's file dialog, the chosen pictures copied into the app's cache. */
-export async function pickPictures(max: number): Promise<ImageObject[]> {
-  const files = await new Promise<File[]>((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = true;
-    input.style.display = 'none';
-    input.addEventListener('change', () => resolve(Array.from(input.files ?? [])));
-    input.addEventListener('cancel', () => resolve([]));
-    document.body.appendChild(input);
-    input.click();
-    setTimeout(() => input.remove(), 0);
-  });
-  const dir = `${(await cachePath()).replace(/\/+$/, '')}/picked`;
-  const out: ImageObject[] = [];
-  for (const f of files.slice(0, max)) {
-    const ext = (/\.(jpe?g|png|webp|gif)$/i.exec(f.name)?.[1] ?? 'jpg').toLowerCase();
-    const path = `${dir}/${Date.now()}_${out.length}.${ext}`;
-    await AudioFiles.write(path, f);
-    out.push({ assetId: path, path, editPath: path, thumbnail: URL.createObjectURL(f), isNetwork: false, albumId: 0 });
-  }
-  return out;
-}
-
 export class TraditionalConfigController extends Controller {
   param: TraditionalConfigParam | undefined;
   images: ImageObject[] = [];
@@ -191,7 +165,9 @@ export class TraditionalConfigController extends Controller {
   private exitAsked = false;
   /** Tests swap in their own players and picker. */
   playerFactory: () => LocalAudioPlayer = () => new LocalAudioPlayer();
-  picker: (max: number, current: ImageObject[]) => Promise<ImageObject[] | undefined> = (max) => pickPictures(max);
+  /** The picker manager: network and device pictures in one ordered selection. */
+  picker: (max: number, current: ImageObject[]) => Promise<ImageObject[] | undefined> = async (max, current) =>
+    (await import('@/app/utils/album/newPicker/image_picker_manager')).openImagePickerManager({ maxCount: max, initialMedia: current });
   uploadFiles: (folder: string, paths: string[]) => Promise<string[]> = (f, p) => UploadTool._instance.uploadMultiFile(f, p);
 
   constructor() {

@@ -1,12 +1,13 @@
 // The recording page: the piece's text over its background pictures under a dark veil, the app bar with the
 // exit dialog, the accompaniment loading bar and then the tool bar with the time label.
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useController } from '@/core/di/hooks';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { RecordPlayState } from '@/app/components/record_audio/interface/record_types';
 import { TraditionalReadController, formatRecordTime, lyricTextLines, textLineAt } from '../controllers/traditional_read_controller';
 import { LeaderNav } from '@/app/modules/record_leader/widgets/leader_nav';
+import { CustomPageController, CustomPageView } from '@/app/utils/album/widgets/custom_page_view';
 import styles from './traditional_read_view.module.css';
 
 const LoadProgress = observer(function LoadProgress({ c }: { c: TraditionalReadController }) {
@@ -94,11 +95,18 @@ export const TraditionalReadView = observer(function TraditionalReadView() {
   const p = c.recordParams;
   const lines = lyricTextLines(p?.lyricsJson);
   const current = c.localActive || c.isRecording ? textLineAt(lines, c.recordedMs) : -1;
-  const pic = c.carousel[c.carouselIndex] ?? p?.background ?? '';
+  // The background pictures turn with the controller's index; the swipe is read by the text area above them.
+  const pictures = c.carousel.length ? c.carousel : p?.background ? [p.background] : [];
+  const [pager] = useState(() => new CustomPageController(c.carouselIndex));
+  useEffect(() => pager.animateToPage(c.carouselIndex), [pager, c.carouselIndex]);
   const ready = (c.downloadProgress.value ?? 0) >= 1;
   return (
     <div className={styles.page} data-testid="traditional-read-page" data-recording={String(c.isRecording)} data-paused={String(c.localPaused)}>
-      {pic ? <img className={styles.bg} src={pic} alt="" /> : null}
+      {pictures.length ? (
+        <div className={styles.bg} data-testid="read-backgrounds">
+          <CustomPageView controller={pager} pages={pictures.map((u) => <img key={u} className={styles.bg} src={u} alt="" />)} />
+        </div>
+      ) : null}
       <div className={styles.veil} />
       <div className={styles.column}>
         <DefAppBar showBack title={p?.title ?? ''} colorValue={0xffffffff} backGroundColorValue={0x00000000} systemUiOverlayStyle="light" onBackAction={() => void c.showExitDialog()} actions={<LeaderNav pause={() => c.recordPauseAction()} />} />

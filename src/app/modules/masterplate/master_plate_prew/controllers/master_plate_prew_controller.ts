@@ -1,11 +1,10 @@
 // The template preview: large cards of the template home's list; "立即使用" opens the picker for a template.
 import { Controller } from '@/core/di/controller';
-import { appNavigator } from '@/core/navigator/navigator';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { templateLayout, type MasterplateData } from '@/app/model/publish/network_album_entity';
 import type { ImagePickerArgs } from '@/app/modules/image_picker/controllers/image_picker_controller';
-import { PICKER_ROUTE } from '../../controllers/masterplate_controller';
+import { openImagePicker } from '@/app/utils/album/widgets/image_picker_entry';
 
 /** The count under a card: a missing count reads as 0. */
 export const usedText = (n: number | null | undefined) => `${n ?? 0}人使用`;
@@ -14,8 +13,8 @@ export class MasterPlatePrewController extends Controller {
   use(t: MasterplateData): void {
     const layout = templateLayout(t);
     void TrackerPoint(TrackerConfig.templatePreviewPageUseTemplateClick, { param: { pageName: 'templatePreviewPage', templateName: layout?.name ?? '' } }).catch(() => undefined);
-    const args: ImagePickerArgs = { mode: 'template', maxCount: layout?.photoNum || 1, masterList: layout ?? {}, masterplateData: undefined };
-    void appNavigator.toNamed(PICKER_ROUTE, { arguments: args });
+    const args: ImagePickerArgs = { maxCount: layout?.photoNum || 1, upToMax: false, masterList: layout ?? {}, masterplateData: undefined };
+    void openImagePicker(args, 'slide');
   }
 
   override onClose(): void {

@@ -18,6 +18,7 @@ import type { ChooseAccompanData } from '@/app/model/publish/choose_accompan_ent
 import type { MasterStickerEntity, MasterplateData } from '@/app/model/publish/network_album_entity';
 import type { ImageObject } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
 import type { ImagePickerArgs } from '@/app/modules/image_picker/controllers/image_picker_controller';
+import { openImagePicker } from '@/app/utils/album/widgets/image_picker_entry';
 import { clearExifData, drawBackExifData, mix, overlayOf, updateExifData, type Slot } from './template_composition';
 
 export const MAX_PHOTOS = 9;
@@ -186,8 +187,8 @@ export class MasterplateEditController extends PageLifeControllerMixin(Controlle
     track(TrackerConfig.photoEditPageaddImgClick);
     const remaining = MAX_PHOTOS - this.photoList.length;
     if (remaining <= 0) return;
-    const args: ImagePickerArgs = { mode: 'return', maxCount: remaining };
-    const got = await appNavigator.toNamed<ImageObject[]>('/image-picker', { arguments: args });
+    const args: ImagePickerArgs = { maxCount: remaining, upToMax: true, useCloseIcon: true, toTemplateEditor: false, countBefore: this.photoList.length };
+    const got = await openImagePicker(args, 'dialog');
     if (Array.isArray(got) && got.length) runInAction(() => (this.photoList = [...this.photoList, ...got].slice(0, MAX_PHOTOS)));
   }
 
