@@ -5,3 +5,8 @@ declare module '*.module.css' {
   const classes: Record<string, string>;
   export default classes;
 }
+// exifr's lite ES build (the orientation reader): its default entry carries a CommonJS `require` shim into the
+// shared runtime, which every start-up chunk loads.
+declare module 'exifr/dist/lite.esm.mjs' {
+  export { orientation } from 'exifr';
+}

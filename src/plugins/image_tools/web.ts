@@ -14,7 +14,7 @@ async function blobOf(path: string): Promise<Blob> {
 
 async function orientationOf(blob: Blob): Promise<number> {
   try {
-    const exifr = await import('exifr');
+    const exifr = await import('exifr/dist/lite.esm.mjs');
     const o = await exifr.orientation(blob);
     return typeof o === 'number' && o >= 1 && o <= 8 ? o : 1;
   } catch {

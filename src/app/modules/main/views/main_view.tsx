@@ -8,7 +8,6 @@ import { asset } from '@/app/constants/assets';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { AppColors, ThemeColors } from '@/app/constants/colors';
 import { LogVerbose } from '@/app/utils/log_util';
-import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
 import { MainController } from '../controllers/main_controller';
 import { isNewHome } from '../controllers/main_tabs';
 import { bottomBarItems, oldBottomBarItems } from '../widgets/main_bottom_bars';
@@ -28,17 +27,14 @@ const BUILT_TABS: Record<string, ReturnType<typeof lazy>> = {
   MineV1View: lazy(() => import('@/app/modules/mine/views/mine_v1_view')),
 };
 
+// The tabs not built yet name themselves; their page (with its app bar) is not needed for the frame's first paint.
+const PlaceholderView = lazy(() => import('@/app/modules/placeholder/views/placeholder_view').then((m) => ({ default: m.PlaceholderView })));
+
 function TabPageHost({ page, visible }: { page: TabPage; visible: boolean }) {
   const Built = BUILT_TABS[page.view];
   return (
     <div className={styles.tabPage} hidden={!visible} data-tab-page={page.view || undefined}>
-      {Built ? (
-        <Suspense fallback={null}>
-          <Built />
-        </Suspense>
-      ) : (
-        page.view && <PlaceholderView title={page.title} />
-      )}
+      <Suspense fallback={null}>{Built ? <Built /> : page.view && <PlaceholderView title={page.title} />}</Suspense>
     </div>
   );
 }
