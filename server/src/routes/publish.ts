@@ -16,6 +16,7 @@ import { punchAccompaniments, punchCategories, punchLeaderWorkRecords, punchLead
 import { readSeed } from '../seed_loader.js';
 import { voiceLinesOf } from '../speech/voice_lines.js';
 import { practiceCourseRoutes } from './practice_course.js';
+import { publishSquareRoutes } from './publish_squares.js';
 import { songDraftFor } from '../song_draft_seed.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
@@ -46,6 +47,7 @@ export async function publishRoutes(app: FastifyInstance) {
   // The day's practice list: one page holds it all.
   app.get('/api/v2/ic/practiceActivity2', async (req) => (asked(req), ok(practiceSections(originOf(req)), { msg: 'success' })));
   await practiceCourseRoutes(app);
+  await publishSquareRoutes(app);
 
   // Materials: detail, search, lists by category or singer, recommended lists.
   app.get('/api/v2/music/:id/info', async (req) => {

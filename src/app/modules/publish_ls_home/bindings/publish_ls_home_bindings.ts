@@ -1,0 +1,28 @@
+// The bindings of the squares' pages. Pages that may be open several times at once (a material, a works list,
+// a singer's works) register nothing here: their views make their controllers under their own tag.
+import { Bindings, type DependencyRegistry } from '@/core/di/registry';
+import { PublishLsHomeController } from '../controllers/publish_ls_home_controller';
+import { LsHistoryController, LsRecommendController } from '../controllers/ls_recommend_controller';
+
+export class PublishLsHomeBinding extends Bindings {
+  dependencies(_route: unknown, registry: DependencyRegistry): void {
+    registry.lazyPut(PublishLsHomeController, () => new PublishLsHomeController());
+  }
+}
+
+export class LsRecommendBinding extends Bindings {
+  dependencies(_route: unknown, registry: DependencyRegistry): void {
+    registry.lazyPut(LsRecommendController, () => new LsRecommendController(), { fenix: true });
+  }
+}
+
+export class LsHistoryBinding extends Bindings {
+  dependencies(_route: unknown, registry: DependencyRegistry): void {
+    registry.lazyPut(LsHistoryController, () => new LsHistoryController(), { fenix: true });
+  }
+}
+
+/** For the pages whose views make their own controllers. */
+export class ViewOwnedBinding extends Bindings {
+  dependencies(): void {}
+}
