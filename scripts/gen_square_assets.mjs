@@ -43,6 +43,7 @@ const pictures = [
   { path: 'assets/images/publish/share_white.png', w: 24, h: 24, scale: 3, svg: `<path d="M14 5 L20 11 L14 17 M20 11 H11 A6 6 0 0 0 5 17 V19" ${s('#fff', 2)}/>` },
   { path: 'assets/images/publish/fold_arrow.png', w: 16, h: 16, scale: 3, svg: `<path d="M4 6 L8 10 L12 6" ${s('#999', 1.8)}/>` },
   { path: 'assets/images/publish/music_temp.png', w: 345, h: 180, scale: 2, svg: banner(345, 180, '#7AD1C0', '#2E9C88', `<text x="172" y="100" font-size="26" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">配乐模板</text>`) },
+  { path: 'assets/images/publish/rank_star.png', w: 16, h: 16, scale: 3, svg: `<path d="M8 1.5 L9.9 5.6 L14.3 6 L11 9 L12 13.4 L8 11.1 L4 13.4 L5 9 L1.7 6 L6.1 5.6 Z" fill="${gold}"/>` },
 ];
 
 await renderPictures(pictures, { keepExisting: true });

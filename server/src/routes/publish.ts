@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } from '../recitation_answers.js';
 import { originOf } from '../app.js';
-import { playerConfigs, postJson, visibleWork, workShowJson, type WorkRow } from '../content_answers.js';
+import { VISIBLE, playerConfigs, postJson, visibleWork, workJson, workShowJson, type WorkRow } from '../content_answers.js';
 import { RateLimiter } from '../rate_limit.js';
 import { practiceSections } from '../daily_practice_answers.js';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -168,9 +168,24 @@ export async function publishRoutes(app: FastifyInstance) {
     if (!a) throw new ApiError(404, '活动不存在');
     return worksPage(req, (w) => w.musicId === a.music.id);
   });
+  // The learners' works in the content store come with the catalogue's, in the order asked for.
+  const musicWorks = (req: Parameters<typeof requireUser>[1], musicId: number, me: number, sort: string) => {
+    const stored = db
+      .prepare(`SELECT w.* FROM works w WHERE w.music_id = @musicId AND w.type IN ('Elocnte', 'Song') AND ${VISIBLE}`)
+      .all({ musicId, viewer: me }) as WorkRow[];
+    const listed: Record<string, unknown>[] = [
+      ...stored.map((w) => workJson(db, w, me, originOf(req))),
+      ...catalogue(db).works.filter((w) => w.musicId === musicId).map((w) => listedWork(db, w, me)),
+    ];
+    const num = (v: unknown) => (typeof v === 'number' ? v : 0);
+    const key = sort === 'new' || sort === 'created_at' ? 'createdAt' : sort === 'visit_num' ? 'visitNum' : 'hotSort';
+    return listed.sort((a, b) => num(b[key]) - num(a[key]) || num(b.id) - num(a.id));
+  };
   app.get('/api/v2/drawing/findMusicDrawings', async (req) => {
-    const musicId = intOf(params(req).musicId);
-    return worksPage(req, (w) => w.musicId === musicId);
+    const me = asked(req);
+    const q = params(req);
+    const { data, page } = pageOf(musicWorks(req, intOf(q.musicId), me, String(q.sortParam ?? 'hot')), q.page, q.rows);
+    return { ...ok(data, { msg: 'success' }), page };
   });
   // The punch card's own lead readings first, then the leaders among the works.
   app.get('/api/v2/drawing/findDailyCheckLeaderDraws', async (req) => {
@@ -183,15 +198,23 @@ export async function publishRoutes(app: FastifyInstance) {
   app.get('/api/v2/drawing/findMaxLeaderDrawings', async (req) => {
     const musicId = intOf(params(req).musicId);
     const leaders = worksPage(req, (w) => w.musicId === musicId && w.leader);
-    return leaders.data && (leaders.data as unknown[]).length ? leaders : worksPage(req, (w) => w.musicId === musicId);
+    if (leaders.data && (leaders.data as unknown[]).length) return leaders;
+    const any = worksPage(req, (w) => w.musicId === musicId);
+    if (any.data && (any.data as unknown[]).length) return any;
+    // A material with learners' works only: the most praised of them lead.
+    const me = asked(req);
+    const stored = db
+      .prepare(`SELECT w.* FROM works w WHERE w.music_id = @musicId AND w.type IN ('Elocnte', 'Song') AND ${VISIBLE} ORDER BY w.praise_count DESC, w.id LIMIT 10`)
+      .all({ musicId, viewer: me }) as WorkRow[];
+    return { ...ok(stored.map((w) => workJson(db, w, me, originOf(req))), { msg: 'success' }), page: { totalrows: stored.length, page: 1, totalpages: 1, rows: 10 } };
   });
   app.get('/api/v2/drawing/findMyMusicDrawings', async (req) => {
     const me = asked(req);
     const musicId = intOf(params(req).musicId);
-    const ranked = catalogue(db).works.filter((w) => w.musicId === musicId).sort((a, b) => b.hotSort - a.hotSort);
+    const ranked = musicWorks(req, musicId, me, 'hot');
     const at = ranked.findIndex((w) => w.userId === me);
     if (at < 0) return ok(null, { msg: 'success' });
-    return ok({ ...listedWork(db, ranked[at], me), score: at + 1 }, { msg: 'success' });
+    return ok({ ...ranked[at], score: at + 1 }, { msg: 'success' });
   });
   // Users who made works on a material or a course (creator items).
   const drawUsers = (ids: number[]) =>

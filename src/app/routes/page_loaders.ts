@@ -32,6 +32,7 @@ export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Pro
   '/public/publish-ls-home': { page: () => import('@/app/modules/publish_ls_home/views/publish_ls_home_view'), binding: () => import('@/app/modules/publish_ls_home/bindings/publish_ls_home_bindings').then((m) => new m.PublishLsHomeBinding()) },
   '/public/publish-ls-home/ls-recommend': { page: () => import('@/app/modules/publish_ls_home/views/ls_tab_pages').then((m) => ({ default: m.LsRecommendPage })), binding: () => import('@/app/modules/publish_ls_home/bindings/publish_ls_home_bindings').then((m) => new m.LsRecommendBinding()) },
   '/public/publish-ls-home/ls-history': { page: () => import('@/app/modules/publish_ls_home/views/ls_tab_pages').then((m) => ({ default: m.LsHistoryPage })), binding: () => import('@/app/modules/publish_ls_home/bindings/publish_ls_home_bindings').then((m) => new m.LsHistoryBinding()) },
+  '/public/publish-ls-home/ls-work-detail': { page: () => import('@/app/modules/publish_ls_home/views/ls_work_detail_view') },
   '/recitation-level': { page: () => import('@/app/modules/recitation/views/recitation_view'), binding: recitationBinding },
   '/recitation-start': { page: () => import('@/app/modules/recitation/views/recitation_start_view') },
   '/clearance-change-ensure': { page: () => import('@/app/modules/clearance/views/clearance_change_ensure_view'), binding: () => import('@/app/modules/clearance/bindings/clearance_change_ensure_binding').then((m) => new m.ClearanceChangeEnsureBinding()) },
