@@ -8,7 +8,6 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { PushOriginKg, PushOriginKgUser, PushOriginLs, PushOriginLsUser } from '@/app/model/publish/push_origin_entity';
-import { LinkServices } from '@/app/routes/link_services';
 import { LogVerbose } from '@/app/utils/log_util';
 
 export type RecordingSource = 'lsAccompanyCell' | 'publicHomeItemCell' | 'kgAccompanyCell' | 'rankingList' | 'workDetail' | 'recentElocnte';
@@ -115,7 +114,9 @@ export async function startRecording(source: RecordingSource, material: Recordin
   const plan = recordingPlanOf(source, material, o);
   if (plan.kind === 'song') {
     // The bridge's answer is not awaited: the karaoke page reports its own outcome.
-    void LinkServices.pushPage(plan.payload, 'showKGRecord', plan.title).catch((e: unknown) => LogVerbose(`showKGRecord ${String(e)}`));
+    void import('@/plugins/audio/push_orign_page')
+      .then(({ pushOrignPage }) => pushOrignPage.push_page(plan.payload, 'showKGRecord', { title1: plan.title }))
+      .catch((e: unknown) => LogVerbose(`showKGRecord ${String(e)}`));
   } else {
     void appNavigator.toNamed('/traditional-leader-read', { arguments: plan.args, preventDuplicates: false });
   }

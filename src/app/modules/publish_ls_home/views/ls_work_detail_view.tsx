@@ -26,7 +26,7 @@ export const LsLeaderMusicPlay = observer(function LsLeaderMusicPlay({ c }: { c:
   const m = c.music;
   if (!c.leaderWorks.length) {
     return (
-      <div className={styles.leader} data-testid="leader-play" data-state="none">
+      <div className={styles.leader} data-testid="ls-leader-play" data-state="none">
         <img className={styles.leaderCover} src={asset('assets/images/publish/leader_play.png')} alt="" style={{ opacity: 0.4 }} />
         <span className={styles.leaderTitle}>暂无领读</span>
       </div>
@@ -35,7 +35,7 @@ export const LsLeaderMusicPlay = observer(function LsLeaderMusicPlay({ c }: { c:
   const title = m?.title ?? '';
   const long = c.playing && title.length > 8;
   return (
-    <div className={styles.leader} data-testid="leader-play" data-state={c.playing ? 'playing' : 'paused'}>
+    <div className={styles.leader} data-testid="ls-leader-play" data-state={c.playing ? 'playing' : 'paused'}>
       <button type="button" className={styles.leaderButton} aria-label={c.playing ? '暂停领读' : '播放领读'} onClick={() => c.togglePlay()}>
         <img className={styles.leaderCover} src={m?.cover ?? ''} alt="" />
         <img className={styles.leaderIcon} src={asset(c.playing ? 'assets/images/publish/leader_pause.png' : 'assets/images/publish/leader_play.png')} alt="" />
@@ -122,6 +122,7 @@ export default observer(function LsWorkDetailView() {
     <div className={styles.page} data-testid="ls-work-detail">
       <div
         className={styles.scroller}
+        data-testid="ls-detail-scroller"
         onScroll={(e) => {
           const el = e.currentTarget;
           const top = el.scrollTop / unitPx();

@@ -61,6 +61,7 @@ export default observer(function PublishLsHomeView() {
       <div
         ref={scroller}
         className={styles.scroller}
+        data-testid="ls-home-scroller"
         onScroll={(e) => {
           const el = e.currentTarget;
           c._scrollUpdate(el.scrollTop);

@@ -70,9 +70,10 @@ export function LsAccompanyCell({ data }: { data: LsRecommendData }) {
   );
 }
 
-export function KgAccompanyCell({ data }: { data: LsRecommendData }) {
+/** `dark` for the song list on black. */
+export function KgAccompanyCell({ data, dark = false }: { data: LsRecommendData; dark?: boolean }) {
   return (
-    <div className={styles.kgRow} onClick={() => openMaterial(data, false)} data-testid="kg-accompany-cell">
+    <div className={dark ? `${styles.kgRow} ${styles.dark}` : styles.kgRow} onClick={() => openMaterial(data, false)} data-testid="kg-accompany-cell">
       <img className={styles.kgCover} src={data.cover || data.thumbnail || ''} alt="" loading="lazy" />
       <div className={styles.kgInfo}>
         <div className={styles.title}>{data.title ?? ''}</div>

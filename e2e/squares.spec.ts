@@ -1,0 +1,106 @@
+// The recitation and song squares: the theme of the day, the popular materials page by page, the learners' works
+// with praise and follow, the material page with its leader, its works 30 a page and its recording buttons.
+import { expect, test } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { autoplayOnly } from './fake_microphone';
+
+test.use(autoplayOnly());
+test.describe.configure({ timeout: 90_000 });
+
+async function signIn(page: Page, request: APIRequestContext, name: string): Promise<string> {
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-${name}-${Date.now()}` } });
+  const token = ((await res.json()) as { token: { id: string } }).token.id;
+  await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
+  return token;
+}
+
+/** Scrolls the page's outer scroller to its end (the header goes, the tabs pin), then the list to its end. */
+async function scrollToEnd(outer: Locator, list: Locator): Promise<void> {
+  await outer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => list.evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto');
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test('the recitation square: theme, popular materials to the end, learners\' works praised and followed', async ({ page, request }) => {
+  await signIn(page, request, 'ls-home');
+  await page.goto('/kit.html#/public/publish-ls-home?type=2');
+  const home = page.locator('[data-route="/public/publish-ls-home"]');
+  const header = home.getByTestId('today-header');
+  await expect(header.getByText('查看往期')).toBeVisible();
+  await expect(header).toContainText('咏鹅');
+  await expect(home.getByRole('tab')).toHaveText(['热门朗诵', '学友作品']);
+  await expect(home.getByTestId('read-list')).toContainText('经典诵读');
+  await expect(home.getByTestId('study-course')).toContainText('朗诵发声十二课');
+
+  // The popular materials come ten a page until the list ends.
+  const cells = home.getByTestId('public-home-item-cell');
+  await expect(cells).toHaveCount(10);
+  const outer = home.getByTestId('ls-home-scroller');
+  const list = home.getByTestId('ls-recommend');
+  await expect(home.getByTestId('ls-nav-bar')).toHaveAttribute('data-opacity', '0');
+  for (let n = 20; n <= 30; n += 10) {
+    await scrollToEnd(outer, list);
+    await expect(cells).toHaveCount(n);
+  }
+  await expect(home.getByTestId('ls-nav-bar')).toHaveAttribute('data-opacity', '1');
+  await scrollToEnd(outer, list);
+  await expect(list.getByText('-暂时没有更多了-')).toBeVisible();
+
+  // The learners' works: one page, then the end.
+  const praised = page.waitForRequest((r) => r.url().includes('/interest/course/drawRank2') && r.url().includes('pageNum=30') && r.url().includes('pageSize=1'));
+  await home.getByRole('tab', { name: '学友作品' }).click();
+  await praised;
+  const works = home.getByTestId('ls-history');
+  const card = works.getByTestId('work-circle-cell').first();
+  await expect(card).toContainText('发布了朗诵');
+  await expect(works.getByText('-暂时没有更多了-')).toBeAttached();
+  const praise = card.getByTestId('cell-praise');
+  const before = Number(await praise.getByTestId('cell-praise-count').textContent());
+  const wanted = (await praise.getAttribute('data-praised')) !== 'true';
+  // A quick double tap sends one praise.
+  let sent = 0;
+  page.on('request', (r) => void (/\/drawing\/\d+\/(un)?praise/.test(r.url()) && sent++));
+  await praise.dblclick();
+  await expect(praise).toHaveAttribute('data-praised', String(wanted));
+  await expect(praise.getByTestId('cell-praise-count')).toHaveText(String(wanted ? before + 1 : before - 1));
+  expect(sent).toBe(1);
+
+  const follow = card.getByTestId('cell-follow');
+  await expect(follow).toHaveText('关注');
+  await follow.click();
+  await expect(follow).toHaveText('已关注');
+});
+
+test('a material: the leader plays, works come 30 a page, and "立即朗诵" opens the reading page', async ({ page, request }) => {
+  await signIn(page, request, 'ls-detail');
+  await page.goto('/kit.html#/public/publish-ls-home?type=2');
+  await page.getByAltText('去学习').click();
+  const detail = page.locator('[data-route="/public/publish-ls-home/ls-work-detail"]');
+  await expect(detail.getByTestId('material-title')).toHaveText('咏鹅');
+  await expect(detail.getByTestId('ls-leader-play')).toHaveAttribute('data-state', 'playing');
+  await detail.getByRole('button', { name: '暂停领读' }).click();
+  await expect(detail.getByTestId('ls-leader-play')).toHaveAttribute('data-state', 'paused');
+  await expect(detail.getByTestId('ls-snack-bar')).toContainText('点击立即朗诵吧');
+
+  const hot = detail.getByTestId('works-visit_num');
+  const rows = hot.getByTestId('rank-list-cell');
+  await expect(rows).toHaveCount(30);
+  await scrollToEnd(detail.getByTestId('ls-detail-scroller'), hot);
+  await expect.poll(() => rows.count()).toBeGreaterThan(30);
+
+  await detail.getByRole('tab', { name: '最新作品' }).click();
+  await expect(detail.getByTestId('works-created_at').getByTestId('rank-list-cell')).toHaveCount(30);
+
+  await detail.getByTestId('ls-snack-bar').getByRole('button', { name: '立即朗诵' }).click();
+  await expect(page.locator('[data-route="/traditional-leader-read"]')).toBeVisible();
+});
+
+test('a link to a material whose id is no number opens an empty page and asks nothing', async ({ page, request }) => {
+  await signIn(page, request, 'ls-bad-id');
+  const asked: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/music/') && asked.push(r.url())));
+  await page.goto('/kit.html#/public/publish-ls-home/ls-work-detail?readId=1%2F..%2Finfo');
+  await expect(page.getByTestId('ls-work-detail')).toBeVisible();
+  await expect(page.getByTestId('ls-leader-play')).toHaveAttribute('data-state', 'none');
+  expect(asked).toEqual([]);
+});
