@@ -104,3 +104,41 @@ test('a link to a material whose id is no number opens an empty page and asks no
   await expect(page.getByTestId('ls-leader-play')).toHaveAttribute('data-state', 'none');
   expect(asked).toEqual([]);
 });
+
+test('past themes: yesterday\'s opens its material, today\'s its works list with the podium, rules and reward', async ({ page, request }) => {
+  await signIn(page, request, 'ls-recent');
+  await page.goto('/kit.html#/public/publish-ls-home?type=2');
+  await page.getByRole('button', { name: '查看往期' }).click();
+  const recent = page.locator('[data-route="/public/publish-ls-home/recent-elocnte"]');
+  const cells = recent.getByTestId('recent-elocnte-cell');
+  await expect(cells.nth(1)).toContainText('昨日');
+  await expect(cells.first()).toHaveAttribute('data-current', 'true');
+  await expect(cells.nth(1)).toHaveAttribute('data-current', 'false');
+
+  const yesterday = (await cells.nth(1).locator('[role="button"]').textContent()) ?? '';
+  await cells.nth(1).locator('[role="button"]').click();
+  const detail = page.locator('[data-route="/public/publish-ls-home/ls-work-detail"]');
+  await expect(detail.getByTestId('material-title')).toHaveText(yesterday.split('-')[0]!);
+  await detail.getByRole('button', { name: '返回' }).first().click();
+  await expect(detail).toHaveCount(0);
+
+  await cells.first().locator('[role="button"]').click();
+  const list = page.locator('[data-route="/public/publish-ls-home/ls-works-list"]');
+  await expect(list.getByTestId('today-ls-header')).toContainText('咏鹅');
+  await expect(list.getByTestId('podium-place')).toHaveCount(3);
+  expect(await list.getByTestId('podium-place').evaluateAll((els) => els.map((e) => e.getAttribute('data-place')))).toEqual(['2', '1', '3']);
+  await expect(list.getByTestId('my-rank-view')).toContainText('点击立即朗诵吧');
+  await expect(list.getByTestId('rank-list-cell').first()).toContainText('4');
+
+  await list.getByRole('button', { name: '活动规则' }).click();
+  const guide = page.getByTestId('rank-activity-guide');
+  await expect(guide).toContainText('前三名获得鲜花礼包');
+  await guide.getByRole('button', { name: '关闭' }).click();
+  await expect(guide).toHaveCount(0);
+
+  await list.getByRole('button', { name: '活动奖励' }).click();
+  const rewards = page.getByTestId('rewards-introduce');
+  await expect(rewards).toContainText('每日诵读主题');
+  await rewards.getByRole('button', { name: '立即参与' }).click();
+  await expect(page.locator('[data-route="/traditional-leader-read"]')).toBeVisible();
+});

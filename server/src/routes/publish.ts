@@ -163,11 +163,6 @@ export async function publishRoutes(app: FastifyInstance) {
     const { data, page } = pageOf(list, q.page, q.rows);
     return { ...ok(data.map((w) => listedWork(db, w, me)), { msg: 'success' }), page };
   };
-  app.get('/api/v2/activitys/:id/findDrawings', async (req) => {
-    const a = activityById(idParam(req));
-    if (!a) throw new ApiError(404, '活动不存在');
-    return worksPage(req, (w) => w.musicId === a.music.id);
-  });
   // The learners' works in the content store come with the catalogue's, in the order asked for.
   const musicWorks = (req: Parameters<typeof requireUser>[1], musicId: number, me: number, sort: string) => {
     const stored = db
@@ -186,6 +181,23 @@ export async function publishRoutes(app: FastifyInstance) {
     const q = params(req);
     const { data, page } = pageOf(musicWorks(req, intOf(q.musicId), me, String(q.sortParam ?? 'hot')), q.page, q.rows);
     return { ...ok(data, { msg: 'success' }), page };
+  });
+  app.get('/api/v2/activitys/:id/findDrawings', async (req) => {
+    const me = asked(req);
+    const a = activityById(idParam(req));
+    if (!a) throw new ApiError(404, '活动不存在');
+    const q = params(req);
+    const { data, page } = pageOf(musicWorks(req, a.music.id, me, String(q.sortParam ?? 'hot')), q.page, q.rows);
+    return { ...ok(data, { msg: 'success' }), page };
+  });
+  // The user's best work on the theme's material, with its place in the ranking of the list above.
+  app.get('/api/v2/activitys/:id/findMyDrawings', async (req) => {
+    const me = asked(req);
+    const a = activityById(idParam(req));
+    if (!a) throw new ApiError(404, '活动不存在');
+    const ranked = musicWorks(req, a.music.id, me, 'visit_num');
+    const at = ranked.findIndex((w) => w.userId === me);
+    return ok(at < 0 ? null : { ...ranked[at], score: at + 1 }, { msg: 'success' });
   });
   // The punch card's own lead readings first, then the leaders among the works.
   app.get('/api/v2/drawing/findDailyCheckLeaderDraws', async (req) => {

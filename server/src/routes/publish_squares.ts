@@ -33,23 +33,6 @@ export async function publishSquareRoutes(app: FastifyInstance) {
     const kind = catalogue(db).materials.find((m) => m.id === musicId)?.type === 0 ? 'Song' : 'Elocnte';
     return ok({ targetType: kind, drawing: list.map((w) => workJson(db, w, viewer, originOf(req))), dynamic: null }, { msg: 'success' });
   });
-
-  const activityOf = (raw: unknown) => {
-    const id = Number(raw);
-    const a = Number.isInteger(id) ? catalogue(db).activities.flatMap((d) => [d.elocnte, d.song]).find((x) => x.id === id) : undefined;
-    if (!a) throw new ApiError(404, '活动不存在');
-    return a;
-  };
-
-  // The user's own best work on the theme's material and its place in the ranking.
-  app.get<{ Params: { id: string } }>('/api/v2/activitys/:id/findMyDrawings', async (req) => {
-    const viewer = requireUser(db, req).id;
-    const a = activityOf(req.params.id);
-    const list = ranked(a.music.id, viewer);
-    const at = list.findIndex((w) => w.user_id === viewer);
-    if (at < 0) return ok(null, { msg: 'success' });
-    return ok({ ...workJson(db, list[at]!, viewer, originOf(req)), score: at + 1 }, { msg: 'success' });
-  });
 }
 
 /** The reward of a daily theme: running for the recitation themes of today and yesterday, over for older ones;

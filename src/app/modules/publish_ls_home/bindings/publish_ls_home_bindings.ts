@@ -3,6 +3,7 @@
 import { Bindings, type DependencyRegistry } from '@/core/di/registry';
 import { PublishLsHomeController } from '../controllers/publish_ls_home_controller';
 import { LsHistoryController, LsRecommendController } from '../controllers/ls_recommend_controller';
+import { RecentElocnteController } from '../controllers/recent_elocnte_controller';
 
 export class PublishLsHomeBinding extends Bindings {
   dependencies(_route: unknown, registry: DependencyRegistry): void {
@@ -19,6 +20,12 @@ export class LsRecommendBinding extends Bindings {
 export class LsHistoryBinding extends Bindings {
   dependencies(_route: unknown, registry: DependencyRegistry): void {
     registry.lazyPut(LsHistoryController, () => new LsHistoryController(), { fenix: true });
+  }
+}
+
+export class RecentElocnteBinding extends Bindings {
+  dependencies(_route: unknown, registry: DependencyRegistry): void {
+    registry.lazyPut(RecentElocnteController, () => new RecentElocnteController());
   }
 }
 

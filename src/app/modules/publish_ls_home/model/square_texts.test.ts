@@ -81,13 +81,17 @@ describe('theme days', () => {
     ['2026-11-30', new Date(2026, 11, 1), '昨日'],
     ['2025-12-31', new Date(2026, 0, 1, 0, 5), '昨日'],
     ['2026-02-28', new Date(2026, 2, 1), '昨日'],
-    ['2026-12-25', new Date(2026, 11, 27), '12月25日'],
+    ['2026-12-25', new Date(2026, 11, 27), '2026-12-25'],
   ])('%s seen on %s is "%s"', (date, today, label) => expect(recentDayLabel(date, today)).toBe(label));
 
-  it('knows today\'s theme', () => {
-    expect(isCurrentTheme('2026-12-27', new Date(2026, 11, 27, 23, 59))).toBe(true);
-    expect(isCurrentTheme('2026-12-26', new Date(2026, 11, 27))).toBe(false);
-  });
+  it.each([
+    ['2026-12-27', new Date(2026, 11, 27, 23, 59), true],
+    ['2026-12-28', new Date(2026, 11, 27), true],
+    ['2026-12-26', new Date(2026, 11, 27), false],
+    ['2026-11-30', new Date(2026, 11, 27), false],
+    ['2026-12', new Date(2026, 11, 27), false],
+    ['', new Date(2026, 11, 27), false],
+  ])('theme of %s is current on %s: %s', (date, today, current) => expect(isCurrentTheme(date, today)).toBe(current));
 
   it.each([
     [[1, 2, 3], [2, 1, 3], []],

@@ -68,20 +68,21 @@ export function dateParts(currentDate: string | null | undefined): { year: strin
   return { year, month: month.replace(/^0(?=\d)/, ''), day: day.replace(/^0(?=\d)/, '') };
 }
 
-/** The label of a past theme's day: "昨日" for the day before `today`, else month and day. */
+const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** The label of a past theme's day: "昨日" for the day before `today`, else the date as sent. */
 export function recentDayLabel(activityDate: string | null | undefined, today: Date): string {
-  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-  const key = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  const date = (activityDate ?? '').slice(0, 10);
-  if (date === key(yesterday)) return '昨日';
-  const { month, day } = dateParts(date);
-  return month && day ? `${month}月${day}日` : '';
+  const date = activityDate ?? '';
+  return date === dayKey(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)) ? '昨日' : date;
 }
 
-/** Whether a past theme is today's: it opens its works list instead of its material. */
+/** Whether a theme is today's (or later): it opens its works list instead of its material. */
 export function isCurrentTheme(activityDate: string | null | undefined, today: Date): boolean {
-  const key = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-  return (activityDate ?? '').slice(0, 10) === key;
+  const parts = (activityDate ?? '').split('-');
+  if (parts.length !== 3 || parts.some((x) => !/^\d+$/.test(x))) return false;
+  const [y, m, d] = parts.map(Number) as [number, number, number];
+  const theme = new Date(y, m - 1, d).getTime();
+  return theme >= new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
 }
 
 /** The podium of a ranking: second, first, third (those there are), then the rest in order. */

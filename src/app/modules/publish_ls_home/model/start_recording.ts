@@ -29,6 +29,8 @@ export interface RecordingOptions {
   /** The theme's title and id (works list of the day, recent themes). */
   themeTitle?: string | null;
   themeId?: number | null;
+  /** The theme's own configuration, which a recording of the day's theme carries instead of the material's. */
+  themeConfigs?: unknown;
   /** The recent themes page was opened for songs: every row sings. */
   songSquare?: boolean;
 }
@@ -97,7 +99,7 @@ export function recordingPlanOf(source: RecordingSource, material: RecordingMate
     background: cover,
     lyricsJson: text(m.content),
     recordNums: String(num(m.drawingCount)),
-    configs: typeof m.configs === 'string' ? m.configs : '',
+    configs: source === 'rankingList' ? (typeof o.themeConfigs === 'string' ? o.themeConfigs : '') : typeof m.configs === 'string' ? m.configs : '',
   };
   if (fromTheme) args.activityId = num(o.themeId);
   const tracks: [TrackerConfig, Record<string, unknown> | undefined][] =
