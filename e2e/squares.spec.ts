@@ -142,3 +142,34 @@ test('past themes: yesterday\'s opens its material, today\'s its works list with
   await rewards.getByRole('button', { name: '立即参与' }).click();
   await expect(page.locator('[data-route="/traditional-leader-read"]')).toBeVisible();
 });
+
+test('the material search finds texts and keeps the last 20 words, folded behind the arrow', async ({ page, request }) => {
+  await signIn(page, request, 'ls-search');
+  await page.goto('/kit.html#/public/publish-ls-home?type=2');
+  await page.getByText('搜索朗诵').click();
+  const search = page.getByTestId('ls-search');
+  const box = search.getByPlaceholder('搜索作品/作者/关键词');
+  await box.fill('  静夜思 ');
+  await box.press('Enter');
+  const results = search.getByTestId('ls-search-results');
+  await expect(results.getByText('诵读', { exact: true })).toBeVisible();
+  await expect(results.getByTestId('ls-accompany-cell').first()).toContainText('静夜思');
+
+  for (let i = 1; i <= 20; i++) {
+    await box.fill(`词${i}`);
+    await box.press('Enter');
+  }
+  await expect(search.getByText('暂时没有找到相关的诵读作品')).toBeVisible();
+  await box.focus();
+  await search.getByRole('button', { name: '清除' }).click();
+  const chips = search.getByTestId('ls-history-chip');
+  // Folded to one line behind the arrow; unfolded, the 20 newest, "静夜思" dropped.
+  await expect(chips.first()).toHaveText('词20');
+  await search.getByRole('button', { name: '展开' }).click();
+  await expect(chips).toHaveCount(20);
+  await expect(chips.last()).toHaveText('词1');
+
+  await search.getByRole('button', { name: '清空' }).click();
+  await page.getByRole('button', { name: '清除', exact: true }).last().click();
+  await expect(search.getByTestId('ls-search-history')).toHaveCount(0);
+});

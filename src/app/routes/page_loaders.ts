@@ -37,6 +37,7 @@ export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Pro
   '/public/publish-ls-home/rewards-introduce': { page: () => import('@/app/modules/publish_ls_home/views/rewards_introduce_view') },
   '/public/publish-ls-home/public-music-temp': { page: () => import('@/app/modules/publish_ls_home/views/rewards_introduce_view').then((m) => ({ default: m.PublicMusicTempView })) },
   '/public/publish-ls-home/recent-elocnte': { page: () => import('@/app/modules/publish_ls_home/views/recent_elocnte_view'), binding: () => import('@/app/modules/publish_ls_home/bindings/publish_ls_home_bindings').then((m) => new m.RecentElocnteBinding()) },
+  '/public/publish-ls-home/ls-search': { page: () => import('@/app/modules/publish_ls_home/views/ls_search_view'), binding: () => import('@/app/modules/publish_ls_home/bindings/publish_ls_home_bindings').then((m) => new m.LsSearchBinding()) },
   '/recitation-level': { page: () => import('@/app/modules/recitation/views/recitation_view'), binding: recitationBinding },
   '/recitation-start': { page: () => import('@/app/modules/recitation/views/recitation_start_view') },
   '/clearance-change-ensure': { page: () => import('@/app/modules/clearance/views/clearance_change_ensure_view'), binding: () => import('@/app/modules/clearance/bindings/clearance_change_ensure_binding').then((m) => new m.ClearanceChangeEnsureBinding()) },

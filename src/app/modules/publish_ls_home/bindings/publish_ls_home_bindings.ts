@@ -4,6 +4,7 @@ import { Bindings, type DependencyRegistry } from '@/core/di/registry';
 import { PublishLsHomeController } from '../controllers/publish_ls_home_controller';
 import { LsHistoryController, LsRecommendController } from '../controllers/ls_recommend_controller';
 import { RecentElocnteController } from '../controllers/recent_elocnte_controller';
+import { LsSearchController } from '../controllers/ls_search_controller';
 
 export class PublishLsHomeBinding extends Bindings {
   dependencies(_route: unknown, registry: DependencyRegistry): void {
@@ -26,6 +27,12 @@ export class LsHistoryBinding extends Bindings {
 export class RecentElocnteBinding extends Bindings {
   dependencies(_route: unknown, registry: DependencyRegistry): void {
     registry.lazyPut(RecentElocnteController, () => new RecentElocnteController());
+  }
+}
+
+export class LsSearchBinding extends Bindings {
+  dependencies(_route: unknown, registry: DependencyRegistry): void {
+    registry.lazyPut(LsSearchController, () => new LsSearchController());
   }
 }
 

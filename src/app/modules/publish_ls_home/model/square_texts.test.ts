@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   authorLineOf, barOpacity, blend, collapseFraction, dateParts, decimalId, detailHeaderHeight, homeCountText, introductionOf, isCurrentTheme,
-  nextLsHistory, plainTextOf, podiumSplit, rankText, recentDayLabel, typeParamOf,
+  lsChipLayout, nextLsHistory, plainTextOf, podiumSplit, rankText, recentDayLabel, typeParamOf,
 } from './square_texts';
 
 const lines = (...l: unknown[]) => JSON.stringify({ content: l });
@@ -121,4 +121,16 @@ describe('search history and link ids', () => {
     ['-1', undefined],
     ['', undefined],
   ])('link id %j is %j', (text, id) => expect(decimalId(text)).toBe(id));
+});
+
+describe('history chips', () => {
+  it.each([
+    // text widths, W, show all → chip widths, arrow
+    [[20, 20], 200, true, [48, 48], false],
+    [[100, 100, 100], 300, true, [128, 128, 128], true],
+    [[100, 100, 100], 300, false, [128, 128], true],
+    [[500], 300, true, [300], false],
+    [[500], 300, false, [265], false],
+    [[500, 10], 300, false, [265], true],
+  ])('%j in %s (all %s)', (texts, W, all, widths, arrow) => expect(lsChipLayout(texts, W, all)).toEqual({ widths, arrow }));
 });

@@ -111,3 +111,33 @@ export function decimalId(text: string | null | undefined): string | undefined {
 export function detailHeaderHeight(open: boolean, descriptionHeight: number, statusBar = STATUS_BAR): number {
   return open ? statusBar + descriptionHeight + 285 : statusBar + 310;
 }
+
+export const LS_CHIP_SPACING = 5;
+/** The chip text's left and right insets. */
+export const LS_CHIP_INSETS = 13 + 15;
+
+/**
+ * Which history chips show in a block W wide and how wide each is: all of them on as many lines as needed, or
+ * folded to the first line with room for the arrow; the arrow shows whenever the chips need more than a line.
+ */
+export function lsChipLayout(textWidths: readonly number[], W: number, showAll: boolean): { widths: number[]; arrow: boolean } {
+  const cap = showAll ? W : W - (30 + LS_CHIP_SPACING);
+  const widths: number[] = [];
+  let line = 0;
+  let wrapped = false;
+  for (const t of textWidths) {
+    const chip = Math.min(cap, Math.min(t, W) + LS_CHIP_INSETS);
+    if (widths.length === 0 || line === 0) {
+      line = chip;
+    } else if (line + LS_CHIP_SPACING + chip <= W) {
+      line += LS_CHIP_SPACING + chip;
+    } else if (showAll) {
+      wrapped = true;
+      line = chip;
+    } else {
+      return { widths, arrow: true };
+    }
+    widths.push(chip);
+  }
+  return { widths, arrow: wrapped };
+}
