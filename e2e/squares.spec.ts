@@ -173,3 +173,34 @@ test('the material search finds texts and keeps the last 20 words, folded behind
   await page.getByRole('button', { name: '清除', exact: true }).last().click();
   await expect(search.getByTestId('ls-search-history')).toHaveCount(0);
 });
+
+test('a reading list: its description unfolds, its texts come ten a page and open their material', async ({ page, request }) => {
+  await signIn(page, request, 'ls-category');
+  await page.goto('/kit.html#/public/publish-ls-home?type=2');
+  await page.getByTestId('read-list').getByText('经典诵读').click();
+  const list = page.locator('[data-route="/public/publish-ls-home/ls-category-list"]');
+  await expect(list.getByTestId('category-header')).toContainText('分类读单');
+  const desc = list.getByTestId('category-description');
+  await expect(desc).toHaveAttribute('data-folded', 'true');
+  await desc.click();
+  await expect(desc).toHaveAttribute('data-folded', 'false');
+  const rows = list.getByTestId('category-cell');
+  await expect(rows).toHaveCount(10);
+  await list.getByTestId('category-materials').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(rows).toHaveCount(15);
+  await rows.first().click();
+  await expect(page.locator('[data-route="/public/publish-ls-home/ls-work-detail"]').getByTestId('material-title')).not.toBeEmpty();
+});
+
+test('all song lists of the song square open a list of songs', async ({ page, request }) => {
+  await signIn(page, request, 'kg-category');
+  await page.goto('/kit.html#/public/publish-ls-home?type=0');
+  await page.getByTestId('read-list').getByText('全部歌单').click();
+  const all = page.getByTestId('ls-category-all');
+  await expect(all.getByText('全部分类歌单')).toBeVisible();
+  await expect(all.getByTestId('category-row')).toHaveCount(6);
+  await all.getByTestId('category-row').filter({ hasText: '民歌小调' }).click();
+  const list = page.locator('[data-route="/public/publish-ls-home/ls-category-list"]');
+  await expect(list.getByTestId('category-header')).toContainText('分类歌单');
+  await expect(list.getByTestId('kg-accompany-cell').first()).toBeVisible();
+});

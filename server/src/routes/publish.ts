@@ -75,7 +75,8 @@ export async function publishRoutes(app: FastifyInstance) {
     const q = params(req);
     const cat = intOf(q.categoryId);
     const singer = String(q.singer ?? '').slice(0, 50);
-    return materialPage(ofType(q).filter((m) => (Number.isInteger(cat) ? m.categoryId === cat : true) && (!singer || m.singer === singer)), q);
+    const shelf = catalogue(db).shelfMaterials.get(cat);
+    return materialPage(ofType(q).filter((m) => (Number.isInteger(cat) ? m.categoryId === cat || !!shelf?.includes(m.id) : true) && (!singer || m.singer === singer)), q);
   });
   app.get('/api/v2/drawing/findAccompanys', async (req) => {
     asked(req);
@@ -86,13 +87,13 @@ export async function publishRoutes(app: FastifyInstance) {
   app.get('/api/v2/music/findCategoryList', async (req) => {
     asked(req);
     const q = params(req);
-    const list = catalogue(db).categories.filter((c) => q.type === undefined || String(c.type) === String(q.type) || (String(q.type) !== '0' && c.type !== 0));
+    const list = [...catalogue(db).categories, ...catalogue(db).shelves].filter((c) => q.type === undefined || String(c.type) === String(q.type) || (String(q.type) !== '0' && c.type !== 0));
     const { data, page } = pageOf(list, q.page, q.rows);
     return { ...ok(data), page, header: String(q.type) === '0' ? '热门歌单' : '经典读单' };
   });
   app.get('/api/v2/music/categoryInfo', async (req) => {
     asked(req);
-    const c = catalogue(db).categories.find((x) => x.id === intOf(params(req).categoryId));
+    const c = [...catalogue(db).categories, ...catalogue(db).shelves].find((x) => x.id === intOf(params(req).categoryId));
     if (!c) throw new ApiError(404, '分类不存在');
     return ok(c, { msg: 'success' });
   });

@@ -5,6 +5,7 @@ import { PublishLsHomeController } from '../controllers/publish_ls_home_controll
 import { LsHistoryController, LsRecommendController } from '../controllers/ls_recommend_controller';
 import { RecentElocnteController } from '../controllers/recent_elocnte_controller';
 import { LsSearchController } from '../controllers/ls_search_controller';
+import { LsCategoryAllController, LsCategoryListController } from '../controllers/ls_category_controllers';
 
 export class PublishLsHomeBinding extends Bindings {
   dependencies(_route: unknown, registry: DependencyRegistry): void {
@@ -36,7 +37,14 @@ export class LsSearchBinding extends Bindings {
   }
 }
 
-/** For the pages whose views make their own controllers. */
-export class ViewOwnedBinding extends Bindings {
-  dependencies(): void {}
+export class LsCategoryListBinding extends Bindings {
+  dependencies(_route: unknown, registry: DependencyRegistry): void {
+    registry.lazyPut(LsCategoryListController, () => new LsCategoryListController());
+  }
+}
+
+export class LsCategoryAllBinding extends Bindings {
+  dependencies(_route: unknown, registry: DependencyRegistry): void {
+    registry.lazyPut(LsCategoryAllController, () => new LsCategoryAllController());
+  }
 }

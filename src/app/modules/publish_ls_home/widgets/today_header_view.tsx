@@ -117,6 +117,12 @@ export const ReadListView = observer(function ReadListView({ c }: { c: PublishLs
           <div className={styles.readName}>{cat.name}</div>
         </div>
       ))}
+      {c.categories.length ? (
+        <div className={styles.readItem} role="button" onClick={() => void appNavigator.toNamed('/public/publish-ls-home/ls-category-all', { parameters: { type: c.squareType } })}>
+          <div className={`${styles.readPic} ${styles.readAll}`}>全部</div>
+          <div className={styles.readName}>{c.isSong ? '全部歌单' : '全部读单'}</div>
+        </div>
+      ) : null}
     </div>
   );
 });
