@@ -260,7 +260,7 @@ async function startup(): Promise<void> {
   }
 }
 
-// `npm run bench -- startup` (or any of bundle, server, mix, publish, remix, poster, compose, user-center, records, recitation, coach, home) runs only the parts named.
+// `npm run bench -- startup` (or any of bundle, server, mix, publish, remix, poster, compose, user-center, records, recitation, coach, home, squares) runs only the parts named.
 const only = new Set(process.argv.slice(2));
 const wanted = (part: string) => only.size === 0 || only.has(part);
 if (wanted('bundle')) bundle();
@@ -282,3 +282,4 @@ if (wanted('recitation')) {
 }
 if (wanted('coach')) await (await import('./bench_coach_chat.js')).sendToFirstCharacterAndAudio();
 if (wanted('home')) await (await import('./bench_new_home.js')).benchNewHome(chromiumPath());
+if (wanted('squares')) await (await import('./bench_squares.js')).benchSquares(chromiumPath());
