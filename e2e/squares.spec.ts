@@ -204,3 +204,45 @@ test('all song lists of the song square open a list of songs', async ({ page, re
   await expect(list.getByTestId('category-header')).toContainText('分类歌单');
   await expect(list.getByTestId('kg-accompany-cell').first()).toBeVisible();
 });
+
+test('a learner with a work sees "我的排名" on the material, and a praise on one square shows on the square beneath', async ({ page, request }) => {
+  const phone = '13600002222';
+  await request.post('/api/v3/account/phone/sendSms', { form: { phone } });
+  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
+  const { token } = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
+  await page.addInitScript((t) => localStorage.setItem('kit_token', t), (token as { id: string }).id);
+  await page.goto('/kit.html#/public/publish-ls-home?type=2');
+  const homes = page.locator('[data-route="/public/publish-ls-home"]');
+  await homes.getByRole('tab', { name: '学友作品' }).click();
+  const below = homes.first().getByTestId('work-circle-cell').first().getByTestId('cell-praise');
+  const before = Number(await below.getByTestId('cell-praise-count').textContent());
+  const wanted = (await below.getAttribute('data-praised')) !== 'true';
+
+  // The same square again on top: a praise there reaches the one beneath.
+  await page.evaluate(() => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/public/publish-ls-home', { type: '2' }));
+  await expect(homes).toHaveCount(2);
+  const top = homes.nth(1);
+  await top.getByRole('tab', { name: '学友作品' }).click();
+  await top.getByTestId('work-circle-cell').first().getByTestId('cell-praise').click();
+  await expect(below.getByTestId('cell-praise-count')).toHaveText(String(wanted ? before + 1 : before - 1));
+
+  await top.getByAltText('去学习').click();
+  const detail = page.locator('[data-route="/public/publish-ls-home/ls-work-detail"]');
+  await expect(detail.getByTestId('my-rank')).toHaveText(/^我的排名 \d+$/);
+  await expect(detail.getByTestId('ls-snack-bar')).toContainText('人听过');
+});
+
+test('a square opened from a circle ("hot") has no theme header and an opaque bar; a material shares from its bar', async ({ page, request }) => {
+  await signIn(page, request, 'ls-hot');
+  await page.goto('/kit.html#/public/publish-ls-home?type=2&hot=1');
+  const home = page.locator('[data-route="/public/publish-ls-home"]');
+  await expect(home.getByTestId('public-home-item-cell').first()).toBeVisible();
+  await expect(home.getByTestId('today-header')).toHaveCount(0);
+  await expect(home.getByTestId('ls-nav-bar')).toHaveAttribute('data-opacity', '1');
+
+  await home.getByTestId('public-home-item-cell').first().locator('img').first().click();
+  const detail = page.locator('[data-route="/public/publish-ls-home/ls-work-detail"]');
+  await expect(detail.getByTestId('material-title')).not.toBeEmpty();
+  await detail.getByRole('button', { name: '分享' }).first().click();
+  await expect(page.getByText('微信好友')).toBeVisible();
+});
