@@ -64,10 +64,8 @@ function RankActivityGuide({ rules, onJoin }: { rules: string; onJoin: () => voi
       <button
         type="button"
         className={styles.guideJoin}
-        onClick={() => {
-          void appNavigator.back();
-          onJoin();
-        }}
+        // The rules stay open under the recording, as the guide is left by its close button only.
+        onClick={onJoin}
       >
         立即参与
       </button>
