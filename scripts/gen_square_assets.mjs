@@ -44,6 +44,18 @@ const pictures = [
   { path: 'assets/images/publish/fold_arrow.png', w: 16, h: 16, scale: 3, svg: `<path d="M4 6 L8 10 L12 6" ${s('#999', 1.8)}/>` },
   { path: 'assets/images/publish/music_temp.png', w: 345, h: 180, scale: 2, svg: banner(345, 180, '#7AD1C0', '#2E9C88', `<text x="172" y="100" font-size="26" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">配乐模板</text>`) },
   { path: 'assets/images/publish/rank_star.png', w: 16, h: 16, scale: 3, svg: `<path d="M8 1.5 L9.9 5.6 L14.3 6 L11 9 L12 13.4 L8 11.1 L4 13.4 L5 9 L1.7 6 L6.1 5.6 Z" fill="${gold}"/>` },
+  {
+    path: 'assets/images/publish/activity_guide_intro_bg.png', w: 293, h: 340, scale: 2,
+    svg: `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE3C9"/><stop offset="0.25" stop-color="#FFFFFF"/></linearGradient></defs>
+      <rect x="0" y="0" width="293" height="340" rx="16" fill="url(#a)"/><rect x="76" y="14" width="141" height="34" rx="17" fill="${red}"/>
+      <text x="146.5" y="37" font-size="17" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">活动规则</text>
+      <circle cx="30" cy="30" r="10" fill="${gold}" opacity="0.5"/><circle cx="262" cy="26" r="7" fill="${gold}" opacity="0.5"/>`,
+  },
+  { path: 'assets/images/publish/activity_guide_intro_submit.png', w: 197, h: 36, scale: 3, svg: `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFB347"/><stop offset="1" stop-color="${red}"/></linearGradient></defs><rect x="1" y="1" width="195" height="34" rx="17" fill="url(#s)"/><text x="98.5" y="23.5" font-size="15" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">立即参与</text>` },
+  { path: 'assets/images/publish/voice_alert_close.png', w: 30, h: 30, scale: 3, svg: `<circle cx="15" cy="15" r="13" fill="none" stroke="#fff" stroke-width="2"/><path d="M10 10 L20 20 M20 10 L10 20" ${s('#fff', 2)}/>` },
+  { path: 'assets/images/publish/rank_activity_guide.png', w: 16, h: 16, scale: 3, svg: `<circle cx="8" cy="8" r="7" fill="none" stroke="${red}" stroke-width="1.5"/><path d="M8 7 V12" ${s(red, 1.6)}/><circle cx="8" cy="4.6" r="1" fill="${red}"/>` },
+  { path: 'assets/images/publish/today_activity_star.png', w: 16, h: 16, scale: 3, svg: `<path d="M8 1.5 L9.9 5.6 L14.3 6 L11 9 L12 13.4 L8 11.1 L4 13.4 L5 9 L1.7 6 L6.1 5.6 Z" fill="#C98A2B"/>` },
+  { path: 'assets/images/publish/rank_share.png', w: 44, h: 44, scale: 3, svg: `<path d="M25 13 L33 21 L25 29 M33 21 H21 A8 8 0 0 0 13 29 V32" ${s('#333333', 2.4)}/>` },
 ];
 
 await renderPictures(pictures, { keepExisting: true });

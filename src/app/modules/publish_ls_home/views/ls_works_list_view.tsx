@@ -55,22 +55,18 @@ export const TodayLSHeaderView = observer(function TodayLSHeaderView({ c }: { c:
   );
 });
 
-/** The rules of the prize period, with a button to take part. */
+/** The rules of the prize period on its card, with a button to take part; only the close button closes it. */
 function RankActivityGuide({ rules, onJoin }: { rules: string; onJoin: () => void }) {
   return (
-    <div className={styles.guide} data-testid="rank-activity-guide">
-      <div className={styles.guideTitle}>活动规则</div>
-      <div className={styles.guideText}>{rules}</div>
-      <button
-        type="button"
-        className={styles.guideJoin}
-        // The rules stay open under the recording, as the guide is left by its close button only.
-        onClick={onJoin}
-      >
-        立即参与
-      </button>
+    <div className={styles.guideWrap} data-testid="rank-activity-guide">
+      <div className={styles.guide} style={{ backgroundImage: `url(${asset('assets/images/publish/activity_guide_intro_bg.png')})` }}>
+        <div className={styles.guideText}>{rules}</div>
+        <button type="button" className={styles.guideJoin} onClick={onJoin}>
+          <img src={asset('assets/images/publish/activity_guide_intro_submit.png')} alt="立即参与" />
+        </button>
+      </div>
       <button type="button" className={styles.guideClose} aria-label="关闭" onClick={() => void appNavigator.back()}>
-        ×
+        <img src={asset('assets/images/publish/voice_alert_close.png')} alt="" />
       </button>
     </div>
   );
@@ -126,6 +122,7 @@ const RankingListView = observer(function RankingListView({ c }: { c: LsWorksLis
                 <span className={styles.periodTitle}>今日榜｜活动时间：{reward?.activityCycle ?? ''}</span>
                 <button type="button" className={styles.rulesButton} onClick={() => void openRules()}>
                   活动规则
+                  <img src={asset('assets/images/publish/rank_activity_guide.png')} alt="" />
                 </button>
               </div>
               <div className={styles.periodText}>{reward?.periodDesc ?? ''}</div>
@@ -136,7 +133,12 @@ const RankingListView = observer(function RankingListView({ c }: { c: LsWorksLis
               <PodiumColumn key={`${w.id}-${i}`} work={w} place={([2, 1, 3] as const)[i]!} />
             ))}
           </div>
-          {period ? <div className={styles.warning}>{reward?.periodWarningDesc ?? ''}</div> : null}
+          {period ? (
+            <div className={styles.warning}>
+              <img src={asset('assets/images/publish/today_activity_star.png')} alt="" />
+              {reward?.periodWarningDesc ?? ''}
+            </div>
+          ) : null}
           <div className={styles.gap} />
           <MyRankView myWork={c.myEntry} avatar={me?.avatarUrl ?? ''} nickname={me?.nickname ?? ''} onStart={() => void c.goToRead()} />
           <div className={styles.gap} />
@@ -160,7 +162,7 @@ export default observer(function LsWorksListView() {
       </button>
       <div className={styles.barTitle}>{title}</div>
       <button type="button" className={styles.barButton} aria-label="分享" onClick={() => void c.onShare()}>
-        <img src={asset(light ? 'assets/images/publish/share_white.png' : 'assets/images/publish/share_more.png')} alt="" />
+        <img src={asset(light ? 'assets/images/publish/share_white.png' : 'assets/images/publish/rank_share.png')} alt="" />
       </button>
     </div>
   );
