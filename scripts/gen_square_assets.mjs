@@ -56,6 +56,16 @@ const pictures = [
   { path: 'assets/images/publish/rank_activity_guide.png', w: 16, h: 16, scale: 3, svg: `<circle cx="8" cy="8" r="7" fill="none" stroke="${red}" stroke-width="1.5"/><path d="M8 7 V12" ${s(red, 1.6)}/><circle cx="8" cy="4.6" r="1" fill="${red}"/>` },
   { path: 'assets/images/publish/today_activity_star.png', w: 16, h: 16, scale: 3, svg: `<path d="M8 1.5 L9.9 5.6 L14.3 6 L11 9 L12 13.4 L8 11.1 L4 13.4 L5 9 L1.7 6 L6.1 5.6 Z" fill="#C98A2B"/>` },
   { path: 'assets/images/publish/rank_share.png', w: 44, h: 44, scale: 3, svg: `<path d="M25 13 L33 21 L25 29 M33 21 H21 A8 8 0 0 0 13 29 V32" ${s('#333333', 2.4)}/>` },
+  {
+    // The invitation card that opening a square shows while the recitation activity runs (on the stand-in's image host).
+    path: 'assets/cdn/ozterina/activity/ls_activity_join.png', w: 375, h: 369, scale: 2,
+    svg: `<defs><linearGradient id="i" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF8A4C"/><stop offset="1" stop-color="#E8331B"/></linearGradient></defs>
+      <rect x="22" y="20" width="331" height="329" rx="22" fill="url(#i)"/>
+      <text x="187.5" y="110" font-size="34" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">朗诵大赛</text>
+      <text x="187.5" y="160" font-size="18" text-anchor="middle" fill="#FFE9C9" font-family="sans-serif">读一首诗，赢鲜花大礼</text>
+      <rect x="92" y="250" width="191" height="52" rx="26" fill="#FFE37A"/>
+      <text x="187.5" y="284" font-size="20" font-weight="700" text-anchor="middle" fill="#C2410C" font-family="sans-serif">立即参加</text>`,
+  },
 ];
 
 await renderPictures(pictures, { keepExisting: true });
