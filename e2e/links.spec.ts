@@ -57,7 +57,7 @@ test.describe('links from outside', () => {
     expect(page.url()).toMatch(/#\/main$/);
     await page.clock.runFor(100);
     await expect(page).toHaveURL(/#\/public\/publish-ls-home\/ls-work-detail\?readId=7$/);
-    const detail = placeholderOf(page, '/public/publish-ls-home/ls-work-detail');
+    const detail = page.locator('[data-route="/public/publish-ls-home/ls-work-detail"]');
     await expect
       .poll(async () => {
         await page.clock.runFor(50);
@@ -72,7 +72,7 @@ test.describe('links from outside', () => {
       .toMatchObject({ page_path: 'ls-work-detail', page_from_path: 'HomeView', uri_params: { readId: '7' }, target_type: 'Song', target_id: '7', tag: '' });
 
     // Back from the page: the main frame is the page that comes to the top, reached from the detail.
-    await detail.getByRole('button', { name: '返回' }).click();
+    await detail.getByRole('button', { name: '返回' }).first().click();
     await expect(detail).toHaveCount(0);
     await expect
       .poll(() => visits.filter((v) => v.page_from_path === 'ls-work-detail').map((v) => v.page_path))

@@ -118,5 +118,5 @@ test('the song list pages through the accompaniments to its end and searches son
   await expect(cells).toHaveCount(30);
   await page.screenshot({ path: 'test-results/song_home_lis.png' });
   await list.getByRole('button', { name: '搜索歌曲、音乐' }).click();
-  await expect(page.locator('[data-placeholder="/public/publish-ls-home/ls-search"]')).toBeVisible();
+  await expect(page.getByTestId('ls-search').getByPlaceholder('搜索作品/作者/关键词')).toBeVisible();
 });

@@ -260,7 +260,7 @@ async function startup(): Promise<void> {
   }
 }
 
-// `npm run bench -- startup` (or any of bundle, server, mix, publish, remix, poster, compose, user-center, trends, records, recitation, coach, home, home-feed, mine, picker) runs only the parts named.
+// `npm run bench -- startup` (or any other part named in a `wanted(…)` line below) runs only the parts named.
 const only = new Set(process.argv.slice(2));
 const wanted = (part: string) => only.size === 0 || only.has(part);
 if (wanted('bundle')) bundle();
@@ -286,3 +286,4 @@ if (wanted('home')) await (await import('./bench_new_home.js')).benchNewHome(chr
 if (wanted('mine')) await (await import('./bench_mine_tab.js')).benchMineTab(chromiumPath());
 if (wanted('home-feed')) await (await import('./bench_home_feed.js')).benchHomeFeed(chromiumPath());
 if (wanted('picker')) await (await import('./bench_picker.js')).benchPicker(chromiumPath());
+if (wanted('squares')) await (await import('./bench_squares.js')).benchSquares(chromiumPath());

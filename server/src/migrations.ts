@@ -19,6 +19,7 @@ import { seedSongDrafts } from './song_draft_seed.js';
 import { seedProfileContent, seedUserCenter } from './routes/user_center.js';
 import { seedTrendFollows } from './trend_answers.js';
 import { seedMineDrafts, seedMineFlowers } from './mine_draft_seed.js';
+import { seedSquareColumns, seedSquareWorks } from './square_seed.js';
 
 export interface Migration {
   version: number;
@@ -722,6 +723,21 @@ export const migrations: Migration[] = [
     version: 270,
     up(db) {
       seedHomeFeed(db);
+    },
+  },
+  {
+    // Learners' works on every text and song of the squares, and a long list on the first text.
+    version: 260,
+    up(db) {
+      const m = readSeed<{ texts: { id: number; title: string }[]; songs: { id: number; title: string }[] }>('materials.json');
+      seedSquareWorks(db, cycledOf([...m.texts.map((t) => ({ ...t, type: 2 })), ...m.songs.map((s) => ({ ...s, type: 0 }))]));
+    },
+  },
+  {
+    // The member course columns the recitation and song squares recommend.
+    version: 261,
+    up(db) {
+      seedSquareColumns(db);
     },
   },
 ];

@@ -100,6 +100,23 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
     c.drawingCount = ms.reduce((n, m) => n + m.drawingCount, 0);
     c.userCount = c.drawingCount + 12;
   }
+  // The squares' further reading and song lists: each holds every fourth material of its kind.
+  const shelfNames: [number, string, number][] = [
+    [191, '山水田园', 2], [192, '思乡怀人', 2], [193, '励志名篇', 2], [194, '现代诗歌', 2],
+    [181, '红色经典', 0], [182, '民歌小调', 0], [183, '影视金曲', 0], [184, '戏曲名段', 0],
+  ];
+  const shelfMaterials = new Map<number, number[]>();
+  const shelves = shelfNames.map(([id, name, type], i) => {
+    const ofKind = materials.filter((m) => (type === 0 ? m.type === 0 : m.type !== 0));
+    const members = ofKind.filter((_, k) => k % 4 === i % 4);
+    shelfMaterials.set(id, members.map((m) => m.id));
+    const drawingCount = members.reduce((n, m) => n + m.drawingCount, 0);
+    return {
+      id, icon: cover(i + 2), name, description: `${name}：精选${members.length}篇${type === 0 ? '歌曲' : '美文'}，跟着领读一起${type === 0 ? '唱' : '读'}，每天进步一点点。适合清晨和睡前，慢慢品味其中的意境与情感。`,
+      cover: cover(i + 5), type, isTop: 0, createdAt: T0, updatedAt: T0, status: 1, sortNum: 10 + i, drawingCount, userCount: drawingCount + 8,
+      configs: null, appShareurl: null,
+    };
+  });
   // Activities: one morning and one night per day for the last 14 days, a recitation and a song theme per day.
   const day = (back: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
   const texts = cycled.filter((m) => m.type === 2);
@@ -154,7 +171,7 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
       tags: [{ url: `/media/works/template_frame_${(i % 6) + 1}.png`, width: 480, height: 560, top: 120, left: 60 }],
     }),
   }));
-  return { materials, accompanyOf, categories, works, activities, shareTexts, photos, templates };
+  return { materials, accompanyOf, categories, shelves, shelfMaterials, works, activities, shareTexts, photos, templates };
 }
 
 export type Catalogue = ReturnType<typeof buildCatalogue>;

@@ -3,6 +3,7 @@
 // classes, and the interest tags. Every read is on behalf of the token's user: private works show only to their
 // author, and "my" lists are the token's user's, whatever ids a caller sends.
 import { workEvaluationOf } from '../coach_eval.js';
+import { themeRewardOf } from './publish_squares.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf } from '../app.js';
 import {
@@ -263,7 +264,8 @@ export async function publishContentRoutes(app: FastifyInstance) {
     const { db, origin, p } = ctx(app, req);
     const id = idOf(p.activityId ?? 1, '活动');
     const a = db.prepare('SELECT * FROM rank_activities WHERE id = ?').get(id) as Record<string, unknown> | undefined;
-    if (!a) return ok(null, { msg: 'success' });
+    // A daily theme of the squares has its own reward.
+    if (!a) return ok(themeRewardOf(db, id, origin), { msg: 'success' });
     const joinNums = (db.prepare('SELECT COUNT(DISTINCT user_id) AS n FROM contest_entries').get() as { n: number }).n;
     const now = Date.now();
     const images = (JSON.parse(a.images_json as string) as { url: string }[]).map((i) => ({ ...i, url: abs(origin, i.url) }));

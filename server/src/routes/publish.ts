@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } from '../recitation_answers.js';
 import { originOf } from '../app.js';
-import { playerConfigs, postJson, visibleWork, workShowJson, type WorkRow } from '../content_answers.js';
+import { VISIBLE, playerConfigs, postJson, visibleWork, workJson, workShowJson, type WorkRow } from '../content_answers.js';
 import { RateLimiter } from '../rate_limit.js';
 import { practiceSections } from '../daily_practice_answers.js';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -16,6 +16,7 @@ import { punchAccompaniments, punchCategories, punchLeaderWorkRecords, punchLead
 import { readSeed } from '../seed_loader.js';
 import { voiceLinesOf } from '../speech/voice_lines.js';
 import { practiceCourseRoutes } from './practice_course.js';
+import { publishSquareRoutes } from './publish_squares.js';
 import { songDraftFor } from '../song_draft_seed.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
@@ -46,6 +47,7 @@ export async function publishRoutes(app: FastifyInstance) {
   // The day's practice list: one page holds it all.
   app.get('/api/v2/ic/practiceActivity2', async (req) => (asked(req), ok(practiceSections(originOf(req)), { msg: 'success' })));
   await practiceCourseRoutes(app);
+  await publishSquareRoutes(app);
 
   // Materials: detail, search, lists by category or singer, recommended lists.
   app.get('/api/v2/music/:id/info', async (req) => {
@@ -73,7 +75,8 @@ export async function publishRoutes(app: FastifyInstance) {
     const q = params(req);
     const cat = intOf(q.categoryId);
     const singer = String(q.singer ?? '').slice(0, 50);
-    return materialPage(ofType(q).filter((m) => (Number.isInteger(cat) ? m.categoryId === cat : true) && (!singer || m.singer === singer)), q);
+    const shelf = catalogue(db).shelfMaterials.get(cat);
+    return materialPage(ofType(q).filter((m) => (Number.isInteger(cat) ? m.categoryId === cat || !!shelf?.includes(m.id) : true) && (!singer || m.singer === singer)), q);
   });
   app.get('/api/v2/drawing/findAccompanys', async (req) => {
     asked(req);
@@ -84,13 +87,13 @@ export async function publishRoutes(app: FastifyInstance) {
   app.get('/api/v2/music/findCategoryList', async (req) => {
     asked(req);
     const q = params(req);
-    const list = catalogue(db).categories.filter((c) => q.type === undefined || String(c.type) === String(q.type) || (String(q.type) !== '0' && c.type !== 0));
+    const list = [...catalogue(db).categories, ...catalogue(db).shelves].filter((c) => q.type === undefined || String(c.type) === String(q.type) || (String(q.type) !== '0' && c.type !== 0));
     const { data, page } = pageOf(list, q.page, q.rows);
     return { ...ok(data), page, header: String(q.type) === '0' ? '热门歌单' : '经典读单' };
   });
   app.get('/api/v2/music/categoryInfo', async (req) => {
     asked(req);
-    const c = catalogue(db).categories.find((x) => x.id === intOf(params(req).categoryId));
+    const c = [...catalogue(db).categories, ...catalogue(db).shelves].find((x) => x.id === intOf(params(req).categoryId));
     if (!c) throw new ApiError(404, '分类不存在');
     return ok(c, { msg: 'success' });
   });
@@ -161,14 +164,41 @@ export async function publishRoutes(app: FastifyInstance) {
     const { data, page } = pageOf(list, q.page, q.rows);
     return { ...ok(data.map((w) => listedWork(db, w, me)), { msg: 'success' }), page };
   };
+  // The learners' works in the content store come with the catalogue's, in the order asked for.
+  const musicWorks = (req: Parameters<typeof requireUser>[1], musicId: number, me: number, sort: string) => {
+    const stored = db
+      .prepare(`SELECT w.* FROM works w WHERE w.music_id = @musicId AND w.type IN ('Elocnte', 'Song') AND ${VISIBLE}`)
+      .all({ musicId, viewer: me }) as WorkRow[];
+    const listed: Record<string, unknown>[] = [
+      ...stored.map((w) => workJson(db, w, me, originOf(req))),
+      ...catalogue(db).works.filter((w) => w.musicId === musicId).map((w) => listedWork(db, w, me)),
+    ];
+    const num = (v: unknown) => (typeof v === 'number' ? v : 0);
+    const key = sort === 'new' || sort === 'created_at' ? 'createdAt' : sort === 'visit_num' ? 'visitNum' : 'hotSort';
+    return listed.sort((a, b) => num(b[key]) - num(a[key]) || num(b.id) - num(a.id));
+  };
+  app.get('/api/v2/drawing/findMusicDrawings', async (req) => {
+    const me = asked(req);
+    const q = params(req);
+    const { data, page } = pageOf(musicWorks(req, intOf(q.musicId), me, String(q.sortParam ?? 'hot')), q.page, q.rows);
+    return { ...ok(data, { msg: 'success' }), page };
+  });
   app.get('/api/v2/activitys/:id/findDrawings', async (req) => {
+    const me = asked(req);
     const a = activityById(idParam(req));
     if (!a) throw new ApiError(404, '活动不存在');
-    return worksPage(req, (w) => w.musicId === a.music.id);
+    const q = params(req);
+    const { data, page } = pageOf(musicWorks(req, a.music.id, me, String(q.sortParam ?? 'hot')), q.page, q.rows);
+    return { ...ok(data, { msg: 'success' }), page };
   });
-  app.get('/api/v2/drawing/findMusicDrawings', async (req) => {
-    const musicId = intOf(params(req).musicId);
-    return worksPage(req, (w) => w.musicId === musicId);
+  // The user's best work on the theme's material, with its place in the ranking of the list above.
+  app.get('/api/v2/activitys/:id/findMyDrawings', async (req) => {
+    const me = asked(req);
+    const a = activityById(idParam(req));
+    if (!a) throw new ApiError(404, '活动不存在');
+    const ranked = musicWorks(req, a.music.id, me, 'visit_num');
+    const at = ranked.findIndex((w) => w.userId === me);
+    return ok(at < 0 ? null : { ...ranked[at], score: at + 1 }, { msg: 'success' });
   });
   // The punch card's own lead readings first, then the leaders among the works.
   app.get('/api/v2/drawing/findDailyCheckLeaderDraws', async (req) => {
@@ -181,15 +211,23 @@ export async function publishRoutes(app: FastifyInstance) {
   app.get('/api/v2/drawing/findMaxLeaderDrawings', async (req) => {
     const musicId = intOf(params(req).musicId);
     const leaders = worksPage(req, (w) => w.musicId === musicId && w.leader);
-    return leaders.data && (leaders.data as unknown[]).length ? leaders : worksPage(req, (w) => w.musicId === musicId);
+    if (leaders.data && (leaders.data as unknown[]).length) return leaders;
+    const any = worksPage(req, (w) => w.musicId === musicId);
+    if (any.data && (any.data as unknown[]).length) return any;
+    // A material with learners' works only: the most praised of them lead.
+    const me = asked(req);
+    const stored = db
+      .prepare(`SELECT w.* FROM works w WHERE w.music_id = @musicId AND w.type IN ('Elocnte', 'Song') AND ${VISIBLE} ORDER BY w.praise_count DESC, w.id LIMIT 10`)
+      .all({ musicId, viewer: me }) as WorkRow[];
+    return { ...ok(stored.map((w) => workJson(db, w, me, originOf(req))), { msg: 'success' }), page: { totalrows: stored.length, page: 1, totalpages: 1, rows: 10 } };
   });
   app.get('/api/v2/drawing/findMyMusicDrawings', async (req) => {
     const me = asked(req);
     const musicId = intOf(params(req).musicId);
-    const ranked = catalogue(db).works.filter((w) => w.musicId === musicId).sort((a, b) => b.hotSort - a.hotSort);
+    const ranked = musicWorks(req, musicId, me, 'hot');
     const at = ranked.findIndex((w) => w.userId === me);
     if (at < 0) return ok(null, { msg: 'success' });
-    return ok({ ...listedWork(db, ranked[at], me), score: at + 1 }, { msg: 'success' });
+    return ok({ ...ranked[at], score: at + 1 }, { msg: 'success' });
   });
   // Users who made works on a material or a course (creator items).
   const drawUsers = (ids: number[]) =>

@@ -186,4 +186,6 @@ export const AppFonts = {
   alMama: "'Ma Shan Zheng', system-ui, sans-serif",
   /** The rounded display figures of the new home's header (@fontsource/zcool-kuaile). */
   fzCuYuan: "'ZCOOL KuaiLe', 'PingFang SC', sans-serif",
+  /** The display titles of the squares' category headers (@fontsource/zcool-kuaile). */
+  youSheBiaoTiHei: "'ZCOOL KuaiLe', 'PingFang SC', sans-serif",
 } as const;

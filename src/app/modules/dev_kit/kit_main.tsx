@@ -45,7 +45,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     ),
   ];
   const hash = location.hash;
-  const overBench = hash.startsWith('#/dev-kit/mine-profile') || hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/k-song/mv-detail-page') || hash.startsWith('#/flower-manager') || hash.startsWith('#/praise') || hash.startsWith('#/vote-top') || hash.startsWith('#/reply-comment');
+  const overBench = hash.startsWith('#/dev-kit/mine-profile') || hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/k-song/mv-detail-page') || hash.startsWith('#/flower-manager') || hash.startsWith('#/praise') || hash.startsWith('#/vote-top') || hash.startsWith('#/reply-comment') || hash.startsWith('#/public/publish-ls-home');
   const initialRoute = hash.startsWith('#/dev-audio') || overBench
     ? '/dev-audio'
     : hash.startsWith('#/dev-punch')

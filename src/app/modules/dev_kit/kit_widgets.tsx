@@ -15,6 +15,7 @@ import { AnswerVideoSection } from './kit_answer_video';
 import { OptionBenchSection } from './kit_option_bench';
 import { CustomProgressWidget, IndicatorWidget, LoadingWidget, RectProgressBarWidget, ThreeDotLoading } from '@/app/components/view_unit/progress_indicators';
 import { CustomUnderlineTabIndicator, DashLinePainter, DashLineStyle } from '@/app/components/view_unit/painters';
+import { MarqueeWidget } from '@/app/components/marquee/marquee_widget';
 import { CollapseText, CustomWidgetMarquee, LoadSizeWidget, TextFieldUnit } from '@/app/components/view_unit/text_widgets';
 import { BarrageWall } from '@/app/components/view_unit/barrage/barrage_wall';
 import { BarrageValue, BarrageWallController, Bullet } from '@/app/components/view_unit/barrage/barrage_wall_controller';
@@ -336,6 +337,11 @@ export function KitWidgetSections() {
       <GuideSection />
       <RankSection />
       <IndicatorRefreshSection />
+      <Section id="marquee-widget" title="滚动播报">
+        <div style={{ height: w(30), fontSize: w(14) }}>
+          <MarqueeWidget count={3} interval={5} itemBuilder={(i) => ['夕阳红 送出了 3 朵鲜花', '芳华依旧 送出了 1 朵鲜花', '松鹤延年 送出了 5 朵鲜花'][i]} />
+        </div>
+      </Section>
       <Section id="praise" title="我的获赞">
         <Btn compact
           testId="kit-praise-alert"

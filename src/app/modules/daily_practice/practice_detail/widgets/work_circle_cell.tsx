@@ -11,13 +11,13 @@ import { SeriesCircleProfile } from '@/app/components/series_circle_profile/seri
 import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
 import type { RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
-import type { PracticeDetailController } from '../controllers/practice_detail_controller';
+import type { WorkCellActions } from '@/app/components/work_feed/work_feed_actions';
 import { actionTextOf, noteShareLink, workCardOf } from './work_circle_card';
 import { CollapseText } from '@/app/components/view_unit/text_widgets';
 import { LoadingWidget } from '@/app/components/view_unit/progress_indicators';
 import styles from './work_circle_cell.module.css';
 
-export const WorkCircleCell = observer(function WorkCircleCell({ targetType, work, post, controller }: { targetType: string; work?: RankingWorkData; post?: MineDynamicList; controller: PracticeDetailController }) {
+export const WorkCircleCell = observer(function WorkCircleCell({ targetType, work, post, controller }: { targetType: string; work?: RankingWorkData; post?: MineDynamicList; controller: WorkCellActions }) {
   const card = workCardOf(targetType, work, post);
   const open = () => {
     const id = `${targetType}_${card.id}`;
@@ -96,7 +96,7 @@ export const WorkCircleCell = observer(function WorkCircleCell({ targetType, wor
       <div className={styles.tools}>
         {card.flowerAvatars.length ? <SeriesCircleProfile size={20} urls={card.flowerAvatars} step={10} /> : <img className={styles.icon16} src="/assets/images/publish/detail_flowers.png" alt="" />}
         <span className={styles.flowers}>{card.flowerCount}朵鲜花</span>
-        <span className={styles.tool} onClick={stop(() => void controller.commomListAction(card.id))} data-testid="cell-comment">
+        <span className={styles.tool} onClick={stop(() => void controller.commomListAction(card.id, targetType))} data-testid="cell-comment">
           <img className={styles.icon20} src="/assets/images/publish/detail_commom.png" alt="" />
           {card.commentCount}
         </span>
@@ -115,7 +115,7 @@ export const WorkCircleCell = observer(function WorkCircleCell({ targetType, wor
               {c.comment}
             </div>
           ))}
-          <div className={styles.more} onClick={stop(() => void controller.commomListAction(card.id))}>
+          <div className={styles.more} onClick={stop(() => void controller.commomListAction(card.id, targetType))}>
             <span className={styles.moreText}>查看{card.commentCount}条评论</span>
             <span className={styles.moreArrow} />
           </div>

@@ -1,0 +1,88 @@
+// The past themes of a square as a timeline under a header that collapses to a small title. Today's theme opens
+// its works list, an earlier one its material; the button records the theme's material at once.
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/core/di/hooks';
+import { appNavigator } from '@/core/navigator/navigator';
+import { unitPx } from '@/core/design/units';
+import { asset } from '@/app/constants/assets';
+import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
+import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import type { RecentElocnteData } from '@/app/model/punch/daily_activity_entity';
+import { RecentElocnteController } from '../controllers/recent_elocnte_controller';
+import { STATUS_BAR, collapseFraction, isCurrentTheme, recentDayLabel } from '../model/square_texts';
+import { startRecording } from '../model/start_recording';
+import styles from './recent_elocnte_view.module.css';
+
+const MIN = STATUS_BAR + 60;
+const MAX = STATUS_BAR + 170;
+
+export const RecentElocnteHeader = observer(function RecentElocnteHeader({ fraction, type }: { fraction: number; type: string }) {
+  const song = type !== '2';
+  return (
+    <div className={styles.header} style={{ backgroundImage: `url(${asset(song ? 'assets/images/publish/history_header_song.png' : 'assets/images/publish/history_header.png')})` }}>
+      <div className={styles.big} style={{ opacity: 1 - fraction }}>
+        <div className={styles.bigTitle}>{song ? '往日歌唱主题' : '往日诵读主题'}</div>
+        <div className={styles.bigIntro}>{song ? '错过的每日一歌，都在这里' : '错过的每日诵读，都在这里'}</div>
+      </div>
+      <div className={styles.small} style={{ opacity: fraction }}>
+        {song ? '往日歌唱主题' : '往日诵读主题'}
+      </div>
+    </div>
+  );
+});
+
+function RecentElocnteCell({ theme, index, type, today }: { theme: RecentElocnteData; index: number; type: string; today: Date }) {
+  const m = theme.music;
+  const current = isCurrentTheme(theme.activityDate, today);
+  const open = () => {
+    if (current) {
+      void appNavigator.toNamed('/public/publish-ls-home/ls-works-list', { parameters: { type, activityId: String(theme.id ?? ''), musicId: String(m?.id ?? '') }, preventDuplicates: false });
+      return;
+    }
+    void appNavigator.toNamed('/public/publish-ls-home/ls-work-detail', { parameters: { readId: String(m?.id ?? ''), type: String(theme.type ?? '') }, preventDuplicates: false });
+    void TrackerPoint(type === '0' ? TrackerConfig.songRecentsDailyDetail : TrackerConfig.elocnteRecentsDailyDetail, { param: { Daily: String(theme.id ?? '') } });
+  };
+  return (
+    <div className={styles.cell} data-testid="recent-elocnte-cell" data-current={current}>
+      <div className={index === 0 ? styles.lineFirst : styles.line} />
+      <img className={styles.dot} src={asset(current ? 'assets/images/publish/timeline_dot_now.png' : 'assets/images/publish/timeline_dot.png')} alt="" />
+      <div className={styles.date}>{recentDayLabel(theme.activityDate, today)}</div>
+      <div className={styles.row}>
+        <img className={styles.cover} src={m?.cover ?? ''} alt="" loading="lazy" />
+        <div className={styles.texts} role="button" onClick={open}>
+          <div className={styles.title}>{m?.title ?? ''}</div>
+          <div className={styles.singer}>-{m?.singer ?? ''}</div>
+        </div>
+        <button type="button" className={styles.action} onClick={() => void startRecording('recentElocnte', m, { themeTitle: theme.title, themeId: theme.id, songSquare: type === '0' })}>
+          {type === '0' ? '演唱' : '朗诵'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default observer(function RecentElocnteView() {
+  const c = useController(RecentElocnteController);
+  const today = new Date();
+  return (
+    <div className={styles.page} data-testid="recent-elocnte">
+      <RefreshWidget
+        loader={(r) => c.refreshData(r)}
+        noMoreDataTip="-暂时没有更多了-"
+        onScrollNotification={(e) => c.setFraction(collapseFraction((e.target as HTMLElement).scrollTop / unitPx(), 0, MAX - MIN))}
+        testId="recent-elocnte-list"
+      >
+        <div className={styles.pinned} style={{ height: `calc(var(--u) * ${MAX})`, top: `calc(var(--u) * ${MIN - MAX})` }}>
+          <RecentElocnteHeader fraction={c.headerFraction} type={c.themeType} />
+        </div>
+        {c.themes.map((t, i) => (
+          <RecentElocnteCell key={`${t.id}-${i}`} theme={t} index={i} type={c.themeType} today={today} />
+        ))}
+      </RefreshWidget>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => void appNavigator.back()}>
+        <img src={asset('assets/images/common/navtion_back.png')} alt="" />
+      </button>
+    </div>
+  );
+});
