@@ -16,6 +16,7 @@ import { seedCommentGifts } from './comment_gifts_seed.js';
 import { seedNewHome } from './routes/new_home.js';
 import { seedSongDrafts } from './song_draft_seed.js';
 import { seedProfileContent, seedUserCenter } from './routes/user_center.js';
+import { seedGuideCourses } from './routes/home_guide.js';
 
 export interface Migration {
   version: number;
@@ -691,6 +692,13 @@ export const migrations: Migration[] = [
     version: 212,
     up(db) {
       seedProfileContent(db);
+    },
+  },
+  {
+    // The first-run guide: its offered courses (and the health course its intro opens) and the users' study plans.
+    version: 275,
+    up(db) {
+      seedGuideCourses(db);
     },
   },
 ];

@@ -1,6 +1,7 @@
 // The kit's flows page: a visitor session on the stand-in, a streamed chat reply released at an even pace, the
 // in-app web view on any address, and the reward flow after a finished round.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { PushType } from '@/app/components/login/push_msg_info';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { NewPointManager, NewPointManagerType } from '@/app/components/new_point/new_point_manager';
@@ -25,6 +26,7 @@ export class KitFlowsController {
   sessionReady = false;
   sessionError = '';
   flowResult = '';
+  promptResult = '';
   webUrl = '';
 
   constructor() {
@@ -119,6 +121,27 @@ export class KitFlowsController {
 
   cancel(): void {
     StreamRequestUtil.cancelCurrentRequest();
+  }
+
+  /** A finished task counts towards the notification prompt of kind task. */
+  async finishTask(): Promise<void> {
+    const { HomeGuideManager } = await import('@/app/modules/new_home/dialog/home_guide_manager');
+    await HomeGuideManager.taskDoneTimes(PushType.task);
+    const n = await HomeGuideManager.getTaskDoneTimes(PushType.task);
+    runInAction(() => (this.promptResult = `已完成${n}个任务`));
+  }
+
+  /** The notification prompt as a game page asks it when it comes back into view. */
+  async askNotifications(): Promise<void> {
+    const { HomeGuideManager } = await import('@/app/modules/new_home/dialog/home_guide_manager');
+    runInAction(() => (this.promptResult = ''));
+    await HomeGuideManager.showPushDialog(PushType.task, () => void runInAction(() => (this.promptResult = '提醒后继续')));
+  }
+
+  async openWidgetSheet(): Promise<void> {
+    const { showRequestHomeWidgetSheet } = await import('@/app/modules/new_home/dialog/request_home_widget');
+    const result = await showRequestHomeWidgetSheet();
+    runInAction(() => (this.promptResult = `小组件：${String(result)}`));
   }
 
   /** The finish page of a round hands over to the reward flow. */
