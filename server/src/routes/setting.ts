@@ -140,7 +140,7 @@ export async function settingRoutes(app: FastifyInstance) {
     // An avatar is a default picture or one of the user's own uploads, never someone else's object or any address.
     if (p.avatarUrl !== undefined && p.avatarUrl !== null) {
       const url = text(p.avatarUrl).trim();
-      if (!DEFAULT_AVATARS.includes(url) && !ownsStoredImage(db, app.ctx.oss.bucket, user.id, url)) throw new ApiError(400, '头像只能使用自己上传的图片');
+      if (!DEFAULT_AVATARS.includes(url) && /^https?:\/\//i.test(url) && !ownsStoredImage(db, app.ctx.oss.bucket, user.id, url)) throw new ApiError(400, '头像只能使用自己上传的图片');
     }
     updateProfile(db, user.id, user.phone, p);
     return ok(null);

@@ -144,6 +144,16 @@ export class KitFlowsController {
     runInAction(() => (this.promptResult = `小组件：${String(result)}`));
   }
 
+  /** The home's interest dialog over two courses; the tapped one comes back. */
+  async openInterestDialog(): Promise<void> {
+    const courses = [
+      { id: 12, title: '健康养生知识闯关', nickName: '晨读的老周', background: '/media/works/cover_2.jpg' },
+      { id: 15, title: '唐诗里的四季', nickName: '秋水长天', background: '/media/works/cover_5.jpg' },
+    ];
+    const chosen = await appNavigator.toNamed<{ title?: string }>('/home-interest-dialog', { arguments: courses });
+    runInAction(() => (this.promptResult = `兴趣课程：${chosen?.title ?? '无'}`));
+  }
+
   /** The finish page of a round hands over to the reward flow. */
   startRewardFlow(): Promise<void> {
     this.flowResult = '';

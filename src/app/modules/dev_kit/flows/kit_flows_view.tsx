@@ -97,6 +97,9 @@ export default observer(function KitFlowsView() {
           <button type="button" className={styles.secondary} onClick={() => void c.openWidgetSheet()}>
             桌面小组件
           </button>
+          <button type="button" className={styles.secondary} onClick={() => void c.openInterestDialog()}>
+            兴趣课程弹窗
+          </button>
           <div className={styles.status} data-testid="kit-prompt-result">
             {c.promptResult}
           </div>

@@ -32,8 +32,16 @@ export interface GuideInfomationEnv {
   logout: () => Promise<void>;
 }
 
-async function firstPath(list: Promise<{ path: string }[]>): Promise<string | undefined> {
-  return (await list)[0]?.path;
+/**
+ * The first pick's path, named with its picture kind: a browser's pick is an object URL without an extension, and
+ * the upload names the stored object by the path's extension (the fragment never reaches the fetch).
+ */
+async function firstPath(list: Promise<{ path: string; file?: File }[]>): Promise<string | undefined> {
+  const first = (await list)[0];
+  if (!first?.path) return undefined;
+  if (!first.path.startsWith('blob:')) return first.path;
+  const ext = { 'image/png': 'png', 'image/webp': 'webp' }[first.file?.type ?? ''] ?? 'jpg';
+  return `${first.path}#avatar.${ext}`;
 }
 
 export const guideInfomationEnv: GuideInfomationEnv = {
