@@ -10,7 +10,7 @@ const h = vi.hoisted(() => ({ tracked: [] as string[], pinned: 0 }));
 vi.mock('@/app/components/tracker/tracker_point', () => ({
   TrackerPoint: async (p: string, o?: { param?: Record<string, unknown> }) => void h.tracked.push(`${p}${o?.param?.type ? `:${String(o.param.type)}` : ''}`),
 }));
-vi.mock('@/app/components/home_widget/home_widget_controller', () => ({ homeWidgetController: () => ({ addWidgetToHomeScreen: async () => void h.pinned++ && false }) }));
+vi.mock('@/app/components/home_widget/home_widget_controller', () => ({ homeWidgetController: () => ({ addWidgetToHomeScreen: async () => { h.pinned++; return false; } }) }));
 
 function inSheet(node: React.ReactNode) {
   const closed: unknown[] = [];
