@@ -2,7 +2,7 @@
 // own picture), the interest step (three tags at least), the course step, the questionnaire; then the activity
 // intro page, the interest dialog and the notification prompt.
 import { readFileSync } from 'node:fs';
-import { expect, markWelcomeSeen, phoneLogin, test, writeSavedAccount } from './fixtures';
+import { expect, markWelcomeSeen, phoneLogin, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -153,6 +153,20 @@ test('the health intro with a plan opens the level map in its place', async ({ p
   await expect(intro).toHaveCount(0);
 });
 
+test('the new home’s AI entry shows its intro the first time only', async ({ page, request }) => {
+  await openAsNewUser(page, request);
+  await page.reload();
+  const entry = page.locator('[data-route="/main"]').getByTestId('new-home').getByRole('button', { name: 'AI陪伴' });
+  await entry.click();
+  const intro = page.getByTestId('home-intro-page');
+  await expect(intro).toHaveAttribute('data-type', 'ai');
+  await page.goBack();
+  await expect(intro).toHaveCount(0);
+  await entry.click();
+  await expect(page.locator('[data-route="/speech-ai-chat"]')).toBeVisible();
+  await expect(intro).toHaveCount(0);
+});
+
 const kitFlows = async (page: Page) => {
   await page.goto('/kit.html#/dev-kit/flows');
   await expect(page.getByTestId('kit-flows-page')).toBeVisible();
@@ -165,6 +179,7 @@ test('the interest dialog gives back the tapped course, its close picture nothin
   await page.getByRole('button', { name: '兴趣课程弹窗' }).click();
   await expect(dialog.getByTestId('interest-course-row')).toHaveCount(2);
   await expect(dialog).toContainText('关闭弹窗后可在"兴趣"页面再次找到兴趣课程');
+  await settled(page);
   await page.screenshot({ path: 'test-results/home_interest_dialog.png' });
   await dialog.getByTestId('interest-course-row').nth(1).getByText('点击查看').click();
   await expect(result).toHaveText('兴趣课程：唐诗里的四季');
@@ -204,6 +219,7 @@ test.describe('without the notification permission', () => {
     await ask();
     await expect(sheet).toContainText('专属提醒服务你值得拥有！');
     await expect(result).toHaveText('');
+    await settled(page);
     await page.screenshot({ path: 'test-results/notice_task.png' });
     await sheet.getByRole('button', { name: '打开通知' }).click();
     const settings = page.getByTestId('dialog-unit').filter({ hasText: '通知授权' });
