@@ -229,12 +229,13 @@ test.describe('without the notification permission', () => {
     await settings.getByText('取消').click();
     await expect(settings).toHaveCount(0);
 
-    // Within three days the caller goes on at once; from three days on the sheet comes back.
-    await page.clock.setSystemTime(start + 259_200_000 - 60_000);
+    // Within three days the caller goes on at once; from three days on the sheet comes back. (The prompt's time
+    // was taken a little after `start`, as the page's clock runs on: ten minutes either side leave room for that.)
+    await page.clock.setSystemTime(start + 259_200_000 - 600_000);
     await ask();
     await expect(result).toHaveText('提醒后继续');
     await expect(sheet).toHaveCount(0);
-    await page.clock.setSystemTime(start + 259_200_000 + 1_000);
+    await page.clock.setSystemTime(start + 259_200_000 + 600_000);
     await ask();
     await expect(sheet).toBeVisible();
     // The system back closes it as "下次再说" does: the caller still goes on.
