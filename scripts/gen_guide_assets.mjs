@@ -56,7 +56,16 @@ const phone = (i, accent) =>
     <text x="138" y="88" font-size="15" font-weight="700" fill="#333" ${font}>今日打卡</text>
     <text x="138" y="112" font-size="12" fill="${accent}" ${font}>${['还没打卡哦', '点一下就打卡', '已连续 3 天'][i]}</text>`, 2);
 
+// Interest tags in the style of the seeded ones: a coloured square, two soft circles and the name.
+const tagPicture = (file, name, a, b) =>
+  pic('interest', file, 90, 90, `${grad('c', a, b)}<rect width="90" height="90" rx="10" fill="url(#c)"/>
+    <circle cx="70" cy="18" r="22" fill="#fff" fill-opacity="0.18"/><circle cx="14" cy="80" r="16" fill="#fff" fill-opacity="0.15"/>
+    <text x="45" y="53" font-size="20" font-weight="700" text-anchor="middle" fill="#fff" ${font}>${name}</text>`, 2);
+
 const pictures = [
+  tagPicture('tag_yuan_yi', '园艺', '#7cc576', '#4fa35a'),
+  tagPicture('tag_yue_qi', '乐器', '#f0a04b', '#d9792b'),
+  tagPicture('tag_shou_gong', '手工', '#e77fa8', '#c95587'),
   home('guide_mask_two', 375, 667, `${grad('m', '#ffe8dc', '#fffaf6', true)}<rect width="375" height="667" fill="url(#m)"/>
     <circle cx="340" cy="60" r="90" fill="#ffd3c0" fill-opacity="0.45"/><circle cx="30" cy="300" r="60" fill="#ffe1d2" fill-opacity="0.5"/>
     <circle cx="330" cy="560" r="70" fill="#ffe6da" fill-opacity="0.5"/>`, 1),

@@ -16,7 +16,7 @@ import { seedCommentGifts } from './comment_gifts_seed.js';
 import { seedNewHome } from './routes/new_home.js';
 import { seedSongDrafts } from './song_draft_seed.js';
 import { seedProfileContent, seedUserCenter } from './routes/user_center.js';
-import { seedGuideCourses } from './routes/home_guide.js';
+import { seedGuideCourses, seedGuideInterests } from './routes/home_guide.js';
 
 export interface Migration {
   version: number;
@@ -699,6 +699,13 @@ export const migrations: Migration[] = [
     version: 275,
     up(db) {
       seedGuideCourses(db);
+    },
+  },
+  {
+    // Three more interest tags for the first-run guide's grid.
+    version: 276,
+    up(db) {
+      seedGuideInterests(db);
     },
   },
 ];

@@ -42,6 +42,12 @@ describe('the guide profile on the stand-in', () => {
   });
 });
 
+it('the guide’s interest grid has fifteen tags or more, the new ones after the seeded ones', async () => {
+  const list = (await call('GET', '/api/v2/intelligence/interest/ozt_init/list', { addGame: 'true' })).list as { id: number; name: string }[];
+  expect(list.length).toBeGreaterThanOrEqual(15);
+  expect(list.slice(-3).map((t) => t.name)).toEqual(['园艺', '乐器', '手工']);
+});
+
 describe('the guide courses on the stand-in', () => {
   it('offers eight courses or more, one pre-ticked and one id twice; added plans are kept once and ticked', async () => {
     const me = await login();

@@ -10,6 +10,7 @@ interface GuideSeed {
   columns: { id: number; title: string; tag: string; nickName: string; through: number; vip: number; activityNum: number; limitedFree: boolean; cover: string; isChecked?: boolean }[];
   offered: number[];
   stages: { id: number; columnId: number; title: string; sort: number }[];
+  interests: { id: number; name: string; background: string }[];
 }
 
 const MAX_IDS = 50;
@@ -42,6 +43,13 @@ export function parseStudyPlanIds(text: unknown, offered: ReadonlySet<number>): 
   const ids = parts.map((p) => (/^\d{1,9}$/.test(p) ? Number(p) : Number.NaN));
   if (ids.some((id) => !offered.has(id))) throw new ApiError(404, '课程不存在或已下架');
   return [...new Set(ids)];
+}
+
+/** More interest tags, so the guide's grid is more than a screenful; they come after the seeded ones. */
+export function seedGuideInterests(db: Db): void {
+  const last = (db.prepare('SELECT COALESCE(MAX(sort), 0) AS n FROM interest_tags').get() as { n: number }).n;
+  const tag = db.prepare('INSERT OR IGNORE INTO interest_tags (id, name, logo, background, is_game, sort) VALUES (?, ?, ?, ?, 0, ?)');
+  guideSeed().interests.forEach((t, i) => tag.run(t.id, t.name, t.background, t.background, last + i + 1));
 }
 
 export function homeGuideRoutes(app: FastifyInstance): void {
