@@ -81,6 +81,11 @@ test('a new user sets gender, nickname and picture, picks three interests and la
   const cells = interests.getByRole('checkbox');
   await expect(cells.first()).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: 'test-results/guide_select_interest.png' });
+  // The system back leaves the interest step for the profile step, which opens it again.
+  await page.goBack();
+  await expect(interests).toHaveCount(0);
+  await guide.getByRole('button', { name: '下一步' }).click();
+  await expect(cells.first()).toHaveAttribute('aria-checked', 'true');
   // Three are needed: one and two do nothing.
   await interests.getByRole('button', { name: '下一步' }).click();
   await cells.nth(2).click();
@@ -132,6 +137,8 @@ test('the questionnaire leads to the answer cards and back', async ({ page, requ
   await expect(view).toContainText('你希望在岚柚大学获得什么？');
   await expect(view.getByTestId('guide-line').locator('[data-reached]')).toHaveCount(3);
   await expect(view.getByText('18岁')).toBeAttached();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/guide_view.png' });
   await view.getByRole('button', { name: '下一步' }).click();
   const answers = page.getByTestId('guide-answer-page');
   await expect(answers.getByTestId('guide-answer-card')).toHaveCount(3);
