@@ -62,7 +62,16 @@ const tagPicture = (file, name, a, b) =>
     <circle cx="70" cy="18" r="22" fill="#fff" fill-opacity="0.18"/><circle cx="14" cy="80" r="16" fill="#fff" fill-opacity="0.15"/>
     <text x="45" y="53" font-size="20" font-weight="700" text-anchor="middle" fill="#fff" ${font}>${name}</text>`, 2);
 
+// Their round icons, where the other tags keep theirs.
+const tagIcon = (file, name, a, b) => ({
+  path: `assets/ozterina/hybrid/icons/${file}.png`, w: 42, h: 42, scale: 3,
+  svg: `${grad('i', a, b)}<circle cx="21" cy="21" r="21" fill="url(#i)"/><text x="21" y="27" font-size="16" font-weight="700" text-anchor="middle" fill="#fff" ${font}>${name[0]}</text>`,
+});
+
 const pictures = [
+  tagIcon('interest_yuan_yi', '园艺', '#7cc576', '#4fa35a'),
+  tagIcon('interest_yue_qi', '乐器', '#f0a04b', '#d9792b'),
+  tagIcon('interest_shou_gong', '手工', '#e77fa8', '#c95587'),
   tagPicture('tag_yuan_yi', '园艺', '#7cc576', '#4fa35a'),
   tagPicture('tag_yue_qi', '乐器', '#f0a04b', '#d9792b'),
   tagPicture('tag_shou_gong', '手工', '#e77fa8', '#c95587'),

@@ -10,7 +10,7 @@ interface GuideSeed {
   columns: { id: number; title: string; tag: string; nickName: string; through: number; vip: number; activityNum: number; limitedFree: boolean; cover: string; isChecked?: boolean }[];
   offered: number[];
   stages: { id: number; columnId: number; title: string; sort: number }[];
-  interests: { id: number; name: string; background: string }[];
+  interests: { id: number; name: string; logo: string; background: string }[];
 }
 
 const MAX_IDS = 50;
@@ -49,7 +49,7 @@ export function parseStudyPlanIds(text: unknown, offered: ReadonlySet<number>): 
 export function seedGuideInterests(db: Db): void {
   const last = (db.prepare('SELECT COALESCE(MAX(sort), 0) AS n FROM interest_tags').get() as { n: number }).n;
   const tag = db.prepare('INSERT OR IGNORE INTO interest_tags (id, name, logo, background, is_game, sort) VALUES (?, ?, ?, ?, 0, ?)');
-  guideSeed().interests.forEach((t, i) => tag.run(t.id, t.name, t.background, t.background, last + i + 1));
+  guideSeed().interests.forEach((t, i) => tag.run(t.id, t.name, t.logo, t.background, last + i + 1));
 }
 
 export function homeGuideRoutes(app: FastifyInstance): void {
