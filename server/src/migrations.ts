@@ -20,6 +20,7 @@ import { seedProfileContent, seedUserCenter } from './routes/user_center.js';
 import { seedTrendFollows } from './trend_answers.js';
 import { seedMineDrafts, seedMineFlowers } from './mine_draft_seed.js';
 import { seedSquareColumns, seedSquareWorks } from './square_seed.js';
+import { seedGuideCourses, seedGuideInterests } from './routes/home_guide.js';
 
 export interface Migration {
   version: number;
@@ -738,6 +739,20 @@ export const migrations: Migration[] = [
     version: 261,
     up(db) {
       seedSquareColumns(db);
+    },
+  },
+  {
+    // The first-run guide: its offered courses (and the health course its intro opens) and the users' study plans.
+    version: 275,
+    up(db) {
+      seedGuideCourses(db);
+    },
+  },
+  {
+    // Three more interest tags for the first-run guide's grid.
+    version: 276,
+    up(db) {
+      seedGuideInterests(db);
     },
   },
 ];

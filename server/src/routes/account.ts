@@ -142,12 +142,15 @@ export function consumeSmsCode(db: Db, phone: string, code: string): void {
   db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
 }
 
+/** What a new user has until they choose: the server's default picture (the app knows it by its file name). */
+export const NEW_USER_AVATAR = '/assets/images/guide/ozt_avatar.png';
+
 export function createUser(db: Db, phone: string | null, nickname: string, visitor: boolean): number {
   const next = (db.prepare('SELECT COALESCE(MAX(id), 10000) + 1 AS n FROM users').get() as { n: number }).n;
   db.prepare(
     `INSERT INTO users (id, uid, phone, nickname, avatar, gender, signature, is_visitor, created_at, pmw_id)
-     VALUES (?, ?, ?, ?, '', 0, '', ?, ?, ?)`,
-  ).run(next, `ozt${next}`, phone, nickname, visitor ? 1 : 0, Math.floor(Date.now() / 1000), next + 7000000);
+     VALUES (?, ?, ?, ?, ?, 0, '', ?, ?, ?)`,
+  ).run(next, `ozt${next}`, phone, nickname, NEW_USER_AVATAR, visitor ? 1 : 0, Math.floor(Date.now() / 1000), next + 7000000);
   return next;
 }
 

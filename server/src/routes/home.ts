@@ -8,6 +8,7 @@ import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { admixItems, homeItems } from '../home_answers.js';
 import { readSeed } from '../seed_loader.js';
 import { newHomeStats } from './new_home.js';
+import { homeGuideRoutes } from './home_guide.js';
 
 interface Banner { id: number; name: string; pagepath: string; type: string; sortNum: number; appType: string; targetId: unknown }
 interface MedalSeed {
@@ -38,6 +39,7 @@ function partOfDay(now: number): 'morning' | 'noon' | 'afternoon' | 'evening' {
 }
 
 export async function homeRoutes(app: FastifyInstance) {
+  homeGuideRoutes(app);
   const { db } = app.ctx;
 
   app.get('/api/v2/intelligence/recommend/admix', async (req) => {

@@ -44,6 +44,22 @@ function imageUrl(value: string): string {
   return v;
 }
 
+/** The pictures every user may take without uploading: the guide's default pictures of the two genders. */
+export const DEFAULT_AVATARS: readonly string[] = ['/assets/images/guide/default_avatar_man.png', '/assets/images/guide/default_avatar_woman.png'];
+
+/** Whether `url` names an object this user stored on the object host. */
+function ownsStoredImage(db: Db, bucket: string, userId: number, url: string): boolean {
+  try {
+    const path = decodeURIComponent(new URL(url).pathname);
+    const prefix = `/oss/${bucket}/`;
+    if (!path.startsWith(prefix)) return false;
+    const row = db.prepare('SELECT user_id FROM oss_objects WHERE bucket = ? AND object_key = ?').get(bucket, path.slice(prefix.length)) as { user_id: number } | undefined;
+    return row?.user_id === userId;
+  } catch {
+    return false;
+  }
+}
+
 /** Each key the app sends, as the column it changes and the checked value. */
 const KEYS: Record<string, (v: string) => [Column, string | number]> = {
   nickname: (v) => {
@@ -51,7 +67,7 @@ const KEYS: Record<string, (v: string) => [Column, string | number]> = {
     if (!name) throw new ApiError(400, '昵称不能为空');
     return ['nickname', name];
   },
-  avatarUrl: (v) => ['avatar', imageUrl(v)],
+  avatarUrl: (v) => ['avatar', DEFAULT_AVATARS.includes(v.trim()) ? v.trim() : imageUrl(v)],
   gender: (v) => ['gender', oneOf(v, ['1', '2'], '性别参数错误')],
   birthday: (v) => {
     const ms = Number(v.trim());
@@ -142,6 +158,11 @@ export async function settingRoutes(app: FastifyInstance) {
     const user = sessionUser(db, req);
     const p = params(req);
     if (refuseAutoMend && p.autoMend !== undefined) throw new ApiError(500, '设置失败，请稍后重试');
+    // An avatar is a default picture or one of the user's own uploads, never someone else's object or any address.
+    if (p.avatarUrl !== undefined && p.avatarUrl !== null) {
+      const url = text(p.avatarUrl).trim();
+      if (!DEFAULT_AVATARS.includes(url) && /^https?:\/\//i.test(url) && !ownsStoredImage(db, app.ctx.oss.bucket, user.id, url)) throw new ApiError(400, '头像只能使用自己上传的图片');
+    }
     updateProfile(db, user.id, user.phone, p);
     return ok(null);
   });

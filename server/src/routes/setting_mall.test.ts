@@ -21,7 +21,7 @@ describe('profile update', () => {
       [{ birthday: '-315648000000' }, { birthday: -315648000000 }],
       [{ city: '浙江省 杭州市' }, { city: '浙江省 杭州市' }],
       [{ description: '爱朗诵，也爱养花。' }, { description: '爱朗诵，也爱养花。' }],
-      [{ avatarUrl: 'http://localhost/oss/ozt/a.png' }, { avatar: 'http://localhost/oss/ozt/a.png', avatarUrl: 'http://localhost/oss/ozt/a.png' }],
+      [{ avatarUrl: '/assets/images/guide/default_avatar_man.png' }, { avatar: '/assets/images/guide/default_avatar_man.png', avatarUrl: '/assets/images/guide/default_avatar_man.png' }],
       [{ background: 'https://img.example.cn/bg.jpg' }, { background: 'https://img.example.cn/bg.jpg' }],
       [{ tags: '朗诵,唱歌,书法' }, { tags: '朗诵,唱歌,书法' }],
       [{ autoMend: 0 }, { autoMend: 0 }],

@@ -61,6 +61,7 @@ DailyPracticeInfoListDataRecords DailyPracticeInfoListData DailyPracticeInfoList
 PracticeCourseInfoEntity CourseSameSerieDataCourse CourseSameSerieDataTheme CourseSameSerieDataColors CourseSameSerieData
 CourseSameSerieEntity CourseWorkData CourseWorkEntity RankFlowerDataFlower RankFlowerData RankFlowerEntity PracticeRankData
 PracticeRankEntity UserRecordData UserRecordEntity MineVipLearnInfoData MineVipLearnInfoEntity SeeHistoryData SeeHistoryEntity
+CiecleCourseListData CiecleCourseListEntity AccessCoursesData HealthThroughDataList HealthThroughData HealthThroughEntity ColumnThroughEntity
 `.split(/\s+/).filter(Boolean);
 
 // The recitation, karaoke and check-in records have their own registry test beside them; their modules load here

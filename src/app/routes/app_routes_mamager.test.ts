@@ -66,7 +66,8 @@ describe('openUri dispatch', () => {
 
   it('a host outside the table navigates to the host text itself; letter case counts', async () => {
     await openUri('ozt://NOTE?id=5');
-    expect(toNamed).toHaveBeenCalledWith('NOTE', {});
+    // The link's query reaches the page as its text parameters.
+    expect(toNamed).toHaveBeenCalledWith('NOTE', { parameters: { id: '5' } });
   });
 
   it('"kgesongselect" replaces the current page, duplicates allowed', async () => {

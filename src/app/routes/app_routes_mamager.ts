@@ -174,7 +174,7 @@ export async function _pauseUrl(text: string, trackParams: Record<string, string
     const uri = parseUri(text);
     const segments = uri.path.split('/').filter((s) => s !== '');
     LogDebug(`message host ${uri.host} pathSegments [${segments.join(', ')}] `);
-    await jumpFromScheme(uri.host, linkParamsOf(uri.query), trackParams, fromOutside);
+    await jumpFromScheme(uri.host, linkParamsOf(uri.query), trackParams, fromOutside, uri.query);
   } catch (e) {
     LogVerbose(e instanceof Error ? e.message : String(e));
   }
@@ -331,7 +331,7 @@ export const SCHEME_HOSTS: Readonly<Record<string, HostAction>> = {
 /** Hosts a link from outside never triggers: they answer a payment the app itself started. */
 const INSIDE_ONLY_HOSTS = new Set(['livegoodsuccess', 'livegoodfail']);
 
-export async function jumpFromScheme(host: string, params: LinkParams, trackParams?: Record<string, string>, fromOutside = false): Promise<void> {
+export async function jumpFromScheme(host: string, params: LinkParams, trackParams?: Record<string, string>, fromOutside = false, query: Record<string, string> = {}): Promise<void> {
   if (fromOutside && INSIDE_ONLY_HOSTS.has(host)) return refuse(host, 'payment answer');
   const action = Object.prototype.hasOwnProperty.call(SCHEME_HOSTS, host) ? SCHEME_HOSTS[host] : undefined;
   if (action) {
@@ -342,5 +342,6 @@ export async function jumpFromScheme(host: string, params: LinkParams, trackPara
   // that is no route as written but is one with the "/" ("ozt://recitation-intro") opens that route.
   const route = !appNavigator.hasRoute(host) && appNavigator.hasRoute(`/${host}`) ? `/${host}` : host;
   if (fromOutside && !isLinkRoute(route)) return refuse(host, 'not a link page');
-  start(route);
+  // The link's query goes to the page as its text parameters ("ozt://home-intro?type=health&planId=37").
+  start(route, Object.keys(query).length > 0 ? { ...query } : undefined);
 }

@@ -12,6 +12,12 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/select-interest',
   '/new-select-interest',
   '/welcome-back',
+  // the first-run guide, which pushes and banners lead a new user to
+  '/guide-infomation',
+  '/guide-select-interest',
+  '/guide-course',
+  '/guide-view',
+  '/guide-answer',
   // recitation
   '/recitation',
   '/recitation-intro',

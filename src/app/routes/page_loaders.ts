@@ -109,4 +109,11 @@ export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Pro
   '/recitation-chat/sentence': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_sentence_view') },
   '/recitation-chat/sentence-practice': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_sentence_practice_view') },
   // -- end of pages
+  '/guide-infomation': { page: () => import('@/app/modules/guide_version_01/guide_infomation/views/guide_infomation_view'), binding: () => import('@/app/modules/guide_version_01/guide_infomation/bindings/guide_infomation_binding').then((m) => new m.GuideInfomationBinding()) },
+  '/guide-select-interest': { page: () => import('@/app/modules/new_guide/guide_select_interest/views/guide_select_interest_view'), binding: () => import('@/app/modules/new_guide/guide_select_interest/bindings/guide_select_interest_binding').then((m) => new m.GuideSelectInterestBinding()) },
+  '/guide-course': { page: () => import('@/app/modules/guide_version_01/guide_course/views/guide_course_view'), binding: () => import('@/app/modules/guide_version_01/guide_course/bindings/guide_course_binding').then((m) => new m.GuideCourseBinding()) },
+  '/guide-view': { page: () => import('@/app/modules/new_guide/guide_view/views/guide_view_view') },
+  '/guide-answer': { page: () => import('@/app/modules/new_guide/guide_view/views/guide_answer_view') },
+  '/home-intro': { page: () => import('@/app/modules/home_intro/views/home_intro_view'), binding: () => import('@/app/modules/home_intro/bindings/home_intro_binding').then((m) => new m.HomeIntroBinding()) },
+  '/home-interest-dialog': { page: () => import('@/app/modules/home/home_interest_dialog/views/home_interest_dialog_view'), binding: () => import('@/app/modules/home/home_interest_dialog/bindings/home_interest_dialog_binding').then((m) => new m.HomeInterestDialogBinding()) },
 };

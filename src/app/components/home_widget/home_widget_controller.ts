@@ -133,6 +133,7 @@ export interface HomeWidgetOptions {
 
 export class HomeWidgetController {
   readonly service: WidgetService;
+  private readonly channel: WidgetChannel;
   private readonly currentUserId: CurrentUserId;
   private readonly track: (point: TrackerPointName) => void;
   private activeIds: number[] = [];
@@ -143,6 +144,7 @@ export class HomeWidgetController {
     private readonly onEventReceived: (text: string) => void,
     { channel = webWidgetChannel, currentUserId = () => '1', track = (c) => void TrackerPoint(c) }: HomeWidgetOptions = {},
   ) {
+    this.channel = channel;
     this.service = new WidgetService(channel);
     this.currentUserId = currentUserId;
     this.track = track;
@@ -153,6 +155,11 @@ export class HomeWidgetController {
     await this._loadActiveWidgets();
     this.service.onWidgetEvent((e) => this._handleWidgetEvent(e));
     this.service.onWidgetOpenApp((id) => this._handleOpenAppEvent(id));
+  }
+
+  /** Whether the launcher can pin a widget at all (a browser cannot). */
+  get canPinWidgets(): boolean {
+    return this.channel !== webWidgetChannel;
   }
 
   get activeWidgets(): number[] {

@@ -10,7 +10,7 @@ import type { RouteEntry } from '@/core/navigator/route_entry';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { MagicQuestionUpdate, PushAnswerFinishUpdate } from '@/app/components/login/push_msg_info';
+import { MagicQuestionUpdate, PushAnswerFinishUpdate, PushType } from '@/app/components/login/push_msg_info';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
@@ -71,7 +71,7 @@ export interface RewardPages {
 /** What the flow needs of the app around it; tests replace it. */
 export interface NewPointEnvironment {
   pages: () => Promise<RewardPages>;
-  /** The add-widget suggestion (true once its sheet closed). A browser has no home-screen widget. */
+  /** The add-widget suggestion (true once its sheet closed). A browser cannot pin widgets and is never asked. */
   showHomeWidgetSuggestion: () => Promise<boolean>;
   /** The notification sheet; calls `done` when it closes (or at once when it does not show). */
   showPushDialog: (done: () => void) => Promise<void>;
@@ -81,11 +81,13 @@ export interface NewPointEnvironment {
 
 const http: NewPointEnvironment['get'] = async (task, type = RequestType.get) => (await RequestTaskEx.request(task, JsonTypes.map, { requestType: type })) as Json;
 
+const prompts = () => import('@/app/modules/new_home/dialog/home_guide_manager');
+
 export const NewPointEnv: NewPointEnvironment = {
   pages: () => import('@/app/modules/reward_flow/views/reward_pages').then((m) => m.rewardPages),
-  showHomeWidgetSuggestion: async () => false,
-  showPushDialog: async (done) => done(),
-  taskDoneTimes: async () => {},
+  showHomeWidgetSuggestion: async () => (await prompts()).RequestHomeWidget.showPushDialog(),
+  showPushDialog: async (done) => (await prompts()).HomeGuideManager.showPushDialog(PushType.pull, done),
+  taskDoneTimes: async () => (await prompts()).HomeGuideManager.taskDoneTimes(PushType.task),
   get: http,
 };
 

@@ -10,6 +10,7 @@ const ROWS: [number, string][] = [
   [7, '麦克风'],
   [1, '相机'],
   [3, '定位'],
+  [17, '通知'],
 ];
 const STATE: Record<PermissionStatus, string> = { granted: '已允许', limited: '部分允许', denied: '未允许', permanentlyDenied: '已拒绝', prompt: '使用时询问' };
 

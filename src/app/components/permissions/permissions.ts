@@ -1,4 +1,4 @@
-// Runtime permissions by the app's codes (1 camera, 3 location, 7 microphone, 9 photos, 15 storage, 22 manage
+// Runtime permissions by the app's codes (1 camera, 3 location, 7 microphone, 9 photos, 15 storage, 17 notifications, 22 manage
 // storage, 32 videos). `Permissions.checkPermission(context, code)` answers at once when granted; otherwise it
 // lays the explanation banner over the app while the platform asks, then says whether it is granted now.
 // In a browser the camera, microphone and location have the browser's own question; photos, videos and storage
@@ -7,7 +7,7 @@
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LogDebug } from '@/app/utils/log_util';
 
-export const PermissionKind = { camera: 1, location: 3, microphone: 7, photos: 9, storage: 15, manageStorage: 22, videos: 32 } as const;
+export const PermissionKind = { camera: 1, location: 3, microphone: 7, photos: 9, storage: 15, notification: 17, manageStorage: 22, videos: 32 } as const;
 
 export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'prompt';
 
@@ -32,7 +32,16 @@ export interface PermissionPlatform {
 
 const browserName: Partial<Record<number, string>> = { 1: 'camera', 3: 'geolocation', 7: 'microphone' };
 
+// The browser's notification permission: "denied" is for good (only the site settings change it), "default"
+// after a request means the question was closed unanswered.
+function notificationState(asked: boolean): PermissionStatus {
+  if (typeof Notification === 'undefined') return 'denied';
+  const p = Notification.permission;
+  return p === 'granted' ? 'granted' : p === 'denied' ? 'permanentlyDenied' : asked ? 'denied' : 'prompt';
+}
+
 async function queryState(permission: number): Promise<PermissionStatus> {
+  if (permission === 17) return notificationState(false);
   const name = browserName[permission];
   if (!name) return 'granted';
   try {
@@ -45,6 +54,11 @@ async function queryState(permission: number): Promise<PermissionStatus> {
 
 async function askBrowser(permission: number): Promise<PermissionStatus> {
   try {
+    if (permission === 17) {
+      if (typeof Notification === 'undefined') return 'denied';
+      await Notification.requestPermission();
+      return notificationState(true);
+    }
     if (permission === 7 || permission === 1) {
       if (!navigator.mediaDevices?.getUserMedia) return 'denied';
       const stream = await navigator.mediaDevices.getUserMedia(permission === 7 ? { audio: true } : { video: true });

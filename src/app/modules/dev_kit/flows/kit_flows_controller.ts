@@ -1,6 +1,7 @@
 // The kit's flows page: a visitor session on the stand-in, a streamed chat reply released at an even pace, the
 // in-app web view on any address, and the reward flow after a finished round.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { PushType } from '@/app/components/login/push_msg_info';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { NewPointManager, NewPointManagerType } from '@/app/components/new_point/new_point_manager';
@@ -25,6 +26,7 @@ export class KitFlowsController {
   sessionReady = false;
   sessionError = '';
   flowResult = '';
+  promptResult = '';
   webUrl = '';
 
   constructor() {
@@ -119,6 +121,37 @@ export class KitFlowsController {
 
   cancel(): void {
     StreamRequestUtil.cancelCurrentRequest();
+  }
+
+  /** A finished task counts towards the notification prompt of kind task. */
+  async finishTask(): Promise<void> {
+    const { HomeGuideManager } = await import('@/app/modules/new_home/dialog/home_guide_manager');
+    await HomeGuideManager.taskDoneTimes(PushType.task);
+    const n = await HomeGuideManager.getTaskDoneTimes(PushType.task);
+    runInAction(() => (this.promptResult = `已完成${n}个任务`));
+  }
+
+  /** The notification prompt as a game page asks it when it comes back into view. */
+  async askNotifications(): Promise<void> {
+    const { HomeGuideManager } = await import('@/app/modules/new_home/dialog/home_guide_manager');
+    runInAction(() => (this.promptResult = ''));
+    await HomeGuideManager.showPushDialog(PushType.task, () => void runInAction(() => (this.promptResult = '提醒后继续')));
+  }
+
+  async openWidgetSheet(): Promise<void> {
+    const { showRequestHomeWidgetSheet } = await import('@/app/modules/new_home/dialog/request_home_widget');
+    const result = await showRequestHomeWidgetSheet();
+    runInAction(() => (this.promptResult = `小组件：${String(result)}`));
+  }
+
+  /** The home's interest dialog over two courses; the tapped one comes back. */
+  async openInterestDialog(): Promise<void> {
+    const courses = [
+      { id: 12, title: '健康养生知识闯关', nickName: '晨读的老周', background: '/media/works/cover_2.jpg' },
+      { id: 15, title: '唐诗里的四季', nickName: '秋水长天', background: '/media/works/cover_5.jpg' },
+    ];
+    const chosen = await appNavigator.toNamed<{ title?: string }>('/home-interest-dialog', { arguments: courses });
+    runInAction(() => (this.promptResult = `兴趣课程：${chosen?.title ?? '无'}`));
   }
 
   /** The finish page of a round hands over to the reward flow. */

@@ -103,6 +103,25 @@ export default observer(function KitFlowsView() {
             {c.flowResult}
           </div>
         </section>
+
+        <section className={styles.section}>
+          <h3>提醒</h3>
+          <button type="button" className={styles.secondary} onClick={() => void c.finishTask()}>
+            完成一个任务
+          </button>
+          <button type="button" className={styles.primary} onClick={() => void c.askNotifications()}>
+            任务后提醒
+          </button>
+          <button type="button" className={styles.secondary} onClick={() => void c.openWidgetSheet()}>
+            桌面小组件
+          </button>
+          <button type="button" className={styles.secondary} onClick={() => void c.openInterestDialog()}>
+            兴趣课程弹窗
+          </button>
+          <div className={styles.status} data-testid="kit-prompt-result">
+            {c.promptResult}
+          </div>
+        </section>
       </div>
     </div>
   );
