@@ -16,6 +16,7 @@ import { seedCommentGifts } from './comment_gifts_seed.js';
 import { seedNewHome } from './routes/new_home.js';
 import { seedSongDrafts } from './song_draft_seed.js';
 import { seedProfileContent, seedUserCenter } from './routes/user_center.js';
+import { createCircleTables, seedCircles } from './circle_seed.js';
 
 export interface Migration {
   version: number;
@@ -691,6 +692,15 @@ export const migrations: Migration[] = [
     version: 212,
     up(db) {
       seedProfileContent(db);
+    },
+  },
+  {
+    // Circles with their questions, a check-in plan with its day jobs, and the stores of questions, check-ins
+    // and short-video files the publish pages send.
+    version: 250,
+    up(db) {
+      createCircleTables(db);
+      seedCircles(db);
     },
   },
 ];

@@ -15,6 +15,7 @@ import { standInNow } from '../stand_in_clock.js';
 import { ApiError, ok, requireUser } from '../envelope.js';
 import { objectBaseOf } from '../origins.js';
 import { DOWNLOAD_TYPE, MAX_JSON_CHECK_BYTES, SNIFF_BYTES, isServableType, servedTypeOf } from '../object_types.js';
+import { snapshotTimeOf, videoSnapshot } from '../video_snapshot.js';
 import { OssError, decodeBase64Json, fillCallbackBody, imageInfoOf, issueCredentials, objectPath, verifySignedRequest } from '../oss.js';
 
 const MAX_OBJECT_BYTES = 50 * 1024 * 1024;
@@ -232,6 +233,12 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
         ImageHeight: { value: String(info.height) },
         ImageWidth: { value: String(info.width) },
       });
+    }
+    const snapAt = snapshotTimeOf(op);
+    if (snapAt !== undefined && meta.contentType.startsWith('video/')) {
+      const snap = await videoSnapshot(file, snapAt);
+      if (!snap) return sendOssError(req, reply, new OssError(400, 'BadRequest', 'The video cannot be read.'), key);
+      return reply.type('image/jpeg').header('content-length', String(statSync(snap).size)).header('cache-control', 'public, max-age=31536000').send(createReadStream(snap));
     }
     // Objects stored before types were decided from the bytes keep only a type the allow-list would give.
     const type = isServableType(meta.contentType) ? meta.contentType : DOWNLOAD_TYPE;

@@ -339,7 +339,7 @@ export function postItems(content: string, stored: StoredCheck = () => true): Po
         break;
       }
       case 'Link':
-        out.push({ type: 'Link', subtype: txt(it.subtype, 20), content: txt(it.content, 40), title: txt(it.title, 100), cover: it.cover ? url(it.cover, '封面') : '' });
+        out.push({ type: 'Link', subtype: txt(it.subtype, 20), content: txt(it.content, 2000), title: txt(it.title, 100), cover: it.cover ? url(it.cover, '封面') : '' });
         break;
       default:
         throw new ApiError(400, '内容格式不正确');
@@ -442,8 +442,7 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     if (tags === '') throw new ApiError(400, '请选择一个分类');
     const items = postItems(str(p.content, MAX_CONTENT + 1), storedAs);
     const text = items.find((i) => i.type === 'text')?.content ?? '';
-    const media = items.filter((i) => i.type === 'image' || i.type === 'video' || i.type === 'Link');
-    if (media.length === 0) throw new ApiError(400, '请至少选择一个图片或者视频');
+    // A post without pictures, a video or a card is a text post ("说说").
     if (text.trim() === '') throw new ApiError(400, '请说点什么吧');
     const topicId = /^\d{1,12}$/.test(str(p.topicId, 13)) ? Number(p.topicId) : null;
     const topic = topicId === null ? undefined : (db.prepare('SELECT id FROM topics WHERE id = ? AND status = 1').get(topicId) as { id: number } | undefined);
