@@ -91,5 +91,21 @@ export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Pro
   '/recitation-chat/song-video': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_song_video_view') },
   '/recitation-chat/sentence': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_sentence_view') },
   '/recitation-chat/sentence-practice': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_sentence_practice_view') },
+  // The small publish pages: text posts, cards, questions and check-ins, drafted works, short videos, create page.
+  '/publish-text': { page: () => import('@/app/modules/publish_text/views/publish_text_view'), binding: () => import('@/app/modules/publish_text/bindings/publish_text_binding').then((m) => new m.PublishTextBinding()) },
+  '/public/publish-photo/publish-add-link': { page: () => import('@/app/modules/publish_add_link/views/publish_add_link_view'), binding: () => import('@/app/modules/publish_add_link/bindings/publish_add_link_binding').then((m) => new m.PublishAddLinkBinding()) },
+  '/public/publish-works': { page: () => import('@/app/modules/publish_works/views/publish_works_view'), binding: () => import('@/app/modules/publish_works/bindings/publish_works_binding').then((m) => new m.PublishWorksBinding()) },
+  '/public/publish-works/works-myworks': { page: () => import('@/app/modules/publish_works/views/works_myworks_view'), binding: () => import('@/app/modules/publish_works/bindings/publish_works_binding').then((m) => new m.WorksMyworksBinding()) },
+  '/public/publish-works/works-articles': { page: () => import('@/app/modules/publish_works/views/works_articles_view'), binding: () => import('@/app/modules/publish_works/bindings/publish_works_binding').then((m) => new m.WorksArticlesBinding()) },
+  '/new-publish': { page: () => import('@/app/modules/new_publish/views/new_publish_view'), binding: () => import('@/app/modules/new_publish/bindings/new_publish_binding').then((m) => new m.NewPublishBinding()) },
+  '/new-publish/new-publish-success': { page: () => import('@/app/modules/new_publish/views/new_publish_success_view'), binding: () => import('@/app/modules/new_publish/bindings/new_publish_binding').then((m) => new m.NewPublishSuccessBinding()) },
+  '/new-publish/new-publish-list': { page: () => import('@/app/modules/new_publish/views/new_publish_list_view'), binding: () => import('@/app/modules/new_publish/bindings/new_publish_binding').then((m) => new m.NewPublishListBinding()) },
+  '/public/publish-record': { page: () => import('@/app/modules/publish_record/views/publish_record_view'), binding: () => import('@/app/modules/publish_record/bindings/publish_record_binding').then((m) => new m.PublishRecordBinding()) },
+  '/public/publish-video': { page: () => import('@/app/modules/publish_video/views/publish_video_view'), binding: () => import('@/app/modules/publish_video/bindings/publish_video_binding').then((m) => new m.PublishVideoBinding()) },
+  '/public': { page: () => import('@/app/modules/public/views/public_view'), binding: () => import('@/app/modules/public/bindings/public_binding').then((m) => new m.PublicBinding()) },
+  '/public/project-test': { page: () => import('@/app/modules/public/views/project_test_view'), binding: () => import('@/app/modules/public/bindings/public_binding').then((m) => new m.ProjectTestBinding()) },
+  '/public/project-test/choose-accompaniment': { page: () => import('@/app/modules/punch_card/views/choose_accompaniment_view'), binding: () => import('@/app/modules/punch_card/bindings/choose_accompaniment_binding').then((m) => new m.ChooseAccompanimentBinding()) },
+  '/public/project-test/search-accompaniment': { page: () => import('@/app/modules/punch_card/views/search_accompaniment_view'), binding: () => import('@/app/modules/punch_card/bindings/choose_accompaniment_binding').then((m) => new m.SearchAccompanimentBinding()) },
+  '/publish-v2': { page: () => import('@/app/modules/publish_v2/views/publish_v2_view'), binding: () => import('@/app/modules/publish_v2/bindings/publish_v2_binding').then((m) => new m.PublishV2Binding()) },
   // -- end of pages
 };
