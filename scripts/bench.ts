@@ -260,7 +260,7 @@ async function startup(): Promise<void> {
   }
 }
 
-// `npm run bench -- startup` (or any of bundle, server, mix, publish, remix, poster, compose, user-center, records, recitation, coach, home) runs only the parts named.
+// `npm run bench -- startup` (or any of bundle, server, mix, publish, remix, poster, share-image, compose, user-center, records, recitation, coach, home) runs only the parts named.
 const only = new Set(process.argv.slice(2));
 const wanted = (part: string) => only.size === 0 || only.has(part);
 if (wanted('bundle')) bundle();
@@ -270,6 +270,7 @@ if (wanted('mix')) await (await import('./bench_mix.js')).benchMix(chromiumPath(
 if (wanted('publish')) await (await import('./bench_publish.js')).benchPublish(chromiumPath());
 if (wanted('remix')) await (await import('./bench_remix.js')).benchRemix(chromiumPath());
 if (wanted('poster')) await (await import('./bench_poster.js')).benchPoster(chromiumPath());
+if (wanted('share-image')) await (await import('./bench_share_image.js')).benchShareImage(chromiumPath());
 if (wanted('compose')) await (await import('./bench_compose.js')).benchCompose(chromiumPath());
 if (wanted('user-center')) await (await import('./bench_user_center.js')).benchUserCenter(chromiumPath());
 if (wanted('records')) (await import('./bench_records.js')).benchRecords();

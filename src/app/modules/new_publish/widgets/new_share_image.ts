@@ -94,3 +94,17 @@ export async function saveShareImage(input: ShareImageInput, waitMs: number): Pr
   await AudioFiles.write(path, blob);
   return path;
 }
+
+/** Draws and encodes the picture `runs` times over the default cover: the time of each run and the last size. */
+export async function benchShareImage(runs: number): Promise<{ ms: number[]; bytes: number }> {
+  const cover = `${location.origin}/ozterina/clock/WechatIMG28.jpg`;
+  const ms: number[] = [];
+  let bytes = 0;
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    const blob = await renderShareImage({ cover, title: '打卡', nickname: '晨读的老周', dayIndex: i + 1 }, 10_000, 3);
+    ms.push(performance.now() - t0);
+    bytes = blob?.size ?? 0;
+  }
+  return { ms, bytes };
+}
