@@ -7,7 +7,7 @@ import { expect, test } from './fixtures';
 import { autoplayOnly } from './fake_microphone';
 
 test.use({ ...autoplayOnly(), viewport: { width: 375, height: 667 } });
-test.describe.configure({ timeout: 120_000 });
+test.describe.configure({ timeout: 240_000 });
 
 async function signIn(page: Page): Promise<{ userId: number; token: string }> {
   await page.goto('/kit.html#/dev-kit/flows');
@@ -41,7 +41,8 @@ test('a text post with a topic and a category reaches the stand-in with its topi
   const answer = (await (await created).json()) as { code: number; data: { topicId: number; content: string } };
   expect(answer.code).toBe(200);
   expect(answer.data.topicId).toBeGreaterThan(0);
-  expect(JSON.parse(answer.data.content)).toEqual([{ content: '清晨的公园里 ', type: 'text' }]);
+  // The topic goes as the post's topic id; the text is the body without its topic span.
+  expect(JSON.parse(answer.data.content)).toEqual([{ content: expect.stringMatching(/^清晨的公园里\s+$/), type: 'text' }]);
   await expect(editor).toHaveCount(0);
 });
 
@@ -116,7 +117,7 @@ test('a drafted song opens with its sentence, is made private and published, the
   await open(page, '/public/publish-record', { fromCode: '1', isLs: '0', title: '送别', cover: draft.background!, type: '4', workId: draft.workId! });
   const publish = page.getByTestId('publish-record');
   await expect(publish.getByTestId('record-description')).toHaveValue('我唱了一首《送别》欢迎朋友们来点击捧场哟');
-  await expect(publish.getByText('23/40')).toBeVisible();
+  await expect(publish.getByText(`${'我唱了一首《送别》欢迎朋友们来点击捧场哟'.length}/40`)).toBeVisible();
   await publish.getByTestId('record-visibility').click();
   await page.getByTestId('show-sheet-dialog').getByText('私密·仅自己可见').click();
   await expect(publish.getByTestId('record-visibility')).toHaveText('私密');

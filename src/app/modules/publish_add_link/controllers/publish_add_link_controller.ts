@@ -46,10 +46,16 @@ export interface AddLinkDeps {
   close(card: LinkCard): void;
 }
 
-const clipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
+// The plugin's proxy is never returned from a promise: awaiting it would call its "then".
 const defaultDeps: AddLinkDeps = {
-  readClipboard: async () => (await (await clipboard()).read()).value,
-  writeClipboard: async (text) => (await clipboard()).write({ string: text }),
+  readClipboard: async () => {
+    const { Clipboard } = await import('@capacitor/clipboard');
+    return (await Clipboard.read()).value;
+  },
+  writeClipboard: async (text) => {
+    const { Clipboard } = await import('@capacitor/clipboard');
+    await Clipboard.write({ string: text });
+  },
   showNotice: () => undefined,
   close: (card) => appNavigator.back(card),
 };

@@ -1,0 +1,17 @@
+import { chromium } from '@playwright/test';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await b.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+await ctx.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: 'http://localhost:4511' });
+const page = await ctx.newPage();
+page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 200)));
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+await page.goto('http://localhost:4511/kit.html#/dev-kit/flows');
+await page.getByTestId('kit-session').getByText('已登录').waitFor();
+console.log(await page.evaluate(async () => { await navigator.clipboard.writeText('看 http://localhost:4511/h5/article/sample.html 哦'); return navigator.clipboard.readText(); }));
+console.log(await page.evaluate(async () => { try { const items = await navigator.clipboard.read(); return items.map(i=>i.types); } catch (e) { return String(e); } }));
+await page.evaluate(() => window.kitOpen('/public/publish-photo/publish-add-link', {}));
+await page.waitForTimeout(3000);
+console.log(await page.getByTestId('link-field').inputValue());
+console.log(await page.locator('iframe').count());
+await page.screenshot({ path: '/tmp/s5posts_link.png' });
+await b.close();
