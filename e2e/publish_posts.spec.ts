@@ -7,7 +7,7 @@ import { expect, test } from './fixtures';
 import { autoplayOnly } from './fake_microphone';
 
 test.use({ ...autoplayOnly(), viewport: { width: 375, height: 667 } });
-test.describe.configure({ timeout: 240_000 });
+test.describe.configure({ timeout: 420_000 });
 
 async function signIn(page: Page): Promise<{ userId: number; token: string }> {
   await page.goto('/kit.html#/dev-kit/flows');

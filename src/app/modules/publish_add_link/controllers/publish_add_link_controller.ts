@@ -56,7 +56,7 @@ const defaultDeps: AddLinkDeps = {
     const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   },
-  showNotice: () => undefined,
+  showNotice: (text) => void import('../views/show_link_dialog').then((m) => m.showLinkDialog(text)),
   close: (card) => appNavigator.back(card),
 };
 
