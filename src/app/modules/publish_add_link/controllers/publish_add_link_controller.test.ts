@@ -8,6 +8,7 @@ describe('the link address pattern', () => {
     ['a query cut at "&"', 'https://x.com/p?a=1&b=2', 'https://x.com/p?a=1'],
     ['a part after "&" that holds a dot', 'https://x.com/p?a=1&b=v.2', 'b=v.2'],
     ['an address without a scheme', '看看 www.example.com/page', 'www.example.com/page'],
+    ['an address with a port', '看 http://localhost:4501/h5/a.html 哦', 'http://localhost:4501/h5/a.html'],
     ['words only', '今天天气不错', ''],
   ])('%s', (_, text, address) => {
     expect(regExpUrl(text)).toBe(address);

@@ -11,8 +11,11 @@ import { EnvSettings } from '@/http/env_settings';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogDebug } from '@/app/utils/log_util';
 
-/** An optional scheme, then a run of word characters, "/", "-", "?", "=", "%" or ".", a dot and another run. */
-export const URL_PATTERN = /(?:(?:https?|ftp):\/\/)?[\w/\-?=%.]+\.[\w/\-?=%.]+/g;
+/**
+ * An optional scheme, then a run of word characters, "/", "-", "?", "=", "%" or ".", a dot and another run. A port
+ * (":" and digits before a "/") stays in the address: otherwise an address with a port would lose its host.
+ */
+export const URL_PATTERN = /(?:(?:https?|ftp):\/\/)?[\w/\-?=%.]+(?::\d{1,5}(?=\/))?[\w/\-?=%.]*\.[\w/\-?=%.]+/g;
 
 /** The last address-like run in the text, or an empty text. */
 export function regExpUrl(text: string): string {
