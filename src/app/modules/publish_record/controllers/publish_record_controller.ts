@@ -20,6 +20,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType, type RequestTask } from '@/http/request_task';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes } from '@/json/json_types';
+import { uploadablePath } from '@/app/modules/publish_photo/controllers/media_files';
 import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
 
 export const DESCRIPTION_MAX = 40;
@@ -64,7 +65,8 @@ const defaultDeps: PublishRecordDeps = {
   uploadCover: (path) => UploadTool._instance.uploadSingleFile(path, COVER_FOLDER),
   pickCover: async (source) => {
     const picked = source === 'Album' ? await ImagesPickerUtil.getImage(1, 'image') : await ImagesPickerUtil.openCamera(1);
-    return picked.at(-1)?.path;
+    const last = picked.at(-1);
+    return last ? uploadablePath(last) : undefined;
   },
   toast: (text) => void EasyLoading.showToast(text),
   showLoading: (text) => void EasyLoading.show(text ? { status: text } : undefined),

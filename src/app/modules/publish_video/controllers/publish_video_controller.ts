@@ -60,7 +60,10 @@ const defaultDeps: PublishVideoDeps = {
     return typeof answer.data === 'string' ? answer.data : '';
   },
   send: (task) => RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post }) as Promise<Record<string, unknown>>,
-  pickCover: async (source) => (source === 'Album' ? await ImagesPickerUtil.getImage(1, 'image') : await ImagesPickerUtil.openCamera(1)).at(-1)?.path,
+  pickCover: async (source) => {
+    const picked = (source === 'Album' ? await ImagesPickerUtil.getImage(1, 'image') : await ImagesPickerUtil.openCamera(1)).at(-1);
+    return picked ? uploadablePath(picked) : undefined;
+  },
   toast: (text) => void EasyLoading.showToast(text),
   showLoading: () => void EasyLoading.show(),
   dismissLoading: () => void EasyLoading.dismiss(),
@@ -96,7 +99,8 @@ export class PublishVideoController extends Controller {
 
   setMedia(media: PickedMedia): void {
     runInAction(() => {
-      this.coverPath = media.thumbPath ?? '';
+      // A still made in the browser is an object address without an extension: the upload's key needs one.
+      this.coverPath = media.thumbPath ? uploadablePath({ path: media.thumbPath, file: undefined }) : '';
       this.videoPath = uploadablePath(media);
     });
   }
