@@ -270,6 +270,7 @@ if (wanted('mix')) await (await import('./bench_mix.js')).benchMix(chromiumPath(
 if (wanted('publish')) await (await import('./bench_publish.js')).benchPublish(chromiumPath());
 if (wanted('remix')) await (await import('./bench_remix.js')).benchRemix(chromiumPath());
 if (wanted('poster')) await (await import('./bench_poster.js')).benchPoster(chromiumPath());
+if (wanted('share-image')) await (await import('./bench_share_image.js')).benchShareImage(chromiumPath());
 if (wanted('compose')) await (await import('./bench_compose.js')).benchCompose(chromiumPath());
 if (wanted('user-center')) await (await import('./bench_user_center.js')).benchUserCenter(chromiumPath());
 if (wanted('trends')) await (await import('./bench_trends.js')).benchTrends(chromiumPath());

@@ -37,6 +37,7 @@ import { recitationChatSideRoutes } from './routes/recitation_chat_side.js';
 import { h5TestPageRoutes } from './routes/h5_test_pages.js';
 import { rewardFlowRoutes } from './routes/mall.js';
 import { publishWorkRoutes } from './routes/publish.js';
+import { publishPostRoutes } from './routes/publish_posts.js';
 import { blockAndFansRoutes } from './routes/account.js';
 import { audioMediaRoutes } from './routes/audio_media.js';
 import { worksMediaRoutes } from './routes/works_media.js';
@@ -218,6 +219,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(imRoutes);
   await app.register(rewardFlowRoutes);
   await app.register(publishWorkRoutes);
+  await app.register(publishPostRoutes);
   await app.register(blockAndFansRoutes);
   await app.register(recitationRoutes);
   await app.register(recitationEvaluationRoutes);

@@ -21,6 +21,7 @@ import { seedTrendFollows } from './trend_answers.js';
 import { seedMineDrafts, seedMineFlowers } from './mine_draft_seed.js';
 import { seedSquareColumns, seedSquareWorks } from './square_seed.js';
 import { seedGuideCourses, seedGuideInterests } from './routes/home_guide.js';
+import { createCircleTables, seedCircles } from './circle_seed.js';
 
 export interface Migration {
   version: number;
@@ -753,6 +754,15 @@ export const migrations: Migration[] = [
     version: 276,
     up(db) {
       seedGuideInterests(db);
+    },
+  },
+  {
+    // Circles with their questions, a check-in plan with its day jobs, and the stores of questions, check-ins
+    // and short-video files the publish pages send.
+    version: 250,
+    up(db) {
+      createCircleTables(db);
+      seedCircles(db);
     },
   },
 ];

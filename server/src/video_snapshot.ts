@@ -1,32 +1,43 @@
-// The storage service's still of a stored video ("video/snapshot,t_<ms>,f_jpg"): one frame at that time as JPEG,
-// made with the npm FFmpeg (arguments as an array) and kept beside the object, so each still is made once.
+// The object store's "video/snapshot,t_<ms>,f_jpg" suffix: one frame of a stored video as a JPEG, made with the
+// FFmpeg binary of @ffmpeg-installer/ffmpeg (arguments as an array) and kept beside the object for the next ask.
 import { execFile } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, renameSync, rmSync } from 'node:fs';
 import ffmpegInstaller from '@ffmpeg-installer/ffmpeg';
 
-const MAX_MS = 24 * 3600_000;
-
-/** The time of a snapshot operation in ms; undefined when the operation is not one. */
+/** The frame's time in milliseconds, or undefined when the suffix is no JPEG snapshot. */
 export function snapshotTimeOf(op: string): number | undefined {
-  const m = /^video\/snapshot((?:,[a-z]+_[A-Za-z0-9]+)*)$/.exec(op);
-  if (!m) return undefined;
-  const p = Object.fromEntries((m[1] ?? '').split(',').slice(1).map((kv) => [kv.slice(0, kv.indexOf('_')), kv.slice(kv.indexOf('_') + 1)]));
-  if (p.f !== undefined && p.f !== 'jpg') return undefined;
-  const t = Number.parseInt(p.t ?? '0', 10);
-  return Number.isFinite(t) && t >= 0 ? Math.min(t, MAX_MS) : undefined;
+  const parts = op.split(',');
+  if (parts[0] !== 'video/snapshot') return undefined;
+  let t = 0;
+  let format = 'jpg';
+  for (const p of parts.slice(1)) {
+    if (/^t_\d{1,9}$/.test(p)) t = Number(p.slice(2));
+    else if (p.startsWith('f_')) format = p.slice(2);
+  }
+  return format === 'jpg' ? t : undefined;
 }
 
-/** The still's file (made when missing); undefined when FFmpeg finds no frame there. */
-export async function videoSnapshot(file: string, atMs: number): Promise<string | undefined> {
-  const out = `${file}.snapshot_${atMs}.jpg`;
-  if (existsSync(out) && statSync(out).mtimeMs >= statSync(file).mtimeMs) return out;
-  const ok = await new Promise<boolean>((resolve) =>
+function frame(file: string, seconds: number, out: string): Promise<boolean> {
+  return new Promise((resolve) => {
     execFile(
       ffmpegInstaller.path,
-      ['-v', 'error', '-y', '-ss', (atMs / 1000).toFixed(3), '-i', file, '-frames:v', '1', '-q:v', '4', '-f', 'image2', out],
-      { timeout: 20_000 },
-      (err) => resolve(!err),
-    ),
-  );
-  return ok && existsSync(out) ? out : undefined;
+      ['-v', 'error', '-y', '-ss', seconds.toFixed(3), '-i', file, '-frames:v', '1', '-q:v', '3', '-f', 'image2', '-c:v', 'mjpeg', out],
+      { timeout: 30_000 },
+      (err) => resolve(!err && existsSync(out)),
+    );
+  });
+}
+
+/** The snapshot's file; a time past the video's end gives its first frame; undefined when no frame can be read. */
+export async function videoSnapshot(file: string, ms: number): Promise<string | undefined> {
+  const cached = `${file}.snap_${ms}.jpg`;
+  if (existsSync(cached)) return cached;
+  const tmp = `${cached}.${process.pid}.${Date.now()}.part.jpg`;
+  const made = (await frame(file, ms / 1000, tmp)) || (ms > 0 && (await frame(file, 0, tmp)));
+  if (!made) {
+    rmSync(tmp, { force: true });
+    return undefined;
+  }
+  renameSync(tmp, cached);
+  return cached;
 }

@@ -41,7 +41,6 @@ describe('/dynamic/create', () => {
 
   it.each([
     ['no category', post([img(), { content: 'x', type: 'text' }], { tags: ' ' }), 400],
-    ['no attachment', post([{ content: 'x', type: 'text' }]), 400],
     ['an empty text', post([img(), { content: '  ', type: 'text' }]), 400],
     ['an upload error in place of a picture', post([img('上传失败'), { content: 'x', type: 'text' }]), 400],
     ['an unknown item kind', post([img(), { content: 'x', type: 'text' }, { type: 'script', content: 'x' }]), 400],
@@ -57,6 +56,15 @@ describe('/dynamic/create', () => {
     expect((await call('POST', '/api/v2/dynamic/create', undefined, post([img(), { content: 'x', type: 'text' }]))).code).toBe(401);
     const made = await call('POST', '/api/v2/dynamic/create', 10003, post([img(), { content: 'x', type: 'text' }], { topicId: '999999' }));
     expect(made.data).toMatchObject({ userId: 10003, topicId: null });
+  });
+
+  it('takes a text post alone or with a link card, whose address is kept whole', async () => {
+    const text = await call('POST', '/api/v2/dynamic/create', 10001, post([{ content: '今天读了一首诗', type: 'text' }], { background: '' }));
+    expect(text.code).toBe(200);
+    const link = 'https://example.com/a/very/long/article/address/that/runs/past/forty/characters?id=12';
+    const card = { type: 'Link', subtype: 'Link', content: link, title: '秋日读诗', cover: 'http://oss.example/x.jpg' };
+    const made = await call('POST', '/api/v2/dynamic/create', 10001, post([card, { content: '推荐一篇文章', type: 'text' }]));
+    expect(JSON.parse(made.data.content)[0]).toMatchObject({ type: 'Link', content: link });
   });
 
   it('lists the post categories', async () => {

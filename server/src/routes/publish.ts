@@ -377,7 +377,7 @@ export function postItems(content: string, stored: StoredCheck = () => true): Po
         break;
       }
       case 'Link':
-        out.push({ type: 'Link', subtype: txt(it.subtype, 20), content: txt(it.content, 40), title: txt(it.title, 100), cover: it.cover ? url(it.cover, '封面') : '' });
+        out.push({ type: 'Link', subtype: txt(it.subtype, 20), content: txt(it.content, 2000), title: txt(it.title, 100), cover: it.cover ? url(it.cover, '封面') : '' });
         break;
       default:
         throw new ApiError(400, '内容格式不正确');
@@ -417,7 +417,8 @@ export async function publishWorkRoutes(app: FastifyInstance) {
       `UPDATE works SET is_draft = 0, is_private = ?, activity_id = ?, configs = CASE WHEN ? = '' THEN configs ELSE ? END,
          background = CASE WHEN ? = '' THEN background ELSE ? END, description = CASE WHEN ? = '' THEN description ELSE ? END WHERE id = ?`,
     ).run(
-      str(p.isOpen, 2) === '0' || str(p.isOpen, 2) === '2' ? 1 : 0,
+      // "2" (and the older "0") make the work private; "1" public.
+      ['0', '2'].includes(str(p.isOpen, 2)) ? 1 : 0,
       str(p.activityId, 40),
       str(p.configs, 20_000),
       str(p.configs, 20_000),
@@ -427,11 +428,11 @@ export async function publishWorkRoutes(app: FastifyInstance) {
       str(p.dynamicText, 500),
       w.id,
     );
-    const row = db.prepare('SELECT id, user_id, type, title, background, record_url, duration, configs, created_at FROM works WHERE id = ?').get(w.id) as
-      { id: number; user_id: number; type: number | string; title: string; background: string; record_url: string; duration: number | null; configs: string; created_at: number };
+    const row = db.prepare('SELECT id, user_id, type, title, background, record_url, duration, configs, created_at, is_private FROM works WHERE id = ?').get(w.id) as
+      { id: number; user_id: number; type: number | string; title: string; background: string; record_url: string; duration: number | null; configs: string; created_at: number; is_private: number };
     // The published work as the app opens it next (its detail page), beside the id the older clients read; its
     // audio is also its `drawingUrl`, which the evaluation flows score.
-    const drawingVo = { id: row.id, userId: row.user_id, type: Number(row.type) || 5, title: row.title, background: row.background, recordUrl: row.record_url, drawingUrl: row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, goldNum: 0, points: w.is_draft && String(row.type) === '4' ? SONG_PUBLISH_POINTS : 0 };
+    const drawingVo = { id: row.id, userId: row.user_id, type: Number(row.type) || 5, title: row.title, background: row.background, recordUrl: row.record_url, drawingUrl: row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, isOpen: row.is_private ? 2 : 1, goldNum: 0, points: w.is_draft && String(row.type) === '4' ? SONG_PUBLISH_POINTS : 0 };
     return { ...ok(String(w.id)), drawingVo };
   });
 
@@ -480,8 +481,7 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     if (tags === '') throw new ApiError(400, '请选择一个分类');
     const items = postItems(str(p.content, MAX_CONTENT + 1), storedAs);
     const text = items.find((i) => i.type === 'text')?.content ?? '';
-    const media = items.filter((i) => i.type === 'image' || i.type === 'video' || i.type === 'Link');
-    if (media.length === 0) throw new ApiError(400, '请至少选择一个图片或者视频');
+    // A post without pictures, a video or a card is a text post ("说说").
     if (text.trim() === '') throw new ApiError(400, '请说点什么吧');
     const topicId = /^\d{1,12}$/.test(str(p.topicId, 13)) ? Number(p.topicId) : null;
     const topic = topicId === null ? undefined : (db.prepare('SELECT id FROM topics WHERE id = ? AND status = 1').get(topicId) as { id: number } | undefined);

@@ -24,6 +24,8 @@ ContactsListDataCare ContactsListPage UserIdentityInfoEntity UserIdentityInfoLin
 UserInfoCommunity UserInfoResponseEntity UserInfoTokenEntity
 `.split(/\s+/).filter(Boolean);
 
+// The circle posts of the question list.
+const circleRecords = ['CirclePlanetListData', 'CirclePlanetListPage', 'CirclePlanetListEntity'];
 const planRecords = ['PlanDetailInfoEntity', 'PlanDetailInfoData', 'PlanDetailInfoDataPlanetsInfo', 'PlanDetailInfoDataPlanInfo', 'PlanDetailInfoDataJobInfo', 'PlanDetailInfoDataUserInfo'];
 // The least of the works records that the works list needs.
 const praiseRecords = ['PraiseItemsEntity', 'PraiseListEntity', 'PraiseListData', 'PraiseListDataTarget', 'PraiseListPage'];
@@ -105,7 +107,7 @@ describe('record registry', () => {
     // Loading everything from a fresh registry gives path order, records in declaration order within a file.
     const all = (await loadAllRecordFamilies()).map((t) => t.typeName);
     expect(all.filter((n) => accountRecords.includes(n))).toEqual(accountRecords);
-    expect(names.filter((n) => !accountRecords.includes(n) && !fieldRecords.has(n)).sort()).toEqual([...planRecords, ...praiseRecords, ...worksRecords, ...homeRecords.filter((n) => !fieldRecords.has(n)), ...courseRecords].sort());
+    expect(names.filter((n) => !accountRecords.includes(n) && !fieldRecords.has(n)).sort()).toEqual([...circleRecords, ...planRecords, ...praiseRecords, ...worksRecords, ...homeRecords.filter((n) => !fieldRecords.has(n)), ...courseRecords].sort());
     expect(homeRecords).toHaveLength(60);
     expect(all[0]).toBe('AchieveBrowseEntity');
   });

@@ -41,7 +41,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     },
     // The recording flow's pages as the app's route table declares them.
     ...(await import('@/app/routes/app_pages')).AppPages.routes.filter((r) =>
-      ['/traditional-read', '/recitation-chat', '/recitation-chat/works', '/recitation-chat/sentence', '/recitation-chat/daily-photo', '/recitation-chat/photo-video', '/recitation-chat/comment', '/recitation-chat/song-comment', '/recitation-chat/sentence-practice', '/recitation-chat/daily-song', '/recitation-chat/song-video', '/recitation-chat/daily', '/recitation-history', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read', '/public', '/audio-detail', '/masterplate-select-audio', '/masterplate', '/masterplate-edit', '/image-picker', '/photo-browse-page', '/daily-practice', '/reply-comment', '/send-flowers', '/send-vote', '/flowers-top', '/vote-top', '/flower-manager', '/praise', '/k-song', '/song-home-lis', '/devtool', '/user-center', '/home-interest-dialog'].includes(r.name),
+      ['/traditional-read', '/recitation-chat', '/recitation-chat/works', '/recitation-chat/sentence', '/recitation-chat/daily-photo', '/recitation-chat/photo-video', '/recitation-chat/comment', '/recitation-chat/song-comment', '/recitation-chat/sentence-practice', '/recitation-chat/daily-song', '/recitation-chat/song-video', '/recitation-chat/daily', '/recitation-history', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read', '/public', '/audio-detail', '/masterplate-select-audio', '/masterplate', '/masterplate-edit', '/image-picker', '/photo-browse-page', '/daily-practice', '/reply-comment', '/send-flowers', '/send-vote', '/flowers-top', '/vote-top', '/flower-manager', '/praise', '/k-song', '/song-home-lis', '/devtool', '/user-center', '/publish-text', '/new-publish', '/publish-v2', '/video-detail', '/home-interest-dialog'].includes(r.name),
     ),
   ];
   const hash = location.hash;
@@ -59,6 +59,9 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
   if (overBench) history.replaceState(null, '', '#/dev-audio');
   createRoot(document.getElementById('root')!).render(<AppRoot routes={routes} initialRoute={initialRoute} />);
   (window as unknown as { __benchCompose: (n: number) => Promise<unknown> }).__benchCompose = (n) => import('./bench_compose').then((m) => m.runComposeBench(n));
+  // The check-in share image, drawn and encoded `n` times (the share image benchmark).
+  (window as unknown as { __benchShareImage: (n: number) => Promise<unknown> }).__benchShareImage = (n) =>
+    import('@/app/modules/new_publish/widgets/new_share_image').then((m) => m.benchShareImage(n));
   // Tests open a page over whatever the kit shows (e.g. the MV editor over the coach chat), as a flow would.
   (window as unknown as { kitOpen: (name: string, parameters: Record<string, string>) => void }).kitOpen = (name, parameters) =>
     void import('@/core').then(({ appNavigator }) => appNavigator.toNamed(name, { parameters, preventDuplicates: false }));

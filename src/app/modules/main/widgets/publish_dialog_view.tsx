@@ -1,9 +1,11 @@
 // The publish menu of the older layout: three large tiles (text post, photo record, video) and two round
 // entries (song recording, recitation) on a full-screen sheet. The menu only calls the action it was given for
 // an entry; the song room action is taken but the menu offers no entry for it.
+import '@fontsource/ma-shan-zheng/chinese-simplified-400.css';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core';
 import { asset } from '@/app/constants/assets';
+import { AppFonts } from '@/app/constants/colors';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import type { MainController } from '../controllers/main_controller';
 import styles from './publish_dialog_view.module.css';
@@ -30,7 +32,7 @@ function RoundEntry({ picture, label, onTap }: { picture: string; label: string;
   return (
     <button type="button" className={styles.round} onClick={() => onTap?.()}>
       <img src={asset(picture)} alt="" draggable={false} />
-      <span className={styles.roundLabel}>{label}</span>
+      <span className={styles.roundLabel} style={{ fontFamily: AppFonts.alMama }}>{label}</span>
     </button>
   );
 }

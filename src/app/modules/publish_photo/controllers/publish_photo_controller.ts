@@ -341,6 +341,17 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
     return this.toneList?.[this.selectToneIndex ?? 0];
   }
 
+  /** A card for one of the user's works or posts (from the chooser) or a link (from the link page). */
+  async chooseWorksAction(route = '/public/publish-works'): Promise<void> {
+    const card = await appNavigator.toNamed<Record<string, string>>(route);
+    if (!card || typeof card !== 'object') return;
+    runInAction(() => {
+      this.linkMap = card;
+      this.mediaList = [];
+      this.mediaType = MediaType.link;
+    });
+  }
+
   deleteWorksAction(): void {
     LogDebug('删除作品');
     runInAction(() => {

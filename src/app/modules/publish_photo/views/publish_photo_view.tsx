@@ -191,6 +191,12 @@ const PublishPhotoView = observer(function PublishPhotoView() {
             <img src={asset('assets/images/publish/topic.png')} alt="" />
             话题
           </button>
+          <button type="button" className={styles.chip} onClick={() => void c.chooseWorksAction('/public/publish-photo/publish-add-link')}>
+            链接
+          </button>
+          <button type="button" className={styles.chip} onClick={() => void c.chooseWorksAction()}>
+            作品
+          </button>
           <button type="button" className={styles.chip} onClick={() => void chooseMusic(c)}>
             <img src={asset('assets/images/publish/music.png')} alt="" />
             <span className={styles.chipText}>{c.accompaniment?.title || '音乐名称'}</span>

@@ -1,44 +1,95 @@
 import { describe, expect, it, vi } from 'vitest';
+import { RequestExpection } from '@/http/request_expection';
+import type { RequestTask } from '@/http/request_task';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PublishDrawingEntity } from '@/app/model/publish/publish_drawing_entity';
-import { defaultTextOf, PublishRecordController, readArgs, type PublishRecordPlatform } from './publish_record_controller';
+import { activityIdToSend, defaultSentence, detailRouteOf, PublishRecordController, type PublishRecordDeps } from './publish_record_controller';
 
-describe('the recorded-work publish page', () => {
+describe('the rules of the page', () => {
   it.each([
-    ['0', '我唱了一首《送别》欢迎朋友们来点击捧场哟'],
-    ['abc', '我唱了一首《送别》欢迎朋友们来点击捧场哟'],
-    ['', '我唱了一首《送别》欢迎朋友们来点击捧场哟'],
-    ['1', '我新诵读了一首《送别》欢迎朋友们来点击捧场哟'],
-    ['2', '我新诵读了一首《送别》欢迎朋友们来点击捧场哟'],
-  ])('"isLs" %j writes %s', (isLs, text) => expect(defaultTextOf(isLs, '送别')).toBe(text));
-
-  it('reads the arguments: "drawingId" wins over "workId", "draft" counts whatever its value, nothing gives nothing', () => {
-    expect(readArgs({ workId: '1', drawingId: '2', draft: false, fromCode: 1 })).toMatchObject({ workId: '2', draft: true, fromCode: 1 });
-    expect(readArgs(undefined)).toBeUndefined();
+    ['0', '我唱了一首《茉莉花》欢迎朋友们来点击捧场哟'],
+    ['abc', '我唱了一首《茉莉花》欢迎朋友们来点击捧场哟'],
+    ['', '我唱了一首《茉莉花》欢迎朋友们来点击捧场哟'],
+    ['1', '我新诵读了一首《茉莉花》欢迎朋友们来点击捧场哟'],
+    ['2', '我新诵读了一首《茉莉花》欢迎朋友们来点击捧场哟'],
+  ])('isLs %j reads %s', (isLs, sentence) => {
+    expect(defaultSentence(isLs, '茉莉花')).toBe(sentence);
   });
 
-  it('publishes once at a time; from the drafts box it names the published draft', async () => {
-    let answer!: (v: { drawingVo: unknown }) => void;
-    const publish = vi.fn((_id: string, _f: Record<string, string>) => new Promise<{ drawingVo: unknown }>((r) => (answer = r)));
-    const opened: unknown[] = [];
-    const p: Partial<PublishRecordPlatform> = { publish, openDetail: (w) => void opened.push(w.id), showLoading: () => undefined, dismissLoading: () => undefined, toast: () => undefined };
-    const c = new PublishRecordController(p);
-    c.start({ fromCode: 1, isLs: '0', title: '送别', cover: 'http://c.jpg', drawingEntity: PublishDrawingEntity.fromJson({ data: { id: 77 } } as never), workId: '77' });
+  it.each([['0', undefined], ['', undefined], ['abc', undefined], ['-3', undefined], ['12', '12']])('activity id %j sends %s', (id, sent) => {
+    expect(activityIdToSend(id)).toBe(sent);
+  });
+
+  it.each([
+    ['a recitation with its text', { type: 5, content: '床前明月光' }, { name: '/artcle_detail', targetType: 'Elocnte', push: true }],
+    ['a recitation without text', { type: 5, content: '' }, { name: '/audio-detail', targetType: 'Elocnte', push: false }],
+    ['a song', { type: 4, content: 'x' }, { name: '/audio-detail', targetType: 'Song', push: false }],
+  ])('%s opens its page', (_, work, route) => {
+    expect(detailRouteOf(work as never)).toEqual(route);
+  });
+});
+
+function page(args: Record<string, unknown>, over: Partial<PublishRecordDeps> = {}) {
+  const c = new PublishRecordController();
+  const sent: RequestTask[] = [];
+  const opened: unknown[] = [];
+  const shared: unknown[] = [];
+  const toasts: string[] = [];
+  let resolveSend: (() => void) | undefined;
+  c.deps = {
+    send: (task) => {
+      sent.push(task);
+      return new Promise((r) => (resolveSend = () => r({ data: '88', drawingVo: { id: 88, userId: 5, type: 4, title: '茉莉花', isOpen: 2 } })));
+    },
+    uploadCover: async () => 'http://o/cover.jpg',
+    pickCover: async () => 'local/cover.jpg',
+    toast: (t) => toasts.push(t),
+    showLoading: () => undefined,
+    dismissLoading: () => undefined,
+    openDetail: (route, p) => opened.push([route.name, p]),
+    openShare: (w) => shared.push(w.id),
+    later: (_ms, f) => f(),
+    ...over,
+  };
+  c.readArguments(args);
+  return { c, sent, opened, shared, toasts, finish: () => resolveSend?.() };
+}
+
+const draft = { fromCode: 1, isLs: '0', title: '茉莉花', cover: 'http://o/old.jpg', type: '4', workId: '88', drawingEntity: { id: 88 } };
+
+describe('PublishRecordController', () => {
+  it('reads the drafts list\'s arguments; "drawingId" wins over "workId" and "draft" with any value marks a draft', () => {
+    const { c } = page({ workId: '1', drawingId: '2', draft: false, isLs: '1', title: 'T' });
+    expect([c.workId, c.draft, c.description, c.calculationTextCount]).toEqual(['2', true, '我新诵读了一首《T》欢迎朋友们来点击捧场哟', c.description.length]);
+  });
+
+  it('two quick taps send one request; a private work goes with isOpen 2, then its page and share sheet open', async () => {
+    const { c, sent, opened, shared, finish } = page(draft);
     c.setPrivate(true);
     const first = c.publishWorks();
-    void c.publishWorks();
-    answer({ drawingVo: { id: 77, type: 4 } });
-    expect(await first).toBe('');
-    expect(publish).toHaveBeenCalledTimes(1);
-    expect(publish.mock.calls[0]![1]).toMatchObject({ drawingId: '77', isOpen: '2', dynamicText: '我唱了一首《送别》欢迎朋友们来点击捧场哟', background: 'http://c.jpg' });
-    expect([LoginDataManager.instance.publishedDraftId, opened]).toEqual([77, [77]]);
+    await c.publishWorks();
+    finish();
+    await first;
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.path).toBe('/drawing/88/publishForApp');
+    expect(sent[0]!.params).toMatchObject({ drawingId: '88', isOpen: '2', dynamicText: '我唱了一首《茉莉花》欢迎朋友们来点击捧场哟', background: 'http://o/old.jpg' });
+    expect(sent[0]!.params).not.toHaveProperty('activityId');
+    expect(opened).toEqual([['/audio-detail', { id: '88', targetType: 'Song', userid: '5' }]]);
+    expect(shared).toEqual([88]);
+    expect(LoginDataManager.instance.publishedDraftId).toBe(88);
   });
 
-  it('a refused publication says why and can be tried again', async () => {
-    const toasts: string[] = [];
-    const c = new PublishRecordController({ publish: async () => ({}), toast: (t) => void toasts.push(t), showLoading: () => undefined, dismissLoading: () => undefined });
-    c.start({ workId: '5' });
-    expect(await c.publishWorks()).toBe('发布失败');
-    expect([toasts, c.publishing]).toEqual([['发布失败'], false]);
+  it('a failed publication says why and leaves the page as it was', async () => {
+    const { c, opened, toasts } = page(draft, { send: async () => Promise.reject(new RequestExpection(1 as never, 403, undefined, '只能发布自己的作品')) });
+    await c.publishWorks();
+    expect([toasts, opened, c.publishing]).toEqual([['只能发布自己的作品'], [], false]);
+  });
+
+  it('a failed cover upload keeps the earlier cover and says so', async () => {
+    const { c, toasts } = page(draft, { uploadCover: async () => '' });
+    await c.handlePhotoData('Album');
+    expect([c.cover, c.coverPath, toasts]).toEqual(['http://o/old.jpg', '', ['封面上传失败，请重试']]);
+    c.deps.uploadCover = vi.fn(async () => 'http://o/new.jpg');
+    await c.handlePhotoData('Camera');
+    expect([c.cover, c.coverPath]).toEqual(['http://o/new.jpg', 'local/cover.jpg']);
   });
 });
