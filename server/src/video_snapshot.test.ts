@@ -22,6 +22,9 @@ describe('the video still', () => {
     const still = await videoSnapshot(file, 100);
     expect(readFileSync(still!).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
     expect(await videoSnapshot(file, 100)).toBe(still);
-    expect(await videoSnapshot(file, 3_600_000)).toBeUndefined();
+    // A time past the end gives the first frame, so a cover is always there.
+    const late = await videoSnapshot(file, 3_600_000);
+    expect(readFileSync(late!).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    expect(await videoSnapshot(join(dir, 'missing.mp4'), 0)).toBeUndefined();
   });
 });

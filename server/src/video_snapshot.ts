@@ -11,8 +11,11 @@ export function snapshotTimeOf(op: string): number | undefined {
   let t = 0;
   let format = 'jpg';
   for (const p of parts.slice(1)) {
-    if (/^t_\d{1,9}$/.test(p)) t = Number(p.slice(2));
-    else if (p.startsWith('f_')) format = p.slice(2);
+    if (p.startsWith('t_')) {
+      // A time that is not a whole number of ms is no snapshot operation.
+      if (!/^t_\d{1,9}$/.test(p)) return undefined;
+      t = Number(p.slice(2));
+    } else if (p.startsWith('f_')) format = p.slice(2);
   }
   return format === 'jpg' ? t : undefined;
 }
