@@ -16,6 +16,7 @@ import { seedCommentGifts } from './comment_gifts_seed.js';
 import { seedNewHome } from './routes/new_home.js';
 import { seedSongDrafts } from './song_draft_seed.js';
 import { seedProfileContent, seedUserCenter } from './routes/user_center.js';
+import { seedPortfolioUsers } from './portfolio_seed.js';
 
 export interface Migration {
   version: number;
@@ -691,6 +692,13 @@ export const migrations: Migration[] = [
     version: 212,
     up(db) {
       seedProfileContent(db);
+    },
+  },
+  {
+    // Two collectors with a portfolio of each look (45 works in one, none in another) and collected courses.
+    version: 265,
+    up(db) {
+      seedPortfolioUsers(db);
     },
   },
 ];
