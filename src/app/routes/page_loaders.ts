@@ -91,5 +91,11 @@ export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Pro
   '/recitation-chat/song-video': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_song_video_view') },
   '/recitation-chat/sentence': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_sentence_view') },
   '/recitation-chat/sentence-practice': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_sentence_practice_view') },
+  // portfolios and collected courses
+  '/portfolio': { page: () => import('@/app/modules/portfolio/views/portfolio_view') },
+  '/portfolio/portfolio-create': { page: () => import('@/app/modules/portfolio/views/portfolio_create_view'), binding: () => import('@/app/modules/portfolio/bindings/portfolio_bindings').then((m) => new m.PortfolioCreateBinding()) },
+  '/portfolio/portfolio-works': { page: () => import('@/app/modules/portfolio/views/portfolio_works_view'), binding: () => import('@/app/modules/portfolio/bindings/portfolio_bindings').then((m) => new m.PortfolioWorksBinding()) },
+  '/portfolio/portfolio-dialog': { page: () => import('@/app/modules/portfolio/views/portfolio_dialog_view'), binding: () => import('@/app/modules/portfolio/bindings/portfolio_bindings').then((m) => new m.PortfolioDialogBinding()) },
+  '/my-collect': { page: () => import('@/app/modules/my_collect/views/my_collect_view'), binding: () => import('@/app/modules/my_collect/bindings/my_collect_binding').then((m) => new m.MyCollectBinding()) },
   // -- end of pages
 };
