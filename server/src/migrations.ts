@@ -16,7 +16,7 @@ import { seedCommentGifts } from './comment_gifts_seed.js';
 import { seedNewHome } from './routes/new_home.js';
 import { seedSongDrafts } from './song_draft_seed.js';
 import { seedProfileContent, seedUserCenter } from './routes/user_center.js';
-import { seedPortfolioUsers } from './portfolio_seed.js';
+import { linkPortfolioTargets, seedPortfolioUsers } from './portfolio_seed.js';
 
 export interface Migration {
   version: number;
@@ -699,6 +699,13 @@ export const migrations: Migration[] = [
     version: 265,
     up(db) {
       seedPortfolioUsers(db);
+    },
+  },
+  {
+    // Portfolios as comment, praise and flower targets: a hidden work under each portfolio's id.
+    version: 266,
+    up(db) {
+      linkPortfolioTargets(db);
     },
   },
 ];

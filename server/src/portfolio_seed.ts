@@ -74,3 +74,31 @@ export function seedPortfolioUsers(db: Db): void {
     practiceCourseIds().forEach((c, i) => favor.run(u.id, c, now - i * HOUR));
   });
 }
+
+/**
+ * Each portfolio has a hidden work of type "Album" under the same id, so the comment, praise and flower paths of
+ * works serve portfolios (the target type "drawingAlbum") unchanged; triggers copy its praises and comment count
+ * into the portfolio's own.
+ */
+export function linkPortfolioTargets(db: Db): void {
+  db.exec(`
+    INSERT OR IGNORE INTO works (id, user_id, type, title, created_at, comment_count, is_private, is_draft)
+      SELECT id, user_id, 'Album', name, created_at, comment_num, 0, 0 FROM portfolios;
+    INSERT OR IGNORE INTO work_praises (user_id, work_id, created_at) SELECT user_id, portfolio_id, 0 FROM portfolio_praises;
+    UPDATE works SET praise_count = (SELECT COUNT(*) FROM work_praises p WHERE p.work_id = works.id) WHERE type = 'Album';
+    CREATE TRIGGER IF NOT EXISTS album_praise_add AFTER INSERT ON work_praises
+      WHEN (SELECT type FROM works WHERE id = NEW.work_id) = 'Album'
+      BEGIN INSERT OR IGNORE INTO portfolio_praises (user_id, portfolio_id) VALUES (NEW.user_id, NEW.work_id); END;
+    CREATE TRIGGER IF NOT EXISTS album_praise_remove AFTER DELETE ON work_praises
+      WHEN (SELECT type FROM works WHERE id = OLD.work_id) = 'Album'
+      BEGIN DELETE FROM portfolio_praises WHERE user_id = OLD.user_id AND portfolio_id = OLD.work_id; END;
+    CREATE TRIGGER IF NOT EXISTS album_comment_count AFTER UPDATE OF comment_count ON works
+      WHEN NEW.type = 'Album'
+      BEGIN UPDATE portfolios SET comment_num = NEW.comment_count WHERE id = NEW.id; END;
+  `);
+}
+
+/** A new portfolio's id: that of its hidden work, made first. */
+export function newPortfolioTarget(db: Db, userId: number, name: string, at: number): number {
+  return Number(db.prepare("INSERT INTO works (user_id, type, title, created_at, is_private, is_draft) VALUES (?, 'Album', ?, ?, 0, 0)").run(userId, name, at).lastInsertRowid);
+}

@@ -85,3 +85,21 @@ describe('portfolios', () => {
     expect(pages[0]!.data[0]).toMatchObject({ title: expect.any(String), duration: expect.any(Number) });
   });
 });
+
+describe('a portfolio as a comment, praise and flower target', () => {
+  it('takes comments and praise like a work, and its record counts them', async () => {
+    const owner = await signIn('13500009266');
+    const fan = await signIn('13500009265');
+    const made = await call(owner, 'POST', '/api/v2/drawing/album/create', `name=${encodeURIComponent('可评论的集')}`);
+    const id = made.data.id as number;
+    expect((await call(fan, 'POST', `/api/v2/drawing/${id}/comment`, `type=1&comment=${encodeURIComponent('真好')}&targetType=drawingAlbum`)).code).toBe(200);
+    expect((await call(fan, 'POST', `/api/v2/drawing/${id}/praise`, `drawingId=${id}&targetType=drawingAlbum`)).code).toBe(200);
+    const comments = await call(owner, 'GET', `/api/v2/drawing/${id}/findComments?targetType=drawingAlbum&page=1&rows=30`);
+    expect(comments.data.map((c: { comment: string }) => c.comment)).toEqual(['真好']);
+    expect((await call(owner, 'GET', `/api/drawing/flowers?page=1&row=10&drawId=${id}&targetType=drawingAlbum`)).code).toBe(200);
+    const detail = (await call(fan, 'GET', `/api/v2/drawing/album/findDetail?id=${id}`)).data;
+    expect([detail.commentNum, detail.praisedNum, detail.praised]).toEqual([1, 1, true]);
+    await call(owner, 'GET', `/api/v2/drawing/album/deleteByIds?ids=${id}`);
+    expect((await call(fan, 'GET', `/api/v2/drawing/${id}/findComments?targetType=drawingAlbum&page=1&rows=30`)).code).toBe(404);
+  });
+});

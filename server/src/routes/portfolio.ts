@@ -7,6 +7,7 @@ import { originOf } from '../app.js';
 import { pageParams, portfolioRow, totalsPage } from '../content_answers.js';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { courseJson, courseOf } from '../practice_courses.js';
+import { newPortfolioTarget } from '../portfolio_seed.js';
 
 const NAME_MAX = 16;
 const DESCRIPTION_MAX = 40;
@@ -72,10 +73,12 @@ export async function portfolioRoutes(app: FastifyInstance) {
     const count = (db.prepare('SELECT COUNT(*) AS n FROM portfolios WHERE user_id = ?').get(viewer) as { n: number }).n;
     if (count >= PORTFOLIOS_MAX) throw new ApiError(400, `作品集最多${PORTFOLIOS_MAX}个`);
     const now = Date.now();
-    const id = Number(
-      db.prepare('INSERT INTO portfolios (user_id, name, background, description, front_configs, comment_num, created_at, updated_at) VALUES (?, ?, ?, ?, ?, 0, ?, ?)')
-        .run(viewer, f.name, f.background, f.description, f.configs, now, now).lastInsertRowid,
-    );
+    const id = db.transaction(() => {
+      const target = newPortfolioTarget(db, viewer, f.name, now);
+      db.prepare('INSERT INTO portfolios (id, user_id, name, background, description, front_configs, comment_num, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)')
+        .run(target, viewer, f.name, f.background, f.description, f.configs, now, now);
+      return target;
+    })();
     return ok({ id }, { msg: 'success' });
   });
 
@@ -96,7 +99,10 @@ export async function portfolioRoutes(app: FastifyInstance) {
     if (!ids.length || ids.length > 50) throw new ApiError(400, '作品集编号不正确');
     db.transaction(() => {
       for (const id of ids) ownPortfolio(db, id, viewer);
-      for (const id of ids) db.prepare('DELETE FROM portfolios WHERE id = ?').run(id);
+      for (const id of ids) {
+        db.prepare('DELETE FROM portfolios WHERE id = ?').run(id);
+        db.prepare("DELETE FROM works WHERE id = ? AND type = 'Album'").run(id);
+      }
     })();
     return ok(null, { msg: 'success' });
   });
