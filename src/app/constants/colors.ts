@@ -186,4 +186,6 @@ export const AppFonts = {
   alMama: "'Ma Shan Zheng', system-ui, sans-serif",
   /** The rounded display figures of the new home's header (@fontsource/zcool-kuaile). */
   fzCuYuan: "'ZCOOL KuaiLe', 'PingFang SC', sans-serif",
+  /** The song style of portfolio titles (@fontsource/noto-serif-sc). */
+  siYuanSongTi: "'Noto Serif SC', 'Noto Serif CJK SC', serif",
 } as const;

@@ -93,6 +93,9 @@ export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Pro
   '/recitation-chat/sentence-practice': { page: () => import('@/app/modules/recitation_chat/views/recitation_chat_sentence_practice_view') },
   // portfolios and collected courses
   '/portfolio': { page: () => import('@/app/modules/portfolio/views/portfolio_view') },
+  '/portfolio/portfolio-detail': { page: () => import('@/app/modules/portfolio/views/portfolio_detail_view') },
+  '/portfolio/portfolio-aggregate': { page: () => import('@/app/modules/portfolio/views/portfolio_aggregate_view') },
+  '/portfolio/portfolio-aggregate-detail': { page: () => import('@/app/modules/portfolio/views/portfolio_aggregate_detail_view') },
   '/portfolio/portfolio-create': { page: () => import('@/app/modules/portfolio/views/portfolio_create_view'), binding: () => import('@/app/modules/portfolio/bindings/portfolio_bindings').then((m) => new m.PortfolioCreateBinding()) },
   '/portfolio/portfolio-works': { page: () => import('@/app/modules/portfolio/views/portfolio_works_view'), binding: () => import('@/app/modules/portfolio/bindings/portfolio_bindings').then((m) => new m.PortfolioWorksBinding()) },
   '/portfolio/portfolio-dialog': { page: () => import('@/app/modules/portfolio/views/portfolio_dialog_view'), binding: () => import('@/app/modules/portfolio/bindings/portfolio_bindings').then((m) => new m.PortfolioDialogBinding()) },
