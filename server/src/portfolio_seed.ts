@@ -15,10 +15,11 @@ const POEMS = [
   ['春晓', 2102, ['春眠不觉晓', '处处闻啼鸟', '夜来风雨声', '花落知多少']],
   ['登鹳雀楼', 2103, ['白日依山尽', '黄河入海流', '欲穷千里目', '更上一层楼']],
 ] as const;
+// Newest first: the 45-work portfolio heads the list page.
 const LOOKS = [
+  { name: '诗声四十五首', description: '一年里读过的四十五首诗。', type: 3, works: 45, bgColor: '#FF3E5C76' },
   { name: '晨读小集', description: '清晨的几首小诗，读给自己听。', type: 1, works: 6, bgColor: '#FF2B3A55' },
   { name: '空白作品集', description: '', type: 2, works: 0, bgColor: '#FFFFF4E6' },
-  { name: '诗声四十五首', description: '一年里读过的四十五首诗。', type: 3, works: 45, bgColor: '#FF3E5C76' },
   { name: '光影配乐', description: '照片配上音乐，故事就活了。', type: 4, works: 6, bgColor: '#FF1E2A38' },
 ];
 
@@ -43,6 +44,8 @@ export function seedPortfolioUsers(db: Db): void {
   const favor = db.prepare('INSERT OR IGNORE INTO course_favors (user_id, course_id, created_at) VALUES (?, ?, ?)');
   PORTFOLIO_USERS.forEach((u, ui) => {
     insertUser.run(u.id, u.uid, u.phone, u.nickname, `/media/works/avatar_${(ui % 4) + 1}.png`, '把喜欢的作品收进作品集。', 1735689600 + ui);
+    // The sibling-product id every seeded user has.
+    db.prepare('UPDATE users SET pmw_id = id + 7000000 WHERE id = ? AND pmw_id IS NULL').run(u.id);
     // 57 works: every third a song with a carousel, the rest recitations of three poems.
     const works: number[] = [];
     for (let i = 0; i < 57; i++) {
@@ -50,7 +53,7 @@ export function seedPortfolioUsers(db: Db): void {
       const [title, music, lines] = POEMS[i % POEMS.length]!;
       const configs = song
         ? { carousel: [`/media/works/photo_${(i % 8) + 1}.jpg`, `/media/works/photo_${((i + 3) % 8) + 1}.jpg`], templatesLrcs: timedRows(['茉莉花开', '香飘满枝', '又香又白', '人人夸']) }
-        : i % 5 === 4
+        : i % 7 === 6
           ? {}
           : { templatesLrcs: timedRows(lines), templatesImages: [`/media/works/photo_${(i % 8) + 1}.jpg`] };
       const at = now - (i + 1) * 20 * HOUR;

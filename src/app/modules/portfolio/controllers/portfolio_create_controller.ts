@@ -23,6 +23,15 @@ export const NAME_MAX = 16;
 export const DESCRIPTION_MAX = 40;
 export const UPLOAD_FOLDER = 'ozterina/headSculpture';
 
+/** A picked picture's path for the upload, which names the object by the path's extension: a browser's object
+ * URL has none, so the file's own extension follows it as a fragment (fetching the URL ignores it). */
+export function uploadPath(m: { path: string; file?: File } | undefined): string | undefined {
+  if (!m?.path) return undefined;
+  if (!m.path.startsWith('blob:')) return m.path;
+  const ext = /\.[a-z0-9]{2,5}$/i.exec(m.file?.name ?? '')?.[0] ?? `.${(m.file?.type.split('/')[1] ?? 'jpg').replace('jpeg', 'jpg')}`;
+  return `${m.path}#picked${ext.toLowerCase()}`;
+}
+
 export class PortfolioCreateController extends Controller {
   name = '';
   description = '';
@@ -143,14 +152,14 @@ export class PortfolioCreateController extends Controller {
       return;
     }
     const picked = await ImagesPickerUtil.getImage(1, 'image');
-    await this.useImage(picked[0]?.path);
+    await this.useImage(uploadPath(picked[0]));
   }
 
   async openCamera(): Promise<void> {
     if (!(await ImagesPickerUtil.requestCameraPermission())) return;
     const picked = await ImagesPickerUtil.openCamera(1);
     LogError(`openCamera  ${picked[0]?.path ?? ''}`);
-    await this.useImage(picked[0]?.path);
+    await this.useImage(uploadPath(picked[0]));
   }
 
   /** Uploads a picked picture and makes it the background; a refused upload keeps the previous one. */

@@ -31,7 +31,7 @@ function Tile({ work, flex, height }: { work: MineWorksData | undefined; flex: n
   const [weekday, day] = getDaysInfo(work.createdAt);
   return WidgetEx.click(
     <div className={styles.tile} style={{ flex, height: `calc(var(--u) * ${height})` }} data-testid="portfolio-tile">
-      <LoadImage url={ImagesPickerUtil.createServerImageUrlWithBoxFit(work.background ?? '', { width: 300, height: 300, fit: 'cover' })} className={styles.tileImage} />
+      <div className={styles.tileImage}><LoadImage url={ImagesPickerUtil.createServerImageUrlWithBoxFit(work.background ?? '', { width: 300, height: 300, fit: 'cover' })} /></div>
       <div className={styles.veil} />
       <div className={styles.date}>
         <span className={styles.day}>{day}</span>
@@ -63,7 +63,7 @@ export function PortfolioGroupItem({ works }: { works: MineWorksData[] }) {
 export function PortfolioGropuTopItem({ portfolio, total }: { portfolio: PortfolioListData; total: number }) {
   return WidgetEx.click(
     <div className={styles.top} data-testid="portfolio-top">
-      <LoadImage url={portfolio.background ?? ''} className={styles.topImage} />
+      <div className={styles.topImage}><LoadImage url={portfolio.background ?? ''} /></div>
       <div className={styles.topVeil} />
       <div className={styles.topBody}>
         <div className={styles.topName}>{portfolio.name ?? ''}</div>

@@ -100,7 +100,7 @@ export function PortfolioDetailHeader({ portfolio, total, bgColor, style }: { po
   const page = cssColor(bgColor);
   return (
     <div className={styles.header} data-testid="portfolio-detail-header">
-      {portfolio?.background ? <LoadImage url={portfolio.background} className={styles.headerImage} /> : null}
+      {portfolio?.background ? <div className={styles.headerImage}><LoadImage url={portfolio.background} /></div> : null}
       <div className={styles.headerVeil} />
       <div className={styles.info} style={{ background: `linear-gradient(to bottom, transparent, ${page} 86%)` }}>
         {portfolio?.user?.avatarUrl ? <img className={styles.owner} src={portfolio.user.avatarUrl} alt="" /> : <span className={styles.owner} style={{ background: page }} />}
