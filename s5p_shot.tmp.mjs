@@ -1,0 +1,28 @@
+import { chromium } from '@playwright/test';
+const base = 'http://localhost:4514';
+const phone = process.argv[2] ?? '13500009265';
+const link = process.argv[3] ?? 'ozt://portfolio';
+const out = process.argv[4] ?? 'list';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', deviceScaleFactor: 1 });
+const page = await ctx.newPage();
+page.on('console', (m) => { if (m.type() === 'error') console.log('console', m.text().slice(0, 200)); });
+page.on('response', (r) => { if (r.status() >= 400) console.log('HTTP', r.status(), r.url().slice(0, 120)); });
+const req = ctx.request;
+await req.post(`${base}/api/v3/account/phone/sendSms`, { form: { phone } });
+const code = (await (await req.get(`${base}/__test/sms?phone=${phone}`)).json()).data.code;
+const answer = await (await req.post(`${base}/api/v3/account/ozt_android/login`, { form: { account: phone, password: code } })).json();
+const { token, refresh_token, user, config } = answer;
+await page.goto(base + '/');
+await page.waitForTimeout(1500);
+await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"'), user.user_id);
+await page.evaluate(async (text) => {
+  const fs = window.Capacitor.Plugins.Filesystem;
+  const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
+  await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
+}, JSON.stringify({ token, refresh_token, user, config }));
+await page.goto(`${base}/?link=${encodeURIComponent(link)}`);
+await page.waitForTimeout(4000);
+await page.screenshot({ path: `/tmp/s5p_shots/${out}.png` });
+console.log(await page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')).join(',')));
+await browser.close();
