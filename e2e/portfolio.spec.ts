@@ -242,3 +242,25 @@ test('the subscribed courses page ten at a time with their minutes', async ({ pa
   await items.first().click();
   await expect(page.locator('[data-route="/daily-practice/practice-detail"]')).toBeVisible();
 });
+
+test('another user’s portfolios as cards: works strips, the empty one with its placeholder, and a card opening its pages', async ({ page, request }) => {
+  await signIn(page, request, EDITOR);
+  await openLink(page, 'ozt://portfolio_list?user_id=10265');
+  const list = page.getByTestId('portfolio-aggregate-page');
+  const cards = list.getByTestId('portfolio-aggregate-card');
+  await expect(cards).toHaveCount(4);
+  const empty = cards.filter({ hasText: '空白作品集' });
+  await expect(empty).toContainText('这是我的新的作品集～快来尝鲜');
+  await expect(empty.getByTestId('portfolio-aggregate-add')).toBeVisible();
+  const heights = await cards.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
+  expect(heights.filter((h) => h === 250)).toHaveLength(3);
+  expect(heights.filter((h) => h === 199)).toHaveLength(1);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/portfolio_aggregate_list.png' });
+  await cards.filter({ hasText: '光影配乐' }).getByTestId('portfolio-aggregate-open').click();
+  const paged = page.getByTestId('portfolio-aggregate-detail-page');
+  await expect(paged.getByTestId('portfolio-nav')).toContainText('光影配乐');
+  // A visitor of somebody else's portfolio has neither the owner's menu nor "添加作品".
+  await expect(paged.getByTestId('portfolio-more')).toHaveCount(0);
+  await expect(paged.getByTestId('portfolio-footer-add')).toHaveCount(0);
+});

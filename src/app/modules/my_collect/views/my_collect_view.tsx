@@ -12,7 +12,7 @@ import styles from './my_collect_view.module.css';
 export function MyCollectItemWidget({ course }: { course: CollectClassData }) {
   return (
     <div className={styles.item} role="button" data-testid="my-collect-item" onClick={() => void classDetailAction(course)}>
-      <LoadImage url={course.background ?? ''} className={styles.cover} />
+      <LoadImage url={course.background ?? ''} width={120} height={68} radius={5} />
       <div className={styles.text}>
         <div className={styles.title}>{course.title ?? ''}</div>
         <div className={styles.length}>

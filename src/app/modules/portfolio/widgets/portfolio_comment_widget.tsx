@@ -38,7 +38,7 @@ export function PortfolioCommentWidget({ style, entity, commentAction, moreActio
     setLoading(true);
     void praiseAction(entity).finally(() => mounted.current && setLoading(false));
   };
-  const avatar = <LoadImage url={entity.avatar ?? ''} className={styles.avatar} radius={16} />;
+  const avatar = <LoadImage url={entity.avatar ?? ''} width={32} height={32} radius={16} />;
   return (
     <div className={styles.item} data-testid="portfolio-comment">
       {entity.userId !== undefined && entity.userId !== null ? WidgetEx.click(avatar, () => void RoutesEx.openUsers({ userId: String(entity.userId) })) : avatar}
