@@ -214,3 +214,30 @@ describe('the detail page', () => {
     expect(seen).toEqual([0, 0.5, 1, 1]);
   });
 });
+
+describe('the paged detail', () => {
+  it('plays work 0 after a reload, moves the sound on a page change and asks for more near the end', async () => {
+    const asked: number[] = [];
+    vi.spyOn(RequestTaskEx, 'request').mockImplementation(async (task) => {
+      if (task.path !== '/drawing/album/findDrawingByAlbumIdPage') return {} as never;
+      const page = (task.params as { page: number }).page;
+      asked.push(page);
+      const data = page === 1 ? Array.from({ length: 20 }, (_, i) => ({ id: i + 1, type: 5, drawingUrl: `https://x/${i + 1}.mp3` })) : [];
+      return { data, page: { pageNum: page, pages: 1, total: 20 } } as never;
+    });
+    const c = new PortfolioDetailController('aggregate', { id: '7' }, undefined);
+    const played: (number | undefined)[] = [];
+    vi.spyOn(c.drawManager, 'playAudio').mockImplementation((i) => void played.push(i));
+    const stopped = vi.spyOn(c.drawManager, 'stopAudio').mockResolvedValue(undefined);
+    c.initShareMessage();
+    await vi.waitFor(() => expect(c.worksList).toHaveLength(20));
+    expect(played).toEqual([0]);
+    await c.onPageChanged(5);
+    expect([played, asked, c.showSwipeGuide]).toEqual([[0, 5], [1], false]);
+    await c.onPageChanged(18);
+    await c.onPageChanged(19);
+    await vi.waitFor(() => expect(asked).toEqual([1, 2, 3]));
+    expect(stopped).toHaveBeenCalledTimes(3);
+    c.onClose();
+  });
+});
