@@ -67,8 +67,16 @@ export function rowRangePage(total: number, page: number, rows: number, size: nu
 export const VISIBLE = '(w.is_draft = 0 AND (w.is_private = 0 OR w.user_id = @viewer))';
 
 export function visibleWork(db: Db, id: number, viewer: number): WorkRow {
-  const row = db.prepare(`SELECT w.* FROM works w WHERE w.id = @id AND ${VISIBLE}`).get({ id, viewer }) as WorkRow | undefined;
+  const row = db.prepare(`SELECT w.* FROM works w WHERE w.id = @id AND w.type != 'Album' AND ${VISIBLE}`).get({ id, viewer }) as WorkRow | undefined;
   if (!row) throw new ApiError(404, '内容不存在或已删除');
+  return row;
+}
+
+/** The target of a comment, praise or flower path: a work, or a portfolio's hidden work when the target type says so. */
+export function visibleTarget(db: Db, id: number, viewer: number, targetType: unknown): WorkRow {
+  if (String(targetType ?? '') !== 'drawingAlbum') return visibleWork(db, id, viewer);
+  const row = db.prepare(`SELECT w.* FROM works w WHERE w.id = @id AND w.type = 'Album' AND ${VISIBLE}`).get({ id, viewer }) as WorkRow | undefined;
+  if (!row) throw new ApiError(404, '作品集不存在或已删除');
   return row;
 }
 
