@@ -43,6 +43,7 @@ import { audioMediaRoutes } from './routes/audio_media.js';
 import { worksMediaRoutes } from './routes/works_media.js';
 import { accountContentRoutes, publishContentRoutes, worksContentRoutes } from './routes/content_store.js';
 import { contentCommentRoutes } from './routes/content_comments.js';
+import { portfolioRoutes } from './routes/portfolio.js';
 import { recitationDailyTopicRoutes } from './routes/recitation_daily_topic.js';
 import { userCenterRoutes } from './routes/user_center.js';
 import { imRoutes } from './routes/im.js';
@@ -178,6 +179,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `TTS_SECRET=${ttsVendorSettings().secret}`,
       // The H5 site (the punch card's page under /h5/topic/), and the hosts of the card's pictures and fonts.
       `H5_URL=${origin}/h5`,
+      // The host of the two default portfolio covers ("ozt_active/portfolio_default_1.png", "…_2.png").
+      `PORTFOLIO_COVER_HOST=${origin}/media/works/defaults`,
       `PUNCH_IMAGE_HOST=${origin}`,
       `PUNCH_CDN_HOST=${origin}`,
       // The store reviewers' account: the template home leaves its camera row out for this phone.
@@ -214,6 +217,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(publishContentRoutes);
   await app.register(accountContentRoutes);
   await app.register(contentCommentRoutes);
+  await app.register(portfolioRoutes);
   await app.register(recitationDailyTopicRoutes);
   await app.register(userCenterRoutes);
   await app.register(imRoutes);

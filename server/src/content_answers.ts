@@ -67,8 +67,16 @@ export function rowRangePage(total: number, page: number, rows: number, size: nu
 export const VISIBLE = '(w.is_draft = 0 AND (w.is_private = 0 OR w.user_id = @viewer))';
 
 export function visibleWork(db: Db, id: number, viewer: number): WorkRow {
-  const row = db.prepare(`SELECT w.* FROM works w WHERE w.id = @id AND ${VISIBLE}`).get({ id, viewer }) as WorkRow | undefined;
+  const row = db.prepare(`SELECT w.* FROM works w WHERE w.id = @id AND w.type != 'Album' AND ${VISIBLE}`).get({ id, viewer }) as WorkRow | undefined;
   if (!row) throw new ApiError(404, '内容不存在或已删除');
+  return row;
+}
+
+/** The target of a comment, praise or flower path: a work, or a portfolio's hidden work when the target type says so. */
+export function visibleTarget(db: Db, id: number, viewer: number, targetType: unknown): WorkRow {
+  if (String(targetType ?? '') !== 'drawingAlbum') return visibleWork(db, id, viewer);
+  const row = db.prepare(`SELECT w.* FROM works w WHERE w.id = @id AND w.type = 'Album' AND ${VISIBLE}`).get({ id, viewer }) as WorkRow | undefined;
+  if (!row) throw new ApiError(404, '作品集不存在或已删除');
   return row;
 }
 
@@ -148,6 +156,21 @@ export function praisedBy(db: Db, workId: number, viewer: number): boolean {
   return db.prepare('SELECT 1 FROM work_praises WHERE user_id = ? AND work_id = ?').get(viewer, workId) !== undefined;
 }
 
+/** A work's configs with the stand-in's own picture paths made absolute, as a phone gets them from the CDN. */
+export function configsWithHosts(origin: string, configs: string): string {
+  if (!configs || !configs.includes('"/media/')) return configs;
+  try {
+    const c = JSON.parse(configs) as Record<string, unknown>;
+    for (const key of ['imags', 'carousel', 'templatesImages']) {
+      const list = c[key];
+      if (Array.isArray(list)) c[key] = list.map((v) => (typeof v === 'string' ? abs(origin, v) : v));
+    }
+    return JSON.stringify(c);
+  } catch {
+    return configs;
+  }
+}
+
 /** A work as the lists send it: the work keys, its text or song, accompaniment and author nested. */
 export function workJson(db: Db, row: WorkRow, viewer: number, origin: string, extra: { isInAlbum?: boolean } = {}) {
   const inContest = db.prepare('SELECT 1 FROM contest_entries WHERE work_id = ?').get(row.id) !== undefined;
@@ -164,7 +187,7 @@ export function workJson(db: Db, row: WorkRow, viewer: number, origin: string, e
     subtype: null, flowerNum: row.flower_num, nationalFlowerNum: null, flowerPhotos: '', commentsNum: row.comment_count,
     followNum: null, hotSort: row.praise_count * 1.5 + row.flower_num, title: row.title, remark: null, checkinTotalNum: null,
     checkinSeriesNum: null, typeIndex: null, musicIndex: null, template: '', publishStatus: 1, drawingLevel: null, weight: 0,
-    drawingFrom: null, content: row.content, fromId: null, configs: row.configs, apptype: 'ozt_android', duration: row.duration,
+    drawingFrom: null, content: row.content, fromId: null, configs: configsWithHosts(origin, row.configs), apptype: 'ozt_android', duration: row.duration,
     appWeburl: '', appShareurl: '', appEditurl: '', pagepath: '', isActivity: inContest ? 1 : 0, drawingIndex: null,
     praised: praisedBy(db, row.id, viewer) ? 1 : 0, music: musicOf(db, row, origin), accompany: accompanyOf(db, row, origin),
     user: snapshot(db, row.user_id, viewer, origin), teacherComments: [],

@@ -22,6 +22,7 @@ import { seedMineDrafts, seedMineFlowers } from './mine_draft_seed.js';
 import { seedSquareColumns, seedSquareWorks } from './square_seed.js';
 import { seedGuideCourses, seedGuideInterests } from './routes/home_guide.js';
 import { createCircleTables, seedCircles } from './circle_seed.js';
+import { linkPortfolioTargets, seedPortfolioUsers } from './portfolio_seed.js';
 
 export interface Migration {
   version: number;
@@ -763,6 +764,20 @@ export const migrations: Migration[] = [
     up(db) {
       createCircleTables(db);
       seedCircles(db);
+    },
+  },
+  {
+    // Two collectors with a portfolio of each look (45 works in one, none in another) and collected courses.
+    version: 265,
+    up(db) {
+      seedPortfolioUsers(db);
+    },
+  },
+  {
+    // Portfolios as comment, praise and flower targets: a hidden work under each portfolio's id.
+    version: 266,
+    up(db) {
+      linkPortfolioTargets(db);
     },
   },
 ];

@@ -51,6 +51,11 @@ function practiceSeed() {
   return built;
 }
 
+/** Ids of every course of the catalogue, in catalogue order. */
+export function practiceCourseIds(): number[] {
+  return practiceSeed().courses.map((c) => c.id);
+}
+
 export function courseOf(id: number): Course {
   const c = practiceSeed().courses.find((x) => x.id === id);
   if (!c) throw new ApiError(404, '课程不存在');

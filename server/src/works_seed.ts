@@ -41,7 +41,7 @@ export function seedWorks(db: Db): void {
 /** The user praises the first `count` seeded works they have not praised yet, newest praise first. */
 export function givePraises(db: Db, userId: number, count: number): number {
   const works = db
-    .prepare('SELECT id FROM works WHERE id NOT IN (SELECT work_id FROM work_praises WHERE user_id = ?) ORDER BY id LIMIT ?')
+    .prepare("SELECT id FROM works WHERE type != 'Album' AND id NOT IN (SELECT work_id FROM work_praises WHERE user_id = ?) ORDER BY id LIMIT ?")
     .all(userId, Math.max(0, Math.min(count, 500))) as { id: number }[];
   const last = (db.prepare('SELECT MAX(created_at) AS t FROM work_praises WHERE user_id = ?').get(userId) as { t: number | null }).t;
   let at = Math.max(Date.now(), (last ?? 0) + 1000) - works.length * 60_000;
@@ -100,12 +100,12 @@ const AVATARS = 4;
 
 /** One page of the user's praise list in the answer's shape (`data` and the page record). */
 export function praisePage(db: Db, userId: number, page: number, origin: string) {
-  const total = (db.prepare('SELECT COUNT(*) AS n FROM work_praises WHERE user_id = ?').get(userId) as { n: number }).n;
+  const total = (db.prepare("SELECT COUNT(*) AS n FROM work_praises p JOIN works w ON w.id = p.work_id WHERE p.user_id = ? AND w.type != 'Album'").get(userId) as { n: number }).n;
   const rows = db
     .prepare(
       `SELECT p.id AS praise_id, p.created_at AS praised_at, w.*, u.nickname, u.uid, u.pmw_id
          FROM work_praises p JOIN works w ON w.id = p.work_id JOIN users u ON u.id = w.user_id
-        WHERE p.user_id = ? ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
+        WHERE p.user_id = ? AND w.type != 'Album' ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
     )
     .all(userId, PRAISE_PAGE_SIZE, (page - 1) * PRAISE_PAGE_SIZE) as PraiseRow[];
   const data = rows.map((r) => {

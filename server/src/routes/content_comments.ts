@@ -3,7 +3,7 @@
 // casting today's votes. The user is always the token's; ids in the path or the form only name the target.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf } from '../app.js';
-import { commentJson, visibleWork } from '../content_answers.js';
+import { commentJson, visibleTarget, visibleWork } from '../content_answers.js';
 import type { Db } from '../db.js';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { loginAnswer } from './account.js';
@@ -101,14 +101,14 @@ export async function contentCommentRoutes(app: FastifyInstance) {
 
   app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/comment', async (req) => {
     const { viewer, origin, p } = ctx(req);
-    const work = visibleWork(db, idOf(req.params.id, '作品'), viewer);
+    const work = visibleTarget(db, idOf(req.params.id, '作品'), viewer, p.targetType);
     return answer(insert(work.id, work.type, 0, null, viewer, bodyOf(p, viewer)), viewer, origin);
   });
 
   // A reply joins the thread of the comment it answers: a reply to a reply lands under the same top comment.
   app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/replyComment', async (req) => {
     const { viewer, origin, p } = ctx(req);
-    const work = visibleWork(db, idOf(req.params.id, '作品'), viewer);
+    const work = visibleTarget(db, idOf(req.params.id, '作品'), viewer, p.targetType);
     const fromId = p.fromId === undefined || p.fromId === '' ? 0 : idOf(p.fromId, '评论');
     const from = commentOf(db, fromId || idOf(p.pid, '评论'));
     if (from.work_id !== work.id) throw new ApiError(400, '评论不属于该作品');
@@ -134,7 +134,7 @@ export async function contentCommentRoutes(app: FastifyInstance) {
     app.post<{ Params: { id: string } }>(`/api/v2/drawing/:id/${action}`, async (req) => {
       const { viewer, p } = ctx(req);
       const c = commentOf(db, idOf(p.commentId, '评论'));
-      visibleWork(db, c.work_id, viewer);
+      visibleTarget(db, c.work_id, viewer, p.targetType);
       const changed = on
         ? db.prepare('INSERT OR IGNORE INTO comment_praises (user_id, comment_id) VALUES (?, ?)').run(viewer, c.id).changes
         : db.prepare('DELETE FROM comment_praises WHERE user_id = ? AND comment_id = ?').run(viewer, c.id).changes;
@@ -146,7 +146,7 @@ export async function contentCommentRoutes(app: FastifyInstance) {
   // Flowers come out of the giver's balance: the gift and the giver's debit record are written together.
   app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/sendFlowers', async (req) => {
     const { viewer, p } = ctx(req);
-    const work = visibleWork(db, idOf(req.params.id, '作品'), viewer);
+    const work = visibleTarget(db, idOf(req.params.id, '作品'), viewer, p.targetType);
     const num = countOf(p.flowerNum, MAX_FLOWERS_PER_SEND, '鲜花数量');
     const left = db.transaction(() => {
       const balance = flowerBalance(db, viewer);

@@ -18,6 +18,7 @@ import {
   rowRangePage,
   shortVideoJson,
   totalsPage,
+  visibleTarget,
   visibleWork,
   VISIBLE,
   otherWorks,
@@ -47,8 +48,8 @@ export async function worksContentRoutes(app: FastifyInstance) {
   // Praise and its undoing, once per user and work; the answer is the work's new count.
   for (const [action, on] of [['praise', true], ['unpraise', false]] as const) {
     app.post<{ Params: { id: string } }>(`/api/v2/drawing/:id/${action}`, async (req) => {
-      const { db, viewer } = ctx(app, req);
-      const work = visibleWork(db, idOf(req.params.id, '作品'), viewer);
+      const { db, viewer, p } = ctx(app, req);
+      const work = visibleTarget(db, idOf(req.params.id, '作品'), viewer, p.targetType);
       const changed = on
         ? db.prepare('INSERT OR IGNORE INTO work_praises (user_id, work_id, created_at) VALUES (?, ?, ?)').run(viewer, work.id, Date.now()).changes
         : db.prepare('DELETE FROM work_praises WHERE user_id = ? AND work_id = ?').run(viewer, work.id).changes;
@@ -115,7 +116,7 @@ export async function worksContentRoutes(app: FastifyInstance) {
 
   app.get<{ Params: { id: string } }>('/api/v2/drawing/:id/findComments', async (req) => {
     const { db, viewer, origin, p } = ctx(app, req);
-    const work = visibleWork(db, idOf(req.params.id), viewer);
+    const work = visibleTarget(db, idOf(req.params.id), viewer, p.targetType);
     const { page, rows, offset } = pageParams(p, 20);
     const pid = p.pid === undefined || p.pid === '' ? 0 : idOf(p.pid, '评论');
     return ok(null, { msg: 'success', ...commentPage(db, work.id, { pid, page, rows, offset, hot: String(p.hotMost ?? '') === '1' }, viewer, origin) });
@@ -203,7 +204,7 @@ export async function publishContentRoutes(app: FastifyInstance) {
   // Pages with `row`; the page block is the ranking's own (`pageNo`).
   app.get('/api/drawing/flowers', async (req) => {
     const { db, viewer, origin, p } = ctx(app, req);
-    const work = visibleWork(db, idOf(p.drawId), viewer);
+    const work = visibleTarget(db, idOf(p.drawId), viewer, p.targetType);
     const { page, rows, offset } = pageParams(p, 10, 20, 'row');
     const total = (db.prepare('SELECT COUNT(DISTINCT user_id) AS n FROM work_flowers WHERE work_id = ?').get(work.id) as { n: number }).n;
     const givers = db

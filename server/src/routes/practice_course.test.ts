@@ -37,7 +37,7 @@ describe('practice courses', () => {
     expect((await call('GET', '/api/v2/ic/course/9202/visit', 10001)).data.duration).toBe(0);
     expect((await call('GET', '/api/v2/vip/mineVipHistoryVisitList', 10003)).data.map((h: { id: number }) => h.id)).toEqual([9202]);
     expect((await call('POST', '/api/v2/ic/course/9202/unfavor', 10003)).code).toBe(200);
-    expect(db().prepare('SELECT COUNT(*) AS n FROM course_favors').get()).toEqual({ n: 0 });
+    expect(db().prepare('SELECT COUNT(*) AS n FROM course_favors WHERE user_id = 10003').get()).toEqual({ n: 0 });
   });
 
   it('a visit counts a learner once', async () => {

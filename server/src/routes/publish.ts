@@ -281,11 +281,11 @@ export async function publishRoutes(app: FastifyInstance) {
     }
     // A work of the content store (made on a material): the player's full record, for whoever may see it.
     // A draft recorded in the app is its owner's alone, whatever it was sung to (below).
-    const stored = Number.isInteger(id) ? (db.prepare('SELECT music_id, is_draft FROM works WHERE id = ?').get(id) as { music_id: number | null; is_draft: number } | undefined) : undefined;
+    const stored = Number.isInteger(id) ? (db.prepare("SELECT music_id, is_draft FROM works WHERE id = ? AND type != 'Album'").get(id) as { music_id: number | null; is_draft: number } | undefined) : undefined;
     if (stored && stored.music_id !== null && !stored.is_draft) return ok(workShowJson(db, visibleWork(db, id, me), me, originOf(req)), { msg: 'success' });
     // A work recorded in the app: its owner sees it in any state, others only once it is published and open.
     const made = Number.isInteger(id)
-      ? (db.prepare('SELECT id, user_id, type, title, background, record_url, duration, configs, is_draft, is_private FROM works WHERE id = ?').get(id) as
+      ? (db.prepare("SELECT id, user_id, type, title, background, record_url, duration, configs, is_draft, is_private FROM works WHERE id = ? AND type != 'Album'").get(id) as
           { id: number; user_id: number; type: string | number; title: string; background: string; record_url: string; duration: number | null; configs: string; is_draft: number; is_private: number } | undefined)
       : undefined;
     if (made) {
@@ -306,7 +306,7 @@ export async function publishRoutes(app: FastifyInstance) {
 
 function workOf(db: FastifyInstance['ctx']['db'], id: string) {
   const n = Number(id);
-  const row = Number.isInteger(n) ? (db.prepare('SELECT id, user_id, is_private, is_draft FROM works WHERE id = ?').get(n) as { id: number; user_id: number; is_private: number; is_draft: number } | undefined) : undefined;
+  const row = Number.isInteger(n) ? (db.prepare("SELECT id, user_id, is_private, is_draft FROM works WHERE id = ? AND type != 'Album'").get(n) as { id: number; user_id: number; is_private: number; is_draft: number } | undefined) : undefined;
   if (!row) throw new ApiError(404, '作品不存在或已删除');
   return row;
 }

@@ -188,4 +188,6 @@ export const AppFonts = {
   fzCuYuan: "'ZCOOL KuaiLe', 'PingFang SC', sans-serif",
   /** The display titles of the squares' category headers (@fontsource/zcool-kuaile). */
   youSheBiaoTiHei: "'ZCOOL KuaiLe', 'PingFang SC', sans-serif",
+  /** The song style of portfolio titles (@fontsource/noto-serif-sc). */
+  siYuanSongTi: "'Noto Serif SC', 'Noto Serif CJK SC', serif",
 } as const;

@@ -45,10 +45,12 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/song-home-lis',
   '/search',
   // portfolios
+  '/portfolio',
   '/portfolio/portfolio-detail',
   '/portfolio/portfolio-aggregate',
   '/portfolio/portfolio-aggregate-detail',
   '/portfolio-v2',
+  '/my-collect',
   // courses and study plans
   '/all-course-list',
   '/all-course-home',

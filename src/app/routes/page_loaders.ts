@@ -123,6 +123,15 @@ export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Pro
   '/public/project-test/choose-accompaniment': { page: () => import('@/app/modules/punch_card/views/choose_accompaniment_view'), binding: () => import('@/app/modules/punch_card/bindings/choose_accompaniment_binding').then((m) => new m.ChooseAccompanimentBinding()) },
   '/public/project-test/search-accompaniment': { page: () => import('@/app/modules/punch_card/views/search_accompaniment_view'), binding: () => import('@/app/modules/punch_card/bindings/choose_accompaniment_binding').then((m) => new m.SearchAccompanimentBinding()) },
   '/publish-v2': { page: () => import('@/app/modules/publish_v2/views/publish_v2_view'), binding: () => import('@/app/modules/publish_v2/bindings/publish_v2_binding').then((m) => new m.PublishV2Binding()) },
+  // portfolios and collected courses
+  '/portfolio': { page: () => import('@/app/modules/portfolio/views/portfolio_view') },
+  '/portfolio/portfolio-detail': { page: () => import('@/app/modules/portfolio/views/portfolio_detail_view') },
+  '/portfolio/portfolio-aggregate': { page: () => import('@/app/modules/portfolio/views/portfolio_aggregate_view') },
+  '/portfolio/portfolio-aggregate-detail': { page: () => import('@/app/modules/portfolio/views/portfolio_aggregate_detail_view') },
+  '/portfolio/portfolio-create': { page: () => import('@/app/modules/portfolio/views/portfolio_create_view'), binding: () => import('@/app/modules/portfolio/bindings/portfolio_bindings').then((m) => new m.PortfolioCreateBinding()) },
+  '/portfolio/portfolio-works': { page: () => import('@/app/modules/portfolio/views/portfolio_works_view'), binding: () => import('@/app/modules/portfolio/bindings/portfolio_bindings').then((m) => new m.PortfolioWorksBinding()) },
+  '/portfolio/portfolio-dialog': { page: () => import('@/app/modules/portfolio/views/portfolio_dialog_view'), binding: () => import('@/app/modules/portfolio/bindings/portfolio_bindings').then((m) => new m.PortfolioDialogBinding()) },
+  '/my-collect': { page: () => import('@/app/modules/my_collect/views/my_collect_view'), binding: () => import('@/app/modules/my_collect/bindings/my_collect_binding').then((m) => new m.MyCollectBinding()) },
   // -- end of pages
   '/guide-infomation': { page: () => import('@/app/modules/guide_version_01/guide_infomation/views/guide_infomation_view'), binding: () => import('@/app/modules/guide_version_01/guide_infomation/bindings/guide_infomation_binding').then((m) => new m.GuideInfomationBinding()) },
   '/guide-select-interest': { page: () => import('@/app/modules/new_guide/guide_select_interest/views/guide_select_interest_view'), binding: () => import('@/app/modules/new_guide/guide_select_interest/bindings/guide_select_interest_binding').then((m) => new m.GuideSelectInterestBinding()) },

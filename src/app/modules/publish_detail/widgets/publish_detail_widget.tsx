@@ -10,6 +10,7 @@ import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogDebug } from '@/app/utils/log_util';
 import type { PublishDetailController } from '../controllers/publish_detail_controller';
 import { IMG, PublicCommentWidget } from './public_comment_widget';
+import { PortfolioCommentWidget } from '@/app/modules/portfolio/widgets/portfolio_comment_widget';
 import styles from './publish_detail_widget.module.css';
 
 export type PublicDetailType = 'full' | 'simple';
@@ -212,11 +213,13 @@ export const PortfolioCommomWidget = observer(function PortfolioCommomWidget({ b
       {comments.slice(0, 6).map((c, i) => (
         <div key={c.id ?? `i${i}`}>
           {i > 0 ? <div className={styles.divider} /> : null}
-          <PublicCommentWidget
-            commentEntity={c}
+          <PortfolioCommentWidget
+            style={style}
+            entity={c}
             commentAction={(x) => void block.commomAction(x)}
-            replyListAction={(x) => block.commomListAction(x)}
-            commentPraiseAction={(x) => block.commentPrise(x)}
+            moreAction={(x) => block.commomListAction(x)}
+            userAction={() => LogDebug('评论用户')}
+            praiseAction={(x) => block.commentPrise(x)}
           />
         </div>
       ))}

@@ -2,15 +2,12 @@
 // IndexCheckResult. `RecitationStrategyFactory.getStrategy` hands out shared instances from a constant table; the
 // tag (`type`), not the question's kind, decides how the answer state checks and whether a retry keeps picks.
 import { LogDebug } from '@/app/utils/log_util';
-import { TextComparator } from '@/app/utils/text_comparator';
 import { IndexCheckResult, twoDecimals } from './index_check_result';
 import type { RecitationQuestion } from './recitation_question';
 import { RecitationType } from './recitation_type';
+import { ReadingWordStrategy, RecitationResultStrategy, TranslationStrategy } from './recitation_result_strategy';
 
-export abstract class RecitationResultStrategy {
-  constructor(readonly type: RecitationType) {}
-  abstract check(question: RecitationQuestion, recognizedText: string | undefined, selectedAnswer: string | undefined, selectedAnswers: readonly string[]): IndexCheckResult;
-}
+export { ReadingWordStrategy, RecitationResultStrategy, TranslationStrategy };
 
 /**
  * Greedy, order-free matching: each reference item takes the first unused equal item of the answer.
@@ -38,16 +35,6 @@ export class PoemStrategy extends RecitationResultStrategy {
     const map = greedyMatch(reference, (recognizedText ?? '').split(''));
     const score = reference.length === 0 ? 0 : twoDecimals(countTrue(map) / reference.length);
     LogDebug(`文本重合率：${(score * 100).toFixed(2)}%`);
-    return { indexCorrectMap: map, score, passThreshold: 0.7, partialThreshold: 0.4 };
-  }
-}
-
-export class ReadingWordStrategy extends RecitationResultStrategy {
-  check(q: RecitationQuestion, recognizedText: string | undefined): IndexCheckResult {
-    const heard = TextComparator.getPinyinListArray(recognizedText ?? '').filter((s) => /^[a-zA-Z]+$/.test(s));
-    const expected = TextComparator.getPinyinListArray((q.options ?? []).join(''));
-    const map = greedyMatch(expected, heard);
-    const score = expected.length === 0 ? 0 : twoDecimals(countTrue(map) / expected.length);
     return { indexCorrectMap: map, score, passThreshold: 0.7, partialThreshold: 0.4 };
   }
 }
@@ -100,15 +87,6 @@ export class MatchingStrategy extends RecitationResultStrategy {
   check(q: RecitationQuestion, _t: string | undefined, _a: string | undefined, selectedAnswers: readonly string[]): IndexCheckResult {
     const pairs = Object.keys(q.newOptions ?? {}).length;
     return { indexCorrectMap: new Map(), score: pairs * 2 === selectedAnswers.length ? 1 : 0, passThreshold: 1, partialThreshold: 0 };
-  }
-}
-
-export class TranslationStrategy extends RecitationResultStrategy {
-  check(q: RecitationQuestion, _t: string | undefined, selectedAnswer: string | undefined): IndexCheckResult {
-    const options = q.options ?? [];
-    const index = q.correctIndices ? (q.correctIndices[0] ?? 0) : 0;
-    const right = options[index];
-    return { indexCorrectMap: new Map(), score: right !== undefined && right === selectedAnswer ? 1 : 0, passThreshold: 1, partialThreshold: 0 };
   }
 }
 
