@@ -10,7 +10,7 @@ import { useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppRoot, appNavigator, createRootRenderer } from '@/core';
 import { configLoading } from '@/app/components/easyloading/easy_loading_config';
-import { installEasyLoading } from '@/app/components/easyloading/easy_loading_host';
+import { installEasyLoading } from '@/app/components/easyloading/easy_loading_install';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { ThemeManager, applyThemeData } from '@/app/components/theme/theme_mamager';
 import { installLoginActivityUi } from './login_activity_ui';

@@ -1,7 +1,10 @@
 // The overlay style the app runs with: white ring spinner, white text on a translucent dark box, 2 s toasts,
 // and no touch through to the page. Start-up calls `configLoading()` once, before anything shows.
+import { lazy, Suspense } from 'react';
 import { EasyLoading, EasyLoadingIndicatorType, EasyLoadingStyle, EasyLoadingToastPosition } from './easy_loading';
-import { StartupRingIndicator } from './indicators';
+
+// The indicators load with the overlay's host (after the first frame), not with the start-up code.
+const StartupRingIndicator = lazy(() => import('./indicators').then((m) => ({ default: m.StartupRingIndicator })));
 
 export function configLoading(): void {
   const s = EasyLoading.instance;
@@ -13,7 +16,11 @@ export function configLoading(): void {
   s.indicatorSize = 28;
   s.lineWidth = 2.5;
   s.radius = 5;
-  s.customIndicator = <StartupRingIndicator />;
+  s.customIndicator = (
+    <Suspense fallback={null}>
+      <StartupRingIndicator />
+    </Suspense>
+  );
   s.toastPosition = EasyLoadingToastPosition.center;
   s.contentPadding = { top: 5, right: 10, bottom: 5, left: 10 };
   s.maskColor = 0x03000000;

@@ -1,8 +1,8 @@
 // Draws the current EasyLoading content above every route: the mask (which takes or passes touches), and the box
-// with its indicator and status text. `installEasyLoading()` mounts it once in the overlay host; `easyLoadingInit()` wraps a tree instead.
+// with its indicator and status text. `installEasyLoading()` (easy_loading_install.tsx) mounts it once in the overlay
+// host; `easyLoadingInit()` wraps a tree instead.
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { css } from '@/app/constants/colors';
-import { overlayHost, type OverlayHostStore } from '@/core/overlay/overlay_host';
 import {
   EasyLoading,
   EasyLoadingAnimationStyle,
@@ -163,9 +163,4 @@ export function EasyLoadingHost({ children }: { children?: ReactNode }) {
 /** The builder that wraps an app in the overlay host. */
 export function easyLoadingInit(): (child: ReactNode) => ReactNode {
   return (child) => <EasyLoadingHost>{child}</EasyLoadingHost>;
-}
-
-/** Puts the overlay into the app's overlay host, above every route; start-up calls it once. */
-export function installEasyLoading(store: OverlayHostStore = overlayHost): void {
-  store.show('easy-loading', <EasyLoadingHost />, { zIndex: 100 });
 }

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { AppRoot, createRootRenderer } from '@/core';
 import { configLoading } from '@/app/components/easyloading/easy_loading_config';
-import { installEasyLoading } from '@/app/components/easyloading/easy_loading_host';
+import { installEasyLoading } from '@/app/components/easyloading/easy_loading_install';
 import { NetworkState } from '@/app/components/network_state/network_state';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { ThemeManager, applyThemeData } from '@/app/components/theme/theme_mamager';

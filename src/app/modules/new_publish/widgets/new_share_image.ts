@@ -2,6 +2,8 @@
 // user's nickname and "打卡第N天" in large outlined letters (white on black on odd days, orange on brown on even
 // ones). Drawn on a canvas once the cover has loaded, encoded as JPEG and kept as "shareurl.jpg" in the cache.
 import type { ShareImageInput } from '../controllers/new_publish_controller';
+// Named imports: a whole-module import would keep every export of the start-up file module in the start chunk.
+import { FilePathType, FilePathTypeEx } from '@/app/components/file/file_manager';
 
 export const SHARE_W = 325;
 export const SHARE_H = 300;
@@ -88,7 +90,7 @@ export async function renderShareImage(input: ShareImageInput, waitMs: number, s
 export async function saveShareImage(input: ShareImageInput, waitMs: number): Promise<string | undefined> {
   const blob = await renderShareImage(input, waitMs, Math.min(3, Math.max(1, Math.round(window.devicePixelRatio || 2))));
   if (!blob) return undefined;
-  const [{ FilePathType, FilePathTypeEx }, { AudioFiles }] = await Promise.all([import('@/app/components/file/file_manager'), import('@/app/components/file/audio_files')]);
+  const { AudioFiles } = await import('@/app/components/file/audio_files');
   const path = `${(await FilePathTypeEx.path(FilePathType.cache)).replace(/\/+$/, '')}/shareurl.jpg`;
   await AudioFiles.remove(path);
   await AudioFiles.write(path, blob);
