@@ -101,7 +101,14 @@ test('generation 0: the packaged cards, then the server\'s; the pinned activity 
   // A praise: +1 once, however quick the second tap.
   const praiseRequests: string[] = [];
   page.on('request', (r) => {
-    if (/\/drawing\/\d+\/praise/.test(r.url())) praiseRequests.push(r.url());
+    if (/\/drawing\/\d+\/(un)?praise/.test(r.url())) praiseRequests.push(r.url());
+  });
+  // The first praise is answered only once the second tap is in, so the second tap meets it still running.
+  let secondTapIn!: () => void;
+  const tapsDone = new Promise<void>((resolve) => (secondTapIn = resolve));
+  await page.route(/\/drawing\/\d+\/praise/, async (route) => {
+    await tapsDone;
+    await route.continue();
   });
   const card = cards(page).locator('[data-testid="home-content-item"]:has([data-testid="home-like"]:not([data-praised]))').first();
   const id = await card.getAttribute('data-item');
@@ -112,6 +119,7 @@ test('generation 0: the packaged cards, then the server\'s; the pinned activity 
   const x = box.x + box.width - 8;
   await page.mouse.click(x, box.y + box.height / 2);
   await page.mouse.click(x, box.y + box.height / 2);
+  secondTapIn();
   await expect(target.getByTestId('home-like')).toHaveAttribute('data-praised', 'true');
   await expect(target.getByTestId('home-like')).toHaveText(String(before + 1));
   expect(praiseRequests).toHaveLength(1);

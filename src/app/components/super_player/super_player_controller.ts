@@ -70,6 +70,7 @@ export class SuperPlayerController {
       this.videoDuration = 0;
     });
     this.pendingSeek = this.startTime > 0 ? this.startTime : undefined;
+    this.vod.setStartTime(this.startTime);
     await this.vod.setAutoPlay(true);
     await this.vod.startVodPlay(model.videoURL);
   }

@@ -114,6 +114,13 @@ export class VodPlayerController {
     this.autoPlay = on;
   }
 
+  private startAt = 0;
+
+  /** Where the next `startVodPlay` begins, in seconds (once): the clip never plays from 0 first. */
+  setStartTime(seconds: number): void {
+    this.startAt = Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+  }
+
   /** Plays `url` from its start, in place of whatever played before. */
   async startVodPlay(url: string): Promise<void> {
     if (this.disposed) return;
@@ -125,6 +132,8 @@ export class VodPlayerController {
     this.lastProgressAt = -Infinity;
     const v = this.element;
     v.autoplay = false;
+    const startAt = this.startAt;
+    this.startAt = 0;
     if (isHls(url) && !v.canPlayType('application/vnd.apple.mpegurl')) {
       const { default: Hls } = await import('hls.js');
       if (gen !== this.generation || this.disposed) return;
@@ -132,6 +141,7 @@ export class VodPlayerController {
         const c = this.config;
         const hls = new Hls({
           enableWorker: false,
+          ...(startAt > 0 ? { startPosition: startAt } : {}),
           maxBufferLength: c.maxBufferSize,
           manifestLoadingMaxRetry: c.connectRetryCount,
           manifestLoadingRetryDelay: c.connectRetryInterval * 1000,
@@ -151,7 +161,8 @@ export class VodPlayerController {
         v.src = url;
       }
     } else {
-      v.src = url;
+      // A time fragment makes the element start there: nothing plays from 0 before a later seek.
+      v.src = startAt > 0 && !url.includes('#') ? `${url}#t=${startAt}` : url;
     }
     if (this.autoPlay) void this.playElement(gen);
   }
