@@ -87,6 +87,16 @@ describe('player events from media events', () => {
     expect(await c.isPlaying()).toBe(false);
   });
 
+  it('a start time makes the next clip begin there, once', async () => {
+    const f = fakeVideo(8);
+    const c = new VodPlayerController(f.v);
+    c.setStartTime(3);
+    await c.startVodPlay('/a.mp4');
+    expect(f.v.getAttribute('src')).toBe('/a.mp4#t=3');
+    await c.startVodPlay('/b.mp4');
+    expect(f.v.getAttribute('src')).toBe('/b.mp4');
+  });
+
   it.each([
     [3, 8, 3],
     [-2, 8, 0],
