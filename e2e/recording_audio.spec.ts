@@ -47,7 +47,8 @@ for (const impl of ['local', 'engine'] as const) {
     await page.getByRole('button', { name: '暂停' }).click();
     await expect(page.getByTestId('rec-state')).toHaveText('pause');
     const atPause = await recMs(page);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // Far enough ahead that the page's clock has not passed it by the time the call arrives on a busy machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.clock.fastForward(5000);
     expect(await recMs(page)).toBe(atPause);
     await page.clock.resume();
