@@ -9,6 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { chromium } from '@playwright/test';
 import { buildApp, listenStandIn } from '../server/src/app.js';
 import { admixItems } from '../server/src/home_answers.js';
+import { quantile, scrollFrameTimes } from './lib/scroll_frames.js';
 
 const PHONE = '13500000023';
 const CARDS = 300;
@@ -77,25 +78,8 @@ export async function benchHomeFeed(chromiumPath: string | undefined): Promise<v
       await page.reload();
       await page.locator('[data-testid="home-new-content-item"]').first().waitFor();
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="home-new-content-item"]').length > 4);
-      const frames = (await page.evaluate(`(async () => {
-        const el = document.querySelector('[data-testid="home-scroll"]');
-        const times = [];
-        const frame = () => new Promise((r) => requestAnimationFrame(r));
-        let last = await frame();
-        for (const direction of [1, -1]) {
-          for (;;) {
-            const before = el.scrollTop;
-            el.scrollTop = before + direction * 40;
-            const now = await frame();
-            times.push(now - last);
-            last = now;
-            if (el.scrollTop === before) break;
-          }
-        }
-        return times;
-      })()`)) as number[];
-      frames.sort((a, b) => a - b);
-      const at = (q: number) => frames[Math.min(frames.length - 1, Math.floor(q * frames.length))]!;
+      const frames = await scrollFrameTimes(page, '[data-testid="home-scroll"]');
+      const at = (q: number) => quantile(frames, q);
       console.log(
         `old home scroll: ${CARDS} cards, ${ADS} preview players; ${frames.length} frames: median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, ` +
           `${frames.filter((t) => t > 50).length} over 50 ms`,

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildApp, listenStandIn } from '../server/src/app.js';
+import { quantile, scrollFrameTimes } from './lib/scroll_frames.js';
 
 const MATERIAL = 2104;
 const WORKS = 300;
@@ -54,27 +55,8 @@ export async function benchSquares(chromiumPath: string | undefined): Promise<vo
     }
     const loadMs = Date.now() - loadStart;
     const rows = await list.getByTestId('rank-list-cell').count();
-    // A plain script, so the bundler's helper names never reach the page.
-    const frames = (await page.evaluate(`(async () => {
-      const el = document.querySelector('[data-testid="works-visit_num"]');
-      el.scrollTop = 0;
-      const times = [];
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      let last = await frame();
-      for (const direction of [1, -1]) {
-        for (;;) {
-          const before = el.scrollTop;
-          el.scrollTop = before + direction * 40;
-          const now = await frame();
-          times.push(now - last);
-          last = now;
-          if (el.scrollTop === before) break;
-        }
-      }
-      return times;
-    })()`)) as number[];
-    frames.sort((a, b) => a - b);
-    const at = (q: number) => frames[Math.min(frames.length - 1, Math.floor(q * frames.length))]!;
+    const frames = await scrollFrameTimes(page, '[data-testid="works-visit_num"]');
+    const at = (q: number) => quantile(frames, q);
     console.log(`squares: recitation square theme shown in ${header} ms, first materials in ${cells} ms`);
     console.log(
       `squares: material page ${rows} works, all pages in ${loadMs} ms; scrolling ${frames.length} frames: median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, ` +

@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import { buildApp, listenStandIn } from '../server/src/app.js';
 import { trendSeed } from '../server/src/trend_answers.js';
 import { genMedalImageUrl } from '../src/app/modules/mine/trends/controllers/trend_format.js';
+import { quantile, scrollFrameTimes } from './lib/scroll_frames.js';
 
 const USER = 10002;
 const TRENDS = 200;
@@ -52,27 +53,8 @@ export async function benchTrends(chromiumPath: string | undefined): Promise<voi
     }
     const loadMs = Date.now() - loadStart;
     const items = await page.getByTestId('portfolio-tab-0').getByTestId('trend-item').count();
-    // A plain script, so the bundler's helper names never reach the page.
-    const frames = (await page.evaluate(`(async () => {
-      const el = document.querySelector('[data-testid="portfolio-tab-0"]');
-      el.scrollTop = 0;
-      const times = [];
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      let last = await frame();
-      for (const direction of [1, -1]) {
-        for (;;) {
-          const before = el.scrollTop;
-          el.scrollTop = before + direction * 40;
-          const now = await frame();
-          times.push(now - last);
-          last = now;
-          if (el.scrollTop === before) break;
-        }
-      }
-      return times;
-    })()`)) as number[];
-    frames.sort((a, b) => a - b);
-    const at = (list: number[], q: number) => list[Math.min(list.length - 1, Math.floor(q * list.length))]!;
+    const frames = await scrollFrameTimes(page, '[data-testid="portfolio-tab-0"]');
+    const at = quantile;
     console.log(
       `trends: ${items} trends, all pages in ${loadMs} ms; scrolling ${frames.length} frames: median ${at(frames, 0.5).toFixed(1)} ms, ` +
         `p95 ${at(frames, 0.95).toFixed(1)} ms, ${frames.filter((t) => t > 50).length} over 50 ms`,

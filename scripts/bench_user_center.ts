@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildApp, listenStandIn } from '../server/src/app.js';
+import { quantile, scrollFrameTimes } from './lib/scroll_frames.js';
 
 const USER = { id: 10002, pmw: 7010002 };
 const POSTS = 100;
@@ -58,26 +59,8 @@ export async function benchUserCenter(chromiumPath: string | undefined): Promise
     }
     const loadMs = Date.now() - loadStart;
     const cards = await page.getByTestId('user-post').count();
-    // A plain script, so the bundler's helper names never reach the page.
-    const frames = (await page.evaluate(`(async () => {
-      const el = document.querySelector('[data-testid="user-center-scroller"]');
-      const times = [];
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      let last = await frame();
-      for (const direction of [1, -1]) {
-        for (;;) {
-          const before = el.scrollTop;
-          el.scrollTop = before + direction * 40;
-          const now = await frame();
-          times.push(now - last);
-          last = now;
-          if (el.scrollTop === before) break;
-        }
-      }
-      return times;
-    })()`)) as number[];
-    frames.sort((a, b) => a - b);
-    const at = (q: number) => frames[Math.min(frames.length - 1, Math.floor(q * frames.length))]!;
+    const frames = await scrollFrameTimes(page, '[data-testid="user-center-scroller"]');
+    const at = (q: number) => quantile(frames, q);
     console.log(
       `user page: ${cards} post cards, all pages in ${loadMs} ms; scrolling ${frames.length} frames: median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, ` +
         `${frames.filter((t) => t > 50).length} over 50 ms`,

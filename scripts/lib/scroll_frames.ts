@@ -1,0 +1,29 @@
+// Frame times while a list scrolls down to its end and back, 40 px a frame: what the list benchmarks report.
+import type { Page } from '@playwright/test';
+
+/** Sorted frame times (ms) of scrolling the element matched by `selector` down and up again, from its top. */
+export async function scrollFrameTimes(page: Page, selector: string): Promise<number[]> {
+  // A plain script, so the bundler's helper names never reach the page.
+  const frames = (await page.evaluate(`(async () => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    el.scrollTop = 0;
+    const times = [];
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    let last = await frame();
+    for (const direction of [1, -1]) {
+      for (;;) {
+        const before = el.scrollTop;
+        el.scrollTop = before + direction * 40;
+        const now = await frame();
+        times.push(now - last);
+        last = now;
+        if (el.scrollTop === before) break;
+      }
+    }
+    return times;
+  })()`)) as number[];
+  return frames.sort((a, b) => a - b);
+}
+
+/** The q-quantile of sorted values. */
+export const quantile = (sorted: readonly number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
