@@ -3,6 +3,7 @@
 // intro page, the interest dialog and the notification prompt.
 import { readFileSync } from 'node:fs';
 import { expect, markWelcomeSeen, phoneLogin, settled, test, writeSavedAccount } from './fixtures';
+import { pickFromGallery } from './gallery_picker';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -64,10 +65,10 @@ test('a new user sets gender, nickname and picture, picks three interests and la
 
   await guide.getByRole('button', { name: '点击修改你的头像' }).click();
   await expect(page.getByTestId('show-sheet-dialog')).toContainText('请选择来源');
-  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('show-sheet-dialog').getByText('相册').click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
-  await expect(guide.getByTestId('guide-avatar')).toHaveAttribute('src', /ozterina\/headSculpture\/.+\.png$/);
+  await pickFromGallery(page, [{ name: 'me.png', mimeType: 'image/png', buffer: PNG }]);
+  // The gallery picker hands photos back as JPEG.
+  await expect(guide.getByTestId('guide-avatar')).toHaveAttribute('src', /ozterina\/headSculpture\/.+\.(jpg|png)$/);
   await expect.poll(() => updates.at(-1)?.avatarUrl ?? '').toMatch(/headSculpture/);
   expect(updates.map((u) => Object.keys(u)[0])).toEqual(['gender', 'avatarUrl', 'nickname', 'avatarUrl']);
 

@@ -200,9 +200,15 @@ test.describe('generation 0', () => {
     const publishPage = page.locator('[data-route="/public/publish-record"]');
     await expect(publishPage.getByRole('textbox')).toHaveValue(/^我唱了一首《.+》欢迎朋友们来点击捧场哟$/);
     await publishPage.getByRole('button', { name: '发布' }).click();
-    await expect(page.locator('[data-route^="/artcle_detail"]')).toBeVisible();
+    // A song's page takes the publish page's place.
+    await expect(page.locator('[data-route^="/audio-detail"]')).toBeVisible();
+    await expect(publishPage).toHaveCount(0);
+    // Its share sheet comes over it; back closes the sheet, then the page.
+    await expect(page.getByText('分享到')).toBeVisible();
     await page.goBack();
-    await expect(page.locator('[data-route^="/artcle_detail"]')).toHaveCount(0);
+    await expect(page.getByText('分享到')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator('[data-route^="/audio-detail"]')).toHaveCount(0);
     await frame.getByRole('tab', { name: '草稿箱' }).first().click();
     await expect(drafts.locator(`[data-draft-id="${song.id}"]`)).toHaveCount(0);
     await expect(drafts.locator(`[data-draft-id="${recitation.id}"]`)).toBeVisible();

@@ -7,8 +7,8 @@ import { practiceCourseIds } from './practice_courses.js';
 
 const HOUR = 3_600_000;
 export const PORTFOLIO_USERS = [
-  { id: 10265, uid: 'ozt10265', phone: '13500009265', nickname: '作品集小馆' },
-  { id: 10266, uid: 'ozt10266', phone: '13500009266', nickname: '集锦老林' },
+  { id: 10465, uid: 'ozt10465', phone: '13500009265', nickname: '作品集小馆' },
+  { id: 10466, uid: 'ozt10466', phone: '13500009266', nickname: '集锦老林' },
 ];
 const POEMS = [
   ['静夜思', 2101, ['床前明月光', '疑是地上霜', '举头望明月', '低头思故乡']],

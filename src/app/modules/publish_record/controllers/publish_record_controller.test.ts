@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { RequestExpection } from '@/http/request_expection';
 import type { RequestTask } from '@/http/request_task';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { activityIdToSend, defaultSentence, detailRouteOf, PublishRecordController, type PublishRecordDeps } from './publish_record_controller';
+import { PublishDrawingEntity } from '@/app/model/publish/publish_drawing_entity';
+import { activityIdToSend, defaultSentence, detailRouteOf, drawingOf, PublishRecordController, type PublishRecordDeps } from './publish_record_controller';
 
 describe('the rules of the page', () => {
   it.each([
@@ -13,6 +14,14 @@ describe('the rules of the page', () => {
     ['2', '我新诵读了一首《茉莉花》欢迎朋友们来点击捧场哟'],
   ])('isLs %j reads %s', (isLs, sentence) => {
     expect(defaultSentence(isLs, '茉莉花')).toBe(sentence);
+  });
+
+  it.each([
+    ['the answer that carries it', PublishDrawingEntity.fromJson({ code: 200, data: { id: 88, title: '茉莉花' } } as never)],
+    ['its JSON', { code: 200, data: { id: 88, title: '茉莉花' } }],
+    ['the drawing itself', { id: 88, title: '茉莉花' }],
+  ])('the drawing argument may be %s', (_kind, arg) => {
+    expect(drawingOf(arg)?.id).toBe(88);
   });
 
   it.each([['0', undefined], ['', undefined], ['abc', undefined], ['-3', undefined], ['12', '12']])('activity id %j sends %s', (id, sent) => {

@@ -14,7 +14,7 @@ import { UploadTool } from '@/app/components/aliyun/upload_tool';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogVerbose } from '@/app/utils/log_util';
-import { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
+import { PublishDrawingData, PublishDrawingEntity } from '@/app/model/publish/publish_drawing_entity';
 import { ContentActions } from '@/interface/content_actions';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType, type RequestTask } from '@/http/request_task';
@@ -81,6 +81,15 @@ const defaultDeps: PublishRecordDeps = {
 
 const text = (v: unknown, fallback = '') => (v === undefined || v === null ? fallback : String(v));
 
+/** The drawing of the `drawingEntity` argument: the answer that carries it (`data`), or the drawing itself. */
+export function drawingOf(d: unknown): PublishDrawingData | undefined {
+  if (!d || typeof d !== 'object') return undefined;
+  if (PublishDrawingData.is(d)) return d;
+  const inner = PublishDrawingEntity.is(d) ? d.data : (d as { data?: unknown }).data;
+  if (inner && typeof inner === 'object') return PublishDrawingData.is(inner) ? inner : PublishDrawingData.fromJson(inner as never);
+  return PublishDrawingData.fromJson(d as never);
+}
+
 export class PublishRecordController extends Controller {
   description = '';
   isPrivate = false;
@@ -122,10 +131,7 @@ export class PublishRecordController extends Controller {
     runInAction(() => {
       this.fromCode = Number.parseInt(text(a.fromCode, '0'), 10) || 0;
       if ('isLs' in a) this.isLs = text(a.isLs);
-      if ('drawingEntity' in a) {
-        const d = a.drawingEntity;
-        this.drawing = d && typeof d === 'object' ? (PublishDrawingData.is(d) ? d : PublishDrawingData.fromJson(d as never)) : undefined;
-      }
+      if ('drawingEntity' in a) this.drawing = drawingOf(a.drawingEntity);
       if ('title' in a) this.title = text(a.title);
       if ('cover' in a) this.cover = text(a.cover);
       if ('author' in a) this.author = text(a.author);
