@@ -8,6 +8,18 @@ import styles from './home_cells.module.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** The first text of the post's content items (JSON text). */
+function contentOf(content: unknown): { body: string } {
+  try {
+    const list: unknown = JSON.parse(text(content));
+    if (!Array.isArray(list)) return { body: '' };
+    const items = list.filter((i): i is Record<string, unknown> => !!i && typeof i === 'object');
+    return { body: text(items.find((i) => i.type === 'text')?.content) };
+  } catch {
+    return { body: '' };
+  }
+}
+
 function MediaHost({ player }: { player: CirclePlayerManager }) {
   const host = useRef<HTMLDivElement>(null);
   const el = player.engine?.element;
@@ -36,6 +48,9 @@ export const CircleContentItem = observer(function CircleContentItem({
   isShowTeacherSpeck: boolean;
 }) {
   const user = (item['user'] ?? {}) as Record<string, unknown>;
+  const content = contentOf(item['content']);
+  // A post's title where it has one, else the first text of its content.
+  const body = text(item['title']) || content.body;
   const state = videoPlayer?.state;
   return (
     <div className={styles.circleCard} data-testid="circle-content-item" data-first={isFirst || undefined} data-id={String(item['id'] ?? '')}>
@@ -44,7 +59,8 @@ export const CircleContentItem = observer(function CircleContentItem({
         <span className={styles.circleName}>{text(user['nickname'])}</span>
         {isShowTeacherSpeck ? <span className={styles.teacherTag}>老师点评</span> : null}
       </div>
-      {text(item['title']) ? <div className={styles.circleText}>{text(item['title'])}</div> : null}
+      {body ? <div className={styles.circleText}>{body}</div> : null}
+
       {videoPlayer ? (
         <div className={styles.circleMedia} data-video-key={videoPlayer.videoKey} data-state={state}>
           {state === CirclePlayState.disposed || !videoPlayer.engine ? <img src={videoPlayer.cover} alt="" /> : <MediaHost player={videoPlayer} />}
