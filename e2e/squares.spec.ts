@@ -182,8 +182,9 @@ test('a reading list: its description unfolds, its texts come ten a page and ope
   await expect(list.getByTestId('category-header')).toContainText('分类读单');
   const desc = list.getByTestId('category-description');
   await expect(desc).toHaveAttribute('data-folded', 'true');
-  await desc.click();
+  await desc.getByAltText('展开').click();
   await expect(desc).toHaveAttribute('data-folded', 'false');
+  await expect(desc.getByAltText('收起')).toBeVisible();
   const rows = list.getByTestId('category-cell');
   await expect(rows).toHaveCount(10);
   await list.getByTestId('category-materials').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -60,8 +60,9 @@ const frame = (w, h, top, n, c1, c2) => {
   <text x="${w / 2}" y="${h - 4}" font-size="${Math.round((h - top - a) * 0.9) + 4}" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">NO.${n}</text>`;
 };
 const tag = (w, h, c, text, fill = 'none') => `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="${h / 2 - 0.5}" fill="${fill}" stroke="${c}" stroke-width="1"/>
-  <path d="M${h * 0.45} ${h * 0.38} V${h * 0.62} M${h * 0.65} ${h * 0.28} V${h * 0.72} M${h * 0.85} ${h * 0.4} V${h * 0.6}" ${s(c, 1.4)}/>
-  <text x="${(w + h) / 2}" y="${h * 0.7}" font-size="${h * 0.55}" font-weight="600" text-anchor="middle" fill="${c}" font-family="sans-serif">${text}</text>`;
+  <path d="M5 ${h * 0.4} V${h * 0.6} M7.5 ${h * 0.3} V${h * 0.7} M10 ${h * 0.4} V${h * 0.6}" ${s(c, 1.2)}/>
+  <text x="${(w + 11) / 2}" y="${h * 0.5 + 3.6}" font-size="10" font-weight="600" text-anchor="middle" fill="${c}" font-family="sans-serif">${text}</text>`;
+
 pictures.push(
   // The works list of the day: the picture behind the theme's card.
   { path: 'assets/images/publish/today_header_bg_iphoneX.png', w: 375, h: 360, scale: 2, svg: banner(375, 360, '#FF9A5A', '#E8331B', `<path d="M0 300 Q187 250 375 300 V360 H0 Z" fill="#fff" opacity="0.12"/><circle cx="330" cy="120" r="38" fill="#FFE37A" opacity="0.25"/>`) },
