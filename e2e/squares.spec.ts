@@ -139,6 +139,7 @@ test('past themes: yesterday\'s opens its material, today\'s its works list with
   await list.getByRole('button', { name: '活动奖励' }).click();
   const rewards = page.getByTestId('rewards-introduce');
   await expect(rewards).toContainText('每日诵读主题');
+  await expect(rewards).toContainText(/已有\d+人参与活动/);
   await rewards.getByRole('button', { name: '立即参与' }).click();
   await expect(page.locator('[data-route="/traditional-leader-read"]')).toBeVisible();
 });
