@@ -139,6 +139,7 @@ test('past themes: yesterday\'s opens its material, today\'s its works list with
   await list.getByRole('button', { name: '活动奖励' }).click();
   const rewards = page.getByTestId('rewards-introduce');
   await expect(rewards).toContainText('每日诵读主题');
+  await expect(rewards).toContainText(/已有\d+人参与活动/);
   await rewards.getByRole('button', { name: '立即参与' }).click();
   await expect(page.locator('[data-route="/traditional-leader-read"]')).toBeVisible();
 });
@@ -182,8 +183,9 @@ test('a reading list: its description unfolds, its texts come ten a page and ope
   await expect(list.getByTestId('category-header')).toContainText('分类读单');
   const desc = list.getByTestId('category-description');
   await expect(desc).toHaveAttribute('data-folded', 'true');
-  await desc.click();
+  await desc.getByAltText('展开').click();
   await expect(desc).toHaveAttribute('data-folded', 'false');
+  await expect(desc.getByAltText('收起')).toBeVisible();
   const rows = list.getByTestId('category-cell');
   await expect(rows).toHaveCount(10);
   await list.getByTestId('category-materials').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -38,7 +38,7 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
     { id: 98, name: '怀旧金曲', type: 0, icon: cover(2) },
     { id: 99, name: '原创新歌', type: 0, icon: cover(3) },
   ].map((c, i) => ({
-    id: c.id, icon: c.icon, name: c.name, description: `${c.name}，每天读一读、唱一唱`, cover: cover(i + 4), type: c.type,
+    id: c.id, icon: c.icon, name: c.name, description: `${c.name}，每天读一读、唱一唱：跟着领读把经典慢慢读熟，在声音里找回好心情。`, cover: cover(i + 4), type: c.type,
     isTop: i === 0 ? 1 : 0, createdAt: T0, updatedAt: T0, status: 1, sortNum: i + 1, drawingCount: 0, userCount: 0,
     configs: null, appShareurl: null,
   }));

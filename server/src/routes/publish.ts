@@ -43,6 +43,12 @@ export async function publishRoutes(app: FastifyInstance) {
     catalogue(db).activities.flatMap((d) => [d.morning, d.night, d.elocnte, d.song]).find((a) => a.id === id);
   const materialById = (id: number) => catalogue(db).materials.find((m) => m.id === id);
   const asked = (req: Parameters<typeof requireUser>[1]) => requireUser(db, req).id;
+  // A material's count takes in the learners' works in the content store, as its works lists do.
+  const storedWorks = db.prepare(`SELECT COUNT(*) AS n FROM works w WHERE w.music_id = @musicId AND w.type IN ('Elocnte', 'Song') AND ${VISIBLE}`);
+  const counted = <M extends { id: number; drawingCount: number }>(m: M, viewer: number): M => ({
+    ...m,
+    drawingCount: m.drawingCount + (storedWorks.get({ musicId: m.id, viewer }) as { n: number }).n,
+  });
 
   // The day's practice list: one page holds it all.
   app.get('/api/v2/ic/practiceActivity2', async (req) => (asked(req), ok(practiceSections(originOf(req)), { msg: 'success' })));
@@ -51,37 +57,38 @@ export async function publishRoutes(app: FastifyInstance) {
 
   // Materials: detail, search, lists by category or singer, recommended lists.
   app.get('/api/v2/music/:id/info', async (req) => {
-    asked(req);
-    const m = materialById(idParam(req));
-    if (!m) throw new ApiError(404, '作品素材不存在');
+    const me = asked(req);
+    const found = materialById(idParam(req));
+    if (!found) throw new ApiError(404, '作品素材不存在');
+    const m = counted(found, me);
     // The song's default photos ("carousel") as addresses the editor can show and publish as they are.
     const music = { ...materialJson(m), configs: playerConfigs(originOf(req), m.configs) };
     return ok({ music, accompanys: [catalogue(db).accompanyOf(m)] }, { msg: 'success' });
   });
-  const materialPage = (list: ReturnType<typeof catalogue>['materials'], q: Record<string, unknown>) => {
+  const materialPage = (list: ReturnType<typeof catalogue>['materials'], q: Record<string, unknown>, viewer: number) => {
     const { data, page } = pageOf(list, q.page, q.rows);
-    return { ...ok(data.map(materialJson)), page };
+    return { ...ok(data.map((m) => materialJson(counted(m, viewer)))), page };
   };
   const ofType = (q: Record<string, unknown>) =>
     catalogue(db).materials.filter((m) => q.type === undefined || q.type === '' || String(m.type) === String(q.type));
   app.get('/api/v2/music/search', async (req) => {
-    asked(req);
+    const me = asked(req);
     const q = params(req);
     const keyword = String(q.keyword ?? '').trim().slice(0, 50);
-    return materialPage(ofType(q).filter((m) => !keyword || m.title.includes(keyword) || m.singer.includes(keyword)), q);
+    return materialPage(ofType(q).filter((m) => !keyword || m.title.includes(keyword) || m.singer.includes(keyword)), q, me);
   });
   app.get('/api/v2/music/musics', async (req) => {
-    asked(req);
+    const me = asked(req);
     const q = params(req);
     const cat = intOf(q.categoryId);
     const singer = String(q.singer ?? '').slice(0, 50);
     const shelf = catalogue(db).shelfMaterials.get(cat);
-    return materialPage(ofType(q).filter((m) => (Number.isInteger(cat) ? m.categoryId === cat || !!shelf?.includes(m.id) : true) && (!singer || m.singer === singer)), q);
+    return materialPage(ofType(q).filter((m) => (Number.isInteger(cat) ? m.categoryId === cat || !!shelf?.includes(m.id) : true) && (!singer || m.singer === singer)), q, me);
   });
   app.get('/api/v2/drawing/findAccompanys', async (req) => {
-    asked(req);
+    const me = asked(req);
     const q = params(req);
-    return materialPage([...ofType(q)].sort((a, b) => b.drawingCount - a.drawingCount), q);
+    return materialPage([...ofType(q)].sort((a, b) => b.drawingCount - a.drawingCount), q, me);
   });
   // Categories.
   app.get('/api/v2/music/findCategoryList', async (req) => {
@@ -134,26 +141,26 @@ export async function publishRoutes(app: FastifyInstance) {
 
   // Today's topics, recent themes, an activity's detail and works.
   const today = () => catalogue(db).activities[0];
-  const topic = (a: NonNullable<ReturnType<typeof activityById>>, withDate: boolean) => {
+  const topic = (a: NonNullable<ReturnType<typeof activityById>>, withDate: boolean, viewer: number) => {
     const { music, sources: _s, ...rest } = a;
     const acc = catalogue(db).accompanyOf(music);
-    return { ...rest, music: topicMusic(music, withDate ? a.activityDate : undefined), accompany: { ...acc, categorys: null } };
+    return { ...rest, music: topicMusic(counted(music, viewer), withDate ? a.activityDate : undefined), accompany: { ...acc, categorys: null } };
   };
-  app.get('/api/v2/activitys/elocnte', async (req) => (asked(req), ok(topic(today().elocnte, true), { msg: 'success' })));
-  app.get('/api/v2/activitys/music', async (req) => (asked(req), ok(topic(today().song, true), { msg: 'success' })));
+  app.get('/api/v2/activitys/elocnte', async (req) => ok(topic(today().elocnte, true, asked(req)), { msg: 'success' }));
+  app.get('/api/v2/activitys/music', async (req) => ok(topic(today().song, true, asked(req)), { msg: 'success' }));
   const recent = (kind: 'elocnte' | 'song') => async (req: Parameters<typeof requireUser>[1]) => {
-    asked(req);
+    const me = asked(req);
     const q = params(req);
-    const { data, page } = pageOf(catalogue(db).activities.map((d) => topic(d[kind], false)), q.page, q.rows);
-    return { ...ok(data, { msg: 'success' }), page };
+    const { data, page } = pageOf(catalogue(db).activities, q.page, q.rows);
+    return { ...ok(data.map((d) => topic(d[kind], false, me)), { msg: 'success' }), page };
   };
   app.get('/api/v2/activitys/recentElocnte', recent('elocnte'));
   app.get('/api/v2/activitys/recentMusics', recent('song'));
   app.get('/api/v2/activitys/:id/detail', async (req) => {
-    asked(req);
+    const me = asked(req);
     const a = activityById(idParam(req));
     if (!a) throw new ApiError(404, '活动不存在');
-    return ok(topic(a, false), { msg: 'success' });
+    return ok(topic(a, false, me), { msg: 'success' });
   });
   const worksPage = (req: Parameters<typeof requireUser>[1], filter: (w: ReturnType<typeof catalogue>['works'][number]) => boolean) => {
     const me = asked(req);

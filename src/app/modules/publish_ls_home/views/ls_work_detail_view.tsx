@@ -27,7 +27,8 @@ export const LsLeaderMusicPlay = observer(function LsLeaderMusicPlay({ c }: { c:
   if (!c.leaderWorks.length) {
     return (
       <div className={styles.leader} data-testid="ls-leader-play" data-state="none">
-        <img className={styles.leaderCover} src={asset('assets/images/publish/leader_play.png')} alt="" style={{ opacity: 0.4 }} />
+        <img className={styles.leaderNoAudio} src={asset('assets/images/today/no_audio.png')} alt="" />
+        <img className={styles.leaderMark} src={asset('assets/images/today/leader_disable.png')} alt="" />
         <span className={styles.leaderTitle}>暂无领读</span>
       </div>
     );
@@ -40,6 +41,7 @@ export const LsLeaderMusicPlay = observer(function LsLeaderMusicPlay({ c }: { c:
         <img className={styles.leaderCover} src={m?.cover ?? ''} alt="" />
         <img className={styles.leaderIcon} src={asset(c.playing ? 'assets/images/publish/leader_pause.png' : 'assets/images/publish/leader_play.png')} alt="" />
       </button>
+      <img className={styles.leaderMark} src={asset('assets/images/today/reading.png')} alt="" />
       <div className={styles.leaderTitle}>{long ? <MarqueeView text={`${title}-${m?.singer ?? ''}`} /> : title}</div>
     </div>
   );

@@ -73,7 +73,7 @@ function RankActivityGuide({ rules, onJoin }: { rules: string; onJoin: () => voi
 }
 
 function PodiumColumn({ work, place }: { work: RankingWorkData; place: 1 | 2 | 3 }) {
-  const frame = place === 1 ? 'rank_one' : place === 2 ? 'rank_two' : 'rank_three';
+  const frame = place === 1 ? 'rank_one' : place === 2 ? 'rank_second' : 'publishRankThird';
   const ownApp = work.apptype === 'ozt_apple' || work.apptype === 'ozt_android';
   return (
     <div
@@ -175,7 +175,7 @@ export default observer(function LsWorksListView() {
         onScrollNotification={(e) => c.setScroll((e.target as HTMLElement).scrollTop / unitPx(), BAR)}
         testId="ls-works-ranking"
       >
-        <div className={styles.head} style={{ backgroundImage: `url(${asset('assets/images/publish/rank_bg.png')})` }}>
+        <div className={styles.head} style={{ backgroundImage: `url(${asset('assets/images/publish/today_header_bg_iphoneX.png')})` }}>
           <div style={{ height: `calc(var(--u) * ${BAR + 10})` }} />
           <TodayLSHeaderView c={c} />
           <div style={{ height: 'calc(var(--u) * 30)' }} />

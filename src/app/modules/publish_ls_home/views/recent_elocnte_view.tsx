@@ -18,15 +18,20 @@ const MIN = STATUS_BAR + 60;
 const MAX = STATUS_BAR + 170;
 
 export const RecentElocnteHeader = observer(function RecentElocnteHeader({ fraction, type }: { fraction: number; type: string }) {
-  const song = type !== '2';
+  const reading = type === '2';
+  const title = reading ? '往日诵读主题' : '往日歌唱主题';
   return (
-    <div className={styles.header} style={{ backgroundImage: `url(${asset(song ? 'assets/images/publish/history_header_song.png' : 'assets/images/publish/history_header.png')})` }}>
-      <div className={styles.big} style={{ opacity: 1 - fraction }}>
-        <div className={styles.bigTitle}>{song ? '往日歌唱主题' : '往日诵读主题'}</div>
-        <div className={styles.bigIntro}>{song ? '错过的每日一歌，都在这里' : '错过的每日诵读，都在这里'}</div>
+    <div className={styles.header} data-testid="recent-elocnte-header">
+      <img className={styles.headerBg} src={asset('assets/images/today/history_header.png')} alt="" />
+      <div className={styles.strip} style={{ borderTopLeftRadius: `calc(var(--u) * ${15 * (1 - fraction)})`, borderTopRightRadius: `calc(var(--u) * ${15 * (1 - fraction)})` }} />
+      <div className={styles.bigTitle} style={{ opacity: 1 - fraction }}>
+        {title}
+      </div>
+      <div className={styles.bigIntro} style={{ opacity: 1 - fraction }}>
+        {reading ? '近期的好用的主题 这是你的专属朗诵读单，一起来看看你走过的精彩主题读单吧' : '近期的好用的主题 这是你的专属歌单，一起来看看你走过的精彩主题歌单吧'}
       </div>
       <div className={styles.small} style={{ opacity: fraction }}>
-        {song ? '往日歌唱主题' : '往日诵读主题'}
+        {title}
       </div>
     </div>
   );

@@ -41,9 +41,11 @@ export const MyRankView = observer(function MyRankView({ myWork, avatar, nicknam
         <div className={styles.listens}>{myWork ? `${myWork.visitNum ?? 0}人听过` : '点击立即朗诵吧'}</div>
       </div>
       {myWork ? (
-        <span className={styles.myRank} data-testid="my-rank">排名 {rankText(myWork.score)}</span>
+        <span className={styles.pictureLabel} style={{ backgroundImage: `url(${asset('assets/images/publish/my_rank_subMit.png')})` }} data-testid="my-rank">
+          排名 <b>{rankText(myWork.score)}</b>
+        </span>
       ) : (
-        <button type="button" className={styles.start} onClick={onStart}>
+        <button type="button" className={styles.pictureButton} style={{ backgroundImage: `url(${asset('assets/images/publish/my_rank_subMit.png')})` }} onClick={onStart}>
           立即朗诵
         </button>
       )}
