@@ -245,7 +245,7 @@ test('the subscribed courses page ten at a time with their minutes', async ({ pa
 
 test('another user’s portfolios as cards: works strips, the empty one with its placeholder, and a card opening its pages', async ({ page, request }) => {
   await signIn(page, request, EDITOR);
-  await openLink(page, 'ozt://portfolio_list?user_id=10265');
+  await openLink(page, 'ozt://portfolio_list?user_id=10465');
   const list = page.getByTestId('portfolio-aggregate-page');
   const cards = list.getByTestId('portfolio-aggregate-card');
   await expect(cards).toHaveCount(4);
