@@ -4,6 +4,7 @@
 // the work on screen, adding a work from its detail page's sheet, and the subscribed courses.
 import { readFileSync } from 'node:fs';
 import { expect, markWelcomeSeen, settled, test, writeSavedAccount } from './fixtures';
+import { pickFromGallery } from './gallery_picker';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -142,10 +143,9 @@ test('a new portfolio needs a title, takes an imported background, and the list 
   await form.getByTestId('portfolio-create-save').click();
   await expect(page.getByText('请输入标题')).toBeVisible();
   // The background from the album, uploaded at once.
-  const chooser = page.waitForEvent('filechooser');
   await form.getByTestId('portfolio-create-background').click();
   await page.getByTestId('show-sheet-dialog').getByText('相册').click();
-  await (await chooser).setFiles({ name: 'garden.jpg', mimeType: 'image/jpeg', buffer: readFileSync('server/seed/media/works/photo_5.jpg') });
+  await pickFromGallery(page, [{ name: 'garden.jpg', mimeType: 'image/jpeg', buffer: readFileSync('server/seed/media/works/photo_5.jpg') }]);
   await expect(form.getByTestId('portfolio-create-background')).toHaveAttribute('data-url', /headSculpture/);
   await form.getByTestId('portfolio-create-name').fill('这是一个超过十六个字的作品集名称会被截断');
   await expect(form.getByTestId('portfolio-create-name')).toHaveValue('这是一个超过十六个字的作品集名称');
@@ -238,7 +238,8 @@ test('the subscribed courses page ten at a time with their minutes', async ({ pa
   await mine.getByTestId('my-collect-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(items).toHaveCount(20);
   await mine.getByTestId('my-collect-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(items).toHaveCount(23);
+  await expect(items).toHaveCount(26);
+  await expect(items.last()).toContainText('我和我的祖国');
   await items.first().click();
   await expect(page.locator('[data-route="/daily-practice/practice-detail"]')).toBeVisible();
 });

@@ -139,7 +139,7 @@ export function AnswerWinningStreak({ onContinue, canGaveCoin, receiveData, load
                 );
               })}
             </div>
-            <div className={`${styles.buttons} ${styles.buttonsIn}`}>
+            <div className={`${styles.buttons} ${styles.buttonsIn}`} data-testid="streak-buttons">
               {WidgetEx.click(
                 <div className={`${styles.key} ${styles.share}`} role="button">
                   <span>我坚持，不放弃</span>
