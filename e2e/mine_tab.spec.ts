@@ -86,6 +86,39 @@ test.describe('generation 3', () => {
     await page.screenshot({ path: 'test-results/mine_tab_member.png' });
   });
 
+  test('"/mine-v2" from a link: its own counters and tiles, and "连胜" opens the streak page that only "继续" closes', async ({ page, request }) => {
+    await openAppAs(page, request, OLD_ZHOU);
+    // The coins come from the praise answer the page's own controller loads.
+    await page.route('**/api/v2/user/getPraiseData**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: 'ok', message: 'success', data: { praise: 12345, song: 1 } }) }),
+    );
+    await page.goto(`/?link=${encodeURIComponent('ozt://mine-v2')}`);
+    const v2 = page.locator('[data-route="/mine-v2"]');
+    await expect(v2.getByTestId('mine-v2-page')).toBeVisible();
+    await expect(v2.getByTestId('counter-金币')).toContainText('1.2w');
+    const tiles = v2.getByTestId('mine-tiles').getByRole('button');
+    await expect(tiles).toHaveCount(4);
+    expect(await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['岚柚打卡', '我的订阅', '我的订单', '会员特权']);
+    await v2.getByRole('button', { name: '我的订单' }).click();
+    await expect(page.getByText('暂没有订单')).toBeVisible();
+    await page.screenshot({ path: 'test-results/mine_v2_gen3.png' });
+
+    await v2.getByTestId('counter-连胜').click();
+    const streak = page.getByTestId('answer-winning-streak');
+    await expect(streak).toHaveAttribute('data-phase', 'updated');
+    await expect(streak.getByTestId('streak-day')).toHaveText('1');
+    await expect(streak.getByText('连胜战绩')).toBeAttached();
+    await expect(streak.getByTestId('streak-day-cell')).toHaveCount(7);
+    // The buttons come last, once the run has revealed the week.
+    await expect(streak.getByTestId('streak-buttons')).toHaveCSS('opacity', '1', { timeout: 15_000 });
+    await page.screenshot({ path: 'test-results/mine_v2_streak.png' });
+    await page.goBack();
+    await expect(streak).toBeVisible();
+    await streak.getByRole('button', { name: '继续' }).click();
+    await expect(streak).toHaveCount(0);
+    await expect(v2.getByTestId('mine-v2-page')).toBeVisible();
+  });
+
   test('a visitor is asked to create a profile and reaches the login page', async ({ page }) => {
     await page.goto('/');
     const login = page.locator('[data-route="/phone-home"]');

@@ -238,7 +238,8 @@ test('the subscribed courses page ten at a time with their minutes', async ({ pa
   await mine.getByTestId('my-collect-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(items).toHaveCount(20);
   await mine.getByTestId('my-collect-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(items).toHaveCount(23);
+  await expect(items).toHaveCount(26);
+  await expect(items.last()).toContainText('我和我的祖国');
   await items.first().click();
   await expect(page.locator('[data-route="/daily-practice/practice-detail"]')).toBeVisible();
 });

@@ -22,7 +22,7 @@ import { seedMineDrafts, seedMineFlowers } from './mine_draft_seed.js';
 import { seedSquareColumns, seedSquareWorks } from './square_seed.js';
 import { seedGuideCourses, seedGuideInterests } from './routes/home_guide.js';
 import { createCircleTables, seedCircles } from './circle_seed.js';
-import { linkPortfolioTargets, seedPortfolioUsers } from './portfolio_seed.js';
+import { collectNewCourses, linkPortfolioTargets, seedMissingCollectors, seedPortfolioUsers } from './portfolio_seed.js';
 
 export interface Migration {
   version: number;
@@ -778,6 +778,20 @@ export const migrations: Migration[] = [
     version: 266,
     up(db) {
       linkPortfolioTargets(db);
+    },
+  },
+  {
+    // Three more singing courses: the collectors subscribe to them too (26 courses, three pages).
+    version: 305,
+    up(db) {
+      collectNewCourses(db);
+    },
+  },
+  {
+    // The two collectors under ids of their own, for data folders seeded while they clashed with the home feed's.
+    version: 306,
+    up(db) {
+      seedMissingCollectors(db);
     },
   },
 ];

@@ -1,7 +1,7 @@
 // Two collectors for the portfolio pages, each with four portfolios (one per look): one with 45 works, one
 // empty. Their works carry timed lyrics in their configs, recitations the lines of their text, songs a photo
 // carousel. One of the two only browses (paging, playback); the other is the one whose portfolios get edited.
-// Both have collected every course of the practice catalogue.
+// Both have collected every course of the practice catalogue (26, three pages of the subscriptions list).
 import type { Db } from './db.js';
 import { practiceCourseIds } from './practice_courses.js';
 
@@ -73,7 +73,7 @@ export function seedPortfolioUsers(db: Db): void {
       works.slice(next, next + look.works).forEach((w, k) => insertMember.run(pid, w, k));
       next += look.works;
     });
-    // Every course of the practice catalogue collected: three pages of the subscriptions list.
+    // Every course of the practice catalogue collected.
     practiceCourseIds().forEach((c, i) => favor.run(u.id, c, now - i * HOUR));
   });
 }
@@ -104,4 +104,27 @@ export function linkPortfolioTargets(db: Db): void {
 /** A new portfolio's id: that of its hidden work, made first. */
 export function newPortfolioTarget(db: Db, userId: number, name: string, at: number): number {
   return Number(db.prepare("INSERT INTO works (user_id, type, title, created_at, is_private, is_draft) VALUES (?, 'Album', ?, ?, 0, 0)").run(userId, name, at).lastInsertRowid);
+}
+
+/** Courses added to the catalogue after the collectors were seeded join the end of their subscriptions. */
+export function collectNewCourses(db: Db): void {
+  const favor = db.prepare('INSERT OR IGNORE INTO course_favors (user_id, course_id, created_at) VALUES (?, ?, ?)');
+  for (const u of PORTFOLIO_USERS) {
+    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(u.id)) continue;
+    const have = new Set((db.prepare('SELECT course_id FROM course_favors WHERE user_id = ?').all(u.id) as { course_id: number }[]).map((r) => r.course_id));
+    const oldest = (db.prepare('SELECT MIN(created_at) AS t FROM course_favors WHERE user_id = ?').get(u.id) as { t: number | null }).t ?? Date.now();
+    practiceCourseIds()
+      .filter((c) => !have.has(c))
+      .forEach((c, i) => favor.run(u.id, c, oldest - (i + 1) * HOUR));
+  }
+}
+
+/**
+ * The collectors once shared their ids with two users of the home feed, so an older data folder has neither of
+ * them (their portfolios went to those users): seed them under their own ids.
+ */
+export function seedMissingCollectors(db: Db): void {
+  if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(PORTFOLIO_USERS[0]!.phone)) return;
+  seedPortfolioUsers(db);
+  linkPortfolioTargets(db);
 }

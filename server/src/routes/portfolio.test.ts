@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../test_stand_in.js';
+import { collectNewCourses } from '../portfolio_seed.js';
 
 // Portfolio writes as the owner and as somebody else, the batch difference and the collected courses.
 
@@ -80,9 +81,25 @@ describe('portfolios', () => {
   it('lists the collected courses ten a page', async () => {
     const token = await signIn('13500009265');
     const pages = await Promise.all([1, 2, 3].map((p) => call(token, 'GET', `/api/v2/ic/course/favorites?page=${p}&rows=10`)));
-    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 3]);
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 6]);
     expect(pages[2]!.page).toMatchObject({ page: 3, totalpages: 3 });
     expect(pages[0]!.data[0]).toMatchObject({ title: expect.any(String), duration: expect.any(Number) });
+  });
+
+  it('a data folder seeded before the new courses gets them at the end of the subscriptions, once', async () => {
+    const token = await signIn('13500009266');
+    const db = standIn.app.ctx.db;
+    const all = async () => (await Promise.all([1, 2, 3].map((p) => call(token, 'GET', `/api/v2/ic/course/favorites?page=${p}&rows=10`)))).flatMap((p) => p.data.map((c: { id: number }) => c.id));
+    const before = await all();
+    const added = before.slice(-3);
+    db.prepare(`DELETE FROM course_favors WHERE user_id = 10466 AND course_id IN (${added.join(',')})`).run();
+    expect(await all()).toHaveLength(23);
+    collectNewCourses(db);
+    collectNewCourses(db);
+    const after = await all();
+    expect(after).toHaveLength(26);
+    expect(after.slice(0, 23)).toEqual(before.slice(0, 23));
+    expect(after.slice(-3).sort()).toEqual([...added].sort());
   });
 });
 

@@ -31,8 +31,10 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/video-detail',
   '/single-video-detail',
   '/user-center',
-  // the own trends and works, and the circle punch-ins
+  // the own trends and works, the older profile layouts, and the circle punch-ins
   '/portfolio-v2',
+  '/mine-v1',
+  '/mine-v2',
   '/mine-circle',
   '/public/publish-ls-home',
   '/public/publish-ls-home/ls-recommend',

@@ -6,9 +6,11 @@ import { UserCenterController } from '../user_center/controllers/user_center_con
 import { userCenterTag } from '../user_center/bindings/user_center_binding';
 import { MineV1Controller, MineV2Controller } from '../controllers/mine_v1_controller';
 import { ReportInputController } from '@/app/modules/report/controllers/report_input_controller';
+import { ReportController } from '@/app/modules/report/controllers/report_controller';
 import { MineCircleController } from '../trends/controllers/trend_controllers';
 
-// The profile pages' bindings as the route table loads them: each registers its controller without making it.
+// The profile pages' six bindings as the route table loads them: each registers its controller without making
+// it, and once the controller is deleted with its route it is not made again.
 const hasInstance = (registry: DependencyRegistry, cls: Class<unknown>, tag = '') =>
   (registry as unknown as { lookup(c: Class<unknown>, t: string): { hasInstance: boolean } | undefined }).lookup(cls, tag)?.hasInstance;
 
@@ -17,6 +19,7 @@ describe('profile page bindings', () => {
     ['/user-center', UserCenterController, (r: RouteEntry) => userCenterTag(r)],
     ['/mine-v1', MineV1Controller, () => ''],
     ['/mine-v2', MineV2Controller, () => ''],
+    ['/report', ReportController, () => ''],
     ['/report/report-input', ReportInputController, () => ''],
     ['/mine-circle', MineCircleController, () => ''],
   ] as [string, Class<object>, (r: RouteEntry) => string][])('%s registers its controller lazily', async (name, cls, tagOf) => {
@@ -28,13 +31,7 @@ describe('profile page bindings', () => {
     expect(registry.isRegistered(cls, tag)).toBe(true);
     expect(hasInstance(registry, cls, tag ?? '')).toBe(false);
     expect(registry.find(cls, tag)).toBeInstanceOf(cls);
-  });
-
-  it('"/report" registers nothing', async () => {
-    const registry = new DependencyRegistry();
-    const route = { id: 8, name: '/report', parameters: {} } as unknown as RouteEntry;
-    const binding = await pageLoaders['/report']!.binding!();
-    registry.ownedBy(route, () => binding.dependencies(route, registry));
-    expect(registry.isRegistered(ReportInputController)).toBe(false);
+    registry.releaseOwner(route);
+    expect(registry.isRegistered(cls, tag)).toBe(false);
   });
 });

@@ -104,7 +104,7 @@ describe('the generation-3 "me" tab', () => {
 });
 
 describe('the older layouts', () => {
-  it('sum the praise received, keep the given praise, and keep both on a failure', async () => {
+  it('sum the praise received, keep the given praise and the coin counter, and keep them on a failure', async () => {
     let fail = false;
     const { p } = platform({
       loadPraise: async () => {
@@ -114,10 +114,10 @@ describe('the older layouts', () => {
     });
     const c = new MineV1Controller(p, () => undefined, () => undefined);
     await c.praiseUpdateData();
-    expect([c.receivedPraise, c.givenPraise]).toEqual([15, 9]);
+    expect([c.receivedPraise, c.givenPraise, c.coinCount]).toEqual([15, 9, 9]);
     fail = true;
     await c.praiseUpdateData();
-    expect([c.receivedPraise, c.givenPraise]).toEqual([15, 9]);
+    expect([c.receivedPraise, c.givenPraise, c.coinCount]).toEqual([15, 9, 9]);
   });
 
   it('track "任务中心" before opening and "班级" after its own point', () => {

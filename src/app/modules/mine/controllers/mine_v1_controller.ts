@@ -23,6 +23,8 @@ export class MineV1Controller extends PageLifeController {
   praiseData: MinePraiseDataData | undefined = undefined;
   receivedPraise = 0;
   givenPraise = 0;
+  /** The coins generation 3's counters show; the praise answer's `praise` key carries them. */
+  coinCount = 0;
   /** Today's check-in run, the argument of "/punch-card"; loaded after start. */
   punchCheckIn: unknown = undefined;
   protected readonly platform: MinePlatform;
@@ -36,7 +38,7 @@ export class MineV1Controller extends PageLifeController {
     super();
     this.platform = { ...defaultMinePlatform(), ...platform };
     this.trackPoint = track;
-    makeObservable(this, { praiseData: observableRef, receivedPraise: observable, givenPraise: observable });
+    makeObservable(this, { praiseData: observableRef, receivedPraise: observable, givenPraise: observable, coinCount: observable });
   }
 
   readonly formatNum = formatNum;
@@ -65,6 +67,7 @@ export class MineV1Controller extends PageLifeController {
       runInAction(() => {
         this.receivedPraise = receivedOf(d);
         this.givenPraise = d?.praise ?? 0;
+        this.coinCount = d?.praise ?? 0;
         this.praiseData = d;
       });
     } catch {

@@ -12,7 +12,7 @@ import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { MINE_V1_TABS } from '@/app/modules/main/views/main_tab_pages';
 import { MineV1Controller, MineV2Controller } from '../controllers/mine_v1_controller';
 import { mineV1Factory, mineV2Factory } from '../bindings/mine_bindings';
-import { expireTextOf, formatNum, menuGridOf, stickyBgAlpha, stickyTextAlpha } from '../controllers/mine_rules';
+import { expireTextOf, menuGridOf, stickyBgAlpha, stickyTextAlpha } from '../controllers/mine_rules';
 import { MainContentNewWidget } from '../widgets/main_content_new_widget';
 import { ownContentItems, ownContentList, ownContentTabs } from '../widgets/own_content_tabs';
 import { BindAccountBlock, UserHeaderRow } from '../widgets/mine_widgets';
@@ -29,18 +29,23 @@ const Counter = ({ value, label, onTap, testId }: { value: string | number; labe
   </div>
 );
 
-/** Generation 3's counters: streak, experience, coins, fans, follows. */
-const GenMidWidgets = observer(function GenMidWidgets() {
+/** The streak page over the profile; "继续" only closes it. */
+const openStreak = () =>
+  void import('@/app/modules/activity_answer/widgets/answer_winning_streak').then((m) =>
+    m.openAnswerWinningStreak({ canGaveCoin: false, onContinue: () => appNavigator.back() }),
+  );
+
+/** Generation 3's counters: streak, experience, coins (the page's own controller), fans, follows. */
+const GenMidWidgets = observer(function GenMidWidgets({ c }: { c: MineV1Controller }) {
   const session = LoginDataManager.instance;
   const u = session.userInfo;
   const refresh = () => void session.updateUserInfo().catch(() => undefined);
-  const coins = session.throughStatistics?.goldCoin;
   const cells: [string, string | number, () => void][] = [
-    ['连胜', u?.streakCount ?? 0, () => void open('/game-winning-streak')],
+    ['连胜', u?.streakCount ?? 0, openStreak],
     ['经验', u?.weekPoint ?? 0, () => void open('/gold-coin-progress')],
-    ['金币', formatNum(coins), () => void open('/gold-coin-progress')],
-    ['粉丝', formatNum(u?.fansCount ?? 0), () => { void TrackerPoint('MineFans'); void open('/fans', { type: 'fans' }).then(refresh); }],
-    ['关注', formatNum(u?.followCount ?? 0), () => { void TrackerPoint('MineFollow'); void open('/fans', { type: 'follow' }).then(refresh); }],
+    ['金币', c.formatNum(c.coinCount), () => void open('/gold-coin-progress')],
+    ['粉丝', c.formatNum(u?.fansCount ?? 0), () => { void TrackerPoint('MineFans'); void open('/fans', { type: 'fans' }).then(refresh); }],
+    ['关注', c.formatNum(u?.followCount ?? 0), () => { void TrackerPoint('MineFollow'); void open('/fans', { type: 'follow' }).then(refresh); }],
   ];
   return (
     <div className={`${styles.counters} ${styles.gen3}`} data-testid="mine-counters">
@@ -96,7 +101,7 @@ export const MainUserInfoWidget = observer(function MainUserInfoWidget({ c }: { 
     <div className={styles.userInfo} data-testid="main-user-info">
       <UserHeaderRow light={!gen3} member={session.vipInfo !== undefined} />
       <div className={styles.gap20} />
-      {gen3 ? <GenMidWidgets /> : <OldGenMidWidgets c={c} />}
+      {gen3 ? <GenMidWidgets c={c} /> : <OldGenMidWidgets c={c} />}
       <VipCard />
     </div>
   );
