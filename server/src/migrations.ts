@@ -21,6 +21,7 @@ import { seedTrendFollows } from './trend_answers.js';
 import { seedMineDrafts, seedMineFlowers } from './mine_draft_seed.js';
 import { seedSquareColumns, seedSquareWorks } from './square_seed.js';
 import { seedGuideCourses, seedGuideInterests } from './routes/home_guide.js';
+import { seedInterest } from './interest_seed.js';
 
 export interface Migration {
   version: number;
@@ -753,6 +754,14 @@ export const migrations: Migration[] = [
     version: 276,
     up(db) {
       seedGuideInterests(db);
+    },
+  },
+  {
+    // The interest homes: posts under seven interests and the travel tags (with places), the saved instrument
+    // choice, and the switches of the all-interests page's two gated cards.
+    version: 300,
+    up(db) {
+      seedInterest(db);
     },
   },
 ];
