@@ -39,8 +39,7 @@ const INTERESTS = [
 const covers = INTERESTS.flatMap(([key, name, sub, a, b]) => [
   cdn(`practice_${key}.jpg`, 375, 211, `${grad('p', a, b)}<rect width="375" height="211" fill="url(#p)"/>
     <circle cx="300" cy="60" r="90" fill="#fff" fill-opacity="0.12"/><circle cx="60" cy="190" r="70" fill="#fff" fill-opacity="0.08"/>
-    <text x="28" y="92" font-size="40" font-weight="800" fill="#fff" ${font}>${name}</text>
-    <text x="28" y="126" font-size="16" fill="#fff" fill-opacity="0.9" ${font}>${sub}</text>`, 'image/jpeg'),
+    <text x="347" y="36" font-size="15" font-weight="700" text-anchor="end" fill="#fff" fill-opacity="0.85" ${font}>${name} · ${sub}</text>`, 'image/jpeg'),
   cdn(`vip_${key}.jpg`, 345, 114, `${grad('v', b, a)}<rect width="345" height="114" fill="url(#v)"/>
     <circle cx="300" cy="20" r="60" fill="#fff" fill-opacity="0.15"/>
     <rect x="20" y="18" width="52" height="22" rx="11" fill="#ffcf4d"/><text x="46" y="34" font-size="13" font-weight="700" text-anchor="middle" fill="#6b3e00" ${font}>会员</text>

@@ -22,6 +22,8 @@ void NetworkState.instance.start();
 // The saved theme, as the app applies it, so the kit shows the same colours.
 void ThemeManager.loadSaveTheme().then(async (vars) => {
   applyThemeData(vars);
+  // The interest homes and the pages their cards and courses lead to.
+  const INTEREST_PAGES = ['/common-travel-home', '/all-xingqu', '/home-intro', '/chess-unit-page', '/tourism-choose-home', '/health-courses', '/course-library', '/recitation-intro', '/game-free-mode', '/publish-v2'];
   const routes = [
     { name: '/dev-kit', page: () => import('./dev_kit_view') },
     { name: '/dev-kit/works', page: () => import('./works/kit_works_view') },
@@ -41,11 +43,12 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     },
     // The recording flow's pages as the app's route table declares them.
     ...(await import('@/app/routes/app_pages')).AppPages.routes.filter((r) =>
-      ['/traditional-read', '/recitation-chat', '/recitation-chat/works', '/recitation-chat/sentence', '/recitation-chat/daily-photo', '/recitation-chat/photo-video', '/recitation-chat/comment', '/recitation-chat/song-comment', '/recitation-chat/sentence-practice', '/recitation-chat/daily-song', '/recitation-chat/song-video', '/recitation-chat/daily', '/recitation-history', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read', '/public', '/audio-detail', '/masterplate-select-audio', '/masterplate', '/masterplate-edit', '/image-picker', '/photo-browse-page', '/daily-practice', '/reply-comment', '/send-flowers', '/send-vote', '/flowers-top', '/vote-top', '/flower-manager', '/praise', '/k-song', '/song-home-lis', '/devtool', '/user-center', '/home-interest-dialog'].includes(r.name),
+      ['/traditional-read', '/recitation-chat', '/recitation-chat/works', '/recitation-chat/sentence', '/recitation-chat/daily-photo', '/recitation-chat/photo-video', '/recitation-chat/comment', '/recitation-chat/song-comment', '/recitation-chat/sentence-practice', '/recitation-chat/daily-song', '/recitation-chat/song-video', '/recitation-chat/daily', '/recitation-history', '/traditional-config', '/record-tuner', '/artcle_detail', '/punch-card', '/traditional-leader-read', '/record-leader', '/record-read', '/public', '/audio-detail', '/masterplate-select-audio', '/masterplate', '/masterplate-edit', '/image-picker', '/photo-browse-page', '/daily-practice', '/reply-comment', '/send-flowers', '/send-vote', '/flowers-top', '/vote-top', '/flower-manager', '/praise', '/k-song', '/song-home-lis', '/devtool', '/user-center', '/home-interest-dialog', ...INTEREST_PAGES].includes(r.name),
     ),
   ];
   const hash = location.hash;
-  const overBench = hash.startsWith('#/dev-kit/mine-profile') || hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/k-song/mv-detail-page') || hash.startsWith('#/flower-manager') || hash.startsWith('#/praise') || hash.startsWith('#/vote-top') || hash.startsWith('#/reply-comment') || hash.startsWith('#/public/publish-ls-home');
+  const interestPage = [...INTEREST_PAGES, '/public/common-course-home', '/public/musical-course-home', '/public/choose-musical'].some((n) => hash.startsWith(`#${n}`));
+  const overBench = hash.startsWith('#/dev-kit/mine-profile') || hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/k-song/mv-detail-page') || hash.startsWith('#/flower-manager') || hash.startsWith('#/praise') || hash.startsWith('#/vote-top') || hash.startsWith('#/reply-comment') || hash.startsWith('#/public/publish-ls-home') || interestPage;
   const initialRoute = hash.startsWith('#/dev-audio') || overBench
     ? '/dev-audio'
     : hash.startsWith('#/dev-punch')

@@ -16,15 +16,18 @@ import { LogError } from '@/app/utils/log_util';
 import { ChooseCourseEntity, FreeVipCourseEntity } from '../model/interest_records';
 import { InterestFeed } from './common_course_home_controller';
 
+// The pages whose choice is already sent: the view may be built more than once for one opening.
+const sentFor = new WeakSet<object>();
+
 export class MusicalCourseHomeController extends PageLifeControllerMixin(Controller) implements WorkCellActions {
-  readonly tag = '乐器';
+  readonly interestTag = '乐器';
   readonly instrumentId: string;
   freeVipCourses: FreeVipCourseEntity | undefined = undefined;
   readonly feedList = new InterestFeed(0);
   readonly detailController = new PublishDetailController();
   readonly feed = new WorkFeedActions(this.detailController);
 
-  constructor(parameters: Readonly<Record<string, string>> = {}, private readonly api = new PublishIml()) {
+  constructor(parameters: Readonly<Record<string, string>> = {}, private readonly opening: object = {}, private readonly api = new PublishIml()) {
     super();
     this.instrumentId = parameters['instrumentId'] || '0';
     makeObservable(this, { freeVipCourses: observableRef });
@@ -44,6 +47,8 @@ export class MusicalCourseHomeController extends PageLifeControllerMixin(Control
   }
 
   async saveInstrument(): Promise<void> {
+    if (sentFor.has(this.opening)) return;
+    sentFor.add(this.opening);
     try {
       await RequestTaskEx.request(this.api.saveInstrument(this.instrumentId), ChooseCourseEntity, { requestType: RequestType.post });
     } catch (e) {
@@ -53,7 +58,7 @@ export class MusicalCourseHomeController extends PageLifeControllerMixin(Control
 
   async findColumnRemmdList(): Promise<void> {
     try {
-      const answer = await RequestTaskEx.request(this.api.findColumnRemmdList(this.tag, 12, 12), FreeVipCourseEntity, { requestType: RequestType.get });
+      const answer = await RequestTaskEx.request(this.api.findColumnRemmdList(this.interestTag, 12, 12), FreeVipCourseEntity, { requestType: RequestType.get });
       runInAction(() => (this.freeVipCourses = answer));
     } catch (e) {
       LogError(e);
@@ -61,7 +66,7 @@ export class MusicalCourseHomeController extends PageLifeControllerMixin(Control
   }
 
   refreshData(isRefresh: boolean): Promise<RefreshResult> {
-    return this.feedList.load(isRefresh, (page) => this.api.instrumentDrawRank(this.tag, page));
+    return this.feedList.load(isRefresh, (page) => this.api.instrumentDrawRank(this.interestTag, page));
   }
 
   commomListAction(workId: number): void {

@@ -27,7 +27,7 @@ export default observer(function ChooseMusicalView() {
                   {page.map((x, i) => {
                     const position = pi * 8 + i;
                     return (
-                      <div key={position} className={styles.tile} role="button" aria-pressed={!!x.isSelected} data-testid="instrument-tile" onClick={() => c.toggleSelection(position)}>
+                      <div key={position} className={styles.tile} role="button" aria-pressed={!!x.isSelected} data-testid="instrument-tile" data-position={position} onClick={() => c.toggleSelection(position)}>
                         <LoadImage url={x.imgUrl ?? ''} height={91} radius={8} className={styles.tilePicture} />
                         {x.isSelected ? <img className={styles.mark} src={asset('assets/images/publish/music_selected.png')} alt="已选" /> : null}
                       </div>

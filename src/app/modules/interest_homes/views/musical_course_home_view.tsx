@@ -2,7 +2,7 @@
 // above the list's empty state, so a failed first load still leaves the way back.
 import { observer } from 'mobx-react-lite';
 import { useViewController } from '@/core/di/hooks';
-import { useParameters } from '@/core/navigator/navigator_view';
+import { useRoute } from '@/core/navigator/navigator_view';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RefreshLoadState } from '@/app/components/refresh/refresh_result';
@@ -14,8 +14,8 @@ import cells from '../widgets/interest_cells.module.css';
 import styles from './interest_pages.module.css';
 
 export default observer(function MusicalCourseHomeView() {
-  const parameters = useParameters();
-  const c = useViewController(MusicalCourseHomeController, () => new MusicalCourseHomeController(parameters));
+  const route = useRoute();
+  const c = useViewController(MusicalCourseHomeController, () => new MusicalCourseHomeController(route.parameters, route));
   return (
     <div className={styles.column} data-testid="musical-course-home">
       {AppbarUnit.defAppBar(true, { title: '学乐器' })}

@@ -12,7 +12,7 @@ export function CommonTravelHomeNavtion() {
   return (
     <div className={styles.nav} data-testid="travel-nav">
       <button type="button" className={styles.back} aria-label="返回" onClick={() => void appNavigator.back()}>
-        <img src={asset('assets/images/common/navtion_back.png')} alt="" />
+        <span className={styles.backIcon} style={{ WebkitMaskImage: `url(${asset('assets/images/common/navtion_back.png')})`, maskImage: `url(${asset('assets/images/common/navtion_back.png')})` }} />
       </button>
       <div className={styles.navTitle}>旅游</div>
       <span className={styles.back} />
