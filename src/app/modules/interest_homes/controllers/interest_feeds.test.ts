@@ -6,6 +6,7 @@ import { DailyPracticeInfoListDataRecords } from '@/app/model/course/daily_pract
 import { CourseWorkEntity } from '@/app/model/course/practice_detail_records';
 import { CommonPageEntity } from '@/app/model/common_page_entity/common_page_entity';
 import { DrawTravelTagsEntity } from '@/app/model/home/draw_travel_tags_entity';
+import { PushMsgFollowed, PushMsgPraise } from '@/app/components/login/push_msg_info';
 import { CommonCourseHomeController } from './common_course_home_controller';
 import { CommonTravelHomeController } from './common_travel_home_controller';
 
@@ -64,6 +65,16 @@ describe('the feed of one interest', () => {
     held[3]!.resolve(posts(5, 6));
     await Promise.all([late, pull]);
     expect([c.dynamicWorks.map((p) => p.id), c.worksPage]).toEqual([[7, 8], 1]);
+  });
+
+  it('applies a praise or follow from another page to the first matching post only', async () => {
+    vi.spyOn(RequestTaskEx, 'request').mockResolvedValue(CourseWorkEntity.fromJson({ code: 200, data: { dynamic: [{ id: 1, userVo: { id: 7, followed: 0 } }, { id: 2, userVo: { id: 7, followed: 0 } }] } }));
+    const c = home(9601);
+    await c.refreshData(true);
+    c._updateDataUserFollow(new PushMsgFollowed(true, undefined, '7'));
+    c._updatePraiseInfo(new PushMsgPraise(true, 2, 9));
+    c._updatePraiseInfo(new PushMsgPraise(true, 99, 1));
+    expect(c.dynamicWorks.map((p) => [p.userVo?.followed, p.hasPraise ?? false, p.praiseCount ?? 0])).toEqual([[1, false, 0], [0, true, 9]]);
   });
 
   it('keeps its list on a failed load and tells the frame more may follow', async () => {
