@@ -57,9 +57,12 @@ export function seedInterest(db: Db): void {
   createInterestTables(db);
   const s = interestSeed();
   const now = standInNow();
-  // Authors whose profile shows designed praise totals keep them: they write no posts here.
+  // The learners who already post write these too; users shown without posts, and authors whose profile shows
+  // designed praise totals, stay as they are.
   const hasBase = (db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'user_praise_base'").get()) !== undefined;
-  const users = (db.prepare(`SELECT id FROM users WHERE id BETWEEN 10001 AND 10099${hasBase ? ' AND id NOT IN (SELECT user_id FROM user_praise_base)' : ''} ORDER BY id`).all() as { id: number }[]).map((r) => r.id);
+  const users = (
+    db.prepare(`SELECT DISTINCT user_id AS id FROM works WHERE type = 'Dynamic' AND user_id BETWEEN 10001 AND 10099${hasBase ? ' AND user_id NOT IN (SELECT user_id FROM user_praise_base)' : ''} ORDER BY user_id`).all() as { id: number }[]
+  ).map((r) => r.id);
   if (!users.length) return;
   const userAt = (i: number) => users[i % users.length]!;
   const insertPost = db.prepare(
