@@ -47,6 +47,7 @@ import { portfolioRoutes } from './routes/portfolio.js';
 import { recitationDailyTopicRoutes } from './routes/recitation_daily_topic.js';
 import { userCenterRoutes } from './routes/user_center.js';
 import { imRoutes } from './routes/im.js';
+import { interestRoutes } from './routes/interest.js';
 import { serveBuiltApp } from './static_files.js';
 import { recitationRoutes, speechSettings } from './routes/recitation.js';
 import { recitationEvaluationRoutes } from './routes/recitation_evaluation.js';
@@ -215,6 +216,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(worksMediaRoutes);
   await app.register(worksContentRoutes);
   await app.register(publishContentRoutes);
+  await app.register(interestRoutes);
   await app.register(accountContentRoutes);
   await app.register(contentCommentRoutes);
   await app.register(portfolioRoutes);

@@ -23,6 +23,7 @@ import { seedSquareColumns, seedSquareWorks } from './square_seed.js';
 import { seedGuideCourses, seedGuideInterests } from './routes/home_guide.js';
 import { createCircleTables, seedCircles } from './circle_seed.js';
 import { collectNewCourses, linkPortfolioTargets, seedMissingCollectors, seedPortfolioUsers } from './portfolio_seed.js';
+import { seedInterest } from './interest_seed.js';
 
 export interface Migration {
   version: number;
@@ -792,6 +793,14 @@ export const migrations: Migration[] = [
     version: 306,
     up(db) {
       seedMissingCollectors(db);
+    },
+  },
+  {
+    // The interest homes: posts under seven interests and the travel tags (with places), the saved instrument
+    // choice, and the switches of the all-interests page's two gated cards.
+    version: 300,
+    up(db) {
+      seedInterest(db);
     },
   },
 ];

@@ -7,6 +7,7 @@ import { ApiError } from './envelope.js';
 import { abs, postJson, VISIBLE, workJson, type WorkRow } from './content_answers.js';
 import { readSeed } from './seed_loader.js';
 import { snapshot } from './content_answers.js';
+import { interestPracticeCourses } from './interest_seed.js';
 
 interface SeedSeries { id: number; title: string; colors: Record<string, string>; theme: Record<string, string | null> }
 interface SeedCourse { id: number; series: number | null; kind: string; material: number; title: string; video: string; cover: string; duration: number; visitNum: number; description: string }
@@ -47,6 +48,8 @@ function practiceSeed() {
     }));
     categories[tag] = { ...cat, freeIds: [...own, ...made.map((c) => c.id)], pointsList };
   }
+  // The interest homes' practices and free courses open on the practice page too.
+  courses.push(...interestPracticeCourses());
   built = { courses, categories, series: seed.series };
   return built;
 }

@@ -163,7 +163,11 @@ export async function worksContentRoutes(app: FastifyInstance) {
     const where = `${tagId ? 'w.id IN (SELECT work_id FROM draw_travel_tag_posts WHERE tag_id = @tagId) AND ' : ''}w.type IN ('Dynamic', 'Dynamic2') AND ${VISIBLE}`;
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM works w WHERE ${where}`).get({ tagId, viewer }) as { n: number }).n;
     const posts = db.prepare(`SELECT w.* FROM works w WHERE ${where} ORDER BY w.created_at DESC, w.id DESC LIMIT @rows OFFSET @offset`).all({ tagId, viewer, rows, offset }) as WorkRow[];
-    return ok(posts.map((w) => postJson(db, w, viewer, origin)), { msg: 'success', page: totalsPage(total, page, rows) });
+    // A card shows the post's place and the faces of its latest three praisers.
+    const placeOf = (id: number) => (db.prepare("SELECT location FROM interest_post_places WHERE work_id = ?").get(id) as { location: string } | undefined)?.location ?? '';
+    const facesOf = (id: number) =>
+      (db.prepare('SELECT user_id FROM work_praises WHERE work_id = ? ORDER BY created_at DESC LIMIT 3').all(id) as { user_id: number }[]).map((r) => snapshot(db, r.user_id, viewer, origin)?.avatarUrl ?? '');
+    return ok(posts.map((w) => ({ ...postJson(db, w, viewer, origin), location: placeOf(w.id), userAvatar: facesOf(w.id) })), { msg: 'success', page: totalsPage(total, page, rows) });
   });
 
   // A user's posts: the list and its total at the top of the answer.

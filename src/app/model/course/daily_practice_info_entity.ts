@@ -57,6 +57,8 @@ export const DailyPracticeInfoListDataRecords = defineRecord('DailyPracticeInfoL
   targetId: field.int(),
   targetType: field.string(),
   tag: field.string(),
+  /** A JSON text of cover addresses by place; "img_750_422" is the wide cover. */
+  coverImgs: field.string(),
 }, { textForm: 'json' });
 export type DailyPracticeInfoListDataRecords = RecordOf<typeof DailyPracticeInfoListDataRecords>;
 

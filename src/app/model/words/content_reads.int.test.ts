@@ -224,7 +224,7 @@ describe('the content store through the app’s own calls', () => {
     expect([layout.scale, layout.background!.src]).toEqual([0.5, expect.stringMatching(/^http.*template_1\.jpg$/)]);
     expect(layout.views.find((v) => v.kind === 'text')).toMatchObject({ text: '兰心朗诵' });
     const tags = await get<DrawTravelTagsEntity>(WorksContent.interestTags(), DrawTravelTagsEntity);
-    expect(tags.data!.map((t) => t.tagName)).toEqual(['诗词朗诵', '健康养生', '旅行摄影', '手艺生活']);
+    expect(tags.data!.map((t) => t.tagName)).toEqual(['自驾游', '古镇游', '海岛游', '赏花踏青', '红色之旅', '康养旅居', '诗词朗诵', '健康养生', '旅行摄影', '手艺生活']);
     const { items } = await allPages(
       (page) => get<CommonPageEntity>(WorksContent.interestTagPosts(tags.data![1].id, page), CommonPageEntity),
       (p, page) => page >= p!.totalpages!,

@@ -22,6 +22,8 @@ void NetworkState.instance.start();
 // The saved theme, as the app applies it, so the kit shows the same colours.
 void ThemeManager.loadSaveTheme().then(async (vars) => {
   applyThemeData(vars);
+  // The interest homes and the pages their cards and courses lead to.
+  const INTEREST_PAGES = ['/common-travel-home', '/all-xingqu', '/home-intro', '/chess-unit-page', '/tourism-choose-home', '/health-courses', '/course-library', '/recitation-intro', '/game-free-mode', '/publish-v2'];
   const routes = [
     { name: '/dev-kit', page: () => import('./dev_kit_view') },
     { name: '/dev-kit/works', page: () => import('./works/kit_works_view') },
@@ -45,7 +47,8 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     ),
   ];
   const hash = location.hash;
-  const overBench = hash.startsWith('#/dev-kit/mine-profile') || hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/k-song/mv-detail-page') || hash.startsWith('#/flower-manager') || hash.startsWith('#/praise') || hash.startsWith('#/vote-top') || hash.startsWith('#/reply-comment') || hash.startsWith('#/public/publish-ls-home');
+  const interestPage = [...INTEREST_PAGES, '/public/common-course-home', '/public/musical-course-home', '/public/choose-musical'].some((n) => hash.startsWith(`#${n}`));
+  const overBench = hash.startsWith('#/dev-kit/mine-profile') || hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/k-song/mv-detail-page') || hash.startsWith('#/flower-manager') || hash.startsWith('#/praise') || hash.startsWith('#/vote-top') || hash.startsWith('#/reply-comment') || hash.startsWith('#/public/publish-ls-home') || interestPage;
   const initialRoute = hash.startsWith('#/dev-audio') || overBench
     ? '/dev-audio'
     : hash.startsWith('#/dev-punch')

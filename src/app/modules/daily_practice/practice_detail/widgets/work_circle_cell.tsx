@@ -17,7 +17,10 @@ import { CollapseText } from '@/app/components/view_unit/text_widgets';
 import { LoadingWidget } from '@/app/components/view_unit/progress_indicators';
 import styles from './work_circle_cell.module.css';
 
-export const WorkCircleCell = observer(function WorkCircleCell({ targetType, work, post, controller }: { targetType: string; work?: RankingWorkData; post?: MineDynamicList; controller: WorkCellActions }) {
+/** How a post's media shows: its video's cover first (the default), or its pictures first with the video as a tall poster. */
+export type PostMediaStyle = 'videoFirst' | 'picturesFirst';
+
+export const WorkCircleCell = observer(function WorkCircleCell({ targetType, work, post, controller, postMedia = 'videoFirst' }: { targetType: string; work?: RankingWorkData; post?: MineDynamicList; controller: WorkCellActions; postMedia?: PostMediaStyle }) {
   const card = workCardOf(targetType, work, post);
   const open = () => {
     const id = `${targetType}_${card.id}`;
@@ -64,7 +67,12 @@ export const WorkCircleCell = observer(function WorkCircleCell({ targetType, wor
         </div>
       ) : null}
       {isPost ? (
-        card.videoPoster !== undefined ? (
+        postMedia === 'picturesFirst' && card.images.length === 0 && card.videoPoster !== undefined ? (
+          <div className={styles.tallVideo} data-testid="cell-video">
+            <img src={card.videoPoster} alt="" />
+            <img className={styles.tallPlay} src="/assets/images/publish/leader_play.png" alt="" />
+          </div>
+        ) : card.videoPoster !== undefined && postMedia === 'videoFirst' ? (
           <img className={styles.one} src={card.videoPoster} alt="" />
         ) : card.images.length === 1 ? (
           <img className={styles.one} src={card.images[0]} alt="" />
