@@ -19,6 +19,7 @@ import { seedSongDrafts } from './song_draft_seed.js';
 import { seedProfileContent, seedUserCenter } from './routes/user_center.js';
 import { seedTrendFollows } from './trend_answers.js';
 import { seedMineDrafts, seedMineFlowers } from './mine_draft_seed.js';
+import { seedDetailPages } from './detail_seed.js';
 
 export interface Migration {
   version: number;
@@ -722,6 +723,13 @@ export const migrations: Migration[] = [
     version: 270,
     up(db) {
       seedHomeFeed(db);
+    },
+  },
+  {
+    // The post detail pages: a voiced three-picture post, a rich post with a script, 100 comments, template works.
+    version: 295,
+    up(db) {
+      seedDetailPages(db);
     },
   },
 ];

@@ -45,7 +45,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     ),
   ];
   const hash = location.hash;
-  const overBench = hash.startsWith('#/dev-kit/mine-profile') || hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/k-song/mv-detail-page') || hash.startsWith('#/flower-manager') || hash.startsWith('#/praise') || hash.startsWith('#/vote-top') || hash.startsWith('#/reply-comment');
+  const overBench = hash.startsWith('#/dev-kit/mine-profile') || hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/k-song/mv-detail-page') || hash.startsWith('#/flower-manager') || hash.startsWith('#/praise') || hash.startsWith('#/vote-top') || hash.startsWith('#/reply-comment') || hash.startsWith('#/artcle_detail');
   const initialRoute = hash.startsWith('#/dev-audio') || overBench
     ? '/dev-audio'
     : hash.startsWith('#/dev-punch')
@@ -85,6 +85,8 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
         LoginDataManager.instance.loginEntity = LoginEntity.fromJson({ user: { user_id: me.data.id } } as never);
       }
       await LoginDataManager.instance.getVoteCount();
+      // The post page reads the session's switches (the recitation contest among them).
+      if (hash.startsWith('#/artcle_detail')) await (await import('@/app/components/login/login_switches')).requestAllSwitch(LoginDataManager.instance);
     }
     if (hash.startsWith('#/daily-practice')) {
       const { LoginDataManager } = await import('@/app/components/login/login_data_manager');
