@@ -29,6 +29,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     { name: '/dev-punch', page: () => import('./dev_punch_view') },
     { name: '/dev-kit/flows', page: () => import('./flows/kit_flows_view') },
     { name: '/dev-kit/mine-profile', page: () => import('./kit_mine_profile_view') },
+    { name: '/dev-kit/poster', page: () => import('./kit_poster_view') },
     {
       name: '/simple-webview',
       page: () => import('@/app/modules/simple_webview/views/simple_webview_view'),
@@ -45,7 +46,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     ),
   ];
   const hash = location.hash;
-  const overBench = hash.startsWith('#/dev-kit/mine-profile') || hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/k-song/mv-detail-page') || hash.startsWith('#/flower-manager') || hash.startsWith('#/praise') || hash.startsWith('#/vote-top') || hash.startsWith('#/reply-comment') || hash.startsWith('#/artcle_detail');
+  const overBench = hash.startsWith('#/dev-kit/mine-profile') || hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/k-song/mv-detail-page') || hash.startsWith('#/flower-manager') || hash.startsWith('#/praise') || hash.startsWith('#/vote-top') || hash.startsWith('#/reply-comment') || hash.startsWith('#/artcle_detail') || hash.startsWith('#/dev-kit/poster');
   const initialRoute = hash.startsWith('#/dev-audio') || overBench
     ? '/dev-audio'
     : hash.startsWith('#/dev-punch')
