@@ -273,6 +273,7 @@ if (wanted('poster')) await (await import('./bench_poster.js')).benchPoster(chro
 if (wanted('compose')) await (await import('./bench_compose.js')).benchCompose(chromiumPath());
 if (wanted('user-center')) await (await import('./bench_user_center.js')).benchUserCenter(chromiumPath());
 if (wanted('trends')) await (await import('./bench_trends.js')).benchTrends(chromiumPath());
+if (wanted('detail')) await (await import('./bench_detail.js')).benchDetail(chromiumPath());
 if (wanted('records')) (await import('./bench_records.js')).benchRecords();
 if (wanted('recitation')) {
   const rec = await import('./bench_recitation.js');

@@ -42,6 +42,10 @@ export function seedDetailPages(db: Db, now = Date.now()): void {
   const words = ['拍得真好', '好温馨', '学习了', '赞一个', '真不错', '羡慕', '太美了', '点赞', '向您学习', '好棒'];
   for (let k = 0; k < 100; k++) insert.run(DETAIL_SEED.hundredCommentsPost, users[k % users.length]!, `${words[k % words.length]}（${k + 1}）`, post.created_at + (k + 1) * 60_000);
   db.prepare('UPDATE works SET comment_count = (SELECT COUNT(*) FROM work_comments c WHERE c.work_id = works.id) WHERE id = ?').run(DETAIL_SEED.hundredCommentsPost);
+  // With a voice, so its comments fly while it plays.
+  const hundred = contentOf(DETAIL_SEED.hundredCommentsPost).filter((it) => it.type !== 'audio_path');
+  hundred.push({ type: 'audio_path', audio: JSON.stringify({ file: '/media/works/reading_2.mp3', duration: '6', utterances: [{ text: '社区新开了老年食堂', start: 0, end: 3000 }] }) });
+  setContent.run(JSON.stringify(hundred), DETAIL_SEED.hundredCommentsPost);
 
   // Two recitation works made from a template: pictures and timed lyrics in their configuration.
   const material = db.prepare('SELECT music_id, accompany_id, user_id FROM works WHERE id = ?').get(FIRST_WORK_ID + 2) as { music_id: number; accompany_id: number; user_id: number };
