@@ -219,7 +219,7 @@ test.describe('generation 0', () => {
     // "发布" with configs: the work's page over "/main" and the share sheet; the draft leaves the box.
     const ready = list.find((d) => d.configs !== null)!;
     await drafts.locator(`[data-draft-id="${ready.id}"]`).getByRole('button', { name: '发布' }).click();
-    await expect(page.locator('[data-route^="/artcle_detail"]')).toBeVisible();
+    await expect(page.locator('[data-route^="/artcle_detail"]').getByTestId('article-detail-page')).toBeVisible();
     await expect(page).toHaveURL(/#\/artcle_detail\?/);
     await expect(page.getByText('分享到')).toBeVisible();
     await page.goBack();

@@ -54,7 +54,7 @@ test('a piece read for the challenge is scored, its report replaces the challeng
   await page.screenshot({ path: 'test-results/recitation_report.png' });
 
   await report.getByRole('button', { name: '继续' }).click();
-  await expect(page.locator('[data-placeholder="/artcle_detail"]')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('article-detail-page')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('result')).toHaveText('挑战完成');
   // Closing the work closes the report too.
   await page.goBack();

@@ -87,7 +87,7 @@ test('a recitation is recorded, tuned, previewed, mixed and published, then open
   const published = page.waitForResponse((r) => r.url().includes('/publishForApp'), { timeout: 120_000 });
   await preview.getByRole('button', { name: '生成作品' }).click();
   const answer = (await (await published).json()) as { data: string; drawingVo: { id: number } };
-  await expect(page.locator('[data-placeholder="/artcle_detail"]')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('article-detail-page')).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: 'test-results/published_detail.png' });
 
   // The stand-in holds the published work and its MP3.
@@ -126,5 +126,5 @@ test('a take whose upload fails is kept on the device and published when the rec
   await expect(offer).toContainText('上次的作品还没有发布成功', { timeout: 30_000 });
   await page.screenshot({ path: 'test-results/device_draft_offer.png' });
   await offer.getByRole('button', { name: '发布' }).click();
-  await expect(page.locator('[data-placeholder="/artcle_detail"]')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('article-detail-page')).toBeVisible({ timeout: 60_000 });
 });

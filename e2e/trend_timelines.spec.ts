@@ -66,6 +66,7 @@ test('own trends on 作品集: times, playing works, song room, pictures, link, 
 
   await tab.getByTestId('trend-link').click();
   await expect(top(page)).toHaveAttribute('data-route', '/artcle_detail');
+  await expect(top(page).getByTestId('article-detail-page')).toBeVisible();
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/portfolio-v2');
 

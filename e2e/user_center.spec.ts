@@ -136,7 +136,7 @@ test('the posts tab: cards with play marks, a post opens with its praise state, 
   const first = cards.first();
   await first.scrollIntoViewIfNeeded();
   await first.click();
-  await expect(page.locator('[data-route^="/artcle_detail"]')).toBeVisible();
+  await expect(page.locator('[data-route^="/artcle_detail"]').getByTestId('article-nav')).toBeVisible();
   expect(page.url()).toMatch(/isPraise=[01]/);
   await page.goBack();
   await expect(page.getByTestId('user-posts')).toBeVisible();

@@ -186,7 +186,7 @@ export function workJson(db: Db, row: WorkRow, viewer: number, origin: string, e
     praiseNum: row.praise_count, visitNum: row.visit_num, controlVisitNum: 0, togetherNum: 0, type: row.work_kind || WORK_KIND.recitation,
     subtype: null, flowerNum: row.flower_num, nationalFlowerNum: null, flowerPhotos: '', commentsNum: row.comment_count,
     followNum: null, hotSort: row.praise_count * 1.5 + row.flower_num, title: row.title, remark: null, checkinTotalNum: null,
-    checkinSeriesNum: null, typeIndex: null, musicIndex: null, template: '', publishStatus: 1, drawingLevel: null, weight: 0,
+    checkinSeriesNum: null, typeIndex: null, musicIndex: null, template: '', publishStatus: row.is_draft ? 0 : 100, drawingLevel: null, weight: 0,
     drawingFrom: null, content: row.content, fromId: null, configs: configsWithHosts(origin, row.configs), apptype: 'ozt_android', duration: row.duration,
     appWeburl: '', appShareurl: '', appEditurl: '', pagepath: '', isActivity: inContest ? 1 : 0, drawingIndex: null,
     praised: praisedBy(db, row.id, viewer) ? 1 : 0, music: musicOf(db, row, origin), accompany: accompanyOf(db, row, origin),

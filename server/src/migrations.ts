@@ -24,6 +24,7 @@ import { seedGuideCourses, seedGuideInterests } from './routes/home_guide.js';
 import { createCircleTables, seedCircles } from './circle_seed.js';
 import { collectNewCourses, linkPortfolioTargets, seedMissingCollectors, seedPortfolioUsers } from './portfolio_seed.js';
 import { seedInterest } from './interest_seed.js';
+import { seedDetailPages } from './detail_seed.js';
 
 export interface Migration {
   version: number;
@@ -801,6 +802,13 @@ export const migrations: Migration[] = [
     version: 300,
     up(db) {
       seedInterest(db);
+    },
+  },
+  {
+    // The post detail pages: a voiced three-picture post, a rich post with a script, 100 comments, template works.
+    version: 295,
+    up(db) {
+      seedDetailPages(db);
     },
   },
 ];

@@ -83,7 +83,7 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
       visitNum: praiseNum * 9 + i, controlVisitNum: 0, togetherNum: 0, type: m.type === 0 ? 4 : 5, subtype: null, flowerNum: i % 9,
       nationalFlowerNum: null, flowerPhotos: '', commentsNum: (i % 5) + 1, followNum: null, hotSort: praiseNum * 1.5, title: m.title,
       remark: null, checkinTotalNum: null, checkinSeriesNum: null, typeIndex: null, musicIndex: null, template: '',
-      publishStatus: 1, drawingLevel: i % 7 === 0 ? 1 : null, weight: 0, drawingFrom: null, content: m.type === 0 ? '' : m.content,
+      publishStatus: 100, drawingLevel: i % 7 === 0 ? 1 : null, weight: 0, drawingFrom: null, content: m.type === 0 ? '' : m.content,
       fromId: null, configs: JSON.stringify({ lrc: m.lrc }), apptype: i % 3 ? 'ozt_android' : 'ozt_apple', duration: m.duration,
       appWeburl: '', appShareurl: '', appEditurl: '', pagepath: null, isActivity: null, drawingIndex: null, praised: 0,
       music: null, accompany: null, authorId: a.id, teacherComments: null,

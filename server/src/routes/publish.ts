@@ -298,7 +298,7 @@ export async function publishRoutes(app: FastifyInstance) {
     if (made) {
       if (made.user_id !== me && (made.is_draft || made.is_private)) throw new ApiError(404, '作品不存在或已删除');
       return ok({
-        drawing: { id: made.id, userId: made.user_id, type: Number(made.type) || 5, title: made.title, background: made.background, recordUrl: made.record_url, duration: made.duration, configs: made.configs, isDraft: made.is_draft },
+        drawing: { id: made.id, userId: made.user_id, type: Number(made.type) || 5, title: made.title, background: made.background, recordUrl: made.record_url, duration: made.duration, configs: made.configs, isDraft: made.is_draft, publishStatus: made.is_draft ? 0 : 100 },
         user: authorOf(db, made.user_id, me),
       }, { msg: 'success' });
     }
@@ -505,10 +505,15 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     return ok(postJson(db, row, user.id, originOf(req)), { msg: 'success' });
   });
 
-  // Posts arrive with their own step; until then none exists to delete.
+  // A post goes only by its author's hand; its comments, praise and flowers go with it.
   app.post<{ Params: { id: string } }>('/api/v2/dynamic/:id/delete', async (req) => {
-    requireUser(db, req);
-    throw new ApiError(404, '动态不存在或已删除');
+    const user = requireUser(db, req);
+    const n = Number(req.params.id);
+    const row = Number.isInteger(n) ? (db.prepare("SELECT id, user_id FROM works WHERE id = ? AND type IN ('Dynamic', 'Dynamic2')").get(n) as { id: number; user_id: number } | undefined) : undefined;
+    if (!row) throw new ApiError(404, '动态不存在或已删除');
+    if (row.user_id !== user.id) throw new ApiError(403, '只能删除自己的动态');
+    db.prepare('DELETE FROM works WHERE id = ?').run(row.id);
+    return ok(null);
   });
 
   for (const [action, on] of [['favorite', true], ['unfavorite', false]] as const) {

@@ -1,4 +1,4 @@
-// The full-screen photo browser over a picker grid: swipes through the album's assets, a tap on the picture
+// The full-screen browser of the picker's gallery assets: swipes through the album's assets, a tap on the picture
 // closes it; in add mode "添加" adds the shown asset (and closes) or removes it (and stays).
 //   appNavigator.toNamed('/photo-browse-page', { arguments: { assets, selection, index, maxCount, isAdd: true, onAdd, onRemove } })
 import { useEffect, useRef, useState } from 'react';
@@ -7,8 +7,6 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { asset as assetUrl } from '@/app/constants/assets';
 import { PhotoGallery, type GalleryAsset } from '@/plugins/photo_gallery/photo_gallery';
 import { browseTap } from './photo_browse_rule';
-import { PhotosInfo } from './photos_info';
-import { UrlPhotoBrowser } from './url_photo_browser';
 import styles from './photo_browse_page.module.css';
 
 type Callback = (canSelect: boolean, asset: GalleryAsset, index: number) => void;
@@ -42,13 +40,8 @@ function Slide({ a }: { a: GalleryAsset }) {
   return url ? <img src={url} alt="" data-testid="browse-photo" /> : null;
 }
 
-/** Gallery assets, or server pictures when the argument is a `PhotosInfo`. */
-export default function PhotoBrowsePage() {
-  const args = useArguments<PhotoBrowseArgs | PhotosInfo | undefined>();
-  return args instanceof PhotosInfo ? <UrlPhotoBrowser info={args} /> : <AssetPhotoBrowser />;
-}
-
-function AssetPhotoBrowser() {
+/** Gallery assets; the page's view shows server pictures (a `PhotosInfo`) itself. */
+export function AssetPhotoBrowser() {
   const args = useArguments<PhotoBrowseArgs | undefined>();
   const assets = args?.assets ?? [];
   const [selection, setSelection] = useState(() => (args?.selection ?? []).slice());

@@ -100,8 +100,8 @@ export async function openLinkItem(item: Item): Promise<void> {
 export async function richTextHtml(items: readonly Item[]): Promise<string> {
   const html = firstItem(items, 'rich-text')?.content;
   if (!html) return '';
-  const { default: DOMPurify } = await import('dompurify');
-  return DOMPurify.sanitize(html);
+  const { sanitizeHtml } = await import('./sanitize_html');
+  return sanitizeHtml(html);
 }
 
 /** The subtitle line at a playing position (milliseconds). */

@@ -31,6 +31,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     { name: '/dev-punch', page: () => import('./dev_punch_view') },
     { name: '/dev-kit/flows', page: () => import('./flows/kit_flows_view') },
     { name: '/dev-kit/mine-profile', page: () => import('./kit_mine_profile_view') },
+    { name: '/dev-kit/poster', page: () => import('./kit_poster_view') },
     {
       name: '/simple-webview',
       page: () => import('@/app/modules/simple_webview/views/simple_webview_view'),
@@ -48,7 +49,21 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
   ];
   const hash = location.hash;
   const interestPage = [...INTEREST_PAGES, '/public/common-course-home', '/public/musical-course-home', '/public/choose-musical'].some((n) => hash.startsWith(`#${n}`));
-  const overBench = hash.startsWith('#/dev-kit/mine-profile') || hash.startsWith('#/audio-detail') || hash.startsWith('#/daily-practice') || hash.startsWith('#/k-song/mv-detail-page') || hash.startsWith('#/flower-manager') || hash.startsWith('#/praise') || hash.startsWith('#/vote-top') || hash.startsWith('#/reply-comment') || hash.startsWith('#/public/publish-ls-home') || interestPage;
+  // Pages a test opens by their hash over the bench page, one a line.
+  const overBench =
+    [
+      '#/dev-kit/mine-profile',
+      '#/audio-detail',
+      '#/daily-practice',
+      '#/k-song/mv-detail-page',
+      '#/flower-manager',
+      '#/praise',
+      '#/vote-top',
+      '#/reply-comment',
+      '#/public/publish-ls-home',
+      '#/artcle_detail',
+      '#/dev-kit/poster',
+    ].some((prefix) => hash.startsWith(prefix)) || interestPage;
   const initialRoute = hash.startsWith('#/dev-audio') || overBench
     ? '/dev-audio'
     : hash.startsWith('#/dev-punch')
@@ -91,6 +106,8 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
         LoginDataManager.instance.loginEntity = LoginEntity.fromJson({ user: { user_id: me.data.id } } as never);
       }
       await LoginDataManager.instance.getVoteCount();
+      // The post page reads the session's switches (the recitation contest among them).
+      if (hash.startsWith('#/artcle_detail')) await (await import('@/app/components/login/login_switches')).requestAllSwitch(LoginDataManager.instance);
     }
     if (hash.startsWith('#/daily-practice')) {
       const { LoginDataManager } = await import('@/app/components/login/login_data_manager');
