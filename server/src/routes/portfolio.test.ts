@@ -80,25 +80,36 @@ describe('portfolios', () => {
 
   it('lists the collected courses ten a page', async () => {
     const token = await signIn('13500009265');
-    const pages = await Promise.all([1, 2, 3].map((p) => call(token, 'GET', `/api/v2/ic/course/favorites?page=${p}&rows=10`)));
-    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 6]);
-    expect(pages[2]!.page).toMatchObject({ page: 3, totalpages: 3 });
+    const n = (standIn.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM course_favors WHERE user_id = 10465').get() as { n: number }).n;
+    expect(n).toBeGreaterThanOrEqual(25);
+    const last = Math.ceil(n / 10);
+    const pages = await Promise.all([1, 2, last].map((p) => call(token, 'GET', `/api/v2/ic/course/favorites?page=${p}&rows=10`)));
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, n - (last - 1) * 10]);
+    expect(pages[2]!.page).toMatchObject({ page: last, totalpages: last });
     expect(pages[0]!.data[0]).toMatchObject({ title: expect.any(String), duration: expect.any(Number) });
   });
 
   it('a data folder seeded before the new courses gets them at the end of the subscriptions, once', async () => {
     const token = await signIn('13500009266');
     const db = standIn.app.ctx.db;
-    const all = async () => (await Promise.all([1, 2, 3].map((p) => call(token, 'GET', `/api/v2/ic/course/favorites?page=${p}&rows=10`)))).flatMap((p) => p.data.map((c: { id: number }) => c.id));
+    const all = async () => {
+      const ids: number[] = [];
+      for (let p = 1; ; p++) {
+        const page = (await call(token, 'GET', `/api/v2/ic/course/favorites?page=${p}&rows=10`)).data as { id: number }[];
+        ids.push(...page.map((c) => c.id));
+        if (page.length < 10) return ids;
+      }
+    };
     const before = await all();
+    const n = before.length;
     const added = before.slice(-3);
     db.prepare(`DELETE FROM course_favors WHERE user_id = 10466 AND course_id IN (${added.join(',')})`).run();
-    expect(await all()).toHaveLength(23);
+    expect(await all()).toHaveLength(n - 3);
     collectNewCourses(db);
     collectNewCourses(db);
     const after = await all();
-    expect(after).toHaveLength(26);
-    expect(after.slice(0, 23)).toEqual(before.slice(0, 23));
+    expect(after).toHaveLength(n);
+    expect(after.slice(0, n - 3)).toEqual(before.slice(0, n - 3));
     expect(after.slice(-3).sort()).toEqual([...added].sort());
   });
 });
