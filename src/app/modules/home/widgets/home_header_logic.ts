@@ -110,8 +110,8 @@ export function worksLine(count: number | null | undefined): { label: string; co
 }
 
 /** The medal line: the name and level once a level is known, else the invitation. */
-export function medalLine(name: string | null | undefined, level: number | null | undefined): { unlocked: string | undefined; invite: string | undefined } {
-  if (level == null) return { unlocked: undefined, invite: '一起参与获得更多勋章吧' };
+export function medalLine(name: string | null | undefined, level: number | string | null | undefined): { unlocked: string | undefined; invite: string | undefined } {
+  if (level == null || level === '') return { unlocked: undefined, invite: '一起参与获得更多勋章吧' };
   return { unlocked: `${name ?? ''}Lv${level}`, invite: undefined };
 }
 
