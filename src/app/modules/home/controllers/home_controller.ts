@@ -72,7 +72,7 @@ const WECOM_PREFIX = 'show_new_user_wecom_guide_';
 const NEW_YEAR_TIP = 'new_year_tip';
 /** The reminder's picture for the days left, on the image host. */
 export function vipExpireImage(days: number): string {
-  return `${RequestConfig.mainBaseUrl}/media/home/vip_expire_${days}.png`;
+  return `${RequestConfig.mainBaseUrl}/media/home/vip_expire_${days}.jpg`;
 }
 
 export const GUIDE_PICTURE = 'assets/images/home/guide_xingqu.png';

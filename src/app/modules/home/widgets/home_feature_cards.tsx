@@ -18,7 +18,7 @@ import styles from './home_header.module.css';
 
 /** The weekly-activity banner: a picture in the app's image storage. */
 export const HomeFeatureSettings = {
-  weekActivityBannerPath: '/media/home/week_activity_banner.png',
+  weekActivityBannerPath: '/media/home/week_activity_banner.jpg',
 };
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
