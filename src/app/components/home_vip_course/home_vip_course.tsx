@@ -8,7 +8,7 @@ import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { ReferralCoursesDataRecords } from '@/app/model/course/referral_courses_entity';
 import type { OzMembershipController } from '@/app/modules/oz_membership/controllers/oz_membership_controller';
-import { durationText, tabRows } from '@/app/modules/home/widgets/home_header_logic';
+import { durationText, tabRows } from './home_vip_course_logic';
 import styles from './home_vip_course.module.css';
 
 const TABS_PER_ROW = 5;

@@ -210,7 +210,7 @@ export class HomeController extends PageLifeController {
 
   // Check-in, medals and guides.
   punchCheckIn: PunchCheckIn | undefined;
-  fillCheckInfo: FillCheckInfo | undefined;
+  fillCheckInfo: FillCheckInfo | undefined = undefined;
   checkTimes: DailyCheckTimesTimes | undefined;
   dailyActivity: DailyActivityEntity | undefined;
   isCheckIn = false;
@@ -255,6 +255,8 @@ export class HomeController extends PageLifeController {
       interestCategories: observableRef,
       freeCourses: observableRef,
       checkTimes: observableRef,
+      // Observed, so a summary that changes nothing else (an afternoon without an open window) still redraws the card.
+      fillCheckInfo: observableRef,
       dailyActivity: observableRef,
       isCheckIn: observable,
       isDrawed: observable,
@@ -334,6 +336,17 @@ export class HomeController extends PageLifeController {
       ),
     );
     this.addSubscription(reaction(() => s.appHomeVersion, refreshAll));
+    // The user features may arrive after the first page: the interest row and today's study follow them.
+    this.addSubscription(
+      reaction(
+        () => s.allInterest,
+        (all) => {
+          if (!all) return;
+          void this.featchAllCourseCategory();
+          void this.featchAllTodayStudy();
+        },
+      ),
+    );
     this.membershipController = this.platform.startMembership().catch((e: unknown) => {
       LogVerbose(`membership ${String(e)}`);
       return undefined;
@@ -792,7 +805,7 @@ export class HomeController extends PageLifeController {
     if (this.fillCheckInfo && !isFoct) return;
     try {
       const info = await this.platform.loadCheckInfo();
-      this.fillCheckInfo = info;
+      this.set({ fillCheckInfo: info });
       const open = info.currentTime;
       const typeOf = (a: { data?: unknown } | undefined) => (a?.data as { type?: unknown } | undefined)?.type;
       const activity =
@@ -846,7 +859,7 @@ export class HomeController extends PageLifeController {
     const result = await this.platform.open(HomeRoutes.punchCardFill, undefined, this.fillCheckInfo);
     const { FillCheckInfo } = await import('@/app/modules/punch_card/controllers/punch_check_in');
     if (!(result instanceof FillCheckInfo)) return;
-    this.fillCheckInfo = result;
+    this.set({ fillCheckInfo: result });
     const typeOf = (a: DailyActivityEntity | undefined) => (a?.data as { type?: unknown } | undefined)?.type;
     const open = result.currentTime?.type;
     const activity =
@@ -904,6 +917,8 @@ export class HomeController extends PageLifeController {
     const key = `${SHOW_HOME_PREFIX}${this.userId()}`;
     const stored = await this.platform.storage.get(key);
     if (stored == null || stored === '') {
+      // The spotlight needs the interest row laid out: its categories first, when the feature came late.
+      if (this.allInterest && this.interestCategories.length === 0) await this.featchAllCourseCategory();
       await this.wait(300);
       const done = new Promise<boolean>((resolve) => {
         this.loadGuideInfo();

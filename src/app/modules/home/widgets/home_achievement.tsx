@@ -8,6 +8,7 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
+import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { HomeController } from '../controllers/home_controller';
 import { headerScale, medalLine, worksLine } from './home_header_logic';
 import { HomePunchWidget } from './home_punch_widget';
@@ -40,7 +41,8 @@ function DayPicture({ src }: { src: string | undefined }) {
 
 const ContentHeader = observer(function ContentHeader({ controller, pullOffset }: { controller: HomeController; pullOffset: number }) {
   const { height, scaleX, scaleY } = headerScale(pullOffset);
-  const img = controller.dailyActivity?.data?.sources?.[0]?.img ?? undefined;
+  const source = controller.dailyActivity?.data?.sources?.[0]?.img;
+  const img = source ? ImagesPickerUtil.createServerImageUrlWithBoxFit(source, { fit: 'cover', width: 375, height: 277 }) : undefined;
   const box = { height: `calc(var(--u) * ${height})` };
   return (
     <div className={styles.head}>

@@ -3,7 +3,6 @@ import {
   BannerAutoplay,
   FillCheckType,
   bannerLink,
-  durationText,
   featureComposition,
   freeCourseSpacing,
   headerScale,
@@ -12,7 +11,6 @@ import {
   punchLayout,
   showForgetAt,
   studyColor,
-  tabRows,
   titleOpacity,
   trackIndex,
   vipExpireDays,
@@ -164,23 +162,6 @@ describe('feature cards', () => {
     ['red', '#000000'],
     ['#12345', '#000000'],
   ])('study colour %j', (hex, css) => expect(studyColor(hex)).toBe(css));
-});
-
-describe('member courses', () => {
-  it.each([
-    [3725, '1小时02分钟05秒'],
-    [65, '01分钟05秒'],
-    [30, '30秒'],
-    [3600, '1小时'],
-    [0, ''],
-    [undefined, ''],
-  ])('%s s reads %j', (s, text) => expect(durationText(s)).toBe(text));
-
-  it.each([
-    [0, []],
-    [5, [5]],
-    [12, [5, 5, 2]],
-  ])('%d categories make rows of %j', (n, sizes) => expect(tabRows(n).map((r) => r.length)).toEqual(sizes));
 });
 
 describe('membership-expiry reminder', () => {

@@ -1,7 +1,6 @@
 // The numbers and texts of the old home's header blocks, apart from their views so that each rule is tested on
 // its own: the banners' links and tracking index, their autoplay timer, the medal card's lines and header scale,
-// the punch-in card's layout, the bars' fading, the feature card's composition, the study colours and the member
-// courses' durations and tab rows.
+// the punch-in card's layout, the bars' fading, the feature card's composition, and the study colours.
 import type { OpenUriType } from '@/app/routes/app_routes_mamager';
 
 // ---- banners
@@ -211,25 +210,6 @@ export function studyColor(hex: string | null | undefined): string {
     return `rgba(${r},${g},${b},${Math.round(a * 1000) / 1000})`;
   }
   return '#000000';
-}
-
-// ---- member courses
-
-export function durationText(seconds: number | null | undefined): string {
-  const s = seconds ?? 0;
-  if (s < 1) return '';
-  const h = Math.floor(s / 3600);
-  const m = Math.floor((s % 3600) / 60);
-  const sec = Math.floor(s % 60);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${h >= 1 ? `${h}小时` : ''}${m > 0 ? `${two(m)}分钟` : ''}${sec > 0 ? `${two(sec)}秒` : ''}`;
-}
-
-/** Tabs laid out `perRow` a row: the indexes of each row. */
-export function tabRows(count: number, perRow = 5): number[][] {
-  const rows: number[][] = [];
-  for (let i = 0; i < count; i += perRow) rows.push(Array.from({ length: Math.min(perRow, count - i) }, (_, k) => i + k));
-  return rows;
 }
 
 // ---- membership-expiry reminder
