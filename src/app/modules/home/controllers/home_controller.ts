@@ -917,7 +917,10 @@ export class HomeController extends PageLifeController {
     const key = `${SHOW_HOME_PREFIX}${this.userId()}`;
     const stored = await this.platform.storage.get(key);
     if (stored == null || stored === '') {
-      // The spotlight needs the interest row laid out: its categories first, when the feature came late.
+      // Whether the spotlight applies is known only with the user features; it needs the interest row laid out.
+      if (this.session.userFeature === undefined) {
+        await when(() => this.session.userFeature !== undefined, { timeout: 5000 }).catch(() => undefined);
+      }
       if (this.allInterest && this.interestCategories.length === 0) await this.featchAllCourseCategory();
       await this.wait(300);
       const done = new Promise<boolean>((resolve) => {
