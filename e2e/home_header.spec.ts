@@ -68,10 +68,11 @@ test('generation 0 at 08:10: the morning picture, "早起打卡" checks in and t
   await page.screenshot({ path: 'test-results/home_header_checkin.png' });
 
   await punch.getByRole('button', { name: '早起打卡' }).click();
-  const dialog = page.getByTestId('punch-success-dialog');
-  await expect(dialog).toContainText('早安打卡成功');
-  await dialog.getByRole('button', { name: '我知道了' }).click();
+  const punchPage = page.getByTestId('punch-card-page');
+  await expect(page.getByTestId('punch-header')).toContainText('打卡成功');
+  await expect(punchPage).toContainText('今日早起 08:10');
   await page.goBack();
+  await expect(punchPage).toHaveCount(0);
   await expect(punch).toHaveAttribute('data-layout', 'greeting');
   await expect(punch.getByRole('button', { name: '去朗读' })).toBeVisible();
   await expect(punch).toContainText(/已累计打卡\d+天,继续努力/);
