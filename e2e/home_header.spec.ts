@@ -175,3 +175,26 @@ test('a membership ending in two days shows the reminder once a day; the coin en
   await expect(home(page).getByTestId('home-feed-grid')).toBeVisible();
   await expect(page.getByTestId('home-vip-expire')).toHaveCount(0);
 });
+
+test('the practice page shows a member "VIP必练课程" with twelve categories in three rows of tabs', async ({ page, request }) => {
+  const phone = '13500009030';
+  const { token, refresh_token, user, config } = await login(request, phone);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"'), user.user_id);
+  await writeSavedAccount(page, { token, refresh_token, user, config });
+  await page.goto('/#/daily-practice');
+  await page.reload();
+  const table = page.getByTestId('member-content').getByTestId('home-vip-course-table');
+  await expect(table).toContainText('VIP必练课程');
+  await expect(table.getByTestId('home-vip-tab-row')).toHaveCount(3);
+  await expect(table.getByRole('tab')).toHaveCount(12);
+  const cell = page.getByTestId('home-vip-course-cell').first();
+  await expect(cell).toContainText(/\d+(小时|分钟|秒)/);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/home_header_vip_courses.png' });
+  await table.getByRole('tab').nth(11).click();
+  await expect(table.getByRole('tab').nth(11)).toHaveAttribute('aria-selected', 'true');
+  await cell.click();
+  await expect(page).toHaveURL(/rewards-course-detail.*vip=1/);
+});
