@@ -260,7 +260,7 @@ async function startup(): Promise<void> {
   }
 }
 
-// `npm run bench -- startup` (or any of bundle, server, mix, publish, remix, poster, compose, user-center, trends, records, recitation, coach, home, home-feed, mine, picker) runs only the parts named.
+// `npm run bench -- startup` (or any of bundle, server, mix, publish, remix, poster, compose, user-center, trends, records, recitation, coach, home, home-feed, home-header, mine, picker) runs only the parts named.
 const only = new Set(process.argv.slice(2));
 const wanted = (part: string) => only.size === 0 || only.has(part);
 if (wanted('bundle')) bundle();
@@ -285,4 +285,5 @@ if (wanted('coach')) await (await import('./bench_coach_chat.js')).sendToFirstCh
 if (wanted('home')) await (await import('./bench_new_home.js')).benchNewHome(chromiumPath());
 if (wanted('mine')) await (await import('./bench_mine_tab.js')).benchMineTab(chromiumPath());
 if (wanted('home-feed')) await (await import('./bench_home_feed.js')).benchHomeFeed(chromiumPath());
+if (wanted('home-header')) await (await import('./bench_home_header.js')).benchHomeHeader(chromiumPath());
 if (wanted('picker')) await (await import('./bench_picker.js')).benchPicker(chromiumPath());
