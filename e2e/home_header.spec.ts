@@ -93,7 +93,7 @@ test('generation 0 at 08:10: the morning picture, "早起打卡" checks in and t
   await expect(home(page)).toBeHidden();
 });
 
-test('generation 0 at 14:00 with both check-ins missing: "去补卡" opens the make-up page, which hands its summary back', async ({ page, request }) => {
+test('generation 0 at 14:00 with both check-ins missing: "去补卡" opens the make-up page, whose summary updates the card', async ({ page, request }) => {
   await setClocks(page, shanghaiToday(14, 0));
   await openHomeAs(page, request, GEN0);
   const punch = home(page).getByTestId('home-punch');
@@ -103,10 +103,16 @@ test('generation 0 at 14:00 with both check-ins missing: "去补卡" opens the m
   await settled(page);
   await page.screenshot({ path: 'test-results/home_header_fill.png' });
   await punch.getByRole('button', { name: /去补卡/ }).click();
-  await expect(page.getByTestId('punch-card-fill')).toBeVisible();
-  await page.getByTestId('punch-card-fill').getByRole('button', { name: '返回' }).click();
-  await expect(page.getByTestId('punch-card-fill')).toHaveCount(0);
+  const fill = page.getByTestId('punch-card-fill');
+  await expect(fill.getByTestId('fill-card-num')).toHaveText('1');
+  await fill.getByTestId('fill-morning').getByRole('button', { name: '补签' }).click();
+  await page.getByTestId('punch-fill-dialog').getByRole('button', { name: '去补签' }).click();
+  await expect(fill.getByText('早安打卡无需补签')).toBeVisible();
+  await fill.getByRole('button', { name: '返回' }).click();
+  await expect(fill).toHaveCount(0);
+  // The summary it handed back: only last night is still missing.
   await expect(punch).toHaveAttribute('data-layout', 'fill');
+  await expect(punch).toContainText('昨日晚安未打卡');
 });
 
 test('banners: two turn 5 s after each change; a mini program gets the user id, banner 63 opens the web view', async ({ page, request }) => {

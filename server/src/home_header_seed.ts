@@ -1,4 +1,4 @@
-// Seed of the old home's header blocks: three works of the first generation-0 user, two generation-0 users whose membership ends in two days or ended
+// Seed of the old home's header blocks: three works and a make-up card of the first generation-0 user, two generation-0 users whose membership ends in two days or ended
 // yesterday (dated from the moment the data folder is made, in China time), and member course columns enough for
 // twelve categories.
 import type { Db } from './db.js';
@@ -39,6 +39,9 @@ export function seedHomeHeader(db: Db): void {
     `INSERT OR IGNORE INTO works (id, user_id, type, title, background, media_url, duration, created_at) VALUES (?, 10261, 'Elocnte', ?, ?, '/media/works/reading_1.mp3', 6, ?)`,
   );
   ['《春晓》晨读', '《静夜思》', '《咏柳》'].forEach((title, i) => work.run(96101 + i, title, `/media/works/cover_${i + 1}.jpg`, now - (i + 1) * DAY));
+
+  // One make-up card, so the home's make-up pill leads somewhere.
+  db.prepare(`INSERT INTO mend_cards (user_id, status, remark, created_at, updated_at) VALUES (10261, 0, '连续打卡奖励', ?, ?)`).run(now - DAY, now - DAY);
 
   const have = new Set((db.prepare('SELECT DISTINCT tag FROM course_columns WHERE vip = 1').all() as { tag: string }[]).map((r) => r.tag));
   const column = db.prepare(

@@ -465,7 +465,7 @@ describe('guides and tips', () => {
 describe('punch-in card state', () => {
   const activity = (type: number, done: boolean) => ({ data: { type, record: done ? { id: 1 } : null } }) as never;
   const summary = (moring: boolean, night: boolean, open = 4) =>
-    new FillCheckInfo('2026-12-26', '2026-12-27', night, moring, 1, { type: open } as never, 2, activity(5, night), activity(4, moring));
+    new FillCheckInfo('2026-12-26', '2026-12-27', false, false, 1, { type: open } as never, 2, activity(5, night), activity(4, moring));
 
   it.each([
     [false, false, FillCheckType.none],
@@ -476,6 +476,12 @@ describe('punch-in card state', () => {
     const h = harness();
     h.c.fillCheckInfo = summary(m, n);
     expect(h.c.checkType).toBe(type);
+  });
+
+  it('a check-in made up on the make-up page counts by its flag alone', () => {
+    const h = harness();
+    h.c.fillCheckInfo = summary(false, false).copyWith({ moringCheck: true });
+    expect(h.c.checkType).toBe(FillCheckType.moring);
   });
 
   it.each([

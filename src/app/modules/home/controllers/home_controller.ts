@@ -846,7 +846,8 @@ export class HomeController extends PageLifeController {
     const info = this.fillCheckInfo;
     if (!info) return undefined;
     const done = (a: DailyActivityEntity | undefined) => (a?.data as { record?: { id?: unknown } | null } | undefined)?.record?.id != null;
-    return fillCheckType(done(info.moringActivity), done(info.nightActivity));
+    // The make-up page marks a made-up check-in by its flag alone: either counts.
+    return fillCheckType(info.moringCheck || done(info.moringActivity), info.nightCheck || done(info.nightActivity));
   }
 
   /** A make-up is offered in the afternoon (server time) while a check-in is missing. */
