@@ -407,6 +407,19 @@ describe('guides and tips', () => {
     expect(h.store.get('show_home_7')).toBe('true');
   });
 
+  it('the spotlight follows the feature answer that has come before the session\'s flag', async () => {
+    const h = harness(6, false);
+    h.answers['/interest/list'] = okData([{ id: 1, name: '朗诵' }]);
+    runInAction(() => (h.session.userFeature = { data: { allInterest: true } }));
+    h.area = { left: 0, top: 300, width: 200, height: 80 };
+    const run = h.c.checkShowGuideCourse();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(h.events).toEqual(['guide 290 380']);
+    h.guideTaps[0]!();
+    await run;
+    expect(h.store.get('show_home_7')).toBe('true');
+  });
+
   it('the guide is not stored when the home is not in front', async () => {
     const h = harness(6, true);
     h.area = { left: 0, top: 300, width: 200, height: 80 };

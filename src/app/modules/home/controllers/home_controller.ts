@@ -922,7 +922,7 @@ export class HomeController extends PageLifeController {
       if (this.session.userFeature === undefined) {
         await when(() => this.session.userFeature !== undefined, { timeout: 5000 }).catch(() => undefined);
       }
-      if (this.allInterest && this.interestCategories.length === 0) await this.featchAllCourseCategory();
+      if (this.featureAllInterest && this.interestCategories.length === 0) await this.featchAllCourseCategory();
       await this.wait(300);
       const done = new Promise<boolean>((resolve) => {
         this.loadGuideInfo();
@@ -935,8 +935,13 @@ export class HomeController extends PageLifeController {
     await this.platform.prefetchCourseConfigs().catch((e: unknown) => LogVerbose(`courseConfigs ${String(e)}`));
   }
 
+  /** All interests, also in the moment between the feature answer and the session's flag that follows it. */
+  private get featureAllInterest(): boolean {
+    return this.allInterest || this.session.userFeature?.data?.allInterest === true;
+  }
+
   loadGuideInfo(): void {
-    if (!this.allInterest) return;
+    if (!this.featureAllInterest) return;
     const area = this.platform.interestArea(this.interestKey);
     if (!area || area.width === 0 || area.height === 0) return;
     const u = this.platform.unit();
