@@ -95,6 +95,7 @@ test('generation 0 at 08:10: the morning picture, "早起打卡" checks in and t
 
 test('generation 0 at 14:00 with both check-ins missing: "去补卡" opens the make-up page, whose summary updates the card', async ({ page, request }) => {
   await setClocks(page, shanghaiToday(14, 0));
+  await request.post('/__test/mend-cards', { form: { phone: GEN0, count: '1' } });
   await openHomeAs(page, request, GEN0);
   const punch = home(page).getByTestId('home-punch');
   await expect(punch).toHaveAttribute('data-layout', 'fill');
