@@ -40,6 +40,7 @@ async function openHomeAs(
       // A returning user's device remembers the home generation the server gave last time.
       if (stored !== undefined) localStorage.setItem('CapacitorStorage.apphome_version', String(stored));
       if (seen) localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"');
+      localStorage.setItem(`CapacitorStorage.show_home_${id}`, '"true"');
       localStorage.setItem('CapacitorStorage.new_year_tip', '"value"');
     },
     { id: user.user_id, seen, stored },
@@ -115,6 +116,8 @@ test('generation 0: the packaged cards, then the server\'s; the pinned activity 
   const target = cards(page).locator(`[data-item="${id}"]`);
   const before = Number((await target.getByTestId('home-like').innerText()).trim());
   const row = target.getByTestId('home-author-row');
+  // Below the header blocks: brought into view first.
+  await row.scrollIntoViewIfNeeded();
   const box = (await row.boundingBox())!;
   const x = box.x + box.width - 8;
   await page.mouse.click(x, box.y + box.height / 2);
@@ -162,6 +165,7 @@ test('generation 1: recitation titles, no short videos, no ads without all inter
   await expect(cards(page).getByTestId('home-new-content-ad-item')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/home_feed_gen1.png' });
   const row = items.first().getByTestId('home-author-row');
+  await row.scrollIntoViewIfNeeded();
   const box = (await row.boundingBox())!;
   await page.mouse.click(box.x + 12, box.y + box.height / 2);
   await expect(page.locator('[data-route="/user-center"]')).toBeVisible();

@@ -287,5 +287,6 @@ if (wanted('coach')) await (await import('./bench_coach_chat.js')).sendToFirstCh
 if (wanted('home')) await (await import('./bench_new_home.js')).benchNewHome(chromiumPath());
 if (wanted('mine')) await (await import('./bench_mine_tab.js')).benchMineTab(chromiumPath());
 if (wanted('home-feed')) await (await import('./bench_home_feed.js')).benchHomeFeed(chromiumPath());
+if (wanted('home-header')) await (await import('./bench_home_header.js')).benchHomeHeader(chromiumPath());
 if (wanted('picker')) await (await import('./bench_picker.js')).benchPicker(chromiumPath());
 if (wanted('squares')) await (await import('./bench_squares.js')).benchSquares(chromiumPath());

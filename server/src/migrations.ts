@@ -1,4 +1,5 @@
 // Schema changes, in order. Never edit a migration that has shipped: add the next number.
+import { seedHomeHeader } from './home_header_seed.js';
 import type { Db } from './db.js';
 import { seedUserProfiles, seedUsers } from './seed_loader.js';
 import { seedSessionState } from './session_seed.js';
@@ -809,6 +810,13 @@ export const migrations: Migration[] = [
     version: 295,
     up(db) {
       seedDetailPages(db);
+    },
+  },
+  {
+    // The old home's header: members whose membership is about to end or has ended, twelve member categories.
+    version: 290,
+    up(db) {
+      seedHomeHeader(db);
     },
   },
 ];

@@ -9,6 +9,7 @@ import { originOf } from '../app.js';
 import { latestAppAnswer } from './new_home.js';
 import { givePraises, praisePage } from '../works_seed.js';
 import { flowerBalance } from './content_comments.js';
+import { medalRecordOf } from './home.js';
 
 /** Rejection text of a call without a valid login; the app's forced logout recognises "未登录". */
 export const NOT_LOGGED_IN = '用户未登录或登录已过期';
@@ -191,6 +192,7 @@ export function userInfoJson(db: Db, id: number) {
     weekPoint: 0,
     userType: u.is_visitor ? 2 : 1,
     role: u.role ?? 0,
+    medalId: medalRecordOf(u.id),
   };
 }
 

@@ -1,7 +1,9 @@
 // Routes every client needs whatever the domain: the server's clock.
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope.js';
+import { standInNow } from '../stand_in_clock.js';
 
 export async function commonRoutes(app: FastifyInstance) {
-  app.all('/api/v2/server/time', async () => ok(Date.now()));
+  // The stand-in's clock, so a test that moves it moves the app's server-corrected time too.
+  app.all('/api/v2/server/time', async () => ok(standInNow()));
 }

@@ -10,7 +10,7 @@ import { readSeed } from '../seed_loader.js';
 import { newHomeStats } from './new_home.js';
 import { homeGuideRoutes } from './home_guide.js';
 
-interface Banner { id: number; name: string; pagepath: string; type: string; sortNum: number; appType: string; targetId: unknown }
+interface Banner { id: number; name: string; pagepath: string; type: string; sortNum: number; appType: string; targetId: unknown; cover?: string }
 interface MedalSeed {
   medals: { id: number; name: string; tips: string; description: string; sortNum: number }[];
   records: { id: number; userId: number; medalId: number; level: string; rankNum: number }[];
@@ -28,6 +28,11 @@ const seeds = <T>(name: string) => {
 };
 const bannerSeed = seeds<Banner[]>('home/banners.json');
 const medalSeed = seeds<MedalSeed>('home/medals.json');
+
+/** The id of the user's worn medal record, which the user info names. */
+export function medalRecordOf(userId: number): number | null {
+  return medalSeed().records.find((r) => r.userId === userId)?.id ?? null;
+}
 const statisticsSeed = seeds<StatisticsSeed>('home/statistics.json');
 const cover = (i: number) => `/media/works/cover_${(i % 8) + 1}.jpg`;
 const DAY = 86_400_000;
@@ -61,7 +66,7 @@ export async function homeRoutes(app: FastifyInstance) {
     const origin = originOf(req);
     const now = Date.now();
     return ok(bannerSeed().map((b, i) => ({
-      id: b.id, name: b.name, cover: `${origin}${cover(i + 1)}`, pagepath: b.pagepath, sortNum: b.sortNum, createdAt: now - 40 * DAY,
+      id: b.id, name: b.name, cover: `${origin}${b.cover ?? cover(i + 1)}`, pagepath: b.pagepath, sortNum: b.sortNum, createdAt: now - 40 * DAY,
       updatedAt: now - DAY, status: 1, type: b.type, targetId: b.targetId, appType: b.appType,
     })));
   });

@@ -3,7 +3,7 @@ import { useStandInWithUsers } from '../test_stand_in.js';
 
 // The old home's answers: the circle feed by pages, the home generation and all-interest flag per seeded user,
 // today's study, the interest list and the free courses.
-const { call } = useStandInWithUsers('standin-home-feed-', [10261, 10263, 10264, 10001]);
+const { call } = useStandInWithUsers('standin-home-feed-', [10261, 10263, 10264, 10001, 10268, 10269]);
 
 describe('the circle feed', () => {
   it('pages over at least 30 posts of every media kind; each media text reads as a list', async () => {
@@ -48,5 +48,31 @@ describe('the all-interest answers', () => {
     expect((await call('GET', '/api/v3/interest/list', 10263)).data.map((i: { name: string }) => i.name)).toContain('朗诵');
     const free = await call('POST', '/api/consoles/findByLabel', 10263, { label: 'home_free_courses' });
     expect(Array.isArray(JSON.parse(free.data.value))).toBe(true);
+  });
+});
+
+describe('the header blocks\' seed', () => {
+  it('members whose membership ends in two days or ended yesterday, in China dates', async () => {
+    const day = (offset: number) => new Date(Date.now() + 8 * 3_600_000 + offset * 86_400_000).toISOString().slice(0, 10);
+    expect((await call('GET', '/api/v2/vip/vip/info', 10268)).data).toMatchObject({ vipStatus: true, validTime: `${day(2)} 23:59:59` });
+    expect((await call('GET', '/api/v2/vip/vip/info', 10269)).data).toMatchObject({ vipStatus: true, validTime: `${day(-1)} 23:59:59` });
+  });
+
+  it('twelve member categories, member columns with durations, the first user\'s works counted and medal named', async () => {
+    const cats = (await call('GET', '/api/v2/vip/column/categorys', 10268)).data as { tag: string }[];
+    expect(cats).toHaveLength(12);
+    const list = (await call('GET', `/api/v2/vip/column/list?tag=${encodeURIComponent(cats[11]!.tag)}`, 10268)).data as { duration: number }[];
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((c) => c.duration > 0)).toBe(true);
+    expect((await call('GET', '/api/v2/user/homeData', 10261)).data.createdCount).toBe(3);
+    expect((await call('GET', '/api/v2/user/showSelf', 10261)).data.medalId).toBe(321);
+  });
+
+  it('the header\'s interests lead to circles or nowhere; the free courses name three pictures', async () => {
+    const interests = (await call('GET', '/api/v3/interest/list', 10263)).data as { planetId?: number; iconUrl: string }[];
+    expect(interests.some((i) => (i.planetId ?? 0) !== 0)).toBe(true);
+    expect(interests.some((i) => !i.planetId)).toBe(true);
+    const free = JSON.parse((await call('POST', '/api/consoles/findByLabel', 10263, { label: 'home_free_courses' })).data.value) as { img?: string }[];
+    expect(free.filter((f) => typeof f === 'object' && f.img).map((f) => f.img)).toHaveLength(3);
   });
 });

@@ -2,6 +2,8 @@
 // videos, course videos and plain text), today's study and the interest categories of all-interest users. Its
 // seed also gives users of each home generation, with and without all interests, and the home's free courses.
 import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { fileURLToPath } from 'node:url';
 import { originOf } from '../app.js';
 import { pageParams, snapshot, totalsPage } from '../content_answers.js';
 import type { Db } from '../db.js';
@@ -72,8 +74,25 @@ function postJson(db: Db, p: HomeFeedSeed['posts'][number], viewer: number, orig
   };
 }
 
+/** The header's pictures: banners, interest icons, study and free-course pictures, the weekly banner, reminders. */
+const HOME_MEDIA = fileURLToPath(new URL('../../seed/media/home/', import.meta.url));
+
 export async function homeFeedRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
+
+  await app.register(fastifyStatic, {
+    root: HOME_MEDIA,
+    prefix: '/media/home/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    allowedPath: (path) => /\.(jpg|png)$/.test(path),
+    setHeaders: (res: { header(k: string, v: string): unknown }) => {
+      res.header('access-control-allow-origin', '*');
+      res.header('cache-control', 'public, max-age=86400');
+    },
+  });
 
   app.get('/api/v2/planet/homePageDataList', async (req) => {
     const user = requireUser(db, req);

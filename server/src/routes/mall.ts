@@ -115,6 +115,8 @@ export async function mallRoutes(app: FastifyInstance) {
     };
   });
 
+  // Whole seconds of each member column's videos, by id.
+  const VIP_DURATIONS = [3725, 1865, 2430, 3600, 965, 1290];
   // The member course centre: the member columns' categories (their tags) and the columns of one category.
   const vipColumns = (tag?: string) =>
     (db.prepare(`SELECT id, title, tag, nick_name, intro FROM course_columns WHERE vip = 1 ${tag === undefined ? '' : 'AND tag = ?'} ORDER BY id`).all(...(tag === undefined ? [] : [tag])) as { id: number; title: string; tag: string; nick_name: string; intro: string }[]);
@@ -127,7 +129,7 @@ export async function mallRoutes(app: FastifyInstance) {
     requireUser(db, req);
     const tag = String(params(req).tag ?? '').trim().slice(0, 20);
     return ok(vipColumns(tag).map((c) => ({
-      id: c.id, columnId: c.id, title: c.title, tag: c.tag, description: c.intro, nickName: c.nick_name, duration: 0,
+      id: c.id, columnId: c.id, title: c.title, tag: c.tag, description: c.intro, nickName: c.nick_name, duration: VIP_DURATIONS[c.id % VIP_DURATIONS.length],
       background: `${originOf(req)}/media/works/photo_${(c.id % 8) + 1}.jpg`, visitNum: 300 + c.id * 17,
     })), { msg: 'success' });
   });

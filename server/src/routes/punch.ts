@@ -142,6 +142,18 @@ export async function punchRoutes(app: FastifyInstance) {
       db.prepare('DELETE FROM daily_checkins WHERE user_id = ?').run(user.id);
       return ok(null);
     });
+    // Gives a user exactly `count` (0–5) unused make-up cards, so a test that spends one can run again.
+    app.post('/__test/mend-cards', async (req) => {
+      const p = params(req);
+      const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(String(p.phone ?? '')) as { id: number } | undefined;
+      if (!user) throw new ApiError(404, '用户不存在');
+      const count = Math.max(0, Math.min(5, Math.trunc(Number(p.count ?? 1)) || 0));
+      const now = Date.now();
+      db.prepare('DELETE FROM mend_cards WHERE user_id = ? AND status = 0').run(user.id);
+      const add = db.prepare(`INSERT INTO mend_cards (user_id, status, remark, created_at, updated_at) VALUES (?, 0, '连续打卡奖励', ?, ?)`);
+      for (let i = 0; i < count; i++) add.run(user.id, now, now);
+      return ok(null);
+    });
     // Sets a switch's payload for everybody, or one user's exception (`status` "open"/"close", empty removes it);
     // the user by `userId` or, for a test that signs in by phone before it knows the id, by `phone`.
     app.post('/__test/switch', async (req) => {

@@ -1,32 +1,57 @@
-// The member course table ("VIP必练课程" with the category tabs of a member course centre controller) and one
-// course column's cell.
+// The member course table ("VIP必练课程" with the category tabs of a member course centre controller, five a
+// row) and one course column's cell (cover, title, duration and author), which opens the course detail.
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
+import { asset } from '@/app/constants/assets';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { ReferralCoursesDataRecords } from '@/app/model/course/referral_courses_entity';
 import type { OzMembershipController } from '@/app/modules/oz_membership/controllers/oz_membership_controller';
+import { durationText, tabRows } from './home_vip_course_logic';
 import styles from './home_vip_course.module.css';
 
-export const HomeVipCourseTable = observer(function HomeVipCourseTable({ controller }: { controller: OzMembershipController }) {
+const TABS_PER_ROW = 5;
+
+function _buildTitleWidhet() {
+  return (
+    <div className={styles.titleRow}>
+      <span className={styles.goldSquare} />
+      <span className={styles.heading}>VIP必练课程</span>
+      <span className={styles.goldSquare} />
+    </div>
+  );
+}
+
+export const HomeVipCourseTable = observer(function HomeVipCourseTable({ membershipController }: { membershipController: OzMembershipController }) {
+  const c = membershipController;
+  const rows = tabRows(c.categories.length, TABS_PER_ROW);
+  const tap = (i: number) => {
+    c.changeCatecoryIndex(i);
+    void TrackerPoint(TrackerConfig.vipCateClick, { param: { title: c.categories[i]?.title ?? '' } });
+  };
   return (
     <div className={styles.table} data-testid="home-vip-course-table">
-      <div className={styles.heading}>VIP必练课程</div>
+      <_buildTitleWidhet />
       <div className={styles.tabs} role="tablist">
-        {controller.categories.map((c, i) => (
-          <button
-            key={c.tag}
-            type="button"
-            role="tab"
-            aria-selected={i === controller.categoryIndex}
-            className={i === controller.categoryIndex ? styles.tabOn : styles.tab}
-            onClick={() => {
-              controller.changeCatecoryIndex(i);
-              void TrackerPoint(TrackerConfig.vipCateClick, { param: { title: c.title } });
-            }}
-          >
-            {c.title}
-          </button>
+        {rows.map((row, r) => (
+          <div key={r} className={styles.tabRow} data-testid="home-vip-tab-row">
+            {row.map((i) => (
+              <button
+                key={`${i}-${c.categories[i]!.tag}`}
+                type="button"
+                role="tab"
+                aria-selected={i === c.categoryIndex}
+                className={i === c.categoryIndex ? styles.tabOn : styles.tab}
+                onClick={() => tap(i)}
+              >
+                {c.categories[i]!.title}
+              </button>
+            ))}
+            {Array.from({ length: TABS_PER_ROW - row.length }, (_, k) => (
+              <span key={`pad-${k}`} className={styles.tabPad} />
+            ))}
+          </div>
         ))}
       </div>
     </div>
@@ -34,21 +59,29 @@ export const HomeVipCourseTable = observer(function HomeVipCourseTable({ control
 });
 
 export function HomeVipCourseCell({ record }: { record: ReferralCoursesDataRecords }) {
+  const last = useRef(0);
   const json = ReferralCoursesDataRecords.toJson(record);
+  const duration = durationText(record.duration);
   return (
     <div
       className={styles.cell}
       data-testid="home-vip-course-cell"
       onClick={() => {
+        const now = Date.now();
+        if (now - last.current < 500) return;
+        last.current = now;
+        void appNavigator.toNamed('/rewards-mall/rewards-course-detail', { parameters: { id: String(record.id ?? 0), vip: '1', study: '1' }, arguments: json });
         void TrackerPoint(TrackerConfig.vipCourseClick, { param: json });
-        void appNavigator.toNamed('/rewards-mall/rewards-course-detail', { parameters: { id: String(record.id ?? ''), vip: '1', study: '1' }, arguments: json });
       }}
     >
       <img className={styles.pic} src={record.background ?? ''} alt="" />
       <div className={styles.text}>
-        <div className={styles.title}>{record.title}</div>
-        <div className={styles.desc}>{record.description}</div>
-        <div className={styles.meta}>{typeof record.nickName === 'string' ? record.nickName : ''}</div>
+        <div className={styles.title}>{record.title ?? ''}</div>
+        <div className={styles.meta}>
+          <img className={styles.clock} src={asset('assets/images/dailyPractice/daily_time_icon.png')} alt="" />
+          {duration ? <span className={styles.duration}>{duration}</span> : null}
+          <span className={styles.author}>{typeof record.nickName === 'string' ? record.nickName : ''}</span>
+        </div>
       </div>
     </div>
   );

@@ -74,7 +74,7 @@ const MemberContent = observer(function MemberContent({ c }: { c: DailyPracticeC
       ) : (
         <div className={styles.member} data-testid="member-content">
           <VipStudyProgressWidget seeHistory={c.seeHistory.value} />
-          {vip.type === VipType.all ? <HomeVipCourseTable controller={c.membership} /> : <div className={styles.gap20} />}
+          {vip.type === VipType.all ? <HomeVipCourseTable membershipController={c.membership} /> : <div className={styles.gap20} />}
           {c.membership.courseColumns.map((r) => (
             <HomeVipCourseCell key={r.id} record={r} />
           ))}

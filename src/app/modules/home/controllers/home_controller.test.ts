@@ -6,6 +6,8 @@ import type { RequestTask } from '@/http/request_task';
 import { setLogSink } from '@/app/utils/log_util';
 import { HomeController, type HomeCategoryGuide, type HomePlatform, type JsonAnswer } from './home_controller';
 import { HomeCirclePlayerController } from './home_circle_player_controller';
+import { FillCheckInfo } from '@/app/modules/punch_card/controllers/punch_check_in';
+import { FillCheckType } from '../widgets/home_header_logic';
 
 interface FakeSession {
   appHomeVersion: number;
@@ -33,6 +35,9 @@ interface Harness {
   visible: { route: string; tab: number };
   guideTaps: (() => void)[];
   area: { left: number; top: number; width: number; height: number } | undefined;
+  openResult: unknown;
+  now: Date;
+  vip: { validTime: string } | undefined;
 }
 
 function harness(generation = 0, allInterest = false): Harness {
@@ -58,6 +63,8 @@ function harness(generation = 0, allInterest = false): Harness {
       updateBannerData: () => void written.push('banner_data.json'),
     },
   }, { homeBaseData: false, written: false });
+  Object.defineProperty(session, 'dateTime', { get: () => h.now });
+  Object.defineProperty(session, 'vipInfo', { get: () => h.vip });
   Object.defineProperty(session, 'backGroundStream', { value: { listen: () => ({ cancel: async () => undefined }) } });
   Object.defineProperty(session, 'updateMediaInfos', { set: (v: unknown) => runInAction(() => (session.medal = v)) });
   const sent: Harness['sent'] = [];
@@ -68,7 +75,7 @@ function harness(generation = 0, allInterest = false): Harness {
   const events: string[] = [];
   const visible = { route: '/main', tab: 0 };
   const guideTaps: (() => void)[] = [];
-  const h = { session, sent, answers, store, toasts, tracked, events, visible, guideTaps, area: undefined } as unknown as Harness;
+  const h = { session, sent, answers, store, toasts, tracked, events, visible, guideTaps, area: undefined, now: new Date(2026, 11, 27, 9) } as unknown as Harness;
   const platform: Partial<HomePlatform> = {
     session: session as unknown as LoginDataManager,
     send: async (task: RequestTask) => {
@@ -86,7 +93,10 @@ function harness(generation = 0, allInterest = false): Harness {
     trackIndexArray: (items) => void events.push(`exposure ${items.length}`),
     toast: (m) => void toasts.push(m),
     loading: async () => undefined,
-    open: async (route) => void events.push(`open ${route}`),
+    open: async (route) => {
+      events.push(`open ${route}`);
+      return h.openResult;
+    },
     openUsers: (id) => void events.push(`user ${id}`),
     loadCheckInfo: async () => {
       events.push('daka');
@@ -122,6 +132,8 @@ function harness(generation = 0, allInterest = false): Harness {
       return p as never;
     },
     makeCirclePlayers: () => new HomeCirclePlayerController({ background: undefined, boxOf: () => undefined }),
+    showVipExpire: async (url) => void events.push(`vip expire ${url}`),
+    now: () => h.now,
   };
   h.c = new HomeController(platform);
   return h;
@@ -395,6 +407,19 @@ describe('guides and tips', () => {
     expect(h.store.get('show_home_7')).toBe('true');
   });
 
+  it('the spotlight follows the feature answer that has come before the session\'s flag', async () => {
+    const h = harness(6, false);
+    h.answers['/interest/list'] = okData([{ id: 1, name: '朗诵' }]);
+    runInAction(() => (h.session.userFeature = { data: { allInterest: true } }));
+    h.area = { left: 0, top: 300, width: 200, height: 80 };
+    const run = h.c.checkShowGuideCourse();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(h.events).toEqual(['guide 290 380']);
+    h.guideTaps[0]!();
+    await run;
+    expect(h.store.get('show_home_7')).toBe('true');
+  });
+
   it('the guide is not stored when the home is not in front', async () => {
     const h = harness(6, true);
     h.area = { left: 0, top: 300, width: 200, height: 80 };
@@ -447,5 +472,99 @@ describe('guides and tips', () => {
     await h.c.getDakaInfo();
     await h.c.getDakaInfo({ isFoct: true });
     expect(h.events.filter((e) => e === 'daka')).toHaveLength(2);
+  });
+});
+
+describe('punch-in card state', () => {
+  const activity = (type: number, done: boolean) => ({ data: { type, record: done ? { id: 1 } : null } }) as never;
+  const summary = (moring: boolean, night: boolean, open = 4) =>
+    new FillCheckInfo('2026-12-26', '2026-12-27', false, false, 1, { type: open } as never, 2, activity(5, night), activity(4, moring));
+
+  it.each([
+    [false, false, FillCheckType.none],
+    [true, false, FillCheckType.moring],
+    [false, true, FillCheckType.night],
+    [true, true, FillCheckType.all],
+  ])('morning done %s, night done %s: %s', (m, n, type) => {
+    const h = harness();
+    h.c.fillCheckInfo = summary(m, n);
+    expect(h.c.checkType).toBe(type);
+  });
+
+  it('a check-in made up on the make-up page counts by its flag alone', () => {
+    const h = harness();
+    h.c.fillCheckInfo = summary(false, false).copyWith({ moringCheck: true });
+    expect(h.c.checkType).toBe(FillCheckType.moring);
+  });
+
+  it.each([
+    [11, 59, false],
+    [12, 0, true],
+    [18, 59, true],
+    [19, 0, false],
+  ])('at %d:%d the make-up is offered: %s', (hour, minute, shown) => {
+    const h = harness();
+    h.now = new Date(2026, 11, 27, hour, minute);
+    h.c.fillCheckInfo = summary(false, true);
+    expect(h.c.showForget).toBe(shown);
+  });
+
+  it('the make-up page\'s summary replaces the old and picks the open window\'s activity; no result changes nothing', async () => {
+    const h = harness();
+    const before = summary(false, false);
+    h.c.fillCheckInfo = before;
+    h.openResult = undefined;
+    await h.c.fillPunchAction();
+    expect(h.c.fillCheckInfo).toBe(before);
+    expect(h.events).toContain('open /punch-card/punch-card-fill');
+
+    const after = summary(true, true, 4);
+    h.openResult = after;
+    await h.c.fillPunchAction();
+    expect(h.c.fillCheckInfo).toBe(after);
+    expect(h.c.dailyActivity).toBe(after.moringActivity);
+    expect(h.c.isCheckIn).toBe(true);
+    expect(h.c.checkType).toBe(FillCheckType.all);
+  });
+});
+
+describe('membership-expiry reminder', () => {
+  it('shows once a day for a membership ending within three days, with the picture of the days left', async () => {
+    const h = harness();
+    h.now = new Date('2026-12-27T01:00:00Z');
+    h.vip = { validTime: '2026-12-29 23:59:59' };
+    await h.c.checkShowVipExpireAlert();
+    await h.c.checkShowVipExpireAlert();
+    expect(h.events.filter((e) => e.startsWith('vip expire'))).toEqual([expect.stringMatching(/\/media\/home\/vip_expire_2\.jpg$/)]);
+    expect([...h.store.keys()]).toContain('home_vip_expire_72026-12-27');
+
+    h.now = new Date('2026-12-28T01:00:00Z');
+    await h.c.checkShowVipExpireAlert();
+    expect(h.events.filter((e) => e.startsWith('vip expire'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['a membership ending later', { validTime: '2027-06-30 23:59:59' }, { route: '/main', tab: 0 }],
+    ['no membership', undefined, { route: '/main', tab: 0 }],
+    ['the home behind another page', { validTime: '2026-12-28 23:59:59' }, { route: '/search', tab: 0 }],
+  ])('nothing for %s', async (_, vip, visible) => {
+    const h = harness();
+    h.now = new Date('2026-12-27T01:00:00Z');
+    h.vip = vip;
+    Object.assign(h.visible, visible);
+    await h.c.checkShowVipExpireAlert();
+    expect(h.events.some((e) => e.startsWith('vip expire'))).toBe(false);
+    expect(h.store.size).toBe(0);
+  });
+
+  it('runs after the update check', async () => {
+    const h = harness();
+    h.now = new Date('2026-12-27T01:00:00Z');
+    h.vip = { validTime: '2026-12-27 23:59:59' };
+    h.store.set('show_home_7', 'true');
+    await h.c.checkShowGuideCourse();
+    const i = h.events.indexOf('update');
+    expect(i).toBeGreaterThanOrEqual(0);
+    expect(h.events[i + 1]).toMatch(/vip_expire_0\.jpg$/);
   });
 });

@@ -28,6 +28,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { LogError, LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
+import { RequestConfig } from '@/http/request_config';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { OZTHOST_API, OZTHOST_API_V2, OZTHOST_API_V3 } from '@/interface/api_iml';
@@ -38,6 +39,7 @@ import { isJsonObject, type JsonMap } from '@/json/json_types';
 import { introGuide } from '@/app/components/view_unit/guide/intro';
 import { TabController } from '@/app/modules/new_home/controllers/tab_controller';
 import { HomeCirclePlayerController } from './home_circle_player_controller';
+import { FillCheckType, fillCheckType, showForgetAt, vipExpireDays, vipExpireKey } from '../widgets/home_header_logic';
 import {
   adIndexes,
   admixPraiseCount,
@@ -62,11 +64,17 @@ export const HomeRoutes = {
   search: '/search',
   lsWorksList: '/public/publish-ls-home/ls-works-list',
   punchCard: '/punch-card',
+  punchCardFill: '/punch-card/punch-card-fill',
 } as const;
 
 const SHOW_HOME_PREFIX = 'show_home_';
 const WECOM_PREFIX = 'show_new_user_wecom_guide_';
 const NEW_YEAR_TIP = 'new_year_tip';
+/** The reminder's picture for the days left, on the image host. */
+export function vipExpireImage(days: number): string {
+  return `${RequestConfig.mainBaseUrl}/media/home/vip_expire_${days}.jpg`;
+}
+
 export const GUIDE_PICTURE = 'assets/images/home/guide_xingqu.png';
 
 export interface GuideRectangle {
@@ -113,6 +121,9 @@ export interface HomePlatform {
   unit(): number;
   makePracticePlayer(url: string, index: number): PracticeDetailPlayerManager;
   makeCirclePlayers(): HomeCirclePlayerController;
+  /** The membership-expiry reminder over the home, with the picture at `imageUrl`. */
+  showVipExpire(imageUrl: string): Promise<unknown>;
+  now(): Date;
 }
 
 const sendDefault = (task: RequestTask, type: RequestType) => RequestTaskEx.request<JsonAnswer>(task, undefined, { requestType: type });
@@ -160,6 +171,8 @@ function defaultPlatform(session?: LoginDataManager): HomePlatform {
     unit: () => (typeof window === 'undefined' ? 1 : Math.min(window.innerWidth, 480) / 375),
     makePracticePlayer: (url, index) => new PracticeDetailPlayerManager(url, index),
     makeCirclePlayers: () => new HomeCirclePlayerController(),
+    showVipExpire: (imageUrl) => import('../widgets/home_vip_expire_dialog').then((m) => m.showHomeVipExpireDialog(imageUrl)),
+    now: () => new Date(),
   };
 }
 
@@ -197,7 +210,7 @@ export class HomeController extends PageLifeController {
 
   // Check-in, medals and guides.
   punchCheckIn: PunchCheckIn | undefined;
-  fillCheckInfo: FillCheckInfo | undefined;
+  fillCheckInfo: FillCheckInfo | undefined = undefined;
   checkTimes: DailyCheckTimesTimes | undefined;
   dailyActivity: DailyActivityEntity | undefined;
   isCheckIn = false;
@@ -242,6 +255,8 @@ export class HomeController extends PageLifeController {
       interestCategories: observableRef,
       freeCourses: observableRef,
       checkTimes: observableRef,
+      // Observed, so a summary that changes nothing else (an afternoon without an open window) still redraws the card.
+      fillCheckInfo: observableRef,
       dailyActivity: observableRef,
       isCheckIn: observable,
       isDrawed: observable,
@@ -321,6 +336,17 @@ export class HomeController extends PageLifeController {
       ),
     );
     this.addSubscription(reaction(() => s.appHomeVersion, refreshAll));
+    // The user features may arrive after the first page: the interest row and today's study follow them.
+    this.addSubscription(
+      reaction(
+        () => s.allInterest,
+        (all) => {
+          if (!all) return;
+          void this.featchAllCourseCategory();
+          void this.featchAllTodayStudy();
+        },
+      ),
+    );
     this.membershipController = this.platform.startMembership().catch((e: unknown) => {
       LogVerbose(`membership ${String(e)}`);
       return undefined;
@@ -779,7 +805,7 @@ export class HomeController extends PageLifeController {
     if (this.fillCheckInfo && !isFoct) return;
     try {
       const info = await this.platform.loadCheckInfo();
-      this.fillCheckInfo = info;
+      this.set({ fillCheckInfo: info });
       const open = info.currentTime;
       const typeOf = (a: { data?: unknown } | undefined) => (a?.data as { type?: unknown } | undefined)?.type;
       const activity =
@@ -815,6 +841,51 @@ export class HomeController extends PageLifeController {
     if (run) this.takeRun(run);
   }
 
+  /** The state of the day's check-in summary; none before it has loaded. */
+  get checkType(): FillCheckType | undefined {
+    const info = this.fillCheckInfo;
+    if (!info) return undefined;
+    const done = (a: DailyActivityEntity | undefined) => (a?.data as { record?: { id?: unknown } | null } | undefined)?.record?.id != null;
+    // The make-up page marks a made-up check-in by its flag alone: either counts.
+    return fillCheckType(info.moringCheck || done(info.moringActivity), info.nightCheck || done(info.nightActivity));
+  }
+
+  /** A make-up is offered in the afternoon (server time) while a check-in is missing. */
+  get showForget(): boolean {
+    return showForgetAt(this.session.dateTime.getHours(), this.checkType ?? FillCheckType.none);
+  }
+
+  /** The make-up page; the summary it hands back replaces the old one. */
+  async fillPunchAction(): Promise<void> {
+    const result = await this.platform.open(HomeRoutes.punchCardFill, undefined, this.fillCheckInfo);
+    const { FillCheckInfo } = await import('@/app/modules/punch_card/controllers/punch_check_in');
+    if (!(result instanceof FillCheckInfo)) return;
+    this.set({ fillCheckInfo: result });
+    const typeOf = (a: DailyActivityEntity | undefined) => (a?.data as { type?: unknown } | undefined)?.type;
+    const open = result.currentTime?.type;
+    const activity =
+      result.moringActivity && typeOf(result.moringActivity) === open ? result.moringActivity
+      : result.nightActivity && typeOf(result.nightActivity) === open ? result.nightActivity
+      : undefined;
+    const data = activity?.data as { record?: { id?: unknown } | null } | undefined;
+    this.set({ dailyActivity: activity, isCheckIn: data?.record?.id != null });
+  }
+
+  /** Once per user and day, when the membership ends within three days or has ended. */
+  async checkShowVipExpireAlert(): Promise<void> {
+    const id = this.userId();
+    const vip = this.session.vipInfo;
+    if (!id || !vip || !this.homeInFront()) return;
+    const now = this.platform.now();
+    const days = vipExpireDays(vip.validTime, now);
+    if (days === undefined) return;
+    const key = vipExpireKey(id, now);
+    const stored = await this.platform.storage.get(key);
+    if (stored != null && stored !== '') return;
+    await this.platform.storage.save(key, 'true');
+    await this.platform.showVipExpire(vipExpireImage(days));
+  }
+
   // ---- medals
 
   async _obtainMedalInfo(): Promise<void> {
@@ -847,6 +918,11 @@ export class HomeController extends PageLifeController {
     const key = `${SHOW_HOME_PREFIX}${this.userId()}`;
     const stored = await this.platform.storage.get(key);
     if (stored == null || stored === '') {
+      // Whether the spotlight applies is known only with the user features; it needs the interest row laid out.
+      if (this.session.userFeature === undefined) {
+        await when(() => this.session.userFeature !== undefined, { timeout: 5000 }).catch(() => undefined);
+      }
+      if (this.featureAllInterest && this.interestCategories.length === 0) await this.featchAllCourseCategory();
       await this.wait(300);
       const done = new Promise<boolean>((resolve) => {
         this.loadGuideInfo();
@@ -855,11 +931,17 @@ export class HomeController extends PageLifeController {
       if (await done) await this.platform.storage.save(key, 'true');
     }
     await this.platform.checkAppUpdate().catch((e: unknown) => LogVerbose(`checkAppUpdate ${String(e)}`));
+    await this.checkShowVipExpireAlert().catch((e: unknown) => LogVerbose(`checkShowVipExpireAlert ${String(e)}`));
     await this.platform.prefetchCourseConfigs().catch((e: unknown) => LogVerbose(`courseConfigs ${String(e)}`));
   }
 
+  /** All interests, also in the moment between the feature answer and the session's flag that follows it. */
+  private get featureAllInterest(): boolean {
+    return this.allInterest || this.session.userFeature?.data?.allInterest === true;
+  }
+
   loadGuideInfo(): void {
-    if (!this.allInterest) return;
+    if (!this.featureAllInterest) return;
     const area = this.platform.interestArea(this.interestKey);
     if (!area || area.width === 0 || area.height === 0) return;
     const u = this.platform.unit();
