@@ -793,6 +793,11 @@ export class HomeController extends PageLifeController {
     this.set(offset <= 0 ? { pullOffset: offset, scrollOffset: offset } : { scrollOffset: offset });
   }
 
+  /** The pull-down's drag above the top (a browser never scrolls above 0, so the pull comes from the indicator). */
+  pullChange(offset: number): void {
+    if (offset !== this.pullOffset) this.set({ pullOffset: Math.min(0, offset) });
+  }
+
   setVisibleRange(range: [number, number]): void {
     const r = this.visibleRange;
     if (r && r[0] === range[0] && r[1] === range[1]) return;

@@ -8,7 +8,9 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { CustomRefreshIndicator, materialIndicatorDelegate } from '@/app/components/view_unit/scroll_refresh_indicator/custom_refresh_indicator';
+import { CustomRefreshIndicator, materialIndicatorDelegate, type IndicatorBuilder } from '@/app/components/view_unit/scroll_refresh_indicator/custom_refresh_indicator';
+import type { IndicatorController } from '@/app/components/view_unit/scroll_refresh_indicator/indicator_controller';
+import { pullOffsetOf } from '../widgets/home_header_logic';
 import type { HomeController } from '../controllers/home_controller';
 import { HomeExposure } from '../controllers/home_exposure';
 import { admixExposure, contentAspectRatio, v1Exposure } from '../controllers/home_feed_logic';
@@ -23,6 +25,17 @@ export type HomeLayout = 'first' | 'second';
 export const PULL_SETTLE_MS: Record<HomeLayout, number> = { first: 1000, second: 100 };
 /** The next page loads once the end is this many screens away. */
 const NEAR_END_SCREENS = 1.5;
+const ARMED_FRACTION = 1 / 6;
+const pullDelegate = materialIndicatorDelegate({ displacement: 40 });
+
+// Hands the indicator's drag to the header (the first layout's day picture stretches with the pull).
+const PullFollower = observer(function PullFollower({ indicator, controller, viewport }: { indicator: IndicatorController; controller: HomeController; viewport: HTMLElement | null }) {
+  const progress = indicator.value;
+  useEffect(() => {
+    controller.pullChange(pullOffsetOf(progress, (viewport?.clientHeight ?? innerHeight) * ARMED_FRACTION, viewport?.clientWidth || innerWidth));
+  }, [controller, progress, viewport]);
+  return null;
+});
 
 function reportExposure(cardExposureList: unknown[]): void {
   void TrackerPoint(TrackerConfig.feedCardExposure, { param: { cardExposureList } });
@@ -230,8 +243,14 @@ export const HomeFeedFrame = observer(function HomeFeedFrame({ controller, layou
     [controller, layout],
   );
   const frame = { exposure, scrollElement };
+  const builder: IndicatorBuilder = (child, indicator) => (
+    <>
+      {pullDelegate(child, indicator)}
+      {layout === 'first' ? <PullFollower indicator={indicator} controller={controller} viewport={scrollElement} /> : null}
+    </>
+  );
   return (
-    <CustomRefreshIndicator onRefresh={onRefresh} builder={materialIndicatorDelegate({ displacement: 40 })} armedFraction={1 / 6} testId="home-scroll">
+    <CustomRefreshIndicator onRefresh={onRefresh} builder={builder} armedFraction={ARMED_FRACTION} testId="home-scroll">
       <div ref={contentRef}>
         <div ref={headerRef}>{header}</div>
         <FeedGrid controller={controller} layout={layout} frame={frame} scrollMargin={scrollMargin} />

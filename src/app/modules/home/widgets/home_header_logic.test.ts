@@ -6,6 +6,7 @@ import {
   featureComposition,
   freeCourseSpacing,
   headerScale,
+  pullOffsetOf,
   medalLine,
   navBarLook,
   punchLayout,
@@ -86,6 +87,15 @@ describe('medal card', () => {
     expect(s.height).toBe(height);
     expect(s.scaleX).toBeCloseTo(sx, 10);
     expect(s.scaleY).toBeCloseTo(sy, 10);
+  });
+
+  it.each([
+    [0.5, 100, 375, -50],
+    [1, 111, 750, -55.5],
+    [0, 100, 375, 0],
+    [0.5, 0, 375, 0],
+  ])('an indicator at %f of %d px armed on a %d px screen pulls the header by %f points', (progress, armed, width, offset) => {
+    expect(pullOffsetOf(progress, armed, width) + 0).toBeCloseTo(offset, 10);
   });
 
   it.each([

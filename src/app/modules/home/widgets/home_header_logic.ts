@@ -97,6 +97,15 @@ export class BannerAutoplay {
 
 export const ACHIEVEMENT_HEIGHT = 334;
 
+/**
+ * The pull as the header reads it: the refresh indicator's progress (1 when armed at `armedPx` of drag) as a
+ * negative offset in design points of a `screenWidthPx` wide screen.
+ */
+export function pullOffsetOf(progress: number, armedPx: number, screenWidthPx: number): number {
+  if (!(progress > 0) || !(armedPx > 0) || !(screenWidthPx > 0)) return 0;
+  return -((progress * armedPx * 375) / screenWidthPx);
+}
+
 /** The header's layers under a pull of `pullOffset` (negative while pulled): their height and the picture's scale. */
 export function headerScale(pullOffset: number): { height: number; scaleX: number; scaleY: number } {
   const e = pullOffset < 0 ? -pullOffset : 0;
