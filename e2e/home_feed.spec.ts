@@ -212,13 +212,12 @@ test('one feedCardExposure per scroll end; a failed refresh toasts its message; 
   await expect(cards(page).getByTestId('home-new-content-item').first()).toBeVisible();
   const count = async () => (await tracked(request, 'feedCardExposure', appUser)).length;
   const scroller = home(page).getByTestId('home-scroll');
-  // The first page is on screen whole: the next page brings cards that a scroll then builds.
-  const laidOut = () => cards(page).locator('[data-item]').evaluateAll((els) => Math.max(...els.map((e) => Number(e.parentElement?.getAttribute('data-index') ?? 0))));
-  const firstPage = await laidOut();
+  // Down the list (its later pages load on the way) until the first cards are no longer built.
+  const firstBuilt = () => cards(page).locator('[data-item]').evaluateAll((els) => els.some((e) => e.parentElement?.getAttribute('data-index') === '0'));
   await expect.poll(async () => {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    return laidOut();
-  }).toBeGreaterThan(firstPage);
+    return firstBuilt();
+  }).toBe(false);
   const before = await count();
   // Back to the top builds the first cards again: one report for that scroll's end.
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
