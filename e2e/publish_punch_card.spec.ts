@@ -29,6 +29,20 @@ test('a check-in with a picture, a voice and a video shows the ring, publishes a
   await expect(editor.getByText('发布我的打卡')).toBeVisible();
   await editor.getByTestId('new-publish-text').fill('今天的八段锦练完了，精神很好！');
 
+  // A desktop browser has no soft keyboard: its visual viewport is made 300 px shorter, as a phone's keyboard does.
+  const keyboard = (covered: number) =>
+    page.evaluate((c) => {
+      const vv = window.visualViewport!;
+      Object.defineProperty(vv, 'height', { configurable: true, get: () => window.innerHeight - c });
+      vv.dispatchEvent(new Event('resize'));
+    }, covered);
+  await keyboard(300);
+  await expect(editor).toHaveAttribute('data-keyboard', 'shown');
+  // The tools stay above the keyboard.
+  await expect.poll(async () => (await editor.getByRole('button', { name: '图片' }).boundingBox())!.y).toBeLessThan(667 - 300);
+  await keyboard(0);
+  await expect(editor).toHaveAttribute('data-keyboard', 'hidden');
+
   // A picture through the gallery picker.
   await editor.getByRole('button', { name: '图片' }).click();
   const picker = page.getByTestId('image-picker');

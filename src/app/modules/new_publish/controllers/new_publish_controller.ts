@@ -27,6 +27,7 @@ import { RequestType, type RequestTask } from '@/http/request_task';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes } from '@/json/json_types';
 import { PublishPostsApi } from '@/interface/publish_posts_api';
+import { observeWindowMetrics } from './window_metrics';
 import { contentOf, dayIndexOf, DEFAULT_CLOCK_COVER, imageHostPath, publishTypeOf, uploadedItems, type MediaModel } from './new_publish_items';
 
 export const QUESTION_FOLDER = 'ozterina/uploads/question';
@@ -63,6 +64,8 @@ export interface NewPublishDeps {
   showSuccess(tag: string): void;
   close(): void;
   preview(path: string): void;
+  /** Follows the window's bottom inset (the soft keyboard); gives the function that stops. */
+  observeMetrics(onChange: (bottomInset: number) => void): () => void;
 }
 
 const compressorOf = () => import('@/app/components/video_compress/video_compress').then((m) => m.VideoCompress);
@@ -112,6 +115,7 @@ export const defaultNewPublishDeps: NewPublishDeps = {
   showSuccess: (tag) => void appNavigator.offNamed('/new-publish/new-publish-success', { parameters: { tag } }),
   close: () => appNavigator.back(),
   preview: (path) => void appNavigator.toNamed('/public/ozt-player', { parameters: { url: path, type: 'file' } }),
+  observeMetrics: (onChange) => observeWindowMetrics(onChange),
 };
 
 const track = (point: TrackerConfig, param: Record<string, unknown>) => void TrackerPoint(point, { param }).catch(() => undefined);
@@ -134,14 +138,19 @@ export class NewPublishController extends PageLifeControllerMixin(Controller) {
   shareCoverUrl: string | undefined;
   /** A publication is on its way: further taps on "发布" wait for it. */
   publishing = false;
+  /** The soft keyboard is shown. */
+  isKeyboardShow = false;
+  /** The height the keyboard covers: the page keeps its tools above it. */
+  keyboardInset = 0;
   private progressSub: { cancel(): void } | undefined;
+  private stopMetrics: (() => void) | undefined;
 
   constructor(
     public deps: NewPublishDeps = defaultNewPublishDeps,
     readonly audioUnit: PublishAudioUnit = new PublishAudioUnit(),
   ) {
     super();
-    makeObservable(this, { text: observable, publishType: observable, mediaList: observableRef, compressProgress: observable, isCompressing: observable, publishing: observable });
+    makeObservable(this, { text: observable, publishType: observable, mediaList: observableRef, compressProgress: observable, isCompressing: observable, publishing: observable, isKeyboardShow: observable, keyboardInset: observable });
   }
 
   /** The counter's figure: the text without its surrounding spaces. */
@@ -164,12 +173,28 @@ export class NewPublishController extends PageLifeControllerMixin(Controller) {
         runInAction(() => (this.compressProgress = v));
       });
     });
+    this.stopMetrics = this.deps.observeMetrics((inset) => this.didChangeMetrics(inset));
+  }
+
+  /** Follows the soft keyboard from the window's bottom inset. */
+  didChangeMetrics(bottomInset: number): void {
+    const inset = Math.max(0, bottomInset);
+    if (inset !== this.keyboardInset) runInAction(() => (this.keyboardInset = inset));
+    if (bottomInset > 0 && !this.isKeyboardShow) {
+      LogDebug('软键盘弹出');
+      runInAction(() => (this.isKeyboardShow = true));
+    } else if (bottomInset <= 0 && this.isKeyboardShow) {
+      LogDebug('软键盘收起');
+      runInAction(() => (this.isKeyboardShow = false));
+    }
   }
 
   private closed = false;
 
   override onClose(): void {
     this.closed = true;
+    this.stopMetrics?.();
+    this.stopMetrics = undefined;
     this.progressSub?.cancel();
     super.onClose();
   }
