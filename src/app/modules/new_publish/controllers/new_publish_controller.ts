@@ -19,9 +19,8 @@ import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import type { VideoCompressor } from '@/app/components/video_compress/video_compress';
 import type { ImagePickerArgs } from '@/app/modules/image_picker/controllers/image_picker_controller';
-import type { ImageObject } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
 import { PublishAudioUnit } from '@/app/modules/publish_photo/controllers/publish_audio_unit';
-import { imageSizeOf, uploadablePath } from '@/app/modules/publish_photo/controllers/media_files';
+import { imageSizeOf } from '@/app/modules/publish_photo/controllers/media_files';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType, type RequestTask } from '@/http/request_task';
 import { RequestExpection } from '@/http/request_expection';
@@ -68,6 +67,9 @@ export interface NewPublishDeps {
   observeMetrics(onChange: (bottomInset: number) => void): () => void;
 }
 
+/** The gallery picker over the editor, rising from below; nothing when it was closed. */
+const openPicker = (args: ImagePickerArgs) => import('@/app/utils/album/widgets/image_picker_entry').then((m) => m.openImagePicker(args, 'dialog'));
+
 const compressorOf = () => import('@/app/components/video_compress/video_compress').then((m) => m.VideoCompress);
 
 /** Pixel size and length of a local video, read from its metadata; zeros when it cannot be read. */
@@ -84,18 +86,19 @@ async function videoMetaOf(path: string): Promise<{ width: number; height: numbe
 
 export const defaultNewPublishDeps: NewPublishDeps = {
   async pickImages(max) {
-    const args: ImagePickerArgs = { mode: 'return', maxCount: max };
-    const got = await appNavigator.toNamed<ImageObject[]>('/image-picker', { arguments: args });
-    if (!Array.isArray(got)) return [];
-    return got.map((o) => ({ assetType: 'image' as const, width: o.width, height: o.height, media: { path: o.editPath || o.path, thumbPath: o.editPath || o.path, size: 0 } }));
+    const got = await openPicker({ maxCount: max, mediaType: 1, upToMax: true, useCloseIcon: true, toTemplateEditor: false });
+    return (got ?? []).map((o) => {
+      const path = o.editPath || o.path;
+      return { assetType: 'image' as const, width: o.width, height: o.height, media: { path, thumbPath: path, size: 0 } };
+    });
   },
   async pickVideo() {
-    const picked = await ImagesPickerUtil.getImage(1, 'video');
+    const got = await openPicker({ maxCount: 1, mediaType: 2, upToMax: true, useCloseIcon: true, toTemplateEditor: false });
     const out: MediaModel[] = [];
-    for (const p of picked) {
-      const path = uploadablePath(p);
-      const meta = await videoMetaOf(p.path);
-      const thumbnail = await ImagesPickerUtil.getVideoThumbnail1(p.path).catch(() => '');
+    for (const o of got ?? []) {
+      const path = o.path;
+      const meta = await videoMetaOf(path);
+      const thumbnail = path ? await ImagesPickerUtil.getVideoThumbnail1(path).catch(() => '') : '';
       out.push({ assetType: 'video', ...meta, thumbnail: thumbnail || undefined, media: { path, thumbPath: path, size: 0 }, compressed: false, compressing: false });
     }
     return out;
