@@ -8,6 +8,25 @@ import styles from './home_cells.module.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** The post's words: its title, else the text items of its content list (a question has no title). */
+export function circleTextOf(item: Record<string, unknown>): string {
+  const title = text(item['title']);
+  if (title) return title;
+  let list: unknown = item['content'];
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list);
+    } catch {
+      return list as string;
+    }
+  }
+  if (!Array.isArray(list)) return '';
+  return list
+    .filter((i): i is Record<string, unknown> => !!i && typeof i === 'object' && (i as Record<string, unknown>)['type'] === 'text')
+    .map((i) => text(i['content']))
+    .join('\n');
+}
+
 function MediaHost({ player }: { player: CirclePlayerManager }) {
   const host = useRef<HTMLDivElement>(null);
   const el = player.engine?.element;
@@ -44,7 +63,7 @@ export const CircleContentItem = observer(function CircleContentItem({
         <span className={styles.circleName}>{text(user['nickname'])}</span>
         {isShowTeacherSpeck ? <span className={styles.teacherTag}>老师点评</span> : null}
       </div>
-      {text(item['title']) ? <div className={styles.circleText}>{text(item['title'])}</div> : null}
+      {circleTextOf(item) ? <div className={styles.circleText}>{circleTextOf(item)}</div> : null}
       {videoPlayer ? (
         <div className={styles.circleMedia} data-video-key={videoPlayer.videoKey} data-state={state}>
           {state === CirclePlayState.disposed || !videoPlayer.engine ? <img src={videoPlayer.cover} alt="" /> : <MediaHost player={videoPlayer} />}
