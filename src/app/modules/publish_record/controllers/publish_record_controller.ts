@@ -14,7 +14,7 @@ import { UploadTool } from '@/app/components/aliyun/upload_tool';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogVerbose } from '@/app/utils/log_util';
-import { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
+import { PublishDrawingData, PublishDrawingEntity } from '@/app/model/publish/publish_drawing_entity';
 import { ContentActions } from '@/interface/content_actions';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType, type RequestTask } from '@/http/request_task';
@@ -81,6 +81,20 @@ const defaultDeps: PublishRecordDeps = {
 
 const text = (v: unknown, fallback = '') => (v === undefined || v === null ? fallback : String(v));
 
+/** The work of the argument `drawingEntity`: the drafts list hands the server's answer (the work under `data`). */
+export function drawingOf(d: unknown): PublishDrawingData | undefined {
+  if (!d || typeof d !== 'object') return undefined;
+  try {
+    if (PublishDrawingData.is(d)) return d;
+    if (PublishDrawingEntity.is(d)) return d.data ?? undefined;
+    const map = d as Record<string, unknown>;
+    return PublishDrawingData.fromJson((map.data && typeof map.data === 'object' ? map.data : map) as never);
+  } catch (e) {
+    log(`drawingEntity ${String(e)}`);
+    return undefined;
+  }
+}
+
 export class PublishRecordController extends Controller {
   description = '';
   isPrivate = false;
@@ -124,7 +138,7 @@ export class PublishRecordController extends Controller {
       if ('isLs' in a) this.isLs = text(a.isLs);
       if ('drawingEntity' in a) {
         const d = a.drawingEntity;
-        this.drawing = d && typeof d === 'object' ? (PublishDrawingData.is(d) ? d : PublishDrawingData.fromJson(d as never)) : undefined;
+        this.drawing = drawingOf(d);
       }
       if ('title' in a) this.title = text(a.title);
       if ('cover' in a) this.cover = text(a.cover);
