@@ -199,10 +199,17 @@ test.describe('generation 0', () => {
     await drafts.locator(`[data-draft-id="${song.id}"]`).getByRole('button', { name: '发布' }).click();
     const publishPage = page.locator('[data-route="/public/publish-record"]');
     await expect(publishPage.getByRole('textbox')).toHaveValue(/^我唱了一首《.+》欢迎朋友们来点击捧场哟$/);
-    await publishPage.getByRole('button', { name: '发布' }).click();
-    await expect(page.locator('[data-route^="/artcle_detail"]')).toBeVisible();
+    // A song's page takes the publish page's place, its share sheet over it.
+    await publishPage.getByRole('button', { name: '发布作品' }).click();
+    const songPage = page.locator('[data-route^="/audio-detail"]');
+    await expect(songPage).toBeVisible();
+    const sheet = page.getByTestId('more-action-sheet');
+    await expect(sheet).toBeVisible();
     await page.goBack();
-    await expect(page.locator('[data-route^="/artcle_detail"]')).toHaveCount(0);
+    await expect(sheet).toHaveCount(0);
+    await page.goBack();
+    await expect(songPage).toHaveCount(0);
+    await expect(publishPage).toHaveCount(0);
     await frame.getByRole('tab', { name: '草稿箱' }).first().click();
     await expect(drafts.locator(`[data-draft-id="${song.id}"]`)).toHaveCount(0);
     await expect(drafts.locator(`[data-draft-id="${recitation.id}"]`)).toBeVisible();
