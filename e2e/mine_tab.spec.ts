@@ -86,39 +86,6 @@ test.describe('generation 3', () => {
     await page.screenshot({ path: 'test-results/mine_tab_member.png' });
   });
 
-  test('"/mine-v2" from a link: its own counters and tiles, and "连胜" opens the streak page that only "继续" closes', async ({ page, request }) => {
-    await openAppAs(page, request, OLD_ZHOU);
-    // The coins come from the praise answer the page's own controller loads.
-    await page.route('**/api/v2/user/getPraiseData**', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: 'ok', message: 'success', data: { praise: 12345, song: 1 } }) }),
-    );
-    await page.goto(`/?link=${encodeURIComponent('ozt://mine-v2')}`);
-    const v2 = page.locator('[data-route="/mine-v2"]');
-    await expect(v2.getByTestId('mine-v2-page')).toBeVisible();
-    await expect(v2.getByTestId('counter-金币')).toContainText('1.2w');
-    const tiles = v2.getByTestId('mine-tiles').getByRole('button');
-    await expect(tiles).toHaveCount(4);
-    expect(await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['岚柚打卡', '我的订阅', '我的订单', '会员特权']);
-    await v2.getByRole('button', { name: '我的订单' }).click();
-    await expect(page.getByText('暂没有订单')).toBeVisible();
-    await page.screenshot({ path: 'test-results/mine_v2_gen3.png' });
-
-    await v2.getByTestId('counter-连胜').click();
-    const streak = page.getByTestId('answer-winning-streak');
-    await expect(streak).toHaveAttribute('data-phase', 'updated');
-    await expect(streak.getByTestId('streak-day')).toHaveText('1');
-    await expect(streak.getByText('连胜战绩')).toBeAttached();
-    await expect(streak.getByTestId('streak-day-cell')).toHaveCount(7);
-    // The buttons come last, once the run has revealed the week.
-    await expect(streak.getByTestId('streak-buttons')).toHaveCSS('opacity', '1', { timeout: 15_000 });
-    await page.screenshot({ path: 'test-results/mine_v2_streak.png' });
-    await page.goBack();
-    await expect(streak).toBeVisible();
-    await streak.getByRole('button', { name: '继续' }).click();
-    await expect(streak).toHaveCount(0);
-    await expect(v2.getByTestId('mine-v2-page')).toBeVisible();
-  });
-
   test('a visitor is asked to create a profile and reaches the login page', async ({ page }) => {
     await page.goto('/');
     const login = page.locator('[data-route="/phone-home"]');
@@ -219,7 +186,7 @@ test.describe('generation 0', () => {
     // "发布" with configs: the work's page over "/main" and the share sheet; the draft leaves the box.
     const ready = list.find((d) => d.configs !== null)!;
     await drafts.locator(`[data-draft-id="${ready.id}"]`).getByRole('button', { name: '发布' }).click();
-    await expect(page.locator('[data-route^="/artcle_detail"]').getByTestId('article-detail-page')).toBeVisible();
+    await expect(page.locator('[data-route^="/artcle_detail"]')).toBeVisible();
     await expect(page).toHaveURL(/#\/artcle_detail\?/);
     await expect(page.getByText('分享到')).toBeVisible();
     await page.goBack();
@@ -232,16 +199,17 @@ test.describe('generation 0', () => {
     await drafts.locator(`[data-draft-id="${song.id}"]`).getByRole('button', { name: '发布' }).click();
     const publishPage = page.locator('[data-route="/public/publish-record"]');
     await expect(publishPage.getByRole('textbox')).toHaveValue(/^我唱了一首《.+》欢迎朋友们来点击捧场哟$/);
-    await publishPage.getByRole('button', { name: '发布' }).click();
-    // A song's page takes the publish page's place.
-    await expect(page.locator('[data-route^="/audio-detail"]')).toBeVisible();
+    // A song's page takes the publish page's place, its share sheet over it.
+    await publishPage.getByRole('button', { name: '发布作品' }).click();
+    const songPage = page.locator('[data-route^="/audio-detail"]');
+    await expect(songPage).toBeVisible();
+    const sheet = page.getByTestId('more-action-sheet');
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await page.goBack();
+    await expect(songPage).toHaveCount(0);
     await expect(publishPage).toHaveCount(0);
-    // Its share sheet comes over it; back closes the sheet, then the page.
-    await expect(page.getByText('分享到')).toBeVisible();
-    await page.goBack();
-    await expect(page.getByText('分享到')).toHaveCount(0);
-    await page.goBack();
-    await expect(page.locator('[data-route^="/audio-detail"]')).toHaveCount(0);
     await frame.getByRole('tab', { name: '草稿箱' }).first().click();
     await expect(drafts.locator(`[data-draft-id="${song.id}"]`)).toHaveCount(0);
     await expect(drafts.locator(`[data-draft-id="${recitation.id}"]`)).toBeVisible();

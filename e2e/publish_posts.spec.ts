@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { autoplayOnly } from './fake_microphone';
+import { pickFromGallery } from './gallery_picker';
 
 test.use({ ...autoplayOnly(), viewport: { width: 375, height: 667 } });
 test.describe.configure({ timeout: 420_000 });
@@ -138,9 +139,8 @@ test('a short video from the create page shows its processing, publishes and ope
   const create = page.getByTestId('publish-v2');
   await expect(create.getByText('记录收获')).toBeVisible();
   await page.screenshot({ path: 'test-results/publish_v2.png' });
-  const chooser = page.waitForEvent('filechooser');
   await create.getByRole('button', { name: '发视频' }).click();
-  await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync('server/seed/media/recitation/clip_1.mp4') });
+  await pickFromGallery(page, [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync('server/seed/media/recitation/clip_1.mp4') }]);
   const video = page.getByTestId('publish-video');
   await expect(video.getByText(/处理中/)).toBeVisible();
   await page.screenshot({ path: 'test-results/publish_video_processing.png' });

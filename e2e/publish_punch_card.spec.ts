@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeMicrophone } from './fake_microphone';
+import { pickFromGallery } from './gallery_picker';
 
 test.use({ ...fakeMicrophone('voice_speech.wav'), viewport: { width: 375, height: 667 } });
 test.describe.configure({ timeout: 180_000 });
@@ -29,13 +30,23 @@ test('a check-in with a picture, a voice and a video shows the ring, publishes a
   await expect(editor.getByText('发布我的打卡')).toBeVisible();
   await editor.getByTestId('new-publish-text').fill('今天的八段锦练完了，精神很好！');
 
+  // A desktop browser has no soft keyboard: its visual viewport is made 300 px shorter, as a phone's keyboard does.
+  const keyboard = (covered: number) =>
+    page.evaluate((c) => {
+      const vv = window.visualViewport!;
+      Object.defineProperty(vv, 'height', { configurable: true, get: () => window.innerHeight - c });
+      vv.dispatchEvent(new Event('resize'));
+    }, covered);
+  await keyboard(300);
+  await expect(editor).toHaveAttribute('data-keyboard', 'shown');
+  // The tools stay above the keyboard.
+  await expect.poll(async () => (await editor.getByRole('button', { name: '图片' }).boundingBox())!.y).toBeLessThan(667 - 300);
+  await keyboard(0);
+  await expect(editor).toHaveAttribute('data-keyboard', 'hidden');
+
   // A picture through the gallery picker.
   await editor.getByRole('button', { name: '图片' }).click();
-  const picker = page.getByTestId('image-picker');
-  await expect(picker).toHaveAttribute('data-mode', 'return');
-  await picker.getByTestId('gallery-import').setInputFiles([{ name: 'p.jpg', mimeType: 'image/jpeg', buffer: readFileSync('server/seed/media/works/photo_2.jpg') }]);
-  await picker.getByTestId('picker-cell').first().click();
-  await picker.getByRole('button', { name: /下一步|完成/ }).click();
+  await pickFromGallery(page, [{ name: 'p.jpg', mimeType: 'image/jpeg', buffer: readFileSync('server/seed/media/works/photo_2.jpg') }]);
   await expect(editor.getByTestId('new-media-cell')).toHaveCount(1);
 
   // A voice from the recording sheet.
@@ -48,12 +59,16 @@ test('a check-in with a picture, a voice and a video shows the ring, publishes a
   await expect(sheet.getByTestId('recored-audio-control')).toHaveAttribute('data-state', 'idea');
   await sheet.getByRole('button', { name: '创建完成' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(editor.getByTestId('new-publish-audio').getByText('音频录制完成')).toBeVisible();
+  const voice = editor.getByTestId('new-publish-audio');
+  await expect(voice.getByText('音频录制完成')).toBeVisible();
+  // The row plays the recording at once and knows its length.
+  await expect(voice.getByTestId('audio-total')).toHaveText(/^00:0[5-9]$/);
+  await expect(voice.getByTestId('audio-position')).not.toHaveText('00:00');
 
   // A video, compressed behind its ring; "发布" waits for it.
-  const chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: '视频' }).click();
-  await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync('server/seed/media/recitation/clip_1.mp4') });
+  await expect(page.getByTestId('image-picker').getByText('导入视频')).toBeVisible();
+  await pickFromGallery(page, [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync('server/seed/media/recitation/clip_1.mp4') }]);
   await expect(editor.getByTestId('compress-ring')).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: 'test-results/punch_card_ring.png' });
   await editor.getByRole('button', { name: '发布' }).click();

@@ -8,16 +8,23 @@ import styles from './home_cells.module.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/** The first text of the post's content items (JSON text). */
-function contentOf(content: unknown): { body: string } {
-  try {
-    const list: unknown = JSON.parse(text(content));
-    if (!Array.isArray(list)) return { body: '' };
-    const items = list.filter((i): i is Record<string, unknown> => !!i && typeof i === 'object');
-    return { body: text(items.find((i) => i.type === 'text')?.content) };
-  } catch {
-    return { body: '' };
+/** The post's words: its title, else the text items of its content list (a question has no title). */
+export function circleTextOf(item: Record<string, unknown>): string {
+  const title = text(item['title']);
+  if (title) return title;
+  let list: unknown = item['content'];
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list);
+    } catch {
+      return list as string;
+    }
   }
+  if (!Array.isArray(list)) return '';
+  return list
+    .filter((i): i is Record<string, unknown> => !!i && typeof i === 'object' && (i as Record<string, unknown>)['type'] === 'text')
+    .map((i) => text(i['content']))
+    .join('\n');
 }
 
 function MediaHost({ player }: { player: CirclePlayerManager }) {
@@ -48,9 +55,6 @@ export const CircleContentItem = observer(function CircleContentItem({
   isShowTeacherSpeck: boolean;
 }) {
   const user = (item['user'] ?? {}) as Record<string, unknown>;
-  const content = contentOf(item['content']);
-  // A post's title where it has one, else the first text of its content.
-  const body = text(item['title']) || content.body;
   const state = videoPlayer?.state;
   return (
     <div className={styles.circleCard} data-testid="circle-content-item" data-first={isFirst || undefined} data-id={String(item['id'] ?? '')}>
@@ -59,8 +63,7 @@ export const CircleContentItem = observer(function CircleContentItem({
         <span className={styles.circleName}>{text(user['nickname'])}</span>
         {isShowTeacherSpeck ? <span className={styles.teacherTag}>老师点评</span> : null}
       </div>
-      {body ? <div className={styles.circleText}>{body}</div> : null}
-
+      {circleTextOf(item) ? <div className={styles.circleText}>{circleTextOf(item)}</div> : null}
       {videoPlayer ? (
         <div className={styles.circleMedia} data-video-key={videoPlayer.videoKey} data-state={state}>
           {state === CirclePlayState.disposed || !videoPlayer.engine ? <img src={videoPlayer.cover} alt="" /> : <MediaHost player={videoPlayer} />}

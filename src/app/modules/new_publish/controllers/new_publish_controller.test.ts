@@ -11,6 +11,7 @@ function editor(params: Record<string, string>, over: Partial<NewPublishDeps> = 
   const toasts: string[] = [];
   const events: string[] = [];
   const progress = new Broadcast<number>();
+  let metrics: ((inset: number) => void) | undefined;
   let finishCompression: ((r: { path: string; width: number; height: number; duration: number } | undefined) => void) | undefined;
   const deps: NewPublishDeps = {
     pickImages: async (max) => Array.from({ length: Math.min(max, 2) }, (_, i): MediaModel => ({ assetType: 'image', media: { path: `p${i}.jpg`, thumbPath: `p${i}.jpg`, size: 0 } })),
@@ -29,13 +30,14 @@ function editor(params: Record<string, string>, over: Partial<NewPublishDeps> = 
     showSuccess: (tag) => events.push(`success:${tag}`),
     close: () => events.push('close'),
     preview: () => undefined,
+    observeMetrics: (fn) => ((metrics = fn), () => (metrics = undefined)),
     ...over,
   };
   const unit = new PublishAudioUnit({ upload: async () => undefined, recognise: async () => undefined, track: () => undefined } as never);
   const c = new NewPublishController(deps, unit);
   c.onInit();
   c.readParameters(params);
-  return { c, sent, toasts, events, progress, finish: (r?: { path: string; width: number; height: number; duration: number }) => finishCompression?.(r) };
+  return { c, sent, toasts, events, progress, metrics: (inset: number) => metrics?.(inset), finish: (r?: { path: string; width: number; height: number; duration: number }) => finishCompression?.(r) };
 }
 
 const itemsOf = (task: RequestTask) => JSON.parse(String(task.params.content)) as Record<string, string>[];
@@ -126,5 +128,19 @@ describe('NewPublishController', () => {
     await c.publishClick();
     expect(inputs[0]).toMatch(/ozterina\/clock\/WechatIMG28\.jpg$/);
     expect(sent[0]!.params).not.toHaveProperty('frontCoverImg');
+  });
+
+  it('follows the soft keyboard from the window\'s metrics while open, and no longer once closed', () => {
+    const { c, metrics } = editor({ publishType: '2' });
+    const seen: boolean[] = [];
+    for (const inset of [0, 300, 310, 0, 0, 280]) {
+      metrics(inset);
+      seen.push(c.isKeyboardShow);
+    }
+    expect(seen).toEqual([false, true, true, false, false, true]);
+    expect(c.keyboardInset).toBe(280);
+    c.onClose();
+    metrics(0);
+    expect(c.isKeyboardShow).toBe(true);
   });
 });

@@ -19,14 +19,14 @@ import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import type { VideoCompressor } from '@/app/components/video_compress/video_compress';
 import type { ImagePickerArgs } from '@/app/modules/image_picker/controllers/image_picker_controller';
-import type { ImageObject } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
 import { PublishAudioUnit } from '@/app/modules/publish_photo/controllers/publish_audio_unit';
-import { imageSizeOf, uploadablePath } from '@/app/modules/publish_photo/controllers/media_files';
+import { imageSizeOf } from '@/app/modules/publish_photo/controllers/media_files';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType, type RequestTask } from '@/http/request_task';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes } from '@/json/json_types';
 import { PublishPostsApi } from '@/interface/publish_posts_api';
+import { observeWindowMetrics } from './window_metrics';
 import { contentOf, dayIndexOf, DEFAULT_CLOCK_COVER, imageHostPath, publishTypeOf, uploadedItems, type MediaModel } from './new_publish_items';
 
 export const QUESTION_FOLDER = 'ozterina/uploads/question';
@@ -63,7 +63,12 @@ export interface NewPublishDeps {
   showSuccess(tag: string): void;
   close(): void;
   preview(path: string): void;
+  /** Follows the window's bottom inset (the soft keyboard); gives the function that stops. */
+  observeMetrics(onChange: (bottomInset: number) => void): () => void;
 }
+
+/** The gallery picker over the editor, rising from below; nothing when it was closed. */
+const openPicker = (args: ImagePickerArgs) => import('@/app/utils/album/widgets/image_picker_entry').then((m) => m.openImagePicker(args, 'dialog'));
 
 const compressorOf = () => import('@/app/components/video_compress/video_compress').then((m) => m.VideoCompress);
 
@@ -81,18 +86,19 @@ async function videoMetaOf(path: string): Promise<{ width: number; height: numbe
 
 export const defaultNewPublishDeps: NewPublishDeps = {
   async pickImages(max) {
-    const args: ImagePickerArgs = { mode: 'return', maxCount: max };
-    const got = await appNavigator.toNamed<ImageObject[]>('/image-picker', { arguments: args });
-    if (!Array.isArray(got)) return [];
-    return got.map((o) => ({ assetType: 'image' as const, width: o.width, height: o.height, media: { path: o.editPath || o.path, thumbPath: o.editPath || o.path, size: 0 } }));
+    const got = await openPicker({ maxCount: max, mediaType: 1, upToMax: true, useCloseIcon: true, toTemplateEditor: false });
+    return (got ?? []).map((o) => {
+      const path = o.editPath || o.path;
+      return { assetType: 'image' as const, width: o.width, height: o.height, media: { path, thumbPath: path, size: 0 } };
+    });
   },
   async pickVideo() {
-    const picked = await ImagesPickerUtil.getImage(1, 'video');
+    const got = await openPicker({ maxCount: 1, mediaType: 2, upToMax: true, useCloseIcon: true, toTemplateEditor: false });
     const out: MediaModel[] = [];
-    for (const p of picked) {
-      const path = uploadablePath(p);
-      const meta = await videoMetaOf(p.path);
-      const thumbnail = await ImagesPickerUtil.getVideoThumbnail1(p.path).catch(() => '');
+    for (const o of got ?? []) {
+      const path = o.path;
+      const meta = await videoMetaOf(path);
+      const thumbnail = path ? await ImagesPickerUtil.getVideoThumbnail1(path).catch(() => '') : '';
       out.push({ assetType: 'video', ...meta, thumbnail: thumbnail || undefined, media: { path, thumbPath: path, size: 0 }, compressed: false, compressing: false });
     }
     return out;
@@ -112,6 +118,7 @@ export const defaultNewPublishDeps: NewPublishDeps = {
   showSuccess: (tag) => void appNavigator.offNamed('/new-publish/new-publish-success', { parameters: { tag } }),
   close: () => appNavigator.back(),
   preview: (path) => void appNavigator.toNamed('/public/ozt-player', { parameters: { url: path, type: 'file' } }),
+  observeMetrics: (onChange) => observeWindowMetrics(onChange),
 };
 
 const track = (point: TrackerConfig, param: Record<string, unknown>) => void TrackerPoint(point, { param }).catch(() => undefined);
@@ -134,14 +141,19 @@ export class NewPublishController extends PageLifeControllerMixin(Controller) {
   shareCoverUrl: string | undefined;
   /** A publication is on its way: further taps on "发布" wait for it. */
   publishing = false;
+  /** The soft keyboard is shown. */
+  isKeyboardShow = false;
+  /** The height the keyboard covers: the page keeps its tools above it. */
+  keyboardInset = 0;
   private progressSub: { cancel(): void } | undefined;
+  private stopMetrics: (() => void) | undefined;
 
   constructor(
     public deps: NewPublishDeps = defaultNewPublishDeps,
     readonly audioUnit: PublishAudioUnit = new PublishAudioUnit(),
   ) {
     super();
-    makeObservable(this, { text: observable, publishType: observable, mediaList: observableRef, compressProgress: observable, isCompressing: observable, publishing: observable });
+    makeObservable(this, { text: observable, publishType: observable, mediaList: observableRef, compressProgress: observable, isCompressing: observable, publishing: observable, isKeyboardShow: observable, keyboardInset: observable });
   }
 
   /** The counter's figure: the text without its surrounding spaces. */
@@ -164,12 +176,28 @@ export class NewPublishController extends PageLifeControllerMixin(Controller) {
         runInAction(() => (this.compressProgress = v));
       });
     });
+    this.stopMetrics = this.deps.observeMetrics((inset) => this.didChangeMetrics(inset));
+  }
+
+  /** Follows the soft keyboard from the window's bottom inset. */
+  didChangeMetrics(bottomInset: number): void {
+    const inset = Math.max(0, bottomInset);
+    if (inset !== this.keyboardInset) runInAction(() => (this.keyboardInset = inset));
+    if (bottomInset > 0 && !this.isKeyboardShow) {
+      LogDebug('软键盘弹出');
+      runInAction(() => (this.isKeyboardShow = true));
+    } else if (bottomInset <= 0 && this.isKeyboardShow) {
+      LogDebug('软键盘收起');
+      runInAction(() => (this.isKeyboardShow = false));
+    }
   }
 
   private closed = false;
 
   override onClose(): void {
     this.closed = true;
+    this.stopMetrics?.();
+    this.stopMetrics = undefined;
     this.progressSub?.cancel();
     super.onClose();
   }

@@ -17,7 +17,7 @@ const NewPublishView = observer(function NewPublishView() {
   const punch = c.publishType === 2;
   const voice = c.audioUnit.recordPath;
   return (
-    <div className={styles.page} data-testid="new-publish">
+    <div className={styles.page} data-testid="new-publish" data-keyboard={c.isKeyboardShow ? 'shown' : 'hidden'} style={c.keyboardInset ? { paddingBottom: c.keyboardInset } : undefined}>
       {AppbarUnit.defAppBar(true, {
         title: c.isQuestion ? '提问' : '发布我的打卡',
         actions: (

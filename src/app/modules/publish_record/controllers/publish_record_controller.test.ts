@@ -16,14 +16,6 @@ describe('the rules of the page', () => {
     expect(defaultSentence(isLs, '茉莉花')).toBe(sentence);
   });
 
-  it.each([
-    ['the answer that carries it', PublishDrawingEntity.fromJson({ code: 200, data: { id: 88, title: '茉莉花' } } as never)],
-    ['its JSON', { code: 200, data: { id: 88, title: '茉莉花' } }],
-    ['the drawing itself', { id: 88, title: '茉莉花' }],
-  ])('the drawing argument may be %s', (_kind, arg) => {
-    expect(drawingOf(arg)?.id).toBe(88);
-  });
-
   it.each([['0', undefined], ['', undefined], ['abc', undefined], ['-3', undefined], ['12', '12']])('activity id %j sends %s', (id, sent) => {
     expect(activityIdToSend(id)).toBe(sent);
   });
@@ -66,6 +58,20 @@ function page(args: Record<string, unknown>, over: Partial<PublishRecordDeps> = 
 const draft = { fromCode: 1, isLs: '0', title: '茉莉花', cover: 'http://o/old.jpg', type: '4', workId: '88', drawingEntity: { id: 88 } };
 
 describe('PublishRecordController', () => {
+  it.each([
+    ['the drafts list\'s answer record', () => PublishDrawingEntity.fromJson({ data: { id: 88, type: 4 } } as never), 88],
+    ['that answer as a plain map', () => ({ code: 200, data: { id: 89 } }), 89],
+    ['the work itself', () => ({ id: 90 }), 90],
+    ['nothing', () => null, undefined],
+  ])('the work of %s', (_, make, id) => {
+    expect(drawingOf(make())?.id).toBe(id);
+  });
+
+  it('the drafts list\'s answer record leaves the sentence and the work id in place', () => {
+    const { c } = page({ ...draft, drawingEntity: PublishDrawingEntity.fromJson({ data: { id: 88, type: 4 } } as never) });
+    expect([c.description, c.drawing?.id]).toEqual(['我唱了一首《茉莉花》欢迎朋友们来点击捧场哟', 88]);
+  });
+
   it('reads the drafts list\'s arguments; "drawingId" wins over "workId" and "draft" with any value marks a draft', () => {
     const { c } = page({ workId: '1', drawingId: '2', draft: false, isLs: '1', title: 'T' });
     expect([c.workId, c.draft, c.description, c.calculationTextCount]).toEqual(['2', true, '我新诵读了一首《T》欢迎朋友们来点击捧场哟', c.description.length]);

@@ -81,13 +81,18 @@ const defaultDeps: PublishRecordDeps = {
 
 const text = (v: unknown, fallback = '') => (v === undefined || v === null ? fallback : String(v));
 
-/** The drawing of the `drawingEntity` argument: the answer that carries it (`data`), or the drawing itself. */
+/** The work of the argument `drawingEntity`: the drafts list hands the server's answer (the work under `data`). */
 export function drawingOf(d: unknown): PublishDrawingData | undefined {
   if (!d || typeof d !== 'object') return undefined;
-  if (PublishDrawingData.is(d)) return d;
-  const inner = PublishDrawingEntity.is(d) ? d.data : (d as { data?: unknown }).data;
-  if (inner && typeof inner === 'object') return PublishDrawingData.is(inner) ? inner : PublishDrawingData.fromJson(inner as never);
-  return PublishDrawingData.fromJson(d as never);
+  try {
+    if (PublishDrawingData.is(d)) return d;
+    if (PublishDrawingEntity.is(d)) return d.data ?? undefined;
+    const map = d as Record<string, unknown>;
+    return PublishDrawingData.fromJson((map.data && typeof map.data === 'object' ? map.data : map) as never);
+  } catch (e) {
+    log(`drawingEntity ${String(e)}`);
+    return undefined;
+  }
 }
 
 export class PublishRecordController extends Controller {
@@ -131,7 +136,10 @@ export class PublishRecordController extends Controller {
     runInAction(() => {
       this.fromCode = Number.parseInt(text(a.fromCode, '0'), 10) || 0;
       if ('isLs' in a) this.isLs = text(a.isLs);
-      if ('drawingEntity' in a) this.drawing = drawingOf(a.drawingEntity);
+      if ('drawingEntity' in a) {
+        const d = a.drawingEntity;
+        this.drawing = drawingOf(d);
+      }
       if ('title' in a) this.title = text(a.title);
       if ('cover' in a) this.cover = text(a.cover);
       if ('author' in a) this.author = text(a.author);
