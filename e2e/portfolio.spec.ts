@@ -229,7 +229,10 @@ test('a work joins a portfolio from its detail page’s more sheet', async ({ pa
 });
 
 test('the subscribed courses page ten at a time with their minutes', async ({ page, request }) => {
-  await signIn(page, request, BROWSER);
+  const token = await signIn(page, request, BROWSER);
+  // However many courses the catalogue holds: the stand-in's own count of this collector's subscriptions.
+  const total = (await (await request.get('/api/v2/ic/course/favorites?page=1&rows=10', { headers: { Authorization: token } })).json()).page.totalrows as number;
+  expect(total).toBeGreaterThan(20);
   await openLink(page, 'ozt://my-collect');
   const mine = page.getByTestId('my-collect-page');
   const items = mine.getByTestId('my-collect-item');
@@ -237,9 +240,10 @@ test('the subscribed courses page ten at a time with their minutes', async ({ pa
   await expect(items.first()).toContainText('分钟');
   await mine.getByTestId('my-collect-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(items).toHaveCount(20);
-  await mine.getByTestId('my-collect-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(items).toHaveCount(26);
-  await expect(items.last()).toContainText('我和我的祖国');
+  await expect.poll(async () => {
+    await mine.getByTestId('my-collect-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    return items.count();
+  }).toBe(total);
   await items.first().click();
   await expect(page.locator('[data-route="/daily-practice/practice-detail"]')).toBeVisible();
 });
