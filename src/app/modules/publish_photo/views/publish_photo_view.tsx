@@ -20,7 +20,7 @@ import { PublishPhotoController } from '../controllers/publish_photo_controller'
 import { MediaType } from '../controllers/publish_content';
 import { TopicTextField } from '../widgets/topic_text_field';
 import { PhotoBrower } from '../widgets/photo_brower';
-import { TagTablesWidget } from '../widgets/tag_tables_widget';
+import { CategoryTags } from '../widgets/category_tags';
 import { AudioTipDialog } from '../widgets/audio_tip_dialog';
 import { ChooseSpeechTypeDialog, GenerateVoiceDialog, HotToneColourDialog, SpeechContentDialog } from '../widgets/dubbing_dialogs';
 import { PublishAudioWidget } from '../widgets/publish_audio_widget';
@@ -124,7 +124,6 @@ const PublishPhotoView = observer(function PublishPhotoView() {
     void leave(c);
     return true;
   });
-  const selected = c.categoryTag === '' ? -1 : c.tagList.findIndex((t) => t.name === c.categoryTag);
   const active = c.textCount >= 1;
 
   return (
@@ -203,21 +202,7 @@ const PublishPhotoView = observer(function PublishPhotoView() {
           </button>
         </div>
         <div className={styles.divider} />
-        <div className={styles.heading}>
-          <span className={styles.star}>*</span>选择分类<span className={styles.hint}>（至少选择一个）</span>
-        </div>
-        <div className={styles.tags}>
-          <TagTablesWidget
-            itemCount={c.tagList.length}
-            initialIndex={selected}
-            spacing={5}
-            runSpacing={15}
-            itemHeight={28}
-            normalItemBuilder={(i) => <div className={styles.tag}>{c.tagList[i]?.name ?? ''}</div>}
-            selectItemBuilder={(i) => <div className={`${styles.tag} ${styles.tagOn}`}>{c.tagList[i]?.name ?? ''}</div>}
-            onTap={(i) => c.chooseTagAction(c.tagList[i]?.name ?? '')}
-          />
-        </div>
+        <CategoryTags c={c} />
       </div>
     </div>
   );

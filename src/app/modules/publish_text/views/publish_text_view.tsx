@@ -12,7 +12,7 @@ import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';
 import { MediaType } from '@/app/modules/publish_photo/controllers/publish_content';
 import { TopicTextField } from '@/app/modules/publish_photo/widgets/topic_text_field';
-import { TagTablesWidget } from '@/app/modules/publish_photo/widgets/tag_tables_widget';
+import { CategoryTags } from '@/app/modules/publish_photo/widgets/category_tags';
 import { WorksCell } from '@/app/modules/publish_photo/widgets/photo_brower';
 import { CONTENT_MAX, PublishTextController, TITLE_MAX } from '../controllers/publish_text_controller';
 import styles from './publish_text_view.module.css';
@@ -35,7 +35,6 @@ const PublishTextView = observer(function PublishTextView() {
     void leave(c);
     return true;
   });
-  const selected = c.categoryTag === '' ? -1 : c.tagList.findIndex((t) => t.name === c.categoryTag);
   const active = c.textCount >= 1;
   const hasCard = c.mediaType === MediaType.link;
 
@@ -92,21 +91,7 @@ const PublishTextView = observer(function PublishTextView() {
           </button>
         </div>
         <div className={styles.divider} />
-        <div className={styles.heading}>
-          <span className={styles.star}>*</span>选择分类<span className={styles.hint}>（至少选择一个）</span>
-        </div>
-        <div className={styles.tags}>
-          <TagTablesWidget
-            itemCount={c.tagList.length}
-            initialIndex={selected}
-            spacing={5}
-            runSpacing={15}
-            itemHeight={28}
-            normalItemBuilder={(i) => <div className={styles.tag}>{c.tagList[i]?.name ?? ''}</div>}
-            selectItemBuilder={(i) => <div className={`${styles.tag} ${styles.tagOn}`}>{c.tagList[i]?.name ?? ''}</div>}
-            onTap={(i) => c.chooseTagAction(c.tagList[i]?.name ?? '')}
-          />
-        </div>
+        <CategoryTags c={c} />
       </div>
     </div>
   );
