@@ -52,11 +52,11 @@ test('the list page shows the first portfolio and pages through its 45 works in 
   await expect(tiles).toHaveCount(20);
   // Groups of six: 20 works make three full groups and one of two.
   await expect(list.getByTestId('portfolio-group')).toHaveCount(4);
-  for (const n of [40, 45]) {
-    await tiles.last().scrollIntoViewIfNeeded();
+  // Down to the end: the next pages come 20 at a time (two may come at once when the end is still near).
+  await expect.poll(async () => {
     await list.getByTestId('portfolio-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(tiles).toHaveCount(n);
-  }
+    return tiles.count();
+  }).toBe(45);
   await expect(list.getByTestId('portfolio-group')).toHaveCount(8);
   await expect(list.getByTestId('portfolio-create')).toBeVisible();
   await expect(list.getByTestId('portfolio-add-works')).toBeVisible();
