@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ffmpegCore } from './scripts/lib/vite_ffmpeg_core.js';
 import { precompress } from './scripts/lib/precompress.js';
-import { preloadStartPlugins } from './scripts/lib/start_preload.js';
+import { preloadFirstPage, preloadStartPlugins } from './scripts/lib/start_preload.js';
 import { compileHints } from './scripts/lib/compile_hints.js';
 
 // Version name and build number come from package.json: the browser has no package info to ask.
@@ -26,19 +26,19 @@ const quietBuild: Plugin = {
   },
 };
 
-// The pages that can be the first route, and their bindings: their code runs before the first frame.
-const FIRST_PAGES = [
-  'src/app/modules/phone_home/views/login_view.tsx',
-  'src/app/modules/phone_home/bindings/login_binding.ts',
-  'src/app/modules/main/views/main_view.tsx',
-  'src/app/modules/main/bindings/main_binding.ts',
-];
+// The pages that can be the first route (by route name), and their bindings: their code runs before the first
+// frame. A first start opens the login page.
+const FIRST_PAGE_ROUTES = {
+  '/phone-home': ['src/app/modules/phone_home/views/login_view.tsx', 'src/app/modules/phone_home/bindings/login_binding.ts'],
+  '/main': ['src/app/modules/main/views/main_view.tsx', 'src/app/modules/main/bindings/main_binding.ts'],
+};
+const FIRST_PAGES = Object.values(FIRST_PAGE_ROUTES).flat();
 
 // Two builds into one folder: the app (index.html) and, with `--mode kit`, the developer's page of the shared UI kit
 // (screenshots, kit e2e; no app route leads there). Apart, so the kit's imports never change how the app's start
 // code is split into chunks.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), compileHints(FIRST_PAGES), precompress()],
+  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), preloadFirstPage(FIRST_PAGE_ROUTES, '/phone-home'), compileHints(FIRST_PAGES), precompress()],
   // ffmpeg.wasm starts its own module worker; pre-bundling would break the worker's URL.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },

@@ -29,3 +29,67 @@ export function preloadStartPlugins(): Plugin {
     },
   };
 }
+
+interface BundleChunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId?: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss?: Set<string> };
+}
+
+/** The chunks a chunk needs before it runs: itself and its static imports, all the way down. */
+function closure(byName: Map<string, BundleChunk>, roots: string[]): string[] {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length) {
+    const name = stack.pop()!;
+    if (seen.has(name) || !byName.has(name)) continue;
+    seen.add(name);
+    stack.push(...byName.get(name)!.imports);
+  }
+  return [...seen];
+}
+
+/**
+ * Which page opens first is known only once the start-up code has run (the saved account decides; the last
+ * start's page is the guess), so its code used to be requested only then. A few lines in index.html read the
+ * same guess and ask for that page's scripts and styles at once, while the start-up code itself still loads.
+ * `pages`: route name → the modules of its view and binding; `fallback`: the route of a first start.
+ */
+export function preloadFirstPage(pages: Record<string, readonly string[]>, fallback: string, hintKey = 'first_page_hint'): Plugin {
+  let base = '/';
+  return {
+    name: 'lanyou-preload-first-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('index.html') || ctx.filename.endsWith('kit.html')) return html;
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk') as unknown as BundleChunk[];
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const onPage = new Set(closure(byName, chunks.filter((c) => c.isEntry).map((c) => c.fileName)));
+        const files: Record<string, [string[], string[]]> = {};
+        for (const [route, modules] of Object.entries(pages)) {
+          const roots = chunks.filter((c) => !!c.facadeModuleId && modules.some((m) => c.facadeModuleId!.endsWith(m))).map((c) => c.fileName);
+          const js = closure(byName, roots).filter((f) => !onPage.has(f)).sort();
+          const css = [...new Set(js.flatMap((f) => [...(byName.get(f)!.viteMetadata?.importedCss ?? [])]))].sort();
+          files[route] = [js.map((f) => base + f), css.map((f) => base + f)];
+        }
+        const code =
+          `(function(){var f=${JSON.stringify(files)},p;try{p=localStorage.getItem(${JSON.stringify(hintKey)})}catch(e){}` +
+          `var g=f[p]||f[${JSON.stringify(fallback)}];if(!g)return;` +
+          `function a(h,r,s){var l=document.createElement('link');l.rel=r;if(s)l.as=s;l.crossOrigin='';l.href=h;document.head.appendChild(l)}` +
+          `g[0].forEach(function(h){a(h,'modulepreload')});g[1].forEach(function(h){a(h,'preload','style')})})()`;
+        // Before the entry script and the style sheet (a script after a style sheet waits for it).
+        const at = html.indexOf('<script type="module"');
+        if (at < 0) return { html, tags: [{ tag: 'script', children: code, injectTo: 'head' as const }] };
+        return `${html.slice(0, at)}<script>${code}</script>\n    ${html.slice(at)}`;
+      },
+    },
+  };
+}

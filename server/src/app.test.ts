@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -107,6 +108,8 @@ describe('stand-in server basics', () => {
   });
 });
 
+const INLINE = "(function(){var p=localStorage.getItem('first_page_hint')})()";
+
 describe('the app page served by the stand-in', () => {
   let app: FastifyInstance;
   let dir: string;
@@ -115,7 +118,7 @@ describe('the app page served by the stand-in', () => {
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'standin-page-'));
     mkdirSync(join(dir, 'dist'));
-    writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>t</title>');
+    writeFileSync(join(dir, 'dist', 'index.html'), `<!doctype html><title>t</title><script>${INLINE}</script>`);
     app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'dist') });
     ({ origin, objectOrigin } = await listenStandIn(app, { port: 0, objectPort: 0, host: '127.0.0.1' }));
   });
@@ -131,7 +134,9 @@ describe('the app page served by the stand-in', () => {
     const csp = Object.fromEntries(
       res.headers.get('content-security-policy')!.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
     );
-    expect(csp['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'blob:']);
+    // The page's own start-up lines run by their hash; no other inline script does.
+    const hash = createHash('sha256').update(INLINE).digest('base64');
+    expect(csp['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'blob:', `'sha256-${hash}'`]);
     expect(csp['connect-src']).toEqual(expect.arrayContaining(["'self'", origin, objectOrigin]));
     expect(csp['img-src']).toContain(objectOrigin);
     expect(csp['frame-src']![0]).toBe("'self'");

@@ -2,14 +2,14 @@
 // when started for tests, the test-only routes. main.ts listens; tests call buildApp on a temporary folder.
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { openDb, type Db } from './db.js';
 import { ApiError, fail, frameworkErrorEnvelope, sendEnvelope } from './envelope.js';
 import { ossSettings, type OssSettings } from './oss.js';
 import { apiBaseOf, objectBaseOf, originSettings, type OriginSettings } from './origins.js';
-import { securityHeaders } from './security_headers.js';
+import { inlineScriptSources, securityHeaders } from './security_headers.js';
 import { RequestJournal } from './journal.js';
 import { commonRoutes } from './routes/common.js';
 import { trackingRoutes } from './routes/tracking.js';
@@ -70,6 +70,8 @@ export interface AppContext {
   origins: OriginSettings;
   /** Port of the object host once it listens (see `listenStandIn`). */
   objectPort: number | undefined;
+  /** The content security policy's sources for the built page's own inline scripts. */
+  inlineScripts?: string[];
 }
 
 declare module 'fastify' {
@@ -241,6 +243,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const distDir = resolve(opts.distDir ?? 'dist');
   if (existsSync(distDir)) {
     await serveBuiltApp(app, distDir);
+    const page = join(distDir, 'index.html');
+    if (existsSync(page)) ctx.inlineScripts = inlineScriptSources(readFileSync(page, 'utf8'));
   }
   return app;
 }

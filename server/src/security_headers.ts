@@ -2,11 +2,20 @@
 // (the app, the kit, the agreement pages) a content security policy and frame options. The policy lets scripts
 // come only from the app's own origin ('wasm-unsafe-eval' and blob: for FFmpeg's wasm core and worker), lets the
 // page talk to its API and the object host, and frames only the hosts the web view may show.
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { apiBaseOf, objectBaseOf, originOfUrl } from './origins.js';
 
 /** Hosts (origins) the in-app web view may show besides the app's own pages; a page that frames one adds it here. */
 export const WEB_VIEW_FRAME_HOSTS: readonly string[] = [];
+
+/**
+ * The policy's sources for a page's inline scripts, one hash each: the built page has one of a few lines, which asks
+ * for the first page's code before the start-up code has run. Any other inline script stays refused.
+ */
+export function inlineScriptSources(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]!, 'utf8').digest('base64')}'`);
+}
 
 export function appPagePolicy(req: FastifyRequest): string {
   const { origins, objectPort } = req.server.ctx;
@@ -16,7 +25,7 @@ export function appPagePolicy(req: FastifyRequest): string {
   const media = ["'self'", 'data:', 'blob:', objects].filter(Boolean).join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval' blob:",
+    ["script-src 'self' 'wasm-unsafe-eval' blob:", ...(req.server.ctx.inlineScripts ?? [])].join(' '),
     "worker-src 'self' blob:",
     // antd-mobile and the design units set inline styles.
     "style-src 'self' 'unsafe-inline'",

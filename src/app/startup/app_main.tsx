@@ -2,8 +2,8 @@
 //   main: text scale → loading overlay look → saved account → crash-reporting zone (runBind inside it) →
 //         tracking heartbeat → overlay touch blocking;
 //   runBind: locale and saved theme, route observer, the app root with the initial route, Android's back;
-//   after the first frame, four starts that do not wait for each other: launch ready, the deferred session
-//   start, the configuration step and the push-token service.
+//   after the first frame, five starts that do not wait for each other: the loading overlay's host, launch
+//   ready, the deferred session start, the configuration step and the push-token service.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ReactNode } from 'react';
@@ -49,12 +49,13 @@ async function startTokenService(): Promise<void> {
   });
 }
 
-/** The callback after the first frame: four starts, each left running while the next begins. */
+/** The callback after the first frame: five starts, each left running while the next begins. */
 export function afterFirstFrame(): void {
   // antd-mobile's imperative calls (Toast, Dialog) need a React 19 renderer. No page calls one before a tap, and
   // the module that takes it (with its legacy-render helpers) is not needed for the first paint.
   void import('antd-mobile/es/utils/unstable-render').then((m) => m.unstableSetRender(createRootRenderer));
   const starts = [
+    () => void installEasyLoading().catch((e: unknown) => LogWarm(`loading overlay ${String(e)}`)),
     () => void LaunchReady.onReady().catch(() => undefined),
     () => void LoginDataManager.instance.completeDeferredLoginInitialization().catch(() => undefined),
     // The configuration step runs after the first frame, so its module loads then.
@@ -62,7 +63,7 @@ export function afterFirstFrame(): void {
     () => void startTokenService().catch((e: unknown) => LogVerbose(`TokenService ${String(e)}`)),
   ];
   // Each begins in a task of its own, in this order, so a tap on the page that has just appeared is answered
-  // between them instead of after all four.
+  // between them instead of after all five.
   for (const start of starts) setTimeout(start, 0);
 }
 
@@ -104,7 +105,6 @@ export async function runBind(container: HTMLElement, firstPage?: Promise<void>)
   document.documentElement.lang = 'zh-CN';
   // The observer must see the first route open.
   routeObserver.attach(appNavigator);
-  installEasyLoading();
   installLoginActivityUi();
   await firstPage;
   root = createRoot(container);

@@ -1,16 +1,9 @@
-// Mounts the loading overlay in the app's overlay host at start-up while its drawing code loads after the first
-// frame: what is asked of EasyLoading meanwhile is held in its state and drawn once the host is in.
-import { lazy, Suspense } from 'react';
+// Mounts the loading overlay in the app's overlay host once its drawing code is in; start-up asks for it after
+// the first frame. What is asked of EasyLoading meanwhile is held in its state and drawn once the host is in.
+// (A lazy component in the first render would suspend it, and React then renders the frame a second time.)
 import { overlayHost, type OverlayHostStore } from '@/core/overlay/overlay_host';
 
-const EasyLoadingHost = lazy(() => import('./easy_loading_host').then((m) => ({ default: m.EasyLoadingHost })));
-
-export function installEasyLoading(store: OverlayHostStore = overlayHost): void {
-  store.show(
-    'easy-loading',
-    <Suspense fallback={null}>
-      <EasyLoadingHost />
-    </Suspense>,
-    { zIndex: 100 },
-  );
+export async function installEasyLoading(store: OverlayHostStore = overlayHost): Promise<void> {
+  const { EasyLoadingHost } = await import('./easy_loading_host');
+  store.show('easy-loading', <EasyLoadingHost />, { zIndex: 100 });
 }

@@ -331,3 +331,23 @@ describe('the recitation activity switch', () => {
     expect(fake.m.userGuideModel?.selectInterestNum).toBe(3);
   });
 });
+
+describe('the saved account at start', () => {
+  it('reads nothing from a store that has no file yet, without asking it for any path', async () => {
+    const fake = fakeSession();
+    await flush(); // the manager's own first reads
+    const asked: string[] = [];
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    const files = fake.m.platform.files as MemoryFileStore & { isEmpty?: () => Promise<boolean> };
+    files.isEmpty = async () => true;
+    files.storePath = async () => {
+      asked.push('storePath');
+      throw new Error('the store was opened');
+    };
+    await fake.m.readLoginAccountData();
+    expect(asked).toEqual([]);
+    expect(fake.m.account).toBeUndefined();
+    expect(lines.filter((l) => l.includes('readLoginAccountData'))).toEqual([]);
+  });
+});

@@ -380,8 +380,10 @@ export class LoginDataManager {
   async _readFileData(type: LoginFileType): Promise<JsonMap | undefined> {
     const { files, cipher } = this.platform;
     try {
+      // A first start has no files at all: the store is not even created to look.
+      if (await files.isEmpty?.()) return undefined;
       const path = await this._getFilePath(type);
-      // No session yet (a first start, after logout): nothing to read, nothing to report.
+      // No session yet (after logout): nothing to read, nothing to report.
       if (!(await files.exists(path))) return undefined;
       let text = await files.read(path);
       if (text === '') {

@@ -2,6 +2,7 @@
 // Each holds the JSON text of its record. The two that carry tokens (`account`, `userinfo`) are sealed at rest
 // with AES-GCM under a data key kept in the platform's secure store; the other two are plain JSON.
 // Storage and the secure store are injectable, so tests run on memory and a browser without IndexedDB.
+import { Capacitor } from '@capacitor/core';
 import { Encoding, Filesystem } from '@capacitor/filesystem';
 import { FilePathType, FilePathTypeEx } from '@/app/components/file/file_manager';
 import { SecureStore } from '@/plugins/secure_store';
@@ -29,6 +30,32 @@ export interface SessionFileStore {
   write(path: string, text: string): Promise<void>;
   exists(path: string): Promise<boolean>;
   remove(path: string): Promise<void>;
+  /** True only when the store surely holds no file at all (a first start): nothing needs to be opened to see. */
+  isEmpty?(): Promise<boolean>;
+}
+
+// The file plugin's browser form keeps every file in this IndexedDB database, created on its first use.
+const WEB_FILE_DB = 'Disc';
+
+/**
+ * Whether the browser has no file database yet. Opening it to look would create it, which on a first start
+ * takes longer than anything else before the first page; listing the databases does not.
+ */
+export async function webFileStoreMissing(
+  idb: Pick<IDBFactory, 'databases'> | undefined = globalThis.indexedDB,
+  prefs: Pick<Storage, 'length'> | undefined = globalThis.localStorage,
+): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) return false;
+  // Nothing at all kept in this browser yet (every start leaves a preference): a first start, no file either.
+  // Seen without IndexedDB, whose first use alone takes longer than anything else before the first page.
+  if (prefs?.length === 0) return true;
+  if (typeof idb?.databases !== 'function') return false;
+  try {
+    const list = await idb.databases();
+    return !list.some((d) => d.name === WEB_FILE_DB);
+  } catch {
+    return false;
+  }
 }
 
 export const capacitorFileStore: SessionFileStore = {
@@ -51,6 +78,7 @@ export const capacitorFileStore: SessionFileStore = {
   async remove(path) {
     await Filesystem.deleteFile({ path });
   },
+  isEmpty: () => webFileStoreMissing(),
 };
 
 /** A file store in memory: tests, and what a restart of the app keeps when the same object is passed again. */

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { preloadFirstPage } from './start_preload';
+
+function chunk(fileName: string, imports: string[] = [], opts: { entry?: boolean; facade?: string; css?: string[] } = {}) {
+  return { type: 'chunk' as const, fileName, isEntry: !!opts.entry, facadeModuleId: opts.facade ?? null, imports, viteMetadata: { importedCss: new Set(opts.css ?? []) } };
+}
+
+// The entry imports the shell; the login page imports its controller and the shell; the main frame its controller.
+const bundle = {
+  'assets/main.js': chunk('assets/main.js', ['assets/shell.js'], { entry: true }),
+  'assets/shell.js': chunk('assets/shell.js'),
+  'assets/login_view.js': chunk('assets/login_view.js', ['assets/login_controller.js', 'assets/shell.js'], { facade: '/app/src/login/login_view.tsx', css: ['assets/login_view.css'] }),
+  'assets/login_controller.js': chunk('assets/login_controller.js'),
+  'assets/main_view.js': chunk('assets/main_view.js', ['assets/main_controller.js'], { facade: '/app/src/main/main_view.tsx' }),
+  'assets/main_controller.js': chunk('assets/main_controller.js', [], { css: ['assets/main_controller.css'] }),
+  'assets/mall_view.js': chunk('assets/mall_view.js', [], { facade: '/app/src/mall/mall_view.tsx' }),
+};
+const HTML = '<html><head><title>t</title>\n    <script type="module" crossorigin src="/assets/main.js"></script></head><body></body></html>';
+
+function transformed(): string {
+  const plugin = preloadFirstPage({ '/phone-home': ['src/login/login_view.tsx'], '/main': ['src/main/main_view.tsx'] }, '/phone-home');
+  (plugin.configResolved as (c: unknown) => void)({ base: '/' });
+  const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => string };
+  return hook.handler(HTML, { filename: '/app/index.html', bundle });
+}
+
+/** Runs the page's inline script against a stand-in of the browser; gives the links it added. */
+function linksFor(hint: string | null | Error): string[] {
+  const code = /<script>([\s\S]*?)<\/script>/.exec(transformed())![1]!;
+  const added: string[] = [];
+  const localStorage = {
+    getItem: () => {
+      if (hint instanceof Error) throw hint;
+      return hint;
+    },
+  };
+  const document = {
+    createElement: () => ({}) as Record<string, string>,
+    head: { appendChild: (l: Record<string, string>) => added.push(`${l.rel}${l.as ? `:${l.as}` : ''} ${l.href}`) },
+  };
+  new Function('localStorage', 'document', code)(localStorage, document);
+  return added;
+}
+
+describe('the first page asked for from index.html', () => {
+  it('puts its script before the entry script', () => {
+    const html = transformed();
+    expect(html.indexOf('<script>')).toBeGreaterThan(0);
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script type="module"'));
+  });
+
+  const login = ['modulepreload /assets/login_controller.js', 'modulepreload /assets/login_view.js', 'preload:style /assets/login_view.css'];
+  it.each([
+    ['no page remembered: a first start opens the login page', null, login],
+    ['the main frame remembered', '/main', ['modulepreload /assets/main_controller.js', 'modulepreload /assets/main_view.js', 'preload:style /assets/main_controller.css']],
+    ['a page that is never first', '/mall', login],
+    ['storage refused', new Error('denied'), login],
+  ])('%s', (_, hint, links) => {
+    // The entry's own imports (the shell) are listed in the page already; later pages never.
+    expect(linksFor(hint)).toEqual(links);
+  });
+});
