@@ -35,7 +35,7 @@ function linksFor(hint: string | null | Error): string[] {
     },
   };
   const document = {
-    createElement: () => ({}) as Record<string, string>,
+    createElement: () => ({ setAttribute() {} }) as unknown as Record<string, string>,
     head: { appendChild: (l: Record<string, string>) => added.push(`${l.rel}${l.as ? `:${l.as}` : ''} ${l.href}`) },
   };
   new Function('localStorage', 'document', code)(localStorage, document);
@@ -49,10 +49,10 @@ describe('the first page asked for from index.html', () => {
     expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script type="module"'));
   });
 
-  const login = ['modulepreload /assets/login_controller.js', 'modulepreload /assets/login_view.js', 'preload:style /assets/login_view.css'];
+  const login = ['modulepreload /assets/login_controller.js', 'modulepreload /assets/login_view.js', 'stylesheet /assets/login_view.css'];
   it.each([
     ['no page remembered: a first start opens the login page', null, login],
-    ['the main frame remembered', '/main', ['modulepreload /assets/main_controller.js', 'modulepreload /assets/main_view.js', 'preload:style /assets/main_controller.css']],
+    ['the main frame remembered', '/main', ['modulepreload /assets/main_controller.js', 'modulepreload /assets/main_view.js', 'stylesheet /assets/main_controller.css']],
     ['a page that is never first', '/mall', login],
     ['storage refused', new Error('denied'), login],
   ])('%s', (_, hint, links) => {

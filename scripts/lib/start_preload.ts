@@ -55,7 +55,9 @@ function closure(byName: Map<string, BundleChunk>, roots: string[]): string[] {
 /**
  * Which page opens first is known only once the start-up code has run (the saved account decides; the last
  * start's page is the guess), so its code used to be requested only then. A few lines in index.html read the
- * same guess and ask for that page's scripts and styles at once, while the start-up code itself still loads.
+ * same guess and ask for that page's scripts and styles at once, while the start-up code itself still loads. The
+ * styles are applied as the page's own (render-blocking like the app's, so the page never shows unstyled): the
+ * page's loader then finds them in place instead of adding them and waiting for them a second time.
  * `pages`: route name → the modules of its view and binding; `fallback`: the route of a first start.
  */
 export function preloadFirstPage(pages: Record<string, readonly string[]>, fallback: string, hintKey = 'first_page_hint'): Plugin {
@@ -83,8 +85,8 @@ export function preloadFirstPage(pages: Record<string, readonly string[]>, fallb
         const code =
           `(function(){var f=${JSON.stringify(files)},p;try{p=localStorage.getItem(${JSON.stringify(hintKey)})}catch(e){}` +
           `var g=f[p]||f[${JSON.stringify(fallback)}];if(!g)return;` +
-          `function a(h,r,s){var l=document.createElement('link');l.rel=r;if(s)l.as=s;l.crossOrigin='';l.href=h;document.head.appendChild(l)}` +
-          `g[0].forEach(function(h){a(h,'modulepreload')});g[1].forEach(function(h){a(h,'preload','style')})})()`;
+          `function a(h,r){var l=document.createElement('link');l.rel=r;l.crossOrigin='';l.href=h;if(r==='stylesheet')l.setAttribute('blocking','render');document.head.appendChild(l)}` +
+          `g[0].forEach(function(h){a(h,'modulepreload')});g[1].forEach(function(h){a(h,'stylesheet')})})()`;
         // Before the entry script and the style sheet (a script after a style sheet waits for it).
         const at = html.indexOf('<script type="module"');
         if (at < 0) return { html, tags: [{ tag: 'script', children: code, injectTo: 'head' as const }] };
