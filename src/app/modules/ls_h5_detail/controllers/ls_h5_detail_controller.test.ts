@@ -14,9 +14,9 @@ const work = (drawing: Json, user: Json | null = { id: 42, nickname: '作者' })
 
 function fakeDeps(over: Partial<BridgeDeps> = {}) {
   const background: ((v: boolean) => void)[] = [];
-  const deps = {
-    get: vi.fn(async () => work({ isOpen: 1, praiseNum: 3, praised: 0 })),
-    post: vi.fn(async (_p: string, path: string) => (path === '/drawing/visit' ? { data: { visitNum: 8 } } : { data: 4 })),
+  const base = {
+    get: vi.fn(async (_p: string, _path: string): Promise<Json> => work({ isOpen: 1, praiseNum: 3, praised: 0 })),
+    post: vi.fn(async (_p: string, path: string, _params: Json): Promise<Json> => (path === '/drawing/visit' ? { data: { visitNum: 8 } } : { data: 4 })),
     toNamed: vi.fn(async () => undefined as unknown),
     offNamed: vi.fn(async () => undefined),
     back: vi.fn(),
@@ -26,13 +26,14 @@ function fakeDeps(over: Partial<BridgeDeps> = {}) {
     worksSheet: vi.fn(async () => undefined as unknown),
     articleSheet: vi.fn(async () => undefined as unknown),
     session: () => ({ userJson: { ...ME }, userId: ME.id, token: SESSION_TOKEN }),
-    onBackground: vi.fn((l: (v: boolean) => void) => (background.push(l), { cancel: () => {} })),
+    onBackground: vi.fn((l: (v: boolean) => void) => (background.push(l), { cancel: async () => {} })),
     publish: vi.fn(),
     showLoading: vi.fn(),
     dismissLoading: vi.fn(),
     toast: vi.fn(),
-    ...over,
   } satisfies BridgeDeps;
+  // The tests hand over mocks only, so the overridden members stay mocks.
+  const deps = { ...base, ...over } as typeof base;
   return { deps, background };
 }
 
