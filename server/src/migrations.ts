@@ -26,6 +26,7 @@ import { createCircleTables, seedCircles } from './circle_seed.js';
 import { collectNewCourses, linkPortfolioTargets, seedMissingCollectors, seedPortfolioUsers } from './portfolio_seed.js';
 import { seedInterest } from './interest_seed.js';
 import { seedDetailPages } from './detail_seed.js';
+import { seedTemplateWorks } from './template_seed.js';
 
 export interface Migration {
   version: number;
@@ -817,6 +818,13 @@ export const migrations: Migration[] = [
     version: 290,
     up(db) {
       seedHomeHeader(db);
+    },
+  },
+  {
+    // Template works for the packaged web page's detail and editor (one editable by the role-1 user 10005).
+    version: 315,
+    up(db) {
+      seedTemplateWorks(db);
     },
   },
 ];
