@@ -76,6 +76,24 @@ test('a maker link opens the web detail as the signed-in user; flowers and a rep
   await expect(detail.getByTestId('ls-footer-praise')).toBeVisible();
   await page.screenshot({ path: 'test-results/ls_h5_detail.png' });
 
+  // Praise from the footer: a second tap while the first is on its way sends nothing.
+  const praises: string[] = [];
+  let answer: () => void = () => {};
+  const held = new Promise<void>((r) => (answer = r));
+  await page.route(/\/drawing\/\d+\/(un)?praise$/, async (route) => {
+    praises.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  const praise = detail.getByTestId('ls-footer-praise');
+  await expect(praise).toHaveText('2');
+  await praise.click();
+  await expect.poll(() => praises.length).toBe(1);
+  await praise.click();
+  answer();
+  await expect(praise).toHaveText('3');
+  expect(praises).toHaveLength(1);
+
   // Flowers from the page: the app's flower page sends them and the page adds them up.
   const flowers = web.getByTestId('h5-flower-num');
   const before = Number((await flowers.textContent())?.replace(/\D/g, '') || 0);
@@ -85,6 +103,13 @@ test('a maker link opens the web detail as the signed-in user; flowers and a rep
   await expect(page.getByText(/成功送出 \d+朵鲜花/)).toBeVisible({ timeout: 15_000 });
   await expect(combo).toBeHidden();
   await expect(flowers).toHaveText(String(before + 1));
+
+  // A WeChat share from the page goes through the app's WeChat (a simulation in the browser).
+  await web.getByTestId('h5-share-wechat').click();
+  const wechat = page.getByTestId('wechat-sim-sheet');
+  await expect(wechat).toContainText('分享给微信好友：《登鹳雀楼》');
+  await wechat.getByText('分享成功').click();
+  await expect(wechat).toHaveCount(0);
 
   // A comment from the app's footer goes to the top of the page's list, written by the signed-in user.
   await detail.getByTestId('ls-footer-comment').click();
@@ -166,6 +191,12 @@ test('the developer twin of the detail is refused to outside links, and a bad id
   page.on('request', (r) => r.url().includes('/drawing/') && asked.push(r.url()));
   await page.evaluate(() => (location.hash = `#/public/ls-h5-detail?drawingId=${encodeURIComponent('915110/../1')}`));
   await expect(page.locator('[data-route="/public/ls-h5-detail"]').getByText('作品不存在或链接有误')).toBeVisible();
+  await expect(page.locator('[data-testid="ls-h5-frame"]')).toHaveCount(0);
+  expect(asked).toEqual([]);
+  // Without any argument the page is an empty box.
+  await page.evaluate(() => (location.hash = '#/main'));
+  await page.evaluate(() => (location.hash = '#/public/ls-h5-detail'));
+  await expect(page.getByTestId('ls-h5-detail-empty')).toBeAttached();
   await expect(page.locator('[data-testid="ls-h5-frame"]')).toHaveCount(0);
   expect(asked).toEqual([]);
 });
