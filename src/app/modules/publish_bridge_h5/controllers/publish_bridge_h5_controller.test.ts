@@ -15,6 +15,8 @@ function editor(over: Partial<PublishBridgeDeps> = {}, args: Record<string, unkn
     replaceWith: vi.fn(async () => undefined),
     session: () => ({ userJson: { ...ME }, userId: ME.id, token: TOKEN as string | null }),
     toast: vi.fn(),
+    showLoading: vi.fn(),
+    dismissLoading: vi.fn(),
     ...over,
   } satisfies PublishBridgeDeps;
   const c = new PublishBridgeH5Controller(deps);

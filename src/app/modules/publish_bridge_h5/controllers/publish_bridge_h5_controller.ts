@@ -127,13 +127,16 @@ export class PublishBridgeH5Controller extends Controller {
   /** The page gets the address, or an empty one when the upload failed: it then keeps its old picture. */
   async uploadPicture(path: string): Promise<void> {
     let imgUrl = '';
+    this.deps.showLoading();
     try {
       imgUrl = await this.deps.upload(path, TEMPLATE_IMAGE_FOLDER);
     } catch (e) {
+      // The error's text is no picture address: the page hears of the failure by an empty one.
       LogVerbose(`template picture upload failed: ${e instanceof Error ? e.message : String(e)}`);
       imgUrl = '';
     }
-    if (!imgUrl) this.deps.toast('上传失败');
+    if (imgUrl) this.deps.dismissLoading();
+    else this.deps.toast('上传失败');
     this.bridge.call('addImageFn', { index: this.imageIndex, imgUrl });
   }
 

@@ -21,6 +21,8 @@ export interface PublishBridgeDeps {
   replaceWith(route: string, args: Record<string, unknown>): Promise<unknown>;
   session(): SessionView;
   toast(text: string): void;
+  showLoading(): void;
+  dismissLoading(): void;
 }
 
 export const defaultPublishBridgeDeps: PublishBridgeDeps = {
@@ -38,4 +40,6 @@ export const defaultPublishBridgeDeps: PublishBridgeDeps = {
   replaceWith: (route, args) => appNavigator.offNamed(route, { arguments: args, preventDuplicates: false }),
   session: () => defaultBridgeDeps.session(),
   toast: (text) => void EasyLoading.showToast(text),
+  showLoading: () => void EasyLoading.show({ status: '上传中' }),
+  dismissLoading: () => void EasyLoading.dismiss(),
 };
