@@ -34,6 +34,12 @@ test('comments page on, and a reply the app returns shows under its comment', as
   await h5.frame.getByTestId('h5-more-comments').click();
   await expect(comments).toHaveCount(Math.min(total, 20));
   if (total === 12) await expect(comments.first().getByTestId('h5-reply')).toHaveCount(3);
+  // A thread longer than a comment shows opens in place.
+  const thread = comments.filter({ has: h5.frame.getByRole('button', { name: '收藏了', exact: true }) });
+  await expect(thread.getByTestId('h5-reply')).toHaveCount(3);
+  await thread.getByRole('button', { name: '共5条回复 ›' }).click();
+  await expect(thread.getByTestId('h5-reply')).toHaveCount(5);
+  await expect(thread.getByTestId('h5-reply').last()).toContainText('学习了');
   if (total <= 20) await expect(h5.frame.getByText('没有更多了')).toBeVisible();
 
   // A tap on the second comment asks the app for a reply to it.
@@ -45,7 +51,7 @@ test('comments page on, and a reply the app returns shows under its comment', as
   // The app wrote the reply through its comment page; the page puts the record where h5Params says.
   const res = (await (await request.post(`/api/v2/drawing/${WORK}/replyComment`, { form: { pid: String(second.id), comment: '说得对，我也这么觉得' }, headers: { authorization: token } })).json()).data;
   await h5.call('commentReplyResult', { res, h5Params: ask!.h5Params });
-  await expect(comments.nth(1).getByTestId('h5-reply')).toContainText('说得对，我也这么觉得');
+  await expect(comments.nth(1).getByTestId('h5-reply').last()).toContainText('说得对，我也这么觉得');
 
   // A new comment from the app's footer comes with the default h5Params and goes to the top.
   const top = (await (await request.post(`/api/v2/drawing/${WORK}/comment`, { form: { comment: '第一次来，读得真好' }, headers: { authorization: token } })).json()).data;
