@@ -11,10 +11,12 @@ export interface Posted {
   message: string;
 }
 
-/** A seeded user's session: its access token and its user record as the app keeps it. */
+/** A seeded user's session: its access token and its user record as the app keeps it (the server's user). */
 export async function sessionOf(request: APIRequestContext, userId: number) {
-  const answer = (await (await request.post('/__test/login-as', { form: { userId: String(userId) } })).json()) as { token: { id: string }; user: Record<string, unknown> };
-  return { token: answer.token.id, userInfo: { ...answer.user, id: userId } };
+  const token = ((await (await request.post('/__test/login-as', { form: { userId: String(userId) } })).json()) as { token: { id: string } }).token.id;
+  const userInfo = ((await (await request.get('/api/v2/user/show', { headers: { authorization: token } })).json()) as { data: Record<string, unknown> }).data;
+  expect(userInfo.id).toBe(userId);
+  return { token, userInfo };
 }
 
 export class H5Page {
@@ -32,7 +34,7 @@ export class H5Page {
         document.body.style.margin = '0';
         const frame = document.createElement('iframe');
         frame.id = 'h5';
-        frame.style.cssText = 'border:0;width:100vw;height:100vh;display:block';
+        frame.style.cssText = 'position:fixed;inset:0;border:0;width:100vw;height:100vh;display:block';
         const posted: { channel: string; message: string }[] = [];
         const call = (name: string, arg: unknown) => frame.contentWindow!.postMessage({ call: name, arg }, location.origin);
         Object.assign(window, { __posted: posted, __call: call });

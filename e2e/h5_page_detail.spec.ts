@@ -26,13 +26,21 @@ test('the start handshake: init, nav, h5Ready, then the work loads with the sess
 
 test('comments page on, and a reply the app returns shows under its comment', async ({ page, request }) => {
   const { h5, token } = await openDetail(page, request);
+  // Other tests of the run may comment on the same work: the seeded twelve are the least there are.
+  const total = (await (await request.get(`/api/v2/drawing/${WORK}/findComments?page=1&rows=10`, { headers: { authorization: token } })).json()).page.totalrows as number;
+  expect(total).toBeGreaterThanOrEqual(12);
   const comments = h5.frame.getByTestId('h5-comment');
   await expect(comments).toHaveCount(10);
-  await expect(comments.first()).toContainText('好作品，支持一下');
-  await expect(comments.first().getByTestId('h5-reply')).toHaveCount(3);
   await h5.frame.getByTestId('h5-more-comments').click();
-  await expect(comments).toHaveCount(12);
-  await expect(h5.frame.getByText('没有更多了')).toBeVisible();
+  await expect(comments).toHaveCount(Math.min(total, 20));
+  if (total === 12) await expect(comments.first().getByTestId('h5-reply')).toHaveCount(3);
+  // A thread longer than a comment shows opens in place.
+  const thread = comments.filter({ has: h5.frame.getByRole('button', { name: '收藏了', exact: true }) });
+  await expect(thread.getByTestId('h5-reply')).toHaveCount(3);
+  await thread.getByRole('button', { name: '共5条回复 ›' }).click();
+  await expect(thread.getByTestId('h5-reply')).toHaveCount(5);
+  await expect(thread.getByTestId('h5-reply').last()).toContainText('学习了');
+  if (total <= 20) await expect(h5.frame.getByText('没有更多了')).toBeVisible();
 
   // A tap on the second comment asks the app for a reply to it.
   await comments.nth(1).getByRole('button', { name: '回复', exact: true }).click();
@@ -43,23 +51,25 @@ test('comments page on, and a reply the app returns shows under its comment', as
   // The app wrote the reply through its comment page; the page puts the record where h5Params says.
   const res = (await (await request.post(`/api/v2/drawing/${WORK}/replyComment`, { form: { pid: String(second.id), comment: '说得对，我也这么觉得' }, headers: { authorization: token } })).json()).data;
   await h5.call('commentReplyResult', { res, h5Params: ask!.h5Params });
-  await expect(comments.nth(1).getByTestId('h5-reply')).toContainText('说得对，我也这么觉得');
+  await expect(comments.nth(1).getByTestId('h5-reply').last()).toContainText('说得对，我也这么觉得');
 
   // A new comment from the app's footer comes with the default h5Params and goes to the top.
   const top = (await (await request.post(`/api/v2/drawing/${WORK}/comment`, { form: { comment: '第一次来，读得真好' }, headers: { authorization: token } })).json()).data;
   await h5.call('commentReplyResult', { res: top, h5Params: { type: 1, index: -1, subIndex: -1 } });
   await expect(comments.first()).toContainText('第一次来，读得真好');
-  await expect(comments).toHaveCount(13);
+  await expect(comments).toHaveCount(Math.min(total, 20) + 1);
 });
 
 test('flowers the app sent add up, and a call from another frame is ignored', async ({ page, request }) => {
   const { h5 } = await openDetail(page, request);
   const flowers = h5.frame.getByTestId('h5-flower-num');
-  await expect(flowers).toHaveText('12');
+  await expect(flowers).toHaveText(/^\d+$/);
+  const start = Number(await flowers.textContent());
+  const shows = (n: number) => expect(flowers).toHaveText(String(start + n));
   await h5.frame.getByTestId('h5-flowers').click();
   await h5.waitFor('startSentFlower');
   await h5.call('sentFlowerFinish', { flowerNum: 3 });
-  await expect(flowers).toHaveText('15');
+  await shows(3);
 
   // A sibling frame of the same origin and the page's own window call it first, then the app does: only the
   // app's call counts.
@@ -76,11 +86,11 @@ test('flowers the app sent add up, and a call from another frame is ignored', as
   await foreign(page.frame({ name: 'other' })!);
   await foreign(h5.frame);
   await h5.call('sentFlowerFinish', { flowerNum: 1 });
-  await expect(flowers).toHaveText('16');
+  await shows(4);
   // Malformed calls change nothing either.
   for (const arg of [{ flowerNum: '5' }, { flowerNum: 2.5 }, { flowerNum: -4 }]) await h5.call('sentFlowerFinish', arg);
   await h5.call('sentFlowerFinish', { flowerNum: 2 });
-  await expect(flowers).toHaveText('18');
+  await shows(6);
 });
 
 test('getShareInfo is answered on postShareInfo with the work, and share taps post their texts', async ({ page, request }) => {

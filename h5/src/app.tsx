@@ -57,15 +57,14 @@ export function App() {
     if (route && navCount) bridge.post('h5Ready', route);
   }, [route, navCount]);
 
-  const key = load ? `${load.drawingId ?? 'none'}:${load.token}` : 'waiting';
   return (
     <>
       {!bridge.framed ? (
         <Failure text="请在岚柚新生活App中打开" />
       ) : route === ROUTES.detail ? (
-        <DrawingDetail key={key} load={load} />
+        <DrawingDetail load={load} />
       ) : route === ROUTES.edit ? (
-        <TemplateEdit key={key} load={load} />
+        <TemplateEdit load={load} />
       ) : (
         <Loading />
       )}

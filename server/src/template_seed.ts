@@ -5,7 +5,7 @@ import type { Db } from './db.js';
 import { FIRST_WORK_ID, WORK_KIND } from './content_seed.js';
 
 export const TEMPLATE_SEED = {
-  /** 10005's work: four slots, five lines, background music, twelve comments (two pages) with replies. */
+  /** 10005's work: four slots, four lines, background music, twelve comments (two pages) with replies. */
   editableWork: 915101,
   /** 10005's work without template pictures: the editor offers empty slots. */
   bareWork: 915102,
@@ -61,10 +61,10 @@ export function seedTemplateWorks(db: Db, now = Date.now()): void {
   if (already) return;
   const users = [10001, 10002, 10003, 10004];
   const start = now - 4 * 3_600_000;
-  let newest = 0;
-  COMMENTS.forEach((text, k) => {
-    newest = Number(insert.run(TEMPLATE_SEED.editableWork, 0, null, users[k % users.length]!, text, start + k * 600_000).lastInsertRowid);
-  });
+  const ids = COMMENTS.map((text, k) => Number(insert.run(TEMPLATE_SEED.editableWork, 0, null, users[k % users.length]!, text, start + k * 600_000).lastInsertRowid));
+  const newest = ids.at(-1)!;
+  // The one before it has more replies than a comment shows at first.
+  ['同感', '我也收藏了', '好听', '每天来听', '学习了'].forEach((text, k) => insert.run(TEMPLATE_SEED.editableWork, ids.at(-2)!, ids.at(-2)!, users[(k + 1) % users.length]!, text, start + 11 * 600_000 + (k + 1) * 1000));
   const first = Number(insert.run(TEMPLATE_SEED.editableWork, newest, newest, TEMPLATE_SEED.editor, '谢谢，收藏了就常来听', start + 12 * 600_000).lastInsertRowid);
   insert.run(TEMPLATE_SEED.editableWork, newest, first, 10002, '一定常来', start + 13 * 600_000);
   insert.run(TEMPLATE_SEED.editableWork, newest, newest, 10003, '我也收藏了', start + 14 * 600_000);

@@ -34,6 +34,11 @@ export function TemplateEdit({ load }: { load: LoadInfo | undefined }) {
   const work = status.kind === 'ready' ? status.work : undefined;
   const player = useMemo(() => (work?.audioUrl ? new AudioPair(work.audioUrl, work.backMusic, work.duration) : undefined), [work]);
   useEffect(() => () => player?.dispose(), [player]);
+  useEffect(() => {
+    if (!load?.userInfo) return;
+    setViewerId(int(load.userInfo.id));
+    setViewerName(str(load.userInfo.nickname));
+  }, [load]);
   const slotCount = useRef(0);
   slotCount.current = slots.length;
 

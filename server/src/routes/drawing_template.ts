@@ -91,10 +91,6 @@ export async function drawingTemplateRoutes(app: FastifyInstance) {
     const work = db.prepare("SELECT id, user_id, configs FROM works WHERE id = ? AND type != 'Album'").get(id) as { id: number; user_id: number; configs: string } | undefined;
     if (!work) throw new ApiError(404, '作品不存在或已删除');
     if (work.user_id !== viewer) throw new ApiError(403, '只能修改自己作品的模板');
-    if (!rate.take(String(viewer))) {
-      reply.header('retry-after', String(rate.retryAfter(String(viewer))));
-      throw new ApiError(429, '保存太频繁了，请稍后再试');
-    }
     const p = params(req);
     const before = configsOf(work.configs);
     const kept = new Set(Array.isArray(before.templatesImages) ? before.templatesImages.filter((u): u is string => typeof u === 'string') : []);
@@ -107,6 +103,11 @@ export async function drawingTemplateRoutes(app: FastifyInstance) {
     });
     const templatesLrcs = lyricLinesOf(p.templatesLrcs ?? []);
     const configs = JSON.stringify({ ...before, templatesImages, templatesLrcs });
+    // Only saves that would write count against the author's rate.
+    if (!rate.take(String(viewer))) {
+      reply.header('retry-after', String(rate.retryAfter(String(viewer))));
+      throw new ApiError(429, '保存太频繁了，请稍后再试');
+    }
     db.prepare('UPDATE works SET configs = ? WHERE id = ?').run(configs, work.id);
     return ok({ id: work.id, configs }, { msg: 'success' });
   });
