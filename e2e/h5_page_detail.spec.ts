@@ -14,14 +14,25 @@ async function openDetail(page: import('@playwright/test').Page, request: import
 }
 
 test('the start handshake: init, nav, h5Ready, then the work loads with the session given', async ({ page, request }) => {
-  const { h5 } = await openDetail(page, request);
+  const sent: { url: string; headers: Record<string, string> }[] = [];
+  const logged: string[] = [];
+  page.on('request', (r) => r.url().includes('/api/') && sent.push({ url: r.url(), headers: r.headers() }));
+  page.on('console', (m) => logged.push(m.text()));
+  const { h5, token } = await openDetail(page, request);
   const channels = (await h5.posted()).map((p) => p.channel);
   expect(channels.slice(0, 2)).toEqual(['init', 'h5Ready']);
   expect((await h5.posted('h5Ready'))[0]!.message).toBe(DETAIL);
   await expect(h5.frame.getByTestId('h5-author')).toContainText('松鹤老李');
   await expect(h5.frame.getByTestId('h5-lyric')).toContainText('处处闻啼鸟');
-  // The token travels only in the request headers, never in an address the page loads.
-  expect(h5.frame.url()).not.toContain('token');
+  // Every call carries the token as the app sends it, in the headers only; the page keeps and prints it nowhere.
+  await expect.poll(() => sent.filter((r) => r.url.includes('/findComments')).length).toBeGreaterThan(0);
+  for (const r of sent) {
+    expect(r.headers).toMatchObject({ authorization: token, u: '10001', apptype: 'ozt_android' });
+    expect(r.url).not.toContain(token);
+  }
+  const kept = await h5.frame.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }) + document.cookie + location.href);
+  expect(kept).not.toContain(token);
+  expect(logged.join('\n')).not.toContain(token);
 });
 
 test('comments page on, and a reply the app returns shows under its comment', async ({ page, request }) => {

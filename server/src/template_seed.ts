@@ -1,6 +1,6 @@
 // Works made from a sound template (picture slots and timed lyric lines in their configuration) for the packaged
 // web page's detail and template editor: two of 松鹤老李 (10005, whose role lets him edit templates), one with
-// a background music and a long comment list, one without pictures yet; and one of 兰心朗诵 (10002).
+// a background music and a long comment list, one without pictures yet; and one of 老顽童王叔 (10007).
 import type { Db } from './db.js';
 import { FIRST_WORK_ID, WORK_KIND } from './content_seed.js';
 
@@ -9,10 +9,10 @@ export const TEMPLATE_SEED = {
   editableWork: 915101,
   /** 10005's work without template pictures: the editor offers empty slots. */
   bareWork: 915102,
-  /** 10002's work: six slots; 10005 may not save it. */
+  /** 10007's work: six slots; 10005 may not save it. */
   otherWork: 915103,
   editor: 10005,
-  otherAuthor: 10002,
+  otherAuthor: 10007,
 } as const;
 
 const lines = (texts: string[], each = 1500) => texts.map((text, i) => ({ text, start_time: i * each, end_time: (i + 1) * each }));

@@ -34,7 +34,7 @@ describe('POST /drawing/:id/saveTemplate', () => {
     expect(rows).toEqual([
       { id: TEMPLATE_SEED.editableWork, user_id: 10005, role: 1 },
       { id: TEMPLATE_SEED.bareWork, user_id: 10005, role: 1 },
-      { id: TEMPLATE_SEED.otherWork, user_id: 10002, role: 0 },
+      { id: TEMPLATE_SEED.otherWork, user_id: 10007, role: 0 },
     ]);
     expect((configsOf(TEMPLATE_SEED.editableWork).templatesImages as string[]).length).toBe(4);
   });
@@ -70,7 +70,7 @@ describe('POST /drawing/:id/saveTemplate', () => {
     ['a picture of any other address', TEMPLATE_SEED.bareWork, { templatesImages: ['http://evil.example/x.jpg'] }, TEMPLATE_SEED.editor, 400],
     ['a script address', TEMPLATE_SEED.bareWork, { templatesImages: ['javascript:alert(1)'] }, TEMPLATE_SEED.editor, 400],
     ['a seeded name that is no picture file', TEMPLATE_SEED.bareWork, { templatesImages: ['/media/works/nothing_here.jpg'] }, TEMPLATE_SEED.editor, 400],
-    ['another user’s upload', TEMPLATE_SEED.bareWork, { templatesImages: ['http://oss.test/oss/b/users/10002/p.jpg'] }, TEMPLATE_SEED.editor, 400],
+    ['another user’s upload', TEMPLATE_SEED.bareWork, { templatesImages: ['http://oss.test/oss/b/users/10007/p.jpg'] }, TEMPLATE_SEED.editor, 400],
     ['an upload that is no picture', TEMPLATE_SEED.bareWork, { templatesImages: ['http://oss.test/oss/b/users/10005/doc.jpg'] }, TEMPLATE_SEED.editor, 400],
     ['a line too long', TEMPLATE_SEED.bareWork, { templatesImages: [], templatesLrcs: [{ text: '字'.repeat(41), start_time: 0, end_time: 1 }] }, TEMPLATE_SEED.editor, 400],
     ['too many lines', TEMPLATE_SEED.bareWork, { templatesImages: [], templatesLrcs: Array(201).fill({ text: 'a', start_time: 0, end_time: 1 }) }, TEMPLATE_SEED.editor, 400],
@@ -78,7 +78,7 @@ describe('POST /drawing/:id/saveTemplate', () => {
     ['a line whose time is no whole number', TEMPLATE_SEED.bareWork, { templatesImages: [], templatesLrcs: [{ text: 'a', start_time: 0.5, end_time: 1 }] }, TEMPLATE_SEED.editor, 400],
     ['a body over the limit', TEMPLATE_SEED.bareWork, { templatesImages: [], pad: 'x'.repeat(40_000) }, TEMPLATE_SEED.editor, 413],
   ])('refuses %s', async (_what, id, body, user, code) => {
-    stored('users/10002/p.jpg', 'image/jpeg', TEMPLATE_SEED.otherAuthor);
+    stored('users/10007/p.jpg', 'image/jpeg', TEMPLATE_SEED.otherAuthor);
     stored('users/10005/doc.jpg', 'application/octet-stream', TEMPLATE_SEED.editor);
     const before = configsOf(TEMPLATE_SEED.bareWork);
     const answer = await save(id, body, user);
