@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -36,8 +36,9 @@ const FIRST_PAGES = Object.values(FIRST_PAGE_ROUTES).flat();
 
 // Two builds into one folder: the app (index.html) and, with `--mode kit`, the developer's page of the shared UI kit
 // (screenshots, kit e2e; no app route leads there). Apart, so the kit's imports never change how the app's start
-// code is split into chunks.
-export default defineConfig(({ mode }) => ({
+// code is split into chunks. A third, `--mode h5`, is the packaged web page the work detail and template editor
+// frame (h5/index.html into dist/h5/, addresses relative to itself); it shares no code with the app.
+export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
   plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), preloadFirstPage(FIRST_PAGE_ROUTES, '/phone-home'), compileHints(FIRST_PAGES), precompress()],
   // ffmpeg.wasm starts its own module worker; pre-bundling would break the worker's URL.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
@@ -84,3 +85,17 @@ export default defineConfig(({ mode }) => ({
     },
   },
 }));
+
+const h5PageConfig: UserConfig = {
+  root: fileURLToPath(new URL('./h5', import.meta.url)),
+  base: './',
+  publicDir: false,
+  plugins: [react(), quietBuild, precompress()],
+  build: {
+    outDir: fileURLToPath(new URL('./dist/h5', import.meta.url)),
+    // dist/h5 also holds the app's copied public pages (agreements, the punch card).
+    emptyOutDir: false,
+    manifest: true,
+    rolldownOptions: { input: { h5: fileURLToPath(new URL('./h5/index.html', import.meta.url)) } },
+  },
+};

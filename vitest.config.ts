@@ -22,7 +22,7 @@ export default defineConfig({
           name: 'app',
           environment: 'happy-dom',
           testTimeout: BUSY_MACHINE_TIMEOUT_MS,
-          include: ['src/**/*.test.{ts,tsx}'],
+          include: ['src/**/*.test.{ts,tsx}', 'h5/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.int.test.ts'],
           setupFiles: ['src/test_setup.ts'],
         },

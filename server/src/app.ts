@@ -44,6 +44,7 @@ import { worksMediaRoutes } from './routes/works_media.js';
 import { accountContentRoutes, publishContentRoutes, worksContentRoutes } from './routes/content_store.js';
 import { contentCommentRoutes } from './routes/content_comments.js';
 import { portfolioRoutes } from './routes/portfolio.js';
+import { drawingTemplateRoutes } from './routes/drawing_template.js';
 import { recitationDailyTopicRoutes } from './routes/recitation_daily_topic.js';
 import { userCenterRoutes } from './routes/user_center.js';
 import { imRoutes } from './routes/im.js';
@@ -222,6 +223,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(accountContentRoutes);
   await app.register(contentCommentRoutes);
   await app.register(portfolioRoutes);
+  await app.register(drawingTemplateRoutes);
   await app.register(recitationDailyTopicRoutes);
   await app.register(userCenterRoutes);
   await app.register(imRoutes);

@@ -26,6 +26,7 @@ import { createCircleTables, seedCircles } from './circle_seed.js';
 import { collectNewCourses, linkPortfolioTargets, seedMissingCollectors, seedPortfolioUsers } from './portfolio_seed.js';
 import { seedInterest } from './interest_seed.js';
 import { seedDetailPages } from './detail_seed.js';
+import { seedTemplateWorks } from './template_seed.js';
 
 export interface Migration {
   version: number;
@@ -817,6 +818,27 @@ export const migrations: Migration[] = [
     version: 290,
     up(db) {
       seedHomeHeader(db);
+    },
+  },
+  {
+    // A template work of 10005 without pictures that only the app's web-detail walk-through edits, so its saves
+    // never meet the works other tests read.
+    version: 310,
+    up(db) {
+      const material = db.prepare('SELECT music_id, accompany_id FROM works WHERE id = ?').get(910003) as { music_id: number; accompany_id: number } | undefined;
+      if (!material) return;
+      const lines = ['白日依山尽', '黄河入海流', '欲穷千里目', '更上一层楼'].map((text, i) => ({ text, start_time: i * 1500, end_time: (i + 1) * 1500 }));
+      db.prepare(
+        `INSERT OR IGNORE INTO works (id, user_id, type, title, background, content, media_url, duration, praise_count, comment_count, created_at, record_url, configs, music_id, accompany_id, work_kind, display_style, visit_num, flower_num, description, score)
+         VALUES (915110, 10005, 'Elocnte', '《登鹳雀楼》', '/media/works/photo_4.jpg', '', '/media/works/reading_2.mp3', 6, 2, 0, ?, '', ?, ?, ?, 5, 2, 17, 0, '登高望远，读给老伙计们听', 80)`,
+      ).run(Date.now() - 30 * 3_600_000, JSON.stringify({ templatesImages: [], templatesLrcs: lines }), material.music_id, material.accompany_id);
+    },
+  },
+  {
+    // Template works for the packaged web page's detail and editor (one editable by the role-1 user 10005).
+    version: 315,
+    up(db) {
+      seedTemplateWorks(db);
     },
   },
 ];

@@ -27,6 +27,12 @@ describe('serving the built app', () => {
       join(dist, '.vite', 'manifest.json'),
       JSON.stringify({ 'index.html': { file: 'assets/main-AbC123_x.js', isEntry: true, assets: ['assets/noto-serif-sc-Zz9_8yXw.woff2'] } }),
     );
+    // The packaged web page's own build, with its manifest in its own folder.
+    mkdirSync(join(dist, 'h5', 'assets'), { recursive: true });
+    mkdirSync(join(dist, 'h5', '.vite'));
+    writeFileSync(join(dist, 'h5', 'index.html'), html.replace('/assets/main-AbC123_x.js', './assets/h5-Qw9_zX1a.js'));
+    writeFileSync(join(dist, 'h5', 'assets', 'h5-Qw9_zX1a.js'), script);
+    writeFileSync(join(dist, 'h5', '.vite', 'manifest.json'), JSON.stringify({ 'index.html': { file: 'assets/h5-Qw9_zX1a.js', isEntry: true } }));
     await precompressDir(dist);
     app = await buildApp({ dataDir: join(dir, 'data'), distDir: dist });
   });
@@ -55,6 +61,8 @@ describe('serving the built app', () => {
     ['the page', '/', 'no-cache'],
     ['the page by name', '/index.html', 'no-cache'],
     ['a picture copied as it is named', '/assets/images/logo.svg', 'no-cache'],
+    ['the packaged web page', '/h5/index.html', 'no-cache'],
+    ['a hashed chunk of the packaged web page', '/h5/assets/h5-Qw9_zX1a.js', 'public, max-age=31536000, immutable'],
     ['the settings file', '/env/.env', 'no-cache'],
   ])('caches %s by its name', async (_what, url, cacheControl) => {
     for (const accept of ['br', 'identity']) {
@@ -75,7 +83,6 @@ describe('serving the built app', () => {
   });
 
   it('keeps the build manifest private', async () => {
-    const res = await app.inject({ url: '/.vite/manifest.json' });
-    expect(res.statusCode).toBe(404);
+    for (const url of ['/.vite/manifest.json', '/h5/.vite/manifest.json']) expect((await app.inject({ url })).statusCode).toBe(404);
   });
 });

@@ -18,13 +18,14 @@ interface ManifestChunk {
 /** Output files named by the build's manifest: chunks, their styles and the fonts and pictures they import. */
 export function hashedFiles(distDir: string): Set<string> {
   const out = new Set<string>();
-  // The app's build and the kit page's build each write their own manifest.
-  for (const name of ['manifest.json', 'kit-manifest.json']) {
-    const path = join(distDir, '.vite', name);
+  // The app's build and the kit page's build each write their own manifest; the packaged web page's build writes
+  // one into its own folder, naming files relative to it.
+  for (const [dir, name] of [['', 'manifest.json'], ['', 'kit-manifest.json'], ['h5/', 'manifest.json']] as const) {
+    const path = join(distDir, dir, '.vite', name);
     if (!existsSync(path)) continue;
     const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<string, ManifestChunk>;
     for (const chunk of Object.values(manifest)) {
-      for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) if (!f.endsWith('.html')) out.add(f);
+      for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) if (!f.endsWith('.html')) out.add(dir + f);
     }
   }
   return out;

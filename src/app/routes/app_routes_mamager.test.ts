@@ -163,6 +163,13 @@ describe('links from outside', () => {
     expect(opened().map(([n]) => n)).toEqual(['/recitation-history', '/public/publish-ls-home/ls-work-detail', '/recitation-intro']);
   });
 
+  it('a maker link opens the web-page work detail with its query as arguments; its developer twin is refused', async () => {
+    await openUri('zanthorp://public/ls-h5-detail?drawingId=7&token=t', { fromOutside: true });
+    expect(toNamed).toHaveBeenCalledWith('/public/ls-h5-detail', { arguments: { drawingId: '7', token: 't' } });
+    await openUri('zanthorp://public/ls-h5-test?drawingId=7&token=t', { fromOutside: true });
+    expect(toNamed).toHaveBeenCalledTimes(1);
+  });
+
   it('a payment answer never comes from outside', async () => {
     const done = vi.spyOn(LinkServices, 'payComplete');
     await openUri('ozt://livegoodsuccess', { fromOutside: true });

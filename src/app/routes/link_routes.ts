@@ -31,6 +31,8 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/video-detail',
   '/single-video-detail',
   '/user-center',
+  // the web-page detail of a work, which the maker's links open
+  '/public/ls-h5-detail',
   // the own trends and works, the older profile layouts, and the circle punch-ins
   '/portfolio-v2',
   '/mine-v1',
