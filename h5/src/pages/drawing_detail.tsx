@@ -196,8 +196,12 @@ function Stage({ work, player }: { work: WorkDetail; player: AudioPair | undefin
   const [shown, setShown] = useState(0);
   const pictures = work.pictures;
   const duration = state?.duration || work.duration;
-  // While the work plays, its pictures follow the recording, each an equal share of it.
-  const index = state?.playing && duration > 0 && pictures.length > 1 ? Math.min(pictures.length - 1, Math.floor((state.time / duration) * pictures.length)) : shown;
+  // While the work plays, its pictures follow the recording, each an equal share of it; paused, the picture stays.
+  const following = state?.playing && duration > 0 && pictures.length > 1 ? Math.min(pictures.length - 1, Math.floor((state.time / duration) * pictures.length)) : undefined;
+  useEffect(() => {
+    if (following !== undefined) setShown(following);
+  }, [following]);
+  const index = following ?? shown;
   return (
     <section className="stage" data-testid="h5-stage">
       {pictures.length ? <img className="stage-picture" src={pictures[index] ?? pictures[0]} alt="" /> : <div className="stage-picture stage-blank">{work.title}</div>}

@@ -40,6 +40,8 @@ export function TemplateEdit({ load }: { load: LoadInfo | undefined }) {
     setViewerName(str(load.userInfo.nickname));
   }, [load]);
   const slotCount = useRef(0);
+  // A second tap before the first save's state is drawn must not send a second save.
+  const saveRunning = useRef(false);
   slotCount.current = slots.length;
 
   // The session as the app knows it now: the page asks once it is shown, and takes the token if it has none.
@@ -104,8 +106,9 @@ export function TemplateEdit({ load }: { load: LoadInfo | undefined }) {
   const tooLong = lines.some((l) => l.text.length > MAX_LYRIC_CHARS);
 
   const save = async () => {
-    if (saving || !isOwner) return;
+    if (saveRunning.current || !isOwner) return;
     if (tooLong) return showToast(`每句歌词最多${MAX_LYRIC_CHARS}个字`);
+    saveRunning.current = true;
     setSaving(true);
     try {
       await api.post(`api/v2/drawing/${w.id}/saveTemplate`, { templatesImages: slots.map((s) => s.url), templatesLrcs: lines });
@@ -115,6 +118,7 @@ export function TemplateEdit({ load }: { load: LoadInfo | undefined }) {
     } catch (e) {
       showToast(failureText(e));
     } finally {
+      saveRunning.current = false;
       setSaving(false);
     }
   };

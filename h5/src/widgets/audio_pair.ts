@@ -69,7 +69,8 @@ export class AudioPair {
       await this.voice.play();
       if (this.music) await this.music.play().catch(() => undefined);
     } catch {
-      this.set({ loading: false, failed: !this.voice.paused ? false : this.voice.error !== null, playing: !this.voice.paused });
+      // Refused (no gesture yet) or unplayable; an unplayable file also reports itself through its error event.
+      this.set({ loading: false, failed: this.voice.error !== null });
     }
   }
 
