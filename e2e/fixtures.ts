@@ -71,7 +71,7 @@ export async function freezeClock(page: Page): Promise<void> {
 // its own user's clock, and sets back only what it moved.
 const movedClocks = new Set<string>();
 
-/** Moves the stand-in's clock to `at` (epoch ms) for one user only (by phone, before or after the login, or by id). */
+/** Moves the stand-in's clock to `at` (epoch ms) for one user's sessions that begin after it (by phone or id): log in after. */
 export async function setStandInClock(request: APIRequestContext, at: number, who: { phone: string } | { userId: number }): Promise<void> {
   const form: Record<string, string> = 'phone' in who ? { phone: who.phone } : { userId: String(who.userId) };
   movedClocks.add(JSON.stringify(form));
@@ -82,6 +82,14 @@ export async function setStandInClock(request: APIRequestContext, at: number, wh
 export async function resetStandInClocks(request: APIRequestContext): Promise<void> {
   for (const form of movedClocks) await request.post('/__test/clock', { form: JSON.parse(form) as Record<string, string> });
   movedClocks.clear();
+}
+
+/**
+ * Asks for the SMS code of a seeded phone that a spec file on the other worker may be logging in at this moment:
+ * the stand-in refuses a second code (429) while the first lives, so this asks again until the other login used it.
+ */
+export async function sendSeededSms(request: APIRequestContext, phone: string): Promise<void> {
+  await expect.poll(async () => (await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).status(), { timeout: 70_000 }).toBe(200);
 }
 
 let phoneSeq = 0;

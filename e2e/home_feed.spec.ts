@@ -1,7 +1,7 @@
 // The old home of generations 0, 1 and 2: the packaged cards before the first page, the server's feed, praise,
 // practice cards, the welcome card, the home list's titles, ads and authors, the circle feed's inline videos, the
 // exposure reports, a failed refresh and a change of generation.
-import { expect, test, writeSavedAccount } from './fixtures';
+import { expect, sendSeededSms, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -16,7 +16,7 @@ const home = (page: Page) => page.locator('[data-route="/main"]').getByTestId('h
 const cards = (page: Page) => home(page).getByTestId('home-feed-grid');
 
 async function login(request: APIRequestContext, phone: string) {
-  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
+  await sendSeededSms(request, phone);
   const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
   return (await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json()) as {
     token: string; refresh_token: string; user: { user_id: number }; config: unknown;

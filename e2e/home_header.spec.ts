@@ -1,7 +1,7 @@
 // The old home's header blocks: the day's picture with the check-in block and the medal card, the make-up pill
 // in the afternoon, the fading bar, the banners (turning, a mini program, a web page), the feature cards of
 // generations 1 and 2, the spotlight over the interests, the membership reminder and the member course tabs.
-import { expect, resetStandInClocks, setStandInClock, settled, test, writeSavedAccount } from './fixtures';
+import { expect, resetStandInClocks, sendSeededSms, setStandInClock, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 120_000 });
@@ -28,7 +28,7 @@ test.afterEach(async ({ request }) => {
 });
 
 async function login(request: APIRequestContext, phone: string) {
-  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
+  await sendSeededSms(request, phone);
   const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
   return (await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json()) as {
     token: string; refresh_token: string; user: { user_id: number }; config: unknown;
