@@ -67,6 +67,31 @@ export async function freezeClock(page: Page): Promise<void> {
   }
 }
 
+// The users whose stand-in clock this worker moved. The other worker shares the stand-in, so a test moves only
+// its own user's clock, and sets back only what it moved.
+const movedClocks = new Set<string>();
+
+/** Moves the stand-in's clock to `at` (epoch ms) for one user's sessions that begin after it (by phone or id): log in after. */
+export async function setStandInClock(request: APIRequestContext, at: number, who: { phone: string } | { userId: number }): Promise<void> {
+  const form: Record<string, string> = 'phone' in who ? { phone: who.phone } : { userId: String(who.userId) };
+  movedClocks.add(JSON.stringify(form));
+  expect((await request.post('/__test/clock', { form: { ...form, at: String(at) } })).ok()).toBeTruthy();
+}
+
+/** Sets back every user's clock this worker moved (after each test of a file that moves them). */
+export async function resetStandInClocks(request: APIRequestContext): Promise<void> {
+  for (const form of movedClocks) await request.post('/__test/clock', { form: JSON.parse(form) as Record<string, string> });
+  movedClocks.clear();
+}
+
+/**
+ * Asks for the SMS code of a seeded phone that a spec file on the other worker may be logging in at this moment:
+ * the stand-in refuses a second code (429) while the first lives, so this asks again until the other login used it.
+ */
+export async function sendSeededSms(request: APIRequestContext, phone: string): Promise<void> {
+  await expect.poll(async () => (await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).status(), { timeout: 70_000 }).toBe(200);
+}
+
 let phoneSeq = 0;
 
 /**

@@ -1,7 +1,7 @@
 // The old home of generations 0, 1 and 2: the packaged cards before the first page, the server's feed, praise,
 // practice cards, the welcome card, the home list's titles, ads and authors, the circle feed's inline videos, the
 // exposure reports, a failed refresh and a change of generation.
-import { expect, test, writeSavedAccount } from './fixtures';
+import { expect, sendSeededSms, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -16,7 +16,7 @@ const home = (page: Page) => page.locator('[data-route="/main"]').getByTestId('h
 const cards = (page: Page) => home(page).getByTestId('home-feed-grid');
 
 async function login(request: APIRequestContext, phone: string) {
-  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
+  await sendSeededSms(request, phone);
   const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
   return (await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json()) as {
     token: string; refresh_token: string; user: { user_id: number }; config: unknown;
@@ -64,10 +64,18 @@ async function scrollTo(page: Page, target: ReturnType<Page['locator']>) {
   await target.first().scrollIntoViewIfNeeded();
 }
 
-/** What the stand-in recorded for this user whose text names `what`. */
-async function tracked(request: APIRequestContext, what: string, appUserId: number) {
-  const rows = (await (await request.get('/__test/tracking')).json()).data as { kind: string; u: unknown; userId: number | null; rawLogJson: string | null; params: unknown }[];
+type TrackedRow = { id: number; kind: string; u: unknown; userId: number | null; rawLogJson: string | null; params: unknown };
+
+/** What the stand-in recorded for this user whose text names `what`; after row `since` only (the seeded users' rows of earlier tests stay). */
+async function tracked(request: APIRequestContext, what: string, appUserId: number, since = 0) {
+  const rows = (await (await request.get(`/__test/tracking?since=${since}`)).json()).data as TrackedRow[];
   return rows.filter((r) => String(r.u) === String(appUserId) && `${r.rawLogJson ?? ''}${JSON.stringify(r.params)}`.includes(what));
+}
+
+/** The last row the stand-in recorded so far. */
+async function lastTracked(request: APIRequestContext): Promise<number> {
+  const rows = (await (await request.get('/__test/tracking')).json()).data as TrackedRow[];
+  return rows.at(-1)?.id ?? 0;
 }
 
 test('generation 0: the packaged cards, then the server\'s; the pinned activity stays, a lone one goes; a praise counts once', async ({ page, request }) => {
@@ -86,6 +94,10 @@ test('generation 0: the packaged cards, then the server\'s; the pinned activity 
     }
     await route.fulfill({ response: res, json: body });
   });
+  const since = await lastTracked(request);
+  // This page's own reports: the seeded user may be loading the home on the other worker too (the header's tests).
+  const reports: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/intelligence/feedback/bhv') && reports.push(r.postData() ?? '')));
   const appUser = await openHomeAs(page, request, GEN0);
   await expect(home(page).getByTestId('HomeContentWidget')).toBeVisible();
   // The packaged first screen shows while the first page is held.
@@ -127,8 +139,9 @@ test('generation 0: the packaged cards, then the server\'s; the pinned activity 
   await expect(target.getByTestId('home-like')).toHaveText(String(before + 1));
   expect(praiseRequests).toHaveLength(1);
 
-  // The stand-in holds one logJson per loaded page.
-  await expect.poll(async () => (await tracked(request, 'air_item_id', appUser)).filter((r) => r.kind === 'bhv').length).toBe(1);
+  // One logJson per loaded page, and the stand-in holds it.
+  await expect.poll(() => reports.filter((r) => r.includes('air_item_id')).length).toBe(1);
+  await expect.poll(async () => (await tracked(request, 'air_item_id', appUser, since)).filter((r) => r.kind === 'bhv').length).toBeGreaterThanOrEqual(1);
 });
 
 test('generation 0: a practice card opens the practice detail', async ({ page, request }) => {

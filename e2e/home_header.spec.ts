@@ -1,7 +1,7 @@
 // The old home's header blocks: the day's picture with the check-in block and the medal card, the make-up pill
 // in the afternoon, the fading bar, the banners (turning, a mini program, a web page), the feature cards of
 // generations 1 and 2, the spotlight over the interests, the membership reminder and the member course tabs.
-import { expect, settled, test, writeSavedAccount } from './fixtures';
+import { expect, resetStandInClocks, sendSeededSms, setStandInClock, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 120_000 });
@@ -18,17 +18,17 @@ function shanghaiToday(hh: number, mm: number): number {
   return Date.parse(`${day}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00+08:00`);
 }
 
-async function setClocks(page: Page, at: number) {
-  await page.request.post('/__test/clock', { form: { at: String(at) } });
+async function setClocks(page: Page, at: number, phone: string) {
+  await setStandInClock(page.request, at, { phone });
   await page.clock.install({ time: at });
 }
 
 test.afterEach(async ({ request }) => {
-  await request.post('/__test/clock', { form: {} });
+  await resetStandInClocks(request);
 });
 
 async function login(request: APIRequestContext, phone: string) {
-  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
+  await sendSeededSms(request, phone);
   const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
   return (await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json()) as {
     token: string; refresh_token: string; user: { user_id: number }; config: unknown;
@@ -56,7 +56,7 @@ async function openHomeAs(page: Page, request: APIRequestContext, phone: string,
 }
 
 test('generation 0 at 08:10: the morning picture, "早起打卡" checks in and the card turns to "去朗读"; the medal card, the bar, search and avatar', async ({ page, request }) => {
-  await setClocks(page, shanghaiToday(8, 10));
+  await setClocks(page, shanghaiToday(8, 10), GEN0);
   await openHomeAs(page, request, GEN0);
   const card = home(page).getByTestId('home-achievement');
   await expect(card.getByTestId('home-head-picture')).toHaveAttribute('src', /\/clock\/pictures\/.+\.jpg/);
@@ -94,7 +94,7 @@ test('generation 0 at 08:10: the morning picture, "早起打卡" checks in and t
 });
 
 test('generation 0 at 14:00 with both check-ins missing: "去补卡" opens the make-up page, whose summary updates the card', async ({ page, request }) => {
-  await setClocks(page, shanghaiToday(14, 0));
+  await setClocks(page, shanghaiToday(14, 0), GEN0);
   await request.post('/__test/mend-cards', { form: { phone: GEN0, count: '1' } });
   await openHomeAs(page, request, GEN0);
   const punch = home(page).getByTestId('home-punch');

@@ -1,6 +1,6 @@
 // The new home of generation 3: a streak user's week and streak card, a user without a streak and the banners,
 // the pop-ups after the home has shown (red packet, protection card, update check) and a new user's welcome card.
-import { expect, phoneLogin, settled, test, writeSavedAccount } from './fixtures';
+import { expect, phoneLogin, resetStandInClocks, setStandInClock, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -36,6 +36,10 @@ async function openHomeAs(page: Page, request: APIRequestContext, phone: string)
 
 const home = (page: Page) => page.locator('[data-route="/main"]').getByTestId('new-home');
 const tab = (page: Page, name: string) => page.getByTestId('main-bottom-bar').getByRole('tab', { name });
+
+test.afterEach(async ({ request }) => {
+  await resetStandInClocks(request);
+});
 
 test('a streak user sees the week, the streak counting to 3 and the rank row', async ({ page, request }) => {
   await setState(request, STREAK, { stats: { totalWinDay: 3, weekPoint: 30, userRank: 12, gemTotal: 58 }, redbagPrivilege: false });
@@ -76,7 +80,7 @@ test('a user without a streak sees three turning banners; health opens the plan 
 
 test('a privileged user gets the welcome packet, the tomorrow packet, the wallet and then two protection cards', async ({ page, request }) => {
   const at = shanghaiToday(10, 0);
-  await request.post('/__test/clock', { form: { at: String(at) } });
+  await setStandInClock(request, at, { phone: PRIVILEGED });
   await setState(request, PRIVILEGED, { stats: { totalWinDay: 2, weekPoint: 20, canGiveStreak: true, protectionCount: 0 }, giveStreak: true, redbagPrivilege: true, waiting: 0.3 });
   await page.clock.install({ time: at });
   await openHomeAs(page, request, PRIVILEGED);
@@ -128,7 +132,6 @@ test('a privileged user gets the welcome packet, the tomorrow packet, the wallet
   // The red-packet privilege also opens the wallet entry of the "me" tab.
   await tab(page, '我的').click();
   await expect(page.locator('[data-tab-page="MineView"]').getByTestId('mine-menus')).toContainText('我的钱包');
-  await request.post('/__test/clock', { form: {} });
 });
 
 test('leaving the home tab within the 7 seconds gives no packet and keeps it for later', async ({ page, request }) => {

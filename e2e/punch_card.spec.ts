@@ -1,7 +1,7 @@
 // The daily punch card in the browser: a long-time user checks in during the morning window through the
 // punch-card link, sees the poster, edits the card in its web page, saves the poster and shares the card.
 import { execSync } from 'node:child_process';
-import { expect, settled, test } from './fixtures';
+import { expect, resetStandInClocks, setStandInClock, settled, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { fakeMicrophone } from './fake_microphone';
 
@@ -19,8 +19,8 @@ function shanghaiToday(hh: number, mm: number): number {
   return Date.parse(`${day}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00+08:00`);
 }
 
-async function setClocks(page: Page, at: number) {
-  await page.request.post('/__test/clock', { form: { at: String(at) } });
+async function setClocks(page: Page, at: number, phone: string) {
+  await setStandInClock(page.request, at, { phone });
   await page.clock.install({ time: at });
 }
 
@@ -56,11 +56,11 @@ function countCalls(page: Page, path: string): () => number {
 const openLink = (page: Page) => page.goto('/?link=ozt%3A%2F%2Fpunch-card');
 
 test.afterEach(async ({ request }) => {
-  await request.post('/__test/clock', { form: {} });
+  await resetStandInClocks(request);
 });
 
 test('at 06:10 the punch-card link checks in, and the card is edited, played, saved and shared', async ({ page }) => {
-  await setClocks(page, shanghaiToday(6, 10));
+  await setClocks(page, shanghaiToday(6, 10), '13800138000');
   await logIn(page, '13800138000');
   const checkins = countCalls(page, '/dailycheck/checkin');
   const posters = page.waitForResponse((r) => r.url().includes('/dailycheck/uploadPoster'));
@@ -188,7 +188,7 @@ test('at 06:10 the punch-card link checks in, and the card is edited, played, sa
 });
 
 test('at 19:30 the card page opened by its address checks in with its own button', async ({ page }) => {
-  await setClocks(page, shanghaiToday(19, 30));
+  await setClocks(page, shanghaiToday(19, 30), '13700001111');
   await logIn(page, '13700001111');
   const checkins = countCalls(page, '/dailycheck/checkin');
   await page.goto('/#/punch-card');
@@ -208,7 +208,7 @@ test('at 19:30 the card page opened by its address checks in with its own button
 });
 
 test('at 12:00 the punch-card link opens nothing', async ({ page }) => {
-  await setClocks(page, shanghaiToday(12, 0));
+  await setClocks(page, shanghaiToday(12, 0), '13912345678');
   await logIn(page, '13912345678');
   const checkins = countCalls(page, '/dailycheck/checkin');
   const activities = countCalls(page, '/dailycheck/morning');
@@ -225,7 +225,7 @@ test('at 12:00 the punch-card link opens nothing', async ({ page }) => {
 // into the history, the chip searches again and "使用" hands the accompaniment to the card; "更多领读" and
 // "美文选诵" open the readings and the texts.
 async function openCardEditor(page: Page, phone: string) {
-  await setClocks(page, shanghaiToday(6, 10));
+  await setClocks(page, shanghaiToday(6, 10), phone);
   await logIn(page, phone);
   await openLink(page);
   await page.getByTestId('punch-success-dialog').getByRole('button', { name: '我知道了' }).click();
@@ -306,7 +306,7 @@ test('"更多领读" lists the readings and "使用" sends one to the card; "选
 // The make-up page, by its address until the home page opens it: one card makes up the missed morning; without
 // cards the make-up button offers the poster with the user's QR code.
 test('at 10:00 a user with one card makes up the missed morning, once for a double tap', async ({ page }) => {
-  await setClocks(page, shanghaiToday(10, 0));
+  await setClocks(page, shanghaiToday(10, 0), '13600002222');
   await logIn(page, '13600002222');
   const openFill = async () => {
     await page.goto('/#/punch-card/punch-card-fill');
@@ -343,7 +343,7 @@ test('at 10:00 a user with one card makes up the missed morning, once for a doub
 });
 
 test('at 10:00 a user without make-up cards is offered the poster with the QR code', async ({ page }) => {
-  await setClocks(page, shanghaiToday(10, 0));
+  await setClocks(page, shanghaiToday(10, 0), '13700001111');
   await logIn(page, '13700001111');
   await page.goto('/#/punch-card/punch-card-fill');
   await page.reload();

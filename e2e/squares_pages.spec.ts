@@ -48,6 +48,16 @@ test('the learners\' works open over the square as a page and take a praise', as
   await expect(page.getByTestId('today-header')).toBeVisible();
 });
 
+test('the learners\' works opened alone (a link, a reload) load today\'s material and its works themselves', async ({ page, request }) => {
+  await signIn(page, request, 'ls-history-alone');
+  await page.goto('/kit.html#/public/publish-ls-home/ls-history');
+  const works = page.locator('[data-route="/public/publish-ls-home/ls-history"]');
+  await expect(works.getByTestId('work-circle-cell').first()).toBeVisible();
+  await expect(page.getByText('页面加载失败')).toHaveCount(0);
+  await page.reload();
+  await expect(works.getByTestId('work-circle-cell').first()).toBeVisible();
+});
+
 test('a material\'s author chip opens the author\'s works, whose rows open their material', async ({ page, request }) => {
   await signIn(page, request, 'ls-collection');
   await page.goto('/kit.html#/public/publish-ls-home?type=2');

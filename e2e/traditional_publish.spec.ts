@@ -88,12 +88,14 @@ test('a recitation is recorded, tuned, previewed, mixed and published, then open
   await preview.getByRole('button', { name: '生成作品' }).click();
   const answer = (await (await published).json()) as { data: string; drawingVo: { id: number } };
   await expect(page.getByTestId('article-detail-page')).toBeVisible({ timeout: 30_000 });
+  // Its post page plays the recording.
+  await expect(page.getByTestId('article-play-pill')).toBeVisible();
   await page.screenshot({ path: 'test-results/published_detail.png' });
 
   // The stand-in holds the published work and its MP3.
   const show = await request.get(`/api/v2/drawing/${answer.drawingVo.id}/show`, { headers: { Authorization: token } });
-  const drawing = ((await show.json()) as { data: { drawing: { recordUrl: string; isDraft: number; title: string; type: number } } }).data.drawing;
-  expect(drawing).toMatchObject({ isDraft: 0, title: '静夜思', type: 5 });
+  const drawing = ((await show.json()) as { data: { drawing: { recordUrl: string; drawingUrl: string; isDraft: number; title: string; type: number } } }).data.drawing;
+  expect(drawing).toMatchObject({ isDraft: 0, title: '静夜思', type: 5, drawingUrl: drawing.recordUrl });
   const mp3 = Buffer.from(await (await request.get(drawing.recordUrl)).body());
   expect(mp3.length).toBeGreaterThan(10_000);
   const id3 = mp3.subarray(0, 3).toString('latin1') === 'ID3';

@@ -1,7 +1,7 @@
 // The trend timelines as 兰心朗诵 meets them on "作品集": times that read like a person would say them, works
 // that play in place, a song room, a twelve-picture post, a link, a visit, a check-in and the composed medal
 // picture; the followed users' trends; another user's trends; and her circle punch-ins.
-import { expect, markWelcomeSeen, settled, test, writeSavedAccount } from './fixtures';
+import { expect, markWelcomeSeen, resetStandInClocks, setStandInClock, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';
 
@@ -12,7 +12,7 @@ test.describe.configure({ timeout: 90_000 });
 const NOW = new Date('2026-03-20T15:00:00+08:00').getTime();
 
 async function signInAs(page: Page, request: APIRequestContext, userId: number) {
-  await request.post('/__test/clock', { form: { at: String(NOW) } });
+  await setStandInClock(request, NOW, { userId });
   await page.clock.install({ time: NOW });
   await page.goto('/');
   const answer = (await (await request.post('/__test/login-as', { form: { userId: String(userId) } })).json()) as Record<string, unknown>;
@@ -22,7 +22,7 @@ async function signInAs(page: Page, request: APIRequestContext, userId: number) 
 }
 
 test.afterEach(async ({ request }) => {
-  await request.post('/__test/clock', { form: {} });
+  await resetStandInClocks(request);
 });
 
 const top = (page: Page) => page.locator('[data-route]').last();

@@ -2,13 +2,9 @@
 // courses with their preview players, scrolled from top to bottom and back one frame at a time in headless
 // Chromium at 375 × 667 (frame times: median, p95, frames over 50 ms); and the processing of one 100-item page of
 // the mixed feed (decoding, filtering, praise states, preview players) in Node. Needs dist/ (npm run build).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium } from '@playwright/test';
-import { buildApp, listenStandIn } from '../server/src/app.js';
 import { admixItems } from '../server/src/home_answers.js';
+import { PHONE_PAGE, benchStandIn, launchBenchBrowser, phoneAccount, saveAccount } from './lib/bench_session.js';
 import { quantile, scrollFrameTimes } from './lib/scroll_frames.js';
 
 const PHONE = '13500000023';
@@ -36,22 +32,18 @@ async function pageProcessing(db: Parameters<typeof admixItems>[0]): Promise<voi
 }
 
 export async function benchHomeFeed(chromiumPath: string | undefined): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-home-feed-'));
-  const app = await buildApp({ dataDir: dir, distDir: 'dist', testMode: true });
+  const standIn = await benchStandIn('bench-home-feed-');
   try {
-    await pageProcessing(app.ctx.db);
+    await pageProcessing(standIn.app.ctx.db);
     if (!chromiumPath) {
       console.log('old home scroll: needs chromium');
       return;
     }
-    const { origin: base } = await listenStandIn(app, { port: 0, objectPort: 0, host: '127.0.0.1' });
-    const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-background-networking', '--no-first-run', '--disable-gpu'] });
+    const base = await standIn.listen();
+    const browser = await launchBenchBrowser(chromiumPath);
     try {
-      const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-      const form = (o: Record<string, string>) => ({ method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(o).toString() });
-      await fetch(`${base}/api/v3/account/phone/sendSms`, form({ phone: PHONE }));
-      const code = ((await (await fetch(`${base}/__test/sms?phone=${PHONE}`)).json()) as { data: { code: string } }).data.code;
-      const { token, refresh_token, user, config } = (await (await fetch(`${base}/api/v3/account/ozt_android/login`, form({ account: PHONE, password: code }))).json()) as Record<string, unknown>;
+      const page = await browser.newPage(PHONE_PAGE);
+      const { saved, userId } = await phoneAccount(base, PHONE);
       // One page of 300 cards: the first page's items over and over, every fifteenth a promoted course.
       await page.route('**/api/v2/intelligence/new/home2**', async (route) => {
         const res = await route.fetch();
@@ -64,17 +56,7 @@ export async function benchHomeFeed(chromiumPath: string | undefined): Promise<v
       });
       await page.goto(base);
       await page.locator('[data-route="/phone-home"]').waitFor();
-      await page.evaluate(
-        async ({ text, id }) => {
-          const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
-          const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
-          await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
-          localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"');
-          localStorage.setItem('CapacitorStorage.apphome_version', '1');
-          localStorage.setItem('CapacitorStorage.new_year_tip', '"value"');
-        },
-        { text: JSON.stringify({ token, refresh_token, user, config }), id: (user as { user_id: number }).user_id },
-      );
+      await saveAccount(page, saved, { [`show_new_user_wecom_guide_${userId}`]: '"true"', apphome_version: '1', new_year_tip: '"value"' });
       await page.reload();
       await page.locator('[data-testid="home-new-content-item"]').first().waitFor();
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="home-new-content-item"]').length > 4);
@@ -88,7 +70,6 @@ export async function benchHomeFeed(chromiumPath: string | undefined): Promise<v
       await browser.close();
     }
   } finally {
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
+    await standIn.close();
   }
 }

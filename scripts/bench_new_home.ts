@@ -1,11 +1,8 @@
 // New home benchmark: with the CPU 4× slower, how soon the home tab paints its streak card after a start with a
 // saved account, and the frame intervals while the streak counts up with the start button pulsing.
 // Needs dist/ (npm run build) and Chromium.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { buildApp, listenStandIn } from '../server/src/app.js';
+import { existsSync } from 'node:fs';
+import { benchStandIn, launchBenchBrowser, phoneAccount, saveAccount } from './lib/bench_session.js';
 
 const RUNS = 3;
 const PHONE = '13500000011';
@@ -16,14 +13,6 @@ const FRAME_PROBE = `
   requestAnimationFrame(loop);
 `;
 
-async function account(base: string): Promise<string> {
-  const form = (o: Record<string, string>) => ({ method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(o).toString() });
-  await fetch(`${base}/api/v3/account/phone/sendSms`, form({ phone: PHONE }));
-  const code = ((await (await fetch(`${base}/__test/sms?phone=${PHONE}`)).json()) as { data: { code: string } }).data.code;
-  const { token, refresh_token, user, config } = (await (await fetch(`${base}/api/v3/account/ozt_android/login`, form({ account: PHONE, password: code }))).json()) as Record<string, unknown>;
-  return JSON.stringify({ token, refresh_token, user, config });
-}
-
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? 0;
 const pct = (v: number[], p: number) => [...v].sort((a, b) => a - b)[Math.min(v.length - 1, Math.floor(v.length * p))] ?? 0;
 
@@ -32,24 +21,19 @@ export async function benchNewHome(chromiumPath: string | undefined): Promise<vo
     console.log('new home: needs dist/ and chromium');
     return;
   }
-  const dir = mkdtempSync(join(tmpdir(), 'bench-new-home-'));
-  const app = await buildApp({ dataDir: join(dir, 'data'), distDir: 'dist', testMode: true });
-  const { origin: base } = await listenStandIn(app, { port: 0, objectPort: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-background-networking', '--no-first-run', '--disable-gpu'] });
+  const standIn = await benchStandIn('bench-new-home-');
+  const base = await standIn.listen();
+  const browser = await launchBenchBrowser(chromiumPath);
   const paints: number[] = [];
   const intervals: number[] = [];
   let longFrames = 0;
   try {
-    const saved = await account(base);
+    const { saved } = await phoneAccount(base, PHONE);
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
       const page = await context.newPage();
       await page.goto(base);
-      await page.evaluate(async (text) => {
-        const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
-        const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
-        await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
-      }, saved);
+      await saveAccount(page, saved);
       await context.addInitScript(FRAME_PROBE);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -74,7 +58,6 @@ export async function benchNewHome(chromiumPath: string | undefined): Promise<vo
     console.log(`  count-up with the pulse: ${intervals.length} frames, median ${median(intervals).toFixed(1)} ms, p95 ${pct(intervals, 0.95).toFixed(1)} ms, ${longFrames} over 50 ms`);
   } finally {
     await browser.close();
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
+    await standIn.close();
   }
 }

@@ -2,13 +2,9 @@
 // from top to bottom and back one step per frame in headless Chromium at 375 × 667 (median, 95th percentile and
 // frames over 50 ms); then 20 medal pictures composed by the object host's watermark operation, one after another
 // (median and slowest). Needs dist/ (npm run build).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { buildApp, listenStandIn } from '../server/src/app.js';
 import { trendSeed } from '../server/src/trend_answers.js';
 import { genMedalImageUrl } from '../src/app/modules/mine/trends/controllers/trend_format.js';
+import { PHONE_PAGE, benchStandIn, launchBenchBrowser, saveAccount, seededAccount } from './lib/bench_session.js';
 import { quantile, scrollFrameTimes } from './lib/scroll_frames.js';
 
 const USER = 10002;
@@ -25,24 +21,15 @@ export async function benchTrends(chromiumPath: string | undefined): Promise<voi
     const t = own[i % own.length]!;
     seed.trends.push({ ...t, id: 890000 + i, time: { day: 14 + i, clock: '10:00' } });
   }
-  const dir = mkdtempSync(join(tmpdir(), 'bench-trends-'));
-  const app = await buildApp({ dataDir: dir, distDir: 'dist', testMode: true });
-  const { origin: base } = await listenStandIn(app, { port: 0, objectPort: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-background-networking', '--no-first-run', '--disable-gpu'] });
+  const standIn = await benchStandIn('bench-trends-');
+  const { app } = standIn;
+  const base = await standIn.listen();
+  const browser = await launchBenchBrowser(chromiumPath);
   try {
-    const login = (await (await fetch(`${base}/__test/login-as`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `userId=${USER}` })).json()) as Record<string, unknown>;
-    const { token, refresh_token, user, config } = login;
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const { saved, userId } = await seededAccount(base, USER);
+    const page = await browser.newPage(PHONE_PAGE);
     await page.goto(base);
-    await page.evaluate(
-      async ({ text, id }) => {
-        const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
-        const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
-        await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
-        localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"');
-      },
-      { text: JSON.stringify({ token, refresh_token, user, config }), id: (user as { user_id: number }).user_id },
-    );
+    await saveAccount(page, saved, { [`show_new_user_wecom_guide_${userId}`]: '"true"' });
     await page.goto(`${base}/portfolio-v2`);
     const footer = page.getByTestId('mine-trends-footer');
     await footer.waitFor();
@@ -75,7 +62,6 @@ export async function benchTrends(chromiumPath: string | undefined): Promise<voi
     console.log(`medal pictures: 20 composed, median ${at(times, 0.5).toFixed(1)} ms, slowest ${times.at(-1)!.toFixed(1)} ms`);
   } finally {
     await browser.close();
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
+    await standIn.close();
   }
 }

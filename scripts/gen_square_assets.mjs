@@ -4,6 +4,8 @@
 import { renderPictures } from './lib/render_svg.mjs';
 const red = '#F4350B';
 const gold = '#F6B73C';
+// Full-bleed gradient backgrounds have no transparent pixel: JPEG holds them at a tenth of a PNG's size.
+const jpg = 'image/jpeg';
 const s = (c, w = 2) => `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
 const flame = (c) => `<path d="M12 2 C13 7 18 8 18 14 A6 6 0 0 1 6 14 C6 10 9 9 9 6 C10 8 11 8 12 2 Z" fill="${c}"/>`;
 const banner = (w, h, c1, c2, extra = '') => `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
@@ -22,7 +24,7 @@ const pictures = [
     svg: `<rect x="0.5" y="0.5" width="43" height="17" rx="4" fill="#FFF1EC" stroke="${red}" stroke-width="1"/><text x="22" y="13" font-size="11" text-anchor="middle" fill="${red}" font-family="sans-serif">领读</text>`,
   },
   { path: 'assets/images/publish/my_rank_bg.png', w: 345, h: 70, scale: 2, svg: `<rect width="345" height="70" rx="12" fill="#FFF6F1"/><rect x="0.5" y="0.5" width="344" height="69" rx="11.5" fill="none" stroke="#FFD9C9"/><path d="M260 0 H333 A12 12 0 0 1 345 12 V70 H300 Z" fill="${red}" opacity="0.06"/>` },
-  { path: 'assets/images/publish/category_header.png', w: 375, h: 230, scale: 2, svg: banner(375, 230, '#FFB061', '#F4561F') },
+  { path: 'assets/images/publish/category_header.jpg', w: 375, h: 230, scale: 2, type: jpg, svg: banner(375, 230, '#FFB061', '#F4561F') },
   { path: 'assets/images/publish/timeline_dot.png', w: 16, h: 16, scale: 3, svg: `<circle cx="8" cy="8" r="6" fill="#fff" stroke="${red}" stroke-width="3"/>` },
   { path: 'assets/images/publish/timeline_dot_now.png', w: 16, h: 16, scale: 3, svg: `<circle cx="8" cy="8" r="7" fill="${red}"/><circle cx="8" cy="8" r="3" fill="#fff"/>` },
   { path: 'assets/images/publish/share_white.png', w: 24, h: 24, scale: 3, svg: `<path d="M14 5 L20 11 L14 17 M20 11 H11 A6 6 0 0 0 5 17 V19" ${s('#fff', 2)}/>` },
@@ -65,14 +67,14 @@ const tag = (w, h, c, text, fill = 'none') => `<rect x="0.5" y="0.5" width="${w 
 
 pictures.push(
   // The works list of the day: the picture behind the theme's card.
-  { path: 'assets/images/publish/today_header_bg_iphoneX.png', w: 375, h: 360, scale: 2, svg: banner(375, 360, '#FF9A5A', '#E8331B', `<path d="M0 300 Q187 250 375 300 V360 H0 Z" fill="#fff" opacity="0.12"/><circle cx="330" cy="120" r="38" fill="#FFE37A" opacity="0.25"/>`) },
+  { path: 'assets/images/publish/today_header_bg_iphoneX.jpg', w: 375, h: 360, scale: 2, type: jpg, svg: banner(375, 360, '#FF9A5A', '#E8331B', `<path d="M0 300 Q187 250 375 300 V360 H0 Z" fill="#fff" opacity="0.12"/><circle cx="330" cy="120" r="38" fill="#FFE37A" opacity="0.25"/>`) },
   { path: 'assets/images/publish/rank_one.png', w: 89, h: 124, scale: 3, svg: frame(89, 124, 22, 1, '#FFE07A', '#F2A20C') },
   { path: 'assets/images/publish/rank_second.png', w: 72, h: 99, scale: 3, svg: frame(72, 99, 14, 2, '#E6ECF5', '#8E9AAE') },
   { path: 'assets/images/publish/publishRankThird.png', w: 72, h: 99, scale: 3, svg: frame(72, 99, 14, 3, '#F8CFA6', '#C9793B') },
   { path: 'assets/images/publish/my_rank_subMit.png', w: 115, h: 37, scale: 3, svg: `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FF8A4C"/><stop offset="1" stop-color="${red}"/></linearGradient></defs><rect x="1" y="1" width="113" height="35" rx="17.5" fill="url(#m)"/><rect x="8" y="4" width="99" height="9" rx="4.5" fill="#fff" opacity="0.18"/>` },
   // The rewards introduction: the poster banner and the join button.
   {
-    path: 'assets/images/publish/rank_pic_one.png', w: 375, h: 422, scale: 2,
+    path: 'assets/images/publish/rank_pic_one.jpg', w: 375, h: 422, scale: 2, type: jpg,
     svg: `${banner(375, 422, '#FF6B3D', '#C8190F')}
       <text x="187.5" y="120" font-size="40" font-weight="800" text-anchor="middle" fill="#FFE9A8" font-family="sans-serif">每日诵读</text>
       <text x="187.5" y="172" font-size="30" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">榜上有名 好礼相送</text>

@@ -1,7 +1,10 @@
 // Rasterises pictures drawn as SVG with the local Chromium (CHROMIUM_PATH or chromium on PATH) and writes them
 // under public/ of the working folder. Each picture is { path, w, h, scale = 2, svg, type = 'image/png' }:
 // `svg` is the inner markup on a w × h canvas, drawn at `scale` times that size. Nothing is fetched.
+// The browser's PNG encoder writes large files for gradients (a full-screen banner came to 600 KB); each PNG is
+// written again losslessly by sharp, the same pixels at a tenth of that.
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -37,10 +40,16 @@ export async function renderPictures(pictures, { keepExisting = false } = {}) {
         { svg, type: p.type ?? 'image/png', width, height },
       );
       mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'));
+      const drawn = Buffer.from(dataUrl.split(',')[1], 'base64');
+      writeFileSync(file, (p.type ?? 'image/png') === 'image/png' ? await compactPng(drawn) : drawn);
       console.log(`${file}  ${p.w}×${p.h} @${scale}x`);
     }
   } finally {
     await browser.close();
   }
+}
+
+/** The same pixels as a smaller PNG: the strongest deflate with a filter chosen per row. */
+export function compactPng(png) {
+  return sharp(png).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 }

@@ -50,6 +50,7 @@ import { userCenterRoutes } from './routes/user_center.js';
 import { imRoutes } from './routes/im.js';
 import { interestRoutes } from './routes/interest.js';
 import { serveBuiltApp } from './static_files.js';
+import { userClocks } from './stand_in_clock.js';
 import { recitationRoutes, speechSettings } from './routes/recitation.js';
 import { recitationEvaluationRoutes } from './routes/recitation_evaluation.js';
 
@@ -140,6 +141,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   if (ctx.testMode) {
     app.addHook('preHandler', async (req) => ctx.journal.record(req));
+    userClocks(app);
   }
 
   app.setErrorHandler((err, _req, reply) => {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, listenStandIn } from '../app.js';
 import { fillCallbackBody, issueCredentials, objectPath, ossSettings, stringToSign } from '../oss.js';
+import { setStandInNow } from '../stand_in_clock.js';
 
 // A 2 × 3 PNG (header only matters for image/info).
 const PNG = Buffer.from('89504e470d0a1a0a0000000d494844520000000200000003080600000000000000', 'hex');
@@ -125,6 +126,18 @@ describe('object storage of the stand-in', () => {
     expect(res.body).toContain(`<Code>${code}</Code>`);
     expect(existsSync(objectPath(dir, cred.bucket, key))).toBe(false);
     expect((await get(key)).statusCode).toBe(404);
+  });
+
+  it('takes a date an hour back while some user\'s clock is moved there (a test beside others), and refuses it again after', async () => {
+    const key = own('ozterina/uploads/report/moved_clock.png');
+    const hourBack = { 'x-oss-date': new Date(Date.now() - 3600_000).toUTCString() };
+    setStandInNow(Date.now() - 3600_000, { phone: '13800138000' });
+    try {
+      expect((await put(key, PNG, signedHeaders(cred, key, PNG, hourBack))).statusCode).toBe(200);
+    } finally {
+      setStandInNow(undefined, { phone: '13800138000' });
+    }
+    expect((await put(key, PNG, signedHeaders(cred, key, PNG, hourBack))).statusCode).toBe(403);
   });
 
   it('refuses credentials that have expired', async () => {

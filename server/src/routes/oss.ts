@@ -11,7 +11,7 @@ import { Transform } from 'node:stream';
 import { createHash, randomBytes } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.js';
-import { standInNow } from '../stand_in_clock.js';
+import { clockReadings } from '../stand_in_clock.js';
 import { ApiError, ok, requireUser } from '../envelope.js';
 import { objectBaseOf } from '../origins.js';
 import { DOWNLOAD_TYPE, MAX_JSON_CHECK_BYTES, SNIFF_BYTES, isServableType, servedTypeOf } from '../object_types.js';
@@ -99,14 +99,21 @@ export async function buildObjectServer(ctx: AppContext): Promise<FastifyInstanc
   return objects;
 }
 
-function signedByEitherClock(verify: (now: number) => number): number {
-  const moved = standInNow();
+// The object host knows no user: a request signed by the machine's clock or any moved one (a test's) is in time.
+function signedByAnyClock(verify: (now: number) => number): number {
+  const [first, ...others] = clockReadings();
   try {
-    return verify(moved);
+    return verify(first!);
   } catch (e) {
-    const real = Date.now();
-    if (Math.abs(moved - real) < 1000 || !(e instanceof OssError) || e.code !== 'RequestTimeTooSkewed') throw e;
-    return verify(real);
+    if (!(e instanceof OssError) || e.code !== 'RequestTimeTooSkewed') throw e;
+    for (const now of others) {
+      try {
+        return verify(now);
+      } catch (again) {
+        if (!(again instanceof OssError) || again.code !== 'RequestTimeTooSkewed') throw again;
+      }
+    }
+    throw e;
   }
 }
 
@@ -138,7 +145,7 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
       file = objectPath(dataDir, bucket, key);
       // The stand-in clock, so a test that sets the day's time signs and checks against the same time; while one
       // test has moved it, an upload signed by the machine's clock (another test's) is as good.
-      userId = signedByEitherClock((now) => verifySignedRequest(oss, 'PUT', req.headers, bucket, key, now));
+      userId = signedByAnyClock((now) => verifySignedRequest(oss, 'PUT', req.headers, bucket, key, now));
       const existing = findMeta.get(bucket, key) as { user_id: number | null } | undefined;
       // Keys are the user's own by their prefix; this also keeps objects stored before prefixes existed.
       if (existing && existing.user_id !== userId) throw new OssError(403, 'AccessDenied', 'You have no right to overwrite this object.');

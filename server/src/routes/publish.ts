@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } from '../recitation_answers.js';
 import { originOf } from '../app.js';
-import { VISIBLE, playerConfigs, postJson, visibleWork, workJson, workShowJson, type WorkRow } from '../content_answers.js';
+import { VISIBLE, abs, playerConfigs, postJson, visibleWork, workJson, workShowJson, type WorkRow } from '../content_answers.js';
 import { RateLimiter } from '../rate_limit.js';
 import { practiceSections } from '../daily_practice_answers.js';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -292,13 +292,15 @@ export async function publishRoutes(app: FastifyInstance) {
     if (stored && stored.music_id !== null && !stored.is_draft) return ok(workShowJson(db, visibleWork(db, id, me), me, originOf(req)), { msg: 'success' });
     // A work recorded in the app: its owner sees it in any state, others only once it is published and open.
     const made = Number.isInteger(id)
-      ? (db.prepare("SELECT id, user_id, type, title, background, record_url, duration, configs, is_draft, is_private FROM works WHERE id = ? AND type != 'Album'").get(id) as
-          { id: number; user_id: number; type: string | number; title: string; background: string; record_url: string; duration: number | null; configs: string; is_draft: number; is_private: number } | undefined)
+      ? (db.prepare("SELECT id, user_id, type, title, background, record_url, media_url, duration, configs, is_draft, is_private FROM works WHERE id = ? AND type != 'Album'").get(id) as
+          { id: number; user_id: number; type: string | number; title: string; background: string; record_url: string; media_url: string; duration: number | null; configs: string; is_draft: number; is_private: number } | undefined)
       : undefined;
     if (made) {
       if (made.user_id !== me && (made.is_draft || made.is_private)) throw new ApiError(404, '作品不存在或已删除');
+      // Its detail pages play `drawingUrl`: the mix when it has one, else the recording.
+      const origin = originOf(req);
       return ok({
-        drawing: { id: made.id, userId: made.user_id, type: Number(made.type) || 5, title: made.title, background: made.background, recordUrl: made.record_url, duration: made.duration, configs: made.configs, isDraft: made.is_draft, publishStatus: made.is_draft ? 0 : 100 },
+        drawing: { id: made.id, userId: made.user_id, type: Number(made.type) || 5, title: made.title, background: abs(origin, made.background), recordUrl: made.record_url, drawingUrl: abs(origin, made.media_url || made.record_url), duration: made.duration, configs: made.configs, isDraft: made.is_draft, publishStatus: made.is_draft ? 0 : 100 },
         user: authorOf(db, made.user_id, me),
       }, { msg: 'success' });
     }
@@ -400,17 +402,24 @@ export async function publishWorkRoutes(app: FastifyInstance) {
   app.post('/api/v2/drawing/createDrawing', async (req) => {
     const user = requireUser(db, req);
     const p = params(req);
-    const recordUrl = str(p.recordUrl, 2000);
-    // A work is made only from an uploaded recording, never from an error text in its place.
-    if (!HTTP_URL.test(recordUrl)) throw new ApiError(400, '录音地址无效');
-    const drawingUrl = str(p.drawingUrl, 2000);
+    // A work is made only from an uploaded recording, never from an error text in its place. The karaoke pages
+    // send the uploaded mix as `drawingUrl` beside the voice archive's local path; the reading pages send one
+    // address twice. The work plays its mix when it has one, else its recording.
+    const given = (v: unknown) => {
+      const s = str(v, 2000);
+      return HTTP_URL.test(s) ? s : '';
+    };
+    const recordUrl = given(p.recordUrl);
+    const drawingUrl = given(p.drawingUrl);
+    if (!recordUrl && !drawingUrl) throw new ApiError(400, '录音地址无效');
+    if (str(p.drawingUrl, 2000) && !drawingUrl) throw new ApiError(400, '录音地址无效');
     const duration = p.duration === undefined || p.duration === null || p.duration === '' ? null : Math.max(0, Math.round(Number(p.duration)) || 0);
     const info = db
       .prepare(
         `INSERT INTO works (user_id, type, title, background, content, media_url, duration, created_at, is_draft, record_url, configs, music_id, work_kind)
          VALUES (?, ?, ?, ?, '', ?, ?, ?, 1, ?, ?, ?, ?)`,
       )
-      .run(user.id, str(p.type, 4) || '5', str(p.title, 100), str(p.background, 2000), recordUrl, duration, standInNow(), recordUrl, str(p.configs, 20_000), /^\d{1,9}$/.test(str(p.musicId, 10)) ? Number(p.musicId) : null, str(p.type, 4) === '4' ? 4 : 0);
+      .run(user.id, str(p.type, 4) || '5', str(p.title, 100), str(p.background, 2000), drawingUrl || recordUrl, duration, standInNow(), recordUrl, str(p.configs, 20_000), /^\d{1,9}$/.test(str(p.musicId, 10)) ? Number(p.musicId) : null, str(p.type, 4) === '4' ? 4 : 0);
     return ok({ id: Number(info.lastInsertRowid), image: drawingUrl || str(p.background, 2000) });
   });
 
@@ -435,11 +444,11 @@ export async function publishWorkRoutes(app: FastifyInstance) {
       str(p.dynamicText, 500),
       w.id,
     );
-    const row = db.prepare('SELECT id, user_id, type, title, background, record_url, duration, configs, created_at, is_private FROM works WHERE id = ?').get(w.id) as
-      { id: number; user_id: number; type: number | string; title: string; background: string; record_url: string; duration: number | null; configs: string; created_at: number; is_private: number };
+    const row = db.prepare('SELECT id, user_id, type, title, background, record_url, media_url, duration, configs, created_at, is_private FROM works WHERE id = ?').get(w.id) as
+      { id: number; user_id: number; type: number | string; title: string; background: string; record_url: string; media_url: string; duration: number | null; configs: string; created_at: number; is_private: number };
     // The published work as the app opens it next (its detail page), beside the id the older clients read; its
-    // audio is also its `drawingUrl`, which the evaluation flows score.
-    const drawingVo = { id: row.id, userId: row.user_id, type: Number(row.type) || 5, title: row.title, background: row.background, recordUrl: row.record_url, drawingUrl: row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, isOpen: row.is_private ? 2 : 1, goldNum: 0, points: w.is_draft && String(row.type) === '4' ? SONG_PUBLISH_POINTS : 0 };
+    // audio (its mix, when it has one) is its `drawingUrl`, which the evaluation flows score.
+    const drawingVo = { id: row.id, userId: row.user_id, type: Number(row.type) || 5, title: row.title, background: row.background, recordUrl: row.record_url, drawingUrl: row.media_url || row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, isOpen: row.is_private ? 2 : 1, goldNum: 0, points: w.is_draft && String(row.type) === '4' ? SONG_PUBLISH_POINTS : 0 };
     return { ...ok(String(w.id)), drawingVo };
   });
 

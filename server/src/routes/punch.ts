@@ -129,10 +129,13 @@ export async function punchRoutes(app: FastifyInstance) {
   app.get('/api/consoles/appOrUserFeature', async (req) => ok(homeFeatureOf(db, currentUser(db, req)?.id)?.homeVersion ?? Number(setting(db, 'home_version') ?? 3)));
 
   if (app.ctx.testMode) {
-    // Sets the stand-in's clock (`at`, epoch ms); without it the machine's clock again.
+    // Sets the stand-in's clock (`at`, epoch ms); without it the machine's clock again. With `phone` (or
+    // `userId`) only that user's clock: a test that runs beside others names its user.
     app.post('/__test/clock', async (req) => {
-      const at = Number(params(req).at);
-      setStandInNow(Number.isFinite(at) && at > 0 ? at : undefined);
+      const p = params(req);
+      const at = Number(p.at);
+      const who = p.phone !== undefined ? { phone: String(p.phone) } : p.userId !== undefined ? { userId: Number(p.userId) } : undefined;
+      setStandInNow(Number.isFinite(at) && at > 0 ? at : undefined, who);
       return ok(null);
     });
     // Forgets the check-ins a user made here (by phone), so a test can check in again.

@@ -26,6 +26,26 @@ describe('publishing and the share actions', () => {
     expect((await call('POST', `/api/v2/drawing/${id}/favorite`)).code).toBe(401);
   });
 
+  // The reading pages send one uploaded address twice; the karaoke pages the uploaded mix beside the local path
+  // of the voice archive. Either way the published work's detail pages get an address to play.
+  it.each([
+    ['a reading', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', musicId: 'null' }, 'http://oss.example/r.mp3'],
+    ['a song', { recordUrl: '/data/kg/record.zip', drawingUrl: 'http://oss.example/mix.mp3', type: '4' }, 'http://oss.example/mix.mp3'],
+  ])('%s published from a recording plays its audio on its detail pages', async (_what, sent, audio) => {
+    const made = await call('POST', '/api/v2/drawing/createDrawing', 10001, { ...sent, title: '送别', background: 'http://oss.example/bg.jpg', duration: '31' });
+    expect(made.code).toBe(200);
+    const published = await call('POST', `/api/v2/drawing/${made.data.id}/publishForApp`, 10001, { configs: '', background: '', activityId: '', isOpen: '1' });
+    expect(published.drawingVo).toMatchObject({ drawingUrl: audio });
+    for (const viewer of [10001, 10003]) {
+      expect((await call('GET', `/api/v2/drawing/${made.data.id}/show`, viewer)).data.drawing).toMatchObject({ drawingUrl: audio, background: 'http://oss.example/bg.jpg', duration: 31, publishStatus: 100 });
+    }
+  });
+
+  it('a work is not made from a mix address that is not an upload', async () => {
+    expect((await call('POST', '/api/v2/drawing/createDrawing', 10001, { recordUrl: 'http://oss.example/r.mp3', drawingUrl: '上传失败', title: '送别' })).code).toBe(400);
+    expect((await call('POST', '/api/v2/drawing/createDrawing', 10001, { recordUrl: '/data/kg/record.zip', title: '送别' })).code).toBe(400);
+  });
+
   it('blocking a user twice answers 400, which the app takes as done; nobody blocks themselves', async () => {
     const pmw = (standIn.app.ctx.db.prepare('SELECT pmw_id FROM users WHERE id = 10003').get() as { pmw_id: number }).pmw_id;
     expect((await call('POST', '/api/v2/user/blackUser', 10001, { targetPmwId: String(pmw) })).code).toBe(200);

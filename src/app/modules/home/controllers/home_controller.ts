@@ -3,12 +3,14 @@
 // day's check-in, the medal card's numbers, praise, the inline players and the first-visit aids (the spotlight
 // over the interest row, the new user's welcome card, the new-year tip). The views read its fields; platform
 // pieces come through `HomePlatform`, so tests drive it on fake timers.
-import { action, makeObservable, observable, observableRef, reaction, when, type IObservableValue } from 'mobx';
+import { makeObservable, observable, observableRef, reaction, when, type IObservableValue } from 'mobx';
 import { appNavigator, deps } from '@/core';
 import { LoginDataManager, isNewUserInfo } from '@/app/components/login/login_data_manager';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { _DataMonitoringHelper, praiseChangeOf, type DataMonitorMap, type DataMonitorType } from '@/app/components/data_obs/data_monitoring_helper';
+import { followHomeGeneration, followHomeSession } from '@/app/components/home_session/follow_home_session';
+import { HomePageController, startHomeMembership } from '@/app/components/home_session/home_page_controller';
+import { praiseChangeOf, type DataMonitorMap, type DataMonitorType } from '@/app/components/data_obs/data_monitoring_helper';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerPoint, type TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { TrackerIndexArray } from '@/app/components/tracker/tracker_index';
@@ -25,7 +27,6 @@ import type { DailyCheckTimesTimes } from '@/app/model/punch/daily_checkin_entit
 import type { FillCheckInfo, PunchCheckIn } from '@/app/modules/punch_card/controllers/punch_check_in';
 import { MainController } from '@/app/modules/main/controllers/main_controller';
 import { Routes } from '@/app/routes/app_routes';
-import { PageLifeController } from '@/app/routes/page_life_controller';
 import { LogError, LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestConfig } from '@/http/request_config';
@@ -148,13 +149,7 @@ function defaultPlatform(session?: LoginDataManager): HomePlatform {
     showWelcomeGuide: () => import('@/app/modules/new_user_guide/new_user_wecom_guide_dialog').then((m) => m.showNewUserWecomGuide()),
     checkAppUpdate: () => import('@/app/modules/new_home/widgets/app_update').then((m) => m.AppUpdate.checkAppUpdate()),
     prefetchCourseConfigs: () => LoginDataManager.instance.homeBaseData.courseConfigsSwitchAndLoadCache(),
-    startMembership: () =>
-      import('@/app/modules/oz_membership/controllers/oz_membership_controller').then((m) => {
-        const c = new m.OzMembershipController();
-        c.onInit();
-        c.onReady();
-        return c;
-      }),
+    startMembership: startHomeMembership,
     interestArea: (key) => {
       const el = document.querySelector(`[data-guide="${key}"]`);
       const r = el?.getBoundingClientRect();
@@ -179,7 +174,7 @@ function defaultPlatform(session?: LoginDataManager): HomePlatform {
 /** A newer load took over; the older one's answer is dropped. */
 class Superseded extends Error {}
 
-export class HomeController extends PageLifeController {
+export class HomeController extends HomePageController<HomePlatform, HomeController> {
   tabController: TabController | undefined;
   scrollOffset = 0;
   pullOffset = 0;
@@ -234,14 +229,11 @@ export class HomeController extends PageLifeController {
   private refreshAgain: Promise<RefreshResult> | undefined;
   private paging: Promise<RefreshResult> | undefined;
 
-  readonly platform: HomePlatform;
-
   constructor(platform: Partial<HomePlatform> = {}) {
-    super();
-    this.platform = { ...defaultPlatform(platform.session), ...platform };
+    super({ ...defaultPlatform(platform.session), ...platform });
     this.circlePlayerController = this.platform.makeCirclePlayers();
     this.punchCheckIn = this.platform.newPunchCheckIn();
-    makeObservable<HomeController, 'set'>(this, {
+    makeObservable(this, {
       scrollOffset: observable,
       pullOffset: observable,
       admixList: observableRef,
@@ -265,16 +257,7 @@ export class HomeController extends PageLifeController {
       releaseNum: observableRef,
       showNewYearTip: observable,
       visibleRange: observableRef,
-      set: action,
     });
-  }
-
-  get session(): LoginDataManager {
-    return this.platform.session;
-  }
-
-  private set(patch: Partial<HomeController>): void {
-    Object.assign(this, patch);
   }
 
   get generation(): number {
@@ -302,23 +285,12 @@ export class HomeController extends PageLifeController {
     void this.loadLocalData().catch((e: unknown) => LogVerbose(`loadLocalData ${String(e)}`));
     this.tabController = new TabController(2);
     const s = this.session;
-    const refreshAll = () => void this.refreshData(true).then((r) => this.refreshController.updateRefreshState(r));
-    this.addSubscription(reaction(() => s.worksRefresh, refreshAll));
-    this.addSubscription(reaction(() => s.dynamicRefresh, refreshAll));
-    this.addSubscription(
-      s.backGroundStream.listen((background) => {
-        if (!background) void this.getDakaInfo({ isFoct: true });
-      }),
-    );
-    _DataMonitoringHelper.share.addListener(this);
-    this.addSubscription(
-      reaction(
-        () => s.backGround,
-        (background) => {
-          if (!background && this.allInterest) void this.punchCheckIn?.loadCheckInInfo().catch((e: unknown) => LogVerbose(`loadCheckInInfo ${String(e)}`));
-        },
-      ),
-    );
+    const steps = {
+      refreshAll: () => void this.refreshData(true).then((r) => this.refreshController.updateRefreshState(r)),
+      onForeground: () => void this.getDakaInfo({ isFoct: true }),
+      loadCheckIn: async () => this.punchCheckIn?.loadCheckInInfo(),
+    };
+    followHomeSession(this, s, steps);
     if (!this.allInterest && this.generation !== 3) void this.lsTodayDetailRefreshData();
     this.addSubscription(
       reaction(
@@ -335,7 +307,7 @@ export class HomeController extends PageLifeController {
         },
       ),
     );
-    this.addSubscription(reaction(() => s.appHomeVersion, refreshAll));
+    followHomeGeneration(this, s, steps);
     // The user features may arrive after the first page: the interest row and today's study follow them.
     this.addSubscription(
       reaction(
@@ -369,7 +341,6 @@ export class HomeController extends PageLifeController {
 
   onClose(): void {
     super.onClose();
-    _DataMonitoringHelper.share.removeListener(this);
     try {
       this.platform.finishPageGuide();
     } catch {

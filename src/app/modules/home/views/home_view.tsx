@@ -1,8 +1,8 @@
 // The old home page: tab 0 of the main frame for every home generation but 3. It registers its controller when
-// no binding did (made again after it was removed), shows the first layout below generation 1 and the second
-// from 1 on (a change of generation replaces the layout), and the new-year picture while it is due.
+// no binding did (closed when the frame shows the new home instead), shows the first layout below generation 1
+// and the second from 1 on (a change of generation replaces the layout), and the new-year picture while it is due.
 import { observer } from 'mobx-react-lite';
-import { useLazyController } from '@/core';
+import { useTabPageController } from '@/app/modules/main/views/tab_page_controller';
 import { asset } from '@/app/constants/assets';
 import { WidgetEx } from '@/app/components/view_unit/widget_wrap';
 import { Routes } from '@/app/routes/app_routes';
@@ -12,7 +12,7 @@ import { HomeNewContentWidget } from './home_new_content_widget';
 import styles from './home_view.module.css';
 
 const HomeView = observer(function HomeView() {
-  const controller = useLazyController(HomeController, () => new HomeController(), { fenix: true });
+  const controller = useTabPageController(HomeController, () => new HomeController());
   const session = controller.session;
   const content =
     session.appHomeVersion <= 0 ? <HomeContentWidget key="HomeContentWidget" controller={controller} /> : <HomeNewContentWidget key="HomeNewContentWidget" controller={controller} />;

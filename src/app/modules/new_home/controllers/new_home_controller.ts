@@ -3,13 +3,15 @@
 // cached feed and banners. After each display it runs its pop-ups one after another while the home tab is
 // really on screen: the course-guide step, the update check, the course-file prefetch, the red packet and the
 // protection card. Platform pieces come through `NewHomePlatform`, so tests drive it on fake timers.
-import { action, makeObservable, observable, observableRef, reaction, when } from 'mobx';
+import { makeObservable, observable, observableRef, reaction, when } from 'mobx';
 import dayjs from 'dayjs';
 import { appNavigator, deps } from '@/core';
 import { LoginDataManager, isNewUserInfo } from '@/app/components/login/login_data_manager';
 import { MyCoinRefreshUpdate, MyPlanRefreshUpdate, PushAnswerFinishUpdate } from '@/app/components/login/push_msg_info';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { _DataMonitoringHelper, praiseChangeOf, type DataMonitorMap, type DataMonitorType } from '@/app/components/data_obs/data_monitoring_helper';
+import { followHomeGeneration, followHomeSession } from '@/app/components/home_session/follow_home_session';
+import { HomePageController, startHomeMembership } from '@/app/components/home_session/home_page_controller';
+import { praiseChangeOf, type DataMonitorMap, type DataMonitorType } from '@/app/components/data_obs/data_monitoring_helper';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerPoint, type TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { AnswerWingEntity } from '@/app/model/home/answer_wing_entity';
@@ -17,7 +19,6 @@ import { LevelInfoEntity } from '@/app/model/home/level_info_entity';
 import { ThroughStatisticsEntity, type ThroughStatisticsData } from '@/app/model/home/through_statistics_entity';
 import type { LevelInfoEntity as LevelInfo } from '@/app/model/home/level_info_entity';
 import { Routes } from '@/app/routes/app_routes';
-import { PageLifeController } from '@/app/routes/page_life_controller';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
@@ -133,13 +134,7 @@ function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
     },
     isWeChatInstalled: () => import('@/plugins/zanthorp_pay').then((m) => m.isWeChatInstalled()).catch(() => false),
     startNewUserGuide: () => import('@/app/components/login/login_activity').then((m) => m.newUserGuide(LoginDataManager.instance)),
-    startMembership: () =>
-      import('@/app/modules/oz_membership/controllers/oz_membership_controller').then((m) => {
-        const c = new m.OzMembershipController();
-        c.onInit();
-        c.onReady();
-        return c;
-      }),
+    startMembership: startHomeMembership,
     findGuideTarget: (key) => {
       const el = document.querySelector(`[data-guide="${key}"]`);
       const r = el?.getBoundingClientRect();
@@ -156,7 +151,7 @@ function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
   };
 }
 
-export class NewHomeController extends PageLifeController {
+export class NewHomeController extends HomePageController<NewHomePlatform, NewHomeController> {
   answerWingEntity: AnswerWingEntity;
   scrollFraction = 0;
   scrollOffset = 0;
@@ -206,13 +201,10 @@ export class NewHomeController extends PageLifeController {
   readonly taskGuideKey = 'start-task';
   private membership: Promise<{ onClose(): void } | undefined> | undefined;
 
-  readonly platform: NewHomePlatform;
-
   constructor(platform: Partial<NewHomePlatform> = {}) {
-    super();
-    this.platform = { ...defaultPlatform(platform.session), ...platform };
+    super({ ...defaultPlatform(platform.session), ...platform });
     this.answerWingEntity = buildDefaultAnswerWingEntity(this.serverNow());
-    makeObservable<NewHomeController, 'set'>(this, {
+    makeObservable(this, {
       answerWingEntity: observableRef,
       scrollFraction: observable,
       scrollOffset: observable,
@@ -235,16 +227,7 @@ export class NewHomeController extends PageLifeController {
       isGuideCourseShowing: observable,
       isCheckingUpdate: observable,
       hasNewVersion: observable,
-      set: action,
     });
-  }
-
-  get session(): LoginDataManager {
-    return this.platform.session;
-  }
-
-  private set(patch: Partial<NewHomeController>): void {
-    Object.assign(this, patch);
   }
 
   /** The session's server-corrected time. */
@@ -277,26 +260,16 @@ export class NewHomeController extends PageLifeController {
     if (!this._isV2HomeLite) void this.loadLocalData().catch((e: unknown) => LogVerbose(`loadLocalData ${String(e)}`));
     this.tabController = this.createTabController();
     const s = this.session;
-    const refreshAll = () => void this.refreshData(true).then((r) => this.refreshController.updateRefreshState(r));
-    this.addSubscription(reaction(() => s.worksRefresh, refreshAll));
-    this.addSubscription(reaction(() => s.dynamicRefresh, refreshAll));
-    this.addSubscription(
-      s.backGroundStream.listen((background) => {
-        if (background) return;
+    const steps = {
+      refreshAll: () => void this.refreshData(true).then((r) => this.refreshController.updateRefreshState(r)),
+      onForeground: () => {
         void this.getDakaInfo();
         void this.requestAnswerWing();
         void this.getThroughStatistics();
-      }),
-    );
-    _DataMonitoringHelper.share.addListener(this);
-    this.addSubscription(
-      reaction(
-        () => s.backGround,
-        (background) => {
-          if (!background && s.allInterest === true) void this.platform.loadCurrentCheckIn().catch((e: unknown) => LogVerbose(`loadCheckInInfo ${String(e)}`));
-        },
-      ),
-    );
+      },
+      loadCheckIn: () => this.platform.loadCurrentCheckIn(),
+    };
+    followHomeSession(this, s, steps);
     if (!this._isV2HomeLite && s.allInterest !== true) void this.lsTodayDetailRefreshData();
     this.addSubscription(
       reaction(
@@ -307,7 +280,7 @@ export class NewHomeController extends PageLifeController {
         },
       ),
     );
-    this.addSubscription(reaction(() => s.appHomeVersion, refreshAll));
+    followHomeGeneration(this, s, steps);
     this.addSubscription(s.subscribe(MyPlanRefreshUpdate).listen(() => void this.getThroughStatistics()));
     this.addSubscription(
       s.subscribe(MyCoinRefreshUpdate).listen(() => {
@@ -342,7 +315,6 @@ export class NewHomeController extends PageLifeController {
     super.onClose();
     for (const p of this.practicePlayers.values()) p.dispose();
     this.practicePlayers.clear();
-    _DataMonitoringHelper.share.removeListener(this);
     this.clearTimer(this.redbagTimer);
     this.clearTimer(this.queueTimer);
     this.clearTimer(this.postDisplayTimer);

@@ -2,7 +2,7 @@
 // a singer's works) register nothing here: their views make their controllers under their own tag.
 import { Bindings, type DependencyRegistry } from '@/core/di/registry';
 import { PublishLsHomeController } from '../controllers/publish_ls_home_controller';
-import { LsHistoryController, LsRecommendController } from '../controllers/ls_recommend_controller';
+import { LsRecommendController } from '../controllers/ls_recommend_controller';
 import { RecentElocnteController } from '../controllers/recent_elocnte_controller';
 import { LsSearchController } from '../controllers/ls_search_controller';
 import { LsCategoryAllController, LsCategoryListController } from '../controllers/ls_category_controllers';
@@ -19,9 +19,11 @@ export class LsRecommendBinding extends Bindings {
   }
 }
 
+// The learners' works are the square's list: over the square they show its controller's (shared, so a praise
+// shows on both); opened alone they load the theme and the works themselves.
 export class LsHistoryBinding extends Bindings {
   dependencies(_route: unknown, registry: DependencyRegistry): void {
-    registry.lazyPut(LsHistoryController, () => new LsHistoryController(), { fenix: true });
+    registry.lazyPut(PublishLsHomeController, () => new PublishLsHomeController(undefined, { worksOnly: true }));
   }
 }
 

@@ -50,7 +50,3 @@ export class LsRecommendController extends Controller {
     }
   }
 }
-
-export class LsHistoryController extends Controller {
-  type = '2';
-}

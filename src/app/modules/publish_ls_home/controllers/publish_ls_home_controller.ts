@@ -46,8 +46,17 @@ export class PublishLsHomeController extends Controller implements WorkCellActio
   rankingPage = 1;
   readonly detailController = new PublishDetailController();
   readonly feed = new WorkFeedActions(this.detailController);
+  /** The theme's first load: the works list, which needs its material, waits for it. */
+  private theme: Promise<RefreshResult> | undefined;
 
-  constructor(private readonly api = new PublishIml()) {
+  /**
+   * `worksOnly`: for the learners' works opened as a page of their own (a link, a reload), with no square beneath:
+   * the theme and the works, without the square's lists, courses and activity card.
+   */
+  constructor(
+    private readonly api = new PublishIml(),
+    private readonly options: { worksOnly?: boolean } = {},
+  ) {
     super();
     makeObservable(this, {
       squareType: observable,
@@ -83,8 +92,8 @@ export class PublishLsHomeController extends Controller implements WorkCellActio
     const mgr = LoginDataManager.instance;
     this.addSubscription(mgr.subscribe(PushMsgFollowed).listen((m) => this._updateDataUserFollow(m)));
     this.addSubscription(mgr.subscribe(PushMsgPraise).listen((m) => this._updatePraiseInfo(m)));
-    if (this.squareType === '2') void this.lsTodayDetailRefreshData();
-    else void this.lsTodayKgDetailRefreshData();
+    this.theme = this.squareType === '2' ? this.lsTodayDetailRefreshData() : this.lsTodayKgDetailRefreshData();
+    if (this.options.worksOnly) return;
     void this.findCategoryListRefreshData();
     void this.findAllRecommendCourse();
     void Promise.resolve().then(() => mgr.showLsActivityAlert()).catch((e: unknown) => LogVerbose(`activity alert ${String(e)}`));
@@ -131,6 +140,7 @@ export class PublishLsHomeController extends Controller implements WorkCellActio
 
   /** The learners' works on today's material: one page, then the end of the list. */
   async refreshData(isRefresh: boolean): Promise<RefreshResult> {
+    if (!this.todayDetail) await this.theme;
     const musicId = this.todayDetail?.music?.id ?? 0;
     if (!musicId) return new RefreshResult(false, '数据为空', false);
     const page = isRefresh ? 1 : this.rankingPage + 1;

@@ -121,7 +121,7 @@ export const LsCategoryAllView = observer(function LsCategoryAllView() {
   const song = c.squareType === '0';
   return (
     <div className={styles.page} data-testid="ls-category-all">
-      <div className={styles.allHead} style={{ backgroundImage: `url(${c.headerImage ?? asset('assets/images/publish/category_header.png')})` }}>
+      <div className={styles.allHead} style={{ backgroundImage: `url(${c.headerImage ?? asset('assets/images/publish/category_header.jpg')})` }}>
         <button type="button" className={styles.allBack} aria-label="返回" onClick={() => void appNavigator.back()}>
           <img src={asset('assets/images/common/navtion_back.png')} alt="" />
         </button>

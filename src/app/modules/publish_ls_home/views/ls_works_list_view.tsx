@@ -175,7 +175,7 @@ export default observer(function LsWorksListView() {
         onScrollNotification={(e) => c.setScroll((e.target as HTMLElement).scrollTop / unitPx(), BAR)}
         testId="ls-works-ranking"
       >
-        <div className={styles.head} style={{ backgroundImage: `url(${asset('assets/images/publish/today_header_bg_iphoneX.png')})` }}>
+        <div className={styles.head} style={{ backgroundImage: `url(${asset('assets/images/publish/today_header_bg_iphoneX.jpg')})` }}>
           <div style={{ height: `calc(var(--u) * ${BAR + 10})` }} />
           <TodayLSHeaderView c={c} />
           <div style={{ height: 'calc(var(--u) * 30)' }} />

@@ -17,7 +17,7 @@ export default observer(function RewardsIntroduceView() {
     <div className={styles.page} data-testid="rewards-introduce">
       {AppbarUnit.defAppBar(true, { title: '活动奖励' })}
       <div className={styles.body}>
-        <div className={styles.banner} style={{ backgroundImage: `url(${asset('assets/images/publish/rank_pic_one.png')})` }}>
+        <div className={styles.banner} style={{ backgroundImage: `url(${asset('assets/images/publish/rank_pic_one.jpg')})` }}>
           <span className={styles.joined}>已有{data?.joinNums ?? 0}人参与活动</span>
         </div>
         {images.map((img, i) => (

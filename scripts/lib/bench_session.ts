@@ -1,0 +1,84 @@
+// What the page benchmarks share: a stand-in of their own (a fresh data folder, the built app, the test routes) on
+// free ports, Debian's Chromium with a phone-sized page, and a user whose account the app restores on its next
+// load, as after a login on an earlier start.
+//   const standIn = await benchStandIn('bench-x-');
+//   const browser = await launchBenchBrowser(chromiumPath);
+//   const page = await browser.newPage(PHONE_PAGE);
+//   const { saved, userId } = await phoneAccount(standIn.base, PHONE);
+//   await page.goto(standIn.base);
+//   await saveAccount(page, saved, { [`show_new_user_wecom_guide_${userId}`]: '"true"' });
+//   …
+//   await browser.close(); await standIn.close();
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { buildApp, listenStandIn } from '../../server/src/app.js';
+
+export const PHONE_PAGE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN' } as const;
+
+export interface BenchStandIn {
+  app: FastifyInstance;
+  /** Listens on free ports (a benchmark may first prepare the database); answers the app's origin. */
+  listen(): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function benchStandIn(prefix: string): Promise<BenchStandIn> {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  const app = await buildApp({ dataDir: dir, distDir: 'dist', testMode: true });
+  return {
+    app,
+    listen: async () => (await listenStandIn(app, { port: 0, objectPort: 0, host: '127.0.0.1' })).origin,
+    close: async () => {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function launchBenchBrowser(chromiumPath: string): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath, args: ['--disable-background-networking', '--no-first-run', '--disable-gpu'] });
+}
+
+const form = (o: Record<string, string>) => ({ method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(o).toString() });
+
+/** A saved account as the app keeps it, and its user's id. */
+export interface SavedAccount {
+  saved: string;
+  userId: number;
+}
+
+function savedOf(answer: Record<string, unknown>): SavedAccount {
+  const { token, refresh_token, user, config } = answer;
+  return { saved: JSON.stringify({ token, refresh_token, user, config }), userId: (user as { user_id: number }).user_id };
+}
+
+/** Logs the user of `phone` in with the SMS code the stand-in's test route reads. */
+export async function phoneAccount(base: string, phone: string): Promise<SavedAccount> {
+  await fetch(`${base}/api/v3/account/phone/sendSms`, form({ phone }));
+  const code = ((await (await fetch(`${base}/__test/sms?phone=${phone}`)).json()) as { data: { code: string } }).data.code;
+  return savedOf((await (await fetch(`${base}/api/v3/account/ozt_android/login`, form({ account: phone, password: code }))).json()) as Record<string, unknown>);
+}
+
+/** Logs a seeded user in by id (the stand-in's test route). */
+export async function seededAccount(base: string, userId: number): Promise<SavedAccount> {
+  return savedOf((await (await fetch(`${base}/__test/login-as`, form({ userId: String(userId) }))).json()) as Record<string, unknown>);
+}
+
+/**
+ * Writes the account file the app restores on its next load, and `preferences` (preference keys, without the
+ * storage's prefix, to their stored texts) beside it. The page must show the app already.
+ */
+export async function saveAccount(page: Page, saved: string, preferences: Record<string, string> = {}): Promise<void> {
+  await page.evaluate(
+    async ({ text, prefs }) => {
+      const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
+      const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
+      await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { text: saved, prefs: preferences },
+  );
+}
