@@ -131,13 +131,25 @@ test('generation 0: the packaged cards, then the server\'s; the pinned activity 
   await expect.poll(async () => (await tracked(request, 'air_item_id', appUser)).filter((r) => r.kind === 'bhv').length).toBe(1);
 });
 
-test('generation 0: a practice card opens the practice detail', async ({ page, request }) => {
+test('generation 0: the "会员" tab is the practice page; a promoted course shows its cover card; a practice card opens the practice detail', async ({ page, request }) => {
   await openHomeAs(page, request, GEN0);
+  const bar = page.getByTestId('main-bottom-bar');
+  await bar.getByRole('tab', { name: '会员' }).click();
+  const practiceTab = page.locator('[data-route="/main"] [data-tab-page="DailyPracticeView"]');
+  await expect(practiceTab.getByText('会员中心')).toBeVisible();
+  await expect(practiceTab.getByTestId('practice-item').first()).toBeVisible();
+  await bar.getByRole('tab', { name: '首页' }).click();
+
+  const ad = cards(page).getByTestId('home-content-ad-item');
+  await scrollTo(page, ad);
+  await expect(ad.first().locator('img').first()).toHaveAttribute('src', /\S/);
+  await expect(cards(page).locator('[data-testid="home-content-item"][data-item^="ad_"]')).toHaveCount(0);
   const practice = cards(page).getByTestId('home-activity-item');
   await scrollTo(page, practice);
   await practice.first().click();
   await expect(page.locator('[data-route="/daily-practice/practice-detail"]')).toBeVisible();
   await expect(page).toHaveURL(/practice-detail/);
+
 });
 
 test('generation 0: a new user sees the welcome card once', async ({ page, request }) => {
