@@ -140,6 +140,16 @@ test('generation 0: the "会员" tab is the practice page; a promoted course sho
   await expect(practiceTab.getByTestId('practice-item').first()).toBeVisible();
   await bar.getByRole('tab', { name: '首页' }).click();
 
+  // An author's avatar opens that author's page (the feed names authors by the app's id).
+  const row = cards(page).locator('[data-testid="home-content-item"]:not([data-top])').first().getByTestId('home-author-row');
+  await row.scrollIntoViewIfNeeded();
+  const nickname = (await row.innerText()).trim().split('\n')[0]!;
+  const box = (await row.boundingBox())!;
+  await page.mouse.click(box.x + 12, box.y + box.height / 2);
+  await expect(page.locator('[data-route="/user-center"]').getByText(nickname).first()).toBeVisible();
+  await page.locator('[data-route="/user-center"]').getByRole('button', { name: '返回' }).first().click();
+  await expect(page.locator('[data-route="/user-center"]')).toHaveCount(0);
+
   const ad = cards(page).getByTestId('home-content-ad-item');
   await scrollTo(page, ad);
   await expect(ad.first().locator('img').first()).toHaveAttribute('src', /\S/);

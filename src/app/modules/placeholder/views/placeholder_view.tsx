@@ -36,6 +36,11 @@ const TITLES: Record<string, string> = {
   '/wallet': '我的钱包',
   '/gem-detail': '我的宝石',
   '/growth-curve': '成长曲线',
+  '/search': '搜索',
+  '/video-detail': '视频详情',
+  '/single-video-detail': '视频详情',
+  '/circle-detail': '圈子',
+  '/user-center': '个人主页',
 };
 
 /** The page of every route whose page is not built yet; the route's name stays in an attribute for tests. */
