@@ -138,6 +138,7 @@ test('generation 0: the "会员" tab is the practice page; a promoted course sho
   const practiceTab = page.locator('[data-route="/main"] [data-tab-page="DailyPracticeView"]');
   await expect(practiceTab.getByText('会员中心')).toBeVisible();
   await expect(practiceTab.getByTestId('practice-item').first()).toBeVisible();
+  await expect(practiceTab.getByRole('button', { name: '返回' })).toHaveCount(0);
   await bar.getByRole('tab', { name: '首页' }).click();
 
   // An author's avatar opens that author's page (the feed names authors by the app's id).
