@@ -155,6 +155,14 @@ test('generation 0: the "会员" tab is the practice page; a promoted course sho
   await scrollTo(page, ad);
   await expect(ad.first().locator('img').first()).toHaveAttribute('src', /\S/);
   await expect(cards(page).locator('[data-testid="home-content-item"][data-item^="ad_"]')).toHaveCount(0);
+  // Another user's check-in card opens that check-in's card page.
+  const check = cards(page).locator('[data-item^="check_"]');
+  await scrollTo(page, check);
+  await check.first().click();
+  const punch = page.locator('[data-route="/punch-card"]');
+  await expect(punch).toBeVisible();
+  await punch.getByRole('button', { name: '返回' }).first().click();
+  await expect(punch).toHaveCount(0);
   const practice = cards(page).getByTestId('home-activity-item');
   await scrollTo(page, practice);
   await practice.first().click();
