@@ -82,4 +82,9 @@ test('a member sees the member course centre: the courses studied last, "VIP必�
   await reloaded;
   await expect(page.getByTestId('refresh-indicator-box')).toHaveCount(0);
   await expect(cells).not.toHaveCount(0);
+
+  // Opened as a page over the frame, it has the way back to it.
+  await page.locator('[data-route="/daily-practice"]').getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-route="/daily-practice"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
 });

@@ -144,13 +144,44 @@ test('generation 0: the packaged cards, then the server\'s; the pinned activity 
   await expect.poll(async () => (await tracked(request, 'air_item_id', appUser, since)).filter((r) => r.kind === 'bhv').length).toBeGreaterThanOrEqual(1);
 });
 
-test('generation 0: a practice card opens the practice detail', async ({ page, request }) => {
+test('generation 0: the "会员" tab is the practice page; a promoted course shows its cover card; a practice card opens the practice detail', async ({ page, request }) => {
   await openHomeAs(page, request, GEN0);
+  const bar = page.getByTestId('main-bottom-bar');
+  await bar.getByRole('tab', { name: '会员' }).click();
+  const practiceTab = page.locator('[data-route="/main"] [data-tab-page="DailyPracticeView"]');
+  await expect(practiceTab.getByText('会员中心')).toBeVisible();
+  await expect(practiceTab.getByTestId('practice-item').first()).toBeVisible();
+  await expect(practiceTab.getByRole('button', { name: '返回' })).toHaveCount(0);
+  await bar.getByRole('tab', { name: '首页' }).click();
+
+  // An author's avatar opens that author's page (the feed names authors by the app's id).
+  const row = cards(page).locator('[data-testid="home-content-item"]:not([data-top])').first().getByTestId('home-author-row');
+  await row.scrollIntoViewIfNeeded();
+  const nickname = (await row.innerText()).trim().split('\n')[0]!;
+  const box = (await row.boundingBox())!;
+  await page.mouse.click(box.x + 12, box.y + box.height / 2);
+  await expect(page.locator('[data-route="/user-center"]').getByText(nickname).first()).toBeVisible();
+  await page.locator('[data-route="/user-center"]').getByRole('button', { name: '返回' }).first().click();
+  await expect(page.locator('[data-route="/user-center"]')).toHaveCount(0);
+
+  const ad = cards(page).getByTestId('home-content-ad-item');
+  await scrollTo(page, ad);
+  await expect(ad.first().locator('img').first()).toHaveAttribute('src', /\S/);
+  await expect(cards(page).locator('[data-testid="home-content-item"][data-item^="ad_"]')).toHaveCount(0);
+  // Another user's check-in card opens that check-in's card page.
+  const check = cards(page).locator('[data-item^="check_"]');
+  await scrollTo(page, check);
+  await check.first().click();
+  const punch = page.locator('[data-route="/punch-card"]');
+  await expect(punch).toBeVisible();
+  await punch.getByRole('button', { name: '返回' }).first().click();
+  await expect(punch).toHaveCount(0);
   const practice = cards(page).getByTestId('home-activity-item');
   await scrollTo(page, practice);
   await practice.first().click();
   await expect(page.locator('[data-route="/daily-practice/practice-detail"]')).toBeVisible();
   await expect(page).toHaveURL(/practice-detail/);
+
 });
 
 test('generation 0: a new user sees the welcome card once', async ({ page, request }) => {

@@ -113,6 +113,9 @@ test.describe('generation 0', () => {
     await expect(me.getByTestId('counter-鲜花')).toContainText('12345');
     await expect(me.getByTestId('mine-grid')).toContainText('积分中心');
     await expect(me.getByTestId('mine-grid')).not.toContainText('挑战目标');
+    // A tab has no page to close: its bar keeps the settings icon but shows no back arrow.
+    await expect(me.getByTestId('mine-nav').getByRole('button', { name: '设置' })).toBeVisible();
+    await expect(me.getByTestId('mine-nav').getByRole('button', { name: '返回' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/mine_tab_gen0.png' });
 
     await me.getByTestId('counter-获赞').click();

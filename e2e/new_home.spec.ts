@@ -63,6 +63,13 @@ test('a streak user sees the week, the streak counting to 3 and the rank row', a
   await expect(page.locator('[data-route="/winning-detail"]')).toHaveCount(0);
   await header.getByTestId('home-rank').click();
   await expect(tab(page, '排行榜')).toHaveAttribute('aria-selected', 'true');
+
+  // The goods tab opens its page over the frame; that page has the way back.
+  await tab(page, '好物').click();
+  const goods = page.locator('[data-route="/csj-home"]');
+  await expect(goods.getByRole('heading', { name: '好物' })).toBeVisible();
+  await goods.getByRole('button', { name: '返回' }).click();
+  await expect(goods).toHaveCount(0);
 });
 
 test('a user without a streak sees three turning banners; health opens the plan column', async ({ page, request }) => {

@@ -42,6 +42,15 @@ test.describe('shared flows', () => {
 
     const other = await open(objectOrigin);
     await expect(other).toContainText('{"status":"-1","scheme":"getToken"}');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('simple-webview')).toHaveCount(0);
+
+    // A site the app may not frame: a notice in Chinese instead of the browser's block page, and the way back.
+    await page.getByLabel('网址').fill('https://www.lanyou-life.example/about');
+    await page.getByRole('button', { name: '打开网页' }).click();
+    await expect(page.getByTestId('webview-blocked')).toContainText('该网页暂时无法在应用内打开');
+    await page.getByTestId('webview-blocked').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('simple-webview')).toHaveCount(0);
   });
 
   test('after a finished round the reward flow runs its steps and hands back to the round', async ({ page }) => {

@@ -5,6 +5,7 @@ import type { Db } from './db.js';
 import { abs, praisedBy, snapshot, workJson, type WorkRow } from './content_answers.js';
 import { FIRST_VIDEO_ID } from './content_seed.js';
 import { readSeed } from './seed_loader.js';
+import { checkinsOf } from './routes/punch_checkins.js';
 
 interface FeedSeed {
   songRooms: { id: number; name: string; hostId: number; currentMusic: string; memberCount: number; onlineCount: number; notice: string; province: string }[];
@@ -81,6 +82,16 @@ function postFeedJson(db: Db, row: WorkRow, viewer: number, origin: string): Jso
   };
 }
 
+/** The author's seeded check-in a feed card of the check-in seed at `i` opens. */
+function feedCheckinOf(db: Db, c: FeedSeed['checkIns'][number], i: number) {
+  return checkinsOf(db, c.userId).filter((x) => x.activity.type === c.activityType)[i];
+}
+
+/** A check-in record the home feed shows as a card: anyone may open those. */
+export function shownCheckin(db: Db, id: number) {
+  return homeSeed().checkIns.map((c, i) => feedCheckinOf(db, c, i)).find((x) => x?.id === id);
+}
+
 function checkJson(db: Db, c: FeedSeed['checkIns'][number], i: number, now: number, viewer: number, origin: string): Json {
   const detail = {
     imgs: [{ img: abs(origin, photo(i)) }, { img: abs(origin, photo(i + 1)) }], clockTotalDate: c.seriesDates + 20,
@@ -88,11 +99,13 @@ function checkJson(db: Db, c: FeedSeed['checkIns'][number], i: number, now: numb
     clockTotal: c.seriesDates + 20, drawingId: 0, accompanyId: 0, poster: abs(origin, cover(i)),
   };
   const day = new Date(now - i * 86_400_000).toISOString().slice(0, 10);
+  // The card opens the author's check-in record: one of the author's seeded check-ins of that kind.
+  const record = feedCheckinOf(db, c, i);
   return {
-    id: c.id, activityId: 300 + c.activityType, activityDate: day, activityType: c.activityType, createdAt: now - (i + 1) * 3_600_000,
+    id: record?.id ?? c.id, activityId: record?.activity.id ?? 300 + c.activityType, activityDate: record?.activity.activityDate ?? day, activityType: c.activityType, createdAt: now - (i + 1) * 3_600_000,
     updatedAt: now - (i + 1) * 3_600_000, imgpath: JSON.stringify(detail), seriesDates: c.seriesDates, userId: c.userId, lrc: null,
     qrcode: null, flowerNum: 3 + i * 2, user: feedUser(db, c.userId, viewer, origin), drawing: null,
-    activity: { id: 300 + c.activityType, music: { title: c.music } }, checkIn: null,
+    activity: { id: record?.activity.id ?? 300 + c.activityType, music: { title: record?.activity.music.title ?? c.music } }, checkIn: null,
   };
 }
 

@@ -161,7 +161,8 @@ function userIdOf(db: Db, p: Record<string, unknown>): number | undefined {
   if (Number.isSafeInteger(id) && id > 0) return id;
   const pmw = Number.parseInt(String(p.pmwUserId ?? ''), 10);
   if (!Number.isSafeInteger(pmw) || pmw <= 0) return undefined;
-  return (db.prepare('SELECT id FROM users WHERE pmw_id = ?').get(pmw) as { id: number } | undefined)?.id ?? -1;
+  // The mixed home feed names its authors by the app's id, which its cells hand on as the other id.
+  return (db.prepare('SELECT id FROM users WHERE pmw_id = ? OR id = ? ORDER BY (pmw_id = ?) DESC LIMIT 1').get(pmw, pmw, pmw) as { id: number } | undefined)?.id ?? -1;
 }
 
 /** The user record of showSelf (UserInfoEntity keys the app reads). */

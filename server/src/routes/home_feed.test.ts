@@ -27,6 +27,21 @@ describe('the circle feed', () => {
   });
 });
 
+describe('the mixed feed\'s check-in cards', () => {
+  it('open their author\'s record for any reader, whose activity is there; other records stay their owner\'s', async () => {
+    const feed = await call('GET', '/api/v2/intelligence/recommend/admix?page=1&rows=40', 10261);
+    const checks = (feed.list as { check?: { id: number; userId: number; activityId: number } }[]).flatMap((i) => (i.check ? [i.check] : []));
+    expect(checks.length).toBeGreaterThan(0);
+    for (const c of checks) {
+      const record = await call('GET', `/api/v2/dailycheck/findRecord?recordId=${c.id}`, 10261);
+      expect(record.data.checkin).toMatchObject({ id: c.id, userId: c.userId, activityId: c.activityId });
+      expect((await call('GET', `/api/v2/dailycheck/showActivity?activityId=${c.activityId}`, 10261)).code).toBe(200);
+    }
+    const notShown = (10001 - 10000) * 100000 + 7000 + 10 * 30 + 1;
+    expect((await call('GET', `/api/v2/dailycheck/findRecord?recordId=${notShown}`, 10261)).code).toBe(404);
+  });
+});
+
 describe('the seeded users of each generation', () => {
   it.each([
     [10261, 0, false],

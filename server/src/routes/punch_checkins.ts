@@ -13,6 +13,7 @@ import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { catalogue, listedWork } from '../recitation_answers.js';
 import { dateText } from '../recitation_seed.js';
 import { standInNow } from '../stand_in_clock.js';
+import { shownCheckin } from '../home_answers.js';
 import { objectPath, userKeyPrefix, imageInfoOfBytes } from '../oss.js';
 import { apiBaseOf, objectBaseOf } from '../origins.js';
 import { fileURLToPath } from 'node:url';
@@ -279,7 +280,12 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
     if (!c) throw new ApiError(404, '打卡记录不存在');
     return { json: checkinJson(c), activityId: c.activity.id, userId, seeded: c };
   };
-  app.get('/api/v2/dailycheck/findRecord', async (req) => ok({ checkin: ownCheckin(req).json }, { msg: 'success' }));
+  // A check-in record is read by its owner only, but for the seeded ones the home feed shows as cards.
+  app.get('/api/v2/dailycheck/findRecord', async (req) => {
+    const shown = shownCheckin(db, Number.parseInt(String(params(req).recordId ?? ''), 10));
+    if (shown && shown.userId !== me(req)) return ok({ checkin: checkinJson(shown) }, { msg: 'success' });
+    return ok({ checkin: ownCheckin(req).json }, { msg: 'success' });
+  });
   app.get('/api/v2/dailycheck/findActivityDraw', async (req) => {
     const c = ownCheckin(req);
     const published = db.prepare(

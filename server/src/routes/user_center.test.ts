@@ -17,8 +17,13 @@ describe('another user on the stand-in', () => {
     const byId = (await standIn.call('GET', '/api/v2/user/show', { userId: LANXIN.id }, me.token)).data;
     const byPmw = (await standIn.call('GET', '/api/v2/user/show', { pmwUserId: LANXIN.pmw }, me.token)).data;
     expect([byId.id, byPmw.id, byId.uid, byId.phone, byId.city]).toEqual([LANXIN.id, LANXIN.id, 'ozt10002', null, '苏州']);
+    // The mixed home feed's author ids are the app's, handed on as the other id by its cells.
+    expect((await standIn.call('GET', '/api/v2/user/show', { pmwUserId: LANXIN.id }, me.token)).data.id).toBe(LANXIN.id);
     const praise = (await standIn.call('GET', '/api/v2/user/getPraiseData', { userId: LANXIN.id }, me.token)).data;
     expect(praise.song + praise.dynamic2 + praise.tiny + praise.dynamic + praise.elocnte).toBe(12345);
+    // The own "me" page sends both ids empty and means its own praise, not a missing user.
+    const lanxin = (await standIn.call('POST', '/__test/login-as', { userId: LANXIN.id })).token.id as string;
+    expect(await standIn.call('GET', '/api/v2/user/getPraiseData', { userId: '', pmwUserId: '' }, lanxin)).toMatchObject({ code: 200, data: praise });
   });
 
   it('shows others public works only, the author every work', async () => {

@@ -41,9 +41,11 @@ export async function userCenterRoutes(app: FastifyInstance) {
   const viewerOf = (req: FastifyRequest) => requireUser(db, req).id;
 
   app.get('/api/v2/user/getPraiseData', async (req) => {
-    viewerOf(req);
+    const viewer = viewerOf(req);
     const p = params(req);
-    return ok(praiseData(db, ownerOf(db, p.userId ?? p.pmwUserId)), { msg: 'success' });
+    // The own "me" page asks with both ids empty: its own praise.
+    const asked = [p.userId, p.pmwUserId].find((v) => v !== undefined && v !== null && v !== '');
+    return ok(praiseData(db, asked === undefined ? viewer : ownerOf(db, asked)), { msg: 'success' });
   });
 
   // A user's recitation and song works, newest first; the author also sees private ones.

@@ -77,6 +77,22 @@ describe('DailyPracticeController study record', () => {
     expect(calls).toHaveLength(4);
   });
 
+  it('a tab opened before the start-up cache was read reads it, then shows and refreshes the day\'s list', async () => {
+    const c = controller();
+    vi.spyOn(c, 'mineVipLearnInfo').mockResolvedValue();
+    vi.spyOn(c.membership, '_start').mockImplementation(() => {});
+    const refresh = vi.spyOn(c, 'requestPracticeActivity').mockResolvedValue(undefined as never);
+    const data = LoginDataManager.instance.homeBaseData;
+    data.dailyPractice = undefined;
+    const read = vi.spyOn(data, 'loadLocalData').mockImplementation(async () => void (data.dailyPractice = { data: [{ title: '今日推荐', type: 'list', list: [{ id: 9101 }] }] }));
+    c.onInit();
+    await vi.waitFor(() => expect(c.practiceList.value.map((s) => s.title)).toEqual(['今日推荐']));
+    expect([read.mock.calls.length, refresh.mock.calls.length]).toEqual([1, 1]);
+    c._close();
+    read.mockRestore();
+    data.dailyPractice = undefined;
+  });
+
   it('an overlapping pull-down reuses the member content load that is running', async () => {
     const c = controller();
     let finish!: () => void;

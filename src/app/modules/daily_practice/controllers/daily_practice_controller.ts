@@ -57,12 +57,16 @@ export class DailyPracticeController extends PageLifeController {
         () => void this.mineVipLearnInfo().then(() => this.mineVipHistoryVisitList()),
       ),
     );
-    const cached = LoginDataManager.instance.homeBaseData.dailyPractice;
-    // Without a cached list the practice list is not asked for; the start-up cache always brings one.
-    if (cached) {
+    const data = LoginDataManager.instance.homeBaseData;
+    const start = (cached: JsonMap | undefined) => {
+      if (!cached || this.isClosed) return;
       this.updatesDatas(DailyPracticeListEntity.fromJson(cached));
       void this.requestPracticeActivity();
-    }
+    };
+    // The tab may open before the start-up cache has been read (a returning user goes straight to the frame):
+    // read it then, rather than leave the tab empty for good.
+    if (data.dailyPractice) start(data.dailyPractice);
+    else void data.loadLocalData().then(() => start(data.dailyPractice), (e: unknown) => LogError(String(e)));
     void this.mineVipLearnInfo().then(() => this.mineVipHistoryVisitList());
     this.membership._start();
   }

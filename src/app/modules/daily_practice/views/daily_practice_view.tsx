@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
+import { useRoute } from '@/core/navigator/navigator_view';
 import { useLazyController } from '@/core/di/hooks';
 import { DailyPracticeController, DailyPracticeListDataListRx } from '../controllers/daily_practice_controller';
 import type { DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
@@ -125,9 +126,16 @@ export const DailyPracticeView = observer(function DailyPracticeView() {
     // A member's screen shows no preview, so none plays behind it.
     if (member) c.pauseAll();
   }, [c, member]);
+  // Opened as a page (a banner, a link) rather than as the frame's tab, it needs its own way back.
+  const closable = useRoute().routeName !== '/main';
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
+        {closable ? (
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => appNavigator.back()}>
+            <img src="assets/images/common/navtion_back.png" alt="" />
+          </button>
+        ) : null}
         <div className={styles.title}>会员中心</div>
       </div>
       <div className={styles.body}>{member ? <MemberContent c={c} /> : <PracticeSections c={c} />}</div>

@@ -84,7 +84,8 @@ const FeedGrid = observer(function FeedGrid({ controller, layout, frame, scrollM
     if (grid.kind === 'admix') {
       const item = admix[i]!;
       if (item.targetType === 'ic') return <HomeActivityItem item={item} />;
-      if (layout === 'second' && item.targetType === 'ad') return <HomeContentAdItem player={controller.getPlayerController(i)} item={item} />;
+      // Both layouts show a promoted course as its own card: as a content card it had no picture, title or author.
+      if (item.targetType === 'ad') return <HomeContentAdItem player={controller.getPlayerController(i)} item={item} />;
       return <HomeContentItem item={item} isPraise={controller.obtainIsPraise(item.airItemId)} controller={controller} />;
     }
     if (grid.kind === 'items') {

@@ -2,7 +2,7 @@
 // controller change the page), the bottom bar of the new layout (home generation 3) or of the older one with
 // its raised publish button and AI badge, and the double back to leave.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useBackInterceptor, useController } from '@/core';
 import { asset } from '@/app/constants/assets';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
@@ -25,6 +25,7 @@ const BUILT_TABS: Record<string, ReturnType<typeof lazy>> = {
   HomeView: lazy(() => import('@/app/modules/home/views/home_view')),
   MineView: lazy(() => import('@/app/modules/mine/views/mine_view')),
   MineV1View: lazy(() => import('@/app/modules/mine/views/mine_v1_view')),
+  DailyPracticeView: lazy(() => import('@/app/modules/daily_practice/views/daily_practice_view')),
 };
 
 // The tabs not built yet name themselves; their page (with its app bar) is not needed for the frame's first paint.
@@ -32,9 +33,13 @@ const PlaceholderView = lazy(() => import('@/app/modules/placeholder/views/place
 
 function TabPageHost({ page, visible }: { page: TabPage; visible: boolean }) {
   const Built = BUILT_TABS[page.view];
+  // A tab's page is built the first time it shows and kept after: the tabs never opened load nothing
+  // (the practice tab's previews, the requests of each page) at the start.
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
   return (
     <div className={styles.tabPage} hidden={!visible} data-tab-page={page.view || undefined}>
-      <Suspense fallback={null}>{Built ? <Built /> : page.view && <PlaceholderView title={page.title} />}</Suspense>
+      <Suspense fallback={null}>{!shown ? null : Built ? <Built /> : page.view && <PlaceholderView title={page.title} />}</Suspense>
     </div>
   );
 }

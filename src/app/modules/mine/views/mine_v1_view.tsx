@@ -4,6 +4,7 @@
 import { useEffect, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLazyController } from '@/core/di/hooks';
+import { useRoute } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
@@ -110,12 +111,18 @@ export const MainUserInfoWidget = observer(function MainUserInfoWidget({ c }: { 
 export function MainUserNavtionWidget({ title, progress, barHeight }: { title: string; progress: number; barHeight: number }) {
   const bg = stickyBgAlpha(progress);
   const text = stickyTextAlpha(progress);
+  // As a tab of the main frame there is no page to close: the arrow would do nothing.
+  const closable = useRoute().routeName !== '/main';
   return (
     <div className={styles.nav} style={{ background: `rgba(255,255,255,${bg / 255})` }} data-testid="mine-nav" data-alpha={bg}>
       <div className={styles.navBar} style={{ height: `calc(${barHeight} * var(--u))` }}>
-        <button type="button" className={styles.navBack} aria-label="返回" onClick={() => appNavigator.back()}>
-          <img src={img('assets/images/common/navtion_back.png')} alt="" />
-        </button>
+        {closable ? (
+          <button type="button" className={styles.navBack} aria-label="返回" onClick={() => appNavigator.back()}>
+            <img src={img('assets/images/common/navtion_back.png')} alt="" />
+          </button>
+        ) : (
+          <span className={styles.navBack} />
+        )}
         <span className={styles.navTitle} style={{ color: `rgba(0,0,0,${text / 255})` }}>
           {title}
         </span>

@@ -67,7 +67,8 @@ export const MembershipBlock = observer(function MembershipBlock() {
   return (
     <div className={styles.vipCard} data-testid="mine-vip-card">
       <img className={styles.vipBg} src={img('assets/images/mine/mine_user_vip_bg.png')} alt="" />
-      <span className={styles.vipText}>有效期至{vip.validTime}</span>
+      {/* The day is enough: the full time does not fit beside the button at phone width. */}
+      <span className={styles.vipText}>有效期至{String(vip.validTime ?? '').split(' ')[0]}</span>
       <button type="button" className={styles.vipPill} onClick={() => void appNavigator.toNamed('/oz-membership').catch(() => undefined)}>
         点击查看
         <img src={img('assets/images/publish/publish_photo_topic_arrow.png')} alt="" />

@@ -2,7 +2,7 @@
 // bar and the page in a frame. Open it with `SimpleWebviewView.start(url, { title })`. Only messages from this
 // frame's window are read, and the browser's origin of each decides which commands it may send.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import { useBackInterceptor } from '@/core/navigator/navigator_view';
@@ -29,12 +29,33 @@ function originOf(url: string): string {
   }
 }
 
+// The origins the page's security policy kept out of a frame. The browser may report one before the page's own
+// effects run, so the listener lives with the module.
+const blockedOrigins = new Set<string>();
+const blockedListeners = new Set<(origin: string) => void>();
+document.addEventListener('securitypolicyviolation', (e) => {
+  if (!/^(frame|child)-src/.test(e.effectiveDirective || e.violatedDirective)) return;
+  const origin = originOf(e.blockedURI);
+  blockedOrigins.add(origin);
+  blockedListeners.forEach((l) => l(origin));
+});
+
 export const SimpleWebviewView = Object.assign(
   observer(function SimpleWebviewView() {
     const c = useController(SimpleWebviewController);
     const frameRef = useRef<HTMLIFrameElement>(null);
     const history = useRef(0);
+    // A page the app may not frame would show the browser's own (English) block page: say so in Chinese instead.
+    const [blocked, setBlocked] = useState(() => blockedOrigins.has(originOf(c.url)));
     useBackInterceptor(() => c.onSystemBack());
+
+    useEffect(() => {
+      const own = originOf(c.url);
+      const onBlocked = (origin: string) => (origin === own || origin === '') && setBlocked(true);
+      if (blockedOrigins.has(own)) setBlocked(true);
+      blockedListeners.add(onBlocked);
+      return () => void blockedListeners.delete(onBlocked);
+    }, [c]);
 
     useEffect(() => {
       const iframe = frameRef.current;
@@ -89,8 +110,17 @@ export const SimpleWebviewView = Object.assign(
           </div>
         )}
         {c.loading ? <div className={styles.progress} style={{ width: `${c.progress}%` }} /> : <div className={styles.progressSpace} />}
+        {blocked ? (
+          <div className={styles.blocked} data-testid="webview-blocked">
+            <p>该网页暂时无法在应用内打开</p>
+            <button type="button" onClick={() => appNavigator.back()}>
+              返回
+            </button>
+          </div>
+        ) : null}
         <iframe
           ref={frameRef}
+          hidden={blocked}
           className={styles.frame}
           title={c.title || '网页'}
           src={src}
