@@ -113,12 +113,16 @@ export async function markWelcomeSeen(page: Page, appUserId: number): Promise<vo
   await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"'), appUserId);
 }
 
-/** Writes the account where the session keeps it: the documents folder. */
+/**
+ * Writes the account where the session keeps it: the documents folder. As after a login in the app, the browser
+ * then keeps a preference too (every start of the app leaves one; a browser with none is a first start).
+ */
 export async function writeSavedAccount(page: Page, account: Record<string, unknown>): Promise<void> {
   await page.evaluate(async (text) => {
     const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
     const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
     await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
+    if (!localStorage.getItem('first_page_hint')) localStorage.setItem('first_page_hint', '/main');
   }, JSON.stringify(account));
 }
 

@@ -78,6 +78,8 @@ export async function saveAccount(page: Page, saved: string, preferences: Record
       const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
       await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
       for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      // As after a login in the app: a browser that keeps no preference at all is a first start.
+      if (!localStorage.getItem('first_page_hint')) localStorage.setItem('first_page_hint', '/main');
     },
     { text: saved, prefs: preferences },
   );

@@ -19,7 +19,12 @@ describe('the browser file store seen as missing without opening it', () => {
       { length: 3 },
       false,
     ],
+    ['storage refused: open it and look', dbs(), new Error('denied'), false],
   ])('%s', async (_, idb, prefs, missing) => {
-    expect(await webFileStoreMissing(idb as Pick<IDBFactory, 'databases'>, prefs)).toBe(missing);
+    const storage = () => {
+      if (prefs instanceof Error) throw prefs;
+      return prefs;
+    };
+    expect(await webFileStoreMissing(idb as Pick<IDBFactory, 'databases'>, storage)).toBe(missing);
   });
 });

@@ -43,14 +43,14 @@ const WEB_FILE_DB = 'Disc';
  */
 export async function webFileStoreMissing(
   idb: Pick<IDBFactory, 'databases'> | undefined = globalThis.indexedDB,
-  prefs: Pick<Storage, 'length'> | undefined = globalThis.localStorage,
+  prefs: () => Pick<Storage, 'length'> | undefined = () => globalThis.localStorage,
 ): Promise<boolean> {
   if (Capacitor.isNativePlatform()) return false;
-  // Nothing at all kept in this browser yet (every start leaves a preference): a first start, no file either.
-  // Seen without IndexedDB, whose first use alone takes longer than anything else before the first page.
-  if (prefs?.length === 0) return true;
-  if (typeof idb?.databases !== 'function') return false;
   try {
+    // Nothing at all kept in this browser yet (every start leaves a preference): a first start, no file either.
+    // Seen without IndexedDB, whose first use alone takes longer than anything else before the first page.
+    if (prefs()?.length === 0) return true;
+    if (typeof idb?.databases !== 'function') return false;
     const list = await idb.databases();
     return !list.some((d) => d.name === WEB_FILE_DB);
   } catch {

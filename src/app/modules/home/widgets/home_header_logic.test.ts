@@ -74,6 +74,18 @@ describe('banners', () => {
       vi.advanceTimersByTime(30_000);
       expect(next).toHaveBeenCalledTimes(2);
     });
+
+    it('keeps trying when a step brings no page change (the strip was not laid out yet)', () => {
+      const next = vi.fn();
+      const auto = new BannerAutoplay(next);
+      auto.setCount(3);
+      auto.start();
+      vi.advanceTimersByTime(5000);
+      expect(next).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(5000);
+      expect(next).toHaveBeenCalledTimes(2);
+      auto.dispose();
+    });
   });
 });
 

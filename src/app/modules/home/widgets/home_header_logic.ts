@@ -63,6 +63,9 @@ export class BannerAutoplay {
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.next();
+      // A step the strip could not take (not laid out yet) brings no page change: try again, or the strip
+      // would stand still for good. A change that does come counts its 5 s from its end, as before.
+      if (this.timer === undefined) this.start();
     }, BANNER_AUTOPLAY_MS);
   }
 
