@@ -1,14 +1,17 @@
 // The session restore's first calls go to Preferences and Filesystem, whose browser stand-ins Capacitor loads on
 // first use, one after the other. Listed in index.html as module preloads, they download while the start-up code
 // is still being evaluated.
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, IndexHtmlTransformResult, Plugin } from 'vite';
+
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 const START_PLUGINS = /@capacitor\/(preferences|filesystem)\/dist\/esm\/web\.js$/;
 
-export function preloadStartPlugins(): Plugin {
+/** A build step on the app's own page (index.html; the kit's page and the packaged web page are left alone). */
+function appPagePlugin(name: string, transform: (html: string, bundle: OutputBundle, base: string) => IndexHtmlTransformResult): Plugin {
   let base = '/';
   return {
-    name: 'lanyou-preload-start-plugins',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -17,17 +20,23 @@ export function preloadStartPlugins(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.filename.endsWith('index.html') || ctx.filename.endsWith('kit.html')) return html;
-        const files = Object.values(ctx.bundle)
-          .filter((c) => c.type === 'chunk' && !!c.facadeModuleId && START_PLUGINS.test(c.facadeModuleId))
-          .map((c) => c.fileName)
-          .sort();
-        return {
-          html,
-          tags: files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
-        };
+        return transform(html, ctx.bundle, base);
       },
     },
   };
+}
+
+export function preloadStartPlugins(): Plugin {
+  return appPagePlugin('lanyou-preload-start-plugins', (html, bundle, base) => {
+    const files = Object.values(bundle)
+      .filter((c) => c.type === 'chunk' && !!c.facadeModuleId && START_PLUGINS.test(c.facadeModuleId))
+      .map((c) => c.fileName)
+      .sort();
+    return {
+      html,
+      tags: files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+    };
+  });
 }
 
 interface BundleChunk {
@@ -61,37 +70,25 @@ function closure(byName: Map<string, BundleChunk>, roots: string[]): string[] {
  * `pages`: route name → the modules of its view and binding; `fallback`: the route of a first start.
  */
 export function preloadFirstPage(pages: Record<string, readonly string[]>, fallback: string, hintKey = 'first_page_hint'): Plugin {
-  let base = '/';
-  return {
-    name: 'lanyou-preload-first-page',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle || !ctx.filename.endsWith('index.html') || ctx.filename.endsWith('kit.html')) return html;
-        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk') as unknown as BundleChunk[];
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const onPage = new Set(closure(byName, chunks.filter((c) => c.isEntry).map((c) => c.fileName)));
-        const files: Record<string, [string[], string[]]> = {};
-        for (const [route, modules] of Object.entries(pages)) {
-          const roots = chunks.filter((c) => !!c.facadeModuleId && modules.some((m) => c.facadeModuleId!.endsWith(m))).map((c) => c.fileName);
-          const js = closure(byName, roots).filter((f) => !onPage.has(f)).sort();
-          const css = [...new Set(js.flatMap((f) => [...(byName.get(f)!.viteMetadata?.importedCss ?? [])]))].sort();
-          files[route] = [js.map((f) => base + f), css.map((f) => base + f)];
-        }
-        const code =
-          `(function(){var f=${JSON.stringify(files)},p;try{p=localStorage.getItem(${JSON.stringify(hintKey)})}catch(e){}` +
-          `var g=f[p]||f[${JSON.stringify(fallback)}];if(!g)return;` +
-          `function a(h,r){var l=document.createElement('link');l.rel=r;l.crossOrigin='';l.href=h;if(r==='stylesheet')l.setAttribute('blocking','render');document.head.appendChild(l)}` +
-          `g[0].forEach(function(h){a(h,'modulepreload')});g[1].forEach(function(h){a(h,'stylesheet')})})()`;
-        // Before the entry script and the style sheet (a script after a style sheet waits for it).
-        const at = html.indexOf('<script type="module"');
-        if (at < 0) return { html, tags: [{ tag: 'script', children: code, injectTo: 'head' as const }] };
-        return `${html.slice(0, at)}<script>${code}</script>\n    ${html.slice(at)}`;
-      },
-    },
-  };
+  return appPagePlugin('lanyou-preload-first-page', (html, bundle, base) => {
+    const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as unknown as BundleChunk[];
+    const byName = new Map(chunks.map((c) => [c.fileName, c]));
+    const onPage = new Set(closure(byName, chunks.filter((c) => c.isEntry).map((c) => c.fileName)));
+    const files: Record<string, [string[], string[]]> = {};
+    for (const [route, modules] of Object.entries(pages)) {
+      const roots = chunks.filter((c) => !!c.facadeModuleId && modules.some((m) => c.facadeModuleId!.endsWith(m))).map((c) => c.fileName);
+      const js = closure(byName, roots).filter((f) => !onPage.has(f)).sort();
+      const css = [...new Set(js.flatMap((f) => [...(byName.get(f)!.viteMetadata?.importedCss ?? [])]))].sort();
+      files[route] = [js.map((f) => base + f), css.map((f) => base + f)];
+    }
+    const code =
+      `(function(){var f=${JSON.stringify(files)},p;try{p=localStorage.getItem(${JSON.stringify(hintKey)})}catch(e){}` +
+      `var g=f[p]||f[${JSON.stringify(fallback)}];if(!g)return;` +
+      `function a(h,r){var l=document.createElement('link');l.rel=r;l.crossOrigin='';l.href=h;if(r==='stylesheet')l.setAttribute('blocking','render');document.head.appendChild(l)}` +
+      `g[0].forEach(function(h){a(h,'modulepreload')});g[1].forEach(function(h){a(h,'stylesheet')})})()`;
+    // Before the entry script and the style sheet (a script after a style sheet waits for it).
+    const at = html.indexOf('<script type="module"');
+    if (at < 0) return { html, tags: [{ tag: 'script', children: code, injectTo: 'head' as const }] };
+    return `${html.slice(0, at)}<script>${code}</script>\n    ${html.slice(at)}`;
+  });
 }

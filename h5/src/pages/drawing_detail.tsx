@@ -6,8 +6,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { bridge, isMap } from '../bridge';
 import { api, failureText } from '../api';
 import type { LoadInfo } from '../app';
-import { ageText, cardOf, clockText, commentOf, countText, int, type Card, type Comment, type WorkDetail, workOf } from '../records';
+import { ageText, cardOf, clockText, commentOf, countText, int, type Card, type Comment, type WorkDetail } from '../records';
 import { AudioPair } from '../widgets/audio_pair';
+import { useWork } from '../widgets/use_work';
 import { Empty, Failure, Loading } from '../widgets/states';
 import { showToast } from '../widgets/toast';
 
@@ -15,7 +16,6 @@ const COMMENT_ROWS = 10;
 const REPLY_ROWS = 20;
 const KIND_SONG = 4;
 
-type Status = { kind: 'waiting' } | { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready'; work: WorkDetail };
 
 /** Where a reply lands: a new top comment (1), under top comment `index` (2), or under its reply `subIndex` (3). */
 export interface H5Params {
@@ -39,8 +39,10 @@ export function placeComment(list: Comment[], c: Comment, h5Params: unknown): Co
 }
 
 export function DrawingDetail({ load }: { load: LoadInfo | undefined }) {
-  const [status, setStatus] = useState<Status>(load ? { kind: 'loading' } : { kind: 'waiting' });
-  const [attempt, setAttempt] = useState(0);
+  const { status, retry } = useWork(load, (w) => {
+    setFlowerNum(w.flowerNum);
+    setCommentsNum(w.commentsNum);
+  });
   const [flowerNum, setFlowerNum] = useState(0);
   const [commentsNum, setCommentsNum] = useState(0);
   const work = status.kind === 'ready' ? status.work : undefined;
@@ -48,29 +50,6 @@ export function DrawingDetail({ load }: { load: LoadInfo | undefined }) {
   const player = useMemo(() => (work?.audioUrl ? new AudioPair(work.audioUrl, work.backMusic, work.duration) : undefined), [work]);
   useEffect(() => () => player?.dispose(), [player]);
 
-  useEffect(() => {
-    if (!load) return;
-    if (load.drawingId === undefined) {
-      setStatus({ kind: 'failed', text: '作品编号不正确' });
-      return;
-    }
-    let live = true;
-    setStatus({ kind: 'loading' });
-    api
-      .get(`api/v2/drawing/${load.drawingId}/show`)
-      .then((answer) => {
-        if (!live) return;
-        const w = workOf(answer.data);
-        if (!w) throw new Error('empty');
-        setFlowerNum(w.flowerNum);
-        setCommentsNum(w.commentsNum);
-        setStatus({ kind: 'ready', work: w });
-      })
-      .catch((e: unknown) => live && setStatus({ kind: 'failed', text: e instanceof Error && e.message === 'empty' ? '作品不存在或已删除' : failureText(e) }));
-    return () => {
-      live = false;
-    };
-  }, [load, attempt]);
 
   // The share data the app asks for (its more button and its footer's "分享"); asked before the work is in, it is
   // answered as soon as it is.
@@ -98,7 +77,7 @@ export function DrawingDetail({ load }: { load: LoadInfo | undefined }) {
   }, [work, player, answerShare]);
 
   if (status.kind === 'waiting' || status.kind === 'loading') return <Loading />;
-  if (status.kind === 'failed') return <Failure text={status.text} onRetry={load?.drawingId === undefined ? undefined : () => setAttempt((a) => a + 1)} />;
+  if (status.kind === 'failed') return <Failure text={status.text} onRetry={load?.drawingId === undefined ? undefined : retry} />;
   const w = status.work;
   return (
     <div className="page detail" data-testid="h5-detail">

@@ -5,8 +5,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { bridge } from '../bridge';
 import { api, failureText, hasSession, setSession } from '../api';
 import type { LoadInfo } from '../app';
-import { int, MAX_LYRIC_CHARS, mediaUrl, str, type LyricLine, type WorkDetail, workOf } from '../records';
+import { int, MAX_LYRIC_CHARS, mediaUrl, str, type LyricLine } from '../records';
 import { AudioPair } from '../widgets/audio_pair';
+import { useWork } from '../widgets/use_work';
 import { Failure, Loading } from '../widgets/states';
 import { showToast } from '../widgets/toast';
 
@@ -14,7 +15,6 @@ import { showToast } from '../widgets/toast';
 const DEFAULT_SLOTS = 3;
 export const LOGIN_CALLBACK = 'onLoginInfo';
 
-type Status = { kind: 'waiting' } | { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready'; work: WorkDetail };
 
 interface Slot {
   /** The address as the template stores it ('' for an empty slot). */
@@ -23,8 +23,12 @@ interface Slot {
 }
 
 export function TemplateEdit({ load }: { load: LoadInfo | undefined }) {
-  const [status, setStatus] = useState<Status>(load ? { kind: 'loading' } : { kind: 'waiting' });
-  const [attempt, setAttempt] = useState(0);
+  const { status, retry } = useWork(load, (w) => {
+    const images = w.template.templatesImages;
+    setSlots((images.length ? images : Array<string>(DEFAULT_SLOTS).fill('')).map((url) => ({ url, failed: false })));
+    setLines(w.template.templatesLrcs);
+    setDirty(false);
+  });
   const [slots, setSlots] = useState<Slot[]>([]);
   const [lines, setLines] = useState<LyricLine[]>([]);
   const [viewerId, setViewerId] = useState<number>(int(load?.userInfo?.id));
@@ -59,31 +63,6 @@ export function TemplateEdit({ load }: { load: LoadInfo | undefined }) {
     return undo;
   }, []);
 
-  useEffect(() => {
-    if (!load) return;
-    if (load.drawingId === undefined) {
-      setStatus({ kind: 'failed', text: '作品编号不正确' });
-      return;
-    }
-    let live = true;
-    setStatus({ kind: 'loading' });
-    api
-      .get(`api/v2/drawing/${load.drawingId}/show`)
-      .then((answer) => {
-        if (!live) return;
-        const w = workOf(answer.data);
-        if (!w) throw new Error('empty');
-        const images = w.template.templatesImages;
-        setSlots((images.length ? images : Array<string>(DEFAULT_SLOTS).fill('')).map((url) => ({ url, failed: false })));
-        setLines(w.template.templatesLrcs);
-        setDirty(false);
-        setStatus({ kind: 'ready', work: w });
-      })
-      .catch((e: unknown) => live && setStatus({ kind: 'failed', text: e instanceof Error && e.message === 'empty' ? '作品不存在或已删除' : failureText(e) }));
-    return () => {
-      live = false;
-    };
-  }, [load, attempt]);
 
   useEffect(() => {
     const undo = [
@@ -100,7 +79,7 @@ export function TemplateEdit({ load }: { load: LoadInfo | undefined }) {
   }, [player]);
 
   if (status.kind === 'waiting' || status.kind === 'loading') return <Loading />;
-  if (status.kind === 'failed') return <Failure text={status.text} onRetry={load?.drawingId === undefined ? undefined : () => setAttempt((a) => a + 1)} />;
+  if (status.kind === 'failed') return <Failure text={status.text} onRetry={load?.drawingId === undefined ? undefined : retry} />;
   const w = status.work;
   const isOwner = viewerId > 0 && viewerId === w.userId;
   const tooLong = lines.some((l) => l.text.length > MAX_LYRIC_CHARS);

@@ -34,7 +34,7 @@ export function useLazyController<T>(cls: Class<T>, factory: () => T, options: L
   const registry = useRegistry();
   const route = useContext(RouteContext);
   const [controller] = useState(() => {
-    if (!registry.isRegistered(cls, options.tag)) {
+    if (!registry.isRegistered(cls, options.tag) || registry.onlyLeaving(cls, options.tag, route)) {
       registry.lazyPut(cls, factory, { tag: options.tag, fenix: options.fenix, owner: route });
     }
     return registry.find(cls, options.tag);

@@ -90,6 +90,47 @@ describe('bindings and controllers', () => {
     expect(shared.isClosed).toBe(true);
   });
 
+  it('a page opened again while it still closes gets a controller of its own; the old one closes with its page', async () => {
+    vi.useFakeTimers();
+    try {
+      const registry = new DependencyRegistry();
+      const nav = new AppNavigator({ registry });
+      nav.setRoutes([
+        { name: '/home', page: view, transition: 'none' },
+        {
+          name: '/page',
+          page: view,
+          transition: 'fadeIn',
+          transitionDuration: 300,
+          binding: () => new BindingsBuilder((_route, r) => r.lazyPut(CounterController, () => new CounterController())),
+        },
+      ]);
+      nav.start('/home');
+      void nav.toNamed('/page');
+      await nav._loadContent(nav.current!);
+      const first = registry.find(CounterController);
+      vi.advanceTimersByTime(300);
+      nav.back();
+      // Tapped again within the closing animation.
+      void nav.toNamed('/page');
+      const again = nav.current!;
+      await nav._loadContent(again);
+      const second = registry.find(CounterController);
+      expect(second).not.toBe(first);
+      expect(second.route).toBe(again);
+      expect(first.isClosed).toBe(false);
+      vi.advanceTimersByTime(300);
+      expect(first.isClosed).toBe(true);
+      expect(second.isClosed).toBe(false);
+      expect(registry.find(CounterController)).toBe(second);
+      nav.back();
+      vi.advanceTimersByTime(300);
+      expect(second.isClosed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('tags keep controllers of pages open twice apart', async () => {
     const { registry, nav, route: first, open } = await openPage((r, route) =>
       r.lazyPut(CounterController, () => new CounterController(), { tag: route.tag }),

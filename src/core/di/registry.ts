@@ -57,6 +57,8 @@ const NO_TAG = '';
 
 export class DependencyRegistry {
   private readonly registrations = new Map<Class<unknown>, Map<string, Registration>>();
+  /** Registrations whose routes were all on their way out when a new route asked for the same: closed once gone. */
+  private readonly leaving = new Set<Registration>();
   private owner: RouteEntry | undefined;
 
   /** Runs `fn` with every registration it makes owned by `route`. */
@@ -72,7 +74,7 @@ export class DependencyRegistry {
 
   lazyPut<T>(cls: Class<T>, factory: () => T, options: LazyPutOptions = {}): void {
     const owner = options.owner ?? this.owner;
-    const existing = this.lookup(cls, options.tag);
+    const existing = this.currentFor(cls, options.tag, owner);
     if (existing) {
       this.adopt(existing, owner);
       if (!existing.hasInstance && !existing.factory) existing.factory = factory;
@@ -95,7 +97,7 @@ export class DependencyRegistry {
   put<T extends object>(instance: T, options: PutOptions<T> = {}): T {
     const cls = (options.as ?? instance.constructor) as Class<T>;
     const owner = options.permanent ? undefined : (options.owner ?? this.owner);
-    const existing = this.lookup(cls, options.tag);
+    const existing = this.currentFor(cls, options.tag, owner);
     if (existing) {
       this.adopt(existing, owner);
       return this.find(cls, options.tag);
@@ -137,6 +139,15 @@ export class DependencyRegistry {
     return !!reg && (reg.hasInstance || !!reg.factory);
   }
 
+  /**
+   * True when the registration belongs only to routes on their way out (a page opened again while it still
+   * closes) and `route`, a route still open, would get one of its own by registering.
+   */
+  onlyLeaving(cls: Class<unknown>, tag: string | undefined, route: RouteEntry | undefined): boolean {
+    const reg = this.lookup(cls, tag);
+    return !!reg && !!route && route.isActive && !reg.global && !reg.permanent && reg.owners.size > 0 && ![...reg.owners].some((o) => o.isActive);
+  }
+
   /** True when registered lazily and not made yet. */
   isPrepared(cls: Class<unknown>, tag?: string): boolean {
     const reg = this.lookup(cls, tag);
@@ -163,6 +174,11 @@ export class DependencyRegistry {
         this.dispose(reg, false);
       }
     }
+    for (const reg of [...this.leaving]) {
+      if (!reg.owners.delete(route) || reg.owners.size > 0) continue;
+      this.leaving.delete(reg);
+      this.closeInstance(reg);
+    }
   }
 
   /** Deletes everything, permanent registrations included (tests, logout of the whole app). */
@@ -171,10 +187,24 @@ export class DependencyRegistry {
       for (const reg of [...byTag.values()]) this.dispose(reg, true);
     }
     this.registrations.clear();
+    for (const reg of [...this.leaving]) this.closeInstance(reg);
+    this.leaving.clear();
   }
 
   private lookup(cls: Class<unknown>, tag: string | undefined): Registration | undefined {
     return this.registrations.get(cls)?.get(tag ?? NO_TAG);
+  }
+
+  /**
+   * The registration `owner` shares, or none. One whose routes are all leaving is not shared with a route still
+   * open: it moves aside (its page keeps its instance while it animates out) and the new route registers anew.
+   */
+  private currentFor(cls: Class<unknown>, tag: string | undefined, owner: RouteEntry | undefined): Registration | undefined {
+    const reg = this.lookup(cls, tag);
+    if (!reg || !this.onlyLeaving(cls, tag, owner)) return reg;
+    this.registrations.get(cls)?.delete(reg.tag);
+    this.leaving.add(reg);
+    return undefined;
   }
 
   private insert(reg: Registration): void {
@@ -202,11 +232,6 @@ export class DependencyRegistry {
   }
 
   private dispose(reg: Registration, force: boolean): void {
-    const instance = reg.instance;
-    const had = reg.hasInstance;
-    reg.instance = undefined;
-    reg.hasInstance = false;
-    reg.owners.clear();
     if (reg.fenix && !force) {
       // Dormant: the next binding that registers it adopts it again.
       reg.global = false;
@@ -215,6 +240,15 @@ export class DependencyRegistry {
       byTag?.delete(reg.tag);
       if (byTag && byTag.size === 0) this.registrations.delete(reg.cls);
     }
+    this.closeInstance(reg);
+  }
+
+  private closeInstance(reg: Registration): void {
+    const instance = reg.instance;
+    const had = reg.hasInstance;
+    reg.instance = undefined;
+    reg.hasInstance = false;
+    reg.owners.clear();
     if (had && instance instanceof Controller) {
       try {
         instance._close();
