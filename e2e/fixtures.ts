@@ -71,11 +71,23 @@ export async function freezeClock(page: Page): Promise<void> {
 // its own user's clock, and sets back only what it moved.
 const movedClocks = new Set<string>();
 
+/** Today at hh:mm in Shanghai, as epoch ms. */
+export function shanghaiToday(hh: number, mm: number): number {
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  return Date.parse(`${day}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00+08:00`);
+}
+
 /** Moves the stand-in's clock to `at` (epoch ms) for one user's sessions that begin after it (by phone or id): log in after. */
 export async function setStandInClock(request: APIRequestContext, at: number, who: { phone: string } | { userId: number }): Promise<void> {
   const form: Record<string, string> = 'phone' in who ? { phone: who.phone } : { userId: String(who.userId) };
   movedClocks.add(JSON.stringify(form));
   expect((await request.post('/__test/clock', { form: { ...form, at: String(at) } })).ok()).toBeTruthy();
+}
+
+/** The stand-in's clock for one user's next sessions and the page's clock, both at `at`. */
+export async function setClocks(page: Page, at: number, phone: string): Promise<void> {
+  await setStandInClock(page.request, at, { phone });
+  await page.clock.install({ time: at });
 }
 
 /** Sets back every user's clock this worker moved (after each test of a file that moves them). */

@@ -1,7 +1,7 @@
 // The old home's header blocks: the day's picture with the check-in block and the medal card, the make-up pill
 // in the afternoon, the fading bar, the banners (turning, a mini program, a web page), the feature cards of
 // generations 1 and 2, the spotlight over the interests, the membership reminder and the member course tabs.
-import { expect, resetStandInClocks, sendSeededSms, setStandInClock, settled, test, writeSavedAccount } from './fixtures';
+import { expect, resetStandInClocks, sendSeededSms, setClocks, setStandInClock, settled, shanghaiToday, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 120_000 });
@@ -12,16 +12,6 @@ const GEN2 = '13500000024';
 const MEMBER_ENDING = '13500000028';
 
 const home = (page: Page) => page.locator('[data-route="/main"]').getByTestId('home-view');
-
-function shanghaiToday(hh: number, mm: number): number {
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
-  return Date.parse(`${day}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00+08:00`);
-}
-
-async function setClocks(page: Page, at: number, phone: string) {
-  await setStandInClock(page.request, at, { phone });
-  await page.clock.install({ time: at });
-}
 
 test.afterEach(async ({ request }) => {
   await resetStandInClocks(request);

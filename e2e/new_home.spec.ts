@@ -1,6 +1,6 @@
 // The new home of generation 3: a streak user's week and streak card, a user without a streak and the banners,
 // the pop-ups after the home has shown (red packet, protection card, update check) and a new user's welcome card.
-import { expect, phoneLogin, resetStandInClocks, setStandInClock, settled, test, writeSavedAccount } from './fixtures';
+import { expect, phoneLogin, resetStandInClocks, setStandInClock, settled, shanghaiToday, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -10,12 +10,6 @@ const NO_STREAK = '13500000012';
 const PRIVILEGED = '13500000015';
 const LEAVING = '13500000014';
 const UPDATING = '13500000013';
-
-/** Today at hh:mm in Shanghai, as epoch ms. */
-function shanghaiToday(hh: number, mm: number): number {
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
-  return Date.parse(`${day}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00+08:00`);
-}
 
 async function setState(request: APIRequestContext, phone: string, state: Record<string, unknown>) {
   expect((await request.post('/__test/new-home/state', { data: { phone, ...state } })).ok()).toBeTruthy();

@@ -1,7 +1,7 @@
 // The daily punch card in the browser: a long-time user checks in during the morning window through the
 // punch-card link, sees the poster, edits the card in its web page, saves the poster and shares the card.
 import { execSync } from 'node:child_process';
-import { expect, resetStandInClocks, setStandInClock, settled, test } from './fixtures';
+import { expect, resetStandInClocks, setClocks, setStandInClock, settled, shanghaiToday, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { fakeMicrophone } from './fake_microphone';
 
@@ -12,17 +12,6 @@ test.describe.configure({ timeout: 120_000 });
 // The card's dubbing records from the fake microphone, so every test here runs in that browser.
 const mic = fakeMicrophone('voice_speech.wav');
 test.use({ launchOptions: { executablePath: chromium, args: [...new Set([...mic.launchOptions.args, '--autoplay-policy=no-user-gesture-required'])] } });
-
-/** Today at hh:mm in Shanghai, as epoch ms. */
-function shanghaiToday(hh: number, mm: number): number {
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
-  return Date.parse(`${day}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00+08:00`);
-}
-
-async function setClocks(page: Page, at: number, phone: string) {
-  await setStandInClock(page.request, at, { phone });
-  await page.clock.install({ time: at });
-}
 
 async function logIn(page: Page, phone: string) {
   await page.request.post('/__test/checkins/clear', { form: { phone } });
