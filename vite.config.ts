@@ -72,6 +72,9 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
         // React in a chunk of its own (cached across releases; its first evaluation then re-reads only its own
         // script when a debugger asks for stack positions), and every other module of the start in one chunk, as
         // without groups. Dependencies are not pulled into the start chunk: lazy libraries stay lazy.
+        // Each first page is one chunk (its view, binding, controllers), and the few small modules every page
+        // shares another: a first page's import is then two files that are in by the time it is asked for,
+        // instead of a tree of tiny chunks that the browser links one level at a time.
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
@@ -79,6 +82,9 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
             // name the size budget can list.
             { name: 'pinyin-pro', test: /node_modules[\\/]pinyin-pro[\\/]/, priority: 3 },
             { name: 'start', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+            { name: 'page_common', test: /src[\\/]app[\\/](routes[\\/]page_life_controller|components[\\/]network_state[\\/]|constants[\\/]app_translation|modules[\\/]phone_home[\\/]controllers[\\/]agreement_select)\./, priority: 1 },
+            { name: 'login_page', test: /src[\\/]app[\\/]modules[\\/]phone_home[\\/](views|bindings|controllers[\\/](login_controller|login_keylogin_helper)\.|widgets[\\/]agreement_text\.)/, priority: 1 },
+            { name: 'main_page', test: /src[\\/]app[\\/]modules[\\/]main[\\/](views|bindings|controllers)[\\/]/, priority: 1 },
           ],
         },
       },

@@ -99,27 +99,45 @@ interface Case {
 // Records when the first click is handled; runs before any script of the page.
 const TAP_PROBE = `addEventListener('click', () => { if (window.__firstTap === undefined) window.__firstTap = performance.now(); }, { capture: true });`;
 
+/**
+ * Looks for the button on every animation frame from the page's own first script on, and reports where and when
+ * it first showed through a DevTools binding. Playwright's own waiting (`waitForFunction`) would first put its
+ * helper script into the page: evaluating that took ~130 ms of the throttled main thread during the start, in
+ * every case alike, floor included — the measure's cost, not the page's.
+ */
+const SHOWN_BINDING = '__benchShown';
+const shownProbe = ({ selector, text }: Case['button']) => `(() => {
+  const look = () => {
+    for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
+      if (${JSON.stringify(text ?? null)} !== null && el.textContent?.trim() !== ${JSON.stringify(text ?? null)}) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && r.bottom <= innerHeight) {
+        window.${SHOWN_BINDING}(JSON.stringify({ x: r.x + r.width / 2, y: r.y + r.height / 2, t: performance.now() }));
+        return;
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
 async function measure(context: BrowserContext, c: Case, prepare?: (page: Page) => Promise<void>): Promise<StartFigures> {
   const page = await context.newPage();
   if (prepare) await prepare(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: SHOWN_BINDING });
+  await cdp.send('Page.enable');
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: shownProbe(c.button) });
+  const reported = new Promise<{ x: number; y: number; t: number }>((resolve) => {
+    cdp.on('Runtime.bindingCalled', (e) => {
+      if (e.name === SHOWN_BINDING) resolve(JSON.parse(e.payload) as { x: number; y: number; t: number });
+    });
+  });
   await page.goto(c.url, { waitUntil: 'commit' });
-  // Looked for on every animation frame and tapped at once: a locator's own retries back off to half a second,
-  // which would measure when the test runner looked again rather than when the page could take the tap.
-  const at = await page.waitForFunction(
-    ({ selector, text }) => {
-      for (const el of document.querySelectorAll(selector)) {
-        if (text !== undefined && el.textContent?.trim() !== text) continue;
-        const r = el.getBoundingClientRect();
-        if (r.width > 0 && r.height > 0 && r.bottom <= innerHeight) return { x: r.x + r.width / 2, y: r.y + r.height / 2, t: performance.now() };
-      }
-      return null;
-    },
-    c.button,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const { x, y, t: shown } = (await at.jsonValue())!;
+  // Tapped as soon as the page reports the button: the tap then waits only for the page's main thread.
+  const { x, y, t: shown } = await reported;
   await page.mouse.click(x, y);
   await page.waitForFunction(() => (window as unknown as { __firstTap?: number }).__firstTap !== undefined);
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);

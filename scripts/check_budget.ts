@@ -9,8 +9,9 @@ import { checkBudget, KB, type BudgetRules, type Manifest } from './lib/budget';
 export const rules: BudgetRules = {
   entry: 'index.html',
   firstPages: {
-    login: ['src/app/modules/phone_home/views/login_view.tsx', 'src/app/modules/phone_home/bindings/login_binding.ts'],
-    main: ['src/app/modules/main/views/main_view.tsx', 'src/app/modules/main/bindings/main_binding.ts'],
+    // The build puts each first page into one chunk of its own (vite.config.ts).
+    login: ['login_page'],
+    main: ['main_page'],
   },
   startBytes: 150 * KB,
   lazyChunkBytes: 60 * KB,

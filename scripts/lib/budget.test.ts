@@ -54,6 +54,10 @@ describe('the size budget', () => {
     expect(report.lazy.map((c) => [c.name, c.limit / KB])).toEqual([['index', 95], ['mall_view', 60]]);
   });
 
+  it('takes a first page by the name of the chunk the build groups it into', () => {
+    expect(run(manifest, rules({ firstPages: { login: ['login_view', 'login_binding'] } })).start[0]).toMatchObject({ bytes: 120 * KB });
+  });
+
   it('counts what the page preloads itself', () => {
     const report = checkBudget(manifest, rules({ exceptions: {} }), (f) => sizes[f]!, ['assets/index.js']);
     expect(report.start[0]).toMatchObject({ bytes: 210 * KB });

@@ -5,6 +5,8 @@
 
 export const KB = 1024;
 
+const isJs = (file: string) => /\.m?js$/.test(file);
+
 export interface ManifestChunk {
   file: string;
   name?: string;
@@ -19,7 +21,8 @@ export type Manifest = Record<string, ManifestChunk>;
 export interface BudgetRules {
   /** The app's page (manifest key of the HTML entry). */
   entry: string;
-  /** The pages that can be the first route: manifest keys of each one's view and binding. */
+  /** The pages that can be the first route: manifest keys of each one's view and binding, or the name of the chunk
+   * the build groups a page into. */
   firstPages: Record<string, string[]>;
   /** Gzipped JavaScript before the first paint, for each first page. */
   startBytes: number;
@@ -45,10 +48,17 @@ export interface BudgetReport {
   failures: string[];
 }
 
-/** Manifest keys reachable from `roots` through static imports only. */
+/** The manifest key of `key`, or of the one JavaScript chunk named `key`. */
+function keyOf(manifest: Manifest, key: string): string {
+  if (manifest[key]) return key;
+  const named = Object.keys(manifest).filter((k) => manifest[k]!.name === key && isJs(manifest[k]!.file));
+  return named.length === 1 ? named[0]! : key;
+}
+
+/** Manifest keys reachable from `roots` (keys or chunk names) through static imports only. */
 export function staticClosure(manifest: Manifest, roots: string[]): Set<string> {
   const seen = new Set<string>();
-  const stack = [...roots];
+  const stack = roots.map((k) => keyOf(manifest, k));
   while (stack.length) {
     const key = stack.pop()!;
     if (seen.has(key)) continue;
@@ -60,7 +70,6 @@ export function staticClosure(manifest: Manifest, roots: string[]): Set<string> 
   return seen;
 }
 
-const isJs = (file: string) => /\.m?js$/.test(file);
 const fmt = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 
 /**

@@ -17,6 +17,8 @@ function bundle() {
     'charts.js': chunk('charts.js'),
     'login_view.js': chunk('login_view.js', ['login_controller.js'], false, '/app/src/modules/login/login_view.tsx'),
     'login_controller.js': chunk('login_controller.js', ['helper.js']),
+    // A first page grouped with its binding into one chunk: no module is its facade.
+    'main_page.js': { ...chunk('main_page.js', ['helper.js']), moduleIds: ['/app/src/modules/main/main_binding.ts', '/app/src/modules/main/main_view.tsx'] },
     'main.css': { type: 'asset' as const, fileName: 'main.css' },
   };
 }
@@ -24,6 +26,7 @@ function bundle() {
 describe('compile hints for the start chunks', () => {
   it('takes the entries, the first pages and what they import statically, never another lazily loaded chunk', () => {
     expect([...startChunks(bundle())].sort()).toEqual(['helper.js', 'main.js', 'react.js', 'shell.js']);
+    expect([...startChunks(bundle(), ['src/modules/main/main_view.tsx'])].sort()).toEqual(['helper.js', 'main.js', 'main_page.js', 'react.js', 'shell.js']);
     expect([...startChunks(bundle(), ['src/modules/login/login_view.tsx'])].sort()).toEqual([
       'helper.js',
       'login_controller.js',

@@ -4,6 +4,7 @@
 // the file streams in, off the main thread. This marks those files. The mark is added after the file names are
 // hashed: it changes how a file is compiled, never what it does, so a cached copy without it is still right.
 import type { Plugin } from 'vite';
+import { holdsAny } from './start_preload.js';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -12,6 +13,7 @@ interface ChunkLike {
   fileName: string;
   isEntry: boolean;
   facadeModuleId?: string | null;
+  moduleIds?: string[];
   imports: string[];
   code: string;
   map?: { mappings: string } | null;
@@ -25,7 +27,7 @@ export function startChunks(bundle: Record<string, { type: string }>, firstPages
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk') as ChunkLike[];
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const seen = new Set<string>();
-  const isFirstPage = (c: ChunkLike) => !!c.facadeModuleId && firstPages.some((p) => c.facadeModuleId!.endsWith(p));
+  const isFirstPage = (c: ChunkLike) => holdsAny(c, firstPages);
   const stack = chunks.filter((c) => c.isEntry || isFirstPage(c)).map((c) => c.fileName);
   while (stack.length) {
     const name = stack.pop()!;

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { preloadFirstPage } from './start_preload';
 
-function chunk(fileName: string, imports: string[] = [], opts: { entry?: boolean; facade?: string; css?: string[] } = {}) {
-  return { type: 'chunk' as const, fileName, isEntry: !!opts.entry, facadeModuleId: opts.facade ?? null, imports, viteMetadata: { importedCss: new Set(opts.css ?? []) } };
+function chunk(fileName: string, imports: string[] = [], opts: { entry?: boolean; facade?: string; modules?: string[]; css?: string[] } = {}) {
+  return { type: 'chunk' as const, fileName, isEntry: !!opts.entry, facadeModuleId: opts.facade ?? null, moduleIds: opts.modules ?? [], imports, viteMetadata: { importedCss: new Set(opts.css ?? []) } };
 }
 
-// The entry imports the shell; the login page imports its controller and the shell; the main frame its controller.
+// The entry imports the shell; the login page imports its controller and the shell; the main frame (grouped with
+// its binding into one chunk, so no module is its facade) its controller.
 const bundle = {
   'assets/main.js': chunk('assets/main.js', ['assets/shell.js'], { entry: true }),
   'assets/shell.js': chunk('assets/shell.js'),
   'assets/login_view.js': chunk('assets/login_view.js', ['assets/login_controller.js', 'assets/shell.js'], { facade: '/app/src/login/login_view.tsx', css: ['assets/login_view.css'] }),
   'assets/login_controller.js': chunk('assets/login_controller.js'),
-  'assets/main_view.js': chunk('assets/main_view.js', ['assets/main_controller.js'], { facade: '/app/src/main/main_view.tsx' }),
+  'assets/main_view.js': chunk('assets/main_view.js', ['assets/main_controller.js'], { modules: ['/app/src/main/main_binding.ts', '/app/src/main/main_view.tsx'] }),
   'assets/main_controller.js': chunk('assets/main_controller.js', [], { css: ['assets/main_controller.css'] }),
   'assets/mall_view.js': chunk('assets/mall_view.js', [], { facade: '/app/src/mall/mall_view.tsx' }),
 };

@@ -44,8 +44,14 @@ interface BundleChunk {
   fileName: string;
   isEntry: boolean;
   facadeModuleId?: string | null;
+  moduleIds?: string[];
   imports: string[];
   viteMetadata?: { importedCss?: Set<string> };
+}
+
+/** Whether the chunk holds one of the modules (by path ending): its facade, or one merged into it. */
+export function holdsAny(c: { facadeModuleId?: string | null; moduleIds?: readonly string[] }, modules: readonly string[]): boolean {
+  return [c.facadeModuleId, ...(c.moduleIds ?? [])].some((id) => !!id && modules.some((m) => id.endsWith(m)));
 }
 
 /** The chunks a chunk needs before it runs: itself and its static imports, all the way down. */
@@ -76,7 +82,7 @@ export function preloadFirstPage(pages: Record<string, readonly string[]>, fallb
     const onPage = new Set(closure(byName, chunks.filter((c) => c.isEntry).map((c) => c.fileName)));
     const files: Record<string, [string[], string[]]> = {};
     for (const [route, modules] of Object.entries(pages)) {
-      const roots = chunks.filter((c) => !!c.facadeModuleId && modules.some((m) => c.facadeModuleId!.endsWith(m))).map((c) => c.fileName);
+      const roots = chunks.filter((c) => holdsAny(c, modules)).map((c) => c.fileName);
       const js = closure(byName, roots).filter((f) => !onPage.has(f)).sort();
       const css = [...new Set(js.flatMap((f) => [...(byName.get(f)!.viteMetadata?.importedCss ?? [])]))].sort();
       files[route] = [js.map((f) => base + f), css.map((f) => base + f)];
