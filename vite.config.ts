@@ -58,11 +58,12 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
     // A page's binding loads beside its view, whose preload list already names what both import.
     // What the start chunk loads later (session records, caches, the page table) fetches its JavaScript imports
     // itself, so their names stay out of the start chunk, which would otherwise list every shared chunk they touch.
-    // The same for the main frame's tab pages: the frame is a first page, so it names none of their chunks.
+    // The same for the main frame's tab pages: the frame is a first page (its chunk `main_page`), so it names none
+    // of their chunks.
     // Style sheets stay listed: only the preload step puts a lazy chunk's CSS on the page.
     modulePreload: {
       resolveDependencies: (file, deps, { hostId, hostType }) =>
-        hostType === 'js' && (/_binding-[\w-]+\.js$/.test(file) || (/(^|\/)main-[\w-]+\.js$/.test(hostId) && !/_view-[\w-]+\.js$/.test(file)) || /(^|\/)main_view-[\w-]+\.js$/.test(hostId))
+        hostType === 'js' && (/_binding-[\w-]+\.js$/.test(file) || (/(^|\/)main-[\w-]+\.js$/.test(hostId) && !/_(view|page)-[\w-]+\.js$/.test(file)) || /(^|\/)main_page-[\w-]+\.js$/.test(hostId))
           ? deps.filter((d) => d.endsWith('.css'))
           : deps,
     },
