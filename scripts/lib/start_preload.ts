@@ -71,8 +71,11 @@ function closure(byName: Map<string, BundleChunk>, roots: string[]): string[] {
  * Which page opens first is known only once the start-up code has run (the saved account decides; the last
  * start's page is the guess), so its code used to be requested only then. A few lines in index.html read the
  * same guess and ask for that page's scripts and styles at once, while the start-up code itself still loads. The
- * styles are applied as the page's own (render-blocking like the app's, so the page never shows unstyled): the
- * page's loader then finds them in place instead of adding them and waiting for them a second time.
+ * chunk of the page itself goes in as a module script, so it is linked and run with the start-up code (which it
+ * imports) instead of by the start-up's `import()` later, which the browser answers only several tasks after the
+ * start-up code has run; what that chunk imports is preloaded beside it. The styles are applied as the page's own
+ * (render-blocking like the app's, so the page never shows unstyled): the page's loader then finds them in place
+ * instead of adding them and waiting for them a second time.
  * `pages`: route name → the modules of its view and binding; `fallback`: the route of a first start.
  */
 export function preloadFirstPage(pages: Record<string, readonly string[]>, fallback: string, hintKey = 'first_page_hint'): Plugin {
@@ -80,18 +83,19 @@ export function preloadFirstPage(pages: Record<string, readonly string[]>, fallb
     const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as unknown as BundleChunk[];
     const byName = new Map(chunks.map((c) => [c.fileName, c]));
     const onPage = new Set(closure(byName, chunks.filter((c) => c.isEntry).map((c) => c.fileName)));
-    const files: Record<string, [string[], string[]]> = {};
+    const files: Record<string, [string[], string[], string[]]> = {};
     for (const [route, modules] of Object.entries(pages)) {
       const roots = chunks.filter((c) => holdsAny(c, modules)).map((c) => c.fileName);
       const js = closure(byName, roots).filter((f) => !onPage.has(f)).sort();
       const css = [...new Set(js.flatMap((f) => [...(byName.get(f)!.viteMetadata?.importedCss ?? [])]))].sort();
-      files[route] = [js.map((f) => base + f), css.map((f) => base + f)];
+      files[route] = [js.filter((f) => !roots.includes(f)).map((f) => base + f), css.map((f) => base + f), roots.sort().map((f) => base + f)];
     }
     const code =
       `(function(){var f=${JSON.stringify(files)},p;try{p=localStorage.getItem(${JSON.stringify(hintKey)})}catch(e){}` +
       `var g=f[p]||f[${JSON.stringify(fallback)}];if(!g)return;` +
       `function a(h,r){var l=document.createElement('link');l.rel=r;l.crossOrigin='';l.href=h;if(r==='stylesheet')l.setAttribute('blocking','render');document.head.appendChild(l)}` +
-      `g[0].forEach(function(h){a(h,'modulepreload')});g[1].forEach(function(h){a(h,'stylesheet')})})()`;
+      `function s(h){var l=document.createElement('script');l.type='module';l.crossOrigin='';l.src=h;document.head.appendChild(l)}` +
+      `g[0].forEach(function(h){a(h,'modulepreload')});g[1].forEach(function(h){a(h,'stylesheet')});g[2].forEach(s)})()`;
     // Before the entry script and the style sheet (a script after a style sheet waits for it).
     const at = html.indexOf('<script type="module"');
     if (at < 0) return { html, tags: [{ tag: 'script', children: code, injectTo: 'head' as const }] };
