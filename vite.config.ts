@@ -33,13 +33,15 @@ const FIRST_PAGE_ROUTES = {
   '/main': ['src/app/modules/main/views/main_view.tsx', 'src/app/modules/main/bindings/main_binding.ts'],
 };
 const FIRST_PAGES = Object.values(FIRST_PAGE_ROUTES).flat();
+// The browser stand-ins of the plugins the start calls first (index.html preloads them).
+const START_PLUGIN_MODULES = ['preferences', 'filesystem', 'network'].map((p) => `@capacitor/${p}/dist/esm/web.js`);
 
 // Two builds into one folder: the app (index.html) and, with `--mode kit`, the developer's page of the shared UI kit
 // (screenshots, kit e2e; no app route leads there). Apart, so the kit's imports never change how the app's start
 // code is split into chunks. A third, `--mode h5`, is the packaged web page the work detail and template editor
 // frame (h5/index.html into dist/h5/, addresses relative to itself); it shares no code with the app.
 export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
-  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), preloadFirstPage(FIRST_PAGE_ROUTES, '/phone-home'), compileHints(FIRST_PAGES), precompress()],
+  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), preloadFirstPage(FIRST_PAGE_ROUTES, '/phone-home'), compileHints([...FIRST_PAGES, ...START_PLUGIN_MODULES]), precompress()],
   // ffmpeg.wasm starts its own module worker; pre-bundling would break the worker's URL.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },

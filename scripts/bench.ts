@@ -122,8 +122,14 @@ const shownProbe = ({ selector, text }: Case['button']) => `(() => {
 })();`;
 
 async function measure(context: BrowserContext, c: Case, prepare?: (page: Page) => Promise<void>): Promise<StartFigures> {
+  if (prepare) {
+    // In a page of its own, closed before the start is measured: the page's process would otherwise still hold the
+    // code it compiled, and the measured start would compile nothing.
+    const seeding = await context.newPage();
+    await prepare(seeding);
+    await seeding.close();
+  }
   const page = await context.newPage();
-  if (prepare) await prepare(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Runtime.enable');

@@ -38,7 +38,8 @@ export function startChunks(bundle: Record<string, { type: string }>, firstPages
   return seen;
 }
 
-/** `firstPages`: the modules of the pages that can be the first route (their views and bindings). */
+/** `firstPages`: the other modules that run before the first frame: the views and bindings of the pages that can be
+ * the first route, and the plugin stand-ins the start calls first. */
 export function compileHints(firstPages: readonly string[] = []): Plugin {
   return {
     name: 'lanyou-compile-hints',

@@ -1,11 +1,11 @@
-// The session restore's first calls go to Preferences and Filesystem, whose browser stand-ins Capacitor loads on
-// first use, one after the other. Listed in index.html as module preloads, they download while the start-up code
-// is still being evaluated.
+// The session restore's first calls go to Preferences and Filesystem, and the first page's to Network, whose browser
+// stand-ins Capacitor loads on first use, one after the other. Listed in index.html as module preloads, they
+// download while the start-up code is still being evaluated (and the page's first render adds no preload of its own).
 import type { IndexHtmlTransformContext, IndexHtmlTransformResult, Plugin } from 'vite';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
-const START_PLUGINS = /@capacitor\/(preferences|filesystem)\/dist\/esm\/web\.js$/;
+const START_PLUGINS = /@capacitor\/(preferences|filesystem|network)\/dist\/esm\/web\.js$/;
 
 /** A build step on the app's own page (index.html; the kit's page and the packaged web page are left alone). */
 function appPagePlugin(name: string, transform: (html: string, bundle: OutputBundle, base: string) => IndexHtmlTransformResult): Plugin {
