@@ -136,9 +136,12 @@ async function measure(context: BrowserContext, c: Case, prepare?: (page: Page) 
   await cdp.send('Runtime.addBinding', { name: SHOWN_BINDING });
   await cdp.send('Page.enable');
   await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: shownProbe(c.button) });
-  const reported = new Promise<{ x: number; y: number; t: number }>((resolve) => {
+  const reported = new Promise<{ x: number; y: number; t: number }>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${c.name}: the button did not show within a minute`)), 60_000);
     cdp.on('Runtime.bindingCalled', (e) => {
-      if (e.name === SHOWN_BINDING) resolve(JSON.parse(e.payload) as { x: number; y: number; t: number });
+      if (e.name !== SHOWN_BINDING) return;
+      clearTimeout(timer);
+      resolve(JSON.parse(e.payload) as { x: number; y: number; t: number });
     });
   });
   await page.goto(c.url, { waitUntil: 'commit' });

@@ -36,8 +36,9 @@ function linksFor(hint: string | null | Error): string[] {
     },
   };
   const document = {
+    write: (html: string) => added.push(`written ${html}`),
     createElement: () => ({ setAttribute() {} }) as unknown as Record<string, string>,
-    head: { appendChild: (l: Record<string, string>) => added.push(l.src ? `${l.type} script ${l.src}` : `${l.rel}${l.as ? `:${l.as}` : ''} ${l.href}`) },
+    head: { appendChild: (l: Record<string, string>) => added.push(`${l.rel}${l.as ? `:${l.as}` : ''} ${l.href}`) },
   };
   new Function('localStorage', 'document', code)(localStorage, document);
   return added;
@@ -51,10 +52,10 @@ describe('the first page asked for from index.html', () => {
   });
 
   // The page's own chunk as a script (run with the start-up code), what it imports preloaded, its styles applied.
-  const login = ['modulepreload /assets/login_controller.js', 'stylesheet /assets/login_view.css', 'module script /assets/login_view.js'];
+  const login = ['modulepreload /assets/login_controller.js', 'stylesheet /assets/login_view.css', 'written <script type="module" crossorigin src="/assets/login_view.js"></script>'];
   it.each([
     ['no page remembered: a first start opens the login page', null, login],
-    ['the main frame remembered', '/main', ['modulepreload /assets/main_controller.js', 'stylesheet /assets/main_controller.css', 'module script /assets/main_view.js']],
+    ['the main frame remembered', '/main', ['modulepreload /assets/main_controller.js', 'stylesheet /assets/main_controller.css', 'written <script type="module" crossorigin src="/assets/main_view.js"></script>']],
     ['a page that is never first', '/mall', login],
     ['storage refused', new Error('denied'), login],
   ])('%s', (_, hint, links) => {

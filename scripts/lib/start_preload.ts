@@ -71,9 +71,10 @@ function closure(byName: Map<string, BundleChunk>, roots: string[]): string[] {
  * Which page opens first is known only once the start-up code has run (the saved account decides; the last
  * start's page is the guess), so its code used to be requested only then. A few lines in index.html read the
  * same guess and ask for that page's scripts and styles at once, while the start-up code itself still loads. The
- * chunk of the page itself goes in as a module script, so it is linked and run with the start-up code (which it
- * imports) instead of by the start-up's `import()` later, which the browser answers only several tasks after the
- * start-up code has run; what that chunk imports is preloaded beside it. The styles are applied as the page's own
+ * chunk of the page itself is written into the page as a module script before the entry's, so the browser links and
+ * runs both as one graph in one task (the page's chunk imports the start-up code, which runs first); its modules
+ * leave their view and binding for the route, so the start-up's `import()` of them, which the browser would answer
+ * only several tasks later, is not needed. What that chunk imports is preloaded beside it. The styles are applied as the page's own
  * (render-blocking like the app's, so the page never shows unstyled): the page's loader then finds them in place
  * instead of adding them and waiting for them a second time.
  * `pages`: route name → the modules of its view and binding; `fallback`: the route of a first start.
@@ -94,7 +95,8 @@ export function preloadFirstPage(pages: Record<string, readonly string[]>, fallb
       `(function(){var f=${JSON.stringify(files)},p;try{p=localStorage.getItem(${JSON.stringify(hintKey)})}catch(e){}` +
       `var g=f[p]||f[${JSON.stringify(fallback)}];if(!g)return;` +
       `function a(h,r){var l=document.createElement('link');l.rel=r;l.crossOrigin='';l.href=h;if(r==='stylesheet')l.setAttribute('blocking','render');document.head.appendChild(l)}` +
-      `function s(h){var l=document.createElement('script');l.type='module';l.crossOrigin='';l.src=h;document.head.appendChild(l)}` +
+      // Written by the parser, so it runs before the entry and in order (a script added to the head would run on its own).
+      `function s(h){document.write('<script type="module" crossorigin src="'+h+'"><\\/script>')}` +
       `g[0].forEach(function(h){a(h,'modulepreload')});g[1].forEach(function(h){a(h,'stylesheet')});g[2].forEach(s)})()`;
     // Before the entry script and the style sheet (a script after a style sheet waits for it).
     const at = html.indexOf('<script type="module"');

@@ -394,4 +394,22 @@ describe('route table', () => {
       expect(nav.resolve(first).registered.page.binding, first).toBeDefined();
     }
   });
+
+  it('a first page run with the start-up code gives its route the view and binding it left, in the forms the navigator takes', async () => {
+    // index.html runs these chunks beside the start-up code; their modules leave their parts.
+    const [{ default: LoginView }, { LoginBinding }, { default: MainView }, { MainBinding }] = await Promise.all([
+      import('@/app/modules/phone_home/views/login_view'),
+      import('@/app/modules/phone_home/bindings/login_binding'),
+      import('@/app/modules/main/views/main_view'),
+      import('@/app/modules/main/bindings/main_binding'),
+    ]);
+    for (const [name, view, binding] of [['/phone-home', LoginView, LoginBinding], ['/main', MainView, MainBinding]] as const) {
+      const nav = new AppNavigator({ registry: new DependencyRegistry() });
+      nav.setRoutes(AppPages.routes);
+      nav.start(name);
+      const entry = nav.current!;
+      expect(await nav._loadContent(entry), name).toBe(view);
+      expect(await entry.registered!.page.binding!(), name).toBeInstanceOf(binding);
+    }
+  });
 });

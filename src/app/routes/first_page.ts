@@ -17,9 +17,28 @@ export const FIRST_PAGE_PICTURES: Readonly<Record<string, readonly string[]>> = 
   [Routes.phoneHome]: [LOGIN_PICTURES.top, LOGIN_PICTURES.phone],
 };
 
+export type PagePart = 'view' | 'binding';
+const offered = new Map<string, unknown>();
+
+/**
+ * A first page's view (as its module gives it: `{ default: View }`) or binding class, left by its module when it runs. index.html runs the first page's chunk with the
+ * start-up code, and the route's loader then takes the part from here: importing the chunk again would be answered
+ * only several tasks after the start-up code has run, although it is in already.
+ */
+export function offerPagePart(route: string, part: PagePart, value: unknown): void {
+  offered.set(`${route} ${part}`, value);
+}
+
+/** The part the page's module has left, else what `load` gives. */
+export function offeredPart<T>(route: string, part: PagePart, load: () => Promise<T>): Promise<T> {
+  const key = `${route} ${part}`;
+  return offered.has(key) ? Promise.resolve(offered.get(key) as T) : load();
+}
+
 /**
  * Starts loading the page's view and binding and preloads its pictures; resolves once the code is in (or failed:
- * the navigator then loads it again and shows its own error).
+ * the navigator then loads it again and shows its own error). The code is asked for a step later: a page chunk
+ * run beside the start-up code runs after it, in the same task, and offers its parts by then.
  */
 export function prefetchFirstPage(routes: readonly RoutePage[], name: string, doc: Document = document, navigator = appNavigator): Promise<void> {
   const route = routes.find((r) => r.name === name);
@@ -31,5 +50,7 @@ export function prefetchFirstPage(routes: readonly RoutePage[], name: string, do
     link.href = asset(path);
     doc.head.appendChild(link);
   }
-  return navigator.preload(route).catch(() => undefined);
+  return Promise.resolve()
+    .then(() => navigator.preload(route))
+    .catch(() => undefined);
 }

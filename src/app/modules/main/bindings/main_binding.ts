@@ -1,6 +1,7 @@
 // Registers the main frame's controller when "/main" opens; it is made when the frame first needs it.
 import { Bindings, type DependencyRegistry, type RouteEntry } from '@/core';
 import { MainController } from '../controllers/main_controller';
+import { offerPagePart } from '@/app/routes/first_page';
 
 export class MainBinding extends Bindings {
   dependencies(_route: RouteEntry, registry: DependencyRegistry): void {
@@ -21,3 +22,5 @@ export class CommonBinding<T> extends Bindings {
     registry.lazyPut(this.cls, this.factory);
   }
 }
+
+offerPagePart('/main', 'binding', MainBinding);

@@ -14,6 +14,7 @@ import { bottomBarItems, oldBottomBarItems } from '../widgets/main_bottom_bars';
 import { SalomonBottomBar } from '../widgets/salomon_bottom_bar';
 import { getOldWidgetByIndex, getWidgetByIndex, type TabPage } from './main_tab_pages';
 import styles from './main_view.module.css';
+import { offerPagePart } from '@/app/routes/first_page';
 
 /** The new bar's own selected colour; the older bar takes the theme's primary colour. */
 const NEW_BAR_SELECTED = '#ff5b2e';
@@ -110,3 +111,6 @@ const MainView = observer(function MainView() {
 });
 
 export default MainView;
+
+// Run with the start-up code when the last start showed the frame (index.html): the route takes the view from here.
+offerPagePart('/main', 'view', { default: MainView });

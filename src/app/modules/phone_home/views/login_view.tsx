@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
-import { LOGIN_PICTURES } from '@/app/routes/first_page';
+import { LOGIN_PICTURES, offerPagePart } from '@/app/routes/first_page';
 import { LoginController } from '../controllers/login_controller';
 import { LoginWebHost, openSystemUrl } from '../widgets/agreement_text';
 import styles from './login_view.module.css';
@@ -60,3 +60,6 @@ export const LoginView = observer(function LoginView() {
 });
 
 export default LoginView;
+
+// Run with the start-up code on a first start (index.html): the route takes the view from here.
+offerPagePart('/phone-home', 'view', { default: LoginView });
