@@ -4,17 +4,11 @@
 // the file streams in, off the main thread. This marks those files. The mark is added after the file names are
 // hashed: it changes how a file is compiled, never what it does, so a cached copy without it is still right.
 import type { Plugin } from 'vite';
-import { holdsAny } from './start_preload.js';
+import { closure, holdsAny, type BundleChunk } from './start_preload.js';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
-interface ChunkLike {
-  type: 'chunk';
-  fileName: string;
-  isEntry: boolean;
-  facadeModuleId?: string | null;
-  moduleIds?: string[];
-  imports: string[];
+interface ChunkLike extends BundleChunk {
   code: string;
   map?: { mappings: string } | null;
 }
@@ -26,16 +20,7 @@ interface ChunkLike {
 export function startChunks(bundle: Record<string, { type: string }>, firstPages: readonly string[] = []): Set<string> {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk') as ChunkLike[];
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const seen = new Set<string>();
-  const isFirstPage = (c: ChunkLike) => holdsAny(c, firstPages);
-  const stack = chunks.filter((c) => c.isEntry || isFirstPage(c)).map((c) => c.fileName);
-  while (stack.length) {
-    const name = stack.pop()!;
-    if (seen.has(name) || !byName.has(name)) continue;
-    seen.add(name);
-    stack.push(...byName.get(name)!.imports);
-  }
-  return seen;
+  return new Set(closure(byName, chunks.filter((c) => c.isEntry || holdsAny(c, firstPages)).map((c) => c.fileName)));
 }
 
 /** `firstPages`: the other modules that run before the first frame: the views and bindings of the pages that can be

@@ -39,7 +39,7 @@ export function preloadStartPlugins(): Plugin {
   });
 }
 
-interface BundleChunk {
+export interface BundleChunk {
   type: 'chunk';
   fileName: string;
   isEntry: boolean;
@@ -55,7 +55,7 @@ export function holdsAny(c: { facadeModuleId?: string | null; moduleIds?: readon
 }
 
 /** The chunks a chunk needs before it runs: itself and its static imports, all the way down. */
-function closure(byName: Map<string, BundleChunk>, roots: string[]): string[] {
+export function closure(byName: ReadonlyMap<string, BundleChunk>, roots: string[]): string[] {
   const seen = new Set<string>();
   const stack = [...roots];
   while (stack.length) {
