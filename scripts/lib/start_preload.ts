@@ -74,9 +74,9 @@ export function closure(byName: ReadonlyMap<string, BundleChunk>, roots: string[
  * chunk of the page itself is written into the page as a module script before the entry's, so the browser links and
  * runs both as one graph in one task (the page's chunk imports the start-up code, which runs first); its modules
  * leave their view and binding for the route, so the start-up's `import()` of them, which the browser would answer
- * only several tasks later, is not needed. What that chunk imports is preloaded beside it. The styles are applied as the page's own
- * (render-blocking like the app's, so the page never shows unstyled): the page's loader then finds them in place
- * instead of adding them and waiting for them a second time.
+ * only several tasks later, is not needed. What that chunk imports is preloaded beside it. The styles are applied
+ * as the page's own (render-blocking like the app's, so the page never shows unstyled): the page's loader then finds
+ * them in place instead of adding them and waiting for them a second time.
  * `pages`: route name → the modules of its view and binding; `fallback`: the route of a first start.
  */
 export function preloadFirstPage(pages: Record<string, readonly string[]>, fallback: string, hintKey = 'first_page_hint'): Plugin {

@@ -8,7 +8,7 @@
 // view and binding to page_loaders.ts and changes nothing here, so the start path does not grow with the pages
 // built. Which of these pages an outside link may open is the allow-list in link_routes.ts.
 import { notFoundPage, type Bindings, type PageLoader, type RoutePage } from '@/core';
-import { offeredPart } from './first_page';
+import { firstPageLoaders } from './first_page';
 
 type Options = Omit<RoutePage, 'name' | 'children'>;
 type Line = Omit<RoutePage, 'page' | 'children'> & { page?: PageLoader; children?: Line[] };
@@ -52,8 +52,8 @@ function withLoaders(lines: Line[], parent = ''): RoutePage[] {
 
 function buildRoutes(): RoutePage[] {
   return withLoaders([
-    r('/main', { page: () => offeredPart('/main', 'view', () => import('@/app/modules/main/views/main_view')), binding: () => offeredPart('/main', 'binding', () => import('@/app/modules/main/bindings/main_binding').then((m) => m.MainBinding)).then((B) => new B()), transition: 'none', opaque: false }), // MainView
-    r('/phone-home', { page: () => offeredPart('/phone-home', 'view', () => import('@/app/modules/phone_home/views/login_view')), binding: () => offeredPart('/phone-home', 'binding', () => import('@/app/modules/phone_home/bindings/login_binding').then((m) => m.LoginBinding)).then((B) => new B()), transition: 'fadeIn' }), // LoginView
+    r('/main', { ...firstPageLoaders('/main', () => import('@/app/modules/main/views/main_view'), () => import('@/app/modules/main/bindings/main_binding').then((m) => m.MainBinding)), transition: 'none', opaque: false }), // MainView
+    r('/phone-home', { ...firstPageLoaders('/phone-home', () => import('@/app/modules/phone_home/views/login_view'), () => import('@/app/modules/phone_home/bindings/login_binding').then((m) => m.LoginBinding)), transition: 'fadeIn' }), // LoginView
     r('/recitation', { ...fadeIn }), // RecitationHomeView; RecitationBinding
     r('/recitation-intro', { ...fadeIn }), // RecitationIntroView; RecitationBinding
     r('/recitation-level', { ...fadeIn }), // RecitationView; RecitationBinding

@@ -2,7 +2,7 @@
 // it is (instead of when the app root opens it), and the pictures it shows first are preloaded beside that code,
 // so they are in by the time the page draws.
 import { asset } from '@/app/constants/assets';
-import { appNavigator, type RoutePage } from '@/core';
+import { appNavigator, type Bindings, type PageLoader, type RoutePage } from '@/core';
 import { Routes } from './app_routes';
 
 /** The login page's pictures, as `asset()` paths; the page draws these. */
@@ -21,18 +21,31 @@ export type PagePart = 'view' | 'binding';
 const offered = new Map<string, unknown>();
 
 /**
- * A first page's view (as its module gives it: `{ default: View }`) or binding class, left by its module when it runs. index.html runs the first page's chunk with the
- * start-up code, and the route's loader then takes the part from here: importing the chunk again would be answered
- * only several tasks after the start-up code has run, although it is in already.
+ * A first page's view (as its module gives it: `{ default: View }`) or binding class, left by its module when it
+ * runs. index.html runs the first page's chunk with the start-up code, and the route's loader then takes the part
+ * from here: importing the chunk again would be answered only several tasks after the start-up code has run,
+ * although it is in already.
  */
 export function offerPagePart(route: string, part: PagePart, value: unknown): void {
   offered.set(`${route} ${part}`, value);
 }
 
 /** The part the page's module has left, else what `load` gives. */
-export function offeredPart<T>(route: string, part: PagePart, load: () => Promise<T>): Promise<T> {
+function offeredPart<T>(route: string, part: PagePart, load: () => Promise<T>): Promise<T> {
   const key = `${route} ${part}`;
   return offered.has(key) ? Promise.resolve(offered.get(key) as T) : load();
+}
+
+/** A first page's loaders for the route table: the parts its modules left, else its chunks. */
+export function firstPageLoaders(
+  route: string,
+  view: PageLoader,
+  binding: () => Promise<new () => Bindings>,
+): { page: PageLoader; binding: () => Promise<Bindings> } {
+  return {
+    page: () => offeredPart(route, 'view', view),
+    binding: () => offeredPart(route, 'binding', binding).then((B) => new B()),
+  };
 }
 
 /**
