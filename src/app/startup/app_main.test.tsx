@@ -39,7 +39,8 @@ vi.mock('@/app/components/tracker/tracker_manager', () => ({
 vi.mock('@/plugins/launch_ready', () => ({ LaunchReady: { onReady: pending('launch ready') } }));
 // Loaded on the side by the start; nothing here may still be loading when the test ends.
 vi.mock('antd-mobile/es/utils/unstable-render', () => ({ unstableSetRender: () => undefined }));
-vi.mock('@/app/routes/first_page', () => ({
+vi.mock('@/app/routes/first_page', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/routes/first_page')>()),
   prefetchFirstPage: (_routes: unknown, name: string) => step(`first page code ${name}`)(),
 }));
 vi.mock('./config_init', () => ({ configInit: pending('configuration') }));
