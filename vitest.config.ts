@@ -33,6 +33,8 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
+          // The stand-in runs on Beijing time (server/src/main.ts): its tests do too, on any machine.
+          env: { TZ: 'Asia/Shanghai' },
           testTimeout: BUSY_MACHINE_TIMEOUT_MS,
           hookTimeout: BUSY_MACHINE_TIMEOUT_MS,
           include: ['server/**/*.test.ts', 'src/**/*.int.test.ts', 'scripts/**/*.test.ts'],

@@ -1,6 +1,6 @@
 // The work player: a seeded photo-and-music song shows its photos, its title in book-title marks and the lyric
 // line of the playing position; a recitation offers "我也要读" in the title bar once the page has scrolled.
-import { expect, markWelcomeSeen, settled, test, writeSavedAccount } from './fixtures';
+import { expect, markWelcomeSeen, seededLogin, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';
 
@@ -70,9 +70,7 @@ test('a role-1 user opens "编辑音频" on an archive work, prepares it, switch
   test.setTimeout(120_000);
   // The seeded author of the archive recordings may re-mix them; he signs in with his phone.
   const phone = ROLE_1_PHONE;
-  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
-  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
-  const { token, refresh_token, user, config } = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
+  const { token, refresh_token, user, config } = await seededLogin(request, phone);
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   await markWelcomeSeen(page, (user as { user_id: number }).user_id);

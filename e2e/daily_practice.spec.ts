@@ -1,6 +1,6 @@
 // The practice tab: without a membership the day's practice sections show, the first video section plays its
 // preview muted and on a loop, and a tap opens the practice; a member sees the member course centre instead.
-import { expect, markWelcomeSeen, test, writeSavedAccount } from './fixtures';
+import { expect, markWelcomeSeen, seededLogin, test, writeSavedAccount } from './fixtures';
 import type { Locator } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';
 
@@ -51,9 +51,7 @@ test('the practice tab lists the day, plays the first preview muted and opens a 
 test('a member sees the member course centre: the courses studied last, "VIP必练课程" and its course columns', async ({ page, request }) => {
   // A seeded member signs in with her phone and has watched part of a practice course.
   const phone = '13500009030';
-  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
-  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
-  const { token, refresh_token, user, config } = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
+  const { token, refresh_token, user, config } = await seededLogin(request, phone);
   await request.post('/api/v2/gather/visit/add', { headers: { Authorization: token.id }, form: { courseType: '1', courseId: '9204', duration: '2', columnId: '0', totalDuration: '4' } });
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();

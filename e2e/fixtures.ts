@@ -98,10 +98,72 @@ export async function resetStandInClocks(request: APIRequestContext): Promise<vo
 
 /**
  * Asks for the SMS code of a seeded phone that a spec file on the other worker may be logging in at this moment:
- * the stand-in refuses a second code (429) while the first lives, so this asks again until the other login used it.
+ * the stand-in refuses a second code (envelope code 429) while the first lives, so this asks again until the other
+ * login used it.
  */
 export async function sendSeededSms(request: APIRequestContext, phone: string): Promise<void> {
-  await expect.poll(async () => (await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).status(), { timeout: 70_000 }).toBe(200);
+  const sent = async () => ((await (await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).json()) as { code: number }).code;
+  await expect.poll(sent, { timeout: 70_000 }).toBe(200);
+}
+
+/** The code the stand-in texted to `phone`, once the send has reached it (the app counts down before it has). */
+export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code = '';
+  const read = async () => (code = ((await (await request.get(`/__test/sms?phone=${phone}`)).json()) as { data?: { code: string } }).data?.code ?? '');
+  await expect.poll(read).not.toBe('');
+  return code;
+}
+
+/** What a phone login answers: the session's tokens, the user and the account's settings. */
+export interface LoginAnswer { token: { id: string }; refresh_token: unknown; user: { user_id: number }; config: unknown }
+
+/** Logs a seeded phone user in on the stand-in (the SMS code through the test route), beside other workers' logins. */
+export async function seededLogin(request: APIRequestContext, phone: string): Promise<LoginAnswer> {
+  await sendSeededSms(request, phone);
+  const code = await smsCode(request, phone);
+  const res = await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } });
+  const answer = (await res.json()) as LoginAnswer & { code: number };
+  expect(answer.code, `login of ${phone}`).toBe(200);
+  return answer;
+}
+
+/**
+ * Taps "获取验证码" on the phone login page until the stand-in sends a code (another worker's login of the same
+ * seeded phone may hold one for a moment), then answers it.
+ */
+export async function codeFromApp(page: Page, phone: string): Promise<string> {
+  const control = page.getByTestId('code-control');
+  const sent = async () => {
+    const answer = page.waitForResponse((r) => r.url().endsWith('/account/phone/sendSms'), { timeout: 10_000 });
+    await control.click();
+    return ((await (await answer).json()) as { code: number }).code;
+  };
+  await expect.poll(sent, { timeout: 70_000 }).toBe(200);
+  await expect(control).toHaveText(/^\d+秒$/);
+  return smsCode(page.request, phone);
+}
+
+/**
+ * Picks up the focused sortable item from the keyboard. The drag sensor starts hearing arrows only in a task it
+ * queues on the pick-up, so this waits for a task queued after it: an arrow pressed sooner would be lost.
+ */
+export async function pickUpByKeyboard(page: Page): Promise<void> {
+  await page.keyboard.press('Space');
+  await page.evaluate(() => new Promise((r) => setTimeout(r)));
+}
+
+/** Logs `phone` in through the app's own pages: "手机号登录", the privacy terms, the code, "登录". */
+export async function logInInApp(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await page.locator('[data-route="/phone-home"]').getByRole('button', { name: '手机号登录' }).click();
+  await page.getByTestId('dialog-unit').filter({ hasText: '同意隐私条款' }).getByText('同意并继续').click();
+  const sheet = page.getByTestId('keylogin-sheet');
+  await expect(sheet.or(page.getByTestId('new-phone-login-page'))).toBeVisible();
+  if (await sheet.isVisible()) await sheet.getByText('其他手机号登录').click();
+  await page.getByPlaceholder('手机号').fill(phone);
+  await page.getByPlaceholder('验证码').fill(await codeFromApp(page, phone));
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page).toHaveURL(/#\/main/, { timeout: 20_000 });
 }
 
 let phoneSeq = 0;
@@ -114,7 +176,7 @@ let phoneSeq = 0;
 export async function phoneLogin(request: APIRequestContext, prefix: string) {
   const phone = `${prefix}${String(1000 + (process.pid % 1000) * 10 + phoneSeq++).slice(-4)}`;
   expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
-  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
+  const code = await smsCode(request, phone);
   const answer = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
   const { token, refresh_token, user, config } = answer;
   return { phone, answer, account: { token, refresh_token, user, config } as Record<string, unknown> };

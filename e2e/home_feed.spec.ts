@@ -1,7 +1,7 @@
 // The old home of generations 0, 1 and 2: the packaged cards before the first page, the server's feed, praise,
 // practice cards, the welcome card, the home list's titles, ads and authors, the circle feed's inline videos, the
 // exposure reports, a failed refresh and a change of generation.
-import { expect, sendSeededSms, test, writeSavedAccount } from './fixtures';
+import { expect, seededLogin, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -15,14 +15,6 @@ const GEN0_NEW = '13500000026';
 const home = (page: Page) => page.locator('[data-route="/main"]').getByTestId('home-view');
 const cards = (page: Page) => home(page).getByTestId('home-feed-grid');
 
-async function login(request: APIRequestContext, phone: string) {
-  await sendSeededSms(request, phone);
-  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
-  return (await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json()) as {
-    token: string; refresh_token: string; user: { user_id: number }; config: unknown;
-  };
-}
-
 /** Logs the seeded user in and opens the app on the main frame; `seen` marks the welcome card as shown. */
 async function openHomeAs(
   page: Page,
@@ -30,7 +22,7 @@ async function openHomeAs(
   phone: string,
   { seen = true, stored, beforeReload }: { seen?: boolean; stored?: number; beforeReload?: () => Promise<void> } = {},
 ) {
-  const { token, refresh_token, user, config } = await login(request, phone);
+  const { token, refresh_token, user, config } = await seededLogin(request, phone);
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   await writeSavedAccount(page, { token, refresh_token, user, config });

@@ -1,7 +1,7 @@
 // The old home's header blocks: the day's picture with the check-in block and the medal card, the make-up pill
 // in the afternoon, the fading bar, the banners (turning, a mini program, a web page), the feature cards of
 // generations 1 and 2, the spotlight over the interests, the membership reminder and the member course tabs.
-import { expect, resetStandInClocks, sendSeededSms, setClocks, setStandInClock, settled, shanghaiToday, test, writeSavedAccount } from './fixtures';
+import { expect, resetStandInClocks, seededLogin, setClocks, setStandInClock, settled, shanghaiToday, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 120_000 });
@@ -17,18 +17,10 @@ test.afterEach(async ({ request }) => {
   await resetStandInClocks(request);
 });
 
-async function login(request: APIRequestContext, phone: string) {
-  await sendSeededSms(request, phone);
-  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
-  return (await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json()) as {
-    token: string; refresh_token: string; user: { user_id: number }; config: unknown;
-  };
-}
-
 /** Opens the app on the main frame as the seeded user; `guideSeen` marks the spotlight as shown. */
 async function openHomeAs(page: Page, request: APIRequestContext, phone: string, { guideSeen = true } = {}) {
   await request.post('/__test/checkins/clear', { form: { phone } });
-  const { token, refresh_token, user, config } = await login(request, phone);
+  const { token, refresh_token, user, config } = await seededLogin(request, phone);
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   await writeSavedAccount(page, { token, refresh_token, user, config });
@@ -175,7 +167,7 @@ test('a membership ending in two days shows the reminder once a day; the coin en
 
 test('the practice page shows a member "VIP必练课程" with twelve categories in three rows of tabs', async ({ page, request }) => {
   const phone = '13500009030';
-  const { token, refresh_token, user, config } = await login(request, phone);
+  const { token, refresh_token, user, config } = await seededLogin(request, phone);
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"'), user.user_id);

@@ -2,18 +2,13 @@
 // the visitor, the simulated WeChat (straight to the main page, or to binding a phone when the console switch
 // asks for it), and the interest wizard saving its choice on the server.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, settled, test } from './fixtures';
+import { expect, settled, smsCode, test } from './fixtures';
 
 let phoneSeq = 0;
 /** A number nobody has used in this run. */
 function freshPhone(): string {
   phoneSeq += 1;
   return `135${String(Date.now() % 100000).padStart(5, '0')}${String(phoneSeq).padStart(3, '0')}`;
-}
-
-async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.get(`/__test/sms?phone=${phone}`);
-  return ((await res.json()) as { data: { code: string } }).data.code;
 }
 
 async function serverUser(request: APIRequestContext, query: string) {

@@ -3,7 +3,7 @@
 // the post editor with the composed pictures and the music.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openKit, test, writeSavedAccount } from './fixtures';
+import { expect, openKit, seededLogin, test, writeSavedAccount } from './fixtures';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -143,9 +143,7 @@ for (const [access, text] of [
 test('the camera row is left out for the reviewers’ configured phone', async ({ page, request }) => {
   // The settings name 13300000000: signed in with it, the template home has no camera row.
   const phone = '13300000000';
-  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
-  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
-  const { token, refresh_token, user, config } = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
+  const { token, refresh_token, user, config } = await seededLogin(request, phone);
   await openKit(page);
   await writeSavedAccount(page, { token, refresh_token, user, config });
   await page.goto('/kit.html#/dev-kit/flows');

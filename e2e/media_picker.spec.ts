@@ -3,7 +3,7 @@
 // limited and refused album, and the picker manager's two sources with its preview that a drag dismisses.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pickUpByKeyboard, test } from './fixtures';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -24,7 +24,7 @@ async function moveInStrip(page: Page, strip: Locator, from: number, key: 'Arrow
   const heard = page.locator('[id^="DndLiveRegion"]');
   const item = strip.nth(from);
   await item.focus();
-  await page.keyboard.press('Space');
+  await pickUpByKeyboard(page);
   // Picked up, and at once over its own place.
   await expect(heard).toHaveText(new RegExp(`^(已拿起第${from + 1}张|移到第${from + 1}个位置)$`));
   for (let i = 1; i <= times; i++) {

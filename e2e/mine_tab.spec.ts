@@ -1,7 +1,7 @@
 // The "me" tab: generation 3's single page (ID copy, membership, statistics grid, medals, menus) and a
 // visitor's bind-account block; generation 0's five-tab layout with its counters, grid, pinned tab bar and
 // pull-down, the own works' portfolio row, and the drafts box (manage and delete, publish, reopen, re-record).
-import { expect, settled, swipe, test, writeSavedAccount } from './fixtures';
+import { expect, seededLogin, settled, swipe, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 120_000 });
@@ -22,9 +22,7 @@ async function serveHomeGeneration(page: Page, generation: number) {
 
 /** Logs the seeded user of `phone` in and opens the app on its main frame. */
 async function openAppAs(page: Page, request: APIRequestContext, phone: string): Promise<string> {
-  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
-  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
-  const { token, refresh_token, user, config } = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
+  const { token, refresh_token, user, config } = await seededLogin(request, phone);
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   await writeSavedAccount(page, { token, refresh_token, user, config });

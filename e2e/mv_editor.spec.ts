@@ -3,7 +3,7 @@
 // vocal coach, the editor hands the work back to the chat instead.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pickUpByKeyboard, test } from './fixtures';
 import { autoplayOnly } from './fake_microphone';
 
 test.use(autoplayOnly());
@@ -58,7 +58,7 @@ test('photos from the library and the album, reordered and styled, are published
   // Long-press reorder, here from the keyboard: the first photo moves behind the second.
   const first = editor.getByTestId('mv-photo-slot').first();
   await first.focus();
-  await page.keyboard.press('Space');
+  await pickUpByKeyboard(page);
   await expect(first).toHaveAttribute('aria-pressed', 'true');
   await page.keyboard.press('ArrowRight');
   await expect(editor.getByRole('status')).toContainText('移到第2张的位置');

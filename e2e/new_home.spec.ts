@@ -1,6 +1,6 @@
 // The new home of generation 3: a streak user's week and streak card, a user without a streak and the banners,
 // the pop-ups after the home has shown (red packet, protection card, update check) and a new user's welcome card.
-import { expect, phoneLogin, resetStandInClocks, setStandInClock, settled, shanghaiToday, test, writeSavedAccount } from './fixtures';
+import { expect, phoneLogin, resetStandInClocks, seededLogin, setStandInClock, settled, shanghaiToday, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -17,9 +17,7 @@ async function setState(request: APIRequestContext, phone: string, state: Record
 
 /** Logs the seeded user of `phone` in (the SMS code through the test route) and opens the app on the main frame. */
 async function openHomeAs(page: Page, request: APIRequestContext, phone: string): Promise<number> {
-  expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
-  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
-  const { token, refresh_token, user, config } = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
+  const { token, refresh_token, user, config } = await seededLogin(request, phone);
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   await writeSavedAccount(page, { token, refresh_token, user, config });

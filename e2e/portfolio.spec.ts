@@ -3,7 +3,7 @@
 // flowers, editing without changes, deleting (asked first), adding works, the paged aggregate detail that plays
 // the work on screen, adding a work from its detail page's sheet, and the subscribed courses.
 import { readFileSync } from 'node:fs';
-import { expect, markWelcomeSeen, settled, test, writeSavedAccount } from './fixtures';
+import { expect, markWelcomeSeen, seededLogin, settled, test, writeSavedAccount } from './fixtures';
 import { pickFromGallery } from './gallery_picker';
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -16,13 +16,10 @@ const EDITOR = '13500009266';
 async function signIn(page: Page, request: APIRequestContext, phone: string): Promise<string> {
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
-  await request.post('/api/v3/account/phone/sendSms', { form: { phone } });
-  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
-  const answer = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
-  const { token, refresh_token, user, config } = answer;
+  const { token, refresh_token, user, config } = await seededLogin(request, phone);
   await markWelcomeSeen(page, user.user_id);
   await writeSavedAccount(page, { token, refresh_token, user, config });
-  return typeof token === 'string' ? token : token.id;
+  return token.id;
 }
 
 async function portfolios(request: APIRequestContext, token: string) {

@@ -69,10 +69,11 @@ test('a check-in with a picture, a voice and a video shows the ring, publishes a
   await editor.getByRole('button', { name: '视频' }).click();
   await expect(page.getByTestId('image-picker').getByText('导入视频')).toBeVisible();
   await pickFromGallery(page, [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync('server/seed/media/recitation/clip_1.mp4') }]);
+  // The tap comes at once: a short clip may be compressed within the time a screenshot takes.
   await expect(editor.getByTestId('compress-ring')).toBeVisible({ timeout: 30_000 });
-  await page.screenshot({ path: 'test-results/punch_card_ring.png' });
   await editor.getByRole('button', { name: '发布' }).click();
   await expect(page.getByText('视频还在上传中,请稍后点击发布')).toBeVisible();
+  await page.screenshot({ path: 'test-results/punch_card_ring.png' });
   await expect(editor.getByTestId('compress-ring')).toHaveCount(0, { timeout: 150_000 });
   await expect(editor.getByTestId('new-media-cell')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/punch_card_editor.png' });

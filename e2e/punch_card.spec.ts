@@ -1,8 +1,8 @@
 // The daily punch card in the browser: a long-time user checks in during the morning window through the
 // punch-card link, sees the poster, edits the card in its web page, saves the poster and shares the card.
 import { execSync } from 'node:child_process';
-import { expect, resetStandInClocks, setClocks, setStandInClock, settled, shanghaiToday, test } from './fixtures';
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, logInInApp, resetStandInClocks, setClocks, setStandInClock, settled, shanghaiToday, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import { fakeMicrophone } from './fake_microphone';
 
 const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
@@ -15,25 +15,7 @@ test.use({ launchOptions: { executablePath: chromium, args: [...new Set([...mic.
 
 async function logIn(page: Page, phone: string) {
   await page.request.post('/__test/checkins/clear', { form: { phone } });
-  await page.goto('/');
-  const login = page.locator('[data-route="/phone-home"]');
-  await login.getByRole('button', { name: '手机号登录' }).click();
-  await page.getByTestId('dialog-unit').filter({ hasText: '同意隐私条款' }).getByText('同意并继续').click();
-  const sheet = page.getByTestId('keylogin-sheet');
-  const phonePage = page.getByTestId('new-phone-login-page');
-  await expect(sheet.or(phonePage)).toBeVisible();
-  if (await sheet.isVisible()) await sheet.getByText('其他手机号登录').click();
-  await page.getByPlaceholder('手机号').fill(phone);
-  await page.getByTestId('code-control').click();
-  await expect(page.getByTestId('code-control')).toHaveText(/^\d+秒$/);
-  await page.getByPlaceholder('验证码').fill(await smsCode(page.request, phone));
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/main/, { timeout: 20_000 });
-}
-
-async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.get(`/__test/sms?phone=${phone}`);
-  return ((await res.json()) as { data: { code: string } }).data.code;
+  await logInInApp(page, phone);
 }
 
 function countCalls(page: Page, path: string): () => number {

@@ -1,30 +1,9 @@
 // The check-in history in the browser: "我的打卡" lists the user's past check-ins in two columns and a tile opens
 // that day's card. It needs no clock: the history is the seeded past (30 check-ins).
-import { expect, settled, test } from './fixtures';
-import type { APIRequestContext, Page } from '@playwright/test';
-
-async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.get(`/__test/sms?phone=${phone}`);
-  return ((await res.json()) as { data: { code: string } }).data.code;
-}
-
-async function logIn(page: Page, phone: string) {
-  await page.goto('/');
-  await page.locator('[data-route="/phone-home"]').getByRole('button', { name: '手机号登录' }).click();
-  await page.getByTestId('dialog-unit').filter({ hasText: '同意隐私条款' }).getByText('同意并继续').click();
-  const sheet = page.getByTestId('keylogin-sheet');
-  await expect(sheet.or(page.getByTestId('new-phone-login-page'))).toBeVisible();
-  if (await sheet.isVisible()) await sheet.getByText('其他手机号登录').click();
-  await page.getByPlaceholder('手机号').fill(phone);
-  await page.getByTestId('code-control').click();
-  await expect(page.getByTestId('code-control')).toHaveText(/^\d+秒$/);
-  await page.getByPlaceholder('验证码').fill(await smsCode(page.request, phone));
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/main/, { timeout: 20_000 });
-}
+import { expect, logInInApp, settled, test } from './fixtures';
 
 test('"我的打卡" lists past check-ins in two columns and a tile opens that card', async ({ page }) => {
-  await logIn(page, '13600002222');
+  await logInInApp(page, '13600002222');
   // Nothing opens this page by name yet: its address, loaded afresh, does.
   await page.goto('/#/punch-card/punch-history');
   await page.reload();

@@ -1,6 +1,6 @@
 // The recitation and song squares: the theme of the day, the popular materials page by page, the learners' works
 // with praise and follow, the material page with its leader, its works 30 a page and its recording buttons.
-import { expect, test } from './fixtures';
+import { expect, seededLogin, test } from './fixtures';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';
 
@@ -209,10 +209,8 @@ test('all song lists of the song square open a list of songs', async ({ page, re
 
 test('a learner with a work sees "我的排名" on the material, and a praise on one square shows on the square beneath', async ({ page, request }) => {
   const phone = '13600002222';
-  await request.post('/api/v3/account/phone/sendSms', { form: { phone } });
-  const code = (await (await request.get(`/__test/sms?phone=${phone}`)).json()).data.code as string;
-  const { token } = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
-  await page.addInitScript((t) => localStorage.setItem('kit_token', t), (token as { id: string }).id);
+  const { token } = await seededLogin(request, phone);
+  await page.addInitScript((t) => localStorage.setItem('kit_token', t), token.id);
   await page.goto('/kit.html#/public/publish-ls-home?type=2');
   const homes = page.locator('[data-route="/public/publish-ls-home"]');
   await homes.getByRole('tab', { name: '学友作品' }).click();

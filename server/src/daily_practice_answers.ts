@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { abs } from './content_answers.js';
+import { chinaDate } from './china_date.js';
 
 interface SeedItem { id: number; title: string; video?: string; cover: string; tag: string; duration: number; nickname: string; description: string; visitNum: number }
 interface SeedSection { title: string; type: string; list: SeedItem[] }
@@ -10,7 +11,7 @@ interface SeedSection { title: string; type: string; list: SeedItem[] }
 const seed = JSON.parse(readFileSync(fileURLToPath(new URL('../seed/daily_practice.json', import.meta.url)), 'utf8')) as { sections: SeedSection[] };
 
 export function practiceSections(origin: string, day = new Date()) {
-  const date = day.toISOString().slice(0, 10);
+  const date = chinaDate(0, day.getTime());
   return seed.sections.map((s) => ({
     title: s.title,
     type: s.type,

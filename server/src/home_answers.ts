@@ -6,6 +6,7 @@ import { abs, praisedBy, snapshot, workJson, type WorkRow } from './content_answ
 import { FIRST_VIDEO_ID } from './content_seed.js';
 import { readSeed } from './seed_loader.js';
 import { checkinsOf } from './routes/punch_checkins.js';
+import { chinaDate } from './china_date.js';
 
 interface FeedSeed {
   songRooms: { id: number; name: string; hostId: number; currentMusic: string; memberCount: number; onlineCount: number; notice: string; province: string }[];
@@ -98,7 +99,7 @@ function checkJson(db: Db, c: FeedSeed['checkIns'][number], i: number, now: numb
     clockTotalNight: 10, clockTotalSeriesDates: c.seriesDates, type: c.activityType, clockTotalMorning: 10 + c.seriesDates,
     clockTotal: c.seriesDates + 20, drawingId: 0, accompanyId: 0, poster: abs(origin, cover(i)),
   };
-  const day = new Date(now - i * 86_400_000).toISOString().slice(0, 10);
+  const day = chinaDate(-i, now);
   // The card opens the author's check-in record: one of the author's seeded check-ins of that kind.
   const record = feedCheckinOf(db, c, i);
   return {

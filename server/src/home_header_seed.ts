@@ -2,12 +2,13 @@
 // yesterday (dated from the moment the data folder is made, in China time), and member course columns enough for
 // twelve categories.
 import type { Db } from './db.js';
+import { chinaDate } from './china_date.js';
 
 const DAY = 86_400_000;
 
 /** "YYYY-MM-DD 23:59:59" of the China date `days` from `now`. */
 export function chinaDayEnd(now: number, days: number): string {
-  return `${new Date(now + 8 * 3_600_000 + days * DAY).toISOString().slice(0, 10)} 23:59:59`;
+  return `${chinaDate(days, now)} 23:59:59`;
 }
 
 export const HEADER_USERS = [

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from './test_stand_in.js';
 import { catalogue } from './recitation_answers.js';
+import { buildCatalogue, type SeedAuthor } from './recitation_seed.js';
 
 // The recitation and karaoke catalogue: every piece and song with its cover and sound as the stand-in serves
 // them, and the seeded works and days reading the first pieces and songs only, whatever is appended after them.
@@ -37,5 +38,11 @@ describe('recitation catalogue seed', () => {
     for (const a of activities) {
       for (const m of [a.morning.music, a.night.music, a.elocnte.music, a.song.music]) expect(first, a.date).toContain(m.id);
     }
+  });
+
+  it('dates the daily activities by Beijing days: at 01:30 there the day before is "yesterday" already', () => {
+    const authors = standIn.app.ctx.db.prepare('SELECT id, uid, phone, nickname, avatar, created_at AS createdAt FROM users WHERE id BETWEEN 10001 AND 10099 ORDER BY id').all() as SeedAuthor[];
+    const { activities } = buildCatalogue(authors, new Date(Date.UTC(2026, 11, 27, 17, 30)));
+    expect(activities.slice(0, 2).map((a) => a.date)).toEqual(['2026-12-28', '2026-12-27']);
   });
 });

@@ -10,6 +10,7 @@ import { latestAppAnswer } from './new_home.js';
 import { givePraises, praisePage } from '../works_seed.js';
 import { flowerBalance } from './content_comments.js';
 import { medalRecordOf } from './home.js';
+import { chinaDate } from '../china_date.js';
 
 /** Rejection text of a call without a valid login; the app's forced logout recognises "未登录". */
 export const NOT_LOGGED_IN = '用户未登录或登录已过期';
@@ -222,7 +223,7 @@ function staminaRules(db: Db): StaminaRules {
 }
 
 function today(): string {
-  return new Date().toISOString().slice(0, 10);
+  return chinaDate();
 }
 
 /** Reads the user's stamina with the recovery due by now applied and stored. */

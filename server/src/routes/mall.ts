@@ -14,6 +14,7 @@ import { readSeed } from '../seed_loader.js';
 import { courseOf, pointsCoursePage } from '../practice_courses.js';
 import { originOf } from '../app.js';
 import { winStreakWeekOf } from './new_home.js';
+import { chinaDate } from '../china_date.js';
 
 interface ColumnSeed {
   id: number;
@@ -349,11 +350,6 @@ function rewardSeed(): RewardSeed {
   return (rewardSeedCache ??= readSeed<RewardSeed>('reward_flow.json'));
 }
 
-/** The calendar day in China (the maker's servers run on Beijing time). */
-function chinaDay(now = Date.now()): string {
-  return new Date(now + 8 * 3600_000).toISOString().slice(0, 10);
-}
-
 function chinaWeek(now = Date.now()): string {
   const d = new Date(now + 8 * 3600_000);
   const monday = new Date(d.getTime() - ((d.getUTCDay() + 6) % 7) * 86_400_000);
@@ -373,7 +369,7 @@ function rewardState(db: Db, userId: number): RewardRow {
 
 function todayTasks(db: Db, userId: number) {
   const seed = rewardSeed();
-  const day = chinaDay();
+  const day = chinaDate();
   const all = [...seed.tasks, seed.todayTask];
   const insert = db.prepare('INSERT OR IGNORE INTO reward_tasks (user_id, day, task_id, progress) VALUES (?, ?, ?, ?)');
   // The round that opened the flow counts for every task of the day in the seeded state.
@@ -418,7 +414,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     const claimable = [...tasks, today].filter((t) => t.progressStatus === 1);
     const gems = claimable.reduce((n, t) => n + t.gemNum, 0);
     db.transaction(() => {
-      db.prepare('UPDATE reward_tasks SET gained = 1 WHERE user_id = ? AND day = ? AND progress > 0').run(user.id, chinaDay());
+      db.prepare('UPDATE reward_tasks SET gained = 1 WHERE user_id = ? AND day = ? AND progress > 0').run(user.id, chinaDate());
       // Claiming the day's tasks lifts the league standing, once.
       if (claimable.length > 0) db.prepare('UPDATE reward_state SET gem_total = gem_total + ?, prev_rank = rank, rank = MAX(1, rank - 1), rank_seen_week = ? WHERE user_id = ?').run(gems, '', user.id);
     })();

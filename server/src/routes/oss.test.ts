@@ -140,6 +140,19 @@ describe('object storage of the stand-in', () => {
     expect((await put(key, PNG, signedHeaders(cred, key, PNG, hourBack))).statusCode).toBe(403);
   });
 
+  // The session's clock a test set to another hour of the day: credentials follow it, and its uploads are in time.
+  it.each([['five hours ahead', 5], ['seventeen hours back', -17]])('takes an upload from a session whose clock is %s', async (_name, hours) => {
+    setStandInNow(Date.now() + hours * 3600_000);
+    try {
+      const shifted = await credentialsFor(`shifted-clock-${hours}`, new URL(appOrigin).host);
+      const key = `${shifted.prefix}ozterina/uploads/report/shifted.png`;
+      const at = { 'x-oss-date': new Date(Date.now() + hours * 3600_000).toUTCString() };
+      expect((await put(key, PNG, signedHeaders(shifted, key, PNG, at))).statusCode).toBe(200);
+    } finally {
+      setStandInNow(undefined);
+    }
+  });
+
   it('refuses credentials that have expired', async () => {
     const old = issueCredentials(app.ctx.oss, 1, 900, Date.now() - 3600_000);
     const key = own('ozterina/uploads/ai/expired.png');

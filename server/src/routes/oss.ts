@@ -11,7 +11,7 @@ import { Transform } from 'node:stream';
 import { createHash, randomBytes } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.js';
-import { clockReadings } from '../stand_in_clock.js';
+import { clockReadings, standInNow } from '../stand_in_clock.js';
 import { ApiError, ok, requireUser } from '../envelope.js';
 import { objectBaseOf } from '../origins.js';
 import { DOWNLOAD_TYPE, MAX_JSON_CHECK_BYTES, SNIFF_BYTES, isServableType, servedTypeOf } from '../object_types.js';
@@ -65,7 +65,7 @@ export async function ossRoutes(app: FastifyInstance) {
     handler: async (req) => {
       const user = requireUser(db, req);
       const duration = Number((req.query as { duration?: string }).duration ?? 3600);
-      const cred = issueCredentials(oss, user.id, duration);
+      const cred = issueCredentials(oss, user.id, duration, standInNow());
       const objects = objectBaseOf(req, origins, app.ctx.objectPort);
       if (!objects) throw new ApiError(503, '文件存储暂不可用，请稍后再试');
       return ok({ StatusCode: '200', ...cred, bucket: oss.bucket, endpoint: new URL(objects).host, host: `${objects}/oss/${oss.bucket}` });
@@ -99,18 +99,20 @@ export async function buildObjectServer(ctx: AppContext): Promise<FastifyInstanc
   return objects;
 }
 
-// The object host knows no user: a request signed by the machine's clock or any moved one (a test's) is in time.
+// The object host knows no user: a request signed, and with credentials issued, by the machine's clock or any
+// moved one (a test's) is in time, whether that clock runs behind the machine's or ahead of it.
+const TIME_CODES = new Set(['RequestTimeTooSkewed', 'SecurityTokenExpired']);
 function signedByAnyClock(verify: (now: number) => number): number {
   const [first, ...others] = clockReadings();
   try {
     return verify(first!);
   } catch (e) {
-    if (!(e instanceof OssError) || e.code !== 'RequestTimeTooSkewed') throw e;
+    if (!(e instanceof OssError) || !TIME_CODES.has(e.code)) throw e;
     for (const now of others) {
       try {
         return verify(now);
       } catch (again) {
-        if (!(again instanceof OssError) || again.code !== 'RequestTimeTooSkewed') throw again;
+        if (!(again instanceof OssError) || !TIME_CODES.has(again.code)) throw again;
       }
     }
     throw e;

@@ -9,6 +9,7 @@ import { ApiError, ok, params, requireUser } from '../envelope.js';
 import { readSeed } from '../seed_loader.js';
 import { originOf } from '../app.js';
 import { text } from './account.js';
+import { chinaDate } from '../china_date.js';
 
 interface SeedTopic {
   id: number;
@@ -28,13 +29,6 @@ interface SeedTopic {
 const MEDIA = /\.(jpg|png|mp4|m3u8|m4s)$/;
 const ROWS_MAX = 50;
 const PAGE_MAX = 10_000;
-const DAY_MS = 86_400_000;
-const CHINA_OFFSET_MS = 8 * 3600_000;
-
-/** "yyyy-MM-dd" of the China day `offset` days from the one `now` falls in. */
-export function chinaDate(offset: number, now = Date.now()): string {
-  return new Date(now + CHINA_OFFSET_MS + offset * DAY_MS).toISOString().slice(0, 10);
-}
 
 /** "sing" and "song" are the same list; anything else unknown is refused rather than answered empty. */
 function topicType(v: string): SeedTopic['type'] {
