@@ -54,9 +54,10 @@ function BannerStrip({ list, kind }: { list: HomeBannerData[]; kind: 'fixed' | '
   auto.setCount(list.length);
   const started = useRef(false);
 
-  // After the first frame; the ratio strip also after each new list.
+  // After the first frame; the ratio strip also after each new list, the fixed one only while it stands (its
+  // first list, the cached one, may have had a single banner).
   useEffect(() => {
-    if (kind === 'fixed' && started.current) return;
+    if (kind === 'fixed' && started.current && (auto.running || list.length < 2)) return;
     const id = requestAnimationFrame(() => {
       started.current = true;
       if (list.length < 2) auto.stop();
