@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ffmpegCore } from './scripts/lib/vite_ffmpeg_core.js';
 import { precompress } from './scripts/lib/precompress.js';
-import { preloadFirstPage, preloadStartPlugins } from './scripts/lib/start_preload.js';
+import { START_PLUGIN_MODULES, preloadFirstPage, preloadStartPlugins } from './scripts/lib/start_preload.js';
 import { compileHints } from './scripts/lib/compile_hints.js';
 
 // Version name and build number come from package.json: the browser has no package info to ask.
@@ -33,8 +33,6 @@ const FIRST_PAGE_ROUTES = {
   '/main': ['src/app/modules/main/views/main_view.tsx', 'src/app/modules/main/bindings/main_binding.ts'],
 };
 const FIRST_PAGES = Object.values(FIRST_PAGE_ROUTES).flat();
-// The browser stand-ins of the plugins the start calls first (index.html preloads them).
-const START_PLUGIN_MODULES = ['preferences', 'filesystem', 'network'].map((p) => `@capacitor/${p}/dist/esm/web.js`);
 
 // Two builds into one folder: the app (index.html) and, with `--mode kit`, the developer's page of the shared UI kit
 // (screenshots, kit e2e; no app route leads there). Apart, so the kit's imports never change how the app's start

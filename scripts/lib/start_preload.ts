@@ -5,7 +5,8 @@ import type { IndexHtmlTransformContext, IndexHtmlTransformResult, Plugin } from
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
-const START_PLUGINS = /@capacitor\/(preferences|filesystem|network)\/dist\/esm\/web\.js$/;
+/** The browser stand-ins of the plugins the start calls first (also compiled at once: vite.config.ts). */
+export const START_PLUGIN_MODULES = ['preferences', 'filesystem', 'network'].map((p) => `@capacitor/${p}/dist/esm/web.js`);
 
 /** A build step on the app's own page (index.html; the kit's page and the packaged web page are left alone). */
 function appPagePlugin(name: string, transform: (html: string, bundle: OutputBundle, base: string) => IndexHtmlTransformResult): Plugin {
@@ -29,7 +30,7 @@ function appPagePlugin(name: string, transform: (html: string, bundle: OutputBun
 export function preloadStartPlugins(): Plugin {
   return appPagePlugin('lanyou-preload-start-plugins', (html, bundle, base) => {
     const files = Object.values(bundle)
-      .filter((c) => c.type === 'chunk' && !!c.facadeModuleId && START_PLUGINS.test(c.facadeModuleId))
+      .filter((c) => c.type === 'chunk' && !!c.facadeModuleId && START_PLUGIN_MODULES.some((m) => c.facadeModuleId!.endsWith(m)))
       .map((c) => c.fileName)
       .sort();
     return {
