@@ -302,10 +302,12 @@ export class SessionCore {
   }
   // ---- session files
 
-  /** The id of the saved account's user, the owner of every per-user key and file. */
+  /**
+   * The user's id (the `id` of the user record, `user_id` of the account), the owner of every per-user key and
+   * file; known from the restore on, before the user record arrives.
+   */
   get userId(): number | undefined {
-    const id = this.loginEntity?.user?.id;
-    return id === null ? undefined : id;
+    return this.loginEntity?.user?.userId ?? this.userInfo?.id ?? undefined;
   }
 
   /** A per-user file (the features) is the file of `userId`, by default the current account's user. */

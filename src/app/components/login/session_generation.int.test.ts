@@ -106,8 +106,8 @@ describe("a late answer for a user who logged out leaves the next user's home as
     hold.release(0);
     await late;
     expect(m.appHomeVersion).toBe(0);
-    expect(await LocalStorage.getInt(userKey('apphome_version', b.user!.id))).toBe(0);
-    expect(await LocalStorage.getInt(userKey('apphome_version', a.user!.id))).toBe(1);
+    expect(await LocalStorage.getInt(userKey('apphome_version', b.user!.userId))).toBe(0);
+    expect(await LocalStorage.getInt(userKey('apphome_version', a.user!.userId))).toBe(1);
     hold.done();
     await m.loginOut();
   });
@@ -115,7 +115,7 @@ describe("a late answer for a user who logged out leaves the next user's home as
   it("A's features, arriving after B's, leave B's interests, features and features file", async () => {
     const m = LoginDataManager.instance;
     const a = await login('13500000023');
-    await eventually(() => m.allInterest && s.files.files.has(`/DOCUMENTS/userFeature_${a.user!.id}`));
+    await eventually(() => m.allInterest && s.files.files.has(`/DOCUMENTS/userFeature_${a.user!.userId}`));
     const hold = holdEach('/consoles/userFeature');
     const late = m._userFeature();
     await eventually(() => hold.count() === 1);
@@ -123,7 +123,7 @@ describe("a late answer for a user who logged out leaves the next user's home as
     const b = await login('13500000021');
     await eventually(() => hold.count() === 2);
     hold.release(1);
-    const bFile = `/DOCUMENTS/userFeature_${b.user!.id}`;
+    const bFile = `/DOCUMENTS/userFeature_${b.user!.userId}`;
     await eventually(() => s.files.files.has(bFile) && m.disableEncipher);
     hold.release(0);
     await late;

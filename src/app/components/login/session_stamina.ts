@@ -77,7 +77,8 @@ async function sendGrant(m: SessionCore, grantId: string): Promise<'granted' | '
 }
 
 async function updatePendingGrants(m: SessionCore, change: (ids: string[]) => string[]): Promise<string[]> {
-  const key = userKey(PENDING_GRANTS_KEY, m.userId);
+  // Kept under the account's id, as before.
+  const key = userKey(PENDING_GRANTS_KEY, m.loginEntity?.user?.id);
   let ids: string[] = [];
   try {
     ids = (await LocalStorage.getList(key)) ?? [];
