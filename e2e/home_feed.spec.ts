@@ -33,7 +33,7 @@ async function openHomeAs(
       if (stored !== undefined) localStorage.setItem(`CapacitorStorage.apphome_version_${id}`, String(stored));
       if (seen) localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"');
       localStorage.setItem(`CapacitorStorage.show_home_${id}`, '"true"');
-      localStorage.setItem('CapacitorStorage.new_year_tip', '"value"');
+      localStorage.setItem(`CapacitorStorage.new_year_tip_${id}`, '"value"');
     },
     { id: user.user_id, seen, stored },
   );
