@@ -25,14 +25,14 @@ import { loadCachedSwitchData, loadSwitchData, requestAllSwitch } from './login_
 import { VipType } from './user_vip_manager';
 import { applyHeaders, isLoginInvalidError, loginOut, loginOutWithTip, refreshToken } from './session_tokens';
 import { bindOaidUserId, getSystemDate, loadBuyVip, loadLsVipInfo, updateAudioConfig, updateUserInfo } from './session_user_info';
-import { addPower, consumePower, getPower, powerUpdateTimer } from './session_stamina';
-import { updatePushToken } from './session_push';
 
 export { LoginFileType } from './session_files';
 export { Completer } from './session_core';
 
-// The home records load with their first use (the chain after the first frame), off the start path.
+// These concerns load with their first use (the chain after the first frame, or a page), off the start path.
 const homeRecords = () => import('./session_home_records');
+const stamina = () => import('./session_stamina');
+const push = () => import('./session_push');
 
 const REFRESH_DELAY_MS = 300;
 const NEW_USER_WINDOW_S = 180;
@@ -271,8 +271,8 @@ export class LoginDataManager extends SessionCore {
     return bindOaidUserId(this);
   }
 
-  updatePushToken(): Promise<void> {
-    return updatePushToken(this);
+  async updatePushToken(): Promise<void> {
+    await (await push()).updatePushToken(this);
   }
 
   set setShowDebug(_ignored: unknown) {
@@ -286,22 +286,25 @@ export class LoginDataManager extends SessionCore {
 
   // ---- stamina (session_stamina.ts)
 
-  getPower(): Promise<void> {
-    return getPower(this);
+  async getPower(): Promise<void> {
+    await (await stamina()).getPower(this);
   }
 
-  consumePower(kind: string): Promise<boolean> {
-    return consumePower(this, kind);
+  async consumePower(kind: string): Promise<boolean> {
+    return (await stamina()).consumePower(this, kind);
   }
 
   /** The reward of a watched ad: true when the server granted it; a failed grant is kept and sent again. */
-  addPower(): Promise<boolean> {
-    return addPower(this);
+  async addPower(): Promise<boolean> {
+    return (await stamina()).addPower(this);
   }
 
-  /** (Re)starts the one-second stamina timer. */
+  /** (Re)starts the one-second stamina timer, once its code is in; a session that ended meanwhile starts none. */
   _powerUpdateTimer(): void {
-    powerUpdateTimer(this);
+    const generation = this.sessionGeneration;
+    void stamina().then((s) => {
+      if (this.isCurrentSession(generation)) s.powerUpdateTimer(this);
+    });
   }
 }
 

@@ -97,8 +97,9 @@ describe('login, restart and the deferred start', () => {
     expect(membership).toBeGreaterThan(at('/api/consoles/userLabel'));
     expect(membership).toBeLessThan(at('/api/v2/apple/ads/bindOaidUserId'));
     // The login's two attribution reports go out after the membership state, with the device's id.
-    const huawei = log.find((e) => e.path === '/api/v2/huawei/ads/report');
-    const tencent = log.find((e) => e.path === '/api/v2/tencent/ads/report');
+    // The last ones: an earlier login's reports may still land after the journal was cleared.
+    const huawei = log.findLast((e) => e.path === '/api/v2/huawei/ads/report');
+    const tencent = log.findLast((e) => e.path === '/api/v2/tencent/ads/report');
     expect(huawei).toMatchObject({ method: 'GET', query: { conversionId: '10002' } });
     expect(huawei!.query['oaid']).toBeTruthy();
     expect(tencent).toMatchObject({ method: 'POST', body: { conversionId: '10002', actionType: 'CUSTOM', orderId: '', value: '0' } });
