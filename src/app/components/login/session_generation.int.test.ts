@@ -10,6 +10,7 @@ import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { userKey } from '@/app/components/local_storage/user_key';
 import { ChatManager, LocalImClient } from './chat_manager';
+import { SWITCH_CACHE_KEY, requestAllSwitch } from './login_switches';
 import { LoginDataManager } from './login_data_manager';
 import { SessionFileCipher } from './session_files';
 import { eventually, startSessionStandIn, type SessionStandIn } from './session_fixture';
@@ -136,6 +137,24 @@ describe("a late answer for a user who logged out leaves the next user's home as
     await restarted.readLoginAccountData();
     await restarted._userFeature();
     expect(restarted.allInterest).toBe(false);
+  });
+});
+
+describe('a late switch set for a user who logged out', () => {
+  it('is neither cached nor applied', async () => {
+    const m = LoginDataManager.instance;
+    await login('13500000022');
+    const hold = holdEach('/consoles/findByLabelList');
+    const late = requestAllSwitch(m);
+    await eventually(() => hold.count() === 1);
+    await m.loginOut();
+    await LocalStorage.remove(SWITCH_CACHE_KEY);
+    m.set({ haowuOpen: false });
+    hold.release(0);
+    await late;
+    hold.done();
+    expect(await LocalStorage.get(SWITCH_CACHE_KEY)).toBeNull();
+    expect(m.haowuOpen).toBe(false);
   });
 });
 
