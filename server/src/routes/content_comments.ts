@@ -3,9 +3,9 @@
 // casting today's votes. The user is always the token's; ids in the path or the form only name the target.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf } from '../app.js';
-import { commentJson, visibleTarget, visibleWork } from '../content_answers.js';
-import type { Db } from '../db.js';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
+import { commentJson, visibleTarget, visibleWork } from '../answers/content_answers.js';
+import type { Db } from '../infra/db.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { loginAnswer } from './account.js';
 
 /** Votes a user may cast per day, across all works. */

@@ -3,10 +3,10 @@
 // token user's own.
 import type { FastifyInstance } from 'fastify';
 import { originOf } from '../app.js';
-import { pageParams, snapshot, totalsPage } from '../content_answers.js';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
-import { admixItems, homeItems } from '../home_answers.js';
-import { readSeed } from '../seed_loader.js';
+import { pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { admixItems, homeItems } from '../answers/home_answers.js';
+import { readSeed } from '../infra/seed_files.js';
 import { newHomeStats } from './new_home.js';
 import { homeGuideRoutes } from './home_guide.js';
 

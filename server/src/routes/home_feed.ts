@@ -5,10 +5,10 @@ import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 import { originOf } from '../app.js';
-import { pageParams, snapshot, totalsPage } from '../content_answers.js';
-import type { Db } from '../db.js';
-import { ok, params, requireUser } from '../envelope.js';
-import { readSeed } from '../seed_loader.js';
+import { pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
+import type { Db } from '../infra/db.js';
+import { ok, params, requireUser } from '../infra/envelope.js';
+import { readSeed } from '../infra/seed_files.js';
 
 interface MediaSeed { type: string; content: string; liveUrl?: string; cover?: string; coverImg?: string }
 export interface HomeFeedSeed {

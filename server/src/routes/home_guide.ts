@@ -2,9 +2,9 @@
 // everyone, with the caller's own plans ticked besides the seeded ticks) and adding chosen ones to the caller's
 // study plan ("/user/addStudyPlans", repeats ignored). Both belong to the home API class; `homeRoutes` mounts them.
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db.js';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
-import { readSeed } from '../seed_loader.js';
+import type { Db } from '../infra/db.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { readSeed } from '../infra/seed_files.js';
 
 interface GuideSeed {
   columns: { id: number; title: string; tag: string; nickName: string; through: number; vip: number; activityNum: number; limitedFree: boolean; cover: string; isChecked?: boolean }[];

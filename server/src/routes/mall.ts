@@ -6,15 +6,15 @@
 // (server/seed/questions.json); a course without questions answers an empty list.
 import type { FastifyInstance } from 'fastify';
 import { checkinJson, checkinsOf } from './punch_checkins.js';
-import { catalogue, pageOf } from '../recitation_answers.js';
-import type { Db } from '../db.js';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
+import { catalogue, pageOf } from '../answers/recitation_answers.js';
+import type { Db } from '../infra/db.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { sessionUser, text } from './account.js';
-import { readSeed } from '../seed_loader.js';
-import { courseOf, pointsCoursePage } from '../practice_courses.js';
+import { readSeed } from '../infra/seed_files.js';
+import { courseOf, pointsCoursePage } from '../answers/practice_courses.js';
 import { originOf } from '../app.js';
 import { winStreakWeekOf } from './new_home.js';
-import { chinaDate } from '../china_date.js';
+import { chinaDate } from '../infra/china_date.js';
 
 interface ColumnSeed {
   id: number;

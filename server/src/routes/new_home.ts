@@ -4,10 +4,10 @@
 // Home statistics themselves stay in home.ts; this file gives them the new home's per-user figures.
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db.js';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
-import { readSeed } from '../seed_loader.js';
-import { standInNow } from '../stand_in_clock.js';
+import type { Db } from '../infra/db.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { readSeed } from '../infra/seed_files.js';
+import { standInNow } from '../infra/stand_in_clock.js';
 
 export interface NewHomeSeed {
   users: { id: number; uid: string; phone: string; nickname: string; avatar: string; gender: number; signature: string; createdAt: number }[];

@@ -4,8 +4,8 @@
 // (same table, same expiry and attempt limits). The user is known only from the Authorization token.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db.js';
-import { ApiError, ok, params } from '../envelope.js';
+import type { Db } from '../infra/db.js';
+import { ApiError, ok, params } from '../infra/envelope.js';
 import { PHONE_RE, consumeSmsCode, createUser, endDeviceLogin, isUnboundVisitor, loginAnswer, sessionUser, setting, text } from './account.js';
 
 const WX_CODE_TTL_MS = 5 * 60_000;

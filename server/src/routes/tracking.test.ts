@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { useStandIn } from '../test_stand_in.js';
-import { openDb } from '../db.js';
+import { openDb } from '../infra/db.js';
 import { TRACKING_BODY_LIMIT, TRACKING_RATES, TrackingWindow } from './tracking.js';
 
 function form(fields: Record<string, string>): { payload: string; headers: Record<string, string> } {

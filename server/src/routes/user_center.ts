@@ -3,11 +3,11 @@
 // named by either id family (this app's ids and the sister product's lie in disjoint ranges); what a caller
 // may see is decided from the token only: others see public, published works.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Db } from '../db.js';
+import type { Db } from '../infra/db.js';
 import { originOf } from '../app.js';
-import { pageParams, totalsPage, workJson, type WorkRow } from '../content_answers.js';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
-import { readSeed } from '../seed_loader.js';
+import { pageParams, totalsPage, workJson, type WorkRow } from '../answers/content_answers.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { readSeed } from '../infra/seed_files.js';
 
 /** A user named by this app's id or by the sister product's id; `undefined` when nobody has it. */
 export function userOfEitherId(db: Db, v: unknown): number | undefined {
