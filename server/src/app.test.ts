@@ -94,7 +94,7 @@ describe('stand-in server basics', () => {
   );
 
   it('migrations run once and seed users', async () => {
-    const { migrate } = await import('./infra/db.js');
+    const { migrate } = await import('./migrations/index.js');
     migrate(standIn.app.ctx.db);
     const n = standIn.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
     expect(n.n).toBeGreaterThan(0);

@@ -5,7 +5,7 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { ApiError, currentUser, ok, params, type SessionUser } from '../infra/envelope.js';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import { latestAppAnswer } from './new_home.js';
 import { givePraises, praisePage } from '../seed/works_seed.js';
 import { flowerBalance } from './content_comments.js';

@@ -2,7 +2,7 @@
 // voice clip the user uploaded), deleting them, praising comments, giving flowers from the own balance and
 // casting today's votes. The user is always the token's; ids in the path or the form only name the target.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import { commentJson, visibleTarget, visibleWork } from '../answers/content_answers.js';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';

@@ -5,7 +5,7 @@
 import { workEvaluationOf } from '../answers/coach_eval.js';
 import { themeRewardOf } from './publish_squares.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import {
   commentPage,
   contestStanding,

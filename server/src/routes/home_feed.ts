@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import { pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
 import type { Db } from '../infra/db.js';
 import { ok, params, requireUser } from '../infra/envelope.js';

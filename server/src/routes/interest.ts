@@ -4,7 +4,7 @@
 // author); the saved choice is always the token's user's.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { abs, postJson, VISIBLE, type WorkRow } from '../answers/content_answers.js';
 import { INTEREST_PICTURES, freeCourseId, interestSeed, vipColumnId } from '../seed/interest_seed.js';

@@ -12,7 +12,7 @@ import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { sessionUser, text } from './account.js';
 import { readSeed } from '../infra/seed_files.js';
 import { courseOf, pointsCoursePage } from '../answers/practice_courses.js';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import { winStreakWeekOf } from './new_home.js';
 import { chinaDate } from '../infra/china_date.js';
 

@@ -10,7 +10,7 @@ import { pipeline } from 'node:stream/promises';
 import { Transform } from 'node:stream';
 import { createHash, randomBytes } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import type { AppContext } from '../app.js';
+import type { AppContext } from '../infra/app_context.js';
 import { clockReadings, standInNow } from '../infra/stand_in_clock.js';
 import { ApiError, ok, requireUser } from '../infra/envelope.js';
 import { objectBaseOf } from '../infra/origins.js';

@@ -3,7 +3,7 @@
 // a portfolio or a work of somebody else is refused whatever ids the caller sends.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import { pageParams, portfolioRow, totalsPage } from '../answers/content_answers.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { courseJson, courseOf } from '../answers/practice_courses.js';

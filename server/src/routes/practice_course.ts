@@ -3,7 +3,7 @@
 // is known from the token; ids in parameters only name the course or the ranked user.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import {
   categoryInfo, categoryPage, courseJson, courseOf, courseRank, courseWorks, flowerRank, sameSerieJson, userRecord,
 } from '../answers/practice_courses.js';

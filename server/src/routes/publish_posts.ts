@@ -9,7 +9,7 @@ import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { abs, pageParams, rowRangePage, snapshot } from '../answers/content_answers.js';
 import { objectPath, userKeyPrefix } from '../infra/oss.js';
 import { objectBaseOf } from '../infra/origins.js';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import type { Db } from '../infra/db.js';
 

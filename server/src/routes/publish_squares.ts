@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import { VISIBLE, workJson, type WorkRow } from '../answers/content_answers.js';
 import { catalogue } from '../answers/recitation_answers.js';
 import { standInNow } from '../infra/stand_in_clock.js';

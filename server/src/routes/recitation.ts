@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../infra/envelope.js';
 import { ownObjectFile } from '../infra/own_objects.js';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import { readSeed } from '../infra/seed_files.js';
 import { topicLevel, type TopicForLevel } from './recitation_topic_levels.js';
 import { envelope } from '../speech/envelope.js';

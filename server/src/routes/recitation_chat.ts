@@ -10,7 +10,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { XMLParser } from 'fast-xml-parser';
 import { parseBuffer } from 'music-metadata';
 import { ApiError, ok, requireUser } from '../infra/envelope.js';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import { readSeed } from '../infra/seed_files.js';
 import { synthesizeMp3Chunks } from '../speech/espeak_voice.js';
 import { RateLimiter, type BucketRule } from '../infra/rate_limit.js';

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import { catalogue, materialJson, pageOf } from '../answers/recitation_answers.js';
 import { objectPath, userKeyPrefix } from '../infra/oss.js';
 import { decodeWav } from '../speech/wav.js';

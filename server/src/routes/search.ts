@@ -2,7 +2,7 @@
 // The keyword is trimmed and cut to 50 characters; an empty keyword finds nothing.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import { abs, pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
 import { ok, params, requireUser } from '../infra/envelope.js';
 import { admixItems } from '../answers/home_answers.js';

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params } from '../infra/envelope.js';
 import { pageParams, totalsPage, workJson, type WorkRow } from '../answers/content_answers.js';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import { sessionUser } from './account.js';
 
 const DRAFT = "w.user_id = @viewer AND w.is_draft = 1 AND w.type IN ('Elocnte', 'Song', '4', '5')";

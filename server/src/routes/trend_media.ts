@@ -7,7 +7,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import { md5Hex, objectPath } from '../infra/oss.js';
 import { objectBaseOf } from '../infra/origins.js';
 import type { MediaBases } from '../answers/trend_answers.js';

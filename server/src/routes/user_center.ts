@@ -4,7 +4,7 @@
 // may see is decided from the token only: others see public, published works.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import { pageParams, totalsPage, workJson, type WorkRow } from '../answers/content_answers.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { readSeed } from '../infra/seed_files.js';

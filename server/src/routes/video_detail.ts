@@ -1,6 +1,6 @@
 // Video page API: the related short videos, the one the page opens with first.
 import type { FastifyInstance } from 'fastify';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import { ok, params, requireUser } from '../infra/envelope.js';
 import { admixItems } from '../answers/home_answers.js';
 
