@@ -4,7 +4,7 @@
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
 import { authorOf, catalogue, materialJson } from './recitation_answers.js';
-import { avatarOf, WORK_KIND } from '../seed/content_seed.js';
+import { avatarOf, WORK_KIND } from './content_ids.js';
 
 export interface WorkRow {
   id: number;

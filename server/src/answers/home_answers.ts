@@ -3,9 +3,9 @@
 // store and the home seed. Nested users carry phone, uuid and open id only for the asker (`snapshot`).
 import type { Db } from '../infra/db.js';
 import { abs, praisedBy, snapshot, workJson, type WorkRow } from './content_answers.js';
-import { FIRST_VIDEO_ID } from '../seed/content_seed.js';
+import { FIRST_VIDEO_ID } from './content_ids.js';
 import { readSeed } from '../infra/seed_files.js';
-import { checkinsOf } from '../routes/punch_checkins.js';
+import { checkinsOf } from './checkin_answers.js';
 import { chinaDate } from '../infra/china_date.js';
 
 interface FeedSeed {
@@ -20,9 +20,9 @@ interface FeedSeed {
 let feedSeed: FeedSeed | undefined;
 export const homeSeed = (): FeedSeed => (feedSeed ??= readSeed<FeedSeed>('home/feed.json'));
 
-const cover = (i: number) => `/media/works/cover_${(i % 8) + 1}.jpg`;
+export const cover = (i: number) => `/media/works/cover_${(i % 8) + 1}.jpg`;
 const photo = (i: number) => `/media/works/photo_${(i % 8) + 1}.jpg`;
-const VIDEO = (i: number) => `/media/works/tiny_${(i % 3) + 1}.mp4`;
+export const VIDEO = (i: number) => `/media/works/tiny_${(i % 3) + 1}.mp4`;
 
 type Json = Record<string, unknown>;
 
@@ -208,22 +208,4 @@ export function homeItems(db: Db, viewer: number, origin: string, now = Date.now
     praiseStatus: false, columnId: c.columnId,
   }));
   return items;
-}
-
-/** The short videos of the home seed, after the content store's own. */
-export function seedHomeVideos(db: Db, now = Date.now()): void {
-  const videos = readSeed<{ userId: number; title: string; description: string }[]>('home/videos.json');
-  const first = FIRST_VIDEO_ID + 5;
-  const insert = db.prepare(
-    `INSERT OR IGNORE INTO works (id, user_id, type, title, background, content, media_url, duration, width, height, praise_count, comment_count,
-       created_at, record_url, configs, work_kind, display_style, visit_num, flower_num, description, score)
-     SELECT @id, @userId, 'Tiny', @title, @background, '', @mediaUrl, 4, 240, 320, @praise, 0, @createdAt, '', '', 0, 0, @visits, 0, @description, 0
-     WHERE EXISTS (SELECT 1 FROM users WHERE id = @userId)`,
-  );
-  videos.forEach((v, i) => {
-    insert.run({
-      id: first + i, userId: v.userId, title: v.title, background: cover(i + 5), mediaUrl: VIDEO(i + 1), praise: 5 + i * 3,
-      createdAt: now - (i + 3) * 11 * 3_600_000, visits: 80 + i * 23, description: v.description,
-    });
-  });
 }

@@ -5,7 +5,7 @@
 import type { Db } from '../infra/db.js';
 import { readSeed } from '../infra/seed_files.js';
 import { standInNow } from '../infra/stand_in_clock.js';
-import { checkinsOf } from '../routes/punch_checkins.js';
+import { checkinsOf } from './checkin_answers.js';
 
 type TimeSpec = { at?: number; day?: number; clock?: string; years?: number };
 
@@ -163,12 +163,4 @@ export function punchInPage(userId: number, page: number, rows: number, bases: M
     praised: 0,
   }));
   return { data, total: all.length };
-}
-
-/** The seeded follows of the trend timelines. */
-export function seedTrendFollows(db: Db): void {
-  const add = db.prepare('INSERT OR IGNORE INTO user_follows (user_id, target_id, created_at) VALUES (?, ?, ?)');
-  for (const [user, target] of trendSeed().follows) {
-    if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(user) && db.prepare('SELECT 1 FROM users WHERE id = ?').get(target)) add.run(user, target, Date.now());
-  }
 }

@@ -2,7 +2,7 @@
 import type { Migration } from './migration.js';
 import { seedUserProfiles, seedUsers } from '../seed/seed_loader.js';
 import { seedSessionState } from '../seed/session_seed.js';
-import { seedProfileContent, seedUserCenter } from '../routes/user_center.js';
+import { seedProfileContent, seedUserCenter } from '../seed/user_center_seed.js';
 
 export const accountMigrations: Migration[] = [
   {

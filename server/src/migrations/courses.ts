@@ -1,7 +1,7 @@
 // Course columns with their stages and questions, practice courses and the squares' member columns.
 import type { Migration } from './migration.js';
 import { readSeed } from '../infra/seed_files.js';
-import { seedCourseColumns, seedQuestions } from '../routes/mall.js';
+import { seedCourseColumns, seedQuestions } from '../seed/mall_seed.js';
 import { createCourseTables } from '../answers/practice_courses.js';
 import { seedSquareColumns } from '../seed/square_seed.js';
 import { collectNewCourses } from '../seed/portfolio_seed.js';

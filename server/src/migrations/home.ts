@@ -1,9 +1,9 @@
 // The three homes: short videos, the new home's figures, the old home's users and header.
 import type { Migration } from './migration.js';
 import { seedHomeHeader } from '../seed/home_header_seed.js';
-import { seedHomeVideos } from '../answers/home_answers.js';
-import { seedNewHome } from '../routes/new_home.js';
-import { seedHomeFeed } from '../routes/home_feed.js';
+import { seedHomeVideos } from '../seed/home_video_seed.js';
+import { seedNewHome } from '../seed/new_home_seed.js';
+import { seedHomeFeed } from '../seed/home_feed_seed.js';
 
 export const homeMigrations: Migration[] = [
   {

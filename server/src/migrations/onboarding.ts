@@ -1,8 +1,8 @@
 // The first run: WeChat identities, interest tags, the guide's courses and the interest homes.
 import type { Migration } from './migration.js';
-import { seedOnboarding } from '../routes/onboarding.js';
+import { seedOnboarding } from '../seed/onboarding_seed.js';
 import { readSeed } from '../infra/seed_files.js';
-import { seedGuideCourses, seedGuideInterests } from '../routes/home_guide.js';
+import { seedGuideCourses, seedGuideInterests } from '../seed/home_guide_seed.js';
 import { seedInterest } from '../seed/interest_seed.js';
 
 export const onboardingMigrations: Migration[] = [

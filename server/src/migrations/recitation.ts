@@ -1,6 +1,6 @@
 // The recitation levels' rewards and skips, the coach chat and the coach's evaluations.
 import type { Migration } from './migration.js';
-import { seedCoachEvaluations } from '../answers/coach_eval.js';
+import { seedCoachEvaluations } from '../seed/coach_eval_seed.js';
 
 export const recitationMigrations: Migration[] = [
   {

@@ -1,6 +1,6 @@
 // Circles and the followed users' trends.
 import type { Migration } from './migration.js';
-import { seedTrendFollows } from '../answers/trend_answers.js';
+import { seedTrendFollows } from '../seed/trend_seed.js';
 import { createCircleTables, seedCircles } from '../seed/circle_seed.js';
 
 export const socialMigrations: Migration[] = [

@@ -7,8 +7,8 @@ import type { Db } from '../infra/db.js';
 import { ApiError, currentUser, ok, params, type SessionUser } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
 import { latestAppAnswer } from './new_home.js';
-import { givePraises, praisePage } from '../seed/works_seed.js';
-import { flowerBalance } from './content_comments.js';
+import { givePraises, praisePage } from '../answers/praise_answers.js';
+import { flowerBalance } from '../answers/praise_answers.js';
 import { medalRecordOf } from './home.js';
 import { chinaDate } from '../infra/china_date.js';
 

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, requireUser } from '../infra/envelope.js';
 import { standInNow } from '../infra/stand_in_clock.js';
-import { checkinDaysOf, currentRun } from './punch_checkins.js';
+import { checkinDaysOf, currentRun } from '../answers/checkin_answers.js';
 
 export async function achieveRoutes(app: FastifyInstance) {
   const { db } = app.ctx;

@@ -7,7 +7,7 @@ import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { abs, postJson, VISIBLE, type WorkRow } from '../answers/content_answers.js';
-import { INTEREST_PICTURES, freeCourseId, interestSeed, vipColumnId } from '../seed/interest_seed.js';
+import { INTEREST_PICTURES, freeCourseId, interestSeed, vipColumnId } from '../answers/interest_answers.js';
 
 const intIn = (v: unknown, def: number, min: number, max: number, what: string): number => {
   if (v === undefined || v === null || v === '') return def;

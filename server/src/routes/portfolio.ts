@@ -7,7 +7,7 @@ import { originOf } from '../infra/app_context.js';
 import { pageParams, portfolioRow, totalsPage } from '../answers/content_answers.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { courseJson, courseOf } from '../answers/practice_courses.js';
-import { newPortfolioTarget } from '../seed/portfolio_seed.js';
+import { newPortfolioTarget } from '../answers/portfolio_answers.js';
 
 const NAME_MAX = 16;
 const DESCRIPTION_MAX = 40;

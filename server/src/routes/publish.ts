@@ -17,7 +17,7 @@ import { readSeed } from '../infra/seed_files.js';
 import { voiceLinesOf } from '../speech/voice_lines.js';
 import { practiceCourseRoutes } from './practice_course.js';
 import { publishSquareRoutes } from './publish_squares.js';
-import { songDraftFor } from '../seed/song_draft_seed.js';
+import { songDraftFor } from '../answers/song_drafts.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 

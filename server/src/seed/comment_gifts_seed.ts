@@ -3,7 +3,7 @@
 // and a long flower history and praise list for the first seeded user. Texts come from
 // server/seed/comment_gifts.json; times count back from the moment the seeds were made.
 import type { Db } from '../infra/db.js';
-import { avatarOf } from './content_seed.js';
+import { avatarOf } from '../answers/content_ids.js';
 import { readSeed } from '../infra/seed_files.js';
 
 interface CommentGiftsSeed {

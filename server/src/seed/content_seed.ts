@@ -4,6 +4,7 @@
 // seeded times count back from the moment the store was made, so the lists look current.
 import type { Db } from '../infra/db.js';
 import { readSeed } from '../infra/seed_files.js';
+import { FIRST_POST_ID, FIRST_VIDEO_ID, FIRST_WORK_ID, WORK_KIND, avatarOf } from '../answers/content_ids.js';
 
 interface ContentSeed {
   users: { id: number; uid: string; nickname: string; gender: number; signature: string; city: string; tags: string }[];
@@ -20,11 +21,6 @@ interface ContentSeed {
   rankActivity: { id: number; periodDesc: string; periodWarningDesc: string; notes: string; rules: string; cycle: string; images: [string, number, number][] };
   poster: unknown;
 }
-
-export const WORK_KIND = { recitation: 5, song: 4, photo: 6 } as const;
-export const FIRST_WORK_ID = 910001;
-export const FIRST_POST_ID = 920001;
-export const FIRST_VIDEO_ID = 930001;
 
 export function createContentSchema(db: Db): void {
   const has = (table: string, column: string) =>
@@ -151,8 +147,6 @@ export function createContentSchema(db: Db): void {
 const HOUR = 3_600_000;
 const cover = (i: number) => `/media/works/cover_${(i % 8) + 1}.jpg`;
 const photo = (i: number) => `/media/works/photo_${(i % 8) + 1}.jpg`;
-export const avatarOf = (userId: number) => `/media/works/avatar_${(userId % 4) + 1}.png`;
-
 interface Material {
   id: number;
   title: string;

@@ -2,7 +2,7 @@
 // HTML carries a script and an error handler (the page must run neither), a post with 100 comments, recitation
 // works made from a template (pictures and timed lyrics in their configuration) and the lyrics switch.
 import type { Db } from '../infra/db.js';
-import { FIRST_POST_ID, FIRST_WORK_ID, WORK_KIND } from './content_seed.js';
+import { FIRST_POST_ID, FIRST_WORK_ID, WORK_KIND } from '../answers/content_ids.js';
 
 /** The seeded posts and works the detail pages' tests open. */
 export const DETAIL_SEED = {

@@ -102,10 +102,6 @@ export function linkPortfolioTargets(db: Db): void {
 }
 
 /** A new portfolio's id: that of its hidden work, made first. */
-export function newPortfolioTarget(db: Db, userId: number, name: string, at: number): number {
-  return Number(db.prepare("INSERT INTO works (user_id, type, title, created_at, is_private, is_draft) VALUES (?, 'Album', ?, ?, 0, 0)").run(userId, name, at).lastInsertRowid);
-}
-
 /** Courses added to the catalogue after the collectors were seeded join the end of their subscriptions. */
 export function collectNewCourses(db: Db): void {
   const favor = db.prepare('INSERT OR IGNORE INTO course_favors (user_id, course_id, created_at) VALUES (?, ?, ?)');

@@ -2,7 +2,7 @@
 // web page's detail and template editor: two of 松鹤老李 (10005, whose role lets him edit templates), one with
 // a background music and a long comment list, one without pictures yet; and one of 老顽童王叔 (10007).
 import type { Db } from '../infra/db.js';
-import { FIRST_WORK_ID, WORK_KIND } from './content_seed.js';
+import { FIRST_WORK_ID, WORK_KIND } from '../answers/content_ids.js';
 
 export const TEMPLATE_SEED = {
   /** 10005's work: four slots, four lines, background music, twelve comments (two pages) with replies. */

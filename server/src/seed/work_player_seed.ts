@@ -1,7 +1,7 @@
 // The work player's store: counted listens, who follows whom, and photo-and-music configurations on the seeded works (every
 // photo work, and the first four songs as MV songs) in the three letter styles and both lyric layouts.
 import type { Db } from '../infra/db.js';
-import { WORK_KIND } from './content_seed.js';
+import { WORK_KIND } from '../answers/content_ids.js';
 
 const photo = (i: number) => `/media/works/photo_${(i % 8) + 1}.jpg`;
 const FONTS = ['fontType1', 'fontType2', 'fontType3'] as const;
