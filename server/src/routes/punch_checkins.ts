@@ -1,6 +1,6 @@
-// The daily check-in: the morning and night activities of any day (the last fortnight from the catalogue,
-// other days made on demand from the same rotation), checking in once per activity, the user's records (seeded
-// for the past days of the seeded users, and the ones made here), the card record the editor keeps in `imgpath`,
+// The daily check-in's endpoints: the morning and night activities of any day (answers/checkin_answers.ts),
+// checking in once per activity, the user's records (seeded for the past days of the seeded users, and the ones
+// made here), the card record the editor keeps in `imgpath`,
 // posters, share texts, pictures, make-up cards, and the public read of a card for its shared web page.
 // A check-in id names its owner, and only the owner reads or changes it.
 import { createReadStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
