@@ -1,23 +1,23 @@
 // Works as a link opens them: a work's text and template configuration, so that a recitation opens in the
 // right view. Only published works are shown; the works pages bring the rest.
-import { standInNow } from '../stand_in_clock.js';
+import { standInNow } from '../infra/stand_in_clock.js';
 import type { FastifyInstance } from 'fastify';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
-import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } from '../recitation_answers.js';
-import { originOf } from '../app.js';
-import { VISIBLE, abs, playerConfigs, postJson, visibleWork, workJson, workShowJson, type WorkRow } from '../content_answers.js';
-import { RateLimiter } from '../rate_limit.js';
-import { practiceSections } from '../daily_practice_answers.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } from '../answers/recitation_answers.js';
+import { originOf } from '../infra/app_context.js';
+import { VISIBLE, abs, playerConfigs, postJson, visibleWork, workJson, workShowJson, type WorkRow } from '../answers/content_answers.js';
+import { RateLimiter } from '../infra/rate_limit.js';
+import { practiceSections } from '../answers/daily_practice_answers.js';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { objectPath } from '../oss.js';
+import { objectPath } from '../infra/oss.js';
 import { decodeWav } from '../speech/wav.js';
 import { spokenTextOf } from './tts_vendor.js';
-import { punchAccompaniments, punchCategories, punchLeaderWorkRecords, punchLeaderWorks } from '../punch_seed.js';
-import { readSeed } from '../seed_loader.js';
+import { punchAccompaniments, punchCategories, punchLeaderWorkRecords, punchLeaderWorks } from '../answers/punch_answers.js';
+import { readSeed } from '../infra/seed_files.js';
 import { voiceLinesOf } from '../speech/voice_lines.js';
 import { practiceCourseRoutes } from './practice_course.js';
 import { publishSquareRoutes } from './publish_squares.js';
-import { songDraftFor } from '../song_draft_seed.js';
+import { songDraftFor } from '../answers/song_drafts.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 
