@@ -43,7 +43,7 @@ export default defineConfig({
   testDir: 'e2e',
   // The pages one at a time, and the journeys: whole roads from a cold start through the app's own taps.
   projects: [
-    { name: 'pages', testIgnore: /journeys\// },
+    { name: 'pages', testIgnore: /e2e\/journeys\// },
     { name: 'journeys', testDir: 'e2e/journeys' },
   ],
   timeout: 60_000,
