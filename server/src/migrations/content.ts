@@ -227,4 +227,13 @@ export const contentMigrations: Migration[] = [
       seedTemplateWorks(db);
     },
   },
+  {
+    // Works made in the app were stored under their kind's number ("4", "5") where every list reads the kind's
+    // name, so none of them showed in the author's works, the squares or the feeds.
+    version: 400,
+    up(db) {
+      db.prepare("UPDATE works SET type = 'Song', work_kind = 4 WHERE type = '4'").run();
+      db.prepare("UPDATE works SET type = 'Elocnte', work_kind = 5 WHERE type = '5'").run();
+    },
+  },
 ];
