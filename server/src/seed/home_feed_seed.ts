@@ -28,3 +28,9 @@ export function seedHomeFeed(db: Db): void {
     .run(JSON.stringify(seed.freeCourses), t, t);
 }
 
+
+/** The flowers some of these users start with (a reward record each), for giving on others' works. */
+export function seedHomeFeedFlowers(db: Db): void {
+  const record = db.prepare("INSERT INTO flower_records (user_id, task_id, flower_num, type, description, created_at) VALUES (?, 9, ?, 1, '新人奖励鲜花', ?)");
+  for (const u of homeFeedSeed().users) if (u.flowers) record.run(u.id, u.flowers, Date.now() - 86_400_000);
+}
