@@ -12,7 +12,7 @@ import { seedSquareWorks } from '../seed/square_seed.js';
 import { linkPortfolioTargets, seedMissingCollectors, seedPortfolioUsers } from '../seed/portfolio_seed.js';
 import { seedDetailPages } from '../seed/detail_seed.js';
 import { seedTemplateWorks } from '../seed/template_seed.js';
-import { seedHomeFeedFlowers } from '../seed/home_feed_seed.js';
+import { seedHomeFeedExtras } from '../seed/home_feed_seed.js';
 
 export const contentMigrations: Migration[] = [
   {
@@ -238,10 +238,10 @@ export const contentMigrations: Migration[] = [
     },
   },
   {
-    // Flowers of the home users who start with some.
+    // What some home users start with: flowers, a published recitation.
     version: 401,
     up(db) {
-      seedHomeFeedFlowers(db);
+      seedHomeFeedExtras(db);
     },
   },
 ];
