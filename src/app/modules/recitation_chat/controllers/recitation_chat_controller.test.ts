@@ -216,6 +216,50 @@ describe('start, history and speech switch', () => {
     expect(c.hasMoreHistory).toBe(false);
   });
 
+  describe('a question and the history answer', () => {
+    const msg = (id: string, role: RecitationChatRole, text: string, createdAt: number) => chatMessage({ id, role, type: RecitationChatMessageType.text, text, timestamp: new Date(createdAt), createdAt });
+    const older = [msg('h1', RecitationChatRole.user, '旧问题', 1000), msg('h2', RecitationChatRole.assistant, '旧回答', 2000)];
+
+    // `page` is what the server's snapshot holds; `steps` run in order with the answer held until "land".
+    it.each([
+      { name: 'sent before the snapshot: its stored copies give way to the rows on screen', steps: ['send', 'reply', 'land'], withCopies: true },
+      { name: 'sent while the answer is held: the answer goes in under it and the reply streams into its own row', steps: ['send', 'land', 'reply'], withCopies: false },
+      { name: 'sent after the answer landed: it follows the history', steps: ['land', 'send', 'reply'], withCopies: false },
+    ])('$name', async ({ steps, withCopies }) => {
+      c.onClose();
+      f = new Fakes();
+      let land: (() => void) | undefined;
+      f.repo.fetchHistory = () =>
+        new Promise((resolve) => {
+          land = () => {
+            const copies = withCopies ? [msg('u_1', RecitationChatRole.user, '怎么换气', Date.now()), msg('r1', RecitationChatRole.assistant, '先吸气', Date.now())] : [];
+            resolve({ messages: [...older, ...copies], hasMore: false, oldestCreatedAt: 1000 });
+          };
+        });
+      c = await started(f);
+      for (const step of steps) {
+        if (step === 'land') {
+          land!();
+          await vi.advanceTimersByTimeAsync(0);
+        } else if (step === 'send') {
+          c.inputController.setText('怎么换气');
+          const sent = c.sendText();
+          await vi.advanceTimersByTimeAsync(300);
+          await sent;
+        } else {
+          feed(start('r1'), chunk('先吸气'));
+          await vi.advanceTimersByTimeAsync(50);
+          stream().onDone();
+        }
+      }
+      expect(texts()).toEqual(['U:旧问题', 'A:旧回答', 'U:怎么换气', 'A:先吸气']);
+      expect(c.messages.map((m) => m.id)).toEqual(['h1', 'h2', 'msg_怎么换气', 'r1']);
+      expect(c.isReplying).toBe(false);
+      // The cache keeps the merged list, not the bare page.
+      expect(f.saves.at(-1)).toBe(4);
+    });
+  });
+
   it('observes the cards still being evaluated and applies their final state', async () => {
     c.onClose();
     f = new Fakes();

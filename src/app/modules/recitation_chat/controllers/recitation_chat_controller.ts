@@ -78,6 +78,7 @@ export class RecitationChatController extends RecitationChatHistory {
     this._flushChunkBuffer();
     this._cancelChunkTimer();
     this._closeActiveStream();
+    this._closeObservations();
     void RecitationChatAudioPlayer.stop();
     RecitationChatAudioPlayer.onStopTts = undefined;
     this.ttsService.dispose();
@@ -168,6 +169,7 @@ export class RecitationChatController extends RecitationChatHistory {
     // The old persona's reply must not run on into the new one's list and cache.
     this.sessionGeneration++;
     this._closeActiveStream();
+    this._closeObservations();
     void RecitationChatAudioPlayer.stop();
     await this.ttsService.stop();
     runInAction(() => {

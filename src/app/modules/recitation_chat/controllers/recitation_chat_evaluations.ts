@@ -8,13 +8,16 @@ import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import type { StreamChunk } from '@/app/utils/stream/stream_request_util';
-import { EvaluationCardStatus, RecitationChatMessageType, RecitationChatRole, chatMessage, isJsonMap } from '../models/recitation_chat_message';
+import { EvaluationCardStatus, RecitationChatMessageType, RecitationChatRole, chatMessage, isJsonMap, type RecitationChatMessage } from '../models/recitation_chat_message';
 import { ChatInterestType } from '../models/chat_interest_type';
 import type { RecitationChatReciteWorkData } from '../models/recitation_chat_work_data';
 import { evaluationPersonaTexts, handOverDurationSeconds, parseWholeOrNone } from './recitation_chat_hand_over';
 import { RecitationChatSending } from './recitation_chat_sending';
 
 export class RecitationChatEvaluations extends RecitationChatSending {
+  /** The ids under which running evaluations are observed. */
+  protected readonly observing = new Set<string>();
+
 
   /** The MV editor hands a just-published work over with the same map the works page closes with. */
   handleEvaluationResult(map: Record<string, unknown>): Promise<void> {
@@ -156,14 +159,21 @@ export class RecitationChatEvaluations extends RecitationChatSending {
   }
 
 
-  _observeEvaluatingMessages(): void {
-    for (const m of this.messages) {
+  /**
+   * Observes every card of `list` whose evaluation is still running, each until its evaluation ends: each has
+   * its own stream slot, so neither another card's observation nor a reply ends it.
+   */
+  _observeEvaluatingMessages(list: readonly RecitationChatMessage[] = this.messages): void {
+    for (const m of list) {
       const card = m.evaluationCard;
       if (!card) continue;
       if (!((card.progress !== undefined && card.progress < 100) || card.status === EvaluationCardStatus.evaluating)) continue;
       const observed = card.msgId ?? m.id;
+      if (this.observing.has(observed)) continue;
+      this.observing.add(observed);
       LogVerbose(`开始观察 evaluating 消息: ${observed}`);
       const gen = this.sessionGeneration;
+      const ended = () => this.observing.delete(observed);
       void this.apiService.chatObserve(
         (e) => {
           if (gen !== this.sessionGeneration || this.isClosed) return;
@@ -174,10 +184,26 @@ export class RecitationChatEvaluations extends RecitationChatSending {
           if (content) this._updateMessageText(m.id, content);
           void this.localCache.saveMessages(this.sessionId, this.messages);
         },
-        () => LogDebug(`observe 完成: ${observed}`),
-        (err) => LogError(`observe 异常: ${String(err)}`),
+        () => {
+          ended();
+          LogDebug(`observe 完成: ${observed}`);
+        },
+        (err) => {
+          ended();
+          LogError(`observe 异常: ${String(err)}`);
+        },
         observed,
+        () => {
+          ended();
+          LogDebug(`observe 取消: ${observed}`);
+        },
       );
     }
+  }
+
+  /** Ends every running observation (the page closes or the persona changes). */
+  protected _closeObservations(): void {
+    for (const id of [...this.observing]) this.apiService.cancelObserve(id);
+    this.observing.clear();
   }
 }

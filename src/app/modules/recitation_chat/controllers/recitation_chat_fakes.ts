@@ -39,6 +39,7 @@ export class Fakes {
       return 'done';
     },
     chatObserve: vi.fn(async () => 'done'),
+    cancelObserve: vi.fn(),
     chatAction: async (onData: (e: Line) => void, onDone: () => void, onError: (e: unknown) => void, _p: unknown, sessionId: string, type: string, value: string, onCancel?: () => void) => {
       this.actions.push({ onData, onDone, onError, onCancel, sessionId, type, value });
       return 'done';
