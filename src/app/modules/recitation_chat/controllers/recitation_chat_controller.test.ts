@@ -120,6 +120,35 @@ describe('stream engine: line scripts', () => {
   });
 });
 
+describe('a failed reply keeps its retry', () => {
+  const failedReply = (id: string) => chatMessage({ id, role: RecitationChatRole.assistant, type: RecitationChatMessageType.text, text: '', timestamp: new Date(1000), status: RecitationChatMessageStatus.failed });
+  const question = chatMessage({ id: 'q', role: RecitationChatRole.user, type: RecitationChatMessageType.text, text: '怎么换气', timestamp: new Date(900) });
+  const work = chatMessage({ id: 'w', role: RecitationChatRole.user, type: RecitationChatMessageType.reciteWork, text: '我完成了一篇作品，请朗诵老师帮我点评。', reciteWork: { workId: 7, title: '静夜思' }, timestamp: new Date(900) });
+
+  it.each([
+    { name: 'a reply of this session, after "取消"', page: [] as ReturnType<typeof chatMessage>[], fail: true, asked: { content: '再说一遍', type: 'voice', filePath: '/CACHE/v.wav' }, shown: ['A:…'] },
+    { name: 'a stored failed reply to a text asks the text again', page: [question, failedReply('f1')], fail: false, asked: { content: '怎么换气', type: 'text' }, shown: ['U:怎么换气', 'A:…'] },
+    { name: 'a stored failed reply to a handed-in work hands it in again', page: [work, failedReply('f1')], fail: false, asked: { content: '请对《静夜思》的朗诵给出点评', type: 'evaluationCard', workId: 7, isMutable: true }, shown: ['U:我完成了一篇作品，请朗诵老师帮我点评。', 'A:…'] },
+  ])('$name', async ({ page, fail, asked, shown }) => {
+    c.onClose();
+    f = new Fakes();
+    f.pages = [{ messages: page, hasMore: false }];
+    c = await started(f);
+    let failedId = 'f1';
+    if (fail) {
+      c._startChatStream('再说一遍', RecitationChatMessageType.voice, { filePath: '/CACHE/v.wav' });
+      stream().onError(new Error('断开'));
+      failedId = c.messages.at(-1)!.id;
+      await vi.waitFor(() => expect(DialogUnit.showDialogTitle).toHaveBeenCalled());
+    }
+    const before = f.streams.length;
+    c.retryReply(failedId);
+    expect(f.streams).toHaveLength(before + 1);
+    expect(stream()).toMatchObject(asked);
+    expect(texts()).toEqual(shown);
+  });
+});
+
 describe('one-slot streams, persona switch and closing', () => {
   it('a stream cancelled by a newer request ends its reply: no placeholder, not replying', () => {
     c._startChatStream('问', RecitationChatMessageType.text);

@@ -165,13 +165,23 @@ describe('confirmation', () => {
     expect(c.isReplying).toBe(false);
   });
 
-  it('text pieces grow the message; a failure marks the card failed and frees the chat', async () => {
+  // A stream cut off before its result puts the photo back to "确认点评", its half-streamed words gone; cut off
+  // after the result, the card shows failed.
+  it.each([
+    { name: 'a failure before the result', result: false, end: 'error', status: EvaluationCardStatus.pendingConfirm },
+    { name: 'a cancel before the result', result: false, end: 'cancel', status: EvaluationCardStatus.pendingConfirm },
+    { name: 'a failure after the result', result: true, end: 'error', status: EvaluationCardStatus.failed },
+  ])('text pieces grow the message; $name frees the chat and leaves the card $status', async ({ result, end, status }) => {
     const s = await waiting();
+    const before = c.messages.find((m) => m.id === 'c1')!.text;
     s.onData({ type: 'text_stream', event: 'chunk', content: '老师' });
     s.onData({ type: 'text_stream', event: 'chunk', content: '看完了' });
-    expect(c.messages.find((m) => m.id === 'c1')!.text).toBe('老师看完了');
-    s.onError(new Error('断网'));
-    expect([cardOf().status, c.isReplying]).toEqual([EvaluationCardStatus.failed, false]);
+    expect(c.messages.find((m) => m.id === 'c1')!.text).toBe(`${before ?? ''}老师看完了`);
+    if (result) s.onData({ type: 'evaluationCard', content: { advantage: '构图稳' } });
+    if (end === 'error') s.onError(new Error('断网'));
+    else s.onCancel!();
+    expect([cardOf().status, c.isReplying]).toEqual([status, false]);
+    if (!result) expect(c.messages.find((m) => m.id === 'c1')!.text).toBe(before);
   });
 
   it('a second tap while confirming is ignored', async () => {

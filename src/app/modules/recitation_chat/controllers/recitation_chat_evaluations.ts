@@ -8,7 +8,7 @@ import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import type { StreamChunk } from '@/app/utils/stream/stream_request_util';
-import { EvaluationCardStatus, RecitationChatMessageType, RecitationChatRole, chatMessage, isJsonMap, type RecitationChatMessage } from '../models/recitation_chat_message';
+import { EvaluationCardStatus, RecitationChatMessageType, RecitationChatRole, chatMessage, copyMessage, isJsonMap, type RecitationChatMessage } from '../models/recitation_chat_message';
 import { ChatInterestType } from '../models/chat_interest_type';
 import type { RecitationChatReciteWorkData } from '../models/recitation_chat_work_data';
 import { evaluationPersonaTexts, handOverDurationSeconds, parseWholeOrNone } from './recitation_chat_hand_over';
@@ -65,13 +65,25 @@ export class RecitationChatEvaluations extends RecitationChatSending {
   confirmEvaluation(msgId: string): void {
     if (this.isReplying) return;
     void TrackerPoint(TrackerConfig.recitationChatEvalConfirmClick, { param: { msg_id: msgId } });
+    const textBefore = this.messages[this.indexOf(msgId)]?.text;
     this._updateMessageEvaluationStatus(msgId, EvaluationCardStatus.evaluating);
     runInAction(() => (this.isReplying = true));
     const gen = this.sessionGeneration;
     const live = () => gen === this.sessionGeneration && !this.isClosed;
+    let gotResult = false;
+    // A stream cut off before its result leaves the photo waiting for consent, as the server keeps it: the
+    // card offers "确认点评" again instead of claiming a comment it never got.
+    const backToConsent = () => {
+      this._updateMessageEvaluationStatus(msgId, EvaluationCardStatus.pendingConfirm);
+      this.replaceById(msgId, (m) => copyMessage(m, { text: textBefore, createdAt: m.createdAt }));
+    };
     void this.apiService.chatConfirm(
       msgId,
-      (e) => live() && this._handleConfirmData(msgId, e),
+      (e) => {
+        if (!live()) return;
+        if ((e.type === 'evaluationCard' || e.type === 'vocalEvaluationCard') && isJsonMap(e.content)) gotResult = true;
+        this._handleConfirmData(msgId, e);
+      },
       () => {
         if (!live()) return;
         LogDebug(`confirmEvaluation 完成, msgId=${msgId}`);
@@ -82,7 +94,8 @@ export class RecitationChatEvaluations extends RecitationChatSending {
       (err) => {
         if (!live()) return;
         LogError(`confirmEvaluation 异常: ${String(err)}`);
-        this._updateMessageEvaluationStatus(msgId, EvaluationCardStatus.failed);
+        if (gotResult) this._updateMessageEvaluationStatus(msgId, EvaluationCardStatus.failed);
+        else backToConsent();
         runInAction(() => (this.isReplying = false));
         void EasyLoading.showToast('点评失败，请重试');
       },
@@ -90,6 +103,7 @@ export class RecitationChatEvaluations extends RecitationChatSending {
       // Another streamed request took the slot: the card must not stay "evaluating" with the chat locked.
       () => {
         if (!live()) return;
+        if (!gotResult) backToConsent();
         runInAction(() => (this.isReplying = false));
       },
     );

@@ -10,7 +10,8 @@ import { LogError } from '@/app/utils/log_util';
 import { RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, chatMessage, copyMessage, type RecitationChatMessage } from '../models/recitation_chat_message';
 import { ChatInterestType } from '../models/chat_interest_type';
 import { ChatInputController } from './chat_view_controllers';
-import { RecitationChatStreamEngine } from './recitation_chat_stream_engine';
+import { RecitationChatStreamEngine, type ChatStreamRequest } from './recitation_chat_stream_engine';
+import { evaluationPersonaTexts } from './recitation_chat_hand_over';
 
 export class RecitationChatSending extends RecitationChatStreamEngine {
   readonly inputController = new ChatInputController();
@@ -137,5 +138,34 @@ export class RecitationChatSending extends RecitationChatStreamEngine {
       void EasyLoading.showToast('发送失败，请重试');
       runInAction(() => (this.isReplying = false));
     }
+  }
+
+  /**
+   * "重试" on a reply that failed: asks again what this session asked; a failed reply of an earlier opening
+   * asks again the question it answered (a text or a handed-in work).
+   */
+  retryReply(id: string): void {
+    if (this.isReplying || !this.sessionId) return;
+    const request = this.failedReplies.get(id) ?? this._requestOfQuestionBefore(id);
+    if (!request) {
+      void EasyLoading.showToast('请重新发送问题');
+      return;
+    }
+    this._retryReply(id, request);
+  }
+
+  private _requestOfQuestionBefore(id: string): ChatStreamRequest | undefined {
+    for (let i = this.indexOf(id) - 1; i >= 0; i--) {
+      const m = this.messages[i]!;
+      if (m.role !== RecitationChatRole.user) continue;
+      if (m.type === RecitationChatMessageType.text && m.text) return { content: m.text, messageType: RecitationChatMessageType.text, opts: {} };
+      const work = m.reciteWork;
+      if (m.type === RecitationChatMessageType.reciteWork && work?.workId !== undefined) {
+        const texts = evaluationPersonaTexts(this.currentInterest === ChatInterestType.vocal);
+        return { content: texts.request(work.title || texts.defaultName), messageType: texts.messageType, opts: { workId: work.workId, isMutable: true } };
+      }
+      return undefined;
+    }
+    return undefined;
   }
 }

@@ -57,6 +57,8 @@ export class _StreamContext {
   ttsTriggered = false;
   /** Closed by a persona switch, the page's close or a cancelled request: its callbacks change nothing more. */
   closed = false;
+  /** What the stream asked, for a retry of its reply. */
+  request: ChatStreamRequest | undefined;
 
   constructor(
     readonly controller: RecitationChatStreamEngine,
@@ -106,6 +108,13 @@ export interface StartStreamOptions {
   workId?: number;
 }
 
+/** A reply's request as a retry sends it again (no server type, no consent flag). */
+export interface ChatStreamRequest {
+  content: string;
+  messageType: RecitationChatMessageType;
+  opts: StartStreamOptions;
+}
+
 export interface RecitationChatServices {
   apiService?: RecitationChatApiService;
   localCache?: RecitationChatLocalCacheService;
@@ -143,6 +152,10 @@ export class RecitationChatStreamEngine extends PageLifeControllerMixin(Controll
   protected activeAction: _ActionStreamContext | undefined;
   /** Raised by every persona switch: answers of the older session are dropped. */
   protected sessionGeneration = 0;
+  /** The requests of this session's failed replies, by the failed message's id. */
+  protected readonly failedReplies = new Map<string, ChatStreamRequest>();
+  /** The failed reply the retry dialog is about. */
+  protected lastFailedReplyId: string | undefined;
 
   constructor(services: RecitationChatServices = {}) {
     super();
@@ -248,6 +261,7 @@ export class RecitationChatStreamEngine extends PageLifeControllerMixin(Controll
     this.lastStreamIsMutable = opts.isMutable;
     this._discardChunkBuffer();
     const ctx = new _StreamContext(this, `stream_${uuidv4()}`, messageType);
+    ctx.request = { content, messageType, opts: { workId: opts.workId, filePath: opts.filePath, isMutable: opts.isMutable } };
     // The older stream gives way: the streamed request cancels it, and this one takes the reply over.
     if (this.activeStream && this.activeStream !== ctx) this.activeStream.closed = true;
     this.activeStream = ctx;
@@ -530,6 +544,8 @@ export class RecitationChatStreamEngine extends PageLifeControllerMixin(Controll
     this._finalizePendingCards(ctx);
     this._finalizeStreamEnd(ctx);
     this._markStreamMessageFailed(ctx.msgId);
+    if (ctx.request) this.failedReplies.set(ctx.msgId, ctx.request);
+    this.lastFailedReplyId = ctx.msgId;
     this._removeLoadingPlaceholder(ctx.placeholderId);
     runInAction(() => (this.isReplying = false));
     void this._showRetryDialog();
@@ -594,8 +610,21 @@ export class RecitationChatStreamEngine extends PageLifeControllerMixin(Controll
   async _showRetryDialog(): Promise<void> {
     // The dialog kit loads when a reply first fails.
     const { DialogUnit } = await import('@/app/components/view_unit/dialog_unit');
+    const failedId = this.lastFailedReplyId;
     const retry = await DialogUnit.showDialogTitle('重试', '回复异常', { cancleTitle: '取消', desc: '网络异常或服务暂不可用，是否重试？' });
-    if (retry === true) this._retryLastStream();
+    if (retry !== true) return;
+    // The failed row gives way to the new reply, as its own "重试" does.
+    if (failedId && this.failedReplies.has(failedId)) this._retryReply(failedId);
+    else this._retryLastStream();
+  }
+
+  /** Asks a failed reply's request again; its failed row gives way to the new reply. */
+  protected _retryReply(id: string, request = this.failedReplies.get(id)): void {
+    if (!request || this.isReplying || this.isClosed || !this.sessionId) return;
+    this.failedReplies.delete(id);
+    void TrackerPoint(TrackerConfig.recitationChatRetryClick);
+    runInAction(() => (this.messages = this.messages.filter((m) => m.id !== id)));
+    this._startChatStream(request.content, request.messageType, request.opts);
   }
 
   _retryLastStream(): void {
