@@ -118,13 +118,13 @@ test('a failing stream opens "回复异常"; "重试" asks again and the reply a
   const userId = await openChat(page);
   await hook(request, userId, { failAfterLines: 3 });
   await ask(page, '怎么读诗');
-  await expect(page.getByText('回复异常')).toBeVisible();
+  await expect(page.getByTestId('dialog-unit').getByText('回复异常')).toBeVisible();
   await expect(page.getByText('网络异常或服务暂不可用，是否重试？')).toBeVisible();
   await expect(page.getByTestId('ai-message').first()).toHaveAttribute('data-status', 'failed');
   await page.screenshot({ path: 'test-results/recitation-chat-retry.png' });
   // The request's own error toast goes first; a tap while it shows only closes it.
   await expect(page.getByText('流式请求异常')).toBeHidden();
-  await page.getByRole('button', { name: '重试' }).click();
+  await page.getByTestId('dialog-unit').getByRole('button', { name: '重试' }).click();
   await expect(page.getByText('回复异常')).toHaveCount(0);
   await expect(newestReply(page)).toHaveText(/^你好！我是你的朗读小助手。关于「怎么读诗」：.*你一定会越读越好！$/);
 });
@@ -194,7 +194,7 @@ test('a reply that failed keeps "回复异常" and its "重试", after "取消" 
   await ask(page, '怎么读诗');
   // The request's own error toast goes first; a tap while it shows only closes it.
   await expect(page.getByText('流式请求异常')).toBeHidden();
-  await page.getByRole('button', { name: '取消' }).click();
+  await page.getByTestId('dialog-unit').getByRole('button', { name: '取消' }).click();
   await expect(page.getByText('网络异常或服务暂不可用，是否重试？')).toBeHidden();
   const failed = page.getByTestId('reply-failed');
   await expect(failed).toContainText('回复异常');
