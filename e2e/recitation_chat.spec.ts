@@ -160,7 +160,7 @@ test('a question sent while the history is still on its way stays, with its repl
 
   await ask(page, '怎么换气');
   await expect(newestReply(page)).toHaveText(/^你好！我是你的朗读小助手。关于「怎么换气」：.*你一定会越读越好！$/);
-  // The answer is made only now, so it holds the server's copies of the question and its reply as well.
+  // The answer was made before the question was asked: it holds the older turns only.
   await request.post('/__test/coach/history-hold', { data: { userId, release: true } });
   const list = page.getByTestId('chat-list');
   await expect(list).toContainText('第4条回答：先找准每句的停顿。');

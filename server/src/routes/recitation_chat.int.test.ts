@@ -310,7 +310,7 @@ describe('a client that leaves mid-stream', () => {
     expect(third.json()).toMatchObject({ message: '这张照片已经点评过了' });
   });
 
-  it('a held history answer waits for its release and is made then', async () => {
+  it('a held history answer is made when asked for and arrives on its release', async () => {
     const v = await visitor();
     await app.inject({ method: 'POST', url: '/__test/coach/history-hold', payload: { userId: v.userId } });
     let landed = false;
@@ -318,6 +318,6 @@ describe('a client that leaves mid-stream', () => {
     await app.inject({ method: 'POST', url: '/api/v2/user/chat/stream?gapMs=0', headers: { authorization: v.token }, payload: { sessionId: 's', content: '你好', interestType: 'language', type: 'text' } });
     expect(landed).toBe(false);
     await app.inject({ method: 'POST', url: '/__test/coach/history-hold', payload: { userId: v.userId, release: true } });
-    expect((await asked).map((i) => i.role)).toEqual(['user', 'ai']);
+    expect(await asked).toEqual([]);
   });
 });

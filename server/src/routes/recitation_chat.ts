@@ -524,11 +524,6 @@ export async function recitationChatRoutes(app: FastifyInstance) {
 
   app.post('/api/v2/user/chat/history', async (req) => {
     const user = requireUser(db, req);
-    const hold = historyHolds.get(user.id);
-    if (hold && !hold.taken) {
-      hold.taken = true;
-      await hold.promise;
-    }
     const q = (req.query ?? {}) as Record<string, string | undefined>;
     const interest = interestOf(q.interestType);
     const before = /^\d{1,16}$/.test(q.createdAt ?? '') ? Number(q.createdAt) : Number.MAX_SAFE_INTEGER;
@@ -539,6 +534,12 @@ export async function recitationChatRoutes(app: FastifyInstance) {
       )
       .all(user.id, interest, before, PAGE) as { role: string; type: string; content: string; stream_msg_id: string; status: string | null; created_at: number }[];
     const origin = originOf(req);
+    // Test mode: the answer, made now, is held on its way.
+    const hold = historyHolds.get(user.id);
+    if (hold && !hold.taken) {
+      hold.taken = true;
+      await hold.promise;
+    }
     return ok(rows.reverse().map((r) => historyItem(r, origin)));
   });
 
@@ -598,7 +599,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
       hooks.set(userId, hook);
       return ok(hook);
     });
-    // Holds the user's next history answer (made when it is let go) until "release" is posted.
+    // Holds the user's next history answer (made when it is asked for) until "release" is posted.
     app.post('/__test/coach/history-hold', async (req) => {
       const b = (req.body ?? {}) as Record<string, unknown>;
       const userId = Number(b.userId);
