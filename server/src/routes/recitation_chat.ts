@@ -336,7 +336,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
 
   /**
    * A handed-in work's evaluation: a progress text, card lines at 30, 60 and 100 and the done card. The card row
-   * is stored as evaluating first, so a user who leaves mid-way finds it finished by the observation.
+   * is stored as evaluating first; the stream goes on when its user leaves, so the next opening finds it done.
    */
   async function* workEvaluationLines(userId: number, interest: Interest, type: string, work: WorkRowLite, line: (l: unknown) => Generator<string>, gapMs: number, origin: string, pause: (ms: number) => Promise<unknown>) {
     const e = evaluateWork({ id: work.id, title: work.title, content: work.content, duration: work.duration, song: work.type === 'Song' });
@@ -430,19 +430,22 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     const text = guide.text(value);
     const msgId = `ai_${randomUUID()}`;
     const conn = watchLeave(reply);
+    // Like a reply, the practice is finished and kept when nobody reads it any more.
+    const pause = (ms: number) => (conn.left ? Promise.resolve() : wait(ms));
     const out = sendStream(
       reply,
       conn,
       (async function* () {
-        await wait(THINK_MS);
+        await pause(THINK_MS);
         yield sse({ type: 'text_stream', event: 'start', msgId });
         for (const piece of streamPieces(text)) {
-          await wait(40);
+          await pause(40);
           yield sse({ type: 'text_stream', event: 'chunk', msgId, content: piece });
         }
-        if (!conn.left) insert.run({ userId: user.id, interest: guide.interest, role: 'ai', type: 'text', content: text, streamMsgId: msgId, status: null, createdAt: stamp() });
+        insert.run({ userId: user.id, interest: guide.interest, role: 'ai', type: 'text', content: text, streamMsgId: msgId, status: null, createdAt: stamp() });
         yield sse('[DONE]');
       })(),
+      true,
     );
     return reply.send(out);
   });
