@@ -215,6 +215,6 @@ export class RecitationChatController extends RecitationChatHistory {
   }
 }
 
+// The names callers knew from this file before it was layered.
 export { _ActionStreamContext, _StreamContext, isSpeakableReply, practiceActionType, type RecitationChatServices, type StartStreamOptions } from './recitation_chat_stream_engine';
-
 export { evaluationPersonaTexts, handOverDurationSeconds };
