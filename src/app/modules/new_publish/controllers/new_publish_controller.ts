@@ -3,6 +3,7 @@
 // `planId`/`jobId` with pictures, one video at a time (compressed one after another) and a recorded voice, draws
 // the share image over the post's cover and closes. Route parameters: planetId, planId, jobId, title, dayIndex,
 // tag, publishType.
+import { actOnOwnPage } from '@/app/utils/late_answer';
 import { createElement } from 'react';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
@@ -362,7 +363,7 @@ export class NewPublishController extends PageLifeControllerMixin(Controller) {
     }
     LoginDataManager.instance.onNewMessage(new PushMyClockPublishUpdate());
     this.deps.dismissLoading();
-    this.deps.showSuccess(this.routeTag ?? '');
+    if (actOnOwnPage(this.route, () => this.deps.showSuccess(this.routeTag ?? '')) !== 'top') this.deps.toast('发布成功');
     track(TrackerConfig.newQuestionPublishSuccessClick, { tag: this.routeTag });
   }
 
@@ -397,7 +398,7 @@ export class NewPublishController extends PageLifeControllerMixin(Controller) {
     }
     LoginDataManager.instance.onNewMessage(new PushMyClockPublishUpdate());
     this.deps.dismissLoading();
-    this.deps.close();
+    if (actOnOwnPage(this.route, () => this.deps.close()) !== 'top') this.deps.toast('发布成功');
     LogVerbose(`userPlayCard ${JSON.stringify(answer)}`);
     track(TrackerConfig.newClockPublishSuccessClick, { tag: this.routeTag });
   }
