@@ -46,7 +46,6 @@ describe('the gallery picker', () => {
   ])('an import of %s says so', async (_, sizes, taken, tip) => {
     const files = sizes.map((size, i) => Object.defineProperty(new File(['x'], `p${i}.jpg`, { type: 'image/jpeg' }), 'size', { value: size }));
     const { c } = picker({ maxCount: 3 });
-    vi.spyOn(c, 'loadAlbums').mockResolvedValue(undefined as never);
     (c as unknown as { deps: PickerDeps }).deps.gallery.importFiles = async () => files.slice(0, taken).map((_, i) => asset(`n${i}`));
     vi.mocked(EasyLoading.showToast).mockClear();
     await c.importFiles(files);
