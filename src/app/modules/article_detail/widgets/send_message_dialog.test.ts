@@ -20,17 +20,17 @@ describe('sending a card to a contact', () => {
     ['goes and says so', async () => undefined, true, '已发送'],
     ['fails and says so', async () => Promise.reject(new Error('offline')), false, SEND_FAILED_TIP],
   ])('a confirmed card %s', async (_, send, sent, tip) => {
-    const sendCustomMessage = vi.fn(send);
+    const sendCustomMessage = vi.fn<(to: string, data: string) => Promise<void>>(send);
     ChatManager.client = { ...before, sendCustomMessage } as ImClient;
     expect(await showSendMessageDialog(contact, work)).toBe(sent);
     expect(sendCustomMessage).toHaveBeenCalledWith('10004', expect.any(String));
-    expect(JSON.parse(sendCustomMessage.mock.calls[0]![1] as string)).toMatchObject({ messageType: '1001', id: '7', targetType: 'Song', title: '岚柚伴奏·送别', cover: 'http://o/c.jpg' });
+    expect(JSON.parse(sendCustomMessage.mock.calls[0]![1])).toMatchObject({ messageType: '1001', id: '7', targetType: 'Song', title: '岚柚伴奏·送别', cover: 'http://o/c.jpg' });
     expect(vi.mocked(EasyLoading.showToast)).toHaveBeenCalledWith(tip);
   });
 
   it('a cancelled dialog sends nothing', async () => {
     vi.mocked(DialogUnit.showDialogTitle).mockResolvedValueOnce(false as never);
-    const sendCustomMessage = vi.fn(async () => undefined);
+    const sendCustomMessage = vi.fn<(to: string, data: string) => Promise<void>>(async () => undefined);
     ChatManager.client = { ...before, sendCustomMessage } as ImClient;
     expect(await showSendMessageDialog(contact, work)).toBe(false);
     expect(sendCustomMessage).not.toHaveBeenCalled();

@@ -54,7 +54,7 @@ export interface NewPublishDeps {
   askRetry(): Promise<boolean>;
   send(task: RequestTask): Promise<unknown>;
   /** The share image drawn and saved as "shareurl.jpg": its local path, or nothing when it could not be made. */
-  renderShareImage(input: ShareImageInput): Promise<string | undefined>;
+  shareImage(input: ShareImageInput): Promise<string | undefined>;
   uploadSingle(path: string, folder: string): Promise<string>;
   recordVoice(): Promise<unknown>;
   toast(text: string): void;
@@ -110,7 +110,7 @@ export const defaultNewPublishDeps: NewPublishDeps = {
   askRetry: async () =>
     (await CommonAskDialog.show<boolean>(createElement(AskDialog, { content: '资源上传失败!', cancelText: '取消', confirmText: '重试', onConfirm: (close) => close(true) }))) === true,
   send: (task) => RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post }),
-  renderShareImage: (input) => import('../widgets/new_share_image').then((m) => m.saveShareImage(input, SHARE_COVER_WAIT_MS)),
+  shareImage: (input) => import('../widgets/new_share_image_widget').then((m) => m.NewShareImageWidget.save(input, SHARE_COVER_WAIT_MS)),
   uploadSingle: (path, folder) => UploadTool._instance.uploadSingleFile(path, folder),
   recordVoice: () => appNavigator.toNamed('/public/public-audio-recored'),
   toast: (text) => void EasyLoading.showToast(text),
@@ -370,7 +370,7 @@ export class NewPublishController extends PageLifeControllerMixin(Controller) {
   /** The share image's address; nothing when it could not be drawn or uploaded in time. */
   async _getImagePath(): Promise<string | undefined> {
     this.shareCoverUrl ??= imageHostPath(DEFAULT_CLOCK_COVER);
-    const path = await this.deps.renderShareImage({
+    const path = await this.deps.shareImage({
       cover: this.shareCoverUrl,
       title: this.title ?? '打卡',
       nickname: LoginDataManager.instance.userInfo?.nickname ?? '',
