@@ -12,7 +12,7 @@ import { createContentSchema, seedContent } from './content_seed.js';
 import { seedHomeVideos } from './home_answers.js';
 import { seedArchiveWorks, seedWorkPlayer } from './work_player_seed.js';
 import { seedCoachEvaluations } from './coach_eval.js';
-import { createCourseTables } from './practice_courses.js';
+import { createCourseTables, seedMemberStudy } from './practice_courses.js';
 import { seedCommentGifts } from './comment_gifts_seed.js';
 import { seedNewHome } from './routes/new_home.js';
 import { seedHomeFeed } from './routes/home_feed.js';
@@ -839,6 +839,13 @@ export const migrations: Migration[] = [
     version: 315,
     up(db) {
       seedTemplateWorks(db);
+    },
+  },
+  {
+    // A member's courses in progress for her "在学课程".
+    version: 5811,
+    up(db) {
+      seedMemberStudy(db);
     },
   },
 ];
