@@ -105,7 +105,7 @@ function coverPicture(id: number, title: string, tag: string, k: number) {
   };
 }
 
-// As many as the seed's cycled pieces (CYCLED_TEXTS of server/src/recitation_seed.ts).
+// As many as the seed's cycled pieces (CYCLED_TEXTS of server/src/answers/recitation_catalogue.ts).
 const SLIDED_TEXTS = 17;
 const SLIDE_SKIES = [['#0f1c3f', '#3a5a8c'], ['#1f3b2c', '#6f9b6a'], ['#3b1f2b', '#a86a7c'], ['#2b2f4b', '#8a8fc4']];
 function slidePicture(id: number, title: string, singer: string, lines: string[], k: number, part: 1 | 2) {
