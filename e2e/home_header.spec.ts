@@ -27,7 +27,7 @@ async function openHomeAs(page: Page, request: APIRequestContext, phone: string,
   await page.evaluate(
     ({ id, guideSeen }) => {
       localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"');
-      localStorage.setItem('CapacitorStorage.new_year_tip', '"value"');
+      localStorage.setItem(`CapacitorStorage.new_year_tip_${id}`, '"value"');
       if (guideSeen) localStorage.setItem(`CapacitorStorage.show_home_${id}`, '"true"');
     },
     { id: user.user_id, guideSeen },

@@ -445,6 +445,7 @@ describe('guides and tips', () => {
 
   it('a new user sees the welcome card once, 800 ms after, only with the home in front', async () => {
     const h = harness(6);
+    h.now = new Date();
     h.session.userInfo = { id: 7, createdAt: Date.now() / 1000 - 120 };
     const first = h.c.checkShowNewUserWecomGuide();
     await vi.advanceTimersByTimeAsync(799);
@@ -457,6 +458,7 @@ describe('guides and tips', () => {
     expect(h.events).toEqual(['welcome']);
 
     const other = harness(6);
+    other.now = new Date();
     other.session.userInfo = { id: 8, createdAt: Date.now() / 1000 - 120 };
     const run = other.c.checkShowNewUserWecomGuide();
     other.visible.tab = 1;
@@ -472,7 +474,7 @@ describe('guides and tips', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(h.c.showNewYearTip).toBe(true);
     const again = harness(6);
-    again.store.set('new_year_tip', 'value');
+    again.store.set(`new_year_tip_${again.session.userInfo?.id ?? 0}`, 'value');
     await again.c.checkShowTips();
     expect(again.c.showNewYearTip).toBe(true);
     await vi.advanceTimersByTimeAsync(3000);
@@ -549,7 +551,7 @@ describe('membership-expiry reminder', () => {
     await h.c.checkShowVipExpireAlert();
     await h.c.checkShowVipExpireAlert();
     expect(h.events.filter((e) => e.startsWith('vip expire'))).toEqual([expect.stringMatching(/\/media\/home\/vip_expire_2\.jpg$/)]);
-    expect([...h.store.keys()]).toContain('home_vip_expire_72026-12-27');
+    expect([...h.store.keys()]).toContain('home_vip_expire_2026-12-27_7');
 
     h.now = new Date('2026-12-28T01:00:00Z');
     await h.c.checkShowVipExpireAlert();
