@@ -8,8 +8,8 @@ import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogDebug } from '@/app/utils/log_util';
-import type { RecitationLevelData, RecitationQuestion, RecitationUnitData } from '../model/recitation_level_models';
-import { RecitationDataSource } from '../util/recitation_data_source';
+import type { RecitationLevelData, RecitationMapQuestion, RecitationUnitData } from '../model/recitation_level_models';
+import { RecitationDataSource } from '../utils/recitation_data_source';
 
 export const RESUME_REFRESH_MS = 300;
 
@@ -24,7 +24,7 @@ export interface RecitationControllerEnv {
 
 const defaultEnv: RecitationControllerEnv = {
   track: (point, param, pagePath) => void TrackerPoint(point, { param, pagePath }).catch(() => undefined),
-  skipSection: async (id) => (await import('../models/speech_api_service')).SpeechApiService.skipSection(id),
+  skipSection: async (id) => (await import('../model/speech_api_service')).SpeechApiService.skipSection(id),
   openLevel: (args) => void import('../views/recitation_start').then((m) => m.openRecitationStart(args)),
   toast: (text) => void EasyLoading.showToast(text),
 };
@@ -37,8 +37,8 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
   levelList: RecitationLevelData[] = [];
   currentLevelIndex = -1;
   currentLevel: RecitationLevelData | undefined = undefined;
-  questionList: RecitationQuestion[] = [];
-  currentQuestion: RecitationQuestion | undefined = undefined;
+  questionList: RecitationMapQuestion[] = [];
+  currentQuestion: RecitationMapQuestion | undefined = undefined;
   stageName = '未知阶段';
   stageDescription = '';
   nextStageName = '';
@@ -233,14 +233,14 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
     this.env.track(TrackerConfig.courseEnter, { unitIndex: String(unit), levelIndex: String(level) });
   }
 
-  onQuestionTapped(unit: number, level: number, question: RecitationQuestion): void {
+  onQuestionTapped(unit: number, level: number, question: RecitationMapQuestion): void {
     if (!this.inRange(unit, level) || this.questionList.length === 0) return;
     this.selectQuestion(question);
     // The question page plays level 1 of the training, whichever map level was tapped.
     this.env.openLevel({ gameLevel: 1, isLocalData: false, targetType: 'recitation', onFinish: () => void this.onLevelFinished(unit, level) });
   }
 
-  selectQuestion(question: RecitationQuestion): void {
+  selectQuestion(question: RecitationMapQuestion): void {
     runInAction(() => (this.currentQuestion = question));
   }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecitationQuestion } from '../models/recitation_question';
-import { RecitationType as T } from '../models/recitation_type';
+import { RecitationQuestion } from '../model/recitation_question';
+import { RecitationType as T } from '../model/recitation_type';
 import { QuestionState } from './question_state';
 import { RecitationSkipCache, SKIP_CACHE_KEY } from './recitation_skip_cache';
 
@@ -103,7 +103,7 @@ describe('question flow', () => {
 describe('built-in bank', () => {
   it('gives level mod 3 its set, and the multi-listening question can be passed', async () => {
     const { RecitationDatabase } = await import('./recitation_database');
-    const { RecitationStrategyFactory } = await import('../models/recitation_strategies');
+    const { RecitationStrategyFactory } = await import('../model/recitation_strategies');
     expect(RecitationDatabase.getLocalQuestions(3)[0]!.title).toBe('跟着老师念');
     expect(RecitationDatabase.getLocalQuestions(5).map((q) => q.id)).toEqual(['8', '9']);
     const multi = RecitationDatabase.getLocalQuestions(1)[0]!;

@@ -2,8 +2,8 @@
 // the ids already done. The level page loads it; the question page moves through it, counts progress for its
 // header and asks it whether the level is complete. Skipping a kind is remembered by RecitationSkipCache.
 import { LogDebug, LogError } from '@/app/utils/log_util';
-import { RecitationQuestionRx, type RecitationQuestion } from '../models/recitation_question';
-import { recitationTypeOrNone, type RecitationType } from '../models/recitation_type';
+import { RecitationQuestionRx, type RecitationQuestion } from '../model/recitation_question';
+import { recitationTypeOrNone, type RecitationType } from '../model/recitation_type';
 import { ChangeNotifier } from './change_notifier';
 import { RecitationDatabase } from './recitation_database';
 import { RecitationSkipCache } from './recitation_skip_cache';

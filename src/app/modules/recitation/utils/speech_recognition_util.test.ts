@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RateSourceController, SmartRateStream } from '@/app/utils/stream/smart_rate_stream';
 import type { StreamChunk } from '@/app/utils/stream/stream_request_util';
 import type { RecorderController } from '@/app/components/wave_recorder/recorder_controller';
-import { RecitationType as T } from '../models/recitation_type';
-import type { SpeechApiService } from '../models/speech_api_service';
+import { RecitationType as T } from '../model/recitation_type';
+import type { SpeechApiService } from '../model/speech_api_service';
 import { SpeechRecognitionUtil, type SpeechDriverEnv } from './speech_recognition_util';
 
 function fakeRecorder() {

@@ -13,8 +13,8 @@ import type { RecorderController } from '@/app/components/wave_recorder/recorder
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import type { RateOutput } from '@/app/utils/stream/smart_rate_stream';
 import type { StreamChunk } from '@/app/utils/stream/stream_request_util';
-import { RecitationType } from '../models/recitation_type';
-import { fetchSpeechClient, SpeechApiService } from '../models/speech_api_service';
+import { RecitationType } from '../model/recitation_type';
+import { fetchSpeechClient, SpeechApiService } from '../model/speech_api_service';
 import { ChangeNotifier } from './change_notifier';
 
 export const SOUND_THRESHOLD = 0.05;

@@ -1,11 +1,11 @@
 // The sheet after a judged answer: passed, nearly passed or failed, the teacher's streamed comment on a follow-read
 // answer (dots until the first words, auto-scrolling while it grows) and one button that hands back to the page.
 import { useEffect, useRef } from 'react';
-import type { RecitationState } from '../models/recitation_state';
-import { RecitationType as T } from '../models/recitation_type';
+import type { RecitationState } from '../model/recitation_state';
+import { RecitationType as T } from '../model/recitation_type';
 import { useNotifier } from '../utils/change_notifier';
 import { LoadingDots } from '../widget/loading_dots';
-import { SimpleTitle } from '../util/notation_views';
+import { SimpleTitle } from '../utils/notation_views';
 import styles from './recitation_views.module.css';
 
 export function RecitationResult({ isCorrect, isAlmost, onNext, state, close }: { isCorrect: boolean; isAlmost: boolean; onNext: () => void; state: RecitationState; close: () => void }) {

@@ -2,7 +2,7 @@
 // same two units as the local one, so the map works offline and the controller only ever sees one kind of source.
 // The controller owns one source, installs its two callbacks and reloads through it.
 import { LogError } from '@/app/utils/log_util';
-import { DataSourceType, QuestionType, type RecitationLevelData, type RecitationQuestion, type RecitationUnitData } from '../model/recitation_level_models';
+import { DataSourceType, QuestionType, type RecitationLevelData, type RecitationMapQuestion, type RecitationUnitData } from '../model/recitation_level_models';
 
 const STAGE_NAME = '朗诵练习';
 const STAGE_DESCRIPTION = '通过朗诵练习提高口语表达能力';
@@ -27,10 +27,10 @@ const QUESTIONS: Row[] = [
   [2004, '综合练习2-2', '苹果', ['ping4guo3 苹果', 'tang2guo3 糖果', 'shui3guo3 水果'], 'ping4guo3 苹果', '正确答案是ping4guo3，意思是苹果', QuestionType.concept],
 ];
 
-function question(id: number): RecitationQuestion {
+function question(id: number): RecitationMapQuestion {
   const i = QUESTIONS.findIndex((r) => r[0] === id);
   const [, name, content, options, correctAnswer, explanation, questionType] = QUESTIONS[i]!;
-  const q: RecitationQuestion = { id, name, content, audioUrl: mapQuestionAudio(i + 1), explanation, questionType };
+  const q: RecitationMapQuestion = { id, name, content, audioUrl: mapQuestionAudio(i + 1), explanation, questionType };
   if (options) q.options = [...options];
   if (correctAnswer !== undefined) q.correctAnswer = correctAnswer;
   return q;
