@@ -20,6 +20,21 @@ export interface QuestionStateDeps {
   now: () => number;
 }
 
+/**
+ * Gives every id-less question an id of its own, the level and its position ("12-3"), so that progress can be
+ * counted for it; ids the server sent stay, and a made-up id never repeats one of them.
+ */
+export function withStableIds(level: number, list: RecitationQuestion[]): RecitationQuestion[] {
+  const taken = new Set(list.map((q) => q.id).filter((id): id is string => !!id));
+  return list.map((q, i) => {
+    if (q.id) return q;
+    let id = `${level}-${i + 1}`;
+    for (let n = 2; taken.has(id); n++) id = `${level}-${i + 1}-${n}`;
+    taken.add(id);
+    return { ...q, id };
+  });
+}
+
 export class QuestionState extends ChangeNotifier {
   questions: RecitationQuestion[] = [];
   visibleQuestions: RecitationQuestion[] = [];
@@ -58,7 +73,7 @@ export class QuestionState extends ChangeNotifier {
       const list = await this.deps.getLevelData(level, this.targetType);
       // A level that cannot be loaded is played from the built-in bank instead of spinning.
       if (!list) throw new Error('关卡数据加载失败');
-      this.setQuestions(list);
+      this.setQuestions(withStableIds(level, list));
       await this.refreshSkipFilter({ notify: false });
       this.currentQuestion = this.visibleQuestions[0];
       this.currentIndex = 0;
@@ -67,7 +82,7 @@ export class QuestionState extends ChangeNotifier {
       this.visibleQuestions = this.visibleQuestions.map((q) => (q === current ? q : RecitationQuestionRx.reloadShuffledOptions(q)));
     } catch (e) {
       LogDebug(`加载关卡失败，使用内置题目：${String(e)}`);
-      this.setQuestions(RecitationDatabase.getLocalQuestions(level));
+      this.setQuestions(withStableIds(level, RecitationDatabase.getLocalQuestions(level)));
       await this.refreshSkipFilter({ notify: false });
       this.currentQuestion = this.visibleQuestions[0];
       this.currentIndex = 0;
@@ -78,7 +93,7 @@ export class QuestionState extends ChangeNotifier {
 
   async loadLocalData(level: number): Promise<void> {
     this.completedQuestions.clear();
-    this.setQuestions(RecitationDatabase.getLocalQuestions(level));
+    this.setQuestions(withStableIds(level, RecitationDatabase.getLocalQuestions(level)));
     await this.refreshSkipFilter({ notify: false });
     this.currentQuestion = this.visibleQuestions[0];
     this.currentIndex = 0;

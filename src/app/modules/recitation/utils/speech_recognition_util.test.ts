@@ -164,4 +164,32 @@ describe('takes', () => {
     expect(d.isStreaming).toBe(false);
     expect(seen).toEqual(['', '读得', '真好']);
   });
+
+  it.each([
+    ['a comment that streams words', (c: RateSourceController<StreamChunk>) => (c.add({ content: '很好' }), c.close()), false],
+    ['an empty comment', (c: RateSourceController<StreamChunk>) => (c.add({ content: '  ' }), c.close()), true],
+    ['a comment whose request fails', (c: RateSourceController<StreamChunk>) => c.addError(new Error('500')), true],
+  ])('%s ends the wait, failed only when no words came', async (_name, feed, failed) => {
+    const source = new RateSourceController<StreamChunk>();
+    api.uploadAudioAndRecognize = async () => new SmartRateStream(source).stream;
+    const { d } = await recording(T.followRead);
+    d.onStreamText = () => undefined;
+    d.stop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(d.commentFailed).toBe(false);
+    feed(source);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect({ streaming: d.isStreaming, failed: d.commentFailed }).toEqual({ streaming: false, failed });
+  });
+
+  it('a take that cannot be uploaded for comment ends the wait as failed', async () => {
+    api.uploadAudioAndRecognize = async () => {
+      throw new Error('读取录音失败');
+    };
+    const { d } = await recording(T.followRead);
+    d.onStreamText = () => undefined;
+    d.stop();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect({ streaming: d.isStreaming, failed: d.commentFailed }).toEqual({ streaming: false, failed: true });
+  });
 });

@@ -81,7 +81,7 @@ function QuestionArea({ state, left, top, maxW, maxH, children }: { state: Recit
       <div className={styles.questionAvatar}>
         <RecitationAvatarGif isShowResult={state.isChecked} isRight={state.isCorrect} gender={g && g !== 'null' ? g : '1'} width={200} height={200} />
       </div>
-      <div className={styles.questionBubble} style={{ left: `calc(${left} * var(--u))`, top: `calc(${top} * var(--u))` }}>
+      <div className={styles.questionBubble} style={{ marginLeft: `calc(${left} * var(--u))`, paddingTop: `calc(${top} * var(--u))` }}>
         <ChatBubblePainter type="leftTop" radius={12} arrow={12}>
           <div className={styles.bubbleInner} style={{ maxWidth: `calc(${maxW} * var(--u))`, maxHeight: `calc(${maxH} * var(--u))` }}>
             {children}
