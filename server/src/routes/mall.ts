@@ -8,13 +8,18 @@ import type { FastifyInstance } from 'fastify';
 import { checkinJson, checkinsOf } from './punch_checkins.js';
 import { catalogue, pageOf } from '../recitation_answers.js';
 import type { Db } from '../db.js';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
+import { ApiError, fail, ok, params, requireUser } from '../envelope.js';
 import { sessionUser, text } from './account.js';
 import { readSeed } from '../seed_loader.js';
 import { courseOf, pointsCoursePage } from '../practice_courses.js';
 import { originOf } from '../app.js';
 import { winStreakWeekOf } from './new_home.js';
 import { chinaDate } from '../china_date.js';
+import { nextQueued } from './recitation.js';
+
+/** Experience of a training level's first finish and of every review. */
+export const FIRST_POINTS = 30;
+export const REPEAT_POINTS = 5;
 
 interface ColumnSeed {
   id: number;
@@ -98,6 +103,24 @@ export async function mallRoutes(app: FastifyInstance) {
   });
   const stagesOf = (id: number) =>
     db.prepare('SELECT id, title, sort FROM column_stages WHERE column_id = ? ORDER BY sort').all(id) as { id: number; title: string; sort: number }[];
+
+  // A finished training level's reward: the first finish of a level pays more than a review, per user.
+  app.post('/api/v2/user/gameReceive', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const taskId = String(p.taskId ?? '').slice(0, 64);
+    const targetType = String(p.targetType ?? 'recitation').slice(0, 32);
+    if (!taskId) throw new ApiError(400, '缺少关卡编号');
+    const failing = nextQueued(db, user.id, 'failReward');
+    if (failing) return fail(500, failing.failReward!);
+    const row = db.prepare('SELECT times FROM recitation_rewards WHERE user_id = ? AND task_id = ? AND target_type = ?').get(user.id, taskId, targetType) as { times: number } | undefined;
+    const points = row ? REPEAT_POINTS : FIRST_POINTS;
+    db.prepare(
+      `INSERT INTO recitation_rewards (user_id, task_id, target_type, times) VALUES (?, ?, ?, 1)
+       ON CONFLICT (user_id, task_id, target_type) DO UPDATE SET times = times + 1`,
+    ).run(user.id, taskId, targetType);
+    return ok({ gold: points, todayExp: points, todayMaxExp: 300, points, bestPoints: points, breakRecords: !row, goldTip: `获得${points}经验` });
+  });
 
   // The asker's own check-in history, whatever `userId` names: the app sends 0 before its user info has loaded.
   app.get('/api/v2/dailycheck/findUserRecords', async (req) => {
