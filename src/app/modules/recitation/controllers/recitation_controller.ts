@@ -1,6 +1,7 @@
 // The level map's controller ("/recitation-level"): the units of the built-in course, which unit and level are
 // current, the unit scrolled into view for the header, and the flow of a level: its question page, then a quiet
-// reload and, unless the current unit still has levels to go, the server's skip to the next unit.
+// reload and, unless the current unit still has levels to go, the server's skip to the next unit. A map level opens
+// its own training level; the block under the last unit opens the next stage's first one.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
@@ -10,6 +11,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogDebug } from '@/app/utils/log_util';
 import type { RecitationLevelData, RecitationMapQuestion, RecitationUnitData } from '../model/recitation_level_models';
 import { RecitationDataSource } from '../utils/recitation_data_source';
+import { FinishedLevels } from '../utils/finished_levels';
 
 export const RESUME_REFRESH_MS = 300;
 
@@ -20,6 +22,8 @@ export interface RecitationControllerEnv {
   /** Opens the question page of a level; `onFinish` runs once the level and its reward flow are done. */
   openLevel(args: { gameLevel: number; isLocalData: boolean; targetType: string; onFinish: () => void }): void;
   toast(text: string): void;
+  /** The ids of the training levels the user has finished (a finish of one of them is a review). */
+  finishedLevels(): Promise<Set<number>>;
 }
 
 const defaultEnv: RecitationControllerEnv = {
@@ -27,7 +31,14 @@ const defaultEnv: RecitationControllerEnv = {
   skipSection: async (id) => (await import('../model/speech_api_service')).SpeechApiService.skipSection(id),
   openLevel: (args) => void import('../views/recitation_start').then((m) => m.openRecitationStart(args)),
   toast: (text) => void EasyLoading.showToast(text),
+  finishedLevels: () => new FinishedLevels().load(),
 };
+
+/** The training level a map level opens: the one its resource id names. */
+export function trainingLevelOf(level: RecitationLevelData): number {
+  const n = Number.parseInt(level.resourceId, 10);
+  return Number.isFinite(n) && n > 0 ? n : level.id;
+}
 
 export class RecitationController extends PageLifeControllerMixin(Controller) {
   unitList: RecitationUnitData[] = [];
@@ -46,6 +57,8 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
   nextStageDescription = '';
   isLoading = false;
   errorMessage = '';
+  /** Training levels already finished: the map's pop-up offers them as a review. */
+  finishedLevels: ReadonlySet<number> = new Set();
 
   readonly _dataSource = new RecitationDataSource();
   title: string | undefined = undefined;
@@ -69,6 +82,7 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
       nextStageDescription: observable,
       isLoading: observable,
       errorMessage: observable,
+      finishedLevels: observableRef,
     });
   }
 
@@ -145,8 +159,22 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
     }
   }
 
+  async _refreshFinished(): Promise<void> {
+    try {
+      const finished = await this.env.finishedLevels();
+      runInAction(() => (this.finishedLevels = finished));
+    } catch (e) {
+      LogDebug(`读取已完成关卡失败：${errorText(e)}`);
+    }
+  }
+
+  isReview(level: RecitationLevelData): boolean {
+    return this.finishedLevels.has(trainingLevelOf(level));
+  }
+
   async _refreshData(): Promise<void> {
     const ds = this._dataSource;
+    void this._refreshFinished();
     if (ds.allUnits.length === 0) return;
     try {
       const index = ds.allUnits.findIndex((u) => u.isCurrent);
@@ -234,10 +262,10 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
   }
 
   onQuestionTapped(unit: number, level: number, question: RecitationMapQuestion): void {
-    if (!this.inRange(unit, level) || this.questionList.length === 0) return;
+    const data = this.unitList[unit]?.levels[level];
+    if (!data || !this.inRange(unit, level) || this.questionList.length === 0) return;
     this.selectQuestion(question);
-    // The question page plays level 1 of the training, whichever map level was tapped.
-    this.env.openLevel({ gameLevel: 1, isLocalData: false, targetType: 'recitation', onFinish: () => void this.onLevelFinished(unit, level) });
+    this.env.openLevel({ gameLevel: trainingLevelOf(data), isLocalData: false, targetType: 'recitation', onFinish: () => void this.onLevelFinished(unit, level) });
   }
 
   selectQuestion(question: RecitationMapQuestion): void {
@@ -264,8 +292,16 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
     else this.env.toast('请返回上一级，重新进入');
   }
 
+  /** A confirmed jump opens the next stage's first level; the map refreshes once it is done. */
   onStageJump(name: string, id: number): void {
-    console.info(`跳级到阶段：${name}，ID：${id}`);
+    const first = this._dataSource.nextStageFirstLevel;
+    LogDebug(`跳级到阶段：${name}，ID：${id}`);
+    if (id < 0 || first <= 0) {
+      this.env.toast('暂无下一阶段');
+      return;
+    }
+    this.env.track(TrackerConfig.courseEnter, { stageId: String(id), levelId: String(first) });
+    this.env.openLevel({ gameLevel: first, isLocalData: false, targetType: 'recitation', onFinish: () => void this._loadData({ silent: true }) });
   }
 
   hasMoreLevels(level: number): boolean {
