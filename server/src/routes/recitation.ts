@@ -10,7 +10,7 @@ import { ownObjectFile } from '../own_objects.js';
 import type { Db } from '../db.js';
 import { originOf } from '../app.js';
 import { readSeed } from '../seed_loader.js';
-import { topicLevel, type TopicForLevel } from './recitation_topic_levels.js';
+import { topicLevel, topicWorkLevel, type TopicForLevel } from './recitation_topic_levels.js';
 import { envelope } from '../speech/envelope.js';
 import { followReadComment, notationComment, recognise, seededReadings, sungText, voicedEnough, lyricsOf } from '../speech/recognition.js';
 import { readTts, TTS_MAX_CHARS, ttsFile } from '../speech/tts.js';
@@ -81,6 +81,10 @@ export async function recitationRoutes(app: FastifyInstance) {
   // Each daily topic opens its own level by its `gameLevelId`, whatever list the topic belongs to.
   const topics = readSeed<{ topics: TopicForLevel[] }>('recitation_daily_topics.json').topics;
   const topicLevels = new Map(topics.map((t) => [String(t.gameLevelId), topicLevel(t, topics)]));
+  for (const t of topics) {
+    const work = topicWorkLevel(t);
+    if (work) topicLevels.set(String(work.id), work.questions);
+  }
   const speech = speechSettings();
   const tasks = new Map<string, Task>();
   const queues = queuesFor(db);
