@@ -5,7 +5,7 @@
 // like the maker's server with only the first page ever asked for. Questions are seed content
 // (server/seed/questions.json); a course without questions answers an empty list.
 import type { FastifyInstance } from 'fastify';
-import { checkinJson, checkinsOf } from './punch_checkins.js';
+import { checkinHistoryOf } from './punch_checkins.js';
 import { catalogue, pageOf } from '../recitation_answers.js';
 import type { Db } from '../db.js';
 import { ApiError, fail, ok, params, requireUser } from '../envelope.js';
@@ -123,16 +123,17 @@ export async function mallRoutes(app: FastifyInstance) {
   });
 
   // The asker's own check-in history, whatever `userId` names: the app sends 0 before its user info has loaded.
+  // Check-ins and make-ups made in the app come first by day, among the seeded past.
   app.get('/api/v2/dailycheck/findUserRecords', async (req) => {
     const user = requireUser(db, req);
     const q = params(req);
-    const { data, page } = pageOf(checkinsOf(db, user.id), q.page, q.rows);
+    const { data, page } = pageOf(checkinHistoryOf(db, user.id), q.page, q.rows);
     return {
-      ...ok(data.map((c) => {
-        const { music, sources: _s, ...activity } = c.activity;
+      ...ok(data.map(({ json, activity: a }) => {
+        const { music, sources: _s, ...activity } = a;
         const { lrc: _l, accompanyUrl: _a, duration: _d, ...m } = music;
         const { categorys: _c, ...acc } = catalogue(db).accompanyOf(music);
-        return { ...checkinJson(c), drawing: null, activity: { ...activity, music: { ...m, authorIntent: '', workId: null },
+        return { ...json, drawing: null, activity: { ...activity, music: { ...m, authorIntent: '', workId: null },
           accompany: { ...acc, isLost: 0, categorys: null }, record: null, sources: null, totalDates: null } };
       }), { msg: 'success' }),
       page,

@@ -121,7 +121,7 @@ describe('the intro page around a level', () => {
 describe('the whole-piece challenge of the day', () => {
   const route = (args: unknown) => ({ isActive: true, arguments: args }) as unknown as import('@/core/navigator/route_entry').RouteEntry;
   const setUp = (workLevelId: number | undefined, hasWork = true) => {
-    const env = { openLevel: vi.fn(async () => undefined), openChallenge: vi.fn(async () => hasWork), toast: vi.fn() };
+    const env = { openLevel: vi.fn(async (_a: RecitationStartArguments) => undefined), openChallenge: vi.fn(async (_level: number) => hasWork), toast: vi.fn((_t: string) => undefined) };
     const c = new RecitationHomeController(async () => topics({ id: 5, title: '静夜思', gameLevelId: 1000, workLevelId }), env);
     return { c, env };
   };
