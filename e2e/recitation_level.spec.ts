@@ -202,6 +202,31 @@ test('silence stops the take by itself about 30 s after the reading', async ({ p
   await expect(page.getByTestId('question-progress')).toHaveText('总题数：1/3');
 });
 
+test('a long choice question is never covered: its bubble grows, then scrolls', async ({ page, request }) => {
+  await signIn(page, request);
+  const long = '阅读下面这段话，然后回答：' + '春天来了，小草从地下探出头来，柳树抽出了新的枝条，燕子从南方飞回来。'.repeat(6) + '这段话写的是哪个季节？';
+  await page.route('**/api/v2/user/getGameData**', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'success', data: [{ id: 'long-1', type: 'introduction', title: '知识问答', content: long, options: ['春天', '夏天', '秋天', '冬天'], correctIndices: [0] }] } }),
+  );
+  await page.goto('/kit.html#/dev-audio');
+  await openLevel(page, 98);
+  const bubble = page.getByTestId('question-area');
+  await expect(bubble).toContainText('这段话写的是哪个季节？');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/recitation_long_choice.png' });
+  const text = (await bubble.locator('span').first().boundingBox())!;
+  const option = (await page.getByTestId('choice-option').first().boundingBox())!;
+  const inner = bubble.locator('span').first().locator('xpath=..');
+  // The bubble's text box ends above the first option.
+  const box = (await inner.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(option.y);
+  const scroll = await inner.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight, overflow: getComputedStyle(el).overflowY }));
+  // Text taller than the bubble's room scrolls inside it instead of being cut off.
+  expect(text.height > scroll.clientHeight ? scroll.overflow : 'auto').toBe('auto');
+  await inner.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.getByText('这段话写的是哪个季节？', { exact: false })).toBeInViewport();
+});
+
 test('a level without questions says so instead of spinning', async ({ page, request }) => {
   await signIn(page, request);
   await page.goto('/kit.html#/dev-audio');
