@@ -78,6 +78,17 @@ test('a scoring that gives nothing says so and the invitation comes back', async
   await expect(page.getByTestId('result')).toHaveText('下次再说');
 });
 
+/** A new phone user whose account the app finds saved, so it starts signed in; gives the user's id. */
+async function signedInApp(page: Page, request: APIRequestContext, prefix: string): Promise<number> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]').or(page.locator('[data-route="/main"]'))).toBeVisible();
+  const { account } = await phoneLogin(request, prefix);
+  const id = (account.user as { user_id: number }).user_id;
+  await markWelcomeSeen(page, id);
+  await writeSavedAccount(page, account);
+  return id;
+}
+
 /** What the level's finish step leaves on the device: today's training of `userId` is done. */
 async function trainedToday(page: Page, userId: number) {
   await page.evaluate((id) => {
@@ -88,12 +99,7 @@ async function trainedToday(page: Page, userId: number) {
 }
 
 test('the daily page offers the challenge of today\'s piece once its training is done, and scores the reading', async ({ page, request }) => {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/phone-home"]').or(page.locator('[data-route="/main"]'))).toBeVisible();
-  const { account } = await phoneLogin(request, '1392218');
-  const id = (account.user as { user_id: number }).user_id;
-  await markWelcomeSeen(page, id);
-  await writeSavedAccount(page, account);
+  const id = await signedInApp(page, request, '1392218');
   const intro = page.getByTestId('recitation-intro-page');
   await page.goto(`/?link=${encodeURIComponent('ozt://recitation-intro')}`);
   await expect(intro.getByRole('button', { name: '开始训练 +30经验' })).toBeVisible({ timeout: 30_000 });
@@ -115,12 +121,7 @@ test('the daily page offers the challenge of today\'s piece once its training is
 });
 
 test('from the coach chat the challenge records today\'s piece at once, without the invitation', async ({ page, request }) => {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/phone-home"]').or(page.locator('[data-route="/main"]'))).toBeVisible();
-  const { account } = await phoneLogin(request, '1392219');
-  const id = (account.user as { user_id: number }).user_id;
-  await markWelcomeSeen(page, id);
-  await writeSavedAccount(page, account);
+  const id = await signedInApp(page, request, '1392219');
   await trainedToday(page, id);
   await page.goto(`/?link=${encodeURIComponent('ozt://recitation-chat')}`);
   await expect(page.getByTestId('recitation-chat-page')).toHaveAttribute('data-session', 'ready', { timeout: 30_000 });
