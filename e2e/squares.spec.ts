@@ -151,6 +151,14 @@ test('the material search finds texts and keeps the last 20 words, folded behind
   const search = page.getByTestId('ls-search');
   const box = search.getByPlaceholder('搜索作品/作者/关键词');
   await box.fill('  静夜思 ');
+  // With text in it the field shows its own "清除" only, not the browser's clear button beside it.
+  await expect(search.getByRole('button', { name: '清除' })).toBeVisible();
+  const hidden = await box.evaluate((el) =>
+    [...document.styleSheets].some((sheet) =>
+      [...sheet.cssRules].some((r) => r instanceof CSSStyleRule && r.selectorText.includes('::-webkit-search-cancel-button') && r.style.display === 'none' && el.matches(r.selectorText.split('::')[0]!)),
+    ),
+  );
+  expect(hidden).toBe(true);
   await box.press('Enter');
   const results = search.getByTestId('ls-search-results');
   await expect(results.getByText('诵读', { exact: true })).toBeVisible();
