@@ -420,6 +420,19 @@ describe('guides and tips', () => {
     expect(h.store.get('show_home_7')).toBe('true');
   });
 
+  it('a page opened over the home by a link takes the guide away unfinished; a dialog does not', async () => {
+    const h = harness(6, true);
+    h.area = { left: 0, top: 300, width: 200, height: 80 };
+    const run = h.c.checkShowGuideCourse();
+    await vi.advanceTimersByTimeAsync(300);
+    h.c.onPageWillPause(true);
+    expect(h.events).toEqual(['guide 290 380']);
+    h.c.onPageWillPause(false);
+    await run;
+    expect(h.events).toEqual(['guide 290 380', 'guide removed', 'update', 'prefetch']);
+    expect(h.store.has('show_home_7')).toBe(false);
+  });
+
   it('the guide is not stored when the home is not in front', async () => {
     const h = harness(6, true);
     h.area = { left: 0, top: 300, width: 200, height: 80 };

@@ -156,9 +156,18 @@ function defaultPlatform(session?: LoginDataManager): HomePlatform {
       return r ? { left: r.left, top: r.top, width: r.width, height: r.height } : undefined;
     },
     showGuideStep: (step, onTap) => {
-      let remove: () => void = () => {};
-      void import('../widgets/home_category_guide').then((m) => (remove = m.showHomeCategoryGuide(step, onTap)));
-      return { remove: () => remove() };
+      let remove: (() => void) | undefined;
+      let removed = false;
+      // Removed before its widget loaded: it never shows.
+      void import('../widgets/home_category_guide').then((m) => {
+        if (!removed) remove = m.showHomeCategoryGuide(step, onTap);
+      });
+      return {
+        remove: () => {
+          removed = true;
+          remove?.();
+        },
+      };
     },
     finishPageGuide: () => {
       if (introGuide.isOpen) introGuide.onFinish();
@@ -219,6 +228,8 @@ export class HomeController extends HomePageController<HomePlatform, HomeControl
   readonly createBannerKey = 'home-create-banner';
   guideUnits = new Map<number, HomeCategoryGuide>();
   guideOverlay: { remove(): void } | undefined;
+  /** Ends the guide's run while a step is on screen. */
+  private guideComplete: ((done: boolean) => void) | undefined;
   showNewYearTip = false;
   /** Praise requests on their way, by item key: a second tap waits for none of them. */
   private readonly praising = new Set<string>();
@@ -334,6 +345,8 @@ export class HomeController extends HomePageController<HomePlatform, HomeControl
 
   onPageWillPause(coveredByDialog: boolean): void {
     super.onPageWillPause(coveredByDialog);
+    // A page opened over the home (a link, a push) is never covered by the home's guide.
+    if (!coveredByDialog) this.withdrawGuide();
     for (const p of this.playerManagers.values()) p.pause();
     this.circlePlayerController.pause();
     this.circlePlayerController.isVisable = false;
@@ -934,11 +947,23 @@ export class HomeController extends HomePageController<HomePlatform, HomeControl
     this.guideUnits.set(2, step);
   }
 
+  /** The guide on screen leaves unfinished, so it shows another time. */
+  private withdrawGuide(): void {
+    const complete = this.guideComplete;
+    if (!complete) return;
+    this.guideComplete = undefined;
+    this.guideOverlay?.remove();
+    this.guideOverlay = undefined;
+    complete(false);
+  }
+
   _showGuideUI(complete: (done: boolean) => void): void {
+    this.guideComplete = undefined;
     if (!this.homeInFront() || this.isClosed) return complete(false);
     const numbers = [...this.guideUnits.keys()].sort((a, b) => a - b);
     if (numbers.length === 0) return complete(true);
     const n = numbers[0]!;
+    this.guideComplete = complete;
     this.guideOverlay = this.platform.showGuideStep(this.guideUnits.get(n)!, () => {
       this.guideUnits.delete(n);
       this.guideOverlay?.remove();
