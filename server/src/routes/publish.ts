@@ -587,11 +587,12 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     const images = reportImagesOf(String(p.reportImgs ?? ''), user.id);
     const recent = db.prepare('SELECT COUNT(*) AS n FROM content_reports WHERE user_id = ? AND created_at > ?').get(user.id, Date.now() - 60_000) as { n: number };
     if (recent.n >= 10) throw new ApiError(429, '举报过于频繁，请稍后再试');
-    db.prepare('INSERT INTO content_reports (user_id, target_id, target_type, reason, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    // The report names no target (the page sends none), so those columns stay empty.
+    db.prepare("INSERT INTO content_reports (user_id, target_id, target_type, reason, description, screenshots, created_at) VALUES (?, '', '', ?, ?, ?, ?)").run(
       user.id,
-      JSON.stringify(images),
       reason,
       text,
+      JSON.stringify(images),
       Date.now(),
     );
     return ok(null);
