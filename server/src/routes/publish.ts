@@ -18,6 +18,8 @@ import { voiceLinesOf } from '../speech/voice_lines.js';
 import { practiceCourseRoutes } from './practice_course.js';
 import { publishSquareRoutes } from './publish_squares.js';
 import { songDraftFor } from '../song_draft_seed.js';
+import { ownObjectFile } from '../own_objects.js';
+import { audioDurationSeconds } from '../speech/work_evaluation.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 
@@ -413,7 +415,13 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     const drawingUrl = given(p.drawingUrl);
     if (!recordUrl && !drawingUrl) throw new ApiError(400, '录音地址无效');
     if (str(p.drawingUrl, 2000) && !drawingUrl) throw new ApiError(400, '录音地址无效');
-    const duration = p.duration === undefined || p.duration === null || p.duration === '' ? null : Math.max(0, Math.round(Number(p.duration)) || 0);
+    let duration = p.duration === undefined || p.duration === null || p.duration === '' ? null : Math.max(0, Math.round(Number(p.duration)) || 0);
+    if (duration === null) {
+      // The karaoke roads send no length: measure the user's own uploaded mix, so the lyric spreads over the song.
+      const file = ownObjectFile(db, app.ctx.dataDir, app.ctx.oss.bucket, user.id, drawingUrl || recordUrl);
+      const seconds = file ? await audioDurationSeconds(file) : undefined;
+      if (seconds !== undefined) duration = Math.max(1, Math.round(seconds));
+    }
     const info = db
       .prepare(
         `INSERT INTO works (user_id, type, title, background, content, media_url, duration, created_at, is_draft, record_url, configs, music_id, work_kind)
