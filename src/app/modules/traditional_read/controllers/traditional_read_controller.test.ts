@@ -51,7 +51,7 @@ vi.mock('@/app/utils/record_upload/record_upload_manager', () => ({
     createWorks = async () => (h.createOk ? { data: { id: 77 } } : '创建失败');
   },
 }));
-vi.mock('../model/record_drafts', () => ({
+vi.mock('@/app/components/local_recorder/record_drafts', () => ({
   RecordDrafts: {
     save: async (d: Record<string, unknown>) => {
       const saved = { ...d, id: d.id ?? `d${h.drafts.length + 1}` };

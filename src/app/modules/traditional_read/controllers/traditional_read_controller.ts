@@ -22,7 +22,7 @@ import { RecordUploadManager, failureText } from '@/app/utils/record_upload/reco
 import { JsonTypes } from '@/json/json_convert';
 import { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
 import { TraditionalConfigResultType, toConfigView, type TraditionalConfigResult } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
-import { RecordDrafts, type RecordDraft } from '../model/record_drafts';
+import { RecordDrafts, type RecordDraft } from '@/app/components/local_recorder/record_drafts';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { useLocalRecorderEffective } from '@/app/components/login/login_switches';
 import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';
