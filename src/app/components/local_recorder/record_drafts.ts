@@ -69,6 +69,8 @@ export const RecordDrafts = {
     const dir = `${(await filesPath()).replace(/\/+$/, '')}/record_drafts`;
     const keep = async (path: string | undefined, name: string): Promise<string | undefined> => {
       if (!path || path.startsWith(dir)) return path;
+      // The accompaniment can be downloaded again; the take itself cannot.
+      if (name === 'bgm' && !(await AudioFiles.exists(path))) return undefined;
       const target = `${dir}/${id}_${name}${path.slice(path.lastIndexOf('.'))}`;
       await AudioFiles.write(target, await AudioFiles.read(path));
       return target;
