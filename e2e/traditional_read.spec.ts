@@ -10,6 +10,12 @@ test('a recitation is recorded over its accompaniment, paused, resumed, and back
   const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-tr-${Date.now()}` } });
   const token = ((await res.json()) as { token: { id: string } }).token.id;
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
+  // The operators switch the reading pages' banner ad on.
+  await page.route('**/consoles/findByLabelList**', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { data?: Record<string, { value?: string } | null> };
+    if (answer.data) answer.data.showAdInRecitation = { ...(answer.data.showAdInRecitation ?? {}), value: '{"status":"open"}' };
+    await route.fulfill({ json: answer });
+  });
   await page.goto('/kit.html#/dev-audio');
   await page.getByRole('button', { name: '去朗读' }).click();
   const rec = page.getByTestId('traditional-read-page');
@@ -18,9 +24,14 @@ test('a recitation is recorded over its accompaniment, paused, resumed, and back
   const play = rec.locator('[data-state]');
   await expect(play).toBeVisible({ timeout: 30_000 });
   const ms = () => page.getByTestId('record-time').getAttribute('data-ms').then(Number);
+  // The banner ad shows while no take runs, and goes when one starts.
+  const ad = rec.getByTestId('read-banner-ad');
+  await expect(ad).toBeVisible();
+  await expect(ad).toHaveAttribute('data-source', 'read');
 
   await play.click();
   await expect(rec).toHaveAttribute('data-recording', 'true');
+  await expect(ad).toHaveCount(0);
   await expect.poll(ms, { timeout: 20_000 }).toBeGreaterThanOrEqual(2000);
   await expect(rec.locator('[data-current="true"]')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/traditional_read_recording.png' });
