@@ -95,3 +95,51 @@ test('a role-1 user opens "编辑音频" on an archive work, prepares it, switch
   await page.getByTestId('audio-header-edit').click();
   await expect(page.getByTestId('remix-page').getByTestId('remix-reverberance')).toHaveValue('30');
 });
+
+test('closing the re-mix page while its archive is still on its way leaves no player running and no page error', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const { token, refresh_token, user, config } = await seededLogin(request, ROLE_1_PHONE);
+  // Every media element the page ever plays, detached ones included.
+  await page.addInitScript(() => {
+    const seen: HTMLMediaElement[] = [];
+    (window as unknown as { __media: HTMLMediaElement[] }).__media = seen;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!seen.includes(this)) seen.push(this);
+      return play.call(this);
+    };
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await markWelcomeSeen(page, (user as { user_id: number }).user_id);
+  await writeSavedAccount(page, { token, refresh_token, user, config });
+  await page.goto(`/#/audio-detail?id=${MV_SONG}&targetType=Song`);
+  await page.reload();
+  await expect(page.getByTestId('audio-title')).toContainText('《');
+  // The archive is held until the page has been left.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let asked!: () => void;
+  const archiveAsked = new Promise<void>((r) => (asked = r));
+  await page.route('**/*.zip', async (route) => {
+    asked();
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  await page.getByTestId('audio-header-edit').click();
+  await expect(page.getByTestId('remix-page')).toBeVisible();
+  await archiveAsked;
+  const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('.zip'));
+  await page.goBack();
+  await expect(page.getByTestId('remix-page')).toHaveCount(0);
+  release();
+  // Leaving cancelled the download itself.
+  await failed;
+  await expect(page.getByTestId('audio-detail-page')).toBeVisible();
+  // The re-mix page plays its files from blob addresses; the work page's own player streams from the server.
+  const playing = () => page.evaluate(() => (window as unknown as { __media: HTMLMediaElement[] }).__media.filter((m) => !m.paused && m.src.startsWith('blob:')).length);
+  expect(await playing()).toBe(0);
+  expect(errors).toEqual([]);
+});
