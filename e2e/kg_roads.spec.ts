@@ -73,6 +73,19 @@ async function leaveUntouched(page: Page, title: string, leave: 'app-bar' | 'sys
   await expect(page.getByText('即将开放')).toHaveCount(0);
 }
 
+/** A new user opens 送别's karaoke page from its activity link and starts singing. */
+async function startSinging(page: Page, request: APIRequestContext, phonePrefix: string) {
+  const { account } = await phoneLogin(request, phonePrefix);
+  await serveHomeGeneration0(page);
+  await openApp(page, account);
+  await link(page, 'createsong?id=3001&activityId=0&courseId=0');
+  const kg = karaoke(page);
+  await expect(kg).toHaveAttribute('data-phase', 'ready', { timeout: 30_000 });
+  await kg.getByRole('button', { name: '开始' }).click();
+  await expect(kg).toHaveAttribute('data-phase', 'recording');
+  return kg;
+}
+
 async function loginToken(request: APIRequestContext, phone: string) {
   const answer = await seededLogin(request, phone);
   return { answer, token: (answer.token as { id: string }).id };
@@ -119,14 +132,7 @@ test('every song road opens the karaoke page, and leaving it before singing retu
 });
 
 test('a 12 s take: back asks and "取消" keeps singing; "完成" makes an MV whose player shows the second line at its time', async ({ page, request }) => {
-  const { account } = await phoneLogin(request, '1392000');
-  await serveHomeGeneration0(page);
-  await openApp(page, account);
-  await link(page, 'createsong?id=3001&activityId=0&courseId=0');
-  const kg = karaoke(page);
-  await expect(kg).toHaveAttribute('data-phase', 'ready', { timeout: 30_000 });
-  await kg.getByRole('button', { name: '开始' }).click();
-  await expect(kg).toHaveAttribute('data-phase', 'recording');
+  const kg = await startSinging(page, request, '1392000');
 
   // Back during the take asks; "取消" keeps it recording.
   await page.goBack();
@@ -168,13 +174,7 @@ test('a 12 s take: back asks and "取消" keeps singing; "完成" makes an MV wh
 });
 
 test('a take whose mix fails offers "重试" and, kept as a draft, is listed in the drafts box', async ({ page, request }) => {
-  const { account } = await phoneLogin(request, '1393000');
-  await serveHomeGeneration0(page);
-  await openApp(page, account);
-  await link(page, 'createsong?id=3001&activityId=0&courseId=0');
-  const kg = karaoke(page);
-  await expect(kg).toHaveAttribute('data-phase', 'ready', { timeout: 30_000 });
-  await kg.getByRole('button', { name: '开始' }).click();
+  const kg = await startSinging(page, request, '1393000');
   await expect.poll(async () => Number(await page.getByTestId('kg-elapsed').getAttribute('data-ms')), { timeout: 40_000 }).toBeGreaterThanOrEqual(10_500);
   // The accompaniment is gone from the file store by the time of the mix: every mix fails.
   await dropDownloadedAccompaniment(page);
