@@ -1,24 +1,25 @@
 // Works as a link opens them: a work's text and template configuration, so that a recitation opens in the
 // right view. Only published works are shown; the works pages bring the rest.
-import { standInNow } from '../stand_in_clock.js';
+import { standInNow } from '../infra/stand_in_clock.js';
 import type { FastifyInstance } from 'fastify';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
-import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } from '../recitation_answers.js';
-import { originOf } from '../app.js';
-import { VISIBLE, abs, playerConfigs, postJson, visibleWork, workJson, workShowJson, type WorkRow } from '../content_answers.js';
-import { RateLimiter } from '../rate_limit.js';
-import { practiceSections } from '../daily_practice_answers.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } from '../answers/recitation_answers.js';
+import { originOf } from '../infra/app_context.js';
+import { VISIBLE, abs, playerConfigs, postJson, visibleWork, workJson, workShowJson, type WorkRow } from '../answers/content_answers.js';
+import { RateLimiter } from '../infra/rate_limit.js';
+import { practiceSections } from '../answers/daily_practice_answers.js';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { objectPath } from '../oss.js';
+import { objectPath } from '../infra/oss.js';
 import { decodeWav } from '../speech/wav.js';
 import { spokenTextOf } from './tts_vendor.js';
-import { punchAccompaniments, punchCategories, punchLeaderWorkRecords, punchLeaderWorks } from '../punch_seed.js';
-import { readSeed } from '../seed_loader.js';
+import { punchAccompaniments, punchCategories, punchLeaderWorkRecords, punchLeaderWorks } from '../answers/punch_answers.js';
+import { readSeed } from '../infra/seed_files.js';
 import { voiceLinesOf } from '../speech/voice_lines.js';
 import { practiceCourseRoutes } from './practice_course.js';
 import { publishSquareRoutes } from './publish_squares.js';
-import { songDraftFor } from '../song_draft_seed.js';
-import { ownObjectFile } from '../own_objects.js';
+import { songDraftFor } from '../answers/song_drafts.js';
+import { WORK_KIND } from '../answers/content_ids.js';
+import { ownObjectFile } from '../infra/own_objects.js';
 import { audioDurationSeconds } from '../speech/work_evaluation.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
@@ -422,12 +423,14 @@ export async function publishWorkRoutes(app: FastifyInstance) {
       const seconds = file ? await audioDurationSeconds(file) : undefined;
       if (seconds !== undefined) duration = Math.max(1, Math.round(seconds));
     }
+    // Stored under the kind names every list reads ("4" from the karaoke pages, "5" from the reading pages).
+    const kind = str(p.type, 4) === '4' ? WORK_KIND.song : WORK_KIND.recitation;
     const info = db
       .prepare(
         `INSERT INTO works (user_id, type, title, background, content, media_url, duration, created_at, is_draft, record_url, configs, music_id, work_kind)
          VALUES (?, ?, ?, ?, '', ?, ?, ?, 1, ?, ?, ?, ?)`,
       )
-      .run(user.id, str(p.type, 4) || '5', str(p.title, 100), str(p.background, 2000), drawingUrl || recordUrl, duration, standInNow(), recordUrl, str(p.configs, 20_000), /^\d{1,9}$/.test(str(p.musicId, 10)) ? Number(p.musicId) : null, str(p.type, 4) === '4' ? 4 : 0);
+      .run(user.id, kind === WORK_KIND.song ? 'Song' : 'Elocnte', str(p.title, 100), str(p.background, 2000), drawingUrl || recordUrl, duration, standInNow(), recordUrl, str(p.configs, 20_000), /^\d{1,9}$/.test(str(p.musicId, 10)) ? Number(p.musicId) : null, kind);
     return ok({ id: Number(info.lastInsertRowid), image: drawingUrl || str(p.background, 2000) });
   });
 
@@ -452,11 +455,12 @@ export async function publishWorkRoutes(app: FastifyInstance) {
       str(p.dynamicText, 500),
       w.id,
     );
-    const row = db.prepare('SELECT id, user_id, type, title, background, record_url, media_url, duration, configs, created_at, is_private FROM works WHERE id = ?').get(w.id) as
-      { id: number; user_id: number; type: number | string; title: string; background: string; record_url: string; media_url: string; duration: number | null; configs: string; created_at: number; is_private: number };
+    const row = db.prepare('SELECT id, user_id, type, work_kind, title, background, record_url, media_url, duration, configs, created_at, is_private FROM works WHERE id = ?').get(w.id) as
+      { id: number; user_id: number; type: number | string; work_kind: number; title: string; background: string; record_url: string; media_url: string; duration: number | null; configs: string; created_at: number; is_private: number };
+    const kind = row.work_kind || (String(row.type) === 'Song' || String(row.type) === '4' ? WORK_KIND.song : WORK_KIND.recitation);
     // The published work as the app opens it next (its detail page), beside the id the older clients read; its
     // audio (its mix, when it has one) is its `drawingUrl`, which the evaluation flows score.
-    const drawingVo = { id: row.id, userId: row.user_id, type: Number(row.type) || 5, title: row.title, background: row.background, recordUrl: row.record_url, drawingUrl: row.media_url || row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, isOpen: row.is_private ? 2 : 1, goldNum: 0, points: w.is_draft && String(row.type) === '4' ? SONG_PUBLISH_POINTS : 0 };
+    const drawingVo = { id: row.id, userId: row.user_id, type: kind, title: row.title, background: row.background, recordUrl: row.record_url, drawingUrl: row.media_url || row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, isOpen: row.is_private ? 2 : 1, goldNum: 0, points: w.is_draft && kind === WORK_KIND.song ? SONG_PUBLISH_POINTS : 0 };
     return { ...ok(String(w.id)), drawingVo };
   });
 

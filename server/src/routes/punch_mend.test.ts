@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
-import { dateText } from '../recitation_seed.js';
-import { currentRun } from './punch_checkins.js';
+import { dateText } from '../answers/recitation_catalogue.js';
+import { currentRun } from '../answers/checkin_answers.js';
 
 // Make-up cards: a card is spent once on a missed check-in, which then counts as a check-in of that day.
 

@@ -6,10 +6,10 @@
 import { Readable } from 'node:stream';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../envelope.js';
-import { ownObjectFile } from '../own_objects.js';
-import { originOf } from '../app.js';
-import { readSeed } from '../seed_loader.js';
+import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../infra/envelope.js';
+import { ownObjectFile } from '../infra/own_objects.js';
+import { originOf } from '../infra/app_context.js';
+import { readSeed } from '../infra/seed_files.js';
 import { topicLevel, type TopicForLevel } from './recitation_topic_levels.js';
 import { envelope } from '../speech/envelope.js';
 import { followReadComment, notationComment, recognise, seededReadings, sungText, voicedEnough, lyricsOf } from '../speech/recognition.js';

@@ -9,12 +9,12 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { XMLParser } from 'fast-xml-parser';
 import { parseBuffer } from 'music-metadata';
-import { ApiError, ok, requireUser } from '../envelope.js';
-import { originOf } from '../app.js';
-import { readSeed } from '../seed_loader.js';
+import { ApiError, ok, requireUser } from '../infra/envelope.js';
+import { originOf } from '../infra/app_context.js';
+import { readSeed } from '../infra/seed_files.js';
 import { synthesizeMp3Chunks } from '../speech/espeak_voice.js';
-import { RateLimiter, type BucketRule } from '../rate_limit.js';
-import { evaluateWork, imageSize, photoComment, workReport } from '../coach_eval.js';
+import { RateLimiter, type BucketRule } from '../infra/rate_limit.js';
+import { evaluateWork, imageSize, photoComment, workReport } from '../answers/coach_eval.js';
 
 export const INTEREST_TYPES = ['language', 'vocal', 'photography'] as const;
 type Interest = (typeof INTEREST_TYPES)[number];

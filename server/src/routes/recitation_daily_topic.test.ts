@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from '../test_stand_in.js';
-import { chinaDate } from '../china_date.js';
+import { chinaDate } from '../infra/china_date.js';
 
 // The daily topics of the stand-in and the picture upload the calligraphy check sends.
 

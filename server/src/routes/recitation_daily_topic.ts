@@ -5,11 +5,11 @@
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
-import { readSeed } from '../seed_loader.js';
-import { originOf } from '../app.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { readSeed } from '../infra/seed_files.js';
+import { originOf } from '../infra/app_context.js';
 import { text } from './account.js';
-import { chinaDate } from '../china_date.js';
+import { chinaDate } from '../infra/china_date.js';
 
 interface SeedTopic {
   id: number;

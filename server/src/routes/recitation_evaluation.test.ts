@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { objectPath } from '../oss.js';
+import { objectPath } from '../infra/oss.js';
 import { speak } from '../speech/tts.js';
 import { encodeWav } from '../speech/wav.js';
 import { evaluateWork, measure } from '../speech/work_evaluation.js';

@@ -1,8 +1,8 @@
 // The training level behind each daily topic (its `gameLevelId`): one question of every tap kind and a calligraphy question. Three are about
 // the topic itself (its title heard, its author or kind asked, its teaching clip watched); the rest come from a
 // small shared bank that the topic's position rotates through, so neighbouring days differ.
-import { readSeed } from '../seed_loader.js';
-import { CYCLED_SONGS } from '../recitation_seed.js';
+import { readSeed } from '../infra/seed_files.js';
+import { CYCLED_SONGS } from '../answers/recitation_catalogue.js';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { copyFileSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { objectPath } from '../oss.js';
+import { objectPath } from '../infra/oss.js';
 import { useStandInWithUsers } from '../test_stand_in.js';
 
 // Publishing a recording, the share sheet's actions on a work, blocking, and the reward flow's day.
@@ -42,6 +42,11 @@ describe('publishing and the share actions', () => {
     for (const viewer of [10001, 10003]) {
       expect((await call('GET', `/api/v2/drawing/${made.data.id}/show`, viewer)).data.drawing).toMatchObject({ drawingUrl: audio, background: 'http://oss.example/bg.jpg', duration: 31, publishStatus: 100 });
     }
+    // Listed with the author's works under its kind, as every list of works reads it.
+    const kind = (sent as { type?: string }).type === '4' ? 4 : 5;
+    expect(published.drawingVo).toMatchObject({ type: kind });
+    const mine = (await call('GET', `/api/v2/drawing/myDrawing?page=1&rows=30&type=${kind}`, 10001)).data as { id: number; type: number }[];
+    expect(mine.find((w) => w.id === made.data.id)).toMatchObject({ type: kind });
   });
 
   it('a song sent without a length is measured from its own upload; its recorded lyric plays at its own times', async () => {
