@@ -1,7 +1,10 @@
 // The accompanied recording page: fetches the material, downloads its accompaniment, and records the user's
 // reading over it with the local recorder (or the recorder interface when the session asks for the engine).
-// After "完成" the take is checked, previewed, and becomes a draft or a published work. A take whose upload or
+// After "完成" the take is checked, previewed, and becomes a draft or a published work. A take whose mix, upload or
 // publication fails is kept on the device and offered again the next time the material is opened.
+// The local take itself is the shared `TakeSession` (the karaoke page runs the same); the publication steps are
+// in take_publishing.ts, duration tracking in ../model/take_tracking.ts, the page's texts and rules in
+// ../model/read_page_model.ts.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';
@@ -18,15 +21,13 @@ import { RecordMusicManager } from '@/app/components/record_audio/interface/reco
 import { RecordAudioRoute, RecordMediaType, RecordMergeType, RecordMixAudio, RecordPlayState, type RecordResult } from '@/app/components/record_audio/interface/record_types';
 import { AudioMixManager, EffectType } from '@/plugins/audio/audio_mix_model';
 import { KeepAwake } from '@/app/components/keep_awake/keep_awake';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { RecordUploadManager, failureText } from '@/app/utils/record_upload/record_upload_manager';
-import { JsonTypes } from '@/json/json_convert';
+import { RecordUploadManager } from '@/app/utils/record_upload/record_upload_manager';
 import { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
 import { TraditionalConfigResultType, toConfigView, type TraditionalConfigResult } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
 import { RecordDrafts, type RecordDraft } from '@/app/components/local_recorder/record_drafts';
 import { EXIT_TEXT, FINISH_TEXT, REDO_TEXT, RESUME_DRAFT_TEXT, type TraditionalConfigRecordParams } from '../model/read_page_model';
 import { freshFacts, logTrackInfo, reportRecordLifecycleEvent, type TakeFacts } from '../model/take_tracking';
+import { publishSteps, type PublishingHost, type PublishInput } from './take_publishing';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { useLocalRecorderEffective } from '@/app/components/login/login_switches';
 import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';
@@ -37,8 +38,7 @@ import { createElement } from 'react';
 const TAG = '[TraditionalReadFlow]';
 export { EXIT_TEXT, FINISH_TEXT, REDO_TEXT, RESUME_DRAFT_TEXT, formatRecordTime, lyricTextLines, textLineAt, type TraditionalConfigRecordParams } from '../model/read_page_model';
 
-/** A take on its way to the server: what it is, and how far it already got. */
-export type PublishInput = Omit<RecordDraft, 'id' | 'createdAt'> & { id?: string };
+export type { PublishInput } from './take_publishing';
 
 export class TraditionalReadController extends PageLifeController {
   recordParams: TraditionalConfigRecordParams | undefined = undefined;
@@ -609,96 +609,28 @@ export class TraditionalReadController extends PageLifeController {
     }
   }
 
-  private async publishSteps(input: PublishInput): Promise<void> {
-    let d = { ...input };
-    if (!d.audioPath && !d.audioUrl && d.voicePath) {
-      const voice = d.voicePath;
-      const bgm = d.accompanyPath || this.musicPath;
-      const mixed = await mixOrKeep(
-        async () => {
-          void EasyLoading.show();
-          try {
-            return await this.take.mix(0.8, 0.8, bgm, voice);
-          } finally {
-            await EasyLoading.dismiss();
-          }
-        },
-        async () => EasyLoading.showToast('音频合成失败，作品仍保存在本地草稿'),
-      );
-      if (!mixed) return;
-      d = { ...d, audioPath: mixed };
-      if (d.id) await RecordDrafts.save(d).catch((e: unknown) => LogError(`${TAG} keep mix ${String(e)}`));
-    }
-    const keep = async (toast: string) => {
-      try {
-        const saved = await RecordDrafts.save(d);
-        d.id = saved.id;
-        EasyLoading.showToast(toast);
-      } catch (e) {
-        LogError(`${TAG} keep draft ${String(e)}`);
-        EasyLoading.showToast(toast.replace(/，已存入本地草稿.*$/, '，请重试'));
-      }
-    };
-    if (!d.audioUrl) {
-      void EasyLoading.show();
-      const url = await this.uploadManager.audioFileUpload(d.audioPath);
-      if (!url) {
-        await EasyLoading.dismiss();
-        return keep('音频上传失败，已存入本地草稿，可稍后发布');
-      }
-      d = { ...d, audioUrl: url };
-    }
-    if (!d.workId) {
-      void EasyLoading.show();
-      const work = await this.uploadManager.createWorks(d.background, d.configs, d.audioUrl, d.recordDuration, String(d.materialId), d.audioUrl, d.title);
-      const id = typeof work === 'string' ? undefined : work.data?.id;
-      if (!id) {
-        LogVerbose(`${TAG} createWorks ${typeof work === 'string' ? work : JSON.stringify(work)}`);
-        await EasyLoading.dismiss();
-        return keep('作品创建失败，已存入本地草稿，可稍后发布');
-      }
-      d = { ...d, workId: id };
-      this._logTrackInfo('创建作品', { workId: id, audioUrl: d.audioUrl });
-      void EasyLoading.dismiss();
-    }
-    const published = await this.publishWorks(d);
-    if (!published) return keep('发布失败，已存入本地草稿，可稍后发布');
-    if (d.id) await RecordDrafts.remove(d.id).catch(() => undefined);
-    if (this.closed) return;
-    if (d.publishOnly) {
-      this.exitAsked = true;
-      appNavigator.back(published);
-    } else this.goToWorkDetail(published);
+  private publishSteps(input: PublishInput): Promise<void> {
+    return publishSteps(this.publishingHost(), input);
   }
 
-  /** Publishes a created work; answers the published work, or none when the server refused. */
-  async publishWorks(d: PublishInput): Promise<PublishDrawingData | undefined> {
-    void EasyLoading.show({ status: '正在发布' });
-    const workId = String(d.workId);
-    const params: Record<string, string> = {
-      drawingId: workId,
-      isOpen: '1',
-      dynamicText: `我新诵读了一首《${d.title}》欢迎朋友们来点击捧场哟`,
-      background: d.background,
-      configs: d.configs,
+  private publishingHost(): PublishingHost {
+    const self = this;
+    return {
+      uploadManager: this.uploadManager,
+      take: this.take,
+      get musicPath() {
+        return self.musicPath;
+      },
+      get closed() {
+        return self.closed;
+      },
+      logTrackInfo: (stage, o) => this._logTrackInfo(stage, o),
+      leave: (published) => {
+        this.exitAsked = true;
+        appNavigator.back(published);
+      },
+      openWork: (published) => this.goToWorkDetail(published),
     };
-    if (Number.isInteger(d.activityId) && d.activityId > 0) params.activityId = String(d.activityId);
-    try {
-      const a = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', `/drawing/${encodeURIComponent(workId)}/publishForApp`, params), JsonTypes.map, {
-        requestType: RequestType.post,
-      })) as { data?: unknown; drawingVo?: unknown };
-      const vo = a.drawingVo && typeof a.drawingVo === 'object' ? PublishDrawingData.fromJson(a.drawingVo as Record<string, unknown>) : PublishDrawingData.fromJson({ id: d.workId, type: 5 });
-      const m = LoginDataManager.instance;
-      runInAction(() => (m.worksRefresh = !m.worksRefresh));
-      void EasyLoading.dismiss();
-      this._logTrackInfo('发布作品成功', { workId: d.workId });
-      void TrackerPoint(TrackerConfig.elocntePublishSuccess, { param: { drawing_type: 5 } });
-      return vo;
-    } catch (e) {
-      LogError(`${TAG} publish ${failureText(e)}`);
-      void EasyLoading.dismiss();
-      return undefined;
-    }
   }
 
   /** "存草稿": the work is created on the server and not published. */
