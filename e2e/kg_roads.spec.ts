@@ -181,10 +181,11 @@ test('a take whose mix fails offers "重试" and, kept as a draft, is listed in 
   await kg.getByRole('button', { name: '完成' }).click();
   const ask = page.getByTestId('ask-dialog');
   await expect(ask).toContainText('音频合成失败', { timeout: 60_000 });
+  const first = await ask.elementHandle();
   await ask.getByRole('button', { name: '重试' }).click();
   // The retry fails again: the question comes back once the first one has gone.
-  await expect(ask).toHaveCount(1, { timeout: 60_000 });
-  await expect(ask).toContainText('音频合成失败');
+  await first!.waitForElementState('hidden');
+  await expect(ask).toContainText('音频合成失败', { timeout: 60_000 });
   await page.screenshot({ path: 'test-results/kg_mix_failed.png' });
   await ask.getByRole('button', { name: '存草稿' }).click();
   await expect(page.getByText('已存入草稿箱，可稍后继续发布')).toBeVisible();

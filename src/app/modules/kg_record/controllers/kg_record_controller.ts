@@ -115,7 +115,8 @@ export class KgRecordController extends Controller {
       EasyLoading.showToast('作品正在生成，请稍候');
       return false;
     }
-    if (!this.take.active) return true;
+    // A take being started counts: the recorder may not have answered yet.
+    if (!this.take.active && this.phase !== 'recording' && this.phase !== 'paused') return true;
     void askAbandonTake().then(async (abandon) => {
       if (!abandon || this.closed) return;
       await this.take.discard();
