@@ -58,12 +58,15 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
     // A page's binding loads beside its view, whose preload list already names what both import.
     // What the start chunk loads later (session records, caches, the page table) fetches its JavaScript imports
     // itself, so their names stay out of the start chunk, which would otherwise list every shared chunk they touch.
-    // The same for the main frame's tab pages: the frame is a first page (its chunk `main_page`), so it names none
-    // of their chunks.
+    // The same for the main frame's tab pages (the frame is a first page, its chunk `main_page`), except the two
+    // homes: the first tab the frame draws, whose chunks are then fetched at once instead of one level at a time.
     // Style sheets stay listed: only the preload step puts a lazy chunk's CSS on the page.
     modulePreload: {
       resolveDependencies: (file, deps, { hostId, hostType }) =>
-        hostType === 'js' && (/_binding-[\w-]+\.js$/.test(file) || (/(^|\/)main-[\w-]+\.js$/.test(hostId) && !/_(view|page)-[\w-]+\.js$/.test(file)) || /(^|\/)main_page-[\w-]+\.js$/.test(hostId))
+        hostType === 'js' &&
+        (/_binding-[\w-]+\.js$/.test(file) ||
+          (/(^|\/)main-[\w-]+\.js$/.test(hostId) && !/_(view|page)-[\w-]+\.js$/.test(file)) ||
+          (/(^|\/)main_page-[\w-]+\.js$/.test(hostId) && !/(^|\/)(new_home|home)_view-[\w-]+\.js$/.test(file)))
           ? deps.filter((d) => d.endsWith('.css'))
           : deps,
     },
