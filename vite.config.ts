@@ -33,13 +33,20 @@ const FIRST_PAGE_ROUTES = {
   '/main': ['src/app/modules/main/views/main_view.tsx', 'src/app/modules/main/bindings/main_binding.ts'],
 };
 const FIRST_PAGES = Object.values(FIRST_PAGE_ROUTES).flat();
+// The main frame's first tab page, by the view the last start showed there (its home generation decides).
+const FIRST_TABS = {
+  route: '/main',
+  hintKey: 'first_tab_hint',
+  fallback: 'NewHomeView',
+  views: { NewHomeView: 'src/app/modules/new_home/views/new_home_view.tsx', HomeView: 'src/app/modules/home/views/home_view.tsx' },
+};
 
 // Two builds into one folder: the app (index.html) and, with `--mode kit`, the developer's page of the shared UI kit
 // (screenshots, kit e2e; no app route leads there). Apart, so the kit's imports never change how the app's start
 // code is split into chunks. A third, `--mode h5`, is the packaged web page the work detail and template editor
 // frame (h5/index.html into dist/h5/, addresses relative to itself); it shares no code with the app.
 export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
-  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), preloadFirstPage(FIRST_PAGE_ROUTES, '/phone-home'), compileHints([...FIRST_PAGES, ...START_PLUGIN_MODULES]), precompress()],
+  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), preloadFirstPage(FIRST_PAGE_ROUTES, '/phone-home', 'first_page_hint', FIRST_TABS), compileHints([...FIRST_PAGES, ...START_PLUGIN_MODULES]), precompress()],
   // ffmpeg.wasm starts its own module worker; pre-bundling would break the worker's URL.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },

@@ -225,16 +225,25 @@ async function savedAccount(base: string, n: number): Promise<string> {
   return JSON.stringify({ token, refresh_token, user, config });
 }
 
+/**
+ * A returning user: the account saved, and the app started once with it (as the last start did), so the files
+ * and hints a start leaves are there. The files the page fetched are not kept: the measured start is cold.
+ */
 async function seedAccount(page: Page, base: string, account: string): Promise<void> {
   await page.goto(base);
   await page.evaluate(async (text) => {
     const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
     const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
     await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
-    // A returning user: the last start showed the main frame.
-    localStorage.setItem('first_page_hint', '/main');
   }, account);
-  // The saved account stays; the files the page fetched do not, so the measured start is cold.
+  await page.reload();
+  await page.locator('[data-route="/main"] [data-tab-page]:not([hidden]) img').first().waitFor();
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('[data-route="/main"] [data-tab-page]:not([hidden]) img');
+    return !!img?.complete && img.naturalWidth > 0 && localStorage.getItem('first_page_hint') === '/main';
+  });
+  // A task after the picture's load event, which the app answers by remembering it.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await cdp.detach();

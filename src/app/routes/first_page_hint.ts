@@ -1,7 +1,9 @@
-// The first page the last start showed, and the main frame's first tab page then. Their code starts loading while
-// the saved account is still being read; only guesses: the saved account decides which page opens.
+// The first page the last start showed, the main frame's first tab page then and that tab's first picture. Their
+// code and the picture start loading while the saved account is still being read (index.html reads these keys
+// too); only guesses: the saved account decides which page opens.
 const KEY = 'first_page_hint';
 const TAB_KEY = 'first_tab_hint';
+const PICTURE_KEY = 'first_picture_hint';
 
 function read(key: string, fallback: string, storage: Pick<Storage, 'getItem'> | undefined): string {
   try {
@@ -34,4 +36,9 @@ export function guessFirstTab(fallback: string, storage: Pick<Storage, 'getItem'
 
 export function rememberFirstTab(view: string, storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage): void {
   write(TAB_KEY, view, storage);
+}
+
+/** The address of the first picture the main frame's first tab page showed (web addresses only). */
+export function rememberFirstPicture(address: string, storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage): void {
+  if (/^https?:\/\//.test(address)) write(PICTURE_KEY, address, storage);
 }

@@ -15,7 +15,7 @@ import { SalomonBottomBar } from '../widgets/salomon_bottom_bar';
 import { getOldWidgetByIndex, getWidgetByIndex, type TabPage } from './main_tab_pages';
 import styles from './main_view.module.css';
 import { offerPagePart } from '@/app/routes/first_page';
-import { guessFirstTab, rememberFirstTab } from '@/app/routes/first_page_hint';
+import { guessFirstTab, rememberFirstPicture, rememberFirstTab } from '@/app/routes/first_page_hint';
 
 /** The new bar's own selected colour; the older bar takes the theme's primary colour. */
 const NEW_BAR_SELECTED = '#ff5b2e';
@@ -57,7 +57,27 @@ preloadTab(guessFirstTab('NewHomeView'));
 // The tabs not built yet name themselves; their page (with its app bar) is not needed for the frame's first paint.
 const PlaceholderView = lazy(() => import('@/app/modules/placeholder/views/placeholder_view').then((m) => ({ default: m.PlaceholderView })));
 
-function TabPageHost({ page, visible }: { page: TabPage; visible: boolean }) {
+/** Remembers the first picture of the element's content once it has loaded, for the next start to fetch at once. */
+function useFirstPicture(on: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!on || !el) return;
+    // Pictures' load events do not bubble, but pass their ancestors on the way down.
+    const onLoad = () => {
+      const img = el.querySelector('img');
+      if (!img?.complete || img.naturalWidth === 0) return;
+      rememberFirstPicture(img.currentSrc);
+      el.removeEventListener('load', onLoad, true);
+    };
+    el.addEventListener('load', onLoad, true);
+    return () => el.removeEventListener('load', onLoad, true);
+  }, [on]);
+  return ref;
+}
+
+function TabPageHost({ page, visible, first }: { page: TabPage; visible: boolean; first: boolean }) {
+  const ref = useFirstPicture(first);
   // Chosen once per view: switching from the lazy form to the loaded one would build the page a second time.
   const chosen = useRef<{ view: string; Built: ComponentType | undefined }>(undefined);
   if (chosen.current?.view !== page.view) chosen.current = { view: page.view, Built: LOADED_TABS.get(page.view) ?? BUILT_TABS[page.view] };
@@ -67,7 +87,7 @@ function TabPageHost({ page, visible }: { page: TabPage; visible: boolean }) {
   const [shown, setShown] = useState(visible);
   if (visible && !shown) setShown(true);
   return (
-    <div className={styles.tabPage} hidden={!visible} data-tab-page={page.view || undefined}>
+    <div ref={ref} className={styles.tabPage} hidden={!visible} data-tab-page={page.view || undefined}>
       <Suspense fallback={null}>{!shown ? null : Built ? <Built /> : page.view && <PlaceholderView title={page.title} />}</Suspense>
     </div>
   );
@@ -96,6 +116,7 @@ const MainView = observer(function MainView() {
       key={`${i}:${kind}`}
       page={newLayout ? getWidgetByIndex(kind, generation, switches) : getOldWidgetByIndex(kind, generation, switches)}
       visible={i === current}
+      first={i === 0}
     />
   ));
   const onTap = (position: number) => void controller.onClickIndex(kinds[position], { isTab: true });
