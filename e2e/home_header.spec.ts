@@ -27,7 +27,7 @@ async function openHomeAs(page: Page, request: APIRequestContext, phone: string,
   await page.evaluate(
     ({ id, guideSeen }) => {
       localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"');
-      localStorage.setItem('CapacitorStorage.new_year_tip', '"value"');
+      localStorage.setItem(`CapacitorStorage.new_year_tip_${id}`, '"value"');
       if (guideSeen) localStorage.setItem(`CapacitorStorage.show_home_${id}`, '"true"');
     },
     { id: user.user_id, guideSeen },
@@ -140,6 +140,26 @@ test('generation 1 with all interests: banner row, interests under the spotlight
   await card.getByText('免费课程').scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: '更多' }).click();
   await expect(page).toHaveURL(/#\/course-library/);
+});
+
+test('a page opened over the home by a link is never covered by the interest spotlight, which stays unfinished', async ({ page, request }) => {
+  const { token, refresh_token, user, config } = await seededLogin(request, GEN1_ALL);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await writeSavedAccount(page, { token, refresh_token, user, config });
+  await page.evaluate((id) => {
+    localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"');
+    localStorage.setItem('CapacitorStorage.new_year_tip', '"value"');
+  }, user.user_id);
+  // A shared link of a recitation work: its page opens over the home a moment after the start.
+  await page.goto('/songdetail?id=7');
+  const detail = page.locator('[data-route="/public/publish-ls-home/ls-work-detail"]');
+  await expect(detail).toBeVisible();
+  await expect(page.getByTestId('home-category-guide')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/home_header_link_over_guide.png' });
+  await expect(page.getByTestId('home-category-guide')).toHaveCount(0);
+  expect(await page.evaluate((id) => localStorage.getItem(`CapacitorStorage.show_home_${id}`), user.user_id)).not.toBe('"true"');
 });
 
 test('generation 2 shows the feature card without the heading', async ({ page, request }) => {

@@ -354,8 +354,11 @@ test.describe('the card\'s dubbing', () => {
     await page.screenshot({ path: 'test-results/punch_record_recording.png' });
 
     const before = (await cardLog()).length;
-    await bar.getByRole('button', { name: '完成' }).click();
+    // A hurried double tap opens one question, which stays open for its answer.
+    await bar.getByRole('button', { name: '完成' }).dblclick();
     const ask = page.getByTestId('ask-dialog').filter({ hasText: '您的朗诵还没有录制完成,需要提前完成录制吗?' });
+    await expect(ask).toBeVisible();
+    await expect(page.getByTestId('ask-dialog')).toHaveCount(1);
     await ask.getByRole('button', { name: '确定' }).click();
     await expect(rec).toHaveCount(0, { timeout: 30_000 });
     await expect.poll(async () => (await cardLog()).slice(before), { timeout: 20_000 }).toContain('changeDrawing');

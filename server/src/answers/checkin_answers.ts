@@ -124,3 +124,29 @@ export function checkinJson(c: ReturnType<typeof checkinsOf>[number]) {
     imgpath: JSON.stringify(card), seriesDates: c.seriesDates, userId: c.userId, lrc: null, qrcode: null, flowerNum: 0, user: null };
 }
 
+export interface CheckinRow {
+  id: number; user_id: number; activity_id: number; activity_date: string; activity_type: number; imgpath: string;
+  series_dates: number; created_at: number; updated_at: number;
+}
+
+export const rowJson = (r: CheckinRow) => ({
+  id: r.id, activityId: r.activity_id, activityDate: r.activity_date, activityType: r.activity_type,
+  // Check-in times travel in epoch seconds.
+  createdAt: Math.floor(r.created_at / 1000), updatedAt: Math.floor(r.updated_at / 1000), imgpath: r.imgpath,
+  seriesDates: r.series_dates, userId: r.user_id, lrc: null, qrcode: null, flowerNum: 0, user: null,
+});
+
+/**
+ * The user's check-in history ("我的打卡"): the records made here, check-ins and make-ups alike (a seeded record
+ * the user edited has its row too), and the seeded past, each once, newest day first (night before morning).
+ */
+export function checkinHistoryOf(db: Db, userId: number): { json: ReturnType<typeof checkinJson> | ReturnType<typeof rowJson>; activity: Activity }[] {
+  const rows = db.prepare('SELECT * FROM daily_checkins WHERE user_id = ?').all(userId) as CheckinRow[];
+  const made = rows.flatMap((r) => {
+    const activity = activityById(db, r.activity_id);
+    return activity ? [{ json: rowJson(r), activity }] : [];
+  });
+  const ids = new Set(made.map((m) => m.json.id));
+  const seeded = checkinsOf(db, userId).filter((c) => !ids.has(c.id)).map((c) => ({ json: checkinJson(c), activity: c.activity }));
+  return [...made, ...seeded].sort((a, b) => b.json.activityDate.localeCompare(a.json.activityDate) || b.json.activityType - a.json.activityType || b.json.id - a.json.id);
+}

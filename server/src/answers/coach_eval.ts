@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { improvementTips } from '../speech/work_evaluation.js';
 
 // The stand-in coach's evaluations, made deterministically from a work's id, title, text and length (no model
 // runs): the brief with its marked passages, the strengths and the first thing to improve, five scored
@@ -28,6 +29,20 @@ const RECITE_DIMS = ['流畅度', '完整度', '声韵发音', '声音调型', '
 const SING_DIMS = ['音准', '节奏', '气息', '音色', '情感'];
 const STRENGTHS = ['吐字清晰', '感情真挚', '节奏把握得当', '声音饱满', '语气自然'];
 const IMPROVES = ['句末停顿', '重音处理', '气息衔接', '语速变化', '情绪层次'];
+/** A dimension scoring this much is "表现出色" and gets no advice. */
+const COACH_MARK = 88;
+const DIM_TIPS: Record<string, string> = {
+  流畅度: '读到句末时稍作停顿，再自然收尾，句中少一些不必要的停顿。',
+  完整度: '把整篇作品完整读完，遇到生字先查准读音再录。',
+  声韵发音: '每天跟读示范音频两遍，把每个字的声母和韵母读饱满。',
+  声音调型: '在重点词句上加强轻重与高低的对比，让语调更有起伏。',
+  情感表达: '先体会作品的意境，再用语气和节奏把情感表达出来。',
+  音准: '跟着伴奏慢速练唱，找准每个音的高低。',
+  节奏: '先跟着节拍器打拍子，把每一句的节奏唱稳。',
+  气息: '唱长句前提前吸气，用腹部支撑气息，句尾不要泄气。',
+  音色: '放松喉咙，打开口腔，让声音更圆润通透。',
+  情感: '先读懂歌词的意思，再把情绪放进每一句里。',
+};
 
 /** A small stable hash, so one work always gets the same evaluation. */
 function mix(n: number, salt: number): number {
@@ -51,7 +66,7 @@ export function evaluateWork(w: WorkFacts): WorkEvaluation {
   const scores: Record<string, { 分数: number; 评价: string }> = {};
   dims.forEach((d, i) => {
     const score = 78 + (mix(w.id, i) % 15) + (i === 4 ? lengthBonus : 0);
-    scores[d] = { 分数: score, 评价: score >= 88 ? `${d}表现出色，继续保持。` : `${d}还有提升空间，多听示范。` };
+    scores[d] = { 分数: score, 评价: score >= COACH_MARK ? `${d}表现出色，继续保持。` : `${d}还有提升空间，多听示范。` };
   });
   const values = Object.values(scores).map((s) => s.分数);
   const average = Math.round(values.reduce((a, b) => a + b, 0) / values.length);
@@ -92,7 +107,7 @@ export function workReport(e: WorkEvaluation): Record<string, unknown> {
   return {
     平均分: e.average,
     真人点评: e.advantageImprovement.replaceAll('<hl>', '').replaceAll('</hl>', ''),
-    改进建议: [`${e.improvement}：读到句末时稍作停顿，再自然收尾。`, '每天跟读示范音频两遍，注意重音位置。'],
+    改进建议: improvementTips(Object.entries(e.scores).map(([d, s]) => ({ score: s.分数, mark: COACH_MARK, tip: `${d}：${DIM_TIPS[d] ?? '多听老师示范，再录一遍。'}` }))),
     五维度评分: e.scores,
     错误句子: e.mistakes,
   };

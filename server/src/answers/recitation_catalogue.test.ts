@@ -30,6 +30,18 @@ describe('recitation catalogue seed', () => {
     expect(materials.filter((m) => m.cover !== `/media/works/cover_m${m.id}.jpg`).map((m) => m.title)).toEqual([]);
   });
 
+  it('the first pieces\' background slides are their own, every one served', async () => {
+    const { materials } = catalogue(standIn.app.ctx.db);
+    const pieces = materials.filter((m) => m.type === 2);
+    const quiet = pieces.find((m) => m.id === 2101)!;
+    expect(JSON.parse(String(quiet.configs)).carousel).toEqual(['/media/works/slide_m2101_1.jpg', '/media/works/slide_m2101_2.jpg']);
+    for (const m of pieces) {
+      const slides = JSON.parse(String(m.configs)).carousel as string[];
+      expect(slides.every((u) => u.includes(`_m${m.id}`)), m.title).toBe(true);
+      for (const u of slides) expect((await standIn.app.inject({ url: u })).statusCode, u).toBe(200);
+    }
+  });
+
   it('keeps the seeded works and daily activities on the first 17 pieces and 8 songs', () => {
     const { works, activities } = catalogue(standIn.app.ctx.db);
     const first = [...range(2101, 2117), ...range(3001, 3008)];

@@ -21,6 +21,8 @@ export interface SeedAuthor { id: number; uid: string; phone: string | null; nic
 
 const DAY = 86_400_000;
 const cover = (i: number) => `/media/works/cover_${(i % 8) + 1}.jpg`;
+/** A piece's own background slides, each with half of its lines (scripts/gen_catalogue_more.ts --slides). */
+const slide = (id: number, part: 1 | 2) => `/media/works/slide_m${id}_${part}.jpg`;
 // Online photo materials (scripts/gen_photo_media.mjs).
 const photo = (i: number) => `/media/works/photo_${(i % 8) + 1}.jpg`;
 const T0 = Date.UTC(2025, 0, 1);
@@ -46,7 +48,7 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
     ...seed.texts.map((t, i) => ({
       id: t.id, userId: null, title: t.title, singer: t.singer, cover: t.cover ?? cover(i), thumbnail: t.cover ?? cover(i), createdAt: T0 + i * DAY,
       updatedAt: T0 + i * DAY, drawingCount: 0, isOpus: 0, type: 2, content: JSON.stringify({ content: t.content }),
-      defaultAcc: null, categoryId: i % 2 ? 97 : 96, configs: JSON.stringify({ carousel: i < CYCLED_TEXTS ? [cover(i), cover(i + 1)] : [t.cover ?? cover(i)] }), bgcolor: '#FFF7E8',
+      defaultAcc: null, categoryId: i % 2 ? 97 : 96, configs: JSON.stringify({ carousel: i < CYCLED_TEXTS ? [slide(t.id, 1), slide(t.id, 2)] : [t.cover ?? cover(i)] }), bgcolor: '#FFF7E8',
       appWeburl: '', appShareurl: '', categorys: null, accompanys: null, categorySortNum: null, lastTime: null,
       nationalDay: false, flowerNum: 0, lrc: JSON.stringify({ content: t.content }),
       accompanyUrl: '/media/audio/accompany_recite_calm.mp3', duration: 48,

@@ -12,6 +12,7 @@ import { seedSquareWorks } from '../seed/square_seed.js';
 import { linkPortfolioTargets, seedMissingCollectors, seedPortfolioUsers } from '../seed/portfolio_seed.js';
 import { seedDetailPages } from '../seed/detail_seed.js';
 import { seedTemplateWorks } from '../seed/template_seed.js';
+import { seedHomeFeedExtras } from '../seed/home_feed_seed.js';
 
 export const contentMigrations: Migration[] = [
   {
@@ -225,6 +226,22 @@ export const contentMigrations: Migration[] = [
     version: 315,
     up(db) {
       seedTemplateWorks(db);
+    },
+  },
+  {
+    // Works made in the app were stored under their kind's number ("4", "5") where every list reads the kind's
+    // name, so none of them showed in the author's works, the squares or the feeds.
+    version: 400,
+    up(db) {
+      db.prepare("UPDATE works SET type = 'Song', work_kind = 4 WHERE type = '4'").run();
+      db.prepare("UPDATE works SET type = 'Elocnte', work_kind = 5 WHERE type = '5'").run();
+    },
+  },
+  {
+    // What some home users start with: flowers, a published recitation.
+    version: 401,
+    up(db) {
+      seedHomeFeedExtras(db);
     },
   },
 ];

@@ -5,6 +5,7 @@ import { seedCourseColumns, seedQuestions } from '../seed/mall_seed.js';
 import { createCourseTables } from '../answers/practice_courses.js';
 import { seedSquareColumns } from '../seed/square_seed.js';
 import { collectNewCourses } from '../seed/portfolio_seed.js';
+import { seedMemberStudy } from '../seed/member_study_seed.js';
 
 export const coursesMigrations: Migration[] = [
   {
@@ -115,6 +116,13 @@ export const coursesMigrations: Migration[] = [
     version: 305,
     up(db) {
       collectNewCourses(db);
+    },
+  },
+  {
+    // A member's courses in progress for her "在学课程".
+    version: 5811,
+    up(db) {
+      seedMemberStudy(db);
     },
   },
 ];

@@ -5,16 +5,21 @@
 // like the maker's server with only the first page ever asked for. Questions are seed content
 // (server/seed/questions.json); a course without questions answers an empty list.
 import type { FastifyInstance } from 'fastify';
-import { checkinJson, checkinsOf } from '../answers/checkin_answers.js';
+import { checkinHistoryOf } from '../answers/checkin_answers.js';
 import { catalogue, pageOf } from '../answers/recitation_answers.js';
 import type { Db } from '../infra/db.js';
-import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { ApiError, fail, ok, params, requireUser } from '../infra/envelope.js';
 import { sessionUser, text } from './account.js';
 import { readSeed } from '../infra/seed_files.js';
 import { courseOf, pointsCoursePage } from '../answers/practice_courses.js';
 import { originOf } from '../infra/app_context.js';
 import { winStreakWeekOf } from './new_home.js';
 import { chinaDate } from '../infra/china_date.js';
+import { nextQueued } from './recitation.js';
+
+/** Experience of a training level's first finish and of every review. */
+export const FIRST_POINTS = 30;
+export const REPEAT_POINTS = 5;
 
 interface ColumnRow {
   id: number;
@@ -59,17 +64,36 @@ export async function mallRoutes(app: FastifyInstance) {
   const stagesOf = (id: number) =>
     db.prepare('SELECT id, title, sort FROM column_stages WHERE column_id = ? ORDER BY sort').all(id) as { id: number; title: string; sort: number }[];
 
+  // A finished training level's reward: the first finish of a level pays more than a review, per user.
+  app.post('/api/v2/user/gameReceive', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const taskId = String(p.taskId ?? '').slice(0, 64);
+    const targetType = String(p.targetType ?? 'recitation').slice(0, 32);
+    if (!taskId) throw new ApiError(400, '缺少关卡编号');
+    const failing = nextQueued(db, user.id, 'failReward');
+    if (failing) return fail(500, failing.failReward!);
+    const row = db.prepare('SELECT times FROM recitation_rewards WHERE user_id = ? AND task_id = ? AND target_type = ?').get(user.id, taskId, targetType) as { times: number } | undefined;
+    const points = row ? REPEAT_POINTS : FIRST_POINTS;
+    db.prepare(
+      `INSERT INTO recitation_rewards (user_id, task_id, target_type, times) VALUES (?, ?, ?, 1)
+       ON CONFLICT (user_id, task_id, target_type) DO UPDATE SET times = times + 1`,
+    ).run(user.id, taskId, targetType);
+    return ok({ gold: points, todayExp: points, todayMaxExp: 300, points, bestPoints: points, breakRecords: !row, goldTip: `获得${points}经验` });
+  });
+
   // The asker's own check-in history, whatever `userId` names: the app sends 0 before its user info has loaded.
+  // Check-ins and make-ups made in the app come first by day, among the seeded past.
   app.get('/api/v2/dailycheck/findUserRecords', async (req) => {
     const user = requireUser(db, req);
     const q = params(req);
-    const { data, page } = pageOf(checkinsOf(db, user.id), q.page, q.rows);
+    const { data, page } = pageOf(checkinHistoryOf(db, user.id), q.page, q.rows);
     return {
-      ...ok(data.map((c) => {
-        const { music, sources: _s, ...activity } = c.activity;
+      ...ok(data.map(({ json, activity: a }) => {
+        const { music, sources: _s, ...activity } = a;
         const { lrc: _l, accompanyUrl: _a, duration: _d, ...m } = music;
         const { categorys: _c, ...acc } = catalogue(db).accompanyOf(music);
-        return { ...checkinJson(c), drawing: null, activity: { ...activity, music: { ...m, authorIntent: '', workId: null },
+        return { ...json, drawing: null, activity: { ...activity, music: { ...m, authorIntent: '', workId: null },
           accompany: { ...acc, isLost: 0, categorys: null }, record: null, sources: null, totalDates: null } };
       }), { msg: 'success' }),
       page,

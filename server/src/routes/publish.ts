@@ -18,6 +18,7 @@ import { voiceLinesOf } from '../speech/voice_lines.js';
 import { practiceCourseRoutes } from './practice_course.js';
 import { publishSquareRoutes } from './publish_squares.js';
 import { songDraftFor } from '../answers/song_drafts.js';
+import { WORK_KIND } from '../answers/content_ids.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 
@@ -414,12 +415,14 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     if (!recordUrl && !drawingUrl) throw new ApiError(400, '录音地址无效');
     if (str(p.drawingUrl, 2000) && !drawingUrl) throw new ApiError(400, '录音地址无效');
     const duration = p.duration === undefined || p.duration === null || p.duration === '' ? null : Math.max(0, Math.round(Number(p.duration)) || 0);
+    // Stored under the kind names every list reads ("4" from the karaoke pages, "5" from the reading pages).
+    const kind = str(p.type, 4) === '4' ? WORK_KIND.song : WORK_KIND.recitation;
     const info = db
       .prepare(
         `INSERT INTO works (user_id, type, title, background, content, media_url, duration, created_at, is_draft, record_url, configs, music_id, work_kind)
          VALUES (?, ?, ?, ?, '', ?, ?, ?, 1, ?, ?, ?, ?)`,
       )
-      .run(user.id, str(p.type, 4) || '5', str(p.title, 100), str(p.background, 2000), drawingUrl || recordUrl, duration, standInNow(), recordUrl, str(p.configs, 20_000), /^\d{1,9}$/.test(str(p.musicId, 10)) ? Number(p.musicId) : null, str(p.type, 4) === '4' ? 4 : 0);
+      .run(user.id, kind === WORK_KIND.song ? 'Song' : 'Elocnte', str(p.title, 100), str(p.background, 2000), drawingUrl || recordUrl, duration, standInNow(), recordUrl, str(p.configs, 20_000), /^\d{1,9}$/.test(str(p.musicId, 10)) ? Number(p.musicId) : null, kind);
     return ok({ id: Number(info.lastInsertRowid), image: drawingUrl || str(p.background, 2000) });
   });
 
@@ -444,11 +447,12 @@ export async function publishWorkRoutes(app: FastifyInstance) {
       str(p.dynamicText, 500),
       w.id,
     );
-    const row = db.prepare('SELECT id, user_id, type, title, background, record_url, media_url, duration, configs, created_at, is_private FROM works WHERE id = ?').get(w.id) as
-      { id: number; user_id: number; type: number | string; title: string; background: string; record_url: string; media_url: string; duration: number | null; configs: string; created_at: number; is_private: number };
+    const row = db.prepare('SELECT id, user_id, type, work_kind, title, background, record_url, media_url, duration, configs, created_at, is_private FROM works WHERE id = ?').get(w.id) as
+      { id: number; user_id: number; type: number | string; work_kind: number; title: string; background: string; record_url: string; media_url: string; duration: number | null; configs: string; created_at: number; is_private: number };
+    const kind = row.work_kind || (String(row.type) === 'Song' || String(row.type) === '4' ? WORK_KIND.song : WORK_KIND.recitation);
     // The published work as the app opens it next (its detail page), beside the id the older clients read; its
     // audio (its mix, when it has one) is its `drawingUrl`, which the evaluation flows score.
-    const drawingVo = { id: row.id, userId: row.user_id, type: Number(row.type) || 5, title: row.title, background: row.background, recordUrl: row.record_url, drawingUrl: row.media_url || row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, isOpen: row.is_private ? 2 : 1, goldNum: 0, points: w.is_draft && String(row.type) === '4' ? SONG_PUBLISH_POINTS : 0 };
+    const drawingVo = { id: row.id, userId: row.user_id, type: kind, title: row.title, background: row.background, recordUrl: row.record_url, drawingUrl: row.media_url || row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, isOpen: row.is_private ? 2 : 1, goldNum: 0, points: w.is_draft && kind === WORK_KIND.song ? SONG_PUBLISH_POINTS : 0 };
     return { ...ok(String(w.id)), drawingVo };
   });
 

@@ -19,19 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { dayPictures } from '../answers/punch_pictures.js';
 import fastifyStatic from '@fastify/static';
 import { accompanimentOfActivity, punchAccompaniments, punchLeaderWorks, readingOfActivity } from '../answers/punch_answers.js';
-import { POSTER_TEXTS, activityById, activityOfDay, categoryPictures, checkinJson, checkinsOf, dayNumber, type Activity, type Kind } from '../answers/checkin_answers.js';
-
-interface CheckinRow {
-  id: number; user_id: number; activity_id: number; activity_date: string; activity_type: number; imgpath: string;
-  series_dates: number; created_at: number; updated_at: number;
-}
-
-const rowJson = (r: CheckinRow) => ({
-  id: r.id, activityId: r.activity_id, activityDate: r.activity_date, activityType: r.activity_type,
-  // Check-in times travel in epoch seconds.
-  createdAt: Math.floor(r.created_at / 1000), updatedAt: Math.floor(r.updated_at / 1000), imgpath: r.imgpath,
-  seriesDates: r.series_dates, userId: r.user_id, lrc: null, qrcode: null, flowerNum: 0, user: null,
-});
+import { POSTER_TEXTS, activityById, activityOfDay, categoryPictures, checkinJson, checkinsOf, dayNumber, rowJson, type Activity, type CheckinRow, type Kind } from '../answers/checkin_answers.js';
 
 /** The poster's day text: the reading's lines and the two lines of the day's reading, in the music's `content`. */
 function musicWithTexts(a: Activity) {

@@ -121,3 +121,22 @@ function singWork(topic: TopicForLevel, at: number): Json[] {
 function id(topic: TopicForLevel, kind: string): string {
   return `d${topic.gameLevelId}-${kind}`;
 }
+
+/** The work level of a recitation topic: its id is the topic level's plus this. */
+export const WORK_LEVEL_OFFSET = 3000;
+
+/**
+ * A recitation topic's whole-work level: one work question on the seeded material of the topic's piece (same
+ * title), which the daily page's challenge and the coach chat's recording read. None when no material matches.
+ */
+type SeedText = { id: number; title: string; singer: string; content: string[]; cover: string };
+let seedTexts: SeedText[] | undefined;
+
+export function topicWorkLevel(topic: TopicForLevel): { id: number; questions: Json[] } | undefined {
+  if (topic.type !== 'recitation') return undefined;
+  seedTexts ??= readSeed<{ texts: SeedText[] }>('materials.json').texts;
+  const m = seedTexts.find((t) => t.title === topic.title);
+  if (!m) return undefined;
+  const data = { id: m.id, title: m.title, singer: m.singer, cover: m.cover, content: m.content.join('') };
+  return { id: topic.gameLevelId + WORK_LEVEL_OFFSET, questions: [{ id: id(topic, 'work'), type: 'recitationWork', title: m.title, author: m.singer, content: data.content, data }] };
+}

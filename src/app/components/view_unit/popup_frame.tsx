@@ -1,6 +1,6 @@
 // The look of a pop-up route: a barrier over the page below and the dialog centred on it, or the sheet sliding
 // up from the bottom. Content reaches its route through `usePopup().close(result)`; a tap on a dismissible
-// barrier closes with no value, as does the system back (the navigator's part). A draggable sheet follows the
+// barrier closes with no value (not the second tap of a double tap), as does the system back (the navigator's part). A draggable sheet follows the
 // finger down and closes with no value when let go far or fast enough; otherwise it springs back.
 import { createContext, useContext, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import styles from './popup_frame.module.css';
@@ -107,7 +107,8 @@ export function PopupFrame({ kind, close, barrierColor = 'rgba(0, 0, 0, 0.54)', 
           className={styles.barrier}
           style={{ background: barrierColor, opacity: entered ? 1 : 0 }}
           data-testid="popup-barrier"
-          onClick={() => barrierDismissible && close(undefined)}
+          // The second tap of a double tap that opened the pop-up lands here; it must not close it again.
+          onClick={(e) => barrierDismissible && e.detail < 2 && close(undefined)}
         />
         <div
           className={`${styles.body} ${kind === 'sheet' ? styles.sheet : styles.dialog} ${entered ? styles.entered : ''} ${drag.dragging ? styles.dragging : ''}`}

@@ -229,6 +229,7 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
       return this.syncing;
     }
     const run = async () => {
+      let failed = false;
       do {
         this.syncAgain = false;
         const id = this.checkinData?.id;
@@ -236,10 +237,14 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
         try {
           const answer = await RequestTaskEx.request(this.api().syncCheckin(JSON.stringify(DailyRecordDetailEntity.toJson(this.recordDetail)), id), JsonTypes.map, { requestType: RequestType.post });
           LogVerbose(`syncCheckin ${JSON.stringify(answer)}`);
+          failed = false;
         } catch (e) {
           LogError(`syncCheckin ${String(e)}`);
+          failed = true;
         }
       } while (this.syncAgain && !this.isClosed);
+      // The edit stays on the card and in the record, which the next change uploads whole; the user is told.
+      if (failed && !this.isClosed) void EasyLoading.showToast('保存失败，请重试');
     };
     this.syncing = run().finally(() => (this.syncing = undefined));
     return this.syncing;

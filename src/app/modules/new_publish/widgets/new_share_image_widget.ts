@@ -1,19 +1,20 @@
-// The check-in's share image: the post's cover filling 325 × 300 design units under a 20 % black veil, the
-// user's nickname and "打卡第N天" in large outlined letters (white on black on odd days, orange on brown on even
-// ones). Drawn on a canvas once the cover has loaded, encoded as JPEG and kept as "shareurl.jpg" in the cache.
+// `NewShareImageWidget`, the check-in's share image: the post's cover filling 325 × 300 design units under a
+// 20 % black veil, the user's nickname and "打卡第N天" in large outlined letters (white on black on odd days,
+// orange on brown on even ones). Drawn on a canvas once the cover has loaded (`draw`), encoded as JPEG
+// (`render`) and kept as "shareurl.jpg" in the cache (`save`). The check-in editor and the benchmark use it.
 import type { ShareImageInput } from '../controllers/new_publish_controller';
 // Named imports: a whole-module import would keep every export of the start-up file module in the start chunk.
 import { FilePathType, FilePathTypeEx } from '@/app/components/file/file_manager';
 
-export const SHARE_W = 325;
-export const SHARE_H = 300;
+const SHARE_W = 325;
+const SHARE_H = 300;
 
-export function shareColours(day: number): { fill: string; stroke: string } {
+function shareColours(day: number): { fill: string; stroke: string } {
   return day % 2 === 0 ? { fill: '#FFAB44', stroke: '#4C230A' } : { fill: '#FFFFFF', stroke: '#000000' };
 }
 
 /** The text cut to `max` wide, with an ellipsis when it had to be cut. */
-export function fitText(ctx: Pick<CanvasRenderingContext2D, 'measureText'>, text: string, max: number): string {
+function fitText(ctx: Pick<CanvasRenderingContext2D, 'measureText'>, text: string, max: number): string {
   if (ctx.measureText(text).width <= max) return text;
   let s = text;
   while (s.length > 0 && ctx.measureText(`${s}…`).width > max) s = s.slice(0, -1);
@@ -21,7 +22,7 @@ export function fitText(ctx: Pick<CanvasRenderingContext2D, 'measureText'>, text
 }
 
 /** Draws the picture on a canvas of SHARE_W × SHARE_H design units at `scale` pixels per unit. */
-export function drawShareImage(ctx: CanvasRenderingContext2D, cover: CanvasImageSource & { width: number; height: number }, nickname: string, day: number, scale: number): void {
+function draw(ctx: CanvasRenderingContext2D, cover: CanvasImageSource & { width: number; height: number }, nickname: string, day: number, scale: number): void {
   ctx.save();
   ctx.scale(scale, scale);
   // Cover fit: the picture fills the area and is cropped around its centre.
@@ -55,7 +56,7 @@ export function drawShareImage(ctx: CanvasRenderingContext2D, cover: CanvasImage
 }
 
 /** The cover, or nothing when it did not load within `waitMs`. */
-export function loadCover(url: string, waitMs: number): Promise<HTMLImageElement | undefined> {
+function loadCover(url: string, waitMs: number): Promise<HTMLImageElement | undefined> {
   return new Promise((resolve) => {
     const img = new Image();
     // Covers come from the object host: without CORS the canvas could not be read back.
@@ -74,7 +75,7 @@ export function loadCover(url: string, waitMs: number): Promise<HTMLImageElement
 }
 
 /** Draws the picture and encodes it; nothing when the cover did not load in time. */
-export async function renderShareImage(input: ShareImageInput, waitMs: number, scale = 2): Promise<Blob | undefined> {
+async function render(input: ShareImageInput, waitMs: number, scale = 2): Promise<Blob | undefined> {
   const cover = await loadCover(input.cover, waitMs);
   if (!cover) return undefined;
   const canvas = document.createElement('canvas');
@@ -82,13 +83,13 @@ export async function renderShareImage(input: ShareImageInput, waitMs: number, s
   canvas.height = SHARE_H * scale;
   const ctx = canvas.getContext('2d');
   if (!ctx) return undefined;
-  drawShareImage(ctx, cover, input.nickname, input.dayIndex, scale);
+  draw(ctx, cover, input.nickname, input.dayIndex, scale);
   return new Promise((resolve) => canvas.toBlob((b) => resolve(b ?? undefined), 'image/jpeg', 1));
 }
 
 /** Renders the picture and keeps it as "shareurl.jpg" in the cache folder (an earlier one is removed first). */
-export async function saveShareImage(input: ShareImageInput, waitMs: number): Promise<string | undefined> {
-  const blob = await renderShareImage(input, waitMs, Math.min(3, Math.max(1, Math.round(window.devicePixelRatio || 2))));
+async function save(input: ShareImageInput, waitMs: number): Promise<string | undefined> {
+  const blob = await render(input, waitMs, Math.min(3, Math.max(1, Math.round(window.devicePixelRatio || 2))));
   if (!blob) return undefined;
   const { AudioFiles } = await import('@/app/components/file/audio_files');
   const path = `${(await FilePathTypeEx.path(FilePathType.cache)).replace(/\/+$/, '')}/shareurl.jpg`;
@@ -98,15 +99,17 @@ export async function saveShareImage(input: ShareImageInput, waitMs: number): Pr
 }
 
 /** Draws and encodes the picture `runs` times over the default cover: the time of each run and the last size. */
-export async function benchShareImage(runs: number): Promise<{ ms: number[]; bytes: number }> {
+async function bench(runs: number): Promise<{ ms: number[]; bytes: number }> {
   const cover = `${location.origin}/ozterina/clock/WechatIMG28.jpg`;
   const ms: number[] = [];
   let bytes = 0;
   for (let i = 0; i < runs; i++) {
     const t0 = performance.now();
-    const blob = await renderShareImage({ cover, title: '打卡', nickname: '晨读的老周', dayIndex: i + 1 }, 10_000, 3);
+    const blob = await render({ cover, title: '打卡', nickname: '晨读的老周', dayIndex: i + 1 }, 10_000, 3);
     ms.push(performance.now() - t0);
     bytes = blob?.size ?? 0;
   }
   return { ms, bytes };
 }
+
+export const NewShareImageWidget = { width: SHARE_W, height: SHARE_H, colours: shareColours, fitText, draw, render, save, bench } as const;

@@ -1,11 +1,15 @@
 // Where the level map's units come from. The course map is built into the app: the "server" loader answers the
 // same two units as the local one, so the map works offline and the controller only ever sees one kind of source.
+// A map level opens the training level named by its `resourceId` (the level's own id); the questions shown on
+// the map are only its preview.
 // The controller owns one source, installs its two callbacks and reloads through it.
 import { LogError } from '@/app/utils/log_util';
-import { DataSourceType, QuestionType, type RecitationLevelData, type RecitationQuestion, type RecitationUnitData } from '../model/recitation_level_models';
+import { DataSourceType, QuestionType, type RecitationLevelData, type RecitationMapQuestion, type RecitationUnitData } from '../model/recitation_level_models';
 
 const STAGE_NAME = '朗诵练习';
 const STAGE_DESCRIPTION = '通过朗诵练习提高口语表达能力';
+/** The stage after this one, which the block under the last unit jumps to, and the training level it opens with. */
+const NEXT_STAGE = { id: 2, name: '第2阶段', description: '进阶朗诵：更长的作品，更高的经验', firstLevel: 301 };
 
 /** The packaged reading of each built-in map question, numbered in table order. */
 export const mapQuestionAudio = (n: number) => `assets/files/recition/level_map_${n}.mp3`;
@@ -27,10 +31,10 @@ const QUESTIONS: Row[] = [
   [2004, '综合练习2-2', '苹果', ['ping4guo3 苹果', 'tang2guo3 糖果', 'shui3guo3 水果'], 'ping4guo3 苹果', '正确答案是ping4guo3，意思是苹果', QuestionType.concept],
 ];
 
-function question(id: number): RecitationQuestion {
+function question(id: number): RecitationMapQuestion {
   const i = QUESTIONS.findIndex((r) => r[0] === id);
   const [, name, content, options, correctAnswer, explanation, questionType] = QUESTIONS[i]!;
-  const q: RecitationQuestion = { id, name, content, audioUrl: mapQuestionAudio(i + 1), explanation, questionType };
+  const q: RecitationMapQuestion = { id, name, content, audioUrl: mapQuestionAudio(i + 1), explanation, questionType };
   if (options) q.options = [...options];
   if (correctAnswer !== undefined) q.correctAnswer = correctAnswer;
   return q;
@@ -74,6 +78,8 @@ export class RecitationDataSource {
   nextStageName = '';
   nextStageId = -1;
   nextStageDescription = '';
+  /** The training level a jump to the next stage opens; -1 without a next stage. */
+  nextStageFirstLevel = -1;
   allUnits: RecitationUnitData[] = [];
   onDataSourceChanged?: (type: DataSourceType) => void;
   onDataUpdated?: () => void;
@@ -99,9 +105,10 @@ export class RecitationDataSource {
   async _loadLocalData(): Promise<void> {
     this.stageName = STAGE_NAME;
     this.stageDescription = STAGE_DESCRIPTION;
-    this.nextStageName = '';
-    this.nextStageDescription = '';
-    this.nextStageId = -1;
+    this.nextStageName = NEXT_STAGE.name;
+    this.nextStageDescription = NEXT_STAGE.description;
+    this.nextStageId = NEXT_STAGE.id;
+    this.nextStageFirstLevel = NEXT_STAGE.firstLevel;
     this.allUnits = builtInUnits();
   }
 

@@ -59,7 +59,7 @@ export function RadarChart({ values, size = 200 }: { values: readonly number[]; 
   );
 }
 
-export function ChatBubble({
+export function ChatBubblePainter({
   children,
   type,
   radius = 20,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitText, shareColours } from './new_share_image';
+import { NewShareImageWidget } from './new_share_image_widget';
 
 describe('the share image', () => {
   it.each([
@@ -7,12 +7,12 @@ describe('the share image', () => {
     [3, { fill: '#FFFFFF', stroke: '#000000' }],
     [2, { fill: '#FFAB44', stroke: '#4C230A' }],
   ])('day %s is drawn in %j', (day, colours) => {
-    expect(shareColours(day)).toEqual(colours);
+    expect(NewShareImageWidget.colours(day)).toEqual(colours);
   });
 
   it('cuts a long nickname to one line with an ellipsis', () => {
     const ctx = { measureText: (t: string) => ({ width: t.length * 30 }) as TextMetrics };
-    expect(fitText(ctx, '晨读', 295)).toBe('晨读');
-    expect(fitText(ctx, '一个非常非常非常长的昵称超过一行', 295)).toBe('一个非常非常非常…');
+    expect(NewShareImageWidget.fitText(ctx, '晨读', 295)).toBe('晨读');
+    expect(NewShareImageWidget.fitText(ctx, '一个非常非常非常长的昵称超过一行', 295)).toBe('一个非常非常非常…');
   });
 });
