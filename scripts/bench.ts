@@ -15,6 +15,7 @@ import { build } from 'vite';
 import { buildApp, listenStandIn } from '../server/src/app.js';
 import { serveBuiltApp } from '../server/src/infra/static_files.js';
 import { precompressDir } from './lib/precompress.js';
+import { saveAccount } from './lib/bench_session.js';
 
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -231,11 +232,7 @@ async function savedAccount(base: string, n: number): Promise<string> {
  */
 async function seedAccount(page: Page, base: string, account: string): Promise<void> {
   await page.goto(base);
-  await page.evaluate(async (text) => {
-    const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
-    const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
-    await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
-  }, account);
+  await saveAccount(page, account);
   await page.reload();
   await page.locator('[data-route="/main"] [data-tab-page]:not([hidden]) img').first().waitFor();
   await page.waitForFunction(() => {
