@@ -71,6 +71,8 @@ function useFirstPicture(on: boolean) {
       el.removeEventListener('load', onLoad, true);
     };
     el.addEventListener('load', onLoad, true);
+    // A picture that was in already (preloaded) may have loaded before this listens.
+    onLoad();
     return () => el.removeEventListener('load', onLoad, true);
   }, [on]);
   return ref;
@@ -106,19 +108,13 @@ const MainView = observer(function MainView() {
   const kinds = controller.tabKinds;
   const current = controller.tabPageController.page;
   LogVerbose('getWidgetByIndex');
-  const first = kinds.length ? (newLayout ? getWidgetByIndex(kinds[0]!, generation, switches) : getOldWidgetByIndex(kinds[0]!, generation, switches)).view : '';
+  const tabPages = kinds.map((kind) => (newLayout ? getWidgetByIndex(kind, generation, switches) : getOldWidgetByIndex(kind, generation, switches)));
+  const first = tabPages[0]?.view;
   useEffect(() => {
     if (first) rememberFirstTab(first);
   }, [first]);
 
-  const pages = kinds.map((kind, i) => (
-    <TabPageHost
-      key={`${i}:${kind}`}
-      page={newLayout ? getWidgetByIndex(kind, generation, switches) : getOldWidgetByIndex(kind, generation, switches)}
-      visible={i === current}
-      first={i === 0}
-    />
-  ));
+  const pages = kinds.map((kind, i) => <TabPageHost key={`${i}:${kind}`} page={tabPages[i]!} visible={i === current} first={i === 0} />);
   const onTap = (position: number) => void controller.onClickIndex(kinds[position], { isTab: true });
 
   return (
