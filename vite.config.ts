@@ -33,7 +33,8 @@ const FIRST_PAGE_ROUTES = {
   '/main': ['src/app/modules/main/views/main_view.tsx', 'src/app/modules/main/bindings/main_binding.ts'],
 };
 const FIRST_PAGES = Object.values(FIRST_PAGE_ROUTES).flat();
-// The main frame's first tab page, by the view the last start showed there (its home generation decides).
+// The main frame's first tab page, by the view the last start showed there (its home generation decides). Its
+// chunks are preloaded for a returning user and compiled as they stream in, as the first pages' are.
 const FIRST_TABS = {
   route: '/main',
   hintKey: 'first_tab_hint',
@@ -46,7 +47,7 @@ const FIRST_TABS = {
 // code is split into chunks. A third, `--mode h5`, is the packaged web page the work detail and template editor
 // frame (h5/index.html into dist/h5/, addresses relative to itself); it shares no code with the app.
 export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
-  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), preloadFirstPage(FIRST_PAGE_ROUTES, '/phone-home', 'first_page_hint', FIRST_TABS), compileHints([...FIRST_PAGES, ...START_PLUGIN_MODULES]), precompress()],
+  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), preloadFirstPage(FIRST_PAGE_ROUTES, '/phone-home', 'first_page_hint', FIRST_TABS), compileHints([...FIRST_PAGES, ...Object.values(FIRST_TABS.views), ...START_PLUGIN_MODULES]), precompress()],
   // ffmpeg.wasm starts its own module worker; pre-bundling would break the worker's URL.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },
