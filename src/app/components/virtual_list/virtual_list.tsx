@@ -7,6 +7,7 @@
 // pull to refresh with the app's header (`onRefresh`) and ask for the next page at the end (`onEndReached`, once
 // per end). `reverse` is for chats: index 0 is the newest row, at the bottom; the list stays at the bottom while
 // the user is there, and older rows added at the end appear above without moving what the user reads.
+import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
 import { measureElement as measureDefault, observeElementRect, useVirtualizer, type Key, type Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
@@ -115,7 +116,8 @@ function marginOf(box: HTMLElement, scroll: HTMLElement, reverse: boolean): numb
   return reverse ? s.bottom - b.bottom - scroll.scrollTop : b.top - s.top + scroll.scrollTop;
 }
 
-export function VirtualList(p: VirtualListProps) {
+// An observer, so the rows' own reads of a page's state (`renderItem` runs here) redraw them.
+export const VirtualList = observer(function VirtualList(p: VirtualListProps) {
   const { lanes = 1, reverse = false, scroller = 'own' } = p;
   const u = unitPx();
   const boxRef = useRef<HTMLDivElement>(null);
@@ -159,7 +161,7 @@ export function VirtualList(p: VirtualListProps) {
     estimateSize: estimate,
     lanes,
     gap: (p.rowGap ?? p.gap ?? 0) * u,
-    overscan: p.overscan ?? 4,
+    overscan: p.overscan ?? 6,
     scrollMargin: startAt,
     getItemKey: p.itemKey,
     ...hooks,
@@ -230,6 +232,8 @@ export function VirtualList(p: VirtualListProps) {
       ref={boxRef}
       className={p.boxClassName}
       data-testid={scroller === 'own' ? undefined : p.testId}
+      // How many rows the list holds, drawn or not.
+      data-virtual-count={p.count}
       style={{ position: 'relative', height: total, margin: `0 ${pad}px`, flex: 'none' }}
     >
       {items.map((it) => (
@@ -274,4 +278,4 @@ export function VirtualList(p: VirtualListProps) {
       )}
     </div>
   );
-}
+});
