@@ -66,7 +66,19 @@ type Options = Partial<Pick<VirtualizerOptions<HTMLElement, Element>, 'observeEl
  */
 export function listOptions(reverse: boolean, sizes: Map<string, number>, fallback: (index: number) => number): Options {
   const own: Options = {
-    observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => (rect.width > 0 || rect.height > 0 ? cb(rect) : undefined)),
+    observeElementRect: (instance, cb) => {
+      let hidden = false;
+      return observeElementRect(instance, (rect) => {
+        if (rect.width === 0 && rect.height === 0) {
+          hidden = true;
+          return;
+        }
+        cb(rect);
+        // A scroller shown again gets its old position back without a scroll event: read it as one.
+        if (hidden) instance.scrollElement?.dispatchEvent(new Event('scroll'));
+        hidden = false;
+      });
+    },
     measureElement: (el, entry, instance) => {
       const key = el.getAttribute('data-key') ?? '';
       if (el.getClientRects().length === 0) return sizes.get(key) ?? fallback(Number(el.getAttribute('data-index')));

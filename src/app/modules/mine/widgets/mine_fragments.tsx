@@ -14,7 +14,7 @@ import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import { MineWorkController } from '../controllers/mine_work_controller';
 import { ContentCache, hasInterestTag, MineDynamicController } from '../controllers/mine_dynamic_controller';
 import { cardOf, getShowContent } from '../user_center/controllers/user_dynamic_controller';
-import { WorkCell } from '../user_center/widgets/user_works_fragment';
+import { WorksGrid } from '../user_center/widgets/user_works_fragment';
 import { PostGrid } from '../user_center/widgets/user_dynamic_fragment';
 import { ProfileListFrame } from './profile_list_frame';
 import type { MainContentItem } from './main_content_refresh';
@@ -84,11 +84,7 @@ export const MineWorksFragment = observer(function MineWorksFragment({ item }: {
       <div className={styles.worksHeader} data-testid="mine-works-total">
         全部作品 {c.totalCount}
       </div>
-      <div className={styles.worksGrid}>
-        {c.dataList.map((w, i) => (
-          <WorkCell key={`${w.id}-${i}`} work={w} own />
-        ))}
-      </div>
+      <WorksGrid works={c.dataList} own />
     </ProfileListFrame>
   );
 });
