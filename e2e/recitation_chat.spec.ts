@@ -161,6 +161,14 @@ test('an older page appears above the messages the user reads without moving the
   await page.getByRole('button', { name: 'AI教练对话' }).click();
   const list = page.getByTestId('chat-list');
   await expect(list).toContainText('第24条回答');
+  // Each message is measured: the question sits above its reply, not over it.
+  const gap = async () => {
+    const question = (await list.getByTestId('user-message').filter({ hasText: '第23条提问' }).boundingBox())!;
+    const reply = (await list.getByTestId('ai-message').filter({ hasText: '第24条回答' }).boundingBox())!;
+    return reply.y - (question.y + question.height);
+  };
+  // Sizes are whole pixels: a fraction of one is rounding, not an overlap.
+  await expect.poll(gap).toBeGreaterThan(-1);
   await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
   await expect(page.getByTestId('history-footer')).toHaveAttribute('data-state', 'loading');
   const oldest = list.getByText('第15条提问');

@@ -188,8 +188,9 @@ export const VirtualList = observer(function VirtualList(p: VirtualListProps) {
     seen.observe(box);
     return () => seen.disconnect();
   }, []);
-  // New lane widths change every estimate.
-  useEffect(() => v.measure(), [v, laneWidth]);
+  // New lane widths change every estimate. Rows already measured keep their sizes: a row whose width changes
+  // is measured again by its resize observer, and one that does not would never be measured again.
+  useEffect(() => v.measure({ keepMeasured: true }), [v, laneWidth]);
 
   const total = v.getTotalSize();
   const checkEnd = () => {
