@@ -41,6 +41,11 @@ function snapshot(from: string, to: string): string {
 
 export default defineConfig({
   testDir: 'e2e',
+  // The pages one at a time, and the journeys: whole roads from a cold start through the app's own taps.
+  projects: [
+    { name: 'pages', testIgnore: /e2e\/journeys\// },
+    { name: 'journeys', testDir: 'e2e/journeys' },
+  ],
   timeout: 60_000,
   // A busy machine is slow, not wrong: state checks may take their time before they count as failed.
   expect: { timeout: 15_000 },

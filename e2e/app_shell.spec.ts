@@ -23,8 +23,11 @@ async function loginAnswer(request: APIRequestContext): Promise<Record<string, u
   return account;
 }
 
-/** Puts the account where the session keeps it (the documents folder) and restarts the app. */
-async function seedSavedAccount(page: Page, request: APIRequestContext, { guideSeen = false } = {}): Promise<number> {
+/**
+ * Puts the account where the session keeps it (the documents folder) and restarts the app. Answers the account's
+ * id (what tracking sends); `appUserId` receives the app server's user id (what per-user keys carry).
+ */
+async function seedSavedAccount(page: Page, request: APIRequestContext, { guideSeen = false, appUserId = (_: number) => {} } = {}): Promise<number> {
   const account = await loginAnswer(request);
   if (guideSeen) {
     // A fresh account is a brand-new user; for tests about the frame its welcome card counts as seen (the mark is
@@ -32,6 +35,7 @@ async function seedSavedAccount(page: Page, request: APIRequestContext, { guideS
     await markWelcomeSeen(page, (account.user as { user_id: number }).user_id);
   }
   await writeSavedAccount(page, account);
+  appUserId((account.user as { user_id: number }).user_id);
   return (account.user as { id: number }).id;
 }
 
@@ -63,9 +67,12 @@ async function bootLoggedIn(page: Page, request: APIRequestContext, generation =
   await serveHomeGeneration(page, generation);
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
-  const userId = await seedSavedAccount(page, request, { guideSeen: true });
+  let appUser = 0;
+  const userId = await seedSavedAccount(page, request, { guideSeen: true, appUserId: (id) => (appUser = id) });
   // The message centre's last known unread count, as the preference store keeps it.
-  if (unread !== undefined) await page.evaluate((n) => localStorage.setItem('CapacitorStorage.message_center_manager_key', String(n)), unread);
+  if (unread !== undefined) {
+    await page.evaluate(([n, id]) => localStorage.setItem(`CapacitorStorage.message_center_manager_key_${id}`, String(n)), [unread, appUser]);
+  }
   await request.post('/__test/tracking/clear');
   await page.reload();
   await expect(tabBar(page)).toBeVisible();

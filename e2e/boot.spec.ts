@@ -1,9 +1,16 @@
 import { expect, test } from './fixtures';
 
 test('the app opens its first page through the navigator, and the browser back returns to it', async ({ page }) => {
+  // Every start reports the app's activation twice, once the first page is up.
+  const huawei = page.waitForRequest(/\/api\/v2\/huawei\/ads\/report/);
+  const tencent = page.waitForRequest(/\/api\/v2\/tencent\/ads\/report/);
   await page.goto('/');
   const login = page.locator('[data-route="/phone-home"]');
   await expect(login.getByRole('button', { name: '微信登录' })).toBeVisible();
+  expect(new URL((await huawei).url()).searchParams.get('conversionId')).toBe('10001');
+  const sent = (await tencent).postData() ?? '';
+  expect(sent).toMatch(/name="actionType"\s+ACTIVATE_APP/);
+  expect(sent).toMatch(/name="conversionId"\s+10001/);
   await expect(page).toHaveURL(/#\/phone-home$/);
 
   // A route typed into the address bar opens on top of the current page, when links may open it.

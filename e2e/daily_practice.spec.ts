@@ -63,6 +63,8 @@ test('a member sees the member course centre: the courses studied last, "VIP必�
   await expect(page.getByText('会员中心')).toBeVisible();
   await expect(member.getByText('在学课程')).toBeVisible();
   await expect(member.getByTestId('vip-studied').first()).toContainText('茉莉花');
+  // Beside it, the seeded courses she watched part of, each with how far she got.
+  for (const title of ['山居秋暝', '春晓', '月亮代表我的心']) await expect(member.getByTestId('vip-studied').filter({ hasText: title })).toHaveCount(1);
   await expect(member.getByText('VIP必练课程')).toBeVisible();
   const tabs = member.getByRole('tab');
   await expect(tabs).not.toHaveCount(0);

@@ -29,11 +29,11 @@ async function openHomeAs(
   // The start guide and the tip are not what these tests look at.
   await page.evaluate(
     ({ id, seen, stored }) => {
-      // A returning user's device remembers the home generation the server gave last time.
-      if (stored !== undefined) localStorage.setItem('CapacitorStorage.apphome_version', String(stored));
+      // A returning user's device remembers the home generation the server gave them last time.
+      if (stored !== undefined) localStorage.setItem(`CapacitorStorage.apphome_version_${id}`, String(stored));
       if (seen) localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"');
       localStorage.setItem(`CapacitorStorage.show_home_${id}`, '"true"');
-      localStorage.setItem('CapacitorStorage.new_year_tip', '"value"');
+      localStorage.setItem(`CapacitorStorage.new_year_tip_${id}`, '"value"');
     },
     { id: user.user_id, seen, stored },
   );

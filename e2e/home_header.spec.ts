@@ -27,7 +27,7 @@ async function openHomeAs(page: Page, request: APIRequestContext, phone: string,
   await page.evaluate(
     ({ id, guideSeen }) => {
       localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"');
-      localStorage.setItem('CapacitorStorage.new_year_tip', '"value"');
+      localStorage.setItem(`CapacitorStorage.new_year_tip_${id}`, '"value"');
       if (guideSeen) localStorage.setItem(`CapacitorStorage.show_home_${id}`, '"true"');
     },
     { id: user.user_id, guideSeen },
@@ -116,6 +116,14 @@ test('banners: two turn 5 s after each change; a mini program gets the user id, 
   await page.getByRole('button', { name: '返回岚柚新生活' }).click();
   await strip.locator('img[alt="岚柚新生活 · 关于我们"]').dispatchEvent('click');
   await expect(page).toHaveURL(/simple-webview/);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/simple-webview/);
+  // The first banner opens the membership page, not "页面不存在".
+  await strip.locator('img[alt="开通会员，畅学好课"]').dispatchEvent('click');
+  await expect(page).toHaveURL(/oz-membership/);
+  const membership = page.locator('[data-route="/oz-membership"]');
+  await expect(membership).toContainText('岚柚会员');
+  await expect(page.getByText('页面不存在')).toHaveCount(0);
 });
 
 test('generation 1 with all interests: banner row, interests under the spotlight, weekly banner, free courses and the heading', async ({ page, request }) => {
@@ -140,6 +148,26 @@ test('generation 1 with all interests: banner row, interests under the spotlight
   await card.getByText('免费课程').scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: '更多' }).click();
   await expect(page).toHaveURL(/#\/course-library/);
+});
+
+test('a page opened over the home by a link is never covered by the interest spotlight, which stays unfinished', async ({ page, request }) => {
+  const { token, refresh_token, user, config } = await seededLogin(request, GEN1_ALL);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await writeSavedAccount(page, { token, refresh_token, user, config });
+  await page.evaluate((id) => {
+    localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"');
+    localStorage.setItem('CapacitorStorage.new_year_tip', '"value"');
+  }, user.user_id);
+  // A shared link of a recitation work: its page opens over the home a moment after the start.
+  await page.goto('/songdetail?id=7');
+  const detail = page.locator('[data-route="/public/publish-ls-home/ls-work-detail"]');
+  await expect(detail).toBeVisible();
+  await expect(page.getByTestId('home-category-guide')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/home_header_link_over_guide.png' });
+  await expect(page.getByTestId('home-category-guide')).toHaveCount(0);
+  expect(await page.evaluate((id) => localStorage.getItem(`CapacitorStorage.show_home_${id}`), user.user_id)).not.toBe('"true"');
 });
 
 test('generation 2 shows the feature card without the heading', async ({ page, request }) => {

@@ -194,3 +194,45 @@ test('a new user gets the welcome card once', async ({ page, request }) => {
   await expect(home(page)).toBeVisible();
   await expect(page.getByText('欢迎加入兴趣部落！')).toHaveCount(0);
 });
+
+test('a second account on the same phone gets its own protection-card notice and travel introduction', async ({ page, request }) => {
+  const at = shanghaiToday(10, 0);
+  const accounts = ['13700001111', '13600002222'];
+  for (const phone of accounts) {
+    await setStandInClock(request, at, { phone });
+    await setState(request, phone, { stats: { totalWinDay: 4, weekPoint: 40, needProtection: true, protectionCount: 1 }, redbagPrivilege: false });
+  }
+  await page.clock.install({ time: at });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  const sheet = page.getByTestId('protection-card-dialog');
+  const intro = page.locator('[data-route="/home-intro"]').getByTestId('home-intro-page');
+  for (const phone of accounts) {
+    // One account after the other on the same browser: the second finds the first one's marks in storage.
+    const { token, refresh_token, user, config } = await seededLogin(request, phone);
+    await writeSavedAccount(page, { token, refresh_token, user, config });
+    await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.show_task_home_1_${id}`, '"true"'), (user as { user_id: number }).user_id);
+    const privilege = page.waitForRequest(/\/vip\/getRedbagPrivilege/);
+    await page.reload();
+    await expect(home(page).getByTestId('streak-week')).toBeVisible();
+    await page.clock.runFor(2500 + 300);
+    await page.clock.runFor(3000);
+    await privilege;
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return sheet.isVisible();
+      })
+      .toBe(true);
+    await expect(sheet).toContainText('救下了你的4');
+    await sheet.getByRole('button', { name: '我知道了' }).click();
+    await expect(sheet).toHaveCount(0);
+    await home(page).getByRole('button', { name: '旅游' }).click();
+    await expect(intro).toHaveAttribute('data-type', 'travel');
+    await page.goBack();
+    await expect(intro).toHaveCount(0);
+    await home(page).getByRole('button', { name: '旅游' }).click();
+    await expect(page.locator('[data-route="/tourism-choose-home"]')).toBeVisible();
+    await page.goBack();
+  }
+});

@@ -1,6 +1,6 @@
 // The practice course page from the practice tab: the video starts where the user left it, another lesson starts
 // at its own place, subscribing shows "已订阅", a hot work takes a praise and the ranking lists the authors.
-import { expect, settled, test } from './fixtures';
+import { expect, settled, swipe, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';
 
@@ -27,6 +27,17 @@ test('a practice course plays from the remembered place, changes lesson, subscri
   await expect(detail.getByTestId('practice-title')).toHaveText('山居秋暝 · 王维');
   await expect(detail.getByText('人学习')).toBeVisible();
   await expect.poll(() => playedFrom(page)).toBeGreaterThanOrEqual(2.9);
+  // The app's own controls, not the browser's: its pause button pauses the course and its play circle shows.
+  const video = page.getByTestId('super-player-video');
+  expect(await video.evaluate((v: HTMLVideoElement) => v.controls)).toBe(false);
+  const controls = detail.getByTestId('super-player-controls');
+  await controls.getByRole('button', { name: '暂停' }).click();
+  await expect(detail.getByTestId('super-player-play')).toBeVisible();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/practice_detail_controls.png' });
+  await controls.getByRole('button', { name: '播放' }).click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
   await expect(detail.getByTestId('practice-create')).toHaveText('去朗诵');
   // The description folds to one line with "...更多"; a tap unfolds the whole text.
   const desc = detail.getByTestId('collapse-text').first();
@@ -64,6 +75,14 @@ test('a practice course plays from the remembered place, changes lesson, subscri
   await expect(page.getByTestId('practice-comment-sheet')).toContainText('评论');
   await page.goBack();
   await expect(page.getByTestId('practice-comment-sheet')).toHaveCount(0);
+  // A finger dragging the sheet down closes it too (a real touch, which the browser may take over for scrolling).
+  await card.getByTestId('cell-comment').click();
+  const sheet = page.getByTestId('practice-comment-sheet');
+  await expect(sheet).toContainText('评论');
+  await settled(page);
+  const box = (await sheet.boundingBox())!;
+  await swipe(page, box.x + box.width / 2, box.y + 20, box.y + 20 + 300);
+  await expect(sheet).toHaveCount(0);
 
   await detail.getByRole('tab', { name: '排行榜' }).click();
   const row = detail.getByTestId('practice-rank-cell').first();

@@ -27,10 +27,10 @@ test('a post with a title, a topic, a category and two pictures is published and
   const token = await visitor(request, page);
   await openEditor(page);
 
-  // "发布" with nothing chosen asks about a voice first, then names what is missing.
+  // "发布" with nothing chosen names what is missing; no voice is asked for, as only a post of pictures carries one.
   await page.getByRole('button', { name: '发布' }).click();
-  await page.getByTestId('audio-tip-dialog').getByRole('button', { name: '不了，去发布' }).click();
   await expect(page.getByText('请选择一个分类')).toBeVisible();
+  await expect(page.getByTestId('audio-tip-dialog')).toHaveCount(0);
 
   await page.getByTestId('publish-title').fill('周末');
   const body = page.getByTestId('publish-content');

@@ -1,6 +1,6 @@
 // The small publish pages as a user meets them: a text post with a topic and a category, a link from the
-// clipboard that becomes a card, a question from a circle's list, a drafted song published privately, and a
-// short video from the create page.
+// clipboard that becomes a card, a question from a circle's list (and one whose answer comes after the user went
+// back), a drafted song published privately, a short video from the create page, and the topic list's own page.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -111,6 +111,34 @@ test('a question from a circle\'s list ends on its success page and "确认" ret
   await expect(editor).toHaveCount(0);
 });
 
+test('going back while a question\'s publication is held leaves the list on top; the late answer moves nothing', async ({ page }) => {
+  await signIn(page);
+  await open(page, '/new-publish/new-publish-list', { planetId: '801', tag: '诗词朗诵圈' });
+  const list = page.getByTestId('new-publish-list');
+  await list.getByRole('button', { name: '提问' }).click();
+  const editor = page.getByTestId('new-publish');
+  await editor.getByTestId('new-publish-text').fill('读《静夜思》时，“举头”要不要重读？');
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/planet/ask/create', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const sent = page.waitForResponse((r) => r.url().includes('/planet/ask/create'));
+  await editor.getByRole('button', { name: '发布' }).click();
+  // The loading mask does not hold the system back.
+  await page.goBack();
+  await expect(editor).toHaveCount(0);
+  await expect(list).toBeVisible();
+  release();
+  expect(((await (await sent).json()) as { code: number }).code).toBe(200);
+  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect(page.getByTestId('new-publish-success')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/new-publish\/new-publish-list/);
+  await expect(list).toBeVisible();
+  await page.screenshot({ path: 'test-results/question_late_answer.png' });
+});
+
 test('a drafted song opens with its sentence, is made private and published, then its page and share sheet open', async ({ page, request }) => {
   const { userId } = await signIn(page);
   const res = await request.post('/__test/song-draft', { form: { userId: String(userId), musicId: '3001', fromChat: 'false' } });
@@ -156,3 +184,17 @@ test('a short video from the create page shows its processing, publishes and ope
   await expect(video).toHaveCount(0);
   await expect(page.locator('[data-placeholder="/video-detail"]')).toBeVisible();
 });
+
+test('the topic list opens on its own page and a topic closes it with its choice', async ({ page }) => {
+  await signIn(page);
+  await open(page, '/public/publish-topic/topic-list');
+  const topics = page.getByTestId('topic-list');
+  await expect(page.getByText('推荐', { exact: true })).toBeVisible();
+  await expect(topics.getByRole('button').first()).toBeVisible();
+  await page.getByRole('button', { name: '旅行摄影' }).click();
+  await expect(topics.getByRole('button', { name: /花开时节/ })).toBeVisible();
+  await page.screenshot({ path: 'test-results/topic_list_page.png' });
+  await topics.getByRole('button', { name: /花开时节/ }).click();
+  await expect(topics).toHaveCount(0);
+});
+

@@ -3,7 +3,7 @@
 // post carries the corrected line in its audio item.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, settled, test } from './fixtures';
 import { pickFromGallery } from './gallery_picker';
 import { fakeMicrophone } from './fake_microphone';
 
@@ -174,4 +174,55 @@ test('a user without the AI voices goes straight to the recorder', async ({ page
   const sheet = page.getByTestId('public-audio-recored');
   await expect(sheet.getByText('点击录音，至少5s')).toBeVisible();
   await expect(page.getByTestId('choose-speech-type')).toHaveCount(0);
+});
+
+test('a track whose download fails at first is fetched again: the mix says "音频合成失败" and "重试" publishes', async ({ page, request }) => {
+  const token = await visitor(request, page);
+  await page.goto('/kit.html#/dev-audio');
+  await page.getByRole('button', { name: '写说说' }).click();
+  await expect(page.getByTestId('tag-table')).toBeVisible();
+  await page.getByTestId('publish-content').fill('傍晚的江边');
+  await page.getByTestId('tag-table').getByRole('button').first().click();
+  await page.getByTestId('media-add').click();
+  await page.getByTestId('show-sheet-dialog').getByRole('button', { name: '相册' }).click();
+  await pickFromGallery(page, [{ name: 'a.jpg', mimeType: 'image/jpeg', buffer: readFileSync('server/seed/media/works/photo_1.jpg') }]);
+
+  await page.getByTestId('publish-audio-add').click();
+  await page.getByTestId('choose-speech-type').getByRole('button', { name: /录音/ }).click();
+  const sheet = page.getByTestId('public-audio-recored');
+  const main = sheet.getByTestId('recored-main');
+  await main.click();
+  await expect.poll(async () => seconds((await sheet.getByTestId('recored-timer').textContent()) ?? ''), { timeout: 20_000 }).toBeGreaterThanOrEqual(6);
+  await main.click();
+  await expect(sheet.getByText('点击试听')).toBeVisible();
+  await sheet.getByRole('button', { name: '创建完成' }).click();
+  const text = page.getByTestId('publish-audio-text');
+  await expect(text).not.toHaveText(/语音识别中|^$/, { timeout: 20_000 });
+
+  // The music is chosen while every download of a track is refused.
+  let failing = true;
+  await page.route(/\.mp3(\?|#|$)/, (route) => (failing && route.request().method() === 'GET' ? route.abort() : route.continue()));
+  await page.getByRole('button', { name: '轻音乐' }).click();
+  const panel = page.getByTestId('masterplate-select-audio');
+  await panel.getByTestId('music-cell').nth(1).click();
+  await panel.getByRole('button', { name: '完成' }).click();
+  await expect(panel).toHaveCount(0);
+
+  await page.getByRole('button', { name: '发布' }).click();
+  const ask = page.getByText('音频合成失败');
+  await expect(ask).toBeVisible({ timeout: 30_000 });
+  await settled(page);
+  await page.screenshot({ path: 'test-results/publish_voice_mix_failed.png' });
+  // The post is still all there behind the question.
+  await expect(page.getByTestId('media-cell')).toHaveCount(1);
+  failing = false;
+  const created = page.waitForResponse((r) => r.url().includes('/dynamic/create'));
+  await page.getByRole('button', { name: '重试' }).click();
+  const answer = (await (await created).json()) as { data: { id: number } };
+  await expect(page.getByText('编辑说说')).toHaveCount(0);
+  const post = (await (await request.get(`/api/v2/dynamic/${answer.data.id}/findById`, { headers: { Authorization: token } })).json()) as { data: { content: string } };
+  const items = JSON.parse(post.data.content) as Record<string, string>[];
+  const audio = JSON.parse(items.find((i) => i.type === 'audio_path')!.audio!) as { file: string };
+  const mix = await request.get(audio.file);
+  expect([mix.status(), mix.headers()['content-type']]).toEqual([200, expect.stringMatching(/audio/)]);
 });

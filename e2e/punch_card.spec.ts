@@ -137,6 +137,19 @@ test('at 06:10 the punch-card link checks in, and the card is edited, played, sa
   await settled(page);
   await page.screenshot({ path: 'test-results/punch_card_save.png' });
   await page.getByTestId('punch-save-dialog').getByRole('button', { name: '关闭' }).click();
+  // With the card saved, the guide lights the header's share button the first time; "知道了" puts it away.
+  const guide = page.getByTestId('clock-guide');
+  await expect(guide).toContainText('点击“微信”后进行朋友圈分享');
+  const share = (await page.getByTestId('punch-header').getByRole('button', { name: '分享' }).boundingBox())!;
+  const picture = (await guide.getByRole('img', { name: '微信' }).boundingBox())!;
+  // The lit picture covers the button (a fifth larger, never above the page's top).
+  expect(picture.y).toBeLessThanOrEqual(share.y + 0.5);
+  expect(picture.y + picture.height).toBeGreaterThanOrEqual(share.y + share.height);
+  expect(Math.abs(picture.x + picture.width / 2 - (share.x + share.width / 2))).toBeLessThan(10);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_card_share_guide.png' });
+  await guide.getByRole('button', { name: '知道了' }).click();
+  await expect(guide).toHaveCount(0);
 
   // A second entry in the same window makes no check-in call.
   await page.goBack();
@@ -354,8 +367,11 @@ test.describe('the card\'s dubbing', () => {
     await page.screenshot({ path: 'test-results/punch_record_recording.png' });
 
     const before = (await cardLog()).length;
-    await bar.getByRole('button', { name: '完成' }).click();
+    // A hurried double tap opens one question, which stays open for its answer.
+    await bar.getByRole('button', { name: '完成' }).dblclick();
     const ask = page.getByTestId('ask-dialog').filter({ hasText: '您的朗诵还没有录制完成,需要提前完成录制吗?' });
+    await expect(ask).toBeVisible();
+    await expect(page.getByTestId('ask-dialog')).toHaveCount(1);
     await ask.getByRole('button', { name: '确定' }).click();
     await expect(rec).toHaveCount(0, { timeout: 30_000 });
     await expect.poll(async () => (await cardLog()).slice(before), { timeout: 20_000 }).toContain('changeDrawing');

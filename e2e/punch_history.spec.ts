@@ -1,6 +1,6 @@
 // The check-in history in the browser: "我的打卡" lists the user's past check-ins in two columns and a tile opens
-// that day's card. It needs no clock: the history is the seeded past (30 check-ins).
-import { expect, logInInApp, settled, test } from './fixtures';
+// that day's card. The seeded past holds 30 check-ins; one made in the app comes first.
+import { expect, logInInApp, markWelcomeSeen, phoneLogin, settled, shanghaiToday, test, writeSavedAccount } from './fixtures';
 
 test('"我的打卡" lists past check-ins in two columns and a tile opens that card', async ({ page }) => {
   await logInInApp(page, '13600002222');
@@ -25,4 +25,35 @@ test('"我的打卡" lists past check-ins in two columns and a tile opens that c
   await tiles.nth(1).click();
   await expect(page.getByTestId('punch-card-page')).toHaveAttribute('data-view', 'preview');
   expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+});
+
+test('a check-in made in the app is the first tile of "我的打卡"', async ({ page, request }) => {
+  // A new user at 19:30 Beijing time: no seeded past, so the history holds exactly what the app made.
+  await page.clock.install({ time: shanghaiToday(19, 30) });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]').or(page.locator('[data-route="/main"]'))).toBeVisible();
+  const { account } = await phoneLogin(request, '1392217');
+  await markWelcomeSeen(page, (account.user as { user_id: number }).user_id);
+  await writeSavedAccount(page, account);
+  const history = page.getByTestId('punch-history');
+  const tiles = history.getByTestId('punch-history-tile');
+  await page.goto('/#/punch-card/punch-history');
+  await page.reload();
+  await expect(history.getByText('往期打卡记录')).toBeVisible();
+  await expect(tiles).toHaveCount(0);
+
+  await page.goto('/#/punch-card');
+  await page.reload();
+  const card = page.getByTestId('punch-card-page');
+  await card.getByRole('button', { name: '晚安打卡' }).click();
+  await expect(page.getByTestId('punch-header')).toContainText('打卡成功', { timeout: 30_000 });
+
+  await page.goto('/#/punch-card/punch-history');
+  await page.reload();
+  await expect(tiles).toHaveCount(1);
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(shanghaiToday(19, 30)));
+  await expect(tiles.first()).toContainText(day);
+  await expect(tiles.first()).toContainText(/人参与/);
+  await tiles.first().click();
+  await expect(page.getByTestId('punch-card-page')).toHaveAttribute('data-view', 'preview');
 });

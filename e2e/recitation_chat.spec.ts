@@ -26,7 +26,9 @@ async function hook(request: APIRequestContext, userId: number, data: Record<str
 }
 
 async function ask(page: Page, text: string) {
-  if (await page.getByRole('button', { name: '切换到键盘' }).isVisible()) await page.getByRole('button', { name: '切换到键盘' }).click();
+  const toKeyboard = page.getByRole('button', { name: '切换到键盘' });
+  await expect(toKeyboard.or(page.getByLabel('输入内容'))).toBeVisible();
+  if (await toKeyboard.isVisible()) await toKeyboard.click();
   await page.getByLabel('输入内容').fill(text);
   await page.getByRole('button', { name: '发送' }).click();
 }
@@ -116,13 +118,13 @@ test('a failing stream opens "回复异常"; "重试" asks again and the reply a
   const userId = await openChat(page);
   await hook(request, userId, { failAfterLines: 3 });
   await ask(page, '怎么读诗');
-  await expect(page.getByText('回复异常')).toBeVisible();
+  await expect(page.getByTestId('dialog-unit').getByText('回复异常')).toBeVisible();
   await expect(page.getByText('网络异常或服务暂不可用，是否重试？')).toBeVisible();
   await expect(page.getByTestId('ai-message').first()).toHaveAttribute('data-status', 'failed');
   await page.screenshot({ path: 'test-results/recitation-chat-retry.png' });
   // The request's own error toast goes first; a tap while it shows only closes it.
   await expect(page.getByText('流式请求异常')).toBeHidden();
-  await page.getByRole('button', { name: '重试' }).click();
+  await page.getByTestId('dialog-unit').getByRole('button', { name: '重试' }).click();
   await expect(page.getByText('回复异常')).toHaveCount(0);
   await expect(newestReply(page)).toHaveText(/^你好！我是你的朗读小助手。关于「怎么读诗」：.*你一定会越读越好！$/);
 });
@@ -176,6 +178,73 @@ test('an older page appears above the messages the user reads without moving the
   release();
   await expect(list).toContainText('第14条回答');
   expect(Math.abs((await oldest.boundingBox())!.y - before)).toBeLessThan(1);
+});
+
+test('a question sent while the history is still on its way stays, with its reply, under the history', async ({ page, request }) => {
+  const userId = await openChat(page);
+  await request.post('/__test/coach/history', { data: { userId, count: 4 } });
+  await request.post('/__test/coach/history-hold', { data: { userId } });
+  await page.getByTestId('recitation-chat-page').getByRole('button', { name: '返回' }).click();
+  const historyAsked = page.waitForRequest(/\/api\/v2\/user\/chat\/history/);
+  await page.getByRole('button', { name: 'AI教练对话' }).click();
+  await expect(page.getByTestId('recitation-chat-page')).toHaveAttribute('data-session', 'ready');
+  await historyAsked;
+
+  await ask(page, '怎么换气');
+  await expect(newestReply(page)).toHaveText(/^你好！我是你的朗读小助手。关于「怎么换气」：.*你一定会越读越好！$/);
+  // The answer was made before the question was asked: it holds the older turns only.
+  await request.post('/__test/coach/history-hold', { data: { userId, release: true } });
+  const list = page.getByTestId('chat-list');
+  await expect(list).toContainText('第4条回答：先找准每句的停顿。');
+  await expect(page.getByTestId('user-message').filter({ hasText: '怎么换气' })).toHaveCount(1);
+  await expect(page.getByTestId('ai-text').filter({ hasText: '关于「怎么换气」' })).toHaveCount(1);
+  // Newest first in the page: the reply, the question, then the history.
+  await expect(page.getByTestId('ai-text').first()).toContainText('关于「怎么换气」');
+  await expect(page.getByTestId('user-message').first()).toContainText('怎么换气');
+  await expect(page.getByTestId('ai-text').nth(1)).toHaveText('第4条回答：先找准每句的停顿。');
+  await page.screenshot({ path: 'test-results/recitation-chat-history-merge.png' });
+});
+
+test('closing the page mid-reply: the stand-in finishes the reply, and opening again shows it whole', async ({ page, request }) => {
+  const userId = await openChat(page);
+  await hook(request, userId, { gapMs: 300 });
+  await ask(page, '怎么读出节奏');
+  await expect(newestReply(page)).toHaveText(/^你好/);
+  expect(await newestReply(page).innerText()).not.toMatch(/你一定会越读越好！$/);
+  await page.getByTestId('recitation-chat-page').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('recitation-chat-page')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'AI教练对话' }).click();
+  await expect(page.getByTestId('user-message').first()).toContainText('怎么读出节奏');
+  await expect(newestReply(page)).toHaveText(/^你好！我是你的朗读小助手。关于「怎么读出节奏」：.*你一定会越读越好！$/);
+  await expect(page.getByTestId('reply-failed')).toHaveCount(0);
+});
+
+test('a reply that failed keeps "回复异常" and its "重试", after "取消" and after opening again', async ({ page, request }) => {
+  const userId = await openChat(page);
+  await hook(request, userId, { failAfterLines: 0 });
+  await ask(page, '怎么读诗');
+  // The request's own error toast goes first; a tap while it shows only closes it.
+  await expect(page.getByText('流式请求异常')).toBeHidden();
+  await page.getByTestId('dialog-unit').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('网络异常或服务暂不可用，是否重试？')).toBeHidden();
+  const failed = page.getByTestId('reply-failed');
+  await expect(failed).toContainText('回复异常');
+  await page.screenshot({ path: 'test-results/recitation-chat-failed-row.png' });
+
+  await page.getByTestId('recitation-chat-page').getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: 'AI教练对话' }).click();
+  await expect(page.getByTestId('user-message').first()).toContainText('怎么读诗');
+  await expect(failed).toHaveCount(1);
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expect(newestReply(page)).toHaveText(/^你好！我是你的朗读小助手。关于「怎么读诗」：.*你一定会越读越好！$/);
+  await expect(failed).toHaveCount(0);
+  // The retry answered in place: opening again shows one question and its reply.
+  await page.getByTestId('recitation-chat-page').getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: 'AI教练对话' }).click();
+  await expect(newestReply(page)).toContainText('关于「怎么读诗」');
+  await expect(page.getByTestId('user-message').filter({ hasText: '怎么读诗' })).toHaveCount(1);
+  await expect(failed).toHaveCount(0);
 });
 
 test('speech switched off stays off after a reload', async ({ page }) => {

@@ -1,6 +1,7 @@
 // The coach's evaluations, from the kit's flows page on a visitor session: a published recitation handed to the
 // coach streams into its card and summary; a photo handed to the photography coach waits for consent, then is
 // commented on; a voice test card starts the spoken test.
+import { request as httpRequest } from 'node:http';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, swipe, test } from './fixtures';
 import { pickFromGallery } from './gallery_picker';
@@ -168,12 +169,11 @@ test('someone else\'s work cannot be handed in', async ({ page, request }) => {
   await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
 });
 
-test('a photo for the photography coach: uploaded, consent, the teacher at work, the comment', async ({ page }) => {
-  await signIn(page);
+/** Opens the photography coach and sends a 1600 × 1200 landscape JPEG, drawn by the browser, from the gallery. */
+async function sendPhoto(page: Page) {
   await openCoach(page, 'AI摄影教练');
   await expect(page.getByTestId('module-grid')).toContainText('今日推荐');
   await page.getByTestId('module-grid').screenshot({ path: 'test-results/coach-photo-grid.png' });
-  // A 1600 × 1200 landscape JPEG, drawn by the browser.
   const jpeg = await page.evaluate(async () => {
     const c = document.createElement('canvas');
     c.width = 1600;
@@ -189,6 +189,11 @@ test('a photo for the photography coach: uploaded, consent, the teacher at work,
   });
   await page.getByRole('button', { name: '上传照片' }).click();
   await pickFromGallery(page, [{ name: 'landscape.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) }]);
+}
+
+test('a photo for the photography coach: uploaded, consent, the teacher at work, the comment', async ({ page }) => {
+  await signIn(page);
+  await sendPhoto(page);
 
   const cardView = page.getByTestId('eval-card');
   await expect(cardView).toHaveAttribute('data-face', 'consent');
@@ -207,6 +212,42 @@ test('a photo for the photography coach: uploaded, consent, the teacher at work,
   await page.goBack();
   await openCoach(page, 'AI摄影教练');
   await expect(page.getByTestId('eval-card')).toHaveAttribute('data-face', 'finished');
+});
+
+test('a confirmation cut off once its stream has begun: the photo waits for consent again, and confirming again evaluates it', async ({ page }) => {
+  await signIn(page);
+  await sendPhoto(page);
+  const cardView = page.getByTestId('eval-card');
+  await expect(cardView).toHaveAttribute('data-face', 'consent');
+
+  // The first confirmation reaches the stand-in; once its first line is out (after the coach's 300 ms), the
+  // connection breaks, as when the network drops.
+  let cut = false;
+  await page.route('**/api/v2/user/chat/confirm', async (route) => {
+    if (cut) return route.continue();
+    cut = true;
+    const req = route.request();
+    await new Promise<void>((resolve) => {
+      const forward = httpRequest(req.url(), { method: 'POST', headers: { ...req.headers(), 'content-type': 'application/json' } }, (res) =>
+        res.once('data', () => {
+          forward.destroy();
+          resolve();
+        }),
+      );
+      forward.on('error', () => resolve());
+      forward.end(req.postData() ?? '');
+    });
+    await route.abort('connectionreset');
+  });
+  await cardView.getByRole('button', { name: '确认点评' }).click();
+  await expect(page.getByText('点评失败，请重试')).toBeVisible();
+  await expect(cardView).toHaveAttribute('data-face', 'consent');
+  await page.screenshot({ path: 'test-results/coach-photo-cut.png' });
+
+  await cardView.getByRole('button', { name: '确认点评' }).click();
+  await expect(cardView).toHaveAttribute('data-face', 'finished');
+  await expect(cardView).toContainText('1080×810的横构图照片');
+  await expect(page.getByText('这张照片已经点评过了')).toHaveCount(0);
 });
 
 test('a voice test: the card, its button and the coach\'s answer', async ({ page }) => {

@@ -105,6 +105,36 @@ test('a level played by voice: judged, commented, retried, finished and rewarded
   await expect(page.getByTestId('reward-answer-winning-streak')).toBeVisible({ timeout: 30_000 });
 });
 
+test('a teacher comment that fails says 点评失败 and the sheet goes on with one tap of 继续', async ({ page, request }) => {
+  const token = await signIn(page, request);
+  await page.route('**/api/music/easyCommentAudio', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500,"msg":"服务器开小差了"}' }));
+  await page.goto('/kit.html#/dev-audio');
+  await openLevel(page, 1);
+  await queue(request, token, { transcript: '床前明月光，疑是地上霜。举头望明月，低头思故乡。' });
+  await page.getByRole('button', { name: '开始朗读' }).click();
+  await expect(page.getByTestId('record-status')).toHaveText('录音中...');
+  await page.getByRole('button', { name: '停止朗读' }).click();
+  const sheet = page.getByTestId('result-sheet');
+  await expect(sheet).toContainText('真厉害！', { timeout: 30_000 });
+  await sheet.getByTestId('result-next').click();
+  await expect(sheet).toHaveCount(0);
+
+  await expect(page.getByTestId('follow-read-content')).toBeVisible();
+  await page.getByRole('button', { name: '开始录音' }).click();
+  await expect(page.getByTestId('record-status')).toHaveText('录音中...');
+  await page.getByRole('button', { name: '结束录音' }).click();
+  await expect(sheet.getByTestId('result-comment')).toHaveText('点评失败', { timeout: 30_000 });
+  await expect(sheet.getByTestId('loading-dots')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/recitation_comment_failed.png' });
+  // A hurried double tap moves on once: the next question waits for its own take.
+  await sheet.getByTestId('result-next').dblclick();
+  await expect(sheet).toHaveCount(0);
+  await expect(home(page)).toHaveAttribute('data-question', 'r1-3');
+  await expect(page.getByTestId('question-progress')).toHaveText('总题数：2/3');
+  await expect(page.getByTestId('record-status')).toHaveText('点击话筒开始朗读');
+});
+
 test('a refused microphone asks for the permission in the system settings', async ({ page, request }) => {
   await signIn(page, request);
   await page.addInitScript(() => {
@@ -170,6 +200,31 @@ test('silence stops the take by itself about 30 s after the reading', async ({ p
   await expect(page.getByTestId('record-status')).toHaveText('录音中...');
   await expect(page.getByTestId('result-sheet')).toContainText('真厉害！', { timeout: 80_000 });
   await expect(page.getByTestId('question-progress')).toHaveText('总题数：1/3');
+});
+
+test('a long choice question is never covered: its bubble grows, then scrolls', async ({ page, request }) => {
+  await signIn(page, request);
+  const long = '阅读下面这段话，然后回答：' + '春天来了，小草从地下探出头来，柳树抽出了新的枝条，燕子从南方飞回来。'.repeat(6) + '这段话写的是哪个季节？';
+  await page.route('**/api/v2/user/getGameData**', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'success', data: [{ id: 'long-1', type: 'introduction', title: '知识问答', content: long, options: ['春天', '夏天', '秋天', '冬天'], correctIndices: [0] }] } }),
+  );
+  await page.goto('/kit.html#/dev-audio');
+  await openLevel(page, 98);
+  const bubble = page.getByTestId('question-area');
+  await expect(bubble).toContainText('这段话写的是哪个季节？');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/recitation_long_choice.png' });
+  const text = (await bubble.locator('span').first().boundingBox())!;
+  const option = (await page.getByTestId('choice-option').first().boundingBox())!;
+  const inner = bubble.locator('span').first().locator('xpath=..');
+  // The bubble's text box ends above the first option.
+  const box = (await inner.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(option.y);
+  const scroll = await inner.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight, overflow: getComputedStyle(el).overflowY }));
+  // Text taller than the bubble's room scrolls inside it instead of being cut off.
+  expect(text.height > scroll.clientHeight ? scroll.overflow : 'auto').toBe('auto');
+  await inner.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.getByText('这段话写的是哪个季节？', { exact: false })).toBeInViewport();
 });
 
 test('a level without questions says so instead of spinning', async ({ page, request }) => {

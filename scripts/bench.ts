@@ -13,7 +13,7 @@ import Fastify from 'fastify';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { buildApp, listenStandIn } from '../server/src/app.js';
-import { serveBuiltApp } from '../server/src/static_files.js';
+import { serveBuiltApp } from '../server/src/infra/static_files.js';
 import { precompressDir } from './lib/precompress.js';
 
 function walk(dir: string): string[] {

@@ -3,7 +3,7 @@
 // Chromium at 375 × 667 (frame times: median, p95, frames over 50 ms); and the processing of one 100-item page of
 // the mixed feed (decoding, filtering, praise states, preview players) in Node. Needs dist/ (npm run build).
 import { performance } from 'node:perf_hooks';
-import { admixItems } from '../server/src/home_answers.js';
+import { admixItems } from '../server/src/answers/home_answers.js';
 import { PHONE_PAGE, benchStandIn, launchBenchBrowser, phoneAccount, saveAccount } from './lib/bench_session.js';
 import { quantile, scrollFrameTimes } from './lib/scroll_frames.js';
 

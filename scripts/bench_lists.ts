@@ -4,7 +4,7 @@
 // 95th percentile, frames over 50 ms) and the most rows the page held at once. The extra rows exist only in the
 // benchmark's own stand-in database and seed. Needs dist/ (npm run build).
 import type { Page } from '@playwright/test';
-import { trendSeed } from '../server/src/trend_answers.js';
+import { trendSeed } from '../server/src/answers/trend_answers.js';
 import { PHONE_PAGE, benchStandIn, launchBenchBrowser, saveAccount, seededAccount } from './lib/bench_session.js';
 import { quantile } from './lib/scroll_frames.js';
 

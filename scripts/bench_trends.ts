@@ -2,7 +2,7 @@
 // from top to bottom and back one step per frame in headless Chromium at 375 × 667 (median, 95th percentile and
 // frames over 50 ms); then 20 medal pictures composed by the object host's watermark operation, one after another
 // (median and slowest). Needs dist/ (npm run build).
-import { trendSeed } from '../server/src/trend_answers.js';
+import { trendSeed } from '../server/src/answers/trend_answers.js';
 import { genMedalImageUrl } from '../src/app/modules/mine/trends/controllers/trend_format.js';
 import { PHONE_PAGE, benchStandIn, launchBenchBrowser, saveAccount, seededAccount } from './lib/bench_session.js';
 import { quantile, scrollFrameTimes } from './lib/scroll_frames.js';

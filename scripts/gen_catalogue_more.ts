@@ -1,6 +1,9 @@
 // The catalogue's later recitation pieces and songs, appended to server/seed/materials.json after the first
 // pieces and songs (which the seeded works and days cycle over, so those stay as they are):
-//   npx tsx scripts/gen_catalogue_more.ts
+//   npx tsx scripts/gen_catalogue_more.ts            (everything)
+//   npx tsx scripts/gen_catalogue_more.ts --slides   (only the first pieces' background slides)
+// The first pieces (which the seeded days cycle over) also get two background slides of their own text:
+// server/seed/media/works/slide_m<id>_1.jpg and _2.jpg, each with half of the piece's lines.
 // Every piece and song gets its own cover (its title drawn as SVG, rasterised by the local Chromium) under
 // server/seed/media/works/; each song a short chord-pad accompaniment from the FFmpeg binary that npm installs
 // under server/seed/media/audio/, and an entry in the web karaoke page's songs.json. Outputs are committed.
@@ -102,6 +105,35 @@ function coverPicture(id: number, title: string, tag: string, k: number) {
   };
 }
 
+// As many as the seed's cycled pieces (CYCLED_TEXTS of server/src/answers/recitation_catalogue.ts).
+const SLIDED_TEXTS = 17;
+const SLIDE_SKIES = [['#0f1c3f', '#3a5a8c'], ['#1f3b2c', '#6f9b6a'], ['#3b1f2b', '#a86a7c'], ['#2b2f4b', '#8a8fc4']];
+function slidePicture(id: number, title: string, singer: string, lines: string[], k: number, part: 1 | 2) {
+  const [top, bottom] = SLIDE_SKIES[(k + part) % SLIDE_SKIES.length]!;
+  const half = Math.ceil(lines.length / 2);
+  const shown = (part === 1 ? lines.slice(0, half) : lines.slice(half)).map((l) => l.replace(/[，。？！、；：]$/u, ''));
+  const longest = Math.max(...shown.map((l) => l.length), 1);
+  const size = Math.min(30, Math.floor(300 / longest));
+  const y0 = 240 - ((shown.length - 1) * size * 1.7) / 2;
+  return {
+    path: `../server/seed/media/works/slide_m${id}_${part}.jpg`, w: 360, h: 480, scale: 1, type: 'image/jpeg',
+    svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+      <rect width="360" height="480" fill="url(#g)"/>
+      <circle cx="${part === 1 ? 280 : 80}" cy="86" r="34" fill="#fff8dc" opacity="0.85"/>
+      <path d="M0 420 Q90 ${380 - k * 3} 180 410 T360 400 V480 H0 Z" fill="#000000" opacity="0.25"/>
+      ${shown.map((l, i) => `<text x="180" y="${y0 + i * size * 1.7}" font-size="${size}" fill="#ffffff" text-anchor="middle" dominant-baseline="central" font-family="Noto Serif CJK SC, Noto Sans CJK SC, serif">${l}</text>`).join('')}
+      <text x="180" y="452" font-size="15" fill="#ffffff" opacity="0.85" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">《${title}》 ${singer}</text>`,
+  };
+}
+async function renderSlides(): Promise<void> {
+  const { texts: all } = JSON.parse(readFileSync('server/seed/materials.json', 'utf8')) as { texts: { id: number; title: string; singer: string; content: string[] }[] };
+  await renderPictures(all.slice(0, SLIDED_TEXTS).flatMap((t, k) => [slidePicture(t.id, t.title, t.singer, t.content, k, 1), slidePicture(t.id, t.title, t.singer, t.content, k, 2)]));
+}
+if (process.argv.includes('--slides')) {
+  await renderSlides();
+  process.exit(0);
+}
+
 const MATERIALS = 'server/seed/materials.json';
 const seed = JSON.parse(readFileSync(MATERIALS, 'utf8')) as { texts: { id: number }[]; songs: { id: number }[] };
 const newText = new Set(texts.map((t) => t.id));
@@ -131,3 +163,4 @@ await renderPictures([
   ...all.texts.map((t, k) => coverPicture(t.id, t.title, t.singer, k)),
   ...all.songs.map((s, k) => coverPicture(s.id, s.title, s.singer, k + 3)),
 ]);
+await renderSlides();

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { networkInterfaces } from 'node:os';
 import { buildApp, listenStandIn } from './app.js';
 import { useStandIn } from './test_stand_in.js';
-import { originSettings } from './origins.js';
+import { originSettings } from './infra/origins.js';
 
 describe('stand-in server basics', () => {
   const standIn = useStandIn('standin-');
@@ -94,7 +94,7 @@ describe('stand-in server basics', () => {
   );
 
   it('migrations run once and seed users', async () => {
-    const { migrate } = await import('./db.js');
+    const { migrate } = await import('./migrations/index.js');
     migrate(standIn.app.ctx.db);
     const n = standIn.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
     expect(n.n).toBeGreaterThan(0);

@@ -5,12 +5,13 @@ import multipart from '@fastify/multipart';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { openDb, type Db } from './db.js';
-import { ApiError, fail, frameworkErrorEnvelope, sendEnvelope } from './envelope.js';
-import { ossSettings, type OssSettings } from './oss.js';
-import { apiBaseOf, objectBaseOf, originSettings, type OriginSettings } from './origins.js';
-import { inlineScriptSources, securityHeaders } from './security_headers.js';
-import { RequestJournal } from './journal.js';
+import { openMigratedDb } from './migrations/index.js';
+import type { AppContext } from './infra/app_context.js';
+import { ApiError, fail, frameworkErrorEnvelope, sendEnvelope } from './infra/envelope.js';
+import { ossSettings } from './infra/oss.js';
+import { apiBaseOf, objectBaseOf, originSettings } from './infra/origins.js';
+import { inlineScriptSources, securityHeaders } from './infra/security_headers.js';
+import { RequestJournal } from './infra/journal.js';
 import { commonRoutes } from './routes/common.js';
 import { trackingRoutes } from './routes/tracking.js';
 import { buildObjectServer, ossRoutes } from './routes/oss.js';
@@ -49,8 +50,8 @@ import { recitationDailyTopicRoutes } from './routes/recitation_daily_topic.js';
 import { userCenterRoutes } from './routes/user_center.js';
 import { imRoutes } from './routes/im.js';
 import { interestRoutes } from './routes/interest.js';
-import { serveBuiltApp } from './static_files.js';
-import { userClocks } from './stand_in_clock.js';
+import { serveBuiltApp } from './infra/static_files.js';
+import { userClocks } from './infra/stand_in_clock.js';
 import { recitationRoutes, speechSettings } from './routes/recitation.js';
 import { recitationEvaluationRoutes } from './routes/recitation_evaluation.js';
 
@@ -61,36 +62,6 @@ export interface AppOptions {
   /** Folder of the built app; served when it exists. */
   distDir?: string;
   logger?: boolean;
-}
-
-export interface AppContext {
-  db: Db;
-  dataDir: string;
-  testMode: boolean;
-  journal: RequestJournal;
-  oss: OssSettings;
-  origins: OriginSettings;
-  /** Port of the object host once it listens (see `listenStandIn`). */
-  objectPort: number | undefined;
-  /** The content security policy's sources for the built page's own inline scripts. */
-  inlineScripts?: string[];
-}
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    ctx: AppContext;
-    /** The object host: stored objects are served from this second server, never from the app's origin. */
-    objects: FastifyInstance;
-  }
-  interface FastifyRequest {
-    /** File parts of a multipart body, in arrival order. */
-    fileParts?: { field: string; fileName: string; contentType: string; size: number }[];
-  }
-}
-
-/** The API base the app is given (see origins.ts): routes that build links to this server use it. */
-export function originOf(req: FastifyRequest): string {
-  return apiBaseOf(req, req.server.ctx.origins);
 }
 
 const SERVER_PREFIXES = /^\/(api|adm|__test|env|oss|assets|h5)(\/|$)/;
@@ -107,7 +78,7 @@ export function appLinkOf(req: FastifyRequest): string | undefined {
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
   const ctx: AppContext = {
-    db: openDb(opts.dataDir),
+    db: openMigratedDb(opts.dataDir),
     dataDir: opts.dataDir,
     testMode: !!opts.testMode,
     journal: new RequestJournal(),

@@ -1,7 +1,7 @@
 // Starts the stand-in server: PORT (default 8080, 0 for a free one), the object host on OSS_PORT (default PORT + 1;
 // a free port in test mode), --data DIR or DATA_DIR (default ./data), DIST_DIR (default ./dist), --test (or
 // STANDIN_TEST_MODE=1) for the test-only routes. PUBLIC_URL, OSS_PUBLIC_URL and OSS_SIGNING_SECRET: see README.
-import './beijing_zone.js';
+import './infra/beijing_zone.js';
 import { buildApp, listenStandIn } from './app.js';
 
 function arg(name: string): string | undefined {

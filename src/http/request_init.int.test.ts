@@ -9,9 +9,10 @@ import { RequestTaskEx } from './request_task_ex';
 import { RequestTask, RequestType } from './request_task';
 import { answerPath, startStandIn, type StandIn } from './stand_in_fixture';
 
-vi.mock('@/app/components/login/login_data_manager', () => ({
-  LoginDataManager: { instance: { userInfo: undefined, account: undefined } },
-}));
+vi.mock('@/app/components/login/current_session', () => {
+  const current = { userInfo: undefined, account: undefined };
+  return { currentSession: () => current, registerCurrentSession: () => undefined };
+});
 
 let s: StandIn;
 beforeAll(async () => {

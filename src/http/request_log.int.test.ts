@@ -8,9 +8,10 @@ import { answerPath, startStandIn, type StandIn } from './stand_in_fixture';
 
 
 // The session is its own subsystem; here only the two ids the public parameters read.
-vi.mock('@/app/components/login/login_data_manager', () => ({
-  LoginDataManager: { instance: { userInfo: undefined, account: undefined } },
-}));
+vi.mock('@/app/components/login/current_session', () => {
+  const current = { userInfo: undefined, account: undefined };
+  return { currentSession: () => current, registerCurrentSession: () => undefined };
+});
 
 let s: StandIn;
 beforeAll(async () => {

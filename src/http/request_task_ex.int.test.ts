@@ -17,7 +17,10 @@ const session = vi.hoisted(() => ({
   userInfo: undefined as { id?: number } | undefined,
   account: undefined as { user?: { id?: number }; token?: { id?: string } } | undefined,
 }));
-vi.mock('@/app/components/login/login_data_manager', () => ({ LoginDataManager: { instance: session } }));
+vi.mock('@/app/components/login/current_session', () => {
+  const current = session;
+  return { currentSession: () => current, registerCurrentSession: () => undefined };
+});
 
 let s: StandIn;
 beforeAll(async () => {

@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { RequestConfig } from './request_config';
 import { RequestTaskEx } from './request_task_ex';
 
-vi.mock('@/app/components/login/login_data_manager', () => ({
-  LoginDataManager: { instance: { userInfo: undefined, account: undefined } },
-}));
+vi.mock('@/app/components/login/current_session', () => {
+  const current = { userInfo: undefined, account: undefined };
+  return { currentSession: () => current, registerCurrentSession: () => undefined };
+});
 
 describe('placeholders', () => {
   it.each([

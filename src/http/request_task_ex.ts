@@ -4,7 +4,7 @@
 // in one of four ways, checks the response envelope and converts the whole answer to the type asked for.
 // Every failure is a RequestExpection. `get` is the raw GET beside it; `addPublicParam` builds the public
 // parameters for other uses (download and payment URLs).
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { currentSession } from '@/app/components/login/current_session';
 import { LogError } from '@/app/utils/log_util';
 import { jsonConvert, type Requested } from '@/json/json_convert';
 import { RequestConfig } from './request_config';
@@ -141,9 +141,9 @@ export class RequestTaskEx {
       os_type: RequestConfig.platform,
     };
     if (RequestConfig.deviceId) p['uuid'] = RequestConfig.deviceId;
-    const session = LoginDataManager.instance;
-    const infoId = session.userInfo?.id;
-    const accountId = session.account?.user?.id;
+    const session = currentSession();
+    const infoId = session?.userInfo?.id;
+    const accountId = session?.account?.user?.id;
     if (infoId !== undefined && infoId !== null) p['ku'] = String(infoId);
     else if (accountId !== undefined && accountId !== null) p['u'] = String(accountId);
     p['apptype'] = 'ozt_android';

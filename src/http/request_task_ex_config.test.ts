@@ -6,9 +6,10 @@ import { RequestManager } from './request_manager';
 import { RequestType } from './request_task';
 import { RequestTaskEx } from './request_task_ex';
 
-vi.mock('@/app/components/login/login_data_manager', () => ({
-  LoginDataManager: { instance: { userInfo: undefined, account: undefined } },
-}));
+vi.mock('@/app/components/login/current_session', () => {
+  const current = { userInfo: undefined, account: undefined };
+  return { currentSession: () => current, registerCurrentSession: () => undefined };
+});
 
 describe('a task asked for before the request environment is configured', () => {
   it('goes to the configured base and version once the configuration is in', async () => {

@@ -3,14 +3,14 @@
 // advertising-id binding. The user is known only from the Authorization token, checked on every call.
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Db } from '../db.js';
-import { ApiError, currentUser, ok, params, type SessionUser } from '../envelope.js';
-import { originOf } from '../app.js';
+import type { Db } from '../infra/db.js';
+import { ApiError, currentUser, ok, params, type SessionUser } from '../infra/envelope.js';
+import { originOf } from '../infra/app_context.js';
 import { latestAppAnswer } from './new_home.js';
-import { givePraises, praisePage } from '../works_seed.js';
-import { flowerBalance } from './content_comments.js';
+import { givePraises, praisePage } from '../answers/praise_answers.js';
+import { flowerBalance } from '../answers/praise_answers.js';
 import { medalRecordOf } from './home.js';
-import { chinaDate } from '../china_date.js';
+import { chinaDate } from '../infra/china_date.js';
 
 /** Rejection text of a call without a valid login; the app's forced logout recognises "未登录". */
 export const NOT_LOGGED_IN = '用户未登录或登录已过期';

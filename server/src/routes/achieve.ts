@@ -1,9 +1,9 @@
 // The data centre's statistics of the user's check-ins: totals and the current morning and night runs, which
 // the make-up page promises to carry on.
 import type { FastifyInstance } from 'fastify';
-import { ok, requireUser } from '../envelope.js';
-import { standInNow } from '../stand_in_clock.js';
-import { checkinDaysOf, currentRun } from './punch_checkins.js';
+import { ok, requireUser } from '../infra/envelope.js';
+import { standInNow } from '../infra/stand_in_clock.js';
+import { checkinDaysOf, currentRun } from '../answers/checkin_answers.js';
 
 export async function achieveRoutes(app: FastifyInstance) {
   const { db } = app.ctx;

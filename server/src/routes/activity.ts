@@ -1,9 +1,9 @@
 // Activity services the session calls: the recitation activity entry and today's votes, the weekly-activity
 // reward and the quiz answer reports. Contest entries come from the content store; rewards are empty.
 import type { FastifyInstance } from 'fastify';
-import { ok } from '../envelope.js';
+import { ok } from '../infra/envelope.js';
 import { sessionUser } from './account.js';
-import { contestStanding } from '../content_answers.js';
+import { contestStanding } from '../answers/content_answers.js';
 import { votesUsedToday } from './content_comments.js';
 
 export async function activityRoutes(app: FastifyInstance) {

@@ -2,11 +2,12 @@
 // voice clip the user uploaded), deleting them, praising comments, giving flowers from the own balance and
 // casting today's votes. The user is always the token's; ids in the path or the form only name the target.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { originOf } from '../app.js';
-import { commentJson, visibleTarget, visibleWork } from '../content_answers.js';
-import type { Db } from '../db.js';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
+import { originOf } from '../infra/app_context.js';
+import { commentJson, visibleTarget, visibleWork } from '../answers/content_answers.js';
+import type { Db } from '../infra/db.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { loginAnswer } from './account.js';
+import { flowerBalance } from '../answers/praise_answers.js';
 
 /** Votes a user may cast per day, across all works. */
 export const DAILY_VOTES = 10;
@@ -47,10 +48,6 @@ export function chinaDayStart(now = Date.now()): number {
 
 export function votesUsedToday(db: Db, userId: number, now = Date.now()): number {
   return (db.prepare('SELECT COALESCE(SUM(vote_num), 0) AS n FROM work_votes WHERE user_id = ? AND created_at >= ?').get(userId, chinaDayStart(now)) as { n: number }).n;
-}
-
-export function flowerBalance(db: Db, userId: number): number {
-  return Math.max(0, (db.prepare('SELECT COALESCE(SUM(flower_num), 0) AS n FROM flower_records WHERE user_id = ?').get(userId) as { n: number }).n);
 }
 
 /**
@@ -122,11 +119,13 @@ export async function contentCommentRoutes(app: FastifyInstance) {
     const c = commentOf(db, idOf(p.commentId ?? req.params.id, '评论'));
     const owner = (db.prepare('SELECT user_id FROM works WHERE id = ?').get(c.work_id) as { user_id: number }).user_id;
     if (c.user_id !== viewer && owner !== viewer) throw new ApiError(403, '只能删除自己的评论');
-    db.transaction(() => {
+    // The answer says how many comments went, so pages that hold only some of the replies keep their count right.
+    const deleted = db.transaction(() => {
       const gone = db.prepare('DELETE FROM work_comments WHERE id = ? OR (pid = ? AND ? = 0)').run(c.id, c.id, c.pid).changes;
       db.prepare('UPDATE works SET comment_count = MAX(0, comment_count - ?) WHERE id = ?').run(gone, c.work_id);
+      return gone;
     })();
-    return ok(null, { msg: 'success' });
+    return ok({ deleted }, { msg: 'success' });
   });
 
   // Once per user and comment; repeating either leaves the count as it is.

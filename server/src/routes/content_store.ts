@@ -2,10 +2,10 @@
 // pages call directly, the work, flower, topic, short-video and reward paths of the publishing and account API
 // classes, and the interest tags. Every read is on behalf of the token's user: private works show only to their
 // author, and "my" lists are the token's user's, whatever ids a caller sends.
-import { workEvaluationOf } from '../coach_eval.js';
+import { workEvaluationOf } from '../answers/coach_eval.js';
 import { themeRewardOf } from './publish_squares.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { originOf } from '../app.js';
+import { originOf } from '../infra/app_context.js';
 import {
   commentPage,
   contestStanding,
@@ -26,8 +26,8 @@ import {
   type WorkRow,
   abs,
   snapshot,
-} from '../content_answers.js';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
+} from '../answers/content_answers.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { userOfEitherId } from './user_center.js';
 
 const idOf = (v: unknown, what = '内容'): number => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
-import { TEMPLATE_SEED } from '../template_seed.js';
+import { TEMPLATE_SEED } from '../seed/template_seed.js';
 
 // The template editor's save: the author only, a whole-number id, bounded slots and lines, pictures the author may use.
 const { standIn } = useStandInWithUsers('standin-template-', [TEMPLATE_SEED.editor, TEMPLATE_SEED.otherAuthor]);

@@ -7,8 +7,8 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
-import { RateLimiter } from '../rate_limit.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { RateLimiter } from '../infra/rate_limit.js';
 
 export const TEMPLATE_LIMITS = { bodyBytes: 32 * 1024, slots: 20, lines: 200, lineChars: 40, urlChars: 1000, lineMs: 6 * 3_600_000 } as const;
 

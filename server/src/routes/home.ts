@@ -2,11 +2,11 @@
 // streak statistics, a finished share and the user's choice of the current study plan. Every answer is the
 // token user's own.
 import type { FastifyInstance } from 'fastify';
-import { originOf } from '../app.js';
-import { pageParams, snapshot, totalsPage } from '../content_answers.js';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
-import { admixItems, homeItems } from '../home_answers.js';
-import { readSeed } from '../seed_loader.js';
+import { originOf } from '../infra/app_context.js';
+import { pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { admixItems, homeItems } from '../answers/home_answers.js';
+import { readSeed } from '../infra/seed_files.js';
 import { newHomeStats } from './new_home.js';
 import { homeGuideRoutes } from './home_guide.js';
 

@@ -2,52 +2,13 @@
 // videos, course videos and plain text), today's study and the interest categories of all-interest users. Its
 // seed also gives users of each home generation, with and without all interests, and the home's free courses.
 import type { FastifyInstance } from 'fastify';
+import { homeFeedSeed, type HomeFeedSeed, type MediaSeed } from '../answers/home_data.js';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
-import { originOf } from '../app.js';
-import { pageParams, snapshot, totalsPage } from '../content_answers.js';
-import type { Db } from '../db.js';
-import { ok, params, requireUser } from '../envelope.js';
-import { readSeed } from '../seed_loader.js';
-
-interface MediaSeed { type: string; content: string; liveUrl?: string; cover?: string; coverImg?: string }
-export interface HomeFeedSeed {
-  users: { id: number; uid: string; phone: string; nickname: string; avatar: string; gender: number; signature: string; homeVersion: number; allInterest: boolean; isNew?: boolean }[];
-  posts: { id: number; userId: number; title: string; media: MediaSeed[]; job: { id: number; title: string; content: string } | null;
-    course: { id: number; title: string; playUrl: string; background: string; displayBackground: string } | null; target: string; praiseNum: number; commentNum: number; kind: string }[];
-  dailyStudy: Record<string, unknown>[];
-  interests: Record<string, unknown>[];
-  freeCourses: unknown[];
-}
-
-let seedCache: HomeFeedSeed | undefined;
-export const homeFeedSeed = () => (seedCache ??= readSeed<HomeFeedSeed>('home/home_feed.json'));
-
-/** The tables, the users of each generation and the free-course label. */
-export function seedHomeFeed(db: Db): void {
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS home_feed_users (
-      user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
-      home_version INTEGER NOT NULL,
-      all_interest INTEGER NOT NULL DEFAULT 0
-    );
-  `);
-  const seed = homeFeedSeed();
-  const now = Math.floor(Date.now() / 1000);
-  const user = db.prepare(
-    `INSERT OR IGNORE INTO users (id, uid, phone, nickname, avatar, gender, signature, is_visitor, created_at, pmw_id)
-     VALUES (@id, @uid, @phone, @nickname, @avatar, @gender, @signature, 0, @createdAt, @id + 7000000)`,
-  );
-  const feature = db.prepare('INSERT OR IGNORE INTO home_feed_users (user_id, home_version, all_interest) VALUES (?, ?, ?)');
-  for (const u of seed.users) {
-    // A new user is one registered a moment ago: made with the data folder, so the welcome card is due.
-    user.run({ ...u, createdAt: u.isNew ? now : 1730419200 });
-    feature.run(u.id, u.homeVersion, u.allInterest ? 1 : 0);
-  }
-  const t = Date.now();
-  db.prepare(`INSERT OR IGNORE INTO switches (label, id, value, status, remark, created_at, updated_at) VALUES ('home_free_courses', 9301, ?, 1, '首页免费课程', ?, ?)`)
-    .run(JSON.stringify(seed.freeCourses), t, t);
-}
+import { originOf } from '../infra/app_context.js';
+import { pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
+import type { Db } from '../infra/db.js';
+import { ok, params, requireUser } from '../infra/envelope.js';
 
 /** The user's own home generation and all-interest flag, when the seed gives them. */
 export function homeFeatureOf(db: Db, userId: number | undefined): { homeVersion: number; allInterest: boolean } | undefined {

@@ -2,8 +2,8 @@
 // messaging screens and the tests can see what reached the service. The sender is the token's user whatever the
 // body says; texts, recipients, the kept list and the rate are bounded.
 import type { FastifyInstance } from 'fastify';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
-import { RateLimiter } from '../rate_limit.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { RateLimiter } from '../infra/rate_limit.js';
 import { userOfEitherId } from './user_center.js';
 
 export interface ImSystemMessage {

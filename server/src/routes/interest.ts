@@ -3,11 +3,11 @@
 // the cards of the all-interests page. Posts are read on behalf of the token's user (private posts only by their
 // author); the saved choice is always the token's user's.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Db } from '../db.js';
-import { originOf } from '../app.js';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
-import { abs, postJson, VISIBLE, type WorkRow } from '../content_answers.js';
-import { INTEREST_PICTURES, freeCourseId, interestSeed, vipColumnId } from '../interest_seed.js';
+import type { Db } from '../infra/db.js';
+import { originOf } from '../infra/app_context.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { abs, postJson, VISIBLE, type WorkRow } from '../answers/content_answers.js';
+import { INTEREST_PICTURES, freeCourseId, interestSeed, vipColumnId } from '../answers/interest_answers.js';
 
 const intIn = (v: unknown, def: number, min: number, max: number, what: string): number => {
   if (v === undefined || v === null || v === '') return def;
@@ -39,7 +39,7 @@ function interestPosts(db: Db, req: FastifyRequest, viewer: number, tag: string,
 function cardsOf(origin: string) {
   return interestSeed().cards.map((c) => {
     const url = `${origin}${INTEREST_PICTURES}/${c.image}`;
-    return { category: c.category, title: c.title, imageUrl: c.blanks ? `  \`${url}\` ` : url, ...(c.gateKey ? { gateKey: c.gateKey } : {}), ...(c.data ? { data: c.data } : {}) };
+    return { category: c.category, title: c.title, imageUrl: c.blanks ? `  \`${url}\` ` : url, ...(c.gateKey ? { gateKey: c.gateKey } : {}), ...(c.data ? { data: c.data } : {}), ...(c.route ? { route: c.route } : {}) };
   });
 }
 

@@ -21,6 +21,20 @@ describe('course columns', () => {
   });
 });
 
+describe('training rewards', () => {
+  it('the first finish of a level earns 30 points, every review 5, per user and level; a queued failure fails once', async () => {
+    const claim = (user: number, taskId = '1') => call('POST', '/api/v2/user/gameReceive', user, { taskId, targetType: 'recitation' });
+    expect((await claim(10001)).data).toMatchObject({ points: 30, breakRecords: true });
+    expect((await claim(10001)).data).toMatchObject({ points: 5, breakRecords: false });
+    expect((await claim(10001, '2')).data.points).toBe(30);
+    expect((await claim(10003)).data.points).toBe(30);
+    await standIn.app.inject({ method: 'POST', url: '/__test/speech/next', headers: { authorization: 'test-token-10003', 'content-type': 'application/json' }, payload: '{"failReward":"服务器开小差了"}' });
+    expect((await claim(10003)).code).toBe(500);
+    expect((await claim(10003)).data.points).toBe(5);
+    expect((await call('POST', '/api/v2/user/gameReceive', undefined, { taskId: '1' })).code).toBe(401);
+  });
+});
+
 describe('joining a class group by invitation', () => {
   const members = (group: number) => (standIn.app.ctx.db.prepare('SELECT user_id FROM class_members WHERE group_id = ? ORDER BY user_id').all(group) as { user_id: number }[]).map((r) => r.user_id);
 

@@ -5,56 +5,21 @@
 // like the maker's server with only the first page ever asked for. Questions are seed content
 // (server/seed/questions.json); a course without questions answers an empty list.
 import type { FastifyInstance } from 'fastify';
-import { checkinJson, checkinsOf } from './punch_checkins.js';
-import { catalogue, pageOf } from '../recitation_answers.js';
-import type { Db } from '../db.js';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
+import { checkinHistoryOf } from '../answers/checkin_answers.js';
+import { catalogue, pageOf } from '../answers/recitation_answers.js';
+import type { Db } from '../infra/db.js';
+import { ApiError, fail, ok, params, requireUser } from '../infra/envelope.js';
 import { sessionUser, text } from './account.js';
-import { readSeed } from '../seed_loader.js';
-import { courseOf, pointsCoursePage } from '../practice_courses.js';
-import { originOf } from '../app.js';
+import { readSeed } from '../infra/seed_files.js';
+import { courseOf, pointsCoursePage } from '../answers/practice_courses.js';
+import { originOf } from '../infra/app_context.js';
 import { winStreakWeekOf } from './new_home.js';
-import { chinaDate } from '../china_date.js';
+import { chinaDate } from '../infra/china_date.js';
+import { nextQueued } from './recitation.js';
 
-interface ColumnSeed {
-  id: number;
-  title: string;
-  tag: string;
-  nickName: string;
-  avatarUrl: string;
-  through: number;
-  directions: number;
-  vip: number;
-  intro: string;
-}
-
-export interface CourseColumnsSeed {
-  columns: ColumnSeed[];
-  stages: { columnId: number; id: number; title: string; sort: number }[];
-  activities: { columnId: number; id: number; title: string; cover: string }[];
-  classGroups: { id: number; name: string; cover: string; ownerId: number; members: number[] }[];
-  drawings: { id: number; userId: number; type: number; title: string; content: string | null; configs: string | null }[];
-}
-
-export function seedCourseColumns(db: Db, seed: CourseColumnsSeed): void {
-  const now = Date.now();
-  const column = db.prepare(
-    'INSERT INTO course_columns (id, title, tag, nick_name, avatar, through, directions, vip, intro) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
-  for (const c of seed.columns) column.run(c.id, c.title, c.tag, c.nickName, c.avatarUrl, c.through, c.directions, c.vip, c.intro);
-  const stage = db.prepare('INSERT INTO column_stages (id, column_id, title, sort) VALUES (?, ?, ?, ?)');
-  for (const s of seed.stages) stage.run(s.id, s.columnId, s.title, s.sort);
-  const activity = db.prepare('INSERT INTO column_activities (id, column_id, title, cover) VALUES (?, ?, ?, ?)');
-  for (const a of seed.activities) activity.run(a.id, a.columnId, a.title, a.cover);
-  const group = db.prepare('INSERT INTO class_groups (id, name, cover, owner_id, created_at) VALUES (?, ?, ?, ?, ?)');
-  const member = db.prepare('INSERT INTO class_members (group_id, user_id, inviter_id, joined_at) VALUES (?, ?, NULL, ?)');
-  for (const g of seed.classGroups) {
-    group.run(g.id, g.name, g.cover, g.ownerId, now);
-    for (const m of g.members) member.run(g.id, m, now);
-  }
-  const drawing = db.prepare('INSERT INTO link_drawings (id, user_id, type, title, content, configs) VALUES (?, ?, ?, ?, ?, ?)');
-  for (const d of seed.drawings) drawing.run(d.id, d.userId, d.type, d.title, d.content, d.configs);
-}
+/** Experience of a training level's first finish and of every review. */
+export const FIRST_POINTS = 30;
+export const REPEAT_POINTS = 5;
 
 interface ColumnRow {
   id: number;
@@ -99,17 +64,36 @@ export async function mallRoutes(app: FastifyInstance) {
   const stagesOf = (id: number) =>
     db.prepare('SELECT id, title, sort FROM column_stages WHERE column_id = ? ORDER BY sort').all(id) as { id: number; title: string; sort: number }[];
 
+  // A finished training level's reward: the first finish of a level pays more than a review, per user.
+  app.post('/api/v2/user/gameReceive', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const taskId = String(p.taskId ?? '').slice(0, 64);
+    const targetType = String(p.targetType ?? 'recitation').slice(0, 32);
+    if (!taskId) throw new ApiError(400, '缺少关卡编号');
+    const failing = nextQueued(db, user.id, 'failReward');
+    if (failing) return fail(500, failing.failReward!);
+    const row = db.prepare('SELECT times FROM recitation_rewards WHERE user_id = ? AND task_id = ? AND target_type = ?').get(user.id, taskId, targetType) as { times: number } | undefined;
+    const points = row ? REPEAT_POINTS : FIRST_POINTS;
+    db.prepare(
+      `INSERT INTO recitation_rewards (user_id, task_id, target_type, times) VALUES (?, ?, ?, 1)
+       ON CONFLICT (user_id, task_id, target_type) DO UPDATE SET times = times + 1`,
+    ).run(user.id, taskId, targetType);
+    return ok({ gold: points, todayExp: points, todayMaxExp: 300, points, bestPoints: points, breakRecords: !row, goldTip: `获得${points}经验` });
+  });
+
   // The asker's own check-in history, whatever `userId` names: the app sends 0 before its user info has loaded.
+  // Check-ins and make-ups made in the app come first by day, among the seeded past.
   app.get('/api/v2/dailycheck/findUserRecords', async (req) => {
     const user = requireUser(db, req);
     const q = params(req);
-    const { data, page } = pageOf(checkinsOf(db, user.id), q.page, q.rows);
+    const { data, page } = pageOf(checkinHistoryOf(db, user.id), q.page, q.rows);
     return {
-      ...ok(data.map((c) => {
-        const { music, sources: _s, ...activity } = c.activity;
+      ...ok(data.map(({ json, activity: a }) => {
+        const { music, sources: _s, ...activity } = a;
         const { lrc: _l, accompanyUrl: _a, duration: _d, ...m } = music;
         const { categorys: _c, ...acc } = catalogue(db).accompanyOf(music);
-        return { ...checkinJson(c), drawing: null, activity: { ...activity, music: { ...m, authorIntent: '', workId: null },
+        return { ...json, drawing: null, activity: { ...activity, music: { ...m, authorIntent: '', workId: null },
           accompany: { ...acc, isLost: 0, categorys: null }, record: null, sources: null, totalDates: null } };
       }), { msg: 'success' }),
       page,
@@ -210,19 +194,6 @@ export async function mallRoutes(app: FastifyInstance) {
 
 const ROWS_MAX = 200;
 
-interface SeedQuestion {
-  id: number;
-  questionText: string;
-  answers: string[];
-  trueAnswerIndex: number;
-  tips?: string;
-  questionTip?: string;
-}
-
-export interface QuestionSeed {
-  courses: { courseId: number; courseType: string; title: string; questions: SeedQuestion[] }[];
-}
-
 interface QuestionRow {
   id: number;
   course_id: number;
@@ -234,19 +205,6 @@ interface QuestionRow {
   question_tip: string | null;
   tips: string | null;
   created_at: number;
-}
-
-export function seedQuestions(db: Db, seed: QuestionSeed): void {
-  const insert = db.prepare(
-    `INSERT INTO course_questions (id, course_id, course_type, position, question_text, answers_json, true_answer_index, question_tip, tips, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const now = Date.now();
-  for (const c of seed.courses) {
-    c.questions.forEach((q, i) =>
-      insert.run(q.id, c.courseId, c.courseType, i + 1, q.questionText, JSON.stringify(q.answers), q.trueAnswerIndex, q.questionTip ?? null, q.tips ?? null, now),
-    );
-  }
 }
 
 /** One question in the keys of the app's question record (answerType 0: text options). */

@@ -1,6 +1,6 @@
 // Message centre of the stand-in: the unread counts of the six notification categories for the current user.
 import type { FastifyInstance } from 'fastify';
-import { ok, params } from '../envelope.js';
+import { ok, params } from '../infra/envelope.js';
 import { sessionUser } from './account.js';
 
 const CATEGORIES = ['gift', 'system', 'comment', 'praise', 'fans', 'notice'] as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
-import { setStandInNow } from '../stand_in_clock.js';
+import { setStandInNow } from '../infra/stand_in_clock.js';
 import { streakWeek } from './new_home.js';
 
 // The new home's answers: the week by the stand-in's clock, the day's cash credited once per key, the cards.

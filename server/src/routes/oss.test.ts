@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, listenStandIn } from '../app.js';
-import { fillCallbackBody, issueCredentials, objectPath, ossSettings, stringToSign } from '../oss.js';
-import { setStandInNow } from '../stand_in_clock.js';
+import { fillCallbackBody, issueCredentials, objectPath, ossSettings, stringToSign } from '../infra/oss.js';
+import { setStandInNow } from '../infra/stand_in_clock.js';
 
 // A 2 × 3 PNG (header only matters for image/info).
 const PNG = Buffer.from('89504e470d0a1a0a0000000d494844520000000200000003080600000000000000', 'hex');

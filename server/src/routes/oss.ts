@@ -10,15 +10,15 @@ import { pipeline } from 'node:stream/promises';
 import { Transform } from 'node:stream';
 import { createHash, randomBytes } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import type { AppContext } from '../app.js';
-import { clockReadings, standInNow } from '../stand_in_clock.js';
-import { ApiError, ok, requireUser } from '../envelope.js';
-import { objectBaseOf } from '../origins.js';
-import { DOWNLOAD_TYPE, MAX_JSON_CHECK_BYTES, SNIFF_BYTES, isServableType, servedTypeOf } from '../object_types.js';
-import { cachedWatermark, isWatermarkOp, watermark, WatermarkError } from '../image_watermark.js';
+import type { AppContext } from '../infra/app_context.js';
+import { clockReadings, standInNow } from '../infra/stand_in_clock.js';
+import { ApiError, ok, requireUser } from '../infra/envelope.js';
+import { objectBaseOf } from '../infra/origins.js';
+import { DOWNLOAD_TYPE, MAX_JSON_CHECK_BYTES, SNIFF_BYTES, isServableType, servedTypeOf } from '../infra/object_types.js';
+import { cachedWatermark, isWatermarkOp, watermark, WatermarkError } from '../infra/image_watermark.js';
 import { installSeedObjects } from './trend_media.js';
-import { snapshotTimeOf, videoSnapshot } from '../video_snapshot.js';
-import { OssError, decodeBase64Json, fillCallbackBody, imageInfoOf, issueCredentials, objectPath, verifySignedRequest } from '../oss.js';
+import { snapshotTimeOf, videoSnapshot } from '../infra/video_snapshot.js';
+import { OssError, decodeBase64Json, fillCallbackBody, imageInfoOf, issueCredentials, objectPath, verifySignedRequest } from '../infra/oss.js';
 
 const MAX_OBJECT_BYTES = 50 * 1024 * 1024;
 

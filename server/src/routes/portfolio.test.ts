@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../test_stand_in.js';
-import { collectNewCourses } from '../portfolio_seed.js';
+import { collectNewCourses } from '../seed/portfolio_seed.js';
 
 // Portfolio writes as the owner and as somebody else, the batch difference and the collected courses.
 

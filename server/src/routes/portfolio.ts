@@ -2,12 +2,12 @@
 // works in one batch or one at a time, and the user's subscribed courses. The owner is always the token's user:
 // a portfolio or a work of somebody else is refused whatever ids the caller sends.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Db } from '../db.js';
-import { originOf } from '../app.js';
-import { pageParams, portfolioRow, totalsPage } from '../content_answers.js';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
-import { courseJson, courseOf } from '../practice_courses.js';
-import { newPortfolioTarget } from '../portfolio_seed.js';
+import type { Db } from '../infra/db.js';
+import { originOf } from '../infra/app_context.js';
+import { pageParams, portfolioRow, totalsPage } from '../answers/content_answers.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { courseJson, courseOf } from '../answers/practice_courses.js';
+import { newPortfolioTarget } from '../answers/portfolio_answers.js';
 
 const NAME_MAX = 16;
 const DESCRIPTION_MAX = 40;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
-import { DETAIL_SEED } from '../detail_seed.js';
+import { DETAIL_SEED } from '../seed/detail_seed.js';
 
 // What the post detail pages read and change: the seeded posts and works, the lyrics switch, deleting a post.
 const { standIn, call } = useStandInWithUsers('standin-post-detail-', [10001, 10003]);

@@ -3,7 +3,7 @@ import { useStandInWithUsers } from '../test_stand_in.js';
 
 // The practice courses' paths: who may ask, what a bad parameter answers, and that subscriptions, study reports
 // and visits belong to the caller.
-const { standIn, call } = useStandInWithUsers('standin-practice-', [10001, 10003]);
+const { standIn, call } = useStandInWithUsers('standin-practice-', [10001, 10003, 10006]);
 const db = () => standIn.app.ctx.db;
 
 describe('practice courses', () => {
@@ -38,6 +38,13 @@ describe('practice courses', () => {
     expect((await call('GET', '/api/v2/vip/mineVipHistoryVisitList', 10003)).data.map((h: { id: number }) => h.id)).toEqual([9202]);
     expect((await call('POST', '/api/v2/ic/course/9202/unfavor', 10003)).code).toBe(200);
     expect(db().prepare('SELECT COUNT(*) AS n FROM course_favors WHERE user_id = 10003').get()).toEqual({ n: 0 });
+  });
+
+  it('the seeded member\'s courses in progress are hers, newest first, each watched in part', async () => {
+    const list = (await call('GET', '/api/v2/vip/mineVipHistoryVisitList', 10006)).data as { id: number; duration: number; totalDuration: number }[];
+    expect(list.map((h) => h.id)).toEqual([9202, 9201, 9203]);
+    expect(list.every((h) => h.duration > 0 && h.duration < h.totalDuration)).toBe(true);
+    expect((await call('GET', '/api/v2/vip/mineVipLearnInfo', 10006)).data.courseNum).toBe(3);
   });
 
   it('a visit counts a learner once', async () => {

@@ -2,11 +2,11 @@
 // work, subscribing, visits and the remembered video position, and the category header and page. The user
 // is known from the token; ids in parameters only name the course or the ranked user.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
-import { originOf } from '../app.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { originOf } from '../infra/app_context.js';
 import {
   categoryInfo, categoryPage, courseJson, courseOf, courseRank, courseWorks, flowerRank, sameSerieJson, userRecord,
-} from '../practice_courses.js';
+} from '../answers/practice_courses.js';
 
 const intIn = (v: unknown, def: number, min: number, max: number, what: string): number => {
   if (v === undefined || v === '') return def;

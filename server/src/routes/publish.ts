@@ -1,23 +1,24 @@
 // Works as a link opens them: a work's text and template configuration, so that a recitation opens in the
 // right view. Only published works are shown; the works pages bring the rest.
-import { standInNow } from '../stand_in_clock.js';
+import { standInNow } from '../infra/stand_in_clock.js';
 import type { FastifyInstance } from 'fastify';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
-import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } from '../recitation_answers.js';
-import { originOf } from '../app.js';
-import { VISIBLE, abs, playerConfigs, postJson, visibleWork, workJson, workShowJson, type WorkRow } from '../content_answers.js';
-import { RateLimiter } from '../rate_limit.js';
-import { practiceSections } from '../daily_practice_answers.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } from '../answers/recitation_answers.js';
+import { originOf } from '../infra/app_context.js';
+import { VISIBLE, abs, playerConfigs, postJson, visibleWork, workJson, workShowJson, type WorkRow } from '../answers/content_answers.js';
+import { RateLimiter } from '../infra/rate_limit.js';
+import { practiceSections } from '../answers/daily_practice_answers.js';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { objectPath } from '../oss.js';
+import { objectPath } from '../infra/oss.js';
 import { decodeWav } from '../speech/wav.js';
 import { spokenTextOf } from './tts_vendor.js';
-import { punchAccompaniments, punchCategories, punchLeaderWorkRecords, punchLeaderWorks } from '../punch_seed.js';
-import { readSeed } from '../seed_loader.js';
+import { punchAccompaniments, punchCategories, punchLeaderWorkRecords, punchLeaderWorks } from '../answers/punch_answers.js';
+import { readSeed } from '../infra/seed_files.js';
 import { voiceLinesOf } from '../speech/voice_lines.js';
 import { practiceCourseRoutes } from './practice_course.js';
 import { publishSquareRoutes } from './publish_squares.js';
-import { songDraftFor } from '../song_draft_seed.js';
+import { songDraftFor } from '../answers/song_drafts.js';
+import { WORK_KIND } from '../answers/content_ids.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 
@@ -414,12 +415,14 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     if (!recordUrl && !drawingUrl) throw new ApiError(400, '录音地址无效');
     if (str(p.drawingUrl, 2000) && !drawingUrl) throw new ApiError(400, '录音地址无效');
     const duration = p.duration === undefined || p.duration === null || p.duration === '' ? null : Math.max(0, Math.round(Number(p.duration)) || 0);
+    // Stored under the kind names every list reads ("4" from the karaoke pages, "5" from the reading pages).
+    const kind = str(p.type, 4) === '4' ? WORK_KIND.song : WORK_KIND.recitation;
     const info = db
       .prepare(
         `INSERT INTO works (user_id, type, title, background, content, media_url, duration, created_at, is_draft, record_url, configs, music_id, work_kind)
          VALUES (?, ?, ?, ?, '', ?, ?, ?, 1, ?, ?, ?, ?)`,
       )
-      .run(user.id, str(p.type, 4) || '5', str(p.title, 100), str(p.background, 2000), drawingUrl || recordUrl, duration, standInNow(), recordUrl, str(p.configs, 20_000), /^\d{1,9}$/.test(str(p.musicId, 10)) ? Number(p.musicId) : null, str(p.type, 4) === '4' ? 4 : 0);
+      .run(user.id, kind === WORK_KIND.song ? 'Song' : 'Elocnte', str(p.title, 100), str(p.background, 2000), drawingUrl || recordUrl, duration, standInNow(), recordUrl, str(p.configs, 20_000), /^\d{1,9}$/.test(str(p.musicId, 10)) ? Number(p.musicId) : null, kind);
     return ok({ id: Number(info.lastInsertRowid), image: drawingUrl || str(p.background, 2000) });
   });
 
@@ -444,11 +447,12 @@ export async function publishWorkRoutes(app: FastifyInstance) {
       str(p.dynamicText, 500),
       w.id,
     );
-    const row = db.prepare('SELECT id, user_id, type, title, background, record_url, media_url, duration, configs, created_at, is_private FROM works WHERE id = ?').get(w.id) as
-      { id: number; user_id: number; type: number | string; title: string; background: string; record_url: string; media_url: string; duration: number | null; configs: string; created_at: number; is_private: number };
+    const row = db.prepare('SELECT id, user_id, type, work_kind, title, background, record_url, media_url, duration, configs, created_at, is_private FROM works WHERE id = ?').get(w.id) as
+      { id: number; user_id: number; type: number | string; work_kind: number; title: string; background: string; record_url: string; media_url: string; duration: number | null; configs: string; created_at: number; is_private: number };
+    const kind = row.work_kind || (String(row.type) === 'Song' || String(row.type) === '4' ? WORK_KIND.song : WORK_KIND.recitation);
     // The published work as the app opens it next (its detail page), beside the id the older clients read; its
     // audio (its mix, when it has one) is its `drawingUrl`, which the evaluation flows score.
-    const drawingVo = { id: row.id, userId: row.user_id, type: Number(row.type) || 5, title: row.title, background: row.background, recordUrl: row.record_url, drawingUrl: row.media_url || row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, isOpen: row.is_private ? 2 : 1, goldNum: 0, points: w.is_draft && String(row.type) === '4' ? SONG_PUBLISH_POINTS : 0 };
+    const drawingVo = { id: row.id, userId: row.user_id, type: kind, title: row.title, background: row.background, recordUrl: row.record_url, drawingUrl: row.media_url || row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, isOpen: row.is_private ? 2 : 1, goldNum: 0, points: w.is_draft && kind === WORK_KIND.song ? SONG_PUBLISH_POINTS : 0 };
     return { ...ok(String(w.id)), drawingVo };
   });
 
@@ -583,11 +587,12 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     const images = reportImagesOf(String(p.reportImgs ?? ''), user.id);
     const recent = db.prepare('SELECT COUNT(*) AS n FROM content_reports WHERE user_id = ? AND created_at > ?').get(user.id, Date.now() - 60_000) as { n: number };
     if (recent.n >= 10) throw new ApiError(429, '举报过于频繁，请稍后再试');
-    db.prepare('INSERT INTO content_reports (user_id, target_id, target_type, reason, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    // The report names no target (the page sends none), so those columns stay empty.
+    db.prepare("INSERT INTO content_reports (user_id, target_id, target_type, reason, description, screenshots, created_at) VALUES (?, '', '', ?, ?, ?, ?)").run(
       user.id,
-      JSON.stringify(images),
       reason,
       text,
+      JSON.stringify(images),
       Date.now(),
     );
     return ok(null);

@@ -1,12 +1,12 @@
 // The squares' own reads beside the material and theme reads of publish.ts: the learners' works on a material
 // (the square's works tab), the user's own entry in a theme's ranking and the theme's reward activity.
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db.js';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
-import { originOf } from '../app.js';
-import { VISIBLE, workJson, type WorkRow } from '../content_answers.js';
-import { catalogue } from '../recitation_answers.js';
-import { standInNow } from '../stand_in_clock.js';
+import type { Db } from '../infra/db.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { originOf } from '../infra/app_context.js';
+import { VISIBLE, workJson, type WorkRow } from '../answers/content_answers.js';
+import { catalogue } from '../answers/recitation_answers.js';
+import { standInNow } from '../infra/stand_in_clock.js';
 
 const intIn = (v: unknown, def: number, min: number, max: number, what: string): number => {
   if (v === undefined || v === null || v === '') return def;

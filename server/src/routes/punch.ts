@@ -1,15 +1,15 @@
 // Console settings of the stand-in: the feature switches (`findByLabelList` / `findByLabel`) with per-user
 // overrides, the user's features, the audio remix label and the home generation.
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db.js';
-import { ApiError, currentUser, ok, params } from '../envelope.js';
+import type { Db } from '../infra/db.js';
+import { ApiError, currentUser, ok, params } from '../infra/envelope.js';
 import { sessionUser, setting } from './account.js';
 import { punchCheckinRoutes } from './punch_checkins.js';
-import { pageParams, totalsPage } from '../content_answers.js';
-import { punchInPage } from '../trend_answers.js';
+import { pageParams, totalsPage } from '../answers/content_answers.js';
+import { punchInPage } from '../answers/trend_answers.js';
 import { mediaBasesOf } from './trend_media.js';
 import { homeFeatureOf } from './home_feed.js';
-import { setStandInNow } from '../stand_in_clock.js';
+import { setStandInNow } from '../infra/stand_in_clock.js';
 
 interface SwitchRow {
   label: string;

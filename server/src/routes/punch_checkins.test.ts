@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../test_stand_in.js';
-import { dateText } from '../recitation_seed.js';
+import { dateText } from '../answers/recitation_catalogue.js';
 
 // Check-ins of the stand-in: once per activity, owners only, the card record and posters.
 

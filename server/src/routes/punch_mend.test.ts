@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
-import { dateText } from '../recitation_seed.js';
-import { currentRun } from './punch_checkins.js';
+import { dateText } from '../answers/recitation_catalogue.js';
+import { currentRun } from '../answers/checkin_answers.js';
 
 // Make-up cards: a card is spent once on a missed check-in, which then counts as a check-in of that day.
 
@@ -64,19 +64,35 @@ describe('the make-up QR code', () => {
 describe('check-in history', () => {
   it('holds 30 seeded check-ins, 20 a page, newest first, whatever user id is asked for', async () => {
     type Page = { data: { id: number; userId: number; activityDate: string }[]; page: { totalrows: number; totalpages: number } };
-    const first = (await call('GET', '/api/v2/dailycheck/findUserRecords?page=1&rows=20&userId=10003', 10001)) as Page;
-    const second = (await call('GET', '/api/v2/dailycheck/findUserRecords?page=2&rows=20&userId=10003', 10001)) as Page;
+    const first = (await call('GET', '/api/v2/dailycheck/findUserRecords?page=1&rows=20&userId=10001', 10003)) as Page;
+    const second = (await call('GET', '/api/v2/dailycheck/findUserRecords?page=2&rows=20&userId=10001', 10003)) as Page;
     expect(first.page).toMatchObject({ totalrows: 30, totalpages: 2 });
     expect([first.data.length, second.data.length]).toEqual([20, 10]);
     const all = [...first.data, ...second.data];
     expect(new Set(all.map((c) => c.id)).size).toBe(30);
-    expect(all.every((c) => c.userId === 10001)).toBe(true);
+    expect(all.every((c) => c.userId === 10003)).toBe(true);
     const dates = all.map((c) => c.activityDate);
     expect([...dates].sort().reverse()).toEqual(dates);
     // The oldest lie beyond the catalogue's fortnight, and each still opens as the owner's record.
     const oldest = all.at(-1)!;
     expect(dates.filter((d) => d === oldest.activityDate)).toHaveLength(2);
-    expect(((await call('GET', `/api/v2/dailycheck/findRecord?recordId=${oldest.id}`, 10001)) as { code: number }).code).toBe(200);
-    expect(((await call('GET', `/api/v2/dailycheck/findRecord?recordId=${oldest.id}`, 10003)) as { code: number }).code).toBe(404);
+    expect(((await call('GET', `/api/v2/dailycheck/findRecord?recordId=${oldest.id}`, 10003)) as { code: number }).code).toBe(200);
+    expect(((await call('GET', `/api/v2/dailycheck/findRecord?recordId=${oldest.id}`, 10001)) as { code: number }).code).toBe(404);
+  });
+
+  it('lists the check-ins and make-ups made here first, among the seeded past, each once', async () => {
+    type Page = { data: { id: number; activityDate: string; activityType: number; activity: { music: { title: string } } }[]; page: { totalrows: number } };
+    const list = async () => (await call('GET', '/api/v2/dailycheck/findUserRecords?page=1&rows=20&userId=0', 10001)) as Page;
+    const before = (await list()).page.totalrows;
+    // The make-up of the test above; now today's night check-in too, tapped twice.
+    const night = (await call('GET', `/api/v2/dailycheck/night?datestr=${dateText(new Date())}`, 10001)) as { data: { id: number } };
+    const made = (await call('POST', '/api/v2/dailycheck/checkin', 10001, { activityId: String(night.data.id) })) as { data: { id: number } };
+    await call('POST', '/api/v2/dailycheck/checkin', 10001, { activityId: String(night.data.id) });
+    const after = await list();
+    expect(after.page.totalrows).toBe(before + 1);
+    expect(after.data.slice(0, 2).map((c) => [c.activityDate, c.activityType])).toEqual([[dateText(new Date()), 5], [dateText(new Date()), 4]]);
+    expect(after.data[0]!.id).toBe(made.data.id);
+    expect(after.data[0]!.activity.music.title).not.toBe('');
+    expect(new Set(after.data.map((c) => c.id)).size).toBe(after.data.length);
   });
 });

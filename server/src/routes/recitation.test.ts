@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { objectPath } from '../oss.js';
+import { objectPath } from '../infra/oss.js';
 import { speak } from '../speech/tts.js';
 import { encodeWav } from '../speech/wav.js';
 import { speechSettings } from './recitation.js';
@@ -67,12 +67,6 @@ describe('levels and rewards', () => {
     }
   });
 
-  it('the first completion earns 30 points, every later one 5, per user', async () => {
-    const claim = (user: number) => call('POST', '/api/v2/user/gameReceive', user, { taskId: '1', targetType: 'recitation' });
-    expect((await claim(10001)).data.points).toBe(30);
-    expect((await claim(10001)).data.points).toBe(5);
-    expect((await claim(10003)).data.points).toBe(30);
-  });
 });
 
 describe('speech relays', () => {

@@ -1,16 +1,16 @@
-// The recitation training's calls: a level's questions (server/seed/recitation_levels.json), the completion
-// reward, and the speech relays: recognition submit and query, text to speech, the vocalise and solfège
+// The recitation training's calls: a level's questions (server/seed/recitation_levels.json) and the speech relays: recognition submit and query, text to speech, the vocalise and solfège
 // evaluations and the teacher's streamed comment. Recognition and evaluation are derived from what can be
 // measured of the take (see ../speech). In test mode `/__test/speech/next` queues the next transcript, verdict
-// or failed reward for a test that needs a given outcome.
+// or failed reward (the reward itself is the mall's `gameReceive`) for a test that needs a given outcome.
 import { Readable } from 'node:stream';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../envelope.js';
-import { ownObjectFile } from '../own_objects.js';
-import { originOf } from '../app.js';
-import { readSeed } from '../seed_loader.js';
-import { topicLevel, type TopicForLevel } from './recitation_topic_levels.js';
+import { ApiError, ok, params, requireUser, type SessionUser } from '../infra/envelope.js';
+import { ownObjectFile } from '../infra/own_objects.js';
+import type { Db } from '../infra/db.js';
+import { originOf } from '../infra/app_context.js';
+import { readSeed } from '../infra/seed_files.js';
+import { topicLevel, topicWorkLevel, type TopicForLevel } from './recitation_topic_levels.js';
 import { envelope } from '../speech/envelope.js';
 import { followReadComment, notationComment, recognise, seededReadings, sungText, voicedEnough, lyricsOf } from '../speech/recognition.js';
 import { readTts, TTS_MAX_CHARS, ttsFile } from '../speech/tts.js';
@@ -26,8 +26,6 @@ export function speechSettings(env: NodeJS.ProcessEnv = process.env) {
 
 const READING_KINDS = new Set(['poem', 'article', 'prose', 'speech', 'tongueTwister', 'readingWord']);
 const MAX_TASKS = 500;
-const FIRST_POINTS = 30;
-const REPEAT_POINTS = 5;
 
 interface Task {
   userId: number;
@@ -35,7 +33,7 @@ interface Task {
   at: number;
 }
 
-interface Queued {
+export interface Queued {
   transcript?: string;
   verdict?: { status: string; content?: string };
   failReward?: string;
@@ -61,15 +59,35 @@ function takeEnvelope(buf: Buffer): number[] {
 
 const MAP_UNIT_IDS = new Set([1, 2]);
 
+// What tests queued for the next recognition, evaluation or reward, per user of one stand-in.
+const queuesOf = new WeakMap<Db, Map<number, Queued[]>>();
+const queuesFor = (db: Db) => {
+  let q = queuesOf.get(db);
+  if (!q) queuesOf.set(db, (q = new Map()));
+  return q;
+};
+
+/** Takes the user's first queued outcome that sets `key` (test mode only ever fills the queue). */
+export function nextQueued(db: Db, userId: number, key: keyof Queued): Queued | undefined {
+  const list = queuesFor(db).get(userId);
+  const at = list?.findIndex((q) => q[key] !== undefined) ?? -1;
+  if (!list || at < 0) return undefined;
+  return list.splice(at, 1)[0];
+}
+
 export async function recitationRoutes(app: FastifyInstance) {
   const { db, testMode, dataDir, oss } = app.ctx;
   const levels = readSeed<Levels>('recitation_levels.json');
   // Each daily topic opens its own level by its `gameLevelId`, whatever list the topic belongs to.
   const topics = readSeed<{ topics: TopicForLevel[] }>('recitation_daily_topics.json').topics;
   const topicLevels = new Map(topics.map((t) => [String(t.gameLevelId), topicLevel(t, topics)]));
+  for (const t of topics) {
+    const work = topicWorkLevel(t);
+    if (work) topicLevels.set(String(work.id), work.questions);
+  }
   const speech = speechSettings();
   const tasks = new Map<string, Task>();
-  const queues = new Map<number, Queued[]>();
+  const queues = queuesFor(db);
   let taskSeq = 0;
 
   const readingTexts = () =>
@@ -79,12 +97,7 @@ export async function recitationRoutes(app: FastifyInstance) {
       .map((q) => (q.type === 'readingWord' && Array.isArray(q.options) ? q.options.join('') : String(q.content ?? '')))
       .filter((t) => t !== '');
 
-  const nextQueued = (user: SessionUser, key: keyof Queued) => {
-    const list = queues.get(user.id);
-    const at = list?.findIndex((q) => q[key] !== undefined) ?? -1;
-    if (!list || at < 0) return undefined;
-    return list.splice(at, 1)[0];
-  };
+  const queued = (user: SessionUser, key: keyof Queued) => nextQueued(db, user.id, key);
 
   const relayAuth = (app: unknown) => isMap(app) && app.appid === speech.appId && app.token === speech.token;
 
@@ -113,31 +126,14 @@ export async function recitationRoutes(app: FastifyInstance) {
     return ok(true);
   });
 
-  app.post('/api/v2/user/gameReceive', async (req) => {
-    const user = requireUser(db, req);
-    const p = params(req);
-    const taskId = String(p.taskId ?? '').slice(0, 64);
-    const targetType = String(p.targetType ?? 'recitation').slice(0, 32);
-    if (!taskId) throw new ApiError(400, '缺少关卡编号');
-    const failing = nextQueued(user, 'failReward');
-    if (failing) return fail(500, failing.failReward!);
-    const row = db.prepare('SELECT times FROM recitation_rewards WHERE user_id = ? AND task_id = ? AND target_type = ?').get(user.id, taskId, targetType) as { times: number } | undefined;
-    const points = row ? REPEAT_POINTS : FIRST_POINTS;
-    db.prepare(
-      `INSERT INTO recitation_rewards (user_id, task_id, target_type, times) VALUES (?, ?, ?, 1)
-       ON CONFLICT (user_id, task_id, target_type) DO UPDATE SET times = times + 1`,
-    ).run(user.id, taskId, targetType);
-    return ok({ gold: points, todayExp: points, todayMaxExp: 300, points, bestPoints: points, breakRecords: !row, goldTip: `获得${points}经验` });
-  });
-
   app.post('/api/v2/user/auc', async (req) => {
     const user = requireUser(db, req);
     const body = (req.body ?? {}) as Json;
     if (!relayAuth(body.app)) return { code: 401, message: 'invalid appid or token' };
     const url = isMap(body.audio) ? String(body.audio.url ?? '') : '';
-    const queued = nextQueued(user, 'transcript');
+    const queuedText = queued(user, 'transcript');
     let text: string;
-    if (queued) text = queued.transcript!;
+    if (queuedText) text = queuedText.transcript!;
     else {
       const file = url ? ownObject(user, url) : undefined;
       if (!file) return { code: 404, message: 'audio not found' };
@@ -187,8 +183,8 @@ export async function recitationRoutes(app: FastifyInstance) {
     const p = params(req);
     const text = String(p.text ?? '').slice(0, 2000);
     const env = takeEnvelope(take(req.body));
-    const queued = nextQueued(user, 'verdict');
-    if (queued) return ok(queued.verdict);
+    const verdict = queued(user, 'verdict');
+    if (verdict) return ok(verdict.verdict);
     const passed = voicedEnough(env, kind === 'notation' ? text.replace(/[^1-7]/g, '') : sungText(text));
     if (kind === 'vocalism') return ok({ status: passed ? 'success' : 'fail' });
     return ok({ status: passed ? 'success' : 'fail', content: JSON.stringify(notationComment(env, text)) });
@@ -202,7 +198,7 @@ export async function recitationRoutes(app: FastifyInstance) {
     const text = String(p.text ?? '').slice(0, 2000);
     const singing = String(p.type ?? '1') !== '1';
     const pieces = followReadComment(takeEnvelope(take(req.body)), text, singing);
-    const paced = testMode ? nextQueued(user, 'commentGapMs') : undefined;
+    const paced = testMode ? queued(user, 'commentGapMs') : undefined;
     const gapMs = paced ? Math.min(Math.max(paced.commentGapMs ?? 0, 0), 2000) : 40;
     async function* lines() {
       for (const piece of pieces) {

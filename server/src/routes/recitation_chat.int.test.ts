@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
@@ -231,5 +232,92 @@ describe('seeded evaluations', () => {
       const stranger = await visitor();
       expect(((await app.inject({ method: 'GET', url: `/api/v2/recite/eval/detail?id=${evaluated[0]!.evalId}`, headers: { authorization: stranger.token } })).json() as { data: unknown }).data).toBeNull();
     }
+  });
+});
+
+describe('a client that leaves mid-stream', () => {
+  let base: string;
+  beforeAll(async () => {
+    // The speech test before may have set the app listening already.
+    const a = app.server.address();
+    base = a && typeof a === 'object' ? `http://127.0.0.1:${a.port}` : await app.listen({ port: 0, host: '127.0.0.1' });
+  });
+
+  /** Posts a stream and reads until `until` holds for the text so far, then leaves (the socket closes). */
+  function leaveAfter(token: string, path: string, payload: unknown, until: (text: string) => boolean): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const req = request(`${base}${path}`, { method: 'POST', headers: { authorization: token, 'content-type': 'application/json' } }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (d: string) => {
+          text += d;
+          if (!until(text)) return;
+          req.destroy();
+          resolve(text);
+        });
+        res.on('end', () => reject(new Error(`the stream ended before it could be left: ${text}`)));
+      });
+      req.on('error', () => undefined);
+      req.end(JSON.stringify(payload));
+    });
+  }
+  const history = async (token: string, interest = 'language') =>
+    ((await app.inject({ method: 'POST', url: `/api/v2/user/chat/history?interestType=${interest}`, headers: { authorization: token } })).json() as { data: { role: string; content: string; status?: string; type: string; streamMsgId: string }[] }).data;
+
+  it('a reply left after its first piece is finished and stored; the next history shows it whole', async () => {
+    const v = await visitor();
+    await leaveAfter(v.token, '/api/v2/user/chat/stream', { sessionId: 's', content: '怎么换气', interestType: 'language', type: 'text' }, (t) => t.includes('"chunk"'));
+    await expect.poll(async () => (await history(v.token)).map((i) => i.role)).toEqual(['user', 'ai']);
+    const [, reply] = await history(v.token);
+    expect(reply!.content).toMatch(/^你好！我是你的朗读小助手。关于「怎么换气」：.*你一定会越读越好！$/);
+  });
+
+  it('a reply that fails is stored failed; asking the same again answers in its place', async () => {
+    const v = await visitor();
+    await app.inject({ method: 'POST', url: '/__test/coach/hook', payload: { userId: v.userId, failAfterLines: 2, gapMs: 0 } });
+    const payload = { sessionId: 's', content: '怎么换气', interestType: 'language', type: 'text' };
+    await app.inject({ method: 'POST', url: '/api/v2/user/chat/stream', headers: { authorization: v.token }, payload }).catch(() => undefined);
+    await expect.poll(async () => (await history(v.token)).map((i) => [i.role, i.status ?? null])).toEqual([
+      ['user', null],
+      ['ai', 'failed'],
+    ]);
+    await app.inject({ method: 'POST', url: '/api/v2/user/chat/stream?gapMs=0', headers: { authorization: v.token }, payload });
+    expect((await history(v.token)).map((i) => [i.role, i.status ?? null, i.content.slice(0, 4)])).toEqual([
+      ['user', null, '怎么换气'],
+      ['ai', null, '你好！我'],
+    ]);
+  });
+
+  it('a photo confirmation left before its comment waits for consent again, and a second one evaluates it', async () => {
+    const v = await visitor();
+    const { db } = app.ctx;
+    const msgId = `ai_photo_${v.userId}`;
+    db.prepare("INSERT INTO coach_messages (user_id, interest_type, role, type, content, stream_msg_id, status, created_at) VALUES (?, 'photography', 'ai', 'evaluationCard', ?, ?, 'pending_confirm', ?)").run(
+      v.userId,
+      JSON.stringify({ type: 'evaluationCard', content: { workTitle: '摄影作品', advantage: '', improvement: '', advantageImprovement: '', msgId } }),
+      msgId,
+      Date.now(),
+    );
+    db.prepare("INSERT INTO coach_evaluations (user_id, interest_type, msg_id, status, image_name, created_at) VALUES (?, 'photography', ?, 'pending_confirm', 'none.jpg', ?)").run(v.userId, msgId, Date.now());
+    const status = () => (db.prepare('SELECT status FROM coach_evaluations WHERE user_id = ? AND msg_id = ?').get(v.userId, msgId) as { status: string }).status;
+
+    await leaveAfter(v.token, '/api/v2/user/chat/confirm', { msgId }, (t) => t.includes('"chunk"'));
+    await expect.poll(status).toBe('pending_confirm');
+    const again = await app.inject({ method: 'POST', url: '/api/v2/user/chat/confirm', headers: { authorization: v.token }, payload: { msgId } });
+    expect(lines(again.body).some((l) => typeof l === 'object' && (l as { type?: string }).type === 'evaluationCard')).toBe(true);
+    expect(status()).toBe('done');
+    const third = await app.inject({ method: 'POST', url: '/api/v2/user/chat/confirm', headers: { authorization: v.token }, payload: { msgId } });
+    expect(third.json()).toMatchObject({ message: '这张照片已经点评过了' });
+  });
+
+  it('a held history answer is made when asked for and arrives on its release', async () => {
+    const v = await visitor();
+    await app.inject({ method: 'POST', url: '/__test/coach/history-hold', payload: { userId: v.userId } });
+    let landed = false;
+    const asked = history(v.token).then((d) => ((landed = true), d));
+    await app.inject({ method: 'POST', url: '/api/v2/user/chat/stream?gapMs=0', headers: { authorization: v.token }, payload: { sessionId: 's', content: '你好', interestType: 'language', type: 'text' } });
+    expect(landed).toBe(false);
+    await app.inject({ method: 'POST', url: '/__test/coach/history-hold', payload: { userId: v.userId, release: true } });
+    expect(await asked).toEqual([]);
   });
 });

@@ -9,12 +9,12 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { XMLParser } from 'fast-xml-parser';
 import { parseBuffer } from 'music-metadata';
-import { ApiError, ok, requireUser } from '../envelope.js';
-import { originOf } from '../app.js';
-import { readSeed } from '../seed_loader.js';
+import { ApiError, ok, requireUser } from '../infra/envelope.js';
+import { originOf } from '../infra/app_context.js';
+import { readSeed } from '../infra/seed_files.js';
 import { synthesizeMp3Chunks } from '../speech/espeak_voice.js';
-import { RateLimiter, type BucketRule } from '../rate_limit.js';
-import { evaluateWork, imageSize, photoComment, workReport } from '../coach_eval.js';
+import { RateLimiter, type BucketRule } from '../infra/rate_limit.js';
+import { evaluateWork, imageSize, photoComment, workReport } from '../answers/coach_eval.js';
 
 export const INTEREST_TYPES = ['language', 'vocal', 'photography'] as const;
 type Interest = (typeof INTEREST_TYPES)[number];
@@ -135,12 +135,30 @@ function watchLeave(reply: FastifyReply): { left: boolean } {
   return conn;
 }
 
-function sendStream(reply: FastifyReply, conn: { left: boolean }, lines: AsyncGenerator<string>) {
+/**
+ * The answer of a streamed route. Lines stop going out once the client has gone; with `finishAlone` the rest of
+ * the lines are still made, so a reply is finished and stored as if the client had stayed (its next opening
+ * shows it), otherwise the making stops with the client.
+ */
+function sendStream(reply: FastifyReply, conn: { left: boolean }, lines: AsyncGenerator<string>, finishAlone = false) {
   const body = Readable.from(
     (async function* () {
-      for await (const l of lines) {
-        if (conn.left) return;
-        yield l;
+      let ended = false;
+      try {
+        for (;;) {
+          const r = await lines.next();
+          if (r.done) {
+            ended = true;
+            return;
+          }
+          if (conn.left) break;
+          yield r.value;
+        }
+      } finally {
+        if (!ended) {
+          if (finishAlone) void drain(lines);
+          else void lines.return(undefined).catch(() => undefined);
+        }
       }
     })(),
   );
@@ -148,11 +166,21 @@ function sendStream(reply: FastifyReply, conn: { left: boolean }, lines: AsyncGe
   return body;
 }
 
+async function drain(lines: AsyncGenerator<string>): Promise<void> {
+  try {
+    while (!(await lines.next()).done);
+  } catch {
+    // A reply that fails on its own has stored its failure.
+  }
+}
+
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function recitationChatRoutes(app: FastifyInstance) {
   const { db, testMode, dataDir } = app.ctx;
   const hooks = new Map<number, StreamHook>();
+  // Test mode: a user's next history answer waits here until the test lets it go.
+  const historyHolds = new Map<number, { promise: Promise<void>; release: () => void; taken: boolean }>();
   const uploads = join(dataDir, 'coach_uploads');
   const speechCache = join(dataDir, 'coach_speech');
   const streamRate = new RateLimiter(COACH_RATES.stream);
@@ -220,11 +248,20 @@ export async function recitationChatRoutes(app: FastifyInstance) {
 
     const userContent =
       type === 'voice' ? JSON.stringify({ type: 'voice', content: '[语音消息]', mediaUrl, duration: seconds }) : type === 'image' ? JSON.stringify({ type: 'image', content: '[图片消息]', mediaUrl }) : question;
-    if (handIn) {
-      const said = interest === 'vocal' ? '我完成了一首歌曲作品，请声乐老师帮我点评。' : '我完成了一篇作品，请朗诵老师帮我点评。';
-      const w = { workId: work!.id, title: work!.title, duration: work!.duration, content: said };
-      insert.run({ userId: user.id, interest, role: 'user', type: 'reciteWork', content: JSON.stringify(w), streamMsgId: `u_${randomUUID()}`, status: null, createdAt: stamp() });
-    } else insert.run({ userId: user.id, interest, role: 'user', type, content: userContent, streamMsgId: `u_${randomUUID()}`, status: null, createdAt: stamp() });
+    const said = interest === 'vocal' ? '我完成了一首歌曲作品，请声乐老师帮我点评。' : '我完成了一篇作品，请朗诵老师帮我点评。';
+    const turn = handIn ? { type: 'reciteWork', content: JSON.stringify({ workId: work!.id, title: work!.title, duration: work!.duration, content: said }) } : { type, content: userContent };
+    // Asking again what a failed reply answered continues in place: the failed reply gives way, the question
+    // is not stored twice.
+    const [last, before] = db.prepare('SELECT id, role, type, content, status FROM coach_messages WHERE user_id = ? AND interest_type = ? ORDER BY created_at DESC, id DESC LIMIT 2').all(user.id, interest) as {
+      id: number;
+      role: string;
+      type: string;
+      content: string;
+      status: string | null;
+    }[];
+    if (last?.role === 'ai' && last.status === 'failed' && before?.role === 'user' && before.type === turn.type && before.content === turn.content) {
+      db.prepare('DELETE FROM coach_messages WHERE id = ?').run(last.id);
+    } else insert.run({ userId: user.id, interest, role: 'user', type: turn.type, content: turn.content, streamMsgId: `u_${randomUUID()}`, status: null, createdAt: stamp() });
 
 
     const hook = hooks.get(user.id) ?? {};
@@ -249,6 +286,8 @@ export async function recitationChatRoutes(app: FastifyInstance) {
 
     let sent = 0;
     const conn = watchLeave(reply);
+    // Once nobody reads, the reply is finished at once rather than paced.
+    const pause = (ms: number) => (conn.left ? Promise.resolve() : wait(ms));
     const out = sendStream(
       reply,
       conn,
@@ -258,42 +297,48 @@ export async function recitationChatRoutes(app: FastifyInstance) {
           sent++;
           yield sse(l);
         };
-        await wait(hook.thinkMs ?? THINK_MS);
-        if (conn.left) return;
-        yield* line({ type: 'text_stream', event: 'start', msgId });
-        for (const piece of streamPieces(text)) {
-          await wait(gapMs);
-          yield* line({ type: 'text_stream', event: 'chunk', msgId, content: piece });
-        }
-        if (wantsEval) {
-          const cardId = `ai_${randomUUID()}`;
-          yield* line({ sender: 'ai', type: 'text', msgId: cardId, content: '正在准备测评内容', progress: 50 });
-          await wait(gapMs);
-          yield* line({ sender: 'ai', type: 'voiceEvalCard', msgId: cardId, content: p.evalCard });
-          if (!conn.left) insert.run({ userId: user.id, interest, role: 'ai', type: 'voiceEvalCard', content: JSON.stringify(p.evalCard), streamMsgId: cardId, status: null, createdAt: stamp() + 1 });
-        }
-        if (!conn.left) insert.run({ userId: user.id, interest, role: 'ai', type: 'text', content: text, streamMsgId: msgId, status: null, createdAt: stamp() });
-        if (handIn) yield* workEvaluationLines(user.id, interest, type, work!, line, gapMs, origin, conn);
-        if (wantsConsent) {
-          const cardId = `ai_${randomUUID()}`;
-          const card = { workTitle: '摄影作品', advantage: '', improvement: '', advantageImprovement: '' };
-          yield* line({ sender: 'ai', type: 'evaluationCard', msgId: cardId, status: 'pending_confirm', content: card });
-          if (!conn.left) {
+        let replied = false;
+        try {
+          await pause(hook.thinkMs ?? THINK_MS);
+          yield* line({ type: 'text_stream', event: 'start', msgId });
+          for (const piece of streamPieces(text)) {
+            await pause(gapMs);
+            yield* line({ type: 'text_stream', event: 'chunk', msgId, content: piece });
+          }
+          if (wantsEval) {
+            const cardId = `ai_${randomUUID()}`;
+            yield* line({ sender: 'ai', type: 'text', msgId: cardId, content: '正在准备测评内容', progress: 50 });
+            await pause(gapMs);
+            yield* line({ sender: 'ai', type: 'voiceEvalCard', msgId: cardId, content: p.evalCard });
+            insert.run({ userId: user.id, interest, role: 'ai', type: 'voiceEvalCard', content: JSON.stringify(p.evalCard), streamMsgId: cardId, status: null, createdAt: stamp() + 1 });
+          }
+          insert.run({ userId: user.id, interest, role: 'ai', type: 'text', content: text, streamMsgId: msgId, status: null, createdAt: stamp() });
+          replied = true;
+          if (handIn) yield* workEvaluationLines(user.id, interest, type, work!, line, gapMs, origin, pause);
+          if (wantsConsent) {
+            const cardId = `ai_${randomUUID()}`;
+            const card = { workTitle: '摄影作品', advantage: '', improvement: '', advantageImprovement: '' };
+            yield* line({ sender: 'ai', type: 'evaluationCard', msgId: cardId, status: 'pending_confirm', content: card });
             insert.run({ userId: user.id, interest, role: 'ai', type: 'evaluationCard', content: JSON.stringify({ type: 'evaluationCard', content: { ...card, msgId: cardId } }), streamMsgId: cardId, status: 'pending_confirm', createdAt: stamp() });
             db.prepare("INSERT INTO coach_evaluations (user_id, interest_type, msg_id, status, image_name, created_at) VALUES (?, ?, ?, 'pending_confirm', ?, ?)").run(user.id, interest, cardId, mediaUrl!.slice(FILE_PATH.length), Date.now());
           }
+          yield sse('[DONE]');
+        } catch (e) {
+          // The question stays answered by a failed reply, which the history gives with its retry.
+          if (!replied) insert.run({ userId: user.id, interest, role: 'ai', type: 'text', content: '', streamMsgId: msgId, status: 'failed', createdAt: stamp() });
+          throw e;
         }
-        yield sse('[DONE]');
       })(),
+      true,
     );
     return reply.send(out);
   });
 
   /**
    * A handed-in work's evaluation: a progress text, card lines at 30, 60 and 100 and the done card. The card row
-   * is stored as evaluating first, so a user who leaves mid-way finds it finished by the observation.
+   * is stored as evaluating first; the stream goes on when its user leaves, so the next opening finds it done.
    */
-  async function* workEvaluationLines(userId: number, interest: Interest, type: string, work: WorkRowLite, line: (l: unknown) => Generator<string>, gapMs: number, origin: string, conn: { left: boolean }) {
+  async function* workEvaluationLines(userId: number, interest: Interest, type: string, work: WorkRowLite, line: (l: unknown) => Generator<string>, gapMs: number, origin: string, pause: (ms: number) => Promise<unknown>) {
     const e = evaluateWork({ id: work.id, title: work.title, content: work.content, duration: work.duration, song: work.type === 'Song' });
     const progressId = `ai_${randomUUID()}`;
     const cardId = `ai_${randomUUID()}`;
@@ -318,15 +363,14 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     const stored = { ...full, leaderAudioUrl: `${DEMO_PATH}${demoName}`, msgId: cardId };
     insert.run({ userId, interest, role: 'ai', type, content: JSON.stringify({ type, content: stored }), streamMsgId: cardId, status: 'evaluating', createdAt: stamp() });
     for (const progress of [30, 60]) {
-      await wait(gapMs * 4);
+      await pause(gapMs * 4);
       yield* line({ sender: 'ai', type: 'text', msgId: progressId, content: '点评中', progress });
       yield* line({ sender: 'ai', type, msgId: cardId, content: { workTitle: e.workTitle, progress, status: 'evaluating' } });
     }
-    await wait(gapMs * 4);
+    await pause(gapMs * 4);
     yield* line({ sender: 'ai', type, msgId: cardId, content: { ...full, progress: 100 } });
     yield* line({ sender: 'ai', type: 'text', msgId: progressId, content: `《${e.workTitle}》的点评好了，${e.advantage}是你的亮点。`, progress: 100 });
     yield* line({ sender: 'ai', type, msgId: cardId, status: 'done', content: { ...full, progress: 100 } });
-    if (conn.left) return;
     db.prepare("UPDATE coach_evaluations SET status = 'done' WHERE id = ?").run(evalId);
     db.prepare("UPDATE coach_messages SET status = 'done' WHERE user_id = ? AND stream_msg_id = ?").run(userId, cardId);
   }
@@ -340,8 +384,15 @@ export async function recitationChatRoutes(app: FastifyInstance) {
       | { id: number; status: string; image_name: string | null; interest_type: string }
       | undefined;
     if (!row || !row.image_name) throw new ApiError(400, '点评不存在', 400);
-    if (row.status !== 'pending_confirm') throw new ApiError(400, '这张照片已经点评过了');
-    db.prepare("UPDATE coach_evaluations SET status = 'evaluating' WHERE id = ?").run(row.id);
+    // Claimed in one step, so a double tap or a second device cannot evaluate the photo twice.
+    const claimed = db.prepare("UPDATE coach_evaluations SET status = 'evaluating' WHERE id = ? AND status = 'pending_confirm'").run(row.id).changes;
+    if (row.status !== 'pending_confirm' || !claimed) throw new ApiError(400, '这张照片已经点评过了');
+    // The photo is "evaluating" only while its stream runs: cut off before its comment, it waits for consent
+    // again, so the learner can confirm once more.
+    let finished = false;
+    reply.raw.on('close', () => {
+      if (!finished) db.prepare("UPDATE coach_evaluations SET status = 'pending_confirm' WHERE id = ? AND status = 'evaluating'").run(row.id);
+    });
     const path = join(uploads, row.image_name);
     const size = existsSync(path) ? imageSize(readFileSync(path)) : undefined;
     const c = photoComment(size);
@@ -360,6 +411,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
         yield sse({ type: 'evaluationCard', msgId, content: card });
         db.prepare("UPDATE coach_evaluations SET status = 'done', report = ? WHERE id = ?").run(JSON.stringify({ 真人点评: c.detail }), row.id);
         db.prepare("UPDATE coach_messages SET status = 'done', content = ? WHERE user_id = ? AND stream_msg_id = ?").run(JSON.stringify({ type: 'evaluationCard', content: card }), user.id, msgId);
+        finished = true;
         yield sse('[DONE]');
       })(),
     );
@@ -378,19 +430,22 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     const text = guide.text(value);
     const msgId = `ai_${randomUUID()}`;
     const conn = watchLeave(reply);
+    // Like a reply, the practice is finished and kept when nobody reads it any more.
+    const pause = (ms: number) => (conn.left ? Promise.resolve() : wait(ms));
     const out = sendStream(
       reply,
       conn,
       (async function* () {
-        await wait(THINK_MS);
+        await pause(THINK_MS);
         yield sse({ type: 'text_stream', event: 'start', msgId });
         for (const piece of streamPieces(text)) {
-          await wait(40);
+          await pause(40);
           yield sse({ type: 'text_stream', event: 'chunk', msgId, content: piece });
         }
-        if (!conn.left) insert.run({ userId: user.id, interest: guide.interest, role: 'ai', type: 'text', content: text, streamMsgId: msgId, status: null, createdAt: stamp() });
+        insert.run({ userId: user.id, interest: guide.interest, role: 'ai', type: 'text', content: text, streamMsgId: msgId, status: null, createdAt: stamp() });
         yield sse('[DONE]');
       })(),
+      true,
     );
     return reply.send(out);
   });
@@ -482,6 +537,12 @@ export async function recitationChatRoutes(app: FastifyInstance) {
       )
       .all(user.id, interest, before, PAGE) as { role: string; type: string; content: string; stream_msg_id: string; status: string | null; created_at: number }[];
     const origin = originOf(req);
+    // Test mode: the answer, made now, is held on its way.
+    const hold = historyHolds.get(user.id);
+    if (hold && !hold.taken) {
+      hold.taken = true;
+      await hold.promise;
+    }
     return ok(rows.reverse().map((r) => historyItem(r, origin)));
   });
 
@@ -540,6 +601,20 @@ export async function recitationChatRoutes(app: FastifyInstance) {
       if (b.thinkMs !== undefined) hook.thinkMs = Math.min(Math.max(Number(b.thinkMs) || 0, 0), 10_000);
       hooks.set(userId, hook);
       return ok(hook);
+    });
+    // Holds the user's next history answer (made when it is asked for) until "release" is posted.
+    app.post('/__test/coach/history-hold', async (req) => {
+      const b = (req.body ?? {}) as Record<string, unknown>;
+      const userId = Number(b.userId);
+      if (b.release === true) {
+        historyHolds.get(userId)?.release();
+        historyHolds.delete(userId);
+        return ok({ released: true });
+      }
+      let release = () => {};
+      const promise = new Promise<void>((r) => (release = r));
+      historyHolds.set(userId, { promise, release, taken: false });
+      return ok({ held: true });
     });
     // A published recitation of the user, as if recorded and published in the app.
     app.post('/__test/coach/work', async (req) => {

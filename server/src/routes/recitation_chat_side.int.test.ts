@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../test_stand_in.js';
-import { objectPath } from '../oss.js';
+import { objectPath } from '../infra/oss.js';
 import { encodeWav } from '../speech/wav.js';
 import { heardText, mistakesOf, takeSuits } from './recitation_chat_side.js';
 

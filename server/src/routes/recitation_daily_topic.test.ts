@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from '../test_stand_in.js';
-import { chinaDate } from '../china_date.js';
+import { chinaDate } from '../infra/china_date.js';
 
 // The daily topics of the stand-in and the picture upload the calligraphy check sends.
 
@@ -23,6 +23,16 @@ async function findList(token: string | undefined, query: string): Promise<Answe
 }
 
 describe('daily topic list', () => {
+  it('a piece with a seeded material names its work level, which holds that material as one work question', async () => {
+    const token = await visitor('daily-work');
+    const [today, , , noWork] = (await findList(token, 'rows=10')).data as (Answer['data'][number] & { workLevelId: number | null })[];
+    expect([today!.title, today!.workLevelId, noWork!.workLevelId]).toEqual(['静夜思', 4000, null]);
+    const level = await standIn.app.inject({ url: '/api/v2/user/getGameData?type=recitation&level=4000', headers: { authorization: token } });
+    const questions = (level.json() as { data: { type: string; data: { id: number; content: string } }[] }).data;
+    expect(questions.map((q) => [q.type, q.data.id])).toEqual([['recitationWork', 2101]]);
+    expect(questions[0]!.data.content).toContain('床前明月光');
+  });
+
   it('needs a login; the plain list starts with today and holds nothing later', async () => {
     expect((await findList(undefined, 'rows=10')).code).toBe(401);
     const token = await visitor('daily-plain');

@@ -5,11 +5,12 @@
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
-import { ApiError, ok, params, requireUser } from '../envelope.js';
-import { readSeed } from '../seed_loader.js';
-import { originOf } from '../app.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { readSeed } from '../infra/seed_files.js';
+import { originOf } from '../infra/app_context.js';
 import { text } from './account.js';
-import { chinaDate } from '../china_date.js';
+import { chinaDate } from '../infra/china_date.js';
+import { topicWorkLevel } from './recitation_topic_levels.js';
 
 interface SeedTopic {
   id: number;
@@ -54,6 +55,8 @@ export function topicJson(t: SeedTopic, origin: string, now = Date.now()) {
     gameLevelId: t.gameLevelId,
     gameLevelType: t.type,
     gameLevel: t.gameLevelId,
+    // The level of the piece read whole (the challenge), when the piece has a seeded material.
+    workLevelId: topicWorkLevel(t)?.id ?? null,
     questionDate: chinaDate(t.dayOffset, now),
     title: t.title,
     description: t.description,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { objectPath } from '../oss.js';
+import { objectPath } from '../infra/oss.js';
 import { speak } from '../speech/tts.js';
 import { encodeWav } from '../speech/wav.js';
 import { evaluateWork, measure } from '../speech/work_evaluation.js';
@@ -25,14 +25,16 @@ function storeAudio(user: number, key: string, wav: Buffer): string {
 type Content = { 五维度评分: Record<string, { 分数: number; 评价: string }>; 改进建议: string[]; 平均分: number; 真人点评: string };
 
 describe('whole-work evaluations', () => {
-  it('the teacher relay scores the caller\'s own reading in five dimensions with three suggestions', async () => {
+  it('the teacher relay scores the caller\'s own reading in five dimensions, with advice only on the weak ones', async () => {
     const { samples, rate } = await speak(POEM);
     const url = storeAudio(10011, 'u/10011/works/poem.wav', encodeWav(samples, rate));
     const res = await call('POST', '/api/music/commentAudioBySource', 10011, { type: '1', url, text: JSON.stringify({ content: POEM.split('。') }) });
     expect(res.code).toBe(200);
     const c = res.data.commentContent as Content;
     expect(Object.keys(c.五维度评分)).toEqual(DIMENSIONS);
-    expect(c.改进建议).toHaveLength(3);
+    const weak = Object.values(c.五维度评分).filter((d) => d.分数 < 75);
+    expect(c.改进建议).toHaveLength(weak.length ? Math.min(3, weak.length) : 1);
+    for (const tip of weak.length ? c.改进建议 : []) expect(weak.map((d) => d.评价)).toContain(tip);
     expect(c.平均分).toBeGreaterThan(40);
     for (const d of Object.values(c.五维度评分)) expect(Number.isInteger(d.分数)).toBe(true);
 

@@ -4,8 +4,8 @@
 // caller (see ../speech/work_evaluation). In test mode `/__test/evaluation/next` makes the caller's next
 // evaluation fail.
 import type { FastifyInstance } from 'fastify';
-import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../envelope.js';
-import { ownObjectFile } from '../own_objects.js';
+import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../infra/envelope.js';
+import { ownObjectFile } from '../infra/own_objects.js';
 import { decodeAudioFile, evaluateWork, measure } from '../speech/work_evaluation.js';
 
 type Json = Record<string, unknown>;

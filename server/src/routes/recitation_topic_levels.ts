@@ -1,8 +1,8 @@
 // The training level behind each daily topic (its `gameLevelId`): one question of every tap kind and a calligraphy question. Three are about
 // the topic itself (its title heard, its author or kind asked, its teaching clip watched); the rest come from a
 // small shared bank that the topic's position rotates through, so neighbouring days differ.
-import { readSeed } from '../seed_loader.js';
-import { CYCLED_SONGS } from '../recitation_seed.js';
+import { readSeed } from '../infra/seed_files.js';
+import { CYCLED_SONGS } from '../answers/recitation_catalogue.js';
 
 type Json = Record<string, unknown>;
 
@@ -120,4 +120,23 @@ function singWork(topic: TopicForLevel, at: number): Json[] {
 
 function id(topic: TopicForLevel, kind: string): string {
   return `d${topic.gameLevelId}-${kind}`;
+}
+
+/** The work level of a recitation topic: its id is the topic level's plus this. */
+export const WORK_LEVEL_OFFSET = 3000;
+
+/**
+ * A recitation topic's whole-work level: one work question on the seeded material of the topic's piece (same
+ * title), which the daily page's challenge and the coach chat's recording read. None when no material matches.
+ */
+type SeedText = { id: number; title: string; singer: string; content: string[]; cover: string };
+let seedTexts: SeedText[] | undefined;
+
+export function topicWorkLevel(topic: TopicForLevel): { id: number; questions: Json[] } | undefined {
+  if (topic.type !== 'recitation') return undefined;
+  seedTexts ??= readSeed<{ texts: SeedText[] }>('materials.json').texts;
+  const m = seedTexts.find((t) => t.title === topic.title);
+  if (!m) return undefined;
+  const data = { id: m.id, title: m.title, singer: m.singer, cover: m.cover, content: m.content.join('') };
+  return { id: topic.gameLevelId + WORK_LEVEL_OFFSET, questions: [{ id: id(topic, 'work'), type: 'recitationWork', title: m.title, author: m.singer, content: data.content, data }] };
 }

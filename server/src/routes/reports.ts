@@ -1,6 +1,6 @@
 // Reports the app sends beside the API classes: the tap on a push notification of a campaign.
 import type { FastifyInstance } from 'fastify';
-import { currentUser, ok, params } from '../envelope.js';
+import { currentUser, ok, params } from '../infra/envelope.js';
 
 export async function reportRoutes(app: FastifyInstance) {
   const { db } = app.ctx;

@@ -1,13 +1,13 @@
 // Search API: the combined search, the paged works, users and course searches, and the hot and rising words.
 // The keyword is trimmed and cut to 50 characters; an empty keyword finds nothing.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Db } from '../db.js';
-import { originOf } from '../app.js';
-import { abs, pageParams, snapshot, totalsPage } from '../content_answers.js';
-import { ok, params, requireUser } from '../envelope.js';
-import { admixItems } from '../home_answers.js';
-import { catalogue, materialJson } from '../recitation_answers.js';
-import { readSeed } from '../seed_loader.js';
+import type { Db } from '../infra/db.js';
+import { originOf } from '../infra/app_context.js';
+import { abs, pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
+import { ok, params, requireUser } from '../infra/envelope.js';
+import { admixItems } from '../answers/home_answers.js';
+import { catalogue, materialJson } from '../answers/recitation_answers.js';
+import { readSeed } from '../infra/seed_files.js';
 
 interface Column { id: number; title: string; tag: string; nick_name: string; avatar: string; through: number; directions: number; vip: number; intro: string }
 interface Lesson { id: number; column_id: number; title: string; cover: string }

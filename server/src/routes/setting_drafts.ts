@@ -1,9 +1,9 @@
 // The drafts box of the settings API: the token user's own unpublished recitations and songs, newest first, and
 // deleting several of them at once. Only the token user's drafts are listed or deleted, whatever ids are sent.
 import type { FastifyInstance } from 'fastify';
-import { ApiError, ok, params } from '../envelope.js';
-import { pageParams, totalsPage, workJson, type WorkRow } from '../content_answers.js';
-import { originOf } from '../app.js';
+import { ApiError, ok, params } from '../infra/envelope.js';
+import { pageParams, totalsPage, workJson, type WorkRow } from '../answers/content_answers.js';
+import { originOf } from '../infra/app_context.js';
 import { sessionUser } from './account.js';
 
 const DRAFT = "w.user_id = @viewer AND w.is_draft = 1 AND w.type IN ('Elocnte', 'Song', '4', '5')";

@@ -39,6 +39,11 @@ describe('publishing and the share actions', () => {
     for (const viewer of [10001, 10003]) {
       expect((await call('GET', `/api/v2/drawing/${made.data.id}/show`, viewer)).data.drawing).toMatchObject({ drawingUrl: audio, background: 'http://oss.example/bg.jpg', duration: 31, publishStatus: 100 });
     }
+    // Listed with the author's works under its kind, as every list of works reads it.
+    const kind = 'type' in sent && sent.type === '4' ? 4 : 5;
+    expect(published.drawingVo).toMatchObject({ type: kind });
+    const mine = (await call('GET', `/api/v2/drawing/myDrawing?page=1&rows=30&type=${kind}`, 10001)).data as { id: number; type: number }[];
+    expect(mine.find((w) => w.id === made.data.id)).toMatchObject({ type: kind });
   });
 
   it('a work is not made from a mix address that is not an upload', async () => {

@@ -4,7 +4,7 @@
 // piece at a time (or, with `stall`, the headers and then nothing), for the client's idle time limits.
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ok } from '../envelope.js';
+import { ok } from '../infra/envelope.js';
 
 /** What /answer replies; the client-side test fixture builds its paths from it. */
 export interface AnswerSpec {

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { useStandIn } from '../test_stand_in.js';
-import { openDb } from '../db.js';
+import { openMigratedDb } from '../migrations/index.js';
 import { TRACKING_BODY_LIMIT, TRACKING_RATES, TrackingWindow } from './tracking.js';
 
 function form(fields: Record<string, string>): { payload: string; headers: Record<string, string> } {
@@ -95,7 +95,7 @@ describe('tracking posts are bounded', () => {
 describe('the tracking store', () => {
   it('keeps only a recent window, by rows and by bytes, the oldest going first', () => {
     const dir = mkdtempSync(join(tmpdir(), 'standin-trk-window-'));
-    const db = openDb(dir);
+    const db = openMigratedDb(dir);
     try {
       const window = new TrackingWindow(db, { rows: 50, bytes: 10_000 });
       const insert = db.prepare(`INSERT INTO tracking_events (kind, params, log_json, created_at) VALUES ('push', '{}', ?, 0)`);

@@ -6,9 +6,9 @@
 // These routes take posts without a login, so they are bounded: bodies up to the size a real batch needs, a rate
 // per device and per address, and a store that keeps only a recent window of rows.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../db.js';
-import { ApiError, currentUser, ok, params } from '../envelope.js';
-import { RateLimiter, type BucketRule } from '../rate_limit.js';
+import type { Db } from '../infra/db.js';
+import { ApiError, currentUser, ok, params } from '../infra/envelope.js';
+import { RateLimiter, type BucketRule } from '../infra/rate_limit.js';
 
 /** Largest tracking body: a batch of events is a few kilobytes; this leaves room for a long one. */
 export const TRACKING_BODY_LIMIT = 256 * 1024;

@@ -6,11 +6,11 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync } from 'nod
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db.js';
-import { originOf } from '../app.js';
-import { md5Hex, objectPath } from '../oss.js';
-import { objectBaseOf } from '../origins.js';
-import type { MediaBases } from '../trend_answers.js';
+import type { Db } from '../infra/db.js';
+import { originOf } from '../infra/app_context.js';
+import { md5Hex, objectPath } from '../infra/oss.js';
+import { objectBaseOf } from '../infra/origins.js';
+import type { MediaBases } from '../answers/trend_answers.js';
 
 export const SEED_OBJECT_KEYS = [
   'ozterina/hybrid/icons/icon_dynamic_medal_bg.png',

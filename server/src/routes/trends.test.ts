@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useStandIn } from '../test_stand_in.js';
-import { setStandInNow } from '../stand_in_clock.js';
+import { setStandInNow } from '../infra/stand_in_clock.js';
 
 // The trend timelines on the stand-in: own and a given user's trends by either id, the followed users', pages,
 // and the user's own circle punch-ins.

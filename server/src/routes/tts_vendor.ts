@@ -3,7 +3,7 @@
 // refuses. The key and the secret are settings (TTS_APPKEY, TTS_SECRET); without them each run makes its own.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { ok } from '../envelope.js';
+import { ok } from '../infra/envelope.js';
 import { speak } from '../speech/tts.js';
 import { encodeWav } from '../speech/wav.js';
 

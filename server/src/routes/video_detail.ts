@@ -1,8 +1,8 @@
 // Video page API: the related short videos, the one the page opens with first.
 import type { FastifyInstance } from 'fastify';
-import { originOf } from '../app.js';
-import { ok, params, requireUser } from '../envelope.js';
-import { admixItems } from '../home_answers.js';
+import { originOf } from '../infra/app_context.js';
+import { ok, params, requireUser } from '../infra/envelope.js';
+import { admixItems } from '../answers/home_answers.js';
 
 const RELATED = 10;
 

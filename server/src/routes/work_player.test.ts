@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
-import { wordTimedLyric } from '../content_answers.js';
+import { wordTimedLyric } from '../answers/content_answers.js';
 
 // The work player's reads: the full work record, the counted listen and the author's other works.
 const { standIn, call } = useStandInWithUsers('standin-player-', [10001, 10003]);

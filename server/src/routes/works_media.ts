@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { imageInfoOf } from '../oss.js';
+import { imageInfoOf } from '../infra/oss.js';
 
 const ALLOWED = /\.(jpg|png|mp3|mp4|m3u8|m4s|zip)$/;
 

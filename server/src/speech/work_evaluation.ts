@@ -68,6 +68,19 @@ export function measure(samples: Float32Array, text: string): Measures {
   };
 }
 
+/** The score from which a dimension counts as good: it earns praise and no advice. */
+export const GOOD_MARK = 75;
+const ALL_GOOD_TIP = '各项都达到了要求，保持每天朗读的习惯，试着挑战更长的作品。';
+
+/**
+ * The report's suggestions: the advice of the dimensions that scored below their mark, weakest first, at most
+ * three; a report without a weak dimension gets one line of encouragement instead.
+ */
+export function improvementTips(dims: { score: number; mark: number; tip: string }[]): string[] {
+  const weak = dims.filter((d) => d.score < d.mark).sort((a, b) => a.score - b.score);
+  return weak.length ? weak.slice(0, 3).map((d) => d.tip) : [ALL_GOOD_TIP];
+}
+
 const clamp = (n: number) => Math.max(0, Math.min(100, Math.round(n)));
 
 /** Scores how close x lies to the band [lo, hi]: 100 inside, falling off linearly by `span` outside. */
@@ -99,9 +112,9 @@ export function evaluateWork(m: Measures, text: string): Record<string, unknown>
     : `整体朗诵${average >= 85 ? '非常出色' : average >= 70 ? '完成得不错' : '还有提升空间'}，${weakest[dims.length - 1]![2]}${average < 85 ? weakest[0]![3] : '继续保持！'}`;
   return {
     commentContent: {
-      五维度评分: Object.fromEntries(dims.map(([name, score, good, weak]) => [name, { 分数: score, 评价: score >= 75 ? good : weak }])),
+      五维度评分: Object.fromEntries(dims.map(([name, score, good, weak]) => [name, { 分数: score, 评价: score >= GOOD_MARK ? good : weak }])),
       真人点评: comment,
-      改进建议: weakest.slice(0, 3).map(([, , , tip]) => tip),
+      改进建议: improvementTips(dims.map(([, score, , tip]) => ({ score, mark: GOOD_MARK, tip }))),
       平均分: average,
     },
     type: 1,

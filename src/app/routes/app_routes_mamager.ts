@@ -12,6 +12,7 @@
 import { appNavigator, deps, routeNamed } from '@/core';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { firstVisit } from '@/app/components/home_session/first_visit';
 import { joinActivity, showLsActivityVouchersAlert, userRankInfo } from '@/app/components/login/login_activity';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { LogDebug, LogVerbose, LogWarm } from '@/app/utils/log_util';
@@ -200,8 +201,7 @@ export async function _toGameAction(): Promise<void> {
     void appNavigator.toNamed('/game-free-mode');
     return;
   }
-  if ((await session.homeBaseData.getLocalData('through_power')) !== 'true') {
-    await session.homeBaseData.saveLocalData('through_power', 'true');
+  if (await firstVisit('through_power', session)) {
     void appNavigator.toNamed('/home-intro', { parameters: { type: 'power' } });
     return;
   }
@@ -317,13 +317,8 @@ export const SCHEME_HOSTS: Readonly<Record<string, HostAction>> = {
   publish: () => start('/publish-v2'),
   'word-course': () => start('/dictionar-choose-home'),
   'tour-course': async () => {
-    const data = LoginDataManager.instance.homeBaseData;
-    if ((await data.getLocalData('through_travel')) === 'true') {
-      start('/tourism-choose-home');
-      return;
-    }
-    await data.saveLocalData('through_travel', 'true');
-    start('/home-intro', { type: 'travel' });
+    if (await firstVisit('through_travel')) start('/home-intro', { type: 'travel' });
+    else start('/tourism-choose-home');
   },
   'live-goods': (p) => start('/live-shopping', { liveId: p.id }),
 };

@@ -1,5 +1,7 @@
-// Small reports the app sends beside the API classes. Each logs its outcome and never throws.
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+// Small reports the app sends beside the API classes. Each logs its outcome and never throws; callers never
+// wait for them. Loaded with the first report, after the first paint.
+import { currentSession } from '@/app/components/login/current_session';
+import { SecureDeviceIdManager } from '@/http/secure_device_id_manager';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import { OZTHOST_API_V2 } from '@/interface/api_iml';
@@ -11,9 +13,10 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 export const AdConversion = { activate: 10001, login: 10002 } as const;
 
 export const HttpRequestManager = {
-  /** The device's advertising id (OAID); a browser has none. */
+  /** The device's advertising id (OAID), as the session's platform gives it (a browser: the installation id). */
   async getAdvertisingId(): Promise<string> {
-    return (await LoginDataManager.instance.platform.deviceOaid()) ?? '';
+    const oaid = currentSession()?.platform.deviceOaid;
+    return (await (oaid ? oaid() : SecureDeviceIdManager.getDeviceIdentifier())) ?? '';
   },
 
   async _collectDeviceId(): Promise<string | undefined> {
@@ -70,3 +73,17 @@ export const HttpRequestManager = {
     }
   },
 };
+
+/** The two activation reports of every start. */
+export function reportActivation(): void {
+  LogDebug('activation report: triggered');
+  void HttpRequestManager.reportAdsAll(AdConversion.activate).catch((e: unknown) => LogVerbose(`reportAdsAll ${String(e)}`));
+  void HttpRequestManager.reportTencentAds('ACTIVATE_APP', AdConversion.activate);
+}
+
+/** The two login reports: after a login and at the deferred start of a saved account. */
+export function reportLogin(): void {
+  void HttpRequestManager.reportAdsAll(AdConversion.login).catch((e: unknown) => LogVerbose(`reportAdsAll ${String(e)}`));
+  LogDebug('【腾讯归因】登录成功触发上报(CUSTOM)');
+  void HttpRequestManager.reportTencentAds('CUSTOM', AdConversion.login);
+}

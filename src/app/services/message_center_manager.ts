@@ -2,6 +2,7 @@
 // (comment + fans + gift + praise). The session loads it after each user fetch and unloads it at logout.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { userKey } from '@/app/components/local_storage/user_key';
 import {
   PushMessageCountUpdateNotification,
   PushMessageNotification,
@@ -21,6 +22,8 @@ export const MESSAGE_CENTER_KEY = 'message_center_manager_key';
 
 interface MessageCenterOwner {
   readonly platform: SessionPlatform;
+  /** The user whose unread count is kept. */
+  readonly userId: number | undefined;
   subscribe<T extends PushMsgInfo>(cls: PushMsgClass<T>): MessageStream<T>;
 }
 
@@ -28,7 +31,10 @@ export class MessageCenterManager {
   unreadCount = 0;
   centerData: MessageCenterData | undefined = undefined;
   subscriptions: StreamSubscription[] = [];
-  readonly key = MESSAGE_CENTER_KEY;
+  /** The user's unread count, kept for the next start. */
+  get key(): string {
+    return userKey(MESSAGE_CENTER_KEY, this.owner.userId);
+  }
 
   constructor(private readonly owner: MessageCenterOwner) {
     makeObservable(this, { unreadCount: observable, centerData: observableRef, setState: action });

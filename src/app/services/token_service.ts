@@ -6,7 +6,7 @@
 // Logs show tokens only in their shortened form (`_summary`).
 import { reaction, type IReactionDisposer } from 'mobx';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { currentSession } from '@/app/components/login/current_session';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestTask } from '@/http/request_task';
 import { OZTHOST_API_V2 } from '@/interface/api_iml';
@@ -41,8 +41,14 @@ function errorLine(e: unknown): string {
   return t.replace(/\r?\n/g, ' ');
 }
 
+function sessionOf() {
+  const s = currentSession();
+  if (!s) throw new Error('no session');
+  return s;
+}
+
 function currentUserId(): number | undefined {
-  return LoginDataManager.instance.userInfo?.id ?? undefined;
+  return currentSession()?.userInfo?.id ?? undefined;
 }
 
 async function readInt(key: string): Promise<number | undefined> {
@@ -87,7 +93,7 @@ export class TokenService {
     );
     TokenService.loginSubscription?.();
     TokenService.loginSubscription = reaction(
-      () => LoginDataManager.instance.userInfo?.id ?? undefined,
+      () => currentSession()?.userInfo?.id ?? undefined,
       (id) => TokenService.onUserChanged(id),
     );
     const id = currentUserId();
@@ -308,7 +314,7 @@ export class TokenService {
     try {
       // With their own credentials the public user parameters name the same user as the token.
       const params = headers ? { token: value, type, ku: String(userId) } : { token: value, type };
-      await LoginDataManager.instance.platform.send(new RequestTask(OZTHOST_API_V2, '', '/user/savePushToken', params), { headers });
+      await sessionOf().platform.send(new RequestTask(OZTHOST_API_V2, '', '/user/savePushToken', params), { headers });
       log(`uploadToken 成功: uid=${userId}, type=${type}, value=${TokenService._summary(value)}`);
       return true;
     } catch (e) {
@@ -328,7 +334,7 @@ export class TokenService {
     const current = currentUserId();
     const uid = TokenService.lastBoundUserId ?? current;
     log(`onLogoutUser 进入: uid=${uid ?? null}, lastBoundUserId=${TokenService.lastBoundUserId ?? null}, showSelfData=${current ?? null}`);
-    const account = LoginDataManager.instance.loginEntity;
+    const account = currentSession()?.loginEntity;
     const token = account?.token?.id;
     if (uid === undefined) {
       LogVerbose('[推送测试] 退出登录无需解绑（从未上报过 token）');

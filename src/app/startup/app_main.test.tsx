@@ -45,6 +45,7 @@ vi.mock('@/app/routes/first_page', async (importOriginal) => ({
 }));
 vi.mock('./config_init', () => ({ configInit: pending('configuration') }));
 vi.mock('@/app/services/token_service', () => ({ TokenService: { initialize: pending('push tokens'), _summary: String } }));
+vi.mock('@/app/services/http_request_manager', () => ({ reportActivation: () => void calls.push('activation reports') }));
 
 const { afterFirstFrame, main } = await import('./app_main');
 
@@ -68,10 +69,10 @@ describe('the start-up sequence', () => {
     expect(localStorage.getItem('first_page_hint')).toBe('/phone-home');
   });
 
-  it('starts four things after the first frame, one after the other, waiting for none', async () => {
+  it('starts five things after the first frame, one after the other, waiting for none', async () => {
     calls.length = 0;
     afterFirstFrame();
     // The push-token service's module loads after the first frame, so it starts a moment later.
-    await expect.poll(() => calls).toEqual(['launch ready', 'deferred session start', 'configuration', 'push tokens']);
+    await expect.poll(() => calls).toEqual(['launch ready', 'deferred session start', 'configuration', 'push tokens', 'activation reports']);
   });
 });

@@ -2,8 +2,8 @@
 //   main: text scale → loading overlay look → saved account → crash-reporting zone (runBind inside it) →
 //         tracking heartbeat → overlay touch blocking;
 //   runBind: locale and saved theme, route observer, the app root with the initial route, Android's back;
-//   after the first frame, five starts that do not wait for each other: the loading overlay's host, launch
-//   ready, the deferred session start, the configuration step and the push-token service.
+//   after the first frame, six starts that do not wait for each other: the loading overlay's host, launch
+//   ready, the deferred session start, the configuration step, the push-token service and the activation reports.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ReactNode } from 'react';
@@ -22,7 +22,7 @@ import { initialRoute } from '@/app/routes/initial_route';
 import { isLinkRoute } from '@/app/routes/link_routes';
 import { prefetchFirstPage } from '@/app/routes/first_page';
 import { guessFirstPage, rememberFirstPage } from '@/app/routes/first_page_hint';
-import { LogDebug, LogVerbose, LogWarm } from '@/app/utils/log_util';
+import { LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { LaunchReady } from '@/plugins/launch_ready';
 import { leaveApp, setAppUnmount } from './app_exit';
 import { runGuarded } from './crash_zone';
@@ -49,7 +49,7 @@ async function startTokenService(): Promise<void> {
   });
 }
 
-/** The callback after the first frame: five starts, each left running while the next begins. */
+/** The callback after the first frame: six starts, each left running while the next begins. */
 export function afterFirstFrame(): void {
   // antd-mobile's imperative calls (Toast, Dialog) need a React 19 renderer. No page calls one before a tap, and
   // the module that takes it (with its legacy-render helpers) is not needed for the first paint.
@@ -61,9 +61,13 @@ export function afterFirstFrame(): void {
     // The configuration step runs after the first frame, so its module loads then.
     () => void import('./config_init').then((m) => m.configInit()),
     () => void startTokenService().catch((e: unknown) => LogVerbose(`TokenService ${String(e)}`)),
+    () =>
+      void import('@/app/services/http_request_manager')
+        .then((m) => m.reportActivation())
+        .catch((e: unknown) => LogVerbose(`activation report ${String(e)}`)),
   ];
   // Each begins in a task of its own, in this order, so a tap on the page that has just appeared is answered
-  // between them instead of after all five.
+  // between them instead of after all six.
   for (const start of starts) setTimeout(start, 0);
 }
 
@@ -142,6 +146,6 @@ export async function main(container: HTMLElement): Promise<void> {
     void runBind(container, firstPage);
   });
   TrackerManager._singleton.trackerTimerStart();
-  // configLoading already set the overlay to take every touch while it shows, in its custom style.
-  LogDebug('activation report: attribution reports are not sent from a browser');
+  // configLoading already set the overlay to take every touch while it shows, in its custom style. The
+  // activation reports go out after the first frame (afterFirstFrame), so their module is not on the start path.
 }

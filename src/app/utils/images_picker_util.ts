@@ -58,6 +58,11 @@ export class ImagesPickerUtil {
     return (await picker()).getAlumbImg();
   }
 
+  /** One video for a publish page, its still as the thumbnail; nothing when none was picked. */
+  static async getVideoForPublish() {
+    return (await picker()).getVideoForPublish();
+  }
+
   static async getVideoThumbnail1(path: string): Promise<string> {
     return (await picker()).getVideoThumbnail1(path);
   }

@@ -83,6 +83,19 @@ export async function getCameraImg(): Promise<string | undefined> {
   return (await capture())[0]?.path;
 }
 
+/**
+ * One video for a publish page: the picked file's path, with a still of its first frame as the thumbnail (the
+ * path itself when no still could be made). Nothing when the user picked nothing.
+ */
+export async function getVideoForPublish(): Promise<PickedMedia | undefined> {
+  const media = (await getImage(1, 'video'))[0];
+  if (!media) return undefined;
+  void EasyLoading.show();
+  const still = await getVideoThumbnail1(media.path).catch(() => '');
+  void EasyLoading.dismiss();
+  return { ...media, thumbPath: still || media.thumbPath };
+}
+
 export async function getAlumbImg(): Promise<string[]> {
   return (await getImage(1, 'image')).map((m) => m.path);
 }

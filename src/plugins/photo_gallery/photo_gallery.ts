@@ -64,6 +64,16 @@ const INDEX = `${FOLDER}/index.json`;
 export const ALL_ALBUM_ID = 'all';
 /** Largest file the album takes in (the browser keeps it in IndexedDB). */
 export const MAX_IMPORT_BYTES = 30 * 1024 * 1024;
+export const TOO_LARGE_TIP = '文件过大，无法导入';
+
+/**
+ * What an import tells the user: a file over the size limit is named as such (never silently left out); an
+ * import that added nothing says `emptyTip`; a good import says nothing.
+ */
+export function importNotice(files: readonly File[], addedCount: number, emptyTip: string): string | undefined {
+  if (files.some((f) => f.size > MAX_IMPORT_BYTES)) return TOO_LARGE_TIP;
+  return addedCount === 0 ? emptyTip : undefined;
+}
 
 let index: GalleryAsset[] | undefined;
 const thumbs = new Map<string, Promise<Blob | undefined>>();

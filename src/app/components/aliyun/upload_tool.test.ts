@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { createHmac } from 'node:crypto';
 import { RequestDio, type FileStore } from '@/http/request_dio';
-import { stringToSign, verifySignedRequest, issueCredentials } from '../../../../server/src/oss';
+import { stringToSign, verifySignedRequest, issueCredentials } from '../../../../server/src/infra/oss';
 import { Auth, AUTH_EXPIRY_MARGIN_MS } from './auth';
 import { Callback } from './callback';
 import { RestClient } from './client';

@@ -67,6 +67,19 @@ export class ChatManager {
     }
   }
 
+  /** A custom message (a work or post card) to one user; false when it could not be sent (logged). */
+  async sendCustomMessage(toUserId: string, data: string): Promise<boolean> {
+    const send = ChatManager.client.sendCustomMessage;
+    if (!send) return false;
+    try {
+      await send.call(ChatManager.client, toUserId, data);
+      return true;
+    } catch (e) {
+      LogVerbose(`[IM] custom message failed: ${String(e)}`);
+      return false;
+    }
+  }
+
   /** A system notice to one user (a follow, say); errors are logged, never thrown to the caller. */
   async sendSystemMessage(toUserId: string, text: string): Promise<void> {
     try {

@@ -11,7 +11,7 @@ import { AwardInfoEntity } from '@/app/model/user/award_info_entity';
 import type { JsonMap } from '@/json/json_types';
 import { VoteInfoEntity } from './session_records';
 import { SessionTrackPoints } from './session_platform';
-import type { LoginDataManager } from './login_data_manager';
+import type { SessionCore } from './session_core';
 import { LoginActivity } from './login_activity_hooks';
 
 // The shell's hooks and the activity settings sit apart, so the shell installs its hooks without this code.
@@ -37,7 +37,7 @@ async function getTextSafe(key: string): Promise<string | null> {
   }
 }
 
-export async function userRankInfo(m: LoginDataManager): Promise<void> {
+export async function userRankInfo(m: SessionCore): Promise<void> {
   try {
     const id = m.userInfo?.id;
     const answer = VoteInfoEntity.fromJson(
@@ -53,7 +53,7 @@ export async function userRankInfo(m: LoginDataManager): Promise<void> {
   }
 }
 
-export async function getVoteCount(m: LoginDataManager): Promise<void> {
+export async function getVoteCount(m: SessionCore): Promise<void> {
   try {
     const answer = await m.platform.send(
       new RequestTask(OZTHOST_API_V2, '', '/drawing/activity/todayUserVoteNum', { userId: m.userInfo?.id ?? 0 }),
@@ -69,13 +69,13 @@ export async function getVoteCount(m: LoginDataManager): Promise<void> {
   }
 }
 
-export async function joinActivity(m: LoginDataManager): Promise<void> {
+export async function joinActivity(m: SessionCore): Promise<void> {
   const query = `apptype=ozt_android&version=${encodeURIComponent(RequestConfig.AppBuildVersion)}`;
   await LoginActivity.ui.openWebPage(`${LoginActivity.settings.h5Site()}/#/pages/activity/readActivity/introduce?${query}`, '0');
   m.platform.track(SessionTrackPoints.joinLsActivity);
 }
 
-export async function showLsActivityAlert(m: LoginDataManager): Promise<void> {
+export async function showLsActivityAlert(m: SessionCore): Promise<void> {
   if (!m.voviraviActivityOpen || m.joinedLsActivity) return;
   const pmw = m.userInfo?.pmwUserId;
   if (pmw === undefined || pmw === null || String(pmw) === '') return;
@@ -90,7 +90,7 @@ export async function showLsActivityAlert(m: LoginDataManager): Promise<void> {
   await LocalStorage.saveInt(key, count + 1);
 }
 
-export async function showLsActivityVouchersAlert(m: LoginDataManager): Promise<void> {
+export async function showLsActivityVouchersAlert(m: SessionCore): Promise<void> {
   if (!m.joinedLsActivity) return;
   const pmw = m.userInfo?.pmwUserId;
   if (pmw === undefined || pmw === null || String(pmw) === '') {
@@ -112,7 +112,7 @@ export async function showLsActivityVouchersAlert(m: LoginDataManager): Promise<
  * Opens the game guide once per user, then completes the new-user guide gate: true when the guide opened, false
  * whenever none did (no user info, seen before, guide pages off), so what waits on the gate always goes on.
  */
-export async function newUserGuide(m: LoginDataManager): Promise<void> {
+export async function newUserGuide(m: SessionCore): Promise<void> {
   const pmw = m.userInfo?.pmwUserId;
   if (pmw === undefined || pmw === null || String(pmw) === '') {
     m.guideCompleter.complete(false);
@@ -132,7 +132,7 @@ export async function newUserGuide(m: LoginDataManager): Promise<void> {
   }
 }
 
-export async function gaveAwardInfo(m: LoginDataManager, periodsType: string): Promise<void> {
+export async function gaveAwardInfo(m: SessionCore, periodsType: string): Promise<void> {
   try {
     const answer = AwardInfoEntity.fromJson(
       await m.platform.send(new RequestTask(OZTHOST_API_V2, '', '/every/week/activity/findMineRewardInfo', { periodsType }), {
@@ -145,7 +145,7 @@ export async function gaveAwardInfo(m: LoginDataManager, periodsType: string): P
   }
 }
 
-export async function reportAnswerTask(m: LoginDataManager, params: Record<string, string | number>): Promise<void> {
+export async function reportAnswerTask(m: SessionCore, params: Record<string, string | number>): Promise<void> {
   try {
     await m.platform.send(new RequestTask(OZTHOST_API_V2, '', '/course/question/reportAnswer', params), { requestType: RequestType.get });
   } catch {
@@ -153,13 +153,13 @@ export async function reportAnswerTask(m: LoginDataManager, params: Record<strin
   }
 }
 
-export function questionIndexKey(m: LoginDataManager, now = new Date()): string {
+export function questionIndexKey(m: SessionCore, now = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `indexKey_${now.getFullYear()}_${two(now.getMonth() + 1)}_${two(now.getDate())}_${m.userInfo?.id ?? 'null'}`;
 }
 
 /** The day's index only grows; -1 is always stored. */
-export async function saveQuestionIndexKey(m: LoginDataManager, index: number): Promise<void> {
+export async function saveQuestionIndexKey(m: SessionCore, index: number): Promise<void> {
   const key = questionIndexKey(m);
   const stored = (await getIntSafe(key)) ?? 1;
   if (stored < index) await LocalStorage.saveInt(key, index);

@@ -130,7 +130,7 @@ describe('the message centre', () => {
   it('keeps the stored badge across unload, and each load adds two subscriptions that unload cancels', async () => {
     const f = fakeSession();
     const center = f.m.messageCenter;
-    await LocalStorage.saveInt('message_center_manager_key', 4);
+    await LocalStorage.saveInt(center.key, 4);
     await center.load();
     await center.load();
     expect(center.subscriptions).toHaveLength(4);
@@ -138,7 +138,7 @@ describe('the message centre', () => {
     center.unload();
     expect(center.subscriptions).toHaveLength(0);
     expect(center.unreadCount).toBe(0);
-    expect(await LocalStorage.getInt('message_center_manager_key')).toBe(4);
+    expect(await LocalStorage.getInt(center.key)).toBe(4);
     f.m.onNewMessage(new PushMessageNotification());
     await flush();
     expect(f.sent).toEqual([]);

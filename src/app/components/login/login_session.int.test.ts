@@ -78,7 +78,7 @@ describe('login, restart and the deferred start', () => {
     // The user features run beside the chain (their records load on first use), so they may come after the refresh.
     await eventually(async () => {
       const paths = (await s.journal()).map((e) => e.path);
-      return paths.includes('/api/v3/account/refresh_token') && paths.includes('/api/consoles/userFeature');
+      return ['/api/v3/account/refresh_token', '/api/consoles/userFeature', '/api/v2/tencent/ads/report'].every((p) => paths.includes(p));
     });
     const log = await s.journal();
     const at = (p: string) => log.findIndex((e) => e.path === p);
@@ -96,6 +96,14 @@ describe('login, restart and the deferred start', () => {
     const membership = log.findIndex((e, i) => i > at('/api/consoles/userLabel') && e.path === '/api/v2/vip/vip/info');
     expect(membership).toBeGreaterThan(at('/api/consoles/userLabel'));
     expect(membership).toBeLessThan(at('/api/v2/apple/ads/bindOaidUserId'));
+    // The login's two attribution reports go out after the membership state, with the device's id.
+    // The last ones: an earlier login's reports may still land after the journal was cleared.
+    const huawei = log.findLast((e) => e.path === '/api/v2/huawei/ads/report');
+    const tencent = log.findLast((e) => e.path === '/api/v2/tencent/ads/report');
+    expect(huawei).toMatchObject({ method: 'GET', query: { conversionId: '10002' } });
+    expect(huawei!.query['oaid']).toBeTruthy();
+    expect(tencent).toMatchObject({ method: 'POST', body: { conversionId: '10002', actionType: 'CUSTOM', orderId: '', value: '0' } });
+    expect(log.indexOf(huawei!)).toBeGreaterThan(membership);
     // The user features ran beside the chain: the switch set and the features were asked for.
     expect(at('/api/consoles/findByLabelList')).toBeGreaterThanOrEqual(0);
     expect(at('/api/consoles/userFeature')).toBeGreaterThanOrEqual(0);

@@ -8,11 +8,12 @@ import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import { isJsonObject } from '@/json/json_types';
 import { SwitchData, SwitchEntity, SwitchGameAiTips, type SwitchDataStaminaEnable } from '@/app/model/home/switch_entity';
+import { userKey } from '@/app/components/local_storage/user_key';
 import { ActivitySwitchEntity } from './session_records';
+import type { SessionCore } from './session_core';
 
 // The guide configuration record loads with the first switch that carries one.
 const guideModel = () => import('./session_home_records').then((m) => m.UserGuideModelEntity);
-import type { LoginDataManager } from './login_data_manager';
 
 export const SWITCH_CACHE_KEY = 'login_all_switch_cache';
 
@@ -30,10 +31,15 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** Fetches the whole set; a received set is cached, then applied. Never fails to its caller. */
-export async function requestAllSwitch(m: LoginDataManager): Promise<void> {
+/**
+ * Fetches the whole set; a received set is cached, then applied. An answer that arrives after its session
+ * ended is dropped: the per-user states it would decide belong to the user who left. Never fails to its caller.
+ */
+export async function requestAllSwitch(m: SessionCore): Promise<void> {
+  const generation = m.sessionGeneration;
   try {
     const body = await m.platform.send((await punchApi()).timesList());
+    if (!m.isCurrentSession(generation)) return;
     const answer = SwitchEntity.fromJson(body);
     if (!answer.data) return;
     await saveCachedSwitchData(answer.data);
@@ -51,7 +57,7 @@ export async function saveCachedSwitchData(data: SwitchData): Promise<void> {
   }
 }
 
-export async function loadCachedSwitchData(m: LoginDataManager): Promise<void> {
+export async function loadCachedSwitchData(m: SessionCore): Promise<void> {
   try {
     const text = await LocalStorage.get(SWITCH_CACHE_KEY);
     if (!text) return;
@@ -64,7 +70,7 @@ export async function loadCachedSwitchData(m: LoginDataManager): Promise<void> {
 }
 
 /** Applies a set (or none) by starting every loader; none is awaited. */
-export function loadSwitchData(m: LoginDataManager, data: SwitchData | undefined): void {
+export function loadSwitchData(m: SessionCore, data: SwitchData | undefined): void {
   LogVerbose(`----switchData ${data ? JSON.stringify(SwitchData.toJson(data)) : 'null'} ${m.dateTime.toISOString()}`);
   LogVerbose(`----switchData showReward ${JSON.stringify(data?.showReward ?? null)}`);
   const d = data;
@@ -72,27 +78,27 @@ export function loadSwitchData(m: LoginDataManager, data: SwitchData | undefined
   void weekActivitySwitch(m, d?.weekActivity);
   void voviraviActivity(m, d?.voviraviActivity);
   void loadHomeworkCheck(m, d?.homeworkCheck);
-  void perUser(m, d?.newVipEnable, { field: 'newVipOpen', prefix: 'new_vip_open_', idOnly: true, alwaysOn: true });
+  void perUser(m, d?.newVipEnable, { field: 'newVipOpen', prefix: 'new_vip_open', idOnly: true, alwaysOn: true });
   m.set({ haowuOpen: true });
-  void perUser(m, d?.adJumpEnable, { field: 'adJumpEnableOpen', prefix: 'ad_jump_enable_', idOnly: true });
-  void perUser(m, d?.staminaAdEnable, { field: 'adOpen', prefix: 'ad_open_' });
-  void perUser(m, d?.staminaEnable, { field: 'staminaAdOpen', prefix: 'stamina_open_' });
-  void perUser(m, d?.gameFreeEnable, { field: 'gameFreeOpen', prefix: 'game_free_open_' });
-  void perUser(m, d?.classVideoEnable, { field: 'classSwitchOpen', prefix: 'class_video_enable_' });
-  void perUser(m, d?.showAdInRecitation, { field: 'showAdInRecitationOpen', prefix: 'show_ad_in_recitation_enable_' });
-  void perUser(m, d?.showAdInVip, { field: 'showAdInVipOpen', prefix: 'show_ad_in_vip_enable_', rethrow: true }).catch((e) => {
+  void perUser(m, d?.adJumpEnable, { field: 'adJumpEnableOpen', prefix: 'ad_jump_enable', idOnly: true });
+  void perUser(m, d?.staminaAdEnable, { field: 'adOpen', prefix: 'ad_open' });
+  void perUser(m, d?.staminaEnable, { field: 'staminaAdOpen', prefix: 'stamina_open' });
+  void perUser(m, d?.gameFreeEnable, { field: 'gameFreeOpen', prefix: 'game_free_open' });
+  void perUser(m, d?.classVideoEnable, { field: 'classSwitchOpen', prefix: 'class_video_enable' });
+  void perUser(m, d?.showAdInRecitation, { field: 'showAdInRecitationOpen', prefix: 'show_ad_in_recitation_enable' });
+  void perUser(m, d?.showAdInVip, { field: 'showAdInVipOpen', prefix: 'show_ad_in_vip_enable', rethrow: true }).catch((e) => {
     // The one loader whose payload errors go to the app's handler of uncaught errors.
     queueMicrotask(() => {
       throw e;
     });
   });
-  void perUser(m, d?.aiChatEnable, { field: 'aiChatOpen', prefix: 'ai_chat_enable_' });
-  void perUser(m, d?.aiChatStreamEnable, { field: 'aiChatStramOpen', prefix: 'ai_chat_stream_enable_' });
-  void perUser(m, d?.showReward, { field: 'showRewardOpen', prefix: 'show_reward_enable_' });
+  void perUser(m, d?.aiChatEnable, { field: 'aiChatOpen', prefix: 'ai_chat_enable' });
+  void perUser(m, d?.aiChatStreamEnable, { field: 'aiChatStramOpen', prefix: 'ai_chat_stream_enable' });
+  void perUser(m, d?.showReward, { field: 'showRewardOpen', prefix: 'show_reward_enable' });
   loadHomeTaskIsDialog(m, d?.homeTaskIsDialog);
-  void perUser(m, d?.gameAiTips, { field: 'gameAiTipsDialog', prefix: 'game_ai_tips_enable_', gameAiTips: true });
-  void perUser(m, d?.showGemEnable, { field: 'gemOpen', prefix: 'gem_enable_' });
-  void perUser(m, d?.growthEnable, { field: 'growthEnable', prefix: 'growth_enable_', absent: 1 });
+  void perUser(m, d?.gameAiTips, { field: 'gameAiTipsDialog', prefix: 'game_ai_tips_enable', gameAiTips: true });
+  void perUser(m, d?.showGemEnable, { field: 'gemOpen', prefix: 'gem_enable' });
+  void perUser(m, d?.growthEnable, { field: 'growthEnable', prefix: 'growth_enable', absent: 1 });
   const kge = parseSwitchContent(m, d?.showKge?.value);
   m.set({ showKgeSwitch: kge ?? true });
   LogVerbose(`[switch] show_kge=${m.showKgeSwitch} raw=${d?.showKge?.value ?? null}`);
@@ -100,7 +106,7 @@ export function loadSwitchData(m: LoginDataManager, data: SwitchData | undefined
   LogVerbose(`[switch] use_zero=${m.useZero} effectiveLocal=${useLocalRecorderEffective(m)} raw=${d?.useZero?.value ?? null}`);
 }
 
-export function useLocalRecorderEffective(m: LoginDataManager): boolean {
+export function useLocalRecorderEffective(m: SessionCore): boolean {
   return m.useZero !== true;
 }
 
@@ -123,7 +129,7 @@ interface UserKey {
   uid: string | undefined;
 }
 
-function userOf(m: LoginDataManager): UserKey {
+function userOf(m: SessionCore): UserKey {
   const info = m.userInfo;
   return { id: info?.id ?? undefined, uid: info?.uid ?? undefined };
 }
@@ -153,9 +159,9 @@ function statusFor(value: string, user: UserKey, idOnly: boolean): boolean {
   return open;
 }
 
-async function perUser(m: LoginDataManager, item: Item, rule: PerUserRule): Promise<void> {
+async function perUser(m: SessionCore, item: Item, rule: PerUserRule): Promise<void> {
   const user = userOf(m);
-  const key = `${rule.prefix}${user.id ?? 0}`;
+  const key = userKey(rule.prefix, user.id);
   try {
     const stored = (await LocalStorage.getInt(key)) ?? rule.absent ?? -1;
     m.set({ [rule.field]: stored >= 1 } as never);
@@ -178,7 +184,7 @@ async function perUser(m: LoginDataManager, item: Item, rule: PerUserRule): Prom
   }
 }
 
-function loadHomeTaskIsDialog(m: LoginDataManager, item: Item): void {
+function loadHomeTaskIsDialog(m: SessionCore, item: Item): void {
   const value = item?.value;
   if (value === undefined || value === null) {
     m.set({ homeTaskIsDialog: true });
@@ -193,7 +199,7 @@ function loadHomeTaskIsDialog(m: LoginDataManager, item: Item): void {
 }
 
 /** The status of `show_kge` and `use_zero`: true, false, or none for no or unreadable payload. */
-export function parseSwitchContent(m: LoginDataManager, value: string | undefined | null): boolean | null {
+export function parseSwitchContent(m: SessionCore, value: string | undefined | null): boolean | null {
   if (value === undefined || value === null || value === '') return null;
   try {
     const decoded: unknown = JSON.parse(value);
@@ -216,7 +222,7 @@ function decodeRecord(value: string): Record<string, unknown> {
   return decoded;
 }
 
-async function appUserGuideSwitch(m: LoginDataManager, item: Item): Promise<void> {
+async function appUserGuideSwitch(m: SessionCore, item: Item): Promise<void> {
   if (item?.value === undefined || item.value === null) return;
   try {
     const UserGuideModelEntity = await guideModel();
@@ -227,7 +233,7 @@ async function appUserGuideSwitch(m: LoginDataManager, item: Item): Promise<void
   LogVerbose('------');
 }
 
-async function weekActivitySwitch(m: LoginDataManager, item: Item): Promise<void> {
+async function weekActivitySwitch(m: SessionCore, item: Item): Promise<void> {
   if (item?.value === undefined || item.value === null) return;
   try {
     const rec = ActivitySwitchEntity.fromJson(decodeRecord(item.value));
@@ -242,7 +248,7 @@ async function weekActivitySwitch(m: LoginDataManager, item: Item): Promise<void
   LogVerbose('------');
 }
 
-async function voviraviActivity(m: LoginDataManager, item: Item): Promise<void> {
+async function voviraviActivity(m: SessionCore, item: Item): Promise<void> {
   if (item?.value === undefined || item.value === null) return;
   try {
     const UserGuideModelEntity = await guideModel();
@@ -261,7 +267,7 @@ async function voviraviActivity(m: LoginDataManager, item: Item): Promise<void> 
   }
 }
 
-async function loadHomeworkCheck(m: LoginDataManager, item: Item): Promise<void> {
+async function loadHomeworkCheck(m: SessionCore, item: Item): Promise<void> {
   if (!m.userInfo) return;
   m.set({ homeworkCheck: item?.value === 'true' });
 }

@@ -1,11 +1,13 @@
 // The four session files in the documents directory: `account`, `userinfo`, `medal` and `userFeature`.
 // Each holds the JSON text of its record. The two that carry tokens (`account`, `userinfo`) are sealed at rest
-// with AES-GCM under a data key kept in the platform's secure store; the other two are plain JSON.
+// with AES-GCM under a data key kept in the platform's secure store; the other two are plain JSON. The features
+// file is one per user (`userFeature_<id>`).
 // Storage and the secure store are injectable, so tests run on memory and a browser without IndexedDB.
 import { Capacitor } from '@capacitor/core';
 import { Encoding, Filesystem } from '@capacitor/filesystem';
 import { FilePathType, FilePathTypeEx } from '@/app/components/file/file_manager';
 import { SecureStore } from '@/plugins/secure_store';
+import { userKey } from '@/app/components/local_storage/user_key';
 
 export enum LoginFileType {
   account = 'account',
@@ -18,6 +20,15 @@ export enum LoginFileType {
 export function enumToString(value: string, enumName = 'LoginFileType'): string {
   const printed = `${enumName}.${value}`;
   return printed.slice(printed.lastIndexOf('.') + 1);
+}
+
+/** Files that hold one user's state; their name carries the user id. */
+export const PER_USER_FILES: ReadonlySet<LoginFileType> = new Set([LoginFileType.userFeature]);
+
+/** The file's name in the store: the member's name, with the user id for a per-user file. */
+export function sessionFileName(type: LoginFileType, userId: number | undefined): string {
+  const name = enumToString(type);
+  return PER_USER_FILES.has(type) ? userKey(name, userId) : name;
 }
 
 /** Files that hold tokens and are therefore sealed. */

@@ -7,7 +7,10 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { AccountIml } from '@/interface/account_iml';
 import { JsonTypes } from '@/json/json_types';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
+import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { userKey } from '@/app/components/local_storage/user_key';
 import { ChatManager, LocalImClient } from './chat_manager';
+import { SWITCH_CACHE_KEY, requestAllSwitch } from './login_switches';
 import { LoginDataManager } from './login_data_manager';
 import { SessionFileCipher } from './session_files';
 import { eventually, startSessionStandIn, type SessionStandIn } from './session_fixture';
@@ -66,6 +69,94 @@ function holdAnswers(path: string) {
     },
   };
 }
+
+/** Holds every answer of `path`, each until released by its place in the order the calls went out. */
+function holdEach(path: string) {
+  const real = s.platform.send;
+  const gates: (() => void)[] = [];
+  s.platform.send = async (task, o) => {
+    if (!task.path.endsWith(path)) return real(task, o);
+    const answer = real(task, o);
+    await answer.catch(() => undefined);
+    await new Promise<void>((r) => gates.push(r));
+    return answer;
+  };
+  return {
+    count: () => gates.length,
+    release: (i: number) => gates[i]!(),
+    done() {
+      s.platform.send = real;
+    },
+  };
+}
+
+describe("a late answer for a user who logged out leaves the next user's home as their own", () => {
+  // Seeded users: 13500000023 has home generation 1 and every interest; 13500000021 generation 0 and not.
+  it("A's home generation, arriving after B's, leaves B's generation and B's stored one", async () => {
+    const m = LoginDataManager.instance;
+    const a = await login('13500000023');
+    await eventually(() => m.appHomeVersion === 1);
+    const hold = holdEach('/consoles/appOrUserFeature');
+    const late = m.loadNetAppHomeVersion();
+    await eventually(() => hold.count() === 1);
+    await m.loginOut();
+    const b = await login('13500000021');
+    await eventually(() => hold.count() === 2);
+    hold.release(1);
+    await eventually(() => m.appHomeVersion === 0);
+    hold.release(0);
+    await late;
+    expect(m.appHomeVersion).toBe(0);
+    expect(await LocalStorage.getInt(userKey('apphome_version', b.user!.userId))).toBe(0);
+    expect(await LocalStorage.getInt(userKey('apphome_version', a.user!.userId))).toBe(1);
+    hold.done();
+    await m.loginOut();
+  });
+
+  it("A's features, arriving after B's, leave B's interests, features and features file", async () => {
+    const m = LoginDataManager.instance;
+    const a = await login('13500000023');
+    await eventually(() => m.allInterest && s.files.files.has(`/DOCUMENTS/userFeature_${a.user!.userId}`));
+    const hold = holdEach('/consoles/userFeature');
+    const late = m._userFeature();
+    await eventually(() => hold.count() === 1);
+    await m.loginOut();
+    const b = await login('13500000021');
+    await eventually(() => hold.count() === 2);
+    hold.release(1);
+    const bFile = `/DOCUMENTS/userFeature_${b.user!.userId}`;
+    await eventually(() => s.files.files.has(bFile) && m.disableEncipher);
+    hold.release(0);
+    await late;
+    hold.done();
+    expect(m.allInterest).toBe(false);
+    expect(m.userFeature?.data?.allInterest).toBe(false);
+    expect(JSON.parse(s.files.files.get(bFile)!)).toMatchObject({ data: { allInterest: false } });
+    // B's next start reads B's own file, not the one A's session left.
+    const restarted = s.restart();
+    await restarted.readLoginAccountData();
+    await restarted._userFeature();
+    expect(restarted.allInterest).toBe(false);
+  });
+});
+
+describe('a late switch set for a user who logged out', () => {
+  it('is neither cached nor applied', async () => {
+    const m = LoginDataManager.instance;
+    await login('13500000022');
+    const hold = holdEach('/consoles/findByLabelList');
+    const late = requestAllSwitch(m);
+    await eventually(() => hold.count() === 1);
+    await m.loginOut();
+    await LocalStorage.remove(SWITCH_CACHE_KEY);
+    m.set({ haowuOpen: false });
+    hold.release(0);
+    await late;
+    hold.done();
+    expect(await LocalStorage.get(SWITCH_CACHE_KEY)).toBeNull();
+    expect(m.haowuOpen).toBe(false);
+  });
+});
 
 describe('a session that ended writes nothing more', () => {
   it("A's late refresh answer leaves B's token, headers and account file alone", async () => {

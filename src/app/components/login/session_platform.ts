@@ -58,7 +58,7 @@ export interface SessionPlatform {
   open(route: string): Promise<void>;
   deviceOaid(): Promise<string>;
   initAdFacade(): void;
-  /** The ad attribution reports after a login or start (conversion id 10002). */
+  /** The ad attribution reports after a login or at the deferred start (conversion id 10002); never awaited. */
   reportAdAttribution(): void;
 }
 
@@ -118,6 +118,11 @@ export function defaultSessionPlatform(): SessionPlatform {
     // The browser has no advertising id; the installation's device id stands in for it.
     deviceOaid: () => SecureDeviceIdManager.getDeviceIdentifier(),
     initAdFacade() {},
-    reportAdAttribution() {},
+    reportAdAttribution() {
+      // The report module loads with the first report; a failure to load only loses the report.
+      void import('@/app/services/http_request_manager')
+        .then((m) => m.reportLogin())
+        .catch((e: unknown) => LogVerbose(`ad attribution ${String(e)}`));
+    },
   });
 }

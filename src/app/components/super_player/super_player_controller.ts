@@ -35,7 +35,9 @@ export class SuperPlayerController {
 
   constructor(readonly vod: VodPlayerController = new VodPlayerController()) {
     makeObservable(this, { isPlaying: observable, isFullScreen: observable, currentDuration: observable, videoDuration: observable, model: observableRef });
-    vod.element.controls = true;
+    // The app draws its own controls over the picture (`SuperPlayerView`), never the browser's.
+    vod.element.controls = false;
+    vod.element.playsInline = true;
     this.subs.push(
       vod.onPlayerState.listen((s) => runInAction(() => (this.isPlaying = s === VodPlayerState.playing))),
       vod.onPlayerEventBroadcast.listen((e) => this.onVodEvent(e)),
@@ -81,6 +83,31 @@ export class SuperPlayerController {
 
   async resume(): Promise<void> {
     await this.vod.resume();
+  }
+
+  async togglePlay(): Promise<void> {
+    if (this.isPlaying) await this.vod.pause();
+    else await this.vod.resume();
+  }
+
+  /** Moves to `seconds` within the video (clamped to it). */
+  async seekTo(seconds: number): Promise<void> {
+    const total = this.videoDuration || this.vod.element.duration || 0;
+    if (!(total > 0)) return;
+    const at = Math.min(Math.max(0, seconds), total);
+    runInAction(() => (this.currentDuration = at));
+    await this.vod.seek(at);
+  }
+
+  /** Full screen on `host` (the picture with its controls), or back from it. */
+  async toggleFullScreen(host: HTMLElement): Promise<void> {
+    if (typeof document === 'undefined') return;
+    try {
+      if (document.fullscreenElement) await document.exitFullscreen();
+      else await host.requestFullscreen();
+    } catch {
+      // A browser that refuses full screen keeps the inline picture.
+    }
   }
 
   /** The page's back action, as the player's own back button sends it. */

@@ -8,11 +8,10 @@ import { TrackerManager } from './tracker_manager';
 import { TrackerIndex } from './tracker_index';
 
 // The session is its own subsystem; here only the fields tracking reads.
-vi.mock('@/app/components/login/login_data_manager', () => ({
-  LoginDataManager: {
-    instance: { userInfo: { id: 31, uid: 'U31' }, account: { user: { id: 31 } }, vipInfo: undefined, appHomeVersion: 3, visitor: false },
-  },
-}));
+vi.mock('@/app/components/login/current_session', () => {
+  const current = { userInfo: { id: 31, uid: 'U31' }, account: { user: { id: 31 } }, vipInfo: undefined, appHomeVersion: 3, visitor: false };
+  return { currentSession: () => current, registerCurrentSession: () => undefined };
+});
 
 let s: StandIn;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestConfig } from '@/http/request_config';
 import type { RequestTask } from '@/http/request_task';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { currentSession } from '@/app/components/login/current_session';
 import { appNavigator } from '@/core/navigator/navigator';
 import { setLogSink } from '@/app/utils/log_util';
 import { TrackerConfig } from './tracker_config';
@@ -25,13 +25,14 @@ vi.mock('@/http/request_task_ex', () => ({
     }),
   },
 }));
-vi.mock('@/app/components/login/login_data_manager', () => ({
-  LoginDataManager: { instance: { userInfo: undefined, account: undefined, vipInfo: undefined, appHomeVersion: 3, visitor: false } },
-}));
+vi.mock('@/app/components/login/current_session', () => {
+  const current = { userInfo: undefined, account: undefined, vipInfo: undefined, appHomeVersion: 3, visitor: false };
+  return { currentSession: () => current, registerCurrentSession: () => undefined };
+});
 vi.mock('@/core/navigator/navigator', () => ({ appNavigator: { parameters: {} } }));
 
 type Session = { userInfo?: unknown; account?: unknown; vipInfo?: unknown; appHomeVersion: number; visitor: boolean };
-const session = LoginDataManager.instance as unknown as Session;
+const session = currentSession()! as unknown as Session;
 const nav = appNavigator as unknown as { parameters: Record<string, string> };
 
 let logLines: string[];

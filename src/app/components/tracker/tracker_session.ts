@@ -1,7 +1,7 @@
 // What tracking reads of the session, in one place: the ids, the membership, the home generation and the
-// visitor flag, read at the moment an event or a tick is built. The session module is reached only when called,
-// so importing the tracker does not pull the session in (the session itself records points).
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+// visitor flag, read at the moment an event or a tick is built. The session registers itself with
+// current_session.ts, so the tracker never imports the session module (the session itself records points).
+import { currentSession } from '@/app/components/login/current_session';
 
 export interface TrackerSessionView {
   /** `id` of the current user info; undefined before it is loaded. */
@@ -24,16 +24,16 @@ function whole(v: unknown): number | undefined {
 }
 
 export function trackerSession(): TrackerSessionView {
-  const s = LoginDataManager.instance;
-  const user = s.account?.user;
-  const uid = s.userInfo?.uid;
+  const s = currentSession();
+  const user = s?.account?.user;
+  const uid = s?.userInfo?.uid;
   return {
-    userInfoId: whole(s.userInfo?.id),
+    userInfoId: whole(s?.userInfo?.id),
     userInfoUid: typeof uid === 'string' ? uid : undefined,
     hasAccountUser: user !== undefined && user !== null,
     accountUserId: whole(user?.id),
-    isVip: s.vipInfo !== undefined && s.vipInfo !== null,
-    homeVersion: whole(s.appHomeVersion) ?? 3,
-    visitor: s.visitor === true,
+    isVip: s?.vipInfo !== undefined && s?.vipInfo !== null,
+    homeVersion: whole(s?.appHomeVersion) ?? 3,
+    visitor: s?.visitor === true,
   };
 }

@@ -7,7 +7,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { RequestConfig } from '@/http/request_config';
 import { LoadImage } from '@/app/components/view_unit/load_image';
-import { RecitationHomeVideoState, VIDEO_ERROR_TEXT, formatDuration } from './recitation_home_video_state';
+import { RecitationHomeVideoState, VIDEO_ERROR_TEXT } from './recitation_home_video_state';
+import { VideoControlBar } from './video_control_bar';
 import styles from './recitation_home_video.module.css';
 
 /** The poster shown for a clip without a cover, on the app's own image host. */
@@ -27,32 +28,16 @@ export interface RecitationHomeVideoProps {
 }
 
 const ControlBar = observer(function ControlBar({ s }: { s: RecitationHomeVideoState }) {
-  const bar = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.controls} onClick={(e) => e.stopPropagation()}>
-      <button type="button" className={styles.toggle} aria-label={s.isPlaying ? '暂停' : '播放'} onClick={() => void s.togglePlay()}>
-        {s.isPlaying ? <span className={styles.pauseIcon} /> : <span className={styles.playIcon} />}
-      </button>
-      <span className={styles.time} data-testid="video-position">
-        {formatDuration(s.position)}
-      </span>
-      <div
-        ref={bar}
-        className={styles.bar}
-        data-testid="video-seek-bar"
-        onPointerDown={(e) => {
-          const r = bar.current!.getBoundingClientRect();
-          void s.seekByOffset(e.clientX - r.left, r.width);
-        }}
-      >
-        <div className={styles.track}>
-          <div className={styles.fill} style={{ width: `${s.progress * 100}%` }} />
-        </div>
-      </div>
-      <span className={styles.time} data-testid="video-duration">
-        {formatDuration(s.duration)}
-      </span>
-    </div>
+    <VideoControlBar
+      isPlaying={s.isPlaying}
+      position={s.position}
+      duration={s.duration}
+      progress={s.progress}
+      onToggle={() => void s.togglePlay()}
+      onSeek={(x, width) => void s.seekByOffset(x, width)}
+      testIds={{ position: 'video-position', seek: 'video-seek-bar', duration: 'video-duration' }}
+    />
   );
 });
 

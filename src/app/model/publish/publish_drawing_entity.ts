@@ -4,6 +4,7 @@ import { defineRecord, field, type RecordOf } from '@/json/record';
 import { listedWorkFields } from '../shared_fields';
 import { UserInfoEntity } from '../user/user_info_entity';
 import { PublishAudioAccompanysEntity, PublishAudioAccompanysMusic } from './choose_accompan_entity';
+import { MyworksEntity } from './myworks/myworks_entity';
 
 export const PublishDrawingEntity = defineRecord('PublishDrawingEntity', {
   msg: field.string(),
@@ -30,8 +31,7 @@ export type PublishAudioDetailEntity = RecordOf<typeof PublishAudioDetailEntity>
 export const PublishAudioDetailData = defineRecord('PublishAudioDetailData', {
   accompany: field.record(() => PublishAudioAccompanysEntity),
   music: field.record(() => PublishAudioAccompanysMusic),
-  // The works records of their own subsystem are not declared yet; the work stays the object it came as.
-  drawing: field.map(),
+  drawing: field.record(() => MyworksEntity),
   user: field.record(() => UserInfoEntity),
 }, { textForm: 'json' });
 export type PublishAudioDetailData = RecordOf<typeof PublishAudioDetailData>;

@@ -18,6 +18,7 @@ import { LsWorkDetailEntity } from './ls_work_detail_entity';
 import { joinLyrics } from './lyric_entity';
 import { MasterplateEntity, NetworkAlbumEntity, templateLayout } from './network_album_entity';
 import { PublishAudioDetailEntity } from './publish_drawing_entity';
+import { MyworksEntity } from './myworks/myworks_entity';
 import { LsTodayDetailEntity } from './publishtopics/ls_today_detail_entity';
 import { TodayActivityDetailEntity } from './publishtopics/today_activity_detail_entity';
 import { LeaderDraingsData, LeaderDraingsEntity, RankingWorkData, RankingWorkEntity } from './ranking_work_entity';
@@ -116,6 +117,9 @@ describe('the stand-in answers every read with its record', () => {
     const show = await ask<PublishAudioDetailEntity>(`/drawing/${w.id}/show`, PublishAudioDetailEntity);
     expect(show.data!.music!.title).toBe(w.title);
     expect(show.data!.accompany!.lrc).toContain('content');
+    // The work itself is the works record, not a bare map.
+    expect(MyworksEntity.is(show.data!.drawing)).toBe(true);
+    expect([show.data!.drawing!.id, show.data!.drawing!.musicId]).toEqual([w.id, w.musicId]);
     const users = await ask<{ data: unknown[] }>('/activity/music/drawUser', undefined, { musicId: w.musicId! }, '{ozthost}/api/v3');
     expect(users.data.length).toBeGreaterThan(0);
     expect((await ask<{ data: unknown[] }>('/activity/music/drawUser2', undefined, { courseId: 1 }, '{ozthost}/api/v3')).data.length).toBeGreaterThan(0);

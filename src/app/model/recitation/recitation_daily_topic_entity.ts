@@ -64,6 +64,8 @@ export class RecitationDailyTopicData {
   author?: string;
   gameLevelType?: string;
   gameLevel?: number;
+  /** The level of the piece read whole (the challenge); absent when the piece has no material to read. */
+  workLevelId?: number;
   mediaType?: string;
   mediaName?: string;
   creatorId?: number;
@@ -86,6 +88,7 @@ export class RecitationDailyTopicData {
     d.author = parseText(json['author']);
     d.gameLevelType = parseText(json['gameLevelType']);
     d.gameLevel = parseWhole(json['gameLevel']);
+    d.workLevelId = parseWhole(json['workLevelId']);
     d.mediaType = parseText(json['mediaType']);
     d.mediaName = parseText(json['mediaName']);
     d.creatorId = parseWhole(json['creatorId']);

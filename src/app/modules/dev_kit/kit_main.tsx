@@ -125,7 +125,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
   (window as unknown as { __benchCompose: (n: number) => Promise<unknown> }).__benchCompose = (n) => import('./bench_compose').then((m) => m.runComposeBench(n));
   // The check-in share image, drawn and encoded `n` times (the share image benchmark).
   (window as unknown as { __benchShareImage: (n: number) => Promise<unknown> }).__benchShareImage = (n) =>
-    import('@/app/modules/new_publish/widgets/new_share_image').then((m) => m.benchShareImage(n));
+    import('@/app/modules/new_publish/widgets/new_share_image_widget').then((m) => m.NewShareImageWidget.bench(n));
   // Tests open a page over whatever the kit shows (e.g. the MV editor over the coach chat), as a flow would.
   (window as unknown as { kitOpen: (name: string, parameters: Record<string, string>) => void }).kitOpen = (name, parameters) =>
     void import('@/core').then(({ appNavigator }) => appNavigator.toNamed(name, { parameters, preventDuplicates: false }));

@@ -4,7 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { AnimatedWrapper } from '@/app/modules/recitation/widget/animated_wrapper';
 import { colorVars } from '@/app/modules/recitation/widget/choice_contents';
 import { getAnimConfig, OptionState } from '@/app/modules/recitation/widget/option_looks';
-import { SimpleOption } from '@/app/modules/recitation/util/notation_views';
+import { SimpleOption } from '@/app/modules/recitation/utils/notation_views';
 import optionStyles from '@/app/modules/recitation/widget/option_views.module.css';
 import { Btn, Section } from './kit_section';
 

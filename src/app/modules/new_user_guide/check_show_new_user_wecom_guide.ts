@@ -1,17 +1,18 @@
 // When the welcome card shows: for a user created less than 180 s ago, once per user id on this device, and
-// only if, 800 ms later, the main frame is on top with its home tab. The home pages call this (the older home in
-// its `onInit`, the new home after it has started); the card is then marked as shown whatever the user does.
+// only if, 800 ms later, the main frame is on top with its home tab. The home pages call this through
+// `showWelcomeCard` of their start steps (home_start_steps.ts); the card is then marked as shown whatever the
+// user does.
 import { appNavigator, deps } from '@/core';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { userKey } from '@/app/components/local_storage/user_key';
 import { LoginDataManager, isNewUserInfo } from '@/app/components/login/login_data_manager';
 import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { Routes } from '@/app/routes/app_routes';
 import { LogVerbose } from '@/app/utils/log_util';
 import { MainController } from '@/app/modules/main/controllers/main_controller';
-import { showNewUserWecomGuide } from './new_user_wecom_guide_dialog';
 
-export const GUIDE_MARK_PREFIX = 'show_new_user_wecom_guide_';
+export const GUIDE_MARK_KEY = 'show_new_user_wecom_guide';
 export const GUIDE_WAIT_MS = 800;
 
 export interface GuideUser {
@@ -40,7 +41,8 @@ export const defaultGuideDeps: GuideDeps = {
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   currentRouteName: () => appNavigator.currentRoute?.name,
   mainTabIndex: () => deps.maybeFind(MainController)?.tabIndex,
-  show: () => showNewUserWecomGuide(),
+  // The card's view loads when it shows, so the homes that run this check keep it off their first paint.
+  show: () => import('./new_user_wecom_guide_dialog').then((m) => m.showNewUserWecomGuide()),
   track: (config) => void TrackerPoint(config),
 };
 
@@ -53,7 +55,7 @@ export async function checkShowNewUserWecomGuide(home: 'old' | 'new', d: GuideDe
     const user = d.userInfo();
     if (!user || !isNewUserInfo(user as Parameters<typeof isNewUserInfo>[0], d.now())) return false;
     if (!user.id) return false;
-    const key = `${GUIDE_MARK_PREFIX}${user.id}`;
+    const key = userKey(GUIDE_MARK_KEY, user.id);
     if ((await d.readMark(key)) != null) return false;
     await d.wait(GUIDE_WAIT_MS);
     if (d.currentRouteName() !== Routes.main || d.mainTabIndex() !== 0) return false;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
-import { checkShowNewUserWecomGuide, GUIDE_MARK_PREFIX, GUIDE_WAIT_MS, type GuideDeps } from './check_show_new_user_wecom_guide';
+import { checkShowNewUserWecomGuide, GUIDE_MARK_KEY, GUIDE_WAIT_MS, type GuideDeps } from './check_show_new_user_wecom_guide';
 import { JOIN_NOT_CONFIGURED, NewUserWecomGuideDialog } from './new_user_wecom_guide_dialog';
 
 afterEach(cleanup);
@@ -35,7 +35,7 @@ describe('when the welcome card shows', () => {
     const { d, marks, events } = guideDeps();
     expect(await checkShowNewUserWecomGuide('new', d)).toBe(true);
     expect(events).toEqual([`wait ${GUIDE_WAIT_MS}`, 'newUserWecomGuideExposure', 'show']);
-    expect(marks.get(`${GUIDE_MARK_PREFIX}10001`)).toBe('true');
+    expect(marks.get(`${GUIDE_MARK_KEY}_10001`)).toBe('true');
     expect(await checkShowNewUserWecomGuide('new', d)).toBe(false);
   });
 

@@ -66,6 +66,39 @@ describe('streamed requests', () => {
     expect(StreamRequestUtil.hasActiveRequest).toBe(false);
   });
 
+  describe('slots', () => {
+    afterEach(() => {
+      for (const slot of ['observe:a', 'observe:b']) StreamRequestUtil.cancelCurrentRequest(slot);
+    });
+
+    // Each request is named by its caller; `starts` run in order, then `cancel` (if any) cancels one slot.
+    it.each([
+      { name: 'an observation started beside a reply leaves the reply running', starts: [['reply', undefined], ['observe', 'observe:a']], cancel: undefined, told: [] as string[][] },
+      { name: 'a reply started while an observation runs leaves the observation running', starts: [['observe', 'observe:a'], ['reply', undefined]], cancel: undefined, told: [] },
+      { name: 'two observations of different cards both run', starts: [['first', 'observe:a'], ['second', 'observe:b']], cancel: undefined, told: [] },
+      { name: 'a second reply cancels the first, and only the first is told', starts: [['first', undefined], ['observe', 'observe:a'], ['second', undefined]], cancel: undefined, told: [['first', 'New request started']] },
+      { name: 'observing the same card again cancels the older observation only', starts: [['reply', undefined], ['old', 'observe:a'], ['new', 'observe:a']], cancel: undefined, told: [['old', 'New request started']] },
+      { name: 'cancelling the reply slot tells the reply, never the observation', starts: [['reply', undefined], ['observe', 'observe:a']], cancel: 'reply', told: [['reply', 'Manual cancellation']] },
+    ])('$name', async ({ starts, cancel, told }) => {
+      vi.stubGlobal('fetch', vi.fn(answer(['data: {"a":1}\n\n'], { hold: true })));
+      const heard: string[][] = [];
+      const outcomes: Promise<string>[] = [];
+      for (const [caller, slot] of starts as [string, string | undefined][]) {
+        outcomes.push(
+          StreamRequestUtil.streamRequest('p', {}, () => {}, () => heard.push([caller, 'done']), () => heard.push([caller, 'error']), { slot, onCancel: (r) => heard.push([caller, r]) }),
+        );
+        await vi.waitFor(() => expect(StreamRequestUtil.isSlotActive(slot ?? 'reply')).toBe(true));
+      }
+      if (cancel) StreamRequestUtil.cancelCurrentRequest(cancel);
+      await vi.waitFor(() => expect(heard).toEqual(told));
+      // Whatever was not cancelled is still running in its slot.
+      for (const [caller, slot] of starts as [string, string | undefined][]) {
+        if (told.some(([c]) => c === caller)) continue;
+        expect(StreamRequestUtil.isSlotActive(slot ?? 'reply'), caller).toBe(true);
+      }
+    });
+  });
+
   it('sends the raw token and user headers and a JSON body when the file list is empty', async () => {
     const f = vi.fn(answer([]));
     vi.stubGlobal('fetch', f);

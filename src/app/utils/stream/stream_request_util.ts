@@ -1,8 +1,10 @@
 // The one helper for the app server's streamed AI replies (server-sent events, one JSON chunk per "data:" line,
 // a last "[DONE]"). `StreamRequestUtil.streamRequest(path, data, onData, onDone, onError)` posts, reads the
-// answer as bytes and hands every decoded chunk to `onData` as it arrives. At most one streamed request runs
-// in the app: a new one cancels the one before. A cancelled caller is told through `onCancel`, and every call
-// settles with how it ended, so a chat never stays "replying" after another request took its place.
+// answer as bytes and hands every decoded chunk to `onData` as it arrives. Requests run in slots: at most one
+// request per slot, and a new one cancels the one before in its own slot only (the app's replies share the
+// default slot; an observation takes a slot of its own, so it never ends a reply). A cancelled caller is told
+// through its own `onCancel`, and every call settles with how it ended, so a chat never stays "replying" after
+// another request took its place.
 import { createParser } from 'eventsource-parser';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
@@ -23,14 +25,19 @@ export interface StreamRequestOptions {
   onParseError?: (error: unknown, text: string) => void;
   /** Called once when this request is cancelled (by a newer request or `cancelCurrentRequest`). */
   onCancel?: (reason: string) => void;
+  /** The slot the request runs in; a newer request cancels only the one of its own slot. */
+  slot?: string;
 }
+
+/** The slot of the app's replies, actions and confirmations. */
+export const DEFAULT_STREAM_SLOT = 'reply';
 
 interface ActiveToken {
   controller: AbortController;
   reason?: string;
 }
 
-let active: ActiveToken | undefined;
+const active = new Map<string, ActiveToken>();
 let baseUrlOverride: string | undefined;
 
 const CONNECTION_CLOSED = 'Connection closed while receiving data';
@@ -72,7 +79,11 @@ export class StreamRequestUtil {
   }
 
   static get hasActiveRequest(): boolean {
-    return active !== undefined;
+    return active.has(DEFAULT_STREAM_SLOT);
+  }
+
+  static isSlotActive(slot: string): boolean {
+    return active.has(slot);
   }
 
   static isEndData(chunk: StreamChunk | null | undefined): boolean {
@@ -83,12 +94,13 @@ export class StreamRequestUtil {
     return (first as Record<string, unknown>).finish_reason === 'stop';
   }
 
-  static cancelCurrentRequest(): void {
-    if (!active) return;
-    active.reason = 'Manual cancellation';
-    active.controller.abort();
+  static cancelCurrentRequest(slot = DEFAULT_STREAM_SLOT): void {
+    const token = active.get(slot);
+    if (!token) return;
+    token.reason = 'Manual cancellation';
+    token.controller.abort();
     LogDebug('手动取消当前请求');
-    active = undefined;
+    active.delete(slot);
   }
 
   static async streamRequest(
@@ -97,17 +109,18 @@ export class StreamRequestUtil {
     onData: (chunk: StreamChunk) => void,
     onDone: () => void,
     onError: (error: unknown) => void,
-    { files, fileFieldName = 'files', onParseError, onCancel }: StreamRequestOptions = {},
+    { files, fileFieldName = 'files', onParseError, onCancel, slot = DEFAULT_STREAM_SLOT }: StreamRequestOptions = {},
   ): Promise<StreamOutcome> {
-    if (active) {
-      active.reason = 'New request started';
-      active.controller.abort();
+    const before = active.get(slot);
+    if (before) {
+      before.reason = 'New request started';
+      before.controller.abort();
       LogDebug('取消之前的流式请求');
     }
     const token: ActiveToken = { controller: new AbortController() };
-    active = token;
+    active.set(slot, token);
     const forget = () => {
-      if (active === token) active = undefined;
+      if (active.get(slot) === token) active.delete(slot);
     };
 
     const session = LoginDataManager.instance;
@@ -136,6 +149,7 @@ export class StreamRequestUtil {
       },
     });
     const finish = (): StreamOutcome => {
+      forget();
       parser.feed('\n\n');
       onDone();
       return 'done';

@@ -444,13 +444,17 @@ export class AudioDetailController extends PageLifeController {
       info,
     );
     const result = await sheet.show();
-    if (isMap(result) && Object.keys(result).length) await this.onShareContinue(result);
+    if (isMap(result) && Object.keys(result).length) await this.onShareContinue(result, { id: info.targetId, targetType: info.targetType, title: info.title, background: info.coverUrl, description: info.description });
   }
 
-  async onShareContinue(result: Json): Promise<void> {
+  /** "发送给好友": more contacts open the contact list; a contact of the sheet gets the work's card. */
+  async onShareContinue(result: Json, card: Json): Promise<void> {
     try {
       if (result.isMore === true) await appNavigator.toNamed('/message/contacts-list', { arguments: { audioDatas: this.detail } });
-      else void EasyLoading.showToast('已发送');
+      else if (isMap(result.contactsListData)) {
+        const { showSendMessageDialog } = await import('@/app/modules/article_detail/widgets/send_message_dialog');
+        await showSendMessageDialog(result.contactsListData, card);
+      }
     } catch (e) {
       LogError(`share to contact: ${String(e)}`);
     }

@@ -420,6 +420,19 @@ describe('guides and tips', () => {
     expect(h.store.get('show_home_7')).toBe('true');
   });
 
+  it('a page opened over the home by a link takes the guide away unfinished; a dialog does not', async () => {
+    const h = harness(6, true);
+    h.area = { left: 0, top: 300, width: 200, height: 80 };
+    const run = h.c.checkShowGuideCourse();
+    await vi.advanceTimersByTimeAsync(300);
+    h.c.onPageWillPause(true);
+    expect(h.events).toEqual(['guide 290 380']);
+    h.c.onPageWillPause(false);
+    await run;
+    expect(h.events).toEqual(['guide 290 380', 'guide removed', 'update', 'prefetch']);
+    expect(h.store.has('show_home_7')).toBe(false);
+  });
+
   it('the guide is not stored when the home is not in front', async () => {
     const h = harness(6, true);
     h.area = { left: 0, top: 300, width: 200, height: 80 };
@@ -432,6 +445,7 @@ describe('guides and tips', () => {
 
   it('a new user sees the welcome card once, 800 ms after, only with the home in front', async () => {
     const h = harness(6);
+    h.now = new Date();
     h.session.userInfo = { id: 7, createdAt: Date.now() / 1000 - 120 };
     const first = h.c.checkShowNewUserWecomGuide();
     await vi.advanceTimersByTimeAsync(799);
@@ -444,6 +458,7 @@ describe('guides and tips', () => {
     expect(h.events).toEqual(['welcome']);
 
     const other = harness(6);
+    other.now = new Date();
     other.session.userInfo = { id: 8, createdAt: Date.now() / 1000 - 120 };
     const run = other.c.checkShowNewUserWecomGuide();
     other.visible.tab = 1;
@@ -459,7 +474,7 @@ describe('guides and tips', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(h.c.showNewYearTip).toBe(true);
     const again = harness(6);
-    again.store.set('new_year_tip', 'value');
+    again.store.set(`new_year_tip_${again.session.userInfo?.id ?? 0}`, 'value');
     await again.c.checkShowTips();
     expect(again.c.showNewYearTip).toBe(true);
     await vi.advanceTimersByTimeAsync(3000);
@@ -536,7 +551,7 @@ describe('membership-expiry reminder', () => {
     await h.c.checkShowVipExpireAlert();
     await h.c.checkShowVipExpireAlert();
     expect(h.events.filter((e) => e.startsWith('vip expire'))).toEqual([expect.stringMatching(/\/media\/home\/vip_expire_2\.jpg$/)]);
-    expect([...h.store.keys()]).toContain('home_vip_expire_72026-12-27');
+    expect([...h.store.keys()]).toContain('home_vip_expire_2026-12-27_7');
 
     h.now = new Date('2026-12-28T01:00:00Z');
     await h.c.checkShowVipExpireAlert();

@@ -5,10 +5,11 @@
 // pieces come through `HomePlatform`, so tests drive it on fake timers.
 import { makeObservable, observable, observableRef, reaction, when, type IObservableValue } from 'mobx';
 import { appNavigator, deps } from '@/core';
-import { LoginDataManager, isNewUserInfo } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { userKey } from '@/app/components/local_storage/user_key';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { followHomeGeneration, followHomeSession } from '@/app/components/home_session/follow_home_session';
+import { showWelcomeCard, startHomeSteps, todayMaterial, watchWelcomeCard } from '@/app/components/home_session/home_start_steps';
 import { HomePageController, startHomeMembership } from '@/app/components/home_session/home_page_controller';
 import { praiseChangeOf, type DataMonitorMap, type DataMonitorType } from '@/app/components/data_obs/data_monitoring_helper';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
@@ -34,7 +35,6 @@ import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { OZTHOST_API, OZTHOST_API_V2, OZTHOST_API_V3 } from '@/interface/api_iml';
 import { HomeApiIml } from '@/interface/home_api_iml';
-import { PublishIml } from '@/interface/publish_iml';
 import { jsonConvert } from '@/json/json_convert';
 import { isJsonObject, type JsonMap } from '@/json/json_types';
 import { introGuide } from '@/app/components/view_unit/guide/intro';
@@ -68,8 +68,7 @@ export const HomeRoutes = {
   punchCardFill: '/punch-card/punch-card-fill',
 } as const;
 
-const SHOW_HOME_PREFIX = 'show_home_';
-const WECOM_PREFIX = 'show_new_user_wecom_guide_';
+const SHOW_HOME_KEY = 'show_home';
 const NEW_YEAR_TIP = 'new_year_tip';
 /** The reminder's picture for the days left, on the image host. */
 export function vipExpireImage(days: number): string {
@@ -156,9 +155,18 @@ function defaultPlatform(session?: LoginDataManager): HomePlatform {
       return r ? { left: r.left, top: r.top, width: r.width, height: r.height } : undefined;
     },
     showGuideStep: (step, onTap) => {
-      let remove: () => void = () => {};
-      void import('../widgets/home_category_guide').then((m) => (remove = m.showHomeCategoryGuide(step, onTap)));
-      return { remove: () => remove() };
+      let remove: (() => void) | undefined;
+      let removed = false;
+      // Removed before its widget loaded: it never shows.
+      void import('../widgets/home_category_guide').then((m) => {
+        if (!removed) remove = m.showHomeCategoryGuide(step, onTap);
+      });
+      return {
+        remove: () => {
+          removed = true;
+          remove?.();
+        },
+      };
     },
     finishPageGuide: () => {
       if (introGuide.isOpen) introGuide.onFinish();
@@ -219,6 +227,8 @@ export class HomeController extends HomePageController<HomePlatform, HomeControl
   readonly createBannerKey = 'home-create-banner';
   guideUnits = new Map<number, HomeCategoryGuide>();
   guideOverlay: { remove(): void } | undefined;
+  /** Ends the guide's run while a step is on screen. */
+  private guideComplete: ((done: boolean) => void) | undefined;
   showNewYearTip = false;
   /** Praise requests on their way, by item key: a second tap waits for none of them. */
   private readonly praising = new Set<string>();
@@ -280,34 +290,28 @@ export class HomeController extends HomePageController<HomePlatform, HomeControl
 
   onInit(): void {
     super.onInit();
-    // The welcome card waits until the session knows the user (a restored session fills it in a moment later).
-    this.addSubscription(when(() => this.session.userInfo != null, () => void this.checkShowNewUserWecomGuide()));
+    watchWelcomeCard(this, this.session, () => this.checkShowNewUserWecomGuide());
     void this.loadLocalData().catch((e: unknown) => LogVerbose(`loadLocalData ${String(e)}`));
     this.tabController = new TabController(2);
     const s = this.session;
-    const steps = {
+    startHomeSteps(this, s, {
       refreshAll: () => void this.refreshData(true).then((r) => this.refreshController.updateRefreshState(r)),
       onForeground: () => void this.getDakaInfo({ isFoct: true }),
       loadCheckIn: async () => this.punchCheckIn?.loadCheckInInfo(),
-    };
-    followHomeSession(this, s, steps);
-    if (!this.allInterest && this.generation !== 3) void this.lsTodayDetailRefreshData();
-    this.addSubscription(
-      reaction(
-        () => this.platform.mainTabIndex(),
-        (i) => {
-          if (i !== 0) {
-            for (const p of this.playerManagers.values()) p.pause();
-            this.circlePlayerController.pause();
-            return;
-          }
-          this.updateVideoPlayVisable();
-          this.circlePlayerController.refreshPlay();
-          this.setTimeout(() => void this.checkShowGuideCourse(), 100);
-        },
-      ),
-    );
-    followHomeGeneration(this, s, steps);
+      prefetchToday: !this.allInterest && this.generation !== 3,
+      prefetchTodayMaterial: () => this.lsTodayDetailRefreshData(),
+      tabIndex: () => this.platform.mainTabIndex(),
+      onTab: (i) => {
+        if (i !== 0) {
+          for (const p of this.playerManagers.values()) p.pause();
+          this.circlePlayerController.pause();
+          return;
+        }
+        this.updateVideoPlayVisable();
+        this.circlePlayerController.refreshPlay();
+        this.setTimeout(() => void this.checkShowGuideCourse(), 100);
+      },
+    });
     // The user features may arrive after the first page: the interest row and today's study follow them.
     this.addSubscription(
       reaction(
@@ -334,6 +338,8 @@ export class HomeController extends HomePageController<HomePlatform, HomeControl
 
   onPageWillPause(coveredByDialog: boolean): void {
     super.onPageWillPause(coveredByDialog);
+    // A page opened over the home (a link, a push) is never covered by the home's guide.
+    if (!coveredByDialog) this.withdrawGuide();
     for (const p of this.playerManagers.values()) p.pause();
     this.circlePlayerController.pause();
     this.circlePlayerController.isVisable = false;
@@ -557,13 +563,9 @@ export class HomeController extends HomePageController<HomePlatform, HomeControl
   }
 
   async lsTodayDetailRefreshData(): Promise<string | undefined> {
-    try {
-      const json = await this.platform.send(new PublishIml().todayElocnte(), RequestType.get);
-      this.todayDetail = LsTodayDetailEntity.fromJson(json).data;
-      return undefined;
-    } catch (e) {
-      return e instanceof RequestExpection ? (e.msg ?? e.message) : '网络错误';
-    }
+    const { answer, error } = await todayMaterial(this.platform.send);
+    if (answer) this.todayDetail = LsTodayDetailEntity.fromJson(answer).data;
+    return error;
   }
 
   // ---- filters and praise
@@ -891,7 +893,7 @@ export class HomeController extends HomePageController<HomePlatform, HomeControl
   }
 
   async checkShowGuideCourse(): Promise<void> {
-    const key = `${SHOW_HOME_PREFIX}${this.userId()}`;
+    const key = userKey(SHOW_HOME_KEY, this.userId());
     const stored = await this.platform.storage.get(key);
     if (stored == null || stored === '') {
       // Whether the spotlight applies is known only with the user features; it needs the interest row laid out.
@@ -934,11 +936,23 @@ export class HomeController extends HomePageController<HomePlatform, HomeControl
     this.guideUnits.set(2, step);
   }
 
+  /** The guide on screen leaves unfinished, so it shows another time. */
+  private withdrawGuide(): void {
+    const complete = this.guideComplete;
+    if (!complete) return;
+    this.guideComplete = undefined;
+    this.guideOverlay?.remove();
+    this.guideOverlay = undefined;
+    complete(false);
+  }
+
   _showGuideUI(complete: (done: boolean) => void): void {
+    this.guideComplete = undefined;
     if (!this.homeInFront() || this.isClosed) return complete(false);
     const numbers = [...this.guideUnits.keys()].sort((a, b) => a - b);
     if (numbers.length === 0) return complete(true);
     const n = numbers[0]!;
+    this.guideComplete = complete;
     this.guideOverlay = this.platform.showGuideStep(this.guideUnits.get(n)!, () => {
       this.guideUnits.delete(n);
       this.guideOverlay?.remove();
@@ -948,27 +962,15 @@ export class HomeController extends HomePageController<HomePlatform, HomeControl
   }
 
   async checkShowNewUserWecomGuide(): Promise<void> {
-    try {
-      const user = this.session.userInfo;
-      if (!user || !isNewUserInfo(user) || !user.id) return;
-      const key = `${WECOM_PREFIX}${user.id}`;
-      const stored = await this.platform.storage.get(key);
-      if (stored != null && stored !== '') return;
-      await this.wait(800);
-      if (!this.homeInFront() || this.isClosed) return;
-      await this.platform.showWelcomeGuide();
-      this.platform.track('newUserWecomGuideExposure');
-      await this.platform.storage.save(key, 'true');
-    } catch (e) {
-      LogVerbose(`checkShowNewUserWecomGuide error: ${String(e)}`);
-    }
+    await showWelcomeCard('old', this.platform, (ms) => this.wait(ms));
   }
 
   async checkShowTips(): Promise<void> {
-    const stored = await this.platform.storage.get(NEW_YEAR_TIP);
+    const tip = userKey(NEW_YEAR_TIP, this.userId());
+    const stored = await this.platform.storage.get(tip);
     if (stored == null || stored === '') {
       this.set({ showNewYearTip: true });
-      await this.platform.storage.save(NEW_YEAR_TIP, 'value');
+      await this.platform.storage.save(tip, 'value');
       return;
     }
     this.set({ showNewYearTip: true });

@@ -200,6 +200,6 @@ describe('membership-expiry reminder', () => {
   ])('ending %j leaves %s days', (valid, days) => expect(vipExpireDays(valid, now)).toBe(days));
 
   it('the key holds the user and the China date', () => {
-    expect(vipExpireKey(10001, new Date('2026-12-27T17:00:00Z'))).toBe('home_vip_expire_100012026-12-28');
+    expect(vipExpireKey(10001, new Date('2026-12-27T17:00:00Z'))).toBe('home_vip_expire_2026-12-28_10001');
   });
 });

@@ -2,6 +2,7 @@
 // its own: the banners' links and tracking index, their autoplay timer, the medal card's lines and header scale,
 // the punch-in card's layout, the bars' fading, the feature card's composition, and the study colours.
 import type { OpenUriType } from '@/app/routes/app_routes_mamager';
+import { userKey } from '@/app/components/local_storage/user_key';
 
 // ---- banners
 
@@ -246,5 +247,5 @@ export function vipExpireDays(validTime: string | null | undefined, now: Date): 
 /** The per-day key of the reminder: once per user and China date. */
 export function vipExpireKey(userId: number, now: Date): string {
   const china = new Date(now.getTime() + 8 * 3_600_000);
-  return `home_vip_expire_${userId}${china.toISOString().slice(0, 10)}`;
+  return userKey(`home_vip_expire_${china.toISOString().slice(0, 10)}`, userId);
 }

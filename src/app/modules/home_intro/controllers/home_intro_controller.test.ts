@@ -10,7 +10,7 @@ type Opened = [string, Record<string, string> | undefined, unknown];
 function harness({ tag = '健康', gameFree = false, member = false, power = '', detail = {} as unknown } = {}) {
   const opened: Opened[] = [];
   const asked: string[] = [];
-  const local: Record<string, string> = { through_power: power };
+  const local: Record<string, string> = { through_power_7: power };
   const env: HomeIntroEnv = {
     get: async (path, id, type) => {
       asked.push(`${path}?id=${id}`);
@@ -26,6 +26,7 @@ function harness({ tag = '健康', gameFree = false, member = false, power = '',
     isMember: () => member,
     getLocal: async (k) => local[k] ?? '',
     saveLocal: async (k, v) => void (local[k] = v),
+    userId: () => 7,
   };
   const make = (parameters: Record<string, string>) => {
     const c = new HomeIntroController(env);
@@ -94,7 +95,7 @@ describe('the intro page', () => {
     await c.jumpAction();
     await c.jumpAction();
     expect(run.opened.map((o) => o[0])).toEqual(['/home-intro', '/game-choose-home']);
-    expect(run.local.through_power).toBe('true');
+    expect(run.local.through_power_7).toBe('true');
     const member = harness({ power: 'true', member: true });
     await member.make({ type: 'power' }).jumpAction();
     expect(member.opened[0]![0]).toBe('/game-choose-home/free-game-choose');

@@ -14,6 +14,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { RequestType, type RequestTask } from '@/http/request_task';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
+import { userKey } from '@/app/components/local_storage/user_key';
 
 export const HOME_INTRO_TYPES = ['interesting', 'travel', 'health', 'power', 'chess', 'ai'] as const;
 export type HomeIntroViewType = (typeof HOME_INTRO_TYPES)[number];
@@ -58,6 +59,8 @@ export interface HomeIntroEnv {
   isMember: () => boolean;
   getLocal: (key: string) => Promise<string>;
   saveLocal: (key: string, value: string) => Promise<void>;
+  /** The user whose first visits the keys hold. */
+  userId: () => number | undefined;
 }
 
 type CoursePath = '/vip/column' | '/vip/healthThroughStage' | '/vip/columnThrough';
@@ -74,6 +77,7 @@ export const homeIntroEnv: HomeIntroEnv = {
   isMember: () => LoginDataManager.instance.vipInfo != null,
   getLocal: (key) => LoginDataManager.instance.homeBaseData.getLocalData(key),
   saveLocal: (key, value) => LoginDataManager.instance.homeBaseData.saveLocalData(key, value),
+  userId: () => LoginDataManager.instance.userId,
 };
 
 export class HomeIntroController extends Controller {
@@ -130,8 +134,9 @@ export class HomeIntroController extends Controller {
       await this.env.replace('/game-free-mode');
       return;
     }
-    if ((await this.env.getLocal('through_power')) !== 'true') {
-      await this.env.saveLocal('through_power', 'true');
+    const seen = userKey('through_power', this.env.userId());
+    if ((await this.env.getLocal(seen)) !== 'true') {
+      await this.env.saveLocal(seen, 'true');
       await this.env.replace('/home-intro', { parameters: { type: 'power' }, preventDuplicates: false });
       return;
     }

@@ -3,7 +3,7 @@ vi.mock('@/app/components/easyloading/easy_loading', () => ({ EasyLoading: { sho
 vi.mock('@/core/navigator/navigator', () => ({ appNavigator: { toNamed: vi.fn(async () => undefined) } }));
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { appNavigator } from '@/core/navigator/navigator';
-import { GalleryPermission, type GalleryAsset } from '@/plugins/photo_gallery/photo_gallery';
+import { GalleryPermission, MAX_IMPORT_BYTES, type GalleryAsset } from '@/plugins/photo_gallery/photo_gallery';
 import { deviceImageObject, type ImageObject } from '@/app/utils/album/models/image_object';
 import { ImagePickerController, resolvePickerArgs, type ImagePickerArgs, type PickerDeps } from './image_picker_controller';
 
@@ -38,6 +38,20 @@ function picker(args: ImagePickerArgs, over: Partial<PickerDeps> = {}, access = 
 }
 
 describe('the gallery picker', () => {
+  it.each([
+    ['one too large file', [MAX_IMPORT_BYTES + 1], 0, '文件过大，无法导入'],
+    ['a too large file beside a good one', [10, MAX_IMPORT_BYTES + 1], 1, '文件过大，无法导入'],
+    ['a file of no picture kind', [10], 0, '没有可用的图片'],
+    ['good files', [10, 20], 2, undefined],
+  ])('an import of %s says so', async (_, sizes, taken, tip) => {
+    const files = sizes.map((size, i) => Object.defineProperty(new File(['x'], `p${i}.jpg`, { type: 'image/jpeg' }), 'size', { value: size }));
+    const { c } = picker({ maxCount: 3 });
+    (c as unknown as { deps: PickerDeps }).deps.gallery.importFiles = async () => files.slice(0, taken).map((_, i) => asset(`n${i}`));
+    vi.mocked(EasyLoading.showToast).mockClear();
+    await c.importFiles(files);
+    expect(vi.mocked(EasyLoading.showToast).mock.calls.map((a) => a[0])).toEqual(tip ? [tip] : []);
+  });
+
   it('opens the all-media album, and lists only albums that hold something, once per visit', async () => {
     const { c } = picker({});
     await c.initPhotoGallery();

@@ -3,6 +3,7 @@
 // template editor. Callers open it with `openImagePicker` (album/widgets/image_picker_entry.ts) as a full-screen
 // dialog or a page sliding in from the right, and await the list; the older route "/image-picker" with
 // `{ mode, maxCount, selected }` still opens the same page.
+import { importNotice } from '@/plugins/photo_gallery/photo_gallery';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -268,10 +269,9 @@ export class ImagePickerController extends Controller {
   /** The browser's way into the app's album: files picked through the "导入照片" input. */
   async importFiles(files: readonly File[]): Promise<void> {
     const added = await this.deps.gallery.importFiles(files);
-    if (!added.length) {
-      void EasyLoading.showToast(this.isVideo ? '没有可用的视频' : '没有可用的图片');
-      return;
-    }
+    const notice = importNotice(files, added.length, this.isVideo ? '没有可用的视频' : '没有可用的图片');
+    if (notice) void EasyLoading.showToast(notice);
+    if (!added.length) return;
     await this.loadAlbums();
   }
 

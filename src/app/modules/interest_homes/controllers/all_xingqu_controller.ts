@@ -10,6 +10,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { hasVisited, markVisited } from '@/app/components/home_session/first_visit';
 import { LoginActivity } from '@/app/components/login/login_activity';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { NetState, NetworkState } from '@/app/components/network_state/network_state';
@@ -101,9 +102,9 @@ export class AllXingquController extends Controller {
 
   async itemActioin(item: InterestItem): Promise<void> {
     const flag = flagOf(item.category);
-    const stored = flag ? await this.data.getLocalData(flag) : undefined;
+    const stored = flag ? ((await hasVisited(flag)) ? 'true' : '') : undefined;
     const action = cardActionOf(item, stored, LoginDataManager.instance.throughStatistics);
-    if (action.setFlag) void this.data.saveLocalData(action.setFlag, 'true');
+    if (action.setFlag) void markVisited(action.setFlag);
     if (action.column) RoutesEx.openColumCourse(action.column);
     else if (action.route) void appNavigator.toNamed(action.route, { parameters: action.parameters, arguments: action.arguments, preventDuplicates: false }).catch(() => undefined);
     if (action.track) void TrackerPoint(TrackerConfig[action.track]);

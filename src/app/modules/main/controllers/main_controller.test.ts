@@ -57,7 +57,7 @@ function harness(generation: number, platform: Partial<MainPlatform> = {}, sessi
     toast: (text) => h.toasts.push(text),
     showError: (text) => h.errors.push(text),
     requestImagePermission: async () => true,
-    pickVideo: async () => [],
+    pickVideo: async () => undefined,
     showPublishMenu: () => {
       h.menus++;
       return nav.pushOverlay(() => null, { label: 'publish-menu', transition: 'none' });
@@ -243,11 +243,12 @@ describe('publish menu entries', () => {
     void h.controller.alertDialog();
     await h.controller.videoRecord();
     expect(h.nav.stack.map((e) => e.name || 'menu')).toEqual(['/main', 'menu']);
-    const picked = harness(0, { pickVideo: async () => [new File(['x'], 'a.mp4')] });
+    const media = { path: 'blob:clip', thumbPath: 'blob:still', size: 0 };
+    const picked = harness(0, { pickVideo: async () => media });
     void picked.controller.alertDialog();
     await picked.controller.videoRecord();
     expect(picked.nav.current?.name).toBe('/public/publish-video');
-    expect((picked.nav.current?.arguments as File[])[0].name).toBe('a.mp4');
+    expect(picked.nav.current?.arguments).toEqual(media);
   });
 
   it('the song room closes the menu and never writes the access token to the log', () => {

@@ -13,6 +13,7 @@ import { TrackerPoint, type TrackerPointOptions } from '@/app/components/tracker
 import { Routes } from '@/app/routes/app_routes';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { setMainTabLookup } from '@/app/routes/page_visit_tracker';
+import type { PickedMedia } from '@/app/utils/media_picker';
 import { MAIN_TAB_KINDS, isNewHome, tabTrackingName } from './main_tabs';
 
 export { CommunityRefreshUpdate } from '@/app/components/login/push_msg_info';
@@ -48,8 +49,8 @@ export interface MainPlatform {
   showError(text: string): void;
   /** Gallery permission for images or videos. */
   requestImagePermission(kind: 'image' | 'video'): Promise<boolean>;
-  /** Picks one video; an empty list when the user picked nothing. */
-  pickVideo(): Promise<File[]>;
+  /** Picks one video through the shared media picker; nothing when the user picked nothing. */
+  pickVideo(): Promise<PickedMedia | undefined>;
   /** Shows the publish menu; resolves when it has closed. */
   showPublishMenu(controller: MainController): Promise<unknown>;
 }
@@ -59,17 +60,6 @@ async function browserPermission(): Promise<boolean> {
   return true;
 }
 
-function browserPickVideo(): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'video/*';
-    input.addEventListener('change', () => resolve(input.files ? [...input.files].slice(0, 1) : []), { once: true });
-    input.addEventListener('cancel', () => resolve([]), { once: true });
-    input.click();
-  });
-}
-
 function defaultPlatform(): MainPlatform {
   return {
     navigator: appNavigator,
@@ -77,7 +67,7 @@ function defaultPlatform(): MainPlatform {
     toast: (text) => void EasyLoading.showToast(text),
     showError: (text) => void EasyLoading.showError(text),
     requestImagePermission: browserPermission,
-    pickVideo: browserPickVideo,
+    pickVideo: () => import('@/app/utils/images_picker_util').then((m) => m.ImagesPickerUtil.getVideoForPublish()),
     showPublishMenu: (controller) => import('../widgets/publish_dialog_view').then((m) => m.showPublishMenu(controller)),
   };
 }
@@ -277,7 +267,7 @@ export class MainController extends PageLifeController {
       return;
     }
     const picked = await this.platform.pickVideo();
-    if (picked.length === 0) return;
+    if (!picked) return;
     this.replaceMenuWith(MainRoutes.publishVideo, { arguments: picked });
     this.platform.track('publishCreateVideoPage');
   };

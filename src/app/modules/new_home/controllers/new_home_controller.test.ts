@@ -207,10 +207,10 @@ describe('the protection card', () => {
     await p;
   };
   it.each([
-    ['give, the server agrees: shown, then the key', { canGiveStreak: true, needProtection: true }, { give: true }, ['card give '], 'home_protection_card2025_03_07_give'],
+    ['give, the server agrees: shown, then the key', { canGiveStreak: true, needProtection: true }, { give: true }, ['card give '], 'home_protection_card2025_03_07_give_7'],
     ['give, the server refuses: nothing, no key', { canGiveStreak: true }, { give: false }, [], undefined],
-    ['use: the key before the sheet', { needProtection: true }, {}, ['card use home_protection_card2025_03_07_use'], 'home_protection_card2025_03_07_use'],
-    ['back with a card change', {}, { change: true }, ['card back '], 'home_protection_card2025_03_07_back'],
+    ['use: the key before the sheet', { needProtection: true }, {}, ['card use home_protection_card2025_03_07_use_7'], 'home_protection_card2025_03_07_use_7'],
+    ['back with a card change', {}, { change: true }, ['card back '], 'home_protection_card2025_03_07_back_7'],
     ['back without one', {}, { change: false }, [], undefined],
   ] as [string, Partial<ThroughStatisticsData>, { give?: boolean; change?: boolean }, string[], string | undefined][])('%s', async (_name, stats, server, events, key) => {
     const h = harness();
@@ -260,7 +260,7 @@ describe('the red packet', () => {
     await done;
     expect(h.events).toEqual(['welcome', 'tomorrow', 'open /wallet']);
     expect(h.store.get('show_task_home_redbag_7')).toBe('true');
-    expect(h.store.get('show_task_home_redbag_2025-03-07')).toBe('true');
+    expect(h.store.get('show_task_home_redbag_2025-03-07_7')).toBe('true');
   });
 
   it('leaving the tab within the 7 s gives nothing and stores nothing', async () => {
@@ -301,7 +301,7 @@ describe('the red packet', () => {
     await vi.advanceTimersByTimeAsync(7000);
     await done;
     expect(h.events).toEqual([]);
-    expect(h.store.get('show_task_home_redbag_2025-03-07')).toBe('true');
+    expect(h.store.get('show_task_home_redbag_2025-03-07_7')).toBe('true');
   });
 
   it('a streak of 0 after the first occasion ends at once, without the wait', async () => {

@@ -3,13 +3,14 @@
 // cached feed and banners. After each display it runs its pop-ups one after another while the home tab is
 // really on screen: the course-guide step, the update check, the course-file prefetch, the red packet and the
 // protection card. Platform pieces come through `NewHomePlatform`, so tests drive it on fake timers.
-import { makeObservable, observable, observableRef, reaction, when } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import dayjs from 'dayjs';
 import { appNavigator, deps } from '@/core';
-import { LoginDataManager, isNewUserInfo } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { userKey } from '@/app/components/local_storage/user_key';
 import { MyCoinRefreshUpdate, MyPlanRefreshUpdate, PushAnswerFinishUpdate } from '@/app/components/login/push_msg_info';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { followHomeGeneration, followHomeSession } from '@/app/components/home_session/follow_home_session';
+import { showWelcomeCard, startHomeSteps, todayMaterial, watchWelcomeCard } from '@/app/components/home_session/home_start_steps';
 import { HomePageController, startHomeMembership } from '@/app/components/home_session/home_page_controller';
 import { praiseChangeOf, type DataMonitorMap, type DataMonitorType } from '@/app/components/data_obs/data_monitoring_helper';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
@@ -24,8 +25,6 @@ import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { OZTHOST_API, OZTHOST_API_V2 } from '@/interface/api_iml';
 import { HomeApiIml } from '@/interface/home_api_iml';
-import { PublishIml } from '@/interface/publish_iml';
-import { RequestExpection } from '@/http/request_expection';
 import { TabController } from './tab_controller';
 import { introGuide } from '@/app/components/view_unit/guide/intro';
 import type { GuideRect } from '../widgets/start_task_guide';
@@ -61,9 +60,8 @@ export const QUEUE_DELAY_MS = 2500;
 export const POST_DISPLAY_DELAY_MS = 3000;
 export const REDBAG_DELAY_MS = 7000;
 export const UPDATE_INTERVAL_MS = 3600 * 1000;
-const REDBAG_PREFIX = 'show_task_home_redbag_';
-const TASK_GUIDE_PREFIX = 'show_task_home_1_';
-const WECOM_PREFIX = 'show_new_user_wecom_guide_';
+const REDBAG_KEY = 'show_task_home_redbag';
+const TASK_GUIDE_KEY = 'show_task_home_1';
 
 export type JsonAnswer = Record<string, unknown>;
 
@@ -251,8 +249,7 @@ export class NewHomeController extends HomePageController<NewHomePlatform, NewHo
   onInit(): void {
     super.onInit();
     void this.platform.startNewUserGuide().catch((e: unknown) => LogVerbose(`newUserGuide ${String(e)}`));
-    // After the first frame, once the session knows the user (a restored session fills it in a moment later).
-    this.addSubscription(when(() => this.session.userInfo != null, () => void this.checkShowNewUserWecomGuide()));
+    watchWelcomeCard(this, this.session, () => this.checkShowNewUserWecomGuide());
     void this.platform.isWeChatInstalled().then((v) => this.set({ weChatInstalled: v }));
     void this._checkShowRecitation();
     void this._checkShowShengyue();
@@ -260,7 +257,7 @@ export class NewHomeController extends HomePageController<NewHomePlatform, NewHo
     if (!this._isV2HomeLite) void this.loadLocalData().catch((e: unknown) => LogVerbose(`loadLocalData ${String(e)}`));
     this.tabController = this.createTabController();
     const s = this.session;
-    const steps = {
+    startHomeSteps(this, s, {
       refreshAll: () => void this.refreshData(true).then((r) => this.refreshController.updateRefreshState(r)),
       onForeground: () => {
         void this.getDakaInfo();
@@ -268,19 +265,14 @@ export class NewHomeController extends HomePageController<NewHomePlatform, NewHo
         void this.getThroughStatistics();
       },
       loadCheckIn: () => this.platform.loadCurrentCheckIn(),
-    };
-    followHomeSession(this, s, steps);
-    if (!this._isV2HomeLite && s.allInterest !== true) void this.lsTodayDetailRefreshData();
-    this.addSubscription(
-      reaction(
-        () => this.platform.mainTabIndex(),
-        (i) => {
-          if (i === 0) this.setTimeout(() => this.showQueueView(), 100);
-          else this.pausePlayers();
-        },
-      ),
-    );
-    followHomeGeneration(this, s, steps);
+      prefetchToday: !this._isV2HomeLite && s.allInterest !== true,
+      prefetchTodayMaterial: () => this.lsTodayDetailRefreshData(),
+      tabIndex: () => this.platform.mainTabIndex(),
+      onTab: (i) => {
+        if (i === 0) this.setTimeout(() => this.showQueueView(), 100);
+        else this.pausePlayers();
+      },
+    });
     this.addSubscription(s.subscribe(MyPlanRefreshUpdate).listen(() => void this.getThroughStatistics()));
     this.addSubscription(
       s.subscribe(MyCoinRefreshUpdate).listen(() => {
@@ -337,12 +329,7 @@ export class NewHomeController extends HomePageController<NewHomePlatform, NewHo
 
   /** Prefetches today's recitation material; answers the error text, or nothing on success. */
   async lsTodayDetailRefreshData(): Promise<string | undefined> {
-    try {
-      await this.platform.send(new PublishIml().todayElocnte(), RequestType.get);
-      return undefined;
-    } catch (e) {
-      return e instanceof RequestExpection ? (e.msg ?? e.message) : '网络错误';
-    }
+    return (await todayMaterial(this.platform.send)).error;
   }
 
   /** Starts a load of `kind` and answers whether its answer is still the newest when it arrives. */
@@ -502,7 +489,7 @@ export class NewHomeController extends HomePageController<NewHomePlatform, NewHo
 
   async checkShowGuideCourse(): Promise<void> {
     await this.session.guideCompleter.future;
-    const seen = await this.platform.storage.get(`${TASK_GUIDE_PREFIX}${this.userId()}`);
+    const seen = await this.platform.storage.get(userKey(TASK_GUIDE_KEY, this.userId()));
     if (!this._isHomeTabVisible() || this.isGuideCourseShowing || this.isClosed) return;
     this.set({ isGuideCourseShowing: true });
     if (seen == null) {
@@ -519,7 +506,7 @@ export class NewHomeController extends HomePageController<NewHomePlatform, NewHo
     if (this.isClosed || !this._isHomeTabVisible() || this.session.throughStatistics?.todayTask === true) return;
     const target = this.platform.findGuideTarget(this.taskGuideKey);
     if (!target) return;
-    await this.platform.storage.save(`${TASK_GUIDE_PREFIX}${this.userId()}`, 'true');
+    await this.platform.storage.save(userKey(TASK_GUIDE_KEY, this.userId()), 'true');
     try {
       const guide = await this.platform.showStartTaskGuide(target);
       if (this.isClosed) return guide.close();
@@ -606,7 +593,7 @@ export class NewHomeController extends HomePageController<NewHomePlatform, NewHo
       const stats = this.session.throughStatistics;
       if (!stats) return;
       const kind = protectionKind(stats);
-      const key = protectionKey(this.platform.now(), kind);
+      const key = protectionKey(this.platform.now(), kind, this.userId());
       const stored = await this.platform.storage.get(key);
       if (stored != null && stored !== '') return;
       if (kind === 'give') {
@@ -670,21 +657,22 @@ export class NewHomeController extends HomePageController<NewHomePlatform, NewHo
     const privilege = await this.getRedbagPrivilege();
     this.session.set({ redbagPrivilege: privilege });
     if (!privilege) return;
-    const userKey = `${REDBAG_PREFIX}${this.userId()}`;
-    const userSeen = await this.platform.storage.get(userKey);
+    const seenKey = userKey(REDBAG_KEY, this.userId());
+    const userSeen = await this.platform.storage.get(seenKey);
     const today = dayjs(this.platform.now()).format('YYYY-MM-DD');
     LogVerbose(`当前日期: ${today}`);
-    const dateKey = `${REDBAG_PREFIX}${today}`;
+    // The day's packet is the user's own too: a second account on the phone has a day of its own.
+    const dateKey = userKey(`${REDBAG_KEY}_${today}`, this.userId());
     const dateSeen = await this.platform.storage.get(dateKey);
     const days = this.session.throughStatistics?.totalWinDay ?? 0;
     let step: () => Promise<void>;
     if (userSeen == null) {
       const waiting = (await this.checkIsAded()).amount;
       const hasAmount = (typeof waiting === 'number' ? waiting : 0) > 0;
-      step = () => this.welcomeStep(hasAmount, dateSeen, days, userKey, dateKey, today);
+      step = () => this.welcomeStep(hasAmount, dateSeen, days, seenKey, dateKey, today);
     } else {
       if (dateSeen != null || days < 1) return;
-      step = () => this.streakStep(days, userKey, dateKey, today);
+      step = () => this.streakStep(days, seenKey, dateKey, today);
     }
     await new Promise<void>((resolve) => {
       this.redbagCancel = () => {
@@ -701,14 +689,14 @@ export class NewHomeController extends HomePageController<NewHomePlatform, NewHo
     });
   }
 
-  private async markRedbag(userKey: string, dateKey: string): Promise<void> {
-    await this.platform.storage.save(userKey, 'true');
+  private async markRedbag(seenKey: string, dateKey: string): Promise<void> {
+    await this.platform.storage.save(seenKey, 'true');
     await this.platform.storage.save(dateKey, 'true');
   }
 
-  private async welcomeStep(hasAmount: boolean, dateSeen: string | null, days: number, userKey: string, dateKey: string, today: string): Promise<void> {
+  private async welcomeStep(hasAmount: boolean, dateSeen: string | null, days: number, seenKey: string, dateKey: string, today: string): Promise<void> {
     if (hasAmount) {
-      await this.markRedbag(userKey, dateKey);
+      await this.markRedbag(seenKey, dateKey);
       if (!(await this.platform.showAdRedPacket())) return;
       if (!(await this.platform.showTomorrowRedPacket())) return;
       await this.platform.open(NewHomeRoutes.wallet);
@@ -717,13 +705,13 @@ export class NewHomeController extends HomePageController<NewHomePlatform, NewHo
     if (dateSeen == null && days > 0) {
       const amount = await this.createAdRecord(today);
       if (amount === 0) return;
-      await this.markRedbag(userKey, dateKey);
+      await this.markRedbag(seenKey, dateKey);
       if (await this.platform.showAdRed(days, amountText(amount))) await this.platform.open(NewHomeRoutes.wallet);
     }
   }
 
-  private async streakStep(days: number, userKey: string, dateKey: string, today: string): Promise<void> {
-    await this.markRedbag(userKey, dateKey);
+  private async streakStep(days: number, seenKey: string, dateKey: string, today: string): Promise<void> {
+    await this.markRedbag(seenKey, dateKey);
     const amount = await this.createAdRecord(today);
     if (amount === 0) return;
     if (await this.platform.showAdRed(days, amountText(amount))) await this.platform.open(NewHomeRoutes.wallet);
@@ -734,18 +722,6 @@ export class NewHomeController extends HomePageController<NewHomePlatform, NewHo
   async checkShowNewUserWecomGuide(): Promise<void> {
     if (this.welcomeChecked) return;
     this.welcomeChecked = true;
-    try {
-      const user = this.session.userInfo;
-      if (!user || !isNewUserInfo(user, this.platform.now().getTime()) || !user.id) return;
-      const key = `${WECOM_PREFIX}${user.id}`;
-      if ((await this.platform.storage.get(key)) != null) return;
-      await this.wait(800);
-      if (this.platform.currentRouteName() !== Routes.main || this.platform.mainTabIndex() !== 0) return;
-      this.platform.track('newUserWecomGuideExposure');
-      await this.platform.showWelcomeGuide();
-      await this.platform.storage.save(key, 'true');
-    } catch (e) {
-      LogVerbose(`checkShowNewUserWecomGuide error: ${String(e)}`);
-    }
+    await showWelcomeCard('new', this.platform, (ms) => this.wait(ms));
   }
 }

@@ -114,7 +114,7 @@ describe('protection cards', () => {
     expect(protectionKind(stats)).toBe(kind);
   });
   it('the day key has the date straight after the prefix and the kind after it', () => {
-    expect(protectionKey(new Date('2025-03-07T09:00:00'), 'use')).toBe('home_protection_card2025_03_07_use');
+    expect(protectionKey(new Date('2025-03-07T09:00:00'), 'use', 7)).toBe('home_protection_card2025_03_07_use_7');
   });
 });
 

@@ -3,6 +3,7 @@
 // count-up, the gauge geometry and the order of the activity entries. The controller and views call these.
 import dayjs from 'dayjs';
 import { AnswerWingEntity, type AnswerWingData } from '@/app/model/home/answer_wing_entity';
+import { userKey } from '@/app/components/local_storage/user_key';
 
 const WEEK_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
 export const DEFAULT_TIP = '天天小练，连胜不断；一天不练\n连胜不见！';
@@ -106,8 +107,9 @@ export function protectionKind(stats: { canGiveStreak?: boolean; needProtection?
   return 'back';
 }
 
-export function protectionKey(now: Date, kind: ProtectionCardType): string {
-  return `home_protection_card${dayjs(now).format('YYYY_MM_DD')}_${kind}`;
+/** The day's notice of one kind, for one user. */
+export function protectionKey(now: Date, kind: ProtectionCardType, userId: number): string {
+  return userKey(`home_protection_card${dayjs(now).format('YYYY_MM_DD')}_${kind}`, userId);
 }
 
 /** The amount in its shortest decimal form with at least one digit after the point (0.5, 2.0). */

@@ -6,6 +6,7 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerPoint, type TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { asset } from '@/app/constants/assets';
 import { RoutesEx } from '@/app/routes/commom_routes';
+import { firstVisit } from '@/app/components/home_session/first_visit';
 import { NewHomeRoutes } from '../controllers/new_home_controller';
 import { entryOrder, type HomeEntry } from '../controllers/new_home_logic';
 import styles from './newthroughwidgetv2.module.css';
@@ -15,13 +16,8 @@ const open = (route: string, parameters?: Record<string, string>) =>
 
 /** Opens the intro of an activity on its first visit, the activity itself afterwards. */
 async function introOnce(key: 'through_ai' | 'through_travel', route: string, type: string, introType: string): Promise<void> {
-  const data = LoginDataManager.instance.homeBaseData;
-  if ((await data.getLocalData(key)) === 'true') {
-    open(route, { type });
-    return;
-  }
-  await data.saveLocalData(key, 'true');
-  open('/home-intro', { type: introType });
+  if (await firstVisit(key)) open('/home-intro', { type: introType });
+  else open(route, { type });
 }
 
 /** The health entry and banner: the user's plan column when the statistics name one, else the course list. */

@@ -21,7 +21,7 @@ function editor(params: Record<string, string>, over: Partial<NewPublishDeps> = 
     imageSize: async () => undefined,
     askRetry: async () => false,
     send: async (task) => (sent.push(task), { data: { id: 1 } }),
-    renderShareImage: async () => 'cache/shareurl.jpg',
+    shareImage: async () => 'cache/shareurl.jpg',
     uploadSingle: async () => 'http://o/share.jpg',
     recordVoice: async () => ({ path: 'rec/voice.mp3', duration: 12_345 }),
     toast: (t) => toasts.push(t),
@@ -123,7 +123,7 @@ describe('NewPublishController', () => {
 
   it('without media the share image has the default cover, kept across attempts; a failed share image sends none', async () => {
     const inputs: string[] = [];
-    const { c, sent } = editor({ publishType: '2', planId: '901', jobId: '9011' }, { renderShareImage: async (i) => (inputs.push(i.cover), undefined) });
+    const { c, sent } = editor({ publishType: '2', planId: '901', jobId: '9011' }, { shareImage: async (i) => (inputs.push(i.cover), undefined) });
     c.setText('打卡');
     await c.publishClick();
     expect(inputs[0]).toMatch(/ozterina\/clock\/WechatIMG28\.jpg$/);

@@ -3,6 +3,7 @@
 // `planId`/`jobId` with pictures, one video at a time (compressed one after another) and a recorded voice, draws
 // the share image over the post's cover and closes. Route parameters: planetId, planId, jobId, title, dayIndex,
 // tag, publishType.
+import { actOnOwnPage } from '@/app/utils/late_answer';
 import { createElement } from 'react';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
@@ -53,7 +54,7 @@ export interface NewPublishDeps {
   askRetry(): Promise<boolean>;
   send(task: RequestTask): Promise<unknown>;
   /** The share image drawn and saved as "shareurl.jpg": its local path, or nothing when it could not be made. */
-  renderShareImage(input: ShareImageInput): Promise<string | undefined>;
+  shareImage(input: ShareImageInput): Promise<string | undefined>;
   uploadSingle(path: string, folder: string): Promise<string>;
   recordVoice(): Promise<unknown>;
   toast(text: string): void;
@@ -109,7 +110,7 @@ export const defaultNewPublishDeps: NewPublishDeps = {
   askRetry: async () =>
     (await CommonAskDialog.show<boolean>(createElement(AskDialog, { content: '资源上传失败!', cancelText: '取消', confirmText: '重试', onConfirm: (close) => close(true) }))) === true,
   send: (task) => RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post }),
-  renderShareImage: (input) => import('../widgets/new_share_image').then((m) => m.saveShareImage(input, SHARE_COVER_WAIT_MS)),
+  shareImage: (input) => import('../widgets/new_share_image_widget').then((m) => m.NewShareImageWidget.save(input, SHARE_COVER_WAIT_MS)),
   uploadSingle: (path, folder) => UploadTool._instance.uploadSingleFile(path, folder),
   recordVoice: () => appNavigator.toNamed('/public/public-audio-recored'),
   toast: (text) => void EasyLoading.showToast(text),
@@ -362,14 +363,14 @@ export class NewPublishController extends PageLifeControllerMixin(Controller) {
     }
     LoginDataManager.instance.onNewMessage(new PushMyClockPublishUpdate());
     this.deps.dismissLoading();
-    this.deps.showSuccess(this.routeTag ?? '');
+    if (actOnOwnPage(this.route, () => this.deps.showSuccess(this.routeTag ?? '')) !== 'top') this.deps.toast('发布成功');
     track(TrackerConfig.newQuestionPublishSuccessClick, { tag: this.routeTag });
   }
 
   /** The share image's address; nothing when it could not be drawn or uploaded in time. */
   async _getImagePath(): Promise<string | undefined> {
     this.shareCoverUrl ??= imageHostPath(DEFAULT_CLOCK_COVER);
-    const path = await this.deps.renderShareImage({
+    const path = await this.deps.shareImage({
       cover: this.shareCoverUrl,
       title: this.title ?? '打卡',
       nickname: LoginDataManager.instance.userInfo?.nickname ?? '',
@@ -397,7 +398,7 @@ export class NewPublishController extends PageLifeControllerMixin(Controller) {
     }
     LoginDataManager.instance.onNewMessage(new PushMyClockPublishUpdate());
     this.deps.dismissLoading();
-    this.deps.close();
+    if (actOnOwnPage(this.route, () => this.deps.close()) !== 'top') this.deps.toast('发布成功');
     LogVerbose(`userPlayCard ${JSON.stringify(answer)}`);
     track(TrackerConfig.newClockPublishSuccessClick, { tag: this.routeTag });
   }

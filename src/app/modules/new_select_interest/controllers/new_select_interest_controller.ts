@@ -24,12 +24,12 @@ import {
   matchingIndexes,
   tagsJsonText,
 } from '@/app/modules/select_interest/controllers/select_interest_controller';
+import { showSelectInterestKey } from '@/app/modules/new_guide/guide_select_interest/controllers/guide_select_interest_controller';
 
 export const SLIDE_MS = 500;
 export const LAST_STEP = 3;
 const STEP_TIMER_MS = 2000;
 const FIXED_INDEXES = [0, 1, 2];
-export const SHOW_SELECT_INTEREST_KEY = 'show_select_interest';
 
 /** What the quiz page is opened with after the wizard. */
 export interface WizardQuiz {
@@ -201,8 +201,10 @@ export class NewSelectInterestController extends Controller {
   async toMainController(): Promise<void> {
     const version = this.savedVersion ?? 0;
     const userId = LoginDataManager.instance.account?.user?.userId;
-    if (userId !== undefined && userId !== null) await LocalStorage.saveInt(checkTagsKey(userId), version);
-    await LocalStorage.saveInt(SHOW_SELECT_INTEREST_KEY, version);
+    if (userId !== undefined && userId !== null) {
+      await LocalStorage.saveInt(checkTagsKey(userId), version);
+      await LocalStorage.saveInt(showSelectInterestKey(userId), version);
+    }
     if (appNavigator.stack.some(routeNamed('/main'))) appNavigator.until(routeNamed('/main'));
     else void appNavigator.offAllNamed('/main');
   }

@@ -148,4 +148,25 @@ describe('completeAction', () => {
     await vi.waitFor(() => expect(u.aiAnalysisData).toBeDefined());
     await expect(u.completeAction()).rejects.toThrow('音频合成失败');
   });
+
+  it('a failed track download fails the mix and is fetched again on the next try', async () => {
+    const answers = [undefined, '/CACHE/track.mp3'];
+    const downloadMusic = vi.fn(async () => answers.shift());
+    const ffmpeg = vi.fn(async (args: string[]) => {
+      f.files.set(args[args.length - 1]!, new Uint8Array([1]));
+      return 0;
+    });
+    const f = fakeDeps([WAV], { downloadMusic, ffmpeg });
+    const u = new PublishAudioUnit(f.deps);
+    u.selectMusicInfo('http://media.test/t.mp3');
+    u.updateRecordPath('/AUDIO/v.wav');
+    await vi.waitFor(() => expect(u.aiAnalysisData).toBeDefined());
+    await expect(u.completeAction()).rejects.toThrow('音频合成失败');
+    expect(ffmpeg).not.toHaveBeenCalled();
+    expect(await u.completeAction()).toBe('http://oss.test/AUDIO/merge_audio.mp3');
+    expect(downloadMusic).toHaveBeenCalledTimes(2);
+    // A track that came is kept: a third publication downloads nothing.
+    await u.completeAction();
+    expect(downloadMusic).toHaveBeenCalledTimes(2);
+  });
 });

@@ -131,6 +131,14 @@ export class PublishAudioUnit {
     this.musicFuture = this.deps.downloadMusic(url).catch(() => undefined);
   }
 
+  /** The track's local file; a failed download is forgotten, so the next try downloads it again. */
+  private async musicPath(): Promise<string | undefined> {
+    const future = (this.musicFuture ??= this.deps.downloadMusic(this.musicUrl).catch(() => undefined));
+    const path = await future;
+    if (!path && this.musicFuture === future) this.musicFuture = undefined;
+    return path;
+  }
+
   updateRecordPath(path: string | undefined): string | undefined {
     runInAction(() => {
       this.isAiAudio = false;
@@ -234,9 +242,13 @@ export class PublishAudioUnit {
       return this.recordPath ? this.deps.upload(this.recordPath) : undefined;
     }
     if (this.recordPath && file) {
-      const musicPath = await (this.musicFuture ?? this.deps.downloadMusic(this.musicUrl));
+      const musicPath = await this.musicPath();
+      if (!musicPath) {
+        LogError('PublishAudioUnit 背景音乐下载失败');
+        throw new Error('音频合成失败');
+      }
       const output = `${await this.deps.audioDir()}merge_audio.mp3`;
-      await this._mergeVoiceAndMusic(musicPath ?? '', output, this.recordPath);
+      await this._mergeVoiceAndMusic(musicPath, output, this.recordPath);
       return this.deps.upload(output);
     }
     return this.musicUrl;

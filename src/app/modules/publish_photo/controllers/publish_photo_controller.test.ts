@@ -5,7 +5,7 @@ import { MediaType } from './publish_content';
 import { PublishPhotoController, type PublishPhotoDeps } from './publish_photo_controller';
 import { PublishTopInfo } from './publish_input_text_controller';
 
-function editor(uploads: (string[] | Error)[], retries: boolean[] = []) {
+function editor(uploads: (string[] | Error)[], retries: boolean[] = [], mixRetries: boolean[] = []) {
   const c = new PublishPhotoController();
   const sent: Record<string, unknown>[] = [];
   const opened: Record<string, string>[] = [];
@@ -18,6 +18,7 @@ function editor(uploads: (string[] | Error)[], retries: boolean[] = []) {
       return next;
     }),
     askRetry: vi.fn(async () => retries.shift() ?? false),
+    askMixRetry: vi.fn(async () => mixRetries.shift() ?? false),
     send: vi.fn(async (task) => {
       sent.push(Object.fromEntries(Object.entries(task.params ?? {})));
       return { data: { id: 77, userId: 5, targetType: 'Dynamic', targetId: 77 } };
@@ -31,7 +32,7 @@ function editor(uploads: (string[] | Error)[], retries: boolean[] = []) {
   c.contentController.text = '周末 ';
   c.contentController.addTarge(new PublishTopInfo('9', '花开时节'));
   c.calculationTextCount(c.contentController.text);
-  return { c, sent, opened, uploaded };
+  return { c, sent, opened, uploaded, deps };
 }
 
 const imagesOf = (sent: Record<string, unknown>) => (JSON.parse(String(sent.content)) as { type: string; content: string }[]).filter((i) => i.type === 'image');
@@ -68,6 +69,31 @@ describe('PublishPhotoController publishing', () => {
     expect(sent).toHaveLength(0);
     expect(c.mediaList).toHaveLength(2);
     expect(c.publishing).toBe(false);
+  });
+
+  it.each([
+    ['"重试" mixes again and publishes once, the pictures uploaded once', [true], 1],
+    ['"取消" publishes nothing and keeps the post', [false], 0],
+  ])('a failed voice mix asks: %s', async (_, answers, posts) => {
+    const { c, sent, uploaded, deps } = editor([['http://o/a.jpg', 'http://o/b.png']], [], answers);
+    const mix = vi.spyOn(c.audioUnit, 'completeAction').mockRejectedValueOnce(new Error('音频合成失败')).mockResolvedValue('http://o/mix.mp3');
+    await c.uploadSource();
+    expect(deps.askMixRetry).toHaveBeenCalledTimes(1);
+    expect(mix).toHaveBeenCalledTimes(1 + posts);
+    expect(sent).toHaveLength(posts);
+    expect(uploaded).toHaveLength(1);
+    expect([c.publishing, c.mediaList.length]).toEqual([false, 2]);
+  });
+
+  it.each([
+    [MediaType.images, true],
+    [MediaType.video, false],
+    [MediaType.link, false],
+    [MediaType.none, false],
+  ])('a post of media type %s carries a voice: %s', (type, carries) => {
+    const { c } = editor([]);
+    c.mediaType = type;
+    expect(c.carriesVoice).toBe(carries);
   });
 
   it('a second "发布" while one is on its way is ignored', async () => {

@@ -2,6 +2,7 @@
 // (up to nine images, one video or a link card), perhaps a background track. Publishing uploads the media,
 // sends the post and opens it. Route parameters: "pop", "tag", "topicId"/"topicName", "type" = "Link" (the
 // card's keys); arguments: "mediaList" (picked media, or template pictures with "isFromMaster") and "audio".
+import { actOnOwnPage } from '@/app/utils/late_answer';
 import { createElement } from 'react';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
@@ -15,7 +16,7 @@ import { UploadTool } from '@/app/components/aliyun/upload_tool';
 import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { PickedMedia } from '@/app/utils/media_picker';
-import { LogDebug } from '@/app/utils/log_util';
+import { LogDebug, LogError } from '@/app/utils/log_util';
 import { ChooseAccompanData } from '@/app/model/publish/choose_accompan_entity';
 import { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import { UserTagsEntity, type UserTagsList } from '@/app/model/setting/user_tags_entity';
@@ -55,6 +56,8 @@ export interface PublishPhotoDeps {
   send(task: ReturnType<PublishIml['createArticle']>, requestType: RequestType): Promise<unknown>;
   upload(folder: string, paths: string[]): Promise<string[]>;
   askRetry(): Promise<boolean>;
+  /** After a failed voice mix: true when the user wants it tried again. */
+  askMixRetry(): Promise<boolean>;
   /** Opens the created post in place of every page above the main frame. */
   openDetail(parameters: Record<string, string>): void;
   /** The app's one video compressor (loaded with its first use). */
@@ -78,6 +81,8 @@ const defaultDeps: PublishPhotoDeps = {
   upload: (folder, paths) => UploadTool._instance.uploadMultiFile(folder, paths),
   askRetry: async () =>
     (await CommonAskDialog.show<boolean>(createElement(AskDialog, { content: '资源上传失败!', cancelText: '取消', confirmText: '重试', onConfirm: (close) => close(true) }))) === true,
+  askMixRetry: async () =>
+    (await CommonAskDialog.show<boolean>(createElement(AskDialog, { content: '音频合成失败', cancelText: '取消', confirmText: '重试', onConfirm: (close) => close(true) }))) === true,
   openDetail: (parameters) => void appNavigator.offNamedUntil('/artcle_detail', routeNamed('/main'), { parameters }),
 };
 
@@ -298,6 +303,11 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
     return false;
   }
 
+  /** Only an image post carries a voice, so only there the page offers one. */
+  get carriesVoice(): boolean {
+    return this.mediaType === MediaType.images;
+  }
+
   get speechTextCount(): number {
     return this.speechText.length;
   }
@@ -411,7 +421,10 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
         }
         runInAction(() => (this.videoItem = { type: 'video', content: video, duration: '', poster }));
       }
-      await this.publishArticle();
+      const audioInfos = await this.mixedAudioInfos();
+      // The user gave the mix up: the post keeps its pictures, text and voice for another "发布".
+      if (audioInfos === false) return;
+      await this.publishArticle(audioInfos);
       LoginDataManager.instance.set({ dynamicRefresh: !LoginDataManager.instance.dynamicRefresh });
       void EasyLoading.dismiss();
     } finally {
@@ -458,8 +471,23 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
     return audioInfosOf(address, data?.file, data?.ai);
   }
 
-  async publishArticle(): Promise<string> {
-    const audioInfos = this.mediaType === MediaType.images ? await this._audioInfos() : undefined;
+  /** The voice of an image post, mixed and uploaded; asks for a retry after each failure; false when given up. */
+  async mixedAudioInfos(): Promise<string | undefined | false> {
+    if (this.mediaType !== MediaType.images) return undefined;
+    for (;;) {
+      try {
+        return await this._audioInfos();
+      } catch (e) {
+        LogError(`publish mix ${String(e)}`);
+        void EasyLoading.dismiss();
+        track(TrackerConfig.mergeAudio, { ...PAGE, errorLog: String(e), success: false });
+        if (!(await this.deps.askMixRetry())) return false;
+        void EasyLoading.show();
+      }
+    }
+  }
+
+  async publishArticle(audioInfos?: string): Promise<string> {
     const fields = buildArticle({
       pieces: this.contentController.textChildString(),
       title: this.titleController.text,
@@ -503,7 +531,7 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
       goldNum: n((post as Record<string, unknown>).goldNum),
       points: n((post as Record<string, unknown>).points),
     };
-    this.deps.openDetail(parameters);
+    if (actOnOwnPage(this.route, () => this.deps.openDetail(parameters)) !== 'top') void EasyLoading.showToast('发布成功');
     const joined = `${String(post.targetType ?? '')}_${String(post.targetId ?? '')}`;
     track(TrackerConfig.feedClick, { target_type: post.targetType, article_Id: joined, target_id: joined });
   }

@@ -17,7 +17,6 @@ import { ChooseAccompanData } from '@/app/model/publish/choose_accompan_entity';
 import { LogVerbose } from '@/app/utils/log_util';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PublishPhotoController } from '../controllers/publish_photo_controller';
-import { MediaType } from '../controllers/publish_content';
 import { TopicTextField } from '../widgets/topic_text_field';
 import { PhotoBrower } from '../widgets/photo_brower';
 import { CategoryTags } from '../widgets/category_tags';
@@ -97,7 +96,8 @@ async function editLyrics(c: PublishPhotoController) {
 
 async function checkPublisEnable(c: PublishPhotoController) {
   track(TrackerConfig.publishClick);
-  if (c.audioUnit.recordPath) {
+  // Only an image post carries a voice: any other goes without asking for one.
+  if (c.audioUnit.recordPath || !c.carriesVoice) {
     c.publishContentAction();
     return;
   }
@@ -163,7 +163,7 @@ const PublishPhotoView = observer(function PublishPhotoView() {
           <TopicTextField controller={c.contentController} placeholder="分享你的精彩生活吧..." maxLength={500} multiline maxLines={6} testId="publish-content" />
         </div>
         <PhotoBrower c={c} />
-        {c.mediaType === MediaType.images ? (
+        {c.carriesVoice ? (
           <PublishAudioWidget
             unit={c.audioUnit}
             coverPath={c.mediaList[0]?.media?.thumbPath ?? ''}

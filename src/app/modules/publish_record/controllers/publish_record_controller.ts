@@ -3,6 +3,7 @@
 // in the drafts ("存草稿"). After publishing it opens the work's page and, 100 ms later, its share sheet.
 // Arguments (a map): fromCode, isLs, drawingEntity, title, cover, author, draft, type, workId, drawingId,
 // activityId, configs. A page opened by a link reads the same keys from its text parameters.
+import { actOnOwnPage, type PagePlace } from '@/app/utils/late_answer';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -211,8 +212,9 @@ export class PublishRecordController extends Controller {
       this.deps.dismissLoading();
       track(TrackerConfig.elocntePublishSuccess, { drawing_type: this.isLs === '1' ? 5 : 4 });
       log(`publishWorks: success | id=${work.id ?? ''} | type=${work.type ?? ''} | isOpen=${work.isOpen ?? ''}`);
-      this.goToWorkDetail(work);
-      this.deps.later(100, () => this.deps.openShare(work));
+      // Left meanwhile: the work is published, but neither its page nor the share sheet covers where she went.
+      if (this.goToWorkDetail(work) === 'top') this.deps.later(100, () => this.deps.openShare(work));
+      else this.deps.toast('发布成功');
       return text(answer.data);
     } catch (e) {
       const message = e instanceof RequestExpection ? (e.msg ?? '网络错误') : '网络错误';
@@ -225,14 +227,14 @@ export class PublishRecordController extends Controller {
     }
   }
 
-  goToWorkDetail(work: PublishDrawingData): void {
+  goToWorkDetail(work: PublishDrawingData): PagePlace {
     const route = detailRouteOf(work);
     LoginDataManager.instance.set({ worksRefresh: !LoginDataManager.instance.worksRefresh });
     const joined = `${route.targetType}_${work.id ?? ''}`;
     track(TrackerConfig.feedClick, { target_type: route.targetType, article_Id: joined, target_id: joined });
     const userid = route.push ? text(LoginDataManager.instance.userInfo?.pmwUserId) : String(work.userId ?? 0);
     log(`goToWorkDetail: ${route.name}`);
-    this.deps.openDetail(route, { id: String(work.id ?? 0), targetType: route.targetType, userid });
+    return actOnOwnPage(this.route, () => this.deps.openDetail(route, { id: String(work.id ?? 0), targetType: route.targetType, userid }));
   }
 }
 

@@ -1,6 +1,7 @@
 // The text post editor "/publish-text": a title, a body with #topic spans and one category, perhaps a card (a
 // link, a work or an earlier post). It publishes through the post editor's call and opens the created post.
 // Route parameters: "pop", "tag", "topicId"/"topicName", "type" = "Link" (the card's keys as parameters).
+import { actOnOwnPage } from '@/app/utils/late_answer';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator, routeNamed } from '@/core/navigator/navigator';
@@ -192,7 +193,7 @@ export class PublishTextController extends PageLifeControllerMixin(Controller) {
   goToDetail(post: MineDynamicList): void {
     const user = LoginDataManager.instance.userInfo;
     const n = (v: unknown) => String(typeof v === 'number' ? v : 0);
-    this.deps.openDetail({
+    const parameters: Record<string, string> = {
       id: n(post.id),
       targetType: 'Dynamic',
       userid: n(post.userId),
@@ -204,7 +205,8 @@ export class PublishTextController extends PageLifeControllerMixin(Controller) {
       isPraise: post.hasPraise === true ? '1' : '0',
       isNeedShare: '1',
       goldNum: n((post as Record<string, unknown>).goldNum),
-    });
+    };
+    if (actOnOwnPage(this.route, () => this.deps.openDetail(parameters)) !== 'top') this.deps.toast('发布成功');
     const joined = `${String(post.targetType ?? '')}_${String(post.targetId ?? '')}`;
     track(TrackerConfig.feedClick, { target_type: post.targetType, article_Id: joined, target_id: joined });
   }

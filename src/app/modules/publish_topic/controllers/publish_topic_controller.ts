@@ -1,80 +1,15 @@
-// The topic chooser "/public/publish-topic": categories on the left ("推荐" first), their topics on the right;
-// choosing one closes the page with {"topicId", "title"}. "不使用话题" closes it with topic 0 and no name.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+// The topic chooser "/public/publish-topic": its body is the topic lists (`TopicListController`); choosing a
+// topic closes the page with {"topicId", "title"}. "不使用话题" closes it with topic 0 and no name.
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { TopicCategorysEntity } from '@/app/model/publish/choose_accompan_entity';
-import { TopicListEntity, type TopicListData } from '@/app/model/publish/publishtopics/topic_list_entity';
-import { PublishIml } from '@/interface/publish_iml';
-import { RequestTaskEx } from '@/http/request_task_ex';
-import { RequestType } from '@/http/request_task';
-import { LogDebug } from '@/app/utils/log_util';
 
-export interface TopicCategory {
-  id: string;
-  name: string;
-}
-
-export const RECOMMENDED: TopicCategory = { id: '0', name: '推荐' };
+import { closeWithTopic } from './topic_list_controller';
 
 export class PublishTopicController extends Controller {
-  categories: TopicCategory[] = [RECOMMENDED];
-  categoryId = RECOMMENDED.id;
-  topics: TopicListData[] = [];
-  loading = true;
-  failed = false;
-  private generation = 0;
   private closed = false;
-
-  constructor() {
-    super();
-    makeObservable(this, { categories: observableRef, categoryId: observable, topics: observableRef, loading: observable, failed: observable });
-  }
-
-  override onInit(): void {
-    void this.loadCategories();
-    void this.requestTopicData(RECOMMENDED.id);
-  }
 
   override onClose(): void {
     this.closed = true;
-  }
-
-  async loadCategories(): Promise<void> {
-    try {
-      const answer = (await RequestTaskEx.request(new PublishIml().findTopicCategorys(), TopicCategorysEntity, { requestType: RequestType.get })) as TopicCategorysEntity;
-      const list = (answer.data ?? []).filter((c) => c.id != null).map((c) => ({ id: String(c.id), name: c.name ?? '' }));
-      runInAction(() => (this.categories = [RECOMMENDED, ...list]));
-    } catch {
-      // The recommended topics stay choosable.
-    }
-  }
-
-  /** Loads a category's topics; an answer for a category the user has since left is dropped. */
-  async requestTopicData(categoryId: string): Promise<void> {
-    LogDebug(`话题id:${categoryId}`);
-    const mine = ++this.generation;
-    runInAction(() => {
-      this.categoryId = categoryId;
-      this.loading = true;
-      this.failed = false;
-    });
-    try {
-      const api = new PublishIml();
-      const task = categoryId === RECOMMENDED.id ? api.recommendList('1') : api.topicList(categoryId, '1');
-      const answer = (await RequestTaskEx.request(task, TopicListEntity, { requestType: RequestType.get })) as TopicListEntity;
-      if (mine !== this.generation || this.closed) return;
-      runInAction(() => {
-        this.topics = answer.data ?? [];
-        this.loading = false;
-      });
-    } catch {
-      if (mine !== this.generation || this.closed) return;
-      runInAction(() => {
-        this.loading = false;
-        this.failed = true;
-      });
-    }
   }
 
   async openSearch(): Promise<void> {
@@ -83,6 +18,6 @@ export class PublishTopicController extends Controller {
   }
 
   chooseTopicId(topic: { id?: number | null; name?: string | null }): void {
-    appNavigator.back({ topicId: String(topic.id ?? 0), title: topic.name ?? '' });
+    closeWithTopic(topic);
   }
 }

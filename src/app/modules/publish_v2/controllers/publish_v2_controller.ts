@@ -46,13 +46,9 @@ export class PublishV2Controller extends Controller {
 
   async video(): Promise<void> {
     if (!(await ImagesPickerUtil.requestImagePermission({ type: 'video' }))) return;
-    const picked = await ImagesPickerUtil.getImage(1, 'video');
-    const media = picked[0];
+    const media = await ImagesPickerUtil.getVideoForPublish();
     if (!media) return;
-    void EasyLoading.show();
-    const thumbPath = await ImagesPickerUtil.getVideoThumbnail1(media.path).catch(() => '');
-    void EasyLoading.dismiss();
-    void appNavigator.toNamed('/public/publish-video', { arguments: { ...media, thumbPath }, preventDuplicates: false });
+    void appNavigator.toNamed('/public/publish-video', { arguments: media, preventDuplicates: false });
     track(TrackerConfig.publishVideoClick);
   }
 }

@@ -2,6 +2,7 @@
 // medium with its path and a still as thumbnail) is compressed in the background while the user writes a title,
 // may change the cover and chooses a category; "发布" uploads the cover and the video at once, creates the short
 // video and replaces the page with its detail page.
+import { actOnOwnPage } from '@/app/utils/late_answer';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -230,7 +231,8 @@ export class PublishVideoController extends Controller {
   }
 
   goToDetail(video: MineDynamicList): void {
-    this.deps.openDetail(videoDetailParameters(video as MineDynamicList & { goldNum?: unknown }));
+    const parameters = videoDetailParameters(video as MineDynamicList & { goldNum?: unknown });
+    if (actOnOwnPage(this.route, () => this.deps.openDetail(parameters)) !== 'top') this.deps.toast('发布成功');
   }
 }
 

@@ -220,6 +220,23 @@ describe('choices of the panels', () => {
     expect(h.requests.map((r) => (JSON.parse(String(r.params.jsonStr)) as { type: number }).type)).toEqual([2, 5]);
   });
 
+  it('a failed upload keeps the edit and says so once; the next change uploads it', async () => {
+    const { c } = controller();
+    h.answer = (path) => {
+      if (path.includes('updateJson')) throw new Error('网络连接失败');
+      return { code: 200, data: [] };
+    };
+    c.recordDetail!.type = 3;
+    await c._syncCheckIn();
+    expect(h.toasts).toEqual(['保存失败，请重试']);
+    expect(c.recordDetail!.type).toBe(3);
+    h.answer = () => ({ code: 200, data: [] });
+    c.recordDetail!.poster = 'p.png';
+    await c._syncCheckIn();
+    expect(h.toasts).toEqual(['保存失败，请重试']);
+    expect(JSON.parse(String(h.requests.at(-1)!.params.jsonStr))).toMatchObject({ type: 3, poster: 'p.png' });
+  });
+
   it('without a check-in nothing is stored and there is nothing to share', async () => {
     const { c } = controller({ record: false });
     await c._syncCheckIn();

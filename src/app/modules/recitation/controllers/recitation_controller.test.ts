@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { builtInUnits } from '../util/recitation_data_source';
+import { builtInUnits } from '../utils/recitation_data_source';
 import type { RecitationUnitData } from '../model/recitation_level_models';
 import { RecitationController, RESUME_REFRESH_MS, type RecitationControllerEnv } from './recitation_controller';
 
-function setUp(skip = true) {
+function setUp(skip = true, finished: number[] = []) {
   const env = {
+    finishedLevels: vi.fn(async () => new Set(finished)),
     track: vi.fn<RecitationControllerEnv['track']>(),
     skipSection: vi.fn(async (_id: number) => skip),
     openLevel: vi.fn<RecitationControllerEnv['openLevel']>(),
@@ -60,14 +61,29 @@ describe('RecitationController selection', () => {
     expect([c.hasMoreLevels(2), c.hasMoreLevels(3)]).toEqual([true, false]);
   });
 
-  it('a tapped level is selected and tracked; its question opens training level 1', async () => {
+  it.each([
+    [0, 0, 101],
+    [0, 2, 103],
+    [1, 1, 202],
+  ])('map level %i-%i is tracked and opens its own training level %i', async (unit, level, gameLevel) => {
     const { c, env } = await loaded();
-    await c.onLevelTapped(0, 2);
-    expect(env.track).toHaveBeenCalledWith(TrackerConfig.courseEnter, { unitIndex: '0', levelIndex: '2' });
+    await c.onLevelTapped(unit, level);
+    expect(env.track).toHaveBeenCalledWith(TrackerConfig.courseEnter, { unitIndex: String(unit), levelIndex: String(level) });
     const q = c.questionListData[0]!;
-    c.onQuestionTapped(0, 2, q);
+    c.onQuestionTapped(unit, level, q);
     expect(c.currentQuestion).toBe(q);
-    expect(env.openLevel).toHaveBeenCalledWith(expect.objectContaining({ gameLevel: 1, isLocalData: false, targetType: 'recitation' }));
+    expect(env.openLevel).toHaveBeenCalledWith(expect.objectContaining({ gameLevel, isLocalData: false, targetType: 'recitation' }));
+  });
+
+  it('a confirmed stage jump opens the next stage\'s first level and refreshes the map after it', async () => {
+    const { c, env } = await loaded();
+    expect([c.nextStageName, c.nextStageId]).toEqual(['第2阶段', 2]);
+    c.onStageJump(c.nextStageName, c.nextStageId);
+    const args = env.openLevel.mock.calls.at(-1)![0];
+    expect(args).toMatchObject({ gameLevel: 301, targetType: 'recitation' });
+    const loads = vi.spyOn(c._dataSource, 'loadData');
+    args.onFinish();
+    await vi.waitFor(() => expect(loads).toHaveBeenCalled());
   });
 
   it('an error of the load shows until the next load clears it', async () => {

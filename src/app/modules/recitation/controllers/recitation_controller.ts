@@ -1,6 +1,7 @@
 // The level map's controller ("/recitation-level"): the units of the built-in course, which unit and level are
 // current, the unit scrolled into view for the header, and the flow of a level: its question page, then a quiet
-// reload and, unless the current unit still has levels to go, the server's skip to the next unit.
+// reload and, unless the current unit still has levels to go, the server's skip to the next unit. A map level opens
+// its own training level; the block under the last unit opens the next stage's first one.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
@@ -8,8 +9,9 @@ import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogDebug } from '@/app/utils/log_util';
-import type { RecitationLevelData, RecitationQuestion, RecitationUnitData } from '../model/recitation_level_models';
-import { RecitationDataSource } from '../util/recitation_data_source';
+import type { RecitationLevelData, RecitationMapQuestion, RecitationUnitData } from '../model/recitation_level_models';
+import { RecitationDataSource } from '../utils/recitation_data_source';
+import { FinishedLevels } from '../utils/finished_levels';
 
 export const RESUME_REFRESH_MS = 300;
 
@@ -20,14 +22,23 @@ export interface RecitationControllerEnv {
   /** Opens the question page of a level; `onFinish` runs once the level and its reward flow are done. */
   openLevel(args: { gameLevel: number; isLocalData: boolean; targetType: string; onFinish: () => void }): void;
   toast(text: string): void;
+  /** The ids of the training levels the user has finished (a finish of one of them is a review). */
+  finishedLevels(): Promise<Set<number>>;
 }
 
 const defaultEnv: RecitationControllerEnv = {
   track: (point, param, pagePath) => void TrackerPoint(point, { param, pagePath }).catch(() => undefined),
-  skipSection: async (id) => (await import('../models/speech_api_service')).SpeechApiService.skipSection(id),
+  skipSection: async (id) => (await import('../model/speech_api_service')).SpeechApiService.skipSection(id),
   openLevel: (args) => void import('../views/recitation_start').then((m) => m.openRecitationStart(args)),
   toast: (text) => void EasyLoading.showToast(text),
+  finishedLevels: () => new FinishedLevels().load(),
 };
+
+/** The training level a map level opens: the one its resource id names. */
+export function trainingLevelOf(level: RecitationLevelData): number {
+  const n = Number.parseInt(level.resourceId, 10);
+  return Number.isFinite(n) && n > 0 ? n : level.id;
+}
 
 export class RecitationController extends PageLifeControllerMixin(Controller) {
   unitList: RecitationUnitData[] = [];
@@ -37,8 +48,8 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
   levelList: RecitationLevelData[] = [];
   currentLevelIndex = -1;
   currentLevel: RecitationLevelData | undefined = undefined;
-  questionList: RecitationQuestion[] = [];
-  currentQuestion: RecitationQuestion | undefined = undefined;
+  questionList: RecitationMapQuestion[] = [];
+  currentQuestion: RecitationMapQuestion | undefined = undefined;
   stageName = '未知阶段';
   stageDescription = '';
   nextStageName = '';
@@ -46,6 +57,8 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
   nextStageDescription = '';
   isLoading = false;
   errorMessage = '';
+  /** Training levels already finished: the map's pop-up offers them as a review. */
+  finishedLevels: ReadonlySet<number> = new Set();
 
   readonly _dataSource = new RecitationDataSource();
   title: string | undefined = undefined;
@@ -69,6 +82,7 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
       nextStageDescription: observable,
       isLoading: observable,
       errorMessage: observable,
+      finishedLevels: observableRef,
     });
   }
 
@@ -145,8 +159,22 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
     }
   }
 
+  async _refreshFinished(): Promise<void> {
+    try {
+      const finished = await this.env.finishedLevels();
+      runInAction(() => (this.finishedLevels = finished));
+    } catch (e) {
+      LogDebug(`读取已完成关卡失败：${errorText(e)}`);
+    }
+  }
+
+  isReview(level: RecitationLevelData): boolean {
+    return this.finishedLevels.has(trainingLevelOf(level));
+  }
+
   async _refreshData(): Promise<void> {
     const ds = this._dataSource;
+    void this._refreshFinished();
     if (ds.allUnits.length === 0) return;
     try {
       const index = ds.allUnits.findIndex((u) => u.isCurrent);
@@ -233,14 +261,14 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
     this.env.track(TrackerConfig.courseEnter, { unitIndex: String(unit), levelIndex: String(level) });
   }
 
-  onQuestionTapped(unit: number, level: number, question: RecitationQuestion): void {
-    if (!this.inRange(unit, level) || this.questionList.length === 0) return;
+  onQuestionTapped(unit: number, level: number, question: RecitationMapQuestion): void {
+    const data = this.unitList[unit]?.levels[level];
+    if (!data || !this.inRange(unit, level) || this.questionList.length === 0) return;
     this.selectQuestion(question);
-    // The question page plays level 1 of the training, whichever map level was tapped.
-    this.env.openLevel({ gameLevel: 1, isLocalData: false, targetType: 'recitation', onFinish: () => void this.onLevelFinished(unit, level) });
+    this.env.openLevel({ gameLevel: trainingLevelOf(data), isLocalData: false, targetType: 'recitation', onFinish: () => void this.onLevelFinished(unit, level) });
   }
 
-  selectQuestion(question: RecitationQuestion): void {
+  selectQuestion(question: RecitationMapQuestion): void {
     runInAction(() => (this.currentQuestion = question));
   }
 
@@ -264,8 +292,16 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
     else this.env.toast('请返回上一级，重新进入');
   }
 
+  /** A confirmed jump opens the next stage's first level; the map refreshes once it is done. */
   onStageJump(name: string, id: number): void {
-    console.info(`跳级到阶段：${name}，ID：${id}`);
+    const first = this._dataSource.nextStageFirstLevel;
+    LogDebug(`跳级到阶段：${name}，ID：${id}`);
+    if (id < 0 || first <= 0) {
+      this.env.toast('暂无下一阶段');
+      return;
+    }
+    this.env.track(TrackerConfig.courseEnter, { stageId: String(id), levelId: String(first) });
+    this.env.openLevel({ gameLevel: first, isLocalData: false, targetType: 'recitation', onFinish: () => void this._loadData({ silent: true }) });
   }
 
   hasMoreLevels(level: number): boolean {

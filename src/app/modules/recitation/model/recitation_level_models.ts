@@ -1,6 +1,6 @@
 // The level map's own records: units, their levels and the few map questions of a level. They are built into
-// the app (see RecitationDataSource) and only ever written out as JSON, never read back. The question record
-// here is not the question page's `RecitationQuestion`; import this one as `MapQuestion` where both meet.
+// the app (see RecitationDataSource) and only ever written out as JSON, never read back. Its question record,
+// `RecitationMapQuestion`, is not the question page's `RecitationQuestion` (model/recitation_question).
 
 export enum QuestionType {
   singleSound = 'singleSound',
@@ -13,7 +13,7 @@ export enum DataSourceType {
   server = 'server',
 }
 
-export interface RecitationQuestion {
+export interface RecitationMapQuestion {
   id: number;
   name: string;
   content: string;
@@ -32,7 +32,7 @@ export interface RecitationLevelData {
   title: string;
   displayTitle: string;
   resourceId: string;
-  questions: RecitationQuestion[];
+  questions: RecitationMapQuestion[];
   isUnlocked: boolean;
   isCompleted: boolean;
 }
@@ -48,7 +48,7 @@ export interface RecitationUnitData {
 
 const nul = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
-export function questionToJson(q: RecitationQuestion): Record<string, unknown> {
+export function questionToJson(q: RecitationMapQuestion): Record<string, unknown> {
   return {
     id: q.id,
     name: q.name,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecitationQuestion } from '../models/recitation_question';
-import { RecitationType as T } from '../models/recitation_type';
-import { QuestionState } from './question_state';
+import { RecitationQuestion } from '../model/recitation_question';
+import { RecitationType as T } from '../model/recitation_type';
+import { QuestionState, withStableIds } from './question_state';
 import { RecitationSkipCache, SKIP_CACHE_KEY } from './recitation_skip_cache';
 
 const MIN = 60_000;
@@ -103,12 +103,36 @@ describe('question flow', () => {
 describe('built-in bank', () => {
   it('gives level mod 3 its set, and the multi-listening question can be passed', async () => {
     const { RecitationDatabase } = await import('./recitation_database');
-    const { RecitationStrategyFactory } = await import('../models/recitation_strategies');
+    const { RecitationStrategyFactory } = await import('../model/recitation_strategies');
     expect(RecitationDatabase.getLocalQuestions(3)[0]!.title).toBe('跟着老师念');
     expect(RecitationDatabase.getLocalQuestions(5).map((q) => q.id)).toEqual(['8', '9']);
     const multi = RecitationDatabase.getLocalQuestions(1)[0]!;
     const picks = multi.correctIndices!.map(String);
     const r = RecitationStrategyFactory.getStrategy(multi.type).check(multi, undefined, undefined, picks);
     expect(r.score).toBe(1);
+  });
+});
+
+describe('questions without ids', () => {
+  const bare = (...types: T[]) => types.map((type) => RecitationQuestion.fromJson({ type }));
+  it.each([
+    ['none has an id', [undefined, undefined, undefined], ['7-1', '7-2', '7-3']],
+    ['ids the server sent stay', ['a', undefined, 'b'], ['a', '7-2', 'b']],
+    ['a made-up id never repeats a sent one', ['7-2', undefined], ['7-2', '7-2-2']],
+  ])('%s', (_name, ids, expected) => {
+    const list = ids.map((id) => RecitationQuestion.fromJson(id === undefined ? { type: 'poem' } : { id, type: 'poem' }));
+    expect(withStableIds(7, list).map((q) => q.id)).toEqual(expected);
+  });
+
+  it('a level of id-less questions counts every question and completes', async () => {
+    const s = state(bare(T.poem, T.followRead, T.poem));
+    await s.loadQuestions(104);
+    const ids = s.visibleQuestions.map((q) => q.id!);
+    expect(new Set(ids).size).toBe(3);
+    for (const id of ids) s.markQuestionAsCompleted(id);
+    expect(s.completedQuestionsCount()).toBe(s.visibleQuestions.length);
+    const again = state(bare(T.poem, T.followRead, T.poem));
+    await again.loadQuestions(104);
+    expect(again.visibleQuestions.map((q) => q.id)).toEqual(ids);
   });
 });

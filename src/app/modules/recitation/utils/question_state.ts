@@ -2,8 +2,8 @@
 // the ids already done. The level page loads it; the question page moves through it, counts progress for its
 // header and asks it whether the level is complete. Skipping a kind is remembered by RecitationSkipCache.
 import { LogDebug, LogError } from '@/app/utils/log_util';
-import { RecitationQuestionRx, type RecitationQuestion } from '../models/recitation_question';
-import { recitationTypeOrNone, type RecitationType } from '../models/recitation_type';
+import { RecitationQuestionRx, type RecitationQuestion } from '../model/recitation_question';
+import { recitationTypeOrNone, type RecitationType } from '../model/recitation_type';
 import { ChangeNotifier } from './change_notifier';
 import { RecitationDatabase } from './recitation_database';
 import { RecitationSkipCache } from './recitation_skip_cache';
@@ -18,6 +18,21 @@ export interface QuestionStateDeps {
   getLevelData: (level: number, targetType: string) => Promise<RecitationQuestion[] | undefined>;
   skipCache: () => RecitationSkipCache;
   now: () => number;
+}
+
+/**
+ * Gives every id-less question an id of its own, the level and its position ("12-3"), so that progress can be
+ * counted for it; ids the server sent stay, and a made-up id never repeats one of them.
+ */
+export function withStableIds(level: number, list: RecitationQuestion[]): RecitationQuestion[] {
+  const taken = new Set(list.map((q) => q.id).filter((id): id is string => !!id));
+  return list.map((q, i) => {
+    if (q.id) return q;
+    let id = `${level}-${i + 1}`;
+    for (let n = 2; taken.has(id); n++) id = `${level}-${i + 1}-${n}`;
+    taken.add(id);
+    return { ...q, id };
+  });
 }
 
 export class QuestionState extends ChangeNotifier {
@@ -58,7 +73,7 @@ export class QuestionState extends ChangeNotifier {
       const list = await this.deps.getLevelData(level, this.targetType);
       // A level that cannot be loaded is played from the built-in bank instead of spinning.
       if (!list) throw new Error('关卡数据加载失败');
-      this.setQuestions(list);
+      this.setQuestions(withStableIds(level, list));
       await this.refreshSkipFilter({ notify: false });
       this.currentQuestion = this.visibleQuestions[0];
       this.currentIndex = 0;
@@ -67,7 +82,7 @@ export class QuestionState extends ChangeNotifier {
       this.visibleQuestions = this.visibleQuestions.map((q) => (q === current ? q : RecitationQuestionRx.reloadShuffledOptions(q)));
     } catch (e) {
       LogDebug(`加载关卡失败，使用内置题目：${String(e)}`);
-      this.setQuestions(RecitationDatabase.getLocalQuestions(level));
+      this.setQuestions(withStableIds(level, RecitationDatabase.getLocalQuestions(level)));
       await this.refreshSkipFilter({ notify: false });
       this.currentQuestion = this.visibleQuestions[0];
       this.currentIndex = 0;
@@ -78,7 +93,7 @@ export class QuestionState extends ChangeNotifier {
 
   async loadLocalData(level: number): Promise<void> {
     this.completedQuestions.clear();
-    this.setQuestions(RecitationDatabase.getLocalQuestions(level));
+    this.setQuestions(withStableIds(level, RecitationDatabase.getLocalQuestions(level)));
     await this.refreshSkipFilter({ notify: false });
     this.currentQuestion = this.visibleQuestions[0];
     this.currentIndex = 0;

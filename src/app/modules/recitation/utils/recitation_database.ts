@@ -1,8 +1,8 @@
 // The built-in question bank: three small sets the level page falls back to when the server's level cannot be
 // loaded (and plays directly for a level opened with the built-in flag). Level mod 3 = 0 gives the first set,
 // 2 the second, 1 the third.
-import { RecitationQuestion } from '../models/recitation_question';
-import { RecitationType } from '../models/recitation_type';
+import { RecitationQuestion } from '../model/recitation_question';
+import { RecitationType } from '../model/recitation_type';
 
 const level1 = (): RecitationQuestion[] => [
   {

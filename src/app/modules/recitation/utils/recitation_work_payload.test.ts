@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MallRecordHistoryDataActivityMusic } from '@/app/model/mall/mall_record_history_entity';
-import { RecitationType } from '../models/recitation_type';
+import { RecitationType } from '../model/recitation_type';
 import { karaokePayloadOf, musicOfQuestion, recordParamsOf } from './recitation_work_payload';
 import { aiEvaluationBody, contentLines } from './recitation_evaluation_service';
 

@@ -5,7 +5,7 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { MallRecordHistoryDataActivityMusic } from '@/app/model/mall/mall_record_history_entity';
 import { PushOriginKg, PushOriginKgUser, PushOriginLs, PushOriginLsUser } from '@/app/model/publish/push_origin_entity';
 import type { TraditionalConfigRecordParams } from '@/app/modules/traditional_read/controllers/traditional_read_controller';
-import type { RecitationQuestion } from '../models/recitation_question';
+import type { RecitationQuestion } from '../model/recitation_question';
 
 export type Material = MallRecordHistoryDataActivityMusic;
 

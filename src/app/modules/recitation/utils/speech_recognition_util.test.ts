@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RateSourceController, SmartRateStream } from '@/app/utils/stream/smart_rate_stream';
 import type { StreamChunk } from '@/app/utils/stream/stream_request_util';
 import type { RecorderController } from '@/app/components/wave_recorder/recorder_controller';
-import { RecitationType as T } from '../models/recitation_type';
-import type { SpeechApiService } from '../models/speech_api_service';
+import { RecitationType as T } from '../model/recitation_type';
+import type { SpeechApiService } from '../model/speech_api_service';
 import { SpeechRecognitionUtil, type SpeechDriverEnv } from './speech_recognition_util';
 
 function fakeRecorder() {
@@ -163,5 +163,33 @@ describe('takes', () => {
     expect(d.streamingText).toBe('读得真好');
     expect(d.isStreaming).toBe(false);
     expect(seen).toEqual(['', '读得', '真好']);
+  });
+
+  it.each([
+    ['a comment that streams words', (c: RateSourceController<StreamChunk>) => (c.add({ content: '很好' }), c.close()), false],
+    ['an empty comment', (c: RateSourceController<StreamChunk>) => (c.add({ content: '  ' }), c.close()), true],
+    ['a comment whose request fails', (c: RateSourceController<StreamChunk>) => c.addError(new Error('500')), true],
+  ])('%s ends the wait, failed only when no words came', async (_name, feed, failed) => {
+    const source = new RateSourceController<StreamChunk>();
+    api.uploadAudioAndRecognize = async () => new SmartRateStream(source).stream;
+    const { d } = await recording(T.followRead);
+    d.onStreamText = () => undefined;
+    d.stop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(d.commentFailed).toBe(false);
+    feed(source);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect({ streaming: d.isStreaming, failed: d.commentFailed }).toEqual({ streaming: false, failed });
+  });
+
+  it('a take that cannot be uploaded for comment ends the wait as failed', async () => {
+    api.uploadAudioAndRecognize = async () => {
+      throw new Error('读取录音失败');
+    };
+    const { d } = await recording(T.followRead);
+    d.onStreamText = () => undefined;
+    d.stop();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect({ streaming: d.isStreaming, failed: d.commentFailed }).toEqual({ streaming: false, failed: true });
   });
 });

@@ -13,8 +13,8 @@ import type { RecorderController } from '@/app/components/wave_recorder/recorder
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import type { RateOutput } from '@/app/utils/stream/smart_rate_stream';
 import type { StreamChunk } from '@/app/utils/stream/stream_request_util';
-import { RecitationType } from '../models/recitation_type';
-import { fetchSpeechClient, SpeechApiService } from '../models/speech_api_service';
+import { RecitationType } from '../model/recitation_type';
+import { fetchSpeechClient, SpeechApiService } from '../model/speech_api_service';
 import { ChangeNotifier } from './change_notifier';
 
 export const SOUND_THRESHOLD = 0.05;
@@ -65,6 +65,8 @@ export class SpeechRecognitionUtil extends ChangeNotifier {
   onBeforeRecording: (() => void) | undefined;
   streamingText = '';
   isStreaming = false;
+  /** The last teacher comment failed or came back empty: the sheet says so instead of waiting. */
+  commentFailed = false;
   /** A take is being uploaded, recognised or evaluated. */
   isProcessing = false;
   lastSoundTime: number | undefined;
@@ -277,6 +279,7 @@ export class SpeechRecognitionUtil extends ChangeNotifier {
     this.recognizedText = '';
     this.streamingText = '';
     this.isStreaming = false;
+    this.commentFailed = true;
     this.notifyListeners();
     LogError(`流式错误：${String(e)}`);
   }
@@ -286,6 +289,7 @@ export class SpeechRecognitionUtil extends ChangeNotifier {
       this.onStreamText('');
       this.streamingText = '';
       this.isStreaming = true;
+      this.commentFailed = false;
       this.notifyListeners();
     }
     this.report(this.recognizedText, true, undefined);
@@ -309,13 +313,17 @@ export class SpeechRecognitionUtil extends ChangeNotifier {
           this.streamingText = this.recognizedText;
           this.notifyListeners();
         },
-        (e) => this.streamFailed(e),
+        (e) => {
+          this.streamFailed(e);
+          resolve();
+        },
         () => {
           LogDebug(`流式结束: ${this.recognizedText}`);
           if (this.isStreaming) {
             this.onRecognitionComplete?.();
             this.streamingText = this.recognizedText;
             this.isStreaming = false;
+            this.commentFailed = this.recognizedText.trim() === '';
             this.notifyListeners();
           }
           resolve();

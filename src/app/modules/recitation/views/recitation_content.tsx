@@ -9,9 +9,9 @@ import { Permissions, PermissionKind } from '@/app/components/permissions/permis
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { RecorderController } from '@/app/components/wave_recorder/recorder_controller';
 import { LogDebug, LogError } from '@/app/utils/log_util';
-import type { RecitationQuestion } from '../models/recitation_question';
-import type { RecitationState } from '../models/recitation_state';
-import { RecitationType as T } from '../models/recitation_type';
+import type { RecitationQuestion } from '../model/recitation_question';
+import type { RecitationState } from '../model/recitation_state';
+import { RecitationType as T } from '../model/recitation_type';
 import { RecitationFollowReadContent } from '../widget/follow_read_content';
 import type { RecordingSet } from '../widget/recording_set';
 import { RecitationTraditionalContent } from '../widget/traditional_content';

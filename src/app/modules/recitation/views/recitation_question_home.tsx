@@ -16,11 +16,12 @@ import type { RouteEntry } from '@/core/navigator/route_entry';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { IndexCheckResult } from '../models/index_check_result';
-import { RecitationQuestion } from '../models/recitation_question';
-import { RecitationState } from '../models/recitation_state';
-import { RecitationType as T } from '../models/recitation_type';
+import { IndexCheckResult } from '../model/index_check_result';
+import { RecitationQuestion } from '../model/recitation_question';
+import { RecitationState } from '../model/recitation_state';
+import { RecitationType as T } from '../model/recitation_type';
 import { useNotifier } from '../utils/change_notifier';
+import { FinishedLevels } from '../utils/finished_levels';
 import { useAppState } from './app_state';
 import { RecitationContent, UNFINISHED } from './recitation_content';
 import { RecitationResult } from './recitation_result';
@@ -126,6 +127,8 @@ class QuestionPageFlow {
       const task = new MallApiIml().gameReceive(this.props().gameLevel, { params: { targetType: this.qs.targetType } });
       this.receiveGold = (await RequestTaskEx.request(task, UserReceiveGoldEntity, { requestType: RequestType.post })) as UserReceiveGoldEntity;
       void EasyLoading.dismiss();
+      // Paid for: the next finish of this level is a review.
+      if (this.receiveGold?.data) void new FinishedLevels().add(this.props().gameLevel, this.qs.targetType).catch(() => undefined);
       LogDebug(this.receiveGold ? `领取金币成功：${JSON.stringify(UserReceiveGoldEntity.toJson(this.receiveGold))}` : '领取金币失败：userReceiveGoldEntity 为 null');
     } catch (e) {
       await EasyLoading.dismiss();

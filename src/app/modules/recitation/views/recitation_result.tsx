@@ -1,11 +1,11 @@
 // The sheet after a judged answer: passed, nearly passed or failed, the teacher's streamed comment on a follow-read
 // answer (dots until the first words, auto-scrolling while it grows) and one button that hands back to the page.
 import { useEffect, useRef } from 'react';
-import type { RecitationState } from '../models/recitation_state';
-import { RecitationType as T } from '../models/recitation_type';
+import type { RecitationState } from '../model/recitation_state';
+import { RecitationType as T } from '../model/recitation_type';
 import { useNotifier } from '../utils/change_notifier';
 import { LoadingDots } from '../widget/loading_dots';
-import { SimpleTitle } from '../util/notation_views';
+import { SimpleTitle } from '../utils/notation_views';
 import styles from './recitation_views.module.css';
 
 export function RecitationResult({ isCorrect, isAlmost, onNext, state, close }: { isCorrect: boolean; isAlmost: boolean; onNext: () => void; state: RecitationState; close: () => void }) {
@@ -14,7 +14,12 @@ export function RecitationResult({ isCorrect, isAlmost, onNext, state, close }: 
   const type = state.currentQuestion?.type;
   const streamingText = driver?.streamingText ?? '';
   const isStreaming = driver?.isStreaming ?? false;
+  const commentFailed = driver?.commentFailed ?? false;
+  // The sheet fades out after the first tap; a second tap then must not start the next question again.
+  const left = useRef(false);
   const next = () => {
+    if (left.current) return;
+    left.current = true;
     close();
     onNext();
   };
@@ -25,7 +30,7 @@ export function RecitationResult({ isCorrect, isAlmost, onNext, state, close }: 
           <img src="/assets/images/mall/answer_continue.png" alt="" className={styles.headIcon} />
           {type === T.followRead ? '好棒！老师点评' : '真厉害！'}
         </div>
-        {type === T.followRead ? <Comment text={streamingText} isStreaming={isStreaming} /> : null}
+        {type === T.followRead ? <Comment text={streamingText} isStreaming={isStreaming} failed={commentFailed} /> : null}
         <button
           type="button"
           className={styles.nextImage}
@@ -62,7 +67,7 @@ export function RecitationResult({ isCorrect, isAlmost, onNext, state, close }: 
   );
 }
 
-function Comment({ text, isStreaming }: { text: string; isStreaming: boolean }) {
+function Comment({ text, isStreaming, failed }: { text: string; isStreaming: boolean; failed: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const last = useRef({ comment: '', height: 0 });
@@ -81,6 +86,13 @@ function Comment({ text, isStreaming }: { text: string; isStreaming: boolean }) 
     });
     return () => cancelAnimationFrame(frame);
   }, [text, isStreaming]);
+  if (!text && failed && !isStreaming) {
+    return (
+      <div className={styles.comment} data-testid="result-comment" data-failed="true">
+        点评失败
+      </div>
+    );
+  }
   if (!text) {
     return (
       <div className={styles.dots}>

@@ -1,5 +1,5 @@
 // The sheet that names what skipping will hide for the rest of the unit; "继续" confirms.
-import { RecitationType as T } from '../models/recitation_type';
+import { RecitationType as T } from '../model/recitation_type';
 import styles from './recitation_views.module.css';
 
 export function skipTitle(type: T, targetType: string): string {

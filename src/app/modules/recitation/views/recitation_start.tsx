@@ -6,7 +6,7 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { LogDebug } from '@/app/utils/log_util';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';
-import { SpeechApiService } from '../models/speech_api_service';
+import { SpeechApiService } from '../model/speech_api_service';
 import { QuestionState } from '../utils/question_state';
 import { RecitationSkipCache, skipCacheKeyFor } from '../utils/recitation_skip_cache';
 import { AppState } from './app_state';
@@ -35,20 +35,43 @@ function newQuestionState(targetType: string): QuestionState {
   });
 }
 
-/** Keeps the screen on while the level is open, where the browser allows it. */
-function useWakeLock(): void {
+type ScreenLock = { release(): Promise<void>; released?: boolean };
+type WakeLockApi = { request(t: 'screen'): Promise<ScreenLock> };
+
+/**
+ * Keeps the screen on while the level is open, where the browser allows it. The browser drops the lock whenever
+ * the page is hidden, so it is taken again each time the page is shown.
+ */
+export function useWakeLock(wakeLock: WakeLockApi | undefined = (navigator as Navigator & { wakeLock?: WakeLockApi }).wakeLock): void {
   useEffect(() => {
-    let lock: { release(): Promise<void> } | undefined;
+    if (!wakeLock) return;
+    let lock: ScreenLock | undefined;
+    let pending = false;
     let alive = true;
-    const wl = (navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> } }).wakeLock;
-    wl?.request('screen')
-      .then((l) => (alive ? (lock = l) : void l.release()))
-      .catch((e: unknown) => LogDebug(`屏幕常亮不可用：${String(e)}`));
+    const take = () => {
+      if (!alive || pending || document.visibilityState !== 'visible' || (lock && !lock.released)) return;
+      pending = true;
+      wakeLock
+        .request('screen')
+        .then((l) => (alive ? (lock = l) : void l.release()))
+        .catch((e: unknown) => LogDebug(`屏幕常亮不可用：${String(e)}`))
+        .finally(() => (pending = false));
+    };
+    const onShown = () => {
+      // A hidden page has lost its lock, whether or not the sentinel says so yet.
+      if (document.visibilityState !== 'visible') lock = undefined;
+      else take();
+    };
+    take();
+    document.addEventListener('visibilitychange', onShown);
+    window.addEventListener('pageshow', onShown);
     return () => {
       alive = false;
+      document.removeEventListener('visibilitychange', onShown);
+      window.removeEventListener('pageshow', onShown);
       void lock?.release().catch(() => undefined);
     };
-  }, []);
+  }, [wakeLock]);
 }
 
 export function RecitationStart({ gameLevel, isLocalData = false, targetType = 'recitation', onFinish, onExit, fromChat = false, entry }: RecitationStartProps & { entry: () => RouteEntry | undefined }) {

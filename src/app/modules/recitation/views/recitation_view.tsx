@@ -62,6 +62,7 @@ const Body = observer(function Body({ c }: { c: RecitationController }) {
         const first = level.questions[0];
         if (first) c.onQuestionTapped(u, i, first);
       }}
+      isReview={(level) => c.isReview(level)}
       onStageJump={(name, id) => c.onStageJump(name, id)}
       onVisibleUnitChanged={(u) => c.updateVisibleUnitIndex(u)}
     />

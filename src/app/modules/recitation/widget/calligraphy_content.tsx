@@ -11,7 +11,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { uploadFile } from '@/http/upload_file';
 import { SettingApiIml } from '@/interface/setting_api_iml';
-import type { RecitationQuestion } from '../models/recitation_question';
+import type { RecitationQuestion } from '../model/recitation_question';
 import { showImagePreview } from './image_preview';
 import styles from './option_views.module.css';
 

@@ -3,10 +3,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
-import type { RecitationState } from '../models/recitation_state';
-import { SimpleMusicPlayerScreen, SimpleOption } from '../util/notation_views';
+import type { RecitationState } from '../model/recitation_state';
+import { SimpleMusicPlayerScreen, SimpleOption } from '../utils/notation_views';
 import { AnimatedWrapper } from './animated_wrapper';
-import { ChatBubble } from './chat_bubble';
+import { ChatBubblePainter } from './chat_bubble_painter';
 import { getAnimConfig, OptionState, optionColors } from './option_looks';
 import { RecitationAvatarGif } from './recitation_avatar_gif';
 import styles from './option_views.module.css';
@@ -81,12 +81,12 @@ function QuestionArea({ state, left, top, maxW, maxH, children }: { state: Recit
       <div className={styles.questionAvatar}>
         <RecitationAvatarGif isShowResult={state.isChecked} isRight={state.isCorrect} gender={g && g !== 'null' ? g : '1'} width={200} height={200} />
       </div>
-      <div className={styles.questionBubble} style={{ left: `calc(${left} * var(--u))`, top: `calc(${top} * var(--u))` }}>
-        <ChatBubble type="leftTop" radius={12} arrow={12}>
+      <div className={styles.questionBubble} style={{ marginLeft: `calc(${left} * var(--u))`, paddingTop: `calc(${top} * var(--u))` }}>
+        <ChatBubblePainter type="leftTop" radius={12} arrow={12}>
           <div className={styles.bubbleInner} style={{ maxWidth: `calc(${maxW} * var(--u))`, maxHeight: `calc(${maxH} * var(--u))` }}>
             {children}
           </div>
-        </ChatBubble>
+        </ChatBubblePainter>
       </div>
     </div>
   );

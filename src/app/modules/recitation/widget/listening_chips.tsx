@@ -3,9 +3,9 @@
 // once the chips have been laid out.
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
-import type { IndexCheckResult } from '../models/index_check_result';
-import type { RecitationState } from '../models/recitation_state';
-import { ChatBubble } from './chat_bubble';
+import type { IndexCheckResult } from '../model/index_check_result';
+import type { RecitationState } from '../model/recitation_state';
+import { ChatBubblePainter } from './chat_bubble_painter';
 import { colorVars } from './choice_contents';
 import { OptionState } from './option_looks';
 import styles from './option_views.module.css';
@@ -61,11 +61,11 @@ function Chip({ text, state, onTap, label }: { text: string; state: OptionState;
 function Bubble({ state }: { state: RecitationState }) {
   return (
     <div className={styles.bubbleWrap} onClick={() => void (state.isPlaying ? state.stopAudio() : state.playAudio())} data-testid="question-area">
-      <ChatBubble type="leftTop" radius={12} arrow={12}>
+      <ChatBubblePainter type="leftTop" radius={12} arrow={12}>
         <div className={styles.bubbleSpeaker}>
           <img src={state.isPlaying ? '/assets/images/recitation/record_ing.gif' : '/assets/images/recitation/ai_laba.png'} alt={state.isPlaying ? '停止播放' : '播放题目'} />
         </div>
-      </ChatBubble>
+      </ChatBubblePainter>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useReducer, type CSSProperties } from 'react';
 import { AudioManager } from '@/app/components/audio_player/audio_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
-import type { RecitationState } from '../models/recitation_state';
+import type { RecitationState } from '../model/recitation_state';
 import { AnimatedWrapper } from './animated_wrapper';
 import { asset } from '@/app/constants/assets';
 import { getAnimConfig, OptionState } from './option_looks';

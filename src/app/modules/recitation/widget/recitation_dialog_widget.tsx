@@ -7,6 +7,7 @@ import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { TriangleBackgroundPainter } from '@/app/modules/clearance/widgets/level_map_painters';
 import { DIALOG_WIDTH_PX, POINTER, pointerLeft } from './unit_map_layout';
 import styles from './recitation_unit_content.module.css';
+import { levelExperience } from '../utils/finished_levels';
 
 export interface RecitationDialogInfo {
   position: { x: number; y: number };
@@ -18,12 +19,16 @@ export interface RecitationDialogInfo {
   enableColor?: number;
   mimicryColor?: number;
   name?: string;
+  /** The level was finished before: starting it again is a review, which pays less. */
   isUnLock?: boolean;
 }
 
 export const SHOW_MS = 250;
 
-export const startLabel = (isUnLock: boolean | undefined) => `${isUnLock === true ? '开始复习+5' : '开始+30'}经验`;
+export const startLabel = (isUnLock: boolean | undefined) => {
+  const { label, experience } = levelExperience(isUnLock === true);
+  return `${label}+${experience}经验`;
+};
 
 export function RecitationDialogWidget({
   info,

@@ -22,6 +22,8 @@ export interface RecitationUnitContentProps {
   currentUnitIndex: number;
   currentLevelIndex: number;
   onLevelTap: (unit: number, level: number, data: RecitationLevelData) => void;
+  /** Whether a level was finished before, so its pop-up offers a review. */
+  isReview: (level: RecitationLevelData) => boolean;
   onStageJump: (name: string, id: number) => void;
   onVisibleUnitChanged: (unit: number) => void;
 }
@@ -110,7 +112,7 @@ export function RecitationUnitContent(props: RecitationUnitContentProps) {
         enableColor: enabled ? colors.light : DISABLED_DIALOG_COLORS.enable,
         mimicryColor: enabled ? colors.dark : DISABLED_DIALOG_COLORS.mimicry,
         name: level.title,
-        isUnLock: level.isUnlocked,
+        isUnLock: propsRef.current.isReview(level),
         position: { x: x + b.width / 2, y: y + offset + b.height + toPx(10) },
       }),
     );

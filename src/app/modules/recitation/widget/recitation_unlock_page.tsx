@@ -14,7 +14,7 @@ import { LogVerbose } from '@/app/utils/log_util';
 import { recordParamsOf, type Material } from '../utils/recitation_work_payload';
 import { RecitationEvaluationService } from '../utils/recitation_evaluation_service';
 import { pushEvaluationReport } from '../views/recitation_evaluation_report';
-import { ChatBubble } from './chat_bubble';
+import { ChatBubblePainter } from './chat_bubble_painter';
 import styles from './recitation_challenge.module.css';
 
 export const INVITE_TEXT = '恭喜解锁朗诵挑战！展现你实力的时间到啦！现在朗诵整首还会有老师评分哦～';
@@ -27,11 +27,11 @@ export const SCORE_FAILED_TEXT = '评分失败，请稍后重试';
 export function ChallengeFace({ isEvaluating }: { isEvaluating: boolean }) {
   return (
     <div className={styles.face}>
-      <ChatBubble type="bottomLeft" className={styles.bubble}>
+      <ChatBubblePainter type="bottomLeft" className={styles.bubble}>
         <div className={styles.bubbleText} data-testid="challenge-text">
           {isEvaluating ? WAITING_TEXT : INVITE_TEXT}
         </div>
-      </ChatBubble>
+      </ChatBubblePainter>
       <img className={styles.picture} src={asset(isEvaluating ? LISTENING_PICTURE : INVITE_PICTURE)} alt="" />
     </div>
   );

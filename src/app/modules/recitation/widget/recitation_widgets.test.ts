@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bubblePath, radarPoints } from './chat_bubble';
+import { bubblePath, radarPoints } from './chat_bubble_painter';
 import { getRandomGroup, gifAsset } from './recitation_avatar_gif';
 
 describe('teacher figure', () => {

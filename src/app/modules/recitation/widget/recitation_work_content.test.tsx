@@ -5,7 +5,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
 import { CommentAudioData } from '../model/comment_audio_data';
-import { RecitationType } from '../models/recitation_type';
+import { RecitationType } from '../model/recitation_type';
 import { RecitationWorkContent } from './recitation_work_content';
 
 const question = { type: RecitationType.recitationWork, id: 'w', level: 5, title: '春晓', content: '春眠不觉晓' };

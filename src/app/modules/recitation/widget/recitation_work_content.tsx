@@ -9,7 +9,7 @@ import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { LogVerbose } from '@/app/utils/log_util';
-import type { RecitationQuestion } from '../models/recitation_question';
+import type { RecitationQuestion } from '../model/recitation_question';
 import type { CommentAudioData } from '../model/comment_audio_data';
 import { musicOfQuestion, recordParamsOf } from '../utils/recitation_work_payload';
 import { RecitationEvaluationService } from '../utils/recitation_evaluation_service';

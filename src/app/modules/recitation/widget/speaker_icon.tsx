@@ -1,5 +1,5 @@
 // The speaker of a question: the animated picture while its audio plays; a tap plays or stops the audio.
-import type { RecitationState } from '../models/recitation_state';
+import type { RecitationState } from '../model/recitation_state';
 import styles from './recitation_widgets.module.css';
 
 export function SpeakerIcon({ state, size = 25 }: { state: RecitationState; size?: number }) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { IndexCheckResult } from '../models/index_check_result';
-import { RecitationType } from '../models/recitation_type';
+import type { IndexCheckResult } from '../model/index_check_result';
+import { RecitationType } from '../model/recitation_type';
 import { choiceOptionState, hintRuns } from './choice_contents';
 import { accentChipState, multiAnswerChipState, wrapLineCount } from './listening_chips';
 import { MatchingController } from './matching_content';

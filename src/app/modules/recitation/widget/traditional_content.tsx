@@ -2,7 +2,7 @@
 // control and the finish control. The microphone starts or stops the take through the shared toggle and the
 // finish control ends a running take, so the reading is judged.
 import { AudioWaveforms } from '@/app/components/wave_recorder/wave_view';
-import type { RecitationState } from '../models/recitation_state';
+import type { RecitationState } from '../model/recitation_state';
 import type { RecordingSet } from './recording_set';
 import styles from './recitation_widgets.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { builtInUnits } from '../util/recitation_data_source';
+import { builtInUnits } from '../utils/recitation_data_source';
 import { copyDialogInfo, dialogLeft, initialDialogInfo, mascotsOf, pointerLeft, snakeOffset, visibleUnitAt } from './unit_map_layout';
 import { startLabel } from './recitation_dialog_widget';
 

@@ -5,7 +5,7 @@ import { KeepAwake } from '@/app/components/vod_player/keep_awake';
 import { RecitationAnswerVideo } from '@/app/components/vod_player/recitation_answer_video';
 import { VodPlayerController } from '@/app/components/vod_player/vod_player_controller';
 import { LogError } from '@/app/utils/log_util';
-import type { RecitationState } from '../models/recitation_state';
+import type { RecitationState } from '../model/recitation_state';
 import { OptionsColumn } from './choice_contents';
 import styles from './option_views.module.css';
 

@@ -1,12 +1,12 @@
 // The other voice screens: tongue twister, solfège (a score image), vocalise and reading words. Each shows its
 // material with the teacher, the status line and the record button; solfège can be skipped for the unit.
-import type { RecitationState } from '../models/recitation_state';
-import { ChatBubble } from './chat_bubble';
+import type { RecitationState } from '../model/recitation_state';
+import { ChatBubblePainter } from './chat_bubble_painter';
 import { RecitationAvatarGif } from './recitation_avatar_gif';
 import { RecitationRecordButton, StatusLine } from './record_button';
 import type { RecordingSet } from './recording_set';
 import { SpeakerIcon } from './speaker_icon';
-import { SimpleMusicPlayerScreen } from '../util/notation_views';
+import { SimpleMusicPlayerScreen } from '../utils/notation_views';
 import styles from './recitation_widgets.module.css';
 
 function Teacher({ state, gender }: { state: RecitationState; gender?: string }) {
@@ -33,7 +33,7 @@ export function RecitationTongueTwisterContent({ state, text, recognizedText, re
     <div className={styles.column} data-testid="tongue-twister-content">
       <div className={styles.teacherRow}>
         <Teacher state={state} />
-        <ChatBubble type="leftTop" radius={20} arrow={12} fillColor={passing ? 'rgba(170,229,114,0.5)' : undefined} borderColor={passing ? 'rgba(89,168,0,0.5)' : '#E5E5E5'}>
+        <ChatBubblePainter type="leftTop" radius={20} arrow={12} fillColor={passing ? 'rgba(170,229,114,0.5)' : undefined} borderColor={passing ? 'rgba(89,168,0,0.5)' : '#E5E5E5'}>
           <div className={styles.bubbleText}>
             <SpeakerIcon state={state} size={20} />
             {text === '' ? null : heard === '' ? (
@@ -46,7 +46,7 @@ export function RecitationTongueTwisterContent({ state, text, recognizedText, re
               ))
             )}
           </div>
-        </ChatBubble>
+        </ChatBubblePainter>
       </div>
       <div className={styles.bottomSection}>
         <div className={styles.overlayButton}>
@@ -65,12 +65,12 @@ export function RecitationSolfegeContent({ state, image, recording, onSkip }: { 
     <div className={styles.column} data-testid="solfege-content">
       <div className={styles.teacherRow}>
         <Teacher state={state} />
-        <ChatBubble type="leftTop" radius={12} arrow={12}>
+        <ChatBubblePainter type="leftTop" radius={12} arrow={12}>
           <div className={styles.bubbleText}>
             <SpeakerIcon state={state} />
           </div>
           {image ? <img className={styles.score} src={image} alt="乐谱" /> : <div className={styles.noScore}>暂无乐谱</div>}
-        </ChatBubble>
+        </ChatBubblePainter>
       </div>
       <Recorder recording={recording} />
       <button type="button" className={styles.skipLink} onClick={onSkip}>
@@ -85,12 +85,12 @@ export function RecitationVocaliseContent({ state, text, recording }: { state: R
     <div className={styles.column} data-testid="vocalise-content">
       <div className={styles.teacherRow}>
         <Teacher state={state} gender={state.currentQuestion?.gender} />
-        <ChatBubble type="leftTop" radius={12} arrow={12}>
+        <ChatBubblePainter type="leftTop" radius={12} arrow={12}>
           <div className={styles.bubbleText}>
             <SpeakerIcon state={state} />
           </div>
           <SimpleMusicPlayerScreen content={text} />
-        </ChatBubble>
+        </ChatBubblePainter>
       </div>
       <Recorder recording={recording} />
     </div>

@@ -120,6 +120,35 @@ describe('stream engine: line scripts', () => {
   });
 });
 
+describe('a failed reply keeps its retry', () => {
+  const failedReply = (id: string) => chatMessage({ id, role: RecitationChatRole.assistant, type: RecitationChatMessageType.text, text: '', timestamp: new Date(1000), status: RecitationChatMessageStatus.failed });
+  const question = chatMessage({ id: 'q', role: RecitationChatRole.user, type: RecitationChatMessageType.text, text: '怎么换气', timestamp: new Date(900) });
+  const work = chatMessage({ id: 'w', role: RecitationChatRole.user, type: RecitationChatMessageType.reciteWork, text: '我完成了一篇作品，请朗诵老师帮我点评。', reciteWork: { workId: 7, title: '静夜思' }, timestamp: new Date(900) });
+
+  it.each([
+    { name: 'a reply of this session, after "取消"', page: [] as ReturnType<typeof chatMessage>[], fail: true, asked: { content: '再说一遍', type: 'voice', filePath: '/CACHE/v.wav' }, shown: ['A:…'] },
+    { name: 'a stored failed reply to a text asks the text again', page: [question, failedReply('f1')], fail: false, asked: { content: '怎么换气', type: 'text' }, shown: ['U:怎么换气', 'A:…'] },
+    { name: 'a stored failed reply to a handed-in work hands it in again', page: [work, failedReply('f1')], fail: false, asked: { content: '请对《静夜思》的朗诵给出点评', type: 'evaluationCard', workId: 7, isMutable: true }, shown: ['U:我完成了一篇作品，请朗诵老师帮我点评。', 'A:…'] },
+  ])('$name', async ({ page, fail, asked, shown }) => {
+    c.onClose();
+    f = new Fakes();
+    f.pages = [{ messages: page, hasMore: false }];
+    c = await started(f);
+    let failedId = 'f1';
+    if (fail) {
+      c._startChatStream('再说一遍', RecitationChatMessageType.voice, { filePath: '/CACHE/v.wav' });
+      stream().onError(new Error('断开'));
+      failedId = c.messages.at(-1)!.id;
+      await vi.waitFor(() => expect(DialogUnit.showDialogTitle).toHaveBeenCalled());
+    }
+    const before = f.streams.length;
+    c.retryReply(failedId);
+    expect(f.streams).toHaveLength(before + 1);
+    expect(stream()).toMatchObject(asked);
+    expect(texts()).toEqual(shown);
+  });
+});
+
 describe('one-slot streams, persona switch and closing', () => {
   it('a stream cancelled by a newer request ends its reply: no placeholder, not replying', () => {
     c._startChatStream('问', RecitationChatMessageType.text);
@@ -214,6 +243,50 @@ describe('start, history and speech switch', () => {
     await c.loadMoreHistory();
     expect(c.messages).toHaveLength(20);
     expect(c.hasMoreHistory).toBe(false);
+  });
+
+  describe('a question and the history answer', () => {
+    const msg = (id: string, role: RecitationChatRole, text: string, createdAt: number) => chatMessage({ id, role, type: RecitationChatMessageType.text, text, timestamp: new Date(createdAt), createdAt });
+    const older = [msg('h1', RecitationChatRole.user, '旧问题', 1000), msg('h2', RecitationChatRole.assistant, '旧回答', 2000)];
+
+    // `page` is what the server's snapshot holds; `steps` run in order with the answer held until "land".
+    it.each([
+      { name: 'sent before the snapshot: its stored copies give way to the rows on screen', steps: ['send', 'reply', 'land'], withCopies: true },
+      { name: 'sent while the answer is held: the answer goes in under it and the reply streams into its own row', steps: ['send', 'land', 'reply'], withCopies: false },
+      { name: 'sent after the answer landed: it follows the history', steps: ['land', 'send', 'reply'], withCopies: false },
+    ])('$name', async ({ steps, withCopies }) => {
+      c.onClose();
+      f = new Fakes();
+      let land: (() => void) | undefined;
+      f.repo.fetchHistory = () =>
+        new Promise((resolve) => {
+          land = () => {
+            const copies = withCopies ? [msg('u_1', RecitationChatRole.user, '怎么换气', Date.now()), msg('r1', RecitationChatRole.assistant, '先吸气', Date.now())] : [];
+            resolve({ messages: [...older, ...copies], hasMore: false, oldestCreatedAt: 1000 });
+          };
+        });
+      c = await started(f);
+      for (const step of steps) {
+        if (step === 'land') {
+          land!();
+          await vi.advanceTimersByTimeAsync(0);
+        } else if (step === 'send') {
+          c.inputController.setText('怎么换气');
+          const sent = c.sendText();
+          await vi.advanceTimersByTimeAsync(300);
+          await sent;
+        } else {
+          feed(start('r1'), chunk('先吸气'));
+          await vi.advanceTimersByTimeAsync(50);
+          stream().onDone();
+        }
+      }
+      expect(texts()).toEqual(['U:旧问题', 'A:旧回答', 'U:怎么换气', 'A:先吸气']);
+      expect(c.messages.map((m) => m.id)).toEqual(['h1', 'h2', 'msg_怎么换气', 'r1']);
+      expect(c.isReplying).toBe(false);
+      // The cache keeps the merged list, not the bare page.
+      expect(f.saves.at(-1)).toBe(4);
+    });
   });
 
   it('observes the cards still being evaluated and applies their final state', async () => {

@@ -5,7 +5,7 @@ vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(a
 vi.mock('@/app/components/view_unit/dialog_unit', () => ({ DialogUnit: { showDialogTitle: vi.fn(async () => false) } }));
 
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
-import { EvaluationCardStatus, RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole } from '../models/recitation_chat_message';
+import { EvaluationCardStatus, RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, chatMessage } from '../models/recitation_chat_message';
 import { modulesFor, moduleTapArguments } from '../models/recitation_chat_module';
 import { ChatInterestType } from '../models/chat_interest_type';
 import { RecitationChatController, handOverDurationSeconds } from './recitation_chat_controller';
@@ -165,13 +165,23 @@ describe('confirmation', () => {
     expect(c.isReplying).toBe(false);
   });
 
-  it('text pieces grow the message; a failure marks the card failed and frees the chat', async () => {
+  // A stream cut off before its result puts the photo back to "确认点评", its half-streamed words gone; cut off
+  // after the result, the card shows failed.
+  it.each([
+    { name: 'a failure before the result', result: false, end: 'error', status: EvaluationCardStatus.pendingConfirm },
+    { name: 'a cancel before the result', result: false, end: 'cancel', status: EvaluationCardStatus.pendingConfirm },
+    { name: 'a failure after the result', result: true, end: 'error', status: EvaluationCardStatus.failed },
+  ])('text pieces grow the message; $name frees the chat and leaves the card $status', async ({ result, end, status }) => {
     const s = await waiting();
+    const before = c.messages.find((m) => m.id === 'c1')!.text;
     s.onData({ type: 'text_stream', event: 'chunk', content: '老师' });
     s.onData({ type: 'text_stream', event: 'chunk', content: '看完了' });
-    expect(c.messages.find((m) => m.id === 'c1')!.text).toBe('老师看完了');
-    s.onError(new Error('断网'));
-    expect([cardOf().status, c.isReplying]).toEqual([EvaluationCardStatus.failed, false]);
+    expect(c.messages.find((m) => m.id === 'c1')!.text).toBe(`${before ?? ''}老师看完了`);
+    if (result) s.onData({ type: 'evaluationCard', content: { advantage: '构图稳' } });
+    if (end === 'error') s.onError(new Error('断网'));
+    else s.onCancel!();
+    expect([cardOf().status, c.isReplying]).toEqual([status, false]);
+    if (!result) expect(c.messages.find((m) => m.id === 'c1')!.text).toBe(before);
   });
 
   it('a second tap while confirming is ignored', async () => {
@@ -220,5 +230,56 @@ describe('modules', () => {
     expect(f.streams).toHaveLength(1);
     pick.mockRestore();
     toast.mockRestore();
+  });
+});
+
+describe('observations beside a reply, over the real streamed requests', () => {
+  it('every running card of the history is observed to its end, and a reply already streaming runs on', async () => {
+    c.onClose();
+    // Each request's answer stays open; a test writes lines into it by the request's body.
+    const open = new Map<string, ReadableStreamDefaultController<Uint8Array>>();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => {
+        const key = String(init.body);
+        return Promise.resolve(
+          new Response(
+            new ReadableStream<Uint8Array>({
+              start(ctl) {
+                open.set(key, ctl);
+                init.signal?.addEventListener('abort', () => ctl.error(new DOMException('aborted', 'AbortError')));
+              },
+            }),
+          ),
+        );
+      }),
+    );
+    const write = (part: string, line: Line) => {
+      const [key, ctl] = [...open].find(([k]) => k.includes(part))!;
+      ctl.enqueue(new TextEncoder().encode(`data: ${JSON.stringify(line)}\n\n`));
+      return key;
+    };
+    const running = (id: string, msgId: string) =>
+      chatMessage({ id, role: RecitationChatRole.assistant, type: RecitationChatMessageType.evaluationCard, text: '', timestamp: new Date(), evaluationCard: { workTitle: id, advantage: '', improvement: '', advantageImprovement: '', status: EvaluationCardStatus.evaluating, msgId } });
+    let land: (() => void) | undefined;
+    f = new Fakes();
+    f.repo.fetchHistory = () => new Promise((r) => (land = () => r({ messages: [running('a', 'ca'), running('b', 'cb')], hasMore: false })));
+    const { RecitationChatApiService } = await import('../services/recitation_chat_api_service');
+    const { ChatScrollController } = await import('./chat_view_controllers');
+    c = new RecitationChatController({ apiService: new RecitationChatApiService(), ttsService: f.tts as never, localCache: f.cache as never, repository: f.repo as never, scrollController: new ChatScrollController() });
+    c.onInit();
+    await vi.advanceTimersByTimeAsync(250);
+
+    c._startChatStream('问', RecitationChatMessageType.text);
+    await vi.waitFor(() => expect(open.size).toBe(1));
+    write('"content":"问"', { type: 'text_stream', event: 'start', msgId: 'r1' });
+    land!();
+    await vi.waitFor(() => expect(open.size).toBe(3));
+    write('"content":"问"', { type: 'text_stream', event: 'chunk', msgId: 'r1', content: '先吸气' });
+    write('"streamMsgId":"cb"', { streamMsgId: 'cb', status: 'done' });
+    write('"streamMsgId":"ca"', { streamMsgId: 'ca', status: 'done' });
+    await vi.waitFor(() => expect(c.messages.map((m) => m.evaluationCard?.status ?? m.text)).toEqual([EvaluationCardStatus.done, EvaluationCardStatus.done, '先吸气']));
+    expect(c.isReplying).toBe(true);
+    vi.unstubAllGlobals();
   });
 });

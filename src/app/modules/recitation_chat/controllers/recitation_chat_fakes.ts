@@ -22,7 +22,7 @@ export class Fakes {
   sessions = 0;
   ack: 'ok' | 'none' = 'ok';
   actions: { onData: (e: Line) => void; onDone: () => void; onError: (e: unknown) => void; onCancel?: () => void; sessionId: string; type: string; value: string }[] = [];
-  confirms: { id: string; onData: (e: Line) => void; onDone: () => void; onError: (e: unknown) => void }[] = [];
+  confirms: { id: string; onData: (e: Line) => void; onDone: () => void; onError: (e: unknown) => void; onCancel?: () => void }[] = [];
 
   api = {
     createSession: async (t: string) => {
@@ -39,12 +39,13 @@ export class Fakes {
       return 'done';
     },
     chatObserve: vi.fn(async () => 'done'),
+    cancelObserve: vi.fn(),
     chatAction: async (onData: (e: Line) => void, onDone: () => void, onError: (e: unknown) => void, _p: unknown, sessionId: string, type: string, value: string, onCancel?: () => void) => {
       this.actions.push({ onData, onDone, onError, onCancel, sessionId, type, value });
       return 'done';
     },
-    chatConfirm: vi.fn(async (id: string, onData: (e: Line) => void, onDone: () => void, onError: (e: unknown) => void) => {
-      this.confirms.push({ id, onData, onDone, onError });
+    chatConfirm: vi.fn(async (id: string, onData: (e: Line) => void, onDone: () => void, onError: (e: unknown) => void, _p?: unknown, onCancel?: () => void) => {
+      this.confirms.push({ id, onData, onDone, onError, onCancel });
       return 'done';
     }),
   };

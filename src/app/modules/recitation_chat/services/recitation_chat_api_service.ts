@@ -1,5 +1,6 @@
-// The coach chat's server calls. The reply stream and the observation go through the app's one streamed
-// request (a newer one cancels the older); creating a session and acknowledging a typed text happen on the
+// The coach chat's server calls. The reply, action and confirmation streams share the app's reply slot of the
+// streamed request (a newer one cancels the older); each observed card has a slot of its own, so observations
+// and replies run side by side. Creating a session and acknowledging a typed text happen on the
 // device, as the product does, with a log line naming the request they stand for.
 import { v4 as uuidv4 } from 'uuid';
 import { AudioFiles, fileNameOf } from '@/app/components/file/audio_files';
@@ -31,6 +32,8 @@ export interface ChatStreamArgs {
 export function epochMicros(now = Date.now(), perf = typeof performance !== 'undefined' ? performance.now() : 0): string {
   return `${now}${String(Math.floor((perf % 1) * 1000)).padStart(3, '0')}`;
 }
+
+const observeSlot = (streamMsgId: string) => `observe:${streamMsgId}`;
 
 function waitMs(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
@@ -156,7 +159,7 @@ export class RecitationChatApiService {
     );
   }
 
-  async chatObserve(onData: (e: StreamChunk) => void, onDone: () => void, onError: (e: unknown) => void, streamMsgId: string): Promise<StreamOutcome> {
+  async chatObserve(onData: (e: StreamChunk) => void, onDone: () => void, onError: (e: unknown) => void, streamMsgId: string, onCancel?: (reason: string) => void): Promise<StreamOutcome> {
     LogDebug(`${TAG}[chatObserve] 请求: ${this.repo._baseUrl}/user/chat/observe, streamMsgId=${streamMsgId}`);
     return StreamRequestUtil.streamRequest(
       'api/v2/user/chat/observe',
@@ -173,7 +176,12 @@ export class RecitationChatApiService {
         LogError(`${TAG}[chatObserve] 异常: ${String(e)}`);
         onError(e);
       },
+      { slot: observeSlot(streamMsgId), onCancel },
     );
+  }
+
+  cancelObserve(streamMsgId: string): void {
+    StreamRequestUtil.cancelCurrentRequest(observeSlot(streamMsgId));
   }
 }
 

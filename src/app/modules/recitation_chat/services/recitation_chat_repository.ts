@@ -8,6 +8,7 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import {
   RecitationChatEvaluationCardDataEx,
+  RecitationChatMessageStatus,
   RecitationChatMessageType,
   RecitationChatRole,
   RecitationChatVoiceEvalCardDataEx,
@@ -237,8 +238,9 @@ export class RecitationChatRepository {
         const parsed = this._tryParseContentJson(content, createdAt, interestType, id, role, status, timestamp);
         if (parsed) return parsed;
       }
-      // D. Plain text.
-      return chatMessage({ ...base, role, type: RecitationChatMessageType.text, text: typeof content === 'string' ? content : undefined });
+      // D. Plain text; a coach reply the server could not finish keeps its failed mark, so it offers its retry.
+      const failed = role === RecitationChatRole.assistant && status === 'failed';
+      return chatMessage({ ...base, role, type: RecitationChatMessageType.text, text: typeof content === 'string' ? content : undefined, ...(failed ? { status: RecitationChatMessageStatus.failed } : {}) });
     } catch (e) {
       LogError(`${TAG}[parseHistoryItem] 异常: ${String(e)}`);
       return undefined;

@@ -31,6 +31,20 @@ const TtsButton = observer(function TtsButton({ message, c }: { message: Recitat
   );
 });
 
+/** A reply that failed says so and asks again on "重试" (hidden while another reply runs). */
+const FailedReplyRow = observer(function FailedReplyRow({ message, c }: { message: RecitationChatMessage; c: RecitationChatController }) {
+  return (
+    <div className={styles.failedReply} data-testid="reply-failed">
+      <span>回复异常</span>
+      {!c.isReplying && (
+        <span className={styles.failedRetry} role="button" onClick={() => c.retryReply(message.id)}>
+          重试
+        </span>
+      )}
+    </div>
+  );
+});
+
 export const RecitationChatAiBubble = observer(function RecitationChatAiBubble({ message, c, isLatestSpeakable }: { message: RecitationChatMessage; c: RecitationChatController; isLatestSpeakable: boolean }) {
   const waiting = message.role === RecitationChatRole.assistant && message.type === RecitationChatMessageType.text && !message.text && message.status === RecitationChatMessageStatus.sending;
   const hasText = !!message.text;
@@ -42,6 +56,7 @@ export const RecitationChatAiBubble = observer(function RecitationChatAiBubble({
         {showBubble && (
           <div className={`${styles.aiBubble} ${message.status === RecitationChatMessageStatus.failed ? styles.aiFailed : ''}`}>
             {hasText ? <div className={styles.bubbleText} data-testid="ai-text">{message.text}</div> : waiting ? <ThreeDotLoading /> : null}
+            {message.status === RecitationChatMessageStatus.failed && message.type === RecitationChatMessageType.text && <FailedReplyRow message={message} c={c} />}
             {isLatestSpeakable && <TtsButton message={message} c={c} />}
           </div>
         )}

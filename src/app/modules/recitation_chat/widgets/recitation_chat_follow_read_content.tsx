@@ -1,6 +1,6 @@
 // The body of the sentence practice: the sentence in the teacher's bubble (a speaker before it when there is a
 // demo), the teacher below, and the record button with its hint. It shows what it is given and forwards taps.
-import { ChatBubble } from '@/app/modules/recitation/widget/chat_bubble';
+import { ChatBubblePainter } from '@/app/modules/recitation/widget/chat_bubble_painter';
 import { RecitationRecordButton } from '@/app/modules/recitation/widget/record_button';
 import type { RecorderController } from '@/app/components/wave_recorder/recorder_controller';
 import rs from '@/app/modules/recitation/widget/recitation_widgets.module.css';
@@ -27,7 +27,7 @@ export function RecitationChatFollowReadContent({
   return (
     <div className={rs.column} data-testid="sentence-follow-read">
       <div className={styles.bubbleWrap}>
-        <ChatBubble type="bottomLeft" radius={20} arrow={12}>
+        <ChatBubblePainter type="bottomLeft" radius={20} arrow={12}>
           <div className={rs.bubbleText} data-testid="sentence-text">
             {hasDemo ? (
               <span className={styles.speaker} role="button" aria-label={isPlaying ? '停止示范' : '播放示范'} data-playing={isPlaying} data-testid="demo-speaker" onClick={onSpeakerTap}>
@@ -36,7 +36,7 @@ export function RecitationChatFollowReadContent({
             ) : null}
             <span>{text}</span>
           </div>
-        </ChatBubble>
+        </ChatBubblePainter>
       </div>
       <img className={`${rs.tutor} ${styles.tutorOverlap}`} src="/assets/images/recitation/ai_person_boy.png" alt="老师" />
       <div className={styles.recordBlock}>

@@ -117,3 +117,26 @@ describe('the intro page around a level', () => {
     expect([intro.isActive, appNavigator.current]).toEqual([true, intro]);
   });
 });
+
+describe('the whole-piece challenge of the day', () => {
+  const route = (args: unknown) => ({ isActive: true, arguments: args }) as unknown as import('@/core/navigator/route_entry').RouteEntry;
+  const setUp = (workLevelId: number | undefined, hasWork = true) => {
+    const env = { openLevel: vi.fn(async (_a: RecitationStartArguments) => undefined), openChallenge: vi.fn(async (_level: number) => hasWork), toast: vi.fn((_t: string) => undefined) };
+    const c = new RecitationHomeController(async () => topics({ id: 5, title: '静夜思', gameLevelId: 1000, workLevelId }), env);
+    return { c, env };
+  };
+
+  it.each([
+    ['from the coach chat: the work level opens and records at once', { fromChat: true }, 4000, true, { level: 4000, challenge: undefined, toast: undefined }],
+    ['in the app: the challenge page invites first', undefined, 4000, true, { level: undefined, challenge: 4000, toast: undefined }],
+    ['a work level without a work says so', undefined, 4000, false, { level: undefined, challenge: 4000, toast: '挑战加载失败，请稍后重试' }],
+    ['a piece without a work level offers nothing', undefined, undefined, true, { level: undefined, challenge: undefined, toast: undefined }],
+  ])('%s', async (_name, args, workLevelId, hasWork, expected) => {
+    const { c, env } = setUp(workLevelId, hasWork);
+    await c.loadTodayDetail();
+    await c.challenge(route(args));
+    const opened = env.openLevel.mock.calls.at(0)?.[0] as RecitationStartArguments | undefined;
+    if (opened) expect(opened).toMatchObject({ fromChat: true, targetType: 'recitation' });
+    expect({ level: opened?.gameLevel, challenge: env.openChallenge.mock.calls.at(0)?.[0], toast: env.toast.mock.calls.at(0)?.[0] }).toEqual(expected);
+  });
+});

@@ -14,6 +14,36 @@ import { RecitationDailyTopicApi } from '@/interface/recitation_daily_topic_api'
 import { loadTodayRecord, saveTodayRecord } from '../recitation_daily_record';
 import { pushRecitationStart, replaceWithRecitationStart, type RecitationStartArguments } from '../recitation_start_route';
 
+/** How the challenge reaches the piece's work level: the question page, or the challenge page with its material. */
+export interface ChallengeEnv {
+  openLevel: (args: RecitationStartArguments) => Promise<unknown>;
+  /** Opens the whole-piece challenge on the first work of the level; false when the level holds none. */
+  openChallenge: (level: number) => Promise<boolean>;
+  toast: (text: string) => void;
+}
+
+const defaultChallengeEnv: ChallengeEnv = {
+  openLevel: pushRecitationStart,
+  openChallenge: async (level) => {
+    const [{ SpeechApiService }, { RecitationType }, { musicOfQuestion }, { openRecitationUnlockPage }] = await Promise.all([
+      import('@/app/modules/recitation/model/speech_api_service'),
+      import('@/app/modules/recitation/model/recitation_type'),
+      import('@/app/modules/recitation/utils/recitation_work_payload'),
+      import('@/app/modules/recitation/widget/recitation_unlock_page'),
+    ]);
+    const work = (await new SpeechApiService().getLevelData(level, 'recitation'))?.find((q) => q.type === RecitationType.recitationWork);
+    if (!work) return false;
+    await openRecitationUnlockPage({ music: musicOfQuestion(work) });
+    return true;
+  },
+  toast: (text) => void import('@/app/components/easyloading/easy_loading').then((m) => m.EasyLoading.showToast(text)),
+};
+
+const openedFromChat = (route: RouteEntry) => {
+  const args = route.arguments;
+  return typeof args === 'object' && args !== null && (args as Record<string, unknown>)['fromChat'] === true;
+};
+
 export type PauseVideo = () => Promise<void>;
 const noVideo: PauseVideo = async () => undefined;
 
@@ -35,7 +65,10 @@ export class RecitationHomeController extends PageLifeControllerMixin(Controller
   /** Set while a page flow waits for a page it opened, so a second tap does not open it twice. */
   private busy = false;
 
-  constructor(private readonly findList: () => Promise<RecitationDailyTopicEntity> = () => RecitationDailyTopicApi.findList()) {
+  constructor(
+    private readonly findList: () => Promise<RecitationDailyTopicEntity> = () => RecitationDailyTopicApi.findList(),
+    private readonly challengeEnv: ChallengeEnv = defaultChallengeEnv,
+  ) {
     super();
     makeObservable(this, {
       todayDetail: observableRef,
@@ -157,8 +190,7 @@ export class RecitationHomeController extends PageLifeControllerMixin(Controller
    * read from the coach chat) closes the intro page with the work as its result.
    */
   async startStudyFromIntro(route: RouteEntry): Promise<void> {
-    const args = route.arguments;
-    const fromChat = typeof args === 'object' && args !== null && (args as Record<string, unknown>)['fromChat'] === true;
+    const fromChat = openedFromChat(route);
     const topic = this.studyTopic;
     if (!topic || !route.isActive) return;
     await pushRecitationStart(this.levelArguments(topic, fromChat));
@@ -166,6 +198,22 @@ export class RecitationHomeController extends PageLifeControllerMixin(Controller
     const result: RecitationIntroResult = { evaluation: true, workName: this.completedWorkName };
     if (this.completedWorkId !== undefined) result.workId = this.completedWorkId;
     if (appNavigator.current === route) appNavigator.back(result);
+  }
+
+  /**
+   * "挑战整首朗诵" once the day's training is done: the piece read whole. From the coach chat its work level opens
+   * and records at once; in the app the challenge page invites first and shows the teacher's report.
+   */
+  challenge(route: RouteEntry): Promise<void> {
+    return this.once(async () => {
+      const level = this.studyTopic?.workLevelId;
+      if (level === undefined || !route.isActive) return;
+      if (openedFromChat(route)) {
+        await this.challengeEnv.openLevel({ gameLevel: level, isLocal: false, targetType: 'recitation', finishCallback: async () => undefined, fromChat: true });
+        return;
+      }
+      if (!(await this.challengeEnv.openChallenge(level))) this.challengeEnv.toast('挑战加载失败，请稍后重试');
+    });
   }
 
   /** "开始练习" and the history tab of the key points page answer the page that opened it. */

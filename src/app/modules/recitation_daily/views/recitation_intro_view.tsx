@@ -1,5 +1,6 @@
 // "/recitation-intro": the usual way in. Today's piece under the banner, whether today's training is done, and
-// "开始训练" through the key points into the level; after a training it may close with the finished work.
+// "开始训练" through the key points into the level; after a training it may close with the finished work. Once the
+// day's training is done, "挑战整首朗诵" reads the whole piece.
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -55,6 +56,11 @@ export const RecitationIntroView = observer(function RecitationIntroView() {
         <div className={styles.scroll}>
           <TopicBody c={c}>{() => <IntroContent c={c} />}</TopicBody>
         </div>
+        {dailyRecord && c.studyTopic?.workLevelId !== undefined ? (
+          <button type="button" className={styles.challengeButton} onClick={() => void c.challenge(route)}>
+            挑战整首朗诵
+          </button>
+        ) : null}
         <StudyButton wide label={`开始训练 ${dailyRecord ? '（已完成）' : '+30经验'}`} onTap={() => void c.goStudy(route, async () => undefined, () => c.startStudyFromIntro(route))} />
       </div>
       <HistoryTab top={280} onTap={() => void c.goHistory()} />

@@ -19,6 +19,7 @@ import { resetToLogin, stackNames, startLoginKit, type LoginKit } from '@/app/mo
 import { NewSelectInterestController, SLIDE_MS } from '@/app/modules/new_select_interest/controllers/new_select_interest_controller';
 import { interestIconName, interestIconsReady, tagLabel } from '@/app/modules/new_select_interest/widgets/new_select_interest_steps';
 import { SelectInterestController, buttonHint, checkTagsKey, matchingIndexes, tagsJsonText } from './select_interest_controller';
+import { showSelectInterestKey } from '@/app/modules/new_guide/guide_select_interest/controllers/guide_select_interest_controller';
 
 let k: LoginKit;
 let userId: number;
@@ -187,7 +188,7 @@ describe('new interest wizard', () => {
     await c.toMainController();
     expect(stackNames()).toEqual(['/main']);
     expect(await LocalStorage.getInt(checkTagsKey(userId))).toBe(1);
-    expect(await LocalStorage.getInt('show_select_interest')).toBe(1);
+    expect(await LocalStorage.getInt(showSelectInterestKey(userId))).toBe(1);
     expect(await SelectInterestController.showSelectInterest()).toBe(false);
     c._close();
   });

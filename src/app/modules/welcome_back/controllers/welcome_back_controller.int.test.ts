@@ -5,7 +5,8 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import type { VipInfo } from '@/app/components/login/user_vip_manager';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LOGIN_ROUTES, resetToLogin, stackNames, startLoginKit, type LoginKit } from '@/app/modules/phone_home/controllers/login_test_kit';
-import { THROUGH_POWER_KEY, toGameAction } from './welcome_back_controller';
+import { firstVisitKey } from '@/app/components/home_session/first_visit';
+import { toGameAction } from './welcome_back_controller';
 import { welcomeGreeting } from '../views/welcome_back_view';
 
 let k: LoginKit;
@@ -22,7 +23,7 @@ beforeEach(async () => {
   await resetToLogin();
   const m = LoginDataManager.instance;
   m.set({ gameFreeOpen: false, vipInfo: undefined });
-  await m.homeBaseData.saveLocalData(THROUGH_POWER_KEY, '');
+  await m.homeBaseData.saveLocalData(firstVisitKey('through_power', m), '');
 });
 
 const top = () => stackNames()[stackNames().length - 1];
@@ -30,7 +31,7 @@ const top = () => stackNames()[stackNames().length - 1];
 it('the first review opens the intro with type "power" and remembers it; the next opens the game hub', async () => {
   await toGameAction();
   expect(top()).toBe('/home-intro?type=power');
-  expect(await LoginDataManager.instance.homeBaseData.getLocalData(THROUGH_POWER_KEY)).toBe('true');
+  expect(await LoginDataManager.instance.homeBaseData.getLocalData(firstVisitKey('through_power'))).toBe('true');
   await toGameAction();
   expect(top()).toBe('/game-choose-home');
   LoginDataManager.instance.set({ vipInfo: {} as VipInfo });
@@ -42,7 +43,7 @@ it('with free mode on, opens the free mode and writes nothing', async () => {
   LoginDataManager.instance.set({ gameFreeOpen: true });
   await toGameAction();
   expect(top()).toBe('/game-free-mode');
-  expect(await LoginDataManager.instance.homeBaseData.getLocalData(THROUGH_POWER_KEY)).toBe('');
+  expect(await LoginDataManager.instance.homeBaseData.getLocalData(firstVisitKey('through_power'))).toBe('');
 });
 
 it('greets a user without a nickname with nothing before the exclamation mark', () => {

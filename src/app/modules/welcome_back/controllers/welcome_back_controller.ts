@@ -3,13 +3,13 @@
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { firstVisit } from '@/app/components/home_session/first_visit';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 
 /** Marker argument of the welcome-back page. */
 export class WelcomePageManager {}
 
-export const THROUGH_POWER_KEY = 'through_power';
 
 export class WelcomeBackController extends Controller {
   manager: WelcomePageManager | undefined;
@@ -26,11 +26,10 @@ export async function toGameAction(): Promise<void> {
   const session = LoginDataManager.instance;
   if (session.gameFreeOpen) {
     void appNavigator.toNamed('/game-free-mode');
-  } else if ((await session.homeBaseData.getLocalData(THROUGH_POWER_KEY)) === 'true') {
-    void appNavigator.toNamed(session.vipInfo ? '/game-choose-home/free-game-choose' : '/game-choose-home');
-  } else {
-    await session.homeBaseData.saveLocalData(THROUGH_POWER_KEY, 'true');
+  } else if (await firstVisit('through_power', session)) {
     void appNavigator.toNamed('/home-intro', { parameters: { type: 'power' } });
+  } else {
+    void appNavigator.toNamed(session.vipInfo ? '/game-choose-home/free-game-choose' : '/game-choose-home');
   }
   void TrackerPoint('brainPowerClick');
 }

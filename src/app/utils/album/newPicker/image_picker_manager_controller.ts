@@ -2,6 +2,7 @@
 // "系统相册") and the device's albums (tab "本地相册") in one selection, shown in a strip where a tap previews, a
 // long press reorders and the mark removes; "完成" hands the strip's list back, the close icon nothing.
 //   const list = await openImagePickerManager({ maxCount: 10, initialMedia: current });
+import { importNotice } from '@/plugins/photo_gallery/photo_gallery';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
@@ -128,7 +129,9 @@ export class ImagePickerManagerController extends Controller {
 
   async importFiles(files: readonly File[]): Promise<void> {
     const added = await this.deps.gallery.importFiles(files);
-    if (!added.length) return void EasyLoading.showToast('没有可用的图片');
+    const notice = importNotice(files, added.length, '没有可用的图片');
+    if (notice) void EasyLoading.showToast(notice);
+    if (!added.length) return;
     await this.loadAlbums();
   }
 

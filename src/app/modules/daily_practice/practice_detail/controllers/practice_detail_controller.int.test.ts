@@ -9,6 +9,8 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushMsgFollowed } from '@/app/components/login/push_msg_info';
 import { SuperPlayerController, type SuperPlayerModel } from '@/app/components/super_player/super_player_controller';
 import { PlayerStream, type VodPlayerController } from '@/app/components/vod_player/vod_player_controller';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { RequestType } from '@/http/request_task';
 import { PracticeDetailController } from './practice_detail_controller';
 
 let s: StandIn;
@@ -100,6 +102,34 @@ describe('PracticeDetailController', () => {
     c.onClose();
     open = open.filter((x) => x !== c);
     await eventually(() => positionOf(9207) === 1);
+  });
+
+  it('quick lesson switches: a late position answer of a lesson left meanwhile moves nothing', async () => {
+    const seed = s.app.ctx.db.prepare('INSERT OR REPLACE INTO course_study (user_id, course_id, course_type, duration, total_duration, updated_at) VALUES (?, ?, 1, ?, 9, 0)');
+    seed.run(ME, 9207, 4);
+    seed.run(ME, 9205, 1);
+    const { c, player } = openCourse({ id: 9201, targetType: 'Practice' });
+    await c.refreshData(true);
+    await eventually(() => player.plays.length > 0);
+    // The server's answer for 9207's position is held until the user has moved on to 9205.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const real = RequestTaskEx.request.bind(RequestTaskEx);
+    const spy = vi.spyOn(RequestTaskEx, 'request').mockImplementation(async (...args: Parameters<typeof RequestTaskEx.request>) => {
+      const answer = await real(...args);
+      if (args[0].path === '/ic/course/9207/visit' && args[2]?.requestType === RequestType.get) await held;
+      return answer;
+    });
+    await c.changeCourse({ id: 9207 } as never);
+    await c.changeCourse({ id: 9205 } as never);
+    await eventually(() => player.plays.at(-1)?.from === 1 && c.course?.id === 9205);
+    const plays = player.plays.length;
+    release();
+    await eventually(() => spy.mock.results.every((r) => r.type !== 'incomplete'));
+    await Promise.all(spy.mock.results.map((r) => r.value as Promise<unknown>));
+    spy.mockRestore();
+    expect(c.startPosition).toBe(1);
+    expect(player.plays.slice(plays).filter((p) => p.from === 4)).toEqual([]);
   });
 
   it('subscribing follows the server, and a failed request changes nothing', async () => {

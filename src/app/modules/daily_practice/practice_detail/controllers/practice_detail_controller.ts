@@ -2,6 +2,7 @@
 // course card, the hot works ("热门作品") and the flower ranking ("排行榜"), subscribing and starting an own work.
 // Several of these pages can be open at once: each view makes its own controller with its route parameters.
 // The work cards and ranking rows act through it; praise and follow messages from any page keep its lists in step.
+import { LatestTicket } from '@/app/utils/late_answer';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTask, RequestType, type Params } from '@/http/request_task';
@@ -73,6 +74,8 @@ export class PracticeDetailController extends PageLifeController {
   startPosition = 0;
   /** The remembered position of the course shown has been asked for (answered or failed). */
   private locationKnown = false;
+  /** Each lesson's position question; only the newest lesson's answer moves the player. */
+  private readonly positionAsks = new LatestTicket();
   isFullScreen = false;
   descFolded = true;
   descHeight = 50;
@@ -195,7 +198,7 @@ export class PracticeDetailController extends PageLifeController {
   async courseInfoData(id: number): Promise<void> {
     try {
       const answer = (await RequestTaskEx.request(this.task(`/ic/course/${id}/info`), PracticeCourseInfoEntity, { requestType: RequestType.get })) as PracticeCourseInfoEntity;
-      if (this.isClosed) return;
+      if (this.isClosed || id !== this.targetId) return;
       const d = answer.data;
       runInAction(() => {
         this.courseInfo = answer;
@@ -258,16 +261,21 @@ export class PracticeDetailController extends PageLifeController {
   // ---- the video
 
   async _loadPlayerLocation(): Promise<void> {
+    const ticket = this.positionAsks.take();
+    let position = 0;
     try {
       const answer = (await RequestTaskEx.request(this.task(`/ic/course/${this.targetId}/visit`), JsonTypes.map, { requestType: RequestType.get })) as JsonMap;
       const data = answer.data;
       if (data !== undefined && data !== null && (typeof data !== 'object' || Array.isArray(data))) throw new Error('位置数据格式错误');
       const d = (data ?? {}) as JsonMap;
       if (d.duration !== undefined && d.duration !== null && !Number.isInteger(d.duration)) throw new Error('位置数据格式错误');
-      this.startPosition = (d.duration as number | undefined) ?? 0;
+      position = (d.duration as number | undefined) ?? 0;
     } catch (e) {
       LogError(e instanceof RequestExpection ? (e.msg ?? '') : String(e));
     }
+    // A lesson left while its position was on its way: the newer lesson's answer decides.
+    if (!this.positionAsks.isLatest(ticket) || this.isClosed) return;
+    this.startPosition = position;
     this.locationKnown = true;
     void this.play();
   }

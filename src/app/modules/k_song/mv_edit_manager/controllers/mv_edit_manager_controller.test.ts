@@ -109,3 +109,21 @@ describe('the picture ratio of a new list', () => {
     expect(c.imageRatio).toBe(1.2);
   });
 });
+
+describe('the song\'s own photos', () => {
+  const songAnswer = { data: { music: { title: '送别', singer: '岚柚伴奏', configs: JSON.stringify({ carousel: ['http://a/song1.jpg', 'http://a/song2.jpg'] }) } } };
+
+  it.each([
+    ['fill an editor whose user picked none', false, ['http://a/song1.jpg', 'http://a/song2.jpg']],
+    ['arriving late never replace photos the user picked', true, ['blob:mine']],
+  ])('%s', async (_, picks, want) => {
+    let answer: (v: unknown) => void = () => undefined;
+    const { c } = editor({ musicInfo: () => new Promise((r) => (answer = r)) as never });
+    const loading = c.loadMusic();
+    if (picks) await c.setVideoWH([img('blob:mine', [1080, 1080])]);
+    answer(songAnswer);
+    await loading;
+    expect(c.images.map((i) => i.path)).toEqual(want);
+    expect(c.title).toBe('送别');
+  });
+});

@@ -2,6 +2,7 @@
 // over it, the style of the title and lyric, and the publication. The recording flow opens it with nine text
 // parameters (workId, activityId, background, title, courseId, musicId, songUrl, lrc, fromChat); after
 // publishing it opens the new work from the main page, or hands the work back to the coach chat.
+import { LatestTicket } from '@/app/utils/late_answer';
 import { createElement } from 'react';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
@@ -120,8 +121,8 @@ export class MvEditManagerController extends PageLifeControllerMixin(Controller)
   progress: DurationState = { progress: 0, buffered: 0, total: 0 };
   readonly routeValues: Partial<Record<RouteKey, string>> = {};
   fromChat = false;
-  /** Each new list handed to `setVideoWH`; a size answer for an older one is dropped. */
-  private listSerial = 0;
+  /** Each new list handed to `setVideoWH`; a size answer for an older one, or the song's photos after one, is dropped. */
+  private readonly photoLists = new LatestTicket();
 
   constructor(readonly d: MvEditDeps = defaultMvEditDeps) {
     super();
@@ -192,6 +193,7 @@ export class MvEditManagerController extends PageLifeControllerMixin(Controller)
   }
 
   async loadMusic(): Promise<void> {
+    const before = this.photoLists.current;
     const answer = await this.requestMusic();
     runInAction(() => {
       this.musicData = answer;
@@ -205,6 +207,8 @@ export class MvEditManagerController extends PageLifeControllerMixin(Controller)
     try {
       const c = JSON.parse(configs) as unknown;
       const list = isMap(c) && Array.isArray(c.carousel) ? c.carousel : [];
+      // Photos the user picked while the song's info was on its way are hers: its carousel never replaces them.
+      if (!this.photoLists.isLatest(before)) return;
       runInAction(() => (this.images = list.map((x) => imageFromUrl(x == null ? '' : String(x)))));
     } catch (e) {
       LogError(`song photos unreadable: ${String(e)}`);
@@ -253,7 +257,7 @@ export class MvEditManagerController extends PageLifeControllerMixin(Controller)
 
   /** Takes the photos panel's list: the ratio comes from its first photo, then the list is published. */
   async setVideoWH(list: ImageObject[]): Promise<void> {
-    const serial = ++this.listSerial;
+    const serial = this.photoLists.take();
     const publish = (ratio: number | undefined) =>
       runInAction(() => {
         if (ratio !== undefined) this.imageRatio = ratio;
@@ -271,7 +275,7 @@ export class MvEditManagerController extends PageLifeControllerMixin(Controller)
           answer = String(e);
         }
       }
-      if (serial !== this.listSerial) return;
+      if (!this.photoLists.isLatest(serial)) return;
       // An unreadable answer keeps the old ratio with the new list.
       return publish(ratioOfSizeAnswer(answer));
     }

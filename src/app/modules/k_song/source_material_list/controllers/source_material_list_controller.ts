@@ -1,6 +1,7 @@
 // The photo sources page "/k-song/source-material-list": the server's library pictures ("本地") and the
 // phone's album ("手机相册") with one selection across both, capped at the route's "residueCount". "确定"
 // closes the page with the selection in the order of picking; the back arrow closes it with nothing.
+import { importNotice } from '@/plugins/photo_gallery/photo_gallery';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -196,7 +197,9 @@ export class SourceMaterialListController extends Controller {
   async importPhotos(files: File[]): Promise<void> {
     if (!files.length) return;
     try {
-      await this.d.gallery.importFiles(files);
+      const added = await this.d.gallery.importFiles(files);
+      const notice = importNotice(files, added.length, '没有可用的图片');
+      if (notice) void EasyLoading.showToast(notice);
       await this.refreshAlbum();
     } catch (e) {
       LogError(`PhotoGallery error ${String(e)}`);

@@ -17,11 +17,13 @@ import { NetError, RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { SettingApiIml } from '@/interface/setting_api_iml';
+import { userKey } from '@/app/components/local_storage/user_key';
 
 export const SHOW_SELECT_INTEREST_KEY = 'show_select_interest';
 
+/** The interest selection's version the user last finished (both selection pages write it). */
 export function showSelectInterestKey(userId: number | string | null | undefined): string {
-  return `${SHOW_SELECT_INTEREST_KEY}_${userId ?? 'null'}`;
+  return userKey(SHOW_SELECT_INTEREST_KEY, userId);
 }
 
 /** The label of the next button while fewer than `n` tags are chosen, and once enough are. */

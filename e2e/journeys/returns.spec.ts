@@ -1,0 +1,37 @@
+// A returning user: after a first session the app is opened again with the account saved, lands on the home tab
+// with the feed it showed last time while the server's answer is still on its way, and a pull-down loads it anew.
+import type { Route } from '@playwright/test';
+import { expect, logInInApp, swipe, test } from '../fixtures';
+
+const FEED = '**/api/v2/intelligence/recommend/admix**';
+
+test('a logged-in cold start shows the cached feed at once, and a pull-down refreshes it', async ({ page }) => {
+  await logInInApp(page, '13500000044');
+  const home = page.locator('[data-route="/main"]').getByTestId('home-view');
+  const cards = home.getByTestId('home-feed-grid').locator('[data-item]');
+  // The first session's feed, from the server (the packaged first screen has no works of its own).
+  await expect(cards.first()).toBeVisible();
+  const shown = await cards.evaluateAll((els) => els.slice(0, 4).map((e) => e.getAttribute('data-item')));
+
+  // Opened again: the feed's answer is held, yet the cards of last time are there.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const asked: string[] = [];
+  await page.route(FEED, async (route: Route) => {
+    asked.push(route.request().url());
+    if (asked.length === 1) await held;
+    await route.fallback();
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/#\/main$/);
+  await expect(page.locator('[data-route="/phone-home"]')).toHaveCount(0);
+  await expect.poll(() => cards.evaluateAll((els) => els.slice(0, 4).map((e) => e.getAttribute('data-item')))).toEqual(shown);
+  release();
+  await expect.poll(() => asked.length).toBe(1);
+
+  // A pull-down asks for the first page again.
+  await expect(cards.first()).toBeVisible();
+  await swipe(page, 190, 220, 520);
+  await expect.poll(() => asked.filter((u) => u.includes('page=1')).length).toBe(2);
+  await expect(cards.first()).toBeVisible();
+});

@@ -1,0 +1,28 @@
+// What the journeys share: a user's own taps on the app's pages. A journey starts the app once with `page.goto`
+// and goes on only by taps, the system back and the SMS code the stand-in texts; these helpers keep each step to
+// the words a user reads on the screen.
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+
+/** The page on top of the navigator's stack (pages below stay mounted). */
+export const topPage = (page: Page) => page.locator('[data-route]').last();
+
+/** A tab of the main frame's bottom bar, by its label. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.locator('[data-route="/main"]').getByText(label, { exact: true }).last().click();
+}
+
+/** Closes the activity picture that a square shows on a user's first visit of the day. */
+export async function closeActivityPopup(page: Page): Promise<void> {
+  const popup = page.getByTestId('oz-common-dialog');
+  await expect(popup).toBeVisible();
+  await popup.getByAltText('关闭').click();
+  await expect(popup).toHaveCount(0);
+}
+
+/** The old home's recitation square ("朗诵"), past its activity picture. */
+export async function openRecitationSquare(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '朗诵', exact: true }).click();
+  await expect(page).toHaveURL(/publish-ls-home\?type=2/);
+  await closeActivityPopup(page);
+}

@@ -1,0 +1,58 @@
+// A user among others: a work from the home feed, a praise, a comment and a reply to it, flowers from the
+// balance, then the author's page and a follow. After a reload the comment is still the newest one, and the
+// stand-in holds the praise, the flowers and the follow.
+import { expect, logInInApp, test } from '../fixtures';
+
+const WORK = 915001;
+
+test('praise, comment, reply and flowers on a work from the feed, then a follow of its author', async ({ page }) => {
+  await logInInApp(page, '13500000048');
+  const grid = page.locator('[data-route="/main"]').getByTestId('home-feed-grid');
+  await grid.locator(`[data-item="Elocnte_${WORK}"]`).click();
+  const detail = page.getByTestId('article-detail-page');
+  await expect(detail.getByTestId('article-nickname')).toHaveText('秋水长天');
+  const block = page.getByTestId('publish-detail-block');
+
+  // A praise: the count goes up by one and stays after a second look.
+  const praise = page.getByTestId('footer-praise');
+  const praisedBefore = Number((await praise.textContent())!.replace(/\D/g, '') || '0');
+  await praise.click();
+  await expect(praise).toHaveText(String(praisedBefore + 1));
+
+  // A comment, and a reply to it.
+  await page.getByTestId('footer-comment').click();
+  const sheet = page.getByTestId('reply-comment-sheet');
+  await sheet.getByTestId('reply-comment-input').fill('读得真有味道，学习了');
+  await sheet.getByTestId('reply-comment-send').click();
+  const mine = block.getByTestId('comment-item').first();
+  await expect(mine.getByTestId('comment-text')).toHaveText('读得真有味道，学习了');
+  await mine.getByTestId('comment-text').click();
+  await page.getByTestId('reply-comment-actions').getByText('回复').click();
+  await expect(page.getByTestId('reply-comment-input')).toHaveAttribute('placeholder', /^回复: /);
+  await page.getByTestId('reply-comment-input').fill('下次一起读');
+  await page.getByTestId('reply-comment-send').click();
+  await expect(mine.getByTestId('comment-reply').first()).toContainText('下次一起读');
+
+  // Flowers from the user's own ten.
+  await page.getByTestId('footer-flower').click();
+  const combo = page.getByTestId('send-flowers-page');
+  await combo.getByTestId('combo-button').click();
+  await expect(combo.getByTestId('combo-residue')).toHaveText('当前剩余鲜花 8');
+  await expect(page.getByText('成功送出 2朵鲜花')).toBeVisible();
+
+  // The author's page, and a follow.
+  await detail.getByRole('button', { name: '作者主页' }).click();
+  const user = page.getByTestId('user-center-page');
+  await expect(user).toContainText('秋水长天');
+  await page.getByTestId('user-follow').click();
+  await expect(page.getByTestId('user-follow')).toHaveText('已关注');
+
+  // Opened again after a reload, the work shows the comment on top and the praise kept.
+  await page.goBack();
+  await expect(user).toHaveCount(0);
+  await page.reload();
+  await expect(detail.getByTestId('article-nickname')).toHaveText('秋水长天');
+  await expect(block.getByTestId('comment-item').first().getByTestId('comment-text')).toHaveText('读得真有味道，学习了');
+  await expect(page.getByTestId('footer-praise')).toHaveText(String(praisedBefore + 1));
+  await expect(detail.getByTestId('article-follow')).toHaveText(/已关注/);
+});

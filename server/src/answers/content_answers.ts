@@ -1,0 +1,419 @@
+// Answer shapes of the content store: works, posts, comments, portfolios, votes, flowers and topics as the app's
+// records read them. Media addresses are kept relative in the store and made absolute with the request's
+// origin here. A private work is seen only by its author; drafts are never listed.
+import type { Db } from '../infra/db.js';
+import { ApiError } from '../infra/envelope.js';
+import { authorOf, catalogue, materialJson } from './recitation_answers.js';
+import { avatarOf, WORK_KIND } from './content_ids.js';
+
+export interface WorkRow {
+  id: number;
+  user_id: number;
+  type: string;
+  title: string;
+  background: string;
+  content: string;
+  media_url: string;
+  duration: number | null;
+  width: number | null;
+  height: number | null;
+  praise_count: number;
+  comment_count: number;
+  created_at: number;
+  is_private: number;
+  is_draft: number;
+  record_url: string;
+  configs: string;
+  music_id: number | null;
+  accompany_id: number | null;
+  work_kind: number;
+  display_style: number;
+  visit_num: number;
+  flower_num: number;
+  topic_id: number | null;
+  tags?: string;
+  description: string;
+}
+
+export const WORK_TYPES = ['Elocnte', 'Song'] as const;
+export const POST_TYPES = ['Dynamic', 'Dynamic2'] as const;
+
+export function abs(origin: string, path: string | null | undefined): string {
+  if (!path) return '';
+  return path.startsWith('/') ? `${origin}${path}` : path;
+}
+
+// ---- paging
+
+export function pageParams(p: Record<string, unknown>, defRows: number, maxRows = 50, rowsKey = 'rows') {
+  const page = Number.parseInt(String(p.page ?? p.pageNo ?? '1'), 10) || 1;
+  const rows = Number.parseInt(String(p[rowsKey] ?? ''), 10) || defRows;
+  if (page < 1 || page > 10_000) throw new ApiError(400, '页码不正确');
+  return { page, rows: Math.min(Math.max(rows, 1), maxRows), offset: (page - 1) * Math.min(Math.max(rows, 1), maxRows) };
+}
+
+export function totalsPage(total: number, page: number, rows: number) {
+  return { totalrows: total, page, totalpages: Math.max(1, Math.ceil(total / rows)), rows };
+}
+
+export function rowRangePage(total: number, page: number, rows: number, size: number) {
+  const start = (page - 1) * rows;
+  return { pageNum: page, pageSize: rows, size, startRow: size ? start + 1 : 0, endRow: size ? start + size : 0, total, pages: Math.max(1, Math.ceil(total / rows)) };
+}
+
+// ---- visibility
+
+/** Works a viewer may see: published, and private ones only to their author. */
+export const VISIBLE = '(w.is_draft = 0 AND (w.is_private = 0 OR w.user_id = @viewer))';
+
+export function visibleWork(db: Db, id: number, viewer: number): WorkRow {
+  const row = db.prepare(`SELECT w.* FROM works w WHERE w.id = @id AND w.type != 'Album' AND ${VISIBLE}`).get({ id, viewer }) as WorkRow | undefined;
+  if (!row) throw new ApiError(404, '内容不存在或已删除');
+  return row;
+}
+
+/** The target of a comment, praise or flower path: a work, or a portfolio's hidden work when the target type says so. */
+export function visibleTarget(db: Db, id: number, viewer: number, targetType: unknown): WorkRow {
+  if (String(targetType ?? '') !== 'drawingAlbum') return visibleWork(db, id, viewer);
+  const row = db.prepare(`SELECT w.* FROM works w WHERE w.id = @id AND w.type = 'Album' AND ${VISIBLE}`).get({ id, viewer }) as WorkRow | undefined;
+  if (!row) throw new ApiError(404, '作品集不存在或已删除');
+  return row;
+}
+
+// ---- users
+
+function avatarUrl(db: Db, origin: string, userId: number): string {
+  const a = (db.prepare('SELECT avatar FROM users WHERE id = ?').get(userId) as { avatar: string } | undefined)?.avatar ?? '';
+  return /^https?:\/\//.test(a) ? a : abs(origin, avatarOf(userId));
+}
+
+/** The user snapshot answers embed (the server's account keys; private keys only for the asker). */
+export function snapshot(db: Db, userId: number, viewer: number, origin: string) {
+  const a = authorOf(db, userId, viewer);
+  if (!a) return null;
+  const url = avatarUrl(db, origin, userId);
+  const { passwordDigest: _p, ...rest } = a;
+  return { ...rest, avatar: url, avatarUrl: url, pmwUserId: userId + 7_000_000, fromAds: false };
+}
+
+function nicknameOf(db: Db, userId: number): string {
+  return (db.prepare('SELECT nickname FROM users WHERE id = ?').get(userId) as { nickname: string } | undefined)?.nickname ?? '';
+}
+
+// ---- content items
+
+/** A post's items with absolute media addresses; `rich` and `audio` stay the texts the editor sent. */
+export function absoluteItems(origin: string, content: string): string {
+  if (!content) return '';
+  let items: unknown;
+  try {
+    items = JSON.parse(content);
+  } catch {
+    return content;
+  }
+  if (!Array.isArray(items)) return content;
+  return JSON.stringify(
+    items.map((it: Record<string, unknown>) => {
+      if (!it || typeof it !== 'object') return it;
+      const out = { ...it };
+      const media = ['cover', 'poster', ...(it.type === 'image' || it.type === 'video' ? ['content'] : [])];
+      for (const key of media) if (typeof out[key] === 'string') out[key] = abs(origin, out[key] as string);
+      if (typeof out.audio === 'string') {
+        try {
+          const audio = JSON.parse(out.audio) as Record<string, unknown>;
+          if (typeof audio.file === 'string') audio.file = abs(origin, audio.file);
+          out.audio = JSON.stringify(audio);
+        } catch {
+          // Kept as sent.
+        }
+      }
+      return out;
+    }),
+  );
+}
+
+// ---- works
+
+function musicOf(db: Db, row: WorkRow, origin: string) {
+  const m = catalogue(db).materials.find((x) => x.id === row.music_id);
+  if (!m) return null;
+  const json = materialJson(m) as Record<string, unknown>;
+  return { ...json, cover: abs(origin, m.cover), thumbnail: abs(origin, m.thumbnail) };
+}
+
+function accompanyOf(db: Db, row: WorkRow, origin: string) {
+  const m = catalogue(db).materials.find((x) => x.id === row.music_id);
+  if (!m) return null;
+  return {
+    id: row.accompany_id, userId: null, musicId: m.id, title: `${m.title}（伴奏）`, createdAt: m.createdAt, updatedAt: m.updatedAt,
+    originalSingingUrl: null, accompanyUrl: abs(origin, m.accompanyUrl), combineUrl: null, type: m.type, extras: null, lrc: m.lrc,
+    duration: m.duration, isOrigin: 0, configs: null, drawingCount: 0, cover: abs(origin, m.cover), channel: m.type === 0 ? 'zego' : 'ozt',
+    channelSongId: String(m.id), weight: 1, isLost: 0, music: null, musics: null, categorys: null,
+  };
+}
+
+export function praisedBy(db: Db, workId: number, viewer: number): boolean {
+  return db.prepare('SELECT 1 FROM work_praises WHERE user_id = ? AND work_id = ?').get(viewer, workId) !== undefined;
+}
+
+/** A work's configs with the stand-in's own picture paths made absolute, as a phone gets them from the CDN. */
+export function configsWithHosts(origin: string, configs: string): string {
+  if (!configs || !configs.includes('"/media/')) return configs;
+  try {
+    const c = JSON.parse(configs) as Record<string, unknown>;
+    for (const key of ['imags', 'carousel', 'templatesImages']) {
+      const list = c[key];
+      if (Array.isArray(list)) c[key] = list.map((v) => (typeof v === 'string' ? abs(origin, v) : v));
+    }
+    return JSON.stringify(c);
+  } catch {
+    return configs;
+  }
+}
+
+/** A work as the lists send it: the work keys, its text or song, accompaniment and author nested. */
+export function workJson(db: Db, row: WorkRow, viewer: number, origin: string, extra: { isInAlbum?: boolean } = {}) {
+  const inContest = db.prepare('SELECT 1 FROM contest_entries WHERE work_id = ?').get(row.id) !== undefined;
+  const topComments = db
+    .prepare('SELECT id FROM work_comments WHERE work_id = ? AND pid = 0 ORDER BY created_at DESC, id DESC LIMIT 2')
+    .all(row.id) as { id: number }[];
+  return {
+    id: row.id, pid: null, followId: null, userId: row.user_id, communityId: null, communitySort: 0,
+    background: abs(origin, row.background), banners: null, createdAt: row.created_at, updatedAt: row.created_at,
+    drawingUrl: abs(origin, row.media_url), recordUrl: row.record_url ?? '', filterComplex: '{}',
+    accompanyId: row.accompany_id, musicId: row.music_id, score: 80, isShowAlbum: extra.isInAlbum ? 1 : 0,
+    isOpen: row.is_private ? 0 : 1, isShowDynamic: 1, displayStyle: row.display_style, dynamicText: row.description,
+    praiseNum: row.praise_count, visitNum: row.visit_num, controlVisitNum: 0, togetherNum: 0, type: row.work_kind || WORK_KIND.recitation,
+    subtype: null, flowerNum: row.flower_num, nationalFlowerNum: null, flowerPhotos: '', commentsNum: row.comment_count,
+    followNum: null, hotSort: row.praise_count * 1.5 + row.flower_num, title: row.title, remark: null, checkinTotalNum: null,
+    checkinSeriesNum: null, typeIndex: null, musicIndex: null, template: '', publishStatus: row.is_draft ? 0 : 100, drawingLevel: null, weight: 0,
+    drawingFrom: null, content: row.content, fromId: null, configs: configsWithHosts(origin, row.configs), apptype: 'ozt_android', duration: row.duration,
+    appWeburl: '', appShareurl: '', appEditurl: '', pagepath: '', isActivity: inContest ? 1 : 0, drawingIndex: null,
+    praised: praisedBy(db, row.id, viewer) ? 1 : 0, music: musicOf(db, row, origin), accompany: accompanyOf(db, row, origin),
+    user: snapshot(db, row.user_id, viewer, origin), teacherComments: [],
+    comments: topComments.map((c) => commentJson(db, commentRow(db, c.id)!, viewer, origin, false)), drawNum: null,
+    boutique: null, clockIn: null, activityDrawVo: null, interestRecordId: null, isInAlbum: extra.isInAlbum ? 1 : 0, randomMsg: '',
+  };
+}
+
+/** A post (or a work shown as a post) as the post records read it. */
+export function postJson(db: Db, row: WorkRow, viewer: number, origin: string) {
+  const isWork = (WORK_TYPES as readonly string[]).includes(row.type);
+  const content = isWork
+    ? JSON.stringify([
+        { type: 'text', content: row.description },
+        ...(row.content ? (JSON.parse(row.content) as { imgUrl: string }[]).map((p) => ({ type: 'image', content: p.imgUrl })) : []),
+      ])
+    : row.content;
+  const snap = snapshot(db, row.user_id, viewer, origin);
+  return {
+    id: row.id, userId: row.user_id, topicId: row.topic_id, title: row.title, nickName: nicknameOf(db, row.user_id),
+    description: row.description, content: absoluteItems(origin, content), tags: row.tags ?? '', type: row.type === 'Dynamic2' ? 2 : 1,
+    background: abs(origin, row.background), shareMsg: null, status: 1, publicity: row.is_private ? 0 : 1, finishedCount: 0,
+    antiCopy: 0, startAt: null, deadline: null, targetId: row.id, targetType: row.type, hasPraise: praisedBy(db, row.id, viewer),
+    createdAt: row.created_at, updatedAt: row.created_at, praiseCount: row.praise_count, flowerNum: row.flower_num,
+    commentsNum: row.comment_count, watchCount: row.visit_num, dynamicId: row.id, dynamicStatus: 1, weight: 0,
+    userVo: snap, aiUserScore: isWork ? { totalScore: 80, totalScoreRank: (row.id % 9) + 1, creativityScore: 85, creativityScoreRank: (row.id % 7) + 1 } : null,
+    interestRecordId: null,
+  };
+}
+
+/** A short video of the user's own list. */
+export function shortVideoJson(row: WorkRow, origin: string) {
+  return {
+    id: row.id, userId: row.user_id, title: row.title, weightTitle: null, subtitle: null, description: row.description,
+    background: abs(origin, row.background), status: 2, publicity: row.is_private ? 0 : 1, praiseCount: row.praise_count,
+    watchCount: row.visit_num, commentCount: row.comment_count, flowerNum: row.flower_num, fileId: `tiny-${row.id}`, destroyAt: null,
+    createdAt: row.created_at, updatedAt: row.created_at, duration: row.duration, width: row.width, height: row.height,
+    horizontal: (row.width ?? 0) > (row.height ?? 0), mediaUrl: abs(origin, row.media_url), coverUrl: abs(origin, row.background),
+    shareCover: null, animatedWebp: '', animatedGif: '', targetId: row.id, targetType: 'Tiny', columnId: null, activityId: null,
+    recommendSeriesId: null, specialFeature: 0, coverStatus: 1, rank: null, customWeight: 0, shopLink: null, mounting: null,
+  };
+}
+
+// ---- comments
+
+interface CommentRow {
+  id: number;
+  work_id: number;
+  target_type: string;
+  pid: number;
+  from_id: number | null;
+  user_id: number;
+  type: number;
+  comment: string;
+  duration: number | null;
+  praise_num: number;
+  excellent: number;
+  /** 2 for a teacher's review. */
+  user_type?: number;
+  created_at: number;
+}
+
+function commentRow(db: Db, id: number): CommentRow | undefined {
+  return db.prepare('SELECT * FROM work_comments WHERE id = ?').get(id) as CommentRow | undefined;
+}
+
+const REPLIES_SHOWN = 3;
+
+/** One comment; a top comment carries its first replies, a reply the comment it answers. */
+export function commentJson(db: Db, c: CommentRow, viewer: number, origin: string, withReplies = true): Record<string, unknown> {
+  const workAuthor = (db.prepare('SELECT user_id FROM works WHERE id = ?').get(c.work_id) as { user_id: number }).user_id;
+  const from = c.from_id ? commentRow(db, c.from_id) : undefined;
+  const replies = withReplies && c.pid === 0
+    ? (db.prepare('SELECT * FROM work_comments WHERE pid = ? ORDER BY created_at, id LIMIT ?').all(c.id, REPLIES_SHOWN) as CommentRow[])
+    : undefined;
+  const reviewNum = (db.prepare('SELECT COUNT(*) AS n FROM work_comments WHERE pid = ?').get(c.id) as { n: number }).n;
+  const praised = db.prepare('SELECT 1 FROM comment_praises WHERE user_id = ? AND comment_id = ?').get(viewer, c.id) !== undefined;
+  return {
+    id: c.id, pid: c.pid, drawingId: c.work_id, targetType: c.target_type, activityDrawId: null, comment: c.type === 2 ? abs(origin, c.comment) : c.comment,
+    fromComment: from ? commentJson(db, from, viewer, origin, false) : null, type: c.type, duration: c.duration, userId: c.user_id,
+    puserId: from ? from.user_id : workAuthor, createdAt: c.created_at, updatedAt: c.created_at, hasRead: 1, reviewNum, praiseNum: c.praise_num,
+    praised: praised ? 1 : 0, apptype: 'ozt_android', avatar: avatarUrl(db, origin, c.user_id),
+    avatar2: from ? avatarUrl(db, origin, from.user_id) : null, nickname: nicknameOf(db, c.user_id),
+    nickname2: from ? nicknameOf(db, from.user_id) : null, uid: c.user_id + 7_000_000, uid2: from ? from.user_id + 7_000_000 : null,
+    robot: 0, robot2: from ? 0 : null, user: { id: c.user_id, nickname: nicknameOf(db, c.user_id), avatarUrl: avatarUrl(db, origin, c.user_id) },
+    answer: null, identity: null, isVipUser: 0, excellent: c.excellent,
+    children: replies?.map((r) => commentJson(db, r, viewer, origin, false)) ?? null, adminUserId: workAuthor, userType: c.user_type ?? 1,
+  };
+}
+
+export function commentPage(db: Db, workId: number, p: { pid: number; page: number; rows: number; offset: number; hot: boolean }, viewer: number, origin: string) {
+  const total = (db.prepare('SELECT COUNT(*) AS n FROM work_comments WHERE work_id = ? AND pid = ?').get(workId, p.pid) as { n: number }).n;
+  const order = p.hot ? 'praise_num DESC, created_at DESC, id DESC' : p.pid ? 'created_at, id' : 'created_at DESC, id DESC';
+  const rows = db
+    .prepare(`SELECT * FROM work_comments WHERE work_id = ? AND pid = ? ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .all(workId, p.pid, p.rows, p.offset) as CommentRow[];
+  return { data: rows.map((c) => commentJson(db, c, viewer, origin)), page: totalsPage(total, p.page, p.rows) };
+}
+
+// ---- portfolios
+
+interface PortfolioRow {
+  id: number;
+  user_id: number;
+  name: string;
+  background: string;
+  description: string;
+  front_configs: string | null;
+  comment_num: number;
+  created_at: number;
+  updated_at: number;
+}
+
+export function portfolioRow(db: Db, id: number): PortfolioRow {
+  const row = db.prepare('SELECT * FROM portfolios WHERE id = ?').get(id) as PortfolioRow | undefined;
+  if (!row) throw new ApiError(404, '作品集不存在');
+  return row;
+}
+
+/** The works of a portfolio the viewer may see, in the portfolio's order. */
+export function portfolioWorks(db: Db, portfolioId: number, viewer: number, limit = 50, offset = 0): WorkRow[] {
+  return db
+    .prepare(
+      `SELECT w.* FROM portfolio_works m JOIN works w ON w.id = m.work_id
+        WHERE m.portfolio_id = @portfolioId AND ${VISIBLE} ORDER BY m.sort, w.id LIMIT @limit OFFSET @offset`,
+    )
+    .all({ portfolioId, viewer, limit, offset }) as WorkRow[];
+}
+
+export function portfolioWorkCount(db: Db, portfolioId: number, viewer: number): number {
+  return (db.prepare(`SELECT COUNT(*) AS n FROM portfolio_works m JOIN works w ON w.id = m.work_id WHERE m.portfolio_id = @portfolioId AND ${VISIBLE}`).get({ portfolioId, viewer }) as { n: number }).n;
+}
+
+/** One portfolio with its visible works (both portfolio records read these keys). */
+export function portfolioJson(db: Db, row: PortfolioRow, viewer: number, origin: string, withWorks: boolean) {
+  const praisedNum = (db.prepare('SELECT COUNT(*) AS n FROM portfolio_praises WHERE portfolio_id = ?').get(row.id) as { n: number }).n;
+  const praised = db.prepare('SELECT 1 FROM portfolio_praises WHERE user_id = ? AND portfolio_id = ?').get(viewer, row.id) !== undefined;
+  return {
+    id: row.id, userId: row.user_id, name: row.name, background: abs(origin, row.background), description: row.description,
+    frontConfigs: row.front_configs, praisedNum, commentNum: row.comment_num, createdAt: row.created_at, updatedAt: row.updated_at,
+    user: snapshot(db, row.user_id, viewer, origin), praised: praised ? 1 : 0,
+    ...(withWorks ? { drawingList: portfolioWorks(db, row.id, viewer).map((w) => workJson(db, w, viewer, origin, { isInAlbum: true })) } : {}),
+  };
+}
+
+// ---- votes
+
+export function contestStanding(db: Db, workId: number) {
+  const entry = db.prepare('SELECT * FROM contest_entries WHERE work_id = ?').get(workId) as
+    | { id: number; work_id: number; user_id: number; created_at: number; updated_at: number }
+    | undefined;
+  if (!entry) return null;
+  const totals = db
+    .prepare(
+      `SELECT e.work_id, COALESCE(SUM(v.vote_num), 0) AS votes FROM contest_entries e LEFT JOIN work_votes v ON v.work_id = e.work_id
+        GROUP BY e.work_id ORDER BY votes DESC, e.work_id`,
+    )
+    .all() as { work_id: number; votes: number }[];
+  const i = totals.findIndex((t) => t.work_id === workId);
+  const votes = totals[i]!.votes;
+  return {
+    id: entry.id, drawingId: entry.work_id, userId: entry.user_id, competition: true, createdAt: entry.created_at,
+    updatedAt: entry.updated_at, voteNum: votes, user: null, rankNum: i + 1, preRankVoteNum: i > 0 ? totals[i - 1]!.votes - votes : 0,
+  };
+}
+
+// ---- the work player
+
+/** A material's lyric lines ({"content": text or lines}) as word-timed text spread evenly over `ms`. */
+export function wordTimedLyric(lrc: string | null | undefined, ms: number): string {
+  let content: unknown;
+  try {
+    content = (JSON.parse(lrc ?? '') as { content?: unknown }).content;
+  } catch {
+    return '';
+  }
+  const raw = Array.isArray(content) ? content.map(String) : typeof content === 'string' ? content.split(/[\n，。！？；]/) : [];
+  const lines = raw.map((l) => l.replace(/[[\]<>\s]/g, '')).filter(Boolean).slice(0, 40);
+  if (!lines.length || ms <= 0) return '';
+  const each = Math.floor(ms / lines.length);
+  return lines
+    .map((line, i) => {
+      const chars = [...line];
+      const per = Math.max(1, Math.floor(each / chars.length));
+      return `[${i * each},${each}]${chars.map((c, k) => `<${k * per},${per},0>${c}`).join('')}`;
+    })
+    .join('\n');
+}
+
+/** A work's photo configuration with absolute picture addresses; other texts pass through as stored. */
+export function playerConfigs(origin: string, configs: string | null): string | null {
+  if (!configs) return configs;
+  try {
+    const c = JSON.parse(configs) as Record<string, unknown>;
+    if (!c || typeof c !== 'object' || Array.isArray(c)) return configs;
+    for (const key of ['imags', 'carousel']) if (Array.isArray(c[key])) c[key] = (c[key] as unknown[]).map((u) => abs(origin, String(u)));
+    return JSON.stringify(c);
+  } catch {
+    return configs;
+  }
+}
+
+/** A work as its player page reads it: the accompaniment (with a word-timed lyric), the song, the work, the author. */
+export function workShowJson(db: Db, row: WorkRow, viewer: number, origin: string) {
+  const { music, accompany, user, ...drawing } = workJson(db, row, viewer, origin);
+  const typeIndex = (db.prepare('SELECT COUNT(*) AS n FROM works WHERE user_id = ? AND work_kind = ? AND is_draft = 0 AND created_at <= ?').get(row.user_id, row.work_kind, row.created_at) as { n: number }).n;
+  const ms = Math.max(1, row.duration ?? 0) * 1000;
+  return {
+    accompany: accompany ? { ...accompany, lrc: wordTimedLyric(accompany.lrc, ms) } : null,
+    music: music ? { ...music, configs: playerConfigs(origin, (music as { configs?: string | null }).configs ?? null) } : null,
+    drawing: { ...drawing, typeIndex, isDraft: row.is_draft, configs: playerConfigs(origin, row.configs), recordUrl: row.record_url ? abs(origin, row.record_url) : '' },
+    user: user ? { ...user, followed: follows(db, viewer, row.user_id) ? 1 : 0 } : null,
+  };
+}
+
+/** The author's other visible works of one kind, newest first, for the player's "more works" grid. */
+export function otherWorks(db: Db, authorId: number, kind: number, viewer: number, origin: string, rows: number) {
+  const list = db
+    .prepare(`SELECT w.* FROM works w WHERE w.user_id = @author AND w.work_kind = @kind AND ${VISIBLE} ORDER BY w.created_at DESC, w.id DESC LIMIT @rows`)
+    .all({ author: authorId, kind, viewer, rows }) as WorkRow[];
+  return list.map((w) => ({
+    id: w.id, userId: w.user_id, title: w.title, background: abs(origin, w.background), visitNum: w.visit_num, praiseNum: w.praise_count,
+    type: w.work_kind, createdAt: w.created_at, drawingUrl: abs(origin, w.media_url), isOpen: w.is_private ? 0 : 1,
+  }));
+}
+
+export function follows(db: Db, userId: number, targetId: number): boolean {
+  return db.prepare('SELECT 1 FROM user_follows WHERE user_id = ? AND target_id = ?').get(userId, targetId) !== undefined;
+}

@@ -1,0 +1,68 @@
+// Answer shapes of the recitation catalogue: paging, the listed work with its author, the material detail.
+// Authors carry the server's account keys; for anyone but the asker those keys are sent empty.
+import type { Db } from '../infra/db.js';
+import { buildCatalogue, dateText, type Catalogue, type SeedAuthor } from './recitation_catalogue.js';
+
+let cached: { day: string; cat: Catalogue } | undefined;
+
+/** The catalogue of today (activities are dated from the server's today). */
+export function catalogue(db: Db): Catalogue {
+  const day = dateText(new Date());
+  if (!cached || cached.day !== day) {
+    const authors = db
+      .prepare('SELECT id, uid, phone, nickname, avatar, created_at AS createdAt FROM users WHERE id BETWEEN 10001 AND 10099 ORDER BY id')
+      .all() as SeedAuthor[];
+    cached = { day, cat: buildCatalogue(authors) };
+  }
+  return cached.cat;
+}
+
+export function pageOf<T>(items: T[], pageRaw: unknown, rowsRaw: unknown, maxRows = 50) {
+  const rows = Math.min(Math.max(Number.parseInt(String(rowsRaw ?? ''), 10) || 10, 1), maxRows);
+  const page = Math.max(Number.parseInt(String(pageRaw ?? ''), 10) || 1, 1);
+  const data = items.slice((page - 1) * rows, page * rows);
+  return { data, page: { totalrows: items.length, page, totalpages: Math.max(1, Math.ceil(items.length / rows)), rows } };
+}
+
+export function authorOf(db: Db, userId: number, askerId: number | null) {
+  const u = db.prepare('SELECT id, uid, phone, nickname, avatar, created_at FROM users WHERE id = ?').get(userId) as
+    | { id: number; uid: string; phone: string | null; nickname: string; avatar: string; created_at: number }
+    | undefined;
+  if (!u) return null;
+  const own = u.id === askerId;
+  return {
+    id: u.id, uid: u.uid, phone: own ? u.phone : null, address: null, realname: null, email: null, passwordDigest: null,
+    signInCount: 0, currentSignInAt: null, currentSignInIp: null, nickname: u.nickname, displayname: null, avatar: u.avatar,
+    avatarUrl: u.avatar, userType: 1, createdAt: u.created_at, updatedAt: u.created_at, description: '', background: '',
+    pubOpenid: null, mobileBrand: null, mobileType: null, osVision: null, version: null, uuid: null, userLevel: 3, drawCount: 16,
+    pubdrawCount: 16, listenerCount: 120 + (u.id % 50), fansCount: 30 + (u.id % 20), followCount: 12, flowerCount: 8, hotCount: 0,
+    medalCount: 2, credentialCount: 0, praiseCount: 40, bepraiseCount: 66, imId: null, pmwUserId: u.id, robot: 0, role: null,
+    weight: 0, fromId: null, activityId: null, scene: null, gender: null, birthday: null, communityId: null, tags: null,
+    city: null, medalId: null, headset: null, followed: 0, teamRole: null, leaderId: null, inventCount: null, successCount: null,
+    photoAlbumCount: null, familyName: null, identity: null, userStatus: null, contentCount: null, reason: null, community: null,
+    clockDate: null, registerDay: null, appLoginAt: null,
+  };
+}
+
+type Work = Catalogue['works'][number];
+
+/** A work as the lists send it: the 65 work keys, the author nested. */
+export function listedWork(db: Db, w: Work, askerId: number | null) {
+  const { authorId, leader: _l, materialType: _t, ...rest } = w;
+  // The seeded users like about a third of the works, by a fixed rule so lists agree with each other.
+  const praised = askerId !== null && askerId !== authorId && (w.id + askerId) % 3 === 0 ? 1 : 0;
+  return { ...rest, praised, user: authorOf(db, authorId, askerId) };
+}
+
+type Material = Catalogue['materials'][number];
+
+export function materialJson(m: Material) {
+  const { lrc: _lrc, accompanyUrl: _a, duration: _d, ...rest } = m;
+  return rest;
+}
+
+/** A topic's music: the 23 music keys (no thumbnail), with `currentDate` when asked. */
+export function topicMusic(m: Material, currentDate?: string) {
+  const { thumbnail: _t, ...rest } = materialJson(m);
+  return currentDate === undefined ? rest : { ...rest, currentDate };
+}

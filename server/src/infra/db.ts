@@ -1,0 +1,15 @@
+// SQLite store of the stand-in server: one file in the data folder. Its schema comes from migrations/.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type Db = Database.Database;
+
+/** The data folder's database as it is on disk; `openMigratedDb` brings it up to date. */
+export function openDb(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, 'app.db'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}

@@ -1,0 +1,260 @@
+// Works, posts and comments of the content store, drafts, portfolios, detail and template pages.
+import type { Migration } from './migration.js';
+import { readSeed } from '../infra/seed_files.js';
+import { cycledOf } from '../answers/recitation_catalogue.js';
+import { seedWorks } from '../seed/works_seed.js';
+import { createContentSchema, seedContent } from '../seed/content_seed.js';
+import { seedArchiveWorks, seedWorkPlayer } from '../seed/work_player_seed.js';
+import { seedCommentGifts } from '../seed/comment_gifts_seed.js';
+import { seedSongDrafts } from '../seed/song_draft_seed.js';
+import { seedMineDrafts, seedMineFlowers } from '../seed/mine_draft_seed.js';
+import { seedSquareWorks } from '../seed/square_seed.js';
+import { linkPortfolioTargets, seedMissingCollectors, seedPortfolioUsers } from '../seed/portfolio_seed.js';
+import { seedDetailPages } from '../seed/detail_seed.js';
+import { seedTemplateWorks } from '../seed/template_seed.js';
+import { seedHomeFeedExtras } from '../seed/home_feed_seed.js';
+
+export const contentMigrations: Migration[] = [
+  {
+    // Works and the praises users gave them (the praise list).
+    version: 20,
+    up(db) {
+      db.exec(`
+        CREATE TABLE works (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id),
+          type TEXT NOT NULL,
+          title TEXT NOT NULL DEFAULT '',
+          background TEXT NOT NULL DEFAULT '',
+          content TEXT NOT NULL DEFAULT '',
+          media_url TEXT NOT NULL DEFAULT '',
+          duration INTEGER,
+          width INTEGER,
+          height INTEGER,
+          praise_count INTEGER NOT NULL DEFAULT 0,
+          comment_count INTEGER NOT NULL DEFAULT 0,
+          created_at INTEGER NOT NULL
+        );
+        CREATE TABLE work_praises (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          work_id INTEGER NOT NULL REFERENCES works(id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          UNIQUE (user_id, work_id)
+        );
+        CREATE INDEX work_praises_user ON work_praises(user_id, created_at);
+      `);
+      seedWorks(db);
+    },
+  },
+  {
+    // Drafts, privacy, favourites and blocks behind the share sheet and publishing; abuse reports; the reward
+    // flow's per-user state (streak, goal, gems, daily tasks, weekly league marks).
+    version: 70,
+    up(db) {
+      const has = (table: string, column: string) =>
+        (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
+      if (!has('works', 'is_private')) db.exec('ALTER TABLE works ADD COLUMN is_private INTEGER NOT NULL DEFAULT 0');
+      if (!has('works', 'is_draft')) db.exec('ALTER TABLE works ADD COLUMN is_draft INTEGER NOT NULL DEFAULT 0');
+      if (!has('works', 'record_url')) db.exec("ALTER TABLE works ADD COLUMN record_url TEXT NOT NULL DEFAULT ''");
+      if (!has('works', 'configs')) db.exec("ALTER TABLE works ADD COLUMN configs TEXT NOT NULL DEFAULT ''");
+      if (!has('works', 'activity_id')) db.exec("ALTER TABLE works ADD COLUMN activity_id TEXT NOT NULL DEFAULT ''");
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS work_favorites (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          work_id INTEGER NOT NULL REFERENCES works(id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, work_id)
+        );
+        CREATE TABLE IF NOT EXISTS user_blocks (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          target_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, target_id)
+        );
+        CREATE TABLE IF NOT EXISTS content_reports (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL,
+          target_id TEXT NOT NULL,
+          target_type TEXT NOT NULL,
+          reason TEXT NOT NULL,
+          created_at INTEGER NOT NULL
+        );
+        CREATE TABLE IF NOT EXISTS reward_state (
+          user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          count_day INTEGER NOT NULL,
+          through_id INTEGER NOT NULL,
+          gem_total INTEGER NOT NULL,
+          gem_add INTEGER NOT NULL DEFAULT 0,
+          level INTEGER NOT NULL,
+          prev_level INTEGER NOT NULL,
+          rank INTEGER NOT NULL,
+          prev_rank INTEGER NOT NULL,
+          rank_seen_week TEXT NOT NULL DEFAULT '',
+          task_seen TEXT NOT NULL DEFAULT '',
+          guide_watched INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE TABLE IF NOT EXISTS reward_tasks (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          day TEXT NOT NULL,
+          task_id INTEGER NOT NULL,
+          progress INTEGER NOT NULL,
+          gained INTEGER NOT NULL DEFAULT 0,
+          PRIMARY KEY (user_id, day, task_id)
+        );
+      `);
+    },
+  },
+  {
+    // The content store: works on texts and songs, posts, threaded comments, topics, flowers, votes, portfolios,
+    // interest tags, the rank activity and the share poster layout.
+    version: 130,
+    up(db) {
+      createContentSchema(db);
+    },
+  },
+  {
+    // Its seeded content, with eight more users, and the console labels of voices and portfolio looks.
+    version: 131,
+    up(db) {
+      const m = readSeed<{ texts: { id: number; title: string; singer: string }[]; songs: { id: number; title: string; singer: string }[] }>('materials.json');
+      seedContent(db, cycledOf([...m.texts.map((t) => ({ ...t, type: 2 })), ...m.songs.map((s) => ({ ...s, type: 0 }))]));
+    },
+  },
+  {
+    // The category a post was published under.
+    version: 190,
+    up(db) {
+      const has = (db.prepare('PRAGMA table_info(works)').all() as { name: string }[]).some((c) => c.name === 'tags');
+      if (!has) db.exec("ALTER TABLE works ADD COLUMN tags TEXT NOT NULL DEFAULT ''");
+    },
+  },
+  {
+    // The work player's counted listens and the photo-and-music configurations of the seeded works.
+    version: 180,
+    up(db) {
+      seedWorkPlayer(db);
+    },
+  },
+  {
+    // Two seeded songs keep their recording as an archive of the voice and the accompaniment.
+    version: 181,
+    up(db) {
+      seedArchiveWorks(db);
+    },
+  },
+  {
+    // More users, a song with a long comment list, flower givers and voters, and the first user's history.
+    version: 245,
+    up(db) {
+      seedCommentGifts(db);
+    },
+  },
+  {
+    // Songs recorded but not published yet, waiting for their photos in the MV editor.
+    version: 235,
+    up(db) {
+      seedSongDrafts(db);
+    },
+  },
+  {
+    // Learners' works on every text and song of the squares, and a long list on the first text.
+    version: 260,
+    up(db) {
+      const m = readSeed<{ texts: { id: number; title: string }[]; songs: { id: number; title: string }[] }>('materials.json');
+      seedSquareWorks(db, cycledOf([...m.texts.map((t) => ({ ...t, type: 2 })), ...m.songs.map((s) => ({ ...s, type: 0 }))]));
+    },
+  },
+  {
+    // The first user's drafts box and third portfolio.
+    version: 285,
+    up(db) {
+      seedMineDrafts(db);
+    },
+  },
+  {
+    // The flowers of the older "me" layout's singer.
+    version: 286,
+    up(db) {
+      seedMineFlowers(db);
+    },
+  },
+  {
+    // Two collectors with a portfolio of each look (45 works in one, none in another) and collected courses.
+    version: 265,
+    up(db) {
+      seedPortfolioUsers(db);
+    },
+  },
+  {
+    // Portfolios as comment, praise and flower targets: a hidden work under each portfolio's id.
+    version: 266,
+    up(db) {
+      linkPortfolioTargets(db);
+    },
+  },
+  {
+    // The two collectors under ids of their own, for data folders seeded while they clashed with the home feed's.
+    version: 306,
+    up(db) {
+      seedMissingCollectors(db);
+    },
+  },
+  {
+    // The post detail pages: a voiced three-picture post, a rich post with a script, 100 comments, template works.
+    version: 295,
+    up(db) {
+      seedDetailPages(db);
+    },
+  },
+  {
+    // A template work of 10005 without pictures that only the app's web-detail walk-through edits, so its saves
+    // never meet the works other tests read.
+    version: 310,
+    up(db) {
+      const material = db.prepare('SELECT music_id, accompany_id FROM works WHERE id = ?').get(910003) as { music_id: number; accompany_id: number } | undefined;
+      if (!material) return;
+      const lines = ['白日依山尽', '黄河入海流', '欲穷千里目', '更上一层楼'].map((text, i) => ({ text, start_time: i * 1500, end_time: (i + 1) * 1500 }));
+      db.prepare(
+        `INSERT OR IGNORE INTO works (id, user_id, type, title, background, content, media_url, duration, praise_count, comment_count, created_at, record_url, configs, music_id, accompany_id, work_kind, display_style, visit_num, flower_num, description, score)
+         VALUES (915110, 10005, 'Elocnte', '《登鹳雀楼》', '/media/works/photo_4.jpg', '', '/media/works/reading_2.mp3', 6, 2, 0, ?, '', ?, ?, ?, 5, 2, 17, 0, '登高望远，读给老伙计们听', 80)`,
+      ).run(Date.now() - 30 * 3_600_000, JSON.stringify({ templatesImages: [], templatesLrcs: lines }), material.music_id, material.accompany_id);
+    },
+  },
+  {
+    // Template works for the packaged web page's detail and editor (one editable by the role-1 user 10005).
+    version: 315,
+    up(db) {
+      seedTemplateWorks(db);
+    },
+  },
+  {
+    // Works made in the app were stored under their kind's number ("4", "5") where every list reads the kind's
+    // name, so none of them showed in the author's works, the squares or the feeds.
+    version: 400,
+    up(db) {
+      db.prepare("UPDATE works SET type = 'Song', work_kind = 4 WHERE type = '4'").run();
+      db.prepare("UPDATE works SET type = 'Elocnte', work_kind = 5 WHERE type = '5'").run();
+    },
+  },
+  {
+    // What some home users start with: flowers, a published recitation.
+    version: 401,
+    up(db) {
+      seedHomeFeedExtras(db);
+    },
+  },
+  {
+    // Abuse reports keep reason, description and screenshots in columns of their own; earlier rows had the
+    // screenshots in target_id, the reason in target_type and the description in reason.
+    version: 372,
+    up(db) {
+      db.exec(`
+        ALTER TABLE content_reports ADD COLUMN description TEXT NOT NULL DEFAULT '';
+        ALTER TABLE content_reports ADD COLUMN screenshots TEXT NOT NULL DEFAULT '[]';
+        UPDATE content_reports SET screenshots = target_id, description = reason, reason = target_type, target_id = '', target_type = ''
+          WHERE target_id LIKE '[%';
+      `);
+    },
+  },
+];

@@ -1,0 +1,38 @@
+// The three homes: short videos, the new home's figures, the old home's users and header.
+import type { Migration } from './migration.js';
+import { seedHomeHeader } from '../seed/home_header_seed.js';
+import { seedHomeVideos } from '../seed/home_video_seed.js';
+import { seedNewHome } from '../seed/new_home_seed.js';
+import { seedHomeFeed } from '../seed/home_feed_seed.js';
+
+export const homeMigrations: Migration[] = [
+  {
+    // More short videos, so the video page has related ones to move through.
+    version: 200,
+    up(db) {
+      seedHomeVideos(db);
+    },
+  },
+  {
+    // The new home: its users with their streak figures, cards and red-packet state, the day's cash credits,
+    // the three course switches and the health column.
+    version: 240,
+    up(db) {
+      seedNewHome(db);
+    },
+  },
+  {
+    // The old home: users of each home generation (with and without all interests), the home's free courses.
+    version: 270,
+    up(db) {
+      seedHomeFeed(db);
+    },
+  },
+  {
+    // The old home's header: members whose membership is about to end or has ended, twelve member categories.
+    version: 290,
+    up(db) {
+      seedHomeHeader(db);
+    },
+  },
+];

@@ -1,0 +1,56 @@
+// The stand-in's schema and seed content, as numbered migrations: each domain's in its own file, all run in the
+// order below, each once per data folder. A data folder stores the versions it has run, so a version number never
+// changes and a new migration goes at the end of ORDER (with a new number).
+import { openDb, type Db } from '../infra/db.js';
+import type { Migration } from './migration.js';
+import { accountMigrations } from './account.js';
+import { trackingMigrations } from './tracking.js';
+import { onboardingMigrations } from './onboarding.js';
+import { coursesMigrations } from './courses.js';
+import { contentMigrations } from './content.js';
+import { punchMigrations } from './punch.js';
+import { recitationMigrations } from './recitation.js';
+import { homeMigrations } from './home.js';
+import { socialMigrations } from './social.js';
+
+export type { Migration } from './migration.js';
+
+/** The versions in the order they run (not numeric: later steps filled gaps). */
+const ORDER = [
+  1, 2, 3, 4, 60, 61, 10, 40, 20, 80, 70, 130,
+  131, 120, 121, 100, 170, 110, 200, 190, 180, 181, 225, 226,
+  160, 210, 215, 220, 245, 240, 235, 211, 212, 280, 285, 286,
+  270, 260, 261, 275, 276, 250, 265, 266, 305, 306, 300, 295,
+  290, 310, 315, 400, 401, 5811, 372,
+];
+
+const DEFINED = [...accountMigrations, ...trackingMigrations, ...onboardingMigrations, ...coursesMigrations, ...contentMigrations, ...punchMigrations, ...recitationMigrations, ...homeMigrations, ...socialMigrations];
+
+/** Every migration defined in the domain files, in ORDER; one defined but not listed (or listed twice) stops the start. */
+export const migrations: Migration[] = ORDER.map((version) => {
+  const m = DEFINED.filter((x) => x.version === version);
+  if (m.length !== 1) throw new Error(`migration ${version}: defined ${m.length} times`);
+  return m[0]!;
+});
+if (DEFINED.length !== ORDER.length) throw new Error('a migration is defined but missing from ORDER');
+
+export function migrate(db: Db): void {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)');
+  const done = new Set(
+    (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map((r) => r.version),
+  );
+  for (const m of migrations) {
+    if (done.has(m.version)) continue;
+    db.transaction(() => {
+      m.up(db);
+      db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(m.version, Date.now());
+    })();
+  }
+}
+
+/** The data folder's database, migrated to the latest version. */
+export function openMigratedDb(dataDir: string): Db {
+  const db = openDb(dataDir);
+  migrate(db);
+  return db;
+}

@@ -1,0 +1,23 @@
+// Circles and the followed users' trends.
+import type { Migration } from './migration.js';
+import { seedTrendFollows } from '../seed/trend_seed.js';
+import { createCircleTables, seedCircles } from '../seed/circle_seed.js';
+
+export const socialMigrations: Migration[] = [
+  {
+    // Circles with their questions, a check-in plan with its day jobs, and the stores of questions, check-ins
+    // and short-video files the publish pages send.
+    version: 250,
+    up(db) {
+      createCircleTables(db);
+      seedCircles(db);
+    },
+  },
+  {
+    // The users whose trends fill the seeded follow timeline.
+    version: 280,
+    up(db) {
+      seedTrendFollows(db);
+    },
+  },
+];

@@ -1,0 +1,45 @@
+// The old home's seed: its tables, the users of each home generation and the free-course label.
+import type { Db } from '../infra/db.js';
+import { homeFeedSeed } from '../answers/home_data.js';
+
+/** The tables, the users of each generation and the free-course label. */
+export function seedHomeFeed(db: Db): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS home_feed_users (
+      user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+      home_version INTEGER NOT NULL,
+      all_interest INTEGER NOT NULL DEFAULT 0
+    );
+  `);
+  const seed = homeFeedSeed();
+  const now = Math.floor(Date.now() / 1000);
+  const user = db.prepare(
+    `INSERT OR IGNORE INTO users (id, uid, phone, nickname, avatar, gender, signature, is_visitor, created_at, pmw_id)
+     VALUES (@id, @uid, @phone, @nickname, @avatar, @gender, @signature, 0, @createdAt, @id + 7000000)`,
+  );
+  const feature = db.prepare('INSERT OR IGNORE INTO home_feed_users (user_id, home_version, all_interest) VALUES (?, ?, ?)');
+  for (const u of seed.users) {
+    // A new user is one registered a moment ago: made with the data folder, so the welcome card is due.
+    user.run({ ...u, createdAt: u.isNew ? now : 1730419200 });
+    feature.run(u.id, u.homeVersion, u.allInterest ? 1 : 0);
+  }
+  const t = Date.now();
+  db.prepare(`INSERT OR IGNORE INTO switches (label, id, value, status, remark, created_at, updated_at) VALUES ('home_free_courses', 9301, ?, 1, '首页免费课程', ?, ?)`)
+    .run(JSON.stringify(seed.freeCourses), t, t);
+}
+
+
+/** What some of these users start with: flowers to give (a reward record) and a published recitation. */
+export function seedHomeFeedExtras(db: Db): void {
+  const record = db.prepare("INSERT INTO flower_records (user_id, task_id, flower_num, type, description, created_at) VALUES (?, 9, ?, 1, '新人奖励鲜花', ?)");
+  const work = db.prepare(
+    `INSERT INTO works (user_id, type, title, content, media_url, record_url, duration, created_at, is_draft, work_kind)
+     VALUES (?, 'Elocnte', ?, ?, ?, ?, ?, ?, 0, 5)`,
+  );
+  const yesterday = Date.now() - 86_400_000;
+  for (const u of homeFeedSeed().users) {
+    if (u.flowers) record.run(u.id, u.flowers, yesterday);
+    const r = u.recitation;
+    if (r) work.run(u.id, r.title, r.content, r.media, r.media, r.duration, yesterday);
+  }
+}
