@@ -83,14 +83,15 @@ test('the comment sheet pages through every comment, a thread shows all replies,
   await block.getByTestId('comments-more').click();
   const sheet = page.getByTestId('replay-all-page');
   const items = sheet.getByTestId('comment-item');
-  const shown = async () => (await rowsThroughScroll(page, 'replay-all-list', 'comment-item', 'data-comment-id')).size;
-  await expect.poll(shown).toBe(20);
-  for (let n = 0; n < 4 && (await shown()) < 48; n++) {
+  // Only the rows near the viewport are drawn: the list tells how many it holds, and a scroll through it shows each.
+  const rows = () => sheet.locator('[data-virtual-count]').getAttribute('data-virtual-count').then(Number);
+  await expect.poll(rows).toBe(20);
+  for (let n = 0; n < 4 && (await rows()) < 48; n++) {
     await sheet.getByTestId('refresh-footer').scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
-    await expect.poll(shown).toBeGreaterThan(20 + n * 20 >= 48 ? 47 : 20 + n * 20);
+    await expect.poll(rows).toBeGreaterThan(20 + n * 20 >= 48 ? 47 : 20 + n * 20);
   }
-  expect(await shown()).toBe(48);
+  expect((await rowsThroughScroll(page, 'replay-all-list', 'comment-item', 'data-comment-id')).size).toBe(48);
 
   // Praise: the spinner while the request runs, then the praised icon and one more.
   let release!: () => void;
@@ -112,11 +113,12 @@ test('the comment sheet pages through every comment, a thread shows all replies,
   await sheet.getByTestId('comment-more-replies').first().click();
   const thread = page.getByTestId('replay-detail-page');
   await expect(thread.getByText('全部回复')).toBeVisible();
-  const replies = async () => (await rowsThroughScroll(page, 'replay-detail-list', 'thread-reply', 'data-reply-id')).size;
+  const replies = () => thread.locator('[data-virtual-count]').getAttribute('data-virtual-count').then(Number);
   await expect.poll(replies).toBe(20);
   await thread.getByTestId('refresh-footer').scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 3000);
   await expect.poll(replies).toBe(25);
+  expect((await rowsThroughScroll(page, 'replay-detail-list', 'thread-reply', 'data-reply-id')).size).toBe(25);
   await settled(page);
   await page.screenshot({ path: 'test-results/comments_thread.png' });
 });
