@@ -4,7 +4,7 @@
 // 95th percentile, frames over 50 ms) and the most rows the page held at once. The extra rows exist only in the
 // benchmark's own stand-in database and seed. Needs dist/ (npm run build).
 import type { Page } from '@playwright/test';
-import { trendSeed } from '../server/src/answers/trend_answers.js';
+import { growTrends } from './bench_trends.js';
 import { PHONE_PAGE, benchStandIn, launchBenchBrowser, saveAccount, seededAccount } from './lib/bench_session.js';
 import { quantile } from './lib/scroll_frames.js';
 
@@ -67,13 +67,7 @@ export async function benchLists(chromiumPath: string | undefined): Promise<void
     console.log('lists: needs chromium');
     return;
   }
-  // The trend timeline reads its seed when the stand-in starts: grow it first.
-  const seed = trendSeed();
-  const own = seed.trends.filter((t) => t.owner === TREND_USER && t.type !== 'Lottery');
-  for (let i = own.length; i < TRENDS; i++) {
-    const t = own[i % own.length]!;
-    seed.trends.push({ ...t, id: 880000 + i, time: { day: 14 + i, clock: '10:00' } });
-  }
+  growTrends(TREND_USER, TRENDS, 880000);
   const standIn = await benchStandIn('bench-lists-');
   const { db } = standIn.app.ctx;
   // The song's own top-level comments, repeated an hour apart below the oldest.

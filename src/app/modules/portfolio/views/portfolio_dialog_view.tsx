@@ -7,7 +7,7 @@ import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RefreshLoadState } from '@/app/components/refresh/refresh_result';
-import { VirtualList } from '@/app/components/virtual_list/virtual_list';
+import { PortfolioGrid } from '../widgets/portfolio_widgets';
 import type { PortfolioListData } from '@/app/model/words/portfolio_list_entity';
 import { PortfolioDialogController } from '../controllers/portfolio_dialog_controller';
 import styles from './portfolio_dialog_view.module.css';
@@ -38,21 +38,15 @@ const PortfolioDialogView = observer(function PortfolioDialogView() {
         </div>
         <div className={styles.list}>
           <RefreshWidget loader={(r) => c.refreshData(r)} firstLoadState={RefreshLoadState.none} needAutoLoading refreshWidgetController={c.refreshController} testId="portfolio-dialog-list">
-            <div className={styles.grid}>
-              <VirtualList
-                scroller="parent"
-                count={c.portfolios.length}
-                lanes={2}
-                gap={10}
-                padding={12}
-                estimateSize={(_i, w) => w * 0.75 + 36 * unitPx()}
-                itemKey={(i) => c.portfolios[i]?.id ?? `i${i}`}
-                renderItem={(i) => {
-                  const p = c.portfolios[i]!;
-                  return <PortfolioItem portfolio={p} selected={p.id !== undefined && p.id === c.selectedId} onSelect={() => c.select(p)} />;
-                }}
-              />
-            </div>
+            <PortfolioGrid
+              count={c.portfolios.length}
+              estimateSize={(_i, w) => w * 0.65 + 36 * unitPx()}
+              itemKey={(i) => c.portfolios[i]?.id ?? `i${i}`}
+              cell={(i) => {
+                const p = c.portfolios[i]!;
+                return <PortfolioItem portfolio={p} selected={p.id !== undefined && p.id === c.selectedId} onSelect={() => c.select(p)} />;
+              }}
+            />
           </RefreshWidget>
         </div>
         <div className={styles.bottom}>

@@ -7,7 +7,7 @@ import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RefreshLoadState } from '@/app/components/refresh/refresh_result';
-import { VirtualList } from '@/app/components/virtual_list/virtual_list';
+import { PortfolioGrid } from '../widgets/portfolio_widgets';
 import { unitPx } from '@/core/design/units';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { MineWorksData } from '@/app/model/setting/mine_works_entity';
@@ -101,21 +101,15 @@ const PortfolioWorksView = observer(function PortfolioWorksView() {
       <div className={styles.body}>
         <RefreshWidget loader={(r) => c.refreshData(r)} firstLoadState={RefreshLoadState.none} refreshWidgetController={c.refreshController} testId="portfolio-works-list">
           <PortfolioWorksSearch hint="搜索" focusRef={focus} onSearch={(t) => void c.updateKeyWord(t)} />
-          <div className={styles.grid}>
-            <VirtualList
-              scroller="parent"
-              count={c.works.length}
-              lanes={2}
-              gap={10}
-              padding={12}
-              estimateSize={(_i, w) => w + 60 * unitPx()}
-              itemKey={(i) => c.works[i]?.id ?? `i${i}`}
-              renderItem={(i) => {
-                const w = c.works[i]!;
-                return <PortfolioDetailWorks work={w} selected={w.id !== undefined && c.selectIds.has(w.id)} onSelect={(s) => c.onSelectId(w, s)} />;
-              }}
-            />
-          </div>
+          <PortfolioGrid
+            count={c.works.length}
+            estimateSize={(_i, w) => w + 60 * unitPx()}
+            itemKey={(i) => c.works[i]?.id ?? `i${i}`}
+            cell={(i) => {
+              const w = c.works[i]!;
+              return <PortfolioDetailWorks work={w} selected={w.id !== undefined && c.selectIds.has(w.id)} onSelect={(s) => c.onSelectId(w, s)} />;
+            }}
+          />
         </RefreshWidget>
       </div>
       <div className={styles.bottom}>
