@@ -45,7 +45,8 @@ export async function benchTrends(chromiumPath: string | undefined): Promise<voi
       await page.waitForFunction(() => document.querySelector('[data-testid="mine-trends-footer"]')?.getAttribute('data-status') !== 'loading');
     }
     const loadMs = Date.now() - loadStart;
-    const items = await page.getByTestId('portfolio-tab-0').getByTestId('trend-item').count();
+    // The timeline draws only the trends near the viewport; it tells how many it holds.
+    const items = Number(await page.getByTestId('portfolio-tab-0').locator('[data-virtual-count]').first().getAttribute('data-virtual-count'));
     const frames = await scrollFrameTimes(page, '[data-testid="portfolio-tab-0"]');
     const at = quantile;
     console.log(
