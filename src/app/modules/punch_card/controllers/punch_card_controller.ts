@@ -32,6 +32,7 @@ import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { encodeCommand, messageTypeOf, PunchCartViewType, PunchControlMusicType, PunchControlType, PunchJsAction, PunchShareModel } from '../model/punch_types';
 import { PunchCheckIn } from './punch_check_in';
 import { PunchCheckAi } from './punch_check_ai';
+import { userKey } from '@/app/components/local_storage/user_key';
 
 /** The card's web page as the controller sees it: commands go in as text. */
 export interface CardWebView {
@@ -98,8 +99,8 @@ export interface ShareGuideRect {
   height: number;
 }
 
-/** Each user is shown the share guide once (the key carries the user id). */
-const SHARE_GUIDE_PREFIX = 'clock_share_guide_';
+/** Each user is shown the share guide once. */
+const SHARE_GUIDE_KEY = 'clock_share_guide';
 
 export class PunchCardController extends PageLifeControllerMixin(Controller) {
   viewType = PunchCartViewType.share;
@@ -166,7 +167,7 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
   async saveDialogClosed(): Promise<void> {
     if (!this.shareGuideDue || this.isClosed) return;
     this.shareGuideDue = false;
-    const key = `${SHARE_GUIDE_PREFIX}${LoginDataManager.instance.userInfo?.id ?? 0}`;
+    const key = userKey(SHARE_GUIDE_KEY, LoginDataManager.instance.userInfo?.id);
     if ((await LocalStorage.get(key)) === 'true' || this.isClosed) return;
     const rect = this.measureShareControl();
     if (!rect) return;
