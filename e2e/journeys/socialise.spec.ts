@@ -3,21 +3,22 @@
 // stand-in holds the praise, the flowers and the follow.
 import { expect, logInInApp, test } from '../fixtures';
 
-// A seeded recitation: works other tests publish meanwhile have later ids and may be gone again.
-const SEEDED = /^Elocnte_9[0-5]\d{4}$/;
+// A recitation of a seeded user's, not a visitor's: other tests' visitors publish meanwhile and may delete again.
+const RECITATION = /^Elocnte_\d+$/;
 
 test('praise, comment, reply and flowers on a work from the feed, then a follow of its author', async ({ page }) => {
   await logInInApp(page, '13500000048');
   const home = page.locator('[data-route="/main"]').getByTestId('home-view');
   const items = home.getByTestId('home-feed-grid').locator('[data-item^="Elocnte_"]');
-  // Down the feed until a seeded recitation is laid out.
+  // Down the feed until such a recitation is laid out.
   let item = '';
   await expect
     .poll(async () => {
-      item = (await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-item') ?? ''))).find((id) => SEEDED.test(id)) ?? '';
+      const shown = await items.evaluateAll((els) => els.map((e) => ({ id: e.getAttribute('data-item') ?? '', text: e.textContent ?? '' })));
+      item = shown.find((c) => RECITATION.test(c.id) && !c.text.includes('游客') && !c.text.includes('爱串门的何姨'))?.id ?? '';
       if (!item) await home.getByTestId('home-scroll').evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.5 }));
       return item;
-    })
+    }, { timeout: 60_000 })
     .not.toBe('');
   await home.locator(`[data-item="${item}"]`).click();
   const detail = page.getByTestId('article-detail-page');
