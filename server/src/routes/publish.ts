@@ -19,6 +19,9 @@ import { practiceCourseRoutes } from './practice_course.js';
 import { publishSquareRoutes } from './publish_squares.js';
 import { songDraftFor } from '../answers/song_drafts.js';
 import { WORK_KIND } from '../answers/content_ids.js';
+import * as mun from '../answers/mun_store.js';
+import { ownObjectFile } from '../infra/own_objects.js';
+import { pageParams } from '../answers/content_answers.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 
@@ -55,6 +58,29 @@ export async function publishRoutes(app: FastifyInstance) {
   app.get('/api/v2/ic/practiceActivity2', async (req) => (asked(req), ok(practiceSections(originOf(req)), { msg: 'success' })));
   await practiceCourseRoutes(app);
   await publishSquareRoutes(app);
+
+  // Class groups the user joined, a group's members, and a new group (its cover only from the user's own uploads).
+  app.get('/api/v2/mun/joined', async (req) => {
+    const user = requireUser(db, req);
+    const { page, rows } = pageParams(params(req), 10);
+    return mun.munEnvelope(() => mun.joinedGroups(db, user.id, page, rows), (r) => r as Record<string, unknown>);
+  });
+  app.get('/api/v2/mun/userList', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const { page, rows } = pageParams(p, 10);
+    return mun.munEnvelope(() => mun.memberList(db, user.id, Number(p.id), page, rows, originOf(req)), (r) => r as Record<string, unknown>);
+  });
+  app.post('/api/v2/mun/create', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+    const cover = text(p.cover);
+    return mun.munEnvelope(() => {
+      if (cover !== '' && !ownObjectFile(db, app.ctx.dataDir, app.ctx.oss.bucket, user.id, cover)) throw new ApiError(400, '封面只能使用自己上传的图片');
+      return mun.createGroup(db, user.id, text(p.name), text(p.description), cover);
+    });
+  });
 
   // Materials: detail, search, lists by category or singer, recommended lists.
   app.get('/api/v2/music/:id/info', async (req) => {
