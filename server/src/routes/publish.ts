@@ -20,6 +20,7 @@ import { publishSquareRoutes } from './publish_squares.js';
 import { songDraftFor } from '../answers/song_drafts.js';
 import { WORK_KIND } from '../answers/content_ids.js';
 import * as mun from '../answers/mun_store.js';
+import { communityFeed } from '../answers/community_answers.js';
 import { ownObjectFile } from '../infra/own_objects.js';
 import { pageParams } from '../answers/content_answers.js';
 
@@ -58,6 +59,15 @@ export async function publishRoutes(app: FastifyInstance) {
   app.get('/api/v2/ic/practiceActivity2', async (req) => (asked(req), ok(practiceSections(originOf(req)), { msg: 'success' })));
   await practiceCourseRoutes(app);
   await publishSquareRoutes(app);
+
+  // The community feed: followed users (type 1), latest (0) or hottest (2), ten a page.
+  app.get('/api/v2/drawing/communityWorks', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const { page, rows } = pageParams(p, 10);
+    const { data, page: pageBlock } = communityFeed(db, user.id, Number(p.type), page, rows, originOf(req));
+    return ok(data, { msg: 'success', page: pageBlock });
+  });
 
   // Class groups the user joined, a group's members, and a new group (its cover only from the user's own uploads).
   app.get('/api/v2/mun/joined', async (req) => {
