@@ -40,7 +40,11 @@ function feedItemJson(db: Db, it: FeedItem, i: number, viewer: number, origin: s
   }
   if (it.kind === 'Dynamic') {
     const content = JSON.stringify([{ type: 'text', content: it.title }, { type: 'image', content: abs(origin, `/media/works/photo_${(i % 8) + 1}.jpg`) }]);
-    return { ...head, dynamic: { id: it.id, userId: it.userId, content, imgCount: 1, praiseNum: it.praise, commentNum: it.comments, createdAt: at, updatedAt: at, praised, followed, user1 } };
+    return { ...head, dynamic: {
+      id: it.id, userId: it.userId, title: it.title, content, type: 1, background: abs(origin, `/media/works/photo_${(i % 8) + 1}.jpg`), status: 1, publicity: 1,
+      hasPraise: praised === 1, createdAt: at, updatedAt: at, praiseCount: it.praise, flowerNum: it.flowers, commentsNum: it.comments, watchCount: it.visits,
+      dynamicId: it.id, description: it.title, comments: [], followed, user1,
+    } };
   }
   return { ...head, drawing: {
     id: it.id, userId: it.userId, background: cover, createdAt: at, updatedAt: at, type: it.kind === 'Song' ? 0 : 2, dynamicText: `${it.title}，献给老朋友们`,

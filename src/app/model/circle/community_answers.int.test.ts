@@ -49,7 +49,7 @@ describe('the community feed', () => {
       if (author?.id !== ME) expect([author?.phone, author?.passwordDigest, author?.uuid, author?.email, author?.currentSignInIp]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     }
     const hottest = (await get<CommunityModelEntity>(publish.communityWorks(1, 2), CommunityModelEntity)).data!;
-    const heat = (i: CommunityModelData) => (i.drawing?.praiseNum ?? i.tiny?.praiseCount ?? i.dynamic?.praiseNum ?? 0);
+    const heat = (i: CommunityModelData) => (i.drawing?.praiseNum ?? i.tiny?.praiseCount ?? i.dynamic?.praiseCount ?? 0);
     expect(heat(hottest[0]!)).toBeGreaterThanOrEqual(heat(hottest.at(-1)!));
   });
 
