@@ -14,6 +14,8 @@ import { MessageCenterEntity, MessageCenterDataComment } from '../msg/message_ce
 import { CommentListPage } from '../publish/comment/comment_list_entity';
 import { RoomListEntity, type RoomListData } from '../room/room_list_entity';
 import { isFeedEnd, isRoomListEnd, roomLabel } from '../community_rules';
+import { PublishPostsApi } from '@/interface/publish_posts_api';
+import { CirclePlanetListEntity, CirclePlanetListDataPlanets, type CirclePlanetListData } from './circle_planet_list_entity';
 import { messageBadgeSum } from '@/app/services/message_center_manager';
 
 let s: StandIn;
@@ -104,5 +106,37 @@ describe('the message centre', () => {
     expect([...targets]).toEqual(expect.arrayContaining(['Award', 'Tiny', 'every_week_activity']));
     const bad = await get(messages.messageDetail('../x', 1), undefined).catch((x: unknown) => x);
     expect((bad as RequestExpection).msg).toBe('消息类型不正确');
+  });
+});
+
+describe('circle posts', () => {
+  const CIRCLES = [811, 812, 813, 814, 815, 816, 817, 818];
+  const page = (target: string, planetId: number, n = 1, rows = 50) => get<CirclePlanetListEntity>(PublishPostsApi.findThemes(target, n, rows, planetId), CirclePlanetListEntity);
+
+  it('eight circles of at least 25 posts over every kind, each post with its circle and author', async () => {
+    for (const id of CIRCLES) {
+      const all = (await page('', id)).data!;
+      expect(all.length).toBeGreaterThanOrEqual(25);
+      expect(new Set(all.map((p) => p.target))).toEqual(new Set(['ask', 'article', 'activity', 'liveBroadcast', 'punchcard']));
+      expect(all.every((p) => p.planets instanceof CirclePlanetListDataPlanets && p.planets.id === id)).toBe(true);
+    }
+    const ask = (await page('ask', 811)).data![0] as CirclePlanetListData;
+    expect(JSON.parse(ask.special!.content!)[0].content).toMatch(/^<p>.+<\/p>$/);
+    const punch = (await page('punchcard', 811)).data![0]!;
+    expect((punch.jobListData as { title: string }).title).toBeTruthy();
+    const others = (await page('', 812)).data!.filter((p) => p.user?.id !== ME);
+    expect(others.every((p) => p.user!.phone === undefined && p.user!.uuid === undefined)).toBe(true);
+  });
+
+  it('pages to the last page and finds posts by a keyword, wildcards taken literally', async () => {
+    const first = await page('', 811, 1, 10);
+    expect(first.page).toMatchObject({ pageNum: 1, pages: 3 });
+    const last = await page('', 811, 3, 10);
+    expect(last.page!.pageNum).toBe(last.page!.pages);
+    const found = await get<CirclePlanetListEntity>(new RequestTask(s.origin, 'api/v2', '/planet/findThemes', { planetId: 811, keyword: '楷书', page: 1, rows: 50 }), CirclePlanetListEntity);
+    expect(found.data!.length).toBeGreaterThan(0);
+    expect(found.data!.every((p) => p.content!.includes('楷书'))).toBe(true);
+    const wild = await get<CirclePlanetListEntity>(new RequestTask(s.origin, 'api/v2', '/planet/findThemes', { planetId: 811, keyword: '%', page: 1 }), CirclePlanetListEntity);
+    expect(wild.data).toEqual([]);
   });
 });
