@@ -3,6 +3,7 @@ import type { Migration } from './migration.js';
 import { seedTrendFollows } from '../seed/trend_seed.js';
 import { createCircleTables, seedCircles } from '../seed/circle_seed.js';
 import { createCommunityCircleTables, seedCommunityCircles } from '../seed/community_circle_seed.js';
+import { seedCircleHomeLabels } from '../seed/circle_home_seed.js';
 
 export const socialMigrations: Migration[] = [
   {
@@ -27,6 +28,13 @@ export const socialMigrations: Migration[] = [
     up(db) {
       createCommunityCircleTables(db);
       seedCommunityCircles(db);
+    },
+  },
+  {
+    // The circle home's island courses and course banners as console entries.
+    version: 703,
+    up(db) {
+      seedCircleHomeLabels(db);
     },
   },
 ];

@@ -15,6 +15,12 @@ import { CommentListPage } from '../publish/comment/comment_list_entity';
 import { RoomListEntity, type RoomListData } from '../room/room_list_entity';
 import { isFeedEnd, isRoomListEnd, roomLabel } from '../community_rules';
 import { PublishPostsApi } from '@/interface/publish_posts_api';
+import { PunchApiIml } from '@/interface/punch_api_iml';
+import { jsonConvert, listOf } from '@/json/json_convert';
+import { DailyCheckEntity } from '../punch/daily_check_entity';
+import { CourseBannerEntity, IslandCourseEntity } from '../course/island_course_entity';
+import { InterestCategoryEntity } from './interest_category_entity';
+import { bannerOf, islandCourseOf } from '../community_rules';
 import { CirclePlanetListEntity, CirclePlanetListDataPlanets, type CirclePlanetListData } from './circle_planet_list_entity';
 import { messageBadgeSum } from '@/app/services/message_center_manager';
 
@@ -138,5 +144,25 @@ describe('circle posts', () => {
     expect(found.data!.every((p) => p.content!.includes('楷书'))).toBe(true);
     const wild = await get<CirclePlanetListEntity>(new RequestTask(s.origin, 'api/v2', '/planet/findThemes', { planetId: 811, keyword: '%', page: 1 }), CirclePlanetListEntity);
     expect(wild.data).toEqual([]);
+  });
+});
+
+describe('the circle home', () => {
+  it('island courses for four categories and their banners come from console entries', async () => {
+    const punch = new PunchApiIml();
+    const entry = async (label: string) => JSON.parse((await get<DailyCheckEntity>(punch.times(label), DailyCheckEntity)).data!.value!) as unknown[];
+    const islands = jsonConvert.fromJsonAsT(listOf(IslandCourseEntity), await entry('island_course_configs'))!;
+    const banners = jsonConvert.convertListNotNull(CourseBannerEntity, await entry('circle_banner_config'));
+    for (const tag of ['唱歌', '朗诵', '书法', '乐器']) {
+      const island = islandCourseOf(islands, tag)!;
+      expect(island.primaryCourse!.length).toBeGreaterThanOrEqual(3);
+      expect(island.highLevelCourse![0]!.courseId).toEqual(expect.any(Number));
+      expect(bannerOf(banners, tag)?.img).toBeTruthy();
+    }
+  });
+
+  it('the newer interest categories carry the codes the circle home asks by', async () => {
+    const answer = await get<InterestCategoryEntity>(new RequestTask(s.origin, 'api/v3', '/interest/listNew'), InterestCategoryEntity);
+    expect(answer.data!.map((c) => c.code)).toEqual(['song', 'elocnte', 'shufa', 'yueqi']);
   });
 });
