@@ -20,127 +20,57 @@ export const MessageCenterData = defineRecord('MessageCenterData', {
 }, { textForm: 'json' });
 export type MessageCenterData = RecordOf<typeof MessageCenterData>;
 
-export const MessageCenterDataNotice = defineRecord('MessageCenterDataNotice', {
+// One message of a kind, 17 keys, as fans, praise and gifts read them; the other kinds give a few keys again.
+const messageFields = {
   id: field.int(),
   type: field.string(),
   title: field.string(),
-  content: field.string(),
+  content: field.any(),
   subcontent: field.any(),
   cover: field.string(),
   hasRead: field.int(),
   createdAt: field.int(),
   updatedAt: field.int(),
-  targetType: field.any(),
+  targetType: field.string(),
   targetId: field.int(),
   userId: field.int(),
   fromUser: field.int(),
   foreignId: field.any(),
   hasPraised: field.any(),
   unreadNum: field.int(),
+  from: field.record(() => UserInfoEntity),
+};
+const { from: _from, ...noticeFields } = messageFields;
+
+export const MessageCenterDataNotice = defineRecord('MessageCenterDataNotice', {
+  ...noticeFields,
+  content: field.string(),
+  targetType: field.any(),
 }, { textForm: 'json' });
 export type MessageCenterDataNotice = RecordOf<typeof MessageCenterDataNotice>;
 
-export const MessageCenterDataFans = defineRecord('MessageCenterDataFans', {
-  id: field.int(),
-  type: field.string(),
-  title: field.string(),
-  content: field.any(),
-  subcontent: field.any(),
-  cover: field.string(),
-  hasRead: field.int(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-  targetType: field.string(),
-  targetId: field.int(),
-  userId: field.int(),
-  fromUser: field.int(),
-  foreignId: field.any(),
-  hasPraised: field.any(),
-  unreadNum: field.int(),
-  from: field.record(() => UserInfoEntity),
-}, { textForm: 'json' });
+export const MessageCenterDataFans = defineRecord('MessageCenterDataFans', { ...messageFields }, { textForm: 'json' });
 export type MessageCenterDataFans = RecordOf<typeof MessageCenterDataFans>;
 
-export const MessageCenterDataPraise = defineRecord('MessageCenterDataPraise', {
-  id: field.int(),
-  type: field.string(),
-  title: field.string(),
-  content: field.any(),
-  subcontent: field.any(),
-  cover: field.string(),
-  hasRead: field.int(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-  targetType: field.string(),
-  targetId: field.int(),
-  userId: field.int(),
-  fromUser: field.int(),
-  foreignId: field.any(),
-  hasPraised: field.any(),
-  unreadNum: field.int(),
-  from: field.record(() => UserInfoEntity),
-}, { textForm: 'json' });
+export const MessageCenterDataPraise = defineRecord('MessageCenterDataPraise', { ...messageFields }, { textForm: 'json' });
 export type MessageCenterDataPraise = RecordOf<typeof MessageCenterDataPraise>;
 
 export const MessageCenterDataComment = defineRecord('MessageCenterDataComment', {
-  id: field.int(),
-  type: field.string(),
-  title: field.string(),
+  ...messageFields,
   content: field.string(),
   subcontent: field.string(),
-  cover: field.string(),
-  hasRead: field.int(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-  targetType: field.string(),
-  targetId: field.int(),
-  userId: field.int(),
-  fromUser: field.int(),
   foreignId: field.int(),
   hasPraised: field.int(),
-  unreadNum: field.int(),
-  from: field.record(() => UserInfoEntity),
 }, { textForm: 'json' });
 export type MessageCenterDataComment = RecordOf<typeof MessageCenterDataComment>;
 
 export const MessageCenterDataSystem = defineRecord('MessageCenterDataSystem', {
-  id: field.int(),
-  type: field.string(),
-  title: field.string(),
+  ...messageFields,
   content: field.string(),
-  subcontent: field.any(),
   cover: field.any(),
-  hasRead: field.int(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
   targetType: field.any(),
-  targetId: field.int(),
-  userId: field.int(),
-  fromUser: field.int(),
-  foreignId: field.any(),
-  hasPraised: field.any(),
-  unreadNum: field.int(),
-  from: field.record(() => UserInfoEntity),
 }, { textForm: 'json' });
 export type MessageCenterDataSystem = RecordOf<typeof MessageCenterDataSystem>;
 
-export const MessageCenterDataGift = defineRecord('MessageCenterDataGift', {
-  id: field.int(),
-  type: field.string(),
-  title: field.string(),
-  content: field.any(),
-  subcontent: field.any(),
-  cover: field.string(),
-  hasRead: field.int(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-  targetType: field.string(),
-  targetId: field.int(),
-  userId: field.int(),
-  fromUser: field.int(),
-  foreignId: field.any(),
-  hasPraised: field.any(),
-  unreadNum: field.int(),
-  from: field.record(() => UserInfoEntity),
-}, { textForm: 'json' });
+export const MessageCenterDataGift = defineRecord('MessageCenterDataGift', { ...messageFields }, { textForm: 'json' });
 export type MessageCenterDataGift = RecordOf<typeof MessageCenterDataGift>;
