@@ -238,3 +238,36 @@ test('the newer comment sheet plays a voice comment and marks hot and teacher co
   // The clip is three seconds long: it ends by itself.
   await expect(voice).toHaveAttribute('data-playing', '0', { timeout: 15_000 });
 });
+
+test('a new comment on the contest work is on top after a reload; deleting it on the comment list takes its replies off the count', async ({ page, request }) => {
+  const CONTEST_WORK = 910001;
+  const me = await visitor(request, 'contest');
+  const block = await openWork(page, me.token, CONTEST_WORK);
+  const footerComment = page.getByTestId('footer-comment');
+  const before = Number((await footerComment.textContent())?.replace(/\D/g, '') || 0);
+  await footerComment.click();
+  const sheet = page.getByTestId('reply-comment-sheet');
+  await sheet.getByTestId('reply-comment-input').fill('比赛加油，读得真好');
+  await sheet.getByTestId('reply-comment-send').click();
+  await expect(sheet).toBeHidden();
+  const mine = (await (await request.get(`/api/v2/drawing/${CONTEST_WORK}/findComments?page=1&rows=1`, { headers: { Authorization: me.token } })).json()).data[0];
+  expect(mine.comment).toBe('比赛加油，读得真好');
+  // Two answers the page has not loaded.
+  const other = await visitor(request, 'contest-other');
+  for (const text of ['谢谢支持', '一起加油']) {
+    await request.post(`/api/v2/drawing/${CONTEST_WORK}/replyComment`, { form: { type: 1, comment: text, pid: mine.id, fromId: mine.id }, headers: { Authorization: other.token } });
+  }
+
+  await page.reload();
+  await expect(block.getByTestId('comment-item').first().getByTestId('comment-text')).toHaveText('比赛加油，读得真好');
+  await expect(footerComment).toHaveText(String(before + 3));
+
+  await block.getByTestId('comments-more').click();
+  const list = page.getByTestId('replay-all-page');
+  const top = list.getByTestId('comment-item').first();
+  await expect(top.getByTestId('comment-text')).toHaveText('比赛加油，读得真好');
+  await top.getByTestId('comment-text').click();
+  await page.getByTestId('reply-comment-actions').getByText('删除').click();
+  await expect(page.getByTestId('reply-comment-page')).toBeHidden();
+  await expect(footerComment).toHaveText(String(before));
+});

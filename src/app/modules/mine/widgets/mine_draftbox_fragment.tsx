@@ -8,6 +8,7 @@ import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import type { MineDraftboxData } from '@/app/model/setting/mine_draftbox_entity';
+import type { RecordDraft } from '@/app/components/local_recorder/record_drafts';
 import { LogDebug } from '@/app/utils/log_util';
 import { DRAFT_EMPTY_TITLE, getTimeStr, isSongDraft, MineDraftboxController } from '../controllers/mine_draftbox_controller';
 import type { MainContentItem } from './main_content_refresh';
@@ -96,6 +97,29 @@ const DraftRow = observer(function DraftRow({ c, draft, index }: { c: MineDraftb
   );
 });
 
+/** A take kept on this device: "继续发布" opens its page, which offers it; "删除" forgets it and its files. */
+const DeviceDraftRow = observer(function DeviceDraftRow({ c, draft }: { c: MineDraftboxController; draft: RecordDraft }) {
+  const song = draft.kind === 'song';
+  return (
+    <div className={styles.row} data-testid="device-draft-row" data-draft-id={draft.id}>
+      <div className={styles.texts}>
+        <div className={styles.titleLine}>
+          <span className={styles.title}>{draft.title || (song ? '未命名歌曲' : '未命名朗诵')}</span>
+          <span className={`${styles.kind} ${song ? styles.kindSong : ''}`}>{song ? '歌曲' : '朗诵'}</span>
+          <span className={styles.kind}>本机</span>
+        </div>
+        <div className={styles.time}>{getTimeStr(draft.createdAt)}</div>
+      </div>
+      <button type="button" className={styles.publish} onClick={() => void c.continueDeviceDraft(draft)}>
+        继续发布
+      </button>
+      <button type="button" className={styles.deviceDelete} onClick={() => void c.deleteDeviceDraft(draft)}>
+        删除
+      </button>
+    </div>
+  );
+});
+
 export const MineDraftboxFragment = observer(function MineDraftboxFragment({ item: _item }: { item?: MineDraftboxItem }) {
   const c = useLazyController(MineDraftboxController, () => new MineDraftboxController());
   return (
@@ -124,6 +148,9 @@ export const MineDraftboxFragment = observer(function MineDraftboxFragment({ ite
         </button>
       </div>
       <div className={styles.list}>
+        {c.deviceDrafts.map((d) => (
+          <DeviceDraftRow key={d.id} c={c} draft={d} />
+        ))}
         {c.dataList.map((d, i) => (
           <DraftRow key={d.id ?? `i${i}`} c={c} draft={d} index={i} />
         ))}
