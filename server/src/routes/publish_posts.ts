@@ -218,6 +218,16 @@ export async function publishPostRoutes(app: FastifyInstance) {
     return { ...ok(list.map((r) => themeJson(db, r, user.id, origin))), page: rowRangePage(total, page, rows, list.length) };
   });
 
+  app.get('/api/v2/planet/:id/showTheme', async (req) => {
+    const user = requireUser(db, req);
+    const id = Number((req.params as { id: string }).id);
+    const row = Number.isInteger(id) && id > 0
+      ? (db.prepare('SELECT t.*, c.name AS planet_name FROM circle_themes t JOIN circle_planets c ON c.id = t.planet_id WHERE t.id = ?').get(id) as ThemeRow | undefined)
+      : undefined;
+    if (!row) throw new ApiError(404, '内容不存在或已删除');
+    return ok(themeJson(db, row, user.id, originOf(req)), { msg: 'success' });
+  });
+
   app.post('/api/v2/tiny/upload', async (req) => {
     const user = sender(req);
     const file = (req.body as Record<string, unknown> | undefined)?.multipartFile;

@@ -21,7 +21,7 @@ import { DailyCheckEntity } from '../punch/daily_check_entity';
 import { CourseBannerEntity, IslandCourseEntity } from '../course/island_course_entity';
 import { InterestCategoryEntity } from './interest_category_entity';
 import { bannerOf, islandCourseOf } from '../community_rules';
-import { CirclePlanetListEntity, CirclePlanetListDataPlanets, type CirclePlanetListData } from './circle_planet_list_entity';
+import { CirclePlanetListData, CirclePlanetListEntity, CirclePlanetListDataPlanets } from './circle_planet_list_entity';
 import { messageBadgeSum } from '@/app/services/message_center_manager';
 
 let s: StandIn;
@@ -142,6 +142,9 @@ describe('circle posts', () => {
     const found = await get<CirclePlanetListEntity>(new RequestTask(s.origin, 'api/v2', '/planet/findThemes', { planetId: 811, keyword: '楷书', page: 1, rows: 50 }), CirclePlanetListEntity);
     expect(found.data!.length).toBeGreaterThan(0);
     expect(found.data!.every((p) => p.content!.includes('楷书'))).toBe(true);
+    const detail = await RequestTaskEx.request(PublishPostsApi.showTheme(found.data![0]!.id!), undefined, { requestType: RequestType.get }) as { data: Record<string, unknown> };
+    expect(CirclePlanetListData.fromJson(detail.data)).toMatchObject({ id: found.data![0]!.id, planetId: 811 });
+    expect((await get(PublishPostsApi.showTheme(99_999_999), undefined).catch((x: unknown) => x) as RequestExpection).msg).toBe('内容不存在或已删除');
     const wild = await get<CirclePlanetListEntity>(new RequestTask(s.origin, 'api/v2', '/planet/findThemes', { planetId: 811, keyword: '%', page: 1 }), CirclePlanetListEntity);
     expect(wild.data).toEqual([]);
   });
