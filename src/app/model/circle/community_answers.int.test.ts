@@ -20,6 +20,8 @@ import { jsonConvert, listOf } from '@/json/json_convert';
 import { DailyCheckEntity } from '../punch/daily_check_entity';
 import { CourseBannerEntity, IslandCourseEntity } from '../course/island_course_entity';
 import { InterestCategoryEntity } from './interest_category_entity';
+import { HomeApiIml } from '@/interface/home_api_iml';
+import { CiecleCourseListEntity } from '../course/guide_course_records';
 import { bannerOf, islandCourseOf } from '../community_rules';
 import { CirclePlanetListData, CirclePlanetListEntity, CirclePlanetListDataPlanets } from './circle_planet_list_entity';
 import { messageBadgeSum } from '@/app/services/message_center_manager';
@@ -162,6 +164,15 @@ describe('the circle home', () => {
       expect(island.highLevelCourse![0]!.courseId).toEqual(expect.any(Number));
       expect(bannerOf(banners, tag)?.img).toBeTruthy();
     }
+  });
+
+  it('the course lists give whole course rows: the guide\'s offer and a category\'s courses', async () => {
+    const offer = await get<CiecleCourseListEntity>(new HomeApiIml().gaveCourse(), CiecleCourseListEntity);
+    expect(offer.data!.length).toBeGreaterThan(0);
+    expect(offer.data![0]).toMatchObject({ courseType: expect.any(Number), status: true, score: 4.8 });
+    const reading = await get<CiecleCourseListEntity>(new RequestTask(s.origin, 'api/v3', '/activity/music/mixInterestAndVipColumnList', { tag: '朗诵' }), CiecleCourseListEntity);
+    expect(reading.data!.length).toBeGreaterThan(0);
+    expect(reading.data!.every((c) => c.tag === '朗诵')).toBe(true);
   });
 
   it('the newer interest categories carry the codes the circle home asks by', async () => {
