@@ -5,6 +5,9 @@ import { LsAdmixMediaEntity } from '../src/app/model/publish/ls_admix_media_enti
 import { RankingWorkEntity } from '../src/app/model/publish/ranking_work_entity';
 import { PortfolioAggListEntity } from '../src/app/model/words/portfolio_agg_list_entity';
 import { CommentListEntity } from '../src/app/model/publish/comment/comment_list_entity';
+import { CommunityModelEntity } from '../src/app/model/circle/community_model_entity';
+import { CirclePlanetListEntity } from '../src/app/model/circle/circle_planet_list_entity';
+import { circlePostsAnswer, feedAnswer } from '../src/app/model/circle/fixtures/community_fixtures';
 
 function answerOf(item: (i: number) => object): { json: Record<string, unknown>; bytes: number } {
   const data: object[] = [];
@@ -94,6 +97,24 @@ function measurePage(name: string, def: AnyRecordDef, json: Record<string, unkno
   console.log(`records: ${name} (${kb.toFixed(0)} kB) median ${times[25].toFixed(2)} ms, best ${times[0].toFixed(2)} ms (goal ≤ ${goalMs} ms)`);
 }
 
+/** A community feed page of 10 items of the four kinds, every one with its full author. */
+function feedPage(): Record<string, unknown> {
+  const [work, tiny, post] = feedAnswer.data;
+  const author = work!.drawing!.user1;
+  const data = Array.from({ length: 10 }, (_, i) => {
+    const base = [work, tiny, post][i % 3]!;
+    const key = base.drawing ? 'drawing' : base.tiny ? 'tiny' : 'dynamic';
+    return { ...base, targetId: 9000 + i, [key]: { ...(base as unknown as Record<string, Record<string, unknown>>)[key], id: 9000 + i, user1: { ...author, id: 10001 + i } } };
+  });
+  return { ...feedAnswer, data, page: { pageNum: 1, pageSize: 10, size: 10, startRow: 1, endRow: 10, total: 40, pages: 4 } };
+}
+
+/** A circle page of 20 posts, each with its circle, its author, a question and a course. */
+function circlePage(): Record<string, unknown> {
+  const post = circlePostsAnswer.data[0]!;
+  return { ...circlePostsAnswer, data: Array.from({ length: 20 }, (_, i) => ({ ...post, id: post.id + i })) };
+}
+
 export function benchRecords(): void {
   const log = console.log;
   // Conversion failures print debug lines; none are expected here, and printing would distort the time.
@@ -106,6 +127,8 @@ export function benchRecords(): void {
     measure('LsAdmixMediaEntity', LsAdmixMediaEntity, material);
     measurePage('PortfolioAggListEntity, 30 works', PortfolioAggListEntity, aggregatePage(), 3);
     measurePage('CommentListEntity, 20 comments with replies', CommentListEntity, commentPage(), 2);
+    measurePage('CommunityModelEntity, 10 feed items with full authors', CommunityModelEntity, feedPage(), 2);
+    measurePage('CirclePlanetListEntity, 20 posts', CirclePlanetListEntity, circlePage(), 2);
   } finally {
     console.log = log;
   }

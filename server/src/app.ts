@@ -20,6 +20,7 @@ import { onboardingRoutes } from './routes/onboarding.js';
 import { achieveRoutes } from './routes/achieve.js';
 import { punchRoutes } from './routes/punch.js';
 import { messageRoutes } from './routes/message.js';
+import { roomsRoutes } from './routes/rooms.js';
 import { activityRoutes } from './routes/activity.js';
 import { settingRoutes } from './routes/setting.js';
 import { draftBoxRoutes } from './routes/setting_drafts.js';
@@ -177,6 +178,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(punchRoutes);
   await app.register(achieveRoutes);
   await app.register(messageRoutes);
+  await app.register(roomsRoutes);
   await app.register(activityRoutes);
   await app.register(settingRoutes);
   await app.register(draftBoxRoutes);

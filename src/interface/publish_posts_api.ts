@@ -11,4 +11,6 @@ export const PublishPostsApi = {
   userPlayCard: (planetId: string, planId: string, jobId: string, content: string, frontCoverImg: string | undefined) =>
     task('/punchcard/userPlayCard', { planetId, planId, jobId, content, ...(frontCoverImg === undefined ? {} : { frontCoverImg }) }),
   findThemes: (target: string, page: number, rows: number, planetId: number | undefined) => task('/planet/findThemes', { target, page, rows, planetId }),
+  /** One post; its `data` is read as a circle post directly. */
+  showTheme: (id: number) => task(`/planet/${id}/showTheme`),
 };

@@ -260,7 +260,7 @@ export function defineRecord<S extends Schema, M extends object = object>(
         return def.toJson(this as unknown as RecordInstance<S, M>);
       }
       toString(): string {
-        return options.textForm === 'json' ? JSON.stringify(this) : `Instance of '${typeName}'`;
+        return options.textForm === 'json' ? recordText(def, this) : `Instance of '${typeName}'`;
       }
     },
   }[typeName];
@@ -314,6 +314,30 @@ export function defineRecord<S extends Schema, M extends object = object>(
   Object.defineProperty(def, RECORD_BRAND, { value: true });
   if (def.registered) declaredRecords.add(def);
   return def;
+}
+
+// Whole reals keep their decimal point in the text form ("12.0"), as the server's own clients print them. The
+// marker cannot occur in JSON text, which escapes control characters.
+const REAL_MARK = '\u0001';
+
+function markReals(kind: ValueKind, value: unknown): unknown {
+  if (value === null || value === undefined) return value;
+  if (kind.t === 'base' && kind.token.typeName === 'double') return typeof value === 'number' && Number.isInteger(value) ? `${REAL_MARK}${value}` : value;
+  if (kind.t === 'record' && isJsonObject(value)) return markRecordReals(kind.ref(), value);
+  if (kind.t === 'list' && Array.isArray(value)) return value.map((el) => markReals(kind.of, el));
+  return value;
+}
+
+function markRecordReals(def: AnyRecordDef, json: JsonMap): JsonMap {
+  const out: JsonMap = {};
+  for (const [key, v] of Object.entries(json)) out[key] = key in def.schema ? markReals(def.schema[key].kind, v) : v;
+  return out;
+}
+
+/** The JSON text of a record's JSON form, whole reals written as "12.0". */
+export function recordText(def: AnyRecordDef, value: unknown): string {
+  const text = JSON.stringify(markRecordReals(def, def.toJson(value as never)));
+  return text.replace(/"\\u0001(-?\d+(?:e\+?\d+)?)"/g, (_, n: string) => (n.includes('e') ? n : `${n}.0`));
 }
 
 /** A new record of the same type read from the record's own JSON form (nested records are new too). */

@@ -1,5 +1,6 @@
 // Users, tokens and the session side: SMS codes, visitor devices, switches, profiles and roles.
 import type { Migration } from './migration.js';
+import { createMessageTables, seedMessages } from '../seed/message_seed.js';
 import { seedUserProfiles, seedUsers } from '../seed/seed_loader.js';
 import { seedSessionState } from '../seed/session_seed.js';
 import { seedProfileContent, seedUserCenter } from '../seed/user_center_seed.js';
@@ -184,6 +185,14 @@ export const accountMigrations: Migration[] = [
     version: 212,
     up(db) {
       seedProfileContent(db);
+    },
+  },
+  {
+    // Messages by kind for the message centre and its lists.
+    version: 701,
+    up(db) {
+      createMessageTables(db);
+      seedMessages(db);
     },
   },
 ];

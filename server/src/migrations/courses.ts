@@ -6,6 +6,7 @@ import { createCourseTables } from '../answers/practice_courses.js';
 import { seedSquareColumns } from '../seed/square_seed.js';
 import { collectNewCourses } from '../seed/portfolio_seed.js';
 import { seedMemberStudy } from '../seed/member_study_seed.js';
+import { createMunTables, seedMun } from '../seed/mun_seed.js';
 
 export const coursesMigrations: Migration[] = [
   {
@@ -123,6 +124,14 @@ export const coursesMigrations: Migration[] = [
     version: 5811,
     up(db) {
       seedMemberStudy(db);
+    },
+  },
+  {
+    // Class groups: descriptions, monitors, gold per member and week, works and messages, claimed points tasks.
+    version: 700,
+    up(db) {
+      createMunTables(db);
+      seedMun(db);
     },
   },
 ];

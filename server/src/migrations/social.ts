@@ -2,6 +2,8 @@
 import type { Migration } from './migration.js';
 import { seedTrendFollows } from '../seed/trend_seed.js';
 import { createCircleTables, seedCircles } from '../seed/circle_seed.js';
+import { createCommunityCircleTables, seedCommunityCircles } from '../seed/community_circle_seed.js';
+import { seedCircleHomeLabels } from '../seed/circle_home_seed.js';
 
 export const socialMigrations: Migration[] = [
   {
@@ -18,6 +20,21 @@ export const socialMigrations: Migration[] = [
     version: 280,
     up(db) {
       seedTrendFollows(db);
+    },
+  },
+  {
+    // The community's eight interest circles with their posts of every kind, topics and tables.
+    version: 702,
+    up(db) {
+      createCommunityCircleTables(db);
+      seedCommunityCircles(db);
+    },
+  },
+  {
+    // The circle home's island courses and course banners as console entries.
+    version: 703,
+    up(db) {
+      seedCircleHomeLabels(db);
     },
   },
 ];

@@ -9,6 +9,7 @@ import { admixItems, homeItems } from '../answers/home_answers.js';
 import { readSeed } from '../infra/seed_files.js';
 import { newHomeStats } from './new_home.js';
 import { homeGuideRoutes } from './home_guide.js';
+import * as mun from '../answers/mun_store.js';
 
 interface Banner { id: number; name: string; pagepath: string; type: string; sortNum: number; appType: string; targetId: unknown; cover?: string }
 interface MedalSeed {
@@ -46,6 +47,53 @@ function partOfDay(now: number): 'morning' | 'noon' | 'afternoon' | 'evening' {
 export async function homeRoutes(app: FastifyInstance) {
   homeGuideRoutes(app);
   const { db } = app.ctx;
+
+  // Class groups: rankings, a group's head, members, works and messages by period, the periods, the user's rank.
+  const munId = (p: Record<string, unknown>) => Number(p.munId);
+  const week = (p: Record<string, unknown>) => (String(p.week) === '1' ? 1 : 0);
+  const asMap = (r: unknown) => r as Record<string, unknown>;
+  app.get('/api/v2/mun/munListV2', async (req) => {
+    const user = requireUser(db, req);
+    return mun.munEnvelope(() => mun.ownGroups(db, user.id, params(req).ower), asMap);
+  });
+  app.get('/api/v2/mun/rankMunListV2', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const { page, rows } = pageParams(p, 20);
+    return mun.munEnvelope(() => mun.rankedGroups(db, user.id, week(p), page, rows), asMap);
+  });
+  app.get('/api/v2/mun/findMunById', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    return mun.munEnvelope(() => mun.groupOfPeriod(db, user.id, munId(p), p.beginDate, originOf(req)));
+  });
+  app.get('/api/v2/mun/findMunByIdV2', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    return mun.munEnvelope(() => mun.groupHead(db, user.id, munId(p), week(p), originOf(req)));
+  });
+  app.get('/api/v2/mun/munUsersV2', async (req) => {
+    requireUser(db, req);
+    const p = params(req);
+    const { page, rows } = pageParams(p, 10);
+    return mun.munEnvelope(() => mun.memberRanking(db, munId(p), week(p), page, rows, originOf(req)), asMap);
+  });
+  for (const [path, kind] of [['listDrawing', 'work'], ['listMessage', 'message']] as const) {
+    app.get(`/api/v2/mun/${path}`, async (req) => {
+      const user = requireUser(db, req);
+      const p = params(req);
+      const { page, rows } = pageParams(p, 10);
+      return mun.munEnvelope(() => mun.groupPosts(db, user.id, munId(p), kind, p.beginDate, page, rows, originOf(req)), asMap);
+    });
+  }
+  app.get('/api/v2/mun/periodWeeks', async (req) => {
+    requireUser(db, req);
+    return mun.munEnvelope(() => mun.periodWeeks(), (datas) => ({ datas }));
+  });
+  app.get('/api/v2/mun/munUserRank', async (req) => {
+    const user = requireUser(db, req);
+    return mun.munEnvelope(() => mun.userRank(db, user.id));
+  });
 
   app.get('/api/v2/intelligence/recommend/admix', async (req) => {
     const user = requireUser(db, req);

@@ -2,6 +2,7 @@
 // videos, course videos and plain text), today's study and the interest categories of all-interest users. Its
 // seed also gives users of each home generation, with and without all interests, and the home's free courses.
 import type { FastifyInstance } from 'fastify';
+import { circleHomeSeed } from '../answers/circle_home_answers.js';
 import { homeFeedSeed, type HomeFeedSeed, type MediaSeed } from '../answers/home_data.js';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
@@ -70,9 +71,17 @@ export async function homeFeedRoutes(app: FastifyInstance) {
     return ok(homeFeedSeed().dailyStudy.map((d) => ({ ...d, background: abs(origin, d.background as string), playUrl: abs(origin, d.playUrl as string) })));
   });
 
+  // The interest categories: the home's list (its codes are the works' kinds) and the circle home's newer one.
   app.get('/api/v3/interest/list', async (req) => {
     requireUser(db, req);
     const origin = originOf(req);
-    return ok(homeFeedSeed().interests.map((d) => ({ ...d, icon: abs(origin, d.icon as string) })));
+    return ok(homeFeedSeed().interests.map((d, i) => ({
+      select: i === 0, ...d, icon: abs(origin, d.icon as string), position: i + 1, period: '', imageUrl: abs(origin, d.icon as string), imgUrl: abs(origin, d.icon as string),
+    })));
+  });
+  app.get('/api/v3/interest/listNew', async (req) => {
+    requireUser(db, req);
+    const origin = originOf(req);
+    return ok(circleHomeSeed().categories.map((c) => ({ ...c, iconUrl: abs(origin, c.iconUrl as string), imageUrl: abs(origin, c.imageUrl as string), imgUrl: abs(origin, c.imgUrl as string) })), { msg: 'success' });
   });
 }

@@ -4,6 +4,23 @@
 import type { FastifyInstance } from 'fastify';
 import { guideSeed } from '../answers/home_data.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { abs } from '../answers/content_answers.js';
+import { originOf } from '../infra/app_context.js';
+
+type Column = ReturnType<typeof guideSeed>['columns'][number];
+
+/** A course column in the course lists' shape (44 keys); the covers as full addresses. */
+function courseRow(c: Column, origin: string, isChecked: boolean) {
+  const cover = abs(origin, c.cover);
+  return {
+    id: c.id, title: c.title, columnId: c.id, background: cover, playUrl: '', playCover: cover, courseDate: '', position: c.id, banner: cover,
+    tag: c.tag, duration: 0, targetId: c.id, targetType: 'Column', nickname: c.nickName, description: c.title, visitNum: c.activityNum * 37,
+    displayTitle: c.title, displayBackground: cover, createdAt: '', updatedAt: '', detailCover: cover, coverImgs: cover, columnImg: cover,
+    everydayLearnImg: cover, subTitle1: `${c.activityNum}节课`, subTitle2: c.nickName, courseType: c.vip === 1 ? 2 : 1, userId: null, cover,
+    subTag: null, exchangeNum: null, integralNum: null, score: 4.8, activityNum: c.activityNum, nickName: c.nickName, subscribeNum: c.activityNum * 120,
+    suggestPrice: null, status: true, updatingStatus: 0, isGiveVipColumn: false, tip: '', isChecked, limitedFree: c.limitedFree, through: c.through,
+  };
+}
 
 const MAX_IDS = 50;
 
@@ -27,9 +44,15 @@ export function homeGuideRoutes(app: FastifyInstance): void {
     const data = seed.offered.flatMap((id) => {
       const c = byId.get(id);
       if (!c) return [];
-      return [{ id: c.id, title: c.title, background: c.cover, nickName: c.nickName, activityNum: c.activityNum, through: c.through, limitedFree: c.limitedFree, isChecked: c.isChecked === true || mine.has(c.id) }];
+      return [courseRow(c, originOf(req), c.isChecked === true || mine.has(c.id))];
     });
     return ok(data);
+  });
+  // The circle home's courses of one interest category (its name as `tag`), member and points columns alike.
+  app.get('/api/v3/activity/music/mixInterestAndVipColumnList', async (req) => {
+    requireUser(db, req);
+    const tag = String(params(req).tag ?? '').slice(0, 20);
+    return ok(guideSeed().columns.filter((c) => c.tag === tag).map((c) => courseRow(c, originOf(req), false)), { msg: 'success' });
   });
   app.post('/api/v2/user/addStudyPlans', async (req) => {
     const user = requireUser(db, req);

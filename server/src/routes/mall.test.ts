@@ -38,12 +38,14 @@ describe('training rewards', () => {
 describe('joining a class group by invitation', () => {
   const members = (group: number) => (standIn.app.ctx.db.prepare('SELECT user_id FROM class_members WHERE group_id = ? ORDER BY user_id').all(group) as { user_id: number }[]).map((r) => r.user_id);
 
-  it('the caller joins, whatever invitee id the client sends; the inviter must be a member', async () => {
+  it('only the caller joins: another invitee id, a stranger inviter and a second join are refused', async () => {
     expect((await call('POST', '/api/v2/integral/joinMun', 10003, { munId: '502', inviterId: '10001', inviteeId: '10003' })).code).toBe(403);
-    const joined = await call('POST', '/api/v2/integral/joinMun', 10003, { munId: '501', inviterId: '10001', inviteeId: '10004' });
+    expect(await call('POST', '/api/v2/integral/joinMun', 10003, { munId: '703', inviterId: '10001', inviteeId: '10004' })).toMatchObject({ code: 403, msg: '只能本人加入班级' });
+    const owner = (standIn.app.ctx.db.prepare('SELECT owner_id FROM class_groups WHERE id = 703').get() as { owner_id: number }).owner_id;
+    const joined = await call('POST', '/api/v2/integral/joinMun', 10003, { munId: '703', inviterId: String(owner), inviteeId: '10003' });
     expect(joined).toMatchObject({ code: 200, msg: '加入成功' });
-    expect(members(501)).toEqual([10001, 10002, 10003]);
-    expect((await call('POST', '/api/v2/integral/joinMun', 10003, { munId: '501', inviterId: '10001' })).msg).toBe('你已经是班级成员了');
+    expect(members(703)).toContain(10003);
+    expect(await call('POST', '/api/v2/integral/joinMun', 10003, { munId: '703', inviterId: String(owner) })).toMatchObject({ code: 400, msg: '已加入该班级' });
     expect((await call('POST', '/api/v2/integral/joinMun', 10003, { munId: '999', inviterId: '10001' })).code).toBe(404);
     expect((await call('POST', '/api/v2/integral/joinMun', undefined, { munId: '501', inviterId: '10001' })).code).toBe(401);
   });

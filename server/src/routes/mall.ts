@@ -4,6 +4,7 @@
 // Courses and their questions on the stand-in: the question list of a course ("findQuestionsByCourseId"), paged
 // like the maker's server with only the first page ever asked for. Questions are seed content
 // (server/seed/questions.json); a course without questions answers an empty list.
+import * as mun from '../answers/mun_store.js';
 import type { FastifyInstance } from 'fastify';
 import { checkinHistoryOf } from '../answers/checkin_answers.js';
 import { catalogue, pageOf } from '../answers/recitation_answers.js';
@@ -175,20 +176,20 @@ export async function mallRoutes(app: FastifyInstance) {
     return ok({ current: 0, total: DAILY_PASSES });
   });
 
-  // Joining through an invitation: the invitee is the caller; the inviter must be a member of that group.
+  // Joining through an invitation: the invitee is the caller (another inviteeId is refused), the inviter a member.
   app.post('/api/v2/integral/joinMun', async (req) => {
     const user = requireUser(db, req);
+    return mun.munEnvelope(() => mun.joinGroup(db, user.id, params(req)), (g) => ({ msg: '加入成功', message: '加入成功', data: g }));
+  });
+  app.get('/api/v2/integral/munIncentive', async (req) => {
+    const user = requireUser(db, req);
+    return mun.munEnvelope(() => mun.pendingIncentive(db, user.id));
+  });
+  // A class task's points, once per group: a double tap or a retry answers "奖励已领取".
+  app.post('/api/v2/integral/receive', async (req) => {
+    const user = requireUser(db, req);
     const p = params(req);
-    const groupId = idParam(p.munId);
-    const group = db.prepare('SELECT id, name FROM class_groups WHERE id = ?').get(groupId) as { id: number; name: string } | undefined;
-    if (!group) return { code: 404, msg: '班级不存在或已解散', data: null };
-    const inviter = Number(p.inviterId);
-    const inviterIsMember = Number.isInteger(inviter) && db.prepare('SELECT 1 FROM class_members WHERE group_id = ? AND user_id = ?').get(groupId, inviter);
-    if (!inviterIsMember) return { code: 403, msg: '邀请已失效，请让好友重新邀请', data: null };
-    const result = db
-      .prepare('INSERT OR IGNORE INTO class_members (group_id, user_id, inviter_id, joined_at) VALUES (?, ?, ?, ?)')
-      .run(groupId, user.id, inviter, Date.now());
-    return { code: 200, msg: result.changes === 1 ? '加入成功' : '你已经是班级成员了', data: { munId: groupId, name: group.name } };
+    return mun.munEnvelope(() => mun.claimIncentive(db, user.id, Number(p.taskId), Number(p.targetId)), (points) => ({ msg: '领取成功', message: '领取成功', data: { integral: null, mun: null, task: null, points } }));
   });
 }
 

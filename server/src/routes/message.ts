@@ -1,37 +1,38 @@
-// Message centre of the stand-in: the unread counts of the six notification categories for the current user.
+// Message centre of the stand-in: per kind the latest message and the unread number, one kind's list, and marking
+// a kind read, all for the token's user.
 import type { FastifyInstance } from 'fastify';
-import { ok, params } from '../infra/envelope.js';
+import { ok, params, requireUser } from '../infra/envelope.js';
+import { originOf } from '../infra/app_context.js';
+import { pageParams } from '../answers/content_answers.js';
+import { markKindRead, messageCenter, messageKind, messageList, setUnread, MESSAGE_KINDS } from '../answers/message_store.js';
 import { sessionUser } from './account.js';
-
-const CATEGORIES = ['gift', 'system', 'comment', 'praise', 'fans', 'notice'] as const;
-const TITLES: Record<(typeof CATEGORIES)[number], string> = {
-  gift: '礼物',
-  system: '系统通知',
-  comment: '评论',
-  praise: '点赞',
-  fans: '新粉丝',
-  notice: '公告',
-};
 
 export async function messageRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   app.get('/api/v2/message/center', async (req) => {
     const user = sessionUser(db, req);
-    const row = (db.prepare('SELECT * FROM message_counts WHERE user_id = ?').get(user.id) ?? {}) as Record<string, number>;
-    const data = Object.fromEntries(
-      CATEGORIES.map((c) => [c, { type: c, title: TITLES[c], unreadNum: row[c] ?? 0, content: '', createdAt: null }]),
-    );
-    return { code: 200, result: 'ok', msg: 'success', message: 'success', data };
+    return { code: 200, result: 'ok', msg: 'success', message: 'success', data: messageCenter(db, user.id, originOf(req)) };
+  });
+
+  app.get('/api/v2/message/findList', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const { page, rows } = pageParams(p, 10);
+    const { data, page: pageBlock } = messageList(db, user.id, messageKind(p.type), page, rows, originOf(req));
+    return ok(data, { msg: 'success', page: pageBlock });
+  });
+
+  app.post('/api/v2/message/setReadedByType', async (req) => {
+    const user = requireUser(db, req);
+    return ok({ count: markKindRead(db, user.id, messageKind(params(req).type)) }, { msg: 'success' });
   });
 
   if (app.ctx.testMode) {
+    // The newest messages of each kind named become unread, the others read.
     app.post('/__test/message-counts', async (req) => {
       const p = params(req);
       const userId = Number(p.userId);
-      const v = (c: string) => Number(p[c] ?? 0);
-      db.prepare(
-        `INSERT OR REPLACE INTO message_counts (user_id, comment, fans, gift, praise, system, notice) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(userId, v('comment'), v('fans'), v('gift'), v('praise'), v('system'), v('notice'));
+      for (const kind of MESSAGE_KINDS) setUnread(db, userId, kind, Number(p[kind] ?? 0));
       return ok(null);
     });
   }

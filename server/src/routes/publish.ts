@@ -19,7 +19,10 @@ import { practiceCourseRoutes } from './practice_course.js';
 import { publishSquareRoutes } from './publish_squares.js';
 import { songDraftFor } from '../answers/song_drafts.js';
 import { WORK_KIND } from '../answers/content_ids.js';
+import * as mun from '../answers/mun_store.js';
+import { communityFeed } from '../answers/community_answers.js';
 import { ownObjectFile } from '../infra/own_objects.js';
+import { pageParams } from '../answers/content_answers.js';
 import { audioDurationSeconds } from '../speech/work_evaluation.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
@@ -57,6 +60,38 @@ export async function publishRoutes(app: FastifyInstance) {
   app.get('/api/v2/ic/practiceActivity2', async (req) => (asked(req), ok(practiceSections(originOf(req)), { msg: 'success' })));
   await practiceCourseRoutes(app);
   await publishSquareRoutes(app);
+
+  // The community feed: followed users (type 1), latest (0) or hottest (2), ten a page.
+  app.get('/api/v2/drawing/communityWorks', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const { page, rows } = pageParams(p, 10);
+    const { data, page: pageBlock } = communityFeed(db, user.id, Number(p.type), page, rows, originOf(req));
+    return ok(data, { msg: 'success', page: pageBlock });
+  });
+
+  // Class groups the user joined, a group's members, and a new group (its cover only from the user's own uploads).
+  app.get('/api/v2/mun/joined', async (req) => {
+    const user = requireUser(db, req);
+    const { page, rows } = pageParams(params(req), 10);
+    return mun.munEnvelope(() => mun.joinedGroups(db, user.id, page, rows), (r) => r as Record<string, unknown>);
+  });
+  app.get('/api/v2/mun/userList', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const { page, rows } = pageParams(p, 10);
+    return mun.munEnvelope(() => mun.memberList(db, user.id, Number(p.id), page, rows, originOf(req)), (r) => r as Record<string, unknown>);
+  });
+  app.post('/api/v2/mun/create', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+    const cover = text(p.cover);
+    return mun.munEnvelope(() => {
+      if (cover !== '' && !ownObjectFile(db, app.ctx.dataDir, app.ctx.oss.bucket, user.id, cover)) throw new ApiError(400, '封面只能使用自己上传的图片');
+      return mun.createGroup(db, user.id, text(p.name), text(p.description), cover);
+    });
+  });
 
   // Materials: detail, search, lists by category or singer, recommended lists.
   app.get('/api/v2/music/:id/info', async (req) => {

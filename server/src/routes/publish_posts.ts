@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { abs, pageParams, rowRangePage, snapshot } from '../answers/content_answers.js';
+import { abs, absoluteItems, pageParams, rowRangePage, snapshot } from '../answers/content_answers.js';
 import { objectPath, userKeyPrefix } from '../infra/oss.js';
 import { objectBaseOf } from '../infra/origins.js';
 import { originOf } from '../infra/app_context.js';
@@ -84,12 +84,54 @@ function isVideoBytes(b: Buffer): boolean {
   return (b.length > 12 && b.toString('latin1', 4, 8) === 'ftyp') || (b.length > 4 && b.readUInt32BE(0) === 0x1a45dfa3);
 }
 
+/** A circle post with its circle, its author (no password digest; private keys for the asker only), an "ask"
+ * post's question and a punch-card post's job. */
 function themeJson(db: Db, row: ThemeRow, viewer: number, origin: string) {
+  const user = snapshot(db, row.user_id, viewer, origin);
+  const planet = db.prepare('SELECT * FROM circle_planets WHERE id = ?').get(row.planet_id) as PlanetRow;
+  const content = absoluteItems(origin, row.content);
+  const question = row.target === 'ask'
+    ? { id: row.id, planetId: row.planet_id, userId: row.user_id, memberId: row.user_id, type: 'ask', content: questionHtml(row.content), status: 1, imgCount: row.img_count, fileCount: 0, createdAt: row.created_at, updatedAt: row.created_at, user }
+    : null;
+  const job = row.target === 'punchcard' ? { id: row.id, planetId: row.planet_id, title: firstText(row.content).slice(0, 20), content, userInfo: { userId: row.user_id, nickname: user?.nickname ?? '', avatar: user?.avatar ?? '' } } : null;
   return {
-    id: row.id, planetId: row.planet_id, planetName: row.planet_name, userId: row.user_id, target: row.target,
-    content: row.content, imgCount: row.img_count, createTime: row.created_at, user: snapshot(db, row.user_id, viewer, origin),
-    praiseNum: 0, commentNum: 0, isPraise: false,
+    id: row.id, shopId: 0, accountId: 0, planetId: row.planet_id, userId: row.user_id, columnName: null, target: row.target, targetId: row.id,
+    content, readNum: 30 + (row.id % 70), praisedNum: row.praise_num, shareNum: row.id % 5, commentNum: row.comment_num, collectNum: row.id % 4,
+    location: null, top: row.top, highlight: row.top, bookTime: null, createdAt: row.created_at, updatedAt: row.created_at, status: 1,
+    imgCount: row.img_count, fileCount: 0, duration: null, avatarUrl: null, nickname: null, oztUserId: null,
+    praised: (row.id + viewer) % 3 === 0 ? 1 : 0, planets: planetJson(planet, origin), user, topicList: [], special: question,
+    oztStatus: 1, publishAt: row.created_at, tag: planet.tag, code: planet.code, showHomepage: 1, oztBackground: '', vmInterest: null,
+    interestCourse: null, activityVo: null, punchcardJobInfo: job, jobListData: job, commentsVo: null,
+    // Read by the question list before the full post arrived.
+    planetName: planet.name,
   };
+}
+
+interface PlanetRow { id: number; name: string; cover: string; description: string; owner_id: number; tag: string; code: string }
+
+function planetJson(p: PlanetRow, origin: string) {
+  return {
+    id: p.id, userId: p.owner_id, title: p.name, background: abs(origin, p.cover), description: p.description,
+    starNum: null, joinAgree: 0, price: 0, timeMode: 0, banJoin: 0, endedAt: 0, memberInfoCheck: 0, enableSearch: 1, enablePreviewTheme: 1,
+    enableShareTheme: 1, publishThemeAuth: 0, newUserPubish: 1, commentAuth: 0, anonymousAsk: 1, freeAsk: 1, openMemberList: 1, openMemberNum: 1,
+    allowMsg: 1, allowParseBook: 0, createdAt: 0, updatedAt: 0, status: 1, groupId: null, banCopy: 0, banDownload: 0, enableWatermark: 0,
+    firstClass: 0, secondClass: 0, introduce: null, availableMemberCount: 500, userVo: null, tag: p.tag, code: p.code,
+  };
+}
+
+function firstText(content: string): string {
+  try {
+    const items = JSON.parse(content) as { type?: string; content?: string }[];
+    return items.find((i) => i.type === 'text')?.content ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The question of an "ask" post as the question items carry it: its text as an escaped HTML paragraph. */
+function questionHtml(content: string): string {
+  const escaped = firstText(content).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return JSON.stringify([{ type: 'rich', content: `<p>${escaped}</p>` }]);
 }
 
 interface ThemeRow {
@@ -101,6 +143,9 @@ interface ThemeRow {
   content: string;
   img_count: number;
   created_at: number;
+  praise_num: number;
+  comment_num: number;
+  top: number;
 }
 
 const ARTICLE = (origin: string) => `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>秋日读诗：把日子过成一首诗</title></head>
@@ -148,7 +193,7 @@ export async function publishPostRoutes(app: FastifyInstance) {
   app.get('/api/v2/planet/findThemes', async (req) => {
     const user = requireUser(db, req);
     const p = params(req);
-    const { page, rows, offset } = pageParams(p, 10, 20);
+    const { page, rows, offset } = pageParams(p, 10, 50);
     const target = txt(p.target, 20);
     const planetId = idOf(p.planetId);
     const where = ['1 = 1'];
@@ -161,11 +206,26 @@ export async function publishPostRoutes(app: FastifyInstance) {
       where.push('t.planet_id = ?');
       args.push(planetId);
     }
+    const keyword = txt(p.keyword, 40).trim();
+    if (keyword) {
+      where.push("t.content LIKE ? ESCAPE '\\'");
+      args.push(`%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+    }
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM circle_themes t WHERE ${where.join(' AND ')}`).get(...args) as { n: number }).n;
     const list = db.prepare(`SELECT t.*, c.name AS planet_name FROM circle_themes t JOIN circle_planets c ON c.id = t.planet_id
       WHERE ${where.join(' AND ')} ORDER BY t.created_at DESC, t.id DESC LIMIT ? OFFSET ?`).all(...args, rows, offset) as ThemeRow[];
     const origin = originOf(req);
     return { ...ok(list.map((r) => themeJson(db, r, user.id, origin))), page: rowRangePage(total, page, rows, list.length) };
+  });
+
+  app.get('/api/v2/planet/:id/showTheme', async (req) => {
+    const user = requireUser(db, req);
+    const id = Number((req.params as { id: string }).id);
+    const row = Number.isInteger(id) && id > 0
+      ? (db.prepare('SELECT t.*, c.name AS planet_name FROM circle_themes t JOIN circle_planets c ON c.id = t.planet_id WHERE t.id = ?').get(id) as ThemeRow | undefined)
+      : undefined;
+    if (!row) throw new ApiError(404, '内容不存在或已删除');
+    return ok(themeJson(db, row, user.id, originOf(req)), { msg: 'success' });
   });
 
   app.post('/api/v2/tiny/upload', async (req) => {

@@ -26,6 +26,27 @@ UserInfoCommunity UserInfoResponseEntity UserInfoTokenEntity
 
 // The circle posts of the question list.
 const circleRecords = ['CirclePlanetListData', 'CirclePlanetListPage', 'CirclePlanetListEntity'];
+// The community records (circles, the feed, messages, song rooms, island courses, class groups).
+const communityRecords = `
+CircleAllPlanetEntity CircleAllPlanetData CircleAllPlanetDataUserVo CirclePlanetListDataSpecial
+CirclePlanetListDataUser CirclePlanetListDataSpecialUser CirclePlanetListDataPlanets
+CirclePlanetListDataInterestCourse CirclePlanetListDataPunchcardJobInfoUserInfo
+CirclePlanetListDataPunchcardJobInfoPlanetInfo CirclePlanetListDataPunchcardJobInfoPunchcardPlanInfo
+CircleTopicEntity CircleTopicData CircleTableEntity CircleTableData CommunityModelEntity CommunityModelData
+CommunityModelDataDrawing CommunityModelDataTiny CommunityModelDataDynamic CommunityWorkDataListUser
+CommunityModelPage CommunityWorkEntity CommunityWorkData CommunityWorkDataList InterestCategoryEntity
+InterestCategoryData ClassGroupEntity ClassGroupData ClassWorkEntity ClassWorkData ClassWorkDataTarget
+ClassWorkPage ClassMessageEntity ClassMessageData ClassMessagePage MunIncentiveEntity MunIncentiveData
+MunIncentiveDataIntegral MunIncentiveDataMun MunIncentiveDataTask ClassPeriodEntity ClassPeriodDatas
+MyClassEntity MyClassData ClassMemberV2Entity ClassMemberV2Data ClassMemberNewEntity ClassMemberNewData
+ClassMemberNewPage ClassMemberEntity ClassMemberData ClassMemberPage MyClassRankEntity MyClassRankData
+MyClassRankDataWeek MyClassRankDataDay IslandCourseEntity IslandCoursePrimaryCourse IslandCourseMiddleCourse
+IslandCourseHighLevelCourse IslandCourseNewEntity IslandCourseNewPrimaryCourse IslandCourseNewMiddleCourse
+IslandCourseNewHighLevelCourse CourseBannerEntity MessageCenterEntity MessageCenterData
+MessageCenterDataNotice MessageCenterDataFans MessageCenterDataPraise MessageCenterDataComment
+MessageCenterDataSystem MessageCenterDataGift SystemMessageEntity SystemMessageData SystemMessagePage
+RoomListEntity RoomListData RoomListDataUser
+`.split(/\s+/).filter(Boolean);
 const planRecords = ['PlanDetailInfoEntity', 'PlanDetailInfoData', 'PlanDetailInfoDataPlanetsInfo', 'PlanDetailInfoDataPlanInfo', 'PlanDetailInfoDataJobInfo', 'PlanDetailInfoDataUserInfo'];
 // The least of the works records that the works list needs.
 const praiseRecords = ['PraiseItemsEntity', 'PraiseListEntity', 'PraiseListData', 'PraiseListDataTarget', 'PraiseListPage'];
@@ -107,7 +128,7 @@ describe('record registry', () => {
     // Loading everything from a fresh registry gives path order, records in declaration order within a file.
     const all = (await loadAllRecordFamilies()).map((t) => t.typeName);
     expect(all.filter((n) => accountRecords.includes(n))).toEqual(accountRecords);
-    expect(names.filter((n) => !accountRecords.includes(n) && !fieldRecords.has(n)).sort()).toEqual([...circleRecords, ...planRecords, ...praiseRecords, ...worksRecords, ...homeRecords.filter((n) => !fieldRecords.has(n)), ...courseRecords].sort());
+    expect(names.filter((n) => !accountRecords.includes(n) && !fieldRecords.has(n)).sort()).toEqual([...circleRecords, ...communityRecords, ...planRecords, ...praiseRecords, ...worksRecords, ...homeRecords.filter((n) => !fieldRecords.has(n)), ...courseRecords].sort());
     expect(homeRecords).toHaveLength(60);
     expect(all[0]).toBe('AchieveBrowseEntity');
   });

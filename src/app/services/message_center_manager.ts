@@ -11,12 +11,14 @@ import {
   type PushMsgInfo,
   type StreamSubscription,
 } from '@/app/components/login/push_msg_info';
-import { MessageCenterEntity, type MessageCenterData } from '@/app/components/login/session_records';
+import type { MessageCenterData } from '@/app/model/msg/message_center_entity';
 import type { SessionPlatform } from '@/app/components/login/session_platform';
 import { RequestType } from '@/http/request_task';
 
 // The API class is needed only when the centre is first fetched, not before the first page paints.
 const messageApi = () => import('@/interface/message_api_iml').then((m) => new m.MessageApiIml());
+// Likewise the message records: their family loads with the first fetch.
+const messageRecords = () => import('@/app/model/msg/message_center_entity');
 
 export const MESSAGE_CENTER_KEY = 'message_center_manager_key';
 
@@ -67,18 +69,22 @@ export class MessageCenterManager {
 
   /** Fetches and applies the centre; a request error reaches the caller. */
   async updateMessageCenter(): Promise<MessageCenterData | undefined> {
-    const answer = MessageCenterEntity.fromJson(
-      await this.owner.platform.send((await messageApi()).messageAll(), { requestType: RequestType.get }),
-    );
+    const [api, { MessageCenterEntity }] = await Promise.all([messageApi(), messageRecords()]);
+    const answer = MessageCenterEntity.fromJson(await this.owner.platform.send(api.messageAll(), { requestType: RequestType.get }));
     this.refreshMessage(answer.data, { isFromNet: true });
     return answer.data;
   }
 
   refreshMessage(data: MessageCenterData | undefined, { isFromNet = false }: { isFromNet?: boolean } = {}): void {
-    const sum =
-      (data?.comment?.unreadNum ?? 0) + (data?.fans?.unreadNum ?? 0) + (data?.gift?.unreadNum ?? 0) + (data?.praise?.unreadNum ?? 0);
+    const sum = messageBadgeSum(data);
     this.setState({ centerData: data, unreadCount: sum });
     void LocalStorage.saveInt(this.key, sum);
     if (!isFromNet) void this.updateMessageCenter().catch(() => undefined);
   }
+}
+
+/** The messages-tab badge: unread comments, fans, gifts and praise (an unset kind counts 0); system messages and
+ * notices are left out. */
+export function messageBadgeSum(data: MessageCenterData | undefined): number {
+  return (data?.comment?.unreadNum ?? 0) + (data?.fans?.unreadNum ?? 0) + (data?.gift?.unreadNum ?? 0) + (data?.praise?.unreadNum ?? 0);
 }

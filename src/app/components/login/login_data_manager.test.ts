@@ -110,7 +110,7 @@ describe('the message centre', () => {
     const center = f.m.messageCenter;
     f.answer = async () => ({ code: 200, data: { comment: { unreadNum: 1 } } });
     center.refreshMessage(
-      (await import('./session_records')).MessageCenterData.fromJson({
+      (await import('@/app/model/msg/message_center_entity')).MessageCenterData.fromJson({
         comment: { unreadNum: 2 },
         fans: { unreadNum: 1 },
         praise: { unreadNum: 3 },

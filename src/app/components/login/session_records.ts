@@ -51,33 +51,6 @@ export type StaminaData = RecordOf<typeof StaminaData>;
 export const StaminaEntity = defineRecord('StaminaEntity', { msg: field.string(), code: field.int(), data: field.record(() => StaminaData) }, local);
 export type StaminaEntity = RecordOf<typeof StaminaEntity>;
 
-export const MessageCenterItem = defineRecord(
-  'MessageCenterItem',
-  { type: field.string(), title: field.string(), content: field.string(), unreadNum: field.int(), createdAt: field.any() },
-  local,
-);
-export type MessageCenterItem = RecordOf<typeof MessageCenterItem>;
-
-export const MessageCenterData = defineRecord(
-  'MessageCenterData',
-  {
-    gift: field.record(() => MessageCenterItem),
-    system: field.record(() => MessageCenterItem),
-    comment: field.record(() => MessageCenterItem),
-    praise: field.record(() => MessageCenterItem),
-    fans: field.record(() => MessageCenterItem),
-    notice: field.record(() => MessageCenterItem),
-  },
-  local,
-);
-export type MessageCenterData = RecordOf<typeof MessageCenterData>;
-
-export const MessageCenterEntity = defineRecord(
-  'MessageCenterEntity',
-  { msg: field.string(), code: field.int(), data: field.record(() => MessageCenterData) },
-  local,
-);
-export type MessageCenterEntity = RecordOf<typeof MessageCenterEntity>;
 
 export const VoteInfoData = defineRecord(
   'VoteInfoData',

@@ -2,16 +2,29 @@
 // into a course's level map: the offered courses, an interest course entry, and a column's levels in the new
 // and the older answer forms (the older one's `data` becomes one level list through its JSON form).
 import { defineRecord, field, type RecordOf } from '@/json/record';
+import { circleCourseFields } from '@/app/model/shared_fields';
 
 export const CiecleCourseListData = defineRecord('CiecleCourseListData', {
-  id: field.int(),
-  title: field.string(),
-  background: field.string(),
-  nickName: field.string(),
+  ...circleCourseFields,
+  columnId: field.any(),
+  courseType: field.int(),
+  userId: field.any(),
+  cover: field.string(),
+  subTag: field.any(),
+  exchangeNum: field.any(),
+  integralNum: field.any(),
+  score: field.double(),
   activityNum: field.int(),
-  through: field.int(),
-  limitedFree: field.bool(),
+  nickName: field.string(),
+  subscribeNum: field.int(),
+  suggestPrice: field.any(),
+  status: field.bool(),
+  updatingStatus: field.int(),
+  isGiveVipColumn: field.bool(),
+  tip: field.string(),
   isChecked: field.bool(),
+  limitedFree: field.bool(),
+  through: field.int(),
 }, { textForm: 'json' });
 export type CiecleCourseListData = RecordOf<typeof CiecleCourseListData>;
 

@@ -11,7 +11,8 @@ import { CirclePlayState, CirclePlayerManager, MuteFlag } from '../players/circl
 /** The fields of a circle post that the registry reads. */
 export interface CirclePostMedia {
   content?: string | null;
-  punchcardJobInfo?: { content?: string | null } | null;
+  // The punch-card job arrives as sent (its own record comes with the plan pages); only its `content` is read.
+  punchcardJobInfo?: unknown;
   interestCourse?: { playUrl?: string | null; background?: string | null; displayBackground?: string | null } | null;
 }
 
@@ -100,7 +101,7 @@ export function mediaListOf(item: CirclePostMedia): unknown[] | undefined {
       return undefined;
     }
   }
-  const job = item.punchcardJobInfo?.content;
+  const job = (item.punchcardJobInfo as { content?: string | null } | null | undefined)?.content;
   if (job != null) {
     try {
       const decoded: unknown = JSON.parse(job);

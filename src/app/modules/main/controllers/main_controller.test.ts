@@ -5,7 +5,7 @@ vi.mock('@/app/modules/new_user_guide/check_show_new_user_wecom_guide', () => ({
 import { AppNavigator, DependencyRegistry, type RoutePage } from '@/core';
 import { setLogSink } from '@/app/utils/log_util';
 import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
-import { CommunityRefreshUpdate, type PushMsgInfo } from '@/app/components/login/push_msg_info';
+import { CommunityRefreshUpdate, PushMessageCountUpdateNotification, type PushMsgInfo } from '@/app/components/login/push_msg_info';
 import { currentMainTabName } from '@/app/routes/page_visit_tracker';
 import { getOldWidgetByIndex, getWidgetByIndex } from '../views/main_tab_pages';
 import { bottomBarItems, oldBottomBarItems } from '../widgets/main_bottom_bars';
@@ -168,6 +168,13 @@ describe('switching tabs', () => {
     expect(h.messages).toHaveLength(1);
     expect(h.messages[0]).toBeInstanceOf(CommunityRefreshUpdate);
     expect(h.tracked.filter((t) => t.startsWith('tabClick'))).toHaveLength(2);
+  });
+
+  it('every tap on the older layout\'s message tab asks for the message centre again', async () => {
+    const old = harness(0);
+    await old.controller.onClickIndex(3, { isTab: true });
+    await old.controller.onClickIndex(3, { isTab: true });
+    expect(old.messages.map((m) => m instanceof PushMessageCountUpdateNotification)).toEqual([true, true]);
   });
 
   it('an older generation: the centre kind opens the publish menu instead of switching; in generation 3 it is a tab', async () => {

@@ -7,7 +7,7 @@ import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { SECRET_MASK } from '@/app/utils/redact';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { CommunityRefreshUpdate, type PushMsgInfo } from '@/app/components/login/push_msg_info';
+import { CommunityRefreshUpdate, PushMessageCountUpdateNotification, type PushMsgInfo } from '@/app/components/login/push_msg_info';
 import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { TrackerPoint, type TrackerPointOptions } from '@/app/components/tracker/tracker_point';
 import { Routes } from '@/app/routes/app_routes';
@@ -181,6 +181,8 @@ export class MainController extends PageLifeController {
     const i = this.tabKinds.indexOf(kind);
     if (i < 0) return;
     if (kind === 1 && i !== this.tabIndex) this.session.onNewMessage(new CommunityRefreshUpdate());
+    // Showing (or tapping again) the message tab refreshes the message centre, so its badge counts what is unread now.
+    if (kind === 3) this.session.onNewMessage(new PushMessageCountUpdateNotification());
     this.tabPageController.jumpToPage(i);
     this.setTab(i);
     this.trackByIndex(i, { isTab });

@@ -1,0 +1,12 @@
+// What the circle home reads: the island courses of four categories, the course banners and the newer interest
+// categories (codes song, elocnte, shufa, yueqi), from server/seed/community/circle_home.json.
+import { readSeed } from '../infra/seed_files.js';
+
+export interface CircleHomeSeed {
+  islandCourses: unknown[];
+  banners: unknown[];
+  categories: Record<string, unknown>[];
+}
+
+let seed: CircleHomeSeed | undefined;
+export const circleHomeSeed = (): CircleHomeSeed => (seed ??= readSeed<CircleHomeSeed>('community/circle_home.json'));

@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AnyRecordDef } from '@/json/record';
+import { RequestDio } from '@/http/request_dio';
+import { RequestExpection } from '@/http/request_expection';
+import { RequestInit } from '@/http/request_init';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { RequestTask, RequestType } from '@/http/request_task';
+import { answerPath, startStandIn, type StandIn } from '@/http/stand_in_fixture';
+import { MessageApiIml } from '@/interface/message_api_iml';
+import { PublishIml } from '@/interface/publish_iml';
+import { RoomsApiIml } from '@/interface/rooms_api_iml';
+import { CommunityModelEntity, type CommunityModelData } from './community_model_entity';
+import { MessageCenterEntity, MessageCenterDataComment } from '../msg/message_center_entity';
+import { CommentListPage } from '../publish/comment/comment_list_entity';
+import { RoomListEntity, type RoomListData } from '../room/room_list_entity';
+import { isFeedEnd, isRoomListEnd, roomLabel } from '../community_rules';
+import { PublishPostsApi } from '@/interface/publish_posts_api';
+import { PunchApiIml } from '@/interface/punch_api_iml';
+import { jsonConvert, listOf } from '@/json/json_convert';
+import { DailyCheckEntity } from '../punch/daily_check_entity';
+import { CourseBannerEntity, IslandCourseEntity } from '../course/island_course_entity';
+import { InterestCategoryEntity } from './interest_category_entity';
+import { HomeApiIml } from '@/interface/home_api_iml';
+import { CiecleCourseListEntity } from '../course/guide_course_records';
+import { bannerOf, islandCourseOf } from '../community_rules';
+import { CirclePlanetListData, CirclePlanetListEntity, CirclePlanetListDataPlanets } from './circle_planet_list_entity';
+import { messageBadgeSum } from '@/app/services/message_center_manager';
+
+let s: StandIn;
+const ME = 10001;
+
+beforeAll(async () => {
+  s = await startStandIn();
+  await RequestInit.configEnvironment();
+  s.app.ctx.db.prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES ('community-token', ?, 'access', 4102444800)").run(ME);
+  RequestDio.instance.setHeaders({ Authorization: 'community-token' });
+});
+afterAll(() => s.close());
+
+const get = <T>(task: RequestTask, type: AnyRecordDef | undefined) => RequestTaskEx.request(task, type as never, { requestType: RequestType.get }) as Promise<T>;
+const publish = new PublishIml();
+const messages = new MessageApiIml();
+
+describe('the community feed', () => {
+  it('pages through all four kinds to the page that equals pages; authors keep private keys null', async () => {
+    const items: CommunityModelData[] = [];
+    let page = 1;
+    for (;; page++) {
+      const answer = await get<CommunityModelEntity>(publish.communityWorks(page, 0), CommunityModelEntity);
+      items.push(...answer.data!);
+      if (isFeedEnd(page, answer)) break;
+      expect(page).toBeLessThan(10);
+    }
+    expect(items.length).toBeGreaterThanOrEqual(35);
+    expect(new Set(items.map((i) => i.targetType))).toEqual(new Set(['Elocnte', 'Song', 'Tiny', 'Dynamic']));
+    for (const it of items) {
+      const author = it.drawing?.user1 ?? it.tiny?.user1 ?? it.dynamic?.user1;
+      expect(author?.nickname).toBeTruthy();
+      if (author?.id !== ME) expect([author?.phone, author?.passwordDigest, author?.uuid, author?.email, author?.currentSignInIp]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    }
+    const hottest = (await get<CommunityModelEntity>(publish.communityWorks(1, 2), CommunityModelEntity)).data!;
+    const heat = (i: CommunityModelData) => (i.drawing?.praiseNum ?? i.tiny?.praiseCount ?? i.dynamic?.praiseCount ?? 0);
+    expect(heat(hottest[0]!)).toBeGreaterThanOrEqual(heat(hottest.at(-1)!));
+  });
+
+  it('a null item in an answer is "服务器返回异常" through the request function', async () => {
+    const e = await get(new RequestTask(s.origin, undefined, answerPath({ body: { code: 200, data: [null] } })), CommunityModelEntity).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(RequestExpection);
+    expect((e as RequestExpection).msg).toBe('服务器返回异常');
+  });
+});
+
+describe('song rooms', () => {
+  it('23 rooms in pages of ten; the short page ends the list; labels fall back to 3 people', async () => {
+    const rooms: RoomListData[] = [];
+    for (let page = 1; page < 5; page++) {
+      const answer = await get<RoomListEntity>(new RoomsApiIml().hotRooms(page), RoomListEntity);
+      expect(answer.page).toBeInstanceOf(CommentListPage);
+      rooms.push(...answer.data!);
+      if (isRoomListEnd(answer)) break;
+    }
+    expect(rooms).toHaveLength(23);
+    expect(rooms.some((r) => r.onlineCount === undefined && roomLabel(r).startsWith('3人'))).toBe(true);
+    expect(rooms.some((r) => r.province === undefined)).toBe(true);
+    expect(rooms.some((r) => r.user?.pmwUserId === undefined)).toBe(true);
+    expect(new Set(rooms.map((r) => roomLabel(r).slice(-4)))).toEqual(new Set(['人欢唱中', '人朗读中']));
+  });
+});
+
+describe('the message centre', () => {
+  it('counts unread from the messages; a kind marked read drops from the badge', async () => {
+    await s.app.inject({ method: 'POST', url: '/__test/message-counts', payload: { userId: ME, comment: 3, fans: 2 } });
+    const center = await get<MessageCenterEntity>(messages.messageAll(), MessageCenterEntity);
+    expect(center.data!.comment).toBeInstanceOf(MessageCenterDataComment);
+    expect(messageBadgeSum(center.data)).toBe(5);
+    expect(center.data!.comment!.from?.nickname).toBeTruthy();
+    expect(center.data!.notice!.toJSON()).not.toHaveProperty('from');
+
+    await RequestTaskEx.request(messages.setReadedByType('comment'), undefined, { requestType: RequestType.post });
+    const after = await get<MessageCenterEntity>(messages.messageAll(), MessageCenterEntity);
+    expect(messageBadgeSum(after.data)).toBe(2);
+  });
+
+  it('each list holds 30 messages in pages of ten, with the award, short-video and weekly-activity kinds', async () => {
+    const kinds = ['comment', 'praise', 'gift', 'fans', 'system', 'notice'];
+    const targets = new Set<unknown>();
+    for (const kind of kinds) {
+      const first = await get<{ data: Record<string, unknown>[]; page: { totalrows: number; totalpages: number } }>(messages.messageDetail(kind, 1), undefined);
+      expect(first.page).toMatchObject({ totalrows: 30, totalpages: 3 });
+      expect(first.data).toHaveLength(10);
+      for (const m of first.data) targets.add(m.targetType);
+      if (kind !== 'system' && kind !== 'notice') expect((first.data[0]!.from as { phone: unknown }).phone).toBeNull();
+    }
+    expect([...targets]).toEqual(expect.arrayContaining(['Award', 'Tiny', 'every_week_activity']));
+    const bad = await get(messages.messageDetail('../x', 1), undefined).catch((x: unknown) => x);
+    expect((bad as RequestExpection).msg).toBe('消息类型不正确');
+  });
+});
+
+describe('circle posts', () => {
+  const CIRCLES = [811, 812, 813, 814, 815, 816, 817, 818];
+  const page = (target: string, planetId: number, n = 1, rows = 50) => get<CirclePlanetListEntity>(PublishPostsApi.findThemes(target, n, rows, planetId), CirclePlanetListEntity);
+
+  it('eight circles of at least 25 posts over every kind, each post with its circle and author', async () => {
+    for (const id of CIRCLES) {
+      const all = (await page('', id)).data!;
+      expect(all.length).toBeGreaterThanOrEqual(25);
+      expect(new Set(all.map((p) => p.target))).toEqual(new Set(['ask', 'article', 'activity', 'liveBroadcast', 'punchcard']));
+      expect(all.every((p) => p.planets instanceof CirclePlanetListDataPlanets && p.planets.id === id)).toBe(true);
+    }
+    const ask = (await page('ask', 811)).data![0] as CirclePlanetListData;
+    expect(JSON.parse(ask.special!.content!)[0].content).toMatch(/^<p>.+<\/p>$/);
+    const punch = (await page('punchcard', 811)).data![0]!;
+    expect((punch.jobListData as { title: string }).title).toBeTruthy();
+    const others = (await page('', 812)).data!.filter((p) => p.user?.id !== ME);
+    expect(others.every((p) => p.user!.phone === undefined && p.user!.uuid === undefined)).toBe(true);
+  });
+
+  it('pages to the last page and finds posts by a keyword, wildcards taken literally', async () => {
+    const first = await page('', 811, 1, 10);
+    expect(first.page).toMatchObject({ pageNum: 1, pages: 3 });
+    const last = await page('', 811, 3, 10);
+    expect(last.page!.pageNum).toBe(last.page!.pages);
+    const found = await get<CirclePlanetListEntity>(new RequestTask(s.origin, 'api/v2', '/planet/findThemes', { planetId: 811, keyword: '楷书', page: 1, rows: 50 }), CirclePlanetListEntity);
+    expect(found.data!.length).toBeGreaterThan(0);
+    expect(found.data!.every((p) => p.content!.includes('楷书'))).toBe(true);
+    const detail = await RequestTaskEx.request(PublishPostsApi.showTheme(found.data![0]!.id!), undefined, { requestType: RequestType.get }) as { data: Record<string, unknown> };
+    expect(CirclePlanetListData.fromJson(detail.data)).toMatchObject({ id: found.data![0]!.id, planetId: 811 });
+    expect((await get(PublishPostsApi.showTheme(99_999_999), undefined).catch((x: unknown) => x) as RequestExpection).msg).toBe('内容不存在或已删除');
+    const wild = await get<CirclePlanetListEntity>(new RequestTask(s.origin, 'api/v2', '/planet/findThemes', { planetId: 811, keyword: '%', page: 1 }), CirclePlanetListEntity);
+    expect(wild.data).toEqual([]);
+  });
+});
+
+describe('the circle home', () => {
+  it('island courses for four categories and their banners come from console entries', async () => {
+    const punch = new PunchApiIml();
+    const entry = async (label: string) => JSON.parse((await get<DailyCheckEntity>(punch.times(label), DailyCheckEntity)).data!.value!) as unknown[];
+    const islands = jsonConvert.fromJsonAsT(listOf(IslandCourseEntity), await entry('island_course_configs'))!;
+    const banners = jsonConvert.convertListNotNull(CourseBannerEntity, await entry('circle_banner_config'));
+    for (const tag of ['唱歌', '朗诵', '书法', '乐器']) {
+      const island = islandCourseOf(islands, tag)!;
+      expect(island.primaryCourse!.length).toBeGreaterThanOrEqual(3);
+      expect(island.highLevelCourse![0]!.courseId).toEqual(expect.any(Number));
+      expect(bannerOf(banners, tag)?.img).toBeTruthy();
+    }
+  });
+
+  it('the course lists give whole course rows: the guide\'s offer and a category\'s courses', async () => {
+    const offer = await get<CiecleCourseListEntity>(new HomeApiIml().gaveCourse(), CiecleCourseListEntity);
+    expect(offer.data!.length).toBeGreaterThan(0);
+    expect(offer.data![0]).toMatchObject({ courseType: expect.any(Number), status: true, score: 4.8 });
+    const reading = await get<CiecleCourseListEntity>(new RequestTask(s.origin, 'api/v3', '/activity/music/mixInterestAndVipColumnList', { tag: '朗诵' }), CiecleCourseListEntity);
+    expect(reading.data!.length).toBeGreaterThan(0);
+    expect(reading.data!.every((c) => c.tag === '朗诵')).toBe(true);
+  });
+
+  it('the newer interest categories carry the codes the circle home asks by', async () => {
+    const answer = await get<InterestCategoryEntity>(new RequestTask(s.origin, 'api/v3', '/interest/listNew'), InterestCategoryEntity);
+    expect(answer.data!.map((c) => c.code)).toEqual(['song', 'elocnte', 'shufa', 'yueqi']);
+  });
+});

@@ -1,0 +1,168 @@
+// One page of the community feed ("/drawing/communityWorks"): items of four kinds, each a work, a short video
+// or a post, with the author under `user1`. The item's JSON form goes whole into tracking parameters.
+import { defineRecord, field, type RecordOf } from '@/json/record';
+import { circleUserFields, insertAfter, listedWorkFields } from '@/app/model/shared_fields';
+import { rowRangePageFields } from '@/app/model/content_fields';
+
+export const CommunityModelEntity = defineRecord('CommunityModelEntity', {
+  msg: field.string(),
+  code: field.int(),
+  data: field.list(field.record(() => CommunityModelData)),
+  page: field.record(() => CommunityModelPage),
+}, { textForm: 'json' });
+export type CommunityModelEntity = RecordOf<typeof CommunityModelEntity>;
+
+export const CommunityModelData = defineRecord('CommunityModelData', {
+  targetType: field.string(),
+  targetId: field.int(),
+  userId: field.int(),
+  drawing: field.record(() => CommunityModelDataDrawing),
+  tiny: field.record(() => CommunityModelDataTiny),
+  dynamic: field.record(() => CommunityModelDataDynamic),
+}, { textForm: 'json' });
+export type CommunityModelData = RecordOf<typeof CommunityModelData>;
+
+export const CommunityModelDataDrawing = defineRecord('CommunityModelDataDrawing', {
+  ...listedWorkFields,
+  configs: field.string(),
+  apptype: field.string(),
+  interestRecordId: field.any(),
+  isInAlbum: field.any(),
+  randomMsg: field.any(),
+  goldNum: field.any(),
+  followed: field.bool(),
+  user1: field.record(() => CommunityWorkDataListUser),
+}, { textForm: 'json' });
+export type CommunityModelDataDrawing = RecordOf<typeof CommunityModelDataDrawing>;
+
+export const CommunityModelDataTiny = defineRecord('CommunityModelDataTiny', {
+  id: field.int(),
+  userId: field.int(),
+  title: field.string(),
+  weightTitle: field.any(),
+  subtitle: field.any(),
+  background: field.string(),
+  status: field.int(),
+  publicity: field.int(),
+  praiseCount: field.int(),
+  flowerNum: field.int(),
+  commentCount: field.int(),
+  watchCount: field.int(),
+  fileId: field.string(),
+  createdAt: field.int(),
+  updatedAt: field.int(),
+  targetId: field.any(),
+  targetType: field.any(),
+  topicId: field.any(),
+  topicBtn: field.any(),
+  topicColor: field.any(),
+  duration: field.int(),
+  width: field.int(),
+  height: field.int(),
+  horizontal: field.bool(),
+  description: field.string(),
+  shopLink: field.any(),
+  mounting: field.any(),
+  mediaUrl: field.string(),
+  coverUrl: field.string(),
+  shareCover: field.any(),
+  coverStatus: field.int(),
+  animatedGif: field.string(),
+  animatedWebp: field.string(),
+  exerciseId: field.any(),
+  columnId: field.int(),
+  activityId: field.int(),
+  recommendSeriesId: field.int(),
+  specialFeature: field.int(),
+  nickname: field.any(),
+  avatar: field.any(),
+  uid: field.any(),
+  fansCount: field.any(),
+  followed: field.any(),
+  isPraise: field.any(),
+  shareUrl: field.any(),
+  exerciseContent: field.any(),
+  exerciseFinishedCount: field.any(),
+  userExerciseCount: field.any(),
+  columnTitle: field.any(),
+  activityTitle: field.any(),
+  recommendSeriesTitle: field.any(),
+  recommendSeriesType: field.any(),
+  activity: field.any(),
+  historyAt: field.any(),
+  seriesId: field.any(),
+  seriesTitle: field.any(),
+  seriesPosition: field.any(),
+  rank: field.int(),
+  loginSubmissionTime: field.any(),
+  loginSubmissionId: field.any(),
+  round: field.any(),
+  roundSubmit: field.bool(),
+  roundPosition: field.any(),
+  airItemId: field.any(),
+  airTraceInfo: field.any(),
+  user1: field.record(() => CommunityWorkDataListUser),
+}, { textForm: 'json' });
+export type CommunityModelDataTiny = RecordOf<typeof CommunityModelDataTiny>;
+
+export const CommunityModelDataDynamic = defineRecord('CommunityModelDataDynamic', {
+  id: field.int(),
+  userId: field.int(),
+  topicId: field.any(),
+  title: field.string(),
+  content: field.string(),
+  tags: field.string(),
+  type: field.int(),
+  background: field.string(),
+  shareMsg: field.any(),
+  status: field.int(),
+  publicity: field.int(),
+  finishedCount: field.int(),
+  antiCopy: field.int(),
+  startAt: field.any(),
+  deadline: field.any(),
+  targetId: field.any(),
+  targetType: field.any(),
+  hasPraise: field.bool(),
+  createdAt: field.int(),
+  updatedAt: field.int(),
+  praiseCount: field.int(),
+  flowerNum: field.int(),
+  commentsNum: field.int(),
+  watchCount: field.int(),
+  dynamicId: field.any(),
+  dynamicStatus: field.any(),
+  weight: field.int(),
+  interestRecordId: field.any(),
+  userVo: field.any(),
+  location: field.any(),
+  description: field.any(),
+  userAvatar: field.any(),
+  aiUserScore: field.any(),
+  everyWeekActivityInfo: field.any(),
+  voteNum: field.any(),
+  voteRankNum: field.any(),
+  comments: field.any(),
+  position: field.any(),
+  courseId: field.any(),
+  hasAccompany: field.any(),
+  goldNum: field.any(),
+  followed: field.bool(),
+  user1: field.record(() => CommunityWorkDataListUser),
+}, { textForm: 'json' });
+export type CommunityModelDataDynamic = RecordOf<typeof CommunityModelDataDynamic>;
+
+export const CommunityWorkDataListUser = defineRecord('CommunityWorkDataListUser', {
+  ...insertAfter(circleUserFields, 'aiEndTime', { buildChannel: field.any(), fromAds: field.any(), goldCoin: field.any(), coinLevel: field.any() }),
+  address: field.string(),
+  passwordDigest: field.string(),
+  role: field.int(),
+  gender: field.string(),
+  birthday: field.int(),
+  communityId: field.int(),
+  followed: field.int(),
+}, { textForm: 'json' });
+export type CommunityWorkDataListUser = RecordOf<typeof CommunityWorkDataListUser>;
+
+export const CommunityModelPage = defineRecord('CommunityModelPage', { ...rowRangePageFields }, { textForm: 'json' });
+export type CommunityModelPage = RecordOf<typeof CommunityModelPage>;

@@ -1,0 +1,153 @@
+// Works and messages of a class group: the same 37 keys, of which four are read differently.
+import { defineRecord, field, type RecordOf } from '@/json/record';
+import { pageFields } from '@/app/model/shared_fields';
+
+export const ClassWorkEntity = defineRecord('ClassWorkEntity', {
+  msg: field.string(),
+  code: field.int(),
+  data: field.list(field.record(() => ClassWorkData)),
+  page: field.record(() => ClassWorkPage),
+}, { textForm: 'json' });
+export type ClassWorkEntity = RecordOf<typeof ClassWorkEntity>;
+
+export const ClassWorkData = defineRecord('ClassWorkData', {
+  userId: field.int(),
+  pmwUserId: field.int(),
+  uid: field.string(),
+  nickname: field.string(),
+  avatar: field.string(),
+  userLevel: field.int(),
+  avatarUrl: field.string(),
+  id: field.int(),
+  displayname: field.any(),
+  background: field.string(),
+  description: field.string(),
+  mutual: field.bool(),
+  follow: field.any(),
+  livingStatus: field.any(),
+  createdAt: field.int(),
+  status: field.any(),
+  mtype: field.any(),
+  targetId: field.int(),
+  targetType: field.string(),
+  target: field.record(() => ClassWorkDataTarget),
+  praiseCount: field.int(),
+  hasPraise: field.bool(),
+  commentCount: field.int(),
+  shareCount: field.any(),
+  teacherId: field.any(),
+  count: field.any(),
+  updatedAt: field.int(),
+  content: field.any(),
+  topicId: field.any(),
+  praiseText: field.any(),
+  commentsText: field.any(),
+  topic: field.any(),
+  punchcardPlayVo: field.any(),
+  createAt: field.any(),
+  munDescription: field.any(),
+  munImage: field.any(),
+  munId: field.int(),
+}, { textForm: 'json' });
+export type ClassWorkData = RecordOf<typeof ClassWorkData>;
+
+export const ClassWorkDataTarget = defineRecord('ClassWorkDataTarget', {
+  id: field.int(),
+  userId: field.int(),
+  title: field.string(),
+  background: field.string(),
+  price: field.any(),
+  shareUrl: field.any(),
+  subscriptions: field.any(),
+  status: field.string(),
+  configs: field.string(),
+  content: field.any(),
+  aiPhoto: field.any(),
+  publicity: field.any(),
+  praiseCount: field.int(),
+  commentCount: field.int(),
+  watchCount: field.int(),
+  duration: field.any(),
+  width: field.any(),
+  height: field.any(),
+  horizontal: field.any(),
+  mediaUrl: field.any(),
+  coverUrl: field.any(),
+  shareCover: field.any(),
+  coverStatus: field.any(),
+  animatedGif: field.any(),
+  animatedWebp: field.any(),
+  nickname: field.string(),
+  avatar: field.string(),
+  followed: field.bool(),
+  air_item_id: field.any(),
+  air_item_type: field.any(),
+  air_trace_info: field.any(),
+  imId: field.any(),
+  state: field.any(),
+  isOpen: field.int(),
+  songStatus: field.any(),
+  province: field.any(),
+  maxOnlineCount: field.any(),
+  onlineUser: field.any(),
+  onstageCount: field.any(),
+  flowerCount: field.any(),
+  createdAt: field.int(),
+  updatedAt: field.int(),
+}, { textForm: 'json' });
+export type ClassWorkDataTarget = RecordOf<typeof ClassWorkDataTarget>;
+
+export const ClassWorkPage = defineRecord('ClassWorkPage', { ...pageFields }, { textForm: 'json' });
+export type ClassWorkPage = RecordOf<typeof ClassWorkPage>;
+
+export const ClassMessageEntity = defineRecord('ClassMessageEntity', {
+  msg: field.string(),
+  code: field.int(),
+  data: field.list(field.record(() => ClassMessageData)),
+  page: field.record(() => ClassMessagePage),
+}, { textForm: 'json' });
+export type ClassMessageEntity = RecordOf<typeof ClassMessageEntity>;
+
+export const ClassMessageData = defineRecord('ClassMessageData', {
+  userId: field.int(),
+  pmwUserId: field.int(),
+  uid: field.string(),
+  nickname: field.string(),
+  avatar: field.string(),
+  userLevel: field.int(),
+  avatarUrl: field.string(),
+  id: field.int(),
+  displayname: field.any(),
+  background: field.string(),
+  description: field.string(),
+  mutual: field.bool(),
+  follow: field.any(),
+  livingStatus: field.any(),
+  createdAt: field.int(),
+  status: field.any(),
+  mtype: field.any(),
+  targetId: field.int(),
+  targetType: field.string(),
+  target: field.any(),
+  praiseCount: field.int(),
+  hasPraise: field.bool(),
+  commentCount: field.any(),
+  shareCount: field.any(),
+  teacherId: field.any(),
+  count: field.any(),
+  updatedAt: field.int(),
+  content: field.any(),
+  topicId: field.any(),
+  praiseText: field.any(),
+  commentsText: field.any(),
+  topic: field.any(),
+  punchcardPlayVo: field.any(),
+  createAt: field.any(),
+  munDescription: field.string(),
+  munImage: field.string(),
+  munId: field.int(),
+}, { textForm: 'json' });
+export type ClassMessageData = RecordOf<typeof ClassMessageData>;
+
+export const ClassMessagePage = defineRecord('ClassMessagePage', { ...pageFields }, { textForm: 'json' });
+export type ClassMessagePage = RecordOf<typeof ClassMessagePage>;
