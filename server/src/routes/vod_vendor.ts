@@ -134,7 +134,7 @@ export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
     return ok({
       appId: settings.appId,
       clips: seed.clips.map((c) => ({ fileId: c.fileId, name: c.name, version: c.version, encrypted: !!c.drm })),
-      urls: [{ name: '竖屏短片 MP4', url: `${base}/media/clip_mp4.mp4` }, { name: '三档清晰度 HLS', url: `${base}/media/hls/master.m3u8` }],
+      urls: [{ name: 'MP4 片段', url: `${base}/media/clip_mp4.mp4` }, { name: '三档清晰度 HLS', url: `${base}/media/hls/master.m3u8` }],
       live: seed.live.map((l) => ({ name: l.name, url: `${base}/${l.path}` })),
     });
   });

@@ -130,6 +130,7 @@ export class SuperPlayerController {
       currentPosition: observable,
       videoDuration: observable,
       playRate: observable,
+      playerUIStatus: observable,
       currentQuality: observableRef,
       qualityList: observableRef,
       keyFrameList: observableRef,
@@ -630,7 +631,7 @@ export class SuperPlayerController {
     if (status === this.playerUIStatus) return;
     if (status === 1) this.onSimplePlayerEventBroadcast.add({ event: 'onStartFullScreenPlay' });
     else if (this.playerUIStatus === 1) this.onSimplePlayerEventBroadcast.add({ event: 'onStopFullScreenPlay' });
-    this.playerUIStatus = status;
+    runInAction(() => (this.playerUIStatus = status));
   }
 
   _onBackTap(): void {
