@@ -22,7 +22,7 @@ async function ask(answer: { status?: number; body?: unknown; throws?: boolean }
     if (answer.throws) throw new TypeError('Failed to fetch');
     return { status: answer.status ?? 200, body: answer.body instanceof ArrayBuffer ? answer.body : enc(answer.body ?? '') };
   };
-  PlayInfoProtocol.host = () => 'https://vod.test/';
+  PlayInfoProtocol.host = async () => 'https://vod.test/';
   const p = new PlayInfoProtocol(model);
   const out: unknown[] = [];
   await p.sendRequest(

@@ -13,22 +13,28 @@ type Getter = (url: string) => Promise<{ status: number; body: ArrayBuffer }>;
 
 const fetchGetter: Getter = async (url) => {
   const res = await fetch(url, { method: 'GET' });
-  return { status: res.status, body: res.status === 200 ? await res.arrayBuffer() : new ArrayBuffer(0) };
+  // The body is read in every case, so a refused answer does not hold its connection open.
+  const body = await res.arrayBuffer();
+  return { status: res.status, body: res.status === 200 ? body : new ArrayBuffer(0) };
 };
 
 export class PlayInfoProtocol {
   /** Replaced by tests. */
   static getter: Getter = fetchGetter;
-  /** The vendor host; a setting. */
-  static host = (): string => EnvSettings.get('VOD_PLAYINFO_URL', '');
+  /** The vendor host; a setting (the packaged settings may not be read yet when the first player starts). */
+  static host = async (): Promise<string> => {
+    if (!EnvSettings.isLoaded) await EnvSettings.load().catch(() => undefined);
+    return EnvSettings.get('VOD_PLAYINFO_URL', '');
+  };
 
   parser: PlayInfoParser | undefined;
 
   constructor(readonly model: SuperPlayerModel) {}
 
-  requestUrl(): string {
+  async requestUrl(): Promise<string> {
     const id = this.model.videoId!;
-    const host = PlayInfoProtocol.host().replace(/\/+$/, '');
+    const host = (await PlayInfoProtocol.host()).replace(/\/+$/, '');
+    if (!host) throw new Error('play info: no host');
     const query = this.makeQueryString(this.makeJWTSignature());
     return `${host}/getplayinfo/v4/${this.model.appId}/${encodeURIComponent(id.fileId)}${query ? `?${query}` : ''}`;
   }
@@ -47,7 +53,7 @@ export class PlayInfoProtocol {
 
   /** A failure, or nothing when the answer was read. */
   private async request(): Promise<{ code: number; message: string } | undefined> {
-    const res = await PlayInfoProtocol.getter(this.requestUrl());
+    const res = await PlayInfoProtocol.getter(await this.requestUrl());
     if (res.status !== 200) return { code: -1, message: 'http request error.' };
     let text: string;
     try {

@@ -8,7 +8,10 @@ import { SuperPlayerController, SuperPlayerState, SuperPlayerType, type _SuperPl
 import { SuperPlayerModel, SuperPlayerVideoId } from './super_player_model';
 
 const zh = JSON.parse(readFileSync('public/assets/data/superplayer_widget/string_zh.json', 'utf8')) as Record<string, string>;
-beforeAll(() => void FSPLocal.loadStrings(zh));
+beforeAll(() => {
+  FSPLocal.loadStrings(zh);
+  PlayInfoProtocol.host = async () => 'https://vod.test';
+});
 
 function fakeVod() {
   const element = document.createElement('video');
@@ -168,10 +171,11 @@ describe('the course player on a stored video', () => {
 
   it('drops an answer that comes after another model was played, but still reports its failure', async () => {
     const { c, vod, seen, events } = player();
-    let release!: (v: { status: number; body: ArrayBuffer }) => void;
+    let release: ((v: { status: number; body: ArrayBuffer }) => void) | undefined;
     PlayInfoProtocol.getter = () => new Promise((r) => (release = r));
     await c.playWithModelNeedLicence(stored('old'));
-    const first = release;
+    await vi.waitFor(() => expect(release).toBeDefined());
+    const first = release!;
     await c.playWithModelNeedLicence(url('https://v/new.mp4'));
     first(answer('https://v/old.mp4'));
     await new Promise((r) => setTimeout(r, 0));

@@ -45,13 +45,16 @@ export const SuperPlayerView = observer(function SuperPlayerView({ controller, c
     window.addEventListener('resize', measure);
     state.fullScreenSwitch = async (enter) => {
       if (enter) {
+        let locked = false;
         try {
           await box.requestFullscreen();
-          await (screen.orientation as OrientationLock | undefined)?.lock?.('landscape').catch(() => undefined);
+          const o = screen.orientation as OrientationLock | undefined;
+          locked = o?.lock ? await o.lock('landscape').then(() => true, () => false) : false;
         } catch {
-          // A browser that refuses full screen gets the page turned in CSS.
-          setCssFull(true);
+          // A browser that refuses full screen gets the page in CSS.
         }
+        // Without a landscape lock the player is turned in CSS (its rule applies only in portrait).
+        if (!locked) setCssFull(true);
         controller._updatePlayerUIStatus(1);
       } else {
         setCssFull(false);
@@ -69,6 +72,7 @@ export const SuperPlayerView = observer(function SuperPlayerView({ controller, c
   const full = controller.playerUIStatus === 1;
   return (
     <div ref={host} className={`${styles.box} ${fill ? styles.fill : ''} ${cssFull ? styles.cssFull : ''} ${className ?? ''}`} data-testid="super-player" data-full-screen={full}>
+      <div className={`${styles.inner} ${cssFull ? styles.turned : ''}`}>
       <div className={styles.surfaceBox}>
         <div ref={surface} className={styles.surface} style={{ aspectRatio: String(state.aspectRatio), filter: brightness < 1 ? `brightness(${brightness})` : undefined }} />
       </div>
@@ -84,6 +88,7 @@ export const SuperPlayerView = observer(function SuperPlayerView({ controller, c
       {state.isShowQualityListView ? <QualityListView state={state} /> : null}
       <SuperPlayerMoreView state={state} brightness={brightness} setBrightness={setBrightness} />
       {state.isLoading ? <span className={styles.loading} data-testid="super-player-loading" /> : null}
+      </div>
     </div>
   );
 });

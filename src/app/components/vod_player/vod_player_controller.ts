@@ -195,7 +195,9 @@ export class VodPlayerController {
     v.autoplay = false;
     const startAt = this.startAt;
     this.startAt = 0;
-    if (isHls(url) && !v.canPlayType('application/vnd.apple.mpegurl')) {
+    // hls.js wherever the browser has media source extensions, also where it plays HLS natively: only hls.js
+    // offers the stream's qualities and the token on key requests.
+    if (isHls(url)) {
       const { default: Hls } = await import('hls.js');
       if (gen !== this.generation || this.disposed) return;
       if (Hls.isSupported()) {
