@@ -135,6 +135,11 @@ export class VodPlayerController {
     this.config = { ...config };
   }
 
+  /** Plays again from the start at the end, without an end event. */
+  async setLoop(on: boolean): Promise<void> {
+    this.element.loop = on;
+  }
+
   async setAutoPlay(on: boolean): Promise<void> {
     this.autoPlay = on;
   }

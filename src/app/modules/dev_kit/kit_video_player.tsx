@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { SuperPlayerController } from '@/app/components/super_player/super_player_controller';
 import { SuperPlayerModel, SuperPlayerVideoId } from '@/app/components/super_player/super_player_model';
 import { SuperPlayerView } from '@/app/components/super_player/super_player_view';
+import { ShortVideoPageWidget } from '@/app/modules/single_video_detail/views/shortvideo/short_video_page_widget';
+import { VideoEventDispatcher } from '@/app/modules/single_video_detail/views/shortvideo/event/video_event_dispatcher';
 import { Btn, Section } from './kit_section';
 
 interface Catalogue {
@@ -37,6 +39,8 @@ export function VideoPlayerSection() {
   const [catalogue, setCatalogue] = useState<Catalogue | undefined>(undefined);
   const [error, setError] = useState('');
   const [model, setModel] = useState<SuperPlayerModel | undefined>(undefined);
+  const [short, setShort] = useState(false);
+  const [dispatcher] = useState(() => new VideoEventDispatcher());
   useEffect(() => {
     api<Catalogue>('/api/v2/vod/catalogue').then(setCatalogue, (e: Error) => setError(e.message || '加载失败'));
   }, []);
@@ -69,9 +73,17 @@ export function VideoPlayerSection() {
               {l.name}
             </Btn>
           ))}
+          <Btn compact testId="kit-video-short" onClick={() => setShort((v) => !v)}>
+            短视频元素
+          </Btn>
           <Btn compact testId="kit-video-rtmp" onClick={() => playUrl('rtmp://live.example.com/live/fitness')}>
             RTMP 直播
           </Btn>
+        </div>
+      ) : null}
+      {short && catalogue ? (
+        <div style={{ width: '60%', aspectRatio: '9 / 16', margin: '8px auto 0' }}>
+          <ShortVideoPageWidget videoUrl={catalogue.urls[0]!.url} coverUrl={COVER()} index={0} dispatcher={dispatcher} useScale={false} />
         </div>
       ) : null}
     </Section>
