@@ -139,3 +139,11 @@ test('stored v4: key-frame tips without a seek; the encrypted clip plays; a spoi
   await section.getByTestId('kit-video-rtmp').click();
   await expect(page.getByText(/播放出错（-1）：rtmp/)).toBeVisible();
 });
+
+test('the live stream plays over HTTP-FLV; a dropped connection shows the weak-network toast', async ({ page, request }) => {
+  const { section, playing } = await openKit(page, request);
+  await section.getByTestId('kit-video-live').click();
+  await expect.poll(playing).toBe(true);
+  await request.post('/__test/vod/drop_live');
+  await expect(page.getByText('网络不给力，请检查网络后重试')).toBeVisible();
+});

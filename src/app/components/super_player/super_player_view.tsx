@@ -29,12 +29,19 @@ export const SuperPlayerView = observer(function SuperPlayerView({ controller, c
 
   useEffect(() => {
     const el = surface.current;
-    const video = controller.vod.element;
     if (!el) return;
-    video.className = styles.video;
-    video.dataset.testid = 'super-player-video';
-    el.appendChild(video);
-    return () => video.remove();
+    // The picture of the engine in use: the on-demand one, or the live one after a switch.
+    const show = (video: HTMLVideoElement) => {
+      video.className = styles.video;
+      video.dataset.testid = 'super-player-video';
+      el.replaceChildren(video);
+    };
+    show(controller.getCurrentController().element);
+    const sub = controller.getPlayerStream().listen((h) => show(h.player.element));
+    return () => {
+      sub.cancel();
+      el.replaceChildren();
+    };
   }, [controller]);
 
   useEffect(() => {
