@@ -33,13 +33,21 @@ const FIRST_PAGE_ROUTES = {
   '/main': ['src/app/modules/main/views/main_view.tsx', 'src/app/modules/main/bindings/main_binding.ts'],
 };
 const FIRST_PAGES = Object.values(FIRST_PAGE_ROUTES).flat();
+// The main frame's first tab page, by the view the last start showed there (its home generation decides). Its
+// chunks are preloaded for a returning user and compiled as they stream in, as the first pages' are.
+const FIRST_TABS = {
+  route: '/main',
+  hintKey: 'first_tab_hint',
+  fallback: 'NewHomeView',
+  views: { NewHomeView: 'src/app/modules/new_home/views/new_home_view.tsx', HomeView: 'src/app/modules/home/views/home_view.tsx' },
+};
 
 // Two builds into one folder: the app (index.html) and, with `--mode kit`, the developer's page of the shared UI kit
 // (screenshots, kit e2e; no app route leads there). Apart, so the kit's imports never change how the app's start
 // code is split into chunks. A third, `--mode h5`, is the packaged web page the work detail and template editor
 // frame (h5/index.html into dist/h5/, addresses relative to itself); it shares no code with the app.
 export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
-  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), preloadFirstPage(FIRST_PAGE_ROUTES, '/phone-home'), compileHints([...FIRST_PAGES, ...START_PLUGIN_MODULES]), precompress()],
+  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), preloadFirstPage(FIRST_PAGE_ROUTES, '/phone-home', 'first_page_hint', FIRST_TABS), compileHints([...FIRST_PAGES, ...Object.values(FIRST_TABS.views), ...START_PLUGIN_MODULES]), precompress()],
   // ffmpeg.wasm starts its own module worker; pre-bundling would break the worker's URL.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },
@@ -58,12 +66,15 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
     // A page's binding loads beside its view, whose preload list already names what both import.
     // What the start chunk loads later (session records, caches, the page table) fetches its JavaScript imports
     // itself, so their names stay out of the start chunk, which would otherwise list every shared chunk they touch.
-    // The same for the main frame's tab pages: the frame is a first page (its chunk `main_page`), so it names none
-    // of their chunks.
+    // The same for the main frame's tab pages (the frame is a first page, its chunk `main_page`), except the two
+    // homes: the first tab the frame draws, whose chunks are then fetched at once instead of one level at a time.
     // Style sheets stay listed: only the preload step puts a lazy chunk's CSS on the page.
     modulePreload: {
       resolveDependencies: (file, deps, { hostId, hostType }) =>
-        hostType === 'js' && (/_binding-[\w-]+\.js$/.test(file) || (/(^|\/)main-[\w-]+\.js$/.test(hostId) && !/_(view|page)-[\w-]+\.js$/.test(file)) || /(^|\/)main_page-[\w-]+\.js$/.test(hostId))
+        hostType === 'js' &&
+        (/_binding-[\w-]+\.js$/.test(file) ||
+          (/(^|\/)main-[\w-]+\.js$/.test(hostId) && !/_(view|page)-[\w-]+\.js$/.test(file)) ||
+          (/(^|\/)main_page-[\w-]+\.js$/.test(hostId) && !/(^|\/)(new_home|home)_view-[\w-]+\.js$/.test(file)))
           ? deps.filter((d) => d.endsWith('.css'))
           : deps,
     },

@@ -66,11 +66,9 @@ test('a recitation offers "我也要读" once the header has turned into a title
   await expect(page.getByTestId('audio-follow')).toHaveText('已关注');
 });
 
-test('a role-1 user opens "编辑音频" on an archive work, prepares it, switches to the dry voice and saves its values', async ({ page, request }) => {
-  test.setTimeout(120_000);
-  // The seeded author of the archive recordings may re-mix them; he signs in with his phone.
-  const phone = ROLE_1_PHONE;
-  const { token, refresh_token, user, config } = await seededLogin(request, phone);
+/** The seeded author of the archive recordings (who may re-mix them) signs in and the app opens on the MV song. */
+async function openArchiveWorkAsRole1(page: Page, request: APIRequestContext) {
+  const { token, refresh_token, user, config } = await seededLogin(request, ROLE_1_PHONE);
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   await markWelcomeSeen(page, (user as { user_id: number }).user_id);
@@ -79,6 +77,12 @@ test('a role-1 user opens "编辑音频" on an archive work, prepares it, switch
   await page.goto(`/#/audio-detail?id=${MV_SONG}&targetType=Song`);
   await page.reload();
   await expect(page.getByTestId('audio-title')).toContainText('《');
+}
+
+test('a role-1 user opens "编辑音频" on an archive work, prepares it, switches to the dry voice and saves its values', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  // The seeded author of the archive recordings may re-mix them; he signs in with his phone.
+  await openArchiveWorkAsRole1(page, request);
   await page.getByTestId('audio-header-edit').click();
   await expect(page).toHaveURL(/audio-detail-edit/);
   await expect(page.getByText('下载成功')).toBeVisible({ timeout: 90_000 });
@@ -94,4 +98,45 @@ test('a role-1 user opens "编辑音频" on an archive work, prepares it, switch
   await page.goBack();
   await page.getByTestId('audio-header-edit').click();
   await expect(page.getByTestId('remix-page').getByTestId('remix-reverberance')).toHaveValue('30');
+});
+
+test('closing the re-mix page while its archive is still on its way leaves no player running and no page error', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  // Every media element the page ever plays, detached ones included.
+  await page.addInitScript(() => {
+    const seen: HTMLMediaElement[] = [];
+    (window as unknown as { __media: HTMLMediaElement[] }).__media = seen;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!seen.includes(this)) seen.push(this);
+      return play.call(this);
+    };
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openArchiveWorkAsRole1(page, request);
+  // The archive is held until the page has been left.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let asked!: () => void;
+  const archiveAsked = new Promise<void>((r) => (asked = r));
+  await page.route('**/*.zip', async (route) => {
+    asked();
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  await page.getByTestId('audio-header-edit').click();
+  await expect(page.getByTestId('remix-page')).toBeVisible();
+  await archiveAsked;
+  const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('.zip'));
+  await page.goBack();
+  await expect(page.getByTestId('remix-page')).toHaveCount(0);
+  release();
+  // Leaving cancelled the download itself.
+  await failed;
+  await expect(page.getByTestId('audio-detail-page')).toBeVisible();
+  // The re-mix page plays its files from blob addresses; the work page's own player streams from the server.
+  const playing = () => page.evaluate(() => (window as unknown as { __media: HTMLMediaElement[] }).__media.filter((m) => !m.paused && m.src.startsWith('blob:')).length);
+  expect(await playing()).toBe(0);
+  expect(errors).toEqual([]);
 });

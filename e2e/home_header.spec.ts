@@ -116,6 +116,14 @@ test('banners: two turn 5 s after each change; a mini program gets the user id, 
   await page.getByRole('button', { name: '返回岚柚新生活' }).click();
   await strip.locator('img[alt="岚柚新生活 · 关于我们"]').dispatchEvent('click');
   await expect(page).toHaveURL(/simple-webview/);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/simple-webview/);
+  // The first banner opens the membership page, not "页面不存在".
+  await strip.locator('img[alt="开通会员，畅学好课"]').dispatchEvent('click');
+  await expect(page).toHaveURL(/oz-membership/);
+  const membership = page.locator('[data-route="/oz-membership"]');
+  await expect(membership).toContainText('岚柚会员');
+  await expect(page.getByText('页面不存在')).toHaveCount(0);
 });
 
 test('generation 1 with all interests: banner row, interests under the spotlight, weekly banner, free courses and the heading', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 // The interest homes: one interest's home with its practice, courses and learners' posts; choosing instruments
 // for the instruments' home; the travel guides by tag; all interests, offline, behind switches and through the
 // introduction the first time.
-import { expect, test } from './fixtures';
+import { expect, settled, test } from './fixtures';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -160,12 +160,12 @@ test('all interests: the built-in cards offline, a gated card with its switch, c
   // Online: the server's cards, the singing card only while its switch is open.
   const cards = () => cardsOf(page);
   await page.goto('/kit.html#/all-xingqu');
-  await expect(cards()).toHaveCount(7);
+  await expect(cards()).toHaveCount(8);
   await expect(cards().filter({ hasText: '唱歌' })).toHaveCount(0);
   await expect(cards().filter({ hasText: '朗诵' })).toHaveCount(1);
   await request.post('/__test/switch', { form: { label: 'show_sing_course', value: JSON.stringify({ status: 'open', canUserIds: [] }) } });
   await page.reload();
-  await expect(cards()).toHaveCount(8);
+  await expect(cards()).toHaveCount(9);
   await expect(cards().filter({ hasText: '唱歌' })).toHaveCount(1);
   await request.post('/__test/switch', { form: { label: 'show_sing_course', value: JSON.stringify({ status: 'close', canUserIds: [] }) } });
 
@@ -176,4 +176,11 @@ test('all interests: the built-in cards offline, a gated card with its switch, c
   await expect(page.locator('[data-route="/home-intro"]')).toHaveCount(0);
   await cards().filter({ hasText: '中国象棋练习' }).click();
   await expect(page.locator('[data-route="/chess-unit-page"]')).toBeVisible();
+  await page.goBack();
+
+  // The travel circle's card opens the route the server gave it: the travel home on its first tag.
+  await settled(page);
+  await page.screenshot({ path: 'test-results/all_xingqu.png' });
+  await cards().filter({ hasText: '旅游圈' }).click();
+  await expect(page.locator('[data-route="/common-travel-home"]').getByTestId('travel-heading')).toHaveText('自驾游');
 });

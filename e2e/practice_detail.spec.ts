@@ -1,6 +1,6 @@
 // The practice course page from the practice tab: the video starts where the user left it, another lesson starts
 // at its own place, subscribing shows "已订阅", a hot work takes a praise and the ranking lists the authors.
-import { expect, settled, test } from './fixtures';
+import { expect, settled, swipe, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';
 
@@ -77,6 +77,14 @@ test('a practice course plays from the remembered place, changes lesson, subscri
   await expect(page.getByTestId('practice-comment-sheet')).toContainText('评论');
   await page.goBack();
   await expect(page.getByTestId('practice-comment-sheet')).toHaveCount(0);
+  // A finger dragging the sheet down closes it too (a real touch, which the browser may take over for scrolling).
+  await card.getByTestId('cell-comment').click();
+  const sheet = page.getByTestId('practice-comment-sheet');
+  await expect(sheet).toContainText('评论');
+  await settled(page);
+  const box = (await sheet.boundingBox())!;
+  await swipe(page, box.x + box.width / 2, box.y + 20, box.y + 20 + 300);
+  await expect(sheet).toHaveCount(0);
 
   await detail.getByRole('tab', { name: '排行榜' }).click();
   const row = detail.getByTestId('practice-rank-cell').first();

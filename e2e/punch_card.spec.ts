@@ -137,6 +137,19 @@ test('at 06:10 the punch-card link checks in, and the card is edited, played, sa
   await settled(page);
   await page.screenshot({ path: 'test-results/punch_card_save.png' });
   await page.getByTestId('punch-save-dialog').getByRole('button', { name: '关闭' }).click();
+  // With the card saved, the guide lights the header's share button the first time; "知道了" puts it away.
+  const guide = page.getByTestId('clock-guide');
+  await expect(guide).toContainText('点击“微信”后进行朋友圈分享');
+  const share = (await page.getByTestId('punch-header').getByRole('button', { name: '分享' }).boundingBox())!;
+  const picture = (await guide.getByRole('img', { name: '微信' }).boundingBox())!;
+  // The lit picture covers the button (a fifth larger, never above the page's top).
+  expect(picture.y).toBeLessThanOrEqual(share.y + 0.5);
+  expect(picture.y + picture.height).toBeGreaterThanOrEqual(share.y + share.height);
+  expect(Math.abs(picture.x + picture.width / 2 - (share.x + share.width / 2))).toBeLessThan(10);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/punch_card_share_guide.png' });
+  await guide.getByRole('button', { name: '知道了' }).click();
+  await expect(guide).toHaveCount(0);
 
   // A second entry in the same window makes no check-in call.
   await page.goBack();

@@ -95,8 +95,8 @@ test('the karaoke page sings a seeded song and answers the song, the lyric and t
   await kg.getByRole('button', { name: '完成' }).click();
   await expect(page.getByTestId('result')).toContainText('recordPath', { timeout: 90_000 });
   const r = JSON.parse((await page.getByTestId('result').textContent())!) as { songPath: string; lrcPath: string; recordPath: string };
-  const lyric = JSON.parse(Buffer.from(await page.evaluate((p) => window.__readAudioFile!(p), r.lrcPath), 'base64').toString('utf8')) as { lines: { text: string }[] };
-  expect(lyric.lines[0]!.text).toBe('长亭外');
+  const lyric = JSON.parse(Buffer.from(await page.evaluate((p) => window.__readAudioFile!(p), r.lrcPath), 'base64').toString('utf8')) as { lines: { content: string; begin_time: number }[] };
+  expect(lyric.lines[0]).toMatchObject({ content: '长亭外', begin_time: 2000 });
   const zip = unzipSync(Buffer.from(await page.evaluate((p) => window.__readAudioFile!(p), r.recordPath), 'base64'));
   expect(Object.keys(zip).sort()).toEqual(['voice_music.mp3', 'voice_record.mp3']);
   for (const [name, bytes] of Object.entries(zip)) {

@@ -62,6 +62,9 @@ test.describe('shared flows', () => {
       await expect(p).toBeVisible();
       await p.getByRole('button', { name: button }).click();
     };
+    // The streak's flame is the app's own picture, not a colour emoji the phone may lack.
+    const flame = page.getByTestId('reward-answer-winning-streak').locator('img[src*="streak_flame"]');
+    await expect.poll(() => flame.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     await step('reward-answer-winning-streak');
     // The finish page gave its place to the flow.
     await expect(page.getByTestId('kit-round-finish')).toHaveCount(0);

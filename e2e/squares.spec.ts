@@ -1,6 +1,6 @@
 // The recitation and song squares: the theme of the day, the popular materials page by page, the learners' works
 // with praise and follow, the material page with its leader, its works 30 a page and its recording buttons.
-import { expect, seededLogin, test } from './fixtures';
+import { expect, seededLogin, settled, test } from './fixtures';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';
 
@@ -83,13 +83,17 @@ test('a material: the leader plays, works come 30 a page, and "立即朗诵" ope
   await expect(detail.getByTestId('ls-snack-bar')).toContainText('点击立即朗诵吧');
 
   const hot = detail.getByTestId('works-visit_num');
-  const rows = hot.getByTestId('rank-list-cell');
-  await expect(rows).toHaveCount(30);
+  // Only the rows near the viewport are drawn: the list tells how many it holds.
+  const held = (list: Locator) => list.locator('[data-virtual-count]').getAttribute('data-virtual-count').then(Number);
+  await expect(hot.getByTestId('rank-list-cell').first()).toBeVisible();
+  await expect.poll(() => held(hot)).toBe(30);
   await scrollToEnd(detail.getByTestId('ls-detail-scroller'), hot);
-  await expect.poll(() => rows.count()).toBeGreaterThan(30);
+  await expect.poll(() => held(hot)).toBeGreaterThan(30);
 
   await detail.getByRole('tab', { name: '最新作品' }).click();
-  await expect(detail.getByTestId('works-created_at').getByTestId('rank-list-cell')).toHaveCount(30);
+  const latest = detail.getByTestId('works-created_at');
+  await expect(latest.getByTestId('rank-list-cell').first()).toBeAttached();
+  await expect.poll(() => held(latest)).toBe(30);
 
   await detail.getByTestId('ls-snack-bar').getByRole('button', { name: '立即朗诵' }).click();
   await expect(page.locator('[data-route="/traditional-leader-read"]')).toBeVisible();
@@ -151,6 +155,14 @@ test('the material search finds texts and keeps the last 20 words, folded behind
   const search = page.getByTestId('ls-search');
   const box = search.getByPlaceholder('搜索作品/作者/关键词');
   await box.fill('  静夜思 ');
+  // With text in it the field shows its own "清除" only, not the browser's clear button beside it.
+  await expect(search.getByRole('button', { name: '清除' })).toBeVisible();
+  const hidden = await box.evaluate((el) =>
+    [...document.styleSheets].some((sheet) =>
+      [...sheet.cssRules].some((r) => r instanceof CSSStyleRule && r.selectorText.includes('::-webkit-search-cancel-button') && r.style.display === 'none' && el.matches(r.selectorText.split('::')[0]!)),
+    ),
+  );
+  expect(hidden).toBe(true);
   await box.press('Enter');
   const results = search.getByTestId('ls-search-results');
   await expect(results.getByText('诵读', { exact: true })).toBeVisible();
@@ -201,7 +213,14 @@ test('all song lists of the song square open a list of songs', async ({ page, re
   const all = page.getByTestId('ls-category-all');
   await expect(all.getByText('全部分类歌单')).toBeVisible();
   await expect(all.getByTestId('category-row')).toHaveCount(6);
-  await all.getByTestId('category-row').filter({ hasText: '民歌小调' }).click();
+  // Each row: singers on the cover, the works beside the name, the outlined entry at its end.
+  const row = all.getByTestId('category-row').filter({ hasText: '民歌小调' });
+  await expect(row.getByTestId('category-badge')).toHaveText(/^\d+人唱过$/);
+  await expect(row).toContainText(/\d+篇作品/);
+  await expect(row).toContainText('进入歌单');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/category_all.png' });
+  await row.click();
   const list = page.locator('[data-route="/public/publish-ls-home/ls-category-list"]');
   await expect(list.getByTestId('category-header')).toContainText('分类歌单');
   await expect(list.getByTestId('kg-accompany-cell').first()).toBeVisible();

@@ -1,6 +1,7 @@
 // The accompanied recording page with the fake microphone: a seeded recitation text, its accompaniment loaded,
 // then record, pause, resume, and the back question before a take is dropped.
 import { expect, test } from '@playwright/test';
+import { markWelcomeSeen, phoneLogin, writeSavedAccount } from './fixtures';
 import { fakeMicrophone } from './fake_microphone';
 
 test.use(fakeMicrophone('voice_speech.wav'));
@@ -51,4 +52,30 @@ test('a recitation is recorded over its accompaniment, paused, resumed, and back
   await page.getByTestId('ask-dialog').getByRole('button', { name: '退出' }).click();
   await expect(rec).toHaveCount(0);
   await expect(page.getByTestId('dev-audio')).toBeVisible();
+});
+
+test('the read-banner ad shows on the recording page while no take runs and goes when one starts', async ({ page, request }) => {
+  // The operators switch the reading pages' banner ad on.
+  await page.route('**/consoles/findByLabelList**', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { data?: Record<string, { value?: string } | null> };
+    if (answer.data) answer.data.showAdInRecitation = { ...(answer.data.showAdInRecitation ?? {}), value: '{"status":"open"}' };
+    await route.fulfill({ json: answer });
+  });
+  const { account } = await phoneLogin(request, '1394000');
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await writeSavedAccount(page, account);
+  await markWelcomeSeen(page, (account.user as { user_id: number }).user_id);
+  await page.goto(`/?link=${encodeURIComponent('ozt://createelocnte?id=2101&activityId=0&courseId=0')}`);
+  await page.getByTestId('leader-read-page').getByRole('button', { name: '开始录制' }).click();
+  const rec = page.getByTestId('traditional-read-page');
+  const play = rec.locator('[data-state]');
+  await expect(play).toBeVisible({ timeout: 30_000 });
+  const ad = rec.getByTestId('read-banner-ad');
+  await expect(ad).toBeVisible();
+  await expect(ad).toHaveAttribute('data-type-id', '2101');
+  await page.screenshot({ path: 'test-results/traditional_read_ad.png' });
+  await play.click();
+  await expect(rec).toHaveAttribute('data-recording', 'true');
+  await expect(ad).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 // Performance measurements: bundle size of the built app, stand-in server start-up and request latency, and the
-// app's start-up in headless Chromium (first paint, the page's own first frame, first tap handled, requests and
-// bytes; cold, warm and with a saved account), each as a ratio to a bare React + antd-mobile page. Run `npm run build` first.
+// app's start-up in headless Chromium (the frame in which the page is ready, first tap handled, requests and bytes;
+// cold, warm and with a saved account), each as a ratio to a bare React + antd-mobile page. Run `npm run build` first.
 import { existsSync, readdirSync, statSync, mkdtempSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
@@ -15,6 +15,7 @@ import { build } from 'vite';
 import { buildApp, listenStandIn } from '../server/src/app.js';
 import { serveBuiltApp } from '../server/src/infra/static_files.js';
 import { precompressDir } from './lib/precompress.js';
+import { saveAccount } from './lib/bench_session.js';
 
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -65,56 +66,74 @@ function chromiumPath(): string | undefined {
   }
 }
 
-// Start-up in headless Chromium at 375 × 667 with the CPU slowed 4× (a mid-range phone), five runs of each case,
-// medians. Each figure is also given as a ratio to the same run's bare page (React and antd-mobile only, built
-// from scripts/bench_floor), so the numbers compare across machines.
-const RUNS = 5;
+// Start-up in headless Chromium at 375 × 667 with the CPU slowed 4× (a mid-range phone), five runs of each case
+// (`STARTUP_RUNS` for more), interleaved, medians. Each figure is also given as a ratio to the same run's bare page
+// (React and antd-mobile only, built from scripts/bench_floor), so the numbers compare across machines.
+const RUNS = Math.max(1, Number(process.env.STARTUP_RUNS) || 5);
 const CPU_SLOWDOWN = 4;
 
 interface StartFigures {
-  /** First contentful paint, ms after navigation start (the launch screen, where the page has one). */
-  fcp: number;
-  /** When the page's button was first drawn on screen, ms after navigation start: the page's own first frame. */
-  shown: number;
+  /** The first animation frame in which the page is laid out as its case asks (`Case.ready`), ms after
+   * navigation start. First contentful paint would be the launch screen's. */
+  ready: number;
   /** When the first tap on the page's button was handled, ms after navigation start (the tap is sent as soon as
    * the button shows, so a busy main thread delays it). */
   tap: number;
-  /** Requests started before the page's own first frame (`shown`), the page itself included. */
+  /** Requests started before the page was ready, the page itself included. */
   requestsBeforePaint: number;
   /** Requests until the tap was handled. */
   requests: number;
   /** Bytes over the wire until the tap was handled (compressed, headers included; cached files count 0). */
   bytes: number;
-  /** Compressed JavaScript bytes fetched before the page's own first frame. */
+  /** Compressed JavaScript bytes fetched before the page was ready. */
   jsBytesBeforePaint: number;
+}
+
+interface Ready {
+  /** The button whose first tap ends the run: the first element matching the selector (with this text, when
+   * given), laid out inside the viewport. */
+  selector: string;
+  text?: string;
+  /** A picture that must be in as well: the first `img` matching this, laid out inside the viewport, loaded. */
+  picture?: string;
 }
 
 interface Case {
   name: string;
   url: string;
-  /** The button whose first tap ends the run: the first element matching the selector (with this text, when given). */
-  button: { selector: string; text?: string };
+  ready: Ready;
 }
 
 // Records when the first click is handled; runs before any script of the page.
 const TAP_PROBE = `addEventListener('click', () => { if (window.__firstTap === undefined) window.__firstTap = performance.now(); }, { capture: true });`;
 
 /**
- * Looks for the button on every animation frame from the page's own first script on, and reports where and when
- * it first showed through a DevTools binding. Playwright's own waiting (`waitForFunction`) would first put its
- * helper script into the page: evaluating that took ~130 ms of the throttled main thread during the start, in
- * every case alike, floor included — the measure's cost, not the page's.
+ * Looks on every animation frame, from the page's own first script on, for the frame in which the page is ready,
+ * and reports it (with where its button is) through a DevTools binding. Playwright's own waiting
+ * (`waitForFunction`) would first put its helper script into the page: evaluating that took ~130 ms of the
+ * throttled main thread during the start, in every case alike, floor included — the measure's cost, not the page's.
  */
 const SHOWN_BINDING = '__benchShown';
-const shownProbe = ({ selector, text }: Case['button']) => `(() => {
-  const look = () => {
+const readyProbe = ({ selector, text, picture }: Ready) => `(() => {
+  const inView = (r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  const button = () => {
     for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
       if (${JSON.stringify(text ?? null)} !== null && el.textContent?.trim() !== ${JSON.stringify(text ?? null)}) continue;
       const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0 && r.bottom <= innerHeight) {
-        window.${SHOWN_BINDING}(JSON.stringify({ x: r.x + r.width / 2, y: r.y + r.height / 2, t: performance.now() }));
-        return;
-      }
+      if (inView(r) && r.bottom <= innerHeight) return r;
+    }
+    return undefined;
+  };
+  const pictureIn = () => {
+    if (${JSON.stringify(picture ?? null)} === null) return true;
+    const img = document.querySelector(${JSON.stringify(picture ?? '')});
+    return !!img && img.complete && img.naturalWidth > 0 && inView(img.getBoundingClientRect());
+  };
+  const look = () => {
+    const r = button();
+    if (r && pictureIn()) {
+      window.${SHOWN_BINDING}(JSON.stringify({ x: r.x + r.width / 2, y: r.y + r.height / 2, t: performance.now() }));
+      return;
     }
     requestAnimationFrame(look);
   };
@@ -135,9 +154,9 @@ async function measure(context: BrowserContext, c: Case, prepare?: (page: Page) 
   await cdp.send('Runtime.enable');
   await cdp.send('Runtime.addBinding', { name: SHOWN_BINDING });
   await cdp.send('Page.enable');
-  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: shownProbe(c.button) });
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: readyProbe(c.ready) });
   const reported = new Promise<{ x: number; y: number; t: number }>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${c.name}: the button did not show within a minute`)), 60_000);
+    const timer = setTimeout(() => reject(new Error(`${c.name}: the page was not ready within a minute`)), 60_000);
     cdp.on('Runtime.bindingCalled', (e) => {
       if (e.name !== SHOWN_BINDING) return;
       clearTimeout(timer);
@@ -146,27 +165,24 @@ async function measure(context: BrowserContext, c: Case, prepare?: (page: Page) 
   });
   await page.goto(c.url, { waitUntil: 'commit' });
   // Tapped as soon as the page reports the button: the tap then waits only for the page's main thread.
-  const { x, y, t: shown } = await reported;
+  const { x, y, t: ready } = await reported;
   await page.mouse.click(x, y);
   await page.waitForFunction(() => (window as unknown as { __firstTap?: number }).__firstTap !== undefined);
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-  const figures = await page.evaluate((shown) => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+  const figures = await page.evaluate((ready) => {
     const tap = (window as unknown as { __firstTap: number }).__firstTap;
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const untilTap = resources.filter((r) => r.startTime <= tap);
-    const beforePaint = resources.filter((r) => r.startTime < shown);
+    const beforePaint = resources.filter((r) => r.startTime < ready);
     return {
-      fcp,
-      shown,
+      ready,
       tap,
       requestsBeforePaint: beforePaint.length + 1,
       requests: untilTap.length + 1,
       bytes: nav.transferSize + untilTap.reduce((n, r) => n + r.transferSize, 0),
       jsBytesBeforePaint: beforePaint.filter((r) => /\.m?js(\?|$)/.test(r.name)).reduce((n, r) => n + r.encodedBodySize, 0),
     };
-  }, shown);
+  }, ready);
   await cdp.detach();
   await page.close();
   return figures;
@@ -210,16 +226,21 @@ async function savedAccount(base: string, n: number): Promise<string> {
   return JSON.stringify({ token, refresh_token, user, config });
 }
 
+/**
+ * A returning user: the account saved, and the app started once with it (as the last start did), so the files
+ * and hints a start leaves are there. The files the page fetched are not kept: the measured start is cold.
+ */
 async function seedAccount(page: Page, base: string, account: string): Promise<void> {
   await page.goto(base);
-  await page.evaluate(async (text) => {
-    const fs = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins.Filesystem;
-    const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
-    await fs.writeFile({ path: `${String(uri).replace(/\/+$/, '')}/account`, data: text, encoding: 'utf8', recursive: true });
-    // A returning user: the last start showed the main frame.
-    localStorage.setItem('first_page_hint', '/main');
-  }, account);
-  // The saved account stays; the files the page fetched do not, so the measured start is cold.
+  await saveAccount(page, account);
+  await page.reload();
+  await page.locator('[data-route="/main"] [data-tab-page]:not([hidden]) img').first().waitFor();
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('[data-route="/main"] [data-tab-page]:not([hidden]) img');
+    return !!img?.complete && img.naturalWidth > 0 && localStorage.getItem('first_page_hint') === '/main';
+  });
+  // A task after the picture's load event, which the app answers by remembering it.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await cdp.detach();
@@ -242,11 +263,16 @@ async function startup(): Promise<void> {
     return context;
   };
 
-  const login: Case = { name: 'login', url: `${base}/`, button: { selector: '[data-route="/phone-home"] [role="button"][alt="手机号登录"]' } };
-  const main: Case = { name: 'main', url: `${base}/`, button: { selector: '[data-route="/main"] [data-testid="main-bottom-bar"] *', text: '我的' } };
-  const bare: Case = { name: 'floor', url: floor.url, button: { selector: 'button', text: '微信登录' } };
+  const login: Case = { name: 'login', url: `${base}/`, ready: { selector: '[data-route="/phone-home"] [role="button"][alt="手机号登录"]' } };
+  // The main frame is ready when its tab bar and the home tab's first picture are laid out.
+  const main: Case = {
+    name: 'main frame',
+    url: `${base}/`,
+    ready: { selector: '[data-route="/main"] [data-testid="main-bottom-bar"] *', text: '我的', picture: '[data-route="/main"] [data-tab-page]:not([hidden]) img' },
+  };
+  const bare: Case = { name: 'floor', url: floor.url, ready: { selector: 'button', text: '微信登录' } };
 
-  const rows: Record<string, StartFigures[]> = { floor: [], 'floor warm': [], login: [], 'login warm': [], main: [] };
+  const rows: Record<string, StartFigures[]> = { floor: [], 'floor warm': [], login: [], 'login warm': [], 'main frame': [] };
   for (let i = 0; i < RUNS; i++) {
     // Interleaved, so a slow moment of the machine touches every case alike.
     for (const [c, key] of [[bare, 'floor'], [login, 'login']] as const) {
@@ -257,7 +283,7 @@ async function startup(): Promise<void> {
     }
     const context = await newContext();
     const account = await savedAccount(base, i);
-    rows.main!.push(await measure(context, main, (page) => seedAccount(page, base, account)));
+    rows['main frame']!.push(await measure(context, main, (page) => seedAccount(page, base, account)));
     await context.close();
   }
   await browser.close();
@@ -273,16 +299,22 @@ async function startup(): Promise<void> {
     const ratio = f > 0 ? `${(v / f).toFixed(2)}×` : '–';
     return `${text} (${ratio})`.padEnd(20);
   };
-  console.log(`\nstartup: medians of ${RUNS} runs, CPU ${CPU_SLOWDOWN}× slower, 375 × 667; (ratio to the bare React + antd-mobile page)`);
+  // The machine's speed swings: each run's own ratio to the floor of the same round, and the spread of the ready times.
+  const spread = (name: string) => {
+    const ready = rows[name]!.map((r) => r.ready);
+    const ratios = rows[name]!.map((r, i) => r.ready / rows[name.endsWith('warm') ? 'floor warm' : 'floor']![i]!.ready);
+    return `${Math.min(...ready).toFixed(0)}–${Math.max(...ready).toFixed(0)} ms, ratios ${ratios.map((x) => x.toFixed(2)).join(' ')}`;
+  };
+  console.log(`\nstartup: medians of ${RUNS} interleaved runs, CPU ${CPU_SLOWDOWN}× slower, 375 × 667; (ratio to the bare React + antd-mobile page's)`);
   console.log(
-    `${'case'.padEnd(12)}${'first paint'.padEnd(20)}${'page shown'.padEnd(20)}${'tap handled'.padEnd(20)}${'req. to page'.padEnd(20)}` +
-      `${'JS to page'.padEnd(20)}${'requests'.padEnd(20)}bytes`,
+    `${'case'.padEnd(12)}${'ready'.padEnd(20)}${'tap handled'.padEnd(20)}${'req. to ready'.padEnd(20)}` +
+      `${'JS to ready'.padEnd(20)}${'requests'.padEnd(20)}${'bytes'.padEnd(20)}ready: spread, each run's ratio`,
   );
   for (const [name, r] of Object.entries(m)) {
     const f = floorOf(name);
     console.log(
-      `${name.padEnd(12)}${cell(r.fcp, f.fcp, 'ms')}${cell(r.shown, f.shown, 'ms')}${cell(r.tap, f.tap, 'ms')}${cell(r.requestsBeforePaint, f.requestsBeforePaint, '')}` +
-        `${cell(r.jsBytesBeforePaint, f.jsBytesBeforePaint, 'KB')}${cell(r.requests, f.requests, '')}${cell(r.bytes, f.bytes, 'KB').trim()}`,
+      `${name.padEnd(12)}${cell(r.ready, f.ready, 'ms')}${cell(r.tap, f.tap, 'ms')}${cell(r.requestsBeforePaint, f.requestsBeforePaint, '')}` +
+        `${cell(r.jsBytesBeforePaint, f.jsBytesBeforePaint, 'KB')}${cell(r.requests, f.requests, '')}${cell(r.bytes, f.bytes, 'KB')}${spread(name)}`,
     );
   }
 }
@@ -301,6 +333,7 @@ if (wanted('share-image')) await (await import('./bench_share_image.js')).benchS
 if (wanted('compose')) await (await import('./bench_compose.js')).benchCompose(chromiumPath());
 if (wanted('user-center')) await (await import('./bench_user_center.js')).benchUserCenter(chromiumPath());
 if (wanted('trends')) await (await import('./bench_trends.js')).benchTrends(chromiumPath());
+if (wanted('lists')) await (await import('./bench_lists.js')).benchLists(chromiumPath());
 if (wanted('detail')) await (await import('./bench_detail.js')).benchDetail(chromiumPath());
 if (wanted('records')) (await import('./bench_records.js')).benchRecords();
 if (wanted('recitation')) {

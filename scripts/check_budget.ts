@@ -14,6 +14,14 @@ export const rules: BudgetRules = {
     main: ['main_page'],
   },
   startBytes: 150 * KB,
+  reportedStarts: {
+    'main page with its home tab': {
+      extends: 'main',
+      // The chunks index.html preloads beside the frame's for a returning user (vite.config.ts, FIRST_TABS).
+      roots: ['src/app/modules/new_home/views/new_home_view.tsx'],
+      reason: 'the frame is ready once the home tab draws its first picture; the first screen of the home still imports its controller with its requests and the pull-to-refresh list',
+    },
+  },
   lazyChunkBytes: 60 * KB,
   exceptions: {
     'pinyin-pro': {
@@ -39,7 +47,10 @@ const pageFiles = [...page.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/([
 const report = checkBudget(manifest, rules, (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, pageFiles);
 
 const kb = (n: number) => (n / KB).toFixed(1).padStart(7);
-for (const s of report.start) console.log(`budget: start of the ${s.page} page ${kb(s.bytes)} KB gz in ${s.files.length} files (limit ${rules.startBytes / KB})`);
+for (const s of report.start) {
+  const limit = s.limited ? `limit ${rules.startBytes / KB}` : `not limited yet: ${rules.reportedStarts?.[s.page]?.reason}`;
+  console.log(`budget: start of the ${s.page}${s.limited ? ' page' : ''} ${kb(s.bytes)} KB gz in ${s.files.length} files (${limit})`);
+}
 const top = report.lazy.slice(0, 5).map((c) => `${c.name} ${(c.bytes / KB).toFixed(1)}`).join(', ');
 console.log(`budget: ${report.lazy.length} lazy chunks, largest: ${top} KB gz (limit ${rules.lazyChunkBytes / KB} unless listed)`);
 if (report.failures.length) {

@@ -9,11 +9,11 @@ const grad = (id, a, b, vertical = false) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 const cdn = (name, w, h, svg, type = 'image/png') => ({ path: `assets/cdn/ozterina/interest/${name}`, w, h, scale: 2, svg, type });
 
-const card = (name, title, a, b, icon) =>
+// The page writes a card's title under its picture, so the picture carries none.
+const card = (name, _title, a, b, icon) =>
   cdn(name, 150, 152, `${grad('c', a, b)}<rect width="150" height="152" rx="18" fill="url(#c)"/>
     <circle cx="122" cy="26" r="40" fill="#fff" fill-opacity="0.14"/><circle cx="24" cy="136" r="30" fill="#fff" fill-opacity="0.1"/>
-    <g transform="translate(39 26)">${icon}</g>
-    <text x="75" y="134" font-size="17" font-weight="700" text-anchor="middle" fill="#fff" ${font}>${title}</text>`);
+    <g transform="translate(39 40)">${icon}</g>`);
 const disc = `<circle cx="36" cy="36" r="36" fill="#fff" fill-opacity="0.92"/>`;
 const cards = [
   card('interest_health.png', '健康答题', '#1fa971', '#6fd8a8', `${disc}<path d="M36 58s-18-11-18-24a10 10 0 0 1 18-5 10 10 0 0 1 18 5c0 13-18 24-18 24z" fill="#1fa971"/>`),
@@ -23,6 +23,7 @@ const cards = [
   card('interest_answer.png', '兴趣答题', '#7b6cf6', '#a78bfa', `${disc}<text x="36" y="49" font-size="38" font-weight="800" text-anchor="middle" fill="#7b6cf6" ${font}>?</text>`),
   card('interest_recitation.png', '朗诵', '#ff8a3d', '#ffc36b', `${disc}<rect x="28" y="14" width="16" height="28" rx="8" fill="#ff8a3d"/><path d="M20 36a16 16 0 0 0 32 0M36 52v8" stroke="#ff8a3d" stroke-width="4" fill="none" stroke-linecap="round"/>`),
   card('interest_sing.png', '唱歌', '#e0752a', '#f7a35c', `${disc}<path d="M42 16v24a7 7 0 1 1-4-6.3V24l-12 3v17a7 7 0 1 1-4-6.3V22z" fill="#e0752a"/>`),
+  card('interest_travel_circle.png', '旅游圈', '#0f8f8a', '#5fd0c4', `${disc}<circle cx="36" cy="36" r="20" fill="none" stroke="#0f8f8a" stroke-width="4"/><path d="M36 18v36M18 36h36M24 26c8 6 16 6 24 0M24 46c8-6 16-6 24 0" stroke="#0f8f8a" stroke-width="3" fill="none"/>`),
   card('interest_mixgame.png', '趣味游戏', '#3f51b5', '#7986cb', `${disc}<rect x="14" y="26" width="44" height="24" rx="12" fill="#3f51b5"/><path d="M24 34v8M20 38h8" stroke="#fff" stroke-width="3"/><circle cx="46" cy="35" r="2.5" fill="#fff"/><circle cx="51" cy="41" r="2.5" fill="#fff"/>`),
 ];
 

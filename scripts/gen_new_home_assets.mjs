@@ -75,6 +75,10 @@ const pictures = [
   packet('red_package.png', 380, 460, '新人现金红包', '点开领取，明天还有'),
   packet('tomorrow_red_package.png', 313, 380, '明日红包', '明天再来，红包翻倍'),
   packet('reward_red_package.png', 345, 420, '连胜红包', '坚持就有收获'),
+  // The streak page's flame: a picture, so it looks the same on a phone without a colour emoji font.
+  { path: 'assets/images/reward/streak_flame.png', w: 48, h: 48, scale: 3, svg: `<defs><linearGradient id="f" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#ff3d00"/><stop offset="1" stop-color="#ffb300"/></linearGradient></defs>
+    <path d="M24 3 C26 12 36 16 37 28 C38 38 31 45 24 45 C16 45 10 39 11 30 C12 23 17 20 18 13 C21 17 22 20 22 24 C26 20 26 10 24 3 Z" fill="url(#f)"/>
+    <path d="M24 24 C26 29 31 31 30 37 C29.5 41 27 43 24 43 C20.5 43 18 40.5 18.5 37 C19 33 22 31 24 24 Z" fill="#ffe082"/>` },
 ];
 
 await renderPictures(pictures, { keepExisting: true });

@@ -68,5 +68,23 @@ const templateFrame = (name, i) => ({
     <text x="300" y="750" text-anchor="middle" ${FONT} font-size="24" fill="#8a7560">岚柚新生活</text>`,
 });
 
-await renderPictures([...scenes.map(material), ...names.map(templateCover), ...names.map(templateTag), ...names.map(templateFrame)]);
+// The share poster's background (750 × 1334 in the poster's units): no text of its own, as the poster writes its
+// title, the user's name and the invitation over it; a light card at the bottom holds them and the QR code.
+const posterBackground = {
+  path: `${OUT}/poster_bg.jpg`,
+  type: 'image/jpeg',
+  w: 375,
+  h: 667,
+  scale: 2,
+  svg: `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff1e6"/><stop offset="0.55" stop-color="#ffd9c2"/><stop offset="1" stop-color="#ffb8a0"/></linearGradient></defs>
+    <rect width="375" height="667" fill="url(#p)"/>
+    <circle cx="318" cy="62" r="90" fill="#ffffff" opacity="0.35"/><circle cx="40" cy="300" r="70" fill="#ffffff" opacity="0.22"/>
+    <path d="M0 420 Q 90 360 190 410 T 375 395 V470 H0 Z" fill="#e8775f" opacity="0.28"/>
+    <path d="M0 445 Q 110 405 210 440 T 375 430 V470 H0 Z" fill="#c8102e" opacity="0.18"/>
+    <g fill="none" stroke="#c8102e" stroke-opacity="0.35" stroke-width="2" stroke-linecap="round">
+      <path d="M150 210 q 12 -30 24 0 q 12 30 24 0"/><path d="M168 250 q 8 -20 16 0 q 8 20 16 0"/></g>
+    <rect x="18" y="468" width="339" height="110" rx="14" fill="#ffffff" opacity="0.92"/>`,
+};
+
+await renderPictures([...scenes.map(material), ...names.map(templateCover), ...names.map(templateTag), ...names.map(templateFrame), posterBackground]);
 console.log(`photo media: ${scenes.length} materials, ${names.length} templates`);

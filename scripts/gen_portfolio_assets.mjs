@@ -18,11 +18,11 @@ const tick = (on, size) => {
     ? `<circle cx="${size / 2}" cy="${size / 2}" r="${r}" fill="${RED}"/><path d="M${size * 0.28} ${size * 0.52} L${size * 0.44} ${size * 0.67} L${size * 0.72} ${size * 0.36}" ${s('#fff', size * 0.1)}/>`
     : `<circle cx="${size / 2}" cy="${size / 2}" r="${r}" fill="rgba(0,0,0,0.25)" stroke="#fff" stroke-width="${size * 0.08}"/>`;
 };
+// A default cover carries no name: the pages write the portfolio's own over it.
 const cover = (c1, c2) =>
   `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>` +
   `<rect width="320" height="180" fill="url(#g)"/><circle cx="250" cy="46" r="30" fill="#fff" opacity="0.25"/>` +
-  `<path d="M0 150 Q80 110 160 145 T320 135 V180 H0Z" fill="#fff" opacity="0.22"/>` +
-  `<text x="24" y="60" font-size="22" font-weight="700" fill="#fff" ${FONT}>我的作品集</text>`;
+  `<path d="M0 150 Q80 110 160 145 T320 135 V180 H0Z" fill="#fff" opacity="0.22"/>`;
 
 const pictures = [
   pic('portfolio/play_1.png', play(GREY, '#ffffff'), 40),

@@ -9,7 +9,22 @@ const white = '#ffffff';
 const red = '#f4350b';
 const icon = (name, svg, w = 24, h = w) => ({ path: `assets/images/punch/${name}.png`, w, h, scale: 3, svg });
 
+// The share guide: a lit copy of the header's WeChat button, drawn over the real one, and the white arrow that
+// the guide turns towards it. No text: the guide writes its hint itself.
+const guide = [
+  {
+    path: 'assets/images/clock/clock_guide_wx.png', w: 48, h: 48, scale: 3,
+    svg: `<circle cx="24" cy="24" r="22" fill="#47c929" stroke="${white}" stroke-width="2.5"/>
+      <g transform="translate(10 11) scale(1.15)"><ellipse cx="10" cy="10" rx="7.5" ry="6.2" fill="${white}"/><ellipse cx="16" cy="15.5" rx="6.2" ry="5.2" fill="${white}" fill-opacity="0.85"/><circle cx="7.5" cy="9.5" r="1" fill="#47c929"/><circle cx="12.5" cy="9.5" r="1" fill="#47c929"/></g>`,
+  },
+  {
+    path: 'assets/images/clock/clock_guide_arrow.png', w: 28, h: 53, scale: 3,
+    svg: `<path d="M6 3 C22 14 24 30 14 46" ${s(white, 2.6)} stroke-dasharray="4 4"/><path d="M7 41 L14 48 L20 40" ${s(white, 2.6)}/>`,
+  },
+];
+
 const pictures = [
+  ...guide,
   icon('back', `<path d="M15 5 L8 12 L15 19" ${s(white, 2.4)}/>`),
   icon('wechat', `<ellipse cx="10" cy="10" rx="7.5" ry="6.2" fill="${white}"/><ellipse cx="16" cy="15.5" rx="6.2" ry="5.2" fill="${white}" fill-opacity="0.85"/><circle cx="7.5" cy="9.5" r="1" fill="#2b2b2b"/><circle cx="12.5" cy="9.5" r="1" fill="#2b2b2b"/>`),
   icon('share_wechat', `<ellipse cx="10" cy="10" rx="7.5" ry="6.2" fill="${white}"/><ellipse cx="16" cy="15.5" rx="6.2" ry="5.2" fill="${white}" fill-opacity="0.85"/><circle cx="7.5" cy="9.5" r="1" fill="#47c929"/><circle cx="12.5" cy="9.5" r="1" fill="#47c929"/>`),

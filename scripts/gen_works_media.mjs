@@ -17,19 +17,19 @@ function ffmpeg(args) {
   execFileSync(FFMPEG, ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: 'inherit' });
 }
 
-// ---- covers: a gradient, a few soft shapes and the work's title ----
-const FONT = `font-family="Noto Sans CJK SC, Noto Sans SC, sans-serif"`;
+// ---- covers: a gradient and a few soft shapes, no text: the same eight covers stand for many works, lists and
+// tags, and every page writes the title beside or over its cover ----
 const palettes = [
-  ['#ffb199', '#ff0844', '春晓'],
-  ['#a1c4fd', '#c2e9fb', '静夜思'],
-  ['#84fab0', '#8fd3f4', '山居秋暝'],
-  ['#fccb90', '#d57eeb', '茉莉花'],
-  ['#f6d365', '#fda085', '登鹳雀楼'],
-  ['#96e6a1', '#d4fc79', '月亮代表我的心'],
-  ['#e0c3fc', '#8ec5fc', '水调歌头'],
-  ['#fbc2eb', '#a6c1ee', '晨练日记'],
+  ['#ffb199', '#ff0844'],
+  ['#a1c4fd', '#c2e9fb'],
+  ['#84fab0', '#8fd3f4'],
+  ['#fccb90', '#d57eeb'],
+  ['#f6d365', '#fda085'],
+  ['#96e6a1', '#d4fc79'],
+  ['#e0c3fc', '#8ec5fc'],
+  ['#fbc2eb', '#a6c1ee'],
 ];
-const cover = ([a, b, title], i) => ({
+const cover = ([a, b], i) => ({
   path: `../${OUT}/cover_${i + 1}.jpg`,
   type: 'image/jpeg',
   w: 240,
@@ -40,7 +40,7 @@ const cover = ([a, b, title], i) => ({
     <circle cx="${60 + i * 17}" cy="70" r="46" fill="#ffffff" opacity="0.18"/>
     <circle cx="190" cy="${170 - i * 9}" r="34" fill="#ffffff" opacity="0.14"/>
     <path d="M0 190 Q60 ${160 + i * 3} 120 190 T240 185 V240 H0 Z" fill="#ffffff" opacity="0.22"/>
-    <text x="120" y="124" ${FONT} font-size="${title.length > 5 ? 24 : 30}" font-weight="700" fill="#ffffff" text-anchor="middle" dominant-baseline="central">${title}</text>`,
+    <path d="M${70 + i * 6} 128 q 14 -22 28 0 q 14 22 28 0 q 14 -22 28 0" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" opacity="0.55"/>`,
 });
 
 const icon = (path, w, h, svg) => ({ path, w, h, scale: 3, svg });

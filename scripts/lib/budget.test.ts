@@ -47,11 +47,20 @@ describe('the size budget', () => {
     expect(report.start).toEqual([
       expect.objectContaining({
         page: 'login',
+        limited: true,
         bytes: 120 * KB,
         files: ['assets/login_binding.js', 'assets/login_view.js', 'assets/main.js', 'assets/shared.js', 'assets/vendor.js'],
       }),
     ]);
     expect(report.lazy.map((c) => [c.name, c.limit / KB])).toEqual([['index', 95], ['mall_view', 60]]);
+  });
+
+  it('measures a reported start beside its first page without holding it to the limit, and keeps its chunks lazy', () => {
+    const report = run(manifest, rules({ startBytes: 125 * KB, reportedStarts: { 'login with the mall': { extends: 'login', roots: ['mall_view'], reason: 'r' } } }));
+    expect(report.failures).toEqual([]);
+    expect(report.start[1]).toMatchObject({ page: 'login with the mall', limited: false, bytes: 150 * KB });
+    expect(report.lazy.map((c) => c.name)).toContain('mall_view');
+    expect(() => run(manifest, rules({ reportedStarts: { x: { extends: 'main', roots: [], reason: 'r' } } }))).toThrow(/no first page/);
   });
 
   it('takes a first page by the name of the chunk the build groups it into', () => {

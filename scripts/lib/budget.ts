@@ -26,6 +26,9 @@ export interface BudgetRules {
   firstPages: Record<string, string[]>;
   /** Gzipped JavaScript before the first paint, for each first page. */
   startBytes: number;
+  /** Start paths that are measured and printed, not limited yet: name → manifest keys or chunk names, with the
+   * first page whose start they extend first. Their chunks stay under the lazy chunks' limit. */
+  reportedStarts?: Record<string, { extends: string; roots: string[]; reason: string }>;
   /** Gzipped bytes of any chunk loaded after the start. */
   lazyChunkBytes: number;
   /** Chunks allowed more, by chunk name or by the start of their source path (a library's folder), with the reason. */
@@ -36,6 +39,8 @@ export interface BudgetRules {
 
 export interface StartFigure {
   page: string;
+  /** Whether the figure is held to `startBytes` (a reported start is not). */
+  limited: boolean;
   bytes: number;
   files: string[];
   /** The largest files of this start path, for the message when it is over. */
@@ -80,17 +85,26 @@ export function checkBudget(manifest: Manifest, rules: BudgetRules, gzSize: (fil
   const failures: string[] = [];
   const startFiles = new Set<string>();
   const start: StartFigure[] = [];
-  for (const [page, keys] of Object.entries(rules.firstPages)) {
+  const measure = (page: string, keys: string[], limited: boolean) => {
     const closure = staticClosure(manifest, [rules.entry, ...keys]);
     const files = [...new Set([...[...closure].map((k) => manifest[k]!.file), ...pageFiles])].filter(isJs).sort();
     const sized = files.map((file) => ({ file, bytes: gzSize(file) })).sort((a, b) => b.bytes - a.bytes);
     const bytes = sized.reduce((n, f) => n + f.bytes, 0);
+    start.push({ page, limited, bytes, files, largest: sized.slice(0, 5) });
+    return { files, sized, bytes };
+  };
+  for (const [page, keys] of Object.entries(rules.firstPages)) {
+    const { files, sized, bytes } = measure(page, keys, true);
     files.forEach((f) => startFiles.add(f));
-    start.push({ page, bytes, files, largest: sized.slice(0, 5) });
     if (bytes > rules.startBytes) {
       const top = sized.slice(0, 5).map((f) => `${f.file} ${fmt(f.bytes)}`).join(', ');
       failures.push(`start path of the ${page} page is ${fmt(bytes)} gzipped, over its ${fmt(rules.startBytes)} (largest: ${top})`);
     }
+  }
+  for (const [name, { extends: page, roots }] of Object.entries(rules.reportedStarts ?? {})) {
+    const first = rules.firstPages[page];
+    if (!first) throw new Error(`budget: the reported start "${name}" extends "${page}", which is no first page`);
+    measure(name, [...first, ...roots], false);
   }
 
   const ignored = new Set<string>();

@@ -15,24 +15,33 @@ const bundle = {
   'assets/main_view.js': chunk('assets/main_view.js', ['assets/main_controller.js'], { modules: ['/app/src/main/main_binding.ts', '/app/src/main/main_view.tsx'] }),
   'assets/main_controller.js': chunk('assets/main_controller.js', [], { css: ['assets/main_controller.css'] }),
   'assets/mall_view.js': chunk('assets/mall_view.js', [], { facade: '/app/src/mall/mall_view.tsx' }),
+  // The main frame's two home tabs; both share the frame's controller, which the frame loads already.
+  'assets/home_view.js': chunk('assets/home_view.js', ['assets/main_controller.js', 'assets/feed.js'], { facade: '/app/src/home/home_view.tsx', css: ['assets/home_view.css'] }),
+  'assets/feed.js': chunk('assets/feed.js'),
+  'assets/old_home_view.js': chunk('assets/old_home_view.js', ['assets/shell.js'], { facade: '/app/src/home/old_home_view.tsx' }),
 };
 const HTML = '<html><head><title>t</title>\n    <script type="module" crossorigin src="/assets/main.js"></script></head><body></body></html>';
 
 function transformed(): string {
-  const plugin = preloadFirstPage({ '/phone-home': ['src/login/login_view.tsx'], '/main': ['src/main/main_view.tsx'] }, '/phone-home');
+  const plugin = preloadFirstPage({ '/phone-home': ['src/login/login_view.tsx'], '/main': ['src/main/main_view.tsx'] }, '/phone-home', 'first_page_hint', {
+    route: '/main',
+    hintKey: 'first_tab_hint',
+    fallback: 'HomeView',
+    views: { HomeView: 'src/home/home_view.tsx', OldHomeView: 'src/home/old_home_view.tsx' },
+  });
   (plugin.configResolved as (c: unknown) => void)({ base: '/' });
   const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => string };
   return hook.handler(HTML, { filename: '/app/index.html', bundle });
 }
 
 /** Runs the page's inline script against a stand-in of the browser; gives the links it added. */
-function linksFor(hint: string | null | Error): string[] {
+function linksFor(hint: string | null | Error, tab: string | null = null): string[] {
   const code = /<script>([\s\S]*?)<\/script>/.exec(transformed())![1]!;
   const added: string[] = [];
   const localStorage = {
-    getItem: () => {
+    getItem: (key: string) => {
       if (hint instanceof Error) throw hint;
-      return hint;
+      return key === 'first_tab_hint' ? tab : hint;
     },
   };
   const document = {
@@ -53,13 +62,19 @@ describe('the first page asked for from index.html', () => {
 
   // The page's own chunk as a script (run with the start-up code), what it imports preloaded, its styles applied.
   const login = ['modulepreload /assets/login_controller.js', 'stylesheet /assets/login_view.css', 'written <script type="module" crossorigin src="/assets/login_view.js"></script>'];
+  const main = ['modulepreload /assets/main_controller.js', 'stylesheet /assets/main_controller.css', 'written <script type="module" crossorigin src="/assets/main_view.js"></script>'];
+  // The frame's first tab: its chunks preloaded but not run, its styles only fetched; what the frame has, not again.
+  const home = ['modulepreload /assets/feed.js', 'modulepreload /assets/home_view.js', 'preload:style /assets/home_view.css'];
   it.each([
-    ['no page remembered: a first start opens the login page', null, login],
-    ['the main frame remembered', '/main', ['modulepreload /assets/main_controller.js', 'stylesheet /assets/main_controller.css', 'written <script type="module" crossorigin src="/assets/main_view.js"></script>']],
-    ['a page that is never first', '/mall', login],
-    ['storage refused', new Error('denied'), login],
-  ])('%s', (_, hint, links) => {
+    ['no page remembered: a first start opens the login page', null, null, login],
+    ['the main frame remembered, no tab yet: the usual home', '/main', null, [...main, ...home]],
+    ['the main frame and the older home remembered', '/main', 'OldHomeView', [...main, 'modulepreload /assets/old_home_view.js']],
+    ['a tab that is no home: the usual home', '/main', 'MallView', [...main, ...home]],
+    ['a tab remembered, but the login page', '/phone-home', 'OldHomeView', login],
+    ['a page that is never first', '/mall', null, login],
+    ['storage refused', new Error('denied'), null, login],
+  ])('%s', (_, hint, tab, links) => {
     // The entry's own imports (the shell) are listed in the page already; later pages never.
-    expect(linksFor(hint)).toEqual(links);
+    expect(linksFor(hint, tab)).toEqual(links);
   });
 });

@@ -79,26 +79,49 @@ export function closure(byName: ReadonlyMap<string, BundleChunk>, roots: string[
  * as the page's own (render-blocking like the app's, so the page never shows unstyled): the page's loader then finds
  * them in place instead of adding them and waiting for them a second time.
  * `pages`: route name → the modules of its view and binding; `fallback`: the route of a first start.
+ * `tabs`: for a page that shows one of several tab pages first (the main frame's home), the tab page the last start
+ * showed, by the view's name under `tabs.hintKey`: its scripts are preloaded too (after the page's own, not run),
+ * and its styles fetched, so its import is answered at once when the page draws it.
  */
-export function preloadFirstPage(pages: Record<string, readonly string[]>, fallback: string, hintKey = 'first_page_hint'): Plugin {
+export interface FirstTabs {
+  route: string;
+  hintKey: string;
+  fallback: string;
+  /** View name → its module. */
+  views: Record<string, string>;
+}
+
+export function preloadFirstPage(pages: Record<string, readonly string[]>, fallback: string, hintKey = 'first_page_hint', tabs?: FirstTabs): Plugin {
   return appPagePlugin('lanyou-preload-first-page', (html, bundle, base) => {
     const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as unknown as BundleChunk[];
     const byName = new Map(chunks.map((c) => [c.fileName, c]));
     const onPage = new Set(closure(byName, chunks.filter((c) => c.isEntry).map((c) => c.fileName)));
+    const cssOf = (js: string[]) => [...new Set(js.flatMap((f) => [...(byName.get(f)!.viteMetadata?.importedCss ?? [])]))].sort();
     const files: Record<string, [string[], string[], string[]]> = {};
+    const tabFiles: Record<string, [string[], string[]]> = {};
     for (const [route, modules] of Object.entries(pages)) {
       const roots = chunks.filter((c) => holdsAny(c, modules)).map((c) => c.fileName);
-      const js = closure(byName, roots).filter((f) => !onPage.has(f)).sort();
-      const css = [...new Set(js.flatMap((f) => [...(byName.get(f)!.viteMetadata?.importedCss ?? [])]))].sort();
-      files[route] = [js.filter((f) => !roots.includes(f)).map((f) => base + f), css.map((f) => base + f), roots.sort().map((f) => base + f)];
+      const own = closure(byName, roots);
+      const js = own.filter((f) => !onPage.has(f)).sort();
+      files[route] = [js.filter((f) => !roots.includes(f)).map((f) => base + f), cssOf(js).map((f) => base + f), roots.sort().map((f) => base + f)];
+      if (tabs?.route !== route) continue;
+      const pageCss = new Set(cssOf(js));
+      for (const [view, module] of Object.entries(tabs.views)) {
+        const tabJs = closure(byName, chunks.filter((c) => holdsAny(c, [module])).map((c) => c.fileName)).filter((f) => !onPage.has(f) && !own.includes(f)).sort();
+        tabFiles[view] = [tabJs.map((f) => base + f), cssOf(tabJs).filter((f) => !pageCss.has(f)).map((f) => base + f)];
+      }
     }
+    const tabCode = tabs
+      ? `if(p===${JSON.stringify(tabs.route)}){var t=${JSON.stringify(tabFiles)},v;try{v=localStorage.getItem(${JSON.stringify(tabs.hintKey)})}catch(e){}` +
+        `var k=t[v]||t[${JSON.stringify(tabs.fallback)}];if(k){k[0].forEach(function(h){a(h,'modulepreload')});k[1].forEach(function(h){a(h,'preload','style')})}}`
+      : '';
     const code =
       `(function(){var f=${JSON.stringify(files)},p;try{p=localStorage.getItem(${JSON.stringify(hintKey)})}catch(e){}` +
       `var g=f[p]||f[${JSON.stringify(fallback)}];if(!g)return;` +
-      `function a(h,r){var l=document.createElement('link');l.rel=r;l.crossOrigin='';l.href=h;if(r==='stylesheet')l.setAttribute('blocking','render');document.head.appendChild(l)}` +
+      `function a(h,r,s){var l=document.createElement('link');l.rel=r;l.crossOrigin='';l.href=h;if(s)l.as=s;if(r==='stylesheet')l.setAttribute('blocking','render');document.head.appendChild(l)}` +
       // Written by the parser, so it runs before the entry and in order (a script added to the head would run on its own).
       `function s(h){document.write('<script type="module" crossorigin src="'+h+'"><\\/script>')}` +
-      `g[0].forEach(function(h){a(h,'modulepreload')});g[1].forEach(function(h){a(h,'stylesheet')});g[2].forEach(s)})()`;
+      `g[0].forEach(function(h){a(h,'modulepreload')});g[1].forEach(function(h){a(h,'stylesheet')});g[2].forEach(s);${tabCode}})()`;
     // Before the entry script and the style sheet (a script after a style sheet waits for it).
     const at = html.indexOf('<script type="module"');
     if (at < 0) return { html, tags: [{ tag: 'script', children: code, injectTo: 'head' as const }] };

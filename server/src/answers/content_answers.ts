@@ -377,6 +377,33 @@ export function wordTimedLyric(lrc: string | null | undefined, ms: number): stri
     .join('\n');
 }
 
+/**
+ * The word-timed text of the lyric a karaoke take recorded (the "lrc" record kept in the work's configuration,
+ * `begin_time`/`duration`/`content` with words), so an MV shows its own lines at their times; '' without one.
+ */
+export function recordedLyricText(configs: string | null | undefined): string {
+  try {
+    const lrc = (JSON.parse(configs ?? '') as { lrc?: unknown }).lrc;
+    const record = (typeof lrc === 'string' ? JSON.parse(lrc) : lrc) as { lines?: unknown } | null;
+    if (!record || !Array.isArray(record.lines)) return '';
+    const whole = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.round(v) : 0);
+    const clean = (v: unknown) => (typeof v === 'string' ? v.replace(/[[\]<>\r\n]/g, '') : '');
+    return (record.lines as Record<string, unknown>[])
+      .slice(0, 200)
+      .filter((l) => l && typeof l === 'object')
+      .map((l) => {
+        const text = clean(l.content);
+        const words = Array.isArray(l.words) ? (l.words as Record<string, unknown>[]).filter((w) => w && typeof w === 'object' && clean(w.word)) : [];
+        const body = words.length ? words.map((w) => `<${whole(w.offset)},${whole(w.duration)},0>${clean(w.word)}`).join('') : text ? `<0,${whole(l.duration)},0>${text}` : '';
+        return body ? `[${whole(l.begin_time)},${whole(l.duration)}]${body}` : '';
+      })
+      .filter(Boolean)
+      .join('\n');
+  } catch {
+    return '';
+  }
+}
+
 /** A work's photo configuration with absolute picture addresses; other texts pass through as stored. */
 export function playerConfigs(origin: string, configs: string | null): string | null {
   if (!configs) return configs;
@@ -396,7 +423,7 @@ export function workShowJson(db: Db, row: WorkRow, viewer: number, origin: strin
   const typeIndex = (db.prepare('SELECT COUNT(*) AS n FROM works WHERE user_id = ? AND work_kind = ? AND is_draft = 0 AND created_at <= ?').get(row.user_id, row.work_kind, row.created_at) as { n: number }).n;
   const ms = Math.max(1, row.duration ?? 0) * 1000;
   return {
-    accompany: accompany ? { ...accompany, lrc: wordTimedLyric(accompany.lrc, ms) } : null,
+    accompany: accompany ? { ...accompany, lrc: recordedLyricText(row.configs) || wordTimedLyric(accompany.lrc, ms) } : null,
     music: music ? { ...music, configs: playerConfigs(origin, (music as { configs?: string | null }).configs ?? null) } : null,
     drawing: { ...drawing, typeIndex, isDraft: row.is_draft, configs: playerConfigs(origin, row.configs), recordUrl: row.record_url ? abs(origin, row.record_url) : '' },
     user: user ? { ...user, followed: follows(db, viewer, row.user_id) ? 1 : 0 } : null,

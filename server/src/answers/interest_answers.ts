@@ -7,7 +7,7 @@ export interface InterestSeed {
   instruments: { subTag: string }[];
   travelTags: { tagName: string; tagDesc: string; places: string[] }[];
   travelPosts: { title: string; description: string; text: string }[];
-  cards: { category: string; title: string; image: string; gateKey?: string; blanks?: boolean; data?: unknown[] }[];
+  cards: { category: string; title: string; image: string; gateKey?: string; blanks?: boolean; data?: unknown[]; route?: string }[];
 }
 
 let seed: InterestSeed | undefined;

@@ -244,4 +244,17 @@ export const contentMigrations: Migration[] = [
       seedHomeFeedExtras(db);
     },
   },
+  {
+    // Abuse reports keep reason, description and screenshots in columns of their own; earlier rows had the
+    // screenshots in target_id, the reason in target_type and the description in reason.
+    version: 372,
+    up(db) {
+      db.exec(`
+        ALTER TABLE content_reports ADD COLUMN description TEXT NOT NULL DEFAULT '';
+        ALTER TABLE content_reports ADD COLUMN screenshots TEXT NOT NULL DEFAULT '[]';
+        UPDATE content_reports SET screenshots = target_id, description = reason, reason = target_type, target_id = '', target_type = ''
+          WHERE target_id LIKE '[%';
+      `);
+    },
+  },
 ];

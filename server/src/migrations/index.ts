@@ -21,7 +21,7 @@ const ORDER = [
   131, 120, 121, 100, 170, 110, 200, 190, 180, 181, 225, 226,
   160, 210, 215, 220, 245, 240, 235, 211, 212, 280, 285, 286,
   270, 260, 261, 275, 276, 250, 265, 266, 305, 306, 300, 295,
-  290, 310, 315, 400, 401, 5811,
+  290, 310, 315, 400, 401, 5811, 372,
 ];
 
 const DEFINED = [...accountMigrations, ...trackingMigrations, ...onboardingMigrations, ...coursesMigrations, ...contentMigrations, ...punchMigrations, ...recitationMigrations, ...homeMigrations, ...socialMigrations];

@@ -27,7 +27,8 @@ describe('comments and replies', () => {
 
     expect((await standIn.call('POST', `/api/v2/drawing/${top.id}/deleteComment`, { commentId: top.id }, b.token)).code).toBe(403);
     const before = (await comments(a.token)).page.totalrows;
-    expect((await standIn.call('POST', `/api/v2/drawing/${top.id}/deleteComment`, { commentId: top.id }, a.token)).code).toBe(200);
+    // The answer counts the top comment with its two replies.
+    expect(await standIn.call('POST', `/api/v2/drawing/${top.id}/deleteComment`, { commentId: top.id }, a.token)).toMatchObject({ code: 200, data: { deleted: 3 } });
     expect((await comments(a.token)).page.totalrows).toBe(before - 1);
     expect((await comments(a.token, top.id)).data).toEqual([]);
   });
@@ -115,6 +116,14 @@ describe('users and follows', () => {
 });
 
 describe('seeded comments and gifts', () => {
+  it('dates no seeded comment after the stand-in\'s clock, so a new one is the newest', async () => {
+    const { n } = standIn.app.ctx.db.prepare('SELECT COUNT(*) n FROM work_comments WHERE created_at > ?').get(Date.now()) as { n: number };
+    expect(n).toBe(0);
+    const a = await visitor('s-new');
+    const mine = (await standIn.call('POST', `/api/v2/drawing/${WORK}/comment`, { targetType: 'Elocnte', type: 1, comment: '最新的一条' }, a.token)).data;
+    expect((await comments(a.token)).data[0].id).toBe(mine.id);
+  });
+
   it('gives one song a long list, a 25-reply thread, voice, hot and teacher comments, and many givers and voters', async () => {
     const a = await visitor('s-a');
     const SONG = 910018;

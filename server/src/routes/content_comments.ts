@@ -119,11 +119,13 @@ export async function contentCommentRoutes(app: FastifyInstance) {
     const c = commentOf(db, idOf(p.commentId ?? req.params.id, '评论'));
     const owner = (db.prepare('SELECT user_id FROM works WHERE id = ?').get(c.work_id) as { user_id: number }).user_id;
     if (c.user_id !== viewer && owner !== viewer) throw new ApiError(403, '只能删除自己的评论');
-    db.transaction(() => {
+    // The answer says how many comments went, so pages that hold only some of the replies keep their count right.
+    const deleted = db.transaction(() => {
       const gone = db.prepare('DELETE FROM work_comments WHERE id = ? OR (pid = ? AND ? = 0)').run(c.id, c.id, c.pid).changes;
       db.prepare('UPDATE works SET comment_count = MAX(0, comment_count - ?) WHERE id = ?').run(gone, c.work_id);
+      return gone;
     })();
-    return ok(null, { msg: 'success' });
+    return ok({ deleted }, { msg: 'success' });
   });
 
   // Once per user and comment; repeating either leaves the count as it is.

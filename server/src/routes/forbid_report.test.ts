@@ -16,6 +16,8 @@ describe('abuse reports', () => {
     const own = (n: number) => `http://localhost/oss/ozterina/users/${me.userId}/ozterina/uploads/report/${n}.jpg`;
     const send = (fields: Record<string, string>) => standIn.call('POST', '/api/v2/forbid/report', { reportType: '色情淫秽', reportText: '广告刷屏', reportImgs: '"[]"', ...fields }, me.token);
     expect((await send({ reportImgs: `"[${[own(1), own(2)].map((u) => `"${u}"`).join(',')}]"` })).code).toBe(200);
+    const row = standIn.app.ctx.db.prepare('SELECT reason, description, screenshots, target_id, target_type FROM content_reports WHERE user_id = ? ORDER BY id DESC').get(me.userId);
+    expect(row).toEqual({ reason: '色情淫秽', description: '广告刷屏', screenshots: JSON.stringify([own(1), own(2)]), target_id: '', target_type: '' });
     for (const [fields, message] of [
       [{ reportType: '看不顺眼' }, '举报原因不正确'],
       [{ reportText: '长'.repeat(201) }, '举报描述最多200字'],

@@ -46,9 +46,10 @@ describe('the instruments', () => {
 });
 
 describe('the interest cards and travel posts', () => {
-  it('sends eight cards, two gated, one address with blanks and backticks, the mixed game with its data', async () => {
-    const cards = (await call('GET', '/api/v2/user/interestList?supportOneMove=true', 10001)).data as { category: string; imageUrl: string; gateKey?: string; data?: unknown[] }[];
-    expect(cards.length).toBe(8);
+  it('sends nine cards, two gated, one address with blanks and backticks, the mixed game with its data, the travel circle with its route', async () => {
+    const cards = (await call('GET', '/api/v2/user/interestList?supportOneMove=true', 10001)).data as { category: string; imageUrl: string; gateKey?: string; data?: unknown[]; route?: string }[];
+    expect(cards.length).toBe(9);
+    expect(cards.filter((c) => c.route).map((c) => c.route)).toEqual(['/common-travel-home']);
     expect(cards.filter((c) => c.gateKey).map((c) => c.gateKey)).toEqual(['show_recitation_course', 'show_sing_course']);
     expect(cards.some((c) => c.imageUrl.startsWith('  `'))).toBe(true);
     expect(cards.find((c) => c.category === 'mixgame')!.data!.length).toBe(2);

@@ -39,7 +39,7 @@ function interestPosts(db: Db, req: FastifyRequest, viewer: number, tag: string,
 function cardsOf(origin: string) {
   return interestSeed().cards.map((c) => {
     const url = `${origin}${INTEREST_PICTURES}/${c.image}`;
-    return { category: c.category, title: c.title, imageUrl: c.blanks ? `  \`${url}\` ` : url, ...(c.gateKey ? { gateKey: c.gateKey } : {}), ...(c.data ? { data: c.data } : {}) };
+    return { category: c.category, title: c.title, imageUrl: c.blanks ? `  \`${url}\` ` : url, ...(c.gateKey ? { gateKey: c.gateKey } : {}), ...(c.data ? { data: c.data } : {}), ...(c.route ? { route: c.route } : {}) };
   });
 }
 

@@ -19,6 +19,8 @@ import { practiceCourseRoutes } from './practice_course.js';
 import { publishSquareRoutes } from './publish_squares.js';
 import { songDraftFor } from '../answers/song_drafts.js';
 import { WORK_KIND } from '../answers/content_ids.js';
+import { ownObjectFile } from '../infra/own_objects.js';
+import { audioDurationSeconds } from '../speech/work_evaluation.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 
@@ -414,7 +416,13 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     const drawingUrl = given(p.drawingUrl);
     if (!recordUrl && !drawingUrl) throw new ApiError(400, '录音地址无效');
     if (str(p.drawingUrl, 2000) && !drawingUrl) throw new ApiError(400, '录音地址无效');
-    const duration = p.duration === undefined || p.duration === null || p.duration === '' ? null : Math.max(0, Math.round(Number(p.duration)) || 0);
+    let duration = p.duration === undefined || p.duration === null || p.duration === '' ? null : Math.max(0, Math.round(Number(p.duration)) || 0);
+    if (duration === null) {
+      // The karaoke roads send no length: measure the user's own uploaded mix, so the lyric spreads over the song.
+      const file = ownObjectFile(db, app.ctx.dataDir, app.ctx.oss.bucket, user.id, drawingUrl || recordUrl);
+      const seconds = file ? await audioDurationSeconds(file) : undefined;
+      if (seconds !== undefined) duration = Math.max(1, Math.round(seconds));
+    }
     // Stored under the kind names every list reads ("4" from the karaoke pages, "5" from the reading pages).
     const kind = str(p.type, 4) === '4' ? WORK_KIND.song : WORK_KIND.recitation;
     const info = db
@@ -587,11 +595,12 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     const images = reportImagesOf(String(p.reportImgs ?? ''), user.id);
     const recent = db.prepare('SELECT COUNT(*) AS n FROM content_reports WHERE user_id = ? AND created_at > ?').get(user.id, Date.now() - 60_000) as { n: number };
     if (recent.n >= 10) throw new ApiError(429, '举报过于频繁，请稍后再试');
-    db.prepare('INSERT INTO content_reports (user_id, target_id, target_type, reason, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    // The report names no target (the page sends none), so those columns stay empty.
+    db.prepare("INSERT INTO content_reports (user_id, target_id, target_type, reason, description, screenshots, created_at) VALUES (?, '', '', ?, ?, ?, ?)").run(
       user.id,
-      JSON.stringify(images),
       reason,
       text,
+      JSON.stringify(images),
       Date.now(),
     );
     return ok(null);

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { copyFileSync, mkdirSync, statSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { objectPath } from '../infra/oss.js';
 import { useStandInWithUsers } from '../test_stand_in.js';
 
 // Publishing a recording, the share sheet's actions on a work, blocking, and the reward flow's day.
@@ -44,6 +47,31 @@ describe('publishing and the share actions', () => {
     expect(published.drawingVo).toMatchObject({ type: kind });
     const mine = (await call('GET', `/api/v2/drawing/myDrawing?page=1&rows=30&type=${kind}`, 10001)).data as { id: number; type: number }[];
     expect(mine.find((w) => w.id === made.data.id)).toMatchObject({ type: kind });
+  });
+
+  it('a song sent without a length is measured from its own upload; its recorded lyric plays at its own times', async () => {
+    const { bucket } = standIn.app.ctx.oss;
+    const store = (user: number, key: string) => {
+      const file = objectPath(standIn.app.ctx.dataDir, bucket, key);
+      mkdirSync(dirname(file), { recursive: true });
+      copyFileSync(resolve('server/seed/media/audio/kg_3001_moon.mp3'), file);
+      standIn.app.ctx.db
+        .prepare('INSERT INTO oss_objects (bucket, object_key, content_type, size, etag, acl, user_id, callback, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+        .run(bucket, key, 'audio/mpeg', statSync(file).size, 'x', 'default', user, null, Date.now());
+      return `http://127.0.0.1/oss/${bucket}/${key}`;
+    };
+    const own = store(10001, 'u/10001/drawing/mix.mp3');
+    const lrc = JSON.stringify({ krc_format_offset: 0, lines: [{ begin_time: 2000, duration: 3600, content: '长亭外', words: [] }, { begin_time: 6000, duration: 3600, content: '古道边', words: [{ offset: 0, duration: 1200, word: '古' }, { offset: 1200, duration: 2400, word: '道边' }] }] });
+    const made = await call('POST', '/api/v2/drawing/createDrawing', 10001, { recordUrl: '/data/kg/record.zip', drawingUrl: own, musicId: '3001', type: '4', title: '送别' });
+    await call('POST', `/api/v2/drawing/${made.data.id}/publishForApp`, 10001, { configs: JSON.stringify({ imags: [], lrc, fontType: 'fontType1', setType: 'setType1' }), background: '', activityId: '', isOpen: '1' });
+    const shown = (await call('GET', `/api/v2/drawing/${made.data.id}/show`, 10003)).data;
+    expect(shown.drawing.duration).toBeGreaterThanOrEqual(5);
+    expect(shown.accompany.lrc).toBe('[2000,3600]<0,3600,0>长亭外\n[6000,3600]<0,1200,0>古<1200,2400,0>道边');
+
+    // Another user's upload is never read for its length.
+    const theirs = store(10003, 'u/10003/drawing/mix.mp3');
+    const other = await call('POST', '/api/v2/drawing/createDrawing', 10001, { recordUrl: '/data/kg/record.zip', drawingUrl: theirs, type: '4', title: '送别' });
+    expect(standIn.app.ctx.db.prepare('SELECT duration FROM works WHERE id = ?').get(other.data.id)).toEqual({ duration: null });
   });
 
   it('a work is not made from a mix address that is not an upload', async () => {

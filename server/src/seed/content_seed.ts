@@ -304,11 +304,14 @@ export function seedContent(db: Db, materials: readonly Material[], now = Date.n
   const typeOf = db.prepare('SELECT type, user_id, created_at FROM works WHERE id = ?');
   const commented = [...workIds.slice(0, 15), ...postIds.slice(0, 15)];
   let n = 0;
+  // Comments fall between their work's publication and now, never later: a comment the user writes now must be
+  // the newest of the list.
+  const pastAt = (w: { created_at: number }, share: number) => Math.round(w.created_at + (Math.max(0, now - 60_000 - w.created_at)) * share);
   commented.forEach((workId, wi) => {
     const w = typeOf.get(workId) as { type: string; user_id: number; created_at: number };
     for (let k = 0; k < 2; k++) {
       const author = userAt(wi + k + 1) === w.user_id ? userAt(wi + k + 2) : userAt(wi + k + 1);
-      const at = w.created_at + (k + 1) * 600_000;
+      const at = Math.min(w.created_at + (k + 1) * 600_000, pastAt(w, (k + 1) / 3));
       const top = insertComment.run(workId, w.type, 0, null, author, seed.comments[n++ % seed.comments.length], (wi + k) % 6, k === 0 && wi % 4 === 0 ? 1 : 0, at);
       const topId = Number(top.lastInsertRowid);
       insertComment.run(workId, w.type, topId, topId, w.user_id, seed.replies[(wi + k) % seed.replies.length], 0, 0, at + 300_000);
@@ -318,7 +321,7 @@ export function seedContent(db: Db, materials: readonly Material[], now = Date.n
   for (let k = 0; k < 60; k++) {
     const workId = workIds[k % 2]!;
     const w = typeOf.get(workId) as { type: string; user_id: number; created_at: number };
-    insertComment.run(workId, w.type, 0, null, userAt(k + 3) === w.user_id ? userAt(k + 4) : userAt(k + 3), seed.comments[(k + 7) % seed.comments.length], k % 3, 0, w.created_at + (k + 10) * 900_000);
+    insertComment.run(workId, w.type, 0, null, userAt(k + 3) === w.user_id ? userAt(k + 4) : userAt(k + 3), seed.comments[(k + 7) % seed.comments.length], k % 3, 0, pastAt(w, (k + 1) / 61));
   }
   db.exec(`UPDATE works SET comment_count = (SELECT COUNT(*) FROM work_comments c WHERE c.work_id = works.id) WHERE id >= ${FIRST_WORK_ID}`);
 

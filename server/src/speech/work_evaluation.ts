@@ -28,6 +28,21 @@ export function decodeAudioFile(file: string): Promise<Float32Array | undefined>
   });
 }
 
+/**
+ * The length of an audio file in seconds, read from FFmpeg's own report on its input (the npm package ships no
+ * ffprobe); undefined when FFmpeg cannot read it.
+ */
+export function audioDurationSeconds(file: string): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    // Without an output FFmpeg exits non-zero after describing the input; the report is all we need.
+    execFile(ffmpegInstaller.path, ['-hide_banner', '-nostdin', '-i', file], { encoding: 'utf8', maxBuffer: 1 << 20, timeout: 30_000 }, (_err, _out, stderr) => {
+      const m = /Duration: (\d+):(\d{2}):(\d{2}(?:\.\d+)?)/.exec(String(stderr));
+      const seconds = m ? Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]) : NaN;
+      resolve(Number.isFinite(seconds) && seconds > 0 ? seconds : undefined);
+    });
+  });
+}
+
 export interface Measures {
   seconds: number;
   voicedShare: number;

@@ -29,11 +29,20 @@ export interface ClassInvite {
 }
 
 export const LinkServices = {
-  /** The recording, karaoke and song-room pages of the audio engine (`pushOrignPage.push_page`). */
-  async pushPage(json: string, method: string, title = '', activityId = 0): Promise<unknown> {
-    LogVerbose(`push_page ${method} title=${title} activityId=${activityId} ${json.length}`);
-    void EasyLoading.showToast(method === 'showKTV' ? '歌房需要在岚柚新生活手机应用中使用' : '录制功能即将开放，敬请期待');
-    return undefined;
+  /**
+   * The karaoke page ("showKGRecord": the web karaoke page, then the MV editor) and the song room ("showKTV",
+   * which a browser answers as a device without it) of the audio engine; completes when the flow is over.
+   */
+  async pushPage(json: string, method: string, title = '', activityId = 0): Promise<void> {
+    LogVerbose(`push_page ${method} title=${title} activityId=${activityId} (${json.length})`);
+    const { pushOrignPage } = await import('@/plugins/audio/push_orign_page');
+    try {
+      await pushOrignPage.push_page(json, method, { title1: title, activityId });
+    } catch (e) {
+      LogError(`push_page ${method} ${String(e)}`);
+      void EasyLoading.dismiss();
+      void EasyLoading.showToast('打开录制页面失败，请重试');
+    }
   },
 
   /** `UserCenterView.startUserCenter`: another user's page, when one of the two ids is given. */

@@ -30,7 +30,7 @@ const KEYS: Record<string, Scope> = {
   through_health: 'user', through_interest: 'user', through_chess: 'user', through_travel: 'user', through_ai: 'user', through_power: 'user',
   show_select_interest: 'user', checkTags_: 'user',
   search_ls_work_history_: 'user', search_topic_history_: 'user', search_accompan_history_: 'user',
-  recitation_daily_: 'user', record_device_drafts_: 'user',
+  recitation_daily_: 'user', record_device_drafts_: 'user', recitation_finished_levels: 'user', clock_share_guide: 'user',
   // the guides' prompts of the device (the home-screen widget and the notification permission are the phone's)
   key_done_times_: 'device', last_push_timestamp_0_: 'device', last_weekly_ui_time: 'user',
   // device caches and settings
@@ -160,6 +160,7 @@ const PASS_THROUGH = [
   'src/app/components/home_session/first_visit.ts: firstVisitKey(flag, session)',
   'src/app/modules/new_home/dialog/home_guide_manager.ts: key',
   'src/app/components/new_point/new_point_manager.ts: key',
+  'src/app/modules/recitation/utils/finished_levels.ts: k',
 ];
 
 const sites = all.flatMap(({ path, text }) =>

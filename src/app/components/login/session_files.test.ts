@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webFileStoreMissing } from './session_files';
+import { StartFileTexts, webFileStoreMissing, type StartFiles } from './session_files';
 
 const dbs = (...names: string[]) => ({ databases: async () => names.map((name) => ({ name, version: 1 })) });
 
@@ -26,5 +26,30 @@ describe('the browser file store seen as missing without opening it', () => {
       return prefs;
     };
     expect(await webFileStoreMissing(idb as Pick<IDBFactory, 'databases'>, storage)).toBe(missing);
+  });
+});
+
+describe('the session files index.html read at start', () => {
+  const read = (files: Record<string, string | null>): Promise<StartFiles> => Promise.resolve({ root: '/DOCUMENTS', files });
+
+  it.each([
+    ['not tried (a start on the login page)', undefined, undefined, [undefined, undefined]],
+    ['tried, no store there', Promise.resolve(null), undefined, [undefined, undefined]],
+    ['the file there: given once, then asked of the store', read({ '/DOCUMENTS/account': 'text' }), '/DOCUMENTS', ['text', undefined]],
+    ['the file known absent', read({ '/DOCUMENTS/account': null }), '/DOCUMENTS', [null, undefined]],
+    ['a file it did not read', read({}), '/DOCUMENTS', [undefined, undefined]],
+  ] as const)('%s', async (_, files, root, [first, second]) => {
+    const texts = new StartFileTexts(files);
+    expect(await texts.root()).toBe(root);
+    expect(await texts.peek('/DOCUMENTS/account')).toBe(first);
+    expect(await texts.take('/DOCUMENTS/account')).toBe(first);
+    expect(await texts.peek('/DOCUMENTS/account')).toBe(second);
+  });
+
+  it('a file written or removed since is asked of the store, the others still come from the read', async () => {
+    const texts = new StartFileTexts(read({ '/DOCUMENTS/account': 'old', '/DOCUMENTS/userinfo': 'info' }));
+    texts.forget('/DOCUMENTS/account');
+    expect(await texts.take('/DOCUMENTS/account')).toBeUndefined();
+    expect(await texts.take('/DOCUMENTS/userinfo')).toBe('info');
   });
 });

@@ -69,16 +69,61 @@ export async function webFileStoreMissing(
   }
 }
 
+/**
+ * What index.html read of the file plugin's store at start: its root folder's path, and full path → the file's text
+ * (`null`: no such file). None when it could not read.
+ */
+export type StartFiles = { root: string; files: Readonly<Record<string, string | null>> } | null;
+
+/**
+ * The texts index.html read while the app's code loaded (a returning user's start), until the store itself
+ * changes them: a path written or removed, or read once, is asked of the store again.
+ */
+export class StartFileTexts {
+  private readonly done = new Set<string>();
+
+  constructor(private readonly read: Promise<StartFiles> | undefined) {}
+
+  /** The store's root folder when the store was opened at start (it exists then). */
+  async root(): Promise<string | undefined> {
+    return (await this.read)?.root;
+  }
+
+  /** The text read at start (`null`: the file was not there), unless the path has changed or was taken since. */
+  async peek(path: string): Promise<string | null | undefined> {
+    if (!this.read || this.done.has(path)) return undefined;
+    return (await this.read)?.files[path];
+  }
+
+  async take(path: string): Promise<string | null | undefined> {
+    const text = await this.peek(path);
+    this.done.add(path);
+    return text;
+  }
+
+  forget(path: string): void {
+    this.done.add(path);
+  }
+}
+
+const startFiles = new StartFileTexts((globalThis as { __startFiles?: Promise<StartFiles> }).__startFiles);
+
 export const capacitorFileStore: SessionFileStore = {
-  storePath: () => FilePathTypeEx.path(FilePathType.store),
+  storePath: async () => (await startFiles.root()) ?? FilePathTypeEx.path(FilePathType.store),
   async read(path) {
+    const early = await startFiles.take(path);
+    if (early === null) throw new Error(`File does not exist: ${path}`);
+    if (early !== undefined) return early;
     const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 });
     return typeof data === 'string' ? data : await data.text();
   },
   async write(path, text) {
+    startFiles.forget(path);
     await Filesystem.writeFile({ path, data: text, encoding: Encoding.UTF8, recursive: true });
   },
   async exists(path) {
+    const early = await startFiles.peek(path);
+    if (early !== undefined) return early !== null;
     try {
       await Filesystem.stat({ path });
       return true;
@@ -87,9 +132,10 @@ export const capacitorFileStore: SessionFileStore = {
     }
   },
   async remove(path) {
+    startFiles.forget(path);
     await Filesystem.deleteFile({ path });
   },
-  isEmpty: () => webFileStoreMissing(),
+  isEmpty: async () => (await startFiles.root()) === undefined && (await webFileStoreMissing()),
 };
 
 /** A file store in memory: tests, and what a restart of the app keeps when the same object is passed again. */

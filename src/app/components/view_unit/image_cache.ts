@@ -5,15 +5,34 @@
 import { LogVerbose } from '@/app/utils/log_util';
 
 const CACHE_NAME = 'load_image_v1';
+/** The stored copy's size, kept on the cached answer so the bound can be checked without reading bodies. */
+const SIZE_HEADER = 'x-cached-bytes';
+
+export interface ImageCacheLimits {
+  /** At most this many pictures… */
+  maxEntries: number;
+  /** …and this many bytes; the oldest stored go first. */
+  maxBytes: number;
+}
+
+export const DEFAULT_IMAGE_CACHE_LIMITS: ImageCacheLimits = { maxEntries: 400, maxBytes: 60 * 1024 * 1024 };
+
+function openAppCache(): Promise<Cache | undefined> {
+  if (typeof caches === 'undefined') return Promise.resolve(undefined);
+  return caches.open(CACHE_NAME).catch(() => undefined);
+}
 
 export class ImageFileCache {
   /** The app-wide cache; tests put their own in its place. */
   static instance = new ImageFileCache();
 
-  private open(): Promise<Cache | undefined> {
-    if (typeof caches === 'undefined') return Promise.resolve(undefined);
-    return caches.open(CACHE_NAME).catch(() => undefined);
-  }
+  private readonly pending = new Map<string, Promise<Blob>>();
+  private trimming: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly limits: ImageCacheLimits = DEFAULT_IMAGE_CACHE_LIMITS,
+    private readonly open: () => Promise<Cache | undefined> = openAppCache,
+  ) {}
 
   /** The cached picture of the url, or nothing. */
   async getFileFromCache(url: string): Promise<Blob | undefined> {
@@ -29,8 +48,26 @@ export class ImageFileCache {
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
     const blob = await res.blob();
     const cache = await this.open();
-    await cache?.put(url, new Response(blob, { headers: { 'content-type': res.headers.get('content-type') ?? blob.type } }));
+    if (cache) {
+      // Stored again, a picture moves to the end: the cache's own key order is the age order the bound uses.
+      await cache.delete(url);
+      await cache.put(url, new Response(blob, { headers: { 'content-type': res.headers.get('content-type') ?? blob.type, [SIZE_HEADER]: String(blob.size) } }));
+      await this.trim(cache);
+    }
     return blob;
+  }
+
+  /** Downloads the url for next time unless it is cached already; one download per url at a time. */
+  async downloadIfMissing(url: string): Promise<Blob> {
+    const running = this.pending.get(url);
+    if (running) return running;
+    const task = (async () => (await this.getFileFromCache(url)) ?? this.downloadFile(url))();
+    this.pending.set(url, task);
+    try {
+      return await task;
+    } finally {
+      this.pending.delete(url);
+    }
   }
 
   /** The cached picture, downloading it first when needed. */
@@ -40,6 +77,22 @@ export class ImageFileCache {
 
   async clear(): Promise<void> {
     if (typeof caches !== 'undefined') await caches.delete(CACHE_NAME);
+  }
+
+  /** Drops the oldest pictures until the cache holds at most its entries and bytes; one trim at a time. */
+  private trim(cache: Cache): Promise<void> {
+    this.trimming = this.trimming.then(async () => {
+      const keys = await cache.keys();
+      const sizes = await Promise.all(keys.map(async (k) => Number((await cache.match(k))?.headers.get(SIZE_HEADER)) || 0));
+      let entries = keys.length;
+      let bytes = sizes.reduce((a, b) => a + b, 0);
+      for (let i = 0; i < keys.length && (entries > this.limits.maxEntries || bytes > this.limits.maxBytes); i++) {
+        await cache.delete(keys[i]!);
+        entries -= 1;
+        bytes -= sizes[i]!;
+      }
+    }).catch((e: unknown) => LogVerbose(`图片缓存整理失败: ${String(e)}`));
+    return this.trimming;
   }
 }
 

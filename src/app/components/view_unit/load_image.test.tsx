@@ -85,7 +85,74 @@ describe('LoadImage', () => {
     expect(state()).toBe('file');
     rerender(<LoadImage url={b} />);
     expect(state()).toBe('loading');
-    expect(cache.downloads).toEqual([a, b]);
+    // The cached picture is not fetched again; the new one is.
+    await act(async () => {});
+    expect(cache.downloads).toEqual([b]);
+  });
+
+  it('pictures mounted again or many times at once are downloaded once', async () => {
+    const url = 'http://localhost/media/works/cover_3.jpg';
+    cache.reachable.add(url);
+    const { unmount } = render(<>{[1, 2, 3].map((k) => <LoadImage key={k} url={url} />)}</>);
+    await act(async () => vi.waitFor(() => expect(cache.files.has(url)).toBe(true)));
+    unmount();
+    render(<LoadImage url={url} />);
+    await act(async () => {});
+    expect(cache.downloads).toEqual([url]);
+  });
+});
+
+/** Cache Storage in memory, with its key order (oldest stored first). */
+class MemoryCacheStorage {
+  readonly map = new Map<string, Response>();
+  async match(req: RequestInfo) {
+    return this.map.get(String(typeof req === 'string' ? req : req.url))?.clone();
+  }
+  async put(req: RequestInfo, res: Response) {
+    const key = String(typeof req === 'string' ? req : req.url);
+    this.map.delete(key);
+    this.map.set(key, res);
+  }
+  async delete(req: RequestInfo) {
+    return this.map.delete(String(typeof req === 'string' ? req : req.url));
+  }
+  async keys() {
+    return [...this.map.keys()].map((u) => ({ url: u }) as Request);
+  }
+}
+
+describe('the picture cache bound', () => {
+  const bytes = (n: number) => new Uint8Array(n);
+  function boundCache(maxEntries: number, maxBytes: number) {
+    const store = new MemoryCacheStorage();
+    const fileCache = new ImageFileCache({ maxEntries, maxBytes }, async () => store as unknown as Cache);
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (u) => new Response(bytes(Number(/size=(\d+)/.exec(String(u))![1])), { headers: { 'content-type': 'image/png' } }));
+    return { store, fileCache };
+  }
+
+  it.each([
+    // name, limits, the pictures stored in order (id:size), what stays (oldest first)
+    ['within both bounds everything stays', [5, 1000], ['a:100', 'b:100', 'c:100'], ['a', 'b', 'c']],
+    ['over the entries the oldest go', [2, 1000], ['a:10', 'b:10', 'c:10', 'd:10'], ['c', 'd']],
+    ['over the bytes the oldest go until it fits', [10, 250], ['a:100', 'b:100', 'c:100'], ['b', 'c']],
+    ['a picture stored again is young again', [2, 1000], ['a:10', 'b:10', 'a:10', 'c:10'], ['a', 'c']],
+    ['a picture larger than the whole bound is not kept', [10, 50], ['a:10', 'b:80'], []],
+  ] as const)('%s', async (_name, [maxEntries, maxBytes], stored, kept) => {
+    const { store, fileCache } = boundCache(maxEntries, maxBytes);
+    for (const p of stored) {
+      const [id, size] = p.split(':');
+      await fileCache.downloadFile(`http://localhost/${id}.png?size=${size}`);
+    }
+    expect([...store.map.keys()].map((u) => /\/(\w+)\.png/.exec(u)![1])).toEqual(kept);
+  });
+
+  it('a cached picture is served from the cache and not fetched again', async () => {
+    const { fileCache } = boundCache(5, 1000);
+    const url = 'http://localhost/a.png?size=10';
+    await fileCache.downloadIfMissing(url);
+    await fileCache.downloadIfMissing(url);
+    expect((await fileCache.getFileFromCache(url))?.size).toBe(10);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,7 +1,7 @@
 // The one widget for pictures from the server (avatars, covers, banners):
 //   <LoadImage url={work.background} width={118} height={118} fit="cover" />
 // It shows the copy in the downloaded-file cache when there is one, otherwise the network picture with a
-// placeholder while loading and an error view on failure, and always asks the cache to download the picture for
+// placeholder while loading and an error view on failure, and asks the cache to download a picture it lacks for
 // next time. Sizes are design units; an unset width or height fills the parent.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { LogVerbose } from '@/app/utils/log_util';
@@ -94,7 +94,8 @@ export function LoadImage({
         LogVerbose(`检查缓存失败: ${String(e)}`);
         if (alive) setLookupDone(url);
       });
-    cache.downloadFile(url).catch((e: unknown) => LogVerbose(`预加载失败: ${String(e)}`));
+    // For next time; a picture already cached is not fetched again.
+    cache.downloadIfMissing(url).catch((e: unknown) => LogVerbose(`预加载失败: ${String(e)}`));
     return () => {
       alive = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);

@@ -45,12 +45,39 @@ interface DragState {
 function useSheetDrag(enabled: boolean, close: (result?: unknown) => void) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // Scrollers of the sheet (itself included) that are away from their top. While one is, a finger moving down
+  // scrolls it natively; the browser decides that at touch start from the CSS, so this is kept ahead of time.
+  const [scrolled, setScrolled] = useState(false);
+  const scrolledSet = useRef(new Set<Element>());
   const drag = useRef<DragState | undefined>(undefined);
   const moved = useRef(false);
+  const body = useRef<HTMLDivElement | null>(null);
 
+  // A scroller inside the sheet allows vertical pans whatever the sheet's touch-action says, and a pan the browser
+  // starts cancels the pointer. So once a drag has begun at the top, its touch moves are the sheet's own.
+  useEffect(() => {
+    const el = body.current;
+    if (!enabled || !el) return;
+    const onTouchMove = (e: TouchEvent) => {
+      const d = drag.current;
+      const t = e.touches[0];
+      if (!d || !t || !e.cancelable) return;
+      if (t.clientY > d.startY || moved.current) e.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, [enabled]);
+
+  const onScrollCapture = (e: React.UIEvent<HTMLDivElement>) => {
+    const el = e.target as Element;
+    if (el.scrollTop > 0) scrolledSet.current.add(el);
+    else scrolledSet.current.delete(el);
+    setScrolled(scrolledSet.current.size > 0);
+  };
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     // Content scrolled away from its top scrolls back first; only then does the sheet move.
     if (!enabled || e.currentTarget.scrollTop > 0) return;
+    for (const el of scrolledSet.current) if (el.contains(e.target as Node)) return;
     drag.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, lastT: e.timeStamp, speed: 0 };
     moved.current = false;
     e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -71,10 +98,13 @@ function useSheetDrag(enabled: boolean, close: (result?: unknown) => void) {
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
     drag.current = undefined;
-    const dy = Math.max(0, e.clientY - d.startY);
+    // A cancelled pointer (the browser took the touch over, or it left the window) ends the drag as a let-go
+    // does, where the finger last was: a cancel carries no position of its own.
+    const y = e.type === 'pointercancel' ? d.lastY : e.clientY;
+    const dy = Math.max(0, y - d.startY);
     const far = Math.max(SHEET_CLOSE_DISTANCE, e.currentTarget.offsetHeight / 4);
     setDragging(false);
-    if (e.type === 'pointerup' && (dy >= far || (d.speed > SHEET_CLOSE_SPEED && dy >= SHEET_FLING_DISTANCE))) {
+    if (dy >= far || (d.speed > SHEET_CLOSE_SPEED && dy >= SHEET_FLING_DISTANCE)) {
       close(undefined);
       return;
     }
@@ -89,7 +119,9 @@ function useSheetDrag(enabled: boolean, close: (result?: unknown) => void) {
   return {
     offset,
     dragging,
-    handlers: enabled ? { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd, onClickCapture } : {},
+    scrolled,
+    ref: body,
+    handlers: enabled ? { onScrollCapture, onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd, onClickCapture } : {},
   };
 }
 
@@ -114,6 +146,8 @@ export function PopupFrame({ kind, close, barrierColor = 'rgba(0, 0, 0, 0.54)', 
           className={`${styles.body} ${kind === 'sheet' ? styles.sheet : styles.dialog} ${entered ? styles.entered : ''} ${drag.dragging ? styles.dragging : ''}`}
           style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
           data-draggable={draggable || undefined}
+          data-scrolled={drag.scrolled || undefined}
+          ref={drag.ref}
           {...drag.handlers}
         >
           {children}

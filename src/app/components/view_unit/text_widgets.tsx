@@ -122,7 +122,9 @@ export function TextFieldUnit({
       <input
         value={value}
         placeholder={hint}
+        aria-label={hint}
         maxLength={11}
+        type={keyboard === 'number' ? 'tel' : 'text'}
         inputMode={keyboard === 'number' ? 'numeric' : 'text'}
         onChange={(e) => {
           const t = e.target.value.slice(0, 11);

@@ -81,3 +81,57 @@ export function lyricLines(lrc: string | null | undefined): string[] | undefined
 export function joinLyrics(lrc: string | null | undefined, fallback = ''): string {
   return lyricLines(lrc)?.join('') ?? fallback;
 }
+
+/** A lyric line as the karaoke page times it: milliseconds from the start of the song; words relative to it. */
+export interface TimedLyricLine {
+  start: number;
+  duration?: number;
+  text: string;
+  words?: { text: string; start: number; duration: number }[];
+}
+
+/** The stored lyric shape (`KrcFormatEntity` as JSON): what the MV editor, its configuration and the players read. */
+export interface KrcFormatJson {
+  krc_format_offset: number;
+  lines: { begin_time: number; duration: number; content: string; words: { offset: number; duration: number; word: string }[] }[];
+}
+
+const ms = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.round(v) : undefined);
+
+/**
+ * Lines in start order, each lasting until the next one starts at the latest: a missing duration runs to the next
+ * line (the last one to `totalMs`, else 0), and an overlapping one is cut there, so one line shows at a time.
+ */
+function timedInOrder<T>(items: T[], start: (t: T) => unknown, duration: (t: T) => unknown, totalMs?: number): { item: T; start: number; duration: number }[] {
+  const sorted = items.map((item, i) => ({ item, i, start: ms(start(item)) ?? 0 })).sort((a, b) => a.start - b.start || a.i - b.i);
+  return sorted.map((s, k) => {
+    const next = sorted[k + 1]?.start ?? (totalMs !== undefined && totalMs > s.start ? totalMs : undefined);
+    const own = ms(duration(s.item));
+    const d = own === undefined ? (next !== undefined ? next - s.start : 0) : next !== undefined && k + 1 < sorted.length ? Math.min(own, next - s.start) : own;
+    return { item: s.item, start: s.start, duration: d };
+  });
+}
+
+/** The karaoke page's lines as the stored lyric record; every writer of a lyric file or configuration uses this. */
+export function krcFromTimedLines(lines: readonly TimedLyricLine[] | undefined, { offset = 0, totalMs }: { offset?: number; totalMs?: number } = {}): KrcFormatJson {
+  return {
+    krc_format_offset: offset,
+    lines: timedInOrder([...(lines ?? [])], (l) => l.start, (l) => l.duration, totalMs).map(({ item, start, duration }) => ({
+      begin_time: start,
+      duration,
+      content: item.text ?? '',
+      words: (item.words ?? []).map((w) => ({ offset: ms(w.start) ?? 0, duration: ms(w.duration) ?? 0, word: w.text ?? '' })),
+    })),
+  };
+}
+
+/** The stored lyric record back as timed lines (the karaoke page's own shape). */
+export function timedLinesFromKrc(krc: Partial<KrcFormatJson> | undefined, totalMs?: number): TimedLyricLine[] {
+  const lines = Array.isArray(krc?.lines) ? krc.lines : [];
+  return timedInOrder(lines, (l) => l?.begin_time, (l) => l?.duration, totalMs).map(({ item, start, duration }) => ({
+    start,
+    duration,
+    text: typeof item?.content === 'string' ? item.content : '',
+    words: (Array.isArray(item?.words) ? item.words : []).map((w) => ({ text: w?.word ?? '', start: ms(w?.offset) ?? 0, duration: ms(w?.duration) ?? 0 })),
+  }));
+}

@@ -221,7 +221,7 @@ describe('the content store through the app’s own calls', () => {
     as('other');
     const poster = await get<SharePosterEntity>(WorksContent.getPoster(), SharePosterEntity);
     const layout = readPosterLayout(poster.data!, 375);
-    expect([layout.scale, layout.background!.src]).toEqual([0.5, expect.stringMatching(/^http.*template_1\.jpg$/)]);
+    expect([layout.scale, layout.background!.src]).toEqual([0.5, expect.stringMatching(/^http.*poster_bg\.jpg$/)]);
     expect(layout.views.find((v) => v.kind === 'text')).toMatchObject({ text: '兰心朗诵' });
     const tags = await get<DrawTravelTagsEntity>(WorksContent.interestTags(), DrawTravelTagsEntity);
     expect(tags.data!.map((t) => t.tagName)).toEqual(['自驾游', '古镇游', '海岛游', '赏花踏青', '红色之旅', '康养旅居', '诗词朗诵', '健康养生', '旅行摄影', '手艺生活']);

@@ -76,22 +76,26 @@ describe('the permission dialog', () => {
 });
 
 describe('bottom sheets', () => {
-  function dragSheet(from: number, to: number) {
+  function dragSheet(from: number, to: number, end: 'up' | 'cancel' = 'up') {
     const sheet = screen.getByTestId('popup-sheet').querySelector('[class*="sheet"]:not([class*="sheetRoot"])') as HTMLElement;
     fireEvent.pointerDown(sheet, { pointerId: 1, clientY: from, timeStamp: 0 });
     fireEvent.pointerMove(sheet, { pointerId: 1, clientY: (from + to) / 2, timeStamp: 200 });
     fireEvent.pointerMove(sheet, { pointerId: 1, clientY: to, timeStamp: 400 });
-    fireEvent.pointerUp(sheet, { pointerId: 1, clientY: to, timeStamp: 400 });
+    if (end === 'up') fireEvent.pointerUp(sheet, { pointerId: 1, clientY: to, timeStamp: 400 });
+    // The browser took the touch over: a cancel has no position.
+    else fireEvent.pointerCancel(sheet, { pointerId: 1, clientY: 0, timeStamp: 400 });
   }
 
   it.each([
     ['a draggable sheet dragged far down closes with no value', true, 400, 650, false],
+    ['a drag the browser cancels far down closes as well', true, 400, 650, false, 'cancel'],
+    ['a drag cancelled early springs back', true, 400, 420, true, 'cancel'],
     ['a short drag springs back', true, 400, 420, true],
     ['a sheet that is not draggable stays', false, 400, 650, true],
-  ])('%s', async (_name, enableDrag, from, to, stillOpen) => {
+  ] as [string, boolean, number, number, boolean, ('up' | 'cancel')?][])('%s', async (_name, enableDrag, from, to, stillOpen, end) => {
     const shown = FunctionUtil.bottomSheetDialog(<div>弹层内容</div>, { enableDrag });
     drawTop();
-    dragSheet(from, to);
+    dragSheet(from, to, end);
     expect(appNavigator.isOverlayOpen).toBe(stillOpen);
     if (!stillOpen) await expect(shown).resolves.toBeUndefined();
   });

@@ -32,6 +32,7 @@ describe('completeness reads rate and channels from the header', () => {
   it.each([
     // channels, rate, seconds of samples in the file, expected ms → complete
     [1, 16000, 10, 10000, true],
+    [1, 16000, 5, 10000, false],
     [2, 44100, 10, 10000, true],
     [2, 44100, 5, 10000, false],
     [1, 48000, 9.5, 10000, true],
@@ -44,6 +45,13 @@ describe('completeness reads rate and channels from the header', () => {
   it('a 44.1 kHz stereo take that a 16 kHz mono assumption would call five times too long is judged by its own format', () => {
     const data = 44100 * 2 * 2 * 3;
     expect(checkWavComplete(wavHeader(2, 44100, 44 + data), 44 + data, 3000).durationMs).toBeCloseTo(3000, 0);
+  });
+
+  it('a 44.1 kHz stereo take cut short is flagged though a 16 kHz mono reading of its size would pass', () => {
+    const whole = 44100 * 2 * 2 * 12;
+    const cut = whole / 4;
+    // 3 s of stereo 44.1 kHz samples: 529,200 bytes, which as 16 kHz mono would read as 16.5 s.
+    expect(checkWavComplete(wavHeader(2, 44100, 44 + whole), 44 + cut, 12_000)).toMatchObject({ complete: false, durationMs: 3000 });
   });
 
   it('a header whose data length outruns the file counts only the bytes there', () => {

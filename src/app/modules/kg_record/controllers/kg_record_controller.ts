@@ -1,8 +1,11 @@
 // The web karaoke page behind the audio plugin's "startSongRecordForAndroid": plays the song's accompaniment
-// with its scrolling, word-timed lyric, records the voice over it with the local recorder (pause, resume,
+// with its scrolling, word-timed lyric, records the voice over it through the shared take (pause, resume,
 // re-record), mixes at balanced loudness and hands back what the callers read: "songPath" (the finished song),
-// "lrcPath" (the lyric as KRC-style JSON) and "recordPath" (a ZIP of voice_record.mp3 and voice_music.mp3).
+// "lrcPath" (the lyric record as JSON) and "recordPath" (a ZIP of voice_record.mp3 and voice_music.mp3), plus
+// "draftId": the finished take is kept on the device until the caller has made a work of it. Leaving without a
+// take hands back nothing (a cancel); leaving during one asks first; a failed mix offers "重试" or a device draft.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
 import { zipSync } from 'fflate';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -11,23 +14,18 @@ import { cachePath } from '@/app/components/file/file_manager';
 import { AudioFiles } from '@/app/components/file/audio_files';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogDebug, LogError } from '@/app/utils/log_util';
-import { LocalRecordStudio, MIN_TAKE_MS } from '@/app/components/local_recorder/local_record_studio';
+import { MIN_TAKE_MS } from '@/app/components/local_recorder/local_record_studio';
+import { TakeSession, TAKE_ERRORS, askAbandonTake, mixOrKeep } from '@/app/components/local_recorder/take_session';
+import { RecordDrafts, type RecordDraft, type RecordDraftInput } from '@/app/components/local_recorder/record_drafts';
 import { RecordDownloadUnit, RecordFiles } from '@/app/components/record_audio/commom/record_files';
 import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
+import { CommonAskDialog, AskDialog } from '@/app/views/dialog/common_ask_dialog';
+import { krcFromTimedLines, type TimedLyricLine } from '@/app/model/publish/lyric_entity';
 import { FlutterZanthorpAudio } from '@/plugins/audio/flutter_zanthorp_audio';
 
-export interface KrcWord {
-  text: string;
-  start: number;
-  duration: number;
-}
-export interface KrcLine {
-  start: number;
-  duration: number;
-  text: string;
-  words: KrcWord[];
-}
+export type KrcWord = { text: string; start: number; duration: number };
+export type KrcLine = TimedLyricLine & { duration: number; words: KrcWord[] };
 export interface KrcLyric {
   krc_format_offset: number;
   lines: KrcLine[];
@@ -40,13 +38,22 @@ export interface KgSong {
   lrc: KrcLyric;
 }
 
+/** What the page hands back after a take. */
+export interface KgAnswer {
+  songPath: string;
+  lrcPath: string;
+  recordPath: string;
+  draftId?: string;
+}
+
+export const KG_DRAFT_TEXT = '上次的演唱还没有发布成功，已为您保存在本机，现在发布吗？';
+export const KG_DRAFT_KEPT = '已存入草稿箱，可稍后继续发布';
+const BGM_VOLUME = 0.8;
+const VOICE_VOLUME = 0.8;
+
 export type KgPhase = 'loading' | 'ready' | 'recording' | 'paused' | 'mixing' | 'error';
 
-export const KG_ERRORS: Record<string, string> = {
-  'duration < 10s': '演唱时间太短，至少唱10秒哦',
-  'voice not generated': '没有录到声音，请重新演唱',
-  'voice not finished': '录音没有正常结束，请重新演唱',
-};
+export const KG_ERRORS = TAKE_ERRORS;
 
 /** The line being sung at `ms` of the accompaniment, and how far into it (0 … 1). */
 export function lyricPosition(lines: KrcLine[], ms: number): { index: number; fraction: number } {
@@ -63,39 +70,70 @@ export class KgRecordController extends Controller {
   song: KgSong | undefined;
   elapsedMs = 0;
   downloadProgress = new Rx(0);
+  readonly take = new TakeSession();
   private bgmPath: string | undefined;
-  private studio: LocalRecordStudio | undefined;
   private closed = false;
-  private lastError: string | undefined;
+  private leaving = false;
+  private payload: { musicId?: unknown; courseId?: unknown; musicCover?: unknown } = {};
 
   constructor() {
     super();
     makeObservable(this, { phase: observable, message: observable, song: observableRef, elapsedMs: observable });
+    this.take.onProgress = (ms) => runInAction(() => (this.elapsedMs = ms));
+    this.take.onChanged = (state) => {
+      if (this.phase === 'mixing') return;
+      runInAction(() => (this.phase = state === 'idle' ? (this.bgmPath ? 'ready' : this.phase) : state));
+    };
   }
 
   override onInit(): void {
+    const arg = this.route?.arguments;
+    try {
+      this.payload = (typeof arg === 'string' ? JSON.parse(arg) : arg ?? {}) as typeof this.payload;
+    } catch {
+      this.payload = {};
+    }
+    const dispose = this.route?.setBackInterceptor(() => this.mayLeave());
+    if (dispose) this.addSubscription(dispose);
     void this.load();
   }
 
   override onClose(): void {
     this.closed = true;
-    void this.studio?.dispose();
+    void this.take.dispose();
   }
 
-  private payloadMusicId(): number | undefined {
-    const arg = this.route?.arguments;
-    try {
-      const p = typeof arg === 'string' ? (JSON.parse(arg) as { musicId?: unknown }) : (arg as { musicId?: unknown } | undefined);
-      const id = Number(p?.musicId);
-      return Number.isFinite(id) ? id : undefined;
-    } catch {
-      return undefined;
+  private get musicId(): number | undefined {
+    const id = Number(this.payload.musicId);
+    return Number.isFinite(id) ? id : undefined;
+  }
+
+  /** Back (‹ or the system's): free without a take; during one it asks, and "取消" keeps the take running. */
+  async mayLeave(): Promise<boolean> {
+    if (this.leaving) return true;
+    if (this.phase === 'mixing') {
+      EasyLoading.showToast('作品正在生成，请稍候');
+      return false;
     }
+    // A take being started counts: the recorder may not have answered yet.
+    if (!this.take.active && this.phase !== 'recording' && this.phase !== 'paused') return true;
+    void askAbandonTake().then(async (abandon) => {
+      if (!abandon || this.closed) return;
+      await this.take.discard();
+      this.leave();
+    });
+    return false;
+  }
+
+  /** Leaves with `answer`; none is a cancel, which callers take silently. */
+  private leave(answer?: KgAnswer): void {
+    this.leaving = true;
+    appNavigator.back(answer);
   }
 
   async load(): Promise<void> {
     try {
-      const id = this.payloadMusicId();
+      const id = this.musicId;
       const res = await fetch('/media/audio/songs.json');
       const { songs } = (await res.json()) as { songs: KgSong[] };
       const song = songs.find((s) => s.musicId === id);
@@ -113,6 +151,7 @@ export class KgRecordController extends Controller {
       });
       // FFmpeg loads while the user sings, so the mix starts at once.
       void import('@/plugins/audio/ffmpeg/ffmpeg_web').then((m) => m.preloadFfmpeg()).catch(() => undefined);
+      await this.offerDrafts();
     } catch (e) {
       LogError(`[KgRecord] load ${String(e)}`);
       runInAction(() => {
@@ -131,15 +170,10 @@ export class KgRecordController extends Controller {
       runInAction(() => (this.phase = 'ready'));
       return;
     }
-    const studio = new LocalRecordStudio();
-    this.studio = studio;
-    studio.onProgress = (ms) => runInAction(() => (this.elapsedMs = ms));
-    studio.onError = (t) => (this.lastError = t);
     try {
-      await studio.dispose();
-      await studio.init(this.bgmPath, 0.8);
-      await studio.start();
       runInAction(() => (this.elapsedMs = 0));
+      await this.take.start(this.bgmPath, BGM_VOLUME);
+      if (this.closed) void this.take.dispose();
     } catch (e) {
       LogError(`[KgRecord] start ${String(e)}`);
       EasyLoading.showToast('录音启动失败，请重试');
@@ -147,24 +181,19 @@ export class KgRecordController extends Controller {
     }
   }
 
-  async pause(): Promise<void> {
-    if (this.phase !== 'recording') return;
-    await this.studio?.pause();
-    runInAction(() => (this.phase = 'paused'));
+  pause(): Promise<void> {
+    return this.take.pause();
   }
 
-  async resume(): Promise<void> {
-    if (this.phase !== 'paused') return;
-    await this.studio?.resume();
-    runInAction(() => (this.phase = 'recording'));
+  resume(): Promise<void> {
+    return this.take.resume();
   }
 
   async rerecord(): Promise<void> {
-    if (this.phase !== 'recording' && this.phase !== 'paused') return;
+    if (!this.take.active) return;
     const ok = await DialogUnit.showDialogTitle('重唱', '确定放弃当前演唱，重新开始吗？', { cancleTitle: '取消' });
-    if (!ok) return;
-    await this.studio?.dispose();
-    this.studio = undefined;
+    if (!ok || this.closed) return;
+    await this.take.discard();
     runInAction(() => {
       this.elapsedMs = 0;
       this.phase = 'ready';
@@ -177,8 +206,7 @@ export class KgRecordController extends Controller {
   }
 
   async finish(): Promise<void> {
-    const studio = this.studio;
-    if (!studio || (this.phase !== 'recording' && this.phase !== 'paused')) return;
+    if (this.phase !== 'recording' && this.phase !== 'paused') return;
     if (this.elapsedMs < MIN_TAKE_MS) {
       EasyLoading.showToast(KG_ERRORS['duration < 10s']!);
       return;
@@ -187,35 +215,94 @@ export class KgRecordController extends Controller {
       this.phase = 'mixing';
       this.message = '正在合成…';
     });
-    this.lastError = undefined;
-    const take = await studio.recordAndProcess();
-    if (!take) return this.failed(KG_ERRORS[this.lastError ?? ''] ?? '录音失败，请重新演唱');
+    const take = await this.take.stop();
+    if (!take) return this.backToReady(KG_ERRORS[this.take.lastError ?? ''] ?? '录音失败，请重新演唱');
+    const bgm = this.bgmPath;
+    const draft: RecordDraftInput = this.draftOf({ voicePath: take.voicePath, accompanyPath: bgm });
+    await this.complete(draft, () => this.take.mix(BGM_VOLUME, VOICE_VOLUME, bgm, take.voicePath));
+  }
+
+  /** Mixes (offering "重试" or a device draft on failure), packages, keeps the take on the device, and leaves. */
+  private async complete(draft: RecordDraftInput, mix: () => Promise<string | undefined>): Promise<void> {
+    runInAction(() => {
+      this.phase = 'mixing';
+      this.message = '正在合成…';
+    });
+    const voice = draft.voicePath ?? '';
+    const packaged = await mixOrKeep(
+      async () => {
+        const mixed = draft.audioPath || (await mix());
+        return mixed ? { mixed, answer: await this.package(voice, mixed) } : undefined;
+      },
+      async () => {
+        await this.keepDraft(draft);
+      },
+    );
+    if (this.closed) return;
+    if (!packaged) return this.backToReady();
+    // Kept until the caller has created the work, so a failed upload or creation loses nothing.
+    const kept = await this.keepDraft({ ...draft, audioPath: packaged.mixed }, false);
+    LogDebug(`[KgRecord] done ${JSON.stringify(packaged.answer)}`);
+    this.leave({ ...packaged.answer, ...(kept ? { draftId: kept.id } : {}) });
+  }
+
+  private draftOf(files: { voicePath: string; accompanyPath?: string }): RecordDraftInput {
+    return {
+      kind: 'song',
+      materialId: this.musicId ?? 0,
+      title: this.song?.title ?? '',
+      background: typeof this.payload.musicCover === 'string' ? this.payload.musicCover : '',
+      configs: '',
+      lrc: JSON.stringify(this.lyricRecord()),
+      recordDuration: Math.round(this.take.durationMs || this.elapsedMs),
+      activityId: 0,
+      courseId: Number(this.payload.courseId) || 0,
+      publishOnly: false,
+      audioPath: '',
+      ...files,
+    };
+  }
+
+  private async keepDraft(draft: RecordDraftInput, say = true): Promise<RecordDraft | undefined> {
     try {
-      const mixed = await studio.mixAudio(this.bgmPath, take.voicePath, 0.8, 0.8);
-      if (!mixed) return this.failed('合成失败：音频混合异常');
-      const result = await this.package(take.voicePath, mixed);
-      if (this.closed) return;
-      LogDebug(`[KgRecord] done ${JSON.stringify(result)}`);
-      appNavigator.back(result);
+      const saved = await RecordDrafts.save(draft);
+      draft.id = saved.id;
+      if (say) EasyLoading.showToast(KG_DRAFT_KEPT);
+      return saved;
     } catch (e) {
-      LogError(`[KgRecord] finish ${String(e)}`);
-      this.failed('合成失败，请重试');
+      LogError(`[KgRecord] keep draft ${String(e)}`);
+      if (say) EasyLoading.showToast('草稿保存失败，请重试');
+      return undefined;
     }
   }
 
-  private failed(text: string): void {
-    EasyLoading.showToast(text);
-    void this.studio?.dispose();
-    this.studio = undefined;
+  /** Takes of this song that did not get through earlier: offered once when the page is ready. */
+  async offerDrafts(): Promise<void> {
+    const drafts = await RecordDrafts.forSong(this.musicId).catch(() => [] as RecordDraft[]);
+    const d = drafts[0];
+    if (!d || this.closed || !d.voicePath) return;
+    const ok = await CommonAskDialog.show<boolean>(createElement(AskDialog, { content: KG_DRAFT_TEXT, cancelText: '稍后', confirmText: '发布', onConfirm: (close) => close(true) }));
+    if (ok !== true || this.closed || this.phase !== 'ready') return;
+    const voice = d.voicePath!;
+    await this.complete({ ...d }, () => this.take.mix(BGM_VOLUME, VOICE_VOLUME, d.accompanyPath ?? this.bgmPath, voice));
+  }
+
+  private backToReady(text?: string): void {
+    if (text) EasyLoading.showToast(text);
     runInAction(() => {
-      this.phase = 'ready';
+      this.phase = this.bgmPath ? 'ready' : 'error';
       this.elapsedMs = 0;
       this.message = '戴上耳机效果更好';
     });
   }
 
+  private lyricRecord() {
+    const lrc = this.song?.lrc;
+    return krcFromTimedLines(lrc?.lines, { offset: lrc?.krc_format_offset ?? 0 });
+  }
+
   /** The three files the callers read. */
-  private async package(voiceWav: string, mixed: string): Promise<{ songPath: string; lrcPath: string; recordPath: string }> {
+  private async package(voiceWav: string, mixed: string): Promise<KgAnswer> {
     const dir = `${(await cachePath()).replace(/\/+$/, '')}/kg_${Date.now()}/`;
     const voiceMp3 = `${dir}voice_record.mp3`;
     const code = await new FlutterZanthorpAudio().execFFmpegCmd(['-y', '-i', voiceWav, '-ac', '1', '-ar', '44100', '-c:a', 'libmp3lame', '-b:a', '128k', voiceMp3]);
@@ -223,7 +310,7 @@ export class KgRecordController extends Controller {
     const songPath = `${dir}voice_music.mp3`;
     await AudioFiles.write(songPath, await AudioFiles.readBlob(mixed));
     const lrcPath = `${dir}lyric.json`;
-    await AudioFiles.write(lrcPath, new TextEncoder().encode(JSON.stringify(this.song?.lrc ?? { krc_format_offset: 0, lines: [] })));
+    await AudioFiles.write(lrcPath, new TextEncoder().encode(JSON.stringify(this.lyricRecord())));
     const zip = zipSync({ 'voice_record.mp3': [await AudioFiles.read(voiceMp3), { level: 0 }], 'voice_music.mp3': [await AudioFiles.read(songPath), { level: 0 }] });
     const recordPath = `${dir}record.zip`;
     await AudioFiles.write(recordPath, zip);

@@ -21,7 +21,7 @@ export const KgRecordView = observer(function KgRecordView() {
   return (
     <div className={styles.page} data-testid="kg-record-page" data-phase={c.phase}>
       <div className={styles.bar}>
-        <button className={styles.back} aria-label="返回" onClick={() => appNavigator.back()}>
+        <button className={styles.back} aria-label="返回" onClick={() => void appNavigator.maybeBack()}>
           ‹
         </button>
         <div className={styles.title}>{c.song?.title ?? 'K歌'}</div>

@@ -32,6 +32,8 @@ export interface AuthorInfo {
 }
 
 export class LsH5DetailController extends Controller {
+  /** The channels the page may speak on; others are not heard. */
+  readonly channels: readonly string[] = DETAIL_CHANNELS;
   title = '';
   authorInfo: AuthorInfo = {};
   praiseTotal = 0;
@@ -48,7 +50,7 @@ export class LsH5DetailController extends Controller {
   private praising = false;
   private visitCounted = false;
 
-  constructor(private readonly deps: BridgeDeps = defaultBridgeDeps) {
+  constructor(protected readonly deps: BridgeDeps = defaultBridgeDeps) {
     super();
     makeObservable<LsH5DetailController>(this, {
       title: observable,
@@ -171,7 +173,20 @@ export class LsH5DetailController extends Controller {
     return { drawingId: this.drawingIdNum === undefined ? '' : this.idText, userInfo: s.userJson, token: s.token };
   }
 
+  /** The page is ready: it gets its start arguments. */
+  protected pageReady(): void {
+    runInAction(() => (this.pageLoading = false));
+    this.deps.dismissLoading();
+    this.bridge.call('onLoadFn', this.loadArgs());
+  }
+
+  /** Where the page puts a comment handed back to it: its own place for a reply, the top for a new comment. */
+  protected replyPlace(reply?: CommentReply): unknown {
+    return reply ? (reply.h5Params ?? NEW_COMMENT_PLACE) : NEW_COMMENT_PLACE;
+  }
+
   onChannel(channel: string, message: string): void {
+    if (!this.channels.includes(channel)) return;
     switch (channel) {
       case 'init':
         LogDebug(`收到了init通知：${message}`);
@@ -179,9 +194,7 @@ export class LsH5DetailController extends Controller {
         return;
       case 'h5Ready':
         LogDebug(`收到了h5Ready通知：${message}`);
-        runInAction(() => (this.pageLoading = false));
-        this.deps.dismissLoading();
-        this.bridge.call('onLoadFn', this.loadArgs());
+        this.pageReady();
         return;
       case 'clickIWantSing':
         LogDebug(`点击我也要读、唱:${message}`);
@@ -305,7 +318,7 @@ export class LsH5DetailController extends Controller {
     if (result === null || result === undefined || typeof result !== 'object') return;
     const res = JSON.parse(JSON.stringify(result)) as Json;
     LogDebug(`评论：${JSON.stringify(res)}`);
-    this.bridge.call('commentReplyResult', { res, h5Params: reply ? (reply.h5Params ?? NEW_COMMENT_PLACE) : NEW_COMMENT_PLACE });
+    this.bridge.call('commentReplyResult', { res, h5Params: this.replyPlace(reply) });
   }
 
   /** One praise request at a time, and none before the work has loaded; the state flips only on success. */

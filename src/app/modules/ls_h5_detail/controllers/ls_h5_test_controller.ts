@@ -1,18 +1,12 @@
-// The developer's twin of the web-page work detail ("/public/ls-h5-test"): the same bridge, with the detail page
-// served by a development web server instead of the packaged one. It exists only in development builds, talks
-// only to the one development origin of the settings (H5_DEV_URL), loads nothing of its own and opens the share
-// sheet as soon as the page has started. The page gets the session's own token and user.
-import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '@/core/di/controller';
+// The developer's twin of the web-page work detail ("/public/ls-h5-test"): the same controller, with the detail
+// page served by a development web server instead of the packaged one. It exists only in development builds,
+// talks only to the one development origin of the settings (H5_DEV_URL), loads nothing of its own and opens the
+// share sheet as soon as the page has started. The page gets the session's own token and user.
 import { EnvSettings } from '@/http/env_settings';
-import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { MoreShareInfo } from '@/app/views/views/more_action/more_share_info';
-import { defaultBridgeDeps, type BridgeDeps } from './ls_h5_bridge_deps';
-import { drawingIdOf, H5Bridge, parseCard, parseCommentReply, parseShareInfo, parseWebShare, type CommentReply } from './h5_bridge';
-import { cardTypeName, replyParams } from './ls_h5_detail_rules';
-import { DETAIL_PATH, routeArgs } from './ls_h5_detail_controller';
-
-type Json = Record<string, unknown>;
+import type { CommentReply } from './h5_bridge';
+import type { FooderModel } from '../widgets/ls_detail_fooder_widget';
+import { LsH5DetailController, routeArgs } from './ls_h5_detail_controller';
 
 export const TEST_CHANNELS = ['init', 'h5Ready', 'clickIWantSing', 'clickMoreContentCard', 'clickWechatShare', 'clickTimelineShare', 'startSentFlower', 'commentReply', 'postShareInfo'] as const;
 
@@ -26,122 +20,50 @@ export function h5DevOrigin(): string {
   }
 }
 
-export class LsH5TestController extends Controller {
-  title = '';
-  drawingIdNum: number | undefined;
-  readonly bridge = new H5Bridge();
+export class LsH5TestController extends LsH5DetailController {
+  override readonly channels: readonly string[] = TEST_CHANNELS;
 
-  constructor(private readonly deps: BridgeDeps = defaultBridgeDeps) {
-    super();
-    makeObservable<LsH5TestController>(this, { title: observable });
-  }
+  /** The footer without praise: that needs the work's state, which this page never loads. */
+  override readonly fooder: FooderModel = {
+    praiseTotal: 0,
+    isPraised: false,
+    comment: () => void this.commomAction(),
+    praise: () => this.deps.toast('测试页不支持点赞'),
+    share: () => this.sendShareAction(),
+    flowers: () => void this.flowersAction(),
+  };
 
+  /** Only the title and the work's id: the twin has no target type of its own. */
   override onInit(): void {
     const a = routeArgs(this.route?.arguments, this.route?.parameters) ?? {};
-    runInAction(() => {
-      if (typeof a.title === 'string') this.title = a.title;
-    });
-    this.drawingIdNum = drawingIdOf(a.drawingId);
+    this.readArguments(Object.fromEntries(Object.entries(a).filter(([k]) => k === 'title' || k === 'drawingId')));
   }
 
-  override onClose(): void {
-    this.bridge.call('pauseAudio', {});
-  }
+  /** The twin loads nothing of the work and counts no visit. */
+  override onReady(): void {}
 
-  private get idText(): string {
-    return String(this.drawingIdNum ?? 0);
-  }
-
-  pageFinished(): void {
-    LogDebug('加载完成');
-  }
-
-  onChannel(channel: string, message: string): void {
-    switch (channel) {
-      case 'init':
-        LogDebug(`收到了init通知：${message}`);
-        this.bridge.call('nav', { path: DETAIL_PATH });
-        return;
-      case 'h5Ready': {
-        LogDebug(`收到了h5Ready通知：${message}`);
-        const s = this.deps.session();
-        this.bridge.call('onLoadFn', { drawingId: this.drawingIdNum === undefined ? null : this.idText, userInfo: s.userJson, token: s.token });
-        this.bridge.call('getShareInfo', {});
-        return;
-      }
-      case 'clickIWantSing':
-        LogDebug(`点击我也要读、唱:${message}`);
-        return;
-      case 'clickMoreContentCard': {
-        LogDebug(`点击推荐卡片:${message}`);
-        const card = parseCard(message);
-        if (card) void this.deps.openDetail(card.id === undefined || card.id === null ? '' : String(card.id), card.card, cardTypeName(card.type));
-        return;
-      }
-      case 'clickWechatShare':
-      case 'clickTimelineShare': {
-        if (channel === 'clickWechatShare') LogDebug(`点击微信分:${message}`);
-        LogDebug(`点击朋友圈分享:${message}`);
-        const share = parseWebShare(message);
-        if (!share) return;
-        LogVerbose('点击分享');
-        this.deps.shareWx(share.desc, channel === 'clickWechatShare', share.link, share.imgUrl, share.title);
-        return;
-      }
-      case 'startSentFlower':
-        LogDebug(`点击开始送花，进入送花连击:${message}`);
-        void this.flowersAction();
-        return;
-      case 'commentReply': {
-        LogDebug(`回复评论:${message}`);
-        const reply = parseCommentReply(message);
-        if (reply) void this.commomAction(reply);
-        return;
-      }
-      case 'postShareInfo': {
-        LogDebug(`收到了postShareInfo通知：${message}`);
-        const info = parseShareInfo(message);
-        if (info) void this.shareAction(info);
-        return;
-      }
-      default:
-        return;
-    }
-  }
-
-  sendShareAction(): void {
+  /** The page starts with the session's user and is asked for its share data at once. */
+  protected override pageReady(): void {
+    const s = this.deps.session();
+    this.bridge.call('onLoadFn', { drawingId: this.drawingIdNum === undefined ? null : String(this.drawingIdNum), userInfo: s.userJson, token: s.token });
     this.bridge.call('getShareInfo', {});
   }
 
-  async shareAction(info: { title: string; link: string; desc: string; imgUrl: string }): Promise<void> {
+  /** A comment goes back with the place the page sent, or none. */
+  protected override replyPlace(reply?: CommentReply): unknown {
+    return reply ? reply.h5Params : null;
+  }
+
+  /** The post sheet, whose portfolio entry opens the portfolio dialog. */
+  override async shareAction(info: { title: string; link: string; desc: string; imgUrl: string }): Promise<void> {
     if (this.drawingIdNum === undefined || this.isClosed) return;
-    const share = new MoreShareInfo({ title: info.title, ownerUserId: 0, targetType: '', targetId: this.idText, linkUrl: info.link, description: info.desc, isMiniProgram: false, coverUrl: info.imgUrl || undefined });
+    const id = String(this.drawingIdNum);
+    const share = new MoreShareInfo({ title: info.title, ownerUserId: 0, targetType: '', targetId: id, linkUrl: info.link, description: info.desc, isMiniProgram: false, coverUrl: info.imgUrl || undefined });
     await this.deps.articleSheet(share, {
       onDelete: () => this.setTimeout(() => this.deps.back(), 600),
       onPrivate: () => undefined,
       onFlowers: () => void this.flowersAction(),
-      onPortfolio: () => void this.deps.toNamed('/portfolio/portfolio-dialog', { parameters: { id: this.idText } }),
+      onPortfolio: () => void this.deps.toNamed('/portfolio/portfolio-dialog', { parameters: { id } }),
     });
-  }
-
-  async flowersAction(): Promise<void> {
-    if (this.drawingIdNum === undefined) return;
-    LogVerbose('点击送花');
-    const n = await this.deps.toNamed('/send-flowers', { parameters: { targetType: '', drawingId: this.idText } });
-    if (typeof n !== 'number' || !Number.isInteger(n)) return;
-    LogDebug(`送花 ${n} 朵`);
-    this.bridge.call('sentFlowerFinish', { flowerNum: n });
-  }
-
-  async commomAction(reply?: CommentReply): Promise<void> {
-    if (this.drawingIdNum === undefined) return;
-    const parameters: Record<string, string> = { id: this.idText, targetType: 'Elocnte', adminUserId: '0' };
-    if (reply) Object.assign(parameters, replyParams(reply, this.deps.session().userId));
-    LogDebug(`评论 ${reply ? JSON.stringify(replyParams(reply, this.deps.session().userId)) : 'null'}`);
-    const result = await this.deps.toNamed('/reply-comment', { parameters });
-    if (result === null || result === undefined || typeof result !== 'object') return;
-    const res = JSON.parse(JSON.stringify(result)) as Json;
-    LogDebug(`评论：${JSON.stringify(res)}`);
-    this.bridge.call('commentReplyResult', { res, h5Params: reply ? reply.h5Params : null });
   }
 }

@@ -6,7 +6,7 @@ import { useArguments, useParameters } from '@/core/navigator/navigator_view';
 import { useController } from '@/core/di/hooks';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { drawingIdOf } from '../controllers/h5_bridge';
-import { DETAIL_CHANNELS, LsH5DetailController, routeArgs } from '../controllers/ls_h5_detail_controller';
+import { LsH5DetailController, routeArgs } from '../controllers/ls_h5_detail_controller';
 import { H5BridgeFrame } from '../widgets/h5_bridge_frame';
 import { LsDetailFooderWidget } from '../widgets/ls_detail_fooder_widget';
 import styles from './ls_h5_detail_view.module.css';
@@ -36,35 +36,43 @@ export function BadLinkPage({ title, testId }: { title: string; testId: string }
   );
 }
 
-const DetailPage = observer(function DetailPage() {
-  const c = useController(LsH5DetailController);
+/**
+ * The page of the web-page work detail and of its development twin: one implementation. The twin shows the
+ * development server's page (no more button, no load bar, no loading overlay) under a transparent bar.
+ */
+const WorkPage = observer(function WorkPage({ controllerClass, twin }: { controllerClass: typeof LsH5DetailController; twin?: Twin }) {
+  const c = useController(controllerClass);
+  const name = twin ? 'ls-h5-test' : 'ls-h5-detail';
+  const devOrigin = twin?.origin ?? '';
   return (
-    <div className={styles.page} data-testid="ls-h5-detail-page">
-      {AppbarUnit.defAppBar(true, {
-        title: c.title,
-        actions: (
-          <button type="button" className={styles.more} aria-label="更多" data-testid="ls-h5-more" onClick={() => c.sendShareAction()}>
-            <span className={styles.moreIcon}>
-              <MoreDots />
-            </span>
-          </button>
-        ),
-      })}
-      <div className={styles.progressTrack}>{c.pageLoading ? <div className={styles.progress} style={{ width: `${c.loadProgress}%` }} /> : null}</div>
+    <div className={styles.page} data-testid={`${name}-page`}>
+      {twin
+        ? AppbarUnit.defAppBar(true, { title: c.title, colorValue: 0xff000000, backGroundColorValue: 0x00ffffff })
+        : AppbarUnit.defAppBar(true, {
+            title: c.title,
+            actions: (
+              <button type="button" className={styles.more} aria-label="更多" data-testid="ls-h5-more" onClick={() => c.sendShareAction()}>
+                <span className={styles.moreIcon}>
+                  <MoreDots />
+                </span>
+              </button>
+            ),
+          })}
+      {twin ? null : <div className={styles.progressTrack}>{c.pageLoading ? <div className={styles.progress} style={{ width: `${c.loadProgress}%` }} /> : null}</div>}
       <H5BridgeFrame
         className={styles.frame}
-        testId="ls-h5-frame"
+        testId={twin ? undefined : 'ls-h5-frame'}
         title={c.title || '作品详情'}
-        src={packagedPageUrl()}
-        origin={location.origin}
-        pathPrefix="/h5/"
-        channels={DETAIL_CHANNELS}
+        src={twin ? (devOrigin ? `${devOrigin}/#/` : 'about:blank') : packagedPageUrl()}
+        origin={twin ? devOrigin : location.origin}
+        pathPrefix={twin ? undefined : '/h5/'}
+        channels={c.channels}
         bridge={c.bridge}
-        autoplay
+        autoplay={!twin}
         onChannel={(channel, message) => c.onChannel(channel, message)}
-        onCreated={() => c.frameCreated()}
-        onStarted={() => c.pageStarted()}
-        onProgress={(p) => c.setProgress(p)}
+        onCreated={twin ? undefined : () => c.frameCreated()}
+        onStarted={twin ? undefined : () => c.pageStarted()}
+        onProgress={twin ? undefined : (p) => c.setProgress(p)}
         onFinished={(a) => c.pageFinished(a)}
       />
       <LsDetailFooderWidget model={c.fooder} />
@@ -72,11 +80,22 @@ const DetailPage = observer(function DetailPage() {
   );
 });
 
-export const LsH5DetailView = observer(function LsH5DetailView() {
+/** The development twin: the origin of the development server whose page it shows. */
+export interface Twin {
+  origin: string;
+}
+
+/** The route's page: nothing without arguments, a note for an id that is no whole number, else the work. */
+export function LsH5WorkView({ controllerClass, twin }: { controllerClass: typeof LsH5DetailController; twin?: Twin }) {
+  const name = twin ? 'ls-h5-test' : 'ls-h5-detail';
   const args = routeArgs(useArguments<unknown>(), useParameters());
-  if (!args) return <div className={styles.page} data-testid="ls-h5-detail-empty" />;
-  if (drawingIdOf(args.drawingId) === undefined) return <BadLinkPage title={typeof args.title === 'string' ? args.title : ''} testId="ls-h5-detail-bad" />;
-  return <DetailPage />;
+  if (!args) return <div className={styles.page} data-testid={`${name}-empty`} />;
+  if (drawingIdOf(args.drawingId) === undefined) return <BadLinkPage title={typeof args.title === 'string' ? args.title : ''} testId={`${name}-bad`} />;
+  return <WorkPage controllerClass={controllerClass} twin={twin} />;
+}
+
+export const LsH5DetailView = observer(function LsH5DetailView() {
+  return <LsH5WorkView controllerClass={LsH5DetailController} />;
 });
 
 export default LsH5DetailView;

@@ -2,7 +2,7 @@
 // controller change the page), the bottom bar of the new layout (home generation 3) or of the older one with
 // its raised publish button and AI badge, and the double back to leave.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useBackInterceptor, useController } from '@/core';
 import { asset } from '@/app/constants/assets';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
@@ -15,31 +15,81 @@ import { SalomonBottomBar } from '../widgets/salomon_bottom_bar';
 import { getOldWidgetByIndex, getWidgetByIndex, type TabPage } from './main_tab_pages';
 import styles from './main_view.module.css';
 import { offerPagePart } from '@/app/routes/first_page';
+import { guessFirstTab, rememberFirstPicture, rememberFirstTab } from '@/app/routes/first_page_hint';
 
 /** The new bar's own selected colour; the older bar takes the theme's primary colour. */
 const NEW_BAR_SELECTED = '#ff5b2e';
 const UNSELECTED = AppColors.textGrey9;
 
+type TabModule = { default: ComponentType };
+
+/** Each loader's import is asked once and shared; one that failed is asked again next time. */
+function once(load: () => Promise<TabModule>): () => Promise<TabModule> {
+  let asked: Promise<TabModule> | undefined;
+  return () =>
+    (asked ??= load().catch((e: unknown) => {
+      asked = undefined;
+      throw e;
+    }));
+}
+
 // Built tab pages, loaded with the frame's first paint of their tab; the others show the placeholder.
-const BUILT_TABS: Record<string, ReturnType<typeof lazy>> = {
-  NewHomeView: lazy(() => import('@/app/modules/new_home/views/new_home_view')),
-  HomeView: lazy(() => import('@/app/modules/home/views/home_view')),
-  MineView: lazy(() => import('@/app/modules/mine/views/mine_view')),
-  MineV1View: lazy(() => import('@/app/modules/mine/views/mine_v1_view')),
-  DailyPracticeView: lazy(() => import('@/app/modules/daily_practice/views/daily_practice_view')),
+const TAB_LOADERS: Record<string, () => Promise<TabModule>> = {
+  NewHomeView: once(() => import('@/app/modules/new_home/views/new_home_view')),
+  HomeView: once(() => import('@/app/modules/home/views/home_view')),
+  MineView: once(() => import('@/app/modules/mine/views/mine_view')),
+  MineV1View: once(() => import('@/app/modules/mine/views/mine_v1_view')),
+  DailyPracticeView: once(() => import('@/app/modules/daily_practice/views/daily_practice_view')),
 };
+const BUILT_TABS: Record<string, ComponentType> = Object.fromEntries(Object.entries(TAB_LOADERS).map(([view, load]) => [view, lazy(load)]));
+/** Tab pages whose code is in: drawn at once, without a suspended first render whose reveal React holds back. */
+const LOADED_TABS = new Map<string, ComponentType>();
+
+/** Starts loading a tab page's code (in one step: its chunks are listed with its import). */
+function preloadTab(view: string): void {
+  void TAB_LOADERS[view]?.().then((m) => LOADED_TABS.set(view, m.default), () => undefined);
+}
+
+// The frame's first tab page of the last start begins loading with the frame's own code, while the saved account
+// is still being read, instead of when the frame first draws it.
+preloadTab(guessFirstTab('NewHomeView'));
 
 // The tabs not built yet name themselves; their page (with its app bar) is not needed for the frame's first paint.
 const PlaceholderView = lazy(() => import('@/app/modules/placeholder/views/placeholder_view').then((m) => ({ default: m.PlaceholderView })));
 
-function TabPageHost({ page, visible }: { page: TabPage; visible: boolean }) {
-  const Built = BUILT_TABS[page.view];
+/** Remembers the first picture of the element's content once it has loaded, for the next start to fetch at once. */
+function useFirstPicture(on: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!on || !el) return;
+    // Pictures' load events do not bubble, but pass their ancestors on the way down.
+    const onLoad = () => {
+      const img = el.querySelector('img');
+      if (!img?.complete || img.naturalWidth === 0) return;
+      rememberFirstPicture(img.currentSrc);
+      el.removeEventListener('load', onLoad, true);
+    };
+    el.addEventListener('load', onLoad, true);
+    // A picture that was in already (preloaded) may have loaded before this listens.
+    onLoad();
+    return () => el.removeEventListener('load', onLoad, true);
+  }, [on]);
+  return ref;
+}
+
+function TabPageHost({ page, visible, first }: { page: TabPage; visible: boolean; first: boolean }) {
+  const ref = useFirstPicture(first);
+  // Chosen once per view: switching from the lazy form to the loaded one would build the page a second time.
+  const chosen = useRef<{ view: string; Built: ComponentType | undefined }>(undefined);
+  if (chosen.current?.view !== page.view) chosen.current = { view: page.view, Built: LOADED_TABS.get(page.view) ?? BUILT_TABS[page.view] };
+  const { Built } = chosen.current;
   // A tab's page is built the first time it shows and kept after: the tabs never opened load nothing
   // (the practice tab's previews, the requests of each page) at the start.
   const [shown, setShown] = useState(visible);
   if (visible && !shown) setShown(true);
   return (
-    <div className={styles.tabPage} hidden={!visible} data-tab-page={page.view || undefined}>
+    <div ref={ref} className={styles.tabPage} hidden={!visible} data-tab-page={page.view || undefined}>
       <Suspense fallback={null}>{!shown ? null : Built ? <Built /> : page.view && <PlaceholderView title={page.title} />}</Suspense>
     </div>
   );
@@ -58,14 +108,13 @@ const MainView = observer(function MainView() {
   const kinds = controller.tabKinds;
   const current = controller.tabPageController.page;
   LogVerbose('getWidgetByIndex');
+  const tabPages = kinds.map((kind) => (newLayout ? getWidgetByIndex(kind, generation, switches) : getOldWidgetByIndex(kind, generation, switches)));
+  const first = tabPages[0]?.view;
+  useEffect(() => {
+    if (first) rememberFirstTab(first);
+  }, [first]);
 
-  const pages = kinds.map((kind, i) => (
-    <TabPageHost
-      key={`${i}:${kind}`}
-      page={newLayout ? getWidgetByIndex(kind, generation, switches) : getOldWidgetByIndex(kind, generation, switches)}
-      visible={i === current}
-    />
-  ));
+  const pages = kinds.map((kind, i) => <TabPageHost key={`${i}:${kind}`} page={tabPages[i]!} visible={i === current} first={i === 0} />);
   const onTap = (position: number) => void controller.onClickIndex(kinds[position], { isTab: true });
 
   return (

@@ -20,6 +20,7 @@ import { PublishDrawingData, PublishDrawingEntity } from '@/app/model/publish/pu
 import { pushOriginKgDefaults, pushOriginLsDefaults } from '@/app/routes/commom_routes';
 import { LogError } from '@/app/utils/log_util';
 import { TimeUtils } from '@/app/utils/time_utils';
+import type { RecordDraft } from '@/app/components/local_recorder/record_drafts';
 import { errorText, mainTabIndex, ME_TAB, newsOf } from './mine_work_controller';
 
 export const DRAFT_EMPTY_TITLE = '您还没有任何待发布草稿';
@@ -102,6 +103,25 @@ export function reRecordOf(d: MineDraftboxData, token: string):
   };
 }
 
+/** Where a device draft goes on: the song's karaoke page or the piece's recording page, each of which offers it. */
+export function deviceDraftRoad(d: RecordDraft, token: string, user: { id: number; nickname: string }):
+  | { kind: 'song'; payload: string; title: string }
+  | { kind: 'recitation'; route: '/traditional-leader-read'; arguments: Record<string, unknown> } {
+  if (d.kind === 'song') {
+    const origin = {
+      ...pushOriginKgDefaults(), musicId: d.materialId, musicCover: d.background, courseId: d.courseId ?? 0,
+      user: { id: user.id, token, nickname: user.nickname, avatar: '', avator: d.background },
+    };
+    return { kind: 'song', payload: JSON.stringify(origin), title: d.title };
+  }
+  const pushOriginLs = { ...pushOriginLsDefaults(), id: d.materialId, cover: d.background };
+  return {
+    kind: 'recitation',
+    route: '/traditional-leader-read',
+    arguments: { pushOriginLs, title: d.title, singer: '', background: d.background, lyricsJson: '', recordNums: '0', configs: null, activityId: d.activityId || undefined, publishOnly: d.publishOnly },
+  };
+}
+
 /** The share link of a published work: the note-reading page with the user appended. */
 export function shareLinkOf(site: string, workId: number | null | undefined, addUser: (url: string) => string): string {
   return addUser(`${site}/topic/#/note/noteread?exerciseId=${workId ?? 0}&style=2`);
@@ -120,8 +140,12 @@ export interface DraftboxPlatform {
   openDetail(w: PublishDrawingData): void;
   showShare(w: PublishDrawingData): void;
   open(name: string, args: unknown): void;
-  startKaraoke(payload: string, title: string): void;
+  /** Resolves when the karaoke flow is over. */
+  startKaraoke(payload: string, title: string): Promise<void> | void;
   track(w: PublishDrawingData): void;
+  /** Takes kept on this device because they did not get through (a failed mix, upload or creation). */
+  deviceDrafts(): Promise<RecordDraft[]>;
+  removeDeviceDraft(id: string): Promise<void>;
 }
 
 const api = new SettingApiIml();
@@ -157,7 +181,9 @@ function defaultPlatform(): DraftboxPlatform {
     },
     showShare: (w) => void import('../widgets/mine_draftbox_share').then((m) => m.publishShare(w)),
     open: (name, args) => void appNavigator.toNamed(name, { arguments: args }).catch((e: unknown) => LogError(String(e))),
-    startKaraoke: (payload, title) => void import('@/app/routes/link_services').then((m) => m.LinkServices.pushPage(payload, 'showKGRecord', title)),
+    startKaraoke: (payload, title) => import('@/app/routes/link_services').then((m) => m.LinkServices.pushPage(payload, 'showKGRecord', title)),
+    deviceDrafts: () => import('@/app/components/local_recorder/record_drafts').then((m) => m.RecordDrafts.list()),
+    removeDeviceDraft: (id) => import('@/app/components/local_recorder/record_drafts').then((m) => m.RecordDrafts.remove(id)),
     track: () => void TrackerPoint('elocntePublishSuccess', { param: { drawing_type: 5 } }),
   } as DraftboxPlatform;
 }
@@ -169,6 +195,7 @@ export class MineDraftboxController extends Controller {
   selectMap = new Map<number, boolean>();
   totalCount = 0;
   dataList: MineDraftboxData[] = [];
+  deviceDrafts: RecordDraft[] = [];
   page = 0;
   readonly refreshDataController = new RefreshDataController();
   publishIndex = -1;
@@ -188,6 +215,7 @@ export class MineDraftboxController extends Controller {
       selectMap: observable,
       totalCount: observable,
       dataList: observableRef,
+      deviceDrafts: observableRef,
       publishing: observable,
       selectedAll: action,
       chooseBox: action,
@@ -206,8 +234,29 @@ export class MineDraftboxController extends Controller {
     return this._getWorksOfDraftBox(isRefresh);
   }
 
+  async loadDeviceDrafts(): Promise<void> {
+    const list = await this.platform.deviceDrafts().catch((e: unknown) => (LogError(`device drafts ${String(e)}`), [] as RecordDraft[]));
+    runInAction(() => (this.deviceDrafts = list));
+  }
+
+  /** "继续发布" of a device draft: its page offers the kept take at once. */
+  async continueDeviceDraft(d: RecordDraft): Promise<void> {
+    const m = LoginDataManager.instance;
+    const road = deviceDraftRoad(d, String(m.account?.token?.id ?? ''), { id: Number(m.userInfo?.id ?? 0), nickname: m.userInfo?.nickname ?? '' });
+    if (road.kind === 'song') await this.platform.startKaraoke(road.payload, road.title);
+    else this.platform.open(road.route, road.arguments);
+    await this.loadDeviceDrafts();
+  }
+
+  async deleteDeviceDraft(d: RecordDraft): Promise<void> {
+    if (!(await this.platform.confirm(deleteQuestion(1)))) return;
+    await this.platform.removeDeviceDraft(d.id).catch((e: unknown) => LogError(`remove device draft ${String(e)}`));
+    await this.loadDeviceDrafts();
+  }
+
   async _getWorksOfDraftBox(isRefresh: boolean): Promise<RefreshResult> {
     const n = isRefresh ? 1 : this.page + 1;
+    if (isRefresh) await this.loadDeviceDrafts();
     try {
       const answer = await this.platform.loadPage(n);
       const items = answer.data ?? [];
@@ -216,7 +265,7 @@ export class MineDraftboxController extends Controller {
         this.dataList = isRefresh ? [...items] : [...this.dataList, ...items];
       });
       this.page = n;
-      return new RefreshResult(this.dataList.length > 0, null, items.length === 0);
+      return new RefreshResult(this.dataList.length > 0 || this.deviceDrafts.length > 0, null, items.length === 0);
     } catch (e) {
       if (e instanceof RequestExpection) return new RefreshResult(true, e.msg ?? e.message, false, true);
       return new RefreshResult(false, String(e), false, true);

@@ -5,9 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { useLazyController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
+import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import type { MineDraftboxData } from '@/app/model/setting/mine_draftbox_entity';
+import type { RecordDraft } from '@/app/components/local_recorder/record_drafts';
 import { LogDebug } from '@/app/utils/log_util';
 import { DRAFT_EMPTY_TITLE, getTimeStr, isSongDraft, MineDraftboxController } from '../controllers/mine_draftbox_controller';
 import type { MainContentItem } from './main_content_refresh';
@@ -96,6 +98,29 @@ const DraftRow = observer(function DraftRow({ c, draft, index }: { c: MineDraftb
   );
 });
 
+/** A take kept on this device: "继续发布" opens its page, which offers it; "删除" forgets it and its files. */
+const DeviceDraftRow = observer(function DeviceDraftRow({ c, draft }: { c: MineDraftboxController; draft: RecordDraft }) {
+  const song = draft.kind === 'song';
+  return (
+    <div className={styles.row} data-testid="device-draft-row" data-draft-id={draft.id}>
+      <div className={styles.texts}>
+        <div className={styles.titleLine}>
+          <span className={styles.title}>{draft.title || (song ? '未命名歌曲' : '未命名朗诵')}</span>
+          <span className={`${styles.kind} ${song ? styles.kindSong : ''}`}>{song ? '歌曲' : '朗诵'}</span>
+          <span className={styles.kind}>本机</span>
+        </div>
+        <div className={styles.time}>{getTimeStr(draft.createdAt)}</div>
+      </div>
+      <button type="button" className={styles.publish} onClick={() => void c.continueDeviceDraft(draft)}>
+        继续发布
+      </button>
+      <button type="button" className={styles.deviceDelete} onClick={() => void c.deleteDeviceDraft(draft)}>
+        删除
+      </button>
+    </div>
+  );
+});
+
 export const MineDraftboxFragment = observer(function MineDraftboxFragment({ item: _item }: { item?: MineDraftboxItem }) {
   const c = useLazyController(MineDraftboxController, () => new MineDraftboxController());
   return (
@@ -124,9 +149,11 @@ export const MineDraftboxFragment = observer(function MineDraftboxFragment({ ite
         </button>
       </div>
       <div className={styles.list}>
-        {c.dataList.map((d, i) => (
-          <DraftRow key={d.id ?? `i${i}`} c={c} draft={d} index={i} />
+        {/* The drafts kept on this device are a few; the server's are paged and drawn near the viewport only. */}
+        {c.deviceDrafts.map((d) => (
+          <DeviceDraftRow key={d.id} c={c} draft={d} />
         ))}
+        <VirtualList scroller="parent" count={c.dataList.length} estimateSize={() => 90} itemKey={(i) => c.dataList[i]?.id ?? `i${i}`} renderItem={(i) => <DraftRow c={c} draft={c.dataList[i]!} index={i} />} />
       </div>
     </ProfileListFrame>
   );

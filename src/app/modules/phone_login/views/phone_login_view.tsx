@@ -5,6 +5,7 @@ import { useController } from '@/core/di/hooks';
 import { useBackInterceptor } from '@/core/navigator/navigator_view';
 import { h } from '@/core/design/units';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
+import { TextFieldUnit } from '@/app/components/view_unit/text_widgets';
 import { AgreementWidget } from '@/app/modules/phone_home/widgets/agreement_widget';
 import { phonePageAgreementText } from '@/app/modules/phone_home/widgets/agreement_text';
 import { PhoneLoginController } from '../controllers/phone_login_controller';
@@ -35,18 +36,7 @@ export const PhoneLoginView = observer(function PhoneLoginView() {
         <div className={styles.title}>{texts.title}</div>
         {texts.line && <div className={styles.subtitle}>{texts.line}</div>}
         <div style={{ height: h(43) }} />
-        <div className={styles.field}>
-          <span className={styles.prefix}>+86</span>
-          <input
-            className={styles.input}
-            type="tel"
-            inputMode="numeric"
-            placeholder="手机号"
-            maxLength={11}
-            value={c.phone}
-            onChange={(e) => c.setPhone(e.target.value.slice(0, 11))}
-          />
-        </div>
+        <TextFieldUnit hint="手机号" phonePrefix keyboard="number" initialText={c.phone} onChange={(t) => c.setPhone(t)} />
         <div style={{ height: h(58) }} />
         <button type="button" className={`${styles.button} ${c.canSend ? styles.enabled : ''}`} disabled={!c.canSend} onClick={() => void c.phoneLogin()}>
           获取验证码

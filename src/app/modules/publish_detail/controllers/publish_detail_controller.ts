@@ -25,6 +25,7 @@ import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
+import { takeDeletedComments } from '@/app/modules/reply_comment/model/deleted_comments';
 
 type Releasable = { cancel(): void } | (() => void);
 
@@ -272,9 +273,10 @@ export class PublishDetailController {
       this.onCommentAdded?.();
     } else if (typeof result === 'number' && comment) {
       const { list, gone } = removeComment(this.comments, result);
+      const deleted = takeDeletedComments(result) ?? gone;
       runInAction(() => {
         this.comments = list;
-        if (gone) this.commentCount = Math.max(this.commentCount - gone, 0);
+        if (deleted) this.commentCount = Math.max(this.commentCount - deleted, 0);
       });
     }
   }

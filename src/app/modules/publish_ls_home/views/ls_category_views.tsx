@@ -140,14 +140,18 @@ export const LsCategoryAllView = observer(function LsCategoryAllView() {
                 void TrackerPoint(cat.type === 2 ? TrackerConfig.elocnteCategorysCategory : TrackerConfig.songCategorysCategory, { param: { Category: String(cat.id) } });
               }}
             >
-              <img src={cat.cover} alt="" loading="lazy" />
-              <div className={styles.allInfo}>
-                <div className={styles.cellTitle}>{cat.name}</div>
-                <div className={styles.cellSinger}>
-                  {cat.drawingCount}个作品 · {cat.userCount}人参与
-                </div>
+              <div className={styles.cellCover}>
+                <img src={cat.cover ? ImagesPickerUtil.getServerImageSize(cat.cover, 75) : ''} alt="" loading="lazy" />
+                <span className={styles.badge} data-testid="category-badge">
+                  {cat.userCount ?? 0}
+                  {song ? '人唱过' : '人读过'}
+                </span>
               </div>
-              <span className={styles.allArrow} />
+              <div className={styles.allInfo}>
+                <div className={styles.allName}>{cat.name}</div>
+                <div className={styles.allCount}>{cat.drawingCount ?? 0}篇作品</div>
+              </div>
+              <span className={styles.allEnter}>{song ? '进入歌单' : '进入读单'}</span>
             </div>
           ))}
         </RefreshWidget>

@@ -28,9 +28,11 @@ import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_
 import { imageHost, cdnHost, safeAreaInsets } from '../model/punch_hosts';
 import { configRecordParamsOf } from '../model/config_record_params';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { encodeCommand, messageTypeOf, PunchCartViewType, PunchControlMusicType, PunchControlType, PunchJsAction, PunchShareModel } from '../model/punch_types';
 import { PunchCheckIn } from './punch_check_in';
 import { PunchCheckAi } from './punch_check_ai';
+import { userKey } from '@/app/components/local_storage/user_key';
 
 /** The card's web page as the controller sees it: commands go in as text. */
 export interface CardWebView {
@@ -90,6 +92,16 @@ export function cardShareLink(recordId: number | string): string {
   return `${h5Site()}/topic/#/clock/clock?clockId=${recordId}`;
 }
 
+export interface ShareGuideRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Each user is shown the share guide once. */
+const SHARE_GUIDE_KEY = 'clock_share_guide';
+
 export class PunchCardController extends PageLifeControllerMixin(Controller) {
   viewType = PunchCartViewType.share;
   playRequested = false;
@@ -112,6 +124,12 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
   selectMusicType = PunchControlMusicType.reading;
   webViewController: CardWebView | undefined;
   shareData: PunchShareData | undefined;
+  /** The rectangle (in the page) of the share control the share guide points at; none hides the guide. */
+  shareGuideRect: ShareGuideRect | undefined = undefined;
+  /** A card was saved to the gallery: when the save dialog goes, the guide shows the way to share it. */
+  shareGuideDue = false;
+  /** The page's share control, measured in the page; the view sets it. */
+  measureShareControl: () => ShareGuideRect | undefined = () => undefined;
   /** Bumped by the web view when the card page should load again (a reload of the frame). */
   private syncing: Promise<void> | undefined;
   private syncAgain = false;
@@ -135,8 +153,26 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
       categorys: observableRef,
       accompanys: observableRef,
       selectMusicType: observable,
+      shareGuideRect: observableRef,
+      setShareGuideRect: action,
       setCheckIndataModel: action,
     });
+  }
+
+  setShareGuideRect(rect: ShareGuideRect | undefined): void {
+    this.shareGuideRect = rect;
+  }
+
+  /** After the save dialog: the share guide, once per user, when a card was saved. */
+  async saveDialogClosed(): Promise<void> {
+    if (!this.shareGuideDue || this.isClosed) return;
+    this.shareGuideDue = false;
+    const key = userKey(SHARE_GUIDE_KEY, LoginDataManager.instance.userInfo?.id);
+    if ((await LocalStorage.get(key)) === 'true' || this.isClosed) return;
+    const rect = this.measureShareControl();
+    if (!rect) return;
+    await LocalStorage.save(key, 'true');
+    this.setShareGuideRect(rect);
   }
 
   get punchCheckIn(): PunchCheckIn {

@@ -1,11 +1,12 @@
 // The daily card page "/punch-card": the editor at the bottom, the preview face over it until the user goes on
 // to edit, and the header on top. `PunchCardView.checkIn` is the way in.
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { runInAction } from 'mobx';
 import { useController } from '@/core/di/hooks';
 import { LogVerbose } from '@/app/utils/log_util';
 import { FileData } from '@/app/components/db/file_data';
+import { ClockGuideDialog } from '@/app/components/view_unit/clockGuide/clock_guide_dialog';
 import { PunchCardController } from '../controllers/punch_card_controller';
 import { punchCardCheckIn } from '../controllers/punch_card_entry';
 import { PunchCardPreviewType, PunchCartViewType } from '../model/punch_types';
@@ -32,6 +33,19 @@ function previewEditAction(c: PunchCardController, type: PunchCardPreviewType): 
 const PunchCardPage = observer(function PunchCardView() {
   const c = useController(PunchCardController);
   const poster = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
+  // The share guide points at the header's share button, measured in the page's own box.
+  useEffect(() => {
+    c.measureShareControl = () => {
+      const target = page.current?.querySelector('[data-share-control]');
+      const box = page.current?.getBoundingClientRect();
+      if (!target || !box) return undefined;
+      const r = target.getBoundingClientRect();
+      return { x: r.left - box.left, y: r.top - box.top, width: r.width, height: r.height };
+    };
+  }, [c]);
+  const guide = c.shareGuideRect;
+  const clearGuide = () => c.setShareGuideRect(undefined);
   const savePoster = async () => {
     LogVerbose('正在保存早晚安图片');
     const path = await FileData.saveWidgetAsImage(poster.current, { scale: 4 });
@@ -40,7 +54,7 @@ const PunchCardPage = observer(function PunchCardView() {
     await c.updateCheckInImage(path);
   };
   return (
-    <div className={styles.page} data-testid="punch-card-page" data-view={c.viewType}>
+    <div ref={page} className={styles.page} data-testid="punch-card-page" data-view={c.viewType}>
       <PunchCardEditView />
       {c.viewType === PunchCartViewType.share ? (
         <PunchCardPreviewView
@@ -53,6 +67,11 @@ const PunchCardPage = observer(function PunchCardView() {
         />
       ) : null}
       <PunchHeaderWidget controller={c} />
+      {guide ? (
+        <div className={styles.shareGuideVeil} data-testid="punch-share-guide">
+          {ClockGuideDialog.shareClockWidget(clearGuide, { x: guide.x + guide.width / 2, y: guide.y + guide.height / 2 }, clearGuide, { width: guide.width, height: guide.height })}
+        </div>
+      ) : null}
     </div>
   );
 });

@@ -34,6 +34,7 @@ export const PunchHeaderWidget = observer(function PunchHeaderWidget({ controlle
           type="button"
           className={styles.headerButton}
           aria-label="分享"
+          data-share-control
           onClick={() => {
             LogVerbose('PunchHeaderWidget share');
             void c.shareActionDialog();

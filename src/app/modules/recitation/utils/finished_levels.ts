@@ -3,6 +3,7 @@
 // for it; the map reads the record whenever it refreshes. One list per user in the local text store.
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { userKey } from '@/app/components/local_storage/user_key';
 
 export const FINISHED_LEVELS_KEY = 'recitation_finished_levels';
 /** What the stand-in pays for a level's first finish and for a review. */
@@ -10,7 +11,7 @@ export const FIRST_FINISH_EXPERIENCE = 30;
 export const REVIEW_EXPERIENCE = 5;
 
 export function finishedLevelsKeyFor(userId: number | string | undefined | null): string {
-  return userId === undefined || userId === null || userId === '' ? FINISHED_LEVELS_KEY : `${FINISHED_LEVELS_KEY}_${userId}`;
+  return userKey(FINISHED_LEVELS_KEY, userId === '' ? undefined : userId);
 }
 
 /** The experience the next finish of a level pays, as the pop-up shows it. */

@@ -19,6 +19,7 @@ import { PublishDetailController, insertComment, removeComment } from '@/app/mod
 import { LogDebug } from '@/app/utils/log_util';
 import { intParam } from './reply_comment_controller';
 import { postVoiceComment, praiseComment, recordVoice } from './comment_voice';
+import { takeDeletedComments } from '../model/deleted_comments';
 
 /** The next page after `last`, or 1 for a refresh. */
 export function nextPage(isRefresh: boolean, last: CommentListEntity | undefined): number {
@@ -109,17 +110,19 @@ export class ReplayAllController extends Controller {
       if (this.newer) this.pushCount(total + 1);
     } else if (typeof result === 'number' && result !== 0) {
       // A comment deleted on the input page leaves this list at once.
-      const { list, removed } = removeComment(this.comments, result);
+      // The stand-in says how many went (the comment and its replies); this list's own count is the fallback.
+      const { list, gone } = removeComment(this.comments, result);
+      const deleted = takeDeletedComments(result) ?? Math.max(gone, 1);
       runInAction(() => (this.comments = list));
-      if (removed && this.opener) {
+      if (this.opener) {
         const o = removeComment(this.opener.comments, result);
         runInAction(() => {
           this.opener!.comments = o.list;
-          this.opener!.commentCount = Math.max(this.opener!.commentCount - Math.max(o.gone, 1), 0);
+          this.opener!.commentCount = Math.max(this.opener!.commentCount - deleted, 0);
         });
       }
-      if (this.last?.page) this.last.page.totalrows = Math.max(total - 1, 0);
-      if (this.newer) this.pushCount(Math.max(total - 1, 0));
+      if (this.last?.page) this.last.page.totalrows = Math.max(total - deleted, 0);
+      if (this.newer) this.pushCount(Math.max(total - deleted, 0));
     }
   }
 

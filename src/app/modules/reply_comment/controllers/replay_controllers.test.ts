@@ -3,6 +3,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { CommentEntity } from '@/app/model/publish/comment/comment_entity';
 import { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
 import { ReplayAllController } from './replay_all_controller';
+import { noteDeletedComments } from '../model/deleted_comments';
 import { baseCommentOf, ReplayDetailAllController, showsAuthorBadge } from './replay_detail_all_controller';
 
 afterEach(() => vi.restoreAllMocks());
@@ -56,6 +57,17 @@ describe('new comments and deletions on the sheets', () => {
     vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(2);
     await list.commomAction(list.comments[1]);
     expect([list.comments.map((x) => x.id), block.comments.map((x) => x.id), block.commentCount]).toEqual([[1], [1], 1]);
+  });
+
+  it('the block loses as many as the stand-in deleted: the comment and all its replies, loaded or not', async () => {
+    const { block, list } = sheets();
+    block.set({ commentCount: 12 });
+    // The block shows comment 5 with one of its eight replies; the list page does not hold it at all.
+    block.comments = [c(1), c(5, { reviewNum: 8, children: [{ id: 51, pid: 5 }] })];
+    noteDeletedComments(5, 9);
+    vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(5);
+    await list.commomAction(c(5));
+    expect([block.comments.map((x) => x.id), block.commentCount]).toEqual([[1], 3]);
   });
 
   it('the first comment on an empty list replaces its empty state', () => {

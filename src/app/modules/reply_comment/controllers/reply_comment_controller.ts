@@ -16,6 +16,7 @@ import { CommentResponseEntity } from '@/app/model/publish/comment/comment_respo
 import type { CommentEntity } from '@/app/model/publish/comment/comment_entity';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { backspace, insertText, MAX_COMMENT_LENGTH, type TextEdit } from './text_edit';
+import { noteDeletedComments } from '../model/deleted_comments';
 
 export enum ReplyCommentType {
   comment = 'comment',
@@ -192,9 +193,11 @@ export class ReplyCommentController extends Controller {
   async deleteAction(): Promise<boolean> {
     void EasyLoading.show();
     try {
-      await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, `/drawing/${this.commentId ?? 0}/deleteComment`, { commentId: String(this.commentId ?? '') }), undefined, {
+      const gone = await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, `/drawing/${this.commentId ?? 0}/deleteComment`, { commentId: String(this.commentId ?? '') }), undefined, {
         requestType: RequestType.post,
       });
+      const count = Number((gone as { deleted?: unknown } | null)?.deleted);
+      if (this.commentId !== undefined && Number.isInteger(count) && count > 0) noteDeletedComments(this.commentId, count);
       return true;
     } catch (e) {
       LogError(`delete comment: ${String(e)}`);

@@ -11,6 +11,7 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TreasureChestAnimation } from '@/app/components/view_unit/treasure_chest/treasure_chest_animation';
 import type { AnswerWingEntity, RewardPages } from '@/app/components/new_point/new_point_manager';
 import styles from './reward_pages.module.css';
+import { asset } from '@/app/constants/assets';
 
 function Page({ testId, title, tone = 'green', children, button = '继续', onNext }: { testId: string; title: string; tone?: 'green' | 'blue' | 'orange'; children?: ReactNode; button?: string; onNext: () => void }) {
   const [busy, setBusy] = useState(false);
@@ -57,7 +58,10 @@ function WinningStreakResult({ canGaveCoin, receiveData, onNext }: Parameters<Re
   const days = wing?.data?.countDay ?? 1;
   return (
     <Page testId="reward-answer-winning-streak" title={`连胜 ${days} 天`} tone="orange" onNext={() => onNext(canGaveCoin, receiveData, wing ?? undefined)}>
-      <div className={styles.big}>🔥 {days}</div>
+      <div className={styles.big}>
+        <img className={styles.flame} src={asset('assets/images/reward/streak_flame.png')} alt="" />
+        {days}
+      </div>
       <div className={styles.line}>{wing?.data?.tipString ?? '坚持每天完成一轮，连胜不断'}</div>
       <div className={styles.days}>
         {Array.from({ length: 7 }, (_, i) => (

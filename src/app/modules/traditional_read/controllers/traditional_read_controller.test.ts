@@ -4,6 +4,10 @@ const h = vi.hoisted(() => ({
   calls: [] as string[],
   mic: true,
   dialog: true as boolean | undefined,
+  /** Answers of the next dialogs, in order; then `dialog`. */
+  answers: [] as unknown[],
+  mixFails: 0,
+  processOk: true,
   toasts: [] as string[],
   pushed: [] as string[],
   backs: [] as unknown[],
@@ -36,8 +40,16 @@ vi.mock('@/app/components/local_recorder/local_record_studio', () => ({
     bgmPath = '/cache/acc.mp3';
     processedPath = '/cache/voice.wav';
     setBgmVolume = (v: number) => void h.calls.push(`bgm ${v}`);
-    recordAndProcess = async () => (h.calls.push('process'), { voicePath: '/cache/voice.wav', processedPath: '/cache/voice.wav', fileSize: 9, hasVoice: true });
-    mixAudio = async (_b: string, _v: string, bgm: number, voice: number) => (h.calls.push(`mix ${bgm} ${voice}`), '/cache/mixed.mp3');
+    recordAndProcess = async () => {
+      h.calls.push('process');
+      if (!h.processOk) return (this.onError?.('voice not finished'), undefined);
+      return { voicePath: '/cache/voice.wav', processedPath: '/cache/voice.wav', fileSize: 9, hasVoice: true };
+    };
+    mixAudio = async (_b: string, _v: string, bgm: number, voice: number) => {
+      h.calls.push(`mix ${bgm} ${voice}`);
+      if (h.mixFails > 0) return (h.mixFails--, undefined);
+      return '/cache/mixed.mp3';
+    };
   },
 }));
 vi.mock('@/app/modules/traditional_config/controllers/traditional_config_controller', () => ({
@@ -51,7 +63,7 @@ vi.mock('@/app/utils/record_upload/record_upload_manager', () => ({
     createWorks = async () => (h.createOk ? { data: { id: 77 } } : '创建失败');
   },
 }));
-vi.mock('../model/record_drafts', () => ({
+vi.mock('@/app/components/local_recorder/record_drafts', () => ({
   RecordDrafts: {
     save: async (d: Record<string, unknown>) => {
       const saved = { ...d, id: d.id ?? `d${h.drafts.length + 1}` };
@@ -104,7 +116,7 @@ vi.mock('@/app/components/permissions/permissions', () => ({ PermissionKind: { m
 vi.mock('@/app/components/easyloading/easy_loading', () => ({
   EasyLoading: { showToast: (t: string) => void h.toasts.push(t), show: async () => undefined, dismiss: async () => undefined },
 }));
-vi.mock('@/app/views/dialog/common_ask_dialog', () => ({ AskDialog: () => null, CommonAskDialog: { show: async () => h.dialog } }));
+vi.mock('@/app/views/dialog/common_ask_dialog', () => ({ AskDialog: () => null, CommonAskDialog: { show: async () => (h.answers.length ? h.answers.shift() : h.dialog) } }));
 vi.mock('@/core/navigator/navigator', () => ({
   appNavigator: {
     toNamed: async (r: string) => (h.pushed.push(r), r === '/record-tuner' ? h.tuner : undefined),
@@ -141,7 +153,7 @@ async function opened() {
 
 beforeEach(() => {
   Object.assign(h, {
-    calls: [], mic: true, dialog: true, toasts: [], pushed: [], backs: [], decision: undefined, uploads: [], uploadOk: true, createOk: true, publishOk: true, drafts: [], detail: [], tuner: undefined, mixes: [],
+    calls: [], mic: true, dialog: true, answers: [], mixFails: 0, processOk: true, toasts: [], pushed: [], backs: [], decision: undefined, uploads: [], uploadOk: true, createOk: true, publishOk: true, drafts: [], detail: [], tuner: undefined, mixes: [],
     manager: { lookbackVolume: 0.8, captureVolume: 1, headphoneMonitor: false, currentMix: undefined },
   });
 });
@@ -188,6 +200,40 @@ describe('finishing a take', () => {
     await vi.waitFor(() => expect(h.detail).toHaveLength(1));
     expect(h.uploads).toEqual('audioUrl' in reached ? [] : ['/cache/mixed.mp3']);
     expect(h.drafts).toEqual([]);
+  });
+
+  it('a failed mix offers "重试"; "存草稿" keeps voice and accompaniment on the device, and the next opening mixes and publishes them', async () => {
+    h.mixFails = 2;
+    // "确定" to finish, then "重试" and "存草稿" on the two failures.
+    h.answers = [true, 'retry', 'draft'];
+    await finished({ type: 0, configs: '{}', voiceVolume: 0.8, bgmVolume: 0.8 });
+    await vi.waitFor(() => expect(h.toasts).toContain('音频合成失败，已存入本地草稿，可稍后发布'));
+    expect(h.calls.filter((x) => x.startsWith('mix'))).toHaveLength(2);
+    expect(h.uploads).toEqual([]);
+    expect(h.drafts).toEqual([expect.objectContaining({ audioPath: '', voicePath: '/cache/voice.wav', accompanyPath: '/cache/acc.mp3', recordDuration: 10_500 })]);
+
+    const again = await opened();
+    h.answers = [true];
+    await again.c.offerDeviceDrafts();
+    await vi.waitFor(() => expect(h.detail).toHaveLength(1));
+    expect(h.uploads).toEqual(['/cache/mixed.mp3']);
+    expect(h.drafts).toEqual([]);
+  });
+
+  it('a stop the recorder refuses leaves the tool bar stopped, so the next tap starts a new take', async () => {
+    h.processOk = false;
+    const { c } = await opened();
+    await c.startRecord();
+    expect([c.localActive, c.isRecording]).toEqual([true, true]);
+    c.recordedMs = 10_500;
+    c.recordDoneAction();
+    await vi.waitFor(() => expect(h.toasts).toContain('录音没有正常结束，请重新录制'));
+    expect([c.localActive, c.localPaused, c.isRecording]).toEqual([false, false, false]);
+    expect(h.pushed).not.toContain('/traditional-config');
+    h.processOk = true;
+    await c.playTap();
+    expect(h.calls.filter((x) => x === 'start')).toHaveLength(2);
+    expect([c.localActive, c.takeEnded]).toEqual([true, false]);
   });
 
   it('back from the preview pops the page and uploads nothing; "重录" starts a new take', async () => {

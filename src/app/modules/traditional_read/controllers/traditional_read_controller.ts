@@ -1,7 +1,10 @@
 // The accompanied recording page: fetches the material, downloads its accompaniment, and records the user's
 // reading over it with the local recorder (or the recorder interface when the session asks for the engine).
-// After "完成" the take is checked, previewed, and becomes a draft or a published work. A take whose upload or
+// After "完成" the take is checked, previewed, and becomes a draft or a published work. A take whose mix, upload or
 // publication fails is kept on the device and offered again the next time the material is opened.
+// The local take itself is the shared `TakeSession` (the karaoke page runs the same); the publication steps are
+// in take_publishing.ts, duration tracking in ../model/take_tracking.ts, the page's texts and rules in
+// ../model/read_page_model.ts.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';
@@ -11,18 +14,20 @@ import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
-import { LocalRecordStudio, MIN_TAKE_MS } from '@/app/components/local_recorder/local_record_studio';
+import { type LocalRecordStudio, MIN_TAKE_MS } from '@/app/components/local_recorder/local_record_studio';
+import { TakeSession, TAKE_ERRORS, mixOrKeep } from '@/app/components/local_recorder/take_session';
+import { checkWavFileComplete, type WavCompleteness } from '@/app/components/zego/commom/zego_wave_header';
 import { RecordMusicManager } from '@/app/components/record_audio/interface/record_music_manager';
 import { RecordAudioRoute, RecordMediaType, RecordMergeType, RecordMixAudio, RecordPlayState, type RecordResult } from '@/app/components/record_audio/interface/record_types';
 import { AudioMixManager, EffectType } from '@/plugins/audio/audio_mix_model';
 import { KeepAwake } from '@/app/components/keep_awake/keep_awake';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { RecordUploadManager, failureText } from '@/app/utils/record_upload/record_upload_manager';
-import { JsonTypes } from '@/json/json_convert';
+import { RecordUploadManager } from '@/app/utils/record_upload/record_upload_manager';
 import { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
 import { TraditionalConfigResultType, toConfigView, type TraditionalConfigResult } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
-import { RecordDrafts, type RecordDraft } from '../model/record_drafts';
+import { RecordDrafts, type RecordDraft } from '@/app/components/local_recorder/record_drafts';
+import { EXIT_TEXT, FINISH_TEXT, REDO_TEXT, RESUME_DRAFT_TEXT, type TraditionalConfigRecordParams } from '../model/read_page_model';
+import { freshFacts, logTrackInfo, reportRecordLifecycleEvent, type TakeFacts } from '../model/take_tracking';
+import { publishSteps, type PublishingHost, type PublishInput } from './take_publishing';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { useLocalRecorderEffective } from '@/app/components/login/login_switches';
 import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';
@@ -31,85 +36,9 @@ import { LsWorkDetailEntity } from '@/app/model/publish/ls_work_detail_entity';
 import { createElement } from 'react';
 
 const TAG = '[TraditionalReadFlow]';
-export const EXIT_TEXT = '退出后不会保存当前的朗读进度，是否扔要退出？';
-export const FINISH_TEXT = '您的朗诵还没有录制完成,需要提前完成录制吗?';
-export const REDO_TEXT = '您确定要重新录制吗?';
-export const RESUME_DRAFT_TEXT = '上次的作品还没有发布成功，已为您保存在本机，现在发布吗？';
+export { EXIT_TEXT, FINISH_TEXT, REDO_TEXT, RESUME_DRAFT_TEXT, formatRecordTime, lyricTextLines, textLineAt, type TraditionalConfigRecordParams } from '../model/read_page_model';
 
-/** The route payload of the recording page. */
-export interface TraditionalConfigRecordParams {
-  pushOriginLs?: { id?: number } & Record<string, unknown>;
-  title?: string;
-  singer?: string;
-  background?: string;
-  lyricsJson?: string;
-  recordNums?: string;
-  activityId?: number;
-  configs?: string | null;
-  publishOnly?: boolean;
-  recordDuration?: number;
-}
-
-/** The lines of a piece's text: `{"content": [...]}` as JSON, or plain text split at line breaks. */
-export function lyricTextLines(lyricsJson: string | undefined): string[] {
-  const t = (lyricsJson ?? '').trim();
-  if (!t) return [];
-  try {
-    const v = JSON.parse(t) as { content?: unknown };
-    if (Array.isArray(v?.content)) return v.content.map((x) => String(x));
-  } catch {
-    /* plain text */
-  }
-  return t.split(/\r?\n/).filter((l) => l.trim() !== '');
-}
-
-/** The line to highlight after `ms` of reading: the lines share the take evenly at a calm reading pace. */
-export function textLineAt(lines: string[], ms: number, msPerChar = 450): number {
-  if (lines.length === 0 || ms <= 0) return 0;
-  let acc = 0;
-  for (let i = 0; i < lines.length; i++) {
-    acc += Math.max(1, lines[i]!.length) * msPerChar;
-    if (ms < acc) return i;
-  }
-  return lines.length - 1;
-}
-
-/** "mm:ss", from one hour on "h:mm:ss". */
-export function formatRecordTime(ms: number): string {
-  const s = Math.floor(Math.max(0, ms) / 1000);
-  const h = Math.floor(s / 3600);
-  const mm = String(Math.floor((s % 3600) / 60)).padStart(2, '0');
-  const ss = String(s % 60).padStart(2, '0');
-  return h > 0 ? `${h}:${mm}:${ss}` : `${mm}:${ss}`;
-}
-
-/** The facts of the take that duration tracking reports. */
-interface TakeFacts {
-  recordMode?: string;
-  recordStart?: Date;
-  recordStop?: Date;
-  timerMs: number;
-  actualMs: number;
-  fileWritten: boolean;
-  fileLength: number;
-  sampleRate: number;
-  numChannels: number;
-  fileSize: number;
-  stopSuccess: boolean;
-  rawAudioUrl?: string;
-}
-
-const freshFacts = (): TakeFacts => ({ timerMs: 0, actualMs: 0, fileWritten: false, fileLength: 0, sampleRate: 0, numChannels: 0, fileSize: 0, stopSuccess: false });
-
-/** A take on its way to the server: what it is, and how far it already got. */
-export type PublishInput = Omit<RecordDraft, 'id' | 'createdAt'> & { id?: string };
-
-const isoLocal = (d: Date | undefined) => {
-  if (!d) return '';
-  const off = -d.getTimezoneOffset();
-  const pad = (n: number) => String(Math.trunc(Math.abs(n))).padStart(2, '0');
-  return `${new Date(d.getTime() + off * 60000).toISOString().slice(0, 23)}${off >= 0 ? '+' : '-'}${pad(off / 60)}:${pad(off % 60)}`;
-};
+export type { PublishInput } from './take_publishing';
 
 export class TraditionalReadController extends PageLifeController {
   recordParams: TraditionalConfigRecordParams | undefined = undefined;
@@ -124,7 +53,8 @@ export class TraditionalReadController extends PageLifeController {
   showSwipeGuide = true;
   useLocalRecorder = false;
   localRecorderActive = false;
-  localStudio = new LocalRecordStudio();
+  /** The local path's take, shared with the karaoke page. */
+  readonly take = new TakeSession();
   localActive = false;
   localPaused = false;
   isRecording = false;
@@ -166,6 +96,10 @@ export class TraditionalReadController extends PageLifeController {
       engineState: observable,
       takeEnded: observable,
     });
+  }
+
+  get localStudio(): LocalRecordStudio {
+    return this.take.studio;
   }
 
   get musicManager(): RecordMusicManager {
@@ -327,18 +261,16 @@ export class TraditionalReadController extends PageLifeController {
       LogDebug('[LocalRecord] startRecord: starting local recorder');
       if (!(await Permissions.checkPermission(undefined, PermissionKind.microphone))) return EasyLoading.showToast('需要麦克风权限才能录音');
       if (!this.musicPath) return EasyLoading.showToast('伴奏不存在');
-      const studio = this.localStudio;
-      await studio.dispose();
-      runInAction(() => {
-        this.localActive = true;
-        this.localPaused = false;
-      });
-      studio.onProgress = (ms) => runInAction(() => (this.recordedMs = ms));
-      studio.onPauseChanged = (p) => runInAction(() => (this.localPaused = p));
-      studio.onError = (t) => LogDebug(`${TAG} localRecorder error: ${t}`);
+      const take = this.take;
+      take.onProgress = (ms) => runInAction(() => (this.recordedMs = ms));
+      take.onChanged = (state) =>
+        runInAction(() => {
+          this.localActive = state !== 'idle';
+          this.localPaused = state === 'paused';
+          if (state === 'idle') this.isRecording = false;
+        });
       try {
-        await studio.init(this.musicPath, this.musicManager.lookbackVolume);
-        await studio.start();
+        await take.start(this.musicPath, this.musicManager.lookbackVolume);
         this.localRecorderActive = true;
         runInAction(() => (this.isRecording = true));
         this.keepScreenOn(true);
@@ -351,7 +283,6 @@ export class TraditionalReadController extends PageLifeController {
           this.isRecording = false;
         });
         LogDebug('[LocalRecord] startRecord: local failed, abort');
-        await studio.dispose();
       }
       return;
     }
@@ -377,18 +308,14 @@ export class TraditionalReadController extends PageLifeController {
 
   async recordPauseAction(): Promise<void> {
     this._reportRecordLifecycleEvent('manual_pause');
-    if (this.localRecorderActive) {
-      await this.localStudio.pause();
-      runInAction(() => (this.localPaused = true));
-    } else await this.musicManager.pauseRecord();
+    if (this.localRecorderActive) await this.take.pause();
+    else await this.musicManager.pauseRecord();
   }
 
   async resumeRecordAction(): Promise<void> {
     this._reportRecordLifecycleEvent('manual_resume');
-    if (this.localRecorderActive) {
-      await this.localStudio.resume();
-      runInAction(() => (this.localPaused = false));
-    } else await this.musicManager.resumeRecord();
+    if (this.localRecorderActive) await this.take.resume();
+    else await this.musicManager.resumeRecord();
   }
 
   /** The play button's tap, by the values the button shows. */
@@ -423,21 +350,13 @@ export class TraditionalReadController extends PageLifeController {
   }
 
   private async pauseByLifecycle(): Promise<void> {
-    if (this.localRecorderActive) {
-      if (!this.localPaused) {
-        await this.localStudio.pause();
-        runInAction(() => (this.localPaused = true));
-      }
-    } else if (this.engineRecording) await this.musicManager.pauseRecord();
+    if (this.localRecorderActive) await this.take.pause();
+    else if (this.engineRecording) await this.musicManager.pauseRecord();
   }
 
   private async resumeByLifecycle(): Promise<void> {
-    if (this.localRecorderActive) {
-      if (this.localPaused) {
-        await this.localStudio.resume();
-        runInAction(() => (this.localPaused = false));
-      }
-    } else if (this.engineRecording) await this.musicManager.resumeRecord();
+    if (this.localRecorderActive) await this.take.resume();
+    else if (this.engineRecording) await this.musicManager.resumeRecord();
   }
 
   // ---- finishing a take
@@ -486,6 +405,7 @@ export class TraditionalReadController extends PageLifeController {
       LogDebug('[RecordManager] recordDoneAction: stopping recorder');
       await EasyLoading.show();
       let result: RecordResult | undefined;
+      let wav: WavCompleteness | undefined;
       try {
         result = await this.musicManager.stopRecored();
         this.engineRecording = false;
@@ -495,9 +415,11 @@ export class TraditionalReadController extends PageLifeController {
           if (result.endTime) this.facts.recordStop = result.endTime;
           this.facts.fileWritten = result.fileWritten;
           this.facts.fileLength = result.fileLength;
-          if (result.voicePath?.endsWith('.wav')) {
-            this.facts.sampleRate = 16000;
-            this.facts.numChannels = 1;
+          // Rate and channels from the file's own header: a 44.1 kHz stereo take is not a 16 kHz mono one.
+          if (result.voicePath?.endsWith('.wav') && result.fileWritten) {
+            wav = await checkWavFileComplete(result.voicePath, result.durationMs).catch(() => undefined);
+            this.facts.sampleRate = wav?.sampleRate ?? 0;
+            this.facts.numChannels = wav?.numChannels ?? 0;
           }
         }
       } catch (e) {
@@ -508,7 +430,7 @@ export class TraditionalReadController extends PageLifeController {
       await EasyLoading.dismiss();
       if (!result) return this._showRecordAbnormalDialog('录音停止异常，本次录制无效，请重录');
       if (!(result.fileWritten && result.fileLength >= 45)) return this._showRecordAbnormalDialog('录音文件写入异常，本次录制无效，请重录');
-      const fileMs = this.facts.numChannels >= 1 && this.facts.sampleRate >= 1 ? Math.trunc(((result.fileLength - 44) * 1000) / (this.facts.sampleRate * this.facts.numChannels * 2)) : 0;
+      const fileMs = wav ? Math.trunc(wav.durationMs) : 0;
       const missing = result.durationMs >= 1 && fileMs >= 1 ? result.durationMs - fileMs : 0;
       if (missing > 3000) {
         const s = (missing / 1000).toFixed(1);
@@ -519,15 +441,14 @@ export class TraditionalReadController extends PageLifeController {
     } else {
       runInAction(() => (this.takeEnded = true));
       LogDebug('[LocalRecord] recordDoneAction: stopping local recorder');
-      const r = await this.localStudio.recordAndProcess();
+      const r = await this.take.stop();
+      // The recorder has stopped either way: the tool bar goes back to its stopped state.
+      this.keepScreenOn(false);
       if (!r) {
-        EasyLoading.showToast('录音处理失败，请重试');
+        this.localRecorderActive = false;
+        EasyLoading.showToast(TAKE_ERRORS[this.take.lastError ?? ''] ?? '录音处理失败，请重试');
         return;
       }
-      runInAction(() => {
-        this.localActive = false;
-        this.localPaused = false;
-      });
       this.facts.fileSize = r.fileSize;
       this.facts.stopSuccess = r.hasVoice;
       if (r.startTime) this.facts.recordStart = r.startTime;
@@ -611,8 +532,36 @@ export class TraditionalReadController extends PageLifeController {
 
   /** The mixed take: the local recorder's merge at the chosen volumes, or the recorder's own. */
   private async mixedFile(voiceVolume: number, bgmVolume: number): Promise<string | undefined> {
-    if (this.localRecorderActive) return this.localStudio.mixAudio(this.localStudio.bgmPath, this.localStudio.processedPath, bgmVolume, voiceVolume);
+    if (this.localRecorderActive) return this.take.mix(bgmVolume, voiceVolume);
     return this.musicManager.generativeMusic(RecordMergeType.merge);
+  }
+
+  /**
+   * The mix of the finished take; a failure offers "重试" and otherwise keeps the take (voice and accompaniment)
+   * as a device draft, offered again the next time the piece is opened.
+   */
+  private async mixOrKeepDraft(configs: string, voiceVolume: number, bgmVolume: number): Promise<string | undefined> {
+    return mixOrKeep(
+      async () => {
+        void EasyLoading.show();
+        try {
+          return await this.mixedFile(voiceVolume, bgmVolume);
+        } finally {
+          await EasyLoading.dismiss();
+        }
+      },
+      async () => {
+        const voice = this.localRecorderActive ? this.localStudio.processedPath : this.rawVoicePath;
+        if (!voice) return EasyLoading.showToast('音频合成失败，请重新录制');
+        try {
+          await RecordDrafts.save({ ...this.inputOf(configs, ''), voicePath: voice, accompanyPath: this.localStudio.bgmPath ?? this.musicPath });
+          EasyLoading.showToast('音频合成失败，已存入本地草稿，可稍后发布');
+        } catch (e) {
+          LogError(`${TAG} keep draft ${String(e)}`);
+          EasyLoading.showToast('草稿保存失败，请重试');
+        }
+      },
+    );
   }
 
   private inputOf(configs: string, audioPath: string): PublishInput {
@@ -641,18 +590,8 @@ export class TraditionalReadController extends PageLifeController {
   }
 
   private async pushSteps(configs: string, voiceVolume: number, bgmVolume: number): Promise<void> {
-    await EasyLoading.show();
-    let mixed: string | undefined;
-    try {
-      mixed = await this.mixedFile(voiceVolume, bgmVolume);
-    } catch (e) {
-      LogError(`${TAG} 音频合成异常: ${String(e)}`);
-    }
-    if (!mixed) {
-      await EasyLoading.dismiss();
-      EasyLoading.showToast('音频合成失败');
-      return;
-    }
+    const mixed = await this.mixOrKeepDraft(configs, voiceVolume, bgmVolume);
+    if (!mixed) return;
     void this._silentUploadRawAudio(this.rawVoicePath);
     await this.publishSteps(this.inputOf(configs, mixed));
   }
@@ -670,78 +609,28 @@ export class TraditionalReadController extends PageLifeController {
     }
   }
 
-  private async publishSteps(input: PublishInput): Promise<void> {
-    let d = { ...input };
-    const keep = async (toast: string) => {
-      try {
-        const saved = await RecordDrafts.save(d);
-        d.id = saved.id;
-        EasyLoading.showToast(toast);
-      } catch (e) {
-        LogError(`${TAG} keep draft ${String(e)}`);
-        EasyLoading.showToast(toast.replace(/，已存入本地草稿.*$/, '，请重试'));
-      }
-    };
-    if (!d.audioUrl) {
-      void EasyLoading.show();
-      const url = await this.uploadManager.audioFileUpload(d.audioPath);
-      if (!url) {
-        await EasyLoading.dismiss();
-        return keep('音频上传失败，已存入本地草稿，可稍后发布');
-      }
-      d = { ...d, audioUrl: url };
-    }
-    if (!d.workId) {
-      void EasyLoading.show();
-      const work = await this.uploadManager.createWorks(d.background, d.configs, d.audioUrl, d.recordDuration, String(d.materialId), d.audioUrl, d.title);
-      const id = typeof work === 'string' ? undefined : work.data?.id;
-      if (!id) {
-        LogVerbose(`${TAG} createWorks ${typeof work === 'string' ? work : JSON.stringify(work)}`);
-        await EasyLoading.dismiss();
-        return keep('作品创建失败，已存入本地草稿，可稍后发布');
-      }
-      d = { ...d, workId: id };
-      this._logTrackInfo('创建作品', { workId: id, audioUrl: d.audioUrl });
-      void EasyLoading.dismiss();
-    }
-    const published = await this.publishWorks(d);
-    if (!published) return keep('发布失败，已存入本地草稿，可稍后发布');
-    if (d.id) await RecordDrafts.remove(d.id).catch(() => undefined);
-    if (this.closed) return;
-    if (d.publishOnly) {
-      this.exitAsked = true;
-      appNavigator.back(published);
-    } else this.goToWorkDetail(published);
+  private publishSteps(input: PublishInput): Promise<void> {
+    return publishSteps(this.publishingHost(), input);
   }
 
-  /** Publishes a created work; answers the published work, or none when the server refused. */
-  async publishWorks(d: PublishInput): Promise<PublishDrawingData | undefined> {
-    void EasyLoading.show({ status: '正在发布' });
-    const workId = String(d.workId);
-    const params: Record<string, string> = {
-      drawingId: workId,
-      isOpen: '1',
-      dynamicText: `我新诵读了一首《${d.title}》欢迎朋友们来点击捧场哟`,
-      background: d.background,
-      configs: d.configs,
+  private publishingHost(): PublishingHost {
+    const self = this;
+    return {
+      uploadManager: this.uploadManager,
+      take: this.take,
+      get musicPath() {
+        return self.musicPath;
+      },
+      get closed() {
+        return self.closed;
+      },
+      logTrackInfo: (stage, o) => this._logTrackInfo(stage, o),
+      leave: (published) => {
+        this.exitAsked = true;
+        appNavigator.back(published);
+      },
+      openWork: (published) => this.goToWorkDetail(published),
     };
-    if (Number.isInteger(d.activityId) && d.activityId > 0) params.activityId = String(d.activityId);
-    try {
-      const a = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', `/drawing/${encodeURIComponent(workId)}/publishForApp`, params), JsonTypes.map, {
-        requestType: RequestType.post,
-      })) as { data?: unknown; drawingVo?: unknown };
-      const vo = a.drawingVo && typeof a.drawingVo === 'object' ? PublishDrawingData.fromJson(a.drawingVo as Record<string, unknown>) : PublishDrawingData.fromJson({ id: d.workId, type: 5 });
-      const m = LoginDataManager.instance;
-      runInAction(() => (m.worksRefresh = !m.worksRefresh));
-      void EasyLoading.dismiss();
-      this._logTrackInfo('发布作品成功', { workId: d.workId });
-      void TrackerPoint(TrackerConfig.elocntePublishSuccess, { param: { drawing_type: 5 } });
-      return vo;
-    } catch (e) {
-      LogError(`${TAG} publish ${failureText(e)}`);
-      void EasyLoading.dismiss();
-      return undefined;
-    }
   }
 
   /** "存草稿": the work is created on the server and not published. */
@@ -756,18 +645,9 @@ export class TraditionalReadController extends PageLifeController {
   }
 
   private async draftSteps(configs: string, voiceVolume: number, bgmVolume: number): Promise<void> {
-    await EasyLoading.show();
-    let mixed: string | undefined;
-    try {
-      mixed = await this.mixedFile(voiceVolume, bgmVolume);
-    } catch (e) {
-      LogVerbose(String(e));
-    }
-    if (!mixed) {
-      await EasyLoading.dismiss();
-      EasyLoading.showToast('音频合成失败');
-      return;
-    }
+    const mixed = await this.mixOrKeepDraft(configs, voiceVolume, bgmVolume);
+    if (!mixed) return;
+    void EasyLoading.show();
     void this._silentUploadRawAudio(this.rawVoicePath);
     const input = this.inputOf(configs, mixed);
     const keep = async (toast: string, patch: Partial<PublishInput> = {}) => {
@@ -832,12 +712,7 @@ export class TraditionalReadController extends PageLifeController {
     const ok = await CommonAskDialog.show<boolean>(createElement(AskDialog, { content: REDO_TEXT, onConfirm: (close) => close(true) }));
     if (ok !== true) return;
     if (this.localRecorderActive) {
-      await this.localStudio.stop();
-      await this.localStudio.dispose();
-      runInAction(() => {
-        this.localActive = false;
-        this.localPaused = false;
-      });
+      await this.take.discard();
       this.localRecorderActive = false;
       runInAction(() => (this.isRecording = false));
       return this.startRecord();
@@ -949,14 +824,8 @@ export class TraditionalReadController extends PageLifeController {
   async showExitDialog(): Promise<void> {
     const ok = await CommonAskDialog.show<boolean>(createElement(AskDialog, { content: EXIT_TEXT, confirmText: '退出', onConfirm: (close) => close(true) }));
     if (ok !== true) return;
-    if (this.useLocalRecorder) {
-      await this.localStudio.stop();
-      await this.localStudio.dispose();
-      runInAction(() => {
-        this.localActive = false;
-        this.localPaused = false;
-      });
-    } else await this.musicManager.stopRecored();
+    if (this.useLocalRecorder) await this.take.discard();
+    else await this.musicManager.stopRecored();
     this.exitAsked = true;
     appNavigator.back(true);
   }
@@ -964,59 +833,11 @@ export class TraditionalReadController extends PageLifeController {
   // ---- tracking
 
   _reportRecordLifecycleEvent(event: string, extra?: string): void {
-    const start = this.recordStartTime;
-    void TrackerPoint(TrackerConfig.elocutionRecordLifecycleTrack, {
-      param: {
-        start_result: event,
-        record_mode: this.localRecorderActive ? '本地录音' : '直接合成',
-        timer_duration_ms: this.localRecorderActive ? this.localStudio.takeDurationMs : this.recordedMs,
-        actual_duration_ms: start ? Date.now() - start.getTime() : -1,
-        record_start: isoLocal(start),
-        extra: extra ?? '',
-      },
-    });
+    reportRecordLifecycleEvent(event, { start: this.recordStartTime, localRecorderActive: this.localRecorderActive, timerMs: this.localRecorderActive ? this.localStudio.takeDurationMs : this.recordedMs }, extra);
   }
 
   _logTrackInfo(stage: string, o: { abnormalReason?: string; audioUrl?: string; workId?: number } = {}): void {
-    const f = this.facts;
-    const p = this.recordParams ?? {};
-    const estimated = f.numChannels >= 1 && f.sampleRate >= 1 && f.fileLength >= 45 ? Math.trunc(((f.fileLength - 44) * 1000) / (f.sampleRate * f.numChannels * 2)) : -1;
-    const sec = (ms: number) => (ms / 1000).toFixed(1);
-    LogVerbose(
-      `${TAG} [作品时长追踪] ${stage} -> 录音模式=${f.recordMode} 作品标题=${p.title || '未知'} duration=${f.timerMs}ms(${sec(f.timerMs)}秒) 录音开始=${f.recordStart?.toISOString()} 录音停止=${f.recordStop?.toISOString()} 实际时长=${f.actualMs}ms(${f.actualMs >= 1 ? `${sec(f.actualMs)}秒` : '无'}) 时长差(实际-计时器)=${f.actualMs - f.timerMs}ms 文件写入=${f.fileWritten ? '成功' : '失败'} 文件大小=${f.fileLength}字节 文件估算时长=${estimated}ms 本地文件大小=${f.fileSize} 音频URL=${o.audioUrl ?? '无'} 原始音频URL=${f.rawAudioUrl ?? '无'} 作品id=${o.workId ?? '未创建'} 伴奏id=${this.materialId ?? '无'} 异常原因=${o.abnormalReason ?? '无'} 仅发布=${p.publishOnly ?? false}`,
-    );
-    void TrackerPoint(TrackerConfig.elocutionDurationTrack, {
-      param: {
-        stage,
-        record_mode: f.recordMode ?? '',
-        title: p.title ?? '',
-        timer_duration_ms: f.timerMs,
-        actual_duration_ms: f.actualMs,
-        duration_diff_ms: f.actualMs >= 1 ? f.actualMs - f.timerMs : -1,
-        file_write_success: f.fileWritten,
-        file_length: f.fileLength,
-        estimated_duration_ms: estimated,
-        stream_duration_ms: -1,
-        last_frame_to_stop_ms: -1,
-        total_frames: 0,
-        dropped_frames: 0,
-        total_bytes: 0,
-        file_size: f.fileSize,
-        sample_rate: f.sampleRate,
-        num_channels: f.numChannels,
-        recorder_stop_success: this.localRecorderActive ? f.stopSuccess : null,
-        record_start: isoLocal(f.recordStart),
-        record_stop: isoLocal(f.recordStop),
-        first_frame: '',
-        last_frame: '',
-        audio_url: o.audioUrl ?? '',
-        raw_audio_url: f.rawAudioUrl ?? '',
-        work_id: o.workId ?? 0,
-        accompaniment_id: this.materialId ?? 0,
-        only_publish: p.publishOnly ?? false,
-        abnormal_reason: o.abnormalReason ?? '',
-      },
-    });
+    logTrackInfo({ facts: this.facts, params: this.recordParams, materialId: this.materialId, localRecorderActive: this.localRecorderActive }, stage, o);
   }
 
   override onClose(): void {
@@ -1028,7 +849,7 @@ export class TraditionalReadController extends PageLifeController {
       void this.musicManager.stopRecored();
       void this.musicManager.dispose();
     }
-    void this.localStudio.dispose();
+    void this.take.dispose();
     this.localActive = false;
     this.localPaused = false;
     this.isRecording = false;

@@ -1,5 +1,7 @@
 // The recording page: the piece's text over its background pictures under a dark veil, the app bar with the
 // exit dialog, the accompaniment loading bar and then the tool bar with the time label.
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { UnionadAdManager } from '@/app/components/unionad/unionad_ad_manager';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useController } from '@/core/di/hooks';
@@ -133,6 +135,8 @@ export const TraditionalReadView = observer(function TraditionalReadView() {
           {c.showSwipeGuide && c.carousel.length > 1 ? <div className={styles.guide}>‹ 左右滑动切换背景 ›</div> : null}
         </div>
         <div className={styles.bottom}>{ready ? <TraditionalRecordReadToolBar c={c} /> : <LoadProgress c={c} />}</div>
+        {/* Gone while a take runs, back when it ends. */}
+        {LoginDataManager.instance.showAdInRecitationOpen && !p?.publishOnly && !c.isRecording ? UnionadAdManager.showReadBannerAdWidget('read', String(c.materialId ?? '')) : null}
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { strToU8, unzipSync, zipSync } from 'fflate';
-import { cacheFolderName, convertArgs, prepareArchive, safeEntryName, wavPathOf, type ArchiveDeps } from './archive_preparation';
+import { ArchiveCancelled, cacheFolderName, convertArgs, prepareArchive, safeEntryName, wavPathOf, type ArchiveDeps } from './archive_preparation';
 
 function fakeDeps(files: Record<string, Uint8Array>, ffmpegCode = 0) {
   const disk = new Map<string, Uint8Array>();
@@ -63,6 +63,21 @@ describe('preparing an archive', () => {
     const again = await prepareArchive(URL, '/CACHE', deps);
     expect(again).toMatchObject({ cached: true, musicPath: r.musicPath, voicePath: r.voicePath });
     expect(deps.download).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops at the next step once the page has gone: no further conversion, no mix, no ready mark', async () => {
+    const { deps, disk } = fakeDeps({ 'voice_music.mp3': MP3, 'voice_record.mp3': MP3 });
+    let gone = false;
+    deps.cancelled = () => gone;
+    const mixes: string[] = [];
+    const run = prepareArchive(URL, '/CACHE', deps, async (p) => {
+      mixes.push(p.musicPath);
+      gone = true;
+    });
+    await expect(run).rejects.toBeInstanceOf(ArchiveCancelled);
+    expect(deps.ffmpeg).toHaveBeenCalledTimes(1);
+    expect(mixes).toHaveLength(1);
+    expect([...disk.keys()].some((k) => k.endsWith('.ready'))).toBe(false);
   });
 
   it('uses a WAV entry as it is', async () => {

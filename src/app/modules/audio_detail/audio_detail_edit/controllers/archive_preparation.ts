@@ -17,6 +17,8 @@ export interface ArchiveDeps {
   read(path: string): Promise<Uint8Array>;
   ffmpeg(args: FfmpegArgs): Promise<number | null | undefined>;
   progress(fraction: number): void;
+  /** True once the page has gone: the preparation stops at its next step and writes nothing more. */
+  cancelled?(): boolean;
 }
 
 export interface PreparedAudio {
@@ -57,6 +59,8 @@ export function convertArgs(input: string, output: string): FfmpegArgs {
 }
 
 export class ArchiveError extends Error {}
+/** The page left while the archive was being prepared. */
+export class ArchiveCancelled extends Error {}
 
 /**
  * Makes the voice and music WAVs of an archive. `onEntry` runs after each converted entry (the page mixes
@@ -75,8 +79,12 @@ export async function prepareArchive(mediaUrl: string, root: string, deps: Archi
       // An unreadable mark: prepare again.
     }
   }
+  const goOn = () => {
+    if (deps.cancelled?.()) throw new ArchiveCancelled('preparation cancelled');
+  };
   deps.progress(0);
-  const data = await deps.download(mediaUrl, (f) => deps.progress(0.9 * f));
+  const data = await deps.download(mediaUrl, (f) => deps.cancelled?.() || deps.progress(0.9 * f));
+  goOn();
   let entries: Record<string, Uint8Array>;
   try {
     entries = deps.unzip(data);
@@ -89,6 +97,7 @@ export async function prepareArchive(mediaUrl: string, root: string, deps: Archi
   for (const name of names) {
     const rel = safeEntryName(name);
     if (!rel) throw new ArchiveError(`entry outside the work folder: ${name}`);
+    goOn();
     const path = folder + rel;
     await deps.write(path, entries[name]!);
     const wav = wavPathOf(path);
@@ -98,10 +107,12 @@ export async function prepareArchive(mediaUrl: string, root: string, deps: Archi
       const code = await deps.ffmpeg(convertArgs(path, wav));
       if (code !== 0) throw new ArchiveError(`ffmpeg ${String(code)} for ${rel}`);
     }
+    goOn();
     p += 0.1 / names.length;
     deps.progress(p);
     await onEntry({ ...out });
   }
+  goOn();
   // Written last: only a complete preparation is reused.
   await deps.write(folder + READY_MARK, new TextEncoder().encode(JSON.stringify({ musicPath: out.musicPath, voicePath: out.voicePath })));
   return { ...out, cached: false };

@@ -11,7 +11,7 @@ import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { FlutterZanthorpAudio } from '@/plugins/audio/flutter_zanthorp_audio';
 import { ZGEqualizerInfo, ZGMicEffect } from '@/plugins/audio/audio_mix_model';
 import { REMIX_DEFAULTS, compandText, readRemixValues, withRemixValues, type RemixValues } from './audio_edit_values';
-import { prepareArchive, type ArchiveDeps } from './archive_preparation';
+import { ArchiveCancelled, prepareArchive, type ArchiveDeps } from './archive_preparation';
 import { AudioDetailEditPlay, type LoopPlayer } from './audio_detail_edit_play';
 
 export class AudioDetailEditController extends Controller {
@@ -23,6 +23,9 @@ export class AudioDetailEditController extends Controller {
   values: RemixValues = { ...REMIX_DEFAULTS };
   player: AudioDetailEditPlay;
   private mixing = false;
+  private closed = false;
+  /** Cancels the archive's download when the page goes. */
+  private readonly leaving = new AbortController();
 
   constructor(
     voicePlayer: LoopPlayer = new Audio(),
@@ -52,7 +55,7 @@ export class AudioDetailEditController extends Controller {
   private deps(): ArchiveDeps {
     return {
       download: async (url, onProgress) => {
-        const r = await fetch(url);
+        const r = await fetch(url, { signal: this.leaving.signal });
         if (!r.ok) throw new Error(`download ${r.status}`);
         const data = new Uint8Array(await r.arrayBuffer());
         onProgress(1);
@@ -69,6 +72,7 @@ export class AudioDetailEditController extends Controller {
       read: (p) => AudioFiles.read(p),
       ffmpeg: (args) => this.audio.execFFmpegCmd(args),
       progress: (f) => void EasyLoading.showProgress(f),
+      cancelled: () => this.closed,
     };
   }
 
@@ -93,18 +97,23 @@ export class AudioDetailEditController extends Controller {
         this.musicPath = r.musicPath;
         this.voicePath = r.voicePath;
       });
+      if (this.closed) return false;
       if (r.cached) void this.generateAudio();
       else void EasyLoading.showToast('下载成功');
       return true;
     } catch (e) {
-      LogError(`re-mix preparation: ${String(e)}`);
       await EasyLoading.dismiss();
+      if (this.closed || e instanceof ArchiveCancelled) {
+        LogVerbose('re-mix preparation cancelled: the page has gone');
+        return false;
+      }
+      LogError(`re-mix preparation: ${String(e)}`);
       return false;
     }
   }
 
   async generateAudio(): Promise<void> {
-    if (this.mixing || !this.outPutFileDir) return;
+    if (this.mixing || !this.outPutFileDir || this.closed) return;
     this.mixing = true;
     try {
       void EasyLoading.show();
@@ -117,8 +126,10 @@ export class AudioDetailEditController extends Controller {
       const bands = ([125, 250, 500, 1000, 2000, 4000] as const).map((f) => new ZGEqualizerInfo(f, '1.00q', v[`equalizer${f}`]));
       const ok = await this.audio.mixVoice(bands, this.voicePath, new ZGMicEffect(v.reverberance, v.hfDamping, v.roomScale, v.preDelay, v.wetGain, v.stereoDepth), out, { compand });
       await EasyLoading.dismiss();
-      void this.player.start(this.voicePath, out, this.musicPath);
-      if (!ok) void EasyLoading.showError('作品生成异常');
+      if (this.closed) return;
+      // A failed mix wrote no file: there is nothing new to play.
+      if (!ok) return void EasyLoading.showError('作品生成异常');
+      await this.player.start(this.voicePath, out, this.musicPath);
     } catch (e) {
       await EasyLoading.dismiss();
       void EasyLoading.showError(e instanceof Error ? e.message : String(e));
@@ -138,6 +149,9 @@ export class AudioDetailEditController extends Controller {
   }
 
   override onClose(): void {
+    this.closed = true;
+    this.leaving.abort();
+    void EasyLoading.dismiss();
     this.player.onClose();
   }
 }

@@ -33,6 +33,8 @@ export class AudioDetailEditPlay {
   musicPath = '';
   private readonly urls = new Map<string, string>();
   private readonly disposers: (() => void)[] = [];
+  /** Set when the page closes: nothing plays after that, whatever was still on its way. */
+  private closed = false;
 
   constructor(
     readonly voicePlayer: LoopPlayer,
@@ -62,7 +64,7 @@ export class AudioDetailEditPlay {
         musicPlayer.volume = v;
         LogVerbose(`AudioDetailEditPlay musicVolume ${v}`);
       }),
-      reaction(() => this.isOrigin, (v) => void this.switchVoice(v)),
+      reaction(() => this.isOrigin, (v) => void this.switchVoice(v).catch((e: unknown) => LogVerbose(`AudioDetailEditPlay switch ${String(e)}`))),
       reaction(() => this.voiceDelay, () => this.seekBoth(this.position)),
     );
   }
@@ -104,6 +106,7 @@ export class AudioDetailEditPlay {
   async updateDataSources(): Promise<void> {
     const voice = await this.source(this.isOrigin ? this.originPath : this.mixPath);
     const music = await this.source(this.musicPath);
+    if (this.closed) return;
     this.voicePlayer.src = voice;
     this.musicPlayer.src = music;
     this.voicePlayer.loop = true;
@@ -111,6 +114,7 @@ export class AudioDetailEditPlay {
   }
 
   private async resume(): Promise<void> {
+    if (this.closed) return;
     runInAction(() => (this.playerState = 'playing'));
     await Promise.all([this.voicePlayer.play().catch(() => {}), this.musicPlayer.play().catch(() => {})]);
   }
@@ -151,6 +155,7 @@ export class AudioDetailEditPlay {
   }
 
   onClose(): void {
+    this.closed = true;
     this.disposers.splice(0).forEach((d) => d());
     this.voicePlayer.pause();
     this.musicPlayer.pause();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   AudioLyricData,
   AudioLyricRowData,
+  WORD_TAG,
   MVFontType,
   SetType,
   findLyricIndex,
@@ -36,6 +37,20 @@ describe('word-timed lyric text', () => {
     ['a line of two words', '[1200,3000]<0,500,0>春天<500,400,0>来了', [[1200, 4200, '春天来了', ['春', '天', '来', '了']]]],
   ])('%s', (_name, text, rows) => {
     expect(rowsOf(text)).toEqual(rows);
+  });
+
+  it.each<[string, string[]]>([
+    ['<0,1000,0>你<1000,500,0>好', ['<0,1000,0>', '<1000,500,0>']],
+    ['<>a<12>b<3,,4,>c', ['<>', '<12>', '<3,,4,>']],
+    ['<,1>a<1a>b<x>', []],
+  ])('word tags of %j', (text, tags) => {
+    expect([...text.matchAll(WORD_TAG)].map((m) => m[0])).toEqual(tags);
+  });
+
+  it('strips a 10,000-digit tag and leaves an unclosed digit run as text', () => {
+    const digits = '1'.repeat(10_000);
+    expect(`a<${digits},${digits}>b`.replace(WORD_TAG, '')).toBe('ab');
+    expect(`a<${digits}`.replace(WORD_TAG, '')).toBe(`a<${digits}`);
   });
 
   it('keeps the end of the last row appended as the total length, not the largest', () => {

@@ -64,7 +64,8 @@ export class AudioLyricRowChildData {
   constructor(readonly text: string) {}
 }
 
-const WORD_TAG = /<([0-9]+[,]*)*>/g;
+// Linear on long digit runs (the nested form backtracks exponentially on a tag that never closes).
+export const WORD_TAG = /<(?:[0-9][0-9,]*)?>/g;
 
 export class AudioLyricRowData {
   readonly lyric: AudioLyricRowChildData[] = [];

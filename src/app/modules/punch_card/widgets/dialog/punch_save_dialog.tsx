@@ -1,5 +1,5 @@
 // The save-picture dialog: the poster, saved to the gallery by itself once it is drawn, and the two WeChat shares.
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { asset } from '@/app/constants/assets';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
@@ -28,13 +28,18 @@ export const PunchSaveDialog = observer(function PunchSaveDialog({ controller: c
   const { close } = usePopup();
   const poster = useRef<HTMLDivElement>(null);
   const saved = useRef(false);
+  // However the dialog goes (its close icon, the system back), a saved card then gets the share guide.
+  useEffect(() => () => void c.saveDialogClosed(), [c]);
   const shareFileGallery = async () => {
     if (saved.current) return;
     saved.current = true;
     try {
       const png = await posterPng(poster.current, window.devicePixelRatio || 1);
       if (!png) return;
-      if (saveToGallery(png, `punch_${c.checkinData?.id ?? 0}.png`).isSuccess) void EasyLoading.showSuccess('保存成功');
+      if (saveToGallery(png, `punch_${c.checkinData?.id ?? 0}.png`).isSuccess) {
+        void EasyLoading.showSuccess('保存成功');
+        c.shareGuideDue = true;
+      }
     } catch (e) {
       LogError(String(e));
       void EasyLoading.showToast('保存失败');
