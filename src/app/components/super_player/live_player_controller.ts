@@ -2,22 +2,23 @@
 // under "event" like the on-demand player's: 2003 first frame, 2004 begin, 2005 progress (ms under
 // "EVT_PLAY_PROGRESS_MS"), 2006 end of stream, 2007 loading, 2009 size, 2013 prepared, -2301 network lost.
 // RTMP cannot play in a browser: its start gives false. mpegts.js loads with the first live stream.
-import { PlayerStream, type VodPlayEventMap } from '@/app/components/vod_player/vod_player_controller';
+import { PlayerStream, VodPlayEvent, type VodPlayEventMap } from '@/app/components/vod_player/vod_player_controller';
 import { LogError } from '@/app/utils/log_util';
 
 type FlvPlayer = { attachMediaElement(e: HTMLMediaElement): void; load(): void; play(): Promise<void> | void; pause(): void; unload(): void; detachMediaElement(): void; destroy(): void; on(ev: string, fn: (...a: unknown[]) => void): void };
 type FrameVideo = HTMLVideoElement & { requestVideoFrameCallback?(cb: () => void): number };
 
+/** The on-demand player's codes, and the live player's own. */
 export const LivePlayEvent = {
-  PLAY_EVT_RCV_FIRST_I_FRAME: 2003,
-  PLAY_EVT_PLAY_BEGIN: 2004,
-  PLAY_EVT_PLAY_PROGRESS: 2005,
-  PLAY_EVT_PLAY_END: 2006,
-  PLAY_EVT_PLAY_LOADING: 2007,
-  PLAY_EVT_CHANGE_RESOLUTION: 2009,
-  PLAY_EVT_VOD_PLAY_PREPARED: 2013,
+  PLAY_EVT_RCV_FIRST_I_FRAME: VodPlayEvent.PLAY_EVT_RCV_FIRST_I_FRAME,
+  PLAY_EVT_PLAY_BEGIN: VodPlayEvent.PLAY_EVT_PLAY_BEGIN,
+  PLAY_EVT_PLAY_PROGRESS: VodPlayEvent.PLAY_EVT_PLAY_PROGRESS,
+  PLAY_EVT_PLAY_END: VodPlayEvent.PLAY_EVT_PLAY_END,
+  PLAY_EVT_PLAY_LOADING: VodPlayEvent.PLAY_EVT_PLAY_LOADING,
+  PLAY_EVT_CHANGE_RESOLUTION: VodPlayEvent.PLAY_EVT_CHANGE_RESOLUTION,
+  PLAY_EVT_VOD_PLAY_PREPARED: VodPlayEvent.PLAY_EVT_VOD_PLAY_PREPARED,
+  PLAY_ERR_NET_DISCONNECT: VodPlayEvent.PLAY_ERR_NET_DISCONNECT,
   PLAY_EVT_STREAM_SWITCH_SUCC: 2015,
-  PLAY_ERR_NET_DISCONNECT: -2301,
   PLAY_ERR_STREAM_SWITCH_FAIL: -2307,
   EVT_PLAY_PROGRESS_MS: 'EVT_PLAY_PROGRESS_MS',
 } as const;
