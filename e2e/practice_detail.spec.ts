@@ -30,10 +30,12 @@ test('a practice course plays from the remembered place, changes lesson, subscri
   // The app's own controls, not the browser's: its pause button pauses the course and its play circle shows.
   const video = page.getByTestId('super-player-video');
   expect(await video.evaluate((v: HTMLVideoElement) => v.controls)).toBe(false);
-  // A tap on the picture shows the controls.
-  await detail.getByTestId('super-player-pan').click();
+  // A tap on the picture shows the controls (for 7 s: on a slow machine they may have gone again, so tap again).
   const controls = detail.getByTestId('super-player-controls');
-  await controls.getByRole('button', { name: '暂停' }).click();
+  await expect(async () => {
+    if (!(await controls.isVisible())) await detail.getByTestId('super-player-pan').click();
+    await controls.getByRole('button', { name: '暂停' }).click({ timeout: 2_000 });
+  }).toPass();
   await expect(detail.getByTestId('super-player-play')).toBeVisible();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await settled(page);

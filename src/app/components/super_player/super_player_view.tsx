@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { FSPLocal } from './fsp_local';
+import { fullScreenController, ORIENTATION_PORTRAIT } from './full_screen_controller';
 import { QualityListView, SuperPlayerCoverView, SuperPlayerMoreView, VideoBottomView, VideoPlayerPan, VideoTitleView } from './super_player_overlays';
 import type { SuperPlayerController } from './super_player_controller';
 import { SuperPlayerViewState } from './super_player_view_state';
@@ -62,16 +63,20 @@ export const SuperPlayerView = observer(function SuperPlayerView({ controller, c
         }
         // Without a landscape lock the player is turned in CSS (its rule applies only in portrait).
         if (!locked) setCssFull(true);
-        controller._updatePlayerUIStatus(1);
       } else {
         setCssFull(false);
         if (document.fullscreenElement) await document.exitFullscreen().catch(() => undefined);
         (screen.orientation as OrientationLock | undefined)?.unlock?.();
-        controller._updatePlayerUIStatus(0);
       }
     };
+    // The browser's own way out (Esc, its back gesture) leaves the app's full screen too.
+    const onBrowserExit = () => {
+      if (!document.fullscreenElement && fullScreenController().isFullScreen) void fullScreenController().switchToOrientation(ORIENTATION_PORTRAIT);
+    };
+    document.addEventListener('fullscreenchange', onBrowserExit);
     return () => {
       window.removeEventListener('resize', measure);
+      document.removeEventListener('fullscreenchange', onBrowserExit);
       state.fullScreenSwitch = undefined;
     };
   }, [state, controller]);

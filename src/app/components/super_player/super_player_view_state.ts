@@ -6,6 +6,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogDebug } from '@/app/utils/log_util';
 import { fspLocal, formatPlaceholders } from './fsp_local';
+import { fullScreenController, manualOrientationDirection, ORIENTATION_PORTRAIT } from './full_screen_controller';
 import { acceptsSize, buildTextString, resizeVideo, sliderFraction, TaskExecutors } from './player_helpers';
 import { SuperPlayerController, SuperPlayerState, SuperPlayerType, type _SuperPlayerObserver } from './super_player_controller';
 import type { PlayKeyFrameDescInfo, SuperPlayerModel, VideoQuality } from './super_player_model';
@@ -386,6 +387,10 @@ export class SuperPlayerViewState {
       onRelease: () => void (c.observer = undefined),
     };
     c.observer = observer;
+    fullScreenController().setListener(
+      () => void this._onFullScreen(true),
+      () => void this._onFullScreen(false),
+    );
   }
 
   // ---- full screen
@@ -393,10 +398,18 @@ export class SuperPlayerViewState {
   /** Set by the view: enters or leaves full screen on the player's box. */
   fullScreenSwitch: ((enter: boolean) => Promise<void>) | undefined;
 
+  /** The user's full-screen button (and back in full screen): the app's switch decides by orientation code. */
   async _onControlFullScreen(): Promise<void> {
     const status = this.controller.playerUIStatus;
     if (status === 2) return;
-    await this.fullScreenSwitch?.(status === 0);
+    await fullScreenController().switchToOrientation(status === 0 ? manualOrientationDirection : ORIENTATION_PORTRAIT);
+  }
+
+  /** Enter and exit as the full-screen switch calls them, for the view that registered last. */
+  private async _onFullScreen(enter: boolean): Promise<void> {
+    if (!this.mounted) return;
+    await this.fullScreenSwitch?.(enter);
+    this.controller._updatePlayerUIStatus(enter ? 1 : 0);
     this._resizeVideo();
     this.bottom?.updateUIStatus(this.controller.playerUIStatus);
     this.hideControlView();
