@@ -30,13 +30,17 @@ test('a practice course plays from the remembered place, changes lesson, subscri
   // The app's own controls, not the browser's: its pause button pauses the course and its play circle shows.
   const video = page.getByTestId('super-player-video');
   expect(await video.evaluate((v: HTMLVideoElement) => v.controls)).toBe(false);
+  // A tap on the picture shows the controls (for 7 s: on a slow machine they may have gone again, so tap again).
   const controls = detail.getByTestId('super-player-controls');
-  await controls.getByRole('button', { name: '暂停' }).click();
+  await expect(async () => {
+    if (!(await controls.isVisible())) await detail.getByTestId('super-player-pan').click();
+    await controls.getByRole('button', { name: '暂停' }).click({ timeout: 2_000 });
+  }).toPass();
   await expect(detail.getByTestId('super-player-play')).toBeVisible();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await settled(page);
   await page.screenshot({ path: 'test-results/practice_detail_controls.png' });
-  await controls.getByRole('button', { name: '播放' }).click();
+  await detail.getByTestId('super-player-play').click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
   await expect(detail.getByTestId('practice-create')).toHaveText('去朗诵');
   // The description folds to one line with "...更多"; a tap unfolds the whole text.

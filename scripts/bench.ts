@@ -335,6 +335,7 @@ if (wanted('user-center')) await (await import('./bench_user_center.js')).benchU
 if (wanted('trends')) await (await import('./bench_trends.js')).benchTrends(chromiumPath());
 if (wanted('lists')) await (await import('./bench_lists.js')).benchLists(chromiumPath());
 if (wanted('detail')) await (await import('./bench_detail.js')).benchDetail(chromiumPath());
+if (wanted('video-player')) await (await import('./bench_video_player.js')).benchVideoPlayer(chromiumPath());
 if (wanted('records')) (await import('./bench_records.js')).benchRecords();
 if (wanted('recitation')) {
   const rec = await import('./bench_recitation.js');

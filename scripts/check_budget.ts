@@ -32,6 +32,10 @@ export const rules: BudgetRules = {
       bytes: 180 * KB,
       reason: 'HLS streams in browsers without native HLS (Chromium on Android and desktop); the players import it only when a stream is an .m3u8, never at start',
     },
+    'node_modules/mpegts.js/': {
+      bytes: 90 * KB,
+      reason: 'HTTP-FLV live streams of the course player; imported only when a live stream starts, never at start',
+    },
   },
 };
 

@@ -55,6 +55,7 @@ import { serveBuiltApp } from './infra/static_files.js';
 import { userClocks } from './infra/stand_in_clock.js';
 import { recitationRoutes, speechSettings } from './routes/recitation.js';
 import { recitationEvaluationRoutes } from './routes/recitation_evaluation.js';
+import { vodVendorRoutes } from './routes/vod_vendor.js';
 
 export interface AppOptions {
   dataDir: string;
@@ -65,7 +66,7 @@ export interface AppOptions {
   logger?: boolean;
 }
 
-const SERVER_PREFIXES = /^\/(api|adm|__test|env|oss|assets|h5)(\/|$)/;
+const SERVER_PREFIXES = /^\/(api|adm|__test|env|oss|assets|h5|vod)(\/|$)/;
 const LINK_PATH = /^\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_.-]+)*\/?$/;
 
 /** The product-scheme link a page navigation to a path of the web host stands for; API calls never are. */
@@ -163,6 +164,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `PUNCH_CDN_HOST=${origin}`,
       // The store reviewers' account: the template home leaves its camera row out for this phone.
       `REVIEW_PHONE=13300000000`,
+      // The video vendor's play-info host (stored videos of the player); the stand-in answers it.
+      `VOD_PLAYINFO_URL=${origin}/vod`,
     ];
     // The object host, which is also the app's own image host (it answers the resize suffixes).
     if (bucket) lines.push(`OSS_HOST=${bucket}`, `IMAGE_CDN_HOST=${bucket}`, `OSS_BUCKET_HOST=${bucket}`);
@@ -210,6 +213,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(recitationEvaluationRoutes);
   await app.register(recitationChatRoutes);
   await app.register(recitationChatSideRoutes);
+  await app.register(vodVendorRoutes);
   if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
   if (ctx.testMode) await app.register(newHomeTestRoutes, { prefix: '/__test' });
   if (ctx.testMode) {

@@ -14,13 +14,27 @@ export const VodPlayEvent = {
   PLAY_EVT_PLAY_PROGRESS: 2005,
   PLAY_EVT_PLAY_END: 2006,
   PLAY_EVT_PLAY_LOADING: 2007,
+  /** The picture's size changed (a quality switch, a new stream). */
+  PLAY_EVT_CHANGE_RESOLUTION: 2009,
   PLAY_EVT_VOD_PLAY_PREPARED: 2013,
+  /** Playback goes on after a stall. */
+  PLAY_EVT_VOD_LOADING_END: 2014,
   /** The stream could not be loaded or decoded. */
   PLAY_ERR_NET_DISCONNECT: -2301,
   EVT_PLAY_PROGRESS: 'EVT_PLAY_PROGRESS',
   EVT_PLAY_DURATION: 'EVT_PLAY_DURATION',
   EVT_MSG: 'EVT_MSG',
+  EVT_WIDTH: 'EVT_WIDTH',
+  EVT_HEIGHT: 'EVT_HEIGHT',
 } as const;
+
+/** One selectable stream of an HLS source, highest index the best as the stream lists them. */
+export interface VodBitrateItem {
+  index: number;
+  width: number;
+  height: number;
+  bitrate: number;
+}
 
 export enum VodPlayerState {
   playing = 'playing',
@@ -75,7 +89,12 @@ export class PlayerStream<T> {
   }
 }
 
-type HlsLike = { destroy(): void };
+type HlsLike = {
+  destroy(): void;
+  levels: { width: number; height: number; bitrate: number }[];
+  currentLevel: number;
+  loadLevel: number;
+};
 type FrameCallbackVideo = HTMLVideoElement & { requestVideoFrameCallback?(cb: () => void): number; cancelVideoFrameCallback?(id: number): void };
 
 const isHls = (url: string) => /\.m3u8(\?|#|$)/i.test(url);
@@ -84,6 +103,12 @@ export class VodPlayerController {
   readonly element: HTMLVideoElement;
   readonly onPlayerEventBroadcast = new PlayerStream<VodPlayEventMap>();
   readonly onPlayerState = new PlayerStream<VodPlayerState>();
+  /** Size, bitrate and buffer of the stream, with every progress event. */
+  readonly onNetStatus = new PlayerStream<Record<string, number>>();
+  /** The thumbnail sprite of the current video, for the seek preview. */
+  imageSprite: { webVttUrl: string | undefined; imageUrls: string[] | undefined } = { webVttUrl: undefined, imageUrls: undefined };
+  private token: string | undefined;
+  private waiting = false;
   private config = defaultVodPlayConfig();
   private autoPlay = false;
   private url = '';
@@ -110,11 +135,52 @@ export class VodPlayerController {
     this.config = { ...config };
   }
 
+  /** Plays again from the start at the end, without an end event. */
+  async setLoop(on: boolean): Promise<void> {
+    this.element.loop = on;
+  }
+
   async setAutoPlay(on: boolean): Promise<void> {
     this.autoPlay = on;
   }
 
   private startAt = 0;
+
+  /** The play token of an encrypted stream: it goes with every key request. */
+  setToken(token: string | undefined | null): void {
+    this.token = token || undefined;
+  }
+
+  initImageSprite(webVttUrl: string | undefined | null, imageUrls: string[] | undefined | null): void {
+    this.imageSprite = { webVttUrl: webVttUrl ?? undefined, imageUrls: imageUrls ?? undefined };
+  }
+
+  /** The streams an HLS source offers (none for a single file). */
+  getSupportedBitrates(): VodBitrateItem[] {
+    return (this.hls?.levels ?? []).map((l, index) => ({ index, width: l.width, height: l.height, bitrate: l.bitrate }));
+  }
+
+  getBitrateIndex(): number {
+    const h = this.hls;
+    if (!h) return -1;
+    return h.currentLevel >= 0 ? h.currentLevel : h.loadLevel;
+  }
+
+  async setBitrateIndex(index: number): Promise<void> {
+    if (this.hls && index >= 0 && index < this.hls.levels.length) this.hls.currentLevel = index;
+  }
+
+  async setRate(rate: number): Promise<void> {
+    if (Number.isFinite(rate) && rate > 0) this.element.playbackRate = rate;
+  }
+
+  /** Seconds of media loaded at the current position. */
+  async getPlayableDuration(): Promise<number> {
+    const v = this.element;
+    const b = v.buffered;
+    for (let i = 0; i < b.length; i++) if (b.start(i) <= v.currentTime + 0.1 && v.currentTime <= b.end(i)) return b.end(i);
+    return 0;
+  }
 
   /** Where the next `startVodPlay` begins, in seconds (once): the clip never plays from 0 first. */
   setStartTime(seconds: number): void {
@@ -134,7 +200,9 @@ export class VodPlayerController {
     v.autoplay = false;
     const startAt = this.startAt;
     this.startAt = 0;
-    if (isHls(url) && !v.canPlayType('application/vnd.apple.mpegurl')) {
+    // hls.js wherever the browser has media source extensions, also where it plays HLS natively: only hls.js
+    // offers the stream's qualities and the token on key requests.
+    if (isHls(url)) {
       const { default: Hls } = await import('hls.js');
       if (gen !== this.generation || this.disposed) return;
       if (Hls.isSupported()) {
@@ -147,7 +215,12 @@ export class VodPlayerController {
           manifestLoadingRetryDelay: c.connectRetryInterval * 1000,
           manifestLoadingTimeOut: c.timeout * 1000,
           fragLoadingMaxRetry: c.connectRetryCount,
-          xhrSetup: (xhr) => Object.entries(c.headers).forEach(([k, val]) => xhr.setRequestHeader(k, val)),
+          xhrSetup: (xhr, url, context) => {
+            // The key of an encrypted stream is handed out only with the play token.
+            const token = this.token;
+            if (token && context && 'keyInfo' in context) xhr.open('GET', `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`, true);
+            Object.entries(c.headers).forEach(([k, val]) => xhr.setRequestHeader(k, val));
+          },
         });
         hls.on(Hls.Events.ERROR, (_e, data) => {
           if (!data.fatal || gen !== this.generation) return;
@@ -156,7 +229,7 @@ export class VodPlayerController {
         });
         hls.loadSource(url);
         hls.attachMedia(v);
-        this.hls = hls;
+        this.hls = hls as unknown as HlsLike;
       } else {
         v.src = url;
       }
@@ -222,6 +295,7 @@ export class VodPlayerController {
     this.disposed = true;
     this.onPlayerEventBroadcast.close();
     this.onPlayerState.close();
+    this.onNetStatus.close();
     this.element.remove();
   }
 
@@ -271,7 +345,7 @@ export class VodPlayerController {
       this.frameCallback = undefined;
       if (gen !== this.generation || this.firstFrameSent) return;
       this.firstFrameSent = true;
-      this.emit(VodPlayEvent.PLAY_EVT_RCV_FIRST_I_FRAME);
+      this.emit(VodPlayEvent.PLAY_EVT_RCV_FIRST_I_FRAME, { [VodPlayEvent.EVT_WIDTH]: v.videoWidth, [VodPlayEvent.EVT_HEIGHT]: v.videoHeight });
     };
     // The frame callback runs when a picture really reaches the screen; without it, playing is the nearest sign.
     if (v.requestVideoFrameCallback) this.frameCallback = v.requestVideoFrameCallback(sent);
@@ -290,6 +364,8 @@ export class VodPlayerController {
       if (!active()) return;
       this.watchFirstFrame(true);
       this.emit(VodPlayEvent.PLAY_EVT_PLAY_BEGIN);
+      if (this.waiting) this.emit(VodPlayEvent.PLAY_EVT_VOD_LOADING_END);
+      this.waiting = false;
       this.onPlayerState.add(VodPlayerState.playing);
     });
     v.addEventListener('timeupdate', () => {
@@ -302,9 +378,16 @@ export class VodPlayerController {
         [VodPlayEvent.EVT_PLAY_PROGRESS]: v.currentTime || 0,
         [VodPlayEvent.EVT_PLAY_DURATION]: Number.isFinite(v.duration) ? v.duration : 0,
       });
+      const level = this.hls?.levels[this.getBitrateIndex()];
+      this.onNetStatus.add({ VIDEO_WIDTH: v.videoWidth, VIDEO_HEIGHT: v.videoHeight, VIDEO_BITRATE: level ? Math.round(level.bitrate / 1000) : 0 });
+    });
+    v.addEventListener('resize', () => {
+      if (!active() || !this.firstFrameSent) return;
+      this.emit(VodPlayEvent.PLAY_EVT_CHANGE_RESOLUTION, { [VodPlayEvent.EVT_WIDTH]: v.videoWidth, [VodPlayEvent.EVT_HEIGHT]: v.videoHeight });
     });
     v.addEventListener('waiting', () => {
       if (!active()) return;
+      this.waiting = true;
       this.emit(VodPlayEvent.PLAY_EVT_PLAY_LOADING);
       this.onPlayerState.add(VodPlayerState.buffering);
     });

@@ -12,6 +12,7 @@ import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';
 import { ProgressBar } from '@/app/components/view_unit/drag_seek_line';
 import { formatDuration } from '@/app/utils/video_player_plus/format_duration';
 import { AnswerVideoSection } from './kit_answer_video';
+import { VideoPlayerSection } from './kit_video_player';
 import { OptionBenchSection } from './kit_option_bench';
 import { CustomProgressWidget, IndicatorWidget, LoadingWidget, RectProgressBarWidget, ThreeDotLoading } from '@/app/components/view_unit/progress_indicators';
 import { CustomUnderlineTabIndicator, DashLinePainter, DashLineStyle } from '@/app/components/view_unit/painters';
@@ -328,6 +329,7 @@ export function KitWidgetSections() {
       <ImageSection />
       <VideoSection />
       <AnswerVideoSection />
+      <VideoPlayerSection />
       <OptionBenchSection />
       <AudioSection />
       <IndicatorSection />

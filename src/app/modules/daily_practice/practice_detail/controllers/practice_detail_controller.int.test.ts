@@ -7,7 +7,7 @@ import { startStandIn, type StandIn } from '@/http/stand_in_fixture';
 import { eventually } from '@/app/components/login/session_fixture';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushMsgFollowed } from '@/app/components/login/push_msg_info';
-import { SuperPlayerController, type SuperPlayerModel } from '@/app/components/super_player/super_player_controller';
+import { SuperPlayerController, type PlainVideoModel as SuperPlayerModel } from '@/app/components/super_player/super_player_controller';
 import { PlayerStream, type VodPlayerController } from '@/app/components/vod_player/vod_player_controller';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';

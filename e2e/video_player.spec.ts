@@ -1,0 +1,149 @@
+// The course player on the kit page's seeded clips: the MP4's cover goes at the first frame, a tap shows the
+// controls for 7 s, a double tap pauses, a sideways drag of a quarter of the width from 00:05 shows
+// "00:10/00:20" and seeks there.
+import { expect, settled, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { autoplayOnly } from './fake_microphone';
+
+test.use(autoplayOnly());
+test.describe.configure({ timeout: 60_000 });
+
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-video-${Date.now()}` } });
+  const token = ((await res.json()) as { token: { id: string } }).token.id;
+  await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
+}
+
+const videoTime = (page: Page) => page.getByTestId('super-player-video').evaluate((v: HTMLVideoElement) => v.currentTime);
+
+test('the MP4 clip: cover until the first frame, controls on a tap for 7 s, double tap pauses, a drag seeks', async ({ page, request }) => {
+  await page.clock.install();
+  await signIn(page, request);
+  await page.goto('/kit.html#/dev-kit');
+  const section = page.getByTestId('kit-section-video-player');
+  await section.getByTestId('kit-video-url-mp4').click();
+  const player = section.getByTestId('super-player');
+  await expect(player.getByTestId('super-player-cover')).toBeVisible();
+  await expect(player.getByTestId('super-player-cover')).toHaveCount(0);
+  await expect(player.getByTestId('super-player-controls')).toHaveCount(0);
+
+  const pan = player.getByTestId('super-player-pan');
+  await pan.click();
+  await expect(player.getByTestId('super-player-controls')).toBeVisible();
+  await expect(player.getByTestId('super-player-duration')).toHaveText('00:20');
+  await page.clock.runFor(6_500);
+  await expect(player.getByTestId('super-player-controls')).toBeVisible();
+  await page.clock.runFor(600);
+  await expect(player.getByTestId('super-player-controls')).toHaveCount(0);
+
+  // A double tap pauses: the start button shows.
+  await pan.dblclick();
+  await expect(player.getByTestId('super-player-play')).toBeVisible();
+  await expect.poll(() => player.getByTestId('super-player-video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+  // A tap on a quarter of the slider goes to 00:05; a quarter-width drag from there aims at 00:10.
+  const seek = player.getByTestId('super-player-seek');
+  const s = (await seek.boundingBox())!;
+  await page.mouse.click(s.x + s.width * 0.25, s.y + s.height / 2);
+  await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(5);
+  await page.getByTestId('super-player-video').evaluate((v: HTMLVideoElement) => v.pause());
+  await expect(player.getByTestId('super-player-position')).toHaveText('00:05');
+  const box = (await pan.boundingBox())!;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width * 0.3, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, y, { steps: 4 });
+  await page.mouse.move(box.x + box.width * 0.55, y, { steps: 4 });
+  await expect(player.getByTestId('super-player-pan-overlay')).toHaveText('00:10/00:20');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/video_player_drag.png' });
+  await page.mouse.up();
+  await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(10);
+  expect(await videoTime(page)).toBeLessThan(12);
+  await expect(player.getByTestId('super-player-pan-overlay')).toHaveAttribute('data-shown', 'false');
+});
+
+async function openKit(page: Page, request: APIRequestContext) {
+  await signIn(page, request);
+  await page.goto('/kit.html#/dev-kit');
+  const section = page.getByTestId('kit-section-video-player');
+  const player = section.getByTestId('super-player');
+  const pan = player.getByTestId('super-player-pan');
+  const playing = () => player.getByTestId('super-player-video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.3);
+  return { section, player, pan, playing };
+}
+
+test('the stored v2 HLS in full screen: three qualities from the stream, switching, "1.5x" marked, back leaves full screen', async ({ page, request }) => {
+  const { section, player, pan, playing } = await openKit(page, request);
+
+  // Version 2 with a master list: the engine's three bitrates, highest first, in full screen.
+  await section.getByTestId('kit-video-file-387702294394366301').click();
+  await expect.poll(playing).toBe(true);
+  await pan.click();
+  await player.getByTestId('super-player-fullscreen').click();
+  await expect(player).toHaveAttribute('data-full-screen', 'true');
+  await pan.click();
+  await player.getByTestId('super-player-quality').click();
+  const rows = player.getByTestId('super-player-quality-list').getByRole('button');
+  await expect(rows).toHaveText(['高清 480P', '标清 360P', '流畅 240P']);
+  await rows.nth(2).click();
+  await expect(player.getByTestId('super-player-quality-list')).toHaveCount(0);
+  await pan.click();
+  await expect(player.getByTestId('super-player-quality')).toHaveText('流畅 240P');
+  await expect(player.getByTestId('super-player-keyframe')).toHaveCount(2);
+  await player.getByTestId('super-player-more').click();
+  const more = player.getByTestId('super-player-more-view');
+  await more.getByRole('button', { name: '1.5x' }).click();
+  await expect(more.getByRole('button', { name: '1.5x' })).toHaveCSS('color', 'rgb(255, 76, 88)');
+  await expect.poll(() => player.getByTestId('super-player-video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/video_player_full_screen.png' });
+  await pan.click();
+  await pan.click();
+  await player.getByTestId('super-player-back').click();
+  await expect(player).toHaveAttribute('data-full-screen', 'false');
+  await expect(section).toBeVisible();
+});
+
+test('stored v4: key-frame tips without a seek; the encrypted clip plays; a spoiled token, a failed answer and RTMP give toasts', async ({ page, request }) => {
+  const { section, player, pan, playing } = await openKit(page, request);
+  // Version 4: the key frames' tip opens on a tap of a mark and does not seek.
+  await section.getByTestId('kit-video-file-387702294394366256').click();
+  await expect.poll(playing).toBe(true);
+  await pan.click();
+  await player.getByTestId('super-player-fullscreen').click();
+  await pan.click();
+  const mark = player.getByTestId('super-player-keyframe').nth(1);
+  await expect(mark).toBeVisible();
+  const before = await videoTime(page);
+  const m = (await mark.boundingBox())!;
+  await page.mouse.click(m.x + m.width / 2, m.y + m.height / 2);
+  await expect(player.getByTestId('super-player-keyframe-tip')).toHaveText('00:08 双手上托');
+  expect(Math.abs((await videoTime(page)) - before)).toBeLessThan(3);
+  await player.getByTestId('super-player-back').click();
+
+  // The encrypted clip plays with its token; a spoiled token gives the error toast.
+  await section.getByTestId('kit-video-file-387702294394366388').click();
+  await expect.poll(playing).toBe(true);
+  await request.post('/__test/vod/spoil_key_token', { form: { on: 'true' } });
+  await section.getByTestId('kit-video-url-mp4').click();
+  await section.getByTestId('kit-video-file-387702294394366388').click();
+  await expect(page.getByText(/播放出错/)).toBeVisible();
+  await request.post('/__test/vod/spoil_key_token', { form: { on: 'false' } });
+
+  // A failed play-info answer and an RTMP address give error toasts, not a ring for good.
+  await request.post('/__test/vod/fail_playinfo', { form: { times: '1' } });
+  await section.getByTestId('kit-video-file-387702294394366342').click();
+  await expect(page.getByText('播放出错（-1）：http request error.')).toBeVisible();
+  await expect(player.getByTestId('super-player-loading')).toHaveCount(0);
+  await section.getByTestId('kit-video-rtmp').click();
+  await expect(page.getByText(/播放出错（-1）：rtmp/)).toBeVisible();
+});
+
+test('the live stream plays over HTTP-FLV; a dropped connection shows the weak-network toast', async ({ page, request }) => {
+  const { section, playing } = await openKit(page, request);
+  await section.getByTestId('kit-video-live').click();
+  await expect.poll(playing).toBe(true);
+  await request.post('/__test/vod/drop_live');
+  await expect(page.getByText('网络不给力，请检查网络后重试')).toBeVisible();
+});
