@@ -2,6 +2,7 @@
 // comment sheet and a thread, praising a comment, a flower combo, the rankings, the flower account and the
 // praise list.
 import { expect, freezeClock, settled, test } from './fixtures';
+import { rowsThroughScroll } from './virtual_rows';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 60_000 });
@@ -81,14 +82,16 @@ test('the comment sheet pages through every comment, a thread shows all replies,
   const block = await openWork(page, me.token, LONG);
   await block.getByTestId('comments-more').click();
   const sheet = page.getByTestId('replay-all-page');
-  await expect(sheet.getByTestId('comment-item')).toHaveCount(20);
   const items = sheet.getByTestId('comment-item');
-  for (let n = 0; n < 4 && (await items.count()) < 48; n++) {
-    await items.last().scrollIntoViewIfNeeded();
+  // Only the rows near the viewport are drawn: the list tells how many it holds, and a scroll through it shows each.
+  const rows = () => sheet.locator('[data-virtual-count]').getAttribute('data-virtual-count').then(Number);
+  await expect.poll(rows).toBe(20);
+  for (let n = 0; n < 4 && (await rows()) < 48; n++) {
+    await sheet.getByTestId('refresh-footer').scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
-    await expect.poll(() => items.count()).toBeGreaterThan(20 + n * 20 >= 48 ? 47 : 20 + n * 20);
+    await expect.poll(rows).toBeGreaterThan(20 + n * 20 >= 48 ? 47 : 20 + n * 20);
   }
-  await expect(items).toHaveCount(48);
+  expect((await rowsThroughScroll(page, 'replay-all-list', 'comment-item', 'data-comment-id')).size).toBe(48);
 
   // Praise: the spinner while the request runs, then the praised icon and one more.
   let release!: () => void;
@@ -110,11 +113,12 @@ test('the comment sheet pages through every comment, a thread shows all replies,
   await sheet.getByTestId('comment-more-replies').first().click();
   const thread = page.getByTestId('replay-detail-page');
   await expect(thread.getByText('全部回复')).toBeVisible();
-  const replies = thread.getByTestId('thread-reply');
-  await expect(replies).toHaveCount(20);
-  await replies.last().scrollIntoViewIfNeeded();
+  const replies = () => thread.locator('[data-virtual-count]').getAttribute('data-virtual-count').then(Number);
+  await expect.poll(replies).toBe(20);
+  await thread.getByTestId('refresh-footer').scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 3000);
-  await expect(replies).toHaveCount(25);
+  await expect.poll(replies).toBe(25);
+  expect((await rowsThroughScroll(page, 'replay-detail-list', 'thread-reply', 'data-reply-id')).size).toBe(25);
   await settled(page);
   await page.screenshot({ path: 'test-results/comments_thread.png' });
 });
@@ -222,13 +226,15 @@ test('the newer comment sheet plays a voice comment and marks hot and teacher co
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), me.token);
   await page.goto(`/kit.html#/reply-comment/new-replay-all?id=${LONG}&targetType=Song`);
   const sheet = page.getByTestId('replay-all-page');
-  await expect(sheet.getByTestId('comment-item')).toHaveCount(20);
+  // Only the rows near the viewport are drawn: the list tells how many it holds.
+  const rows = sheet.locator('[data-virtual-count]');
+  await expect(rows).toHaveAttribute('data-virtual-count', '20');
   await expect(sheet.getByText('热评').first()).toBeVisible();
-  const items = sheet.getByTestId('comment-item');
-  await items.last().scrollIntoViewIfNeeded();
+  await sheet.getByTestId('refresh-footer').scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 3000);
-  await expect(items).toHaveCount(40);
-  await expect(sheet.getByText('讲师点评').first()).toBeAttached();
+  await expect(rows).toHaveAttribute('data-virtual-count', '40');
+  const texts = [...(await rowsThroughScroll(page, 'replay-all-list', 'comment-item', 'data-comment-id')).values()];
+  expect(texts.some((t) => t.includes('讲师点评'))).toBe(true);
   const voice = sheet.getByTestId('comment-voice').first();
   await voice.scrollIntoViewIfNeeded();
   await expect(voice).toContainText('音频');

@@ -148,6 +148,38 @@ test('reopening shows the history of the stand-in; scrolling up loads older page
   await expect(page.getByTestId('history-footer')).toHaveCount(0);
 });
 
+test('an older page appears above the messages the user reads without moving them', async ({ page, request }) => {
+  const userId = await openChat(page);
+  await request.post('/__test/coach/history', { data: { userId, count: 24 } });
+  await page.getByTestId('recitation-chat-page').getByRole('button', { name: '返回' }).click();
+  // The opening's page passes; the older page waits until the position is read.
+  let pages = 0;
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/user/chat/history**', async (route) => {
+    if (++pages > 1) await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'AI教练对话' }).click();
+  const list = page.getByTestId('chat-list');
+  await expect(list).toContainText('第24条回答');
+  // Each message is measured: the question sits above its reply, not over it.
+  const gap = async () => {
+    const question = (await list.getByTestId('user-message').filter({ hasText: '第23条提问' }).boundingBox())!;
+    const reply = (await list.getByTestId('ai-message').filter({ hasText: '第24条回答' }).boundingBox())!;
+    return reply.y - (question.y + question.height);
+  };
+  // Sizes are whole pixels: a fraction of one is rounding, not an overlap.
+  await expect.poll(gap).toBeGreaterThan(-1);
+  await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+  await expect(page.getByTestId('history-footer')).toHaveAttribute('data-state', 'loading');
+  const oldest = list.getByText('第15条提问');
+  const before = (await oldest.boundingBox())!.y;
+  release();
+  await expect(list).toContainText('第14条回答');
+  expect(Math.abs((await oldest.boundingBox())!.y - before)).toBeLessThan(1);
+});
+
 test('a question sent while the history is still on its way stays, with its reply, under the history', async ({ page, request }) => {
   const userId = await openChat(page);
   await request.post('/__test/coach/history', { data: { userId, count: 4 } });

@@ -83,13 +83,17 @@ test('a material: the leader plays, works come 30 a page, and "立即朗诵" ope
   await expect(detail.getByTestId('ls-snack-bar')).toContainText('点击立即朗诵吧');
 
   const hot = detail.getByTestId('works-visit_num');
-  const rows = hot.getByTestId('rank-list-cell');
-  await expect(rows).toHaveCount(30);
+  // Only the rows near the viewport are drawn: the list tells how many it holds.
+  const held = (list: Locator) => list.locator('[data-virtual-count]').getAttribute('data-virtual-count').then(Number);
+  await expect(hot.getByTestId('rank-list-cell').first()).toBeVisible();
+  await expect.poll(() => held(hot)).toBe(30);
   await scrollToEnd(detail.getByTestId('ls-detail-scroller'), hot);
-  await expect.poll(() => rows.count()).toBeGreaterThan(30);
+  await expect.poll(() => held(hot)).toBeGreaterThan(30);
 
   await detail.getByRole('tab', { name: '最新作品' }).click();
-  await expect(detail.getByTestId('works-created_at').getByTestId('rank-list-cell')).toHaveCount(30);
+  const latest = detail.getByTestId('works-created_at');
+  await expect(latest.getByTestId('rank-list-cell').first()).toBeAttached();
+  await expect.poll(() => held(latest)).toBe(30);
 
   await detail.getByTestId('ls-snack-bar').getByRole('button', { name: '立即朗诵' }).click();
   await expect(page.locator('[data-route="/traditional-leader-read"]')).toBeVisible();

@@ -2,6 +2,7 @@
 // personal line, following (one request however fast the taps), chatting, and blocking from the more sheet.
 import { expect, markWelcomeSeen, phoneLogin, settled, swipe, test, writeSavedAccount } from './fixtures';
 import { pickFromGallery } from './gallery_picker';
+import { rowsThroughScroll } from './virtual_rows';
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -131,7 +132,7 @@ test('the posts tab: cards with play marks, a post opens with its praise state, 
     })
     .toBe('noMore');
   const all = (await (await request.get(`/api/v2/dynamic/list?user_id=${LANXIN.pmw}&page=1&rows=20`, { headers: { Authorization: token } })).json()).total as number;
-  await expect(cards).toHaveCount(all);
+  expect((await rowsThroughScroll(page, 'user-center-scroller', 'user-post', 'data-post-id')).size).toBe(all);
 
   const first = cards.first();
   await first.scrollIntoViewIfNeeded();

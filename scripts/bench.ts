@@ -333,6 +333,7 @@ if (wanted('share-image')) await (await import('./bench_share_image.js')).benchS
 if (wanted('compose')) await (await import('./bench_compose.js')).benchCompose(chromiumPath());
 if (wanted('user-center')) await (await import('./bench_user_center.js')).benchUserCenter(chromiumPath());
 if (wanted('trends')) await (await import('./bench_trends.js')).benchTrends(chromiumPath());
+if (wanted('lists')) await (await import('./bench_lists.js')).benchLists(chromiumPath());
 if (wanted('detail')) await (await import('./bench_detail.js')).benchDetail(chromiumPath());
 if (wanted('records')) (await import('./bench_records.js')).benchRecords();
 if (wanted('recitation')) {

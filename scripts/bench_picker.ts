@@ -46,7 +46,7 @@ export async function benchPicker(chromiumPath: string | undefined): Promise<voi
     const picker = page.getByTestId('image-picker');
     await picker.getByTestId('media-album').and(page.locator(`[data-count="${ASSETS}"]`)).waitFor();
     const frames = await picker.evaluate(async (root) => {
-      const el = root.querySelector<HTMLElement>('[data-testid="virtuoso-scroller"]')!;
+      const el = root.querySelector<HTMLElement>('[data-testid="album-scroller"]')!;
       const out: number[] = [];
       let last = performance.now();
       while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
@@ -86,7 +86,7 @@ export async function benchPicker(chromiumPath: string | undefined): Promise<voi
     await picker.getByTestId('gallery-import').setInputFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(big, 'base64') });
     // The album shows its newest 5,000: the new photo leads it.
     await picker.getByTestId('media-album').and(page.locator(`[data-count="${ASSETS}"]:not([data-first="${first}"])`)).waitFor();
-    await picker.evaluate((root) => root.querySelector<HTMLElement>('[data-testid="virtuoso-scroller"]')!.scrollTo({ top: 0 }));
+    await picker.evaluate((root) => root.querySelector<HTMLElement>('[data-testid="album-scroller"]')!.scrollTo({ top: 0 }));
     const badge = picker.getByTestId('album-choose').first();
     await badge.waitFor();
     const t0 = await page.evaluate(() => performance.now());

@@ -10,17 +10,23 @@ import { quantile, scrollFrameTimes } from './lib/scroll_frames.js';
 const USER = 10002;
 const TRENDS = 200;
 
+/** Repeats the seeded kinds of `user`'s trends (the lottery aside) a day apart until there are `total`; the
+ * stand-in reads the seed when it starts, so call this before. */
+export function growTrends(user: number, total: number, firstId: number): void {
+  const seed = trendSeed();
+  const own = seed.trends.filter((t) => t.owner === user && t.type !== 'Lottery');
+  for (let i = own.length; i < total; i++) {
+    const t = own[i % own.length]!;
+    seed.trends.push({ ...t, id: firstId + i, time: { day: 14 + i, clock: '10:00' } });
+  }
+}
+
 export async function benchTrends(chromiumPath: string | undefined): Promise<void> {
   if (!chromiumPath) {
     console.log('trends: needs chromium');
     return;
   }
-  const seed = trendSeed();
-  const own = seed.trends.filter((t) => t.owner === USER && t.type !== 'Lottery');
-  for (let i = own.length; i < TRENDS; i++) {
-    const t = own[i % own.length]!;
-    seed.trends.push({ ...t, id: 890000 + i, time: { day: 14 + i, clock: '10:00' } });
-  }
+  growTrends(USER, TRENDS, 890000);
   const standIn = await benchStandIn('bench-trends-');
   const { app } = standIn;
   const base = await standIn.listen();
@@ -39,7 +45,8 @@ export async function benchTrends(chromiumPath: string | undefined): Promise<voi
       await page.waitForFunction(() => document.querySelector('[data-testid="mine-trends-footer"]')?.getAttribute('data-status') !== 'loading');
     }
     const loadMs = Date.now() - loadStart;
-    const items = await page.getByTestId('portfolio-tab-0').getByTestId('trend-item').count();
+    // The timeline draws only the trends near the viewport; it tells how many it holds.
+    const items = Number(await page.getByTestId('portfolio-tab-0').locator('[data-virtual-count]').first().getAttribute('data-virtual-count'));
     const frames = await scrollFrameTimes(page, '[data-testid="portfolio-tab-0"]');
     const at = quantile;
     console.log(

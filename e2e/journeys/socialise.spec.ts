@@ -3,14 +3,28 @@
 // stand-in holds the praise, the flowers and the follow.
 import { expect, logInInApp, test } from '../fixtures';
 
-const WORK = 915001;
+// A seeded recitation: works other tests publish meanwhile have later ids and may be gone again.
+const SEEDED = /^Elocnte_9[0-5]\d{4}$/;
 
 test('praise, comment, reply and flowers on a work from the feed, then a follow of its author', async ({ page }) => {
   await logInInApp(page, '13500000048');
-  const grid = page.locator('[data-route="/main"]').getByTestId('home-feed-grid');
-  await grid.locator(`[data-item="Elocnte_${WORK}"]`).click();
+  const home = page.locator('[data-route="/main"]').getByTestId('home-view');
+  const items = home.getByTestId('home-feed-grid').locator('[data-item^="Elocnte_"]');
+  // Down the feed until a seeded recitation is laid out.
+  let item = '';
+  await expect
+    .poll(async () => {
+      item = (await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-item') ?? ''))).find((id) => SEEDED.test(id)) ?? '';
+      if (!item) await home.getByTestId('home-scroll').evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.5 }));
+      return item;
+    })
+    .not.toBe('');
+  await home.locator(`[data-item="${item}"]`).click();
   const detail = page.getByTestId('article-detail-page');
-  await expect(detail.getByTestId('article-nickname')).toHaveText('秋水长天');
+  const nickname = detail.getByTestId('article-nickname');
+  await expect(nickname).not.toBeEmpty();
+  const author = (await nickname.textContent())!.trim();
+  expect(author).not.toBe('爱串门的何姨');
   const block = page.getByTestId('publish-detail-block');
 
   // A praise: the count goes up by one and stays after a second look.
@@ -43,7 +57,7 @@ test('praise, comment, reply and flowers on a work from the feed, then a follow 
   // The author's page, and a follow.
   await detail.getByRole('button', { name: '作者主页' }).click();
   const user = page.getByTestId('user-center-page');
-  await expect(user).toContainText('秋水长天');
+  await expect(user).toContainText(author);
   await page.getByTestId('user-follow').click();
   await expect(page.getByTestId('user-follow')).toHaveText('已关注');
 
@@ -51,7 +65,7 @@ test('praise, comment, reply and flowers on a work from the feed, then a follow 
   await page.goBack();
   await expect(user).toHaveCount(0);
   await page.reload();
-  await expect(detail.getByTestId('article-nickname')).toHaveText('秋水长天');
+  await expect(nickname).toHaveText(author);
   await expect(block.getByTestId('comment-item').first().getByTestId('comment-text')).toHaveText('读得真有味道，学习了');
   await expect(page.getByTestId('footer-praise')).toHaveText(String(praisedBefore + 1));
   await expect(detail.getByTestId('article-follow')).toHaveText(/已关注/);

@@ -115,7 +115,8 @@ function headerText(t: RefreshTexts, status: string, failed: boolean): string {
   }
 }
 
-function Header() {
+/** The app's pull-down header: the loading picture, as every pulled list shows it. */
+export function RefreshHeader() {
   return (
     <div className={styles.header}>
       <LoadingWebp />
@@ -226,7 +227,7 @@ export const RefreshWidget = observer(function RefreshWidget(props: RefreshWidge
 
   const list = (
     <>
-      {c.isRefreshing && (texts ? <div className={styles.header}>{texts.refreshing}</div> : <Header />)}
+      {c.isRefreshing && (texts ? <div className={styles.header}>{texts.refreshing}</div> : <RefreshHeader />)}
       {children}
       {loadMoreEnable && <Footer frame={frame} tip={noMoreDataTip} show={isShowBottom} color={bottomColor} texts={texts?.footer} />}
     </>
@@ -258,7 +259,7 @@ export const RefreshWidget = observer(function RefreshWidget(props: RefreshWidge
       }}
     >
       {refreshEnable ? (
-        <PullToRefresh onRefresh={() => frame.refreshData()} headHeight={60 * unitPx()} threshold={60 * unitPx()} completeDelay={500} renderText={(status) => (texts ? <div className={styles.header} data-testid={`${testId}-header`}>{headerText(texts, status, frame.lastRefreshFailed)}</div> : <Header />)}>
+        <PullToRefresh onRefresh={() => frame.refreshData()} headHeight={60 * unitPx()} threshold={60 * unitPx()} completeDelay={500} renderText={(status) => (texts ? <div className={styles.header} data-testid={`${testId}-header`}>{headerText(texts, status, frame.lastRefreshFailed)}</div> : <RefreshHeader />)}>
           {list}
         </PullToRefresh>
       ) : (

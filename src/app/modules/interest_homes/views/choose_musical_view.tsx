@@ -2,7 +2,6 @@
 // chosen ones, and the join button that goes on to the instruments' home.
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
-import Masonry from 'react-masonry-css';
 import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
@@ -23,17 +22,23 @@ export default observer(function ChooseMusicalView() {
           {c.pages.map((page, pi) => (
             <Swiper.Item key={pi}>
               <div className={styles.pageBox} data-testid="instrument-page">
-                <Masonry breakpointCols={2} className={styles.grid} columnClassName={styles.gridColumn}>
-                  {page.map((x, i) => {
-                    const position = pi * 8 + i;
-                    return (
-                      <div key={position} className={styles.tile} role="button" aria-pressed={!!x.isSelected} data-testid="instrument-tile" data-position={position} onClick={() => c.toggleSelection(position)}>
-                        <LoadImage url={x.imgUrl ?? ''} height={91} radius={8} className={styles.tilePicture} />
-                        {x.isSelected ? <img className={styles.mark} src={asset('assets/images/publish/music_selected.png')} alt="已选" /> : null}
-                      </div>
-                    );
-                  })}
-                </Masonry>
+                {/* Eight tiles a page: two plain columns, every other tile in each, staggered by their heights. */}
+                <div className={styles.grid}>
+                  {[0, 1].map((column) => (
+                    <div key={column} className={styles.gridColumn}>
+                      {page.map((x, i) => {
+                        if (i % 2 !== column) return null;
+                        const position = pi * 8 + i;
+                        return (
+                          <div key={position} className={styles.tile} role="button" aria-pressed={!!x.isSelected} data-testid="instrument-tile" data-position={position} onClick={() => c.toggleSelection(position)}>
+                            <LoadImage url={x.imgUrl ?? ''} height={91} radius={8} className={styles.tilePicture} />
+                            {x.isSelected ? <img className={styles.mark} src={asset('assets/images/publish/music_selected.png')} alt="已选" /> : null}
+                          </div>
+                        );
+                      })}
+                    </div>
+                  ))}
+                </div>
               </div>
             </Swiper.Item>
           ))}

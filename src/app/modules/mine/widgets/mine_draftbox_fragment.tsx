@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useLazyController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
+import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import type { MineDraftboxData } from '@/app/model/setting/mine_draftbox_entity';
@@ -148,12 +149,11 @@ export const MineDraftboxFragment = observer(function MineDraftboxFragment({ ite
         </button>
       </div>
       <div className={styles.list}>
+        {/* The drafts kept on this device are a few; the server's are paged and drawn near the viewport only. */}
         {c.deviceDrafts.map((d) => (
           <DeviceDraftRow key={d.id} c={c} draft={d} />
         ))}
-        {c.dataList.map((d, i) => (
-          <DraftRow key={d.id ?? `i${i}`} c={c} draft={d} index={i} />
-        ))}
+        <VirtualList scroller="parent" count={c.dataList.length} estimateSize={() => 90} itemKey={(i) => c.dataList[i]?.id ?? `i${i}`} renderItem={(i) => <DraftRow c={c} draft={c.dataList[i]!} index={i} />} />
       </div>
     </ProfileListFrame>
   );

@@ -1,7 +1,6 @@
 // The own profile's works and posts tabs. Each is a content list the frame can ask to reload (`onDataUpdate`):
 // its controller is one untagged instance, registered when the tab first shows.
 import { observer } from 'mobx-react-lite';
-import Masonry from 'react-masonry-css';
 import { useLazyController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { Class } from '@/core/di/registry';
@@ -15,7 +14,8 @@ import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import { MineWorkController } from '../controllers/mine_work_controller';
 import { ContentCache, hasInterestTag, MineDynamicController } from '../controllers/mine_dynamic_controller';
 import { cardOf, getShowContent } from '../user_center/controllers/user_dynamic_controller';
-import { WorkCell } from '../user_center/widgets/user_works_fragment';
+import { WorksGrid } from '../user_center/widgets/user_works_fragment';
+import { PostGrid } from '../user_center/widgets/user_dynamic_fragment';
 import { ProfileListFrame } from './profile_list_frame';
 import type { MainContentItem } from './main_content_refresh';
 import styles from '../user_center/widgets/user_list_widgets.module.css';
@@ -84,11 +84,7 @@ export const MineWorksFragment = observer(function MineWorksFragment({ item }: {
       <div className={styles.worksHeader} data-testid="mine-works-total">
         全部作品 {c.totalCount}
       </div>
-      <div className={styles.worksGrid}>
-        {c.dataList.map((w, i) => (
-          <WorkCell key={`${w.id}-${i}`} work={w} own />
-        ))}
-      </div>
+      <WorksGrid works={c.dataList} own />
     </ProfileListFrame>
   );
 });
@@ -125,11 +121,7 @@ export const MineDynamicFragment = observer(function MineDynamicFragment({ item 
       emptyInfo={new EmptyInfo('您还没有发布过任何说说', null, 'assets/images/mine/no_data_mine.png')}
       testId="mine-posts"
     >
-      <Masonry breakpointCols={2} className={styles.masonry} columnClassName={styles.masonryColumn}>
-        {c.dataList.map((post, i) => (
-          <OwnPostCard key={`${post.id}-${i}`} post={post} cache={item.contentCache} onTap={() => c.openPost(post)} />
-        ))}
-      </Masonry>
+      <PostGrid posts={c.dataList} card={(post) => <OwnPostCard post={post} cache={item.contentCache} onTap={() => c.openPost(post)} />} />
     </ProfileListFrame>
   );
 });

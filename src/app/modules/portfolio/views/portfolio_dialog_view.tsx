@@ -1,12 +1,13 @@
 // The sheet that adds one work to a portfolio, over the page that opened it.
 import { observer } from 'mobx-react-lite';
-import Masonry from 'react-masonry-css';
 import { appNavigator } from '@/core/navigator/navigator';
+import { unitPx } from '@/core/design/units';
 import { useController } from '@/core/di/hooks';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RefreshLoadState } from '@/app/components/refresh/refresh_result';
+import { PortfolioGrid } from '../widgets/portfolio_widgets';
 import type { PortfolioListData } from '@/app/model/words/portfolio_list_entity';
 import { PortfolioDialogController } from '../controllers/portfolio_dialog_controller';
 import styles from './portfolio_dialog_view.module.css';
@@ -37,11 +38,15 @@ const PortfolioDialogView = observer(function PortfolioDialogView() {
         </div>
         <div className={styles.list}>
           <RefreshWidget loader={(r) => c.refreshData(r)} firstLoadState={RefreshLoadState.none} needAutoLoading refreshWidgetController={c.refreshController} testId="portfolio-dialog-list">
-            <Masonry breakpointCols={2} className={styles.grid} columnClassName={styles.column}>
-              {c.portfolios.map((p, i) => (
-                <PortfolioItem key={p.id ?? `i${i}`} portfolio={p} selected={p.id !== undefined && p.id === c.selectedId} onSelect={() => c.select(p)} />
-              ))}
-            </Masonry>
+            <PortfolioGrid
+              count={c.portfolios.length}
+              estimateSize={(_i, w) => w * 0.65 + 36 * unitPx()}
+              itemKey={(i) => c.portfolios[i]?.id ?? `i${i}`}
+              cell={(i) => {
+                const p = c.portfolios[i]!;
+                return <PortfolioItem portfolio={p} selected={p.id !== undefined && p.id === c.selectedId} onSelect={() => c.select(p)} />;
+              }}
+            />
           </RefreshWidget>
         </div>
         <div className={styles.bottom}>

@@ -1,13 +1,14 @@
 // The works of a portfolio to tick and untick: a search bar over a two-column grid, and "保存".
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import Masonry from 'react-masonry-css';
 import { useController } from '@/core/di/hooks';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RefreshLoadState } from '@/app/components/refresh/refresh_result';
+import { PortfolioGrid } from '../widgets/portfolio_widgets';
+import { unitPx } from '@/core/design/units';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { MineWorksData } from '@/app/model/setting/mine_works_entity';
 import { PortfolioWorksController } from '../controllers/portfolio_works_controller';
@@ -100,11 +101,15 @@ const PortfolioWorksView = observer(function PortfolioWorksView() {
       <div className={styles.body}>
         <RefreshWidget loader={(r) => c.refreshData(r)} firstLoadState={RefreshLoadState.none} refreshWidgetController={c.refreshController} testId="portfolio-works-list">
           <PortfolioWorksSearch hint="搜索" focusRef={focus} onSearch={(t) => void c.updateKeyWord(t)} />
-          <Masonry breakpointCols={2} className={styles.grid} columnClassName={styles.column}>
-            {c.works.map((w, i) => (
-              <PortfolioDetailWorks key={w.id ?? `i${i}`} work={w} selected={w.id !== undefined && c.selectIds.has(w.id)} onSelect={(s) => c.onSelectId(w, s)} />
-            ))}
-          </Masonry>
+          <PortfolioGrid
+            count={c.works.length}
+            estimateSize={(_i, w) => w + 60 * unitPx()}
+            itemKey={(i) => c.works[i]?.id ?? `i${i}`}
+            cell={(i) => {
+              const w = c.works[i]!;
+              return <PortfolioDetailWorks work={w} selected={w.id !== undefined && c.selectIds.has(w.id)} onSelect={(s) => c.onSelectId(w, s)} />;
+            }}
+          />
         </RefreshWidget>
       </div>
       <div className={styles.bottom}>

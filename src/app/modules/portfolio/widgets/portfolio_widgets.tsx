@@ -1,15 +1,26 @@
-// Pieces of the portfolio detail pages: the owner's sheet, the navigation bar, the flowers block, the header and
-// the two footers.
+// Pieces of the portfolio pages: the two-column grid of the pickers, the owner's sheet, the navigation bar, the
+// flowers block, the header and the two footers.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { LoadImage } from '@/app/components/view_unit/load_image';
+import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import type { PortfolioListData } from '@/app/model/words/portfolio_list_entity';
 import type { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
 import { COMMENT_COLORS, cssColor, HEADER_COLORS, navColors, type PortfolioDetailStyle } from '../model/portfolio_looks';
+import shared from '../views/portfolio_shared.module.css';
 import styles from './portfolio_widgets.module.css';
+
+/** The pickers' two columns of cards inside their paged list; only the rows near the viewport are drawn. */
+export function PortfolioGrid({ count, itemKey, estimateSize, cell }: { count: number; itemKey: (i: number) => string | number; estimateSize: (i: number, laneWidth: number) => number; cell: (i: number) => ReactNode }) {
+  return (
+    <div className={shared.grid}>
+      <VirtualList scroller="parent" count={count} lanes={2} gap={10} padding={12} estimateSize={estimateSize} itemKey={itemKey} renderItem={cell} />
+    </div>
+  );
+}
 
 export const SHEET_ENTRIES: [string, string][] = [
   ['/assets/images/common/edit.png', '修改作品集'],

@@ -9,6 +9,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { unitPx } from '@/core/design/units';
 import { asset } from '@/app/constants/assets';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
+import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import { MarqueeView } from '@/app/components/marquee/marquee_view';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
@@ -105,11 +106,17 @@ const LsWorkDetailHeader = observer(function LsWorkDetailHeader({ c }: { c: LsWo
 });
 
 const WorkTab = observer(function WorkTab({ list, c, scrollable }: { list: WorkDetailTabList; c: LsWorkDetailController; scrollable: boolean }) {
+  // The tab's own scroller, also while it is held still under the header (overflow hidden).
+  const scroll = useRef<HTMLDivElement>(null);
   return (
-    <RefreshWidget loader={(r) => list.refreshData(r)} refreshEnable={false} bottomColor="#f7f7f7" noMoreDataTip="-暂时没有更多了-" decoration={{ overflowY: scrollable ? 'auto' : 'hidden', paddingTop: 'calc(var(--u) * 20)', boxSizing: 'border-box' }} testId={`works-${list.sort}`}>
-      {list.works.map((w, i) => (
-        <RankListCell key={`${w.id}-${i}`} work={w} index={i} sort={list.sort} onOpen={() => c.playPlayer()} />
-      ))}
+    <RefreshWidget loader={(r) => list.refreshData(r)} refreshEnable={false} bottomColor="#f7f7f7" noMoreDataTip="-暂时没有更多了-" decoration={{ overflowY: scrollable ? 'auto' : 'hidden', paddingTop: 'calc(var(--u) * 20)', boxSizing: 'border-box' }} testId={`works-${list.sort}`} scrollRef={scroll}>
+      <VirtualList
+        scroller={scroll}
+        count={list.works.length}
+        estimateSize={() => 80 * unitPx()}
+        itemKey={(i) => `${list.works[i]?.id}-${i}`}
+        renderItem={(i) => <RankListCell work={list.works[i]!} index={i} sort={list.sort} onOpen={() => c.playPlayer()} />}
+      />
     </RefreshWidget>
   );
 });

@@ -1,8 +1,9 @@
-// The conversation, drawn reversed (`column-reverse`): scroll offset 0 shows the newest message at the bottom.
-// Date labels stand above a message that starts a new day or follows a pause of 10 minutes; scrolling to the top
-// loads the page of history before the oldest message.
+// The conversation on the shared list in reverse: scroll offset 0 shows the newest message at the bottom, and only
+// the messages near the viewport are drawn. Date labels stand above a message that starts a new day or follows a
+// pause of 10 minutes; scrolling to the top loads the page of history before the oldest message, which appears
+// above without moving what the user reads.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import { RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, type RecitationChatMessage } from '../models/recitation_chat_message';
 import { ChatInterestType } from '../models/chat_interest_type';
 import type { RecitationChatController } from '../controllers/recitation_chat_controller';
@@ -13,8 +14,9 @@ import { _BlinkingDot } from './chat_painters';
 import { formatDate, latestSpeakableId, messageListItemCount, messageTime, shouldShowDate } from './chat_list_rules';
 import styles from './chat_widgets.module.css';
 
-// How near the top (in pixels) counts as reaching the older end.
-const LOAD_MORE_SLACK = 24;
+// How near the oldest row (design units) counts as reaching the older end: the history footer above it and a
+// little more.
+const LOAD_MORE_SLACK = 80;
 
 function ProgressRow({ text }: { text: string }) {
   return (
@@ -81,53 +83,40 @@ const Footer = observer(function Footer({ c }: { c: RecitationChatController }) 
 });
 
 export const RecitationChatMessageList = observer(function RecitationChatMessageList({ c, moduleGrid }: { c: RecitationChatController; moduleGrid?: React.ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
   const messages = c.messages;
   const n = messages.length;
   const count = messageListItemCount(n);
   const latestId = latestSpeakableId(messages);
-
-  const attach = useCallback((el: HTMLDivElement | null) => {
-    ref.current = el;
-    c.scrollController.attach(el);
-  }, [c]);
-
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const onScroll = () => {
-      const offset = Math.abs(el.scrollTop);
-      if (c.hasMoreHistory && !c.isLoadingMore && offset + el.clientHeight >= el.scrollHeight - LOAD_MORE_SLACK) void c.loadMoreHistory();
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [c]);
-
-  const items = [];
-  for (let i = 0; i < count; i++) {
-    if (n === 0 || (n < 10 && i === n)) {
-      items.push(
-        <div key="module_grid" className={styles.moduleGrid}>
-          {moduleGrid}
-        </div>,
-      );
-      continue;
-    }
+  // Row 0 is the newest message, at the bottom; a short conversation has the module grid above its oldest.
+  const isGrid = (i: number) => n === 0 || (n < 10 && i === n);
+  const keyOf = (i: number) => {
+    if (isGrid(i)) return 'module_grid';
     const m = messages[n - 1 - i]!;
-    const prev = n - 2 - i >= 0 ? messages[n - 2 - i] : undefined;
-    const withDate = shouldShowDate(m, prev);
-    items.push(
-      <div key={withDate ? `date_${m.id}` : `msg_${m.id}`}>
-        {withDate && <div className={styles.dateLabel} data-testid="date-label">{formatDate(messageTime(m))}</div>}
+    return shouldShowDate(m, messages[n - 2 - i]) ? `date_${m.id}` : `msg_${m.id}`;
+  };
+  const row = (i: number) => {
+    if (isGrid(i)) return <div className={styles.moduleGrid}>{moduleGrid}</div>;
+    const m = messages[n - 1 - i]!;
+    return (
+      <div>
+        {shouldShowDate(m, messages[n - 2 - i]) && <div className={styles.dateLabel} data-testid="date-label">{formatDate(messageTime(m))}</div>}
         <MessageItem m={m} c={c} latestId={latestId} />
-      </div>,
+      </div>
     );
-  }
-
+  };
   return (
-    <div ref={attach} className={styles.list} data-testid="chat-list">
-      {items}
-      <Footer c={c} />
-    </div>
+    <VirtualList
+      reverse
+      className={styles.list}
+      testId="chat-list"
+      count={count}
+      itemKey={keyOf}
+      estimateSize={(i) => (isGrid(i) ? 200 : 80)}
+      renderItem={row}
+      scrollerRef={(el) => c.scrollController.attach(el)}
+      endThreshold={LOAD_MORE_SLACK}
+      onEndReached={() => (c.hasMoreHistory && !c.isLoadingMore ? c.loadMoreHistory() : undefined)}
+      after={<Footer c={c} />}
+    />
   );
 });

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
+import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { NewPublicCommentWidget, PublicCommentWidget } from '@/app/modules/publish_detail/widgets/public_comment_widget';
 import { NewReplayAllController, ReplayAllController } from '../controllers/replay_all_controller';
@@ -29,17 +30,23 @@ const AllComments = observer(function AllComments({ c }: { c: ReplayAllControlle
       <div className={styles.list}>
         <RefreshWidget loader={(r) => c.refreshData(r)} controller={c.refresh} refreshWidgetController={c.listState} noDataInfo={{ title: '暂无评论' } as never} testId="replay-all-list">
           <div className={c.newer ? styles.itemsNew : styles.items}>
-            {c.comments.map((x, i) => (
-              <div key={x.id ?? `i${i}`} className={c.newer && i > 0 ? styles.divided : undefined}>
-                <Item
-                  commentEntity={x}
-                  commentAction={(m) => void c.commomAction(m)}
-                  replyListAction={(m) => c.commomListAction(m)}
-                  replyUserAction={() => LogDebug('评论用户')}
-                  commentPraiseAction={(m) => c.commentPrise(m)}
-                />
-              </div>
-            ))}
+            <VirtualList
+              scroller="parent"
+              count={c.comments.length}
+              estimateSize={() => 120}
+              itemKey={(i) => c.comments[i]?.id ?? `i${i}`}
+              renderItem={(i) => (
+                <div className={c.newer && i > 0 ? styles.divided : undefined}>
+                  <Item
+                    commentEntity={c.comments[i]!}
+                    commentAction={(m) => void c.commomAction(m)}
+                    replyListAction={(m) => c.commomListAction(m)}
+                    replyUserAction={() => LogDebug('评论用户')}
+                    commentPraiseAction={(m) => c.commentPrise(m)}
+                  />
+                </div>
+              )}
+            />
           </div>
         </RefreshWidget>
       </div>
@@ -64,17 +71,22 @@ const Thread = observer(function Thread({ c }: { c: ReplayDetailAllController })
             />
           </div>
           <div className={c.newer ? styles.bandNew : styles.band} />
-          {c.replies.map((r, i) => (
-            <ReplayDetailItem
-              key={r.id ?? `i${i}`}
-              isFirst={i === 0}
-              entity={r}
-              baseComment={c.baseComment}
-              commentAction={(m) => void c.commomAction(m)}
-              praiseAction={(m) => c.commentPrise(m)}
-              newer={c.newer}
-            />
-          ))}
+          <VirtualList
+            scroller="parent"
+            count={c.replies.length}
+            estimateSize={() => 90}
+            itemKey={(i) => c.replies[i]?.id ?? `i${i}`}
+            renderItem={(i) => (
+              <ReplayDetailItem
+                isFirst={i === 0}
+                entity={c.replies[i]!}
+                baseComment={c.baseComment}
+                commentAction={(m) => void c.commomAction(m)}
+                praiseAction={(m) => c.commentPrise(m)}
+                newer={c.newer}
+              />
+            )}
+          />
         </RefreshWidget>
       </div>
       <ReplayToolbar microphoneAction={() => void c.recordAction()} inputAction={() => void c.commomAction()} />

@@ -112,7 +112,7 @@ export function ReplayDetailItem({ isFirst, entity: r, baseComment, commentActio
   const plain = (r.userId ?? -1) === (Number(r.puserId) || 0) || (baseComment.adminUserId ?? -1) === (Number(r.puserId) || 0);
   const quote = newer && (Number(r.puserId) || 0) !== (baseComment.userId ?? -2) && r.fromComment;
   return (
-    <div className={styles.reply} data-testid="thread-reply">
+    <div className={styles.reply} data-testid="thread-reply" data-reply-id={r.id}>
       {isFirst ? <div className={newer ? styles.allNew : styles.all}>全部回复</div> : null}
       <div className={styles.row}>
         {r.avatar ? <img className={styles.avatar} src={r.avatar} alt="" /> : <span className={styles.avatar} />}

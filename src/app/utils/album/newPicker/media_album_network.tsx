@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { asset as assetUrl } from '@/app/constants/assets';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
+import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import type { MediaAlbumNetWorkState, NetMaterial } from './media_album_network_state';
 import styles from './media_album_network.module.css';
 
@@ -28,9 +29,15 @@ export const MediaAlbumNetWork = observer(function MediaAlbumNetWork({ state }: 
     <div className={styles.root}>
       <RefreshWidget loader={(r) => state.recentNetWorkAlbumRefreshData(r)} refreshEnable={false} loadMoreEnable firstIsRefresh testId="network-album">
         <div className={styles.grid}>
-          {state.items.map((m, i) => (
-            <Cell key={`${m.id ?? ''}_${i}`} state={state} m={m} />
-          ))}
+          <VirtualList
+            scroller="parent"
+            count={state.items.length}
+            lanes={3}
+            gap={3}
+            estimateSize={(_i, side) => side}
+            itemKey={(i) => `${state.items[i]?.id ?? ''}_${i}`}
+            renderItem={(i) => <Cell state={state} m={state.items[i]!} />}
+          />
         </div>
       </RefreshWidget>
     </div>

@@ -3,9 +3,9 @@
 //   <MediaAlbum state={grid} />
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
 import { asset as assetUrl } from '@/app/constants/assets';
 import { ActivityIndicator } from '@/app/components/easyloading/indicators';
+import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { PhotoBrowseArgs } from '@/app/components/photo_browse_page/photo_browse_page';
 import type { GalleryAsset } from '@/plugins/photo_gallery/photo_gallery';
@@ -58,16 +58,17 @@ export const MediaAlbum = observer(function MediaAlbum({ state }: { state: Media
   const assets = state.assets;
   return (
     <div className={styles.root} data-testid="media-album" data-count={assets.length} data-first={assets[0]?.id ?? ''}>
-      <VirtuosoGrid
+      <VirtualList
+        testId="album-scroller"
         style={{ flex: '1 1 0', minHeight: 0 }}
-        totalCount={assets.length}
-        listClassName={styles.list}
-        itemClassName={styles.item}
+        count={assets.length}
+        lanes={3}
+        gap={3}
+        estimateSize={(_i, side) => side}
         // A fling shows plain tiles and reads no thumbnail until the grid slows down.
-        scrollSeekConfiguration={{ enter: (v) => Math.abs(v) > 1200, exit: (v) => Math.abs(v) < 200 }}
-        components={{ ScrollSeekPlaceholder: SeekTile }}
-        computeItemKey={(i) => assets[i]?.id ?? i}
-        itemContent={(i) => (assets[i] ? <Tile state={state} a={assets[i]} index={i} /> : null)}
+        flingPlaceholders
+        itemKey={(i) => assets[i]?.id ?? i}
+        renderItem={(i, { isFast }) => (isFast ? <SeekTile /> : assets[i] ? <Tile state={state} a={assets[i]} index={i} /> : null)}
       />
     </div>
   );

@@ -3,7 +3,7 @@
 // Rows are virtualised on the page's scroll element; the list follows the scroll position so the one inline
 // video stops when its row leaves the visible window.
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { WorksType, WorksTypeEx } from '@/app/routes/works_type';
 import type { PraiseListData } from '@/app/model/praise/praise_list_entity';
@@ -62,60 +62,20 @@ export const WorksListWidget = observer(function WorksListWidget({ records, scro
     shown.current = records;
     controller.updateDataSource(records);
   }
-  const list = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  // The page's scroll element is attached after this list's first layout; a second build picks it up.
-  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
-
-  // After the commit: the parent's ref is attached only after this list's layout effects have run.
-  useEffect(() => {
-    const el = list.current;
-    const scroll = scrollRef.current;
-    if (scroll !== scrollEl) setScrollEl(scroll);
-    if (!el || !scroll) return;
-    const top = el.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
-    if (Math.abs(top - margin) > 0.5) setMargin(top);
-  });
-
-  const virtualizer = useVirtualizer({
-    count: controller.rows.length,
-    getScrollElement: () => scrollEl,
-    estimateSize: () => 240,
-    overscan: 3,
-    scrollMargin: margin,
-  });
-
-  useEffect(() => {
-    const scroll = scrollEl;
-    if (!scroll) return;
-    // The visible window is the scroll element's own height: a row below it is as invisible as one above.
-    const onScroll = () => controller.updateOffset(scroll.scrollTop - margin, scroll.clientHeight);
-    scroll.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroll.removeEventListener('scroll', onScroll);
-  }, [controller, scrollEl, margin]);
   useEffect(() => () => controller.dispose(), [controller]);
-
-  const items = virtualizer.getVirtualItems();
   return (
-    <div ref={list} className={styles.list} style={{ height: virtualizer.getTotalSize() }} data-testid="works-list">
-      {items.map((item) => {
-        const row = controller.rows[item.index]!;
-        return (
-          <div
-            key={row.record.id ?? item.index}
-            data-index={item.index}
-            ref={(el) => {
-              if (!el) return;
-              virtualizer.measureElement(el);
-              controller.rowHeights.set(item.index, el.getBoundingClientRect().height);
-            }}
-            className={styles.slot}
-            style={{ transform: `translateY(${item.start - margin}px)` }}
-          >
-            <Row row={row} controller={controller} />
-          </div>
-        );
-      })}
+    <div className={styles.list} data-testid="works-list">
+      <VirtualList
+        scroller={scrollRef}
+        count={controller.rows.length}
+        estimateSize={() => 240}
+        overscan={3}
+        itemKey={(i) => controller.rows[i]?.record.id ?? i}
+        // The visible window is the scroll element's own height: a row below it is as invisible as one above.
+        onScrollOffset={(offset, viewport) => controller.updateOffset(offset, viewport)}
+        onItemSize={(i, size) => controller.rowHeights.set(i, size)}
+        renderItem={(i) => <Row row={controller.rows[i]!} controller={controller} />}
+      />
     </div>
   );
 });

@@ -9,7 +9,7 @@ import { RefreshDataController } from '@/app/components/refresh/refresh_result';
 import { ProfileListFrame } from '../../widgets/profile_list_frame';
 import { MineCircleController } from '../../trends/controllers/trend_controllers';
 import { CircleItem } from '../../trends/widgets/trend_cards';
-import cards from '../../trends/widgets/trend_cards.module.css';
+import { TrendList } from '../../trends/widgets/trend_fragments';
 import styles from '../../../portfolio_v2/views/portfolio_v2_view.module.css';
 
 export const MineCircleView = observer(function MineCircleView() {
@@ -26,11 +26,7 @@ export const MineCircleView = observer(function MineCircleView() {
             emptyInfo={new EmptyInfo('您还没有发布过任何动态', null, 'assets/images/mine/no_data_mine.png')}
             testId="mine-circle-list"
           >
-            <div className={cards.list}>
-              {c.dataList.map((p, i) => (
-                <CircleItem key={`${p.id ?? ''}-${i}`} item={p} />
-              ))}
-            </div>
+            <TrendList items={c.dataList} row={(p) => <CircleItem item={p} />} />
           </ProfileListFrame>
         </div>
       </div>

@@ -4,12 +4,13 @@
 // per fragment.
 //   const item = new MineTrendsItem();  <MineTrendsFragment item={item} />   … item.onDataUpdate()
 import { observer } from 'mobx-react-lite';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useLazyController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { Class } from '@/core/di/registry';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { RefreshDataController, type RefreshResult } from '@/app/components/refresh/refresh_result';
+import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import { ProfileListFrame } from '../../widgets/profile_list_frame';
 import type { MainContentItem } from '../../widgets/main_content_refresh';
 import type { UserCenterController } from '../../user_center/controllers/user_center_controller';
@@ -38,17 +39,22 @@ export class MineFollowTrendsItem extends TrendContentItem<MineFollowTrendsContr
   protected readonly type = MineFollowTrendsController;
 }
 
+/** A timeline that scrolls with its page: only the trends near the viewport are drawn. */
+export function TrendList<T extends { id?: number | string }>({ items, row }: { items: T[]; row: (item: T) => ReactNode }) {
+  return (
+    <div className={styles.list}>
+      <VirtualList scroller="parent" count={items.length} estimateSize={() => 320} itemKey={(i) => `${items[i]?.id ?? ''}-${i}`} renderItem={(i) => row(items[i]!)} />
+    </div>
+  );
+}
+
 const OWN_EMPTY = new EmptyInfo('您还没有发布过任何动态', null, 'assets/images/mine/no_data_mine.png');
 
 export const MineTrendsFragment = observer(function MineTrendsFragment({ item }: { item: MineTrendsItem }) {
   const c = useLazyController(MineTrendsController, () => new MineTrendsController(), { fenix: true });
   return (
     <ProfileListFrame loader={(r) => c.refreshOrLoadData(r)} dataController={item.refreshDataController} emptyInfo={OWN_EMPTY} testId="mine-trends">
-      <div className={styles.list}>
-        {c.dataList.map((t, i) => (
-          <TrendItem key={`${t.id ?? ''}-${i}`} item={t} list="own" player={c} />
-        ))}
-      </div>
+      <TrendList items={c.dataList} row={(t) => <TrendItem item={t} list="own" player={c} />} />
     </ProfileListFrame>
   );
 });
@@ -57,11 +63,7 @@ export const MineFollowTrendsFragment = observer(function MineFollowTrendsFragme
   const c = useLazyController(MineFollowTrendsController, () => new MineFollowTrendsController(), { fenix: true });
   return (
     <ProfileListFrame loader={(r) => c.refreshOrLoadData(r)} dataController={item.refreshDataController} emptyInfo={OWN_EMPTY} testId="follow-trends">
-      <div className={styles.list}>
-        {c.dataList.map((t, i) => (
-          <TrendItem key={`${t.id ?? ''}-${i}`} item={t} list="follow" player={c} />
-        ))}
-      </div>
+      <TrendList items={c.dataList} row={(t) => <TrendItem item={t} list="follow" player={c} />} />
     </ProfileListFrame>
   );
 });
@@ -76,11 +78,7 @@ export const UserTrendsFragment = observer(function UserTrendsFragment({ center 
       emptyInfo={new EmptyInfo('该用户还没有发布过任何动态', null, 'assets/images/common/no_data_praise.png')}
       testId="user-trends"
     >
-      <div className={styles.list}>
-        {c.dataList.map((t, i) => (
-          <TrendItem key={`${t.id ?? ''}-${i}`} item={t} list="user" player={c} />
-        ))}
-      </div>
+      <TrendList items={c.dataList} row={(t) => <TrendItem item={t} list="user" player={c} />} />
     </ProfileListFrame>
   );
 });

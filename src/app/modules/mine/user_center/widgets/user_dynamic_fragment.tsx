@@ -1,10 +1,11 @@
 // The posts tab of another user's page: a two-column masonry grid of cards that scrolls with the page.
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import Masonry from 'react-masonry-css';
 import { useLazyController } from '@/core/di/hooks';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
+import { VirtualList } from '@/app/components/virtual_list/virtual_list';
+import { unitPx } from '@/core/design/units';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import { ProfileListFrame } from '../../widgets/profile_list_frame';
@@ -34,6 +35,23 @@ function PostCard({ post, onTap }: { post: MineDynamicList; onTap: () => void })
   );
 }
 
+/** Post cards in two lanes that scroll with the profile page. */
+export function PostGrid({ posts, card }: { posts: MineDynamicList[]; card: (post: MineDynamicList) => ReactNode }) {
+  return (
+    <div className={styles.masonry}>
+      <VirtualList
+        scroller="parent"
+        count={posts.length}
+        lanes={2}
+        gap={9}
+        estimateSize={(_i, w) => w * (4 / 3) + 70 * unitPx()}
+        itemKey={(i) => `${posts[i]?.id}-${i}`}
+        renderItem={(i) => card(posts[i]!)}
+      />
+    </div>
+  );
+}
+
 export const UserDynamicFragment = observer(function UserDynamicFragment({ center }: { center: UserCenterController }) {
   const tag = useId();
   const c = useLazyController(UserDynamicController, () => new UserDynamicController(undefined, () => center), { tag });
@@ -44,11 +62,7 @@ export const UserDynamicFragment = observer(function UserDynamicFragment({ cente
       emptyInfo={new EmptyInfo('该用户还没有发布过任何说说', null, 'assets/images/mine/no_data_mine.png')}
       testId="user-posts"
     >
-      <Masonry breakpointCols={2} className={styles.masonry} columnClassName={styles.masonryColumn}>
-        {c.dataList.map((post, i) => (
-          <PostCard key={`${post.id}-${i}`} post={post} onTap={() => c.openPost(post)} />
-        ))}
-      </Masonry>
+      <PostGrid posts={c.dataList} card={(post) => <PostCard post={post} onTap={() => c.openPost(post)} />} />
     </ProfileListFrame>
   );
 });

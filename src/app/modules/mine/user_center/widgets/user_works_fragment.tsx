@@ -5,6 +5,8 @@ import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { useLazyController } from '@/core/di/hooks';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
+import { VirtualList } from '@/app/components/virtual_list/virtual_list';
+import { unitPx } from '@/core/design/units';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogDebug } from '@/app/utils/log_util';
@@ -17,6 +19,24 @@ import styles from './user_list_widgets.module.css';
 function openWork(w: MineWorksData): void {
   LogDebug(`content:${w.content ?? ''}`);
   void RoutesEx.openDetail(String(w.id ?? 0), MineWorksData.toJson(w) as Record<string, unknown>, w.type === 4 ? 'Song' : 'Elocnte', { displayStyle: w.displayStyle ?? 0 });
+}
+
+/** Work cells three a row that scroll with the profile page; only the rows near the viewport are drawn. */
+export function WorksGrid({ works, own = false }: { works: MineWorksData[]; own?: boolean }) {
+  return (
+    <div className={styles.worksGrid}>
+      <VirtualList
+        scroller="parent"
+        count={works.length}
+        lanes={3}
+        gap={12}
+        rowGap={15}
+        estimateSize={() => 160 * unitPx()}
+        itemKey={(i) => `${works[i]?.id}-${i}`}
+        renderItem={(i) => <WorkCell work={works[i]!} own={own} />}
+      />
+    </div>
+  );
 }
 
 /** A work's cell; `own` adds the check-in mark and the own list's tracking. */
@@ -63,11 +83,7 @@ export const UserWorksFragment = observer(function UserWorksFragment({ center }:
       <div className={styles.worksHeader} data-testid="user-works-total">
         全部作品 {c.totalCount}
       </div>
-      <div className={styles.worksGrid}>
-        {c.dataList.map((w, i) => (
-          <WorkCell key={`${w.id}-${i}`} work={w} />
-        ))}
-      </div>
+      <WorksGrid works={c.dataList} />
     </ProfileListFrame>
   );
 });
