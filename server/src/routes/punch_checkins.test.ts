@@ -42,6 +42,23 @@ describe('daily check-in', () => {
     expect((await call(a, 'GET', '/api/v2/dailycheck/morning?datestr=2031-02-30')).data).toBeNull();
   });
 
+  it('the day\'s activity counts a check-in made today and names the user\'s own dubbing only', async () => {
+    const a = await visitor('punch-total');
+    const before = await call(a, 'GET', `/api/v2/dailycheck/morning?datestr=${today}`);
+    expect(before.data).toMatchObject({ totalDates: 0, drawing: null });
+    const rec = await call(a, 'POST', '/api/v2/dailycheck/checkin', `activityId=${before.data.id}`);
+    const userId = Number(rec.data.userId);
+    const db = standIn.app.ctx.db;
+    db.prepare("INSERT INTO works (id, user_id, type, title, media_url, created_at) VALUES (?, ?, 'Elocnte', '山行', '/media/x.mp3', ?)").run(987_654_321, userId, Date.now());
+    const theirs = db.prepare('SELECT id FROM works WHERE user_id <> ? LIMIT 1').get(userId) as { id: number };
+    const dubbed = async (drawingId: number) => {
+      await call(a, 'POST', '/api/v2/dailycheck/updateJson', `recordId=${rec.data.id}&jsonStr=${encodeURIComponent(JSON.stringify({ type: 1, drawingId }))}`);
+      return (await call(a, 'GET', `/api/v2/dailycheck/morning?datestr=${today}`)).data;
+    };
+    expect(await dubbed(theirs.id)).toMatchObject({ totalDates: 1, drawing: null });
+    expect(await dubbed(987_654_321)).toMatchObject({ totalDates: 1, drawing: { id: 987_654_321, title: '山行' } });
+  });
+
   it('stores only a JSON object as the card, and the public read shows the card with name and avatar only', async () => {
     const a = await visitor('punch-card');
     const day = await call(a, 'GET', `/api/v2/dailycheck/night?datestr=${today}`);

@@ -82,12 +82,26 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
     const seeded = checkinsOf(db, userId).find((c) => c.activity.id === a.id);
     return seeded ? checkinJson(seeded) : null;
   };
+  /** The user's own published work that the record's card plays (a dubbing), if any. */
+  const ownDrawingOf = (userId: number, record: { imgpath: string } | null) => {
+    if (!record) return null;
+    let card: { drawingId?: unknown } = {};
+    try {
+      card = JSON.parse(record.imgpath) as { drawingId?: unknown };
+    } catch {
+      return null;
+    }
+    const id = Number(card?.drawingId) || 0;
+    return id ? (publishedDrawing(id, userId) ?? null) : null;
+  };
   const activityJson = (a: Activity, userId: number) => {
     const { music, ...rest } = a;
     const { thumbnail: _t, lrc: _l, accompanyUrl: _a, duration: _d, ...m } = music;
+    const record = recordOf(userId, a);
+    // Check-ins made here count as well as the seeded past, so the home's total moves on the day's check-in.
     return { ...rest, music: { ...m, content: JSON.stringify(musicWithTexts(a)) },
-      accompany: { ...catalogue(db).accompanyOf(music), categorys: null }, record: recordOf(userId, a),
-      totalDates: checkinsOf(db, userId).filter((c) => c.activity.type === 4).length };
+      accompany: { ...catalogue(db).accompanyOf(music), categorys: null }, record,
+      drawing: ownDrawingOf(userId, record), totalDates: totalsOf(userId, a.activityDate).clockTotalDate };
   };
   const byDate = (kind: Kind) => async (req: FastifyRequest) => {
     const userId = me(req);
