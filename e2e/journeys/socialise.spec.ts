@@ -3,22 +3,27 @@
 // stand-in holds the praise, the flowers and the follow.
 import { expect, logInInApp, test } from '../fixtures';
 
-// A recitation of a seeded user's, not a visitor's: other tests' visitors publish meanwhile and may delete again.
-const RECITATION = /^Elocnte_\d+$/;
+// A recitation or a post of a seeded user's: visitors and new numbers of other tests publish meanwhile, and may
+// delete again.
+const WORK = /^(Elocnte|Dynamic)_\d+$/;
+const PASSERS_BY = ['游客', '岚柚用户', '爱串门的何姨'];
 
 test('praise, comment, reply and flowers on a work from the feed, then a follow of its author', async ({ page }) => {
   await logInInApp(page, '13500000048');
   const home = page.locator('[data-route="/main"]').getByTestId('home-view');
-  const items = home.getByTestId('home-feed-grid').locator('[data-item^="Elocnte_"]');
-  // Down the feed until such a recitation is laid out.
+  const items = home.getByTestId('home-feed-grid').locator('[data-item^="Elocnte_"], [data-item^="Dynamic_"]');
+  // Down the feed until such a work is laid out.
   let item = '';
+  let looks = 0;
   await expect
     .poll(async () => {
       const shown = await items.evaluateAll((els) => els.map((e) => ({ id: e.getAttribute('data-item') ?? '', text: e.textContent ?? '' })));
-      item = shown.find((c) => RECITATION.test(c.id) && !c.text.includes('游客') && !c.text.includes('爱串门的何姨'))?.id ?? '';
+      const works = shown.filter((c) => WORK.test(c.id) && !c.text.includes('爱串门的何姨'));
+      // A long way down without one of a seeded user, any other user's will do.
+      item = (works.find((c) => !PASSERS_BY.some((p) => c.text.includes(p))) ?? (++looks > 20 ? works[0] : undefined))?.id ?? '';
       if (!item) await home.getByTestId('home-scroll').evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.5 }));
       return item;
-    }, { timeout: 60_000 })
+    }, { timeout: 30_000 })
     .not.toBe('');
   await home.locator(`[data-item="${item}"]`).click();
   const detail = page.getByTestId('article-detail-page');
