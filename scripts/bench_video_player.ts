@@ -1,11 +1,9 @@
 // Course player benchmarks in headless Chromium (kit.html, "视频播放器"): time from the tap to the first frame of
 // the seeded MP4 and HLS clips, and the frames while the seek slider is dragged at 4× CPU throttle.
 // Needs dist/ (npm run build).
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
-import { buildApp } from '../server/src/app.js';
+import { existsSync } from 'node:fs';
+import type { Browser } from '@playwright/test';
+import { benchStandIn, launchBenchBrowser } from './lib/bench_session.js';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
@@ -26,10 +24,9 @@ export async function benchVideoPlayer(chromiumPath: string | undefined): Promis
     console.log('video player: needs dist/ (with the kit page) and chromium');
     return;
   }
-  const dir = mkdtempSync(join(tmpdir(), 'bench-video-'));
-  const app = await buildApp({ dataDir: join(dir, 'data'), distDir: 'dist' });
-  const base = await app.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'] });
+  const standIn = await benchStandIn('bench-video-');
+  const base = await standIn.listen();
+  const browser = await launchBenchBrowser(chromiumPath, ['--autoplay-policy=no-user-gesture-required']);
   try {
     for (const [name, id] of [
       ['MP4', 'kit-video-url-mp4'],
@@ -76,7 +73,6 @@ export async function benchVideoPlayer(chromiumPath: string | undefined): Promis
     await ctx.close();
   } finally {
     await browser.close();
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
+    await standIn.close();
   }
 }

@@ -38,8 +38,8 @@ export async function benchStandIn(prefix: string): Promise<BenchStandIn> {
   };
 }
 
-export function launchBenchBrowser(chromiumPath: string): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath, args: ['--disable-background-networking', '--no-first-run', '--disable-gpu'] });
+export function launchBenchBrowser(chromiumPath: string, extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath, args: ['--disable-background-networking', '--no-first-run', '--disable-gpu', ...extraArgs] });
 }
 
 const form = (o: Record<string, string>) => ({ method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(o).toString() });
