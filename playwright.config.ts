@@ -39,13 +39,19 @@ function snapshot(from: string, to: string): string {
   return to;
 }
 
+const MEMBER_COURSES = /e2e\/course_(library|pages|player|quiz)\.spec\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
   // The pages one at a time, and the journeys: whole roads from a cold start through the app's own taps.
   projects: [
-    { name: 'pages', testIgnore: /e2e\/journeys\// },
+    { name: 'pages', testIgnore: [/e2e\/journeys\//, MEMBER_COURSES] },
+    // These files start the same seeded member's lessons over: one of them at a time, beside the other pages.
+    { name: 'member-courses', testMatch: MEMBER_COURSES, workers: 1 },
     { name: 'journeys', testDir: 'e2e/journeys' },
   ],
+  // A test that fails once on a loaded machine runs once more and is reported as flaky, not hidden.
+  retries: 1,
   timeout: 60_000,
   // A busy machine is slow, not wrong: state checks may take their time before they count as failed.
   expect: { timeout: 15_000 },

@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { ffmpegCore } from './scripts/lib/vite_ffmpeg_core.js';
 import { precompress } from './scripts/lib/precompress.js';
@@ -42,12 +43,44 @@ const FIRST_TABS = {
   views: { NewHomeView: 'src/app/modules/new_home/views/new_home_view.tsx', HomeView: 'src/app/modules/home/views/home_view.tsx' },
 };
 
+// What a first page's start loads on its way before the page can draw: a returning user's session restore opens
+// the sealed account files with the secure store, whose browser half is loaded on first use.
+const FIRST_PAGE_CALLS = { '/main': ['src/plugins/secure_store/web.ts'] };
+
 // Two builds into one folder: the app (index.html) and, with `--mode kit`, the developer's page of the shared UI kit
 // (screenshots, kit e2e; no app route leads there). Apart, so the kit's imports never change how the app's start
 // code is split into chunks. A third, `--mode h5`, is the packaged web page the work detail and template editor
 // frame (h5/index.html into dist/h5/, addresses relative to itself); it shares no code with the app.
+/** The developer tools' build information: the channel, the last commit (none outside a work tree) and now. */
+function buildInfo() {
+  const git = (...args: string[]) => {
+    try {
+      return execFileSync('git', args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    } catch {
+      return '';
+    }
+  };
+  const two = (n: number) => String(n).padStart(2, '0');
+  const d = new Date();
+  return {
+    channel: 'web',
+    commitId: git('rev-parse', '--short', 'HEAD'),
+    branch: git('rev-parse', '--abbrev-ref', 'HEAD'),
+    commitTime: git('log', '-1', '--format=%cd', '--date=format:%Y-%m-%d_%H:%M:%S'),
+    buildTime: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}_${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`,
+  };
+}
+
 export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
-  plugins: [react(), quietBuild, ffmpegCore(), preloadStartPlugins(), preloadFirstPage(FIRST_PAGE_ROUTES, '/phone-home', 'first_page_hint', FIRST_TABS), compileHints([...FIRST_PAGES, ...Object.values(FIRST_TABS.views), ...START_PLUGIN_MODULES]), precompress()],
+  plugins: [
+    react(),
+    quietBuild,
+    ffmpegCore(),
+    preloadStartPlugins(),
+    preloadFirstPage(FIRST_PAGE_ROUTES, '/phone-home', 'first_page_hint', FIRST_TABS, FIRST_PAGE_CALLS),
+    compileHints([...FIRST_PAGES, ...Object.values(FIRST_TABS.views), ...START_PLUGIN_MODULES, ...Object.values(FIRST_PAGE_CALLS).flat()]),
+    precompress(),
+  ],
   // ffmpeg.wasm starts its own module worker; pre-bundling would break the worker's URL.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },
@@ -55,6 +88,7 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
+    __BUILD_INFO__: JSON.stringify(buildInfo()),
   },
   server: { port: 5173, proxy: { '/api': 'http://localhost:8080', '/env': 'http://localhost:8080' } },
   build: {
@@ -69,14 +103,20 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
     // The same for the main frame's tab pages (the frame is a first page, its chunk `main_page`), except the two
     // homes: the first tab the frame draws, whose chunks are then fetched at once instead of one level at a time.
     // Style sheets stay listed: only the preload step puts a lazy chunk's CSS on the page.
+    // The start-up code's own files (its script, React, the runtime, its styles) are on the page before anything
+    // imports, so no list names them.
+    // The page itself (index.html) does list them: without that React is fetched only once the start chunk has
+    // been compiled, a few hundred milliseconds into a slow phone's start.
     modulePreload: {
       resolveDependencies: (file, deps, { hostId, hostType }) =>
-        hostType === 'js' &&
-        (/_binding-[\w-]+\.js$/.test(file) ||
-          (/(^|\/)main-[\w-]+\.js$/.test(hostId) && !/_(view|page)-[\w-]+\.js$/.test(file)) ||
-          (/(^|\/)main_page-[\w-]+\.js$/.test(hostId) && !/(^|\/)(new_home|home)_view-[\w-]+\.js$/.test(file)))
-          ? deps.filter((d) => d.endsWith('.css'))
-          : deps,
+        hostType !== 'js'
+          ? deps
+          : (/_binding-[\w-]+\.js$/.test(file) ||
+            (/(^|\/)main-[\w-]+\.js$/.test(hostId) && !/_(view|page)-[\w-]+\.js$/.test(file)) ||
+            (/(^|\/)main_page-[\w-]+\.js$/.test(hostId) && !/(^|\/)(new_home|home_view)-[\w-]+\.js$/.test(file))
+              ? deps.filter((d) => d.endsWith('.css'))
+              : deps
+            ).filter((d) => !/(^|\/)(main|react|rolldown-runtime)-[\w-]+\.(js|css)$/.test(d)),
     },
     rolldownOptions: {
       input: { [mode === 'kit' ? 'kit' : 'main']: fileURLToPath(new URL(mode === 'kit' ? './kit.html' : './index.html', import.meta.url)) },
@@ -93,10 +133,18 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
             // The pinyin dictionary, shared by pages that import it and the wizard that loads it late, under one
             // name the size budget can list.
             { name: 'pinyin-pro', test: /node_modules[\\/]pinyin-pro[\\/]/, priority: 3 },
+            // The charts of the study pages (ECharts and its renderer), shared by them under one name the size budget lists.
+            { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 3 },
             { name: 'start', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
-            { name: 'page_common', test: /src[\\/]app[\\/](routes[\\/]page_life_controller|components[\\/]network_state[\\/]|constants[\\/]app_translation|modules[\\/]phone_home[\\/]controllers[\\/]agreement_select)\./, priority: 1 },
+            { name: 'page_common', test: /src[\\/]app[\\/](routes[\\/]page_life_controller|components[\\/]network_state[\\/]network_state|constants[\\/]app_translation|modules[\\/]phone_home[\\/]controllers[\\/]agreement_select)\./, priority: 1 },
             { name: 'login_page', test: /src[\\/]app[\\/]modules[\\/]phone_home[\\/](views|bindings|controllers[\\/](login_controller|login_keylogin_helper)\.|widgets[\\/]agreement_text\.)/, priority: 1 },
             { name: 'main_page', test: /src[\\/]app[\\/]modules[\\/]main[\\/](views|bindings|controllers)[\\/]/, priority: 1 },
+            // The new home's first screen (its views, controller, the start steps both homes share and the small
+            // pieces they use) and the list frame most pages draw their lists in: each one chunk, so the home tab a returning user's start preloads is a few files instead of a tree of small ones,
+            // each costing the start a request, a link and a compile. The main frame shows the home first, so the
+            // pages that share a piece of these find its chunk in already.
+            { name: 'new_home', test: /src[\\/](app[\\/](modules[\\/]new_home[\\/](views[\\/]|controllers[\\/]|widgets[\\/](new_home_content_v2|newhomeheaderv2|newthroughwidgetv2|count_up|half_circle_progress)\.)|components[\\/](home_session[\\/](?!first_visit\.)|data_obs[\\/]data_monitoring_helper\.|view_unit[\\/]guide[\\/](intro|overlay_position)\.)|model[\\/]home[\\/](answer_wing|level_info|through_statistics)_entity\.|modules[\\/]new_user_guide[\\/]check_show_new_user_wecom_guide\.)|interface[\\/]home_api_iml\.)/, priority: 1, includeDependenciesRecursively: false },
+            { name: 'list_frame', test: /src[\\/]app[\\/]components[\\/](refresh|empty)[\\/]/, priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -97,7 +97,7 @@ test.describe('start-up', () => {
 test.describe('main tab frame', () => {
   test('home generation 3: the new bar with its five tabs; the fourth opens the rebate shop over the frame', async ({ page, request }) => {
     await bootLoggedIn(page, request, 3);
-    await expect(mainFrame(page).locator('[data-layout]')).toHaveAttribute('data-layout', 'new');
+    await expect(mainFrame(page).locator('[data-layout]').first()).toHaveAttribute('data-layout', 'new');
     await expect.poll(() => tabLabels(page)).toEqual(['首页', '班级', '排行榜', '好物', '我的']);
     await expect(mainFrame(page).getByRole('button', { name: '发布' })).toHaveCount(0);
     await expect(mainFrame(page).locator('[data-tab-page="NewHomeView"]')).toBeVisible();
@@ -113,7 +113,7 @@ test.describe('main tab frame', () => {
 
     await tabBar(page).getByRole('tab', { name: '好物' }).click();
     const shop = page.locator('[data-route="/csj-home"]');
-    await expect(shop.getByRole('heading', { name: '好物' })).toBeVisible();
+    await expect(shop.getByRole('button', { name: '搜索商品' })).toBeVisible();
     // The frame stays on the class tab underneath.
     await page.goBack();
     await expect(shop).toHaveCount(0);
@@ -122,7 +122,7 @@ test.describe('main tab frame', () => {
 
   test('another generation: the older bar with the raised publish button, and the publish menu', async ({ page, request }) => {
     await bootLoggedIn(page, request, 0, 120);
-    await expect(mainFrame(page).locator('[data-layout]')).toHaveAttribute('data-layout', 'old');
+    await expect(mainFrame(page).locator('[data-layout]').first()).toHaveAttribute('data-layout', 'old');
     await expect.poll(() => tabLabels(page)).toEqual(['首页', '会员', '', '120 消息', '我的']);
     await expect(tabBar(page).getByRole('tab', { name: '消息' }).getByTestId('unread-badge')).toHaveText('120');
     await expect(mainFrame(page).locator('[data-tab-page="HomeView"]')).toBeVisible();

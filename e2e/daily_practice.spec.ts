@@ -77,7 +77,7 @@ test('a member sees the member course centre: the courses studied last, "VIPå¿…ç
   await page.screenshot({ path: 'test-results/daily_practice_member.png' });
 
   // Pulling the list down reloads the member content under the loading picture.
-  const reloaded = page.waitForRequest((r) => r.url().includes('/vip/column/categorys'));
+  const reloaded = page.waitForRequest((r) => r.url().includes('/vip/column/list'));
   await pullDown(page.getByTestId('member-scroll'));
   await reloaded;
   await expect(page.getByTestId('refresh-indicator-box')).toHaveCount(0);

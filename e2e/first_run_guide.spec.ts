@@ -173,6 +173,9 @@ test('the new home’s AI entry shows its intro the first time only', async ({ p
   await entry.click();
   await expect(page.locator('[data-route="/speech-ai-chat"]')).toBeVisible();
   await expect(intro).toHaveCount(0);
+  // The companion's call page, from the home's own tap.
+  await expect(page.getByRole('button', { name: '开始通话' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/speech_ai_chat_from_home.png' });
 });
 
 const kitFlows = async (page: Page) => {

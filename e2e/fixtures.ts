@@ -3,7 +3,7 @@
 // built pages proves that every endpoint they call is served. Packaged files under assets/files are checked by
 // the cold-start test instead (their absence is what it reports).
 //   import { expect, test } from './fixtures';
-import { test as base, expect, type APIRequestContext, type Page, type Response } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page, type Response } from '@playwright/test';
 
 export { expect };
 
@@ -153,7 +153,7 @@ export async function pickUpByKeyboard(page: Page): Promise<void> {
 }
 
 /** Logs `phone` in through the app's own pages: "手机号登录", the privacy terms, the code, "登录". */
-export async function logInInApp(page: Page, phone: string): Promise<void> {
+export async function logInInApp(page: Page, phone: string, landing: RegExp = /#\/main/): Promise<void> {
   await page.goto('/');
   await page.locator('[data-route="/phone-home"]').getByRole('button', { name: '手机号登录' }).click();
   await page.getByTestId('dialog-unit').filter({ hasText: '同意隐私条款' }).getByText('同意并继续').click();
@@ -163,7 +163,7 @@ export async function logInInApp(page: Page, phone: string): Promise<void> {
   await page.getByPlaceholder('手机号').fill(phone);
   await page.getByPlaceholder('验证码').fill(await codeFromApp(page, phone));
   await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/main/, { timeout: 20_000 });
+  await expect(page).toHaveURL(landing, { timeout: 20_000 });
 }
 
 let phoneSeq = 0;
@@ -180,6 +180,18 @@ export async function phoneLogin(request: APIRequestContext, prefix: string) {
   const answer = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();
   const { token, refresh_token, user, config } = answer;
   return { phone, answer, account: { token, refresh_token, user, config } as Record<string, unknown> };
+}
+
+/** A brand-new account (its phone from `prefix`) opened on the main frame, past its welcome card. */
+export async function openAsNewAccount(page: Page, request: APIRequestContext, prefix: string) {
+  const login = await phoneLogin(request, prefix);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await writeSavedAccount(page, login.account);
+  await markWelcomeSeen(page, (login.answer.user as { user_id: number }).user_id);
+  await page.reload();
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  return login;
 }
 
 /** Marks the welcome card of a brand-new user as seen (the mark is kept under the app server's user id). */
@@ -221,4 +233,68 @@ export async function swipe(page: Page, x: number, fromY: number, toY: number): 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A saved phone account started in the app; `oldHome` keeps the home generation whose bar has the messages tab. */
+export async function signInSaved(page: Page, request: APIRequestContext, prefix: string, { oldHome = true, beforeStart }: { oldHome?: boolean; beforeStart?: (userId: number) => Promise<void> } = {}): Promise<number> {
+  if (oldHome) {
+    await page.route('**/api/consoles/appOrUserFeature**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: 'ok', message: 'success', data: 0 }) }),
+    );
+  }
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  const { account } = await phoneLogin(request, prefix);
+  const userId = (account.user as { user_id: number }).user_id;
+  await markWelcomeSeen(page, userId);
+  await writeSavedAccount(page, account);
+  await beforeStart?.(userId);
+  await page.reload();
+  return userId;
+}
+
+/** Whether the IM stand-in holds a connection of the user. */
+export const imOnline = async (request: APIRequestContext, userID: number | string): Promise<boolean> =>
+  ((await (await request.get(`/__test/im/online?userID=${userID}`)).json()).data as { online: boolean }).online;
+
+/** "领取…经验" on a round's finish screen: it takes the tap once the cards are in, so a busy page may need another. */
+export async function receiveFinish(page: Page): Promise<void> {
+  const finish = page.getByTestId('answer-finish');
+  const handedOn = async () => (await finish.count()) === 0 || (await page.locator('[data-testid^="reward-"]').count()) > 0;
+  await expect(async () => {
+    if (!(await handedOn())) await finish.getByTestId('finish-receive').click({ timeout: 2_000 }).catch(() => undefined);
+    await expect.poll(handedOn, { timeout: 2_000 }).toBe(true);
+  }).toPass({ timeout: 30_000 });
+}
+
+/**
+ * Taps through the reward flow's pages (a streak goal chosen where one is asked) until none is left and `end`
+ * shows; for an `end` that stays mounted under the flow's pages.
+ */
+export async function leaveRewardFlow(page: Page, end: Locator): Promise<void> {
+  const rewardPage = page.locator('[data-testid^="reward-"]');
+  await expect
+    .poll(
+      async () => {
+        if ((await end.isVisible()) && (await rewardPage.count()) === 0) return true;
+        const goal = rewardPage.last().getByRole('radio').first();
+        if (await goal.count()) await goal.click({ timeout: 2_000 }).catch(() => undefined);
+        const next = rewardPage.last().getByRole('button');
+        if (await next.count()) await next.last().click({ timeout: 2_000 }).catch(() => undefined);
+        return false;
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(true);
+}
+
+/** Serves the home generation (0: the older "me" tab) and all interests chosen, so its menu grid and cards show. */
+export async function serveHomeGeneration(page: Page, generation: number) {
+  await page.route('**/api/consoles/appOrUserFeature**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: 'ok', message: 'success', data: generation }) }),
+  );
+  await page.route('**/api/consoles/userFeature**', async (route) => {
+    const answer = await (await route.fetch()).json();
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...answer, data: { ...answer.data, allInterest: true } }) });
+  });
 }

@@ -177,6 +177,9 @@ test('generation 0: the "会员" tab is the practice page; a promoted course sho
 });
 
 test('generation 0: a new user sees the welcome card once', async ({ page, request }) => {
+  // The seeded user is new for three minutes after the stand-in made it; the device's clock starts just after.
+  const createdAt = Number(((await seededLogin(request, GEN0_NEW)).user as unknown as { created_at: number }).created_at);
+  await page.clock.install({ time: createdAt * 1000 + 30_000 });
   await openHomeAs(page, request, GEN0_NEW, { seen: false, stored: 0 });
   const welcome = page.getByText('欢迎加入兴趣部落！');
   await expect(welcome).toBeVisible();
@@ -236,11 +239,30 @@ test('generation 2: the first fully visible video plays, the next once scrolled,
   await tabs.nth(0).click();
   await expect(home(page).locator(`[data-video-key="${firstKey}"]`)).toHaveAttribute('data-state', 'playing');
   const scroller = home(page).getByTestId('home-scroll');
-  await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.9 }));
+  // The next post's video wholly on screen, the first one off it.
+  await home(page).locator(`[data-video-key$=":true"]:not([data-video-key="${firstKey}"])`).first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await expect.poll(async () => playing.getAttribute('data-video-key')).not.toBe(firstKey);
   await expect(playing).toHaveCount(1);
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect.poll(async () => (await tracked(request, 'circleDataSecondPage', appUser)).length).toBeGreaterThanOrEqual(1);
+});
+
+test('generation 2: a circle post praised on the home shows its count after the answer and stays praised on a reload', async ({ page, request }) => {
+  await openHomeAs(page, request, GEN2);
+  const post = cards(page).getByTestId('circle-content-item').first();
+  const praise = post.getByRole('button', { name: '点赞' });
+  const shown = post.getByTestId('circle-praise-count');
+  await expect(shown).toBeVisible();
+  const before = Number(await shown.textContent());
+  const answer = page.waitForResponse(/\/drawing\/\d+\/(un)?praise/);
+  await praise.click();
+  expect((await answer).status()).toBe(200);
+  // Another run may have left it praised: either way the count moves by one and the reload agrees.
+  await expect.poll(async () => Math.abs(Number(await shown.textContent()) - before)).toBe(1);
+  const after = Number(await shown.textContent());
+  await page.screenshot({ path: 'test-results/home_feed_gen2_praise.png' });
+  await page.reload();
+  await expect(cards(page).getByTestId('circle-content-item').first().getByTestId('circle-praise-count')).toHaveText(String(after));
 });
 
 test('one feedCardExposure per scroll end; a failed refresh toasts its message; a new generation reloads the home', async ({ page, request }) => {

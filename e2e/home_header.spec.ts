@@ -193,7 +193,7 @@ test('a membership ending in two days shows the reminder once a day; the coin en
   await expect(page.getByTestId('home-vip-expire')).toHaveCount(0);
 });
 
-test('the practice page shows a member "VIP必练课程" with twelve categories in three rows of tabs', async ({ page, request }) => {
+test('the practice page shows a member "VIP必练课程" with the catalogue\'s categories five a row', async ({ page, request }) => {
   const phone = '13500009030';
   const { token, refresh_token, user, config } = await seededLogin(request, phone);
   await page.goto('/');
@@ -204,14 +204,16 @@ test('the practice page shows a member "VIP必练课程" with twelve categories 
   await page.reload();
   const table = page.getByTestId('member-content').getByTestId('home-vip-course-table');
   await expect(table).toContainText('VIP必练课程');
-  await expect(table.getByTestId('home-vip-tab-row')).toHaveCount(3);
-  await expect(table.getByRole('tab')).toHaveCount(12);
+  await expect(table.getByRole('tab')).toHaveCount(6);
+  const tops = await table.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => Math.round(t.getBoundingClientRect().top)));
+  expect(new Set(tops.slice(0, 5)).size).toBe(1);
+  expect(tops[5]).toBeGreaterThan(tops[0]!);
   const cell = page.getByTestId('home-vip-course-cell').first();
   await expect(cell).toContainText(/\d+(小时|分钟|秒)/);
   await settled(page);
   await page.screenshot({ path: 'test-results/home_header_vip_courses.png' });
-  await table.getByRole('tab').nth(11).click();
-  await expect(table.getByRole('tab').nth(11)).toHaveAttribute('aria-selected', 'true');
+  await table.getByRole('tab').nth(4).click();
+  await expect(table.getByRole('tab').nth(4)).toHaveAttribute('aria-selected', 'true');
   await cell.click();
   await expect(page).toHaveURL(/rewards-course-detail.*vip=1/);
 });

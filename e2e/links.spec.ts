@@ -101,13 +101,13 @@ test.describe('links from outside', () => {
     await seedSavedAccount(page, request);
     await page.goto('/#/main');
     await expect(mainFrame(page)).toBeVisible();
-    await page.evaluate(() => (location.hash = '#/circle-detail?themeid=4'));
-    await expect(placeholderOf(page, '/circle-detail')).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/home-banner-vips-view?activityId=4'));
+    await expect(placeholderOf(page, '/home-banner-vips-view')).toBeVisible();
     await page.reload();
-    await expect(placeholderOf(page, '/circle-detail')).toBeVisible();
-    await expect(page).toHaveURL(/#\/circle-detail\?themeid=4$/);
+    await expect(placeholderOf(page, '/home-banner-vips-view')).toBeVisible();
+    await expect(page).toHaveURL(/#\/home-banner-vips-view\?activityId=4$/);
     // The start page is under it.
-    await placeholderOf(page, '/circle-detail').getByRole('button', { name: '返回' }).click();
+    await placeholderOf(page, '/home-banner-vips-view').getByRole('button', { name: '返回' }).click();
     await expect(mainFrame(page)).toBeVisible();
 
     await page.goto('/#/phone-code?phone=13900000000');

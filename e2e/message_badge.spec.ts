@@ -32,9 +32,17 @@ test('3 unread comments and 2 new fans show "5"; once the comments are read a re
   const auth = typeof token === 'string' ? token : token.id;
   const read = await request.post('/api/v2/message/setReadedByType', { form: { type: 'comment' }, headers: { Authorization: auth } });
   expect((await read.json()).code).toBe(200);
+  // The badge starts from the count kept on the device, then follows the centre: the centre's answer waits until
+  // the kept count has shown.
+  let keptShown!: () => void;
+  const shown = new Promise<void>((done) => (keptShown = done));
+  await page.route('**/api/v2/message/center**', async (route) => {
+    await shown;
+    await route.continue();
+  });
   await page.reload();
-  // The badge starts from the count kept on the device, then follows the centre.
   await expect(badge).toHaveText('5');
+  keptShown();
   await showTab('2');
   await page.screenshot({ path: 'test-results/message_badge_2.png' });
 });

@@ -1,6 +1,6 @@
 // The new home of generation 3: a streak user's week and streak card, a user without a streak and the banners,
 // the pop-ups after the home has shown (red packet, protection card, update check) and a new user's welcome card.
-import { expect, phoneLogin, resetStandInClocks, seededLogin, setStandInClock, settled, shanghaiToday, test, writeSavedAccount } from './fixtures';
+import { expect, phoneLogin, resetStandInClocks, seededLogin, setStandInClock, settled, shanghaiToday, swipe, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -59,9 +59,34 @@ test('a streak user sees the week, the streak counting to 3 and the rank row', a
   // The goods tab opens its page over the frame; that page has the way back.
   await tab(page, '好物').click();
   const goods = page.locator('[data-route="/csj-home"]');
-  await expect(goods.getByRole('heading', { name: '好物' })).toBeVisible();
+  await expect(goods.getByRole('button', { name: '搜索商品' })).toBeVisible();
   await goods.getByRole('button', { name: '返回' }).click();
   await expect(goods).toHaveCount(0);
+});
+
+test('a pull on the home reloads the streak, also one made before the pull-down layer is in', async ({ page, request }) => {
+  await setState(request, STREAK, { stats: { totalWinDay: 3, weekPoint: 30, userRank: 12, gemTotal: 58 }, redbagPrivilege: false });
+  let asked = 0;
+  page.on('request', (r) => void (r.url().includes('/course/question/getWinStreak') && asked++));
+  // The layer loads after the home's first paint; on this start it never arrives.
+  await page.route(/\/assets\/pull-to-refresh-[\w-]+\.js$/, (route) => route.abort());
+  await openHomeAs(page, request, STREAK);
+  const list = home(page).getByTestId('new-home-list');
+  await expect(list.getByTestId('new-home-header')).toBeVisible();
+  // The home's first load asks once.
+  await expect.poll(() => asked).toBe(1);
+  await swipe(page, 190, 320, 560);
+  await expect.poll(() => asked).toBe(2);
+  await expect(list.getByTestId('streak-count')).toHaveText('3');
+
+  // With the layer in, the pull goes through it.
+  await page.unroute(/\/assets\/pull-to-refresh-[\w-]+\.js$/);
+  await page.reload();
+  await expect(list.locator('.adm-pull-to-refresh')).toHaveCount(1);
+  await expect.poll(() => asked).toBe(3);
+  await swipe(page, 190, 320, 560);
+  await expect.poll(() => asked).toBe(4);
+  await expect(list.getByTestId('streak-count')).toHaveText('3');
 });
 
 test('a user without a streak sees three turning banners; health opens the plan column', async ({ page, request }) => {
@@ -152,7 +177,7 @@ test('leaving the home tab within the 7 seconds gives no packet and keeps it for
   expect(mark).toBeNull();
 });
 
-test('a newer build shows the update dialog once', async ({ page, request }) => {
+test('a newer build shows the update dialog once, whose button downloads and installs it', async ({ page, request }) => {
   await setState(request, UPDATING, { stats: { totalWinDay: 5, needProtection: false, canGiveStreak: false }, giveStreak: false, redbagPrivilege: false, offeredBuild: 9999 });
   await page.clock.install({ time: shanghaiToday(9, 0) });
   await openHomeAs(page, request, UPDATING);
@@ -162,9 +187,15 @@ test('a newer build shows the update dialog once', async ({ page, request }) => 
   await page.clock.runFor(3100);
   const dialog = page.getByTestId('app-update-dialog');
   await expect(dialog).toContainText('发现新版本');
+  await expect(dialog).toContainText('80%的用户已升级');
   const finished = page.waitForRequest(/\/user\/checkCardChange/);
-  await dialog.getByRole('button', { name: '以后再说' }).click();
+  // "立即更新" downloads the package under a progress dialog, which closes at 100%, and installs it.
+  const download = page.waitForResponse(/\/download\/lanyou-9999\.apk$/);
+  await dialog.getByRole('button', { name: '立即更新' }).click();
   await expect(dialog).toHaveCount(0);
+  expect((await download).ok()).toBe(true);
+  await expect(page.getByText('安装中')).toBeVisible();
+  await expect(page.getByTestId('app-update-progress')).toHaveCount(0);
   // The run goes on to its last step (the protection card) before the home shows again.
   await page.clock.runFor(600);
   await finished;

@@ -197,7 +197,12 @@ test('the owner edits without changes, adds works, and deletes a portfolio only 
   await expect(page.getByText('确认删除这个作品集吗')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
   await expect(detail).toBeVisible();
-  await detail.getByTestId('portfolio-more').click();
+  // A second tap on "更多" within 500 ms of the first is dropped as a double tap: tap until the sheet is up.
+  await expect(page.getByText('确认删除这个作品集吗')).toBeHidden();
+  await expect(async () => {
+    await detail.getByTestId('portfolio-more').click();
+    await expect(page.getByTestId('portfolio-sheet')).toBeVisible({ timeout: 1_000 });
+  }).toPass();
   await page.getByTestId('portfolio-sheet').getByText('删除').click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(detail).toBeHidden();

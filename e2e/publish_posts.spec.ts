@@ -87,7 +87,10 @@ test('a question from a circle\'s list ends on its success page and "确认" ret
   await open(page, '/new-publish/new-publish-list', { planetId: '801', tag: '诗词朗诵圈' });
   const list = page.getByTestId('new-publish-list');
   await expect(list.getByText('问答')).toBeVisible();
-  await expect(list.getByText(/春江花月夜/)).toBeVisible();
+  // A seeded question shows once, as the question; its answer, when it has one, below it.
+  const asked = list.getByTestId('circle-content-item').filter({ has: page.getByTestId('circle-ask').filter({ hasText: '春江花月夜' }) });
+  await expect(asked).toBeVisible();
+  await expect(asked.getByTestId('circle-text').filter({ hasText: '春江花月夜' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/question_list.png' });
   await list.getByRole('button', { name: '提问' }).click();
 
@@ -182,7 +185,7 @@ test('a short video from the create page shows its processing, publishes and ope
   const answer = (await (await created).json()) as { code: number; data: { id: number } };
   expect(answer.code).toBe(200);
   await expect(video).toHaveCount(0);
-  await expect(page.locator('[data-placeholder="/video-detail"]')).toBeVisible();
+  await expect(page.getByTestId('video-detail')).toBeVisible();
 });
 
 test('the topic list opens on its own page and a topic closes it with its choice', async ({ page }) => {

@@ -93,7 +93,7 @@ test('"+" → "视频": the picked clip gets its still and compression, and "发
   await video.getByRole('button', { name: '发布' }).click();
   expect(((await (await created).json()) as { code: number }).code).toBe(200);
   await expect(video).toHaveCount(0);
-  await expect(page.locator('[data-placeholder="/video-detail"]')).toBeVisible();
+  await expect(page.getByTestId('video-detail')).toBeVisible();
 
   // The published short video is the compressed clip, and it plays.
   const list = (await (await request.get('/api/v2/tiny/publish/list', { headers: { Authorization: token } })).json()) as { data: { title: string; mediaUrl: string; coverUrl: string }[] };

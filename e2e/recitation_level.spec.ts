@@ -1,9 +1,9 @@
 // A recitation level played by voice from the kit page, with the fake microphone reading 静夜思 once and then
 // staying silent: the reading is recognised and judged, the follow-read answer gets the teacher's streamed
 // comment, a wrong reading is tried again, the last answer leads to the finish screen and the reward flow.
-import { expect, test, settled } from './fixtures';
+import { expect, test, settled, receiveFinish } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { fakeMicrophone } from './fake_microphone';
+import { denyMicrophone, fakeMicrophone } from './fake_microphone';
 
 test.use(fakeMicrophone('recite_poem.wav', { loop: false }));
 test.describe.configure({ timeout: 120_000 });
@@ -101,7 +101,7 @@ test('a level played by voice: judged, commented, retried, finished and rewarded
   await expect(home(page)).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/recitation_finish.png' });
-  await finish.getByRole('button', { name: /领取/ }).click();
+  await receiveFinish(page);
   await expect(page.getByTestId('reward-answer-winning-streak')).toBeVisible({ timeout: 30_000 });
 });
 
@@ -137,13 +137,7 @@ test('a teacher comment that fails says 点评失败 and the sheet goes on with 
 
 test('a refused microphone asks for the permission in the system settings', async ({ page, request }) => {
   await signIn(page, request);
-  await page.addInitScript(() => {
-    const denied = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
-    Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: denied });
-    const query = navigator.permissions.query.bind(navigator.permissions);
-    navigator.permissions.query = ((d: PermissionDescriptor) =>
-      d.name === ('microphone' as PermissionName) ? Promise.resolve({ state: 'denied', onchange: null } as PermissionStatus) : query(d)) as typeof navigator.permissions.query;
-  });
+  await denyMicrophone(page);
   await page.goto('/kit.html#/dev-audio');
   await openLevel(page, 1);
   await page.getByRole('button', { name: '开始朗读' }).click();

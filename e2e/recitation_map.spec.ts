@@ -2,7 +2,7 @@
 // the level it names at the experience its finish pays (a finished level of the current unit returns to the map;
 // the unit's last level asks the server to move on to the next unit), a locked level says so, and the stage block
 // asks before a jump and then opens the next stage's first level.
-import { expect, test, markWelcomeSeen, phoneLogin, writeSavedAccount, settled } from './fixtures';
+import { expect, test, markWelcomeSeen, phoneLogin, writeSavedAccount, settled, receiveFinish, leaveRewardFlow } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { fakeMicrophone } from './fake_microphone';
 
@@ -67,20 +67,9 @@ async function followRead(page: Page) {
 async function collectReward(page: Page, experience: number) {
   const finish = page.getByTestId('answer-finish');
   await expect(finish.getByTestId('finish-exp')).toContainText(String(experience), { timeout: 30_000 });
-  await finish.getByRole('button', { name: /领取/ }).click();
-  const rewardPage = page.locator('[data-testid^="reward-"]');
-  const map = page.getByTestId('recitation-map-page');
-  await expect
-    .poll(
-      async () => {
-        if ((await map.isVisible()) && (await rewardPage.count()) === 0 && (await finish.count()) === 0) return true;
-        const next = rewardPage.last().getByRole('button');
-        if (await next.count()) await next.last().click({ timeout: 2_000 }).catch(() => undefined);
-        return false;
-      },
-      { timeout: 60_000 },
-    )
-    .toBe(true);
+  await receiveFinish(page);
+  await leaveRewardFlow(page, page.getByTestId('recitation-map-page'));
+  await expect(finish).toHaveCount(0);
 }
 
 /** Level 101, the first of the map: a poem, a follow-read and a prose. */

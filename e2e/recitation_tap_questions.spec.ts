@@ -2,7 +2,7 @@
 // pair green then grey, a wrong pair red and a retry that keeps it), accent, listening-multi, rhythm and the video
 // question, whose clip pauses at the check; calligraphy by a photo upload (a failed one can be tried again); the
 // finish and the reward flow lead back to the intro, which shows today's training as done.
-import { expect, test, markWelcomeSeen, phoneLogin, writeSavedAccount, settled } from './fixtures';
+import { expect, test, markWelcomeSeen, phoneLogin, writeSavedAccount, settled, receiveFinish } from './fixtures';
 import { pickFromGallery } from './gallery_picker';
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -229,7 +229,7 @@ test('today\'s level played by taps from the intro, finished and shown as done',
   // Finish and the reward flow, then the intro shows today's training as done.
   const finish = page.getByTestId('answer-finish');
   await expect(finish.getByTestId('finish-exp')).toContainText('30');
-  await finish.getByRole('button', { name: /领取/ }).click();
+  await receiveFinish(page);
   await expect(page.getByTestId('reward-answer-winning-streak')).toBeVisible({ timeout: 30_000 });
   // Through the reward pages, back to the intro, where today's training shows as done.
   const rewardPage = page.locator('[data-testid^="reward-"]');
@@ -238,6 +238,9 @@ test('today\'s level played by taps from the intro, finished and shown as done',
     .poll(
       async () => {
         if (await doneButton.isVisible()) return true;
+        // The streak goal page goes on once a goal is chosen.
+        const goal = rewardPage.last().getByRole('radio');
+        if (await goal.count()) await goal.first().click({ timeout: 2_000 }).catch(() => undefined);
         const next = rewardPage.last().getByRole('button');
         if (await next.count()) await next.last().click({ timeout: 2_000 }).catch(() => undefined);
         return false;

@@ -36,7 +36,8 @@ test.describe('shared flows', () => {
 
     const own = await open(new URL(baseURL!).origin);
     await expect(own).toContainText('"scheme":"ready"');
-    await expect(own).toContainText(/"status":"[^-"][^"]+","scheme":"getToken"/);
+    // The token itself, which may begin with "-"; a refusal is "-1".
+    await expect(own).toContainText(/"status":"(?!-1")[^"]{8,}","scheme":"getToken"/);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('simple-webview')).toHaveCount(0);
 
@@ -62,25 +63,29 @@ test.describe('shared flows', () => {
       await expect(p).toBeVisible();
       await p.getByRole('button', { name: button }).click();
     };
-    // The streak's flame is the app's own picture, not a colour emoji the phone may lack.
-    const flame = page.getByTestId('reward-answer-winning-streak').locator('img[src*="streak_flame"]');
-    await expect.poll(() => flame.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    // The streak swells to today's count before its buttons come in.
+    await expect(page.getByTestId('reward-answer-winning-streak').getByTestId('streak-day')).toHaveText('1');
     await step('reward-answer-winning-streak');
     // The finish page gave its place to the flow.
     await expect(page.getByTestId('kit-round-finish')).toHaveCount(0);
     // A one-day streak without a goal: the goal page.
-    await page.getByRole('radio', { name: /连胜 7 天/ }).click();
-    await step('reward-winning-streak');
-    await expect(page.getByTestId('reward-answer-top-list')).toContainText('本周排名');
+    await page.getByRole('radio', { name: '7 天连胜' }).click();
+    await step('reward-winning-streak', '我能行！');
+    // The user joins the week's group: the popup with the ranking.
+    await expect(page.getByTestId('reward-answer-top-list').getByTestId('league-row')).toHaveCount(30);
     await step('reward-answer-top-list');
-    await expect(page.getByTestId('reward-answer-progress')).toContainText('已完成');
-    await step('reward-answer-progress');
-    await expect(page.getByTestId('reward-answer-progress-done')).toContainText('宝石 +10');
+    // The day's tasks: each bar moves from before the round to after it.
+    const bars = page.getByTestId('reward-answer-progress').getByTestId('task-bar');
+    await expect(bars).toHaveCount(3);
+    await expect(bars.first()).toHaveAttribute('data-value', '1.00');
+    await page.getByTestId('reward-answer-progress').getByRole('button', { name: '继续' }).click();
+    await expect(page.getByTestId('reward-answer-progress-done')).toContainText('惊艳到了！任务全部完成获');
     await step('reward-answer-progress-done');
-    await step('reward-answer-share-new', '生成分享图');
+    // Not following the official account: its sheet first.
+    await page.getByTestId('reward-official-account-sheet').getByRole('button', { name: '残忍拒绝' }).click();
+    // The poster is made unseen, then shown large.
+    await expect(page.getByTestId('reward-answer-share-win').getByTestId('share-win-poster')).toBeVisible({ timeout: 20_000 });
     await step('reward-answer-share-win');
-    // Claiming the day's tasks moved the user up in the league: the league once more.
-    await step('reward-answer-top-list');
     await expect(page.getByTestId('kit-flow-result')).toHaveText('奖励流程结束');
     await expect(page.locator('[data-testid^="reward-"]')).toHaveCount(0);
     await expect(page.getByTestId('kit-flows-page')).toBeVisible();

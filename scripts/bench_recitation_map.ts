@@ -6,10 +6,10 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { existsSync } from 'node:fs';
-import { chromium } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { buildApp, listenStandIn } from '../server/src/app.js';
 
-async function signIn(origin: string): Promise<Record<string, unknown>> {
+export async function signIn(origin: string): Promise<Record<string, unknown>> {
   const phone = `1392${String(Date.now()).slice(-7)}`;
   const form = (o: Record<string, string>) => ({ method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(o).toString() });
   await fetch(`${origin}/api/v3/account/phone/sendSms`, form({ phone }));
@@ -17,6 +17,52 @@ async function signIn(origin: string): Promise<Record<string, unknown>> {
   const answer = (await (await fetch(`${origin}/api/v3/account/ozt_android/login`, form({ account: phone, password: code }))).json()) as Record<string, unknown>;
   const { token, refresh_token, user, config } = answer;
   return { token, refresh_token, user, config };
+}
+
+/** The app opened on `origin` with a new account saved where the session keeps it, its welcome card seen. */
+export async function openSignedIn(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.locator('[data-route="/phone-home"], [data-route="/main"]').first().waitFor({ timeout: 60_000 });
+  const account = await signIn(origin);
+  const userId = (account.user as { user_id: number }).user_id;
+  await page.evaluate(`localStorage.setItem('CapacitorStorage.show_new_user_wecom_guide_${userId}', '"true"')`);
+  await page.evaluate(`(async () => {
+    const fs = window.Capacitor.Plugins.Filesystem;
+    const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
+    await fs.writeFile({ path: String(uri).replace(/\\/+$/, '') + '/account', data: ${JSON.stringify(JSON.stringify(account))}, encoding: 'utf8', recursive: true });
+  })()`);
+}
+
+/**
+ * The frame times of scrolling the element `selector` down to its end and back, one step a frame, with the CPU
+ * slowed four times, and a line that sums them up.
+ */
+export async function throttledScroll(context: BrowserContext, page: Page, selector: string, steps: number, label: string): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // As text: the bundler's helpers around a function would not exist in the page.
+  const frames = await page.evaluate<number[]>(`new Promise((resolve) => {
+    const map = document.querySelector(${JSON.stringify(selector)});
+    const max = map.scrollHeight - map.clientHeight;
+    const steps = ${steps};
+    const times = [];
+    let i = 0;
+    let last = performance.now();
+    const tick = (now) => {
+      if (i > 0) times.push(now - last);
+      last = now;
+      const t = i / steps;
+      map.scrollTop = Math.round(max * (t <= 1 ? t : 2 - t));
+      map.dispatchEvent(new Event('scroll'));
+      if (++i > steps * 2) return resolve(times);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const sorted = [...frames].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  console.log(`${label}: scrolling at 4× CPU throttle, ${frames.length} frames: median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, worst ${sorted.at(-1)!.toFixed(1)} ms (goal: p95 < 33 ms)`);
 }
 
 export async function benchMapScroll(executablePath: string | undefined): Promise<void> {
@@ -30,45 +76,10 @@ export async function benchMapScroll(executablePath: string | undefined): Promis
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN', isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.locator('[data-route="/phone-home"], [data-route="/main"]').first().waitFor({ timeout: 60_000 });
-    const account = await signIn(origin);
-    const userId = (account.user as { user_id: number }).user_id;
-    await page.evaluate(`localStorage.setItem('CapacitorStorage.show_new_user_wecom_guide_${userId}', '"true"')`);
-    await page.evaluate(`(async () => {
-      const fs = window.Capacitor.Plugins.Filesystem;
-      const { uri } = await fs.getUri({ directory: 'DOCUMENTS', path: '' });
-      await fs.writeFile({ path: String(uri).replace(/\\/+$/, '') + '/account', data: ${JSON.stringify(JSON.stringify(account))}, encoding: 'utf8', recursive: true });
-    })()`);
+    await openSignedIn(page, origin);
     await page.goto(`${origin}/?link=${encodeURIComponent('ozt://recitation-level')}`);
     await page.getByTestId('unit-map').waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // As text: the bundler's helpers around a function would not exist in the page.
-    const frames = await page.evaluate<number[]>(`new Promise((resolve) => {
-      const map = document.querySelector('[data-testid="unit-map"]');
-      const max = map.scrollHeight - map.clientHeight;
-      const steps = 90;
-      const times = [];
-      let i = 0;
-      let last = performance.now();
-      const tick = (now) => {
-        if (i > 0) times.push(now - last);
-        last = now;
-        const t = i / steps;
-        map.scrollTop = Math.round(max * (t <= 1 ? t : 2 - t));
-        map.dispatchEvent(new Event('scroll'));
-        if (++i > steps * 2) return resolve(times);
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })`);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const sorted = [...frames].sort((a, b) => a - b);
-    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-    console.log(
-      `recitation map: scrolling at 4× CPU throttle, ${frames.length} frames: median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, worst ${sorted.at(-1)!.toFixed(1)} ms (goal: p95 < 33 ms)`,
-    );
+    await throttledScroll(context, page, '[data-testid="unit-map"]', 90, 'recitation map');
     await context.close();
   } finally {
     await browser.close();

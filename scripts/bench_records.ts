@@ -1,4 +1,4 @@
-// Record conversion benchmark: 1 MB answers of ranked works and of materials, decoded JSON to records
+// Record conversion benchmark: 1 MB answers of ranked works, of materials and of the practice activity list, decoded JSON to records
 // (the request function's step after parsing; the registry hands the answer to the top record's fromJson). Goal: about 20 ms or less each.
 import type { AnyRecordDef } from '../src/json/record';
 import { LsAdmixMediaEntity } from '../src/app/model/publish/ls_admix_media_entity';
@@ -8,6 +8,13 @@ import { CommentListEntity } from '../src/app/model/publish/comment/comment_list
 import { CommunityModelEntity } from '../src/app/model/circle/community_model_entity';
 import { CirclePlanetListEntity } from '../src/app/model/circle/circle_planet_list_entity';
 import { circlePostsAnswer, feedAnswer } from '../src/app/model/circle/fixtures/community_fixtures';
+import { DailyPracticeListEntity } from '../src/app/model/course/daily_practice_list_entity';
+import { ActivityDetailRankEntity } from '../src/app/model/activity/activity_detail_rank_entity';
+import { GoldRankEntity } from '../src/app/model/gold/gold_rank_entity';
+import moneyAnswers from '../src/app/model/mall/fixtures/money_answers.json';
+import { QuestionEntity } from '../src/app/model/home/question_entity';
+import { HealthThroughEntity } from '../src/app/model/activity/health_through_entity';
+import { healthMap, questionAnswer } from '../src/app/model/game/fixtures/game_fixtures';
 
 function answerOf(item: (i: number) => object): { json: Record<string, unknown>; bytes: number } {
   const data: object[] = [];
@@ -37,6 +44,18 @@ const material = (i: number) => ({
   createdAt: 1735689600000, updatedAt: 1735689600000, drawingCount: 4, isOpus: 0, type: 2,
   content: '{"content":["床前明月光，","疑是地上霜。","举头望明月，","低头思故乡。"]}', categoryId: 96, configs: '{"carousel":[]}',
   bgcolor: '#FFF7E8', appWeburl: '', appShareurl: '', nationalDay: false, flowerNum: 0,
+});
+
+/** A section of the practice activity list: ten practice courses, the first with its preview video. */
+const practiceSection = (i: number) => ({
+  title: `今日推荐 ${i + 1}`,
+  type: i % 3 === 0 ? 'video' : i % 3 === 1 ? 'vip' : 'plain',
+  list: Array.from({ length: 10 }, (_, k) => ({
+    id: 9200 + i * 10 + k, title: '《春晓》朗读练习', background: '/media/works/cover_2.jpg', playUrl: '/media/works/reading_1.mp3', courseDate: '2026-12-27',
+    playCover: '/media/works/cover_3.jpg', banner: '/media/works/cover_1.jpg', tag: '朗诵', duration: 180 + k, targetId: 2101, targetType: 'Elocnte',
+    nickname: '兰心朗诵', description: '跟着老师读三遍，注意停顿与重音', visitNum: 1200 + k, createdAt: 1766700000000, updatedAt: 1766700000000,
+    points: 10, isHave: k % 2 === 0, columnId: 5, vip: i % 3 === 1,
+  })),
 });
 
 function measure(name: string, def: AnyRecordDef, item: (i: number) => object): void {
@@ -115,6 +134,22 @@ function circlePage(): Record<string, unknown> {
   return { ...circlePostsAnswer, data: Array.from({ length: 20 }, (_, i) => ({ ...post, id: post.id + i })) };
 }
 
+/** A contest ranking page of 20 entries, each with its 68-key work and author. */
+function contestPage(): Record<string, unknown> {
+  const answer = moneyAnswers.ActivityDetailRankEntity;
+  const entry = answer.data[0]!;
+  const data = Array.from({ length: 20 }, (_, i) => ({ ...entry, id: 901 + i, targetId: 30512 + i, drawingVo: { ...entry.drawingVo, id: 30512 + i }, popularityRank: i + 1 }));
+  return { ...answer, data, page: { ...answer.page, size: 20, endRow: 20 } };
+}
+
+/** The weekly coin ranking of 45 users, each with the 67-key profile. */
+function coinRanking(): Record<string, unknown> {
+  const answer = moneyAnswers.GoldRankEntity;
+  const row = answer.data[0]!;
+  const data = Array.from({ length: 45 }, (_, i) => ({ ...row, gold_num: 3000 - i * 37, user_id: 10001 + i, user: { ...row.user, id: 10001 + i } }));
+  return { ...answer, data, page: { pageNum: 1, pageSize: 45, size: 45, startRow: 1, endRow: 45, total: 45, pages: 1 } };
+}
+
 export function benchRecords(): void {
   const log = console.log;
   // Conversion failures print debug lines; none are expected here, and printing would distort the time.
@@ -125,10 +160,16 @@ export function benchRecords(): void {
     console.log = keep as typeof console.log;
     measure('RankingWorkEntity', RankingWorkEntity, work);
     measure('LsAdmixMediaEntity', LsAdmixMediaEntity, material);
+    measure('DailyPracticeListEntity (practice activity sections)', DailyPracticeListEntity, practiceSection);
     measurePage('PortfolioAggListEntity, 30 works', PortfolioAggListEntity, aggregatePage(), 3);
     measurePage('CommentListEntity, 20 comments with replies', CommentListEntity, commentPage(), 2);
     measurePage('CommunityModelEntity, 10 feed items with full authors', CommunityModelEntity, feedPage(), 2);
     measurePage('CirclePlanetListEntity, 20 posts', CirclePlanetListEntity, circlePage(), 2);
+    measurePage('ActivityDetailRankEntity, 20 contest entries with 68-key works', ActivityDetailRankEntity, contestPage(), 2);
+    measurePage('GoldRankEntity, 45 ranked users', GoldRankEntity, coinRanking(), 2);
+    measurePage('QuestionEntity, a quiz of 120 questions', QuestionEntity, questionAnswer(120), 2);
+    // The tour map: three sections of nine levels, each with its questions and both colour themes.
+    measurePage('HealthThroughEntity, the tour map (3 × 9 levels)', HealthThroughEntity, healthMap(3, 9), 2);
   } finally {
     console.log = log;
   }

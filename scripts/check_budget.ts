@@ -18,19 +18,31 @@ export const rules: BudgetRules = {
     'main page with its home tab': {
       extends: 'main',
       // The chunks index.html preloads beside the frame's for a returning user (vite.config.ts, FIRST_TABS).
-      roots: ['src/app/modules/new_home/views/new_home_view.tsx'],
-      reason: 'the frame is ready once the home tab draws its first picture; the first screen of the home still imports its controller with its requests and the pull-to-refresh list',
+      roots: ['new_home'],
+      reason: 'the frame is ready once the home tab draws its first picture: the home\'s first screen with its controller and the list frame (the pull-down layer loads after the first frame)',
     },
   },
   lazyChunkBytes: 60 * KB,
   exceptions: {
     'pinyin-pro': {
       bytes: 145 * KB,
-      reason: 'the interest wizard names its icons by the labels\' pinyin (polyphones read by phrase, which a collator cannot do); loads beside the wizard, never at start',
+      reason: 'the interest wizard names its icons by the labels\' pinyin (polyphones read by phrase, which a collator cannot do), and the chat\'s member pickers ("选择提醒人", "发起呼叫") sort members under the first letter of their pinyin; loads beside those pages, never at start',
     },
     'node_modules/hls.js/': {
       bytes: 180 * KB,
       reason: 'HLS streams in browsers without native HLS (Chromium on Android and desktop); the players import it only when a stream is an .m3u8, never at start',
+    },
+    echarts: {
+      bytes: 170 * KB,
+      reason: 'the study and experience pages\' bar and line charts (ECharts\' modular core with the two series, the grid, the touch tooltip and the canvas renderer); loads with those pages, never at start',
+    },
+    'node_modules/pdfjs-dist/build/pdf.worker': {
+      bytes: 400 * KB,
+      reason: 'pdf.js parses documents in its own worker, fetched by the circle file viewer only when a PDF opens, never at start',
+    },
+    'node_modules/pdfjs-dist/': {
+      bytes: 100 * KB,
+      reason: 'the circle file viewer draws PDF pages with pdf.js; imported by that page only, after the file has downloaded, never at start',
     },
     'node_modules/mpegts.js/': {
       bytes: 90 * KB,

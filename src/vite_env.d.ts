@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD_NUMBER__: string;
+declare const __BUILD_INFO__: { channel: string; commitId: string; branch: string; commitTime: string; buildTime: string };
 declare module '*.module.css' {
   const classes: Record<string, string>;
   export default classes;

@@ -18,6 +18,12 @@ test('"早起打卡" at 06:10 checks in, a dubbed card is published, and the hom
   await logInInApp(page, ZHAO);
   let checkins = 0;
   page.on('request', (r) => void (new URL(r.url()).pathname.endsWith('/dailycheck/checkin') && checkins++));
+  // The day's reading rotates with the date: the title the app was given for this morning.
+  let reading = '';
+  page.on('response', (r) => {
+    if (!new URL(r.url()).pathname.endsWith('/dailycheck/morning')) return;
+    void r.json().then((b: { data?: { music?: { title?: string } } }) => { reading = b.data?.music?.title ?? reading; }, () => undefined);
+  });
   const home = page.locator('[data-route="/main"]');
   const punch = home.getByTestId('home-punch');
   await expect(punch).toHaveAttribute('data-layout', 'checkIn');
@@ -61,6 +67,7 @@ test('"早起打卡" at 06:10 checks in, a dubbed card is published, and the hom
   const history = page.getByTestId('punch-history');
   await expect(history).toContainText('往期打卡记录');
   const today = history.getByTestId('punch-history-tile').first();
-  await expect(today).toContainText('山行');
+  expect(reading).not.toBe('');
+  await expect(today).toContainText(reading);
   await expect(today).toContainText(new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(shanghaiToday(6, 10)));
 });

@@ -15,15 +15,11 @@ const GENERATIONS = [
 
 // Pages not built yet, which show their placeholder until the step named lands.
 const PLACEHOLDERS: Record<string, string> = {
-  '/fans': 'step 81, fans and follows',
-  '/add-new-friend': 'step 81, adding friends',
-  '/setting': 'step 127, settings',
   '/oz-membership': 'step 62, the member course pages',
   '/course-library': 'step 62, the course library',
   '/health-courses': 'step 63, the health course stages',
   '/generation-report': 'step 64, study statistics',
   '/game-free-mode': 'step 94, the game hub',
-  '/activity-home': 'step 126, contests and activities',
 };
 
 // The navigator's stack: pages by their route, sheets and dialogs by their label.

@@ -1,5 +1,6 @@
 // A seeded user posts from the old frame's "+": "照片" with two photos from the album and a recorded voice, then
-// "视频" with a clip from the album. After a reload the photo post is on her own page ("我的" → "记录").
+// "视频" with a clip from the album. After a reload the photo post is on her own page ("我的" → "记录") and both
+// posts on her "动态".
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, logInInApp, test } from '../fixtures';
@@ -78,8 +79,8 @@ test('a photo post with a voice and a short video from "+" are published, and th
   expect(((await (await tiny).json()) as { code: number }).code).toBe(200);
   await expect(video).toHaveCount(0);
 
-  // The short video opens its page, which is not built yet.
-  await expect(page.locator('[data-placeholder="/video-detail"]')).toBeVisible();
+  // The short video opens its related-video feed.
+  await expect(page.getByTestId('video-detail')).toBeVisible();
 
   // Her own page after a reload: the photo post is under "记录".
   while (!/#\/main$/.test(page.url())) await page.goBack();
@@ -88,8 +89,8 @@ test('a photo post with a voice and a short video from "+" are published, and th
   const frame = page.getByTestId('mine-profile-frame');
   await frame.getByRole('tab', { name: '记录' }).click();
   await expect(frame).toContainText('公园里的月季开了');
-  // The stand-in's "动态" timeline serves seeded trends only, and no list of her page serves her short videos.
-  test.fixme(true, 'posts made in the app are missing from "动态", and the short video from every tab of her own page');
+  // Both of today's posts are on her "动态", the short video first.
   await frame.getByRole('tab', { name: '动态' }).click();
   await expect(frame).toContainText('清晨的太极');
+  await expect(frame).toContainText('公园里的月季开了');
 });

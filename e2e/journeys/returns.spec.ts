@@ -1,11 +1,13 @@
 // A returning user: after a first session the app is opened again with the account saved, lands on the home tab
-// with the feed it showed last time while the server's answer is still on its way, and a pull-down loads it anew.
+// with the feed it showed last time while the server's answer is still on its way, and a pull-down loads it anew;
+// then she logs out from the settings and the app forgets the account.
 import type { Route } from '@playwright/test';
 import { expect, logInInApp, swipe, test } from '../fixtures';
+import { openTab } from './roads';
 
 const FEED = '**/api/v2/intelligence/recommend/admix**';
 
-test('a logged-in cold start shows the cached feed at once, and a pull-down refreshes it', async ({ page }) => {
+test('a logged-in cold start shows the cached feed at once, a pull-down refreshes it, and logging out forgets the account', async ({ page }) => {
   await logInInApp(page, '13500000044');
   const home = page.locator('[data-route="/main"]').getByTestId('home-view');
   const cards = home.getByTestId('home-feed-grid').locator('[data-item]');
@@ -34,4 +36,18 @@ test('a logged-in cold start shows the cached feed at once, and a pull-down refr
   await swipe(page, 190, 220, 520);
   await expect.poll(() => asked.filter((u) => u.includes('page=1')).length).toBe(2);
   await expect(cards.first()).toBeVisible();
+
+  // "我的" → "设置" → "退出账户" → "确定": the login page, and a cold start stays there.
+  await openTab(page, '我的');
+  const mine = page.locator('[data-route="/main"]');
+  await mine.getByLabel('设置', { exact: true }).or(mine.getByText('设置', { exact: true })).first().click();
+  const settings = page.getByTestId('setting-page');
+  await expect(settings.getByTestId('setting-head')).toContainText('学号:');
+  await settings.getByRole('button', { name: '退出账户' }).click();
+  await page.getByTestId('ask-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await expect(settings).toHaveCount(0);
+  await page.reload();
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await expect(page.locator('[data-route="/main"]')).toHaveCount(0);
 });

@@ -1,12 +1,18 @@
 // Links from outside, as a logged-in user taps them in a chat: each opens the app on its page over the main
 // frame, and a link to a page that outside links may not open lands on the home instead. A link arrives as an
 // address, so each one here is a fresh load of the app.
-import { expect, logInInApp, test } from '../fixtures';
+import { expect, logInInApp, resetStandInClocks, setClocks, shanghaiToday, test } from '../fixtures';
 import { topPage } from './roads';
 
 const link = (path: string) => `/?link=${encodeURIComponent(`ozt://${path}`)}`;
 
+test.afterEach(async ({ request }) => {
+  await resetStandInClocks(request);
+});
+
 test('a song, a post and a check-in link open their pages; a link to the recording page opens the home', async ({ page }) => {
+  // A check-in link checks in, which only a check-in window allows: the morning's, whatever hour the run has.
+  await setClocks(page, shanghaiToday(7, 30), '13500000043');
   await logInInApp(page, '13500000043');
   const routes = () => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 

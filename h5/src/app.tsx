@@ -7,6 +7,8 @@ import { DrawingDetail } from './pages/drawing_detail';
 import { TemplateEdit } from './pages/template_edit';
 import { Failure, Loading } from './widgets/states';
 import { ToastHost } from './widgets/toast';
+import { SitePage, sitePageOf } from './pages/site_page';
+import { ClassInvitePage, isClassInvite } from './pages/class_invite';
 
 export const ROUTES = { detail: '/pages/index/drawingDetail', edit: '/pages/index/templateEdit' } as const;
 const KNOWN: readonly string[] = Object.values(ROUTES);
@@ -25,6 +27,13 @@ export function loadInfoOf(arg: Record<string, unknown>): LoadInfo {
 }
 
 export function App() {
+  // The site's own pages open by their address and need no handshake.
+  if (isClassInvite(location.hash)) return <ClassInvitePage />;
+  const site = sitePageOf(location.hash);
+  return site ? <SitePage page={site} /> : <WorkPage />;
+}
+
+function WorkPage() {
   const [route, setRoute] = useState<string>();
   const [navCount, setNavCount] = useState(0);
   const [load, setLoad] = useState<LoadInfo>();

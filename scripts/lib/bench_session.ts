@@ -84,3 +84,15 @@ export async function saveAccount(page: Page, saved: string, preferences: Record
     { text: saved, prefs: preferences },
   );
 }
+
+/** The kit page signed in with the companion off (it would ask for the microphone over a game); the user id. */
+export async function kitForGames(page: Page, base: string): Promise<string> {
+  await page.goto(`${base}/kit.html#/dev-kit/flows`);
+  const session = page.getByTestId('kit-session').filter({ hasText: '已登录' });
+  await session.waitFor();
+  const userId = String(await session.getAttribute('data-user-id'));
+  await page.request.post(`${base}/__test/switch`, { form: { label: 'game_ai_tips', userId, status: 'close' } });
+  await page.getByRole('button', { name: '读取体力与开关' }).click();
+  await page.getByTestId('kit-game-frame').and(page.locator('[data-read="1"]')).waitFor();
+  return userId;
+}

@@ -27,3 +27,23 @@ export async function scrollFrameTimes(page: Page, selector: string): Promise<nu
 
 /** The q-quantile of sorted values. */
 export const quantile = (sorted: readonly number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+
+/** Starts recording the gaps between animation frames on the page; `stopFrameGaps` answers them sorted. */
+export async function startFrameGaps(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__gaps = [];
+    window.__run = true;
+    let last = 0;
+    const tick = (t) => {
+      if (last) window.__gaps.push(t - last);
+      last = t;
+      if (window.__run) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+export async function stopFrameGaps(page: Page): Promise<number[]> {
+  const gaps = (await page.evaluate(`(() => { window.__run = false; return window.__gaps; })()`)) as number[];
+  return gaps.sort((a, b) => a - b);
+}

@@ -19,6 +19,8 @@ const bundle = {
   'assets/home_view.js': chunk('assets/home_view.js', ['assets/main_controller.js', 'assets/feed.js'], { facade: '/app/src/home/home_view.tsx', css: ['assets/home_view.css'] }),
   'assets/feed.js': chunk('assets/feed.js'),
   'assets/old_home_view.js': chunk('assets/old_home_view.js', ['assets/shell.js'], { facade: '/app/src/home/old_home_view.tsx' }),
+  // A plugin's web half that the main frame's start loads before the frame draws.
+  'assets/store_web.js': chunk('assets/store_web.js', ['assets/shell.js'], { facade: '/app/src/plugins/store_web.ts' }),
 };
 const HTML = '<html><head><title>t</title>\n    <script type="module" crossorigin src="/assets/main.js"></script></head><body></body></html>';
 
@@ -28,7 +30,7 @@ function transformed(): string {
     hintKey: 'first_tab_hint',
     fallback: 'HomeView',
     views: { HomeView: 'src/home/home_view.tsx', OldHomeView: 'src/home/old_home_view.tsx' },
-  });
+  }, { '/main': ['src/plugins/store_web.ts'] });
   (plugin.configResolved as (c: unknown) => void)({ base: '/' });
   const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => string };
   return hook.handler(HTML, { filename: '/app/index.html', bundle });
@@ -44,10 +46,14 @@ function linksFor(hint: string | null | Error, tab: string | null = null): strin
       return key === 'first_tab_hint' ? tab : hint;
     },
   };
+  // What the script writes, tag by tag, as the parser would add it.
   const document = {
-    write: (html: string) => added.push(`written ${html}`),
-    createElement: () => ({ setAttribute() {} }) as unknown as Record<string, string>,
-    head: { appendChild: (l: Record<string, string>) => added.push(`${l.rel}${l.as ? `:${l.as}` : ''} ${l.href}`) },
+    write: (html: string) => {
+      for (const [tag] of html.matchAll(/<link[^>]*>|<script[^>]*><\/script>/g)) {
+        const link = /^<link rel="([^"]+)"(?: as="([^"]+)")? crossorigin href="([^"]+)">$/.exec(tag);
+        added.push(link ? `${link[1]}${link[2] ? `:${link[2]}` : ''} ${link[3]}` : `written ${tag}`);
+      }
+    },
   };
   new Function('localStorage', 'document', code)(localStorage, document);
   return added;
@@ -62,7 +68,8 @@ describe('the first page asked for from index.html', () => {
 
   // The page's own chunk as a script (run with the start-up code), what it imports preloaded, its styles applied.
   const login = ['modulepreload /assets/login_controller.js', 'stylesheet /assets/login_view.css', 'written <script type="module" crossorigin src="/assets/login_view.js"></script>'];
-  const main = ['modulepreload /assets/main_controller.js', 'stylesheet /assets/main_controller.css', 'written <script type="module" crossorigin src="/assets/main_view.js"></script>'];
+  // The main frame's start also calls the store's web half: preloaded with the frame's code, never for the login page.
+  const main = ['modulepreload /assets/main_controller.js', 'modulepreload /assets/store_web.js', 'stylesheet /assets/main_controller.css', 'written <script type="module" crossorigin src="/assets/main_view.js"></script>'];
   // The frame's first tab: its chunks preloaded but not run, its styles only fetched; what the frame has, not again.
   const home = ['modulepreload /assets/feed.js', 'modulepreload /assets/home_view.js', 'preload:style /assets/home_view.css'];
   it.each([

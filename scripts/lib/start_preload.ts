@@ -81,7 +81,9 @@ export function closure(byName: ReadonlyMap<string, BundleChunk>, roots: string[
  * `pages`: route name → the modules of its view and binding; `fallback`: the route of a first start.
  * `tabs`: for a page that shows one of several tab pages first (the main frame's home), the tab page the last start
  * showed, by the view's name under `tabs.hintKey`: its scripts are preloaded too (after the page's own, not run),
- * and its styles fetched, so its import is answered at once when the page draws it.
+ * and its styles fetched (applied by its loader, after the app's own, as any page's), so its import is answered at
+ * once when the page draws it.
+ * `calls`: route → modules its start loads lazily before the page can draw (a plugin's web half): preloaded, not run.
  */
 export interface FirstTabs {
   route: string;
@@ -91,7 +93,13 @@ export interface FirstTabs {
   views: Record<string, string>;
 }
 
-export function preloadFirstPage(pages: Record<string, readonly string[]>, fallback: string, hintKey = 'first_page_hint', tabs?: FirstTabs): Plugin {
+export function preloadFirstPage(
+  pages: Record<string, readonly string[]>,
+  fallback: string,
+  hintKey = 'first_page_hint',
+  tabs?: FirstTabs,
+  calls: Record<string, readonly string[]> = {},
+): Plugin {
   return appPagePlugin('lanyou-preload-first-page', (html, bundle, base) => {
     const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as unknown as BundleChunk[];
     const byName = new Map(chunks.map((c) => [c.fileName, c]));
@@ -103,7 +111,8 @@ export function preloadFirstPage(pages: Record<string, readonly string[]>, fallb
       const roots = chunks.filter((c) => holdsAny(c, modules)).map((c) => c.fileName);
       const own = closure(byName, roots);
       const js = own.filter((f) => !onPage.has(f)).sort();
-      files[route] = [js.filter((f) => !roots.includes(f)).map((f) => base + f), cssOf(js).map((f) => base + f), roots.sort().map((f) => base + f)];
+      const called = closure(byName, chunks.filter((c) => holdsAny(c, calls[route] ?? [])).map((c) => c.fileName)).filter((f) => !onPage.has(f) && !own.includes(f)).sort();
+      files[route] = [[...js.filter((f) => !roots.includes(f)), ...called].map((f) => base + f), cssOf(js).map((f) => base + f), roots.sort().map((f) => base + f)];
       if (tabs?.route !== route) continue;
       const pageCss = new Set(cssOf(js));
       for (const [view, module] of Object.entries(tabs.views)) {
@@ -118,10 +127,12 @@ export function preloadFirstPage(pages: Record<string, readonly string[]>, fallb
     const code =
       `(function(){var f=${JSON.stringify(files)},p;try{p=localStorage.getItem(${JSON.stringify(hintKey)})}catch(e){}` +
       `var g=f[p]||f[${JSON.stringify(fallback)}];if(!g)return;` +
-      `function a(h,r,s){var l=document.createElement('link');l.rel=r;l.crossOrigin='';l.href=h;if(s)l.as=s;if(r==='stylesheet')l.setAttribute('blocking','render');document.head.appendChild(l)}` +
-      // Written by the parser, so it runs before the entry and in order (a script added to the head would run on its own).
-      `function s(h){document.write('<script type="module" crossorigin src="'+h+'"><\\/script>')}` +
-      `g[0].forEach(function(h){a(h,'modulepreload')});g[1].forEach(function(h){a(h,'stylesheet')});g[2].forEach(s);${tabCode}})()`;
+      // All written at once, for the parser to add after this script: cheaper at start than adding each link from
+      // the script, and the styles are render-blocking as the head's own.
+      // The page's chunk so runs before the entry and in order (a script added to the head would run on its own).
+      `var w='';function a(h,r,s){w+='<link rel="'+r+(s?'" as="'+s:'')+'" crossorigin href="'+h+'">'}` +
+      `function s(h){w+='<script type="module" crossorigin src="'+h+'"><\\/script>'}` +
+      `g[0].forEach(function(h){a(h,'modulepreload')});g[1].forEach(function(h){a(h,'stylesheet')});g[2].forEach(s);${tabCode}document.write(w)})()`;
     // Before the entry script and the style sheet (a script after a style sheet waits for it).
     const at = html.indexOf('<script type="module"');
     if (at < 0) return { html, tags: [{ tag: 'script', children: code, injectTo: 'head' as const }] };

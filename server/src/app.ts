@@ -25,8 +25,15 @@ import { activityRoutes } from './routes/activity.js';
 import { settingRoutes } from './routes/setting.js';
 import { draftBoxRoutes } from './routes/setting_drafts.js';
 import { mallRoutes } from './routes/mall.js';
+import { walletRoutes } from './routes/wallet.js';
+import { distributionRoutes } from './routes/distribution.js';
+import { payRoutes } from './routes/pay.js';
+import { csjRoutes } from './routes/csj.js';
 import { testHookRoutes } from './routes/test_hooks.js';
 import { ttsVendorRoutes, ttsVendorSettings } from './routes/tts_vendor.js';
+import { mapVendorKey, mapVendorRoutes } from './routes/map_vendor.js';
+import { operatorUids } from './infra/staff.js';
+import { MINI_PROGRAM_APP_TYPE } from './seed/app_log_seed.js';
 import { homeRoutes } from './routes/home.js';
 import { homeFeedRoutes } from './routes/home_feed.js';
 import { newHomeRoutes, newHomeTestRoutes } from './routes/new_home.js';
@@ -36,8 +43,13 @@ import { publishRoutes } from './routes/publish.js';
 import { reportRoutes } from './routes/reports.js';
 import { recitationChatRoutes } from './routes/recitation_chat.js';
 import { recitationChatSideRoutes } from './routes/recitation_chat_side.js';
+import { aiRoutes } from './routes/ai.js';
+import { facechainRoutes } from './routes/facechain.js';
 import { h5TestPageRoutes } from './routes/h5_test_pages.js';
+import { officeViewerRoutes } from './routes/office_viewer.js';
 import { rewardFlowRoutes } from './routes/mall.js';
+import { gameRoutes } from './routes/game.js';
+import { chessRoutes } from './routes/chess.js';
 import { publishWorkRoutes } from './routes/publish.js';
 import { publishPostRoutes } from './routes/publish_posts.js';
 import { blockAndFansRoutes } from './routes/account.js';
@@ -50,12 +62,14 @@ import { drawingTemplateRoutes } from './routes/drawing_template.js';
 import { recitationDailyTopicRoutes } from './routes/recitation_daily_topic.js';
 import { userCenterRoutes } from './routes/user_center.js';
 import { imRoutes } from './routes/im.js';
+import { ImService } from './im/im_service.js';
 import { interestRoutes } from './routes/interest.js';
 import { serveBuiltApp } from './infra/static_files.js';
 import { userClocks } from './infra/stand_in_clock.js';
 import { recitationRoutes, speechSettings } from './routes/recitation.js';
 import { recitationEvaluationRoutes } from './routes/recitation_evaluation.js';
 import { vodVendorRoutes } from './routes/vod_vendor.js';
+import { liveRoutes } from './routes/live.js';
 
 export interface AppOptions {
   dataDir: string;
@@ -66,7 +80,7 @@ export interface AppOptions {
   logger?: boolean;
 }
 
-const SERVER_PREFIXES = /^\/(api|adm|__test|env|oss|assets|h5|vod)(\/|$)/;
+const SERVER_PREFIXES = /^\/(api|adm|__test|env|oss|assets|h5|vod|ws)(\/|$)/;
 const LINK_PATH = /^\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_.-]+)*\/?$/;
 
 /** The product-scheme link a page navigation to a path of the web host stands for; API calls never are. */
@@ -89,6 +103,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     objectPort: undefined,
   };
   app.decorate('ctx', ctx);
+  app.decorate('im', new ImService(ctx.db, ctx.dataDir));
   const objects = await buildObjectServer(ctx);
   app.decorate('objects', objects);
   app.addHook('onClose', async () => {
@@ -141,13 +156,30 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `AGREEMENT=${origin}/h5/agreement.html`,
       `PRIVACY_ANDROID=${origin}/h5/privacy.html`,
       `PRIVACY_ANDROID_SIMPLE=${origin}/h5/privacy_simple.html`,
+      // The operators' student numbers, who see the report entry on the about page.
+      `OPERATOR_UIDS=${operatorUids().join(',')}`,
+      // The client type of the product's mini program, as the operations report names it.
+      `MINI_PROGRAM_APP_TYPE=${MINI_PROGRAM_APP_TYPE}`,
+      // The product's web site (the account-deletion agreement) and the support accounts the feedback page names.
+      `WEB_SITE_URL=${origin}/h5`,
+      'SUPPORT_TEACHER_WECHAT=lanyou_jiangshi',
+      'SUPPORT_STUDENT_WECHAT=lanyou_xueyuan',
+      // The class tab's intro video (the shared 20 s stream) and the class administrator's WeChat id.
+      `CLASS_VIDEO_URL=${origin}/vod/media/hls/master.m3u8`,
+      'CLASS_ADMIN_WECHAT=lanyou_banji',
       `SPEECH_APP_ID=${speechSettings().appId}`,
       `SPEECH_TOKEN=${speechSettings().token}`,
       `TTS_HOST=${origin}`,
+      // The rewarded ad units of the two ad networks; the browser's ads are simulations that only name them.
+      'AD_TENCENT_REWARD_ID=9072395617346610',
+      'AD_CSJ_REWARD_ID=958360212',
       // The AI workflow host that scores whole works; the stand-in answers it too.
       `AI_FLOW_URL=${origin}`,
       // The AI workflow's checks (the coach's sentence training) are answered by this server too.
       `AI_WORKFLOW_URL=${origin}`,
+      // The bot the companion 小柚 asks, and the web speech engine's recognition relay.
+      `AI_BOT_MODEL=bot-xiaoyou-companion`,
+      `SPEECH_ASR_URL=${origin}/api/speech/asr`,
       // The post editor's default track, one the stand-in serves.
       `DEFAULT_ACCOMPANY_URL=${origin}/media/audio/accompany_recite_calm.mp3`,
       // The song players' default song, and the host of the five default MV pictures ("ozterina/uploads/covers/…").
@@ -156,8 +188,14 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `PICTURE_HOST=${origin}/media/works/defaults`,
       `TTS_APPKEY=${ttsVendorSettings().appkey}`,
       `TTS_SECRET=${ttsVendorSettings().secret}`,
+      // The map service's reverse geocoder (the profile editor's region sheet); the stand-in answers it.
+      `MAP_GEOCODER_HOST=${origin}`,
+      `MAP_SERVICE_KEY=${mapVendorKey()}`,
       // The H5 site (the punch card's page under /h5/topic/), and the hosts of the card's pictures and fonts.
       `H5_URL=${origin}/h5`,
+      // The maker's hosted wallet pages (payout account verification) and the official account's link page.
+      `WALLET_URL=${origin}`,
+      `OFFICIAL_ACCOUNT_URL=${origin}/mp/official_account.html`,
       // The host of the two default portfolio covers ("ozt_active/portfolio_default_1.png", "…_2.png").
       `PORTFOLIO_COVER_HOST=${origin}/media/works/defaults`,
       `PUNCH_IMAGE_HOST=${origin}`,
@@ -166,6 +204,13 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `REVIEW_PHONE=13300000000`,
       // The video vendor's play-info host (stored videos of the player); the stand-in answers it.
       `VOD_PLAYINFO_URL=${origin}/vod`,
+      // The streak pages' videos and their covers (the goal page loops one, the encouragement page plays one).
+      `STREAK_VIDEO_URL=${origin}/media/games/streak_goal.mp4`,
+      `STREAK_VIDEO_COVER=${origin}/media/games/streak_goal_cover.png`,
+      `ENCOURAGE_VIDEO_URL=${origin}/media/games/streak_encourage.mp4`,
+      `ENCOURAGE_VIDEO_COVER=${origin}/media/games/streak_encourage_cover.png`,
+      // The IM service's app id; the service itself answers on this origin ("/im/ws").
+      `IM_SDK_APP_ID=${app.im.sig.appId}`,
     ];
     // The object host, which is also the app's own image host (it answers the resize suffixes).
     if (bucket) lines.push(`OSS_HOST=${bucket}`, `IMAGE_CDN_HOST=${bucket}`, `OSS_BUCKET_HOST=${bucket}`);
@@ -174,6 +219,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   await app.register(commonRoutes);
   await app.register(ttsVendorRoutes);
+  await app.register(mapVendorRoutes);
   await app.register(trackingRoutes);
   await app.register(ossRoutes);
   await app.register(accountRoutes);
@@ -186,6 +232,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(settingRoutes);
   await app.register(draftBoxRoutes);
   await app.register(mallRoutes);
+  await app.register(walletRoutes);
+  await app.register(distributionRoutes);
+  await app.register(payRoutes);
+  await app.register(csjRoutes);
   await app.register(homeRoutes);
   await app.register(homeFeedRoutes);
   await app.register(newHomeRoutes);
@@ -206,6 +256,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(userCenterRoutes);
   await app.register(imRoutes);
   await app.register(rewardFlowRoutes);
+  await app.register(gameRoutes);
+  await app.register(chessRoutes);
   await app.register(publishWorkRoutes);
   await app.register(publishPostRoutes);
   await app.register(blockAndFansRoutes);
@@ -213,7 +265,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(recitationEvaluationRoutes);
   await app.register(recitationChatRoutes);
   await app.register(recitationChatSideRoutes);
+  await app.register(aiRoutes);
+  await app.register(facechainRoutes);
   await app.register(vodVendorRoutes);
+  await app.register(liveRoutes);
+  await app.register(officeViewerRoutes);
   if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
   if (ctx.testMode) await app.register(newHomeTestRoutes, { prefix: '/__test' });
   if (ctx.testMode) {

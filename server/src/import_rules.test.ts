@@ -60,7 +60,8 @@ function circles(graph: Graph): string[][] {
 
 /** The folders each folder may import from; modules at the top (app, main, the test stand-in) may import any. */
 const MAY_IMPORT: Record<string, string[]> = {
-  routes: ['routes', 'answers', 'infra', 'speech'],
+  routes: ['routes', 'im', 'answers', 'infra', 'speech'],
+  im: ['im', 'answers', 'infra'],
   answers: ['answers', 'infra', 'speech'],
   seed: ['seed', 'answers', 'infra'],
   migrations: ['migrations', 'seed', 'answers', 'infra'],

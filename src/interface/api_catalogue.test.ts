@@ -173,6 +173,9 @@ const CATALOGUE: Row[] = [
   ['PublishIml', 'findAccompanys', ['1', '2', '20', '热门', 'zego'], 'get', 'api/v2', '/drawing/findAccompanys', [['type', '1'], ['page', '2'], ['rows', '20'], ['label', '热门'], ['channel', 'zego']], 'LsAdmixMediaEntity'],
   ['PublishIml', 'aiAnalysis2', ['https://oss.example/r.mp3'], 'post', 'api/v2', '/dynamic/aiSubmit2', [['fileLink', 'https://oss.example/r.mp3']], 'AiAnalysisEntity'],
   ['PublishIml', 'todayElocnte', [], 'get', 'api/v2', '/activitys/elocnte', [], 'LsTodayDetailEntity'],
+  ['PublishIml', 'findNewAppSlsLogs', ['* | x', '2023-05-01 00:00:00', '2023-05-01 23:59:59'], 'post', 'api/v2', '/activitys/findNewAppSlsLogs', [['sql', '* | x'], ['startTimeStr', '2023-05-01 00:00:00'], ['endTimeStr', '2023-05-01 23:59:59']], 'raw map'],
+  ['PublishIml', 'findDailyElocUser', ['ozt_android', '2023-05-01 00:00:00', '2023-05-01 23:59:59'], 'get', 'api/v2', '/activitys/findDailyElocUser', [['startTime', '2023-05-01 00:00:00'], ['endTime', '2023-05-01 23:59:59'], ['apptype', 'ozt_android']], 'raw map'],
+  ['PublishIml', 'findDailyElocActivityUser', ['ozt_apple', '2023-05-01', '3'], 'get', 'api/v2', '/activitys/findDailyElocActivityUser', [['type', '3'], ['datestr', '2023-05-01'], ['apptype', 'ozt_apple']], 'raw map'],
   ['PublishIml', 'todaySong', [], 'get', 'api/v2', '/activitys/music', [], 'LsTodayDetailEntity'],
   ['PublishIml', 'recentElocnte', ['1'], 'get', 'api/v2', '/activitys/recentElocnte', [['page', '1'], ['rows', '10']], 'RecentElocnteEntity'],
   ['PublishIml', 'recentMusics', ['1'], 'get', 'api/v2', '/activitys/recentMusics', [['page', '1'], ['rows', '10']], 'RecentElocnteEntity'],
@@ -352,7 +355,7 @@ describe('API catalogue', () => {
     for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
     for (const list of Object.values(fromTable)) list.sort();
     expect(perClass).toEqual(fromTable);
-    expect(CATALOGUE).toHaveLength(220);
+    expect(CATALOGUE).toHaveLength(223);
     // Each endpoint has its typed method.
     for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
   });

@@ -3,7 +3,7 @@
 // Callers read every answer as a raw map. Build each task with a new FacechainApiIml.
 
 import { RequestConfig } from '@/http/request_config';
-import { RequestType, type RequestTask } from '@/http/request_task';
+import { RequestTask, RequestType } from '@/http/request_task';
 import { ApiIml, OZTHOST_API, RAW_MAP, type EndpointTable } from './api_iml';
 
 const { get, form } = RequestType;
@@ -71,3 +71,11 @@ export class FacechainApiIml extends ApiIml<typeof endpoints> {
     return this.build('getSceneQRcode', { appid: RequestConfig.miniProgramAppId, key: 2 });
   }
 }
+
+/** One portrait, and deleting it: paths that carry the portrait's id, under the main host's "api/". */
+export const FacechainPhotoRequests = {
+  detail: (id: number) => new RequestTask('{ozthost}', 'api/', `ai/photo/detail/${Math.trunc(id)}`),
+  delete: (id: number) => new RequestTask('{ozthost}', 'api/', `ai/photo/delete/${Math.trunc(id)}`),
+  /** One picture of the portrait, by its address. */
+  deleteOne: (id: number, photoPath: string) => new RequestTask('{ozthost}', 'api/', 'ai/photo/delete/photo', { photoId: String(Math.trunc(id)), photoPath }),
+};

@@ -1,13 +1,15 @@
-// The IM service as the app's stand-in IM client reaches it: custom messages to one user. Build each task with
-// a new ImApiIml.
+// The IM service's HTTP side: the user signature of the IM login, and custom messages to one user. Build each
+// task with a new ImApiIml.
 
 import { RequestType, type RequestTask } from '@/http/request_task';
-import { ApiIml, type EndpointTable } from './api_iml';
+import { ApiIml, OZTHOST_API, type EndpointTable } from './api_iml';
 
-const { post } = RequestType;
+const { get, post } = RequestType;
 
 const endpoints = {
   sendCustomMessage: { path: '/im/sendCustomMessage', sentAs: [post], answer: [] },
+  imSig: { path: '/user/imSig', sentAs: [get], answer: [] },
+  frequency: { base: OZTHOST_API, path: '/im/user/frequency', sentAs: [get], answer: [] },
 } as const satisfies EndpointTable;
 
 export class ImApiIml extends ApiIml<typeof endpoints> {
@@ -15,6 +17,16 @@ export class ImApiIml extends ApiIml<typeof endpoints> {
 
   constructor() {
     super(endpoints);
+  }
+
+  /** The token's user's IM signature: {userID, userSig, sdkAppID}. */
+  imSig(): RequestTask {
+    return this.build('imSig', {});
+  }
+
+  /** How many more messages the user may send `toId` before that user writes back: {surplus}. */
+  frequency(toId: string): RequestTask {
+    return this.build('frequency', { toId });
   }
 
   sendCustomMessage(to: string, data: string): RequestTask {

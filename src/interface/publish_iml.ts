@@ -20,6 +20,9 @@ const endpoints = {
   findAccompanys: { path: '/drawing/findAccompanys', sentAs: [get], answer: ['LsAdmixMediaEntity'] },
   aiAnalysis2: { path: '/dynamic/aiSubmit2', sentAs: [post], answer: ['AiAnalysisEntity'] },
   todayElocnte: { path: '/activitys/elocnte', sentAs: [get], answer: ['LsTodayDetailEntity'] },
+  findNewAppSlsLogs: { path: '/activitys/findNewAppSlsLogs', sentAs: [post], answer: [RAW_MAP] },
+  findDailyElocUser: { path: '/activitys/findDailyElocUser', sentAs: [get], answer: [RAW_MAP] },
+  findDailyElocActivityUser: { path: '/activitys/findDailyElocActivityUser', sentAs: [get], answer: [RAW_MAP] },
   todaySong: { path: '/activitys/music', sentAs: [get], answer: ['LsTodayDetailEntity'] },
   recentElocnte: { path: '/activitys/recentElocnte', sentAs: [get], answer: ['RecentElocnteEntity'] },
   recentMusics: { path: '/activitys/recentMusics', sentAs: [get], answer: ['RecentElocnteEntity'] },
@@ -152,6 +155,21 @@ export class PublishIml extends ApiIml<typeof endpoints> {
 
   todaySong(): RequestTask {
     return this.build('todaySong', {});
+  }
+
+  /** The operators' log query: one query text over the window between two "2023-05-01 00:00:00" bounds. */
+  findNewAppSlsLogs(sql: string, startTimeStr: string, endTimeStr: string): RequestTask {
+    return this.build('findNewAppSlsLogs', { sql, startTimeStr, endTimeStr });
+  }
+
+  /** Traditional recitation of one client over a window. */
+  findDailyElocUser(apptype: string, startTime: string, endTime: string): RequestTask {
+    return this.build('findDailyElocUser', { startTime, endTime, apptype });
+  }
+
+  /** The participants of an activity kind ("3" daily recitation, "4" morning, "5" night check-in) of one client on a day. */
+  findDailyElocActivityUser(apptype: string, datestr: string, type: string): RequestTask {
+    return this.build('findDailyElocActivityUser', { type, datestr, apptype });
   }
 
   recentElocnte(page: Id): RequestTask {

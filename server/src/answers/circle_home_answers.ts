@@ -1,5 +1,5 @@
 // What the circle home reads: the island courses of four categories, the course banners and the newer interest
-// categories (codes song, elocnte, shufa, yueqi), from server/seed/community/circle_home.json.
+// categories (song, elocnte, shufa, yueqi and four more), from server/seed/community/circle_home.json.
 import { readSeed } from '../infra/seed_files.js';
 
 export interface CircleHomeSeed {

@@ -74,10 +74,43 @@ export function visibleWork(db: Db, id: number, viewer: number): WorkRow {
 
 /** The target of a comment, praise or flower path: a work, or a portfolio's hidden work when the target type says so. */
 export function visibleTarget(db: Db, id: number, viewer: number, targetType: unknown): WorkRow {
+  if (isCircleTarget(targetType)) return circleTarget(db, id, String(targetType));
   if (String(targetType ?? '') !== 'drawingAlbum') return visibleWork(db, id, viewer);
   const row = db.prepare(`SELECT w.* FROM works w WHERE w.id = @id AND w.type = 'Album' AND ${VISIBLE}`).get({ id, viewer }) as WorkRow | undefined;
   if (!row) throw new ApiError(404, '作品集不存在或已删除');
   return row;
+}
+
+/** Circle posts and check-in records are commented in the works' comment table under their own target type. */
+export const CIRCLE_COMMENT_TYPES = ['planet', 'punchcard'] as const;
+export const isCircleTarget = (t: unknown): t is (typeof CIRCLE_COMMENT_TYPES)[number] => t === 'planet' || t === 'punchcard';
+
+/** A circle post ("planet") or a check-in record ("punchcard") as the comment paths see a target. */
+function circleTarget(db: Db, id: number, type: string): WorkRow {
+  const row = type === 'planet'
+    ? (db.prepare('SELECT id, user_id FROM circle_themes WHERE id = ?').get(id) as { id: number; user_id: number } | undefined)
+    : (db.prepare('SELECT id, user_id FROM punch_plays WHERE id = ?').get(id) as { id: number; user_id: number } | undefined);
+  if (!row) throw new ApiError(404, '内容不存在或已删除');
+  return { id: row.id, user_id: row.user_id, type } as WorkRow;
+}
+
+/** The owner of a comment's target, whichever table holds it. */
+export function commentTargetOwner(db: Db, workId: number, targetType: string): number {
+  const table = targetType === 'planet' ? 'circle_themes' : targetType === 'punchcard' ? 'punch_plays' : 'works';
+  return (db.prepare(`SELECT user_id FROM ${table} WHERE id = ?`).get(workId) as { user_id: number } | undefined)?.user_id ?? 0;
+}
+
+/** Circle comments live in their own table, with ids far above the works' so that comment praises never mix. */
+export const commentTable = (targetType: unknown): 'circle_comments' | 'work_comments' => (isCircleTarget(targetType) ? 'circle_comments' : 'work_comments');
+export const commentPraiseTable = (targetType: unknown): 'circle_comment_praises' | 'comment_praises' => (isCircleTarget(targetType) ? 'circle_comment_praises' : 'comment_praises');
+
+/** Moves the comment count of a comment's target; check-in records count theirs from the table. */
+export function bumpCommentCount(db: Db, workId: number, targetType: string, delta: number): void {
+  if (targetType === 'punchcard') return;
+  const sql = targetType === 'planet'
+    ? 'UPDATE circle_themes SET comment_num = MAX(0, comment_num + ?) WHERE id = ?'
+    : 'UPDATE works SET comment_count = MAX(0, comment_count + ?) WHERE id = ?';
+  db.prepare(sql).run(delta, workId);
 }
 
 // ---- users
@@ -116,8 +149,9 @@ export function absoluteItems(origin: string, content: string): string {
     items.map((it: Record<string, unknown>) => {
       if (!it || typeof it !== 'object') return it;
       const out = { ...it };
-      const media = ['cover', 'poster', ...(it.type === 'image' || it.type === 'video' ? ['content'] : [])];
+      const media = ['cover', 'poster', 'coverImg', 'liveUrl', 'headImg', 'H5Url', ...(it.type === 'image' || it.type === 'video' ? ['content'] : [])];
       for (const key of media) if (typeof out[key] === 'string') out[key] = abs(origin, out[key] as string);
+      if (Array.isArray(out.node)) out.node = out.node.map((u) => (typeof u === 'string' ? abs(origin, u) : u));
       if (typeof out.audio === 'string') {
         try {
           const audio = JSON.parse(out.audio) as Record<string, unknown>;
@@ -233,7 +267,7 @@ export function shortVideoJson(row: WorkRow, origin: string) {
 
 // ---- comments
 
-interface CommentRow {
+export interface CommentRow {
   id: number;
   work_id: number;
   target_type: string;
@@ -251,20 +285,21 @@ interface CommentRow {
 }
 
 function commentRow(db: Db, id: number): CommentRow | undefined {
-  return db.prepare('SELECT * FROM work_comments WHERE id = ?').get(id) as CommentRow | undefined;
+  return (db.prepare('SELECT * FROM work_comments WHERE id = ?').get(id) ?? db.prepare('SELECT * FROM circle_comments WHERE id = ?').get(id)) as CommentRow | undefined;
 }
 
 const REPLIES_SHOWN = 3;
 
 /** One comment; a top comment carries its first replies, a reply the comment it answers. */
 export function commentJson(db: Db, c: CommentRow, viewer: number, origin: string, withReplies = true): Record<string, unknown> {
-  const workAuthor = (db.prepare('SELECT user_id FROM works WHERE id = ?').get(c.work_id) as { user_id: number }).user_id;
+  const workAuthor = commentTargetOwner(db, c.work_id, c.target_type);
   const from = c.from_id ? commentRow(db, c.from_id) : undefined;
+  const table = commentTable(c.target_type);
   const replies = withReplies && c.pid === 0
-    ? (db.prepare('SELECT * FROM work_comments WHERE pid = ? ORDER BY created_at, id LIMIT ?').all(c.id, REPLIES_SHOWN) as CommentRow[])
+    ? (db.prepare(`SELECT * FROM ${table} WHERE pid = ? ORDER BY created_at, id LIMIT ?`).all(c.id, REPLIES_SHOWN) as CommentRow[])
     : undefined;
-  const reviewNum = (db.prepare('SELECT COUNT(*) AS n FROM work_comments WHERE pid = ?').get(c.id) as { n: number }).n;
-  const praised = db.prepare('SELECT 1 FROM comment_praises WHERE user_id = ? AND comment_id = ?').get(viewer, c.id) !== undefined;
+  const reviewNum = (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE pid = ?`).get(c.id) as { n: number }).n;
+  const praised = db.prepare(`SELECT 1 FROM ${commentPraiseTable(c.target_type)} WHERE user_id = ? AND comment_id = ?`).get(viewer, c.id) !== undefined;
   return {
     id: c.id, pid: c.pid, drawingId: c.work_id, targetType: c.target_type, activityDrawId: null, comment: c.type === 2 ? abs(origin, c.comment) : c.comment,
     fromComment: from ? commentJson(db, from, viewer, origin, false) : null, type: c.type, duration: c.duration, userId: c.user_id,
@@ -278,12 +313,16 @@ export function commentJson(db: Db, c: CommentRow, viewer: number, origin: strin
   };
 }
 
-export function commentPage(db: Db, workId: number, p: { pid: number; page: number; rows: number; offset: number; hot: boolean }, viewer: number, origin: string) {
-  const total = (db.prepare('SELECT COUNT(*) AS n FROM work_comments WHERE work_id = ? AND pid = ?').get(workId, p.pid) as { n: number }).n;
+export function commentPage(db: Db, workId: number, p: { pid: number; page: number; rows: number; offset: number; hot: boolean; targetType?: string }, viewer: number, origin: string) {
+  // A circle post and a check-in record may share an id: each sees only the comments of its own kind.
+  const table = commentTable(p.targetType);
+  const kind = table === 'circle_comments' ? ' AND target_type = @type' : '';
+  const args = { workId, pid: p.pid, type: p.targetType ?? '', rows: p.rows, offset: p.offset };
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE work_id = @workId AND pid = @pid${kind}`).get(args) as { n: number }).n;
   const order = p.hot ? 'praise_num DESC, created_at DESC, id DESC' : p.pid ? 'created_at, id' : 'created_at DESC, id DESC';
   const rows = db
-    .prepare(`SELECT * FROM work_comments WHERE work_id = ? AND pid = ? ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(workId, p.pid, p.rows, p.offset) as CommentRow[];
+    .prepare(`SELECT * FROM ${table} WHERE work_id = @workId AND pid = @pid${kind} ORDER BY ${order} LIMIT @rows OFFSET @offset`)
+    .all(args) as CommentRow[];
   return { data: rows.map((c) => commentJson(db, c, viewer, origin)), page: totalsPage(total, p.page, p.rows) };
 }
 

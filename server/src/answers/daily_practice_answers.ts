@@ -1,4 +1,4 @@
-// The day's practice list: course sections from server/seed/daily_practice.json, with the seeded short clips
+// The day's practice list: video, member and course sections from server/seed/daily_practice.json, with the seeded short clips
 // as previews. The list is the same for every signed-in user.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +17,7 @@ export function practiceSections(origin: string, day = new Date()) {
     type: s.type,
     list: s.list.map((i) => ({
       id: i.id, title: i.title, background: abs(origin, i.cover), playUrl: abs(origin, i.video), courseDate: date,
-      playCover: abs(origin, i.cover), banner: null, tag: i.tag, duration: i.duration, targetId: i.id, targetType: 'Practice',
+      playCover: abs(origin, i.cover), banner: abs(origin, i.cover), tag: i.tag, duration: i.duration, targetId: i.id, targetType: 'Practice',
       nickname: i.nickname, description: i.description, visitNum: i.visitNum, createdAt: null, updatedAt: null, points: null,
       isHave: null, columnId: null, vip: false,
     })),

@@ -203,8 +203,9 @@ export function homeItems(db: Db, viewer: number, origin: string, now = Date.now
     targetType: 'check', tag: '打卡', createUser: snapshot(db, c.userId, viewer, origin), praiseNum: 3 + i, praiseStatus: false, columnId: null,
   }));
   seed.courses.forEach((c, i) => items.splice(5 + i * 8, 0, {
-    id: c.id, courseId: c.courseId, createId: 0, courseType: c.courseType, title: c.title, playUrl: abs(origin, VIDEO(i)), playUrl2: '',
-    background: abs(origin, cover(i + 4)), background2: '', createAt: '', targetType: 'ad', tag: c.tag, createUser: null, praiseNum: 0,
+    // The promoted video's own page plays `playUrl2` under the `background2` cover.
+    id: c.id, courseId: c.courseId, createId: 0, courseType: c.courseType, title: c.title, playUrl: abs(origin, VIDEO(i)), playUrl2: abs(origin, VIDEO(i)),
+    background: abs(origin, cover(i + 4)), background2: abs(origin, cover(i + 4)), createAt: '', targetType: 'ad', tag: `"${c.tag}","岚柚课堂"`, createUser: null, praiseNum: 0,
     praiseStatus: false, columnId: c.columnId,
   }));
   return items;

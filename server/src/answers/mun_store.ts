@@ -7,7 +7,9 @@ import { ApiError } from '../infra/envelope.js';
 import { chinaDate } from '../infra/china_date.js';
 import { readSeed } from '../infra/seed_files.js';
 import { authorOf } from './recitation_answers.js';
-import { abs, rowRangePage, totalsPage } from './content_answers.js';
+import { abs, follows, rowRangePage, totalsPage } from './content_answers.js';
+import { addPointsLine } from './points_columns.js';
+import { ensureWallet } from './wallet_answers.js';
 
 type Json = Record<string, unknown>;
 
@@ -69,36 +71,36 @@ function ranking(db: Db, week: number, now = Date.now()): { id: number; gold: nu
   return rows.map((r, i) => ({ ...r, rank: i + 1 }));
 }
 
-function groupJson(db: Db, g: GroupRow, viewer: number, rank?: { gold: number; rank: number }): Json {
+function groupJson(db: Db, g: GroupRow, viewer: number, origin: string, rank?: { gold: number; rank: number }): Json {
   const week = groupGold(db, g.id, currentWeek().beginDate);
   return {
-    id: g.id, userId: g.owner_id, name: g.name, cover: g.cover, description: g.description, userNum: memberCount(db, g.id),
+    id: g.id, userId: g.owner_id, name: g.name, cover: abs(origin, g.cover), description: g.description, userNum: memberCount(db, g.id),
     createdAt: g.created_at, updatedAt: g.created_at, weekRank: rank?.rank ?? null, weekGold: week.gold, points: rank?.gold ?? week.day,
     joined: isMember(db, g.id, viewer) ? 1 : 0, rank: rank?.rank ?? null,
   };
 }
 
-function groupsPage(db: Db, viewer: number, where: string, args: unknown[], page: number, rows: number) {
+function groupsPage(db: Db, viewer: number, where: string, args: unknown[], page: number, rows: number, origin: string) {
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM class_groups g WHERE ${where}`).get(...args) as { n: number }).n;
   const list = db.prepare(`SELECT g.* FROM class_groups g WHERE ${where} ORDER BY g.id LIMIT ? OFFSET ?`).all(...args, rows, (page - 1) * rows) as GroupRow[];
-  return { data: list.map((g) => groupJson(db, g, viewer)), page: rowRangePage(total, page, rows, list.length) };
+  return { data: list.map((g) => groupJson(db, g, viewer, origin)), page: rowRangePage(total, page, rows, list.length) };
 }
 
 /** The user's own groups (`ower` "1") or the ones joined and not owned. */
-export function ownGroups(db: Db, viewer: number, ower: unknown) {
+export function ownGroups(db: Db, viewer: number, ower: unknown, origin: string) {
   const own = String(ower) === '1';
   const where = own ? 'g.owner_id = ?' : 'g.owner_id != ? AND EXISTS (SELECT 1 FROM class_members m WHERE m.group_id = g.id AND m.user_id = ?)';
-  return groupsPage(db, viewer, where, own ? [viewer] : [viewer, viewer], 1, 50);
+  return groupsPage(db, viewer, where, own ? [viewer] : [viewer, viewer], 1, 50, origin);
 }
 
-export function joinedGroups(db: Db, viewer: number, page: number, rows: number) {
-  return groupsPage(db, viewer, 'EXISTS (SELECT 1 FROM class_members m WHERE m.group_id = g.id AND m.user_id = ?)', [viewer], page, rows);
+export function joinedGroups(db: Db, viewer: number, page: number, rows: number, origin: string) {
+  return groupsPage(db, viewer, 'EXISTS (SELECT 1 FROM class_members m WHERE m.group_id = g.id AND m.user_id = ?)', [viewer], page, rows, origin);
 }
 
-export function rankedGroups(db: Db, viewer: number, week: number, page: number, rows: number) {
+export function rankedGroups(db: Db, viewer: number, week: number, page: number, rows: number, origin: string) {
   const all = ranking(db, week);
   const slice = all.slice((page - 1) * rows, page * rows);
-  return { data: slice.map((r) => groupJson(db, groupRow(db, r.id), viewer, r)), page: rowRangePage(all.length, page, rows, slice.length) };
+  return { data: slice.map((r) => groupJson(db, groupRow(db, r.id), viewer, origin, r)), page: rowRangePage(all.length, page, rows, slice.length) };
 }
 
 /** A member as a full user record: private keys only for the asker. */
@@ -111,8 +113,13 @@ function memberUser(db: Db, userId: number, viewer: number, origin: string): Jso
 export function memberList(db: Db, viewer: number, groupId: number, page: number, rows: number, origin: string) {
   groupRow(db, groupId);
   const total = memberCount(db, groupId);
-  const ids = db.prepare('SELECT user_id FROM class_members WHERE group_id = ? ORDER BY role DESC, joined_at, user_id LIMIT ? OFFSET ?').all(groupId, rows, (page - 1) * rows) as { user_id: number }[];
-  return { data: ids.map((m) => memberUser(db, m.user_id, viewer, origin)).filter((u) => u !== null), page: totalsPage(total, page, rows) };
+  const ids = db.prepare('SELECT user_id, role FROM class_members WHERE group_id = ? ORDER BY role DESC, joined_at, user_id LIMIT ? OFFSET ?').all(groupId, rows, (page - 1) * rows) as { user_id: number; role: number }[];
+  // The monitor is identity 3; followed tells whether the asker follows the member.
+  const data = ids.flatMap((m) => {
+    const u = memberUser(db, m.user_id, viewer, origin);
+    return u ? [{ ...u, identity: m.role === 1 ? 3 : null, followed: follows(db, viewer, m.user_id) ? 1 : 0 }] : [];
+  });
+  return { data, page: totalsPage(total, page, rows) };
 }
 
 /** The group with its gold for the period the request names. */
@@ -123,7 +130,7 @@ export function groupOfPeriod(db: Db, viewer: number, groupId: number, beginDate
   const total = (db.prepare('SELECT COALESCE(SUM(gold), 0) AS n FROM class_gold WHERE group_id = ?').get(g.id) as { n: number }).n;
   const weekRank = ranking(db, 1).find((r) => r.id === g.id)?.rank ?? null;
   return {
-    id: g.id, userId: g.owner_id, name: g.name, cover: g.cover, description: g.description, userNum: memberCount(db, g.id),
+    id: g.id, userId: g.owner_id, name: g.name, cover: abs(origin, g.cover), description: g.description, userNum: memberCount(db, g.id),
     user: memberUser(db, g.owner_id, viewer, origin), createdAt: g.created_at, updatedAt: g.created_at, weekRank, weekGold: gold.gold, totalGold: total,
   };
 }
@@ -155,58 +162,107 @@ export function memberRanking(db: Db, groupId: number, week: number, page: numbe
 }
 
 interface PostRow { id: number; group_id: number; user_id: number; kind: string; target_type: string; target_id: number; title: string; cover: string; text: string; image: string; praise_count: number; comment_count: number; created_at: number }
+interface WorkRow { id: number; type: string; title: string; background: string; content: string; media_url: string; width: number | null; height: number | null; praise_count: number; comment_count: number; visit_num: number; configs: string; created_at: number }
+
+export const CLASS_MESSAGE_KINDS = ['coinLevel', 'visitCourse', 'joinedActivity', 'rewardCoin', 'top'] as const;
+
+/** The kinds a message request names (comma-separated, known kinds only); all kinds when it names none. */
+function messageKinds(targetTypes: unknown): string[] {
+  const asked = String(targetTypes ?? '').slice(0, 200).split(',').map((t) => t.trim()).filter(Boolean);
+  const known = asked.filter((t) => (CLASS_MESSAGE_KINDS as readonly string[]).includes(t));
+  return asked.length === 0 ? [...CLASS_MESSAGE_KINDS] : known;
+}
+
+const videoTypeOf = (configs: string): string | null => {
+  try {
+    const v = (JSON.parse(configs || '{}') as { videoType?: unknown }).videoType;
+    return typeof v === 'string' ? v : null;
+  } catch {
+    return null;
+  }
+};
+
+/** The parts a class card draws: a post's own list, a short video's text and video, a recording's title. */
+function workContent(w: WorkRow, origin: string): string {
+  if (w.type === 'Dynamic') {
+    try {
+      const parts = JSON.parse(w.content) as { type?: string; content?: string }[];
+      return JSON.stringify(parts.map((x) => (x.type === 'image' && typeof x.content === 'string' ? { ...x, content: abs(origin, x.content) } : x)));
+    } catch {
+      return '[]';
+    }
+  }
+  // A recording's title is on its card already.
+  if (w.type !== 'Tiny') return '[]';
+  return JSON.stringify([{ type: 'text', content: `<p>${w.title}</p>` }, { type: 'video', content: abs(origin, w.media_url), width: String(w.width ?? 0), height: String(w.height ?? 0), videoType: videoTypeOf(w.configs) }]);
+}
 
 /** The works (`kind` "work") or messages of a group in the period the request names, newest first. */
-export function groupPosts(db: Db, viewer: number, groupId: number, kind: 'work' | 'message', beginDate: unknown, page: number, rows: number, origin: string) {
+export function groupPosts(db: Db, viewer: number, groupId: number, kind: 'work' | 'message', beginDate: unknown, page: number, rows: number, origin: string, targetTypes?: unknown) {
   groupRow(db, groupId);
   const period = periodOf(beginDate);
-  const where = 'group_id = ? AND kind = ? AND created_at BETWEEN ? AND ?';
-  const args = [groupId, kind, period.beginTimestamp, period.endTimestamp];
+  const kinds = kind === 'message' ? messageKinds(targetTypes) : [];
+  const byKind = kind === 'message' ? ` AND target_type IN (${kinds.map(() => '?').join(',') || "''"})` : '';
+  const where = `group_id = ? AND kind = ? AND created_at BETWEEN ? AND ?${byKind}`;
+  const args = [groupId, kind, period.beginTimestamp, period.endTimestamp, ...kinds];
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM class_posts WHERE ${where}`).get(...args) as { n: number }).n;
   const list = db.prepare(`SELECT * FROM class_posts WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`).all(...args, rows, (page - 1) * rows) as PostRow[];
+  const workOf = db.prepare('SELECT * FROM works WHERE id = ?');
+  const praised = db.prepare('SELECT 1 FROM work_praises WHERE user_id = ? AND work_id = ?');
   const data = list.map((p) => {
     const u = memberUser(db, p.user_id, viewer, origin);
-    const seconds = Math.floor(p.created_at / 1000);
+    const w = kind === 'work' ? (workOf.get(p.target_id) as WorkRow | undefined) : undefined;
+    const praiseCount = w?.praise_count ?? p.praise_count;
+    const commentCount = w?.comment_count ?? p.comment_count;
+    const cover = abs(origin, w?.background ?? p.cover);
     return {
       userId: p.user_id, pmwUserId: u?.pmwUserId ?? null, uid: u?.uid ?? null, nickname: u?.nickname ?? null, avatar: u?.avatar ?? null, userLevel: u?.userLevel ?? null,
       avatarUrl: u?.avatarUrl ?? null, id: p.id, displayname: null, background: '', description: '', mutual: false, follow: null, livingStatus: null,
-      createdAt: seconds, status: null, mtype: null, targetId: p.target_id, targetType: p.target_type,
-      target: kind === 'work' ? { id: p.target_id, userId: p.user_id, title: p.title, background: abs(origin, p.cover), praiseCount: p.praise_count, commentCount: p.comment_count, nickname: u?.nickname ?? null, avatar: u?.avatar ?? null, createdAt: p.created_at, updatedAt: p.created_at } : null,
-      praiseCount: p.praise_count, hasPraise: (p.id + viewer) % 3 === 0, commentCount: p.comment_count, shareCount: null, teacherId: null, count: null,
-      updatedAt: seconds, content: kind === 'work' ? JSON.stringify([{ type: 'text', content: p.text }]) : null, topicId: null, praiseText: null, commentsText: null,
+      createdAt: p.created_at, status: null, mtype: null, targetId: p.target_id, targetType: p.target_type,
+      target: kind === 'work' ? {
+        id: p.target_id, userId: p.user_id, title: w?.title ?? p.title, background: cover, coverUrl: cover, mediaUrl: w ? abs(origin, w.media_url) : null,
+        shareUrl: w?.type === 'Tiny' ? `${origin}/topic/#/note/videodetail?exerciseId=${w.id}` : null, width: w?.width ?? null, height: w?.height ?? null,
+        praiseCount, commentCount, watchCount: w?.visit_num ?? 0, nickname: u?.nickname ?? null, avatar: u?.avatar ?? null,
+        followed: follows(db, viewer, p.user_id) ? 1 : 0, createdAt: p.created_at, updatedAt: p.created_at,
+        // A short video opens the video pages by its feed item, as the home feed names it.
+        ...(w?.type === 'Tiny' ? { air_item_id: `Tiny_${w.id}`, air_item_type: 'Tiny' } : {}),
+      } : null,
+      praiseCount, hasPraise: w ? !!praised.get(viewer, w.id) : false, commentCount, shareCount: null, teacherId: null, count: null,
+      updatedAt: p.created_at, content: w ? workContent(w, origin) : null, topicId: null, praiseText: null, commentsText: null,
       topic: null, punchcardPlayVo: null, createAt: null, munDescription: kind === 'message' ? p.text : null, munImage: kind === 'message' ? abs(origin, p.image) : null, munId: groupId,
     };
   });
   return { data, page: totalsPage(total, page, rows) };
 }
 
-function rankRecord(db: Db, viewer: number, week: number): Json | null {
-  // The user's own group first, else the first one joined.
+function rankRecord(db: Db, viewer: number, week: number, origin: string): Json | null {
+  // The user's first own group, else the first one joined.
   const g = (db.prepare(`SELECT g.* FROM class_groups g JOIN class_members m ON m.group_id = g.id AND m.user_id = ?
-    ORDER BY (g.owner_id = ?) DESC, m.joined_at, g.id LIMIT 1`).get(viewer, viewer) as GroupRow | undefined);
+    ORDER BY (g.owner_id = ?) DESC, g.id LIMIT 1`).get(viewer, viewer) as GroupRow | undefined);
   if (!g) return null;
   const gold = groupGold(db, g.id, currentWeek().beginDate);
   const r = ranking(db, week).find((x) => x.id === g.id)!;
   return {
-    id: g.id, userId: g.owner_id, name: g.name, cover: g.cover, description: g.description, userNum: memberCount(db, g.id), user: null,
+    id: g.id, userId: g.owner_id, name: g.name, cover: abs(origin, g.cover), description: g.description, userNum: memberCount(db, g.id), user: null,
     createdAt: g.created_at, updatedAt: g.created_at, weekRank: r.rank, weekGold: gold.gold, totalGold: null, points: r.gold, dayPoints: gold.day,
     winningDay: null, joined: 1, rank: r.rank,
   };
 }
 
-export function userRank(db: Db, viewer: number) {
-  return { week: rankRecord(db, viewer, 1), day: rankRecord(db, viewer, 0) };
+export function userRank(db: Db, viewer: number, origin: string) {
+  return { week: rankRecord(db, viewer, 1, origin), day: rankRecord(db, viewer, 0, origin) };
 }
 
-const NAME_MAX = 20;
-const DESCRIPTION_MAX = 100;
+const NAME_MAX = 30;
+const DESCRIPTION_MAX = 500;
 const GROUPS_OWNED_MAX = 5;
 
 /** A new group owned by the asker, the asker its first member. */
-export function createGroup(db: Db, viewer: number, name: string, description: string, cover: string, now = Date.now()): Json {
-  if (name === '') throw new ApiError(400, '请输入班级名称');
+export function createGroup(db: Db, viewer: number, name: string, description: string, cover: string, origin: string, now = Date.now()): Json {
+  if (name === '') throw new ApiError(400, '班级名称不能为空');
   if ([...name].length > NAME_MAX) throw new ApiError(400, `班级名称不能超过${NAME_MAX}个字`);
-  if ([...description].length > DESCRIPTION_MAX) throw new ApiError(400, `班级简介不能超过${DESCRIPTION_MAX}个字`);
+  if (description === '') throw new ApiError(400, '班级描述不能为空');
+  if ([...description].length > DESCRIPTION_MAX) throw new ApiError(400, `班级描述不能超过${DESCRIPTION_MAX}个字`);
   const owned = (db.prepare('SELECT COUNT(*) AS n FROM class_groups WHERE owner_id = ?').get(viewer) as { n: number }).n;
   if (owned >= GROUPS_OWNED_MAX) throw new ApiError(400, `最多创建${GROUPS_OWNED_MAX}个班级`);
   const id = db.transaction(() => {
@@ -215,27 +271,63 @@ export function createGroup(db: Db, viewer: number, name: string, description: s
     db.prepare('INSERT INTO class_members (group_id, user_id, inviter_id, joined_at) VALUES (?, ?, NULL, ?)').run(gid, viewer, now);
     return gid;
   })();
-  return groupJson(db, groupRow(db, id), viewer);
+  return groupJson(db, groupRow(db, id), viewer, origin);
 }
 
-/** Joining by invitation: only the asker joins; the invitee sent must be the asker, the inviter a member. */
-export function joinGroup(db: Db, viewer: number, p: Json, now = Date.now()): { name: string } {
+/**
+ * The card of an invitation for the H5 page, which has no token: only when the inviter is a member of the class,
+ * and only what the card shows (name, cover, members, creator and the time of the invitation).
+ */
+export function invitationCard(db: Db, classId: number, inviterId: number, origin: string, now = Date.now()): Json {
+  const g = groupRow(db, classId);
+  if (!Number.isInteger(inviterId) || !isMember(db, g.id, inviterId)) throw new ApiError(404, '邀请已失效');
+  const owner = db.prepare('SELECT nickname, avatar FROM users WHERE id = ?').get(g.owner_id) as { nickname: string; avatar: string } | undefined;
+  return { classId: g.id, inviteId: inviterId, groupName: g.name, cover: abs(origin, g.cover), memberNum: memberCount(db, g.id), createAuthor: owner?.nickname ?? '', createCover: abs(origin, owner?.avatar ?? ''), createTime: now };
+}
+
+/** What the invitation page promises the one who joins, and what the rules give the member who invited. */
+export const JOIN_POINTS = 100;
+export const INVITE_POINTS = 50;
+const JOIN_TASK_ID = 31;
+const INVITE_TASK_ID = 32;
+
+/**
+ * Joining by invitation: only the asker joins; the invitee sent must be the asker, the inviter a member. The
+ * membership, the reward row and both points lines are one transaction; the reward row is keyed by class and
+ * member, so a second join (a double tap, a retry, or coming back after leaving) earns nothing.
+ */
+export function joinGroup(db: Db, viewer: number, p: Json, now = Date.now()): { name: string; points: number } {
   const g = groupRow(db, Number(p.munId));
   const invitee = p.inviteeId === undefined || p.inviteeId === null || p.inviteeId === '' ? viewer : Number(p.inviteeId);
   if (invitee !== viewer) throw new ApiError(403, '只能本人加入班级');
   const inviter = Number(p.inviterId);
   if (!Number.isInteger(inviter) || !isMember(db, g.id, inviter)) throw new ApiError(403, '邀请已失效，请让好友重新邀请');
-  const result = db.prepare('INSERT OR IGNORE INTO class_members (group_id, user_id, inviter_id, joined_at) VALUES (?, ?, ?, ?)').run(g.id, viewer, inviter, now);
-  if (result.changes === 0) throw new ApiError(400, '已加入该班级');
-  return { name: g.name };
+  return db.transaction(() => {
+    const result = db.prepare('INSERT OR IGNORE INTO class_members (group_id, user_id, inviter_id, joined_at) VALUES (?, ?, ?, ?)').run(g.id, viewer, inviter, now);
+    if (result.changes === 0) throw new ApiError(400, '您已加入该班级');
+    const first = db.prepare('INSERT OR IGNORE INTO class_join_rewards (group_id, user_id, inviter_id, joiner_points, inviter_points, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(g.id, viewer, inviter, JOIN_POINTS, INVITE_POINTS, now).changes === 1;
+    if (!first) return { name: g.name, points: 0 };
+    ensureWallet(db, viewer);
+    addPointsLine(db, viewer, 1, JOIN_POINTS, JOIN_TASK_ID, '加入班级', `加入班级「${g.name}」`, now);
+    ensureWallet(db, inviter);
+    addPointsLine(db, inviter, 1, INVITE_POINTS, INVITE_TASK_ID, '邀请进群', `邀请好友加入班级「${g.name}」`, now);
+    return { name: g.name, points: JOIN_POINTS };
+  })();
 }
 
-/** The first task of the asker's own groups that is reached and not yet claimed. */
+interface IncentiveTask { id: number; name: string; integralNum: number; sortNum: number; description: string; type: number; members: number }
+let weekTasks: IncentiveTask[] | undefined;
+/** The member-count tasks of a group's owner, the largest first, so a class that grew shows its biggest step. */
+export const incentiveTasks = (): IncentiveTask[] =>
+  [...munSeed().tasks, ...(weekTasks ??= readSeed<{ tasks: IncentiveTask[] }>('community/class_week_works.json').tasks)].sort((a, b) => b.members - a.members || a.id - b.id);
+
+/** The biggest task of the asker's own groups that is reached and not yet claimed. */
 export function pendingIncentive(db: Db, viewer: number): Json | null {
   const groups = db.prepare('SELECT * FROM class_groups WHERE owner_id = ? ORDER BY id').all(viewer) as GroupRow[];
   for (const g of groups) {
     const members = memberCount(db, g.id);
-    for (const t of munSeed().tasks) {
+    for (const t of incentiveTasks()) {
       if (members < t.members) continue;
       if (db.prepare('SELECT 1 FROM class_incentive_claims WHERE group_id = ? AND task_id = ?').get(g.id, t.id)) continue;
       const { members: _m, ...task } = t;
@@ -251,7 +343,7 @@ export function pendingIncentive(db: Db, viewer: number): Json | null {
 
 /** Claims a reached task of the asker's own group, once per group: the claim row is the points ledger entry. */
 export function claimIncentive(db: Db, viewer: number, taskId: number, groupId: number, now = Date.now()): number {
-  const task = munSeed().tasks.find((t) => t.id === taskId);
+  const task = incentiveTasks().find((t) => t.id === taskId);
   if (!task) throw new ApiError(400, '任务不存在');
   const g = groupRow(db, groupId);
   if (g.owner_id !== viewer) throw new ApiError(403, '只有班长可以领取奖励');
@@ -259,6 +351,13 @@ export function claimIncentive(db: Db, viewer: number, taskId: number, groupId: 
   const result = db.prepare('INSERT OR IGNORE INTO class_incentive_claims (group_id, task_id, user_id, points, claimed_at) VALUES (?, ?, ?, ?, ?)').run(g.id, task.id, viewer, task.integralNum, now);
   if (result.changes === 0) throw new ApiError(400, '奖励已领取');
   return task.integralNum;
+}
+
+/** How many friends the asker invited and the points that earned: the seeded counts plus joins by their invitations. */
+export function invitedFriends(db: Db, viewer: number): { userNum: number; integralNum: number } {
+  const seeded = db.prepare('SELECT user_num, integral_num FROM class_invite_counts WHERE user_id = ?').get(viewer) as { user_num: number; integral_num: number } | undefined;
+  const joins = (db.prepare('SELECT COUNT(*) AS n FROM class_members WHERE inviter_id = ?').get(viewer) as { n: number }).n;
+  return { userNum: (seeded?.user_num ?? 0) + joins, integralNum: (seeded?.integral_num ?? 0) + joins * INVITE_POINTS };
 }
 
 /** Class-group answers carry their text in `msg` as well (the class pages read only that); errors too. */

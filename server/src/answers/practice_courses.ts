@@ -118,8 +118,13 @@ export function flowerRank(db: Db, c: Course, viewer: number, origin: string, ro
               GROUP BY w.user_id ORDER BY flowers DESC, listens DESC, w.user_id LIMIT @rows`)
     .all({ music: c.material, viewer, rows }) as { userId: number; flowers: number; listens: number }[];
   return list.map((r) => {
-    const u = snapshot(db, r.userId, viewer, origin) as { nickname?: string; avatarUrl?: string };
-    return { id: r.userId, nickname: u.nickname ?? '', avatarUrl: u.avatarUrl ?? '', listenerCount: r.listens, flowerCount: r.flowers };
+    const u = (snapshot(db, r.userId, viewer, origin) ?? {}) as Record<string, unknown>;
+    // The full user record; another user's phone, password digest, open id and device id are never sent.
+    const own = r.userId === viewer;
+    return {
+      ...u, id: r.userId, nickname: u.nickname ?? '', avatarUrl: u.avatarUrl ?? '', listenerCount: r.listens, flowerCount: r.flowers,
+      passwordDigest: null, phone: own ? (u.phone ?? null) : null, pubOpenid: null, uuid: null, autoMend: 0,
+    };
   });
 }
 
@@ -131,8 +136,17 @@ export function userRecord(db: Db, c: Course, userId: number, viewer: number) {
   return w ? { targetId: w.id, targetType: w.type } : null;
 }
 
-export function courseRank(db: Db, c: Course) {
-  return { visit: visitorsOf(db, c), content: `${c.title}：已有${visitorsOf(db, c)}人学习` };
+/** The course's recent learners and the users with works on it, as user records (others' private keys null). */
+export function courseRank(db: Db, c: Course, viewer: number, origin: string) {
+  const user = (id: number) => {
+    const u = (snapshot(db, id, viewer, origin) ?? {}) as Record<string, unknown>;
+    return { ...u, id, phone: id === viewer ? (u.phone ?? null) : null, uuid: null, autoMend: 0 };
+  };
+  const visitors = db.prepare('SELECT user_id FROM course_visitors WHERE course_id = ? ORDER BY at DESC LIMIT 20').all(c.id) as { user_id: number }[];
+  const authors = db
+    .prepare(`SELECT DISTINCT w.user_id AS userId FROM works w WHERE w.music_id = @music AND ${VISIBLE} LIMIT 20`)
+    .all({ music: c.material, viewer }) as { userId: number }[];
+  return { visit: visitors.map((v) => user(v.user_id)), content: authors.map((a) => user(a.userId)) };
 }
 
 export function categoryOf(tag: string) {

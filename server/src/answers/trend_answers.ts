@@ -126,18 +126,118 @@ function userRow(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT id, pmw_id, nickname, avatar FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
-/** A page of trends of the given owners, newest first. */
-export function trendPage(db: Db, owners: number[], page: number, rows: number, bases: MediaBases) {
+/** A work published in the app becomes a trend of its author's (once, however often it is published). */
+export function recordTrend(db: Db, userId: number, workId: number, at: number): void {
+  db.prepare('INSERT OR IGNORE INTO user_trends (user_id, work_id, created_at) VALUES (?, ?, ?)').run(userId, workId, at);
+}
+
+// Trends made in the app are numbered apart from the seeded ones, so a list never holds one id twice.
+const APP_TREND_ID = 10_000_000;
+// The newest trends made in the app that one timeline reads.
+const APP_TREND_LIMIT = 500;
+
+interface AppTrendRow {
+  id: number;
+  created_at: number;
+  work_id: number;
+  user_id: number;
+  type: string;
+  title: string;
+  background: string;
+  content: string;
+  media_url: string;
+  record_url: string;
+  duration: number | null;
+  description: string | null;
+  praise_count: number;
+  comment_count: number;
+}
+
+function parsedItems(content: string): unknown[] {
+  try {
+    const v: unknown = JSON.parse(content);
+    return Array.isArray(v) ? v : [];
+  } catch {
+    return [];
+  }
+}
+
+function appTrendJson(r: AppTrendRow, owner: UserRow, bases: MediaBases) {
+  const text = (r.description ?? '').trim() || r.title;
+  let content: unknown[];
+  if (r.type === 'Dynamic') content = parsedItems(r.content);
+  else if (r.type === 'Song' || r.type === 'Elocnte')
+    content = [{ type: 'text', content: text }, { type: 'audio', content: r.media_url || r.record_url, duration: r.duration ?? 0 }];
+  else content = [{ type: 'text', content: text }];
+  const json = {
+    id: APP_TREND_ID + r.id,
+    userId: owner.id,
+    pmwUserId: owner.pmw_id,
+    nickname: owner.nickname,
+    avatar: owner.avatar,
+    targetType: r.type,
+    targetId: r.work_id,
+    createdAt: r.created_at,
+    updatedAt: r.created_at,
+    hasPraise: false,
+    praiseCount: r.praise_count,
+    commentCount: r.comment_count,
+    displayStyle: 0,
+    content: JSON.stringify(mediaOf(content, bases)),
+    target: {
+      id: r.work_id,
+      userId: owner.id,
+      nickname: owner.nickname,
+      avatar: owner.avatar,
+      createdAt: r.created_at,
+      watchCount: 0,
+      praiseCount: r.praise_count,
+      commentCount: r.comment_count,
+      followed: false,
+      title: r.title,
+      background: r.background,
+      ...(r.type === 'Tiny' ? { mediaUrl: r.media_url } : {}),
+    },
+  };
+  return mediaOf(json, bases) as Record<string, unknown>;
+}
+
+/**
+ * The owners' trends made in the app up to `now` (a timeline read at an earlier hour shows nothing from later):
+ * public works only, but an owner reads her own private ones too.
+ */
+function appTrends(db: Db, owners: number[], viewer: number | undefined, now: number) {
+  if (owners.length === 0) return [];
+  const marks = owners.map(() => '?').join(',');
+  return db
+    .prepare(
+      `SELECT t.id, t.created_at, t.work_id, w.user_id, w.type, w.title, w.background, w.content, w.media_url, w.record_url,
+              w.duration, w.description, w.praise_count, w.comment_count
+         FROM user_trends t JOIN works w ON w.id = t.work_id
+        WHERE t.user_id IN (${marks}) AND w.is_draft = 0 AND (w.is_private = 0 OR w.user_id = ?) AND t.created_at <= ?
+        ORDER BY t.created_at DESC, t.id DESC LIMIT ${APP_TREND_LIMIT}`,
+    )
+    .all(...owners, viewer ?? -1, now) as AppTrendRow[];
+}
+
+/** A page of trends of the given owners, seeded and made in the app, newest first. */
+export function trendPage(db: Db, owners: number[], page: number, rows: number, bases: MediaBases, viewer?: number) {
   const now = standInNow();
-  const all = trendSeed()
+  type Entry = { at: number; id: number; seed?: SeedTrend; made?: AppTrendRow };
+  const seeded: Entry[] = trendSeed()
     .trends.filter((t) => owners.includes(t.owner))
-    .map((t) => ({ t, at: timeOf(t.time, now) }))
-    .sort((a, b) => b.at - a.at || b.t.id - a.t.id);
+    .map((t) => ({ seed: t, at: timeOf(t.time, now), id: t.id }));
+  const made: Entry[] = appTrends(db, owners, viewer, now).map((r) => ({ made: r, at: r.created_at, id: APP_TREND_ID + r.id }));
+  const all = [...seeded, ...made].sort((a, b) => b.at - a.at || b.id - a.id);
   const users = new Map<number, UserRow | undefined>();
-  const list = all.slice((page - 1) * rows, page * rows).flatMap(({ t }) => {
-    if (!users.has(t.owner)) users.set(t.owner, userRow(db, t.owner));
-    const owner = users.get(t.owner);
-    return owner ? [trendJson(db, t, owner, now, bases)] : [];
+  const ownerOf = (id: number) => {
+    if (!users.has(id)) users.set(id, userRow(db, id));
+    return users.get(id);
+  };
+  const list = all.slice((page - 1) * rows, page * rows).flatMap(({ seed: t, made: r }) => {
+    const owner = ownerOf(t ? t.owner : r!.user_id);
+    if (!owner) return [];
+    return [t ? trendJson(db, t, owner, now, bases) : appTrendJson(r!, owner, bases)];
   });
   return { list, total: all.length };
 }

@@ -49,6 +49,19 @@ describe('the watermark operation', () => {
     await expect(watermark(BG, op, load)).rejects.toBeInstanceOf(WatermarkError);
   });
 
+  it('places a g_se layer from the bottom right corner', async () => {
+    const op = `image/watermark,image_${b64('images/ozt_avatar.png?x-oss-process=image/resize,w_120,h_120')},g_se,x_20,y_30`;
+    const a = await pixelsOf(await watermark(BG, op, load));
+    const b = await pixelsOf(await sharp(BG).png().toBuffer());
+    const changed = (x: number, y: number) => {
+      const i = (y * a.info.width + x) * a.info.channels;
+      return [0, 1, 2].some((c) => Math.abs(a.data[i + c]! - b.data[i + c]!) > 8);
+    };
+    // The 120 × 120 layer spans x 310–430, y 438–558 of the 450 × 588 picture.
+    const inside = [[370, 498], [315, 445], [425, 553]].some(([x, y]) => changed(x!, y!));
+    expect([inside, changed(440, 570), changed(300, 430)]).toEqual([true, false, false]);
+  });
+
   it('crops a layer that would stand over the edge', async () => {
     const out = await watermark(BG, `image/watermark,image_${b64('ozterina/hybrid/levels/3.png')},g_nw,x_430,y_580`, load);
     expect((await sharp(out).metadata()).width).toBe(450);

@@ -1,6 +1,6 @@
 // The image service's watermark operation on the stand-in's object host: "image/watermark,…/watermark,…" draws
 // text layers (text_, type_, size_, color_, t_) and image layers (image_: another object of the same bucket, with
-// its own resize and circle steps) at g_nw, x_, y_ over the picture, and answers a PNG. Texts and object names are
+// its own resize and circle steps) at x_, y_ from the top left (g_nw) or the bottom right (g_se) of the picture, and answers a PNG. Texts and object names are
 // URL-safe Base64 without padding. Text is drawn through sharp with a CJK font file from the font package, passed
 // by path, so every machine draws the same glyphs; layer counts, text lengths and sizes are bounded.
 import { createRequire } from 'node:module';
@@ -62,15 +62,27 @@ async function textLayer(p: Params): Promise<Buffer> {
   return sharp()({ text: { text: markup, font: `${FONT} ${size}px`, fontfile: fontfile(), rgba: true, dpi: 72 } }).png().toBuffer();
 }
 
+// The service's resize modes: lfit within the box, mfit covering it, fill covering and cropped to it, pad within
+// it on white, fixed stretched to it.
+const FITS: Record<string, keyof sharpType.FitEnum> = { lfit: 'inside', mfit: 'outside', fill: 'cover', pad: 'contain', fixed: 'fill' };
+
+async function resizeStep(img: Buffer, p: Params, enlarge: boolean): Promise<Buffer> {
+  const w = intOf(p.w, 0, 2000) || undefined;
+  const h = intOf(p.h, 0, 2000) || undefined;
+  if (!w && !h) return img;
+  return sharp()(img)
+    .resize(w, h, { fit: FITS[p.m ?? ''] ?? 'inside', withoutEnlargement: !enlarge, background: '#ffffff' })
+    .png()
+    .toBuffer();
+}
+
 /** Applies an object's own resize and circle steps ("image/resize,w_,h_,m_fill/circle,r_"). */
 async function processLayer(buf: Buffer, op: string): Promise<Buffer> {
   let img = buf;
   for (const step of op.split('/').slice(1)) {
     const p = paramsOf(step);
     if (step.startsWith('resize,')) {
-      const w = intOf(p.w, 0, 2000) || undefined;
-      const h = intOf(p.h, 0, 2000) || undefined;
-      img = await sharp()(img).resize(w, h, { fit: p.m === 'fill' ? 'cover' : p.m === 'fixed' ? 'fill' : 'inside' }).png().toBuffer();
+      img = await resizeStep(img, p, true);
     } else if (step.startsWith('circle,')) {
       const meta = await sharp()(img).metadata();
       const w = meta.width ?? 0;
@@ -109,10 +121,12 @@ export async function watermark(base: Buffer, op: string, loadObject: (key: stri
     } else if (p.text !== undefined) {
       input = await textLayer(p);
     } else continue;
-    const left = intOf(p.x, 10, width);
-    const top = intOf(p.y, 10, height);
-    // A layer must lie inside the picture: crop what would stand over its edges.
     const lm = await sharp()(input).metadata();
+    // x and y count from the corner the gravity names: the top left (g_nw, the default) or the bottom right (g_se).
+    const se = p.g === 'se';
+    const left = se ? Math.max(0, width - (lm.width ?? 0) - intOf(p.x, 10, width)) : intOf(p.x, 10, width);
+    const top = se ? Math.max(0, height - (lm.height ?? 0) - intOf(p.y, 10, height)) : intOf(p.y, 10, height);
+    // A layer must lie inside the picture: crop what would stand over its edges.
     const w = Math.min(lm.width ?? 0, width - left);
     const h = Math.min(lm.height ?? 0, height - top);
     if (w <= 0 || h <= 0) continue;
@@ -122,23 +136,46 @@ export async function watermark(base: Buffer, op: string, loadObject: (key: stri
   return sharp()(base).composite(layers).png().toBuffer();
 }
 
-const CACHE_SIZE = 64;
-const CACHE_MS = 10 * 60_000;
-const composed = new Map<string, { png: Buffer; at: number }>();
+const PROCESSED_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp' };
+
+/** True for a resize of a still picture ("image/resize,…", with a format step or not). */
+export function isResizeOp(op: string, contentType: string): boolean {
+  return op.length <= MAX_OP && op.startsWith('image/') && op.split('/').some((s) => s.startsWith('resize,')) && Object.values(PROCESSED_TYPES).includes(contentType);
+}
 
 /**
- * The composed picture of a base object and an operation, kept a while (a list shows the same medals again and
- * again); the least recently used goes first.
+ * The resize operation: the resize step (limit_1, the default, never enlarges) then the format step, else the
+ * picture's own format. Answers the bytes and their type.
  */
-export async function cachedWatermark(cacheKey: string, make: () => Promise<Buffer>): Promise<Buffer> {
+export async function resizeImage(buf: Buffer, op: string, contentType: string): Promise<{ data: Buffer; type: string }> {
+  const steps = op.split('/').slice(1);
+  const resize = steps.find((s) => s.startsWith('resize,'));
+  const format = steps.find((s) => s.startsWith('format,'))?.slice('format,'.length);
+  const type = (format && PROCESSED_TYPES[format]) || contentType;
+  const p = resize ? paramsOf(resize) : {};
+  const resized = await resizeStep(buf, p, p.limit === '0');
+  const img = sharp()(resized);
+  const data = await (type === 'image/webp' ? img.webp() : type === 'image/jpeg' ? img.flatten({ background: '#ffffff' }).jpeg() : img.png()).toBuffer();
+  return { data, type };
+}
+
+const CACHE_SIZE = 256;
+const CACHE_MS = 10 * 60_000;
+const composed = new Map<string, { value: unknown; at: number }>();
+
+/**
+ * The processed picture of a base object and an operation (composed or resized), kept a while (a list shows the
+ * same medals again and again); the least recently used goes first. Keys carry the operation, so kinds never mix.
+ */
+export async function cachedWatermark<T>(cacheKey: string, make: () => Promise<T>): Promise<T> {
   const hit = composed.get(cacheKey);
   if (hit && Date.now() - hit.at < CACHE_MS) {
     composed.delete(cacheKey);
     composed.set(cacheKey, hit);
-    return hit.png;
+    return hit.value as T;
   }
-  const png = await make();
-  composed.set(cacheKey, { png, at: Date.now() });
+  const value = await make();
+  composed.set(cacheKey, { value, at: Date.now() });
   while (composed.size > CACHE_SIZE) composed.delete(composed.keys().next().value!);
-  return png;
+  return value;
 }

@@ -32,7 +32,8 @@ export function appPagePolicy(req: FastifyRequest): string {
     `img-src ${media}`,
     `media-src ${media}`,
     "font-src 'self' data:",
-    ["connect-src 'self'", api, objects, 'blob:', 'data:'].filter(Boolean).join(' '),
+    // The IM service's WebSocket answers on the API's host.
+    ["connect-src 'self'", api, api.replace(/^http/, 'ws'), objects, 'blob:', 'data:'].filter(Boolean).join(' '),
     // Tests frame the object host's test pages (that folder only) as pages of another origin.
     ["frame-src 'self'", ...WEB_VIEW_FRAME_HOSTS, req.server.ctx.testMode && objects ? `${objects}/__test/h5/` : ''].filter(Boolean).join(' '),
     "object-src 'none'",
@@ -45,7 +46,8 @@ export function appPagePolicy(req: FastifyRequest): string {
 export function securityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (req, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    // A page that must send no referrer at all (the hosted wallet pages) keeps its own policy.
+    if (!reply.getHeader('referrer-policy')) reply.header('referrer-policy', 'strict-origin-when-cross-origin');
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
       reply.header('content-security-policy', appPagePolicy(req));
       reply.header('x-frame-options', 'SAMEORIGIN');

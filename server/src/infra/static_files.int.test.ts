@@ -22,6 +22,8 @@ describe('serving the built app', () => {
     writeFileSync(join(dist, 'index.html'), html);
     writeFileSync(join(dist, 'assets', 'main-AbC123_x.js'), script);
     writeFileSync(join(dist, 'assets', 'noto-serif-sc-Zz9_8yXw.woff2'), Buffer.alloc(2048, 7));
+    mkdirSync(join(dist, 'assets', 'finish_videos'));
+    writeFileSync(join(dist, 'assets', 'finish_videos', 'contemplate_01.mp4'), Buffer.alloc(1024, 1));
     writeFileSync(join(dist, 'assets', 'images', 'logo.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(200)}</svg>`);
     writeFileSync(
       join(dist, '.vite', 'manifest.json'),
@@ -61,6 +63,7 @@ describe('serving the built app', () => {
     ['the page', '/', 'no-cache'],
     ['the page by name', '/index.html', 'no-cache'],
     ['a picture copied as it is named', '/assets/images/logo.svg', 'no-cache'],
+    ['a packaged finish video', '/assets/finish_videos/contemplate_01.mp4', 'public, max-age=31536000, immutable'],
     ['the packaged web page', '/h5/index.html', 'no-cache'],
     ['a hashed chunk of the packaged web page', '/h5/assets/h5-Qw9_zX1a.js', 'public, max-age=31536000, immutable'],
     ['the settings file', '/env/.env', 'no-cache'],

@@ -31,6 +31,9 @@ export function hashedFiles(distDir: string): Set<string> {
   return out;
 }
 
+/** The finish videos are packaged with the app and never change under their names: fetched once, then kept. */
+const isPackagedVideo = (file: string) => file.startsWith('assets/finish_videos/') && file.endsWith('.mp4');
+
 export async function serveBuiltApp(app: FastifyInstance, distDir: string): Promise<void> {
   const hashed = hashedFiles(distDir);
   await app.register(fastifyStatic, {
@@ -42,7 +45,7 @@ export async function serveBuiltApp(app: FastifyInstance, distDir: string): Prom
     cacheControl: false,
     setHeaders(reply, path) {
       const file = relative(distDir, path).split(sep).join('/').replace(/\.(br|gz)$/, '');
-      reply.header('cache-control', hashed.has(file) ? CACHE_IMMUTABLE : CACHE_REVALIDATE);
+      reply.header('cache-control', hashed.has(file) || isPackagedVideo(file) ? CACHE_IMMUTABLE : CACHE_REVALIDATE);
     },
   });
 }

@@ -31,9 +31,9 @@ function frame(file: string, seconds: number, out: string): Promise<boolean> {
   });
 }
 
-/** The snapshot's file; a time past the video's end gives its first frame; undefined when no frame can be read. */
-export async function videoSnapshot(file: string, ms: number): Promise<string | undefined> {
-  const cached = `${file}.snap_${ms}.jpg`;
+/** The snapshot's file; a time past the video's end gives its first frame; undefined when no frame can be read.
+ * It is kept beside the video unless `cached` names another place. */
+export async function videoSnapshot(file: string, ms: number, cached = `${file}.snap_${ms}.jpg`): Promise<string | undefined> {
   if (existsSync(cached)) return cached;
   const tmp = `${cached}.${process.pid}.${Date.now()}.part.jpg`;
   const made = (await frame(file, ms / 1000, tmp)) || (ms > 0 && (await frame(file, 0, tmp)));

@@ -195,4 +195,28 @@ export const accountMigrations: Migration[] = [
       seedMessages(db);
     },
   },
+  {
+    // The settings page's switch of its points, course and invitation entries: closed, so they show.
+    version: 403,
+    up(db) {
+      const now = Date.now();
+      db.prepare(`INSERT OR IGNORE INTO switches (label, id, value, status, remark, created_at, updated_at) VALUES ('fission_switch', 9403, ?, 1, '设置页裂变入口', ?, ?)`)
+        .run(JSON.stringify({ status: 'close', canUserIds: [] }), now, now);
+    },
+  },
+  {
+    // Feedback from the about page, and accounts their users deleted.
+    version: 404,
+    up(db) {
+      db.exec(`
+        CREATE TABLE feedbacks (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          content TEXT NOT NULL,
+          created_at INTEGER NOT NULL
+        );
+        ALTER TABLE users ADD COLUMN destroyed_at INTEGER;
+      `);
+    },
+  },
 ];

@@ -257,4 +257,20 @@ export const contentMigrations: Migration[] = [
       `);
     },
   },
+  {
+    // What a user publishes in the app goes into the timelines of her page and of her followers, beside the
+    // seeded trends; a trend goes with its work.
+    version: 402,
+    up(db) {
+      db.exec(`
+        CREATE TABLE user_trends (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          work_id INTEGER NOT NULL UNIQUE REFERENCES works(id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX user_trends_user ON user_trends(user_id, created_at);
+      `);
+    },
+  },
 ];

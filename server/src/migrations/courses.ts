@@ -1,12 +1,13 @@
 // Course columns with their stages and questions, practice courses and the squares' member columns.
 import type { Migration } from './migration.js';
 import { readSeed } from '../infra/seed_files.js';
-import { seedCourseColumns, seedQuestions } from '../seed/mall_seed.js';
+import { seedCourseColumns, seedCourseLessons, seedQuestions, seedQuizBank } from '../seed/mall_seed.js';
 import { createCourseTables } from '../answers/practice_courses.js';
 import { seedSquareColumns } from '../seed/square_seed.js';
 import { collectNewCourses } from '../seed/portfolio_seed.js';
 import { seedMemberStudy } from '../seed/member_study_seed.js';
-import { createMunTables, seedMun } from '../seed/mun_seed.js';
+import { createMunTables, seedClassBoard, seedClassWeek, seedMemberRankClass, seedMun, type MunWeekSeed } from '../seed/mun_seed.js';
+import { seedLibraryColumns } from '../seed/library_seed.js';
 
 export const coursesMigrations: Migration[] = [
   {
@@ -132,6 +133,120 @@ export const coursesMigrations: Migration[] = [
     up(db) {
       createMunTables(db);
       seedMun(db);
+    },
+  },
+  {
+    // Lessons on the video clips: each lesson's clip, length, learners and trial flag and its quiz; the study
+    // marks of the lesson reports (one per user, lesson and 5 s mark) and the quizzes a user has passed.
+    version: 610,
+    up(db) {
+      db.exec(`
+        ALTER TABLE column_activities ADD COLUMN file_id TEXT NOT NULL DEFAULT '';
+        ALTER TABLE column_activities ADD COLUMN duration_s INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE column_activities ADD COLUMN visit_num INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE column_activities ADD COLUMN trial_chapter INTEGER NOT NULL DEFAULT 0;
+        CREATE TABLE lesson_study_marks (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          course_id INTEGER NOT NULL,
+          mark INTEGER NOT NULL,
+          column_id INTEGER NOT NULL,
+          at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, course_id, mark)
+        );
+        CREATE TABLE lesson_quiz_done (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          course_id INTEGER NOT NULL,
+          at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, course_id)
+        );
+      `);
+      seedCourseLessons(db, readSeed('course_columns.json'));
+    },
+  },
+  {
+    // The course library's columns: their category order, a missing cover on some, the limited-free ones and
+    // the series; more member columns so every category fills a screen; teachers' pictures where they are served.
+    version: 620,
+    up(db) {
+      db.exec(`
+        ALTER TABLE course_columns ADD COLUMN library_sort INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE course_columns ADD COLUMN has_background INTEGER NOT NULL DEFAULT 1;
+        ALTER TABLE course_columns ADD COLUMN limited_free INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE course_columns ADD COLUMN series INTEGER NOT NULL DEFAULT 0;
+        -- The teachers' pictures are served with the works' media.
+        UPDATE course_columns SET avatar = replace(avatar, '/assets/seed/', '/media/works/') WHERE avatar LIKE '/assets/seed/%';
+      `);
+      seedLibraryColumns(db);
+    },
+  },
+  {
+    // Each answer of a course quiz, as the user gave it and as it was judged.
+    version: 1440,
+    up(db) {
+      db.exec(`
+        CREATE TABLE quiz_answers (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL,
+          course_id INTEGER NOT NULL,
+          course_type TEXT NOT NULL,
+          qid INTEGER NOT NULL,
+          answer_index INTEGER NOT NULL,
+          answer_text TEXT NOT NULL,
+          is_right INTEGER NOT NULL,
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX quiz_answers_user_course ON quiz_answers (user_id, course_id, course_type);
+      `);
+    },
+  },
+  {
+    // Questions of every kind (pictures, audio, video, voice answers) with their media; lesson 3 of the Baduanjin
+    // column gets a ten-question bank of them.
+    version: 1441,
+    up(db) {
+      db.exec(`
+        ALTER TABLE course_questions ADD COLUMN answer_type INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE course_questions ADD COLUMN media_json TEXT;
+      `);
+      seedQuizBank(db, readSeed('quiz_bank.json'));
+    },
+  },
+  {
+    // A class of 25 whose member ranking two seeded phone users appear on.
+    version: 1681,
+    up(db) {
+      seedMemberRankClass(db);
+    },
+  },
+  {
+    // The class board's other classes (46 in all) and the first user's second class.
+    version: 1720,
+    up(db) {
+      seedClassBoard(db);
+    },
+  },
+  {
+    // The points of a join by invitation, once per class and member: a member who left and came back earns none.
+    version: 1770,
+    up(db) {
+      db.exec(`
+        CREATE TABLE class_join_rewards (
+          group_id INTEGER NOT NULL REFERENCES class_groups(id) ON DELETE CASCADE,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          inviter_id INTEGER NOT NULL,
+          joiner_points INTEGER NOT NULL,
+          inviter_points INTEGER NOT NULL,
+          created_at INTEGER NOT NULL,
+          PRIMARY KEY (group_id, user_id)
+        );
+      `);
+    },
+  },
+  {
+    // The class works as real works, the first class's busy week, achievement kinds, a member of 23 classes, invitations.
+    version: 1750,
+    up(db) {
+      seedClassWeek(db, readSeed<MunWeekSeed>('community/class_week_works.json'));
     },
   },
 ];

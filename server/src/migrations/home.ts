@@ -1,8 +1,9 @@
 // The three homes: short videos, the new home's figures, the old home's users and header.
 import type { Migration } from './migration.js';
 import { seedHomeHeader } from '../seed/home_header_seed.js';
-import { seedHomeVideos } from '../seed/home_video_seed.js';
+import { seedFeedVideos, seedHomeVideos } from '../seed/home_video_seed.js';
 import { seedNewHome } from '../seed/new_home_seed.js';
+import { seedStudyStats } from '../seed/study_stats_seed.js';
 import { seedHomeFeed } from '../seed/home_feed_seed.js';
 
 export const homeMigrations: Migration[] = [
@@ -33,6 +34,20 @@ export const homeMigrations: Migration[] = [
     version: 290,
     up(db) {
       seedHomeHeader(db);
+    },
+  },
+  {
+    // The video feed's portrait clips for every seeded short video, and ten more videos to swipe through.
+    version: 1290,
+    up(db) {
+      seedFeedVideos(db);
+    },
+  },
+  {
+    // The study statistics: song rooms, the ranking's regular learners, study rewards, medals, emergency contacts.
+    version: 1292,
+    up(db) {
+      seedStudyStats(db);
     },
   },
 ];

@@ -12,6 +12,13 @@ import { punchMigrations } from './punch.js';
 import { recitationMigrations } from './recitation.js';
 import { homeMigrations } from './home.js';
 import { socialMigrations } from './social.js';
+import { mallMigrations } from './mall.js';
+import { gamesMigrations } from './games.js';
+import { companionMigrations } from './companion.js';
+import { facechainMigrations } from './facechain.js';
+import { imMigrations } from './im.js';
+import { payMigrations } from './pay.js';
+import { messageMigrations } from './message.js';
 
 export type { Migration } from './migration.js';
 
@@ -21,10 +28,36 @@ const ORDER = [
   131, 120, 121, 100, 170, 110, 200, 190, 180, 181, 225, 226,
   160, 210, 215, 220, 245, 240, 235, 211, 212, 280, 285, 286,
   270, 260, 261, 275, 276, 250, 265, 266, 305, 306, 300, 295,
-  290, 310, 315, 400, 401, 5811, 372, 700, 701, 702, 703,
+  290, 310, 315, 400, 401, 5811, 372, 700, 701, 702, 703, 402, 403, 404,
+  1100, 900, 910, 911, 720, 721, 405, 610, 704, 705, 1270, 1200, 620,
+  1290, 1291, 1320, 1292,
+  1360, 1340, 1341, 1342,
+  1410, 1440, 1441,
+  1500,
+  1510,
+  1590,
+  1550,
+  1560,
+  1600,
+  1650,
+  1690,
+  1670,
+  1671,
+  1660,
+  1680,
+  1681,
+  1710,
+  1720,
+  1730,
+  1770,
+  1750,
+  1760,
+  1740,
+  1741,
+  1742,
 ];
 
-const DEFINED = [...accountMigrations, ...trackingMigrations, ...onboardingMigrations, ...coursesMigrations, ...contentMigrations, ...punchMigrations, ...recitationMigrations, ...homeMigrations, ...socialMigrations];
+const DEFINED = [...accountMigrations, ...trackingMigrations, ...onboardingMigrations, ...coursesMigrations, ...contentMigrations, ...punchMigrations, ...recitationMigrations, ...homeMigrations, ...socialMigrations, ...mallMigrations, ...gamesMigrations, ...companionMigrations, ...imMigrations, ...facechainMigrations, ...payMigrations, ...messageMigrations];
 
 /** Every migration defined in the domain files, in ORDER; one defined but not listed (or listed twice) stops the start. */
 export const migrations: Migration[] = ORDER.map((version) => {

@@ -1,9 +1,15 @@
 // Circles and the followed users' trends.
 import type { Migration } from './migration.js';
 import { seedTrendFollows } from '../seed/trend_seed.js';
+import { seedRelations } from '../seed/relations_seed.js';
 import { createCircleTables, seedCircles } from '../seed/circle_seed.js';
-import { createCommunityCircleTables, seedCommunityCircles } from '../seed/community_circle_seed.js';
+import { createCircleThemePraises, createCommunityCircleTables, seedCommunityCircles } from '../seed/community_circle_seed.js';
 import { seedCircleHomeLabels } from '../seed/circle_home_seed.js';
+import { createWeekAwardTables, seedWeekAwards } from '../seed/week_award_seed.js';
+import { extendPunchPlanTables, seedPunchPlans } from '../seed/punch_plan_seed.js';
+import { seedCircleHomePosts } from '../seed/circle_home_posts_seed.js';
+import { seedCircleCardKinds, seedCircleCardPosts, seedCircleJobShares } from '../seed/circle_card_seed.js';
+import { createCircleComments, seedCircleDetailPosts } from '../seed/circle_detail_seed.js';
 
 export const socialMigrations: Migration[] = [
   {
@@ -35,6 +41,83 @@ export const socialMigrations: Migration[] = [
     version: 703,
     up(db) {
       seedCircleHomeLabels(db);
+    },
+  },
+  {
+    // Prizes of the weekly and monthly activity, with the delivery addresses given for them.
+    version: 704,
+    up(db) {
+      createWeekAwardTables(db);
+      seedWeekAwards(db);
+    },
+  },
+  {
+    // Who praised which circle post.
+    version: 705,
+    up(db) {
+      createCircleThemePraises(db);
+    },
+  },
+  {
+    // The check-in plans' dates, descriptions, posters and teacher remarks, the jobs' content and the praise of
+    // check-ins, with three plans of the morning-exercise circle and their members' check-ins.
+    version: 1360,
+    up(db) {
+      extendPunchPlanTables(db);
+      seedPunchPlans(db);
+    },
+  },
+  {
+    // The dance circle without posts, the classics circle's solar-term posts, two finished live lessons with
+    // nothing to play, and the stand-in page of every activity.
+    version: 1340,
+    up(db) {
+      seedCircleHomePosts(db);
+    },
+  },
+  {
+    // Answers to the seeded questions, kept apart from the questions; course column tips and node pictures.
+    version: 1341,
+    up(db) {
+      seedCircleCardPosts(db);
+    },
+  },
+  {
+    // A post shared from a plan's day, with that day's job of twelve participants.
+    version: 1342,
+    up(db) {
+      seedCircleJobShares(db);
+    },
+  },
+  {
+    // The detail page's posts: rich HTML with a script and a video tag, attachments, a long comment thread with
+    // voice comments, and a check-in record with a video.
+    version: 1560,
+    up(db) {
+      createCircleComments(db);
+      seedCircleDetailPosts(db);
+    },
+  },
+  {
+    // Praise of the community feed's seeded entries, which are no rows of the works tables.
+    version: 1650,
+    up(db) {
+      db.exec('CREATE TABLE community_praises (user_id INTEGER NOT NULL, target_id INTEGER NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (user_id, target_id))');
+    },
+  },
+  {
+    // The post card's remaining kinds: four pictures, portrait and landscape videos, an audio with a voice hot
+    // comment, a booked live lesson and an interest-course lesson.
+    version: 1710,
+    up(db) {
+      seedCircleCardKinds(db);
+    },
+  },
+  {
+    // The first seeded user's fans and follows, and more works, songs and short videos to share into chats.
+    version: 1730,
+    up(db) {
+      seedRelations(db);
     },
   },
 ];

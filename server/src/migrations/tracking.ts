@@ -1,5 +1,6 @@
 // Tracking events as sent, and the stored objects of the object host.
 import type { Migration } from './migration.js';
+import { seedAppLogs } from '../seed/app_log_seed.js';
 
 export const trackingMigrations: Migration[] = [
   {
@@ -31,6 +32,28 @@ export const trackingMigrations: Migration[] = [
           PRIMARY KEY (bucket, object_key)
         );
       `);
+    },
+  },
+  {
+    // The usage log the operators' reports read (one row an action), with forty seeded days.
+    version: 1270,
+    up(db) {
+      db.exec(`
+        CREATE TABLE app_logs (
+          id INTEGER PRIMARY KEY,
+          at INTEGER NOT NULL,
+          user_id TEXT NOT NULL,
+          u TEXT,
+          action TEXT NOT NULL,
+          target_type TEXT,
+          apptype TEXT NOT NULL,
+          version TEXT NOT NULL
+        );
+        CREATE INDEX app_logs_version_at ON app_logs(version, at);
+        CREATE INDEX app_logs_at ON app_logs(at);
+        CREATE INDEX app_logs_action_at ON app_logs(action, at);
+      `);
+      seedAppLogs(db);
     },
   },
 ];

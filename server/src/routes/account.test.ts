@@ -134,6 +134,14 @@ describe('session data of a logged-in user', () => {
     expect((await call('GET', '/api/v2/user/stamina', {}, token)).data).toMatchObject({ stamina: 100, isFull: true });
   });
 
+  it('the test hook makes a user a member and takes it away again', async () => {
+    const member = async () => (await call('GET', '/api/v2/vip/vip/info', {}, token)).data.vipStatus;
+    await call('POST', '/__test/stamina', { userId: 10001, vip: '1' });
+    expect(await member()).toBe(true);
+    await call('POST', '/__test/stamina', { userId: 10001, vip: '0' });
+    expect(await member()).toBe(false);
+  });
+
   it('binds a push token and unbinds it with an empty one', async () => {
     await call('POST', '/api/v2/user/savePushToken', { token: 'tok-start-1', type: 'start' }, token);
     expect((await call('GET', '/__test/push-tokens', { userId: 10001 })).data).toEqual([{ type: 'start', token: 'tok-start-1' }]);
@@ -144,7 +152,7 @@ describe('session data of a logged-in user', () => {
 
   it('counts messages, keeps key/values and reports membership', async () => {
     const center = (await call('GET', '/api/v2/message/center', {}, token)).data;
-    expect([center.comment.unreadNum, center.fans.unreadNum, center.praise.unreadNum, center.system.unreadNum]).toEqual([2, 1, 3, 5]);
+    expect([center.comment.unreadNum, center.fans.unreadNum, center.praise.unreadNum, center.system.unreadNum]).toEqual([3, 1, 120, 2]);
     await call('POST', '/api/v2/user/userSave', { key: 'game_level', value: '7' }, token);
     expect((await call('GET', '/api/v2/user/userSave', {}, token)).data).toEqual({ game_level: '7' });
     expect((await call('GET', '/api/v2/vip/vip/info', {}, token)).data).toMatchObject({ vipStatus: false, voviraviVipStatus: false });

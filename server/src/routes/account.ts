@@ -2,15 +2,21 @@
 // the current user (showSelf), membership, stamina, push tokens, the user's key/value store and the
 // advertising-id binding. The user is known only from the Authorization token, checked on every call.
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { cashYuan } from '../answers/pay_answers.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
-import { ApiError, currentUser, ok, params, type SessionUser } from '../infra/envelope.js';
+import { ApiError, currentUser, ok, params, requireUser, type SessionUser } from '../infra/envelope.js';
+import { invitedFriends } from '../answers/mun_store.js';
 import { originOf } from '../infra/app_context.js';
 import { latestAppAnswer } from './new_home.js';
 import { givePraises, praisePage } from '../answers/praise_answers.js';
 import { flowerBalance } from '../answers/praise_answers.js';
 import { medalRecordOf } from './home.js';
 import { chinaDate } from '../infra/china_date.js';
+import { isDeveloper } from '../infra/staff.js';
+import { RateLimiter } from '../infra/rate_limit.js';
+import { coinBalance, ensureWallet } from '../answers/wallet_answers.js';
+import { notifyUser } from '../answers/message_store.js';
 
 /** Rejection text of a call without a valid login; the app's forced logout recognises "未登录". */
 export const NOT_LOGGED_IN = '用户未登录或登录已过期';
@@ -25,6 +31,7 @@ export function setting(db: Db, key: string): string | undefined {
   return (db.prepare('SELECT value FROM app_settings WHERE key = ?').get(key) as { value: string } | undefined)?.value;
 }
 
+const PACKAGE_BYTES = Buffer.alloc(2 * 1024 * 1024, 0x5a);
 const SMS_TTL_MS = 5 * 60_000;
 const SMS_RESEND_MS = 60_000;
 const SMS_MAX_ATTEMPTS = 5;
@@ -166,6 +173,13 @@ function userIdOf(db: Db, p: Record<string, unknown>): number | undefined {
   return (db.prepare('SELECT id FROM users WHERE pmw_id = ? OR id = ? ORDER BY (pmw_id = ?) DESC LIMIT 1').get(pmw, pmw, pmw) as { id: number } | undefined)?.id ?? -1;
 }
 
+/** The coin balance, the sum of the user's coin lines (a visitor has none). */
+function goldCoinOf(db: Db, id: number, visitor: unknown): number {
+  if (visitor) return 0;
+  ensureWallet(db, id);
+  return coinBalance(db, id);
+}
+
 /** The user record of showSelf (UserInfoEntity keys the app reads). */
 export function userInfoJson(db: Db, id: number) {
   const u = userRow(db, id);
@@ -189,7 +203,7 @@ export function userInfoJson(db: Db, id: number) {
     followCount: (db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE user_id = ?').get(u.id) as { n: number }).n,
     // The flowers the user holds and can give.
     flowerCount: flowerBalance(db, u.id),
-    goldCoin: 0,
+    goldCoin: goldCoinOf(db, u.id, u.is_visitor),
     streakCount: 0,
     weekPoint: 0,
     userType: u.is_visitor ? 2 : 1,
@@ -285,10 +299,39 @@ function staminaJson(row: StaminaRow, rules: StaminaRules, extra: Record<string,
   };
 }
 
+/** Bounds of the user's key/value store. */
+export const USER_SAVE_VALUE_BYTES = 1024;
+export const USER_SAVE_MAX_KEYS = 200;
+
 export async function accountRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
 
+  // The invite page's two numbers: friends the token user invited and the points they earned.
+  app.get('/api/v2/integral/inviteDownload', async (req) => ok(invitedFriends(db, requireUser(db, req).id), { msg: 'success' }));
+
+  // The developer tools' account switch: another user's record and an access token of theirs, for a
+  // developer's account only; anyone else learns nothing, not even whether the number exists.
+  const lookups = new RateLimiter({ burst: 10, perSecond: 0.2 });
+  app.get('/api/v2/user/findByUid', async (req) => {
+    const caller = sessionUser(db, req);
+    if (!isDeveloper(caller.uid)) throw new ApiError(403, '没有权限');
+    if (!lookups.take(String(caller.id))) throw new ApiError(429, '操作太频繁，请稍后再试');
+    const uid = text(params(req).uid).trim();
+    if (uid === '' || uid.length > 32) throw new ApiError(400, '请输入用户UDID');
+    const row = db.prepare('SELECT id, pmw_id FROM users WHERE uid = ? AND destroyed_at IS NULL AND is_visitor = 0').get(uid) as { id: number; pmw_id: number } | undefined;
+    if (!row) throw new ApiError(404, '用户不存在');
+    const token = issueToken(app, row.id, 'access');
+    return ok(userInfoJson(db, row.id), { token: { ...token, pmwUserId: row.pmw_id } });
+  });
+
   app.get('/api/v3/system/ozt_app_download_url', async (req) => latestAppAnswer(currentUser(db, req)?.id, originOf(req)));
+  // The iOS version check: the app fetches it beside the download answer and reads nothing of it.
+  app.get('/api/v3/system/ozt_apple/check_app_version', async () => ({ result: true, message: 'success', theme_version: '', newest: { update_notice_text: '', version: '', url: '' } }));
+  // The package a newer build offers: stand-in bytes of a fixed size, so a download shows its progress.
+  app.get<{ Params: { build: string } }>('/download/lanyou-:build', async (req, reply) => {
+    if (!/^\d{1,9}\.apk$/.test(req.params.build)) throw new ApiError(404, '文件不存在');
+    return reply.type('application/vnd.android.package-archive').header('content-length', String(PACKAGE_BYTES.length)).send(PACKAGE_BYTES);
+  });
 
   // ---- SMS code and phone login ----
   app.post('/api/v3/account/phone/sendSms', async (req) => {
@@ -394,7 +437,18 @@ export async function accountRoutes(app: FastifyInstance) {
   // ---- the current user ----
   app.get('/api/v2/user/showSelf', async (req) => {
     const user = sessionUser(db, req);
-    return { code: 200, result: 'ok', message: 'success', msg: 'success', data: userInfoJson(db, user.id), token: null };
+    return { code: 200, result: 'ok', message: 'success', msg: 'success', data: { ...userInfoJson(db, user.id), ...walletFields(user.id) }, token: null };
+  });
+
+  // The wallet's cash balance alone.
+  app.get('/api/v2/user/getTotalAmount', async (req) => {
+    const user = sessionUser(db, req);
+    return { code: 200, result: 'ok', message: 'success', msg: 'success', data: { id: user.id, ...walletFields(user.id) } };
+  });
+  /** The cash balance (yuan) and the WeChat openid bound to the account (own user only). */
+  const walletFields = (id: number) => ({
+    totalAmount: cashYuan(db, id),
+    appOpenid: (db.prepare('SELECT openid FROM user_openids WHERE user_id = ? ORDER BY bound_at DESC LIMIT 1').get(id) as { openid: string } | undefined)?.openid ?? '',
   });
 
   // Another user's card (by the user id or the sibling-product id), with whether the asker follows them.
@@ -498,7 +552,16 @@ export async function accountRoutes(app: FastifyInstance) {
     const p = params(req);
     const key = text(p.key);
     if (!key || key.length > 100) throw new ApiError(400, '参数错误');
-    db.prepare('INSERT OR REPLACE INTO user_saves (user_id, key, value) VALUES (?, ?, ?)').run(user.id, key, text(p.value).slice(0, 10_000));
+    // Small values only (levels, day marks), and a bounded number of keys per user.
+    const value = text(p.value);
+    if (Buffer.byteLength(value, 'utf8') > USER_SAVE_VALUE_BYTES) throw new ApiError(400, '保存的内容过长');
+    const save = db.transaction(() => {
+      const known = db.prepare('SELECT 1 FROM user_saves WHERE user_id = ? AND key = ?').get(user.id, key) !== undefined;
+      const count = (db.prepare('SELECT COUNT(*) AS n FROM user_saves WHERE user_id = ?').get(user.id) as { n: number }).n;
+      if (!known && count >= USER_SAVE_MAX_KEYS) throw new ApiError(400, '保存的数据过多');
+      db.prepare('INSERT OR REPLACE INTO user_saves (user_id, key, value) VALUES (?, ?, ?)').run(user.id, key, value);
+    });
+    save();
     return ok(null);
   });
 
@@ -542,6 +605,18 @@ export async function accountRoutes(app: FastifyInstance) {
       const userId = Number((req.query as Record<string, unknown>).userId);
       return ok(db.prepare('SELECT type, token FROM push_tokens WHERE user_id = ? ORDER BY type').all(userId));
     });
+    // Sets one key of a user's store (a benchmark starts the focus game at its last level).
+    app.post('/__test/user-saves', async (req) => {
+      const p = params(req);
+      db.prepare('INSERT OR REPLACE INTO user_saves (user_id, key, value) VALUES (?, ?, ?)').run(Number(p.userId), text(p.key).slice(0, 100), text(p.value).slice(0, 1024));
+      return ok(null);
+    });
+    // A user's server-side key/value store, as the app's game hub reads it.
+    app.get('/__test/user-saves', async (req) => {
+      const userId = Number((req.query as Record<string, unknown>).userId);
+      const rows = db.prepare('SELECT key, value FROM user_saves WHERE user_id = ?').all(userId) as { key: string; value: string }[];
+      return ok(Object.fromEntries(rows.map((r) => [r.key, r.value])));
+    });
     app.post('/__test/stamina', async (req) => {
       const p = params(req);
       const userId = Number(p.userId);
@@ -549,7 +624,17 @@ export async function accountRoutes(app: FastifyInstance) {
       const row = loadStamina(db, userId, rules);
       if (p.stamina !== undefined) row.stamina = Number(p.stamina);
       if (p.recoveryBase !== undefined) row.recovery_base = Number(p.recoveryBase);
+      // The day's ad grants so far (the daily cap of "/user/addStamina").
+      if (p.adTimes !== undefined) row.ad_times = Number(p.adTimes);
       saveStamina(db, userId, row);
+      // `vip` "1" makes the user a member until the end of 2099, "0" takes the membership away.
+      if (p.vip !== undefined) {
+        const on = String(p.vip) === '1';
+        db.prepare(
+          `INSERT INTO vip_memberships (user_id, vip_status, valid_time) VALUES (?, ?, ?)
+           ON CONFLICT (user_id) DO UPDATE SET vip_status = excluded.vip_status, valid_time = excluded.valid_time`,
+        ).run(userId, on ? 1 : 0, on ? '2099-12-31' : '');
+      }
       return ok(staminaJson(row, rules));
     });
   }
@@ -611,19 +696,46 @@ export async function blockAndFansRoutes(app: FastifyInstance) {
     return ok(null);
   });
 
-  // The token's user's fans, newest first, as the share sheet's contact row reads them.
-  app.get('/api/v2/user/fans', async (req) => {
+  // The token's user's fans and follows, newest first: one follow relation a row, the other user as its `care`
+  // (fans) or `becare` (follows); null when that user's record is gone. `eachother` is 1 one way, 2 both ways.
+  // `keyword` narrows to nicknames holding it; `careId` asks whether that one user is among the fans.
+  const relationPage = (req: FastifyRequest, side: 'fans' | 'follows') => {
     const me = sessionUser(db, req);
     const p = params(req);
     const rows = Math.min(Math.max(Number(p.rows) || 20, 1), 50);
     const page = Math.min(Math.max(Number(p.page) || 1, 1), 1000);
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE target_id = ?').get(me.id) as { n: number }).n;
-    const fans = db
-      .prepare('SELECT u.id, u.nickname, u.avatar, u.pmw_id FROM user_follows f JOIN users u ON u.id = f.user_id WHERE f.target_id = ? ORDER BY f.created_at DESC LIMIT ? OFFSET ?')
-      .all(me.id, rows, (page - 1) * rows) as { id: number; nickname: string; avatar: string; pmw_id: number | null }[];
-    const data = fans.map((u) => ({ id: u.id, userId: u.id, pmwUserId: u.pmw_id, nickname: u.nickname, avatarUrl: u.avatar, avatar: u.avatar }));
-    return ok(data, { page: { page, rows, total, totalpages: Math.ceil(total / rows) } });
-  });
+    const careId = side === 'fans' && p.careId !== undefined && p.careId !== '' ? Number(p.careId) : undefined;
+    if (careId !== undefined && !Number.isInteger(careId)) throw new ApiError(400, '用户编号不正确');
+    const keyword = text(p.keyword).trim().slice(0, 30);
+    // Fans: the follower is `f.user_id`; follows: the followed user is `f.target_id`.
+    const [mine, other] = side === 'fans' ? ['f.target_id', 'f.user_id'] : ['f.user_id', 'f.target_id'];
+    const where = `${mine} = @me${careId === undefined ? '' : ` AND ${other} = @careId`}${keyword ? " AND u.nickname LIKE @like ESCAPE '\\'" : ''}`;
+    const args = { me: me.id, careId, like: `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%` };
+    const from = `FROM user_follows f LEFT JOIN users u ON u.id = ${other} WHERE ${where}`;
+    const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(args) as { n: number }).n;
+    const list = db
+      .prepare(
+        `SELECT ${other} AS other_id, u.id, u.nickname, u.avatar, u.pmw_id, u.signature, f.created_at,
+                1 + EXISTS (SELECT 1 FROM user_follows b WHERE b.user_id = f.target_id AND b.target_id = f.user_id) AS eachother
+           ${from} ORDER BY f.created_at DESC, ${other} LIMIT @rows OFFSET @offset`,
+      )
+      .all({ ...args, rows, offset: (page - 1) * rows }) as { other_id: number; id: number | null; nickname: string; avatar: string; pmw_id: number | null; signature: string | null; created_at: number; eachother: number }[];
+    const data = list.map((u) => {
+      const user = u.id === null ? null : { id: u.id, pmwUserId: u.pmw_id, nickname: u.nickname, avatarUrl: u.avatar, avatar: u.avatar, description: u.signature ?? '' };
+      return {
+        careId: side === 'fans' ? u.other_id : me.id,
+        becareId: side === 'fans' ? me.id : u.other_id,
+        createdAt: u.created_at,
+        care: side === 'fans' ? user : null,
+        becare: side === 'follows' ? user : null,
+        eachother: u.eachother,
+        apptype: 'ozt_android',
+      };
+    });
+    return ok(data, { page: { page, rows, total, totalrows: total, totalpages: Math.ceil(total / rows) } });
+  };
+  app.get('/api/v2/user/fans', async (req) => relationPage(req, 'fans'));
+  app.get('/api/v2/user/follows', async (req) => relationPage(req, 'follows'));
 
   // Following another user (by the user id or the sibling-product id) and undoing it.
   const followTarget = (p: Record<string, unknown>, me: number) => {
@@ -636,7 +748,10 @@ export async function blockAndFansRoutes(app: FastifyInstance) {
   app.post('/api/v2/user/followUser', async (req) => {
     const me = sessionUser(db, req);
     const target = followTarget(params(req), me.id);
-    db.prepare('INSERT OR IGNORE INTO user_follows (user_id, target_id, created_at) VALUES (?, ?, ?)').run(me.id, target, Date.now());
+    const done = db.prepare('INSERT OR IGNORE INTO user_follows (user_id, target_id, created_at) VALUES (?, ?, ?)').run(me.id, target, Date.now());
+    // Already following: the app keeps its followed state on this answer.
+    if (done.changes === 0) throw new ApiError(400, '已经关注');
+    notifyUser(db, { to: target, from: me.id, kind: 'fans', title: '关注了你', targetType: 'User', targetId: me.id });
     return ok(null, { msg: 'success' });
   });
   app.post('/api/v2/user/cancelFollowUser', async (req) => {

@@ -1,5 +1,5 @@
-// Activity services the session calls: the recitation activity entry and today's votes, the weekly-activity
-// reward and the quiz answer reports. Contest entries come from the content store; rewards are empty.
+// Activity services the session calls: the recitation activity entry and today's votes and the
+// quiz answer reports. Contest entries come from the content store.
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../infra/envelope.js';
 import { sessionUser } from './account.js';
@@ -18,10 +18,6 @@ export async function activityRoutes(app: FastifyInstance) {
   app.get('/api/v2/drawing/activity/todayUserVoteNum', async (req) => {
     const user = sessionUser(db, req);
     return ok(votesUsedToday(db, user.id));
-  });
-  app.get('/api/v2/every/week/activity/findMineRewardInfo', async (req) => {
-    sessionUser(db, req);
-    return { code: 200, result: 'ok', msg: 'success', data: null };
   });
   app.get('/api/v2/course/question/reportAnswer', async (req) => {
     sessionUser(db, req);

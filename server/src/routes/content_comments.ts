@@ -3,11 +3,12 @@
 // casting today's votes. The user is always the token's; ids in the path or the form only name the target.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf } from '../infra/app_context.js';
-import { commentJson, visibleTarget, visibleWork } from '../answers/content_answers.js';
+import { bumpCommentCount, commentJson, commentPraiseTable, commentTable, commentTargetOwner, visibleTarget, visibleWork } from '../answers/content_answers.js';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { loginAnswer } from './account.js';
 import { flowerBalance } from '../answers/praise_answers.js';
+import { notifyUser, workNotice } from '../answers/message_store.js';
 
 /** Votes a user may cast per day, across all works. */
 export const DAILY_VOTES = 10;
@@ -30,12 +31,14 @@ const countOf = (v: unknown, max: number, what: string): number => {
 interface CommentRow {
   id: number;
   work_id: number;
+  target_type: string;
   pid: number;
   user_id: number;
 }
 
 function commentOf(db: Db, id: number): CommentRow {
-  const row = db.prepare('SELECT id, work_id, pid, user_id FROM work_comments WHERE id = ?').get(id) as CommentRow | undefined;
+  const row = (db.prepare('SELECT id, work_id, target_type, pid, user_id FROM work_comments WHERE id = ?').get(id)
+    ?? db.prepare('SELECT id, work_id, target_type, pid, user_id FROM circle_comments WHERE id = ?').get(id)) as CommentRow | undefined;
   if (!row) throw new ApiError(404, '评论不存在或已删除');
   return row;
 }
@@ -76,30 +79,37 @@ function bodyOf(p: Record<string, unknown>, viewer: number): { type: number; com
   return { type, comment, duration };
 }
 
+/** What a comment notice shows of the comment: its text, or for a voice comment a mark. */
+const noticeText = (body: { type: number; comment: string }) => (body.type === 2 ? '[语音评论]' : body.comment);
+
 export async function contentCommentRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   const ctx = (req: FastifyRequest) => ({ viewer: requireUser(db, req).id, origin: originOf(req), p: params(req) });
 
   const insert = (workId: number, targetType: string, pid: number, fromId: number | null, viewer: number, body: ReturnType<typeof bodyOf>) => {
     // A flood of comments is refused: a person writes a handful a minute at most.
-    const recent = (db.prepare('SELECT COUNT(*) AS n FROM work_comments WHERE user_id = ? AND created_at > ?').get(viewer, Date.now() - 60_000) as { n: number }).n;
+    const recent = (db.prepare(`SELECT (SELECT COUNT(*) FROM work_comments WHERE user_id = @viewer AND created_at > @since)
+      + (SELECT COUNT(*) FROM circle_comments WHERE user_id = @viewer AND created_at > @since) AS n`).get({ viewer, since: Date.now() - 60_000 }) as { n: number }).n;
     if (recent >= COMMENTS_PER_MINUTE) throw new ApiError(429, '评论太频繁，请稍后再试');
     const id = db.transaction(() => {
       const r = db
-        .prepare('INSERT INTO work_comments (work_id, target_type, pid, from_id, user_id, type, comment, duration, praise_num, excellent, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 0, ?)')
+        .prepare(`INSERT INTO ${commentTable(targetType)} (work_id, target_type, pid, from_id, user_id, type, comment, duration, praise_num, excellent, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 0, ?)`)
         .run(workId, targetType, pid, fromId, viewer, body.type, body.comment, body.duration, Date.now());
-      db.prepare('UPDATE works SET comment_count = comment_count + 1 WHERE id = ?').run(workId);
+      bumpCommentCount(db, workId, targetType, 1);
       return Number(r.lastInsertRowid);
     })();
     return id;
   };
   const answer = (id: number, viewer: number, origin: string) =>
-    ok(commentJson(db, db.prepare('SELECT * FROM work_comments WHERE id = ?').get(id) as Parameters<typeof commentJson>[1], viewer, origin, false), { msg: 'success' });
+    ok(commentJson(db, (db.prepare('SELECT * FROM work_comments WHERE id = ?').get(id) ?? db.prepare('SELECT * FROM circle_comments WHERE id = ?').get(id)) as Parameters<typeof commentJson>[1], viewer, origin, false), { msg: 'success' });
 
   app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/comment', async (req) => {
     const { viewer, origin, p } = ctx(req);
     const work = visibleTarget(db, idOf(req.params.id, '作品'), viewer, p.targetType);
-    return answer(insert(work.id, work.type, 0, null, viewer, bodyOf(p, viewer)), viewer, origin);
+    const body = bodyOf(p, viewer);
+    const id = insert(work.id, work.type, 0, null, viewer, body);
+    notifyUser(db, { ...workNotice(work), from: viewer, kind: 'comment', title: '评论了你的作品', content: noticeText(body), foreignId: id });
+    return answer(id, viewer, origin);
   });
 
   // A reply joins the thread of the comment it answers: a reply to a reply lands under the same top comment.
@@ -108,21 +118,26 @@ export async function contentCommentRoutes(app: FastifyInstance) {
     const work = visibleTarget(db, idOf(req.params.id, '作品'), viewer, p.targetType);
     const fromId = p.fromId === undefined || p.fromId === '' ? 0 : idOf(p.fromId, '评论');
     const from = commentOf(db, fromId || idOf(p.pid, '评论'));
-    if (from.work_id !== work.id) throw new ApiError(400, '评论不属于该作品');
+    if (from.work_id !== work.id || (from.target_type === 'planet' || from.target_type === 'punchcard' ? from.target_type !== work.type : work.type === 'planet' || work.type === 'punchcard')) {
+      throw new ApiError(400, '评论不属于该作品');
+    }
     const top = from.pid === 0 ? from.id : from.pid;
-    return answer(insert(work.id, work.type, top, from.id, viewer, bodyOf(p, viewer)), viewer, origin);
+    const body = bodyOf(p, viewer);
+    const id = insert(work.id, work.type, top, from.id, viewer, body);
+    notifyUser(db, { ...workNotice(work), to: from.user_id, from: viewer, kind: 'comment', title: '回复了你的评论', content: noticeText(body), foreignId: id });
+    return answer(id, viewer, origin);
   });
 
   // The comment's author or the work's owner may delete it; a top comment takes its replies along.
   app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/deleteComment', async (req) => {
     const { viewer, p } = ctx(req);
     const c = commentOf(db, idOf(p.commentId ?? req.params.id, '评论'));
-    const owner = (db.prepare('SELECT user_id FROM works WHERE id = ?').get(c.work_id) as { user_id: number }).user_id;
+    const owner = commentTargetOwner(db, c.work_id, c.target_type);
     if (c.user_id !== viewer && owner !== viewer) throw new ApiError(403, '只能删除自己的评论');
     // The answer says how many comments went, so pages that hold only some of the replies keep their count right.
     const deleted = db.transaction(() => {
-      const gone = db.prepare('DELETE FROM work_comments WHERE id = ? OR (pid = ? AND ? = 0)').run(c.id, c.id, c.pid).changes;
-      db.prepare('UPDATE works SET comment_count = MAX(0, comment_count - ?) WHERE id = ?').run(gone, c.work_id);
+      const gone = db.prepare(`DELETE FROM ${commentTable(c.target_type)} WHERE id = ? OR (pid = ? AND ? = 0)`).run(c.id, c.id, c.pid).changes;
+      bumpCommentCount(db, c.work_id, c.target_type, -gone);
       return gone;
     })();
     return ok({ deleted }, { msg: 'success' });
@@ -133,18 +148,22 @@ export async function contentCommentRoutes(app: FastifyInstance) {
     app.post<{ Params: { id: string } }>(`/api/v2/drawing/:id/${action}`, async (req) => {
       const { viewer, p } = ctx(req);
       const c = commentOf(db, idOf(p.commentId, '评论'));
-      visibleTarget(db, c.work_id, viewer, p.targetType);
+      const work = visibleTarget(db, c.work_id, viewer, c.target_type === 'planet' || c.target_type === 'punchcard' ? c.target_type : p.targetType);
+      const praises = commentPraiseTable(c.target_type);
       const changed = on
-        ? db.prepare('INSERT OR IGNORE INTO comment_praises (user_id, comment_id) VALUES (?, ?)').run(viewer, c.id).changes
-        : db.prepare('DELETE FROM comment_praises WHERE user_id = ? AND comment_id = ?').run(viewer, c.id).changes;
-      if (changed) db.prepare(`UPDATE work_comments SET praise_num = MAX(0, praise_num ${on ? '+' : '-'} 1) WHERE id = ?`).run(c.id);
-      return ok((db.prepare('SELECT praise_num FROM work_comments WHERE id = ?').get(c.id) as { praise_num: number }).praise_num, { msg: 'success' });
+        ? db.prepare(`INSERT OR IGNORE INTO ${praises} (user_id, comment_id) VALUES (?, ?)`).run(viewer, c.id).changes
+        : db.prepare(`DELETE FROM ${praises} WHERE user_id = ? AND comment_id = ?`).run(viewer, c.id).changes;
+      const table = commentTable(c.target_type);
+      if (changed) db.prepare(`UPDATE ${table} SET praise_num = MAX(0, praise_num ${on ? '+' : '-'} 1) WHERE id = ?`).run(c.id);
+      if (changed && on) notifyUser(db, { ...workNotice(work), to: c.user_id, from: viewer, kind: 'praise', title: '赞了你的评论' });
+      return ok((db.prepare(`SELECT praise_num FROM ${table} WHERE id = ?`).get(c.id) as { praise_num: number }).praise_num, { msg: 'success' });
     });
   }
 
   // Flowers come out of the giver's balance: the gift and the giver's debit record are written together.
   app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/sendFlowers', async (req) => {
     const { viewer, p } = ctx(req);
+    if (p.targetType === 'planet' || p.targetType === 'punchcard') throw new ApiError(400, '圈子内容不能送花');
     const work = visibleTarget(db, idOf(req.params.id, '作品'), viewer, p.targetType);
     const num = countOf(p.flowerNum, MAX_FLOWERS_PER_SEND, '鲜花数量');
     const left = db.transaction(() => {
@@ -156,6 +175,7 @@ export async function contentCommentRoutes(app: FastifyInstance) {
       db.prepare('UPDATE works SET flower_num = flower_num + ? WHERE id = ?').run(num, work.id);
       return balance - num;
     })();
+    notifyUser(db, { ...workNotice(work), from: viewer, kind: 'gift', title: `送了你${num}朵小红花`, content: `小红花 ×${num}` });
     return ok({ flowerNum: num, lastFlowers: left }, { msg: 'success' });
   });
 

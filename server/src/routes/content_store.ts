@@ -19,6 +19,7 @@ import {
   shortVideoJson,
   totalsPage,
   visibleTarget,
+  isCircleTarget,
   visibleWork,
   VISIBLE,
   otherWorks,
@@ -29,6 +30,9 @@ import {
 } from '../answers/content_answers.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { userOfEitherId } from './user_center.js';
+import { homeFeedPraise } from './home_feed.js';
+import { praiseCommunityEntry } from '../answers/community_answers.js';
+import { notifyUser, workNotice } from '../answers/message_store.js';
 
 const idOf = (v: unknown, what = '内容'): number => {
   const n = Number.parseInt(String(v ?? ''), 10);
@@ -49,11 +53,28 @@ export async function worksContentRoutes(app: FastifyInstance) {
   for (const [action, on] of [['praise', true], ['unpraise', false]] as const) {
     app.post<{ Params: { id: string } }>(`/api/v2/drawing/:id/${action}`, async (req) => {
       const { db, viewer, p } = ctx(app, req);
+      // A circle post (or a punch-in shown as one) is praised by its own id.
+      if (p.targetType === 'planet' || p.targetType === 'punchcard') {
+        const id = idOf(req.params.id, '内容');
+        const theme = db.prepare('SELECT 1 FROM circle_themes WHERE id = ?').get(id) !== undefined;
+        // The old home's posts are the feed's seed alone, praised in the same table.
+        if (!theme && !homeFeedPraise(db, id, viewer)) throw new ApiError(404, '内容不存在或已删除');
+        const changed = on
+          ? db.prepare('INSERT OR IGNORE INTO circle_theme_praises (user_id, theme_id, created_at) VALUES (?, ?, ?)').run(viewer, id, Date.now()).changes
+          : db.prepare('DELETE FROM circle_theme_praises WHERE user_id = ? AND theme_id = ?').run(viewer, id).changes;
+        if (!theme) return ok(homeFeedPraise(db, id, viewer)!.count, { msg: 'success' });
+        if (changed) db.prepare(`UPDATE circle_themes SET praise_num = MAX(0, praise_num ${on ? '+' : '-'} 1) WHERE id = ?`).run(id);
+        return ok((db.prepare('SELECT praise_num FROM circle_themes WHERE id = ?').get(id) as { praise_num: number }).praise_num, { msg: 'success' });
+      }
+      // The community feed's seeded entries are praised by their id and kind.
+      const community = praiseCommunityEntry(db, idOf(req.params.id, '作品'), p.targetType, viewer, on);
+      if (community !== undefined) return ok(community, { msg: 'success' });
       const work = visibleTarget(db, idOf(req.params.id, '作品'), viewer, p.targetType);
       const changed = on
         ? db.prepare('INSERT OR IGNORE INTO work_praises (user_id, work_id, created_at) VALUES (?, ?, ?)').run(viewer, work.id, Date.now()).changes
         : db.prepare('DELETE FROM work_praises WHERE user_id = ? AND work_id = ?').run(viewer, work.id).changes;
       if (changed) db.prepare(`UPDATE works SET praise_count = MAX(0, praise_count ${on ? '+' : '-'} 1) WHERE id = ?`).run(work.id);
+      if (changed && on) notifyUser(db, { ...workNotice(work), from: viewer, kind: 'praise', title: '赞了你的作品' });
       return ok((db.prepare('SELECT praise_count FROM works WHERE id = ?').get(work.id) as { praise_count: number }).praise_count, { msg: 'success' });
     });
   }
@@ -119,7 +140,8 @@ export async function worksContentRoutes(app: FastifyInstance) {
     const work = visibleTarget(db, idOf(req.params.id), viewer, p.targetType);
     const { page, rows, offset } = pageParams(p, 20);
     const pid = p.pid === undefined || p.pid === '' ? 0 : idOf(p.pid, '评论');
-    return ok(null, { msg: 'success', ...commentPage(db, work.id, { pid, page, rows, offset, hot: String(p.hotMost ?? '') === '1' }, viewer, origin) });
+    const targetType = isCircleTarget(p.targetType) ? p.targetType : undefined;
+    return ok(null, { msg: 'success', ...commentPage(db, work.id, { pid, page, rows, offset, hot: String(p.hotMost ?? '') === '1', targetType }, viewer, origin) });
   });
   app.get<{ Params: { id: string } }>('/api/v2/dynamic/:id/findById', async (req) => {
     const { db, viewer, origin } = ctx(app, req);
@@ -208,8 +230,10 @@ export async function publishContentRoutes(app: FastifyInstance) {
   // Pages with `row`; the page block is the ranking's own (`pageNo`).
   app.get('/api/drawing/flowers', async (req) => {
     const { db, viewer, origin, p } = ctx(app, req);
-    const work = visibleTarget(db, idOf(p.drawId), viewer, p.targetType);
     const { page, rows, offset } = pageParams(p, 10, 20, 'row');
+    // Circle posts take no flowers: their ranking is empty.
+    if (isCircleTarget(p.targetType)) return ok([], { msg: 'success', page: { pageNo: page, pageSize: rows, total: 0, pages: 1 } });
+    const work = visibleTarget(db, idOf(p.drawId), viewer, p.targetType);
     const total = (db.prepare('SELECT COUNT(DISTINCT user_id) AS n FROM work_flowers WHERE work_id = ?').get(work.id) as { n: number }).n;
     const givers = db
       .prepare('SELECT user_id, SUM(flower_num) AS num, MAX(created_at) AS at FROM work_flowers WHERE work_id = ? GROUP BY user_id ORDER BY num DESC, at LIMIT ? OFFSET ?')

@@ -2,6 +2,9 @@
 // streak statistics, a finished share and the user's choice of the current study plan. Every answer is the
 // token user's own.
 import type { FastifyInstance } from 'fastify';
+import { studyRoutes } from './study.js';
+import fastifyStatic from '@fastify/static';
+import { fileURLToPath } from 'node:url';
 import { originOf } from '../infra/app_context.js';
 import { pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
@@ -10,6 +13,9 @@ import { readSeed } from '../infra/seed_files.js';
 import { newHomeStats } from './new_home.js';
 import { homeGuideRoutes } from './home_guide.js';
 import * as mun from '../answers/mun_store.js';
+import { mineReward, periodsTypeOf, setRewardAddress } from '../answers/week_award_store.js';
+import { contestPeriodsType, contestTag, mineRankOf, periodsOf } from '../answers/week_activity_answers.js';
+import { clearUserMarks, gameList, hubToday, playHubToday } from '../answers/game_answers.js';
 
 interface Banner { id: number; name: string; pagepath: string; type: string; sortNum: number; appType: string; targetId: unknown; cover?: string }
 interface MedalSeed {
@@ -44,9 +50,41 @@ function partOfDay(now: number): 'morning' | 'noon' | 'afternoon' | 'evening' {
   return hour < 11 ? 'morning' : hour < 13 ? 'noon' : hour < 18 ? 'afternoon' : 'evening';
 }
 
+/** The community's pictures: circle covers and plan posters, island courses and banners, category icons, song
+ * room and class group covers. */
+const COMMUNITY_MEDIA = fileURLToPath(new URL('../../seed/media/community/', import.meta.url));
+
 export async function homeRoutes(app: FastifyInstance) {
   homeGuideRoutes(app);
+  await studyRoutes(app);
   const { db } = app.ctx;
+  await app.register(fastifyStatic, {
+    root: COMMUNITY_MEDIA,
+    prefix: '/media/community/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    allowedPath: (path) => /^\/?[\w-]{1,80}\.(jpg|png)$/.test(path),
+    setHeaders: (res: { header(k: string, v: string): unknown }) => {
+      res.header('access-control-allow-origin', '*');
+      res.header('cache-control', 'public, max-age=86400');
+    },
+  });
+
+  // The weekly contests: the periods of a tag's weekly ("1") or monthly ("2") ranking.
+  app.get('/api/v2/every/week/activity/findPeriodInfoList', async (req) => {
+    requireUser(db, req);
+    const p = params(req);
+    return ok(periodsOf(contestTag(p), contestPeriodsType(p)), { msg: 'success' });
+  });
+  // The token user's own place on a board, -1 when none of their entries is on it.
+  app.get('/api/v2/every/week/activity/mineRank', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const q = { tag: contestTag(p), type: String(p.type ?? '1') === '2' ? '2' : '1', periodsType: contestPeriodsType(p), periodsNum: String(p.periodsNum ?? '').trim().slice(0, 8) };
+    return ok(mineRankOf(db, user.id, q), { msg: 'success' });
+  });
 
   // Class groups: rankings, a group's head, members, works and messages by period, the periods, the user's rank.
   const munId = (p: Record<string, unknown>) => Number(p.munId);
@@ -54,13 +92,13 @@ export async function homeRoutes(app: FastifyInstance) {
   const asMap = (r: unknown) => r as Record<string, unknown>;
   app.get('/api/v2/mun/munListV2', async (req) => {
     const user = requireUser(db, req);
-    return mun.munEnvelope(() => mun.ownGroups(db, user.id, params(req).ower), asMap);
+    return mun.munEnvelope(() => mun.ownGroups(db, user.id, params(req).ower, originOf(req)), asMap);
   });
   app.get('/api/v2/mun/rankMunListV2', async (req) => {
     const user = requireUser(db, req);
     const p = params(req);
     const { page, rows } = pageParams(p, 20);
-    return mun.munEnvelope(() => mun.rankedGroups(db, user.id, week(p), page, rows), asMap);
+    return mun.munEnvelope(() => mun.rankedGroups(db, user.id, week(p), page, rows, originOf(req)), asMap);
   });
   app.get('/api/v2/mun/findMunById', async (req) => {
     const user = requireUser(db, req);
@@ -83,16 +121,51 @@ export async function homeRoutes(app: FastifyInstance) {
       const user = requireUser(db, req);
       const p = params(req);
       const { page, rows } = pageParams(p, 10);
-      return mun.munEnvelope(() => mun.groupPosts(db, user.id, munId(p), kind, p.beginDate, page, rows, originOf(req)), asMap);
+      return mun.munEnvelope(() => mun.groupPosts(db, user.id, munId(p), kind, p.beginDate, page, rows, originOf(req), p.targetTypes), asMap);
     });
   }
   app.get('/api/v2/mun/periodWeeks', async (req) => {
     requireUser(db, req);
     return mun.munEnvelope(() => mun.periodWeeks(), (datas) => ({ datas }));
   });
+  // The H5 invitation page's card: no token there, so it answers only for a real invitation (the inviter a member).
+  app.get('/api/v2/mun/inviteCard', async (req) => {
+    const p = params(req);
+    return mun.munEnvelope(() => mun.invitationCard(db, Number(String(p.classId ?? '').slice(0, 12)), Number(String(p.inviteId ?? '').slice(0, 12)), originOf(req)));
+  });
   app.get('/api/v2/mun/munUserRank', async (req) => {
     const user = requireUser(db, req);
-    return mun.munEnvelope(() => mun.userRank(db, user.id));
+    return mun.munEnvelope(() => mun.userRank(db, user.id, originOf(req)));
+  });
+
+  // The weekly activity's prize: the token user's own, and the delivery address they give for it.
+  app.get('/api/v2/every/week/activity/findMineRewardInfo', async (req) => {
+    const user = requireUser(db, req);
+    return { code: 200, result: 'ok', msg: 'success', data: mineReward(db, user.id, periodsTypeOf(params(req).periodsType), originOf(req)) };
+  });
+  app.post('/api/v2/every/week/activity/setAddress', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const text = (v: unknown, max: number, what: string) => {
+      const s = typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '';
+      if (!s) throw new ApiError(400, `请填写${what}`);
+      if (s.length > max) throw new ApiError(400, `${what}不能超过${max}个字`);
+      return s;
+    };
+    const code = (v: unknown) => {
+      const s = String(v ?? '');
+      if (!/^\d{6}$/.test(s)) throw new ApiError(400, '请选择所在地区');
+      return s;
+    };
+    const phone = String(p.phone ?? '').trim();
+    if (!/^1\d{10}$/.test(phone)) throw new ApiError(400, '请填写正确的手机号');
+    const awardId = Number(p.addressId);
+    if (!Number.isSafeInteger(awardId) || awardId <= 0) throw new ApiError(404, '奖品不存在');
+    setRewardAddress(db, user.id, awardId, {
+      username: text(p.username, 20, '收货人'), phone, provinceCode: code(p.provinceCode), cityCode: code(p.cityCode),
+      districtCode: code(p.districtCode), address: text(p.address, 100, '详细地址'),
+    });
+    return ok(null);
   });
 
   app.get('/api/v2/intelligence/recommend/admix', async (req) => {
@@ -172,8 +245,10 @@ export async function homeRoutes(app: FastifyInstance) {
     const s = { ...(seed.users[String(user.id)] ?? { winTotalDay: 0, totalWinDay: 0, target: 7, level: 1, gemTotal: 0, todayTask: false, canGiveStreak: false, needProtection: false, protectionCount: 0 }), ...own };
     const level = Math.min(Math.max(s.level, 1), seed.levelNames.length);
     const beyond = s.winTotalDay >= s.target;
+    // The plan the user chose last (a course page, the health stages) is the current one.
+    const lastPlan = db.prepare('SELECT column_id FROM user_last_plan WHERE user_id = ?').get(user.id) as { column_id: number } | undefined;
     return ok({
-      winTotalDay: s.winTotalDay, totalWinDay: s.totalWinDay, duration: s.totalWinDay * 12, planId: s.planId ?? null, plan2Id: s.plan2Id ?? null,
+      winTotalDay: s.winTotalDay, totalWinDay: s.totalWinDay, duration: s.totalWinDay * 12, planId: lastPlan?.column_id ?? s.planId ?? null, plan2Id: s.plan2Id ?? null,
       title: s.winTotalDay === 0 ? '开启你的连胜之旅' : beyond ? `已连胜${s.winTotalDay}天，超越目标！` : `已连胜${s.winTotalDay}天`,
       title2: beyond ? '继续保持' : `再坚持${s.target - s.winTotalDay}天达成目标`, day: s.winTotalDay,
       medalImg: `${originOf(req)}/media/works/avatar_${(level % 4) + 1}.png`, desc: '每天完成一次练习即可连胜', desc2: '断签可用保护卡',
@@ -183,6 +258,22 @@ export async function homeRoutes(app: FastifyInstance) {
       canGiveStreak: s.canGiveStreak, userRank: own?.userRank ?? 100 - level * 9, protectionCount: s.protectionCount, needProtection: s.needProtection,
       checkProtectionCard: s.needProtection && s.protectionCount > 0,
     });
+  });
+
+  // The hub's six games of the day, or all 18 (`all`), with the mixed session first (`mix`); finished today or not.
+  app.get('/api/v2/user/gameStatistics', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const yes = (v: unknown) => v === true || v === 'true' || v === '1';
+    return ok(gameList(db, user.id, originOf(req), yes(p.all), yes(p.mix)), { msg: 'success' });
+  });
+
+  // The hub's reset once every game is done: only this user's marks under the given prefix ("level_jump").
+  app.get('/api/v2/user/gameStateRest', async (req) => {
+    const user = requireUser(db, req);
+    const prefix = String(params(req).clearStart ?? '');
+    if (prefix !== 'level_jump') throw new ApiError(400, '参数错误');
+    return ok({ cleared: clearUserMarks(db, user.id, prefix) });
   });
 
   app.get('/api/v2/user/share', async (req) => {
@@ -199,4 +290,10 @@ export async function homeRoutes(app: FastifyInstance) {
     ).run(user.id, id, Date.now());
     return ok(null);
   });
+
+  if (app.ctx.testMode) {
+    // Every game of today's hub played by the user, so the hub's all-done overlay can be reached.
+    app.get('/__test/game-hub', async () => ok(hubToday()));
+    app.post('/__test/game-hub-done', async (req) => ok({ ids: playHubToday(db, Number(params(req).userId)) }));
+  }
 }

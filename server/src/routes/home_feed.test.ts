@@ -21,6 +21,22 @@ describe('the circle feed', () => {
     expect(posts.every((p) => p.user)).toBe(true);
   });
 
+  it('praises a feed post once per user, under the circle record\'s keys; an unknown post stays 404', async () => {
+    type Post = { id: number; praisedNum: number; praised: number; target: string };
+    const feed = async (user: number) => (await call('GET', '/api/v2/planet/homePageDataList?page=1&rows=20', user)).data as Post[];
+    const post = (await feed(10264))[0]!;
+    expect(post).toMatchObject({ praised: 0 });
+    const praise = (action: string, user: number, id = post.id) => call('POST', `/api/v2/drawing/${id}/${action}`, user, { drawingId: String(id), targetType: 'planet' });
+    expect((await praise('praise', 10264)).data).toBe(post.praisedNum + 1);
+    expect((await praise('praise', 10264)).data).toBe(post.praisedNum + 1);
+    expect((await praise('praise', 10263)).data).toBe(post.praisedNum + 2);
+    expect((await feed(10264))[0]).toMatchObject({ id: post.id, praisedNum: post.praisedNum + 2, praised: 1 });
+    expect((await praise('unpraise', 10264)).data).toBe(post.praisedNum + 1);
+    expect((await feed(10264))[0]).toMatchObject({ praisedNum: post.praisedNum + 1, praised: 0 });
+    expect((await feed(10263))[0]).toMatchObject({ praised: 1 });
+    expect((await praise('praise', 10264, 8999)).code).toBe(404);
+  });
+
   it('needs a signed-in user', async () => {
     expect((await call('GET', '/api/v2/planet/homePageDataList?page=1')).code).not.toBe(200);
     expect((await call('GET', '/api/v3/interest/list')).code).not.toBe(200);
@@ -76,7 +92,7 @@ describe('the header blocks\' seed', () => {
   it('twelve member categories, member columns with durations, the first user\'s works counted and medal named', async () => {
     const cats = (await call('GET', '/api/v2/vip/column/categorys', 10268)).data as { tag: string }[];
     expect(cats).toHaveLength(12);
-    const list = (await call('GET', `/api/v2/vip/column/list?tag=${encodeURIComponent(cats[11]!.tag)}`, 10268)).data as { duration: number }[];
+    const list = (await call('GET', `/api/v2/vip/column/list?tag=${encodeURIComponent(cats[11]!.tag)}`, 10268)).data[cats[11]!.tag] as { duration: number }[];
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((c) => c.duration > 0)).toBe(true);
     expect((await call('GET', '/api/v2/user/homeData', 10261)).data.createdCount).toBe(3);

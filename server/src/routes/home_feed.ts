@@ -25,12 +25,27 @@ export function homeFeatureOf(db: Db, userId: number | undefined): { homeVersion
 
 const abs = (origin: string, p: string | undefined) => (p && p.startsWith('/') ? `${origin}${p}` : p);
 
+/**
+ * A home-feed post's praise, or undefined for an id the feed does not have. These posts live in the feed's seed
+ * alone; who praised them is kept with the circle posts' praises, over the seeded count.
+ */
+export function homeFeedPraise(db: Db, id: number, viewer: number): { count: number; praised: boolean } | undefined {
+  const post = homeFeedSeed().posts.find((p) => p.id === id);
+  if (!post) return undefined;
+  const n = (db.prepare('SELECT COUNT(*) AS n FROM circle_theme_praises WHERE theme_id = ?').get(id) as { n: number }).n;
+  const praised = db.prepare('SELECT 1 FROM circle_theme_praises WHERE user_id = ? AND theme_id = ?').get(viewer, id) !== undefined;
+  return { count: post.praiseNum + n, praised };
+}
+
 function postJson(db: Db, p: HomeFeedSeed['posts'][number], viewer: number, origin: string, now: number): Record<string, unknown> {
   const media = p.media.map((m) => ({ ...m, content: abs(origin, m.content), liveUrl: abs(origin, m.liveUrl), cover: abs(origin, m.cover), coverImg: abs(origin, m.coverImg) }));
+  const praise = homeFeedPraise(db, p.id, viewer)!;
   const job = p.job && { ...p.job, content: JSON.stringify((JSON.parse(p.job.content) as MediaSeed[]).map((m) => ({ ...m, content: abs(origin, m.content) }))) };
   return {
     id: p.id, userId: p.userId, title: p.title, content: JSON.stringify(media), target: p.target, targetType: 'Planet',
-    praiseNum: p.praiseNum, commentNum: p.commentNum, isPraise: false, createdAt: now - (p.id - 9000) * 3_600_000,
+    // The circle post record's keys, so the card's bar shows the count and the viewer's own praise.
+    praisedNum: praise.count, praised: praise.praised ? 1 : 0,
+    commentNum: p.commentNum, createdAt: now - (p.id - 9000) * 3_600_000,
     punchcardJobInfo: job, interestCourse: p.course && { ...p.course, playUrl: abs(origin, p.course.playUrl), background: abs(origin, p.course.background), displayBackground: abs(origin, p.course.displayBackground) },
     user: snapshot(db, p.userId, viewer, origin),
   };
@@ -68,7 +83,13 @@ export async function homeFeedRoutes(app: FastifyInstance) {
   app.get('/api/v3/activity/music/dailyMusic2', async (req) => {
     requireUser(db, req);
     const origin = originOf(req);
-    return ok(homeFeedSeed().dailyStudy.map((d) => ({ ...d, background: abs(origin, d.background as string), playUrl: abs(origin, d.playUrl as string) })));
+    // Each course of the day in the 26 keys of the day's study record, the missing ones null.
+    const keys = ['id', 'title', 'background', 'playUrl', 'playCover', 'courseDate', 'position', 'banner', 'tag', 'duration', 'targetId', 'targetType', 'nickname',
+      'description', 'visitNum', 'displayTitle', 'displayBackground', 'createdAt', 'updatedAt', 'detailCover', 'period', 'subTitle1', 'subTitle2', 'dailyTitle', 'dailyTitleColor', 'everydayLearnImg'];
+    return ok(homeFeedSeed().dailyStudy.map((d) => {
+      const full = { ...d, background: abs(origin, d.background as string), playUrl: abs(origin, d.playUrl as string), everydayLearnImg: abs(origin, d.everydayLearnImg as string), targetType: d.targetType ?? d.type ?? null };
+      return Object.fromEntries(keys.map((k) => [k, (full as Record<string, unknown>)[k] ?? null]));
+    }), { msg: 'success' });
   });
 
   // The interest categories: the home's list (its codes are the works' kinds) and the circle home's newer one.
@@ -79,9 +100,16 @@ export async function homeFeedRoutes(app: FastifyInstance) {
       select: i === 0, ...d, icon: abs(origin, d.icon as string), position: i + 1, period: '', imageUrl: abs(origin, d.icon as string), imgUrl: abs(origin, d.icon as string),
     })));
   });
+  // `select` marks the asker's own interests (by name); a category without its card leaves `imgUrl` null, so the
+  // app shows the image host's default card in its place.
+  const ownInterests = db.prepare('SELECT t.name FROM user_interests u JOIN interest_tags t ON t.id = u.tag_id WHERE u.user_id = ?');
   app.get('/api/v3/interest/listNew', async (req) => {
-    requireUser(db, req);
+    const user = requireUser(db, req);
     const origin = originOf(req);
-    return ok(circleHomeSeed().categories.map((c) => ({ ...c, iconUrl: abs(origin, c.iconUrl as string), imageUrl: abs(origin, c.imageUrl as string), imgUrl: abs(origin, c.imgUrl as string) })), { msg: 'success' });
+    const mine = new Set((ownInterests.all(user.id) as { name: string }[]).map((r) => r.name));
+    return ok(circleHomeSeed().categories.map((c) => ({
+      ...c, select: mine.has(c.name as string), iconUrl: abs(origin, c.iconUrl as string), imageUrl: abs(origin, c.imageUrl as string),
+      imgUrl: c.imgUrl ? abs(origin, c.imgUrl as string) : null,
+    })), { msg: 'success' });
   });
 }

@@ -1,6 +1,7 @@
 // The first-run guide's course step on the stand-in: the offered courses ("/vip/planColumn", the same list for
 // everyone, with the caller's own plans ticked besides the seeded ticks) and adding chosen ones to the caller's
-// study plan ("/user/addStudyPlans", repeats ignored). Both belong to the home API class; `homeRoutes` mounts them.
+// study plan ("/user/addStudyPlans", repeats ignored), and one member column in or out ("/user/addStudyPlan",
+// "/user/removeStudyPlan"). All belong to the home API class; `homeRoutes` mounts them.
 import type { FastifyInstance } from 'fastify';
 import { guideSeed } from '../answers/home_data.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
@@ -60,6 +61,37 @@ export function homeGuideRoutes(app: FastifyInstance): void {
     const add = db.prepare('INSERT OR IGNORE INTO user_study_plans (user_id, column_id, added_at) VALUES (?, ?, ?)');
     const now = Date.now();
     db.transaction(() => ids.forEach((id) => add.run(user.id, id, now)))();
+    return ok(true);
+  });
+  // One member column into or out of the asker's study plan (the membership class page); `inPlan` of the column
+  // lists follows. Taking out the current plan takes it out too, so the column leaves "学习计划" for good.
+  const memberColumn = db.prepare('SELECT 1 FROM course_columns WHERE id = ? AND vip = 1');
+  const columnIdOf = (v: unknown): number => {
+    const t = String(v ?? '').trim();
+    const id = /^\d{1,9}$/.test(t) ? Number(t) : Number.NaN;
+    if (!memberColumn.get(id)) throw new ApiError(404, '课程不存在或已下架');
+    return id;
+  };
+  app.post('/api/v2/user/addStudyPlan', async (req) => {
+    const user = requireUser(db, req);
+    const id = columnIdOf(params(req).id);
+    db.prepare('INSERT OR IGNORE INTO user_study_plans (user_id, column_id, added_at) VALUES (?, ?, ?)').run(user.id, id, Date.now());
+    return ok(true);
+  });
+  // Whether the column is the user's current plan or one of the plans she added.
+  app.get('/api/v2/user/isPlan', async (req) => {
+    const user = requireUser(db, req);
+    const id = columnIdOf(params(req).id);
+    const held = db.prepare('SELECT 1 FROM user_study_plans WHERE user_id = ? AND column_id = ? UNION SELECT 1 FROM user_last_plan WHERE user_id = ? AND column_id = ?').get(user.id, id, user.id, id);
+    return ok(held !== undefined);
+  });
+  app.post('/api/v2/user/removeStudyPlan', async (req) => {
+    const user = requireUser(db, req);
+    const id = columnIdOf(params(req).id);
+    db.transaction(() => {
+      db.prepare('DELETE FROM user_study_plans WHERE user_id = ? AND column_id = ?').run(user.id, id);
+      db.prepare('DELETE FROM user_last_plan WHERE user_id = ? AND column_id = ?').run(user.id, id);
+    })();
     return ok(true);
   });
 }

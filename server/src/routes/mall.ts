@@ -14,28 +14,64 @@ import { sessionUser, text } from './account.js';
 import { readSeed } from '../infra/seed_files.js';
 import { courseOf, pointsCoursePage } from '../answers/practice_courses.js';
 import { originOf } from '../infra/app_context.js';
+import { objectBaseOf } from '../infra/origins.js';
 import { winStreakWeekOf } from './new_home.js';
 import { chinaDate } from '../infra/china_date.js';
 import { nextQueued } from './recitation.js';
+import { standInNow } from '../infra/stand_in_clock.js';
+import { addStudyMark, mayWatch, columnCardJson, isLesson, lessonHistoryJson, lessonsJson, markQuizDone, quizDone, studyTimeOf, watchDone, watchedLessonCount, watchedLessons, type ColumnRow, type LessonRow } from '../answers/course_lessons.js';
+import * as wallet from '../answers/wallet_answers.js';
+import * as points from '../answers/points_columns.js';
+import { RateLimiter } from '../infra/rate_limit.js';
+import type { FastifyReply } from 'fastify';
+import * as games from '../answers/game_answers.js';
+import * as league from '../answers/league_answers.js';
+import { isDeveloper } from '../infra/staff.js';
+import { readFileSync } from 'node:fs';
+import { ownObjectFile } from '../infra/own_objects.js';
+import { decodeWav } from '../speech/wav.js';
+import { envelope } from '../speech/envelope.js';
+import { recognise, type Reading } from '../speech/recognition.js';
+import { speak, ttsFile } from '../speech/tts.js';
 
 /** Experience of a training level's first finish and of every review. */
 export const FIRST_POINTS = 30;
 export const REPEAT_POINTS = 5;
 
-interface ColumnRow {
-  id: number;
-  title: string;
-  tag: string;
-  nick_name: string;
-  avatar: string;
-  through: number;
-  directions: number;
-  vip: number;
-  intro: string;
-}
 
 /** Passes a member may make through level maps each day. */
 const DAILY_PASSES = 3;
+
+const truth = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
+
+/** What a finished game round reports: its result (bounded), whether it was a review, a mixed session's games. */
+/** Connect-sum, money and pairing: rounds against a countdown whose result is a count. */
+const COUNT_GAMES = new Set([1002, 1005, 1006]);
+
+function roundInput(gameId: number, p: Record<string, unknown>): games.RoundInput {
+  const raw = p.performance ?? p.gamePoints;
+  let performance: number | undefined;
+  if (raw !== undefined && raw !== null && raw !== '') {
+    performance = Number(raw);
+    if (!Number.isFinite(performance) || performance < 0 || performance > 1_000_000) throw new ApiError(400, '成绩参数错误');
+  }
+  const ids = String(p.gameIds ?? '').slice(0, 400).split(',').map((x) => Number(x.trim())).filter((n) => Number.isInteger(n) && n > 0).slice(0, 30);
+  // A timed game's result is its time whatever type the app sends (the water games send 0 with seconds); the
+  // countdown games report a count (lines, money, pair points) and keep their highest.
+  const timed = !COUNT_GAMES.has(gameId) && (Number(p.performanceType) === 1 || games.gameById(gameId)?.timed === true);
+  return { gameId, performance, performanceType: timed ? 1 : 2, review: truth(p.isReView) || truth(p.isReview), gameIds: ids };
+}
+
+/** The idiom pairing game has no id in the hub; its rounds are kept under this one. */
+const IDIOM_PAIRING_ROUNDS = 1100;
+
+/** "7" or "{7}" (a one-element collection in form encoding): the count, 0 to 1000. */
+function matchLinesOf(v: unknown): number {
+  const m = /^\s*[{[]?\s*(\d{1,4})\s*[}\]]?\s*$/.exec(String(v));
+  const n = m ? Number(m[1]) : NaN;
+  if (!Number.isInteger(n) || n > 1000) throw new ApiError(400, '成绩参数错误');
+  return n;
+}
 
 function idParam(v: unknown): number {
   const n = Number(v);
@@ -45,26 +81,62 @@ function idParam(v: unknown): number {
 
 export async function mallRoutes(app: FastifyInstance) {
   courseQuestionRoutes(app);
+  coinAndPointsRoutes(app);
   const { db } = app.ctx;
+  const pointsWriter = rateLimitedWriter(app);
   const findColumn = db.prepare('SELECT * FROM course_columns WHERE id = ?');
   const column = (id: number, memberColumn: boolean): ColumnRow => {
     const row = findColumn.get(id) as ColumnRow | undefined;
     if (!row || (row.vip === 1) !== memberColumn) throw new ApiError(404, '课程不存在或已下架');
     return row;
   };
-  const info = (c: ColumnRow) => ({
-    id: c.id,
-    title: c.title,
-    tag: c.tag,
-    nickName: c.nick_name,
-    avatarUrl: c.avatar,
-    through: c.through,
-    directions: c.directions,
-    intro: c.intro,
-  });
+  // A column in the keys of the course information record, with the user's progress in it.
+  const info = (c: ColumnRow, userId: number, origin: string) => {
+    const lessons = db.prepare('SELECT * FROM column_activities WHERE column_id = ? ORDER BY id').all(c.id) as LessonRow[];
+    const abs = (u: string) => (u.startsWith('/') ? `${origin}${u}` : u);
+    const cover = abs(lessons[0]?.cover || c.avatar);
+    return {
+      id: c.id, userId: null, exchangeNum: 0, integralNum: c.vip === 1 ? 0 : (c as Partial<points.PointsColumnRow>).integral_num ?? 0, score: 4.8,
+      activityNum: lessons.length, subscribeNum: 800 + c.id * 53, suggestPrice: c.vip === 1 ? 0 : 99,
+      trialChapter: false, subscribe: c.vip === 1, title: c.title, background: cover, playUrl: '', courseDate: '',
+      playCover: cover, displayBackground: cover, banner: '', tag: c.tag,
+      duration: lessons.reduce((n, l) => n + l.duration_s, 0), targetId: 0, targetType: '', nickName: c.nick_name,
+      detailCover: cover, description: JSON.stringify({ imags: lessons.slice(0, 3).map((l) => abs(l.cover)), text: [c.intro] }),
+      coverImgs: '', visitNum: lessons.reduce((n, l) => n + l.visit_num, 0), createdAt: null, updatedAt: null,
+      favored: false, cover, style: 0, isGive: false, limitedFree: false, directions: c.directions, through: c.through,
+      avatarUrl: c.avatar, inPlan: false,
+      studyNum: lessons.filter((l) => watchDone(db, userId, l)).length,
+      questionNum: lessons.filter((l) => quizDone(db, userId, l.id)).length,
+      intro: c.intro,
+    };
+  };
   const stagesOf = (id: number) =>
     db.prepare('SELECT id, title, sort FROM column_stages WHERE column_id = ? ORDER BY sort').all(id) as { id: number; title: string; sort: number }[];
+  // A column's map as one flat section: the seeded levels of a plain column, all levels of the health column,
+  // the column's stages (without questions) for any other.
+  const columnMapOf = (userId: number, c: ColumnRow, origin: string): Record<string, unknown> => {
+    const plain = games.columnMap(db, userId, c.id, origin);
+    if (plain) return plain;
+    const health = games.healthMap(db, userId, c.id, origin);
+    if (health) {
+      const sections = health.list as Record<string, unknown>[];
+      const { tag: _t, columId: _c, ...first } = sections[0]!;
+      return { ...first, columnTitle: c.title, activities: sections.flatMap((s) => s.activities as unknown[]) };
+    }
+    const stages = db.prepare('SELECT id, title, sort FROM column_stages WHERE column_id = ? ORDER BY sort').all(c.id) as { id: number; title: string; sort: number }[];
+    return { activities: stages.map((s) => ({ id: s.id, columnId: c.id, position: s.sort, title: s.title, isAnswer: false, watchEnd: false, questionStart: [] })), watchProgress: 0, colorTheme: null,
+      colorTheme3: null, columnGold: 0, throughStyle: 0, answerProgress: 0, columnTitle: c.title, isThrough: false };
+  };
 
+  const lastRound = new Map<string, number>();
+  const RATE_LIMITED_GAMES = new Set([1008, 1012, 1009, 1015, 1011, 1016, 1001, 1000, 1004, 1017, IDIOM_PAIRING_ROUNDS]);
+  // The merging jigsaw: one finished level is one reward, whatever reports it twice.
+  RATE_LIMITED_GAMES.add(1013);
+  // The link and one-stroke games pay like the training levels and keep each user's best time per game.
+  const TIMED_PAY: Record<number, games.RoundPay> = {
+    1009: { first: FIRST_POINTS, review: REPEAT_POINTS, reviewSetsRecord: false },
+    1015: { first: FIRST_POINTS, review: REPEAT_POINTS, reviewSetsRecord: false },
+  };
   // A finished training level's reward: the first finish of a level pays more than a review, per user.
   app.post('/api/v2/user/gameReceive', async (req) => {
     const user = requireUser(db, req);
@@ -74,13 +146,35 @@ export async function mallRoutes(app: FastifyInstance) {
     if (!taskId) throw new ApiError(400, '缺少关卡编号');
     const failing = nextQueued(db, user.id, 'failReward');
     if (failing) return fail(500, failing.failReward!);
+    // An idiom pairing round: the pairs found, sent bare or in braces; its best is the most pairs.
+    if (p.targetType === undefined && p.matchLines !== undefined) {
+      const pairs = matchLinesOf(p.matchLines);
+      const key = `${user.id}:${IDIOM_PAIRING_ROUNDS}`;
+      const last = lastRound.get(key);
+      if (last !== undefined && standInNow() - last < 2000 && standInNow() >= last) throw new ApiError(429, '操作太频繁，请稍后再试');
+      lastRound.set(key, standInNow());
+      const round = games.recordRound(db, user.id, { gameId: IDIOM_PAIRING_ROUNDS, performance: pairs, performanceType: 0, review: truth(p.isReView), gameIds: [] });
+      return ok({ ...round, bestPoints: round.bestPerformance, bestPerformance: null });
+    }
+    // A game round (the games and the mixed session send no target type).
+    if (p.targetType === undefined && games.isGameTask(Number(taskId))) {
+      // One reward per user and game every 2 s (water, link, one-stroke, nonogram, sudoku and magic square): a double tap or a retried
+      // request is not paid twice.
+      const input = roundInput(Number(taskId), p);
+      const key = `${user.id}:${taskId}`;
+      const last = RATE_LIMITED_GAMES.has(input.gameId) ? lastRound.get(key) : undefined;
+      if (last !== undefined && standInNow() - last < 2000 && standInNow() >= last) throw new ApiError(429, '操作太频繁，请稍后再试');
+      lastRound.set(key, standInNow());
+      if (lastRound.size > 10_000) lastRound.clear();
+      return ok(games.recordRound(db, user.id, input, TIMED_PAY[input.gameId]));
+    }
     const row = db.prepare('SELECT times FROM recitation_rewards WHERE user_id = ? AND task_id = ? AND target_type = ?').get(user.id, taskId, targetType) as { times: number } | undefined;
     const points = row ? REPEAT_POINTS : FIRST_POINTS;
     db.prepare(
       `INSERT INTO recitation_rewards (user_id, task_id, target_type, times) VALUES (?, ?, ?, 1)
        ON CONFLICT (user_id, task_id, target_type) DO UPDATE SET times = times + 1`,
     ).run(user.id, taskId, targetType);
-    return ok({ gold: points, todayExp: points, todayMaxExp: 300, points, bestPoints: points, breakRecords: !row, goldTip: `获得${points}经验` });
+    return ok(games.roundResultJson({ gold: points, todayExp: points, todayMaxExp: 300, points, bestPoints: points, breakRecords: !row, goldTip: `获得${points}经验`, abilities: [], mixThroughCount: 0, gemAddCount: 0 }));
   });
 
   // The asker's own check-in history, whatever `userId` names: the app sends 0 before its user info has loaded.
@@ -111,13 +205,71 @@ export async function mallRoutes(app: FastifyInstance) {
     const tags = [...new Set(vipColumns().map((c) => c.tag))];
     return ok(tags.map((tag, i) => ({ id: i + 1, title: tag, tag })), { msg: 'success' });
   });
+  // Member columns by category: `data` maps category names to their columns. Without `tag`, the library's
+  // categories in their order; with `tag`, that category alone (any member tag); "我的" is the asker's own
+  // columns (planned or watched), `inPlan` telling which are in her study plan.
+  const libraryTags = db.prepare(
+    'SELECT tag FROM course_columns WHERE vip = 1 AND library_sort > 0 GROUP BY tag ORDER BY MIN(library_sort)',
+  );
+  const columnOrder = db.prepare('SELECT id, library_sort, has_background, limited_free, series FROM course_columns WHERE id = ?');
+  const planIds = (userId: number) => new Set((db.prepare(
+    'SELECT column_id FROM user_last_plan WHERE user_id = ? UNION SELECT column_id FROM user_study_plans WHERE user_id = ?',
+  ).all(userId, userId) as { column_id: number }[]).map((r) => r.column_id));
   app.get('/api/v2/vip/column/list', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const origin = originOf(req);
+    const plans = planIds(user.id);
+    // "我的": the asker's planned columns and the member columns she has watched lessons of.
+    const own = new Set([...plans, ...watchedLessons(db, user.id, 200).map((w) => w.lesson.column_id)]);
+    const cardOf = (c: { id: number; title: string; tag: string; nick_name: string; intro: string }) => {
+      const o = columnOrder.get(c.id) as { library_sort: number; has_background: number; limited_free: number; series: number };
+      const row = findColumn.get(c.id) as ColumnRow;
+      return {
+        id: c.id, columnId: o.series === 1 ? c.id : 0, title: c.title, tag: c.tag, description: c.intro, nickName: c.nick_name, duration: VIP_DURATIONS[c.id % VIP_DURATIONS.length],
+        background: o.has_background ? `${origin}/media/works/photo_${(c.id % 8) + 1}.jpg` : '', visitNum: 300 + c.id * 17,
+        limitedFree: o.limited_free === 1, activityNum: columnCardJson(db, row, user.id, origin).activityNum, inPlan: plans.has(c.id),
+        directions: row.directions, through: row.through, series: o.series === 1,
+      };
+    };
+    const byLibrary = (list: ReturnType<typeof vipColumns>) =>
+      list.map((c) => ({ c, sort: (columnOrder.get(c.id) as { library_sort: number }).library_sort || 1e9 })).sort((a, b) => a.sort - b.sort || a.c.id - b.c.id).map((x) => x.c);
+    const tag = p.tag === undefined ? undefined : String(p.tag).trim().slice(0, 20);
+    if (tag === undefined) {
+      const tags = (libraryTags.all() as { tag: string }[]).map((r) => r.tag);
+      return ok(Object.fromEntries([...tags.map((t) => [t, byLibrary(vipColumns(t)).map(cardOf)]), ['我的', byLibrary(vipColumns()).filter((c) => own.has(c.id)).map(cardOf)]]), { msg: 'success' });
+    }
+    // Tests hold one category's answer back to show how overlapping loads land.
+    const held = nextQueued(db, user.id, 'holdColumnTag');
+    if (held?.holdColumnTag === tag) await new Promise((r) => setTimeout(r, held.holdMs ?? 1500));
+    const list = tag === '我的' ? byLibrary(vipColumns()).filter((c) => own.has(c.id)) : byLibrary(vipColumns(tag));
+    return ok({ [tag]: list.map(cardOf) }, { msg: 'success' });
+  });
+  // The user's own columns in titled groups: the current plan and the plans added, then the columns watched.
+  app.get('/api/v2/vip/column/planList', async (req) => {
+    const user = requireUser(db, req);
+    const origin = originOf(req);
+    const ids = (db.prepare(
+      `SELECT column_id FROM user_last_plan WHERE user_id = ? UNION SELECT column_id FROM user_study_plans WHERE user_id = ?`,
+    ).all(user.id, user.id) as { column_id: number }[]).map((r) => r.column_id);
+    const watched = [...new Set(watchedLessons(db, user.id, 200).map((w) => w.lesson.column_id))].filter((id) => !ids.includes(id));
+    const cards = (list: number[]) => list.flatMap((id) => {
+      const row = findColumn.get(id) as ColumnRow | undefined;
+      return row ? [columnCardJson(db, row, user.id, origin)] : [];
+    });
+    const groups = [{ title: '正在学习', list: cards(ids) }, { title: '学习过的', list: cards(watched) }].filter((g) => g.list.length > 0);
+    return ok(groups, { msg: 'success' });
+  });
+  // The member centre's pictures: its banner list and, per category, the pictures of that category's columns.
+  app.get('/api/v2/vip/v2/img', async (req) => {
     requireUser(db, req);
-    const tag = String(params(req).tag ?? '').trim().slice(0, 20);
-    return ok(vipColumns(tag).map((c) => ({
-      id: c.id, columnId: c.id, title: c.title, tag: c.tag, description: c.intro, nickName: c.nick_name, duration: VIP_DURATIONS[c.id % VIP_DURATIONS.length],
-      background: `${originOf(req)}/media/works/photo_${(c.id % 8) + 1}.jpg`, visitNum: 300 + c.id * 17,
-    })), { msg: 'success' });
+    const origin = originOf(req);
+    const tags = (libraryTags.all() as { tag: string }[]).map((r) => r.tag);
+    const picture = (id: number) => `${origin}/media/works/photo_${(id % 8) + 1}.jpg`;
+    return ok({
+      imgList: [1, 2, 3].map((n) => ({ id: n, img: picture(n), title: ['会员专享好课', '名师带练', '每天进步一点点'][n - 1] })),
+      imgCourseGroup: Object.fromEntries(tags.map((t) => [t, vipColumns(t).slice(0, 3).map((c) => ({ id: c.id, title: c.title, img: picture(c.id) }))])),
+    }, { msg: 'success' });
   });
   // Courses exchanged for points, by category tag.
   app.get('/api/v2/integral/columnExternal/tag', async (req) => {
@@ -130,16 +282,18 @@ export async function mallRoutes(app: FastifyInstance) {
     return ok(pointsCoursePage(String(p.tag ?? '').trim().slice(0, 20), originOf(req), pageNum, pageSize), { msg: 'success' });
   });
   // A study report of a course's video: where the user stopped and how long the video is (whole seconds).
+  const visitRate = new RateLimiter({ burst: 20, perSecond: 2 });
   app.post('/api/v2/gather/visit/add', async (req) => {
     const user = requireUser(db, req);
+    if (!visitRate.take(String(user.id))) throw new ApiError(429, '操作太频繁，请稍后再试', 429);
     const p = params(req);
-    const whole = (v: unknown, what: string) => {
+    const whole = (v: unknown, what: string, max = 86_400) => {
       const n = Math.trunc(Number(v ?? 0));
-      if (!Number.isFinite(n) || n < 0 || n > 86_400) throw new ApiError(400, `${what}参数错误`);
+      if (!Number.isFinite(n) || n < 0 || n > max) throw new ApiError(400, `${what}参数错误`);
       return n;
     };
     const courseType = whole(p.courseType, '课程类型');
-    const courseId = whole(p.courseId, '课程');
+    const courseId = whole(p.courseId, '课程', 2 ** 31);
     if (courseType === 1) courseOf(courseId);
     db.prepare(
       `INSERT INTO course_study (user_id, course_id, course_type, duration, total_duration, updated_at) VALUES (?, ?, ?, ?, ?, ?)
@@ -148,32 +302,160 @@ export async function mallRoutes(app: FastifyInstance) {
     return ok(null, { msg: 'success' });
   });
   app.get('/api/v2/vip/column', async (req) => {
-    requireUser(db, req);
-    return ok(info(column(idParam(params(req).id), true)));
+    const user = requireUser(db, req);
+    return ok(info(column(idParam(params(req).id), true), user.id, originOf(req)), { msg: 'success' });
   });
   app.get('/api/v2/integral/column', async (req) => {
-    requireUser(db, req);
-    return ok(info(column(idParam(params(req).id), false)));
+    const user = requireUser(db, req);
+    const c = points.pointsColumnOf(db, idParam(params(req).id));
+    return ok({ ...info(c, user.id, originOf(req)), subscribe: points.holdsColumn(db, user.id, c) }, { msg: 'success' });
   });
+  // A member column's lessons with the user's standing, over the column's map keys (the stages' quiz keys carry
+  // over by position), the column's own keys beside them.
   app.get('/api/v2/vip/columnExternal', async (req) => {
-    requireUser(db, req);
+    const user = requireUser(db, req);
     const c = column(idParam(params(req).id), true);
-    const activities = db.prepare('SELECT id, title, cover FROM column_activities WHERE column_id = ? ORDER BY id').all(c.id);
-    return ok({ ...info(c), activities });
+    const origin = originOf(req);
+    const map = columnMapOf(user.id, c, origin);
+    const stages = (map.activities as Record<string, unknown>[] | undefined) ?? [];
+    const lessons = lessonsJson(db, c.id, user.id, origin);
+    // A lesson's `duration` is where it starts: the position the user's last saved watch left (0 before any).
+    const saved = db.prepare('SELECT course_id, duration FROM course_study WHERE user_id = ? AND course_type = 3').all(user.id) as { course_id: number; duration: number }[];
+    const startAt = new Map(saved.map((r) => [r.course_id, r.duration * 1000]));
+    const activities = lessons.map((l, i) => ({ ...(stages[i % Math.max(1, stages.length)] ?? {}), ...l, duration: startAt.get(l.id) ?? 0, columnId: c.id, position: i + 1 }));
+    const { id, title, tag, nickName, through, directions, intro } = info(c, user.id, origin);
+    const left = lessons.find((a) => !a.isAnswer) ?? lessons[lessons.length - 1];
+    return ok({
+      id, title, tag, nickName, through, directions, intro, ...map,
+      marketing: null, activities, subscribe: true, isBuyCourseColumn: false, isGiveVipColumn: true, position: left?.id ?? null,
+      columnGold: 0, avatarUrl: c.avatar, throughStyle: c.through, answerProgress: lessons.filter((a) => a.isAnswer).length,
+      watchProgress: lessons.filter((a) => a.watchEnd).length,
+    }, { msg: 'success' });
+  });
+  // A points column's lessons with the asker's standing: open once exchanged (a free column always), trial lessons to all.
+  app.get('/api/v2/integral/columnExternal', async (req) => {
+    const user = requireUser(db, req);
+    return ok(points.pointsColumnExternal(db, user.id, points.pointsColumnOf(db, idParam(params(req).id)), originOf(req)), { msg: 'success' });
+  });
+  // The member-column lessons the asker watched, a page of them, each with its lesson.
+  app.get('/api/v2/gather/visit/findList', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const page = Number(p.page ?? 1);
+    const rows = Number(p.rows ?? 10);
+    if (!Number.isInteger(page) || page < 1 || page > 1000) throw new ApiError(400, '页码参数错误');
+    if (!Number.isInteger(rows) || rows < 1 || rows > 50) throw new ApiError(400, '每页条数参数错误');
+    const origin = originOf(req);
+    const total = watchedLessonCount(db, user.id);
+    const list = watchedLessons(db, user.id, rows, (page - 1) * rows).map(({ lesson, at }) => ({
+      id: lesson.id, userId: user.id, courseType: 3, columnId: lesson.column_id, courseId: lesson.id,
+      duration: Math.round(studyTimeOf(db, user.id, lesson.id) / 1000), createdAt: at,
+      interestCourseVo: null, vipCourseVO: lessonHistoryJson(db, lesson, user.id, origin), integralActivityVo: null,
+    }));
+    const startRow = list.length ? (page - 1) * rows + 1 : 0;
+    return ok(list, { msg: 'success', page: { pageNum: page, pageSize: rows, size: list.length, startRow, endRow: list.length ? startRow + list.length - 1 : 0, total, pages: Math.ceil(total / rows) } });
+  });
+  // The study report of a lesson watch, at each new 5 s multiple of the position. Study time counts once per
+  // user, lesson and mark; the answer says whether the lesson now counts as watched.
+  const reportRate = new RateLimiter({ burst: 20, perSecond: 2 });
+  app.post('/api/v2/goldTask/add', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const whole = (v: unknown, what: string, max = 86_400) => {
+      const n = Number(v ?? 0);
+      if (!Number.isInteger(n) || n < 0 || n > max) throw new ApiError(400, `${what}参数错误`);
+      return n;
+    };
+    const report = {
+      courseType: whole(p.courseType, '课程类型', 9), courseId: whole(p.courseId, '课程', 2 ** 31), duration: whole(p.duration, '时长'),
+      columnId: whole(p.columnId, '专栏', 2 ** 31), studyTime: whole(p.studyTime, '学习时长'), courseDuration: whole(p.courseDuration, '课程时长'),
+      through: whole(p.through, '闯关', 9),
+    };
+    if (report.courseType !== 3 && report.courseType !== 2) throw new ApiError(400, '课程类型参数错误');
+    if (!reportRate.take(String(user.id))) throw new ApiError(429, '操作太频繁，请稍后再试', 429);
+    const lessonRow = db.prepare('SELECT * FROM column_activities WHERE id = ?').get(report.courseId) as LessonRow | undefined;
+    if (lessonRow && report.courseType === 2) {
+      const c = points.pointsColumnOf(db, lessonRow.column_id);
+      if (lessonRow.trial_chapter !== 1 && !points.holdsColumn(db, user.id, c)) throw new ApiError(403, '兑换课程后即可学习');
+    }
+    const { added, lesson } = addStudyMark(db, user.id, report, standInNow());
+    // Only a report of a lesson the user may watch counts towards the day's watching reward.
+    const reward = report.courseType === 2 || mayWatch(db, user.id, lesson) ? points.creditWatch(db, user.id, Math.min(report.studyTime, 5000), standInNow()) : null;
+    const now = Date.now();
+    return ok({
+      id: null, userId: user.id, taskId: reward?.taskId ?? null, goldNum: reward?.goldNum ?? 0, score: null, hasTimes: null, standardNum: null, hasNum: null, createdAt: now, updatedAt: now,
+      status: 1, seriesDate: null, remark: reward?.remark ?? '', title: null, configs: null, finished: null, watchDone: watchDone(db, user.id, lesson),
+      studyTime: studyTimeOf(db, user.id, lesson.id), added,
+    }, { msg: 'success' });
   });
   app.get('/api/v2/vip/healthThroughStage', async (req) => {
-    requireUser(db, req);
+    const user = requireUser(db, req);
     const c = column(idParam(params(req).id), true);
-    return ok({ list: stagesOf(c.id).map((s) => ({ ...s, columId: c.id, status: 0 })) });
+    const health = games.healthMap(db, user.id, c.id, originOf(req));
+    if (health) return ok(health, { msg: 'success' });
+    return ok({ list: [{ ...columnMapOf(user.id, c, originOf(req)), tag: c.tag, columId: c.id }], nextStage: null, study: false }, { msg: 'success' });
   });
   app.get('/api/v2/vip/columnThrough', async (req) => {
-    requireUser(db, req);
+    const user = requireUser(db, req);
     const c = column(idParam(params(req).id), true);
-    return ok({ columId: c.id, title: c.title, stages: stagesOf(c.id) });
+    return ok(columnMapOf(user.id, c, originOf(req)), { msg: 'success' });
   });
+  app.get('/api/v2/vip/tourColumnStage', async (req) => {
+    const user = requireUser(db, req);
+    return ok(games.tourMap(db, user.id, originOf(req)), { msg: 'success' });
+  });
+  app.get('/api/v2/vip/wordBankStage', async (req) => {
+    const user = requireUser(db, req);
+    return ok(games.wordBankMap(db, user.id, originOf(req)), { msg: 'success' });
+  });
+  if (app.ctx.testMode) {
+    // A user's points balance set to a figure by one adjusting line (a spending never below zero).
+    app.post('/__test/points/balance', async (req) => {
+      const p = params(req);
+      const userId = idParam(p.userId);
+      const to = wallet.wholeParam(p.balance, 0, 0, 1_000_000, '积分');
+      wallet.ensureWallet(db, userId);
+      db.transaction(() => {
+        const now = wallet.pointsOverview(db, userId).balance;
+        if (to !== now) points.addPointsLine(db, userId, to > now ? 1 : 0, Math.abs(to - now), 99, '积分调整', '积分调整');
+        // Points tasks made ready to receive ("12,13").
+        for (const id of String(p.ready ?? '').split(',').map(Number).filter((n) => Number.isInteger(n) && n > 0)) {
+          db.prepare("UPDATE wallet_tasks SET status = 10 WHERE user_id = ? AND kind = 'points' AND task_id = ?").run(userId, id);
+        }
+      })();
+      return ok(wallet.pointsOverview(db, userId));
+    });
+    // The user's last watching report moved back by `ms`, as if that much time had passed since.
+    app.post('/__test/points/watch_gap', async (req) => {
+      const p = params(req);
+      const ms = wallet.wholeParam(p.ms, 0, 0, 86_400_000, '时间');
+      db.prepare('UPDATE watch_rewards SET last_report_at = last_report_at - ? WHERE user_id = ? AND last_report_at IS NOT NULL').run(ms, idParam(p.userId));
+      return ok(db.prepare('SELECT credited_ms, last_report_at FROM watch_rewards WHERE user_id = ? ORDER BY day DESC').get(idParam(p.userId)) ?? null);
+    });
+    // A lesson's quiz counts as passed, or a user's lesson standing starts over (study marks and quizzes).
+    app.post('/__test/course/lesson_state', async (req) => {
+      const p = params(req);
+      const userId = Number(p.userId);
+      if (p.reset) {
+        db.prepare('DELETE FROM lesson_study_marks WHERE user_id = ?').run(userId);
+        db.prepare('DELETE FROM lesson_quiz_done WHERE user_id = ?').run(userId);
+      }
+      if (p.quizDone !== undefined) markQuizDone(db, userId, Number(p.quizDone));
+      // A lesson watched to its end: every 5 s mark of it.
+      if (p.watched !== undefined) {
+        const lesson = db.prepare('SELECT * FROM column_activities WHERE id = ?').get(Number(p.watched)) as LessonRow | undefined;
+        for (let at = 5; lesson && at <= lesson.duration_s; at += 5) addStudyMark(db, userId, { courseType: 3, courseId: lesson.id, columnId: lesson.column_id, duration: at, studyTime: 5000, courseDuration: lesson.duration_s, through: 0 });
+      }
+      return ok({ studyTime: p.courseId === undefined ? null : studyTimeOf(db, userId, Number(p.courseId)) });
+    });
+  }
+  // Today's passes (China day) are the levels whose quiz was claimed today, at most the day's allowance.
   app.get('/api/v2/vip/todayThrough', async (req) => {
-    requireUser(db, req);
-    return ok({ current: 0, total: DAILY_PASSES });
+    const user = requireUser(db, req);
+    const now = standInNow();
+    const dayStart = Date.parse(`${chinaDate(0, now)}T00:00:00+08:00`);
+    const { n } = db.prepare('SELECT COUNT(DISTINCT course_id) AS n FROM quiz_results WHERE user_id = ? AND at >= ? AND at < ?').get(user.id, dayStart, dayStart + 86_400_000) as { n: number };
+    return ok({ current: Math.min(n, DAILY_PASSES), total: DAILY_PASSES });
   });
 
   // Joining through an invitation: the invitee is the caller (another inviteeId is refused), the inviter a member.
@@ -186,14 +468,157 @@ export async function mallRoutes(app: FastifyInstance) {
     return mun.munEnvelope(() => mun.pendingIncentive(db, user.id));
   });
   // A class task's points, once per group: a double tap or a retry answers "奖励已领取".
-  app.post('/api/v2/integral/receive', async (req) => {
-    const user = requireUser(db, req);
+  app.post('/api/v2/integral/receive', async (req, reply) => {
     const p = params(req);
+    // A points task of the mall; any other task id is a class group's.
+    if (points.isPointsTask(Number(p.taskId))) {
+      const u = pointsWriter(req, reply);
+      return ok(points.receivePointsTask(db, u.id, Number(p.taskId)), { msg: '领取成功' });
+    }
+    const user = requireUser(db, req);
     return mun.munEnvelope(() => mun.claimIncentive(db, user.id, Number(p.taskId), Number(p.targetId)), (points) => ({ msg: '领取成功', message: '领取成功', data: { integral: null, mun: null, task: null, points } }));
   });
 }
 
-const ROWS_MAX = 200;
+/** Coin and points movements: a user's wallet reads within the read rate and only a few writes a second. */
+function rateLimitedWriter(app: FastifyInstance) {
+  const reader = walletReader(app);
+  const writeRate = new RateLimiter(COIN_WRITE_RATE);
+  return (req: Parameters<typeof requireUser>[1], reply: FastifyReply) => {
+    const user = reader(req, reply);
+    if (!writeRate.take(String(user.id))) {
+      reply.header('retry-after', String(Math.max(1, writeRate.retryAfter(String(user.id)))));
+      throw new ApiError(429, '操作太频繁，请稍后再试', 429);
+    }
+    return user;
+  };
+}
+
+/** Wallet reads a user may make at once, and per second after that. */
+export const WALLET_READ_RATE = { burst: 60, perSecond: 10 };
+export const QUIZ_ANSWER_RATE = { burst: 30, perSecond: 5 };
+
+/** A user's wallet reads, within the read rate; the wallet is filled from the seed at the first. */
+export function walletReader(app: FastifyInstance) {
+  const { db } = app.ctx;
+  const rate = new RateLimiter(WALLET_READ_RATE);
+  return (req: Parameters<typeof requireUser>[1], reply: FastifyReply) => {
+    const user = requireUser(db, req);
+    const key = String(user.id);
+    if (!rate.take(key)) {
+      reply.header('retry-after', String(Math.max(1, rate.retryAfter(key))));
+      throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    }
+    wallet.ensureWallet(db, user.id);
+    return user;
+  };
+}
+
+// ---- Coins and points of the mall API: goods, the weekly coin ranking, medals, coin lines, tasks, the points
+// overview, lines, check-in week and columns, and the user's own course columns. Reads of the token user's own
+// wallet only; ids sent as parameters are never trusted.
+function coinAndPointsRoutes(app: FastifyInstance) {
+  const { db } = app.ctx;
+  const reader = walletReader(app);
+
+  app.get('/api/v2/exchange/goods/findList', async (req, reply) => {
+    reader(req, reply);
+    const { page, rows } = wallet.pageAndRows(params(req), 20);
+    const { data, page: block } = wallet.goodsPage(db, originOf(req), page, rows);
+    return ok(data, { msg: 'success', page: block });
+  });
+  const writer = rateLimitedWriter(app);
+  app.post('/api/v2/goldTask/useGoldCoinExchangeGoods', async (req, reply) => {
+    const user = writer(req, reply);
+    return ok(wallet.exchangeGoods(db, user.id, idParam(params(req).goodsId)), { msg: '兑换成功' });
+  });
+  app.post('/api/v2/goldTask/receive', async (req, reply) => {
+    const user = writer(req, reply);
+    const taskId = idParam(params(req).taskId);
+    if (taskId === points.WATCH_TASK_ID) return ok(points.claimWatchReward(db, user.id, standInNow()), { msg: '领取成功' });
+    return ok(wallet.claimCoinTask(db, user.id, taskId), { msg: '领取成功' });
+  });
+  app.post('/api/v2/integral/receiveAll', async (req, reply) => {
+    const user = writer(req, reply);
+    return ok(points.receiveAllPointsTasks(db, user.id), { msg: '领取成功' });
+  });
+  // Points for a column, once per user and column; a second tap or a retry is refused, never charged.
+  app.post('/api/v2/integral/exchangeColumn', async (req, reply) => {
+    const user = writer(req, reply);
+    return ok(points.exchangeColumn(db, user.id, idParam(params(req).id)), { msg: '兑换成功' });
+  });
+  app.get('/api/v2/gold/coin/userGoldStatistic', async (req, reply) => {
+    const user = reader(req, reply);
+    return ok(wallet.coinStatistic(db, user.id), { msg: 'success' });
+  });
+  app.get('/api/v2/course/question/findWeekGoldNumRank', async (req, reply) => {
+    const user = reader(req, reply);
+    const { page, rows } = wallet.pageAndRows(params(req), 20);
+    const { data, page: block } = wallet.weekGoldRank(db, user.id, originOf(req), page, rows);
+    return ok(data, { msg: 'success', page: block });
+  });
+  app.get('/api/v2/course/question/userRewardsMedal', async (req, reply) => {
+    const user = reader(req, reply);
+    return ok(wallet.medalsOf(db, user.id), { msg: 'success' });
+  });
+  app.get('/api/v2/course/question/findUserGoldRecord', async (req, reply) => {
+    const user = reader(req, reply);
+    const { page, rows } = wallet.pageAndRows(params(req), 10);
+    const { data, page: block } = wallet.coinLinesPage(db, user.id, page, rows);
+    return ok(data, { msg: 'success', page: block });
+  });
+  app.get('/api/v2/course/question/queryUserAnswerList', async (req, reply) => {
+    const user = reader(req, reply);
+    const p = params(req);
+    return ok(wallet.coinLinesBetween(db, user.id, wallet.chinaDateTime(p.begin, '开始时间'), wallet.chinaDateTime(p.end, '结束时间')), { msg: 'success' });
+  });
+  app.get('/api/v3/interest/mineCoursePageList', async (req, reply) => {
+    const user = reader(req, reply);
+    const p = params(req);
+    const { page, rows } = wallet.pageAndRows(p, 20);
+    const keyword = String(p.keyword ?? '').trim().slice(0, 30);
+    const { data, page: block } = points.myCoursesPage(db, originOf(req), user.id, keyword, page, rows);
+    return ok(data, { msg: 'success', page: block });
+  });
+  app.get('/api/v2/user/taskList', async (req, reply) => {
+    const user = reader(req, reply);
+    return ok(wallet.coinTaskGroups(db, user.id, originOf(req)), { msg: 'success' });
+  });
+  app.get('/api/v2/integral/taskList', async (req, reply) => {
+    const user = reader(req, reply);
+    return ok(wallet.pointsTaskGroups(db, user.id), { msg: 'success' });
+  });
+  app.get('/api/v2/integral/recordOverview', async (req, reply) => {
+    const user = reader(req, reply);
+    return ok(wallet.pointsOverview(db, user.id), { msg: 'success' });
+  });
+  app.get('/api/v2/integral/record', async (req, reply) => {
+    const user = reader(req, reply);
+    const { page, rows } = wallet.pageAndRows(params(req), 10);
+    const { data, page: block } = wallet.pointsLinesPage(db, user.id, page, rows);
+    return ok(data, { msg: 'success', page: block });
+  });
+  app.get('/api/v2/integral/checkin', async (req, reply) => {
+    const user = reader(req, reply);
+    return ok(wallet.checkinWeek(db, user.id), { msg: 'success' });
+  });
+  // The day's check-in; a second one the same day (a double tap) adds nothing.
+  app.post('/api/v2/integral/checkin', async (req, reply) => {
+    const user = reader(req, reply);
+    return ok(wallet.checkInToday(db, user.id), { msg: '签到成功' });
+  });
+  app.get('/api/v2/integral/columns', async (req, reply) => {
+    const user = reader(req, reply);
+    const { page, rows } = wallet.pageAndRows(params(req), 20);
+    const { data, page: block } = points.pointsColumnsPage(db, originOf(req), user.id, page, rows);
+    return ok(data, { msg: 'success', page: block });
+  });
+}
+
+const ROWS_MAX = games.ROWS_LIMIT;
+
+/** Coin exchanges and claims a user may send at once, and per second after that. */
+const COIN_WRITE_RATE = { burst: 6, perSecond: 1 };
 
 interface QuestionRow {
   id: number;
@@ -206,45 +631,162 @@ interface QuestionRow {
   question_tip: string | null;
   tips: string | null;
   created_at: number;
+  answer_type?: number;
+  media_json?: string | null;
 }
 
-/** One question in the keys of the app's question record (answerType 0: text options). */
-function questionJson(q: QuestionRow) {
+interface QuestionMedia {
+  image?: string;
+  audio?: string;
+  video?: string;
+  cover?: string;
+  analysis?: string;
+}
+
+/** A question with its kind; media paths of the bank become served addresses (audio and picture options too). */
+function questionJson(q: QuestionRow, origin: string) {
+  const kind = q.answer_type ?? 0;
+  const served = (path: string | undefined) => (path ? `${origin}${path.startsWith('/') ? '' : '/media/'}${path}` : null);
   const answers = JSON.parse(q.answers_json) as string[];
-  return {
-    id: q.id,
-    questionText: q.question_text,
-    questionDsc: null,
-    questionImageUrl: null,
-    questionAudio: null,
-    questionVideo: null,
-    questionVideoCover: null,
-    questionVideoAnalysis: null,
-    questionOriginalVideo: null,
-    questionImage: null,
-    answerType: 0,
-    answer1: answers[0] ?? null,
-    answer2: answers[1] ?? null,
-    answer3: answers[2] ?? null,
-    answer4: answers[3] ?? null,
-    trueAnswerIndex: q.true_answer_index,
-    userAnswerIndex: null,
-    createdAt: q.created_at,
-    updatedAt: q.created_at,
-    img1: null,
-    img2: null,
-    img3: null,
-    courseType: q.course_type,
-    courseId: q.course_id,
-    position: q.position,
-    questionTip: q.question_tip,
-    tips: q.tips,
-    questionImages: [],
-  };
+  const media = (q.media_json ? JSON.parse(q.media_json) : {}) as QuestionMedia;
+  const json = games.questionRecordJson({
+    id: q.id, text: q.question_text, answers: kind === 1 || kind === 2 ? answers.map((a) => served(a) ?? a) : answers, right: q.true_answer_index, createdAt: q.created_at,
+    courseType: q.course_type, courseId: q.course_id, position: q.position, tip: q.question_tip, tips: q.tips, picture: served(media.image),
+  });
+  return { ...json, answerType: kind, questionAudio: served(media.audio), questionVideo: served(media.video), questionVideoCover: served(media.cover), questionVideoAnalysis: served(media.analysis) };
 }
 
 function courseQuestionRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
+
+  // A finished quiz: its stars, accuracy (0–1 or 0–100) and whole seconds; the first finish of a course pays coins.
+  app.get('/api/v2/course/question/userReceiveGoldV2', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const courseId = Number(text(p.courseId));
+    const courseType = text(p.courseType).trim().slice(0, 20) || 'vip';
+    const star = Number(text(p.star) || 0);
+    const accuracy = Number(text(p.accuracy) || 0);
+    const duration = Math.trunc(Number(text(p.duration) || 0));
+    if (!Number.isInteger(courseId) || courseId <= 0 || courseId > 2 ** 31) throw new ApiError(400, '课程参数错误');
+    if (!Number.isInteger(star) || star < 0 || star > 5) throw new ApiError(400, '星级参数错误');
+    if (!Number.isFinite(accuracy) || accuracy < 0 || accuracy > 100) throw new ApiError(400, '正确率参数错误');
+    if (!Number.isFinite(duration) || duration < 0 || duration > 86_400) throw new ApiError(400, '时长参数错误');
+    const answer = games.recordQuiz(db, user.id, courseId, courseType, star, accuracy, duration);
+    // A member lesson's quiz passed at 60 % (or 0.6) unlocks the next lesson.
+    if (courseType === 'vip' && (accuracy >= 60 || (accuracy <= 1 && accuracy >= 0.6)) && isLesson(db, courseId)) markQuizDone(db, user.id, courseId);
+    return ok(answer, { msg: 'success' });
+  });
+
+  // One answer of a quiz question: recorded, and judged (a voice answer is right when its text is the first option).
+  const answerRate = new RateLimiter(QUIZ_ANSWER_RATE);
+  app.post('/api/v2/course/question/userAnswer', { bodyLimit: 8 * 1024 }, async (req) => {
+    const user = requireUser(db, req);
+    if (!answerRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    const p = params(req);
+    const courseId = Number(text(p.courseId));
+    const courseType = text(p.courseType).trim().slice(0, 20) || 'vip';
+    const qid = Number(text(p.qid));
+    const index = Number(text(p.answerIndex));
+    const answerText = text(p.answerText).slice(0, 200);
+    if (!Number.isInteger(courseId) || courseId <= 0 || courseId > 2 ** 31) throw new ApiError(400, '课程参数错误');
+    if (!Number.isInteger(qid) || qid < 0 || qid > 2 ** 31) throw new ApiError(400, '题目参数错误');
+    if (!Number.isInteger(index) || index < 0 || index > 3) throw new ApiError(400, '选项参数错误');
+    const q = findQuestion(courseId, courseType, qid, originOf(req));
+    const right = !!q && (q.answerType === 3 ? answerText !== '' && answerText === q.answer1 : index === q.trueAnswerIndex);
+    db.prepare('INSERT INTO quiz_answers (user_id, course_id, course_type, qid, answer_index, answer_text, is_right, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+      user.id, courseId, courseType, qid, index, answerText, right ? 1 : 0, standInNow(),
+    );
+    return ok(right, { msg: 'success' });
+  });
+
+  // A new attempt at a course quiz starts with no answers recorded.
+  app.get('/api/v2/course/question/checkUserAnswerAll', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    const courseId = Number(text(p.courseId));
+    const courseType = text(p.courseType).trim().slice(0, 20) || 'vip';
+    if (!Number.isInteger(courseId) || courseId <= 0 || courseId > 2 ** 31) throw new ApiError(400, '课程参数错误');
+    db.prepare('DELETE FROM quiz_answers WHERE user_id = ? AND course_id = ? AND course_type = ?').run(user.id, courseId, courseType);
+    return ok(true, { msg: 'success' });
+  });
+
+  function findQuestion(courseId: number, courseType: string, qid: number, origin: string): { answerType?: unknown; answer1?: unknown; trueAnswerIndex?: unknown } | undefined {
+    const seeded = games.levelQuestions(courseId, courseType, origin) as { id?: unknown }[] | undefined;
+    if (seeded) return seeded.find((x) => x.id === qid) as never;
+    const row = db.prepare('SELECT * FROM course_questions WHERE id = ? AND course_id = ? AND course_type = ?').get(qid, courseId, courseType) as QuestionRow | undefined;
+    return row ? (questionJson(row, origin) as never) : undefined;
+  }
+
+  // The question read aloud (espeak-ng), served with the recitation's spoken audio.
+  app.get('/api/v2/course/question/getQuestionTitleAudio', async (req) => {
+    const user = requireUser(db, req);
+    if (!answerRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    const qid = Number(text(params(req).questionId));
+    if (!Number.isInteger(qid) || qid <= 0 || qid > 2 ** 31) throw new ApiError(400, '题目参数错误');
+    const row = db.prepare('SELECT question_text FROM course_questions WHERE id = ?').get(qid) as { question_text: string } | undefined;
+    if (!row) return fail(404, '题目不存在');
+    const { hash } = await ttsFile(app.ctx.dataDir, row.question_text.slice(0, 300));
+    return ok(`${originOf(req)}/api/v2/user/tts/audio/${hash}.mp3`, { msg: 'success' });
+  });
+
+  // Voice answers: the uploaded take (the caller's own object) is matched by its loudness envelope against the
+  // spoken voice answers of the bank; the text is ready from the second query, with a time mark in front.
+  const voiceTasks = new Map<number, { userId: number; text: string; queries: number }>();
+  let voiceSeq = 0;
+  let voiceReadings: Promise<Reading[]> | undefined;
+  const voiceAnswers = () =>
+    (voiceReadings ??= (async () => {
+      const texts = (db.prepare("SELECT answers_json FROM course_questions WHERE answer_type = 3").all() as { answers_json: string }[]).map((r) => (JSON.parse(r.answers_json) as string[])[0] ?? '').filter(Boolean);
+      const out: Reading[] = [];
+      for (const t of [...new Set(texts)]) {
+        const { samples, rate } = await speak(t);
+        out.push({ text: t, env: envelope(Float32Array.from(samples, (x) => x / 32768), rate) });
+      }
+      return out;
+    })().catch((e: unknown) => {
+      voiceReadings = undefined;
+      throw e;
+    }));
+  app.post('/api/question/answer/v2/audio2text', { bodyLimit: 4 * 1024 }, async (req) => {
+    const user = requireUser(db, req);
+    if (!answerRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    const url = text(params(req).url).slice(0, 1000);
+    const queued = nextQueued(db, user.id, 'transcript');
+    let heard: string;
+    if (queued) heard = queued.transcript!;
+    else {
+      const file = url ? ownObjectFile(db, app.ctx.dataDir, app.ctx.oss.bucket, user.id, url) : undefined;
+      if (!file) return fail(404, '录音不存在');
+      const pcm = decodeWav(readFileSync(file));
+      heard = recognise(pcm ? envelope(pcm.samples, pcm.rate) : [], await voiceAnswers());
+    }
+    const id = ++voiceSeq;
+    voiceTasks.set(id, { userId: user.id, text: heard, queries: 0 });
+    while (voiceTasks.size > 200) voiceTasks.delete(voiceTasks.keys().next().value!);
+    return ok(id, { msg: 'success' });
+  });
+  app.get('/api/question/answer/v2/queryAudio2text', async (req) => {
+    const user = requireUser(db, req);
+    if (!answerRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    const task = voiceTasks.get(Number(text(params(req).taskId)));
+    if (!task || task.userId !== user.id) return fail(404, '识别任务不存在');
+    task.queries++;
+    return ok(task.queries < 2 || !task.text ? '' : `[0:00.000,0:02.000] ${task.text}`, { msg: 'success' });
+  });
+
+  app.get('/api/v2/course/question/findCoinMedalInfo', async (req) => {
+    const user = requireUser(db, req);
+    return ok(games.medalInfo(db, user.id, originOf(req)), { msg: 'success' });
+  });
+
+  // Whether the asker has passed the course's quiz: data true once passed.
+  app.get('/api/v2/course/question/checkIsOverQuestion', async (req) => {
+    const user = sessionUser(db, req);
+    const courseId = Number(text(params(req).courseId));
+    if (!Number.isInteger(courseId) || courseId < 0) throw new ApiError(400, '课程参数错误');
+    return ok(quizDone(db, user.id, courseId), { msg: 'success' });
+  });
 
   app.get('/api/v2/course/question/findQuestionsByCourseId', async (req) => {
     sessionUser(db, req);
@@ -256,12 +798,18 @@ function courseQuestionRoutes(app: FastifyInstance) {
     if (!Number.isInteger(courseId) || courseId <= 0) throw new ApiError(400, '课程参数错误');
     if (!Number.isInteger(rows) || rows < 1 || rows > ROWS_MAX) throw new ApiError(400, '每页条数参数错误');
     if (!Number.isInteger(page) || page < 1) throw new ApiError(400, '页码参数错误');
+    const seeded = games.levelQuestions(courseId, kind, originOf(req));
+    if (seeded) {
+      const list = seeded.slice((page - 1) * rows, page * rows);
+      const startRow = list.length ? (page - 1) * rows + 1 : 0;
+      return ok(list, { msg: 'success', page: { pageNum: page, pageSize: rows, size: list.length, startRow, endRow: list.length ? startRow + list.length - 1 : 0, total: seeded.length, pages: Math.ceil(seeded.length / rows) } });
+    }
     const total = (db.prepare('SELECT COUNT(*) AS n FROM course_questions WHERE course_id = ? AND course_type = ?').get(courseId, kind) as { n: number }).n;
     const list = db
       .prepare('SELECT * FROM course_questions WHERE course_id = ? AND course_type = ? ORDER BY position LIMIT ? OFFSET ?')
       .all(courseId, kind, rows, (page - 1) * rows) as QuestionRow[];
     const startRow = list.length ? (page - 1) * rows + 1 : 0;
-    return ok(list.map(questionJson), {
+    return ok(list.map((row) => questionJson(row, originOf(req))), {
       msg: 'success',
       page: {
         pageNum: page,
@@ -280,12 +828,12 @@ function courseQuestionRoutes(app: FastifyInstance) {
 // Each user's state starts from the seed (server/seed/reward_flow.json) at the first call: a one-day streak,
 // today's tasks done by the round just finished, and a league standing that moved up this week.
 
+interface SeedTask { id: number; title: string; times: number; gems: number; icon?: string; pagePath?: string }
+
 interface RewardSeed {
-  throughs: { id: number; day: number; points: number; videoUrl: string }[];
-  tasks: { id: number; title: string; times: number; gems: number }[];
-  todayTask: { id: number; title: string; times: number; gems: number };
+  tasks: SeedTask[];
+  todayTask: SeedTask;
   levels: string[];
-  league: { nickname: string; score: number }[];
   streakTips: { tipString: string; tipDetailString: string };
 }
 
@@ -326,7 +874,10 @@ function rewardState(db: Db, userId: number): RewardRow {
   return row;
 }
 
-function todayTasks(db: Db, userId: number) {
+// Each task's own icon, left of its row.
+const TASK_ICONS: Record<number, string> = { 1: 'task_quiz.png', 2: 'task_read.png', 3: 'task_flower.png', 100: 'task_streak.png' };
+
+function todayTasks(db: Db, userId: number, origin = '') {
   const seed = rewardSeed();
   const day = chinaDate();
   const all = [...seed.tasks, seed.todayTask];
@@ -338,14 +889,23 @@ function todayTasks(db: Db, userId: number) {
   const view = (t: { id: number; title: string; times: number; gems: number }) => {
     const r = byId.get(t.id);
     const progress = Math.min(r?.progress ?? 0, t.times);
-    return { id: t.id, title: t.title, times: t.times, gemNum: t.gems, exp: t.gems * 5, progressProgress: progress, progressStatus: r?.gained ? 2 : progress >= t.times ? 1 : 0 };
+    return {
+      id: t.id, title: t.title, times: t.times, gemNum: t.gems, exp: t.gems * 5, progressProgress: progress,
+      progressStatus: r?.gained ? 2 : progress >= t.times ? 1 : 0,
+      prefixIcon: origin ? `${origin}/media/home/${TASK_ICONS[t.id] ?? 'task_streak.png'}` : null,
+    };
   };
   return { tasks: seed.tasks.map(view), today: view(seed.todayTask) };
 }
 
+/** The streak's goal by id, as `throughInfo`: one of the goals the goal page offers. */
 function throughOf(id: number) {
-  return rewardSeed().throughs.find((t) => t.id === id);
+  const goal = games.streakGoals().find((t) => t.id === id);
+  return goal && { ...goal, videoUrl: '' };
 }
+
+/** The guide video on the object host, offered until the user has watched it once. */
+const GUIDE_VIDEO_KEY = 'videos/game_guide.mp4';
 
 export async function rewardFlowRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -358,13 +918,41 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     return ok({ isChange: snapshot !== state.task_seen, done: [...tasks, today].every((t) => t.progressStatus >= 1), winDay: state.count_day });
   });
 
+  // The challenge page's list. The developer accounts (a setting) may start the day's tasks afresh, as if it were
+  // the next day; for anyone else those switches do nothing.
+  const debugUsers = new Set((process.env.TASK_DEBUG_USER_IDS ?? '10001').split(',').map((v) => Number(v.trim())));
   app.get('/api/v2/user/taskListV2', async (req) => {
     const user = requireUser(db, req);
-    rewardState(db, user.id);
-    const { tasks, today } = todayTasks(db, user.id);
+    const state = rewardState(db, user.id);
+    const p = params(req);
+    if (debugUsers.has(user.id) && (truth(p.reset) || truth(p.nextDay))) {
+      const day = chinaDate();
+      db.transaction(() => {
+        db.prepare('DELETE FROM reward_tasks WHERE user_id = ? AND day = ?').run(user.id, day);
+        const insert = db.prepare('INSERT INTO reward_tasks (user_id, day, task_id, progress) VALUES (?, ?, ?, 0)');
+        for (const t of [...rewardSeed().tasks, rewardSeed().todayTask]) insert.run(user.id, day, t.id);
+      })();
+    }
+    const { tasks, today } = todayTasks(db, user.id, originOf(req));
+    // The bars run from what the user saw last time to now.
+    const seen = new Map<number, number>();
+    try {
+      for (const [id, , progress] of JSON.parse(state.task_seen || '[]') as [number, number, number][]) seen.set(id, progress);
+    } catch {
+      // an old or empty snapshot: the bars start at 0
+    }
+    const origin = originOf(req);
+    const seeded = new Map([...rewardSeed().tasks, rewardSeed().todayTask].map((t) => [t.id, t]));
+    const page = (t: (typeof tasks)[number]) => ({
+      ...t,
+      name: t.title,
+      oldProgressProgress: Math.min(seen.get(t.id) ?? 0, t.progressProgress),
+      suffixIcon: seeded.get(t.id)?.icon ? `${origin}/media/games/${seeded.get(t.id)!.icon}` : null,
+      pagePath: seeded.get(t.id)?.pagePath ?? '',
+    });
     const snapshot = JSON.stringify([...tasks, today].map((t) => [t.id, t.progressStatus, t.progressProgress]));
     db.prepare('UPDATE reward_state SET task_seen = ? WHERE user_id = ?').run(snapshot, user.id);
-    return ok({ tasks, today, doneCount: tasks.filter((t) => t.progressStatus >= 1).length });
+    return ok({ title: '今日挑战', userId: user.id, tasks: tasks.map(page), today: page(today), throughType: 'normal', doneCount: tasks.filter((t) => t.progressStatus >= 1).length });
   });
 
   app.post('/api/v2/user/taskListGain', async (req) => {
@@ -374,47 +962,40 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     const gems = claimable.reduce((n, t) => n + t.gemNum, 0);
     db.transaction(() => {
       db.prepare('UPDATE reward_tasks SET gained = 1 WHERE user_id = ? AND day = ? AND progress > 0').run(user.id, chinaDate());
-      // Claiming the day's tasks lifts the league standing, once.
-      if (claimable.length > 0) db.prepare('UPDATE reward_state SET gem_total = gem_total + ?, prev_rank = rank, rank = MAX(1, rank - 1), rank_seen_week = ? WHERE user_id = ?').run(gems, '', user.id);
+      if (claimable.length > 0) db.prepare('UPDATE reward_state SET gem_total = gem_total + ? WHERE user_id = ?').run(gems, user.id);
     })();
     return ok({ gemAdd: gems, gemTotal: rewardState(db, user.id).gem_total });
   });
 
-  app.get('/api/v2/user/getUserRankChange', async (req) => {
-    const user = requireUser(db, req);
-    const state = rewardState(db, user.id);
-    const week = chinaWeek();
-    const changed = state.rank_seen_week !== week;
-    if (changed) db.prepare('UPDATE reward_state SET rank_seen_week = ? WHERE user_id = ?').run(week, user.id);
-    return ok(changed);
+  // Whether the user follows the official account: the stand-in has no account to follow.
+  app.get('/api/v2/user/isFollowWechat', async (req) => {
+    requireUser(db, req);
+    return ok(false, { msg: 'success' });
   });
 
+  app.get('/api/v2/user/getUserRankChange', async (req) => {
+    const user = requireUser(db, req);
+    return ok(league.leagueChanged(db, user, originOf(req)));
+  });
+
+  // The league page's developer buttons end the week (`debug`) or end it as a rise (`testUp`); they act only
+  // for the developer accounts, whoever turned the app's debug flag on.
+  const leagueRate = new RateLimiter({ burst: 20, perSecond: 2 });
   app.get('/api/v2/user/getUserThrough', async (req) => {
     const user = requireUser(db, req);
-    const s = rewardState(db, user.id);
-    const seed = rewardSeed();
-    const above = seed.league[s.rank - 2]?.score ?? 400;
-    const below = seed.league[s.rank - 1]?.score ?? 0;
-    const me = { nickname: user.nickname, score: Math.round((above + below) / 2), isMe: true };
-    const list = [...seed.league.slice(0, s.rank - 1), me, ...seed.league.slice(s.rank - 1)].map((u, i) => ({ rank: i + 1, nickname: u.nickname, score: u.score, isMe: 'isMe' in u }));
-    return ok({
-      rankNum: s.rank,
-      rankNumOld: s.prev_rank,
-      level: s.level,
-      levelName: seed.levels[s.level] ?? '',
-      targetLevel: s.level + 1,
-      previousLevel: s.prev_level,
-      isUpdateWeek: false,
-      weekStart: chinaWeek(),
-      list,
-    });
+    if (!leagueRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    const p = params(req);
+    const dev = isDeveloper(user.uid);
+    const flag = (v: unknown) => dev && String(v) === 'true';
+    return ok(league.leagueAnswer(db, user, originOf(req), { debug: flag(p.debug), testUp: flag(p.debug) && flag(p.testUp) }), { msg: 'success' });
   });
 
   app.get('/api/v2/user/getGameGuide', async (req) => {
     const user = requireUser(db, req);
-    rewardState(db, user.id);
-    // No guide video is seeded: the flow skips its video step.
-    return { ...ok(null), url: '' };
+    const s = rewardState(db, user.id);
+    const objects = objectBaseOf(req, app.ctx.origins, app.ctx.objectPort);
+    const url = s.guide_watched || !objects ? '' : `${objects}/oss/${app.ctx.oss.bucket}/${GUIDE_VIDEO_KEY}`;
+    return { ...ok(null), url };
   });
 
   app.post('/api/v2/user/reportGameGuide', async (req) => {
@@ -438,7 +1019,6 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
       tipDetailString: seed.streakTips.tipDetailString,
       gemTotal: s.gem_total,
       gemAddCount: s.gem_add,
-      throughs: seed.throughs,
     });
   });
 
@@ -450,4 +1030,30 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     db.prepare('UPDATE reward_state SET through_id = ? WHERE user_id = ?').run(id, user.id);
     return ok(true);
   });
+
+  if (app.ctx.testMode) {
+    // The league as a test needs it: the level, the rank of the last reading, the rank now, a past week.
+    app.post('/__test/league', async (req) => {
+      const p = params(req);
+      const row = db.prepare('SELECT id, nickname FROM users WHERE id = ?').get(Number(p.userId)) as { id: number; nickname: string } | undefined;
+      if (!row) throw new ApiError(404, '用户不存在');
+      const n = (v: unknown) => (v === undefined ? undefined : Number(v));
+      league.setLeagueForTest(db, row, originOf(req), { level: n(p.level), lastRank: n(p.lastRank), rank: n(p.rank), week: p.week === undefined ? undefined : String(p.week) });
+      return ok(null);
+    });
+    // The streak as a test needs it: `countDay` days won toward the goal of `goalDay` days (0: no goal), and
+    // the guide video offered again with `guideWatched` 0.
+    app.post('/__test/streak', async (req) => {
+      const p = params(req);
+      const userId = Number(p.userId);
+      rewardState(db, userId);
+      if (p.countDay !== undefined) db.prepare('UPDATE reward_state SET count_day = ? WHERE user_id = ?').run(Number(p.countDay), userId);
+      if (p.goalDay !== undefined) {
+        const goal = games.streakGoals().find((g) => g.day === Number(p.goalDay));
+        db.prepare('UPDATE reward_state SET through_id = ? WHERE user_id = ?').run(goal?.id ?? 0, userId);
+      }
+      if (p.guideWatched !== undefined) db.prepare('UPDATE reward_state SET guide_watched = ? WHERE user_id = ?').run(Number(p.guideWatched) ? 1 : 0, userId);
+      return ok(rewardState(db, userId));
+    });
+  }
 }

@@ -39,6 +39,27 @@ describe('the red packet and the cards', () => {
     expect((await call('GET', '/api/v2/vip/checkIsAded', 10245)).data).toEqual({ data: true, amount: 0.3 });
   });
 
+  it('the stamina ad’s red packet: once per key into the cash balance, three a day by China’s day', async () => {
+    const cash = async () => (await call('GET', '/api/v2/user/getTotalAmount', 10241)).data.totalAmount as number;
+    const record = (creditKey: string) => call('POST', '/api/v2/vip/createAdRecord', 10241, { adPlatform: 'ad_power', adRecordId: '100', creditKey });
+    const before = await cash();
+    // 2025-06-01 23:00 in Shanghai, then the next China day an hour later.
+    setStandInNow(Date.parse('2025-06-01T15:00:00Z'));
+    try {
+      expect((await record('flow-a')).data).toBe(0.5);
+      expect((await record('flow-a')).data).toBe(0.5);
+      expect([(await record('flow-b')).data, (await record('flow-c')).data, (await record('flow-d')).data]).toEqual([0.5, 0.5, 0]);
+      expect(await cash()).toBeCloseTo(before + 1.5);
+      setStandInNow(Date.parse('2025-06-01T16:30:00Z'));
+      expect((await record('flow-e')).data).toBe(0.5);
+    } finally {
+      setStandInNow(undefined);
+    }
+    expect((await record('')).code).toBe(400);
+    expect((await call('POST', '/api/v2/vip/createAdRecord', 10241, { adPlatform: 'ad_power', adRecordId: '7', creditKey: 'x' })).code).toBe(400);
+    expect(await cash()).toBeCloseTo(before + 2);
+  });
+
   it('two cards are given once; the statistics then hold them', async () => {
     expect((await call('GET', '/api/v2/user/giveGiveStreak', 10245)).data).toBe(true);
     expect((await call('GET', '/api/v2/user/giveGiveStreak', 10245)).data).toBe(false);

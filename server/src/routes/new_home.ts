@@ -3,6 +3,8 @@
 // credit, which is made once per key the client sends, so a retried report is never paid twice.
 // Home statistics themselves stay in home.ts; this file gives them the new home's per-user figures.
 import { readFileSync } from 'node:fs';
+import { creditPowerAdCash, spendAdGrant } from '../answers/pay_answers.js';
+import { RateLimiter } from '../infra/rate_limit.js';
 import type { FastifyInstance } from 'fastify';
 import { newHomeSeed } from '../answers/home_data.js';
 import type { Db } from '../infra/db.js';
@@ -74,6 +76,7 @@ export function streakAmount(days: number): number {
 
 export async function newHomeRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
+  const adRate = new RateLimiter({ burst: 10, perSecond: 0.5 });
 
   // The gift of two protection cards: given once, then the offer is gone.
   app.get('/api/v2/user/giveGiveStreak', async (req) => {
@@ -106,12 +109,23 @@ export async function newHomeRoutes(app: FastifyInstance) {
   });
 
   // The day's cash: credited once per key; a repeated report answers the same amount and credits nothing.
-  app.post('/api/v2/vip/createAdRecord', async (req) => {
+  // The wallet's red-packet ad (no key) is credited once per unspent reward grant of the ad, else 0.
+  // The stamina ad ("ad_power") pays its red packet once per flow's key, three a day.
+  app.post('/api/v2/vip/createAdRecord', { bodyLimit: 4096 }, async (req) => {
     const user = requireUser(db, req);
     const p = params(req);
-    if (String(p.adPlatform ?? '') !== 'win' || Number(p.adRecordId) !== 100) throw new ApiError(400, '广告记录无效');
+    if (p.creditKey === undefined && ['穿山甲', '腾讯优量汇'].includes(String(p.adPlatform ?? ''))) {
+      if (!adRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+      return ok(spendAdGrant(db, user.id));
+    }
+    const platform = String(p.adPlatform ?? '');
+    if (!['win', 'ad_power'].includes(platform) || Number(p.adRecordId) !== 100) throw new ApiError(400, '广告记录无效');
     const key = String(p.creditKey ?? '').slice(0, 64);
     if (!/^[\w-]{1,64}$/.test(key)) throw new ApiError(400, '缺少领取标识');
+    if (platform === 'ad_power') {
+      if (!adRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+      return ok(creditPowerAdCash(db, user.id, key, standInNow()));
+    }
     const row = stateOf(db, user.id);
     if (row?.redbag_privilege !== 1) throw new ApiError(403, '暂无红包资格');
     const done = db.prepare('SELECT amount FROM new_home_credits WHERE user_id = ? AND credit_key = ?').get(user.id, key) as { amount: number } | undefined;

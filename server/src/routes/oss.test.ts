@@ -207,6 +207,23 @@ describe('object storage of the stand-in', () => {
     expect((await put(legacy, attack, signedHeaders(other, legacy, attack))).statusCode).toBe(403);
   });
 
+  it.each<[string, string, [number, number], string]>([
+    ['within the box, the default mode', 'resize,w_20,h_20', [13, 20], 'image/png'],
+    ['covering the box, cropped', 'resize,w_20,h_20,m_fill', [20, 20], 'image/png'],
+    ['stretched to the box', 'resize,w_20,h_10,m_fixed', [20, 10], 'image/png'],
+    ['larger than the picture: kept (limit_1)', 'resize,w_100,h_100,m_fill,limit_1', [40, 60], 'image/png'],
+    ['larger with limit_0: enlarged', 'resize,w_80,limit_0', [80, 120], 'image/png'],
+    ['with a format step', 'resize,w_20,h_30/format,webp', [20, 30], 'image/webp'],
+  ])('resize %s gives %j as %s', async (_name, op, size, type) => {
+    const sharp = (await import('sharp')).default;
+    const pic = await sharp({ create: { width: 40, height: 60, channels: 3, background: '#ff6a3a' } }).png().toBuffer();
+    const key = own(`ozterina/uploads/qrcode/pic_${Math.random().toString(36).slice(2)}.png`);
+    expect((await put(key, pic, signedHeaders(cred, key, pic))).statusCode).toBe(200);
+    const res = await app.objects.inject({ url: `/oss/${cred.bucket}/${key}?x-oss-process=image/${op}` });
+    const meta = await sharp(res.rawPayload).metadata();
+    expect([res.statusCode, res.headers['content-type'], [meta.width, meta.height]]).toEqual([200, type, size]);
+  });
+
   const HTML = Buffer.from('<!doctype html><script>parent.postMessage(localStorage.length, "*")</script>');
   const MP4 = Buffer.concat([Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex'), Buffer.alloc(64)]);
   const ZIP = Buffer.concat([Buffer.from('504b0304', 'hex'), Buffer.alloc(40)]);

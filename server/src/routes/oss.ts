@@ -1,7 +1,7 @@
 // Object storage of the stand-in: temporary upload credentials for a logged-in user ("/api/oss/config/info2",
 // on the app's API) and the object host, a server of its own on a second port of the same process: the signed PUT
 // of an object with its upload callback, and the objects served back with CORS (plus the image service's
-// "x-oss-process" info and resize suffixes). Objects live under the data folder. The object host is another
+// "x-oss-process" info, resize, watermark and video snapshot operations). Objects live under the data folder. The object host is another
 // origin than the app's and serves every object sandboxed, with a type decided from its bytes, so an uploaded
 // page can never run script with the app's rights. Storage errors answer in the storage service's own XML form.
 import { createReadStream, createWriteStream, existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
@@ -15,8 +15,9 @@ import { clockReadings, standInNow } from '../infra/stand_in_clock.js';
 import { ApiError, ok, requireUser } from '../infra/envelope.js';
 import { objectBaseOf } from '../infra/origins.js';
 import { DOWNLOAD_TYPE, MAX_JSON_CHECK_BYTES, SNIFF_BYTES, isServableType, servedTypeOf } from '../infra/object_types.js';
-import { cachedWatermark, isWatermarkOp, watermark, WatermarkError } from '../infra/image_watermark.js';
+import { cachedWatermark, isResizeOp, isWatermarkOp, resizeImage, watermark, WatermarkError } from '../infra/image_watermark.js';
 import { installSeedObjects } from './trend_media.js';
+import { isSpotPicture, spotPictureServed } from '../answers/spot_difference_levels.js';
 import { snapshotTimeOf, videoSnapshot } from '../infra/video_snapshot.js';
 import { OssError, decodeBase64Json, fillCallbackBody, imageInfoOf, issueCredentials, objectPath, verifySignedRequest } from '../infra/oss.js';
 
@@ -229,6 +230,10 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
       if (e instanceof OssError) return sendOssError(req, reply, e, key);
       throw e;
     }
+    // Tests read which jigsaw pictures were downloaded and may fail the next one.
+    if (app.ctx.testMode && isSpotPicture(key) && spotPictureServed(db, key) === 'fail') {
+      return sendOssError(req, reply, new OssError(500, 'InternalError', 'We encountered an internal error. Please try again.'), key);
+    }
     const meta: ObjectMeta = { contentType: row.content_type, size: row.size, etag: row.etag, acl: row.acl };
     if (meta.acl !== 'public-read' && meta.acl !== 'public-read-write') {
       return sendOssError(req, reply, new OssError(403, 'AccessDenied', 'You have no right to access this object.'), key);
@@ -254,7 +259,9 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
     }
     if (isWatermarkOp(op)) {
       // Layers come only from public objects of the same bucket.
-      const loadObject = (k: string) => {
+      const loadObject = (named: string) => {
+        // A layer may name its object by its address path on this host ("oss/{bucket}/{key}") as well as by key.
+        const k = named.startsWith(`oss/${bucket}/`) ? named.slice(`oss/${bucket}/`.length) : named;
         const m = findMeta.get(bucket, k) as typeof row;
         if (!m || (m.acl !== 'public-read' && m.acl !== 'public-read-write')) return undefined;
         try {
@@ -272,11 +279,20 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
         return sendOssError(req, reply, new OssError(400, 'BadRequest', 'The watermark operation is not valid.'), key);
       }
     }
+    if (isResizeOp(op, meta.contentType)) {
+      let resized: { data: Buffer; type: string } | undefined;
+      try {
+        resized = await cachedWatermark(`${bucket}/${key}|${meta.etag}|${op}`, () => resizeImage(readFileSync(file), op, meta.contentType));
+      } catch (e) {
+        // A picture the codec cannot read is served as stored: the pages only need something that displays.
+        app.log.warn(e);
+      }
+      if (resized) return reply.type(resized.type).header('cache-control', 'public, max-age=86400').send(resized.data);
+    }
     // Objects stored before types were decided from the bytes keep only a type the allow-list would give.
     const type = isServableType(meta.contentType) ? meta.contentType : DOWNLOAD_TYPE;
     if (type === DOWNLOAD_TYPE) reply.header('content-disposition', 'attachment');
-    // Resize and format suffixes give the original picture: the stand-in has no image codec, and the pages only
-    // need a picture that displays.
+    // Other operations (and GIFs, which keep their frames) give the original picture.
     return reply
       .type(type)
       .header('content-length', String(statSync(file).size))

@@ -41,9 +41,9 @@ describe('practice courses', () => {
   });
 
   it('the seeded member\'s courses in progress are hers, newest first, each watched in part', async () => {
-    const list = (await call('GET', '/api/v2/vip/mineVipHistoryVisitList', 10006)).data as { id: number; duration: number; totalDuration: number }[];
+    const list = (await call('GET', '/api/v2/vip/mineVipHistoryVisitList', 10006)).data as { id: number; duration: number; userDuration: number }[];
     expect(list.map((h) => h.id)).toEqual([9202, 9201, 9203]);
-    expect(list.every((h) => h.duration > 0 && h.duration < h.totalDuration)).toBe(true);
+    expect(list.every((h) => h.userDuration > 0 && h.userDuration < h.duration)).toBe(true);
     expect((await call('GET', '/api/v2/vip/mineVipLearnInfo', 10006)).data.courseNum).toBe(3);
   });
 
@@ -61,5 +61,15 @@ describe('practice courses', () => {
     const record = (await call('GET', `/api/v2/ic/course/9202/userRecord?userId=${flower[0]!.id}`, 10003)).data;
     expect(record).toMatchObject({ targetType: 'Elocnte' });
     expect((await call('GET', '/api/v2/ic/course/9202/userRecord?userId=1', 10003)).data).toBeNull();
+  });
+
+  it('rankings carry whole user records, without another user\'s phone, password digest, open id or device id', async () => {
+    const flower = (await call('GET', '/api/v2/ic/course/flowerRank?id=9202', 10003)).data.flower;
+    const rank = (await call('GET', '/api/v2/ic/course/9202/rank', 10003)).data;
+    for (const u of [...flower, ...rank.visit, ...rank.content] as Record<string, unknown>[]) {
+      expect(Object.keys(u).length).toBeGreaterThan(30);
+      if (u.id !== 10003) expect([u.phone, u.passwordDigest ?? null, u.pubOpenid ?? null, u.uuid]).toEqual([null, null, null, null]);
+    }
+    expect(rank.content.length).toBeGreaterThan(0);
   });
 });

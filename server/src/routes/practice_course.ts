@@ -7,6 +7,12 @@ import { originOf } from '../infra/app_context.js';
 import {
   categoryInfo, categoryPage, courseJson, courseOf, courseRank, courseWorks, flowerRank, sameSerieJson, userRecord,
 } from '../answers/practice_courses.js';
+import { columnCardJson, lessonHistoryJson, lessonOf, mayWatch, watchedLessons } from '../answers/course_lessons.js';
+import { makePsign, vodSettings } from './vod_vendor.js';
+import { standInNow } from '../infra/stand_in_clock.js';
+
+/** How long a lesson's play signature plays. */
+const LESSON_SIGN_TTL_S = 2 * 3600;
 
 const intIn = (v: unknown, def: number, min: number, max: number, what: string): number => {
   if (v === undefined || v === '') return def;
@@ -17,7 +23,8 @@ const intIn = (v: unknown, def: number, min: number, max: number, what: string):
 const tagOf = (v: unknown) => String(v ?? '').trim().slice(0, 20);
 
 export async function practiceCourseRoutes(app: FastifyInstance) {
-  const { db } = app.ctx;
+  const { db, dataDir } = app.ctx;
+  const vod = vodSettings(dataDir);
   const ctx = (req: FastifyRequest) => ({ viewer: requireUser(db, req).id, origin: originOf(req), p: params(req) });
   const course = (req: FastifyRequest) => courseOf(intIn((req.params as { id: string }).id, -1, 0, 1e9, '课程'));
 
@@ -25,13 +32,23 @@ export async function practiceCourseRoutes(app: FastifyInstance) {
     const { viewer, origin } = ctx(req);
     return ok(courseJson(db, course(req), viewer, origin), { msg: 'success' });
   });
+  // A lesson's play signature: the video's file id and a signature that plays it for two hours, only for a user the
+  // lesson is open to.
+  app.get('/api/v2/ic/course/getVideoToken', async (req) => {
+    const { viewer, p } = ctx(req);
+    const lesson = lessonOf(db, intIn(p.courseId, -1, 1, 2 ** 31, '课程'));
+    if (!lesson.file_id) throw new ApiError(404, '课程视频不存在');
+    if (!mayWatch(db, viewer, lesson)) throw new ApiError(403, '开通会员后即可观看');
+    const expiry = Math.floor(standInNow() / 1000) + LESSON_SIGN_TTL_S;
+    return { code: 200, result: 'ok', message: 'success', data: { appId: vod.appId, token: makePsign(vod.secret, vod.appId, lesson.file_id, expiry), fileId: lesson.file_id } };
+  });
   app.get('/api/v2/ic/course/sameSerie', async (req) => {
     const { origin, p } = ctx(req);
     return ok(sameSerieJson(courseOf(intIn(p.id, -1, 0, 1e9, '课程')), origin), { msg: 'success' });
   });
   app.get('/api/v2/ic/course/:id/rank', async (req) => {
-    ctx(req);
-    return ok(courseRank(db, course(req)), { msg: 'success' });
+    const { viewer, origin } = ctx(req);
+    return ok(courseRank(db, course(req), viewer, origin), { msg: 'success' });
   });
   // The remembered position of the course's video (seconds), as the last study report left it.
   app.get('/api/v2/ic/course/:id/visit', async (req) => {
@@ -80,15 +97,28 @@ export async function practiceCourseRoutes(app: FastifyInstance) {
   });
   app.get('/api/v2/vip/mineVipHistoryVisitList', async (req) => {
     const { viewer, origin } = ctx(req);
-    const list = studied(viewer).flatMap((r) => {
+    // The member lessons watched last, then the practice courses the study reports left.
+    const lessons: Record<string, unknown>[] = watchedLessons(db, viewer, 20).map(({ lesson }) => lessonHistoryJson(db, lesson, viewer, origin));
+    const list = lessons.concat(studied(viewer).flatMap((r) => {
       try {
         const c = courseOf(r.course_id);
-        return [{ id: c.id, columnId: 0, title: c.title, background: courseJson(db, c, viewer, origin).playCover, duration: r.duration, totalDuration: r.total_duration, visitTime: r.updated_at }];
+        return [{ id: c.id, columnId: 0, title: c.title, background: courseJson(db, c, viewer, origin).playCover, duration: r.total_duration, userDuration: r.duration, updatedAt: String(r.updated_at), courseType: 1 }];
       } catch {
         return [];
       }
-    });
-    return ok(list, { msg: 'success' });
+    }));
+    return ok(list.slice(0, 20), { msg: 'success' });
+  });
+  // The member columns of the centre's two lists: the masters' columns and the picture columns.
+  const memberColumns = (tags: string[] | undefined) =>
+    db.prepare('SELECT * FROM course_columns WHERE vip = 1 ORDER BY id').all().filter((c) => !tags || tags.includes((c as { tag: string }).tag)) as Parameters<typeof columnCardJson>[1][];
+  app.get('/api/v3/vip/column/master/column', async (req) => {
+    const { viewer, origin } = ctx(req);
+    return ok(memberColumns(undefined).slice(0, 6).map((c) => columnCardJson(db, c, viewer, origin)), { msg: 'success' });
+  });
+  app.get('/api/v2/vip/photo/sea', async (req) => {
+    const { viewer, origin } = ctx(req);
+    return ok(memberColumns(['摄影', '健康']).map((c) => columnCardJson(db, c, viewer, origin)), { msg: 'success' });
   });
   app.get('/api/v2/ic/course/category/list', async (req) => {
     const { viewer, origin, p } = ctx(req);

@@ -17,13 +17,17 @@ import { readSeed } from '../infra/seed_files.js';
 import { voiceLinesOf } from '../speech/voice_lines.js';
 import { practiceCourseRoutes } from './practice_course.js';
 import { publishSquareRoutes } from './publish_squares.js';
+import { punchPlanRoutes } from './punch_plans.js';
 import { songDraftFor } from '../answers/song_drafts.js';
 import { WORK_KIND } from '../answers/content_ids.js';
 import * as mun from '../answers/mun_store.js';
+import { dailyActivityUsers, dailyElocUsers, runLogQuery } from '../answers/log_query_answers.js';
+import { isOperator } from '../infra/staff.js';
 import { communityFeed } from '../answers/community_answers.js';
 import { ownObjectFile } from '../infra/own_objects.js';
 import { pageParams } from '../answers/content_answers.js';
 import { audioDurationSeconds } from '../speech/work_evaluation.js';
+import { recordTrend } from '../answers/trend_answers.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 
@@ -43,6 +47,36 @@ function storedObjectOf(dataDir: string, bucket: string, link: string): Buffer |
 
 export async function publishRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
+
+  // The operators' log query: one of the app's own query templates over a window, for operator accounts only.
+  const logQueries = new RateLimiter({ burst: 120, perSecond: 20 });
+  const operatorCall = (req: Parameters<typeof requireUser>[1]) => {
+    const user = requireUser(db, req);
+    if (!isOperator(user.uid)) throw new ApiError(403, '没有权限');
+    if (!logQueries.take(String(user.id))) throw new ApiError(429, '查询太频繁，请稍后再试');
+    return { p: params(req) };
+  };
+  app.post('/api/v2/activitys/findNewAppSlsLogs', async (req) => {
+    const { p } = operatorCall(req);
+    const sql = String(p.sql ?? '');
+    if (sql.length > 20_000) throw new ApiError(400, '查询过长');
+    return ok(runLogQuery(db, sql, String(p.startTimeStr ?? ''), String(p.endTimeStr ?? '')));
+  });
+  const operator = (req: Parameters<typeof requireUser>[1]) => {
+    const { p } = operatorCall(req);
+    const apptype = String(p.apptype ?? '').trim();
+    if (!/^[A-Za-z0-9_]{1,64}$/.test(apptype)) throw new ApiError(400, '客户端类型错误');
+    return { p, apptype };
+  };
+  // The operations report's two summaries, for operator accounts only.
+  app.get('/api/v2/activitys/findDailyElocUser', async (req) => {
+    const { p, apptype } = operator(req);
+    return ok(dailyElocUsers(db, apptype, String(p.startTime ?? ''), String(p.endTime ?? '')));
+  });
+  app.get('/api/v2/activitys/findDailyElocActivityUser', async (req) => {
+    const { p, apptype } = operator(req);
+    return ok(dailyActivityUsers(db, String(p.type ?? ''), String(p.datestr ?? ''), apptype));
+  });
   const idParam = (req: { params: unknown }) => Number((req.params as { id: string }).id);
   const intOf = (v: unknown) => Number.parseInt(String(v ?? ''), 10);
   const activityById = (id: number) =>
@@ -60,6 +94,7 @@ export async function publishRoutes(app: FastifyInstance) {
   app.get('/api/v2/ic/practiceActivity2', async (req) => (asked(req), ok(practiceSections(originOf(req)), { msg: 'success' })));
   await practiceCourseRoutes(app);
   await publishSquareRoutes(app);
+  await punchPlanRoutes(app);
 
   // The community feed: followed users (type 1), latest (0) or hottest (2), ten a page.
   app.get('/api/v2/drawing/communityWorks', async (req) => {
@@ -74,7 +109,7 @@ export async function publishRoutes(app: FastifyInstance) {
   app.get('/api/v2/mun/joined', async (req) => {
     const user = requireUser(db, req);
     const { page, rows } = pageParams(params(req), 10);
-    return mun.munEnvelope(() => mun.joinedGroups(db, user.id, page, rows), (r) => r as Record<string, unknown>);
+    return mun.munEnvelope(() => mun.joinedGroups(db, user.id, page, rows, originOf(req)), (r) => r as Record<string, unknown>);
   });
   app.get('/api/v2/mun/userList', async (req) => {
     const user = requireUser(db, req);
@@ -89,7 +124,7 @@ export async function publishRoutes(app: FastifyInstance) {
     const cover = text(p.cover);
     return mun.munEnvelope(() => {
       if (cover !== '' && !ownObjectFile(db, app.ctx.dataDir, app.ctx.oss.bucket, user.id, cover)) throw new ApiError(400, '封面只能使用自己上传的图片');
-      return mun.createGroup(db, user.id, text(p.name), text(p.description), cover);
+      return mun.createGroup(db, user.id, text(p.name), text(p.description), cover, originOf(req));
     });
   });
 
@@ -330,15 +365,20 @@ export async function publishRoutes(app: FastifyInstance) {
     if (stored && stored.music_id !== null && !stored.is_draft) return ok(workShowJson(db, visibleWork(db, id, me), me, originOf(req)), { msg: 'success' });
     // A work recorded in the app: its owner sees it in any state, others only once it is published and open.
     const made = Number.isInteger(id)
-      ? (db.prepare("SELECT id, user_id, type, title, background, record_url, media_url, duration, configs, is_draft, is_private FROM works WHERE id = ? AND type != 'Album'").get(id) as
-          { id: number; user_id: number; type: string | number; title: string; background: string; record_url: string; media_url: string; duration: number | null; configs: string; is_draft: number; is_private: number } | undefined)
+      ? (db.prepare("SELECT id, user_id, type, title, background, record_url, media_url, duration, configs, is_draft, is_private, praise_count, comment_count, flower_num FROM works WHERE id = ? AND type != 'Album'").get(id) as
+          { id: number; user_id: number; type: string | number; title: string; background: string; record_url: string; media_url: string; duration: number | null; configs: string; is_draft: number; is_private: number; praise_count: number; comment_count: number; flower_num: number | null } | undefined)
       : undefined;
     if (made) {
       if (made.user_id !== me && (made.is_draft || made.is_private)) throw new ApiError(404, '作品不存在或已删除');
       // Its detail pages play `drawingUrl`: the mix when it has one, else the recording.
       const origin = originOf(req);
       return ok({
-        drawing: { id: made.id, userId: made.user_id, type: Number(made.type) || 5, title: made.title, background: abs(origin, made.background), recordUrl: made.record_url, drawingUrl: abs(origin, made.media_url || made.record_url), duration: made.duration, configs: made.configs, isDraft: made.is_draft, publishStatus: made.is_draft ? 0 : 100 },
+        drawing: {
+          id: made.id, userId: made.user_id, type: Number(made.type) || 5, title: made.title, background: abs(origin, made.background), recordUrl: made.record_url, drawingUrl: abs(origin, made.media_url || made.record_url), duration: made.duration, configs: made.configs, isDraft: made.is_draft, publishStatus: made.is_draft ? 0 : 100,
+          // The detail page reads its counts here when it is opened by address (a reload, a link).
+          praiseNum: made.praise_count, praised: db.prepare('SELECT 1 FROM work_praises WHERE user_id = ? AND work_id = ?').get(me, made.id) ? 1 : 0,
+          commentsNum: made.comment_count, flowerNum: made.flower_num ?? 0,
+        },
         user: authorOf(db, made.user_id, me),
       }, { msg: 'success' });
     }
@@ -490,6 +530,7 @@ export async function publishWorkRoutes(app: FastifyInstance) {
       str(p.dynamicText, 500),
       w.id,
     );
+    recordTrend(db, user.id, w.id, standInNow());
     const row = db.prepare('SELECT id, user_id, type, work_kind, title, background, record_url, media_url, duration, configs, created_at, is_private FROM works WHERE id = ?').get(w.id) as
       { id: number; user_id: number; type: number | string; work_kind: number; title: string; background: string; record_url: string; media_url: string; duration: number | null; configs: string; created_at: number; is_private: number };
     const kind = row.work_kind || (String(row.type) === 'Song' || String(row.type) === '4' ? WORK_KIND.song : WORK_KIND.recitation);
@@ -558,6 +599,7 @@ export async function publishWorkRoutes(app: FastifyInstance) {
       )
       .run(user.id, title, background, JSON.stringify(items), Date.now(), topic?.id ?? null, text.slice(0, 30), tags);
     const row = db.prepare('SELECT * FROM works WHERE id = ?').get(info.lastInsertRowid) as WorkRow;
+    recordTrend(db, user.id, row.id, row.created_at);
     return ok(postJson(db, row, user.id, originOf(req)), { msg: 'success' });
   });
 

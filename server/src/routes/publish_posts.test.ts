@@ -14,7 +14,9 @@ describe('questions', () => {
     expect(made.code).toBe(200);
     const page = await call('GET', '/api/v2/planet/findThemes?target=ask&page=1&rows=10&planetId=801', 10001);
     expect(page.data[0]).toMatchObject({ id: made.data.id, userId: 10003, planetId: 801, target: 'ask' });
-    expect(JSON.parse(page.data[0].content)).toEqual([text('读诗时怎么换气？')]);
+    // The question travels as the post's question; its content waits for the answer.
+    expect(JSON.parse(page.data[0].special.content)).toEqual([{ type: 'text', content: '<p>读诗时怎么换气？</p>' }]);
+    expect(JSON.parse(page.data[0].content)).toEqual([]);
     expect(page.page).toMatchObject({ pageNum: 1, pages: 1 });
     // Another circle's questions stay apart.
     const other = await call('GET', '/api/v2/planet/findThemes?target=ask&page=1&rows=10&planetId=803', 10001);
@@ -68,6 +70,20 @@ describe('check-ins', () => {
     ['an image item with empty content', { planId: '901', jobId: '9011', content: content({ type: 'image', content: '', width: '1080', height: '1440' }, text()) }, 400],
   ])('refuses %s', async (_, form, code) => {
     expect((await call('POST', '/api/v2/punchcard/userPlayCard', 10001, form)).code).toBe(code);
+  });
+});
+
+describe('punch-card posts', () => {
+  it('name as many joiners as the day counts, ten at the most, its author first', async () => {
+    type Job = { userId: number; punchcardPersonNum: number; joinedTop10UserList: { userId: number; avatar: string }[] };
+    const page = await call('GET', '/api/v2/planet/findThemes?target=punchcard&page=1&rows=40', 10001);
+    const jobs = (page.data as { jobListData: Job }[]).map((p) => p.jobListData);
+    expect(jobs.some((j) => j.punchcardPersonNum === 12)).toBe(true);
+    for (const j of jobs) {
+      expect(j.joinedTop10UserList.length).toBe(Math.min(10, j.punchcardPersonNum));
+      expect(j.joinedTop10UserList[0]!.userId).toBe(j.userId);
+      expect(new Set(j.joinedTop10UserList.map((u) => u.userId)).size).toBe(j.joinedTop10UserList.length);
+    }
   });
 });
 

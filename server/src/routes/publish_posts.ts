@@ -6,12 +6,15 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { abs, absoluteItems, pageParams, rowRangePage, snapshot } from '../answers/content_answers.js';
+import { abs, absoluteItems, commentJson, pageParams, rowRangePage, snapshot, type CommentRow } from '../answers/content_answers.js';
 import { objectPath, userKeyPrefix } from '../infra/oss.js';
 import { objectBaseOf } from '../infra/origins.js';
 import { originOf } from '../infra/app_context.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import type { Db } from '../infra/db.js';
+import { recordTrend } from '../answers/trend_answers.js';
+import { goingStatusOf } from '../answers/punch_plan_answers.js';
+import { standInNow } from '../infra/stand_in_clock.js';
 
 const HTTP_URL = /^https?:\/\/[^\s]{1,2000}$/;
 const MAX_TEXT = 10_000;
@@ -89,25 +92,93 @@ function isVideoBytes(b: Buffer): boolean {
 function themeJson(db: Db, row: ThemeRow, viewer: number, origin: string) {
   const user = snapshot(db, row.user_id, viewer, origin);
   const planet = db.prepare('SELECT * FROM circle_planets WHERE id = ?').get(row.planet_id) as PlanetRow;
-  const content = absoluteItems(origin, row.content);
+  const content = absoluteItems(origin, cardContent(row));
   const question = row.target === 'ask'
     ? { id: row.id, planetId: row.planet_id, userId: row.user_id, memberId: row.user_id, type: 'ask', content: questionHtml(row.content), status: 1, imgCount: row.img_count, fileCount: 0, createdAt: row.created_at, updatedAt: row.created_at, user }
     : null;
-  const job = row.target === 'punchcard' ? { id: row.id, planetId: row.planet_id, title: firstText(row.content).slice(0, 20), content, userInfo: { userId: row.user_id, nickname: user?.nickname ?? '', avatar: user?.avatar ?? '' } } : null;
+  const job = row.target === 'punchcard' ? punchJobJson(db, row, planet, content, user, viewer, origin) : null;
+  // A post shared from a plan's day carries that day's job: its row of participants and punch-in button.
+  const sharedJob = row.target !== 'punchcard' && row.job_theme_id != null ? sharedJobJson(db, row.job_theme_id, viewer, origin) : null;
+  const topic = row.topic_id === null ? undefined
+    : (db.prepare('SELECT * FROM circle_topics WHERE id = ?').get(row.topic_id) as TopicRow | undefined);
   return {
     id: row.id, shopId: 0, accountId: 0, planetId: row.planet_id, userId: row.user_id, columnName: null, target: row.target, targetId: row.id,
     content, readNum: 30 + (row.id % 70), praisedNum: row.praise_num, shareNum: row.id % 5, commentNum: row.comment_num, collectNum: row.id % 4,
     location: null, top: row.top, highlight: row.top, bookTime: null, createdAt: row.created_at, updatedAt: row.created_at, status: 1,
     imgCount: row.img_count, fileCount: 0, duration: null, avatarUrl: null, nickname: null, oztUserId: null,
-    praised: (row.id + viewer) % 3 === 0 ? 1 : 0, planets: planetJson(planet, origin), user, topicList: [], special: question,
+    praised: db.prepare('SELECT 1 FROM circle_theme_praises WHERE user_id = ? AND theme_id = ?').get(viewer, row.id) ? 1 : 0, planets: planetJson(planet, origin), user, topicList: topic ? [topicJson(topic)] : [], special: question,
     oztStatus: 1, publishAt: row.created_at, tag: planet.tag, code: planet.code, showHomepage: 1, oztBackground: '', vmInterest: null,
-    interestCourse: null, activityVo: null, punchcardJobInfo: job, jobListData: job, commentsVo: null,
+    interestCourse: courseJson(row.interest_course, origin), activityVo: null, punchcardJobInfo: job, jobListData: job ?? sharedJob,
+    commentsVo: hotCommentJson(db, row.id, viewer, origin),
     // Read by the question list before the full post arrived.
     planetName: planet.name,
   };
 }
 
+/** A comment is the post's hot one once it has this many praises. */
+const HOT_COMMENT_PRAISES = 20;
+
+/** The post's most praised top comment, when it is praised enough to be its hot comment. */
+function hotCommentJson(db: Db, themeId: number, viewer: number, origin: string) {
+  const c = db.prepare(`SELECT * FROM circle_comments WHERE work_id = ? AND target_type = 'planet' AND pid = 0 AND praise_num >= ?
+    ORDER BY praise_num DESC, id LIMIT 1`).get(themeId, HOT_COMMENT_PRAISES) as CommentRow | undefined;
+  return c ? commentJson(db, c, viewer, origin, false) : null;
+}
+
+/** An interest-course lesson's course, with its addresses on this server. */
+function courseJson(raw: string | null | undefined, origin: string) {
+  if (!raw) return null;
+  const c = JSON.parse(raw) as Record<string, unknown>;
+  return { ...c, background: abs(origin, c.background as string), playUrl: abs(origin, c.playUrl as string) };
+}
+
+/** The plan day's job of a punch-card post, as a post shared from that day carries it; none when it is gone. */
+function sharedJobJson(db: Db, themeId: number, viewer: number, origin: string) {
+  const row = db.prepare("SELECT * FROM circle_themes WHERE id = ? AND target = 'punchcard'").get(themeId) as ThemeRow | undefined;
+  if (!row) return null;
+  const planet = db.prepare('SELECT * FROM circle_planets WHERE id = ?').get(row.planet_id) as PlanetRow;
+  return punchJobJson(db, row, planet, absoluteItems(origin, row.content), snapshot(db, row.user_id, viewer, origin), viewer, origin);
+}
+
 interface PlanetRow { id: number; name: string; cover: string; description: string; owner_id: number; tag: string; code: string }
+interface TopicRow { id: number; planet_id: number; user_id: number; name: string; kind: string; created_at: number }
+
+/** A circle's topic or table as both lists give it. */
+function topicJson(t: TopicRow) {
+  return {
+    id: t.id, name: t.name, planetId: t.planet_id, userId: t.user_id, createdAt: t.created_at, updatedAt: t.created_at, status: 1,
+    showTimeline: 1, memberUse: 1, stable: t.kind === 'table' ? 1 : 0, isDefault: 0,
+  };
+}
+
+/** The community circles' seeded authors, who are also the ones joining a punch-card day. */
+const CIRCLE_AUTHORS = [10001, 10002, 10003, 10004, 20003, 20007, 20011, 20015, 20019, 20023];
+
+/** A punch-card post's day of its circle's 21-day plan, as the plan pages read a job. */
+function punchJobJson(db: Db, row: ThemeRow, planet: PlanetRow, content: string, user: ReturnType<typeof snapshot>, viewer: number, origin: string) {
+  const day = Number(/第(\d{1,3})天/.exec(firstText(row.content))?.[1] ?? 1);
+  const author = user && { userId: user.id, pmwUserId: user.pmwUserId, uid: user.uid, nickname: user.nickname, avatar: user.avatar, userLevel: user.userLevel };
+  const planStart = row.created_at - (day - 1) * 86_400_000;
+  const personNum = 8 + (row.id % 12);
+  // Who joined the day: its author first, then the community's other seeded authors, ten at the most.
+  const joined = [row.user_id, ...CIRCLE_AUTHORS.filter((id) => id !== row.user_id)].slice(0, Math.min(10, personNum))
+    .map((id) => (id === row.user_id ? user : snapshot(db, id, viewer, origin)))
+    .flatMap((u) => (u ? [{ userId: u.id, pmwUserId: u.pmwUserId, uid: u.uid, nickname: u.nickname, avatar: u.avatar, userLevel: u.userLevel }] : []));
+  return {
+    id: row.id, planetId: row.planet_id, planetInfo: null, planId: planet.id * 10 + 1,
+    punchcardPlanInfo: {
+      id: planet.id * 10 + 1, planetId: planet.id, title: `${planet.tag}二十一天打卡`, description: `每天一练，二十一天养成${planet.tag}好习惯`,
+      jobNum: 21, punchcardNum: 120 + (planet.id % 7) * 9, punchcardPersonNum: 30 + (planet.id % 5) * 4, showStatus: 1, status: 1,
+      endAt: planStart + 21 * 86_400_000, createdAt: planStart, updatedAt: planStart, type: 0, goingStatus: 1,
+      propagandaPosterImg: abs(origin, `/media/community/poster_${planet.code}.jpg`), planetInfo: null, joinedTop10UserList: author ? [author] : [],
+    },
+    userId: row.user_id, userInfo: author, title: `第${day}天：${firstText(row.content).replace(/^第\d+天打卡：/, '').slice(0, 16)}`, content,
+    punchcardNum: 10 + (row.id % 20), punchcardPersonNum: personNum, showStatus: 1, publishAt: row.created_at, createdAt: row.created_at,
+    updatedAt: row.created_at, type: 0, praisedNum: row.praise_num, shareNum: row.id % 5, commentNum: row.comment_num,
+    praised: (row.id + viewer) % 3 === 0 ? 1 : 0, day, todayPlayStatus: false, frontCoverImg: '', joinedTop10UserList: joined,
+    jobInfo: null, commentsVo: null,
+  };
+}
 
 function planetJson(p: PlanetRow, origin: string) {
   return {
@@ -131,7 +202,22 @@ function firstText(content: string): string {
 /** The question of an "ask" post as the question items carry it: its text as an escaped HTML paragraph. */
 function questionHtml(content: string): string {
   const escaped = firstText(content).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  return JSON.stringify([{ type: 'rich', content: `<p>${escaped}</p>` }]);
+  return JSON.stringify([{ type: 'text', content: `<p>${escaped}</p>` }]);
+}
+
+/**
+ * What a post's card reads as its content. A question's words travel as its question (`special`): its content
+ * is the answer, or, before one, the question's pictures only, so the card never shows the question twice.
+ */
+function cardContent(row: ThemeRow): string {
+  if (row.target !== 'ask') return row.content;
+  if (row.answer) return row.answer;
+  try {
+    const items = JSON.parse(row.content) as { type?: string }[];
+    return JSON.stringify(Array.isArray(items) ? items.filter((i) => i?.type !== 'text') : []);
+  } catch {
+    return '[]';
+  }
 }
 
 interface ThemeRow {
@@ -146,6 +232,13 @@ interface ThemeRow {
   praise_num: number;
   comment_num: number;
   top: number;
+  topic_id: number | null;
+  /** A question's answer (its content is the question); none until answered. */
+  answer: string | null;
+  /** The punch-card post of the plan day this post was shared from. */
+  job_theme_id: number | null;
+  /** An interest-course lesson's course (JSON). */
+  interest_course?: string | null;
 }
 
 const ARTICLE = (origin: string) => `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>秋日读诗：把日子过成一首诗</title></head>
@@ -155,6 +248,8 @@ const ARTICLE = (origin: string) => `<!doctype html><html lang="zh-CN"><head><me
 
 export async function publishPostRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
+  // A post's words without its markup: addresses inside tags (a video's src) are not words a search finds.
+  db.function('circle_words', { deterministic: true }, (html: unknown) => (typeof html === 'string' ? html.replace(/<[^>]*>/g, ' ') : html));
   const sendRate = new RateLimiter(SEND_RATE);
   const sender = (req: FastifyRequest) => {
     const user = requireUser(db, req);
@@ -180,8 +275,9 @@ export async function publishPostRoutes(app: FastifyInstance) {
     const planId = idOf(p.planId);
     const jobId = idOf(p.jobId);
     const job = planId === undefined || jobId === undefined ? undefined
-      : (db.prepare('SELECT j.id, p.planet_id FROM punch_jobs j JOIN punch_plans p ON p.id = j.plan_id WHERE j.id = ? AND p.id = ?').get(jobId, planId) as { id: number; planet_id: number } | undefined);
+      : (db.prepare('SELECT j.id, p.planet_id, p.start_at, p.end_at FROM punch_jobs j JOIN punch_plans p ON p.id = j.plan_id WHERE j.id = ? AND p.id = ?').get(jobId, planId) as { id: number; planet_id: number; start_at: number; end_at: number } | undefined);
     if (!job) throw new ApiError(404, '打卡任务不存在');
+    if (goingStatusOf(job) !== 1) throw new ApiError(400, job.end_at < standInNow() ? '打卡计划已结束' : '打卡计划还没有开始');
     const items = circleItems(txt(p.content, 40_000));
     const cover = txt(p.frontCoverImg, 2001);
     if (cover !== '' && !HTTP_URL.test(cover)) throw new ApiError(400, '封面地址无效');
@@ -208,8 +304,12 @@ export async function publishPostRoutes(app: FastifyInstance) {
     }
     const keyword = txt(p.keyword, 40).trim();
     if (keyword) {
-      where.push("t.content LIKE ? ESCAPE '\\'");
-      args.push(`%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+      // The words of a post and the titles of its pieces, never its addresses or keys.
+      const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      where.push(`EXISTS (SELECT 1 FROM json_each(CASE WHEN json_valid(t.content) THEN t.content ELSE '[]' END) e
+        WHERE (json_extract(e.value, '$.type') = 'text' AND circle_words(json_extract(e.value, '$.content')) LIKE ? ESCAPE '\\')
+          OR json_extract(e.value, '$.title') LIKE ? ESCAPE '\\' OR json_extract(e.value, '$.text') LIKE ? ESCAPE '\\')`);
+      args.push(like, like, like);
     }
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM circle_themes t WHERE ${where.join(' AND ')}`).get(...args) as { n: number }).n;
     const list = db.prepare(`SELECT t.*, c.name AS planet_name FROM circle_themes t JOIN circle_planets c ON c.id = t.planet_id
@@ -220,8 +320,10 @@ export async function publishPostRoutes(app: FastifyInstance) {
 
   app.get('/api/v2/planet/:id/showTheme', async (req) => {
     const user = requireUser(db, req);
-    const id = Number((req.params as { id: string }).id);
-    const row = Number.isInteger(id) && id > 0
+    // Only a plain decimal id names a post ("1e3" or "0x10" do not).
+    const raw = (req.params as { id: string }).id;
+    const id = /^\d{1,12}$/.test(raw) ? Number(raw) : 0;
+    const row = id > 0
       ? (db.prepare('SELECT t.*, c.name AS planet_name FROM circle_themes t JOIN circle_planets c ON c.id = t.planet_id WHERE t.id = ?').get(id) as ThemeRow | undefined)
       : undefined;
     if (!row) throw new ApiError(404, '内容不存在或已删除');
@@ -256,6 +358,7 @@ export async function publishPostRoutes(app: FastifyInstance) {
     const info = db.prepare(`INSERT INTO works (user_id, type, title, background, content, media_url, created_at, description, tags, width, height)
       VALUES (?, 'Tiny', ?, ?, '', ?, ?, ?, ?, 720, 1280)`).run(user.id, title.slice(0, 60), background, file.url, now, txt(p.description, 500), tag);
     const id = Number(info.lastInsertRowid);
+    recordTrend(db, user.id, id, now);
     const origin = originOf(req);
     return ok({
       id, userId: user.id, title: title.slice(0, 60), description: txt(p.description, 500), tags: tag, background: abs(origin, background),

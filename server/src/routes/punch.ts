@@ -2,11 +2,13 @@
 // overrides, the user's features, the audio remix label and the home generation.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../infra/db.js';
+import { originOf } from '../infra/app_context.js';
 import { ApiError, currentUser, ok, params } from '../infra/envelope.js';
 import { sessionUser, setting } from './account.js';
 import { punchCheckinRoutes } from './punch_checkins.js';
 import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { punchInPage } from '../answers/trend_answers.js';
+import { playDetailJson, type JobRow, type PlanRow, type PlayRow } from '../answers/punch_plan_answers.js';
 import { mediaBasesOf } from './trend_media.js';
 import { homeFeatureOf } from './home_feed.js';
 import { setStandInNow } from '../infra/stand_in_clock.js';
@@ -63,8 +65,16 @@ export async function punchRoutes(app: FastifyInstance) {
   app.get('/api/v2/punchcard/findUserPlayList', async (req) => {
     const user = sessionUser(db, req);
     const { page, rows } = pageParams(params(req), 20, 50);
-    const { data, total } = punchInPage(user.id, page, rows, mediaBasesOf(req));
-    return ok(data, { msg: 'success', page: totalsPage(total, page, rows) });
+    // The user's check-ins to the circles' plans first, newest first, then the seeded ones.
+    const origin = originOf(req);
+    const own = (db.prepare('SELECT * FROM punch_plays WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(user.id) as PlayRow[]).flatMap((play) => {
+      const job = db.prepare('SELECT * FROM punch_jobs WHERE id = ?').get(play.job_id) as JobRow | undefined;
+      const plan = job && (db.prepare('SELECT * FROM punch_plans WHERE id = ?').get(job.plan_id) as PlanRow | undefined);
+      return job && plan ? [playDetailJson(db, play, job, plan, user.id, origin)] : [];
+    });
+    const seeded = punchInPage(user.id, 1, 10_000, mediaBasesOf(req)).data;
+    const all = [...own, ...seeded];
+    return ok(all.slice((page - 1) * rows, page * rows), { msg: 'success', page: totalsPage(all.length, page, rows) });
   });
 
   app.route({
@@ -88,7 +98,10 @@ export async function punchRoutes(app: FastifyInstance) {
       const label = String(params(req).label ?? '');
       const row = one.get(label) as SwitchRow | undefined;
       if (!row) throw new ApiError(404, '配置不存在');
-      return { code: 200, result: 'ok', msg: 'success', message: 'success', data: switchItem(db, row, currentUser(db, req)?.id ?? null) };
+      const item = switchItem(db, row, currentUser(db, req)?.id ?? null);
+      // Seeded entries name their pictures by path; the app loads them from this host.
+      const value = typeof item.value === 'string' ? item.value.replaceAll('"/media/', `"${originOf(req)}/media/`) : item.value;
+      return { code: 200, result: 'ok', msg: 'success', message: 'success', data: { ...item, value } };
     },
   });
 
@@ -110,7 +123,8 @@ export async function punchRoutes(app: FastifyInstance) {
         iosCheck: false,
         showNewYearAi: false,
         androidVersion: 240,
-        newYearPhotoPrivacyAgreement: false,
+        // The portrait service asks for consent before a face photo is sent.
+        newYearPhotoPrivacyAgreement: true,
         newUserGuideShow: isNew,
         hiddenAudioAi: false,
         appVersionAuditStatus: false,

@@ -5,9 +5,14 @@
 import { Readable } from 'node:stream';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, ok, params, requireUser, type SessionUser } from '../infra/envelope.js';
+import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../infra/envelope.js';
+import { chessLevel, nonogramLevel, oneMoveLevel, puzzleLevel, sudokuGameLevel } from '../answers/game_answers.js';
+import { focusLevel } from '../answers/focus_game_answers.js';
+import { failNextSpotDownload, spotDifferenceLevel, spotDownloads } from '../answers/spot_difference_levels.js';
+import { chessUnitExists, lessonKindOf, recordChessJump } from '../answers/chess_answers.js';
 import { ownObjectFile } from '../infra/own_objects.js';
 import type { Db } from '../infra/db.js';
+import { mediaBasesOf } from './trend_media.js';
 import { originOf } from '../infra/app_context.js';
 import { readSeed } from '../infra/seed_files.js';
 import { topicLevel, topicWorkLevel, type TopicForLevel } from './recitation_topic_levels.js';
@@ -36,8 +41,13 @@ interface Task {
 export interface Queued {
   transcript?: string;
   verdict?: { status: string; content?: string };
+  /** Fails the user's next game-data request with this message. */
+  failGameData?: string;
   failReward?: string;
   commentGapMs?: number;
+  /** The course library's columns of this category answer late. */
+  holdColumnTag?: string;
+  holdMs?: number;
 }
 
 function isMap(v: unknown): v is Json {
@@ -105,10 +115,30 @@ export async function recitationRoutes(app: FastifyInstance) {
   const ownObject = (user: SessionUser, url: string): string | undefined => ownObjectFile(db, dataDir, oss.bucket, user.id, url);
 
   app.get('/api/v2/user/getGameData', async (req) => {
-    requireUser(db, req);
+    const user = requireUser(db, req);
     const p = params(req);
-    const type = String(p.type ?? 'recitation');
+    const type = String(p.type ?? 'recitation').slice(0, 32);
+    // A test may fail the user's next nonogram or sudoku level.
+    if (type === 'sudoku' || type === 'sudoku_game') {
+      const failing = nextQueued(db, user.id, 'failGameData');
+      if (failing) return fail(500, failing.failGameData!);
+    }
     const level = String(Number.parseInt(String(p.level ?? ''), 10));
+    // The games whose levels come from the server: the nonogram, sudoku, the jigsaw and the chess puzzles.
+    const game = type === 'sudoku' ? nonogramLevel(Number(level)) : type === 'sudoku_game' ? sudokuGameLevel(Number(level)) : type === 'puzzle' ? puzzleLevel(Number(level), mediaBasesOf(req).images) : type === 'chess' ? chessLevel(Number(level)) : null;
+    if (game !== null) return game ? ok(game, { msg: 'success' }) : fail(404, '关卡不存在');
+    // The one-stroke figures: the level's own record in a list of one (empty past the seeded levels).
+    if (type === 'one_move') return ok(oneMoveLevel(Number(level)), { msg: 'success' });
+    // The merging jigsaw: a whole picture on the object host to cut, and/or one picture per piece.
+    if (type === 'spot_difference') {
+      const spot = spotDifferenceLevel(Number(level), mediaBasesOf(req).images);
+      return spot ? ok(spot, { msg: 'success' }) : fail(404, '关卡不存在');
+    }
+    // The focus game's level parameters, some of them as JSON text in `levelData`.
+    if (type === 'focus') {
+      const focus = focusLevel(Number(level));
+      return focus ? ok(focus, { msg: 'success' }) : fail(404, '关卡不存在');
+    }
     return ok(levels[type]?.[level] ?? topicLevels.get(level) ?? []);
   });
 
@@ -117,7 +147,14 @@ export async function recitationRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     const p = params(req);
     const id = Number.parseInt(String(p.id ?? ''), 10);
-    if (String(p.type ?? '') !== 'recitation') throw new ApiError(400, '不支持的课程类型');
+    // A unit of the unit map's lessons: the user goes on from there.
+    const kind = lessonKindOf(p.type);
+    if (kind && chessUnitExists(id, kind)) {
+      recordChessJump(db, user.id, id, Date.now(), kind);
+      return ok(true);
+    }
+    if (kind === 'chess' || kind === 'sing') throw new ApiError(404, '单元不存在');
+    if (kind !== 'recitation') throw new ApiError(400, '不支持的课程类型');
     if (!MAP_UNIT_IDS.has(id)) throw new ApiError(404, '单元不存在');
     db.prepare(
       `INSERT INTO recitation_unit_skips (user_id, unit_id, skipped_at) VALUES (?, ?, ?)
@@ -213,14 +250,23 @@ export async function recitationRoutes(app: FastifyInstance) {
 
   if (testMode) {
     // What the next recognition, evaluation or reward of the signed-in user gives.
+    // The merging jigsaw's pictures the object host served, and a failing next whole-picture download.
+    app.get('/__test/spot/downloads', async () => ok(spotDownloads(db)));
+    app.post('/__test/spot/fail-next-picture', async (req) => {
+      if (!failNextSpotDownload(db, String(params(req).name ?? ''))) throw new ApiError(400, '不是关卡图片');
+      return ok(true);
+    });
     app.post('/__test/speech/next', async (req) => {
       const user = requireUser(db, req);
       const body = (req.body ?? {}) as Json;
       const item: Queued = {};
       if (typeof body.transcript === 'string') item.transcript = body.transcript;
       if (isMap(body.verdict)) item.verdict = { status: String(body.verdict.status ?? 'fail'), ...(typeof body.verdict.content === 'string' ? { content: body.verdict.content } : {}) };
-      if (typeof body.failReward === 'string') item.failReward = body.failReward;
+      if (typeof body.failReward === 'string') item.failReward = body.failReward.slice(0, 100);
+      if (typeof body.failGameData === 'string') item.failGameData = body.failGameData.slice(0, 100);
       if (typeof body.commentGapMs === 'number') item.commentGapMs = body.commentGapMs;
+      if (typeof body.holdColumnTag === 'string') item.holdColumnTag = body.holdColumnTag.slice(0, 20);
+      if (typeof body.holdMs === 'number') item.holdMs = Math.min(Math.max(body.holdMs, 0), 3000);
       const list = queues.get(user.id) ?? [];
       list.push(item);
       queues.set(user.id, list.slice(-20));

@@ -70,7 +70,10 @@ describe('level map skips', () => {
   it.each([
     [{ id: '2', type: 'recitation' }, 200],
     [{ id: '9', type: 'recitation' }, 404],
-    [{ id: '2', type: 'chess' }, 400],
+    [{ id: '2', type: 'chess' }, 404],
+    [{ id: '2', type: 'sing' }, 404],
+    [{ id: '601', type: 'sing' }, 200],
+    [{ id: '2', type: 'dance' }, 400],
   ])('skip %j answers %i', async (form, code) => {
     expect((await call('POST', '/api/chess/groups/skip', 10011, form)).code).toBe(code);
   });

@@ -156,7 +156,8 @@ export async function searchRoutes(app: FastifyInstance) {
       return ok(keywords()[list].map(([keyword, icon], i) => ({
         id: (list === 'hot' ? 100 : 200) + i + 1, keyword, searchCount: 5000 - i * 311, lastSearchCount: 4800 - i * 290, lastRanking: i + 1,
         type: list === 'hot' ? 1 : 2, manualType: 0, status: 1, createdAt: t - 30 * 86_400_000, updatedAt: t,
-        configs: icon ? JSON.stringify({ icon: `${origin}/assets/search/${icon}.png`, color: icon === 'hot' ? '#FF4D3A' : '#FF9A2F' }) : '',
+        // One word's settings are cut off on purpose: the page shows it without an icon.
+        configs: icon === 'broken' ? '{"icon":' : icon ? JSON.stringify({ icon: `${origin}/assets/search/${icon}.png`, color: icon === 'hot' ? '#FF4D3A' : '#FF9A2F' }) : '',
       })));
     });
   }

@@ -4,7 +4,7 @@
 // checked and bounded, and a phone number changes only through an SMS code (the bind routes), never here.
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params } from '../infra/envelope.js';
@@ -18,6 +18,7 @@ import { userOfEitherId } from './user_center.js';
 import { sessionUser, text } from './account.js';
 
 const NICKNAME_MAX = 30;
+const FEEDBACK_MAX = 5000;
 const DESCRIPTION_MAX = 200;
 const CITY_MAX = 50;
 const TAGS_MAX = 200;
@@ -60,6 +61,11 @@ function ownsStoredImage(db: Db, bucket: string, userId: number, url: string): b
   }
 }
 
+/** The top-level regions of the app's packaged region file, the only regions a profile can name. */
+const REGIONS: ReadonlySet<string> = new Set(
+  (JSON.parse(readFileSync(new URL('../../../public/assets/files/citys.json', import.meta.url), 'utf8')) as { label: string }[]).map((r) => r.label),
+);
+
 /** Each key the app sends, as the column it changes and the checked value. */
 const KEYS: Record<string, (v: string) => [Column, string | number]> = {
   nickname: (v) => {
@@ -69,12 +75,20 @@ const KEYS: Record<string, (v: string) => [Column, string | number]> = {
   },
   avatarUrl: (v) => ['avatar', DEFAULT_AVATARS.includes(v.trim()) ? v.trim() : imageUrl(v)],
   gender: (v) => ['gender', oneOf(v, ['1', '2'], '性别参数错误')],
+  // Epoch milliseconds, or the profile editor's "1990-05-12 00:00:00" (China time).
   birthday: (v) => {
-    const ms = Number(v.trim());
-    if (!/^-?\d+$/.test(v.trim()) || ms < BIRTHDAY_MIN || ms > Date.now()) throw new ApiError(400, '生日格式错误');
+    const t = v.trim();
+    const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(t);
+    const ms = m ? Date.UTC(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!) - 8 * 3_600_000 : /^-?\d+$/.test(t) ? Number(t) : NaN;
+    if (!Number.isFinite(ms) || ms < BIRTHDAY_MIN || ms > Date.now()) throw new ApiError(400, '生日格式错误');
     return ['birthday', ms];
   },
-  city: (v) => ['city', bounded(v, CITY_MAX, '地区名称过长')],
+  city: (v) => {
+    const city = bounded(v, CITY_MAX, '地区名称过长');
+    // A region of the file, with its city after a space where a page sends one ("浙江省 杭州市").
+    if (city !== '' && !REGIONS.has(city.split(' ')[0]!)) throw new ApiError(400, '地区不存在');
+    return ['city', city];
+  },
   description: (v) => ['signature', bounded(v, DESCRIPTION_MAX, `个人简介最多${DESCRIPTION_MAX}个字`)],
   background: (v) => ['background', imageUrl(v)],
   tags: (v) => ['tags', bounded(v, TAGS_MAX, '兴趣标签过多')],
@@ -111,6 +125,30 @@ export function imageKindOf(b: Buffer): { ext: string; type: string } | undefine
 export async function settingRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   const uploads = new RateLimiter({ burst: 20, perSecond: 0.5 });
+  const feeds = new RateLimiter({ burst: 5, perSecond: 0.05 });
+
+  // Feedback for the support staff: the text with the contact the page joins to it.
+  app.post('/api/v1/feed', async (req) => {
+    const user = sessionUser(db, req);
+    if (!feeds.take(String(user.id))) throw new ApiError(429, '反馈太频繁了，请稍后再试');
+    const content = text(params(req).content);
+    if (content.trim() === '') throw new ApiError(400, '请输入反馈内容');
+    if (content.length > FEEDBACK_MAX) throw new ApiError(400, `反馈内容不能超过${FEEDBACK_MAX}字`);
+    db.prepare('INSERT INTO feedbacks (user_id, content, created_at) VALUES (?, ?, ?)').run(user.id, content, Date.now());
+    return ok(null);
+  });
+
+  // Deleting the own account: it can no longer log in, its phone is free for a new account, and what others
+  // see of it is anonymous. Its rows stay, so others' comments and lists keep their shape.
+  app.post('/api/v3/account/destroy', async (req) => {
+    const user = sessionUser(db, req);
+    db.transaction(() => {
+      db.prepare("UPDATE users SET phone = NULL, nickname = '已注销用户', avatar = '', signature = '', destroyed_at = ? WHERE id = ?").run(Date.now(), user.id);
+      db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
+      db.prepare('DELETE FROM push_tokens WHERE user_id = ?').run(user.id);
+    })();
+    return ok(null);
+  });
   const saveObject = db.prepare(
     `INSERT INTO oss_objects (bucket, object_key, content_type, size, etag, acl, user_id, callback, created_at)
      VALUES (?, ?, ?, ?, ?, 'public-read', ?, NULL, ?)`,
@@ -129,7 +167,7 @@ export async function settingRoutes(app: FastifyInstance) {
       if (owner === undefined) throw new ApiError(404, '用户不存在');
       owners = [owner];
     }
-    const { list, total } = trendPage(db, owners, page, rows, mediaBasesOf(req));
+    const { list, total } = trendPage(db, owners, page, rows, mediaBasesOf(req), viewer);
     return ok(null, { result: 'success', list, page: totalsPage(total, page, rows) });
   });
 
@@ -152,12 +190,14 @@ export async function settingRoutes(app: FastifyInstance) {
     return ok(`${base}/oss/${bucket}/${key}`);
   });
 
-  // A test can make the server refuse the automatic make-up switch, as a failing server would.
+  // A test can make the server refuse the automatic make-up switch, or one profile key, as a failing server would.
   let refuseAutoMend = false;
+  let refusedKey = '';
   app.post('/api/v2/user/updateInfo', async (req) => {
     const user = sessionUser(db, req);
     const p = params(req);
     if (refuseAutoMend && p.autoMend !== undefined) throw new ApiError(500, '设置失败，请稍后重试');
+    if (refusedKey !== '' && p[refusedKey] !== undefined) throw new ApiError(500, '服务繁忙，请稍后重试');
     // An avatar is a default picture or one of the user's own uploads, never someone else's object or any address.
     if (p.avatarUrl !== undefined && p.avatarUrl !== null) {
       const url = text(p.avatarUrl).trim();
@@ -169,6 +209,10 @@ export async function settingRoutes(app: FastifyInstance) {
   if (app.ctx.testMode) {
     app.post('/__test/refuse-auto-mend', async (req) => {
       refuseAutoMend = String(params(req).on ?? '') === '1';
+      return ok(null);
+    });
+    app.post('/__test/refuse-profile-key', async (req) => {
+      refusedKey = text(params(req).key).trim();
       return ok(null);
     });
   }

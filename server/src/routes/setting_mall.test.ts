@@ -19,7 +19,10 @@ describe('profile update', () => {
       [{ nickname: '  晚霞里的歌  ' }, { nickname: '晚霞里的歌' }],
       [{ gender: 2 }, { gender: 2 }],
       [{ birthday: '-315648000000' }, { birthday: -315648000000 }],
+      // The profile editor's form, midnight in China time.
+      [{ birthday: '1990-05-12 00:00:00' }, { birthday: Date.parse('1990-05-12T00:00:00+08:00') }],
       [{ city: '浙江省 杭州市' }, { city: '浙江省 杭州市' }],
+      [{ city: '广东省' }, { city: '广东省' }],
       [{ description: '爱朗诵，也爱养花。' }, { description: '爱朗诵，也爱养花。' }],
       [{ avatarUrl: '/assets/images/guide/default_avatar_man.png' }, { avatar: '/assets/images/guide/default_avatar_man.png', avatarUrl: '/assets/images/guide/default_avatar_man.png' }],
       [{ background: 'https://img.example.cn/bg.jpg' }, { background: 'https://img.example.cn/bg.jpg' }],
@@ -49,6 +52,7 @@ describe('profile update', () => {
       [{ birthday: String(Date.now() + 86_400_000) }, '生日格式错误'],
       [{ avatarUrl: 'javascript:alert(1)' }, '图片地址无效'],
       [{ autoMend: 2 }, '参数错误'],
+      [{ city: '火星' }, '地区不存在'],
       [{ unknown: 'x' }, '没有要修改的资料'],
     ];
     for (const [body, message] of refused) {

@@ -88,25 +88,44 @@ describe('publishing and the share actions', () => {
 });
 
 describe('the reward flow day', () => {
-  it('the task list changes until it is seen; claiming moves the league and shows it again', async () => {
+  it('the task list changes until it is seen; claiming pays the gems once', async () => {
     expect((await call('GET', '/api/v2/user/taskListState', 10001)).data).toEqual({ isChange: true, done: true, winDay: 1 });
     const tasks = await call('GET', '/api/v2/user/taskListV2', 10001);
     expect(tasks.data.today).toMatchObject({ gemNum: 10, progressStatus: 1 });
     expect((await call('GET', '/api/v2/user/taskListState', 10001)).data.isChange).toBe(false);
-    expect((await call('GET', '/api/v2/user/getUserRankChange', 10001)).data).toBe(true);
-    expect((await call('GET', '/api/v2/user/getUserRankChange', 10001)).data).toBe(false);
-    const before = (await call('GET', '/api/v2/user/getUserThrough', 10001)).data;
     expect((await call('POST', '/api/v2/user/taskListGain', 10001)).data.gemAdd).toBe(30);
     expect((await call('POST', '/api/v2/user/taskListGain', 10001)).data.gemAdd).toBe(0);
-    expect((await call('GET', '/api/v2/user/getUserRankChange', 10001)).data).toBe(true);
-    const after = (await call('GET', '/api/v2/user/getUserThrough', 10001)).data;
-    expect([after.rankNum, after.rankNumOld]).toEqual([before.rankNum - 1, before.rankNum]);
     expect((await call('GET', '/api/v2/user/taskListState', 10003)).data.isChange).toBe(true);
+  });
+
+  it("the challenge list names each task with its icon and link, starts its bars where they were last seen, and only a developer account may start the day afresh", async () => {
+    const first = (await call('GET', '/api/v2/user/taskListV2', 10003)).data;
+    expect(first.tasks[0]).toMatchObject({ name: '完成1轮答题', pagePath: 'zanthorp://game-free-mode', suffixIcon: expect.stringMatching(/\/media\/games\/task_v2_answer\.png$/), oldProgressProgress: 0, progressProgress: 1 });
+    expect((await call('GET', '/api/v2/user/taskListV2', 10003)).data.tasks[0].oldProgressProgress).toBe(1);
+    expect((await call('GET', '/api/v2/user/taskListV2?reset=true', 10003)).data.tasks[0].progressProgress).toBe(1);
+    const fresh = (await call('GET', '/api/v2/user/taskListV2?nextDay=true', 10001)).data;
+    expect(fresh.tasks.map((t: { progressProgress: number; progressStatus: number }) => [t.progressProgress, t.progressStatus])).toEqual([[0, 0], [0, 0], [0, 0]]);
   });
 
   it('a streak goal must be one of the offered ones', async () => {
     expect((await call('POST', '/api/v2/course/question/updateThroughType', 10001, { id: '99' })).code).toBe(400);
     expect((await call('POST', '/api/v2/course/question/updateThroughType', 10001, { id: '2' })).code).toBe(200);
-    expect((await call('GET', '/api/v2/course/question/getWinStreak', 10001)).data.throughInfo).toMatchObject({ id: 2, day: 7 });
+    expect((await call('GET', '/api/v2/course/question/getWinStreak', 10001)).data.throughInfo).toMatchObject({ id: 2, day: 7, points: 35 });
+    // The goal page's list marks it as the one pursued and, with a streak of 3, the 3-day goal as reached.
+    await call('POST', '/__test/streak', undefined, { userId: '10001', countDay: '3' });
+    const goals = (await call('GET', '/api/v2/course/question/getThroughType?showState=true', 10001)).data as { day: number; state: number; isSelected: boolean }[];
+    expect(goals.map((g) => [g.day, g.state])).toEqual([[3, 2], [7, 1], [14, 0], [30, 0], [50, 0]]);
+  });
+
+  it('the guide video is on the object host until the user has watched it once', async () => {
+    // In memory the object host does not listen; it is named as if it did.
+    const ctx = standIn.app.ctx as { objectPort?: number };
+    const port = ctx.objectPort;
+    ctx.objectPort = 9000;
+    const first = await call('GET', '/api/v2/user/getGameGuide', 10003).finally(() => (ctx.objectPort = port));
+    expect(first.url).toMatch(/\/oss\/[^/]+\/videos\/game_guide\.mp4$/);
+    expect((await call('POST', '/api/v2/user/reportGameGuide', 10003)).code).toBe(200);
+    expect((await call('GET', '/api/v2/user/getGameGuide', 10003)).url).toBe('');
+    expect((await call('GET', '/api/v2/user/getGameGuide')).code).toBe(401);
   });
 });

@@ -5,6 +5,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok } from '../infra/envelope.js';
+import { circleDetailSeedIds } from '../answers/circle_detail_ids.js';
 
 /** What /answer replies; the client-side test fixture builds its paths from it. */
 export interface AnswerSpec {
@@ -84,6 +85,8 @@ function drip(req: FastifyRequest, reply: FastifyReply) {
 export async function testHookRoutes(app: FastifyInstance) {
   const { journal } = app.ctx;
   app.get('/requests', async (req) => ok(journal.list(Number((req.query as { since?: string }).since ?? 0))));
+  // The ids the detail page's seed got, for tests that open a record the app reaches from a trend.
+  app.get('/circle-detail-seed', async () => circleDetailSeedIds(app.ctx.db));
   app.post('/requests/clear', async () => {
     journal.clear();
     return ok(true);

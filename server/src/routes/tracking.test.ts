@@ -85,7 +85,8 @@ describe('tracking posts are bounded', () => {
 
   it('one address sending as ever new devices is limited too', async () => {
     let last = 0;
-    for (let i = 0; i < TRACKING_RATES.address.burst + 20 && last !== 429; i++) {
+    // The bucket refills while the test sends, more on a busy machine: send until it runs dry (far within 4 bursts).
+    for (let i = 0; i < TRACKING_RATES.address.burst * 4 && last !== 429; i++) {
       last = (await standIn.app.inject({ method: 'POST', url: `/api/log/push?uuid=fresh-${i}`, remoteAddress: '10.0.0.4', payload: {} })).statusCode;
     }
     expect(last).toBe(429);

@@ -11,6 +11,7 @@ import { originOf } from '../infra/app_context.js';
 import { md5Hex, objectPath } from '../infra/oss.js';
 import { objectBaseOf } from '../infra/origins.js';
 import type { MediaBases } from '../answers/trend_answers.js';
+import { GAME_OBJECT_COPIES } from '../answers/game_answers.js';
 
 export const SEED_OBJECT_KEYS = [
   'ozterina/hybrid/icons/icon_dynamic_medal_bg.png',
@@ -19,10 +20,32 @@ export const SEED_OBJECT_KEYS = [
   'images/ozt_avatar.png',
   'images/lanxin_avatar.png',
   'videos/punch_reading_1.mp4',
+  // The reward flow's guide video ("/user/getGameGuide").
+  'videos/game_guide.mp4',
   ...Array.from({ length: 10 }, (_, i) => `ozterina/hybrid/levels/${i + 1}.png`),
+  // The data centre's medals and the growth curve's header.
+  ...Array.from({ length: 6 }, (_, i) => `ozterina/hybrid/medals/study_${i + 1}.png`),
+  'ozterina/home/growthCurve/curve_top_bg.png',
+  // The title picture of the course level page.
+  'ozterina/home/health_home_logo.png',
+  // The all-course home's default interest cards.
+  ...Array.from({ length: 8 }, (_, i) => `assets/activity/fenlei_${i + 1}.png`),
+  // The coin leaderboard's challenge icons and its four kinds of medal in six tiers, held and not.
+  ...['kanke', 'zhuanlan', 'voviravi', 'shufa', 'changge', 'huihua', 'yueqi', 'lvyou', 'sheying', 'yundong', 'bianmei', 'jiankang'].map((n) => `ozterina/hybrid/icons/task_${n}.png`),
+  ...['gold', 'subject', 'competition', 'answer_times'].flatMap((k) => [1, 2, 3, 4, 5, 6].flatMap((n) => [`ozterina/hybrid/icons/${k}_lv${n}.png`, `ozterina/hybrid/icons/${k}_no_lv${n}.png`])),
+  // The quiz's answer-state pictures for questions without their own.
+  ...['normal', 'error', 'right'].map((s) => `ozterina/uploads/covers/question_temp1_${s}.gif`),
+  // The invitation poster's background, under which the user's QR code is laid.
+  'ozterina/sources/share_gift.jpg',
+  // The coin invitation poster's background.
+  'ozterina/hybrid/icons/share_gold_gift.jpg',
+  // The picture of the class invitation share.
+  'ozterina/h5/share_logo.png',
+  // The app's logo on award notices of the message lists.
+  'ozterina/icons/ozt_qrcode_logo.jpg',
 ];
 
-const seedDir = fileURLToPath(new URL('../../seed/media/oss/', import.meta.url));
+const mediaDir = fileURLToPath(new URL('../../seed/media/', import.meta.url));
 
 /** Stores the shipped pictures in the bucket once (kept when already there with the same bytes). */
 export function installSeedObjects(db: Db, dataDir: string, bucket: string): void {
@@ -32,8 +55,9 @@ export function installSeedObjects(db: Db, dataDir: string, bucket: string): voi
      VALUES (?, ?, ?, ?, ?, 'public-read', NULL, NULL, ?)
      ON CONFLICT (bucket, object_key) DO UPDATE SET content_type = excluded.content_type, size = excluded.size, etag = excluded.etag, acl = excluded.acl, user_id = NULL`,
   );
-  for (const key of SEED_OBJECT_KEYS) {
-    const from = `${seedDir}${key}`;
+  const copies: [string, string][] = [...SEED_OBJECT_KEYS.map((key): [string, string] => [key, `oss/${key}`]), ...GAME_OBJECT_COPIES];
+  for (const [key, file] of copies) {
+    const from = `${mediaDir}${file}`;
     if (!existsSync(from)) continue;
     const etag = md5Hex(readFileSync(from)).toUpperCase();
     const to = objectPath(dataDir, bucket, key);
@@ -41,7 +65,7 @@ export function installSeedObjects(db: Db, dataDir: string, bucket: string): voi
     if (row?.etag === etag && existsSync(to)) continue;
     mkdirSync(dirname(to), { recursive: true });
     copyFileSync(from, to);
-    save.run(bucket, key, key.endsWith('.mp4') ? 'video/mp4' : 'image/png', statSync(to).size, etag, Date.now());
+    save.run(bucket, key, key.endsWith('.mp4') ? 'video/mp4' : key.endsWith('.jpg') ? 'image/jpeg' : 'image/png', statSync(to).size, etag, Date.now());
   }
 }
 

@@ -39,9 +39,40 @@ describe('trend timelines', () => {
   });
 
   it("the circle punch-ins are the caller's own", async () => {
+    // Check-ins to the circles' plans come first, then the trend's seeded ones.
     const mine = await standIn.call('GET', '/api/v2/punchcard/findUserPlayList', { page: 1, rows: 20 }, await as(10002));
-    expect(mine.data.map((p: { id: number }) => p.id)).toEqual([560101, 560102, 560103, 560104]);
-    expect(mine.data[0].jobInfo).toEqual({ id: 3301, title: '21天朗诵打卡' });
-    expect((await standIn.call('GET', '/api/v2/punchcard/findUserPlayList', { page: 1 }, await as(10003))).data).toEqual([]);
+    const seeded = mine.data.filter((p: { id: number }) => p.id > 560_000);
+    expect(seeded.map((p: { id: number }) => p.id)).toEqual([560101, 560102, 560103, 560104]);
+    expect(seeded[0].jobInfo).toEqual({ id: 3301, title: '21天朗诵打卡' });
+    expect(mine.data.every((p: { userId: number }) => p.userId === 10002)).toBe(true);
+    const other = (await standIn.call('GET', '/api/v2/punchcard/findUserPlayList', { page: 1 }, await as(10003))).data as { userId: number; id: number }[];
+    expect(other.every((p) => p.userId === 10003 && p.id < 560_000)).toBe(true);
+  });
+
+  it('what a user publishes in the app joins her timeline and her followers\', public only, and leaves with its work', async () => {
+    const [author, reader] = [await as(10012), await as(10011)];
+    const db = standIn.app.ctx.db;
+    db.prepare('INSERT OR IGNORE INTO user_follows (user_id, target_id, created_at) VALUES (10011, 10012, 0)').run();
+    const publish = (text: string) =>
+      standIn.call('POST', '/api/v2/dynamic/create', { title: '', type: '1', background: '', content: JSON.stringify([{ type: 'text', content: text }]), tags: '摄影', topicId: '' }, author);
+    const open = (await publish('公园里的月季开了')).data.id as number;
+    const hidden = (await publish('只给自己看')).data.id as number;
+    db.prepare('UPDATE works SET is_private = 1 WHERE id = ?').run(hidden);
+    const timeline = async (token: string, teacherId?: number) =>
+      ((await standIn.call('GET', '/api/v2/follow/teacher/msg', { page: 1, rows: 10, ...(teacherId ? { teacherId } : {}) }, token)).list as { targetId: number; targetType: string; content: string }[]);
+    const own = await timeline(author, 10012);
+    expect(own.slice(0, 2).map((t) => t.targetId)).toEqual([hidden, open]);
+    expect(own[1]).toMatchObject({ targetType: 'Dynamic' });
+    expect(JSON.parse(own[1]!.content)).toEqual([{ type: 'text', content: '公园里的月季开了' }]);
+    for (const list of [await timeline(reader, 10012), await timeline(reader)]) {
+      expect(list.map((t) => t.targetId)).toContain(open);
+      expect(list.map((t) => t.targetId)).not.toContain(hidden);
+    }
+    // Read at an earlier hour, the timeline has none of today's posts.
+    setStandInNow(NOW);
+    expect((await timeline(author, 10012)).map((t) => t.targetId)).not.toContain(open);
+    setStandInNow(undefined);
+    expect((await standIn.call('POST', `/api/v2/dynamic/${open}/delete`, {}, author)).code).toBe(200);
+    expect((await timeline(author, 10012)).map((t) => t.targetId)).not.toContain(open);
   });
 });

@@ -40,11 +40,12 @@ describe('another user on the stand-in', () => {
     expect((await standIn.call('GET', '/api/v2/drawing/userDrawing', { userId: 99999999, page: 1 }, me.token)).code).toBe(404);
   });
 
-  it('follows once however often asked, never oneself, and counts the fan', async () => {
+  it('follows once (a second follow answers 400), never oneself, and counts the fan', async () => {
     const me = await visitor('uc-follow');
     const fans = async () => (await standIn.call('GET', '/api/v2/user/show', { userId: LANXIN.id }, me.token)).data.fansCount as number;
     const before = await fans();
-    for (let i = 0; i < 2; i++) expect((await standIn.call('POST', '/api/v2/user/followUser', { pmwUserId: LANXIN.pmw }, me.token)).code).toBe(200);
+    expect((await standIn.call('POST', '/api/v2/user/followUser', { pmwUserId: LANXIN.pmw }, me.token)).code).toBe(200);
+    expect((await standIn.call('POST', '/api/v2/user/followUser', { pmwUserId: LANXIN.pmw }, me.token)).code).toBe(400);
     expect(await fans()).toBe(before + 1);
     expect((await standIn.call('POST', '/api/v2/user/followUser', { userId: me.userId }, me.token)).message).toBe('不能关注自己');
     expect((await standIn.call('POST', '/api/v2/user/cancelFollowUser', { pmwUserId: LANXIN.pmw }, me.token)).code).toBe(200);

@@ -3,7 +3,7 @@
 // stream (only with the answer's play token) and an HTTP-FLV live stream sent at its own bitrate. The app's own
 // API hands out play signatures to signed-in users. Signatures and tokens are HMACs with VOD_SIGN_SECRET (else
 // the data folder's own secret) over the app id, the file id and an expiry. Test hooks fail the next play-info
-// answers, spoil the key token and drop live streams.
+// answers, spoil the key token, and drop or end live streams.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -115,7 +115,7 @@ export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
   const { db, dataDir, testMode } = app.ctx;
   const settings = vodSettings(dataDir);
   const hooks = { failPlayInfo: 0, spoilKeyToken: false };
-  const liveStreams = new Set<{ destroy(): void }>();
+  const liveStreams = new Set<{ destroy(): void; end(): void }>();
 
   // The app's server hands a signed-in user the signature of one stored video.
   app.get('/api/v2/vod/psign', async (req) => {
@@ -189,7 +189,13 @@ export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
     if (!live) return reply.status(404).send({ code: 404, message: 'stream not found' });
     const file = createReadStream(`${MEDIA}live.flv`, { highWaterMark: Math.ceil(LIVE_BYTES_PER_S / 4) });
     reply.raw.writeHead(200, { 'content-type': 'video/x-flv', 'access-control-allow-origin': '*', 'cache-control': 'no-store' });
-    const handle = { destroy: () => reply.raw.destroy() };
+    const handle = {
+      destroy: () => reply.raw.destroy(),
+      end: () => {
+        file.destroy();
+        reply.raw.end();
+      },
+    };
     liveStreams.add(handle);
     // Paced: a quarter second of stream at a time, as a camera would send it; the end of the file ends the stream.
     file.on('data', (chunk) => {
@@ -217,6 +223,12 @@ export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
     app.post('/__test/vod/drop_live', async () => {
       for (const s of liveStreams) s.destroy();
       return ok({ dropped: liveStreams.size });
+    });
+    // The stream ends cleanly now, as when the camera stops.
+    app.post('/__test/vod/end_live', async () => {
+      const n = liveStreams.size;
+      for (const s of liveStreams) s.end();
+      return ok({ ended: n });
     });
   }
 }

@@ -50,10 +50,13 @@ describe('the work player', () => {
     const count = (await call('GET', `/api/v2/drawing/${id}/show`, viewer)).data.drawing.praiseNum as number;
     expect((await call('POST', `/api/v2/drawing/${id}/praise`, viewer, { targetType: 'Elocnte' })).data).toBe(count + 1);
     expect((await call('POST', `/api/v2/drawing/${id}/praise`, viewer, { targetType: 'Elocnte' })).data).toBe(count + 1);
+    // The seed has the viewer follow the author already: start from no relation; a second follow answers 400.
+    await call('POST', '/api/v2/user/cancelFollowUser', viewer, { userId: String(author) });
     expect((await call('POST', '/api/v2/user/followUser', viewer, { userId: String(author) })).code).toBe(200);
+    expect((await call('POST', '/api/v2/user/followUser', viewer, { userId: String(author) })).code).toBe(400);
     const shown = (await call('GET', `/api/v2/drawing/${id}/show`, viewer)).data;
     expect([shown.drawing.praised, shown.user.followed]).toEqual([1, 1]);
-    expect((await call('GET', '/api/v2/user/fans?page=1&rows=20', author)).data.map((u: { id: number }) => u.id)).toContain(viewer);
+    expect((await call('GET', '/api/v2/user/fans?page=1&rows=20', author)).data.map((u: { care: { id: number } }) => u.care.id)).toContain(viewer);
     expect((await call('POST', `/api/v2/drawing/${id}/unpraise`, viewer)).data).toBe(count);
     expect((await call('POST', '/api/v2/user/cancelFollowUser', viewer, { userId: String(author) })).code).toBe(200);
     expect((await call('POST', '/api/v2/user/followUser', viewer, { userId: String(viewer) })).code).toBe(400);

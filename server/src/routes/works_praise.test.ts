@@ -1,3 +1,4 @@
+import { livePlaylist } from './works_media.js';
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../test_stand_in.js';
 
@@ -51,6 +52,13 @@ describe('works media', () => {
     const range = await standIn.app.inject({ url: '/media/works/tiny_1.mp4', headers: { range: 'bytes=0-99' } });
     expect([range.statusCode, range.rawPayload.length]).toEqual([206, 100]);
     expect((await standIn.app.inject({ url: '/media/works/tiny_hls/index.m3u8' })).headers['content-type']).toContain('mpegurl');
+    // A live lesson's playlist: a window that moves on with the clock, no end, each committed segment its own timeline.
+    const live = (await standIn.app.inject({ url: '/media/works/tiny_hls/live.m3u8' })).body;
+    expect(live).not.toContain('#EXT-X-ENDLIST');
+    expect(live.match(/\.m4s/g)).toHaveLength(3);
+    expect(livePlaylist(10_000)).toContain('#EXT-X-MEDIA-SEQUENCE:3');
+    expect(livePlaylist(12_000)).toContain('#EXT-X-MEDIA-SEQUENCE:4');
+    expect(livePlaylist(12_000).split('\n').filter((l) => l.endsWith('.m4s'))).toEqual(['seg_0.m4s', 'seg_1.m4s', 'seg_0.m4s']);
     expect((await standIn.app.inject({ url: '/media/works/../works.json' })).statusCode).toBe(404);
     expect((await standIn.app.inject({ url: '/media/works/%2e%2e/works.json' })).statusCode).toBe(404);
   });

@@ -15,6 +15,9 @@ export const DETAIL_SEED = {
   templateWork: 915001,
 } as const;
 
+/** The material "春晓" of the seeded texts. */
+const CHUN_XIAO = 2102;
+
 const LINES = ['阳台上的月季', '开了第一朵', '粉嘟嘟的', '拍给大家看看'];
 
 export function seedDetailPages(db: Db, now = Date.now()): void {
@@ -48,7 +51,7 @@ export function seedDetailPages(db: Db, now = Date.now()): void {
   setContent.run(JSON.stringify(hundred), DETAIL_SEED.hundredCommentsPost);
 
   // Two recitation works made from a template: pictures and timed lyrics in their configuration.
-  const material = db.prepare('SELECT music_id, accompany_id, user_id FROM works WHERE id = ?').get(FIRST_WORK_ID + 2) as { music_id: number; accompany_id: number; user_id: number };
+  const material = db.prepare('SELECT accompany_id, user_id FROM works WHERE id = ?').get(FIRST_WORK_ID + 2) as { accompany_id: number; user_id: number };
   const work = db.prepare(
     `INSERT OR IGNORE INTO works (id, user_id, type, title, background, content, media_url, duration, praise_count, comment_count, created_at, record_url, configs, music_id, accompany_id, work_kind, display_style, visit_num, flower_num, description, score)
      VALUES (?, ?, 'Elocnte', ?, ?, '', '/media/works/reading_2.mp3', 6, 3, 0, ?, '', ?, ?, ?, ?, 2, 12, 0, ?, 80)`,
@@ -60,8 +63,9 @@ export function seedDetailPages(db: Db, now = Date.now()): void {
     { text: '花落知多少', start_time: 4500, end_time: 6000 },
   ];
   const configs = JSON.stringify({ templatesImages: ['/media/works/photo_3.jpg', '/media/works/photo_4.jpg', '/media/works/photo_5.jpg'], templatesLrcs: lrcs });
-  work.run(DETAIL_SEED.templateWork, material.user_id, '《春晓》', '/media/works/photo_3.jpg', now - 2 * 3_600_000, configs, material.music_id, material.accompany_id, WORK_KIND.recitation, '用模板读了《春晓》');
-  work.run(DETAIL_SEED.templateWork + 1, material.user_id, '《春晓》', '/media/works/photo_6.jpg', now - 3 * 3_600_000, JSON.stringify({ templatesLrcs: lrcs.slice(0, 2) }), material.music_id, material.accompany_id, WORK_KIND.recitation, '图文朗诵');
+  // Read from the material "春晓", so the page's text and the timed lines are one poem.
+  work.run(DETAIL_SEED.templateWork, material.user_id, '《春晓》', '/media/works/photo_3.jpg', now - 2 * 3_600_000, configs, CHUN_XIAO, material.accompany_id, WORK_KIND.recitation, '用模板读了《春晓》');
+  work.run(DETAIL_SEED.templateWork + 1, material.user_id, '《春晓》', '/media/works/photo_6.jpg', now - 3 * 3_600_000, JSON.stringify({ templatesLrcs: lrcs.slice(0, 2) }), CHUN_XIAO, material.accompany_id, WORK_KIND.recitation, '图文朗诵');
   db.prepare('UPDATE works SET content = ? WHERE id = ?').run(JSON.stringify({ contents: [{ imgUrl: '/media/works/photo_6.jpg' }, { text: '无图' }, { imgUrl: '' }, { imgUrl: '/media/works/photo_7.jpg' }] }), DETAIL_SEED.templateWork + 1);
 
   // The lyrics switch of the post pages.

@@ -70,3 +70,156 @@ export function seedMun(db: Db, now = Date.now()): void {
     });
   });
 }
+
+/** A morning tai chi class of 25, where two seeded phone users rank among the first ten; its gold is shared
+ * out like the other classes', so it stands among them on the study boards. */
+export function seedMemberRankClass(db: Db, now = Date.now()): void {
+  const id = 801;
+  const weekGold = 990;
+  const leaders = [10003, 10004];
+  const members = [...leaders, ...(db.prepare('SELECT id FROM users WHERE id BETWEEN 20001 AND 20099 ORDER BY id LIMIT 23').all() as { id: number }[]).map((u) => u.id)];
+  const createdAt = now - 40 * 86_400_000;
+  db.prepare(`INSERT OR IGNORE INTO class_groups (id, name, cover, owner_id, created_at, description) VALUES (?, '晨练太极班', '/media/works/cover_3.jpg', 10004, ?, '每天清晨一起打太极，动作慢一点，身体好一点。')`).run(id, createdAt);
+  const member = db.prepare('INSERT OR IGNORE INTO class_members (group_id, user_id, inviter_id, joined_at, role) VALUES (?, ?, NULL, ?, ?)');
+  members.forEach((m, i) => member.run(id, m, createdAt + i * 3_600_000, m === 10004 ? 1 : 0));
+  const gold = db.prepare('INSERT INTO class_gold (group_id, user_id, week_begin, gold, day_gold) VALUES (?, ?, ?, ?, ?)');
+  const weights = members.map((m) => (leaders.includes(m) ? 14 : ((m * 7 + id) % 13) + 1));
+  const sum = weights.reduce((a, b) => a + b, 0);
+  periodWeeks(now).forEach((w, wi) => {
+    const total = Math.round(weekGold * (0.6 + 0.05 * wi));
+    members.forEach((m, mi) => {
+      const share = Math.round((total * weights[mi]!) / sum);
+      gold.run(id, m, w.beginDate, share, Math.round(share / 7) + (m % 3));
+    });
+  });
+}
+
+const BOARD_NAMES = ['银杏朗读会', '清晨太极社', '幸福合唱团', '丹青国画班', '悦读分享会', '金秋诗社', '老年大学声乐班', '葫芦丝提高班', '晚霞舞蹈队', '书香茶话会',
+  '经典诵读班', '红梅越剧社', '快乐手机摄影', '养生保健班', '老友记旅行团', '柳体书法班', '春晖朗诵团', '笛韵悠扬班', '快乐英语角', '剪纸手工坊', '合唱提高班'];
+
+/**
+ * Twenty-one more classes for the class board (46 in all), and a second class of the first user (who then owns
+ * two and is in three more). Their gold this week is set against the first user's 晨读诗词班, which then ranks
+ * 14th by week and 7th by day.
+ */
+export function seedClassBoard(db: Db, now = Date.now()): void {
+  const weeks = periodWeeks(now);
+  const current = weeks.at(-1)!.beginDate;
+  const totals = (id: number) => db.prepare('SELECT COALESCE(SUM(gold), 0) AS w, COALESCE(SUM(day_gold), 0) AS d FROM class_gold WHERE group_id = ? AND week_begin = ?').get(id, current) as { w: number; d: number };
+  const others = (db.prepare('SELECT id FROM class_groups WHERE id != 501').all() as { id: number }[]).map((g) => totals(g.id));
+  // More than six classes ahead by day: the owner's day gold lifts the class to seventh.
+  const days = others.map((o) => o.d).sort((a, b) => b - a);
+  const before = totals(501);
+  if (days.length > 6 && days[6]! >= before.d) {
+    const target = days[6]! + 1 < days[5]! ? days[6]! + 1 : days[6]!;
+    db.prepare('UPDATE class_gold SET day_gold = day_gold + ? WHERE group_id = 501 AND user_id = 10001 AND week_begin = ?').run(target - before.d, current);
+  }
+  const own = totals(501);
+  let weekAbove = Math.max(0, 13 - others.filter((o) => o.w > own.w).length);
+  let dayAbove = Math.max(0, 6 - others.filter((o) => o.d > own.d).length);
+  const group = db.prepare('INSERT OR IGNORE INTO class_groups (id, name, cover, owner_id, created_at, description) VALUES (?, ?, ?, ?, ?, ?)');
+  const member = db.prepare('INSERT OR IGNORE INTO class_members (group_id, user_id, inviter_id, joined_at, role) VALUES (?, ?, ?, ?, ?)');
+  const gold = db.prepare('INSERT OR REPLACE INTO class_gold (group_id, user_id, week_begin, gold, day_gold) VALUES (?, ?, ?, ?, ?)');
+  BOARD_NAMES.forEach((name, i) => {
+    const id = 725 + i;
+    const owner = 20026 + i;
+    const createdAt = now - (30 + i) * 86_400_000;
+    group.run(id, name, `/media/works/cover_${(i % 8) + 1}.jpg`, owner, createdAt, `${name}欢迎大家，一起学习，一起进步。`);
+    const members = [owner, 20001 + ((i * 3) % 25), 20001 + ((i * 3 + 1) % 25), 20001 + ((i * 3 + 2) % 25)];
+    members.forEach((m, k) => member.run(id, m, k === 0 ? null : owner, createdAt + k * 3_600_000, 0));
+    const w = weekAbove-- > 0 ? own.w + 40 + i * 9 : Math.max(20, own.w - 60 - i * 17);
+    const d = dayAbove-- > 0 ? own.d + 6 + i : Math.max(2, Math.floor(own.d / 2) - i);
+    weeks.forEach((week, wi) => {
+      const share = week.beginDate === current ? 1 : 0.6 + 0.05 * wi;
+      gold.run(id, owner, week.beginDate, Math.round(w * share), Math.round(d * share));
+    });
+  });
+  // The first user's second class, with no gold yet, and one more class joined.
+  const second = 746;
+  const at = now - 10 * 86_400_000;
+  group.run(second, '周末书法班', '/media/works/cover_5.jpg', 10001, at, '每周末练一幅字，互相点评。');
+  [10001, 20031, 20032, 20033].forEach((m, k) => member.run(second, m, k === 0 ? null : 10001, at + k * 3_600_000, 0));
+  member.run(725, 10001, 20026, at + 86_400_000, 0);
+}
+
+export interface MunWeekSeed {
+  group: number;
+  works: { kind: 'Dynamic' | 'Tiny' | 'Elocnte' | 'Song'; author: number; text?: string; title?: string; pictures?: string[]; video?: string; cover?: string; media?: string; width?: number; height?: number; videoType?: string; watch?: number }[];
+  messages: { kind: string; author: number; text: string; image?: string }[];
+  tasks: { id: number; name: string; integralNum: number; sortNum: number; description: string; type: number; members: number }[];
+  manyClassesUser: { userId: number; classes: number; phone: string };
+  invites: { userId: number; userNum: number; integralNum: number }[];
+}
+
+const MESSAGE_KINDS = ['coinLevel', 'visitCourse', 'joinedActivity', 'rewardCoin', 'top'] as const;
+
+/**
+ * The class works become real works (so praise, comments and the detail pages reach them), the first class gets a
+ * busy current week of every kind of work and achievement, the earlier messages get their kinds, one member joins
+ * 23 classes, and the invitation counts of the invite page.
+ */
+export function seedClassWeek(db: Db, seed: MunWeekSeed, now = Date.now()): void {
+  db.exec(`CREATE TABLE class_invite_counts (user_id INTEGER PRIMARY KEY, user_num INTEGER NOT NULL, integral_num INTEGER NOT NULL)`);
+  const work = db.prepare(`INSERT INTO works (user_id, type, title, background, content, media_url, duration, width, height, praise_count, comment_count, created_at, visit_num)
+    VALUES (@user, @type, @title, @background, @content, @media, @duration, @width, @height, @praise, @comments, @at, @watch)`);
+  const configs = db.prepare('UPDATE works SET configs = ? WHERE id = ?');
+  const add = ({ configs: c = '', ...row }: Record<string, unknown>) => {
+    const id = Number(work.run({ duration: null, width: null, height: null, watch: 0, ...row }).lastInsertRowid);
+    if (c) configs.run(c, id);
+    return id;
+  };
+  // Earlier works: the seeded phone users stay out of them, so their own pages keep their works.
+  const old = db.prepare("SELECT p.*, (SELECT MIN(user_id) FROM class_members m WHERE m.group_id = p.group_id AND m.user_id >= 20000) AS stand_in FROM class_posts p WHERE kind = 'work'").all() as
+    { id: number; group_id: number; user_id: number; target_type: string; title: string; cover: string; text: string; praise_count: number; comment_count: number; created_at: number; stand_in: number | null }[];
+  const relink = db.prepare('UPDATE class_posts SET target_id = ?, user_id = ? WHERE id = ?');
+  for (const p of old) {
+    const user = p.user_id >= 20000 || p.stand_in === null ? p.user_id : p.stand_in;
+    const media = p.target_type === 'Song' ? '/media/works/song_1.mp3' : p.target_type === 'Elocnte' ? '/media/works/reading_1.mp3' : '';
+    const content = p.target_type === 'Dynamic' ? JSON.stringify([{ type: 'text', content: `<p>${p.text}</p>` }, { type: 'image', content: p.cover }]) : '';
+    relink.run(add({ user, type: p.target_type, title: p.title, background: p.cover, content, media, praise: p.praise_count, comments: p.comment_count, at: p.created_at }), user, p.id);
+  }
+  db.prepare("UPDATE class_posts SET target_type = CASE id % 5 WHEN 0 THEN 'coinLevel' WHEN 1 THEN 'visitCourse' WHEN 2 THEN 'joinedActivity' WHEN 3 THEN 'rewardCoin' ELSE 'top' END WHERE kind = 'message' AND target_type = ''").run();
+
+  const week = periodWeeks(now).at(-1)!;
+  const span = Math.max(60_000, now - 60_000 - week.beginTimestamp);
+  const at = (i: number, n: number) => now - 60_000 - Math.floor((span * i) / n);
+  const post = db.prepare(`INSERT INTO class_posts (group_id, user_id, kind, target_type, target_id, title, cover, text, image, praise_count, comment_count, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  seed.works.forEach((w, i) => {
+    const when = at(i, seed.works.length + 1);
+    const praise = (i * 7) % 11;
+    const comments = (i * 3) % 5;
+    let id: number;
+    if (w.kind === 'Dynamic') {
+      const content = JSON.stringify([{ type: 'text', content: w.text ?? '' }, ...(w.pictures ?? []).map((p) => ({ type: 'image', content: p }))]);
+      id = add({ user: w.author, type: 'Dynamic', title: '', background: w.pictures?.[0] ?? '', content, media: '', praise, comments, at: when });
+    } else if (w.kind === 'Tiny') {
+      id = add({ user: w.author, type: 'Tiny', title: w.title ?? '', background: w.cover ?? '', content: '', media: w.video ?? '', duration: 4, width: w.width ?? 0, height: w.height ?? 0, praise, comments, at: when, configs: w.videoType ? JSON.stringify({ videoType: w.videoType }) : '' });
+    } else {
+      id = add({ user: w.author, type: w.kind, title: w.title ?? '', background: w.cover ?? '', content: '', media: w.media ?? '', duration: 6, praise, comments, at: when, watch: w.watch ?? 0 });
+    }
+    post.run(seed.group, w.author, 'work', w.kind, id, w.title ?? '', w.cover ?? w.pictures?.[0] ?? '', w.text ?? '', '', praise, comments, when);
+  });
+  seed.messages.forEach((m, i) => {
+    if (!(MESSAGE_KINDS as readonly string[]).includes(m.kind)) throw new Error(`unknown message kind ${m.kind}`);
+    post.run(seed.group, m.author, 'message', m.kind, 0, '', '', m.text, m.image ?? '', 0, 0, at(i, seed.messages.length + 1) + 30_000);
+  });
+
+  // One member in many classes, for the paged class list: the classes of the phone users are left as they are.
+  const { userId, classes, phone } = seed.manyClassesUser;
+  // A member who signs in on the phone like any other.
+  db.prepare('UPDATE users SET phone = COALESCE(phone, ?) WHERE id = ? AND NOT EXISTS (SELECT 1 FROM users WHERE phone = ?)').run(phone, userId, phone);
+  db.prepare('UPDATE users SET pmw_id = id + 7000000 WHERE id = ? AND pmw_id IS NULL AND NOT EXISTS (SELECT 1 FROM users WHERE pmw_id = ? + 7000000)').run(userId, userId);
+  const inNow = (db.prepare('SELECT COUNT(*) AS n FROM class_members WHERE user_id = ?').get(userId) as { n: number }).n;
+  const free = db.prepare(`SELECT id FROM class_groups g WHERE id != 801 AND NOT EXISTS (SELECT 1 FROM class_members m WHERE m.group_id = g.id AND (m.user_id = ? OR m.user_id BETWEEN 10001 AND 10004))
+    ORDER BY id LIMIT ?`).all(userId, Math.max(0, classes - inNow)) as { id: number }[];
+  const join = db.prepare('INSERT OR IGNORE INTO class_members (group_id, user_id, inviter_id, joined_at, role) VALUES (?, ?, NULL, ?, 0)');
+  free.forEach((g, i) => join.run(g.id, userId, now - (i + 1) * 86_400_000));
+
+  // The class works are public works: their authors can be followed like anyone (that goes by the sibling id).
+  db.prepare(`UPDATE users SET pmw_id = id + 7000000 WHERE pmw_id IS NULL AND id IN (SELECT user_id FROM class_posts WHERE kind = 'work')
+    AND NOT EXISTS (SELECT 1 FROM users u WHERE u.pmw_id = users.id + 7000000)`).run();
+
+  const invite = db.prepare('INSERT INTO class_invite_counts (user_id, user_num, integral_num) VALUES (?, ?, ?)');
+  for (const v of seed.invites) invite.run(v.userId, v.userNum, v.integralNum);
+}

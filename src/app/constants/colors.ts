@@ -190,4 +190,10 @@ export const AppFonts = {
   youSheBiaoTiHei: "'ZCOOL KuaiLe', 'PingFang SC', sans-serif",
   /** The song style of portfolio titles (@fontsource/noto-serif-sc). */
   siYuanSongTi: "'Noto Serif SC', 'Noto Serif CJK SC', serif",
+  /** The numbers and message of the daily tasks' all-done page (@fontsource/zen-maru-gothic, loaded by that page). */
+  zenMaruGothic: "'Zen Maru Gothic', 'PingFang SC', sans-serif",
+  /** The protection cards' texts on the streak detail page (@fontsource/noto-sans-sc). */
+  notoSans: "'Noto Sans SC', 'Noto Sans CJK SC', sans-serif",
+  /** The question marks of the water games' hidden colours (@fontsource/zcool-xiaowei). */
+  zcoolXiaoWei: "'ZCOOL XiaoWei', serif",
 } as const;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AnyRecordDef } from '@/json/record';
 import { isRecordDef } from '@/json/record';
-import { roundTripText, setFields } from '@/json/testing/round_trip';
+import { emptyRead, roundTripText, setFields } from '@/json/testing/round_trip';
 import * as fx from './circle/fixtures/community_fixtures';
 import * as feed from './circle/community_model_entity';
 import * as works from './circle/community_work_entity';
@@ -19,9 +19,11 @@ import * as classWork from './class_group/class_work_entity';
 import * as incentive from './class_group/mun_incentive_entity';
 import * as rank from './class_group/my_class_rank_entity';
 import * as groups from './class_group/class_group_entity';
-import * as mall from './mall/activity_detail_rank_page';
+import { ActivityDetailRankPage } from './activity/activity_detail_rank_entity';
+import * as jobs from './home/job_list_entity';
+import { JobListDataRx } from './home/job_list_rx';
 
-const modules = [feed, works, category, posts, circles, topics, island, center, system, rooms, myClass, classWork, incentive, rank, groups, mall];
+const modules = [feed, works, category, posts, circles, topics, island, center, system, rooms, myClass, classWork, incentive, rank, groups, { ActivityDetailRankPage }, jobs];
 const defs = [...modules.flatMap((m) => Object.values(m).filter(isRecordDef)), courses.CiecleCourseListData, courses.CiecleCourseListEntity] as AnyRecordDef[];
 const byName = new Map(defs.map((d) => [d.typeName, d]));
 const keysOf = (name: string) => Object.keys(byName.get(name)!.schema);
@@ -31,12 +33,8 @@ vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
 describe('community records', () => {
   it.each(defs.map((d) => [d.typeName, d] as const))('%s reads {} as all unset and writes every key in order as null', (_, def) => {
-    const rec = def.fromJson({});
-    expect(setFields(rec)).toEqual([]);
-    const json = def.toJson(rec as never);
-    expect(Object.keys(json)).toEqual(Object.keys(def.schema));
-    expect(Object.values(json).every((v) => v === null)).toBe(true);
-    expect(String(rec)).toBe(JSON.stringify(json));
+    const read = emptyRead(def);
+    expect(read).toEqual({ set: [], keys: Object.keys(def.schema), allNull: true, text: read.json, json: read.json });
   });
 
   it('has the key counts the server sends', () => {
@@ -53,7 +51,7 @@ describe('community records', () => {
       CirclePlanetListDataPunchcardJobInfoUserInfo: 6, CiecleCourseListData: 44, CirclePlanetListDataInterestCourse: 26,
       CircleTopicData: 11, CircleTableData: 11, CirclePlanetListDataPunchcardJobInfoPunchcardPlanInfo: 18, ClassGroupData: 13,
       CommunityModelPage: 7, ActivityDetailRankPage: 7, ClassMemberNewPage: 7, SystemMessagePage: 4, ClassWorkPage: 4,
-      ClassMessagePage: 4, ClassMemberPage: 4,
+      ClassMessagePage: 4, ClassMemberPage: 4, JobListData: 26, JobListDataPunchcardPlanInfo: 17, JobListDataUserInfo: 6,
     };
     expect(Object.fromEntries(Object.keys(counts).map((n) => [n, keysOf(n).length]))).toEqual(counts);
   });
@@ -80,6 +78,7 @@ describe('community records', () => {
     ['class periods', incentive.ClassPeriodEntity, fx.periodAnswer],
     ['class rank', rank.MyClassRankEntity, fx.rankAnswer],
     ['class groups', groups.ClassGroupEntity, fx.classGroupsAnswer],
+    ['plan jobs', jobs.JobListEntity, fx.jobsAnswer],
   ] as const)('a %s answer survives fromJson → toJson → fromJson', (_, def, json) => {
     const { actual, expected } = roundTripText(def as unknown as AnyRecordDef, JSON.parse(JSON.stringify(json)));
     expect(actual).toBe(expected);
@@ -104,6 +103,7 @@ describe('community record rules', () => {
     ['user and circle columns differ by record', () => [posts.CirclePlanetListDataSpecialUser.fromJson({ description: 5 }).description, posts.CirclePlanetListDataUser.fromJson({ description: 5 }).description, circles.CircleAllPlanetData.fromJson({ userVo: { id: 1 } }).userVo instanceof circles.CircleAllPlanetDataUserVo, posts.CirclePlanetListDataPlanets.fromJson({ userVo: { id: 1 } }).userVo], [5, '5', true, { id: 1 }]],
     ['the period answer writes datas', () => Object.keys(incentive.ClassPeriodEntity.toJson(new incentive.ClassPeriodEntity())), ['msg', 'code', 'datas']],
     ['a notice has no from; the five others keep the sender as a user', () => [keysOf('MessageCenterDataNotice').at(-1), center.MessageCenterDataFans.fromJson({ from: { id: 3 } }).from?.id], ['unreadNum', 3]],
+    ['a post reads its job as a job record; a job that is no object stays unset', () => { const p = posts.CirclePlanetListData.fromJson({ punchcardJobInfo: { id: '4', day: 2 }, jobListData: 'x' }); return [p.punchcardJobInfo instanceof jobs.JobListData, p.punchcardJobInfo?.id, p.jobListData]; }, [true, 4, undefined]],
     ['the system message keeps its sender as sent', () => system.SystemMessageData.fromJson({ from: { id: 3 } }).from, { id: 3 }],
   ] as const)('%s', (_, run, expected) => {
     expect(run()).toEqual(expected);
@@ -118,6 +118,18 @@ describe('community record rules', () => {
     ['a class group read directly from a number throws', () => groups.ClassGroupData.fromJson(5 as never)],
   ])('%s', (_, run) => {
     expect(run).toThrow();
+  });
+
+  it.each([
+    ['a job with its counts', { id: 7, content: '[]', praisedNum: 3, shareNum: 1, commentNum: 2, praised: 1, commentsVo: { id: 5 }, title: '第二天' },
+      ['commentNum', 'commentsVo', 'content', 'id', 'jobListData', 'praised', 'praisedNum', 'shareNum', 'target']],
+    ['a job without counts', { id: 8, title: '第三天' }, ['id', 'jobListData', 'target']],
+  ])('%s becomes a punch-card post that holds the job itself and nothing else', (_, json, set) => {
+    const job = jobs.JobListData.fromJson(json);
+    const post = JobListDataRx.toPlantInfo(job);
+    expect(setFields(post).sort()).toEqual(set);
+    expect([post.target, post.id, post.praisedNum, post.commentsVo]).toEqual(['punchcard', job.id, job.praisedNum, job.commentsVo]);
+    expect(post.jobListData).toBe(job);
   });
 
   it('a nested record whose list fails stays unset while its holder is read', () => {

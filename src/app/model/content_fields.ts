@@ -9,16 +9,8 @@ export function withoutKeys<A extends object, K extends keyof A & string>(fields
   return out as Omit<A, K>;
 }
 
-/** The row-range page block (`pageNum` … `pages`). */
-export const rowRangePageFields = {
-  pageNum: field.int(),
-  pageSize: field.int(),
-  size: field.int(),
-  startRow: field.any(),
-  endRow: field.any(),
-  total: field.int(),
-  pages: field.int(),
-};
+/** The row-range page block (`pageNum` … `pages`); declared beside the other page block. */
+export { rowRangePageFields } from './shared_fields';
 
 /** The copy of a user's account that answers embed for an author or a voter, 75 keys. `passwordDigest`, which
  * the server's user objects may hold, is left out on purpose. */

@@ -47,7 +47,10 @@ MessageCenterDataNotice MessageCenterDataFans MessageCenterDataPraise MessageCen
 MessageCenterDataSystem MessageCenterDataGift SystemMessageEntity SystemMessageData SystemMessagePage
 RoomListEntity RoomListData RoomListDataUser
 `.split(/\s+/).filter(Boolean);
-const planRecords = ['PlanDetailInfoEntity', 'PlanDetailInfoData', 'PlanDetailInfoDataPlanetsInfo', 'PlanDetailInfoDataPlanInfo', 'PlanDetailInfoDataJobInfo', 'PlanDetailInfoDataUserInfo'];
+const planRecords = ['PlanDetailInfoEntity', 'PlanDetailInfoData', 'PlanDetailInfoDataPlanetsInfo', 'PlanDetailInfoDataPlanInfo', 'PlanDetailInfoDataJobInfo', 'PlanDetailInfoDataUserInfo',
+  'JobListEntity', 'JobListPage', 'JobListData', 'JobListDataPunchcardPlanInfo', 'JobListDataUserInfo', 'PlanListDataJoinedTop10UserList',
+  'PlanListEntity', 'PlanListPage', 'PlanListData', 'PlanListDataPlanetInfo', 'ClockSingleTaskEntity', 'ClockSingleTaskData', 'ClockSingleTaskDataPlanetInfo',
+  'ClockSingleTaskDataPunchcardPlanInfo', 'ClockSingleTaskDataUserInfo', 'ClockSingleTaskDataJoinedTop10UserList'];
 // The least of the works records that the works list needs.
 const praiseRecords = ['PraiseItemsEntity', 'PraiseListEntity', 'PraiseListData', 'PraiseListDataTarget', 'PraiseListPage'];
 // The works, posts and portfolio records outside publish/ (their key counts are tested beside them).
@@ -75,7 +78,6 @@ HomeBannerEntity HomeBannerData HomeItemInfoEntity HomeMedalEntity HomeMedalData
 HomeMedalLocalEntity LevelInfoEntity LevelInfoData LevelInfoDataHomeTips ThroughStatisticsEntity ThroughStatisticsData
 ThroughStatisticsThrough ReleaseNumEntity ReleaseNumData UserFeatureEntity UserFeatureData UserGuideModelEntity
 GuideQuestionEntity GuideQuestionData GuideQuestionDataAnswer
-AnswerWingEntity AnswerWingData AnswerWingThroughInfo AnswerWingShowDay
 `.split(/\s+/).filter(Boolean);
 const courseRecords = `
 PracticeCourseInfoData ReferralCoursesDataRecords DailyPracticeListEntity DailyPracticeListData DailyPracticeListDataList
@@ -84,7 +86,56 @@ DailyPracticeInfoListDataRecords DailyPracticeInfoListData DailyPracticeInfoList
 PracticeCourseInfoEntity CourseSameSerieDataCourse CourseSameSerieDataTheme CourseSameSerieDataColors CourseSameSerieData
 CourseSameSerieEntity CourseWorkData CourseWorkEntity RankFlowerDataFlower RankFlowerData RankFlowerEntity PracticeRankData
 PracticeRankEntity UserRecordData UserRecordEntity MineVipLearnInfoData MineVipLearnInfoEntity SeeHistoryData SeeHistoryEntity
-CiecleCourseListData CiecleCourseListEntity AccessCoursesData HealthThroughDataList HealthThroughData HealthThroughEntity ColumnThroughEntity
+CiecleCourseListData CiecleCourseListEntity AccessCoursesData
+AccessCoursesEntity VideoSignData VideoSignEntity MallCourseExternalDataMarketing
+MallCourseExternalDataActivities MallCourseExternalData MallCourseExternalEntity PracticeCourseListData
+PracticeCourseListEntity MasterColumnData MasterColumnEntity NewMyCourseDataList VipColumnEntity
+NewMyCourseData NewMyCourseEntity MyCoursePage MyCourseDataVipCourseVO MyCourseDataInterestCourseVo
+MyCourseDataIntegralActivityVo MyCourseData MyCourseEntity FreeVipCourseDataVipListVipColumn
+FreeVipCourseDataFreeListInterestCourse FreeVipCourseDataVipList FreeVipCourseDataFreeList FreeVipCourseData
+FreeVipCourseEntity CourseColumnDataRecordsInterestCourseList CourseColumnDataRecords CourseColumnData
+CourseColumnEntity ChooseCourseData ChooseCourseEntity AllDayStudyData AllDayStudyEntity AllDayStudyDataMusic
+AllDayStudyDataAccompany PracticeRankDataVisit PracticeRankDataContent PlayCourseDetailActivityCreator
+PlayCourseDetailActivityLecturer PlayCourseDetailActivityColumn PlayCourseDetailActivity
+PlayCourseDetailMetaVideo PlayCourseDetailMeta PlayCourseDetailEntity
+StudyTatisticEntity StudyTatisticData StudyContinueEntity StudyContinueData StudayRecordEntity StudayRecordData
+StudayRecordPage MyStudayPlanEntity MyStudayPlanData MyStudayPlanDataVipCourse
+`.split(/\s+/).filter(Boolean);
+
+// The game and quiz records (round results and stamina, level maps and their themes, streaks and the league, the
+// game data); their round result and templates sit in mall/ and publish/.
+const gameRecords = `
+HealthThroughEntity HealthThroughData HealthThroughDataList HealthThroughDataNextStage HealthThroughDataListActivities
+HealthThroughDataListColorTheme HealthThroughDataListColorTheme3 HealthThroughDataListColorTheme3Top
+HealthThroughDataListColorTheme3Pass HealthThroughDataListColorTheme3PassNumber HealthThroughDataListColorTheme3Passing
+HealthThroughDataListColorTheme3PassingNumber HealthThroughDataListColorTheme3UnPass HealthThroughDataListColorTheme3UnPassNumber
+ColumnStageStatusInfoEntity ColumnStageStatusInfoData CourseAnswerTopEntity CourseAnswerTopData CourseAnswerTopDataList
+GamePuzzleEntity GameBottlesClassifyEntity GameBottlesClassifyData GameBottlesClassifyLast GameBottlesClassifyPage
+GameGuideConfigEntity GameGuideConfigElements GamesEntity GamesData
+AnswerWingEntity AnswerWingData AnswerWingDataThroughInfo AnswerWingDataShowDay AnswerWingMonthEntity AnswerWingMonthData
+AnswerWingMonthDataShowDay AnswerWingMonthDataShowDayInfo ChessQuestionsEntity ChessQuestionsData ChessQuestionsDataQuestions
+ChessQuestionsDataQuestionsInitialPosition ChessQuestionsDataQuestionsInitialPositionPosition ChessQuestionsDataQuestionsCorrectMoves
+ChessQuestionsDataQuestionsCorrectMovesFrom ChessQuestionsDataQuestionsCorrectMovesTo ColorConfigEntity ColorConfigTop
+ColorConfigPass ColorConfigPassNumber ColorConfigPassing ColorConfigPassingNumber ColorConfigUnPass ColorConfigUnPassNumber
+ColumnThroughEntity ColumnThroughData ColumnThroughDataColorTheme ColumnThroughDataActivities QuestionEntity QuestionData
+QuestionPage StaminaEntity StaminaData StaminaDataAwardStamina StaminaDataExpendStamina SudokuEntity SudokuData SudokuDataRule
+WinningLevelEntity WinningLevelData MedalInfoEntity MedalInfoData MedalInfoDataMineRewardsMedal
+`.split(/\s+/).filter(Boolean);
+
+// The coin, points, task, withdrawal, invitation and contest records outside mall/ (tested in mall/ with the rest).
+const moneyRecords = `
+ActivitySwitchEntity ActivitySwitchConfigs MallIntegralData ActivityDetailRankEntity ActivityDetailRankData
+ActivityDetailRankDataDrawingVo ActivityDetailRankDataUserInfo ActivityDetailRankPage ActivityDrawEntity ActivityDrawData
+HomeWeekActivityRankEntity HomeWeekActivityRankData HomeWeekActivityRankDataList HomeWeekActivityRankDataListDrawingVo
+HomeWeekActivityRankDataListUserInfo MyActivityCourseEntity MyActivityCourseData MyActivityCoursePage GetGoldRecordEntity
+GetGoldRecordData GoldAwardInfoEntity GoldAwardInfoData GoldAwardInfoDataMonthRanks GoldAwardInfoDataWeeksRanks GoldExchangeEntity
+GoldExchangeData GoldExchangeDataList GoldGoodEntity GoldGoodData GoldGoodPage GoldRankEntity GoldRankData GoldRankDataUser
+GoldRankPage RewardsMedalEntity RewardsMedalData GoldRecordEntity GoldRecordData GoldRecordPage MineAddressInfoEntity
+MineAddressInfoData TransactionRecordInfoEntity TransactionRecordInfoData TransactionRecordInfoDataListRecord
+TransactionRecordInfoPage PayCheckVisableEntity PayCheckVisableLinghuo PeriodInfoEntity PeriodInfoData WithdrawEntity WithdrawData
+WithdrawDataTransfer WithdrawDataTransferLastResponse WithdrawDataTransferLastResponseResponseHeaders WithdrawDataTransferExtra
+WithdrawDataTransferExtraSceneReportInfos WithdrawDataTransferMetadata WithdrawDataResponseBody WithdrawDataResponseBodyMetadata
+WithdrawDataResponseBodyExtra WithdrawDataResponseBodyExtraSceneReportInfos
 `.split(/\s+/).filter(Boolean);
 
 // The recitation, karaoke and check-in records have their own registry test beside them; their modules load here
@@ -128,8 +179,8 @@ describe('record registry', () => {
     // Loading everything from a fresh registry gives path order, records in declaration order within a file.
     const all = (await loadAllRecordFamilies()).map((t) => t.typeName);
     expect(all.filter((n) => accountRecords.includes(n))).toEqual(accountRecords);
-    expect(names.filter((n) => !accountRecords.includes(n) && !fieldRecords.has(n)).sort()).toEqual([...circleRecords, ...communityRecords, ...planRecords, ...praiseRecords, ...worksRecords, ...homeRecords.filter((n) => !fieldRecords.has(n)), ...courseRecords].sort());
-    expect(homeRecords).toHaveLength(60);
+    expect(names.filter((n) => !accountRecords.includes(n) && !fieldRecords.has(n)).sort()).toEqual([...circleRecords, ...communityRecords, ...planRecords, ...praiseRecords, ...worksRecords, ...homeRecords.filter((n) => !fieldRecords.has(n)), ...courseRecords, ...moneyRecords.filter((n) => !fieldRecords.has(n)), ...gameRecords].sort());
+    expect(homeRecords).toHaveLength(56);
     expect(all[0]).toBe('AchieveBrowseEntity');
   });
 

@@ -4,13 +4,45 @@
 // follow it in the order written. These are plain lists, not records, so the registry passes them over.
 import { field } from '@/json/record';
 
-/** The page block of a paged list answer. */
+/** The page block of a paged list answer (`totalrows` … `rows`); more pages follow while `page` < `totalpages`. */
 export const pageFields = {
   totalrows: field.int(),
   page: field.int(),
   totalpages: field.int(),
   rows: field.int(),
 };
+
+/** The row-range page block (`pageNum` … `pages`); more pages follow while `pageNum` < `pages`. */
+export const rowRangePageFields = {
+  pageNum: field.int(),
+  pageSize: field.int(),
+  size: field.int(),
+  startRow: field.any(),
+  endRow: field.any(),
+  total: field.int(),
+  pages: field.int(),
+};
+
+/** Either page block as read; unset numbers count as 0. */
+export interface PageBlock {
+  page?: number;
+  totalpages?: number;
+  pageNum?: number;
+  pages?: number;
+}
+
+/** True while a page after this one exists, by the block's own shape; no block means none. */
+export function hasMorePages(block: PageBlock | undefined | null): boolean {
+  if (!block) return false;
+  if ('pageNum' in block || 'pages' in block) return (block.pageNum ?? 0) < (block.pages ?? 0);
+  return (block.page ?? 0) < (block.totalpages ?? 0);
+}
+
+/** The page to ask for next: the block's own number + 1, or 1 without a block. */
+export function nextPageOf(block: PageBlock | undefined | null): number {
+  if (!block) return 1;
+  return ('pageNum' in block || 'pages' in block ? (block.pageNum ?? 0) : (block.page ?? 0)) + 1;
+}
 
 /** A user as an activity entry or a plan's play names its author. */
 export const userBriefFields = {
@@ -314,16 +346,8 @@ export const topicFields = {
   courseId: field.int(),
 };
 
-/** One console label entry (a switch, a course list, the check-in windows), 7 keys. */
-export const switchItemFields = {
-  id: field.int(),
-  label: field.string(),
-  value: field.string(),
-  status: field.int(),
-  remark: field.string(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-};
+// In a module of its own: the start reads the switches, and this whole file would come with it.
+export { switchItemFields } from './switch_item_fields';
 
 /** A published work as lists of works send it, 65 keys: the work keys, then what the server nests. */
 export const listedWorkFields = {
@@ -338,6 +362,66 @@ export const listedWorkFields = {
   boutique: field.any(),
   clockIn: field.any(),
   activityDrawVo: field.any(),
+};
+
+/** A whole list page as the server's page helper writes it, 18 keys; records give `list` its element. */
+export const pageInfoFields = {
+  total: field.int(),
+  list: field.list(field.any()),
+  pageNum: field.int(),
+  pageSize: field.int(),
+  size: field.int(),
+  startRow: field.int(),
+  endRow: field.int(),
+  pages: field.int(),
+  prePage: field.int(),
+  nextPage: field.int(),
+  isFirstPage: field.bool(),
+  isLastPage: field.bool(),
+  hasPreviousPage: field.bool(),
+  hasNextPage: field.bool(),
+  navigatePages: field.int(),
+  navigatepageNums: field.list(field.int()),
+  navigateFirstPage: field.int(),
+  navigateLastPage: field.int(),
+};
+
+/** A contest entry, 14 keys; records give `drawingVo` and `userInfo` their own records (and may add `subType`). */
+export const contestEntryFields = {
+  id: field.int(),
+  targetType: field.string(),
+  targetId: field.int(),
+  drawingVo: field.any(),
+  dynamicVO: field.any(),
+  userId: field.int(),
+  userInfo: field.any(),
+  popularityScore: field.int(),
+  professionScore: field.int(),
+  periodsNum: field.int(),
+  createdAt: field.int(),
+  updatedAt: field.int(),
+  popularityRank: field.int(),
+  professionRank: field.int(),
+};
+
+/** A ranked work of a contest entry, 68 keys: a listed work with three keys as text and three more at the end. */
+export const contestWorkFields = {
+  ...listedWorkFields,
+  // Text here; given again, these keep their places in the list.
+  flowerPhotos: field.string(),
+  configs: field.string(),
+  apptype: field.string(),
+  // After `activityDrawVo`:
+  interestRecordId: field.any(),
+  isInAlbum: field.any(),
+  randomMsg: field.any(),
+};
+
+/** The author of a contest entry, 8 keys. */
+export const contestAuthorFields = {
+  ...userBriefFields,
+  avatarUrl: field.string(),
+  id: field.int(),
 };
 
 /** The author of a listed work, 67 keys (the author keys with the server's `passwordDigest`). */
@@ -508,4 +592,56 @@ export const circleCourseFields = {
   everydayLearnImg: field.string(),
   subTitle1: field.string(),
   subTitle2: field.string(),
+};
+
+/** A stage of a level map, up to `isAnswer`: the keys both stage records share (their `createdAt` differs). */
+export const stageFields = {
+  id: field.int(),
+  columnId: field.int(),
+  userId: field.any(),
+  position: field.int(),
+  trialChapter: field.bool(),
+  background: field.string(),
+  duration: field.int(),
+  nickName: field.string(),
+  title: field.string(),
+  cover: field.any(),
+  channelId: field.any(),
+  tag: field.string(),
+  grade: field.any(),
+  exchangeNum: field.any(),
+  integralNum: field.any(),
+  visitNum: field.int(),
+  description: field.string(),
+  suggestPrice: field.any(),
+  playUrl: field.string(),
+  updatedAt: field.string(),
+  createdAt: field.string(),
+  coverImgs: field.any(),
+  fileId: field.string(),
+  status: field.int(),
+  goldCoins: field.any(),
+  courseGold: field.int(),
+  watchEnd: field.bool(),
+  isAnswer: field.bool(),
+};
+
+/** The header colours of a level map section, in both answer forms. */
+export const smallThemeFields = {
+  courseTitle: field.string(),
+  passTipTitle: field.string(),
+  passTipBg: field.string(),
+  columnBg: field.string(),
+  columnTitle: field.string(),
+};
+
+/** One day of the streak week and of the streak calendar. */
+export const streakDayFields = {
+  week: field.string(),
+  weekIndex: field.int(),
+  dayString: field.string(),
+  enable: field.bool(),
+  isToday: field.bool(),
+  protect: field.bool(),
+  day: field.int(),
 };

@@ -387,7 +387,7 @@ describe('route table', () => {
     expect(Object.keys(pageLoaders).filter((n) => !names.includes(n))).toEqual([]);
     const { RoutePlaceholderView } = await import('@/app/modules/placeholder/views/placeholder_view');
     const nav = navigatorWithTable();
-    const unlisted = names.find((n) => !(n in pageLoaders) && !['/main', '/phone-home', '/phone-login', '/phone-code', '/welcome-back', '/csj-home'].includes(n))!;
+    const unlisted = names.find((n) => !(n in pageLoaders) && !['/main', '/phone-home', '/phone-login', '/phone-code', '/welcome-back'].includes(n))!;
     expect(await nav.resolve(unlisted).registered.page.page()).toBe(RoutePlaceholderView);
     expect(await nav.resolve('/recitation-chat/works').registered.page.page()).not.toBe(RoutePlaceholderView);
     for (const first of ['/main', '/phone-home', '/phone-login', '/phone-code', '/welcome-back']) {

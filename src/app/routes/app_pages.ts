@@ -119,16 +119,16 @@ function buildRoutes(): RoutePage[] {
     ]),
     r('/search', fadeIn), // SearchView
     r('/video-detail'), // VideoDetailView
-    r('/setting', {}, [ // SettingMainPage; CommonBinding of SettingMainController
-      r('/about'), // AboutView
+    r('/setting', {}, [ // SettingMainPage, SettingMainBinding
+      r('/about'), // AboutView, AboutBinding
       r('/setfont'), // SetfontView
-      r('/editprofile'), // EditprofileView
-      r('/editnickname'), // EditnicknameView
-      r('/editphone'), // EditphoneView
+      r('/editprofile'), // EditprofileView, EditprofileBinding
+      r('/editnickname'), // EditnicknameView, EditnicknameBinding
+      r('/editphone'), // EditphoneView, EditphoneBinding
       r('/edit-tag'), // EditTagView
-      r('/edit-description'), // EditDescriptionView
-      r('/feed-back'), // FeedBackView
-      r('/delete-account'), // DeleteAccountView
+      r('/edit-description'), // EditDescriptionView, EditDescriptionBinding
+      r('/feed-back'), // FeedBackView, FeedBackBinding
+      r('/delete-account'), // DeleteAccountView, DeleteAccountBinding
     ]),
     r('/achieve'), // AchieveView
     r('/praise'), // PraiseView
@@ -173,7 +173,7 @@ function buildRoutes(): RoutePage[] {
       r('/punch-history'), // PunchHistoryView
     ]),
     r('/devtool'), // DevtoolView
-    r('/csj-home', { page: titled('好物'), transition: 'slideFromRight' }), // CsjHomeView
+    r('/csj-home', slideIn), // CsjHomeView
     r('/csj-orders', slideIn), // CsjOrdersView
     r('/record-read', { ...slideIn }), // RecordReadView
     r('/record-tuner', { ...sheetUp }), // RecordTunerView
@@ -249,7 +249,7 @@ function buildRoutes(): RoutePage[] {
       r('/facechain-step-second'), // FacechainSecondView
       r('/facechain-loading'), // FacechainLoadingView
     ]),
-    r('/my-portray'), // MyPortrayView
+    r('/my-portray'), // MyPortrayView, MyPortrayBinding
     r('/my-prrtray-result'), // MyPrrtrayResultView
     r('/new-publish', {}, [ // NewPublishView
       r('/new-publish-success'), // NewPublishSuccessView

@@ -110,7 +110,7 @@ describe('openUri dispatch', () => {
     const channel = plugin.ZanthorpPayChannel;
     const launch = vi.fn(async () => ({ value: true }));
     const original = channel.plugin;
-    channel.plugin = () => ({ isWeChatInstalled: async () => ({ value: false }), launchWeChatMiniProgram: launch }) as never;
+    channel.plugin = () => ({ isWeChatInstalled: async () => ({ value: false }), launchWeChatMiniProgram: launch, addListener: async () => ({ remove: async () => {} }) }) as never;
     await openUri('pages/index', { type: OpenUriType.miniprogram, userName: 'gh_1' });
     expect(EasyLoading.showToast).toHaveBeenCalledWith('请先安装微信');
     channel.plugin = () => ({ isWeChatInstalled: async () => ({ value: true }), launchWeChatMiniProgram: launch, addListener: async () => ({ remove: async () => {} }) }) as never;

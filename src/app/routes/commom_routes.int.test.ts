@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';
 import { appNavigator } from '@/core';
 import { RequestDio } from '@/http/request_dio';
 import { RequestInit } from '@/http/request_init';
@@ -114,11 +115,22 @@ describe('course columns', () => {
     opened = [];
     answerOf = (name) => (name === '/rewards-mall/rewards-course-detail' ? 'start' : undefined);
     expect(await openedNames({ id: '3', vip: '1' })).toEqual(['/rewards-mall/rewards-course-detail', '/clearance-page-v2']);
+    // The column's map arrives as a level map of one section, its themes and stages carried over.
+    const { HealthThroughDataList, HealthThroughEntity } = await import('@/app/model/activity/health_through_entity');
+    const map = opened[1]!.arguments as InstanceType<typeof HealthThroughEntity>;
+    expect(map).toBeInstanceOf(HealthThroughEntity);
+    const section = map.data!.list![0]!;
+    expect(section).toBeInstanceOf(HealthThroughDataList);
+    expect([section.activities?.[0]?.title, section.colorTheme?.columnBg, section.tag, section.columId]).toEqual(['静夜思', '#34B36B', undefined, undefined]);
   });
 
   it('a column of activities opens the vertical list; a points column the detail; an unknown one nothing', async () => {
     expect(await openedNames({ id: '4', vip: '1' })).toEqual(['/vertical-course-page']);
-    expect((opened[0]!.arguments as unknown[]).length).toBe(2);
+    expect(opened[0]!.parameters).toEqual({ title: '老歌新唱·声乐练习', initialPage: '0', columId: '4' });
+    const lessons = opened[0]!.arguments as HealthThroughDataListActivities[];
+    expect(lessons).toHaveLength(6);
+    expect(HealthThroughDataListActivities.is(lessons[0])).toBe(true);
+    expect(lessons[0]).toMatchObject({ id: 401, title: '《茉莉花》气息练习', isAnswer: false });
     opened = [];
     expect(await openedNames({ id: '1' })).toEqual(['/rewards-mall/rewards-course-detail']);
     opened = [];

@@ -18,7 +18,8 @@ import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { HomeApiIml } from '@/interface/home_api_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { shareToWeChat, WeChatScene } from '@/plugins/zanthorp_pay';
+import type { ColumnThroughEntity as ColumnMap } from '@/app/model/home/column_through_entity';
+import { shareToWeChat, WeChatImage, WeChatScene, WeChatShareWebPageModel } from '@/plugins/zanthorp_pay';
 import { LinkServices, type ClassInvite } from './link_services';
 
 export { WORKS_TYPE_NAMES, WorksType, WorksTypeEx } from './works_type';
@@ -228,15 +229,10 @@ export class RoutesEx {
   }
 
   static shareWxChat(description: string, toChat: boolean, url: string, image: string, title: string): void {
-    const thumbnail = image ? { url: image, suffix: image.includes('.') ? image.slice(image.lastIndexOf('.')).split('?')[0] : '' } : null;
-    void shareToWeChat({
-      webPage: url,
-      title,
-      description,
-      thumbnail,
-      scene: toChat ? WeChatScene.session : WeChatScene.timeline,
-      compressThumbnail: true,
-    }).catch((e: unknown) => LogVerbose(`shareWxChat ${String(e)}`));
+    const thumbnail = image ? WeChatImage.network(image) : null;
+    void shareToWeChat(
+      new WeChatShareWebPageModel(url, { title, description, thumbnail, scene: toChat ? WeChatScene.SESSION : WeChatScene.TIMELINE, compressThumbnail: true }),
+    ).catch((e: unknown) => LogVerbose(`shareWxChat ${String(e)}`));
   }
 
   // ---- course columns
@@ -270,8 +266,9 @@ export class RoutesEx {
   }
 
   static async loadVActivity(id: number, data: Json): Promise<void> {
-    const answer = await RequestTaskEx.request(new MallApiIml().activityExternalVip(id), undefined, { requestType: RequestType.get });
-    const activities = courseData(answer).activities ?? [];
+    const { ColumnThroughEntity } = await import('@/app/model/home/column_through_entity');
+    const answer = await RequestTaskEx.request(new MallApiIml().activityExternalVip(id), ColumnThroughEntity, { requestType: RequestType.get });
+    const activities = answer.data?.activities ?? [];
     void RoutesEx.checkTodayCanThrough();
     void EasyLoading.dismiss();
     void appNavigator.toNamed('/vertical-course-page', {
@@ -308,15 +305,19 @@ export class RoutesEx {
 
   static async loadActivity(id: number, data: Json, hasThrough: boolean, hasAnswer: boolean): Promise<void> {
     const api = new MallApiIml();
+    // The map records load with the first map opened.
+    const [{ HealthThroughEntity }, { ColumnThroughEntity, columnMapAsLevels }] = await Promise.all([
+      import('@/app/model/activity/health_through_entity'),
+      import('@/app/model/home/column_through_entity'),
+    ]);
     if (data.tag === '健康') {
-      const stages = await RequestTaskEx.request(api.columnThrough(id), undefined, { requestType: RequestType.get });
+      const stages = await RequestTaskEx.request(api.columnThrough(id), HealthThroughEntity, { requestType: RequestType.get });
       void EasyLoading.dismiss();
       void appNavigator.toNamed('/clearance-page-v2', { parameters: RoutesEx.levelMapParams(id, data), arguments: stages });
       return;
     }
-    const old = await RequestTaskEx.request(api.oldColumnThrough(id), undefined, { requestType: RequestType.get });
-    const oldData = isMap(old) ? old.data : undefined;
-    const stages = { data: { list: isMap(oldData) ? [JSON.parse(JSON.stringify(oldData)) as Json] : [] } };
+    const old = (await RequestTaskEx.request(api.oldColumnThrough(id), ColumnThroughEntity, { requestType: RequestType.get })) as ColumnMap;
+    const stages = columnMapAsLevels(old);
     void EasyLoading.dismiss();
     if (!hasAnswer) {
       const parameters: Record<string, string> = { id: data.id === undefined || data.id === null ? '' : String(data.id), vip: '1' };

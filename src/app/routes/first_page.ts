@@ -48,6 +48,22 @@ export function firstPageLoaders(
   };
 }
 
+/** Pictures asked for ahead, held until they are in: a picture no one holds may be dropped while it loads. */
+const preloading = new Set<HTMLImageElement>();
+
+/**
+ * Fetches a picture into the page's image cache. A picture object: a preload link added to the head while the
+ * start-up code runs costs the start several milliseconds a link on a slow phone, the picture object a fraction.
+ */
+function preloadPicture(address: string, doc: Document): void {
+  const img = doc.createElement('img');
+  const done = () => preloading.delete(img);
+  img.addEventListener('load', done, { once: true });
+  img.addEventListener('error', done, { once: true });
+  img.src = address;
+  preloading.add(img);
+}
+
 /**
  * Starts loading the page's view and binding and preloads its pictures; resolves once the code is in (or failed:
  * the navigator then loads it again and shows its own error). The code is asked for a step later: a page chunk
@@ -56,13 +72,7 @@ export function firstPageLoaders(
 export function prefetchFirstPage(routes: readonly RoutePage[], name: string, doc: Document = document, navigator = appNavigator): Promise<void> {
   const route = routes.find((r) => r.name === name);
   if (!route) return Promise.resolve();
-  for (const path of FIRST_PAGE_PICTURES[name] ?? []) {
-    const link = doc.createElement('link');
-    link.rel = 'preload';
-    link.as = 'image';
-    link.href = asset(path);
-    doc.head.appendChild(link);
-  }
+  for (const path of FIRST_PAGE_PICTURES[name] ?? []) preloadPicture(asset(path), doc);
   return Promise.resolve()
     .then(() => navigator.preload(route))
     .catch(() => undefined);

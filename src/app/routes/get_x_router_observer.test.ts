@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, DependencyRegistry, appLifecycle, type RoutePage } from '@/core';
 import { setLogSink } from '@/app/utils/log_util';
-import { markNativePageOpened, routeObserver, type RouterObserverEffects } from './get_x_router_observer';
+import { markNativePageOpened, routeObserver, trackerReady, type RouterObserverEffects } from './get_x_router_observer';
 import { PageLifeController } from './page_life_controller';
 import { PageLifeEnum } from './page_life_enum';
-import { setMainTabLookup } from './page_visit_tracker';
+import { setMainTabLookup } from './main_tab_lookup';
 
 // Page controllers that write down every page callback they get.
 class LoggingController extends PageLifeController {
@@ -58,6 +58,11 @@ function controllerOfTop(): LoggingController {
 const settle = () => vi.advanceTimersByTime(TRANSITION + 10);
 
 let restoreSink: ReturnType<typeof setLogSink>;
+
+// The tracking loads after the first page in the app; here it is in before the first recording.
+beforeAll(async () => {
+  await trackerReady();
+});
 
 beforeEach(() => {
   restoreSink = setLogSink(() => undefined);

@@ -15,8 +15,34 @@ import { TrackerManager } from '@/app/components/tracker/tracker_manager';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PageLifeEnum, type PageLifeSubscriber } from './page_life_enum';
-import { heartbeatStopOf, pageVisitOf, type PageVisitOptions } from './page_visit_tracker';
+import type { PageVisitOptions, PageVisitRecord } from './page_visit_tracker';
+import { currentMainTabName } from './main_tab_lookup';
 import { setTransparentDarkStatusBar } from './system_chrome';
+
+type Tracker = typeof import('./page_visit_tracker');
+let tracker: Tracker | undefined;
+let trackerLoad: Promise<Tracker> | undefined;
+const waiting: ((t: Tracker) => void)[] = [];
+
+/** Loads the page-visit tracking (off the start path); resolves once recordings run at once. */
+export function trackerReady(): Promise<Tracker> {
+  return (trackerLoad ??= import('./page_visit_tracker').then((m) => {
+    tracker = m;
+    for (const f of waiting.splice(0)) f(m);
+    return m;
+  }));
+}
+
+/** Runs a recording now when the tracking is in, else in order once it is. */
+function withTracker(f: (t: Tracker) => void): void {
+  if (tracker) return f(tracker);
+  waiting.push(f);
+  void trackerReady().catch((e: unknown) => {
+    waiting.length = 0;
+    trackerLoad = undefined;
+    LogVerbose(`page visit tracking not loaded: ${String(e)}`);
+  });
+}
 
 export interface PageLifeState {
   stateName: string;
@@ -27,7 +53,7 @@ export interface PageLifeState {
 /** Where the observer's effects go; tests replace them. */
 export interface RouterObserverEffects {
   /** Records a page visit (the tracking point pageVisit). */
-  trackVisit(record: NonNullable<ReturnType<typeof pageVisitOf>>): void;
+  trackVisit(record: PageVisitRecord): void;
   /** Stops the heartbeat with the left page's data. */
   stopHeartbeat(paramsJson: string): void;
   setBackground(value: boolean): void;
@@ -237,22 +263,28 @@ export class GetXRouterObserver implements NavigatorObserver {
 
   /** Records the visit of `route`; a failure (a missing parameter) only drops this visit. */
   dataTrackPush(route: RouteEntry, options: PageVisitOptions = {}): void {
-    try {
-      const record = pageVisitOf(route, options);
-      if (record) this.effects.trackVisit(record);
-    } catch (error) {
-      LogVerbose(`dataTrackPush ${route.name}: ${String(error)}`);
-    }
+    // The tab is read now: by the time the tracking code has loaded the user may be on another.
+    const tab = currentMainTabName();
+    withTracker((t) => {
+      try {
+        const record = t.pageVisitOf(route, options, () => tab);
+        if (record) this.effects.trackVisit(record);
+      } catch (error) {
+        LogVerbose(`dataTrackPush ${route.name}: ${String(error)}`);
+      }
+    });
   }
 
   /** Stops the heartbeat for a page that is left, where that page's leave counts. */
   dataTrackPop(route: RouteEntry, options: { isStop?: boolean } = {}): void {
-    try {
-      const json = heartbeatStopOf(route, options);
-      if (json !== undefined) this.effects.stopHeartbeat(json);
-    } catch (error) {
-      LogVerbose(`dataTrackPop ${route.name}: ${String(error)}`);
-    }
+    withTracker((t) => {
+      try {
+        const json = t.heartbeatStopOf(route, options);
+        if (json !== undefined) this.effects.stopHeartbeat(json);
+      } catch (error) {
+        LogVerbose(`dataTrackPop ${route.name}: ${String(error)}`);
+      }
+    });
   }
 
   // ---- stack cleaning

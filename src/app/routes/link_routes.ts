@@ -7,7 +7,12 @@ import { appNavigator, type AppNavigator } from '@/core';
 export const LINK_ROUTES: ReadonlySet<string> = new Set([
   // the main frame and the shop behind its fourth tab
   '/main',
+  // the streak detail, which reminders of a streak lead to
+  '/winning-detail',
   '/csj-home',
+  '/csj-orders',
+  // the wallet, which the red-packet dialogs and pushes lead to
+  '/wallet',
   // interests and the welcome of a returning user, which reminders lead to
   '/select-interest',
   '/new-select-interest',
@@ -25,6 +30,9 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/recitation-history',
   '/recitation-key-points',
   '/recitation-chat',
+  // chess lessons
+  '/chess-unit-page',
+  '/chess-stage-list',
   // works, posts, videos and their authors
   '/artcle_detail',
   '/audio-detail',
@@ -48,6 +56,8 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/public/publish-ls-home/ls-works-collection',
   '/song-home-lis',
   '/search',
+  // solitaire, which only a link reaches
+  '/game-playing-cards',
   // portfolios
   '/portfolio',
   '/portfolio/portfolio-detail',
@@ -59,6 +69,7 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/all-course-list',
   '/all-course-home',
   '/course-library',
+  '/my-vip-history',
   '/course-introduction',
   '/health-courses',
   '/all-xingqu',
@@ -72,14 +83,22 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/plan-list',
   '/plan-task-list',
   '/single-plan-task',
+  // the circle reading reward card, which the plan and health links lead to
+  '/receive-vip',
   '/new-my-plan',
   '/dictionar-choose-home',
   '/tourism-choose-home',
+  // the level pages of a course column, which a link opens by its "columId"
+  '/clearance-page',
+  '/clearance-page-v1',
+  '/clearance-page-v2',
   // activities, check-in and tasks
   '/activity-home',
+  '/activity-answer',
   '/activity-rank-list',
   '/new-year-activity',
   '/member-rank-new',
+  '/challenge-creation',
   '/punch-card',
   '/punch-card/punch-history',
   // the make-up page, which the home page opens with its summary; by its address until then
@@ -89,9 +108,13 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   // circles, rooms and live
   '/circle-detail',
   '/circle-interest',
+  '/circle-interest/circle-live-list',
+  '/circle-interest/circle-activity',
   '/community-home',
   '/rooms',
+  '/rooms/rooms-hot',
   '/live-shopping',
+  '/live-audience',
   // class groups
   '/classify-home',
   '/class-group-new',
@@ -100,16 +123,34 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/create-class-group/class-member-list',
   // the malls and member offers
   '/rewards-mall',
+  '/rewards-mall/exchange',
+  '/rewards-mall/points-detail',
+  '/create-class-group/rewards-class',
   '/gold-coin-mall',
   '/gold-coin-mall/gold-coin-mall-all',
+  '/gold-coin-mall/gold-coin-task-list',
+  '/gold-coin-mall/coin-detail',
+  '/gold-coin-mall/invaite-friends-gold',
   '/gold-exchange-page',
+  '/gold-exchange-page/gold-exchange-record-page',
+  '/gold-coin-progress',
   '/home-banner-vips-view',
   '/invaite-friends-gifts',
   // games
   '/game-choose-home',
   '/game-choose-home/free-game-choose',
   '/game-free-mode',
+  '/game-intro-page',
+  '/game-rule',
   '/home-intro',
+  // the guess-word screen and the practice idiom board: no energy, no reward
+  '/guess-world-game',
+  '/guide-game-idiom',
+  // the study statistics
+  '/achieve',
+  '/growth-curve',
+  '/generation-report',
+  '/study-rank',
   // AI portraits
   '/my-portray',
   '/facechain',

@@ -2,6 +2,7 @@
 // form: each is a replaceable function that the owning feature sets when it lands (and tests replace).
 // Until then a page opens by its route (the placeholder names it) and a native-only road says so.
 import { appNavigator } from '@/core';
+import type { V2TimConversation } from '@/plugins/im_sdk';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 
@@ -59,14 +60,27 @@ export const LinkServices = {
     await appNavigator.toNamed('/user-center', { parameters });
   },
 
-  /** `ChatRoomView.chatToUserEn`: the one-to-one chat ("c2c_" + the user's id) with a user, by nickname. */
-  async chatToUserEn(conversationId: string, nickname: string): Promise<void> {
-    await appNavigator.toNamed('/chat-room', { parameters: { conversationID: conversationId, title: nickname } });
+  /**
+   * `ChatRoomView.chatToUserEn`: the one-to-one chat ("c2c_" + the user's id) with a user, by nickname; nothing
+   * while the user or the current user has no id.
+   */
+  async chatToUserEn(conversationId: string, nickname: string, faceUrl?: string): Promise<void> {
+    await (await import('./chat_room_links')).chatToUserEn(conversationId, nickname, faceUrl);
   },
 
-  /** `ChatRoomView.toChatRoom`: the chat room of a conversation. */
-  async toChatRoom(conversationId: string): Promise<void> {
-    await appNavigator.toNamed('/chat-room', { parameters: { conversationID: conversationId } });
+  /** `ChatRoomView.chatToUser`: the chat with a contact's `care` user. */
+  async chatToUser(contact: { care?: { id?: number | string | null; nickname?: string | null; avatarUrl?: string | null } | null }): Promise<void> {
+    const care = contact.care;
+    if (care?.id === undefined || care.id === null || care.id === '') return;
+    await LinkServices.chatToUserEn(`c2c_${care.id}`, care.nickname ?? '', care.avatarUrl ?? undefined);
+  },
+
+  /**
+   * `ChatRoomView.toChatRoom`: the chat room of a conversation (its record, or only its id). An open chat room
+   * and every page above it give way to the new one; the pages under it stay.
+   */
+  async toChatRoom(conversation: V2TimConversation | string): Promise<void> {
+    await (await import('./chat_room_links')).toChatRoom(conversation);
   },
 
   /** `PunchCardView.checkIn`: today's check-in. */
@@ -100,6 +114,7 @@ export const LinkServices = {
 
   /** `joinClassSuccessDialog`: the welcome after joining a class group. */
   async joinClassSuccessDialog(invite: ClassInvite): Promise<void> {
-    void EasyLoading.showToast(`已加入${invite.groupName}`);
+    const { joinClassSuccessDialog } = await import('@/app/modules/create_class_group/widgets/class_success_dialogs');
+    await joinClassSuccessDialog(invite);
   },
 };

@@ -6,6 +6,7 @@
 // recording pages' payloads hold the user's access token) is left out at any depth.
 import { parseRouteName } from '@/core';
 import { SECRET_KEYS } from '@/app/utils/redact';
+import { currentMainTabName, type MainTabLookup } from './main_tab_lookup';
 
 /** The part of a navigator entry these functions read. */
 export interface TrackedRoute {
@@ -37,20 +38,6 @@ export class MissingTrackParamError extends Error {
     super(`page visit parameter "${key}" is missing`);
     this.name = 'MissingTrackParamError';
   }
-}
-
-/** The current main tab's tracking name, or undefined while the main frame's controller is not registered. */
-export type MainTabLookup = () => string | undefined;
-
-let mainTabLookup: MainTabLookup = () => undefined;
-
-/** The main frame's controller module installs this; nothing else does. */
-export function setMainTabLookup(lookup: MainTabLookup): void {
-  mainTabLookup = lookup;
-}
-
-export function currentMainTabName(): string | undefined {
-  return mainTabLookup();
 }
 
 /** The last path segment: "/public/publish-ls-home?type=2" gives "publish-ls-home". */

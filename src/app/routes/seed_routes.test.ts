@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { RoutePage } from '@/core';
 import { AppPages } from './app_pages';
 import { SCHEME_HOSTS } from './app_routes_mamager';
+import { GAME_INTRO_TABLE } from '@/app/modules/game_intro_page/model/game_intro_table';
 
 const SEED = join(__dirname, '../../../server/seed');
 
@@ -63,5 +64,15 @@ describe('seeded routes', () => {
       return !names.has(route.split('?')[0]!);
     });
     expect(missing).toEqual([]);
+  });
+
+  it('a seeded game opens the game its introduction opens (a mixed session goes by the seed)', () => {
+    const { games } = JSON.parse(readFileSync(join(SEED, 'games/games.json'), 'utf8')) as { games: { id: number; route: string }[] };
+    // Two introductions open a page before their game; a session opens the game itself.
+    const gameOf: Record<string, string> = { '/game-init-pross': '/game-mathematical-pairing', '/game-huarong-road-target': '/game-huarong-road' };
+    const wrong = games
+      .map(({ id, route }) => ({ id, route, intro: GAME_INTRO_TABLE[String(id)]?.route }))
+      .filter(({ route, intro }) => intro !== undefined && route !== intro && route !== gameOf[intro]);
+    expect(wrong).toEqual([]);
   });
 });

@@ -229,3 +229,37 @@ describe('the feed and banner caches', () => {
     expect(store.bannerList!.map((b) => b.id)).toEqual([1]);
   });
 });
+
+describe('the day-practice cache', () => {
+  const load = async (s: HomeBaseData, asset: unknown) => {
+    const prevAsset = HomeBaseData.loadAsset;
+    const prevDownload = HomeBaseData.download;
+    HomeBaseData.loadAsset = async (path) => (path === 'assets/files/day_practice.json' ? asset : {});
+    HomeBaseData.download = async () => undefined;
+    try {
+      await s.loadLocalData();
+    } finally {
+      HomeBaseData.loadAsset = prevAsset;
+      HomeBaseData.download = prevDownload;
+    }
+  };
+  const answerOf = { msg: 'success', code: 200, data: [{ title: '今日练习', type: 'video', list: [{ id: 7, title: '春晓' }] }] };
+
+  it('writes the answer even while the banner list is unset, and the next start reads it back', async () => {
+    expect(store.bannerList).toBeUndefined();
+    store.updateDailyPractice(answerOf);
+    await expect.poll(() => files.files.get('/DOCUMENTS/e.json')).toBe(JSON.stringify(answerOf));
+    const next = new HomeBaseData(store.owner, store.fileNames);
+    await load(next, { data: [{ title: '打包的' }] });
+    expect(next.dailyPractice).toEqual(answerOf);
+  });
+
+  it.each([
+    ['a missing file uses the packaged asset', undefined, [{ title: '打包的' }]],
+    ['a file holding {} is an answer without sections', '{}', undefined],
+  ])('%s', async (_n, text, data) => {
+    if (text !== undefined) files.files.set('/DOCUMENTS/e.json', text);
+    await load(store, { data: [{ title: '打包的' }] });
+    expect(store.dailyPractice?.['data']).toEqual(data);
+  });
+});

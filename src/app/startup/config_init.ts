@@ -74,7 +74,7 @@ export const configSteps: ConfigSteps = {
   startNetworkState: () => void NetworkState.instance.start().catch((e: unknown) => LogVerbose(`NetworkState ${String(e)}`)),
   isLoggedIn: () => LoginDataManager.instance.account?.user?.id != null,
   registerNotificationClick: () => void import('./launch_sources').then((m) => m.registerNotificationClick()),
-  initAdFacade: () => {},
+  initAdFacade: () => LoginDataManager.instance.platform.initAdFacade(),
   track: (config) => void TrackerPoint(config),
   readPreference: (key) => LocalStorage.getObj(key),
   savePreference: (key, value) => LocalStorage.save(key, value),

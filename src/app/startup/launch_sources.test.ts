@@ -1,3 +1,4 @@
+import { TencentImSDKPlugin } from '@/plugins/im_sdk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImConversations, LocalImConversations } from '@/app/components/login/im_conversations';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
@@ -28,7 +29,9 @@ let im: LocalImConversations;
 let sent: PushMsgInfo[];
 let restoreSink: (l: string) => void;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The chat kit loads with the first IM login; here the conversation model is wanted without one.
+  await LoginDataManager.instance.chatManager.ready();
   vi.useFakeTimers();
   opened.length = 0;
   im = new LocalImConversations();
@@ -72,6 +75,17 @@ describe('administrator commands', () => {
     expect(im.conversations.has(ADMINISTRATOR_CONVERSATION)).toBe(true);
   });
 
+  it('an emptied administrator conversation is left alone, and events while its delete is on its way start no other', async () => {
+    const remove = vi.spyOn(im, 'deleteConversation');
+    _onConversationListChanged([{ conversationID: ADMINISTRATOR_CONVERSATION, lastMessage: null }]);
+    expect(remove).not.toHaveBeenCalled();
+    im.conversations.set(ADMINISTRATOR_CONVERSATION, adminMessage('{"messageType":102}'));
+    _onConversationListChanged([adminMessage('{"messageType":102}')]);
+    _onConversationListChanged([adminMessage('{"messageType":102}')]);
+    await vi.runAllTimersAsync();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
   it('reach the app through the IM service listener; other conversations are left alone', async () => {
     const stop = setConversationListener();
     im.receive('c2c_42', '{"messageType":100}');
@@ -80,6 +94,21 @@ describe('administrator commands', () => {
     expect(sent.map((m) => m.constructor)).toEqual([MyClassUpdate]);
     expect([...im.conversations.keys()]).toEqual(['c2c_42']);
     stop();
+  });
+
+  it('keep reaching the app once the IM login puts the client’s conversations in place', async () => {
+    setConversationListener();
+    const heard: { onConversationChanged(list: unknown[]): void }[] = [];
+    vi.spyOn(TencentImSDKPlugin.v2TIMManager, 'addConversationListener').mockImplementation((l) => void heard.push(l as never));
+    const { useKitConversations, kitModels } = await import('@/app/components/login/chat_kit');
+    const deleted = vi.spyOn(kitModels.conversation, 'deleteConversation').mockResolvedValue({ code: 0, desc: '' });
+    useKitConversations();
+    useKitConversations();
+    expect(heard).toHaveLength(1);
+    heard[0]!.onConversationChanged([adminMessage('{"messageType":100}')]);
+    await vi.runAllTimersAsync();
+    expect(sent.map((m) => m.constructor)).toEqual([MyCoinRefreshUpdate]);
+    expect(deleted).toHaveBeenCalledWith(ADMINISTRATOR_CONVERSATION);
   });
 });
 
@@ -104,11 +133,11 @@ describe('push notification clicks', () => {
     im.conversations.set('c2c_7', { conversationID: 'c2c_7' });
     await click({ conversationID: 'c2c_7' });
     expect(room).toHaveBeenCalledWith('c2c_7');
-    LoginDataManager.instance.chatManager.chatGlobalModel.openedConversations.push('7');
+    (await LoginDataManager.instance.chatManager.ready()).chatGlobalModel.setCurrentConversation({ conversationID: '7' });
     await click({ conversationID: 'c2c_7' });
     await click({ conversationID: 'nounderscore' });
     expect(room).toHaveBeenCalledTimes(1);
-    LoginDataManager.instance.chatManager.chatGlobalModel.openedConversations.length = 0;
+    (await LoginDataManager.instance.chatManager.ready()).chatGlobalModel.currentConversationList.length = 0;
   });
 
   it('from the administrator deletes only the administrator\'s own conversation', async () => {

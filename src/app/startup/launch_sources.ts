@@ -188,7 +188,7 @@ export async function onNotificationClicked({ ext, userID, groupID }: { ext: str
     const conversationID = optional<string>(p, 'conversationID', 'string', '');
     // A push from the administrator clears that account's own conversation, never one the payload names.
     if (userID === ADMINISTRATOR) {
-      if (conversationID === ADMINISTRATOR_CONVERSATION) void LoginDataManager.instance.chatManager.conversationViewModel.deleteConversation(conversationID);
+      if (conversationID === ADMINISTRATOR_CONVERSATION) void deleteThroughConversationModel(conversationID);
       else if (conversationID) LogVerbose(`administrator push names ${conversationID}; not deleted`);
     }
     if ('scheme' in p) {
@@ -203,7 +203,7 @@ export async function onNotificationClicked({ ext, userID, groupID }: { ext: str
 }
 
 export async function handleClickNotification(conversationID: string): Promise<void> {
-  const current = LoginDataManager.instance.chatManager.chatGlobalModel.currentSelectedConv;
+  const current = LoginDataManager.instance.chatManager.chatGlobalModel?.currentSelectedConv ?? '';
   const parts = conversationID.split('_');
   if (parts.length < 2 || parts[1] === current) return;
   const conversation = await ImConversations.service.getConversation(conversationID);
@@ -212,9 +212,12 @@ export async function handleClickNotification(conversationID: string): Promise<v
 
 // ---- administrator commands
 
+// The delete's own change events (the history cleared, then the conversation gone) must not start another delete.
+let deletingAdmin = false;
+
 export function _onConversationListChanged(list: readonly ImConversation[]): void {
   const admin = list.find((c) => c.conversationID === ADMINISTRATOR_CONVERSATION);
-  if (!admin) return;
+  if (!admin || !admin.lastMessage || deletingAdmin) return;
   try {
     const data = admin.lastMessage?.customElem?.data ?? '';
     // An empty text decodes to nothing: no command, and the conversation still goes.
@@ -228,10 +231,19 @@ export function _onConversationListChanged(list: readonly ImConversation[]): voi
       else if (messageType === 101) LoginDataManager.instance.onNewMessage(new MyClassUpdate());
       else if (messageType === 103) void TokenService.refreshUpdateToken();
     }
-    void LoginDataManager.instance.chatManager.conversationViewModel.deleteConversation(ADMINISTRATOR_CONVERSATION);
+    deletingAdmin = true;
+    void deleteThroughConversationModel(ADMINISTRATOR_CONVERSATION)
+      .catch((e: unknown) => LogVerbose(`administrator conversation not deleted: ${errorText(e)}`))
+      .finally(() => (deletingAdmin = false));
   } catch (e) {
     LogVerbose(`administrator command unreadable: ${errorText(e)}`);
   }
+}
+
+/** Deletes a conversation through the app's conversation service: once IM is logged in, the kit's conversation
+ * model, which clears the cached and stored history first. */
+function deleteThroughConversationModel(conversationID: string): Promise<{ code: number }> {
+  return ImConversations.service.deleteConversation(conversationID);
 }
 
 /** Lets taps on the IM service's offline push notifications reach `onNotificationClicked`. */

@@ -36,12 +36,11 @@ export const shellActivityUi: ActivityUi = {
   async openMiniProgram() {
     void EasyLoading.showToast(MINI_PROGRAM_TIP);
   },
-  // The game guide's pages come with the game hub; until they are built (not the shared placeholder) there
-  // are none to show.
+  // The guide's pages and its reading of the server's list load only when a session asks.
   async checkGuideEnable() {
     if (!appNavigator.hasRoute(GAME_GUIDE_ROUTE)) return false;
-    const { pageLoaders } = await import('@/app/routes/page_loaders');
-    return GAME_GUIDE_ROUTE in pageLoaders;
+    const { checkGuideEnable } = await import('@/app/modules/game_guide/helper/guide_navigation');
+    return checkGuideEnable();
   },
   async open(route) {
     if (appNavigator.hasRoute(route)) await appNavigator.toNamed(route);

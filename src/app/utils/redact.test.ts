@@ -16,6 +16,11 @@ describe('redactSecrets', () => {
     ['form dump', '{"password" : "p@ss", "name" : "x"}', 'p@ss', '"name"'],
     ['oss signature', 'OSS STS.abcdef:Zm9vYmFyYmF6', 'Zm9vYmFyYmF6', 'OSS'],
     ['token record of a login answer', 'mergeAccount {"result":"ok","token":{"id":"eyJ.tok-1","exp":1},"user":{"id":7}}', 'eyJ.tok-1', '"user":{"id":7}'],
+    ['identity answer: legal name', '{"linghuo":{"realname":"周建国","sign":1}}', '周建国', '"sign":1'],
+    ['identity answer: a numeric account', '{"account":6222021234567890,"channel":"bank"}', '6222021234567890', '"channel":"bank"'],
+    ['withdrawal parameters', 'https://h/api/v2/distribution/withdraw?bankAccount=6222021234&realname=%E5%91%A8&amount=5', '6222021234', 'amount=5'],
+    ['merchant transfer package', '{"extra":{"package":"ABBQO+oYAAABAAAA","mchId":"1900000109"}}', 'ABBQO+oYAAABAAAA', '"mchId":"1900000109"'],
+    ['IM signature answer', '{"code":200,"data":{"userID":"10001","userSig":"eyJhIjox.mac-1"}}', 'eyJhIjox.mac-1', '"userID":"10001"'],
     ['refresh token record', '{"refresh_token": {"id": "r-\\"x}", "exp": 2}, "nick": "老周"}', 'r-', '"nick": "老周"'],
   ])('%s', (_name, input, secret, kept) => {
     const out = redactSecrets(input);

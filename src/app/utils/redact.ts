@@ -48,6 +48,14 @@ export const SECRET_KEYS = [
   'x-oss-security-token',
   'signature',
   'passworddigest',
+  // The IM login's user signature (and its header on media uploads).
+  'usersig',
+  'x-im-sig',
+  // A payout account on file and the transfer's package: the identity and withdrawal answers carry them.
+  'realname',
+  'account',
+  'bankaccount',
+  'package',
 ];
 
 const keyGroup = SECRET_KEYS.map((k) => k.replace(/[-]/g, '\\-')).join('|');

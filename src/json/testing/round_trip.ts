@@ -27,3 +27,10 @@ export function roundTripText(def: AnyRecordDef, json: JsonMap): { actual: strin
 export function setFields(record: unknown): string[] {
   return Object.keys(record as object).filter((k) => (record as JsonMap)[k] !== undefined);
 }
+
+/** A record read from `{}`: the fields it set, the keys `toJson` writes, whether all are null, its text form. */
+export function emptyRead(def: AnyRecordDef): { set: string[]; keys: string[]; allNull: boolean; text: string; json: string } {
+  const rec = def.fromJson({});
+  const json = def.toJson(rec as never);
+  return { set: setFields(rec), keys: Object.keys(json), allNull: Object.values(json).every((v) => v === null), text: String(rec), json: JSON.stringify(json) };
+}

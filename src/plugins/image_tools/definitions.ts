@@ -11,8 +11,10 @@ export interface ImageProperties {
 
 export interface ImageToolsPlugin {
   getImageProperties(options: { path: string }): Promise<ImageProperties>;
-  /** Recompresses to `targetWidth` × `targetHeight` stored pixels as JPEG; the result is upright, untagged. */
-  compressImage(options: { path: string; quality: number; percentage: number; targetWidth: number; targetHeight: number }): Promise<{ path: string }>;
+  /** Recompresses to `targetWidth` × `targetHeight` stored pixels as JPEG; the result is upright, untagged. A
+   * native half writes it to `targetPath` when one is given; the web half, which has no files, always answers a
+   * new object address. */
+  compressImage(options: { path: string; quality: number; percentage: number; targetWidth: number; targetHeight: number; targetPath?: string }): Promise<{ path: string }>;
   /** Crops a rectangle of the stored pixels; the result is upright, untagged. */
   cropImage(options: { path: string; originX: number; originY: number; width: number; height: number }): Promise<{ path: string }>;
 }

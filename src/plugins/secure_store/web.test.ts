@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SecureStoreWeb, type SealedValue, type SecureBackend } from './web';
+import { SecureStoreWeb, StartReadBackend, type SealedValue, type SecureBackend } from './web';
 
 function memoryBackend() {
   let key: CryptoKey | undefined;
@@ -57,5 +57,58 @@ describe('the browser secure store', () => {
     } finally {
       (globalThis as { indexedDB?: unknown }).indexedDB = idb;
     }
+  });
+
+  describe('with what the page read at start', () => {
+    // The store as the last run left it, and a backend that counts the reads reaching it.
+    async function lastRun(held?: Promise<void>) {
+      const backend = memoryBackend();
+      await new SecureStoreWeb(backend).set({ key: 'session_file_key', value: '旧钥匙' });
+      const reads: string[] = [];
+      const counted: SecureBackend = {
+        ...backend,
+        getKey: () => (reads.push('key'), backend.getKey()),
+        getValue: (n) => (reads.push(n), backend.getValue(n)),
+      };
+      const early = Promise.resolve(held).then(() => ({ master: backend.key(), values: { session_file_key: backend.values.get('session_file_key'), custom_device_identifier: undefined } }));
+      return { backend, reads, store: new SecureStoreWeb(new StartReadBackend(counted, early)) };
+    }
+
+    it('answers the first reads without the store, absent names included, and later reads from the store', async () => {
+      const { reads, store } = await lastRun();
+      expect(await store.get({ key: 'session_file_key' })).toEqual({ value: '旧钥匙' });
+      expect(await store.get({ key: 'custom_device_identifier' })).toEqual({ value: null });
+      expect(reads).toEqual([]);
+      // A name the page did not read, and a second read of one it did.
+      expect(await store.get({ key: 'other' })).toEqual({ value: null });
+      expect(await store.get({ key: 'session_file_key' })).toEqual({ value: '旧钥匙' });
+      expect(reads).toEqual(['other', 'session_file_key']);
+    });
+
+    it('a value written or removed after the start is read from the store, also while the start read is awaited', async () => {
+      const { store } = await lastRun();
+      await store.set({ key: 'session_file_key', value: '新钥匙' });
+      expect(await store.get({ key: 'session_file_key' })).toEqual({ value: '新钥匙' });
+      await store.remove({ key: 'session_file_key' });
+      expect(await store.get({ key: 'session_file_key' })).toEqual({ value: null });
+
+      // The page's own read still on its way when the value changes.
+      const backend = memoryBackend();
+      const old: SealedValue = { iv: new Uint8Array(12), data: new ArrayBuffer(1) };
+      const changed: SealedValue = { iv: new Uint8Array(12), data: new ArrayBuffer(2) };
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r)).then(() => ({ master: undefined, values: { session_file_key: old } }));
+      const early = new StartReadBackend(backend, held);
+      const read = early.getValue('session_file_key');
+      await early.putValue('session_file_key', changed);
+      release();
+      expect(await read).toBe(changed);
+    });
+
+    it('a page that could not read leaves every read to the store', async () => {
+      const backend = memoryBackend();
+      await new SecureStoreWeb(backend).set({ key: 'a', value: 'x' });
+      expect(await new SecureStoreWeb(new StartReadBackend(backend, Promise.resolve(null))).get({ key: 'a' })).toEqual({ value: 'x' });
+    });
   });
 });

@@ -85,6 +85,60 @@ export class IndexedDbBackend implements SecureBackend {
   }
 }
 
+/**
+ * What index.html read of the store while the app's code loaded (a returning user's start): the key, and sealed
+ * values by name (a name read but absent maps to undefined). None when it could not read.
+ */
+export type StartSecrets = { master: CryptoKey | undefined; values: Readonly<Record<string, SealedValue | undefined>> } | null;
+
+/**
+ * Answers each first read from what index.html read at start, and everything else from the store: a value read
+ * once, or written or removed since, is asked of the store again.
+ */
+export class StartReadBackend implements SecureBackend {
+  private keyDone = false;
+  private readonly done = new Set<string>();
+  private readonly written = new Set<string>();
+
+  constructor(
+    private readonly store: SecureBackend,
+    private readonly early: Promise<StartSecrets> | undefined,
+  ) {}
+
+  async getKey(): Promise<CryptoKey | undefined> {
+    const taken = this.keyDone ? undefined : await this.early;
+    this.keyDone = true;
+    // A store without a key yet makes one: that goes through the store.
+    return taken?.master ?? this.store.getKey();
+  }
+
+  addKey(key: CryptoKey): Promise<CryptoKey> {
+    this.keyDone = true;
+    return this.store.addKey(key);
+  }
+
+  async getValue(name: string): Promise<SealedValue | undefined> {
+    if (this.done.has(name)) return this.store.getValue(name);
+    this.done.add(name);
+    const taken = await this.early;
+    // A write while the start's read was awaited outdates it.
+    const fresh = taken && !this.written.has(name) && Object.prototype.hasOwnProperty.call(taken.values, name);
+    return fresh ? taken.values[name] : this.store.getValue(name);
+  }
+
+  putValue(name: string, value: SealedValue): Promise<void> {
+    this.done.add(name);
+    this.written.add(name);
+    return this.store.putValue(name, value);
+  }
+
+  deleteValue(name: string): Promise<void> {
+    this.done.add(name);
+    this.written.add(name);
+    return this.store.deleteValue(name);
+  }
+}
+
 export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
   private key: Promise<CryptoKey> | undefined;
   private idbBackend: SecureBackend | undefined;
@@ -103,7 +157,8 @@ export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
     if (this.backend) return this.backend;
     const idb = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
     if (!idb) throw this.unavailable('IndexedDB is not available');
-    return (this.idbBackend ??= new IndexedDbBackend(idb));
+    const early = (globalThis as { __startSecrets?: Promise<StartSecrets> }).__startSecrets;
+    return (this.idbBackend ??= new StartReadBackend(new IndexedDbBackend(idb), early));
   }
 
   private masterKey(): Promise<CryptoKey> {

@@ -1,6 +1,7 @@
-// Channel "zanthorp_pay": the payment plugin, which also carries the WeChat bridge. Login needs three of its
-// parts: whether WeChat is installed, the authorisation request ("sendAuth") and WeChat's responses, which the
-// native side reports as `weChatResponse` events after the request has returned.
+// Channel "zanthorp_pay": the payment plugin, which also carries the WeChat bridge. The app calls the native
+// side through the methods below; the native side calls the app through plugin events named by their method
+// ("onAuthResponse", "onShareResponse", …), each carrying a call id that the app acknowledges with
+// `answerCall` (error null once the response is published, else the error's text).
 import type { PluginListenerHandle } from '@capacitor/core';
 
 export interface SendAuthOptions {
@@ -13,8 +14,16 @@ export interface TruthAnswer {
   value: boolean;
 }
 
-/** One WeChat response as the native side sends it; `type` "auth" for an authorisation, "share" for a share,
- * "showMessageFromWX" and "launchMiniProgram" for the app opened from WeChat with a message. */
+export interface TextAnswer {
+  value: string | null;
+}
+
+/** The answer map of "payPing" and "alipay" (see `ZanthorpPayResult.fromMap`), or null. */
+export interface PayAnswer {
+  value: Record<string, unknown> | null;
+}
+
+/** The old single-event form of a WeChat response; test kits still speak it. */
 export interface WeChatResponseJson {
   type: string;
   extMsg?: string | null;
@@ -26,41 +35,64 @@ export interface WeChatResponseJson {
   lang?: string | null;
 }
 
-export interface TextAnswer {
-  value: string | null;
-}
-
 export interface MiniProgramOptions {
   username: string;
   path: string;
-  /** 0 release, 1 test, 2 preview. */
+  /** 0 release. */
   miniProgramType: number;
 }
 
-export interface ShareWebPageOptions {
-  webPage: string;
-  title: string;
-  description: string;
-  thumbnail: { url: string; suffix: string } | null;
-  /** 0 a chat, 1 the moments timeline. */
-  scene: number;
-  compressThumbnail: boolean;
+export interface RegisterAppOptions {
+  appId: string;
+  iOS: boolean;
+  android: boolean;
+  universalLink: string;
 }
 
-/** A share in the bridge's map form: "shareWebPage", "shareMiniProgram" or "shareImage" with its payload. */
+export const SHARE_METHODS = ['shareText', 'shareImage', 'shareMusic', 'shareVideo', 'shareWebPage', 'shareMiniProgram', 'shareFile'] as const;
+export type ShareMethod = (typeof SHARE_METHODS)[number];
+
+/** A share in the bridge's map form: the channel method and the request's map. */
 export interface WeChatSharePayload {
-  method: 'shareWebPage' | 'shareMiniProgram' | 'shareImage';
+  method: ShareMethod;
   payload: Record<string, unknown>;
 }
 
+/** A call from the native side: `arguments` is the call's argument (a map when well-formed). */
+export interface NativeCall {
+  callId: string;
+  arguments: unknown;
+}
+
+export const NATIVE_CALL_METHODS = [
+  'onShareResponse',
+  'onAuthResponse',
+  'onLaunchMiniProgramResponse',
+  'onPayResponse',
+  'onSubscribeMsgResp',
+  'onWXOpenBusinessWebviewResponse',
+  'onAuthByQRCodeFinished',
+  'onAuthGotQRCode',
+  'onQRCodeScanned',
+  'onWXShowMessageFromWX',
+  'onWXOpenCustomerServiceChatResponse',
+  'onOpenBusinessViewResponse',
+  'onOpenWechatInvoiceResponse',
+] as const;
+export type NativeCallMethod = (typeof NATIVE_CALL_METHODS)[number];
+
 export interface ZanthorpPayPlugin {
-  sharePayload?(options: WeChatSharePayload): Promise<TruthAnswer>;
+  payPing?(options: { charge: string }): Promise<PayAnswer>;
+  alipay?(options: { orderInfo: string }): Promise<PayAnswer>;
+  registerWxApi?(options?: RegisterAppOptions): Promise<TruthAnswer>;
   isWeChatInstalled(): Promise<TruthAnswer>;
-  registerWxApi?(): Promise<TruthAnswer>;
+  sendAuth(options: SendAuthOptions): Promise<TruthAnswer>;
+  sharePayload?(options: WeChatSharePayload): Promise<TruthAnswer>;
+  launchWeChatMiniProgram?(options: MiniProgramOptions): Promise<TruthAnswer>;
+  openBusinessView?(options: { businessType: string; query: string }): Promise<TruthAnswer>;
   /** The message WeChat started the app with, once. */
   getExtMsg?(): Promise<TextAnswer>;
-  launchWeChatMiniProgram?(options: MiniProgramOptions): Promise<TruthAnswer>;
-  shareToWeChat?(options: ShareWebPageOptions): Promise<TruthAnswer>;
-  sendAuth(options: SendAuthOptions): Promise<TruthAnswer>;
-  addListener(eventName: 'weChatResponse', listener: (response: WeChatResponseJson) => void): Promise<PluginListenerHandle>;
+  /** Acknowledges a native call: null once its response is published, else the error. */
+  answerCall?(options: { callId: string; error: string | null }): Promise<void>;
+  addListener(eventName: NativeCallMethod, listener: (call: NativeCall) => void): Promise<PluginListenerHandle>;
 }

@@ -7,22 +7,5 @@ export const ZanthorpPayNative = registerPlugin<ZanthorpPayPlugin>('ZanthorpPay'
   web: webOnce(() => import('./web').then((m) => new m.ZanthorpPayWeb())),
 });
 
-export type { ZanthorpPayPlugin, SendAuthOptions, WeChatResponseJson, ShareWebPageOptions, MiniProgramOptions } from './definitions';
-export {
-  WeChatAuthResponse,
-  WeChatResponse,
-  WeChatShowMessageFromWXRequest,
-  WeChatLaunchMiniProgramResponse,
-  WeChatShareResponse,
-  WeChatScene,
-  registerWxApi,
-  getExtMsg,
-  launchWeChatMiniProgram,
-  shareToWeChat,
-  isWeChatInstalled,
-  sendWeChatAuth,
-  weChatResponseEventHandler,
-  WECHAT_AUTH_SCOPE,
-  type ResponseSubscription,
-  ZanthorpPayChannel,
-} from './zanthorp_pay';
+export type { ZanthorpPayPlugin, SendAuthOptions, WeChatResponseJson, MiniProgramOptions, NativeCall } from './definitions';
+export * from './zanthorp_pay';

@@ -5,11 +5,56 @@
 import { WebPlugin } from '@capacitor/core';
 import { RequestConfig } from '@/http/request_config';
 import { SimulationSheet, sheetButton, sheetLine, sheetNote, sheetTitle, u } from '@/plugins/simulation/simulation_sheet';
-import type { WeChatSharePayload, MiniProgramOptions, SendAuthOptions, ShareWebPageOptions, TextAnswer, TruthAnswer, WeChatResponseJson, ZanthorpPayPlugin } from './definitions';
+import type { MiniProgramOptions, NativeCallMethod, PayAnswer, SendAuthOptions, TextAnswer, TruthAnswer, WeChatSharePayload, ZanthorpPayPlugin } from './definitions';
 
 export const WECHAT_SIMULATION_TITLE = '模拟微信授权';
 export const WECHAT_SHARE_SIMULATION_TITLE = '模拟微信分享';
 export const MINI_PROGRAM_SIMULATION_TITLE = '模拟微信小程序';
+export const PAY_SIMULATION_TITLE = '模拟支付';
+export const TRANSFER_SIMULATION_TITLE = '模拟微信收款';
+
+/** Test hooks of the browser's simulated WeChat: whether it is installed, and the launch message it hands over. */
+export const WeChatSimulation = {
+  get installed(): boolean {
+    return (globalThis as { __wechatInstalled?: boolean }).__wechatInstalled !== false;
+  },
+  takeExtMsg(): string | null {
+    const g = globalThis as { __wechatExtMsg?: string | null };
+    const m = g.__wechatExtMsg ?? null;
+    g.__wechatExtMsg = null;
+    return m;
+  },
+};
+
+/** The stand-in's simulated payment provider and WeChat's transfer receipt, as a phone's SDK would reach them. */
+async function postStandIn(path: string, form: Record<string, string>): Promise<Record<string, unknown>> {
+  const res = await fetch(`${RequestConfig.mainBaseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+/** The picture WeChat would show on the shared card: a network (schema 0) or packaged (1) image; files and bytes
+ * show none. */
+function shareThumbnail(thumbnail: unknown): string | undefined {
+  if (typeof thumbnail !== 'object' || thumbnail === null) return undefined;
+  const { source, schema } = thumbnail as { source?: unknown; schema?: unknown };
+  if (typeof source !== 'string' || !source) return undefined;
+  if (schema === 0) return /^https?:\/\//i.test(source) ? source : undefined;
+  if (schema === 1) return source.startsWith('/') || source.includes('..') || source.includes(':') ? undefined : `/${source}`;
+  return undefined;
+}
+
+function coverImage(src: string): HTMLImageElement {
+  const img = document.createElement('img');
+  img.src = src;
+  img.alt = '分享封面';
+  img.dataset.testid = 'wechat-sim-cover';
+  Object.assign(img.style, { display: 'block', width: u(64), height: u(64), objectFit: 'cover', borderRadius: u(4), margin: `${u(14)} auto 0`, background: '#f2f2f2' });
+  return img;
+}
+
 /** The simulated WeChat account of this browser: the same browser comes back as the same WeChat user. */
 export const SIMULATED_WECHAT_USER_KEY = 'ozt_simulated_wechat_user';
 
@@ -38,7 +83,7 @@ export class ZanthorpPayWeb extends WebPlugin implements ZanthorpPayPlugin {
   };
 
   async isWeChatInstalled(): Promise<TruthAnswer> {
-    return { value: typeof document !== 'undefined' };
+    return { value: typeof document !== 'undefined' && WeChatSimulation.installed };
   }
 
   async sendAuth(options: SendAuthOptions): Promise<TruthAnswer> {
@@ -55,23 +100,76 @@ export class ZanthorpPayWeb extends WebPlugin implements ZanthorpPayPlugin {
 
   /** A browser is never started by WeChat. */
   async getExtMsg(): Promise<TextAnswer> {
-    return { value: null };
+    return { value: WeChatSimulation.takeExtMsg() };
+  }
+
+  private calls = 0;
+  /** Native calls not yet acknowledged, and the errors of those answered with one (tests read them). */
+  readonly pendingCalls = new Map<string, NativeCallMethod>();
+  readonly callErrors: string[] = [];
+
+  /** A call from the simulated native side, as WeChat's SDK would make it. */
+  nativeCall(method: NativeCallMethod, args: Record<string, unknown>): void {
+    const callId = `c${++this.calls}`;
+    this.pendingCalls.set(callId, method);
+    this.notifyListeners(method, { callId, arguments: args });
+  }
+
+  async answerCall({ callId, error }: { callId: string; error: string | null }): Promise<void> {
+    this.pendingCalls.delete(callId);
+    if (error) this.callErrors.push(error);
+  }
+
+  /** The pay sheet: 成功 has the stand-in's simulated provider mark the order paid. */
+  async payPing({ charge }: { charge: string }): Promise<PayAnswer> {
+    const order = JSON.parse(charge) as { id?: string; credential?: { standin?: { payToken?: string } }; subject?: string; amount?: number };
+    return new Promise((resolve) => {
+      const yuan = typeof order.amount === 'number' ? `¥${(order.amount / 100).toFixed(2)}` : '';
+      this.showOutcomeSheet(PAY_SIMULATION_TITLE, `${order.subject ?? '商品'} ${yuan}`, [
+        [
+          '成功',
+          () =>
+            void postStandIn('/api/v2/pay/simulate/pay', { chargeId: String(order.id ?? ''), payToken: String(order.credential?.standin?.payToken ?? '') }).then(
+              (b) => resolve({ value: b.result === 'ok' ? { result: 'success' } : { result: 'fail', error_msg: String(b.message ?? '支付失败') } }),
+              () => resolve({ value: { result: 'fail', error_msg: '支付失败' } }),
+            ),
+        ],
+        ['失败', () => resolve({ value: { result: 'fail', error_msg: '支付失败' } })],
+        ['取消', () => resolve({ value: { result: 'cancel' } })],
+      ]);
+    });
+  }
+
+  async alipay(): Promise<PayAnswer> {
+    return { value: { result: 'invalid', error_msg: '浏览器中无法打开支付宝' } };
+  }
+
+  /** WeChat's merchant-transfer receipt: 确认收款 settles the stand-in's pending transfer, 取消 refunds it. */
+  async openBusinessView({ businessType, query }: { businessType: string; query: string }): Promise<TruthAnswer> {
+    if (typeof document === 'undefined' || businessType !== 'requestMerchantTransfer') return { value: false };
+    const pkg = new URLSearchParams(query).get('package') ?? '';
+    const answer = (action: 'confirm' | 'cancel') =>
+      void postStandIn('/api/v2/pay/simulate/transfer', { package: pkg, action }).then(
+        (b) =>
+          this.nativeCall('onOpenBusinessViewResponse', {
+            errCode: action === 'confirm' && b.result === 'ok' ? 0 : action === 'cancel' ? -2 : -1,
+            errStr: action === 'cancel' ? '用户取消' : b.result === 'ok' ? null : String(b.message ?? ''),
+            businessType,
+            extMsg: null,
+          }),
+        () => this.nativeCall('onOpenBusinessViewResponse', { errCode: -1, errStr: '网络错误', businessType }),
+      );
+    this.showOutcomeSheet(TRANSFER_SIMULATION_TITLE, '商家向你转账，请确认收款', [
+      ['确认收款', () => answer('confirm')],
+      ['取消', () => answer('cancel')],
+    ]);
+    return { value: true };
   }
 
   async launchWeChatMiniProgram(options: MiniProgramOptions): Promise<TruthAnswer> {
     if (typeof document === 'undefined') return { value: false };
     this.showOutcomeSheet(MINI_PROGRAM_SIMULATION_TITLE, `小程序 ${options.username} ${options.path}`, [
-      ['返回岚柚新生活', () => this.notifyListeners('weChatResponse', { type: 'launchMiniProgram', errCode: 0, extMsg: null })],
-    ]);
-    return { value: true };
-  }
-
-  async shareToWeChat(options: ShareWebPageOptions): Promise<TruthAnswer> {
-    if (typeof document === 'undefined') return { value: false };
-    this.showOutcomeSheet(WECHAT_SHARE_SIMULATION_TITLE, `${options.scene === 0 ? '分享给微信好友' : '分享到朋友圈'}：${options.title}`, [
-      ['分享成功', () => this.notifyListeners('weChatResponse', { type: 'share', errCode: 0 })],
-      ['分享失败', () => this.notifyListeners('weChatResponse', { type: 'share', errCode: -1, errStr: '分享失败' })],
-      ['取消', () => this.notifyListeners('weChatResponse', { type: 'share', errCode: -2, errStr: '用户取消' })],
+      ['返回岚柚新生活', () => this.nativeCall('onLaunchMiniProgramResponse', { errCode: 0, extMsg: null })],
     ]);
     return { value: true };
   }
@@ -86,21 +184,27 @@ export class ZanthorpPayWeb extends WebPlugin implements ZanthorpPayPlugin {
     const p = options.payload;
     const scene = options.method === 'shareMiniProgram' ? '分享小程序' : p.scene === 1 ? '分享到朋友圈' : '分享给微信好友';
     const what = options.method === 'shareImage' ? '图片' : `${String(p.title ?? '')}`;
-    const link = String(p.webPage ?? p.webPageUrl ?? '');
-    this.showOutcomeSheet(WECHAT_SHARE_SIMULATION_TITLE, `${scene}：${what}${link ? ` ${link}` : ''}`, [
-      ['分享成功', () => this.notifyListeners('weChatResponse', { type: 'share', errCode: 0 })],
-      ['分享失败', () => this.notifyListeners('weChatResponse', { type: 'share', errCode: -1, errStr: '分享失败' })],
-      ['取消', () => this.notifyListeners('weChatResponse', { type: 'share', errCode: -2, errStr: '用户取消' })],
-    ]);
+    // A mini-program card names its page first: that is where WeChat opens it.
+    const link = options.method === 'shareMiniProgram' ? [p.path, p.webPageUrl].filter((v) => v).map(String).join(' ') : String(p.webPage ?? p.webPageUrl ?? '');
+    this.showOutcomeSheet(
+      WECHAT_SHARE_SIMULATION_TITLE,
+      `${scene}：${what}${link ? ` ${link}` : ''}`,
+      [
+        ['分享成功', () => this.nativeCall('onShareResponse', { type: 0, errCode: 0 })],
+        ['取消', () => this.nativeCall('onShareResponse', { type: 0, errCode: -2, errStr: '用户取消' })],
+      ],
+      shareThumbnail(p.thumbnail),
+    );
     return { value: true };
   }
 
-  private showOutcomeSheet(title: string, line: string, outcomes: [string, () => void][]): void {
+  private showOutcomeSheet(title: string, line: string, outcomes: [string, () => void][], cover?: string): void {
     this.removeSheet();
     const sheet = new SimulationSheet(title, 'wechat-sim-sheet');
     sheet.panel.append(
       sheetTitle(title),
       sheetNote('浏览器中无法打开微信，请选择结果'),
+      ...(cover ? [coverImage(cover)] : []),
       sheetLine(line, { fontSize: u(14), color: '#222', margin: `${u(18)} 0 ${u(14)}` }),
       ...outcomes.map(([text, report], i) =>
         sheetButton(text, { primary: i === 0 ? '#07c160' : undefined, once: true }, () => {
@@ -113,9 +217,9 @@ export class ZanthorpPayWeb extends WebPlugin implements ZanthorpPayPlugin {
     sheet.show();
   }
 
-  private respond(r: Omit<WeChatResponseJson, 'type'>): void {
+  private respond(r: { errCode: number; errStr?: string; code?: string; state: string }): void {
     this.removeSheet();
-    this.notifyListeners('weChatResponse', { type: 'auth', country: 'CN', lang: 'zh_CN', ...r });
+    this.nativeCall('onAuthResponse', { type: 1, country: 'CN', lang: 'zh_CN', ...r });
   }
 
   private removeSheet(): void {

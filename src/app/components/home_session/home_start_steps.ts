@@ -11,7 +11,6 @@ import type { DataMonitorListener } from '@/app/components/data_obs/data_monitor
 import type { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType, type RequestTask } from '@/http/request_task';
-import { PublishIml } from '@/interface/publish_iml';
 import { checkShowNewUserWecomGuide, type GuideDeps } from '@/app/modules/new_user_guide/check_show_new_user_wecom_guide';
 import { followHomeGeneration, followHomeSession, type HomeSessionSteps } from './follow_home_session';
 
@@ -40,6 +39,8 @@ export function startHomeSteps(home: Controller & DataMonitorListener, s: LoginD
 /** Today's recitation material: the answer, or the error text to show. */
 export async function todayMaterial<T>(send: (task: RequestTask, type: RequestType) => Promise<T>): Promise<{ answer?: T; error?: string }> {
   try {
+    // The publishing interface is large and needed by no first screen: it loads with this prefetch.
+    const { PublishIml } = await import('@/interface/publish_iml');
     return { answer: await send(new PublishIml().todayElocnte(), RequestType.get) };
   } catch (e) {
     return { error: e instanceof RequestExpection ? (e.msg ?? e.message) : '网络错误' };

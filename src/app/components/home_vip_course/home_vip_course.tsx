@@ -8,10 +8,9 @@ import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { ReferralCoursesDataRecords } from '@/app/model/course/referral_courses_entity';
 import type { OzMembershipController } from '@/app/modules/oz_membership/controllers/oz_membership_controller';
-import { durationText, tabRows } from './home_vip_course_logic';
+import { VipTablesWidget } from '@/app/modules/oz_membership/widgets/vip_tables_widget';
+import { durationText } from './home_vip_course_logic';
 import styles from './home_vip_course.module.css';
-
-const TABS_PER_ROW = 5;
 
 function _buildTitleWidhet() {
   return (
@@ -25,34 +24,17 @@ function _buildTitleWidhet() {
 
 export const HomeVipCourseTable = observer(function HomeVipCourseTable({ membershipController }: { membershipController: OzMembershipController }) {
   const c = membershipController;
-  const rows = tabRows(c.categories.length, TABS_PER_ROW);
+  const chip = (on: boolean) => (i: number) => <span className={on ? styles.tabOn : styles.tab}>{c.categoryNames[i]}</span>;
   const tap = (i: number) => {
-    c.changeCatecoryIndex(i);
-    void TrackerPoint(TrackerConfig.vipCateClick, { param: { title: c.categories[i]?.title ?? '' } });
+    void c.changeCatecoryIndex(i);
+    void TrackerPoint(TrackerConfig.vipCateClick, { param: { title: c.categoryNames[i] ?? '' } });
   };
   return (
     <div className={styles.table} data-testid="home-vip-course-table">
       <_buildTitleWidhet />
-      <div className={styles.tabs} role="tablist">
-        {rows.map((row, r) => (
-          <div key={r} className={styles.tabRow} data-testid="home-vip-tab-row">
-            {row.map((i) => (
-              <button
-                key={`${i}-${c.categories[i]!.tag}`}
-                type="button"
-                role="tab"
-                aria-selected={i === c.categoryIndex}
-                className={i === c.categoryIndex ? styles.tabOn : styles.tab}
-                onClick={() => tap(i)}
-              >
-                {c.categories[i]!.title}
-              </button>
-            ))}
-            {Array.from({ length: TABS_PER_ROW - row.length }, (_, k) => (
-              <span key={`pad-${k}`} className={styles.tabPad} />
-            ))}
-          </div>
-        ))}
+      <div className={styles.tabs}>
+        <VipTablesWidget tabController={c.tabController} count={c.categoryNames.length} itemBuilder={chip(false)} selectedBuilder={chip(true)}
+          spacing={5} runSpacing={15} height={28} onTap={tap} />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
-// The member course cell's duration text and the table's rows of tabs.
+// The duration text of the member course cells and the practice lists: hours, then two-digit minutes and
+// seconds, each left out when 0.
 
 export function durationText(seconds: number | null | undefined): string {
   const s = seconds ?? 0;
@@ -10,9 +11,3 @@ export function durationText(seconds: number | null | undefined): string {
   return `${h >= 1 ? `${h}小时` : ''}${m > 0 ? `${two(m)}分钟` : ''}${sec > 0 ? `${two(sec)}秒` : ''}`;
 }
 
-/** Tabs laid out `perRow` a row: the indexes of each row. */
-export function tabRows(count: number, perRow = 5): number[][] {
-  const rows: number[][] = [];
-  for (let i = 0; i < count; i += perRow) rows.push(Array.from({ length: Math.min(perRow, count - i) }, (_, k) => i + k));
-  return rows;
-}

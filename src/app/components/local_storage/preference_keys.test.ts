@@ -14,6 +14,7 @@ const KEYS: Record<string, Scope> = {
   account_tourist: 'device', // the visitor mark of the saved account on this device
   loginPone: 'device', // the phone of the saved account, cleared at logout
   debug_info: 'device',
+  classify_show_video4: 'device', // the class tab's intro video was left for the class pages once, on this device
   refresh_token_timesa: 'user',
   apphome_version: 'user',
   stamina_pending_ad_grants: 'user',
@@ -23,12 +24,21 @@ const KEYS: Record<string, Scope> = {
   ai_chat_stream_enable: 'user', show_reward_enable: 'user', game_ai_tips_enable: 'user', gem_enable: 'user', growth_enable: 'user',
   join_ls_activity: 'user', join_ls_activity_vouchers: 'user', show_newUser_guide_v3: 'user', indexKey_: 'user',
   message_center_manager_key: 'user', // the message centre's unread count
+  agreeAI: 'user', // the portrait service's consent
+  fission_switch: 'user', // the settings page's extras, by the switch's answer for this user
+  is_view_auto_video: 'user', // the quiz's video auto-play, one for health quizzes and one for the rest
   task_list_pop_: 'user', show_answer_top_rank_: 'user', show_answer_wing: 'user', show_acar_wing: 'user',
+  link_game_v2: 'user', // the link game's mark that its first guide board was dealt
+  sudokuGameProgress: 'user', sudokuGuideShown: 'user', // the sudoku's device copy of its progress, its tutorial seen
   // the homes
+  csj_purchase_no_remind1: 'user', // the rebate shop's reminder, silenced for the day
   home_protection_card: 'user', show_task_home_redbag: 'user', show_task_home_1: 'user', new_year_tip: 'user',
   show_home: 'user', home_vip_expire_: 'user', show_new_user_wecom_guide: 'user',
+  search_history: 'user', // the global search's last 20 words
   through_health: 'user', through_interest: 'user', through_chess: 'user', through_travel: 'user', through_ai: 'user', through_power: 'user',
   show_select_interest: 'user', checkTags_: 'user',
+  show_musical: 'user', // the instrument circle's choice page was shown to this user
+  circle_interest_animail_key: 'device', // the circle home's tab strip showed its scroll hint on this device
   search_ls_work_history_: 'user', search_topic_history_: 'user', search_accompan_history_: 'user',
   recitation_daily_: 'user', record_device_drafts_: 'user', recitation_finished_levels: 'user', clock_share_guide: 'user',
   // the guides' prompts of the device (the home-screen widget and the notification permission are the phone's)
@@ -38,11 +48,17 @@ const KEYS: Record<string, Scope> = {
   permission: 'device', // a permission the browser was asked for
   recitation_interest_enable: 'device',
   recitation_chat_tts_enabled: 'device',
+  isCustomRecommend: 'device', isCustomPush: 'device', // the about page's two privacy switches, the phone's
+  articleFontSizeLevel: 'device', // the picture-and-text posts' text size level
+  abTestOpen: 'device', // the developer tools' ab-test switch
   photo_gallery_guide: 'device',
   appActivationStart: 'device', // once per installation
   // the push-token service: the device's tokens and the user the device is bound to
   pending_tokens: 'device', last_bound_user_id: 'device', last_start_token: 'device',
   image_picker_manager_guide: 'device',
+  game_guide_completed_: 'device', // a game's spoken hint has played on this device
+  ozt_chat_kit_: 'device', // the chat kit's settings of this phone (its soft keyboard's height)
+  ad_sim_next_: 'device', // the simulated ad networks' outcome of their next loads (tests, the ad test page)
 };
 
 const ROOT = join(__dirname, '../../../..');
@@ -161,6 +177,18 @@ const PASS_THROUGH = [
   'src/app/modules/new_home/dialog/home_guide_manager.ts: key',
   'src/app/components/new_point/new_point_manager.ts: key',
   'src/app/modules/recitation/utils/finished_levels.ts: k',
+  // A game's progress copy: the game's own key (one per game, see game_level_progress.ts) under `userKey`.
+  'src/app/modules/game_base/controllers/game_base_controller.ts: localLevelKey(key, this.userId)',
+  'src/app/modules/game_base/controllers/game_base_controller.ts: localLevelKey(this.userKey(), this.userId)',
+  // The sudoku's progress copy ("sudokuGameProgress"), written under `userKey` by its level service.
+  'src/app/modules/sudoku_game/services/sudoku_game_service.ts: key',
+  // The water games' guide marks ("power_guide_4", "power_guide_unlock_4", "power_guide_unknown_4",
+  // "classify_power_guide_4"), each under the user's id.
+  'src/app/modules/game_pour_water/controllers/game_pour_water_controller.ts: perUserKey(key, this.userId)',
+  'src/app/modules/game_classify_water/controllers/game_classify_water_controller.ts: perUserKey(key, this.userId)',
+  // The focus game's level cache and progress ("focusGameLastLevelData", "focusGameProgress"), each under the
+  // user's id (FocusGameServiceImpl.key).
+  'src/app/modules/focus_game/services/focus_game_service.ts: key',
 ];
 
 const sites = all.flatMap(({ path, text }) =>

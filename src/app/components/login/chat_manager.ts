@@ -1,99 +1,198 @@
-// The session's IM manager: login once per process with the user's id, logout, and the self profile.
-// The IM client itself belongs to the messaging core; until it is wired in, `ChatManager.client` is a
-// stand-in that remembers who is logged in and hands custom messages to the stand-in server's IM service. The card senders clean their maps with `MapNull.simple`.
-import { LogVerbose } from '@/app/utils/log_util';
-import { RequestType } from '@/http/request_task';
-import { RequestTaskEx } from '@/http/request_task_ex';
-import { ImApiIml } from '@/interface/im_api_iml';
-import { TUIChatGlobalModel, TUIConversationViewModel } from './im_conversations';
+// The app's one entry to IM: logs the current user in (with a signature the server issues for that user) and out,
+// keeps the IM unread total for the message-tab badge and the connection's state for the message tab, and turns
+// the chat kit's reports into toasts with the Chinese texts of the IM error table. The app's cards, follow notices
+// and the local tip go out through the kit's per-chat model (app_custom_messages.ts, loaded on first use); while
+// the IM client is not logged in they are handed to the server's IM service over HTTP (`ChatManager.client`).
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { LogError, LogVerbose } from '@/app/utils/log_util';
+import type { ImConnectionState, ImSdkWeb } from '@/plugins/im_sdk';
+import type { CoreServicesImpl } from '@/app/modules/chat/data_services/core_services_implements';
+import type { TIMCallbackType, TUIKitCallback } from '@/app/modules/chat/data_services/tui_kit_callback';
+import type { TUIChatGlobalModel } from '@/app/modules/chat/business_logic/tui_chat_global_model';
+import type { TUIConversationViewModel } from '@/app/modules/chat/business_logic/tui_conversation_view_model';
+import type { TUIChatSeparateViewModel } from '@/app/modules/chat/business_logic/tui_chat_separate_view_model';
+import { ImConversations } from './im_conversations';
+
+type ChatKit = typeof import('./chat_kit');
+type Json = Record<string, unknown>;
+const loadCustomMessages = () => import('./app_custom_messages');
+let kitLoading: Promise<ChatKit> | undefined;
+/** The chat kit and the IM client load with the first login, not with the app's start. */
+const loadChatKit = () => (kitLoading ??= import('./chat_kit'));
+
 
 export interface ImProfile {
-  nickname?: string;
-  avatar?: string;
+  nickname?: string | null;
+  avatar?: string | null;
 }
 
-/** What the session needs of an IM client. */
+/** Where the app's senders hand a custom message (its JSON text) for one user while IM is not logged in. */
 export interface ImClient {
-  login(userId: string): Promise<void>;
-  logout(): Promise<void>;
-  setSelfProfile(profile: ImProfile): Promise<void>;
-  /** A one-to-one custom message (its JSON text). */
   sendCustomMessage?(toUserId: string, data: string): Promise<void>;
 }
 
-export class LocalImClient implements ImClient {
-  loggedInAs: string | undefined;
-  profile: ImProfile = {};
-  async login(userId: string) {
-    this.loggedInAs = userId;
-  }
-  async logout() {
-    this.loggedInAs = undefined;
-  }
-  async setSelfProfile(profile: ImProfile) {
-    this.profile = { ...profile };
-  }
-  /** What was sent, newest last, until the messaging core brings the real client. */
-  readonly sent: { to: string; data: string }[] = [];
-  /** Kept here and handed to the server's IM service, which names the sender from the session. */
-  async sendCustomMessage(to: string, data: string) {
-    this.sent.push({ to, data });
-    await RequestTaskEx.request(new ImApiIml().sendCustomMessage(to, data), undefined, { requestType: RequestType.post });
-  }
-}
+const ABNORMAL = 'The running parameters are abnormal, please check';
 
 export class ChatManager {
-  /** The process's IM client; the messaging core replaces it with the real one. */
-  static client: ImClient = new LocalImClient();
-  /** The chat kit's conversation list and its stack of opened chats. */
-  readonly conversationViewModel = new TUIConversationViewModel();
-  readonly chatGlobalModel = new TUIChatGlobalModel();
-  private loggedInUser: string | undefined;
+  /** Where custom messages go while IM is not logged in; none set: the server's IM service over HTTP. */
+  static client: ImClient | undefined;
+  /** The signature source; tests may stand in their own. */
+  static userSigs = { fetch: async () => (await loadChatKit()).fetchUserSig() };
 
-  /** IM login with the current user's id; a second call for the same user is a no-op. */
-  async login(userId: string): Promise<void> {
-    if (this.loggedInUser === userId) return;
-    await ChatManager.client.login(userId);
-    this.loggedInUser = userId;
-    LogVerbose(`[IM] login ${userId}`);
+  /** The kit core, once the kit has loaded (the first login). */
+  coreServices: CoreServicesImpl | undefined;
+  private kit: ChatKit | undefined;
+  readonly conversationController: { model?: TUIConversationViewModel } = {};
+  isUnreadListening = false;
+  isLoginStarted = false;
+  readonly imUnreadCount: IObservableValue<number> = observable.box(0);
+  /** The IM connection as the message tab shows it. */
+  readonly connectionState: IObservableValue<ImConnectionState> = observable.box<ImConnectionState>('idle');
+  /** Counts logins and logouts: a step of a login that a logout (or a newer login) overtook stops. */
+  private run = 0;
+  /** An expired signature is being renewed (once at a time). */
+  renewing = false;
+  private profile: ImProfile | undefined;
+
+  /** The kit's conversation list model, once the kit has loaded (`ready`). */
+  get conversationModel(): TUIConversationViewModel | undefined {
+    return this.kit?.kitModels.conversation;
   }
 
+  /** The kit's global chat model, once the kit has loaded (`ready`). */
+  get chatGlobalModel(): TUIChatGlobalModel | undefined {
+    return this.kit?.kitModels.chatGlobal;
+  }
+
+  /** Loads the kit and gives its two models. */
+  async ready(): Promise<{ conversationModel: TUIConversationViewModel; chatGlobalModel: TUIChatGlobalModel }> {
+    const { kit } = await this.loadKit();
+    return { conversationModel: kit.kitModels.conversation, chatGlobalModel: kit.kitModels.chatGlobal };
+  }
+
+  /** The IM client, once the kit has loaded. */
+  get imManager(): ImSdkWeb | undefined {
+    return this.kit?.TencentImSDKPlugin.v2TIMManager;
+  }
+
+  private async loadKit(): Promise<{ kit: ChatKit; core: CoreServicesImpl }> {
+    const kit = (this.kit ??= await loadChatKit());
+    const core = (this.coreServices ??= kit.TIMUIKitCore.getInstance());
+    return { kit, core };
+  }
+
+  private readonly reportHandler = (cb: TUIKitCallback) => this._tinCallback(cb.type, cb);
+  readonly unreadListener = () => this._unReadCountUpdate();
+
+  /**
+   * IM login with the current user's id, once until `loginout`. The steps after the signature (the client's start
+   * and login, the profile, the unread total, push) load with the kit: `loginWithSignature` in chat_kit.ts. `isCurrent` tells whether the session that asked is
+   * still the current one: a login overtaken by a logout stops, and an SDK login that lands after it is logged out.
+   */
+  async login(userId: string, isCurrent: () => boolean = () => true): Promise<void> {
+    if (!userId) return LogError(ABNORMAL);
+    const { kit, core } = await this.loadKit();
+    core.callbackListener = this.reportHandler;
+    if (this.isLoginStarted) return LogVerbose('腾讯云im 登录 重复登录');
+    this.isLoginStarted = true;
+    const run = ++this.run;
+    const live = () => run === this.run && isCurrent();
+    const sig = await ChatManager.userSigs.fetch();
+    if (!live()) return;
+    if (!sig || sig.userID !== userId) {
+      LogError(ABNORMAL);
+      this.isLoginStarted = false;
+      return;
+    }
+    const run_ = kit.loginWithSignature(this, core, userId, sig, live, () => ChatManager.userSigs.fetch());
+    this.loginRun = run_.catch(() => undefined);
+    return run_;
+  }
+
+  /** The IM login under way, if any: senders wait for it so a notice sent at start-up is not lost. */
+  loginRun: Promise<void> | undefined;
+
   async loginout(): Promise<void> {
-    this.loggedInUser = undefined;
+    this.isLoginStarted = false;
+    this.run++;
+    const { kit, core } = await this.loadKit();
+    core.callbackListener = undefined;
+    if (this.isUnreadListening) {
+      kit.kitModels.conversation.removeListener(this.unreadListener);
+      this.isUnreadListening = false;
+    }
+    // Unregistered before the connection closes, so the service stops journaling pushes for this device.
+    void kit.ImPush.unRegisterPush().catch(() => undefined);
     try {
-      await ChatManager.client.logout();
+      await core.logout();
     } catch (e) {
       LogVerbose(`[IM] logout failed: ${String(e)}`);
     }
+    runInAction(() => this.imUnreadCount.set(0));
   }
 
-  /** A custom message (a work or post card) to one user; false when it could not be sent (logged). */
-  async sendCustomMessage(toUserId: string, data: string): Promise<boolean> {
-    const send = ChatManager.client.sendCustomMessage;
-    if (!send) return false;
-    try {
-      await send.call(ChatManager.client, toUserId, data);
-      return true;
-    } catch (e) {
-      LogVerbose(`[IM] custom message failed: ${String(e)}`);
-      return false;
+  /** Copies the user's nickname and avatar into the IM profile, once the core holds it. */
+  updateChatUserInfos(profile?: ImProfile): void {
+    if (profile) this.profile = profile;
+    const p = this.profile;
+    const core = this.coreServices;
+    const info = core?.loginUserInfo;
+    if (!core || !p || p.avatar === null || p.avatar === undefined || p.nickname === null || p.nickname === undefined || !info) return;
+    info.faceUrl = p.avatar;
+    info.nickName = p.nickname;
+    void core.setSelfInfo(info);
+  }
+
+  _unReadCountUpdate(): void {
+    runInAction(() => this.imUnreadCount.set(this.conversationModel?.totalUnReadCount ?? 0));
+  }
+
+  /** API errors show the table's text; notices show as error toasts; framework errors are only logged. (The kinds
+   * are compared by their text, so the start path needs no part of the kit.) */
+  _tinCallback(type: TIMCallbackType, callback: TUIKitCallback): void {
+    if (type === ('API_ERROR' as TIMCallbackType) && callback.errorCode !== undefined) {
+      // Reports come from the kit, so its table is in.
+      const text = this.kit?.chatErrorCode(callback.errorCode);
+      if (text) void EasyLoading.showToast(text);
+    } else if (type === ('INFO' as TIMCallbackType) && callback.infoRecommendText) {
+      void EasyLoading.showError(callback.infoRecommendText);
+    } else if (type === ('FLUTTER_ERROR' as TIMCallbackType)) {
+      LogError(`TUIKit ${callback.errorMsg ?? ''} ${callback.stackTrace ?? ''}`);
     }
   }
 
-  /** A system notice to one user (a follow, say); errors are logged, never thrown to the caller. */
-  async sendSystemMessage(toUserId: string, text: string): Promise<void> {
-    try {
-      await ChatManager.client.sendCustomMessage?.(toUserId, JSON.stringify({ messageType: '1000', text }));
-    } catch (e) {
-      LogVerbose(`_sendFileErr: ${String(e)}`);
-    }
-  }
+  // The senders load with their first use (app_custom_messages.ts), never with the app's start.
 
-  async updateChatUserInfos(profile: ImProfile): Promise<void> {
-    try {
-      await ChatManager.client.setSelfProfile(profile);
-    } catch (e) {
-      LogVerbose(`[IM] profile update failed: ${String(e)}`);
-    }
+  /** A custom message to one user; false when it could not be sent (the kit's toast tells why, or it is logged). */
+  sendCustomMessage(toUserId: string, data: string): Promise<boolean> {
+    return loadCustomMessages().then((m) => m.sendCustomMessage(this, toUserId, data), logged(false));
+  }
+  /** A "1000" tip line (a follow notice, say) to one user; errors are logged, never thrown to the caller. */
+  sendSystemMessage(toUserId: string, text: string): Promise<void> {
+    return loadCustomMessages().then((m) => m.sendSystemMessage(this, toUserId, text), logged(undefined));
+  }
+  /** A published song work's "5" card to a contact, then the success bar; true when it went. */
+  sendAudioData(detail: Json, contact: Json): Promise<boolean> {
+    return loadCustomMessages().then((m) => m.sendAudioData(this, detail, contact), logged(false));
+  }
+  /** A post's ("2") or recitation work's ("3") card to a contact; the success bar only with `showTips`. */
+  sendArticlesData(article: Json, contact: Json, options: { showTips?: boolean } = {}): Promise<boolean> {
+    return loadCustomMessages().then((m) => m.sendArticlesData(this, article, contact, options), logged(false));
+  }
+  /** Stores the chat room's "3 messages" tip in the conversation with `peer`, on this device only. */
+  sendLocalMessage(model: TUIChatSeparateViewModel, peer: string): Promise<void> {
+    return loadCustomMessages().then(async (m) => void (await m.sendLocalMessage(model, peer)), logged(undefined));
+  }
+  /** The success bar; its "去聊天" opens the chat with the contact. */
+  _showSendMessageScuess(contact: Json): Promise<void> {
+    return loadCustomMessages().then((m) => m.showSendMessageScuess(contact), logged(undefined));
   }
 }
+
+const logged =
+  <T>(value: T) =>
+  (e: unknown): T => {
+    LogVerbose(`_sendFileErr: ${String(e)}`);
+    return value;
+  };

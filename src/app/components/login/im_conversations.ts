@@ -1,8 +1,7 @@
-// The least of the IM service's conversations that links and administrator commands need: fetch one
-// conversation, delete one, and listen to new and changed conversations. The messaging core replaces
-// `ImConversations.service` with the real IM client; until then conversations live in memory, and tests (or
-// the stand-in's IM notices, once they are relayed) put messages in with `LocalImConversations.receive`.
-import { LogVerbose } from '@/app/utils/log_util';
+// The IM conversations that links and administrator commands need: fetch one conversation, delete one, and
+// listen to new and changed conversations. An IM login puts the IM client's conversations behind
+// `ImConversations.service`; before it, and in tests, conversations live in memory and tests put messages in
+// with `LocalImConversations.receive`.
 
 export interface ImCustomElem {
   data?: string | null;
@@ -32,7 +31,8 @@ export interface ImConversationService {
 
 export class LocalImConversations implements ImConversationService {
   readonly conversations = new Map<string, ImConversation>();
-  private readonly listeners = new Set<ImConversationListener>();
+  /** The app's listeners; the IM login moves them onto the client's conversations. */
+  readonly listeners = new Set<ImConversationListener>();
 
   async getConversation(id: string): Promise<ImConversation | undefined> {
     return this.conversations.get(id);
@@ -73,22 +73,3 @@ export const ImConversations = {
   /** Where the IM service's offline push reports a tap; set by the configuration step for a logged-in user. */
   onNotificationClicked: undefined as ((click: ImNotificationClick) => Promise<void>) | undefined,
 };
-
-/** The chat kit's conversation list model. */
-export class TUIConversationViewModel {
-  async deleteConversation(conversationID: string): Promise<{ code: number }> {
-    const result = await ImConversations.service.deleteConversation(conversationID);
-    LogVerbose(`deleteConversation ${conversationID} ${result.code}`);
-    return result;
-  }
-}
-
-/** The chat kit's global model: the stack of opened chats, the peer of the top one first to answer. */
-export class TUIChatGlobalModel {
-  readonly openedConversations: string[] = [];
-
-  /** The peer's user or group id of the chat on top, "" when none is open. */
-  get currentSelectedConv(): string {
-    return this.openedConversations[this.openedConversations.length - 1] ?? '';
-  }
-}

@@ -33,6 +33,12 @@ export const LoginActivity = {
     cdnHost: () => `${RequestConfig.mainBaseUrl}/assets/cdn`,
     miniProgramUserName: () => RequestConfig.miniProgramAppId,
     voucherPage: () => `${RequestConfig.mainBaseUrl}/h5/vouchers.html`,
+    /** The live booking page the booking mini program shows. */
+    liveBookingPage: () => `${RequestConfig.mainBaseUrl}/h5/live-booking.html`,
+    /** The study gift the official account's sheet leads to, shown in the mini program's web view. */
+    studyGiftPage: () => `${RequestConfig.mainBaseUrl}/h5/study-gift.html`,
+    /** The default medal of the coin award before the user's own has loaded. */
+    defaultMedal: () => `${RequestConfig.mainBaseUrl}/assets/images/classGroup/answer_lv1.png`,
   },
 };
 

@@ -332,6 +332,43 @@ describe('the recitation activity switch', () => {
   });
 });
 
+describe('the weekly activity switch', () => {
+  const week = (value: JsonMap | string) =>
+    SwitchData.fromJson({ week_activity: { label: 'week_activity', value: typeof value === 'string' ? value : JSON.stringify(value) } });
+
+  it.each([
+    ['the user in true_user', { true_user: [2] }, false, true],
+    ['true_user wins over false_user', { true_user: [2], false_user: [2], activtiy_switch1: false }, false, true],
+    ['the user in false_user, though on for everybody', { false_user: [2], activtiy_switch1: true }, true, false],
+    ['on for everybody', { true_user: [1], activtiy_switch1: true }, false, true],
+    ['an id sent as text matches nobody: the flag keeps its value', { true_user: ['2'], false_user: ['2'] }, true, true],
+    ['off for everybody keeps the flag', { activtiy_switch1: false }, false, false],
+  ])('%s', async (_n, value, before, after) => {
+    const fake = fakeSession();
+    fake.m.set({ userInfo: UserInfoEntity.fromJson({ id: 2 }), weekActivityOpen: before });
+    loadSwitchData(fake.m, week(value));
+    await expect.poll(() => fake.m.weekActivity).toBeDefined();
+    expect(fake.m.weekActivityOpen).toBe(after);
+    expect(fake.m.weekActivity?.trueUser).toEqual((value as { true_user?: unknown[] }).true_user);
+  });
+
+  it.each([
+    ['no JSON', 'not json'],
+    ['no object', '[1]'],
+    ['a reader error', { true_user: 2, activtiy_switch1: false }],
+  ])('%s keeps the record and the flag it had', async (_n, bad) => {
+    const fake = fakeSession();
+    fake.m.set({ userInfo: UserInfoEntity.fromJson({ id: 2 }) });
+    loadSwitchData(fake.m, week({ true_user: [2], enable_tag: ['朗诵'] }));
+    await expect.poll(() => fake.m.weekActivityOpen).toBe(true);
+    const kept = fake.m.weekActivity;
+    loadSwitchData(fake.m, week(bad));
+    await flush();
+    expect(fake.m.weekActivity).toBe(kept);
+    expect(fake.m.weekActivityOpen).toBe(true);
+  });
+});
+
 describe('the saved account at start', () => {
   it('reads nothing from a store that has no file yet, without asking it for any path', async () => {
     const fake = fakeSession();

@@ -59,7 +59,8 @@ export class PushMsgPraise extends PushMsgInfo {
   constructor(
     readonly praised: boolean,
     readonly targetId: number,
-    readonly praiseCount: number,
+    /** The count after the change; a sender that does not know it names none. */
+    readonly praiseCount?: number,
   ) {
     super();
   }

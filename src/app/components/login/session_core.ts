@@ -23,7 +23,8 @@ import { ChatManager } from './chat_manager';
 import { BroadcastController, MessageStream, PushMsgInfo, type PushMsgClass } from './push_msg_info';
 import { LoginFileType, SEALED_FILES, SessionFileCipher, enumToString, sessionFileName } from './session_files';
 import type { SessionPlatform } from './session_platform';
-import type { ActivitySwitchEntity, MallIntegralData, StaminaData } from './session_records';
+import type { ActivitySwitchEntity, MallIntegralData } from './session_records';
+import type { StaminaData } from '@/app/model/home/stamina_entity';
 import { UserVipManmager, type VipInfo } from './user_vip_manager';
 
 export const TOURIST_KEY = 'account_tourist';

@@ -9,7 +9,6 @@ import { JsonTypes } from '@/json/json_types';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { userKey } from '@/app/components/local_storage/user_key';
-import { ChatManager, LocalImClient } from './chat_manager';
 import { SWITCH_CACHE_KEY, requestAllSwitch } from './login_switches';
 import { LoginDataManager } from './login_data_manager';
 import { SessionFileCipher } from './session_files';
@@ -21,7 +20,6 @@ beforeAll(async () => {
 });
 afterAll(async () => s.close());
 
-const im = ChatManager.client as LocalImClient;
 const accountPath = '/DOCUMENTS/account';
 
 async function accountOf(phone: string): Promise<LoginEntity> {
@@ -185,12 +183,12 @@ describe('a session that ended writes nothing more', () => {
     const fetching = m.updateUserInfo();
     await eventually(hold.held);
     await m.loginOut();
-    expect(im.loggedInAs).toBeUndefined();
+    expect(m.chatManager.isLoginStarted).toBe(false);
     hold.release();
     await fetching;
     expect(m.userInfo).toBeUndefined();
     expect(RequestTaskEx.addPublicParam()).not.toHaveProperty('ku');
-    expect(im.loggedInAs).toBeUndefined();
+    expect(m.chatManager.isLoginStarted).toBe(false);
     expect(m.messageCenter.subscriptions).toEqual([]);
     expect(hold.sent.filter((p) => p === '/vip/vip/info')).toEqual([]);
     hold.done();

@@ -117,7 +117,10 @@ export function defaultSessionPlatform(): SessionPlatform {
     },
     // The browser has no advertising id; the installation's device id stands in for it.
     deviceOaid: () => SecureDeviceIdManager.getDeviceIdentifier(),
-    initAdFacade() {},
+    initAdFacade() {
+      // The facade loads after the first frame; its first `init` registers both networks, later ones wait on it.
+      void import('@/app/utils/ad/ad_boot').then((m) => m.initAdFacade());
+    },
     reportAdAttribution() {
       // The report module loads with the first report; a failure to load only loses the report.
       void import('@/app/services/http_request_manager')

@@ -8,7 +8,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { errorText, type SessionCore } from './session_core';
-import { StaminaEntity, type StaminaData } from './session_records';
+import { StaminaEntity, type StaminaData } from '@/app/model/home/stamina_entity';
 
 const PENDING_GRANTS_KEY = 'stamina_pending_ad_grants';
 const RETRY_MS = 5000;
@@ -53,26 +53,37 @@ export async function consumePower(m: SessionCore, kind: string): Promise<boolea
  * server's. Each grant carries its own id, so a retry is never counted twice.
  */
 export async function addPower(m: SessionCore): Promise<boolean> {
+  return (await addPowerGrant(m)).outcome === 'granted';
+}
+
+/** `refused`: the server answered no (daily limit), final, with its message; `failed`: no answer, kept pending. */
+export interface PowerGrant {
+  outcome: 'granted' | 'refused' | 'failed';
+  message?: string;
+}
+
+/** `addPower` with the server's answer: a refusal carries the server's message. */
+export async function addPowerGrant(m: SessionCore): Promise<PowerGrant> {
   const grantId = globalThis.crypto.randomUUID();
-  const outcome = await sendGrant(m, grantId);
-  if (outcome === 'failed') {
+  const grant = await sendGrant(m, grantId);
+  if (grant.outcome === 'failed') {
     await updatePendingGrants(m, (ids) => [...ids, grantId]);
     m.later(RETRY_MS, () => void flushPendingGrants(m));
   }
-  return outcome === 'granted';
+  return grant;
 }
 
-/** `refused`: the server answered no (daily limit), final; `failed`: no answer, worth another try. */
-async function sendGrant(m: SessionCore, grantId: string): Promise<'granted' | 'refused' | 'failed'> {
+async function sendGrant(m: SessionCore, grantId: string): Promise<PowerGrant> {
   try {
     const answer = StaminaEntity.fromJson(
       await m.platform.send(new RequestTask(OZTHOST_API_V2, '', '/user/addStamina', { type: 'ad', grantId })),
     );
     setStamina(m, answer.data);
-    return 'granted';
+    return { outcome: 'granted' };
   } catch (e) {
     LogVerbose(`addPower ${errorText(e)}`);
-    return e instanceof RequestExpection && e.errorInfo !== undefined ? 'refused' : 'failed';
+    if (e instanceof RequestExpection && e.errorInfo !== undefined) return { outcome: 'refused', message: e.msg ?? undefined };
+    return { outcome: 'failed' };
   }
 }
 
@@ -95,7 +106,7 @@ async function flushPendingGrants(m: SessionCore): Promise<void> {
   if (!m.loginEntity) return;
   const pending = await updatePendingGrants(m, (ids) => ids);
   for (const id of pending) {
-    if ((await sendGrant(m, id)) !== 'failed') await updatePendingGrants(m, (ids) => ids.filter((x) => x !== id));
+    if ((await sendGrant(m, id)).outcome !== 'failed') await updatePendingGrants(m, (ids) => ids.filter((x) => x !== id));
   }
 }
 

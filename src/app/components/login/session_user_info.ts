@@ -37,12 +37,11 @@ export async function updateUserInfo(m: SessionCore, generation = m.sessionGener
       }
       const id = m.userInfo?.id;
       if (id !== undefined && id !== null) {
+        // A logout while IM logs in stops the login; the IM manager logs out an SDK login that lands after it.
         void m.chatManager
-          .login(String(id))
-          .then(async () => {
-            // A logout while IM was logging in already logged IM out; this late login must not stay.
-            if (ended()) return m.chatManager.loginout();
-            await m.chatManager.updateChatUserInfos({ nickname: m.userInfo?.nickname, avatar: m.userInfo?.avatarUrl });
+          .login(String(id), () => !ended())
+          .then(() => {
+            if (!ended()) m.chatManager.updateChatUserInfos({ nickname: m.userInfo?.nickname, avatar: m.userInfo?.avatarUrl });
           })
           .catch((e) => LogVerbose(`IM login ${errorText(e)}`));
         void m.messageCenter.load(() => !ended());

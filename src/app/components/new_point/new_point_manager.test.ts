@@ -45,6 +45,24 @@ afterEach(() => {
 });
 
 describe('the reward flow', () => {
+  it('the streak goal page: a chosen goal is posted, a page without a goal to offer goes on without posting', async () => {
+    const posted: unknown[] = [];
+    let onNext: ((id: number | undefined) => void) | undefined;
+    const e = env({}, []);
+    e.pages = async () => ({ winningStreak: (p: { onNext: (id: number | undefined) => void }) => ((onNext = p.onNext), null) }) as unknown as RewardPages;
+    e.get = async (task) => (posted.push(task.params?.['id']), { code: 200 });
+    const m = new NewPointManager(NewPointManagerType.game, () => {}, { keepCurrentPage: true }, e);
+    const next = vi.fn(async () => undefined);
+    await m._showStreakPage(false, next, undefined);
+    const entry = appNavigator.current!;
+    entry._render!(() => {});
+    onNext!(undefined);
+    expect([posted, next.mock.calls.length]).toEqual([[], 1]);
+    onNext!(3);
+    expect([posted, next.mock.calls.length]).toEqual([[3], 2]);
+    appNavigator.removeRoute(entry);
+  });
+
   it('without user info nothing opens and the round is not handed back', async () => {
     const opened: string[] = [];
     const done = vi.fn();

@@ -59,7 +59,8 @@ export interface RewardPages {
   answerWinningStreak(p: { canGaveCoin: boolean; receiveData: unknown; onNext: (canGaveCoin: boolean, receiveData: unknown, wing: AnswerWingEntity | undefined) => void }): ReactNode;
   winningVideoAd(p: { url: string; onNext: () => void }): ReactNode;
   winningEncourage(p: { data: WingData | undefined; onNext: (v: boolean) => void }): ReactNode;
-  winningStreak(p: { currentIsFull: boolean; wing: AnswerWingEntity | undefined; onNext: (goalId: number) => void }): ReactNode;
+  /** `goalId` is absent when the page had no goal to offer: the flow goes on without one. */
+  winningStreak(p: { currentIsFull: boolean; wing: AnswerWingEntity | undefined; onNext: (goalId: number | undefined) => void }): ReactNode;
   treasureChest(p: { totalCount: number; addCount: number; onNext: () => void }): ReactNode;
   answerTopListGroup(p: { data: RankTopData | undefined; onNext: () => void }): ReactNode;
   answerProgress(p: { onNext: (throughType: string | undefined) => void }): ReactNode;
@@ -373,7 +374,7 @@ export class NewPointManager {
         currentIsFull: isFull,
         wing,
         onNext: (goalId) => {
-          void this._updateThroughType(goalId);
+          if (goalId !== undefined) void this._updateThroughType(goalId);
           void next();
         },
       }),

@@ -8,8 +8,9 @@
 // empty list reloads by itself when the network returns. A child that virtualises gets the scroll element
 // through `scrollRef`.
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
+import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { EmptyWidgets } from '@/app/components/empty/empty_widgets';
 import { LoadingWebp } from '@/app/components/empty/loading_webp';
@@ -55,8 +56,64 @@ export interface RefreshTexts {
   footer: Partial<Record<RefreshFooterStatus, string>>;
 }
 
-/** Pulling the list up this far past its end (design units) arms the footer. */
+/** Pulling the list up this far past its end (design units) arms the footer; down from its top, refreshes. */
 const PULL_UP_UNITS = 60;
+const PULL_DOWN_UNITS = 60;
+
+// The pull-down layer (antd-mobile's PullToRefresh with its spring and gesture libraries, the biggest part of a
+// list's code) loads after the list's first paint: the first screen of the app's first list does not wait for it.
+// Once in, every later list has it from its first render.
+type PullLayer = ComponentType<PullToRefreshProps>;
+let pullLayer: PullLayer | undefined;
+let pullLayerLoad: Promise<PullLayer> | undefined;
+
+function loadPullLayer(): Promise<PullLayer> {
+  return (pullLayerLoad ??= import('antd-mobile/es/components/pull-to-refresh').then(
+    (m) => (pullLayer = m.default),
+    (e: unknown) => {
+      // Asked again by the next list that mounts.
+      pullLayerLoad = undefined;
+      throw e;
+    },
+  ));
+}
+
+/** The pull-down layer once it is in; asked for after the first paint of a list that refreshes. */
+function usePullLayer(enabled: boolean): PullLayer | undefined {
+  const [layer, setLayer] = useState(() => pullLayer);
+  useEffect(() => {
+    if (!enabled || layer) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // An animation frame callback runs before that frame is painted; the task after it runs once it is.
+    const id = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadPullLayer().then((l) => live && setLayer(() => l), () => undefined), 0);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(id);
+      clearTimeout(timer);
+    };
+  }, [enabled, layer]);
+  return layer;
+}
+
+/**
+ * The list's content is drawn through a portal into one element of its own, which sits in the plain scroll
+ * element until the pull-down layer is in and inside the layer after: the content keeps its state (and its
+ * pictures, players and positions) when the layer arrives.
+ */
+function useContentHost(): { host: HTMLDivElement; slot: (el: HTMLDivElement | null) => void } {
+  const [host] = useState(() => {
+    const el = document.createElement('div');
+    el.style.display = 'contents';
+    return el;
+  });
+  const slot = (el: HTMLDivElement | null) => {
+    if (el && host.parentNode !== el) el.appendChild(host);
+  };
+  return { host, slot };
+}
 
 const Footer = observer(function Footer({ frame, tip, show, color, texts }: { frame: RefreshFrame; tip: string; show: boolean; color?: string; texts?: RefreshTexts['footer'] }) {
   if (!show) return <div className={styles.footer} />;
@@ -157,6 +214,10 @@ export const RefreshWidget = observer(function RefreshWidget(props: RefreshWidge
   const ownScroll = useRef<HTMLDivElement | null>(null);
   const scrollRef = props.scrollRef ?? ownScroll;
   const pullStart = useRef<number | null>(null);
+  // A pull down from the top made before the pull-down layer is in: refreshes once the finger lifts.
+  const earlyPull = useRef<number | null>(null);
+  const PullToRefresh = usePullLayer(refreshEnable);
+  const { host, slot } = useContentHost();
 
   useEffect(() => {
     frame.mount();
@@ -242,8 +303,12 @@ export const RefreshWidget = observer(function RefreshWidget(props: RefreshWidge
       onScrollEnd={(e) => frame.updateOffset(metrics(e.currentTarget), window.innerHeight)}
       onTouchStart={(e) => {
         pullStart.current = loadMoreEnable && atBottom(e.currentTarget) ? e.touches[0]!.clientY : null;
+        earlyPull.current = refreshEnable && !PullToRefresh && e.currentTarget.scrollTop <= 0 ? e.touches[0]!.clientY : null;
       }}
       onTouchMove={(e) => {
+        if (earlyPull.current !== null && e.touches[0]!.clientY - earlyPull.current >= PULL_DOWN_UNITS * unitPx()) {
+          earlyPull.current = Number.NEGATIVE_INFINITY;
+        }
         if (pullStart.current === null) return;
         const status = c.footerStatus;
         if (status !== RefreshFooterStatus.idle && status !== RefreshFooterStatus.canLoading) return;
@@ -251,6 +316,9 @@ export const RefreshWidget = observer(function RefreshWidget(props: RefreshWidge
         c.setFooterStatus(pulled ? RefreshFooterStatus.canLoading : RefreshFooterStatus.idle);
       }}
       onTouchEnd={() => {
+        const pulledDown = earlyPull.current === Number.NEGATIVE_INFINITY;
+        earlyPull.current = null;
+        if (pulledDown && !c.isRefreshing) c._requestRefresh?.(0);
         pullStart.current = null;
         if (c.footerStatus === RefreshFooterStatus.canLoading) {
           c.setFooterStatus(RefreshFooterStatus.idle);
@@ -258,13 +326,14 @@ export const RefreshWidget = observer(function RefreshWidget(props: RefreshWidge
         }
       }}
     >
-      {refreshEnable ? (
+      {refreshEnable && PullToRefresh ? (
         <PullToRefresh onRefresh={() => frame.refreshData()} headHeight={60 * unitPx()} threshold={60 * unitPx()} completeDelay={500} renderText={(status) => (texts ? <div className={styles.header} data-testid={`${testId}-header`}>{headerText(texts, status, frame.lastRefreshFailed)}</div> : <RefreshHeader />)}>
-          {list}
+          <div ref={slot} className={styles.slot} />
         </PullToRefresh>
       ) : (
-        list
+        <div ref={slot} className={styles.slot} />
       )}
+      {createPortal(list, host)}
     </div>
   );
 });

@@ -79,9 +79,18 @@ export class LivePlayerController {
       // The server ended the stream: what was received plays out first.
       if (gen !== this.generation) return;
       const v = this.element;
-      const ended = () => gen === this.generation && this.emit(LivePlayEvent.PLAY_EVT_PLAY_END, { EVT_MSG: '直播已结束' });
+      let told = false;
+      const ended = () => {
+        if (told || gen !== this.generation) return;
+        told = true;
+        this.emit(LivePlayEvent.PLAY_EVT_PLAY_END, { EVT_MSG: '直播已结束' });
+      };
+      // Played out, the element either waits for more or (once the stream is closed) ends.
       if (v.paused || v.ended) ended();
-      else v.addEventListener('waiting', ended, { once: true });
+      else {
+        v.addEventListener('waiting', ended, { once: true });
+        v.addEventListener('ended', ended, { once: true });
+      }
     });
     flv.attachMediaElement(this.element);
     flv.load();

@@ -58,7 +58,8 @@ export function acceptsSize(oldW: number, oldH: number, w: number, h: number): b
   return w !== 0 && h !== 0 && w !== oldW && h !== oldH;
 }
 
-/** Runs added tasks one at a time, in the order they were added. */
+/** Runs added tasks one at a time, first in first out; a failing task fails its own answer with the error's
+ * text and the queue goes on. */
 export class TaskExecutors {
   private tail: Promise<unknown> = Promise.resolve();
   private pending = 0;
@@ -69,8 +70,38 @@ export class TaskExecutors {
 
   addTask<T>(task: () => T | Promise<T>): Promise<T> {
     this.pending++;
-    const run = this.tail.then(task);
+    const run = this.tail.then(task).catch((e: unknown) => {
+      throw e instanceof Error ? e.message || String(e) : String(e);
+    });
     this.tail = run.catch(() => undefined).finally(() => this.pending--);
     return run;
   }
 }
+
+/** A number as text with at least two digits (the player's clock parts). */
+export function asTwoDigit(n: number): string {
+  return n > 9 ? String(n) : `0${n}`;
+}
+
+/** The time formatting of the player, by its older name. */
+export const Utils = { formattedTime: (s: number) => formattedTime(s), asTwoDigit };
+
+/** The slider painter's progress values must lie within 0..1. */
+export function _checkRange(value: number): void {
+  if (value < 0.0 || value > 1.0 || Number.isNaN(value)) throw new RangeError(`value must range in 0.0 to 1.0,please check your param，current is ${value}`);
+}
+
+/** The common look of the more menu's sliders. */
+export const ThemeResource = {
+  getCommonSliderTheme: () => ({
+    trackHeight: 2.0,
+    activeTrackColor: '#ff4c58',
+    thumbColor: '#ff4c58',
+    inactiveTrackColor: '#bbbbbb',
+    overlayColor: '#ffffff',
+    overlayRadius: 10.0,
+    thumbRadius: 4.0,
+    elevation: 1.0,
+    pressedElevation: 6.0,
+  }),
+};

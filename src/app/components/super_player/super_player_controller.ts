@@ -10,6 +10,8 @@ import { LogDebug, LogError, LogInfo, LogWarm } from '@/app/utils/log_util';
 import { fspLocal, formatPlaceholders } from './fsp_local';
 import { LivePlayerController, type LivePlayConfig } from './live_player_controller';
 import { PlayInfoProtocol } from './play_info_protocol';
+import { DownloadHelper } from './download_helper';
+import { SuperPlayerPlugin } from '@/plugins/superplayer';
 import { SuperPlayerModel, type PlayImageSpriteInfo, type PlayKeyFrameDescInfo, type VideoQuality } from './super_player_model';
 import { VideoQualityUtils } from './video_quality_utils';
 
@@ -401,7 +403,9 @@ export class SuperPlayerController {
         if (this.playerState === SuperPlayerState.LOADING) this._updatePlayerState(SuperPlayerState.PLAYING);
         break;
       case VodPlayEvent.PLAY_ERR_NET_DISCONNECT:
-        this._reportPlayError(VodPlayEvent.PLAY_ERR_NET_DISCONNECT, String(e[VodPlayEvent.EVT_MSG] ?? ''));
+      case VodPlayEvent.PLAY_ERR_FILE_NOT_FOUND:
+      case VodPlayEvent.PLAY_ERR_HLS_KEY:
+        this._reportPlayError(e.event, String(e[VodPlayEvent.EVT_MSG] ?? ''));
         break;
       default:
         break;
@@ -652,6 +656,22 @@ export class SuperPlayerController {
     } catch {
       // A browser that refuses full screen keeps the inline picture.
     }
+  }
+
+  /** Saves the current video for offline viewing at the quality of its size; not waited for. */
+  startDownload(): void {
+    void DownloadHelper.instance.startDownloadBySize(this.currentModel, Math.trunc(this.videoWidth), Math.trunc(this.videoHeight)).catch((e: unknown) => LogError(`${TAG} download: ${String(e)}`));
+  }
+
+  /** Whether the current video is saved already; false until its size is known. */
+  async isDownloaded(): Promise<boolean> {
+    if (this.videoWidth === 0 || this.videoHeight === 0) return false;
+    return DownloadHelper.instance.isDownloaded(this.currentModel, Math.trunc(this.videoWidth), Math.trunc(this.videoHeight));
+  }
+
+  /** Floats the picture in the browser's picture-in-picture; the plugin reports entered, left or refused. */
+  async enterPictureInPicture(): Promise<void> {
+    await SuperPlayerPlugin.enterPictureInPicture(this.getCurrentController().element);
   }
 
   /** The <video> of the engine now in use. */

@@ -1,9 +1,11 @@
 // The overlays of the player view: bottom bar with its seek slider, drag layer, cover, title bar, quality list
 // and more menu. Each reads its own state; taps go back to the player view's state.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadImage } from '@/app/components/view_unit/load_image';
+import { PluginEvent, SuperPlayerPlugin } from '@/plugins/superplayer';
 import { fspLocal } from './fsp_local';
+import { BackIcon, DownloadIcon, FullScreenIcon, LightIcon, MoreIcon, PauseIcon, PlayIcon, VolumeIcon } from './super_player_icons';
 import { buildTextString, formattedTime, markerAt, panTargetFraction, SLIDER_INSET } from './player_helpers';
 import type { SuperPlayerController } from './super_player_controller';
 import type { VideoQuality } from './super_player_model';
@@ -113,22 +115,22 @@ export const VideoBottomView = observer(function VideoBottomView({ state }: { st
         </div>
       ) : null}
       <div className={styles.strip} data-testid="super-player-controls">
-        <button type="button" className={styles.iconBtn} aria-label={bar.isPlaying ? '暂停' : '播放'} onClick={() => void state._onTapPlayControl()}>
-          <span className={bar.isPlaying ? styles.pauseIcon : styles.playIcon} />
+        <button type="button" className={styles.iconBtn} aria-label={bar.isPlaying ? '暂停' : '播放'} onClick={() => state.bottomViewController.onTapPlayControl()}>
+          {bar.isPlaying ? <PauseIcon /> : <PlayIcon />}
         </button>
         <span className={styles.time} data-testid="super-player-position">
           {bar.positionText}
         </span>
-        <VideoSlider bar={bar} points={bar.isFullScreen ? bar.sliderPoints : []} onDragging={() => state.onSliderDragging()} onDragEnd={() => state.onSliderDragEnd()} />
+        <VideoSlider bar={bar} points={bar.isFullScreen ? bar.sliderPoints : []} onDragging={() => state.bottomViewController.onSliderDragging(bar.currentDuration)} onDragEnd={() => state.bottomViewController.onSliderDragEnd()} />
         <span className={styles.time} data-testid="super-player-duration">
           {bar.durationText}
         </span>
         {!bar.isFullScreen ? (
-          <button type="button" className={styles.iconBtn} aria-label="全屏" data-testid="super-player-fullscreen" onClick={() => void state._onControlFullScreen()}>
-            <span className={styles.fullIcon} />
+          <button type="button" className={styles.iconBtn} aria-label="全屏" data-testid="super-player-fullscreen" onClick={() => state.bottomViewController.onControlFullScreen()}>
+            <FullScreenIcon />
           </button>
         ) : (
-          <button type="button" className={styles.qualityBtn} data-testid="super-player-quality" onClick={() => state._onControlQualityListView()}>
+          <button type="button" className={styles.qualityBtn} data-testid="super-player-quality" onClick={() => state.bottomViewController.onControlQualityListView()}>
             {bar.currentQuality ? VideoQualityUtils.transformToQualityName(bar.currentQuality.title) : ''}
           </button>
         )}
@@ -192,8 +194,8 @@ export const SuperPlayerCoverView = observer(function SuperPlayerCoverView({ sta
   const m = state.coverModel;
   const url = m ? m.customCoverUrl || m.coverUrl : '';
   const tap = useTaps(
-    () => state._onSingleTapVideo(),
-    () => state._onDoubleTapVideo(),
+    () => state.coverViewController.onSingleTapVideo(),
+    () => state.coverViewController.onDoubleTapVideo(),
   );
   if (!url || !state.isShowCover) return null;
   return (
@@ -203,17 +205,33 @@ export const SuperPlayerCoverView = observer(function SuperPlayerCoverView({ sta
   );
 });
 
-export const VideoTitleView = observer(function VideoTitleView({ state }: { state: SuperPlayerViewState }) {
+/** `showDownload`: the download button may show (the player view never asks for it). */
+export const VideoTitleView = observer(function VideoTitleView({ state, showDownload = false }: { state: SuperPlayerViewState; showDownload?: boolean }) {
+  const link = state.videoTitleController;
+  const full = state.controller.playerUIStatus === 1;
   return (
     <div className={styles.titleBar} onClick={(e) => e.stopPropagation()}>
-      <button type="button" className={styles.iconBtn} aria-label="返回" data-testid="super-player-back" onClick={() => state._onTapBack()}>
-        <span className={styles.backIcon} />
+      <button type="button" className={styles.iconBtn} aria-label="返回" data-testid="super-player-back" onClick={() => link.onTapBack()}>
+        <BackIcon />
       </button>
       <span className={styles.title}>{state.title}</span>
       <span className={styles.flex} />
-      <button type="button" className={styles.moreBtn} aria-label="更多" data-testid="super-player-more" onClick={() => state.toggleShowMoreView()}>
-        <span className={styles.moreDots} />
-      </button>
+      {full && showDownload ? (
+        <button
+          type="button"
+          className={styles.iconBtn}
+          aria-label={state.isDownloaded ? '已下载' : '下载'}
+          data-testid="super-player-download"
+          onClick={() => !state.isDownloaded && link.onTapDownload()}
+        >
+          <DownloadIcon done={state.isDownloaded} />
+        </button>
+      ) : null}
+      {full ? (
+        <button type="button" className={styles.moreBtn} aria-label="更多" data-testid="super-player-more" onClick={() => link.onTapMore()}>
+          <MoreIcon />
+        </button>
+      ) : null}
     </div>
   );
 });
@@ -224,7 +242,7 @@ export const QualityListView = observer(function QualityListView({ state }: { st
     <div className={styles.sidePanel} style={{ width: 'calc(var(--u) * 150)' }} data-testid="super-player-quality-list" onClick={(e) => e.stopPropagation()}>
       <div className={styles.qualityRows}>
         {list.map((q, i) => (
-          <button key={`${q.index}-${q.url}-${i}`} type="button" className={q === state.currentQuality ? styles.rowOn : styles.row} onClick={() => void state.onSwitchStream(q)}>
+          <button key={`${q.index}-${q.url}-${i}`} type="button" className={q === state.currentQuality ? styles.rowOn : styles.row} onClick={() => state.qualityListViewController.onSwitchStream(q)}>
             {q.title}
           </button>
         ))}
@@ -233,48 +251,68 @@ export const QualityListView = observer(function QualityListView({ state }: { st
   );
 });
 
-export const SuperPlayerMoreView = observer(function SuperPlayerMoreView({ state, brightness, setBrightness }: { state: SuperPlayerViewState; brightness: number; setBrightness(v: number): void }) {
-  const c = state.controller;
-  const video = c.vod.element;
-  const [volume, setVolume] = useState(() => (video.muted ? 0 : video.volume));
+/** A row of the more menu: its name, a 0..1 slider between its low and high pictures; a change that moves it. */
+function MoreSlider({ label, low, high, value, onChange }: { label: string; low: ReactNode; high: ReactNode; value: number; onChange(v: number): void }) {
+  return (
+    <label className={styles.moreRow}>
+      <span className={styles.moreLabel}>{label}</span>
+      {low}
+      <input
+        type="range"
+        min={0}
+        max={1}
+        step={0.01}
+        value={value}
+        aria-label={label}
+        onChange={(e) => {
+          const v = Number(e.target.value);
+          if (v !== value) onChange(v);
+        }}
+      />
+      {high}
+    </label>
+  );
+}
+
+const clamp01 = (v: number | undefined, old: number) => Math.min(1, Math.max(0, v ?? old));
+
+/** Volume, the picture's brightness and the play rate, in a panel on the right while its flag is on. */
+export const SuperPlayerMoreView = observer(function SuperPlayerMoreView({ state }: { state: SuperPlayerViewState }) {
+  const link = state.moreViewController;
+  const plugin = SuperPlayerPlugin;
+  const [volume, setVolume] = useState(0);
+  const [brightness, setBrightness] = useState(0.01);
   useEffect(() => {
-    // The element's own changes (muted by the browser, restored) show here too.
-    const on = () => setVolume(video.muted ? 0 : video.volume);
-    video.addEventListener('volumechange', on);
-    return () => video.removeEventListener('volumechange', on);
-  }, [video]);
+    let on = true;
+    const refreshVolume = () => void plugin.getSystemVolume().then((v) => on && setVolume((old) => clamp01(v, old)));
+    const refreshBrightness = () => void plugin.getBrightness().then((v) => on && setBrightness((old) => clamp01(v, old)));
+    const off = plugin.onEventBroadcast((e) => {
+      if (e.event === PluginEvent.VOLUME_CHANGED) refreshVolume();
+      else if (e.event === PluginEvent.BRIGHTNESS_CHANGED) refreshBrightness();
+    });
+    void plugin.getBrightness().then((b) => {
+      if (b === -1) void plugin.setBrightness(1);
+      if (on) setBrightness((old) => (b === -1 ? 1 : clamp01(b, old)));
+      refreshVolume();
+    });
+    return () => {
+      on = false;
+      off();
+    };
+  }, [plugin]);
   if (!state.isShowMoreView) return null;
-  const current = PLAY_RATES.find(([, r]) => r === c.playRate)?.[0] ?? '1.0x';
+  const current = PLAY_RATES.find(([, r]) => r === link.getPlayRate())?.[0] ?? '1.0x';
   const t = fspLocal();
   return (
-    <div className={styles.sidePanel} style={{ width: 'calc(var(--u) * 160)' }} data-testid="super-player-more-view" onClick={(e) => e.stopPropagation()}>
-      <label className={styles.moreRow}>
-        <span>{t.txSpwSound}</span>
-        <input
-          type="range"
-          min={0}
-          max={1}
-          step={0.01}
-          value={volume}
-          aria-label={t.txSpwSound}
-          onChange={(e) => {
-            const v = Number(e.target.value);
-            video.muted = v === 0;
-            video.volume = v;
-            setVolume(v);
-          }}
-        />
-      </label>
-      <label className={styles.moreRow}>
-        <span>{t.txSpwBrightness}</span>
-        <input type="range" min={0.2} max={1} step={0.01} value={brightness} aria-label={t.txSpwBrightness} onChange={(e) => setBrightness(Number(e.target.value))} />
-      </label>
-      {state.isVodPlay ? (
+    <div className={styles.sidePanel} style={{ width: 'calc(var(--u) * 300)' }} data-testid="super-player-more-view" onClick={(e) => e.stopPropagation()}>
+      <MoreSlider label={t.txSpwSound} low={<VolumeIcon />} high={<VolumeIcon high />} value={volume} onChange={(v) => (setVolume(v), void plugin.setSystemVolume(v))} />
+      <MoreSlider label={t.txSpwBrightness} low={<LightIcon />} high={<LightIcon high />} value={brightness} onChange={(v) => (setBrightness(v), void plugin.setBrightness(v))} />
+      {link.isVodPlay() ? (
         <div className={styles.moreRow}>
-          <span>{t.txSpwMultiPlay}</span>
+          <span className={styles.moreLabel}>{t.txSpwMultiPlay}</span>
           <span className={styles.rates}>
             {PLAY_RATES.map(([label, rate]) => (
-              <button key={label} type="button" className={label === current ? styles.rateOn : styles.rate} onClick={() => label !== current && c.setPlayRate(rate)}>
+              <button key={label} type="button" className={label === current ? styles.rateOn : styles.rate} onClick={() => label !== current && void link.setPlayRate(rate)}>
                 {label}
               </button>
             ))}

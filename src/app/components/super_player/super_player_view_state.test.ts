@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayerStream, type VodPlayerController } from '@/app/components/vod_player/vod_player_controller';
-import type { LivePlayerController } from './live_player_controller';
+import { controllerOnFakeEngines } from './super_player_fakes';
 import { acceptsSize, buildTextString, formattedTime, markerAt, panTargetFraction, resizeVideo, sliderFraction, TaskExecutors } from './player_helpers';
 import { SuperPlayerController, SuperPlayerState, SuperPlayerType } from './super_player_controller';
 import { PlayKeyFrameDescInfo, SuperPlayerModel } from './super_player_model';
@@ -69,21 +68,7 @@ it('the task queue runs tasks one at a time in order', async () => {
   expect(seen).toEqual(['a', 'b']);
 });
 
-function controller() {
-  const vod = {
-    element: document.createElement('video'),
-    onPlayerState: new PlayerStream(),
-    onPlayerEventBroadcast: new PlayerStream(),
-    onNetStatus: new PlayerStream(),
-    seek: vi.fn(async () => {}),
-    isPlaying: vi.fn(async () => true),
-    resume: vi.fn(async () => {}),
-    pause: vi.fn(async () => {}),
-    initImageSprite: vi.fn(),
-  };
-  const live = { onPlayerEventBroadcast: new PlayerStream(), onNetStatus: new PlayerStream() };
-  return new SuperPlayerController(vod as unknown as VodPlayerController, live as unknown as LivePlayerController);
-}
+const controller = () => controllerOnFakeEngines().c;
 
 describe('the bottom bar', () => {
   it('holds the dragged place against progress reports, and drops reports past the length', () => {

@@ -5,11 +5,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogDebug } from '@/app/utils/log_util';
+import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/core/lifecycle/app_lifecycle';
+import { DownloadEvent, PipEvent, PluginEvent, SuperPlayerPlugin, type SuperPlayerPluginApi, type SuperPlayerPluginEvent } from '@/plugins/superplayer';
+import { DownloadHelper, TXPipController, type DownloadListener } from './download_helper';
 import { fspLocal, formatPlaceholders } from './fsp_local';
 import { fullScreenController, manualOrientationDirection, ORIENTATION_PORTRAIT } from './full_screen_controller';
 import { acceptsSize, buildTextString, resizeVideo, sliderFraction, TaskExecutors } from './player_helpers';
 import { SuperPlayerController, SuperPlayerState, SuperPlayerType, type _SuperPlayerObserver } from './super_player_controller';
 import type { PlayKeyFrameDescInfo, SuperPlayerModel, VideoQuality } from './super_player_model';
+import type { BottomViewController, CoverViewController, MoreViewController, QualityListViewController, SuperPlayerFullScreenController, _VideoTitleController } from './view_links';
 
 export const HIDE_CONTROLS_MS = 7000;
 
@@ -147,14 +151,72 @@ export class SuperPlayerViewState {
   currentQuality: VideoQuality | undefined;
   isVodPlay = true;
   mounted = true;
+  /** Set while the vendor reports picture-in-picture entered. */
+  isInPip = false;
+  /** The current video is saved for offline viewing. */
+  isDownloaded = false;
+  /** While the full-screen page shows the video, this view holds back its layers. */
+  handedOver = false;
+  savedUIStatus = 0;
+  /** The last playback ended or failed; cleared by the next video. */
+  private stopped = false;
   readonly tasks = new TaskExecutors();
+  readonly bottomViewController: BottomViewController;
+  readonly coverViewController: CoverViewController;
+  readonly qualityListViewController: QualityListViewController;
+  readonly moreViewController: MoreViewController;
+  readonly videoTitleController: _VideoTitleController;
+  readonly fullScreenViewController: SuperPlayerFullScreenController;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly subs: { cancel(): void }[] = [];
+  private lifecycleOff: (() => void) | undefined;
+  private downloadListener: DownloadListener | undefined;
+  private readonly plugin: SuperPlayerPluginApi;
+  private readonly lifecycle: AppLifecycle;
+  private readonly downloads: () => DownloadHelper;
   /** The room the page gives the player, for the size rule. */
   screen = { width: 375, height: 667 };
+  /** Set by the view: opens the full-screen page with a second view; answers its close. */
+  openFullScreenPage: ((link: SuperPlayerFullScreenController) => () => void) | undefined;
+  /** Set by the full-screen page's view: closes that page. */
+  closeOwnPage: (() => void) | undefined;
+  /** Set by the view: puts the picture back into this view's surface. */
+  reattachSurface: (() => void) | undefined;
+  /** Set by the view: the Fullscreen API and orientation lock of the full-screen page. */
+  fullScreenSwitch: ((enter: boolean) => Promise<void>) | undefined;
 
-  constructor(readonly controller: SuperPlayerController) {
+  constructor(
+    readonly controller: SuperPlayerController,
+    options: { plugin?: SuperPlayerPluginApi; lifecycle?: AppLifecycle; downloads?: () => DownloadHelper; isFullScreenPage?: boolean } = {},
+  ) {
+    // Any player view that starts first ends a picture-in-picture in progress.
+    void TXPipController.instance.exitAndReleaseCurrentPip().catch(() => undefined);
+    this.plugin = options.plugin ?? SuperPlayerPlugin;
+    this.lifecycle = options.lifecycle ?? appLifecycle;
+    this.downloads = options.downloads ?? (() => DownloadHelper.instance);
+    this.isFullScreenPage = options.isFullScreenPage ?? false;
+    this.bottomViewController = {
+      onTapPlayControl: () => void this._onTapPlayControl(),
+      onControlFullScreen: () => void this._onControlFullScreen(),
+      onControlQualityListView: () => this._onControlQualityListView(),
+      onSliderDragging: () => this.onSliderDragging(),
+      onSliderDragEnd: () => this.onSliderDragEnd(),
+    };
+    this.coverViewController = { onDoubleTapVideo: () => this._onDoubleTapVideo(), onSingleTapVideo: () => this._onSingleTapVideo() };
+    this.qualityListViewController = { onSwitchStream: (q) => void this.onSwitchStream(q) };
+    this.moreViewController = {
+      getPlayRate: () => controller.playRate,
+      setPlayRate: async (rate) => controller.setPlayRate(rate),
+      isVodPlay: () => controller.playerType === SuperPlayerType.VOD,
+    };
+    this.videoTitleController = {
+      onTapBack: () => this._onTapBack(),
+      onTapMore: () => this.toggleShowMoreView(),
+      onTapDownload: () => this._onTapDownload(),
+    };
+    this.fullScreenViewController = { updateState: () => this._updateState() };
     makeObservable<SuperPlayerViewState>(this, {
+      handedOver: observable,
       isPlaying: observable,
       isLoading: observable,
       isShowCover: observable,
@@ -186,14 +248,120 @@ export class SuperPlayerViewState {
         if ('VIDEO_WIDTH' in m && 'VIDEO_HEIGHT' in m) this._calculateSize(Number(m.VIDEO_WIDTH), Number(m.VIDEO_HEIGHT));
       }),
     );
+    const onPlugin = this.plugin.onEventBroadcast((e) => this._onPluginEvent(e));
+    const onPip = this.plugin.onPipEventBroadcast((e) => this._onPipEvent(e));
+    this.subs.push({ cancel: onPlugin }, { cancel: onPip });
     this._registerObserver();
     this._initPlayerState();
   }
 
+  readonly isFullScreenPage: boolean;
+
   dispose(): void {
     this.mounted = false;
     clearTimeout(this.hideTimer);
+    this._removeLifecycle();
     for (const s of this.subs) s.cancel();
+    this._removeDownloadListener();
+    // The full-screen page gives the opening view its controller back.
+    if (this.isFullScreenPage) this.onPageDisposed?.updateState();
+  }
+
+  /** The link of the view that opened this full-screen page. */
+  onPageDisposed: SuperPlayerFullScreenController | undefined;
+
+  // ---- lifecycle, plugin and picture-in-picture
+
+  /** Going to the background pauses the picture itself (the player's state stays); coming back resumes it. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (!this.isPlaying || this.isInPip) return;
+    const player = this.controller.getCurrentController();
+    if (state === 'resumed') {
+      void player.resume();
+      void this.checkBrightness();
+    } else if (state === 'inactive') void player.pause();
+  }
+
+  /** Aligns the picture's brightness with the system's, when the system's is known (never in a browser). */
+  async checkBrightness(): Promise<void> {
+    const sys = await this.plugin.getSysBrightness();
+    const own = await this.plugin.getBrightness();
+    if (sys !== undefined && sys !== own) await this.plugin.setBrightness(sys);
+  }
+
+  private _addLifecycle(): void {
+    this._removeLifecycle();
+    this.lifecycleOff = this.lifecycle.addListener((s) => this.didChangeAppLifecycleState(s));
+  }
+  private _removeLifecycle(): void {
+    this.lifecycleOff?.();
+    this.lifecycleOff = undefined;
+  }
+
+  _onPluginEvent(e: SuperPlayerPluginEvent): void {
+    if (!this.mounted) return;
+    if ((e.event === 2 || e.event === 3) && this.isInPip && this.isPlaying) {
+      if (e.event === 2) this._onPause();
+      else this._onResume();
+    } else if (e.event === PluginEvent.ORIENTATION_CHANGED && !this.isInPip) {
+      const code = Number(e.orientation);
+      if (Number.isInteger(code)) void fullScreenController().switchToOrientation(code);
+    }
+  }
+
+  _onPipEvent = action((e: SuperPlayerPluginEvent): void => {
+    if (!this.mounted) return;
+    const t = fspLocal();
+    if (e.event === PipEvent.ENTERED) {
+      this.savedUIStatus = this.controller.playerUIStatus;
+      this.isInPip = true;
+      this.controller._updatePlayerUIStatus(2);
+    } else if (e.event === PipEvent.LEFT) {
+      this.isInPip = false;
+      this.controller._updatePlayerUIStatus(this.savedUIStatus);
+    } else if (e.event === PipEvent.CLOSING) EasyLoading.showToast(t.txSpwClosingPip);
+    else if (e.event < 0) {
+      const why = typeof e.message === 'string' && e.message ? `：${e.message}` : '';
+      EasyLoading.showToast(`${t.txSpwOpenPipFailed}${why}`);
+      this.isInPip = false;
+      this.controller._updatePlayerUIStatus(this.savedUIStatus);
+    }
+  });
+
+  // ---- downloads
+
+  _initDownloadStatus(): void {
+    this._removeDownloadListener();
+    const t = () => fspLocal();
+    const listener: DownloadListener = {
+      onStateChange: (event) => {
+        if (!this.mounted) return;
+        if (event === DownloadEvent.FINISH) EasyLoading.showToast(t().txSpwDownloadComplete);
+        void this._refreshDownloadStatus();
+      },
+      onError: (code, message) => {
+        if (this.mounted) EasyLoading.showToast(formatPlaceholders(t().txSpwDownloadErrorTo, [String(code), message]));
+      },
+    };
+    this.downloadListener = listener;
+    this.downloads().addDownloadListener(listener);
+    void this._refreshDownloadStatus();
+  }
+
+  private _removeDownloadListener(): void {
+    if (this.downloadListener) this.downloads().removeDownloadListener(this.downloadListener);
+    this.downloadListener = undefined;
+  }
+
+  async _refreshDownloadStatus(): Promise<void> {
+    const done = await this.controller.isDownloaded().catch(() => false);
+    this.isDownloaded = done;
+  }
+
+  _onTapDownload(): void {
+    if (!this.controller.currentModel) return;
+    this.controller.startDownload();
+    EasyLoading.showToast(fspLocal().txSpwStartDownload);
   }
 
   // ---- controls
@@ -339,24 +507,31 @@ export class SuperPlayerViewState {
     const observer: _SuperPlayerObserver = {
       onStateInit: action(() => {
         this.isShowCover = true;
-        this.isLoading = true;
+        // The rest after a stop (the end, an error) waits for the user, not for a picture: no ring then.
+        this.isLoading = !this.stopped;
         this._togglePlayUIState(false);
       }),
       onStatePlaying: (name) => {
+        this.stopped = false;
         this._togglePlayUIState(true);
         if (this.isShowControlView) action(() => (this.title = name))();
       },
       onStatePause: () => this._togglePlayUIState(false),
       onStateEnd: () => {
+        this.stopped = true;
         this.showControlView(false);
         this._togglePlayUIState(false);
       },
-      onStateLoading: action(() => void (this.isLoading = true)),
+      onStateLoading: action(() => {
+        this.stopped = false;
+        this.isLoading = true;
+      }),
       onProgress: (cur, dur, playable) => this.bottom?.updateDuration(cur, dur, playable),
       onSeekTo: () => {},
       onQualitySwitchStart: () => {},
       onQualitySwitchEnd: () => {},
       onError: (code, message) => {
+        this.stopped = true;
         this._togglePlayUIState(false);
         action(() => void (this.isLoading = false))();
         EasyLoading.showToast(formatPlaceholders(fspLocal().txSpwErrPlayTo, [String(code), message]));
@@ -376,10 +551,12 @@ export class SuperPlayerViewState {
       onSpriteAndKeyFrames: (_sprite, frames) => this.bottom?.setKeyFrame(frames),
       onFirstFrame: () => {
         this.hideCover();
+        void this._refreshDownloadStatus();
         this._calculateSize(c.videoWidth, c.videoHeight);
       },
       onBackInFullScreen: () => void this._onControlFullScreen(),
       onNewVideo: action(() => {
+        this.stopped = false;
         this.hideControlView();
         this.isLoading = true;
         this.showCover(c.currentModel);
@@ -388,15 +565,14 @@ export class SuperPlayerViewState {
     };
     c.observer = observer;
     fullScreenController().setListener(
-      () => void this._onFullScreen(true),
-      () => void this._onFullScreen(false),
+      () => this._onEnterFullScreen(),
+      () => this._onExitFullScreen(),
     );
+    this._addLifecycle();
+    this._initDownloadStatus();
   }
 
   // ---- full screen
-
-  /** Set by the view: enters or leaves full screen on the player's box. */
-  fullScreenSwitch: ((enter: boolean) => Promise<void>) | undefined;
 
   /** The user's full-screen button (and back in full screen): the app's switch decides by orientation code. */
   async _onControlFullScreen(): Promise<void> {
@@ -405,14 +581,51 @@ export class SuperPlayerViewState {
     await fullScreenController().switchToOrientation(status === 0 ? manualOrientationDirection : ORIENTATION_PORTRAIT);
   }
 
-  /** Enter and exit as the full-screen switch calls them, for the view that registered last. */
-  private async _onFullScreen(enter: boolean): Promise<void> {
+  /** Enter, for the view that registered last: the full-screen page opens with a second view, which takes
+   * the controller's observer and the full-screen listeners until it closes. */
+  _onEnterFullScreen(): void {
     if (!this.mounted) return;
-    await this.fullScreenSwitch?.(enter);
-    this.controller._updatePlayerUIStatus(enter ? 1 : 0);
+    this._removeDownloadListener();
+    this._removeLifecycle();
+    action(() => (this.handedOver = !!this.openFullScreenPage))();
+    this.openFullScreenPage?.(this.fullScreenViewController);
+    this.controller._updatePlayerUIStatus(1);
     this._resizeVideo();
-    this.bottom?.updateUIStatus(this.controller.playerUIStatus);
+    this.bottom?.updateUIStatus(1);
     this.hideControlView();
+    // Without a page to open (a page that draws the player by itself), the box itself goes full screen.
+    if (!this.openFullScreenPage) void this.fullScreenSwitch?.(true);
+  }
+
+  /** Exit, for the full-screen page's view: its page closes; the opening view takes over again. */
+  _onExitFullScreen(): void {
+    if (!this.mounted) return;
+    const close = this.closeOwnPage;
+    this.closeOwnPage = undefined;
+    void this.fullScreenSwitch?.(false);
+    this.controller._updatePlayerUIStatus(0);
+    this._resizeVideo();
+    this.bottom?.updateUIStatus(0);
+    this.hideControlView();
+    close?.();
+  }
+
+  /** The full-screen page closed: take back the observer and listeners; flags and size after the next frame. */
+  _updateState(): void {
+    if (!this.mounted) return;
+    action(() => (this.handedOver = false))();
+    this.reattachSurface?.();
+    this._registerObserver();
+    // A page closed some other way than by leaving full screen: leave it now, with this view's listeners.
+    if (fullScreenController().isFullScreen) void fullScreenController().switchToOrientation(ORIENTATION_PORTRAIT);
+    const after = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, 0);
+    after(() => {
+      if (!this.mounted) return;
+      action(() => {
+        this._initPlayerState();
+        this._resizeVideo();
+      })();
+    });
   }
 
   _onTapBack(): void {

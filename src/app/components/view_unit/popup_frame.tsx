@@ -80,7 +80,6 @@ function useSheetDrag(enabled: boolean, close: (result?: unknown) => void) {
     for (const el of scrolledSet.current) if (el.contains(e.target as Node)) return;
     drag.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, lastT: e.timeStamp, speed: 0 };
     moved.current = false;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -90,7 +89,12 @@ function useSheetDrag(enabled: boolean, close: (result?: unknown) => void) {
     d.lastY = e.clientY;
     d.lastT = e.timeStamp;
     const dy = Math.max(0, e.clientY - d.startY);
-    if (dy > DRAG_SLOP) moved.current = true;
+    // The pointer is held only once the sheet really moves: a capture from the press on would send the tap's click
+    // to the sheet instead of the row or button under the finger.
+    if (dy > DRAG_SLOP && !moved.current) {
+      moved.current = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     setDragging(true);
     setOffset(dy);
   };

@@ -48,6 +48,8 @@ export interface VirtualListProps {
   onItemSize?: (index: number, size: number) => void;
   /** The element that scrolls, once known. */
   scrollerRef?: (el: HTMLElement | null) => void;
+  /** The virtualiser itself, for pages that scroll to a row by its index. */
+  virtualizerRef?: (v: Virtualizer<HTMLElement, Element>) => void;
   /** Lets `renderItem` draw plain tiles while the user flings. */
   flingPlaceholders?: boolean;
   /** Class and style of the own scroller. */
@@ -178,6 +180,7 @@ export const VirtualList = observer(function VirtualList(p: VirtualListProps) {
     getItemKey: p.itemKey,
     ...hooks,
   });
+  p.virtualizerRef?.(v);
 
   useEffect(() => {
     const box = boxRef.current;

@@ -34,7 +34,11 @@ export class RecitationAnswerVideoState {
   private subs: Subscription[] = [];
   private mounted = true;
 
-  constructor(readonly controller: VodPlayerController) {
+  /** The guess-word explanation also shows the play picture once the last progress event reaches the end. */
+  constructor(
+    readonly controller: VodPlayerController,
+    private readonly endsOnLastProgress = false,
+  ) {
     makeObservable(this, { isPlaying: observable, isLoaded: observable, isFirstFrame: observable, hasError: observable, onEvent: action, onState: action });
     KeepAwake.keepOn();
     controller.setConfig(defaultVodPlayConfig());
@@ -58,6 +62,7 @@ export class RecitationAnswerVideoState {
         const position = num(e[VodPlayEvent.EVT_PLAY_PROGRESS]);
         const duration = num(e[VodPlayEvent.EVT_PLAY_DURATION]);
         this.slider.updateProgress(duration > 0 ? position / duration : 0, position, duration);
+        if (this.endsOnLastProgress && duration > 0 && position >= duration) this.isPlaying = false;
         break;
       }
       case VodPlayEvent.PLAY_EVT_RCV_FIRST_I_FRAME:
@@ -75,13 +80,30 @@ export class RecitationAnswerVideoState {
         this.isLoaded = true;
         void this.controller.getDuration().then((d) => this.mounted && this.slider.updateProgress(0, 0, d || 0));
         break;
+      // Any failure of the stream: lost, missing or unplayable, undecodable.
       case VodPlayEvent.PLAY_ERR_NET_DISCONNECT:
+      case VodPlayEvent.PLAY_ERR_FILE_NOT_FOUND:
+      case VodPlayEvent.PLAY_ERR_HLS_KEY:
         this.hasError = true;
         this.isPlaying = false;
         this.isLoaded = true;
         this.isFirstFrame = false;
         break;
     }
+  }
+
+  /** Plays what the owner loaded: a video it already buffered shows at once, without cover or spinner. */
+  async startPlay(): Promise<void> {
+    const buffered = this.controller.element.videoWidth > 0;
+    runInAction(() => {
+      this.isFirstFrame = buffered;
+      this.isLoaded = buffered;
+      this.isPlaying = true;
+    });
+    // The events of a buffered video came before this page listened: its length is read here.
+    if (buffered) void this.controller.getDuration().then((d) => this.mounted && this.slider.updateProgress(0, 0, d || 0));
+    await this.controller.setLoop(false);
+    if (this.mounted) await this.controller.resume();
   }
 
   async onTap(): Promise<void> {

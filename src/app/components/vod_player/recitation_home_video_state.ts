@@ -178,7 +178,10 @@ export class RecitationHomeVideoState {
         this.position = 0;
         void this.controller.seek(0);
         break;
+      // Any failure of the stream: lost, missing or unplayable, undecodable.
       case VodPlayEvent.PLAY_ERR_NET_DISCONNECT:
+      case VodPlayEvent.PLAY_ERR_FILE_NOT_FOUND:
+      case VodPlayEvent.PLAY_ERR_HLS_KEY:
         this.hasError = true;
         this.isPlaying = false;
         this.isPrepared = true;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VodPlayEvent, VodPlayerController, VodPlayerState, type VodPlayEventMap } from './vod_player_controller';
+import { VodPlayEvent, VodPlayerController, VodPlayerState, hlsErrorCode, type VodPlayEventMap } from './vod_player_controller';
 import { RecitationHomeVideoState, formatDuration, seekTarget } from './recitation_home_video_state';
 import { RecitationAnswerVideoState } from './recitation_answer_video';
 import { AnswerSliderState, formatSliderTime } from '@/app/components/answer_slider/answer_slider';
@@ -55,6 +55,35 @@ describe('player events from media events', () => {
     expect(r.codes()).toEqual(codes);
     expect(r.states).toEqual(states);
   });
+
+  it.each([
+    [2, VodPlayEvent.PLAY_ERR_NET_DISCONNECT],
+    [4, VodPlayEvent.PLAY_ERR_FILE_NOT_FOUND],
+    [3, VodPlayEvent.PLAY_ERR_HLS_KEY],
+  ])('a media error of kind %i gives %i; a new picture size gives 2009 with its size', async (kind, code) => {
+    const f = fakeVideo(8);
+    Object.defineProperties(f.v, {
+      error: { get: () => ({ code: kind, message: '' }) },
+      videoWidth: { get: () => 360 },
+      videoHeight: { get: () => 640 },
+    });
+    const c = new VodPlayerController(f.v);
+    await c.startVodPlay('/a.mp4');
+    const r = record(c);
+    f.fire('playing');
+    f.fire('resize');
+    f.fire('error');
+    expect(r.events.find((e) => e.event === VodPlayEvent.PLAY_EVT_CHANGE_RESOLUTION)).toMatchObject({ EVT_WIDTH: 360, EVT_HEIGHT: 640 });
+    expect(r.codes().at(-1)).toBe(code);
+  });
+
+  it.each([
+    ['keyLoadError', undefined, VodPlayEvent.PLAY_ERR_HLS_KEY],
+    ['manifestLoadError', 404, VodPlayEvent.PLAY_ERR_FILE_NOT_FOUND],
+    ['manifestParsingError', 200, VodPlayEvent.PLAY_ERR_FILE_NOT_FOUND],
+    ['manifestLoadError', 0, VodPlayEvent.PLAY_ERR_NET_DISCONNECT],
+    ['fragLoadError', 503, VodPlayEvent.PLAY_ERR_NET_DISCONNECT],
+  ])('a fatal hls.js %s (HTTP %s) gives %i', (details, status, code) => expect(hlsErrorCode(details, status)).toBe(code));
 
   it('progress carries position and duration in seconds; the first frame is reported once', async () => {
     const f = fakeVideo(8);
@@ -195,6 +224,20 @@ describe('the answer video', () => {
     [3725, '62:05'],
   ])('the slider writes %d s as %s', (t, text) => expect(formatSliderTime(t)).toBe(text));
 
+  it.each([
+    ['a missing or unplayable file', 4],
+    ['an undecodable stream', 3],
+    ['the network', 2],
+  ])('%s shows the retry', async (_n, code) => {
+    const f = fakeVideo(8);
+    const c = new VodPlayerController(f.v);
+    const s = new RecitationAnswerVideoState(c);
+    await c.startVodPlay('/q.mp4');
+    Object.defineProperty(f.v, 'error', { get: () => ({ code, message: '' }), configurable: true });
+    f.fire('error');
+    expect([s.hasError, s.isPlaying]).toEqual([true, false]);
+  });
+
   it('starts loading, follows the clip into the slider, pauses and resumes on taps, and retries after an error', async () => {
     const f = fakeVideo(8);
     const c = new VodPlayerController(f.v);
@@ -224,6 +267,26 @@ describe('the answer video', () => {
     s.dispose();
     // Disposing the view leaves the player to its owner.
     expect(await c.isPlaying()).toBe(true);
+    await c.dispose();
+  });
+
+  it.each([
+    ['a video the quiz buffered shows at once, without cover or spinner', 640, true],
+    ['a video not yet loaded keeps both until the player reports it', 0, false],
+  ])('the guess-word explanation: %s, and plays by itself', async (_n, width, shown) => {
+    const f = fakeVideo(8);
+    Object.defineProperty(f.v, 'videoWidth', { get: () => width });
+    const c = new VodPlayerController(f.v);
+    await c.startVodPlay('/explain.mp4');
+    const s = new RecitationAnswerVideoState(c, true);
+    await s.startPlay();
+    expect([s.isFirstFrame, s.isLoaded, s.isPlaying]).toEqual([shown, shown, true]);
+    expect(f.v.play).toHaveBeenCalled();
+    // The last progress event, at the end of the clip, shows the play picture.
+    f.setTime(8);
+    f.fire('timeupdate');
+    expect(s.isPlaying).toBe(false);
+    s.dispose();
     await c.dispose();
   });
 

@@ -21,6 +21,10 @@ export const VodPlayEvent = {
   PLAY_EVT_VOD_LOADING_END: 2014,
   /** The stream could not be loaded or decoded. */
   PLAY_ERR_NET_DISCONNECT: -2301,
+  /** The file is not there or not a playable format. */
+  PLAY_ERR_FILE_NOT_FOUND: -2303,
+  /** The stream's data could not be decoded. */
+  PLAY_ERR_HLS_KEY: -2305,
   EVT_PLAY_PROGRESS: 'EVT_PLAY_PROGRESS',
   EVT_PLAY_DURATION: 'EVT_PLAY_DURATION',
   EVT_MSG: 'EVT_MSG',
@@ -144,6 +148,15 @@ export class VodPlayerController {
     this.autoPlay = on;
   }
 
+  async setMute(on: boolean): Promise<void> {
+    this.element.muted = on;
+  }
+
+  /** Once disposed it plays nothing more: its owner makes a new one. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   private startAt = 0;
 
   /** The play token of an encrypted stream: it goes with every key request. */
@@ -225,7 +238,7 @@ export class VodPlayerController {
         hls.on(Hls.Events.ERROR, (_e, data) => {
           if (!data.fatal || gen !== this.generation) return;
           LogError(`vod player hls ${data.type} ${data.details}`);
-          this.fail(`${data.type} ${data.details}`);
+          this.fail(`${data.type} ${data.details}`, hlsErrorCode(data.details, data.response?.code));
         });
         hls.loadSource(url);
         hls.attachMedia(v);
@@ -331,8 +344,8 @@ export class VodPlayerController {
     this.onPlayerEventBroadcast.add({ event, ...extra });
   }
 
-  private fail(message: string): void {
-    this.emit(VodPlayEvent.PLAY_ERR_NET_DISCONNECT, { [VodPlayEvent.EVT_MSG]: message });
+  private fail(message: string, code: number = VodPlayEvent.PLAY_ERR_NET_DISCONNECT): void {
+    this.emit(code, { [VodPlayEvent.EVT_MSG]: message });
     this.onPlayerState.add(VodPlayerState.failed);
   }
 
@@ -402,7 +415,22 @@ export class VodPlayerController {
     v.addEventListener('error', () => {
       // hls.js reports its own failures; the element's error then only repeats them.
       if (!active() || this.hls) return;
-      this.fail(v.error?.message || `media error ${v.error?.code ?? ''}`);
+      this.fail(v.error?.message || `media error ${v.error?.code ?? ''}`, mediaErrorCode(v.error?.code));
     });
   }
+}
+
+/** hls.js's fatal errors as the player's codes: a key it could not get or use, a playlist that is not there or not
+ * a playlist, else the network given up on after the retries. */
+export function hlsErrorCode(details: string, httpStatus: number | undefined): number {
+  if (/^key/i.test(details)) return VodPlayEvent.PLAY_ERR_HLS_KEY;
+  if (details === 'manifestParsingError' || details === 'manifestIncompatibleCodecsError' || httpStatus === 404) return VodPlayEvent.PLAY_ERR_FILE_NOT_FOUND;
+  return VodPlayEvent.PLAY_ERR_NET_DISCONNECT;
+}
+
+/** The element's error kinds as the player's codes: a missing or unplayable source, a decode failure, else the network. */
+export function mediaErrorCode(code: number | undefined): number {
+  if (code === 4) return VodPlayEvent.PLAY_ERR_FILE_NOT_FOUND;
+  if (code === 3) return VodPlayEvent.PLAY_ERR_HLS_KEY;
+  return VodPlayEvent.PLAY_ERR_NET_DISCONNECT;
 }

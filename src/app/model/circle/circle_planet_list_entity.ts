@@ -2,9 +2,10 @@
 // post's question, the course or the punch-card job it points to and its comments. The circle users keep no
 // `passwordDigest`: it is never read here, so it is never written either.
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { circleCourseFields, circleSummaryFields, circleUserFields, userBriefFields } from '@/app/model/shared_fields';
+import { circleCourseFields, circleSummaryFields, circleUserFields, rowRangePageFields, userBriefFields } from '@/app/model/shared_fields';
 import { withoutKeys } from '@/app/model/content_fields';
 import { CommentEntity } from '@/app/model/publish/comment/comment_entity';
+import { JobListData } from '@/app/model/home/job_list_entity';
 
 export const CirclePlanetListEntity = defineRecord('CirclePlanetListEntity', {
   msg: field.string(),
@@ -14,15 +15,7 @@ export const CirclePlanetListEntity = defineRecord('CirclePlanetListEntity', {
 }, { textForm: 'json' });
 export type CirclePlanetListEntity = RecordOf<typeof CirclePlanetListEntity>;
 
-export const CirclePlanetListPage = defineRecord('CirclePlanetListPage', {
-  pageNum: field.int(),
-  pageSize: field.int(),
-  size: field.int(),
-  startRow: field.any(),
-  endRow: field.any(),
-  total: field.int(),
-  pages: field.int(),
-}, { textForm: 'json' });
+export const CirclePlanetListPage = defineRecord('CirclePlanetListPage', { ...rowRangePageFields }, { textForm: 'json' });
 export type CirclePlanetListPage = RecordOf<typeof CirclePlanetListPage>;
 
 export const CirclePlanetListData = defineRecord('CirclePlanetListData', {
@@ -67,8 +60,8 @@ export const CirclePlanetListData = defineRecord('CirclePlanetListData', {
   vmInterest: field.any(),
   interestCourse: field.record(() => CirclePlanetListDataInterestCourse),
   activityVo: field.any(),
-  punchcardJobInfo: field.any(),
-  jobListData: field.any(),
+  punchcardJobInfo: field.record(() => JobListData),
+  jobListData: field.record(() => JobListData),
   commentsVo: field.record(() => CommentEntity),
 }, { textForm: 'json' });
 export type CirclePlanetListData = RecordOf<typeof CirclePlanetListData>;

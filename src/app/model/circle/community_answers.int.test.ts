@@ -25,6 +25,9 @@ import { CiecleCourseListEntity } from '../course/guide_course_records';
 import { bannerOf, islandCourseOf } from '../community_rules';
 import { CirclePlanetListData, CirclePlanetListEntity, CirclePlanetListDataPlanets } from './circle_planet_list_entity';
 import { messageBadgeSum } from '@/app/services/message_center_manager';
+import { JobListData } from '../home/job_list_entity';
+import { CircleTopicData } from './circle_topic_entity';
+import { AwardInfoEntity } from '../user/award_info_entity';
 
 let s: StandIn;
 const ME = 10001;
@@ -71,7 +74,7 @@ describe('the community feed', () => {
 });
 
 describe('song rooms', () => {
-  it('23 rooms in pages of ten; the short page ends the list; labels fall back to 3 people', async () => {
+  it('29 rooms in pages of ten; the short page of nine ends the list; labels fall back to 3 people', async () => {
     const rooms: RoomListData[] = [];
     for (let page = 1; page < 5; page++) {
       const answer = await get<RoomListEntity>(new RoomsApiIml().hotRooms(page), RoomListEntity);
@@ -79,7 +82,7 @@ describe('song rooms', () => {
       rooms.push(...answer.data!);
       if (isRoomListEnd(answer)) break;
     }
-    expect(rooms).toHaveLength(23);
+    expect(rooms).toHaveLength(29);
     expect(rooms.some((r) => r.onlineCount === undefined && roomLabel(r).startsWith('3人'))).toBe(true);
     expect(rooms.some((r) => r.province === undefined)).toBe(true);
     expect(rooms.some((r) => r.user?.pmwUserId === undefined)).toBe(true);
@@ -101,13 +104,13 @@ describe('the message centre', () => {
     expect(messageBadgeSum(after.data)).toBe(2);
   });
 
-  it('each list holds 30 messages in pages of ten, with the award, short-video and weekly-activity kinds', async () => {
-    const kinds = ['comment', 'praise', 'gift', 'fans', 'system', 'notice'];
+  it('each list holds its seeded messages in pages of ten, with the award, short-video and weekly-activity kinds', async () => {
+    const kinds: [string, number][] = [['comment', 26], ['praise', 125], ['gift', 13], ['fans', 8], ['system', 16], ['notice', 30]];
     const targets = new Set<unknown>();
-    for (const kind of kinds) {
+    for (const [kind, total] of kinds) {
       const first = await get<{ data: Record<string, unknown>[]; page: { totalrows: number; totalpages: number } }>(messages.messageDetail(kind, 1), undefined);
-      expect(first.page).toMatchObject({ totalrows: 30, totalpages: 3 });
-      expect(first.data).toHaveLength(10);
+      expect(first.page).toMatchObject({ totalrows: total, totalpages: Math.ceil(total / 10) });
+      expect(first.data).toHaveLength(Math.min(total, 10));
       for (const m of first.data) targets.add(m.targetType);
       if (kind !== 'system' && kind !== 'notice') expect((first.data[0]!.from as { phone: unknown }).phone).toBeNull();
     }
@@ -125,13 +128,18 @@ describe('circle posts', () => {
     for (const id of CIRCLES) {
       const all = (await page('', id)).data!;
       expect(all.length).toBeGreaterThanOrEqual(25);
-      expect(new Set(all.map((p) => p.target))).toEqual(new Set(['ask', 'article', 'activity', 'liveBroadcast', 'punchcard']));
+      // Every kind, and in the health circle plain posts beside them.
+      expect([...new Set(all.map((p) => p.target))]).toEqual(expect.arrayContaining(['ask', 'article', 'activity', 'liveBroadcast', 'punchcard']));
       expect(all.every((p) => p.planets instanceof CirclePlanetListDataPlanets && p.planets.id === id)).toBe(true);
     }
     const ask = (await page('ask', 811)).data![0] as CirclePlanetListData;
     expect(JSON.parse(ask.special!.content!)[0].content).toMatch(/^<p>.+<\/p>$/);
     const punch = (await page('punchcard', 811)).data![0]!;
-    expect((punch.jobListData as { title: string }).title).toBeTruthy();
+    expect(punch.jobListData).toBeInstanceOf(JobListData);
+    expect(punch.jobListData).toMatchObject({ id: punch.id, planetId: 811, day: expect.any(Number), title: expect.stringMatching(/^第\d+天：/) });
+    expect(punch.jobListData!.punchcardPlanInfo).toMatchObject({ planetId: 811, goingStatus: 1, propagandaPosterImg: expect.stringMatching(/\/media\/community\/poster_shufa\.jpg$/) });
+    expect(punch.topicList![0]).toMatchObject({ planetId: 811, name: expect.any(String) });
+    expect(CircleTopicData.toJson(CircleTopicData.fromJson(punch.topicList![0] as never))).toEqual(punch.topicList![0]);
     const others = (await page('', 812)).data!.filter((p) => p.user?.id !== ME);
     expect(others.every((p) => p.user!.phone === undefined && p.user!.uuid === undefined)).toBe(true);
   });
@@ -143,7 +151,8 @@ describe('circle posts', () => {
     expect(last.page!.pageNum).toBe(last.page!.pages);
     const found = await get<CirclePlanetListEntity>(new RequestTask(s.origin, 'api/v2', '/planet/findThemes', { planetId: 811, keyword: '楷书', page: 1, rows: 50 }), CirclePlanetListEntity);
     expect(found.data!.length).toBeGreaterThan(0);
-    expect(found.data!.every((p) => p.content!.includes('楷书'))).toBe(true);
+    // A question's words are its question, not its content (the answer).
+    expect(found.data!.every((p) => `${p.content}${p.special?.content ?? ''}`.includes('楷书'))).toBe(true);
     const detail = await RequestTaskEx.request(PublishPostsApi.showTheme(found.data![0]!.id!), undefined, { requestType: RequestType.get }) as { data: Record<string, unknown> };
     expect(CirclePlanetListData.fromJson(detail.data)).toMatchObject({ id: found.data![0]!.id, planetId: 811 });
     expect((await get(PublishPostsApi.showTheme(99_999_999), undefined).catch((x: unknown) => x) as RequestExpection).msg).toBe('内容不存在或已删除');
@@ -177,6 +186,87 @@ describe('the circle home', () => {
 
   it('the newer interest categories carry the codes the circle home asks by', async () => {
     const answer = await get<InterestCategoryEntity>(new RequestTask(s.origin, 'api/v3', '/interest/listNew'), InterestCategoryEntity);
-    expect(answer.data!.map((c) => c.code)).toEqual(['song', 'elocnte', 'shufa', 'yueqi']);
+    expect(answer.data!.map((c) => c.code)).toEqual(['song', 'elocnte', 'shufa', 'yueqi', 'sheying', 'jiankang', 'lvyou', 'guoxue']);
+  });
+});
+
+describe('the weekly activity prize', () => {
+  const home = new HomeApiIml();
+  const reward = (periodsType: string) => get<AwardInfoEntity>(new RequestTask(s.origin, 'api/v2', '/every/week/activity/findMineRewardInfo', { periodsType }), AwardInfoEntity);
+  const post = (task: RequestTask) => RequestTaskEx.request(task, undefined, { requestType: RequestType.post }).catch((x: unknown) => x);
+  const address = ['上海市徐汇区漕溪北路 88 号', '陈阿姨', '13900002222', '310000', '310100', '310104'] as const;
+
+  it('the token user\'s week and month prizes with the ranked work; the address given is kept on the prize', async () => {
+    const week = (await reward('1')).data!;
+    expect(week).toMatchObject({ userId: ME, rank: 2, status: 0, activityVo: { periodsNum: 52, targetId: 900113, type: 1 } });
+    expect([week.address, week.activityVo!.drawingVo!.id]).toEqual([undefined, 900113]);
+    expect((await reward('2')).data!.activityVo!.type).toBe(2);
+
+    expect(await post(home.setAddress(week.id!, ...address))).toMatchObject({ code: 200 });
+    expect((await reward('1')).data).toMatchObject({ status: 1, address: address[0], username: '陈阿姨', phone: '13900002222', districtCode: '310104' });
+  });
+
+  it.each([
+    ['another user\'s prize', (id: number) => home.setAddress(id + 2, ...address), '奖品不存在'],
+    ['a phone that is no mobile number', (id: number) => home.setAddress(id, address[0], address[1], '12345', address[3], address[4], address[5]), '请填写正确的手机号'],
+    ['an empty name', (id: number) => home.setAddress(id, address[0], '  ', address[2], address[3], address[4], address[5]), '请填写收货人'],
+    ['an address of 101 characters', (id: number) => home.setAddress(id, '路'.repeat(101), address[1], address[2], address[3], address[4], address[5]), '详细地址不能超过100个字'],
+    ['a district that is no code', (id: number) => home.setAddress(id, address[0], address[1], address[2], address[3], address[4], "1' OR 1"), '请选择所在地区'],
+  ])('refuses %s', async (_, task, msg) => {
+    const id = (await reward('1')).data!.id!;
+    expect(((await post(task(id))) as RequestExpection).msg).toBe(msg);
+  });
+
+  it('a period kind other than 1 or 2 is refused; a user without a prize gets none', async () => {
+    expect(((await reward('3').catch((x: unknown) => x)) as RequestExpection).msg).toBe('活动周期不正确');
+    s.app.ctx.db.prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES ('prize-less', 10003, 'access', 4102444800)").run();
+    RequestDio.instance.setHeaders({ Authorization: 'prize-less' });
+    try {
+      expect((await reward('1')).data).toBeUndefined();
+    } finally {
+      RequestDio.instance.setHeaders({ Authorization: 'community-token' });
+    }
+  });
+});
+
+describe('community pictures', () => {
+  it('every picture the circles, the circle home, the rooms and the class groups name is served', async () => {
+    const urls = new Set<string>();
+    const circles = (await get<CirclePlanetListEntity>(new RequestTask(s.origin, 'api/v2', '/planet/findThemes', { target: 'punchcard', page: 1, rows: 50 }), CirclePlanetListEntity)).data!;
+    for (const p of circles) {
+      urls.add(p.planets!.background!);
+      urls.add(p.jobListData!.punchcardPlanInfo!.propagandaPosterImg!);
+    }
+    for (const r of (await get<RoomListEntity>(new RoomsApiIml().hotRooms(1), RoomListEntity)).data!) urls.add(r.cover!);
+    for (const c of (await get<InterestCategoryEntity>(new RequestTask(s.origin, 'api/v3', '/interest/listNew'), InterestCategoryEntity)).data!) urls.add(c.iconUrl!);
+    const groups = await get<{ data: { cover: string }[] }>(new HomeApiIml().classGroupRank(1, 0), undefined);
+    for (const g of groups.data) urls.add(g.cover);
+    const punch = new PunchApiIml();
+    const islands = JSON.parse((await get<DailyCheckEntity>(punch.times('island_course_configs'), DailyCheckEntity)).data!.value!) as { banner: string; primaryCourse: { img: string }[] }[];
+    for (const i of islands) [i.banner, ...i.primaryCourse.map((c) => c.img)].forEach((u) => urls.add(u));
+    const community = [...urls].filter((u) => u.includes('/media/community/'));
+    expect(community.length).toBeGreaterThan(40);
+    for (const u of community) {
+      const res = await fetch(u);
+      expect([u, res.status, res.headers.get('content-type')]).toEqual([u, 200, expect.stringMatching(/^image\/(jpeg|png)$/)]);
+    }
+    for (const bad of ['/media/community/../circles.json', '/media/community/%2e%2e/circles.json', '/media/community/notes.txt']) {
+      expect((await fetch(`${s.origin}${bad}`)).status, bad).not.toBe(200);
+    }
+  });
+});
+
+describe('praising a circle post', () => {
+  it('once per user: the post reads praised with one more; a repeat changes nothing; undoing takes it back', async () => {
+    const before = (await get<CirclePlanetListEntity>(PublishPostsApi.findThemes('article', 1, 50, 812), CirclePlanetListEntity)).data!.find((p) => !p.praised)!;
+    const praise = (action: string) => RequestTaskEx.request(new RequestTask(s.origin, 'api/v2', `/drawing/${before.id}/${action}`, { drawingId: String(before.id), targetType: 'planet' }), undefined, { requestType: RequestType.post });
+    await praise('praise');
+    await praise('praise');
+    const shown = async () => (await RequestTaskEx.request(PublishPostsApi.showTheme(before.id!), undefined, { requestType: RequestType.get }) as { data: { praised: number; praisedNum: number } }).data;
+    expect(await shown()).toMatchObject({ praised: 1, praisedNum: before.praisedNum! + 1 });
+    await praise('unpraise');
+    expect(await shown()).toMatchObject({ praised: 0, praisedNum: before.praisedNum });
+    const missing = await RequestTaskEx.request(new RequestTask(s.origin, 'api/v2', '/drawing/99999999/praise', { targetType: 'planet' }), undefined, { requestType: RequestType.post }).catch((x: unknown) => x);
+    expect((missing as RequestExpection).msg).toBe('内容不存在或已删除');
   });
 });

@@ -1,6 +1,7 @@
 // A page of community works as the works tab reads it: the page block itself holds the works list.
 import { defineRecord, field, type RecordOf } from '@/json/record';
 import { CommunityWorkDataListUser } from '@/app/model/circle/community_model_entity';
+import { pageInfoFields } from '@/app/model/shared_fields';
 
 export const CommunityWorkEntity = defineRecord('CommunityWorkEntity', {
   code: field.int(),
@@ -10,24 +11,8 @@ export const CommunityWorkEntity = defineRecord('CommunityWorkEntity', {
 export type CommunityWorkEntity = RecordOf<typeof CommunityWorkEntity>;
 
 export const CommunityWorkData = defineRecord('CommunityWorkData', {
-  total: field.int(),
+  ...pageInfoFields,
   list: field.list(field.record(() => CommunityWorkDataList)),
-  pageNum: field.int(),
-  pageSize: field.int(),
-  size: field.int(),
-  startRow: field.int(),
-  endRow: field.int(),
-  pages: field.int(),
-  prePage: field.int(),
-  nextPage: field.int(),
-  isFirstPage: field.bool(),
-  isLastPage: field.bool(),
-  hasPreviousPage: field.bool(),
-  hasNextPage: field.bool(),
-  navigatePages: field.int(),
-  navigatepageNums: field.list(field.int()),
-  navigateFirstPage: field.int(),
-  navigateLastPage: field.int(),
 }, { textForm: 'json' });
 export type CommunityWorkData = RecordOf<typeof CommunityWorkData>;
 

@@ -46,26 +46,27 @@ const publish = new PublishIml();
 const mall = new MallApiIml();
 
 describe('class group answers', () => {
-  it('the lists: own groups, joined groups and the week ranking where the own group stands 11th', async () => {
+  it('the lists: own groups, joined groups and the week ranking where the own group stands 14th', async () => {
     const own = await get<ClassGroupEntity>(home.myCreateClass('1'), ClassGroupEntity);
-    expect(own.data!.map((g) => g.id)).toEqual([OWN_GROUP]);
+    expect(own.data!.map((g) => g.id)).toEqual([OWN_GROUP, 746]);
     expect(own.data![0]).toMatchObject({ userNum: 45, joined: 1, name: '晨读诗词班' });
     const joinedOnly = await get<ClassGroupEntity>(home.myCreateClass('0'), ClassGroupEntity);
-    expect(joinedOnly.data!.map((g) => g.id)).toHaveLength(2);
+    expect(joinedOnly.data!.map((g) => g.id)).toHaveLength(3);
     const joined = await get<ClassGroupEntity>(publish.munJoined(1), ClassGroupEntity);
-    expect(joined.data!.length).toBe(3);
+    expect(joined.data!.length).toBe(5);
 
     const first = await get<ClassGroupEntity>(home.classGroupRank(1, 1), ClassGroupEntity);
     expect(first.data!).toHaveLength(20);
     expect(first.page).toMatchObject({ pageNum: 1, pageSize: 20, total: expect.any(Number) });
     expect(first.data!.map((g) => g.rank)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
-    expect(first.data![10]!.id).toBe(OWN_GROUP);
-    const second = await get<ClassGroupEntity>(home.classGroupRank(2, 1), ClassGroupEntity);
-    expect(second.page!.pageNum).toBe(second.page!.pages);
+    expect(first.data![13]!.id).toBe(OWN_GROUP);
+    const last = await get<ClassGroupEntity>(home.classGroupRank(3, 1), ClassGroupEntity);
+    expect(last.page!.pageNum).toBe(last.page!.pages);
 
     const rank = await get<MyClassRankEntity>(home.munUserRank(), MyClassRankEntity);
-    expect(rank.data!.week).toMatchObject({ id: OWN_GROUP, rank: 11 });
-    expect(ownRankRow(rank.data!.week)).toMatchObject({ rank: 11, name: '晨读诗词班', userNum: 45 });
+    expect(rank.data!.week).toMatchObject({ id: OWN_GROUP, rank: 14 });
+    expect(rank.data!.day).toMatchObject({ id: OWN_GROUP, rank: 7 });
+    expect(ownRankRow(rank.data!.week)).toMatchObject({ rank: 14, name: '晨读诗词班', userNum: 45 });
   });
 
   it('a group by period: eight weeks, works and messages of the chosen week, members ranked', async () => {
@@ -130,7 +131,7 @@ describe('class group answers', () => {
       expect((await refusal(post(mall.joinMun(target.id!, 10004, 10003), MunIncentiveEntity))).code).toBe(403);
       const joined = await post<MunIncentiveEntity>(mall.joinMun(target.id!, inviter, 10003), MunIncentiveEntity);
       expect(joined.code).toBe(200);
-      expect((await refusal(post(mall.joinMun(target.id!, inviter, 10003), MunIncentiveEntity))).msg).toBe('已加入该班级');
+      expect((await refusal(post(mall.joinMun(target.id!, inviter, 10003), MunIncentiveEntity))).msg).toBe('您已加入该班级');
     } finally {
       signIn(ME);
     }
@@ -139,8 +140,9 @@ describe('class group answers', () => {
   it('creating a group checks its name and description and takes no foreign cover', async () => {
     const create = (name: string, cover: string | null, description: string | null) =>
       RequestTaskEx.request(publish.munCreate(name, cover, description), undefined, { requestType: RequestType.post }) as Promise<{ data: unknown }>;
-    expect((await refusal(create('好'.repeat(21), null, null))).msg).toBe('班级名称不能超过20个字');
-    expect((await refusal(create('诗社', null, '长'.repeat(101)))).msg).toBe('班级简介不能超过100个字');
+    expect((await refusal(create('好'.repeat(31), null, null))).msg).toBe('班级名称不能超过30个字');
+    expect((await refusal(create('诗社', null, null))).msg).toBe('班级描述不能为空');
+    expect((await refusal(create('诗社', null, '长'.repeat(501)))).msg).toBe('班级描述不能超过500个字');
     expect((await refusal(create('诗社', 'http://elsewhere.example/a.png', null))).msg).toBe('封面只能使用自己上传的图片');
     const made = await create('周末诗社', null, '周末一起读诗');
     const { ClassGroupData } = await import('./class_group_entity');

@@ -1,6 +1,6 @@
 // Lists of class groups (all, joined, the ranking) with the seven-key page block.
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { ActivityDetailRankPage } from '@/app/model/mall/activity_detail_rank_page';
+import { ActivityDetailRankPage } from '@/app/model/activity/activity_detail_rank_entity';
 
 export const ClassGroupEntity = defineRecord('ClassGroupEntity', {
   msg: field.string(),

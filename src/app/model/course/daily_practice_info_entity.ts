@@ -10,18 +10,32 @@ export const DailyPracticeInfoDataTop = defineRecord('DailyPracticeInfoDataTop',
 });
 export type DailyPracticeInfoDataTop = RecordOf<typeof DailyPracticeInfoDataTop>;
 
-/** Today's course: a course record with its banner; the practice page reads its JSON form. */
-export const DailyPracticeInfoDataTodayContent = defineRecord('DailyPracticeInfoDataTodayContent', {
+/** Today's course of a category, 20 keys; a category page's course adds three after them. */
+export const todayContentFields = {
   id: field.int(),
   title: field.string(),
-  banner: field.string(),
+  background: field.string(),
   playUrl: field.string(),
   playCover: field.string(),
+  courseDate: field.string(),
+  position: field.int(),
+  banner: field.string(),
+  tag: field.string(),
+  duration: field.int(),
   targetId: field.int(),
   targetType: field.string(),
-  duration: field.int(),
+  nickname: field.string(),
   description: field.string(),
-}, { textForm: 'json' });
+  visitNum: field.int(),
+  displayTitle: field.string(),
+  displayBackground: field.string(),
+  createdAt: field.int(),
+  updatedAt: field.int(),
+  detailCover: field.string(),
+};
+
+/** Today's course: a course record with its banner; the practice page reads its JSON form. */
+export const DailyPracticeInfoDataTodayContent = defineRecord('DailyPracticeInfoDataTodayContent', todayContentFields, { textForm: 'json' });
 export type DailyPracticeInfoDataTodayContent = RecordOf<typeof DailyPracticeInfoDataTodayContent>;
 
 export const DailyPracticeInfoDataToday = defineRecord('DailyPracticeInfoDataToday', {
@@ -44,31 +58,32 @@ export const DailyPracticeInfoEntity = defineRecord('DailyPracticeInfoEntity', {
 export type DailyPracticeInfoEntity = RecordOf<typeof DailyPracticeInfoEntity>;
 
 export const DailyPracticeInfoListDataRecords = defineRecord('DailyPracticeInfoListDataRecords', {
-  id: field.int(),
-  title: field.string(),
-  description: field.string(),
-  nickname: field.string(),
-  duration: field.int(),
-  detailCover: field.string(),
-  background: field.string(),
-  playCover: field.string(),
-  displayBackground: field.string(),
-  playUrl: field.string(),
-  targetId: field.int(),
-  targetType: field.string(),
-  tag: field.string(),
+  ...todayContentFields,
+  columnName: field.string(),
+  remark: field.string(),
   /** A JSON text of cover addresses by place; "img_750_422" is the wide cover. */
   coverImgs: field.string(),
 }, { textForm: 'json' });
 export type DailyPracticeInfoListDataRecords = RecordOf<typeof DailyPracticeInfoListDataRecords>;
 
-export const DailyPracticeInfoListData = defineRecord('DailyPracticeInfoListData', {
-  records: field.list(field.record(() => DailyPracticeInfoListDataRecords)),
-  total: field.int(),
-  size: field.int(),
-  current: field.int(),
-  pages: field.int(),
-});
+/** The page object of the category and column pages, 11 keys; the item record differs. */
+function pageObjectFields<R>(records: R) {
+  return {
+    records,
+    total: field.int(),
+    size: field.int(),
+    current: field.int(),
+    orders: field.list(field.any()),
+    optimizeCountSql: field.bool(),
+    hitCount: field.bool(),
+    countId: field.any(),
+    maxLimit: field.any(),
+    searchCount: field.bool(),
+    pages: field.int(),
+  };
+}
+
+export const DailyPracticeInfoListData = defineRecord('DailyPracticeInfoListData', pageObjectFields(field.list(field.record(() => DailyPracticeInfoListDataRecords))));
 export type DailyPracticeInfoListData = RecordOf<typeof DailyPracticeInfoListData>;
 
 export const DailyPracticeInfoListEntity = defineRecord('DailyPracticeInfoListEntity', {
@@ -78,18 +93,12 @@ export const DailyPracticeInfoListEntity = defineRecord('DailyPracticeInfoListEn
 });
 export type DailyPracticeInfoListEntity = RecordOf<typeof DailyPracticeInfoListEntity>;
 
-export const ReferralCoursesData = defineRecord('ReferralCoursesData', {
-  records: field.list(field.record(() => ReferralCoursesDataRecords)),
-  total: field.int(),
-  size: field.int(),
-  current: field.int(),
-  pages: field.int(),
-});
+export const ReferralCoursesData = defineRecord('ReferralCoursesData', pageObjectFields(field.list(field.record(() => ReferralCoursesDataRecords))));
 export type ReferralCoursesData = RecordOf<typeof ReferralCoursesData>;
 
 export const ReferralCoursesEntity = defineRecord('ReferralCoursesEntity', {
-  msg: field.string(),
   code: field.int(),
+  msg: field.string(),
   data: field.record(() => ReferralCoursesData),
 });
 export type ReferralCoursesEntity = RecordOf<typeof ReferralCoursesEntity>;

@@ -1,6 +1,6 @@
-// The course records of the first-run guide's course step, the home's interest dialog and the intro page's way
-// into a course's level map: the offered courses, an interest course entry, and a column's levels in the new
-// and the older answer forms (the older one's `data` becomes one level list through its JSON form).
+// The course records of the first-run guide's course step and the home's interest dialog: the offered courses
+// and an interest course entry. A column's level maps are in activity/health_through_entity and
+// home/column_through_entity.
 import { defineRecord, field, type RecordOf } from '@/json/record';
 import { circleCourseFields } from '@/app/model/shared_fields';
 
@@ -36,39 +36,28 @@ export const CiecleCourseListEntity = defineRecord('CiecleCourseListEntity', {
 export type CiecleCourseListEntity = RecordOf<typeof CiecleCourseListEntity>;
 
 export const AccessCoursesData = defineRecord('AccessCoursesData', {
-  id: field.int(),
+  courseType: field.int(),
+  columnId: field.int(),
+  visitNum: field.int(),
+  description: field.string(),
   title: field.string(),
-  background: field.string(),
+  playUrl: field.string(),
+  cover: field.string(),
+  createdAt: field.string(),
   nickName: field.string(),
+  background: field.string(),
+  id: field.int(),
+  duration: field.int(),
+  position: field.int(),
   tag: field.string(),
+  trialChapter: field.bool(),
+  updatedAt: field.string(),
 }, { textForm: 'json' });
 export type AccessCoursesData = RecordOf<typeof AccessCoursesData>;
 
-export const HealthThroughDataList = defineRecord('HealthThroughDataList', {
-  id: field.int(),
-  columId: field.int(),
-  title: field.string(),
-  sort: field.int(),
-  status: field.int(),
-  stages: field.any(),
-}, { textForm: 'json' });
-export type HealthThroughDataList = RecordOf<typeof HealthThroughDataList>;
-
-export const HealthThroughData = defineRecord('HealthThroughData', {
-  list: field.list(field.record(() => HealthThroughDataList)),
-}, { textForm: 'json' });
-export type HealthThroughData = RecordOf<typeof HealthThroughData>;
-
-export const HealthThroughEntity = defineRecord('HealthThroughEntity', {
-  code: field.int(),
+export const AccessCoursesEntity = defineRecord('AccessCoursesEntity', {
   msg: field.string(),
-  data: field.record(() => HealthThroughData),
-}, { textForm: 'json' });
-export type HealthThroughEntity = RecordOf<typeof HealthThroughEntity>;
-
-export const ColumnThroughEntity = defineRecord('ColumnThroughEntity', {
   code: field.int(),
-  msg: field.string(),
-  data: field.map(),
+  data: field.list(field.record(() => AccessCoursesData)),
 }, { textForm: 'json' });
-export type ColumnThroughEntity = RecordOf<typeof ColumnThroughEntity>;
+export type AccessCoursesEntity = RecordOf<typeof AccessCoursesEntity>;

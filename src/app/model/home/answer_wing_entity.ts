@@ -1,40 +1,36 @@
-// The winning-streak week of the new home: the seven days with their marks, the current goal, gems and tips.
+// The winning streak of the current week: the week's days with their marks, the streak, the next goal with its
+// reward, gems and tips.
 import { defineRecord, field, type RecordOf } from '@/json/record';
+import { streakDayFields } from '@/app/model/shared_fields';
+
+const json = { textForm: 'json' } as const;
 
 export const AnswerWingEntity = defineRecord('AnswerWingEntity', {
   msg: field.string(),
   code: field.int(),
   data: field.record(() => AnswerWingData),
-}, { textForm: 'json' });
+}, json);
 export type AnswerWingEntity = RecordOf<typeof AnswerWingEntity>;
 
 export const AnswerWingData = defineRecord('AnswerWingData', {
+  throughInfo: field.record(() => AnswerWingDataThroughInfo),
+  showDay: field.list(field.record(() => AnswerWingDataShowDay)),
+  countDay: field.int(),
   tipString: field.string(),
+  iconUrl: field.string(),
   tipDetailString: field.string(),
   gemTotal: field.int(),
   gemAddCount: field.int(),
-  countDay: field.int(),
-  iconUrl: field.string(),
-  throughInfo: field.record(() => AnswerWingThroughInfo),
-  showDay: field.list(field.record(() => AnswerWingShowDay)),
-}, { textForm: 'json' });
+}, json);
 export type AnswerWingData = RecordOf<typeof AnswerWingData>;
 
-export const AnswerWingThroughInfo = defineRecord('AnswerWingThroughInfo', {
+export const AnswerWingDataThroughInfo = defineRecord('AnswerWingDataThroughInfo', {
   id: field.int(),
-  videoUrl: field.string(),
   day: field.int(),
   points: field.int(),
-}, { textForm: 'json' });
-export type AnswerWingThroughInfo = RecordOf<typeof AnswerWingThroughInfo>;
+  videoUrl: field.string(),
+}, json);
+export type AnswerWingDataThroughInfo = RecordOf<typeof AnswerWingDataThroughInfo>;
 
-export const AnswerWingShowDay = defineRecord('AnswerWingShowDay', {
-  week: field.string(),
-  weekIndex: field.int(),
-  dayString: field.string(),
-  enable: field.bool(),
-  isToday: field.bool(),
-  protect: field.bool(),
-  day: field.int(),
-}, { textForm: 'json' });
-export type AnswerWingShowDay = RecordOf<typeof AnswerWingShowDay>;
+export const AnswerWingDataShowDay = defineRecord('AnswerWingDataShowDay', { ...streakDayFields }, json);
+export type AnswerWingDataShowDay = RecordOf<typeof AnswerWingDataShowDay>;

@@ -114,10 +114,14 @@ describe('the home answers', () => {
 });
 
 describe('the video and search answers', () => {
-  it('related videos start with the held one and bring ten distinct videos; the song tip has its accompaniments', async () => {
+  it('related videos start with the held one and bring six distinct videos, those sharing its tags first; the song tip has its accompaniments', async () => {
     const related = await send<VideoDetailResponseEntity>(new VideoDetailApiIml().videoList('Tiny_930003', 'Tiny', 'Tiny_930003'), VideoDetailResponseEntity, false);
     expect(related.list![0].airItemId).toBe('Tiny_930003');
-    expect(new Set(related.list!.map((i) => i.airItemId)).size).toBe(10);
+    expect(new Set(related.list!.map((i) => i.airItemId)).size).toBe(6);
+    const tags = (t: string | undefined) => (t ?? '').replace(/"/g, '').split(',');
+    const shares = related.list!.slice(1).map((i) => tags(i.tags).some((t) => tags(related.list![0].tags).includes(t)));
+    // Once one does not share a tag, none after it does.
+    expect(shares.indexOf(false) === -1 || !shares.slice(shares.indexOf(false)).includes(true)).toBe(true);
     expect(related.list!.every((i) => i.tiny?.mediaUrl)).toBe(true);
     const song = (await send<SearchAllMusicsEntity>(new SearchApiIml().searchMusic('茉莉花', 1), SearchAllMusicsEntity)).data![0];
     const tip = await send<VideoMusicTipEntity>(direct(`/music/${song.id}/info`, { channel: 'zego' }), VideoMusicTipEntity);

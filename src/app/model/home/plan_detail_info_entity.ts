@@ -1,7 +1,8 @@
 // One play (a check-in post) of a study-plan job, with its circle, plan, job and author.
 // The trend feed nests it under `punchcardPlayVo`.
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { userBriefFields } from '../shared_fields';
+import { circleSummaryFields, userBriefFields } from '../shared_fields';
+import { CommentEntity } from '../publish/comment/comment_entity';
 
 export const PlanDetailInfoEntity = defineRecord('PlanDetailInfoEntity', {
   msg: field.string(),
@@ -28,51 +29,12 @@ export const PlanDetailInfoData = defineRecord('PlanDetailInfoData', {
   praisedNum: field.int(),
   commentNum: field.int(),
   praised: field.int(),
-  // The teacher's remark; kept as sent until the comment record is declared.
-  commentsVo: field.any(),
+  /** The teacher's remark. */
+  commentsVo: field.record(() => CommentEntity),
 });
 export type PlanDetailInfoData = RecordOf<typeof PlanDetailInfoData>;
 
-export const PlanDetailInfoDataPlanetsInfo = defineRecord('PlanDetailInfoDataPlanetsInfo', {
-  id: field.int(),
-  userId: field.int(),
-  title: field.string(),
-  background: field.string(),
-  description: field.any(),
-  starNum: field.any(),
-  joinAgree: field.int(),
-  price: field.int(),
-  timeMode: field.int(),
-  banJoin: field.int(),
-  endedAt: field.int(),
-  memberInfoCheck: field.int(),
-  enableSearch: field.int(),
-  enablePreviewTheme: field.int(),
-  enableShareTheme: field.int(),
-  publishThemeAuth: field.int(),
-  newUserPubish: field.int(),
-  commentAuth: field.int(),
-  anonymousAsk: field.int(),
-  freeAsk: field.int(),
-  openMemberList: field.int(),
-  openMemberNum: field.int(),
-  allowMsg: field.int(),
-  allowParseBook: field.int(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-  status: field.int(),
-  groupId: field.any(),
-  banCopy: field.int(),
-  banDownload: field.int(),
-  enableWatermark: field.int(),
-  firstClass: field.int(),
-  secondClass: field.int(),
-  introduce: field.any(),
-  availableMemberCount: field.int(),
-  userVo: field.any(),
-  tag: field.any(),
-  code: field.any(),
-});
+export const PlanDetailInfoDataPlanetsInfo = defineRecord('PlanDetailInfoDataPlanetsInfo', { ...circleSummaryFields });
 export type PlanDetailInfoDataPlanetsInfo = RecordOf<typeof PlanDetailInfoDataPlanetsInfo>;
 
 export const PlanDetailInfoDataPlanInfo = defineRecord('PlanDetailInfoDataPlanInfo', {

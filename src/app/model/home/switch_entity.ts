@@ -1,6 +1,6 @@
 // The server's feature switches as one answer and as the copy kept on the device.
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { switchItemFields } from '../shared_fields';
+import { switchItemFields } from '../switch_item_fields';
 
 /** The answer of the switch-list request. */
 export const SwitchEntity = defineRecord('SwitchEntity', {

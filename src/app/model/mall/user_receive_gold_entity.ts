@@ -6,7 +6,7 @@ export const UserReceiveGoldEntity = defineRecord('UserReceiveGoldEntity', {
   msg: field.string(),
   code: field.int(),
   data: field.record(() => UserReceiveGoldData),
-});
+}, { textForm: 'json' });
 export type UserReceiveGoldEntity = RecordOf<typeof UserReceiveGoldEntity>;
 
 export const UserReceiveGoldData = defineRecord('UserReceiveGoldData', {
@@ -26,5 +26,5 @@ export const UserReceiveGoldData = defineRecord('UserReceiveGoldData', {
   mixThroughCount: field.int(),
   gemTotal: field.int(),
   gemAddCount: field.int(),
-});
+}, { textForm: 'json' });
 export type UserReceiveGoldData = RecordOf<typeof UserReceiveGoldData>;

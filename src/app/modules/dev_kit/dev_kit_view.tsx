@@ -27,6 +27,7 @@ import { TimeUtils } from '@/app/utils/time_utils';
 import { DateFormatUnit } from '@/app/components/date/date_format_unit';
 import { appNavigator } from '@/core/navigator/navigator';
 import { KitWidgetSections } from './kit_widgets';
+import { AddressEditPage } from '@/app/components/address_form/address_edit_page';
 import { Btn, Section } from './kit_section';
 import styles from './dev_kit_view.module.css';
 
@@ -156,6 +157,10 @@ export default function DevKitView() {
               可拖动
             </Btn>
           </div>
+        </Section>
+
+        <Section id="address" title="收货地址">
+          <AddressEditPage onSave={(v) => setResult(`${Object.values(v.byLabel).join('|')}|${v.regionIds.join(',')}`)} />
         </Section>
 
         <Section id="code" title="验证码">

@@ -32,6 +32,16 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     { name: '/dev-kit/flows', page: () => import('./flows/kit_flows_view') },
     { name: '/dev-kit/mine-profile', page: () => import('./kit_mine_profile_view') },
     { name: '/dev-kit/poster', page: () => import('./kit_poster_view') },
+    { name: '/dev-kit/circle-cards', page: () => import('./kit_circle_cards_view') },
+    { name: '/dev-courses', page: () => import('./kit_courses_view') },
+    { name: '/dev-kit/voice-companion', page: () => import('./kit_voice_companion_view') },
+    { name: '/dev-kit/portrait-frame', page: () => import('./kit_portrait_frame') },
+    // The frame's stand-in game of game 1000, for the frame's and the ads' flows now that the idiom game is built.
+    {
+      name: '/dev-kit/stand-in-game',
+      page: () => import('@/app/modules/game_base/views/game_placeholder_view'),
+      binding: () => import('@/app/modules/game_base/bindings/game_base_binding').then((m) => new m.GamePlaceholderBinding(1000)),
+    },
     {
       name: '/simple-webview',
       page: () => import('@/app/modules/simple_webview/views/simple_webview_view'),
@@ -47,6 +57,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
       [
         '/traditional-read',
         '/recitation-chat',
+        '/speech-ai-chat',
         '/recitation-chat/works',
         '/recitation-chat/sentence',
         '/recitation-chat/daily-photo',
@@ -76,6 +87,15 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
         '/reply-comment',
         '/send-flowers',
         '/send-vote',
+        '/idiom-game',
+        '/game-idiom-pairing',
+        '/guide-game-idiom',
+        '/guess-world-game',
+        '/game-pour-water',
+        '/game-classify-water',
+        '/game-winning-streak',
+        '/wallet',
+        '/draw-ad-pull-page',
         '/flowers-top',
         '/vote-top',
         '/flower-manager',
@@ -88,7 +108,59 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
         '/new-publish',
         '/publish-v2',
         '/video-detail',
+        '/ozt-single-player',
+        // A check-in record's detail (reached from a trend) and the circle pages it opens.
+        '/circle-detail',
+        '/circle-interest',
         '/home-interest-dialog',
+        '/vertical-course-page',
+        '/landscape-course-page',
+        // The level maps' jump confirmation and full-screen course video.
+        '/clearance-change-ensure',
+        '/clearance-full-page',
+        // The bind-phone tip's phone page, the developer test page and what its rows open.
+        '/phone-login',
+        '/game-test',
+        '/csj-home',
+        '/game-puzzle',
+        '/sudoku-game',
+        '/wallet',
+        '/draw-ad-pull-page',
+        '/chess-unit-page',
+        '/chess-stage-list',
+        '/clearance-change-ensure',
+        '/game-classify-water',
+        '/live-shopping',
+        '/game-spot-difference',
+        '/new-select-interest',
+        '/recitation-intro',
+        '/generation-report',
+        '/game-one-move',
+        '/growth-curve',
+        // The game entry's pages: the hub, the introduction, the progress pages, the rules and every game route.
+        '/game-choose-home',
+        '/game-intro-page',
+        '/game-intro',
+        '/game-init-pross',
+        '/game-ing-pross',
+        '/game-rule',
+        '/new-task-list-v2',
+        '/magic-square-game',
+        '/cross-number',
+        '/game-cross-num',
+        '/memory-game',
+        '/money-making-game',
+        '/game-mathematical-pairing',
+        '/game-huarong-road-target',
+        '/game-huarong-road',
+        '/game-pour-water',
+        '/game-connect',
+        '/game-twenty-four',
+        '/game-twenty-four-level',
+        '/guide-game-cross-num',
+        '/game-puzzle-math',
+        '/focus-game',
+        '/game-playing-cards',
         ...INTEREST_PAGES,
       ].includes(r.name),
     ),
@@ -109,6 +181,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
       '#/public/publish-ls-home',
       '#/artcle_detail',
       '#/dev-kit/poster',
+      '#/dev-courses',
     ].some((prefix) => hash.startsWith(prefix)) || interestPage;
   const initialRoute = hash.startsWith('#/dev-audio') || overBench
     ? '/dev-audio'
@@ -122,6 +195,10 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
   // The player opens below once the session is set, not from the address.
   if (overBench) history.replaceState(null, '', '#/dev-audio');
   createRoot(document.getElementById('root')!).render(<AppRoot routes={routes} initialRoute={initialRoute} />);
+  // The flows' pages (the game hub among them) see their page shown and covered, as in the app.
+  if (initialRoute === '/dev-kit/flows') {
+    void Promise.all([import('@/app/routes/get_x_router_observer'), import('@/core')]).then(([{ routeObserver }, { appNavigator }]) => routeObserver.attach(appNavigator));
+  }
   (window as unknown as { __benchCompose: (n: number) => Promise<unknown> }).__benchCompose = (n) => import('./bench_compose').then((m) => m.runComposeBench(n));
   // The check-in share image, drawn and encoded `n` times (the share image benchmark).
   (window as unknown as { __benchShareImage: (n: number) => Promise<unknown> }).__benchShareImage = (n) =>
@@ -129,6 +206,11 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
   // Tests open a page over whatever the kit shows (e.g. the MV editor over the coach chat), as a flow would.
   (window as unknown as { kitOpen: (name: string, parameters: Record<string, string>) => void }).kitOpen = (name, parameters) =>
     void import('@/core').then(({ appNavigator }) => appNavigator.toNamed(name, { parameters, preventDuplicates: false }));
+  // Tests open a page and read what it closed with ("none" when nothing) from `kitResult`.
+  (window as unknown as { kitOpenForResult: (name: string) => void }).kitOpenForResult = (name) =>
+    void import('@/core').then(({ appNavigator }) =>
+      appNavigator.toNamed(name, { preventDuplicates: false }).then((r) => void ((window as unknown as { kitResult: unknown }).kitResult = r === undefined ? 'none' : r)),
+    );
   // A work player opens over the audio bench, with the session of the token a test hands over:
   // kit.html#/audio-detail?id=…&targetType=…, kit.html#/k-song/mv-detail-page?id=…, kit.html#/daily-practice (over the start-up caches)
   if (overBench) {
@@ -155,6 +237,8 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
       // The post page reads the session's switches (the recitation contest among them).
       if (hash.startsWith('#/artcle_detail')) await (await import('@/app/components/login/login_switches')).requestAllSwitch(LoginDataManager.instance);
     }
+    // The course pages pause and resume their lessons with the page, as in the app.
+    if (hash.startsWith('#/dev-courses')) (await import('@/app/routes/get_x_router_observer')).routeObserver.attach(appNavigator);
     if (hash.startsWith('#/daily-practice')) {
       const { LoginDataManager } = await import('@/app/components/login/login_data_manager');
       await LoginDataManager.instance.homeBaseData.loadLocalData();

@@ -70,9 +70,10 @@ export function VideoPlayerPlus({ type, url, height, width }: VideoPlayerPlusPro
         <VideoView controller={controller} />
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(10) }}>
           <VideoProgressBar
-            value={position}
-            max={duration}
-            playing={v.isPlaying}
+            position={position}
+            duration={duration}
+            isPlaying={v.isPlaying}
+            color="#ffffff"
             onDragUpdate={(s) => {
               dragging.current = true;
               setPosition(s);
@@ -83,7 +84,7 @@ export function VideoPlayerPlus({ type, url, height, width }: VideoPlayerPlusPro
               void controller.seekTo(Math.floor(s) * 1000);
             }}
             onTapDown={(s) => void controller.seekTo(Math.floor(s) * 1000)}
-            onPlay={(playing) => void (playing ? controller.pause() : controller.play())}
+            onPlayTap={(playing) => void (playing ? controller.pause() : controller.play())}
           />
         </div>
       </div>

@@ -19,11 +19,19 @@ describe('TopMoveListController', () => {
 
   it('a new request ends the pending one first', async () => {
     const c = new TopMoveListController();
+    c.addListener(() => undefined);
     const first = c.exchange(5, 1);
     const second = c.scrollTo(3);
     await first;
     expect([c.index, c.isAnimating]).toEqual([3, true]);
     c.onEnd();
     await second;
+  });
+
+  it('with no list attached a move or a scroll ends at once', async () => {
+    const c = new TopMoveListController();
+    await c.exchange(4, 1);
+    await c.scrollTo(2);
+    expect(c.isAnimating).toBe(false);
   });
 });

@@ -15,6 +15,8 @@ export class TopMoveListController {
 
   private notify(): void {
     for (const l of [...this.listeners]) l();
+    // With no list attached nothing moves: the caller's wait ends at once.
+    if (this.listeners.size === 0) this.onEnd();
   }
 
   /** Moves the row at `from` to `to`; a request already pending is ended first. */

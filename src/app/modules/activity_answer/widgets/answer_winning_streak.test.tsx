@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { AnswerWingEntity } from '@/app/model/home/answer_wing_entity';
 import { NetState, NetworkState } from '@/app/components/network_state/network_state';
 import { AnswerWinningStreak } from './answer_winning_streak';
-import { DEFAULT_TIP, eyeMarkIndex, streakViewOf, tipSpans } from './answer_winning_streak_rules';
+import { counterSwell, DEFAULT_TIP, elasticOut, eyeMarkIndex, stageIntervals, streakViewOf, tipSpans, TOTAL_DURATION } from './answer_winning_streak_rules';
 
 const wing = (data: Record<string, unknown> | undefined) => AnswerWingEntity.fromJson((data ? { code: 200, data } : { code: 200 }) as never);
 const week = (answered: number[], today: number) =>
@@ -25,6 +25,20 @@ describe('streak rules', () => {
     ['no today', week([0, 1], -1), 7, 5, -1],
   ])('the eye mark: %s', (_n, days, target, count, expected) => {
     expect(eyeMarkIndex(days, target, count)).toBe(expected);
+  });
+
+  it('one run of 6100 ms over the stage intervals, with the elastic swell in the first', () => {
+    expect(TOTAL_DURATION).toBe(6100);
+    const i = stageIntervals();
+    expect(i.dayUpdate).toEqual([0, 500 / 6100]);
+    expect(i.iconZoom).toEqual([3800 / 6100, 4100 / 6100]);
+    expect(i.progressReveal).toEqual([4900 / 6100, 5200 / 6100]);
+    expect(i.btnReveal).toEqual([5500 / 6100, 5800 / 6100]);
+    expect(i.complete).toEqual([5800 / 6100, 1]);
+    expect([0, 0.05, 1].map((t) => Number(elasticOut(t).toFixed(4)))).toEqual([0, 0.5, 1.001]);
+    expect(counterSwell(0.05).scale).toBeCloseTo(1 + 0.2 * elasticOut(0.05));
+    expect(counterSwell(0.05).opacity).toBeCloseTo(0.95);
+    expect(counterSwell(0.5)).toEqual({ scale: 1, opacity: 1 });
   });
 
   it.each([

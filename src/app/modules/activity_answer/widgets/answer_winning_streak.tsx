@@ -16,7 +16,8 @@ import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { LogError } from '@/app/utils/log_util';
 import { AppFonts } from '@/app/constants/colors';
-import { STREAK_COLORS, dayCellColors, eyeMarkIndex, streakViewOf, tipSpans } from './answer_winning_streak_rules';
+import { STREAK_COLORS, TOTAL_DURATION, counterSwell, dayCellColors, eyeMarkIndex, stageIntervals, streakViewOf, tipSpans } from './answer_winning_streak_rules';
+import { LocalVideoPlayer } from './local_video_player';
 import styles from './answer_winning_streak.module.css';
 
 export type OnStreakContinue = (canGaveCoin: boolean, receiveData: unknown, entity: AnswerWingEntity | undefined) => void;
@@ -32,9 +33,29 @@ export interface AnswerWinningStreakProps {
 const loadWinStreak = async () =>
   (await RequestTaskEx.request(RewardApi.getWinStreak(), AnswerWingEntity, { requestType: RequestType.get })) as AnswerWingEntity;
 
-// The run starts half a second after the load; the counter switches to today's count 500 ms into it.
+// The run starts half a second after the load; the counter switches to today's count when its first stage ends.
 const RUN_DELAY = 500;
-const DAY_UPDATE = 500;
+const DAY_UPDATE = STAGES_MS().dayUpdate[1];
+
+function STAGES_MS() {
+  const i = stageIntervals();
+  return Object.fromEntries(Object.entries(i).map(([k, [a, b]]) => [k, [a * TOTAL_DURATION, b * TOTAL_DURATION]])) as Record<keyof typeof i, [number, number]>;
+}
+
+/** The run's keyframes and stage timings, drawn from the stage table: one 6100 ms run over its intervals. */
+function runStyle(): string {
+  const ms = STAGES_MS();
+  const swell = Array.from({ length: 11 }, (_, k) => {
+    const t = (k / 10) * stageIntervals().dayUpdate[1];
+    const { scale, opacity } = counterSwell(t);
+    return `${k * 10}%{transform:scale(${scale.toFixed(4)});opacity:${opacity.toFixed(4)}}`;
+  }).join('');
+  return `@keyframes streak-swell{${swell}}
+.${styles.running} .${styles.number}{animation:streak-swell ${ms.dayUpdate[1]}ms linear}
+.${styles.running} .${styles.rise1}{animation-duration:${ms.iconZoom[1] - ms.iconZoom[0]}ms;animation-delay:${ms.iconZoom[0]}ms}
+.${styles.running} .${styles.rise2},.${styles.running} .${styles.reveal},.${styles.running} .${styles.slideIn}{animation-duration:${ms.progressReveal[1] - ms.progressReveal[0]}ms;animation-delay:${ms.progressReveal[0]}ms}
+.${styles.running} .${styles.buttonsIn}{animation-duration:${ms.btnReveal[1] - ms.btnReveal[0]}ms;animation-delay:${ms.btnReveal[0]}ms}`;
+}
 
 type Phase = 'shown' | 'running' | 'updated';
 
@@ -94,6 +115,8 @@ export function AnswerWinningStreak({ onContinue, canGaveCoin, receiveData, load
   const running = phase !== 'shown';
 
   return (
+      <>
+      <style>{runStyle()}</style>
       <div
         className={`${styles.page} ${running ? styles.running : ''} ${v.isGold ? styles.gold : ''}`}
         style={{ background: colors.bg }}
@@ -102,7 +125,11 @@ export function AnswerWinningStreak({ onContinue, canGaveCoin, receiveData, load
         data-gold={v.isGold ? '1' : '0'}
       >
         <EmptyView loader={fetchData}>
-          {v.videoUrl ? <video className={styles.video} src={v.videoUrl} autoPlay muted playsInline /> : null}
+          {v.videoUrl ? (
+            <div className={styles.video}>
+              <LocalVideoPlayer videoUrl={v.videoUrl} fit="contain" />
+            </div>
+          ) : null}
           {!v.isGold && (
             <div className={`${styles.tip} ${styles.reveal}`} data-testid="streak-tip">
               {tipSpans(v.tip).map((s, i) => (
@@ -158,6 +185,7 @@ export function AnswerWinningStreak({ onContinue, canGaveCoin, receiveData, load
           </div>
         </EmptyView>
       </div>
+      </>
   );
 }
 

@@ -499,7 +499,7 @@ export class ArticleDetailController extends PageLifeController {
     }
     if (isMap(result.contactsListData)) {
       const { showSendMessageDialog } = await import('../widgets/send_message_dialog');
-      await showSendMessageDialog(result.contactsListData, this.article ?? {});
+      await showSendMessageDialog(result.contactsListData, { article: this.article ?? {} });
     }
   }
 

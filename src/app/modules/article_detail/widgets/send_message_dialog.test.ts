@@ -1,38 +1,37 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-vi.mock('@/app/components/easyloading/easy_loading', () => ({ EasyLoading: { showToast: vi.fn(async () => undefined) } }));
-vi.mock('@/app/components/view_unit/dialog_unit', () => ({ DialogUnit: { showDialogTitle: vi.fn(async () => true) } }));
-import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
-import { ChatManager, type ImClient } from '@/app/components/login/chat_manager';
-import { SEND_FAILED_TIP, showSendMessageDialog } from './send_message_dialog';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { _sendAction, previewOf } from './send_message_dialog';
 
-const contact = { care: { id: 10004, nickname: '老顽童王叔' } };
-const work = { id: '7', targetType: 'Song', title: '岚柚伴奏·送别', background: 'http://o/c.jpg', description: '我唱了一首' };
-const before = ChatManager.client;
+const row = { careId: 10004, care: { id: 10004, nickname: '老顽童王叔' } };
+const chat = () => LoginDataManager.instance.chatManager;
+const post = { id: 3, title: '秋天的芦苇荡', background: '/p.jpg', userVo: { nickname: '晨读的老周', avatarUrl: '/a.png' } };
+const audio = { music: { title: '《送别》', cover: '/m.jpg' }, user: { nickname: '兰心朗诵', avatarUrl: '/b.png' }, drawing: { id: 7 } };
 
-afterEach(() => {
-  ChatManager.client = before;
-  vi.clearAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('sending a card to a contact', () => {
-  it.each([
-    ['goes and says so', async () => undefined, true, '已发送'],
-    ['fails and says so', async () => Promise.reject(new Error('offline')), false, SEND_FAILED_TIP],
-  ])('a confirmed card %s', async (_, send, sent, tip) => {
-    const sendCustomMessage = vi.fn<(to: string, data: string) => Promise<void>>(send);
-    ChatManager.client = { ...before, sendCustomMessage } as ImClient;
-    expect(await showSendMessageDialog(contact, work)).toBe(sent);
-    expect(sendCustomMessage).toHaveBeenCalledWith('10004', expect.any(String));
-    expect(JSON.parse(sendCustomMessage.mock.calls[0]![1])).toMatchObject({ messageType: '1001', id: '7', targetType: 'Song', title: '岚柚伴奏·送别', cover: 'http://o/c.jpg' });
-    expect(vi.mocked(EasyLoading.showToast)).toHaveBeenCalledWith(tip);
+  it('the post wins over the audio work and goes with the success bar; an audio work alone goes as its card', async () => {
+    const sendAudio = vi.spyOn(chat(), 'sendAudioData').mockResolvedValue(true);
+    const sendPost = vi.spyOn(chat(), 'sendArticlesData').mockResolvedValue(true);
+    await _sendAction(row, { article: post, audio });
+    expect(sendPost).toHaveBeenCalledWith(post, row.care, { showTips: true });
+    expect(sendAudio).not.toHaveBeenCalled();
+    await _sendAction(row, { audio });
+    expect(sendAudio).toHaveBeenCalledWith(audio, row.care);
   });
 
-  it('a cancelled dialog sends nothing', async () => {
-    vi.mocked(DialogUnit.showDialogTitle).mockResolvedValueOnce(false as never);
-    const sendCustomMessage = vi.fn<(to: string, data: string) => Promise<void>>(async () => undefined);
-    ChatManager.client = { ...before, sendCustomMessage } as ImClient;
-    expect(await showSendMessageDialog(contact, work)).toBe(false);
-    expect(sendCustomMessage).not.toHaveBeenCalled();
+  it('a row without its care, or nothing to send, sends nothing', () => {
+    const sendAudio = vi.spyOn(chat(), 'sendAudioData');
+    const sendPost = vi.spyOn(chat(), 'sendArticlesData');
+    expect(_sendAction({ careId: 10005 }, { article: post })).toBeUndefined();
+    expect(_sendAction(row, {})).toBeUndefined();
+    expect([sendAudio.mock.calls.length, sendPost.mock.calls.length]).toEqual([0, 0]);
   });
+
+  it.each([
+    ['the post’s values', { article: post, audio }, { cover: '/p.jpg', title: '秋天的芦苇荡', avatarUrl: '/a.png', nickname: '晨读的老周' }],
+    ['the work fills what the post lacks', { article: { id: 4, title: '无图' }, audio }, { cover: '/m.jpg', title: '无图', avatarUrl: '/b.png', nickname: '兰心朗诵' }],
+    ['the audio work alone', { audio }, { cover: '/m.jpg', title: '《送别》', avatarUrl: '/b.png', nickname: '兰心朗诵' }],
+    ['nothing known shows empty', { article: {} }, { cover: '', title: '', avatarUrl: '', nickname: '' }],
+  ])('the preview: %s', (_n, card, shown) => expect(previewOf(card)).toEqual(shown));
 });

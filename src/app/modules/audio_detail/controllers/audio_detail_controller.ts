@@ -444,16 +444,16 @@ export class AudioDetailController extends PageLifeController {
       info,
     );
     const result = await sheet.show();
-    if (isMap(result) && Object.keys(result).length) await this.onShareContinue(result, { id: info.targetId, targetType: info.targetType, title: info.title, background: info.coverUrl, description: info.description });
+    if (isMap(result) && Object.keys(result).length) await this.onShareContinue(result);
   }
 
   /** "发送给好友": more contacts open the contact list; a contact of the sheet gets the work's card. */
-  async onShareContinue(result: Json, card: Json): Promise<void> {
+  async onShareContinue(result: Json): Promise<void> {
     try {
       if (result.isMore === true) await appNavigator.toNamed('/message/contacts-list', { arguments: { audioDatas: this.detail } });
-      else if (isMap(result.contactsListData)) {
+      else if (isMap(result.contactsListData) && this.detail) {
         const { showSendMessageDialog } = await import('@/app/modules/article_detail/widgets/send_message_dialog');
-        await showSendMessageDialog(result.contactsListData, card);
+        await showSendMessageDialog(result.contactsListData, { audio: this.detail });
       }
     } catch (e) {
       LogError(`share to contact: ${String(e)}`);

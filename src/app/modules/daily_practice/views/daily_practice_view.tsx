@@ -18,6 +18,7 @@ import { VipStudyProgressWidget } from '@/app/modules/oz_membership/widgets/vip_
 import { CustomRefreshIndicator, materialIndicatorDelegate } from '@/app/components/view_unit/scroll_refresh_indicator/custom_refresh_indicator';
 import { EmptyWidgets } from '@/app/components/empty/empty_widgets';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
+import { RoutesEx } from '@/app/routes/commom_routes';
 import styles from './daily_practice_view.module.css';
 
 export function openPractice(item: DailyPracticeListDataList): void {
@@ -29,10 +30,12 @@ export function openPracticeMore(tag: string): void {
   void appNavigator.toNamed('/daily-practice/daily-practice-more', { parameters: { tag } });
 }
 
-const ItemRow = ({ item }: { item: DailyPracticeListDataList }) => {
+const ItemRow = ({ item, column }: { item: DailyPracticeListDataList; column: boolean }) => {
   const bg = DailyPracticeListDataListRx.getBackground(item);
+  // A member section's items are course columns, not practices.
+  const open = () => (column ? RoutesEx.openColumCourse({ id: String(item.id ?? 0), vip: '1', study: '1' }, { arguments: ItemRecord.toJson({ ...item, vip: true }) }) : openPractice(item));
   return (
-    <div className={styles.item} onClick={() => openPractice(item)} data-testid="practice-item">
+    <div className={styles.item} onClick={open} data-testid="practice-item">
       {bg ? <img className={styles.thumb} src={bg} alt="" /> : <div className={styles.thumb} />}
       <div className={styles.text}>
         <div className={styles.itemTitle}>{item.title}</div>
@@ -109,7 +112,7 @@ const PracticeSections = observer(function PracticeSections({ c }: { c: DailyPra
             </div>
             {player && first ? <PracticeVideoCell manager={player} cover={DailyPracticeListDataListRx.getPlayCover(first)} onTap={() => openPractice(first)} /> : null}
             {(player ? (s.list ?? []).slice(1) : s.list ?? []).map((item, j) => (
-              <ItemRow key={`${item.id}-${j}`} item={item} />
+              <ItemRow key={`${item.id}-${j}`} item={item} column={s.type === 'vip'} />
             ))}
             {player && first ? <div className={styles.videoTitle}>{first.title}</div> : null}
           </section>

@@ -5,6 +5,9 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { SimpleWebviewView } from '@/app/modules/simple_webview/views/simple_webview_view';
 import { KitFlowsController } from './kit_flows_controller';
+import { KitCompanionSection } from './kit_companion_section';
+import { KitAdSection } from './kit_ad_section';
+import { KitGameFrameSection } from './kit_game_frame_section';
 import styles from './kit_flows_view.module.css';
 
 const STATE_TEXT = { idle: '', replying: '回复中…', done: '回复完成', error: '回复失败', cancelled: '已取消' } as const;
@@ -71,6 +74,22 @@ export default observer(function KitFlowsView() {
             {STATE_TEXT[c.replyState]}
           </div>
         </section>
+
+        <section className={styles.section}>
+          <h3>课程金币奖励</h3>
+          <button
+            type="button"
+            className={styles.secondary}
+            disabled={!c.sessionReady}
+            onClick={() => void import('@/app/modules/activity_answer/widgets/answer_gave_coin').then((m) => m.openAnswerGaveCoin(() => setPicked('下一节'), () => setPicked('继续观看')))}
+          >
+            看完一节课
+          </button>
+        </section>
+
+        <KitCompanionSection ready={c.sessionReady} />
+        <KitGameFrameSection ready={c.sessionReady} />
+        <KitAdSection ready={c.sessionReady} />
 
         <section className={styles.section}>
           <h3>网页</h3>

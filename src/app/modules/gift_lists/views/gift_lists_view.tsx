@@ -1,4 +1,5 @@
 // The flower and vote rankings (sheets over the work), the user's flower account and the praise list.
+import { RewardsNavtionWidget } from '@/app/modules/rewards_mall/widget/rewards_navtion_widget';
 import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -137,7 +138,6 @@ export const FlowerManagerView = observer(function FlowerManagerView() {
   const scroll = useRef<HTMLDivElement>(null);
   const t = c.totals;
   const bar = c.progress;
-  const fg = bar > 0.5 ? '#2b2b2b' : '#ffffff';
   return (
     <div className={styles.managerPage} data-testid="flower-manager-page">
       <div className={styles.managerList}>
@@ -164,14 +164,7 @@ export const FlowerManagerView = observer(function FlowerManagerView() {
           </div>
         </RefreshWidget>
       </div>
-      <div className={styles.nav} style={{ background: `rgba(255,255,255,${bar})` }}>
-        <button type="button" className={styles.navBack} style={{ color: fg }} aria-label="返回" onClick={() => appNavigator.back()}>
-          ‹
-        </button>
-        <span className={styles.navTitle} style={{ color: fg }}>
-          鲜花明细
-        </span>
-      </div>
+      <RewardsNavtionWidget opacity={bar} title="鲜花明细" onBack={() => appNavigator.back()} />
     </div>
   );
 });

@@ -1,20 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/app/utils/log_util';
-import { CirclePlayState, CirclePlayerManager, type CircleMediaEngine } from '../players/circle_player_manager';
+import { CirclePlayState } from '../players/circle_player_manager';
+import { useFakeVodControllers } from '../players/fake_vod_controller';
 import { HomeCirclePlayerController, videoKeyIndex, type CirclePostMedia } from './home_circle_player_controller';
-
-/** An engine that plays at once and records what it was asked. */
-function fakeEngine(log: string[], url: string): CircleMediaEngine {
-  return {
-    element: undefined,
-    play: async () => void log.push(`play ${url}`),
-    pause: () => void log.push(`pause ${url}`),
-    setMuted: () => undefined,
-    dispose: () => void log.push(`dispose ${url}`),
-    onEnded: () => undefined,
-    onError: () => undefined,
-  };
-}
 
 interface Harness {
   r: HomeCirclePlayerController;
@@ -27,7 +15,7 @@ function harness(): Harness {
   const boxes = new Map<string, { top: number; bottom: number }>();
   const background: ((v: boolean) => void)[] = [];
   const log: string[] = [];
-  CirclePlayerManager.engineFactory = (url) => fakeEngine(log, url);
+  useFakeVodControllers();
   const r = new HomeCirclePlayerController({
     boxOf: (k) => boxes.get(k),
     statusBarHeight: () => 20,
@@ -57,7 +45,7 @@ describe('players of an item', () => {
     r.updateAllPlayers([{ content: media({ type: 'audio', content: 'a.mp3' }, video('v.mp4')) }]);
     expect([...r.players.keys()].sort()).toEqual(['0:false', '0:true']);
     expect(r.getPlayer(0, false)?.isAudio).toBe(true);
-    expect(r.getPlayer(0, true)?.muted).toBe(r.muted);
+    expect(r.getPlayer(0, true)?.isMute).toBe(r.muted);
   });
 
   it.each<[string, CirclePostMedia, { url: string; cover: string; muted: boolean } | undefined]>([
@@ -72,7 +60,7 @@ describe('players of an item', () => {
     r.updateAllPlayers([item]);
     const p = r.getPlayer(0, true);
     if (!want) return expect(p).toBeUndefined();
-    expect({ url: p?.url, cover: p?.cover, muted: p?.muted.value }).toEqual(want);
+    expect({ url: p?.url, cover: p?.cover, muted: p?.isMute.value }).toEqual(want);
   });
 
   it('an audio entry without address keeps an earlier player under its key', () => {
@@ -118,25 +106,25 @@ describe('which video plays', () => {
     boxes.set('1:true', { top: TOP + 120, bottom: TOP + 320 });
     boxes.set('2:true', { top: TOP + 330, bottom: TOP + 530 });
     r.updateVideoPlayVisable();
-    expect(r.getPlayer(1, true)?.state).toBe(CirclePlayState.disposed);
+    expect(r.getPlayer(1, true)?.playState).toBe(CirclePlayState.disposed);
     r.visibleRange = [0, 2];
     r.updateVideoPlayVisable();
     await vi.advanceTimersByTimeAsync(20);
     // Item 0 reaches into the band under the status bar: on screen, not fully visible.
-    expect(r.getPlayer(0, true)?.state).toBe(CirclePlayState.disposed);
-    expect(r.getPlayer(1, true)?.state).toBe(CirclePlayState.playing);
+    expect(r.getPlayer(0, true)?.playState).toBe(CirclePlayState.disposed);
+    expect(r.getPlayer(1, true)?.playState).toBe(CirclePlayState.playing);
     expect(r.currentKey).toBe('1:true');
     r.playFirstVisible = false;
     // Still partly on screen: nothing changes.
     boxes.set('1:true', { top: TOP - 100, bottom: TOP + 100 });
     r.updateVideoPlayVisable();
-    expect(r.getPlayer(1, true)?.state).toBe(CirclePlayState.playing);
+    expect(r.getPlayer(1, true)?.playState).toBe(CirclePlayState.playing);
     // Scrolled away: everyone is released and the last fully visible one starts.
     boxes.set('1:true', { top: -300, bottom: -100 });
     r.updateVideoPlayVisable();
     await vi.advanceTimersByTimeAsync(20);
-    expect(r.getPlayer(1, true)?.state).toBe(CirclePlayState.disposed);
-    expect(r.getPlayer(2, true)?.state).toBe(CirclePlayState.playing);
+    expect(r.getPlayer(1, true)?.playState).toBe(CirclePlayState.disposed);
+    expect(r.getPlayer(2, true)?.playState).toBe(CirclePlayState.playing);
   });
 
   it('one player at a time: a start disposes the others', async () => {
@@ -146,24 +134,24 @@ describe('which video plays', () => {
     await vi.advanceTimersByTimeAsync(20);
     r.getPlayer(0, false)!.play();
     await vi.advanceTimersByTimeAsync(20);
-    expect(r.getPlayer(0, false)?.state).toBe(CirclePlayState.playing);
-    expect(r.getPlayer(1, true)?.state).toBe(CirclePlayState.disposed);
+    expect(r.getPlayer(0, false)?.playState).toBe(CirclePlayState.playing);
+    expect(r.getPlayer(1, true)?.playState).toBe(CirclePlayState.disposed);
   });
 
   it('a hidden page pauses and stops what starts meanwhile; refreshPlay resumes the chosen one', async () => {
     const { r, boxes } = harness();
     r.updateAllPlayers(posts(2));
     r.refreshPlay();
-    expect(r.getPlayer(0, true)?.state).toBe(CirclePlayState.disposed);
+    expect(r.getPlayer(0, true)?.playState).toBe(CirclePlayState.disposed);
     boxes.set('0:true', { top: 200, bottom: 400 });
     r.visibleRange = [0, 1];
     r.updateVideoPlayVisable();
     await vi.advanceTimersByTimeAsync(20);
     r.isVisable = false;
-    expect(r.getPlayer(0, true)?.state).toBe(CirclePlayState.paused);
+    expect(r.getPlayer(0, true)?.playState).toBe(CirclePlayState.paused);
     r.getPlayer(1, true)!.play();
     await vi.advanceTimersByTimeAsync(20);
-    expect(r.getPlayer(1, true)?.state).toBe(CirclePlayState.disposed);
+    expect(r.getPlayer(1, true)?.playState).toBe(CirclePlayState.disposed);
     r.isVisable = true;
     r.updateAllPlayers(posts(2));
     r.getPlayer(0, true)!.play();
@@ -171,7 +159,7 @@ describe('which video plays', () => {
     r.getPlayer(0, true)!.pause();
     r.refreshPlay();
     await vi.advanceTimersByTimeAsync(20);
-    expect(r.getPlayer(0, true)?.state).toBe(CirclePlayState.playing);
+    expect(r.getPlayer(0, true)?.playState).toBe(CirclePlayState.playing);
   });
 
   it('the background pauses only the chosen player; the return resumes it', async () => {
@@ -182,9 +170,9 @@ describe('which video plays', () => {
     r.updateVideoPlayVisable();
     await vi.advanceTimersByTimeAsync(20);
     background.forEach((l) => l(true));
-    expect(r.getPlayer(0, true)?.state).toBe(CirclePlayState.paused);
+    expect(r.getPlayer(0, true)?.playState).toBe(CirclePlayState.paused);
     background.forEach((l) => l(false));
     await vi.advanceTimersByTimeAsync(20);
-    expect(r.getPlayer(0, true)?.state).toBe(CirclePlayState.playing);
+    expect(r.getPlayer(0, true)?.playState).toBe(CirclePlayState.playing);
   });
 });

@@ -6,7 +6,7 @@
 import { LogError } from '@/app/utils/log_util';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { unitPx } from '@/core/design/units';
-import { CirclePlayState, CirclePlayerManager, MuteFlag } from '../players/circle_player_manager';
+import { CirclePlayState, CirclePlayerManager, MuteFlag, releasePlayer } from '../players/circle_player_manager';
 
 /** The fields of a circle post that the registry reads. */
 export interface CirclePostMedia {
@@ -245,7 +245,7 @@ export class HomeCirclePlayerController {
   updateVideoPlayVisable(): void {
     if (!this.visibleRange) return;
     const frames = this._loadWidgetFrames();
-    const playing = (i: number, v: boolean) => this.getPlayer(i, v)?.state === CirclePlayState.playing;
+    const playing = (i: number, v: boolean) => this.getPlayer(i, v)?.playState === CirclePlayState.playing;
     if (frames.some((f) => f.onScreen && (playing(f.index, false) || playing(f.index, true)))) return;
     for (const p of this.players.values()) p.dispose();
     const candidates = frames.filter((f) => f.fullyVisible);
@@ -253,21 +253,27 @@ export class HomeCirclePlayerController {
     const chosen = this.playFirstVisible ? candidates[0]! : candidates[candidates.length - 1]!;
     this.currentKey = this.getVideoKey(chosen.index, true);
     const p = this.players.get(this.currentKey);
-    if (p && !p.isAudio && p.state !== CirclePlayState.playing) p.play();
+    if (p && !p.isAudio && p.playState !== CirclePlayState.playing) p.play();
+  }
+
+  /** Its page shows again: automatic playing is allowed and the current player resumes. */
+  pageShown(): void {
+    this.isVisable = true;
+    this.refreshPlay();
   }
 
   refreshPlay(): void {
     if (videoKeyIndex(this.currentKey) < 0) return;
-    this.players.get(this.currentKey)?.resume();
+    releasePlayer(this.players.get(this.currentKey));
   }
 
   pause(): void {
-    for (const p of this.players.values()) if (p.state === CirclePlayState.playing) p.pause();
+    for (const p of this.players.values()) if (p.playState === CirclePlayState.playing) p.pause();
   }
 
   clear(): void {
     this.pause();
-    for (const p of this.players.values()) if (p.state === CirclePlayState.playing) p.pause();
+    for (const p of this.players.values()) if (p.playState === CirclePlayState.playing) p.pause();
     this.players = new Map();
   }
 
@@ -279,7 +285,7 @@ export class HomeCirclePlayerController {
   /** The mute flag shared by the registry's videos. */
   setMuted(muted: boolean): void {
     this.muted.set(muted);
-    for (const p of this.players.values()) if (p.muted === this.muted) p.applyMute();
+    for (const p of this.players.values()) if (p.isMute === this.muted) p.applyMute();
   }
 
   _onPlayStartPlay(starting: CirclePlayerManager): void {
@@ -288,13 +294,13 @@ export class HomeCirclePlayerController {
       p.dispose();
     }
     // A start while the page is hidden stops at once, even when it was not registered (any more).
-    if (!this._isVisable && starting.state !== CirclePlayState.disposed) starting.dispose();
+    if (!this._isVisable && starting.playState !== CirclePlayState.disposed) starting.dispose();
   }
 
   private onBackground(background: boolean): void {
     if (videoKeyIndex(this.currentKey) < 0) return;
     const p = this.players.get(this.currentKey);
     if (background) p?.pause();
-    else if (this._isVisable) p?.resume();
+    else if (this._isVisable) releasePlayer(p);
   }
 }

@@ -583,3 +583,20 @@ describe('membership-expiry reminder', () => {
     expect(h.events[i + 1]).toMatch(/vip_expire_0\.jpg$/);
   });
 });
+
+describe('the day\'s courses of the old home', () => {
+  it('keep every key of the day\'s study record for the practice detail; a bad answer keeps the list', async () => {
+    const h = harness(0, true);
+    h.answers['/activity/music/dailyMusic2'] = async () => ({ code: 200, msg: 'ok', data: [{ id: 801, title: '春晓', dailyTitle: '', extra: 1 }] });
+    expect(await h.c.featchAllTodayStudy()).toBeUndefined();
+    const item = h.c.todayStudyList[0]!;
+    expect(Object.keys(item)).toHaveLength(26);
+    expect([item.id, item.dailyTitle, 'extra' in item]).toEqual([801, '', false]);
+    h.answers['/activity/music/dailyMusic2'] = async () => ({ code: 200, data: [null] });
+    expect(await h.c.featchAllTodayStudy()).toBe('服务器返回异常');
+    expect(h.c.todayStudyList).toHaveLength(1);
+    h.answers['/activity/music/dailyMusic2'] = async () => ({ code: 200 });
+    await h.c.featchAllTodayStudy();
+    expect(h.c.todayStudyList).toEqual([]);
+  });
+});

@@ -545,7 +545,12 @@ export class HomeController extends HomePageController<HomePlatform, HomeControl
   async featchAllTodayStudy(): Promise<string | undefined> {
     try {
       const json = await this.platform.send(new RequestTask(OZTHOST_API_V3, '', '/activity/music/dailyMusic2'), RequestType.get);
-      this.set({ todayStudyList: Array.isArray(json['data']) ? json['data'].filter(isJsonObject) : [] });
+      // The day's courses as records, so the practice detail is handed all their keys; a bad answer keeps the list.
+      // The record family loads with the answer, not with the home tab's first paint.
+      const { AllDayStudyData, AllDayStudyEntity } = await import('@/app/model/course/all_day_study_entity');
+      const entity = jsonConvert.fromJsonAsT(AllDayStudyEntity, json);
+      if (!entity) return '服务器返回异常';
+      this.set({ todayStudyList: (entity.data ?? []).map((d) => AllDayStudyData.toJson(d)) });
       return undefined;
     } catch (e) {
       return this.errorText(e);

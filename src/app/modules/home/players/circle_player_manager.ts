@@ -1,17 +1,26 @@
-// One inline player of a circle post: a video (or live stream, or course video) or an audio recording, on a
-// detached <video>/<audio> element, with hls.js for ".m3u8" addresses where the browser has no HLS of its own.
-// The feed's registry (HomeCirclePlayerController) makes, plays, pauses and releases them; the cell mounts
-// `element` under the view it marks with `videoKey`, and watches `state`.
+// One inline player of a circle post: its video (or live stream, or course video) or its audio, on the app's
+// on-demand player (`VodPlayerController`). Its creators decide which one plays: the feed's registry
+// (HomeCirclePlayerController), the live list, the post detail and the circle video page. The player's events
+// drive `playState`, `position`, `totalDuration` and the picture's size; the view that shows the picture mounts
+// `controller.element` under the box it marks with `videoKey`.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LogVerbose } from '@/app/utils/log_util';
+import {
+  VodPlayEvent,
+  VodPlayerController,
+  defaultVodPlayConfig,
+  type Subscription,
+  type VodPlayConfig,
+  type VodPlayEventMap,
+} from '@/app/components/vod_player/vod_player_controller';
 
 export enum CirclePlayState {
-  disposed = 'disposed',
+  paused = 'paused',
+  failed = 'failed',
   buffering = 'buffering',
   playing = 'playing',
-  paused = 'paused',
   stopped = 'stopped',
-  failed = 'failed',
+  disposed = 'disposed',
 }
 
 /** A shared or own mute flag that views can watch. */
@@ -26,150 +35,228 @@ export class MuteFlag {
   }
 }
 
-/** What the player needs of its media engine; tests give a fake. */
-export interface CircleMediaEngine {
-  readonly element: HTMLMediaElement | undefined;
-  play(): Promise<void>;
-  pause(): void;
-  setMuted(muted: boolean): void;
-  dispose(): void;
-  onEnded(cb: () => void): void;
-  onError(cb: () => void): void;
-}
-
-export type CircleEngineFactory = (url: string, isAudio: boolean) => CircleMediaEngine;
-
-class HtmlCircleEngine implements CircleMediaEngine {
-  element: HTMLMediaElement;
-  private hls: { destroy(): void } | undefined;
-  private ready: Promise<void>;
-  constructor(url: string, isAudio: boolean) {
-    const el = document.createElement(isAudio ? 'audio' : 'video') as HTMLMediaElement;
-    el.preload = 'auto';
-    if (el instanceof HTMLVideoElement) {
-      el.playsInline = true;
-      el.setAttribute('playsinline', '');
-    }
-    this.element = el;
-    const abs = new URL(url, location.href).href;
-    const isHls = /\.m3u8(\?|$)/i.test(abs);
-    if (isHls && !el.canPlayType('application/vnd.apple.mpegurl')) {
-      // hls.js only for streams, and only with the first one.
-      this.ready = import('hls.js').then(({ default: Hls }) => {
-        if (!Hls.isSupported()) {
-          el.src = abs;
-          return;
-        }
-        const h = new Hls();
-        h.loadSource(abs);
-        h.attachMedia(el as HTMLVideoElement);
-        this.hls = h;
-      });
-    } else {
-      el.src = abs;
-      this.ready = Promise.resolve();
-    }
-  }
-  async play(): Promise<void> {
-    await this.ready;
-    await this.element.play();
-  }
-  pause(): void {
-    this.element.pause();
-  }
-  setMuted(muted: boolean): void {
-    this.element.muted = muted;
-  }
-  dispose(): void {
-    this.element.pause();
-    this.hls?.destroy();
-    this.element.removeAttribute('src');
-    this.element.load();
-  }
-  onEnded(cb: () => void): void {
-    this.element.addEventListener('ended', cb);
-  }
-  onError(cb: () => void): void {
-    this.element.addEventListener('error', cb);
-  }
+/** What the manager uses of the on-demand player; tests give a fake. */
+export interface CircleVodController {
+  readonly element: HTMLVideoElement;
+  readonly onPlayerEventBroadcast: { listen(fn: (e: VodPlayEventMap) => void): Subscription };
+  readonly isDisposed: boolean;
+  setConfig(config: VodPlayConfig): void;
+  setAutoPlay(on: boolean): Promise<void>;
+  setLoop(on: boolean): Promise<void>;
+  setMute(on: boolean): Promise<void>;
+  startVodPlay(url: string): Promise<void>;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  seek(seconds: number): Promise<void>;
+  stop(): Promise<void>;
+  dispose(): Promise<void>;
 }
 
 export const START_CALLBACK_DELAY_MS = 10;
 
-export class CirclePlayerManager {
-  static engineFactory: CircleEngineFactory = (url, isAudio) => new HtmlCircleEngine(url, isAudio);
+const wholeSecondsMs = (v: unknown): number => {
+  const n = Number(v ?? 0);
+  return Number.isFinite(n) ? Math.trunc(n) * 1000 : 0;
+};
 
-  state: CirclePlayState = CirclePlayState.disposed;
-  engine: CircleMediaEngine | undefined;
+export class CirclePlayerManager {
+  static controllerFactory: () => CircleVodController = () => new VodPlayerController();
+
+  controller: CircleVodController | undefined;
+  playState: CirclePlayState = CirclePlayState.disposed;
+  /** Play position and length in milliseconds (whole seconds), and the picture's size once known (0 before). */
+  position = 0;
+  totalDuration = 0;
+  videoWidth = 0;
+  videoHeight = 0;
+  /** The first picture has arrived. */
+  started = false;
+  /** Set by play and resume, cleared by pause and dispose: a pause during play's waits is honoured at its end. */
+  wantPlay = false;
+  eventSubscription: Subscription | undefined;
   /** The key the cell puts on the view that shows this player (its `data-video-key`). */
   readonly videoKey: string;
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  // Bumped by dispose: a play still waiting then gives up instead of setting up a new player.
+  private generation = 0;
 
   constructor(
     readonly index: number,
     readonly isAudio: boolean,
-    readonly muted: MuteFlag,
-    readonly item: unknown,
+    readonly isMute: MuteFlag,
+    readonly planetData: unknown,
     readonly cover: string,
     readonly url: string,
-    readonly onStart: (p: CirclePlayerManager) => void,
+    readonly onPlay: (p: CirclePlayerManager) => void,
   ) {
     this.videoKey = `${index}:${!isAudio}`;
-    makeObservable(this, { state: observable, engine: observableRef, setState: action });
+    makeObservable(this, {
+      controller: observableRef, playState: observable, position: observable, totalDuration: observable, videoWidth: observable, videoHeight: observable,
+      setState: action, setProgress: action, setController: action,
+    });
   }
 
   setState(s: CirclePlayState): void {
-    this.state = s;
+    this.playState = s;
   }
 
-  play(): void {
+  setProgress(p: Partial<Pick<CirclePlayerManager, 'position' | 'totalDuration' | 'videoWidth' | 'videoHeight'>>): void {
+    Object.assign(this, p);
+  }
+
+  setController(c: CircleVodController | undefined): void {
+    this.controller = c;
+  }
+
+  /** Starts the media from its beginning, also when it was playing. */
+  async play(): Promise<void> {
+    this.wantPlay = true;
+    const gen = this.generation;
+    await new Promise((r) => setTimeout(r, START_CALLBACK_DELAY_MS));
+    if (gen !== this.generation) return;
+    this.onPlay(this);
+    if (gen !== this.generation) return;
     if (!this.url) return this.setState(CirclePlayState.failed);
-    if (!this.engine) {
-      const engine = CirclePlayerManager.engineFactory(this.url, this.isAudio);
-      engine.onEnded(() => this.engine === engine && this.setState(CirclePlayState.stopped));
-      engine.onError(() => this.engine === engine && this.setState(CirclePlayState.failed));
-      this.engine = engine;
+    if (!this.controller || this.controller.isDisposed) await this.setUp();
+    const c = this.controller;
+    if (!c || gen !== this.generation) return;
+    try {
+      await c.startVodPlay(this.url);
+      await c.setMute(this.isMute.value);
+    } catch (e) {
+      // The stream's player could not load (hls.js, say): the bars offer play again.
+      LogVerbose(`CirclePlayerManager play ${String(e)}`);
+      if (this.controller === c) this.setState(CirclePlayState.failed);
+      return;
     }
-    this.setState(CirclePlayState.buffering);
-    this.engine.setMuted(this.muted.value);
-    const engine = this.engine;
-    void engine.play().then(
-      () => this.engine === engine && this.state === CirclePlayState.buffering && this.setState(CirclePlayState.playing),
-      (e: unknown) => {
-        LogVerbose(`circle player ${this.videoKey}: ${String(e)}`);
-        if (this.engine === engine && this.state === CirclePlayState.buffering) this.setState(CirclePlayState.failed);
-      },
-    );
-    this.announceStart();
+    // A pause that came in meanwhile wins; the player's own events would still say it plays.
+    if (!this.wantPlay && this.controller === c) {
+      this.setState(CirclePlayState.paused);
+      await c.pause();
+    }
   }
 
-  pause(): void {
-    if (!this.engine || this.state === CirclePlayState.disposed) return;
-    this.engine.pause();
+  async pause(): Promise<void> {
+    this.wantPlay = false;
+    // Shown at once: the browser's player pauses without an answer to wait for.
     this.setState(CirclePlayState.paused);
+    if (this.controller) await this.controller.pause();
   }
 
-  resume(): void {
-    if (this.state !== CirclePlayState.paused) return;
-    this.play();
+  async resume(): Promise<void> {
+    this.wantPlay = true;
+    const c = this.controller;
+    if (!c) return this.play();
+    await c.setMute(this.isMute.value);
+    this.onPlay(this);
+    await c.resume();
+    if (this.controller === c) this.setState(CirclePlayState.playing);
   }
 
-  /** Follows the shared mute flag. */
+  /** Moves to `seconds` once a player exists. */
+  async seek(seconds: number): Promise<void> {
+    await this.controller?.seek(seconds);
+  }
+
+  /** Mutes or unmutes through the flag; managers sharing it take it when they next play or resume. */
+  updateVolume(muted: boolean): void {
+    this.isMute.set(muted);
+    void this.controller?.setMute(muted);
+  }
+
+  /** Follows the flag now (the registry tells every manager that shares its flag). */
   applyMute(): void {
-    this.engine?.setMuted(this.muted.value);
+    void this.controller?.setMute(this.isMute.value);
   }
 
-  dispose(): void {
-    clearTimeout(this.startTimer);
-    const engine = this.engine;
-    this.engine = undefined;
-    engine?.dispose();
+  async dispose(): Promise<void> {
+    this.generation++;
+    this.wantPlay = false;
     this.setState(CirclePlayState.disposed);
+    this.started = false;
+    this.setProgress({ position: 0 });
+    const old = this.controller;
+    this.setController(undefined);
+    if (old && !old.isDisposed) {
+      this.eventSubscription?.cancel();
+      this.eventSubscription = undefined;
+      await old.stop();
+      await old.dispose();
+    }
   }
 
-  // The registry hears of a start a moment after play, once its caller has returned.
-  private announceStart(): void {
-    clearTimeout(this.startTimer);
-    this.startTimer = setTimeout(() => this.onStart(this), START_CALLBACK_DELAY_MS);
+  private async setUp(): Promise<void> {
+    if (this.controller && !this.controller.isDisposed) return;
+    try {
+      const c = CirclePlayerManager.controllerFactory();
+      this.setController(c);
+      this.setState(CirclePlayState.buffering);
+      LogVerbose('CirclePlayerManager setUp');
+      c.setConfig(defaultVodPlayConfig());
+      // Started addresses play at once: the on-demand play of the cloud player.
+      await c.setAutoPlay(true);
+      await c.setMute(this.isMute.value);
+      if (this.isAudio) await c.setLoop(false);
+      this.addVideoListener(c);
+    } catch (e) {
+      LogVerbose(String(e));
+    }
   }
+
+  private addVideoListener(c: CircleVodController): void {
+    this.eventSubscription?.cancel();
+    this.eventSubscription = c.onPlayerEventBroadcast.listen((e) => {
+      if (this.controller === c) this.onEvent(c, e);
+    });
+  }
+
+  private onEvent(c: CircleVodController, e: VodPlayEventMap): void {
+    switch (e.event) {
+      case VodPlayEvent.PLAY_EVT_RCV_FIRST_I_FRAME:
+        // The browser's player names the picture's first size here, before any change of it.
+        this._configVideoSize(e);
+        this.started = true;
+        this.setState(CirclePlayState.playing);
+        break;
+      case VodPlayEvent.PLAY_EVT_PLAY_BEGIN:
+      case VodPlayEvent.PLAY_EVT_PLAY_LOADING:
+        this.setState(CirclePlayState.buffering);
+        break;
+      case VodPlayEvent.PLAY_EVT_PLAY_PROGRESS:
+        // Only a buffering player is moved on: the browser's player also reports the position after a seek
+        // while paused or after the end, which must not look like playing.
+        if (this.playState === CirclePlayState.buffering && (this.isAudio || this.started)) this.setState(CirclePlayState.playing);
+        this.setProgress({ position: wholeSecondsMs(e[VodPlayEvent.EVT_PLAY_PROGRESS]), totalDuration: wholeSecondsMs(e[VodPlayEvent.EVT_PLAY_DURATION]) });
+        break;
+      case VodPlayEvent.PLAY_EVT_PLAY_END:
+        this.setState(CirclePlayState.stopped);
+        void c.seek(0);
+        break;
+      case VodPlayEvent.PLAY_EVT_CHANGE_RESOLUTION:
+        this._configVideoSize(e);
+        break;
+      case VodPlayEvent.PLAY_ERR_NET_DISCONNECT:
+      case VodPlayEvent.PLAY_ERR_FILE_NOT_FOUND:
+      case VodPlayEvent.PLAY_ERR_HLS_KEY:
+        this.setState(CirclePlayState.failed);
+        break;
+      default:
+    }
+  }
+
+  _configVideoSize(e: VodPlayEventMap): void {
+    const w = Number(e[VodPlayEvent.EVT_WIDTH] ?? e['EVT_PARAM1']);
+    const h = Number(e[VodPlayEvent.EVT_HEIGHT] ?? e['EVT_PARAM2']);
+    if (Number.isFinite(w) && w !== 0) this.setProgress({ videoWidth: w });
+    if (Number.isFinite(h) && h !== 0) this.setProgress({ videoHeight: h });
+  }
+}
+
+/** A page that is covered or sent to the background holds only what is going … */
+export function holdPlayer(p: CirclePlayerManager | undefined): void {
+  if (p && (p.playState === CirclePlayState.playing || p.playState === CirclePlayState.buffering)) void p.pause();
+}
+
+/** … and on its return goes on with what it held; a player never started stays so. */
+export function releasePlayer(p: CirclePlayerManager | undefined): void {
+  if (p?.playState === CirclePlayState.paused) void p.resume();
 }

@@ -16,7 +16,7 @@ import { HomeExposure } from '../controllers/home_exposure';
 import { admixExposure, contentAspectRatio, v1Exposure } from '../controllers/home_feed_logic';
 import { CircleContentItem } from '../widgets/circle_content_item';
 import { HomeActivityItem, HomeContentAdItem, HomeContentItem, HomeNewContentAdItem, HomeNewContentItem } from '../widgets/home_feed_cells';
-import { HomeMasonry } from '../widgets/home_masonry';
+import { HomeMasonry } from '@/app/components/home_masonry/home_masonry';
 import styles from './home_view.module.css';
 
 export type HomeLayout = 'first' | 'second';

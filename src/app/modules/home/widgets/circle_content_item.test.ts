@@ -1,14 +1,26 @@
-import { describe, expect, it } from 'vitest';
-import { circleTextOf } from './circle_content_item';
+import { describe, expect, it, vi } from 'vitest';
 
-describe('circleTextOf', () => {
+vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: () => undefined }));
+
+import { circleContentOf } from '@/app/modules/circle_interest/widgets/circle_content';
+import { circleTextLook } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_subitem_rules';
+import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
+import { circlePostOf } from './circle_content_item';
+
+describe('circlePostOf', () => {
   it.each([
-    ['the title first', { title: '晨读', content: '[{"content":"正文","type":"text"}]' }, '晨读'],
-    ['a question\'s text items, media skipped', { content: '[{"type":"image","content":"http://o/a.jpg"},{"content":"怎么换气？","type":"text"}]' }, '怎么换气？'],
-    ['a content list already decoded', { content: [{ content: '一', type: 'text' }, { content: '二', type: 'text' }] }, '一\n二'],
-    ['plain text that is not a list', { content: '就一句话' }, '就一句话'],
-    ['nothing to show', { content: '{"a":1}' }, ''],
-  ])('%s', (_, item, want) => {
-    expect(circleTextOf(item)).toBe(want);
+    ['the old home\'s title is the first text, before the media', { title: '晨读', content: '[{"type":"image","content":"http://o/a.jpg"}]' }, '晨读', 2],
+    ['a question keeps its own text', { title: '标题', content: '[{"type":"image","content":"http://o/a.jpg"},{"content":"怎么换气？","type":"text"}]' }, '怎么换气？', 2],
+    ['no title, no text', { content: '{"a":1}' }, undefined, 0],
+    ['a post that is no record is an empty post', { content: '[]', topicList: 'x' }, undefined, 0],
+  ])('%s', (_, item, text, elements) => {
+    const post = circlePostOf(item);
+    const content = circleContentOf(post.content);
+    expect([circleTextLook(content, post)?.text, content.length]).toEqual([text, elements]);
+  });
+
+  it('a post record is used as it is', () => {
+    const record = CirclePlanetListData.fromJson({ id: 3, content: '[{"type":"text","content":"问"}]' });
+    expect(circlePostOf(record)).toBe(record);
   });
 });

@@ -1,86 +1,136 @@
-// The least circle-post card of the circle feed: the author, the text, and the post's inline video or audio from
-// the feed's player registry. The video's view carries the player's key, so the registry can measure it.
+// The least circle-post card of the circle feed: the author's header, the text, the post's inline video or audio
+// from the feed's player registry, and its pictures. The media views carry their player's key, so the registry
+// can measure them.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useMemo } from 'react';
+import type { JsonMap } from '@/json/json_types';
+import { CirclePlanetListData as CirclePlanetListDataRecord } from '@/app/model/circle/circle_planet_list_entity';
+import { LogError } from '@/app/utils/log_util';
+import { circleContentOf, elementsOf, liveOf, type CircleContentInterface } from '@/app/modules/circle_interest/widgets/circle_content';
+import { CircleFrom, CircleShowType } from '@/app/modules/circle_interest/widgets/circle_enums';
+import { circleCardHeader } from '@/app/modules/circle_interest/widgets/circle_card_header';
+import { circleCardTap, runCircleCardTap } from '@/app/modules/circle_interest/widgets/circle_card_tap';
+import { CircleContentBottomWidget } from '@/app/modules/circle_interest/widgets/circle_content_bottom_widget';
+import { CircleContentuserWidget } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_user_widget';
+import { CircleContentTextItem } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_text_item';
+import { CircleContentImageItem } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_image_item';
+import { CircleContentVideoItem } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_video_item';
+import { CircleMediaHost } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_media_host';
+import { circleVideoInfo } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_video_rules';
+import { CircleContentLiveItem } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_live_item';
+import { CircleContentAudioItem, CircoeContentCommitAudioItem } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_audio_item';
+import { CircleContentActivityItem } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_activity_item';
+import { CircleContentPunchItem } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_punch_item';
+import {
+  CircleContentCourseTipItem,
+  CircleContentInterestClassItem,
+  CircleContentNodeItem,
+} from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_course_items';
+import { interestClassOf } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_course_rules';
+import {
+  CircleContentAskItem,
+  CircleContentFileItem,
+  CircleContentHotCommentItem,
+  CircleContentLinkItem,
+  CircleContentTagTitleItem,
+} from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_text_parts';
 import { CirclePlayState, type CirclePlayerManager } from '../players/circle_player_manager';
 import type { CirclePlanetListData } from '../controllers/home_controller';
 import styles from './home_cells.module.css';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
-/** The post's words: its title, else the text items of its content list (a question has no title). */
-export function circleTextOf(item: Record<string, unknown>): string {
-  const title = text(item['title']);
-  if (title) return title;
-  let list: unknown = item['content'];
-  if (typeof list === 'string') {
-    try {
-      list = JSON.parse(list);
-    } catch {
-      return list as string;
-    }
+/** The post as its record. The old home's feed names a post's words `title`: they become its first text. */
+export function circlePostOf(item: JsonMap | CirclePlanetListDataRecord): CirclePlanetListDataRecord {
+  if (CirclePlanetListDataRecord.is(item)) return item;
+  const title = typeof item['title'] === 'string' ? item['title'] : '';
+  let json = item;
+  if (title && !elementsOf(circleContentOf(typeof item['content'] === 'string' ? item['content'] : ''), 'text').length) {
+    const content = circleContentOf(typeof item['content'] === 'string' ? item['content'] : '');
+    json = { ...item, content: JSON.stringify([{ type: 'text', content: title }, ...content]) };
   }
-  if (!Array.isArray(list)) return '';
-  return list
-    .filter((i): i is Record<string, unknown> => !!i && typeof i === 'object' && (i as Record<string, unknown>)['type'] === 'text')
-    .map((i) => text(i['content']))
-    .join('\n');
+  try {
+    return CirclePlanetListDataRecord.fromJson(json);
+  } catch (e) {
+    LogError(`circle post ${String(e)}`);
+    return new CirclePlanetListDataRecord();
+  }
 }
 
-function MediaHost({ player }: { player: CirclePlayerManager }) {
-  const host = useRef<HTMLDivElement>(null);
-  const el = player.engine?.element;
-  useEffect(() => {
-    const h = host.current;
-    if (!h || !el) return;
-    el.dataset.testid = player.isAudio ? 'circle-audio' : 'circle-video';
-    h.appendChild(el);
-    return () => el.remove();
-  }, [el, player]);
-  return <div ref={host} />;
-}
+// Only the plan task list punches in from a card.
+const noClock = () => undefined;
+
+const FROM: Record<string, CircleFrom> = { circleHome: CircleFrom.circleHome, informationFlow: CircleFrom.informationFlow, circleDetail: CircleFrom.circleDetail, questionList: CircleFrom.questionList };
 
 export const CircleContentItem = observer(function CircleContentItem({
   audioPlayer,
   item,
   isFirst,
   videoPlayer,
+  source,
+  from,
+  showType = CircleShowType.none,
+  tag,
   isShowTeacherSpeck,
+  isHiddenMute = false,
+  toClock,
+  toClockDetail,
 }: {
   audioPlayer: CirclePlayerManager | undefined;
-  item: CirclePlanetListData;
+  item: CirclePlanetListData | CirclePlanetListDataRecord;
   isFirst: boolean;
   videoPlayer: CirclePlayerManager | undefined;
-  source: string;
+  /** The feed's name ("informationFlow", "questionList", …) where no `from` is given. */
+  source?: string;
+  from?: CircleFrom;
+  showType?: CircleShowType;
+  /** The list's label, passed on to tracking and the plan task page. */
+  tag?: unknown;
   isShowTeacherSpeck: boolean;
+  isHiddenMute?: boolean;
+  toClock?: () => void;
+  toClockDetail?: boolean;
 }) {
-  const user = (item['user'] ?? {}) as Record<string, unknown>;
-  const state = videoPlayer?.state;
+  const post = useMemo(() => circlePostOf(item), [item]);
+  const base: CircleContentInterface = { content: circleContentOf(post.content), showType, post, from: from ?? FROM[source ?? ''] ?? CircleFrom.circleOther, tag };
+  const state = videoPlayer?.playState;
+  const punch = showType === CircleShowType.punch;
   return (
-    <div className={styles.circleCard} data-testid="circle-content-item" data-first={isFirst || undefined} data-id={String(item['id'] ?? '')}>
-      <div className={styles.circleHead}>
-        <img className={styles.avatar} src={text(user['avatarUrl'])} alt="" />
-        <span className={styles.circleName}>{text(user['nickname'])}</span>
-        {isShowTeacherSpeck ? <span className={styles.teacherTag}>老师点评</span> : null}
+    <div
+      className={styles.circleCard}
+      data-testid="circle-content-item"
+      data-first={isFirst || undefined}
+      data-id={String(post.id ?? '')}
+      onClick={() => runCircleCardTap(base, circleCardTap(post, showType, { toClockDetail, videoPlayer, tag }))}
+    >
+      <CircleContentuserWidget {...circleCardHeader(post)} teacherBadge={isShowTeacherSpeck} />
+      <div className={showType === CircleShowType.singlePunch ? styles.circleIndent : undefined}>
+        <CircleContentAskItem {...base} />
+        <CircleContentTextItem {...base} />
+        <CircleContentTagTitleItem {...base} />
+        <CircleContentLinkItem {...base} />
+        <CircleContentVideoItem {...base} player={videoPlayer} hideMute={isHiddenMute} />
+        <CircleContentInterestClassItem {...base} player={videoPlayer} />
+        <CircleContentLiveItem {...base} player={videoPlayer} />
+        {videoPlayer && !circleVideoInfo(base.content, post) && !interestClassOf(post) && !liveOf(post, base.content) ? (
+          // The old home's live streams and course videos, which name no kind of their own.
+          <div className={styles.circleMedia} data-video-key={videoPlayer.videoKey} data-state={state}>
+            {state === CirclePlayState.disposed || !videoPlayer.controller ? <img src={videoPlayer.cover} alt="" /> : <CircleMediaHost player={videoPlayer} />}
+          </div>
+        ) : null}
+        {punch ? null : (
+          <>
+            <CircleContentImageItem {...base} />
+            <CircleContentActivityItem {...base} />
+            <CircleContentCourseTipItem {...base} />
+            <CircleContentAudioItem {...base} player={audioPlayer} />
+            <CircleContentFileItem {...base} />
+          </>
+        )}
+        <CircleContentPunchItem {...base} onClock={toClock ?? noClock} />
+        <CircleContentNodeItem {...base} />
+        <CircleContentHotCommentItem {...base} />
+        <CircoeContentCommitAudioItem {...base} />
+        <CircleContentBottomWidget planetData={post} showType={showType} from={CircleFrom.circleHome} />
       </div>
-      {circleTextOf(item) ? <div className={styles.circleText}>{circleTextOf(item)}</div> : null}
-      {videoPlayer ? (
-        <div className={styles.circleMedia} data-video-key={videoPlayer.videoKey} data-state={state}>
-          {state === CirclePlayState.disposed || !videoPlayer.engine ? <img src={videoPlayer.cover} alt="" /> : <MediaHost player={videoPlayer} />}
-        </div>
-      ) : null}
-      {audioPlayer ? (
-        <button
-          type="button"
-          className={styles.circleAudio}
-          data-video-key={audioPlayer.videoKey}
-          data-state={audioPlayer.state}
-          onClick={() => (audioPlayer.state === CirclePlayState.playing ? audioPlayer.pause() : audioPlayer.play())}
-        >
-          {audioPlayer.state === CirclePlayState.playing ? '❚❚ 暂停' : '▶ 播放录音'}
-          {audioPlayer.engine ? <MediaHost player={audioPlayer} /> : null}
-        </button>
-      ) : null}
     </div>
   );
 });

@@ -15,8 +15,8 @@ function harness({ tag = '健康', gameFree = false, member = false, power = '',
     get: async (path, id, type) => {
       asked.push(`${path}?id=${id}`);
       if (path === '/vip/column') return type.fromJson({ data: { id, title: '健康闯关', tag, nickName: '老周', avatarUrl: '/a.png' } });
-      if (path === '/vip/healthThroughStage') return type.fromJson({ data: { list: [{ id: 1, title: '第一关' }] } });
-      return type.fromJson({ data: { columId: id, title: '兴趣闯关' } });
+      if (path === '/vip/healthThroughStage') return type.fromJson({ data: { list: [{ columId: 1, columnTitle: '第一关' }] } });
+      return type.fromJson({ data: { columnTitle: '兴趣闯关', activities: [{ id, title: '第一课' }] } });
     },
     replace: async (name: string, o?: NavigateOptions) => {
       opened.push([name, o?.parameters, o?.arguments]);
@@ -66,7 +66,7 @@ describe('the intro page', () => {
     expect(asked).toEqual(['/vip/column?id=37', '/vip/healthThroughStage?id=37']);
     expect(opened[0]![0]).toBe('/clearance-page-v2');
     expect(opened[0]![1]).toEqual({ title: '健康闯关', nickName: '老周', headImg: '/a.png', columId: '37', directions: '1', tag: '健康', gaveCoinNum: '', type: '', answerProgress: '' });
-    expect(opened[0]![2]).toMatchObject({ data: { list: [{ id: 1 }] } });
+    expect(opened[0]![2]).toMatchObject({ data: { list: [{ columId: 1 }] } });
   });
 
   it('an interest course with "answer" goes straight to the level map; without it the detail must answer a map', async () => {
@@ -74,7 +74,7 @@ describe('the intro page', () => {
     await straight.make({ plan2Id: '12' }).jumpAction();
     expect(straight.asked).toEqual(['/vip/column?id=12', '/vip/columnThrough?id=12']);
     expect(straight.opened.map((o) => o[0])).toEqual(['/clearance-page-v2']);
-    expect(straight.opened[0]![2]).toMatchObject({ data: { list: [{ columId: 12, title: '兴趣闯关' }] } });
+    expect(straight.opened[0]![2]).toMatchObject({ data: { list: [{ columnTitle: '兴趣闯关', activities: [{ id: 12, title: '第一课' }] }] } });
 
     const c = straight.make({});
     for (const [detail, routes] of [

@@ -6,7 +6,8 @@ import { appNavigator, type NavigateOptions } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { ColumnThroughEntity, HealthThroughDataList, HealthThroughEntity } from '@/app/model/course/guide_course_records';
+import { HealthThroughEntity } from '@/app/model/activity/health_through_entity';
+import { ColumnThroughEntity, columnMapAsLevels } from '@/app/model/home/column_through_entity';
 import { PracticeCourseInfoEntity } from '@/app/model/course/practice_detail_records';
 import type { PracticeCourseInfoData } from '@/app/model/course/practice_course_info_entity';
 import { LogError } from '@/app/utils/log_util';
@@ -165,7 +166,7 @@ export class HomeIntroController extends Controller {
       return;
     }
     const old = await this.env.get('/vip/columnThrough', id, ColumnThroughEntity);
-    const levels = HealthThroughEntity.fromJson({ data: { list: old.data ? [HealthThroughDataList.toJson(HealthThroughDataList.fromJson(old.data))] : [] } });
+    const levels = columnMapAsLevels(old);
     await EasyLoading.dismiss();
     if (!answer) {
       const detail = await this.env.replace('/rewards-mall/rewards-course-detail', {

@@ -7,8 +7,8 @@ import { STATUS_BAR, barOpacity } from '@/app/modules/publish_ls_home/model/squa
 export const barProgressOf = (scrollTop: number, statusBar = STATUS_BAR) => barOpacity(scrollTop, 80 + statusBar);
 
 /** The text under `key` of a JSON object text, when it is a non-empty text. */
-function pictureUnder(json: string | null | undefined, key: string): string | undefined {
-  if (!json) return undefined;
+function pictureUnder(json: unknown, key: string): string | undefined {
+  if (typeof json !== 'string' || !json) return undefined;
   try {
     const doc: unknown = JSON.parse(json);
     if (!doc || typeof doc !== 'object' || Array.isArray(doc)) return undefined;
@@ -24,7 +24,7 @@ export const practiceCoverOf = (p: { coverImgs?: string | null; background?: str
   pictureUnder(p?.coverImgs, 'img_750_422') ?? p?.background ?? '';
 
 /** A member banner's picture: its 690 × 228 cover when `coverImgs` names one, else its background. */
-export const vipCoverOf = (c: { coverImgs?: string | null; background?: string | null } | null | undefined) =>
+export const vipCoverOf = (c: { coverImgs?: unknown; background?: string | null } | null | undefined) =>
   pictureUnder(c?.coverImgs, 'daily_690*228') ?? c?.background ?? '';
 
 const TRACK_INDEX: Record<string, string> = { 书法: '8', 摄影: '9', 乐器: '10', 绘画: '11', 运动: '12', 变美: '13', 健康: '14' };

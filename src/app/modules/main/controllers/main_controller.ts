@@ -12,7 +12,7 @@ import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { TrackerPoint, type TrackerPointOptions } from '@/app/components/tracker/tracker_point';
 import { Routes } from '@/app/routes/app_routes';
 import { PageLifeController } from '@/app/routes/page_life_controller';
-import { setMainTabLookup } from '@/app/routes/page_visit_tracker';
+import { setMainTabLookup } from '@/app/routes/main_tab_lookup';
 import type { PickedMedia } from '@/app/utils/media_picker';
 import { MAIN_TAB_KINDS, isNewHome, tabTrackingName } from './main_tabs';
 

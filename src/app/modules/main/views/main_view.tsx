@@ -40,6 +40,10 @@ const TAB_LOADERS: Record<string, () => Promise<TabModule>> = {
   MineView: once(() => import('@/app/modules/mine/views/mine_view')),
   MineV1View: once(() => import('@/app/modules/mine/views/mine_v1_view')),
   DailyPracticeView: once(() => import('@/app/modules/daily_practice/views/daily_practice_view')),
+  MessageView: once(() => import('@/app/modules/message/views/message_view')),
+  AnswerTopListAll: once(() => import('@/app/modules/activity_answer/widgets/answer_top_list_all/answer_top_list_all')),
+  GoldExchangePageView: once(() => import('@/app/modules/gold_exchange_page/views/gold_exchange_page_view')),
+  ClassifyHomeView: once(() => import('@/app/modules/classify_home/classify_home_tab')),
 };
 const BUILT_TABS: Record<string, ComponentType> = Object.fromEntries(Object.entries(TAB_LOADERS).map(([view, load]) => [view, lazy(load)]));
 /** Tab pages whose code is in: drawn at once, without a suspended first render whose reveal React holds back. */
@@ -102,8 +106,8 @@ const MainView = observer(function MainView() {
 
   const generation = session.appHomeVersion;
   const newLayout = isNewHome(generation);
-  // The IM unread total joins the message centre's once the messaging core is in.
-  const unread = session.messageCenter.unreadCount;
+  // The message tab's badge: the message centre's count and the IM unread total.
+  const unread = session.messageCenter.unreadCount + session.chatManager.imUnreadCount.get();
   const switches = { newVipOpen: session.newVipOpen, haowuOpen: session.haowuOpen };
   const kinds = controller.tabKinds;
   const current = controller.tabPageController.page;

@@ -407,12 +407,7 @@ describe('set-up', () => {
 
   const lite = [
     'page life',
-    'new-user guide',
     'welcome guide',
-    'wechat',
-    'send /consoles/findByLabel show_recitation_course',
-    'send /consoles/findByLabel show_sing_course_new',
-    'send /consoles/findByLabel show_photography_course',
     'tabs',
     'listen background',
     'praise bus',
@@ -423,11 +418,16 @@ describe('set-up', () => {
     'message MyCoinRefreshUpdate',
     'message PushAnswerFinishUpdate',
     'track homePageLoadSuccess',
+    // Once the first screen is drawn: the loads.
+    'new-user guide',
+    'wechat',
+    'send /consoles/findByLabel show_recitation_course',
+    'send /consoles/findByLabel show_sing_course_new',
+    'send /consoles/findByLabel show_photography_course',
   ];
-  const older = [...lite];
+  // Older generations: the cached feed first, and today's material once its interface is in.
+  const older = [...lite, 'membership', 'send /activitys/elocnte'];
   older.splice(older.indexOf('tabs'), 0, 'local data');
-  older.splice(older.indexOf('watch tab'), 0, 'send /activitys/elocnte');
-  older.splice(older.indexOf('track homePageLoadSuccess'), 0, 'membership');
 
   it('inline players pause when another tab is chosen or the page is covered, and go with the page', () => {
     const { c } = loggingController(3);
@@ -447,9 +447,13 @@ describe('set-up', () => {
   it.each([
     [3, lite],
     [2, older],
-  ])('generation %i: onInit runs its steps in order', (generation, expected) => {
+  ])('generation %i: onInit runs its steps in order, and the loads wait for the first screen', async (generation, expected) => {
     const { c, log } = loggingController(generation);
     c.onInit();
+    // The cached first screen asks the network for nothing.
+    expect(log.filter((l) => l.startsWith('send /consoles'))).toEqual([]);
+    c.onReady();
+    await vi.waitFor(() => expect(log.filter((l) => l.startsWith('send '))).toHaveLength(generation === 3 ? 3 : 4));
     // The generation is also read by the steps that depend on it; only the watch right after the tab's is a step.
     expect(log.filter((l, i) => l !== 'watch generation' || log[i - 1] === 'watch tab')).toEqual(expected);
   });

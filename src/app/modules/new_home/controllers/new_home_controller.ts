@@ -4,7 +4,6 @@
 // really on screen: the course-guide step, the update check, the course-file prefetch, the red packet and the
 // protection card. Platform pieces come through `NewHomePlatform`, so tests drive it on fake timers.
 import { makeObservable, observable, observableRef } from 'mobx';
-import dayjs from 'dayjs';
 import { appNavigator, deps } from '@/core';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { userKey } from '@/app/components/local_storage/user_key';
@@ -37,6 +36,7 @@ import {
   amountText,
   buildDefaultAnswerWingEntity,
   courseSwitchShown,
+  dayString,
   normalizeAnswerWingEntity,
   pickTip,
   protectionKey,
@@ -248,12 +248,7 @@ export class NewHomeController extends HomePageController<NewHomePlatform, NewHo
 
   onInit(): void {
     super.onInit();
-    void this.platform.startNewUserGuide().catch((e: unknown) => LogVerbose(`newUserGuide ${String(e)}`));
     watchWelcomeCard(this, this.session, () => this.checkShowNewUserWecomGuide());
-    void this.platform.isWeChatInstalled().then((v) => this.set({ weChatInstalled: v }));
-    void this._checkShowRecitation();
-    void this._checkShowShengyue();
-    void this._checkShowSheying();
     if (!this._isV2HomeLite) void this.loadLocalData().catch((e: unknown) => LogVerbose(`loadLocalData ${String(e)}`));
     this.tabController = this.createTabController();
     const s = this.session;
@@ -283,8 +278,18 @@ export class NewHomeController extends HomePageController<NewHomePlatform, NewHo
     this.addSubscription(
       s.subscribe(PushAnswerFinishUpdate).listen(() => void this.requestAnswerWing().then(() => this.getThroughStatistics())),
     );
-    if (!this._isV2HomeLite) this.membership = this.platform.startMembership().catch((e: unknown) => void LogVerbose(`membership ${String(e)}`));
     this.platform.track('homePageLoadSuccess');
+  }
+
+  /** The loads of the start, once the first screen (with the switches' last values) has been drawn. */
+  onReady(): void {
+    super.onReady();
+    void this.platform.startNewUserGuide().catch((e: unknown) => LogVerbose(`newUserGuide ${String(e)}`));
+    void this.platform.isWeChatInstalled().then((v) => this.set({ weChatInstalled: v }));
+    void this._checkShowRecitation();
+    void this._checkShowShengyue();
+    void this._checkShowSheying();
+    if (!this._isV2HomeLite) this.membership = this.platform.startMembership().catch((e: unknown) => void LogVerbose(`membership ${String(e)}`));
   }
 
   onPageResumed(): void {
@@ -659,7 +664,7 @@ export class NewHomeController extends HomePageController<NewHomePlatform, NewHo
     if (!privilege) return;
     const seenKey = userKey(REDBAG_KEY, this.userId());
     const userSeen = await this.platform.storage.get(seenKey);
-    const today = dayjs(this.platform.now()).format('YYYY-MM-DD');
+    const today = dayString(this.platform.now());
     LogVerbose(`当前日期: ${today}`);
     // The day's packet is the user's own too: a second account on the phone has a day of its own.
     const dateKey = userKey(`${REDBAG_KEY}_${today}`, this.userId());

@@ -1,21 +1,25 @@
 // The new home's rules that need no page: the default streak week, filling the gaps of a streak answer, the
 // course switches, the greeting tip, the protection-card choice, the red-packet amount text, the header's
 // count-up, the gauge geometry and the order of the activity entries. The controller and views call these.
-import dayjs from 'dayjs';
 import { AnswerWingEntity, type AnswerWingData } from '@/app/model/home/answer_wing_entity';
 import { userKey } from '@/app/components/local_storage/user_key';
 
 const WEEK_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
 export const DEFAULT_TIP = '天天小练，连胜不断；一天不练\n连胜不见！';
 
-/** The Monday-to-Sunday week holding `now` (its date only), as the streak answer would list it. */
+/** A local date as "YYYY-MM-DD". */
+export function dayString(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** The Monday-to-Sunday week holding `now` (its date only), as the streak answer would list it. Plain dates: the
+ * home's first screen builds it, and the date library is not part of that screen's code. */
 export function defaultWeekDays(now: Date) {
-  const today = dayjs(now).startOf('day');
-  const weekday = today.day() === 0 ? 7 : today.day();
-  const monday = today.subtract(weekday - 1, 'day');
+  const weekday = now.getDay() === 0 ? 7 : now.getDay();
   return WEEK_LABELS.map((week, i) => {
-    const d = monday.add(i, 'day');
-    return { week, weekIndex: d.day(), dayString: d.format('YYYY-MM-DD'), enable: false, isToday: d.isSame(today, 'day'), protect: false, day: d.date() };
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (weekday - 1) + i);
+    return { week, weekIndex: d.getDay(), dayString: dayString(d), enable: false, isToday: i === weekday - 1, protect: false, day: d.getDate() };
   });
 }
 
@@ -109,7 +113,7 @@ export function protectionKind(stats: { canGiveStreak?: boolean; needProtection?
 
 /** The day's notice of one kind, for one user. */
 export function protectionKey(now: Date, kind: ProtectionCardType, userId: number): string {
-  return userKey(`home_protection_card${dayjs(now).format('YYYY_MM_DD')}_${kind}`, userId);
+  return userKey(`home_protection_card${dayString(now).replaceAll('-', '_')}_${kind}`, userId);
 }
 
 /** The amount in its shortest decimal form with at least one digit after the point (0.5, 2.0). */

@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator } from '@/core';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { LoginActivity } from '@/app/components/login/login_activity';
+import { LoginActivity } from '@/app/components/login/login_activity_hooks';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RefreshLoadState, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerPoint, type TrackerPointName } from '@/app/components/tracker/tracker_point';
-import type { AnswerWingShowDay } from '@/app/model/home/answer_wing_entity';
+import type { AnswerWingDataShowDay } from '@/app/model/home/answer_wing_entity';
 import { NewHomeRoutes, type NewHomeController } from '../controllers/new_home_controller';
 import { Newhomeheaderv2 } from './newhomeheaderv2';
 import { Newthroughwidgetv2, healthAction } from './newthroughwidgetv2';
@@ -45,7 +45,7 @@ export function dayCellColors(enable: boolean, isToday: boolean) {
   return { label: '#AFAFAF', fill: '#FFFFFF', border: 'transparent', day: '#AFAFAF', dot: 'transparent' };
 }
 
-function DayCell({ d }: { d: AnswerWingShowDay }) {
+function DayCell({ d }: { d: AnswerWingDataShowDay }) {
   const enable = d.enable ?? false;
   const isToday = d.isToday ?? false;
   const c = dayCellColors(enable, isToday);

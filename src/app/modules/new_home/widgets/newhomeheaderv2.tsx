@@ -10,7 +10,6 @@ import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { asset } from '@/app/constants/assets';
 import type { ThroughStatisticsData } from '@/app/model/home/through_statistics_entity';
 import { Routes } from '@/app/routes/app_routes';
-import { RoutesEx } from '@/app/routes/commom_routes';
 import { MainController } from '@/app/modules/main/controllers/main_controller';
 import { NewHomeRoutes } from '../controllers/new_home_controller';
 import { levelBadge } from '../controllers/new_home_logic';
@@ -98,7 +97,8 @@ export const Newhomeheaderv2 = observer(function Newhomeheaderv2({ statistics, g
         data-guide="start-task"
         data-pulse={still ? 'false' : 'true'}
         onClick={() => {
-          void RoutesEx.openTaskListV2Single();
+          // The route helpers load with the first tap that needs them, not with the home's first screen.
+          void import('@/app/routes/commom_routes').then((m) => m.RoutesEx.openTaskListV2Single());
           void TrackerPoint('startClick');
         }}
       >

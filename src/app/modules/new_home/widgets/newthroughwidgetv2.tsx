@@ -5,7 +5,6 @@ import { appNavigator } from '@/core';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerPoint, type TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { asset } from '@/app/constants/assets';
-import { RoutesEx } from '@/app/routes/commom_routes';
 import { firstVisit } from '@/app/components/home_session/first_visit';
 import { NewHomeRoutes } from '../controllers/new_home_controller';
 import { entryOrder, type HomeEntry } from '../controllers/new_home_logic';
@@ -24,7 +23,8 @@ async function introOnce(key: 'through_ai' | 'through_travel', route: string, ty
 export function healthAction(): void {
   const planId = LoginDataManager.instance.throughStatistics?.planId;
   if (planId === undefined || planId === null) open(NewHomeRoutes.healthCourses, { first: '1' });
-  else RoutesEx.openColumCourse({ id: String(planId), vip: '1' });
+  // The route helpers load with the first tap that needs them, not with the home's first screen.
+  else void import('@/app/routes/commom_routes').then((m) => m.RoutesEx.openColumCourse({ id: String(planId), vip: '1' }));
 }
 
 const ENTRIES: Record<HomeEntry, { picture: string; label: string; track: string; action: () => void | Promise<void> }> = {

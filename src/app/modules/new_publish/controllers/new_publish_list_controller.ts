@@ -1,15 +1,13 @@
 // The questions ("问答") of one circle, "/new-publish/new-publish-list": a paged list of the circle's posts of
 // the target "ask" and a button that opens the question editor for the circle. Route parameters: planetId, tag.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
+import { CircleFeedPageController } from '@/app/modules/home/controllers/circle_feed_page_controller';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { LogError } from '@/app/utils/log_util';
 import { CirclePlanetListEntity, type CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { HomeCirclePlayerController } from '@/app/modules/home/controllers/home_circle_player_controller';
 import { PublishPostsApi } from '@/interface/publish_posts_api';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
@@ -17,10 +15,9 @@ import { RequestExpection } from '@/http/request_expection';
 
 export const QUESTION_ROWS = 10;
 
-export class NewPublishListController extends PageLifeControllerMixin(Controller) {
+export class NewPublishListController extends CircleFeedPageController {
   items: CirclePlanetListData[] = [];
   lastAnswer: CirclePlanetListEntity | undefined;
-  readonly players = new HomeCirclePlayerController();
   planetId: number | undefined;
   /** The route's "tag" (the framework's `tag` is the registration tag). */
   routeTag: string | undefined;
@@ -57,17 +54,6 @@ export class NewPublishListController extends PageLifeControllerMixin(Controller
       LogError(e);
       return new RefreshResult(false, e instanceof Error ? e.message : String(e), false, true);
     }
-  }
-
-  override onPageResumed(): void {
-    super.onPageResumed();
-    this.players.isVisable = true;
-    this.players.refreshPlay();
-  }
-
-  override onPageWillPause(coveredByDialog: boolean): void {
-    super.onPageWillPause(coveredByDialog);
-    this.players.isVisable = false;
   }
 
   /** The question button: the editor for this circle. */

@@ -5,19 +5,18 @@ import { asset } from '@/app/constants/assets';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { CircleContentItem } from '@/app/modules/home/widgets/circle_content_item';
-import type { JsonMap } from '@/json/json_types';
 import { NewPublishListController } from '../controllers/new_publish_list_controller';
 import styles from './new_publish_view.module.css';
 
 const NewPublishListView = observer(function NewPublishListView() {
   const c = useController(NewPublishListController);
   return (
-    <div className={styles.page} data-testid="new-publish-list">
+    <div className={styles.page} data-testid="new-publish-list" ref={(el) => void (c.pageRoot = el ?? undefined)}>
       {AppbarUnit.defAppBar(true, { title: '问答' })}
       <div className={styles.list}>
         <RefreshWidget loader={(r) => c.refreshData(r)} testId="question-list">
           {c.items.map((item, i) => (
-            <CircleContentItem key={item.id ?? i} item={item as unknown as JsonMap} audioPlayer={c.players.getPlayer(i, false)} videoPlayer={c.players.getPlayer(i, true)} isFirst={i === 0} source="questionList" isShowTeacherSpeck={false} />
+            <CircleContentItem key={item.id ?? i} item={item} audioPlayer={c.players.getPlayer(i, false)} videoPlayer={c.players.getPlayer(i, true)} isFirst={i === 0} source="questionList" isShowTeacherSpeck={false} />
           ))}
         </RefreshWidget>
         <button type="button" className={styles.ask} onClick={() => c.ask()}>

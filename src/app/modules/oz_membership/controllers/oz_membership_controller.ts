@@ -1,91 +1,157 @@
-// The member course centre's controller, in the form the practice tab embeds it: the learning summary and the
-// courses studied last, the member course categories and the course columns of the chosen one. The tab creates
-// its own instance and calls `onInit` and `onReady` itself.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '@/core';
-import { RequestTask, RequestType } from '@/http/request_task';
+// The member course centre's controller: the courses studied last, the member course categories (the keys of
+// "/vip/column/list") and the course columns of the chosen one, plus the member data the centre keeps. The page
+// "/oz-membership" makes one per view; the home tabs and the practice tab make their own and call its lifecycle
+// themselves (`onInit`/`onReady`/`onClose`, or `_start`/`_close`). Only the page's own controller follows the
+// page's life (`OzMembershipPageController`): a page has one page-life controller, and an embedded centre must
+// not take its host's place.
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { RequestTask, RequestType, type Params } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { NetError, RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
 import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { PublishIml } from '@/interface/publish_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { RefreshResult } from '@/app/components/refresh/refresh_result';
-import { LogError } from '@/app/utils/log_util';
-import { ReferralCoursesDataRecords } from '@/app/model/course/referral_courses_entity';
-import { MineVipLearnInfoEntity, SeeHistoryEntity } from '@/app/model/course/vip_learn_records';
+import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
+import { NewestLoad } from '@/app/components/refresh/newest_load';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { VipType, type VipInfo } from '@/app/components/login/user_vip_manager';
+import { Controller } from '@/core';
+import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
+import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
+import type { ReferralCoursesDataRecords } from '@/app/model/course/referral_courses_entity';
+import { columnCategoriesOf, courseColumnsOf } from '@/app/model/course/column_catalogue';
+import { MasterColumnEntity, MineVipLearnInfoEntity, SeeHistoryEntity } from '@/app/model/course/vip_learn_records';
 
-export interface VipCategory {
-  title: string;
-  tag: string;
+/** The recitation membership's one category. */
+export const SINGLE_VIP_CATEGORY = '朗诵';
+
+/** The category names a member gets without asking: "朗诵" alone for a recitation member, none otherwise. */
+export function fixedCategoriesOf(vip: VipInfo | undefined): string[] | undefined {
+  return vip?.type === VipType.single ? [SINGLE_VIP_CATEGORY] : undefined;
 }
 
+/** The chips' tab controller: which chip is current, out of how many. */
+export class VipTabController {
+  index: number;
+  constructor(readonly length: number, initialIndex = 0) {
+    this.index = initialIndex;
+    makeObservable(this, { index: observable });
+  }
+  animateTo(index: number): void {
+    runInAction(() => (this.index = index));
+  }
+}
+
+export interface OzMembershipDeps {
+  /** A GET of the main API base under "api/v2"; answers the envelope's JSON. */
+  fetch(path: string, query: Params): Promise<JsonMap>;
+  seeHistory(): Promise<SeeHistoryEntity>;
+  learnInfo(): Promise<MineVipLearnInfoEntity>;
+  masterColumn(): Promise<MasterColumnEntity>;
+  photoSee(): Promise<MasterColumnEntity>;
+  vipInfo(): VipInfo | undefined;
+  loadBuyVip(): Promise<unknown>;
+}
+
+const api = () => new PublishIml();
+const get = <T>(task: RequestTask, type: Parameters<typeof RequestTaskEx.request>[1]) => RequestTaskEx.request(task, type, { requestType: RequestType.get }) as Promise<T>;
+const serverDeps: OzMembershipDeps = {
+  fetch: (path, query) => get<JsonMap>(new RequestTask(OZTHOST_API_V2, undefined, path, query), JsonTypes.map),
+  seeHistory: () => get(api().mineVipHistoryVisitList(), SeeHistoryEntity),
+  learnInfo: () => get(api().mineVipLearnInfo(), MineVipLearnInfoEntity),
+  masterColumn: () => get(api().masterColumn(), MasterColumnEntity),
+  photoSee: () => get(api().photoSee(), MasterColumnEntity),
+  vipInfo: () => LoginDataManager.instance.vipInfo,
+  loadBuyVip: () => LoginDataManager.instance.loadBuyVip(),
+};
+
+const isMap = (v: unknown): v is JsonMap => !!v && typeof v === 'object' && !Array.isArray(v);
+
 export class OzMembershipController extends Controller {
-  categories: VipCategory[] = [];
+  categoryNames: string[] = [];
   categoryIndex = 0;
   courseColumns: ReferralCoursesDataRecords[] = [];
-  learnInfo: MineVipLearnInfoEntity | undefined = undefined;
+  tabController: VipTabController | undefined = undefined;
   seeHistory: SeeHistoryEntity | undefined = undefined;
-  target: string | undefined;
+  learnInfo: MineVipLearnInfoEntity | undefined = undefined;
+  masterColumns: MasterColumnEntity | undefined = undefined;
+  photoSeeColumns: MasterColumnEntity | undefined = undefined;
+  vipImages: unknown[] = [];
+  vipImageGroups: JsonMap = {};
+  readonly refreshController = new RefreshDataController();
+  readonly target: string | undefined;
+  /** Only the newest column load's answer is shown. */
+  private readonly loads = new NewestLoad<RefreshResult>();
 
-  constructor(parameters: Readonly<Record<string, string>> = {}) {
+  constructor(parameters: Readonly<Record<string, string>> = {}, private readonly deps: OzMembershipDeps = serverDeps) {
     super();
     this.target = parameters.target;
-    makeObservable(this, { categories: observableRef, categoryIndex: observable, courseColumns: observableRef, learnInfo: observableRef, seeHistory: observableRef });
+    makeObservable(this, {
+      categoryNames: observableRef, categoryIndex: observable, courseColumns: observableRef, tabController: observableRef,
+      seeHistory: observableRef, learnInfo: observableRef, masterColumns: observableRef, photoSeeColumns: observableRef,
+      vipImages: observableRef, vipImageGroups: observableRef,
+    });
   }
 
   override onInit(): void {
     super.onInit();
-    void this.loadLearning();
+    void this.mineVipLearnInfo();
+    void this.mineVipHistoryVisitList();
+    // The course pages flip the flag after they report watched time: the strip shows the newest progress.
+    this.addSubscription(reaction(() => LoginDataManager.instance.courseRefresh, () => void this.mineVipHistoryVisitList()));
   }
 
   override onReady(): void {
     super.onReady();
-    void this.requestVipData();
+    void this.readySequence();
   }
 
-  async loadLearning(): Promise<void> {
-    const api = new PublishIml();
+  async readySequence(): Promise<void> {
+    await this.deps.loadBuyVip().catch((e: unknown) => LogVerbose(`loadBuyVip ${String(e)}`));
+    if (this.isClosed) return;
+    void this.requestVipImageData();
+    await this._loadAllCatecory();
+    await this.refreshData(true);
+    if (this.isClosed) return;
+    runInAction(() => (this.tabController = new VipTabController(this.categoryNames.length, 0)));
+    void this.masterColumn().then(() => this.photoSee());
+  }
+
+  /** The category names: "朗诵" alone for a recitation member, otherwise the catalogue's keys in order. */
+  async _loadAllCatecory(): Promise<void> {
+    const fixed = fixedCategoriesOf(this.deps.vipInfo());
     try {
-      const info = (await RequestTaskEx.request(api.mineVipLearnInfo(), MineVipLearnInfoEntity, { requestType: RequestType.get })) as MineVipLearnInfoEntity;
-      const history = (await RequestTaskEx.request(api.mineVipHistoryVisitList(), SeeHistoryEntity, { requestType: RequestType.get })) as SeeHistoryEntity;
+      const names = fixed ?? columnCategoriesOf(await this.deps.fetch('/vip/column/list', {}));
       runInAction(() => {
-        this.learnInfo = info;
-        this.seeHistory = history;
+        this.tabController = new VipTabController(names.length, 0);
+        this.categoryNames = names;
       });
     } catch (e) {
-      LogError(String(e));
+      if (e instanceof RequestExpection) {
+        if (e.message) void EasyLoading.showToast(e.message);
+        LogVerbose(String(e));
+      } else void EasyLoading.showToast(String(e));
     }
   }
 
-  /** Categories, then the columns of the chosen one; a failed load answers a `NetError`. */
+  /** The practice tab's pull: the categories again. */
   async requestVipData(): Promise<NetError | undefined> {
-    try {
-      const answer = (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, '/vip/column/categorys'), JsonTypes.map, { requestType: RequestType.get })) as JsonMap;
-      const list = Array.isArray(answer.data) ? (answer.data as JsonMap[]) : [];
-      runInAction(() => {
-        this.categories = list.map((c) => ({ title: String(c.title ?? ''), tag: String(c.tag ?? c.title ?? '') }));
-        if (this.target) {
-          const i = this.categories.findIndex((c) => c.tag === this.target || c.title === this.target);
-          if (i >= 0) this.categoryIndex = i;
-        }
-        if (this.categoryIndex >= this.categories.length) this.categoryIndex = 0;
-      });
-      void this.refreshData(true);
-      return undefined;
-    } catch (e) {
-      LogError(String(e));
-      return new NetError(0);
-    }
+    await this._loadAllCatecory();
+    return this.categoryNames.length > 0 ? undefined : new NetError(0);
   }
 
-  async refreshData(_isRefresh: boolean): Promise<RefreshResult> {
-    const tag = this.categories[this.categoryIndex]?.tag ?? '';
+  /** The list frame's loader: the selected category's columns, always replaced. */
+  readonly refreshData = (_isRefresh: boolean): Promise<RefreshResult> => this.loads.start((isNewest, newest) => this.loadColumns(isNewest, newest));
+
+  private async loadColumns(isNewest: () => boolean, newest: () => Promise<RefreshResult>): Promise<RefreshResult> {
     try {
-      const answer = (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, '/vip/column/list', { tag }), JsonTypes.map, { requestType: RequestType.get })) as JsonMap;
-      const list = Array.isArray(answer.data) ? (answer.data as JsonMap[]).map((r) => ReferralCoursesDataRecords.fromJson(r)) : [];
-      // A late answer for a category the user has left is dropped.
-      if ((this.categories[this.categoryIndex]?.tag ?? '') !== tag) return new RefreshResult(this.courseColumns.length > 0, null, true);
+      if (this.categoryNames.length === 0) await this._loadAllCatecory();
+      const tag = this.categoryIndex >= 0 ? this.categoryNames[this.categoryIndex] : undefined;
+      if (tag === undefined) return new RefreshResult(this.courseColumns.length > 0, null, false);
+      const list = courseColumnsOf(await this.deps.fetch('/vip/column/list', { tag }));
+      // A later load (another category, a pull) has started: its answer is the one to show, and to report.
+      if (!isNewest()) return newest();
       runInAction(() => (this.courseColumns = list));
       return new RefreshResult(list.length > 0, null, true);
     } catch (e) {
@@ -94,9 +160,76 @@ export class OzMembershipController extends Controller {
     }
   }
 
-  changeCatecoryIndex(index: number): void {
-    if (index === this.categoryIndex) return;
+  /** A chip tap: that category again, its result to the list frame when the category is still the one loaded. */
+  async changeCatecoryIndex(index: number): Promise<void> {
+    const nameBefore = this.categoryNames[index];
     runInAction(() => (this.categoryIndex = index));
-    void this.refreshData(true);
+    const mine = this.loads.started + 1;
+    const result = await this.refreshData(true);
+    if (this.loads.started !== mine) return;
+    if (nameBefore !== undefined && this.categoryNames[index] === nameBefore) this.refreshController.updateRefreshState(result);
+  }
+
+  async mineVipHistoryVisitList(): Promise<void> {
+    try {
+      const history = await this.deps.seeHistory();
+      if (!this.isClosed) runInAction(() => (this.seeHistory = history));
+    } catch (e) {
+      if (e instanceof RequestExpection) LogError(String(e));
+      else throw e;
+    }
+  }
+
+  async mineVipLearnInfo(): Promise<void> {
+    try {
+      const info = await this.deps.learnInfo();
+      runInAction(() => (this.learnInfo = info));
+    } catch (e) {
+      if (e instanceof RequestExpection) LogError(String(e));
+      else throw e;
+    }
+  }
+
+  async masterColumn(): Promise<void> {
+    try {
+      const answer = await this.deps.masterColumn();
+      LogDebug(JSON.stringify(MasterColumnEntity.toJson(answer)));
+      runInAction(() => (this.masterColumns = answer));
+    } catch (e) {
+      LogVerbose(String(e));
+    }
+  }
+
+  async photoSee(): Promise<void> {
+    try {
+      const answer = await this.deps.photoSee();
+      LogDebug(JSON.stringify(MasterColumnEntity.toJson(answer)));
+      runInAction(() => (this.photoSeeColumns = answer));
+    } catch (e) {
+      LogVerbose(String(e));
+    }
+  }
+
+  /** `imgList` then `imgCourseGroup`; the load stops at the first that is missing or of another kind. */
+  async requestVipImageData(): Promise<void> {
+    try {
+      const data = (await this.deps.fetch('/vip/v2/img', {}))?.data;
+      if (!isMap(data) || !Array.isArray(data.imgList)) return;
+      const list = data.imgList;
+      runInAction(() => (this.vipImages = list));
+      if (!isMap(data.imgCourseGroup)) return;
+      const groups = data.imgCourseGroup;
+      runInAction(() => (this.vipImageGroups = groups));
+    } catch (e) {
+      LogVerbose(String(e));
+    }
+  }
+
+  override onClose(): void {
+    runInAction(() => (this.tabController = undefined));
+    super.onClose();
   }
 }
+
+/** The controller of the "/oz-membership" page itself, with the page-life mixin. */
+export class OzMembershipPageController extends PageLifeControllerMixin(OzMembershipController) {}

@@ -196,8 +196,8 @@ describe('WeChat', () => {
     try {
       await c.wechatLogin();
       k.wechat.respond({ errCode: 0, code: await wechatCode('wx_merge'), state: k.wechat.lastState });
-      await eventually(() => k.toasts.length > 0);
-      expect(k.toasts[0]).toMatch(/请重新登录$/);
+      // The session before may still be winding its IM work down and toast about it meanwhile.
+      await eventually(() => k.toasts.some((t) => /请重新登录$/.test(t)));
       expect(LoginDataManager.instance.account).toBeUndefined();
       expect(stackNames()).toEqual(['/phone-home']);
       // The visitor's wish to merge stays for the next try.

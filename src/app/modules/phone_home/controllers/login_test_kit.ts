@@ -10,14 +10,14 @@ import { startSessionStandIn, type SessionStandIn } from '@/app/components/login
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { ZanthorpKeyloginPlatform } from '@/plugins/keylogin';
 import type { KeyloginNativeCall } from '@/plugins/keylogin/definitions';
-import { ZanthorpPayChannel, type SendAuthOptions, type WeChatResponseJson, type ZanthorpPayPlugin } from '@/plugins/zanthorp_pay';
+import { ZanthorpPayChannel, type NativeCall, type SendAuthOptions, type WeChatResponseJson, type ZanthorpPayPlugin } from '@/plugins/zanthorp_pay';
 import { AgreementDialog } from '../widgets/agreement_dialog';
 import { LoginKeyloginHelper } from './login_keylogin_helper';
 
 export class ScriptedWeChat implements ZanthorpPayPlugin {
   installed = true;
   readonly sent: SendAuthOptions[] = [];
-  private listener: ((r: WeChatResponseJson) => void) | undefined;
+  private listener: ((call: NativeCall) => void) | undefined;
   async isWeChatInstalled() {
     return { value: this.installed };
   }
@@ -25,12 +25,13 @@ export class ScriptedWeChat implements ZanthorpPayPlugin {
     this.sent.push(options);
     return { value: true };
   }
-  async addListener(_e: 'weChatResponse', l: (r: WeChatResponseJson) => void): Promise<PluginListenerHandle> {
+  async addListener(e: string, l: (call: NativeCall) => void): Promise<PluginListenerHandle> {
+    if (e !== 'onAuthResponse') return { remove: async () => {} };
     this.listener = l;
     return { remove: async () => void (this.listener = undefined) };
   }
   respond(r: Omit<WeChatResponseJson, 'type'>): void {
-    this.listener?.({ type: 'auth', country: 'CN', lang: 'zh_CN', ...r });
+    this.listener?.({ callId: 'test', arguments: { type: 1, country: 'CN', lang: 'zh_CN', ...r } });
   }
   /** The state of the last request. */
   get lastState(): string {

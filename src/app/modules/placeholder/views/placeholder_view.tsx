@@ -22,32 +22,10 @@ export function placeholderPage(title: string): ComponentType {
   return Page;
 }
 
-// What the user tapped to come here, for the unbuilt pages reached from the tabs; other pages get a general title.
-const TITLES: Record<string, string> = {
-  '/setting': '设置',
-  '/message': '消息',
-  '/fans': '关注与粉丝',
-  '/add-new-friend': '添加好友',
-  '/course-library': '兴趣课程',
-  '/winning-detail': '连胜详情',
-  '/new-task-list-v2': '每日任务',
-  '/generation-report': '亲情联系人',
-  '/oz-membership': '岚柚会员',
-  '/wallet': '我的钱包',
-  '/gem-detail': '我的宝石',
-  '/growth-curve': '成长曲线',
-  '/search': '搜索',
-  '/video-detail': '视频详情',
-  '/single-video-detail': '视频详情',
-  '/circle-detail': '圈子',
-  '/user-center': '个人主页',
-};
-
 /** The page of every route whose page is not built yet; the route's name stays in an attribute for tests. */
-export function RoutePlaceholderView({ title: given }: { title?: string }) {
+export function RoutePlaceholderView({ title }: { title?: string }) {
   const route = useRoute();
   const navigator = useNavigator();
-  const title = given ?? TITLES[route.routeName];
   return (
     <div className={styles.routePage} data-placeholder={route.routeName}>
       <DefAppBar showBack={navigator.canPop} onBackAction={() => navigator.close(route)} title={title} />

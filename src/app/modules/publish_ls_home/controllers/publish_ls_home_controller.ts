@@ -26,12 +26,8 @@ import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { STATUS_BAR, barOpacity } from '../model/square_texts';
 
 /** The first value of the course columns' `data` object (or the list itself), as course column records. */
-export function courseColumnsOf(answer: JsonMap | null | undefined): ReferralCoursesDataRecords[] {
-  const data = answer?.['data'];
-  const list = Array.isArray(data) ? data : data && typeof data === 'object' ? Object.values(data as JsonMap)[0] : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter((x): x is JsonMap => !!x && typeof x === 'object' && !Array.isArray(x)).map((x) => ReferralCoursesDataRecords.fromJson(x));
-}
+import { courseColumnsOf } from '@/app/model/course/column_catalogue';
+export { courseColumnsOf };
 
 export class PublishLsHomeController extends Controller implements WorkCellActions {
   squareType = '2';

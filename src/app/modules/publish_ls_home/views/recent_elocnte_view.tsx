@@ -1,6 +1,7 @@
 // The past themes of a square as a timeline under a header that collapses to a small title. Today's theme opens
 // its works list, an earlier one its material; the button records the theme's material at once.
 import { observer } from 'mobx-react-lite';
+import { DefaultPersistenDelegate } from '@/app/components/persisten_delegate/default_persisten_delegate';
 import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import { unitPx } from '@/core/design/units';
@@ -78,9 +79,9 @@ export default observer(function RecentElocnteView() {
         onScrollNotification={(e) => c.setFraction(collapseFraction((e.target as HTMLElement).scrollTop / unitPx(), 0, MAX - MIN))}
         testId="recent-elocnte-list"
       >
-        <div className={styles.pinned} style={{ height: `calc(var(--u) * ${MAX})`, top: `calc(var(--u) * ${MIN - MAX})` }}>
+        <DefaultPersistenDelegate maxHeight={MAX} minHeight={MIN}>
           <RecentElocnteHeader fraction={c.headerFraction} type={c.themeType} />
-        </div>
+        </DefaultPersistenDelegate>
         {c.themes.map((t, i) => (
           <RecentElocnteCell key={`${t.id}-${i}`} theme={t} index={i} type={c.themeType} today={today} />
         ))}

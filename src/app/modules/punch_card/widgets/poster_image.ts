@@ -1,5 +1,5 @@
-// Posters to pictures: the poster's element drawn to a PNG (the library loads with the first poster), and the
-// web half of the phone's gallery, a PNG download.
+// Posters to pictures: the poster's element drawn to a PNG (the library loads with the first poster). The
+// gallery saver is components/gallery_saver.
 import { LogError } from '@/app/utils/log_util';
 
 /** The element as a PNG at `scale` times its CSS size; nothing when it cannot be drawn. */
@@ -13,17 +13,4 @@ export async function posterPng(el: HTMLElement | null, scale: number): Promise<
     LogError(`poster ${String(e)}`);
     return null;
   }
-}
-
-/** Saves a PNG to the "gallery": in a browser, a download. */
-export function saveToGallery(png: Blob, name: string): { isSuccess: boolean } {
-  const url = URL.createObjectURL(png);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-  return { isSuccess: true };
 }

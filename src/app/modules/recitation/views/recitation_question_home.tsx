@@ -214,7 +214,7 @@ export function RecitationQuestionHome(props: RecitationQuestionHomeProps) {
   if (!q) {
     return (
       <div className={styles.page} data-testid="recitation-question-home">
-        <QuestionPageNavtion label={`总题数：${qs.completedQuestionsCount()}/${qs.visibleQuestions.length}`} progress={0} onClose={close} />
+        <QuestionPageNavtion positionText={`${qs.completedQuestionsCount()}/${qs.visibleQuestions.length}`} progress={0} onClose={close} />
         {qs.isLoaded ? <div className={styles.empty}>暂无题目</div> : <div className={styles.spinner} role="progressbar" aria-label="加载中" />}
       </div>
     );
@@ -227,7 +227,7 @@ export function RecitationQuestionHome(props: RecitationQuestionHomeProps) {
   const active = ALWAYS_ACTIVE.has(q.type) || s.selectedAnswer !== undefined;
   return (
     <div className={styles.page} data-testid="recitation-question-home" data-question={q.id} data-kind={q.type}>
-      <QuestionPageNavtion label={`总题数：${qs.completedQuestionsCount()}/${qs.visibleQuestions.length}`} progress={qs.progressPercentage() / 100} onClose={close} />
+      <QuestionPageNavtion positionText={`${qs.completedQuestionsCount()}/${qs.visibleQuestions.length}`} progress={qs.progressPercentage() / 100} onClose={close} />
       <div className={styles.title}>{q.title ?? ''}</div>
       <div className={styles.contentBox} key={q.id}>
         {ready ? <RecitationContent state={s} question={ready} onSkip={(k) => flow.skipQuestion(k)} fromChat={props.fromChat} closePage={close} /> : null}

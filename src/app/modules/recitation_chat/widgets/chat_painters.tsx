@@ -1,5 +1,5 @@
-// The chat's small drawn pieces: the blinking dot of progress rows, the speaking wave of the speech button, the
-// animated speaker of voice bubbles and the pointer of the persona pop-up.
+// The chat's small drawn pieces: the blinking dot of progress rows, the animated speaker of voice bubbles and the
+// pointer of the persona pop-up. The speech button's wave is the shared `_TtsAudioWave`.
 import { useEffect, useState } from 'react';
 import { w } from '@/core/design/units';
 import styles from './chat_widgets.module.css';
@@ -24,19 +24,6 @@ function usePingPong(periodMs: number): number {
 export function _BlinkingDot() {
   const v = usePingPong(1000);
   return <span className={styles.blinkingDot} style={{ opacity: v }} data-testid="blinking-dot" />;
-}
-
-/** Three bars that rise and fall while a reply is read aloud. */
-export function _TtsAudioWave({ color = '#0091f7' }: { color?: string }) {
-  const v = usePingPong(450);
-  const heights = [0.45 + 0.55 * v, 1 - 0.6 * v, 0.35 + 0.65 * (1 - Math.abs(v - 0.5) * 2)];
-  return (
-    <span className={styles.ttsWave} data-testid="tts-wave" aria-label="朗读中">
-      {heights.map((k, i) => (
-        <span key={i} style={{ height: `${Math.round(k * 100)}%`, background: color }} />
-      ))}
-    </span>
-  );
 }
 
 /** The speaker of a playing voice bubble: a dot and two arcs opening to the left, fading in turn. */

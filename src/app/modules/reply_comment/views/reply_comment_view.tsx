@@ -1,31 +1,16 @@
 // The comment sheet over the page that opened it: the text field with the face and send buttons, the quick
 // emoji row and, while the keyboard is away, the emoji panel; or, for the user's own comment, the actions
 // "回复" / "删除" / "取消". While a soft keyboard shows, the sheet sits on top of it.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { ReplyCommentController, ReplyCommentType } from '../controllers/reply_comment_controller';
 import { EmojiWiget } from '../widgets/emoji_wiget';
 import styles from './reply_comment_view.module.css';
+import { useKeyboardInset } from '@/app/components/keyboard_inset/keyboard_inset';
 
 export const quickEmojis = ['😊', '🌹', '👌', '🙏', '💖', '🍵', '🎉', '👍'];
 
-/** How far the visual viewport ends above the layout viewport's bottom: the soft keyboard's height. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    vv.addEventListener('resize', update);
-    vv.addEventListener('scroll', update);
-    return () => {
-      vv.removeEventListener('resize', update);
-      vv.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
-}
 
 const ReplyCommentView = observer(function ReplyCommentView() {
   const c = useController(ReplyCommentController);

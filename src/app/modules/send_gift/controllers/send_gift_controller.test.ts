@@ -72,7 +72,7 @@ describe('a flower combo', () => {
     expect([c.isSending, c.sendCount]).toEqual([true, 1]);
     fail(new RequestExpection(RequestErrorType.data, 400, undefined, '鲜花不足'));
     // The failure's toast loads its module first, which a busy run may take a while to do.
-    await vi.waitFor(() => expect([closed, LoginDataManager.instance.userInfo?.flowerCount]).toEqual([[undefined], 4]));
+    await vi.waitFor(() => expect([closed, LoginDataManager.instance.userInfo?.flowerCount]).toEqual([[undefined], 4]), { timeout: 15_000 });
   });
 
   it('closes nothing when the user left while the request was on its way', async () => {

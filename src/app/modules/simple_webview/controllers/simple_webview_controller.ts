@@ -154,9 +154,20 @@ export class SimpleWebviewController extends Controller {
     }
     if (scheme === 'livePay') {
       if (Object.keys(data).length === 0) return;
-      // The live-goods payment needs the payment channel; until it exists the page hears a failure.
-      void EasyLoading.showError('支付功能暂未开放');
-      return this.answer('fail', 'livePay');
+      // The page hears the payment's state; a failure's reason shows as a toast.
+      const coupon = data.couponId === undefined || data.couponId === null || data.couponId === '' ? null : text(data.couponId);
+      const { ZanthorpPayHelper } = await import('@/app/components/pay/zanthorp_pay_helper');
+      ZanthorpPayHelper.startLivePay(
+        text(data.type),
+        (r) => {
+          if (r.state === 'fail' && r.errorMsg) void EasyLoading.showError(r.errorMsg);
+          else if (r.state === 'success') void EasyLoading.showSuccess('支付成功');
+          this.answer(r.state, 'livePay');
+        },
+        coupon,
+        text(data.productId),
+      );
+      return;
     }
     if (scheme === 'livegoodsuccess' || scheme === 'livegoodfail') return LinkServices.payComplete();
     if (scheme === 'getToken') return this.answer(String(LoginDataManager.instance.account?.token?.id ?? ''), 'getToken');

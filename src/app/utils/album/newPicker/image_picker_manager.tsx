@@ -35,9 +35,14 @@ function ThumbnailImage({ o, index }: { o: ImageObject; index: number }) {
 export function ShowAlublmGuide({ onClose }: { onClose: () => void }) {
   return (
     <div className={styles.guide} data-testid="picker-manager-guide">
-      <button type="button" aria-label="知道了" onClick={onClose}>
-        <img src={assetUrl('assets/images/publish/choose_img_guide.png')} alt="点击图片可查看大图，长按拖动调整顺序" />
-      </button>
+      <div className={styles.guideDim} />
+      <div className={`${styles.guideDim} ${styles.guideBand}`}>
+        <button type="button" aria-label="知道了" onClick={onClose}>
+          <img src={assetUrl('assets/images/publish/choose_img_guide.png')} alt="点击图片可查看大图，长按拖动调整顺序" />
+        </button>
+      </div>
+      {/* The picker's bottom bar shows through, clear. */}
+      <div className={styles.guideGap} />
     </div>
   );
 }

@@ -3,16 +3,9 @@
 import { RequestConfig } from '@/http/request_config';
 import type { MoreShareInfo } from './more_share_info';
 
-export enum WeChatScene {
-  SESSION = 0,
-  TIMELINE = 1,
-}
+import { FileSchema, WeChatScene } from '@/plugins/zanthorp_pay/zanthorp_pay';
 
-export enum FileSchema {
-  NETWORK = 0,
-  ASSET = 1,
-  FILE = 2,
-}
+export { FileSchema, WeChatScene };
 
 /** The WeChat account id of the app's mini program (an account setting). */
 export const MiniProgramSettings = {

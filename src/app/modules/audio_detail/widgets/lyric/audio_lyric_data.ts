@@ -28,9 +28,16 @@ export function readFontType(v: unknown): MVFontType {
   return MVFontType.fontType1;
 }
 
+/** Only the exact text "setType2" gives the full lyric list; anything else, or nothing, one line. */
 export function readSetType(v: unknown): SetType {
   return v === 'setType2' ? SetType.setType2 : SetType.setType1;
 }
+
+/** The configuration's text of a layout: the value's name ("setType2"), not its text form. */
+export const writeSetType = (t: SetType): string => (t === SetType.setType2 ? 'setType2' : 'setType1');
+
+/** "SetType.setType2". */
+export const setTypeText = (t: SetType): string => `SetType.${t}`;
 
 /** The photo list of a decoded configuration: "imags", else "carousel", else empty. */
 export function readPhotoList(config: Record<string, unknown>): string[] {

@@ -1,6 +1,7 @@
 // The practice course page: the video (or its cover until the series is known) over a coloured band with the
 // other lessons, the course card with its unfolding description, the tabs "热门作品" / "排行榜" and their list,
 // a navigation bar that turns opaque as the page scrolls, and the bottom bar with subscribe and the create button.
+import { PracticeNavtionWidget } from '@/app/components/practice_navtion/practice_navtion_widget';
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -44,16 +45,7 @@ export function openTextHeight(desc: string, measure = StringWidget.getTextHeigh
   return measure(desc, undefined, 12 * u, width, { height: 1.5 }) / u + 20;
 }
 
-export function PracticeNavtionWidget({ opacity, onBack }: { opacity: number; onBack: () => void }) {
-  const tint = Math.round(255 - (255 - 0x2b) * opacity);
-  return (
-    <div className={styles.nav} style={{ background: `rgba(255,255,255,${opacity})` }} data-testid="practice-nav">
-      <button type="button" className={styles.back} onClick={onBack} aria-label="返回">
-        <span className={styles.backIcon} style={{ background: `rgb(${tint},${tint},${tint})` }} />
-      </button>
-    </div>
-  );
-}
+export { PracticeNavtionWidget };
 
 const Header = observer(function Header({ c }: { c: PracticeDetailController }) {
   const data = c.series?.data;

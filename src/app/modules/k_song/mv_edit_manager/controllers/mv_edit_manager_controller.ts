@@ -27,7 +27,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { EnvSettings } from '@/http/env_settings';
-import { MVFontType, SetType } from '@/app/modules/audio_detail/widgets/lyric/audio_lyric_data';
+import { MVFontType, SetType, writeSetType } from '@/app/modules/audio_detail/widgets/lyric/audio_lyric_data';
 import type { ImageObject } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
 import {
   activityField,
@@ -301,7 +301,7 @@ export class MvEditManagerController extends PageLifeControllerMixin(Controller)
       imags: addresses,
       lrc: this.routeValues.lrc ?? null,
       fontType: this.fontType === MVFontType.fontType1 ? 'fontType1' : this.fontType === MVFontType.fontType2 ? 'fontType2' : 'fontType3',
-      setType: this.setType === SetType.setType1 ? 'setType1' : 'setType2',
+      setType: writeSetType(this.setType),
     });
     return { configs, addresses };
   }

@@ -26,6 +26,7 @@ describe('texts of the header', () => {
     [9999, '10.0k'],
     [10000, '1.0w'],
     [12345, '1.2w'],
+    [-5, '-5'],
   ])('formatNum(%s) is %s', (n, text) => expect(formatNum(n)).toBe(text));
 
   it('counts a birthday later this month as not yet reached', () => {

@@ -114,7 +114,7 @@ export class UserCenterController extends Controller {
     const user = this.shownUser;
     const me = LoginDataManager.instance.userInfo;
     if (!user || user.id === undefined || user.id === null || me?.id === undefined || me?.id === null) return;
-    void LinkServices.chatToUserEn(`c2c_${user.id}`, user.nickname ?? '');
+    void LinkServices.chatToUserEn(`c2c_${user.id}`, user.nickname ?? '', user.avatarUrl ?? undefined);
   }
 
   async onMoreAction(): Promise<void> {

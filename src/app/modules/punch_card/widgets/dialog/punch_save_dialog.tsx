@@ -11,7 +11,8 @@ import { LogError } from '@/app/utils/log_util';
 import type { PunchCardController } from '../../controllers/punch_card_controller';
 import type { PunchShareModel } from '../../model/punch_types';
 import { PunchShareWidget } from '../punch_share_widget';
-import { posterPng, saveToGallery } from '../poster_image';
+import { posterPng } from '../poster_image';
+import { saveToGallery } from '@/app/components/gallery_saver/gallery_saver';
 import styles from '../../views/punch_card.module.css';
 
 async function shareToWeChat(c: PunchCardController, model: PunchShareModel, scene: 0 | 1): Promise<void> {

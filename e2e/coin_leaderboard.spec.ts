@@ -1,0 +1,45 @@
+// The coin leaderboard from the goods page's "去赚金币": it opens on today's challenge targets, the ranking tab shows
+// the level carousel, the podium and the rows with their zone bands, and the medal tab the four medal cards.
+import { expect, openAsNewAccount, settled, test } from './fixtures';
+
+test('too few coins: the challenge targets, then the week ranking with the level carousel and the medals', async ({ page, request }) => {
+  await openAsNewAccount(page, request, '1366303');
+  await page.evaluate(() => (location.hash = '#/gold-coin-mall'));
+  const mall = page.getByTestId('gold-coin-mall');
+  await mall.getByTestId('gold-goods-card').filter({ hasText: '保温杯' }).click();
+  await page.getByTestId('gold-coin-real-goods').getByText('去赚金币').click();
+  await page.getByTestId('common-ask-dialog').filter({ hasText: '金币不足' }).getByText('去赚金币').click();
+
+  const board = page.getByTestId('coin-leaderboard');
+  await expect(board).toHaveAttribute('data-tab', '1');
+  await expect(board.getByRole('tab', { name: '挑战目标' })).toHaveAttribute('aria-selected', 'true');
+  const targets = board.getByTestId('challenge-target');
+  await expect(targets).toHaveCount(12);
+  await expect(targets.first()).toContainText('看课答题');
+  await expect(targets.first()).toContainText('今日已获得');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/coin_challenge.png' });
+
+  await board.getByRole('tab', { name: '金币排行榜' }).click();
+  await expect(board).toHaveAttribute('data-tab', '0');
+  const ranking = board.getByTestId('coin-ranking');
+  await expect(ranking.getByTestId('podium-1')).toContainText('金币');
+  await expect(ranking.getByTestId('level-days-left')).toHaveText(/^倒计时：[0-6]天$/);
+  await expect(ranking.getByTestId('coin-level')).toHaveAttribute('data-current', '0');
+  await expect(ranking.getByTestId('rank-place').first()).toHaveText('4');
+  await expect(ranking.getByTestId('band-up')).toBeVisible();
+  const place16 = ranking.getByTestId('rank-row').nth(12).getByTestId('rank-place');
+  await expect(place16).toHaveText('16');
+  await expect(place16).toHaveCSS('color', 'rgb(61, 61, 61)');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/coin_ranking.png' });
+  await ranking.getByRole('button', { name: '下一个等级' }).click();
+  await expect(ranking.getByTestId('coin-level')).toHaveAttribute('data-current', '1');
+
+  await board.getByRole('tab', { name: '独家勋章' }).click();
+  await expect(board).toHaveAttribute('data-tab', '2');
+  await expect(board.getByTestId('medal-card')).toHaveCount(4);
+  await expect(board.getByTestId('medal-cell')).toHaveCount(24);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/coin_medals.png' });
+});

@@ -1,0 +1,235 @@
+// The IM service over WebSocket ("/im/ws"). A connection's first frame is `login {userID, userSig, lastEventSeq}`:
+// the signature must be this server's for that user and unexpired; then the user's missed events are replayed and
+// "onSyncServerFinish" follows. Every later frame is `{id, op, args}` and gets `{re: id, code, desc, data}`.
+// Frames are at most 64 KB, sends 20 a second per user, other frames bounded per connection.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import websocket from '@fastify/websocket';
+import type { WebSocket } from 'ws';
+import type { Db } from '../infra/db.js';
+import { RateLimiter } from '../infra/rate_limit.js';
+import { apiBaseOf, type OriginSettings } from '../infra/origins.js';
+import { ImHub, type ImConnection } from './im_hub.js';
+import { checkUserSig, IM_SIG_LIFETIME_S, imSigSettings, signUserSig, type ImSigSettings } from './im_sig.js';
+import { friendIds, IM_OPS, ImCode, okAnswer, SEND_OPS, sendRate, type ImAnswer, type ImOpContext } from './im_ops.js';
+import { ImStore } from './im_store.js';
+
+export const IM_MAX_FRAME = 64 * 1024;
+const LOGIN_WAIT_MS = 15_000;
+// A phone that drops off the network rarely says goodbye: a socket that misses a ping is taken for gone.
+const HEARTBEAT_MS = 5_000;
+const USER_ONLINE = 1;
+const USER_OFFLINE = 2;
+/** The packaged app's own origins on a phone, beside the API base's. */
+const PACKAGED_ORIGINS = ['capacitor://localhost', 'https://localhost'];
+
+interface FailRule {
+  op: string;
+  code: number;
+  times: number;
+}
+
+export class ImService {
+  readonly store: ImStore;
+  readonly hub: ImHub;
+  readonly sig: ImSigSettings;
+  private readonly sends: RateLimiter;
+  /** Test hooks: the next calls of an operation that fail for a user, and signatures taken back before a time. */
+  private readonly failRules = new Map<string, FailRule[]>();
+  private readonly revokedBefore = new Map<string, number>();
+  heartbeatMs = HEARTBEAT_MS;
+
+  constructor(
+    readonly db: Db,
+    dataDir: string,
+    readonly now: () => number = Date.now,
+  ) {
+    this.store = new ImStore(db);
+    this.hub = new ImHub(db);
+    this.sig = imSigSettings(dataDir);
+    this.sends = sendRate(now);
+  }
+
+  sign(userId: string, lifetimeS = IM_SIG_LIFETIME_S): string {
+    return signUserSig(this.sig, userId, Math.floor(this.now() / 1000), lifetimeS);
+  }
+
+  context(userId: string): ImOpContext {
+    return { store: this.store, hub: this.hub, userId, nowMs: this.now };
+  }
+
+  /** Runs one operation for a logged-in user; never throws. */
+  run(userId: string, op: string, args: Record<string, unknown>): ImAnswer {
+    const failed = this.takeFailure(userId, op);
+    if (failed) return failed;
+    const handler = Object.hasOwn(IM_OPS, op) ? IM_OPS[op] : undefined;
+    if (!handler) return { code: ImCode.invalidParams, desc: `unknown operation ${op}` };
+    if (SEND_OPS.has(op) && !this.sends.take(userId)) return { code: ImCode.tooFrequent, desc: 'too many sends' };
+    try {
+      return handler(this.context(userId), args);
+    } catch (e) {
+      return { code: ImCode.sendFailed, desc: e instanceof Error ? e.message : String(e) };
+    }
+  }
+
+  checkLogin(userId: string, userSig: string): ImAnswer {
+    const failed = this.takeFailure(userId, 'login');
+    if (failed) return failed;
+    return this.checkSignature(userId, userSig);
+  }
+
+  /** Whether the signature is this server's, for this user, unexpired and not taken back. */
+  checkSignature(userId: string, userSig: string): ImAnswer {
+    if (!userId || userId.length > 64 || !this.store.profile(userId)) return { code: ImCode.reLogin, desc: 'unknown user' };
+    const check = checkUserSig(this.sig, userId, userSig, Math.floor(this.now() / 1000));
+    if (!check.ok) return { code: check.code === 6206 ? ImCode.sigExpired : ImCode.reLogin, desc: check.code === 6206 ? 'userSig expired' : 'userSig invalid' };
+    const claim = JSON.parse(Buffer.from(userSig.split('.')[0]!, 'base64url').toString('utf8')) as { e: number };
+    const revoked = this.revokedBefore.get(userId);
+    if (revoked !== undefined && (claim.e - IM_SIG_LIFETIME_S) * 1000 < revoked) return { code: ImCode.sigExpired, desc: 'userSig expired' };
+    return okAnswer();
+  }
+
+  failNext(userId: string, op: string, code: number, times = 1): void {
+    const list = this.failRules.get(userId) ?? [];
+    list.push({ op, code, times });
+    this.failRules.set(userId, list);
+  }
+
+  private takeFailure(userId: string, op: string): ImAnswer | undefined {
+    const rule = this.failRules.get(userId)?.find((r) => r.op === op && r.times > 0);
+    if (!rule) return undefined;
+    rule.times -= 1;
+    return { code: rule.code, desc: 'failed by a test hook' };
+  }
+
+  /** Signatures issued until now stop working; the user's connections hear so and close. */
+  expire(userId: string): void {
+    this.revokedBefore.set(userId, this.now() + 1);
+    for (const c of this.hub.connections(userId)) {
+      c.send({ ev: 'onUserSigExpired', data: null });
+      c.close(4003, 'userSig expired');
+    }
+  }
+
+  kick(userId: string): void {
+    for (const c of this.hub.connections(userId)) {
+      c.send({ ev: 'onKickedOffline', data: null });
+      c.close(4002, 'kicked');
+    }
+  }
+
+  /** A connection ends; the user's last one tells their friends they went offline. */
+  private leave(conn: ImConnection): void {
+    if (!this.hub.isOnline(conn.userId)) return;
+    this.hub.remove(conn);
+    if (!this.hub.isOnline(conn.userId)) this.tellFriends(conn.userId, USER_OFFLINE);
+  }
+
+  /** Status changes go to the friends online now and are never kept: a later login asks for statuses itself. */
+  private tellFriends(userId: string, statusType: number): void {
+    let friends: string[];
+    try {
+      friends = friendIds(this.store, userId);
+    } catch {
+      // Sockets still close while the service shuts down and its database is gone.
+      return;
+    }
+    for (const friend of friends) this.hub.emitOnline(friend, 'onUserStatusChanged', [{ userID: userId, statusType }]);
+  }
+
+  /** One WebSocket connection: login first, then requests until it closes. */
+  accept(socket: WebSocket): void {
+    let conn: ImConnection | undefined;
+    const frames = new RateLimiter({ burst: 200, perSecond: 100 }, this.now);
+    const send = (frame: unknown) => {
+      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+    };
+    const loginTimer = setTimeout(() => socket.close(4001, 'login required'), LOGIN_WAIT_MS);
+    let alive = true;
+    socket.on('pong', () => (alive = true));
+    const heartbeat = setInterval(() => {
+      if (!alive) return socket.terminate();
+      alive = false;
+      socket.ping();
+    }, this.heartbeatMs);
+    heartbeat.unref?.();
+    socket.on('close', () => {
+      clearTimeout(loginTimer);
+      clearInterval(heartbeat);
+      if (conn) this.leave(conn);
+    });
+    socket.on('error', () => socket.terminate());
+    socket.on('message', (raw, isBinary) => {
+      let frame: { id?: unknown; op?: unknown; args?: unknown };
+      try {
+        if (isBinary) throw new Error('binary');
+        frame = JSON.parse(String(raw));
+        if (!frame || typeof frame !== 'object') throw new Error('not an object');
+      } catch {
+        socket.close(1003, 'frames are JSON objects');
+        return;
+      }
+      const id = typeof frame.id === 'number' || typeof frame.id === 'string' ? frame.id : undefined;
+      const op = typeof frame.op === 'string' ? frame.op : '';
+      const args = frame.args && typeof frame.args === 'object' && !Array.isArray(frame.args) ? (frame.args as Record<string, unknown>) : {};
+      const answer = (a: ImAnswer) => send({ re: id, ...a });
+      const userKey = conn?.userId ?? 'anonymous';
+      if (!frames.take(userKey)) return answer({ code: ImCode.tooFrequent, desc: 'too many frames' });
+      if (!conn) {
+        if (op !== 'login') {
+          answer({ code: ImCode.notLoggedIn, desc: 'login first' });
+          return;
+        }
+        const userId = typeof args.userID === 'string' ? args.userID : '';
+        const result = this.checkLogin(userId, typeof args.userSig === 'string' ? args.userSig : '');
+        if (result.code !== 0) {
+          answer(result);
+          socket.close(4003, 'login refused');
+          return;
+        }
+        clearTimeout(loginTimer);
+        conn = { userId, send, close: (code, reason) => socket.close(code, reason) };
+        const wasOnline = this.hub.isOnline(userId);
+        this.hub.add(conn);
+        if (!wasOnline) this.tellFriends(userId, USER_ONLINE);
+        answer(okAnswer({ userID: userId, eventSeq: this.hub.seqOf(userId) }));
+        const after = Math.max(0, Number(args.lastEventSeq) || 0);
+        const { events, gap } = this.hub.eventsAfter(userId, after);
+        if (gap) send({ ev: 'onResyncRequired', data: null });
+        else for (const e of events) send(e);
+        send({ ev: 'onSyncServerFinish', data: { eventSeq: this.hub.seqOf(userId) } });
+        return;
+      }
+      if (op === 'login') return answer({ code: 6015, desc: 'already logged in' });
+      if (op === 'logout') {
+        answer(okAnswer());
+        this.leave(conn);
+        conn = undefined;
+        socket.close(1000, 'logout');
+        return;
+      }
+      answer(this.run(conn.userId, op, args));
+    });
+  }
+}
+
+/** The app's own origins: the API base the app was given, and the packaged app's. */
+export function isAppOrigin(req: FastifyRequest, origins: OriginSettings): boolean {
+  const origin = String(req.headers.origin ?? '');
+  if (!origin) return false;
+  return origin === new URL(apiBaseOf(req, origins)).origin || PACKAGED_ORIGINS.includes(origin);
+}
+
+export async function imSocketRoute(app: FastifyInstance, im: ImService): Promise<void> {
+  await app.register(websocket, { options: { maxPayload: IM_MAX_FRAME } });
+  app.get(
+    '/im/ws',
+    {
+      websocket: true,
+      // A page of another site must not open an IM connection with a signature it got hold of.
+      preValidation: async (req, reply) => {
+        if (!isAppOrigin(req, app.ctx.origins)) await reply.code(403).send({ code: 403, result: 'fail', message: '不允许的来源' });
+      },
+    },
+    (socket) => im.accept(socket),
+  );
+}

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { useStandInWithUsers } from '../test_stand_in.js';
+
+// A member column's lessons: who may play them, the lesson list with the user's standing, the study reports
+// (one per lesson and 5 s mark) and the quiz check.
+const { standIn, call } = useStandInWithUsers('standin-lessons-', [10001, 10002]);
+const db = () => standIn.app.ctx.db;
+const studyMark = (user: number, duration: number, extra: Record<string, string> = {}) =>
+  call('POST', '/api/v2/goldTask/add', user, { courseType: '3', courseId: '501', duration: String(duration), columnId: '5', studyTime: '5000', courseDuration: '20', through: '1', ...extra });
+
+describe('course lessons', () => {
+  it('the portrait column opens with its lessons on the seeded clips', async () => {
+    const info = (await call('GET', '/api/v2/vip/column?id=5', 10002)).data;
+    expect(info).toMatchObject({ id: 5, directions: 1, activityNum: 8, through: 0 });
+    expect(Object.keys(info)).toContain('questionNum');
+    const ext = (await call('GET', '/api/v2/vip/columnExternal?id=5', 10002)).data;
+    expect(ext.activities).toHaveLength(8);
+    // `duration` is where the lesson starts: no saved watch yet.
+    expect(ext.activities[0]).toMatchObject({ id: 501, trialChapter: true, isAnswer: false, watchEnd: false, duration: 0 });
+    expect(ext.activities[0].background).toMatch(/^http.*lesson_cover_1\.jpg$/);
+    const rows = db().prepare('SELECT column_id, COUNT(*) AS n FROM column_activities WHERE column_id BETWEEN 4 AND 8 GROUP BY column_id').all() as { n: number }[];
+    expect(rows.map((r) => r.n)).toEqual([6, 8, 6, 6, 6]);
+  });
+
+  it('a lesson plays for a member, its trial lesson for anyone, with a signature the vendor accepts', async () => {
+    const sign = (await call('GET', '/api/v2/ic/course/getVideoToken?courseId=502', 10002)).data;
+    expect(sign).toMatchObject({ appId: 1400012345, fileId: '387702294394366256' });
+    const info = await standIn.app.inject({ url: `/vod/getplayinfo/v4/${sign.appId}/${sign.fileId}?psign=${encodeURIComponent(sign.token)}` });
+    expect(info.json().code).toBe(0);
+    expect((await call('GET', '/api/v2/ic/course/getVideoToken?courseId=502', 10001)).code).toBe(403);
+    expect((await call('GET', '/api/v2/ic/course/getVideoToken?courseId=501', 10001)).code).toBe(200);
+    expect((await call('GET', '/api/v2/ic/course/getVideoToken?courseId=0', 10002)).code).toBe(400);
+    expect((await call('GET', '/api/v2/ic/course/getVideoToken?courseId=501')).code).toBe(401);
+  });
+
+  it('study time counts once per lesson and mark; seeks back and replays add none; 90 % marks the lesson watched', async () => {
+    await call('POST', '/__test/course/lesson_state', undefined, { userId: '10002', reset: '1' });
+    const studyTime = async () => (await call('POST', '/__test/course/lesson_state', undefined, { userId: '10002', courseId: '501' })).data.studyTime;
+    expect((await studyMark(10002, 5)).data).toMatchObject({ added: true, watchDone: false, studyTime: 5000 });
+    expect((await studyMark(10002, 10)).data).toMatchObject({ added: true, studyTime: 10000 });
+    expect((await studyMark(10002, 5)).data.added).toBe(false);
+    expect(await studyTime()).toBe(10000);
+    // Not a mark, or beyond the lesson's own length (the client's length is not believed).
+    for (const d of [7, 0, 45]) expect((await studyMark(10002, d, { courseDuration: '60' })).data.added).toBe(false);
+    await studyMark(10002, 15);
+    expect((await studyMark(10002, 20)).data).toMatchObject({ watchDone: true, studyTime: 20000 });
+    expect(await studyTime()).toBe(20000);
+    // Another user's marks are her own.
+    expect((await studyMark(10001, 5)).data.studyTime).toBe(5000);
+  });
+
+  it.each([
+    ['another column', { columnId: '4' }, 400],
+    ['an unknown lesson', { courseId: '999999' }, 404],
+    ['another course type', { courseType: '1' }, 400],
+    ['a duration beyond a day', { duration: '999999' }, 400],
+  ])('a report for %s is refused', async (_n, extra, code) => {
+    expect((await call('POST', '/api/v2/goldTask/add', 10002, { courseType: '3', courseId: '501', duration: '5', columnId: '5', studyTime: '5000', courseDuration: '20', through: '1', ...extra })).code).toBe(code);
+  });
+
+  it('the quiz check answers the asker\'s own passes, and the lesson list shows them', async () => {
+    const check = async (user: number) => (await call('GET', '/api/v2/course/question/checkIsOverQuestion?courseId=501&courseType=vip', user)).data;
+    await call('POST', '/__test/course/lesson_state', undefined, { userId: '10002', reset: '1' });
+    expect(await check(10002)).toBe(false);
+    await call('POST', '/__test/course/lesson_state', undefined, { userId: '10002', quizDone: '501' });
+    expect([await check(10002), await check(10001)]).toEqual([true, false]);
+    const ext = (await call('GET', '/api/v2/vip/columnExternal?id=5', 10002)).data;
+    expect(ext.activities.map((a: { isAnswer: boolean }) => a.isAnswer).slice(0, 2)).toEqual([true, false]);
+    const questions = (await call('GET', '/api/v2/course/question/findQuestionsByCourseId?courseId=501&courseType=vip&rows=120&page=1', 10002)).data;
+    expect(questions.length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('the member\'s course lists', () => {
+  it('the watch history, the visit pages, the plan groups and the member column lists carry the lists\' records', async () => {
+    await call('POST', '/__test/course/lesson_state', undefined, { userId: '10002', reset: '1' });
+    await studyMark(10002, 5);
+    await studyMark(10002, 10);
+    const history = (await call('GET', '/api/v2/vip/mineVipHistoryVisitList', 10002)).data;
+    expect(history[0]).toMatchObject({ id: 501, columnId: 5, duration: 20, userDuration: 10, fileId: '387702294394366256', courseType: 3 });
+    expect(Object.keys(history[0])).toHaveLength(28);
+    const visits = await call('GET', '/api/v2/gather/visit/findList?courseType=3&page=1&rows=10', 10002);
+    expect(visits.data[0]).toMatchObject({ courseType: 3, columnId: 5, courseId: 501, vipCourseVO: { title: '第一式 两手托天理三焦' } });
+    expect(visits.page).toMatchObject({ pageNum: 1, total: 1, pages: 1 });
+    expect((await call('GET', '/api/v2/gather/visit/findList?page=1&rows=10', 10001)).data.map((v: { userId: number }) => v.userId)).toEqual([10001]);
+    const groups = (await call('GET', '/api/v2/vip/column/planList', 10002)).data as { title: string; list: { id: number }[] }[];
+    expect(groups.find((g) => g.title === '学习过的')?.list.map((c) => c.id)).toContain(5);
+    for (const path of ['/api/v3/vip/column/master/column', '/api/v2/vip/photo/sea']) {
+      const list = (await call('GET', path, 10002)).data as Record<string, unknown>[];
+      expect(list.length).toBeGreaterThan(0);
+      expect(list[0]).toMatchObject({ status: true, columnType: 2 });
+    }
+    const points = (await call('GET', '/api/v2/integral/columnExternal?id=1', 10002)).data;
+    expect(points).toMatchObject({ subscribe: true, activities: [] });
+    expect((await call('GET', '/api/v2/integral/columnExternal?id=5', 10002)).code).toBe(404);
+  });
+});
+
+describe('a lesson quiz\'s result', () => {
+  it.each([
+    ['60 % passes the lesson', '60', true],
+    ['50 % does not', '50', false],
+  ])('%s', async (_n, accuracy, passed) => {
+    await call('POST', '/__test/course/lesson_state', undefined, { userId: '10002', reset: '1' });
+    const answer = await call('GET', `/api/v2/course/question/userReceiveGoldV2?courseId=503&courseType=vip&accuracy=${accuracy}&star=2&duration=30&isWordBank=false&skipCheck=false`, 10002);
+    expect(answer.code).toBe(200);
+    expect((await call('GET', '/api/v2/course/question/checkIsOverQuestion?courseId=503', 10002)).data).toBe(passed);
+  });
+
+  it('an accuracy over 100 is refused, and a course that is no lesson passes nothing', async () => {
+    expect((await call('GET', '/api/v2/course/question/userReceiveGoldV2?courseType=vip&courseId=503&accuracy=150', 10002)).code).toBe(400);
+    await call('GET', '/api/v2/course/question/userReceiveGoldV2?courseType=vip&courseId=999999&accuracy=80&star=2', 10002);
+    expect((await call('GET', '/api/v2/course/question/checkIsOverQuestion?courseId=999999', 10002)).data).toBe(false);
+  });
+});

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { useStandInWithUsers } from '../test_stand_in.js';
+
+// The course library's catalogue: five categories in order, each category's columns under its name, the
+// asker's planned columns as "我的", and a category held back by a test.
+const { call } = useStandInWithUsers('standin-library-', [10001, 10002]);
+
+describe('course library catalogue', () => {
+  it('categories in order, each with at least five columns; a tag answers that category under its name', async () => {
+    const all = (await call('GET', '/api/v2/vip/column/list?point=&s=true', 10002)).data as Record<string, { id: number; background: string; limitedFree: boolean }[]>;
+    expect(Object.keys(all)).toEqual(['健康', '声乐', '诗词', '运动', '摄影', '我的']);
+    const columns = Object.entries(all).filter(([k]) => k !== '我的').flatMap(([, v]) => v);
+    expect(columns.length).toBeGreaterThanOrEqual(30);
+    expect(columns.some((c) => c.background === '')).toBe(true);
+    expect(columns.some((c) => c.limitedFree)).toBe(true);
+    const one = (await call('GET', `/api/v2/vip/column/list?tag=${encodeURIComponent('声乐')}&through=false`, 10002)).data;
+    expect(Object.keys(one)).toEqual(['声乐']);
+    expect(one['声乐'][0]).toMatchObject({ id: 4, directions: 1, activityNum: 6 });
+  });
+
+  it('"我的" follows the asker\'s plan', async () => {
+    const mine = async (user: number) => ((await call('GET', `/api/v2/vip/column/list?tag=${encodeURIComponent('我的')}`, user)).data['我的'] as { id: number }[]).map((c) => c.id);
+    await call('POST', '/api/v2/user/changeLastPlan', 10001, { id: '6203' });
+    expect(await mine(10001)).toContain(6203);
+    expect(await mine(10002)).not.toContain(6203);
+    expect((await call('GET', '/api/v2/vip/column/list', undefined)).code).toBe(401);
+  });
+});
+
+describe('study plan of one member column', () => {
+  const mine = async (user: number) => ((await call('GET', `/api/v2/vip/column/list?tag=${encodeURIComponent('我的')}`, user)).data['我的'] as { id: number; inPlan: boolean }[]);
+
+  it('adding and removing change only the asker\'s plan; "inPlan" follows; the current plan leaves too', async () => {
+    expect((await call('POST', '/api/v2/user/addStudyPlan', 10002, { id: '6204' })).data).toBe(true);
+    expect((await mine(10002)).find((c) => c.id === 6204)?.inPlan).toBe(true);
+    expect((await mine(10001)).some((c) => c.id === 6204)).toBe(false);
+    await call('POST', '/api/v2/user/changeLastPlan', 10002, { id: '6205' });
+    for (const id of ['6204', '6205']) expect((await call('POST', '/api/v2/user/removeStudyPlan', 10002, { id })).data).toBe(true);
+    expect((await mine(10002)).map((c) => c.id)).not.toEqual(expect.arrayContaining([6204]));
+    expect((await mine(10002)).some((c) => c.id === 6205)).toBe(false);
+  });
+
+  it.each([['an unknown column', { id: '999999' }, 404], ['no id', {}, 404], ['a non-member column', { id: '1' }, 404]])('%s is refused', async (_n, body, code) => {
+    expect((await call('POST', '/api/v2/user/addStudyPlan', 10002, body)).code).toBe(code);
+  });
+
+  it('the member pictures: a banner list and each category\'s column pictures', async () => {
+    const data = (await call('GET', '/api/v2/vip/v2/img', 10002)).data as { imgList: unknown[]; imgCourseGroup: Record<string, unknown[]> };
+    expect(data.imgList.length).toBeGreaterThan(0);
+    expect(Object.keys(data.imgCourseGroup)).toEqual(['健康', '声乐', '诗词', '运动', '摄影']);
+  });
+
+  it('the interest categories mark the asker\'s own interests; two have no card of their own', async () => {
+    const before = (await call('GET', '/api/v3/interest/listNew', 10001)).data as { name: string; select: boolean; imgUrl: string | null }[];
+    expect(before).toHaveLength(8);
+    expect(before.filter((c) => c.imgUrl === null).map((c) => c.name)).toEqual(['旅游', '国学']);
+    await call('POST', '/api/v2/intelligence/interest/user2', 10001, { tags: JSON.stringify([{ name: '朗诵' }, { name: '摄影' }]) });
+    const after = (await call('GET', '/api/v3/interest/listNew', 10001)).data as { name: string; select: boolean }[];
+    expect(after.filter((c) => c.select).map((c) => c.name)).toEqual(['朗诵', '摄影']);
+  });
+});

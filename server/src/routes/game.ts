@@ -1,0 +1,124 @@
+// The game area's paths that no API class of the app declares: the classify-water levels by page, the stage lists
+// of the health courses and the chess modules, the streak calendar, the league's next-day task, the streak goals
+// the challenge templates, the first-run game guide and the game pictures. Every answer is the token user's own.
+import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { fileURLToPath } from 'node:url';
+import { originOf } from '../infra/app_context.js';
+import { ApiError, fail, ok, params, requireUser } from '../infra/envelope.js';
+import * as games from '../answers/game_answers.js';
+import * as lives from '../answers/live_answers.js';
+import { lessonKindOf } from '../answers/chess_answers.js';
+import { newHomeStats } from './new_home.js';
+import { nextQueued } from './recitation.js';
+import { isDeveloper } from '../infra/staff.js';
+import { RateLimiter } from '../infra/rate_limit.js';
+
+function whole(v: unknown, fallback: number, max: number, what: string): number {
+  const n = v === undefined || v === '' ? fallback : Number(v);
+  if (!Number.isInteger(n) || n < 1 || n > max) throw new ApiError(400, `${what}参数错误`);
+  return n;
+}
+
+export async function gameRoutes(app: FastifyInstance) {
+  const { db } = app.ctx;
+
+  // The game pictures (scripts/gen_game_assets.mjs): files only, no listing.
+  await app.register(fastifyStatic, {
+    root: fileURLToPath(new URL('../../seed/media/games/', import.meta.url)),
+    prefix: '/media/games/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    wildcard: false,
+    maxAge: '1d',
+    setHeaders: (res) => void res.header('access-control-allow-origin', '*'),
+  });
+
+  app.get('/api/v2/user/getGameDatas', async (req) => {
+    const user = requireUser(db, req);
+    const p = params(req);
+    if (String(p.type ?? '') === 'live') {
+      const rows = whole(p.rows, 10, 20, '每页条数');
+      const page = whole(p.page, 1, 1000, '页码');
+      const level = String(p.level ?? '').slice(0, 20).trim();
+      return ok(lives.livePage(originOf(req), level || undefined, page, rows), { msg: 'success' });
+    }
+    if (String(p.type ?? '') !== 'bottle') throw new ApiError(400, '不支持的游戏类型');
+    const rows = whole(p.rows, 10, games.BOTTLE_ROWS_LIMIT, '每页条数');
+    const page = whole(p.page, 1, 1000, '页码');
+    const failing = nextQueued(db, user.id, 'failGameData');
+    if (failing) return fail(500, failing.failGameData!);
+    return { ...ok(null, { msg: 'success' }), ...games.bottlePage(rows, page) };
+  });
+
+  // Both stage lists are read with the envelope check off: an error still converts with its code and message.
+  app.get('/api/v2/vip/getStageList', async (req) => {
+    requireUser(db, req);
+    const tag = String(params(req).tag ?? '健康').slice(0, 20);
+    return ok(tag === '健康' ? games.healthStageList(originOf(req)) : [], { msg: 'success' });
+  });
+
+  app.get('/api/chess/modules/getAll', async (req) => {
+    const user = requireUser(db, req);
+    const kind = lessonKindOf(params(req).type ?? 'chess');
+    return ok(kind ? games.chessModules(db, user.id, originOf(req), kind) : [], { msg: 'success' });
+  });
+
+  app.get('/api/v2/course/question/getWinStreakMonth', async (req) => {
+    const user = requireUser(db, req);
+    const s = newHomeStats(db, user.id);
+    const streak = Number(s?.totalWinDay ?? 0) || 0;
+    const doneToday = s?.todayTask === true;
+    const protectDay = Math.min(streak > 3 ? 1 : 0, Number(s?.protectionCount ?? 0) || 0);
+    return ok({
+      allDays: Math.max(streak, Number(s?.winTotalDay ?? 0) || 0),
+      showDay: games.streakMonths(streak, doneToday, protectDay),
+      todayWinning: doneToday,
+      countDay: streak,
+      protectDay,
+    }, { msg: 'success' });
+  });
+
+  // The league page's "next day" step of the test tools; the page does not read the answer.
+  // Only the developer accounts may use it, whoever turned the app's debug flag on.
+  app.get('/api/v2/user/excelDayTask', async (req) => {
+    const user = requireUser(db, req);
+    if (!isDeveloper(user.uid)) return fail(403, '仅开发者账号可用');
+    return ok(null, { msg: 'success' });
+  });
+
+  app.get('/api/v2/course/question/getThroughType', async (req) => {
+    const user = requireUser(db, req);
+    const reward = db.prepare('SELECT through_id, count_day FROM reward_state WHERE user_id = ?').get(user.id) as { through_id: number; count_day: number } | undefined;
+    const chosen = reward?.through_id ?? 0;
+    // The streak the reward flow counts, or the home's when that is longer.
+    const streak = Math.max(reward?.count_day ?? 0, Number(newHomeStats(db, user.id)?.totalWinDay ?? 0) || 0);
+    return ok(games.goalList(chosen, streak), { msg: 'success' });
+  });
+
+  // The first-run game guide's pages (shown once per user by the app).
+  app.get('/api/consoles/getGameGuide', async (req) => {
+    const user = requireUser(db, req);
+    return ok(games.gameGuideConfig(db, user.id, originOf(req)), { msg: 'success' });
+  });
+
+  // A mixed session's word on each game it chained: finished or skipped. The app does not read the answer.
+  const reportRate = new RateLimiter({ burst: 30, perSecond: 1 });
+  for (const kind of ['skip', 'complete'] as const) {
+    app.post(`/api/v2/game/${kind}/report`, async (req) => {
+      const user = requireUser(db, req);
+      if (!reportRate.take(String(user.id))) throw new ApiError(429, '操作太频繁，请稍后再试');
+      const p = params(req);
+      const gameId = whole(p.gameId, NaN, 100_000, '游戏');
+      const level = whole(p.level, 1, 100_000, '关卡');
+      games.recordSessionReport(db, user.id, kind, gameId, level);
+      return ok(null, { msg: 'success' });
+    });
+  }
+
+  app.get('/api/v2/intelligence/new/answerTemplate', async (req) => {
+    const user = requireUser(db, req);
+    return ok(games.challengeTemplates(originOf(req), user), { msg: 'success' });
+  });
+}

@@ -1,0 +1,140 @@
+// The wallet pages' own requests: the coin vouchers, the payout identity, the referral earnings with the
+// invitation figures and records, the delivery address, the week's experience, the contest ranking and the two
+// withdrawals; and the goods pictures.
+// Reads of the token user's own wallet only: a `userId` the app sends is checked against the token, never used.
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { RateLimiter } from '../infra/rate_limit.js';
+import { originOf } from '../infra/app_context.js';
+import { ApiError, ok, params } from '../infra/envelope.js';
+import * as wallet from '../answers/wallet_answers.js';
+import { createWithdrawRecord, fenParam } from '../answers/distribution_answers.js';
+import { contestPeriodsType, contestRankPage, contestTag } from '../answers/week_activity_answers.js';
+import { walletReader } from './mall.js';
+
+/** Withdrawal requests a user may send at once, and per second after that. */
+const WITHDRAW_RATE = { burst: 10, perSecond: 0.2 };
+
+const MALL_MEDIA = fileURLToPath(new URL('../../seed/media/mall/', import.meta.url));
+
+/** A `userId` parameter may only name the asker (the app sends its own id). */
+function ownUserId(p: Record<string, unknown>, userId: number): void {
+  if (p.userId !== undefined && p.userId !== '' && Number(p.userId) !== userId) throw new ApiError(403, '没有权限查看其他用户的数据');
+}
+
+export async function walletRoutes(app: FastifyInstance) {
+  const { db } = app.ctx;
+  const reader = walletReader(app);
+
+  await app.register(fastifyStatic, {
+    root: MALL_MEDIA,
+    prefix: '/media/mall/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    allowedPath: (path) => /\.(jpg|png)$/.test(path),
+    setHeaders: (res: { header(k: string, v: string): unknown }) => {
+      res.header('access-control-allow-origin', '*');
+      res.header('cache-control', 'public, max-age=86400');
+    },
+  });
+
+  app.get('/api/v2/gold/coin/goldExchangeVoucherList', async (req, reply) => {
+    const user = reader(req, reply);
+    const { page, rows } = wallet.pageAndRows(params(req), 10);
+    return ok(wallet.vouchersPage(db, user.id, page, rows), { msg: 'success' });
+  });
+
+  // Read with the envelope check off: an unverified user's answer says "fail" and still reads.
+  app.get('/api/v3/user2/identity/info', async (req, reply) => {
+    const user = reader(req, reply);
+    return wallet.identityOf(db, user.id);
+  });
+
+  app.get('/api/v2/distribution/getDetails', async (req, reply) => {
+    const user = reader(req, reply);
+    const p = params(req);
+    const { page, rows } = wallet.pageAndRows(p, 10);
+    const from = wallet.chinaDateTime(p.startTime, '开始时间');
+    const to = wallet.chinaDateTime(p.endTime, '结束时间');
+    const { data, page: block } = wallet.earningsPage(db, user.id, originOf(req), from, to, page, rows);
+    return ok(data, { msg: 'success', page: block });
+  });
+
+  app.get('/api/v2/distribution/getPageInfo', async (req, reply) => {
+    const user = reader(req, reply);
+    ownUserId(params(req), user.id);
+    const { data: _d, ...envelope } = ok(null, { msg: 'success' });
+    return { ...envelope, result: wallet.invitePage(db, user.id) };
+  });
+
+  app.get('/api/v2/distribution/getRecords', async (req, reply) => {
+    const user = reader(req, reply);
+    const p = params(req);
+    ownUserId(p, user.id);
+    const { page, rows } = wallet.pageAndRows(p, 10, 'row');
+    const { data, page: block } = wallet.inviteRecordsPage(db, user.id, originOf(req), page, rows);
+    return ok(data, { msg: 'success', page: block });
+  });
+
+  app.get('/api/v2/user/address/getUserAddress', async (req, reply) => {
+    const user = reader(req, reply);
+    return ok(wallet.addressOf(db, user.id), { msg: 'success' });
+  });
+
+  const addressRate = new RateLimiter(WITHDRAW_RATE);
+  app.post('/api/v2/user/address/add', async (req, reply) => {
+    const user = reader(req, reply);
+    if (!addressRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    const p = params(req);
+    const field = (k: string) => String(p[k] ?? '').slice(0, 200);
+    wallet.saveAddress(db, user.id, { username: field('username'), phone: field('phone'), address: field('address'), province: field('province'), city: field('city'), district: field('district') });
+    return ok(wallet.addressOf(db, user.id), { msg: '保存成功' });
+  });
+
+  app.get('/api/v2/every/week/activity/findRankListByTag', async (req, reply) => {
+    const user = reader(req, reply);
+    const p = params(req);
+    const { page, rows } = wallet.pageAndRows(p, 10);
+    const q = { tag: contestTag(p), type: String(p.type ?? '1') === '2' ? '2' : '1', periodsType: contestPeriodsType(p), periodsNum: String(p.periodsNum ?? '').trim().slice(0, 8), page, rows };
+    const { data, page: block } = contestRankPage(db, user.id, originOf(req), q);
+    return ok(data, { msg: 'success', page: block });
+  });
+
+  // Withdrawals from the asker's own earnings; a double submit takes money once (see wallet.withdraw).
+  const withdrawRate = new RateLimiter(WITHDRAW_RATE);
+  const withdrawal = (channel: 'vip' | 'csj', amountKey: 'applyAmount' | 'amount') => async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = reader(req, reply);
+    if (!withdrawRate.take(String(user.id))) {
+      reply.header('retry-after', String(Math.max(1, withdrawRate.retryAfter(String(user.id)))));
+      throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    }
+    const p = params(req);
+    const data = wallet.withdraw(db, user.id, channel, wallet.yuanToFen(p[amountKey]), String(p.openid ?? '').trim());
+    return { ...ok(data), msg: '提现申请成功' };
+  };
+  app.post('/api/v2/vip/createWithdraw', withdrawal('vip', 'applyAmount'));
+  app.post('/api/v2/csj/withdraw/apply', withdrawal('csj', 'amount'));
+
+  // A payout of partner earnings to the verified account; amounts in fen.
+  const payoutRate = new RateLimiter(WITHDRAW_RATE);
+  app.post('/api/v2/distribution/createWithdrawRecord', { bodyLimit: 4096 }, async (req, reply) => {
+    const user = reader(req, reply);
+    if (!payoutRate.take(String(user.id))) {
+      reply.header('retry-after', String(Math.max(1, payoutRate.retryAfter(String(user.id)))));
+      throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    }
+    const p = params(req);
+    if (String(p.channel ?? '') !== 'linghuo') throw new ApiError(400, '不支持的提现方式');
+    const text = (k: string) => String(p[k] ?? '').trim().slice(0, 64);
+    const data = createWithdrawRecord(db, user.id, fenParam(p.amount), text('realname'), text('bankAccount'));
+    return { ...ok(data), msg: '提现申请已提交' };
+  });
+
+  app.get('/api/userInfo/recordWeekPoints', async (req, reply) => {
+    const user = reader(req, reply);
+    return ok(wallet.weekPoints(db, user.id), { msg: 'success' });
+  });
+}

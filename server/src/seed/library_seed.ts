@@ -1,0 +1,31 @@
+// The course library's member columns: five categories in their order, the seeded columns first in each,
+// then the library's own (a few without a cover picture, some limited-free, some series).
+import type { Db } from '../infra/db.js';
+
+const CATEGORIES: { tag: string; seeded: number[]; titles: string[] }[] = [
+  { tag: '健康', seeded: [2, 5], titles: ['三高人群的饮食课', '颈椎腰椎保养操', '睡个好觉：助眠十法', '中医四季养生', '居家按摩穴位图解'] },
+  { tag: '声乐', seeded: [4], titles: ['民歌演唱基本功', '美声发声入门', '经典红歌跟唱', '合唱团声部训练', '戏曲唱腔欣赏', '卡拉OK唱好一首歌'] },
+  { tag: '诗词', seeded: [3], titles: ['宋词三百首精讲', '古诗词里的节气', '毛笔写诗词', '诗经选读'] },
+  { tag: '运动', seeded: [6, 7], titles: ['健步走的正确姿势', '柔力球入门', '广场舞《最炫民族风》', '太极扇分解教学', '门球规则与技巧'] },
+  { tag: '摄影', seeded: [8], titles: ['人像摄影构图', '花草微距拍摄', '旅行风光摄影', '手机修图三步走', '短视频剪辑入门'] },
+];
+const TEACHERS = ['兰心朗诵', '晨读的老周', '王老师', '李教练', '陈老师'];
+
+export function seedLibraryColumns(db: Db): void {
+  const insert = db.prepare(
+    `INSERT OR IGNORE INTO course_columns (id, title, tag, nick_name, avatar, through, directions, vip, intro, library_sort, has_background, limited_free, series)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?)`,
+  );
+  const place = db.prepare('UPDATE course_columns SET library_sort = ? WHERE id = ?');
+  let id = 6201;
+  CATEGORIES.forEach((c, ci) => {
+    let n = 0;
+    for (const seeded of c.seeded) place.run(ci * 100 + ++n, seeded);
+    c.titles.forEach((title, ti) => {
+      const k = id - 6201;
+      insert.run(id, title, c.tag, TEACHERS[k % TEACHERS.length], `/media/works/avatar_${(k % 4) + 1}.png`, k % 3 === 0 ? 1 : 0, k % 4 === 1 ? 1 : 0,
+        `${title}，跟着老师每天学一点。`, ci * 100 + ++n, ti % 4 === 2 ? 0 : 1, ti % 3 === 1 ? 1 : 0, ti % 5 === 3 ? 1 : 0);
+      id += 1;
+    });
+  });
+}

@@ -1,0 +1,186 @@
+// "/circle-detail": one circle post (by `themeid`) or one check-in record (`aricleType` 2) with its body, players,
+// comments and toolbar. Each route entry has its own controller, so one detail page can open another. The comment
+// block's state lives in `commentController`, pointed at the post once it has loaded.
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { appNavigator } from '@/core/navigator/navigator';
+import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { RequestExpection } from '@/http/request_expection';
+import { OZTHOST_API_V2 } from '@/interface/api_iml';
+import { PublishIml } from '@/interface/publish_iml';
+import { PageLifeController } from '@/app/routes/page_life_controller';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { PushMsgPraise } from '@/app/components/login/push_msg_info';
+import { RefreshResult } from '@/app/components/refresh/refresh_result';
+import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { CirclePlanetListData, CirclePlanetListDataUser } from '@/app/model/circle/circle_planet_list_entity';
+import { PlanDetailInfoEntity } from '@/app/model/home/plan_detail_info_entity';
+import { UserInfoEntity } from '@/app/model/user/user_info_entity';
+import { holdPlayer, releasePlayer, type CirclePlayerManager } from '@/app/modules/home/players/circle_player_manager';
+import { MoreActionView } from '@/app/views/views/more_action/more_action_view';
+import { MoreShareInfo } from '@/app/views/views/more_action/more_share_info';
+import { LogError, LogVerbose } from '@/app/utils/log_util';
+import { imageCdnBase } from '@/app/modules/circle_interest/widgets/circle_card_header';
+import { CircleCommentController } from './circle_comment_controller';
+import { articleTypeOf, detailShareInfo, filterMediaInfo, themeIdOf } from './circle_detail_rules';
+
+/** The answer of "/planet/{id}/showTheme", read as a plain map. */
+interface ThemeAnswer {
+  code?: unknown;
+  data?: unknown;
+}
+
+export class CircleDetailController extends PageLifeController {
+  themeid = '';
+  aricleType = 1;
+  planetData: CirclePlanetListData | undefined = undefined;
+  readonly commentController: CircleCommentController;
+  videoManager: CirclePlayerManager | undefined = undefined;
+  audioManager: CirclePlayerManager | undefined = undefined;
+  shareImage: string | undefined;
+  /** The load has answered (with a post or without). */
+  loaded = false;
+
+  constructor(commentController = new CircleCommentController()) {
+    super();
+    this.commentController = commentController;
+    makeObservable(this, { aricleType: observable, planetData: observableRef, videoManager: observableRef, audioManager: observableRef, loaded: observable });
+    this.commentController.onCommentAdded = () => LogVerbose('-------> comment added');
+    const mgr = LoginDataManager.instance;
+    this.addSubscription(mgr.subscribe(PushMsgPraise).listen((m) => this._updatePraiseInfo(m)));
+    this.addSubscription(
+      mgr.backGroundStream.listen((background) => {
+        const players = [this.audioManager, this.videoManager];
+        if (!background && !this.isClosed && this.pageVisible) players.forEach(releasePlayer);
+        else players.forEach(holdPlayer);
+      }),
+    );
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const p = this.route?.parameters ?? appNavigator.parameters;
+    this.themeid = themeIdOf(p.themeid);
+    runInAction(() => (this.aricleType = articleTypeOf(p.aricleType)));
+    this.addSubscription(reaction(() => this.commentController.hotFirst, () => void this.commentController.requesSubCommentData()));
+    void this.requestNetData();
+  }
+
+  /** A praise made elsewhere: the state, and the count when the event has one. */
+  _updatePraiseInfo(m: PushMsgPraise): void {
+    if (m.targetId !== this.commentController.targetId) return;
+    runInAction(() => {
+      this.commentController.isPraised = m.praised;
+      if (typeof m.praiseCount === 'number' && Number.isFinite(m.praiseCount)) this.commentController.praiseCount = m.praiseCount;
+    });
+  }
+
+  private failed(e: unknown): RefreshResult {
+    if (e instanceof RequestExpection && e.msg) void EasyLoading.showToast(e.msg);
+    else LogError(`circle detail ${this.themeid}: ${String(e)}`);
+    return new RefreshResult(false, null, false);
+  }
+
+  private startPlayers(post: CirclePlanetListData): void {
+    const video = filterMediaInfo(post, true);
+    const audio = filterMediaInfo(post, false);
+    runInAction(() => {
+      this.videoManager = video;
+      this.audioManager = audio;
+    });
+    video?.play();
+    audio?.play();
+  }
+
+  async requestNetData(): Promise<RefreshResult> {
+    try {
+      if (this.aricleType === 2) return await this.requestNetDataForClock();
+      if (!this.themeid) return new RefreshResult(false, null, false);
+      const answer = (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, `/planet/${this.themeid}/showTheme`, {}), undefined, {
+        requestType: RequestType.get,
+      })) as ThemeAnswer;
+      const code = Number(answer?.code ?? 0);
+      if (code === 200 && answer.data && typeof answer.data === 'object' && !this.isClosed) {
+        const post = CirclePlanetListData.fromJson(answer.data as Record<string, unknown>);
+        runInAction(() => (this.planetData = post));
+        this.commentController.setTarget({
+          id: post.id, type: 'planet', authorId: post.user?.id ?? post.userId, authorPmwId: post.user?.pmwUserId, commentCount: post.commentNum ?? 0,
+          praiseCount: post.praisedNum ?? 0, praised: post.praised === 1,
+        });
+        if (post.target !== 'article') this.startPlayers(post);
+      }
+      await this.commentController.requestContentData();
+      return new RefreshResult(true, null, false);
+    } catch (e) {
+      return this.failed(e);
+    } finally {
+      runInAction(() => (this.loaded = true));
+    }
+  }
+
+  async requestNetDataForClock(): Promise<RefreshResult> {
+    if (!this.themeid) return new RefreshResult(false, null, false);
+    const answer = (await RequestTaskEx.request(new PublishIml().punchcardDetailInfo(Number(this.themeid) || 0), PlanDetailInfoEntity, { requestType: RequestType.get })) as PlanDetailInfoEntity;
+    const record = answer.data;
+    this.shareImage = record?.frontCoverImg || undefined;
+    if (record && !this.isClosed) {
+      const json = PlanDetailInfoEntity.toJson(answer) as { data: Record<string, unknown> };
+      const d = json.data;
+      const post = CirclePlanetListData.fromJson({
+        id: d.id, planetId: d.planetId, userId: d.userId, content: d.content, status: d.status, createdAt: d.createdAt, updatedAt: d.updatedAt,
+        praisedNum: d.praisedNum, commentNum: d.commentNum, praised: d.praised,
+      });
+      const info = (d.userInfo ?? {}) as Record<string, unknown>;
+      const user = CirclePlanetListDataUser.fromJson({ userId: info.userId, pmwUserId: info.pmwUserId, uid: info.uid, nickname: info.nickname, avatar: info.avatar, userLevel: info.userLevel });
+      const avatar = typeof info.avatar === 'string' ? info.avatar : '';
+      user.avatarUrl = avatar.startsWith('http') ? avatar : `${imageCdnBase()}${avatar}`;
+      user.id = typeof info.userId === 'number' ? info.userId : record.userId;
+      post.user = user;
+      post.commentsVo = record.commentsVo;
+      this.startPlayers(post);
+      runInAction(() => (this.planetData = post));
+      this.commentController.setTarget({
+        id: post.id, type: 'punchcard', authorId: user.id, authorPmwId: user.pmwUserId, commentCount: post.commentNum ?? 0, praiseCount: post.praisedNum ?? 0, praised: post.praised === 1,
+      });
+      this.commentController.set({ authorInfo: UserInfoEntity.fromJson({ ...info, id: user.id }) });
+      await this.commentController.requestContentData();
+    }
+    return new RefreshResult(true, null, false);
+  }
+
+  praiseAction(): void {
+    if (this.aricleType !== 2) void TrackerPoint(TrackerConfig.CircleDetailPraiseClick, {}).catch(() => undefined);
+    void this.commentController.praiseAction();
+  }
+
+  reviewAction(): void {
+    if (this.aricleType !== 2) void TrackerPoint(TrackerConfig.CircleDetailCommentClick, {}).catch(() => undefined);
+    this.commentController.commomListAction();
+  }
+
+  shareAction(): void {
+    const post = this.planetData;
+    if (!post) return;
+    void MoreActionView.shareUrl(new MoreShareInfo(detailShareInfo(post, this.themeid, this.aricleType, this.shareImage))).show();
+  }
+
+  override onPageResumed(): void {
+    super.onPageResumed();
+    releasePlayer(this.videoManager);
+  }
+
+  override onPageWillPause(coveredByDialog: boolean): void {
+    super.onPageWillPause(coveredByDialog);
+    holdPlayer(this.videoManager);
+    holdPlayer(this.audioManager);
+  }
+
+  override onClose(): void {
+    this.audioManager?.dispose();
+    this.videoManager?.dispose();
+    this.commentController.onClose();
+    super.onClose();
+  }
+}

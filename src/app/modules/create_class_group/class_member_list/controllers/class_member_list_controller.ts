@@ -1,0 +1,94 @@
+// "/create-class-group/class-member-list": a class's members ten a page, each with follow ("好友") or, once
+// followed, "发消息". One follow request per row at a time; a follow is announced with `PushMsgFollowed`.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '@/core';
+import { RequestType } from '@/http/request_task';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { RequestExpection } from '@/http/request_expection';
+import { AccountIml } from '@/interface/account_iml';
+import { PublishIml } from '@/interface/publish_iml';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { PushMsgFollowed } from '@/app/components/login/push_msg_info';
+import { RefreshResult } from '@/app/components/refresh/refresh_result';
+import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { ClassMemberEntity, type ClassMemberData } from '@/app/model/class_group/my_class_entity';
+
+export interface ClassMemberApi {
+  members: (id: number, page: number) => Promise<ClassMemberEntity>;
+  follow: (userId: string) => Promise<unknown>;
+  announce: (m: PushMsgFollowed) => void;
+}
+
+const defaultApi: ClassMemberApi = {
+  members: async (id, page) => (await RequestTaskEx.request(new PublishIml().munUserList(id, page), ClassMemberEntity, { requestType: RequestType.get })) as ClassMemberEntity,
+  follow: (userId) => RequestTaskEx.request(new AccountIml().followUser(null, userId), undefined, { requestType: RequestType.post }),
+  announce: (m) => LoginDataManager.instance.onNewMessage(m),
+};
+
+/** The monitor's badge: `identity` is the number 3. */
+export const isMonitor = (m: Pick<ClassMemberData, 'identity'>) => m.identity === 3;
+
+export class ClassMemberListController extends Controller {
+  members: ClassMemberData[] = [];
+  page = 1;
+  classId: string | undefined = undefined;
+  className = '';
+  /** Rows whose follow request is under way. */
+  following = new Set<string>();
+
+  constructor(private readonly parameters: Readonly<Record<string, string>> = {}, private readonly api: ClassMemberApi = defaultApi) {
+    super();
+    makeObservable(this, { members: observableRef, className: observable, following: observable });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (this.parameters.groupId !== undefined) this.classId = this.parameters.groupId;
+    if (this.parameters.groupName !== undefined) this.className = this.parameters.groupName;
+    // Follows from other pages (a member's works, a circle video) turn the rows here too.
+    this.addSubscription(LoginDataManager.instance.subscribe(PushMsgFollowed).listen((m) => m.followed && this.markFollowed(m.userId)));
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void TrackerPoint(TrackerConfig.classMemberListExposure);
+  }
+
+  readonly requestMemberlistRefreshData = async (isRefresh: boolean): Promise<RefreshResult> => {
+    const page = isRefresh ? 1 : this.page + 1;
+    try {
+      const id = /^\d{1,12}$/.test(this.classId?.trim() ?? '') ? Number(this.classId!.trim()) : NaN;
+      if (Number.isNaN(id)) throw new Error('FormatException: 班级不存在');
+      const answer = await this.api.members(id, page);
+      if (!answer.page) throw new Error('服务器返回异常');
+      const data = answer.data ?? [];
+      runInAction(() => (this.members = isRefresh ? data : [...this.members, ...data]));
+      this.page = page;
+      return new RefreshResult(true, null, (answer.page.page ?? 0) >= (answer.page.totalpages ?? 0));
+    } catch (e) {
+      if (e instanceof RequestExpection) return new RefreshResult(true, e.msg ?? null, false, true);
+      return new RefreshResult(false, e instanceof Error ? e.message : String(e), false, true);
+    }
+  };
+
+  private markFollowed(userId: string): void {
+    if (!this.members.some((m) => String(m.id) === userId && !((m.followed ?? 0) > 0))) return;
+    runInAction(() => (this.members = this.members.map((m) => (String(m.id) === userId ? { ...m, followed: 1 } : m))));
+  }
+
+  async followAction(userId: string): Promise<void> {
+    // A second tap while the request runs would follow twice.
+    if (this.following.has(userId)) return;
+    runInAction(() => this.following.add(userId));
+    try {
+      await this.api.follow(userId);
+      this.api.announce(new PushMsgFollowed(true, undefined, userId));
+      this.markFollowed(userId);
+    } catch {
+      // The row stays as it was; the user can tap again.
+    } finally {
+      runInAction(() => this.following.delete(userId));
+    }
+  }
+}

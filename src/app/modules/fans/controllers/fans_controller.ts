@@ -1,0 +1,148 @@
+// "/fans": the user's fans or follows, searchable by nickname, with one-tap follow and unfollow that tells the
+// other user through a chat notice, and the new-fan notices marked read on every refresh. Server calls and the
+// notice go through `FansServices`, which tests replace.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '@/core';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { PushMsgFollowed } from '@/app/components/login/push_msg_info';
+import { RefreshResult } from '@/app/components/refresh/refresh_result';
+import { RoutesEx } from '@/app/routes/commom_routes';
+import { LogError } from '@/app/utils/log_util';
+import { RequestExpection } from '@/http/request_expection';
+import { RequestType } from '@/http/request_task';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { AccountIml } from '@/interface/account_iml';
+import { MessageApiIml } from '@/interface/message_api_iml';
+import { FansType, followedRowIndex, rowOf, type FansUser } from './fans_rules';
+
+type Json = Record<string, unknown>;
+
+export interface FansPage {
+  totalrows?: number;
+  page?: number;
+  totalpages?: number;
+  rows?: number;
+}
+
+export interface FansServices {
+  list(type: FansType, keyword: string | undefined, page: number): Promise<Json>;
+  markRead(): Promise<unknown>;
+  follow(pmwUserId: number): Promise<unknown>;
+  unfollow(pmwUserId: number): Promise<unknown>;
+  sendSystemMessage(toUserId: string, text: string): Promise<unknown>;
+  myNickname(): string;
+}
+
+const get = { requestType: RequestType.get } as const;
+
+export const defaultFansServices: FansServices = {
+  list: async (type, keyword, page) =>
+    (await RequestTaskEx.request(type === FansType.fans ? new AccountIml().fansUsers(null, keyword ?? null, page, 20) : new AccountIml().followUsers(keyword ?? null, page, 20), undefined, get)) as Json,
+  markRead: () => RequestTaskEx.request(new MessageApiIml().setReadedByType('fans'), undefined, { requestType: RequestType.post }),
+  follow: (pmw) => RequestTaskEx.request(new AccountIml().followUser(String(pmw), null), undefined, { requestType: RequestType.post }),
+  unfollow: (pmw) => RequestTaskEx.request(new AccountIml().cancelFollowUser(String(pmw)), undefined, { requestType: RequestType.post }),
+  sendSystemMessage: (to, text) => LoginDataManager.instance.chatManager.sendSystemMessage(to, text),
+  myNickname: () => LoginDataManager.instance.userInfo?.nickname ?? '',
+};
+
+export class FansController extends Controller {
+  type = FansType.fans;
+  keyword: string | undefined = undefined;
+  rows: FansUser[] = [];
+  total = 0;
+  page: FansPage | undefined = undefined;
+  // One follow request per row at a time: a second tap meanwhile sends nothing.
+  private readonly pending = new Set<FansUser>();
+
+  constructor(private readonly services: FansServices = defaultFansServices) {
+    super();
+    makeObservable(this, { type: observable, rows: observableRef, total: observable });
+  }
+
+  override onInit(): void {
+    this.addSubscription(LoginDataManager.instance.subscribe(PushMsgFollowed).listen((m) => this.onFollowed(m)));
+  }
+
+  setType(type: FansType): void {
+    runInAction(() => (this.type = type));
+  }
+
+  onFollowed(m: PushMsgFollowed): void {
+    const i = followedRowIndex(this.rows, m);
+    if (i < 0) return;
+    const next = [...this.rows];
+    next[i] = { ...next[i]!, followed: m.followed ? 1 : 0 };
+    runInAction(() => (this.rows = next));
+  }
+
+  requestDtata = async (isRefresh: boolean): Promise<RefreshResult> => {
+    const page = isRefresh ? 1 : (this.page?.page ?? 0) + 1;
+    const type = this.type;
+    try {
+      const answer = await this.services.list(type, this.keyword, page);
+      const paging = (answer.page && typeof answer.page === 'object' ? answer.page : {}) as FansPage;
+      const got = (Array.isArray(answer.data) ? answer.data : []).map((item) => rowOf(type, (item ?? {}) as Json));
+      this.page = paging;
+      runInAction(() => {
+        this.rows = isRefresh ? got : [...this.rows, ...got];
+        this.total = Number(paging.totalrows ?? 0) || 0;
+      });
+      if (isRefresh) void this.makeReaded();
+      return new RefreshResult(this.rows.length > 0, null, !((paging.page ?? 0) < (paging.totalpages ?? 0)));
+    } catch (e) {
+      void EasyLoading.showToast(e instanceof RequestExpection && e.message ? e.message : '数据错误');
+      return new RefreshResult(false, null, false, true);
+    }
+  };
+
+  async makeReaded(): Promise<void> {
+    try {
+      await this.services.markRead();
+    } catch (e) {
+      LogError(`makeReaded ${String(e)}`);
+    }
+  }
+
+  updateKeyWord(text: string | null | undefined): void {
+    this.keyword = text ?? undefined;
+    runInAction(() => {
+      this.rows = [];
+      this.total = 0;
+    });
+    void this.requestDtata(true);
+  }
+
+  isPending(row: FansUser): boolean {
+    return this.pending.has(row);
+  }
+
+  async changeFollow(row: FansUser, follow: boolean): Promise<void> {
+    const pmw = row.pmwUserId;
+    if (pmw === undefined || pmw === null) {
+      void EasyLoading.showToast('数据错误');
+      return;
+    }
+    if (this.pending.has(row)) return;
+    this.pending.add(row);
+    try {
+      await (follow ? this.services.follow(pmw) : this.services.unfollow(pmw));
+    } catch (e) {
+      void EasyLoading.showToast(e instanceof RequestExpection && e.message ? e.message : '失败');
+      return;
+    } finally {
+      this.pending.delete(row);
+    }
+    const notice = `${this.services.myNickname()}${follow ? '关注了' : '取消关注'}${row.nickname ?? ''}`;
+    void this.services.sendSystemMessage(String(row.id ?? 0), notice).catch((e) => LogError(`follow notice ${String(e)}`));
+    const i = this.rows.indexOf(row);
+    if (i < 0) return;
+    const next = [...this.rows];
+    next[i] = { ...row, followed: follow ? 1 : 0 };
+    runInAction(() => (this.rows = next));
+  }
+
+  userHeader(row: FansUser): void {
+    void RoutesEx.openUsers({ userId: String(row.id ?? '') });
+  }
+}

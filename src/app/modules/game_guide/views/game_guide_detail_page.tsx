@@ -1,0 +1,1 @@
+export { GameGuideDetailView as default } from './game_guide_view';

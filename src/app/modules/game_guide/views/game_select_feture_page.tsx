@@ -1,0 +1,1 @@
+export { GameSelectFetureView as default } from './game_guide_view';

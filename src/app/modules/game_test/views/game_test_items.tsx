@@ -1,0 +1,163 @@
+// The test page's entries, in order: each opens a game, pop-up, ad or page directly. "Open" pushes it over the
+// test page; "replace" shows it in place of the test page, which closes (closing what was shown then returns to
+// the page below). Pages of later steps open their placeholders.
+import type { ReactNode } from 'react';
+import { appNavigator } from '@/core/navigator/navigator';
+import type { RouteEntry } from '@/core/navigator/route_entry';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { AdPlugins } from '@/app/components/unionad/ad_plugin_events';
+import { PushType } from '@/app/components/login/push_msg_info';
+import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
+import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
+import { LogVerbose } from '@/app/utils/log_util';
+
+export interface TestItem {
+  label: string;
+  action: () => void;
+}
+
+export interface TestItemContext {
+  /** The test page's own route, closed by the entries that replace it. */
+  page: () => RouteEntry | undefined;
+  checkIsAded: () => Promise<void>;
+}
+
+const log = (line: string) => LogVerbose(line);
+const fail = (e: unknown) => LogVerbose(`game-test ${String(e)}`);
+const go = (route: string, parameters?: Record<string, string>) => () => void appNavigator.toNamed(route, { parameters }).catch(fail);
+
+/** A page of its own over the test page. */
+const open = (render: (close: () => void) => ReactNode, label: string) => appNavigator.pushOverlay((close) => render(() => close()), { opaque: true, transition: 'slideFromRight', label });
+
+/** A page of a later step, named so a developer sees what it would be. */
+const laterPage = (title: string, close: () => void) => (
+  <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }} data-testid="game-test-later">
+    <DefAppBar showBack title={title} onBackAction={close} />
+    <PlaceholderView title={title} />
+  </div>
+);
+const later = (title: string) => open((close) => laterPage(title, close), title);
+
+/** Shows `render` in place of the test page. */
+function replace(ctx: TestItemContext, render: (close: () => void) => ReactNode, label: string): void {
+  const page = ctx.page();
+  void open(render, label);
+  if (page) appNavigator.removeRoute(page);
+}
+
+export function testItems(ctx: TestItemContext): TestItem[] {
+  const watchLogs = { onClaim: () => log('用户点击了立即观看'), onClose: () => log('用户点击了不，谢谢') };
+  return [
+    { label: '穿山甲分销', action: go('/csj-home') },
+    // A browser has no advertising identifier.
+    { label: 'oaid', action: () => log('获取到的 OAID: ') },
+    {
+      label: '朗诵',
+      action: () =>
+        void import('@/app/modules/recitation/widget/recitation_unlock_page')
+          .then((m) => m.openRecitationUnlockPage({ music: {} as never }))
+          .catch(fail),
+    },
+    { label: '连胜红包弹框1', action: () => void import('@/app/components/view_unit/dialogUtil/red_packet_dialogs').then((m) => m.AdRedPacketDialog.show(watchLogs)) },
+    {
+      label: '红包弹框1',
+      action: () =>
+        void import('@/app/components/view_unit/dialogUtil/red_packet_dialogs').then((m) =>
+          m.AdRedPacketDialog.show({
+            onClaim: () => {
+              log('用户点击了立即观看');
+              void ctx.checkIsAded();
+              go('/wallet')();
+            },
+            onClose: () => log('用户点击了不，谢谢'),
+          }),
+        ),
+    },
+    {
+      label: '现金红包弹框',
+      action: () => void import('@/app/components/view_unit/dialogUtil/red_packet_dialogs').then((m) => m.CashRedPacketDialog.show({ amount: '0.01', onWithdraw: watchLogs.onClaim, onClose: watchLogs.onClose })),
+    },
+    { label: '拼图游戏', action: go('/game-puzzle') },
+    { label: '新数独游戏(单一)', action: go('/sudoku-game', { taskId: '1016', mix: '0' }) },
+    { label: '新数独游戏(混合)', action: go('/sudoku-game', { taskId: '1016', mix: '1' }) },
+    { label: '集中力游戏(单一)', action: () => void appNavigator.toNamed('/focus-game', { arguments: { taskId: '1017', mix: '0' } }).catch(fail) },
+    { label: '集中力游戏(混合)', action: () => void appNavigator.toNamed('/focus-game', { arguments: { taskId: '1017', mix: '1' } }).catch(fail) },
+    { label: '推送弹窗', action: () => void import('@/app/modules/new_home/dialog/request_notice_dialog').then((m) => m.RequestNoticeDialog.showPushDialog(PushType.pull)) },
+    { label: '小组件弹窗', action: () => void import('@/app/modules/new_home/dialog/home_guide_manager').then((m) => m.RequestHomeWidget.showPushDialog()).catch(fail) },
+    {
+      label: '广告流',
+      action: () => {
+        void EasyLoading.show();
+        void AdPlugins.loadCsjFullScreen()
+          .catch(() => false)
+          .then(() => {
+            void EasyLoading.dismiss();
+            void AdPlugins.showCsjFullScreen();
+          });
+      },
+    },
+    { label: '激励广告', action: () => void AdPlugins.loadCsjReward().then(() => AdPlugins.showCsjReward()) },
+    { label: '优量绘激励广告', action: () => void AdPlugins.loadTencentReward({ bidding: true, rewardAmount: 100, rewardName: '100金币', userId: '123' }) },
+    { label: '中国象棋单元关卡', action: go('/chess-unit-page') },
+    { label: '水瓶分流', action: go('/game-classify-water') },
+    {
+      label: '分享海报',
+      action: () =>
+        void import('@/app/modules/share_poster/screens/share_poster_screen').then((m) =>
+          open(
+            (close) => (
+              <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+                <DefAppBar showBack title="分享海报" onBackAction={close} />
+                <m.SharePosterScreen onPosterGenerated={() => undefined} />
+              </div>
+            ),
+            'SharePosterScreen',
+          ),
+        ),
+    },
+    { label: '完成任务海报', action: () => void later('完成任务海报') },
+    { label: '添加小组件', action: () => void import('@/app/components/home_widget/home_widget_controller').then((m) => m.homeWidgetController().addWidgetToHomeScreen()).catch(fail) },
+    { label: 'AI聊天', action: go('/speech-ai-chat') },
+    { label: '直播带货', action: go('/live-shopping') },
+    { label: '游戏111', action: go('/game-spot-difference') },
+    { label: '连胜奖励', action: () => replace(ctx, (close) => laterPage('连胜奖励', close), 'WinningEncourage') },
+    { label: '设置目标ui', action: () => replace(ctx, (close) => laterPage('设置连胜目标', close), 'WinningStreak') },
+    { label: '数独新用户引导', action: go('/new-select-interest') },
+    { label: 'AI朗诵', action: go('/recitation-intro') },
+    { label: '亲情联系人', action: go('/generation-report') },
+    {
+      label: 'TTS-STT',
+      action: () => void import('./test_ai_tts_page').then((m) => replace(ctx, (close) => <m.TestAiTtsPage onBack={close} />, 'TestAiTtsPage')),
+    },
+    { label: 'AI声乐', action: go('/chess-unit-page', { data_type: 'sing' }) },
+    {
+      label: '结算页',
+      action: () =>
+        void import('@/app/modules/cross_number/game_mix_finish').then((m) =>
+          replace(ctx, (close) => <m.GameMixFinish exp="100" level="18" abilities={['创造力', '观察力', '记忆力', '逻辑思维', '空间想象力']} gameCount={10} onAgain={close} onConfirm={close} />, 'GameMixFinish'),
+        ),
+    },
+    {
+      label: '宝箱动画',
+      action: () =>
+        void import('@/app/components/view_unit/treasure_chest/treasure_chest_animation').then((m) => open((close) => <m.TreasureChestAnimation totalCount={0} addCount={0} onNext={close} />, 'TreasureChestAnimation')),
+    },
+    { label: '每日任务完成进度', action: () => void later('每日任务完成进度') },
+    { label: '一笔画', action: go('/game-one-move') },
+    { label: '朗诵改版', action: go('/recitation-intro') },
+    { label: '朗诵旧版', action: go('/chess-unit-page', { data_type: 'recitation' }) },
+    {
+      label: 'AI书法',
+      action: () => void import('@/app/modules/recitation/views/recitation_start').then((m) => m.openRecitationStart({ gameLevel: 1, targetType: 'calligraphy', isLocalData: false, fromChat: false, onFinish: () => undefined })),
+    },
+    {
+      label: '完成页动画',
+      action: () =>
+        void Promise.all([import('@/app/modules/cross_number/game_time_finish'), import('@/app/modules/cross_number/game_time_finish_state')]).then(([m, s]) =>
+          open((close) => <m.GameTimeFinish title="刷新了纪录！" time="00:00:00" exp="100" bestTime="" type={s.GameTimeFinishType.crossword} onConfirm={close} />, 'GameTimeFinish'),
+        ),
+    },
+    { label: '朗诵改版', action: go('/recitation-chat') },
+    { label: '成长曲线', action: go('/growth-curve') },
+  ];
+}

@@ -1,0 +1,4 @@
+// The official account popup keeps no state of its own.
+import { Controller } from '@/core/di/controller';
+
+export class InvaiteWithdrawalBindPublicNumberController extends Controller {}

@@ -1,0 +1,164 @@
+// "/memory-game": eight pairs of fruit cards against a countdown that only the level shortens. The countdown
+// stands still while the page is covered (a page, dialog or sheet) or the app is hidden; a hint (a rewarded ad)
+// marks a pair for 3 s; a time-out offers 20 more seconds through the frame. All pairs found: the reward, the
+// timed finish screen, then the next level saved; the reward flow leads to the next level on this page.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { LogDebug } from '@/app/utils/log_util';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
+import { GameTimeFinishType } from '@/app/modules/cross_number/game_time_finish_state';
+import { claimRound, showRoundFinish, timedFinish } from '@/app/modules/game_round/round_end';
+import { EXTRA_SECONDS, GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import { intParam } from '@/app/modules/idiom_game/controllers/idiom_game_controller';
+import { PAIRS, timeLimitOf } from '../model/memory_board';
+import type { MemoryBoardHandle } from '../widgets/gesture_memory_widget';
+
+export const MEMORY_TASK_ID = 1004;
+
+/** The app-hidden flag as the page listens to it. */
+export interface AppHiddenSource {
+  listen(fn: (hidden: boolean) => void): { cancel(): void | Promise<void> };
+}
+
+export const appHiddenSource: AppHiddenSource = { listen: (fn) => LoginDataManager.instance.backGroundStream.listen(fn) };
+
+export class MemoryGameController extends GameBaseController {
+  minutes = 3;
+  seconds = 0;
+  matchedPairs = 0;
+  startTime: number;
+  receiveEntity: UserReceiveGoldEntity | undefined = undefined;
+  readonly boardKey: { current: MemoryBoardHandle | null } = { current: null };
+  isPause = false;
+  private countdown: ReturnType<typeof setInterval> | undefined;
+  private listeners: { cancel(): void | Promise<void> }[] = [];
+
+  constructor(
+    env?: GameFrameEnv,
+    readonly hidden: AppHiddenSource = appHiddenSource,
+  ) {
+    super(env);
+    this.taskId = MEMORY_TASK_ID;
+    this.startTime = this.env.now().getTime();
+    makeObservable(this, { minutes: observable, seconds: observable, matchedPairs: observable });
+  }
+
+  override userKey(): string {
+    return 'user_memory_level';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this._initializeGame();
+  }
+
+  async _initializeGame(): Promise<void> {
+    const p = this.route?.parameters ?? {};
+    this.taskId = intParam(p, 'taskId') ?? this.taskId;
+    this.listeners.push(this.hidden.listen((h) => (this.isPause = h)));
+    this.startTime = this.env.now().getTime();
+    const level = await this.loadUserLevel();
+    if (this.isClosed) return;
+    this.updateTime(level);
+    this.startTimer();
+  }
+
+  updateTime(level = this.level): void {
+    runInAction(() => {
+      this.minutes = 0;
+      this.seconds = timeLimitOf(level);
+    });
+  }
+
+  stopTimer(): void {
+    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.countdown = undefined;
+  }
+
+  startTimer(): void {
+    this.stopTimer();
+    let remaining = this.minutes * 60 + this.seconds;
+    this.countdown = setInterval(() => {
+      if (this.isPause) return;
+      if (remaining < 1) {
+        this.stopTimer();
+        if (!this.isGuide) this.gameFinish();
+        LogDebug('倒计时结束');
+        return;
+      }
+      remaining -= 1;
+      runInAction(() => {
+        this.minutes = Math.floor(remaining / 60);
+        this.seconds = remaining % 60;
+      });
+    }, 1000);
+  }
+
+  /** The countdown ran out: more time for an ad, else the frame leaves the page. */
+  gameFinish(): void {
+    this.handleGameTimeOut(() => {
+      runInAction(() => (this.seconds = EXTRA_SECONDS));
+      this.startTimer();
+    });
+  }
+
+  onMatched(matched: boolean[]): void {
+    runInAction(() => (this.matchedPairs = matched.filter(Boolean).length / 2));
+    void this.gameSuccess();
+  }
+
+  async gameSuccess(): Promise<void> {
+    if (this.matchedPairs !== PAIRS) return;
+    this.stopTimer();
+    if (this.handleGameComplete()) return;
+    await this.gameReceive();
+    if (this.isClosed) return;
+    this.alertCorrectView();
+    await this.saveUserLevel();
+    runInAction(() => (this.matchedPairs = 0));
+  }
+
+  async gameReceive(): Promise<void> {
+    this.performance = Math.trunc((this.env.now().getTime() - this.startTime) / 1000);
+    this.receiveEntity = (await claimRound(this.env, this.taskId, { performance: this.performance, performanceType: 1, isReView: this.isReview })) ?? this.receiveEntity;
+  }
+
+  override alertCorrectView(): void {
+    super.alertCorrectView();
+    showRoundFinish(this, this.receiveEntity, timedFinish(this.receiveEntity, this.performance, GameTimeFinishType.crossword), () => false);
+  }
+
+  /** The hint button: the countdown waits for the ad; a granted one marks a pair. */
+  showAd(): void {
+    this.stopTimer();
+    void this.gameTips((granted) => {
+      if (granted) this.boardKey.current?.highlightMatchingPair();
+      this.startTimer();
+    });
+  }
+
+  override jumpNextLevel(): void {
+    this.isPause = false;
+    runInAction(() => (this.matchedPairs = 0));
+    void this._initializeGame();
+    this.boardKey.current?.refreshChild();
+  }
+
+  override onPageWillPause(isDialog: boolean): void {
+    super.onPageWillPause(isDialog);
+    this.isPause = true;
+  }
+
+  override onPageWillResumed(): void {
+    super.onPageWillResumed();
+    this.isPause = false;
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.stopTimer();
+    for (const l of this.listeners) void l.cancel();
+    this.listeners = [];
+  }
+}

@@ -1,0 +1,95 @@
+// The action bar's three actions on a class work, and the page messages it applies, apart from the bar so they are
+// tested without a browser. Praise follows the server's answer and one request per work is on its way at a time:
+// a second tap while it is asked is dropped, so one tap counts once.
+import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { RequestExpection } from '@/http/request_expection';
+import { OZTHOST_API_V2 } from '@/interface/api_iml';
+import { appNavigator } from '@/core/navigator/navigator';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { PushMsgPraise, type PushCommentUpdate, type PushMsgFollowed } from '@/app/components/login/push_msg_info';
+import { StringWidget } from '@/app/components/view_unit/widget_unit';
+import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
+import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
+import type { ClassWorkData } from '@/app/model/class_group/class_work_entity';
+import { LogError } from '@/app/utils/log_util';
+import { classShareOf } from './class_work_rules';
+
+export interface BarState { praised: boolean; praiseCount: number; commentCount: number; followed: boolean }
+
+export const barStateOf = (work: ClassWorkData): BarState => ({
+  praised: work.hasPraise ?? false,
+  praiseCount: work.praiseCount ?? 0,
+  commentCount: work.commentCount ?? 0,
+  followed: work.target?.followed ?? false,
+});
+
+export type PraiseSender = (targetId: number, praised: boolean, targetType: string) => Promise<void>;
+
+const sendPraise: PraiseSender = async (targetId, praised, targetType) => {
+  const task = new RequestTask(OZTHOST_API_V2, undefined, `/drawing/${targetId}/${praised ? 'praise' : 'unpraise'}`, { drawingId: String(targetId), targetType });
+  await RequestTaskEx.request(task, undefined, { requestType: RequestType.post });
+};
+
+const praising = new Set<number>();
+
+/** Sends the praise or unpraise; the new count once the server said yes (and the message is out), else undefined. */
+export async function praiseClassWork(work: ClassWorkData, praised: boolean, count: number, send: PraiseSender = sendPraise): Promise<number | undefined> {
+  const id = work.target?.id;
+  if (id == null) {
+    LogError('praiseAction drawing null');
+    return undefined;
+  }
+  if (praising.has(id)) return undefined;
+  praising.add(id);
+  try {
+    await send(id, praised, work.targetType ?? '');
+    const next = Math.max(count, 0) + (praised ? 1 : -1);
+    LoginDataManager.instance.onNewMessage(new PushMsgPraise(praised, id, next));
+    return next;
+  } catch (e) {
+    LogError(e instanceof RequestExpection ? (e.msg ?? '') : String(e));
+    return undefined;
+  } finally {
+    praising.delete(id);
+  }
+}
+
+/** A praise message about this work: the new state, written back into the work; undefined for another work. */
+export function applyPraise(work: ClassWorkData, state: BarState, m: PushMsgPraise): BarState | undefined {
+  if (work.target?.id == null || m.targetId !== work.target.id) return undefined;
+  const praiseCount = m.praiseCount ?? 0;
+  work.hasPraise = m.praised;
+  work.praiseCount = praiseCount;
+  return { ...state, praised: m.praised, praiseCount };
+}
+
+export function applyComment(work: ClassWorkData, state: BarState, m: PushCommentUpdate): BarState | undefined {
+  if (work.target?.id == null || m.targetId !== work.target.id) return undefined;
+  work.commentCount = m.commentCount;
+  return { ...state, commentCount: m.commentCount };
+}
+
+export function applyFollow(work: ClassWorkData, state: BarState, m: PushMsgFollowed): BarState | undefined {
+  const byId = m.userId === String(work.userId ?? '');
+  const byPmw = m.pmwUserId !== undefined && m.pmwUserId !== null && m.pmwUserId === work.pmwUserId;
+  if (!byId && !byPmw) return undefined;
+  if (work.target) work.target.followed = m.followed;
+  return { ...state, followed: m.followed };
+}
+
+export function commomAction(work: ClassWorkData): void {
+  const id = work.target?.id;
+  if (id == null) return LogError('praiseAction drawing null');
+  void appNavigator.toNamed('/reply-comment/new-replay-all', {
+    parameters: { id: String(id), targetType: work.targetType ?? '', adminUserId: work.userId == null ? '' : String(work.userId) },
+  });
+}
+
+export async function shareAction(work: ClassWorkData): Promise<void> {
+  const share = classShareOf(work, h5Site(), (u) => StringWidget.addUser(u), (u) => ImagesPickerUtil.getServerImageSize(u, 75));
+  if (!share) return;
+  const [{ MoreActionView }, { MoreShareInfo }] = await Promise.all([import('@/app/views/views/more_action/more_action_view'), import('@/app/views/views/more_action/more_share_info')]);
+  const info = new MoreShareInfo({ title: share.title, ownerUserId: share.ownerUserId, targetType: share.targetType, targetId: share.targetId, linkUrl: share.linkUrl, coverUrl: share.coverUrl, description: share.description, isMiniProgram: false });
+  await (share.sheet === 'video' ? MoreActionView.video(info) : MoreActionView.shareUrl(info)).show();
+}

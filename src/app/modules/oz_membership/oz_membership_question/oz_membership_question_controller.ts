@@ -1,0 +1,4 @@
+import { Controller } from '@/core';
+
+/** The help page holds no state of its own. */
+export class OzMembershipQuestionController extends Controller {}

@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import type { RequestTask } from '@/http/request_task';
+import { RequestErrorType, RequestExpection } from '@/http/request_expection';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { AdmixMediaList } from '@/app/model/home/admix_media_entity';
+import { SearchAllContentEntity, SearchAllEntity, SearchAllMusicsEntity } from '@/app/model/search/search_all_entity';
+import { UserInfoEntity } from '@/app/model/user/user_info_entity';
+import { featureAllHistory, hasMorePages, historyWith, keywordIcon, SearchController, SearchType } from './search_controller';
+import { courseTap, descriptionOf, lyricsOf, videoDuration } from '../widgets/cell/search_cells';
+
+afterEach(() => vi.restoreAllMocks());
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const paths = (req: { mock: { calls: unknown[][] } }) => req.mock.calls.map((x) => (x[0] as RequestTask).path);
+
+function searching(type = SearchType.all): SearchController {
+  const c = new SearchController();
+  c.isSearching = true;
+  c.searchText = '静夜思';
+  c.currentType = type;
+  return c;
+}
+
+describe('history', () => {
+  const twenty = Array.from({ length: 20 }, (_, i) => `w${i}`);
+  it.each<[string, string[], string, string[] | undefined]>([
+    ['a new word goes in front', ['a', 'b'], 'c', ['c', 'a', 'b']],
+    ['a known word keeps the order and saves nothing', ['a', 'b'], 'b', undefined],
+    ['a 21st word pushes the oldest out', twenty, 'new', ['new', ...twenty.slice(0, 19)]],
+    ['a leading blank makes another word', ['a'], ' a', [' a', 'a']],
+  ])('%s', (_n, history, word, out) => {
+    expect(historyWith(history, word)).toEqual(out);
+  });
+
+  it('ignores blank words, searches the same word only after a clear', async () => {
+    const c = new SearchController();
+    const req = vi.spyOn(RequestTaskEx, 'request').mockResolvedValue(SearchAllEntity.fromJson({ data: {} } as never));
+    c.setSearchText('   ');
+    expect([c.isSearching, c.historyList]).toEqual([false, []]);
+    c.setSearchText('静夜思');
+    c.setSearchText('静夜思');
+    await flush();
+    expect([c.isSearching, c.fieldText, c.historyList, paths(req)]).toEqual([true, '静夜思', ['静夜思'], ['/drawing/searchAll']]);
+    c.setSearchText('');
+    c.setSearchText('静夜思');
+    await flush();
+    expect(paths(req)).toEqual(['/drawing/searchAll', '/drawing/searchAll']);
+  });
+});
+
+describe('answers and paging', () => {
+  it('keeps 6 of 7 courses and takes the all-results users', async () => {
+    const c = searching();
+    const courses = Array.from({ length: 7 }, (_, i) => ({ id: i + 1 }));
+    vi.spyOn(RequestTaskEx, 'request').mockResolvedValue(SearchAllEntity.fromJson({ data: { courseList: courses, vipCourseList: courses.slice(0, 6), users: [{ id: 9 }] } } as never));
+    const r = await c.refreshData(true);
+    expect([c.allCourseList.length, c.allVipCourseList.length, c.userList.map((u) => u.id), r.hasData, r.noMore]).toEqual([6, 6, [9], true, true]);
+  });
+
+  it('pages the works tab by its answer size and advances only on success', async () => {
+    const c = searching(SearchType.content);
+    const works = (n: number) => SearchAllContentEntity.fromJson({ list: Array.from({ length: n }, (_, i) => ({ air_item_id: `a${i}` })) } as never);
+    const req = vi.spyOn(RequestTaskEx, 'request');
+    req.mockResolvedValueOnce(works(10));
+    expect((await c.refreshData(true)).noMore).toBe(false);
+    req.mockRejectedValueOnce(new RequestExpection(RequestErrorType.server, -1, undefined, '网络异常'));
+    const failed = await c.refreshData(false);
+    expect([failed.hasData, failed.message, c.worksList.length]).toEqual([false, '网络异常', 10]);
+    req.mockResolvedValueOnce(works(9));
+    expect((await c.refreshData(false)).noMore).toBe(true);
+    const pages = req.mock.calls.map((x) => (x[0] as RequestTask).params.page);
+    expect([pages, c.worksList.length, c.contentPage]).toEqual([[1, 2, 2], 19, 2]);
+  });
+
+  it.each([
+    [{ page: 2, totalpages: 2 }, false],
+    [{ page: 1, totalpages: 2 }, true],
+    [{ page: 1 }, false],
+    [undefined, false],
+  ])('page %j has more: %s', (page, more) => {
+    expect(hasMorePages(page)).toBe(more);
+  });
+
+  it('applies only the newest search: a slow older answer neither empties nor replaces the lists', async () => {
+    const c = searching(SearchType.music);
+    let old: (v: unknown) => void = () => undefined;
+    const req = vi.spyOn(RequestTaskEx, 'request');
+    req.mockImplementationOnce(() => new Promise((r) => (old = r)));
+    req.mockResolvedValueOnce(SearchAllMusicsEntity.fromJson({ data: [{ id: 2, title: '新' }] } as never));
+    const first = c.refreshData(true);
+    c.searchText = '茉莉花';
+    await c.refreshData(true);
+    old(SearchAllMusicsEntity.fromJson({ data: [{ id: 1, title: '旧' }] } as never));
+    await first;
+    expect(c.musicList.map((m) => m.title)).toEqual(['新']);
+  });
+});
+
+describe('works conversion and follow', () => {
+  it('converts works for the works list', () => {
+    const c = new SearchController();
+    const [tiny, post] = c.coverDatas([
+      AdmixMediaList.fromJson({ user_id: 3, target_type: 'tiny', target_id: 5, tiny: { id: 5, title: 'v', cover_url: 'c.jpg', praise_count: 4 } }),
+      AdmixMediaList.fromJson({ target_type: 'dynamic', dynamic: { id: 8, title: 'p' } }),
+    ]);
+    expect([tiny!.targetType, tiny!.drawingId, tiny!.target?.title, tiny!.target?.coverUrl, tiny!.target?.praiseCount, tiny!.target?.userId]).toEqual(['Tiny', 5, 'v', 'c.jpg', 4, 3]);
+    expect([post!.targetType, post!.drawingId, post!.target?.title]).toEqual(['Dynamic', 8, 'p']);
+  });
+
+  it('follows, tells the user by a system message, and marks the row; a user without pmwUserId does nothing', async () => {
+    const c = new SearchController();
+    const u = UserInfoEntity.fromJson({ id: 7, pmwUserId: 70, nickname: '王阿姨' } as never);
+    c.userList = [u];
+    const req = vi.spyOn(RequestTaskEx, 'request').mockResolvedValue(undefined);
+    const sent = vi.spyOn(LoginDataManager.instance.chatManager, 'sendSystemMessage').mockResolvedValue();
+    await c.followAcion(UserInfoEntity.fromJson({ id: 8 } as never));
+    expect(req).not.toHaveBeenCalled();
+    await c.followAcion(u);
+    expect([paths(req), u.followed, sent.mock.calls[0]![0], String(sent.mock.calls[0]![1]).endsWith('关注了王阿姨')]).toEqual([['/user/followUser'], 1, '7', true]);
+    await c.followAcion(u);
+    expect([paths(req)[1], u.followed]).toEqual(['/user/cancelFollowUser', 0]);
+  });
+});
+
+describe('history chips', () => {
+  // 10 units a character: a chip is 26 + 10n wide.
+  const m = (w: string, max: number) => Math.min(max, w.length * 10);
+  const kinds = (e: ReturnType<typeof featureAllHistory>) => e.map((x) => (x.kind === 'arrow' ? '>' : `${x.word}:${x.width}`));
+  it.each<[string, string[], number, boolean, string[]]>([
+    ['all fit beside the arrow: no arrow', ['ab', 'cd'], 200, false, ['ab:46', 'cd:46']],
+    ['one more long word brings the arrow and hides the rest', ['ab', 'cd', 'efghijklmn', 'x'], 200, false, ['ab:46', 'cd:46', '>']],
+    ['expanded shows all and the arrow last', ['ab', 'cd', 'efghijklmn', 'x'], 200, true, ['ab:46', 'cd:46', 'efghijklmn:126', 'x:36', '>']],
+    ['a word wider than the block gets W − 35 and no arrow', ['a'.repeat(40)], 200, false, [`${'a'.repeat(40)}:165`]],
+    ['a second word then brings the arrow', ['a'.repeat(40), 'b'], 200, false, [`${'a'.repeat(40)}:165`, '>']],
+  ])('%s', (_n, words, W, showAll, out) => {
+    expect(kinds(featureAllHistory(words, W, showAll, m))).toEqual(out);
+  });
+
+  it('measures a word no wider than the room, 30 high', () => {
+    const c = new SearchController();
+    c.measure = (t) => t.length * 14;
+    expect([c.calculateTextHeight('静夜思', 100), c.calculateTextHeight('静'.repeat(20), 100)]).toEqual([{ width: 42, height: 30 }, { width: 100, height: 30 }]);
+  });
+
+  it.each([
+    ['{"icon":"https://x/i.png"}', 'https://x/i.png'],
+    ['{"icon":""}', undefined],
+    ['{broken', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('icon of %s', (configs, icon) => {
+    expect(keywordIcon(configs)).toBe(icon);
+  });
+});
+
+describe('cells', () => {
+  it.each([
+    [0, ''],
+    [undefined, ''],
+    [45, '45秒'],
+    [60, '1分钟'],
+    [119, '1分钟'],
+    [300, '5分钟'],
+    [3600, '60分钟'],
+  ])('duration %s → %j', (d, text) => {
+    expect(videoDuration(d)).toBe(text);
+  });
+
+  it.each<[string, Parameters<typeof courseTap>[0], unknown]>([
+    ['an interest course opens its practice page', { course: { id: 3 } as never }, { practice: 3 }],
+    ['a member course opens its column to study', { vipCourse: { id: 4, columnId: 40 } as never }, { column: { id: '40', aid: '4', vip: '1', study: '1' } }],
+    ['a plain column row', { classData: { id: 5, columnId: 50, courseType: 0 } as never }, { column: { id: '50', aid: '5' } }],
+    ['a plain column row without ids', { classData: { courseType: 0 } as never }, { column: { id: '', aid: 'null' } }],
+    ['a practice row', { classData: { id: 6, courseType: 1 } as never }, { practice: 6 }],
+    ['a member row', { classData: { id: 7, columnId: 70, courseType: 3 } as never }, { column: { id: '70', aid: '7', vip: '1', study: '0' } }],
+    ['another type does nothing', { classData: { id: 8, courseType: 4 } as never }, undefined],
+  ])('%s', (_n, rec, tap) => {
+    expect(courseTap(rec)).toEqual(tap);
+  });
+
+  it('reads lyrics and grey lines', () => {
+    expect([lyricsOf('{"content":["床前明月光，","疑是地上霜。"]}'), lyricsOf('oops'), lyricsOf(undefined)]).toEqual(['床前明月光，疑是地上霜。', '', '']);
+    expect([descriptionOf('{"text":["一","二"]}'), descriptionOf('{"text":[]}'), descriptionOf('平常'), descriptionOf('{bad')]).toEqual(['一', '', '平常', '']);
+  });
+});

@@ -1,0 +1,479 @@
+// The global search: the word, the history kept in the preferences, the hot and rising words, the selected tab
+// and one list per kind of result with its paging. Only the newest search's answer is applied: an older word's or
+// tab's answer that arrives late is dropped, so it can neither empty the lists nor show under the newer search.
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { Controller } from '@/core/di/controller';
+import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { RequestExpection } from '@/http/request_expection';
+import { AccountIml } from '@/interface/account_iml';
+import { OZTHOST_API_V2 } from '@/interface/api_iml';
+import { SearchApiIml } from '@/interface/search_api_iml';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { userKey } from '@/app/components/local_storage/user_key';
+import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { PushMsgFollowed } from '@/app/components/login/push_msg_info';
+import { RefreshController } from '@/app/components/refresh/refresh_frame';
+import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
+import type { AdmixMediaList } from '@/app/model/home/admix_media_entity';
+import { AdmixMediaListTiny } from '@/app/model/home/admix_media_list_tiny_entity';
+import { AdmixMediasDynamicEntity } from '@/app/model/home/admix_medias_list_activity_entity';
+import { PraiseListData, PraiseListDataTarget } from '@/app/model/praise/praise_list_entity';
+import {
+  SearchAllContentEntity,
+  SearchAllEntity,
+  SearchAllMusicsEntity,
+  SearchAllUsersEntity,
+} from '@/app/model/search/search_all_entity';
+import { SearchClassEntity, type SearchClassData } from '@/app/model/search/search_class_entity';
+import { SearchKeywordsEntity } from '@/app/model/search/search_keywords_entity';
+import type { SearchMusicEntity } from '@/app/model/search/search_music_entity';
+import type { UserInfoEntity } from '@/app/model/user/user_info_entity';
+import { LogDebug, LogVerbose } from '@/app/utils/log_util';
+
+export enum SearchType {
+  all = 'all',
+  music = 'music',
+  user = 'user',
+  course = 'course',
+  vipCourse = 'vipCourse',
+  content = 'content',
+}
+
+export const SEARCH_TYPE_LABELS: Readonly<Record<SearchType, string>> = {
+  [SearchType.all]: '全部',
+  [SearchType.music]: '伴奏',
+  [SearchType.user]: '用户',
+  [SearchType.course]: '兴趣课',
+  [SearchType.vipCourse]: 'VIP课',
+  [SearchType.content]: '作品',
+};
+
+export const SEARCH_HISTORY_KEY = 'search_history';
+export const HISTORY_LIMIT = 20;
+
+/** The history after searching `word`: a new word goes in front (the oldest drops past 20); a known one changes nothing. */
+export function historyWith(history: readonly string[], word: string): string[] | undefined {
+  if (history.includes(word)) return undefined;
+  return [word, ...history].slice(0, HISTORY_LIMIT);
+}
+
+type Page = { page?: number | null; totalpages?: number | null } | null | undefined;
+
+/** More pages when the last answer's page is below its total (both present). */
+export function hasMorePages(page: Page): boolean {
+  return page?.page !== undefined && page?.page !== null && page?.totalpages !== undefined && page?.totalpages !== null && page.page < page.totalpages;
+}
+
+type Measure = (text: string) => number;
+let measureCanvas: CanvasRenderingContext2D | null | undefined;
+const canvasMeasure: Measure = (text) => {
+  measureCanvas ??= typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
+  if (!measureCanvas) return text.length * 14;
+  measureCanvas.font = '400 14px sans-serif';
+  return measureCanvas.measureText(text).width;
+};
+
+type Answer = SearchAllEntity | SearchAllMusicsEntity | SearchAllUsersEntity | SearchClassEntity | SearchAllContentEntity;
+
+export class SearchController extends Controller {
+  searchText = '';
+  readonly typeList: readonly SearchType[] = [SearchType.all, SearchType.course, SearchType.vipCourse, SearchType.music, SearchType.content];
+  readonly refreshDataController = new RefreshDataController();
+  currentType = SearchType.all;
+  readonly refreshController = new RefreshController();
+  allEntity: SearchAllEntity | undefined;
+  worksList: AdmixMediaList[] = [];
+  courseDataList: SearchClassData[] = [];
+  vipCourseDataList: SearchClassData[] = [];
+  adBackColor = 'transparent';
+  allCourseList: NonNullable<NonNullable<SearchAllEntity['data']>['courseList']> = [];
+  allVipCourseList: NonNullable<NonNullable<SearchAllEntity['data']>['vipCourseList']> = [];
+  musicList: SearchMusicEntity[] = [];
+  userList: UserInfoEntity[] = [];
+  musicEntity: SearchAllMusicsEntity | undefined;
+  userEntity: SearchAllUsersEntity | undefined;
+  contentEntity: SearchAllContentEntity | undefined;
+  courseEntity: SearchClassEntity | undefined;
+  vipCourseEntity: SearchClassEntity | undefined;
+  isSearching = false;
+  hotKeywords: SearchKeywordsEntity | undefined = undefined;
+  riseKeywords: SearchKeywordsEntity | undefined = undefined;
+  historyList: string[] = [];
+  inputVersion = 0;
+  contentPage = 1;
+  /** The search field's text (the view's input is controlled by it). */
+  fieldText = '';
+  /** Tests measure with a fixed width per character. */
+  measure: Measure = canvasMeasure;
+  /** The ticket of the newest search request; an answer with an older one is dropped. */
+  private ticket = 0;
+
+  constructor() {
+    super();
+    makeObservable<SearchController>(this, {
+      searchText: observable,
+      currentType: observable,
+      worksList: observableRef,
+      courseDataList: observableRef,
+      vipCourseDataList: observableRef,
+      adBackColor: observable,
+      allCourseList: observableRef,
+      allVipCourseList: observableRef,
+      musicList: observableRef,
+      userList: observableRef,
+      isSearching: observable,
+      hotKeywords: observableRef,
+      riseKeywords: observableRef,
+      historyList: observableRef,
+      inputVersion: observable,
+      fieldText: observable,
+    });
+  }
+
+  private get historyKey(): string {
+    return userKey(SEARCH_HISTORY_KEY, LoginDataManager.instance.userId);
+  }
+
+  override onInit(): void {
+    void LocalStorage.getObj(this.historyKey)
+      .then((v) => runInAction(() => (this.historyList = Array.isArray(v) ? v.map(String) : [])))
+      .catch(() => undefined);
+    this.addSubscription(
+      reaction(
+        () => this.currentType,
+        () => void this.refreshData(true).then((r) => this.refreshDataController.updateRefreshState(r)),
+      ),
+    );
+  }
+
+  override onReady(): void {
+    void this.refreshData(true);
+  }
+
+  /** Sets the word; a new non-blank word goes into the field and the history and is searched. */
+  setSearchText(w: string): void {
+    if (w === this.searchText) return;
+    runInAction(() => (this.searchText = w));
+    this.onWord(w);
+  }
+
+  setCurrentType(t: SearchType): void {
+    if (t !== this.currentType) runInAction(() => (this.currentType = t));
+  }
+
+  bumpInput(): void {
+    runInAction(() => this.inputVersion++);
+  }
+
+  setFieldText(t: string): void {
+    runInAction(() => (this.fieldText = t));
+    this.bumpInput();
+  }
+
+  private onWord(w: string): void {
+    if (w.trim() === '') return;
+    if (w !== this.fieldText) this.setFieldText(w);
+    const next = historyWith(this.historyList, w);
+    if (next) {
+      void LocalStorage.save(this.historyKey, next).catch(() => undefined);
+      runInAction(() => (this.historyList = next));
+    }
+    runInAction(() => (this.isSearching = true));
+    LogDebug(`SearchController --> ${w}`);
+    void this.refreshData(true).then((r) => this.refreshDataController.updateRefreshState(r));
+  }
+
+  async refreshData(isRefresh: boolean): Promise<RefreshResult> {
+    try {
+      if (this.isSearching) {
+        await this.refreshTypeData(isRefresh);
+        return new RefreshResult(this._isNotEmpty(), null, !this._hasMoreData());
+      }
+      await this.fetureHotData();
+      void this.fetureTopData().catch(() => undefined);
+      return new RefreshResult(true, null, false);
+    } catch (e) {
+      return new RefreshResult(false, e instanceof RequestExpection ? (e.msg ?? '') : String(e), false, true);
+    }
+  }
+
+  _currentPage(isRefresh: boolean): number {
+    if (isRefresh) {
+      this.contentPage = 1;
+      return 1;
+    }
+    const next = (p: Page) => (p?.page ?? 0) + 1;
+    switch (this.currentType) {
+      case SearchType.all:
+        return 1;
+      case SearchType.music:
+        return next(this.musicEntity?.page);
+      case SearchType.user:
+        return next(this.userEntity?.page);
+      case SearchType.course:
+        return next(this.courseEntity?.page);
+      case SearchType.vipCourse:
+        return next(this.vipCourseEntity?.page);
+      case SearchType.content:
+        // Counted on success only, so a failed page is asked for again.
+        return this.contentPage + 1;
+    }
+  }
+
+  async refreshTypeData(isRefresh: boolean): Promise<void> {
+    const word = this.searchText;
+    const type = this.currentType;
+    const p = this._currentPage(isRefresh);
+    const ticket = ++this.ticket;
+    const api = new SearchApiIml();
+    const get = <T>(task: RequestTask, cls: unknown) => RequestTaskEx.request(task, cls as never, { requestType: RequestType.get }) as Promise<T>;
+    let answer: Answer | undefined;
+    switch (type) {
+      case SearchType.all:
+        answer = await get<SearchAllEntity>(api.searchAll(word), SearchAllEntity);
+        break;
+      case SearchType.music:
+        answer = await get<SearchAllMusicsEntity>(api.searchMusic(word, p), SearchAllMusicsEntity);
+        break;
+      case SearchType.user:
+        answer = await get<SearchAllUsersEntity>(api.searchUser(word, p), SearchAllUsersEntity);
+        break;
+      case SearchType.course:
+        answer = await get<SearchClassEntity>(api.searchCourse(word, p), SearchClassEntity);
+        break;
+      case SearchType.vipCourse:
+        answer = await get<SearchClassEntity>(new RequestTask(OZTHOST_API_V2, undefined, '/user/search/vip/course', { keyword: word, page: p, rows: 10 }), SearchClassEntity);
+        break;
+      case SearchType.content:
+        answer = await get<SearchAllContentEntity>(api.searchContent(word, p), SearchAllContentEntity);
+        break;
+    }
+    if (ticket !== this.ticket || this.isClosed) return;
+    this._checkClearDatas(isRefresh);
+    runInAction(() => {
+      switch (type) {
+        case SearchType.all: {
+          const a = answer as SearchAllEntity | undefined;
+          this.allEntity = a;
+          const d = a?.data;
+          this.musicList = [...(d?.musics ?? [])];
+          this.worksList = [...(d?.ugcs ?? [])];
+          this.userList = [...(d?.users ?? [])];
+          this.allCourseList = (d?.courseList ?? []).slice(0, 6);
+          this.allVipCourseList = (d?.vipCourseList ?? []).slice(0, 6);
+          break;
+        }
+        case SearchType.music: {
+          const a = answer as SearchAllMusicsEntity | undefined;
+          this.musicEntity = a;
+          this.musicList = [...this.musicList, ...(a?.data ?? [])];
+          break;
+        }
+        case SearchType.user: {
+          const a = answer as SearchAllUsersEntity | undefined;
+          this.userEntity = a;
+          this.userList = [...this.userList, ...(a?.data ?? [])];
+          break;
+        }
+        case SearchType.course: {
+          const a = answer as SearchClassEntity | undefined;
+          this.courseEntity = a;
+          this.courseDataList = [...this.courseDataList, ...(a?.data ?? [])];
+          break;
+        }
+        case SearchType.vipCourse: {
+          const a = answer as SearchClassEntity | undefined;
+          this.vipCourseEntity = a;
+          this.vipCourseDataList = [...this.vipCourseDataList, ...(a?.data ?? [])];
+          break;
+        }
+        case SearchType.content: {
+          const a = answer as SearchAllContentEntity | undefined;
+          this.contentEntity = a;
+          this.contentPage = p;
+          this.worksList = [...this.worksList, ...(a?.list ?? [])];
+          break;
+        }
+      }
+    });
+  }
+
+  _checkClearDatas(isRefresh: boolean): void {
+    if (!isRefresh) return;
+    runInAction(() => {
+      this.musicList = [];
+      this.userList = [];
+      this.worksList = [];
+      this.courseDataList = [];
+      this.allCourseList = [];
+      this.allVipCourseList = [];
+      this.vipCourseDataList = [];
+    });
+  }
+
+  _hasMoreData(): boolean {
+    switch (this.currentType) {
+      case SearchType.all:
+        return false;
+      case SearchType.content:
+        return (this.contentEntity?.list?.length ?? 0) >= 10;
+      case SearchType.music:
+        return hasMorePages(this.musicEntity?.page);
+      case SearchType.user:
+        return hasMorePages(this.userEntity?.page);
+      case SearchType.course:
+        return hasMorePages(this.courseEntity?.page);
+      case SearchType.vipCourse:
+        return hasMorePages(this.vipCourseEntity?.page);
+    }
+  }
+
+  _isNotEmpty(): boolean {
+    switch (this.currentType) {
+      case SearchType.all:
+        return [this.worksList, this.musicList, this.userList, this.allCourseList, this.allVipCourseList].some((l) => l.length > 0);
+      case SearchType.music:
+        return this.musicList.length > 0;
+      case SearchType.user:
+        return this.userList.length > 0;
+      case SearchType.course:
+        return this.courseDataList.length > 0;
+      case SearchType.vipCourse:
+        return this.vipCourseDataList.length > 0;
+      case SearchType.content:
+        return this.worksList.length > 0;
+    }
+  }
+
+  private async keywords(path: string): Promise<SearchKeywordsEntity | undefined> {
+    try {
+      return (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, path), SearchKeywordsEntity, { requestType: RequestType.get })) as SearchKeywordsEntity;
+    } catch (e) {
+      if (!(e instanceof RequestExpection)) throw e;
+      if (e.msg) void EasyLoading.showToast(e.msg);
+      return undefined;
+    }
+  }
+
+  async fetureHotData(): Promise<void> {
+    const a = await this.keywords('/drawing/findTop10HotKeywords');
+    if (a) runInAction(() => (this.hotKeywords = a));
+  }
+
+  async fetureTopData(): Promise<void> {
+    const a = await this.keywords('/drawing/findTop10RiseKeywords');
+    if (a) runInAction(() => (this.riseKeywords = a));
+  }
+
+  coverDatas(list: readonly AdmixMediaList[]): PraiseListData[] {
+    return list.map((m) => {
+      const t = m.targetType ?? '';
+      let target: PraiseListDataTarget;
+      if (m.tiny) {
+        target = PraiseListDataTarget.fromJson(AdmixMediaListTiny.toJson(m.tiny) as never);
+        Object.assign(target, {
+          userId: m.userId,
+          coverUrl: m.tiny.coverUrl,
+          mediaUrl: m.tiny.mediaUrl,
+          shareUrl: m.tiny.shareUrl,
+          shareCover: m.tiny.shareCover,
+          praiseCount: m.tiny.praiseCount,
+          commentCount: m.tiny.commentCount,
+        });
+      } else if (m.dynamic) {
+        target = PraiseListDataTarget.fromJson(AdmixMediasDynamicEntity.toJson(m.dynamic) as never);
+      } else {
+        target = PraiseListDataTarget.fromJson({});
+      }
+      const drawingId = m.targetId ?? m.tiny?.id ?? m.dynamic?.id;
+      return PraiseListData.fromJson({
+        userId: m.userId,
+        uid: m.uid,
+        avatar: m.avatar,
+        nickname: m.nickname,
+        targetType: t ? t.charAt(0).toUpperCase() + t.slice(1) : '',
+        drawingId,
+        target: PraiseListDataTarget.toJson(target),
+      } as never);
+    });
+  }
+
+  async followAcion(user: UserInfoEntity): Promise<void> {
+    const f = user.followed ?? 0;
+    const pmw = user.pmwUserId;
+    if (pmw === undefined || pmw === null) return;
+    const follow = f < 1;
+    const iml = new AccountIml();
+    try {
+      await RequestTaskEx.request(follow ? iml.followUser(String(pmw), null) : iml.cancelFollowUser(String(pmw)), undefined, { requestType: RequestType.post });
+    } catch (e) {
+      if (e instanceof RequestExpection) void EasyLoading.showToast(e.msg || '关注错误');
+      return;
+    }
+    const me = LoginDataManager.instance.userInfo?.nickname ?? '';
+    void LoginDataManager.instance.chatManager.sendSystemMessage(String(user.id ?? 0), `${me}${follow ? '关注了' : '取消关注'}${user.nickname ?? ''}`);
+    LoginDataManager.instance.onNewMessage(new PushMsgFollowed(follow, pmw, String(user.id ?? '')));
+    runInAction(() => {
+      user.followed = follow ? 1 : 0;
+      this.userList = [...this.userList];
+    });
+  }
+
+  clearAllHistory(): void {
+    runInAction(() => (this.historyList = []));
+    void LocalStorage.save(this.historyKey, []).catch(() => undefined);
+  }
+
+  calculateTextHeight(text: string, maxWidth: number): { width: number; height: number } {
+    return { width: Math.min(maxWidth, this.measure(text)), height: 30 };
+  }
+
+  override onClose(): void {
+    super.onClose();
+    LogVerbose('SearchController closed');
+  }
+}
+
+/** One entry of the history block: a chip of a word with its width, or the fold arrow. */
+export type HistoryEntry = { kind: 'chip'; word: string; width: number } | { kind: 'arrow' };
+
+/** The history chips that fit in `W` (design units): collapsed, the first line and the arrow; expanded, all and the arrow. */
+export function featureAllHistory(words: readonly string[], W: number, showAll: boolean, measure: (word: string, max: number) => number): HistoryEntry[] {
+  const A = 30;
+  const S = 5;
+  const P = 13;
+  let total = 0;
+  let overflowed = false;
+  const out: HistoryEntry[] = [];
+  for (const word of words) {
+    const t = measure(word, W);
+    const c = Math.min(W - A - S, t + 2 * P);
+    total += S + c;
+    if (W < total + A) {
+      if (!showAll) {
+        out.push({ kind: 'arrow' });
+        return out;
+      }
+      overflowed = true;
+    }
+    out.push({ kind: 'chip', word, width: c });
+  }
+  if (overflowed) out.push({ kind: 'arrow' });
+  return out;
+}
+
+/** A keyword's icon from its `configs`, when that is a JSON object with a non-empty "icon" text. */
+export function keywordIcon(configs: unknown, onError?: (e: unknown) => void): string | undefined {
+  if (typeof configs !== 'string' || configs === '') return undefined;
+  try {
+    const v = JSON.parse(configs) as unknown;
+    if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
+    const icon = (v as Record<string, unknown>).icon;
+    return typeof icon === 'string' && icon !== '' ? icon : undefined;
+  } catch (e) {
+    onError?.(e);
+    return undefined;
+  }
+}
