@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, imOnline, markWelcomeSeen, seededLogin, signInSaved, test, writeSavedAccount } from './fixtures';
 import { longPress, openMessageTab, secondUser, send } from './chat_helpers';
 import { fakeMicrophone } from './fake_microphone';
@@ -255,11 +255,22 @@ test('the seeded chats of 晨读的老周: a friend\'s reply, revoked line, voic
   await expect(chat.getByTestId('card-tiny')).toContainText('01:15');
   const voices = chat.getByTestId('sound-bubble');
   await expect(voices).toHaveCount(2);
-  await voices.nth(0).click();
-  await expect(voices.nth(0)).toHaveAttribute('data-playing', 'true');
-  await voices.nth(1).click();
-  await expect(voices.nth(1)).toHaveAttribute('data-playing', 'true');
-  await expect(voices.nth(0)).not.toHaveAttribute('data-playing', 'true');
+  // Newest first: the own voice of 3 s, then the peer's of 6 s. The seconds keep their space beside the icon as
+  // shown (innerText), and only the playing bubble shows the playing picture.
+  const [own, peer] = [voices.nth(0), voices.nth(1)];
+  const shown = (v: Locator) => v.evaluate((e) => (e as HTMLElement).innerText);
+  const icon = (v: Locator) => v.locator('img');
+  await expect.poll(() => shown(own)).toBe("''3 ");
+  await expect.poll(() => shown(peer)).toBe(" 6''");
+  await expect(icon(peer)).toHaveAttribute('src', /\/voice_receive\.png$/);
+  await own.click();
+  await expect(own).toHaveAttribute('data-playing', 'true');
+  await expect(icon(own)).toHaveAttribute('src', /\/play_voice_send\.gif$/);
+  await peer.click();
+  await expect(peer).toHaveAttribute('data-playing', 'true');
+  await expect(icon(peer)).toHaveAttribute('src', /\/play_voice_receive\.gif$/);
+  await expect(own).not.toHaveAttribute('data-playing', 'true');
+  await expect(icon(own)).toHaveAttribute('src', /\/voice_send\.png$/);
   await page.screenshot({ path: 'test-results/chat_room_seeded_friend.png' });
   await chat.getByRole('button', { name: '返回' }).click();
 

@@ -78,7 +78,7 @@ export function TIMUIKitSoundElem({ message, chatModel, isFromSelf, localCustomI
   const c = 'calc(var(--u) * 2)';
   return (
     <div
-      className={bubbleClassName ? `${styles.sound} ${bubbleClassName}` : styles.sound}
+      className={`${styles.sound} ${bubbleClassName ?? styles.soundPlain}`}
       role="button"
       aria-label={`语音 ${seconds}秒`}
       data-testid="sound-bubble"
@@ -89,13 +89,13 @@ export function TIMUIKitSoundElem({ message, chatModel, isFromSelf, localCustomI
       {isFromSelf ? (
         <>
           {blank}
-          <span>{`''${seconds} `}</span>
+          <span className={styles.soundSeconds}>{`''${seconds} `}</span>
           {icon('send')}
         </>
       ) : (
         <>
           {icon('receive')}
-          <span>{` ${seconds}''`}</span>
+          <span className={styles.soundSeconds}>{` ${seconds}''`}</span>
           {blank}
         </>
       )}
