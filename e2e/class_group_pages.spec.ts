@@ -33,6 +33,14 @@ async function scrollUntil(list: Locator, done: Locator) {
     .toBe(true);
 }
 
+/** The class bar is 40 units high and its last title keeps clear of "+创建班级群" (a unit is a pixel at 375 wide). */
+async function expectClassBarClear(scope: Locator) {
+  const nav = scope.getByTestId('class-group-nav');
+  const [bar, last, create] = await Promise.all([nav.boundingBox(), nav.getByRole('tab').last().boundingBox(), nav.getByRole('button', { name: '+创建班级群' }).boundingBox()]);
+  expect(bar!.height).toBeCloseTo(40, 0);
+  expect(create!.x - (last!.x + last!.width)).toBeGreaterThanOrEqual(8);
+}
+
 test('the class group page, its board, one class by period with works and praise, and its member board', async ({ page, request }) => {
   await openAs(page, request, 10001, '#/class-group-new');
   const groups = page.locator('[data-route="/class-group-new"]');
@@ -52,6 +60,7 @@ test('the class group page, its board, one class by period with works and praise
   await groups.getByTestId('my-waterfall-flow-14').click();
   const one = page.locator('[data-route="/my-class-group-new"]');
   await expect(one.getByTestId('class-totals')).toContainText('班级排名14');
+  await expectClassBarClear(one);
   await expect(one.getByTestId('class-totals')).toContainText('总金币');
   const works = one.getByTestId('class-works').getByTestId('class-work-item');
   await expect(works).toHaveCount(10);
@@ -90,6 +99,7 @@ test('the class group page, its board, one class by period with works and praise
   // The member board, then last week's works.
   await one.getByRole('tab', { name: '成员榜' }).click();
   await expect(one.getByTestId('member-board-page').getByTestId('podium-cell')).toHaveCount(3);
+  await expectClassBarClear(one);
   await expect(one.getByTestId('member-board-page').getByTestId('my-waterfall-flow-4')).toContainText('金币');
   await one.getByTestId('period-drop-down').click();
   const options = one.getByTestId('period-menu').getByRole('option');

@@ -27,22 +27,22 @@ const click = (fn: () => void) => () => {
 export function ClassGroupNav({ titles, selectedIndex, showBack, onSelect, onCreate }: ClassGroupNavProps) {
   return (
     <div className={styles.nav} data-testid="class-group-nav">
-      <div className={styles.segments} role="tablist">
-        {titles.map((title, i) => {
-          LogVerbose(`当前选中 ${i}`);
-          const on = i === selectedIndex;
-          return (
-            <button key={title} type="button" role="tab" aria-selected={on} className={on ? styles.on : styles.off} style={on ? { fontFamily: AppFonts.alMama } : undefined} onClick={click(() => onSelect(i, title))}>
-              {title}
-            </button>
-          );
-        })}
-      </div>
       {showBack && (
         <button type="button" className={styles.back} aria-label="返回" onClick={click(() => appNavigator.back())}>
           <img src={asset("assets/images/lottery/gold_back.png")} alt="" />
         </button>
       )}
+      <div className={styles.segments} role="tablist">
+        {titles.map((title, i) => {
+          LogVerbose(`当前选中 ${i}`);
+          const on = i === selectedIndex;
+          return (
+            <button key={title} type="button" role="tab" aria-selected={on} className={`${on ? styles.on : styles.off}${title.length > 4 ? ` ${styles.long}` : ''}`} style={on ? { fontFamily: AppFonts.alMama } : undefined} onClick={click(() => onSelect(i, title))}>
+              {title}
+            </button>
+          );
+        })}
+      </div>
       <button type="button" className={styles.create} onClick={click(onCreate)}>
         +创建班级群
       </button>
