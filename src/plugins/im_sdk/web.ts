@@ -68,6 +68,7 @@ interface PendingRequest {
 
 const OPEN = 1;
 const REQUEST_TIMEOUT_MS = 30_000;
+const ANSWERED_KEPT = 500;
 const ELEM_KEY: Record<number, keyof V2TimMessage> = {
   1: 'textElem',
   2: 'customElem',
@@ -138,6 +139,8 @@ export class ImSdkWeb {
   /** Sends waiting for their answer, by local id. */
   private readonly sends = new Map<string, { resolve: (a: V2TimValueCallback<V2TimMessage>) => void; timer: ReturnType<typeof setTimeout>; message: V2TimMessage }>();
   private readonly created = new Map<string, V2TimMessage>();
+  /** Local ids of this device's sends already answered: their echo may come after the answer, and is no news. */
+  private readonly answeredSends = new Set<string>();
   private readonly knownConversations = new Set<string>();
   private attempt = 0;
   private orderSeq = 0;
@@ -211,6 +214,7 @@ export class ImSdkWeb {
     this.userID = '';
     this.userSig = '';
     this.knownConversations.clear();
+    this.answeredSends.clear();
     this.setState('idle');
     return ok();
   }
@@ -763,6 +767,12 @@ export class ImSdkWeb {
     }
   }
 
+  private rememberAnswered(id: string) {
+    this.answeredSends.add(id);
+    // Echoes come within moments of their answers; the oldest ids go first.
+    if (this.answeredSends.size > ANSWERED_KEPT) this.answeredSends.delete(this.answeredSends.values().next().value!);
+  }
+
   /** A send left in the outbox by an earlier run: sent again, its answer kept in the local history. */
   private adoptOrphan(id: string, message: V2TimMessage) {
     const timer = setTimeout(() => this.sends.delete(id), this.opts.requestTimeoutMs);
@@ -783,6 +793,7 @@ export class ImSdkWeb {
         if (!pending) return;
         clearTimeout(pending.timer);
         this.sends.delete(sendId);
+        this.rememberAnswered(sendId);
         void this.store?.deleteOutbox(sendId);
         const result = this.answerOfSend(pending.message, a);
         if (result.code === 0 && result.data) void this.keep(result.data).catch(() => undefined);
@@ -862,8 +873,9 @@ export class ImSdkWeb {
       case 'onRecvNewMessage': {
         const m = data as V2TimMessage;
         if (onlineOnly) return this.each(this.msgListeners, (l) => l.onRecvNewMessage?.(m));
-        // This device's own send: its answer tells the sender.
-        if (m.isSelf && m.id && this.sends.has(m.id)) return void (await this.keep(m));
+        // This device's own send, waiting or answered (the answer may be handled before the echo, whose store
+        // check would then race the answer's own write): its answer tells the sender.
+        if (m.isSelf && m.id && (this.sends.has(m.id) || this.answeredSends.has(m.id))) return void (await this.keep(m));
         if (m.msgID && (await this.store?.getMessage(m.msgID))) return;
         const kept = await this.keep(m);
         this.each(this.msgListeners, (l) => l.onRecvNewMessage?.(kept));

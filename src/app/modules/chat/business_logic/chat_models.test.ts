@@ -293,6 +293,31 @@ describe('the global chat model', () => {
     expect(g.getMessageReadReceipt('m2')).toBeUndefined();
   });
 
+  it('one message is one row: an echo of an own send before or after its answer, or a repeat, takes its copy’s place', () => {
+    const g = global();
+    g.setCurrentConversation({ conversationID: 'peer' });
+    g.setMessageListPosition('peer', 'inTwoScreen');
+    g.unreadCountForConversation = 0;
+    g.recivedNewMessageCount = 0;
+    const local = msg('', 5, { msgID: undefined, id: 'L1', isSelf: true, userID: 'peer', elemType: 3, status: 1 });
+    const stored = msg('S1', 5, { id: 'L1', isSelf: true, userID: 'peer', elemType: 3, status: 2 });
+    const recv = g.advancedMsgListener.onRecvNewMessage!;
+    const rows = () => g.messageListMap.get('peer')!.map((m) => `${m.msgID ?? '-'}/${m.id ?? '-'}`);
+    for (const order of [['answer', 'echo'], ['echo', 'answer']]) {
+      g.setMessageList('peer', [local, msg('P0', 1, { userID: 'peer' })]);
+      for (const step of order) step === 'answer' ? g.updateMessage({ ...ok, data: stored }, 'peer', 'L1', 1) : recv(stored);
+      expect(rows(), order.join(' then ')).toEqual(['S1/L1', 'P0/-']);
+    }
+    recv(msg('P0', 1, { userID: 'peer', textElem: { text: 'again' } }));
+    expect(rows()).toEqual(['S1/L1', 'P0/-']);
+    expect(g.messageListMap.get('peer')![1].textElem!.text).toBe('again');
+    expect([g.unreadCountForConversation, g.recivedNewMessageCount]).toEqual([0, 0]);
+    // The "latest" divider borrows the newest id and stays beside it.
+    g.setMessageList('peer', [{ elemType: 101, msgID: 'S1' }, stored]);
+    recv(stored);
+    expect(g.messageListMap.get('peer')!.map((m) => m.elemType)).toEqual([101, 3]);
+  });
+
   it('a revoke reaches a closed conversation through its named conversation', () => {
     const g = global();
     g.setMessageList('peer', [msg('r1')]);

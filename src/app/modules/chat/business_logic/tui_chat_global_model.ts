@@ -33,12 +33,21 @@ export const defaultChatConfig = (): TIMUIKitChatConfig => ({ groupReadReceiptPe
 export const TYPING_BUSINESS_ID = 'user_typing_status';
 export const TYPING_FEATURE = JSON.stringify({ messageFeature: { needTyping: 1, version: 1 } });
 const DIVIDER_GAP_S = 300;
+const LATEST_DIVIDER = 101;
 const KEEP_ON_LEAVE = 20;
 
 /** A divider above the message of `timestamp`. */
 export const timeDivider = (timestamp: number): V2TimMessage => ({ elemType: 11, msgID: `time-divider-${timestamp}`, timestamp, userID: '', isSelf: false });
 
 const copy = (m: V2TimMessage): V2TimMessage => structuredClone(m);
+
+/** Whether two entries are one message: the same msgID, or an own send's local copy (no msgID yet) by its id. */
+function sameMessage(x: V2TimMessage, m: V2TimMessage): boolean {
+  // The "latest" divider borrows the newest message's id and is no copy of it.
+  if (x.elemType === LATEST_DIVIDER) return false;
+  if (m.msgID && x.msgID) return x.msgID === m.msgID;
+  return !!m.isSelf && !!m.id && x.id === m.id && x.isSelf !== false;
+}
 const nowId = () => String(Date.now());
 
 export class TUIChatGlobalModel extends ChangeNotifier {
@@ -126,6 +135,15 @@ export class TUIChatGlobalModel extends ChangeNotifier {
     this.messageListMap.set(conversationID, got);
   }
 
+  /** Puts `m` in place of its copy in the conversation's list: the same msgID, or the local copy of an own send. */
+  private replaceKnown(id: string, m: V2TimMessage): boolean {
+    const list = this.messageListMap.get(id);
+    const i = list ? list.findIndex((x) => sameMessage(x, m)) : -1;
+    if (!list || i < 0) return false;
+    this.messageListMap.set(id, list.map((x, k) => (k === i ? m : x)).filter((x, k) => k === i || !sameMessage(x, m)));
+    return true;
+  }
+
   private putHead(id: string, m: V2TimMessage) {
     this.messageListMap.set(id, [m, ...(this.messageListMap.get(id) ?? [])]);
   }
@@ -135,6 +153,9 @@ export class TUIChatGlobalModel extends ChangeNotifier {
     this._checkFromUserisActive(m);
     const id = m.userID || m.groupID;
     if (!id) return;
+    // A message the list already holds (an own send's echo, a sync that brings it again) takes its place and is
+    // no news: a second row of one message would share its key, and the list would draw stray copies of it.
+    if (this.replaceKnown(id, m)) return this.notifyListeners();
     const isGroup = !!m.groupID;
     if (id !== this.currentSelectedConv) {
       this.putHead(id, m);
@@ -270,6 +291,9 @@ export class TUIChatGlobalModel extends ChangeNotifier {
     if (i < 0 && sent.msgID) i = list.findIndex((m) => m.msgID === sent.msgID);
     if (i >= 0) list[i] = sent;
     else list.unshift(sent);
+    // A copy that came in another way (its echo, a page of history) goes: one message, one row.
+    const at = i >= 0 ? i : 0;
+    if (sent.msgID) for (let k = list.length - 1; k >= 0; k--) if (k !== at && list[k].msgID === sent.msgID) list.splice(k, 1);
     if (convType === 2 && groupType && this.chatConfig.groupReadReceiptPermisionList.includes(groupType) && sent.msgID) {
       this.messageReadReceiptMap.set(sent.msgID, { msgID: sent.msgID, userID: '', timestamp: 0, readCount: 0, unreadCount: 0 } as V2TimMessageReceipt);
     }
