@@ -97,17 +97,70 @@ describe('the conversation list model', () => {
     expect(clear.mock.calls).toEqual([['u', 1]]);
   });
 
-  it('a later refresh page replaces an earlier one', async () => {
+  // Each answer is held until the test lets it go, so pages can answer in any order; `done(i)` waits for the
+  // i-th load asked (a refresh does not hand out its own).
+  const heldPages = (m: TUIConversationViewModel) => {
+    const answers: ((v: ReturnType<typeof page>) => void)[] = [];
+    vi.spyOn(conversations(), 'getConversationList').mockImplementation(() => new Promise((r) => answers.push(r)));
+    const loads = vi.spyOn(m, 'loadData');
+    return { answers, done: (i: number) => loads.mock.results[i].value as Promise<void> };
+  };
+  const chats = (n: number, unreadCount = 0) => ({ ...page([]), conversationList: Array.from({ length: n }, (_, i) => conv(`c2c_${i}`, 100 - i, { unreadCount })) });
+  const ids = (m: TUIConversationViewModel) => m.conversationList.map((c) => c.conversationID);
+
+  it('of two refreshes in flight the one asked later is shown, whichever answers last', async () => {
     const m = new TUIConversationViewModel();
-    let first!: (v: ReturnType<typeof page>) => void;
-    vi.spyOn(conversations(), 'getConversationList')
-      .mockImplementationOnce(() => new Promise((r) => (first = r)))
-      .mockResolvedValueOnce(page(['c2c_new']));
+    const { answers, done } = heldPages(m);
     m.refresh();
     m.refresh();
-    await vi.waitFor(() => expect(m.conversationList.map((c) => c.conversationID)).toEqual(['c2c_new']));
-    first(page(['c2c_old']));
-    await vi.waitFor(() => expect(m.conversationList.map((c) => c.conversationID)).toEqual(['c2c_old']));
+    answers[1](page(['c2c_new']));
+    await done(1);
+    answers[0](page(['c2c_old']));
+    await done(0);
+    expect(ids(m)).toEqual(['c2c_new']);
+  });
+
+  // A user with 60 chats: the sync asks 40 (its copies unread 1), the tab's refresh asks 100 (unread 0).
+  it.each([
+    ['sync asked first, answers last', ['sync', 'refresh'], [1, 0], 0],
+    ['sync asked first, answers first', ['sync', 'refresh'], [0, 1], 0],
+    ['sync asked last, answers last', ['refresh', 'sync'], [0, 1], 1],
+    ['sync asked last, answers first', ['refresh', 'sync'], [1, 0], 1],
+  ] as const)('a sync of 40 and a refresh of 100 in flight (%s) keep all 60 chats, the copies asked last', async (_, asked, answerOrder, shownUnread) => {
+    const m = new TUIConversationViewModel();
+    const { answers, done } = heldPages(m);
+    for (const load of asked) void (load === 'sync' ? m.loadInitConversation() : m.refresh());
+    for (const i of answerOrder) {
+      answers[i](asked[i] === 'sync' ? chats(40, 1) : chats(60));
+      await done(i);
+    }
+    expect(m.conversationList).toHaveLength(60);
+    expect([m.conversationList[0].unreadCount, m.conversationList[59].unreadCount]).toEqual([shownUnread, 0]);
+    expect([m.nextSeq, m.haveMoreData]).toEqual(['9', false]);
+  });
+
+  it('a pull that finds fewer chats shrinks the list, a sync of 40 between keeps the rest; a new login drops a page in flight', async () => {
+    const m = new TUIConversationViewModel();
+    const { answers, done } = heldPages(m);
+    const answer = async (i: number, p: ReturnType<typeof page>) => {
+      answers[i](p);
+      await done(i);
+    };
+    // A cursor of "0" after the last chat makes the sync ask the first page again.
+    m.refresh();
+    await answer(0, { ...chats(60), nextSeq: '0' });
+    void m.loadInitConversation();
+    await answer(1, chats(40));
+    expect(m.conversationList).toHaveLength(60);
+    m.refresh();
+    await answer(2, chats(50));
+    expect(m.conversationList).toHaveLength(50);
+    m.refresh();
+    void m.initConversation();
+    answers[3](chats(60));
+    await answer(4, page(['c2c_next']));
+    await done(3);
+    expect(ids(m)).toEqual(['c2c_next']);
   });
 });
 

@@ -18,6 +18,17 @@ export function uniqueConversations(list: V2TimConversation[]): V2TimConversatio
   return list.filter((c) => !seen.has(c.conversationID) && (seen.add(c.conversationID), true));
 }
 
+/** Each newer copy replaces the entry of its id in place, or is appended when the list has none. */
+export function mergeConversations(list: V2TimConversation[], newer: V2TimConversation[]): V2TimConversation[] {
+  const next = [...list];
+  for (const c of newer) {
+    const i = next.findIndex((x) => x.conversationID === c.conversationID);
+    if (i >= 0) next[i] = c;
+    else next.push(c);
+  }
+  return next;
+}
+
 /** The bare peer id and the conversation type of a "c2c_…" or "group_…" id. */
 export function splitConversationID(id: string): { id: string; type: 1 | 2 } {
   if (id.startsWith('group_')) return { id: id.slice(6), type: 2 };
@@ -30,6 +41,14 @@ export class TUIConversationViewModel extends ChangeNotifier {
   haveMoreData = true;
   private _totalUnReadCount = 0;
   readonly webDraftMap = new Map<string, string>();
+  // First pages of 40 (sync) and 100 (the tab's refresh) can be in flight together and answer in any order.
+  // Each load takes a ticket when asked; the list remembers the newest first page it shows and the largest
+  // first page count behind it, so an older or smaller answer cannot take away rows a larger one showed.
+  private _asked = 0;
+  private _clearedTicket = 0;
+  private _shownTicket = 0;
+  private _shownCount = 0;
+  private _shownHasMore = true;
 
   private get service() {
     return serviceLocator.get(ConversationService);
@@ -45,13 +64,7 @@ export class TUIConversationViewModel extends ChangeNotifier {
       this.notifyListeners();
     },
     onConversationChanged: (list) => {
-      const next = [...this._conversationList];
-      for (const c of list) {
-        const i = next.findIndex((x) => x.conversationID === c.conversationID);
-        if (i >= 0) next[i] = c;
-        else next.push(c);
-      }
-      this._conversationList = next;
+      this._conversationList = mergeConversations(this._conversationList, list);
       this.notifyListeners();
     },
     // The client tells of deletions made elsewhere (another device, the service).
@@ -79,15 +92,45 @@ export class TUIConversationViewModel extends ChangeNotifier {
   async loadData(count: number): Promise<void> {
     this.haveMoreData = true;
     const isFirst = this.nextSeq === '0';
+    const ticket = ++this._asked;
     const page = await this.service.getConversationList(this.nextSeq, count);
     if (!page) return;
-    this.nextSeq = page.nextSeq;
     const got = page.conversationList ?? [];
-    if (got.length === 0 || got.length < count) this.haveMoreData = false;
-    this._conversationList = uniqueConversations(isFirst ? got : [...this._conversationList, ...got]);
+    const hasMore = !(got.length === 0 || got.length < count);
+    if (ticket <= this._clearedTicket) return;
+    if (!isFirst) {
+      // A later page extends the list but not the first page a refresh has to match to replace it.
+      this.takeCursor(page.nextSeq, hasMore, this._shownCount);
+      this._conversationList = uniqueConversations([...this._conversationList, ...got]);
+    } else if (ticket <= this._shownTicket) {
+      // Asked before what is shown: only rows the list has not got yet may come in.
+      if (count <= this._shownCount) {
+        this.haveMoreData = this._shownHasMore;
+        return;
+      }
+      this.takeCursor(page.nextSeq, hasMore, count);
+      this._conversationList = uniqueConversations([...this._conversationList, ...got]);
+    } else {
+      this._shownTicket = ticket;
+      if (count >= this._shownCount) {
+        // As large as what is shown: the page is the list, so chats deleted meanwhile leave it.
+        this.takeCursor(page.nextSeq, hasMore, count);
+        this._conversationList = uniqueConversations(got);
+      } else {
+        // Newer but smaller: its rows are the freshest copies; the rows beyond it stay.
+        this.haveMoreData = this._shownHasMore;
+        this._conversationList = mergeConversations(this._conversationList, got);
+      }
+    }
     this.notifyListeners();
     this._totalUnReadCount = await this.service.getTotalUnreadCount();
     this.notifyListeners();
+  }
+
+  private takeCursor(nextSeq: string, hasMore: boolean, covered: number): void {
+    this.nextSeq = nextSeq;
+    this.haveMoreData = this._shownHasMore = hasMore;
+    this._shownCount = covered;
   }
 
   async loadInitConversation(): Promise<void> {
@@ -110,7 +153,10 @@ export class TUIConversationViewModel extends ChangeNotifier {
   clearData(): void {
     this._conversationList = [];
     this.nextSeq = '0';
-    this.haveMoreData = true;
+    this.haveMoreData = this._shownHasMore = true;
+    // Pages still in flight belong to the list just cleared (a logout): none of them may land.
+    this._clearedTicket = this._shownTicket = this._asked;
+    this._shownCount = 0;
     this.notifyListeners();
   }
 
