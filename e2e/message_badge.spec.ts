@@ -28,18 +28,20 @@ test('3 unread comments and 2 new fans show "5"; once the comments are read a re
   await showTab('5');
   await page.screenshot({ path: 'test-results/message_badge_5.png' });
 
-  const token = (account.token as { id: string } | string);
-  const auth = typeof token === 'string' ? token : token.id;
-  const read = await request.post('/api/v2/message/setReadedByType', { form: { type: 'comment' }, headers: { Authorization: auth } });
-  expect((await read.json()).code).toBe(200);
-  // The badge starts from the count kept on the device, then follows the centre: the centre's answer waits until
-  // the kept count has shown.
+  // The badge starts from the count kept on the device, then follows the centre: the centre's answers wait until
+  // the kept count has shown. Held from before the comments are read, so no answer of "2" reaches the page (and is
+  // kept) before the reload.
   let keptShown!: () => void;
   const shown = new Promise<void>((done) => (keptShown = done));
   await page.route('**/api/v2/message/center**', async (route) => {
     await shown;
-    await route.continue();
+    // An ask of the page before the reload has gone with it.
+    await route.continue().catch(() => undefined);
   });
+  const token = (account.token as { id: string } | string);
+  const auth = typeof token === 'string' ? token : token.id;
+  const read = await request.post('/api/v2/message/setReadedByType', { form: { type: 'comment' }, headers: { Authorization: auth } });
+  expect((await read.json()).code).toBe(200);
   await page.reload();
   await expect(badge).toHaveText('5');
   keptShown();
