@@ -1,7 +1,8 @@
 // Who is online and what each user has been told. Every event for a user is written to their event log under
 // the next event sequence and sent to each of their open connections; a client that comes back names the last
-// sequence it saw and gets the rest replayed, so nothing it missed while offline is lost. Online-only events
-// (typing) skip the log. The log keeps each user's latest events; a client further behind reloads its lists.
+// sequence it saw and gets the rest replayed, so nothing it missed while offline is lost (a fresh device starts
+// from the present). Online-only events (typing) skip the log. The log keeps each user's latest events; a client
+// further behind reloads its lists.
 import type { Db } from '../infra/db.js';
 
 export interface ImConnection {
@@ -53,13 +54,14 @@ export class ImHub {
     return s;
   }
 
-  /** Logs the event for the user and sends it to their connections. */
-  emit(userId: string, ev: string, data: unknown): void {
+  /** Logs the event for the user and sends it to their connections; answers its sequence. */
+  emit(userId: string, ev: string, data: unknown): number {
     const seq = this.seqOf(userId) + 1;
     this.lastSeq.set(userId, seq);
     this.insert.run(userId, seq, ev, JSON.stringify(data));
     if (seq % 1000 === 0) this.prune.run(userId, seq - KEPT_EVENTS);
     for (const c of this.connections(userId)) c.send({ ev, seq, data });
+    return seq;
   }
 
   /** Sent to whoever is online now, never kept. */

@@ -1,6 +1,7 @@
 // The IM service over WebSocket ("/im/ws"). A connection's first frame is `login {userID, userSig, lastEventSeq}`:
-// the signature must be this server's for that user and unexpired; then the user's missed events are replayed and
-// "onSyncServerFinish" follows. Every later frame is `{id, op, args}` and gets `{re: id, code, desc, data}`.
+// the signature must be this server's for that user and unexpired; then the user's missed events are replayed (a
+// fresh device gets the present state instead) and "onSyncServerFinish" follows. Every later frame is
+// `{id, op, args}` and gets `{re: id, code, desc, data}`.
 // Frames are at most 64 KB, sends 20 a second per user, other frames bounded per connection.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import websocket from '@fastify/websocket';
@@ -19,6 +20,8 @@ const LOGIN_WAIT_MS = 15_000;
 const HEARTBEAT_MS = 5_000;
 const USER_ONLINE = 1;
 const USER_OFFLINE = 2;
+/** The conversations a fresh device is told of at login; the app loads its lists itself. */
+const FRESH_CONVERSATIONS = 100;
 /** The packaged app's own origins on a phone, beside the API base's. */
 const PACKAGED_ORIGINS = ['capacitor://localhost', 'https://localhost'];
 
@@ -117,6 +120,32 @@ export class ImService {
     }
   }
 
+  /**
+   * What a device that just logged in missed. One that names a sequence still in the log gets the events after
+   * it. A fresh device (sequence 0) gets the present instead of the whole log, which for a busy user would keep
+   * it busy long after login: the newest conversations and the unread total, then sync finished with the current
+   * sequence to go on from; history it asks for itself. So does a device behind the log or ahead of it (the
+   * log was cleared), told to resync first. Sent within one turn, so no live event falls between.
+   */
+  private catchUp(userId: string, after: number, send: (frame: unknown) => void): void {
+    const now = this.hub.seqOf(userId);
+    if (after > 0 && after <= now) {
+      const { events, gap } = this.hub.eventsAfter(userId, after);
+      if (!gap) {
+        for (const e of events) send(e);
+        return send({ ev: 'onSyncServerFinish', data: { eventSeq: now } });
+      }
+    }
+    if (after > 0) send({ ev: 'onResyncRequired', data: null });
+    // A device synced at 0 would come back as a fresh one and miss what came meanwhile: the log gets a first
+    // event (no client acts on it), so 0 only ever means a device that has seen nothing.
+    const start = now === 0 ? this.hub.emit(userId, 'onEventLogStart', null) : now;
+    const conversations = this.store.conversations(userId).slice(0, FRESH_CONVERSATIONS);
+    if (conversations.length) send({ ev: 'onConversationChanged', data: conversations.map((r) => this.store.toConversation(r)) });
+    send({ ev: 'onTotalUnreadMessageCountChanged', data: this.store.totalUnread(userId) });
+    send({ ev: 'onSyncServerFinish', data: { eventSeq: start } });
+  }
+
   /** A connection ends; the user's last one tells their friends they went offline. */
   private leave(conn: ImConnection): void {
     if (!this.hub.isOnline(conn.userId)) return;
@@ -192,11 +221,7 @@ export class ImService {
         this.hub.add(conn);
         if (!wasOnline) this.tellFriends(userId, USER_ONLINE);
         answer(okAnswer({ userID: userId, eventSeq: this.hub.seqOf(userId) }));
-        const after = Math.max(0, Number(args.lastEventSeq) || 0);
-        const { events, gap } = this.hub.eventsAfter(userId, after);
-        if (gap) send({ ev: 'onResyncRequired', data: null });
-        else for (const e of events) send(e);
-        send({ ev: 'onSyncServerFinish', data: { eventSeq: this.hub.seqOf(userId) } });
+        this.catchUp(userId, Math.max(0, Number(args.lastEventSeq) || 0), send);
         return;
       }
       if (op === 'login') return answer({ code: 6015, desc: 'already logged in' });

@@ -127,6 +127,61 @@ it('bounds each kind of upload: a voice of 20 MB and a byte more is 7005', async
   expect([store(voice(20 * 1024 * 1024)), store(voice(20 * 1024 * 1024 + 1))]).toEqual([0, 7005]);
 });
 
+describe('a device that logs in', () => {
+  /** B's event log as a busy user's: two real messages from A, then thousands of older events. */
+  async function busyLog(a: string, b: string) {
+    const strangers = acquaint(s, a, b);
+    const A = new TestClient(s, a);
+    expect((await A.login()).code).toBe(0);
+    for (const t of ['一', '二']) expect((await A.text({ receiver: b }, t)).code).toBe(0);
+    for (let i = 0; i < 3000; i++) s.app.im.hub.emit(b, 'onRecvNewMessage', { msgID: `old-${i}`, elemType: 1, textElem: { text: '旧' }, sender: a, userID: a });
+    return { A, strangers };
+  }
+
+  it('fresh: gets the present (conversations, unread total) and no backlog, then new and missed events', async () => {
+    const { A, strangers } = await busyLog('10041', '10042');
+    const B = new TestClient(s, '10042');
+    const fresh: { conversationID: string; unreadCount?: number }[] = [];
+    let total = -1;
+    B.sdk.addConversationListener({ onNewConversation: (l) => fresh.push(...l), onTotalUnreadMessageCountChanged: (n) => (total = n) });
+    expect((await B.login()).code).toBe(0);
+    await poll(() => B.syncs).toBe(1);
+    expect(B.received).toEqual([]);
+    expect(fresh.find((c) => c.conversationID === 'c2c_10041')).toMatchObject({ unreadCount: 2 });
+    expect(total).toBe(s.app.im.store.totalUnread('10042'));
+    expect(texts(await history(B, { userID: '10041' }))).toEqual(['二', '一']);
+    await A.text({ receiver: '10042' }, '现在');
+    await poll(() => texts(B.received)).toEqual(['现在']);
+    // Coming back with a known sequence still gets what it missed.
+    B.goOffline();
+    await poll(() => s.app.im.hub.isOnline('10042')).toBe(false);
+    await A.text({ receiver: '10042' }, '离线时');
+    B.goOnline();
+    await poll(() => B.syncs).toBe(2);
+    expect(texts(B.received)).toEqual(['现在', '离线时']);
+    await A.sdk.logout();
+    await B.sdk.logout();
+    strangers();
+  });
+
+  it('ahead of the service (its log was cleared): resyncs to the service’s sequence and hears new events', async () => {
+    const { A, strangers } = await busyLog('10041', '10042');
+    const { openLocalStore } = await import('./local_store');
+    const store = await openLocalStore('10042');
+    await store.setMeta('lastEventSeq', s.app.im.hub.seqOf('10042') + 50_000);
+    store.close();
+    const B = new TestClient(s, '10042');
+    expect((await B.login()).code).toBe(0);
+    await poll(() => B.syncs).toBe(1);
+    expect(B.received).toEqual([]);
+    await A.text({ receiver: '10042' }, '还在吗');
+    await poll(() => texts(B.received)).toEqual(['还在吗']);
+    await A.sdk.logout();
+    await B.sdk.logout();
+    strangers();
+  });
+});
+
 describe('going offline loses and doubles nothing', () => {
   it('gives an offline receiver exactly the three messages, in order, then sync finished', async () => {
     const { A, B } = await pair('10027', '10028');

@@ -134,6 +134,8 @@ export class ImSdkWeb {
   private wanted = false;
   private store: ImLocalStore | undefined;
   private lastEventSeq = 0;
+  /** The service said the events since `lastEventSeq` cannot be replayed. */
+  private resync = false;
   private reqSeq = 0;
   private readonly requests = new Map<number, PendingRequest>();
   /** Sends waiting for their answer, by local id. */
@@ -914,11 +916,16 @@ export class ImSdkWeb {
       case 'onUserStatusChanged':
         return this.sdkListener?.onUserStatusChanged?.(data as V2TimUserStatus[]);
       case 'onResyncRequired':
+        this.resync = true;
         return;
       case 'onSyncServerFinish': {
-        // Behind the kept log: start from the service's present and let the lists reload.
+        // A fresh device, or one behind the kept log: start from the service's present and let the lists reload.
+        // Told to resync, the device takes the service's sequence even when lower (its log was cleared), or it
+        // would drop the new events as seen.
         const now = (data as { eventSeq?: number } | null)?.eventSeq;
-        if (typeof now === 'number' && now > this.lastEventSeq) {
+        const resync = this.resync;
+        this.resync = false;
+        if (typeof now === 'number' && (now > this.lastEventSeq || (resync && now !== this.lastEventSeq))) {
           this.lastEventSeq = now;
           await this.store?.setMeta('lastEventSeq', now);
         }
