@@ -161,8 +161,14 @@ test('stored v4: key-frame tips without a seek; the encrypted clip plays; a spoi
   await expect(page.getByText(/播放出错/)).toBeVisible();
   await request.post('/__test/vod/spoil_key_token', { form: { on: 'false' } });
 
-  // A failed play-info answer and an RTMP address give error toasts, not a ring for good.
-  await request.post('/__test/vod/fail_playinfo', { form: { times: '1' } });
+  // A failed play-info answer and an RTMP address give error toasts, not a ring for good. The failure is made for
+  // this page alone: the stand-in's fail-once switch is shared by every worker, and a lesson asking for its play
+  // info meanwhile would take the failure (its cover then stays up) while this clip played.
+  await page.route(
+    /\/vod\/getplayinfo\/v4\/\d+\/387702294394366342\?/,
+    (route) => route.fulfill({ status: 500, headers: { 'access-control-allow-origin': '*' }, json: { code: 1000, message: 'internal error' } }),
+    { times: 1 },
+  );
   await section.getByTestId('kit-video-file-387702294394366342').click();
   await expect(page.getByText('播放出错（-1）：http request error.')).toBeVisible();
   await expect(player.getByTestId('super-player-loading')).toHaveCount(0);
