@@ -43,10 +43,6 @@ const FIRST_TABS = {
   views: { NewHomeView: 'src/app/modules/new_home/views/new_home_view.tsx', HomeView: 'src/app/modules/home/views/home_view.tsx' },
 };
 
-// What a first page's start loads on its way before the page can draw: a returning user's session restore opens
-// the sealed account files with the secure store, whose browser half is loaded on first use.
-const FIRST_PAGE_CALLS = { '/main': ['src/plugins/secure_store/web.ts'] };
-
 // Two builds into one folder: the app (index.html) and, with `--mode kit`, the developer's page of the shared UI kit
 // (screenshots, kit e2e; no app route leads there). Apart, so the kit's imports never change how the app's start
 // code is split into chunks. A third, `--mode h5`, is the packaged web page the work detail and template editor
@@ -77,8 +73,8 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
     quietBuild,
     ffmpegCore(),
     preloadStartPlugins(),
-    preloadFirstPage(FIRST_PAGE_ROUTES, '/phone-home', 'first_page_hint', FIRST_TABS, FIRST_PAGE_CALLS),
-    compileHints([...FIRST_PAGES, ...Object.values(FIRST_TABS.views), ...START_PLUGIN_MODULES, ...Object.values(FIRST_PAGE_CALLS).flat()]),
+    preloadFirstPage(FIRST_PAGE_ROUTES, '/phone-home', 'first_page_hint', FIRST_TABS),
+    compileHints([...FIRST_PAGES, ...Object.values(FIRST_TABS.views), ...START_PLUGIN_MODULES]),
     precompress(),
   ],
   // ffmpeg.wasm starts its own module worker; pre-bundling would break the worker's URL.
@@ -136,15 +132,18 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
             // The charts of the study pages (ECharts and its renderer), shared by them under one name the size budget lists.
             { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 3 },
             { name: 'start', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+            // The browser halves of the plugins the start calls first, loaded on first use: one file, preloaded.
+            { name: 'start_plugins', test: /node_modules[\\/]@capacitor[\\/](preferences|filesystem|network)[\\/]dist[\\/]esm[\\/]web\.js$|src[\\/]plugins[\\/]secure_store[\\/]web\.ts$/, priority: 3 },
             { name: 'page_common', test: /src[\\/]app[\\/](routes[\\/]page_life_controller|components[\\/]network_state[\\/]network_state|constants[\\/]app_translation|modules[\\/]phone_home[\\/]controllers[\\/]agreement_select)\./, priority: 1 },
             { name: 'login_page', test: /src[\\/]app[\\/]modules[\\/]phone_home[\\/](views|bindings|controllers[\\/](login_controller|login_keylogin_helper)\.|widgets[\\/]agreement_text\.)/, priority: 1 },
             { name: 'main_page', test: /src[\\/]app[\\/]modules[\\/]main[\\/](views|bindings|controllers)[\\/]/, priority: 1 },
             // The new home's first screen (its views, controller, the start steps both homes share and the small
-            // pieces they use) and the list frame most pages draw their lists in: each one chunk, so the home tab a returning user's start preloads is a few files instead of a tree of small ones,
-            // each costing the start a request, a link and a compile. The main frame shows the home first, so the
-            // pages that share a piece of these find its chunk in already.
-            { name: 'new_home', test: /src[\\/](app[\\/](modules[\\/]new_home[\\/](views[\\/]|controllers[\\/]|widgets[\\/](new_home_content_v2|newhomeheaderv2|newthroughwidgetv2|count_up|half_circle_progress)\.)|components[\\/](home_session[\\/](?!first_visit\.)|data_obs[\\/]data_monitoring_helper\.|view_unit[\\/]guide[\\/](intro|overlay_position)\.)|model[\\/]home[\\/](answer_wing|level_info|through_statistics)_entity\.|modules[\\/]new_user_guide[\\/]check_show_new_user_wecom_guide\.)|interface[\\/]home_api_iml\.)/, priority: 1, includeDependenciesRecursively: false },
-            { name: 'list_frame', test: /src[\\/]app[\\/]components[\\/](refresh|empty)[\\/]/, priority: 1, includeDependenciesRecursively: false },
+            // pieces they use, with the shared ones it draws with: the list frame and its indicators, the tap
+            // detector, shared record fields, the first-visit marks, the header's font) in one chunk, so the home tab
+            // a returning user's start preloads is one file instead of a tree of small ones, each costing the start a
+            // request, a link and a compile. The main frame shows the home first, so the pages that share a piece of
+            // it find its chunk in already.
+            { name: 'new_home', test: /src[\\/](app[\\/](modules[\\/]new_home[\\/](views[\\/]|controllers[\\/]|widgets[\\/](new_home_content_v2|newhomeheaderv2|newthroughwidgetv2|count_up|half_circle_progress)\.)|components[\\/](home_session[\\/]|refresh[\\/]|empty[\\/]|easyloading[\\/](easy_loading_theme|indicators|easy_loading\.module)\.|view_unit[\\/](tap_throttle|single_gesture_detector)\.|data_obs[\\/]data_monitoring_helper\.|view_unit[\\/]guide[\\/](intro|overlay_position)\.)|model[\\/](home[\\/](answer_wing|level_info|through_statistics)_entity|shared_fields)\.|modules[\\/]new_user_guide[\\/]check_show_new_user_wecom_guide\.)|interface[\\/]home_api_iml\.)|@fontsource[\\/]zcool-kuaile[\\/]chinese-simplified-400\.css/, priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },
