@@ -133,7 +133,7 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
             { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 3 },
             { name: 'start', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
             // The browser halves of the plugins the start calls first, loaded on first use: one file, preloaded.
-            { name: 'start_plugins', test: /node_modules[\\/]@capacitor[\\/](preferences|filesystem|network)[\\/]dist[\\/]esm[\\/]web\.js$|src[\\/]plugins[\\/]secure_store[\\/]web\.ts$/, priority: 3 },
+            { name: 'start_plugins', test: /node_modules[\\/]@capacitor[\\/](preferences|filesystem|network)[\\/]dist[\\/]esm[\\/]web\.js$|src[\\/]plugins[\\/]secure_store[\\/]web\.ts$/, priority: 3, includeDependenciesRecursively: false },
             { name: 'page_common', test: /src[\\/]app[\\/](routes[\\/]page_life_controller|components[\\/]network_state[\\/]network_state|constants[\\/]app_translation|modules[\\/]phone_home[\\/]controllers[\\/]agreement_select)\./, priority: 1 },
             { name: 'login_page', test: /src[\\/]app[\\/]modules[\\/]phone_home[\\/](views|bindings|controllers[\\/](login_controller|login_keylogin_helper)\.|widgets[\\/]agreement_text\.)/, priority: 1 },
             { name: 'main_page', test: /src[\\/]app[\\/]modules[\\/]main[\\/](views|bindings|controllers)[\\/]/, priority: 1 },
