@@ -1,6 +1,7 @@
 // Performance measurements: bundle size of the built app, stand-in server start-up and request latency, and the
 // app's start-up in headless Chromium (the frame in which the page is ready, first tap handled, requests and bytes;
-// cold, warm and with a saved account), each as a ratio to a bare React + antd-mobile page. Run `npm run build` first.
+// cold, warm and with a saved account), each as a ratio to a bare React + antd-mobile + MobX page. Run
+// `npm run build` first.
 import { existsSync, readdirSync, statSync, mkdtempSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
@@ -68,7 +69,7 @@ function chromiumPath(): string | undefined {
 
 // Start-up in headless Chromium at 375 × 667 with the CPU slowed 4× (a mid-range phone), five runs of each case
 // (`STARTUP_RUNS` for more), interleaved, medians. Each figure is also given as a ratio to the same run's bare page
-// (React and antd-mobile only, built from scripts/bench_floor), so the numbers compare across machines.
+// (React, antd-mobile and MobX only, built from scripts/bench_floor), so the numbers compare across machines.
 const RUNS = Math.max(1, Number(process.env.STARTUP_RUNS) || 5);
 const CPU_SLOWDOWN = 4;
 
@@ -305,7 +306,7 @@ async function startup(): Promise<void> {
     const ratios = rows[name]!.map((r, i) => r.ready / rows[name.endsWith('warm') ? 'floor warm' : 'floor']![i]!.ready);
     return `${Math.min(...ready).toFixed(0)}–${Math.max(...ready).toFixed(0)} ms, ratios ${ratios.map((x) => x.toFixed(2)).join(' ')}`;
   };
-  console.log(`\nstartup: medians of ${RUNS} interleaved runs, CPU ${CPU_SLOWDOWN}× slower, 375 × 667; (ratio to the bare React + antd-mobile page's)`);
+  console.log(`\nstartup: medians of ${RUNS} interleaved runs, CPU ${CPU_SLOWDOWN}× slower, 375 × 667; (ratio to the bare React + antd-mobile + MobX page's)`);
   console.log(
     `${'case'.padEnd(12)}${'ready'.padEnd(20)}${'tap handled'.padEnd(20)}${'req. to ready'.padEnd(20)}` +
       `${'JS to ready'.padEnd(20)}${'requests'.padEnd(20)}${'bytes'.padEnd(20)}ready: spread, each run's ratio`,
