@@ -62,7 +62,13 @@ const ReplyCommentView = observer(function ReplyCommentView() {
               data-testid="reply-comment-input"
               onChange={(e) => report(e.currentTarget)}
               onSelect={(e) => report(e.currentTarget)}
-              onFocus={() => c.keyboardChanged(true)}
+              onFocus={(e) => {
+                // A field focused without a tap (the face key, a script) takes the cursor where the last edit left
+                // it; some browsers put it at the start instead. A tap then places it where it lands, as usual.
+                const el = e.currentTarget;
+                if (el.selectionStart !== c.selection.start || el.selectionEnd !== c.selection.end) el.setSelectionRange(c.selection.start, c.selection.end);
+                c.keyboardChanged(true);
+              }}
               onBlur={() => c.keyboardChanged(false)}
             />
             <div className={styles.toolbar}>
