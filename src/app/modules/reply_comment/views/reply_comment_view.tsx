@@ -24,10 +24,10 @@ const ReplyCommentView = observer(function ReplyCommentView() {
     if (c.blurRequest) field.current?.blur();
   }, [c.blurRequest]);
   // Emoji and the delete key set the text directly: put the cursor where the edit left it.
-  useLayoutEffect(() => {
-    const el = field.current;
+  const placeCursor = (el: HTMLTextAreaElement | null) => {
     if (el && (el.selectionStart !== c.selection.start || el.selectionEnd !== c.selection.end)) el.setSelectionRange(c.selection.start, c.selection.end);
-  }, [c.selection]);
+  };
+  useLayoutEffect(() => placeCursor(field.current), [c.selection]);
 
   const report = (el: HTMLTextAreaElement) => c.typed(el.value, el.selectionStart, el.selectionEnd);
   const canSend = c.textLength >= 1;
@@ -63,10 +63,9 @@ const ReplyCommentView = observer(function ReplyCommentView() {
               onChange={(e) => report(e.currentTarget)}
               onSelect={(e) => report(e.currentTarget)}
               onFocus={(e) => {
-                // A field focused without a tap (the face key, a script) takes the cursor where the last edit left
-                // it; some browsers put it at the start instead. A tap then places it where it lands, as usual.
-                const el = e.currentTarget;
-                if (el.selectionStart !== c.selection.start || el.selectionEnd !== c.selection.end) el.setSelectionRange(c.selection.start, c.selection.end);
+                // Focused without a tap (the face key, a script), some browsers put the cursor at the start. A tap
+                // then places it where it lands, as usual.
+                placeCursor(e.currentTarget);
                 c.keyboardChanged(true);
               }}
               onBlur={() => c.keyboardChanged(false)}
