@@ -109,7 +109,10 @@ test('every song road opens the karaoke page, and leaving it before singing retu
 
   // The practice course of a song: "去K歌".
   await link(page, 'practice?id=9203');
-  await page.getByTestId('practice-detail-page').getByTestId('practice-create').click();
+  const create = page.getByTestId('practice-detail-page').getByTestId('practice-create');
+  // The button waits for the lesson's song.
+  await expect(create).toHaveAttribute('aria-disabled', 'false');
+  await create.click();
   await leaveUntouched(page, '送别', 'app-bar');
   await expect(page.getByTestId('practice-detail-page')).toBeVisible();
 

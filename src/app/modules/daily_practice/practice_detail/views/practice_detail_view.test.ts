@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { argbColor, createLabel, openTextHeight } from './practice_detail_view';
+import { argbColor, canCreate, createLabel, openTextHeight } from './practice_detail_view';
 
 describe('practice detail page texts', () => {
   it.each([
@@ -9,6 +9,15 @@ describe('practice detail page texts', () => {
     ['', '去记录'],
     ['Dynamic', '去记录'],
   ])('the create button of kind "%s" reads %s', (kind, label) => expect(createLabel(kind)).toBe(label));
+
+  // A song tapped before its lesson loaded opened the karaoke page without a song ("这首歌暂时没有伴奏").
+  it.each([
+    ['Elocnte', false, false],
+    ['Song', false, false],
+    ['Song', true, true],
+    ['Elocnte', true, true],
+    ['Dynamic', false, true],
+  ])('the create button of kind "%s" with the material loaded %s can be tapped: %s', (kind, loaded, can) => expect(canCreate(kind, loaded)).toBe(can));
 
   it.each([
     ['#ff5C6578', '#5C6578ff'],

@@ -38,6 +38,11 @@ export function createLabel(kind: string): string {
   return kind === 'Elocnte' ? '去朗诵' : kind === 'Song' ? '去K歌' : '去记录';
 }
 
+/** Reading and singing start from the lesson's own piece: not before it has loaded. */
+export function canCreate(kind: string, materialLoaded: boolean): boolean {
+  return materialLoaded || (kind !== 'Elocnte' && kind !== 'Song');
+}
+
 /** The unfolded description's height in units: laid out at 12 with line height 1.5 on the card's width, plus 20. */
 export function openTextHeight(desc: string, measure = StringWidget.getTextHeight): number {
   const u = unitPx();
@@ -164,7 +169,7 @@ const List = observer(function List({ c }: { c: PracticeDetailController }) {
 });
 
 const BottomBar = observer(function BottomBar({ c }: { c: PracticeDetailController }) {
-  const enabled = !(c.targetType === 'Elocnte' && !c.material);
+  const enabled = canCreate(c.targetType, !!c.material);
   return (
     <div className={styles.bottom}>
       <LoadingWidget action={() => c.changeCollection()} spinnerSize={18}>
