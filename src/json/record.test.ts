@@ -29,6 +29,8 @@ describe('declared records', () => {
     expect(camelCase('fans_count')).toBe('fansCount');
     expect(camelCase('goldCoin')).toBe('goldCoin');
     expect(camelCase('a__b_')).toBe('aB');
+    // Leading, doubled and one-letter parts, as the split-and-join form read them.
+    expect(['_id', 'user_id_v2', 'a_b_c', 'x_', '__'].map(camelCase)).toEqual(['Id', 'userIdV2', 'aBC', 'x', '']);
   });
 
   it('write every key in declaration order, empty fields as null', () => {

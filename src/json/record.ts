@@ -84,8 +84,17 @@ export const field = {
 export type CamelCase<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<CamelCase<T>>}` : S;
 
 export function camelCase(key: string): string {
-  const [head, ...rest] = key.split('_');
-  return head + rest.map((p) => (p ? p[0].toUpperCase() + p.slice(1) : '')).join('');
+  // Every record's keys pass here as its module loads, so a key without an underscore costs nothing.
+  let at = key.indexOf('_');
+  if (at < 0) return key;
+  let out = key.slice(0, at);
+  while (at >= 0) {
+    const next = key.indexOf('_', at + 1);
+    const part = next < 0 ? key.slice(at + 1) : key.slice(at + 1, next);
+    if (part) out += part[0].toUpperCase() + part.slice(1);
+    at = next;
+  }
+  return out;
 }
 
 type FieldNameOf<K extends string, F> =
@@ -234,6 +243,8 @@ export interface RecordOptions<M> {
   methods?: M & ThisType<M>;
 }
 
+const INTEGER_LIKE = /^(0|[1-9]\d*)$/;
+
 /** Declares a record type. `typeName` is its registry name and class name. */
 export function defineRecord<S extends Schema, M extends object = object>(
   typeName: string,
@@ -241,13 +252,19 @@ export function defineRecord<S extends Schema, M extends object = object>(
   options: RecordOptions<M> = {},
 ): RecordDef<S, M> {
   const keys = Object.keys(schema);
-  if (keys.some((k) => /^(0|[1-9]\d*)$/.test(k))) {
+  if (keys.some((k) => INTEGER_LIKE.test(k))) {
     // Integer-like keys would be reordered by the object literal; such a record needs another declaration form.
     throw new Error(`${typeName}: integer-like JSON keys are not supported`);
   }
-  const names = keys.map((k) => schema[k].fieldName ?? camelCase(k));
-  if (new Set(names).size !== names.length) throw new Error(`${typeName}: two keys give the same field name`);
-  const entries = keys.map((k, i) => ({ key: k, name: names[i], spec: schema[k] }));
+  const entries: { key: string; name: string; spec: AnyField }[] = [];
+  const names = new Set<string>();
+  for (const key of keys) {
+    const spec = schema[key];
+    const name = spec.fieldName ?? camelCase(key);
+    names.add(name);
+    entries.push({ key, name, spec });
+  }
+  if (names.size !== keys.length) throw new Error(`${typeName}: two keys give the same field name`);
 
   const cls = {
     [typeName]: class {
@@ -265,7 +282,8 @@ export function defineRecord<S extends Schema, M extends object = object>(
     },
   }[typeName];
 
-  for (const { name } of entries.filter((e) => e.spec.isLate)) {
+  for (const { name, spec } of entries) {
+    if (!spec.isLate) continue;
     Object.defineProperty(cls.prototype, name, {
       get() {
         throw new LateInitializationError(`Field '${name}' has not been initialized.`);
@@ -308,10 +326,9 @@ export function defineRecord<S extends Schema, M extends object = object>(
       return out;
     },
   };
-  for (const [k, v] of Object.entries(statics)) {
-    Object.defineProperty(def, k, { value: v, enumerable: false, writable: false });
-  }
-  Object.defineProperty(def, RECORD_BRAND, { value: true });
+  const descriptors: PropertyDescriptorMap = { [RECORD_BRAND]: { value: true } };
+  for (const k of Object.keys(statics)) descriptors[k] = { value: statics[k as keyof typeof statics], enumerable: false, writable: false };
+  Object.defineProperties(def, descriptors);
   if (def.registered) declaredRecords.add(def);
   return def;
 }

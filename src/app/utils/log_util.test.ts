@@ -79,6 +79,20 @@ describe('production drops verbose and debug', () => {
     LogError('e');
     expect(lines.map((l) => l.slice(-5, -4))).toEqual(['i', 'w', 'e']);
   });
+
+  it('builds a lazily given text only for a line it keeps', () => {
+    const dump = vi.fn(() => '{"a":1}');
+    setDropDebugLines(true);
+    LogVerbose(dump);
+    LogDebug(dump);
+    expect(dump).not.toHaveBeenCalled();
+    expect(lines).toEqual([]);
+    setDropDebugLines(false);
+    LogVerbose(dump);
+    LogDebug(dump);
+    expect(dump).toHaveBeenCalledTimes(2);
+    expect(lines.map((l) => l.slice(-11, -4))).toEqual(['{"a":1}', '{"a":1}']);
+  });
 });
 
 describe('kgeLog', () => {

@@ -61,13 +61,19 @@ function write(value: unknown, color: LogColorCode): void {
   }
 }
 
+/**
+ * A verbose or debug line whose text is costly to build (a record's JSON dump) may be given as a function: it is
+ * called only when the line is kept, so a production build does not build what it drops.
+ */
+export type LazyText = () => unknown;
+
 export function LogVerbose(value: unknown, logColor: LogColorCode = LogColor.blue): void {
   if (dropDebug) return;
-  write(value, logColor);
+  write(typeof value === 'function' ? (value as LazyText)() : value, logColor);
 }
 export function LogDebug(value: unknown): void {
   if (dropDebug) return;
-  write(value, LogColor.green);
+  write(typeof value === 'function' ? (value as LazyText)() : value, LogColor.green);
 }
 export function LogInfo(value: unknown): void {
   write(value, LogColor.green);

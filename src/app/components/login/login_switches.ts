@@ -71,8 +71,8 @@ export async function loadCachedSwitchData(m: SessionCore): Promise<void> {
 
 /** Applies a set (or none) by starting every loader; none is awaited. */
 export function loadSwitchData(m: SessionCore, data: SwitchData | undefined): void {
-  LogVerbose(`----switchData ${data ? JSON.stringify(SwitchData.toJson(data)) : 'null'} ${m.dateTime.toISOString()}`);
-  LogVerbose(`----switchData showReward ${JSON.stringify(data?.showReward ?? null)}`);
+  LogVerbose(() => `----switchData ${data ? JSON.stringify(SwitchData.toJson(data)) : 'null'} ${m.dateTime.toISOString()}`);
+  LogVerbose(() => `----switchData showReward ${JSON.stringify(data?.showReward ?? null)}`);
   const d = data;
   void appUserGuideSwitch(m, d?.appUserGuideSwitch);
   void weekActivitySwitch(m, d?.weekActivity);

@@ -412,7 +412,7 @@ export class NewHomeController extends HomePageController<NewHomePlatform, NewHo
       const answer = LevelInfoEntity.fromJson(await this.platform.send(new HomeApiIml().getLevelInfo(), RequestType.get));
       if (!current()) return;
       const tip = pickTip(answer.data?.homeTips, this.platform.now().getHours(), this.platform.random);
-      LogVerbose(JSON.stringify(LevelInfoEntity.toJson(answer)));
+      LogVerbose(() => JSON.stringify(LevelInfoEntity.toJson(answer)));
       this.set({ levelInfo: answer, tipText: tip });
     } catch (e) {
       LogVerbose(`getLevelInfo ${String(e)}`);
