@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { ffmpegCore } from './scripts/lib/vite_ffmpeg_core.js';
 import { precompress } from './scripts/lib/precompress.js';
-import { START_PLUGIN_MODULES, preloadFirstPage, preloadStartPlugins } from './scripts/lib/start_preload.js';
+import { preloadFirstPage } from './scripts/lib/start_preload.js';
 import { compileHints } from './scripts/lib/compile_hints.js';
 
 // Version name and build number come from package.json: the browser has no package info to ask.
@@ -72,9 +72,8 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
     react(),
     quietBuild,
     ffmpegCore(),
-    preloadStartPlugins(),
     preloadFirstPage(FIRST_PAGE_ROUTES, '/phone-home', 'first_page_hint', FIRST_TABS),
-    compileHints([...FIRST_PAGES, ...Object.values(FIRST_TABS.views), ...START_PLUGIN_MODULES]),
+    compileHints([...FIRST_PAGES, ...Object.values(FIRST_TABS.views)]),
     precompress(),
   ],
   // ffmpeg.wasm starts its own module worker; pre-bundling would break the worker's URL.
@@ -132,8 +131,6 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
             // The charts of the study pages (ECharts and its renderer), shared by them under one name the size budget lists.
             { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 3 },
             { name: 'start', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
-            // The browser halves of the plugins the start calls first, loaded on first use: one file, preloaded.
-            { name: 'start_plugins', test: /node_modules[\\/]@capacitor[\\/](preferences|filesystem|network)[\\/]dist[\\/]esm[\\/]web\.js$|src[\\/]plugins[\\/]secure_store[\\/]web\.ts$/, priority: 3, includeDependenciesRecursively: false },
             { name: 'page_common', test: /src[\\/]app[\\/](routes[\\/]page_life_controller|components[\\/]network_state[\\/]network_state|constants[\\/]app_translation|modules[\\/]phone_home[\\/]controllers[\\/]agreement_select)\./, priority: 1 },
             { name: 'login_page', test: /src[\\/]app[\\/]modules[\\/]phone_home[\\/](views|bindings|controllers[\\/](login_controller|login_keylogin_helper)\.|widgets[\\/]agreement_text\.)/, priority: 1 },
             { name: 'main_page', test: /src[\\/]app[\\/]modules[\\/]main[\\/](views|bindings|controllers)[\\/]/, priority: 1 },

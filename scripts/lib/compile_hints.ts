@@ -24,7 +24,7 @@ export function startChunks(bundle: Record<string, { type: string }>, firstPages
 }
 
 /** `firstPages`: the other modules that run before the first frame: the views and bindings of the pages that can be
- * the first route, and the plugin stand-ins the start calls first. */
+ * the first route (and the first tab pages). */
 export function compileHints(firstPages: readonly string[] = []): Plugin {
   return {
     name: 'lanyou-compile-hints',

@@ -1,13 +1,7 @@
-// The session restore's first calls go to Preferences, Filesystem and the secure store, and the first page's to
-// Network, whose browser stand-ins Capacitor loads on first use, one after the other. In one file (vite.config.ts),
-// listed in index.html as a module preload, they download while the start-up code is still being evaluated (and the
-// page's first render adds no preload of its own).
+// What index.html asks for at once, before the start-up code has run: the first page's code (below).
 import type { IndexHtmlTransformContext, IndexHtmlTransformResult, Plugin } from 'vite';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
-
-/** The browser stand-ins of the plugins the start calls first (also compiled at once: vite.config.ts). */
-export const START_PLUGIN_MODULES = [...['preferences', 'filesystem', 'network'].map((p) => `@capacitor/${p}/dist/esm/web.js`), 'src/plugins/secure_store/web.ts'];
 
 /** A build step on the app's own page (index.html; the kit's page and the packaged web page are left alone). */
 function appPagePlugin(name: string, transform: (html: string, bundle: OutputBundle, base: string) => IndexHtmlTransformResult): Plugin {
@@ -26,19 +20,6 @@ function appPagePlugin(name: string, transform: (html: string, bundle: OutputBun
       },
     },
   };
-}
-
-export function preloadStartPlugins(): Plugin {
-  return appPagePlugin('lanyou-preload-start-plugins', (html, bundle, base) => {
-    const files = Object.values(bundle)
-      .filter((c) => c.type === 'chunk' && holdsAny(c as unknown as BundleChunk, START_PLUGIN_MODULES))
-      .map((c) => c.fileName)
-      .sort();
-    return {
-      html,
-      tags: files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
-    };
-  });
 }
 
 export interface BundleChunk {

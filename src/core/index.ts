@@ -2,6 +2,7 @@
 // design units and the overlay host. Import from '@/core'.
 export { AppRoot, type AppRootProps } from './app_root';
 export { createRootRenderer } from './react_render';
+export { firstFrameShown, holdUntilFirstFrame, whenFirstFrameShown } from './lifecycle/first_frame';
 
 export {
   AppNavigator,

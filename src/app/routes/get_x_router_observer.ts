@@ -8,7 +8,7 @@
 //  - sets the session's background flag.
 // The start-up attaches it to the navigator before the first route opens.
 import type { AppLifecycle, AppLifecycleState, AppNavigator, NavigatorObserver, RouteEntry, TransitionStatus } from '@/core';
-import { appLifecycle, parseRouteName } from '@/core';
+import { appLifecycle, parseRouteName, whenFirstFrameShown } from '@/core';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { TrackerManager } from '@/app/components/tracker/tracker_manager';
@@ -26,11 +26,13 @@ const waiting: ((t: Tracker) => void)[] = [];
 
 /** Loads the page-visit tracking (off the start path); resolves once recordings run at once. */
 export function trackerReady(): Promise<Tracker> {
-  return (trackerLoad ??= import('./page_visit_tracker').then((m) => {
-    tracker = m;
-    for (const f of waiting.splice(0)) f(m);
-    return m;
-  }));
+  return (trackerLoad ??= whenFirstFrameShown()
+    .then(() => import('./page_visit_tracker'))
+    .then((m) => {
+      tracker = m;
+      for (const f of waiting.splice(0)) f(m);
+      return m;
+    }));
 }
 
 /** Runs a recording now when the tracking is in, else in order once it is. */

@@ -8,7 +8,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppRoot, appNavigator, createRootRenderer } from '@/core';
+import { AppRoot, appNavigator, createRootRenderer, firstFrameShown, holdUntilFirstFrame } from '@/core';
 import { configLoading } from '@/app/components/easyloading/easy_loading_config';
 import { installEasyLoading } from '@/app/components/easyloading/easy_loading_install';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
@@ -24,6 +24,7 @@ import { prefetchFirstPage } from '@/app/routes/first_page';
 import { guessFirstPage, rememberFirstPage } from '@/app/routes/first_page_hint';
 import { LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { LaunchReady } from '@/plugins/launch_ready';
+import '@/plugins/start_plugin_halves';
 import { leaveApp, setAppUnmount } from './app_exit';
 import { runGuarded } from './crash_zone';
 import { installSystemBack } from './system_back';
@@ -51,6 +52,7 @@ async function startTokenService(): Promise<void> {
 
 /** The callback after the first frame: six starts, each left running while the next begins. */
 export function afterFirstFrame(): void {
+  firstFrameShown();
   // antd-mobile's imperative calls (Toast, Dialog) need a React 19 renderer. No page calls one before a tap, and
   // the module that takes it (with its legacy-render helpers) is not needed for the first paint.
   void import('antd-mobile/es/utils/unstable-render').then((m) => m.unstableSetRender(createRootRenderer));
@@ -132,6 +134,8 @@ export async function runBind(container: HTMLElement, firstPage?: Promise<void>)
 
 export async function main(container: HTMLElement): Promise<void> {
   LogVerbose('main start ensureInitialized');
+  // What the first frame does not need (the tracking code) loads after it.
+  holdUntilFirstFrame();
   // The page the last start showed begins loading while the saved account is read; the account decides.
   const guess = guessFirstPage(initialRoute(null));
   const early = prefetchFirstPage(AppPages.routes, guess);

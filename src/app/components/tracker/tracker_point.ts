@@ -2,6 +2,7 @@
 // `TrackerPoint('pageVisit', { pagePath: 'HomeView', pageFromPath, param })`. Points are named by their constant
 // in the catalogue, which loads with the first tracked event instead of with every page that records one. Callers never wait;
 // the event gets the global parameters, the caller's flat parameters (top-level fields) and the funnel entries.
+import { whenFirstFrameShown } from '@/core/lifecycle/first_frame';
 import { RequestConfig } from '@/http/request_config';
 import type { TrackerConfig } from './tracker_config';
 import type { TrackerParams } from './tracker_event';
@@ -52,9 +53,9 @@ let codeLoad: Promise<TrackerCode> | undefined;
 // One load for every caller: points recorded while it is on its way wait for the same promise, so they still
 // reach the server in the order they were recorded.
 function loadCode(): Promise<TrackerCode> {
-  return (codeLoad ??= Promise.all([import('./tracker_config'), import('./tracker_event'), import('./tracker_funnel')]).then(
-    ([c, e, f]) => (code = { catalogue: c.TrackerConfig, TrackerEvent: e.TrackerEvent, trackFunnel: f.trackFunnel }),
-  ));
+  return (codeLoad ??= whenFirstFrameShown()
+    .then(() => Promise.all([import('./tracker_config'), import('./tracker_event'), import('./tracker_funnel')]))
+    .then(([c, e, f]) => (code = { catalogue: c.TrackerConfig, TrackerEvent: e.TrackerEvent, trackFunnel: f.trackFunnel })));
 }
 
 export async function TrackerPoint(point: TrackerConfig | TrackerPointName, { pageFromPath, pagePath, param }: TrackerPointOptions = {}): Promise<void> {

@@ -15,18 +15,28 @@ import { GroupMemberSearchTextField, TIMUIKitSearchInput } from '../../widgets/k
 import { MultiSelectPanel } from './multi_select_panel';
 
 setupServiceLocator();
+// The action sheet draws in a React root of its own, which its closing animation (never ending in this DOM) would
+// keep after the test: a late render of it then runs once the page is gone. Every test ends with them unmounted.
+const sheetRoots: (() => Promise<void>)[] = [];
 beforeAll(() => {
-  unstableSetRender(createRootRenderer);
+  unstableSetRender((node, container) => {
+    const unmount = createRootRenderer(node, container);
+    sheetRoots.push(unmount);
+    return unmount;
+  });
 });
 // The lists draw only the rows in view: give every box a phone's size so the rows are drawn.
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(667);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
   vi.useRealTimers();
+  await act(async () => {
+    for (const unmount of sheetRoots.splice(0)) await unmount();
+  });
 });
 
 const conversations: V2TimConversation[] = [
