@@ -1,7 +1,8 @@
 // Recording a tracked action: `TrackerPoint('homeSearchClick')` or, for a page visit,
 // `TrackerPoint('pageVisit', { pagePath: 'HomeView', pageFromPath, param })`. Points are named by their constant
-// in the catalogue, which loads with the first tracked event instead of with every page that records one. Callers never wait;
-// the event gets the global parameters, the caller's flat parameters (top-level fields) and the funnel entries.
+// in the catalogue, which loads with the first tracked event (after the app's first frame) instead of with every page
+// that records one. Callers never wait; the event gets the global parameters, the caller's flat parameters
+// (top-level fields) and the funnel entries.
 import { whenFirstFrameShown } from '@/core/lifecycle/first_frame';
 import { RequestConfig } from '@/http/request_config';
 import type { TrackerConfig } from './tracker_config';
