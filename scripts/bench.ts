@@ -304,12 +304,13 @@ async function startup(): Promise<void> {
   const spread = (name: string) => {
     const ready = rows[name]!.map((r) => r.ready);
     const ratios = rows[name]!.map((r, i) => r.ready / rows[name.endsWith('warm') ? 'floor warm' : 'floor']![i]!.ready);
-    return `${Math.min(...ready).toFixed(0)}–${Math.max(...ready).toFixed(0)} ms, ratios ${ratios.map((x) => x.toFixed(2)).join(' ')}`;
+    // Their median, the ratio a swing of the machine's speed between rounds moves least.
+    return `${Math.min(...ready).toFixed(0)}–${Math.max(...ready).toFixed(0)} ms, median ratio ${median(ratios).toFixed(2)}, ratios ${ratios.map((x) => x.toFixed(2)).join(' ')}`;
   };
   console.log(`\nstartup: medians of ${RUNS} interleaved runs, CPU ${CPU_SLOWDOWN}× slower, 375 × 667; (ratio to the bare React + antd-mobile + MobX page's)`);
   console.log(
     `${'case'.padEnd(12)}${'ready'.padEnd(20)}${'tap handled'.padEnd(20)}${'req. to ready'.padEnd(20)}` +
-      `${'JS to ready'.padEnd(20)}${'requests'.padEnd(20)}${'bytes'.padEnd(20)}ready: spread, each run's ratio`,
+      `${'JS to ready'.padEnd(20)}${'requests'.padEnd(20)}${'bytes'.padEnd(20)}ready: spread, the runs' median ratio, each run's ratio`,
   );
   for (const [name, r] of Object.entries(m)) {
     const f = floorOf(name);
