@@ -53,7 +53,7 @@ function textOf(value: unknown): string {
 
 function write(value: unknown, color: LogColorCode): void {
   try {
-    const text = redactSecrets(textOf(value));
+    const text = redactSecrets(textOf(typeof value === 'function' ? (value as LazyText)() : value));
     if (text.startsWith('FormatException')) sink('----');
     sink(`${color}${logTime()} ${text}${RESET}`);
   } catch {
@@ -69,11 +69,11 @@ export type LazyText = () => unknown;
 
 export function LogVerbose(value: unknown, logColor: LogColorCode = LogColor.blue): void {
   if (dropDebug) return;
-  write(typeof value === 'function' ? (value as LazyText)() : value, logColor);
+  write(value, logColor);
 }
 export function LogDebug(value: unknown): void {
   if (dropDebug) return;
-  write(typeof value === 'function' ? (value as LazyText)() : value, LogColor.green);
+  write(value, LogColor.green);
 }
 export function LogInfo(value: unknown): void {
   write(value, LogColor.green);
