@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { camelCase, copyRecord, defineRecord, field, LateInitializationError, RequiredFieldError, type RecordOf } from './record';
+import { camelCase, copyRecord, defineRecord, field, isRecordDef, LateInitializationError, RequiredFieldError, type RecordOf } from './record';
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
@@ -91,6 +91,11 @@ describe('declared records', () => {
     expect(Inner.is({ name: 'x' })).toBe(false);
     expect(Inner.name).toBe('TestInner');
     expect(String(i)).toBe("Instance of 'TestInner'");
+    expect(isRecordDef(Inner)).toBe(true);
+    // The statics are no own keys of the class, and work taken off it.
+    expect(Object.keys(Inner)).toEqual([]);
+    const { fromJson, toJson } = Inner;
+    expect(toJson(fromJson({ name: 'x' }))).toEqual({ name: 'x', score: null });
   });
 
   it('copy through their JSON form', () => {
@@ -107,6 +112,8 @@ describe('declared records', () => {
     expect(R.fromJson({ id: '3' }).id).toBe(3);
     expect(() => R.fromJson({ name: 'x' })).toThrow(RequiredFieldError);
     expect(() => R.fromJson({ id: 'abc' })).toThrow(/TestRequired\.id/);
+    // A modifier gives a spec of its own: the plain kind every declaration shares stays optional.
+    expect(defineRecord('TestOptional', { id: field.int() }).fromJson({}).id).toBeUndefined();
   });
 
   it('make late fields an error to read or write while unset', () => {
@@ -128,6 +135,8 @@ describe('declared records', () => {
 
   it('refuse declarations whose key order or field names cannot hold', () => {
     expect(() => defineRecord('TestNum', { '1': field.int() })).toThrow(/integer-like/);
+    expect(() => defineRecord('TestZero', { a: field.int(), '0': field.int() })).toThrow(/integer-like/);
+    expect(defineRecord('TestDigits', { '01': field.int(), '2d': field.int() }).keys).toEqual(['01', '2d']);
     expect(() => defineRecord('TestClash', { user_id: field.int(), userId: field.int() })).toThrow(/same field name/);
   });
 });

@@ -59,20 +59,24 @@ export type Schema = Record<string, AnyField>;
 
 type ElementOf<F> = F extends FieldSpec<infer V, string | undefined, boolean> ? V : never;
 
-function base<V>(token: TypeToken<unknown>): FieldSpec<V> {
-  return new FieldSpec<V>({ t: 'base', token }, undefined, false);
+/** One shared spec per plain kind: a spec never changes (its modifiers make new ones), and the start-up code
+ * declares well over a thousand fields as its modules load. */
+function base<V>(token: TypeToken<unknown>): () => FieldSpec<V> {
+  const spec = Object.freeze(new FieldSpec<V>({ t: 'base', token }, undefined, false));
+  return () => spec;
 }
+const anySpec = Object.freeze(new FieldSpec<unknown>({ t: 'any' }, undefined, false));
 
 /** The field kinds of declarations. */
 export const field = {
-  string: () => base<string>(JsonTypes.String as TypeToken<unknown>),
-  int: () => base<number>(JsonTypes.int as TypeToken<unknown>),
-  double: () => base<number>(JsonTypes.double as TypeToken<unknown>),
-  bool: () => base<boolean>(JsonTypes.bool as TypeToken<unknown>),
-  dateTime: () => base<Date>(JsonTypes.DateTime as TypeToken<unknown>),
-  map: () => base<JsonMap>(JsonTypes.map as TypeToken<unknown>),
+  string: base<string>(JsonTypes.String as TypeToken<unknown>),
+  int: base<number>(JsonTypes.int as TypeToken<unknown>),
+  double: base<number>(JsonTypes.double as TypeToken<unknown>),
+  bool: base<boolean>(JsonTypes.bool as TypeToken<unknown>),
+  dateTime: base<Date>(JsonTypes.DateTime as TypeToken<unknown>),
+  map: base<JsonMap>(JsonTypes.map as TypeToken<unknown>),
   /** A key declared without a type: the decoded value as sent (text, number, truth value, list, object). */
-  any: () => new FieldSpec<unknown>({ t: 'any' }, undefined, false),
+  any: (): FieldSpec<unknown> => anySpec,
   /** A nested record; the reference is lazy so records may be declared top record first. */
   record: <D extends AnyRecordDef>(ref: () => D) => new FieldSpec<RecordOf<D>>({ t: 'record', ref }, undefined, false),
   /** A list: the key must hold an array whose every element converts, else reading the record fails. */
@@ -252,13 +256,13 @@ export function defineRecord<S extends Schema, M extends object = object>(
   options: RecordOptions<M> = {},
 ): RecordDef<S, M> {
   const keys = Object.keys(schema);
-  if (keys.some((k) => INTEGER_LIKE.test(k))) {
-    // Integer-like keys would be reordered by the object literal; such a record needs another declaration form.
-    throw new Error(`${typeName}: integer-like JSON keys are not supported`);
-  }
   const entries: { key: string; name: string; spec: AnyField }[] = [];
   const names = new Set<string>();
   for (const key of keys) {
+    // Integer-like keys would be reordered by the object literal; such a record needs another declaration form.
+    // (Only a key that starts with a digit can be one.)
+    const first = key.charCodeAt(0);
+    if (first >= 48 && first <= 57 && INTEGER_LIKE.test(key)) throw new Error(`${typeName}: integer-like JSON keys are not supported`);
     const spec = schema[key];
     const name = spec.fieldName ?? camelCase(key);
     names.add(name);
@@ -300,7 +304,11 @@ export function defineRecord<S extends Schema, M extends object = object>(
   }
 
   const def = cls as unknown as RecordDef<S, M> & Record<symbol, unknown>;
+  // The statics sit on an object between the class and Function.prototype: one step per record instead of a
+  // property definition each, and they still are no own, enumerable keys of the class.
   const statics = {
+    __proto__: Function.prototype,
+    [RECORD_BRAND]: true,
     typeName,
     schema,
     keys: Object.freeze(keys),
@@ -326,9 +334,7 @@ export function defineRecord<S extends Schema, M extends object = object>(
       return out;
     },
   };
-  const descriptors: PropertyDescriptorMap = { [RECORD_BRAND]: { value: true } };
-  for (const k of Object.keys(statics)) descriptors[k] = { value: statics[k as keyof typeof statics], enumerable: false, writable: false };
-  Object.defineProperties(def, descriptors);
+  Object.setPrototypeOf(def, statics);
   if (def.registered) declaredRecords.add(def);
   return def;
 }

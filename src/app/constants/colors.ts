@@ -55,7 +55,20 @@ export const ColorValues = {
 
 export type ColorRole = keyof typeof ColorValues;
 
-const kebab = (name: string) => name.replace(/[A-Z0-9]+/g, (m) => `-${m.toLowerCase()}`);
+/** brandRed → "brand-red", textGrey6 → "text-grey-6": each run of capitals and digits starts a word. */
+function kebab(name: string): string {
+  let out = '';
+  let inRun = false;
+  for (let i = 0; i < name.length; i++) {
+    const c = name.charCodeAt(i);
+    const upper = c >= 65 && c <= 90;
+    const runChar = upper || (c >= 48 && c <= 57);
+    if (runChar && !inRun) out += '-';
+    out += upper ? String.fromCharCode(c + 32) : name[i];
+    inRun = runChar;
+  }
+  return out;
+}
 
 /** The custom property of a token: brandRed → "--color-brand-red". */
 export function colorVarName(role: ColorRole): string {
@@ -67,9 +80,11 @@ export const ColorHex: Record<ColorRole, string> = Object.fromEntries(
   Object.entries(ColorValues).map(([k, v]) => [k, css(v)]),
 ) as Record<ColorRole, string>;
 
+const COLOR_VAR_NAMES = Object.fromEntries((Object.keys(ColorValues) as ColorRole[]).map((k) => [k, colorVarName(k)])) as Record<ColorRole, string>;
+
 /** Colours for styles: each reads its custom property, with the literal as the fallback before the theme is on. */
 export const AppColors: Record<ColorRole, string> = Object.fromEntries(
-  (Object.keys(ColorValues) as ColorRole[]).map((k) => [k, `var(${colorVarName(k)}, ${ColorHex[k]})`]),
+  (Object.keys(ColorValues) as ColorRole[]).map((k) => [k, `var(${COLOR_VAR_NAMES[k]}, ${ColorHex[k]})`]),
 ) as Record<ColorRole, string>;
 
 /** The roles of a theme's colour scheme, as the toolkit theme names them. */
@@ -149,7 +164,7 @@ export const ThemeColors: Record<ThemeRole, string> = Object.fromEntries(
 /** Every custom property a theme writes: the tokens, the scheme's roles and the UI kit's primary colour. */
 export function colorTokenVariables(scheme: ThemeScheme): Record<string, string> {
   const vars: Record<string, string> = {};
-  for (const role of Object.keys(ColorValues) as ColorRole[]) vars[colorVarName(role)] = ColorHex[role];
+  for (const role of Object.keys(ColorValues) as ColorRole[]) vars[COLOR_VAR_NAMES[role]] = ColorHex[role];
   for (const role of THEME_ROLES) vars[themeVarName(role)] = css(scheme[role]);
   vars['--adm-color-primary'] = css(scheme.primary);
   vars['color-scheme'] = scheme.brightness;

@@ -1,6 +1,6 @@
-// Work the first frame does not need (the tracking code and its catalogue) waits until the app has shown that
-// frame: its files then load, compile and run after it instead of in the tasks before it. Outside an app start
-// (tests, tools) nothing is held.
+// Work the first frame does not need (the tracking code and its catalogue, the session's guide record) waits
+// until the app has shown that frame: its files then load, compile and run after it instead of in the tasks
+// before it. Outside an app start (tests, tools) nothing is held.
 let shown = true;
 const waiting: (() => void)[] = [];
 

@@ -20,6 +20,16 @@ describe('LocalStorage typed values', () => {
     expect(await LocalStorage.get('missing')).toBeNull();
   });
 
+  it('keeps what Preferences keeps, in the order the calls were made', async () => {
+    void LocalStorage.saveInt('n', 3);
+    expect(await LocalStorage.getInt('n')).toBe(3);
+    expect((await Preferences.get({ key: 'n' })).value).toBe('3');
+    await Preferences.set({ key: 'p', value: '"by the plugin"' });
+    expect(await LocalStorage.get('p')).toBe('by the plugin');
+    void LocalStorage.remove('n');
+    expect(await LocalStorage.getInt('n')).toBeNull();
+  });
+
   it('save stores texts only; saveObj also truth values and whole numbers', async () => {
     await LocalStorage.save('n', 7);
     expect(await LocalStorage.getObj('n')).toBeNull();

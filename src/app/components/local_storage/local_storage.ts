@@ -44,15 +44,28 @@ function decode(raw: string): StoredValue {
 // Preferences' browser form keeps each key in localStorage under this group prefix.
 const WEB_PREFIX = 'CapacitorStorage.';
 
-/**
- * In a browser the value is read at once, in the same task, from where Preferences keeps it: the start reads
- * its first values this way before the Preferences plugin has loaded. Undefined on a device (read the
- * asynchronous way there) or when the browser's storage cannot be read.
- */
-function readNow(key: string): StoredValue | null | undefined {
+// In a browser every read and write goes straight to where Preferences keeps the key, in the same task (the
+// start reads some forty keys before its first frame, and each trip through the plugin costs a call and a promise
+// there). Writes go the same way as reads, so one that is not awaited is still in before a later read, as
+// through the plugin. Undefined on a device, or when the browser's storage cannot be reached.
+function webStorage(): Storage | undefined {
   if (Capacitor.isNativePlatform()) return undefined;
   try {
-    const raw = globalThis.localStorage?.getItem(WEB_PREFIX + key);
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The value at once where the platform allows (a browser), null when there is none; undefined on a device (read
+ * the asynchronous way there) or when the browser's storage cannot be read.
+ */
+function readNow(key: string): StoredValue | null | undefined {
+  const web = webStorage();
+  if (!web) return undefined;
+  try {
+    const raw = web.getItem(WEB_PREFIX + key);
     return raw == null ? null : decode(raw);
   } catch {
     return undefined;
@@ -60,12 +73,17 @@ function readNow(key: string): StoredValue | null | undefined {
 }
 
 async function read(key: string): Promise<StoredValue | null> {
+  const now = readNow(key);
+  if (now !== undefined) return now;
   const { value } = await Preferences.get({ key });
   return value == null ? null : decode(value);
 }
 
 async function write(key: string, value: StoredValue): Promise<void> {
-  await Preferences.set({ key, value: JSON.stringify(value) });
+  const text = JSON.stringify(value);
+  const web = webStorage();
+  if (web) web.setItem(WEB_PREFIX + key, text);
+  else await Preferences.set({ key, value: text });
 }
 
 export class LocalStorage {
@@ -131,6 +149,8 @@ export class LocalStorage {
   }
 
   static async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    const web = webStorage();
+    if (web) web.removeItem(WEB_PREFIX + key);
+    else await Preferences.remove({ key });
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { setLogSink } from '@/app/utils/log_util';
+import { firstFrameShown, holdUntilFirstFrame } from '@/core/lifecycle/first_frame';
 import { RequestExpection } from '@/http/request_expection';
 import type { RequestTask } from '@/http/request_task';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
@@ -180,6 +181,23 @@ describe('switch payloads', () => {
     await flush();
     expect([m.growthEnable, m.showKgeSwitch, m.useZero, m.homeTaskIsDialog, m.haowuOpen]).toEqual([true, true, undefined, true, true]);
   });
+
+  it('writes a state only when it differs from the one saved', async () => {
+    const { m } = fakeSession();
+    m.set({ userInfo: user });
+    await LocalStorage.saveInt('gem_enable_1234', 1);
+    const save = vi.spyOn(LocalStorage, 'saveInt');
+    loadSwitchData(m, gem('{"status":"open"}'));
+    await flush();
+    await flush();
+    expect(save.mock.calls.filter(([key]) => key === 'gem_enable_1234')).toEqual([]);
+    loadSwitchData(m, gem('{"status":"close"}'));
+    await flush();
+    await flush();
+    expect(save.mock.calls.filter(([key]) => key === 'gem_enable_1234')).toEqual([['gem_enable_1234', 0]]);
+    expect(m.gemOpen).toBe(false);
+    save.mockRestore();
+  });
 });
 
 describe('token refresh and the invalid-login test', () => {
@@ -319,6 +337,17 @@ describe('the recitation activity switch', () => {
     await expect.poll(() => fake.m.voteAllowance).toBe(allowance);
     expect(fake.m.voviraviActivityOpen).toBe(open);
     vi.restoreAllMocks();
+  });
+
+  it('reads the guide configuration only once the first frame is shown', async () => {
+    const fake = fakeSession();
+    holdUntilFirstFrame();
+    loadSwitchData(fake.m, SwitchData.fromJson({ app_user_guide_switch: { label: 'app_user_guide_switch', value: '{"selectInterestNum":4}' } }));
+    await flush();
+    await flush();
+    expect(fake.m.userGuideModel).toBeUndefined();
+    firstFrameShown();
+    await expect.poll(() => fake.m.userGuideModel?.selectInterestNum).toBe(4);
   });
 
   it('a bad user id in the configuration skips the switch', async () => {

@@ -5,6 +5,7 @@
 // so a switch keeps its last state when the set is missing.
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
+import { whenFirstFrameShown } from '@/core/lifecycle/first_frame';
 import { RequestExpection } from '@/http/request_expection';
 import { isJsonObject } from '@/json/json_types';
 import { SwitchData, SwitchEntity, SwitchGameAiTips, type SwitchDataStaminaEnable } from '@/app/model/home/switch_entity';
@@ -12,8 +13,12 @@ import { userKey } from '@/app/components/local_storage/user_key';
 import { ActivitySwitchEntity } from './session_records';
 import type { SessionCore } from './session_core';
 
-// The guide configuration record loads with the first switch that carries one.
-const guideModel = () => import('./session_home_records').then((m) => m.UserGuideModelEntity);
+// The guide configuration record loads with the first switch that carries one, after the first frame: no page of
+// the start reads what it decides.
+const guideModel = () =>
+  whenFirstFrameShown()
+    .then(() => import('./session_home_records'))
+    .then((m) => m.UserGuideModelEntity);
 
 export const SWITCH_CACHE_KEY = 'login_all_switch_cache';
 
@@ -163,7 +168,8 @@ async function perUser(m: SessionCore, item: Item, rule: PerUserRule): Promise<v
   const user = userOf(m);
   const key = userKey(rule.prefix, user.id);
   try {
-    const stored = (await LocalStorage.getInt(key)) ?? rule.absent ?? -1;
+    const saved = await LocalStorage.getInt(key);
+    const stored = saved ?? rule.absent ?? -1;
     m.set({ [rule.field]: stored >= 1 } as never);
     const value = item?.value;
     if (value === undefined || value === null) return;
@@ -177,7 +183,8 @@ async function perUser(m: SessionCore, item: Item, rule: PerUserRule): Promise<v
     } else {
       m.set({ [rule.field]: rule.alwaysOn ? true : open } as never);
     }
-    void LocalStorage.saveInt(key, open ? 1 : 0);
+    // Every start applies the set again; a state that is already saved is not written again.
+    if (saved !== (open ? 1 : 0)) void LocalStorage.saveInt(key, open ? 1 : 0);
   } catch (e) {
     if (rule.rethrow && !(e instanceof RequestExpection)) throw e;
     LogError(errorText(e));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StartFileTexts, webFileStoreMissing, type StartFiles } from './session_files';
+import { SessionFileCipher, StartFileTexts, webFileStoreMissing, type StartFiles } from './session_files';
 
 const dbs = (...names: string[]) => ({ databases: async () => names.map((name) => ({ name, version: 1 })) });
 
@@ -51,5 +51,42 @@ describe('the session files index.html read at start', () => {
     texts.forget('/DOCUMENTS/account');
     expect(await texts.take('/DOCUMENTS/account')).toBeUndefined();
     expect(await texts.take('/DOCUMENTS/userinfo')).toBe('info');
+  });
+});
+
+describe('sealed files across the two base64 forms', () => {
+  // A browser with its own base64 forms and one without read and write the same files.
+  function withNativeBase64(on: boolean): () => void {
+    const arr = Uint8Array as unknown as Record<string, unknown>;
+    const proto = Uint8Array.prototype as unknown as Record<string, unknown>;
+    if (!on) return () => undefined;
+    arr.fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+    proto.toBase64 = function (this: Uint8Array) {
+      return btoa(String.fromCharCode(...this));
+    };
+    return () => {
+      delete arr.fromBase64;
+      delete proto.toBase64;
+    };
+  }
+  const secrets = () => {
+    const kept = new Map<string, string>();
+    return { get: async ({ key }: { key: string }) => ({ value: kept.get(key) ?? null }), set: async ({ key, value }: { key: string; value: string }) => void kept.set(key, value) };
+  };
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('sealed with the native form %s, opened with it %s', async (sealNative, openNative) => {
+    const store = secrets();
+    let restore = withNativeBase64(sealNative);
+    const sealed = await new SessionFileCipher(store).seal('{"token":"岚柚"}', 'account');
+    restore();
+    restore = withNativeBase64(openNative);
+    try {
+      expect(await new SessionFileCipher(store).open(sealed, 'account')).toBe('{"token":"岚柚"}');
+    } finally {
+      restore();
+    }
   });
 });

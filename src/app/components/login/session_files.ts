@@ -170,13 +170,20 @@ export interface SecretStore {
 const SEAL_PREFIX = 'ozt-sealed:v1:';
 const DATA_KEY_NAME = 'session_file_key';
 
+// The browser's own base64 forms of byte arrays where it has them: the restore opens the sealed files before the
+// first frame, and a loop over their bytes is slow in code that runs once.
+const nativeB64 = Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> };
+
 function toB64(bytes: Uint8Array): string {
+  const own = (bytes as unknown as { toBase64?: () => string }).toBase64;
+  if (typeof own === 'function') return own.call(bytes);
   let bin = '';
   for (const b of bytes) bin += String.fromCharCode(b);
   return btoa(bin);
 }
 
 function fromB64(text: string): Uint8Array<ArrayBuffer> {
+  if (typeof nativeB64.fromBase64 === 'function') return nativeB64.fromBase64(text);
   const bin = atob(text);
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);

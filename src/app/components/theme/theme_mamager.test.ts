@@ -72,4 +72,17 @@ describe('theme colours reach the styles', () => {
     // The theme data is what styles read: a custom property for every role and token.
     expect(themeTable.dart!.themeData).toMatchObject({ '--theme-scaffold-background': '#805b2a', '--theme-app-bar-background': '#805b2a', '--color-brand-red': '#f4350b', '--adm-color-primary': '#c4c43b' });
   });
+
+  it('writes its properties beside the root style already there, a second theme replacing the first', () => {
+    const root = document.documentElement;
+    root.style.setProperty('--text-scale', '1.3');
+    applyThemeData(themeTable.dart!.themeData);
+    applyThemeData(themeTable.light!.themeData);
+    expect(root.style.getPropertyValue('--text-scale')).toBe('1.3');
+    expect(root.style.getPropertyValue('--theme-scaffold-background')).toBe('#ffffff');
+    expect(root.style.getPropertyValue('--adm-color-primary')).toBe('#f4350b');
+    expect(root.style.getPropertyValue('color-scheme')).toBe('light');
+    // Each run of capitals and digits in a token's name starts a word of its property.
+    expect(root.style.getPropertyValue('--color-text-grey-6')).toBe('#666666');
+  });
 });

@@ -20,29 +20,34 @@ function colorSet(scheme: ThemeScheme): ThemeColor {
   return set as ThemeColor;
 }
 
-/** The light colour set. */
-export const ThemeLightColor: ThemeColor = colorSet(LightScheme);
-/** The dark colour set. */
-export const ThemeDarkColor: ThemeColor = colorSet(DarkScheme);
-
 /**
  * One theme: its colour set and `themeData`, the custom properties written on the document root. Those are the
  * properties every style reads (the tokens module's `--color-*` and `--theme-*`), so applying a theme's data
- * recolours the whole app.
+ * recolours the whole app. Both are worked out at their first read: a start reads one theme's data only.
  */
 export class ThemeRCData {
-  readonly colorTheme: ThemeColor;
-  readonly themeData: Record<string, string>;
+  private colors: ThemeColor | undefined;
+  private data: Record<string, string> | undefined;
 
-  constructor(readonly isLight: boolean) {
-    this.colorTheme = isLight ? ThemeLightColor : ThemeDarkColor;
-    this.themeData = colorTokenVariables(isLight ? LightScheme : DarkScheme);
+  constructor(readonly isLight: boolean) {}
+
+  get colorTheme(): ThemeColor {
+    return (this.colors ??= colorSet(this.isLight ? LightScheme : DarkScheme));
+  }
+
+  get themeData(): Record<string, string> {
+    return (this.data ??= colorTokenVariables(this.isLight ? LightScheme : DarkScheme));
   }
 }
 
-/** Writes a theme's custom properties on the document root (the app's and the kit page's start). */
+/**
+ * Writes a theme's custom properties on the document root (the app's and the kit page's start), in one change of
+ * its inline style: the declarations already there stay, and a property given again takes the new value.
+ */
 export function applyThemeData(vars: Record<string, string>, root: HTMLElement = document.documentElement): void {
-  for (const [k, v] of Object.entries(vars)) root.style.setProperty(k, v);
+  let text = root.style.cssText;
+  for (const [k, v] of Object.entries(vars)) text += `${k}:${v};`;
+  root.style.cssText = text;
 }
 
 export const themeTable: Partial<Record<ThemeType, ThemeRCData>> = {
