@@ -136,11 +136,11 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
             { name: 'main_page', test: /src[\\/]app[\\/]modules[\\/]main[\\/](views|bindings|controllers)[\\/]/, priority: 1 },
             // The new home's first screen (its views, controller, the start steps both homes share and the small
             // pieces they use, with the shared ones it draws with: the list frame and its indicators, the tap
-            // detector, shared record fields, the first-visit marks, the header's font) in one chunk, so the home tab
+            // detector, the streak day's fields, the first-visit marks, the header's font) in one chunk, so the home tab
             // a returning user's start preloads is one file instead of a tree of small ones, each costing the start a
             // request, a link and a compile. The main frame shows the home first, so the pages that share a piece of
             // it find its chunk in already.
-            { name: 'new_home', test: /src[\\/](app[\\/](modules[\\/]new_home[\\/](views[\\/]|controllers[\\/]|widgets[\\/](new_home_content_v2|newhomeheaderv2|newthroughwidgetv2|count_up|half_circle_progress)\.)|components[\\/](home_session[\\/]|refresh[\\/]|empty[\\/]|easyloading[\\/](easy_loading_theme|indicators|easy_loading\.module)\.|view_unit[\\/](tap_throttle|single_gesture_detector)\.|data_obs[\\/]data_monitoring_helper\.|view_unit[\\/]guide[\\/](intro|overlay_position)\.)|model[\\/](home[\\/](answer_wing|level_info|through_statistics)_entity|shared_fields)\.|modules[\\/]new_user_guide[\\/]check_show_new_user_wecom_guide\.)|interface[\\/]home_api_iml\.)|@fontsource[\\/]zcool-kuaile[\\/]chinese-simplified-400\.css/, priority: 1, includeDependenciesRecursively: false },
+            { name: 'new_home', test: /src[\\/](app[\\/](modules[\\/]new_home[\\/](views[\\/]|controllers[\\/]|widgets[\\/](new_home_content_v2|newhomeheaderv2|newthroughwidgetv2|count_up|half_circle_progress)\.)|components[\\/](home_session[\\/]|refresh[\\/]|empty[\\/]|easyloading[\\/](easy_loading_theme|indicators|easy_loading\.module)\.|view_unit[\\/](tap_throttle|single_gesture_detector)\.|data_obs[\\/]data_monitoring_helper\.|view_unit[\\/]guide[\\/](intro|overlay_position)\.)|model[\\/]home[\\/]((answer_wing|level_info|through_statistics)_entity|streak_day_fields)\.|modules[\\/]new_user_guide[\\/]check_show_new_user_wecom_guide\.)|interface[\\/]home_api_iml\.)|@fontsource[\\/]zcool-kuaile[\\/]chinese-simplified-400\.css/, priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },

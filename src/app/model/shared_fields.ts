@@ -635,13 +635,5 @@ export const smallThemeFields = {
   columnTitle: field.string(),
 };
 
-/** One day of the streak week and of the streak calendar. */
-export const streakDayFields = {
-  week: field.string(),
-  weekIndex: field.int(),
-  dayString: field.string(),
-  enable: field.bool(),
-  isToday: field.bool(),
-  protect: field.bool(),
-  day: field.int(),
-};
+/** One day of the streak week and of the streak calendar; its own file, which the home tab's records import. */
+export { streakDayFields } from './home/streak_day_fields';

@@ -1,7 +1,7 @@
 // The winning streak of the current week: the week's days with their marks, the streak, the next goal with its
 // reward, gems and tips.
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { streakDayFields } from '@/app/model/shared_fields';
+import { streakDayFields } from './streak_day_fields';
 
 const json = { textForm: 'json' } as const;
 

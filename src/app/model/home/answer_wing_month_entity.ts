@@ -1,6 +1,6 @@
 // The streak calendar by month: each month's weeks of days (kept as sent), the check-in days and the streak.
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { streakDayFields } from '@/app/model/shared_fields';
+import { streakDayFields } from './streak_day_fields';
 
 const json = { textForm: 'json' } as const;
 
