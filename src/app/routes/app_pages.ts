@@ -52,7 +52,7 @@ function withLoaders(lines: Line[], parent = ''): RoutePage[] {
 
 function buildRoutes(): RoutePage[] {
   return withLoaders([
-    r('/main', { ...firstPageLoaders('/main', () => import('@/app/modules/main/views/main_view'), () => import('@/app/modules/main/bindings/main_binding').then((m) => m.MainBinding)), transition: 'none', opaque: false }), // MainView
+    r('/main', { ...firstPageLoaders('/main', () => import('@/app/modules/main/views/main_view').then((m) => m.mainViewWithFirstTab), () => import('@/app/modules/main/bindings/main_binding').then((m) => m.MainBinding)), transition: 'none', opaque: false }), // MainView
     r('/phone-home', { ...firstPageLoaders('/phone-home', () => import('@/app/modules/phone_home/views/login_view'), () => import('@/app/modules/phone_home/bindings/login_binding').then((m) => m.LoginBinding)), transition: 'fadeIn' }), // LoginView
     r('/recitation', { ...fadeIn }), // RecitationHomeView; RecitationBinding
     r('/recitation-intro', { ...fadeIn }), // RecitationIntroView; RecitationBinding

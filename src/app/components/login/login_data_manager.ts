@@ -102,11 +102,14 @@ export class LoginDataManager extends SessionCore {
 
   async readLoginAccountData(): Promise<void> {
     try {
-      const accountJson = await this._readFileData(LoginFileType.account);
+      // Both files are opened at once (each opening waits on the store and the cipher), the account decides.
+      const accountRead = this._readFileData(LoginFileType.account);
+      const infoRead = this._readFileData(LoginFileType.userinfo);
+      const accountJson = await accountRead;
       if (!accountJson) return;
       const account = LoginEntity.fromJson(accountJson);
       loadSwitchData(this, undefined);
-      const infoJson = await this._readFileData(LoginFileType.userinfo);
+      const infoJson = await infoRead;
       const info = infoJson ? UserInfoResponseEntity.fromJson(infoJson) : undefined;
       this.set({ userInfo: info?.data });
       void loadCachedSwitchData(this);

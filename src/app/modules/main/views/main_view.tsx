@@ -49,14 +49,17 @@ const BUILT_TABS: Record<string, ComponentType> = Object.fromEntries(Object.entr
 /** Tab pages whose code is in: drawn at once, without a suspended first render whose reveal React holds back. */
 const LOADED_TABS = new Map<string, ComponentType>();
 
-/** Starts loading a tab page's code (in one step: its chunks are listed with its import). */
-function preloadTab(view: string): void {
-  void TAB_LOADERS[view]?.().then((m) => LOADED_TABS.set(view, m.default), () => undefined);
+/** Starts loading a tab page's code (in one step: its chunks are listed with its import); settles once it is in or failed. */
+function preloadTab(view: string): Promise<void> {
+  return (TAB_LOADERS[view]?.() ?? Promise.reject(new Error(view))).then(
+    (m) => void LOADED_TABS.set(view, m.default),
+    () => undefined,
+  );
 }
 
 // The frame's first tab page of the last start begins loading with the frame's own code, while the saved account
 // is still being read, instead of when the frame first draws it.
-preloadTab(guessFirstTab('NewHomeView'));
+const firstTabIn = preloadTab(guessFirstTab('NewHomeView'));
 
 // The tabs not built yet name themselves; their page (with its app bar) is not needed for the frame's first paint.
 const PlaceholderView = lazy(() => import('@/app/modules/placeholder/views/placeholder_view').then((m) => ({ default: m.PlaceholderView })));
@@ -165,5 +168,12 @@ const MainView = observer(function MainView() {
 
 export default MainView;
 
+/**
+ * The frame's view once that first tab page's code is in too: the frame is then drawn with the page in its first
+ * render. Drawn before, the tab would suspend that render, and React holds back the reveal of a suspended page
+ * for a while (some 300 ms), however soon its code arrives. The route's loader answers with this.
+ */
+export const mainViewWithFirstTab: Promise<{ default: typeof MainView }> = firstTabIn.then(() => ({ default: MainView }));
+
 // Run with the start-up code when the last start showed the frame (index.html): the route takes the view from here.
-offerPagePart('/main', 'view', { default: MainView });
+offerPagePart('/main', 'view', mainViewWithFirstTab);
