@@ -24,3 +24,30 @@ test('the account saved by a login in the app is restored from the early read; a
   await bar.getByText('我的').click();
   await expect(page.locator('[data-route="/main"] [data-tab-page="MineView"]')).toBeVisible();
 });
+
+test('a returning start draws the main frame with its home tab in, even while the tab\'s code is slow', async ({ page }) => {
+  await logInInApp(page, '13600002288');
+  const tab = page.locator('[data-route="/main"] [data-tab-page="NewHomeView"]');
+  await expect(tab.locator('img').first()).toBeVisible();
+  // The home tab's code arrives well after the frame's own (routing also keeps the browser's cache out of it).
+  await page.route(/\/assets\/new_home-[\w-]+\.js$/, async (route) => {
+    await new Promise((done) => setTimeout(done, 600));
+    await route.continue();
+  });
+  // Every frame from the page's first script on: the first in which the tab bar is drawn, and what the home tab held then.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __barFrame?: number };
+    const look = () => {
+      const bar = document.querySelector('[data-route="/main"] [data-testid="main-bottom-bar"]');
+      if (bar) {
+        w.__barFrame = document.querySelectorAll('[data-route="/main"] [data-tab-page="NewHomeView"] *').length;
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.reload();
+  await expect(tab.locator('img').first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __barFrame?: number }).__barFrame)).toBeGreaterThan(0);
+});
