@@ -29,9 +29,10 @@ test('a returning start draws the main frame with its home tab in, even while th
   await logInInApp(page, '13600002288');
   const tab = page.locator('[data-route="/main"] [data-tab-page="NewHomeView"]');
   await expect(tab.locator('img').first()).toBeVisible();
-  // The home tab's code arrives well after the frame's own (routing also keeps the browser's cache out of it).
+  // The home tab's code arrives only once the restore is done and the app is about to draw (the saved theme is on
+  // the page then): after the frame's own code. Routing also keeps the browser's cache out of it.
   await page.route(/\/assets\/new_home-[\w-]+\.js$/, async (route) => {
-    await new Promise((done) => setTimeout(done, 600));
+    await page.waitForFunction(() => document.documentElement.style.getPropertyValue('--color-brand-red') !== '');
     await route.continue();
   });
   // Every frame from the page's first script on: the first in which the tab bar is drawn, and what the home tab held then.
