@@ -51,7 +51,9 @@ const LOADED_TABS = new Map<string, ComponentType>();
 
 /** Starts loading a tab page's code (in one step: its chunks are listed with its import); settles once it is in or failed. */
 function preloadTab(view: string): Promise<void> {
-  return (TAB_LOADERS[view]?.() ?? Promise.reject(new Error(view))).then(
+  const load = TAB_LOADERS[view];
+  if (!load) return Promise.resolve();
+  return load().then(
     (m) => void LOADED_TABS.set(view, m.default),
     () => undefined,
   );
