@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test';
 import { expect, markWelcomeSeen, phoneLogin, test, writeSavedAccount } from './fixtures';
 
 // The messages tab's badge as a user meets it: the unread comments and new fans of the message centre, and the
@@ -8,6 +9,12 @@ test('3 unread comments and 2 new fans show "5"; once the comments are read a re
   await page.route('**/api/consoles/appOrUserFeature**', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: 'ok', message: 'success', data: 0 }) }),
   );
+  // The message centre's asks still on their way, so the hold below can wait for those it does not catch.
+  const centreAsks = new Set<Request>();
+  const isCentre = (r: Request) => r.url().includes('/api/v2/message/center');
+  page.on('request', (r) => void (isCentre(r) && centreAsks.add(r)));
+  page.on('requestfinished', (r) => void centreAsks.delete(r));
+  page.on('requestfailed', (r) => void centreAsks.delete(r));
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   const { account } = await phoneLogin(request, '1391000');
@@ -38,6 +45,8 @@ test('3 unread comments and 2 new fans show "5"; once the comments are read a re
     // An ask of the page before the reload has gone with it.
     await route.continue().catch(() => undefined);
   });
+  // An ask sent before the hold is not held: its answer must be in before the comments are read.
+  await Promise.all([...centreAsks].map((r) => r.response().catch(() => null)));
   const token = (account.token as { id: string } | string);
   const auth = typeof token === 'string' ? token : token.id;
   const read = await request.post('/api/v2/message/setReadedByType', { form: { type: 'comment' }, headers: { Authorization: auth } });
