@@ -45,7 +45,7 @@ export function currentUser(db: Db, req: FastifyRequest): SessionUser | null {
     .prepare(
       `SELECT u.id, u.uid, u.phone, u.nickname, u.is_visitor, t.expires_at
          FROM tokens t JOIN users u ON u.id = t.user_id
-        WHERE t.token = ? AND t.kind = 'access'`,
+        WHERE t.token = ? AND t.kind = 'access' AND u.destroyed_at IS NULL`,
     )
     .get(token) as
     | { id: number; uid: string; phone: string | null; nickname: string; is_visitor: number; expires_at: number }

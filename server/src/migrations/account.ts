@@ -219,4 +219,12 @@ export const accountMigrations: Migration[] = [
       `);
     },
   },
+  {
+    // A deleted account keeps its phone number aside, so the number cannot log back into it or start over.
+    version: 1811,
+    up(db) {
+      db.exec('ALTER TABLE users ADD COLUMN destroyed_phone TEXT');
+      db.exec('CREATE INDEX users_destroyed_phone ON users(destroyed_phone) WHERE destroyed_phone IS NOT NULL');
+    },
+  },
 ];

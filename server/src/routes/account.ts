@@ -20,6 +20,14 @@ import { notifyUser } from '../answers/message_store.js';
 
 /** Rejection text of a call without a valid login; the app's forced logout recognises "未登录". */
 export const NOT_LOGGED_IN = '用户未登录或登录已过期';
+/** Answer of every login road for an account its user deleted. */
+export const ACCOUNT_DESTROYED = '账号已注销';
+
+/** Refuses a deleted account; every road that hands out tokens goes through here. */
+export function refuseDestroyed(db: Db, userId: number, status = 403): void {
+  const row = db.prepare('SELECT destroyed_at FROM users WHERE id = ?').get(userId) as { destroyed_at: number | null } | undefined;
+  if (row?.destroyed_at != null) throw new ApiError(status, ACCOUNT_DESTROYED);
+}
 
 export function sessionUser(db: Db, req: FastifyRequest): SessionUser {
   const user = currentUser(db, req);
@@ -122,6 +130,7 @@ function loginUserJson(u: UserRow) {
 
 /** The login answer: the account record at the top level of the envelope. */
 export function loginAnswer(app: FastifyInstance, userId: number, isNew: boolean) {
+  refuseDestroyed(app.ctx.db, userId);
   const u = userRow(app.ctx.db, userId);
   return ok(null, {
     token: issueToken(app, userId, 'access'),
@@ -134,6 +143,8 @@ export function loginAnswer(app: FastifyInstance, userId: number, isNew: boolean
 function userByPhone(db: Db, phone: string): { id: number; isNew: boolean } {
   const found = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
   if (found) return { id: found.id, isNew: false };
+  // The number of a deleted account does not quietly start a new one.
+  if (db.prepare('SELECT 1 FROM users WHERE destroyed_phone = ?').get(phone)) throw new ApiError(403, ACCOUNT_DESTROYED);
   return { id: createUser(db, phone, `岚柚用户${phone.slice(-4)}`, false), isNew: true };
 }
 
@@ -367,6 +378,7 @@ export async function accountRoutes(app: FastifyInstance) {
   app.post('/api/v3/account/visitor/:platform/login', async (req) => {
     const uuid = text(params(req).uuid).trim().slice(0, 128) || randomBytes(8).toString('hex');
     const found = db.prepare('SELECT user_id FROM visitor_devices WHERE uuid = ?').get(uuid) as { user_id: number } | undefined;
+    // A device whose visitor account was deleted gets a new one: the device id is no identity.
     if (found && isUnboundVisitor(db, found.user_id)) return loginAnswer(app, found.user_id, false);
     const id = createUser(db, null, `游客${String(randomInt(0, 10000)).padStart(4, '0')}`, true);
     db.prepare('INSERT OR REPLACE INTO visitor_devices (uuid, user_id) VALUES (?, ?)').run(uuid, id);
@@ -383,6 +395,7 @@ export async function accountRoutes(app: FastifyInstance) {
         | { user_id: number; expires_at: number }
         | undefined;
       if (!row || row.expires_at * 1000 <= Date.now()) throw new ApiError(401, '刷新令牌已失效，用户未登录');
+      refuseDestroyed(db, row.user_id, 401);
       return ok(null, {
         token: issueToken(app, row.user_id, 'access'),
         user: loginUserJson(userRow(db, row.user_id)),
@@ -648,7 +661,7 @@ export function isUnboundVisitor(db: Db, userId: number): boolean {
               EXISTS (SELECT 1 FROM user_openids o WHERE o.user_id = u.id) AS has_openid,
               EXISTS (SELECT 1 FROM wechat_accounts w WHERE w.user_id = u.id) AS has_wechat,
               EXISTS (SELECT 1 FROM visitor_merges m WHERE m.visitor_id = u.id) AS merged
-         FROM users u WHERE u.id = ?`,
+         FROM users u WHERE u.id = ? AND u.destroyed_at IS NULL`,
     )
     .get(userId) as { is_visitor: number; phone: string | null; has_openid: number; has_wechat: number; merged: number } | undefined;
   return !!row && row.is_visitor === 1 && !row.phone && !row.has_openid && !row.has_wechat && !row.merged;

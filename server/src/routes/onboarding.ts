@@ -5,7 +5,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params } from '../infra/envelope.js';
-import { PHONE_RE, consumeSmsCode, createUser, endDeviceLogin, isUnboundVisitor, loginAnswer, sessionUser, setting, text } from './account.js';
+import { PHONE_RE, consumeSmsCode, createUser, endDeviceLogin, isUnboundVisitor, loginAnswer, refuseDestroyed, sessionUser, setting, text } from './account.js';
 
 const WX_CODE_TTL_MS = 5 * 60_000;
 const WX_TOKEN_TTL_S = 7200;
@@ -57,6 +57,7 @@ export async function onboardingRoutes(app: FastifyInstance) {
           | { user_id: number; expires_at: number }
           | undefined)
       : undefined;
+    if (visitor) refuseDestroyed(db, visitor.user_id);
     if (!visitor || visitor.expires_at * 1000 < Date.now() || visitor.user_id === user.id || !isUnboundVisitor(db, visitor.user_id)) {
       return ok({ merged: false });
     }

@@ -138,14 +138,17 @@ export async function settingRoutes(app: FastifyInstance) {
     return ok(null);
   });
 
-  // Deleting the own account: it can no longer log in, its phone is free for a new account, and what others
-  // see of it is anonymous. Its rows stay, so others' comments and lists keep their shape.
+  // Deleting the own account: what others see of it is anonymous, and no road logs into it again. Its phone is
+  // kept aside and its WeChat link stays, so that number and that WeChat answer "账号已注销" instead of
+  // reopening it or quietly starting a new account; its tokens stay only to be told apart from expired ones.
+  // Its rows stay, so others' comments and lists keep their shape.
   app.post('/api/v3/account/destroy', async (req) => {
     const user = sessionUser(db, req);
     db.transaction(() => {
-      db.prepare("UPDATE users SET phone = NULL, nickname = '已注销用户', avatar = '', signature = '', destroyed_at = ? WHERE id = ?").run(Date.now(), user.id);
-      db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
+      db.prepare("UPDATE users SET destroyed_phone = phone, phone = NULL, nickname = '已注销用户', avatar = '', signature = '', background = '', destroyed_at = ? WHERE id = ?").run(Date.now(), user.id);
       db.prepare('DELETE FROM push_tokens WHERE user_id = ?').run(user.id);
+      db.prepare('DELETE FROM user_openids WHERE user_id = ?').run(user.id);
+      db.prepare('DELETE FROM visitor_devices WHERE user_id = ?').run(user.id);
     })();
     return ok(null);
   });
