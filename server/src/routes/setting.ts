@@ -4,7 +4,7 @@
 // checked and bounded, and a phone number changes only through an SMS code (the bind routes), never here.
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params } from '../infra/envelope.js';
@@ -17,9 +17,13 @@ import { mediaBasesOf } from './trend_media.js';
 import { userOfEitherId } from './user_center.js';
 import { sessionUser, text } from './account.js';
 
-const NICKNAME_MAX = 30;
+/**
+ * Limits in characters as the user sees them. A nickname comes from the profile editor (8) or the first-run
+ * guide's name sheet, which takes 30, so 30 is the most any page sends; the description is the editor's 40.
+ */
+export const NICKNAME_MAX = 30;
 const FEEDBACK_MAX = 5000;
-const DESCRIPTION_MAX = 200;
+export const DESCRIPTION_MAX = 40;
 const CITY_MAX = 50;
 const TAGS_MAX = 200;
 const URL_MAX = 1024;
@@ -39,6 +43,17 @@ function bounded(value: string, max: number, message: string): string {
   return v;
 }
 
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+
+/** Text shown to others: plain (no markup, no control characters but the line breaks `lines` allows), at most `max` characters. */
+function plainText(value: string, max: number, label: string, lines = false): string {
+  const v = value.trim();
+  const banned = lines ? /[<>\u0000-\u0009\u000b-\u001f\u007f]/ : /[<>\u0000-\u001f\u007f]/;
+  if (banned.test(v)) throw new ApiError(400, `${label}只能是文字，不能包含<、>等符号`);
+  if ([...graphemes.segment(v)].length > max) throw new ApiError(400, `${label}最多${max}个字`);
+  return v;
+}
+
 function imageUrl(value: string): string {
   const v = value.trim();
   if (v.length > URL_MAX || !/^https?:\/\/[^\s]+$/i.test(v)) throw new ApiError(400, '图片地址无效');
@@ -47,6 +62,11 @@ function imageUrl(value: string): string {
 
 /** The pictures every user may take without uploading: the guide's default pictures of the two genders. */
 export const DEFAULT_AVATARS: readonly string[] = ['/assets/images/guide/default_avatar_man.png', '/assets/images/guide/default_avatar_woman.png'];
+
+/** A picture of the stand-in's own seed, by its relative address. */
+const SEEDED_PICTURE = /^\/media\/[\w-]{1,40}\/[\w-]{1,80}\.(?:jpg|png|webp)$/;
+const SEED_MEDIA = new URL('../../seed/media/', import.meta.url);
+const isSeededPicture = (url: string) => SEEDED_PICTURE.test(url) && existsSync(new URL(url.slice('/media/'.length), SEED_MEDIA));
 
 /** Whether `url` names an object this user stored on the object host. */
 function ownsStoredImage(db: Db, bucket: string, userId: number, url: string): boolean {
@@ -69,7 +89,7 @@ const REGIONS: ReadonlySet<string> = new Set(
 /** Each key the app sends, as the column it changes and the checked value. */
 const KEYS: Record<string, (v: string) => [Column, string | number]> = {
   nickname: (v) => {
-    const name = bounded(v, NICKNAME_MAX, `昵称最多${NICKNAME_MAX}个字`);
+    const name = plainText(v, NICKNAME_MAX, '昵称');
     if (!name) throw new ApiError(400, '昵称不能为空');
     return ['nickname', name];
   },
@@ -89,8 +109,9 @@ const KEYS: Record<string, (v: string) => [Column, string | number]> = {
     if (city !== '' && !REGIONS.has(city.split(' ')[0]!)) throw new ApiError(400, '地区不存在');
     return ['city', city];
   },
-  description: (v) => ['signature', bounded(v, DESCRIPTION_MAX, `个人简介最多${DESCRIPTION_MAX}个字`)],
-  background: (v) => ['background', imageUrl(v)],
+  description: (v) => ['signature', plainText(v, DESCRIPTION_MAX, '个人简介', true)],
+  // Whose picture it is is checked by the route (ownership needs the object host).
+  background: (v) => ['background', SEEDED_PICTURE.test(v.trim()) ? v.trim() : imageUrl(v)],
   tags: (v) => ['tags', bounded(v, TAGS_MAX, '兴趣标签过多')],
   autoMend: (v) => ['auto_mend', oneOf(v, ['0', '1'], '参数错误')],
 };
@@ -205,6 +226,11 @@ export async function settingRoutes(app: FastifyInstance) {
     if (p.avatarUrl !== undefined && p.avatarUrl !== null) {
       const url = text(p.avatarUrl).trim();
       if (!DEFAULT_AVATARS.includes(url) && /^https?:\/\//i.test(url) && !ownsStoredImage(db, app.ctx.oss.bucket, user.id, url)) throw new ApiError(400, '头像只能使用自己上传的图片');
+    }
+    // A background likewise: the user's own upload or a picture of the seed, never an outside address.
+    if (p.background !== undefined && p.background !== null) {
+      const url = text(p.background).trim();
+      if (!isSeededPicture(url) && !ownsStoredImage(db, app.ctx.oss.bucket, user.id, url)) throw new ApiError(400, '背景只能使用自己上传的图片');
     }
     updateProfile(db, user.id, user.phone, p);
     return ok(null);

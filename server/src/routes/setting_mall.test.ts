@@ -25,7 +25,8 @@ describe('profile update', () => {
       [{ city: '广东省' }, { city: '广东省' }],
       [{ description: '爱朗诵，也爱养花。' }, { description: '爱朗诵，也爱养花。' }],
       [{ avatarUrl: '/assets/images/guide/default_avatar_man.png' }, { avatar: '/assets/images/guide/default_avatar_man.png', avatarUrl: '/assets/images/guide/default_avatar_man.png' }],
-      [{ background: 'https://img.example.cn/bg.jpg' }, { background: 'https://img.example.cn/bg.jpg' }],
+      [{ description: '爱朗诵，\n也爱养花。' }, { description: '爱朗诵，\n也爱养花。' }],
+      [{ background: '/media/community/activity_head_lvyou.jpg' }, { background: '/media/community/activity_head_lvyou.jpg' }],
       [{ tags: '朗诵,唱歌,书法' }, { tags: '朗诵,唱歌,书法' }],
       [{ autoMend: 0 }, { autoMend: 0 }],
     ];
@@ -33,6 +34,27 @@ describe('profile update', () => {
       expect(await call('POST', '/api/v2/user/updateInfo', body, token)).toMatchObject({ code: 200, result: 'ok' });
       expect((await call('GET', '/api/v2/user/showSelf', {}, token)).data).toMatchObject(shown);
     }
+  });
+
+  it('a nickname counts what the user sees as one character; a background is the user’s own upload', async () => {
+    const { token } = await login();
+    const id = (await call('GET', '/api/v2/user/showSelf', {}, token)).data.id as number;
+    const other = (await call('GET', '/api/v2/user/showSelf', {}, (await login()).token)).data.id as number;
+    // Thirty characters, one of them a family emoji of several code points.
+    const name = `老李👨‍👩‍👧${'唱'.repeat(27)}`;
+    expect((await call('POST', '/api/v2/user/updateInfo', { nickname: name }, token)).code).toBe(200);
+    const stored = (owner: number) => {
+      const { bucket } = standIn.app.ctx.oss;
+      const key = `users/${owner}/ozterina/backgroundImage/${owner}.png`;
+      standIn.app.ctx.db
+        .prepare(`INSERT INTO oss_objects (bucket, object_key, content_type, size, etag, acl, user_id, callback, created_at) VALUES (?, ?, 'image/png', 1, 'X', 'public-read', ?, NULL, 0)`)
+        .run(bucket, key, owner);
+      return `http://localhost:9/oss/${bucket}/${key}`;
+    };
+    const mine = stored(id);
+    expect((await call('POST', '/api/v2/user/updateInfo', { background: stored(other) }, token)).message).toBe('背景只能使用自己上传的图片');
+    expect((await call('POST', '/api/v2/user/updateInfo', { background: mine }, token)).code).toBe(200);
+    expect((await call('GET', '/api/v2/user/showSelf', {}, token)).data).toMatchObject({ nickname: name, background: mine });
   });
 
   it('a seeded user comes with region, birthday and interests', async () => {
@@ -47,6 +69,13 @@ describe('profile update', () => {
       [{ phone: '13999990000' }, '请通过验证码绑定手机号'],
       [{ nickname: '   ' }, '昵称不能为空'],
       [{ nickname: '长'.repeat(31) }, '昵称最多30个字'],
+      [{ nickname: '<img src=x onerror=alert(1)>' }, '昵称只能是文字，不能包含<、>等符号'],
+      [{ nickname: '老李\n' + '夕阳' }, '昵称只能是文字，不能包含<、>等符号'],
+      [{ description: '<script>alert(1)</script>' }, '个人简介只能是文字，不能包含<、>等符号'],
+      [{ description: '花'.repeat(41) }, '个人简介最多40个字'],
+      [{ background: 'https://img.example.cn/bg.jpg' }, '背景只能使用自己上传的图片'],
+      [{ background: '/media/community/../../secret.jpg' }, '背景只能使用自己上传的图片'],
+      [{ background: '/media/community/none_such.jpg' }, '背景只能使用自己上传的图片'],
       [{ gender: 3 }, '性别参数错误'],
       [{ birthday: 'yesterday' }, '生日格式错误'],
       [{ birthday: String(Date.now() + 86_400_000) }, '生日格式错误'],
