@@ -73,8 +73,10 @@ test('a shipped goods of the second page needs an address, then exchanges once f
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   let sent = 0;
+  let form = '';
   await page.route('**/goldTask/useGoldCoinExchangeGoods', async (route) => {
     sent++;
+    form = route.request().postData() ?? '';
     await held;
     await route.continue();
   });
@@ -90,6 +92,10 @@ test('a shipped goods of the second page needs an address, then exchanges once f
   await page.screenshot({ path: 'test-results/gold-exchange-success.png' });
   await success.getByRole('button', { name: '确定' }).click();
   await expect(mall.getByTestId('mall-balance')).toHaveText('金币335');
+  expect((await coinLines(request, token)).filter((l) => l.title === '兑换花卉种子')).toHaveLength(1);
+  // The same request sent again is answered as the first and buys nothing more.
+  const replay = await request.post('/api/v2/goldTask/useGoldCoinExchangeGoods', { headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' }, data: form });
+  expect(((await replay.json()) as { code: number }).code).toBe(200);
   expect((await coinLines(request, token)).filter((l) => l.title === '兑换花卉种子')).toHaveLength(1);
 });
 

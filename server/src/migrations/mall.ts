@@ -4,6 +4,7 @@ import type { Migration } from './migration.js';
 import { createWalletTables, seedWalletCases, seedWeekActivitySwitch } from '../seed/wallet_seed.js';
 import { createPointsColumns } from '../seed/points_columns_seed.js';
 import { createDistributionTables } from '../seed/distribution_seed.js';
+import { createExchangeRequests } from '../answers/coin_exchange_requests.js';
 
 export const mallMigrations: Migration[] = [
   {
@@ -42,6 +43,13 @@ export const mallMigrations: Migration[] = [
     version: 1660,
     up(db) {
       createDistributionTables(db);
+    },
+  },
+  {
+    // Goods exchanges by the page's request id, so a replay buys once.
+    version: 1812,
+    up(db) {
+      createExchangeRequests(db);
     },
   },
 ];

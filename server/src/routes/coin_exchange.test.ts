@@ -6,7 +6,8 @@ const { call } = useStandInWithUsers('coin-exchange-', [10001, 10002, 10003]);
 
 const balance = async (user: number) => (await call('GET', '/api/v2/user/showSelf', user)).data?.goldCoin as number;
 const statistic = async (user: number) => (await call('GET', '/api/v2/gold/coin/userGoldStatistic', user)).data as { totalCoins: number; costCoins: number };
-const exchange = (user: number, goodsId: number) => call('POST', '/api/v2/goldTask/useGoldCoinExchangeGoods', user, { goodsId: String(goodsId) });
+let requests = 0;
+const exchange = (user: number, goodsId: number) => call('POST', '/api/v2/goldTask/useGoldCoinExchangeGoods', user, { goodsId: String(goodsId), requestId: `exchange-${++requests}` });
 const shenzhen = { username: '李秀英', phone: '13912345678', address: '科技园南路12号', province: '440000', city: '440300', district: '440305' };
 
 describe('coin exchange', () => {

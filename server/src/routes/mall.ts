@@ -21,6 +21,7 @@ import { nextQueued } from './recitation.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { addStudyMark, mayWatch, columnCardJson, isLesson, lessonHistoryJson, lessonsJson, markQuizDone, quizDone, studyTimeOf, watchDone, watchedLessonCount, watchedLessons, type ColumnRow, type LessonRow } from '../answers/course_lessons.js';
 import * as wallet from '../answers/wallet_answers.js';
+import { exchangeOnce, exchangeRequestId } from '../answers/coin_exchange_requests.js';
 import * as points from '../answers/points_columns.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import type { FastifyReply } from 'fastify';
@@ -530,7 +531,8 @@ function coinAndPointsRoutes(app: FastifyInstance) {
   const writer = rateLimitedWriter(app);
   app.post('/api/v2/goldTask/useGoldCoinExchangeGoods', async (req, reply) => {
     const user = writer(req, reply);
-    return ok(wallet.exchangeGoods(db, user.id, idParam(params(req).goodsId)), { msg: '兑换成功' });
+    const p = params(req);
+    return ok(exchangeOnce(db, user.id, idParam(p.goodsId), exchangeRequestId(p.requestId)), { msg: '兑换成功' });
   });
   app.post('/api/v2/goldTask/receive', async (req, reply) => {
     const user = writer(req, reply);

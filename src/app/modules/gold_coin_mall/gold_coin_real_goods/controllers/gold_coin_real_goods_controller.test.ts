@@ -36,7 +36,13 @@ describe('the exchange', () => {
     answer({ code: 200 });
     expect(await first).toBe(true);
     expect(c.exchanging).toBe(false);
-    expect(send.mock.calls[0]![0].params).toEqual({ goodsId: '35' });
+    expect(send.mock.calls[0]![0].params).toEqual({ goodsId: '35', requestId: expect.stringMatching(/^[\w-]{8,64}$/) });
+    // The next confirmation is a new exchange with its own id.
+    const second = c.exchangeGoldCoin();
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    answer({ code: 200 });
+    await second;
+    expect(send.mock.calls[1]![0].params.requestId).not.toBe(send.mock.calls[0]![0].params.requestId);
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
 import { addressCheck, type AddressFields } from '../../gold_coin_rules';
+import { v4 as uuid } from 'uuid';
 
 const task = (path: string, params: Record<string, string> = {}) => new RequestTask('{ozthost}', 'api/v2', path, params);
 
@@ -98,7 +99,9 @@ export class GoldCoinRealGoodsController extends Controller {
     void TrackerPoint(TrackerConfig.goldCoinsGoods, { param: this.goods!.toJSON() as Record<string, unknown> });
     try {
       await EasyLoading.show({ maskType: EasyLoadingMaskType.clear });
-      await RequestTaskEx.request(task('/goldTask/useGoldCoinExchangeGoods', { goodsId: String(this.goods?.id ?? 0) }), JsonTypes.map, { requestType: RequestType.post });
+      // One id for this confirmation: a resent request buys nothing twice.
+      const requestId = uuid();
+      await RequestTaskEx.request(task('/goldTask/useGoldCoinExchangeGoods', { goodsId: String(this.goods?.id ?? 0), requestId }), JsonTypes.map, { requestType: RequestType.post });
       await EasyLoading.dismiss();
       void LoginDataManager.instance.updateUserInfo();
       return true;
