@@ -94,7 +94,9 @@ test('a shipped goods of the second page needs an address, then exchanges once f
   await expect(mall.getByTestId('mall-balance')).toHaveText('金币335');
   expect((await coinLines(request, token)).filter((l) => l.title === '兑换花卉种子')).toHaveLength(1);
   // The same request sent again is answered as the first and buys nothing more.
-  const replay = await request.post('/api/v2/goldTask/useGoldCoinExchangeGoods', { headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' }, data: form });
+  const field = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(form)?.[1] ?? '';
+  expect(field('requestId')).not.toBe('');
+  const replay = await request.post('/api/v2/goldTask/useGoldCoinExchangeGoods', { headers: { authorization: token }, form: { goodsId: field('goodsId'), requestId: field('requestId') } });
   expect(((await replay.json()) as { code: number }).code).toBe(200);
   expect((await coinLines(request, token)).filter((l) => l.title === '兑换花卉种子')).toHaveLength(1);
 });

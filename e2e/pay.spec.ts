@@ -7,7 +7,13 @@ import { expect, openAsNewAccount, settled, test } from './fixtures';
 async function openAs(page: Page, request: APIRequestContext, hash: string) {
   const login = await openAsNewAccount(page, request, '1366200');
   await page.evaluate((h) => (location.hash = h), hash);
-  return { token: (login.account.token as { id: string }).id };
+  return { token: (login.account.token as { id: string }).id, userId: (login.answer.user as { user_id: number }).user_id };
+}
+
+/** Moves the stand-in's clock for this test's own new user, its current session included (and back without `at`). */
+async function moveUserClock(request: APIRequestContext, userId: number, at?: number) {
+  const form: Record<string, string> = { userId: String(userId), current: '1', ...(at ? { at: String(at) } : {}) };
+  expect((await request.post('/__test/clock', { form })).ok()).toBeTruthy();
 }
 
 const api = async (request: APIRequestContext, token: string, path: string) =>
@@ -25,7 +31,7 @@ async function chooseAmount(page: Page, amount: string) {
 test.describe('wallet', () => {
   test('withdraws 0.3 after WeChat’s authorisation and receipt, then earns 0.35 by the red-packet ad', async ({ page, request }) => {
     await page.clock.install();
-    const { token } = await openAs(page, request, '#/wallet');
+    const { token, userId } = await openAs(page, request, '#/wallet');
     const balance = page.getByTestId('wallet-balance');
     await expect(balance).toHaveText('1.5 元');
     await page.getByRole('button', { name: '立即提现' }).click();
@@ -41,9 +47,12 @@ test.describe('wallet', () => {
     await page.getByTestId('watch-video-red-packet').getByRole('button', { name: '领取红包' }).click();
     const ad = page.getByTestId('ad-sim-video');
     await expect(ad).toBeVisible();
+    // The network's server pays only an ad that has played its 15 seconds since its load, on its own clock too.
+    await moveUserClock(request, userId, Date.now() + 16_000);
     await page.clock.runFor(15_000);
     await ad.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByTestId('cash-red-packet')).toContainText('0.35元');
+    await moveUserClock(request, userId);
     await expect(balance).toHaveText('1.55 元');
     await page.screenshot({ path: 'test-results/pay-wallet-ad.png' });
     await expect.poll(async () => (await api(request, token, '/api/v2/user/getTotalAmount')).data.totalAmount).toBe(1.55);

@@ -5,6 +5,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
 import { readSeed } from '../infra/seed_files.js';
+import { chinaDayStart } from '../infra/china_date.js';
 
 export type Ledger = 'cash' | 'rebate';
 
@@ -119,24 +120,27 @@ export function rebateAmount(db: Db, userId: number) {
   return { withdrawn: fenToYuan(withdrawn), withdrawable: fenToYuan(withdrawable), locked: fenToYuan(locked) };
 }
 
-// ---- ad rewards: the ad simulation records a grant; the wallet's ad record spends one
+// ---- ad rewards: a watched ad's grant (ad_sessions.ts) is spent by the wallet's ad record
 
-export function recordAdGrant(db: Db, userId: number): string {
-  const id = `ag_${randomBytes(9).toString('hex')}`;
-  db.prepare('INSERT INTO ad_reward_grants (id, user_id, created_at) VALUES (?, ?, ?)').run(id, userId, Date.now());
-  return id;
-}
+/** The wallet's red-packet ad: 0.35 yuan a grant, at most three a day, as the stamina ad's packet. */
+export const WALLET_AD_CASH_FEN = 35;
+export const WALLET_AD_DAILY_LIMIT = 3;
 
-/** The red-packet ad's cash, credited once per unspent grant; 0 without one. */
-export function spendAdGrant(db: Db, userId: number): number {
+const paidToday = (db: Db, userId: number, kind: string, now: number) => {
+  const dayStart = chinaDayStart(now);
+  return (db.prepare('SELECT COUNT(*) AS n FROM ledger_lines WHERE user_id = ? AND kind = ? AND created_at >= ? AND created_at < ?').get(userId, kind, dayStart, dayStart + 86_400_000) as { n: number }).n;
+};
+
+/** The red-packet ad's cash, credited once per unspent grant within the day's limit; 0 otherwise. */
+export function spendAdGrant(db: Db, userId: number, now: number): number {
   ensurePay(db, userId);
   return db.transaction(() => {
+    if (paidToday(db, userId, 'ad', now) >= WALLET_AD_DAILY_LIMIT) return 0;
     const g = db.prepare('SELECT id FROM ad_reward_grants WHERE user_id = ? AND spent = 0 ORDER BY created_at LIMIT 1').get(userId) as { id: string } | undefined;
     if (!g) return 0;
     db.prepare('UPDATE ad_reward_grants SET spent = 1 WHERE id = ?').run(g.id);
-    const fen = 35;
-    addLine(db, userId, 'cash', fen, 'ad', g.id);
-    return fenToYuan(fen);
+    addLine(db, userId, 'cash', WALLET_AD_CASH_FEN, 'ad', g.id, now);
+    return fenToYuan(WALLET_AD_CASH_FEN);
   })();
 }
 
@@ -153,10 +157,7 @@ export function creditPowerAdCash(db: Db, userId: number, key: string, now: numb
   return db.transaction(() => {
     const done = db.prepare("SELECT amount FROM ledger_lines WHERE user_id = ? AND kind = 'ad_power' AND ref = ?").get(userId, key) as { amount: number } | undefined;
     if (done) return fenToYuan(done.amount);
-    const china = 8 * 3_600_000;
-    const dayStart = Math.floor((now + china) / 86_400_000) * 86_400_000 - china;
-    const today = (db.prepare("SELECT COUNT(*) AS n FROM ledger_lines WHERE user_id = ? AND kind = 'ad_power' AND created_at >= ? AND created_at < ?").get(userId, dayStart, dayStart + 86_400_000) as { n: number }).n;
-    if (today >= POWER_AD_DAILY_LIMIT) return 0;
+    if (paidToday(db, userId, 'ad_power', now) >= POWER_AD_DAILY_LIMIT) return 0;
     addLine(db, userId, 'cash', POWER_AD_CASH_FEN, 'ad_power', key, now);
     return fenToYuan(POWER_AD_CASH_FEN);
   })();

@@ -7,3 +7,8 @@ const CHINA_OFFSET_MS = 8 * 3600_000;
 export function chinaDate(offset = 0, now = Date.now()): string {
   return new Date(now + CHINA_OFFSET_MS + offset * DAY_MS).toISOString().slice(0, 10);
 }
+
+/** Epoch ms of the start of the China day that `now` falls in. */
+export function chinaDayStart(now: number): number {
+  return Math.floor((now + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS;
+}

@@ -23,12 +23,16 @@ export function standInNow(): number {
   return Date.now() + (requestOffset.getStore() ?? offsetMs);
 }
 
-/** Sets the clock to `atMs` (epoch ms), for one user's coming sessions when `who` says; no value goes back to the machine's clock. */
-export function setStandInNow(atMs: number | undefined, who?: ClockOwner): void {
+/**
+ * Sets the clock to `atMs` (epoch ms), for one user's coming sessions when `who` says; no value goes back to the
+ * machine's clock. `current` moves that user's sessions of now too: for a user the test made, whose time goes
+ * on within one session (an ad that has played, say).
+ */
+export function setStandInNow(atMs: number | undefined, who?: ClockOwner, current = false): void {
   const offset = atMs === undefined ? undefined : atMs - Date.now();
   if (!who) offsetMs = offset ?? 0;
   else if (offset === undefined) userOffsets.delete(keyOf(who));
-  else userOffsets.set(keyOf(who), { offset, afterToken: lastTokenRow() });
+  else userOffsets.set(keyOf(who), { offset, afterToken: current ? 0 : lastTokenRow() });
 }
 
 /** Every time some request may read now: the machine's, the shared move's and each user's (the object host, which knows no user, accepts any). */

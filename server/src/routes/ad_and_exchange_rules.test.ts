@@ -1,9 +1,10 @@
 // Earning and spending against a client that replays, doubles or makes up its requests: each row says what the
 // stand-in pays or takes, and what the user's ledger holds afterwards.
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn, type Fields } from '../test_stand_in.js';
 import { createUser } from './account.js';
 import { addCoinLine, coinBalance, ensureWallet } from '../answers/wallet_answers.js';
+import { setStandInNow } from '../infra/stand_in_clock.js';
 
 const standIn = useStandIn('ad-exchange-rules-');
 const db = () => standIn.app.ctx.db;
@@ -82,5 +83,110 @@ describe('goods exchange by request id', () => {
     addCoinLine(db(), u.id, 1, 100, '测试收入', 'test', 0, null);
     expect((await u.exchange({ goodsId: VOUCHER, requestId: 'retry-after-refusal' })).code).toBe(200);
     expect(u.ledger()).toEqual({ lines: 1, coins: 600, balance: 0 });
+  });
+});
+
+describe('rewarded ads of the simulated networks', () => {
+  // The machine's time stands still at half past ten in the morning, China time, on a fixed day, and the
+  // tests move the stand-in's clock on from there.
+  const MORNING = Date.parse('2026-03-02T10:30:00+08:00');
+  let now = MORNING;
+  const at = (ms: number) => setStandInNow((now = ms));
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'], now: MORNING }));
+  afterEach(() => {
+    setStandInNow(undefined);
+    vi.useRealTimers();
+  });
+
+  const viewer = () => {
+    const m = member();
+    return {
+      ...m,
+      load: async (network = 'csj') => (await m.call('POST', '/api/v2/unionad/simulate/load', { network })).data?.sessionId as string,
+      claim: (sessionId: string) => m.call('POST', '/api/v2/unionad/simulate/reward', { sessionId }),
+      record: async () => (await m.call('POST', '/api/v2/vip/createAdRecord', { adPlatform: '穿山甲', adRecordId: 'sim-reward' })).data as number,
+      // What the user was granted and paid: reward grants, red-packet cash lines (fen) and the cash balance (yuan).
+      ledger: async () => ({
+        grants: (db().prepare('SELECT COUNT(*) AS n FROM ad_reward_grants WHERE user_id = ?').get(m.id) as { n: number }).n,
+        adCash: (db().prepare("SELECT COUNT(*) AS n FROM ledger_lines WHERE user_id = ? AND kind = 'ad'").get(m.id) as { n: number }).n,
+        balance: (await m.call('GET', '/api/v2/user/getTotalAmount')).data.totalAmount as number,
+      }),
+    };
+  };
+  /** A shown ad watched to its end: loaded now, claimed once its 15 seconds are over. */
+  const watched = async (u: ReturnType<typeof viewer>) => {
+    const id = await u.load();
+    at(now + 15_000);
+    return u.claim(id);
+  };
+
+  it('a reward needs an ad the stand-in showed, played to its end; a replay or a double claim grants once', async () => {
+    at(MORNING);
+    const u = viewer();
+    const before = (await u.ledger()).balance;
+    expect(await u.claim('ads_made_up')).toMatchObject({ code: 404, message: '广告不存在' });
+    expect(await u.record()).toBe(0);
+    const id = await u.load();
+    at(now + 14_999);
+    expect(await u.claim(id)).toMatchObject({ code: 400, message: '广告尚未播放完毕' });
+    at(now + 1);
+    const both = await Promise.all([u.claim(id), u.claim(id)]);
+    expect(both[0].data.grantId).toMatch(/^ag_/);
+    expect(both[1]).toEqual(both[0]);
+    expect(await u.claim(id)).toEqual(both[0]);
+    expect(await u.ledger()).toEqual({ grants: 1, adCash: 0, balance: before });
+    expect(await u.record()).toBe(0.35);
+    expect(await u.record()).toBe(0);
+    expect(await u.ledger()).toEqual({ grants: 1, adCash: 1, balance: before + 0.35 });
+  });
+
+  it('another user’s ad, a missing, huge or odd id, or an unknown network give nothing', async () => {
+    at(MORNING);
+    const [owner, thief] = [viewer(), viewer()];
+    const id = await owner.load();
+    at(now + 20_000);
+    expect(await thief.claim(id)).toMatchObject({ code: 404, message: '广告不存在' });
+    expect((await thief.call('POST', '/api/v2/unionad/simulate/reward')).message).toBe('缺少广告标识');
+    for (const sessionId of ['-1', '0', '9'.repeat(400), 'abc', `${id}' OR 1=1`]) expect((await thief.claim(sessionId)).code).toBe(404);
+    for (const network of ['', 'admob', '穿山甲']) expect((await thief.call('POST', '/api/v2/unionad/simulate/load', { network })).message).toBe('广告平台无效');
+    expect(await thief.record()).toBe(0);
+    expect((await thief.ledger()).grants).toBe(0);
+    // The owner still has the reward of the ad it watched.
+    expect((await owner.claim(id)).code).toBe(200);
+  });
+
+  it('an ad loaded and left for over an hour is gone', async () => {
+    at(MORNING);
+    const u = viewer();
+    const id = await u.load();
+    at(now + 60 * 60_000 + 1);
+    expect(await u.claim(id)).toMatchObject({ code: 400, message: '广告已过期' });
+    expect((await u.ledger()).grants).toBe(0);
+  });
+
+  it('the red packet pays three a day; the next China day pays again', async () => {
+    at(MORNING);
+    const u = viewer();
+    const before = (await u.ledger()).balance;
+    const paid = [];
+    for (let i = 0; i < 5; i++) {
+      expect((await watched(u)).code).toBe(200);
+      paid.push(await u.record());
+    }
+    expect(paid).toEqual([0.35, 0.35, 0.35, 0, 0]);
+    expect(await u.ledger()).toEqual({ grants: 5, adCash: 3, balance: before + 1.05 });
+    // Past China midnight (16:00 UTC) the day's count starts over: an unspent grant of yesterday pays.
+    at(Date.parse('2026-03-03T00:00:01+08:00'));
+    expect(await u.record()).toBe(0.35);
+    expect((await u.ledger()).adCash).toBe(4);
+  });
+
+  it('rewards are claimed at most thirty a day', async () => {
+    at(MORNING);
+    const u = viewer();
+    const grant = db().prepare('INSERT INTO ad_reward_grants (id, user_id, spent, created_at) VALUES (?, ?, 1, ?)');
+    for (let i = 0; i < 30; i++) grant.run(`ag_test_${u.id}_${i}`, u.id, MORNING - 60_000);
+    expect(await watched(u)).toMatchObject({ code: 400, message: '今日广告奖励已达上限' });
+    expect(await u.ledger()).toMatchObject({ grants: 30, adCash: 0 });
   });
 });

@@ -109,14 +109,14 @@ export async function newHomeRoutes(app: FastifyInstance) {
   });
 
   // The day's cash: credited once per key; a repeated report answers the same amount and credits nothing.
-  // The wallet's red-packet ad (no key) is credited once per unspent reward grant of the ad, else 0.
+  // The wallet's red-packet ad (no key) is credited once per unspent grant of a watched ad, three a day, else 0.
   // The stamina ad ("ad_power") pays its red packet once per flow's key, three a day.
   app.post('/api/v2/vip/createAdRecord', { bodyLimit: 4096 }, async (req) => {
     const user = requireUser(db, req);
     const p = params(req);
     if (p.creditKey === undefined && ['穿山甲', '腾讯优量汇'].includes(String(p.adPlatform ?? ''))) {
       if (!adRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
-      return ok(spendAdGrant(db, user.id));
+      return ok(spendAdGrant(db, user.id, standInNow()));
     }
     const platform = String(p.adPlatform ?? '');
     if (!['win', 'ad_power'].includes(platform) || Number(p.adRecordId) !== 100) throw new ApiError(400, '广告记录无效');

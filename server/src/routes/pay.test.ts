@@ -50,16 +50,6 @@ describe('cash wallet', () => {
     await call('POST', '/api/v2/pay/simulate/transfer', { package: w.data.responseBody.extra.package, action: 'cancel' });
     expect(await cash(token)).toBe(1.5);
   });
-
-  it('an ad record pays once per unspent reward grant, else 0', async () => {
-    const token = await login();
-    const record = () => call('POST', '/api/v2/vip/createAdRecord', { adPlatform: '穿山甲', adRecordId: 'sim-reward' }, token);
-    expect((await record()).data).toBe(0);
-    await call('POST', '/api/v2/unionad/simulate/reward', {}, token);
-    expect((await record()).data).toBe(0.35);
-    expect((await record()).data).toBe(0);
-    expect(await cash(token)).toBe(1.85);
-  });
 });
 
 describe('rebate shop', () => {

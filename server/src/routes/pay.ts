@@ -5,10 +5,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import * as pay from '../answers/pay_answers.js';
+import { AD_NETWORKS, claimAdReward, startAdSession, type AdNetwork } from '../answers/ad_sessions.js';
+import { standInNow } from '../infra/stand_in_clock.js';
 
 /** Form posts here are a few short fields. */
 const SMALL_BODY = { bodyLimit: 4096 };
 const WRITE_RATE = { burst: 10, perSecond: 0.5 };
+/** An ad flow preloads both networks and may retry, so ad sessions have their own, wider allowance. */
+const AD_RATE = { burst: 30, perSecond: 1 };
 
 const textOf = (v: unknown, max = 80) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim().slice(0, max) : '');
 const wholeOrNull = (v: unknown) => {
@@ -21,9 +25,10 @@ const wholeOrNull = (v: unknown) => {
 export async function payRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   const rate = new RateLimiter(WRITE_RATE);
-  const limited = (key: string, reply: FastifyReply) => {
-    if (rate.take(key)) return;
-    reply.header('retry-after', String(Math.max(1, rate.retryAfter(key))));
+  const adRate = new RateLimiter(AD_RATE);
+  const limited = (key: string, reply: FastifyReply, limiter = rate) => {
+    if (limiter.take(key)) return;
+    reply.header('retry-after', String(Math.max(1, limiter.retryAfter(key))));
     throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
   };
 
@@ -62,11 +67,21 @@ export async function payRoutes(app: FastifyInstance) {
     return ok({ status: pay.answerTransfer(db, pkg, action) });
   });
 
-  // The ad simulation's reward: one grant a finished rewarded ad, spent by the wallet's ad record.
+  // The simulated ad networks' server side: a rewarded ad's session begins at its load; its reward is claimed
+  // with that session once the ad has played (ad_sessions.ts), and the grant is what the wallet's ad record spends.
+  app.post('/api/v2/unionad/simulate/load', SMALL_BODY, async (req, reply) => {
+    const user = requireUser(db, req);
+    limited(`ad:${user.id}`, reply, adRate);
+    const network = textOf(params(req).network);
+    if (!(AD_NETWORKS as readonly string[]).includes(network)) throw new ApiError(400, '广告平台无效');
+    return ok(startAdSession(db, user.id, network as AdNetwork, standInNow()));
+  });
   app.post('/api/v2/unionad/simulate/reward', SMALL_BODY, async (req, reply) => {
     const user = requireUser(db, req);
-    limited(`ad:${user.id}`, reply);
-    return ok({ grantId: pay.recordAdGrant(db, user.id) });
+    limited(`ad:${user.id}`, reply, adRate);
+    const sessionId = textOf(params(req).sessionId, 64);
+    if (!sessionId) throw new ApiError(400, '缺少广告标识');
+    return ok({ grantId: claimAdReward(db, user.id, sessionId, standInNow()) });
   });
 
   app.get('/live/goods/:id', async (req: FastifyRequest<{ Params: { id: string } }>, reply) => {

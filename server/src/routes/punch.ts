@@ -144,12 +144,13 @@ export async function punchRoutes(app: FastifyInstance) {
 
   if (app.ctx.testMode) {
     // Sets the stand-in's clock (`at`, epoch ms); without it the machine's clock again. With `phone` (or
-    // `userId`) only that user's clock: a test that runs beside others names its user.
+    // `userId`) only that user's clock: a test that runs beside others names its user; `current=1` moves the
+    // sessions that user has now as well.
     app.post('/__test/clock', async (req) => {
       const p = params(req);
       const at = Number(p.at);
       const who = p.phone !== undefined ? { phone: String(p.phone) } : p.userId !== undefined ? { userId: Number(p.userId) } : undefined;
-      setStandInNow(Number.isFinite(at) && at > 0 ? at : undefined, who);
+      setStandInNow(Number.isFinite(at) && at > 0 ? at : undefined, who, String(p.current ?? '') === '1');
       return ok(null);
     });
     // Forgets the check-ins a user made here (by phone), so a test can check in again.
