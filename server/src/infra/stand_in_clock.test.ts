@@ -47,4 +47,13 @@ describe('the stand-in clock of a test', () => {
     expect(near(await serverTime(), AT)).toBe(true);
     expect(near(await serverTime(logIn(10003)), AT + 86_400_000)).toBe(true);
   });
+
+  it('moved with current=1, the user\'s session of now reads it too, and a later move keeps reading it', async () => {
+    const session = logIn(10003);
+    await call('POST', '/__test/clock', undefined, { userId: '10003', at: String(AT), current: '1' });
+    expect(near(await serverTime(session), AT)).toBe(true);
+    await call('POST', '/__test/clock', undefined, { userId: '10003', at: String(AT + 20_000), current: '1' });
+    expect(near(await serverTime(session), AT + 20_000)).toBe(true);
+    expect(near(await serverTime(earlier(10001)), Date.now())).toBe(true);
+  });
 });
