@@ -2,7 +2,7 @@
 // the visitor, the simulated WeChat (straight to the main page, or to binding a phone when the console switch
 // asks for it), and the interest wizard saving its choice on the server.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, settled, smsCode, test } from './fixtures';
+import { expect, phoneLogin, settled, smsCode, test } from './fixtures';
 
 let phoneSeq = 0;
 /** A number nobody has used in this run. */
@@ -101,6 +101,19 @@ test('a new user logs in with phone and SMS code and lands on the main page', as
   await page.getByRole('button', { name: '登录' }).click();
   await expectMain(page);
   expect((await serverUser(page.request, `phone=${phone}`)).is_visitor).toBe(0);
+});
+
+test('the number of a deleted account logs neither into it nor into a new one: the page shows "账号已注销"', async ({ page, request }) => {
+  const { phone, answer } = await phoneLogin(request, '1391119');
+  expect((await (await request.post('/api/v3/account/destroy', { headers: { authorization: (answer.token as { id: string }).id } })).json()).code).toBe(200);
+  await openLogin(page);
+  await openPhonePage(page);
+  await page.getByPlaceholder('手机号').fill(phone);
+  await page.getByTestId('code-control').click();
+  await page.getByPlaceholder('验证码').fill(await smsCode(page.request, phone));
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByText('账号已注销')).toBeVisible();
+  await expect(page).toHaveURL(/#\/new-phone-login/);
 });
 
 test('a wrong code shows the server’s message and the page keeps its texts', async ({ page }) => {
