@@ -27,6 +27,15 @@ export async function staminaOf(request: APIRequestContext, userId: number): Pro
   return ((await (await request.post('/__test/stamina', { form: { userId: String(userId) } })).json()) as { data: { stamina: number } }).data.stamina;
 }
 
+/**
+ * Moves the stand-in's clock of the kit's own visitor, its session of now included, 16 s on: as far as the
+ * network's server can tell, an ad loaded before has played its 15 s. Without `on`, back to the machine's clock.
+ */
+export async function standInPastAd(request: APIRequestContext, userId: number, on = true) {
+  const form: Record<string, string> = { userId: String(userId), current: '1', ...(on ? { at: String(Date.now() + 16_000) } : {}) };
+  expect((await request.post('/__test/clock', { form })).ok()).toBeTruthy();
+}
+
 /** The next loads of a simulated network: one outcome a load. */
 export async function nextLoads(page: Page, network: 'csj' | 'tencent' | 'ksad', ...outcomes: string[]) {
   await page.evaluate(([key, value]) => localStorage.setItem(key!, value!), [`CapacitorStorage.ad_sim_next_${network}`, JSON.stringify(outcomes)]);

@@ -3,7 +3,7 @@
 // packet, the wallet), the other network next time, a skipped ad, both networks failing, the daily cap, the game
 // aid that a failed load still grants once in 10 s, a second tap during a flow, and the banner under the game.
 import type { Page } from '@playwright/test';
-import { calls, energySheet, nextLoads, openGame, openKit, staminaOf } from './ad_flows';
+import { calls, energySheet, nextLoads, openGame, openKit, staminaOf, standInPastAd } from './ad_flows';
 import { expect, settled, test } from './fixtures';
 import { fakeMicrophone } from './fake_microphone';
 
@@ -31,7 +31,9 @@ test('the energy ad: loading, the video, "获得40点体力", +40 on the stand-i
   await expect(video).toBeVisible();
   await expect(page.getByText('加载中...')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/ads-video.png' });
+  await standInPastAd(request, user.userId);
   await watchToEnd(page, '腾讯优量汇');
+  await standInPastAd(request, user.userId, false);
 
   const dialog = page.getByTestId('ad-reward-dialog');
   await expect(dialog).toContainText('获得40点体力');

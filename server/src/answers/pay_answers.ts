@@ -131,15 +131,21 @@ const paidToday = (db: Db, userId: number, kind: string, now: number) => {
   return (db.prepare('SELECT COUNT(*) AS n FROM ledger_lines WHERE user_id = ? AND kind = ? AND created_at >= ? AND created_at < ?').get(userId, kind, dayStart, dayStart + 86_400_000) as { n: number }).n;
 };
 
+/** Spends the user's oldest unspent grant of a watched ad, in the caller's transaction; false without one. */
+function takeGrant(db: Db, userId: number): string | undefined {
+  const g = db.prepare('SELECT id FROM ad_reward_grants WHERE user_id = ? AND spent = 0 ORDER BY created_at LIMIT 1').get(userId) as { id: string } | undefined;
+  if (g) db.prepare('UPDATE ad_reward_grants SET spent = 1 WHERE id = ?').run(g.id);
+  return g?.id;
+}
+
 /** The red-packet ad's cash, credited once per unspent grant within the day's limit; 0 otherwise. */
 export function spendAdGrant(db: Db, userId: number, now: number): number {
   ensurePay(db, userId);
   return db.transaction(() => {
     if (paidToday(db, userId, 'ad', now) >= WALLET_AD_DAILY_LIMIT) return 0;
-    const g = db.prepare('SELECT id FROM ad_reward_grants WHERE user_id = ? AND spent = 0 ORDER BY created_at LIMIT 1').get(userId) as { id: string } | undefined;
-    if (!g) return 0;
-    db.prepare('UPDATE ad_reward_grants SET spent = 1 WHERE id = ?').run(g.id);
-    addLine(db, userId, 'cash', WALLET_AD_CASH_FEN, 'ad', g.id, now);
+    const grant = takeGrant(db, userId);
+    if (!grant) return 0;
+    addLine(db, userId, 'cash', WALLET_AD_CASH_FEN, 'ad', grant, now);
     return fenToYuan(WALLET_AD_CASH_FEN);
   })();
 }
@@ -149,15 +155,15 @@ export const POWER_AD_CASH_FEN = 50;
 export const POWER_AD_DAILY_LIMIT = 3;
 
 /**
- * Credits the stamina ad's red packet once per report key: a repeated key answers what it was paid and pays
- * nothing; past the day's limit (China's day of `now`) the answer is 0.
+ * Credits the stamina ad's red packet once per report key, for a watched ad's grant: a repeated key answers what
+ * it was paid and pays nothing; without a grant, or past the day's limit (China's day of `now`), the answer is 0.
  */
 export function creditPowerAdCash(db: Db, userId: number, key: string, now: number): number {
   ensurePay(db, userId);
   return db.transaction(() => {
     const done = db.prepare("SELECT amount FROM ledger_lines WHERE user_id = ? AND kind = 'ad_power' AND ref = ?").get(userId, key) as { amount: number } | undefined;
     if (done) return fenToYuan(done.amount);
-    if (paidToday(db, userId, 'ad_power', now) >= POWER_AD_DAILY_LIMIT) return 0;
+    if (paidToday(db, userId, 'ad_power', now) >= POWER_AD_DAILY_LIMIT || !takeGrant(db, userId)) return 0;
     addLine(db, userId, 'cash', POWER_AD_CASH_FEN, 'ad_power', key, now);
     return fenToYuan(POWER_AD_CASH_FEN);
   })();

@@ -181,6 +181,20 @@ describe('rewarded ads of the simulated networks', () => {
     expect((await u.ledger()).adCash).toBe(4);
   });
 
+  it('the stamina ad’s packet needs a watched ad too; one grant pays one packet, whichever asks', async () => {
+    at(MORNING);
+    const u = viewer();
+    const before = (await u.ledger()).balance;
+    const power = async (creditKey: string) => (await u.call('POST', '/api/v2/vip/createAdRecord', { adPlatform: 'ad_power', adRecordId: '100', creditKey })).data as number;
+    expect(await power('flow-without-ad')).toBe(0);
+    expect((await watched(u)).code).toBe(200);
+    expect(await power('flow-1')).toBe(0.5);
+    expect(await power('flow-1')).toBe(0.5);
+    expect(await power('flow-2')).toBe(0);
+    expect(await u.record()).toBe(0);
+    expect(await u.ledger()).toEqual({ grants: 1, adCash: 0, balance: before + 0.5 });
+  });
+
   it('rewards are claimed at most thirty a day', async () => {
     at(MORNING);
     const u = viewer();

@@ -4,7 +4,7 @@ import { setStandInNow } from '../infra/stand_in_clock.js';
 import { streakWeek } from './new_home.js';
 
 // The new home's answers: the week by the stand-in's clock, the day's cash credited once per key, the cards.
-const { call } = useStandInWithUsers('standin-new-home-', [10241, 10245]);
+const { standIn, call } = useStandInWithUsers('standin-new-home-', [10241, 10245]);
 
 describe('the streak week', () => {
   it('runs Monday to Sunday in China time and marks the streak up to today or yesterday', () => {
@@ -39,10 +39,14 @@ describe('the red packet and the cards', () => {
     expect((await call('GET', '/api/v2/vip/checkIsAded', 10245)).data).toEqual({ data: true, amount: 0.3 });
   });
 
-  it('the stamina ad’s red packet: once per key into the cash balance, three a day by China’s day', async () => {
+  it('the stamina ad’s red packet: once per key and watched ad into the cash balance, three a day by China’s day', async () => {
     const cash = async () => (await call('GET', '/api/v2/user/getTotalAmount', 10241)).data.totalAmount as number;
     const record = (creditKey: string) => call('POST', '/api/v2/vip/createAdRecord', 10241, { adPlatform: 'ad_power', adRecordId: '100', creditKey });
     const before = await cash();
+    // No watched ad, no packet; then the grants of six watched ads (their claims are tried in ad_and_exchange_rules).
+    expect((await record('flow-none')).data).toBe(0);
+    const grant = standIn.app.ctx.db.prepare('INSERT INTO ad_reward_grants (id, user_id, created_at) VALUES (?, 10241, ?)');
+    for (let i = 0; i < 6; i++) grant.run(`ag_watched_${i}`, Date.parse('2025-06-01T14:00:00Z') + i);
     // 2025-06-01 23:00 in Shanghai, then the next China day an hour later.
     setStandInNow(Date.parse('2025-06-01T15:00:00Z'));
     try {

@@ -110,7 +110,7 @@ export async function newHomeRoutes(app: FastifyInstance) {
 
   // The day's cash: credited once per key; a repeated report answers the same amount and credits nothing.
   // The wallet's red-packet ad (no key) is credited once per unspent grant of a watched ad, three a day, else 0.
-  // The stamina ad ("ad_power") pays its red packet once per flow's key, three a day.
+  // The stamina ad ("ad_power") pays its red packet once per flow's key for a watched ad's grant, three a day.
   app.post('/api/v2/vip/createAdRecord', { bodyLimit: 4096 }, async (req) => {
     const user = requireUser(db, req);
     const p = params(req);
