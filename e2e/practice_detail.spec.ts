@@ -145,3 +145,16 @@ test('following an author on their page shows on the open practice list', async 
   await expect(userPage).toBeHidden();
   await expect(card.getByTestId('cell-follow')).toHaveText('已关注');
 });
+
+test('a practice course with a quiz offers it; the quiz opens over the page with the course’s questions', async ({ page, request }) => {
+  await signIn(page, request, 'practice-quiz');
+  await page.goto('/kit.html#/daily-practice');
+  await page.getByText('春晓 · 孟浩然 跟读示范').click();
+  const detail = page.getByTestId('practice-detail-page');
+  await expect(detail.getByTestId('practice-title')).toHaveText('春晓 · 孟浩然 跟读示范');
+  await detail.getByTestId('practice-quiz').click();
+  const quiz = page.getByTestId('question-page');
+  await expect(quiz.getByTestId('question-progress')).toHaveText('总题数：1/3');
+  await expect(quiz.getByTestId('question-text')).toContainText('《春晓》的作者是谁？');
+  await expect(page.getByText('该页面尚未完成')).toHaveCount(0);
+});
