@@ -22,10 +22,11 @@ test('too few coins: the challenge targets, then the week ranking with the level
   // The back button and the tabs are drawn over the page's top picture: hiding them changes what is on screen.
   for (const part of [board.getByRole('button', { name: '返回' }), board.getByRole('tablist')]) {
     const clip = (await part.boundingBox())!;
+    const el = (await part.elementHandle())!;
     const shown = await page.screenshot({ clip });
-    await part.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+    await el.evaluate((e) => ((e as HTMLElement).style.visibility = 'hidden'));
     const hidden = await page.screenshot({ clip });
-    await part.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+    await el.evaluate((e) => ((e as HTMLElement).style.visibility = ''));
     expect(shown.equals(hidden), 'the part is visible').toBe(false);
   }
 

@@ -149,7 +149,7 @@ test('following an author on their page shows on the open practice list', async 
 test('a practice course with a quiz offers it; the quiz opens over the page with the course’s questions', async ({ page, request }) => {
   await signIn(page, request, 'practice-quiz');
   await page.goto('/kit.html#/daily-practice');
-  await page.getByText('春晓 · 孟浩然 跟读示范').click();
+  await page.getByText('春晓 · 孟浩然 跟读示范').last().click();
   const detail = page.getByTestId('practice-detail-page');
   await expect(detail.getByTestId('practice-title')).toHaveText('春晓 · 孟浩然 跟读示范');
   await detail.getByTestId('practice-quiz').click();
