@@ -152,7 +152,10 @@ test('a practice course with a quiz offers it; the quiz opens over the page with
   await page.getByText('春晓 · 孟浩然 跟读示范').last().click();
   const detail = page.getByTestId('practice-detail-page');
   await expect(detail.getByTestId('practice-title')).toHaveText('春晓 · 孟浩然 跟读示范');
-  await detail.getByTestId('practice-quiz').click();
+  await expect(detail.getByTestId('practice-quiz')).toBeVisible();
+  await page.screenshot({ path: 'test-results/practice_detail_quiz_entry.png' });
+  // The entry pulses for ever, so it is never still enough for a plain click.
+  await detail.getByTestId('practice-quiz').click({ force: true });
   const quiz = page.getByTestId('question-page');
   await expect(quiz.getByTestId('question-progress')).toHaveText('总题数：1/3');
   await expect(quiz.getByTestId('question-text')).toContainText('《春晓》的作者是谁？');
