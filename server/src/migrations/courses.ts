@@ -251,7 +251,7 @@ export const coursesMigrations: Migration[] = [
   },
   {
     // A practice course with a quiz of its own, so the practice page's quiz entry shows.
-    version: 1780,
+    version: 1325,
     up(db) {
       seedQuizBank(db, readSeed('practice_quiz.json'));
     },
