@@ -82,7 +82,7 @@ test('the long-press tip: copy, reply with a quote that jumps, revoke only withi
 
   const menu = page.getByTestId('message-menu');
   await longPress(page, mine.getByTestId('message-bubble'));
-  await expect(menu.getByRole('menuitem')).toHaveText(['复制', '回复', '删除', '撤回']);
+  await expect(menu.getByRole('menuitem')).toHaveText(['复制', '回复', '删除', '撤回', '多选']);
   await page.screenshot({ path: 'test-results/chat_room_tip.png' });
   await menu.getByRole('menuitem', { name: '复制' }).click();
   await expect(page.getByText('已复制')).toBeVisible();
@@ -90,7 +90,7 @@ test('the long-press tip: copy, reply with a quote that jumps, revoke only withi
   await expect(page.getByText('已复制')).toBeHidden();
 
   await longPress(page, theirs.getByTestId('message-bubble'));
-  await expect(menu.getByRole('menuitem')).toHaveText(['复制', '回复', '删除', '举报']);
+  await expect(menu.getByRole('menuitem')).toHaveText(['复制', '回复', '删除', '举报', '多选']);
   await menu.getByRole('menuitem', { name: '举报' }).click();
   await expect(page.getByText('暂未实现')).toBeVisible();
   await expect(page.getByText('暂未实现')).toBeHidden();
@@ -108,7 +108,7 @@ test('the long-press tip: copy, reply with a quote that jumps, revoke only withi
   await page.clock.install();
   await page.clock.fastForward(120_000);
   await longPress(page, mine.getByTestId('message-bubble'));
-  await expect(menu.getByRole('menuitem')).toHaveText(['复制', '回复', '删除']);
+  await expect(menu.getByRole('menuitem')).toHaveText(['复制', '回复', '删除', '多选']);
   await menu.getByRole('menuitem', { name: '删除' }).click();
   await expect(mine).toHaveCount(0);
 
@@ -118,6 +118,43 @@ test('the long-press tip: copy, reply with a quote that jumps, revoke only withi
   await expect(chat).toHaveCount(0);
   await page.getByTestId('user-chat').click();
   await expect(page.locator('[data-route="/chat-room"]').getByLabel('输入消息')).toHaveAttribute('data-value', '周六见');
+  await peer.context.close();
+});
+
+test('on a phone held upright: "多选" from the long-press tip, two messages forwarded one by one through the picker\'s narrow form', async ({ page, request, browser }) => {
+  const me = await signInSaved(page, request, '1396907');
+  const peer = await secondUser(browser, request, '1396908');
+  await expect.poll(() => imOnline(request, me)).toBe(true);
+  await send(request, peer.id, me, '第一句：床前明月光');
+  await send(request, peer.id, me, '第二句：疑是地上霜');
+  const chat = await openChatFromUserPage(page, peer.id);
+  const row = (text: string) => chat.getByTestId('message-row').filter({ hasText: text });
+  await expect(row('第二句')).toBeVisible();
+
+  await longPress(page, row('第一句').getByTestId('message-bubble'));
+  await page.getByTestId('message-menu').getByRole('menuitem', { name: '多选' }).click();
+  const panel = chat.getByTestId('multi-select-panel');
+  await expect(panel.getByRole('button')).toHaveText(['逐条转发', '合并转发', '删除']);
+  await expect(chat.getByLabel('输入消息')).toHaveCount(0);
+  await expect(row('第一句').getByLabel('选择消息')).toBeChecked();
+  await row('第二句').getByLabel('选择消息').check();
+  await page.screenshot({ path: 'test-results/chat_room_multi_select.png' });
+
+  await panel.getByRole('button', { name: '逐条转发' }).click();
+  const picker = page.locator('[data-overlay="forward-message-screen"]');
+  await expect(picker.getByText('选择', { exact: true })).toBeVisible();
+  await expect(picker.getByRole('button', { name: '取消' })).toBeVisible();
+  await picker.getByRole('button', { name: '多选' }).click();
+  await picker.getByTestId('forward-target').first().getByRole('checkbox').click();
+  await expect(picker.getByTestId('forward-target').first().getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'test-results/chat_room_forward_picker.png' });
+  await picker.getByRole('button', { name: '完成' }).click();
+  await expect(picker).toHaveCount(0);
+  // Back in the chat, out of multi-select: the two lines went to the chosen conversation, this one.
+  await expect(panel).toHaveCount(0);
+  await expect(chat.getByLabel('输入消息')).toBeVisible();
+  await expect(row('第一句')).toHaveCount(2);
+  await expect(row('第二句')).toHaveCount(2);
   await peer.context.close();
 });
 

@@ -19,6 +19,16 @@ test('too few coins: the challenge targets, then the week ranking with the level
   await expect(targets.first()).toContainText('今日已获得');
   await settled(page);
   await page.screenshot({ path: 'test-results/coin_challenge.png' });
+  // The back button and the tabs are drawn over the page's top picture: hiding them changes what is on screen.
+  for (const part of [board.getByRole('button', { name: '返回' }), board.getByRole('tablist')]) {
+    const clip = (await part.boundingBox())!;
+    const el = (await part.elementHandle())!;
+    const shown = await page.screenshot({ clip });
+    await el.evaluate((e) => ((e as HTMLElement).style.visibility = 'hidden'));
+    const hidden = await page.screenshot({ clip });
+    await el.evaluate((e) => ((e as HTMLElement).style.visibility = ''));
+    expect(shown.equals(hidden), 'the part is visible').toBe(false);
+  }
 
   await board.getByRole('tab', { name: '金币排行榜' }).click();
   await expect(board).toHaveAttribute('data-tab', '0');

@@ -57,7 +57,7 @@ export async function openGame(page: Page) {
   const game = page.getByTestId('game-placeholder');
   await expect(game).toHaveAttribute('data-level', '1');
   await expect(game).toContainText('第1关');
-  await expect(game).toContainText('该游戏尚未完成');
+  await expect(game).toContainText('游戏框架测试');
   return game;
 }
 

@@ -34,6 +34,22 @@ test('"/game-test" lists its entries; "结算页" shows five abilities in place 
   await expect(page.getByRole('button', { name: '游戏测试' })).toBeVisible();
 });
 
+// Each opens its reward-flow page (two of them refuse back, so each starts from the kit on its own).
+for (const [label, shown] of [
+  ['完成任务海报', 'reward-answer-share-win'],
+  ['每日任务完成进度', 'reward-answer-progress'],
+  ['连胜奖励', 'reward-winning-encourage'],
+  ['设置目标ui', 'reward-winning-streak'],
+]) {
+  test(`"${label}" opens its own page, not a placeholder`, async ({ page }) => {
+    await openKit(page);
+    await page.getByRole('button', { name: '游戏测试' }).click();
+    await page.getByTestId('game-test-page').getByRole('button', { name: label }).click();
+    await expect(page.getByTestId(shown)).toBeVisible();
+    await expect(page.getByText('该页面尚未完成')).toHaveCount(0);
+  });
+}
+
 test('the bind-phone tip: "取消" closes it, "确定" without a phone number opens the phone page in its bind mode', async ({ page }) => {
   await openKit(page);
   await page.getByRole('button', { name: '绑定手机提示' }).click();

@@ -9,14 +9,19 @@ test.describe.configure({ timeout: 60_000 });
 
 const stages = (page: Page) => page.getByTestId('health-courses').getByTestId('health-stage');
 
-test('health stages: without a plan the current stage becomes the plan and opens its column', async ({ page, request }) => {
-  await signInSaved(page, request, '1371063');
+test('health stages: the user\'s own progress; without a plan the current stage becomes the plan and opens its column', async ({ page, request }) => {
+  const userId = await signInSaved(page, request, '1371063');
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  // The user passed the first two units of the health map and watched one Baduanjin lesson to its end.
+  const standing = (data: Record<string, string>) => request.post('/__test/course/lesson_state', { data: { userId: String(userId), ...data } });
+  for (const unit of [201, 202]) for (let level = 1; level <= 6; level++) await standing({ passed: String(unit * 100 + level) });
+  await standing({ watched: '501' });
   await page.goto('/#/health-courses?first=1');
   await expect(stages(page)).toHaveCount(5);
   await expect(stages(page).nth(0)).not.toHaveAttribute('data-expanded', 'true');
   await expect(stages(page).nth(2)).toHaveAttribute('data-expanded', 'true');
   await expect(stages(page).nth(2).getByTestId('health-stage-tip')).toHaveText(/^1-健康如初升的太阳/);
+  await expect(stages(page).nth(2).getByTestId('health-stage-progress')).toHaveText('1/8');
   await expect(stages(page).nth(3).getByTestId('health-stage-progress')).toHaveText('跳转到这里');
   await settled(page);
   await page.screenshot({ path: 'test-results/health_courses.png' });

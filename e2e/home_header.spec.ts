@@ -126,6 +126,26 @@ test('banners: two turn 5 s after each change; a mini program gets the user id, 
   await expect(page.getByText('页面不存在')).toHaveCount(0);
 });
 
+test('the member gift banner in generation 1 opens its offer page with the membership', async ({ page, request }) => {
+  await openHomeAs(page, request, GEN1_ALL);
+  const strip = home(page).getByTestId('home-new-banner');
+  // Off-screen banners take the tap as a swipe would bring them.
+  await strip.locator('img[alt="会员好礼 · 开通即送"]').dispatchEvent('click');
+  const offer = page.locator('[data-route="/home-banner-vips-view"]');
+  await expect(offer.getByTestId('home-banner-vips-view')).toContainText('岚柚会员');
+  await expect(page.getByText('该页面尚未完成')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/home_banner_vips_view.png' });
+  await page.goBack();
+  await expect(offer).toHaveCount(0);
+});
+
+test('the member gift banner in generation 0 opens the member centre', async ({ page, request }) => {
+  await openHomeAs(page, request, GEN0);
+  await home(page).getByTestId('home-banner').locator('img[alt="会员好礼 · 开通即送"]').dispatchEvent('click');
+  await expect(page.locator('[data-route="/oz-membership"]')).toContainText('岚柚会员');
+});
+
 test('generation 1 with all interests: banner row, interests under the spotlight, weekly banner, free courses and the heading', async ({ page, request }) => {
   const id = await openHomeAs(page, request, GEN1_ALL, { guideSeen: false });
   const card = home(page).getByTestId('home-feature-card');

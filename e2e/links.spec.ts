@@ -34,7 +34,6 @@ function watchPageVisits(page: Page): Record<string, unknown>[] {
 }
 
 const mainFrame = (page: Page) => page.locator('[data-route="/main"]');
-const placeholderOf = (page: Page, route: string) => page.locator(`[data-placeholder="${route}"]`);
 
 test.describe('links from outside', () => {
   test('a product link opens its page 1.5 s after the app has read it, and the visit reaches the server', async ({ page, request }) => {
@@ -87,7 +86,7 @@ test.describe('links from outside', () => {
     await expect(mainFrame(page)).toBeVisible();
     await expect.poll(() => refused.length).toBe(1);
     expect(refused[0]).toContain('/devtool');
-    await expect(placeholderOf(page, '/devtool')).toHaveCount(0);
+    await expect(page.locator('[data-route="/devtool"]')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/main$/);
 
     // Typed into the address bar it is refused too; a page links may open is opened.
@@ -102,12 +101,13 @@ test.describe('links from outside', () => {
     await page.goto('/#/main');
     await expect(mainFrame(page)).toBeVisible();
     await page.evaluate(() => (location.hash = '#/home-banner-vips-view?activityId=4'));
-    await expect(placeholderOf(page, '/home-banner-vips-view')).toBeVisible();
+    const offer = page.getByTestId('home-banner-vips-view');
+    await expect(offer).toBeVisible();
     await page.reload();
-    await expect(placeholderOf(page, '/home-banner-vips-view')).toBeVisible();
+    await expect(offer).toBeVisible();
     await expect(page).toHaveURL(/#\/home-banner-vips-view\?activityId=4$/);
     // The start page is under it.
-    await placeholderOf(page, '/home-banner-vips-view').getByRole('button', { name: '返回' }).click();
+    await offer.getByRole('button', { name: '返回' }).first().click();
     await expect(mainFrame(page)).toBeVisible();
 
     await page.goto('/#/phone-code?phone=13900000000');

@@ -1,6 +1,7 @@
 // The live-shopping feed as a user meets it from the gem shop's "进入直播间" and from a live-goods link: the first
 // room plays muted, a swipe settles on the next room and only its neighbours keep players, the sound switch, the
-// next page three rooms before the end, and entering a room: its web page in a new window, or no link at all.
+// next page three rooms before the end, and entering a room: its web page in the app's web view, where its goods
+// are paid for, or no link at all.
 import type { Page } from '@playwright/test';
 import { expect, phoneLogin, swipe, test, writeSavedAccount } from './fixtures';
 
@@ -52,11 +53,22 @@ test('room 1 plays muted; a swipe settles on room 2 with players for rooms 1 to 
   }
   await expect.poll(() => pages).toEqual(['1', '2']);
 
-  const popup = context.waitForEvent('page');
+  // Without the live app the room's web page opens in the app's own web view, where its goods are paid for.
   await roomAt(page, 7).getByRole('button', { name: '进入直播间' }).click();
-  const room = await popup;
-  await expect(room).toHaveURL(/\/live\/room\/7008$/);
-  await expect(room.locator('h1')).toContainText('的直播间');
+  const web = page.getByTestId('simple-webview');
+  const frame = web.frameLocator('iframe');
+  await expect(frame.locator('h1')).toContainText('的直播间');
+  expect(context.pages()).toHaveLength(1);
+  const orders: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/vip/create/charge4') && orders.push(r.url())));
+  await frame.getByRole('link', { name: /去购买/ }).click();
+  await expect(frame.getByText('¥79.00')).toBeVisible();
+  await frame.getByRole('button', { name: '微信支付' }).click();
+  const sheet = page.getByRole('dialog', { name: '模拟支付' });
+  await expect(sheet).toContainText('¥79.00');
+  await sheet.getByRole('button', { name: '成功' }).click();
+  await expect(frame.locator('#status')).toHaveText('支付成功');
+  expect(orders).toHaveLength(1);
 });
 
 test('a live-goods link narrows the rooms to its level; a room without links says so', async ({ page, request }) => {

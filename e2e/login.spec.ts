@@ -273,7 +273,11 @@ test('a new user walks login, SMS code, the interest wizard and the main page on
   await expect(wizard.getByTestId('wizard-done')).toBeVisible();
   await shot(page, 'wizard-done');
   await wizard.getByRole('button', { name: '下一步' }).click();
-  await expectMain(page);
+  // The done page leads into the health course's first quiz, over the main page.
+  const quizPage = page.getByTestId('question-page');
+  await expect(quizPage.getByTestId('question-text')).toContainText(quiz.data[0]!.questionText);
+  await expect(quizPage.getByTestId('question-progress')).toHaveText(`总题数：1/${quiz.data.length}`);
+  await expect(page.locator('[data-route="/main"]')).toHaveCount(1);
 });
 
 test('the interest page and the welcome-back page', async ({ page }) => {

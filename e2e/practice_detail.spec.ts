@@ -145,3 +145,19 @@ test('following an author on their page shows on the open practice list', async 
   await expect(userPage).toBeHidden();
   await expect(card.getByTestId('cell-follow')).toHaveText('已关注');
 });
+
+test('a practice course with a quiz offers it; the quiz opens over the page with the course’s questions', async ({ page, request }) => {
+  await signIn(page, request, 'practice-quiz');
+  await page.goto('/kit.html#/daily-practice');
+  await page.getByText('春晓 · 孟浩然 跟读示范').last().click();
+  const detail = page.getByTestId('practice-detail-page');
+  await expect(detail.getByTestId('practice-title')).toHaveText('春晓 · 孟浩然 跟读示范');
+  await expect(detail.getByTestId('practice-quiz')).toBeVisible();
+  await page.screenshot({ path: 'test-results/practice_detail_quiz_entry.png' });
+  // The entry pulses for ever, so it is never still enough for a plain click.
+  await detail.getByTestId('practice-quiz').click({ force: true });
+  const quiz = page.getByTestId('question-page');
+  await expect(quiz.getByTestId('question-progress')).toHaveText('总题数：1/3');
+  await expect(quiz.getByTestId('question-text')).toContainText('《春晓》的作者是谁？');
+  await expect(page.getByText('该页面尚未完成')).toHaveCount(0);
+});

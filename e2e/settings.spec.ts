@@ -1,6 +1,6 @@
 // The settings page from "我的": clearing the cache behind its question, and the about page with its version
 // row, a switch that stays, and the developer tools behind a double tap on the logo, whose test entry stays
-// after a restart; feedback; a new account deleted behind its agreement and typed phrase; and the profile editor.
+// after a reload, and leads to the interest wizard and its quiz; feedback; a new account deleted behind its agreement and typed phrase; and the profile editor.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, logInInApp, openAsNewAccount, phoneLogin, test } from './fixtures';
 
@@ -58,9 +58,9 @@ test('the settings clear the cache when asked, and the about page keeps a switch
   await expect(page.locator('[data-route="/devtool"]')).toBeVisible();
   await page.goBack();
   await expect(about.getByText('测试入口')).toBeVisible();
+  // A reload stays on the about page, which links may open, over the main frame.
   await page.reload();
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  await (await openSettings(page)).getByRole('button', { name: '关于' }).click();
+  await expect(page.locator('[data-route="/main"]')).toHaveCount(1);
   await expect(about.getByText('测试入口')).toBeVisible();
 });
 
@@ -299,4 +299,36 @@ test('an operator reads yesterday’s figures from the about page; nobody else m
     headers: { Authorization: (account.token as { id: string }).id },
   });
   expect(((await refused.json()) as { code: number }).code).toBe(403);
+});
+
+test('the developer\'s test entry leads to the interest wizard, whose done page opens the health course\'s quiz', async ({ page, request }) => {
+  // The wizard's "generating" step moves on by a timer: the test moves the clock instead of waiting.
+  await page.clock.install();
+  await openAsNewAccount(page, request, '1391113');
+  await (await openSettings(page)).getByRole('button', { name: '关于' }).click();
+  const about = page.getByTestId('about-page');
+  await doubleTap(about.getByTestId('about-logo'));
+  await expect(page.locator('[data-route="/devtool"]')).toBeVisible();
+  await page.goBack();
+  await about.getByText('测试入口').click();
+  await page.getByTestId('game-test-page').getByRole('button', { name: '数独新用户引导' }).click();
+
+  const wizard = page.getByTestId('new-select-interest-page');
+  await wizard.getByRole('button', { name: '下一步' }).click();
+  await expect(wizard.getByTestId('wizard-step-interests')).toBeVisible();
+  await wizard.getByRole('button', { name: '下一步' }).click();
+  await wizard.getByTestId('wizard-step-level').getByRole('checkbox', { name: '我了解一些' }).click();
+  await wizard.getByRole('button', { name: '下一步' }).click();
+  await expect(wizard.getByTestId('wizard-step-generating')).toBeVisible();
+  await page.clock.runFor(3000);
+  await expect(wizard.getByTestId('wizard-step-goals')).toBeVisible();
+  await wizard.getByRole('button', { name: '下一步' }).click();
+  await expect(wizard.getByTestId('wizard-done')).toBeVisible();
+  await wizard.getByRole('button', { name: '下一步' }).click();
+
+  // Over the main page, with the course's questions.
+  const quiz = page.getByTestId('question-page');
+  await expect(quiz.getByTestId('question-progress')).toHaveText('总题数：1/10');
+  await expect(wizard).toHaveCount(0);
+  await expect(page.locator('[data-route="/main"]')).toHaveCount(1);
 });

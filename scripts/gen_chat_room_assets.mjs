@@ -11,6 +11,7 @@ const pictures = [
   icon('assets/images/message/tip_reply.png', `<path d="M8 5 3.5 9.5 8 14" ${stroke}/><path d="M3.8 9.5H12a4.5 4.5 0 0 1 4.5 4.5v1.5" ${stroke}/>`),
   icon('assets/images/message/tip_delete.png', `<path d="M3.5 5.5h13M8 5.5V4h4v1.5M5.2 5.5l.8 11h8l.8-11M8.5 8.5v5M11.5 8.5v5" ${stroke}/>`),
   icon('assets/images/message/tip_report.png', `<path d="M10 3.2 17.3 16H2.7Z" ${stroke}/><path d="M10 8.2v3.6" ${stroke}/><circle cx="10" cy="13.9" r="0.9" fill="#f5f5f5"/>`),
+  icon('assets/images/message/tip_multi_select.png', `<circle cx="6" cy="6" r="2.6" ${stroke}/><path d="M4.9 6l.8.8 1.5-1.6" ${stroke}/><path d="M11 6h6" ${stroke}/><circle cx="6" cy="14" r="2.6" ${stroke}/><path d="M11 14h6" ${stroke}/>`),
   icon('assets/images/chat/revoke_message.png', `<path d="M6.5 4.5 3.5 7.5l3 3" ${stroke}/><path d="M3.8 7.5h7.7a5 5 0 0 1 0 10H7" ${stroke}/>`),
   // Nine-slice bubbles (30 × 44): the stretchable centre is (13, 30)-(17, 34) for own messages, whose tail is on
   // the right, and (18, 30)-(22, 34) for the peer's, whose tail is on the left.

@@ -53,6 +53,7 @@ const pictures = [
   banner('banner_70.jpg', '岚柚商城小程序', '好物精选 会员专享', '#9254de', '#f759ab'),
   banner('banner_71.jpg', '每日一练，天天进步', '十分钟，练一练', '#ffc53d', '#fa541c'),
   banner('banner_72.jpg', '报名有礼', '参加活动领取纪念品', '#597ef7', '#9254de'),
+  banner('banner_65.jpg', '会员好礼', '开通会员 好礼相送', '#d4a15a', '#8c5a1f'),
   media('week_activity_banner.jpg', 348, 98, `${grad('g', '#ffd666', '#ff7a45', 1, 0)}<rect width="348" height="98" fill="url(#g)"/>${clouds}${t(24, 48, 24, '每周活动', '#fff', 800, 'start')}${t(24, 76, 13, '本周主题：唱响老歌 · 点击查看更多', '#fff', 400, 'start')}`, 2, jpg),
   ...['朗', '唱', '摄', '拳', '书'].map((c, i) =>
     media(`interest_${i + 1}.png`, 43, 43, `<circle cx="21.5" cy="21.5" r="21.5" fill="${['#ff7a45', '#f759ab', '#40a9ff', '#73d13d', '#9254de'][i]}"/>${t(21.5, 28, 18, c)}`, 3)),

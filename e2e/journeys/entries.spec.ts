@@ -1,6 +1,5 @@
 // Every home banner and every entry of "我的", tapped by a seeded user of each home generation, opens something
-// that is not "页面不存在": a page, a web page, a sheet. Pages of subsystems that are not built yet show their
-// placeholder ("该页面尚未完成，敬请期待"), which counts as a page until they land; the table names them.
+// that is neither "页面不存在" nor the placeholder ("该页面尚未完成，敬请期待"): a page, a web page, a sheet.
 import type { Locator, Page } from '@playwright/test';
 import { expect, logInInApp, test } from '../fixtures';
 
@@ -12,15 +11,6 @@ const GENERATIONS = [
   { generation: 2, phone: '13500000050' },
   { generation: 3, phone: '13500000051' },
 ];
-
-// Pages not built yet, which show their placeholder until the step named lands.
-const PLACEHOLDERS: Record<string, string> = {
-  '/oz-membership': 'step 62, the member course pages',
-  '/course-library': 'step 62, the course library',
-  '/health-courses': 'step 63, the health course stages',
-  '/generation-report': 'step 64, study statistics',
-  '/game-free-mode': 'step 94, the game hub',
-};
 
 // The navigator's stack: pages by their route, sheets and dialogs by their label.
 const routes = (page: Page) =>
@@ -56,7 +46,7 @@ async function openedAndBack(page: Page, before: string[], what: string): Promis
   const top = page.locator('[data-route], [data-overlay]').last();
   await expect.poll(() => top.evaluate((el) => (el.textContent ?? '').trim().length + el.querySelectorAll('img, canvas, video, iframe').length)).toBeGreaterThan(0);
   await expect(page.getByText('页面不存在'), `${what} → ${opened}`).toHaveCount(0);
-  if (PLACEHOLDERS[opened] === undefined) await expect(page.getByText('该页面尚未完成，敬请期待'), `${what} → ${opened}`).toHaveCount(0);
+  await expect(page.getByText('该页面尚未完成，敬请期待'), `${what} → ${opened}`).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(before);
   return opened;

@@ -8,6 +8,7 @@ import { spotObjectCopies } from './spot_difference_levels.js';
 import { readSeed } from '../infra/seed_files.js';
 import { chessLevelQuestions, chessList, chessStageSummaries, type LessonKind } from './chess_answers.js';
 import { chinaDate } from '../infra/china_date.js';
+import { watchDone, type LessonRow } from './course_lessons.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 
 type Json = Record<string, unknown>;
@@ -633,13 +634,34 @@ export function recordQuiz(db: Db, userId: number, courseId: number, courseType:
 
 // ---- stage lists
 
-/** The stages of the health track (server/seed/health_stages.json), each on a course column. */
-export function healthStageList(origin: string): Json[] {
-  const { stages } = readSeed<{ stages: { id: number; code: string; name: string; tip: string | null; columnIds: number[]; total: number; study: number; status: number; icon: string; description: string }[] }>('health_stages.json');
-  return stages.map((st, i) => ({
-    column_id: st.columnIds, total: st.total, study: st.study, name: st.name, icon: media(origin, st.icon), tip: st.tip,
-    status: st.status, id: st.id, code: st.code, description: st.description, order: i + 1,
-  }));
+interface HealthStageSeed { id: number; code: string; name: string; tip: string | null; columnIds: number[]; total: number; icon: string; description: string }
+
+/**
+ * The stages of the health track (server/seed/health_stages.json) with the asker's own progress: on a column of
+ * lessons, the lessons watched to their end; on the health column's map, the levels passed of the unit named
+ * like the stage. Status 2 once all are done, 1 for the first stage not done yet (the one to study), 0 after it.
+ */
+export function healthStageList(db: Db, userId: number, origin: string): Json[] {
+  const { stages } = readSeed<{ stages: HealthStageSeed[] }>('health_stages.json');
+  const lessonsOf = db.prepare('SELECT * FROM column_activities WHERE column_id = ? ORDER BY id');
+  const h = seed().columns.health;
+  const units = healthLevels();
+  const passed = resultsOf(db, userId);
+  let current = false;
+  return stages.map((st, i) => {
+    const lessons = st.columnIds.flatMap((c) => lessonsOf.all(c) as LessonRow[]);
+    const unit = lessons.length ? -1 : h.sections.findIndex((s) => st.columnIds.includes(s.columnId ?? h.columnId) && s.title.endsWith(st.name));
+    const steps = lessons.length ? lessons.map((l) => watchDone(db, userId, l)) : (units[unit] ?? []).map((l) => passed.has(l.id));
+    const total = steps.length || st.total;
+    const study = steps.filter(Boolean).length;
+    const done = steps.length > 0 && study >= total;
+    const status = done ? 2 : current ? 0 : 1;
+    if (!done) current = true;
+    return {
+      column_id: st.columnIds, total, study, name: st.name, icon: media(origin, st.icon), tip: st.tip,
+      status, id: st.id, code: st.code, description: st.description, order: i + 1,
+    };
+  });
 }
 
 /** The chess stages as modules: a lesson is one level, done once claimed (target type "chess", task id the level). */

@@ -249,4 +249,11 @@ export const coursesMigrations: Migration[] = [
       seedClassWeek(db, readSeed<MunWeekSeed>('community/class_week_works.json'));
     },
   },
+  {
+    // A practice course with a quiz of its own, so the practice page's quiz entry shows.
+    version: 1325,
+    up(db) {
+      seedQuizBank(db, readSeed('practice_quiz.json'));
+    },
+  },
 ];

@@ -49,6 +49,28 @@ describe('course lessons', () => {
     expect((await studyMark(10001, 5)).data.studyTime).toBe(5000);
   });
 
+  it('the health stages show the asker\'s own progress: none for a new user; watched lessons and passed levels count', async () => {
+    await call('POST', '/__test/course/lesson_state', undefined, { userId: '10002', reset: '1' });
+    db().prepare('DELETE FROM quiz_results WHERE user_id = 10002').run();
+    const stages = async (user: number) =>
+      ((await call('GET', '/api/v2/vip/getStageList?tag=健康', user)).data as { name: string; study: number; total: number; status: number }[]).map((s) => [s.name, s.study, s.total, s.status]);
+    const fresh = [['早睡早起', 0, 6, 1], ['饮食有节', 0, 6, 0], ['八段锦跟练', 0, 8, 0], ['太极入门', 0, 6, 0], ['广场舞分解', 0, 6, 0]];
+    expect(await stages(10002)).toEqual(fresh);
+    // Half of lesson 501 is not watched yet; to its end it is.
+    await studyMark(10002, 5);
+    await studyMark(10002, 10);
+    expect((await stages(10002))[2]).toEqual(['八段锦跟练', 0, 8, 0]);
+    for (const d of [15, 20]) await studyMark(10002, d);
+    expect((await stages(10002))[2]).toEqual(['八段锦跟练', 1, 8, 0]);
+    // The first unit's six levels passed on the health map: the next stage is the one to study.
+    const pass = db().prepare("INSERT INTO quiz_results (user_id, course_id, course_type, star, accuracy, duration, at) VALUES (10002, ?, 'vip', 3, 1, 30, 0)");
+    for (let level = 1; level <= 6; level++) pass.run(20100 + level);
+    for (const lesson of [601, 602, 603, 604, 605, 606]) await call('POST', '/__test/course/lesson_state', undefined, { userId: '10002', watched: String(lesson) });
+    expect(await stages(10002)).toEqual([['早睡早起', 6, 6, 2], ['饮食有节', 0, 6, 1], ['八段锦跟练', 1, 8, 0], ['太极入门', 6, 6, 2], ['广场舞分解', 0, 6, 0]]);
+    // Another user's standing is untouched.
+    expect(await stages(10001)).toEqual(fresh);
+  });
+
   it.each([
     ['another column', { columnId: '4' }, 400],
     ['an unknown lesson', { courseId: '999999' }, 404],

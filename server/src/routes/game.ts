@@ -54,9 +54,9 @@ export async function gameRoutes(app: FastifyInstance) {
 
   // Both stage lists are read with the envelope check off: an error still converts with its code and message.
   app.get('/api/v2/vip/getStageList', async (req) => {
-    requireUser(db, req);
+    const user = requireUser(db, req);
     const tag = String(params(req).tag ?? '健康').slice(0, 20);
-    return ok(tag === '健康' ? games.healthStageList(originOf(req)) : [], { msg: 'success' });
+    return ok(tag === '健康' ? games.healthStageList(db, user.id, originOf(req)) : [], { msg: 'success' });
   });
 
   app.get('/api/chess/modules/getAll', async (req) => {

@@ -20,6 +20,8 @@ describe('the live rooms of the stand-in', () => {
   it('serves a web page per room, its name escaped, and none for unknown rooms', async () => {
     const page = await standIn.app.inject({ method: 'GET', url: '/live/room/7001' });
     expect([page.statusCode, page.headers['content-type'], page.body.includes('的直播间')]).toEqual([200, 'text/html; charset=utf-8', true]);
+    // The room's goods, whose page pays through the app.
+    expect(page.body).toMatch(/<a class="goods" href="\/live\/goods\/10[1-3]">直播间好物：/);
     expect((await standIn.app.inject({ method: 'GET', url: '/live/room/abc' })).json().code).toBe(404);
   });
 });

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ApiError } from '../infra/envelope.js';
 import { liveRoomById } from '../answers/live_answers.js';
+import { paySeed } from '../answers/pay_answers.js';
 
 const CLIP = fileURLToPath(new URL('../../seed/media/vod/live.flv', import.meta.url));
 const MAX_STREAMS = 16;
@@ -79,10 +80,14 @@ export async function liveRoutes(app: FastifyInstance) {
     if (!room) throw new ApiError(404, '直播间不存在');
     const name = escapeHtml(String(room.data.author_name ?? '直播间'));
     const title = escapeHtml(String(room.data.product_title ?? room.data.goods_title ?? room.data.title ?? ''));
+    // Each room sells one of the live goods, which its page links to.
+    const offered = paySeed().liveGoods;
+    const goods = offered[room.id % offered.length]!;
     reply.type('text/html; charset=utf-8').header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
     return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${name}的直播间</title>
-<style>body{margin:0;font-family:sans-serif;background:#111;color:#fff;text-align:center}h1{font-size:22px;margin:48px 16px 8px}p{color:#ccc;margin:8px 16px}.live{display:inline-block;margin-top:24px;padding:4px 10px;border-radius:4px;background:#ff3d3d}</style></head>
-<body><span class="live">直播中</span><h1 data-room="${room.id}">${name}的直播间</h1><p>${title}</p><p>网页版直播间 · 打开抖音 App 观看完整直播</p></body></html>`;
+<style>body{margin:0;font-family:sans-serif;background:#111;color:#fff;text-align:center}h1{font-size:22px;margin:48px 16px 8px}p{color:#ccc;margin:8px 16px}.live{display:inline-block;margin-top:24px;padding:4px 10px;border-radius:4px;background:#ff3d3d}.goods{display:block;margin:32px 16px;padding:12px;border-radius:22px;background:#ff3d3d;color:#fff;text-decoration:none}</style></head>
+<body><span class="live">直播中</span><h1 data-room="${room.id}">${name}的直播间</h1><p>${title}</p><p>网页版直播间 · 打开抖音 App 观看完整直播</p>
+<a class="goods" href="/live/goods/${goods.id}">直播间好物：${escapeHtml(goods.name)} · 去购买</a></body></html>`;
   });
 
   app.get('/live/demo.flv', async (_req, reply) => {

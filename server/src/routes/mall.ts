@@ -433,7 +433,7 @@ export async function mallRoutes(app: FastifyInstance) {
       db.prepare('UPDATE watch_rewards SET last_report_at = last_report_at - ? WHERE user_id = ? AND last_report_at IS NOT NULL').run(ms, idParam(p.userId));
       return ok(db.prepare('SELECT credited_ms, last_report_at FROM watch_rewards WHERE user_id = ? ORDER BY day DESC').get(idParam(p.userId)) ?? null);
     });
-    // A lesson's quiz counts as passed, or a user's lesson standing starts over (study marks and quizzes).
+    // A lesson's quiz or a map level counts as passed, or a user's lesson standing starts over (study marks and quizzes).
     app.post('/__test/course/lesson_state', async (req) => {
       const p = params(req);
       const userId = Number(p.userId);
@@ -442,6 +442,8 @@ export async function mallRoutes(app: FastifyInstance) {
         db.prepare('DELETE FROM lesson_quiz_done WHERE user_id = ?').run(userId);
       }
       if (p.quizDone !== undefined) markQuizDone(db, userId, Number(p.quizDone));
+      // A map level passed with three stars.
+      if (p.passed !== undefined) db.prepare("INSERT INTO quiz_results (user_id, course_id, course_type, star, accuracy, duration, at) VALUES (?, ?, 'vip', 3, 1, 30, ?)").run(userId, Number(p.passed), Date.now());
       // A lesson watched to its end: every 5 s mark of it.
       if (p.watched !== undefined) {
         const lesson = db.prepare('SELECT * FROM column_activities WHERE id = ?').get(Number(p.watched)) as LessonRow | undefined;

@@ -110,6 +110,10 @@ describe('course questions', () => {
     expect(two.page).toMatchObject({ total: 10, pages: 5, endRow: 2 });
     const none = await call('GET', '/api/v2/course/question/findQuestionsByCourseId', { ...query, courseType: 'interest' }, token);
     expect(none).toMatchObject({ code: 200, data: [], page: { total: 0 } });
+    // A practice course has a quiz of its own, asked for as an interest course.
+    const practice = await call('GET', '/api/v2/course/question/findQuestionsByCourseId', { ...query, courseId: 9201, courseType: 'interest' }, token);
+    expect(practice.data.map((q: { questionText: string }) => q.questionText)[0]).toBe('《春晓》的作者是谁？');
+    expect(practice.page).toMatchObject({ total: 3 });
   });
 
   it('refuses bad paging and callers without a login', async () => {

@@ -379,17 +379,14 @@ describe('route table', () => {
     expect(entry.name).toBe(name);
   });
 
-  it('every page of the page loaders is a page of the table; a page they do not list opens the placeholder', async () => {
+  it('the page loaders and the table list the same pages, so every route opens its own page', async () => {
     const names: string[] = [];
     const walk = (list: RoutePage[], parent: string) => list.forEach((p) => (names.push(parent + p.name), walk(p.children ?? [], parent + p.name)));
     walk(AppPages.routes, '');
     const { pageLoaders } = await import('./page_loaders');
     expect(Object.keys(pageLoaders).filter((n) => !names.includes(n))).toEqual([]);
-    const { RoutePlaceholderView } = await import('@/app/modules/placeholder/views/placeholder_view');
     const nav = navigatorWithTable();
-    const unlisted = names.find((n) => !(n in pageLoaders) && !['/main', '/phone-home', '/phone-login', '/phone-code', '/welcome-back'].includes(n))!;
-    expect(await nav.resolve(unlisted).registered.page.page()).toBe(RoutePlaceholderView);
-    expect(await nav.resolve('/recitation-chat/works').registered.page.page()).not.toBe(RoutePlaceholderView);
+    expect(names.filter((n) => !(n in pageLoaders) && !['/main', '/phone-home', '/phone-login', '/phone-code', '/welcome-back'].includes(n))).toEqual([]);
     for (const first of ['/main', '/phone-home', '/phone-login', '/phone-code', '/welcome-back']) {
       expect(nav.resolve(first).registered.page.binding, first).toBeDefined();
     }

@@ -4,19 +4,14 @@
 // One line per page; a nested page gives only its own part of the name and sits under its parent. The
 // trailing comment names the page's view and, where it is not the view's name with "Binding", its binding.
 // A page's view and binding come from page_loaders.ts under its full name, loaded with the first page that
-// opens; a page not listed there opens the shared placeholder, which names the route. Building a page adds its
-// view and binding to page_loaders.ts and changes nothing here, so the start path does not grow with the pages
-// built. Which of these pages an outside link may open is the allow-list in link_routes.ts.
+// opens (a line it lacks would open "页面不存在"). Building a page adds its view and binding to page_loaders.ts
+// and changes nothing here, so the start path does not grow with the pages built. Which of these pages an outside link may open is the allow-list in link_routes.ts.
 import { notFoundPage, type Bindings, type PageLoader, type RoutePage } from '@/core';
 import { firstPageLoaders } from './first_page';
 
 type Options = Omit<RoutePage, 'name' | 'children'>;
 type Line = Omit<RoutePage, 'page' | 'children'> & { page?: PageLoader; children?: Line[] };
 
-// Every unbuilt page loads this same module, so they share one small chunk.
-const unbuilt: PageLoader = () => import('@/app/modules/placeholder/views/placeholder_view').then((m) => m.RoutePlaceholderView);
-const titled = (title: string): PageLoader => () =>
-  import('@/app/modules/placeholder/views/placeholder_view').then((m) => m.placeholderPage(title));
 
 // Transitions many pages share, written once (`r` copies them, so the pages never share an object).
 const fadeIn: Partial<Options> = { transition: 'fadeIn' };
@@ -43,7 +38,7 @@ function withLoaders(lines: Line[], parent = ''): RoutePage[] {
     const full = parent + line.name;
     return {
       ...line,
-      page: line.page ?? (() => loaders().then((l) => (l[full] ? l[full].page() : unbuilt()))),
+      page: line.page ?? (() => loaders().then((l) => (l[full] ? l[full].page() : notFoundPage.page()))),
       binding: line.binding ?? (() => loaders().then((l) => l[full]?.binding?.() as Promise<Bindings>)),
       ...(children ? { children: withLoaders(children, full) } : {}),
     };

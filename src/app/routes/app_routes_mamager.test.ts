@@ -150,6 +150,7 @@ describe('links from outside', () => {
     ['ozt://test-page'],
     ['/public/no-such-page'],
     ['/setting/delete-account'],
+    ['/setting/editphone'],
   ])('%s is refused with a log line', async (link) => {
     await openUri(link, { fromOutside: true });
     expect(toNamed).not.toHaveBeenCalled();
@@ -160,7 +161,9 @@ describe('links from outside', () => {
     await openUri('/recitation-history', { fromOutside: true });
     await openUri('ozt://songdetail?id=7', { fromOutside: true });
     await openUri('ozt://recitation-intro', { fromOutside: true });
-    expect(opened().map(([n]) => n)).toEqual(['/recitation-history', '/public/publish-ls-home/ls-work-detail', '/recitation-intro']);
+    await openUri('/setting', { fromOutside: true });
+    await openUri('/setting/setfont', { fromOutside: true });
+    expect(opened().map(([n]) => n)).toEqual(['/recitation-history', '/public/publish-ls-home/ls-work-detail', '/recitation-intro', '/setting', '/setting/setfont']);
   });
 
   it('a maker link opens the web-page work detail with its query as arguments; its developer twin is refused', async () => {

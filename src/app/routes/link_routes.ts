@@ -154,6 +154,16 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   // AI portraits
   '/my-portray',
   '/facechain',
+  // settings, which reminders to finish a profile lead to; never the pages that change the account's phone or
+  // delete it, so a link cannot drop a user straight onto them
+  '/setting',
+  '/setting/about',
+  '/setting/setfont',
+  '/setting/editprofile',
+  '/setting/editnickname',
+  '/setting/edit-description',
+  '/setting/edit-tag',
+  '/setting/feed-back',
 ]);
 
 /** Whether an outside link may open `name` (a route name, query part allowed): the page it opens is listed. */

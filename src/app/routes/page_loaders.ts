@@ -10,23 +10,6 @@ const recitationBinding = () => import('@/app/modules/recitation_daily/bindings/
 /** The coach chat's routes share one binding, which never replaces the chat's controller. */
 export const coachChatBinding = () => import('@/app/modules/recitation_chat/bindings/recitation_chat_binding').then((m) => new m.RecitationChatBinding());
 
-// Every game route whose game is not built yet opens the stand-in game of its game id; a game's own page takes
-// its route's line over.
-const GAME_PLACEHOLDER_ROUTES: Record<string, number> = {
-  '/cross-number': 1002,
-  '/money-making-game': 1005, '/game-mathematical-pairing': 1006, '/game-huarong-road-target': 1007,
-  '/game-spot-difference': 1013, '/game-puzzle': 1014,
-};
-const gamePlaceholders = Object.fromEntries(
-  Object.entries(GAME_PLACEHOLDER_ROUTES).map(([route, taskId]) => [
-    route,
-    {
-      page: () => import('@/app/modules/game_base/views/game_placeholder_view'),
-      binding: () => import('@/app/modules/game_base/bindings/game_base_binding').then((m) => new m.GamePlaceholderBinding(taskId)),
-    },
-  ]),
-);
-
 // The water games' pages by route, each making its own binding.
 const waterGame = (route: '/game-pour-water' | '/game-classify-water') => {
   const load = () => import('@/app/modules/game_pour_water/water_game_routes').then((m) => m.waterGamePages[route]() as Promise<{ binding: () => Bindings }>);
@@ -35,8 +18,7 @@ const waterGame = (route: '/game-pour-water' | '/game-classify-water') => {
 
 export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Promise<Bindings> }> = {
   '/game-base': { page: () => import('@/app/modules/game_base/views/game_base_view'), binding: () => import('@/app/modules/game_base/bindings/game_base_binding').then((m) => new m.GameBaseBinding()) },
-  ...gamePlaceholders,
-  // Countdown and sliding games (their lines here override the stand-ins above).
+  // Countdown and sliding games.
   '/cross-number': { page: () => import('@/app/modules/cross_number/views/cross_number_view'), binding: () => import('@/app/modules/cross_number/bindings/cross_number_binding').then((m) => new m.CrossNumberBinding()) },
   '/game-mathematical-pairing': { page: () => import('@/app/modules/game_mathematical_pairing/views/game_mathematical_pairing_view'), binding: () => import('@/app/modules/game_mathematical_pairing/bindings/game_mathematical_pairing_binding').then((m) => new m.GameMathematicalPairingBinding()) },
   '/money-making-game': { page: () => import('@/app/modules/money_making_game/views/money_making_game_view'), binding: () => import('@/app/modules/money_making_game/bindings/money_making_game_binding').then((m) => new m.MoneyMakingGameBinding()) },
@@ -321,6 +303,8 @@ export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Pro
   '/growth-curve': { page: () => import('@/app/modules/growth_curve/views/growth_curve_view'), binding: () => import('@/app/modules/growth_curve/bindings/growth_curve_binding').then((m) => new m.GrowthCurveBinding()) },
   '/all-course-home': { page: () => import('@/app/modules/all_course_home/views/all_course_home_view'), binding: () => import('@/app/modules/all_course_home/bindings/all_course_home_binding').then((m) => new m.AllCourseHomeBinding()) },
   '/all-course-list': { page: () => import('@/app/modules/all_course_list/views/all_course_list_view'), binding: () => import('@/app/modules/all_course_list/bindings/all_course_list_binding').then((m) => new m.AllCourseListBinding()) },
+  '/home-banner-vips-view': { page: () => import('@/app/modules/home_banner_vips_view/views/home_banner_vips_view_view'), binding: () => import('@/app/modules/home_banner_vips_view/bindings/home_banner_vips_view_binding').then((m) => new m.HomeBannerVipsViewBinding()) },
+  '/home-banner-vips-view/home-banner-vips-view': { page: () => import('@/app/modules/home_banner_vips_view/views/home_banner_vips_view_view'), binding: () => import('@/app/modules/home_banner_vips_view/bindings/home_banner_vips_view_binding').then((m) => new m.HomeBannerVipsViewBinding()) },
   '/oz-membership': { page: () => import('@/app/modules/oz_membership/views/oz_membership_view'), binding: () => import('@/app/modules/oz_membership/bindings/oz_membership_binding').then((m) => new m.OzMembershipBinding()) },
   '/oz-membership/oz-membership-question': { page: () => import('@/app/modules/oz_membership/oz_membership_question/oz_membership_question_view'), binding: () => import('@/app/modules/oz_membership/bindings/oz_membership_binding').then((m) => new m.OzMembershipQuestionBinding()) },
   '/membership/membership-class': { page: () => import('@/app/modules/membership/membership_class/views/membership_class_view'), binding: () => import('@/app/modules/membership/membership_class/bindings/membership_class_binding').then((m) => new m.MembershipClassBinding()) },

@@ -126,7 +126,7 @@ describe('the game answers, read into their records', () => {
 
   it('the stage lists, read with the envelope check off', async () => {
     const health = await get<ColumnStageStatusInfoEntity>(GameApi.getStageList(), ColumnStageStatusInfoEntity, false);
-    expect(health.data!.map((d) => [d.name, d.status, d.column_id])).toEqual([['早睡早起', 2, [2]], ['饮食有节', 2, [2]], ['八段锦跟练', 1, [5]], ['太极入门', 0, [6]], ['广场舞分解', 0, [7]]]);
+    expect(health.data!.map((d) => [d.name, d.status, d.column_id])).toEqual([['早睡早起', 1, [2]], ['饮食有节', 0, [2]], ['八段锦跟练', 0, [5]], ['太极入门', 0, [6]], ['广场舞分解', 0, [7]]]);
     const chess = await get<ColumnStageStatusInfoEntity>(GameApi.chessModules(), ColumnStageStatusInfoEntity, false);
     expect(chess.data!.map((d) => d.name)).toEqual(['象棋入门', '基本杀法', '残局练习']);
   });

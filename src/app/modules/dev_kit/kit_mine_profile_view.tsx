@@ -1,5 +1,5 @@
-// The own profile's frame with its works and posts tabs, over the session of the kit's token, until the own
-// profile page arrives. "动态", "关注" and "草稿箱" belong to later pages.
+// The own profile's frame with its works and posts tabs alone, over the session of the kit's token, for the
+// frame's scrolling and paging; the other tabs stay empty here (the "me" tab has them all).
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -29,7 +29,7 @@ export default observer(function KitMineProfileView() {
           </div>
         )}
         contentBuilder={(i) =>
-          i === 2 ? <MineWorksFragment item={items.works} /> : i === 3 ? <MineDynamicFragment item={items.posts} /> : <div className={styles.pending}>该页面尚未完成，敬请期待</div>
+          i === 2 ? <MineWorksFragment item={items.works} /> : i === 3 ? <MineDynamicFragment item={items.posts} /> : <div className={styles.pending} />
         }
         contentItem={(i) => (i === 2 ? items.works : i === 3 ? items.posts : undefined)}
         onRefresh={() => undefined}

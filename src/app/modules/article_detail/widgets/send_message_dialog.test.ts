@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { _sendAction, previewOf } from './send_message_dialog';
 
 const row = { careId: 10004, care: { id: 10004, nickname: '老顽童王叔' } };
@@ -18,6 +19,17 @@ describe('sending a card to a contact', () => {
     expect(sendAudio).not.toHaveBeenCalled();
     await _sendAction(row, { audio });
     expect(sendAudio).toHaveBeenCalledWith(audio, row.care);
+  });
+
+  it('a card that did not go out says "发送失败，请重试"; one that went out says nothing more', async () => {
+    const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined);
+    vi.spyOn(chat(), 'sendAudioData').mockResolvedValue(false);
+    expect(await _sendAction(row, { audio })).toBe(false);
+    expect(toast).toHaveBeenCalledWith('发送失败，请重试');
+    toast.mockClear();
+    vi.spyOn(chat(), 'sendArticlesData').mockResolvedValue(true);
+    await _sendAction(row, { article: post });
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a row without its care, or nothing to send, sends nothing', () => {

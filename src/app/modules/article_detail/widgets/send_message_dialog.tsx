@@ -3,6 +3,7 @@
 // on behind it (the success bar with "去聊天" is the chat manager's). The article detail page and the audio work
 // page open it after their share sheet returned a contact.
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import styles from './send_message_dialog.module.css';
@@ -32,14 +33,17 @@ export function previewOf(card: SharedCard): { cover: string; title: string; ava
   };
 }
 
-/** "发送": the post (with the success tip), else the audio work; nothing without the contact's `care`. */
+/** "发送": the post (with the success tip), else the audio work; nothing without the contact's `care`. A send
+ * that did not go out says so, as the dialog has already closed. */
 export function _sendAction(row: Json, card: SharedCard): Promise<boolean> | undefined {
   const care = map(row.care);
   if (!care) return undefined;
   const chat = LoginDataManager.instance.chatManager;
-  if (card.article) return chat.sendArticlesData(card.article, care, { showTips: true });
-  if (card.audio) return chat.sendAudioData(card.audio, care);
-  return undefined;
+  const sent = card.article ? chat.sendArticlesData(card.article, care, { showTips: true }) : card.audio ? chat.sendAudioData(card.audio, care) : undefined;
+  return sent?.then((ok) => {
+    if (!ok) void EasyLoading.showToast('发送失败，请重试');
+    return ok;
+  });
 }
 
 export function SendMessageDialog({ contactsListData, card }: { contactsListData: Json; card: SharedCard }) {

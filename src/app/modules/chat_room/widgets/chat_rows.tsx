@@ -81,6 +81,8 @@ export function tipItemsOf(message: V2TimMessage, nowMs = Date.now()): TipItem[]
   items.push({ label: '删除', id: 'delete', iconImageAsset: 'assets/images/message/tip_delete.png' });
   if (isOwn(message) && isRevocable(message.timestamp, nowMs) && statusOf(message) !== 3) items.push({ label: '撤回', id: 'revoke', iconImageAsset: 'assets/images/chat/revoke_message.png' });
   if (message.isSelf === false) items.push({ label: '举报', id: 'report', iconImageAsset: 'assets/images/message/tip_report.png' });
+  // The way into multi-select (forwarding one by one or merged, deleting several) on a phone held upright.
+  items.push({ label: '多选', id: 'multiSelect', iconImageAsset: 'assets/images/message/tip_multi_select.png' });
   return items;
 }
 
@@ -109,6 +111,10 @@ export async function runTipItem(id: string, message: V2TimMessage, chatModel: T
       return;
     case 'revoke':
       await chatModel.revokeMsg(message.msgID ?? '');
+      return;
+    case 'multiSelect':
+      chatModel.updateMultiSelectStatus(true);
+      chatModel.addToMultiSelectedMessageList(message);
       return;
     default:
       report('暂未实现');

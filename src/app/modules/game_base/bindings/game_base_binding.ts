@@ -10,7 +10,7 @@ export class GameBaseBinding extends Bindings {
   }
 }
 
-/** A game route whose game is not built yet: the stand-in game of that game id. */
+/** The kit's stand-in game, playing as the game of that id. */
 export class GamePlaceholderBinding extends Bindings {
   constructor(private readonly taskId: number) {
     super();

@@ -1,7 +1,6 @@
-// The stand-in game of a game route whose game is not built yet: no board, but every event a game reports (a
-// right or wrong move, a solved level, the countdown running out, a hint, the back button) as a button, so the
-// frame's real flows (reward, energy, time-out, back sheets, the companion) run end to end from the hub, the
-// guide and mixed sessions. Each game's own page replaces it on its route.
+// The kit's stand-in game: no board, but every event a game reports (a right or wrong move, a solved level, the
+// countdown running out, a hint, the back button) as a button, so the frame's real flows (reward, energy,
+// time-out, back sheets, the companion) run end to end in the kit's tests. No route of the app opens it.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { GameBaseController } from './game_base_controller';
 import type { GameFrameEnv } from './game_frame_env';

@@ -1,6 +1,6 @@
-// The stand-in page of a game that is not built yet: its title and level, a note that the game is coming, and
-// the game's events as buttons that drive the frame (right and wrong moves, a solved level, the time running
-// out, a hint, the back sheet). The companion floats over it while "game_ai_tips" is on, as over every game.
+// The kit's stand-in game for the game frame's flows: a title and level, no board, and a game's events as
+// buttons that drive the frame (right and wrong moves, a solved level, the time running out, a hint, the back
+// sheet). The companion floats over it while "game_ai_tips" is on, as over every game.
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { useBackInterceptor } from '@/core/navigator/navigator_view';
@@ -37,7 +37,7 @@ export const GamePlaceholderView = observer(function GamePlaceholderView() {
         <div className={styles.card}>
           <div className={styles.level}>{c.levelLoaded ? `第${c.level}关` : '读取进度…'}</div>
           {c.isReview && <div className={styles.badge}>复习</div>}
-          <div className={styles.note}>该游戏尚未完成</div>
+          <div className={styles.note}>游戏框架测试</div>
           <div className={styles.sub}>可以用下面的按钮体验闯关流程</div>
           <div className={styles.stats}>
             <span>走对 {c.moves} 步</span>

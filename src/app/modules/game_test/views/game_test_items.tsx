@@ -7,9 +7,9 @@ import type { RouteEntry } from '@/core/navigator/route_entry';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { AdPlugins } from '@/app/components/unionad/ad_plugin_events';
 import { PushType } from '@/app/components/login/push_msg_info';
-import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { LogVerbose } from '@/app/utils/log_util';
+import type { RewardPages } from '@/app/components/new_point/new_point_manager';
 
 export interface TestItem {
   label: string;
@@ -29,14 +29,11 @@ const go = (route: string, parameters?: Record<string, string>) => () => void ap
 /** A page of its own over the test page. */
 const open = (render: (close: () => void) => ReactNode, label: string) => appNavigator.pushOverlay((close) => render(() => close()), { opaque: true, transition: 'slideFromRight', label });
 
-/** A page of a later step, named so a developer sees what it would be. */
-const laterPage = (title: string, close: () => void) => (
-  <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }} data-testid="game-test-later">
-    <DefAppBar showBack title={title} onBackAction={close} />
-    <PlaceholderView title={title} />
-  </div>
-);
-const later = (title: string) => open((close) => laterPage(title, close), title);
+/** A page of the reward flow, drawn as the flow draws it, with an empty record. */
+const rewardPage = (draw: (pages: RewardPages, close: () => void) => ReactNode, label: string, ctx?: TestItemContext) =>
+  void import('@/app/modules/reward_flow/views/reward_pages')
+    .then(({ rewardPages }) => (ctx ? replace(ctx, (close) => draw(rewardPages, close), label) : void open((close) => draw(rewardPages, close), label)))
+    .catch(fail);
 
 /** Shows `render` in place of the test page. */
 function replace(ctx: TestItemContext, render: (close: () => void) => ReactNode, label: string): void {
@@ -115,13 +112,13 @@ export function testItems(ctx: TestItemContext): TestItem[] {
           ),
         ),
     },
-    { label: '完成任务海报', action: () => void later('完成任务海报') },
+    { label: '完成任务海报', action: () => rewardPage((p) => p.answerShareWin({ imagePath: '', onNext: () => undefined }), 'AnswerShareWin') },
     { label: '添加小组件', action: () => void import('@/app/components/home_widget/home_widget_controller').then((m) => m.homeWidgetController().addWidgetToHomeScreen()).catch(fail) },
     { label: 'AI聊天', action: go('/speech-ai-chat') },
     { label: '直播带货', action: go('/live-shopping') },
     { label: '游戏111', action: go('/game-spot-difference') },
-    { label: '连胜奖励', action: () => replace(ctx, (close) => laterPage('连胜奖励', close), 'WinningEncourage') },
-    { label: '设置目标ui', action: () => replace(ctx, (close) => laterPage('设置连胜目标', close), 'WinningStreak') },
+    { label: '连胜奖励', action: () => rewardPage((p, close) => p.winningEncourage({ data: {}, onNext: close }), 'WinningEncourage', ctx) },
+    { label: '设置目标ui', action: () => rewardPage((p, close) => p.winningStreak({ currentIsFull: false, wing: {}, onNext: close }), 'WinningStreak', ctx) },
     { label: '数独新用户引导', action: go('/new-select-interest') },
     { label: 'AI朗诵', action: go('/recitation-intro') },
     { label: '亲情联系人', action: go('/generation-report') },
@@ -142,7 +139,7 @@ export function testItems(ctx: TestItemContext): TestItem[] {
       action: () =>
         void import('@/app/components/view_unit/treasure_chest/treasure_chest_animation').then((m) => open((close) => <m.TreasureChestAnimation totalCount={0} addCount={0} onNext={close} />, 'TreasureChestAnimation')),
     },
-    { label: '每日任务完成进度', action: () => void later('每日任务完成进度') },
+    { label: '每日任务完成进度', action: () => rewardPage((p, close) => p.answerProgress({ onNext: close }), 'AnswerProgress') },
     { label: '一笔画', action: go('/game-one-move') },
     { label: '朗诵改版', action: go('/recitation-intro') },
     { label: '朗诵旧版', action: go('/chess-unit-page', { data_type: 'recitation' }) },

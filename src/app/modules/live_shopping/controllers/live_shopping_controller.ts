@@ -42,9 +42,10 @@ export const webDeps: LiveShoppingDeps = {
     }) as Promise<Json>,
   makePlayer: (url) => new WebLivePreviewPlayer(url),
   openExternal,
+  // The app's own web view, not a browser window: the room's goods page asks the app to pay through it.
   openBrowser: async (url) => {
-    const { Browser } = await import('@capacitor/browser');
-    await Browser.open({ url });
+    const { SimpleWebviewView } = await import('@/app/modules/simple_webview/views/simple_webview_view');
+    void SimpleWebviewView.start(url);
   },
   track: (point, param) => void TrackerPoint(point, { param }).catch(() => undefined),
   toast: (text) => void EasyLoading.showToast(text),

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// The welcome card's check loads its dialog late; here it would still be loading when the file's tests end.
-vi.mock('@/app/modules/new_user_guide/check_show_new_user_wecom_guide', () => ({ checkShowNewUserWecomGuide: vi.fn() }));
 import { AppNavigator, DependencyRegistry, type RoutePage } from '@/core';
 import { setLogSink } from '@/app/utils/log_util';
 import type { TrackerPointName } from '@/app/components/tracker/tracker_point';

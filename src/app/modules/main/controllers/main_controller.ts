@@ -1,7 +1,7 @@
 // The main frame "/main": which tab is current, the list of tab kinds, tab switching from the bars and from
 // other pages (`showHomeMine` …), the tab clicks and visits it records, the rebate shop behind the fourth tab
 // of the new layout, the publish menu behind the centre button of the older one, and the double back to leave.
-import { action, makeObservable, observable, observableRef, when } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { appNavigator, deps, type AppNavigator } from '@/core';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { SECRET_MASK } from '@/app/utils/redact';
@@ -121,21 +121,6 @@ export class MainController extends PageLifeController {
     super.onInit();
     this.setKinds([...MAIN_TAB_KINDS]);
     this.trackByIndex(0);
-  }
-
-  onReady(): void {
-    super.onReady();
-    // The older home is not built yet; until it is, the frame asks for the welcome card the way its controller
-    // does, once the user's info is known. The new home asks itself.
-    this.addSubscription(
-      when(
-        () => this.session.userInfo != null,
-        () => {
-          if (isNewHome(this.generation)) return;
-          void import('@/app/modules/new_user_guide/check_show_new_user_wecom_guide').then((m) => m.checkShowNewUserWecomGuide('old'));
-        },
-      ),
-    );
   }
 
   onClose(): void {

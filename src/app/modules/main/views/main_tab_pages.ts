@@ -1,11 +1,10 @@
-// Which page each tab kind shows, by layout and home generation. The pages themselves come with their own
-// features; until then each tab shows a placeholder named after its page.
+// Which page each tab kind shows, by layout and home generation, named by its view; the main view loads each.
 import { isNewHome } from '../controllers/main_tabs';
 
 export interface TabPage {
   /** The page's view, as the features name it. */
   view: string;
-  /** What the placeholder shows as its title. */
+  /** The tab's own name for its page. */
   title: string;
 }
 

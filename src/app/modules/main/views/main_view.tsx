@@ -33,7 +33,7 @@ function once(load: () => Promise<TabModule>): () => Promise<TabModule> {
     }));
 }
 
-// Built tab pages, loaded with the frame's first paint of their tab; the others show the placeholder.
+// The tab pages, each loaded with the frame's first paint of its tab.
 const TAB_LOADERS: Record<string, () => Promise<TabModule>> = {
   NewHomeView: once(() => import('@/app/modules/new_home/views/new_home_view')),
   HomeView: once(() => import('@/app/modules/home/views/home_view')),
@@ -44,6 +44,8 @@ const TAB_LOADERS: Record<string, () => Promise<TabModule>> = {
   AnswerTopListAll: once(() => import('@/app/modules/activity_answer/widgets/answer_top_list_all/answer_top_list_all')),
   GoldExchangePageView: once(() => import('@/app/modules/gold_exchange_page/views/gold_exchange_page_view')),
   ClassifyHomeView: once(() => import('@/app/modules/classify_home/classify_home_tab')),
+  CommunityHomeView: once(() => import('@/app/modules/community_home/community_home_tab')),
+  PublicView: once(() => import('@/app/modules/public/views/public_view')),
 };
 const BUILT_TABS: Record<string, ComponentType> = Object.fromEntries(Object.entries(TAB_LOADERS).map(([view, load]) => [view, lazy(load)]));
 /** Tab pages whose code is in: drawn at once, without a suspended first render whose reveal React holds back. */
@@ -62,9 +64,6 @@ function preloadTab(view: string): Promise<void> {
 // The frame's first tab page of the last start begins loading with the frame's own code, while the saved account
 // is still being read, instead of when the frame first draws it.
 const firstTabIn = preloadTab(guessFirstTab('NewHomeView'));
-
-// The tabs not built yet name themselves; their page (with its app bar) is not needed for the frame's first paint.
-const PlaceholderView = lazy(() => import('@/app/modules/placeholder/views/placeholder_view').then((m) => ({ default: m.PlaceholderView })));
 
 /** Remembers the first picture of the element's content once it has loaded, for the next start to fetch at once. */
 function useFirstPicture(on: boolean) {
@@ -99,7 +98,7 @@ function TabPageHost({ page, visible, first }: { page: TabPage; visible: boolean
   if (visible && !shown) setShown(true);
   return (
     <div ref={ref} className={styles.tabPage} hidden={!visible} data-tab-page={page.view || undefined}>
-      <Suspense fallback={null}>{!shown ? null : Built ? <Built /> : page.view && <PlaceholderView title={page.title} />}</Suspense>
+      <Suspense fallback={null}>{shown && Built ? <Built /> : null}</Suspense>
     </div>
   );
 }

@@ -24,6 +24,8 @@ import {
   matchingIndexes,
   tagsJsonText,
 } from '@/app/modules/select_interest/controllers/select_interest_controller';
+import type { QuestionPageArgs } from '@/app/modules/activity_answer/widgets/question_page_state';
+import type { QuestionData } from '@/app/model/home/question_entity';
 import { showSelectInterestKey } from '@/app/modules/new_guide/guide_select_interest/controllers/guide_select_interest_controller';
 
 export const SLIDE_MS = 500;
@@ -31,25 +33,10 @@ export const LAST_STEP = 3;
 const STEP_TIMER_MS = 2000;
 const FIXED_INDEXES = [0, 1, 2];
 
-/** What the quiz page is opened with after the wizard. */
-export interface WizardQuiz {
-  targetId: string;
-  targetType: string;
-  title: string;
-  tag: string;
-  questions: unknown[];
-  startTime: number;
-  doneBefore: number;
-  errors: number;
-  skipCheck: boolean;
-}
-
 export class NewSelectInterestController extends Controller {
-  /** Opens the quiz over the main page; the quiz pages replace it when they exist. */
-  static openQuiz: (quiz: WizardQuiz) => void = (quiz) => {
-    if (appNavigator.hasRoute('/question-page')) void appNavigator.toNamed('/question-page', { arguments: quiz });
-    else LogWarm('quiz page is not available');
-  };
+  /** Opens the course quiz over the main page. */
+  static openQuiz: (quiz: QuestionPageArgs) => void = (quiz) =>
+    void import('@/app/modules/activity_answer/widgets/question_page').then((m) => m.openQuestionPage(quiz)).catch((e) => LogWarm(`quiz ${String(e)}`));
 
   showIntro = true;
   step = 0;
@@ -215,11 +202,11 @@ export class NewSelectInterestController extends Controller {
       targetId: String(this.courseId),
       targetType: 'vip',
       title: '健康',
-      tag: '健康',
-      questions: this.questionList,
+      targetTag: '健康',
+      questions: this.questionList as QuestionData[],
       startTime: Date.now(),
-      doneBefore: 0,
-      errors: 0,
+      rightCount: 0,
+      wrongCount: 0,
       skipCheck: true,
     });
   }

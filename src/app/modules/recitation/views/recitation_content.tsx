@@ -29,9 +29,6 @@ import styles from './recitation_views.module.css';
 export const POLL_MS = 500;
 export const POLL_LIMIT = 600;
 
-/** Kinds whose screens are not built yet: they can be skipped so the level goes on. */
-export const UNFINISHED = new Set<T>([]);
-
 const NO_PAIRS: Record<string, string> = {};
 
 export function RecitationContent({
@@ -211,15 +208,6 @@ export function RecitationContent({
             }}
             closePage={closePage}
           />
-        );
-      else if (UNFINISHED.has(question.type))
-        body = (
-          <div className={widgets.unfinished} data-testid="unfinished-content">
-            <span>该题型尚未完成</span>
-            <button type="button" className={widgets.unfinishedSkip} onClick={() => onSkip(question.type)}>
-              跳过
-            </button>
-          </div>
         );
       else body = <RecitationTraditionalContent state={state} text={content} recording={recording} />;
   }

@@ -23,7 +23,7 @@ import { RecitationType as T } from '../model/recitation_type';
 import { useNotifier } from '../utils/change_notifier';
 import { FinishedLevels } from '../utils/finished_levels';
 import { useAppState } from './app_state';
-import { RecitationContent, UNFINISHED } from './recitation_content';
+import { RecitationContent } from './recitation_content';
 import { RecitationResult } from './recitation_result';
 import { RecitationSkipDialog } from './recitation_skip_dialog';
 import styles from './recitation_views.module.css';
@@ -223,7 +223,7 @@ export function RecitationQuestionHome(props: RecitationQuestionHomeProps) {
   const s = flow.state;
   const ready = s.currentQuestion?.id === q.id ? s.currentQuestion : undefined;
   // A kind whose screen is not built has nothing to check: only its skip button.
-  const showCheck = (CHECKED_KINDS.has(q.type) || ALWAYS_ACTIVE.has(q.type)) && !UNFINISHED.has(q.type);
+  const showCheck = (CHECKED_KINDS.has(q.type) || ALWAYS_ACTIVE.has(q.type));
   const active = ALWAYS_ACTIVE.has(q.type) || s.selectedAnswer !== undefined;
   return (
     <div className={styles.page} data-testid="recitation-question-home" data-question={q.id} data-kind={q.type}>

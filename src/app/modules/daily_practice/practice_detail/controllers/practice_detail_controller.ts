@@ -28,6 +28,8 @@ import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
 import { DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
 import type { PracticeCourseInfoData } from '@/app/model/course/practice_course_info_entity';
+import type { QuestionData } from '@/app/model/home/question_entity';
+import type { QuestionPageArgs } from '@/app/modules/activity_answer/widgets/question_page_state';
 import {
   CourseSameSerieEntity, CourseWorkEntity, PracticeCourseInfoEntity, PracticeRankEntity, RankFlowerEntity,
   type CourseSameSerieDataCourse, type RankFlowerDataFlower,
@@ -431,9 +433,20 @@ export class PracticeDetailController extends PageLifeController {
     }
   }
 
-  /** The course quiz page is not built yet. */
+  /** The course's quiz, over the page. */
   goAnswer(): void {
-    void EasyLoading.showToast('该页面尚未完成，敬请期待');
+    const info = this.course;
+    const args: QuestionPageArgs = {
+      targetId: String(this.targetId),
+      targetType: 'vip',
+      questions: (this.questions ?? []) as QuestionData[],
+      startTime: Date.now(),
+      title: info?.title ?? '',
+      targetTag: info?.tag ?? '',
+      rightCount: 0,
+      wrongCount: 0,
+    };
+    void import('@/app/modules/activity_answer/widgets/question_page').then((m) => m.openQuestionPage(args)).catch((e) => LogError(String(e)));
   }
 
   /** Another lesson of the series: the left lesson's study time is reported and the new one starts at its own position. */
