@@ -87,7 +87,7 @@ describe('the home answers', () => {
     expect(items.filter((i) => i.targetType !== 'ad').every((i) => i.createUser?.id !== undefined && i.praiseStatus !== undefined)).toBe(true);
 
     const banners = await send<HomeBannerEntity>(new HomeApiIml().homeBanner(ME), HomeBannerEntity);
-    expect(banners.data!.map((b) => b.id)).toEqual([61, 62, 63, 70, 71, 64, 72]);
+    expect(banners.data!.map((b) => b.id)).toEqual([61, 62, 63, 70, 71, 64, 72, 65]);
     expect(banners.data![3]).toMatchObject({ type: 'Miniprogram', pagepath: 'gh_ozt01ozt://pages/index/index' });
     expect(banners.data![6]).toMatchObject({ type: 'miniprogram', pagepath: 'gh_ozt02ozt://pages/signup/index?from=home', cover: expect.stringMatching(/\/media\/home\/banner_72\.jpg$/) });
 
