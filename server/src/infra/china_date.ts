@@ -7,3 +7,8 @@ const CHINA_OFFSET_MS = 8 * 3600_000;
 export function chinaDate(offset = 0, now = Date.now()): string {
   return new Date(now + CHINA_OFFSET_MS + offset * DAY_MS).toISOString().slice(0, 10);
 }
+
+/** Epoch ms of the China midnight that begins the day `now` falls in. */
+export function chinaMidnight(now = Date.now()): number {
+  return Math.floor((now + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS;
+}
