@@ -12,7 +12,8 @@ export type Kind = 'morning' | 'night';
 
 const DAY = 86_400_000;
 const EPOCH_DAY = Date.UTC(2020, 0, 1);
-/** Activities made on demand have ids from here: base + day number × 10 + 1 (morning) or 2 (night). */
+/** Day activities (the catalogue's fortnight and those made on demand alike) have ids from here: base + day
+ * number × 10 + 1 (morning) or 2 (night). */
 const MADE_BASE = activityIdOf(0, 0);
 export const POSTER_TEXTS: Record<Kind, string[][]> = {
   morning: [['早起的人', '总会看到最美的晨光'], ['读一首诗', '给新的一天一个好开始'], ['清晨读书', '心里有光，脚下有路']],
