@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
-import { chinaDayStart } from '../infra/china_date.js';
+import { chinaMidnight } from '../infra/china_date.js';
 
 export function createAdSessions(db: Db): void {
   db.exec(`
@@ -36,7 +36,7 @@ const countSince = (db: Db, sql: string, userId: number, since: number) => (db.p
 
 export function startAdSession(db: Db, userId: number, network: AdNetwork, now: number): { sessionId: string; seconds: number } {
   return db.transaction(() => {
-    if (countSince(db, 'SELECT COUNT(*) AS n FROM ad_sessions WHERE user_id = ? AND started_at >= ?', userId, chinaDayStart(now)) >= AD_LOADS_PER_DAY) {
+    if (countSince(db, 'SELECT COUNT(*) AS n FROM ad_sessions WHERE user_id = ? AND started_at >= ?', userId, chinaMidnight(now)) >= AD_LOADS_PER_DAY) {
       throw new ApiError(429, '今日广告已看完，明天再来吧', 429);
     }
     const id = `ads_${randomBytes(12).toString('hex')}`;
@@ -55,7 +55,7 @@ export function claimAdReward(db: Db, userId: number, sessionId: string, now: nu
     if (s.grant_id) return s.grant_id;
     if (now < s.started_at + s.length_ms) throw new ApiError(400, '广告尚未播放完毕');
     if (now > s.started_at + AD_SESSION_TTL_MS) throw new ApiError(400, '广告已过期');
-    if (countSince(db, 'SELECT COUNT(*) AS n FROM ad_reward_grants WHERE user_id = ? AND created_at >= ?', userId, chinaDayStart(now)) >= AD_REWARDS_PER_DAY) {
+    if (countSince(db, 'SELECT COUNT(*) AS n FROM ad_reward_grants WHERE user_id = ? AND created_at >= ?', userId, chinaMidnight(now)) >= AD_REWARDS_PER_DAY) {
       throw new ApiError(400, '今日广告奖励已达上限');
     }
     const grant = `ag_${randomBytes(9).toString('hex')}`;

@@ -3,7 +3,7 @@
 // check-ins, runs of consecutive days and the record a check-in answers with.
 import type { Db } from '../infra/db.js';
 import { catalogue } from './recitation_answers.js';
-import { dateText } from './recitation_catalogue.js';
+import { activityIdOf, dateText, dayNumberOf } from './recitation_catalogue.js';
 import { dayPictures } from './punch_pictures.js';
 import { rotationReading } from './punch_answers.js';
 
@@ -12,8 +12,9 @@ export type Kind = 'morning' | 'night';
 
 const DAY = 86_400_000;
 const EPOCH_DAY = Date.UTC(2020, 0, 1);
-/** Activities made on demand have ids from here: base + day number × 10 + 1 (morning) or 2 (night). */
-const MADE_BASE = 9_000_000;
+/** Day activities (the catalogue's fortnight and those made on demand alike) have ids from here: base + day
+ * number × 10 + 1 (morning) or 2 (night). */
+const MADE_BASE = activityIdOf(0, 0);
 export const POSTER_TEXTS: Record<Kind, string[][]> = {
   morning: [['早起的人', '总会看到最美的晨光'], ['读一首诗', '给新的一天一个好开始'], ['清晨读书', '心里有光，脚下有路']],
   night: [['把今天的烦恼放下', '安心入睡'], ['夜色温柔', '读给自己听'], ['晚安', '明天又是美好的一天']],
@@ -45,7 +46,7 @@ function madeActivity(db: Db, dayNo: number, kind: Kind): Activity {
   const activityDate = dateText(new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()));
   const base = cat.activities[0]![kind];
   return {
-    ...base, id: MADE_BASE + dayNo * 10 + (kind === 'morning' ? 1 : 2), title: `${type === 4 ? '早安' : '晚安'}·${m.title}`,
+    ...base, id: activityIdOf(dayNo, kind === 'morning' ? 1 : 2), title: `${type === 4 ? '早安' : '晚安'}·${m.title}`,
     background: m.cover, activityDate, type, createdAt: at, updatedAt: at, shareImg: m.cover, shareTitle: m.title, music: m,
     drawingCount: m.drawingCount, sources: dayPictures(type, dayNo),
   };
@@ -85,9 +86,10 @@ export function checkinsOf(db: Db, userId: number) {
     const d = days[back];
     const date = d ? d.date : dateText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - back));
     const pair = d ? [d.morning, d.night] : [activityOfDay(db, date, 'morning'), activityOfDay(db, date, 'night')];
-    // The catalogue's activity ids are 7000 + back × 10 + 1 or 2; older days number the same way, so every id
-    // stays below the owner's 100000 block.
-    pair.forEach((a, k) => a && out.push({ id: (userId - 10000) * 100000 + 7000 + back * 10 + k + 1, activity: a, userId, seriesDates: Math.max(1, 14 - back) }));
+    // Numbered by the day's own number (days since 2020, below 10000 until 2047), so a record keeps its id after
+    // midnight, and every id stays in the owner's block of 100000.
+    const dayNo = dayNumberOf(new Date(`${date}T00:00:00`));
+    pair.forEach((a, k) => a && out.push({ id: (userId - 10000) * 100000 + dayNo * 10 + k + 1, activity: a, userId, seriesDates: Math.max(1, 14 - back) }));
   }
   return out;
 }

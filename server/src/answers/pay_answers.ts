@@ -5,7 +5,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
 import { readSeed } from '../infra/seed_files.js';
-import { chinaDayStart } from '../infra/china_date.js';
+import { chinaMidnight } from '../infra/china_date.js';
 
 export type Ledger = 'cash' | 'rebate';
 
@@ -127,7 +127,7 @@ export const WALLET_AD_CASH_FEN = 35;
 export const WALLET_AD_DAILY_LIMIT = 3;
 
 const paidToday = (db: Db, userId: number, kind: string, now: number) => {
-  const dayStart = chinaDayStart(now);
+  const dayStart = chinaMidnight(now);
   return (db.prepare('SELECT COUNT(*) AS n FROM ledger_lines WHERE user_id = ? AND kind = ? AND created_at >= ? AND created_at < ?').get(userId, kind, dayStart, dayStart + 86_400_000) as { n: number }).n;
 };
 

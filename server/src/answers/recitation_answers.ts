@@ -1,20 +1,26 @@
 // Answer shapes of the recitation catalogue: paging, the listed work with its author, the material detail.
 // Authors carry the server's account keys; for anyone but the asker those keys are sent empty.
 import type { Db } from '../infra/db.js';
+import { standInNow } from '../infra/stand_in_clock.js';
 import { buildCatalogue, dateText, type Catalogue, type SeedAuthor } from './recitation_catalogue.js';
 
-let cached: { day: string; cat: Catalogue } | undefined;
+// A few days' catalogues: sessions on moved clocks (tests) may read another day than the machine's.
+const cached = new Map<string, Catalogue>();
 
-/** The catalogue of today (activities are dated from the server's today). */
+/** The catalogue of today by the stand-in's clock (activities are dated from its today). */
 export function catalogue(db: Db): Catalogue {
-  const day = dateText(new Date());
-  if (!cached || cached.day !== day) {
+  const now = new Date(standInNow());
+  const day = dateText(now);
+  let cat = cached.get(day);
+  if (!cat) {
     const authors = db
       .prepare('SELECT id, uid, phone, nickname, avatar, created_at AS createdAt FROM users WHERE id BETWEEN 10001 AND 10099 ORDER BY id')
       .all() as SeedAuthor[];
-    cached = { day, cat: buildCatalogue(authors) };
+    cat = buildCatalogue(authors, now);
+    if (cached.size >= 4) cached.delete(cached.keys().next().value!);
+    cached.set(day, cat);
   }
-  return cached.cat;
+  return cat;
 }
 
 export function pageOf<T>(items: T[], pageRaw: unknown, rowsRaw: unknown, maxRows = 50) {

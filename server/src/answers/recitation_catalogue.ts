@@ -27,6 +27,14 @@ const slide = (id: number, part: 1 | 2) => `/media/works/slide_m${id}_${part}.jp
 const photo = (i: number) => `/media/works/photo_${(i % 8) + 1}.jpg`;
 const T0 = Date.UTC(2025, 0, 1);
 
+/** Days since 2020-01-01 of a day's local date. */
+export const dayNumberOf = (d: Date) => Math.round((Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) - Date.UTC(2020, 0, 1)) / DAY);
+/**
+ * The id of a day's activity, fixed to its date (k: 1 morning, 2 night, 3 recitation, 4 song), so a check-in
+ * or a work that names it still names the same day's activity after midnight.
+ */
+export const activityIdOf = (dayNo: number, k: number) => 9_000_000 + dayNo * 10 + k;
+
 export function dateText(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -125,7 +133,7 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
   // The morning and night poems follow the punch card's rotation of readings (server/seed/punch_card.json): the
   // reading of day n (days since 2020-01-01) is the (n mod count)-th of its kind.
   const readings = readSeed<{ readings: { kind: string; musicId: number }[] }>('punch_card.json').readings;
-  const dayNo = (d: Date) => Math.round((Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) - Date.UTC(2020, 0, 1)) / DAY);
+  const dayNo = dayNumberOf;
   const poemOf = (kind: string, back: number, fallback: number) => {
     const list = readings.filter((r) => r.kind === kind);
     const id = list.length ? list[dayNo(day(back)) % list.length]!.musicId : undefined;
@@ -135,7 +143,7 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
   const activities = Array.from({ length: 14 }, (_, back) => {
     const date = dateText(day(back));
     const made = (kind: number, m: (typeof materials)[number], k: number) => ({
-      id: 7000 + back * 10 + k, title: `${kind === 4 ? '早安' : kind === 5 ? '晚安' : '今日'}·${m.title}`,
+      id: activityIdOf(dayNo(day(back)), k), title: `${kind === 4 ? '早安' : kind === 5 ? '晚安' : '今日'}·${m.title}`,
       description: kind === 4 ? '早起读一读，精神一整天' : kind === 5 ? '睡前静一静，读给自己听' : `一起来${m.type === 0 ? '唱' : '读'}《${m.title}》`,
       status: 1, background: m.cover, activityDate: date, type: kind, createdAt: day(back).getTime(), updatedAt: day(back).getTime(),
       shareImg: m.cover, shareTitle: m.title, pagePath: null, showDraws: 1, groupQrcode: null, teacherId: authors[0].id,

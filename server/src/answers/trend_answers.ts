@@ -53,7 +53,9 @@ export function timeOf(spec: TimeSpec, now: number): number {
   }
   const [h = 0, m = 0] = (spec.clock ?? '00:00').split(':').map(Number);
   const midnight = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()) - CHINA_OFFSET_MS;
-  return midnight - (spec.day ?? 0) * DAY_MS + (h * 60 + m) * 60_000;
+  const at = midnight - (spec.day ?? 0) * DAY_MS + (h * 60 + m) * 60_000;
+  // A clock of today that has not come yet was yesterday's: nothing is dated after now.
+  return at > now ? at - DAY_MS : at;
 }
 
 export interface MediaBases {

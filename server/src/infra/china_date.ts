@@ -8,7 +8,7 @@ export function chinaDate(offset = 0, now = Date.now()): string {
   return new Date(now + CHINA_OFFSET_MS + offset * DAY_MS).toISOString().slice(0, 10);
 }
 
-/** Epoch ms of the start of the China day that `now` falls in. */
-export function chinaDayStart(now: number): number {
+/** Epoch ms of the China midnight that begins the day `now` falls in. */
+export function chinaMidnight(now = Date.now()): number {
   return Math.floor((now + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS;
 }

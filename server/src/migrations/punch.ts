@@ -70,4 +70,13 @@ export const punchMigrations: Migration[] = [
       }
     },
   },
+  {
+    // Check-ins name their activity by an id fixed to its date; those stored under the old ids, counted back from
+    // the day they were read, get their own day's id.
+    version: 1780,
+    up(db) {
+      db.exec(`UPDATE OR IGNORE daily_checkins SET activity_id = 9000000 + CAST(ROUND(julianday(activity_date) - julianday('2020-01-01')) AS INTEGER) * 10 + CASE activity_type WHEN 4 THEN 1 ELSE 2 END
+        WHERE activity_id BETWEEN 7000 AND 7999 AND activity_type IN (4, 5) AND activity_date GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]'`);
+    },
+  },
 ];

@@ -9,6 +9,7 @@ import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { loginAnswer } from './account.js';
 import { flowerBalance } from '../answers/praise_answers.js';
 import { notifyUser, workNotice } from '../answers/message_store.js';
+import { chinaMidnight } from '../infra/china_date.js';
 
 /** Votes a user may cast per day, across all works. */
 export const DAILY_VOTES = 10;
@@ -43,14 +44,9 @@ function commentOf(db: Db, id: number): CommentRow {
   return row;
 }
 
-/** Midnight of the current day in China, where the daily vote allowance resets. */
-export function chinaDayStart(now = Date.now()): number {
-  const shift = 8 * 3_600_000;
-  return Math.floor((now + shift) / 86_400_000) * 86_400_000 - shift;
-}
 
 export function votesUsedToday(db: Db, userId: number, now = Date.now()): number {
-  return (db.prepare('SELECT COALESCE(SUM(vote_num), 0) AS n FROM work_votes WHERE user_id = ? AND created_at >= ?').get(userId, chinaDayStart(now)) as { n: number }).n;
+  return (db.prepare('SELECT COALESCE(SUM(vote_num), 0) AS n FROM work_votes WHERE user_id = ? AND created_at >= ?').get(userId, chinaMidnight(now)) as { n: number }).n;
 }
 
 /**

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
+import { dayNumber } from '../answers/checkin_answers.js';
+import { chinaDate } from '../infra/china_date.js';
 
 // The old home's answers: the circle feed by pages, the home generation and all-interest flag per seeded user,
 // today's study, the interest list and the free courses.
@@ -53,7 +55,8 @@ describe('the mixed feed\'s check-in cards', () => {
       expect(record.data.checkin).toMatchObject({ id: c.id, userId: c.userId, activityId: c.activityId });
       expect((await call('GET', `/api/v2/dailycheck/showActivity?activityId=${c.activityId}`, 10261)).code).toBe(200);
     }
-    const notShown = (10001 - 10000) * 100000 + 7000 + 10 * 30 + 1;
+    // The morning of 30 days back, older than the seeded history.
+    const notShown = (10001 - 10000) * 100000 + dayNumber(chinaDate(-30))! * 10 + 1;
     expect((await call('GET', `/api/v2/dailycheck/findRecord?recordId=${notShown}`, 10261)).code).toBe(404);
   });
 });

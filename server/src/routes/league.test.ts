@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
 import { setStandInNow } from '../infra/stand_in_clock.js';
-import { settledLevel } from '../answers/league_answers.js';
+import { leagueWeek, settledLevel } from '../answers/league_answers.js';
+import { periodWeeks } from '../answers/mun_store.js';
 
 // The weekly league: a group of thirty, a week that settles once, a level change reported once, the developer
 // tools for the developer accounts only.
@@ -13,6 +14,19 @@ const WED = Date.parse('2026-12-23T12:00:00+08:00');
 const NEXT_MON = Date.parse('2026-12-28T09:00:00+08:00');
 
 afterEach(() => setStandInNow(undefined));
+
+describe("the week's boards turn at China's Monday 00:00", () => {
+  it.each([
+    ['2026-12-27T23:59:59+08:00', '2026-12-21', 7],
+    ['2026-12-28T00:00:00+08:00', '2026-12-28', 1],
+    ['2026-12-28T00:01:00+08:00', '2026-12-28', 1],
+    ['2027-01-03T23:59:00+08:00', '2026-12-28', 7],
+  ])('at %s the week began on %s, day %i of it', (at, monday, daysIn) => {
+    expect(leagueWeek(Date.parse(at))).toEqual({ week: monday, daysIn });
+    const current = periodWeeks(Date.parse(at)).at(-1)!;
+    expect([current.beginDate, current.beginTimestamp]).toEqual([monday, Date.parse(`${monday}T00:00:00+08:00`)]);
+  });
+});
 
 describe('the weekly league', () => {
   it('ranks the user in a group of thirty, best first, and reports the last reading as the old rank', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../test_stand_in.js';
 import { dateText } from '../answers/recitation_catalogue.js';
 
@@ -57,6 +57,27 @@ describe('daily check-in', () => {
     };
     expect(await dubbed(theirs.id)).toMatchObject({ totalDates: 1, drawing: null });
     expect(await dubbed(987_654_321)).toMatchObject({ totalDates: 1, drawing: { id: 987_654_321, title: '山行' } });
+  });
+
+  // The machine's clock itself passes midnight: a data folder that lives across days.
+  it('a check-in at 23:59 and the next at 00:01 keep their own days, and the run of days goes on across midnight', async () => {
+    const a = await visitor('punch-midnight');
+    const night = async (date: string) => (await call(a, 'GET', `/api/v2/dailycheck/night?datestr=${date}`)).data;
+    try {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-12-30T23:59:00+08:00') });
+      const first = await call(a, 'POST', '/api/v2/dailycheck/checkin', `activityId=${(await night('2026-12-30')).id}`);
+      expect(first.data).toMatchObject({ activityDate: '2026-12-30', seriesDates: 1 });
+      vi.setSystemTime(Date.parse('2026-12-31T00:01:00+08:00'));
+      const next = await night('2026-12-31');
+      expect(next.record).toBeNull();
+      const second = await call(a, 'POST', '/api/v2/dailycheck/checkin', `activityId=${next.id}`);
+      expect(second.data.id).not.toBe(first.data.id);
+      expect(second.data).toMatchObject({ activityDate: '2026-12-31', seriesDates: 2 });
+      expect((await night('2026-12-30')).record).toMatchObject({ id: first.data.id, activityDate: '2026-12-30' });
+      expect((await night('2026-12-31')).record).toMatchObject({ id: second.data.id, activityDate: '2026-12-31' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stores only a JSON object as the card, and the public read shows the card with name and avatar only', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useStandIn } from '../test_stand_in.js';
-import { setStandInNow } from '../infra/stand_in_clock.js';
+import { setStandInNow, standInNow } from '../infra/stand_in_clock.js';
 
 // The trend timelines on the stand-in: own and a given user's trends by either id, the followed users', pages,
 // and the user's own circle punch-ins.
@@ -29,6 +29,15 @@ describe('trend timelines', () => {
     expect(rest.list.at(-1).createdAt).toBeLessThan(Date.parse('2026-01-01T00:00:00+08:00'));
     expect((await standIn.call('GET', '/api/v2/follow/teacher/msg', { page: 3, rows: 10, teacherId: 10002 }, token)).list).toEqual([]);
     expect((await standIn.call('GET', '/api/v2/follow/teacher/msg', { page: 1, teacherId: 99999999 }, token)).code).toBe(404);
+  });
+
+  it("early in the day the trends of today's later hours are yesterday's, never after the clock", async () => {
+    const early = Date.parse('2026-03-20T07:00:00+08:00');
+    setStandInNow(early);
+    const list = (await standIn.call('GET', '/api/v2/follow/teacher/msg', { page: 1, rows: 30, teacherId: 10002 }, await as(10003))).list as { createdAt: number }[];
+    const clock = standInNow();
+    expect(list.filter((t) => t.createdAt > clock)).toEqual([]);
+    expect(list.map((t) => t.createdAt)).toContain(Date.parse('2026-03-19T12:05:00+08:00'));
   });
 
   it("without teacherId: the followed users' trends only; a user following nobody gets none", async () => {

@@ -137,7 +137,7 @@ export function seedImCommunity(db: Db, now = Date.now()): void {
   const topic = db.prepare('INSERT OR IGNORE INTO im_group_topics (topic_id, group_id, name, introduction, notification, created_at) VALUES (?, ?, ?, ?, ?, ?)');
   const conv = db.prepare('INSERT OR IGNORE INTO im_conversations (user_id, conv_id, conv_key, active_at) VALUES (?, ?, ?, ?)');
   topics.forEach((t, i) => {
-    topic.run(t.topicID, g.groupID, t.name, t.introduction, t.notification, at + i);
+    topic.run(t.topicID, g.groupID, t.name, t.introduction, t.notification, at - (topics.length - 1 - i));
     for (const id of ids) conv.run(String(id), `group_${t.topicID}`, groupKey(t.topicID), now - 90_000_000);
   });
   const message = db.prepare(

@@ -4,6 +4,7 @@
 // practice courses too, so the practice page opens them.
 import type { Db } from '../infra/db.js';
 import { standInNow } from '../infra/stand_in_clock.js';
+import { chinaMidnight } from '../infra/china_date.js';
 import { FIRST_TRAVEL_TAG, INTEREST_PICTURES, VIDEOS, interestSeed } from '../answers/interest_answers.js';
 
 const HOUR = 3600_000;
@@ -44,8 +45,10 @@ export function seedInterest(db: Db): void {
   const COMMENTS = ['写得真好，向您学习！', '坚持就是胜利，加油！', '太棒了，我也想试试。', '进步很大，为您点赞。'];
   const addPost = (p: { userId: number; title: string; background: string; items: unknown[]; praisers: number; comments: number; createdAt: number; visits: number; description: string; tags: string }) => {
     const id = Number(insertPost.run({ ...p, content: JSON.stringify(p.items), praise: p.praisers, comments: p.comments, flowers: p.praisers % 5 }).lastInsertRowid);
-    for (let k = 0; k < p.praisers; k++) praise.run(userAt(p.userId + k + 1), id, p.createdAt + (k + 1) * 60_000);
-    for (let k = 0; k < p.comments; k++) comment.run(id, 'Dynamic', userAt(p.userId + k + 3), COMMENTS[(id + k) % COMMENTS.length]!, p.createdAt + (k + 1) * 120_000);
+    // Praise and comments follow the post by minutes, but never come after now (a post made just now has them now).
+    const after = (ms: number) => Math.min(now, p.createdAt + ms);
+    for (let k = 0; k < p.praisers; k++) praise.run(userAt(p.userId + k + 1), id, after((k + 1) * 60_000));
+    for (let k = 0; k < p.comments; k++) comment.run(id, 'Dynamic', userAt(p.userId + k + 3), COMMENTS[(id + k) % COMMENTS.length]!, after((k + 1) * 120_000));
     return id;
   };
 
@@ -66,8 +69,7 @@ export function seedInterest(db: Db): void {
   const insertTag = db.prepare('INSERT OR IGNORE INTO draw_travel_tags (id, type, tag_name, tag_desc, background, sort) VALUES (?, ?, ?, ?, ?, ?)');
   const tagPost = db.prepare('INSERT OR IGNORE INTO draw_travel_tag_posts (tag_id, work_id) VALUES (?, ?)');
   const place = db.prepare('INSERT OR REPLACE INTO interest_post_places (work_id, location) VALUES (?, ?)');
-  const midnight = new Date(now);
-  midnight.setHours(0, 0, 0, 0);
+  const midnight = chinaMidnight(now);
   const READERS = [10000, 10001, 123456, 865, 23, 4120];
   s.travelTags.forEach((t, k) => {
     const tagId = FIRST_TRAVEL_TAG + k;
@@ -79,8 +81,9 @@ export function seedInterest(db: Db): void {
       const photo = `${INTEREST_PICTURES}/travel_photo_${((k + i) % 6) + 1}.jpg`;
       const items: unknown[] = [{ type: 'text', content: p.text }, { type: 'image', content: photo }];
       if (i % 5 === 1) items.push({ type: 'video', content: VIDEOS[i % 3], poster: photo });
-      // Newest first: two this morning, then about four a day going back.
-      const createdAt = i < 2 ? midnight.getTime() + (i + 1) * 15 * 60_000 : midnight.getTime() - Math.ceil((i - 1) / 4) * 24 * HOUR + (i % 4) * 3 * HOUR + HOUR;
+      // Newest first: two earlier today (between China midnight and now, however early it is), then about four a
+      // day going back.
+      const createdAt = i < 2 ? midnight + Math.floor(((now - midnight) * (i + 1)) / 3) : midnight - Math.ceil((i - 1) / 4) * 24 * HOUR + (i % 4) * 3 * HOUR + HOUR;
       const id = addPost({
         userId: userAt(k * 7 + i + 2), title: i < s.travelPosts.length ? p.title : `${p.title}（${Math.floor(i / s.travelPosts.length) + 1}）`, background: photo, items,
         praisers: i % 4 === 3 ? 1 : 3 + (i % 3), comments: i % 2, createdAt, visits: READERS[i % READERS.length]! + (i >= READERS.length ? i : 0), description: i % 7 === 6 ? '' : p.description, tags: '旅游',

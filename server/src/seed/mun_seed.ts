@@ -61,11 +61,13 @@ export function seedMun(db: Db, now = Date.now()): void {
       for (let k = 0; k < busy; k++) {
         const author = g.members[(wi * busy + k) % g.members.length]!;
         const at = Math.min(now - 60_000, w.beginTimestamp + (k + 1) * 20 * 3_600_000);
+        // Its message follows half an hour later, or halfway to now for a work of the last hour.
+        const messageAt = at + Math.min(1_800_000, Math.floor((now - at) / 2));
         const title = s.workTitles[(gi + wi + k) % s.workTitles.length]!;
         const kind = KINDS[(wi + k) % KINDS.length]!;
         post.run(g.id, author, 'work', kind, 960_000 + g.id * 100 + wi * 10 + k, title, `/media/works/cover_${((gi + k) % 8) + 1}.jpg`, title, '', 3 + ((wi + k) % 9), (wi * k) % 5, at);
         post.run(g.id, g.members[(wi + k + 1) % g.members.length]!, 'message', '', 0, '', '', s.messages[(gi + wi + k) % s.messages.length]!,
-          k % 3 === 0 ? `/media/works/photo_${((wi + k) % 8) + 1}.jpg` : '', 0, 0, at + 1_800_000);
+          k % 3 === 0 ? `/media/works/photo_${((wi + k) % 8) + 1}.jpg` : '', 0, 0, messageAt);
       }
     });
   });

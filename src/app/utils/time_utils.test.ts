@@ -3,8 +3,9 @@ import { TimeUtils } from './time_utils';
 import { DateTimeEx } from './date_time_unit';
 import { DateFormatUnit } from '@/app/components/date/date_format_unit';
 import { IntExtension } from '@/app/components/date/date_unit';
+import { chinaTime } from '@/app/services/clock_service';
 
-const NOW = new Date(2024, 2, 15, 12, 0, 0, 0);
+const NOW = chinaTime(2024, 2, 15, 12, 0, 0, 0);
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
@@ -41,7 +42,7 @@ describe('DateFormatUnit.dateStr', () => {
 });
 
 describe('TimeUtils.getDateScope', () => {
-  const at = (...a: [number, number, number, number, number]) => new Date(...a).getTime();
+  const at = (...a: [number, number, number, number, number]) => chinaTime(...a).getTime();
   it.each([
     ['today 09:05', at(2024, 2, 15, 9, 5), '今天 09:05'],
     ['today midnight exactly', at(2024, 2, 15, 0, 0), '03-15 00:00'],
@@ -55,8 +56,8 @@ describe('TimeUtils.getDateScope', () => {
   });
 
   it('on 1 January a moment of 31 December shows its year', () => {
-    vi.setSystemTime(new Date(2025, 0, 1, 8, 0));
-    expect(TimeUtils.getDateScope(new Date(2024, 11, 31, 23, 0).getTime())).toBe('2024-12-31 23:00');
+    vi.setSystemTime(chinaTime(2025, 0, 1, 8, 0));
+    expect(TimeUtils.getDateScope(chinaTime(2024, 11, 31, 23, 0).getTime())).toBe('2024-12-31 23:00');
   });
 });
 

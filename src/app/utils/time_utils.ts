@@ -1,7 +1,8 @@
-// Dates from the server's epoch milliseconds, in the device's local time: full texts for lists and pickers,
-// and the chat-style day labels ("今天 09:05", "昨天 23:59", "前天 08:00") of circle cells.
+// Dates from the server's epoch milliseconds: full texts for lists and pickers in the device's local time,
+// and the chat-style day labels by China days ("今天 09:05", "昨天 23:59", "前天 08:00") of circle cells.
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
+import { chinaWall } from '@/app/services/clock_service';
 
 dayjs.locale('zh-cn');
 
@@ -32,10 +33,11 @@ export class TimeUtils {
     return onlyNeedDate ? text.split(' ')[0] : text;
   }
 
+  /** "今天 09:05", "昨天 …", "前天 …" or the date, by China days and hours. */
   static getDateScope(ms: number): string {
-    const now = new Date();
+    const now = chinaWall();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-    const t = TimeUtils.timeStampToDate(ms);
+    const t = chinaWall(TimeUtils.timeStampToDate(ms));
     const full = standardDateText(t);
     if (t.getFullYear() !== now.getFullYear()) return full.slice(0, -7);
     const d = t.getTime() - today;

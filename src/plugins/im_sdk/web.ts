@@ -197,6 +197,9 @@ export class ImSdkWeb {
   async logout(): Promise<V2TimCallback> {
     const wasConnected = this.state === 'connected';
     this.wanted = false;
+    // A login still connecting ends here: its socket is closed below without a word, and the mark it holds would
+    // turn the next login away as "running" until its time-out.
+    this.loginAnswer?.({ code: ImClientCode.notLoggedIn, desc: 'logged out' });
     if (wasConnected) await this.request('logout', {});
     this.watchWindow(false);
     clearTimeout(this.reconnectTimer);

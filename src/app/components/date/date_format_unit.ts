@@ -1,6 +1,6 @@
 // Relative times of comments, messages and works ("3分钟前", "昨天", "2月前") and today's date text.
 // `dateStr` takes microseconds since the epoch: callers pass a record's epoch milliseconds × 1000.
-import dayjs from 'dayjs';
+import { chinaDateText } from '@/app/services/clock_service';
 
 const rows: { below: number; quantity: (ms: number) => number; floor: number; unit: string }[] = [
   { below: 60_000, quantity: (ms) => ms / 1000, floor: 0, unit: '秒前' },
@@ -23,7 +23,7 @@ export const DateFormatUnit = {
     return `${n}${row.unit}`;
   },
   todayStr(): string {
-    return dayjs().format('YYYY-MM-DD');
+    return chinaDateText();
   },
   toMinutes: (ms: number) => ms / 1000 / 60,
   toHours: (ms: number) => ms / 1000 / 60 / 60,

@@ -6,6 +6,7 @@ import { LoginActivity, MapNull, questionIndexKey, saveQuestionIndexKey, showLsA
 import { LoginDataManager } from './login_data_manager';
 import { MemoryFileStore } from './session_files';
 import { defaultSessionPlatform } from './session_platform';
+import { chinaTime, chinaWall } from '@/app/services/clock_service';
 
 let restore: ((l: string) => void) | undefined;
 beforeEach(() => {
@@ -33,7 +34,7 @@ describe('activity services', () => {
       LoginActivity.ui = ui;
     }
     expect(shown).toBe(3);
-    const d = new Date();
+    const d = chinaWall();
     expect(await LocalStorage.getInt(`join_ls_activity_123${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`)).toBe(3);
   });
 
@@ -41,7 +42,7 @@ describe('activity services', () => {
     const m = LoginDataManager.instance;
     m.set({ voviraviActivityOpen: true, userInfo: UserInfoEntity.fromJson({ id: 1, pmwUserId: 124 }) });
     const ui = LoginActivity.ui;
-    const d = new Date();
+    const d = chinaWall();
     const key = `join_ls_activity_124${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
     LoginActivity.ui = { ...ui, showCardDialog: async () => 'unshown' };
     try {
@@ -58,7 +59,7 @@ describe('activity services', () => {
   it('lets the day’s question index only grow, and always stores -1', async () => {
     const m = LoginDataManager.instance;
     m.set({ userInfo: UserInfoEntity.fromJson({ id: 123 }) });
-    expect(questionIndexKey(m, new Date(2025, 4, 7))).toBe('indexKey_2025_05_07_123');
+    expect(questionIndexKey(m, chinaTime(2025, 4, 7))).toBe('indexKey_2025_05_07_123');
     const key = questionIndexKey(m);
     await saveQuestionIndexKey(m, 0);
     expect(await LocalStorage.getInt(key)).toBeNull();

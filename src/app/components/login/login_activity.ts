@@ -13,11 +13,13 @@ import { VoteInfoEntity } from './session_records';
 import { SessionTrackPoints } from './session_platform';
 import type { SessionCore } from './session_core';
 import { LoginActivity } from './login_activity_hooks';
+import { chinaWall } from '@/app/services/clock_service';
 
 // The shell's hooks and the activity settings sit apart, so the shell installs its hooks without this code.
 export { LoginActivity, type ActivityUi } from './login_activity_hooks';
 
-function ymd(d: Date): [number, number, number] {
+function ymd(at: Date): [number, number, number] {
+  const d = chinaWall(at);
   return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
 }
 
@@ -153,7 +155,8 @@ export async function reportAnswerTask(m: SessionCore, params: Record<string, st
   }
 }
 
-export function questionIndexKey(m: SessionCore, now = new Date()): string {
+export function questionIndexKey(m: SessionCore, clock = new Date()): string {
+  const now = chinaWall(clock);
   const two = (n: number) => String(n).padStart(2, '0');
   return `indexKey_${now.getFullYear()}_${two(now.getMonth() + 1)}_${two(now.getDate())}_${m.userInfo?.id ?? 'null'}`;
 }

@@ -6,6 +6,7 @@ import { defaultSessionPlatform } from '@/app/components/login/session_platform'
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { setLogSink } from '@/app/utils/log_util';
 import { NewPointManager, NewPointManagerType, type NewPointEnvironment, type RewardPages } from './new_point_manager';
+import { chinaWall } from '@/app/services/clock_service';
 
 const page = (name: string) => ({ name, page: async () => () => null, transition: 'none' as const });
 
@@ -102,7 +103,8 @@ describe('the reward flow', () => {
   });
 });
 
-function todayText(now = new Date()) {
+function todayText(at = new Date()) {
+  const now = chinaWall(at);
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
 }
 function rankDayText() {

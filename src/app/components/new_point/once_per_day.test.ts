@@ -3,7 +3,8 @@ import { setLogSink } from '@/app/utils/log_util';
 import { AnswerTaskPopPolicy } from './answer_task_pop_policy';
 import { buildSnapshot, oncePerDayKey, rankListDay, taskPopKey, weekStart } from './once_per_day';
 
-const at = (text: string) => new Date(text);
+// China times, whatever the zone the tests run in.
+const at = (text: string) => new Date(`${text}+08:00`);
 
 describe('once-a-day policy keys', () => {
   it.each([

@@ -1,7 +1,10 @@
 // Once-a-day marks and the two rank-list records of the reward flow. Every key carries the user id; dates are
-// the device's local time without leading zeros.
+// China days (the server's) without leading zeros, whatever the device's zone.
+import { chinaWall } from '@/app/services/clock_service';
+
 export function todayKey(now = new Date()): string {
-  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+  const c = chinaWall(now);
+  return `${c.getFullYear()}-${c.getMonth() + 1}-${c.getDate()}`;
 }
 
 export function oncePerDayKey(prefix: string, userId: string, now = new Date()): string {
@@ -20,8 +23,9 @@ export function rankListDay(now = new Date()): string {
 
 /** The Monday of the current week, "yyyy-MM-dd". */
 export function weekStart(now = new Date()): string {
-  const weekday = now.getDay() === 0 ? 7 : now.getDay();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - weekday + 1);
+  const c = chinaWall(now);
+  const weekday = c.getDay() === 0 ? 7 : c.getDay();
+  const d = new Date(c.getFullYear(), c.getMonth(), c.getDate() - weekday + 1);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }

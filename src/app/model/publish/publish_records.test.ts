@@ -23,6 +23,7 @@ import * as push from './push_origin_entity';
 import * as today from './publishtopics/ls_today_detail_entity';
 import * as topicDetail from './publishtopics/today_activity_detail_entity';
 import * as ranking from './ranking_work_entity';
+import { chinaTime } from '@/app/services/clock_service';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -186,12 +187,12 @@ describe('rules', () => {
     ['12:00', undefined],
   ])('check-in window at %s', (time, type) => {
     const [h, m] = time.split(':').map(Number);
-    expect(checkin.currentCheckWindow(windows, new Date(2026, 11, 27, h, m))?.type).toBe(type);
+    expect(checkin.currentCheckWindow(windows, chinaTime(2026, 11, 27, h, m))?.type).toBe(type);
   });
 
   it('a window dates its activity today − |date| days', () => {
     const w = checkin.DailyCheckTimesTimes.fromJson({ date: -1, type: 5 });
-    expect(checkin.checkWindowDate(w, new Date(2026, 0, 1, 1))).toBe('2025-12-31');
+    expect(checkin.checkWindowDate(w, chinaTime(2026, 0, 1, 1))).toBe('2025-12-31');
     expect(checkin.checkWindowPath(w)).toBe('/dailycheck/night');
   });
 

@@ -2,6 +2,7 @@
 // server keeps, and the day's card, which travels as JSON text inside the record's `imgpath`.
 import { defineRecord, field, type RecordOf } from '@/json/record';
 import { checkinRecordFields } from '../shared_fields';
+import { chinaWall } from '@/app/services/clock_service';
 
 export const DailyCheckTimesEntity = defineRecord('DailyCheckTimesEntity', {
   times: field.list(field.record(() => DailyCheckTimesTimes)),
@@ -64,7 +65,8 @@ export function minutesOf(time: string | undefined): number | undefined {
 
 /** The current check-in window: the last whose start ≤ now < end; malformed windows are skipped. */
 export function currentCheckWindow(times: readonly DailyCheckTimesTimes[] | undefined, now: Date): DailyCheckTimesTimes | undefined {
-  const minute = now.getHours() * 60 + now.getMinutes();
+  const c = chinaWall(now);
+  const minute = c.getHours() * 60 + c.getMinutes();
   let found: DailyCheckTimesTimes | undefined;
   for (const w of times ?? []) {
     const start = minutesOf(w.start);
@@ -77,7 +79,8 @@ export function currentCheckWindow(times: readonly DailyCheckTimesTimes[] | unde
 
 /** The window's activity day: today − |date| days as yyyy-MM-dd. */
 export function checkWindowDate(window: DailyCheckTimesTimes, now: Date): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - Math.abs(window.date ?? 0));
+  const c = chinaWall(now);
+  const d = new Date(c.getFullYear(), c.getMonth(), c.getDate() - Math.abs(window.date ?? 0));
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }

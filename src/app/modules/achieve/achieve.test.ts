@@ -9,7 +9,8 @@ import { barTop } from '../new_my_plan/views/oz_bar_chart';
 import { contactCheck, isPhoneText } from '../generation_report/controllers/generation_report_controller';
 import { podiumSplit } from '../study_rank/controllers/study_rank_controller';
 
-const at = (s: string) => new Date(s);
+// China times, whatever zone the tests run in.
+const at = (s: string) => new Date(`${s}+08:00`);
 
 describe('the data centre periods', () => {
   it.each([
@@ -22,7 +23,7 @@ describe('the data centre periods', () => {
     expect(AchieveSegmentTypeEx.startTime(AchieveSegmentType.all, at(now))).toBeNull();
   });
 
-  it('writes local times with two digits', () => {
+  it('writes China times with two digits', () => {
     expect(timeText(at('2024-03-05T08:07:09'))).toBe('2024-03-05 08:07:09');
   });
 

@@ -3,6 +3,7 @@ import { AnswerTaskEntity } from '@/app/model/mall/answer_task_entity';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { NewTaskListV2Controller, type NewTaskListV2Env } from './controllers/new_task_list_v2_controller';
 import { countdownText, progressSpan, taskDone } from './new_task_list_v2_rules';
+import { chinaTime } from '@/app/services/clock_service';
 
 describe('challenge rules', () => {
   it.each([
@@ -20,11 +21,11 @@ describe('challenge rules', () => {
   ])('the bar of %j runs %j', (t, span) => expect(progressSpan(t)).toEqual(span));
 
   it.each([
-    [new Date(2026, 11, 28, 23, 59, 58), '00:00:01'],
-    [new Date(2026, 11, 28, 23, 59, 58, 500), undefined],
-    [new Date(2026, 11, 28, 23, 59, 59), undefined],
-    [new Date(2026, 11, 28, 0, 0, 0), '23:59:59'],
-    [new Date(2026, 11, 28, 13, 4, 9), '10:55:50'],
+    [chinaTime(2026, 11, 28, 23, 59, 58), '00:00:01'],
+    [chinaTime(2026, 11, 28, 23, 59, 58, 500), undefined],
+    [chinaTime(2026, 11, 28, 23, 59, 59), undefined],
+    [chinaTime(2026, 11, 28, 0, 0, 0), '23:59:59'],
+    [chinaTime(2026, 11, 28, 13, 4, 9), '10:55:50'],
   ])('at %s the countdown reads %s', (now, text) => expect(countdownText(now)).toBe(text));
 });
 

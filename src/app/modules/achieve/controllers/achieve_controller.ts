@@ -17,6 +17,7 @@ import { AchieveBrowseEntity, type AchieveBrowseData } from '@/app/model/achieve
 import { AchieveInteracteEntity, type AchieveInteracteData } from '@/app/model/achieve/achieve_interacte_entity';
 import { AchieveMedalsEntity } from '@/app/model/achieve/achieve_medals_entity';
 import type { MyIntegralEntity } from '@/app/model/achieve/my_integral_entity';
+import { chinaWall } from '@/app/services/clock_service';
 
 export enum AchieveSegmentType {
   all,
@@ -27,8 +28,9 @@ export enum AchieveSegmentType {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "2024-03-05 08:07:09": the local date and time, as the statistics are asked for. */
-export function timeText(d: Date): string {
+/** "2024-03-05 08:07:09": the China date and time, as the statistics are asked for. */
+export function timeText(at: Date): string {
+  const d = chinaWall(at);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
@@ -36,7 +38,8 @@ const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(
 
 export const AchieveSegmentTypeEx = {
   /** The start of the period around `now`; all time has none. The week starts on Monday. */
-  startTime(type: AchieveSegmentType, now: Date = new Date()): string | null {
+  startTime(type: AchieveSegmentType, clock: Date = new Date()): string | null {
+    const now = chinaWall(clock);
     switch (type) {
       case AchieveSegmentType.all:
         return null;

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommunityModelData } from '@/app/model/circle/community_model_entity';
 import { CircleBaseCell, communityShareLink, imagesLayout } from './circle_base_cell';
+import { chinaTime } from '@/app/services/clock_service';
 
 const user1 = { id: 7, pmwUserId: 70, nickname: '老周', avatarUrl: 'a.png', followed: 1 };
-const at = (h: number, m: number) => new Date(2026, 4, 20, h, m).getTime();
+const at = (h: number, m: number) => chinaTime(2026, 4, 20, h, m).getTime();
 const rec = (json: Record<string, unknown>) => CommunityModelData.fromJson(json);
 
 describe('a community cell reads its record', () => {

@@ -1,6 +1,7 @@
 // The pure rules of a game's stored progress: reading the decimal text back as a level, repairing texts that
 // grew by appended "1"s instead of by counting, the day format of the skip marks, the tracking titles and the
 // progress keys of the games that keep their own. The game frame and the hub use them; nothing here stores.
+import { chinaWall } from '@/app/services/clock_service';
 
 /** How a game opened by a guide or a mixed session ended, in this order. */
 export enum GameGuideExitType {
@@ -35,8 +36,9 @@ export function normalizeCorruptedLevel(parsed: number, text: string): number {
   return sum > 0 ? sum : parsed;
 }
 
-/** The local date as year-month-day without leading zeros (2025-3-7). */
-export function currentDay(now: Date = new Date()): string {
+/** The China date as year-month-day without leading zeros (2025-3-7). */
+export function currentDay(clock: Date = new Date()): string {
+  const now = chinaWall(clock);
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
 }
 

@@ -4,6 +4,7 @@ import type { GetGoldRecordData } from '@/app/model/gold/get_gold_record_entity'
 import { EnvSettings } from '@/http/env_settings';
 import { OSS_BUCKET_HOST_KEY } from '@/app/startup/config_init';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
+import { chinaWall } from '@/app/services/clock_service';
 
 /** The object storage's icon folder (under the bucket's host, a setting). */
 export const iconFolder = () => `${EnvSettings.get(OSS_BUCKET_HOST_KEY, '').replace(/\/+$/, '')}/ozterina/hybrid/icons/`;
@@ -46,7 +47,8 @@ export function countTargets(records: readonly GetGoldRecordData[], now = new Da
 }
 
 /** Today's bounds as the records call takes them. */
-export function todayBounds(now = new Date()): { begin: string; end: string } {
+export function todayBounds(clock = new Date()): { begin: string; end: string } {
+  const now = chinaWall(clock);
   const d = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   return { begin: `${d} 00:00:00`, end: `${d} 23:59:59` };
 }
@@ -80,7 +82,8 @@ export function crestOf(position: number, level: number): string | undefined {
 }
 
 /** Days left in the week: 7 less the weekday, Monday 1 … Sunday 7. */
-export function daysLeftInWeek(now = new Date()): number {
+export function daysLeftInWeek(clock = new Date()): number {
+  const now = chinaWall(clock);
   const weekday = now.getDay() === 0 ? 7 : now.getDay();
   return 7 - weekday;
 }

@@ -8,6 +8,7 @@ import { HomeController, type HomeCategoryGuide, type HomePlatform, type JsonAns
 import { HomeCirclePlayerController } from './home_circle_player_controller';
 import { FillCheckInfo } from '@/app/modules/punch_card/controllers/punch_check_in';
 import { FillCheckType } from '../widgets/home_header_logic';
+import { chinaTime } from '@/app/services/clock_service';
 
 interface FakeSession {
   appHomeVersion: number;
@@ -519,7 +520,7 @@ describe('punch-in card state', () => {
     [19, 0, false],
   ])('at %d:%d the make-up is offered: %s', (hour, minute, shown) => {
     const h = harness();
-    h.now = new Date(2026, 11, 27, hour, minute);
+    h.now = chinaTime(2026, 11, 27, hour, minute);
     h.c.fillCheckInfo = summary(false, true);
     expect(h.c.showForget).toBe(shown);
   });

@@ -55,6 +55,7 @@ import {
   removeInPlace,
   writePraiseNumber,
 } from './home_feed_logic';
+import { chinaWall } from '@/app/services/clock_service';
 
 export type JsonAnswer = Record<string, unknown>;
 
@@ -835,7 +836,7 @@ export class HomeController extends HomePageController<HomePlatform, HomeControl
 
   /** A make-up is offered in the afternoon (server time) while a check-in is missing. */
   get showForget(): boolean {
-    return showForgetAt(this.session.dateTime.getHours(), this.checkType ?? FillCheckType.none);
+    return showForgetAt(chinaWall(this.session.dateTime).getHours(), this.checkType ?? FillCheckType.none);
   }
 
   /** The make-up page; the summary it hands back replaces the old one. */

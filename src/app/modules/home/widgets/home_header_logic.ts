@@ -3,6 +3,7 @@
 // the punch-in card's layout, the bars' fading, the feature card's composition, and the study colours.
 import type { OpenUriType } from '@/app/routes/app_routes_mamager';
 import { userKey } from '@/app/components/local_storage/user_key';
+import { chinaDateText } from '@/app/services/clock_service';
 
 // ---- banners
 
@@ -237,8 +238,7 @@ export function vipExpireDays(validTime: string | null | undefined, now: Date): 
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(validTime ?? '');
   if (!m) return undefined;
   const end = Date.UTC(+m[1]!, +m[2]! - 1, +m[3]!);
-  const china = new Date(now.getTime() + 8 * 3_600_000);
-  const today = Date.UTC(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate());
+  const today = Date.parse(`${chinaDateText(now)}T00:00:00Z`);
   const days = Math.round((end - today) / DAY_MS);
   if (days > 3) return undefined;
   return Math.max(0, days);
@@ -246,6 +246,5 @@ export function vipExpireDays(validTime: string | null | undefined, now: Date): 
 
 /** The per-day key of the reminder: once per user and China date. */
 export function vipExpireKey(userId: number, now: Date): string {
-  const china = new Date(now.getTime() + 8 * 3_600_000);
-  return userKey(`home_vip_expire_${china.toISOString().slice(0, 10)}`, userId);
+  return userKey(`home_vip_expire_${chinaDateText(now)}`, userId);
 }

@@ -17,6 +17,7 @@ import {
   watchCountText,
   type InstrumentChoice,
 } from './interest_logic';
+import { chinaTime } from '@/app/services/clock_service';
 
 describe('the bar over the practice cover', () => {
   it.each([
@@ -52,14 +53,14 @@ describe('travel cards', () => {
   it.each([[10000, '10000'], [10001, '1.00万'], [123456, '12.35万'], [0, '0'], [undefined, '0']])('%s readers read %s', (n, text) => expect(watchCountText(n)).toBe(text));
 
   it('labels today, yesterday and older days', () => {
-    const now = new Date(2026, 11, 27, 15, 30);
-    expect(dayLabelOf(new Date(2026, 11, 27, 0, 0).getTime(), now)).toBe('今天');
-    expect(dayLabelOf(new Date(2026, 11, 27, 23, 0).getTime(), now)).toBe('今天');
-    expect(dayLabelOf(new Date(2026, 11, 26, 0, 0).getTime(), now)).toBe('昨天');
-    expect(dayLabelOf(new Date(2026, 11, 26, 23, 59).getTime(), now)).toBe('昨天');
-    expect(dayLabelOf(new Date(2026, 11, 25, 23, 59).getTime(), now)).toBe('2026-12-25');
+    const now = chinaTime(2026, 11, 27, 15, 30);
+    expect(dayLabelOf(chinaTime(2026, 11, 27, 0, 0).getTime(), now)).toBe('今天');
+    expect(dayLabelOf(chinaTime(2026, 11, 27, 23, 0).getTime(), now)).toBe('今天');
+    expect(dayLabelOf(chinaTime(2026, 11, 26, 0, 0).getTime(), now)).toBe('昨天');
+    expect(dayLabelOf(chinaTime(2026, 11, 26, 23, 59).getTime(), now)).toBe('昨天');
+    expect(dayLabelOf(chinaTime(2026, 11, 25, 23, 59).getTime(), now)).toBe('2026-12-25');
     // Across a month's end the day of the month still tells today from yesterday.
-    expect(dayLabelOf(new Date(2026, 10, 30, 9, 0).getTime(), new Date(2026, 11, 1, 8, 0))).toBe('昨天');
+    expect(dayLabelOf(chinaTime(2026, 10, 30, 9, 0).getTime(), chinaTime(2026, 11, 1, 8, 0))).toBe('昨天');
   });
 });
 

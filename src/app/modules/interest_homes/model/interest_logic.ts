@@ -2,6 +2,7 @@
 // counts and day labels of the travel cards, the instrument pages and choice, the interest cards (their parsing,
 // their switches and the action a tap takes), and the guard that lets only a list's latest load answer.
 import { STATUS_BAR, barOpacity } from '@/app/modules/publish_ls_home/model/square_texts';
+import { chinaWall } from '@/app/services/clock_service';
 
 /** The bar over the practice cover: clear until 80 units and the status bar have scrolled by, white 100 later. */
 export const barProgressOf = (scrollTop: number, statusBar = STATUS_BAR) => barOpacity(scrollTop, 80 + statusBar);
@@ -39,10 +40,12 @@ export function watchCountText(count: number | null | undefined): string {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** A travel post's day: "今天", "昨天", else its date (local time). */
-export function dayLabelOf(t: number, now: Date = new Date()): string {
+/** A travel post's day: "今天", "昨天", else its date (China days). */
+export function dayLabelOf(at: number, clock: Date = new Date()): string {
+  const now = chinaWall(clock);
+  const d = chinaWall(at);
+  const t = d.getTime();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  const d = new Date(t);
   if (t < today - 24 * 3600_000) return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   return d.getDate() === now.getDate() ? '今天' : '昨天';
 }

@@ -1,5 +1,6 @@
 // The periods of the earnings record and their date ranges, as the server's "startTime" and "endTime" texts in
 // local time. The withdrawal page asks for today's range; the member course centre reads the summary the same way.
+import { chinaWall } from '@/app/services/clock_service';
 
 export enum InvaiteTransactionMenu {
   all = 0,
@@ -20,7 +21,8 @@ export const InvaiteTransactionMenuEx = {
   },
 
   /** The period's range: (start "yyyy-MM-dd 00:00:00", end today "yyyy-MM-dd 23:59:59"). */
-  getDateString(menu: InvaiteTransactionMenu, now = new Date()): [string, string] {
+  getDateString(menu: InvaiteTransactionMenu, clock = new Date()): [string, string] {
+    const now = chinaWall(clock);
     const end = `${dayText(now)} 23:59:59`;
     let start: Date;
     switch (menu) {

@@ -45,6 +45,7 @@ import {
   type PraiseCountedItem,
   updatePraiseNumber,
 } from './new_home_logic';
+import { chinaWall } from '@/app/services/clock_service';
 
 export const NewHomeRoutes = {
   winningDetail: '/winning-detail',
@@ -411,7 +412,7 @@ export class NewHomeController extends HomePageController<NewHomePlatform, NewHo
     try {
       const answer = LevelInfoEntity.fromJson(await this.platform.send(new HomeApiIml().getLevelInfo(), RequestType.get));
       if (!current()) return;
-      const tip = pickTip(answer.data?.homeTips, this.platform.now().getHours(), this.platform.random);
+      const tip = pickTip(answer.data?.homeTips, chinaWall(this.platform.now()).getHours(), this.platform.random);
       LogVerbose(() => JSON.stringify(LevelInfoEntity.toJson(answer)));
       this.set({ levelInfo: answer, tipText: tip });
     } catch (e) {

@@ -26,7 +26,7 @@ describe('default streak week', () => {
     // a Monday starts its own week
     ['2025-06-02T00:05:00', '2025-06-02', '2025-06-08', 0],
   ])('at %s the week is %s to %s with today at %i', (now, monday, sunday, todayAt) => {
-    const days = defaultWeekDays(new Date(now));
+    const days = defaultWeekDays(new Date(`${now}+08:00`));
     expect(days.map((d) => d.week)).toEqual(['一', '二', '三', '四', '五', '六', '日']);
     expect(days[0]!.dayString).toBe(monday);
     expect(days[6]!.dayString).toBe(sunday);

@@ -3,6 +3,7 @@
 // count-up, the gauge geometry and the order of the activity entries. The controller and views call these.
 import { AnswerWingEntity, type AnswerWingData } from '@/app/model/home/answer_wing_entity';
 import { userKey } from '@/app/components/local_storage/user_key';
+import { chinaWall } from '@/app/services/clock_service';
 
 const WEEK_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
 export const DEFAULT_TIP = '天天小练，连胜不断；一天不练\n连胜不见！';
@@ -15,7 +16,8 @@ export function dayString(d: Date): string {
 
 /** The Monday-to-Sunday week holding `now` (its date only), as the streak answer would list it. Plain dates: the
  * home's first screen builds it, and the date library is not part of that screen's code. */
-export function defaultWeekDays(now: Date) {
+export function defaultWeekDays(clock: Date) {
+  const now = chinaWall(clock);
   const weekday = now.getDay() === 0 ? 7 : now.getDay();
   return WEEK_LABELS.map((week, i) => {
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (weekday - 1) + i);

@@ -3,6 +3,7 @@ import {
   authorLineOf, barOpacity, blend, collapseFraction, dateParts, decimalId, detailHeaderHeight, homeCountText, introductionOf, isCurrentTheme,
   lsChipLayout, nextLsHistory, plainTextOf, podiumSplit, rankText, recentDayLabel, typeParamOf,
 } from './square_texts';
+import { chinaTime } from '@/app/services/clock_service';
 
 const lines = (...l: unknown[]) => JSON.stringify({ content: l });
 
@@ -77,20 +78,20 @@ describe('theme days', () => {
   });
 
   it.each([
-    ['2026-12-26', new Date(2026, 11, 27), '昨日'],
-    ['2026-11-30', new Date(2026, 11, 1), '昨日'],
-    ['2025-12-31', new Date(2026, 0, 1, 0, 5), '昨日'],
-    ['2026-02-28', new Date(2026, 2, 1), '昨日'],
-    ['2026-12-25', new Date(2026, 11, 27), '2026-12-25'],
+    ['2026-12-26', chinaTime(2026, 11, 27), '昨日'],
+    ['2026-11-30', chinaTime(2026, 11, 1), '昨日'],
+    ['2025-12-31', chinaTime(2026, 0, 1, 0, 5), '昨日'],
+    ['2026-02-28', chinaTime(2026, 2, 1), '昨日'],
+    ['2026-12-25', chinaTime(2026, 11, 27), '2026-12-25'],
   ])('%s seen on %s is "%s"', (date, today, label) => expect(recentDayLabel(date, today)).toBe(label));
 
   it.each([
-    ['2026-12-27', new Date(2026, 11, 27, 23, 59), true],
-    ['2026-12-28', new Date(2026, 11, 27), true],
-    ['2026-12-26', new Date(2026, 11, 27), false],
-    ['2026-11-30', new Date(2026, 11, 27), false],
-    ['2026-12', new Date(2026, 11, 27), false],
-    ['', new Date(2026, 11, 27), false],
+    ['2026-12-27', chinaTime(2026, 11, 27, 23, 59), true],
+    ['2026-12-28', chinaTime(2026, 11, 27), true],
+    ['2026-12-26', chinaTime(2026, 11, 27), false],
+    ['2026-11-30', chinaTime(2026, 11, 27), false],
+    ['2026-12', chinaTime(2026, 11, 27), false],
+    ['', chinaTime(2026, 11, 27), false],
   ])('theme of %s is current on %s: %s', (date, today, current) => expect(isCurrentTheme(date, today)).toBe(current));
 
   it.each([

@@ -1,5 +1,6 @@
 // The small rules of the squares' pages that are worth a name: texts made from counts and materials, the bar
 // blends and collapse fractions, the theme dates, the podium, the search history and the ids from links.
+import { chinaWall } from '@/app/services/clock_service';
 
 /** The height of the phone's status bar the pages lay out under, in design units. */
 export const STATUS_BAR = 24;
@@ -71,13 +72,15 @@ export function dateParts(currentDate: string | null | undefined): { year: strin
 const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** The label of a past theme's day: "昨日" for the day before `today`, else the date as sent. */
-export function recentDayLabel(activityDate: string | null | undefined, today: Date): string {
+export function recentDayLabel(activityDate: string | null | undefined, clock: Date): string {
+  const today = chinaWall(clock);
   const date = activityDate ?? '';
   return date === dayKey(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)) ? '昨日' : date;
 }
 
 /** Whether a theme is today's (or later): it opens its works list instead of its material. */
-export function isCurrentTheme(activityDate: string | null | undefined, today: Date): boolean {
+export function isCurrentTheme(activityDate: string | null | undefined, clock: Date): boolean {
+  const today = chinaWall(clock);
   const parts = (activityDate ?? '').split('-');
   if (parts.length !== 3 || parts.some((x) => !/^\d+$/.test(x))) return false;
   const [y, m, d] = parts.map(Number) as [number, number, number];

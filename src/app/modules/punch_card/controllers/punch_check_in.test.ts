@@ -3,12 +3,13 @@ import { DailyCheckTimesTimes, DailyRecordDetailEntity, DailyRecordDetailImgs } 
 import { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
 import { FillCheckInfo, FillCheckType, morningWindow, nightWindow, openWindow, PunchCheckIn, windowDateText } from './punch_check_in';
 import { PunchCheckAi } from './punch_check_ai';
+import { chinaTime } from '@/app/services/clock_service';
 
 const w = (start: string, end: string, type: number, date = 0) => new DailyCheckTimesTimes({ start, end, type, date });
 const THREE = [w('05:00', '09:00', 4), w('19:00', '24:00', 5), w('00:00', '03:00', 5, 1)];
 const at = (hm: string) => {
   const [h, m] = hm.split(':').map(Number);
-  return new Date(2024, 2, 5, h, m);
+  return chinaTime(2024, 2, 5, h, m);
 };
 
 describe('check-in windows', () => {
@@ -51,8 +52,8 @@ describe('check-in windows', () => {
     [-1, '2024-03-04'],
     [undefined, '2024-03-05'],
   ])('date %s gives %s', (date, text) => {
-    expect(windowDateText(new DailyCheckTimesTimes({ date }), new Date(2024, 2, 5, 12, 0))).toBe(text);
-    expect(windowDateText(undefined, new Date(2024, 0, 1, 0, 5))).toBe('2024-01-01');
+    expect(windowDateText(new DailyCheckTimesTimes({ date }), chinaTime(2024, 2, 5, 12, 0))).toBe(text);
+    expect(windowDateText(undefined, chinaTime(2024, 0, 1, 0, 5))).toBe('2024-01-01');
   });
 });
 

@@ -21,6 +21,7 @@ import {
 } from '@/app/model/punch/daily_checkin_entity';
 import type { RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 import { PunchCheckAi } from './punch_check_ai';
+import { chinaWall } from '@/app/services/clock_service';
 
 const DAY_MS = 86_400_000;
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -72,7 +73,8 @@ export function windowMinutes(time: string | undefined): number | undefined {
 
 /** The open window: start ≤ now < end, the last open one in list order; no wrap past midnight. */
 export function openWindow(times: readonly DailyCheckTimesTimes[] | undefined, now: Date): DailyCheckTimesTimes | undefined {
-  const minute = now.getHours() * 60 + now.getMinutes();
+  const c = chinaWall(now);
+  const minute = c.getHours() * 60 + c.getMinutes();
   let found: DailyCheckTimesTimes | undefined;
   for (const w of times ?? []) {
     const start = windowMinutes(w.start);
@@ -85,7 +87,7 @@ export function openWindow(times: readonly DailyCheckTimesTimes[] | undefined, n
 
 /** A window's day: now less |date| whole days, as yyyy-MM-dd. */
 export function windowDateText(window: DailyCheckTimesTimes | undefined, now: Date): string {
-  const d = new Date(now.getTime() - Math.abs(window?.date ?? 0) * DAY_MS);
+  const d = chinaWall(now.getTime() - Math.abs(window?.date ?? 0) * DAY_MS);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
@@ -106,7 +108,7 @@ export function morningWindow(times: readonly DailyCheckTimesTimes[] | undefined
 
 /** Before 19:00 the after-midnight window (last night's), from 19:00 tonight's. */
 export function nightWindow(times: readonly DailyCheckTimesTimes[] | undefined, now: Date): DailyCheckTimesTimes | undefined {
-  const evening = now.getHours() >= 19;
+  const evening = chinaWall(now).getHours() >= 19;
   return (times ?? []).find((w) => {
     const e = decimalOf(w.end);
     return e !== undefined && (evening ? e > 20 : e < 5);

@@ -11,19 +11,20 @@ import { RefreshDataController } from '@/app/components/refresh/refresh_result';
 import { LogDebug } from '@/app/utils/log_util';
 import type { RecitationDailyTopicData, RecitationDailyTopicEntity } from '@/app/model/recitation/recitation_daily_topic_entity';
 import { RecitationDailyTopicApi, type FindListArgs } from '@/interface/recitation_daily_topic_api';
+import { chinaDateText } from '@/app/services/clock_service';
 
-/** "昨日" for yesterday's local date, the text itself otherwise. */
+/** "昨日" for yesterday's China date, the text itself otherwise. */
 export function formatTopicDate(text: string, now: Date | number = Date.now()): string {
   if (text === '') return '';
-  return text === dayjs(now).subtract(1, 'day').format('YYYY-MM-DD') ? '昨日' : text;
+  return text === chinaDateText(now, -1) ? '昨日' : text;
 }
 
-/** A day after today (local): such a topic is listed but cannot be picked yet. */
+/** A day after today (a China day): such a topic is listed but cannot be picked yet. */
 export function isFutureTopicDate(text: string, now: Date | number = Date.now()): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text.trim());
   if (!m) return false;
   const day = dayjs(`${m[1]}-${m[2]}-${m[3]}`);
-  return day.isValid() && day.isAfter(dayjs(now).startOf('day'));
+  return day.isValid() && day.format('YYYY-MM-DD') > chinaDateText(now);
 }
 
 export class RecitationHistoryController extends Controller {

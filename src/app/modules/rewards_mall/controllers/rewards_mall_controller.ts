@@ -21,11 +21,13 @@ import { MallApiIml } from '@/interface/mall_api_iml';
 import { toastLoadError } from '@/app/modules/gold_coin_mall/gold_coin_rules';
 import { updatePoints } from '../points_api';
 import { pointsNextPage, pointsNoMore } from '../rewards_rules';
+import { chinaWall } from '@/app/services/clock_service';
 
 export const COLUMN_ROWS = 20;
 
-/** "yyyy-MM-dd" of a date in the device's zone. */
-export function dayText(d: Date): string {
+/** "yyyy-MM-dd" of the China day of a time. */
+export function dayText(at: Date): string {
+  const d = chinaWall(at);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }

@@ -3,6 +3,7 @@
 // days left in the week, the medal images and the popup's head. Kept apart from the views so they are tested
 // without a browser.
 import type { CourseAnswerTopData, CourseAnswerTopDataList } from '@/app/model/course/course_answer_top_entity';
+import { chinaWall } from '@/app/services/clock_service';
 
 export type Zone = 'up' | 'down' | 'neutral';
 
@@ -84,7 +85,8 @@ export function letterOf(nickname: string | null | undefined): string {
 }
 
 /** Days left in the week that ends with Sunday: Monday 6 … Sunday 0. */
-export function daysUntilNextWeekday(now: Date): number {
+export function daysUntilNextWeekday(clock: Date): number {
+  const now = chinaWall(clock);
   const weekday = now.getDay() === 0 ? 7 : now.getDay();
   return 7 - weekday;
 }

@@ -16,12 +16,14 @@ import {
   videoDuration,
   visitTiles,
 } from './trend_format';
+import { chinaTime } from '@/app/services/clock_service';
 
 afterEach(() => vi.restoreAllMocks());
 
 // Local times, so the table holds in any time zone.
-const NOW = new Date(2026, 2, 20, 15, 0, 0).getTime();
-const at = (...p: [number, number, number, number?, number?, number?, number?]) => new Date(...p).getTime();
+const NOW = chinaTime(2026, 2, 20, 15, 0, 0).getTime();
+// China times, whatever zone the tests run in.
+const at = (...p: [number, number, number, number?, number?, number?, number?]) => chinaTime(...p).getTime();
 
 describe('transformTime', () => {
   it.each([

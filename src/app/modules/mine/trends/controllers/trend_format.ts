@@ -4,6 +4,7 @@
 import type { MineTrendList } from '@/app/model/setting/mine_trend_entity';
 import type { PlanDetailInfoData } from '@/app/model/home/plan_detail_info_entity';
 import { LogError } from '@/app/utils/log_util';
+import { chinaWall } from '@/app/services/clock_service';
 
 /** The four timelines: own, another user's, followed users', circle punch-ins. */
 export type TrendListKind = 'own' | 'user' | 'follow' | 'circle';
@@ -22,13 +23,13 @@ export interface ContentEntry {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The time line of a trend card from its `createdAt` (epoch ms, local time); a missing value counts as now. */
+/** The time line of a trend card from its `createdAt` (epoch ms, China days and hours); a missing value counts as now. */
 export function transformTime(createdAt: number | null | undefined, now: number = Date.now()): string {
   const at = typeof createdAt === 'number' && Number.isInteger(createdAt) ? createdAt : now;
-  const n = new Date(now);
-  const t = new Date(at);
+  const n = chinaWall(now);
+  const t = chinaWall(at);
   const endOfToday = new Date(n.getFullYear(), n.getMonth(), n.getDate() + 1).getTime() - 1;
-  const d = endOfToday - at;
+  const d = endOfToday - t.getTime();
   if (d >= 259_200_000) {
     const md = `${t.getMonth() + 1}月${t.getDate()}日`;
     return t.getFullYear() !== n.getFullYear() ? `${t.getFullYear()}年${md}` : md;
