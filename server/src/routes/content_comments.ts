@@ -44,7 +44,6 @@ function commentOf(db: Db, id: number): CommentRow {
   return row;
 }
 
-
 export function votesUsedToday(db: Db, userId: number, now = Date.now()): number {
   return (db.prepare('SELECT COALESCE(SUM(vote_num), 0) AS n FROM work_votes WHERE user_id = ? AND created_at >= ?').get(userId, chinaMidnight(now)) as { n: number }).n;
 }
