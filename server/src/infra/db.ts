@@ -10,6 +10,9 @@ export function openDb(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'app.db'));
   db.pragma('journal_mode = WAL');
+  // In WAL mode a commit need not wait for the disk: what was committed survives the server's own crash or
+  // restart, and the file is never corrupted; only a power cut may take back the last commits.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   return db;
 }
