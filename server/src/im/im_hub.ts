@@ -24,6 +24,9 @@ export interface ImConnection {
   userId: string;
   send(frame: unknown): void;
   close(code: number, reason: string): void;
+  /** Hold the socket's writes until `uncork`, so a burst of frames leaves in one write. */
+  cork?(): void;
+  uncork?(): void;
 }
 
 const KEPT_EVENTS = 20_000;
@@ -34,6 +37,9 @@ export class ImHub {
 
   /** While a hold is on: the frames waiting for its end, and the users whose sequences it took. */
   private held: { sends: (() => void)[]; users: string[] } | undefined;
+
+  /** While held frames go out: the connections whose writes wait for the last of them. */
+  private corked: Set<ImConnection> | undefined;
 
   private readonly insert;
   private readonly prune;
@@ -63,6 +69,14 @@ export class ImHub {
     return [...(this.online.get(userId) ?? [])];
   }
 
+  private out(c: ImConnection, frame: unknown): void {
+    if (this.corked && !this.corked.has(c)) {
+      this.corked.add(c);
+      c.cork?.();
+    }
+    c.send(frame);
+  }
+
   seqOf(userId: string): number {
     let s = this.lastSeq.get(userId);
     if (s === undefined) {
@@ -86,7 +100,13 @@ export class ImHub {
       const result = fn();
       if (!outer) {
         this.held = undefined;
-        for (const send of held.sends) send();
+        this.corked = new Set();
+        try {
+          for (const send of held.sends) send();
+        } finally {
+          for (const c of this.corked) c.uncork?.();
+          this.corked = undefined;
+        }
       }
       return result;
     } catch (e) {
@@ -107,7 +127,7 @@ export class ImHub {
   emit(userId: string, ev: string, data: unknown): number {
     const seq = this.log(userId, ev, JSON.stringify(data), 1);
     this.post(() => {
-      for (const c of this.connections(userId)) c.send({ ev, seq, data });
+      for (const c of this.connections(userId)) this.out(c, { ev, seq, data });
     });
     return seq;
   }
@@ -118,7 +138,7 @@ export class ImHub {
     if (this.isOnline(userId)) {
       const frames = draw();
       this.post(() => {
-        for (const c of this.connections(userId)) frames.forEach((f, i) => f && c.send({ ev: f.ev, seq: seq + i, data: f.data }));
+        for (const c of this.connections(userId)) frames.forEach((f, i) => f && this.out(c, { ev: f.ev, seq: seq + i, data: f.data }));
       });
     }
     return seq;
@@ -137,7 +157,7 @@ export class ImHub {
   /** Sent to whoever is online now, never kept. */
   emitOnline(userId: string, ev: string, data: unknown): void {
     this.post(() => {
-      for (const c of this.connections(userId)) c.send({ ev, data });
+      for (const c of this.connections(userId)) this.out(c, { ev, data });
     });
   }
 

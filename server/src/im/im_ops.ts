@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../infra/db.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import type { DeliveryFrames, ImHub } from './im_hub.js';
-import { c2cKey, convIdOf, groupKey, ImStore, type MessageRow } from './im_store.js';
+import { c2cKey, convIdOf, groupKey, ImStore, type ConversationRow, type MessageRow } from './im_store.js';
 import { countsToQuota, strangerSurplus } from './im_quota.js';
 
 export interface ImAnswer {
@@ -147,23 +147,40 @@ function deliver(c: ImOpContext, row: MessageRow): void {
       (r) => r.user_id,
     ),
   );
+  const view = messageViews(c.store, row);
   for (const user of users) {
     const convId = convIdOf(row, user);
-    c.store.touchConversation(user, convId, row.conv_key, at);
+    c.store.touchConversation(user, convId, row.conv_key, at, user === row.sender ? 0 : 1);
     if (user === row.sender) c.store.markRead(user, convId);
-    else c.store.countUnread(user, convId);
-    c.hub.deliver(user, { msgId: row.msg_id, convId }, () => deliveryFrames(c.store, user, row, convId));
+    c.hub.deliver(user, { msgId: row.msg_id, convId }, () => deliveryFrames(c.store, user, row, c.store.conversationRow(user, convId), view(user)));
     if (user !== row.sender && !c.hub.isOnline(user) && pushed.has(user)) journalPush(c, user, row);
   }
 }
 
-/** What a member hears of a message delivered to them: the message, their conversation, their unread total. */
-export function deliveryFrames(store: ImStore, user: string, row: MessageRow | undefined, convId: string): DeliveryFrames {
+/**
+ * The message as each member sees it. In a group only the sender's own copy and the remark differ, so the others
+ * share one drawing of it.
+ */
+function messageViews(store: ImStore, row: MessageRow): (viewer: string) => Record<string, unknown> {
+  if (!row.group_id) return (viewer) => store.toMessage(row, viewer);
+  let others: Record<string, unknown> | undefined;
+  return (viewer) => {
+    if (viewer === row.sender) return store.toMessage(row, viewer);
+    others ??= store.toMessage(row, viewer);
+    return { ...others, friendRemark: store.remark(viewer, row.sender) };
+  };
+}
+
+/**
+ * What a member hears of a message delivered to them: the message, their conversation, their unread total. Drawn
+ * at delivery (the message just sent is the conversation's newest) or when they come back (as things are now).
+ */
+export function deliveryFrames(store: ImStore, user: string, row: MessageRow | undefined, conv: ConversationRow | undefined, delivered?: Record<string, unknown>): DeliveryFrames {
   if (!row) return [];
-  const conv = store.conversationRow(user, convId);
+  const message = delivered ?? store.toMessage(row, user);
   return [
-    { ev: 'onRecvNewMessage', data: store.toMessage(row, user) },
-    conv && { ev: 'onConversationChanged', data: [store.toConversation(conv)] },
+    { ev: 'onRecvNewMessage', data: message },
+    conv && { ev: 'onConversationChanged', data: [store.toConversation(conv, delivered)] },
     { ev: 'onTotalUnreadMessageCountChanged', data: store.totalUnread(user) },
   ];
 }

@@ -20,6 +20,8 @@ const LOGIN_WAIT_MS = 15_000;
 const HEARTBEAT_MS = 5_000;
 /** Frames a connection may send at once and per second, whatever they ask. */
 const FRAME_RULE = { burst: 200, perSecond: 100 };
+/** Requests run in one transaction at most. */
+const BATCH_MAX = 50;
 const USER_ONLINE = 1;
 const USER_OFFLINE = 2;
 /** The conversations a fresh device is told of at login; the app loads its lists itself. */
@@ -94,9 +96,10 @@ export class ImService {
   private runBatch(): void {
     clearImmediate(this.batchTimer);
     this.batchTimer = undefined;
-    const batch = this.queue;
+    // Bounded, so a crowd's burst reaches the first of them soon and its frames do not pile up in memory.
+    const batch = this.queue.splice(0, BATCH_MAX);
     if (!batch.length) return;
-    this.queue = [];
+    if (this.queue.length) this.batchTimer = setImmediate(() => this.runBatch());
     try {
       this.hub.hold(() =>
         this.db.transaction(() => {
@@ -169,7 +172,7 @@ export class ImService {
   private catchUp(userId: string, after: number, send: (frame: unknown) => void): void {
     const now = this.hub.seqOf(userId);
     if (after > 0 && after <= now) {
-      const { events, gap } = this.hub.eventsAfter(userId, after, (user, d) => deliveryFrames(this.store, user, this.store.message(d.msgId), d.convId));
+      const { events, gap } = this.hub.eventsAfter(userId, after, (user, d) => deliveryFrames(this.store, user, this.store.message(d.msgId), this.store.conversationRow(user, d.convId)));
       if (!gap) {
         for (const e of events) send(e);
         return send({ ev: 'onSyncServerFinish', data: { eventSeq: now } });
@@ -255,7 +258,9 @@ export class ImService {
           return;
         }
         clearTimeout(loginTimer);
-        conn = { userId, send, close: (code, reason) => socket.close(code, reason) };
+        // The socket under the WebSocket: corked while a batch's frames go out.
+        const raw = (socket as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
+        conn = { userId, send, close: (code, reason) => socket.close(code, reason), cork: () => raw?.cork(), uncork: () => raw?.uncork() };
         const wasOnline = this.hub.isOnline(userId);
         this.hub.add(conn);
         if (!wasOnline) this.tellFriends(userId, USER_ONLINE);

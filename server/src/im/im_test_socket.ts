@@ -1,5 +1,5 @@
-// A bare IM connection for the benchmarks: the service's own frames over `ws`, without the app's client and its
-// stores, so a figure is the service's and not the client's.
+// A bare IM connection for benchmarks and tests: the service's own frames over `ws`, without the app's client and
+// its stores, so what is measured or checked is the service's.
 import WebSocket from 'ws';
 
 export interface ImFrame {
