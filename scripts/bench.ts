@@ -350,6 +350,7 @@ if (wanted('im')) {
   await im.benchIm();
   await im.benchImLoad();
 }
+if (wanted('session')) await (await import('./bench_long_session.js')).benchLongSession(chromiumPath());
 if (wanted('chat_models')) (await import('./bench_chat_models.js')).benchChatModels();
 if (wanted('chat_sends')) await (await import('./bench_chat_sends.js')).benchChatSends();
 if (wanted('chat_page')) await (await import('./bench_chat_page.js')).benchChatPage(chromiumPath());
