@@ -1,11 +1,14 @@
 // Long-session benchmark: pages opened and left the way a user does, many times over without a reload, in
-// headless Chromium at 375 × 667 — the old home's "朗诵" card (its square and back), a chat room of 500
-// messages (from the message tab and back), the course player (a lesson playing, and its back button). After `SESSION_CYCLES` cycles of each (200 unless told) the heap after
-// a forced collection, the DOM nodes and the event listeners are compared with the same page at cycle 10, the
-// warm-up: what grows in between is what each cycle leaves behind. Compiled code (V8 goes on optimising the app's
-// functions) and what DevTools keeps of the requests and console grow too; the page's own objects are given
-// without them, from heap snapshots. `SESSION_FLOW=<part of a name>` runs one flow,
-// `SESSION_DIFF=1` adds what grew by kind, from heap snapshots at both ends. Needs dist/.
+// headless Chromium at 375 × 667: the old home's "朗诵" card (its square and back), a chat room of 500 messages
+// (from the message tab and back), the course player (a lesson playing, then its back button). After
+// `SESSION_CYCLES` cycles of each (200 unless told), the heap after a forced collection, the DOM nodes and the
+// event listeners are compared with the same page at cycle 10, the warm-up: what grows in between is what each
+// cycle leaves behind. Compiled code (V8 goes on optimising the app's functions) and what DevTools keeps of the
+// requests and the console grow too; the page's own objects are given without them, from heap snapshots.
+// `SESSION_FLOW=<part of a name>` runs one flow; `SESSION_DIFF=1` adds what grew by kind, from the snapshots at
+// both ends (`SESSION_CODE=1` splits compiled code by kind, `SESSION_SNAPSHOTS=<folder>` keeps the snapshots).
+// Needs dist/ with the kit build.
+import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
@@ -31,8 +34,12 @@ interface Counters {
 }
 
 type Kinds = Map<string, { count: number; bytes: number }>;
-/** Grows while V8 compiles more of the app's functions, or while DevTools watches the requests: not the page's. */
-const notOwn = (kind: string) => kind === '(code)' || kind.startsWith('blink::NetworkResourcesData') || kind === 'blink::XHRReplayData';
+/**
+ * Grows while V8 compiles more of the app's functions (optimised code keeps coming for a few hundred cycles), or
+ * while DevTools watches the requests and the console: not the page's.
+ */
+const NOT_OWN = ['blink::NetworkResourcesData', 'blink::XHRReplayData', 'blink::ConsoleMessage', 'blink::SourceLocation'];
+const notOwn = (kind: string) => kind.startsWith('(code)') || NOT_OWN.some((k) => kind.startsWith(k));
 
 async function counters(cdp: CDPSession): Promise<Counters> {
   // The console messages DevTools keeps hold what they logged.
@@ -54,6 +61,7 @@ async function heapByKind(cdp: CDPSession): Promise<Kinds> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  if (process.env.SESSION_SNAPSHOTS) writeFileSync(join(process.env.SESSION_SNAPSHOTS, `${Date.now()}.heapsnapshot`), chunks.join(''));
   const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
   const fields = snap.snapshot.meta.node_fields;
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f)) as [number, number, number];
@@ -61,7 +69,7 @@ async function heapByKind(cdp: CDPSession): Promise<Kinds> {
   const kinds = new Map<string, { count: number; bytes: number }>();
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     const type = types[snap.nodes[i + typeAt]!]!;
-    const name = type === 'object' || type === 'native' ? snap.strings[snap.nodes[i + nameAt]!]! : `(${type})`;
+    const name = type === 'object' || type === 'native' ? snap.strings[snap.nodes[i + nameAt]!]! : type === 'code' && process.env.SESSION_CODE ? `(code) ${snap.strings[snap.nodes[i + nameAt]!]!.slice(0, 50)}` : `(${type})`;
     const k = kinds.get(name) ?? { count: 0, bytes: 0 };
     k.count += 1;
     k.bytes += snap.nodes[i + sizeAt]!;
@@ -109,6 +117,8 @@ const FLOWS: Flow[] = [
     name: 'old home "朗诵" card',
     start: async (page, base) => {
       await openApp(page, base);
+      // The home's list in, so the card no longer moves under the tap.
+      await page.locator('[data-route="/main"]').getByTestId('home-feed-grid').waitFor();
       await page.getByRole('button', { name: '朗诵', exact: true }).waitFor();
     },
     cycle: async (page) => {
