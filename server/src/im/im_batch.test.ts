@@ -56,7 +56,7 @@ describe('the IM service under concurrent sends', () => {
 
   it('keeps nothing of a send whose delivery fails halfway and tells nobody of it; the next events follow on', async () => {
     const store = s.app.im.store;
-    const ids = store.memberIds(GROUP);
+    const ids = store.participants({ conv_key: '', sender: '10011', receiver: null, group_id: GROUP });
     const failing = ids.filter((id) => id !== '10011' && id !== '10003').at(-1)!;
     expect(ids.indexOf('10003')).toBeLessThan(ids.indexOf(failing));
     const [sender, reader] = await Promise.all(['10011', '10003'].map((id) => member(s, id)));

@@ -135,7 +135,8 @@ export class ImStore {
 
   /** The users who see a conversation's messages: the two peers, or the group's members. */
   participants(row: { conv_key: string; sender: string; receiver: string | null; group_id: string | null }): string[] {
-    if (row.group_id) return this.memberIds(row.group_id);
+    // In no particular order: a busy group's every message asks, and sorting its members is the most of it.
+    if (row.group_id) return (this.q('SELECT user_id FROM im_group_members WHERE group_id = ?').all(this.membersGroup(row.group_id)) as { user_id: string }[]).map((r) => r.user_id);
     return [...new Set([row.sender, row.receiver!])];
   }
 
