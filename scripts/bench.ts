@@ -345,7 +345,12 @@ if (wanted('video-feed')) await (await import('./bench_video_feed.js')).benchVid
 if (wanted('draw-ad-feed')) await (await import('./bench_draw_ad_feed.js')).benchDrawAdFeed(chromiumPath());
 if (wanted('companion')) await (await import('./bench_companion_call.js')).benchCompanionCall(chromiumPath());
 if (wanted('records')) (await import('./bench_records.js')).benchRecords();
-if (wanted('im')) await (await import('./bench_im.js')).benchIm();
+if (wanted('im')) {
+  const im = await import('./bench_im.js');
+  await im.benchIm();
+  await im.benchImLoad();
+}
+if (wanted('session')) await (await import('./bench_long_session.js')).benchLongSession(chromiumPath());
 if (wanted('chat_models')) (await import('./bench_chat_models.js')).benchChatModels();
 if (wanted('chat_sends')) await (await import('./bench_chat_sends.js')).benchChatSends();
 if (wanted('chat_page')) await (await import('./bench_chat_page.js')).benchChatPage(chromiumPath());

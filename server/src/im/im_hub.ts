@@ -3,12 +3,30 @@
 // sequence it saw and gets the rest replayed, so nothing it missed while offline is lost (a fresh device starts
 // from the present). Online-only events (typing) skip the log. The log keeps each user's latest events; a client
 // further behind reloads its lists.
+// A stored message's delivery to a member (the message, their conversation, their unread total) is one row of
+// three sequences naming the message: a group's message costs each member a few bytes, and the frames are drawn
+// for who is online now, or when a member comes back.
 import type { Db } from '../infra/db.js';
+
+/** The frames of a delivery, in their places; a place left empty (the message is gone) is skipped. */
+export type DeliveryFrames = ({ ev: string; data: unknown } | undefined)[];
+export interface Delivery {
+  msgId: string;
+  convId: string;
+}
+export type DrawDelivery = (userId: string, d: Delivery) => DeliveryFrames;
+
+export const DELIVERY = 'delivery';
+export const DELIVERY_SPAN = 3;
+const spanOf = (kind: string) => (kind === DELIVERY ? DELIVERY_SPAN : 1);
 
 export interface ImConnection {
   userId: string;
   send(frame: unknown): void;
   close(code: number, reason: string): void;
+  /** Hold the socket's writes until `uncork`, so a burst of frames leaves in one write. */
+  cork?(): void;
+  uncork?(): void;
 }
 
 const KEPT_EVENTS = 20_000;
@@ -16,6 +34,12 @@ const KEPT_EVENTS = 20_000;
 export class ImHub {
   private readonly online = new Map<string, Set<ImConnection>>();
   private readonly lastSeq = new Map<string, number>();
+
+  /** While a hold is on: the frames waiting for its end, and the users whose sequences it took. */
+  private held: { sends: (() => void)[]; users: string[] } | undefined;
+
+  /** While held frames go out: the connections whose writes wait for the last of them. */
+  private corked: Set<ImConnection> | undefined;
 
   private readonly insert;
   private readonly prune;
@@ -45,39 +69,117 @@ export class ImHub {
     return [...(this.online.get(userId) ?? [])];
   }
 
+  private out(c: ImConnection, frame: unknown): void {
+    if (this.corked && !this.corked.has(c)) {
+      this.corked.add(c);
+      c.cork?.();
+    }
+    c.send(frame);
+  }
+
   seqOf(userId: string): number {
     let s = this.lastSeq.get(userId);
     if (s === undefined) {
-      s = (this.db.prepare('SELECT MAX(seq) AS s FROM im_events WHERE user_id = ?').get(userId) as { s: number | null }).s ?? 0;
+      const last = this.db.prepare('SELECT seq, kind FROM im_events WHERE user_id = ? ORDER BY seq DESC LIMIT 1').get(userId) as { seq: number; kind: string } | undefined;
+      s = last ? last.seq + spanOf(last.kind) - 1 : 0;
       this.lastSeq.set(userId, s);
     }
     return s;
   }
 
+  /**
+   * Runs `fn` (a database transaction) with every frame held back until the outermost hold has returned, then sends
+   * them in order: nobody hears of what was not committed. When `fn` throws, its frames are dropped and the
+   * sequences it took are read from the log again, so the next event follows the last one kept.
+   */
+  hold<T>(fn: () => T): T {
+    const outer = this.held;
+    const held = outer ?? (this.held = { sends: [], users: [] });
+    const marks = [held.sends.length, held.users.length] as const;
+    try {
+      const result = fn();
+      if (!outer) {
+        this.held = undefined;
+        this.corked = new Set();
+        try {
+          for (const send of held.sends) send();
+        } finally {
+          for (const c of this.corked) c.uncork?.();
+          this.corked = undefined;
+        }
+      }
+      return result;
+    } catch (e) {
+      held.sends.length = marks[0];
+      for (const u of held.users.splice(marks[1])) this.lastSeq.delete(u);
+      if (!outer) this.held = undefined;
+      throw e;
+    }
+  }
+
+  /** Sends now, or after the hold in progress, in turn with its events. */
+  post(send: () => void): void {
+    if (this.held) this.held.sends.push(send);
+    else send();
+  }
+
   /** Logs the event for the user and sends it to their connections; answers its sequence. */
   emit(userId: string, ev: string, data: unknown): number {
-    const seq = this.seqOf(userId) + 1;
-    this.lastSeq.set(userId, seq);
-    this.insert.run(userId, seq, ev, JSON.stringify(data));
-    if (seq % 1000 === 0) this.prune.run(userId, seq - KEPT_EVENTS);
-    for (const c of this.connections(userId)) c.send({ ev, seq, data });
+    const seq = this.log(userId, ev, JSON.stringify(data), 1);
+    this.post(() => {
+      for (const c of this.connections(userId)) this.out(c, { ev, seq, data });
+    });
+    return seq;
+  }
+
+  /** Logs a message's delivery to the user; `draw` makes its frames if they are online. Answers its first sequence. */
+  deliver(userId: string, d: Delivery, draw: () => DeliveryFrames): number {
+    const seq = this.log(userId, DELIVERY, JSON.stringify(d), DELIVERY_SPAN);
+    if (this.isOnline(userId)) {
+      const frames = draw();
+      this.post(() => {
+        for (const c of this.connections(userId)) frames.forEach((f, i) => f && this.out(c, { ev: f.ev, seq: seq + i, data: f.data }));
+      });
+    }
+    return seq;
+  }
+
+  private log(userId: string, kind: string, payload: string, span: number): number {
+    const before = this.seqOf(userId);
+    const seq = before + 1;
+    this.lastSeq.set(userId, before + span);
+    this.held?.users.push(userId);
+    this.insert.run(userId, seq, kind, payload);
+    if (Math.floor((before + span) / 1000) > Math.floor(before / 1000)) this.prune.run(userId, seq - KEPT_EVENTS);
     return seq;
   }
 
   /** Sent to whoever is online now, never kept. */
   emitOnline(userId: string, ev: string, data: unknown): void {
-    for (const c of this.connections(userId)) c.send({ ev, data });
+    this.post(() => {
+      for (const c of this.connections(userId)) this.out(c, { ev, data });
+    });
   }
 
-  /** The events after `after`, oldest first; `gap` when some were already dropped from the log. */
-  eventsAfter(userId: string, after: number): { events: { ev: string; seq: number; data: unknown }[]; gap: boolean } {
-    const rows = this.db.prepare('SELECT seq, kind, payload FROM im_events WHERE user_id = ? AND seq > ? ORDER BY seq').all(userId, after) as {
-      seq: number;
-      kind: string;
-      payload: string;
-    }[];
+  /** The events after `after`, oldest first, deliveries drawn by `draw`; `gap` when some were already dropped from the log. */
+  eventsAfter(userId: string, after: number, draw: DrawDelivery): { events: { ev: string; seq: number; data: unknown }[]; gap: boolean } {
+    const rows = (
+      this.db.prepare('SELECT seq, kind, payload FROM im_events WHERE user_id = ? AND seq > ? ORDER BY seq').all(userId, after - DELIVERY_SPAN + 1) as {
+        seq: number;
+        kind: string;
+        payload: string;
+      }[]
+    ).filter((r) => r.seq + spanOf(r.kind) - 1 > after);
     const first = rows[0]?.seq;
     const gap = after > 0 && first !== undefined && first > after + 1;
-    return { events: rows.map((r) => ({ ev: r.kind, seq: r.seq, data: JSON.parse(r.payload) })), gap };
+    const events: { ev: string; seq: number; data: unknown }[] = [];
+    for (const r of rows) {
+      if (r.kind !== DELIVERY) {
+        events.push({ ev: r.kind, seq: r.seq, data: JSON.parse(r.payload) });
+        continue;
+      }
+      draw(userId, JSON.parse(r.payload) as Delivery).forEach((f, i) => f && r.seq + i > after && events.push({ ev: f.ev, seq: r.seq + i, data: f.data }));
+    }
+    return { events, gap };
   }
 }

@@ -5,8 +5,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../infra/db.js';
 import { RateLimiter } from '../infra/rate_limit.js';
-import type { ImHub } from './im_hub.js';
-import { c2cKey, convIdOf, groupKey, ImStore, type MessageRow } from './im_store.js';
+import type { DeliveryFrames, ImHub } from './im_hub.js';
+import { c2cKey, convIdOf, groupKey, ImStore, type ConversationRow, type MessageRow } from './im_store.js';
 import { countsToQuota, strangerSurplus } from './im_quota.js';
 
 export interface ImAnswer {
@@ -141,15 +141,48 @@ function strippedForMerge(m: Record<string, unknown>): Record<string, unknown> {
 
 function deliver(c: ImOpContext, row: MessageRow): void {
   const at = Math.max(row.timestamp * 1000, c.nowMs());
-  for (const user of c.store.participants(row)) {
+  const users = c.store.participants(row);
+  const pushed = new Set(
+    (c.store.q('SELECT user_id FROM im_push_registrations WHERE user_id IN (SELECT value FROM json_each(?))').all(JSON.stringify(users)) as { user_id: string }[]).map(
+      (r) => r.user_id,
+    ),
+  );
+  const view = messageViews(c.store, row);
+  for (const user of users) {
     const convId = convIdOf(row, user);
-    c.store.touchConversation(user, convId, row.conv_key, at);
+    c.store.touchConversation(user, convId, row.conv_key, at, user === row.sender ? 0 : 1);
     if (user === row.sender) c.store.markRead(user, convId);
-    else c.store.countUnread(user, convId);
-    c.hub.emit(user, 'onRecvNewMessage', c.store.toMessage(row, user));
-    conversationChanged(c, user, convId);
-    if (user !== row.sender && !c.hub.isOnline(user)) journalPush(c, user, row);
+    c.hub.deliver(user, { msgId: row.msg_id, convId }, () => deliveryFrames(c.store, user, row, c.store.conversationRow(user, convId), view(user)));
+    if (user !== row.sender && !c.hub.isOnline(user) && pushed.has(user)) journalPush(c, user, row);
   }
+}
+
+/**
+ * The message as each member sees it. In a group only the sender's own copy and the remark differ, so the others
+ * share one drawing of it.
+ */
+function messageViews(store: ImStore, row: MessageRow): (viewer: string) => Record<string, unknown> {
+  if (!row.group_id) return (viewer) => store.toMessage(row, viewer);
+  let others: Record<string, unknown> | undefined;
+  return (viewer) => {
+    if (viewer === row.sender) return store.toMessage(row, viewer);
+    others ??= store.toMessage(row, viewer);
+    return { ...others, friendRemark: store.remark(viewer, row.sender) };
+  };
+}
+
+/**
+ * What a member hears of a message delivered to them: the message, their conversation, their unread total. Drawn
+ * at delivery (the message just sent is the conversation's newest) or when they come back (as things are now).
+ */
+export function deliveryFrames(store: ImStore, user: string, row: MessageRow | undefined, conv: ConversationRow | undefined, delivered?: Record<string, unknown>): DeliveryFrames {
+  if (!row) return [];
+  const message = delivered ?? store.toMessage(row, user);
+  return [
+    { ev: 'onRecvNewMessage', data: message },
+    conv && { ev: 'onConversationChanged', data: [store.toConversation(conv, delivered)] },
+    { ev: 'onTotalUnreadMessageCountChanged', data: store.totalUnread(user) },
+  ];
 }
 
 export function conversationChanged(c: ImOpContext, user: string, convId: string): void {
@@ -159,8 +192,8 @@ export function conversationChanged(c: ImOpContext, user: string, convId: string
   c.hub.emit(user, 'onTotalUnreadMessageCountChanged', c.store.totalUnread(user));
 }
 
+/** A push for a member who is offline and has a device registered for pushes. */
 function journalPush(c: ImOpContext, user: string, row: MessageRow): void {
-  if (!c.store.q('SELECT 1 FROM im_push_registrations WHERE user_id = ?').get(user)) return;
   const conv = c.store.conversationRow(user, convIdOf(row, user));
   if (conv?.recv_opt) return;
   const sender = c.store.profile(row.sender);

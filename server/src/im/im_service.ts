@@ -11,13 +11,17 @@ import { RateLimiter } from '../infra/rate_limit.js';
 import { apiBaseOf, type OriginSettings } from '../infra/origins.js';
 import { ImHub, type ImConnection } from './im_hub.js';
 import { checkUserSig, IM_SIG_LIFETIME_S, imSigSettings, signUserSig, type ImSigSettings } from './im_sig.js';
-import { friendIds, IM_OPS, ImCode, okAnswer, SEND_OPS, sendRate, type ImAnswer, type ImOpContext } from './im_ops.js';
+import { deliveryFrames, friendIds, IM_OPS, ImCode, okAnswer, SEND_OPS, sendRate, type ImAnswer, type ImOpContext } from './im_ops.js';
 import { ImStore } from './im_store.js';
 
 export const IM_MAX_FRAME = 64 * 1024;
 const LOGIN_WAIT_MS = 15_000;
 // A phone that drops off the network rarely says goodbye: a socket that misses a ping is taken for gone.
 const HEARTBEAT_MS = 5_000;
+/** Frames a connection may send at once and per second, whatever they ask. */
+const FRAME_RULE = { burst: 200, perSecond: 100 };
+/** Requests run in one transaction at most. */
+const BATCH_MAX = 50;
 const USER_ONLINE = 1;
 const USER_OFFLINE = 2;
 /** The conversations a fresh device is told of at login; the app loads its lists itself. */
@@ -40,6 +44,10 @@ export class ImService {
   private readonly failRules = new Map<string, FailRule[]>();
   private readonly revokedBefore = new Map<string, number>();
   heartbeatMs = HEARTBEAT_MS;
+  frameRule = FRAME_RULE;
+  /** Requests of every connection that came in since the last batch ran. */
+  private queue: { userId: string; op: string; args: Record<string, unknown>; answer: (a: ImAnswer) => void }[] = [];
+  private batchTimer: ReturnType<typeof setImmediate> | undefined;
 
   constructor(
     readonly db: Db,
@@ -68,9 +76,43 @@ export class ImService {
     if (!handler) return { code: ImCode.invalidParams, desc: `unknown operation ${op}` };
     if (SEND_OPS.has(op) && !this.sends.take(userId)) return { code: ImCode.tooFrequent, desc: 'too many sends' };
     try {
-      return handler(this.context(userId), args);
+      // All or nothing: an operation that fails halfway leaves no rows and tells nobody.
+      return this.hub.hold(() => this.db.transaction(() => handler(this.context(userId), args))());
     } catch (e) {
       return { code: ImCode.sendFailed, desc: e instanceof Error ? e.message : String(e) };
+    }
+  }
+
+  /**
+   * Requests run in batches: all that came in over the sockets by the end of this turn, in their order, in one
+   * transaction (each its own savepoint), answered once it is committed. A group's busy minute costs one commit a
+   * turn instead of one a message.
+   */
+  private enqueue(userId: string, op: string, args: Record<string, unknown>, answer: (a: ImAnswer) => void): void {
+    this.queue.push({ userId, op, args, answer });
+    this.batchTimer ??= setImmediate(() => this.runBatch());
+  }
+
+  private runBatch(): void {
+    clearImmediate(this.batchTimer);
+    this.batchTimer = undefined;
+    // Bounded, so a crowd's burst reaches the first of them soon and its frames do not pile up in memory.
+    const batch = this.queue.splice(0, BATCH_MAX);
+    if (!batch.length) return;
+    if (this.queue.length) this.batchTimer = setImmediate(() => this.runBatch());
+    try {
+      this.hub.hold(() =>
+        this.db.transaction(() => {
+          for (const r of batch) {
+            const a = this.run(r.userId, r.op, r.args);
+            this.hub.post(() => r.answer(a));
+          }
+        })(),
+      );
+    } catch (e) {
+      // The commit itself failed: nothing of the batch was kept.
+      const desc = e instanceof Error ? e.message : String(e);
+      for (const r of batch) r.answer({ code: ImCode.sendFailed, desc });
     }
   }
 
@@ -130,7 +172,7 @@ export class ImService {
   private catchUp(userId: string, after: number, send: (frame: unknown) => void): void {
     const now = this.hub.seqOf(userId);
     if (after > 0 && after <= now) {
-      const { events, gap } = this.hub.eventsAfter(userId, after);
+      const { events, gap } = this.hub.eventsAfter(userId, after, (user, d) => deliveryFrames(this.store, user, this.store.message(d.msgId), this.store.conversationRow(user, d.convId)));
       if (!gap) {
         for (const e of events) send(e);
         return send({ ev: 'onSyncServerFinish', data: { eventSeq: now } });
@@ -168,7 +210,7 @@ export class ImService {
   /** One WebSocket connection: login first, then requests until it closes. */
   accept(socket: WebSocket): void {
     let conn: ImConnection | undefined;
-    const frames = new RateLimiter({ burst: 200, perSecond: 100 }, this.now);
+    const frames = new RateLimiter(this.frameRule, this.now);
     const send = (frame: unknown) => {
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
     };
@@ -216,7 +258,9 @@ export class ImService {
           return;
         }
         clearTimeout(loginTimer);
-        conn = { userId, send, close: (code, reason) => socket.close(code, reason) };
+        // The socket under the WebSocket: corked while a batch's frames go out.
+        const raw = (socket as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
+        conn = { userId, send, close: (code, reason) => socket.close(code, reason), cork: () => raw?.cork(), uncork: () => raw?.uncork() };
         const wasOnline = this.hub.isOnline(userId);
         this.hub.add(conn);
         if (!wasOnline) this.tellFriends(userId, USER_ONLINE);
@@ -226,13 +270,15 @@ export class ImService {
       }
       if (op === 'login') return answer({ code: 6015, desc: 'already logged in' });
       if (op === 'logout') {
+        // What the connection asked before goes first, answered while it is still open.
+        this.runBatch();
         answer(okAnswer());
         this.leave(conn);
         conn = undefined;
         socket.close(1000, 'logout');
         return;
       }
-      answer(this.run(conn.userId, op, args));
+      this.enqueue(conn.userId, op, args, answer);
     });
   }
 }

@@ -135,7 +135,8 @@ export class ImStore {
 
   /** The users who see a conversation's messages: the two peers, or the group's members. */
   participants(row: { conv_key: string; sender: string; receiver: string | null; group_id: string | null }): string[] {
-    if (row.group_id) return this.memberIds(row.group_id);
+    // In no particular order: a busy group's every message asks, and sorting its members is the most of it.
+    if (row.group_id) return (this.q('SELECT user_id FROM im_group_members WHERE group_id = ?').all(this.membersGroup(row.group_id)) as { user_id: string }[]).map((r) => r.user_id);
     return [...new Set([row.sender, row.receiver!])];
   }
 
@@ -202,14 +203,14 @@ export class ImStore {
     return this.q('SELECT * FROM im_conversations WHERE user_id = ? AND conv_id = ?').get(userId, convId) as ConversationRow | undefined;
   }
 
-  /** Makes the conversation visible for `userId` and moves it to the top of its order; its row after. */
-  touchConversation(userId: string, convId: string, convKey: string, at: number): void {
+  /** Makes the conversation visible for `userId` and moves it to the top of its order, `unread` more messages in it. */
+  touchConversation(userId: string, convId: string, convKey: string, at: number, unread = 0): void {
     this
       .q(
-        `INSERT INTO im_conversations (user_id, conv_id, conv_key, active_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_id, conv_id) DO UPDATE SET active_at = MAX(active_at, excluded.active_at), deleted = 0`,
+        `INSERT INTO im_conversations (user_id, conv_id, conv_key, active_at, unread) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (user_id, conv_id) DO UPDATE SET active_at = MAX(active_at, excluded.active_at), deleted = 0, unread = unread + excluded.unread`,
       )
-      .run(userId, convId, convKey, at);
+      .run(userId, convId, convKey, at, unread);
   }
 
   markRead(userId: string, convId: string): number {
@@ -234,10 +235,6 @@ export class ImStore {
     this.q('UPDATE im_conversations SET unread = ? WHERE user_id = ? AND conv_id = ?').run(n, userId, convId);
   }
 
-  countUnread(userId: string, convId: string): void {
-    this.q('UPDATE im_conversations SET unread = unread + 1 WHERE user_id = ? AND conv_id = ?').run(userId, convId);
-  }
-
   unread(conv: ConversationRow): number {
     return conv.unread;
   }
@@ -256,10 +253,11 @@ export class ImStore {
       .get(conv.conv_key, conv.cleared_seq, conv.user_id) as MessageRow | undefined;
   }
 
-  toConversation(conv: ConversationRow): Record<string, unknown> {
+  /** `newest`: the conversation's newest message as its user sees it, when the caller just delivered it. */
+  toConversation(conv: ConversationRow, newest?: Record<string, unknown>): Record<string, unknown> {
     const isGroup = conv.conv_id.startsWith('group_');
     const peer = conv.conv_id.slice(isGroup ? 6 : 4);
-    const last = this.lastMessage(conv);
+    const last = newest ? undefined : this.lastMessage(conv);
     const topic = isGroup && peer.includes(TOPIC_MARK) ? this.topic(peer) : undefined;
     const group = isGroup ? this.group(topic?.group_id ?? peer) : undefined;
     const profile = isGroup ? undefined : this.profile(peer);
@@ -276,7 +274,7 @@ export class ImStore {
       isPinned: conv.pinned === 1,
       draftText: conv.draft,
       draftTimestamp: conv.draft_at || undefined,
-      lastMessage: last ? this.toMessage(last, conv.user_id) : null,
+      lastMessage: newest ?? (last ? this.toMessage(last, conv.user_id) : null),
       orderkey: conv.pinned * PINNED_ORDER + conv.active_at,
       groupAtInfoList: [],
     };

@@ -1,0 +1,61 @@
+// A bare IM connection for benchmarks and tests: the service's own frames over `ws`, without the app's client and
+// its stores, so what is measured or checked is the service's.
+import WebSocket from 'ws';
+
+export interface ImFrame {
+  re?: number;
+  code?: number;
+  desc?: string;
+  ev?: string;
+  seq?: number;
+  data?: unknown;
+}
+
+export class ImSocket {
+  private nextId = 1;
+  private readonly waiting = new Map<number, (f: ImFrame) => void>();
+  /** Every event the service pushed, with the time it arrived. */
+  onEvent: (f: ImFrame, at: number) => void = () => undefined;
+
+  private constructor(private readonly ws: WebSocket) {
+    ws.on('message', (raw) => {
+      const f = JSON.parse(String(raw)) as ImFrame;
+      if (typeof f.re === 'number') {
+        this.waiting.get(f.re)?.(f);
+        this.waiting.delete(f.re);
+      } else if (f.ev) this.onEvent(f, performance.now());
+    });
+  }
+
+  /** Connects and logs in; resolves once the service has answered the login. */
+  static async open(wsUrl: string, origin: string, userID: string, userSig: string): Promise<ImSocket> {
+    const ws = new WebSocket(wsUrl, { origin });
+    await new Promise<void>((resolve, reject) => {
+      ws.once('open', () => resolve());
+      ws.once('error', reject);
+    });
+    const s = new ImSocket(ws);
+    const a = await s.ask('login', { userID, userSig, lastEventSeq: 0 }, 0);
+    if (a.code !== 0) throw new Error(`login of ${userID} refused: ${a.code} ${a.desc}`);
+    return s;
+  }
+
+  ask(op: string, args: Record<string, unknown>, id = this.nextId++): Promise<ImFrame> {
+    return new Promise((resolve) => {
+      this.waiting.set(id, resolve);
+      this.ws.send(JSON.stringify({ id, op, args }));
+    });
+  }
+
+  sendText(groupID: string, clientMsgId: string, text: string): Promise<ImFrame> {
+    return this.ask('sendMessage', { clientMsgId, groupID, elemType: 1, textElem: { text } });
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.ws.readyState === WebSocket.CLOSED) return resolve();
+      this.ws.once('close', () => resolve());
+      this.ws.close(1000, 'done');
+    });
+  }
+}
