@@ -475,6 +475,15 @@ export async function mallRoutes(app: FastifyInstance) {
       }
       return ok({ studyTime: p.courseId === undefined ? null : studyTimeOf(db, userId, Number(p.courseId)) });
     });
+    // The token user's quizzes of the given levels count as finished with `star` stars (a test's starting progress).
+    app.post('/__test/course/quiz_passed', async (req) => {
+      const user = requireUser(db, req);
+      const p = params(req);
+      const star = wallet.wholeParam(p.star, 3, 0, 5, '星级');
+      const ids = String(p.courseIds ?? '').split(',').map((x) => idParam(x));
+      for (const id of ids) games.recordQuiz(db, user.id, id, 'vip', star, 1, 20);
+      return ok({ passed: ids.length });
+    });
   }
   // Today's passes (China day) are the levels whose quiz was claimed today, at most the day's allowance.
   app.get('/api/v2/vip/todayThrough', async (req) => {
