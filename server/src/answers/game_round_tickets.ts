@@ -68,10 +68,20 @@ function topicLevelIds(): Set<number> {
   return topicLevels;
 }
 
-/** Whether a lesson level (target type "chess", "recitation" or "sing") exists and the user may play it now. */
+let readingLevels: Set<number> | undefined;
+/** The reading course's training levels: its map is built into the app with every level open. */
+function readingLevelIds(): Set<number> {
+  return (readingLevels ??= new Set(Object.keys(readSeed<Record<string, Record<string, unknown>>>('recitation_levels.json').recitation ?? {}).map(Number)));
+}
+
+/**
+ * Whether a lesson level (target type "chess", "recitation" or "sing") exists and the user may play it now: a
+ * chess or singing level as its map on the stand-in offers it, any reading level, and the daily topics' levels.
+ */
 export function lessonTargetOpen(db: Db, userId: number, targetType: string, level: number): boolean {
   const kind = lessonKindOf(targetType);
   if (!kind || !Number.isInteger(level) || level <= 0) return false;
   if (lessonLevelOpen(db, userId, kind, level)) return true;
+  if (kind === 'recitation' && readingLevelIds().has(level)) return true;
   return kind !== 'chess' && topicLevelIds().has(level);
 }

@@ -79,6 +79,7 @@ describe('round rewards', () => {
     }, { codes: [200, 200], rounds: 1, paid: true }],
     ['a game that does not exist has no round', async (u) => [{ code: (await call('POST', '/api/v2/user/gameRoundStart', u, { taskId: '9999' })).code }], { codes: [404], rounds: 0, paid: false }],
     ['a made-up chess level has no round and studies nothing', async (u) => [answerOf(await playRound(u, { taskId: '990001', targetType: 'chess' }))], { codes: [404], rounds: 0, lessons: 0, paid: false }],
+    ['a made-up reading level has no round', async (u) => [answerOf(await playRound(u, { taskId: '990001', targetType: 'recitation' }))], { codes: [404], rounds: 0, lessons: 0, paid: false }],
     ['a chess level not yet unlocked has no round', async (u) => [answerOf(await playRound(u, { taskId: '5', targetType: 'chess' }))], { codes: [404], rounds: 0, lessons: 0, paid: false }],
     ['an unknown target type has no round', async (u) => [answerOf(await playRound(u, { taskId: '1', targetType: 'karaoke' }))], { codes: [404], rounds: 0, lessons: 0, paid: false }],
     ['the current chess level is paid once per round, and studied', async (u) => {

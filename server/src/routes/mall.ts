@@ -166,10 +166,10 @@ export async function mallRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     const p = params(req);
     const { taskId, targetType } = roundTarget(p);
-    const roundId = String(p.roundId ?? '').slice(0, 64);
-    if (!roundId) throw new ApiError(400, '缺少本局编号，请重新开始');
     const failing = nextQueued(db, user.id, 'failReward');
     if (failing) return fail(500, failing.failReward!);
+    const roundId = String(p.roundId ?? '').slice(0, 64);
+    if (!roundId) throw new ApiError(400, '缺少本局编号，请重新开始');
     const day = chinaDate(0, standInNow());
     const paid = (pay: () => Record<string, unknown>) =>
       ok(payRound(db, user.id, roundId, taskId, targetType, day, () => {
