@@ -1,6 +1,6 @@
 // The rounds the stand-in handed out for the levels in play. A level asks for its round when it starts (a game
 // page when it opens and after each energy charge, a lesson level when its questions open, a mixed session when it
-// begins); the level's reward names that round and takes it, so the next level starts its own. A reward whose round
+// begins); the level's reward names that round and spends it, so the next level starts its own. A reward whose round
 // was never asked for (or whose request failed) asks for one then, so the player's reward flow never stops on it.
 import { LogDebug } from '@/app/utils/log_util';
 import { RequestTask, RequestType } from '@/http/request_task';
@@ -31,12 +31,24 @@ export class RoundBook {
     this.open.set(RoundBook.key(taskId, targetType), this.ask(taskId, targetType));
   }
 
-  /** The round a finished level's reward names; taken, so the task's next level starts its own. */
-  async take(taskId: number, targetType?: string): Promise<string | undefined> {
+  /**
+   * Sends a finished level's reward naming its round (one is asked for now when the level began none). The round is
+   * spent once an answer came back, so the task's next level starts its own; a call that failed leaves it open,
+   * and a retry, or a second report at the same time, names the same round, which the stand-in pays once.
+   */
+  async claim<T>(taskId: number, targetType: string | undefined, send: (roundId: string | undefined) => Promise<T>): Promise<T> {
     const key = RoundBook.key(taskId, targetType);
-    const pending = this.open.get(key);
-    this.open.delete(key);
-    return (await pending) ?? this.ask(taskId, targetType);
+    let entry = this.open.get(key);
+    let id = entry ? await entry : undefined;
+    if (id === undefined) {
+      const now = this.open.get(key);
+      if (now && now !== entry) entry = now;
+      else this.open.set(key, (entry = this.ask(taskId, targetType)));
+      id = await entry;
+    }
+    const answer = await send(id);
+    if (this.open.get(key) === entry) this.open.delete(key);
+    return answer;
   }
 }
 
@@ -51,7 +63,4 @@ const startRound: RoundStarter = async (taskId, targetType) => {
 export const roundBook = new RoundBook(startRound);
 
 /** The reward parameters with the round they name (none when the stand-in gave none). */
-export async function withRound(taskId: number, params: Record<string, unknown>, targetType?: string): Promise<Record<string, unknown>> {
-  const roundId = await roundBook.take(taskId, targetType);
-  return roundId === undefined ? params : { ...params, roundId };
-}
+export const withRound = (params: Record<string, unknown>, roundId: string | undefined): Record<string, unknown> => (roundId === undefined ? params : { ...params, roundId });

@@ -96,8 +96,9 @@ function ChessTutorialHome({ level, onSkip, onFinish, pageEntry }: ChessStartPro
   const gameReceive = async (): Promise<UserReceiveGoldEntity | undefined> => {
     void EasyLoading.show();
     try {
-      const task = new MallApiIml().gameReceive(level, { params: (await withRound(level, { targetType: 'chess' }, 'chess')) as never });
-      const r = (await RequestTaskEx.request(task, UserReceiveGoldEntity, { requestType: RequestType.post })) as UserReceiveGoldEntity | undefined;
+      const r = (await roundBook.claim(level, 'chess', (roundId) =>
+        RequestTaskEx.request(new MallApiIml().gameReceive(level, { params: withRound({ targetType: 'chess' }, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
+      )) as UserReceiveGoldEntity | undefined;
       void EasyLoading.dismiss();
       LogDebug(r ? `领取金币成功：${JSON.stringify(UserReceiveGoldEntity.toJson(r))}` : '领取金币失败：userReceiveGoldEntity 为 null');
       return r;

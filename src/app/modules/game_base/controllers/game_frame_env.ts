@@ -141,8 +141,10 @@ export const gameFrameEnv: GameFrameEnv = {
   toast: (text) => void EasyLoading.showToast(text),
   now: () => new Date(),
   beginRound: (taskId) => roundBook.begin(taskId),
-  gameReceive: async (taskId, params) =>
-    RequestTaskEx.request(new MallApiIml().gameReceive(taskId, { params: (await withRound(taskId, params)) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
+  gameReceive: (taskId, params) =>
+    roundBook.claim(taskId, undefined, (roundId) =>
+      RequestTaskEx.request(new MallApiIml().gameReceive(taskId, { params: withRound(params, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
+    ),
   rewardFlow: (result, onDone) => {
     // The game page stays under the flow: its last page closes back onto it, and the next round starts there.
     void new NewPointManager(NewPointManagerType.game, onDone, { keepCurrentPage: true }).beginShow(true, result?.data);

@@ -128,8 +128,10 @@ class QuestionPageFlow {
     void EasyLoading.show();
     try {
       const { gameLevel } = this.props();
-      const task = new MallApiIml().gameReceive(gameLevel, { params: (await withRound(gameLevel, { targetType: this.qs.targetType }, this.qs.targetType)) as never });
-      this.receiveGold = (await RequestTaskEx.request(task, UserReceiveGoldEntity, { requestType: RequestType.post })) as UserReceiveGoldEntity;
+      const targetType = this.qs.targetType;
+      this.receiveGold = (await roundBook.claim(gameLevel, targetType, (roundId) =>
+        RequestTaskEx.request(new MallApiIml().gameReceive(gameLevel, { params: withRound({ targetType }, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
+      )) as UserReceiveGoldEntity;
       void EasyLoading.dismiss();
       // Paid for: the next finish of this level is a review.
       if (this.receiveGold?.data) void new FinishedLevels().add(this.props().gameLevel, this.qs.targetType).catch(() => undefined);

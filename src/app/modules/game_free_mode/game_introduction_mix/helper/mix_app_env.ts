@@ -28,8 +28,10 @@ export const mixAppEnv: MixEnv = {
   beginRound: () => roundBook.begin(MIX_REWARD_TASK_ID),
   popToHome: () => appNavigator.until(isHome),
   report: (kind, gameId, level) => RequestTaskEx.request(GameApi.sessionReport(kind, gameId, level), undefined, { requestType: RequestType.post }),
-  gameReceive: async (params) =>
-    RequestTaskEx.request(new MallApiIml().gameReceive(MIX_REWARD_TASK_ID, { params: (await withRound(MIX_REWARD_TASK_ID, params)) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
+  gameReceive: (params) =>
+    roundBook.claim(MIX_REWARD_TASK_ID, undefined, (roundId) =>
+      RequestTaskEx.request(new MallApiIml().gameReceive(MIX_REWARD_TASK_ID, { params: withRound(params, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
+    ),
   showLoading: () => void EasyLoading.show(),
   dismissLoading: () => void EasyLoading.dismiss(),
   openFinish: (props) => {
