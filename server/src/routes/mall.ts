@@ -480,7 +480,7 @@ export async function mallRoutes(app: FastifyInstance) {
       const user = requireUser(db, req);
       const p = params(req);
       const star = wallet.wholeParam(p.star, 3, 0, 5, '星级');
-      const ids = String(p.courseIds ?? '').split(',').map((x) => idParam(x));
+      const ids = String(p.courseIds ?? '').split(',').slice(0, 50).map((x) => idParam(x));
       for (const id of ids) games.recordQuiz(db, user.id, id, 'vip', star, 1, 20);
       return ok({ passed: ids.length });
     });
