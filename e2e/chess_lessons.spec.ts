@@ -2,6 +2,7 @@
 // move (a wrong move retried, the arrow after two, black's reply), the finish screen and the map moving on.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, settled, receiveFinish } from './fixtures';
+import { claimLessonLevel } from './stand_in_claims';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -167,7 +168,7 @@ test('singing lessons from the interest list: their own stage, a level opens the
 
   // The level's reward claimed (as the training's finish does), the map comes back with the next level current;
   // the chess map of the same user has not moved.
-  await request.post('/api/v2/user/gameReceive', { headers: { authorization: token.id }, form: { taskId: '1', targetType: 'sing' } });
+  await claimLessonLevel(request, token.id, '1', 'sing');
   await page.reload();
   await expect(mapHeader).toContainText('声乐入门，第1部分');
   await expect(map(page).getByTestId('level-0-1')).toHaveAttribute('data-current', 'true');

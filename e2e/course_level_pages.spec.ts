@@ -2,6 +2,7 @@
 // jump confirmation answering its caller, and a course video full screen whose own back closes it.
 import { expect, markWelcomeSeen, phoneLogin, seededLogin, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { passQuizzes } from './stand_in_claims';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -38,9 +39,7 @@ test('the card level page by link: cards by state, a locked card asks for the on
 
 test('the track level page by link in theme 2: numbered markers, and with today’s passes used up the toast shows while the player opens', async ({ page, request }) => {
   const token = await signIn(page, request);
-  for (const id of [20101, 20102, 20103]) {
-    await request.get(`/api/v2/course/question/userReceiveGoldV2?courseId=${id}&courseType=vip&accuracy=1&star=3&duration=20`, { headers: { authorization: token } });
-  }
+  await passQuizzes(request, token, [20101, 20102, 20103]);
   await link(page, 'clearance-page?columId=5&type=2&directions=1&title=八段锦每日跟练&nickName=晨读的老周&gaveCoinNum=50&answerProgress=0');
   const track = page.getByTestId('clearance-page');
   const rows = track.getByTestId('clearance-row');

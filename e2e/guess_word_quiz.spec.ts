@@ -3,6 +3,7 @@
 // one claiming the reward once: the finish screen and the reward flow.
 import { expect, markWelcomeSeen, phoneLogin, settled, test, writeSavedAccount } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import { passQuizzes } from './stand_in_claims';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -24,7 +25,7 @@ test('a tour level\'s guess-word quiz: locked until answered, the verdict and it
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   await markWelcomeSeen(page, (account.user as { user_id: number }).user_id);
   await writeSavedAccount(page, account);
-  await request.get('/api/v2/course/question/userReceiveGoldV2?courseId=90101&courseType=vip&accuracy=1&star=3&duration=20', { headers: { authorization: token } });
+  await passQuizzes(request, token, [90101]);
   await page.goto(`/?link=${encodeURIComponent('ozt://tour-course')}`);
   await page.getByTestId('home-intro-start').click();
   const home = page.getByTestId('tourism-choose-home');

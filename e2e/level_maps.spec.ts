@@ -3,6 +3,7 @@
 // path map with its marker and the pictures fetched ahead, newest first; the word bank's ring map and its quiz.
 import { expect, leaveRewardFlow, markWelcomeSeen, phoneLogin, receiveFinish, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { passQuizzes } from './stand_in_claims';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -29,8 +30,7 @@ async function signIn(page: Page, request: APIRequestContext): Promise<{ token: 
   return { token: (account.token as { id: string }).id, u: () => u };
 }
 
-const claim = (request: APIRequestContext, token: string, ids: number[]) =>
-  Promise.all(ids.map((id) => request.get(`/api/v2/course/question/userReceiveGoldV2?courseId=${id}&courseType=vip&accuracy=1&star=3&duration=20`, { headers: { authorization: token } })));
+const claim = (request: APIRequestContext, token: string, ids: number[]) => passQuizzes(request, token, ids);
 
 /** What the stand-in saw of the app's calls of `path` for this account. */
 async function seen(request: APIRequestContext, u: () => string, path: string): Promise<Seen[]> {

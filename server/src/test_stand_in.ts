@@ -75,5 +75,25 @@ export function useStandInWithUsers(prefix: string, userIds: number[]) {
         payload: form ? new URLSearchParams(form).toString() : undefined,
       })
     ).json();
-  return { standIn, call };
+  /** A level's reward as the app claims it: a round started for its task (and target type), then the reward naming it. */
+  const playRound = async (user: number, form: Record<string, string>) => {
+    const start = await call('POST', '/api/v2/user/gameRoundStart', user, { taskId: form.taskId ?? '', ...(form.targetType === undefined ? {} : { targetType: form.targetType }) });
+    if (start.code !== 200) return start;
+    return call('POST', '/api/v2/user/gameReceive', user, { ...form, roundId: start.data.roundId });
+  };
+  /**
+   * A quiz taken as the app takes it: a fresh attempt, the first `wrong` questions answered wrong and, after the
+   * others, again right (the error pass), then the claim.
+   */
+  const takeQuiz = async (user: number, courseId: number, { courseType = 'vip', wrong = 0 } = {}) => {
+    const q = `courseId=${courseId}&courseType=${courseType}`;
+    await call('GET', `/api/v2/course/question/checkUserAnswerAll?${q}`, user);
+    const questions = (await call('GET', `/api/v2/course/question/findQuestionsByCourseId?${q}&rows=120&page=1`, user)).data as { id: number; trueAnswerIndex: number }[];
+    const answer = (x: { id: number; trueAnswerIndex: number }, right: boolean) =>
+      call('POST', '/api/v2/course/question/userAnswer', user, { courseId: String(courseId), courseType, qid: String(x.id), answerIndex: String(right ? x.trueAnswerIndex : (x.trueAnswerIndex + 1) % 4), answerText: '' });
+    for (const [i, x] of questions.entries()) await answer(x, i >= wrong);
+    for (const x of questions.slice(0, wrong)) await answer(x, true);
+    return call('GET', `/api/v2/course/question/userReceiveGoldV2?${q}&duration=30&isWordBank=false&skipCheck=false`, user);
+  };
+  return { standIn, call, playRound, takeQuiz };
 }

@@ -99,3 +99,24 @@ export function chessList(db: Db, userId: number, createdAt: number, kind: Lesso
     })),
   };
 }
+
+/**
+ * Whether the user may play a level of the kind's map now, as the map offers them: a studied level, the current
+ * unit's first level not yet studied, the first level of a later unit of the current stage (a unit jump) or of
+ * the next stage (a stage jump).
+ */
+export function lessonLevelOpen(db: Db, userId: number, kind: LessonKind, level: number): boolean {
+  const all = stages(kind);
+  const done = studiedLevels(db, userId, kind);
+  if (!all.some((s) => s.units.some((u) => u.levels.some((l) => Number(l.resourceId) === level)))) return false;
+  if (done.has(level)) return true;
+  const list = chessList(db, userId, 0, kind) as { stageInfo: { id: number } | null; units: { isCurrent: boolean; levels: { id: number; isUnlocked: boolean }[] }[] };
+  const current = list.units.findIndex((u) => u.isCurrent);
+  const inStage = list.units.some((u, i) => {
+    const next = u.levels.find((l) => !l.isUnlocked);
+    return (i === current && next?.id === level) || (i > current && u.levels[0]?.id === level);
+  });
+  if (inStage) return true;
+  const at = all.findIndex((s) => s.id === list.stageInfo?.id);
+  return Number(all[at + 1]?.units[0]?.levels[0]?.resourceId) === level;
+}

@@ -10,6 +10,7 @@ import { chessLevelQuestions, chessList, chessStageSummaries, type LessonKind } 
 import { chinaDate } from '../infra/china_date.js';
 import { watchDone, type LessonRow } from './course_lessons.js';
 import { standInNow } from '../infra/stand_in_clock.js';
+import { lessonPointsOn } from './game_round_tickets.js';
 
 type Json = Record<string, unknown>;
 /** A question as seeded: text, options, the right option's index, the explanation. */
@@ -198,7 +199,14 @@ export interface RoundInput {
   gameIds: number[];
 }
 
-const DAILY_MAX_EXP = 300;
+/** Experience a user may earn a day from game rounds and lesson levels together. */
+export const DAILY_MAX_EXP = 300;
+
+/** Experience the user's rounds (games and lesson levels) granted on `day`. */
+export function experienceOn(db: Db, userId: number, day: string): number {
+  const games = (db.prepare('SELECT COALESCE(SUM(points), 0) AS s FROM game_rounds WHERE user_id = ? AND day = ?').get(userId, day) as { s: number }).s;
+  return games + lessonPointsOn(db, userId, day);
+}
 
 /** A game's own reward table: what its first round of the day and every later one pay, and whether a review
  * round's result may become the best. */
@@ -221,7 +229,7 @@ export function recordRound(db: Db, userId: number, input: RoundInput, own?: Rou
   // A review round is paid but, for games that say so, its time is kept out of the records.
   const perf = own && !own.reviewSetsRecord && input.review ? undefined : input.performance;
   const broke = perf !== undefined && best.best !== null && (timed ? perf < best.best : perf > best.best);
-  const earnedToday = (db.prepare('SELECT COALESCE(SUM(points), 0) AS s FROM game_rounds WHERE user_id = ? AND day = ?').get(userId, day) as { s: number }).s;
+  const earnedToday = experienceOn(db, userId, day);
   const granted = Math.max(0, Math.min(points, DAILY_MAX_EXP - earnedToday));
   db.prepare('INSERT INTO game_rounds (user_id, game_id, day, performance, performance_type, points, at) VALUES (?, ?, ?, ?, ?, ?, ?)')
     .run(userId, input.gameId, day, perf ?? null, input.performanceType, granted, standInNow());
@@ -617,7 +625,7 @@ export function recordQuiz(db: Db, userId: number, courseId: number, courseType:
     todayExp: points,
     todayMaxExp: DAILY_MAX_EXP,
     todayThrough: 1,
-    goldTip: earlier ? '复习完成，获得5经验' : `获得${star * 10}金币`,
+    goldTip: earlier ? '复习完成，获得5经验' : star > 0 ? `获得${star * 10}金币` : '答题完成',
     todayMaxThrough: 6,
     points,
     bestPoints: points,

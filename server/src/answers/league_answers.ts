@@ -43,11 +43,18 @@ export function seededPoints(i: number, week: string, daysIn: number): number {
   return Math.max(0, Math.round(((620 - i * 20) * daysIn) / 7) + (h % 9));
 }
 
-/** The user's experience of the week: each quiz round's points (a review gives 5) and each game round's (5 at least). */
+/**
+ * The user's experience of the week: each judged quiz's points (its first finish of a course its stars × 10, a
+ * review 5) and each paid game round's (5 at least; a round past the day's experience adds none).
+ */
 function userPoints(db: Db, userId: number, week: string): number {
   const from = Date.parse(`${week}T00:00:00+08:00`);
-  const quiz = db.prepare('SELECT COALESCE(SUM(CASE WHEN star > 0 THEN star * 10 ELSE 5 END), 0) AS p FROM quiz_results WHERE user_id = ? AND at >= ? AND at < ?').get(userId, from, from + 7 * DAY) as { p: number };
-  const games = db.prepare('SELECT COALESCE(SUM(MAX(points, 5)), 0) AS p FROM game_rounds WHERE user_id = ? AND at >= ? AND at < ?').get(userId, from, from + 7 * DAY) as { p: number };
+  const quiz = db.prepare(
+    `SELECT COALESCE(SUM(CASE WHEN n = 1 AND star > 0 THEN star * 10 ELSE 5 END), 0) AS p FROM
+       (SELECT star, at, ROW_NUMBER() OVER (PARTITION BY course_id, course_type ORDER BY id) AS n FROM quiz_results WHERE user_id = ?)
+     WHERE at >= ? AND at < ?`,
+  ).get(userId, from, from + 7 * DAY) as { p: number };
+  const games = db.prepare('SELECT COALESCE(SUM(CASE WHEN points > 0 THEN MAX(points, 5) ELSE 0 END), 0) AS p FROM game_rounds WHERE user_id = ? AND at >= ? AND at < ?').get(userId, from, from + 7 * DAY) as { p: number };
   return quiz.p + games.p;
 }
 

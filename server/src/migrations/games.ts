@@ -113,4 +113,34 @@ export const gamesMigrations: Migration[] = [
       ).run('{"1":["/media/home/streak_share_1_0.jpg","/media/home/streak_share_1_1.jpg"],"2":["/media/home/streak_share_2_0.jpg","/media/home/streak_share_2_1.jpg"],"3":["/media/home/streak_share_3_0.jpg","/media/home/streak_share_3_1.jpg"],"4":["/media/home/streak_share_4_0.jpg","/media/home/streak_share_4_1.jpg"]}', SEED_SWITCH_TIME, SEED_SWITCH_TIME);
     },
   },
+  {
+    // The rounds handed out when a level starts, each paid once (its first answer kept for repeats), and each
+    // user's last judged quiz per course, answered again to a repeated claim.
+    version: 1790,
+    up(db) {
+      db.exec(`
+        CREATE TABLE game_round_tickets (
+          id TEXT PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          task_id TEXT NOT NULL,
+          target_type TEXT NOT NULL,
+          started_at INTEGER NOT NULL,
+          claimed_at INTEGER,
+          day TEXT,
+          points INTEGER NOT NULL DEFAULT 0,
+          answer_json TEXT
+        );
+        CREATE INDEX game_round_tickets_user ON game_round_tickets(user_id, claimed_at, started_at);
+        CREATE INDEX game_round_tickets_day ON game_round_tickets(user_id, day);
+        CREATE TABLE quiz_rewards (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          course_id INTEGER NOT NULL,
+          course_type TEXT NOT NULL,
+          answer_json TEXT NOT NULL,
+          at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, course_id, course_type)
+        );
+      `);
+    },
+  },
 ];

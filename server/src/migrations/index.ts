@@ -60,6 +60,7 @@ const ORDER = [
   1813,
   1325,
   1780,
+  1790,
 ];
 
 const DEFINED = [...accountMigrations, ...trackingMigrations, ...onboardingMigrations, ...coursesMigrations, ...contentMigrations, ...punchMigrations, ...recitationMigrations, ...homeMigrations, ...socialMigrations, ...mallMigrations, ...gamesMigrations, ...companionMigrations, ...imMigrations, ...facechainMigrations, ...payMigrations, ...messageMigrations];

@@ -3,7 +3,7 @@ import { useStandInWithUsers } from '../test_stand_in.js';
 
 // The chess stage: the token user's own progress; a claimed level is studied, a finished unit moves the current
 // unit on, and jumps to a unit or a stage are the user's own.
-const { call } = useStandInWithUsers('standin-chess-', [10001, 10003, 10011]);
+const { call, playRound } = useStandInWithUsers('standin-chess-', [10001, 10003, 10011]);
 
 type Level = { resourceId: string; isUnlocked: boolean; levelData: { questions: unknown[] } };
 type Unit = { id: number; isCurrent: boolean; levels: Level[] };
@@ -21,7 +21,7 @@ describe('chess stage list', () => {
   });
 
   it("claimed levels are studied for that user only; a unit's last level moves the current unit on", async () => {
-    for (const t of ['1', '2', '3']) await call('POST', '/api/v2/user/gameReceive', 10003, { taskId: t, targetType: 'chess' });
+    for (const t of ['1', '2', '3']) expect((await playRound(10003, { taskId: t, targetType: 'chess' })).code).toBe(200);
     const mine = await list(10003);
     expect(mine.units[0].levels.every((l) => l.isUnlocked)).toBe(true);
     expect(mine.units.map((u) => u.isCurrent)).toEqual([false, true, false, false]);
@@ -58,9 +58,9 @@ describe('recitation and singing lessons on the unit map', () => {
     }
     // A chess claim of the same number studies nothing here; this kind's own claim does.
     const first = s.units[0].levels[0].resourceId;
-    await call('POST', '/api/v2/user/gameReceive', 10011, { taskId: first, targetType: 'chess' });
+    await playRound(10011, { taskId: first, targetType: 'chess' });
     expect((await list(10011, kind)).units[0].levels[0].isUnlocked).toBe(false);
-    await call('POST', '/api/v2/user/gameReceive', 10011, { taskId: first, targetType: kind });
+    expect((await playRound(10011, { taskId: first, targetType: kind })).code).toBe(200);
     expect((await list(10011, kind)).units[0].levels[0].isUnlocked).toBe(true);
 
     const chessBefore = (await list(10011)).units.map((u) => u.isCurrent);

@@ -3,7 +3,7 @@ import { useStandInWithUsers } from '../test_stand_in.js';
 
 // A member column's lessons: who may play them, the lesson list with the user's standing, the study reports
 // (one per lesson and 5 s mark) and the quiz check.
-const { standIn, call } = useStandInWithUsers('standin-lessons-', [10001, 10002]);
+const { standIn, call, takeQuiz } = useStandInWithUsers('standin-lessons-', [10001, 10002]);
 const db = () => standIn.app.ctx.db;
 const studyMark = (user: number, duration: number, extra: Record<string, string> = {}) =>
   call('POST', '/api/v2/goldTask/add', user, { courseType: '3', courseId: '501', duration: String(duration), columnId: '5', studyTime: '5000', courseDuration: '20', through: '1', ...extra });
@@ -119,19 +119,28 @@ describe('the member\'s course lists', () => {
 });
 
 describe('a lesson quiz\'s result', () => {
+  const passed = async () => (await call('GET', '/api/v2/course/question/checkIsOverQuestion?courseId=503', 10002)).data;
+  const questionCount = async () => (await call('GET', '/api/v2/course/question/findQuestionsByCourseId?courseId=503&courseType=vip&rows=120&page=1', 10002)).data.length as number;
+
+  // The accuracy is the stand-in's own: right answers over all judged ones, each question's error passes included.
   it.each([
-    ['60 % passes the lesson', '60', true],
-    ['50 % does not', '50', false],
-  ])('%s', async (_n, accuracy, passed) => {
+    ['all right the first time passes the lesson', 0, true],
+    ['wrong answers that bring the accuracy under 60 % do not', 'most', false],
+  ] as const)('%s', async (_n, wrongs, pass) => {
     await call('POST', '/__test/course/lesson_state', undefined, { userId: '10002', reset: '1' });
-    const answer = await call('GET', `/api/v2/course/question/userReceiveGoldV2?courseId=503&courseType=vip&accuracy=${accuracy}&star=2&duration=30&isWordBank=false&skipCheck=false`, 10002);
+    const n = await questionCount();
+    const wrong = wrongs === 'most' ? n - 1 : wrongs;
+    const answer = await takeQuiz(10002, 503, { wrong });
     expect(answer.code).toBe(200);
-    expect((await call('GET', '/api/v2/course/question/checkIsOverQuestion?courseId=503', 10002)).data).toBe(passed);
+    expect(await passed()).toBe(pass);
   });
 
-  it('an accuracy over 100 is refused, and a course that is no lesson passes nothing', async () => {
-    expect((await call('GET', '/api/v2/course/question/userReceiveGoldV2?courseType=vip&courseId=503&accuracy=150', 10002)).code).toBe(400);
-    await call('GET', '/api/v2/course/question/userReceiveGoldV2?courseType=vip&courseId=999999&accuracy=80&star=2', 10002);
+  it('a client-sent accuracy passes nothing, and a course that is no lesson passes nothing', async () => {
+    await call('POST', '/__test/course/lesson_state', undefined, { userId: '10002', reset: '1' });
+    await call('GET', '/api/v2/course/question/checkUserAnswerAll?courseId=503&courseType=vip', 10002);
+    expect((await call('GET', '/api/v2/course/question/userReceiveGoldV2?courseType=vip&courseId=503&accuracy=60&star=5&duration=30', 10002)).code).toBe(400);
+    expect(await passed()).toBe(false);
+    expect((await call('GET', '/api/v2/course/question/userReceiveGoldV2?courseType=vip&courseId=999999&accuracy=80&star=2', 10002)).code).toBe(404);
     expect((await call('GET', '/api/v2/course/question/checkIsOverQuestion?courseId=999999', 10002)).data).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import { setStandInNow } from '../infra/stand_in_clock.js';
 import * as games from '../answers/game_answers.js';
 
 // The game area's paths: the token's user only, bounded parameters, each user's own rounds and quizzes.
-const { standIn, call } = useStandInWithUsers('standin-game-', [10001, 10003]);
+const { standIn, call, playRound, takeQuiz } = useStandInWithUsers('standin-game-', [10001, 10003]);
 
 const READS = [
   '/api/v2/user/gameStatistics?all=true&mix=true',
@@ -12,7 +12,6 @@ const READS = [
   '/api/v2/user/getGameData?type=one_move&level=4',
   '/api/v2/user/getGameDatas?type=bottle&rows=5&page=1',
   '/api/v2/course/question/findQuestionsByCourseId?courseId=20101&courseType=vip&rows=120&page=1',
-  '/api/v2/course/question/userReceiveGoldV2?courseId=20101&courseType=vip&accuracy=1&star=3&duration=60',
   '/api/v2/course/question/findCoinMedalInfo',
   '/api/v2/vip/healthThroughStage?id=2',
   '/api/v2/vip/columnThrough?id=3',
@@ -43,15 +42,16 @@ describe('game paths', () => {
     ['/api/v2/user/getGameDatas?type=water&rows=5&page=1', 400],
     ['/api/v2/user/getGameData?type=puzzle&level=-1', 404],
     ['/api/v2/course/question/findQuestionsByCourseId?courseId=20101&courseType=vip&rows=500', 400],
-    ['/api/v2/course/question/userReceiveGoldV2?courseId=20101&courseType=vip&star=9&accuracy=1&duration=1', 400],
+    ['/api/v2/course/question/userReceiveGoldV2?courseId=20101&courseType=vip&star=5&accuracy=1&duration=1', 400],
     ['/api/v2/course/question/userReceiveGoldV2?courseId=x&courseType=vip&star=1&accuracy=1&duration=1', 400],
+    ['/api/v2/course/question/userReceiveGoldV2?courseId=990001&courseType=vip&star=5&accuracy=100&duration=1', 404],
   ])('%s is refused with %d', async (url, code) => {
     expect((await call('GET', url, 10001)).code).toBe(code);
   });
 
   it('a round is refused with a result that is no number or out of bounds, and counts nothing', async () => {
     for (const performance of ['abc', '-1', '1e9']) {
-      expect((await call('POST', '/api/v2/user/gameReceive', 10003, { taskId: '1010', performance })).code).toBe(400);
+      expect((await playRound(10003, { taskId: '1010', performance })).code).toBe(400);
     }
     expect(standIn.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM game_rounds WHERE user_id = 10003').get()).toEqual({ n: 0 });
   });
@@ -73,25 +73,25 @@ describe('game paths', () => {
   });
 
   it("one user's rounds and quizzes are not another's", async () => {
-    const me = await call('POST', '/api/v2/user/gameReceive', 10001, { taskId: '1004', performance: '42', performanceType: '1' });
+    const me = await playRound(10001, { taskId: '1004', performance: '42', performanceType: '1' });
     expect(me.data).toMatchObject({ points: 20, bestPerformance: 42 });
     const other = await call('GET', '/api/v2/user/gameStatistics?all=true', 10003);
     expect(other.data.find((g: { id: number }) => g.id === 1004).isAnswer).toBe(false);
-    const theirs = await call('POST', '/api/v2/user/gameReceive', 10003, { taskId: '1004', performance: '50', performanceType: '1' });
+    const theirs = await playRound(10003, { taskId: '1004', performance: '50', performanceType: '1' });
     expect(theirs.data).toMatchObject({ points: 20, bestPerformance: 50, breakRecords: false });
-    await call('GET', '/api/v2/course/question/userReceiveGoldV2?courseId=20102&courseType=vip&accuracy=1&star=2&duration=60', 10001);
+    expect((await takeQuiz(10001, 20102, { wrong: 3 })).code).toBe(200);
     const map = (u: number) => call('GET', '/api/v2/vip/healthThroughStage?id=2', u);
     expect((await map(10001)).data.list[0].activities[1]).toMatchObject({ isAnswer: true, answerStar: 2 });
     expect((await map(10003)).data.list[0].activities[1].isAnswer).toBe(false);
   });
 
   it('a score game keeps the higher result; a review pays 5; the day stops at 300 points', async () => {
-    // Rounds of one game are paid at most every 2 s: each round here comes 3 s after the last.
+    // Round starts are bounded per second: each round here comes 3 s after the last.
     const start = Date.now();
     let n = 0;
     const score = (v: string, extra: Record<string, string> = {}) => {
       setStandInNow(start + 3000 * ++n);
-      return call('POST', '/api/v2/user/gameReceive', 10003, { taskId: '1005', performance: v, ...extra });
+      return playRound(10003, { taskId: '1005', performance: v, ...extra });
     };
     expect((await score('80')).data).toMatchObject({ points: 20, bestPerformance: 80 });
     expect((await score('95')).data).toMatchObject({ points: 5, bestPerformance: 95, breakRecords: true });
@@ -107,7 +107,7 @@ describe('game paths', () => {
     let n = 0;
     const round = (taskId: string, body: Record<string, string>) => {
       setStandInNow(start + 3000 * ++n);
-      return call('POST', '/api/v2/user/gameReceive', 10001, { taskId, ...body });
+      return playRound(10001, { taskId, ...body });
     };
     await round('1006', { gamePoints: '20', performanceType: '0' });
     expect((await round('1006', { gamePoints: '30', performanceType: '0' })).data).toMatchObject({ bestPerformance: 30, breakRecords: true });
@@ -117,21 +117,13 @@ describe('game paths', () => {
     setStandInNow(undefined);
   });
 
-  it('the link and one-stroke games: 30 then 5, the best time per game, no record from a review, one report per 2 s', async () => {
-    let shift = 0;
-    // The stand-in's clock moves on 3 s, past the report spacing.
-    const waitPast2s = async () => setStandInNow(Date.now() + (shift += 3000));
-    const round = (taskId: string, performance: string, extra: Record<string, string> = {}) =>
-      call('POST', '/api/v2/user/gameReceive', 10001, { taskId, performance, performanceType: '1', ...extra });
+  it('the link and one-stroke games: 30 then 5, the best time per game, no record from a review', async () => {
+    const round = (taskId: string, performance: string, extra: Record<string, string> = {}) => playRound(10001, { taskId, performance, performanceType: '1', ...extra });
     expect((await round('1009', '95')).data).toMatchObject({ points: 30, bestPerformance: 95, breakRecords: false });
-    expect((await round('1009', '80')).code).toBe(429);
-    await waitPast2s();
     expect((await round('1009', '80')).data).toMatchObject({ points: 5, bestPerformance: 80, breakRecords: true });
-    await waitPast2s();
     expect((await round('1009', '20', { isReView: 'true' })).data).toMatchObject({ points: 5, bestPerformance: 80, breakRecords: false });
     // Another game keeps its own best and pays its own first round.
     expect((await round('1015', '40')).data).toMatchObject({ points: 30, bestPerformance: 40 });
-    setStandInNow(undefined);
   });
 
   it('one-stroke levels 1 to 40 come one at a time, some with rules; past them the list is empty', async () => {
@@ -142,13 +134,13 @@ describe('game paths', () => {
   });
 
   it('the training levels still pay their own rewards with the full round result', async () => {
-    const r = await call('POST', '/api/v2/user/gameReceive', 10001, { taskId: '1007', targetType: 'recitation' });
+    const r = await playRound(10001, { taskId: '1007', targetType: 'recitation' });
     expect(Object.keys(r.data)).toHaveLength(16);
     expect(r.data).toMatchObject({ points: 30, abilities: [] });
   });
 
   it('a reported chess lesson counts in its module', async () => {
-    await call('POST', '/api/v2/user/gameReceive', 10003, { taskId: '2', targetType: 'chess' });
+    expect((await playRound(10003, { taskId: '1', targetType: 'chess' })).code).toBe(200);
     const modules = (await call('GET', '/api/chess/modules/getAll?type=chess', 10003)).data;
     expect(modules.map((m: { study: number; total: number; status: number }) => [m.study, m.total, m.status])).toEqual([[1, 14, 1], [0, 24, 0], [0, 24, 0]]);
   });
@@ -218,16 +210,6 @@ describe('game paths', () => {
     await call('POST', '/__test/speech/next', 10001, { failGameData: '关卡服务维护中' });
     expect((await call('GET', '/api/v2/user/getGameData?type=sudoku_game&level=1', 10001)).code).toBe(500);
     expect((await call('GET', '/api/v2/user/getGameData?type=sudoku_game&level=37', 10001)).data.puzzle).toEqual(one.puzzle);
-  });
-
-  it('a second round of one game within 2 s is refused and pays nothing', async () => {
-    const at = Date.now() + 86_400_000;
-    setStandInNow(at);
-    expect((await call('POST', '/api/v2/user/gameReceive', 10001, { taskId: '1008', performance: '30', performanceType: '0' })).code).toBe(200);
-    expect((await call('POST', '/api/v2/user/gameReceive', 10001, { taskId: '1008', performance: '20', performanceType: '0' })).code).toBe(429);
-    setStandInNow(at + 2500);
-    expect((await call('POST', '/api/v2/user/gameReceive', 10001, { taskId: '1008', performance: '20', performanceType: '0' })).data).toMatchObject({ bestPerformance: 20, breakRecords: true });
-    setStandInNow(undefined);
   });
 
   it('the guide\'s pages name their media on the object host; a mixed session\'s reports are each user\'s own and bounded', async () => {

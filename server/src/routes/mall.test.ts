@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
 
 // Course columns, joining a class group by invitation, the study plan and the works a link opens.
-const { standIn, call } = useStandInWithUsers('standin-mall-', [10001, 10003]);
+const { standIn, call, playRound, takeQuiz } = useStandInWithUsers('standin-mall-', [10001, 10003]);
 
 describe('course columns', () => {
   it('a member column and a points column answer under their own requests only', async () => {
@@ -33,7 +33,7 @@ describe('level maps', () => {
   it('today’s passes count the levels claimed today, up to three', async () => {
     const today = async () => (await call('GET', '/api/v2/vip/todayThrough', 10003)).data;
     expect(await today()).toEqual({ current: 0, total: 3 });
-    const claim = (id: number) => call('GET', `/api/v2/course/question/userReceiveGoldV2?courseId=${id}&courseType=vip&accuracy=1&star=3&duration=30`, 10003);
+    const claim = (id: number) => takeQuiz(10003, id, { wrong: 2 });
     await claim(20101);
     await claim(20101);
     expect(await today()).toEqual({ current: 1, total: 3 });
@@ -45,7 +45,7 @@ describe('level maps', () => {
 
 describe('training rewards', () => {
   it('the first finish of a level earns 30 points, every review 5, per user and level; a queued failure fails once', async () => {
-    const claim = (user: number, taskId = '1') => call('POST', '/api/v2/user/gameReceive', user, { taskId, targetType: 'recitation' });
+    const claim = (user: number, taskId = '1') => playRound(user, { taskId, targetType: 'recitation' });
     expect((await claim(10001)).data).toMatchObject({ points: 30, breakRecords: true });
     expect((await claim(10001)).data).toMatchObject({ points: 5, breakRecords: false });
     expect((await claim(10001, '2')).data.points).toBe(30);

@@ -27,6 +27,8 @@ import { RateLimiter } from '../infra/rate_limit.js';
 import type { FastifyReply } from 'fastify';
 import * as games from '../answers/game_answers.js';
 import * as league from '../answers/league_answers.js';
+import { lessonTargetOpen, payRound, startRound } from '../answers/game_round_tickets.js';
+import { judgeQuiz } from '../answers/quiz_judge.js';
 import { isDeveloper } from '../infra/staff.js';
 import { readFileSync } from 'node:fs';
 import { ownObjectFile } from '../infra/own_objects.js';
@@ -65,6 +67,10 @@ function roundInput(gameId: number, p: Record<string, unknown>): games.RoundInpu
 
 /** The idiom pairing game has no id in the hub; its rounds are kept under this one. */
 const IDIOM_PAIRING_ROUNDS = 1100;
+/** The task ids the idiom pairing page reports with (none given, or its rounds' own). */
+const IDIOM_PAIRING_TASKS = new Set(['0', String(IDIOM_PAIRING_ROUNDS)]);
+/** Round starts a user may send at once, and per second after that. */
+const ROUND_START_RATE = { burst: 100, perSecond: 2 };
 
 /** "7" or "{7}" (a one-element collection in form encoding): the count, 0 to 1000. */
 function matchLinesOf(v: unknown): number {
@@ -129,53 +135,74 @@ export async function mallRoutes(app: FastifyInstance) {
       colorTheme3: null, columnGold: 0, throughStyle: 0, answerProgress: 0, columnTitle: c.title, isThrough: false };
   };
 
-  const lastRound = new Map<string, number>();
-  const RATE_LIMITED_GAMES = new Set([1008, 1012, 1009, 1015, 1011, 1016, 1001, 1000, 1004, 1017, IDIOM_PAIRING_ROUNDS]);
-  // The merging jigsaw: one finished level is one reward, whatever reports it twice.
-  RATE_LIMITED_GAMES.add(1013);
   // The link and one-stroke games pay like the training levels and keep each user's best time per game.
   const TIMED_PAY: Record<number, games.RoundPay> = {
     1009: { first: FIRST_POINTS, review: REPEAT_POINTS, reviewSetsRecord: false },
     1015: { first: FIRST_POINTS, review: REPEAT_POINTS, reviewSetsRecord: false },
   };
-  // A finished training level's reward: the first finish of a level pays more than a review, per user.
+  /** What a round is for: a game (or the mixed session), the idiom pairing, or a lesson map's level. */
+  const roundTarget = (p: Record<string, unknown>) => {
+    const taskId = String(p.taskId ?? '').slice(0, 64);
+    const targetType = p.targetType === undefined ? '' : String(p.targetType).slice(0, 32);
+    if (!taskId) throw new ApiError(400, '缺少关卡编号');
+    return { taskId, targetType };
+  };
+  const roundStarts = new RateLimiter(ROUND_START_RATE);
+  // A level starts: the game page (or the lesson's question page) gets the round its reward will name. Only a
+  // game that exists, or a lesson level the user may play now, starts one.
+  app.post('/api/v2/user/gameRoundStart', async (req) => {
+    const user = requireUser(db, req);
+    if (!roundStarts.take(String(user.id))) throw new ApiError(429, '操作太频繁，请稍后再试');
+    const { taskId, targetType } = roundTarget(params(req));
+    const level = Number(taskId);
+    const known = targetType === ''
+      ? games.isGameTask(level) || IDIOM_PAIRING_TASKS.has(taskId)
+      : lessonTargetOpen(db, user.id, targetType, level);
+    if (!known) throw new ApiError(404, targetType === '' ? '游戏不存在' : '关卡不存在或未解锁');
+    return ok({ roundId: startRound(db, user.id, taskId, targetType) });
+  });
+  // A finished round's reward, named by the round the level started with: paid once (a repeat answers the first
+  // answer), within the day's experience.
   app.post('/api/v2/user/gameReceive', async (req) => {
     const user = requireUser(db, req);
     const p = params(req);
-    const taskId = String(p.taskId ?? '').slice(0, 64);
-    const targetType = String(p.targetType ?? 'recitation').slice(0, 32);
-    if (!taskId) throw new ApiError(400, '缺少关卡编号');
+    const { taskId, targetType } = roundTarget(p);
     const failing = nextQueued(db, user.id, 'failReward');
     if (failing) return fail(500, failing.failReward!);
+    const roundId = String(p.roundId ?? '').slice(0, 64);
+    if (!roundId) throw new ApiError(400, '缺少本局编号，请重新开始');
+    const day = chinaDate(0, standInNow());
+    const paid = (pay: () => Record<string, unknown>) =>
+      ok(payRound(db, user.id, roundId, taskId, targetType, day, () => {
+        const answer = pay();
+        return { answer, points: Number(answer.points) || 0 };
+      }));
     // An idiom pairing round: the pairs found, sent bare or in braces; its best is the most pairs.
-    if (p.targetType === undefined && p.matchLines !== undefined) {
+    if (targetType === '' && !games.isGameTask(Number(taskId))) {
+      if (!IDIOM_PAIRING_TASKS.has(taskId) || p.matchLines === undefined) throw new ApiError(404, '游戏不存在');
       const pairs = matchLinesOf(p.matchLines);
-      const key = `${user.id}:${IDIOM_PAIRING_ROUNDS}`;
-      const last = lastRound.get(key);
-      if (last !== undefined && standInNow() - last < 2000 && standInNow() >= last) throw new ApiError(429, '操作太频繁，请稍后再试');
-      lastRound.set(key, standInNow());
-      const round = games.recordRound(db, user.id, { gameId: IDIOM_PAIRING_ROUNDS, performance: pairs, performanceType: 0, review: truth(p.isReView), gameIds: [] });
-      return ok({ ...round, bestPoints: round.bestPerformance, bestPerformance: null });
+      return paid(() => {
+        const round = games.recordRound(db, user.id, { gameId: IDIOM_PAIRING_ROUNDS, performance: pairs, performanceType: 0, review: truth(p.isReView), gameIds: [] });
+        return { ...round, bestPoints: round.bestPerformance, bestPerformance: null };
+      });
     }
     // A game round (the games and the mixed session send no target type).
-    if (p.targetType === undefined && games.isGameTask(Number(taskId))) {
-      // One reward per user and game every 2 s (water, link, one-stroke, nonogram, sudoku and magic square): a double tap or a retried
-      // request is not paid twice.
+    if (targetType === '') {
       const input = roundInput(Number(taskId), p);
-      const key = `${user.id}:${taskId}`;
-      const last = RATE_LIMITED_GAMES.has(input.gameId) ? lastRound.get(key) : undefined;
-      if (last !== undefined && standInNow() - last < 2000 && standInNow() >= last) throw new ApiError(429, '操作太频繁，请稍后再试');
-      lastRound.set(key, standInNow());
-      if (lastRound.size > 10_000) lastRound.clear();
-      return ok(games.recordRound(db, user.id, input, TIMED_PAY[input.gameId]));
+      return paid(() => games.recordRound(db, user.id, input, TIMED_PAY[input.gameId]));
     }
-    const row = db.prepare('SELECT times FROM recitation_rewards WHERE user_id = ? AND task_id = ? AND target_type = ?').get(user.id, taskId, targetType) as { times: number } | undefined;
-    const points = row ? REPEAT_POINTS : FIRST_POINTS;
-    db.prepare(
-      `INSERT INTO recitation_rewards (user_id, task_id, target_type, times) VALUES (?, ?, ?, 1)
-       ON CONFLICT (user_id, task_id, target_type) DO UPDATE SET times = times + 1`,
-    ).run(user.id, taskId, targetType);
-    return ok(games.roundResultJson({ gold: points, todayExp: points, todayMaxExp: 300, points, bestPoints: points, breakRecords: !row, goldTip: `获得${points}经验`, abilities: [], mixThroughCount: 0, gemAddCount: 0 }));
+    // A lesson level: its first finish pays more than a review, and marks the level studied.
+    return paid(() => {
+      const row = db.prepare('SELECT times FROM recitation_rewards WHERE user_id = ? AND task_id = ? AND target_type = ?').get(user.id, taskId, targetType) as { times: number } | undefined;
+      const earned = games.experienceOn(db, user.id, day);
+      const points = Math.max(0, Math.min(row ? REPEAT_POINTS : FIRST_POINTS, games.DAILY_MAX_EXP - earned));
+      db.prepare(
+        `INSERT INTO recitation_rewards (user_id, task_id, target_type, times) VALUES (?, ?, ?, 1)
+         ON CONFLICT (user_id, task_id, target_type) DO UPDATE SET times = times + 1`,
+      ).run(user.id, taskId, targetType);
+      return games.roundResultJson({ gold: 0, todayExp: earned + points, todayMaxExp: games.DAILY_MAX_EXP, points, bestPoints: points, breakRecords: !row,
+        goldTip: points > 0 ? `获得${points}经验` : '今日经验已满', abilities: [], mixThroughCount: 0, gemAddCount: 0 });
+    });
   });
 
   // The asker's own check-in history, whatever `userId` names: the app sends 0 before its user info has loaded.
@@ -451,6 +478,15 @@ export async function mallRoutes(app: FastifyInstance) {
       }
       return ok({ studyTime: p.courseId === undefined ? null : studyTimeOf(db, userId, Number(p.courseId)) });
     });
+    // The token user's quizzes of the given levels count as finished with `star` stars (a test's starting progress).
+    app.post('/__test/course/quiz_passed', async (req) => {
+      const user = requireUser(db, req);
+      const p = params(req);
+      const star = wallet.wholeParam(p.star, 3, 0, 5, '星级');
+      const ids = String(p.courseIds ?? '').split(',').slice(0, 50).map((x) => idParam(x));
+      for (const id of ids) games.recordQuiz(db, user.id, id, 'vip', star, 1, 20);
+      return ok({ passed: ids.length });
+    });
   }
   // Today's passes (China day) are the levels whose quiz was claimed today, at most the day's allowance.
   app.get('/api/v2/vip/todayThrough', async (req) => {
@@ -500,6 +536,8 @@ function rateLimitedWriter(app: FastifyInstance) {
 /** Wallet reads a user may make at once, and per second after that. */
 export const WALLET_READ_RATE = { burst: 60, perSecond: 10 };
 export const QUIZ_ANSWER_RATE = { burst: 30, perSecond: 5 };
+/** Answers kept for one quiz of a user; taps beyond them are judged but not kept. */
+const QUIZ_ANSWERS_KEPT = 600;
 
 /** A user's wallet reads, within the read rate; the wallet is filled from the seed at the first. */
 export function walletReader(app: FastifyInstance) {
@@ -663,24 +701,54 @@ function questionJson(q: QuestionRow, origin: string) {
 function courseQuestionRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
 
-  // A finished quiz: its stars, accuracy (0–1 or 0–100) and whole seconds; the first finish of a course pays coins.
+  // A finished quiz, judged from the answers recorded for it since it began (the stars and accuracy the app
+  // sends do not count); its whole seconds are the app's own. The first finish of a course pays its coins with a
+  // ledger line; a repeat answers the first answer.
+  const quizClaims = new RateLimiter(COIN_WRITE_RATE);
   app.get('/api/v2/course/question/userReceiveGoldV2', async (req) => {
     const user = requireUser(db, req);
+    if (!quizClaims.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
     const p = params(req);
     const courseId = Number(text(p.courseId));
     const courseType = text(p.courseType).trim().slice(0, 20) || 'vip';
-    const star = Number(text(p.star) || 0);
-    const accuracy = Number(text(p.accuracy) || 0);
     const duration = Math.trunc(Number(text(p.duration) || 0));
     if (!Number.isInteger(courseId) || courseId <= 0 || courseId > 2 ** 31) throw new ApiError(400, '课程参数错误');
-    if (!Number.isInteger(star) || star < 0 || star > 5) throw new ApiError(400, '星级参数错误');
-    if (!Number.isFinite(accuracy) || accuracy < 0 || accuracy > 100) throw new ApiError(400, '正确率参数错误');
     if (!Number.isFinite(duration) || duration < 0 || duration > 86_400) throw new ApiError(400, '时长参数错误');
-    const answer = games.recordQuiz(db, user.id, courseId, courseType, star, accuracy, duration);
-    // A member lesson's quiz passed at 60 % (or 0.6) unlocks the next lesson.
-    if (courseType === 'vip' && (accuracy >= 60 || (accuracy <= 1 && accuracy >= 0.6)) && isLesson(db, courseId)) markQuizDone(db, user.id, courseId);
+    const questions = quizQuestionIds(courseId, courseType, originOf(req));
+    if (!questions.length) throw new ApiError(404, '课程不存在');
+    const answer = db.transaction(() => {
+      const recorded = (db.prepare('SELECT qid, is_right FROM quiz_answers WHERE user_id = ? AND course_id = ? AND course_type = ? ORDER BY id').all(user.id, courseId, courseType) as { qid: number; is_right: number }[])
+        .map((r) => ({ qid: r.qid, isRight: r.is_right === 1 }));
+      if (!recorded.length) {
+        const first = db.prepare('SELECT answer_json FROM quiz_rewards WHERE user_id = ? AND course_id = ? AND course_type = ?').get(user.id, courseId, courseType) as { answer_json: string } | undefined;
+        if (first) return JSON.parse(first.answer_json) as Record<string, unknown>;
+      }
+      const judged = judgeQuiz(questions, recorded);
+      if (!judged) throw new ApiError(400, '请先完成答题');
+      const result = games.recordQuiz(db, user.id, courseId, courseType, judged.star, judged.accuracy, duration);
+      const gold = Number(result.gold) || 0;
+      if (gold > 0) {
+        wallet.ensureWallet(db, user.id);
+        wallet.addCoinLine(db, user.id, 1, gold, '答题闯关奖励', 'question', 0, courseId);
+      }
+      // A member lesson's quiz passed at 60 % unlocks the next lesson.
+      if (courseType === 'vip' && judged.accuracy >= 0.6 && isLesson(db, courseId)) markQuizDone(db, user.id, courseId);
+      db.prepare('DELETE FROM quiz_answers WHERE user_id = ? AND course_id = ? AND course_type = ?').run(user.id, courseId, courseType);
+      db.prepare(
+        `INSERT INTO quiz_rewards (user_id, course_id, course_type, answer_json, at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (user_id, course_id, course_type) DO UPDATE SET answer_json = excluded.answer_json, at = excluded.at`,
+      ).run(user.id, courseId, courseType, JSON.stringify(result), standInNow());
+      return result;
+    })();
     return ok(answer, { msg: 'success' });
   });
+
+  /** The questions of a quiz as the question list serves them (its largest page). */
+  function quizQuestionIds(courseId: number, courseType: string, origin: string): number[] {
+    const seeded = games.levelQuestions(courseId, courseType, origin) as { id: number }[] | undefined;
+    if (seeded) return seeded.slice(0, ROWS_MAX).map((q) => q.id);
+    return (db.prepare('SELECT id FROM course_questions WHERE course_id = ? AND course_type = ? ORDER BY position LIMIT ?').all(courseId, courseType, ROWS_MAX) as { id: number }[]).map((r) => r.id);
+  }
 
   // One answer of a quiz question: recorded, and judged (a voice answer is right when its text is the first option).
   const answerRate = new RateLimiter(QUIZ_ANSWER_RATE);
@@ -698,13 +766,17 @@ function courseQuestionRoutes(app: FastifyInstance) {
     if (!Number.isInteger(index) || index < 0 || index > 3) throw new ApiError(400, '选项参数错误');
     const q = findQuestion(courseId, courseType, qid, originOf(req));
     const right = !!q && (q.answerType === 3 ? answerText !== '' && answerText === q.answer1 : index === q.trueAnswerIndex);
-    db.prepare('INSERT INTO quiz_answers (user_id, course_id, course_type, qid, answer_index, answer_text, is_right, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-      user.id, courseId, courseType, qid, index, answerText, right ? 1 : 0, standInNow(),
-    );
+    // Only answers to the course's own questions are kept, and a bounded number per quiz.
+    const kept = (db.prepare('SELECT COUNT(*) AS n FROM quiz_answers WHERE user_id = ? AND course_id = ? AND course_type = ?').get(user.id, courseId, courseType) as { n: number }).n;
+    if (q && kept < QUIZ_ANSWERS_KEPT) {
+      db.prepare('INSERT INTO quiz_answers (user_id, course_id, course_type, qid, answer_index, answer_text, is_right, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+        user.id, courseId, courseType, qid, index, answerText, right ? 1 : 0, standInNow(),
+      );
+    }
     return ok(right, { msg: 'success' });
   });
 
-  // A new attempt at a course quiz starts with no answers recorded.
+  // A new attempt at a course quiz starts with no answers recorded and no claim to repeat.
   app.get('/api/v2/course/question/checkUserAnswerAll', async (req) => {
     const user = requireUser(db, req);
     const p = params(req);
@@ -712,6 +784,7 @@ function courseQuestionRoutes(app: FastifyInstance) {
     const courseType = text(p.courseType).trim().slice(0, 20) || 'vip';
     if (!Number.isInteger(courseId) || courseId <= 0 || courseId > 2 ** 31) throw new ApiError(400, '课程参数错误');
     db.prepare('DELETE FROM quiz_answers WHERE user_id = ? AND course_id = ? AND course_type = ?').run(user.id, courseId, courseType);
+    db.prepare('DELETE FROM quiz_rewards WHERE user_id = ? AND course_id = ? AND course_type = ?').run(user.id, courseId, courseType);
     return ok(true, { msg: 'success' });
   });
 

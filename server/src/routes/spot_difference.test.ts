@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
-import { setStandInNow } from '../infra/stand_in_clock.js';
 import { GAME_OBJECT_COPIES } from '../answers/game_answers.js';
 
 // The merging jigsaw's levels and its reward: whole pictures on the object host, pieces per level, cycling.
-const { call } = useStandInWithUsers('standin-spot-', [10001]);
+const { standIn, call } = useStandInWithUsers('standin-spot-', [10001]);
 const level = async (n: number) => call('GET', `/api/v2/user/getGameData?type=spot_difference&level=${n}`, 10001);
 
 describe('merging jigsaw levels', () => {
@@ -41,12 +40,11 @@ describe('merging jigsaw levels', () => {
   });
 
   it('one finished level is paid once even when reported twice at once', async () => {
-    setStandInNow(Date.now() + 900_000);
-    const round = () => call('POST', '/api/v2/user/gameReceive', 10001, { taskId: '1013', performance: '42', performanceType: '1', isReView: 'false' });
-    const first = await round();
-    expect(first.code).toBe(200);
+    const { roundId } = (await call('POST', '/api/v2/user/gameRoundStart', 10001, { taskId: '1013' })).data;
+    const round = () => call('POST', '/api/v2/user/gameReceive', 10001, { taskId: '1013', roundId, performance: '42', performanceType: '1', isReView: 'false' });
+    const [first, second] = await Promise.all([round(), round()]);
     expect(first.data.bestPerformance).toBe(42);
-    expect((await round()).code).toBe(429);
-    setStandInNow(undefined);
+    expect(second).toEqual(first);
+    expect(standIn.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM game_rounds WHERE user_id = 10001 AND game_id = 1013').get()).toEqual({ n: 1 });
   });
 });

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
-import { setStandInNow } from '../infra/stand_in_clock.js';
 
 // The focus game's levels, the rounds of the focus, idiom, memory and idiom pairing games, and the bounds of the
 // user's key/value store.
-const { call } = useStandInWithUsers('standin-word-focus-', [10001, 10003]);
+const { call, playRound } = useStandInWithUsers('standin-word-focus-', [10001, 10003]);
 
 describe('focus levels', () => {
   it('levels 1 to 30 grow from 5 to 12 balls and shorten preview and countdown; every third is text in levelData', async () => {
@@ -19,31 +18,20 @@ describe('focus levels', () => {
 });
 
 describe('word, memory and focus rounds', () => {
-  it('timed rounds keep the best time and are paid once per 2 s', async () => {
-    let shift = 0;
-    const past2s = () => setStandInNow(Date.now() + (shift += 3000));
-    const round = (taskId: string, performance: string) => call('POST', '/api/v2/user/gameReceive', 10001, { taskId, performance, performanceType: '1', isReView: 'false' });
+  it('timed rounds keep the best time', async () => {
+    const round = (taskId: string, performance: string) => playRound(10001, { taskId, performance, performanceType: '1', isReView: 'false' });
     for (const taskId of ['1017', '1000', '1004']) {
-      past2s();
       expect((await round(taskId, '30')).data).toMatchObject({ bestPerformance: 30, breakRecords: false });
-      expect((await round(taskId, '20')).code).toBe(429);
-      past2s();
       expect((await round(taskId, '20')).data).toMatchObject({ bestPerformance: 20, breakRecords: true });
     }
-    setStandInNow(undefined);
   });
 
   it('pairing rounds take the bare count or the braced one; the best is the most pairs', async () => {
-    let shift = 0;
-    const pairing = (matchLines: string) => {
-      setStandInNow(Date.now() + (shift += 3000));
-      return call('POST', '/api/v2/user/gameReceive', 10003, { taskId: '0', matchLines, performanceType: '0', isReView: 'false' });
-    };
+    const pairing = (matchLines: string) => playRound(10003, { taskId: '0', matchLines, performanceType: '0', isReView: 'false' });
     expect((await pairing('7')).data).toMatchObject({ bestPoints: 7, points: expect.any(Number) });
     expect((await pairing('{12}')).data).toMatchObject({ bestPoints: 12, breakRecords: true });
     expect((await pairing('3')).data).toMatchObject({ bestPoints: 12, breakRecords: false });
     for (const bad of ['-1', 'x', '1001', '{1,2}']) expect((await pairing(bad)).code).toBe(400);
-    setStandInNow(undefined);
   });
 });
 

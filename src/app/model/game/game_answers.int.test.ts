@@ -29,6 +29,7 @@ import { ChessQuestionsEntity } from '@/app/model/home/chess_questions_entity';
 import { Ti } from '@/app/model/question/ti';
 import { guidePagesOf } from '@/app/model/game/game_guide_config_entity';
 import { DailyCheckEntity } from '@/app/model/punch/daily_check_entity';
+import { roundBook, withRound } from '@/app/modules/game_round/round_book';
 
 let s: StandIn;
 
@@ -43,6 +44,9 @@ afterAll(() => s.close());
 const get = <T>(task: RequestTask, type: AnyRecordDef, isCheck = true) =>
   RequestTaskEx.request(task, type as never, { requestType: RequestType.get, isCheck }) as Promise<T>;
 const post = <T>(task: RequestTask, type: AnyRecordDef) => RequestTaskEx.request(task, type as never, { requestType: RequestType.post }) as Promise<T>;
+/** A finished level's reward, naming the round the app's round book got for it. */
+const claimRound = (taskId: number, params: Record<string, unknown>) =>
+  roundBook.claim(taskId, undefined, (roundId) => post<UserReceiveGoldEntity>(new MallApiIml().gameReceive(taskId, { params: withRound(params, roundId) as never }), UserReceiveGoldEntity));
 
 describe('the game answers, read into their records', () => {
   it('the hub gives six games of the day, the free mode all 18 with the mixed session of 15 games', async () => {
@@ -57,7 +61,7 @@ describe('the game answers, read into their records', () => {
   });
 
   it('two timed rounds give the faster best time and break the record once; the day marks the game played', async () => {
-    const round = (seconds: number) => post<UserReceiveGoldEntity>(new MallApiIml().gameReceive(1007, { params: { performance: seconds, performanceType: 1 } }), UserReceiveGoldEntity);
+    const round = (seconds: number) => claimRound(1007, { performance: seconds, performanceType: 1 });
     const first = (await round(80)).data!;
     expect(first).toMatchObject({ points: 20, bestPerformance: 80, breakRecords: false });
     const faster = (await round(61)).data!;
@@ -68,10 +72,10 @@ describe('the game answers, read into their records', () => {
   });
 
   it('a mixed session is paid with the abilities of its games', async () => {
-    const task = new MallApiIml().gameReceive(100, { params: { gamePoints: 5, performanceType: 2, isReView: false, gameIds: '1000,1004,1010,1009,1007', isMix: true } });
-    const r = (await post<UserReceiveGoldEntity>(task, UserReceiveGoldEntity)).data!;
+    roundBook.begin(100);
+    const r = (await claimRound(100, { gamePoints: 5, performanceType: 2, isReView: false, gameIds: '1000,1004,1010,1009,1007', isMix: true })).data!;
     expect([r.points, r.mixThroughCount, r.abilities]).toEqual([30, 5, ['语言力', '记忆力', '计算力', '观察力', '逻辑力']]);
-    await expect(post(new MallApiIml().gameReceive(1000, { params: { performance: 'abc' } }), UserReceiveGoldEntity)).rejects.toBeInstanceOf(RequestExpection);
+    await expect(claimRound(1000, { performance: 'abc' })).rejects.toBeInstanceOf(RequestExpection);
   });
 
   it('the nonogram, jigsaw, chess and bottle levels', async () => {
@@ -100,7 +104,11 @@ describe('the game answers, read into their records', () => {
     const questions = await get<QuestionEntity>(new MallApiIml().findQuestionsByCourseId(level.id!, 'vip', 120, false, false), QuestionEntity);
     expect(questions.data!.map((q) => q.questionText)).toEqual(level.questionStart!.map((q) => q.questionText));
     expect(Ti.fromQuestion(questions.data![0]!).options).toHaveLength(4);
-    const reward = await get<UserReceiveGoldEntity>(new MallApiIml().userReceiveGoldV2(level.id!, 'vip', 1, 3, 95, false, false), UserReceiveGoldEntity);
+    // Two wrong answers, answered right again after the others: three stars, whatever the app would send.
+    const sent = (id: number, index: number) => post(new MallApiIml().userAnswer(level.id!, 'vip', id, index, ''), undefined as never);
+    for (const [i, x] of questions.data!.entries()) await sent(x.id!, i < 2 ? (x.trueAnswerIndex! + 1) % 4 : x.trueAnswerIndex!);
+    for (const x of questions.data!.slice(0, 2)) await sent(x.id!, x.trueAnswerIndex!);
+    const reward = await get<UserReceiveGoldEntity>(new MallApiIml().userReceiveGoldV2(level.id!, 'vip', 1, 5, 95, false, false), UserReceiveGoldEntity);
     expect(reward.data).toMatchObject({ points: 30, breakRecords: true });
     const after = await get<HealthThroughEntity>(new MallApiIml().columnThrough(2), HealthThroughEntity);
     expect(after.data!.list![0]!.activities![0]).toMatchObject({ isAnswer: true, answerStar: 3 });

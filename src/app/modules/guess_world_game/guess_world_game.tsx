@@ -27,6 +27,7 @@ import type { Ti } from '@/app/model/question/ti';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { MallApiIml } from '@/interface/mall_api_iml';
+import { JsonTypes } from '@/json/json_convert';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { GuessWorldState, type GuessTrack, type GuessWorldArgs, type GuessWorldEnv } from './guess_world_state';
 import styles from './guess_world_game.module.css';
@@ -60,6 +61,8 @@ function env(self: () => Entry, h: Handles, close: () => void): GuessWorldEnv {
   const session = LoginDataManager.instance;
   return {
     load: async (courseId, rows) => (await RequestTaskEx.request(new MallApiIml().findQuestionsByCourseId(courseId, 'vip', rows, false, false), QuestionEntity, { requestType: RequestType.get })).data ?? [],
+    newAttempt: (courseId) => RequestTaskEx.request(new MallApiIml().checkUserAnswerAll(courseId, 'vip'), JsonTypes.map, { requestType: RequestType.get }),
+    answer: (courseId, qid, option) => RequestTaskEx.request(new MallApiIml().userAnswer(courseId, 'vip', qid, option, ''), JsonTypes.map, { requestType: RequestType.post, isCheck: false }),
     claim: async (courseId) =>
       (await RequestTaskEx.request(new MallApiIml().userReceiveGoldV2(courseId, 'vip', 1.0, 5, 0, false, true), UserReceiveGoldEntity, { requestType: RequestType.get })).data ?? undefined,
     finish: (gold) => {

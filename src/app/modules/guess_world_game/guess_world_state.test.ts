@@ -3,11 +3,13 @@ import { QuestionData } from '@/app/model/home/question_entity';
 import { GuessWorldState, type GuessWorldArgs, type GuessWorldEnv } from './guess_world_state';
 
 const q = (right: number, extra: Record<string, unknown> = {}) =>
-  QuestionData.fromJson({ questionText: '这是哪里？', answer1: '故宫', answer2: '天坛', answer3: '颐和园', answer4: '长城', trueAnswerIndex: right, ...extra });
+  QuestionData.fromJson({ id: 901 + right, questionText: '这是哪里？', answer1: '故宫', answer2: '天坛', answer3: '颐和园', answer4: '长城', trueAnswerIndex: right, ...extra });
 
 function harness(load: () => Promise<QuestionData[]>, args: Partial<GuessWorldArgs> = {}, energy = { switchOn: false, member: false, stamina: 0, cost: 5 }) {
   const env = {
     load: vi.fn(load),
+    newAttempt: vi.fn(async () => {}),
+    answer: vi.fn(async () => {}),
     claim: vi.fn(async () => ({ points: 30, bestPoints: 10 }) as never),
     finish: vi.fn(),
     showLoading: vi.fn(async () => {}),
@@ -103,6 +105,7 @@ describe('answering', () => {
     await s.onPressed(0, 0);
     expect(env.consumePower).not.toHaveBeenCalled();
     expect(s.tis[0]!.answeredType).toBe(1);
+    expect([env.newAttempt.mock.calls.length, env.answer.mock.calls.length]).toEqual([0, 0]);
   });
 });
 
@@ -135,6 +138,22 @@ describe('the end of the quiz', () => {
     s.onClose();
     await Promise.resolve();
     expect(env.claim).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports every tap in order after a fresh attempt, and claims only once the reports are in', async () => {
+    const { s, env } = await started(harness(async () => [q(0), q(1)]));
+    let answered!: () => void;
+    env.answer.mockImplementationOnce(() => new Promise<void>((r) => (answered = r)));
+    await s.onPressed(2, 0);
+    s.onScrollEnd(1);
+    await s.onPressed(1, 1);
+    s.onClose();
+    await vi.waitFor(() => expect(env.answer).toHaveBeenCalledTimes(1));
+    expect(env.claim).not.toHaveBeenCalled();
+    answered();
+    await vi.waitFor(() => expect(env.claim).toHaveBeenCalledTimes(1));
+    expect(env.newAttempt).toHaveBeenCalledWith(90102);
+    expect(env.answer.mock.calls).toEqual([[90102, 901, 2], [90102, 902, 1]]);
   });
 
   it('an overscroll before the last page claims nothing', async () => {

@@ -1,7 +1,8 @@
 // The guess-word quiz: questions over full-screen pictures, one page each in a vertical pager that stays put until
 // the question on screen is answered. A tap on an option judges it at once (right/wrong panel, explanation and
-// its video); pulling past the last page (or closing on it) claims the quiz's reward once, then the finish screen
-// and the reward flow follow. In guide mode no stamina is spent and the guide hears how it ended instead.
+// its video) and is reported to the stand-in, which judges the quiz from those reports; pulling past the last page
+// (or closing on it) claims the quiz's reward once, then the finish screen and the reward flow follow. In guide
+// mode no stamina is spent, nothing is reported and the guide hears how it ended instead.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { QuestionData } from '@/app/model/home/question_entity';
 import type { UserReceiveGoldData } from '@/app/model/mall/user_receive_gold_entity';
@@ -21,6 +22,10 @@ export type GuessTrack = 'pageVisit' | 'pressedRadioClick' | 'answerContinueClic
 
 export interface GuessWorldEnv {
   load(courseId: number, rows: number): Promise<QuestionData[]>;
+  /** A new attempt: the stand-in forgets the answers it recorded for the quiz. */
+  newAttempt(courseId: number): Promise<unknown>;
+  /** One tap on an option of a question, as the stand-in records it. */
+  answer(courseId: number, qid: number, option: number): Promise<unknown>;
   claim(courseId: number): Promise<UserReceiveGoldData | undefined>;
   finish(gold: UserReceiveGoldData | undefined): void;
   showLoading(): Promise<void>;
@@ -56,6 +61,9 @@ export class GuessWorldState {
   private claiming = false;
   private claimed = false;
   private disposed = false;
+  private questions: QuestionData[] = [];
+  /** The reports in flight, one after another, so the stand-in has them in their order before the claim. */
+  private sent: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly args: GuessWorldArgs,
@@ -84,6 +92,7 @@ export class GuessWorldState {
 
   start(): void {
     this.env.track('pageVisit', { pagePath: 'GuessWorldGame', courseId: this.args.courseId });
+    if (!this.guide) this.sent = this.env.newAttempt(this.args.courseId).catch(() => undefined);
     void this.getQuestion();
     this.env.refreshPower();
   }
@@ -114,6 +123,7 @@ export class GuessWorldState {
   }
 
   formatData(list: QuestionData[]): void {
+    this.questions = list;
     runInAction(() => {
       this.tis = list.map((q) => Ti.fromQuestion(q, true));
       this.phase = 'ready';
@@ -153,6 +163,8 @@ export class GuessWorldState {
       this.checkState.clear(key);
       this.checkState.add(key, option);
     }
+    const qid = this.questions[page]?.id;
+    if (!this.guide && qid !== undefined) this.sent = this.sent.then(() => this.env.answer(this.args.courseId, qid, option)).catch(() => undefined);
     this.judgePass(page);
     this.answerState = AnswerType.not;
     this.env.track('answerOptionClick', { answerType: answerTypeText(AnswerType.not), data: ti.toJson() });
@@ -219,6 +231,7 @@ export class GuessWorldState {
     this.claiming = true;
     await this.env.showLoading();
     try {
+      await this.sent;
       this.goldEntity = await this.env.claim(this.args.courseId);
       this.claimed = true;
       this.env.dismissLoading();

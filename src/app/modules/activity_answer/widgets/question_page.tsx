@@ -120,7 +120,7 @@ function quizEnv(h: PageHandles, replace: (next: 'error' | 'finish', value: unkn
       };
       return answer.code === 200 && answer.data === true;
     },
-    checkUserAnswerAll: (courseId, courseType) => void RequestTaskEx.request(api().checkUserAnswerAll(courseId, courseType), JsonTypes.map, { requestType: RequestType.get }).catch(() => undefined),
+    checkUserAnswerAll: (courseId, courseType) => RequestTaskEx.request(api().checkUserAnswerAll(courseId, courseType), JsonTypes.map, { requestType: RequestType.get }).catch(() => undefined),
     receiveGold: async (a) => {
       void EasyLoading.show();
       try {

@@ -129,6 +129,27 @@ describe('a quiz pass', () => {
     expect(t2.calls.finish[0]).toMatchObject({ timeText: '01:00', experience: 12 });
   });
 
+  it('only the first pass starts a new attempt, and the claim waits for the last answer report', async () => {
+    const fresh: boolean[] = [];
+    let held: (() => void) | undefined;
+    const t = env({
+      checkUserAnswerAll: () => void fresh.push(true),
+      userAnswer: () => new Promise<boolean>((r) => (held = () => r(true))),
+    });
+    const s = new QuestionPageState(args([q(1)]), t.e);
+    s.start();
+    await s.load();
+    s.onPressed(0);
+    await s.press();
+    t.sheet()!.onContinue();
+    await vi.waitFor(() => expect(held).toBeDefined());
+    expect(t.calls.gold).toHaveLength(0);
+    held!();
+    await vi.waitFor(() => expect(t.calls.gold).toHaveLength(1));
+    new QuestionPageState(args([q(1)], { isRetry: true }), t.e).start();
+    expect(fresh).toEqual([true]);
+  });
+
   it('offers stamina instead of judging when short, and judges nothing when the spend is refused', async () => {
     const t = env({ staminaGate: () => ({ applies: true, short: true }) });
     const s = new QuestionPageState(args([q(1)]), t.e);

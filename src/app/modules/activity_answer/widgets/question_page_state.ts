@@ -35,7 +35,8 @@ export interface CheckSheetArgs {
 
 export interface QuizEnv {
   userAnswer(courseId: number, courseType: string, qid: number, index: number, text: string): Promise<boolean>;
-  checkUserAnswerAll(courseId: number, courseType: string): void;
+  /** A new attempt: the stand-in forgets the answers it recorded for the quiz. */
+  checkUserAnswerAll(courseId: number, courseType: string): Promise<unknown> | void;
   receiveGold(a: { courseId: number; courseType: string; accuracy: number; star: number; duration: number; isWordBank: boolean; skipCheck: boolean }): Promise<UserReceiveGoldData | undefined>;
   autoPlay(tag: string): Promise<boolean>;
   staminaGate(): { applies: boolean; short: boolean };
@@ -81,6 +82,8 @@ export class QuestionPageState {
   step = 0;
   private alive = true;
   private finishing = false;
+  /** The answer reports in flight, one after another: the stand-in judges the quiz from them in their order. */
+  private sent: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly args: QuestionPageArgs,
@@ -117,8 +120,16 @@ export class QuestionPageState {
     return Number.parseInt(this.args.targetId, 10) || 0;
   }
 
+  /** Reports an answer after the ones before it; the result is the stand-in's judgement. */
+  private report(qid: number, position: number, text: string): Promise<boolean> {
+    const answer = this.sent.then(() => this.env.userAnswer(this.courseId, this.args.targetType, qid, position, text));
+    this.sent = answer.catch(() => undefined);
+    return answer;
+  }
+
   start(): void {
-    this.env.checkUserAnswerAll(this.courseId, this.args.targetType);
+    // The error pass goes on with the attempt whose answers the stand-in has recorded.
+    if (!this.args.isRetry) this.sent = Promise.resolve(this.env.checkUserAnswerAll(this.courseId, this.args.targetType)).catch(() => undefined);
     this.env.track('pageVisit', { pagePath: 'QuestionPage' });
     this.env.track('startAnswerGame');
     void this.load();
@@ -176,7 +187,7 @@ export class QuestionPageState {
     this.checkVersion++;
     this.answerState = AnswerType.not;
     this.env.track('answerOptionClick', { answerType: `AnswerType.${AnswerType.not}`, data: ti.toJson() });
-    void this.env.userAnswer(this.courseId, this.args.targetType, this.currentData?.id ?? 0, position, this.voiceText).catch((e: unknown) => this.env.toast(String(e)));
+    void this.report(this.currentData?.id ?? 0, position, this.voiceText).catch((e: unknown) => this.env.toast(String(e)));
   }
 
   private get gateApplies(): boolean {
@@ -221,7 +232,7 @@ export class QuestionPageState {
     this.voiceText = text;
     this.judged = true;
     const q = this.currentData;
-    const right = await this.env.userAnswer(this.courseId, this.args.targetType, q?.id ?? 0, 0, text).catch(() => false);
+    const right = await this.report(q?.id ?? 0, 0, text).catch(() => false);
     if (!this.alive) return;
     if (right) this.openRight(true);
     else this.openWrong(true);
@@ -372,6 +383,8 @@ export class QuestionPageState {
       return;
     }
     const seconds = Math.max(0, Math.trunc((this.env.now() - a.startTime) / 1000));
+    // The stand-in judges the quiz from the answers it has: the last of them is in before the claim.
+    await this.sent;
     const { accuracy, star } = quizResult(this.carriedRight, this.wrongCount, this.questions.length);
     const data = await this.env
       .receiveGold({ courseId: this.courseId, courseType: a.targetType, accuracy, star, duration: seconds, isWordBank: a.targetTag === '词库', skipCheck: !!a.skipCheck })

@@ -17,6 +17,7 @@ import type { RouteEntry } from '@/core/navigator/route_entry';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { MallApiIml } from '@/interface/mall_api_iml';
+import { roundBook, withRound } from '@/app/modules/game_round/round_book';
 import { ChessResult } from '../lib/components/chess_result';
 import { NewChessBoard } from '../lib/components/new_chess_board';
 import { QuestionInfo } from '../lib/components/question_info';
@@ -78,6 +79,10 @@ function ChessTutorialHome({ level, onSkip, onFinish, pageEntry }: ChessStartPro
   useNotifier(gs);
   const flow = useRef({ successShown: false, wrongShown: false, startMillis: Date.now(), closed: false });
   const [player] = useState(() => new ShortSoundPlayer());
+  // The level starts: its reward names this round (a guide's level ends on its own and has none).
+  useEffect(() => {
+    if (!onSkip) roundBook.begin(level, 'chess');
+  }, [level, onSkip]);
   useEffect(
     () => () => {
       flow.current.closed = true;
@@ -91,8 +96,9 @@ function ChessTutorialHome({ level, onSkip, onFinish, pageEntry }: ChessStartPro
   const gameReceive = async (): Promise<UserReceiveGoldEntity | undefined> => {
     void EasyLoading.show();
     try {
-      const task = new MallApiIml().gameReceive(level, { params: { targetType: 'chess' } });
-      const r = (await RequestTaskEx.request(task, UserReceiveGoldEntity, { requestType: RequestType.post })) as UserReceiveGoldEntity | undefined;
+      const r = (await roundBook.claim(level, 'chess', (roundId) =>
+        RequestTaskEx.request(new MallApiIml().gameReceive(level, { params: withRound({ targetType: 'chess' }, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
+      )) as UserReceiveGoldEntity | undefined;
       void EasyLoading.dismiss();
       LogDebug(r ? `领取金币成功：${JSON.stringify(UserReceiveGoldEntity.toJson(r))}` : '领取金币失败：userReceiveGoldEntity 为 null');
       return r;

@@ -78,6 +78,7 @@ function fixture({ remoteFails = false, stored }: { remoteFails?: boolean; store
     loading: { show: vi.fn(), dismiss: vi.fn() },
     toast: vi.fn(),
     now: () => new Date(2025, 2, 7, 10),
+    beginRound: vi.fn(),
     gameReceive: vi.fn(async () => ({ code: 200, data: { points: 30 } }) as never),
     rewardFlow: vi.fn(),
   };
@@ -221,6 +222,8 @@ describe('the energy gate', () => {
     const c = game(f);
     await c.energyPass();
     expect(vi.mocked(c.jumpNextLevel).mock.calls.length).toBe(outcome === 'jump' ? 1 : 0);
+    // The next level's round starts with it, after its charge.
+    expect(vi.mocked(f.env.beginRound!).mock.calls).toEqual(outcome === 'jump' ? [[1001]] : []);
     expect(f.sheets.map((s) => s.kind)).toEqual(outcome === 'sheet' ? ['adAlert'] : []);
     expect(vi.mocked(f.session.consumePower).mock.calls.length).toBe(charged ? 1 : 0);
   });
@@ -231,6 +234,17 @@ describe('the energy gate', () => {
     const c = game(f);
     await c.energyPass();
     expect(c.jumpNextLevel).not.toHaveBeenCalled();
+    expect(f.env.beginRound).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a level of its own', {}, undefined, [[1001]]],
+    ['a guide', { guide: '1' }, () => {}, []],
+    ['a mixed session', { mix: '1' }, () => {}, []],
+  ])('the first level on screen starts its round: %s', (_n, parameters, exit, rounds) => {
+    const f = fixture();
+    game(f, parameters, exit).onReady();
+    expect(vi.mocked(f.env.beginRound!).mock.calls).toEqual(rounds);
   });
 
   it('the energy ad: granted, the next round 300 ms later without a charge; refused, two routes close', async () => {

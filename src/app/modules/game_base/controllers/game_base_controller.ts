@@ -126,6 +126,27 @@ export class GameBaseController extends PageLifeControllerMixin(Controller) {
     if (p['skip'] !== undefined) this.isSkip = p['mix'] === '1' && p['skip'] === '1';
   }
 
+  /** The first level is on screen (its energy was charged on the way in): its round starts. */
+  override onReady(): void {
+    super.onReady();
+    this.beginLevelRound();
+  }
+
+  /**
+   * A level starts: the stand-in's round that its reward names. A guide's or a mixed session's levels are no
+   * rounds of their own (the session has one).
+   */
+  beginLevelRound(): void {
+    if (this.isGuide || this.guideExitCallback) return;
+    this.env.beginRound?.(this.taskId);
+  }
+
+  /** The next level after the energy gate: its round, then the level. */
+  private startNextLevel(): void {
+    this.beginLevelRound();
+    this.jumpNextLevel();
+  }
+
   override onClose(): void {
     this.disposeVoiceChat();
     this.env.stopCompanion();
@@ -296,7 +317,7 @@ export class GameBaseController extends PageLifeControllerMixin(Controller) {
   async energyPass(): Promise<void> {
     const s = this.session;
     if (!s.adOpen) {
-      this.jumpNextLevel();
+      this.startNextLevel();
       return;
     }
     const have = s.stamina?.stamina ?? 0;
@@ -305,7 +326,7 @@ export class GameBaseController extends PageLifeControllerMixin(Controller) {
       await this.showAdAlert();
       return;
     }
-    if (await s.consumePower('game')) this.jumpNextLevel();
+    if (await s.consumePower('game')) this.startNextLevel();
   }
 
   async showAdAlert(): Promise<void> {
@@ -327,7 +348,7 @@ export class GameBaseController extends PageLifeControllerMixin(Controller) {
   async showAd1(): Promise<void> {
     await this.env.ads.showAwardAd(
       (granted) => {
-        if (granted) this.setTimeout(() => this.jumpNextLevel(), AD_NEXT_LEVEL_DELAY_MS);
+        if (granted) this.setTimeout(() => this.startNextLevel(), AD_NEXT_LEVEL_DELAY_MS);
         else this.env.back(2);
       },
       () => this.env.toast('广告播放失败, 稍后重试!'),

@@ -21,6 +21,7 @@ import { GlobalVoiceChatService } from '@/app/utils/global_voice_chat/global_voi
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { MallApiIml } from '@/interface/mall_api_iml';
+import { roundBook, withRound } from '@/app/modules/game_round/round_book';
 
 /** The session values and calls the frame uses. */
 export interface GameSession {
@@ -99,6 +100,9 @@ export interface GameFrameEnv {
   loading: { show(): void; dismiss(animation?: boolean): void };
   toast(text: string): void;
   now(): Date;
+  /** A level of the game starts: the stand-in's round for it is asked for (surroundings of tests may leave it out). */
+  beginRound?(taskId: number): void;
+  /** The finished level's reward, naming the level's round. */
   gameReceive(taskId: number, params: Record<string, unknown>): Promise<UserReceiveGoldEntity>;
   /** The reward flow after a finished round; `onDone` is its final action. */
   rewardFlow(result: UserReceiveGoldEntity | undefined, onDone: () => void): void;
@@ -136,7 +140,11 @@ export const gameFrameEnv: GameFrameEnv = {
   },
   toast: (text) => void EasyLoading.showToast(text),
   now: () => new Date(),
-  gameReceive: (taskId, params) => RequestTaskEx.request(new MallApiIml().gameReceive(taskId, { params: params as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
+  beginRound: (taskId) => roundBook.begin(taskId),
+  gameReceive: (taskId, params) =>
+    roundBook.claim(taskId, undefined, (roundId) =>
+      RequestTaskEx.request(new MallApiIml().gameReceive(taskId, { params: withRound(params, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
+    ),
   rewardFlow: (result, onDone) => {
     // The game page stays under the flow: its last page closes back onto it, and the next round starts there.
     void new NewPointManager(NewPointManagerType.game, onDone, { keepCurrentPage: true }).beginShow(true, result?.data);

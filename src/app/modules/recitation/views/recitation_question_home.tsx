@@ -16,6 +16,7 @@ import type { RouteEntry } from '@/core/navigator/route_entry';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { MallApiIml } from '@/interface/mall_api_iml';
+import { roundBook, withRound } from '@/app/modules/game_round/round_book';
 import { IndexCheckResult } from '../model/index_check_result';
 import { RecitationQuestion } from '../model/recitation_question';
 import { RecitationState } from '../model/recitation_state';
@@ -57,6 +58,8 @@ class QuestionPageFlow {
     private readonly props: () => RecitationQuestionHomeProps,
   ) {
     this.state.onResultChecked = (text, passed, content) => this.onResultChecked(text, passed, content);
+    // The level starts: its reward names this round (an opener's own end, a guide's, has none).
+    if (!props().onExit) roundBook.begin(props().gameLevel, qs.targetType);
   }
 
   dispose(): void {
@@ -124,8 +127,11 @@ class QuestionPageFlow {
     this.elapsedSeconds = Math.trunc((Date.now() - this.startTime) / 1000);
     void EasyLoading.show();
     try {
-      const task = new MallApiIml().gameReceive(this.props().gameLevel, { params: { targetType: this.qs.targetType } });
-      this.receiveGold = (await RequestTaskEx.request(task, UserReceiveGoldEntity, { requestType: RequestType.post })) as UserReceiveGoldEntity;
+      const { gameLevel } = this.props();
+      const targetType = this.qs.targetType;
+      this.receiveGold = (await roundBook.claim(gameLevel, targetType, (roundId) =>
+        RequestTaskEx.request(new MallApiIml().gameReceive(gameLevel, { params: withRound({ targetType }, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
+      )) as UserReceiveGoldEntity;
       void EasyLoading.dismiss();
       // Paid for: the next finish of this level is a review.
       if (this.receiveGold?.data) void new FinishedLevels().add(this.props().gameLevel, this.qs.targetType).catch(() => undefined);

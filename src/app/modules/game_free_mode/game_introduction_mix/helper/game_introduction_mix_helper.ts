@@ -31,6 +31,8 @@ export interface MixEnv {
   /** Pops pages until a home page is on top. */
   popToHome(): void;
   report(kind: 'skip' | 'complete', gameId: string, level: string): Promise<unknown>;
+  /** A session starts: it is one round, which its reward names (surroundings of tests may leave it out). */
+  beginRound?(): void;
   gameReceive(params: Record<string, unknown>): Promise<UserReceiveGoldEntity>;
   showLoading(): void;
   dismissLoading(): void;
@@ -90,6 +92,7 @@ export class GameIntroductionMixHelper {
     this.showCompletionPending = false;
     this.lastShownGameId = undefined;
     this.exitType = undefined;
+    this.env.beginRound?.();
   }
 
   get currentItem(): GameIntroductionItem | undefined {

@@ -16,6 +16,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { GameApi } from '@/interface/game_api';
 import { MallApiIml } from '@/interface/mall_api_iml';
+import { roundBook, withRound } from '@/app/modules/game_round/round_book';
 import { GameIntroductionMixHelper, MIX_HOMES, MIX_REWARD_TASK_ID, MIX_ROUTE, type MixEnv } from './game_introduction_mix_helper';
 import { MixEnergyHelper, type MixEnergyEnv } from './mix_energy_helper';
 
@@ -24,9 +25,13 @@ const isHome = (e: RouteEntry) => MIX_HOMES.some((name) => routeNamed(name)(e));
 export const mixAppEnv: MixEnv = {
   openGame: (route, parameters, onEnd) => void appNavigator.toNamed(route, { parameters, arguments: onEnd, preventDuplicates: false }).catch(() => undefined),
   openSessionPage: (items) => void appNavigator.offNamedUntil(MIX_ROUTE, isHome, { arguments: items }).catch(() => undefined),
+  beginRound: () => roundBook.begin(MIX_REWARD_TASK_ID),
   popToHome: () => appNavigator.until(isHome),
   report: (kind, gameId, level) => RequestTaskEx.request(GameApi.sessionReport(kind, gameId, level), undefined, { requestType: RequestType.post }),
-  gameReceive: (params) => RequestTaskEx.request(new MallApiIml().gameReceive(MIX_REWARD_TASK_ID, { params: params as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
+  gameReceive: (params) =>
+    roundBook.claim(MIX_REWARD_TASK_ID, undefined, (roundId) =>
+      RequestTaskEx.request(new MallApiIml().gameReceive(MIX_REWARD_TASK_ID, { params: withRound(params, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
+    ),
   showLoading: () => void EasyLoading.show(),
   dismissLoading: () => void EasyLoading.dismiss(),
   openFinish: (props) => {
