@@ -1,6 +1,7 @@
 // The game area's per-user records: finished game rounds (for the day's list, points and best results) and
 // finished quizzes of map levels (for the maps' passed levels, stars and the coin medal).
 import type { Migration } from './migration.js';
+import { readSeed } from '../infra/seed_files.js';
 
 /** A fixed time, so fresh and migrated data folders hold the same row. */
 const SEED_SWITCH_TIME = 1766880000000;
@@ -111,6 +112,15 @@ export const gamesMigrations: Migration[] = [
       db.prepare(
         `INSERT OR IGNORE INTO switches (label, id, value, status, remark, created_at, updated_at) VALUES ('streak_sharing_info', 1671, ?, 1, '连胜分享图', ?, ?)`,
       ).run('{"1":["/media/home/streak_share_1_0.jpg","/media/home/streak_share_1_1.jpg"],"2":["/media/home/streak_share_2_0.jpg","/media/home/streak_share_2_1.jpg"],"3":["/media/home/streak_share_3_0.jpg","/media/home/streak_share_3_1.jpg"],"4":["/media/home/streak_share_4_0.jpg","/media/home/streak_share_4_1.jpg"]}', SEED_SWITCH_TIME, SEED_SWITCH_TIME);
+    },
+  },
+  {
+    // The first-run game guide is open for the seeded users the session seed names (each one's own exception).
+    version: 1333,
+    up(db) {
+      const seed = readSeed<{ switchOverrides: { label: string; userId: number; status: string }[] }>('session_state.json');
+      const own = db.prepare('INSERT OR IGNORE INTO switch_overrides (label, user_id, status) SELECT ?, id, ? FROM users WHERE id = ?');
+      for (const o of seed.switchOverrides) if (o.label === 'game_guide_enable') own.run(o.label, o.status, o.userId);
     },
   },
 ];
