@@ -28,7 +28,7 @@ test('the practice tab lists the day, plays the first preview muted and opens a 
   await page.goto('/kit.html#/daily-practice');
   await expect(page.getByText('会员中心')).toBeVisible();
   await expect(page.getByText('今日精选视频课')).toBeVisible();
-  await expect(page.getByText('山居秋暝 · 王维')).toBeVisible();
+  await expect(page.getByText('相思 · 王维')).toBeVisible();
 
   const video = page.getByTestId('practice-preview-video');
   await expect(video).toHaveCount(1);
@@ -38,7 +38,7 @@ test('the practice tab lists the day, plays the first preview muted and opens a 
   await page.getByTestId('practice-mute').first().click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
 
-  await page.getByText('山居秋暝 · 王维').click();
+  await page.getByText('相思 · 王维').click();
   await expect(page).toHaveURL(/practice-detail/);
   await expect(page).toHaveURL(/9202/);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);

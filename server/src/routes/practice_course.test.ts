@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
+import { catalogue } from '../answers/recitation_answers.js';
 
 // The practice courses' paths: who may ask, what a bad parameter answers, and that subscriptions, study reports
 // and visits belong to the caller.
@@ -49,6 +50,14 @@ describe('practice courses', () => {
     // A practice course watched in part stays on its own page: no entry without a column.
     await call('POST', '/api/v2/gather/visit/add', 10006, { courseType: '1', courseId: '9204', duration: '2', columnId: '0', totalDuration: '4' });
     expect((await call('GET', '/api/v2/vip/mineVipHistoryVisitList', 10006)).data.map((h: { columnId: number }) => h.columnId)).not.toContain(0);
+  });
+
+  it('every course reads or sings the piece its title names', async () => {
+    for (const id of [9201, 9202, 9203, 9204, 9205, 9207]) {
+      const c = (await call('GET', `/api/v2/ic/course/${id}/info`, 10003)).data as { title: string; materialId?: number; material?: { title: string } };
+      const piece = catalogue(db()).materials.find((m) => m.id === Number(c.materialId ?? (c as { targetId?: number }).targetId));
+      expect([id, c.title.split(' · ')[0]]).toEqual([id, piece?.title]);
+    }
   });
 
   it('a visit counts a learner once', async () => {
