@@ -125,7 +125,7 @@ test('the further practice page pages its free courses to the end and opens the 
   await expect(cells).toHaveCount(22);
   await page.goBack();
 
-  await items.filter({ hasText: '静夜思' }).click();
+  await items.filter({ hasText: '静夜思 · 跟读练习' }).click();
   await expect(page.getByTestId('practice-detail-page').getByTestId('practice-title')).toHaveText('静夜思 · 跟读练习');
 });
 
