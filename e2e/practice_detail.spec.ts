@@ -48,7 +48,7 @@ test('a practice course plays from the remembered place, changes lesson, subscri
   await expect(desc).toHaveAttribute('data-folded', 'true');
   await desc.getByText('...更多').click();
   await expect(desc).toHaveAttribute('data-folded', 'false');
-  await expect(desc).toContainText('把每一句的画面读出来。');
+  await expect(desc).toContainText('读得轻柔绵长。');
   await settled(page);
   await page.screenshot({ path: 'test-results/practice_detail.png' });
 
