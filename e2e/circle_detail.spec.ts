@@ -22,8 +22,8 @@ async function signIn(page: Page, request: APIRequestContext) {
 }
 
 /** The seeded circle post whose words contain `text`. */
-async function postId(request: APIRequestContext, token: string, text: string, planet = 817): Promise<number> {
-  const answer = await (await request.get(`/api/v2/planet/findThemes?planetId=${planet}&page=1&rows=60`, { headers: { authorization: token } })).json();
+async function postId(request: APIRequestContext, token: string, text: string, planet = 817, target = ''): Promise<number> {
+  const answer = await (await request.get(`/api/v2/planet/findThemes?planetId=${planet}&page=1&rows=60${target ? `&target=${target}` : ''}`, { headers: { authorization: token } })).json();
   expect(answer.code, JSON.stringify(answer).slice(0, 200)).toBe(200);
   const post = (answer.data as { id: number }[]).find((p) => JSON.stringify(p).includes(text));
   expect(post, text).toBeTruthy();
@@ -113,7 +113,8 @@ test('a voice comment from the microphone plays in the list; an ask post shows b
   await expect(voice).toHaveAttribute('data-playing', '1');
   await page.screenshot({ path: 'test-results/circle_detail_voice.png' });
 
-  const ask = await postId(request, token, '春江花月夜', 801);
+  // The circle's question, not its other posts that name the same piece.
+  const ask = await postId(request, token, '春江花月夜', 801, 'ask');
   await link(page, `circle_detail?id=${ask}`);
   const q = detail(page);
   await expect(q.getByTestId('circle-question').locator('img[data-icon]')).toHaveCount(1);

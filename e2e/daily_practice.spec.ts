@@ -28,7 +28,7 @@ test('the practice tab lists the day, plays the first preview muted and opens a 
   await page.goto('/kit.html#/daily-practice');
   await expect(page.getByText('会员中心')).toBeVisible();
   await expect(page.getByText('今日精选视频课')).toBeVisible();
-  await expect(page.getByText('山居秋暝 · 王维')).toBeVisible();
+  await expect(page.getByText('相思 · 王维')).toBeVisible();
 
   const video = page.getByTestId('practice-preview-video');
   await expect(video).toHaveCount(1);
@@ -38,7 +38,7 @@ test('the practice tab lists the day, plays the first preview muted and opens a 
   await page.getByTestId('practice-mute').first().click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
 
-  await page.getByText('山居秋暝 · 王维').click();
+  await page.getByText('相思 · 王维').click();
   await expect(page).toHaveURL(/practice-detail/);
   await expect(page).toHaveURL(/9202/);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
@@ -49,10 +49,9 @@ test('the practice tab lists the day, plays the first preview muted and opens a 
 });
 
 test('a member sees the member course centre: the courses studied last, "VIP必练课程" and its course columns', async ({ page, request }) => {
-  // A seeded member signs in with her phone and has watched part of a practice course.
+  // A seeded member signs in with her phone: she has watched part of three member lessons.
   const phone = '13500009030';
   const { token, refresh_token, user, config } = await seededLogin(request, phone);
-  await request.post('/api/v2/gather/visit/add', { headers: { Authorization: token.id }, form: { courseType: '1', courseId: '9204', duration: '2', columnId: '0', totalDuration: '4' } });
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   await markWelcomeSeen(page, (user as { user_id: number }).user_id);
@@ -62,9 +61,8 @@ test('a member sees the member course centre: the courses studied last, "VIP必�
   const member = page.getByTestId('member-content');
   await expect(page.getByText('会员中心')).toBeVisible();
   await expect(member.getByText('在学课程')).toBeVisible();
-  await expect(member.getByTestId('vip-studied').first()).toContainText('茉莉花');
-  // Beside it, the seeded courses she watched part of, each with how far she got.
-  for (const title of ['山居秋暝', '春晓', '月亮代表我的心']) await expect(member.getByTestId('vip-studied').filter({ hasText: title })).toHaveCount(1);
+  // The seeded lessons she watched part of, newest first.
+  await expect(member.getByTestId('vip-studied')).toHaveText([/月亮代表我的心/, /左右开弓似射雕/, /第一个八拍/]);
   await expect(member.getByText('VIP必练课程')).toBeVisible();
   const tabs = member.getByRole('tab');
   await expect(tabs).not.toHaveCount(0);

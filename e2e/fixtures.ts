@@ -182,13 +182,18 @@ export async function phoneLogin(request: APIRequestContext, prefix: string) {
   return { phone, answer, account: { token, refresh_token, user, config } as Record<string, unknown> };
 }
 
-/** A brand-new account (its phone from `prefix`) opened on the main frame, past its welcome card. */
-export async function openAsNewAccount(page: Page, request: APIRequestContext, prefix: string) {
+/**
+ * A brand-new account (its phone from `prefix`) opened on the main frame, past its welcome card. Its wallet is
+ * empty, as every new account's; `seededWallet` gives it a seeded user's (lines, check-ins, invitations) first.
+ */
+export async function openAsNewAccount(page: Page, request: APIRequestContext, prefix: string, { seededWallet = false } = {}) {
   const login = await phoneLogin(request, prefix);
+  const userId = (login.answer.user as { user_id: number }).user_id;
+  if (seededWallet) expect((await request.post('/__test/wallet/seeded', { form: { userId: String(userId) } })).ok()).toBeTruthy();
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   await writeSavedAccount(page, login.account);
-  await markWelcomeSeen(page, (login.answer.user as { user_id: number }).user_id);
+  await markWelcomeSeen(page, userId);
   await page.reload();
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
   return login;

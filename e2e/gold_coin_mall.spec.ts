@@ -4,7 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openAsNewAccount, settled, test } from './fixtures';
 
 async function openMall(page: Page, request: APIRequestContext, prefix: string) {
-  const login = await openAsNewAccount(page, request, prefix);
+  const login = await openAsNewAccount(page, request, prefix, { seededWallet: true });
   await page.evaluate(() => (location.hash = '#/gold-coin-mall'));
   return (login.account.token as { id: string }).id;
 }
@@ -154,7 +154,7 @@ test('the profile page’s experience counter opens the week’s experience with
 });
 
 test('the goods exchange tab is a placeholder; the voucher records show each state', async ({ page, request }) => {
-  await openAsNewAccount(page, request, '1366304');
+  await openAsNewAccount(page, request, '1366304', { seededWallet: true });
   await page.evaluate(() => (location.hash = '#/gold-exchange-page'));
   await expect(page.getByTestId('gold-exchange-page')).toContainText('呀！当前页面正在开发');
   await page.evaluate(() => (location.hash = '#/gold-exchange-page/gold-exchange-record-page'));

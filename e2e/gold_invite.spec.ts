@@ -7,7 +7,7 @@ test.describe.configure({ timeout: 120_000 });
 
 test('the coin invitation: balance, goods, and the poster shared and saved', async ({ page, request }) => {
   await serveHomeGeneration(page, 1);
-  const login = await openAsNewAccount(page, request, '1399121');
+  const login = await openAsNewAccount(page, request, '1399121', { seededWallet: true });
   const userId = (login.answer.user as { user_id: number }).user_id;
   await page.getByTestId('main-bottom-bar').getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: /邀请有礼/ }).click();

@@ -9,7 +9,7 @@ test.describe.configure({ timeout: 150_000 });
 
 async function openInvite(page: Page, request: APIRequestContext, prefix: string, { partner = false, points = 0 } = {}) {
   await serveHomeGeneration(page, 0);
-  const login = await openAsNewAccount(page, request, prefix);
+  const login = await openAsNewAccount(page, request, prefix, { seededWallet: true });
   const userId = (login.answer.user as { user_id: number }).user_id;
   if (points) expect((await request.post('/__test/points/balance', { form: { userId: String(userId), balance: String(points) } })).ok()).toBeTruthy();
   if (partner) expect((await request.post('/__test/distribution/partner', { form: { userId: String(userId) } })).ok()).toBeTruthy();

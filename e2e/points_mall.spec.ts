@@ -13,7 +13,7 @@ const setPoints = async (request: APIRequestContext, userId: number, balance: nu
 /** A new account on the generation-0 app (the me tab's grid), its points set to `balance`. */
 async function openAccount(page: Page, request: APIRequestContext, prefix: string, balance: number, ready = '') {
   await serveHomeGeneration(page, 0);
-  const login = await openAsNewAccount(page, request, prefix);
+  const login = await openAsNewAccount(page, request, prefix, { seededWallet: true });
   const userId = (login.answer.user as { user_id: number }).user_id;
   await setPoints(request, userId, balance, ready);
   return { userId, token: (login.account.token as { id: string }).id };

@@ -22,9 +22,9 @@ test('a practice course plays from the remembered place, changes lesson, subscri
   // The user watched this lesson up to 3 s before.
   await request.post('/api/v2/gather/visit/add', { headers: { Authorization: token }, form: { courseType: '1', courseId: '9202', duration: '3', columnId: '0', totalDuration: '4' } });
   await page.goto('/kit.html#/daily-practice');
-  await page.getByText('山居秋暝 · 王维').click();
+  await page.getByText('相思 · 王维').click();
   const detail = page.getByTestId('practice-detail-page');
-  await expect(detail.getByTestId('practice-title')).toHaveText('山居秋暝 · 王维');
+  await expect(detail.getByTestId('practice-title')).toHaveText('相思 · 王维');
   await expect(detail.getByText('人学习')).toBeVisible();
   await expect.poll(() => playedFrom(page)).toBeGreaterThanOrEqual(2.9);
   // The app's own controls, not the browser's: its pause button pauses the course and its play circle shows.
@@ -48,13 +48,13 @@ test('a practice course plays from the remembered place, changes lesson, subscri
   await expect(desc).toHaveAttribute('data-folded', 'true');
   await desc.getByText('...更多').click();
   await expect(desc).toHaveAttribute('data-folded', 'false');
-  await expect(desc).toContainText('把每一句的画面读出来。');
+  await expect(desc).toContainText('读得轻柔绵长。');
   await settled(page);
   await page.screenshot({ path: 'test-results/practice_detail.png' });
 
   // Another lesson: the left one's place is reported, the new one starts at its own (none yet).
-  await detail.getByTestId('practice-lesson').filter({ hasText: '再别康桥' }).click();
-  await expect(detail.getByTestId('practice-title')).toHaveText('再别康桥 · 徐志摩');
+  await detail.getByTestId('practice-lesson').filter({ hasText: '静夜思' }).click();
+  await expect(detail.getByTestId('practice-title')).toHaveText('静夜思 · 李白');
   await expect.poll(() => page.getByTestId('super-player-video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain('tiny_3');
   await expect.poll(() => playedFrom(page)).toBeGreaterThanOrEqual(0);
   expect(await playedFrom(page)).toBeLessThan(1);
@@ -125,14 +125,14 @@ test('the further practice page pages its free courses to the end and opens the 
   await expect(cells).toHaveCount(22);
   await page.goBack();
 
-  await items.filter({ hasText: '静夜思' }).click();
+  await items.filter({ hasText: '静夜思 · 跟读练习' }).click();
   await expect(page.getByTestId('practice-detail-page').getByTestId('practice-title')).toHaveText('静夜思 · 跟读练习');
 });
 
 test('following an author on their page shows on the open practice list', async ({ page, request }) => {
   await signIn(page, request, 'practice-follow');
   await page.goto('/kit.html#/daily-practice');
-  await page.getByText('山居秋暝 · 王维').click();
+  await page.getByText('相思 · 王维').click();
   const detail = page.getByTestId('practice-detail-page');
   const card = detail.getByTestId('work-circle-cell').first();
   await expect(card.getByTestId('cell-follow')).toHaveText('关注');

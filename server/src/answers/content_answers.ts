@@ -149,7 +149,7 @@ export function absoluteItems(origin: string, content: string): string {
     items.map((it: Record<string, unknown>) => {
       if (!it || typeof it !== 'object') return it;
       const out = { ...it };
-      const media = ['cover', 'poster', 'coverImg', 'liveUrl', 'headImg', 'H5Url', ...(it.type === 'image' || it.type === 'video' ? ['content'] : [])];
+      const media = ['cover', 'poster', 'coverImg', 'liveUrl', 'headImg', 'H5Url', ...(it.type === 'image' || it.type === 'video' || it.type === 'audio' ? ['content'] : [])];
       for (const key of media) if (typeof out[key] === 'string') out[key] = abs(origin, out[key] as string);
       if (Array.isArray(out.node)) out.node = out.node.map((u) => (typeof u === 'string' ? abs(origin, u) : u));
       if (typeof out.audio === 'string') {

@@ -19,7 +19,9 @@ export interface HomeFeedSeed {
   users: { id: number; uid: string; phone: string; nickname: string; avatar: string; gender: number; signature: string; homeVersion: number; allInterest: boolean; isNew?: boolean; flowers?: number;
     recitation?: { title: string; content: string; media: string; duration: number } }[];
   posts: { id: number; userId: number; title: string; media: MediaSeed[]; job: { id: number; title: string; content: string } | null;
-    course: { id: number; title: string; playUrl: string; background: string; displayBackground: string } | null; target: string; praiseNum: number; commentNum: number; kind: string }[];
+    course: { id: number; title: string; playUrl: string; background: string; displayBackground: string } | null; target: string; praiseNum: number; commentNum: number; kind: string;
+    /** The circle the post belongs to. */
+    planetId: number }[];
   dailyStudy: Record<string, unknown>[];
   interests: Record<string, unknown>[];
   freeCourses: unknown[];

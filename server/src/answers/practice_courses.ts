@@ -26,7 +26,7 @@ type Category = SeedCategory & { freeIds: number[]; pointsList: PointsCourse[] }
 let built: { courses: Course[]; categories: Record<string, Category>; series: SeedSeries[] } | undefined;
 
 /** Courses, categories and points courses, built once from the seed (free courses beyond the seeded ones are made from their titles). */
-function practiceSeed() {
+export function practiceSeed() {
   if (built) return built;
   const seed = readSeed<Seed>('practice_courses.json');
   const tagOf = (kind: string) => (kind === 'Song' ? '唱歌' : kind === 'Dynamic' ? '摄影' : '朗诵');

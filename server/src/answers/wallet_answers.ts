@@ -156,6 +156,20 @@ export function ensureWallet(db: Db, userId: number): void {
   })();
 }
 
+/**
+ * A wallet opened empty for an account made now: no coins, points, check-ins, vouchers, medals, earnings or
+ * invitations, every task at its start. (The seeded users' wallets come from the templates on their first read.)
+ */
+export function openEmptyWallet(db: Db, userId: number): void {
+  db.transaction(() => {
+    if (db.prepare('INSERT OR IGNORE INTO wallet_users (user_id, created_at) VALUES (?, ?)').run(userId, Date.now()).changes !== 1) return;
+    const seed = walletSeed();
+    const task = db.prepare('INSERT INTO wallet_tasks (user_id, kind, task_id, progress, status) VALUES (?, ?, ?, 0, 0)');
+    for (const g of seed.coinTasks) for (const t of g.tasks) task.run(userId, 'coin', t.id);
+    for (const g of seed.pointsTasks) for (const t of g.list) task.run(userId, 'points', t.id);
+  })();
+}
+
 // ---- users as the wallet's answers show them
 
 interface UserRow { id: number; uid: string; phone: string | null; nickname: string; avatar: string; created_at: number }

@@ -5,7 +5,7 @@ import { seedCourseColumns, seedCourseLessons, seedQuestions, seedQuizBank } fro
 import { createCourseTables } from '../answers/practice_courses.js';
 import { seedSquareColumns } from '../seed/square_seed.js';
 import { collectNewCourses } from '../seed/portfolio_seed.js';
-import { seedMemberStudy } from '../seed/member_study_seed.js';
+import { seedMemberLessons, seedMemberStudy } from '../seed/member_study_seed.js';
 import { createMunTables, seedClassBoard, seedClassWeek, seedMemberRankClass, seedMun, type MunWeekSeed } from '../seed/mun_seed.js';
 import { seedLibraryColumns } from '../seed/library_seed.js';
 
@@ -254,6 +254,13 @@ export const coursesMigrations: Migration[] = [
     version: 1325,
     up(db) {
       seedQuizBank(db, readSeed('practice_quiz.json'));
+    },
+  },
+  {
+    // The member's "在学课程" lists course columns: her lessons in progress in three member columns.
+    version: 1331,
+    up(db) {
+      seedMemberLessons(db);
     },
   },
 ];

@@ -1,6 +1,7 @@
 // The game area's per-user records: finished game rounds (for the day's list, points and best results) and
 // finished quizzes of map levels (for the maps' passed levels, stars and the coin medal).
 import type { Migration } from './migration.js';
+import { readSeed } from '../infra/seed_files.js';
 
 /** A fixed time, so fresh and migrated data folders hold the same row. */
 const SEED_SWITCH_TIME = 1766880000000;
@@ -141,6 +142,15 @@ export const gamesMigrations: Migration[] = [
           PRIMARY KEY (user_id, course_id, course_type)
         );
       `);
+    },
+  },
+  {
+    // The first-run game guide is open for the seeded users the session seed names (each one's own exception).
+    version: 1333,
+    up(db) {
+      const seed = readSeed<{ switchOverrides: { label: string; userId: number; status: string }[] }>('session_state.json');
+      const own = db.prepare('INSERT OR IGNORE INTO switch_overrides (label, user_id, status) SELECT ?, id, ? FROM users WHERE id = ?');
+      for (const o of seed.switchOverrides) if (o.label === 'game_guide_enable') own.run(o.label, o.status, o.userId);
     },
   },
 ];

@@ -4,7 +4,7 @@ import { seedHomeHeader } from '../seed/home_header_seed.js';
 import { seedFeedVideos, seedHomeVideos } from '../seed/home_video_seed.js';
 import { seedNewHome } from '../seed/new_home_seed.js';
 import { seedStudyStats } from '../seed/study_stats_seed.js';
-import { seedHomeFeed } from '../seed/home_feed_seed.js';
+import { seedHomeFeed, seedHomeFeedPosts } from '../seed/home_feed_seed.js';
 
 export const homeMigrations: Migration[] = [
   {
@@ -48,6 +48,13 @@ export const homeMigrations: Migration[] = [
     version: 1292,
     up(db) {
       seedStudyStats(db);
+    },
+  },
+  {
+    // The old home's circle feed: its posts become posts of their circles, so each card opens its post.
+    version: 1332,
+    up(db) {
+      seedHomeFeedPosts(db);
     },
   },
 ];

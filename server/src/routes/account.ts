@@ -15,7 +15,7 @@ import { medalRecordOf } from './home.js';
 import { chinaDate } from '../infra/china_date.js';
 import { isDeveloper } from '../infra/staff.js';
 import { RateLimiter } from '../infra/rate_limit.js';
-import { coinBalance, ensureWallet } from '../answers/wallet_answers.js';
+import { coinBalance, ensureWallet, openEmptyWallet } from '../answers/wallet_answers.js';
 import { notifyUser } from '../answers/message_store.js';
 
 /** Rejection text of a call without a valid login; the app's forced logout recognises "未登录". */
@@ -171,6 +171,8 @@ export function createUser(db: Db, phone: string | null, nickname: string, visit
     `INSERT INTO users (id, uid, phone, nickname, avatar, gender, signature, is_visitor, created_at, pmw_id)
      VALUES (?, ?, ?, ?, ?, 0, '', ?, ?, ?)`,
   ).run(next, `ozt${next}`, phone, nickname, NEW_USER_AVATAR, visitor ? 1 : 0, Math.floor(Date.now() / 1000), next + 7000000);
+  // A new account starts from nothing; only the seeded users have histories.
+  openEmptyWallet(db, next);
   return next;
 }
 

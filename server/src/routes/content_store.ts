@@ -30,7 +30,6 @@ import {
 } from '../answers/content_answers.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { userOfEitherId } from './user_center.js';
-import { homeFeedPraise } from './home_feed.js';
 import { praiseCommunityEntry } from '../answers/community_answers.js';
 import { notifyUser, workNotice } from '../answers/message_store.js';
 
@@ -57,12 +56,10 @@ export async function worksContentRoutes(app: FastifyInstance) {
       if (p.targetType === 'planet' || p.targetType === 'punchcard') {
         const id = idOf(req.params.id, '内容');
         const theme = db.prepare('SELECT 1 FROM circle_themes WHERE id = ?').get(id) !== undefined;
-        // The old home's posts are the feed's seed alone, praised in the same table.
-        if (!theme && !homeFeedPraise(db, id, viewer)) throw new ApiError(404, '内容不存在或已删除');
+        if (!theme) throw new ApiError(404, '内容不存在或已删除');
         const changed = on
           ? db.prepare('INSERT OR IGNORE INTO circle_theme_praises (user_id, theme_id, created_at) VALUES (?, ?, ?)').run(viewer, id, Date.now()).changes
           : db.prepare('DELETE FROM circle_theme_praises WHERE user_id = ? AND theme_id = ?').run(viewer, id).changes;
-        if (!theme) return ok(homeFeedPraise(db, id, viewer)!.count, { msg: 'success' });
         if (changed) db.prepare(`UPDATE circle_themes SET praise_num = MAX(0, praise_num ${on ? '+' : '-'} 1) WHERE id = ?`).run(id);
         return ok((db.prepare('SELECT praise_num FROM circle_themes WHERE id = ?').get(id) as { praise_num: number }).praise_num, { msg: 'success' });
       }

@@ -4,7 +4,7 @@ import { setStandInNow } from '../infra/stand_in_clock.js';
 import * as games from '../answers/game_answers.js';
 
 // The game area's paths: the token's user only, bounded parameters, each user's own rounds and quizzes.
-const { standIn, call, playRound, takeQuiz } = useStandInWithUsers('standin-game-', [10001, 10003]);
+const { standIn, call, playRound, takeQuiz } = useStandInWithUsers('standin-game-', [10001, 10003, 10005, 10006]);
 
 const READS = [
   '/api/v2/user/gameStatistics?all=true&mix=true',
@@ -214,6 +214,8 @@ describe('game paths', () => {
 
   it('the guide\'s pages name their media on the object host; a mixed session\'s reports are each user\'s own and bounded', async () => {
     expect((await call('GET', '/api/consoles/getGameGuide', 10001)).data.value).toBe('[]');
+    // The seeded users the README names have the guide open.
+    for (const seeded of [10005, 10006]) expect(JSON.parse((await call('GET', '/api/consoles/getGameGuide', seeded)).data.value)).toHaveLength(7);
     await standIn.app.inject({ method: 'POST', url: '/__test/switch', payload: { label: 'game_guide_enable', userId: '10001', status: 'open' } });
     const guide = (await call('GET', '/api/consoles/getGameGuide', 10001)).data;
     expect((await call('GET', '/api/consoles/getGameGuide', 10003)).data.value).toBe('[]');

@@ -15,12 +15,26 @@ describe('the circle feed', () => {
     expect(first.page.totalrows).toBeGreaterThanOrEqual(30);
     const posts = [...first.data, ...second.data] as { content: string; punchcardJobInfo: { content: string } | null; interestCourse: unknown; user: unknown }[];
     expect(new Set(posts.map((p) => JSON.stringify(p)).values()).size).toBe(posts.length);
-    const kinds = new Set(posts.flatMap((p) => (JSON.parse(p.content) as { type: string }[]).map((m) => m.type)));
+    // Beside its words, a post holds its media.
+    const media = (content: string) => (JSON.parse(content) as { type: string }[]).filter((m) => m.type !== 'text');
+    const kinds = new Set(posts.flatMap((p) => media(p.content).map((m) => m.type)));
     expect([...kinds].sort()).toEqual(['audio', 'image', 'live', 'video']);
-    expect(posts.some((p) => p.punchcardJobInfo && (JSON.parse(p.punchcardJobInfo.content) as { type: string }[]).some((m) => m.type === 'video'))).toBe(true);
-    expect(posts.some((p) => p.interestCourse && JSON.parse(p.content).length === 0)).toBe(true);
-    expect(posts.some((p) => JSON.parse(p.content).length === 0 && !p.interestCourse)).toBe(true);
+    expect(posts.some((p) => p.punchcardJobInfo && media(p.punchcardJobInfo.content).some((m) => m.type === 'video'))).toBe(true);
+    expect(posts.some((p) => p.interestCourse && media(p.content).length === 0)).toBe(true);
+    expect(posts.some((p) => media(p.content).length === 0 && !p.interestCourse)).toBe(true);
     expect(posts.every((p) => p.user)).toBe(true);
+  });
+
+  it('every card is a post of its circle: the post\'s page shows the same author, words and comments count', async () => {
+    type Card = { id: number; title: string; commentNum: number; planetId: number; user: { id: number } };
+    const cards: Card[] = [];
+    for (const page of [1, 2]) cards.push(...((await call('GET', `/api/v2/planet/homePageDataList?page=${page}&rows=20`, 10264)).data as Card[]));
+    for (const card of cards) {
+      const post = await call('GET', `/api/v2/planet/${card.id}/showTheme`, 10264);
+      expect(post.code).toBe(200);
+      const words = (JSON.parse(post.data.content) as { type: string; content: string }[]).find((i) => i.type === 'text')?.content;
+      expect([post.data.user.id, words, post.data.commentNum, post.data.planetId]).toEqual([card.user.id, card.title, card.commentNum, card.planetId]);
+    }
   });
 
   it('praises a feed post once per user, under the circle record\'s keys; an unknown post stays 404', async () => {

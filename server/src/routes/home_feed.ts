@@ -3,11 +3,12 @@
 // seed also gives users of each home generation, with and without all interests, and the home's free courses.
 import type { FastifyInstance } from 'fastify';
 import { circleHomeSeed } from '../answers/circle_home_answers.js';
-import { homeFeedSeed, type HomeFeedSeed, type MediaSeed } from '../answers/home_data.js';
+import { homeFeedSeed } from '../answers/home_data.js';
+import { themeJson, type ThemeRow } from './publish_posts.js';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 import { originOf } from '../infra/app_context.js';
-import { pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
+import { pageParams, totalsPage } from '../answers/content_answers.js';
 import type { Db } from '../infra/db.js';
 import { ok, params, requireUser } from '../infra/envelope.js';
 
@@ -25,30 +26,11 @@ export function homeFeatureOf(db: Db, userId: number | undefined): { homeVersion
 
 const abs = (origin: string, p: string | undefined) => (p && p.startsWith('/') ? `${origin}${p}` : p);
 
-/**
- * A home-feed post's praise, or undefined for an id the feed does not have. These posts live in the feed's seed
- * alone; who praised them is kept with the circle posts' praises, over the seeded count.
- */
-export function homeFeedPraise(db: Db, id: number, viewer: number): { count: number; praised: boolean } | undefined {
-  const post = homeFeedSeed().posts.find((p) => p.id === id);
-  if (!post) return undefined;
-  const n = (db.prepare('SELECT COUNT(*) AS n FROM circle_theme_praises WHERE theme_id = ?').get(id) as { n: number }).n;
-  const praised = db.prepare('SELECT 1 FROM circle_theme_praises WHERE user_id = ? AND theme_id = ?').get(viewer, id) !== undefined;
-  return { count: post.praiseNum + n, praised };
-}
-
-function postJson(db: Db, p: HomeFeedSeed['posts'][number], viewer: number, origin: string, now: number): Record<string, unknown> {
-  const media = p.media.map((m) => ({ ...m, content: abs(origin, m.content), liveUrl: abs(origin, m.liveUrl), cover: abs(origin, m.cover), coverImg: abs(origin, m.coverImg) }));
-  const praise = homeFeedPraise(db, p.id, viewer)!;
-  const job = p.job && { ...p.job, content: JSON.stringify((JSON.parse(p.job.content) as MediaSeed[]).map((m) => ({ ...m, content: abs(origin, m.content) }))) };
-  return {
-    id: p.id, userId: p.userId, title: p.title, content: JSON.stringify(media), target: p.target, targetType: 'Planet',
-    // The circle post record's keys, so the card's bar shows the count and the viewer's own praise.
-    praisedNum: praise.count, praised: praise.praised ? 1 : 0,
-    commentNum: p.commentNum, createdAt: now - (p.id - 9000) * 3_600_000,
-    punchcardJobInfo: job, interestCourse: p.course && { ...p.course, playUrl: abs(origin, p.course.playUrl), background: abs(origin, p.course.background), displayBackground: abs(origin, p.course.displayBackground) },
-    user: snapshot(db, p.userId, viewer, origin),
-  };
+/** A feed card: the circle post itself, its words also as `title` (the feed's own key). */
+function postJson(db: Db, row: ThemeRow, viewer: number, origin: string): Record<string, unknown> {
+  const post = themeJson(db, row, viewer, origin);
+  const items = JSON.parse(post.content || '[]') as { type?: string; content?: string }[];
+  return { ...post, title: items.find((i) => i.type === 'text')?.content ?? '', targetType: 'Planet' };
 }
 
 /** The header's pictures: banners, interest icons, study and free-course pictures, the weekly banner, reminders. */
@@ -75,9 +57,12 @@ export async function homeFeedRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     const { page, rows, offset } = pageParams(params(req), 20, 20, 'rows');
     const origin = originOf(req);
-    const now = Date.now();
-    const all = homeFeedSeed().posts;
-    return { ...ok(all.slice(offset, offset + rows).map((p) => postJson(db, p, user.id, origin, now))), page: totalsPage(all.length, page, rows) };
+    // The seeded feed's posts as their circles keep them (one gone from its circle is gone from the feed too).
+    const ids = JSON.stringify(homeFeedSeed().posts.map((p) => p.id));
+    const where = 'FROM circle_themes t JOIN circle_planets c ON c.id = t.planet_id WHERE t.id IN (SELECT value FROM json_each(?))';
+    const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(ids) as { n: number }).n;
+    const list = db.prepare(`SELECT t.*, c.name AS planet_name ${where} ORDER BY t.created_at DESC, t.id LIMIT ? OFFSET ?`).all(ids, rows, offset) as ThemeRow[];
+    return { ...ok(list.map((r) => postJson(db, r, user.id, origin))), page: totalsPage(total, page, rows) };
   });
 
   app.get('/api/v3/activity/music/dailyMusic2', async (req) => {

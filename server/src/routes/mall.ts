@@ -453,6 +453,16 @@ export async function mallRoutes(app: FastifyInstance) {
       })();
       return ok(wallet.pointsOverview(db, userId));
     });
+    // A user's wallet filled as a seeded user's is (its lines, check-ins, tasks, invitations), for pages that show a lived-in one.
+    app.post('/__test/wallet/seeded', async (req) => {
+      const userId = idParam(params(req).userId);
+      db.transaction(() => {
+        db.prepare('DELETE FROM wallet_tasks WHERE user_id = ?').run(userId);
+        db.prepare('DELETE FROM wallet_users WHERE user_id = ?').run(userId);
+        wallet.ensureWallet(db, userId);
+      })();
+      return ok(wallet.pointsOverview(db, userId));
+    });
     // The user's last watching report moved back by `ms`, as if that much time had passed since.
     app.post('/__test/points/watch_gap', async (req) => {
       const p = params(req);

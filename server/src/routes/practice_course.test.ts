@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
+import { catalogue } from '../answers/recitation_answers.js';
 
 // The practice courses' paths: who may ask, what a bad parameter answers, and that subscriptions, study reports
 // and visits belong to the caller.
@@ -35,16 +36,28 @@ describe('practice courses', () => {
     await call('POST', '/api/v2/gather/visit/add', 10003, { courseType: '1', courseId: '9202', duration: '3.8', columnId: '0', totalDuration: '4' });
     expect((await call('GET', '/api/v2/ic/course/9202/visit', 10003)).data.duration).toBe(3);
     expect((await call('GET', '/api/v2/ic/course/9202/visit', 10001)).data.duration).toBe(0);
-    expect((await call('GET', '/api/v2/vip/mineVipHistoryVisitList', 10003)).data.map((h: { id: number }) => h.id)).toEqual([9202]);
     expect((await call('POST', '/api/v2/ic/course/9202/unfavor', 10003)).code).toBe(200);
     expect(db().prepare('SELECT COUNT(*) AS n FROM course_favors WHERE user_id = 10003').get()).toEqual({ n: 0 });
   });
 
-  it('the seeded member\'s courses in progress are hers, newest first, each watched in part', async () => {
-    const list = (await call('GET', '/api/v2/vip/mineVipHistoryVisitList', 10006)).data as { id: number; duration: number; userDuration: number }[];
-    expect(list.map((h) => h.id)).toEqual([9202, 9201, 9203]);
+  it('the seeded member\'s courses in progress are lessons of her member columns, newest first, each watched in part', async () => {
+    const list = (await call('GET', '/api/v2/vip/mineVipHistoryVisitList', 10006)).data as { id: number; columnId: number; duration: number; userDuration: number }[];
+    expect(list.map((h) => [h.id, h.columnId])).toEqual([[406, 4], [502, 5], [701, 7]]);
     expect(list.every((h) => h.userDuration > 0 && h.userDuration < h.duration)).toBe(true);
     expect((await call('GET', '/api/v2/vip/mineVipLearnInfo', 10006)).data.courseNum).toBe(3);
+    // Every entry opens: its column's information answers.
+    for (const h of list) expect((await call('GET', `/api/v2/vip/column?id=${h.columnId}`, 10006)).code).toBe(200);
+    // A practice course watched in part stays on its own page: no entry without a column.
+    await call('POST', '/api/v2/gather/visit/add', 10006, { courseType: '1', courseId: '9204', duration: '2', columnId: '0', totalDuration: '4' });
+    expect((await call('GET', '/api/v2/vip/mineVipHistoryVisitList', 10006)).data.map((h: { columnId: number }) => h.columnId)).not.toContain(0);
+  });
+
+  it('every course reads or sings the piece its title names', async () => {
+    for (const id of [9201, 9202, 9203, 9204, 9205, 9207]) {
+      const c = (await call('GET', `/api/v2/ic/course/${id}/info`, 10003)).data as { title: string; materialId?: number; material?: { title: string } };
+      const piece = catalogue(db()).materials.find((m) => m.id === Number(c.materialId ?? (c as { targetId?: number }).targetId));
+      expect([id, c.title.split(' · ')[0]]).toEqual([id, piece?.title]);
+    }
   });
 
   it('a visit counts a learner once', async () => {

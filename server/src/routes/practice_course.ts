@@ -7,7 +7,7 @@ import { originOf } from '../infra/app_context.js';
 import {
   categoryInfo, categoryPage, courseJson, courseOf, courseRank, courseWorks, flowerRank, sameSerieJson, userRecord,
 } from '../answers/practice_courses.js';
-import { columnCardJson, lessonHistoryJson, lessonOf, mayWatch, watchedLessons } from '../answers/course_lessons.js';
+import { columnCardJson, lessonHistoryJson, lessonOf, mayWatch, watchedLessonCount, watchedLessons } from '../answers/course_lessons.js';
 import { makePsign, vodSettings } from './vod_vendor.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 
@@ -87,27 +87,16 @@ export async function practiceCourseRoutes(app: FastifyInstance) {
     intIn(p.page, 1, 1, 1, '页码');
     return ok({ flower: flowerRank(db, c, viewer, origin, intIn(p.rows, 30, 1, 50, '每页条数')) }, { msg: 'success' });
   });
-  // The member's learning: what the study reports of the course videos left.
-  const studied = (viewer: number) =>
-    db.prepare('SELECT course_id, duration, total_duration, updated_at FROM course_study WHERE user_id = ? AND course_type = 1 ORDER BY updated_at DESC LIMIT 20').all(viewer) as { course_id: number; duration: number; total_duration: number; updated_at: number }[];
+  // The member's learning: the member-column lessons watched last. Practice courses belong to no column, so a
+  // column opener could not open them: they stay out of this list.
   app.get('/api/v2/vip/mineVipLearnInfo', async (req) => {
     const { viewer } = ctx(req);
-    const rows = studied(viewer);
-    return ok({ columnNum: 0, courseNum: rows.length, lastVisitTime: rows[0]?.updated_at ?? null }, { msg: 'success' });
+    const last = watchedLessons(db, viewer, 1)[0];
+    return ok({ columnNum: 0, courseNum: watchedLessonCount(db, viewer), lastVisitTime: last?.at ?? null }, { msg: 'success' });
   });
   app.get('/api/v2/vip/mineVipHistoryVisitList', async (req) => {
     const { viewer, origin } = ctx(req);
-    // The member lessons watched last, then the practice courses the study reports left.
-    const lessons: Record<string, unknown>[] = watchedLessons(db, viewer, 20).map(({ lesson }) => lessonHistoryJson(db, lesson, viewer, origin));
-    const list = lessons.concat(studied(viewer).flatMap((r) => {
-      try {
-        const c = courseOf(r.course_id);
-        return [{ id: c.id, columnId: 0, title: c.title, background: courseJson(db, c, viewer, origin).playCover, duration: r.total_duration, userDuration: r.duration, updatedAt: String(r.updated_at), courseType: 1 }];
-      } catch {
-        return [];
-      }
-    }));
-    return ok(list.slice(0, 20), { msg: 'success' });
+    return ok(watchedLessons(db, viewer, 20).map(({ lesson }) => lessonHistoryJson(db, lesson, viewer, origin)), { msg: 'success' });
   });
   // The member columns of the centre's two lists: the masters' columns and the picture columns.
   const memberColumns = (tags: string[] | undefined) =>

@@ -89,7 +89,7 @@ function isVideoBytes(b: Buffer): boolean {
 
 /** A circle post with its circle, its author (no password digest; private keys for the asker only), an "ask"
  * post's question and a punch-card post's job. */
-function themeJson(db: Db, row: ThemeRow, viewer: number, origin: string) {
+export function themeJson(db: Db, row: ThemeRow, viewer: number, origin: string) {
   const user = snapshot(db, row.user_id, viewer, origin);
   const planet = db.prepare('SELECT * FROM circle_planets WHERE id = ?').get(row.planet_id) as PlanetRow;
   const content = absoluteItems(origin, cardContent(row));
@@ -129,7 +129,7 @@ function hotCommentJson(db: Db, themeId: number, viewer: number, origin: string)
 function courseJson(raw: string | null | undefined, origin: string) {
   if (!raw) return null;
   const c = JSON.parse(raw) as Record<string, unknown>;
-  return { ...c, background: abs(origin, c.background as string), playUrl: abs(origin, c.playUrl as string) };
+  return { ...c, background: abs(origin, c.background as string), playUrl: abs(origin, c.playUrl as string), displayBackground: abs(origin, c.displayBackground as string) };
 }
 
 /** The plan day's job of a punch-card post, as a post shared from that day carries it; none when it is gone. */
@@ -220,7 +220,7 @@ function cardContent(row: ThemeRow): string {
   }
 }
 
-interface ThemeRow {
+export interface ThemeRow {
   id: number;
   planet_id: number;
   planet_name: string;

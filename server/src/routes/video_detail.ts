@@ -1,6 +1,7 @@
-// Video page API: the related short videos, the one the page opens with first. Deterministic: after the item the
-// page asks from, the videos that share one of its tags come first, then the others, in turn, six a call. Some
-// videos are a reading or a song of a catalogue piece (their `tiny` names it), so the page can offer the piece.
+// Video page API: the related short videos, the one the page opens with first. Deterministic: the videos stand in
+// one order, those of a tag together, and each call gives the six after the item the page asks from, so paging on
+// from the last one goes through every video before any comes again. A video that reads or sings a catalogue
+// piece (named in its title or words) names it in its `tiny`, so the page can offer the piece.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
@@ -11,23 +12,32 @@ import { catalogue } from '../answers/recitation_answers.js';
 const RELATED = 6;
 type Json = Record<string, unknown>;
 
-const TAGS = ['"生活","分享"', '"舞蹈","广场舞"', '"朗诵","诗词"', '"旅行","风景"'];
+const TAGS = { reading: '"朗诵","诗词"', dance: '"舞蹈","广场舞"', travel: '"旅行","风景"', life: '"生活","分享"' } as const;
+const TAG_ORDER = [TAGS.reading, TAGS.dance, TAGS.travel, TAGS.life];
+const DANCE = /舞/;
+const TRAVEL = /登高|长江|西湖|湖边|银杏|风景|旅游|黄鹤楼/;
 
-const tagsOf = (it: Json) => String(it.tags ?? '').replace(/"/g, '').split(',').filter(Boolean);
-
-/** The feed's videos: every short video, with its tags and, for every other one, the piece it reads or sings. */
+/** The feed's videos in the related order: every short video with tags from what it shows and the piece it performs. */
 export function feedVideos(db: Db, viewer: number, origin: string): Json[] {
-  const materials = catalogue(db).materials;
-  const readings = materials.filter((m) => m.type !== 0 && m.type !== 4);
-  const songs = materials.filter((m) => m.type === 0);
-  return admixItems(db, viewer, origin)
+  const materials = catalogue(db).materials.filter((m) => m.type !== 4);
+  const videos = admixItems(db, viewer, origin)
     .filter((it) => it.target_type === 'Tiny')
-    .map((it, i) => {
-      const piece = i % 4 === 0 ? readings[(i / 4) % Math.max(1, readings.length)] : i % 4 === 2 ? songs[((i - 2) / 4) % Math.max(1, songs.length)] : undefined;
-      const kind = i % 4 === 0 ? 'Elocnte' : 'Song';
-      const tiny = { ...(it.tiny as Json), ...(piece ? { target_type: kind, target_id: piece.id } : {}) };
-      return { ...it, tags: i % 4 === 0 ? TAGS[2] : TAGS[i % 2 === 0 ? 0 : 1], tiny };
+    .map((it) => {
+      const tiny = it.tiny as Json;
+      const words = `${String(tiny.title ?? '')} ${String(tiny.description ?? '')}`;
+      const piece = materials.find((m) => words.includes(`《${m.title}》`));
+      const kind = piece ? (piece.type === 0 ? 'Song' : 'Elocnte') : undefined;
+      const tags = kind === 'Elocnte' ? TAGS.reading : DANCE.test(words) ? TAGS.dance : TRAVEL.test(words) ? TAGS.travel : TAGS.life;
+      return { ...it, tags, tiny: { ...tiny, ...(piece ? { target_type: kind, target_id: piece.id } : {}) } };
     });
+  // Stable: within a tag the feed's own order.
+  return videos.sort((x, y) => TAG_ORDER.indexOf(x.tags) - TAG_ORDER.indexOf(y.tags));
+}
+
+/** The video an item id names: the feed's "Tiny_12" or the "tiny_12" that publishing, links and chats give. */
+function videoOf(videos: Json[], itemId: string): number {
+  const id = /^tiny_(\d{1,12})$/i.exec(itemId)?.[1];
+  return id === undefined ? -1 : videos.findIndex((v) => String((v.tiny as Json).id) === id);
 }
 
 export async function videoDetailRoutes(app: FastifyInstance) {
@@ -38,14 +48,12 @@ export async function videoDetailRoutes(app: FastifyInstance) {
     const held = String(p.selfhold_item_id ?? '').slice(0, 64);
     const from = String(p.air_item_id ?? '').slice(0, 64);
     const videos = feedVideos(db, user.id, originOf(req));
-    const first = held ? videos.find((v) => v.air_item_id === held) : undefined;
-    const at = videos.findIndex((v) => v.air_item_id === from);
-    const anchorTags = new Set(at >= 0 ? tagsOf(videos[at]!) : []);
-    // The others in turn after the anchor, those that share a tag with it first.
-    const ring = videos.map((_, i) => videos[(Math.max(0, at) + 1 + i) % videos.length]!).filter((v) => v !== first && v !== videos[at]);
-    const same = ring.filter((v) => tagsOf(v).some((t) => anchorTags.has(t)));
-    const rest = ring.filter((v) => !same.includes(v));
-    const list = [...(first ? [first] : []), ...same, ...rest].slice(0, RELATED);
+    const opening = held ? videos[videoOf(videos, held)] : undefined;
+    const at = videoOf(videos, from);
+    // The others in turn after the anchor; the held one leads.
+    const start = at + 1;
+    const ring = videos.map((_, i) => videos[(start + i) % videos.length]!).filter((v) => v !== opening && v !== videos[at]);
+    const list = [...(opening ? [opening] : []), ...ring].slice(0, RELATED);
     return { ...ok(null), data: undefined, list, result: 'ok' };
   });
 }

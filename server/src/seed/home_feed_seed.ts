@@ -1,6 +1,6 @@
 // The old home's seed: its tables, the users of each home generation and the free-course label.
 import type { Db } from '../infra/db.js';
-import { homeFeedSeed } from '../answers/home_data.js';
+import { homeFeedSeed, type MediaSeed } from '../answers/home_data.js';
 
 /** The tables, the users of each generation and the free-course label. */
 export function seedHomeFeed(db: Db): void {
@@ -41,5 +41,23 @@ export function seedHomeFeedExtras(db: Db): void {
     if (u.flowers) record.run(u.id, u.flowers, yesterday);
     const r = u.recitation;
     if (r) work.run(u.id, r.title, r.content, r.media, r.media, r.duration, yesterday);
+  }
+}
+
+/**
+ * The old home's circle feed is made of circle posts: each seeded feed post is a post of its circle, under its own
+ * id, so the card and the post's page read one record. The words come first, then the pictures and players, then
+ * a punch-in's own job pieces.
+ */
+export function seedHomeFeedPosts(db: Db, now = Date.now()): void {
+  const theme = db.prepare(`INSERT OR IGNORE INTO circle_themes (id, planet_id, user_id, target, content, img_count, created_at, praise_num, comment_num, top, interest_course)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`);
+  // Praises given while the feed kept its posts apart count on.
+  const praised = db.prepare('SELECT COUNT(*) AS n FROM circle_theme_praises WHERE theme_id = ?');
+  for (const p of homeFeedSeed().posts) {
+    const job = p.job ? (JSON.parse(p.job.content) as MediaSeed[]) : [];
+    const items = [{ type: 'text', content: p.title }, ...p.media, ...job];
+    theme.run(p.id, p.planetId, p.userId, p.target, JSON.stringify(items), items.filter((i) => i.type === 'image').length,
+      now - (p.id - 9000) * 3_600_000, p.praiseNum + (praised.get(p.id) as { n: number }).n, p.commentNum, p.course ? JSON.stringify(p.course) : null);
   }
 }

@@ -124,7 +124,7 @@ describe('course columns', () => {
     expect([section.activities?.[0]?.title, section.colorTheme?.columnBg, section.tag, section.columId]).toEqual(['静夜思', '#34B36B', undefined, undefined]);
   });
 
-  it('a column of activities opens the vertical list; a points column the detail; an unknown one nothing', async () => {
+  it('a column of activities opens the vertical list; a points column the detail', async () => {
     expect(await openedNames({ id: '4', vip: '1' })).toEqual(['/vertical-course-page']);
     expect(opened[0]!.parameters).toEqual({ title: '老歌新唱·声乐练习', initialPage: '0', columId: '4' });
     const lessons = opened[0]!.arguments as HealthThroughDataListActivities[];
@@ -133,8 +133,15 @@ describe('course columns', () => {
     expect(lessons[0]).toMatchObject({ id: 401, title: '《茉莉花》气息练习', isAnswer: false });
     opened = [];
     expect(await openedNames({ id: '1' })).toEqual(['/rewards-mall/rewards-course-detail']);
-    opened = [];
-    expect(await openedNames({ id: '77' })).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown column', { id: '77' }],
+    ['no column at all', { id: '0', vip: '2', study: '0', aid: '9202' }],
+  ])('%s opens nothing and says why', async (_n, params) => {
+    expect(await openedNames(params)).toEqual([]);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).toMatch(/[\u4e00-\u9fa5]/);
   });
 
   it('choosing a study plan tells the plan pages', async () => {

@@ -10,7 +10,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { MyClassUpdate, MyPlanRefreshParamUpdate, MyPlanRefreshUpdate } from '@/app/components/login/push_msg_info';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { LogDebug, LogVerbose } from '@/app/utils/log_util';
+import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
 import { NetError, RequestExpection } from '@/http/request_expection';
@@ -257,11 +257,10 @@ export class RoutesEx {
       if (intOf(data.directions) === 1) return await RoutesEx.loadVActivity(id, data);
       await openDetail();
     } catch (e) {
-      if (e instanceof RequestExpection) {
-        void EasyLoading.dismiss();
-        return;
-      }
-      throw e;
+      // The spinner closes either way; a column that cannot open says why.
+      void EasyLoading.dismiss();
+      void EasyLoading.showToast(e instanceof RequestExpection && e.msg ? e.msg : '课程打开失败，请稍后再试');
+      if (!(e instanceof RequestExpection)) LogError(e);
     }
   }
 

@@ -239,6 +239,25 @@ describe('going offline loses and doubles nothing', () => {
     await A.sdk.logout();
     await B.sdk.logout();
   });
+  it('drops a send still waiting at logout with the session: failed then, it never arrives at the next login', async () => {
+    const strangers = acquaint(s, '10041', '10042');
+    const { A, B } = await pair('10041', '10042');
+    A.goOffline();
+    await poll(() => A.sdk.state).toBe('offline');
+    const waiting = A.text({ receiver: '10042' }, '退出时还没发出');
+    await poll(async () => (await A.sdk['store']!.outbox()).length).toBe(1);
+    await A.sdk.logout();
+    expect((await waiting).data!.status).toBe(MessageStatus.failed);
+    A.goOnline();
+    expect((await A.login()).code).toBe(0);
+    expect((await A.text({ receiver: '10042' }, '重新登录后写的')).code).toBe(0);
+    // Nothing waits on the device any more, and the service never got the failed one.
+    await poll(async () => (await A.sdk['store']!.outbox()).length).toBe(0);
+    expect(texts(await history(B, { userID: '10041' }))).not.toContain('退出时还没发出');
+    await A.sdk.logout();
+    await B.sdk.logout();
+    strangers();
+  });
 });
 
 describe('changes to messages', () => {

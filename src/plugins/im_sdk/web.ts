@@ -214,6 +214,9 @@ export class ImSdkWeb {
       s.resolve(fail(ImClientCode.notLoggedIn, 'logged out', { ...s.message, status: MessageStatus.failed }));
       this.sends.delete(id);
     }
+    // What still waits goes with the session: a send shown as failed never goes out unseen at a later login.
+    const store = this.store;
+    for (const e of (await store?.outbox().catch(() => [])) ?? []) await store?.deleteOutbox(e.id).catch(() => undefined);
     this.store?.close();
     this.store = undefined;
     this.userID = '';

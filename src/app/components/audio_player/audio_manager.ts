@@ -6,6 +6,7 @@
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { LogVerbose } from '@/app/utils/log_util';
 import { LocalAudioPlayer } from './local_audio_player';
+import { mediaUrl } from '@/app/utils/media_url';
 
 export type ShortSoundState = 'stopped' | 'playing' | 'paused' | 'completed' | 'disposed';
 
@@ -28,9 +29,11 @@ export class ShortSoundPlayer {
   }
 
   /** Plays a source; never throws (a sound that cannot play is only logged). */
-  async play(source: string, { notifyStateChange = true }: { notifyStateChange?: boolean } = {}): Promise<void> {
+  async play(address: string, { notifyStateChange = true }: { notifyStateChange?: boolean } = {}): Promise<void> {
+    const source = mediaUrl(address);
     this.notify = notifyStateChange;
-    this.currentSource = source;
+    // Callers ask by the address they gave.
+    this.currentSource = address;
     try {
       this.stopNow();
       if (isUrlSource(source) || !source.startsWith('/')) {

@@ -169,13 +169,14 @@ describe('error reports', () => {
     expect([6014, 6027, 7002, 7003, 7008, 8501].map(chatErrorCode)).toEqual(['', '', '', '', '', '']);
   });
 
-  it('shows a notice as an error toast and only logs a framework error', () => {
+  it('shows a notice as a plain toast, never with the failure mark, and only logs a framework error', () => {
     const m = new ChatManager();
     const error = vi.spyOn(EasyLoading, 'showError').mockResolvedValue();
     m._tinCallback(TIMCallbackType.INFO, TUIKitCallback.info('已复制'));
+    m._tinCallback(TIMCallbackType.INFO, TUIKitCallback.info('图片保存成功'));
     m._tinCallback(TIMCallbackType.FLUTTER_ERROR, TUIKitCallback.frameworkError(new Error('render')));
-    expect(error.mock.calls).toEqual([['已复制']]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['已复制'], ['图片保存成功']]);
+    expect(error).not.toHaveBeenCalled();
     expect(lines.join()).toContain('render');
     error.mockRestore();
   });

@@ -148,7 +148,7 @@ export class ChatManager {
     runInAction(() => this.imUnreadCount.set(this.conversationModel?.totalUnReadCount ?? 0));
   }
 
-  /** API errors show the table's text; notices show as error toasts; framework errors are only logged. (The kinds
+  /** API errors show the table's text; notices show as plain toasts; framework errors are only logged. (The kinds
    * are compared by their text, so the start path needs no part of the kit.) */
   _tinCallback(type: TIMCallbackType, callback: TUIKitCallback): void {
     if (type === ('API_ERROR' as TIMCallbackType) && callback.errorCode !== undefined) {
@@ -156,7 +156,8 @@ export class ChatManager {
       const text = this.kit?.chatErrorCode(callback.errorCode);
       if (text) void EasyLoading.showToast(text);
     } else if (type === ('INFO' as TIMCallbackType) && callback.infoRecommendText) {
-      void EasyLoading.showError(callback.infoRecommendText);
+      // Notices are successes ("已复制", "图片保存成功") as often as hints: a plain toast, no failure mark.
+      void EasyLoading.showToast(callback.infoRecommendText);
     } else if (type === ('FLUTTER_ERROR' as TIMCallbackType)) {
       LogError(`TUIKit ${callback.errorMsg ?? ''} ${callback.stackTrace ?? ''}`);
     }

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { setLogSink } from '@/app/utils/log_util';
 import { ImageCacheHelper, ImageCacheService, ImageFileCache } from './image_cache';
 import { LoadImage, LoadImageState } from './load_image';
+import { RequestConfig } from '@/http/request_config';
 
 /** A file cache in memory: `files` are cached, `reachable` can be downloaded; it counts downloads in flight. */
 class FakeCache extends ImageFileCache {
@@ -37,7 +38,9 @@ beforeEach(() => {
   const sink = setLogSink(() => {});
   return () => setLogSink(sink);
 });
+const base = RequestConfig.mainBaseUrl;
 afterEach(() => {
+  RequestConfig.mainBaseUrl = base;
   ImageFileCache.instance = original;
   cleanup();
   vi.restoreAllMocks();
@@ -66,6 +69,13 @@ describe('LoadImage', () => {
     expect(state()).toBe('loading');
     expect(screen.getByTestId('load-image').querySelector('img')!.getAttribute('src')).toBe(url);
     expect(cache.downloads).toEqual([url]);
+  });
+
+  it('a server path such as a seeded face loads from the main base', async () => {
+    RequestConfig.mainBaseUrl = 'http://api.test:8080';
+    render(<LoadImage url="/media/works/avatar_1.png" />);
+    await act(async () => {});
+    expect(screen.getByTestId('load-image').querySelector('img')!.getAttribute('src')).toBe('http://api.test:8080/media/works/avatar_1.png');
   });
 
   it.each(['HTTP://localhost/a.png', '/local/path.png', ''])('%j shows the error view', async (url) => {

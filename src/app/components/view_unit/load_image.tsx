@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { LogVerbose } from '@/app/utils/log_util';
 import { w } from '@/core/design/units';
 import { ImageFileCache } from './image_cache';
+import { mediaUrl } from '@/app/utils/media_url';
 
 export enum LoadImageState {
   loading = 'loading',
@@ -50,7 +51,7 @@ function afterFrame(fn: () => void): void {
 }
 
 export function LoadImage({
-  url,
+  url: address,
   fit = 'cover',
   width,
   height,
@@ -64,6 +65,7 @@ export function LoadImage({
   className,
   testId = 'load-image',
 }: LoadImageProps) {
+  const url = mediaUrl(address);
   const [file, setFile] = useState<{ url: string; src: string } | undefined>();
   const [lookupDone, setLookupDone] = useState<string | undefined>();
   const [netState, setNetState] = useState<{ url: string; state: 'loading' | 'done' | 'error' }>({ url, state: 'loading' });

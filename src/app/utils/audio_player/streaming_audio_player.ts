@@ -1,6 +1,7 @@
 // The platform's streaming audio player as the app's players use it, and its browser implementation on an
 // <audio> element. Times are milliseconds. `play()` completes once playback has started (or failed to).
 import { Stream } from './streams';
+import { mediaUrl } from '@/app/utils/media_url';
 
 export enum ProcessingState {
   idle = 'idle',
@@ -115,7 +116,7 @@ export class HtmlStreamingAudioPlayer implements StreamingAudioPlayer {
       };
       a.addEventListener('loadedmetadata', ok);
       a.addEventListener('error', bad);
-      a.src = url;
+      a.src = mediaUrl(url);
       a.load();
     });
   }

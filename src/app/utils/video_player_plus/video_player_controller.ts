@@ -6,6 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import { asset } from '@/app/constants/assets';
 import { LogError } from '@/app/utils/log_util';
+import { mediaUrl } from '@/app/utils/media_url';
 
 export enum VideoType {
   network = 'network',
@@ -29,7 +30,7 @@ type HlsLike = { destroy(): void };
 function sourceUrl(type: VideoType, url: string): string {
   if (type === VideoType.asset) return asset(url);
   if (type === VideoType.file) return Capacitor.convertFileSrc(url);
-  return url;
+  return mediaUrl(url);
 }
 
 export class VideoPlayerController {

@@ -87,6 +87,15 @@ describe('the contest board', () => {
     expect([f.periods, f.boards.map((b) => b.q)]).toEqual([[], [{ tag: '', type: '1', periodsNum: '', periodsType: '1' }]]);
   });
 
+  it('asks for the own rank once when the page opens, with the board its first load shows', async () => {
+    const f = fakeApi();
+    const c = new ActivityRankListController({}, f.api, () => switchOf({ enable_tag: ['朗诵'], configs: [{ title: '朗诵', popularityEnable: false, professionEnable: true }] }));
+    c.onInit();
+    void c.findRankListByTag(true);
+    await vi.waitFor(() => expect(c.mineRankText).toBe('7'));
+    expect(f.ranks).toEqual([{ tag: '朗诵', type: '2', periodsNum: '', periodsType: '1' }]);
+  });
+
   it('pages the board; an answer without its page block is the last; a reload empties it first', async () => {
     const f = fakeApi();
     const c = new ActivityRankListController({}, f.api, () => switchOf({ enable_tag: ['朗诵'] }));

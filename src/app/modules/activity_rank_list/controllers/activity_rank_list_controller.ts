@@ -123,7 +123,7 @@ export class ActivityRankListController extends Controller {
     if (enabled.length === 0) return;
     runInAction(() => (this.currentTag = this.parameters.chooseType ?? enabled[0]!));
     void this.findPeriodInfoList();
-    void this.mineRank();
+    // The board's first load asks for the user's own rank, with the board kind the header settles on.
     this.updateHeaderData();
   }
 

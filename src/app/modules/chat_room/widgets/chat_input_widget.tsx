@@ -66,7 +66,7 @@ export function ChatInputWidget({ conversation, chatModel, initText, controller,
   // Where emoji text goes: the caret when the panel opened, moved on by each insertion.
   const currentCursor = useRef<number | undefined>(undefined);
   const lastCaret = useRef<number | undefined>(undefined);
-  const mentions = useMentions(chatModel, isGroup, (update) => setText(update(textRef.current)));
+  const mentions = useMentions(chatModel, isGroup, (update) => setText(update(textRef.current)), () => requestAnimationFrame(() => field.current?.focus()));
 
   useEffect(() => {
     narrowTextFieldKey().current = field.current?.element ?? null;

@@ -30,13 +30,14 @@ function setUp(wide: boolean, role = 300) {
   model.selfMemberInfo = { ...members[0]!, role };
   let text = '';
   const setText = (u: (t: string) => string) => void (text = u(text));
-  const { result } = renderHook(() => useMentions(model, true, setText));
+  const refocus = vi.fn();
+  const { result } = renderHook(() => useMentions(model, true, setText, refocus));
   const type = (next: string) =>
     act(() => {
       result.current.onTextChange(text, next);
       text = next;
     });
-  return { model, m: () => result.current, type, text: () => text };
+  return { model, m: () => result.current, type, text: () => text, refocus };
 }
 
 describe('mentions in the chat room input', () => {
@@ -68,6 +69,8 @@ describe('mentions in the chat room input', () => {
     s.type('今晚');
     s.type('今晚@');
     await waitFor(() => expect([picked.opened, s.text()]).toEqual([1, '今晚@兰心朗诵 ']));
+    // The field has its focus back, so what is typed next goes on after the mention.
+    await waitFor(() => expect(s.refocus).toHaveBeenCalledTimes(1));
     s.type('今晚@兰心朗诵 见 @x');
     expect(picked.opened).toBe(1);
     expect(s.m().takeMentions(s.text())).toEqual(['10002']);

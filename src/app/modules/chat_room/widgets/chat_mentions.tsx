@@ -22,7 +22,8 @@ export function atCandidates(model: TUIChatSeparateViewModel, query: string): V2
   return [...(canAtAllOf(model) && !q ? [{ userID: AT_ALL, nickName: '所有人' }] : []), ...members];
 }
 
-export function useMentions(model: TUIChatSeparateViewModel, isGroup: boolean, setText: (update: (t: string) => string) => void) {
+/** `refocus` gives the field back its focus (caret at the end) once a pick closed its sheet, so typing goes on. */
+export function useMentions(model: TUIChatSeparateViewModel, isGroup: boolean, setText: (update: (t: string) => string) => void, refocus: () => void = () => {}) {
   const picked = useRef<{ userID: string; name: string }[]>([]);
   const opening = useRef(false);
 
@@ -60,7 +61,10 @@ export function useMentions(model: TUIChatSeparateViewModel, isGroup: boolean, s
     void pickers()
       .then((p) => p.openAtText(model, canAtAllOf(model)))
       .then((m) => m && insert(m))
-      .finally(() => (opening.current = false));
+      .finally(() => {
+        opening.current = false;
+        refocus();
+      });
     return undefined;
   };
 

@@ -17,6 +17,7 @@ import { TIMUIKitMessageReactionShowPanel } from '@/app/modules/chat/ui/views/ti
 import { TIMUIKitSoundElem } from '@/app/modules/chat/ui/views/tim_uikit_chat/tim_uikit_message_item/tim_uikit_sound_elem';
 import { ChatCustomWidget } from './custom/chat_custom_widget';
 import styles from './chat_room_widgets.module.css';
+import { mediaUrl } from '@/app/utils/media_url';
 
 function parseData(m: V2TimMessage): Record<string, unknown> | undefined {
   try {
@@ -65,7 +66,7 @@ export function messageSystemWidget(m: V2TimMessage) {
 
 /** The sender's round picture; without one the row draws its own initial. */
 export function headerWidget(m: V2TimMessage) {
-  return m.faceUrl ? <img src={m.faceUrl} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} /> : undefined;
+  return m.faceUrl ? <img src={mediaUrl(m.faceUrl)} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} /> : undefined;
 }
 
 export interface TipItem {

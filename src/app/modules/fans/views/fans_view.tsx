@@ -9,6 +9,7 @@ import { FansController } from '../controllers/fans_controller';
 import { FansType, _buttonInfos, type FansUser } from '../controllers/fans_rules';
 import { FansSearchBar } from '../widgets/fans_search_bar';
 import styles from '../widgets/fans_widgets.module.css';
+import { mediaUrl } from '@/app/utils/media_url';
 
 export function FansViewItem({ type, row, onFollow, onTap }: { type: FansType; row: FansUser; onFollow: (follow: boolean) => void; onTap: () => void }) {
   const followed = row.followed ?? 0;
@@ -16,7 +17,7 @@ export function FansViewItem({ type, row, onFollow, onTap }: { type: FansType; r
   const description = row.description ?? '';
   return (
     <div className={styles.row} data-testid="fans-row" onClick={onTap}>
-      <img className={styles.avatar} src={row.avatarUrl ?? ''} alt="" />
+      <img className={styles.avatar} src={mediaUrl(row.avatarUrl)} alt="" />
       <div className={styles.texts}>
         <span className={styles.nick}>{row.nickname ?? ''}</span>
         {description ? <span className={styles.desc}>{description}</span> : null}

@@ -81,17 +81,21 @@ describe('answers and paging', () => {
     expect(hasMorePages(page)).toBe(more);
   });
 
-  it('applies only the newest search: a slow older answer neither empties nor replaces the lists', async () => {
+  it.each([
+    ['answer', false],
+    ['failure', true],
+  ])('applies only the newest search: a slow older %s neither empties nor replaces the lists', async (_n, fails) => {
     const c = searching(SearchType.music);
-    let old: (v: unknown) => void = () => undefined;
+    let old: { ok: (v: unknown) => void; fail: (e: unknown) => void } = { ok: () => undefined, fail: () => undefined };
     const req = vi.spyOn(RequestTaskEx, 'request');
-    req.mockImplementationOnce(() => new Promise((r) => (old = r)));
+    req.mockImplementationOnce(() => new Promise((ok, fail) => (old = { ok, fail })));
     req.mockResolvedValueOnce(SearchAllMusicsEntity.fromJson({ data: [{ id: 2, title: '新' }] } as never));
     const first = c.refreshData(true);
     c.searchText = '茉莉花';
     await c.refreshData(true);
-    old(SearchAllMusicsEntity.fromJson({ data: [{ id: 1, title: '旧' }] } as never));
-    await first;
+    if (fails) old.fail(new RequestExpection(RequestErrorType.server, -1, undefined, '网络不给力'));
+    else old.ok(SearchAllMusicsEntity.fromJson({ data: [{ id: 1, title: '旧' }] } as never));
+    expect((await first).isFailed).toBe(false);
     expect(c.musicList.map((m) => m.title)).toEqual(['新']);
   });
 });
@@ -105,6 +109,22 @@ describe('works conversion and follow', () => {
     ]);
     expect([tiny!.targetType, tiny!.drawingId, tiny!.target?.title, tiny!.target?.coverUrl, tiny!.target?.praiseCount, tiny!.target?.userId]).toEqual(['Tiny', 5, 'v', 'c.jpg', 4, 3]);
     expect([post!.targetType, post!.drawingId, post!.target?.title]).toEqual(['Dynamic', 8, 'p']);
+  });
+
+  it('gives every kind its author and publishing time, recitations included', () => {
+    const at = Date.UTC(2026, 0, 2);
+    const head = { user_id: 4, nickname: '老顽童王叔', avatar: 'http://h/a.png' };
+    const rows = new SearchController().coverDatas([
+      AdmixMediaList.fromJson({ ...head, target_type: 'Elocnte', target_id: 30, draw: { id: 30, title: '静夜思', createdAt: at, praiseNum: 6, recordUrl: 'http://h/r.mp3' } }),
+      AdmixMediaList.fromJson({ ...head, target_type: 'Tiny', tiny: { id: 5, created_at: at } }),
+      AdmixMediaList.fromJson({ ...head, target_type: 'Dynamic', dynamic: { id: 8, created_at: at } }),
+    ]);
+    expect(rows.map((r) => [r.targetType, r.drawingId, r.createdAt, r.target?.nickname, r.target?.avatar, r.target?.userId])).toEqual([
+      ['Elocnte', 30, at, '老顽童王叔', 'http://h/a.png', 4],
+      ['Tiny', 5, at, '老顽童王叔', 'http://h/a.png', 4],
+      ['Dynamic', 8, at, '老顽童王叔', 'http://h/a.png', 4],
+    ]);
+    expect([rows[0]!.target?.title, rows[0]!.target?.praiseCount, rows[0]!.target?.mediaUrl]).toEqual(['静夜思', 6, 'http://h/r.mp3']);
   });
 
   it('follows, tells the user by a system message, and marks the row; a user without pmwUserId does nothing', async () => {

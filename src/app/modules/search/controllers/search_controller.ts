@@ -17,6 +17,7 @@ import { PushMsgFollowed } from '@/app/components/login/push_msg_info';
 import { RefreshController } from '@/app/components/refresh/refresh_frame';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import type { AdmixMediaList } from '@/app/model/home/admix_media_entity';
+import { AdmixMediaDraw } from '@/app/model/home/admix_media_draw_entity';
 import { AdmixMediaListTiny } from '@/app/model/home/admix_media_list_tiny_entity';
 import { AdmixMediasDynamicEntity } from '@/app/model/home/admix_medias_list_activity_entity';
 import { PraiseListData, PraiseListDataTarget } from '@/app/model/praise/praise_list_entity';
@@ -230,27 +231,34 @@ export class SearchController extends Controller {
     const api = new SearchApiIml();
     const get = <T>(task: RequestTask, cls: unknown) => RequestTaskEx.request(task, cls as never, { requestType: RequestType.get }) as Promise<T>;
     let answer: Answer | undefined;
-    switch (type) {
-      case SearchType.all:
-        answer = await get<SearchAllEntity>(api.searchAll(word), SearchAllEntity);
-        break;
-      case SearchType.music:
-        answer = await get<SearchAllMusicsEntity>(api.searchMusic(word, p), SearchAllMusicsEntity);
-        break;
-      case SearchType.user:
-        answer = await get<SearchAllUsersEntity>(api.searchUser(word, p), SearchAllUsersEntity);
-        break;
-      case SearchType.course:
-        answer = await get<SearchClassEntity>(api.searchCourse(word, p), SearchClassEntity);
-        break;
-      case SearchType.vipCourse:
-        answer = await get<SearchClassEntity>(new RequestTask(OZTHOST_API_V2, undefined, '/user/search/vip/course', { keyword: word, page: p, rows: 10 }), SearchClassEntity);
-        break;
-      case SearchType.content:
-        answer = await get<SearchAllContentEntity>(api.searchContent(word, p), SearchAllContentEntity);
-        break;
+    const stale = () => ticket !== this.ticket || this.isClosed;
+    try {
+      switch (type) {
+        case SearchType.all:
+          answer = await get<SearchAllEntity>(api.searchAll(word), SearchAllEntity);
+          break;
+        case SearchType.music:
+          answer = await get<SearchAllMusicsEntity>(api.searchMusic(word, p), SearchAllMusicsEntity);
+          break;
+        case SearchType.user:
+          answer = await get<SearchAllUsersEntity>(api.searchUser(word, p), SearchAllUsersEntity);
+          break;
+        case SearchType.course:
+          answer = await get<SearchClassEntity>(api.searchCourse(word, p), SearchClassEntity);
+          break;
+        case SearchType.vipCourse:
+          answer = await get<SearchClassEntity>(new RequestTask(OZTHOST_API_V2, undefined, '/user/search/vip/course', { keyword: word, page: p, rows: 10 }), SearchClassEntity);
+          break;
+        case SearchType.content:
+          answer = await get<SearchAllContentEntity>(api.searchContent(word, p), SearchAllContentEntity);
+          break;
+      }
+    } catch (e) {
+      // A newer search owns the list: an older one's failure says nothing about it.
+      if (stale()) return;
+      throw e;
     }
-    if (ticket !== this.ticket || this.isClosed) return;
+    if (stale()) return;
     this._checkClearDatas(isRefresh);
     runInAction(() => {
       switch (type) {
@@ -371,6 +379,7 @@ export class SearchController extends Controller {
     return list.map((m) => {
       const t = m.targetType ?? '';
       let target: PraiseListDataTarget;
+      let createdAt: number | undefined;
       if (m.tiny) {
         target = PraiseListDataTarget.fromJson(AdmixMediaListTiny.toJson(m.tiny) as never);
         Object.assign(target, {
@@ -382,12 +391,24 @@ export class SearchController extends Controller {
           praiseCount: m.tiny.praiseCount,
           commentCount: m.tiny.commentCount,
         });
+        createdAt = m.tiny.createdAt;
       } else if (m.dynamic) {
         target = PraiseListDataTarget.fromJson(AdmixMediasDynamicEntity.toJson(m.dynamic) as never);
+        createdAt = m.dynamic.createdAt;
+      } else if (m.draw) {
+        // Recitations and songs come as the work itself.
+        target = PraiseListDataTarget.fromJson(AdmixMediaDraw.toJson(m.draw) as never);
+        Object.assign(target, { praiseCount: m.draw.praiseNum, commentCount: m.draw.commentsNum, mediaUrl: m.draw.recordUrl });
+        createdAt = m.draw.createdAt;
       } else {
         target = PraiseListDataTarget.fromJson({});
       }
-      const drawingId = m.targetId ?? m.tiny?.id ?? m.dynamic?.id;
+      // The row's head line reads the author from the work; the item carries it for every kind.
+      target.userId ??= m.userId;
+      if (!target.nickname) target.nickname = m.nickname;
+      if (!target.avatar) target.avatar = m.avatar;
+      target.createdAt ??= createdAt;
+      const drawingId = m.targetId ?? m.tiny?.id ?? m.dynamic?.id ?? m.draw?.id;
       return PraiseListData.fromJson({
         userId: m.userId,
         uid: m.uid,
@@ -395,6 +416,7 @@ export class SearchController extends Controller {
         nickname: m.nickname,
         targetType: t ? t.charAt(0).toUpperCase() + t.slice(1) : '',
         drawingId,
+        createdAt,
         target: PraiseListDataTarget.toJson(target),
       } as never);
     });

@@ -136,6 +136,17 @@ describe('the feed window', () => {
     expect(ids(c)).toEqual([3, 4, 5, 6, 7, 8, 20, 21]);
   });
 
+  it('shows a video once: known ones in a further page are left out, and a page of known ones only ends the feed', async () => {
+    const c = controllerWith(3);
+    vi.spyOn(RequestTaskEx, 'request')
+      .mockResolvedValueOnce(VideoDetailResponseEntity.fromJson({ list: [item(2), item(4), item(3), item(5)] as never }))
+      .mockResolvedValueOnce(VideoDetailResponseEntity.fromJson({ list: [item(1), item(4)] as never }));
+    expect((await c.refreshData(false)).noMore).toBe(false);
+    expect(ids(c)).toEqual([1, 2, 3, 4, 5]);
+    const end = await c.refreshData(false);
+    expect([end.hasData, end.noMore, ids(c)]).toEqual([true, true, [1, 2, 3, 4, 5]]);
+  });
+
   it('keeps players only for the current video and its neighbours, and loads one again when it comes back', () => {
     const c = controllerWith(6);
     const live = () => c.viewModels.map((v) => (v.playState === VideoPlayState.none ? 0 : 1));

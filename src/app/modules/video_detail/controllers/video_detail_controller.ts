@@ -139,8 +139,10 @@ export class VideoDetailController extends PageLifeControllerMixin(Controller) {
         { requestType: RequestType.get, isCheck: false },
       )) as VideoDetailResponseEntity | undefined;
       if (this.isClosed) return new RefreshResult(false);
-      const list = answer?.list ?? [];
-      if (list.length === 0) return new RefreshResult(false, null, false);
+      // A video already in the feed is not shown twice: once only known ones come, the feed has no more.
+      const shown = new Set(this.viewModels.map((m) => m.item?.airItemId));
+      const list = (answer?.list ?? []).filter((r) => !r.airItemId || !shown.has(r.airItemId));
+      if (list.length === 0) return new RefreshResult(this.viewModels.length > 0, null, this.viewModels.length > 0);
       // The first page only lands on an empty feed; a second answer for it (a quick pull) appends.
       this._updateData(list, isRefresh && !first);
       if (first) this.updateVisable();

@@ -11,6 +11,7 @@ import { WorksType } from '@/app/routes/works_type';
 import { tagText, type VideoDetailController } from '../controllers/video_detail_controller';
 import type { VideoViewModel } from '../model/video_view_model';
 import styles from './video_detail_bottom_bar.module.css';
+import { mediaUrl } from '@/app/utils/media_url';
 
 export interface ImageTextButtonProps {
   image: string;
@@ -56,7 +57,7 @@ export const VideoDetailBottomBar = observer(function VideoDetailBottomBar({ con
   return (
     <div className={styles.bar} data-testid="feed-bottom-bar">
       <SingleGestureDetector onTap={openAuthor}>
-        <span className={styles.avatar}>{item.avatar ? <img src={item.avatar} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} /> : null}</span>
+        <span className={styles.avatar}>{item.avatar ? <img src={mediaUrl(item.avatar)} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} /> : null}</span>
       </SingleGestureDetector>
       <div className={styles.nameBlock}>
         <SingleGestureDetector onTap={openAuthor}>

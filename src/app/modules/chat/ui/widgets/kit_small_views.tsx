@@ -9,6 +9,7 @@ import { asset } from '@/app/constants/assets';
 import { kitText } from '../utils/kit_text';
 import { DeviceType, TUIKitScreenUtils, appColumnSize } from '../utils/platform';
 import styles from './kit_small_views.module.css';
+import { mediaUrl } from '@/app/utils/media_url';
 
 export const isWideLayout = () => TUIKitScreenUtils.getFormFactor(appColumnSize()) === DeviceType.Desktop;
 
@@ -21,7 +22,7 @@ export const defaultHeadOf = (type: number) => asset(type === 1 ? DEFAULT_C2C_HE
 export function Avatar({ faceUrl, type = 1, isShowBigWhenClick = false, size }: { faceUrl: string; type?: number; isShowBigWhenClick?: boolean; size?: string }) {
   const fallback = defaultHeadOf(type);
   const [broken, setBroken] = useState(false);
-  const src = faceUrl && !broken ? faceUrl : fallback;
+  const src = faceUrl && !broken ? mediaUrl(faceUrl) : fallback;
   return (
     <span
       className={styles.avatar}

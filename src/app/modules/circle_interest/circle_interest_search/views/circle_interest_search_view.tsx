@@ -1,6 +1,6 @@
 // The circle search: the search bar at the top and the matching posts below, paged near the end.
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useController } from '@/core/di/hooks';
 import { unitPx } from '@/core/design/units';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
@@ -33,6 +33,11 @@ const CircleInterestSearchView = observer(function CircleInterestSearchView() {
   const c = useController(CircleInterestSearchController);
   const input = useRef<HTMLInputElement | null>(null);
   const scroll = useScrollEndRef(() => c.players.updateVideoPlayVisable());
+  // The page is opened to type a search: the field takes the focus (and the keyboard) at once.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => input.current?.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <div className={styles.page} data-testid="circle-interest-search" ref={(el) => void (c.pageRoot = el ?? undefined)}>
       <div className={styles.header}>

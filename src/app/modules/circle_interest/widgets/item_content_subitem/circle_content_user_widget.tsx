@@ -5,6 +5,7 @@ import type { CommentEntity } from '@/app/model/publish/comment/comment_entity';
 import { LinkServices } from '@/app/routes/link_services';
 import { formatExpireTime } from './circle_subitem_rules';
 import styles from './circle_subitems.module.css';
+import { mediaUrl } from '@/app/utils/media_url';
 
 export interface CircleContentuserWidgetProps {
   user: CirclePlanetListDataUser | undefined;
@@ -39,7 +40,7 @@ export function CircleContentuserWidget({ user, time, essence, pinned, comment, 
           openCircleAuthor(user);
         }}
       >
-        <img src={user.avatarUrl ?? ''} alt="" />
+        <img src={mediaUrl(user.avatarUrl)} alt="" />
       </button>
       <div className={styles.userInfo}>
         <div className={styles.nameLine}>

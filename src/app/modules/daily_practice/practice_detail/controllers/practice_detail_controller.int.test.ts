@@ -67,7 +67,7 @@ describe('PracticeDetailController', () => {
     expect(c.targetType).toBe('');
     await c.refreshData(true);
     await eventually(() => !!c.material && !!c.series && c.flowerRanking.length > 0 && player.plays.length > 0);
-    expect([c.targetType, c.materialId, c.course?.title]).toEqual(['Elocnte', '2108', '山居秋暝 · 王维']);
+    expect([c.targetType, c.materialId, c.course?.title]).toEqual(['Elocnte', '2108', '相思 · 王维']);
     expect(c.works.length).toBeGreaterThan(0);
     expect(c.series!.data!.course!.map((l) => l.id)).toContain(9205);
     // The video starts once, when both its address and the remembered place (3 s) are known.

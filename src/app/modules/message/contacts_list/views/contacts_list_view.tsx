@@ -9,13 +9,14 @@ import { FansSearchBar } from '@/app/modules/fans/widgets/fans_search_bar';
 import styles from '@/app/modules/fans/widgets/fans_widgets.module.css';
 import type { ContactsListData } from '@/app/model/user/contacts_list_entity';
 import { ContactsListController } from '../controllers/contacts_list_controller';
+import { mediaUrl } from '@/app/utils/media_url';
 
 function ContactRow({ row, onTap }: { row: ContactsListData; onTap: () => void }) {
   const care = row.care;
   const description = care?.description ? String(care.description) : '';
   return (
     <div className={styles.contactRow} data-testid="contact-row" onClick={onTap}>
-      <img className={styles.avatar} src={care?.avatarUrl ?? ''} alt="" />
+      <img className={styles.avatar} src={mediaUrl(care?.avatarUrl)} alt="" />
       <div className={styles.texts}>
         <span className={styles.nickMedium}>{care?.nickname ?? ''}</span>
         {description ? <span className={styles.desc}>{description}</span> : null}

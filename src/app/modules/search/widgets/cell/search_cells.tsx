@@ -16,6 +16,7 @@ import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { WorksListWidget } from '@/app/views/views/works_list/works_list_widget';
 import { SearchController } from '../../controllers/search_controller';
 import styles from './search_cells.module.css';
+import { mediaUrl } from '@/app/utils/media_url';
 
 /** A piece's lines from its `content` (a JSON object whose "content" is a list), joined; "" on anything else. */
 export function lyricsOf(content: unknown): string {
@@ -166,7 +167,7 @@ export const SearchUserCell = observer(function SearchUserCell({ user, followed:
   return (
     <div className={styles.user} data-testid="search-user-cell">
       <div className={styles.avatarBox} onClick={open}>
-        <img className={styles.avatar} src={user.avatar ?? ''} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+        <img className={styles.avatar} src={mediaUrl(user.avatar)} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       </div>
       <div className={styles.userInfo} onClick={open}>
         <span className={styles.nick}>{user.nickname ?? ''}</span>

@@ -11,6 +11,7 @@ import { appColumnSize } from '../../../utils/platform';
 import { ExtendedWrap } from '../../../widgets/extended_wrap/extended_wrap';
 import { MessageReactionUtils, reactionMemberList, reactionUserName, stickerChar } from './message_reaction_utils';
 import styles from './message_reaction.module.css';
+import { mediaUrl } from '@/app/utils/media_url';
 
 const designUnit = () => (appColumnSize()?.width ?? 375) / 375;
 
@@ -98,7 +99,7 @@ export function TIMUIKitMessageReactionDetail({ selectedIndex, members, reaction
               const member = members.find((m) => m.userID === id);
               return (
                 <div key={`${id}-${i}`} className={styles.userRow} data-testid="reaction-user">
-                  {member?.faceUrl ? <img className={styles.userAvatar} src={member.faceUrl} alt="" /> : <span className={styles.userAvatar} />}
+                  {member?.faceUrl ? <img className={styles.userAvatar} src={mediaUrl(member.faceUrl)} alt="" /> : <span className={styles.userAvatar} />}
                   <span className={styles.userName}>{reactionUserName(id, members)}</span>
                 </div>
               );
