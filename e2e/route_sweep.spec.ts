@@ -6,7 +6,12 @@
 // that the workers share; the failing routes are printed with their faults.
 import type { ConsoleMessage, Page, Request, Response } from '@playwright/test';
 import { expect, markWelcomeSeen, seededLogin, test, writeSavedAccount } from './fixtures';
+import { fakeMicrophone } from './fake_microphone';
 import { SWEEP_ARGS, type SweepArgs } from './route_sweep_args';
+import type { E2eRoutes } from '../src/app/startup/e2e_routes';
+
+// A phone that lets the app record, as the recording and game pages expect.
+test.use(fakeMicrophone('silence.wav'));
 
 // Users of this sweep alone (server/seed/home/home_feed.json): no other test signs them in.
 const LAYOUTS = [
@@ -14,8 +19,10 @@ const LAYOUTS = [
   { generation: 0, phone: '13500000054' },
 ];
 const CHUNKS = 4;
+// Most pages are in within a few tenths of a second: asked that often, the sweep spends its time on the pages.
+const POLL = [100];
 
-test.describe.configure({ timeout: 300_000 });
+test.describe.configure({ mode: 'parallel', timeout: 300_000 });
 
 // The configuration step's checkpoints ("configInit 5 false" …) are written at error level by design.
 const CHECKPOINT = /^\S*\d\d:\d\d:\d\d \d{3} configInit \d+ (true|false)/;
@@ -25,53 +32,57 @@ const TRACKING = /\/api\/log\//;
 interface Shown {
   path: string;
   depth: number;
-  overlays: number;
   /** The top page has arrived (its opening animation is over). */
   arrived: boolean;
   placeholder: boolean;
   failed: boolean;
-  /** Visible characters and media of the top page, spinners left out. */
+  /** Visible characters and media of the top page and what it opened over itself, spinners left out. */
   content: number;
+  /** The loading overlay shows. */
   loading: boolean;
+  /** A spinner shows on the page. */
+  spinning: boolean;
 }
 
 /** What the app shows now, read in the page. */
 function shown(page: Page): Promise<Shown> {
   return page.evaluate(() => {
-    const hook = window.__e2eRoutes as Exclude<Window['__e2eRoutes'], true | undefined>;
+    const hook = window.__e2eRoutes as E2eRoutes;
     const top = hook.top();
-    const hosts = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => el.dataset.status !== 'reverse' && el.dataset.status !== 'dismissed');
-    const host = hosts.at(-1);
+    const hosts = [...document.querySelectorAll<HTMLElement>('[data-route], [data-overlay]')].filter((el) => el.dataset.status !== 'reverse' && el.dataset.status !== 'dismissed');
+    const host = hosts.filter((el) => el.dataset.route !== undefined).at(-1);
+    // What the page shows may be in a sheet or a guide it opened over itself.
+    const above = host ? hosts.slice(hosts.indexOf(host)) : [];
     const spinner = '[data-testid="loading-indicator"], [data-testid="ring-spinner"], [data-testid="activity-indicator"], .adm-spin-loading, .adm-dot-loading, .adm-loading';
     const visible = (el: Element) => {
       const r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1 || r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth) return false;
-      for (let e: Element | null = el; e && e !== host?.parentElement; e = e.parentElement) {
+      for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
         const s = getComputedStyle(e);
         if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return false;
       }
       return true;
     };
     let content = 0;
-    if (host) {
-      const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+    for (const h of above) {
+      const walker = document.createTreeWalker(h, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         const el = n.parentElement;
         const text = (n.textContent ?? '').trim();
         if (text && el && !el.closest(spinner) && visible(el)) content += text.length;
       }
-      for (const m of host.querySelectorAll('img, canvas, video, iframe, svg, [style*="background-image"]')) if (!m.closest(spinner) && visible(m)) content++;
+      for (const m of h.querySelectorAll('img, canvas, video, iframe, svg, [style*="background-image"]')) if (!m.closest(spinner) && visible(m)) content++;
     }
     const overlay = document.querySelector('[data-testid="easy-loading"][data-kind="loading"]');
     return {
       path: top.path,
       depth: top.depth,
-      overlays: top.overlays,
       arrived: host?.dataset.status === 'completed',
       placeholder: !!host?.querySelector('[data-placeholder]'),
       failed: !!host && [...host.querySelectorAll('[role="alert"]')].some((e) => e.textContent?.includes('页面加载失败')),
       content,
       loading: !!overlay && visible(overlay),
+      spinning: above.some((h) => [...h.querySelectorAll(spinner)].some(visible)),
     };
   });
 }
@@ -81,7 +92,7 @@ async function judge(page: Page, name: string): Promise<string[]> {
   let last: Shown | undefined;
   const settled = (s: Shown) => s.failed || s.placeholder || (s.path === '/main' && s.depth === 1) || (s.arrived && s.content > 0 && !s.loading);
   await expect
-    .poll(async () => settled((last = await shown(page))), { timeout: 10_000 })
+    .poll(async () => settled((last = await shown(page))), { timeout: 10_000, intervals: POLL })
     .toBe(true)
     .catch(() => undefined);
   const s = last!;
@@ -90,18 +101,18 @@ async function judge(page: Page, name: string): Promise<string[]> {
   if (s.path === '/main' && s.depth === 1 && name !== '/main') return [];
   if (s.loading) return [`still loading on ${s.path}`];
   if (!s.arrived) return [`never arrived on ${s.path}`];
-  if (s.content === 0) return [`blank ${s.path}`];
+  if (s.content === 0) return [s.spinning ? `a spinner for ever on ${s.path}` : `blank ${s.path}`];
   return [];
 }
 
 /** Requests of the page still on their way (streams and media left out), so late faults land on their route. */
-function inFlight(page: Page): () => string[] {
+function inFlight(page: Page): () => number {
   const open = new Set<Request>();
   const counts = (r: Request) => (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') && !/\.(flv|m3u8|ts|mp4|mp3)$/.test(new URL(r.url()).pathname);
   page.on('request', (r) => void (counts(r) && open.add(r)));
   page.on('requestfinished', (r) => void open.delete(r));
   page.on('requestfailed', (r) => void open.delete(r));
-  return () => [...open].map((r) => new URL(r.url()).pathname);
+  return () => open.size;
 }
 
 /** Signs the seeded phone in as a saved account and opens the app with the sweep's hook. */
@@ -122,14 +133,14 @@ async function startApp(page: Page): Promise<void> {
 }
 
 async function backToMain(page: Page): Promise<string | undefined> {
-  await page.evaluate(() => (window.__e2eRoutes as Exclude<Window['__e2eRoutes'], true | undefined>).backToMain());
   const alone = async () => {
     const s = await shown(page);
+    if (s.depth > 1) await page.evaluate(() => (window.__e2eRoutes as E2eRoutes).backToMain());
     return s.path === '/main' && s.depth === 1 && (await page.locator('[data-route]').count()) === 1;
   };
-  const back = await expect.poll(alone, { timeout: 15_000 }).toBe(true).then(() => true, () => false);
+  const back = await expect.poll(alone, { timeout: 15_000, intervals: POLL }).toBe(true).then(() => true, () => false);
   if (back) return undefined;
-  const left = await page.locator('[data-route], [data-overlay]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? `overlay ${e.getAttribute('data-overlay')}`));
+  const left = await page.locator('[data-route], [data-overlay]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? `overlay ${e.getAttribute('data-overlay')} "${(e.textContent ?? '').slice(0, 40)}"`));
   return `the app did not come back to its main frame: ${left.join(', ')}`;
 }
 
@@ -137,10 +148,11 @@ for (const { generation, phone } of LAYOUTS) {
   for (let chunk = 0; chunk < CHUNKS; chunk++) {
     test(`every route opens, home generation ${generation}, part ${chunk + 1} of ${CHUNKS}`, async ({ page }) => {
       await signIn(page, phone);
-      const names = await page.evaluate(() => (window.__e2eRoutes as Exclude<Window['__e2eRoutes'], true | undefined>).names());
+      const names = await page.evaluate(() => (window.__e2eRoutes as E2eRoutes).names());
       expect(names.length).toBeGreaterThan(300);
       const per = Math.ceil(names.length / CHUNKS);
-      const mine = names.slice(chunk * per, (chunk + 1) * per);
+      // SWEEP_ONLY (a pattern of route names) narrows a run to the routes being mended.
+      const mine = names.slice(chunk * per, (chunk + 1) * per).filter((n) => !process.env.SWEEP_ONLY || new RegExp(process.env.SWEEP_ONLY).test(n));
 
       let faults: string[] = [];
       const origin = new URL(page.url()).origin;
@@ -161,15 +173,13 @@ for (const { generation, phone } of LAYOUTS) {
       ]);
       for (const { name, label, args } of opens) {
         faults = [];
-        const t0 = Date.now();
-        await page.evaluate(([n, a]) => (window.__e2eRoutes as Exclude<Window['__e2eRoutes'], true | undefined>).open(n, a), [name, args] as const);
+        await page.evaluate(([n, a]) => (window.__e2eRoutes as E2eRoutes).open(n, a), [name, args] as const);
         const drawn = await judge(page, name);
-        await expect.poll(() => pending().length, { timeout: 5_000 }).toBe(0).catch(() => undefined);
-        if (process.env.SWEEP_TIMES && pending().length) console.log(`PENDING ${label} ${pending().join(' ')}`);
+        await expect.poll(pending, { timeout: 5_000, intervals: POLL }).toBe(0).catch(() => undefined);
         const found = [...drawn, ...faults];
+        if (drawn.length) await page.screenshot({ path: `test-results/route_sweep/g${generation}${name.replace(/\//g, '_')}.png` });
         const back = await backToMain(page);
         if (back) found.push(back);
-        if (process.env.SWEEP_TIMES) console.log(`TIME ${Date.now() - t0} ${label}`);
         if (found.length) failing.push(`${label}\n    ${[...new Set(found)].join('\n    ')}`);
         // The next routes start from a fresh main frame.
         if (back) await startApp(page);

@@ -8,8 +8,8 @@ export interface E2eRoutes {
   names(): string[];
   /** Opens `name` over whatever shows; duplicates allowed, as a test may open a page twice. */
   open(name: string, options?: { arguments?: unknown; parameters?: Record<string, string> }): void;
-  /** The topmost named page's path, the stack's depth and how many overlays are open above the page. */
-  top(): { path: string; depth: number; overlays: number };
+  /** The topmost named page's path and the stack's depth. */
+  top(): { path: string; depth: number };
   /** Closes every overlay and page above the main frame (starts it over when a page replaced it). */
   backToMain(): void;
 }
@@ -28,12 +28,7 @@ export function installE2eRoutes(): void {
   window.__e2eRoutes = {
     names: () => fullNames(AppPages.routes),
     open: (name, options = {}) => void appNavigator.toNamed(name, { ...options, preventDuplicates: false }),
-    top: () => {
-      const stack = appNavigator.stack;
-      let overlays = 0;
-      for (let i = stack.length - 1; i >= 0 && stack[i].isOverlay; i--) overlays++;
-      return { path: appNavigator.currentRoute?.path ?? '', depth: stack.length, overlays };
-    },
+    top: () => ({ path: appNavigator.currentRoute?.path ?? '', depth: appNavigator.stack.length }),
     backToMain: () => {
       // The lowest main frame: the route '/main' itself opens a second one over the first.
       const main = appNavigator.stack.find(routeNamed('/main'));
