@@ -150,6 +150,7 @@ export async function main(container: HTMLElement): Promise<void> {
     void runBind(container, firstPage);
   });
   TrackerManager._singleton.trackerTimerStart();
+  if (window.__e2eRoutes === true) void import('./e2e_routes').then((m) => m.installE2eRoutes());
   // configLoading already set the overlay to take every touch while it shows, in its custom style. The
   // activation reports go out after the first frame (afterFirstFrame), so their module is not on the start path.
 }

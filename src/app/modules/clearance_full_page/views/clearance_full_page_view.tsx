@@ -1,8 +1,8 @@
 // "/clearance-full-page": the course video filling the page, with the player's back control over it outside
-// full-screen mode (its back event closes the page); without a lesson only a back control.
+// full-screen mode (its back event closes the page); without a lesson the page closes.
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
-import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
+import { useCloseWithout } from '@/app/utils/close_without';
 import { SuperPlayerView } from '@/app/components/super_player/super_player_view';
 import { ClearanceFullPageController } from '../controllers/clearance_full_page_controller';
 import styles from './clearance_full_page_view.module.css';
@@ -10,6 +10,7 @@ import styles from './clearance_full_page_view.module.css';
 export const ClearanceFullPageView = observer(function ClearanceFullPageView() {
   const c = useController(ClearanceFullPageController);
   const player = c.playerController;
+  if (!useCloseWithout(c.courseActivity !== undefined)) return null;
   return (
     <div className={styles.page} data-testid="clearance-full-page">
       {player ? (
@@ -21,9 +22,7 @@ export const ClearanceFullPageView = observer(function ClearanceFullPageView() {
             </button>
           )}
         </>
-      ) : (
-        <DefAppBar showBack title="" backGroundColorValue={0} colorValue={0xffffffff} />
-      )}
+      ) : null}
     </div>
   );
 });

@@ -1,13 +1,17 @@
 import { Bindings, type DependencyRegistry } from '@/core/di/registry';
 import { GameGuideDetailController, GameSelectFetureController } from '../controllers/game_guide_controller';
+import { provideGuideNavigator } from '../helper/guide_navigation';
 
 /** The views make their own controllers, so several guide pages can stand on the stack at once. */
 export class GameGuideBinding extends Bindings {
-  dependencies(): void {}
+  dependencies(): void {
+    provideGuideNavigator();
+  }
 }
 
 export class GameGuideDetailBinding extends Bindings {
   dependencies(_route: unknown, registry: DependencyRegistry): void {
+    provideGuideNavigator();
     registry.lazyPut(GameGuideDetailController, () => new GameGuideDetailController());
   }
 }

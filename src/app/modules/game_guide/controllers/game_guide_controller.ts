@@ -2,6 +2,7 @@
 // guide moves on by opening pages again, each with a controller of its own.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
+import { appNavigator } from '@/core/navigator/navigator';
 import { LogVerbose } from '@/app/utils/log_util';
 import { GameConfigParser, type GameGuidePageResult } from '../helper/game_guide_helper';
 
@@ -23,7 +24,16 @@ export class GameGuideController extends Controller {
   }
 
   async loadData(): Promise<void> {
-    const result = await GameConfigParser.instance.getCurrentPageInfo();
+    const parser = GameConfigParser.instance;
+    // Opened outside the guide's road (a link, a test), the guide's pages are not in yet.
+    if (!parser.configs?.length) await parser.checkGuideEnable();
+    const result = await parser.getCurrentPageInfo();
+    if (this.isClosed) return;
+    // No guide page to show: the page closes instead of spinning.
+    if (!result.config) {
+      if (this.route) appNavigator.close(this.route);
+      return;
+    }
     runInAction(() => (this.pageResult = result));
   }
 }

@@ -117,6 +117,11 @@ export class GameConfigParser {
     return GameConfigParser._instance;
   }
 
+  /** A guide page opened outside the guide's road (a link, a test) brings the app's navigator, unless one is in. */
+  static provideNavigator(navigator: () => GuideNavigator): void {
+    navigatorFactory ??= navigator;
+  }
+
   /** The app installs its navigator once; tests install a whole environment. */
   static install(options: { navigator?: () => GuideNavigator; env?: GuideEnv }): void {
     if (options.navigator) navigatorFactory = options.navigator;

@@ -75,6 +75,11 @@ export const appGuideNavigator: GuideNavigator = {
   },
 };
 
+/** The guide pages' bindings: the guide's navigator is there however the page was opened. */
+export function provideGuideNavigator(): void {
+  GameConfigParser.provideNavigator(() => appGuideNavigator);
+}
+
 /** The session's check after login: fetches the guide's pages; true when there is a guide to show. */
 export function checkGuideEnable(): Promise<boolean> {
   GameConfigParser.install({ navigator: () => appGuideNavigator });

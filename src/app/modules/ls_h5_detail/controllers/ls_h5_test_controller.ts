@@ -1,7 +1,7 @@
 // The developer's twin of the web-page work detail ("/public/ls-h5-test"): the same controller, with the detail
-// page served by a development web server instead of the packaged one. It exists only in development builds,
-// talks only to the one development origin of the settings (H5_DEV_URL), loads nothing of its own and opens the
-// share sheet as soon as the page has started. The page gets the session's own token and user.
+// page served by a development web server instead of the packaged one. It talks only to the one development
+// origin of the settings (H5_DEV_URL; a development build's own server when unset), loads nothing of its own and
+// opens the share sheet as soon as the page has started. The page gets the session's own token and user.
 import { EnvSettings } from '@/http/env_settings';
 import { MoreShareInfo } from '@/app/views/views/more_action/more_share_info';
 import type { CommentReply } from './h5_bridge';
@@ -10,9 +10,10 @@ import { LsH5DetailController, routeArgs } from './ls_h5_detail_controller';
 
 export const TEST_CHANNELS = ['init', 'h5Ready', 'clickIWantSing', 'clickMoreContentCard', 'clickWechatShare', 'clickTimelineShare', 'startSentFlower', 'commentReply', 'postShareInfo'] as const;
 
-/** The development server's origin (a setting); only its pages are heard and spoken to. */
+/** The development server's origin (a setting); only its pages are heard and spoken to. None: nothing to show. */
 export function h5DevOrigin(): string {
-  const text = EnvSettings.get('H5_DEV_URL', 'http://localhost:5173');
+  const text = EnvSettings.get('H5_DEV_URL', import.meta.env.DEV ? 'http://localhost:5173' : '');
+  if (!text) return '';
   try {
     return new URL(text).origin;
   } catch {

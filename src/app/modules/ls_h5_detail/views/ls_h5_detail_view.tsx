@@ -1,6 +1,6 @@
 // "/public/ls-h5-detail": the work drawn by the packaged web page, under the standard title bar with a more
 // button and a thin load bar, above the native footer. Opened by links of the maker's scheme with the work's id
-// (`drawingId`), an optional `title` and `targetType`; without an argument map it shows nothing.
+// (`drawingId`), an optional `title` and `targetType`; without an argument map it says there is no work.
 import { observer } from 'mobx-react-lite';
 import { useArguments, useParameters } from '@/core/navigator/navigator_view';
 import { useController } from '@/core/di/hooks';
@@ -59,22 +59,26 @@ const WorkPage = observer(function WorkPage({ controllerClass, twin }: { control
             ),
           })}
       {twin ? null : <div className={styles.progressTrack}>{c.pageLoading ? <div className={styles.progress} style={{ width: `${c.loadProgress}%` }} /> : null}</div>}
-      <H5BridgeFrame
-        className={styles.frame}
-        testId={twin ? undefined : 'ls-h5-frame'}
-        title={c.title || '作品详情'}
-        src={twin ? (devOrigin ? `${devOrigin}/#/` : 'about:blank') : packagedPageUrl()}
-        origin={twin ? devOrigin : location.origin}
-        pathPrefix={twin ? undefined : '/h5/'}
-        channels={c.channels}
-        bridge={c.bridge}
-        autoplay={!twin}
-        onChannel={(channel, message) => c.onChannel(channel, message)}
-        onCreated={twin ? undefined : () => c.frameCreated()}
-        onStarted={twin ? undefined : () => c.pageStarted()}
-        onProgress={twin ? undefined : (p) => c.setProgress(p)}
-        onFinished={(a) => c.pageFinished(a)}
-      />
+      {twin && !devOrigin ? (
+        <div className={styles.bad}>未设置开发服务器地址</div>
+      ) : (
+        <H5BridgeFrame
+          className={styles.frame}
+          testId={twin ? undefined : 'ls-h5-frame'}
+          title={c.title || '作品详情'}
+          src={twin ? `${devOrigin}/#/` : packagedPageUrl()}
+          origin={twin ? devOrigin : location.origin}
+          pathPrefix={twin ? undefined : '/h5/'}
+          channels={c.channels}
+          bridge={c.bridge}
+          autoplay={!twin}
+          onChannel={(channel, message) => c.onChannel(channel, message)}
+          onCreated={twin ? undefined : () => c.frameCreated()}
+          onStarted={twin ? undefined : () => c.pageStarted()}
+          onProgress={twin ? undefined : (p) => c.setProgress(p)}
+          onFinished={(a) => c.pageFinished(a)}
+        />
+      )}
       <LsDetailFooderWidget model={c.fooder} />
     </div>
   );
@@ -85,11 +89,11 @@ export interface Twin {
   origin: string;
 }
 
-/** The route's page: nothing without arguments, a note for an id that is no whole number, else the work. */
+/** The route's page: a note without arguments or for an id that is no whole number, else the work. */
 export function LsH5WorkView({ controllerClass, twin }: { controllerClass: typeof LsH5DetailController; twin?: Twin }) {
   const name = twin ? 'ls-h5-test' : 'ls-h5-detail';
   const args = routeArgs(useArguments<unknown>(), useParameters());
-  if (!args) return <div className={styles.page} data-testid={`${name}-empty`} />;
+  if (!args) return <BadLinkPage title="" testId={`${name}-empty`} />;
   if (drawingIdOf(args.drawingId) === undefined) return <BadLinkPage title={typeof args.title === 'string' ? args.title : ''} testId={`${name}-bad`} />;
   return <WorkPage controllerClass={controllerClass} twin={twin} />;
 }

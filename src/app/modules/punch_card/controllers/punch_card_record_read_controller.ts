@@ -54,7 +54,7 @@ export function downloadLabel(p: number): string {
   return `${Math.trunc(Math.min(1, Math.max(0, p)) * 100)}%伴奏加载中`;
 }
 
-const isParams = (v: unknown): v is ConfigRecordParams => !!v && typeof v === 'object' && !Array.isArray(v);
+export const isRecordParams = (v: unknown): v is ConfigRecordParams => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export class PunchCardRecordReadController extends PageLifeController {
   private _manager: RecordMusicManager | undefined;
@@ -112,7 +112,7 @@ export class PunchCardRecordReadController extends PageLifeController {
   }
 
   async open(arg: unknown): Promise<void> {
-    if (!isParams(arg)) return;
+    if (!isRecordParams(arg)) return;
     runInAction(() => {
       this.params = arg;
       this.useLocalRecorder = useLocalRecorderEffective(LoginDataManager.instance);

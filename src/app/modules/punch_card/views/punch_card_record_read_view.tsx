@@ -7,7 +7,8 @@ import { asset } from '@/app/constants/assets';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { RecordPlayState } from '@/app/components/record_audio/interface/record_types';
 import { lyricLines } from '@/app/model/publish/lyric_entity';
-import { PunchCardRecordReadController, bottomAreaOf, downloadLabel, recordTimeLabel } from '../controllers/punch_card_record_read_controller';
+import { PunchCardRecordReadController, bottomAreaOf, downloadLabel, isRecordParams, recordTimeLabel } from '../controllers/punch_card_record_read_controller';
+import { useCloseWithout } from '@/app/utils/close_without';
 import styles from './punch_card_record_read_view.module.css';
 
 /** The title, the singer and the lines, fading in and out at the pane's edges. */
@@ -87,6 +88,8 @@ const Bottom = observer(function Bottom({ c }: { c: PunchCardRecordReadControlle
 export const PunchCardRecordReadView = observer(function PunchCardRecordReadView() {
   const c = useController(PunchCardRecordReadController);
   const p = c.params;
+  // Opened without the reading's settings there is nothing to record over.
+  if (!useCloseWithout(isRecordParams(c.route?.arguments))) return null;
   return (
     <div className={styles.page} data-testid="punch-record-page" data-mode={c.useLocalRecorder ? 'local' : 'engine'} data-recording={String(c.isRecording)}>
       {p?.background ? <img className={styles.bg} src={p.background} alt="" /> : null}

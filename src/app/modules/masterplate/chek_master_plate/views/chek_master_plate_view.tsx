@@ -6,6 +6,7 @@ import { deps } from '@/core/di/registry';
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
 import { LogDebug } from '@/app/utils/log_util';
+import { useCloseWithout } from '@/app/utils/close_without';
 import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';
 import { templateLayout } from '@/app/model/publish/network_album_entity';
 import { MasterplateController } from '../../controllers/masterplate_controller';
@@ -96,8 +97,10 @@ export const ChooseToolBarWidget = observer(function ChooseToolBarWidget() {
   );
 });
 
+/** The panel works on the template home's photos: opened without that page below, it closes. */
 export default function ChekMasterPlateView() {
   LogDebug('初始化模版选择狂');
+  if (!useCloseWithout(deps.isRegistered(MasterplateController))) return null;
   return (
     <div className={styles.page} data-testid="chek-master-plate">
       <ChooseToolBarWidget />
