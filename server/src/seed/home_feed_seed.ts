@@ -49,7 +49,12 @@ export function seedHomeFeedExtras(db: Db): void {
  * id, so the card and the post's page read one record. The words come first, then the pictures and players, then
  * a punch-in's own job pieces.
  */
+const OLDER_CIRCLE_KINDS: [number, string, string][] = [[801, '朗诵', 'elocnte'], [802, '健康', 'jiankang'], [803, '书法', 'shufa']];
+
 export function seedHomeFeedPosts(db: Db, now = Date.now()): void {
+  // The older circles the feed's posts belong to read as the community circles of their kind (title, poster).
+  const kind = db.prepare("UPDATE circle_planets SET tag = ?, code = ? WHERE id = ? AND code = ''");
+  for (const [id, tag, code] of OLDER_CIRCLE_KINDS) kind.run(tag, code, id);
   const theme = db.prepare(`INSERT OR IGNORE INTO circle_themes (id, planet_id, user_id, target, content, img_count, created_at, praise_num, comment_num, top, interest_course)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`);
   // Praises given while the feed kept its posts apart count on.
