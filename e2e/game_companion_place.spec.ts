@@ -38,8 +38,15 @@ function coveredByPanda(page: Page): Promise<string[]> {
     for (const el of document.querySelectorAll<HTMLElement>('body *')) {
       // The frame's corner lies in the banner ad's empty left end: the banner's own label and "×" still count.
       if (el.closest('[data-testid="voice-companion"]') || el.matches('[data-testid="unionad-banner"]')) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
+      // What a scrolling or clipping box hides is not on screen.
+      let r = el.getBoundingClientRect();
+      for (let a = el.parentElement; a && r.width > 0 && r.height > 0; a = a.parentElement) {
+        if (getComputedStyle(a).overflowY === 'visible') continue;
+        const c = a.getBoundingClientRect();
+        const [left, top] = [Math.max(r.left, c.left), Math.max(r.top, c.top)];
+        r = new DOMRect(left, top, Math.max(0, Math.min(r.right, c.right) - left), Math.max(0, Math.min(r.bottom, c.bottom) - top));
+      }
+      if (r.width <= 0 || r.height <= 0) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
       const text = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');

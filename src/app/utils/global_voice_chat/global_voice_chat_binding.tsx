@@ -25,7 +25,10 @@ export function GlobalVoiceChatBinding({ children, enabled, greeting = DEFAULT_G
     return () => {
       cancelAnimationFrame(frame);
       mounted -= 1;
-      if (mounted === 0) globalVoiceChat().hideFloating();
+      // After the commit: a page that replaces this one mounts in the same commit, after this cleanup.
+      queueMicrotask(() => {
+        if (mounted === 0) globalVoiceChat().hideFloating();
+      });
     };
     // Once per page: the switch's value when the page opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
