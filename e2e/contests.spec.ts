@@ -32,6 +32,11 @@ test('the contest home opens a tag’s board; boards, period kinds and periods r
   await expect(home.getByText('站榜得金币')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/contest_home.png' });
+  // Every island is whole on the screen, and the sea scrolls only up and down.
+  const width = page.viewportSize()!.width;
+  for (const box of await Promise.all((await home.getByTestId('activity-home').getByRole('button').filter({ has: page.locator('img') }).all()).map((b) => b.boundingBox())))
+    expect(box!.x >= 0 && box!.x + box!.width <= width).toBe(true);
+  expect(await home.locator('[data-testid="activity-home"] > div').nth(0).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 
   // A closed tag says so and stays.
   await home.getByRole('button', { name: '变美' }).click();

@@ -98,7 +98,12 @@ test('the daily tour by link: its date, the marker on the current level, picture
     if (m) pictures.push(m[1]!);
   });
   await page.goto(`/?link=${encodeURIComponent('ozt://tour-course')}`);
-  // The first visit shows the tour's introduction first.
+  // The first visit shows the tour's introduction first; its picture's drawing ends above the start button.
+  const picture = page.getByTestId('home-intro-page').locator('img').first();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight > 0)).toBe(true);
+  const drawingEnd = await picture.evaluate((img) => img.getBoundingClientRect().bottom - parseFloat(getComputedStyle(img).paddingBottom));
+  expect(drawingEnd).toBeLessThanOrEqual((await page.getByTestId('home-intro-start').boundingBox())!.y);
+  await page.screenshot({ path: 'test-results/tour_intro.png' });
   await page.getByTestId('home-intro-start').click();
   const home = page.getByTestId('tourism-choose-home');
   await expect(home.getByTestId('level-header-card')).toContainText('每日旅游');

@@ -35,6 +35,8 @@ test('a level played by voice: judged, commented, retried, finished and rewarded
   await page.goto('/kit.html#/dev-audio');
   await openLevel(page, 1);
   await expect(page.getByTestId('question-progress')).toHaveText('总题数：0/3');
+  // The label keeps clear of the screen's top edge.
+  expect((await page.getByTestId('question-progress').boundingBox())!.y).toBeGreaterThanOrEqual(8);
   await expect(page.getByTestId('traditional-content')).toContainText('床前明月光');
 
   // The poem, read aloud by the microphone, then stopped. The microphone reads it once from when it opens, which on

@@ -19,6 +19,10 @@ test('连胜: three months with arrows, a perfect week, the cards, the share she
   const detail = page.getByTestId('winning-detail');
   await expect(detail.getByText('连胜', { exact: true })).toBeVisible();
   await expect(detail.getByTestId('winning-count')).toContainText('20');
+  // The count's outline (6 px past its glyphs) keeps clear of "天连胜啦！" under it.
+  const count = (await detail.getByTestId('winning-count').boundingBox())!;
+  const days = (await detail.getByTestId('winning-days-text').boundingBox())!;
+  expect(days.y - (count.y + count.height)).toBeGreaterThanOrEqual(6);
   await expect(detail).toContainText('连胜精英');
   await expect(detail.getByTestId('calendar-week').first()).toBeVisible();
   const now = new Date();

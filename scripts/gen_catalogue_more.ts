@@ -2,9 +2,10 @@
 // pieces and songs (which the seeded works and days cycle over, so those stay as they are):
 //   npx tsx scripts/gen_catalogue_more.ts            (everything)
 //   npx tsx scripts/gen_catalogue_more.ts --slides   (only the first pieces' background slides)
+//   npx tsx scripts/gen_catalogue_more.ts --covers   (only the covers)
 // The first pieces (which the seeded days cycle over) also get two background slides of their own text:
 // server/seed/media/works/slide_m<id>_1.jpg and _2.jpg, each with half of the piece's lines.
-// Every piece and song gets its own cover (its title drawn as SVG, rasterised by the local Chromium) under
+// Every piece and song gets its own cover (a scene without words, drawn as SVG, rasterised by the local Chromium) under
 // server/seed/media/works/; each song a short chord-pad accompaniment from the FFmpeg binary that npm installs
 // under server/seed/media/audio/, and an entry in the web karaoke page's songs.json. Outputs are committed.
 import { execFileSync } from 'node:child_process';
@@ -90,18 +91,28 @@ function accompaniment(file: string, root: number, bpm: number, seconds = 12) {
 
 const PALETTES = [['#2f4b7c', '#7aa6d8'], ['#3d6b4f', '#9fd1a8'], ['#6b3d2e', '#e0a27c'], ['#7c2f4b', '#e58fb0'], ['#2e5e6b', '#86c9d6'], ['#4b3d7c', '#a99be0'], ['#8a5a12', '#f2c46b']];
 const coverOf = (id: number) => `/media/works/cover_m${id}.jpg`;
-function coverPicture(id: number, title: string, tag: string, k: number) {
+// A cover carries no words: the pages that show it write the piece's title over or beside it. Pieces tell
+// apart by palette and scene (hills under a sun or moon at a place of their own, a river, birds).
+function coverPicture(id: number, k: number) {
   const [dark, light] = PALETTES[k % PALETTES.length]!;
-  const size = title.length > 7 ? 26 : title.length > 4 ? 34 : 44;
+  const sunX = 60 + ((k * 67) % 180);
+  const sunY = 55 + ((k * 29) % 50);
+  const ridge = (base: number, amp: number, phase: number) =>
+    `M0 300 L0 ${base} ` + Array.from({ length: 7 }, (_, i) => `Q${i * 50 + 25} ${base - amp * (((i + phase) % 3) + 1) / 2} ${(i + 1) * 50} ${base}`).join(' ') + ' L300 300 Z';
+  const birds = Array.from({ length: 2 + (k % 3) }, (_, i) => {
+    const x = 40 + ((k * 53 + i * 41) % 200);
+    const y = 40 + ((k * 17 + i * 23) % 60);
+    return `<path d="M${x} ${y} q6 -6 12 0 q6 -6 12 0" fill="none" stroke="#ffffff" stroke-opacity="0.7" stroke-width="2"/>`;
+  }).join('');
   return {
     // Written under public/ by the renderer, so the path climbs out of it.
     path: `../server/seed/media/works/cover_m${id}.jpg`, w: 300, h: 300, scale: 1, type: 'image/jpeg',
-    svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>
+    svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>
       <rect width="300" height="300" fill="url(#g)"/>
-      <circle cx="250" cy="60" r="70" fill="#ffffff" opacity="0.12"/><circle cx="40" cy="270" r="90" fill="#ffffff" opacity="0.08"/>
-      <rect x="20" y="22" width="${tag.length * 15 + 20}" height="26" rx="13" fill="#ffffff" opacity="0.25"/>
-      <text x="30" y="40" font-size="14" fill="#ffffff" font-family="Noto Sans CJK SC, sans-serif">${tag}</text>
-      <text x="20" y="230" font-size="${size}" font-weight="700" fill="#ffffff" font-family="Noto Serif CJK SC, Noto Sans CJK SC, serif">${title}</text>`,
+      <circle cx="${sunX}" cy="${sunY}" r="${26 + (k % 3) * 6}" fill="#fff6dc" opacity="0.85"/>${birds}
+      <path d="${ridge(190, 60, k % 3)}" fill="${dark}" opacity="0.45"/>
+      <path d="${ridge(225, 44, (k + 1) % 3)}" fill="${dark}" opacity="0.7"/>
+      <path d="M0 262 C80 250 140 276 300 258 L300 300 L0 300 Z" fill="#ffffff" opacity="0.18"/>`,
   };
 }
 
@@ -129,8 +140,16 @@ async function renderSlides(): Promise<void> {
   const { texts: all } = JSON.parse(readFileSync('server/seed/materials.json', 'utf8')) as { texts: { id: number; title: string; singer: string; content: string[] }[] };
   await renderPictures(all.slice(0, SLIDED_TEXTS).flatMap((t, k) => [slidePicture(t.id, t.title, t.singer, t.content, k, 1), slidePicture(t.id, t.title, t.singer, t.content, k, 2)]));
 }
+async function renderCovers(): Promise<void> {
+  const all = JSON.parse(readFileSync('server/seed/materials.json', 'utf8')) as { texts: { id: number }[]; songs: { id: number }[] };
+  await renderPictures([...all.texts.map((t, k) => coverPicture(t.id, k)), ...all.songs.map((s, k) => coverPicture(s.id, k + 3))]);
+}
 if (process.argv.includes('--slides')) {
   await renderSlides();
+  process.exit(0);
+}
+if (process.argv.includes('--covers')) {
+  await renderCovers();
   process.exit(0);
 }
 
@@ -154,13 +173,9 @@ karaoke.songs = [
 writeFileSync(KARAOKE, JSON.stringify(karaoke, null, 1) + '\n');
 
 for (const [id, tag, , , root, bpm] of songs) accompaniment(`kg_${id}_${tag}.mp3`, root, bpm);
-// Every piece and song shows a cover with its own title, the first ones too (their cards used to share the
-// works' covers, which carry other titles).
+// Every piece and song shows a cover of its own, the first ones too (their cards used to share the works' covers).
 const all = JSON.parse(readFileSync(MATERIALS, 'utf8')) as { texts: { id: number; title: string; singer: string; cover?: string }[]; songs: { id: number; title: string; singer: string; cover?: string }[] };
 for (const m of [...all.texts, ...all.songs]) m.cover = coverOf(m.id);
 writeFileSync(MATERIALS, JSON.stringify(all, null, 1) + '\n');
-await renderPictures([
-  ...all.texts.map((t, k) => coverPicture(t.id, t.title, t.singer, k)),
-  ...all.songs.map((s, k) => coverPicture(s.id, s.title, s.singer, k + 3)),
-]);
+await renderCovers();
 await renderSlides();

@@ -27,15 +27,24 @@ const icon = (id, title, i) => {
     ${lines}`);
 };
 
-const sight = (si, li, name, color) =>
-  out(`tour_${si + 1}_${li + 1}.png`, 300, 200, `${grad('s', '#E8F4FF', '#FFFFFF')}<rect width="300" height="200" fill="url(#s)"/>
-    <circle cx="240" cy="46" r="22" fill="#FFD666"/>
-    <path d="M0 160 Q60 120 120 150 T300 140 V200 H0z" fill="${color}" fill-opacity="0.35"/>
-    <rect x="95" y="70" width="110" height="80" rx="6" fill="${color}"/>
-    <path d="M80 74 L150 34 L220 74z" fill="${color}" fill-opacity="0.85"/>
-    <rect x="137" y="110" width="26" height="40" rx="4" fill="#fff" fill-opacity="0.8"/>
-    <rect x="0" y="166" width="300" height="34" fill="#000" fill-opacity="0.35"/>
-    ${text(150, 190, 20, name)}`);
+// A sight fills the tour quiz's page behind its question and options (cropped to the phone's shape), so it is
+// drawn tall, carries no words and keeps the landmark in the upper half, above a darker ground the white option
+// text reads on. The pagoda's storeys and the sun's place vary by sight.
+const sight = (si, li, color) => {
+  const floors = 2 + ((si + li) % 3);
+  const sunX = 90 + ((si * 3 + li) * 47) % 120;
+  const storeys = Array.from({ length: floors }, (_, f) => {
+    const w = 96 - f * 18;
+    const y = 250 - f * 34;
+    return `<rect x="${150 - w / 2 + 8}" y="${y - 26}" width="${w - 16}" height="26" fill="${color}"/><path d="M${150 - w / 2 - 6} ${y - 24} L150 ${y - 46} L${150 + w / 2 + 6} ${y - 24}z" fill="${color}" fill-opacity="0.9"/>`;
+  }).join('');
+  return out(`tour_${si + 1}_${li + 1}.png`, 300, 534, `${grad('s', '#CFE8FF', '#FFF7EA')}<rect width="300" height="534" fill="url(#s)"/>
+    <circle cx="${sunX}" cy="86" r="24" fill="#FFD666"/>
+    <path d="M0 262 Q70 226 150 252 T300 244 V534 H0z" fill="${color}" fill-opacity="0.3"/>
+    ${storeys}<rect x="141" y="232" width="18" height="18" rx="3" fill="#FFF1D6" fill-opacity="0.9"/>
+    <defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1F2A44" stop-opacity="0.15"/><stop offset="1" stop-color="#1F2A44" stop-opacity="0.75"/></linearGradient></defs>
+    <rect y="262" width="300" height="272" fill="url(#d)"/>`);
+};
 
 const stage = (i, a, b, label) =>
   out(`stage_${i}.png`, 160, 160, `${grad('t', a, b)}<circle cx="80" cy="80" r="76" fill="url(#t)"/><circle cx="80" cy="80" r="58" fill="#fff" fill-opacity="0.25"/>${text(80, 92, 30, label)}`);
@@ -64,7 +73,7 @@ const pictures = [
   stage(1, '#FFB35C', '#FF7A00', '一'),
   stage(2, '#7ED3A0', '#2E9C5D', '二'),
   stage(3, '#7FB0EE', '#2F68B8', '三'),
-  ...tour.sections.flatMap((s, si) => s.sights.map(([name, color], li) => sight(si, li, `${s.title}·${name}`, color))),
+  ...tour.sections.flatMap((s, si) => s.sights.map(([, color], li) => sight(si, li, color))),
   puzzle(1, '#FFE7BA', '#D4B106', '老街旧时光'),
   puzzle(2, '#D6E4FF', '#52C41A', '荷塘月色'),
   puzzle(3, '#E6FFFB', '#13C2C2', '江南水乡'),

@@ -51,12 +51,18 @@ const button = (path, text) => out(path, 344, 43, `
   <rect x="0" y="3" width="344" height="40" rx="11" fill="#59AC20"/><rect x="0" y="0" width="344" height="38" rx="11" fill="#6CCB2F"/>
   <text x="172" y="26" font-size="18" font-weight="500" text-anchor="middle" fill="#fff" ${font}>${text}</text>`);
 
-const header = (path, w, h, title, sub, bg) => out(path, w, h, `
+// The title and the line under it fit the left 60 % whatever their length; the brain keeps to the right.
+const header = (path, w, h, title, sub, bg) => {
+  const titleSize = Math.min(h * 0.26, (w * 0.58) / title.length);
+  const subSize = Math.min(h * 0.1, (w * 0.6) / sub.length);
+  const r = Math.min(h * 0.28, w * 0.13);
+  return out(path, w, h, `
   ${bg}
-  <text x="${w * 0.06}" y="${h * 0.48}" font-size="${h * 0.26}" font-weight="900" fill="#fff" ${font}>${title}</text>
-  <text x="${w * 0.06}" y="${h * 0.72}" font-size="${h * 0.1}" fill="#fff" fill-opacity="0.9" ${font}>${sub}</text>
-  <circle cx="${w * 0.8}" cy="${h * 0.45}" r="${h * 0.28}" fill="#fff" fill-opacity="0.2"/>
-  <text x="${w * 0.8}" y="${h * 0.55}" font-size="${h * 0.3}" text-anchor="middle" fill="#fff" ${font}>🧠</text>`, 2);
+  <text x="${w * 0.06}" y="${h * 0.48}" font-size="${titleSize}" font-weight="900" fill="#fff" ${font}>${title}</text>
+  <text x="${w * 0.06}" y="${h * 0.48 + titleSize * 0.4 + subSize * 1.4}" font-size="${subSize}" fill="#fff" fill-opacity="0.9" ${font}>${sub}</text>
+  <circle cx="${w - r * 1.4}" cy="${h * 0.45}" r="${r}" fill="#fff" fill-opacity="0.2"/>
+  <text x="${w - r * 1.4}" y="${h * 0.45 + r * 0.38}" font-size="${r * 1.05}" text-anchor="middle" fill="#fff" ${font}>🧠</text>`, 2);
+};
 
 const pictures = [
   ...Object.keys(GAMES).filter((id) => id <= 1011).flatMap((id) => [circle(Number(id), false), circle(Number(id), true)]),

@@ -25,18 +25,19 @@ const button = (name, text, a, b) =>
     <rect x="2" y="2" width="340" height="20" rx="10" fill="#fff" fill-opacity="0.16"/>
     <text x="172" y="31" font-size="18" font-weight="700" text-anchor="middle" fill="#fff" ${font}>${text}</text>`, 2);
 
-// A tall intro picture: a headline, a drawing and three points of what the activity gives.
+// An intro picture: a headline, a drawing and three points of what the activity gives, all above the start
+// button that the page lays over the bottom of a 667-unit screen.
 const intro = (name, title, sub, points, ink, soft, drawing) =>
-  home(name, 375, 760, `<rect width="375" height="760" fill="none"/>
-    <text x="187.5" y="92" font-size="34" font-weight="800" text-anchor="middle" fill="${ink}" ${font}>${title}</text>
-    <text x="187.5" y="128" font-size="16" text-anchor="middle" fill="${ink}" fill-opacity="0.75" ${font}>${sub}</text>
-    <circle cx="187.5" cy="290" r="120" fill="${soft}"/>
-    <g transform="translate(107.5 210)">${drawing}</g>
+  home(name, 375, 600, `<rect width="375" height="600" fill="none"/>
+    <text x="187.5" y="72" font-size="34" font-weight="800" text-anchor="middle" fill="${ink}" ${font}>${title}</text>
+    <text x="187.5" y="106" font-size="16" text-anchor="middle" fill="${ink}" fill-opacity="0.75" ${font}>${sub}</text>
+    <circle cx="187.5" cy="230" r="100" fill="${soft}"/>
+    <g transform="translate(119.5 162) scale(0.85)">${drawing}</g>
     ${points
       .map(
-        (p, i) => `<rect x="36" y="${452 + i * 82}" width="303" height="66" rx="16" fill="#fff" fill-opacity="0.92"/>
-      <circle cx="70" cy="${485 + i * 82}" r="16" fill="${ink}"/><text x="70" y="${491 + i * 82}" font-size="16" font-weight="700" text-anchor="middle" fill="#fff" ${font}>${i + 1}</text>
-      <text x="98" y="${491 + i * 82}" font-size="17" fill="#333" ${font}>${p}</text>`,
+        (p, i) => `<rect x="36" y="${360 + i * 76}" width="303" height="62" rx="16" fill="#fff" fill-opacity="0.92"/>
+      <circle cx="70" cy="${391 + i * 76}" r="16" fill="${ink}"/><text x="70" y="${397 + i * 76}" font-size="16" font-weight="700" text-anchor="middle" fill="#fff" ${font}>${i + 1}</text>
+      <text x="98" y="${397 + i * 76}" font-size="17" fill="#333" ${font}>${p}</text>`,
       )
       .join('')}`, 2);
 

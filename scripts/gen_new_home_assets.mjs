@@ -46,13 +46,17 @@ const banner = (name, type, title, sub, a, b) => ({
     <rect x="24" y="120" width="92" height="30" rx="15" fill="#fff"/><text x="70" y="140" font-size="14" font-weight="700" text-anchor="middle" fill="${a}" ${font}>马上参加</text>`,
 });
 
+// A packet with its words, or (without a title) a blank one for dialogs that write their own lines and amount
+// over it: its gold seal sits low, under where they go.
 const packet = (name, w, h, title, sub) => ({
   path: `assets/cdn/ozterina/${name}`, w, h, scale: 2,
   svg: `${grad('r', '#ff5a4a', '#e3262b')}<rect x="10" y="6" width="${w - 20}" height="${h - 12}" rx="24" fill="url(#r)"/>
     <path d="M10 ${h * 0.36} Q${w / 2} ${h * 0.52} ${w - 10} ${h * 0.36} V30 a24 24 0 0 0-24-24H34a24 24 0 0 0-24 24z" fill="#ff7a5c"/>
-    <circle cx="${w / 2}" cy="${h * 0.45}" r="34" fill="#ffd36b"/><text x="${w / 2}" y="${h * 0.45 + 12}" font-size="34" font-weight="800" text-anchor="middle" fill="#e3262b" ${font}>開</text>
+    ${title
+      ? `<circle cx="${w / 2}" cy="${h * 0.45}" r="34" fill="#ffd36b"/><text x="${w / 2}" y="${h * 0.45 + 12}" font-size="34" font-weight="800" text-anchor="middle" fill="#e3262b" ${font}>開</text>
     <text x="${w / 2}" y="${h * 0.2}" font-size="24" font-weight="800" text-anchor="middle" fill="#fff4d0" ${font}>${title}</text>
-    <text x="${w / 2}" y="${h * 0.72}" font-size="16" text-anchor="middle" fill="#fff4d0" ${font}>${sub}</text>`,
+    <text x="${w / 2}" y="${h * 0.72}" font-size="16" text-anchor="middle" fill="#fff4d0" ${font}>${sub}</text>`
+      : `<circle cx="${w / 2}" cy="${h * 0.74}" r="30" fill="#ffd36b"/><circle cx="${w / 2}" cy="${h * 0.74}" r="21" fill="none" stroke="#e3a32b" stroke-width="3"/>`}`,
 });
 
 const pictures = [
@@ -74,7 +78,7 @@ const pictures = [
   banner('home_banner_ls.png', 'image/png', '朗诵课堂', '跟着老师读，声音更动听', '#6b5cf0', '#a99bff'),
   packet('red_package.png', 380, 460, '新人现金红包', '点开领取，明天还有'),
   packet('tomorrow_red_package.png', 313, 380, '明日红包', '明天再来，红包翻倍'),
-  packet('reward_red_package.png', 345, 420, '连胜红包', '坚持就有收获'),
+  packet('reward_red_package.png', 345, 420),
   // The streak page's flame: a picture, so it looks the same on a phone without a colour emoji font.
   { path: 'assets/images/reward/streak_flame.png', w: 48, h: 48, scale: 3, svg: `<defs><linearGradient id="f" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#ff3d00"/><stop offset="1" stop-color="#ffb300"/></linearGradient></defs>
     <path d="M24 3 C26 12 36 16 37 28 C38 38 31 45 24 45 C16 45 10 39 11 30 C12 23 17 20 18 13 C21 17 22 20 22 24 C26 20 26 10 24 3 Z" fill="url(#f)"/>

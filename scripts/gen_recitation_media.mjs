@@ -1,22 +1,13 @@
-// Makes the media of the daily recitation under server/seed/media/recitation/ (16:9 covers, the default poster,
-// short 360p teaching and model-reading clips and one HLS copy) and the packaged pictures of its pages (intro
-// banner, past-topics header, the video questions' pause symbol) under public/assets/images/. Pictures are SVG
-// rasterised by the local Chromium; video comes from FFmpeg's lavfi sources through the binary of
-// @ffmpeg-installer/ffmpeg. Nothing is fetched.
+// Makes the pictures of the daily recitation under server/seed/media/recitation/ (16:9 covers, the default poster)
+// and the packaged pictures of its pages (intro banner, past-topics header, the video questions' pause symbol)
+// under public/assets/images/, as SVG rasterised by the local Chromium. Nothing is fetched.
 //   node scripts/gen_recitation_media.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import ffmpegInstaller from '@ffmpeg-installer/ffmpeg';
 import { renderPictures } from './lib/render_svg.mjs';
 
 const OUT = 'server/seed/media/recitation';
-const FFMPEG = ffmpegInstaller.path;
 mkdirSync(OUT, { recursive: true });
-
-function ffmpeg(args) {
-  execFileSync(FFMPEG, ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: 'inherit' });
-}
 
 const FONT = `font-family="Noto Sans CJK SC, Noto Sans SC, sans-serif"`;
 const covers = [
@@ -84,36 +75,5 @@ const pauseIcon = {
 };
 await renderPictures([...covers.map(cover), poster, banner, historyHeader, pauseIcon]);
 
-// ---- teaching and model-reading clips: 360p moving patterns, H.264 baseline + AAC, a few seconds ----
-const clips = [
-  ['clip_1.mp4', 0, 523],
-  ['clip_2.mp4', 120, 440],
-  ['clip_3.mp4', 240, 392],
-];
-for (const [name, hue, f] of clips) {
-  ffmpeg([
-    '-f', 'lavfi', '-i', 'testsrc2=s=640x360:r=15:d=6',
-    '-f', 'lavfi', '-i', `sine=f=${f}:d=6`,
-    '-vf', `hue=h=${hue},format=yuv420p`,
-    '-c:v', 'libx264', '-profile:v', 'baseline', '-preset', 'veryfast', '-b:v', '160k', '-g', '30',
-    '-c:a', 'aac', '-b:a', '24k', '-ac', '1', '-af', 'volume=0.2',
-    '-movflags', '+faststart', '-shortest', join(OUT, name),
-  ]);
-}
-
-// ---- the first clip again as HLS, for the players' stream path ----
-const hlsDir = join(OUT, 'clip_hls');
-rmSync(hlsDir, { recursive: true, force: true });
-mkdirSync(hlsDir, { recursive: true });
-ffmpeg([
-  '-f', 'lavfi', '-i', 'testsrc2=s=640x360:r=15:d=6',
-  '-f', 'lavfi', '-i', 'sine=f=523:d=6',
-  '-vf', 'hue=h=60,format=yuv420p',
-  '-c:v', 'libx264', '-profile:v', 'baseline', '-preset', 'veryfast', '-b:v', '160k', '-g', '30',
-  '-c:a', 'aac', '-b:a', '24k', '-ac', '1', '-af', 'volume=0.2', '-shortest',
-  // fMP4 segments: a ".ts" segment would read as TypeScript to the project's tools.
-  '-f', 'hls', '-hls_time', '2', '-hls_playlist_type', 'vod', '-hls_segment_type', 'fmp4', '-hls_fmp4_init_filename', 'init.mp4',
-  '-hls_segment_filename', join(hlsDir, 'seg_%d.m4s'),
-  join(hlsDir, 'index.m3u8'),
-]);
+// The teaching and model-reading clips (clip_*.mp4, clip_hls/) come from scripts/gen_seed_clips.mjs.
 console.log(`recitation media written to ${OUT}`);

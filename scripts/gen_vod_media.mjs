@@ -1,13 +1,15 @@
-// Makes the seed clips of the video player under server/seed/media/vod/: one 20 s scene as an MP4, as HLS in
-// three qualities (240/360/480, a key frame every 2 s) with its thumbnail sprite and WebVTT map, as AES-128
-// encrypted HLS and as FLV for the live stream. FFmpeg's lavfi sources through the binary of
-// @ffmpeg-installer/ffmpeg; nothing is fetched. Low bitrates keep the folder small enough to commit.
+// Makes the seed clips of the video player (the courses' lessons, the live stream) under server/seed/media/vod/:
+// one 20 s drawn scene (a teacher in a park, titled, from scripts/lib/seed_scene.mjs) as an MP4, as HLS in three
+// qualities (240/360/480, a key frame every 2 s) with its thumbnail sprite and WebVTT map, as AES-128 encrypted
+// HLS and as FLV for the live stream, through the FFmpeg binary of @ffmpeg-installer/ffmpeg; nothing is fetched.
+// Low bitrates keep the folder small enough to commit.
 //   node scripts/gen_vod_media.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCipheriv, createHash } from 'node:crypto';
 import ffmpegInstaller from '@ffmpeg-installer/ffmpeg';
+import { cleanScratch, sceneClip } from './lib/seed_scene.mjs';
 
 const OUT = 'server/seed/media/vod';
 const FFMPEG = ffmpegInstaller.path;
@@ -19,16 +21,11 @@ function ffmpeg(args) {
   execFileSync(FFMPEG, ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: 'inherit' });
 }
 
-// A calm gradient-like scene: a base colour with two slow boxes crossing it, and a soft tone, so each second
-// looks different (seeks and thumbnails can be told apart) and the clip stays tiny.
-const scene = (w, h) => [
-  '-f', 'lavfi', '-i', `color=c=0x2f6f8f:s=${w}x${h}:r=15:d=${SECONDS}`,
-  '-f', 'lavfi', '-i', `color=c=0xffb347:s=${Math.round(w / 5)}x${Math.round(h / 3)}:r=15:d=${SECONDS}`,
-  '-f', 'lavfi', '-i', `color=c=0xf0f0f0:s=${Math.round(w / 8)}x${Math.round(w / 8)}:r=15:d=${SECONDS}`,
-  '-f', 'lavfi', '-i', `sine=frequency=330:sample_rate=44100:duration=${SECONDS}`,
-  '-filter_complex', `[0][1]overlay=x='t*${(w / SECONDS).toFixed(2)}':y=${Math.round(h / 3)}[a];[a][2]overlay=x=${Math.round(w / 2)}:y='mod(t*${(h / 5).toFixed(1)},${h})'[v]`,
-  '-map', '[v]', '-map', '3:a',
-];
+// The scene is drawn once at the largest size and a good bitrate; every output is scaled from it. It pans and
+// the figure moves, so each second looks different (seeks and thumbnails can be told apart).
+const MASTER = join(OUT, 'master_scene.mp4');
+await sceneClip({ out: MASTER, w: 854, h: 480, seconds: SECONDS, title: '跟着老师一起练', kind: 'person', look: 3, tone: 330, kbps: 600 });
+const scene = (w, h) => ['-i', MASTER, '-vf', `scale=${w}:${h}`, '-map', '0:v', '-map', '0:a'];
 const h264 = (kbps) => ['-c:v', 'libx264', '-preset', 'veryslow', '-profile:v', 'main', '-pix_fmt', 'yuv420p', '-b:v', `${kbps}k`, '-maxrate', `${kbps * 1.3}k`, '-bufsize', `${kbps * 2}k`, '-g', '30', '-keyint_min', '30', '-sc_threshold', '0', '-c:a', 'aac', '-b:a', '24k', '-ac', '1'];
 
 // MP4, fast start so the first frame comes before the whole file.
@@ -87,3 +84,6 @@ writeFileSync(join(encDir, 'index.m3u8'), out.join('\n'));
 
 // FLV for the live stream (the stand-in sends it at its own bitrate).
 ffmpeg([...scene(426, 240), ...h264(50), '-f', 'flv', join(OUT, 'live.flv')]);
+
+rmSync(MASTER);
+cleanScratch();

@@ -1,10 +1,10 @@
-// Makes the seed media of the works list (covers, readings, songs, short videos, one HLS stream) under
+// Makes the seed media of the works list (covers, readings, songs) under
 // server/seed/media/works/ and the row icons of the works list under public/assets/images/. Covers and icons
-// are SVG rasterised by the local Chromium; sound and video come from FFmpeg's lavfi sources through the binary
+// are SVG rasterised by the local Chromium; sound comes from FFmpeg's lavfi sources through the binary
 // of @ffmpeg-installer/ffmpeg. Nothing is fetched; the outputs are small and committed.
 //   node scripts/gen_works_media.mjs
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import ffmpegInstaller from '@ffmpeg-installer/ffmpeg';
 import { renderPictures } from './lib/render_svg.mjs';
@@ -99,36 +99,5 @@ for (const [name, src, filter] of tones) {
   ffmpeg(['-f', 'lavfi', '-i', src, '-af', `${filter},afade=t=in:d=0.3,afade=t=out:st=${Number(src.split('d=')[1]) - 0.5}:d=0.5`, '-ac', '1', '-ar', '22050', '-b:a', '32k', join(OUT, name)]);
 }
 
-// ---- short videos: moving test patterns in portrait, landscape and square, H.264 baseline + AAC ----
-const videos = [
-  ['tiny_1.mp4', '240x320', 0],
-  ['tiny_2.mp4', '320x240', 120],
-  ['tiny_3.mp4', '240x240', 240],
-];
-for (const [name, size, hue] of videos) {
-  ffmpeg([
-    '-f', 'lavfi', '-i', `testsrc2=s=${size}:r=15:d=4`,
-    '-f', 'lavfi', '-i', 'sine=f=660:d=4',
-    '-vf', `hue=h=${hue},format=yuv420p`,
-    '-c:v', 'libx264', '-profile:v', 'baseline', '-preset', 'veryfast', '-b:v', '120k',
-    '-c:a', 'aac', '-b:a', '24k', '-ac', '1',
-    '-movflags', '+faststart', '-shortest', join(OUT, name),
-  ]);
-}
-
-// ---- one short video as HLS (two segments), for the players' stream path ----
-const hlsDir = join(OUT, 'tiny_hls');
-rmSync(hlsDir, { recursive: true, force: true });
-mkdirSync(hlsDir, { recursive: true });
-ffmpeg([
-  '-f', 'lavfi', '-i', 'testsrc2=s=240x320:r=15:d=4',
-  '-f', 'lavfi', '-i', 'sine=f=550:d=4',
-  '-vf', 'hue=h=60,format=yuv420p',
-  '-c:v', 'libx264', '-profile:v', 'baseline', '-preset', 'veryfast', '-b:v', '120k', '-g', '30',
-  '-c:a', 'aac', '-b:a', '24k', '-ac', '1', '-shortest',
-  // fMP4 segments: a ".ts" segment would read as TypeScript to the project's tools.
-  '-f', 'hls', '-hls_time', '2', '-hls_playlist_type', 'vod', '-hls_segment_type', 'fmp4', '-hls_fmp4_init_filename', 'init.mp4',
-  '-hls_segment_filename', join(hlsDir, 'seg_%d.m4s'),
-  join(hlsDir, 'index.m3u8'),
-]);
+// The short videos (tiny_*.mp4, tiny_hls/) come from scripts/gen_seed_clips.mjs.
 console.log(`works media written to ${OUT}`);

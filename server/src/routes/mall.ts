@@ -24,6 +24,7 @@ import * as wallet from '../answers/wallet_answers.js';
 import { exchangeOnce, exchangeRequestId } from '../answers/coin_exchange_requests.js';
 import * as points from '../answers/points_columns.js';
 import { RateLimiter } from '../infra/rate_limit.js';
+import { libraryCover } from '../seed/library_seed.js';
 import type { FastifyReply } from 'fastify';
 import * as games from '../answers/game_answers.js';
 import * as league from '../answers/league_answers.js';
@@ -255,7 +256,7 @@ export async function mallRoutes(app: FastifyInstance) {
       const row = findColumn.get(c.id) as ColumnRow;
       return {
         id: c.id, columnId: o.series === 1 ? c.id : 0, title: c.title, tag: c.tag, description: c.intro, nickName: c.nick_name, duration: VIP_DURATIONS[c.id % VIP_DURATIONS.length],
-        background: o.has_background ? `${origin}/media/works/photo_${(c.id % 8) + 1}.jpg` : '', visitNum: 300 + c.id * 17,
+        background: o.has_background ? `${origin}${libraryCover(c.id)}` : '', visitNum: 300 + c.id * 17,
         limitedFree: o.limited_free === 1, activityNum: columnCardJson(db, row, user.id, origin).activityNum, inPlan: plans.has(c.id),
         directions: row.directions, through: row.through, series: o.series === 1,
       };

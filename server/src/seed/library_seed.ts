@@ -10,6 +10,15 @@ const CATEGORIES: { tag: string; seeded: number[]; titles: string[] }[] = [
   { tag: '摄影', seeded: [8], titles: ['人像摄影构图', '花草微距拍摄', '旅行风光摄影', '手机修图三步走', '短视频剪辑入门'] },
 ];
 const TEACHERS = ['兰心朗诵', '晨读的老周', '王老师', '李教练', '陈老师'];
+const FIRST_LIBRARY_ID = 6201;
+
+function libraryOwnColumns(): { id: number; title: string; tag: string; category: number; index: number }[] {
+  let id = FIRST_LIBRARY_ID;
+  return CATEGORIES.flatMap((c, category) => c.titles.map((title, index) => ({ id: id++, title, tag: c.tag, category, index })));
+}
+
+/** A library card's cover: the column's own picture with its name, from scripts/gen_course_covers.ts. */
+export const libraryCover = (columnId: number) => `/media/works/course_${columnId}.jpg`;
 
 export function seedLibraryColumns(db: Db): void {
   const insert = db.prepare(
@@ -17,15 +26,11 @@ export function seedLibraryColumns(db: Db): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?)`,
   );
   const place = db.prepare('UPDATE course_columns SET library_sort = ? WHERE id = ?');
-  let id = 6201;
-  CATEGORIES.forEach((c, ci) => {
-    let n = 0;
-    for (const seeded of c.seeded) place.run(ci * 100 + ++n, seeded);
-    c.titles.forEach((title, ti) => {
-      const k = id - 6201;
-      insert.run(id, title, c.tag, TEACHERS[k % TEACHERS.length], `/media/works/avatar_${(k % 4) + 1}.png`, k % 3 === 0 ? 1 : 0, k % 4 === 1 ? 1 : 0,
-        `${title}，跟着老师每天学一点。`, ci * 100 + ++n, ti % 4 === 2 ? 0 : 1, ti % 3 === 1 ? 1 : 0, ti % 5 === 3 ? 1 : 0);
-      id += 1;
-    });
-  });
+  CATEGORIES.forEach((c, ci) => c.seeded.forEach((seeded, n) => place.run(ci * 100 + n + 1, seeded)));
+  for (const { id, title, tag, category, index: ti } of libraryOwnColumns()) {
+    const k = id - FIRST_LIBRARY_ID;
+    const sort = category * 100 + CATEGORIES[category]!.seeded.length + ti + 1;
+    insert.run(id, title, tag, TEACHERS[k % TEACHERS.length], `/media/works/avatar_${(k % 4) + 1}.png`, k % 3 === 0 ? 1 : 0, k % 4 === 1 ? 1 : 0,
+      `${title}，跟着老师每天学一点。`, sort, ti % 4 === 2 ? 0 : 1, ti % 3 === 1 ? 1 : 0, ti % 5 === 3 ? 1 : 0);
+  }
 }

@@ -1,6 +1,7 @@
 // A stand-in game page for the floating companion: an idiom chain board wrapped in `GlobalVoiceChatBinding`, as
-// the game pages wrap themselves, and the game frame's three events as buttons. The companion is on while the
-// session's "game_ai_tips" is; off, the frame tells the helper so, and nothing listens or speaks.
+// the game pages wrap themselves, and the game frame's three events as buttons. Like the frame, the page starts the
+// helper with the session's "game_ai_tips": on, it asks for the microphone and brings the companion up; off,
+// nothing listens or speaks.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -17,7 +18,7 @@ export default observer(function KitVoiceCompanionView() {
   const [enabled] = useState(() => LoginDataManager.instance.gameAiTipsDialog);
   const helper = GameVoiceChatHelper.instance;
   useEffect(() => {
-    if (!enabled) void helper.initialize(false, TITLE);
+    void helper.initialize(enabled, TITLE);
     return () => helper.dispose();
   }, [enabled, helper]);
   return (

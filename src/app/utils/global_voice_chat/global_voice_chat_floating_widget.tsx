@@ -1,5 +1,8 @@
-// The floating companion over a game page: the panda at the top right and, opened by a tap, its speech bubble
-// with what the companion says in a two-line window that scrolls by itself while a long reply is spoken.
+// The floating companion over a game page: the panda in its corner and, opened by a tap, its speech bubble beside
+// it with what the companion says in a two-line window that scrolls by itself while a long reply is spoken.
+// The frame's corner is the bottom left, inside the banner ad's band: the games keep their clocks, close buttons
+// and controls in the top bar and above the banner, and the banner's left end is empty. A page whose own content
+// reaches that corner names another place (`CompanionPlace`).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { asset } from '@/app/constants/assets';
@@ -41,7 +44,13 @@ function domWindow(win: HTMLElement, inner: HTMLElement, offset: { value: number
   };
 }
 
-export const GlobalVoiceChatFloatingWidget = observer(function GlobalVoiceChatFloatingWidget({ manager, top, right = 16 }: { manager: GlobalVoiceChatManager; top?: string; right?: number }) {
+/** A top-right place for pages whose content fills the bottom left corner: the top offset (CSS) and the right margin. */
+export interface CompanionPlace {
+  top: string;
+  right: number;
+}
+
+export const GlobalVoiceChatFloatingWidget = observer(function GlobalVoiceChatFloatingWidget({ manager, place }: { manager: GlobalVoiceChatManager; place?: CompanionPlace }) {
   const [expanded, setExpanded] = useState(false);
   const win = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -84,7 +93,10 @@ export const GlobalVoiceChatFloatingWidget = observer(function GlobalVoiceChatFl
 
   if (!visible) return <div className={styles.none} />;
   return (
-    <div className={styles.floating} style={{ top: top ?? undefined, right: `calc(var(--u) * ${right})` }} data-testid="voice-companion" data-status={status} onClick={() => setExpanded((e) => !e)}>
+    <div
+      className={place ? `${styles.floating} ${styles.topRight}` : styles.floating}
+      style={place && { top: place.top, right: `calc(var(--u) * ${place.right})` }}
+      data-testid="voice-companion" data-status={status} onClick={() => setExpanded((e) => !e)}>
       {open && (
         <div className={styles.bubble} ref={box} data-testid="voice-bubble">
           <SpeechBubblePainter width={size.width} height={size.height} />

@@ -47,6 +47,9 @@ export interface RoundReport {
 
 type ExitCallback = (type: GameGuideExitType) => void;
 
+/** The game page whose companion is up: the one shared companion is released only by it. */
+let voiceChatOwner: GameBaseController | undefined;
+
 export class GameBaseController extends PageLifeControllerMixin(Controller) {
   /** The app's surroundings; a test gives a controller its own. */
   static env: GameFrameEnv = gameFrameEnv;
@@ -527,6 +530,7 @@ export class GameBaseController extends PageLifeControllerMixin(Controller) {
   }
 
   async initVoiceChat(): Promise<void> {
+    voiceChatOwner = this;
     try {
       await this.voiceChatHelper.initialize(this.session.gameAiTipsDialog, this.getTrackGameTitle(), () => void this._onVoiceChatInitialized(), String(this.taskId));
     } catch (e) {
@@ -552,6 +556,10 @@ export class GameBaseController extends PageLifeControllerMixin(Controller) {
   }
 
   disposeVoiceChat(): void {
+    // A game page that replaces another (the start page, the next game of a session) has brought the companion up
+    // before the old page closes: the old page's release must not take it down.
+    if (voiceChatOwner !== this) return;
+    voiceChatOwner = undefined;
     this.voiceChatHelper.dispose();
   }
 }

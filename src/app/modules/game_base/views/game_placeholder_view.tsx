@@ -56,7 +56,7 @@ export const GamePlaceholderView = observer(function GamePlaceholderView() {
       </div>
       <SkipWidget c={c} />
       <BannerWidget c={c} />
-      {companion && <GlobalVoiceChatFloatingWidget manager={globalVoiceChat()} top="calc(env(safe-area-inset-top) + var(--u) * 54)" />}
+      {companion && <GlobalVoiceChatFloatingWidget manager={globalVoiceChat()} />}
     </div>
   );
 });

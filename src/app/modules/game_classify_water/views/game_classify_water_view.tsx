@@ -72,7 +72,7 @@ const Menu = observer(function Menu({ c }: { c: GameClassifyWaterController }) {
 export const GameClassifyWaterView = observer(function GameClassifyWaterView() {
   const c = useController(GameClassifyWaterController);
   return (
-    <GlobalVoiceChatBinding enabled={LoginDataManager.instance.gameAiTipsDialog} top="calc(env(safe-area-inset-top) + var(--u) * 54)">
+    <GlobalVoiceChatBinding enabled={LoginDataManager.instance.gameAiTipsDialog}>
       <div className={styles.page} data-testid="game-classify-water" data-level={c.level}>
         <div className={styles.play}>
           <Area c={c} />

@@ -66,7 +66,7 @@ export const GameConnectView = observer(function GameConnectView() {
       <SkipWidget c={c} />
       <BannerWidget c={c} />
       <div className={styles.bottomGap} />
-      {companion && <GlobalVoiceChatFloatingWidget manager={globalVoiceChat()} top="calc(env(safe-area-inset-top) + var(--u) * 54)" />}
+      {companion && <GlobalVoiceChatFloatingWidget manager={globalVoiceChat()} />}
     </div>
   );
 });

@@ -16,7 +16,8 @@ export const GameHuarongRoadTargetView = observer(function GameHuarongRoadTarget
   useBackInterceptor(() => false);
   const n = c.boardSize;
   return (
-    <GlobalVoiceChatBinding enabled={LoginDataManager.instance.gameAiTipsDialog}>
+    // "开始游戏" spans the bottom; right of the close button, above the task line, the top is free.
+    <GlobalVoiceChatBinding enabled={LoginDataManager.instance.gameAiTipsDialog} place={{ top: 'calc(env(safe-area-inset-top) + var(--u) * 4)', right: 8 }}>
       <div className={styles.page} data-testid="huarong-target-page" data-level={c.level} data-loaded={c.levelLoaded ? 'true' : 'false'}>
         <div className={styles.status} />
         <div className={styles.bar}>

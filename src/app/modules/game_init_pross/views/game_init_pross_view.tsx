@@ -17,7 +17,8 @@ export const GameInitProssView = observer(function GameInitProssView() {
   const [ai] = useState(() => LoginDataManager.instance.gameAiTipsDialog);
   return (
     <PopScope>
-      <GlobalVoiceChatBinding enabled={ai} greeting="你好！我是 AI 陪玩助手">
+      {/* The start button spans the bottom; between the clock and the speech bubble the right side is free. */}
+      <GlobalVoiceChatBinding enabled={ai} greeting="你好！我是 AI 陪玩助手" place={{ top: 'calc(env(safe-area-inset-top) + var(--u) * 50)', right: 16 }}>
         <ProssPageBody
           testId="game-init-pross"
           totalLines={c.totalLines}

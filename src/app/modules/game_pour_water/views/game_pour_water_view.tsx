@@ -105,7 +105,8 @@ export const GamePourWaterView = observer(function GamePourWaterView() {
   const c = useController(GamePourWaterController);
   return (
     <PopScope>
-      <GlobalVoiceChatBinding enabled={LoginDataManager.instance.gameAiTipsDialog} top="calc(env(safe-area-inset-top) + var(--u) * 54)">
+      {/* The bottles reach the bottom left corner; under the level bar the right edge is free. */}
+      <GlobalVoiceChatBinding enabled={LoginDataManager.instance.gameAiTipsDialog} place={{ top: 'calc(env(safe-area-inset-top) + var(--u) * 54)', right: 4 }}>
         <div className={styles.page} data-testid="game-pour-water" data-level={c.level} data-status={c.statusText}>
           <PourHeader c={c} />
           <Grid c={c} />

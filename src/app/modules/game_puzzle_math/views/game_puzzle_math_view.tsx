@@ -36,7 +36,7 @@ export const GamePuzzleMathView = observer(function GamePuzzleMathView() {
         )}
       </div>
       <BannerWidget c={c} />
-      {companion && <GlobalVoiceChatFloatingWidget manager={globalVoiceChat()} top="calc(env(safe-area-inset-top) + var(--u) * 54)" />}
+      {companion && <GlobalVoiceChatFloatingWidget manager={globalVoiceChat()} />}
     </div>
   );
 });

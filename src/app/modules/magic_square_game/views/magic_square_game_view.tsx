@@ -61,7 +61,7 @@ export const MagicSquareGameView = observer(function MagicSquareGameView() {
         )}
       </div>
       <BannerWidget c={c} />
-      {companion && <GlobalVoiceChatFloatingWidget manager={globalVoiceChat()} top="calc(env(safe-area-inset-top) + var(--u) * 54)" />}
+      {companion && <GlobalVoiceChatFloatingWidget manager={globalVoiceChat()} />}
     </div>
   );
 });

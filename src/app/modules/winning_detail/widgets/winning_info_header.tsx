@@ -14,7 +14,7 @@ export function WinningInfoHeader({ count, todayWinning }: { count: number; toda
             <span className={styles.countStroke}>{count}</span>
             <span className={styles.countFill}>{count}</span>
           </div>
-          <span className={styles.daysText} style={{ color: todayWinning ? '#FFFFFF' : '#EBC37F' }}>
+          <span className={styles.daysText} data-testid="winning-days-text" style={{ color: todayWinning ? '#FFFFFF' : '#EBC37F' }}>
             天连胜啦！
           </span>
         </div>

@@ -35,8 +35,15 @@ function NumberFace({ value }: { value: Fraction }) {
   );
 }
 
-/** The step on screen: dims all but the hole; only the hole's tap gets through. */
-function GuideLayer({ hole, text, onTap }: { hole: HoleRect | null; text: string; onTap: () => void }) {
+function rectIn(el: HTMLElement, page: Element | null): HoleRect {
+  const r = el.getBoundingClientRect();
+  const o = page?.getBoundingClientRect() ?? { left: 0, top: 0 };
+  return { left: r.left - o.left, top: r.top - o.top, width: r.width, height: r.height };
+}
+
+/** The step on screen: dims all but the hole; only the hole's tap and the page's close button get through. */
+function GuideLayer({ hole, exit, text, onTap }: { hole: HoleRect | null; exit: HTMLElement | null; text: string; onTap: () => void }) {
+  const closeAt = exit && rectIn(exit, exit.closest('[data-testid="game-twenty-four"]'));
   return (
     <div className={styles.guide} data-testid="twenty-four-guide">
       <SpotlightLayer painter={new HollowHighlightPainter({ hole, color: 'rgba(0,0,0,0.5)' })} />
@@ -44,6 +51,10 @@ function GuideLayer({ hole, text, onTap }: { hole: HoleRect | null; text: string
       <div className={styles.bubble} style={{ backgroundImage: `url(${asset('assets/images/game/24_guide_bg.png')})` }}>
         {text}
       </div>
+      {closeAt && (
+        // The guide must not lock the player in: a tap on the close button reaches the page's own.
+        <div className={styles.holeTap} data-testid="guide-exit" aria-hidden="true" style={closeAt} onClick={() => exit.click()} />
+      )}
       {hole && (
         <>
           <img className={styles.hand} src={asset('assets/images/game/connect_guide_point.png')} alt="" style={{ left: hole.left + hole.width / 2, top: hole.top + hole.height }} />
@@ -86,7 +97,8 @@ export const GameTwentyFourPanel = observer(function GameTwentyFourPanel({ board
       const narrow = 'operator' in s.target && (s.target.operator === '+' || s.target.operator === '×') ? 15 * u : 0;
       hole = { left: r.left - o.left + narrow, top: r.top - o.top + 15 * u, width: r.width - 2 * narrow, height: r.height - 30 * u };
     }
-    overlayHost.show(GUIDE_KEY, <GuideLayer hole={hole} text={s.text} onTap={() => board._handleGuideTap()} />, { blockTouches: true });
+    const exit = page?.querySelector<HTMLElement>('[role="button"][aria-label="返回"]') ?? null;
+    overlayHost.show(GUIDE_KEY, <GuideLayer hole={hole} exit={exit} text={s.text} onTap={() => board._handleGuideTap()} />, { blockTouches: true });
   }, [board, step]);
 
   const target = (key: string) => (el: HTMLElement | null) => {
