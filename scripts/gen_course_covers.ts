@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { renderPictures } from './lib/render_svg.mjs';
 import { openDb } from '../server/src/infra/db';
 import { migrate } from '../server/src/migrations/index';
-import { libraryCover } from '../server/src/seed/library_seed';
+import { libraryCover } from '../server/src/answers/course_library';
 
 const font = 'font-family="Noto Sans CJK SC, sans-serif"';
 const PALETTES: Record<string, [string, string, string]> = {

@@ -24,7 +24,7 @@ import * as wallet from '../answers/wallet_answers.js';
 import { exchangeOnce, exchangeRequestId } from '../answers/coin_exchange_requests.js';
 import * as points from '../answers/points_columns.js';
 import { RateLimiter } from '../infra/rate_limit.js';
-import { libraryCover } from '../seed/library_seed.js';
+import { libraryCover } from '../answers/course_library.js';
 import type { FastifyReply } from 'fastify';
 import * as games from '../answers/game_answers.js';
 import * as league from '../answers/league_answers.js';

@@ -17,9 +17,6 @@ function libraryOwnColumns(): { id: number; title: string; tag: string; category
   return CATEGORIES.flatMap((c, category) => c.titles.map((title, index) => ({ id: id++, title, tag: c.tag, category, index })));
 }
 
-/** A library card's cover: the column's own picture with its name, from scripts/gen_course_covers.ts. */
-export const libraryCover = (columnId: number) => `/media/works/course_${columnId}.jpg`;
-
 export function seedLibraryColumns(db: Db): void {
   const insert = db.prepare(
     `INSERT OR IGNORE INTO course_columns (id, title, tag, nick_name, avatar, through, directions, vip, intro, library_sort, has_background, limited_free, series)
