@@ -8,7 +8,7 @@ import { ApiError } from '../infra/envelope.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { readSeed } from '../infra/seed_files.js';
 import { lessonKindOf, lessonLevelOpen } from './chess_answers.js';
-import { topicWorkLevel, type TopicForLevel } from '../routes/recitation_topic_levels.js';
+import { topicWorkLevel, type TopicForLevel } from './recitation_topic_levels.js';
 
 type Json = Record<string, unknown>;
 

@@ -15,7 +15,7 @@ import type { Db } from '../infra/db.js';
 import { mediaBasesOf } from './trend_media.js';
 import { originOf } from '../infra/app_context.js';
 import { readSeed } from '../infra/seed_files.js';
-import { topicLevel, topicWorkLevel, type TopicForLevel } from './recitation_topic_levels.js';
+import { topicLevel, topicWorkLevel, type TopicForLevel } from '../answers/recitation_topic_levels.js';
 import { envelope } from '../speech/envelope.js';
 import { followReadComment, notationComment, recognise, seededReadings, sungText, voicedEnough, lyricsOf } from '../speech/recognition.js';
 import { readTts, TTS_MAX_CHARS, ttsFile } from '../speech/tts.js';

@@ -10,7 +10,7 @@ import { readSeed } from '../infra/seed_files.js';
 import { originOf } from '../infra/app_context.js';
 import { text } from './account.js';
 import { chinaDate } from '../infra/china_date.js';
-import { topicWorkLevel } from './recitation_topic_levels.js';
+import { topicWorkLevel } from '../answers/recitation_topic_levels.js';
 
 interface SeedTopic {
   id: number;

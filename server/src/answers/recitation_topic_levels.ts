@@ -2,7 +2,7 @@
 // the topic itself (its title heard, its author or kind asked, its teaching clip watched); the rest come from a
 // small shared bank that the topic's position rotates through, so neighbouring days differ.
 import { readSeed } from '../infra/seed_files.js';
-import { CYCLED_SONGS } from '../answers/recitation_catalogue.js';
+import { CYCLED_SONGS } from './recitation_catalogue.js';
 
 type Json = Record<string, unknown>;
 
