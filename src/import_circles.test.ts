@@ -196,14 +196,6 @@ const KNOWN_CIRCLES: readonly KnownCircle[] = [
       'app/modules/publish_detail/widgets/publish_detail_widget.tsx',
     ],
   },
-  {
-    why: 'uploads: request_task sends through request_dio, which takes the UploadFile type from request_task, as upload_file does',
-    files: [
-      'http/request_dio.ts',
-      'http/request_task.ts',
-      'http/upload_file.ts',
-    ],
-  },
 ];
 
 describe('import circles of the app', () => {
