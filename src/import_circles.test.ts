@@ -188,14 +188,6 @@ const KNOWN_CIRCLES: readonly KnownCircle[] = [
       'app/routes/app_routes_mamager.ts',
     ],
   },
-  {
-    why: 'a work\'s detail look: portfolio_looks takes the PortfolioDetailStyle type from the publish detail widget, which shows the comment widget that reads portfolio_looks',
-    files: [
-      'app/modules/portfolio/model/portfolio_looks.ts',
-      'app/modules/portfolio/widgets/portfolio_comment_widget.tsx',
-      'app/modules/publish_detail/widgets/publish_detail_widget.tsx',
-    ],
-  },
 ];
 
 describe('import circles of the app', () => {
