@@ -124,8 +124,6 @@ const KNOWN_CIRCLES: readonly KnownCircle[] = [
       'app/components/login/session_tokens.ts',
       'app/components/login/session_user_info.ts',
       'app/components/login/user_vip_manager.ts',
-      'app/components/record_audio/impl/record_music_manager_impl.ts',
-      'app/components/record_audio/impl/zego_record_music_manager_adapter.ts',
       'app/components/record_audio/interface/record_music_manager.ts',
       'app/components/unionad/unionad_ad_manager.tsx',
       'app/components/view_unit/dialogUtil/red_packet_dialogs.tsx',
