@@ -3,88 +3,27 @@
 // circles that are still there are listed below, each with what ties it; a circle not covered by one of them (a new
 // loop, a loop that took in another file, or two loops grown into one) fails here with its files named, and a file
 // that has left its circle must leave the list too, so the list only shrinks.
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-
-/** Module (its path under src, with its extension) → the modules of src it imports. */
-type Graph = Record<string, string[]>;
+import { circles, readGraph, type Graph, type GraphShape } from '../scripts/import_graph';
 
 const ROOT = dirname(fileURLToPath(import.meta.url));
-// `from '…'` (imports, type imports, re-exports), bare `import '…'` and lazy `import('…')`, relative or through `@/`.
-const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(?\s*)['"]((?:\.{1,2}|@)\/[^'"]+)['"]/g;
-const SOURCE = /\.tsx?$/;
-const NOT_A_MODULE = /\.(test|int\.test|d)\.tsx?$/;
 
-function resolveModule(root: string, fromFile: string, specifier: string): string | undefined {
-  const base = specifier.startsWith('@/') ? join(root, specifier.slice(2)) : join(dirname(fromFile), specifier);
-  const bare = base.replace(/\.js$/, '');
-  for (const candidate of [base, `${bare}.ts`, `${bare}.tsx`, join(bare, 'index.ts'), join(bare, 'index.tsx')]) {
-    if (SOURCE.test(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return relative(root, candidate);
-  }
-  return undefined;
-}
-
-function readGraph(root: string): Graph {
-  const graph: Graph = {};
-  const walk = (dir: string) => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, e.name);
-      if (e.isDirectory()) walk(path);
-      else if (SOURCE.test(e.name) && !NOT_A_MODULE.test(e.name)) {
-        const targets = [...readFileSync(path, 'utf8').matchAll(SPECIFIER)]
-          .map((m) => resolveModule(root, path, m[1]!))
-          .filter((t): t is string => t !== undefined && !NOT_A_MODULE.test(t));
-        graph[relative(root, path)] = [...new Set(targets)];
-      }
+/** Modules are named by their path under the root with the extension; `@/` is the root. */
+const appShape = (root: string): GraphShape => ({
+  resolve(fromFile, specifier) {
+    const base = specifier.startsWith('@/') ? join(root, specifier.slice(2)) : join(dirname(fromFile), specifier);
+    const bare = base.replace(/\.js$/, '');
+    for (const candidate of [base, `${bare}.ts`, `${bare}.tsx`, join(bare, 'index.ts'), join(bare, 'index.tsx')]) {
+      if (/\.tsx?$/.test(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return relative(root, candidate);
     }
-  };
-  walk(root);
-  return graph;
-}
-
-/** Every import circle: the strongly connected modules, each sorted, the largest first. */
-function circles(graph: Graph): string[][] {
-  const index = new Map<string, number>();
-  const low = new Map<string, number>();
-  const onStack = new Set<string>();
-  const stack: string[] = [];
-  const out: string[][] = [];
-  // Iterative, so a long chain of imports cannot overflow the call stack.
-  for (const start of Object.keys(graph)) {
-    if (index.has(start)) continue;
-    const work: [string, number][] = [[start, 0]];
-    while (work.length) {
-      const frame = work[work.length - 1]!;
-      const [v, next] = frame;
-      if (next === 0) {
-        index.set(v, index.size);
-        low.set(v, index.get(v)!);
-        stack.push(v);
-        onStack.add(v);
-      }
-      const targets = (graph[v] ?? []).filter((w) => w in graph);
-      if (next < targets.length) {
-        frame[1]++;
-        const w = targets[next]!;
-        if (!index.has(w)) work.push([w, 0]);
-        else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
-        continue;
-      }
-      work.pop();
-      const parent = work[work.length - 1];
-      if (parent) low.set(parent[0], Math.min(low.get(parent[0])!, low.get(v)!));
-      if (low.get(v) === index.get(v)) {
-        const part = stack.splice(stack.indexOf(v));
-        for (const w of part) onStack.delete(w);
-        if (part.length > 1) out.push(part.sort());
-      }
-    }
-  }
-  return out.sort((a, b) => b.length - a.length || a[0]!.localeCompare(b[0]!));
-}
+    return undefined;
+  },
+  name: (path) => path,
+});
 
 interface KnownCircle {
   /** What ties it, so whoever breaks it knows where to cut. */
@@ -216,7 +155,7 @@ describe('import circles of the app', () => {
         mkdirSync(dirname(join(root, name)), { recursive: true });
         writeFileSync(join(root, name), text);
       }
-      expect(readGraph(root)).toEqual({ 'a.ts': ['b.ts'], 'b.ts': ['c.tsx'], 'c.tsx': ['d.ts', 'e/index.ts'], 'd.ts': ['a.ts'], 'e/index.ts': ['a.ts'] });
+      expect(readGraph(root, appShape(root))).toEqual({ 'a.ts': ['b.ts'], 'b.ts': ['c.tsx'], 'c.tsx': ['d.ts', 'e/index.ts'], 'd.ts': ['a.ts'], 'e/index.ts': ['a.ts'] });
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
@@ -235,7 +174,7 @@ describe('import circles of the app', () => {
   });
 
   it('src has no circle of more than two files beyond the known ones, and the known list is no longer than today', () => {
-    const found = circles(readGraph(ROOT));
+    const found = circles(readGraph(ROOT, appShape(ROOT)));
     const big = found.filter((c) => c.length > 2);
     console.log(`${big.length} import circles of more than two files in src:\n${big.map((c) => `  ${c.length} files: ${c.join(', ')}`).join('\n')}`);
     const { unknown, stale } = ratchet(found, KNOWN_CIRCLES);
