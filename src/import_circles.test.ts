@@ -117,14 +117,6 @@ const KNOWN_CIRCLES: readonly KnownCircle[] = [
       'core/navigator/route_page.ts',
     ],
   },
-  {
-    why: 'the in-app browser: openUri in app_routes_mamager opens the web view page lazily, and the page and its controller read makerHosts and openUri from it',
-    files: [
-      'app/modules/simple_webview/controllers/simple_webview_controller.ts',
-      'app/modules/simple_webview/views/simple_webview_view.tsx',
-      'app/routes/app_routes_mamager.ts',
-    ],
-  },
 ];
 
 describe('import circles of the app', () => {
