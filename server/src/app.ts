@@ -25,6 +25,7 @@ import { activityRoutes } from './routes/activity.js';
 import { settingRoutes } from './routes/setting.js';
 import { draftBoxRoutes } from './routes/setting_drafts.js';
 import { mallRoutes } from './routes/mall.js';
+import { quizRoutes } from './routes/quiz.js';
 import { walletRoutes } from './routes/wallet.js';
 import { distributionRoutes } from './routes/distribution.js';
 import { payRoutes } from './routes/pay.js';
@@ -232,6 +233,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(settingRoutes);
   await app.register(draftBoxRoutes);
   await app.register(mallRoutes);
+  await app.register(quizRoutes);
   await app.register(walletRoutes);
   await app.register(distributionRoutes);
   await app.register(payRoutes);

@@ -1,62 +1,23 @@
 // The stand-in's folders import one way: app → routes → answers → infra, seeds and migrations beside them
 // (migrations → seed → answers → infra), and nothing imports back. A circle or a route reaching into a seed loader
 // (or back) fails here, with the modules named.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-
-/** Module (its path under server/src, no extension) → the modules of server/src it imports. */
-type Graph = Record<string, string[]>;
+import { circles, readGraph, type Graph, type GraphShape } from '../../scripts/import_graph';
 
 const ROOT = dirname(fileURLToPath(import.meta.url));
-const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(?\s*)['"](\.{1,2}\/[^'"]+)['"]/g;
 
-function readGraph(root: string): Graph {
-  const graph: Graph = {};
-  const walk = (dir: string) => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, e.name);
-      if (e.isDirectory()) walk(path);
-      else if (/\.ts$/.test(e.name) && !/\.(test|d)\.ts$/.test(e.name)) {
-        const from = relative(root, path).replace(/\.ts$/, '');
-        const targets = [...readFileSync(path, 'utf8').matchAll(SPECIFIER)]
-          .map((m) => join(dirname(path), m[1]!).replace(/\.(js|ts)$/, ''))
-          .filter((t) => existsSync(`${t}.ts`))
-          .map((t) => relative(root, t));
-        graph[from] = [...new Set(targets)];
-      }
-    }
-  };
-  walk(root);
-  return graph;
-}
-
-/** Every import circle (strongly connected modules, or a module importing itself), each sorted. */
-function circles(graph: Graph): string[][] {
-  const index = new Map<string, number>();
-  const low = new Map<string, number>();
-  const stack: string[] = [];
-  const out: string[][] = [];
-  const visit = (v: string) => {
-    index.set(v, index.size);
-    low.set(v, index.get(v)!);
-    stack.push(v);
-    for (const w of graph[v] ?? []) {
-      if (!(w in graph)) continue;
-      if (!index.has(w)) {
-        visit(w);
-        low.set(v, Math.min(low.get(v)!, low.get(w)!));
-      } else if (stack.includes(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
-    }
-    if (low.get(v) === index.get(v)) {
-      const part = stack.splice(stack.indexOf(v));
-      if (part.length > 1 || graph[v]!.includes(v)) out.push(part.sort());
-    }
-  };
-  for (const v of Object.keys(graph)) if (!index.has(v)) visit(v);
-  return out;
-}
+/** Modules are named by their path under server/src without the extension; imports name them with ".js". */
+const serverShape: GraphShape = {
+  resolve(fromFile, specifier) {
+    if (specifier.startsWith('@/')) return undefined;
+    const target = join(dirname(fromFile), specifier).replace(/\.(js|ts)$/, '');
+    return existsSync(`${target}.ts`) ? relative(ROOT, `${target}.ts`) : undefined;
+  },
+  name: (path) => path.replace(/\.ts$/, ''),
+};
 
 /** The folders each folder may import from; modules at the top (app, main, the test stand-in) may import any. */
 const MAY_IMPORT: Record<string, string[]> = {
@@ -102,7 +63,7 @@ describe('import rules of the stand-in', () => {
   });
 
   it('server/src has no circle and imports only the folders’ way', () => {
-    const graph = readGraph(ROOT);
+    const graph = readGraph(ROOT, serverShape);
     // The reader sees the tree: the app reaches its routes, migrations their seeds.
     expect(graph['app']).toContain('routes/account');
     expect(graph['migrations/index']).toContain('migrations/account');

@@ -11,8 +11,7 @@ import { CACHE_OPTIONS_KEY, cacheOptionsFor } from './request_cache';
 import { DEFAULT_API_HOST } from './request_config';
 import { DioErrorType, RequestDioError } from './request_dio_error';
 import type { RequestInterceptor } from './request_interceptor';
-import type { UploadFile } from './request_task';
-import { isUploadFile } from './upload_file';
+import { isUploadFile, type UploadFile } from './upload_file';
 
 /** Per-call options of the client. Times are in milliseconds. */
 export interface RequestOptions {

@@ -3,6 +3,7 @@
 import { RequestDio } from './request_dio';
 import { RequestDioError } from './request_dio_error';
 import { RequestExpection } from './request_expection';
+import type { UploadFile } from './upload_file';
 
 /** How a task is sent. The text form is "RequestType." + name. */
 export enum RequestType {
@@ -16,14 +17,8 @@ export function requestTypeText(t: RequestType): string {
   return `RequestType.${t}`;
 }
 
-/** A file to upload as a form part: a path in the app's file store, or bytes already in memory. */
-export interface UploadFile {
-  kind: 'upload_file';
-  path: string;
-  /** Bytes when the file is in memory (browser pickers, recordings); otherwise read from `path`. */
-  blob?: Blob;
-  fileName?: string;
-}
+// The file type lives with its helpers; callers keep naming it from here.
+export type { UploadFile } from './upload_file';
 
 export type ParamValue = string | number | boolean | null | undefined | UploadFile | unknown[] | Record<string, unknown>;
 export type Params = Record<string, ParamValue>;

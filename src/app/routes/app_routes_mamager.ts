@@ -89,8 +89,9 @@ export function parseUri(text: string): ParsedUri {
 
 /** The in-app web view ("/simple-webview"); completes when it closes. Only the maker's pages get the user. */
 export async function startWebview(url: string, { title, isHiddenNav }: { title?: string; isHiddenNav?: string; addUser?: boolean } = {}): Promise<unknown> {
-  const { SimpleWebviewView } = await import('@/app/modules/simple_webview/views/simple_webview_view');
-  return SimpleWebviewView.start(url, { title, isHiddenNav });
+  const parameters: Record<string, string> = { url: makerHosts().has(hostOf(url)) ? StringWidget.addUser(url) : url, isHiddenNav: isHiddenNav ?? '' };
+  if (title !== undefined) parameters.title = title;
+  return appNavigator.toNamed('/simple-webview', { parameters, preventDuplicates: false });
 }
 
 function refuse(text: string, why: string): void {

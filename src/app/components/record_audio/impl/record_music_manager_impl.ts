@@ -9,7 +9,7 @@ import { Permissions, PermissionKind } from '@/app/components/permissions/permis
 import { createLocalRecorder } from '@/app/components/local_recorder/local_recorder_factory';
 import type { LocalRecorder } from '@/plugins/zanthorp_local_recorder/src/local_recorder';
 import { passesSizeCheck, MIX_BYTES_PER_SECOND } from '@/plugins/zanthorp_local_recorder/src/mix_commands';
-import type { RecordMusicManager } from '../interface/record_music_manager';
+import type { RecordMusicManager } from '../interface/record_music_manager_api';
 import {
   DEFAULT_MAX_RECORD_MS,
   RecordAudioRoute,

@@ -2,9 +2,9 @@
 import { mapStream, type EventStream } from '@/app/utils/broadcast_stream';
 import type { Rx } from '@/core/reactive/rx';
 import { ZegoAudioRoute } from '@/plugins/audio/zego/zego_defines';
-import type { ZGMusicManager } from '@/app/components/zego/interface/zg_music_manager';
+import type { ZGMusicManager } from '@/app/components/zego/interface/zg_music_manager_api';
 import { ZGMusicMerge, ZegoMixAudio, type ZGMediaPlayState, type ZGMusicProgressState, ZGMusicType } from '@/app/components/zego/commom/zego_types';
-import type { RecordMusicManager } from '../interface/record_music_manager';
+import type { RecordMusicManager } from '../interface/record_music_manager_api';
 import { RecordAudioRoute, RecordMergeType, RecordMixAudio, RecordPlayState, RecordProgressState, type RecordMediaType, type RecordResult, type RecordRouteUpdate } from '../interface/record_types';
 import { defaultMaxRecordMs } from '../interface/record_limits';
 

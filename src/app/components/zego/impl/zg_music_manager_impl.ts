@@ -13,7 +13,7 @@ import { ZGManagerSDK } from '../zg_manager_sdk';
 import { ZGMediaPlayState, ZGMusicMerge, type ZGMusicType, type ZegoMixAudio } from '../commom/zego_types';
 import { ZegoDownloadUnit, ZegoFiles } from '../commom/zego_files';
 import { MixLinkQueue, mergeInputs, microphoneRefusal, renderMix } from '@/app/components/record_audio/commom/record_mix';
-import type { ZGMusicManager } from '../interface/zg_music_manager';
+import type { ZGMusicManager } from '../interface/zg_music_manager_api';
 import type { ZegoAudioRecored, ZegoAudioRecoredResult } from '../interface/zego_audio_recored';
 import { ZegoAudioRecoredImpl } from './zego_audio_recored_impl';
 import { ZegoMusicPlayerIml } from './zego_music_player_iml';

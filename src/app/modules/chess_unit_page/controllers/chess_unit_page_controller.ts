@@ -1,9 +1,8 @@
 // "/chess-unit-page": the user's current stage of one lesson kind (route parameter `data_type`; none is chess) as
 // a map of units and levels. It selects units and levels, charges energy before a level, opens the puzzle page or
 // the recitation pages, and after a finished level reloads and moves the user on the server.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '@/core/di/controller';
-import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
+import { runInAction } from 'mobx';
+import { UnitMapController } from '@/app/components/level_map/unit_map_controller';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
@@ -17,7 +16,7 @@ import { OZTHOST_API } from '@/interface/api_iml';
 import type { ChessLevelData, ChessQuestion, ChessUnitData } from '../model/chess_level_models';
 import { ChessDataSource, type DataSourceType } from '../model/chess_data_source';
 
-export const RESUME_REFRESH_MS = 300;
+export { RESUME_REFRESH_MS } from '@/app/components/level_map/unit_map_controller';
 
 async function post(path: string, form: Record<string, string | number | undefined>): Promise<boolean> {
   try {
@@ -90,28 +89,10 @@ export const defaultChessUnitEnv: ChessUnitEnv = {
   skipSection: ApiService.skipSection,
 };
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 /** A resource id read as a whole number; 0 when it is not one. */
 export const levelNumberOf = (resourceId: string) => (/^-?\d+$/.test(resourceId.trim()) ? Number.parseInt(resourceId, 10) : 0);
 
-export class ChessUnitPageController extends PageLifeControllerMixin(Controller) {
-  unitList: ChessUnitData[] = [];
-  currentUnitIndex = -1;
-  visibleUnitIndex = 0;
-  currentUnit: ChessUnitData | undefined = undefined;
-  levelList: ChessLevelData[] = [];
-  currentLevelIndex = -1;
-  currentLevel: ChessLevelData | undefined = undefined;
-  questionList: ChessQuestion[] = [];
-  currentQuestion: ChessQuestion | undefined = undefined;
-  stageName = '未知阶段';
-  stageDescription = '';
-  nextStageName = '';
-  nextStageId = -1;
-  nextStageDescription = '';
-  isLoading = false;
-  errorMessage = '';
-
+export class ChessUnitPageController extends UnitMapController<ChessQuestion, ChessLevelData, ChessUnitData> {
   title: string | undefined;
   type: number | undefined = 0;
   dataType: string | undefined;
@@ -121,64 +102,23 @@ export class ChessUnitPageController extends PageLifeControllerMixin(Controller)
     private readonly env: ChessUnitEnv = defaultChessUnitEnv,
   ) {
     super();
-    makeObservable(this, {
-      unitList: observableRef,
-      currentUnitIndex: observable,
-      visibleUnitIndex: observable,
-      currentUnit: observableRef,
-      levelList: observableRef,
-      currentLevelIndex: observable,
-      currentLevel: observableRef,
-      questionList: observableRef,
-      currentQuestion: observableRef,
-      stageName: observable,
-      stageDescription: observable,
-      nextStageName: observable,
-      nextStageId: observable,
-      nextStageDescription: observable,
-      isLoading: observable,
-      errorMessage: observable,
-    });
   }
 
-  get unitListData() {
-    return this.unitList;
-  }
-  get levelListData() {
-    return this.levelList;
-  }
-  get questionListData() {
-    return this.questionList;
-  }
-  get currentUnitData() {
-    return this.currentUnit;
-  }
-  get currentUnitIndexValue() {
-    return this.currentUnitIndex;
-  }
-  get currentLevelIndexValue() {
-    return this.currentLevelIndex;
-  }
-  get visibleUnitIndexValue() {
-    return this.visibleUnitIndex;
-  }
-  get levelCount() {
-    return this.levelList.length;
-  }
-  hasMoreLevels(i: number): boolean {
-    return i < this.levelCount - 1;
-  }
   private get kind(): string {
     return this.dataType ?? 'chess';
   }
 
-  override onInit(): void {
-    super.onInit();
+  protected stageOf() {
+    return { name: this.dataSource.stageName, description: this.dataSource.stageDescription };
+  }
+
+  protected track(point: TrackerConfig, param: Record<string, string>): void {
+    this.env.track(point, param);
+  }
+
+  protected initPage(): void {
     this._initPageArguments();
     this.env.track(TrackerConfig.chessLevelPageExposure, { type: this.dataType });
-    this._setupDataSourceListeners();
-    void this.switchToServerData();
-    void this._loadData();
   }
 
   _initPageArguments(): void {
@@ -190,35 +130,13 @@ export class ChessUnitPageController extends PageLifeControllerMixin(Controller)
   }
 
   _setupDataSourceListeners(): void {
-    this.dataSource.onDataChanged = () => {
-      LogDebug('数据更新，刷新页面');
-      void this._refreshData();
-    };
-    this.dataSource.onDataSourceChanged = (t: DataSourceType) => {
-      LogDebug(`数据源变化: ${t}`);
-      void this._refreshData();
-    };
+    this.dataSource.onDataChanged = () => this.refreshOn('数据更新，刷新页面');
+    this.dataSource.onDataSourceChanged = (t: DataSourceType) => this.refreshOn(`数据源变化: ${t}`);
   }
 
-  async switchToServerData(): Promise<void> {
+  override async switchToServerData(): Promise<void> {
     this.dataSource.dataType = this.dataType;
-    await this.dataSource.switchDataSource();
-    await this._refreshData();
-  }
-
-  async _loadData({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    runInAction(() => {
-      if (!silent) this.isLoading = true;
-      this.errorMessage = '';
-    });
-    try {
-      await this.dataSource.loadData();
-      await this._refreshData();
-    } catch (e) {
-      runInAction(() => (this.errorMessage = `加载失败：${errorText(e)}`));
-    } finally {
-      if (!silent) runInAction(() => (this.isLoading = false));
-    }
+    await super.switchToServerData();
   }
 
   /** The error state's reload: clears the error and runs the page load with its loading state. */
@@ -227,105 +145,26 @@ export class ChessUnitPageController extends PageLifeControllerMixin(Controller)
     return this._loadData();
   }
 
-  async _refreshData(): Promise<void> {
+  // Another kind with no stage of its own: the page tells so instead of showing some other stage.
+  protected override beforeRefresh(): boolean {
     const ds = this.dataSource;
-    // Another kind with no stage of its own: the page tells so instead of showing some other stage.
     if (ds.dataType === this.dataType && ds.lastError && ds.allUnits.length === 0) {
       runInAction(() => (this.errorMessage = `加载失败：${ds.lastError}`));
-      return;
+      return false;
     }
-    if (ds.allUnits.length === 0) return;
-    try {
-      const units = ds.allUnits;
-      const index = units.findIndex((u) => u.isCurrent);
-      runInAction(() => {
-        // Another stage starts at its top.
-        if (ds.stageName !== this.stageName) this.visibleUnitIndex = 0;
-        this.unitList = units;
-        this.stageName = ds.stageName;
-        this.stageDescription = ds.stageDescription;
-        this.nextStageName = ds.nextStageName;
-        this.nextStageId = ds.nextStageId;
-        this.nextStageDescription = ds.nextStageDescription;
-        this.currentUnitIndex = index;
-      });
-      if (index === -1) void this.selectUnit(0);
-      else await this._updateCurrentUnitData();
-    } catch (e) {
-      runInAction(() => (this.errorMessage = `刷新失败：${errorText(e)}`));
-    }
-  }
-
-  async _updateCurrentUnitData(): Promise<void> {
-    const u = this.unitList[this.currentUnitIndex];
-    if (this.currentUnitIndex < 0 || !u) return;
-    const lv = this.currentLevelIndex >= 0 ? u.levels[this.currentLevelIndex] : undefined;
-    runInAction(() => {
-      this.currentUnit = u;
-      this.levelList = u.levels;
-      if (lv) {
-        this.currentLevel = lv;
-        this.questionList = lv.questions;
-        this.currentQuestion = undefined;
-      }
-    });
-    if (!lv) await this._selectFirstUnlockedLevel();
-  }
-
-  async _selectFirstUnlockedLevel(): Promise<void> {
-    const i = this.levelList.findIndex((l) => l.isUnlocked);
-    if (i >= 0) this.selectLevel(i);
-    else if (this.levelList.length > 0) this.selectLevel(0);
+    return true;
   }
 
   getUnitDisplayTitle(i: number): string {
     return this.unitList[i]?.displayTitle ?? '';
   }
 
-  async selectUnit(i: number): Promise<void> {
-    if (i < 0 || i >= this.unitList.length) return;
-    runInAction(() => (this.currentUnitIndex = i));
+  protected override onUnitSelected(i: number): void {
     this.env.track(TrackerConfig.chessUnitSelect, { unitIndex: String(i), unitTitle: this.getUnitDisplayTitle(i), type: this.dataType });
-    await this._updateCurrentUnitData();
-    await this._selectFirstUnlockedLevel();
   }
 
-  selectLevel(i: number): void {
-    const u = this.currentUnit;
-    if (!u || i < 0 || i >= u.levels.length) return;
-    const lv = u.levels[i]!;
-    runInAction(() => {
-      this.currentLevelIndex = i;
-      this.levelList = u.levels;
-      this.currentLevel = lv;
-      this.questionList = lv.questions;
-      this.currentQuestion = undefined;
-    });
+  protected override onLevelSelected(i: number, lv: ChessLevelData): void {
     this.env.track(TrackerConfig.chessLevelSelect, { unitIndex: String(this.currentUnitIndex), levelIndex: String(i), levelTitle: lv.displayTitle });
-  }
-
-  selectQuestion(q: ChessQuestion): void {
-    runInAction(() => (this.currentQuestion = q));
-  }
-
-  updateVisibleUnitIndex(i: number): void {
-    if (i < 0 || i >= this.unitList.length) return;
-    runInAction(() => {
-      this.visibleUnitIndex = i;
-      this.currentUnit = this.unitList[i];
-    });
-  }
-
-  private inRange(u: number, l: number): boolean {
-    const unit = this.unitList[u];
-    return u >= 0 && !!unit && l >= 0 && l < unit.levels.length;
-  }
-
-  async onLevelTapped(u: number, l: number): Promise<void> {
-    if (!this.inRange(u, l)) return;
-    await this.selectUnit(u);
-    this.selectLevel(l);
-    this.env.track(TrackerConfig.courseEnter, { unitIndex: String(u), levelIndex: String(l) });
   }
 
   async onQuestionTapped(u: number, l: number, resourceId: string, question: ChessQuestion | undefined, level: ChessLevelData): Promise<void> {
@@ -400,10 +239,5 @@ export class ChessUnitPageController extends PageLifeControllerMixin(Controller)
   async headerClick(): Promise<void> {
     const result = await this.env.openStageList(this.kind);
     if (result === true) void this._loadData();
-  }
-
-  override onPageResumed(): void {
-    super.onPageResumed();
-    this.setTimeout(() => void this._refreshData(), RESUME_REFRESH_MS);
   }
 }

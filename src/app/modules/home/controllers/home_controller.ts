@@ -147,7 +147,7 @@ function defaultPlatform(session?: LoginDataManager): HomePlatform {
     newPunchCheckIn: () => undefined,
     punchCheckIn: (onDrawed) => import('@/app/modules/punch_card/controllers/punch_card_entry').then((m) => m.punchCardCheckIn({ onDrawed })),
     showWelcomeGuide: () => import('@/app/modules/new_user_guide/new_user_wecom_guide_dialog').then((m) => m.showNewUserWecomGuide()),
-    checkAppUpdate: () => import('@/app/modules/new_home/widgets/app_update').then((m) => m.AppUpdate.checkAppUpdate()),
+    checkAppUpdate: () => import('@/app/components/update/app_update').then((m) => m.AppUpdate.checkAppUpdate()),
     prefetchCourseConfigs: () => LoginDataManager.instance.homeBaseData.courseConfigsSwitchAndLoadCache(),
     startMembership: startHomeMembership,
     interestArea: (key) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  expireTextOf, formatNum, getDynamicAdjacent, idLineOf, levelIconOf, medalImagesOf, menuGridOf, menuGroups, MineMenus,
+  expireTextOf, getDynamicAdjacent, idLineOf, levelIconOf, medalImagesOf, menuGridOf, menuGroups, MineMenus,
   navAlphaOf, ScrollThinner, statisticsCards, stickyBgAlpha, stickyTextAlpha,
 } from './mine_rules';
 
@@ -89,16 +89,6 @@ describe('texts', () => {
     ['明天', ''],
     [undefined, ''],
   ])('validity %j expires %j', (v, text) => expect(expireTextOf(v)).toBe(text));
-
-  it.each([
-    [undefined, '0'],
-    [0, '0'],
-    [1000, '1000'],
-    [1001, '1.0k'],
-    [9999, '10.0k'],
-    [10000, '1.0w'],
-    [12345, '1.2w'],
-  ])('formatNum(%s) is %s', (n, text) => expect(formatNum(n)).toBe(text));
 
   it.each([
     [0, 0, 0],

@@ -118,14 +118,6 @@ export function expireTextOf(validTime: string | null | undefined): string {
   return `${m[1]}/${m[2]}/${m[3]}`;
 }
 
-/** The count text: 0 for nothing, as is up to 1000, "k" below 10000, "w" from 10000. */
-export function formatNum(n: number | null | undefined): string {
-  if (n === undefined || n === null) return '0';
-  if (n >= 10000) return `${(n / 10000).toFixed(1)}w`;
-  if (n <= 1000) return String(n);
-  return `${(n / 1000).toFixed(1)}k`;
-}
-
 /** The navigation bar's white background alpha for a scroll progress. */
 export const stickyBgAlpha = (progress: number) => Math.trunc(Math.min(Math.max(progress * 255, 0), 255));
 /** Its title's alpha: hidden up to 0.4, then the background's. */

@@ -10,7 +10,8 @@ import { PageLifeController } from '@/app/routes/page_life_controller';
 import { LogInfo, LogVerbose } from '@/app/utils/log_util';
 import { defaultMinePlatform, openPage, type MinePlatform } from './mine_controller';
 import { mainTabIndex, ME_TAB } from './mine_work_controller';
-import { formatNum, inviteRouteOf } from './mine_rules';
+import { inviteRouteOf } from './mine_rules';
+import { formatNum } from '../user_center/controllers/user_center_format';
 
 /** Praise received on every kind of content. */
 export function receivedOf(d: MinePraiseDataData | null | undefined): number {

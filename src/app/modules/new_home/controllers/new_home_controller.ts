@@ -123,7 +123,7 @@ function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
     showAdRedPacket: () => lazyDialogs().then((m) => m.redPacket('welcome')),
     showTomorrowRedPacket: () => lazyDialogs().then((m) => m.redPacket('tomorrow')),
     showAdRed: (days, amount) => lazyDialogs().then((m) => m.redPacket('streak', days, amount)),
-    checkAppUpdate: () => import('@/app/modules/new_home/widgets/app_update').then((m) => m.AppUpdate.checkAppUpdate()),
+    checkAppUpdate: () => import('@/app/components/update/app_update').then((m) => m.AppUpdate.checkAppUpdate()),
     prefetchCourseConfigs: () => LoginDataManager.instance.homeBaseData.courseConfigsSwitchAndLoadCache(),
     closeLiveActivities: () => import('@/app/services/token_service').then((m) => m.TokenService.closeAllLiveActivities()),
     updateHomeWidget: async (title, content) => {

@@ -1,10 +1,10 @@
 // The pure rules of the portfolio pages: the magazine groups of six, the tile date labels, the style of a
 // portfolio's look number, the colours per style, the lyric window's range and the text under a card.
 import dayjs from 'dayjs';
-import type { PortfolioDetailStyle } from '@/app/modules/publish_detail/widgets/publish_detail_widget';
 import { LogError } from '@/app/utils/log_util';
 
-export type { PortfolioDetailStyle };
+/** The look of a portfolio's detail page and of its comment part. */
+export type PortfolioDetailStyle = 'style1' | 'style2' | 'style3' | 'style4';
 
 /** Consecutive slices of six, the last one holding the rest. */
 export function group<T>(works: readonly T[]): T[][] {

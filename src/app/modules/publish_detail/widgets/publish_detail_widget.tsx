@@ -11,10 +11,10 @@ import { LogDebug } from '@/app/utils/log_util';
 import type { PublishDetailController } from '../controllers/publish_detail_controller';
 import { IMG, PublicCommentWidget } from './public_comment_widget';
 import { PortfolioCommentWidget } from '@/app/modules/portfolio/widgets/portfolio_comment_widget';
+import type { PortfolioDetailStyle } from '@/app/modules/portfolio/model/portfolio_looks';
 import styles from './publish_detail_widget.module.css';
 
 export type PublicDetailType = 'full' | 'simple';
-export type PortfolioDetailStyle = 'style1' | 'style2' | 'style3' | 'style4';
 
 const PIC = {
   topFlowers: '/assets/images/publish/public_top_flowers.png',

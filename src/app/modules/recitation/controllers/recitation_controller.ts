@@ -2,9 +2,8 @@
 // current, the unit scrolled into view for the header, and the flow of a level: its question page, then a quiet
 // reload and, unless the current unit still has levels to go, the server's skip to the next unit. A map level opens
 // its own training level; the block under the last unit opens the next stage's first one.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '@/core/di/controller';
-import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { errorText, UnitMapController } from '@/app/components/level_map/unit_map_controller';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
@@ -13,7 +12,7 @@ import type { RecitationLevelData, RecitationMapQuestion, RecitationUnitData } f
 import { RecitationDataSource } from '../utils/recitation_data_source';
 import { FinishedLevels } from '../utils/finished_levels';
 
-export const RESUME_REFRESH_MS = 300;
+export { RESUME_REFRESH_MS } from '@/app/components/level_map/unit_map_controller';
 
 /** What the controller reaches outside itself; tests replace it. */
 export interface RecitationControllerEnv {
@@ -40,23 +39,7 @@ export function trainingLevelOf(level: RecitationLevelData): number {
   return Number.isFinite(n) && n > 0 ? n : level.id;
 }
 
-export class RecitationController extends PageLifeControllerMixin(Controller) {
-  unitList: RecitationUnitData[] = [];
-  currentUnitIndex = -1;
-  visibleUnitIndex = 0;
-  currentUnit: RecitationUnitData | undefined = undefined;
-  levelList: RecitationLevelData[] = [];
-  currentLevelIndex = -1;
-  currentLevel: RecitationLevelData | undefined = undefined;
-  questionList: RecitationMapQuestion[] = [];
-  currentQuestion: RecitationMapQuestion | undefined = undefined;
-  stageName = '未知阶段';
-  stageDescription = '';
-  nextStageName = '';
-  nextStageId = -1;
-  nextStageDescription = '';
-  isLoading = false;
-  errorMessage = '';
+export class RecitationController extends UnitMapController<RecitationMapQuestion, RecitationLevelData, RecitationUnitData> {
   /** Training levels already finished: the map's pop-up offers them as a review. */
   finishedLevels: ReadonlySet<number> = new Set();
 
@@ -65,62 +48,24 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
 
   constructor(private readonly env: RecitationControllerEnv = defaultEnv) {
     super();
-    makeObservable(this, {
-      unitList: observableRef,
-      currentUnitIndex: observable,
-      visibleUnitIndex: observable,
-      currentUnit: observableRef,
-      levelList: observableRef,
-      currentLevelIndex: observable,
-      currentLevel: observableRef,
-      questionList: observableRef,
-      currentQuestion: observableRef,
-      stageName: observable,
-      stageDescription: observable,
-      nextStageName: observable,
-      nextStageId: observable,
-      nextStageDescription: observable,
-      isLoading: observable,
-      errorMessage: observable,
-      finishedLevels: observableRef,
-    });
+    makeObservable(this, { finishedLevels: observableRef });
   }
 
   get dataSource(): RecitationDataSource {
     return this._dataSource;
   }
-  get unitListData() {
-    return this.unitList;
-  }
-  get levelListData() {
-    return this.levelList;
-  }
-  get questionListData() {
-    return this.questionList;
-  }
-  get currentUnitData() {
-    return this.currentUnit;
-  }
-  get currentUnitIndexValue() {
-    return this.currentUnitIndex;
-  }
-  get currentLevelIndexValue() {
-    return this.currentLevelIndex;
-  }
-  get visibleUnitIndexValue() {
-    return this.visibleUnitIndex;
-  }
-  get levelCount() {
-    return this.levelList.length;
+
+  protected stageOf() {
+    return { name: '朗诵练习', description: '通过朗诵练习提高口语表达能力' };
   }
 
-  override onInit(): void {
-    super.onInit();
+  protected track(point: TrackerConfig, param: Record<string, string>): void {
+    this.env.track(point, param);
+  }
+
+  protected initPage(): void {
     this.env.track(TrackerConfig.pageVisit, undefined, 'RecitationPage');
     this._initPageArguments();
-    this._setupDataSourceListeners();
-    void this.switchToServerData();
-    void this._loadData();
   }
 
   _initPageArguments(): void {
@@ -129,34 +74,8 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
   }
 
   _setupDataSourceListeners(): void {
-    this._dataSource.onDataSourceChanged = (type) => {
-      LogDebug(`数据源变化: ${type}`);
-      void this._refreshData();
-    };
-    this._dataSource.onDataUpdated = () => {
-      LogDebug('数据更新，刷新页面');
-      void this._refreshData();
-    };
-  }
-
-  async switchToServerData(): Promise<void> {
-    await this._dataSource.switchDataSource();
-    await this._refreshData();
-  }
-
-  async _loadData({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    runInAction(() => {
-      if (!silent) this.isLoading = true;
-      this.errorMessage = '';
-    });
-    try {
-      await this._dataSource.loadData();
-      await this._refreshData();
-    } catch (e) {
-      runInAction(() => (this.errorMessage = `加载失败：${errorText(e)}`));
-    } finally {
-      if (!silent) runInAction(() => (this.isLoading = false));
-    }
+    this._dataSource.onDataSourceChanged = (type) => this.refreshOn(`数据源变化: ${type}`);
+    this._dataSource.onDataUpdated = () => this.refreshOn('数据更新，刷新页面');
   }
 
   async _refreshFinished(): Promise<void> {
@@ -172,93 +91,9 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
     return this.finishedLevels.has(trainingLevelOf(level));
   }
 
-  async _refreshData(): Promise<void> {
-    const ds = this._dataSource;
+  protected override beforeRefresh(): boolean {
     void this._refreshFinished();
-    if (ds.allUnits.length === 0) return;
-    try {
-      const index = ds.allUnits.findIndex((u) => u.isCurrent);
-      runInAction(() => {
-        this.unitList = ds.allUnits;
-        this.stageName = '朗诵练习';
-        this.stageDescription = '通过朗诵练习提高口语表达能力';
-        this.nextStageName = ds.nextStageName;
-        this.nextStageDescription = ds.nextStageDescription;
-        this.nextStageId = ds.nextStageId;
-        this.currentUnitIndex = index;
-      });
-      if (index === -1) void this.selectUnit(0);
-      else await this._updateCurrentUnitData();
-    } catch (e) {
-      runInAction(() => (this.errorMessage = `刷新失败：${errorText(e)}`));
-    }
-  }
-
-  async _updateCurrentUnitData(): Promise<void> {
-    const u = this.unitList[this.currentUnitIndex];
-    if (this.currentUnitIndex < 0 || !u) return;
-    const lv = this.currentLevelIndex >= 0 ? u.levels[this.currentLevelIndex] : undefined;
-    runInAction(() => {
-      this.currentUnit = u;
-      this.levelList = u.levels;
-      if (lv) {
-        this.currentLevel = lv;
-        this.questionList = lv.questions;
-        this.currentQuestion = undefined;
-      }
-    });
-    if (!lv) await this._selectFirstUnlockedLevel();
-  }
-
-  async _selectFirstUnlockedLevel(): Promise<void> {
-    const i = this.levelList.findIndex((l) => l.isUnlocked);
-    if (i >= 0) this.selectLevel(i);
-    else if (this.levelList.length > 0) this.selectLevel(0);
-  }
-
-  async selectUnit(index: number): Promise<void> {
-    if (index < 0 || index >= this.unitList.length) return;
-    runInAction(() => (this.currentUnitIndex = index));
-    await this._updateCurrentUnitData();
-    await this._selectFirstUnlockedLevel();
-  }
-
-  selectLevel(index: number): void {
-    const u = this.currentUnit;
-    if (!u || index < 0 || index >= u.levels.length) return;
-    const lv = u.levels[index]!;
-    runInAction(() => {
-      this.currentLevelIndex = index;
-      this.levelList = u.levels ?? [];
-      this.currentLevel = lv;
-      this.questionList = lv.questions;
-      this.currentQuestion = undefined;
-    });
-  }
-
-  override onPageResumed(): void {
-    super.onPageResumed();
-    this.setTimeout(() => void this._refreshData(), RESUME_REFRESH_MS);
-  }
-
-  updateVisibleUnitIndex(index: number): void {
-    if (index < 0 || index >= this.unitList.length) return;
-    runInAction(() => {
-      this.visibleUnitIndex = index;
-      this.currentUnit = this.unitList[index];
-    });
-  }
-
-  private inRange(unit: number, level: number): boolean {
-    const u = this.unitList[unit];
-    return unit >= 0 && !!u && level >= 0 && level < u.levels.length;
-  }
-
-  async onLevelTapped(unit: number, level: number): Promise<void> {
-    if (!this.inRange(unit, level)) return;
-    await this.selectUnit(unit);
-    this.selectLevel(level);
-    this.env.track(TrackerConfig.courseEnter, { unitIndex: String(unit), levelIndex: String(level) });
+    return true;
   }
 
   onQuestionTapped(unit: number, level: number, question: RecitationMapQuestion): void {
@@ -266,10 +101,6 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
     if (!data || !this.inRange(unit, level) || this.questionList.length === 0) return;
     this.selectQuestion(question);
     this.env.openLevel({ gameLevel: trainingLevelOf(data), isLocalData: false, targetType: 'recitation', onFinish: () => void this.onLevelFinished(unit, level) });
-  }
-
-  selectQuestion(question: RecitationMapQuestion): void {
-    runInAction(() => (this.currentQuestion = question));
   }
 
   /** After a finished level: reload quietly, then move on unless the current unit still has levels to go. */
@@ -303,12 +134,4 @@ export class RecitationController extends PageLifeControllerMixin(Controller) {
     this.env.track(TrackerConfig.courseEnter, { stageId: String(id), levelId: String(first) });
     this.env.openLevel({ gameLevel: first, isLocalData: false, targetType: 'recitation', onFinish: () => void this._loadData({ silent: true }) });
   }
-
-  hasMoreLevels(level: number): boolean {
-    return level < this.levelCount - 1;
-  }
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

@@ -10,7 +10,7 @@ import { LateAppInfoEntity } from '@/app/model/update/late_app_info_entity';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
-import { AppUpdate, appVersionRecord, offersNewerBuild } from '@/app/modules/new_home/widgets/app_update';
+import { AppUpdate, appVersionRecord, offersNewerBuild } from '@/app/components/update/app_update';
 import { Log } from '@/app/utils/log_file_out';
 import { LogError, LogInfo, LogVerbose } from '@/app/utils/log_util';
 

@@ -7,19 +7,10 @@ import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import { useBackInterceptor } from '@/core/navigator/navigator_view';
 import { asset } from '@/app/constants/assets';
-import { StringWidget } from '@/app/components/view_unit/widget_unit';
-import { makerHosts } from '@/app/routes/app_routes_mamager';
+import { startWebview } from '@/app/routes/app_routes_mamager';
 import { SimpleWebviewController } from '../controllers/simple_webview_controller';
 import { CHANNEL, isLoadable } from '../controllers/web_scheme';
 import styles from './simple_webview_view.module.css';
-
-function hostOf(url: string): string {
-  try {
-    return new URL(url).host;
-  } catch {
-    return '';
-  }
-}
 
 function originOf(url: string): string {
   try {
@@ -141,10 +132,8 @@ export const SimpleWebviewView = Object.assign(
   }),
   {
     /** Opens a web address in the app; the user is added only for the maker's own pages. */
-    start(url: string, { title, isHiddenNav }: { title?: string; isHiddenNav?: string } = {}): Promise<unknown> {
-      const parameters: Record<string, string> = { url: makerHosts().has(hostOf(url)) ? StringWidget.addUser(url) : url, isHiddenNav: isHiddenNav ?? '' };
-      if (title !== undefined) parameters.title = title;
-      return appNavigator.toNamed('/simple-webview', { parameters, preventDuplicates: false });
+    start(url: string, options: { title?: string; isHiddenNav?: string } = {}): Promise<unknown> {
+      return startWebview(url, options);
     },
   },
 );

@@ -27,6 +27,7 @@ describe('texts of the header', () => {
     [10000, '1.0w'],
     [12345, '1.2w'],
     [-5, '-5'],
+    [NaN, '0'],
   ])('formatNum(%s) is %s', (n, text) => expect(formatNum(n)).toBe(text));
 
   it('counts a birthday later this month as not yet reached', () => {

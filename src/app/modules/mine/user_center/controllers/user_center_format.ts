@@ -1,6 +1,6 @@
-// Texts of another user's page: counters, age and the personal line.
+// Texts of a user's page (one's own "我的" and another's): counters, age and the personal line.
 
-/** `formatNum`: nothing → "0"; from 10000 tens of thousands with one decimal and "w"; up to 1000 as is; else "k". */
+/** `formatNum`, the counters of both pages and the rank list: nothing (or not a number) → "0"; from 10000 tens of thousands with one decimal and "w"; up to 1000 as is; else "k". */
 export function formatNum(n: number | null | undefined): string {
   if (n === null || n === undefined || Number.isNaN(n)) return '0';
   if (n >= 10000) return `${(n / 10000).toFixed(1)}w`;

@@ -1,0 +1,176 @@
+// The app's modules import each other without circles of more than two files, counting type imports and lazy
+// `import()`: a loop makes the start order fragile and keeps every file in it from being read or moved alone. The
+// circles that are still there are listed below, each with what ties it; a circle not covered by one of them (a new
+// loop, a loop that took in another file, or two loops grown into one) fails here with its files named, and a file
+// that has left its circle must leave the list too, so the list only shrinks.
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { circles, readGraph, type Graph, type GraphShape } from '../scripts/import_graph';
+
+const ROOT = dirname(fileURLToPath(import.meta.url));
+
+/** Modules are named by their path under the root with the extension; `@/` is the root. */
+const appShape = (root: string): GraphShape => ({
+  resolve(fromFile, specifier) {
+    const base = specifier.startsWith('@/') ? join(root, specifier.slice(2)) : join(dirname(fromFile), specifier);
+    const bare = base.replace(/\.js$/, '');
+    for (const candidate of [base, `${bare}.ts`, `${bare}.tsx`, join(bare, 'index.ts'), join(bare, 'index.tsx')]) {
+      if (/\.tsx?$/.test(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return relative(root, candidate);
+    }
+    return undefined;
+  },
+  name: (path) => path,
+});
+
+interface KnownCircle {
+  /** What ties it, so whoever breaks it knows where to cut. */
+  why: string;
+  files: string[];
+}
+
+/** A circle of more than two files passes only inside one known circle; a known file in no such circle is stale. */
+function ratchet(found: string[][], known: readonly KnownCircle[]): { unknown: string[][]; stale: string[] } {
+  const big = found.filter((c) => c.length > 2);
+  const unknown = big.filter((c) => !known.some((k) => c.every((f) => k.files.includes(f))));
+  const stale = known.flatMap((k) => k.files.filter((f) => !big.some((c) => c.includes(f))));
+  return { unknown, stale };
+}
+
+/**
+ * Today's circles of more than two files. Break one by moving what both sides need (types, constants, small rules)
+ * down into a module that imports neither, or by letting the lower side take a callback instead of importing the
+ * upper one; then take its files out of this list.
+ */
+const KNOWN_CIRCLES: readonly KnownCircle[] = [
+  {
+    why: 'the session: LoginDataManager and its login chain import, mostly lazily, the features that run at login or logout (login_activity, session_home_records, session_stamina, session_push, chat_manager → app_custom_messages → link_services, record_drafts, ads, pickers, punch cards …), and they import the session back',
+    files: [
+      'app/components/local_recorder/record_drafts.ts',
+      'app/components/login/app_custom_messages.ts',
+      'app/components/login/chat_kit.ts',
+      'app/components/login/chat_manager.ts',
+      'app/components/login/login_activity.ts',
+      'app/components/login/login_data_manager.ts',
+      'app/components/login/login_switches.ts',
+      'app/components/login/session_core.ts',
+      'app/components/login/session_home_records.ts',
+      'app/components/login/session_platform.ts',
+      'app/components/login/session_push.ts',
+      'app/components/login/session_stamina.ts',
+      'app/components/login/session_tokens.ts',
+      'app/components/login/session_user_info.ts',
+      'app/components/login/user_vip_manager.ts',
+      'app/components/record_audio/interface/record_music_manager.ts',
+      'app/components/unionad/unionad_ad_manager.tsx',
+      'app/components/view_unit/dialogUtil/red_packet_dialogs.tsx',
+      'app/components/view_unit/widget_unit.tsx',
+      'app/components/zego/impl/zego_audio_recored_impl.ts',
+      'app/components/zego/impl/zg_music_manager_impl.ts',
+      'app/components/zego/interface/zg_music_manager.ts',
+      'app/modules/create_class_group/widgets/class_success_dialogs.tsx',
+      'app/modules/image_picker/controllers/image_picker_controller.ts',
+      'app/modules/image_picker/views/image_picker_view.tsx',
+      'app/modules/punch_card/controllers/punch_card_entry.ts',
+      'app/modules/punch_card/controllers/punch_check_in.ts',
+      'app/modules/traditional_config/controllers/traditional_config_controller.ts',
+      'app/modules/traditional_read/controllers/take_publishing.ts',
+      'app/modules/traditional_read/controllers/traditional_read_controller.ts',
+      'app/routes/chat_room_links.ts',
+      'app/routes/get_x_router_observer.ts',
+      'app/routes/link_services.ts',
+      'app/routes/page_life_controller.ts',
+      'app/services/home_base_caches.ts',
+      'app/services/home_base_data.ts',
+      'app/services/message_center_manager.ts',
+      'app/utils/ad/ad_boot.ts',
+      'app/utils/ad/ad_widgetd/ad_draw_widget.tsx',
+      'app/utils/ad/ad_widgetd/draw_pages.ts',
+      'app/utils/ad/ad_widgetd/draw_top_bar.tsx',
+      'app/utils/ad/ad_widgetd/tencent_darw_widget.tsx',
+      'app/utils/album/models/image_object.ts',
+      'app/utils/album/newPicker/drag_page.tsx',
+      'app/utils/album/newPicker/image_picker_manager.tsx',
+      'app/utils/album/newPicker/image_picker_manager_controller.ts',
+      'app/utils/album/newPicker/media_album_network.tsx',
+      'app/utils/album/newPicker/media_album_network_state.ts',
+      'app/utils/album/widgets/image_picker_entry.ts',
+      'app/utils/album/widgets/media_album.tsx',
+      'app/utils/album/widgets/media_album_state.ts',
+      'app/utils/album/widgets/selection_strip.tsx',
+      'app/utils/images_picker_util.ts',
+      'app/utils/media_picker.ts',
+      'app/utils/record_upload/record_upload_manager.ts',
+      'app/views/views/more_action/more_action_view.tsx',
+      'plugins/audio/push_orign_page.ts',
+    ],
+  },
+  {
+    why: 'the framework types: a Controller knows its RouteEntry, an entry its page and the page its Bindings, which register Controllers (type imports only); route_entry and route_observer share TransitionStatus',
+    files: [
+      'core/di/controller.ts',
+      'core/di/registry.ts',
+      'core/navigator/route_entry.ts',
+      'core/navigator/route_observer.ts',
+      'core/navigator/route_page.ts',
+    ],
+  },
+];
+
+describe('import circles of the app', () => {
+  it.each<[string, Graph, string[][]]>([
+    ['a clean shape', { 'a.ts': ['b.ts'], 'b.ts': ['c.ts'], 'c.ts': [] }, []],
+    ['two files that import each other', { 'a.ts': ['b.ts'], 'b.ts': ['a.ts'] }, [['a.ts', 'b.ts']]],
+    [
+      'a loop of three beside one of two',
+      { 'a.ts': ['b.ts'], 'b.ts': ['c.ts'], 'c.ts': ['a.ts', 'd.ts'], 'd.ts': ['e.ts'], 'e.ts': ['d.ts'] },
+      [['a.ts', 'b.ts', 'c.ts'], ['d.ts', 'e.ts']],
+    ],
+  ])('finds the circles of %s', (_name, graph, expected) => {
+    expect(circles(graph)).toEqual(expected);
+  });
+
+  it('reads type imports, re-exports, bare and lazy imports, relative or through the alias', () => {
+    const root = mkdtempSync(join(tmpdir(), 'import-circles-'));
+    const files: Record<string, string> = {
+      'a.ts': "import type { B } from './b';\nexport const a = 1;",
+      'b.ts': "export * from './c';\nexport type B = number;",
+      'c.tsx': "import '@/d';\nexport const c = () => import('./e/index.js');",
+      'd.ts': "import { a } from '@/a';\nimport { x } from 'outside';",
+      'e/index.ts': "export const e = import('../a');",
+      'a.test.ts': "import { a } from './a';",
+    };
+    try {
+      for (const [name, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(root, name)), { recursive: true });
+        writeFileSync(join(root, name), text);
+      }
+      expect(readGraph(root, appShape(root))).toEqual({ 'a.ts': ['b.ts'], 'b.ts': ['c.tsx'], 'c.tsx': ['d.ts', 'e/index.ts'], 'd.ts': ['a.ts'], 'e/index.ts': ['a.ts'] });
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it.each<[string, string[][], KnownCircle[], string[][], string[]]>([
+    ['a known circle as it was', [['a', 'b', 'c']], [{ why: '', files: ['a', 'b', 'c'] }], [], []],
+    ['a circle of two, never listed', [['a', 'b']], [], [], []],
+    ['a new circle', [['a', 'b', 'c']], [], [['a', 'b', 'c']], []],
+    ['a known circle that took in a file', [['a', 'b', 'c', 'd']], [{ why: '', files: ['a', 'b', 'c'] }], [['a', 'b', 'c', 'd']], []],
+    ['two known circles grown into one', [['a', 'b', 'c', 'd', 'e', 'f']], [{ why: '', files: ['a', 'b', 'c'] }, { why: '', files: ['d', 'e', 'f'] }], [['a', 'b', 'c', 'd', 'e', 'f']], []],
+    ['a known circle that lost a file', [['a', 'b', 'c']], [{ why: '', files: ['a', 'b', 'c', 'd'] }], [], ['d']],
+    ['a known circle broken', [], [{ why: '', files: ['a', 'b', 'c'] }], [], ['a', 'b', 'c']],
+  ])('the ratchet judges %s', (_name, found, known, unknown, stale) => {
+    expect(ratchet(found, known)).toEqual({ unknown, stale });
+  });
+
+  it('src has no circle of more than two files beyond the known ones, and the known list is no longer than today', () => {
+    const found = circles(readGraph(ROOT, appShape(ROOT)));
+    const big = found.filter((c) => c.length > 2);
+    console.log(`${big.length} import circles of more than two files in src:\n${big.map((c) => `  ${c.length} files: ${c.join(', ')}`).join('\n')}`);
+    const { unknown, stale } = ratchet(found, KNOWN_CIRCLES);
+    expect(unknown, 'new import circles (break them, do not list them)').toEqual([]);
+    expect(stale, 'files no longer in their known circle: take them out of KNOWN_CIRCLES').toEqual([]);
+  });
+});
