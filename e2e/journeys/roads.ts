@@ -2,7 +2,7 @@
 // and goes on only by taps, the system back and the SMS code the stand-in texts; these helpers keep each step to
 // the words a user reads on the screen.
 import type { Page } from '@playwright/test';
-import { expect } from '../fixtures';
+import { expect, logInInApp, type LoginAnswer } from '../fixtures';
 
 /** The page on top of the navigator's stack (pages below stay mounted). */
 export const topPage = (page: Page) => page.locator('[data-route]').last();
@@ -25,4 +25,11 @@ export async function openRecitationSquare(page: Page): Promise<void> {
   await page.getByRole('button', { name: '朗诵', exact: true }).click();
   await expect(page).toHaveURL(/publish-ls-home\?type=2/);
   await closeActivityPopup(page);
+}
+
+/** Logs `phone` in through the app's pages, and answers the session's token for the stand-in's own API. */
+export async function logInKeepingToken(page: Page, phone: string): Promise<string> {
+  const login = page.waitForResponse((r) => r.url().endsWith('/account/ozt_android/login'), { timeout: 90_000 });
+  await logInInApp(page, phone);
+  return ((await (await login).json()) as LoginAnswer).token.id;
 }
