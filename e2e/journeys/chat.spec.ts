@@ -3,23 +3,16 @@
 // and on her return exactly those three follow, in order. She answers in their group with a mention, and a
 // message taken back shows "重新编辑" to its sender.
 import { readFileSync } from 'node:fs';
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, logInInApp, test } from '../fixtures';
 import { pickFromGallery } from '../gallery_picker';
-import { openTab } from './roads';
+import { openTab, secondPhone } from './roads';
 
 test.describe.configure({ timeout: 180_000 });
 
 const FENG = { phone: '13500001304', id: '10604', name: '爱聊天的冯姨' };
 const CHU = { phone: '13500001305', id: '10605', name: '回消息的褚叔' };
 const GROUP = '@TGS#lanyou_park';
-
-/** A second phone: a browser context of its own, with the project's screen. */
-async function secondPhone(browser: Browser): Promise<Page> {
-  const { baseURL, viewport, locale, timezoneId } = test.info().project.use;
-  const context = await browser.newContext({ baseURL, viewport, locale, timezoneId });
-  return context.newPage();
-}
 
 /** "我的" → the bell "消息": the message page. */
 async function openMessages(page: Page) {

@@ -1,20 +1,15 @@
 // A class's owner of the new home: the "班级" tab, her class's member board, its members and its invitation
 // shared to WeChat, and the class board with her class pinned. A second user opens the shared link on his phone and joins
 // through the app; the join's points are granted once, however often he opens the link again.
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { logInKeepingToken } from './roads';
+import { logInKeepingToken, secondPhone } from './roads';
 
 test.describe.configure({ timeout: 150_000 });
 
 const HAN = '13500001308';
 const YANG = '13500001309';
 const CLASS = '东门晨读班';
-
-async function secondPhone(browser: Browser): Promise<Page> {
-  const { baseURL, viewport, locale, timezoneId } = test.info().project.use;
-  return (await browser.newContext({ baseURL, viewport, locale, timezoneId })).newPage();
-}
 
 const pointsOf = async (request: APIRequestContext, token: string) =>
   ((await (await request.get('/api/v2/integral/recordOverview', { headers: { authorization: token } })).json()) as { data: { balance: number } }).data.balance;

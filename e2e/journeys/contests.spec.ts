@@ -1,12 +1,13 @@
 // A seeded user with a recitation of her own on the weekly contest: the home's contest banner, the contest home,
 // the "朗诵" board, and her own place in the bar under it, which is her row further down the board.
 import { expect, logInInApp, test } from '../fixtures';
-import { topPage } from './roads';
+import { passInterestSpotlight, topPage } from './roads';
 
 const SUN = '13500001301';
 
 test('the contest home leads to the recitation board, whose bar and rows both show the user in her place', async ({ page }) => {
   await logInInApp(page, SUN);
+  await passInterestSpotlight(page);
   const placeAsked = page.waitForResponse((r) => r.url().includes('/every/week/activity/mineRank'));
   await page.locator('[data-route="/main"]').getByTestId('home-week-banner').click();
   const home = page.locator('[data-route="/activity-home"]');
