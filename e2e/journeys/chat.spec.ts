@@ -38,6 +38,8 @@ const storedInGroup = async (request: APIRequestContext) =>
   (await (await request.get(`/__test/im/group-messages?groupID=${encodeURIComponent(GROUP)}`)).json()).data as Stored[];
 
 test('two friends chat live, a closed app gets exactly what it missed, a group mention, and a revoked line to re-edit', async ({ page, browser, request }) => {
+  // Each attempt's own words, so a retry on the same stand-in looks only for what it sent itself.
+  const say = (text: string) => `${text}${'～'.repeat(test.info().retry + test.info().repeatEachIndex)}`;
   const chuPage = await secondPhone(browser);
   await logInInApp(page, FENG.phone);
   await logInInApp(chuPage, CHU.phone);
@@ -49,33 +51,38 @@ test('two friends chat live, a closed app gets exactly what it missed, a group m
   const fengChat = page.locator('[data-route="/chat-room"]');
   await expect(fengChat.getByTestId('chat-title')).toHaveText(CHU.name);
   const field = fengChat.getByLabel('输入消息');
-  await field.fill('褚叔早，明天去公园吗？');
+  await field.fill(say('褚叔早，明天去公园吗？'));
   await fengChat.getByRole('button', { name: '发送' }).click();
 
   // 褚叔 opens it from his messages; what follows arrives while he watches.
   const chuChat = await openConversation(chuPage, FENG.name);
   const chuTexts = chuChat.getByTestId('text-bubble');
-  await expect(chuTexts.filter({ hasText: '褚叔早，明天去公园吗？' })).toHaveCount(1);
+  await expect(chuTexts.filter({ hasText: say('褚叔早，明天去公园吗？') })).toHaveCount(1);
+  const pictures = chuChat.getByTestId('image-bubble');
+  const had = await pictures.count();
   await fengChat.getByRole('button', { name: '更多' }).click();
   await fengChat.getByRole('button', { name: '图片' }).click();
   await page.getByRole('button', { name: '使用手机相册' }).click();
   await pickFromGallery(page, [{ name: 'lotus.jpg', mimeType: 'image/jpeg', buffer: readFileSync('server/seed/media/works/material_01.jpg') }]);
-  await expect(chuChat.getByTestId('image-bubble').locator('img')).toBeVisible();
+  await expect(pictures).toHaveCount(had + 1);
+  await expect(pictures.first().locator('img')).toBeVisible();
+  await field.fill(say('荷花开了'));
   await fengChat.getByRole('button', { name: '表情' }).click();
   const panel = fengChat.getByTestId('sticker-panel');
   await panel.locator('[data-file="lanyou_face_01@2x.png"]').click();
   await panel.getByRole('button', { name: '发送' }).click();
-  await expect(chuChat.getByTestId('text-bubble').locator('img[alt="[微笑]"]')).toBeVisible();
+  const smile = chuTexts.filter({ hasText: say('荷花开了') });
+  await expect(smile.locator('img[alt="[微笑]"]')).toBeVisible();
   // Each once.
-  await expect(chuTexts.filter({ hasText: '褚叔早，明天去公园吗？' })).toHaveCount(1);
-  await expect(chuChat.getByTestId('image-bubble')).toHaveCount(1);
-  await expect(chuChat.getByTestId('text-bubble').locator('img[alt="[微笑]"]')).toHaveCount(1);
+  await expect(chuTexts.filter({ hasText: say('褚叔早，明天去公园吗？') })).toHaveCount(1);
+  await expect(pictures).toHaveCount(had + 1);
+  await expect(smile).toHaveCount(1);
 
   // He closes the app; three more are sent meanwhile.
   const chuContext = chuPage.context();
   await chuPage.close();
   await fengChat.getByRole('button', { name: '键盘' }).click();
-  for (const text of ['带上水杯', '七点东门见', '别迟到哦']) {
+  for (const text of [say('带上水杯'), say('七点东门见'), say('别迟到哦')]) {
     await field.fill(text);
     await fengChat.getByRole('button', { name: '发送' }).click();
     await expect(fengChat.getByTestId('text-bubble').filter({ hasText: text })).toHaveCount(1);
@@ -87,8 +94,8 @@ test('two friends chat live, a closed app gets exactly what it missed, a group m
   const again = await openConversation(back, FENG.name);
   const texts = again.getByTestId('text-bubble');
   await expect
-    .poll(async () => (await texts.allInnerTexts()).filter((t) => ['带上水杯', '七点东门见', '别迟到哦', '褚叔早，明天去公园吗？'].includes(t.trim())))
-    .toEqual(['别迟到哦', '七点东门见', '带上水杯', '褚叔早，明天去公园吗？']);
+    .poll(async () => (await texts.allInnerTexts()).filter((t) => [say('带上水杯'), say('七点东门见'), say('别迟到哦'), say('褚叔早，明天去公园吗？')].includes(t.trim())))
+    .toEqual([say('别迟到哦'), say('七点东门见'), say('带上水杯'), say('褚叔早，明天去公园吗？')]);
 
   // In their group he answers her with a mention.
   await back.goBack();
@@ -99,30 +106,30 @@ test('two friends chat live, a closed app gets exactly what it missed, a group m
   const picker = back.locator('[data-overlay="at-text"]');
   await picker.getByTestId('member-row').filter({ hasText: FENG.name }).click();
   await expect(groupField).toHaveAttribute('data-value', `@${FENG.name} `);
-  await groupField.pressSequentially('收到，明早见');
+  await groupField.pressSequentially(say('收到，明早见'));
   await group.getByRole('button', { name: '发送' }).click();
   await expect
     .poll(async () => {
-      const m = (await storedInGroup(request)).find((s) => s.body.includes('收到，明早见'));
+      const m = (await storedInGroup(request)).find((s) => s.body.includes(say('收到，明早见')));
       return m ? [m.sender, (JSON.parse(m.body) as { textAtUserList?: string[] }).textAtUserList] : [];
     })
     .toEqual([CHU.id, [FENG.id]]);
 
   // She takes her last line back; it offers "重新编辑" to her, which puts it in the field again.
-  const last = fengChat.getByTestId('message-row').filter({ hasText: '别迟到哦' });
+  const last = fengChat.getByTestId('message-row').filter({ hasText: say('别迟到哦') });
   const box = (await last.getByTestId('message-bubble').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(page.getByTestId('message-menu')).toBeVisible();
   await page.mouse.up();
   await page.getByTestId('message-menu').getByRole('menuitem', { name: '撤回' }).click();
-  await fengChat.getByRole('button', { name: '重新编辑' }).click();
-  await expect(field).toHaveAttribute('data-value', '别迟到哦');
+  await fengChat.getByTestId('revoked-line').first().getByRole('button', { name: '重新编辑' }).click();
+  await expect(field).toHaveAttribute('data-value', say('别迟到哦'));
   // To him the line is gone, with a note in its place.
   await back.goBack();
   await expect(group).toHaveCount(0);
   const chat = await openConversation(back, FENG.name);
-  await expect(chat.getByTestId('revoked-line')).toContainText('撤回了一条消息');
-  await expect(chat.getByTestId('text-bubble').filter({ hasText: '别迟到哦' })).toHaveCount(0);
+  await expect(chat.getByTestId('revoked-line').first()).toContainText('撤回了一条消息');
+  await expect(chat.getByTestId('text-bubble').filter({ hasText: say('别迟到哦') })).toHaveCount(0);
   await chuContext.close();
 });
