@@ -63,3 +63,23 @@ describe('works media', () => {
     expect((await standIn.app.inject({ url: '/media/works/%2e%2e/works.json' })).statusCode).toBe(404);
   });
 });
+
+describe('praise of a circle post', () => {
+  it('tells its author once per new praise, and the author praising her own post tells nobody', async () => {
+    const db = standIn.app.ctx.db;
+    const theme = db.prepare('SELECT id, user_id FROM circle_themes ORDER BY id LIMIT 1').get() as { id: number; user_id: number };
+    const notices = () => (db.prepare("SELECT from_user, target_id FROM user_messages WHERE user_id = ? AND type = 'praise' AND target_type = 'planet'").all(theme.user_id) as { from_user: number; target_id: number }[]);
+    const before = notices().length;
+    const a = await visitor('circle-praise');
+    const praise = (action: string, token: string) =>
+      standIn.app.inject({ method: 'POST', url: `/api/v2/drawing/${theme.id}/${action}`, payload: 'targetType=planet', headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' } });
+    await praise('praise', a.token);
+    await praise('praise', a.token);
+    expect(notices().slice(before)).toEqual([{ from_user: a.userId, target_id: theme.id }]);
+    await praise('unpraise', a.token);
+    expect(notices()).toHaveLength(before + 1);
+    const login = (await standIn.app.inject({ method: 'POST', url: '/__test/login-as', payload: `userId=${theme.user_id}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })).json() as { token: { id: string } };
+    await praise('praise', login.token.id);
+    expect(notices()).toHaveLength(before + 1);
+  });
+});

@@ -32,15 +32,16 @@ export function seedHomeFeed(db: Db): void {
 /** What some of these users start with: flowers to give (a reward record) and a published recitation. */
 export function seedHomeFeedExtras(db: Db): void {
   const record = db.prepare("INSERT INTO flower_records (user_id, task_id, flower_num, type, description, created_at) VALUES (?, 9, ?, 1, '新人奖励鲜花', ?)");
+  // A fixed id puts a recitation among the first the contest boards rank.
   const work = db.prepare(
-    `INSERT INTO works (user_id, type, title, content, media_url, record_url, duration, created_at, is_draft, work_kind)
-     VALUES (?, 'Elocnte', ?, ?, ?, ?, ?, ?, 0, 5)`,
+    `INSERT INTO works (id, user_id, type, title, content, media_url, record_url, duration, created_at, is_draft, work_kind)
+     VALUES (?, ?, 'Elocnte', ?, ?, ?, ?, ?, ?, 0, 5)`,
   );
   const yesterday = Date.now() - 86_400_000;
   for (const u of homeFeedSeed().users) {
     if (u.flowers) record.run(u.id, u.flowers, yesterday);
     const r = u.recitation;
-    if (r) work.run(u.id, r.title, r.content, r.media, r.media, r.duration, yesterday);
+    if (r) work.run(r.id ?? null, u.id, r.title, r.content, r.media, r.media, r.duration, yesterday);
   }
 }
 
