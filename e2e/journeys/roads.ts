@@ -1,8 +1,8 @@
 // What the journeys share: a user's own taps on the app's pages. A journey starts the app once with `page.goto`
 // and goes on only by taps, the system back and the SMS code the stand-in texts; these helpers keep each step to
 // the words a user reads on the screen.
-import type { Page } from '@playwright/test';
-import { expect } from '../fixtures';
+import type { Page, Response } from '@playwright/test';
+import { expect, logInInApp } from '../fixtures';
 
 /** The page on top of the navigator's stack (pages below stay mounted). */
 export const topPage = (page: Page) => page.locator('[data-route]').last();
@@ -25,4 +25,23 @@ export async function openRecitationSquare(page: Page): Promise<void> {
   await page.getByRole('button', { name: '朗诵', exact: true }).click();
   await expect(page).toHaveURL(/publish-ls-home\?type=2/);
   await closeActivityPopup(page);
+}
+
+/** Logs `phone` in through the app's pages (as `logInInApp`) and answers the session's token the stand-in gave. */
+export async function logInForToken(page: Page, phone: string, landing?: RegExp): Promise<string> {
+  let token = '';
+  const listen = (r: Response) => {
+    if (!/\/account\/[\w-]+\/login$/.test(new URL(r.url()).pathname)) return;
+    void r.json().then((b: { token?: { id?: string } }) => void (b.token?.id && (token = b.token.id)), () => undefined);
+  };
+  page.on('response', listen);
+  await logInInApp(page, phone, landing);
+  await expect.poll(() => token).not.toBe('');
+  page.off('response', listen);
+  return token;
+}
+
+/** A stand-in answer's `data`, read with the user's own token. */
+export async function readAs<T>(page: Page, token: string, path: string): Promise<T> {
+  return ((await (await page.request.get(path, { headers: { authorization: token } })).json()) as { data: T }).data;
 }
