@@ -122,7 +122,7 @@ test('the coin mall from the membership reminder: a goods to a new address, the 
   const back = board.getByRole('button', { name: '返回' });
   const tabs = board.getByRole('tab');
   await expect(tabs).toHaveText(['金币排行榜', '挑战目标', '独家勋章']);
-  for (const part of [back, ...(await tabs.all())]) expect(await onTop(part), await part.textContent()).toBe(true);
+  for (const part of [back, ...(await tabs.all())]) expect(await onTop(part), (await part.textContent()) ?? '').toBe(true);
   await tabs.filter({ hasText: '金币排行榜' }).click();
   await expect(board.getByTestId('coin-ranking').getByTestId('podium-1')).toContainText('金币');
   await tabs.filter({ hasText: '独家勋章' }).click();
