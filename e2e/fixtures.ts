@@ -155,6 +155,12 @@ export async function pickUpByKeyboard(page: Page): Promise<void> {
 /** Logs `phone` in through the app's own pages: "手机号登录", the privacy terms, the code, "登录". */
 export async function logInInApp(page: Page, phone: string, landing: RegExp = /#\/main/): Promise<void> {
   await page.goto('/');
+  await logInOnLoginPage(page, phone);
+  await expect(page).toHaveURL(landing, { timeout: 20_000 });
+}
+
+/** The same taps from the login page the app shows (after a logout, say), up to "登录"; the caller checks where it lands. */
+export async function logInOnLoginPage(page: Page, phone: string): Promise<void> {
   await page.locator('[data-route="/phone-home"]').getByRole('button', { name: '手机号登录' }).click();
   await page.getByTestId('dialog-unit').filter({ hasText: '同意隐私条款' }).getByText('同意并继续').click();
   const sheet = page.getByTestId('keylogin-sheet');
@@ -163,7 +169,6 @@ export async function logInInApp(page: Page, phone: string, landing: RegExp = /#
   await page.getByPlaceholder('手机号').fill(phone);
   await page.getByPlaceholder('验证码').fill(await codeFromApp(page, phone));
   await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(landing, { timeout: 20_000 });
 }
 
 let phoneSeq = 0;

@@ -3,7 +3,7 @@
 // through the app; the join's points are granted once, however often he opens the link again.
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { logInKeepingToken, secondPhone } from './roads';
+import { logInForToken, secondPhone } from './roads';
 
 test.describe.configure({ timeout: 150_000 });
 
@@ -15,7 +15,7 @@ const pointsOf = async (request: APIRequestContext, token: string) =>
   ((await (await request.get('/api/v2/integral/recordOverview', { headers: { authorization: token } })).json()) as { data: { balance: number } }).data.balance;
 
 test('the class tab → her class\'s board, members and invitation, the class board; a friend joins by the link and the points come once', async ({ page, browser, request }) => {
-  const hanToken = await logInKeepingToken(page, HAN);
+  const hanToken = await logInForToken(page, HAN);
   const main = page.locator('[data-route="/main"]');
   await main.getByTestId('main-bottom-bar').getByRole('tab', { name: '班级' }).click();
   const tab = main.locator('[data-tab-page="ClassifyHomeView"]');
@@ -50,7 +50,7 @@ test('the class tab → her class\'s board, members and invitation, the class bo
 
   // 杨叔 opens the shared link on his phone and joins through the app.
   const yang = await secondPhone(browser);
-  const yangToken = await logInKeepingToken(yang, YANG);
+  const yangToken = await logInForToken(yang, YANG);
   const before = [await pointsOf(request, yangToken), await pointsOf(request, hanToken)];
   await yang.goto(link!);
   await yang.getByRole('button', { name: '打开App加入' }).click();

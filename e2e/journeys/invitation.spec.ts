@@ -1,14 +1,14 @@
 // A seeded user of the older home invites friends: "我的" → "邀请有礼", the poster with her QR code, the share to
 // WeChat in its simulation, then "邀请记录", which lists what the stand-in holds for her.
 import { expect, test } from '../fixtures';
-import { logInKeepingToken, openTab } from './roads';
+import { logInForToken, openTab } from './roads';
 
 test.describe.configure({ timeout: 90_000 });
 
 const WU = '13500001302';
 
 test('"邀请有礼": the poster is shared to WeChat, and the records list the stand-in\'s invitations', async ({ page, request }) => {
-  const token = await logInKeepingToken(page, WU);
+  const token = await logInForToken(page, WU);
   await openTab(page, '我的');
   await page.getByRole('button', { name: /邀请有礼/ }).click();
   const home = page.getByTestId('invaite-friends-gifts');

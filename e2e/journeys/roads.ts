@@ -1,8 +1,8 @@
 // What the journeys share: a user's own taps on the app's pages. A journey starts the app once with `page.goto`
 // and goes on only by taps, the system back and the SMS code the stand-in texts; these helpers keep each step to
 // the words a user reads on the screen.
-import type { Browser, Page } from '@playwright/test';
-import { expect, logInInApp, test, type LoginAnswer } from '../fixtures';
+import type { Browser, Page, Response } from '@playwright/test';
+import { expect, logInInApp, test } from '../fixtures';
 
 /** The page on top of the navigator's stack (pages below stay mounted). */
 export const topPage = (page: Page) => page.locator('[data-route]').last();
@@ -27,13 +27,6 @@ export async function openRecitationSquare(page: Page): Promise<void> {
   await closeActivityPopup(page);
 }
 
-/** Logs `phone` in through the app's pages, and answers the session's token for the stand-in's own API. */
-export async function logInKeepingToken(page: Page, phone: string): Promise<string> {
-  const login = page.waitForResponse((r) => r.url().endsWith('/account/ozt_android/login'), { timeout: 90_000 });
-  await logInInApp(page, phone);
-  return ((await (await login).json()) as LoginAnswer).token.id;
-}
-
 /** A second person's phone: a browser context of its own, with the project's screen, language and time zone. */
 export async function secondPhone(browser: Browser): Promise<Page> {
   const { baseURL, viewport, locale, timezoneId } = test.info().project.use;
@@ -46,4 +39,23 @@ export async function passInterestSpotlight(page: Page): Promise<void> {
   await expect(guide).toBeVisible();
   await guide.click();
   await expect(guide).toHaveCount(0);
+}
+
+/** Logs `phone` in through the app's pages (as `logInInApp`) and answers the session's token the stand-in gave. */
+export async function logInForToken(page: Page, phone: string, landing?: RegExp): Promise<string> {
+  let token = '';
+  const listen = (r: Response) => {
+    if (!/\/account\/[\w-]+\/login$/.test(new URL(r.url()).pathname)) return;
+    void r.json().then((b: { token?: { id?: string } }) => void (b.token?.id && (token = b.token.id)), () => undefined);
+  };
+  page.on('response', listen);
+  await logInInApp(page, phone, landing);
+  await expect.poll(() => token).not.toBe('');
+  page.off('response', listen);
+  return token;
+}
+
+/** A stand-in answer's `data`, read with the user's own token. */
+export async function readAs<T>(page: Page, token: string, path: string): Promise<T> {
+  return ((await (await page.request.get(path, { headers: { authorization: token } })).json()) as { data: T }).data;
 }

@@ -1,4 +1,4 @@
-// Seed of the old home's header blocks: three works and a make-up card of the first generation-0 user, two generation-0 users whose membership ends in two days or ended
+// Seed of the old home's header blocks: three works and a make-up card of the first generation-0 user, generation-0 users whose membership ends in two days or ended
 // yesterday (dated from the moment the data folder is made, in China time), and member course columns enough for
 // twelve categories.
 import type { Db } from '../infra/db.js';
@@ -14,6 +14,7 @@ export function chinaDayEnd(now: number, days: number): string {
 export const HEADER_USERS = [
   { id: 10268, phone: '13500000028', nickname: '会员老李', endsIn: 2 },
   { id: 10269, phone: '13500000029', nickname: '会员王阿姨', endsIn: -1 },
+  { id: 10322, phone: '13500000082', nickname: '换礼品的会员蒋叔', endsIn: 2 },
 ];
 
 const MEMBER_TAGS = ['朗诵', '唱歌', '摄影', '太极', '书法', '绘画', '舞蹈', '乐器', '养生', '手工', '茶艺', '戏曲'];
