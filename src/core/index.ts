@@ -58,6 +58,7 @@ export { useController, useLazyController, useViewController, useViewTag, useReg
 
 export { Rx, ever, once, debounce, type Disposer, type RxOptions } from './reactive/rx';
 export { MessageBus, type MessageClass } from './reactive/message_bus';
+export { ChangeNotifier, useNotifier } from './reactive/change_notifier';
 
 export { w, h, sp, setTextScale, getTextScale, unitPx, toPx, DESIGN_WIDTH, DESIGN_HEIGHT, MAX_COLUMN_WIDTH } from './design/units';
 

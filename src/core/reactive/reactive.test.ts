@@ -1,5 +1,6 @@
 import { autorun, makeObservable, observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from './change_notifier';
 import { MessageBus } from './message_bus';
 import { Rx, debounce, ever, once } from './rx';
 
@@ -91,5 +92,35 @@ describe('message bus', () => {
     bus.send(new PlanRefresh());
     expect(got).toHaveBeenCalledTimes(1);
     errors.mockRestore();
+  });
+});
+
+describe('ChangeNotifier', () => {
+  class Ending extends ChangeNotifier {
+    end(): void {
+      this.endNotifier();
+    }
+  }
+
+  it('drops a listener that throws, keeps calling the others, and stays silent once ended', () => {
+    const n = new Ending();
+    const calls: string[] = [];
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    n.addListener(() => {
+      calls.push('bad');
+      throw new Error('boom');
+    });
+    n.addListener(() => calls.push('good'));
+    n.notifyListeners();
+    n.notifyListeners();
+    expect(calls).toEqual(['bad', 'good', 'good']);
+    expect(n.version).toBe(2);
+    expect(error).toHaveBeenCalledOnce();
+    n.end();
+    n.addListener(() => calls.push('late'));
+    n.notifyListeners();
+    expect(calls).toHaveLength(3);
+    expect(n.version).toBe(2);
+    error.mockRestore();
   });
 });

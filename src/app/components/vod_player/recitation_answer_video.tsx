@@ -13,16 +13,12 @@ import { LogInfo } from '@/app/utils/log_util';
 import { KeepAwake } from './keep_awake';
 import { defaultVideoPoster } from './recitation_home_video';
 import { VIDEO_ERROR_TEXT } from './recitation_home_video_state';
-import { VodPlayEvent, VodPlayerState, defaultVodPlayConfig, type Subscription, type VodPlayEventMap, type VodPlayerController } from './vod_player_controller';
+import { eventNumber, followPlayer, isStreamFailure, togglePlayback } from './video_state_helpers';
+import { VodPlayEvent, VodPlayerState, type Subscription, type VodPlayEventMap, type VodPlayerController } from './vod_player_controller';
 import styles from './recitation_answer_video.module.css';
 
 const TAG = 'ShortVideo::TXVodPlayerPageState';
 const PAUSE_ICON = 'assets/images/home/new_puase.png';
-
-const num = (v: unknown) => {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The flags of the answer video, set by the player's events and states. */
 export class RecitationAnswerVideoState {
@@ -41,9 +37,13 @@ export class RecitationAnswerVideoState {
   ) {
     makeObservable(this, { isPlaying: observable, isLoaded: observable, isFirstFrame: observable, hasError: observable, onEvent: action, onState: action });
     KeepAwake.keepOn();
-    controller.setConfig(defaultVodPlayConfig());
-    this.subs.push(controller.onPlayerEventBroadcast.listen((e) => this.onEvent(e)));
-    this.subs.push(controller.onPlayerState.listen((s) => this.onState(s)));
+    this.subs.push(
+      ...followPlayer(
+        controller,
+        (e) => this.onEvent(e),
+        (s) => this.onState(s),
+      ),
+    );
   }
 
   onState(s: VodPlayerState): void {
@@ -59,8 +59,8 @@ export class RecitationAnswerVideoState {
     if (!this.mounted) return;
     switch (e.event) {
       case VodPlayEvent.PLAY_EVT_PLAY_PROGRESS: {
-        const position = num(e[VodPlayEvent.EVT_PLAY_PROGRESS]);
-        const duration = num(e[VodPlayEvent.EVT_PLAY_DURATION]);
+        const position = eventNumber(e[VodPlayEvent.EVT_PLAY_PROGRESS]);
+        const duration = eventNumber(e[VodPlayEvent.EVT_PLAY_DURATION]);
         this.slider.updateProgress(duration > 0 ? position / duration : 0, position, duration);
         if (this.endsOnLastProgress && duration > 0 && position >= duration) this.isPlaying = false;
         break;
@@ -80,15 +80,13 @@ export class RecitationAnswerVideoState {
         this.isLoaded = true;
         void this.controller.getDuration().then((d) => this.mounted && this.slider.updateProgress(0, 0, d || 0));
         break;
-      // Any failure of the stream: lost, missing or unplayable, undecodable.
-      case VodPlayEvent.PLAY_ERR_NET_DISCONNECT:
-      case VodPlayEvent.PLAY_ERR_FILE_NOT_FOUND:
-      case VodPlayEvent.PLAY_ERR_HLS_KEY:
-        this.hasError = true;
-        this.isPlaying = false;
-        this.isLoaded = true;
-        this.isFirstFrame = false;
-        break;
+      default:
+        if (isStreamFailure(e.event)) {
+          this.hasError = true;
+          this.isPlaying = false;
+          this.isLoaded = true;
+          this.isFirstFrame = false;
+        }
     }
   }
 
@@ -117,15 +115,9 @@ export class RecitationAnswerVideoState {
     }
     const playing = await this.controller.isPlaying();
     LogInfo(`${TAG} tap ${this.isPlaying}`);
-    if (playing) {
-      LogInfo(`${TAG} [_pause]`);
-      await this.controller.pause();
-      if (this.mounted) runInAction(() => (this.isPlaying = false));
-    } else {
-      LogInfo(`${TAG} [_resume]`);
-      await this.controller.resume();
-      if (this.mounted) runInAction(() => (this.isPlaying = true));
-    }
+    LogInfo(`${TAG} [${playing ? '_pause' : '_resume'}]`);
+    const now = await togglePlayback(this.controller, playing);
+    if (this.mounted) runInAction(() => (this.isPlaying = now));
   }
 
   /** Lets the screen turn off and stops listening; the controller stays with its owner. */

@@ -4,7 +4,8 @@
 // a retry instead of a ring that never stops.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KeepAwake } from './keep_awake';
-import { VodPlayEvent, VodPlayerController, VodPlayerState, defaultVodPlayConfig, type Subscription, type VodPlayEventMap } from './vod_player_controller';
+import { eventNumber, followPlayer, isStreamFailure, togglePlayback } from './video_state_helpers';
+import { VodPlayEvent, VodPlayerController, VodPlayerState, type Subscription, type VodPlayEventMap } from './vod_player_controller';
 
 export const VIDEO_ERROR_TEXT = '视频加载失败，点击重试';
 
@@ -20,11 +21,6 @@ export function seekTarget(x: number, width: number, duration: number): number |
   if (!(duration > 0) || !(width > 0)) return undefined;
   return duration * Math.min(1, Math.max(0, x / width));
 }
-
-const num = (v: unknown) => {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 export class RecitationHomeVideoState {
   isPlaying = false;
@@ -57,9 +53,13 @@ export class RecitationHomeVideoState {
 
   /** The first start: the configuration, the listeners, then the clip. */
   async init(videoUrl: string, autoPlay: boolean): Promise<void> {
-    this.controller.setConfig(defaultVodPlayConfig());
-    this.subs.push(this.controller.onPlayerEventBroadcast.listen((e) => this.onEvent(e)));
-    this.subs.push(this.controller.onPlayerState.listen((s) => this.onState(s)));
+    this.subs.push(
+      ...followPlayer(
+        this.controller,
+        (e) => this.onEvent(e),
+        (s) => this.onState(s),
+      ),
+    );
     runInAction(() => {
       this.videoUrl = videoUrl;
       this.autoPlay = autoPlay;
@@ -110,13 +110,8 @@ export class RecitationHomeVideoState {
   async togglePlay(): Promise<void> {
     if (!this.videoUrl) return;
     if (this.hasError) return this.retry();
-    if (await this.controller.isPlaying()) {
-      await this.controller.pause();
-      if (this.mounted) runInAction(() => (this.isPlaying = false));
-    } else {
-      await this.controller.resume();
-      if (this.mounted) runInAction(() => (this.isPlaying = true));
-    }
+    const now = await togglePlayback(this.controller, await this.controller.isPlaying());
+    if (this.mounted) runInAction(() => (this.isPlaying = now));
   }
 
   async seekByOffset(x: number, width: number): Promise<void> {
@@ -154,8 +149,8 @@ export class RecitationHomeVideoState {
     if (!this.mounted) return;
     switch (e.event) {
       case VodPlayEvent.PLAY_EVT_PLAY_PROGRESS:
-        this.position = num(e[VodPlayEvent.EVT_PLAY_PROGRESS]);
-        this.duration = num(e[VodPlayEvent.EVT_PLAY_DURATION]);
+        this.position = eventNumber(e[VodPlayEvent.EVT_PLAY_PROGRESS]);
+        this.duration = eventNumber(e[VodPlayEvent.EVT_PLAY_DURATION]);
         break;
       case VodPlayEvent.PLAY_EVT_RCV_FIRST_I_FRAME:
         this.isCoverHidden = true;
@@ -178,15 +173,13 @@ export class RecitationHomeVideoState {
         this.position = 0;
         void this.controller.seek(0);
         break;
-      // Any failure of the stream: lost, missing or unplayable, undecodable.
-      case VodPlayEvent.PLAY_ERR_NET_DISCONNECT:
-      case VodPlayEvent.PLAY_ERR_FILE_NOT_FOUND:
-      case VodPlayEvent.PLAY_ERR_HLS_KEY:
-        this.hasError = true;
-        this.isPlaying = false;
-        this.isPrepared = true;
-        this.isCoverHidden = false;
-        break;
+      default:
+        if (isStreamFailure(e.event)) {
+          this.hasError = true;
+          this.isPlaying = false;
+          this.isPrepared = true;
+          this.isCoverHidden = false;
+        }
     }
   }
 

@@ -3,7 +3,7 @@
 // cards benchmark.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CirclePlanetListData, CirclePlanetListEntity } from '@/app/model/circle/circle_planet_list_entity';
-import { CircleContentItem } from '@/app/modules/home/widgets/circle_content_item';
+import { CircleContentItem } from '@/app/modules/circle_interest/widgets/circle_content_item';
 import { CircleFrom } from '@/app/modules/circle_interest/widgets/circle_enums';
 import { PublishPostsApi } from '@/interface/publish_posts_api';
 import { RequestTaskEx } from '@/http/request_task_ex';

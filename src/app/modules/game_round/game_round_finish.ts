@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { NewPointManager, NewPointManagerType } from '@/app/components/new_point/new_point_manager';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import type { GameTimeFinishType } from '@/app/modules/cross_number/game_time_finish_state';
+import type { GameTimeFinishType } from './game_time_finish_state';
 
 export interface RoundFinishRequest {
   result: UserReceiveGoldEntity | undefined;
@@ -21,7 +21,7 @@ export interface RoundFinishRequest {
 
 export const GameRoundFinish = {
   async show({ result, seconds, type, free, gamePage, onNext }: RoundFinishRequest): Promise<void> {
-    const { openGameTimeFinish } = await import('@/app/modules/cross_number/open_game_time_finish');
+    const { openGameTimeFinish } = await import('./open_game_time_finish');
     await openGameTimeFinish({
       result,
       seconds,

@@ -1,9 +1,9 @@
 // Opens a round's finish screen over the game page; loaded only after a round. The screen's button hands on
 // once: it closes the screen and runs the flow's continue action, so a second tap cannot start it twice.
 import { appNavigator } from '@/core/navigator/navigator';
-import { GameFinish, GameNumFinish, GameNumFinishType } from '@/app/modules/cross_number/game_finish_screens';
-import { openGameTimeFinish } from '@/app/modules/cross_number/open_game_time_finish';
-import { GameTimeFinishType } from '@/app/modules/cross_number/game_time_finish_state';
+import { GameFinish, GameNumFinish, GameNumFinishType } from './game_finish_screens';
+import { openGameTimeFinish } from './open_game_time_finish';
+import { GameTimeFinishType } from './game_time_finish_state';
 import type { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
 import type { FinishScreen } from './game_round_flow';
 

@@ -4,7 +4,7 @@
 import { appNavigator } from '@/core/navigator/navigator';
 import { LogDebug } from '@/app/utils/log_util';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import type { GameTimeFinishType } from '@/app/modules/cross_number/game_time_finish_state';
+import type { GameTimeFinishType } from './game_time_finish_state';
 import type { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
 
@@ -27,7 +27,7 @@ export type FinishScreen = (onConfirm: () => void) => Promise<void>;
 export const timedFinish =
   (result: UserReceiveGoldEntity | undefined, seconds: number, type: GameTimeFinishType, praise?: string): FinishScreen =>
   async (onConfirm) =>
-    (await import('@/app/modules/cross_number/open_game_time_finish')).openGameTimeFinish({ result, seconds, type, praise, onConfirm });
+    (await import('./open_game_time_finish')).openGameTimeFinish({ result, seconds, type, praise, onConfirm });
 
 /** Shows `screen` for the round's `result`, unless the page has closed by then. */
 export function showRoundFinish(c: GameBaseController, result: UserReceiveGoldEntity | undefined, screen: FinishScreen, closed: () => boolean = () => c.isClosed): void {

@@ -3,7 +3,7 @@
 // an error while it draws is printed and reported as a framework error, and the view shows nothing instead.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { LogError } from '@/app/utils/log_util';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import type { CoreServicesImpl } from '../data_services/core_services_implements';
 import { serviceLocator } from '../data_services/service_locator';
 import { TIMUIKitCore } from '../data_services/setup_service_locator';

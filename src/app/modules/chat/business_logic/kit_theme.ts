@@ -1,5 +1,5 @@
 // The kit's colour theme.
-import { ChangeNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 
 /** The kit's colour theme: the default one, which this app never changes. */
 export class TUIThemeViewModel extends ChangeNotifier {

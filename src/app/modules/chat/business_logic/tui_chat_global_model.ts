@@ -2,7 +2,7 @@
 // (newest first, keyed by the peer's user id or the group id), positions, receipts, download progress and queue,
 // typing status and the open conversations. It receives the IM client's message events.
 import { LogVerbose } from '@/app/utils/log_util';
-import { ChangeNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import type { V2TimAdvancedMsgListener, V2TimConversation, V2TimMessage, V2TimMessageDownloadProgress, V2TimMessageReceipt, V2TimValueCallback } from '@/plugins/im_sdk';
 import { serviceLocator } from '../data_services/service_locator';
 import { GroupServices, MessageService } from '../data_services/services';

@@ -5,7 +5,7 @@
 // to a page, for the app's cards and tips.
 import { v4 as uuid } from 'uuid';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
-import { ChangeNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import {
   HistoryMsgGetType,
   TencentImSDKPlugin,

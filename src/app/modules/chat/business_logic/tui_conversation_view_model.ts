@@ -3,7 +3,7 @@
 import { createElement, type ReactNode } from 'react';
 import { EnvSettings } from '@/http/env_settings';
 import { LogVerbose } from '@/app/utils/log_util';
-import { ChangeNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import { TencentImSDKPlugin, type V2TimCallback, type V2TimConversation, type V2TimConversationListener } from '@/plugins/im_sdk';
 import { serviceLocator } from '../data_services/service_locator';
 import { ConversationService, MessageService } from '../data_services/services';

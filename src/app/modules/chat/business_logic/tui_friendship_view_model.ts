@@ -1,6 +1,6 @@
 // People and groups: the user's IM contacts, block list, received friend applications and contacts' online
 // statuses; the group events that tell the open group chat what to reload; one user's relation for a profile.
-import { ChangeNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import type { V2TimConversation, V2TimGroupListener, V2TimMessage, V2TimUserStatus } from '@/plugins/im_sdk';
 import { serviceLocator } from '../data_services/service_locator';
 import { ConversationService, FriendshipServices, GroupServices, MessageService, type V2TimFriendApplication, type V2TimFriendInfo, type V2TimFriendOperationResult, type V2TimFriendshipListener } from '../data_services/services';

@@ -1,5 +1,5 @@
 // The logged-in user's IM profile for the kit's views; `globalConfig` is never set by this app.
-import { ChangeNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import type { V2TimUserFullInfo } from '@/plugins/im_sdk/definitions';
 
 export class TUISelfInfoViewModel extends ChangeNotifier {

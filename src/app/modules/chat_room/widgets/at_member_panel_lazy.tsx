@@ -1,6 +1,6 @@
 // The floating mention list, loaded with the pickers the first time it has candidates (wide windows only).
 import { lazy, Suspense } from 'react';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import type { V2TimGroupMemberInfo } from '@/plugins/im_sdk';
 import type { TUIChatSeparateViewModel } from '@/app/modules/chat/business_logic/tui_chat_separate_view_model';
 import styles from './chat_room_widgets.module.css';

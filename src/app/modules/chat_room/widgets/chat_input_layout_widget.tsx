@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { V2TimConversation, V2TimMessage } from '@/plugins/im_sdk';
 import { Capacitor } from '@capacitor/core';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import type { TUIChatSeparateViewModel } from '@/app/modules/chat/business_logic/tui_chat_separate_view_model';
 import { TUISettingModel } from '@/app/modules/chat/business_logic/tui_setting_model';
 import { serviceLocator } from '@/app/modules/chat/data_services/service_locator';

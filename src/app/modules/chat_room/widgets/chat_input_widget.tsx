@@ -4,7 +4,7 @@
 // scroll to the newest message. `ChatInputLayoutWidget` draws it and calls back into these actions.
 import { useEffect, useRef, useState } from 'react';
 import type { V2TimConversation } from '@/plugins/im_sdk';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import type { TUIChatSeparateViewModel } from '@/app/modules/chat/business_logic/tui_chat_separate_view_model';
 import { TUIChatGlobalModel } from '@/app/modules/chat/business_logic/tui_chat_global_model';
 import { kitModels } from '@/app/modules/chat/business_logic/kit_models';

@@ -3,7 +3,7 @@
 import type { V2TimMessage } from '@/plugins/im_sdk';
 import type { TUIChatSeparateViewModel } from '@/app/modules/chat/business_logic/tui_chat_separate_view_model';
 import { Clipboard } from '@capacitor/clipboard';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import { MessageUtils } from '@/app/modules/chat/ui/utils/message_utils';
 import { TIMUIKitCore } from '@/app/modules/chat/data_services/setup_service_locator';
 import { TUIKitCallback } from '@/app/modules/chat/data_services/tui_kit_callback';

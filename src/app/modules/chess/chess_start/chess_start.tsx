@@ -10,7 +10,7 @@ import { NewPointManager, NewPointManagerType } from '@/app/components/new_point
 import { QuestionPageNavtion } from '@/app/components/question_page_navtion/question_page_navtion';
 import { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import { useWakeLock } from '@/app/modules/recitation/views/recitation_start';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';

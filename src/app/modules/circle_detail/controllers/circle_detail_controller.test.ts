@@ -6,7 +6,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushMsgPraise } from '@/app/components/login/push_msg_info';
 import { CommentEntity } from '@/app/model/publish/comment/comment_entity';
-import { useFakeVodControllers } from '@/app/modules/home/players/fake_vod_controller';
+import { useFakeVodControllers } from '@/app/modules/circle_interest/widgets/fake_vod_controller';
 import { CircleCommentController, type CircleCommentDeps } from './circle_comment_controller';
 import { CircleDetailController } from './circle_detail_controller';
 

@@ -8,7 +8,7 @@ vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: async (
 vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: () => undefined }));
 
 import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { CirclePlayerManager, MuteFlag } from '@/app/modules/home/players/circle_player_manager';
+import { CirclePlayerManager, MuteFlag } from '@/app/modules/circle_interest/widgets/circle_player_manager';
 import { CircleFrom, CircleShowType } from './circle_enums';
 import { circleCardTap, runCircleCardTap } from './circle_card_tap';
 

@@ -4,7 +4,7 @@ import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { appNavigator } from '@/core/navigator/navigator';
 import { SimpleWebviewView } from '@/app/modules/simple_webview/views/simple_webview_view';
-import type { CirclePlayerManager } from '@/app/modules/home/players/circle_player_manager';
+import type { CirclePlayerManager } from '@/app/modules/circle_interest/widgets/circle_player_manager';
 import { CircleTarget, circleSliverClick, type CircleContentInterface } from './circle_content';
 import { CircleShowType, circleFromName } from './circle_enums';
 import { activityInfosOf } from './item_content_subitem/circle_punch_rules';

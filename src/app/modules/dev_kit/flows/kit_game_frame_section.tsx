@@ -64,7 +64,7 @@ class KitGameFrame {
 
   /** The mixed session's finish screen with a sample result. */
   async openMixFinish(): Promise<void> {
-    const { GameMixFinish } = await import('@/app/modules/cross_number/game_mix_finish');
+    const { GameMixFinish } = await import('@/app/modules/game_round/game_mix_finish');
     void appNavigator.pushOverlay(
       (close) => (
         <GameMixFinish

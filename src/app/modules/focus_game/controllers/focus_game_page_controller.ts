@@ -4,7 +4,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LogDebug } from '@/app/utils/log_util';
-import { GameTimeFinishType } from '@/app/modules/cross_number/game_time_finish_state';
+import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
 import { claimRound, showRoundFinish, timedFinish } from '@/app/modules/game_round/round_end';
 import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';

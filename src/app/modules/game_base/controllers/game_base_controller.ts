@@ -11,7 +11,7 @@ import { userKey as perUserKey } from '@/app/components/local_storage/user_key';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import type { GameTimeFinishType } from '@/app/modules/cross_number/game_time_finish_state';
+import type { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
 import { LogError } from '@/app/utils/log_util';
 import {
   GameGuideExitType,
@@ -273,7 +273,7 @@ export class GameBaseController extends PageLifeControllerMixin(Controller) {
     const free = this.session.gameFreeOpen;
     const page = this.route;
     const next = free ? () => void this.energyPass() : () => {};
-    void import('@/app/modules/cross_number/open_game_time_finish').then(async ({ openGameTimeFinish }) => {
+    void import('@/app/modules/game_round/open_game_time_finish').then(async ({ openGameTimeFinish }) => {
       if (this.isClosed) return;
       await openGameTimeFinish({ result: o.result, seconds: o.seconds, type: o.type, praise: o.praise, onConfirm: () => this.env.rewardFlow(o.result, next) });
       if (!free && page && appNavigator.stack.includes(page)) appNavigator.removeRoute(page);

@@ -6,7 +6,7 @@ import { GameBaseController } from './game_base_controller';
 import type { GameFrameEnv } from './game_frame_env';
 import { levelKeyOf, trackGameTitle } from '../model/game_level_progress';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { GameTimeFinishType } from '@/app/modules/cross_number/game_time_finish_state';
+import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
 
 /** Seconds of play a level starts with. */
 export const PLACEHOLDER_ROUND_SECONDS = 60;
@@ -101,7 +101,7 @@ export class GamePlaceholderController extends GameBaseController {
 
   /** A timed round: the timed finish screen, whose "继续" starts the reward flow. */
   protected override openFinishScreen(result: UserReceiveGoldEntity | undefined): void {
-    void import('@/app/modules/cross_number/open_game_time_finish').then(({ openGameTimeFinish }) => {
+    void import('@/app/modules/game_round/open_game_time_finish').then(({ openGameTimeFinish }) => {
       // The page may have been left while the screen's code loaded.
       if (this.isClosed) return;
       return openGameTimeFinish({ result, seconds: this.performance, type: GameTimeFinishType.crossword, onConfirm: () => this.startRewardFlow(result) });

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PopupFrame } from '@/app/components/view_unit/popup_frame';
-import { _CloudPainter } from '@/app/modules/cross_number/widgets/cloud_badge';
+import { _CloudPainter } from '@/app/modules/game_round/cloud_badge';
 import { GameBaseController } from '../controllers/game_base_controller';
 import { BannerWidget, SkipWidget } from '../views/game_base_view';
 import { GameCancleDialog, GameExtraTimeWidget, GameFreeCancleDialog } from './game_frame_sheets';

@@ -5,7 +5,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { userKey } from '@/app/components/local_storage/user_key';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { GameTimeFinishType } from '@/app/modules/cross_number/game_time_finish_state';
+import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
 import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
@@ -108,7 +108,7 @@ export class GameConnectController extends GameBaseController {
     const shown = result ?? this.roundResult;
     const free = this.session.gameFreeOpen;
     const page = this.route;
-    void import('@/app/modules/cross_number/open_game_time_finish').then(async ({ openGameTimeFinish }) => {
+    void import('@/app/modules/game_round/open_game_time_finish').then(async ({ openGameTimeFinish }) => {
       if (this.isClosed) return;
       await openGameTimeFinish({
         result: shown,

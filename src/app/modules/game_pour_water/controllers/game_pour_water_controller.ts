@@ -8,7 +8,7 @@ import { AnimationController, Curves } from '@/app/components/anim/animation_con
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { userKey as perUserKey } from '@/app/components/local_storage/user_key';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { GameTimeFinishType } from '@/app/modules/cross_number/game_time_finish_state';
+import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
 import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
 import { GameRollbackInfo } from '@/app/modules/game_classify_water/model/game_rollback_info';

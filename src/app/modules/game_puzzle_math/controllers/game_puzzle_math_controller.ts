@@ -5,7 +5,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import { SudokuEntity } from '@/app/model/home/sudoku_entity';
-import { GameTimeFinishType } from '@/app/modules/cross_number/game_time_finish_state';
+import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
 import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
 import { LogVerbose } from '@/app/utils/log_util';

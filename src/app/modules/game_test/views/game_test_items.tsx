@@ -130,7 +130,7 @@ export function testItems(ctx: TestItemContext): TestItem[] {
     {
       label: '结算页',
       action: () =>
-        void import('@/app/modules/cross_number/game_mix_finish').then((m) =>
+        void import('@/app/modules/game_round/game_mix_finish').then((m) =>
           replace(ctx, (close) => <m.GameMixFinish exp="100" level="18" abilities={['创造力', '观察力', '记忆力', '逻辑思维', '空间想象力']} gameCount={10} onAgain={close} onConfirm={close} />, 'GameMixFinish'),
         ),
     },
@@ -150,7 +150,7 @@ export function testItems(ctx: TestItemContext): TestItem[] {
     {
       label: '完成页动画',
       action: () =>
-        void Promise.all([import('@/app/modules/cross_number/game_time_finish'), import('@/app/modules/cross_number/game_time_finish_state')]).then(([m, s]) =>
+        void Promise.all([import('@/app/modules/game_round/game_time_finish'), import('@/app/modules/game_round/game_time_finish_state')]).then(([m, s]) =>
           open((close) => <m.GameTimeFinish title="刷新了纪录！" time="00:00:00" exp="100" bestTime="" type={s.GameTimeFinishType.crossword} onConfirm={close} />, 'GameTimeFinish'),
         ),
     },

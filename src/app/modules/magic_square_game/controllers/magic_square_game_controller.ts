@@ -6,7 +6,7 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushAnswerFinishUpdate } from '@/app/components/login/push_msg_info';
 import { saveQuestionIndexKey } from '@/app/components/login/login_activity';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { GameTimeFinishType } from '@/app/modules/cross_number/game_time_finish_state';
+import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
 import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
 import { LogVerbose } from '@/app/utils/log_util';

@@ -6,7 +6,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { LogDebug } from '@/app/utils/log_util';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { GameTimeFinishType } from '@/app/modules/cross_number/game_time_finish_state';
+import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
 import { claimRound, showRoundFinish, timedFinish } from '@/app/modules/game_round/round_end';
 import { EXTRA_SECONDS, GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';

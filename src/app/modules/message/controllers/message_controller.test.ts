@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import type { TUIConversationViewModel } from '@/app/modules/chat/business_logic/tui_conversation_view_model';
 import type { TUIFriendShipViewModel } from '@/app/modules/chat/business_logic/tui_friendship_view_model';
 import { MessageCenterData } from '@/app/model/msg/message_center_entity';

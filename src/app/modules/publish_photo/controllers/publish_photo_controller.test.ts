@@ -50,7 +50,7 @@ describe('PublishPhotoController publishing', () => {
       { type: 'image', content: 'http://o/a.jpg', width: '1080', height: '1440' },
       { type: 'image', content: 'http://o/b.png', width: '1080', height: '1440' },
     ]);
-    expect(opened[0]).toMatchObject({ id: '77', targetType: 'Dynamic', userid: '5', isNeedShare: '1', isPraise: '0' });
+    expect(opened[0]).toMatchObject({ id: '77', targetType: 'Dynamic', userid: '5', isNeedShare: '1', isPraise: '0', points: '0' });
   });
 
   it('an empty address is a failed upload; the retry starts afresh, so no picture goes twice', async () => {

@@ -2,7 +2,6 @@
 // (up to nine images, one video or a link card), perhaps a background track. Publishing uploads the media,
 // sends the post and opens it. Route parameters: "pop", "tag", "topicId"/"topicName", "type" = "Link" (the
 // card's keys); arguments: "mediaList" (picked media, or template pictures with "isFromMaster") and "audio".
-import { actOnOwnPage } from '@/app/utils/late_answer';
 import { createElement } from 'react';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
@@ -18,7 +17,6 @@ import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { PickedMedia } from '@/app/utils/media_picker';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { ChooseAccompanData } from '@/app/model/publish/choose_accompan_entity';
-import { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import { UserTagsEntity, type UserTagsList } from '@/app/model/setting/user_tags_entity';
 import { AccountIml } from '@/interface/account_iml';
 import { PublishIml } from '@/interface/publish_iml';
@@ -29,6 +27,7 @@ import { JsonTypes } from '@/json/json_types';
 import type { ImageObject } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
 import { PublishInputTextController, PublishTopInfo } from './publish_input_text_controller';
 import { audioInfosOf, buildArticle, MediaType, publishRule, type ContentItem } from './publish_content';
+import { publishArticleFields } from './publish_article';
 import { PublishAudioUnit, type HotSpeeckEntity } from './publish_audio_unit';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_controller';
@@ -498,41 +497,13 @@ export class PublishPhotoController extends PageLifeControllerMixin(Controller) 
       audioInfos,
       accompanyUrl: this.accompaniment?.accompanyUrl ?? undefined,
     });
-    const userId = LoginDataManager.instance.userInfo?.pmwUserId;
-    try {
-      const task = new PublishIml().createArticle(fields.title, fields.background, fields.content, userId == null ? 'null' : String(userId), fields.topicId, this.categoryTag);
-      const answer = (await this.deps.send(task, RequestType.post)) as Record<string, unknown>;
-      const data = (answer.data ?? {}) as Record<string, unknown>;
-      this.goToDetail(MineDynamicList.fromJson(data as never));
-      track(TrackerConfig.createArticle, { ...PAGE, content: fields.content, success: true });
-      return JSON.stringify(data);
-    } catch (e) {
-      const message = e instanceof RequestExpection ? (e.msg ?? '网络错误') : '网络错误';
-      void EasyLoading.showToast(message);
-      track(TrackerConfig.createArticle, { ...PAGE, errorLog: message, success: false });
-      return e instanceof RequestExpection ? message : String(e);
-    }
-  }
-
-  goToDetail(post: MineDynamicList): void {
-    const user = LoginDataManager.instance.userInfo;
-    const n = (v: unknown) => String(typeof v === 'number' ? v : 0);
-    const parameters: Record<string, string> = {
-      id: n(post.id),
-      targetType: 'Dynamic',
-      userid: n(post.userId),
-      avatar: user?.avatar ?? '',
-      nickname: user?.nickname ?? '',
-      createTime: n(post.createdAt),
-      watchCount: n(post.watchCount),
-      praiseCount: n(post.praiseCount),
-      isPraise: post.hasPraise === true ? '1' : '0',
-      isNeedShare: '1',
-      goldNum: n((post as Record<string, unknown>).goldNum),
-      points: n((post as Record<string, unknown>).points),
-    };
-    if (actOnOwnPage(this.route, () => this.deps.openDetail(parameters)) !== 'top') void EasyLoading.showToast('发布成功');
-    const joined = `${String(post.targetType ?? '')}_${String(post.targetId ?? '')}`;
-    track(TrackerConfig.feedClick, { target_type: post.targetType, article_Id: joined, target_id: joined });
+    return publishArticleFields(fields, {
+      send: (task) => this.deps.send(task, RequestType.post),
+      toast: (text) => void EasyLoading.showToast(text),
+      openDetail: (parameters) => this.deps.openDetail(parameters),
+      route: this.route,
+      categoryTag: this.categoryTag,
+      withPoints: true,
+    });
   }
 }

@@ -1,31 +1,25 @@
 // The text post editor "/publish-text": a title, a body with #topic spans and one category, perhaps a card (a
 // link, a work or an earlier post). It publishes through the post editor's call and opens the created post.
 // Route parameters: "pop", "tag", "topicId"/"topicName", "type" = "Link" (the card's keys as parameters).
-import { actOnOwnPage } from '@/app/utils/late_answer';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator, routeNamed } from '@/core/navigator/navigator';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { LogDebug } from '@/app/utils/log_util';
-import { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import { UserTagsEntity, type UserTagsList } from '@/app/model/setting/user_tags_entity';
 import { AccountIml } from '@/interface/account_iml';
-import { PublishIml } from '@/interface/publish_iml';
+import type { PublishIml } from '@/interface/publish_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
-import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes } from '@/json/json_types';
 import { PublishInputTextController, PublishTopInfo } from '@/app/modules/publish_photo/controllers/publish_input_text_controller';
 import { buildArticle, MediaType, type ContentItem } from '@/app/modules/publish_photo/controllers/publish_content';
+import { publishArticleFields } from '@/app/modules/publish_photo/controllers/publish_article';
 
 export const TITLE_MAX = 20;
 export const CONTENT_MAX = 500;
-const PAGE = { pageName: 'publishContentEditPage' };
-const track = (point: TrackerConfig, param: Record<string, unknown> = PAGE) => void TrackerPoint(point, { param }).catch(() => undefined);
 
 /** Where the editor talks to the world; tests give their own. */
 export interface PublishTextDeps {
@@ -174,40 +168,9 @@ export class PublishTextController extends PageLifeControllerMixin(Controller) {
     // A text post carries only the text item; the editor's card comes first when there is one.
     const content = this.mediaType === MediaType.link ? fields.content : JSON.stringify([JSON.parse(fields.content).at(-1)]);
     const background = this.mediaType === MediaType.link ? fields.background : '';
-    const userId = LoginDataManager.instance.userInfo?.pmwUserId;
-    try {
-      const task = new PublishIml().createArticle(fields.title, background, content, userId == null ? 'null' : String(userId), fields.topicId, this.categoryTag);
-      const answer = (await this.deps.send(task)) as Record<string, unknown>;
-      const data = (answer.data ?? {}) as Record<string, unknown>;
-      this.goToDetail(MineDynamicList.fromJson(data as never));
-      track(TrackerConfig.createArticle, { ...PAGE, content, success: true });
-      return JSON.stringify(data);
-    } catch (e) {
-      const message = e instanceof RequestExpection ? (e.msg ?? '网络错误') : '网络错误';
-      this.deps.toast(message);
-      track(TrackerConfig.createArticle, { ...PAGE, errorLog: message, success: false });
-      return e instanceof RequestExpection ? message : String(e);
-    }
-  }
-
-  goToDetail(post: MineDynamicList): void {
-    const user = LoginDataManager.instance.userInfo;
-    const n = (v: unknown) => String(typeof v === 'number' ? v : 0);
-    const parameters: Record<string, string> = {
-      id: n(post.id),
-      targetType: 'Dynamic',
-      userid: n(post.userId),
-      avatar: user?.avatar ?? '',
-      nickname: user?.nickname ?? '',
-      createTime: n(post.createdAt),
-      watchCount: n(post.watchCount),
-      praiseCount: n(post.praiseCount),
-      isPraise: post.hasPraise === true ? '1' : '0',
-      isNeedShare: '1',
-      goldNum: n((post as Record<string, unknown>).goldNum),
-    };
-    if (actOnOwnPage(this.route, () => this.deps.openDetail(parameters)) !== 'top') this.deps.toast('发布成功');
-    const joined = `${String(post.targetType ?? '')}_${String(post.targetId ?? '')}`;
-    track(TrackerConfig.feedClick, { target_type: post.targetType, article_Id: joined, target_id: joined });
+    return publishArticleFields(
+      { ...fields, content, background },
+      { send: (task) => this.deps.send(task), toast: (text) => this.deps.toast(text), openDetail: (parameters) => this.deps.openDetail(parameters), route: this.route, categoryTag: this.categoryTag, withPoints: false },
+    );
   }
 }

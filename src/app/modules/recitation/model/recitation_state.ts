@@ -4,7 +4,7 @@
 import { ShortSoundPlayer, type ShortSoundState } from '@/app/components/audio_player/audio_manager';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { LogDebug, LogError } from '@/app/utils/log_util';
-import { ChangeNotifier } from '../utils/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import { SpeechRecognitionUtil } from '../utils/speech_recognition_util';
 import { IndexCheckResult } from './index_check_result';
 import { RecitationQuestion, RecitationQuestionRx } from './recitation_question';

@@ -4,7 +4,7 @@
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { RecitationQuestionRx, type RecitationQuestion } from '../model/recitation_question';
 import { recitationTypeOrNone, type RecitationType } from '../model/recitation_type';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import { RecitationDatabase } from './recitation_database';
 import { RecitationSkipCache } from './recitation_skip_cache';
 

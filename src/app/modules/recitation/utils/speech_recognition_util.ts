@@ -15,7 +15,7 @@ import type { RateOutput } from '@/app/utils/stream/smart_rate_stream';
 import type { StreamChunk } from '@/app/utils/stream/stream_request_util';
 import { RecitationType } from '../model/recitation_type';
 import { fetchSpeechClient, SpeechApiService } from '../model/speech_api_service';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 
 export const SOUND_THRESHOLD = 0.05;
 export const SILENCE_STOP_S = 30;

@@ -21,7 +21,7 @@ import { IndexCheckResult } from '../model/index_check_result';
 import { RecitationQuestion } from '../model/recitation_question';
 import { RecitationState } from '../model/recitation_state';
 import { RecitationType as T } from '../model/recitation_type';
-import { useNotifier } from '../utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import { FinishedLevels } from '../utils/finished_levels';
 import { useAppState } from './app_state';
 import { RecitationContent } from './recitation_content';

@@ -7,7 +7,7 @@ import { AudioManager } from '@/app/components/audio_player/audio_manager';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { userKey } from '@/app/components/local_storage/user_key';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { GameTimeFinishType } from '@/app/modules/cross_number/game_time_finish_state';
+import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
 import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
 import { LogVerbose } from '@/app/utils/log_util';

@@ -2,7 +2,7 @@
 // settings page: loads with its own profile model, shows grey staggered dots until the friend info is in, and
 // reloads when it is given another user.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import type { V2TimConversation } from '@/plugins/im_sdk';
 import type { V2TimFriendInfo } from '../../data_services/services';
 import { TIMUIKitProfileController, TUIProfileViewModel } from '../../business_logic/tui_friendship_view_model';

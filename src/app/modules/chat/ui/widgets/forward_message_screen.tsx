@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { V2TimConversation } from '@/plugins/im_sdk';
 import { appNavigator } from '@/core';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import type { TUIChatSeparateViewModel } from '../../business_logic/tui_chat_separate_view_model';
 import { TUISelfInfoViewModel } from '../../business_logic/tui_self_info_view_model';
 import { TUIConversationViewModel } from '../../business_logic/tui_conversation_view_model';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { ShortSoundPlayer } from '@/app/components/audio_player/audio_manager';
 import { LogError } from '@/app/utils/log_util';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import { PieceColor, PieceType, type ChessPieceData, type MoveResult, type Position } from '../models/chess_models';
 import type { GameState } from '../models/game_state';
 import styles from './chess_views.module.css';

@@ -1,7 +1,7 @@
 // The puzzle page's shared states: the level's questions and the current one, this visit's progress, and the
 // board and settings notifiers, handed to the page's views through one holder. Progress lives in memory only.
 import { createContext, useContext, type ReactNode } from 'react';
-import { ChangeNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { ApiService } from '../utils/api_service';
 import { QuestionDatabase } from '../utils/question_database';

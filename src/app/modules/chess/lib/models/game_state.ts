@@ -1,6 +1,6 @@
 // One question in play: the position, the red piece's targets, the user's moves judged against the script,
 // black's scripted replies, undo and replay. Red is always the user; black moves only by the script.
-import { ChangeNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import { ChessPieceData, Move, NO_EFFECT, PieceColor, PieceType, Position, type MoveResult, type Question } from './chess_models';
 
 /** The position before a user move, with the script counters of that moment, so undo stays in step. */

@@ -9,8 +9,8 @@ vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: async (
 vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: () => undefined }));
 
 import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { CirclePlayState, CirclePlayerManager, MuteFlag } from '@/app/modules/home/players/circle_player_manager';
-import { useFakeVodControllers } from '@/app/modules/home/players/fake_vod_controller';
+import { CirclePlayState, CirclePlayerManager, MuteFlag } from '@/app/modules/circle_interest/widgets/circle_player_manager';
+import { useFakeVodControllers } from '@/app/modules/circle_interest/widgets/fake_vod_controller';
 import { VodPlayEvent } from '@/app/components/vod_player/vod_player_controller';
 import { circleContentOf } from '../circle_content';
 import { CircleFrom, CircleShowType } from '../circle_enums';

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { useController } from '@/core/di/hooks';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { VirtualList } from '@/app/components/virtual_list/virtual_list';
-import { CircleContentItem } from '@/app/modules/home/widgets/circle_content_item';
+import { CircleContentItem } from '@/app/modules/circle_interest/widgets/circle_content_item';
 import { CircleShowType } from '@/app/modules/circle_interest/widgets/circle_enums';
 import { GreyStrip, PlanAppBar } from '../../widgets/plan_app_bar';
 import { usePlanFeedScroll } from '../../widgets/plan_feed_scroll';

@@ -11,7 +11,7 @@ import { EmptyWidgets } from '@/app/components/empty/empty_widgets';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import { LoadImage } from '@/app/components/view_unit/load_image';
-import { CircleContentItem } from '@/app/modules/home/widgets/circle_content_item';
+import { CircleContentItem } from '@/app/modules/circle_interest/widgets/circle_content_item';
 import { CircleShowType } from '@/app/modules/circle_interest/widgets/circle_enums';
 import { GreyStrip, PlanAppBar } from '../../widgets/plan_app_bar';
 import { usePlanFeedScroll } from '../../widgets/plan_feed_scroll';

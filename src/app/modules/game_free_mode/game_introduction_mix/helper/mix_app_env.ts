@@ -35,7 +35,7 @@ export const mixAppEnv: MixEnv = {
   showLoading: () => void EasyLoading.show(),
   dismissLoading: () => void EasyLoading.dismiss(),
   openFinish: (props) => {
-    void import('@/app/modules/cross_number/game_mix_finish').then(({ GameMixFinish }) => {
+    void import('@/app/modules/game_round/game_mix_finish').then(({ GameMixFinish }) => {
       // In the session page's place: the finish screen's buttons lead on from there.
       const session = appNavigator.currentRoute;
       void appNavigator.pushOverlay(() => createElement(GameMixFinish, props), { opaque: true, transition: 'fadeIn', backDismissible: false, label: 'GameMixFinish' });

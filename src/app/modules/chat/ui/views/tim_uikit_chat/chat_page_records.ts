@@ -2,7 +2,7 @@
 // and of the long-press menu, the menu switches, and the controller through which it reaches the page's model.
 import type { ReactNode } from 'react';
 import type { V2TimConversation, V2TimGroupMemberInfo, V2TimMessage } from '@/plugins/im_sdk';
-import { ChangeNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import { serviceLocator } from '../../../data_services/service_locator';
 import { TUIChatGlobalModel, defaultChatConfig, type TIMUIKitChatConfig } from '../../../business_logic/tui_chat_global_model';
 import type { TUIChatSeparateViewModel } from '../../../business_logic/tui_chat_separate_view_model';

@@ -3,7 +3,7 @@
 // "发起呼叫" that returns the members picked for a group call (every member page loads before it shows).
 import { useEffect, useRef, useState } from 'react';
 import type { V2TimGroupMemberInfo } from '@/plugins/im_sdk';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import type { TUIChatSeparateViewModel } from '../../../business_logic/tui_chat_separate_view_model';
 import { TUISelfInfoViewModel } from '../../../business_logic/tui_self_info_view_model';
 import { serviceLocator } from '../../../data_services/service_locator';

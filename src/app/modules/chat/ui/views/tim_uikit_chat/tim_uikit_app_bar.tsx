@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { V2TimFriendInfo } from '@/plugins/im_sdk';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import { serviceLocator } from '../../../data_services/service_locator';
 import { FriendshipServices, GroupServices } from '../../../data_services/services';
 import { TUIChatGlobalModel } from '../../../business_logic/tui_chat_global_model';

@@ -5,7 +5,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { V2TimConversation, V2TimMessage } from '@/plugins/im_sdk';
 import { useRoute } from '@/core';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import { TUIChatSeparateViewModel } from '../../../business_logic/tui_chat_separate_view_model';
 import { TUIChatGlobalModel, type TIMUIKitChatConfig } from '../../../business_logic/tui_chat_global_model';
 import { TUISelfInfoViewModel } from '../../../business_logic/tui_self_info_view_model';

@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import type { Virtualizer } from '@tanstack/react-virtual';
 import type { V2TimConversation, V2TimMessage } from '@/plugins/im_sdk';
 import { VirtualList } from '@/app/components/virtual_list/virtual_list';
-import { ChangeNotifier, useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { ChangeNotifier, useNotifier } from '@/core/reactive/change_notifier';
 import type { TUIChatSeparateViewModel, LoadDirection } from '../../../business_logic/tui_chat_separate_view_model';
 import { TUIChatGlobalModel } from '../../../business_logic/tui_chat_global_model';
 import { serviceLocator } from '../../../data_services/service_locator';

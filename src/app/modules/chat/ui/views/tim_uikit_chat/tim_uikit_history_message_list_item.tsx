@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
 import type { V2TimGroupMemberInfo, V2TimMessage } from '@/plugins/im_sdk';
 import { overlayHost } from '@/core';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import type { TUIChatSeparateViewModel } from '../../../business_logic/tui_chat_separate_view_model';
 import { serviceLocator } from '../../../data_services/service_locator';
 import { TUIChatGlobalModel } from '../../../business_logic/tui_chat_global_model';

@@ -1,7 +1,7 @@
 // How the chat page and its rows steer the input area: each action stores its values and notifies; the input
 // area reads `actionType` on every notification and does the work (closes panels, puts a text back, mentions).
 import type { V2TimGroupMemberInfo } from '@/plugins/im_sdk';
-import { ChangeNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 
 export type ActionType = 'hideAllPanel' | 'handleAtMember' | 'longPressToAt' | 'setTextField' | 'requestFocus';
 

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { V2TimGroupMemberInfo, V2TimMessage } from '@/plugins/im_sdk';
 import { VirtualList } from '@/app/components/virtual_list/virtual_list';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import type { TUIChatSeparateViewModel } from '../../../business_logic/tui_chat_separate_view_model';
 import { TUIChatGlobalModel } from '../../../business_logic/tui_chat_global_model';
 import { serviceLocator } from '../../../data_services/service_locator';

@@ -5,7 +5,7 @@ import { DotLoading, ProgressCircle, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import { heroFlyIn, heroFlyOut } from '@/core/motion/hero';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import { TUIChatGlobalModel } from '../../../business_logic/tui_chat_global_model';
 import { serviceLocator } from '../../../data_services/service_locator';
 import {

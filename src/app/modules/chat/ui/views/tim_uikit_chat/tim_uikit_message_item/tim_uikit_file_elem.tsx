@@ -2,7 +2,7 @@
 // browser as a download, never shown as a page of the app) or queues the download, one file at a time.
 import { useEffect, useRef, useState } from 'react';
 import { TencentImSDKPlugin, type V2TimAdvancedMsgListener, type V2TimMessage } from '@/plugins/im_sdk';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import { TUIChatGlobalModel } from '../../../../business_logic/tui_chat_global_model';
 import type { TUIChatSeparateViewModel } from '../../../../business_logic/tui_chat_separate_view_model';
 import { serviceLocator } from '../../../../data_services/service_locator';

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { V2TimMessage } from '@/plugins/im_sdk';
 import { heroSource } from '@/core/motion/hero';
 import { LogVerbose } from '@/app/utils/log_util';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import { TUIChatGlobalModel } from '../../../../business_logic/tui_chat_global_model';
 import type { TUIChatSeparateViewModel } from '../../../../business_logic/tui_chat_separate_view_model';
 import { MessageService } from '../../../../data_services/services';

@@ -2,7 +2,7 @@
 // a second voice stops the first, and the first play marks the message as played.
 import { useEffect, useRef, useState } from 'react';
 import type { V2TimMessage } from '@/plugins/im_sdk';
-import { useNotifier } from '@/app/modules/recitation/utils/change_notifier';
+import { useNotifier } from '@/core/reactive/change_notifier';
 import { TUIChatGlobalModel } from '../../../../business_logic/tui_chat_global_model';
 import type { TUIChatSeparateViewModel } from '../../../../business_logic/tui_chat_separate_view_model';
 import { MessageService } from '../../../../data_services/services';

@@ -9,7 +9,7 @@ import { asset } from '@/app/constants/assets';
 import { LogError } from '@/app/utils/log_util';
 import { FinishCard } from './finish_parts';
 import { ABILITY_BOX, abilityColor, abilityLabelPlace } from './mix_finish_layout';
-import { CloudBadge } from './widgets/cloud_badge';
+import { CloudBadge } from './cloud_badge';
 import styles from './game_mix_finish.module.css';
 
 export interface GameMixFinishProps {

@@ -1,7 +1,7 @@
-// A change notifier for the recitation states: listeners are called on `notifyListeners`, a listener that throws
-// is logged and dropped, and views follow a notifier with `useNotifier` (each notification is one new version).
+// A change notifier for plain state objects (the recitation states, the chat kit's models, the chess board):
+// listeners are called on `notifyListeners`, a listener that throws is logged and dropped, and views follow a
+// notifier with `useNotifier` (each notification is one new version).
 import { useSyncExternalStore } from 'react';
-import { LogError } from '@/app/utils/log_util';
 
 export class ChangeNotifier {
   private listeners: (() => void)[] = [];
@@ -27,7 +27,7 @@ export class ChangeNotifier {
       try {
         l();
       } catch (e) {
-        LogError(`通知监听器时出错：${String(e)}`);
+        console.error('[ChangeNotifier] a listener failed', e);
         this.removeListener(l);
       }
     }

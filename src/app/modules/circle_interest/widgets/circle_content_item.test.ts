@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: () => undefined }));
 
-import { circleContentOf } from '@/app/modules/circle_interest/widgets/circle_content';
-import { circleTextLook } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_subitem_rules';
+import { circleContentOf } from './circle_content';
+import { circleTextLook } from './item_content_subitem/circle_subitem_rules';
 import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import { circlePostOf } from './circle_content_item';
 

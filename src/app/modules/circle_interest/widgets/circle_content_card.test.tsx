@@ -5,9 +5,9 @@ vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: 
 vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: async () => undefined }));
 
 import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { CirclePlayerManager, MuteFlag } from '../players/circle_player_manager';
-import { useFakeVodControllers } from '../players/fake_vod_controller';
-import { CircleShowType } from '@/app/modules/circle_interest/widgets/circle_enums';
+import { CirclePlayerManager, MuteFlag } from './circle_player_manager';
+import { useFakeVodControllers } from './fake_vod_controller';
+import { CircleShowType } from './circle_enums';
 import { CircleContentItem } from './circle_content_item';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VodPlayEvent } from '@/app/components/vod_player/vod_player_controller';
 import { setLogSink } from '@/app/utils/log_util';
-import { effectiveLength, seekValue } from '@/app/modules/circle_interest/widgets/circle_video_seek_bar';
+import { effectiveLength, seekValue } from './circle_video_seek_bar';
 import { CirclePlayState, CirclePlayerManager, MuteFlag } from './circle_player_manager';
 import { useFakeVodControllers, type FakeVodController } from './fake_vod_controller';
 

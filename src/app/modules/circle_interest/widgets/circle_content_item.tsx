@@ -6,37 +6,36 @@ import { useMemo } from 'react';
 import type { JsonMap } from '@/json/json_types';
 import { CirclePlanetListData as CirclePlanetListDataRecord } from '@/app/model/circle/circle_planet_list_entity';
 import { LogError } from '@/app/utils/log_util';
-import { circleContentOf, elementsOf, liveOf, type CircleContentInterface } from '@/app/modules/circle_interest/widgets/circle_content';
-import { CircleFrom, CircleShowType } from '@/app/modules/circle_interest/widgets/circle_enums';
-import { circleCardHeader } from '@/app/modules/circle_interest/widgets/circle_card_header';
-import { circleCardTap, runCircleCardTap } from '@/app/modules/circle_interest/widgets/circle_card_tap';
-import { CircleContentBottomWidget } from '@/app/modules/circle_interest/widgets/circle_content_bottom_widget';
-import { CircleContentuserWidget } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_user_widget';
-import { CircleContentTextItem } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_text_item';
-import { CircleContentImageItem } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_image_item';
-import { CircleContentVideoItem } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_video_item';
-import { CircleMediaHost } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_media_host';
-import { circleVideoInfo } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_video_rules';
-import { CircleContentLiveItem } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_live_item';
-import { CircleContentAudioItem, CircoeContentCommitAudioItem } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_audio_item';
-import { CircleContentActivityItem } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_activity_item';
-import { CircleContentPunchItem } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_punch_item';
+import { circleContentOf, elementsOf, liveOf, type CircleContentInterface } from './circle_content';
+import { CircleFrom, CircleShowType } from './circle_enums';
+import { circleCardHeader } from './circle_card_header';
+import { circleCardTap, runCircleCardTap } from './circle_card_tap';
+import { CircleContentBottomWidget } from './circle_content_bottom_widget';
+import { CircleContentuserWidget } from './item_content_subitem/circle_content_user_widget';
+import { CircleContentTextItem } from './item_content_subitem/circle_content_text_item';
+import { CircleContentImageItem } from './item_content_subitem/circle_content_image_item';
+import { CircleContentVideoItem } from './item_content_subitem/circle_content_video_item';
+import { CircleMediaHost } from './item_content_subitem/circle_media_host';
+import { circleVideoInfo } from './item_content_subitem/circle_video_rules';
+import { CircleContentLiveItem } from './item_content_subitem/circle_content_live_item';
+import { CircleContentAudioItem, CircoeContentCommitAudioItem } from './item_content_subitem/circle_content_audio_item';
+import { CircleContentActivityItem } from './item_content_subitem/circle_content_activity_item';
+import { CircleContentPunchItem } from './item_content_subitem/circle_content_punch_item';
 import {
   CircleContentCourseTipItem,
   CircleContentInterestClassItem,
   CircleContentNodeItem,
-} from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_course_items';
-import { interestClassOf } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_course_rules';
+} from './item_content_subitem/circle_content_course_items';
+import { interestClassOf } from './item_content_subitem/circle_course_rules';
 import {
   CircleContentAskItem,
   CircleContentFileItem,
   CircleContentHotCommentItem,
   CircleContentLinkItem,
   CircleContentTagTitleItem,
-} from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_content_text_parts';
-import { CirclePlayState, type CirclePlayerManager } from '../players/circle_player_manager';
-import type { CirclePlanetListData } from '../controllers/home_controller';
-import styles from './home_cells.module.css';
+} from './item_content_subitem/circle_content_text_parts';
+import { CirclePlayState, type CirclePlayerManager } from './circle_player_manager';
+import styles from './circle_content_item.module.css';
 
 /** The post as its record. The old home's feed names a post's words `title`: they become its first text. */
 export function circlePostOf(item: JsonMap | CirclePlanetListDataRecord): CirclePlanetListDataRecord {
@@ -75,7 +74,7 @@ export const CircleContentItem = observer(function CircleContentItem({
   toClockDetail,
 }: {
   audioPlayer: CirclePlayerManager | undefined;
-  item: CirclePlanetListData | CirclePlanetListDataRecord;
+  item: JsonMap | CirclePlanetListDataRecord;
   isFirst: boolean;
   videoPlayer: CirclePlayerManager | undefined;
   /** The feed's name ("informationFlow", "questionList", …) where no `from` is given. */
