@@ -10,7 +10,9 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { HomeCirclePlayerController } from '@/app/modules/home/controllers/home_circle_player_controller';
 
-const PAGES = 2;
+const CARDS = 100;
+// The older circles hold the old home's feed posts, which are newer than most: the sampler shows the community's.
+const FEED_CIRCLES = new Set([801, 802, 803]);
 
 export default function KitCircleCardsView() {
   const [posts, setPosts] = useState<CirclePlanetListData[]>();
@@ -29,10 +31,12 @@ export default function KitCircleCardsView() {
     let gone = false;
     void (async () => {
       const all: CirclePlanetListData[] = [];
-      for (let page = 1; page <= PAGES; page++) {
+      for (let page = 1; all.length < CARDS; page++) {
         const answer = (await RequestTaskEx.request(PublishPostsApi.findThemes('', page, 50, undefined), CirclePlanetListEntity, { requestType: RequestType.get })) as CirclePlanetListEntity;
-        all.push(...(answer.data ?? []));
+        if (!answer.data?.length) break;
+        all.push(...answer.data.filter((p) => !FEED_CIRCLES.has(p.planetId ?? 0)));
       }
+      all.splice(CARDS);
       if (gone) return;
       asked.current = performance.now();
       players.updateAllPlayers(all);
