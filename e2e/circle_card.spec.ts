@@ -1,5 +1,7 @@
 // The circle post card as a user meets it in a circle's question list: the pinned and essence tags, praise that
 // shows after the server's answer and is the same in a second list of the same post, and the comment page.
+// Through the kit: no page of the app opens the question list, and the hundred seeded cards are the kit's own
+// sampler page. A circle's cards on the home feed are reached by taps in data_and_taps.spec.ts.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 

@@ -1,8 +1,9 @@
 // The circle home as a user meets it from a link: the recitation circle's blocks and feed to its end, the tab
 // strip's hint on the first visit only, another interest, the inline video that a covering page pauses, a question
 // that reloads the feed and a closed contest's banner; the circle search; the live list and the activities.
+// Links open the states; the last test walks the home's interest row to a circle home and one of its posts.
 import type { Page, Request } from '@playwright/test';
-import { expect, phoneLogin, settled, test, writeSavedAccount } from './fixtures';
+import { expect, logInInApp, phoneLogin, settled, test, writeSavedAccount } from './fixtures';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -213,4 +214,22 @@ test('a booked live lesson\'s video page shows its start time with "预约直播
   await page.screenshot({ path: 'test-results/circle_video_booking.png' });
   await chip.click();
   await expect(page.getByText('模拟微信小程序')).toBeVisible();
+});
+
+test('the home\'s road: an interest of the home\'s row opens its circle home, and a post of its feed opens in full', async ({ page }) => {
+  await logInInApp(page, '13500000143');
+  const home = page.locator('[data-route="/main"]').getByTestId('home-view');
+  const guide = page.getByTestId('home-category-guide');
+  const interests = home.getByTestId('home-interests');
+  await expect(interests.or(guide).first()).toBeVisible();
+  if (await guide.isVisible()) await guide.click();
+  await interests.getByRole('button', { name: '书法' }).click();
+  const circleHome = circle(page);
+  await expect(circleHome.getByRole('tab', { name: '书法' })).toHaveAttribute('aria-selected', 'true');
+  await expect(circleHome.getByRole('button', { name: /^书法入门第1课/ })).toBeVisible();
+  const post = circleHome.getByTestId('circle-feed').getByTestId('circle-content-item').first();
+  const words = ((await post.getByTestId('circle-text').first().textContent()) ?? '').trim().slice(0, 8);
+  await post.getByTestId('circle-text').first().click();
+  const detail = page.locator('[data-route="/circle-detail"]');
+  await expect(detail.getByTestId('circle-body')).toContainText(words);
 });

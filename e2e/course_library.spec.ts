@@ -1,6 +1,8 @@
 // The course library of a member: a category change empties the list under
 // the loading picture, then shows the category's cards; a portrait column's card opens its course page; a slow
 // answer of the first category never replaces the second; "我的课程" counts the lessons watched.
+// Its pages open by their address for the member's states; the home's road to the library ("免费课程" → "更多")
+// is walked in home_header.spec.ts.
 import { expect, markWelcomeSeen, seededLogin, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 

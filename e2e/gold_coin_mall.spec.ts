@@ -1,5 +1,7 @@
 // The coin mall against the stand-in: the balance, a shipped goods exchanged to an entered address (a double tap
 // spends once), the way to earn coins when they are short, a task's claim and the coin record.
+// The mall opens by its address with a seeded wallet; its road from the home (the membership reminder's
+// "去金币商城") is walked in home_header.spec.ts.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openAsNewAccount, settled, test } from './fixtures';
 

@@ -168,6 +168,10 @@ test('generation 1 with all interests: banner row, interests under the spotlight
   await card.getByText('免费课程').scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: '更多' }).click();
   await expect(page).toHaveURL(/#\/course-library/);
+  // The library reached by the home's own road shows its categories and their cards.
+  const library = page.getByTestId('course-library');
+  await expect(library.getByTestId('library-categories').getByRole('button').first()).toBeVisible();
+  await expect(library.getByTestId('library-card').first()).toBeVisible();
 });
 
 test('a page opened over the home by a link is never covered by the interest spotlight, which stays unfinished', async ({ page, request }) => {
@@ -206,6 +210,9 @@ test('a membership ending in two days shows the reminder once a day; the coin en
   await page.screenshot({ path: 'test-results/home_header_vip_expire.png' });
   await reminder.getByRole('button', { name: '去金币商城' }).click();
   await expect(page).toHaveURL(/#\/gold-coin-mall/);
+  const mall = page.getByTestId('gold-coin-mall');
+  await expect(mall.getByTestId('mall-balance')).toHaveText(/^金币\d+$/);
+  await expect(mall.getByTestId('gold-goods-card').first()).toBeVisible();
   await page.goBack();
   await page.reload();
   await expect(home(page)).toBeVisible();

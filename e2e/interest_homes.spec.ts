@@ -1,6 +1,9 @@
 // The interest homes: one interest's home with its practice, courses and learners' posts; choosing instruments
 // for the instruments' home; the travel guides by tag; all interests, offline, behind switches and through the
 // introduction the first time.
+// Through the kit, so each state (offline at the first visit, a switch, a fixed day) is set before its page
+// opens; in the app the all-interests page opens from a link and a course home from a circle's page, whose road
+// from the home's interest row is walked in circle_home.spec.ts.
 import { expect, settled, test } from './fixtures';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 

@@ -1,6 +1,8 @@
 // The practice course page from the practice tab: the video starts where the user left it, another lesson starts
 // at its own place, subscribing shows "已订阅", a hot work takes a praise and the ranking lists the authors.
-import { expect, settled, swipe, test } from './fixtures';
+// The kit shows the tab's page to a visitor whose watched place is stated first; the last test walks the road
+// from the main frame's bar.
+import { expect, logInInApp, settled, swipe, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';
 
@@ -160,4 +162,13 @@ test('a practice course with a quiz offers it; the quiz opens over the page with
   await expect(quiz.getByTestId('question-progress')).toHaveText('总题数：1/3');
   await expect(quiz.getByTestId('question-text')).toContainText('《春晓》的作者是谁？');
   await expect(page.getByText('该页面尚未完成')).toHaveCount(0);
+});
+
+test('the bar\'s "会员" tab: a practice course opens its page and plays', async ({ page }) => {
+  await logInInApp(page, '13500000142');
+  await page.getByTestId('main-bottom-bar').getByRole('tab', { name: '会员' }).click();
+  await page.locator('[data-route="/main"]').getByText('相思 · 王维').first().click();
+  const detail = page.getByTestId('practice-detail-page');
+  await expect(detail.getByTestId('practice-title')).toHaveText('相思 · 王维');
+  await expect.poll(() => page.getByTestId('super-player-video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
 });

@@ -1,3 +1,5 @@
+// The shared widgets on the kit page's sections, each in states no one page of the app holds at once (caches,
+// toasts, icons, progress); the pages that use them are walked by their own specs and the journeys.
 import type { Page } from '@playwright/test';
 import { expect, openKit, scrollToSection, settled, test } from './fixtures';
 

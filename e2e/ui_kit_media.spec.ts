@@ -1,3 +1,5 @@
+// The shared media widgets on the kit page's sections (player, inline video, pull-down refresh, page guide, rank
+// rows, barrage, praise dialog), each alone with a seeded input; the pages that use them have their own specs.
 import { expect, test } from '@playwright/test';
 import { openKit, scrollToSection, swipe } from './fixtures';
 

@@ -1,3 +1,5 @@
+// The works list on the kit's page of its own, where the stand-in's pages can be made to fail, run empty or end at
+// will; the search's "内容" shows the same rows, reached from the home by taps in the search-and-video journey.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { swipe } from './fixtures';
 

@@ -32,6 +32,14 @@ describe('a class by period', () => {
     expect(earlier.every((w) => w.createdAt < Date.parse(`${now.beginDate}T00:00:00+08:00`))).toBe(true);
   });
 
+  it('a class recitation or song of a catalogued piece opens with the piece\'s words; one of no such piece keeps none', async () => {
+    const works = (await Promise.all([1, 2, 3, 4].map((p) => call('GET', `/api/v2/mun/listDrawing?munId=501&page=${p}&rows=10`, 10001)))).flatMap((p) => p.data as (Work & { target: { title: string } })[]);
+    const show = async (title: string) => (await call('GET', `/api/v2/drawing/${works.find((w) => w.target.title === title)!.target.id}/show`, 10001)).data as { music: { title: string; content: string } | null };
+    expect((await show('《静夜思》朗诵')).music).toMatchObject({ title: '静夜思', content: expect.stringContaining('床前明月光') });
+    expect((await show('《茉莉花》')).music).toMatchObject({ title: '茉莉花' });
+    expect((await show('《春江花月夜》朗诵')).music ?? null).toBeNull();
+  });
+
   it('a class work is praised once per user through the works path, and the list shows it', async () => {
     const list = (await call('GET', '/api/v2/mun/listDrawing?munId=501&page=1&rows=10', 10003)).data as Work[];
     const w = list.find((x) => !x.hasPraise)!;

@@ -3,6 +3,7 @@
 // messages spread over those weeks.
 import type { Db } from '../infra/db.js';
 import { munSeed, periodWeeks } from '../answers/mun_store.js';
+import { readSeed } from '../infra/seed_files.js';
 
 export function createMunTables(db: Db): void {
   db.exec(`
@@ -165,9 +166,15 @@ export function seedClassWeek(db: Db, seed: MunWeekSeed, now = Date.now()): void
   const work = db.prepare(`INSERT INTO works (user_id, type, title, background, content, media_url, duration, width, height, praise_count, comment_count, created_at, visit_num)
     VALUES (@user, @type, @title, @background, @content, @media, @duration, @width, @height, @praise, @comments, @at, @watch)`);
   const configs = db.prepare('UPDATE works SET configs = ? WHERE id = ?');
+  const material = db.prepare('UPDATE works SET music_id = ?, accompany_id = ? WHERE id = ?');
+  const materialIds = materialIdsByTitle();
   const add = ({ configs: c = '', ...row }: Record<string, unknown>) => {
     const id = Number(work.run({ duration: null, width: null, height: null, watch: 0, ...row }).lastInsertRowid);
     if (c) configs.run(c, id);
+    // A recitation or song of a piece the catalogue holds is read or sung to it: its page shows the piece's words.
+    const piece = /《(.+?)》/.exec(String(row.title ?? ''))?.[1];
+    const musicId = piece && (row.type === 'Elocnte' || row.type === 'Song') ? materialIds[row.type].get(piece) : undefined;
+    if (musicId) material.run(musicId, musicId * 10 + 1, id);
     return id;
   };
   // Earlier works: the seeded phone users stay out of them, so their own pages keep their works.
@@ -224,4 +231,10 @@ export function seedClassWeek(db: Db, seed: MunWeekSeed, now = Date.now()): void
 
   const invite = db.prepare('INSERT INTO class_invite_counts (user_id, user_num, integral_num) VALUES (?, ?, ?)');
   for (const v of seed.invites) invite.run(v.userId, v.userNum, v.integralNum);
+}
+
+/** The catalogue's texts (for recitations) and songs by their titles, as server/seed/materials.json names them. */
+function materialIdsByTitle(): { Elocnte: Map<string, number>; Song: Map<string, number> } {
+  const seed = readSeed<{ texts: { id: number; title: string }[]; songs: { id: number; title: string }[] }>('materials.json');
+  return { Elocnte: new Map(seed.texts.map((t) => [t.title, t.id])), Song: new Map(seed.songs.map((t) => [t.title, t.id])) };
 }
