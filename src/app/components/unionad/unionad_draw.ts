@@ -117,7 +117,7 @@ export abstract class UnionadDrawFlows extends UnionadFlowBase {
     return true;
   }
 
-  /** Builds the page of the next draw network, as Part of the rotation. */
+  /** Builds the page of the next draw network in the rotation. */
   async _getAdWidget(h: DrawHandlers): Promise<ReactNode> {
     await AdShowInfo.nextType();
     const type = AdShowInfo.currentType;
