@@ -2,7 +2,7 @@
 // beside it, until a tap anywhere. Loaded only when a step is due.
 import { overlayHost } from '@/core/overlay/overlay_host';
 import { asset } from '@/app/constants/assets';
-import type { HomeCategoryGuide } from '../controllers/home_controller';
+import type { HomeCategoryGuide } from '../controllers/home_platform';
 
 export const HOME_CATEGORY_GUIDE_KEY = 'home-category-guide';
 
