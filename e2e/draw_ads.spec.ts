@@ -97,6 +97,8 @@ test('a failed load gives the fallback; an ad click earns it at once; the system
   await page.clock.runFor(1_000);
   await expect(page.getByTestId('ad-draw-page')).toHaveCount(0);
   await expect(hinted(game)).toHaveCount(2);
+  // Its toast goes before the round is played on the paused clock.
+  await expect(page.getByText('广告播放失败，已为您发放奖励')).toHaveCount(0);
 
   // CSJ for stamina: asked at 12 s with the stamina line; then a click on the ad takes the reward at once.
   const sheet = await energySheet(page, game);
