@@ -1,8 +1,9 @@
-// The kit's road to the stand-in game's ads, shared by the ad tests: a seeded user with the switches set, the
-// game frame, the out-of-energy sheet, the stand-in's request log and stamina, the simulated networks' next loads.
+// The kit's road to a game's ads, shared by the ad tests: a seeded user with the switches set, the memory game,
+// the out-of-energy sheet after its solved round, the stand-in's request log and stamina, the simulated
+// networks' next loads.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { passRewardFlow } from './game_frame_helpers';
+import { matchPairs, passRewardFlow } from './game_frame_helpers';
 
 export interface Since {
   userId: number;
@@ -49,7 +50,8 @@ export async function openKit(page: Page, request: APIRequestContext, { stamina 
   const userId = Number(await session.getAttribute('data-user-id'));
   const sw = (label: string, status: string) => request.post('/__test/switch', { form: { label, userId: String(userId), status } });
   await sw('stamina_ad_enable', 'open');
-  await sw('game_free_enable', 'close');
+  // Free play: the finish screen comes over the game, and the reward flow ends at the next round's energy gate.
+  await sw('game_free_enable', 'open');
   await sw('showReward', showReward);
   await sw('showAdInVip', 'close');
   await request.post('/__test/stamina', { form: { userId: String(userId), stamina: String(stamina), adTimes: String(adTimes), vip: member ? '1' : '0' } });
@@ -60,16 +62,9 @@ export async function openKit(page: Page, request: APIRequestContext, { stamina 
   return { userId, seq: (await entries(request)).at(-1)?.seq ?? 0 };
 }
 
-export async function openGame(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: '游戏框架' }).click();
-  const game = page.getByTestId('game-placeholder');
-  await expect(game).toContainText('第1关');
-  return game;
-}
-
 /** A solved round, its finish screen and reward flow, up to the out-of-energy sheet. */
 export async function energySheet(page: Page, game: Locator): Promise<Locator> {
-  await game.getByRole('button', { name: '完成本关' }).click();
+  await matchPairs(page, game);
   const finish = page.getByTestId('game-time-finish');
   await expect(finish.getByRole('button', { name: '继续' })).toBeVisible();
   await finish.getByRole('button', { name: '继续' }).click();

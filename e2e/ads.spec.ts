@@ -1,10 +1,11 @@
-// Rewarded and game ads through the facade, on the stand-in idiom game from the kit's flows page: the energy
+// Rewarded and game ads through the facade, on the memory game from the kit's flows page: the energy
 // sheet's ad on the simulated networks (the video, its reward dialog, the stand-in's +40, the report and its red
 // packet, the wallet), the other network next time, a skipped ad, both networks failing, the daily cap, the game
 // aid that a failed load still grants once in 10 s, a second tap during a flow, and the banner under the game.
 import type { Page } from '@playwright/test';
-import { calls, energySheet, nextLoads, openGame, openKit, staminaOf, standInPastAd } from './ad_flows';
+import { calls, energySheet, nextLoads, openKit, staminaOf, standInPastAd } from './ad_flows';
 import { expect, settled, test } from './fixtures';
+import { hinted, openGame } from './game_frame_helpers';
 import { fakeMicrophone } from './fake_microphone';
 
 test.use(fakeMicrophone('silence.wav'));
@@ -61,7 +62,7 @@ test('the energy ad: loading, the video, "获得40点体力", +40 on the stand-i
   await expect(video).toHaveAttribute('data-network', '穿山甲');
   await video.getByRole('button', { name: '跳过' }).click();
   await expect(video).toHaveCount(0);
-  await expect(game.getByText('提示：先完成最有把握的一步')).toHaveCount(0);
+  await expect(hinted(game)).toHaveCount(0);
   expect(await calls(request, user, '/api/v2/user/addStamina')).toHaveLength(1);
 });
 
@@ -79,19 +80,20 @@ test('both networks failing: one "广告获取失败，已为你发放道具" an
   await expect(page.getByText('广告播放失败, 稍后重试!')).toBeVisible();
   expect(await calls(request, user, '/api/v2/user/addStamina')).toHaveLength(1);
 
-  // The hint: both networks unready twice, 5 s apart.
-  await page.clock.runFor(31_000);
+  // The hint: both networks unready twice, 5 s apart. The wait past the last grant moves only the date, so the
+  // game's countdown (its timers) stays where it is.
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 31_000);
   await nextLoads(page, 'tencent', 'unready');
   await nextLoads(page, 'csj', 'unready', 'unready');
   await game.getByRole('button', { name: '提示' }).click();
   await expect(page.getByText('广告播放失败，已为您发放奖励')).toBeVisible();
-  await expect(game.getByText('提示：先完成最有把握的一步')).toBeVisible();
+  await expect(hinted(game)).toHaveCount(2);
   await page.clock.runFor(5_000);
   await game.getByRole('button', { name: '提示' }).click();
   await expect(page.getByText('广告播放失败, 稍后重试!')).toBeVisible();
 
   // A load that is never answered keeps the flow open: a second tap meanwhile is refused.
-  await page.clock.runFor(31_000);
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 31_000);
   await nextLoads(page, 'tencent', 'silent');
   await nextLoads(page, 'csj', 'silent');
   await game.getByRole('button', { name: '提示' }).click();
@@ -145,8 +147,8 @@ test('the banner under a game page; none for a member without the members switch
   await page.screenshot({ path: 'test-results/ads-banner.png' });
   await banner.getByRole('button', { name: '不感兴趣' }).click();
   await expect(banner.getByTestId('unionad-banner')).toHaveAttribute('data-ad-state', 'hidden');
-  await game.getByRole('button', { name: '返回' }).click();
-  await page.getByTestId('game-cancel-dialog').getByRole('button', { name: '跳过此关' }).click();
+  await game.getByRole('button', { name: '关闭' }).click();
+  await page.getByTestId('game-free-cancel-dialog').getByRole('button', { name: '退出游戏' }).click();
   await expect(game).toHaveCount(0);
 
   await openKit(page, request, { stamina: 100, member: true });

@@ -1,10 +1,11 @@
-// Full-screen draw ads (the "showReward" switch off) on the stand-in game from the kit: the networks in turn
+// Full-screen draw ads (the "showReward" switch off) on the memory game from the kit: the networks in turn
 // (Kuaishou, CSJ, Tencent), the 20 s reward countdown, the close dialog and its answers, an ad click through the
 // simulated landing page, mute on the app's media volume, a failed load, the system back, "换一个", and the
 // draw-ad pull feed.
 import type { Locator, Page } from '@playwright/test';
-import { energySheet, nextLoads, openGame, openKit, staminaOf } from './ad_flows';
+import { energySheet, nextLoads, openKit, staminaOf } from './ad_flows';
 import { expect, settled, test } from './fixtures';
+import { hinted, openGame } from './game_frame_helpers';
 import { fakeMicrophone } from './fake_microphone';
 
 test.use(fakeMicrophone('silence.wav'));
@@ -63,7 +64,7 @@ test('in turn: Kuaishou’s 20 s earn +40; CSJ asked at 12 s counts on, quits fo
   await csj.getByRole('button', { name: '关闭广告' }).click();
   await answer(page, '坚持退出');
   await expect(csj).toHaveCount(0);
-  await expect(game.getByText('提示：先完成最有把握的一步')).toHaveCount(0);
+  await expect(hinted(game)).toHaveCount(0);
 
   // Tencent: mute puts the app's media volume to 0; the guide comes 2 s after play; leaving gives the volume back.
   await game.getByRole('button', { name: '提示' }).click();
@@ -95,7 +96,9 @@ test('a failed load gives the fallback; an ad click earns it at once; the system
   await expect(page.getByText('广告加载失败')).toBeVisible();
   await page.clock.runFor(1_000);
   await expect(page.getByTestId('ad-draw-page')).toHaveCount(0);
-  await expect(game.getByText('提示：先完成最有把握的一步')).toBeVisible();
+  await expect(hinted(game)).toHaveCount(2);
+  // Its toast goes before the round is played on the paused clock.
+  await expect(page.getByText('广告播放失败，已为您发放奖励')).toHaveCount(0);
 
   // CSJ for stamina: asked at 12 s with the stamina line; then a click on the ad takes the reward at once.
   const sheet = await energySheet(page, game);
@@ -136,7 +139,7 @@ test('a failed load gives the fallback; an ad click earns it at once; the system
   await page.clock.runFor(20_000);
   await answer(page, '领取奖励');
   await expect(next).toHaveCount(0);
-  await expect(game.getByText('提示：先完成最有把握的一步')).toBeVisible();
+  await expect(hinted(game)).toHaveCount(2);
 });
 
 test('the pull feed: "1/120" current, a fling up to "2/120", a slow drag back, past the top back to the first', async ({ page, request }) => {

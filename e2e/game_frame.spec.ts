@@ -1,21 +1,23 @@
-// The game frame on the stand-in idiom game, from the kit's flows page on a visitor session with the energy gate
-// on: a solved level's reward, the reward flow and the charged next round; the energy ad when energy is short;
-// the back sheet's skip (and free mode's exit); the time-out sheet; the companion's encouragement.
-import { expect, test } from './fixtures';
-import { journal, openGame, openKit, passFinishScreen, passRewardFlow, settled, staminaOf } from './game_frame_helpers';
+// The game frame on the memory game, from the kit's flows page on a visitor session with the energy gate on: a
+// solved level's reward, the reward flow and the charged next round; the energy ad when energy is short; the
+// back sheet's skip (and free mode's exit); the time-out sheet; the companion's encouragement.
+import { expect, settled, test } from './fixtures';
+import { journal, matchPairs, openGame, openKit, passFinishScreen, passRewardFlow, runOutOfTime, staminaOf } from './game_frame_helpers';
 import { fakeMicrophone } from './fake_microphone';
 
 test.use(fakeMicrophone('silence.wav'));
 test.describe.configure({ timeout: 120_000 });
+test.beforeEach(({ page }) => page.clock.install());
 
-test('a solved level: the round reward of game 1000, the reward flow, the charged next round', async ({ page, request }) => {
-  const user = await openKit(page, request);
+test('a solved level: the round reward of game 1004, the reward flow, the charged next round', async ({ page, request }) => {
+  // In free play the finish screen comes over the game, whose next round the reward flow charges.
+  const user = await openKit(page, request, { free: true });
   const game = await openGame(page);
-  await page.screenshot({ path: 'test-results/game-frame-placeholder.png' });
-  await game.getByRole('button', { name: '完成本关' }).click();
+  await page.screenshot({ path: 'test-results/game-frame-memory.png' });
+  await matchPairs(page, game);
   await expect.poll(async () => (await journal(request, user, '/api/v2/user/gameReceive')).length).toBe(1);
   const round = (await journal(request, user, '/api/v2/user/gameReceive'))[0]!;
-  expect(round.body).toMatchObject({ taskId: '1000', performanceType: '1', isReView: 'false' });
+  expect(round.body).toMatchObject({ taskId: '1004', performanceType: '1', isReView: 'false' });
   await passFinishScreen(page, { photo: 'test-results/game-time-finish.png' });
   await passRewardFlow(page, game.getByText('第2关'));
   expect((await journal(request, user, '/api/v2/user/consumeStamina')).map((e) => e.body?.['type'])).toEqual(['game']);
@@ -23,10 +25,9 @@ test('a solved level: the round reward of game 1000, the reward flow, the charge
 });
 
 test('short of energy: the energy sheet, a watched ad, the next round without a charge and +40 on the stand-in', async ({ page, request }) => {
-  await page.clock.install();
-  const user = await openKit(page, request, { stamina: 3 });
+  const user = await openKit(page, request, { stamina: 3, free: true });
   const game = await openGame(page);
-  await game.getByRole('button', { name: '完成本关' }).click();
+  await matchPairs(page, game);
   const sheet = page.getByTestId('game-ad-alert');
   await passFinishScreen(page);
   await passRewardFlow(page, sheet);
@@ -49,8 +50,11 @@ test('short of energy: the energy sheet, a watched ad, the next round without a 
 
 test('back: the leave sheet, "跳过此关" leaves and marks the game skipped today', async ({ page, request }) => {
   const user = await openKit(page, request);
-  const game = await openGame(page);
-  await game.getByRole('button', { name: '返回' }).click();
+  // A game that can replay its level: the sheet offers it.
+  await page.getByRole('button', { name: '水瓶分流' }).click();
+  const game = page.getByTestId('game-classify-water');
+  await expect(game).toContainText('第1关');
+  await game.getByRole('button', { name: '关闭' }).click();
   const sheet = page.getByTestId('game-cancel-dialog');
   await expect(sheet).toContainText('要是现在离开，前面的进度就白跑了！');
   await expect(sheet.getByRole('button', { name: '重玩此关' })).toBeVisible();
@@ -68,14 +72,14 @@ test('back: the leave sheet, "跳过此关" leaves and marks the game skipped to
     .map((p) => String(Number(p.value)))
     .join('-');
   await expect
-    .poll(async () => ((await (await request.get(`/__test/user-saves?userId=${user.userId}`)).json()) as { data: Record<string, string> }).data['level_jump_2_1000'])
+    .poll(async () => ((await (await request.get(`/__test/user-saves?userId=${user.userId}`)).json()) as { data: Record<string, string> }).data['level_jump_2_1012'])
     .toBe(day);
 });
 
 test('free mode: the back sheet leaves by "退出游戏"', async ({ page, request }) => {
   await openKit(page, request, { free: true });
   const game = await openGame(page);
-  await page.goBack();
+  await game.getByRole('button', { name: '关闭' }).click();
   const sheet = page.getByTestId('game-free-cancel-dialog');
   await expect(sheet.getByRole('button', { name: '退出游戏' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: '跳过此关' })).toHaveCount(0);
@@ -87,8 +91,7 @@ test('free mode: the back sheet leaves by "退出游戏"', async ({ page, reques
 test('time is up: the extra-time sheet; "不，谢谢" leaves the game', async ({ page, request }) => {
   await openKit(page, request);
   const game = await openGame(page);
-  await game.getByRole('button', { name: '时间到' }).click();
-  const sheet = page.getByTestId('game-extra-time');
+  const sheet = await runOutOfTime(page);
   await expect(sheet).toContainText('马上就完成了！看个视频加时20秒吧！');
   await settled(page);
   await page.screenshot({ path: 'test-results/game-frame-timeout.png' });
@@ -97,14 +100,13 @@ test('time is up: the extra-time sheet; "不，谢谢" leaves the game', async (
   await expect(page.getByTestId('kit-flows-page')).toBeVisible();
 });
 
-test('the companion: the third right move asks for an encouragement', async ({ page, request }) => {
+test('the companion: the third matched pair asks for an encouragement', async ({ page, request }) => {
   const user = await openKit(page, request);
   const game = await openGame(page);
   await expect(page.getByTestId('voice-companion')).toBeVisible();
-  for (let i = 0; i < 2; i++) await game.getByRole('button', { name: '走对一步' }).click();
-  await expect(game).toContainText('走对 2 步');
+  await matchPairs(page, game, 2);
   const prompts = async () => (await journal(request, user, '/api/v2/user/aiprompt2')).map((e) => JSON.stringify(e.body));
   expect((await prompts()).filter((p) => p.includes('走对了一步'))).toEqual([]);
-  await game.getByRole('button', { name: '走对一步' }).click();
-  await expect.poll(async () => (await prompts()).filter((p) => p.includes('（用户在成语接龙游戏中，走对了一步，需要给予鼓励）')).length).toBe(1);
+  await matchPairs(page, game, 3);
+  await expect.poll(async () => (await prompts()).filter((p) => p.includes('（用户在记忆力挑战游戏中，走对了一步，需要给予鼓励）')).length).toBe(1);
 });

@@ -1,7 +1,8 @@
 // The game frame's e2e steps shared by its specs: the stand-in's request journal, the kit signed in with the
-// frame's switches, the stand-in game, the timed finish screen and a walk through the reward flow.
+// frame's switches, the memory game the frame's flows are played on (solved from remembered cards), the timed
+// finish screen and a walk through the reward flow.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, freezeClock } from './fixtures';
 
 export interface Entry {
   seq: number;
@@ -52,13 +53,70 @@ export async function openKit(page: Page, request: APIRequestContext, { stamina 
   return { userId, seq: (await entries(request)).at(-1)?.seq ?? 0 };
 }
 
-export async function openGame(page: Page) {
-  await page.getByRole('button', { name: '游戏框架' }).click();
-  const game = page.getByTestId('game-placeholder');
+/** The memory game (game 1004) from the kit, at its first level; install the page clock before the kit opens. */
+export async function openGame(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '记忆力挑战' }).click();
+  const game = page.getByTestId('memory-game');
   await expect(game).toHaveAttribute('data-level', '1');
   await expect(game).toContainText('第1关');
-  await expect(game).toContainText('游戏框架测试');
   return game;
+}
+
+/**
+ * Turns memory cards and remembers them until `pairs` pairs are matched (the whole board by default). The page
+ * clock is paused meanwhile, so a wrong pair turns back and the countdown moves only when this says.
+ */
+export async function matchPairs(page: Page, game: Locator, pairs = 8): Promise<void> {
+  await freezeClock(page);
+  const card = (i: number) => game.locator(`[data-index="${i}"]`);
+  const cards = await game.locator('[data-index]').count();
+  // Matched cards stay face up: they are known already.
+  const faceUp = await game.locator('[data-matched="1"]').evaluateAll((els) => els.map((e) => [Number(e.getAttribute('data-index')), e.getAttribute('data-name')!] as const));
+  const seen = new Map<number, string>(faceUp);
+  const matchedCount = async () => (await game.locator('[data-matched="1"]').count()) / 2;
+  const turn = async (i: number) => {
+    await card(i).click();
+    await expect(card(i)).toHaveAttribute('data-up', '1');
+    const name = (await card(i).getAttribute('data-name'))!;
+    seen.set(i, name);
+    return name;
+  };
+  const isMatched = async (i: number) => (await card(i).getAttribute('data-matched')) === '1';
+  for (let i = 0; i < cards && (await matchedCount()) < pairs; i++) {
+    if (await isMatched(i)) continue;
+    const name = await turn(i);
+    const known = [...seen].find(([j, n]) => j !== i && n === name);
+    if (known) {
+      await turn(known[0]);
+      await expect(card(i)).toHaveAttribute('data-matched', '1');
+      continue;
+    }
+    const next = Array.from({ length: cards }, (_, k) => k).find((k) => k !== i && !seen.has(k))!;
+    const second = await turn(next);
+    if (second === name) continue;
+    await page.clock.runFor(700);
+    await expect(card(next)).toHaveAttribute('data-up', '0');
+    const partner = [...seen].find(([j, n]) => j !== next && n === second);
+    if (partner && !(await isMatched(partner[0])) && (await matchedCount()) < pairs) {
+      await turn(next);
+      await turn(partner[0]);
+    }
+  }
+  await expect.poll(matchedCount).toBeGreaterThanOrEqual(pairs);
+  await page.clock.resume();
+}
+
+/** The pair a granted hint marks (for 3 s). */
+export const hinted = (game: Locator) => game.locator('[data-highlighted="1"]');
+
+/** The memory game's countdown run out on the paused page clock: the frame's extra-time sheet shows. */
+export async function runOutOfTime(page: Page): Promise<Locator> {
+  await freezeClock(page);
+  await page.clock.runFor(61_000);
+  const sheet = page.getByTestId('game-extra-time');
+  await expect(sheet).toBeVisible();
+  await page.clock.resume();
+  return sheet;
 }
 
 /** The timed finish screen: the finish video shrinks away, the result shows, "继续" hands on to the reward flow. */

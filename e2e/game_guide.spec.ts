@@ -2,7 +2,7 @@
 // reward.
 import type { Page } from '@playwright/test';
 import { expect, test, phoneLogin, markWelcomeSeen, settled, logInInApp } from './fixtures';
-import { openKit } from './game_frame_helpers';
+import { matchPairs, openKit, runOutOfTime } from './game_frame_helpers';
 import { fakeMicrophone } from './fake_microphone';
 
 test.use(fakeMicrophone('silence.wav'));
@@ -58,8 +58,8 @@ test('a user without the guide switch gets no guide', async ({ page, request }) 
   await expect(page.locator('[data-route="/game-guide"]')).toHaveCount(0);
 });
 
-/** The mixed entry's games as the kit's stand-in game: the stand-in's list answer with its entry's items on it. */
-async function placeholderMix(page: Page, count: number) {
+/** The mixed entry's games, each the memory game under its own id: the stand-in's list answer with these items on it. */
+async function memoryMix(page: Page, count: number) {
   await page.route('**/api/v2/user/gameStatistics**', async (route) => {
     const res = await route.fetch();
     const body = await res.json();
@@ -67,8 +67,8 @@ async function placeholderMix(page: Page, count: number) {
     mix.data = Array.from({ length: count }, (_, i) => ({
       gameId: 1010 + i,
       isConfig: false,
-      gameType: 'spot',
-      gameRoute: '/dev-kit/stand-in-game',
+      gameType: 'memory',
+      gameRoute: '/memory-game',
       start: { image: '', title: i === 0 ? '计算能力训练' : `脑力训练${i + 1}`, desc: '算一算，练一练计算力' },
       gameLevel: 1,
       end: { media: '', title: `第${i + 1}关完成`, desc: '继续下一个游戏吧！' },
@@ -77,16 +77,19 @@ async function placeholderMix(page: Page, count: number) {
   });
 }
 
-async function playOne(page: Page, end: '完成本关' | '时间到') {
+/** The next game of the session entered and played: its board solved, or its time run out (the extra-time sheet). */
+async function playOne(page: Page, end: 'solved' | 'time-out') {
   const session = page.getByTestId('game-introduction-mix');
   await session.getByTestId('mix-description').getByRole('button', { name: '进入' }).click();
-  const game = page.getByTestId('game-placeholder');
-  await expect(game).toBeVisible();
-  await game.getByRole('button', { name: end }).click();
+  const game = page.getByTestId('memory-game');
+  await expect(game.getByTestId('memory-board')).toBeVisible();
+  if (end === 'solved') await matchPairs(page, game);
+  else await runOutOfTime(page);
 }
 
 test('a mixed session: description, the game in mix mode, its completion; a time-out consoles; five games end in the reward', async ({ page, request }) => {
-  await placeholderMix(page, 7);
+  await memoryMix(page, 7);
+  await page.clock.install();
   await openKit(page, request, { free: true });
   await request.post('/__test/switch', { form: { label: 'stamina_enable', userId: String(Number(await page.getByTestId('kit-session').getAttribute('data-user-id'))), status: 'open' } });
   await page.getByRole('button', { name: '读取体力与开关' }).click();
@@ -98,11 +101,11 @@ test('a mixed session: description, the game in mix mode, its completion; a time
   await expect(session.getByTestId('mix-description')).toContainText('计算能力训练');
   await settled(page);
   await page.screenshot({ path: 'test-results/game_mix_description.png' });
-  await playOne(page, '完成本关');
+  await playOne(page, 'solved');
   await expect(session.getByTestId('mix-completion')).toContainText('第1关完成');
   await session.getByRole('button', { name: '继续' }).click();
 
-  await playOne(page, '时间到');
+  await playOne(page, 'time-out');
   // The time-out first offers extra time; declined, the session's consolation follows.
   await page.getByRole('button', { name: '不，谢谢' }).click();
   await expect(session.getByTestId('mix-consolation')).toContainText('别灰心');
@@ -113,7 +116,7 @@ test('a mixed session: description, the game in mix mode, its completion; a time
   const claims: string[] = [];
   page.on('request', (r) => void (r.url().includes('/user/gameReceive') && claims.push(r.url())));
   for (let i = 0; i < 4; i++) {
-    await playOne(page, '完成本关');
+    await playOne(page, 'solved');
     await expect(session.getByTestId('mix-completion')).toBeVisible();
     // After the fifth finished game a hurried double tap claims the reward once.
     if (i < 3) await session.getByRole('button', { name: '继续' }).click();

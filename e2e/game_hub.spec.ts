@@ -1,11 +1,11 @@
 // Into a game from the app's game entry: the hub's ring with the stand-in's stamina, the introduction page
-// under the energy rule, the stand-in game and the next circle; the all-done overlay and its reset; the
+// under the energy rule, the game of the day and the next circle; the all-done overlay and its reset; the
 // energy sheet when short; free mode offline at first start with its packaged tiles; the number-pairing
 // game through its progress page; the rules page.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { journal, openKit, passFinishScreen, passRewardFlow, staminaOf, type Since } from './game_frame_helpers';
+import { journal, openKit, staminaOf, type Since } from './game_frame_helpers';
 import { fakeMicrophone } from './fake_microphone';
 
 test.use(fakeMicrophone('silence.wav'));
@@ -60,23 +60,12 @@ test('the hub: the ring, the introduction, a charged start, a round and the next
 
   // The number-pairing game starts through its progress page.
   if (games[0]!.id === 1006) await page.getByTestId('game-init-pross').getByRole('button', { name: '开始' }).click();
-  const game = page.getByTestId('game-placeholder');
-  // A game already built is left by its close button; the stand-in game plays a round first.
-  const built = page.locator(BUILT_GAME_ROUTES.map((r) => `[data-route^="${r}"]`).join(',')).getByRole('button', { name: /^(关闭|返回)$/ });
-  await expect(game.or(built).first()).toBeVisible();
+  const close = page.locator(BUILT_GAME_ROUTES.map((r) => `[data-route^="${r}"]`).join(',')).getByRole('button', { name: /^(关闭|返回)$/ });
+  await expect(close).toBeVisible();
   await expect(intro).toHaveCount(0);
   expect((await journal(request, user, '/api/v2/user/consumeStamina')).length).toBe(1);
   expect(await staminaOf(request, user.userId)).toBe(100 - COST);
-
-  if (await built.isVisible()) await built.click();
-  else {
-    await expect(game).toHaveAttribute('data-task-id', String(games[0]!.id));
-    await expect(game).toHaveAttribute('data-level', /\d+/);
-    await game.getByRole('button', { name: '完成本关' }).click();
-    await passFinishScreen(page);
-    await passRewardFlow(page, game.getByText('第2关'));
-    await game.getByRole('button', { name: '返回' }).click();
-  }
+  await close.click();
   await page.getByTestId('game-cancel-dialog').getByRole('button', { name: '跳过此关' }).click();
   await expect(hub.getByTestId('game-circle-1')).toHaveAttribute('data-state', 'current');
   await expect(hub.getByTestId('game-circle-0')).toHaveAttribute('data-state', 'reached');

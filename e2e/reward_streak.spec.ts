@@ -1,22 +1,23 @@
-// After a round, as a user meets it from the kit's stand-in game: the timed finish screen, the guide video, the
+// After a round, as a user meets it from the kit's memory game: the timed finish screen, the guide video, the
 // streak goal page and the goal the stand-in keeps; the encouragement at half-way and the club's welcome at the
 // goal, then the next goal; a goal list that fails to load; the energy panel from the battery; the gem shop
 // from the home's gem count; the fixed streak goal page.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, seededLogin, settled, test, writeSavedAccount } from './fixtures';
 import { fakeMicrophone } from './fake_microphone';
-import { journal, openGame, openKit, passFinishScreen, passRewardFlow, type Since } from './game_frame_helpers';
+import { journal, matchPairs, openGame, openKit, passFinishScreen, passRewardFlow, type Since } from './game_frame_helpers';
 
 test.use(fakeMicrophone('silence.wav'));
 test.describe.configure({ timeout: 120_000 });
+test.beforeEach(({ page }) => page.clock.install());
 
 const streak = async (request: APIRequestContext, userId: number, form: Record<string, string> = {}) =>
   ((await (await request.post('/__test/streak', { form: { userId: String(userId), ...form } })).json()) as { data: { count_day: number; through_id: number } }).data;
 
-/** A solved round of the stand-in game, through the timed finish screen and the streak result page. */
+/** A solved round of the memory game, through the timed finish screen and the streak result page. */
 async function finishRound(page: Page) {
   const game = await openGame(page);
-  await game.getByRole('button', { name: '完成本关' }).click();
+  await matchPairs(page, game);
   await passFinishScreen(page);
   const result = page.getByTestId('reward-answer-winning-streak');
   await result.getByRole('button', { name: '继续' }).click();
@@ -25,7 +26,8 @@ async function finishRound(page: Page) {
 }
 
 test('a round: the finish video, the guide video, a first streak goal the stand-in keeps, the next step', async ({ page, request }) => {
-  const user = await openKit(page, request, { vip: true });
+  // In free play the finish screen comes over the game, and the flow ends in its next round.
+  const user = await openKit(page, request, { vip: true, free: true });
   await expect(page.getByTestId('kit-game-frame')).toContainText('会员');
   const game = await finishRound(page);
 

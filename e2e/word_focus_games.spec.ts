@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { journal, openKit, passRewardFlow, SEEDED_RANDOM, settled, signInForGame } from './game_frame_helpers';
+import { journal, matchPairs, openKit, passRewardFlow, SEEDED_RANDOM, settled, signInForGame } from './game_frame_helpers';
 
 test.describe.configure({ timeout: 150_000 });
 
@@ -242,38 +242,8 @@ test('memory level 1: 60 s that a covering sheet halts, a hinted pair, the board
   await page.clock.runFor(3100);
   await expect(marked).toHaveCount(0);
 
-  const card = (i: number) => game.locator(`[data-index="${i}"]`);
-  const seen = new Map<number, string>();
-  const turn = async (i: number) => {
-    await card(i).click();
-    await expect(card(i)).toHaveAttribute('data-up', '1');
-    const name = (await card(i).getAttribute('data-name'))!;
-    seen.set(i, name);
-    return name;
-  };
-  const matched = async (i: number) => (await card(i).getAttribute('data-matched')) === '1';
-  for (let i = 0; i < 16; i++) {
-    if (await matched(i)) continue;
-    const name = await turn(i);
-    const known = [...seen].find(([j, n]) => j !== i && n === name);
-    if (known) {
-      await turn(known[0]);
-      await expect(card(i)).toHaveAttribute('data-matched', '1');
-      continue;
-    }
-    const next = Array.from({ length: 16 }, (_, k) => k).find((k) => k !== i && !seen.has(k))!;
-    const second = await turn(next);
-    if (second === name) continue;
-    await page.clock.runFor(700);
-    await expect(card(next)).toHaveAttribute('data-up', '0');
-    const partner = [...seen].find(([j, n]) => j !== next && n === second);
-    if (partner && !(await matched(partner[0]))) {
-      await turn(next);
-      await turn(partner[0]);
-    }
-  }
+  await matchPairs(page, game);
   await expect(game.locator('[data-matched="1"]')).toHaveCount(16);
-  await page.clock.resume();
   await expect(page.getByTestId('game-time-finish')).toBeVisible();
   await expect.poll(async () => (await journal(request, since, '/api/v2/user/gameReceive')).length).toBe(1);
   expect((await journal(request, since, '/api/v2/user/gameReceive'))[0]!.body).toMatchObject({ taskId: '1004', performanceType: '1' });

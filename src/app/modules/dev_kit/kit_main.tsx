@@ -36,12 +36,6 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     { name: '/dev-courses', page: () => import('./kit_courses_view') },
     { name: '/dev-kit/voice-companion', page: () => import('./kit_voice_companion_view') },
     { name: '/dev-kit/portrait-frame', page: () => import('./kit_portrait_frame') },
-    // The frame's stand-in game of game 1000, for the frame's and the ads' flows now that the idiom game is built.
-    {
-      name: '/dev-kit/stand-in-game',
-      page: () => import('@/app/modules/game_base/views/game_placeholder_view'),
-      binding: () => import('@/app/modules/game_base/bindings/game_base_binding').then((m) => new m.GamePlaceholderBinding(1000)),
-    },
     {
       name: '/simple-webview',
       page: () => import('@/app/modules/simple_webview/views/simple_webview_view'),

@@ -1,5 +1,5 @@
 // The kit's entry to the game frame: the session's stamina and the frame's switches, read afresh (a test sets
-// them on the stand-in first), and the stand-in idiom game, which runs the frame's real flows.
+// them on the stand-in first), and the games the frame's flows are tried on.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -48,7 +48,7 @@ class KitGameFrame {
   /** A level to open the water games at ("game_level"), empty for the saved progress. */
   level = '';
 
-  openGame(route = '/dev-kit/stand-in-game', taskId = '1000'): void {
+  openGame(route: string, taskId: string): void {
     const level: Record<string, string> = /^\d{1,3}$/.test(this.level) ? { game_level: this.level } : {};
     void appNavigator.toNamed(route, { parameters: { taskId, ...level } });
   }
@@ -99,8 +99,8 @@ export const KitGameFrameSection = observer(function KitGameFrameSection({ ready
         <button type="button" className={styles.secondary} disabled={!ready || k.reading} onClick={() => void k.refresh()}>
           读取体力与开关
         </button>
-        <button type="button" className={styles.primary} disabled={!ready} onClick={() => k.openGame()}>
-          游戏框架
+        <button type="button" className={styles.primary} disabled={!ready} onClick={() => k.openGame('/memory-game', '1004')}>
+          记忆力挑战
         </button>
         <input aria-label="游戏关卡" className={styles.input} inputMode="numeric" placeholder="关卡" style={{ width: 64 }} onChange={(e) => (k.level = e.target.value.trim())} />
         <button type="button" className={styles.secondary} disabled={!ready} onClick={() => k.openGame('/game-pour-water', '1008')}>
