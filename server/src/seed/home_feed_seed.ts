@@ -29,8 +29,13 @@ export function seedHomeFeed(db: Db): void {
 }
 
 
-/** What some of these users start with: flowers to give (a reward record) and a published recitation. */
+/**
+ * What some of these users start with: flowers to give (a reward record), a published recitation, switches of
+ * their own and their energy (its refill counted from the seeding).
+ */
 export function seedHomeFeedExtras(db: Db): void {
+  const own = db.prepare('INSERT OR REPLACE INTO switch_overrides (label, user_id, status) VALUES (?, ?, ?)');
+  const energy = db.prepare('INSERT OR REPLACE INTO stamina (user_id, stamina, recovery_base, last_update) VALUES (?, ?, ?, ?)');
   const record = db.prepare("INSERT INTO flower_records (user_id, task_id, flower_num, type, description, created_at) VALUES (?, 9, ?, 1, '新人奖励鲜花', ?)");
   const work = db.prepare(
     `INSERT INTO works (user_id, type, title, content, media_url, record_url, duration, created_at, is_draft, work_kind)
@@ -41,5 +46,7 @@ export function seedHomeFeedExtras(db: Db): void {
     if (u.flowers) record.run(u.id, u.flowers, yesterday);
     const r = u.recitation;
     if (r) work.run(u.id, r.title, r.content, r.media, r.media, r.duration, yesterday);
+    for (const [label, status] of Object.entries(u.switches ?? {})) own.run(label, u.id, status);
+    if (u.stamina !== undefined) energy.run(u.id, u.stamina, Date.now(), Date.now());
   }
 }
