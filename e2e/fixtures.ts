@@ -278,11 +278,11 @@ export async function receiveFinish(page: Page): Promise<void> {
 }
 
 /**
- * Taps through the reward flow's pages (a streak goal chosen where one is asked) until none is left and `end`
- * shows; for an `end` that stays mounted under the flow's pages.
+ * Taps through the reward flow's pages (a streak goal chosen where one is asked, the day's streak page where it
+ * shows) until none is left and `end` shows; for an `end` that stays mounted under the flow's pages.
  */
 export async function leaveRewardFlow(page: Page, end: Locator): Promise<void> {
-  const rewardPage = page.locator('[data-testid^="reward-"]');
+  const rewardPage = page.locator('[data-testid^="reward-"], [data-testid="answer-winning-streak"]');
   await expect
     .poll(
       async () => {

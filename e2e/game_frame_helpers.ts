@@ -183,3 +183,18 @@ export async function signInForGame(page: Page, request: APIRequestContext, { fr
   await expect(page.getByTestId('kit-game-frame')).toHaveAttribute('data-free', free ? 'on' : 'off');
   return { userId, seq: (await entries(request)).at(-1)?.seq ?? 0 };
 }
+
+/** One drag through the points `ids` of a surface that lists its points' positions in `data-points`. */
+export async function dragThroughPoints(page: Page, surface: Locator, ids: number[]) {
+  const box = (await surface.boundingBox())!;
+  const points = new Map((JSON.parse((await surface.getAttribute('data-points'))!) as [number, number, number][]).map(([id, x, y]) => [id, { x: box.x + x, y: box.y + y }]));
+  const first = points.get(ids[0]!)!;
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const id of ids) {
+    const p = points.get(id)!;
+    // Straight onto each point, so the finger never brushes a point on the way.
+    await page.mouse.move(p.x, p.y);
+  }
+  await page.mouse.up();
+}

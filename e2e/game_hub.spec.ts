@@ -52,11 +52,13 @@ test('the hub: the ring, the introduction, a charged start, a round and the next
   await hub.getByTestId('game-circle-0').click();
   const intro = page.getByTestId('game-intro-page');
   await expect(intro).toHaveAttribute('data-task-id', String(games[0]!.id));
-  await expect(intro.getByRole('button', { name: '开始游戏 + 20 经验' })).toBeVisible();
+  // The link and one-stroke games pay a training level's 30, the others 20.
+  const start = intro.getByRole('button', { name: `开始游戏 + ${[1009, 1015].includes(games[0]!.id) ? 30 : 20} 经验` });
+  await expect(start).toBeVisible();
   await expect(intro.getByTestId('intro-data')).toContainText('消耗体力值');
   await expect(intro.getByTestId('intro-cost')).toHaveText(String(COST));
   await page.screenshot({ path: 'test-results/game-intro-page.png' });
-  await intro.getByRole('button', { name: '开始游戏 + 20 经验' }).dblclick();
+  await start.dblclick();
 
   // The number-pairing game starts through its progress page.
   if (games[0]!.id === 1006) await page.getByTestId('game-init-pross').getByRole('button', { name: '开始' }).click();

@@ -2,29 +2,13 @@
 // stand-in's figure) solved in two drags with the report, the finish screen and free play's level 2; undo; a
 // review round that sends isReView and saves nothing, whose finish screen replaces the page.
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { journal, passRewardFlow, signInForGame } from './game_frame_helpers';
+import { dragThroughPoints as drag, journal, passRewardFlow, signInForGame } from './game_frame_helpers';
 
 test.describe.configure({ timeout: 120_000 });
 
 const serverLevels = JSON.parse(readFileSync('server/seed/games/one_move_levels.json', 'utf8')) as { levels: { levelId: number; solution: number[][] }[] };
 const packaged = JSON.parse(readFileSync('src/app/modules/game_one_move/data/levels.json', 'utf8')) as { levels: { levelId: number; solution: number[][] }[] };
-
-/** One drag through the points `ids` of a surface that lists its points' positions in `data-points`. */
-async function drag(page: Page, surface: Locator, ids: number[]) {
-  const box = (await surface.boundingBox())!;
-  const points = new Map((JSON.parse((await surface.getAttribute('data-points'))!) as [number, number, number][]).map(([id, x, y]) => [id, { x: box.x + x, y: box.y + y }]));
-  const first = points.get(ids[0]!)!;
-  await page.mouse.move(first.x, first.y);
-  await page.mouse.down();
-  for (const id of ids) {
-    const p = points.get(id)!;
-    // Straight onto each point, so the finger never brushes a point on the way.
-    await page.mouse.move(p.x, p.y);
-  }
-  await page.mouse.up();
-}
 
 test('the tutorial, level 1 in two drags, the report, the finish screen and level 2; undo restarts', async ({ page, request }) => {
   const since = await signInForGame(page, request);

@@ -170,7 +170,8 @@ export function gameList(db: Db, userId: number, origin: string, all: boolean, m
     icon: media(origin, `icon_${id}.png`),
     isSkip: skipped.has(id),
     isMix: data !== null,
-    points: done.has(id) ? points.review : firstPoints,
+    // What the next round pays, as its reward will: a game with its own table announces that table's.
+    points: done.has(id) ? (OWN_PAY[id]?.review ?? points.review) : (OWN_PAY[id]?.first ?? firstPoints),
     data,
   });
   const list = (all ? games : hubGames()).map((g) => entry(g.id, g.title, points.first, null));
@@ -216,7 +217,12 @@ export interface RoundPay {
   reviewSetsRecord: boolean;
 }
 
-export function recordRound(db: Db, userId: number, input: RoundInput, own?: RoundPay): Json {
+/** The link and one-stroke games pay like a training level (30 a first finish, 5 a review) and keep each user's
+ * best time per game. */
+const TRAINING_PAY: RoundPay = { first: 30, review: 5, reviewSetsRecord: false };
+export const OWN_PAY: Readonly<Record<number, RoundPay>> = { 1009: TRAINING_PAY, 1015: TRAINING_PAY };
+
+export function recordRound(db: Db, userId: number, input: RoundInput, own: RoundPay | undefined = OWN_PAY[input.gameId]): Json {
   const pay = own ? { ...seed().games.points, first: own.first, mixFirst: own.first, review: own.review } : seed().games.points;
   const day = today();
   const timed = input.performanceType === 1;

@@ -117,9 +117,12 @@ describe('game paths', () => {
     setStandInNow(undefined);
   });
 
-  it('the link and one-stroke games: 30 then 5, the best time per game, no record from a review', async () => {
+  it('the link and one-stroke games: 30 then 5 as the list announces, the best time per game, no record from a review', async () => {
     const round = (taskId: string, performance: string, extra: Record<string, string> = {}) => playRound(10001, { taskId, performance, performanceType: '1', ...extra });
+    const offered = async (id: number) => (await call('GET', '/api/v2/user/gameStatistics?all=true', 10001)).data.find((g: { id: number }) => g.id === id).points;
+    expect([await offered(1009), await offered(1015)]).toEqual([30, 30]);
     expect((await round('1009', '95')).data).toMatchObject({ points: 30, bestPerformance: 95, breakRecords: false });
+    expect(await offered(1009)).toBe(5);
     expect((await round('1009', '80')).data).toMatchObject({ points: 5, bestPerformance: 80, breakRecords: true });
     expect((await round('1009', '20', { isReView: 'true' })).data).toMatchObject({ points: 5, bestPerformance: 80, breakRecords: false });
     // Another game keeps its own best and pays its own first round.

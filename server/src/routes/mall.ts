@@ -124,11 +124,6 @@ export async function mallRoutes(app: FastifyInstance) {
       colorTheme3: null, columnGold: 0, throughStyle: 0, answerProgress: 0, columnTitle: c.title, isThrough: false };
   };
 
-  // The link and one-stroke games pay like the training levels and keep each user's best time per game.
-  const TIMED_PAY: Record<number, games.RoundPay> = {
-    1009: { first: FIRST_POINTS, review: REPEAT_POINTS, reviewSetsRecord: false },
-    1015: { first: FIRST_POINTS, review: REPEAT_POINTS, reviewSetsRecord: false },
-  };
   /** What a round is for: a game (or the mixed session), the idiom pairing, or a lesson map's level. */
   const roundTarget = (p: Record<string, unknown>) => {
     const taskId = String(p.taskId ?? '').slice(0, 64);
@@ -178,7 +173,7 @@ export async function mallRoutes(app: FastifyInstance) {
     // A game round (the games and the mixed session send no target type).
     if (targetType === '') {
       const input = roundInput(Number(taskId), p);
-      return paid(() => games.recordRound(db, user.id, input, TIMED_PAY[input.gameId]));
+      return paid(() => games.recordRound(db, user.id, input));
     }
     // A lesson level: its first finish pays more than a review, and marks the level studied.
     return paid(() => {

@@ -29,8 +29,13 @@ export function seedHomeFeed(db: Db): void {
 }
 
 
-/** What some of these users start with: flowers to give (a reward record) and a published recitation. */
+/**
+ * What some of these users start with: flowers to give (a reward record), a published recitation, switches of
+ * their own and their energy (its refill counted from the seeding).
+ */
 export function seedHomeFeedExtras(db: Db): void {
+  const own = db.prepare('INSERT OR REPLACE INTO switch_overrides (label, user_id, status) VALUES (?, ?, ?)');
+  const energy = db.prepare('INSERT OR REPLACE INTO stamina (user_id, stamina, recovery_base, last_update) VALUES (?, ?, ?, ?)');
   const record = db.prepare("INSERT INTO flower_records (user_id, task_id, flower_num, type, description, created_at) VALUES (?, 9, ?, 1, '新人奖励鲜花', ?)");
   // A fixed id puts a recitation among the first the contest boards rank.
   const work = db.prepare(
@@ -42,16 +47,18 @@ export function seedHomeFeedExtras(db: Db): void {
     if (u.flowers) record.run(u.id, u.flowers, yesterday);
     const r = u.recitation;
     if (r) work.run(r.id ?? null, u.id, r.title, r.content, r.media, r.media, r.duration, yesterday);
+    for (const [label, status] of Object.entries(u.switches ?? {})) own.run(label, u.id, status);
+    if (u.stamina !== undefined) energy.run(u.id, u.stamina, Date.now(), Date.now());
   }
 }
+
+const OLDER_CIRCLE_KINDS: [number, string, string][] = [[801, '朗诵', 'elocnte'], [802, '健康', 'jiankang'], [803, '书法', 'shufa']];
 
 /**
  * The old home's circle feed is made of circle posts: each seeded feed post is a post of its circle, under its own
  * id, so the card and the post's page read one record. The words come first, then the pictures and players, then
  * a punch-in's own job pieces.
  */
-const OLDER_CIRCLE_KINDS: [number, string, string][] = [[801, '朗诵', 'elocnte'], [802, '健康', 'jiankang'], [803, '书法', 'shufa']];
-
 export function seedHomeFeedPosts(db: Db, now = Date.now()): void {
   // The older circles the feed's posts belong to read as the community circles of their kind (title, poster).
   const kind = db.prepare("UPDATE circle_planets SET tag = ?, code = ? WHERE id = ? AND code = ''");

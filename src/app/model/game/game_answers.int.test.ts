@@ -52,7 +52,8 @@ describe('the game answers, read into their records', () => {
   it('the hub gives six games of the day, the free mode all 18 with the mixed session of 15 games', async () => {
     const hub = await get<GamesEntity>(new HomeApiIml().gameStatistics(false, false), GamesEntity);
     expect(hub.data).toHaveLength(6);
-    expect(hub.data!.every((g) => g.icon!.includes('/media/games/icon_') && g.isAnswer === false && g.points === 20)).toBe(true);
+    // The link and one-stroke games announce the 30 a training level pays; the day's hub may hold them.
+    expect(hub.data!.every((g) => g.icon!.includes('/media/games/icon_') && g.isAnswer === false && g.points === ([1009, 1015].includes(g.id!) ? 30 : 20))).toBe(true);
     const all = await get<GamesEntity>(new HomeApiIml().gameStatistics(true, true), GamesEntity);
     expect(all.data).toHaveLength(19);
     const mix = all.data![0]!;

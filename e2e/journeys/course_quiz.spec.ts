@@ -1,0 +1,76 @@
+// A course's first level from "我的" → "兴趣课程": the course library, the health column, its quiz answered by
+// taps with the first question wrong, the wrong question's second pass, the finish with the accuracy the stand-in
+// judged, the reward flow back to the column on "第 2 关"; the stand-in's map holds the stars of one wrong answer,
+// and the weekly league lists the user with the week's points.
+import type { APIRequestContext } from '@playwright/test';
+import { expect, leaveRewardFlow, logInInApp, receiveFinish, resetStandInClocks, setStandInClock, shanghaiToday, test } from '../fixtures';
+import { openTab } from './roads';
+
+test.describe.configure({ timeout: 180_000 });
+
+test.afterEach(async ({ request }) => {
+  await resetStandInClocks(request);
+});
+
+const PHONE = '13500000093';
+const USER_ID = 10333;
+const LEVEL_1 = 20101;
+
+/** What the stand-in answers the user's own session. */
+const asUser = async <T>(request: APIRequestContext, token: string, url: string): Promise<T> =>
+  ((await (await request.get(url, { headers: { authorization: token } })).json()) as { data: T }).data;
+
+test('a health level answered with one mistake: 80% on the finish, four stars stored, the league shows the week', async ({ page, request }) => {
+  // The league ranks the stand-in's week: a China morning keeps the quiz and the ranking in one week.
+  await setStandInClock(request, shanghaiToday(10, 0), { phone: PHONE });
+  const signed = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
+  await logInInApp(page, PHONE);
+  const token = (await signed).headers()['authorization']!;
+  await openTab(page, '我的');
+  await page.getByText('兴趣课程').first().click();
+  await page.getByTestId('course-library').locator('img[alt="健康养生闯关课"]').first().click();
+  const column = page.getByTestId('clearance-page-v2');
+  await expect(column.getByTestId('v2-current-level')).toHaveText('第 1 关');
+  await column.getByTestId('v2-start').click();
+
+  const questions = await asUser<Record<string, unknown>[]>(request, token, `/api/v2/course/question/findQuestionsByCourseId?courseId=${LEVEL_1}&courseType=vip&rows=120&page=1`);
+  const right = (q: Record<string, unknown>) => String(q[`answer${Number(q.trueAnswerIndex) + 1}`]);
+  const quiz = page.getByTestId('question-page');
+  const answer = async (text: string | number) => {
+    const options = quiz.getByTestId('question-option');
+    await (typeof text === 'number' ? options.nth(text) : options.filter({ hasText: text }).first()).click();
+    await quiz.getByTestId('question-submit').click();
+    const sheet = page.getByTestId('answer-check-alert').last();
+    await sheet.getByTestId('check-continue').click();
+    await expect(sheet).toHaveCount(0);
+  };
+  for (const [k, q] of questions.entries()) {
+    await expect(quiz.getByTestId('question-progress')).toContainText(`${k + 1}/${questions.length}`);
+    // The first question wrong on purpose: any option but the right one.
+    await answer(k === 0 ? (Number(q.trueAnswerIndex) === 0 ? 1 : 0) : right(q));
+  }
+  const review = page.getByTestId('question-error');
+  await review.getByTestId('question-error-retry').click();
+  await expect(quiz.getByTestId('question-progress')).toHaveText('总题数：1/1');
+  await answer(right(questions[0]!));
+
+  const finish = page.getByTestId('answer-finish');
+  await expect(finish.getByTestId('finish-accuracy')).toContainText('80%');
+  await receiveFinish(page);
+  await leaveRewardFlow(page, column);
+  await expect(column.getByTestId('v2-current-level')).toHaveText('第 2 关');
+
+  const map = await asUser<{ list: { activities: unknown[] }[] }>(request, token, '/api/v2/vip/healthThroughStage?id=2');
+  expect(map.list[0]!.activities[0]).toMatchObject({ isAnswer: true, answerStar: 4 });
+
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main$/);
+  await openTab(page, '排行榜');
+  const own = page.getByTestId('answer-top-list-all').locator('[data-testid="league-row"][data-own="1"]');
+  await expect(own).toContainText('爱闯关的蒋叔');
+  // A first finish earns ten points a star.
+  await expect(own).toContainText('40经验');
+  const week = await asUser<{ list: { id: number; points: number }[] }>(request, token, '/api/v2/user/getUserThrough?debug=false&testUp=false&nextDay=false&skipUps=false');
+  expect(week.list.find((r) => r.id === USER_ID)).toMatchObject({ points: 40 });
+});
