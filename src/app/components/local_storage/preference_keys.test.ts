@@ -167,7 +167,7 @@ function resolve(expr: string, file: string, at: number, depth = 0): Resolved[] 
 const PASS_THROUGH = [
   'src/app/services/home_base_data.ts: key',
   'src/app/modules/recitation/views/recitation_start.tsx: key',
-  'src/app/modules/home/controllers/home_controller.ts: k',
+  'src/app/modules/home/controllers/home_platform.ts: k',
   'src/app/modules/new_home/controllers/new_home_controller.ts: k',
   'src/app/modules/home_intro/controllers/home_intro_controller.ts: key',
   'src/app/modules/new_user_guide/check_show_new_user_wecom_guide.ts: key',
