@@ -4,7 +4,7 @@
 // no energy left, "开始游戏" opens the charge sheet and nothing is spent.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, leaveRewardFlow, logInInApp, resetStandInClocks, setStandInClock, test } from '../fixtures';
+import { expect, leaveRewardFlow, logInInApp, test } from '../fixtures';
 import { fakeMicrophone } from '../fake_microphone';
 import { dragThroughPoints, entries } from '../game_frame_helpers';
 import { topPage } from './roads';
@@ -12,10 +12,6 @@ import { topPage } from './roads';
 // The game's voice companion listens, so the phone has a microphone (a quiet one).
 test.use(fakeMicrophone('silence.wav'));
 test.describe.configure({ timeout: 180_000 });
-
-test.afterEach(async ({ request }) => {
-  await resetStandInClocks(request);
-});
 
 const ONE_MOVE = 1015;
 const figure = (JSON.parse(readFileSync('server/seed/games/one_move_levels.json', 'utf8')) as { levels: { solution: number[][] }[] }).levels[0]!.solution[0]!;
@@ -85,8 +81,9 @@ test('a round from "脑力训练": charged once on a double tap, solved by its f
 });
 
 test('with no energy left, "开始游戏" opens the charge sheet and spends nothing', async ({ page, request }) => {
-  // A day back, before the seeded user's energy began to come back.
-  await setStandInClock(request, Date.now() - 86_400_000, { phone: '13500000092' });
+  // The seeded user's energy is 0, its refill (5 each 5 minutes of real time) counted from now: the run may reach
+  // this journey long after the stand-in seeded it.
+  await request.post('/__test/stamina', { form: { userId: '10332', stamina: '0', recoveryBase: String(Date.now()) } });
   const seq = (await entries(request)).at(-1)?.seq ?? 0;
   const token = await tokenAfter(page, () => logInInApp(page, '13500000092'));
   const intro = await openIntro(page);
