@@ -26,8 +26,8 @@ test.describe.configure({ mode: 'parallel', timeout: 300_000 });
 
 // The configuration step's checkpoints ("configInit 5 false" …) are written at error level by design.
 const CHECKPOINT = /^\S*\d\d:\d\d:\d\d \d{3} configInit \d+ (true|false)/;
-// The sweep opens a page a second, faster than anyone taps: the stand-in's tracking limit may refuse some events.
-const TRACKING = /\/api\/log\//;
+// The sweep opens a page a second, faster than anyone taps: the stand-in's tracking limit (events, behaviour feedback) may refuse some.
+const TRACKING = /\/api\/log\/|\/intelligence\/feedback\/bhv$/;
 
 interface Shown {
   path: string;
