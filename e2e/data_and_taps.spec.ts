@@ -1,27 +1,13 @@
 // What a user meets on the second half of the app, reached by the app's own taps after a start from the saved
 // account: the search's works with their authors, the member centre's "继续学习", the older home's circle cards,
 // faces in the conversation list, a picked mention that keeps the field's focus, and the circle search's field.
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, seededLogin, settled, signInSaved, test, writeSavedAccount } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, settled, signInSaved, startSeededOnMain, test } from './fixtures';
 import { follow, openMessageTab, send } from './chat_helpers';
 
 test.describe.configure({ timeout: 90_000 });
 
-/** Starts the app on the main frame as a seeded user, past the first-run cards. */
-async function startAs(page: Page, request: APIRequestContext, phone: string): Promise<{ id: number; token: string }> {
-  const { token, refresh_token, user, config } = await seededLogin(request, phone);
-  await page.goto('/');
-  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
-  await writeSavedAccount(page, { token, refresh_token, user, config });
-  await page.evaluate((id) => {
-    localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"');
-    localStorage.setItem(`CapacitorStorage.show_home_${id}`, '"true"');
-    localStorage.setItem(`CapacitorStorage.new_year_tip_${id}`, '"value"');
-  }, user.user_id);
-  await page.reload();
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  return { id: user.user_id, token: token.id };
-}
+const startAs = startSeededOnMain;
 
 const home = (page: Page) => page.locator('[data-route="/main"]').getByTestId('home-view');
 

@@ -204,6 +204,22 @@ export async function openAsNewAccount(page: Page, request: APIRequestContext, p
   return login;
 }
 
+/** Starts the app on the main frame from a seeded user's saved account, past the first-run cards (welcome, guide, tip). */
+export async function startSeededOnMain(page: Page, request: APIRequestContext, phone: string): Promise<{ id: number; token: string }> {
+  const { token, refresh_token, user, config } = await seededLogin(request, phone);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await writeSavedAccount(page, { token, refresh_token, user, config });
+  await page.evaluate((id) => {
+    localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"');
+    localStorage.setItem(`CapacitorStorage.show_home_${id}`, '"true"');
+    localStorage.setItem(`CapacitorStorage.new_year_tip_${id}`, '"value"');
+  }, user.user_id);
+  await page.reload();
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  return { id: user.user_id, token: token.id };
+}
+
 /** Marks the welcome card of a brand-new user as seen (the mark is kept under the app server's user id). */
 export async function markWelcomeSeen(page: Page, appUserId: number): Promise<void> {
   await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"'), appUserId);

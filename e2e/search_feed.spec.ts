@@ -1,5 +1,5 @@
 // The global search and the related-video feed as a user meets them.
-import { expect, openKit, seededLogin, settled, test, writeSavedAccount } from './fixtures';
+import { expect, openKit, settled, startSeededOnMain, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';
 
@@ -10,18 +10,9 @@ const USER = '13500000027';
 const home = (page: Page) => page.locator('[data-route="/main"]').getByTestId('home-view');
 
 async function openHome(page: Page, request: APIRequestContext, phone = USER): Promise<{ token: string; id: number }> {
-  const { token, refresh_token, user, config } = await seededLogin(request, phone);
-  await page.goto('/');
-  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
-  await writeSavedAccount(page, { token, refresh_token, user, config });
-  await page.evaluate((id) => {
-    localStorage.setItem(`CapacitorStorage.show_new_user_wecom_guide_${id}`, '"true"');
-    localStorage.setItem(`CapacitorStorage.show_home_${id}`, '"true"');
-    localStorage.setItem(`CapacitorStorage.new_year_tip_${id}`, '"value"');
-  }, user.user_id);
-  await page.reload();
+  const started = await startSeededOnMain(page, request, phone);
   await expect(home(page)).toBeVisible();
-  return { token: token.id, id: user.user_id };
+  return started;
 }
 
 /** One page up (1) or down (-1), as a flick that has let go: a wheel notice, then the scroll. */
