@@ -1,7 +1,9 @@
 // A recitation level played by voice from the kit page, with the fake microphone reading 静夜思 once and then
 // staying silent: the reading is recognised and judged, the follow-read answer gets the teacher's streamed
 // comment, a wrong reading is tried again, the last answer leads to the finish screen and the reward flow.
-import { expect, test, settled, receiveFinish } from './fixtures';
+// The kit opens a level by its number (reading, solfège, a failing finish, a long choice, an empty level), as
+// the course's level map does, which only a link opens; the last test walks the home's road to today's level.
+import { expect, test, settled, receiveFinish, logInInApp, seededLogin } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { denyMicrophone, fakeMicrophone } from './fake_microphone';
 
@@ -229,4 +231,26 @@ test('a level without questions says so instead of spinning', async ({ page, req
   await openLevel(page, 99);
   await expect(home(page)).toContainText('暂无题目');
   await expect(page.getByTestId('question-progress')).toHaveText('总题数：0/0');
+});
+
+test('the road from the home: "朗诵" → "每日一诵" → today\'s training opens its level, whose first answer counts', async ({ page, request }) => {
+  const { token } = await seededLogin(request, '13500000171');
+  await logInInApp(page, '13500000171');
+  await page.locator('[data-route="/main"]').getByTestId('home-entries').getByRole('button', { name: '朗诵', exact: true }).click();
+  const chat = page.getByTestId('recitation-chat-page');
+  await expect(chat).toHaveAttribute('data-session', 'ready');
+  await page.getByTestId('module-bar').getByRole('button', { name: '每日一诵' }).click();
+  const intro = page.getByTestId('recitation-intro-page');
+  const today = ((await (await request.get('/api/v2/recite/dailyTopic/findList?rows=10', { headers: { authorization: token.id } })).json()) as { data: { title: string }[] }).data[0]!.title;
+  await expect(intro).toContainText(`《${today}》`);
+  await intro.getByRole('button', { name: '开始训练 +30经验' }).click();
+  await page.getByTestId('recitation-key-points-page').getByRole('button', { name: '开始练习' }).click();
+
+  // Today's level begins with hearing the title and picking it.
+  await expect(home(page)).toHaveAttribute('data-kind', 'listening');
+  await expect(page.getByTestId('question-progress')).toHaveText('总题数：0/9');
+  await page.getByTestId('listening-option').filter({ hasText: new RegExp(`^${today}$`) }).click();
+  await home(page).getByRole('button', { name: '检查' }).click();
+  await expect(page.getByTestId('result-sheet')).toContainText('真厉害！');
+  await expect(page.getByTestId('question-progress')).toHaveText('总题数：1/9');
 });
