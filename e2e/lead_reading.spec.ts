@@ -2,6 +2,8 @@
 // fake microphone: a seeded recitation plays its lead reading and hands over to the recording page; during a take
 // the leader button pauses it and lists the piece's readings; the record-read page records, finishes and asks
 // before a finished take is dropped.
+// The bench opens a chosen piece for a visitor; the square's road to the lead reading and the recording page is
+// walked in journeys/recite.spec.ts, and no page of the app opens the record-read page (a link may).
 import { expect, settled, test } from './fixtures';
 import type { Page, APIRequestContext } from '@playwright/test';
 import { fakeMicrophone } from './fake_microphone';

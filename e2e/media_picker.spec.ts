@@ -1,6 +1,8 @@
 // The media picker as users meet it: the post editor's album (import, choose within the count, reorder by
 // keyboard drag, remove, hand back in the strip's order), a one-photo template that washes the other tiles, the
 // limited and refused album, and the picker manager's two sources with its preview that a drag dismisses.
+// The benches open the editor and the picker bare for a visitor; the "+" road to the editor's album is walked in
+// journeys/posts.spec.ts.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, pickUpByKeyboard, test } from './fixtures';

@@ -1,6 +1,7 @@
-// The own profile's frame from the kit page (until the own profile page uses it): the works tab with its total
-// and album count, the posts tab, the pinned tab bar and the navigation bar on scroll, and a pull-down that
-// reloads only the shown list.
+// The own profile's frame from the kit page: the works tab with its total and album count, the posts tab, the
+// pinned tab bar and the navigation bar on scroll, and a pull-down that reloads only the shown list.
+// The kit holds the frame alone on a session of 兰心朗诵's, whose many works and posts fill it; the "我的" tab
+// shows the same frame, reached by taps in journeys/recite.spec.ts and journeys/posts.spec.ts.
 import { expect, swipe, test } from './fixtures';
 
 test('the own profile frame: works and posts tabs, pinned tab bar on scroll, and a pull-down reloads the shown list', async ({ page, request }) => {

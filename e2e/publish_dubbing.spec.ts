@@ -1,5 +1,6 @@
 // Dubbing a post: a hot voice speaks the post's text, the card plays it, and the published post carries the
 // voice as its audio item; a refusing speech service ends in "生成失败" after four tries.
+// The bench opens the editor empty, past the template step of the "+" road, which journeys/posts.spec.ts walks.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';

@@ -1,5 +1,6 @@
 // Writing a post: a title, a body with a topic from the chooser, a category and two pictures; publishing
 // uploads them and the stand-in holds the post with its image, text, topic and track items.
+// The bench opens the editor empty, past the template step of the "+" road, which journeys/posts.spec.ts walks.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';

@@ -1,6 +1,8 @@
 // A video post: the picked clip is compressed in the browser with its progress on the overlay, then published
 // with its still frame; the stand-in holds the compressed file, not the picked one. And the short video of the
 // older frame's "+" menu: picked through the shared picker, given its still and compressed, then published.
+// The bench opens the video editor with a clip at once; the "+" road is the last test here and in
+// journeys/posts.spec.ts.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, markWelcomeSeen, phoneLogin, test, writeSavedAccount } from './fixtures';

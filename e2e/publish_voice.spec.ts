@@ -1,6 +1,8 @@
 // Recording the post's voice: the sheet refuses a take under 5 s, keeps a 6 s one, the card shows
 // "语音识别中..." and then the recognised lines, one line is corrected on the lyrics page, and the published
 // post carries the corrected line in its audio item.
+// The bench opens the editor empty, past the template step of the "+" road, which journeys/posts.spec.ts walks
+// with a recorded voice.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, settled, test } from './fixtures';

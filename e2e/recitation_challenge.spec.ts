@@ -2,6 +2,8 @@
 // teacher's scoring, the report in the challenge's place and "继续" into the published work; a scoring that gives
 // nothing says so and brings the invitation back. The daily page offers it once the day's training is done; from
 // the coach chat the same piece records at once.
+// The bench opens the challenge of a chosen piece; the home's road to the daily page is walked in
+// recitation_level.spec.ts.
 import { expect, test, settled, markWelcomeSeen, phoneLogin, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { fakeMicrophone } from './fake_microphone';

@@ -1,6 +1,8 @@
 // A level's work question from the kit page, with the fake microphone: the lead-reading page opens at once, the
 // whole piece is recorded and published, the AI scoring runs under "评价中"; a scoring that fails offers a retry,
 // which brings the report, and its "继续" completes the level.
+// The kit opens the level that holds a work question by its number; the home's road to a level is walked in
+// recitation_level.spec.ts.
 import { expect, test, settled } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { fakeMicrophone } from './fake_microphone';

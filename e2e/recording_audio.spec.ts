@@ -1,5 +1,7 @@
 // Recording over a seeded accompaniment with the fake microphone (a speech-like WAV): the local recorder and the
 // real-time engine, each through the recorder bench; and the karaoke page through the audio plugin.
+// The recorder bench is the kit's own (its takes, levels and mixes are what it shows); the karaoke page's roads
+// are walked in kg_roads.spec.ts and journeys/sing.spec.ts.
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';

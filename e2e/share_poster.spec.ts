@@ -1,5 +1,7 @@
 // The share poster as an embedding page gets it: the server's layout drawn at two pixels per display unit,
 // reported once as a PNG whose QR code carries the user.
+// The kit shows the poster's PNG itself, which the app's share pages only hand on; the streak's share, reached
+// from the new home by taps, makes it in winning_detail.spec.ts's first test.
 import jsQR from 'jsqr';
 import sharp from 'sharp';
 import { expect, test } from './fixtures';

@@ -3,6 +3,9 @@ import { expect, test } from './fixtures';
 // The shared kit's flows as a user meets them on the kit's flows page: a streamed reply that grows piece by
 // piece and ends at "[DONE]", the in-app web view whose page may ask for the token only from the maker's own
 // host, and the reward flow's pages after a finished round, against the stand-in's seeded reward data.
+// The flows page holds a visitor's first round (every step of the reward flow at once), a reply paced by its gap
+// and a web view on any address; by taps the reward flow follows a round in journeys/game_round.spec.ts and a
+// streamed reply answers the coach in journeys/coach.spec.ts.
 
 const flows = (gapMs?: number) => `/kit.html${gapMs ? `?gapMs=${gapMs}` : ''}#/dev-kit/flows`;
 

@@ -2,6 +2,9 @@
 // on a visitor session: a call with its greeting, a heard question and its spoken, reported reply; hanging up
 // while a slow reply streams; a refused microphone; the fallback reply; guide mode; the floating companion of a
 // game page, on and off.
+// The kit sets the companion's switches and replies for its session and reads the engine's calls; the new home's
+// road to a call is walked in journeys/companion.spec.ts, the hub's to a game's companion in
+// game_companion_place.spec.ts.
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';

@@ -1,4 +1,5 @@
 // The song square: "热门歌曲" lists songs to sing, and "K歌" opens the web karaoke page with the microphone.
+// The kit opens the square for a visitor; the home's "K歌" road to it is walked in journeys/sing.spec.ts.
 import { expect, test } from './fixtures';
 import { fakeMicrophone } from './fake_microphone';
 

@@ -1,6 +1,8 @@
 // From a seeded recitation to a published work with the fake microphone: record over the accompaniment, tune
 // while recording, finish, preview and change the mix, publish; and a take whose upload fails stays on the
 // device and is published the next time the material is opened.
+// The bench opens the seeded piece for a visitor with its upload made to fail at will; the square's road to a
+// published recitation is walked in journeys/recite.spec.ts.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeMicrophone } from './fake_microphone';

@@ -1,5 +1,7 @@
 // The accompanied recording page with the fake microphone: a seeded recitation text, its accompaniment loaded,
 // then record, pause, resume, and the back question before a take is dropped.
+// The bench opens the seeded piece for a visitor; the square's road to the recording page is walked in
+// journeys/recite.spec.ts.
 import { expect, test } from '@playwright/test';
 import { markWelcomeSeen, phoneLogin, writeSavedAccount } from './fixtures';
 import { fakeMicrophone } from './fake_microphone';

@@ -1,6 +1,9 @@
 // The course player on the kit page's seeded clips: the MP4's cover goes at the first frame, a tap shows the
 // controls for 7 s, a double tap pauses, a sideways drag of a quarter of the width from 00:05 shows
 // "00:10/00:20" and seeks there.
+// The kit's player holds the video vendor's stored clips (answered as version 2 or 4, the encrypted one), a live
+// stream and an RTMP address, which no seeded course plays; a course's player reached by taps plays in
+// practice_detail.spec.ts's last test.
 import { expect, settled, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';
