@@ -1,7 +1,9 @@
 // A voice comment from the newer comment sheet: the microphone key opens the recorder, a 6 s take is kept, and
 // the comment it posts (type 2, its length, the file under the comment folder) lands on top and plays.
-import type { APIRequestContext } from '@playwright/test';
-import { expect, test } from './fixtures';
+// The kit opens the sheet on a seeded song nobody else comments on; the last test walks the home's road to the
+// sheet of a circle post.
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, logInInApp, test } from './fixtures';
 import { fakeMicrophone } from './fake_microphone';
 
 test.use(fakeMicrophone('voice_speech.wav'));
@@ -20,14 +22,9 @@ const seconds = (label: string) => {
   return m! * 60 + s!;
 };
 
-test('the newer comment sheet posts a recorded voice comment that plays', async ({ page, request }) => {
-  const token = await visitor(request, 'recorder');
-  await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
-  await page.goto(`/kit.html#/reply-comment/new-replay-all?id=${VOICE}&targetType=Song`);
-  const sheet = page.getByTestId('replay-all-page');
-  await expect(sheet).toBeVisible();
+/** Records a 6 s voice on the sheet's microphone key and posts it; answers what the stand-in stored. */
+async function postVoice(page: Page, sheet: Locator, to: RegExp): Promise<{ type: number; duration: number; comment: string }> {
   await sheet.getByTestId('toolbar-mic').click();
-
   const recorder = page.getByTestId('public-audio-recored');
   const main = recorder.getByTestId('recored-main');
   const timer = recorder.getByTestId('recored-timer');
@@ -36,13 +33,22 @@ test('the newer comment sheet posts a recorded voice comment that plays', async 
   await expect.poll(async () => seconds((await timer.textContent()) ?? ''), { timeout: 15_000 }).toBeGreaterThanOrEqual(6);
   await main.click();
   await expect(recorder.getByTestId('recored-audio-control')).toHaveAttribute('data-state', 'idea');
-  const posted = page.waitForResponse((r) => r.url().includes(`/drawing/${VOICE}/comment`) && r.request().method() === 'POST');
+  const posted = page.waitForResponse((r) => to.test(r.url()) && r.request().method() === 'POST');
   await recorder.getByRole('button', { name: '创建完成' }).click();
   await expect(recorder).toHaveCount(0);
-  const answer = (await (await posted).json()) as { data: { type: number; duration: number; comment: string } };
-  expect(answer.data.type).toBe(2);
-  expect(answer.data.duration).toBeGreaterThanOrEqual(6);
-  expect(answer.data.comment).toContain('/uploads/comments/audio/');
+  return ((await (await posted).json()) as { data: { type: number; duration: number; comment: string } }).data;
+}
+
+test('the newer comment sheet posts a recorded voice comment that plays', async ({ page, request }) => {
+  const token = await visitor(request, 'recorder');
+  await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
+  await page.goto(`/kit.html#/reply-comment/new-replay-all?id=${VOICE}&targetType=Song`);
+  const sheet = page.getByTestId('replay-all-page');
+  await expect(sheet).toBeVisible();
+  const stored = await postVoice(page, sheet, new RegExp(`/drawing/${VOICE}/comment`));
+  expect(stored.type).toBe(2);
+  expect(stored.duration).toBeGreaterThanOrEqual(6);
+  expect(stored.comment).toContain('/uploads/comments/audio/');
 
   const voice = sheet.getByTestId('comment-item').first().getByTestId('comment-voice');
   await expect(voice).toContainText('音频');
@@ -50,4 +56,21 @@ test('the newer comment sheet posts a recorded voice comment that plays', async 
   await voice.click();
   await expect(voice).toHaveAttribute('data-playing', '1');
   await expect(voice).toHaveAttribute('data-playing', '0', { timeout: 20_000 });
+});
+
+test('the home\'s road: a circle post\'s "评论" opens the newer sheet, where a voice comment lands on top', async ({ page }) => {
+  await logInInApp(page, '13500000173');
+  const home = page.locator('[data-route="/main"]').getByTestId('home-view');
+  const guide = page.getByTestId('home-category-guide');
+  await expect(home.getByTestId('home-interests').or(guide).first()).toBeVisible();
+  if (await guide.isVisible()) await guide.click();
+  await home.getByTestId('home-interests').getByRole('button', { name: '书法' }).click();
+  const comment = page.getByTestId('circle-feed').getByTestId('circle-bar').first().getByRole('button', { name: '评论' });
+  await comment.scrollIntoViewIfNeeded();
+  await comment.click();
+  const sheet = page.getByTestId('replay-all-page');
+  await expect(sheet).toBeVisible();
+  const stored = await postVoice(page, sheet, /\/comment/);
+  expect(stored.type).toBe(2);
+  await expect(sheet.getByTestId('comment-item').first().getByTestId('comment-voice')).toContainText('音频');
 });

@@ -1,9 +1,11 @@
 // The small publish pages as a user meets them: a text post with a topic and a category, a link from the
 // clipboard that becomes a card, a question from a circle's list (and one whose answer comes after the user went
 // back), a drafted song published privately, a short video from the create page, and the topic list's own page.
+// The kit opens each page with the arguments its caller hands over (a circle, a draft, a clipboard); the last
+// tests walk the older frame's "+" → "说说" and the new home's "兴趣创作" to their pages.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, logInInApp, test } from './fixtures';
 import { autoplayOnly } from './fake_microphone';
 import { pickFromGallery } from './gallery_picker';
 
@@ -201,3 +203,29 @@ test('the topic list opens on its own page and a topic closes it with its choice
   await expect(topics).toHaveCount(0);
 });
 
+
+test('the older frame\'s "+" → "说说": the text editor publishes the post the stand-in holds', async ({ page }) => {
+  await logInInApp(page, '13500000172');
+  await page.locator('[data-route="/main"]').getByRole('button', { name: '发布' }).click();
+  await page.getByTestId('publish-menu').getByRole('button', { name: '说说' }).click();
+  const editor = page.getByTestId('publish-text');
+  await expect(editor.getByText('编辑说说')).toBeVisible();
+  await expect(page.getByTestId('publish-menu')).toHaveCount(0);
+  const words = `今天去公园走了一圈 ${Date.now()}`;
+  await editor.getByTestId('publish-content').fill(words);
+  await page.getByTestId('tag-table').getByRole('button').first().click();
+  const created = page.waitForResponse((r) => r.url().includes('/dynamic/create'));
+  await editor.getByRole('button', { name: '发布' }).click();
+  const answer = (await (await created).json()) as { code: number; data: { content: string } };
+  expect([answer.code, JSON.parse(answer.data.content)]).toEqual([200, [{ content: words, type: 'text' }]]);
+  await expect(editor).toHaveCount(0);
+});
+
+test('the new home\'s "兴趣创作" opens the create page, whose "发笔记" leads to the templates', async ({ page }) => {
+  await logInInApp(page, '13500000174');
+  await page.locator('[data-route="/main"]').getByTestId('new-home').getByRole('button', { name: '兴趣创作' }).click();
+  const create = page.getByTestId('publish-v2');
+  await expect(create.getByText('记录收获')).toBeVisible();
+  await create.getByRole('button', { name: '发笔记' }).click();
+  await expect(page.getByTestId('masterplate-page')).toBeVisible();
+});
