@@ -1,6 +1,7 @@
 // The photography coach's daily lesson: "每日摄影" opens today's lesson, "开始训练 +30经验" its video, and
 // "开始练习" goes back to the chat, where the coach's guided practice streams in.
-import { expect, test } from './fixtures';
+// The kit's flows page opens the coach on a visitor session; the last test walks the new home's "摄影" to it.
+import { expect, logInInApp, test } from './fixtures';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -40,4 +41,15 @@ test('"每日摄影" → the lesson and its video → "开始练习" streams a g
   await page.goBack();
   await page.getByRole('button', { name: 'AI摄影教练' }).click();
   await expect(page.getByTestId('recitation-chat-page')).toContainText('今天的练习是「晨光里的公园」');
+});
+
+test('the new home\'s "摄影" opens the photography coach, whose "每日摄影" shows today\'s lesson', async ({ page }) => {
+  // The home shows the entry to this user alone: the switch names her.
+  await logInInApp(page, '13500000175');
+  await page.locator('[data-route="/main"]').getByTestId('home-entries').getByRole('button', { name: '摄影', exact: true }).click();
+  await expect(page.getByTestId('recitation-chat-page')).toHaveAttribute('data-session', 'ready');
+  await page.getByRole('button', { name: '每日摄影' }).click();
+  const card = page.getByTestId('photo-daily-card');
+  await expect(card).toContainText('课程概要');
+  await expect(card).toContainText('晨光里的公园');
 });
