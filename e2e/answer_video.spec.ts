@@ -2,6 +2,8 @@ import { expect, openKit, scrollToSection, test } from './fixtures';
 
 // The clip of a video question on the kit page: it loads with its spinner and cover, plays with the progress bar,
 // a tap pauses it behind the dark gradient and another resumes it; a clip that cannot load offers a retry.
+// The kit holds the clip alone, and one that cannot load; a level's video question is played from the intro in
+// recitation_tap_questions.spec.ts, and the home's road to that level is walked in recitation_level.spec.ts.
 
 test('the answer video plays, pauses and resumes on taps', async ({ page }) => {
   await openKit(page);

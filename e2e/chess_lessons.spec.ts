@@ -1,5 +1,7 @@
 // Chess lessons from the interest list: the unit map with its current level, a level's puzzles played move by
 // move (a wrong move retried, the arrow after two, black's reply), the finish screen and the map moving on.
+// Through the kit: the all-interests page, where the chess lessons begin, opens in the app only from a link
+// (the course homes' road is told in interest_homes.spec.ts).
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, settled, receiveFinish } from './fixtures';
 import { claimLessonLevel } from './stand_in_claims';

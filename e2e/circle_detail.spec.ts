@@ -1,6 +1,8 @@
 // A circle post opened in full: the rich post reached from its circle's feed (its words shown, its script never
 // run, its video card playing in the single player), an "ask" post's icons, the comment sort, replies and
 // deletions, a voice comment from the fake microphone, the share sheet, and the post's files.
+// A check-in record opens by its id through the kit's opener; the feed's road to a post is walked in
+// journeys/circle.spec.ts and circle_home.spec.ts.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, freezeClock, phoneLogin, test, writeSavedAccount } from './fixtures';
 import { fakeMicrophone } from './fake_microphone';

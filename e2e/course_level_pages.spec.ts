@@ -1,5 +1,7 @@
 // The card and track level pages a link opens by column id, and the two small pages of the level maps: the
 // jump confirmation answering its caller, and a course video full screen whose own back closes it.
+// The kit reads what the jump confirmation answers its caller and plays the course video alone; a level map that
+// asks before a jump is reached from a home entry in health_address_reward.spec.ts.
 import { expect, markWelcomeSeen, phoneLogin, seededLogin, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { passQuizzes } from './stand_in_claims';

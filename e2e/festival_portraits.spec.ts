@@ -1,6 +1,8 @@
 // The festival page and the AI portraits: the page's links open and are answered, "拜年写真" leads to the
 // portrait home, where the consent comes first; one photo from the album becomes a job whose portraits are
 // announced when the service has made them.
+// The stand-in keeps the festival off in its user features (no "写真馆" under "我的", no ranking chips on a
+// work), so no tap leads to its page, which opens by its address.
 import { readFileSync } from 'node:fs';
 import { expect, logInInApp, settled, test } from './fixtures';
 import { pickFromGallery } from './gallery_picker';

@@ -1,5 +1,6 @@
 // The developer test page from the kit: its rows in order, a mixed-session finish shown in place of the page, a
 // Tencent ad test with its bid; and the portraits' bind-phone tip leading to the phone page.
+// The about page's test entry leads to the page in settings.spec.ts.
 import type { Page } from '@playwright/test';
 import { expect, settled, test } from './fixtures';
 

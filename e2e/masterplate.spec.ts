@@ -1,6 +1,8 @@
 // The template road of a photo post: the template home's "使用" opens the picker for the template's photos,
 // the editor shows the first photo composed into the template's frame, music is chosen, and "下一步" opens
 // the post editor with the composed pictures and the music.
+// The kit's flows page starts a visitor there; the "+" road to the template home is walked in
+// journeys/posts.spec.ts.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, openKit, seededLogin, test, writeSavedAccount } from './fixtures';

@@ -2,6 +2,8 @@
 // a typed question and its streamed, spoken reply; hold-to-talk, too short and cancelled; a failing stream and
 // its retry; history on reopening and older pages; the speech switch across a reload; and a persona switch in
 // the middle of a reply.
+// The kit opens the coach on a visitor session whose replies the test queues; the new home's road to the chat is
+// walked in journeys/coach.spec.ts.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, settled, test } from './fixtures';
 import { fakeMicrophone } from './fake_microphone';

@@ -1,6 +1,8 @@
 // The coach's evaluations, from the kit's flows page on a visitor session: a published recitation handed to the
 // coach streams into its card and summary; a photo handed to the photography coach waits for consent, then is
 // commented on; a voice test card starts the spoken test.
+// The kit opens each coach on a visitor session; the new home's roads to the chat are walked in
+// journeys/coach.spec.ts and, for the photography coach, recitation_chat_photo_lesson.spec.ts.
 import { request as httpRequest } from 'node:http';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, swipe, test } from './fixtures';

@@ -3,6 +3,7 @@ import { markWelcomeSeen, phoneLogin, writeSavedAccount } from './fixtures';
 
 // The shell and kit as a user meets them: the saved theme recolours the app, a dialog dims everything under it
 // (the page's app bar included), and the simulated carrier sheet ignores the second tap of a double tap.
+// The draggable sheet is tried on the kit's own sample, with no page's content in it.
 
 /** Logs a phone user in on the stand-in and writes the account where the session keeps it. */
 async function seedSavedAccount(page: Page, request: APIRequestContext): Promise<void> {

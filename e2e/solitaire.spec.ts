@@ -1,5 +1,6 @@
 // Solitaire through its route: a new game's stock count, selection, an ace to the first empty upper pile, and a
 // stacked deck (an init script makes the shuffle keep the order) played out to the win dialog and a new game.
+// No page of the app opens solitaire (a link may), so it opens through the kit.
 import { expect, test } from './fixtures';
 
 test.describe.configure({ timeout: 120_000 });
