@@ -1,5 +1,7 @@
 // The weekly contests from the home tab's banner: the islands, a tag's board with its podium, boards, period
 // kinds and periods, a closed tag, and joining with a recitation.
+// The note challenge opens by its address, as no page of the app leads to it; the banner's road to the contest
+// home is the first test's and journeys/contests.spec.ts's.
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, logInInApp, seededLogin, settled, test, writeSavedAccount } from './fixtures';
 

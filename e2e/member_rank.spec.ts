@@ -1,5 +1,7 @@
 // A class's member ranking from the study board: the first ten members, the user's own row in blue, the day's
 // points after "日榜".
+// The study board opens by its address, as no page of the app leads to it (a link may); the class tab's road to a
+// member ranking is walked in journeys/class.spec.ts.
 import { expect, logInInApp, settled, test } from './fixtures';
 
 test('a class on the study board opens its member ranking by week, then by day', async ({ page }) => {

@@ -1,5 +1,7 @@
 // The daily punch card in the browser: a long-time user checks in during the morning window through the
 // punch-card link, sees the poster, edits the card in its web page, saves the poster and shares the card.
+// Some states open the card page by its address; the home's "早起打卡" road to it is walked in
+// journeys/check_in.spec.ts.
 import { execSync } from 'node:child_process';
 import { expect, logInInApp, resetStandInClocks, setClocks, setStandInClock, settled, shanghaiToday, test } from './fixtures';
 import type { Page } from '@playwright/test';

@@ -1,5 +1,6 @@
 // The check-in history in the browser: "我的打卡" lists the user's past check-ins in two columns and a tile opens
 // that day's card. The seeded past holds 30 check-ins; one made in the app comes first.
+// No page of the app leads to the history, so it opens by its address, as a link from outside opens it.
 import { expect, logInInApp, markWelcomeSeen, phoneLogin, settled, shanghaiToday, test, writeSavedAccount } from './fixtures';
 
 test('"我的打卡" lists past check-ins in two columns and a tile opens that card', async ({ page }) => {

@@ -2,6 +2,7 @@
 // of the list, a plan's tasks with their tip and its mini-program share, "去打卡" into the punch-in editor and
 // back to the task, whose page lists the new punch-in; the folded poster, the homework video, the order toggle,
 // a punch-in published from the task page and the task's share title cut to 18 characters.
+// The plan list opens by its address: only a link names it, and no page or seeded link of the app holds one.
 import { expect, markWelcomeSeen, seededLogin, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
