@@ -2,6 +2,8 @@
 // and lets the comments fly; its pictures open full screen; a rich post shows its text and runs none of its
 // scripts; a video plays; a link card opens the post it links; the author deletes a post; a competing
 // recitation shows its standing and a vote moves it.
+// The kit opens each post by its id; by taps a post opens from the feed in journeys/socialise.spec.ts, from the
+// search in journeys/search_video.spec.ts and after publishing in journeys/posts.spec.ts.
 import { expect, settled, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';

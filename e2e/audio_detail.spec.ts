@@ -1,5 +1,7 @@
 // The work player: a seeded photo-and-music song shows its photos, its title in book-title marks and the lyric
 // line of the playing position; a recitation offers "我也要读" in the title bar once the page has scrolled.
+// The kit opens each work by its id; by taps a fellow learner's song opens from the square in
+// journeys/sing.spec.ts.
 import { expect, markWelcomeSeen, seededLogin, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';

@@ -1,6 +1,8 @@
 // Comments, praise, flowers and votes under a work: writing an emoji comment, replying, deleting, paging the
 // comment sheet and a thread, praising a comment, a flower combo, the rankings, the flower account and the
 // praise list.
+// The kit opens each work by its id; by taps praise, comments, a reply and flowers go to a feed's work in
+// journeys/socialise.spec.ts.
 import { expect, freezeClock, settled, test } from './fixtures';
 import { rowsThroughScroll } from './virtual_rows';
 import type { APIRequestContext, Page } from '@playwright/test';

@@ -1,5 +1,7 @@
 // The recitation and song squares: the theme of the day, the popular materials page by page, the learners' works
 // with praise and follow, the material page with its leader, its works 30 a page and its recording buttons.
+// The kit opens the squares for a visitor; the old home's roads to them are walked in journeys/recite.spec.ts
+// and journeys/sing.spec.ts.
 import { expect, seededLogin, settled, test } from './fixtures';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';

@@ -1,5 +1,6 @@
 // The squares' lists as pages of their own: the popular texts opened from a link, the learners' works over the
 // square, and an author's works from the chip on a material page.
+// The kit opens the lists for a visitor; the old home's road to the square is walked in journeys/recite.spec.ts.
 import { expect, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
