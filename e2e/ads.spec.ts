@@ -2,6 +2,8 @@
 // sheet's ad on the simulated networks (the video, its reward dialog, the stand-in's +40, the report and its red
 // packet, the wallet), the other network next time, a skipped ad, both networks failing, the daily cap, the game
 // aid that a failed load still grants once in 10 s, a second tap during a flow, and the banner under the game.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { Page } from '@playwright/test';
 import { calls, energySheet, nextLoads, openKit, staminaOf, standInPastAd } from './ad_flows';
 import { expect, settled, test } from './fixtures';

@@ -1,5 +1,7 @@
 // The chess map's energy gate: short of energy, a level offers the rewarded energy ad, whose end adds 40 on the
 // stand-in; a lesson kind other than chess opens its own units.
+// The kit's session takes the energy the test sets before the map opens; the chess map's own way in, the
+// all-interests page, opens in the app only from a link (see chess_lessons.spec.ts).
 import type { Page } from '@playwright/test';
 import { expect, settled, test } from './fixtures';
 import { openKit, staminaOf } from './ad_flows';

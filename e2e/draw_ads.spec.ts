@@ -2,6 +2,8 @@
 // (Kuaishou, CSJ, Tencent), the 20 s reward countdown, the close dialog and its answers, an ad click through the
 // simulated landing page, mute on the app's media volume, a failed load, the system back, "换一个", and the
 // draw-ad pull feed.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { Locator, Page } from '@playwright/test';
 import { energySheet, nextLoads, openKit, staminaOf } from './ad_flows';
 import { expect, settled, test } from './fixtures';

@@ -2,6 +2,8 @@
 // and the microphone granted: the panda covers no clock, control, text or picture of the board. The microphone
 // refused: one permission dialog, whatever the page wraps itself in. On 24 points' first-level guide the close
 // button still closes.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, settled, test } from './fixtures';
 import { denyMicrophone, fakeMicrophone } from './fake_microphone';

@@ -1,6 +1,8 @@
 // The game frame on the memory game, from the kit's flows page on a visitor session with the energy gate on: a
 // solved level's reward, the reward flow and the charged next round; the energy ad when energy is short; the
 // back sheet's skip (and free mode's exit); the time-out sheet; the companion's encouragement.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import { expect, settled, test } from './fixtures';
 import { journal, matchPairs, openGame, openKit, passFinishScreen, passRewardFlow, runOutOfTime, staminaOf } from './game_frame_helpers';
 import { fakeMicrophone } from './fake_microphone';

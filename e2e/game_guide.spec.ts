@@ -1,5 +1,7 @@
 // The first-run game guide a new user is walked through once, and a mixed session of brain games up to its
 // reward.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { Page } from '@playwright/test';
 import { expect, test, phoneLogin, markWelcomeSeen, settled, logInInApp } from './fixtures';
 import { matchPairs, openKit, runOutOfTime } from './game_frame_helpers';

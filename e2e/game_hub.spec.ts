@@ -2,6 +2,8 @@
 // under the energy rule, the game of the day and the next circle; the all-done overlay and its reset; the
 // energy sheet when short; free mode offline at first start with its packaged tiles; the number-pairing
 // game through its progress page; the rules page.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';

@@ -2,6 +2,8 @@
 // picture and button, the guide hand of level 1, pieces dragged onto their cells (the burst), left loose,
 // dragged back into the tray and reordered there, the tip bought by an ad (watched and skipped), the look
 // window, the finish screen and level 2 with the next picture; and the levels whose picture or size is bad.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SEEDED_RANDOM, journal, passRewardFlow, signInForGame } from './game_frame_helpers';

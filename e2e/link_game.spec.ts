@@ -1,6 +1,8 @@
 // The link game on a signed-in session: level 1's guide (veil with a hole over the tile, the pair removed for the
 // player), the rest of the guide board, the round report, the finish screen, the reward flow and free play's
 // next level; a level 3 board with a simulated hint ad that pulses a pair. `Math.random` is seeded.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, settled, test } from './fixtures';
 import { SEEDED_RANDOM, journal, passRewardFlow, signInForGame } from './game_frame_helpers';

@@ -1,6 +1,8 @@
 // The magic square from the game entry's free mode: the target of 15, 18, 21 or 24 in the task sentence, numbers
 // dragged from the pool, the grey "继续" until the board is full, a wrong filling ("哎呀，不对哦"), numbers dragged
 // back and placed right ("你太棒了！"), the report, the finish screen and the next puzzle on the same page.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test } from './fixtures';
 import { journal, openKit, passFinishScreen, passRewardFlow } from './game_frame_helpers';

@@ -2,6 +2,8 @@
 // the column lesson ("开始游戏"), then level 1 from the stand-in: wrong fills empty the hearts, the third opens
 // the lives-lost dialog, a watched ad brings the three hearts back, an X comes off by a second long press, the
 // solved picture reports the round, and the finish screen and reward flow lead on to level 2. Then giving up.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test } from './fixtures';
 import { journal, openKit, passFinishScreen, passRewardFlow } from './game_frame_helpers';

@@ -1,6 +1,8 @@
 // The one-stroke game from the developer test page's "一笔画": the tutorial traced 2, 4, 3, 1, 2, level 1 (the
 // stand-in's figure) solved in two drags with the report, the finish screen and free play's level 2; undo; a
 // review round that sends isReView and saves nothing, whose finish screen replaces the page.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { dragThroughPoints as drag, journal, passRewardFlow, signInForGame } from './game_frame_helpers';

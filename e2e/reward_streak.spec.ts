@@ -2,6 +2,8 @@
 // streak goal page and the goal the stand-in keeps; the encouragement at half-way and the club's welcome at the
 // goal, then the next goal; a goal list that fails to load; the energy panel from the battery; the gem shop
 // from the home's gem count; the fixed streak goal page.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, seededLogin, settled, test, writeSavedAccount } from './fixtures';
 import { fakeMicrophone } from './fake_microphone';

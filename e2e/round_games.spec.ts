@@ -2,6 +2,8 @@
 // the page clock paused so the countdowns move only when the test says: connect-sum's lines, repeats, the
 // extra-time sheet and the "6条" finish; pairing's right, wrong and milestone pairs; the money game's choices
 // and its two ends; the sliding puzzle's target page, tutorial, level 1 and the level the next visit resumes.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SEEDED_RANDOM, entries, journal, passRewardFlow, type Since } from './game_frame_helpers';

@@ -2,6 +2,8 @@
 // with its hand, then level 1 from the stand-in cut on the device to its picture's ratio (and not downloaded
 // again once cut), swaps, joined groups that move together, the finish a second after the last drop, a hint
 // for an ad, the built-in pictures for a level of eight pieces and the server's own pieces when the download fails.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { passFinishScreen, passRewardFlow, signInForGame } from './game_frame_helpers';

@@ -2,6 +2,8 @@
 // stand-in: a given cell locks the keys, a wrong digit shows red, three hints and a fourth by a watched ad, the
 // solved board reports the round and the finish screen leads on to level 2. Then a failing stand-in: the
 // built-in level.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test } from './fixtures';

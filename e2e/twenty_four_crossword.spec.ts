@@ -1,6 +1,8 @@
 // 24 points and the math crossword from the free-play hub's tiles and their introduction page: the first-level
 // guide walked to 24 and the finish screen, a dealt level's wrong answer, hint by ad and replay; the level list
 // from the kit; the crossword's keyboard, a wrong entry, "完成", and the next board in free play with its own time.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SEEDED_RANDOM, journal, signInForGame, type Since } from './game_frame_helpers';

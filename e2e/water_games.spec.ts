@@ -3,6 +3,8 @@
 // screen, free mode's next level on the same page; a replay in the middle of a flight; a failed report with its
 // retry; generated levels with locks, an ad lock and hidden colours; classify water's guide hand, menu and
 // dialogs. `Math.random` is seeded, so the deals are the same on every run.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { passRewardFlow } from './game_frame_helpers';

@@ -3,6 +3,8 @@
 // stops, a wrong starfish, the leave sheet's keep playing; the idiom board solved from the packaged file; a
 // pairing round to its end; the memory board solved by remembering turned cards, a covering sheet, a hint and
 // the extra time; the practice idiom board and the guess-word page.
+// The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
+// the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
