@@ -5,6 +5,7 @@ import { pickFromGallery } from './gallery_picker';
 
 // Sharing into chats as the first seeded user (晨读的老周) meets it: the more-panel's pictures, cards and file in a
 // fan's chat, the quota towards a stranger, fans and follows, and inviting friends.
+// The shared post opens by its address; the road into a chat from "我" → "消息" is walked in journeys/chat.spec.ts.
 
 const ME = { phone: '13800138000', id: 10001 };
 // A seeded fan the user follows back, and one who follows one way.

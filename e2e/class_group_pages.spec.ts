@@ -1,6 +1,8 @@
 // One class as its members see it: the class group page and its weekly board, the class's totals, works and
 // achievements by period with praise kept in step across pages, the member board; the class list with its
 // incentive reward; and the invite page.
+// Each page opens by its address for a class member's states; the class tab's road to the class, its board and its
+// invitation is walked in journeys/class.spec.ts.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, markWelcomeSeen, phoneLogin, serveHomeGeneration, settled, test, writeSavedAccount } from './fixtures';
 

@@ -1,5 +1,7 @@
 // The coin leaderboard from the goods page's "去赚金币": it opens on today's challenge targets, the ranking tab shows
 // the level carousel, the podium and the rows with their zone bands, and the medal tab the four medal cards.
+// The mall opens by its address for a new account short of coins; the road from the home to the leaderboard is
+// walked in journeys/points_coins.spec.ts.
 import { expect, openAsNewAccount, settled, test } from './fixtures';
 
 test('too few coins: the challenge targets, then the week ranking with the level carousel and the medals', async ({ page, request }) => {

@@ -3,6 +3,8 @@
 // 5.4 s adds no study time; the quiz button asks first, then opens the quiz page, and leaving it resumes; the end
 // with the quiz passed moves to lesson 2, which plays a second later; the lesson list locks what lies ahead;
 // full screen turns the lesson and hides back; the system back does nothing; the landscape page is turned.
+// The kit's course opener starts the seeded column at its first lesson; "继续学习" in the member centre opens a
+// column's player by taps in data_and_taps.spec.ts.
 import { expect, markWelcomeSeen, seededLogin, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';

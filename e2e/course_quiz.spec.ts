@@ -3,6 +3,8 @@
 // video, a spoken answer from the fake microphone, the review of the wrong questions without stamina, and the
 // finish screen with its clip, its cards and one hand-over to the reward flow. A broken clip falls back to the
 // result at once.
+// The kit's course opener starts the seeded column at lesson 3; by taps a level's quiz is answered from "我的" in
+// journeys/course_quiz.spec.ts.
 import { expect, markWelcomeSeen, seededLogin, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { fakeMicrophone } from './fake_microphone';

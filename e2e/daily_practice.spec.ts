@@ -1,5 +1,6 @@
 // The practice tab: without a membership the day's practice sections show, the first video section plays its
 // preview muted and on a loop, and a tap opens the practice; a member sees the member course centre instead.
+// The kit opens the tab's page alone for a visitor; the bar's "会员" tab is tapped in practice_detail.spec.ts.
 import { expect, markWelcomeSeen, seededLogin, test, writeSavedAccount } from './fixtures';
 import type { Locator } from '@playwright/test';
 import { autoplayOnly } from './fake_microphone';

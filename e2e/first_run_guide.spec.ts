@@ -1,6 +1,8 @@
 // The first-run guide as a new user meets it from a link: the profile step (default picture, gender, nickname,
 // own picture), the interest step (three tags at least), the course step, the questionnaire; then the activity
 // intro page, the interest dialog and the notification prompt.
+// The kit's flows page shows what the interest dialog gives back to its caller; a new number's road through the
+// guide is walked in journeys/new_user.spec.ts.
 import { readFileSync } from 'node:fs';
 import { expect, markWelcomeSeen, phoneLogin, settled, test, writeSavedAccount } from './fixtures';
 import { pickFromGallery } from './gallery_picker';

@@ -1,6 +1,8 @@
 // The MV editor after a song recording: photos from the library and the phone's album, reordered, a style
 // and a layout chosen, then "生成" publishes the work and opens it with its experience card; started from the
 // vocal coach, the editor hands the work back to the chat instead.
+// The kit's flows page hands the editor a recorded song at once; a song sung from the square becomes an MV by
+// taps in journeys/sing.spec.ts.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, pickUpByKeyboard, test } from './fixtures';

@@ -1,5 +1,7 @@
 // The photo sources page's browser: a tap on an album photo opens it full screen; "添加" adds it and closes,
 // and on a chosen photo it shows the photo's place and takes it out again.
+// The kit opens the page with the count of photos still to choose; the MV editor's road to it is walked in
+// journeys/sing.spec.ts.
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 

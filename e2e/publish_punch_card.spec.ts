@@ -1,5 +1,7 @@
 // A check-in of a plan's day job: a picture from the gallery, a recorded voice and a video that is compressed
 // behind its ring; publishing draws the share image, and the stand-in holds it as a JPEG.
+// A plan's day job lies behind the plan list, which only a link opens; punch_plans.spec.ts taps from that list
+// to this editor.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
