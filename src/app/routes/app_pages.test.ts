@@ -375,7 +375,7 @@ describe('route table', () => {
     const nav = navigatorWithTable();
     expect(nav.hasRoute(name)).toBe(false);
     const entry = open(nav, name);
-    expect(entry.registered?.page).toBe(notFoundPage);
+    expect(nav._pageOf(entry)).toBe(notFoundPage);
     expect(entry.name).toBe(name);
   });
 
@@ -406,7 +406,7 @@ describe('route table', () => {
       nav.start(name);
       const entry = nav.current!;
       expect(await nav._loadContent(entry), name).toBe(view);
-      expect(await entry.registered!.page.binding!(), name).toBeInstanceOf(binding);
+      expect(await nav._pageOf(entry)!.binding!(), name).toBeInstanceOf(binding);
     }
   });
 });

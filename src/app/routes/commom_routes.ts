@@ -20,7 +20,8 @@ import { HomeApiIml } from '@/interface/home_api_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import type { ColumnThroughEntity as ColumnMap } from '@/app/model/home/column_through_entity';
 import { shareToWeChat, WeChatImage, WeChatScene, WeChatShareWebPageModel } from '@/plugins/zanthorp_pay';
-import { LinkServices, type ClassInvite } from './link_services';
+import type { ClassInvite } from '@/app/model/class_group/class_invite';
+import { LinkServices } from './link_services';
 
 export { WORKS_TYPE_NAMES, WorksType, WorksTypeEx } from './works_type';
 import { WorksType, WorksTypeEx } from './works_type';

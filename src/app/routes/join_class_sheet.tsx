@@ -5,7 +5,7 @@ import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import type { ClassInvite } from './link_services';
+import type { ClassInvite } from '@/app/model/class_group/class_invite';
 import styles from './join_class_sheet.module.css';
 
 // Pictures are backgrounds over their grey shape, so one that fails to load leaves the shape, not a broken mark.

@@ -5,6 +5,7 @@ import { appNavigator } from '@/core';
 import type { V2TimConversation } from '@/plugins/im_sdk';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
+import type { ClassInvite } from '@/app/model/class_group/class_invite';
 
 /** Share data of a link for the share sheet. */
 export interface MoreShareInfo {
@@ -16,17 +17,6 @@ export interface MoreShareInfo {
   description: string;
   userId: number;
   flag: boolean;
-}
-
-export interface ClassInvite {
-  classId: number;
-  cover: string;
-  createAuthor: string;
-  createCover: string;
-  createTime: string;
-  groupName: string;
-  inviteId: number;
-  memberNum: string;
 }
 
 export const LinkServices = {

@@ -2,10 +2,10 @@
 // with the caller's count and kind and gives back its media in strip order (each picked medium's path); the
 // camera is the browser's file chooser in capture mode where the device has one.
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { Permissions } from '@/app/components/permissions/permissions';
 import { LogDebug } from '@/app/utils/log_util';
+import { requestCameraPermission, requestImagePermission, type PickType } from './media_permissions';
 
-export type PickType = 'image' | 'video';
+export type { PickType } from './media_permissions';
 
 export interface PickedMedia {
   path: string;
@@ -43,15 +43,7 @@ export function chooseFiles({ accept, multiple, capture }: { accept: string; mul
   });
 }
 
-export async function requestImagePermission({ type = 'image' }: { type?: PickType } = {}): Promise<boolean> {
-  if ((await Permissions.getAndroidSdkInt()) < 33) return Permissions.checkPermission(undefined, 15);
-  return Permissions.checkPermission(undefined, type === 'video' ? 32 : 9);
-}
-
-export async function requestCameraPermission(): Promise<boolean> {
-  if (!(await Permissions.checkPermission(undefined, 1))) return false;
-  return requestImagePermission({ type: 'image' });
-}
+export { requestCameraPermission, requestImagePermission } from './media_permissions';
 
 export async function getImage(maxCount: number, type: PickType = 'image'): Promise<PickedMedia[]> {
   // The picker asks for the permission itself; with nothing to pick, only the question is asked.

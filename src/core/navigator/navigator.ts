@@ -92,6 +92,8 @@ export class AppNavigator {
   private readonly loaders = new Map<RoutePage, Promise<PageComponent>>();
   /** Pages whose code `preload` fetched: the view, and the binding made for the page's next opening. */
   private readonly preloaded = new Map<RoutePage, { view: PageComponent; binding: Bindings | undefined }>();
+  /** The table's page of each page entry (overlays have none). */
+  private readonly pageOf = new WeakMap<RouteEntry, RoutePage>();
 
   constructor(options: { registry?: DependencyRegistry } = {}) {
     this.registry = options.registry ?? deps;
@@ -289,7 +291,7 @@ export class AppNavigator {
       path: '',
       parameters: {},
       arguments: options.arguments,
-      registered: undefined,
+      routeName: '',
       render: render as RouteEntryInit['render'],
       label: options.label,
       transition: options.transition ?? 'fadeIn',
@@ -336,16 +338,16 @@ export class AppNavigator {
    * its view first asks (`forView`), as it would once loaded: the observers of the opening see no controller yet.
    */
   _loadContent(entry: RouteEntry, forView = false): Promise<PageComponent> {
-    const ready = entry._content ? undefined : this.preloaded.get(entry.registered!.page);
+    const ready = entry._content ? undefined : this.preloaded.get(this._pageOf(entry)!);
     if (ready && !forView) return Promise.resolve(ready.view);
     if (ready) {
       // Settled already, marked the way React's `use` reads without suspending.
-      this.preloaded.delete(entry.registered!.page);
+      this.preloaded.delete(this._pageOf(entry)!);
       if (ready.binding && entry.isActive) this.registry.ownedBy(entry, () => ready.binding!.dependencies(entry, this.registry));
       entry._content = Object.assign(Promise.resolve(ready.view), { status: 'fulfilled', value: ready.view });
     }
     if (!entry._content) {
-      const page = entry.registered!.page;
+      const page = this._pageOf(entry)!;
       entry._content = Promise.all([this.loadView(page), page.binding?.()]).then(([view, binding]) => {
         // An entry that left before its code arrived registers nothing that would never be released.
         if (binding && entry.isActive) this.registry.ownedBy(entry, () => binding.dependencies(entry, this.registry));
@@ -353,6 +355,11 @@ export class AppNavigator {
       });
     }
     return entry._content;
+  }
+
+  /** @internal The table's page a page entry opened (the not-found page for a name the table lacks). */
+  _pageOf(entry: RouteEntry): RoutePage | undefined {
+    return this.pageOf.get(entry);
   }
 
   private loadView(page: RoutePage): Promise<PageComponent> {
@@ -390,12 +397,12 @@ export class AppNavigator {
       registered = { fullName: path, page: this.unknownRoute };
     }
     const page = registered.page;
-    return new RouteEntry({
+    const entry = new RouteEntry({
       name,
       path,
       parameters,
       arguments: args,
-      registered,
+      routeName: registered.fullName,
       render: undefined,
       label: undefined,
       transition: page.transition ?? 'default',
@@ -404,6 +411,8 @@ export class AppNavigator {
       fullscreenDialog: page.fullscreenDialog ?? false,
       backDismissible: true,
     });
+    this.pageOf.set(entry, page);
+    return entry;
   }
 
   private addEntry(entry: RouteEntry): void {

@@ -3,8 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import type { Disposer } from '../reactive/rx';
-import type { PageComponent, RegisteredPage, TransitionKind } from './route_page';
-import type { TransitionStatus } from './route_observer';
+import type { PageComponent, TransitionKind, TransitionStatus } from './route_kinds';
 
 /** Answers false to keep the route (the back is consumed), true to let it go. */
 export type BackInterceptor = () => boolean | Promise<boolean>;
@@ -14,7 +13,8 @@ export interface RouteEntryInit {
   path: string;
   parameters: Record<string, string>;
   arguments: unknown;
-  registered: RegisteredPage | undefined;
+  /** The page's full name in the route table; the empty text for overlays. */
+  routeName: string;
   render: ((close: (result?: unknown) => void) => ReactNode) | undefined;
   label: string | undefined;
   transition: TransitionKind;
@@ -36,8 +36,8 @@ export class RouteEntry {
   readonly parameters: Readonly<Record<string, string>>;
   /** The argument object given when opening. */
   readonly arguments: unknown;
-  /** The route table's page (undefined for overlays). */
-  readonly registered: RegisteredPage | undefined;
+  /** The full name of the page in the route table ("/setting/about"), the empty text for overlays. */
+  readonly routeName: string;
   readonly isOverlay: boolean;
   /** Overlays only: a name for logs and tests; the entry stays unnamed. */
   readonly label: string | undefined;
@@ -67,7 +67,7 @@ export class RouteEntry {
     this.path = init.path;
     this.parameters = Object.freeze({ ...init.parameters });
     this.arguments = init.arguments;
-    this.registered = init.registered;
+    this.routeName = init.routeName;
     this._render = init.render;
     this.isOverlay = init.render !== undefined;
     this.label = init.label;
@@ -82,11 +82,6 @@ export class RouteEntry {
       isActive: observable,
       setStatus: action,
     });
-  }
-
-  /** The full name of the page in the route table ("/setting/about"), the empty text for overlays. */
-  get routeName(): string {
-    return this.registered?.fullName ?? '';
   }
 
   /** A tag unique to this entry, for controllers of a page that can be open several times at once. */

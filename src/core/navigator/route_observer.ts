@@ -11,8 +11,9 @@
 //
 // The page-lifecycle mixin and page-visit tracking are built on these events (the app's route observer).
 import type { RouteEntry } from './route_entry';
+import type { TransitionStatus } from './route_kinds';
 
-export type TransitionStatus = 'forward' | 'completed' | 'reverse' | 'dismissed';
+export type { TransitionStatus } from './route_kinds';
 
 export interface NavigatorObserver {
   didPush?(route: RouteEntry, previousRoute: RouteEntry | undefined): void;

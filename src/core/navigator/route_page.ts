@@ -11,22 +11,13 @@
 // Resolving a name: the path selects the page, the query part becomes text parameters. A page matches its
 // full name, optionally followed by one "/"; the path is tried at each "/" boundary and the longest
 // matching prefix wins ("/public/anything" opens "/public"). Letter case counts.
-import type { ComponentType } from 'react';
 import type { Bindings } from '../di/registry';
+import type { PageComponent, TransitionKind } from './route_kinds';
 
-export type TransitionKind =
-  | 'default' // the app's default transition (a page slide from the right)
-  | 'cupertino'
-  | 'fadeIn'
-  | 'fadeUp'
-  | 'slideFromRight'
-  | 'slideFromBottom'
-  | 'zoom'
-  | 'none';
+export type { PageComponent, TransitionKind } from './route_kinds';
 
 export const DEFAULT_TRANSITION_DURATION = 300;
 
-export type PageComponent = ComponentType<any>;
 export type PageLoader = () => Promise<PageComponent | { default: PageComponent }>;
 
 export interface RoutePage {

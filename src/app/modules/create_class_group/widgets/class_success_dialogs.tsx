@@ -3,7 +3,7 @@
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import { asset } from '@/app/constants/assets';
-import type { ClassInvite } from '@/app/routes/link_services';
+import type { ClassInvite } from '@/app/model/class_group/class_invite';
 import styles from './class_success_dialogs.module.css';
 
 function ClassSuccessDialog({ onBack, onInvite }: { onBack: (close: () => void) => void; onInvite: (close: () => void) => void }) {

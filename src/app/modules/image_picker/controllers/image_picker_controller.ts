@@ -11,11 +11,10 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { Permissions } from '@/app/components/permissions/permissions';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogError } from '@/app/utils/log_util';
+import { requestImagePermission } from '@/app/utils/media_permissions';
 import { GalleryPermission, PhotoGallery, type GalleryAlbum, type GalleryAsset } from '@/plugins/photo_gallery/photo_gallery';
-import type { ImageObject as SlideImage } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
-import { asImageObject, deviceImageObject, type ImageObject } from '@/app/utils/album/models/image_object';
+import { asImageObject, deviceImageObject, type ImageObject, type SlideImage } from '@/app/utils/album/models/image_object';
 import { ImagePickerConfigs } from '@/app/utils/album/configs/image_picker_configs';
 import { imagePreProcessing, ImageUtils } from '@/app/utils/album/utils/image_utils';
 import { countText, reorderedList, stripOffsetFor } from '@/app/utils/album/utils/strip_rules';
@@ -90,7 +89,7 @@ export interface PickerDeps {
 
 export const defaultPickerDeps: PickerDeps = {
   gallery: PhotoGallery,
-  askImagePermission: () => ImagesPickerUtil.requestImagePermission(),
+  askImagePermission: () => requestImagePermission(),
   preProcess: (path) => imagePreProcessing(path),
   track: (point, param) => void TrackerPoint(point, { param }),
   openSettings: () => Permissions.openAppSettings(),

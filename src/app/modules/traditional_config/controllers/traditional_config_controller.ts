@@ -17,7 +17,8 @@ import { RecordMixAudio, RecordProgressState } from '@/app/components/record_aud
 import { AudioMixManager, EffectType } from '@/plugins/audio/audio_mix_model';
 import { CommonAskDialog, AskDialog } from '@/app/views/dialog/common_ask_dialog';
 import { RequestExpection } from '@/http/request_expection';
-import type { TraditionalConfigRecordParams } from '@/app/modules/traditional_read/controllers/traditional_read_controller';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+import type { TraditionalConfigRecordParams } from '@/app/modules/traditional_read/model/read_page_model';
 
 export const ROUTE = '/traditional-config';
 export const PICTURE_FOLDER = 'ozterina/uploads/drawing';
@@ -42,22 +43,7 @@ export interface TraditionalConfigResult {
   bgmVolume?: number;
 }
 
-/** A picture of the work's slide show: a network address, or a file the user picked on this device. */
-export interface ImageObject {
-  assetId: string;
-  path: string;
-  editPath: string;
-  thumbnail: string;
-  isNetwork: boolean;
-  albumId: number;
-  /** Whole pixels, when the picker knows them. */
-  width?: number;
-  height?: number;
-  /** The library picture's id on the server. */
-  serverId?: number;
-  /** The modified path before the last template was applied. */
-  sparePath?: string;
-}
+export type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
 
 export interface TraditionalConfigParam {
   recordParams: { value: TraditionalConfigRecordParams | undefined };

@@ -1,8 +1,27 @@
 // One picked medium, the result type of the picker pages, in strip order. It also carries the fields the
 // slide-show and template pages read (`path`, `editPath`, `thumbnail`, `isNetwork`, `albumId`), filled from the
 // picker's own, so a picked list goes to those pages as it is.
-import type { ImageObject as SlideImage } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
 import type { NetworkAlbumData } from '@/app/model/publish/network_album_entity';
+
+/**
+ * A picture of a work's slide show: a network address, or a file the user picked on this device. The slide-show,
+ * template and MV pages know it as `ImageObject` (through the preview page's controller).
+ */
+export interface SlideImage {
+  assetId: string;
+  path: string;
+  editPath: string;
+  thumbnail: string;
+  isNetwork: boolean;
+  albumId: number;
+  /** Whole pixels, when the picker knows them. */
+  width?: number;
+  height?: number;
+  /** The library picture's id on the server. */
+  serverId?: number;
+  /** The modified path before the last template was applied. */
+  sparePath?: string;
+}
 
 export interface ImageObject extends SlideImage {
   originalPath: string;

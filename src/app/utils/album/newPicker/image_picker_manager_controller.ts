@@ -9,7 +9,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { Permissions } from '@/app/components/permissions/permissions';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
+import { requestImagePermission } from '@/app/utils/media_permissions';
 import { LogVerbose } from '@/app/utils/log_util';
 import { GalleryPermission, PhotoGallery, type GalleryAlbum } from '@/plugins/photo_gallery/photo_gallery';
 import type { NetworkAlbumEntity } from '@/app/model/publish/network_album_entity';
@@ -37,7 +37,7 @@ export interface ManagerDeps {
 
 export const defaultManagerDeps: ManagerDeps = {
   gallery: PhotoGallery,
-  askImagePermission: () => ImagesPickerUtil.requestImagePermission(),
+  askImagePermission: () => requestImagePermission(),
   guideShown: async () => typeof (await LocalStorage.getObj(GUIDE_KEY)) === 'number',
   markGuideShown: () => LocalStorage.saveObj(GUIDE_KEY, 1),
   openSettings: () => Permissions.openAppSettings(),
