@@ -125,6 +125,8 @@ export class ImService {
   /** Whether the signature is this server's, for this user, unexpired and not taken back. */
   checkSignature(userId: string, userSig: string): ImAnswer {
     if (!userId || userId.length > 64 || !this.store.profile(userId)) return { code: ImCode.reLogin, desc: 'unknown user' };
+    // A deleted account's signatures are void, also those the revocation list forgot with a restart.
+    if (/^\d{1,12}$/.test(userId) && this.store.q('SELECT 1 FROM users WHERE id = ? AND destroyed_at IS NOT NULL').get(Number(userId))) return { code: ImCode.reLogin, desc: 'account destroyed' };
     const check = checkUserSig(this.sig, userId, userSig, Math.floor(this.now() / 1000));
     if (!check.ok) return { code: check.code === 6206 ? ImCode.sigExpired : ImCode.reLogin, desc: check.code === 6206 ? 'userSig expired' : 'userSig invalid' };
     const claim = JSON.parse(Buffer.from(userSig.split('.')[0]!, 'base64url').toString('utf8')) as { e: number };

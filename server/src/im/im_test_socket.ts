@@ -51,6 +51,12 @@ export class ImSocket {
     return this.ask('sendMessage', { clientMsgId, groupID, elemType: 1, textElem: { text } });
   }
 
+  /** Resolves with the close code once the service (or this side) ends the connection. */
+  whenClosed(): Promise<number> {
+    if (this.ws.readyState === WebSocket.CLOSED) return Promise.resolve(1006);
+    return new Promise((resolve) => this.ws.once('close', (code: number) => resolve(code)));
+  }
+
   close(): Promise<void> {
     return new Promise((resolve) => {
       if (this.ws.readyState === WebSocket.CLOSED) return resolve();

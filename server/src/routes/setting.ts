@@ -171,6 +171,8 @@ export async function settingRoutes(app: FastifyInstance) {
       db.prepare('DELETE FROM user_openids WHERE user_id = ?').run(user.id);
       db.prepare('DELETE FROM visitor_devices WHERE user_id = ?').run(user.id);
     })();
+    // Its chat connections end now too, not when their signatures run out.
+    app.im.expire(String(user.id));
     return ok(null);
   });
   const saveObject = db.prepare(
