@@ -7,7 +7,7 @@
 // each concern is a module of its own: tokens (session_tokens.ts), the user record and membership
 // (session_user_info.ts), the home generation and features (session_home_records.ts), switches
 // (login_switches.ts), activity services (login_activity.ts), stamina (session_stamina.ts), push
-// (session_push.ts).
+// (session_push.ts). Features add their own steps at the chain's end and hear of logouts (session_events.ts).
 import { runInAction } from 'mobx';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import type { RequestExpection } from '@/http/request_expection';
@@ -17,6 +17,7 @@ import type { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { UserInfoResponseEntity } from '@/app/model/user/user_info_response_entity';
 import type { HomeMedalLocalEntity } from '@/app/model/home/home_medal_local_entity';
 import { registerCurrentSession } from './current_session';
+import { runLoginSteps } from './session_events';
 import type { StreamSubscription } from './push_msg_info';
 import { DEBUG_INFO_KEY, SessionCore, TOURIST_KEY, errorText, parseWhole, safeGet } from './session_core';
 import { LoginFileType } from './session_files';
@@ -160,7 +161,7 @@ export class LoginDataManager extends SessionCore {
     LogVerbose(logText);
     this.platform.reportAdAttribution();
     this._powerUpdateTimer();
-    if (account.user?.id !== undefined && account.user?.id !== null) this.platform.initAdFacade();
+    runLoginSteps(account);
   }
 
   _refreshToken(account: LoginEntity, { force = false }: { force?: boolean } = {}): Promise<LoginEntity | undefined> {

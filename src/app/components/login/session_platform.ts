@@ -1,5 +1,5 @@
 // What the session reaches outside itself: files, secure store, server calls, headers, navigation, the
-// login-timeout dialog, tracking, the ad facade and the device's advertising id. One object, replaceable as a
+// login-timeout dialog, tracking and the device's advertising id. One object, replaceable as a
 // whole or in parts (`LoginDataManager.platform = {...defaultSessionPlatform(), ...}`) before the session is
 // first used, so tests run the real session against the stand-in server on memory files.
 import { createElement } from 'react';
@@ -57,7 +57,6 @@ export interface SessionPlatform {
   /** Opens a page and waits until it is closed. */
   open(route: string): Promise<void>;
   deviceOaid(): Promise<string>;
-  initAdFacade(): void;
   /** The ad attribution reports after a login or at the deferred start (conversion id 10002); never awaited. */
   reportAdAttribution(): void;
 }
@@ -117,10 +116,6 @@ export function defaultSessionPlatform(): SessionPlatform {
     },
     // The browser has no advertising id; the installation's device id stands in for it.
     deviceOaid: () => SecureDeviceIdManager.getDeviceIdentifier(),
-    initAdFacade() {
-      // The facade loads after the first frame; its first `init` registers both networks, later ones wait on it.
-      void import('@/app/utils/ad/ad_boot').then((m) => m.initAdFacade());
-    },
     reportAdAttribution() {
       // The report module loads with the first report; a failure to load only loses the report.
       void import('@/app/services/http_request_manager')
