@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { ChatManager } from '@/app/components/login/chat_manager';
-import { emitLoggedOut, loginStepNames, resetSessionEventsForTests, runLoginSteps } from '@/app/components/login/session_events';
+import { emitLoggedOut, resetSessionEventsForTests, runLoginSteps } from '@/app/components/login/session_events';
 import { installSessionFeatures } from './session_features';
 
 const initAdFacade = vi.hoisted(() => vi.fn());
@@ -21,7 +21,6 @@ describe('the features hooked into the session', () => {
     ['without a user', {}, 0],
   ])('the login chain’s end starts the ad facade for an account %s', async (_name, json, calls) => {
     installSessionFeatures();
-    expect(loginStepNames()).toEqual(['initAdFacade']);
     runLoginSteps(LoginEntity.fromJson(json));
     await vi.dynamicImportSettled();
     expect(initAdFacade).toHaveBeenCalledTimes(calls);

@@ -25,13 +25,18 @@ import { defaultSessionPlatform, SessionTrackPoints, type SessionPlatform } from
 import { loadCachedSwitchData, loadSwitchData, requestAllSwitch } from './login_switches';
 import { VipType } from './user_vip_manager';
 import { applyHeaders, isLoginInvalidError, loginOut, loginOutWithTip, refreshToken } from './session_tokens';
-import { bindOaidUserId, getSystemDate, loadBuyVip, loadLsVipInfo, updateAudioConfig, updateUserInfo } from './session_user_info';
 
 export { LoginFileType } from './session_files';
 export { Completer } from './session_core';
 
 // These concerns load with their first use (the chain after the first frame, or a page), off the start path.
 const homeRecords = () => import('./session_home_records');
+type UserInfoSteps = typeof import('./session_user_info');
+let userInfoSteps: UserInfoSteps | undefined;
+/** Once loaded, the user record's steps start at once: the chain fires some of them off and relies on their order. */
+function withUserInfo<T>(run: (u: UserInfoSteps) => Promise<T>): Promise<T> {
+  return userInfoSteps ? run(userInfoSteps) : import('./session_user_info').then((u) => run((userInfoSteps = u)));
+}
 const stamina = () => import('./session_stamina');
 const push = () => import('./session_push');
 
@@ -216,7 +221,7 @@ export class LoginDataManager extends SessionCore {
    * Everything after an await belongs to the session it started in (`generation`).
    */
   updateUserInfo(generation = this.sessionGeneration): Promise<void> {
-    return updateUserInfo(this, generation);
+    return withUserInfo((u) => u.updateUserInfo(this, generation));
   }
 
   /** Today's votes left: the daily allowance less the votes the server counted today; errors are swallowed. */
@@ -253,15 +258,15 @@ export class LoginDataManager extends SessionCore {
   }
 
   updateAudioConfig(generation = this.sessionGeneration): Promise<void> {
-    return updateAudioConfig(this, generation);
+    return withUserInfo((u) => u.updateAudioConfig(this, generation));
   }
 
   loadBuyVip(fouce = false, generation = this.sessionGeneration): Promise<boolean> {
-    return loadBuyVip(this, fouce, generation);
+    return withUserInfo((u) => u.loadBuyVip(this, fouce, generation));
   }
 
   loadLsVipInfo(generation = this.sessionGeneration): Promise<void> {
-    return loadLsVipInfo(this, generation);
+    return withUserInfo((u) => u.loadLsVipInfo(this, generation));
   }
 
   vipEnable(kindKey: string): boolean {
@@ -272,7 +277,7 @@ export class LoginDataManager extends SessionCore {
   }
 
   _bindOaidUserId(): Promise<void> {
-    return bindOaidUserId(this);
+    return withUserInfo((u) => u.bindOaidUserId(this));
   }
 
   async updatePushToken(): Promise<void> {
@@ -285,7 +290,7 @@ export class LoginDataManager extends SessionCore {
   }
 
   _getSystemDate(): Promise<void> {
-    return getSystemDate(this);
+    return withUserInfo((u) => u.getSystemDate(this));
   }
 
   // ---- stamina (session_stamina.ts)

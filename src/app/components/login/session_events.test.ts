@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
-import { emitLoggedOut, loginStepNames, onLoggedOut, registerLoginStep, resetSessionEventsForTests, runLoginSteps } from './session_events';
+import { emitLoggedOut, onLoggedOut, registerLoginStep, resetSessionEventsForTests, runLoginSteps } from './session_events';
 
 afterEach(() => resetSessionEventsForTests());
 
@@ -14,9 +14,8 @@ describe('the features’ hooks on the session', () => {
     registerLoginStep({ name: 'first', rank: 0, run: (a) => void ran.push(`first ${a.user?.id}`) });
     // A name registered again replaces its step.
     registerLoginStep({ name: 'late', rank: 1, run: () => void ran.push('late again') });
-    expect(loginStepNames()).toEqual(['first', 'late', 'throws', 'rejects']);
     runLoginSteps(account);
-    await Promise.resolve();
+    await vi.waitFor(() => expect(ran).toHaveLength(4));
     expect(ran).toEqual(['first 7', 'late again', 'throws', 'rejects']);
   });
 

@@ -13,27 +13,26 @@ export interface LoginStep {
   run(account: LoginEntity): void | Promise<void>;
 }
 
-const steps = new Map<string, LoginStep>();
+const steps: LoginStep[] = [];
 const loggedOutListeners = new Set<() => void>();
 
 const logged = (what: string) => (e: unknown) => LogError(`${what}: ${e instanceof Error ? e.message : String(e)}`);
 
 export function registerLoginStep(step: LoginStep): void {
-  steps.set(step.name, step);
-}
-
-/** The registered steps' names in the order they run. */
-export function loginStepNames(): string[] {
-  return ordered().map((s) => s.name);
+  const known = steps.findIndex((s) => s.name === step.name);
+  if (known >= 0) steps.splice(known, 1);
+  steps.push(step);
+  steps.sort((a, b) => a.rank - b.rank);
 }
 
 /** Starts every registered step in rank order; one that throws or rejects is logged and the next still starts. */
 export function runLoginSteps(account: LoginEntity): void {
-  for (const step of ordered()) {
+  for (const step of steps) {
+    const failed = logged(`login step ${step.name}`);
     try {
-      void Promise.resolve(step.run(account)).catch(logged(`login step ${step.name}`));
+      void Promise.resolve(step.run(account)).catch(failed);
     } catch (e) {
-      logged(`login step ${step.name}`)(e);
+      failed(e);
     }
   }
 }
@@ -56,10 +55,6 @@ export function emitLoggedOut(): void {
 
 /** Forgets every step and listener (tests). */
 export function resetSessionEventsForTests(): void {
-  steps.clear();
+  steps.length = 0;
   loggedOutListeners.clear();
-}
-
-function ordered(): LoginStep[] {
-  return [...steps.values()].sort((a, b) => a.rank - b.rank);
 }

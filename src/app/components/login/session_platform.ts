@@ -1,8 +1,7 @@
 // What the session reaches outside itself: files, secure store, server calls, headers, navigation, the
-// login-timeout dialog, tracking and the device's advertising id. One object, replaceable as a
+// login-timeout dialog (the shell's, see `sessionDialogs`), tracking and the device's advertising id. One object, replaceable as a
 // whole or in parts (`LoginDataManager.platform = {...defaultSessionPlatform(), ...}`) before the session is
 // first used, so tests run the real session against the stand-in server on memory files.
-import { createElement } from 'react';
 import { JsonTypes, type JsonMap } from '@/json/json_types';
 import type { RequestTask, RequestType } from '@/http/request_task';
 import { RequestDio } from '@/http/request_dio';
@@ -61,6 +60,14 @@ export interface SessionPlatform {
   reportAdAttribution(): void;
 }
 
+/**
+ * The app shell's dialogs behind the running app's platform, installed at start (app/startup/session_features.ts).
+ * Until then no page is on screen, so the forced logout goes on as if its one action had been tapped.
+ */
+export const sessionDialogs: Pick<SessionPlatform, 'showLoginTimeoutDialog'> = {
+  showLoginTimeoutDialog: (onRelogin) => void onRelogin(),
+};
+
 let defaults: SessionPlatform | undefined;
 
 /**
@@ -93,18 +100,7 @@ export function defaultSessionPlatform(): SessionPlatform {
         .then(({ TrackerConfig }) => TrackerPoint(new TrackerConfig(point.page, point.description, point.action)))
         .catch(() => LogVerbose(`[track] ${point.action}`));
     },
-    showLoginTimeoutDialog(onRelogin) {
-      void import('@/app/views/dialog/login_timeout_dialog').then(({ LoginTimeoutDialog }) =>
-        LoginTimeoutDialog.show(
-          createElement(LoginTimeoutDialog, {
-            onRelogin: (close) => {
-              close();
-              void onRelogin();
-            },
-          }),
-        ),
-      );
-    },
+    showLoginTimeoutDialog: (onRelogin) => sessionDialogs.showLoginTimeoutDialog(onRelogin),
     hasNavigatorContext() {
       return appNavigator.stack.length > 0;
     },
