@@ -129,6 +129,16 @@ describe('import circles of the app', () => {
     expect(ratchet(found, known)).toEqual({ unknown, stale });
   });
 
+  it('the session stands below the features: its files import no page, route, view or start-up module', () => {
+    const graph = readGraph(ROOT, appShape(ROOT));
+    // The IM entry still loads the chat kit's client and names its models.
+    const imKit = (from: string, to: string) => /^app\/components\/login\/chat_(manager|kit)\.ts$/.test(from) && to.startsWith('app/modules/chat/');
+    const upward = Object.entries(graph)
+      .filter(([from]) => from.startsWith('app/components/login/'))
+      .flatMap(([from, targets]) => targets.filter((to) => /^app\/(modules|routes|views|startup)\//.test(to) && !imKit(from, to)).map((to) => `${from} -> ${to}`));
+    expect(upward).toEqual([]);
+  });
+
   it('src has no circle of more than two files beyond the known ones, and the known list is no longer than today', () => {
     const found = circles(readGraph(ROOT, appShape(ROOT)));
     const big = found.filter((c) => c.length > 2);
