@@ -40,54 +40,11 @@ function ratchet(found: string[][], known: readonly KnownCircle[]): { unknown: s
 }
 
 /**
- * Today's circles of more than two files. Break one by moving what both sides need (types, constants, small rules)
- * down into a module that imports neither, or by letting the lower side take a callback instead of importing the
- * upper one; then take its files out of this list.
+ * Circles of more than two files that are still allowed: none. Should one have to stay for a while, list it here
+ * with what ties it; break one by moving what both sides need (types, constants, small rules) down into a module
+ * that imports neither, or by letting the lower side take a callback instead of importing the upper one.
  */
-const KNOWN_CIRCLES: readonly KnownCircle[] = [
-  {
-    why: 'the session: LoginDataManager and its login chain import, mostly lazily, the features that run at login or logout (login_activity, session_home_records, session_stamina, session_push, chat_manager → app_custom_messages → link_services, record_drafts, ads, pickers, punch cards …), and they import the session back',
-    files: [
-      'app/components/local_recorder/record_drafts.ts',
-      'app/components/login/app_custom_messages.ts',
-      'app/components/login/chat_kit.ts',
-      'app/components/login/chat_manager.ts',
-      'app/components/login/login_activity.ts',
-      'app/components/login/login_data_manager.ts',
-      'app/components/login/login_switches.ts',
-      'app/components/login/session_core.ts',
-      'app/components/login/session_home_records.ts',
-      'app/components/login/session_platform.ts',
-      'app/components/login/session_push.ts',
-      'app/components/login/session_stamina.ts',
-      'app/components/login/session_tokens.ts',
-      'app/components/login/session_user_info.ts',
-      'app/components/login/user_vip_manager.ts',
-      'app/components/unionad/unionad_ad_manager.tsx',
-      'app/components/unionad/unionad_banner.tsx',
-      'app/components/unionad/unionad_core.ts',
-      'app/components/unionad/unionad_draw.ts',
-      'app/components/unionad/unionad_rewarded.ts',
-      'app/components/view_unit/dialogUtil/red_packet_dialogs.tsx',
-      'app/components/view_unit/widget_unit.tsx',
-      'app/modules/punch_card/controllers/punch_card_entry.ts',
-      'app/modules/punch_card/controllers/punch_check_in.ts',
-      'app/routes/chat_room_links.ts',
-      'app/routes/get_x_router_observer.ts',
-      'app/routes/link_services.ts',
-      'app/services/home_base_caches.ts',
-      'app/services/home_base_data.ts',
-      'app/services/message_center_manager.ts',
-      'app/utils/ad/ad_boot.ts',
-      'app/utils/ad/ad_widgetd/ad_draw_widget.tsx',
-      'app/utils/ad/ad_widgetd/draw_pages.ts',
-      'app/utils/ad/ad_widgetd/draw_top_bar.tsx',
-      'app/utils/ad/ad_widgetd/tencent_darw_widget.tsx',
-      'app/views/views/more_action/more_action_view.tsx',
-      'plugins/audio/push_orign_page.ts',
-    ],
-  },
-];
+const KNOWN_CIRCLES: readonly KnownCircle[] = [];
 
 describe('import circles of the app', () => {
   it.each<[string, Graph, string[][]]>([
@@ -133,6 +90,16 @@ describe('import circles of the app', () => {
     ['a known circle broken', [], [{ why: '', files: ['a', 'b', 'c'] }], [], ['a', 'b', 'c']],
   ])('the ratchet judges %s', (_name, found, known, unknown, stale) => {
     expect(ratchet(found, known)).toEqual({ unknown, stale });
+  });
+
+  it('the session stands below the features: its files import no page, route, view or start-up module', () => {
+    const graph = readGraph(ROOT, appShape(ROOT));
+    // The IM entry still loads the chat kit's client and names its models.
+    const imKit = (from: string, to: string) => /^app\/components\/login\/chat_(manager|kit)\.ts$/.test(from) && to.startsWith('app/modules/chat/');
+    const upward = Object.entries(graph)
+      .filter(([from]) => from.startsWith('app/components/login/'))
+      .flatMap(([from, targets]) => targets.filter((to) => /^app\/(modules|routes|views|startup)\//.test(to) && !imKit(from, to)).map((to) => `${from} -> ${to}`));
+    expect(upward).toEqual([]);
   });
 
   it('src has no circle of more than two files beyond the known ones, and the known list is no longer than today', () => {

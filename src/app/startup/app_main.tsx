@@ -14,6 +14,7 @@ import { installEasyLoading } from '@/app/components/easyloading/easy_loading_in
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { ThemeManager, applyThemeData } from '@/app/components/theme/theme_mamager';
 import { installLoginActivityUi } from './login_activity_ui';
+import { installSessionFeatures } from './session_features';
 import { TrackerManager } from '@/app/components/tracker/tracker_manager';
 import { LanguageManager, SizeManager } from '@/app/constants/app_start';
 import { AppPages } from '@/app/routes/app_pages';
@@ -112,6 +113,7 @@ export async function runBind(container: HTMLElement, firstPage?: Promise<void>)
   // The observer must see the first route open.
   routeObserver.attach(appNavigator);
   installLoginActivityUi();
+  installSessionFeatures();
   await firstPage;
   root = createRoot(container);
   setAppUnmount(() => root?.unmount());

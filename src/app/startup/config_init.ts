@@ -74,7 +74,8 @@ export const configSteps: ConfigSteps = {
   startNetworkState: () => void NetworkState.instance.start().catch((e: unknown) => LogVerbose(`NetworkState ${String(e)}`)),
   isLoggedIn: () => LoginDataManager.instance.account?.user?.id != null,
   registerNotificationClick: () => void import('./launch_sources').then((m) => m.registerNotificationClick()),
-  initAdFacade: () => LoginDataManager.instance.platform.initAdFacade(),
+  // The facade loads after the first frame; its first `init` registers both networks, later ones wait on it.
+  initAdFacade: () => void import('@/app/utils/ad/ad_boot').then((m) => m.initAdFacade()),
   track: (config) => void TrackerPoint(config),
   readPreference: (key) => LocalStorage.getObj(key),
   savePreference: (key, value) => LocalStorage.save(key, value),

@@ -1,8 +1,9 @@
 // The app's one entry to IM: logs the current user in (with a signature the server issues for that user) and out,
 // keeps the IM unread total for the message-tab badge and the connection's state for the message tab, and turns
 // the chat kit's reports into toasts with the Chinese texts of the IM error table. The app's cards, follow notices
-// and the local tip go out through the kit's per-chat model (app_custom_messages.ts, loaded on first use); while
-// the IM client is not logged in they are handed to the server's IM service over HTTP (`ChatManager.client`).
+// and the local tip belong to the chat feature (modules/chat/app_custom_messages.ts), which the app shell hands in
+// as `ChatManager.customMessages`, loaded on first use; while the IM client is not logged in they are handed to
+// the server's IM service over HTTP (`ChatManager.client`).
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
@@ -16,7 +17,6 @@ import { ImConversations } from './im_conversations';
 
 type ChatKit = typeof import('./chat_kit');
 type Json = Record<string, unknown>;
-const loadCustomMessages = () => import('./app_custom_messages');
 let kitLoading: Promise<ChatKit> | undefined;
 /** The chat kit and the IM client load with the first login, not with the app's start. */
 const loadChatKit = () => (kitLoading ??= import('./chat_kit'));
@@ -32,6 +32,16 @@ export interface ImClient {
   sendCustomMessage?(toUserId: string, data: string): Promise<void>;
 }
 
+/** The chat feature's senders of the app's own messages, as `ChatManager` hands its calls on. */
+export interface AppCustomMessages {
+  sendCustomMessage(cm: ChatManager, toUserId: string, data: string): Promise<boolean>;
+  sendSystemMessage(cm: ChatManager, toUserId: string, text: string): Promise<void>;
+  sendAudioData(cm: ChatManager, detail: Json, contact: Json): Promise<boolean>;
+  sendArticlesData(cm: ChatManager, article: Json, contact: Json, options?: { showTips?: boolean }): Promise<boolean>;
+  sendLocalMessage(model: TUIChatSeparateViewModel, peer: string): Promise<unknown>;
+  showSendMessageScuess(contact: Json): void;
+}
+
 const ABNORMAL = 'The running parameters are abnormal, please check';
 
 export class ChatManager {
@@ -39,6 +49,8 @@ export class ChatManager {
   static client: ImClient | undefined;
   /** The signature source; tests may stand in their own. */
   static userSigs = { fetch: async () => (await loadChatKit()).fetchUserSig() };
+  /** The senders' module, installed by the app shell; none: nothing is sent (logged). */
+  static customMessages: (() => Promise<AppCustomMessages>) | undefined;
 
   /** The kit core, once the kit has loaded (the first login). */
   coreServices: CoreServicesImpl | undefined;
@@ -163,7 +175,7 @@ export class ChatManager {
     }
   }
 
-  // The senders load with their first use (app_custom_messages.ts), never with the app's start.
+  // The senders load with their first use, never with the app's start.
 
   /** A custom message to one user; false when it could not be sent (the kit's toast tells why, or it is logged). */
   sendCustomMessage(toUserId: string, data: string): Promise<boolean> {
@@ -189,6 +201,11 @@ export class ChatManager {
   _showSendMessageScuess(contact: Json): Promise<void> {
     return loadCustomMessages().then((m) => m.showSendMessageScuess(contact), logged(undefined));
   }
+}
+
+function loadCustomMessages(): Promise<AppCustomMessages> {
+  const load = ChatManager.customMessages;
+  return load ? load() : Promise.reject(new Error('no custom message senders installed'));
 }
 
 const logged =

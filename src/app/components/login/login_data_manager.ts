@@ -7,7 +7,7 @@
 // each concern is a module of its own: tokens (session_tokens.ts), the user record and membership
 // (session_user_info.ts), the home generation and features (session_home_records.ts), switches
 // (login_switches.ts), activity services (login_activity.ts), stamina (session_stamina.ts), push
-// (session_push.ts).
+// (session_push.ts). Features add their own steps at the chain's end and hear of logouts (session_events.ts).
 import { runInAction } from 'mobx';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import type { RequestExpection } from '@/http/request_expection';
@@ -17,6 +17,7 @@ import type { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { UserInfoResponseEntity } from '@/app/model/user/user_info_response_entity';
 import type { HomeMedalLocalEntity } from '@/app/model/home/home_medal_local_entity';
 import { registerCurrentSession } from './current_session';
+import { runLoginSteps } from './session_events';
 import type { StreamSubscription } from './push_msg_info';
 import { DEBUG_INFO_KEY, SessionCore, TOURIST_KEY, errorText, parseWhole, safeGet } from './session_core';
 import { LoginFileType } from './session_files';
@@ -24,13 +25,18 @@ import { defaultSessionPlatform, SessionTrackPoints, type SessionPlatform } from
 import { loadCachedSwitchData, loadSwitchData, requestAllSwitch } from './login_switches';
 import { VipType } from './user_vip_manager';
 import { applyHeaders, isLoginInvalidError, loginOut, loginOutWithTip, refreshToken } from './session_tokens';
-import { bindOaidUserId, getSystemDate, loadBuyVip, loadLsVipInfo, updateAudioConfig, updateUserInfo } from './session_user_info';
 
 export { LoginFileType } from './session_files';
 export { Completer } from './session_core';
 
 // These concerns load with their first use (the chain after the first frame, or a page), off the start path.
 const homeRecords = () => import('./session_home_records');
+type UserInfoSteps = typeof import('./session_user_info');
+let userInfoSteps: UserInfoSteps | undefined;
+/** Once loaded, the user record's steps start at once: the chain fires some of them off and relies on their order. */
+function withUserInfo<T>(run: (u: UserInfoSteps) => Promise<T>): Promise<T> {
+  return userInfoSteps ? run(userInfoSteps) : import('./session_user_info').then((u) => run((userInfoSteps = u)));
+}
 const stamina = () => import('./session_stamina');
 const push = () => import('./session_push');
 
@@ -160,7 +166,7 @@ export class LoginDataManager extends SessionCore {
     LogVerbose(logText);
     this.platform.reportAdAttribution();
     this._powerUpdateTimer();
-    if (account.user?.id !== undefined && account.user?.id !== null) this.platform.initAdFacade();
+    runLoginSteps(account);
   }
 
   _refreshToken(account: LoginEntity, { force = false }: { force?: boolean } = {}): Promise<LoginEntity | undefined> {
@@ -215,7 +221,7 @@ export class LoginDataManager extends SessionCore {
    * Everything after an await belongs to the session it started in (`generation`).
    */
   updateUserInfo(generation = this.sessionGeneration): Promise<void> {
-    return updateUserInfo(this, generation);
+    return withUserInfo((u) => u.updateUserInfo(this, generation));
   }
 
   /** Today's votes left: the daily allowance less the votes the server counted today; errors are swallowed. */
@@ -252,15 +258,15 @@ export class LoginDataManager extends SessionCore {
   }
 
   updateAudioConfig(generation = this.sessionGeneration): Promise<void> {
-    return updateAudioConfig(this, generation);
+    return withUserInfo((u) => u.updateAudioConfig(this, generation));
   }
 
   loadBuyVip(fouce = false, generation = this.sessionGeneration): Promise<boolean> {
-    return loadBuyVip(this, fouce, generation);
+    return withUserInfo((u) => u.loadBuyVip(this, fouce, generation));
   }
 
   loadLsVipInfo(generation = this.sessionGeneration): Promise<void> {
-    return loadLsVipInfo(this, generation);
+    return withUserInfo((u) => u.loadLsVipInfo(this, generation));
   }
 
   vipEnable(kindKey: string): boolean {
@@ -271,7 +277,7 @@ export class LoginDataManager extends SessionCore {
   }
 
   _bindOaidUserId(): Promise<void> {
-    return bindOaidUserId(this);
+    return withUserInfo((u) => u.bindOaidUserId(this));
   }
 
   async updatePushToken(): Promise<void> {
@@ -284,7 +290,7 @@ export class LoginDataManager extends SessionCore {
   }
 
   _getSystemDate(): Promise<void> {
-    return getSystemDate(this);
+    return withUserInfo((u) => u.getSystemDate(this));
   }
 
   // ---- stamina (session_stamina.ts)

@@ -14,6 +14,7 @@ import { TokenService } from '@/app/services/token_service';
 import { TokenChannelWeb } from '@/plugins/token_channel/web';
 import { LoginDataManager, sessionInitialRoute } from './login_data_manager';
 import { SessionFileCipher } from './session_files';
+import { onLoggedOut, registerLoginStep, resetSessionEventsForTests } from './session_events';
 import { eventually, startSessionStandIn, type SessionStandIn } from './session_fixture';
 
 let s: SessionStandIn;
@@ -21,6 +22,7 @@ beforeAll(async () => {
   s = await startSessionStandIn();
 });
 afterAll(async () => {
+  resetSessionEventsForTests();
   await TokenService.resetForTests();
   await s.close();
 });
@@ -72,7 +74,11 @@ describe('login, restart and the deferred start', () => {
     // A visitor login left "2"; the deferred start reads it back without writing it.
     await LocalStorage.save('account_tourist', '2');
     const timers = vi.spyOn(globalThis, 'setTimeout');
+    const featureStep = vi.fn();
+    registerLoginStep({ name: 'probe', rank: 0, run: featureStep });
     await m.completeDeferredLoginInitialization();
+    // The features' steps start at the chain's end, with the account.
+    expect(featureStep.mock.calls.map(([a]) => (a as LoginEntity).user?.id)).toEqual([account.user!.id]);
     expect(m.visitor).toBe(true);
     expect(await LocalStorage.get('account_tourist')).toBe('2');
     // The user features run beside the chain (their records load on first use), so they may come after the refresh.
@@ -122,6 +128,7 @@ describe('login, restart and the deferred start', () => {
     await m.completeDeferredLoginInitialization();
     const again = (await s.journal()).map((e) => e.path);
     expect(again.filter((p) => [...chainPaths, '/api/v3/account/refresh_token'].includes(p))).toEqual([]);
+    expect(featureStep).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the refresh time per account and skips a refresh for eight days after it succeeded', async () => {
@@ -211,8 +218,11 @@ describe('push tokens and logout', () => {
     const m = LoginDataManager.instance;
     const channel = new TokenChannelWeb();
     TokenService.channel = channel;
+    const loggedOut = vi.fn();
+    onLoggedOut(loggedOut);
     await m.loginOut();
     expect(m.loginEntity).toBeUndefined();
+    expect(loggedOut).toHaveBeenCalledTimes(1);
     await TokenService.initialize();
     channel.simulateToken({ data: 'start-token-0123456789', type: 'start' });
     await eventually(() => TokenService._pendingTokens.length === 1);

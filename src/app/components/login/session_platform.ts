@@ -1,8 +1,7 @@
 // What the session reaches outside itself: files, secure store, server calls, headers, navigation, the
-// login-timeout dialog, tracking, the ad facade and the device's advertising id. One object, replaceable as a
+// login-timeout dialog (the shell's, see `sessionDialogs`), tracking and the device's advertising id. One object, replaceable as a
 // whole or in parts (`LoginDataManager.platform = {...defaultSessionPlatform(), ...}`) before the session is
 // first used, so tests run the real session against the stand-in server on memory files.
-import { createElement } from 'react';
 import { JsonTypes, type JsonMap } from '@/json/json_types';
 import type { RequestTask, RequestType } from '@/http/request_task';
 import { RequestDio } from '@/http/request_dio';
@@ -57,10 +56,17 @@ export interface SessionPlatform {
   /** Opens a page and waits until it is closed. */
   open(route: string): Promise<void>;
   deviceOaid(): Promise<string>;
-  initAdFacade(): void;
   /** The ad attribution reports after a login or at the deferred start (conversion id 10002); never awaited. */
   reportAdAttribution(): void;
 }
+
+/**
+ * The app shell's dialogs behind the running app's platform, installed at start (app/startup/session_features.ts).
+ * Until then no page is on screen, so the forced logout goes on as if its one action had been tapped.
+ */
+export const sessionDialogs: Pick<SessionPlatform, 'showLoginTimeoutDialog'> = {
+  showLoginTimeoutDialog: (onRelogin) => void onRelogin(),
+};
 
 let defaults: SessionPlatform | undefined;
 
@@ -94,18 +100,7 @@ export function defaultSessionPlatform(): SessionPlatform {
         .then(({ TrackerConfig }) => TrackerPoint(new TrackerConfig(point.page, point.description, point.action)))
         .catch(() => LogVerbose(`[track] ${point.action}`));
     },
-    showLoginTimeoutDialog(onRelogin) {
-      void import('@/app/views/dialog/login_timeout_dialog').then(({ LoginTimeoutDialog }) =>
-        LoginTimeoutDialog.show(
-          createElement(LoginTimeoutDialog, {
-            onRelogin: (close) => {
-              close();
-              void onRelogin();
-            },
-          }),
-        ),
-      );
-    },
+    showLoginTimeoutDialog: (onRelogin) => sessionDialogs.showLoginTimeoutDialog(onRelogin),
     hasNavigatorContext() {
       return appNavigator.stack.length > 0;
     },
@@ -117,10 +112,6 @@ export function defaultSessionPlatform(): SessionPlatform {
     },
     // The browser has no advertising id; the installation's device id stands in for it.
     deviceOaid: () => SecureDeviceIdManager.getDeviceIdentifier(),
-    initAdFacade() {
-      // The facade loads after the first frame; its first `init` registers both networks, later ones wait on it.
-      void import('@/app/utils/ad/ad_boot').then((m) => m.initAdFacade());
-    },
     reportAdAttribution() {
       // The report module loads with the first report; a failure to load only loses the report.
       void import('@/app/services/http_request_manager')

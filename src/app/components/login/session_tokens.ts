@@ -9,6 +9,7 @@ import { RequestType } from '@/http/request_task';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { LOGIN_PHONE_KEY, errorText, type SessionCore } from './session_core';
 import { LoginFileType } from './session_files';
+import { emitLoggedOut } from './session_events';
 
 // The hash code loads when first used; the digest line is written once it is in, never holding up the call.
 function logTokenDigest(label: string, token: string, rest: string): void {
@@ -152,8 +153,7 @@ export async function loginOut(m: SessionCore): Promise<void> {
     void m.chatManager.loginout();
     m.platform.removeHeaders('Authorization');
     m.platform.removeHeaders('u');
-    // Storage credentials belong to this user; the next user must fetch their own.
-    void import('@/app/components/aliyun/upload_tool').then((u) => u.clearUploadCredentials());
+    emitLoggedOut();
     m.messageCenter.unload();
     m.loginEntity = undefined;
     m.set({ userInfo: undefined, vipInfo: undefined });

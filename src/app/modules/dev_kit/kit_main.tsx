@@ -9,6 +9,7 @@ import { installEasyLoading } from '@/app/components/easyloading/easy_loading_in
 import { NetworkState } from '@/app/components/network_state/network_state';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { ThemeManager, applyThemeData } from '@/app/components/theme/theme_mamager';
+import { installSessionFeatures } from '@/app/startup/session_features';
 
 unstableSetRender(createRootRenderer);
 
@@ -17,6 +18,8 @@ configLoading();
 const limit = Number(new URLSearchParams(location.search).get('loadingLimit'));
 if (limit > 0) EasyLoading.instance.loadingLimitMs = limit;
 installEasyLoading();
+// The kit's flows log in as the app does, so the features hang on the session as in the app.
+installSessionFeatures();
 void NetworkState.instance.start();
 
 // The saved theme, as the app applies it, so the kit shows the same colours.

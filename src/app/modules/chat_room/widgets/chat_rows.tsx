@@ -7,7 +7,7 @@ import { useNotifier } from '@/core/reactive/change_notifier';
 import { MessageUtils } from '@/app/modules/chat/ui/utils/message_utils';
 import { TIMUIKitCore } from '@/app/modules/chat/data_services/setup_service_locator';
 import { TUIKitCallback } from '@/app/modules/chat/data_services/tui_kit_callback';
-import { AppMessageType } from '@/app/components/login/app_custom_messages';
+import { AppMessageType } from '@/app/modules/chat/app_custom_messages';
 import { LinkText } from '@/app/modules/chat/ui/views/tim_uikit_chat/link_text';
 import { roomQuoteBody } from './chat_row_rules';
 import { TIMUIKitReplyElem } from '@/app/modules/chat/ui/views/tim_uikit_chat/bubbles/tim_uikit_reply_elem';
