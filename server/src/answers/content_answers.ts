@@ -88,10 +88,25 @@ export const isCircleTarget = (t: unknown): t is (typeof CIRCLE_COMMENT_TYPES)[n
 /** A circle post ("planet") or a check-in record ("punchcard") as the comment paths see a target. */
 function circleTarget(db: Db, id: number, type: string): WorkRow {
   const row = type === 'planet'
-    ? (db.prepare('SELECT id, user_id FROM circle_themes WHERE id = ?').get(id) as { id: number; user_id: number } | undefined)
-    : (db.prepare('SELECT id, user_id FROM punch_plays WHERE id = ?').get(id) as { id: number; user_id: number } | undefined);
+    ? (db.prepare('SELECT id, user_id, content FROM circle_themes WHERE id = ?').get(id) as { id: number; user_id: number; content: string } | undefined)
+    : (db.prepare('SELECT id, user_id FROM punch_plays WHERE id = ?').get(id) as { id: number; user_id: number; content?: string } | undefined);
   if (!row) throw new ApiError(404, '内容不存在或已删除');
-  return { id: row.id, user_id: row.user_id, type } as WorkRow;
+  return { id: row.id, user_id: row.user_id, type, ...circlePostLooks(row.content) } as WorkRow;
+}
+
+/** A circle post's words and first picture, which its notices show as a work's title and cover. */
+export function circlePostLooks(content: string | undefined): { title: string; background: string } {
+  let items: unknown;
+  try {
+    items = JSON.parse(content ?? '');
+  } catch {
+    return { title: '', background: '' };
+  }
+  if (!Array.isArray(items)) return { title: '', background: '' };
+  const parts = items.filter((it): it is Record<string, unknown> => !!it && typeof it === 'object');
+  const words = parts.map((it) => (it.type === 'text' ? it.content : it.type === 'activity' ? it.title : it.text)).find((t) => typeof t === 'string' && t.trim());
+  const picture = parts.map((it) => (it.type === 'image' ? it.content : (it.coverImg ?? it.headImg ?? it.cover))).find((u) => typeof u === 'string' && u);
+  return { title: typeof words === 'string' ? words.trim().slice(0, 40) : '', background: typeof picture === 'string' ? picture : '' };
 }
 
 /** The owner of a comment's target, whichever table holds it. */

@@ -27,6 +27,7 @@ import {
   type WorkRow,
   abs,
   snapshot,
+  circlePostLooks,
 } from '../answers/content_answers.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { userOfEitherId } from './user_center.js';
@@ -55,14 +56,15 @@ export async function worksContentRoutes(app: FastifyInstance) {
       // A circle post (or a punch-in shown as one) is praised by its own id.
       if (p.targetType === 'planet' || p.targetType === 'punchcard') {
         const id = idOf(req.params.id, '内容');
-        const owner = (db.prepare('SELECT user_id FROM circle_themes WHERE id = ?').get(id) as { user_id: number } | undefined)?.user_id;
-        if (owner === undefined) throw new ApiError(404, '内容不存在或已删除');
+        const post = db.prepare('SELECT user_id, content FROM circle_themes WHERE id = ?').get(id) as { user_id: number; content: string } | undefined;
+        if (post === undefined) throw new ApiError(404, '内容不存在或已删除');
+        const owner = post.user_id;
         const changed = on
           ? db.prepare('INSERT OR IGNORE INTO circle_theme_praises (user_id, theme_id, created_at) VALUES (?, ?, ?)').run(viewer, id, Date.now()).changes
           : db.prepare('DELETE FROM circle_theme_praises WHERE user_id = ? AND theme_id = ?').run(viewer, id).changes;
         if (changed) db.prepare(`UPDATE circle_themes SET praise_num = MAX(0, praise_num ${on ? '+' : '-'} 1) WHERE id = ?`).run(id);
         // The post's author hears of a new praise, as of a comment.
-        if (changed && on) notifyUser(db, { to: owner, from: viewer, kind: 'praise', title: '赞了你的作品', targetType: 'planet', targetId: id });
+        if (changed && on) notifyUser(db, { ...workNotice({ user_id: owner, id, type: 'planet', ...circlePostLooks(post.content) }), from: viewer, kind: 'praise', title: '赞了你的作品' });
         return ok((db.prepare('SELECT praise_num FROM circle_themes WHERE id = ?').get(id) as { praise_num: number }).praise_num, { msg: 'success' });
       }
       // The community feed's seeded entries are praised by their id and kind.

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
 import { dayNumber } from '../answers/checkin_answers.js';
 import { chinaDate } from '../infra/china_date.js';
+import { circlePostLooks } from '../answers/content_answers.js';
 
 // The old home's answers: the circle feed by pages, the home generation and all-interest flag per seeded user,
 // today's study, the interest list and the free courses.
-const { call } = useStandInWithUsers('standin-home-feed-', [10261, 10263, 10264, 10001, 10268, 10269]);
+const { call, standIn } = useStandInWithUsers('standin-home-feed-', [10261, 10263, 10264, 10001, 10268, 10269]);
 
 describe('the circle feed', () => {
   it('pages over at least 30 posts of every media kind; each media text reads as a list', async () => {
@@ -51,6 +52,31 @@ describe('the circle feed', () => {
     expect((await feed(10264))[0]).toMatchObject({ praisedNum: post.praisedNum + 1, praised: 0 });
     expect((await feed(10263))[0]).toMatchObject({ praised: 1 });
     expect((await praise('praise', 10264, 8999)).code).toBe(404);
+  });
+
+  it("tells a post's author of a praise and a comment with the post's words and first picture", async () => {
+    const db = standIn.app.ctx.db;
+    const post = db.prepare("SELECT id, user_id, content FROM circle_themes WHERE content LIKE '%\"image\"%' AND user_id NOT IN (10261, 10263) LIMIT 1").get() as { id: number; user_id: number; content: string };
+    const looks = circlePostLooks(post.content);
+    expect(looks.title).not.toBe('');
+    expect(looks.background).toMatch(/\.(jpg|png)$/);
+    await call('POST', `/api/v2/drawing/${post.id}/praise`, 10261, { drawingId: String(post.id), targetType: 'planet' });
+    await call('POST', `/api/v2/drawing/${post.id}/comment`, 10263, { targetType: 'planet', comment: '拍得真好' });
+    const notices = db.prepare('SELECT type, subcontent, cover FROM user_messages WHERE user_id = ? AND target_id = ? AND from_user IN (10261, 10263) ORDER BY id').all(post.user_id, post.id);
+    expect(notices).toEqual([
+      { type: 'praise', subcontent: looks.title, cover: looks.background },
+      { type: 'comment', subcontent: looks.title, cover: looks.background },
+    ]);
+  });
+
+  it.each<[string, unknown, { title: string; background: string }]>([
+    ['words and a picture', [{ type: 'text', content: ' 晨光 ' }, { type: 'image', content: '/p.jpg' }], { title: '晨光', background: '/p.jpg' }],
+    ['a live lesson', [{ type: 'live', text: '直播课', coverImg: '/c.jpg' }], { title: '直播课', background: '/c.jpg' }],
+    ['an activity card', [{ type: 'activity', title: '书法周', headImg: '/h.jpg', description: '本周书法活动' }], { title: '书法周', background: '/h.jpg' }],
+    ['words only', [{ type: 'text', content: '只有字' }], { title: '只有字', background: '' }],
+    ['no list', 'plain', { title: '', background: '' }],
+  ])("a circle post's looks for its notices: %s", (_name, content, looks) => {
+    expect(circlePostLooks(typeof content === 'string' ? content : JSON.stringify(content))).toEqual(looks);
   });
 
   it('needs a signed-in user', async () => {

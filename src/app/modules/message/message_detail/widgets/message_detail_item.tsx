@@ -36,7 +36,8 @@ export function MessageDetailItem({ record: r, kind, c }: { record: MessageCente
               <div className={styles.name}>{award ? APP_NAME : (r.from?.nickname ?? '')}</div>
               <div className={styles.descrip}>{r.title ?? ''}</div>
             </div>
-            {!award && (
+            {/* A text-only post has no picture: no empty frame in its place. */}
+            {!award && r.cover && (
               <div className={styles.draw} onClick={(e) => e.stopPropagation()}>
                 <SingleGestureDetector onTap={() => c.worksAction(r)}>
                   <LoadImage url={r.cover ?? ''} fit="cover" width={42} height={42} radius={5} />
