@@ -46,14 +46,19 @@ export function ImageTextColumnButton({ image, title, space, style, onTap, testI
   );
 }
 
+/** A video's author id is the account's own id; older answers gave the other id family, so either counts. */
+export function isOwnVideo(authorId: unknown, me: { id?: unknown; pmwUserId?: unknown } | undefined | null): boolean {
+  if (authorId === undefined || authorId === null || authorId === '' || !me) return false;
+  return [me.id, me.pmwUserId].some((mine) => mine !== undefined && mine !== null && mine !== '' && String(mine) === String(authorId));
+}
+
 const label = (color: string): CSSProperties => ({ fontSize: 'calc(var(--u) * 15)', fontWeight: 500, color, lineHeight: 1 });
 
 export const VideoDetailBottomBar = observer(function VideoDetailBottomBar({ controller, vm }: { controller: VideoDetailController; vm: VideoViewModel }) {
   const item = vm.item;
   if (!item) return <div className={styles.bar} />;
   const openAuthor = () => void RoutesEx.openUsers({ pmwuserid: item.userId === undefined || item.userId === null ? '' : String(item.userId) });
-  const myPmw = LoginDataManager.instance.userInfo?.pmwUserId;
-  const own = myPmw !== undefined && myPmw !== null && myPmw === item.userId;
+  const own = isOwnVideo(item.userId, LoginDataManager.instance.userInfo);
   return (
     <div className={styles.bar} data-testid="feed-bottom-bar">
       <SingleGestureDetector onTap={openAuthor}>
