@@ -67,10 +67,10 @@ function chromiumPath(): string | undefined {
   }
 }
 
-// Start-up in headless Chromium at 375 × 667 with the CPU slowed 4× (a mid-range phone), five runs of each case
-// (`STARTUP_RUNS` for more), interleaved, medians. Each figure is also given as a ratio to the same run's bare page
+// Start-up in headless Chromium at 375 × 667 with the CPU slowed 4× (a mid-range phone), seven cold starts of each
+// case (`STARTUP_RUNS` for more), interleaved, medians. Each figure is also given as a ratio to the same run's bare page
 // (React, antd-mobile and MobX only, built from scripts/bench_floor), so the numbers compare across machines.
-const RUNS = Math.max(1, Number(process.env.STARTUP_RUNS) || 5);
+const RUNS = Math.max(1, Number(process.env.STARTUP_RUNS) || 7);
 const CPU_SLOWDOWN = 4;
 
 interface StartFigures {

@@ -75,4 +75,16 @@ describe('the start-up sequence', () => {
     // The push-token service's module loads after the first frame, so it starts a moment later.
     await expect.poll(() => calls).toEqual(['launch ready', 'deferred session start', 'configuration', 'push tokens', 'activation reports']);
   });
+
+  // The history sync starts with the first frame's callback (its writes cost the start before it); a second call
+  // adds no second guard entry.
+  it('keeps the browser history in step from the first frame on, with one guard entry', async () => {
+    expect(history.state).toMatchObject({ seq: 1 });
+    const entries = history.length;
+    calls.length = 0;
+    afterFirstFrame();
+    expect(history.length).toBe(entries);
+    expect(history.state).toMatchObject({ seq: 1 });
+    await expect.poll(() => calls).toContain('activation reports');
+  });
 });

@@ -2,13 +2,14 @@
 //   main: text scale → loading overlay look → saved account → crash-reporting zone (runBind inside it) →
 //         tracking heartbeat → overlay touch blocking;
 //   runBind: locale and saved theme, route observer, the app root with the initial route, Android's back;
-//   after the first frame, six starts that do not wait for each other: the loading overlay's host, launch
-//   ready, the deferred session start, the configuration step, the push-token service and the activation reports.
+//   after the first frame, the browser history sync, then six starts that do not wait for each other: the loading
+//   overlay's host, launch ready, the deferred session start, the configuration step, the push-token service and the
+//   activation reports.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppRoot, appNavigator, createRootRenderer, firstFrameShown, holdUntilFirstFrame } from '@/core';
+import { AppRoot, appNavigator, attachHistory, createRootRenderer, firstFrameShown, holdUntilFirstFrame } from '@/core';
 import { configLoading } from '@/app/components/easyloading/easy_loading_config';
 import { installEasyLoading } from '@/app/components/easyloading/easy_loading_install';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
@@ -51,9 +52,15 @@ async function startTokenService(): Promise<void> {
   });
 }
 
-/** The callback after the first frame: six starts, each left running while the next begins. */
+let root: Root | undefined;
+let detachHistory: (() => void) | undefined;
+
+/** The callback after the first frame: the history sync, then six starts, each left running while the next begins. */
 export function afterFirstFrame(): void {
   firstFrameShown();
+  // Its two history writes cost a slow phone's start several milliseconds before the first frame; no back press
+  // or typed address can come before that frame, and the sync writes the page shown then.
+  detachHistory ??= attachHistory(appNavigator, window, { onLeaveApp: () => leaveApp(), acceptsLink: acceptsAddress });
   // antd-mobile's imperative calls (Toast, Dialog) need a React 19 renderer. No page calls one before a tap, and
   // the module that takes it (with its legacy-render helpers) is not needed for the first paint.
   void import('antd-mobile/es/utils/unstable-render').then((m) => m.unstableSetRender(createRootRenderer));
@@ -91,8 +98,6 @@ function FirstFrame({ children, onFirstFrame }: { children: ReactNode; onFirstFr
   return <>{children}</>;
 }
 
-let root: Root | undefined;
-
 // An address typed or reloaded in the browser is a link from outside: only pages links may open.
 function acceptsAddress(name: string): boolean {
   if (isLinkRoute(name)) return true;
@@ -116,7 +121,11 @@ export async function runBind(container: HTMLElement, firstPage?: Promise<void>)
   installSessionFeatures();
   await firstPage;
   root = createRoot(container);
-  setAppUnmount(() => root?.unmount());
+  setAppUnmount(() => {
+    detachHistory?.();
+    detachHistory = undefined;
+    root?.unmount();
+  });
   root.render(
     <ConfigProvider locale={zhCN}>
       <FirstFrame onFirstFrame={afterFirstFrame}>
@@ -124,8 +133,7 @@ export async function runBind(container: HTMLElement, firstPage?: Promise<void>)
           routes={AppPages.routes}
           initialRoute={initialRoute()}
           unknownRoute={AppPages.unknownRoute}
-          onLeaveApp={() => leaveApp()}
-          acceptsLink={acceptsAddress}
+          syncHistory={false}
         />
       </FirstFrame>
     </ConfigProvider>,

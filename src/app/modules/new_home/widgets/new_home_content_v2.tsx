@@ -2,7 +2,7 @@
 // carousel), then the pull-to-refresh list holding the streak card and the activity entries.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { appNavigator } from '@/core';
+import { appNavigator, whenFirstFrameShown } from '@/core';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { LoginActivity } from '@/app/components/login/login_activity_hooks';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
@@ -79,6 +79,16 @@ const Banner = observer(function Banner({ controller }: { controller: NewHomeCon
   const showRecitation = controller.showRecitationCourse;
   const items = useMemo(() => bannerItems(showRecitation), [showRecitation]);
   const [current, setCurrent] = useState(0);
+  // The pages after the first are out of sight until the banner turns: at the app's start their pictures are
+  // fetched and decoded after its first frame, not while it is being drawn.
+  const [restShown, setRestShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenFirstFrameShown().then(() => live && setRestShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   const count = items.length;
   useEffect(() => {
     const id = setInterval(() => setCurrent((c) => (c + 1) % count), BANNER_ADVANCE_MS);
@@ -103,7 +113,7 @@ const Banner = observer(function Banner({ controller }: { controller: NewHomeCon
               void TrackerPoint(item.track);
             }}
           >
-            <img src={`${host}/${item.picture}`} alt="" />
+            <img src={i === 0 || restShown ? `${host}/${item.picture}` : undefined} alt="" />
           </button>
         ))}
       </div>
