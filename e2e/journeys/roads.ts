@@ -59,3 +59,11 @@ export async function logInForToken(page: Page, phone: string, landing?: RegExp)
 export async function readAs<T>(page: Page, token: string, path: string): Promise<T> {
   return ((await (await page.request.get(path, { headers: { authorization: token } })).json()) as { data: T }).data;
 }
+
+/**
+ * The seeded user of this attempt. A failed first attempt may leave its user changed (checked in, a round played,
+ * a class joined), so a retry starts clean on a twin seeded alike.
+ */
+export function attemptUser<T>(first: T, retry: T): T {
+  return test.info().retry > 0 ? retry : first;
+}
