@@ -5,7 +5,7 @@
 // same library plays until she drags its seek bar to the end, which offers its quiz; one mistake there is four
 // stars, and the league shows their points.
 import { readFileSync } from 'node:fs';
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, leaveRewardFlow, logInInApp, receiveFinish, resetStandInClocks, setStandInClock, shanghaiToday, test } from '../fixtures';
 import { attemptUser, openTab } from './roads';
 
@@ -23,6 +23,16 @@ const courses = JSON.parse(readFileSync('server/seed/course_columns.json', 'utf8
 };
 // The singing column's first lesson, whose quiz opens once it has played to its end.
 const LESSON = { ...courses.activities.find((a) => a.id === 401)!, questions: courses.lessonQuestions.find((l) => l.courseId === 401)!.questions };
+
+/** Taps an option of the quiz's question (by its text or place), "提交", then "继续" on the sheet that judges it. */
+async function answerQuestion(page: Page, option: string | number): Promise<void> {
+  const options = page.getByTestId('question-page').getByTestId('question-option');
+  await (typeof option === 'number' ? options.nth(option) : options.filter({ hasText: option }).first()).click();
+  await page.getByTestId('question-page').getByTestId('question-submit').click();
+  const sheet = page.getByTestId('answer-check-alert').last();
+  await sheet.getByTestId('check-continue').click();
+  await expect(sheet).toHaveCount(0);
+}
 
 /** What the stand-in answers the user's own session. */
 const asUser = async <T>(request: APIRequestContext, token: string, url: string): Promise<T> =>
@@ -45,23 +55,15 @@ test('a health level answered with one mistake: 80% on the finish, four stars st
   const questions = await asUser<Record<string, unknown>[]>(request, token, `/api/v2/course/question/findQuestionsByCourseId?courseId=${LEVEL_1}&courseType=vip&rows=120&page=1`);
   const right = (q: Record<string, unknown>) => String(q[`answer${Number(q.trueAnswerIndex) + 1}`]);
   const quiz = page.getByTestId('question-page');
-  const answer = async (text: string | number) => {
-    const options = quiz.getByTestId('question-option');
-    await (typeof text === 'number' ? options.nth(text) : options.filter({ hasText: text }).first()).click();
-    await quiz.getByTestId('question-submit').click();
-    const sheet = page.getByTestId('answer-check-alert').last();
-    await sheet.getByTestId('check-continue').click();
-    await expect(sheet).toHaveCount(0);
-  };
   for (const [k, q] of questions.entries()) {
     await expect(quiz.getByTestId('question-progress')).toContainText(`${k + 1}/${questions.length}`);
     // The first question wrong on purpose: any option but the right one.
-    await answer(k === 0 ? (Number(q.trueAnswerIndex) === 0 ? 1 : 0) : right(q));
+    await answerQuestion(page, k === 0 ? (Number(q.trueAnswerIndex) === 0 ? 1 : 0) : right(q));
   }
   const review = page.getByTestId('question-error');
   await review.getByTestId('question-error-retry').click();
   await expect(quiz.getByTestId('question-progress')).toHaveText('总题数：1/1');
-  await answer(right(questions[0]!));
+  await answerQuestion(page, right(questions[0]!));
 
   const finish = page.getByTestId('answer-finish');
   await expect(finish.getByTestId('finish-accuracy')).toContainText('80%');
@@ -112,23 +114,16 @@ test('a member\'s lesson played to its end by the seek bar, its quiz with one mi
   await page.getByTestId('course-finish-card').click();
 
   const quiz = page.getByTestId('question-page');
-  const answer = async (text: string) => {
-    await quiz.getByTestId('question-option').filter({ hasText: text }).first().click();
-    await quiz.getByTestId('question-submit').click();
-    const sheet = page.getByTestId('answer-check-alert').last();
-    await sheet.getByTestId('check-continue').click();
-    await expect(sheet).toHaveCount(0);
-  };
   const right = (q: LessonQuestion) => q.answers[q.trueAnswerIndex]!;
   const [first, second] = LESSON.questions as [LessonQuestion, LessonQuestion];
   await expect(quiz.getByTestId('question-progress')).toContainText('1/2');
   await expect(quiz).toContainText(first.questionText);
-  await answer(first.answers.find((a) => a !== right(first))!);
+  await answerQuestion(page, first.answers.find((a) => a !== right(first))!);
   await expect(quiz.getByTestId('question-progress')).toContainText('2/2');
-  await answer(right(second));
+  await answerQuestion(page, right(second));
   await page.getByTestId('question-error').getByTestId('question-error-retry').click();
   await expect(quiz.getByTestId('question-progress')).toHaveText('总题数：1/1');
-  await answer(right(first));
+  await answerQuestion(page, right(first));
 
   // One mistake in three answers: 66 %, and the stand-in's four stars are forty points.
   const finish = page.getByTestId('answer-finish');
