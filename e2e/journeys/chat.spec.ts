@@ -123,6 +123,8 @@ test('two friends chat live, a closed app gets exactly what it missed, a group m
   await expect(page.getByTestId('message-menu')).toBeVisible();
   await page.mouse.up();
   await page.getByTestId('message-menu').getByRole('menuitem', { name: '撤回' }).click();
+  // Once the line has turned into its note, the list's first note is the newest: a retry's chat holds older ones.
+  await expect(fengChat.getByTestId('text-bubble').filter({ hasText: say('别迟到哦') })).toHaveCount(0);
   await fengChat.getByTestId('revoked-line').first().getByRole('button', { name: '重新编辑' }).click();
   await expect(field).toHaveAttribute('data-value', say('别迟到哦'));
   // To him the line is gone, with a note in its place.

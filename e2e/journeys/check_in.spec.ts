@@ -3,8 +3,8 @@
 // after a reload, and "我的打卡" lists today's card.
 import { expect, logInInApp, resetStandInClocks, setClocks, shanghaiToday, test } from '../fixtures';
 import { fakeMicrophone } from '../fake_microphone';
+import { attemptUser } from './roads';
 
-const ZHAO = '13500000046';
 
 test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 180_000 });
@@ -14,6 +14,7 @@ test.afterEach(async ({ request }) => {
 });
 
 test('"早起打卡" at 06:10 checks in, a dubbed card is published, and the home and "我的打卡" show it', async ({ page }) => {
+  const ZHAO = attemptUser('13500000046', '13500001326');
   await setClocks(page, shanghaiToday(6, 10), ZHAO);
   await logInInApp(page, ZHAO);
   let checkins = 0;

@@ -1,20 +1,22 @@
 // A class's owner of the new home: the "班级" tab, her class's member board, its members and its invitation
 // shared to WeChat, and the class board with her class pinned. A second user opens the shared link on his phone and joins
-// through the app; the join's points are granted once, however often he opens the link again.
+// through the app; the join's points are granted once, however often he opens the link again. His home is the older
+// one, whose "我的" grid leads to his classes: the class shows its works, as the stand-in lists them.
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { logInForToken, secondPhone } from './roads';
+import { attemptUser, logInForToken, openTab, readAs, secondPhone } from './roads';
 
 test.describe.configure({ timeout: 150_000 });
 
 const HAN = '13500001308';
-const YANG = '13500001309';
 const CLASS = '东门晨读班';
 
 const pointsOf = async (request: APIRequestContext, token: string) =>
   ((await (await request.get('/api/v2/integral/recordOverview', { headers: { authorization: token } })).json()) as { data: { balance: number } }).data.balance;
 
 test('the class tab → her class\'s board, members and invitation, the class board; a friend joins by the link and the points come once', async ({ page, browser, request }) => {
+  // The class grows by one each attempt: a retry counts it anew and has a newcomer of its own.
+  const YANG = attemptUser({ phone: '13500001309', name: '新同学杨叔' }, { phone: '13500001322', name: '新同学邓叔' });
   const hanToken = await logInForToken(page, HAN);
   const main = page.locator('[data-route="/main"]');
   await main.getByTestId('main-bottom-bar').getByRole('tab', { name: '班级' }).click();
@@ -50,7 +52,7 @@ test('the class tab → her class\'s board, members and invitation, the class bo
 
   // 杨叔 opens the shared link on his phone and joins through the app.
   const yang = await secondPhone(browser);
-  const yangToken = await logInForToken(yang, YANG);
+  const yangToken = await logInForToken(yang, YANG.phone);
   const before = [await pointsOf(request, yangToken), await pointsOf(request, hanToken)];
   await yang.goto(link!);
   await yang.getByRole('button', { name: '打开App加入' }).click();
@@ -69,5 +71,34 @@ test('the class tab → her class\'s board, members and invitation, the class bo
   await sheet.getByRole('button', { name: '立即加入' }).click();
   await expect(yang.getByText('您已加入该班级')).toBeVisible();
   expect([await pointsOf(request, yangToken), await pointsOf(request, hanToken)]).toEqual(joined);
+
+  // His app again: "我的" → "班级". His class opens its member board there too; its own page, with its works, opens
+  // from the class board, down which he scrolls to it. The works are the stand-in's, newest first.
+  await yang.goto('/');
+  await openTab(yang, '我的');
+  await yang.locator('[data-route="/main"] [data-tab-page="MineV1View"]').getByTestId('mine-grid').getByRole('button', { name: '班级' }).click();
+  const classes = yang.locator('[data-route="/class-group-new"]');
+  await expect(classes.getByTestId('joined-classes').getByTestId('class-group-item').filter({ hasText: CLASS })).toBeVisible();
+  await classes.getByRole('tab', { name: '班级榜' }).click();
+  const boardRows = classes.locator('[data-testid^="my-waterfall-flow-"]');
+  const row = boardRows.filter({ hasText: CLASS });
+  await expect
+    .poll(async () => {
+      if (await row.count()) return true;
+      await boardRows.last().hover();
+      await yang.mouse.wheel(0, 800);
+      return false;
+    }, { timeout: 60_000 })
+    .toBe(true);
+  const listed = yang.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/mun/listDrawing'));
+  await row.click();
+  const one = yang.locator('[data-route="/my-class-group-new"]');
+  const { pathname, search } = new URL((await listed).url());
+  const rows = await readAs<{ target: { id: number; title: string }; nickname: string }[]>(yang, yangToken, pathname + search);
+  expect(rows.length).toBeGreaterThan(0);
+  const works = one.getByTestId('class-works').getByTestId('class-work-item');
+  await expect(works).toHaveCount(rows.length);
+  expect(await works.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-target-id'))))).toEqual(rows.map((r) => r.target.id));
+  for (const [i, r] of rows.entries()) await expect(works.nth(i)).toContainText(r.nickname);
   await yang.context().close();
 });

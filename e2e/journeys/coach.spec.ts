@@ -2,12 +2,13 @@
 // read aloud, then a published recitation handed in from "我的作品", its evaluation and the full "测评报告".
 import { expect, logInInApp, test } from '../fixtures';
 import { autoplayOnly } from '../fake_microphone';
+import { attemptUser } from './roads';
 
 test.use(autoplayOnly());
 test.describe.configure({ timeout: 120_000 });
 
 test('a question to the coach is answered aloud, and a work handed in comes back with its report', async ({ page }) => {
-  await logInInApp(page, '13500000045');
+  await logInInApp(page, attemptUser('13500000045', '13500001327'));
   await page.locator('[data-route="/main"]').getByTestId('home-entries').getByRole('button', { name: '朗诵', exact: true }).click();
   const chat = page.getByTestId('recitation-chat-page');
   await expect(chat).toHaveAttribute('data-session', 'ready');

@@ -4,20 +4,21 @@
 import type { Request } from '@playwright/test';
 import { expect, logInInApp, test } from '../fixtures';
 import { fakeMicrophone } from '../fake_microphone';
+import { attemptUser } from './roads';
 
 test.use(fakeMicrophone('companion_voice.wav', { loop: false }));
 test.describe.configure({ timeout: 120_000 });
 
-const ZHENG = '13500001303';
 
 test('"AI陪伴" → the call: the greeting is heard, a spoken question gets a streamed reply spoken once', async ({ page, request }) => {
+  const ZHENG = attemptUser({ phone: '13500001303', name: '陪聊的郑姨' }, { phone: '13500001328', name: '爱聊天的蔡姨' });
   const spoken: string[] = [];
   page.on('request', (r: Request) => {
     if (r.url().endsWith('/api/v2/user/tts')) spoken.push((r.postDataJSON() as { audio?: { text?: string } } | null)?.audio?.text ?? '');
   });
   let streamed = '';
   page.on('response', (r) => void (new URL(r.url()).pathname.endsWith('/oztflow/chat') && (streamed = r.headers()['content-type'] ?? '')));
-  await logInInApp(page, ZHENG);
+  await logInInApp(page, ZHENG.phone);
   await page.locator('[data-route="/main"]').getByTestId('new-home').getByRole('button', { name: 'AI陪伴' }).click();
   const intro = page.getByTestId('home-intro-page');
   await expect(intro).toHaveAttribute('data-type', 'ai');
@@ -31,7 +32,7 @@ test('"AI陪伴" → the call: the greeting is heard, a spoken question gets a s
   await page.getByRole('button', { name: '开始通话' }).click();
   const call = page.getByTestId('speech-call-screen');
   await expect(call).toHaveAttribute('data-status', 'connected');
-  await expect(call.getByTestId('speech-nickname')).toHaveText('陪聊的郑姨');
+  await expect(call.getByTestId('speech-nickname')).toHaveText(ZHENG.name);
   await expect(call.getByText('小柚在听，请说话')).toBeVisible();
   // The greeting is the first thing spoken.
   await expect.poll(() => spoken[0] ?? '').toMatch(/小柚/);

@@ -4,16 +4,22 @@
 // no energy left, "开始游戏" opens the charge sheet and nothing is spent.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, leaveRewardFlow, logInInApp, test } from '../fixtures';
+import { expect, leaveRewardFlow, logInInApp, resetStandInClocks, setStandInClock, test } from '../fixtures';
 import { fakeMicrophone } from '../fake_microphone';
 import { dragThroughPoints, entries } from '../game_frame_helpers';
-import { topPage } from './roads';
+import { attemptUser, topPage } from './roads';
 
 // The game's voice companion listens, so the phone has a microphone (a quiet one).
 test.use(fakeMicrophone('silence.wav'));
 test.describe.configure({ timeout: 180_000 });
 
+test.afterEach(async ({ request }) => {
+  await resetStandInClocks(request);
+});
+
 const ONE_MOVE = 1015;
+// When the seed's second user spent her last energy.
+const EMPTY_SINCE = Date.parse('2026-06-01T10:00:00+08:00');
 const figure = (JSON.parse(readFileSync('server/seed/games/one_move_levels.json', 'utf8')) as { levels: { solution: number[][] }[] }).levels[0]!.solution[0]!;
 
 /** The session's token, from the first signed call the page makes after `start`. */
@@ -42,7 +48,7 @@ async function openIntro(page: Page) {
 
 test('a round from "脑力训练": charged once on a double tap, solved by its figure, paid once, then offered as a review', async ({ page, request }) => {
   const seq = (await entries(request)).at(-1)?.seq ?? 0;
-  const token = await tokenAfter(page, () => logInInApp(page, '13500000091'));
+  const token = await tokenAfter(page, () => logInInApp(page, attemptUser('13500000091', '13500001321')));
   const before = await stamina(request, token);
   const intro = await openIntro(page);
   await expect(intro.getByTestId('intro-cost')).toHaveText('10');
@@ -81,9 +87,9 @@ test('a round from "脑力训练": charged once on a double tap, solved by its f
 });
 
 test('with no energy left, "开始游戏" opens the charge sheet and spends nothing', async ({ page, request }) => {
-  // The seeded user's energy is 0, its refill (5 each 5 minutes of real time) counted from now: the run may reach
-  // this journey long after the stand-in seeded it.
-  await request.post('/__test/stamina', { form: { userId: '10332', stamina: '0', recoveryBase: String(Date.now()) } });
+  // The seeded user ran out of energy at EMPTY_SINCE: her clock starts there, so the refill (5 each 5 minutes)
+  // is minutes away however long the run took to reach this journey.
+  await setStandInClock(request, EMPTY_SINCE, { phone: '13500000092' });
   const seq = (await entries(request)).at(-1)?.seq ?? 0;
   const token = await tokenAfter(page, () => logInInApp(page, '13500000092'));
   const intro = await openIntro(page);

@@ -4,12 +4,12 @@
 // button and tabs are on top of its picture and switch its boards.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { logInForToken, openTab, readAs } from './roads';
+import { attemptUser, logInForToken, openTab, readAs } from './roads';
 
 test.describe.configure({ timeout: 150_000 });
 
 test('the points centre: one check-in, a task claimed, a column exchanged and its lesson played', async ({ page }) => {
-  const token = await logInForToken(page, '13500000081');
+  const token = await logInForToken(page, attemptUser('13500000081', '13500001329'));
   let checkins = 0;
   page.on('request', (r) => void (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/integral/checkin') && checkins++));
   await openTab(page, '我的');
@@ -75,7 +75,7 @@ async function pickShenzhen(page: Page) {
 }
 
 test('the coin mall from the membership reminder: a goods to a new address, the coin record, and the leaderboard on top', async ({ page }) => {
-  const token = await logInForToken(page, '13500000082');
+  const token = await logInForToken(page, attemptUser('13500000082', '13500001330'));
   const reminder = page.getByTestId('home-vip-expire');
   await reminder.getByRole('button', { name: '去金币商城' }).click();
   const mall = page.getByTestId('gold-coin-mall');

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, logInInApp, test } from '../fixtures';
 import { fakeMicrophone } from '../fake_microphone';
 import { pickFromGallery } from '../gallery_picker';
-import { openTab } from './roads';
+import { backToFrame, openTab } from './roads';
 
 test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 150_000 });
@@ -83,7 +83,7 @@ test('a photo post with a voice and a short video from "+" are published, and th
   await expect(page.getByTestId('video-detail')).toBeVisible();
 
   // Her own page after a reload: the photo post is under "记录".
-  while (!/#\/main$/.test(page.url())) await page.goBack();
+  await backToFrame(page);
   await page.reload();
   await openTab(page, '我的');
   const frame = page.getByTestId('mine-profile-frame');

@@ -2,13 +2,14 @@
 // on the fake microphone, the preview, "生成作品", the work's page playing it, and the work under "我的" → "作品".
 import { expect, logInInApp, test } from '../fixtures';
 import { fakeMicrophone } from '../fake_microphone';
-import { openRecitationSquare, openTab, topPage } from './roads';
+import { attemptUser, openRecitationSquare, openTab, topPage } from './roads';
 
 test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 240_000 });
 
 test('a poem read over its lead reading becomes a work that plays and is listed under "我的"', async ({ page }) => {
-  await logInInApp(page, '13500000041');
+  const RECITER = attemptUser({ phone: '13500000041', name: '晨读的老陈' }, { phone: '13500001331', name: '晨读的老潘' });
+  await logInInApp(page, RECITER.phone);
   await openRecitationSquare(page);
   const square = topPage(page);
   const poem = square.getByTestId('public-home-item-cell').filter({ hasText: '静夜思' });
@@ -32,7 +33,7 @@ test('a poem read over its lead reading becomes a work that plays and is listed 
   const detail = page.getByTestId('article-detail-page');
   await expect(detail).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('article-play-pill')).toContainText('播放中');
-  await expect(detail).toContainText('晨读的老陈');
+  await expect(detail).toContainText(RECITER.name);
 
   // Back to the frame, then the user's own works.
   await page.goBack();

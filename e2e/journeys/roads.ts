@@ -12,6 +12,19 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await page.locator('[data-route="/main"]').getByText(label, { exact: true }).last().click();
 }
 
+/**
+ * The system back, once per page over the main frame, each waited for, until the frame is on top (a back pressed
+ * while a page is still coming in is not lost in a loop that only watches the address).
+ */
+export async function backToFrame(page: Page): Promise<void> {
+  const above = page.locator('[data-route]:not([data-route="/main"])');
+  for (let n = await above.count(); n > 0; n--) {
+    await page.goBack();
+    await expect(above).toHaveCount(n - 1);
+  }
+  await expect(page).toHaveURL(/#\/main$/);
+}
+
 /** Closes the activity picture that a square shows on a user's first visit of the day. */
 export async function closeActivityPopup(page: Page): Promise<void> {
   const popup = page.getByTestId('oz-common-dialog');
@@ -58,4 +71,12 @@ export async function logInForToken(page: Page, phone: string, landing?: RegExp)
 /** A stand-in answer's `data`, read with the user's own token. */
 export async function readAs<T>(page: Page, token: string, path: string): Promise<T> {
   return ((await (await page.request.get(path, { headers: { authorization: token } })).json()) as { data: T }).data;
+}
+
+/**
+ * The seeded user of this attempt. A failed first attempt may leave its user changed (checked in, a round played,
+ * a class joined), so a retry starts clean on a twin seeded alike.
+ */
+export function attemptUser<T>(first: T, retry: T): T {
+  return test.info().retry > 0 ? retry : first;
 }

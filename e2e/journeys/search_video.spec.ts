@@ -6,22 +6,13 @@ import type { Page } from '@playwright/test';
 import { expect, logInInApp, swipe, test } from '../fixtures';
 import { autoplayOnly } from '../fake_microphone';
 import { pickFromGallery } from '../gallery_picker';
+import { backToFrame } from './roads';
 
 test.use(autoplayOnly());
 test.describe.configure({ timeout: 300_000 });
 
 const PHONE = '13500000141';
 const home = (page: Page) => page.locator('[data-route="/main"]').getByTestId('home-view');
-
-/** The system back, once per page on the main frame, until the frame is on top. */
-async function backToFrame(page: Page): Promise<void> {
-  const above = page.locator('[data-route]:not([data-route="/main"])');
-  for (let n = await above.count(); n > 0; n--) {
-    await page.goBack();
-    await expect(above).toHaveCount(n - 1);
-  }
-  await expect(home(page)).toBeVisible();
-}
 
 test('a title searched, a work opened, a video and its related one watched, and a short video published from "+"', async ({ page }) => {
   await logInInApp(page, PHONE);
@@ -53,6 +44,7 @@ test('a title searched, a work opened, a video and its related one watched, and 
   // The piece read: its lines under the reader's name.
   await expect(work).toContainText('床前明月光');
   await backToFrame(page);
+  await expect(home(page)).toBeVisible();
 
   // A short video from the home feed, then the next one the feed brings.
   const videos = home(page).getByTestId('home-feed-grid').locator('[data-item^="tiny_" i]');
@@ -77,6 +69,7 @@ test('a title searched, a work opened, a video and its related one watched, and 
   expect(await next.getAttribute('data-item')).not.toBe(first);
   await expect(next.getByTestId('feed-speak')).not.toBeEmpty();
   await backToFrame(page);
+  await expect(home(page)).toBeVisible();
 
   // "+" → "视频": a clip from the album, its still and compression, a title, "发布".
   await page.locator('[data-route="/main"]').getByRole('button', { name: '发布' }).click();

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, logInInApp, test } from '../fixtures';
 import { fakeMicrophone } from '../fake_microphone';
-import { closeActivityPopup, openTab, topPage } from './roads';
+import { backToFrame, closeActivityPopup, openTab, topPage } from './roads';
 
 test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 240_000 });
@@ -66,7 +66,7 @@ test('a song sung over a fellow learner\'s work becomes an MV with two photos th
   expect(mm! * 60 + ss!).toBeGreaterThanOrEqual(5);
 
   // Back to the frame, and the user's own works.
-  while (!/#\/main$/.test(page.url())) await page.goBack();
+  await backToFrame(page);
   await openTab(page, '我的');
   const frame = page.getByTestId('mine-profile-frame');
   await frame.getByRole('tab', { name: '作品' }).first().click();

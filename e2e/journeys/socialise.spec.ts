@@ -2,14 +2,16 @@
 // balance, then the author's page and a follow. After a reload the comment is still the newest one, and the
 // stand-in holds the praise, the flowers and the follow.
 import { expect, logInInApp, test } from '../fixtures';
+import { attemptUser } from './roads';
 
 // A recitation or a post of a seeded user's: visitors and new numbers of other tests publish meanwhile, and may
 // delete again.
 const WORK = /^(Elocnte|Dynamic)_\d+$/;
-const PASSERS_BY = ['游客', '岚柚用户', '爱串门的何姨'];
+const PASSERS_BY = ['游客', '岚柚用户', '爱串门的何姨', '爱串门的杜姨'];
 
 test('praise, comment, reply and flowers on a work from the feed, then a follow of its author', async ({ page }) => {
-  await logInInApp(page, '13500000048');
+  const VISITOR = attemptUser({ phone: '13500000048', name: '爱串门的何姨' }, { phone: '13500001332', name: '爱串门的杜姨' });
+  await logInInApp(page, VISITOR.phone);
   const home = page.locator('[data-route="/main"]').getByTestId('home-view');
   const items = home.getByTestId('home-feed-grid').locator('[data-item^="Elocnte_"], [data-item^="Dynamic_"]');
   // Down the feed until such a work is laid out.
@@ -18,7 +20,7 @@ test('praise, comment, reply and flowers on a work from the feed, then a follow 
   await expect
     .poll(async () => {
       const shown = await items.evaluateAll((els) => els.map((e) => ({ id: e.getAttribute('data-item') ?? '', text: e.textContent ?? '' })));
-      const works = shown.filter((c) => WORK.test(c.id) && !c.text.includes('爱串门的何姨'));
+      const works = shown.filter((c) => WORK.test(c.id) && !c.text.includes(VISITOR.name));
       // A long way down without one of a seeded user, any other user's will do.
       item = (works.find((c) => !PASSERS_BY.some((p) => c.text.includes(p))) ?? (++looks > 20 ? works[0] : undefined))?.id ?? '';
       if (!item) await home.getByTestId('home-scroll').evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.5 }));
@@ -30,7 +32,7 @@ test('praise, comment, reply and flowers on a work from the feed, then a follow 
   const nickname = detail.getByTestId('article-nickname');
   await expect(nickname).not.toBeEmpty();
   const author = (await nickname.textContent())!.trim();
-  expect(author).not.toBe('爱串门的何姨');
+  expect(author).not.toBe(VISITOR.name);
   const block = page.getByTestId('publish-detail-block');
 
   // A praise: the count goes up by one and stays after a second look.

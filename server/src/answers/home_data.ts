@@ -17,8 +17,11 @@ export const newHomeSeed = () => (newHomeCache ??= readSeed<NewHomeSeed>('home/n
 export interface MediaSeed { type: string; content: string; liveUrl?: string; cover?: string; coverImg?: string }
 export interface HomeFeedSeed {
   users: { id: number; uid: string; phone: string; nickname: string; avatar: string; gender: number; signature: string; homeVersion: number; allInterest: boolean; isNew?: boolean; flowers?: number;
-    /** Switches set for this user alone ("open"/"close"), and the energy the user starts with. */
-    switches?: Record<string, string>; stamina?: number;
+    /**
+     * Switches set for this user alone ("open"/"close"), and the energy the user starts with, its refill counted
+     * from `staminaSince` (an instant a test's clock can be set to) or else from the seeding; `member`: a member.
+     */
+    switches?: Record<string, string>; stamina?: number; staminaSince?: string; member?: boolean;
     recitation?: { id?: number; title: string; content: string; media: string; duration: number } }[];
   posts: { id: number; userId: number; title: string; media: MediaSeed[]; job: { id: number; title: string; content: string } | null;
     course: { id: number; title: string; playUrl: string; background: string; displayBackground: string } | null; target: string; praiseNum: number; commentNum: number; kind: string;

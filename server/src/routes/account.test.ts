@@ -134,6 +134,28 @@ describe('session data of a logged-in user', () => {
     expect((await call('GET', '/api/v2/user/stamina', {}, token)).data).toMatchObject({ stamina: 100, isFull: true });
   });
 
+  it('refills stamina and resets the day\'s ad grants on the stand-in\'s clock, not the machine\'s', async () => {
+    const AT = Date.parse('2026-03-20T23:50:00+08:00');
+    const stamina = async (at: number) => {
+      await call('POST', '/__test/clock', { at: String(at) });
+      return (await call('GET', '/api/v2/user/stamina', {}, token)).data;
+    };
+    try {
+      // Empty since AT, which lies long before the machine's now: the machine's clock would have refilled it.
+      await call('POST', '/__test/clock', { at: String(AT) });
+      await call('POST', '/__test/stamina', { userId: 10001, stamina: 0, recoveryBase: AT, adTimes: 5 });
+      expect(await stamina(AT + 299_000)).toMatchObject({ stamina: 0, lastRecoveryTime: AT + 300_000 });
+      expect((await call('POST', '/api/v2/user/addStamina', { type: 'ad' }, token)).message).toBe('今日看广告领体力次数已用完');
+      expect((await stamina(AT + 600_000)).stamina).toBe(10);
+      // Past China midnight the day's grants start over, and a spend is counted on the same clock.
+      expect((await call('POST', '/api/v2/user/addStamina', { type: 'ad' }, token)).data.stamina).toBe(50);
+      expect((await call('POST', '/api/v2/user/consumeStamina', { type: 'game' }, token)).data).toMatchObject({ stamina: 40, lastUpdateTime: expect.any(Number) });
+      expect(Math.abs((await stamina(AT + 600_000)).lastUpdateTime - (AT + 600_000))).toBeLessThan(60_000);
+    } finally {
+      await call('POST', '/__test/clock', {});
+    }
+  });
+
   it('the test hook makes a user a member and takes it away again', async () => {
     const member = async () => (await call('GET', '/api/v2/vip/vip/info', {}, token)).data.vipStatus;
     await call('POST', '/__test/stamina', { userId: 10001, vip: '1' });

@@ -13,6 +13,7 @@ import { givePraises, praisePage } from '../answers/praise_answers.js';
 import { flowerBalance } from '../answers/praise_answers.js';
 import { medalRecordOf } from './home.js';
 import { chinaDate } from '../infra/china_date.js';
+import { standInNow } from '../infra/stand_in_clock.js';
 import { isDeveloper } from '../infra/staff.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { coinBalance, ensureWallet, openEmptyWallet } from '../answers/wallet_answers.js';
@@ -250,12 +251,12 @@ function staminaRules(db: Db): StaminaRules {
 }
 
 function today(): string {
-  return chinaDate();
+  return chinaDate(0, standInNow());
 }
 
-/** Reads the user's stamina with the recovery due by now applied and stored. */
+/** Reads the user's stamina with the recovery due by the stand-in's now applied and stored. */
 function loadStamina(db: Db, userId: number, rules: StaminaRules): StaminaRow {
-  const now = Date.now();
+  const now = standInNow();
   let row = db.prepare('SELECT * FROM stamina WHERE user_id = ?').get(userId) as StaminaRow | undefined;
   if (!row) {
     row = { stamina: rules.start, recovery_base: now, last_update: now, ad_day: today(), ad_times: 0 };
@@ -509,9 +510,9 @@ export async function accountRoutes(app: FastifyInstance) {
     if (cost === undefined) throw new ApiError(400, '未知的体力消耗类型');
     const row = loadStamina(db, user.id, rules);
     if (row.stamina < cost) return ok(staminaJson(row, rules, { success: false }));
-    if (row.stamina >= rules.max) row.recovery_base = Date.now();
+    if (row.stamina >= rules.max) row.recovery_base = standInNow();
     row.stamina -= cost;
-    row.last_update = Date.now();
+    row.last_update = standInNow();
     saveStamina(db, user.id, row);
     return ok(staminaJson(row, rules, { success: true }));
   });
@@ -527,10 +528,10 @@ export async function accountRoutes(app: FastifyInstance) {
     }
     const row = loadStamina(db, user.id, rules);
     if (row.ad_times >= rules.maxAdTimes) throw new ApiError(400, '今日看广告领体力次数已用完');
-    if (grantId) db.prepare('INSERT INTO stamina_grants (grant_id, user_id, at) VALUES (?, ?, ?)').run(grantId, user.id, Date.now());
+    if (grantId) db.prepare('INSERT INTO stamina_grants (grant_id, user_id, at) VALUES (?, ?, ?)').run(grantId, user.id, standInNow());
     row.stamina += rules.award.ad;
     row.ad_times += 1;
-    row.last_update = Date.now();
+    row.last_update = standInNow();
     saveStamina(db, user.id, row);
     return ok(staminaJson(row, rules, { success: true }));
   });

@@ -31,11 +31,12 @@ export function seedHomeFeed(db: Db): void {
 
 /**
  * What some of these users start with: flowers to give (a reward record), a published recitation, switches of
- * their own and their energy (its refill counted from the seeding).
+ * their own, their energy and a membership.
  */
 export function seedHomeFeedExtras(db: Db): void {
   const own = db.prepare('INSERT OR REPLACE INTO switch_overrides (label, user_id, status) VALUES (?, ?, ?)');
   const energy = db.prepare('INSERT OR REPLACE INTO stamina (user_id, stamina, recovery_base, last_update) VALUES (?, ?, ?, ?)');
+  const member = db.prepare("INSERT OR IGNORE INTO vip_memberships (user_id, vip_status, valid_time) VALUES (?, 1, '2099-12-31')");
   const record = db.prepare("INSERT INTO flower_records (user_id, task_id, flower_num, type, description, created_at) VALUES (?, 9, ?, 1, '新人奖励鲜花', ?)");
   // A fixed id puts a recitation among the first the contest boards rank.
   const work = db.prepare(
@@ -48,7 +49,9 @@ export function seedHomeFeedExtras(db: Db): void {
     const r = u.recitation;
     if (r) work.run(r.id ?? null, u.id, r.title, r.content, r.media, r.media, r.duration, yesterday);
     for (const [label, status] of Object.entries(u.switches ?? {})) own.run(label, u.id, status);
-    if (u.stamina !== undefined) energy.run(u.id, u.stamina, Date.now(), Date.now());
+    const since = u.staminaSince ? Date.parse(u.staminaSince) : Date.now();
+    if (u.stamina !== undefined) energy.run(u.id, u.stamina, since, since);
+    if (u.member) member.run(u.id);
   }
 }
 

@@ -15,6 +15,7 @@ export const HEADER_USERS = [
   { id: 10268, phone: '13500000028', nickname: '会员老李', endsIn: 2 },
   { id: 10269, phone: '13500000029', nickname: '会员王阿姨', endsIn: -1 },
   { id: 10322, phone: '13500000082', nickname: '换礼品的会员蒋叔', endsIn: 2 },
+  { id: 10630, phone: '13500001330', nickname: '换礼品的会员魏叔', endsIn: 2 },
 ];
 
 const MEMBER_TAGS = ['朗诵', '唱歌', '摄影', '太极', '书法', '绘画', '舞蹈', '乐器', '养生', '手工', '茶艺', '戏曲'];
