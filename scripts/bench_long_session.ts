@@ -191,7 +191,7 @@ const FLOWS: Flow[] = [
  * "开始游戏", the board (through the page a game shows first), then the page's close button and "退出游戏".
  * `first` is the page that shows before the board, with its start button.
  */
-const GAMES: { id: number; title: string; route: string; first?: { route: string; start: string } }[] = [
+const GAMES: { id: number; title: string; route: string; first?: { route: string; start: string }; guide?: (page: Page) => Promise<void> }[] = [
   { id: 1000, title: '成语接龙', route: '/idiom-game' },
   { id: 1001, title: '魔术方块', route: '/magic-square-game' },
   { id: 1002, title: '连线凑数大作战', route: '/cross-number' },
@@ -208,9 +208,31 @@ const GAMES: { id: number; title: string; route: string; first?: { route: string
   { id: 1013, title: '拼回旧时光', route: '/game-spot-difference' },
   { id: 1014, title: '传统拼图', route: '/game-puzzle' },
   { id: 1015, title: '一笔画', route: '/game-one-move' },
-  { id: 1016, title: '数独', route: '/sudoku-game' },
+  { id: 1016, title: '数独', route: '/sudoku-game', guide: sudokuTutorial },
   { id: 1017, title: '眼力王者', route: '/focus-game' },
 ];
+
+/** Sudoku's first visit: its tutorial, played through (it has no close button). */
+async function sudokuTutorial(page: Page): Promise<void> {
+  const guide = page.getByTestId('sudoku-guide');
+  await guide.or(page.getByTestId('sudoku-game')).first().waitFor();
+  if (!(await guide.count())) return;
+  const board = guide.getByTestId('sudoku-board');
+  const tap = async (r: number, c: number) => {
+    const box = (await board.boundingBox())!;
+    await board.click({ position: { x: ((c + 0.5) * box.width) / 9, y: ((r + 0.5) * box.width) / 9 } });
+  };
+  const step = (n: number) => guide.and(page.locator(`[data-step="${n}"]`)).waitFor();
+  await tap(0, 2);
+  await step(2);
+  await guide.getByRole('button', { name: '5', exact: true }).click();
+  await tap(2, 1);
+  await step(4);
+  await guide.getByRole('button', { name: '1', exact: true }).click();
+  await step(5);
+  await guide.getByRole('button', { name: '继续' }).click();
+  await guide.waitFor({ state: 'detached' });
+}
 
 /** The kit signed in with free play on, no energy gate and no companion (it would ask for the microphone), in the game list. */
 async function openFreePlay(page: Page, base: string): Promise<void> {
@@ -230,11 +252,11 @@ async function openFreePlay(page: Page, base: string): Promise<void> {
 
 /** The top entry of the navigator: a route's page or an overlay (a game's lessons, a dialog), not one leaving. */
 const topRoute = (page: Page) => page.locator(':is([data-route], [data-overlay]):not([inert]):not([data-status="reverse"])').last();
-const closeButton = (entry: Locator) => entry.getByRole('button', { name: /^(关闭|返回)$/ }).first();
+const closeButton = (entry: Locator) => entry.getByRole('button', { name: /^(关闭|返回|关闭引导)$/ }).first();
 
 /**
  * Closes the game's page (and the lessons or guide a first visit shows over it) with the top entry's close
- * button, or the system back where a guide covers it, and "退出游戏", until the page has gone.
+ * button and "退出游戏", until the page has gone.
  */
 async function leaveGame(page: Page, route: string): Promise<void> {
   // Not the page once it is leaving (its close would be the game list's).
@@ -248,11 +270,9 @@ async function leaveGame(page: Page, route: string): Promise<void> {
       await game.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
       continue;
     }
-    await closeButton(topRoute(page))
-      .click({ timeout: 5_000 })
-      .catch(async () => {
-        if (await game.count()) await page.goBack();
-      });
+    // A first level's guide lies over the page and its close button: the tap reaches the button through it.
+    const close = closeButton(topRoute(page));
+    await close.click({ timeout: 3_000 }).catch(() => close.dispatchEvent('click', undefined, { timeout: 2_000 }).catch(() => undefined));
     // The dialog shows, or the page leaves.
     await exit.or(game).first().waitFor({ state: 'visible', timeout: 3_000 }).catch(() => undefined);
     await exit.waitFor({ timeout: 2_000 }).catch(() => undefined);
@@ -273,6 +293,7 @@ const gameFlows: Flow[] = GAMES.map((g) => ({
       await first.getByRole('button', { name: g.first.start, exact: true }).click();
       await first.waitFor({ state: 'detached' });
     }
+    await g.guide?.(page);
     // The board (or the guide over it on a first visit) is in when its close button shows.
     await page.locator(`[data-route^="${g.route}"]`).waitFor({ state: 'attached' });
     await closeButton(topRoute(page)).waitFor();
