@@ -37,8 +37,8 @@ interface Counters {
 }
 
 type Kinds = Map<string, { count: number; bytes: number }>;
-type Holder = 'own' | 'v8' | 'devtools' | 'timeline';
-const HOLDERS: Record<Exclude<Holder, 'own'>, string> = { v8: "V8's code", devtools: "DevTools'", timeline: 'the performance timeline' };
+type Holder = 'own' | 'v8' | 'devtools' | 'timeline' | 'styles';
+const HOLDERS: Record<Exclude<Holder, 'own'>, string> = { v8: "V8's code", devtools: "DevTools'", timeline: 'the performance timeline', styles: "Blink's style and font caches" };
 /** What the browser records of paints, layout shifts, event and frame timings: buffers of a bounded length. */
 const TIMELINE = new Set([
   'LayoutShift', 'LayoutShiftAttribution', 'DOMRectReadOnly', 'LargestContentfulPaint', 'InteractionContentfulPaint', 'PerformanceEventTiming',
@@ -46,13 +46,20 @@ const TIMELINE = new Set([
   'blink::ScriptTimingInfo', 'blink::SoftNavigationContext', 'blink::TextRecord', 'blink::ImageRecord',
 ]);
 /**
+ * Styles and fonts the style resolver keeps for the rules and inline styles it matched, and the font data of the
+ * text it shaped (a new idiom's characters load more of a font's ranges): with the DOM nodes level, those that grow
+ * are the caches'.
+ */
+const STYLES = /^blink::(ComputedStyle|CachedMatchedProperties|HashTrieNode<blink::CSSVariableData>|CSSVariableData|CSSAnimationData|ShadowList|HeapVectorBacking<blink::StyleTimeline>|SimpleFontData|FontPlatformData|HarfBuzzFontData|FontDataForRangeSet|SegmentedFontData|FontFallbackList|Font$|CSSCustomFontData|NGShapeCache|ShapeCache)/;
+/**
  * Not the page's: V8's compiled code and the maps and dependent code it keeps for it (optimised code keeps coming
- * for a few hundred cycles), what DevTools keeps of the requests and the console while it watches, and the
- * performance timeline (its rectangles are the layout shifts').
+ * for a few hundred cycles), what DevTools keeps of the requests and the console while it watches, the
+ * performance timeline (its rectangles are the layout shifts'), and Blink's style and font caches.
  */
 function holderOf(kind: string): Holder {
   if (kind.startsWith('(code)') || kind === 'system / WeakArrayList') return 'v8';
   if (/NetworkResourcesData|XHRReplayData|ConsoleMessage|SourceLocation|InspectorNetworkAgent/.test(kind)) return 'devtools';
+  if (STYLES.test(kind)) return 'styles';
   return TIMELINE.has(kind) ? 'timeline' : 'own';
 }
 
@@ -67,7 +74,7 @@ async function counters(page: Page, cdp: CDPSession): Promise<Counters> {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
   const kinds = await heapByKind(cdp);
-  const held: Record<Holder, number> = { own: 0, v8: 0, devtools: 0, timeline: 0 };
+  const held: Record<Holder, number> = { own: 0, v8: 0, devtools: 0, timeline: 0, styles: 0 };
   for (const [kind, k] of kinds) held[holderOf(kind)] += k.bytes / 1024;
   return { heapKiB: usedSize / 1024, held, kinds, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents };
 }
