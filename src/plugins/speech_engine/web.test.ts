@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SpeechEngineWeb, splitTtsText, volumeOf, type MicHandlers, type SpeechWebDeps } from './web';
+import { performance as nodePerformance } from 'node:perf_hooks';
+import { ENGINE_MARKS_KEPT, ENGINE_MARK_PREFIX, SpeechEngineWeb, markEngineCall, splitTtsText, volumeOf, type MicHandlers, type SpeechWebDeps } from './web';
 import { SpeechMethodChannel } from './index';
 import type { SpeechMethodCall } from './definitions';
 
@@ -178,5 +179,19 @@ describe('the speech channel', () => {
     expect(channel.handler).toBe(game);
     await new Promise((r) => setTimeout(r, 0));
     expect(got).toEqual(['page:onTtsEnd', 'game:onVolume']);
+  });
+});
+
+describe('the engine marks', () => {
+  it('stay bounded over a long session, in call order, the newest kept', () => {
+    const perf = nodePerformance as unknown as Performance;
+    perf.mark('other');
+    const calls = Array.from({ length: ENGINE_MARKS_KEPT * 2 + 5 }, (_, i) => (i % 2 ? 'destroyDualEngines' : 'endCall'));
+    for (const c of calls) markEngineCall(c, perf);
+    const kept = perf.getEntriesByType('mark').filter((m) => m.name.startsWith(ENGINE_MARK_PREFIX)).map((m) => m.name.slice(ENGINE_MARK_PREFIX.length));
+    expect(kept.length).toBeLessThanOrEqual(ENGINE_MARKS_KEPT);
+    expect(kept).toEqual(calls.slice(calls.length - kept.length));
+    // Only the engine's own marks go.
+    expect(perf.getEntriesByName('other')).toHaveLength(1);
   });
 });

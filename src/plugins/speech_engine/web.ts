@@ -57,6 +57,20 @@ interface Session {
   custom?: string;
 }
 
+export const ENGINE_MARK_PREFIX = 'speech_engine:';
+/** The engine's marks kept at most: every game page left adds one, and a long session leaves many pages. */
+export const ENGINE_MARKS_KEPT = 200;
+
+/**
+ * Records an engine call as a performance mark, for profiles and the end-to-end tests. The browser keeps marks
+ * until they are cleared, so once `ENGINE_MARKS_KEPT` are there the engine's older ones go first.
+ */
+export function markEngineCall(name: string, perf: Pick<Performance, 'mark' | 'getEntriesByType' | 'clearMarks'> = performance): void {
+  const marks = perf.getEntriesByType('mark').filter((m) => m.name.startsWith(ENGINE_MARK_PREFIX));
+  if (marks.length >= ENGINE_MARKS_KEPT) for (const n of new Set(marks.map((m) => m.name))) perf.clearMarks(n);
+  perf.mark(ENGINE_MARK_PREFIX + name);
+}
+
 /** hark's level (dBFS of the loudest band) as 0–100. */
 export function volumeOf(db: number): number {
   if (!Number.isFinite(db)) return 0;

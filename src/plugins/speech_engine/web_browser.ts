@@ -7,7 +7,7 @@ import { fetchSpeechClient, SpeechApiService } from '@/app/modules/recitation/mo
 import { MicCapture } from '@/plugins/audio/web_audio/audio_graph';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
-import { volumeOf, type MicHandlers, type MicSession, type SpeechWebDeps } from './web';
+import { markEngineCall, volumeOf, type MicHandlers, type MicSession, type SpeechWebDeps } from './web';
 
 const RECOGNITION_RATE = 16_000;
 /** hark polls every 100 ms; eight quiet polls in a row (about 800 ms) end an utterance. */
@@ -91,7 +91,6 @@ export const browserSpeechDeps: SpeechWebDeps = {
   synthesize: (text) => tts.speechSynthesis(text),
   play,
   mark: (name) => {
-    // The order of the engine's calls, for profiles and the end-to-end tests.
-    if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(`speech_engine:${name}`);
+    if (typeof performance !== 'undefined' && typeof performance.mark === 'function') markEngineCall(name);
   },
 };
