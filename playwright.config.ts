@@ -83,7 +83,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx server/src/main.ts --test --data ${dataDir}`,
+    // Every worker's browser posts from this machine's one address: the stand-in's per-address rates are for as many
+    // clients as there may be workers (one a core at most, whatever --workers says).
+    command: `npx tsx server/src/main.ts --test --clients ${availableParallelism()} --data ${dataDir}`,
     url: `http://localhost:${port}/api/v2/server/time`,
     env: { PORT: String(port), DIST_DIR: distDir },
     reuseExistingServer: false,
