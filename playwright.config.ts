@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
@@ -39,15 +39,22 @@ function snapshot(from: string, to: string): string {
   return to;
 }
 
+// By the cores the run may use (its CPU affinity: `taskset -c 0-7` gives 8 whatever the machine has, where
+// Playwright's own default counts them all): three workers for four cores, as a worker's Chromium draws in software
+// and one per core keeps every core busy, so the heaviest pages wait on the processor; and at most one per 1.5 GiB
+// of memory (a worker with its browser holds about 0.5).
+const WORKERS = Math.max(1, Math.min(Math.floor((availableParallelism() * 3) / 4), Math.floor(totalmem() / 1.5 / 2 ** 30)));
+
 const MEMBER_COURSES = /e2e\/course_(library|pages|player|quiz)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
   // The pages one at a time, and the journeys: whole roads from a cold start through the app's own taps.
   projects: [
-    { name: 'pages', testIgnore: [/e2e\/journeys\//, MEMBER_COURSES] },
-    // These files start the same seeded member's lessons over: one of them at a time, beside the other pages.
+    // These files start the same seeded member's lessons over: one of them at a time, beside the other pages. First,
+    // as Playwright starts the projects in this order: last, their one-at-a-time chain would be the run's tail.
     { name: 'member-courses', testMatch: MEMBER_COURSES, workers: 1 },
+    { name: 'pages', testIgnore: [/e2e\/journeys\//, MEMBER_COURSES] },
     { name: 'journeys', testDir: 'e2e/journeys' },
   ],
   // A test that fails once on a loaded machine runs once more and is reported as flaky, not hidden.
@@ -56,7 +63,7 @@ export default defineConfig({
   // A busy machine is slow, not wrong: state checks may take their time before they count as failed.
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  workers: 2,
+  workers: WORKERS,
   reporter: [['list']],
   // Per run, since Playwright empties it at the start; the tests' own screenshots stay in test-results/.
   outputDir: `test-results/run-${port}`,
@@ -76,7 +83,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx server/src/main.ts --test --data ${dataDir}`,
+    // Every worker's browser posts from this machine's one address: the stand-in's per-address rates are for as many
+    // clients as there may be workers (one a core at most, whatever --workers says).
+    command: `npx tsx server/src/main.ts --test --clients ${availableParallelism()} --data ${dataDir}`,
     url: `http://localhost:${port}/api/v2/server/time`,
     env: { PORT: String(port), DIST_DIR: distDir },
     reuseExistingServer: false,

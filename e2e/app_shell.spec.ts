@@ -73,7 +73,6 @@ async function bootLoggedIn(page: Page, request: APIRequestContext, generation =
   if (unread !== undefined) {
     await page.evaluate(([n, id]) => localStorage.setItem(`CapacitorStorage.message_center_manager_key_${id}`, String(n)), [unread, appUser]);
   }
-  await request.post('/__test/tracking/clear');
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
   return userId;

@@ -166,9 +166,12 @@ test('fans and follows: following back a fan with its notice, a search and its c
   await fans.getByPlaceholder('搜索粉丝').fill('晓');
   await fans.getByPlaceholder('搜索粉丝').press('Enter');
   await expect(fans.getByTestId('fans-count')).not.toHaveText(all!);
-  const names = await fans.getByTestId('fans-row').allInnerTexts();
-  expect(names.length).toBeGreaterThan(0);
-  for (const n of names) expect(n).toContain('晓');
+  // The count changes with the answer; its rows are drawn after it.
+  const unmatched = async () => {
+    const names = await fans.getByTestId('fans-row').allInnerTexts();
+    return names.length ? names.filter((n) => !n.includes('晓')) : ['no rows'];
+  };
+  await expect.poll(unmatched).toEqual([]);
   await fans.getByRole('button', { name: '取消' }).click();
   await expect(fans.getByTestId('fans-count')).toHaveText(all!);
   await fans.getByRole('button', { name: '返回' }).click();

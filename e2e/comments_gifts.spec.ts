@@ -252,7 +252,9 @@ test('a new comment on the contest work is on top after a reload; deleting it on
   const me = await visitor(request, 'contest');
   const block = await openWork(page, me.token, CONTEST_WORK);
   const footerComment = page.getByTestId('footer-comment');
-  const before = Number((await footerComment.textContent())?.replace(/\D/g, '') || 0);
+  // The work has comments: the footer says "评论" only until its count has loaded.
+  await expect(footerComment).toHaveText(/^\d+$/);
+  const before = Number(await footerComment.textContent());
   await footerComment.click();
   const sheet = page.getByTestId('reply-comment-sheet');
   await sheet.getByTestId('reply-comment-input').fill('比赛加油，读得真好');

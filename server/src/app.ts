@@ -76,6 +76,8 @@ export interface AppOptions {
   dataDir: string;
   /** Test-only routes and the request journal; never on in `npm start`. */
   testMode?: boolean;
+  /** In test mode: how many clients share one address, so the per-address rates are theirs together. */
+  clientsPerAddress?: number;
   /** Folder of the built app; served when it exists. */
   distDir?: string;
   logger?: boolean;
@@ -98,6 +100,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     db: openMigratedDb(opts.dataDir),
     dataDir: opts.dataDir,
     testMode: !!opts.testMode,
+    clientsPerAddress: opts.testMode ? Math.max(1, Math.floor(opts.clientsPerAddress ?? 1)) : 1,
     journal: new RequestJournal(),
     oss: ossSettings(opts.dataDir),
     origins: originSettings(),

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app.js';
+import { buildApp, type AppOptions } from './app.js';
 
 export type Fields = Record<string, string | number>;
 
@@ -19,12 +19,12 @@ export interface StandIn {
   call(method: 'GET' | 'POST', url: string, body?: Fields, token?: string): Promise<any>;
 }
 
-export function useStandIn(prefix: string): StandIn {
+export function useStandIn(prefix: string, options: Partial<AppOptions> = {}): StandIn {
   let app: FastifyInstance | undefined;
   let dir: string | undefined;
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), prefix));
-    app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
+    app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist'), ...options });
   });
   afterAll(async () => {
     await app?.close();

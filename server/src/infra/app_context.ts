@@ -10,6 +10,8 @@ export interface AppContext {
   db: Db;
   dataDir: string;
   testMode: boolean;
+  /** Clients that share one address (an end-to-end run's browsers, all on this machine); 1 unless told. */
+  clientsPerAddress?: number;
   journal: RequestJournal;
   oss: OssSettings;
   origins: OriginSettings;

@@ -33,7 +33,7 @@ function shown(pieces: string[]): string {
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'coach-'));
-  app = await buildApp({ dataDir: dir, testMode: true });
+  app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
 });
 afterAll(async () => {
   await app.close();

@@ -93,6 +93,18 @@ describe('tracking posts are bounded', () => {
   });
 });
 
+describe('an address that the stand-in is told three clients share (an end-to-end run)', () => {
+  const standIn = useStandIn('standin-trk-shared-', { clientsPerAddress: 3 });
+
+  it('takes three bursts of new devices before it is limited', async () => {
+    const post = async (i: number) => (await standIn.app.inject({ method: 'POST', url: `/api/log/push?uuid=shared-${i}`, remoteAddress: '10.0.0.5', payload: {} })).statusCode;
+    let accepted = 0;
+    while (accepted < TRACKING_RATES.address.burst * 12 && (await post(accepted)) !== 429) accepted += 1;
+    expect(accepted).toBeGreaterThanOrEqual(TRACKING_RATES.address.burst * 3);
+    expect(accepted).toBeLessThan(TRACKING_RATES.address.burst * 12);
+  });
+});
+
 describe('the tracking store', () => {
   it('keeps only a recent window, by rows and by bytes, the oldest going first', () => {
     const dir = mkdtempSync(join(tmpdir(), 'standin-trk-window-'));

@@ -95,7 +95,8 @@ export async function trackingRoutes(app: FastifyInstance) {
   );
   const window = new TrackingWindow(db);
   const byDevice = new RateLimiter(TRACKING_RATES.device);
-  const byAddress = new RateLimiter(TRACKING_RATES.address);
+  const clients = app.ctx.clientsPerAddress ?? 1;
+  const byAddress = new RateLimiter({ burst: TRACKING_RATES.address.burst * clients, perSecond: TRACKING_RATES.address.perSecond * clients });
 
   const limited = (reply: FastifyReply, limiter: RateLimiter, key: string) => {
     reply.header('retry-after', String(Math.max(1, limiter.retryAfter(key))));

@@ -70,6 +70,15 @@ describe('the conversation list model', () => {
     expect([m.totalUnReadCount, global().totalUnReadCount]).toEqual([4, 4]);
   });
 
+  it('a draft is in the list at once, before the client reports the change, and still goes to the client', async () => {
+    const m = new TUIConversationViewModel();
+    m._conversationListener.onNewConversation!([conv('c2c_a', 5), conv('c2c_b', 3)]);
+    const sent = vi.spyOn(conversations(), 'setConversationDraft').mockReturnValue(new Promise(() => undefined));
+    void m.setConversationDraft('c2c_a', '周六见');
+    expect(m.conversationList.map((c) => [c.conversationID, c.draftText])).toEqual([['c2c_a', '周六见'], ['c2c_b', undefined]]);
+    expect(sent).toHaveBeenCalledWith('c2c_a', '周六见');
+  });
+
   it('deletes by clearing the bare id under the conversation’s own type first, and keeps a failed delete', async () => {
     const m = new TUIConversationViewModel();
     m._conversationListener.onNewConversation!([conv('c2c_u1'), conv('group_g1')]);

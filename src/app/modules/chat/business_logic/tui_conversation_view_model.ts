@@ -193,7 +193,15 @@ export class TUIConversationViewModel extends ChangeNotifier {
   }
 
   async setConversationDraft(id: string, text: string, groupID = '', isTopic = false): Promise<V2TimCallback> {
-    if (!isTopic) return this.service.setConversationDraft(id, text);
+    if (!isTopic) {
+      // The list holds the draft at once: a room opened again before the client reports the change shows it.
+      const listed = this._conversationList.find((c) => c.conversationID === id);
+      if (listed && listed.draftText !== text) {
+        this._conversationList = mergeConversations(this._conversationList, [{ ...listed, draftText: text }]);
+        this.notifyListeners();
+      }
+      return this.service.setConversationDraft(id, text);
+    }
     const sdk = TencentImSDKPlugin.v2TIMManager;
     const info = await sdk.call<{ topicInfo?: Record<string, unknown> }[]>('getTopicInfoList', { groupID, topicIDList: [id] });
     const topic = info.data?.[0]?.topicInfo;

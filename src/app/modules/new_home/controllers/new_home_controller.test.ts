@@ -175,6 +175,28 @@ describe('the pop-up queue', () => {
       h.c.onClose();
       expect(shown).toEqual(['show_task_home_1_7', 'closed', 'page guide']);
     });
+
+    it.each([
+      ['while its code loads', 'loading'],
+      ['after it showed', 'shown'],
+    ])('a page opened over the home %s takes the guide away, and the queue goes on', async (_, when) => {
+      const { h, shown, post } = guided(true);
+      const show = h.c.platform.showStartTaskGuide!;
+      h.c.platform.showStartTaskGuide = async (target) => {
+        if (when === 'loading') h.visible.route = '/punch-card';
+        return show(target);
+      };
+      const step = h.c.checkShowGuideCourse();
+      await vi.advanceTimersByTimeAsync(300);
+      if (when === 'shown') {
+        h.c.onPageWillPause(true);
+        expect(shown).toEqual(['show_task_home_1_7']);
+        h.visible.route = '/punch-card';
+        h.c.onPageWillPause(false);
+      }
+      await step;
+      expect([shown, post.mock.calls.length]).toEqual([['show_task_home_1_7', 'closed'], 1]);
+    });
   });
 
   it('checks for an update at most once an hour', async () => {

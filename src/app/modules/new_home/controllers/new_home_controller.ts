@@ -161,6 +161,8 @@ export class NewHomeController extends NewHomePopUps {
   onPageWillPause(coveredByDialog: boolean): void {
     super.onPageWillPause(coveredByDialog);
     this.pausePlayers();
+    // The start-task guide points at the home's button: a page opened over the home takes it away.
+    if (!coveredByDialog) this.guideOverlay?.close();
   }
 
   private pausePlayers(): void {

@@ -48,7 +48,8 @@ export class NewHomePopUps extends NewHomeRedPacket {
     await this.platform.storage.save(userKey(TASK_GUIDE_KEY, this.userId()), 'true');
     try {
       const guide = await this.platform.showStartTaskGuide(target);
-      if (this.isClosed) return guide.close();
+      // Its code loads first: a page opened meanwhile (a link at start, say) is not covered by the home's guide.
+      if (this.isClosed || !this._isHomeTabVisible()) return guide.close();
       this.guideOverlay = guide;
       await guide.closed;
     } catch (e) {
