@@ -295,6 +295,10 @@ describe('changes to messages', () => {
     expect((await B.sdk.deleteMessages({ msgIDs: [kept.msgID!] })).code).toBe(0);
     expect(texts(await history(B, { userID: '10033' }))).toEqual([undefined]);
     expect((await history(A, { userID: '10034' })).map((m) => m.msgID)).toEqual([kept.msgID, sent.msgID]);
+    // Deleted on this device only: the service still has it, the device's pages leave it out.
+    expect((await A.sdk.deleteMessageFromLocalStorage({ msgID: sent.msgID! })).code).toBe(0);
+    expect((await history(A, { userID: '10034' })).map((m) => m.msgID)).toEqual([kept.msgID]);
+    expect((await A.sdk.findMessages({ messageIDList: [sent.msgID!, kept.msgID!] })).data!.map((m) => m.msgID)).toEqual([kept.msgID]);
     await A.sdk.logout();
     await B.sdk.logout();
   });

@@ -483,10 +483,11 @@ export class ImSdkWeb {
     const a = await this.request('getHistoryMessageList', { count, getType: newer ? 2 : 1, userID, groupID, lastMsgSeq, lastMsgID });
     if (a.code !== 0) return a as V2TimValueCallback<V2TimMessageListResult>;
     const page = a.data as V2TimMessageListResult;
-    const list = await Promise.all(page.messageList.map((m) => this.keep(m)));
-    // Local-only messages of this stretch of time join the page, in time order.
+    const list = (await Promise.all(page.messageList.map((m) => this.keep(m)))).filter((m) => m !== undefined);
+    // Local-only messages of this stretch of time join the page, in time order; the stretch is the service's page,
+    // with the messages hidden on this device too.
     const first = !lastMsgSeq && !lastMsgID;
-    const stamps = list.map((m) => m.timestamp ?? 0);
+    const stamps = page.messageList.map((m) => m.timestamp ?? 0);
     const lo = page.isFinished ? -Infinity : Math.min(...stamps);
     const hi = first && !newer ? Infinity : Math.max(...stamps, -Infinity);
     const locals = ((await this.store?.messagesOf(conv)) ?? []).filter((s) => s.localOnly && s.timestamp >= lo && s.timestamp <= hi).map((s) => s.message);
@@ -506,7 +507,7 @@ export class ImSdkWeb {
     const a = await this.request('findMessages', { msgIDList: messageIDList.filter((id) => !id.startsWith('local-')) });
     const locals = (await Promise.all(messageIDList.filter((id) => id.startsWith('local-')).map((id) => this.store?.getMessage(id)))).filter(Boolean).map((s) => s!.message);
     if (a.code !== 0) return a as V2TimValueCallback<V2TimMessage[]>;
-    return ok([...(await Promise.all((a.data as V2TimMessage[]).map((m) => this.keep(m)))), ...locals]);
+    return ok([...(await Promise.all((a.data as V2TimMessage[]).map((m) => this.keep(m)))).filter((m) => m !== undefined), ...locals]);
   }
 
   // ---- read state, receipts, changes
@@ -886,6 +887,7 @@ export class ImSdkWeb {
         if (m.isSelf && m.id && (this.sends.has(m.id) || this.answeredSends.has(m.id))) return void (await this.keep(m));
         if (m.msgID && (await this.store?.getMessage(m.msgID))) return;
         const kept = await this.keep(m);
+        if (!kept) return;
         this.each(this.msgListeners, (l) => l.onRecvNewMessage?.(kept));
         if (kept.groupTipsElem) this.groupTipEvent(kept.groupTipsElem);
         return;
@@ -897,6 +899,7 @@ export class ImSdkWeb {
       }
       case 'onRecvMessageModified': {
         const kept = await this.keep(data as V2TimMessage);
+        if (!kept) return;
         return this.each(this.msgListeners, (l) => l.onRecvMessageModified?.(kept));
       }
       case 'onRecvC2CReadReceipt':
@@ -982,15 +985,16 @@ export class ImSdkWeb {
     }
   }
 
-  /** Stores a message from the service (merged with what the device knows) and gives the merged copy. */
-  private async keep(m: V2TimMessage): Promise<V2TimMessage> {
+  /** Stores a message from the service (merged with what the device knows) and gives the merged copy, or nothing
+   * for one this device has hidden. */
+  private async keep(m: V2TimMessage): Promise<V2TimMessage | undefined> {
     // A logout may close the store while this runs; the store of the start is the one written.
     const store = this.store;
     if (!store || !m.msgID) return m;
     const stored = await store.getMessage(m.msgID);
     const merged = mergeMessage(stored?.message, m);
     await store.putMessage({ msgID: m.msgID, conv: convOf(merged), seq: Number(merged.seq ?? 0), timestamp: merged.timestamp ?? 0, localOnly: false, message: merged });
-    return (await this.withExtras([merged]))[0]!;
+    return (await this.withExtras([merged]))[0];
   }
 
   private async withExtras(list: V2TimMessage[]): Promise<V2TimMessage[]> {
