@@ -38,15 +38,21 @@ async function answerQuestion(page: Page, option: string | number): Promise<void
 const asUser = async <T>(request: APIRequestContext, token: string, url: string): Promise<T> =>
   ((await (await request.get(url, { headers: { authorization: token } })).json()) as { data: T }).data;
 
-test('a health level answered with one mistake: 80% on the finish, four stars stored, the league shows the week', async ({ page, request }) => {
-  const { PHONE, USER_ID, NAME } = attemptUser({ PHONE: '13500000093', USER_ID: 10333, NAME: '爱闯关的蒋叔' }, { PHONE: '13500001325', USER_ID: 10625, NAME: '也爱闯关的吕叔' });
-  // The league ranks the stand-in's week: a China morning keeps the quiz and the ranking in one week.
-  await setStandInClock(request, shanghaiToday(10, 0), { phone: PHONE });
+/** Logs in on a China morning (the league ranks the stand-in's week: quiz and ranking fall in one week) and opens
+ * the course library from "我的"; answers the session's token. */
+async function openCourses(page: Page, request: APIRequestContext, phone: string): Promise<string> {
+  await setStandInClock(request, shanghaiToday(10, 0), { phone });
   const signed = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
-  await logInInApp(page, PHONE);
+  await logInInApp(page, phone);
   const token = (await signed).headers()['authorization']!;
   await openTab(page, '我的');
   await page.getByText('兴趣课程').first().click();
+  return token;
+}
+
+test('a health level answered with one mistake: 80% on the finish, four stars stored, the league shows the week', async ({ page, request }) => {
+  const { PHONE, USER_ID, NAME } = attemptUser({ PHONE: '13500000093', USER_ID: 10333, NAME: '爱闯关的蒋叔' }, { PHONE: '13500001325', USER_ID: 10625, NAME: '也爱闯关的吕叔' });
+  const token = await openCourses(page, request, PHONE);
   await page.getByTestId('course-library').locator('img[alt="健康养生闯关课"]').first().click();
   const column = page.getByTestId('clearance-page-v2');
   await expect(column.getByTestId('v2-current-level')).toHaveText('第 1 关');
@@ -88,12 +94,7 @@ test('a health level answered with one mistake: 80% on the finish, four stars st
 
 test('a member\'s lesson played to its end by the seek bar, its quiz with one mistake: four stars, and the league shows them', async ({ page, request }) => {
   const { PHONE, USER_ID, NAME } = attemptUser({ PHONE: '13500001323', USER_ID: 10623, NAME: '学唱老歌的彭姨' }, { PHONE: '13500001324', USER_ID: 10624, NAME: '练声的曾叔' });
-  await setStandInClock(request, shanghaiToday(10, 0), { phone: PHONE });
-  const signed = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
-  await logInInApp(page, PHONE);
-  const token = (await signed).headers()['authorization']!;
-  await openTab(page, '我的');
-  await page.getByText('兴趣课程').first().click();
+  const token = await openCourses(page, request, PHONE);
   const library = page.getByTestId('course-library');
   await library.getByTestId('library-categories').getByRole('button', { name: '声乐' }).click();
   await library.locator('[data-testid="library-card"]:has(img[alt="老歌新唱·声乐练习"])').click();
