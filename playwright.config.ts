@@ -42,8 +42,10 @@ function snapshot(from: string, to: string): string {
 // By the cores the run may use (its CPU affinity: `taskset -c 0-7` gives 8 whatever the machine has, where
 // Playwright's own default counts them all): three workers for four cores, as a worker's Chromium draws in software
 // and one per core keeps every core busy, so the heaviest pages wait on the processor; and at most one per 1.5 GiB
-// of memory (a worker with its browser holds about 0.5).
-const WORKERS = Math.max(1, Math.min(Math.floor((availableParallelism() * 3) / 4), Math.floor(totalmem() / 1.5 / 2 ** 30)));
+// of memory (a worker with its browser holds about 0.5); six at most, as every worker's pages share the one stand-in
+// process, and the suite has been shown free of races between workers at six.
+const MAX_WORKERS = 6;
+const WORKERS = Math.max(1, Math.min(Math.floor((availableParallelism() * 3) / 4), Math.floor(totalmem() / 1.5 / 2 ** 30), MAX_WORKERS));
 
 const MEMBER_COURSES = /e2e\/course_(library|pages|player|quiz)\.spec\.ts$/;
 
