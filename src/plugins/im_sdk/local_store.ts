@@ -40,6 +40,9 @@ export interface ImLocalStore {
   messagesOf(conv: string): Promise<StoredMessage[]>;
   extras(msgID: string): Promise<LocalExtras | undefined>;
   putExtras(e: LocalExtras): Promise<void>;
+  /** Stores what `merge` makes of each message and the stored copy, in one transaction, and gives the stored copies
+   * with their extras, in order. */
+  keepAll(list: V2TimMessage[], merge: (stored: V2TimMessage | undefined, m: V2TimMessage) => StoredMessage): Promise<{ kept: StoredMessage; extras?: LocalExtras }[]>;
   getMeta(key: string): Promise<number>;
   setMeta(key: string, value: number): Promise<void>;
   close(): void;
@@ -79,6 +82,13 @@ class MemoryStore implements ImLocalStore {
   async putExtras(e: LocalExtras) {
     this.ext.set(e.msgID, e);
   }
+  async keepAll(list: V2TimMessage[], merge: (stored: V2TimMessage | undefined, m: V2TimMessage) => StoredMessage) {
+    return list.map((m) => {
+      const kept = merge(this.msgs.get(m.msgID!)?.message, m);
+      this.msgs.set(kept.msgID, kept);
+      return { kept, extras: this.ext.get(kept.msgID) };
+    });
+  }
   async getMeta(key: string) {
     return this.meta.get(key) ?? 0;
   }
@@ -113,6 +123,23 @@ class IdbStore implements ImLocalStore {
   }
   async putExtras(e: LocalExtras) {
     await this.db.put('extras', e);
+  }
+  // One transaction for a whole page: small transactions by the thousand grow the IndexedDB wrapper's caches.
+  async keepAll(list: V2TimMessage[], merge: (stored: V2TimMessage | undefined, m: V2TimMessage) => StoredMessage) {
+    if (!list.length) return [];
+    const tx = this.db.transaction(['messages', 'extras'], 'readwrite');
+    const messages = tx.objectStore('messages');
+    const extras = tx.objectStore('extras');
+    const out = await Promise.all(
+      list.map(async (m) => {
+        const [stored, e] = await Promise.all([messages.get(m.msgID!) as Promise<StoredMessage | undefined>, extras.get(m.msgID!) as Promise<LocalExtras | undefined>]);
+        const kept = merge(stored?.message, m);
+        await messages.put(kept);
+        return { kept, extras: e };
+      }),
+    );
+    await tx.done;
+    return out;
   }
   async getMeta(key: string) {
     return ((await this.db.get('meta', key)) as number | undefined) ?? 0;

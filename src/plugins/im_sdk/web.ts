@@ -28,7 +28,7 @@ import {
   type V2TimUserStatus,
   type V2TimValueCallback,
 } from './definitions';
-import { convOf, openLocalStore, type ImLocalStore, type StoredMessage } from './local_store';
+import { convOf, openLocalStore, type ImLocalStore, type LocalExtras, type StoredMessage } from './local_store';
 import { downloadPath, filesystemImFiles, type ImFileStore } from './download_files';
 
 export interface WebSocketLike {
@@ -93,6 +93,13 @@ function withoutLocalPaths(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutLocalPaths);
   if (!value || typeof value !== 'object') return value;
   return Object.fromEntries(Object.entries(value).filter(([k]) => !LOCAL_FIELDS.has(k)).map(([k, v]) => [k, withoutLocalPaths(v)]));
+}
+
+/** A message with what this device keeps of it: local custom data, the local integer and download paths. */
+function withStoredExtras(m: V2TimMessage, e: LocalExtras | undefined): V2TimMessage {
+  // A message's local custom integer starts at 0 on every device (a voice not yet played).
+  const localCustomInt = e?.localCustomInt ?? m.localCustomInt ?? 0;
+  return withLocalPaths({ ...m, ...(e?.localCustomData !== undefined ? { localCustomData: e.localCustomData } : {}), localCustomInt }, e?.paths);
 }
 
 /**
@@ -483,7 +490,7 @@ export class ImSdkWeb {
     const a = await this.request('getHistoryMessageList', { count, getType: newer ? 2 : 1, userID, groupID, lastMsgSeq, lastMsgID });
     if (a.code !== 0) return a as V2TimValueCallback<V2TimMessageListResult>;
     const page = a.data as V2TimMessageListResult;
-    const list = (await Promise.all(page.messageList.map((m) => this.keep(m)))).filter((m) => m !== undefined);
+    const list = await this.keepAll(page.messageList);
     // Local-only messages of this stretch of time join the page, in time order; the stretch is the service's page,
     // with the messages hidden on this device too.
     const first = !lastMsgSeq && !lastMsgID;
@@ -507,7 +514,7 @@ export class ImSdkWeb {
     const a = await this.request('findMessages', { msgIDList: messageIDList.filter((id) => !id.startsWith('local-')) });
     const locals = (await Promise.all(messageIDList.filter((id) => id.startsWith('local-')).map((id) => this.store?.getMessage(id)))).filter(Boolean).map((s) => s!.message);
     if (a.code !== 0) return a as V2TimValueCallback<V2TimMessage[]>;
-    return ok([...(await Promise.all((a.data as V2TimMessage[]).map((m) => this.keep(m)))).filter((m) => m !== undefined), ...locals]);
+    return ok([...(await this.keepAll(a.data as V2TimMessage[])), ...locals]);
   }
 
   // ---- read state, receipts, changes
@@ -988,23 +995,34 @@ export class ImSdkWeb {
   /** Stores a message from the service (merged with what the device knows) and gives the merged copy, or nothing
    * for one this device has hidden. */
   private async keep(m: V2TimMessage): Promise<V2TimMessage | undefined> {
+    return (await this.keepAll([m]))[0];
+  }
+
+  /** `keep` for a page of messages, in one store transaction; those this device has hidden are left out. */
+  private async keepAll(list: V2TimMessage[]): Promise<V2TimMessage[]> {
     // A logout may close the store while this runs; the store of the start is the one written.
     const store = this.store;
-    if (!store || !m.msgID) return m;
-    const stored = await store.getMessage(m.msgID);
-    const merged = mergeMessage(stored?.message, m);
-    await store.putMessage({ msgID: m.msgID, conv: convOf(merged), seq: Number(merged.seq ?? 0), timestamp: merged.timestamp ?? 0, localOnly: false, message: merged });
-    return (await this.withExtras([merged]))[0];
+    if (!store) return list;
+    const known = list.filter((m) => m.msgID);
+    const kept = await store.keepAll(known, (stored, m) => {
+      const merged = mergeMessage(stored, m);
+      return { msgID: m.msgID!, conv: convOf(merged), seq: Number(merged.seq ?? 0), timestamp: merged.timestamp ?? 0, localOnly: false, message: merged };
+    });
+    const byId = new Map(kept.map((k) => [k.kept.msgID, k]));
+    const out: V2TimMessage[] = [];
+    for (const m of list) {
+      const k = m.msgID ? byId.get(m.msgID) : undefined;
+      if (!k) out.push(m);
+      else if (!k.extras?.hidden) out.push(withStoredExtras(k.kept.message, k.extras));
+    }
+    return out;
   }
 
   private async withExtras(list: V2TimMessage[]): Promise<V2TimMessage[]> {
     const out: V2TimMessage[] = [];
     for (const m of list) {
       const e = m.msgID ? await this.store?.extras(m.msgID) : undefined;
-      if (e?.hidden) continue;
-      // A message's local custom integer starts at 0 on every device (a voice not yet played).
-      const localCustomInt = e?.localCustomInt ?? m.localCustomInt ?? 0;
-      out.push(withLocalPaths({ ...m, ...(e?.localCustomData !== undefined ? { localCustomData: e.localCustomData } : {}), localCustomInt }, e?.paths));
+      if (!e?.hidden) out.push(withStoredExtras(m, e));
     }
     return out;
   }

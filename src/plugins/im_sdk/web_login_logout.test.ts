@@ -14,6 +14,7 @@ const store = (): ImLocalStore => ({
   messagesOf: async () => [],
   extras: async () => undefined,
   putExtras: async () => undefined,
+  keepAll: async () => [],
   getMeta: async () => 0,
   setMeta: async () => undefined,
   close: () => undefined,

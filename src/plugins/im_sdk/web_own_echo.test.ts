@@ -20,6 +20,14 @@ function slowStore(delayMs: number): ImLocalStore {
     messagesOf: (conv) => later(() => [...msgs.values()].filter((m) => m.conv === conv)),
     extras: () => later(() => undefined),
     putExtras: () => later(() => undefined),
+    keepAll: (list, merge) =>
+      later(() =>
+        list.map((m) => {
+          const kept = merge(msgs.get(m.msgID!)?.message, m);
+          msgs.set(kept.msgID, kept);
+          return { kept };
+        }),
+      ),
     getMeta: (k) => later(() => meta.get(k) ?? 0),
     setMeta: (k, v) => later(() => void meta.set(k, v)),
     close: () => undefined,
