@@ -60,6 +60,8 @@ test('a long unread chat: unread tongue, divider, notices, links and stickers, n
   for (let i = 1; i <= 24; i++) await send(request, 10002, me, `第${i}条：今天的朗诵打卡完成了吗？`);
   const tab = await openMessageTab(page);
   const row = tab.getByTestId('conversation').filter({ hasText: '第24条' });
+  // The room counts the unread it opens with: the row shows all of them first.
+  await expect(row.getByTestId('conversation-badge')).toHaveText('25');
   await row.click();
   const chat = page.locator('[data-route="/chat-room"]');
   const tongue = chat.getByTestId('message-tongue');
