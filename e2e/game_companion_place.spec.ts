@@ -8,6 +8,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, settled, test } from './fixtures';
 import { denyMicrophone, fakeMicrophone } from './fake_microphone';
 import { SEEDED_RANDOM, signInForGame } from './game_frame_helpers';
+import { playNonogramLessons } from './nonogram_lessons';
 
 test.use(fakeMicrophone('companion_voice.wav'));
 test.describe.configure({ timeout: 120_000 });
@@ -104,6 +105,9 @@ for (const [gameId, title, board, startButton] of GAMES) {
       await start.click();
       await expect(start).toHaveCount(0);
     }
+    // A new player's nonogram opens its two lessons as pages over the board, which hide the board's panda: the
+    // board is checked once they are played.
+    if (gameId === 1011) await playNonogramLessons(page);
     await check('', board);
   });
 }

@@ -4,31 +4,14 @@
 // solved picture reports the round, and the finish screen and reward flow lead on to level 2. Then giving up.
 // The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
 // the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, settled, test } from './fixtures';
 import { journal, openKit, passFinishScreen, passRewardFlow } from './game_frame_helpers';
 import { fakeMicrophone } from './fake_microphone';
+import { cell, COLUMN_LESSON_TAPS, dragRow, ROW_LESSON_TAPS, tapAll } from './nonogram_lessons';
 
 test.use(fakeMicrophone('silence.wav'));
 test.describe.configure({ timeout: 150_000 });
-
-const cell = (scope: Locator, r: number, c: number) => scope.locator(`[data-cell="${r}-${c}"]`);
-
-async function tapAll(scope: Locator, cells: [number, number][]) {
-  for (const [r, c] of cells) {
-    await cell(scope, r, c).click();
-    await expect(cell(scope, r, c)).toHaveAttribute('data-state', 'filled');
-  }
-}
-
-async function dragRow(page: Page, scope: Locator, row: number, from: number, to: number) {
-  const a = (await cell(scope, row, from).boundingBox())!;
-  const b = (await cell(scope, row, to).boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
-  await page.mouse.up();
-}
 
 async function watchAd(page: Page) {
   const video = page.getByTestId('ad-sim-video');
@@ -59,7 +42,7 @@ test('the lessons, level 1 with its lives and the restore by ad, a long-pressed 
   // Row 1's columns 3 and 4 are greyed and refuse a tap.
   await cell(rows, 1, 3).click();
   await expect(cell(rows, 1, 3)).toHaveAttribute('data-state', 'empty');
-  await tapAll(rows, [[1, 0], [1, 1], [1, 2], [1, 4], [2, 0], [2, 1], [2, 3], [2, 4], [3, 0], [3, 2], [3, 3], [3, 4], [4, 0], [4, 2], [4, 4]]);
+  await tapAll(rows, ROW_LESSON_TAPS);
   await expect(rows).toHaveAttribute('data-step', '11');
   await expect(cell(rows, 1, 3)).toHaveAttribute('data-state', 'x');
   await expect(rows.getByTestId('grid-outline')).toHaveCount(0);
@@ -70,7 +53,7 @@ test('the lessons, level 1 with its lives and the restore by ad, a long-pressed 
   await expect(cols).toHaveAttribute('data-step', '1');
   await expect(rows).toHaveCount(0);
   await expect(cols.getByTestId('col-clue-1').locator('svg')).toHaveCount(0);
-  await tapAll(cols, [[0, 0], [1, 0], [2, 0], [3, 0], [4, 0], [0, 1], [1, 1], [2, 1], [4, 1], [0, 2], [1, 2], [3, 2], [4, 2], [0, 3], [2, 3], [4, 3], [1, 4], [2, 4], [3, 4], [4, 4]]);
+  await tapAll(cols, COLUMN_LESSON_TAPS);
   await expect(cols).toHaveAttribute('data-step', '10');
   await expect(cell(cols, 0, 4)).toHaveAttribute('data-state', 'x');
   await settled(page);
