@@ -50,6 +50,17 @@ async function openCourses(page: Page, request: APIRequestContext, phone: string
   return token;
 }
 
+/** The league tab, from the main frame: the user's own row and the stand-in's week both hold the 40 points a
+ * first four-star finish earns (ten a star). */
+async function leagueShowsFortyPoints(page: Page, request: APIRequestContext, token: string, name: string, userId: number) {
+  await openTab(page, '排行榜');
+  const own = page.getByTestId('answer-top-list-all').locator('[data-testid="league-row"][data-own="1"]');
+  await expect(own).toContainText(name);
+  await expect(own).toContainText('40经验');
+  const week = await asUser<{ list: { id: number; points: number }[] }>(request, token, '/api/v2/user/getUserThrough?debug=false&testUp=false&nextDay=false&skipUps=false');
+  expect(week.list.find((r) => r.id === userId)).toMatchObject({ points: 40 });
+}
+
 test('a health level answered with one mistake: 80% on the finish, four stars stored, the league shows the week', async ({ page, request }) => {
   const { PHONE, USER_ID, NAME } = attemptUser({ PHONE: '13500000093', USER_ID: 10333, NAME: '爱闯关的蒋叔' }, { PHONE: '13500001325', USER_ID: 10625, NAME: '也爱闯关的吕叔' });
   const token = await openCourses(page, request, PHONE);
@@ -83,13 +94,7 @@ test('a health level answered with one mistake: 80% on the finish, four stars st
   await page.goBack();
   await page.goBack();
   await expect(page).toHaveURL(/#\/main$/);
-  await openTab(page, '排行榜');
-  const own = page.getByTestId('answer-top-list-all').locator('[data-testid="league-row"][data-own="1"]');
-  await expect(own).toContainText(NAME);
-  // A first finish earns ten points a star.
-  await expect(own).toContainText('40经验');
-  const week = await asUser<{ list: { id: number; points: number }[] }>(request, token, '/api/v2/user/getUserThrough?debug=false&testUp=false&nextDay=false&skipUps=false');
-  expect(week.list.find((r) => r.id === USER_ID)).toMatchObject({ points: 40 });
+  await leagueShowsFortyPoints(page, request, token, NAME, USER_ID);
 });
 
 test('a member\'s lesson played to its end by the seek bar, its quiz with one mistake: four stars, and the league shows them', async ({ page, request }) => {
@@ -138,10 +143,5 @@ test('a member\'s lesson played to its end by the seek bar, its quiz with one mi
   await expect(page.getByTestId('vertical-course-page')).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/#\/main$/);
-  await openTab(page, '排行榜');
-  const own = page.getByTestId('answer-top-list-all').locator('[data-testid="league-row"][data-own="1"]');
-  await expect(own).toContainText(NAME);
-  await expect(own).toContainText('40经验');
-  const week = await asUser<{ list: { id: number; points: number }[] }>(request, token, '/api/v2/user/getUserThrough?debug=false&testUp=false&nextDay=false&skipUps=false');
-  expect(week.list.find((r) => r.id === USER_ID)).toMatchObject({ points: 40 });
+  await leagueShowsFortyPoints(page, request, token, NAME, USER_ID);
 });
