@@ -25,7 +25,20 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', {
         argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true,
       }],
+      // `new (...args: any[]) => T` is how TypeScript names "any class" (the registry's keys, message classes).
+      '@typescript-eslint/no-explicit-any': ['error', { ignoreRestArgs: true }],
+      // A closure made before the one assignment reads the `let` (a page's own route entry, a listener that stops itself).
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
+      // `a && b()` and `c ? d() : e()` stand as statements where one of two calls is made.
+      '@typescript-eslint/no-unused-expressions': ['error', { allowShortCircuit: true, allowTernary: true }],
+      // `this` is kept for a getter or a DOM callback that has a `this` of its own, or stored as the current owner.
+      '@typescript-eslint/no-this-alias': 'off',
     },
+  },
+  {
+    // Tests and scripts read JSON answers and the page's globals loosely.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'scripts/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     // The app's code; the stand-in, the scripts and the end-to-end tests have no React, and the unit tests' `use…`
