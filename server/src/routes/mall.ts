@@ -6,7 +6,6 @@ import { checkinHistoryOf } from '../answers/checkin_answers.js';
 import { catalogue, pageOf } from '../answers/recitation_answers.js';
 import type { Db } from '../infra/db.js';
 import { ApiError, fail, ok, params, requireUser } from '../infra/envelope.js';
-import { text } from './account.js';
 import { readSeed } from '../infra/seed_files.js';
 import { courseOf, pointsCoursePage } from '../answers/practice_courses.js';
 import { originOf } from '../infra/app_context.js';
@@ -106,8 +105,6 @@ export async function mallRoutes(app: FastifyInstance) {
       intro: c.intro,
     };
   };
-  const stagesOf = (id: number) =>
-    db.prepare('SELECT id, title, sort FROM column_stages WHERE column_id = ? ORDER BY sort').all(id) as { id: number; title: string; sort: number }[];
   // A column's map as one flat section: the seeded levels of a plain column, all levels of the health column,
   // the column's stages (without questions) for any other.
   const columnMapOf = (userId: number, c: ColumnRow, origin: string): Record<string, unknown> => {
@@ -682,12 +679,6 @@ interface RewardRow {
 let rewardSeedCache: RewardSeed | undefined;
 function rewardSeed(): RewardSeed {
   return (rewardSeedCache ??= readSeed<RewardSeed>('reward_flow.json'));
-}
-
-function chinaWeek(now = Date.now()): string {
-  const d = new Date(now + 8 * 3600_000);
-  const monday = new Date(d.getTime() - ((d.getUTCDay() + 6) % 7) * 86_400_000);
-  return monday.toISOString().slice(0, 10);
 }
 
 function rewardState(db: Db, userId: number): RewardRow {

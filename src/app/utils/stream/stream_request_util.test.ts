@@ -19,7 +19,7 @@ function answer(pieces: string[], { hold = false } = {}) {
     );
 }
 
-function run(pieces: string[]) {
+function run() {
   const chunks: StreamChunk[] = [];
   const calls: string[] = [];
   const parseErrors: string[] = [];
@@ -46,7 +46,7 @@ describe('streamed requests', () => {
     { name: 'a JSON list is a parse error and the stream goes on', pieces: ['data: [1,2]\n\ndata: {"a":5}\n\n'], chunks: [{ a: 5 }], parse: ['[1,2]'] },
   ])('$name', async ({ pieces, chunks, parse }) => {
     vi.stubGlobal('fetch', vi.fn(answer(pieces)));
-    const r = run(pieces);
+    const r = run();
     expect(await r.done).toBe('done');
     expect(r.chunks).toEqual(chunks);
     expect(r.parseErrors).toEqual(parse);
@@ -111,7 +111,7 @@ describe('streamed requests', () => {
 
   it('a failing status reports onError', async () => {
     vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('x', { status: 500 }))));
-    const r = run([]);
+    const r = run();
     expect(await r.done).toBe('error');
     expect(r.calls).toEqual(['error']);
   });

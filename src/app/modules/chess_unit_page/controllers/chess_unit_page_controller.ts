@@ -7,7 +7,6 @@ import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { LogDebug } from '@/app/utils/log_util';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
@@ -182,7 +181,7 @@ export class ChessUnitPageController extends UnitMapController<ChessQuestion, Ch
       this.showAdAlert();
       return false;
     }
-    let spent = false;
+    let spent: boolean;
     try {
       spent = (await this.env.consumePower('game')) === true;
     } catch {

@@ -13,6 +13,7 @@ export function formatDemoTime(ms: number): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
 
+/* eslint-disable react-hooks/rules-of-hooks -- _TeacherRecitationAudioBar is a component (rendered as JSX); the rule knows components only by a capital first letter */
 export function _TeacherRecitationAudioBar({ url }: { url: string }) {
   const [playing, setPlaying] = useState(false);
   const [position, setPosition] = useState(0);
@@ -97,3 +98,4 @@ export function _TeacherRecitationAudioBar({ url }: { url: string }) {
     </div>
   );
 }
+/* eslint-enable react-hooks/rules-of-hooks */

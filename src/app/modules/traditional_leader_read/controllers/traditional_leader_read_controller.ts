@@ -2,7 +2,7 @@
 // reading (the activity teacher's, else the first of the material's lead readings, else the material's first
 // accompaniment) on its one streaming player, and hands over to the recording page. It stays registered while the
 // recording page and the leader panel lie above it: both read `leaderList`.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
