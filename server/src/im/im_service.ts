@@ -19,8 +19,9 @@ import { ImStore } from './im_store.js';
 export const IM_MAX_FRAME = 64 * 1024;
 /**
  * Bytes a connection may leave queued, written but not yet taken by the system for its reader, beyond what its
- * catch-up queued. A reader that keeps up leaves none once a batch is handed over, even a batch of the longest
- * texts; one that hangs reaches it once the system's own buffers are full.
+ * catch-up queued; measured after each batch, which may go past it once. A reader that keeps up leaves none once a
+ * batch is handed over, even a batch of the longest texts; one that hangs reaches it once the system's own
+ * buffers are full.
  */
 export const IM_MAX_QUEUED = 2 * 1024 * 1024;
 /** The close code of a connection whose reader fell too far behind; the app's client reconnects from it. */
@@ -246,7 +247,12 @@ export class ImService {
     };
     const send = (frame: unknown) => {
       if (socket.readyState !== socket.OPEN) return;
-      socket.send(JSON.stringify(frame));
+      // Bytes of its own, so that what waits is counted as what it weighs: a string counts its UTF-16 length, and a
+      // slice of the shared buffer pool would hold the whole pool.
+      const text = JSON.stringify(frame);
+      const bytes = Buffer.allocUnsafeSlow(Buffer.byteLength(text));
+      bytes.write(text);
+      socket.send(bytes, { binary: false });
       if (!tcp?.writableCorked) checkQueue();
     };
     const loginTimer = setTimeout(() => socket.close(4001, 'login required'), LOGIN_WAIT_MS);
