@@ -349,6 +349,7 @@ if (wanted('im')) {
   const im = await import('./bench_im.js');
   await im.benchIm();
   await im.benchImLoad();
+  await im.benchImSlowReaders();
 }
 if (wanted('session')) await (await import('./bench_long_session.js')).benchLongSession(chromiumPath());
 if (wanted('chat_models')) (await import('./bench_chat_models.js')).benchChatModels();
