@@ -65,7 +65,7 @@ const WorkPage = observer(function WorkPage({ controllerClass, twin }: { control
       ) : (
         <H5BridgeFrame
           className={styles.frame}
-          testId={twin ? undefined : 'ls-h5-frame'}
+          testId={twin ? 'ls-h5-test-frame' : 'ls-h5-frame'}
           title={c.title || '作品详情'}
           src={dev ? dev.rootUrl : packagedPageUrl()}
           origin={dev ? dev.origin : location.origin}
