@@ -197,6 +197,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `MAP_SERVICE_KEY=${mapVendorKey()}`,
       // The H5 site (the punch card's page under /h5/topic/), and the hosts of the card's pictures and fonts.
       `H5_URL=${origin}/h5`,
+      // The development server of the web-page detail's test twin: the web package this server serves.
+      `H5_DEV_URL=${origin}/h5/`,
       // The maker's hosted wallet pages (payout account verification) and the official account's link page.
       `WALLET_URL=${origin}`,
       `OFFICIAL_ACCOUNT_URL=${origin}/mp/official_account.html`,

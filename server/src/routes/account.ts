@@ -18,6 +18,7 @@ import { isDeveloper } from '../infra/staff.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { coinBalance, ensureWallet, openEmptyWallet } from '../answers/wallet_answers.js';
 import { notifyUser } from '../answers/message_store.js';
+import { userInterestText } from '../answers/user_interests.js';
 
 /** Rejection text of a call without a valid login; the app's forced logout recognises "未登录". */
 export const NOT_LOGGED_IN = '用户未登录或登录已过期';
@@ -211,7 +212,7 @@ export function userInfoJson(db: Db, id: number) {
     gender: u.gender,
     birthday: u.birthday,
     city: u.city,
-    tags: u.tags,
+    tags: userInterestText(db, u.id),
     autoMend: u.auto_mend,
     fansCount: (db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE target_id = ?').get(u.id) as { n: number }).n,
     followCount: (db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE user_id = ?').get(u.id) as { n: number }).n,
