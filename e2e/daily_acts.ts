@@ -1,7 +1,13 @@
 // The day's acts a test's own user makes on the stand-in, as the app's pages send them, for the pages whose figures
 // count them (the day's challenges, the experience page, the streak): a game round, a published reading and a
-// flower given to another user's work.
+// flower given to another user's work. Their days are the stand-in's China days: `holdNoon` keeps a test inside one.
 import { expect, type APIRequestContext } from '@playwright/test';
+import { shanghaiToday } from './fixtures';
+
+/** Holds the stand-in's clock at today's noon in China for a test's own new user (its session of now too), so its day cannot roll over mid-test. */
+export async function holdNoon(request: APIRequestContext, userId: number): Promise<void> {
+  expect((await request.post('/__test/clock', { form: { userId: String(userId), current: '1', at: String(shanghaiToday(12, 0)) } })).ok()).toBeTruthy();
+}
 
 const send = async (request: APIRequestContext, token: string, path: string, form: Record<string, string | number> = {}) => {
   const answer = (await (await request.post(path, { headers: { authorization: token }, form })).json()) as { code: number; data: Record<string, unknown> };

@@ -4,7 +4,7 @@
 // "去金币商城") is walked in home_header.spec.ts.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openAsNewAccount, settled, test } from './fixtures';
-import { playRound } from './daily_acts';
+import { holdNoon, playRound } from './daily_acts';
 
 async function openMall(page: Page, request: APIRequestContext, prefix: string) {
   const login = await openAsNewAccount(page, request, prefix, { seededWallet: true });
@@ -146,6 +146,7 @@ test('too few coins lead to the challenge list; a claimed task pays and shows in
 
 test('the profile page’s experience counter opens the week’s experience with its chart: nothing for a new account, then its round', async ({ page, request }) => {
   const login = await openAsNewAccount(page, request, '1366303');
+  await holdNoon(request, (login.answer.user as { user_id: number }).user_id);
   await page.evaluate(() => (location.hash = '#/mine-v1'));
   await page.getByTestId('counter-经验').click();
   const progress = page.getByTestId('gold-coin-progress');

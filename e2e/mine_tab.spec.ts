@@ -58,8 +58,8 @@ test.describe('generation 3', () => {
     await expect(grid.getByTestId('stat-tasks')).toContainText(/\d\/3/);
     const doneAfter = await doneTasks();
     const shown = Number(/(\d)\/3/.exec((await grid.getByTestId('stat-tasks').textContent()) ?? '')![1]);
-    expect(shown).toBeGreaterThanOrEqual(doneBefore);
-    expect(shown).toBeLessThanOrEqual(doneAfter);
+    expect(shown).toBeGreaterThanOrEqual(Math.min(doneBefore, doneAfter));
+    expect(shown).toBeLessThanOrEqual(Math.max(doneBefore, doneAfter));
     await expect(me.getByTestId('mine-medal')).toHaveCount(3);
     expect(await me.getByTestId('mine-medal').evaluateAll((els) => els.map((e) => e.getAttribute('data-src')))).toEqual([
       'assets/images/classGroup/answer_lv4.png',

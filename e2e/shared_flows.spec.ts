@@ -1,5 +1,5 @@
 import { expect, phoneLogin, test, writeSavedAccount } from './fixtures';
-import { giveFlower, playRound, publishReading } from './daily_acts';
+import { giveFlower, holdNoon, playRound, publishReading } from './daily_acts';
 
 // The shared kit's flows as a user meets them on the kit's flows page: a streamed reply that grows piece by
 // piece and ends at "[DONE]", the in-app web view whose page may ask for the token only from the maker's own
@@ -62,9 +62,11 @@ test.describe('shared flows', () => {
     // The kit signs in as a new account that played a round, published a reading and gave a flower today.
     const { account, answer } = await phoneLogin(request, '1366420');
     const token = (account.token as { id: string }).id;
+    const userId = (answer.user as { user_id: number }).user_id;
+    await holdNoon(request, userId);
     await playRound(request, token);
     await publishReading(request, token);
-    await giveFlower(request, token, (answer.user as { user_id: number }).user_id);
+    await giveFlower(request, token, userId);
     await writeSavedAccount(page, account);
     await page.reload();
     await expect(page.getByTestId('kit-session')).toHaveText('已登录');

@@ -2,7 +2,7 @@
 // task of the day, the countdown, and an open challenge's link back from the first page. A new account starts with
 // nothing done; after its first round the counter, the challenge page and the streak detail all say so.
 import { expect, openAsNewAccount, serveHomeGeneration, settled, test } from './fixtures';
-import { playRound } from './daily_acts';
+import { holdNoon, playRound } from './daily_acts';
 import type { Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 120_000 });
@@ -14,6 +14,7 @@ test('the challenge page from the me tab: three challenges, the task of the day,
   await serveHomeGeneration(page, 3);
   const login = await openAsNewAccount(page, request, '1366410');
   const token = (login.account.token as { id: string }).id;
+  await holdNoon(request, (login.answer.user as { user_id: number }).user_id);
   await meTab(page).click();
   const grid = minePage(page).getByTestId('mine-stat-grid');
   await expect(grid.getByTestId('stat-tasks')).toContainText('0/3');
@@ -38,7 +39,10 @@ test('the challenge page from the me tab: three challenges, the task of the day,
 
   // One round later the counter, the challenge page and the streak detail agree: the round's task and the day's streak.
   expect(await playRound(request, token)).toBe(20);
-  await page.reload();
+  await v2.getByRole('button', { name: '返回' }).click();
+  await expect(v2).toHaveCount(0);
+  // The tab reads its figures again each time it is chosen.
+  await page.getByTestId('main-bottom-bar').getByRole('tab', { name: '首页' }).click();
   await meTab(page).click();
   await expect(grid.getByTestId('stat-tasks')).toContainText('1/3');
   await expect(grid.getByTestId('stat-streak')).toContainText('1连胜天数');
@@ -52,6 +56,7 @@ test('the challenge page from the me tab: three challenges, the task of the day,
   await expect(tasks.nth(1)).toContainText('0/1');
   await expect(tasks.nth(2)).toContainText('0/1');
   await expect(v2.getByTestId('today-task')).toContainText('0 / 1');
+  await expect(tasks.first().getByTestId('task-bar')).toHaveAttribute('data-value', '1.00');
   await settled(page);
   await page.screenshot({ path: 'test-results/task_list_v2.png' });
 

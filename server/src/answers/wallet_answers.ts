@@ -157,6 +157,11 @@ export function ensureWallet(db: Db, userId: number): void {
   })();
 }
 
+/** Whether the user's wallet is a seeded user's, filled from the templates (its lines carry the seed's mark). */
+export function walletIsSeeded(db: Db, userId: number): boolean {
+  return db.prepare('SELECT 1 FROM coin_lines WHERE user_id = ? AND seeded = 1 LIMIT 1').get(userId) !== undefined;
+}
+
 /**
  * A wallet opened empty for an account made now: no coins, points, check-ins, vouchers, medals, earnings or
  * invitations, every task at its start. (The seeded users' wallets come from the templates on their first read.)

@@ -26,9 +26,9 @@ function newAccount(): { id: number; token: string } {
 const get = async (token: string, url: string, query: Record<string, string | number> = {}) => (await standIn.call('GET', url, query, token)).data;
 const post = (token: string, url: string, form: Record<string, string | number> = {}) => standIn.call('POST', url, form, token);
 
-/** What the pages show of a user: the challenge page, the "me" tab's tile and streak, the experience page, 好物, points, coins and cash. */
+/** What the pages show of a user: the challenge page, the "me" tab's tile and streak, the experience page, 好物, points, coins, cash and 我的课程. */
 async function figures(token: string) {
-  const [tasks, stats, streak, week, rebate, orders, points, self] = await Promise.all([
+  const [tasks, stats, streak, week, rebate, orders, points, self, courses] = await Promise.all([
     get(token, '/api/v2/user/taskListV2'),
     get(token, '/api/v2/user/throughTotal'),
     get(token, '/api/v2/course/question/getWinStreakMonth'),
@@ -37,6 +37,7 @@ async function figures(token: string) {
     get(token, '/api/v2/csj/client/orders', { tab: 'all', page: 1, rows: 10 }),
     get(token, '/api/v2/integral/recordOverview'),
     get(token, '/api/v2/user/showSelf'),
+    get(token, '/api/v3/interest/mineCoursePageList', { page: 1, rows: 20 }),
   ]);
   return {
     challenges: [...tasks.tasks, tasks.today].map((t: { progressProgress: number; times: number }) => `${t.progressProgress}/${t.times}`).join(' '),
@@ -47,6 +48,7 @@ async function figures(token: string) {
     points: points.balance as number,
     coins: self.goldCoin as number,
     cash: self.totalAmount as number,
+    courses: (courses as unknown[]).length,
   };
 }
 
@@ -76,9 +78,9 @@ const ACTS: Record<string, (a: { id: number; token: string }) => Promise<void>> 
   },
 };
 
-// A new account: no task done, no streak, no experience, no rebate orders, no points or coins; the new user's red
-// packet (1.5) is its only money.
-const FRESH = { challenges: '0/1 0/1 0/1 0/1', tile: '0/3', streak: '0 今天还没答题', experience: '0/0 0,0,0', rebate: '0/0 0单', points: 0, coins: 0, cash: 1.5 };
+// A new account: no task done, no streak, no experience, no rebate orders, no points, coins or courses; the new
+// user's red packet (1.5) is its only money.
+const FRESH = { challenges: '0/1 0/1 0/1 0/1', tile: '0/3', streak: '0 今天还没答题', experience: '0/0 0,0,0', rebate: '0/0 0单', points: 0, coins: 0, cash: 1.5, courses: 0 };
 
 describe("a new account's figures", () => {
   it.each<[string, Partial<typeof FRESH>]>([
@@ -145,11 +147,16 @@ describe('claiming the day’s gems', () => {
   });
 });
 
-describe("the seeded rebate shopper's orders", () => {
-  it('are that user’s alone; a new account sees none', async () => {
-    const shopper = 'figures-shopper';
-    db().prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, 10640, 'access', ?)").run(shopper, 4102444800);
-    expect((await figures(shopper)).rebate).toBe('0.3/18.85 10单');
-    expect((await figures(newAccount().token)).rebate).toBe('0/0 0单');
+describe('the seeded users’ lived-in history', () => {
+  const seededToken = (userId: number) => {
+    const token = `figures-seeded-${userId}`;
+    db().prepare("INSERT OR IGNORE INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run(token, userId, 4102444800);
+    return token;
+  };
+
+  it('the rebate shopper has her orders, the first seeded user his courses; a new account sees neither', async () => {
+    expect((await figures(seededToken(10640))).rebate).toBe('0.3/18.85 10单');
+    expect((await figures(seededToken(10001))).courses).toBeGreaterThan(0);
+    expect(await figures(newAccount().token)).toMatchObject({ rebate: '0/0 0单', courses: 0 });
   });
 });
