@@ -10,6 +10,7 @@ import { loginAnswer } from './account.js';
 import { flowerBalance } from '../answers/praise_answers.js';
 import { notifyUser, workNotice } from '../answers/message_store.js';
 import { chinaMidnight } from '../infra/china_date.js';
+import { standInNow } from '../infra/stand_in_clock.js';
 
 /** Votes a user may cast per day, across all works. */
 export const DAILY_VOTES = 10;
@@ -164,7 +165,8 @@ export async function contentCommentRoutes(app: FastifyInstance) {
     const left = db.transaction(() => {
       const balance = flowerBalance(db, viewer);
       if (num > balance) throw new ApiError(400, '鲜花不足');
-      const now = Date.now();
+      // On the stand-in's clock, as the day's flower task counts it.
+      const now = standInNow();
       db.prepare('INSERT INTO work_flowers (user_id, work_id, flower_num, created_at) VALUES (?, ?, ?, ?)').run(viewer, work.id, num, now);
       db.prepare('INSERT INTO flower_records (user_id, task_id, flower_num, type, description, created_at) VALUES (?, 0, ?, 2, ?, ?)').run(viewer, -num, `送花给作品${work.title}`, now);
       db.prepare('UPDATE works SET flower_num = flower_num + ? WHERE id = ?').run(num, work.id);

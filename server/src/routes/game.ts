@@ -9,7 +9,7 @@ import { ApiError, fail, ok, params, requireUser } from '../infra/envelope.js';
 import * as games from '../answers/game_answers.js';
 import * as lives from '../answers/live_answers.js';
 import { lessonKindOf } from '../answers/chess_answers.js';
-import { newHomeStats } from './new_home.js';
+import { newHomeStats, streakOf } from './new_home.js';
 import { nextQueued } from './recitation.js';
 import { isDeveloper } from '../infra/staff.js';
 import { RateLimiter } from '../infra/rate_limit.js';
@@ -68,8 +68,7 @@ export async function gameRoutes(app: FastifyInstance) {
   app.get('/api/v2/course/question/getWinStreakMonth', async (req) => {
     const user = requireUser(db, req);
     const s = newHomeStats(db, user.id);
-    const streak = Number(s?.totalWinDay ?? 0) || 0;
-    const doneToday = s?.todayTask === true;
+    const { days: streak, doneToday } = streakOf(db, user.id);
     const protectDay = Math.min(streak > 3 ? 1 : 0, Number(s?.protectionCount ?? 0) || 0);
     return ok({
       allDays: Math.max(streak, Number(s?.winTotalDay ?? 0) || 0),

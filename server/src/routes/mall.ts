@@ -7,7 +7,6 @@ import { catalogue, pageOf } from '../answers/recitation_answers.js';
 import type { Db } from '../infra/db.js';
 import { ApiError, fail, ok, params, requireUser } from '../infra/envelope.js';
 import { text } from './account.js';
-import { readSeed } from '../infra/seed_files.js';
 import { courseOf, pointsCoursePage } from '../answers/practice_courses.js';
 import { originOf } from '../infra/app_context.js';
 import { objectBaseOf } from '../infra/origins.js';
@@ -24,6 +23,7 @@ import { libraryCover } from '../answers/course_library.js';
 import type { FastifyReply } from 'fastify';
 import * as games from '../answers/game_answers.js';
 import * as league from '../answers/league_answers.js';
+import * as dailyTasks from '../answers/daily_tasks.js';
 import { lessonTargetOpen, payRound, startRound } from '../answers/game_round_tickets.js';
 import { isDeveloper } from '../infra/staff.js';
 
@@ -652,17 +652,8 @@ function coinAndPointsRoutes(app: FastifyInstance) {
 export const COIN_WRITE_RATE = { burst: 6, perSecond: 1 };
 
 // ---- The reward flow after a round: streak, goal and gems, today's tasks and the weekly league.
-// Each user's state starts from the seed (server/seed/reward_flow.json) at the first call: a one-day streak,
-// today's tasks done by the round just finished, and a league standing that moved up this week.
-
-interface SeedTask { id: number; title: string; times: number; gems: number; icon?: string; pagePath?: string }
-
-interface RewardSeed {
-  tasks: SeedTask[];
-  todayTask: SeedTask;
-  levels: string[];
-  streakTips: { tipString: string; tipDetailString: string };
-}
+// Each user's reward state starts at the first call with no gems and the streak of the round that opened the
+// flow; today's tasks are counted from the user's own acts (answers/daily_tasks.ts).
 
 interface RewardRow {
   user_id: number;
@@ -679,22 +670,11 @@ interface RewardRow {
   guide_watched: number;
 }
 
-let rewardSeedCache: RewardSeed | undefined;
-function rewardSeed(): RewardSeed {
-  return (rewardSeedCache ??= readSeed<RewardSeed>('reward_flow.json'));
-}
-
-function chinaWeek(now = Date.now()): string {
-  const d = new Date(now + 8 * 3600_000);
-  const monday = new Date(d.getTime() - ((d.getUTCDay() + 6) % 7) * 86_400_000);
-  return monday.toISOString().slice(0, 10);
-}
-
 function rewardState(db: Db, userId: number): RewardRow {
   let row = db.prepare('SELECT * FROM reward_state WHERE user_id = ?').get(userId) as RewardRow | undefined;
   if (!row) {
     db.prepare(
-      'INSERT INTO reward_state (user_id, count_day, through_id, gem_total, gem_add, level, prev_level, rank, prev_rank) VALUES (?, 1, 0, 20, 0, 2, 1, 3, 6)',
+      'INSERT INTO reward_state (user_id, count_day, through_id, gem_total, gem_add, level, prev_level, rank, prev_rank) VALUES (?, 1, 0, 0, 0, 1, 1, 0, 0)',
     ).run(userId);
     row = db.prepare('SELECT * FROM reward_state WHERE user_id = ?').get(userId) as RewardRow;
   }
@@ -705,24 +685,9 @@ function rewardState(db: Db, userId: number): RewardRow {
 const TASK_ICONS: Record<number, string> = { 1: 'task_quiz.png', 2: 'task_read.png', 3: 'task_flower.png', 100: 'task_streak.png' };
 
 function todayTasks(db: Db, userId: number, origin = '') {
-  const seed = rewardSeed();
-  const day = chinaDate();
-  const all = [...seed.tasks, seed.todayTask];
-  const insert = db.prepare('INSERT OR IGNORE INTO reward_tasks (user_id, day, task_id, progress) VALUES (?, ?, ?, ?)');
-  // The round that opened the flow counts for every task of the day in the seeded state.
-  for (const t of all) insert.run(userId, day, t.id, t.times);
-  const rows = db.prepare('SELECT task_id, progress, gained FROM reward_tasks WHERE user_id = ? AND day = ?').all(userId, day) as { task_id: number; progress: number; gained: number }[];
-  const byId = new Map(rows.map((r) => [r.task_id, r]));
-  const view = (t: { id: number; title: string; times: number; gems: number }) => {
-    const r = byId.get(t.id);
-    const progress = Math.min(r?.progress ?? 0, t.times);
-    return {
-      id: t.id, title: t.title, times: t.times, gemNum: t.gems, exp: t.gems * 5, progressProgress: progress,
-      progressStatus: r?.gained ? 2 : progress >= t.times ? 1 : 0,
-      prefixIcon: origin ? `${origin}/media/home/${TASK_ICONS[t.id] ?? 'task_streak.png'}` : null,
-    };
-  };
-  return { tasks: seed.tasks.map(view), today: view(seed.todayTask) };
+  const { tasks, today } = dailyTasks.dayTasks(db, userId);
+  const withIcon = (t: dailyTasks.DayTask) => ({ ...t, prefixIcon: origin ? `${origin}/media/home/${TASK_ICONS[t.id] ?? 'task_streak.png'}` : null });
+  return { tasks: tasks.map(withIcon), today: withIcon(today) };
 }
 
 /** The streak's goal by id, as `throughInfo`: one of the goals the goal page offers. */
@@ -752,14 +717,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     const state = rewardState(db, user.id);
     const p = params(req);
-    if (debugUsers.has(user.id) && (truth(p.reset) || truth(p.nextDay))) {
-      const day = chinaDate();
-      db.transaction(() => {
-        db.prepare('DELETE FROM reward_tasks WHERE user_id = ? AND day = ?').run(user.id, day);
-        const insert = db.prepare('INSERT INTO reward_tasks (user_id, day, task_id, progress) VALUES (?, ?, ?, 0)');
-        for (const t of [...rewardSeed().tasks, rewardSeed().todayTask]) insert.run(user.id, day, t.id);
-      })();
-    }
+    if (debugUsers.has(user.id) && (truth(p.reset) || truth(p.nextDay))) dailyTasks.startDayAfresh(db, user.id);
     const { tasks, today } = todayTasks(db, user.id, originOf(req));
     // The bars run from what the user saw last time to now.
     const seen = new Map<number, number>();
@@ -769,7 +727,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
       // an old or empty snapshot: the bars start at 0
     }
     const origin = originOf(req);
-    const seeded = new Map([...rewardSeed().tasks, rewardSeed().todayTask].map((t) => [t.id, t]));
+    const seeded = new Map([...dailyTasks.rewardSeed().tasks, dailyTasks.rewardSeed().todayTask].map((t) => [t.id, t]));
     const page = (t: (typeof tasks)[number]) => ({
       ...t,
       name: t.title,
@@ -782,15 +740,11 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     return ok({ title: '今日挑战', userId: user.id, tasks: tasks.map(page), today: page(today), throughType: 'normal', doneCount: tasks.filter((t) => t.progressStatus >= 1).length });
   });
 
+  // The gems of the tasks done today, each paid once; a repeat pays nothing.
   app.post('/api/v2/user/taskListGain', async (req) => {
     const user = requireUser(db, req);
-    const { tasks, today } = todayTasks(db, user.id);
-    const claimable = [...tasks, today].filter((t) => t.progressStatus === 1);
-    const gems = claimable.reduce((n, t) => n + t.gemNum, 0);
-    db.transaction(() => {
-      db.prepare('UPDATE reward_tasks SET gained = 1 WHERE user_id = ? AND day = ? AND progress > 0').run(user.id, chinaDate());
-      if (claimable.length > 0) db.prepare('UPDATE reward_state SET gem_total = gem_total + ? WHERE user_id = ?').run(gems, user.id);
-    })();
+    rewardState(db, user.id);
+    const gems = dailyTasks.claimDoneTasks(db, user.id, (n) => db.prepare('UPDATE reward_state SET gem_total = gem_total + ? WHERE user_id = ?').run(n, user.id));
     return ok({ gemAdd: gems, gemTotal: rewardState(db, user.id).gem_total });
   });
 
@@ -836,7 +790,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     const s = rewardState(db, user.id);
     const through = throughOf(s.through_id);
-    const seed = rewardSeed();
+    const seed = dailyTasks.rewardSeed();
     return ok({
       throughInfo: through ?? null,
       showDay: winStreakWeekOf(db, user.id),

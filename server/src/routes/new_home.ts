@@ -10,6 +10,7 @@ import { newHomeSeed } from '../answers/home_data.js';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { standInNow } from '../infra/stand_in_clock.js';
+import { roundDoneOn } from '../answers/daily_tasks.js';
 
 interface StateRow {
   user_id: number;
@@ -62,11 +63,19 @@ export function streakWeek(now: number, streak: number, doneToday: boolean) {
   });
 }
 
+/** The user's streak: the seeded days and, once a round was finished today, today too. */
+export function streakOf(db: Db, userId: number): { days: number; doneToday: boolean } {
+  const s = newHomeStats(db, userId);
+  const days = Number(s?.totalWinDay ?? 0) || 0;
+  if (s?.todayTask === true) return { days, doneToday: true };
+  const played = roundDoneOn(db, userId);
+  return { days: days + (played ? 1 : 0), doneToday: played };
+}
+
 /** The week the streak answer shows for a user. */
 export function winStreakWeekOf(db: Db, userId: number) {
-  const s = newHomeStats(db, userId);
-  const streak = Number(s?.totalWinDay ?? 0) || 0;
-  return streakWeek(standInNow(), streak, s?.todayTask === true);
+  const { days, doneToday } = streakOf(db, userId);
+  return streakWeek(standInNow(), days, doneToday);
 }
 
 /** The amount of the day's streak packet, in yuan. */
