@@ -10,6 +10,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { XMLParser } from 'fast-xml-parser';
 import { parseBuffer } from 'music-metadata';
 import { ApiError, ok, requireUser } from '../infra/envelope.js';
+import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { originOf } from '../infra/app_context.js';
 import { readSeed } from '../infra/seed_files.js';
 import { synthesizeMp3Chunks } from '../speech/espeak_voice.js';
@@ -200,7 +201,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
   let lastAt = 0;
   const stamp = () => (lastAt = Math.max(Date.now(), lastAt + 1));
 
-  app.post('/api/v2/user/chat/stream', async (req, reply) => {
+  app.post('/api/v2/user/chat/stream', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req, reply) => {
     const user = requireUser(db, req);
     limit(streamRate, user.id, reply);
     const body = (req.body ?? {}) as Record<string, unknown>;

@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params } from '../infra/envelope.js';
+import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { md5Hex, objectPath, userKeyPrefix } from '../infra/oss.js';
 import { objectBaseOf } from '../infra/origins.js';
 import { RateLimiter } from '../infra/rate_limit.js';
@@ -197,7 +198,7 @@ export async function settingRoutes(app: FastifyInstance) {
     return ok(null, { result: 'success', list, page: totalsPage(total, page, rows) });
   });
 
-  app.post('/api/v2/user/uploadImage', async (req) => {
+  app.post('/api/v2/user/uploadImage', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => {
     const user = sessionUser(db, req);
     if (!uploads.take(String(user.id))) throw new ApiError(429, '上传过于频繁，请稍后再试');
     const file = (req.body as Record<string, unknown> | undefined)?.file;
