@@ -139,7 +139,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   }
 
   app.setErrorHandler((err, req, reply) => {
-    if (err instanceof ApiError) return sendEnvelope(reply, fail(err.code, err.message), err.httpStatus);
+    if (err instanceof ApiError) {
+      if (err.retryAfter === undefined) return sendEnvelope(reply, fail(err.code, err.message), err.httpStatus);
+      reply.header('retry-after', String(err.retryAfter));
+      return sendEnvelope(reply, fail(err.code, err.message, { retryAfter: err.retryAfter }), err.httpStatus);
+    }
     if (isBrokenBody(err, req)) return sendEnvelope(reply, fail(400, '请求内容不完整或格式有误'), 400);
     const { env, status } = frameworkErrorEnvelope(err);
     if (status >= 500) app.log.error(err);

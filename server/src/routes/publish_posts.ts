@@ -254,7 +254,7 @@ export async function publishPostRoutes(app: FastifyInstance) {
   const sendRate = new RateLimiter(SEND_RATE);
   const sender = (req: FastifyRequest) => {
     const user = requireUser(db, req);
-    if (!sendRate.take(String(user.id))) throw new ApiError(429, '发布太频繁了，请稍后再试');
+    sendRate.spend(String(user.id), '发布太频繁了');
     return user;
   };
 
