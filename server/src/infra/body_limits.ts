@@ -44,17 +44,29 @@ export function depthOf(value: unknown, max = BODY_DEPTH_MAX): number {
 
 /**
  * The bounds as hooks; registered after the multipart plugin, so the depth check also sees its parsed fields.
- * A multipart body must declare its length (browsers always do), so its bound holds before a byte is read.
+ * A multipart body that declares its length (browsers always do) is refused 413 before a byte is read.
  */
 export function bodyLimits(app: FastifyInstance): void {
   app.addHook('onRequest', async (req) => {
     if (!String(req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/')) return;
+    const limit = req.routeOptions.bodyLimit;
     const length = req.headers['content-length'];
-    if (length === undefined) {
-      if (req.headers['transfer-encoding']) throw new ApiError(411, '请求缺少长度', 411);
+    if (length !== undefined) {
+      if (Number(length) > limit) throw new ApiError(413, '请求内容过大', 413);
       return;
     }
-    if (Number(length) > req.routeOptions.bodyLimit) throw new ApiError(413, '请求内容过大', 413);
+    // No declared length (a chunked body, as Node's own FormData sends it): counted as the reader takes it, and
+    // cut off past the bound. Paused first, so counting does not start the flow before the reader is attached.
+    const raw = req.raw;
+    let seen = 0;
+    const count = (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen <= limit) return;
+      raw.off('data', count);
+      raw.destroy();
+    };
+    raw.pause();
+    raw.on('data', count);
   });
   app.addHook('preValidation', async (req) => {
     req[bodyRead] = true;

@@ -58,10 +58,10 @@ export class RateLimiter {
   }
 }
 
-/** A wait as the app's texts say it: "30秒", "5分钟", "2小时" (rounded up). */
+/** A wait as the app's texts say it: "30秒", "5分钟", "2小时" (a minute still in seconds, longer waits rounded up). */
 export function waitText(seconds: number): string {
   const s = Math.max(1, Math.ceil(seconds));
-  if (s < 60) return `${s}秒`;
+  if (s <= 60) return `${s}秒`;
   if (s < 3600) return `${Math.ceil(s / 60)}分钟`;
   return `${Math.ceil(s / 3600)}小时`;
 }
