@@ -1,9 +1,9 @@
 // What a request body may be, by kind of route, so that broken or flooding bodies get a 4xx before any route reads
 // them. A route's bodyLimit bounds its whole body whatever its format: Fastify applies it to JSON, urlencoded and
-// text bodies as it reads them, and `bodyLimits` applies it to a multipart body by its declared length (the
-// multipart reader has no total bound of its own). Routes that take files name `UPLOAD_BODY_LIMIT`; every other
-// route has the API's bound. A parsed body nested deeper than BODY_DEPTH_MAX is refused, so nothing the stand-in
-// stores or re-serialises from it can overflow the stack.
+// text bodies as it reads them, and `bodyLimits` applies it to a multipart body by its declared length, or by
+// counting one of unknown length (the multipart reader has no total bound of its own). Routes that take files name
+// `UPLOAD_BODY_LIMIT`; every other route has the API's bound. A parsed body nested deeper than BODY_DEPTH_MAX is
+// refused, so nothing the stand-in stores or re-serialises from it can overflow the stack.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from './envelope.js';
 
