@@ -15,7 +15,7 @@ import { medalRecordOf } from './home.js';
 import { chinaDate } from '../infra/china_date.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { isDeveloper } from '../infra/staff.js';
-import { RateLimiter } from '../infra/rate_limit.js';
+import { RateLimiter, tooFrequent } from '../infra/rate_limit.js';
 import { coinBalance, ensureWallet, openEmptyWallet } from '../answers/wallet_answers.js';
 import { notifyUser } from '../answers/message_store.js';
 import { userInterestText } from '../answers/user_interests.js';
@@ -330,7 +330,7 @@ export async function accountRoutes(app: FastifyInstance) {
   app.get('/api/v2/user/findByUid', async (req) => {
     const caller = sessionUser(db, req);
     if (!isDeveloper(caller.uid)) throw new ApiError(403, '没有权限');
-    if (!lookups.take(String(caller.id))) throw new ApiError(429, '操作太频繁，请稍后再试');
+    lookups.spend(String(caller.id));
     const uid = text(params(req).uid).trim();
     if (uid === '' || uid.length > 32) throw new ApiError(400, '请输入用户UDID');
     const row = db.prepare('SELECT id, pmw_id FROM users WHERE uid = ? AND destroyed_at IS NULL AND is_visitor = 0').get(uid) as { id: number; pmw_id: number } | undefined;
@@ -354,7 +354,7 @@ export async function accountRoutes(app: FastifyInstance) {
     if (!PHONE_RE.test(phone)) throw new ApiError(400, '请输入正确的手机号');
     const now = Date.now();
     const last = db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone) as { sent_at: number } | undefined;
-    if (last && now - last.sent_at < SMS_RESEND_MS) throw new ApiError(429, '验证码发送太频繁，请稍后再试');
+    if (last && now - last.sent_at < SMS_RESEND_MS) throw tooFrequent((last.sent_at + SMS_RESEND_MS - now) / 1000, '验证码发送太频繁');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     db.prepare('INSERT OR REPLACE INTO sms_codes (phone, code, sent_at, expires_at, attempts) VALUES (?, ?, ?, ?, 0)').run(
       phone, code, now, now + SMS_TTL_MS,

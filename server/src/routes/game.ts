@@ -107,7 +107,7 @@ export async function gameRoutes(app: FastifyInstance) {
   for (const kind of ['skip', 'complete'] as const) {
     app.post(`/api/v2/game/${kind}/report`, async (req) => {
       const user = requireUser(db, req);
-      if (!reportRate.take(String(user.id))) throw new ApiError(429, '操作太频繁，请稍后再试');
+      reportRate.spend(String(user.id));
       const p = params(req);
       const gameId = whole(p.gameId, NaN, 100_000, '游戏');
       const level = whole(p.level, 1, 100_000, '关卡');

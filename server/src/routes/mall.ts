@@ -136,7 +136,7 @@ export async function mallRoutes(app: FastifyInstance) {
   // game that exists, or a lesson level the user may play now, starts one.
   app.post('/api/v2/user/gameRoundStart', async (req) => {
     const user = requireUser(db, req);
-    if (!roundStarts.take(String(user.id))) throw new ApiError(429, '操作太频繁，请稍后再试');
+    roundStarts.spend(String(user.id));
     const { taskId, targetType } = roundTarget(params(req));
     const level = Number(taskId);
     const known = targetType === ''
@@ -297,7 +297,7 @@ export async function mallRoutes(app: FastifyInstance) {
   const visitRate = new RateLimiter({ burst: 20, perSecond: 2 });
   app.post('/api/v2/gather/visit/add', async (req) => {
     const user = requireUser(db, req);
-    if (!visitRate.take(String(user.id))) throw new ApiError(429, '操作太频繁，请稍后再试', 429);
+    visitRate.spend(String(user.id), '操作太频繁', 429);
     const p = params(req);
     const whole = (v: unknown, what: string, max = 86_400) => {
       const n = Math.trunc(Number(v ?? 0));
@@ -384,7 +384,7 @@ export async function mallRoutes(app: FastifyInstance) {
       through: whole(p.through, '闯关', 9),
     };
     if (report.courseType !== 3 && report.courseType !== 2) throw new ApiError(400, '课程类型参数错误');
-    if (!reportRate.take(String(user.id))) throw new ApiError(429, '操作太频繁，请稍后再试', 429);
+    reportRate.spend(String(user.id), '操作太频繁', 429);
     const lessonRow = db.prepare('SELECT * FROM column_activities WHERE id = ?').get(report.courseId) as LessonRow | undefined;
     if (lessonRow && report.courseType === 2) {
       const c = points.pointsColumnOf(db, lessonRow.column_id);
@@ -519,10 +519,7 @@ function rateLimitedWriter(app: FastifyInstance) {
   const writeRate = new RateLimiter(COIN_WRITE_RATE);
   return (req: Parameters<typeof requireUser>[1], reply: FastifyReply) => {
     const user = reader(req, reply);
-    if (!writeRate.take(String(user.id))) {
-      reply.header('retry-after', String(Math.max(1, writeRate.retryAfter(String(user.id)))));
-      throw new ApiError(429, '操作太频繁，请稍后再试', 429);
-    }
+    writeRate.spend(String(user.id), '操作太频繁', 429);
     return user;
   };
 }
@@ -536,11 +533,7 @@ export function walletReader(app: FastifyInstance) {
   const rate = new RateLimiter(WALLET_READ_RATE);
   return (req: Parameters<typeof requireUser>[1], reply: FastifyReply) => {
     const user = requireUser(db, req);
-    const key = String(user.id);
-    if (!rate.take(key)) {
-      reply.header('retry-after', String(Math.max(1, rate.retryAfter(key))));
-      throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
-    }
+    rate.spend(String(user.id), '请求过于频繁', 429);
     wallet.ensureWallet(db, user.id);
     return user;
   };
@@ -764,7 +757,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
   const leagueRate = new RateLimiter({ burst: 20, perSecond: 2 });
   app.get('/api/v2/user/getUserThrough', async (req) => {
     const user = requireUser(db, req);
-    if (!leagueRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    leagueRate.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
     const dev = isDeveloper(user.uid);
     const flag = (v: unknown) => dev && String(v) === 'true';

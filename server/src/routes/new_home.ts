@@ -124,7 +124,7 @@ export async function newHomeRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     const p = params(req);
     if (p.creditKey === undefined && ['穿山甲', '腾讯优量汇'].includes(String(p.adPlatform ?? ''))) {
-      if (!adRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+      adRate.spend(String(user.id), '请求过于频繁', 429);
       return ok(spendAdGrant(db, user.id, standInNow()));
     }
     const platform = String(p.adPlatform ?? '');
@@ -132,7 +132,7 @@ export async function newHomeRoutes(app: FastifyInstance) {
     const key = String(p.creditKey ?? '').slice(0, 64);
     if (!/^[\w-]{1,64}$/.test(key)) throw new ApiError(400, '缺少领取标识');
     if (platform === 'ad_power') {
-      if (!adRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+      adRate.spend(String(user.id), '请求过于频繁', 429);
       return ok(creditPowerAdCash(db, user.id, key, standInNow()));
     }
     const row = stateOf(db, user.id);

@@ -6,7 +6,7 @@ import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } from '../answers/recitation_answers.js';
 import { originOf } from '../infra/app_context.js';
 import { VISIBLE, abs, playerConfigs, postJson, visibleWork, workJson, workShowJson, type WorkRow } from '../answers/content_answers.js';
-import { RateLimiter } from '../infra/rate_limit.js';
+import { RateLimiter, tooFrequent } from '../infra/rate_limit.js';
 import { practiceSections } from '../answers/daily_practice_answers.js';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { objectPath } from '../infra/oss.js';
@@ -53,7 +53,7 @@ export async function publishRoutes(app: FastifyInstance) {
   const operatorCall = (req: Parameters<typeof requireUser>[1]) => {
     const user = requireUser(db, req);
     if (!isOperator(user.uid)) throw new ApiError(403, '没有权限');
-    if (!logQueries.take(String(user.id))) throw new ApiError(429, '查询太频繁，请稍后再试');
+    logQueries.spend(String(user.id), '查询太频繁');
     return { p: params(req) };
   };
   app.post('/api/v2/activitys/findNewAppSlsLogs', async (req) => {
@@ -574,12 +574,9 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     const row = m ? (findObject.get(m[1], m[2]) as { content_type: string } | undefined) : undefined;
     return !!row && row.content_type.startsWith(`${kind}/`);
   };
-  app.post('/api/v2/dynamic/create', async (req, reply) => {
+  app.post('/api/v2/dynamic/create', async (req) => {
     const user = requireUser(db, req);
-    if (!postRate.take(String(user.id))) {
-      reply.header('retry-after', String(postRate.retryAfter(String(user.id))));
-      throw new ApiError(429, '发布太频繁了，请稍后再试');
-    }
+    postRate.spend(String(user.id), '发布太频繁了');
     const p = params(req);
     const tags = str(p.tags, 40).trim();
     if (tags === '') throw new ApiError(400, '请选择一个分类');
@@ -670,8 +667,10 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     const text = String(p.reportText ?? '');
     if ([...text].length > 200) throw new ApiError(400, '举报描述最多200字');
     const images = reportImagesOf(String(p.reportImgs ?? ''), user.id);
-    const recent = db.prepare('SELECT COUNT(*) AS n FROM content_reports WHERE user_id = ? AND created_at > ?').get(user.id, Date.now() - 60_000) as { n: number };
-    if (recent.n >= 10) throw new ApiError(429, '举报过于频繁，请稍后再试');
+    const now = Date.now();
+    const recent = db.prepare('SELECT COUNT(*) AS n, MIN(created_at) AS first FROM content_reports WHERE user_id = ? AND created_at > ?').get(user.id, now - 60_000) as { n: number; first: number | null };
+    // Room for one more when the oldest of the minute's reports leaves it.
+    if (recent.n >= 10) throw tooFrequent((recent.first! + 60_000 - now) / 1000, '举报过于频繁');
     // The report names no target (the page sends none), so those columns stay empty.
     db.prepare("INSERT INTO content_reports (user_id, target_id, target_type, reason, description, screenshots, created_at) VALUES (?, '', '', ?, ?, ?, ?)").run(
       user.id,

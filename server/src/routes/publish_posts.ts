@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { abs, absoluteItems, commentJson, pageParams, rowRangePage, snapshot, type CommentRow } from '../answers/content_answers.js';
 import { objectPath, userKeyPrefix } from '../infra/oss.js';
 import { objectBaseOf } from '../infra/origins.js';
@@ -253,7 +254,7 @@ export async function publishPostRoutes(app: FastifyInstance) {
   const sendRate = new RateLimiter(SEND_RATE);
   const sender = (req: FastifyRequest) => {
     const user = requireUser(db, req);
-    if (!sendRate.take(String(user.id))) throw new ApiError(429, '发布太频繁了，请稍后再试');
+    sendRate.spend(String(user.id), '发布太频繁了');
     return user;
   };
 
@@ -330,7 +331,7 @@ export async function publishPostRoutes(app: FastifyInstance) {
     return ok(themeJson(db, row, user.id, originOf(req)), { msg: 'success' });
   });
 
-  app.post('/api/v2/tiny/upload', async (req) => {
+  app.post('/api/v2/tiny/upload', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => {
     const user = sender(req);
     const file = (req.body as Record<string, unknown> | undefined)?.multipartFile;
     if (!Buffer.isBuffer(file)) throw new ApiError(400, '请选择视频');

@@ -72,7 +72,7 @@ export async function quizRoutes(app: FastifyInstance) {
   const quizClaims = new RateLimiter(COIN_WRITE_RATE);
   app.get('/api/v2/course/question/userReceiveGoldV2', async (req) => {
     const user = requireUser(db, req);
-    if (!quizClaims.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    quizClaims.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
     const courseId = Number(text(p.courseId));
     const courseType = text(p.courseType).trim().slice(0, 20) || 'vip';
@@ -119,7 +119,7 @@ export async function quizRoutes(app: FastifyInstance) {
   const answerRate = new RateLimiter(QUIZ_ANSWER_RATE);
   app.post('/api/v2/course/question/userAnswer', { bodyLimit: 8 * 1024 }, async (req) => {
     const user = requireUser(db, req);
-    if (!answerRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    answerRate.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
     const courseId = Number(text(p.courseId));
     const courseType = text(p.courseType).trim().slice(0, 20) || 'vip';
@@ -163,7 +163,7 @@ export async function quizRoutes(app: FastifyInstance) {
   // The question read aloud (espeak-ng), served with the recitation's spoken audio.
   app.get('/api/v2/course/question/getQuestionTitleAudio', async (req) => {
     const user = requireUser(db, req);
-    if (!answerRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    answerRate.spend(String(user.id), '请求过于频繁', 429);
     const qid = Number(text(params(req).questionId));
     if (!Number.isInteger(qid) || qid <= 0 || qid > 2 ** 31) throw new ApiError(400, '题目参数错误');
     const row = db.prepare('SELECT question_text FROM course_questions WHERE id = ?').get(qid) as { question_text: string } | undefined;
@@ -192,7 +192,7 @@ export async function quizRoutes(app: FastifyInstance) {
     }));
   app.post('/api/question/answer/v2/audio2text', { bodyLimit: 4 * 1024 }, async (req) => {
     const user = requireUser(db, req);
-    if (!answerRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    answerRate.spend(String(user.id), '请求过于频繁', 429);
     const url = text(params(req).url).slice(0, 1000);
     const queued = nextQueued(db, user.id, 'transcript');
     let heard: string;
@@ -210,7 +210,7 @@ export async function quizRoutes(app: FastifyInstance) {
   });
   app.get('/api/question/answer/v2/queryAudio2text', async (req) => {
     const user = requireUser(db, req);
-    if (!answerRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    answerRate.spend(String(user.id), '请求过于频繁', 429);
     const task = voiceTasks.get(Number(text(params(req).taskId)));
     if (!task || task.userId !== user.id) return fail(404, '识别任务不存在');
     task.queries++;

@@ -6,6 +6,7 @@ import { Readable } from 'node:stream';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../infra/envelope.js';
+import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { chessLevel, nonogramLevel, oneMoveLevel, puzzleLevel, sudokuGameLevel } from '../answers/game_answers.js';
 import { focusLevel } from '../answers/focus_game_answers.js';
 import { failNextSpotDownload, spotDifferenceLevel, spotDownloads } from '../answers/spot_difference_levels.js';
@@ -226,10 +227,10 @@ export async function recitationRoutes(app: FastifyInstance) {
     if (kind === 'vocalism') return ok({ status: passed ? 'success' : 'fail' });
     return ok({ status: passed ? 'success' : 'fail', content: JSON.stringify(notationComment(env, text)) });
   };
-  app.post('/api/music/commentVocalism', async (req) => evaluation(req, 'vocalism'));
-  app.post('/api/music/commentNotation', async (req) => evaluation(req, 'notation'));
+  app.post('/api/music/commentVocalism', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => evaluation(req, 'vocalism'));
+  app.post('/api/music/commentNotation', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => evaluation(req, 'notation'));
 
-  app.post('/api/music/easyCommentAudio', async (req, reply) => {
+  app.post('/api/music/easyCommentAudio', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req, reply) => {
     const user = requireUser(db, req);
     const p = params(req);
     const text = String(p.text ?? '').slice(0, 2000);

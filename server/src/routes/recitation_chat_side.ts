@@ -157,7 +157,7 @@ export async function recitationChatSideRoutes(app: FastifyInstance) {
   // The sentence check of the AI workflow: the take of one open sentence of the user.
   app.post('/oztflow/eval/check-sentence', { bodyLimit: 16 * 1024 }, async (req) => {
     const user = requireUser(db, req);
-    if (!checkRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    checkRate.spend(String(user.id), '请求过于频繁', 429);
     const b = (req.body ?? {}) as Record<string, unknown>;
     const id = Number.parseInt(String(b.id ?? ''), 10);
     const mistake = Number.isInteger(id) ? openMistakes(user.id).find((m) => m.id === id) : undefined;

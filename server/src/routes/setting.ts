@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params } from '../infra/envelope.js';
+import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { md5Hex, objectPath, userKeyPrefix } from '../infra/oss.js';
 import { objectBaseOf } from '../infra/origins.js';
 import { RateLimiter } from '../infra/rate_limit.js';
@@ -156,7 +157,7 @@ export async function settingRoutes(app: FastifyInstance) {
   // Feedback for the support staff: the text with the contact the page joins to it.
   app.post('/api/v1/feed', async (req) => {
     const user = sessionUser(db, req);
-    if (!feeds.take(String(user.id))) throw new ApiError(429, '反馈太频繁了，请稍后再试');
+    feeds.spend(String(user.id), '反馈太频繁了');
     const content = text(params(req).content);
     if (content.trim() === '') throw new ApiError(400, '请输入反馈内容');
     if (content.length > FEEDBACK_MAX) throw new ApiError(400, `反馈内容不能超过${FEEDBACK_MAX}字`);
@@ -202,9 +203,9 @@ export async function settingRoutes(app: FastifyInstance) {
     return ok(null, { result: 'success', list, page: totalsPage(total, page, rows) });
   });
 
-  app.post('/api/v2/user/uploadImage', async (req) => {
+  app.post('/api/v2/user/uploadImage', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => {
     const user = sessionUser(db, req);
-    if (!uploads.take(String(user.id))) throw new ApiError(429, '上传过于频繁，请稍后再试');
+    uploads.spend(String(user.id), '上传过于频繁');
     const file = (req.body as Record<string, unknown> | undefined)?.file;
     if (!Buffer.isBuffer(file) || file.length === 0) throw new ApiError(400, '请选择要上传的图片');
     if (file.length > UPLOAD_IMAGE_MAX) throw new ApiError(400, '图片不能超过10MB');
