@@ -131,7 +131,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
-  bodyLimits(app);
+  bodyLimits(app, ctx.db);
 
   if (ctx.testMode) {
     app.addHook('preHandler', async (req) => ctx.journal.record(req));

@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { useStandIn } from './test_stand_in.js';
@@ -99,6 +100,20 @@ describe('hostile bodies on the write routes', () => {
   ])('%s is refused 413 before it is read', async (_what, url, type, payload) => {
     const res = await standIn.app.inject({ method: 'POST', url, headers: { authorization: token, 'content-type': type }, payload });
     expect([res.statusCode, res.json()]).toEqual([413, { code: 413, result: 'fail', message: '请求内容过大' }]);
+  });
+
+  it('an anonymous upload is refused before its body is read', async () => {
+    // A body that never ends: answering at all shows the stand-in did not wait to read it.
+    const body = new Readable({ read() {} });
+    body.push(multipart(1024));
+    const res = await standIn.app.inject({
+      method: 'POST',
+      url: '/api/v2/tiny/upload',
+      headers: { 'content-type': `multipart/form-data; boundary=${B}`, 'content-length': String(40 * 1024 * 1024) },
+      payload: body,
+    });
+    expect(res.json()).toMatchObject({ code: 401, message: '用户未登录或登录已过期' });
+    body.destroy();
   });
 
   it('an upload route still takes a file far over the API bound', async () => {

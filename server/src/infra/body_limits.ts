@@ -5,7 +5,8 @@
 // `UPLOAD_BODY_LIMIT`; every other route has the API's bound. A parsed body nested deeper than BODY_DEPTH_MAX is
 // refused, so nothing the stand-in stores or re-serialises from it can overflow the stack.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError } from './envelope.js';
+import type { Db } from './db.js';
+import { ApiError, requireUser } from './envelope.js';
 
 /**
  * JSON and form posts of the app. The largest is a post's content (60,000 characters): as UTF-8 in a multipart
@@ -45,11 +46,14 @@ export function depthOf(value: unknown, max = BODY_DEPTH_MAX): number {
 /**
  * The bounds as hooks; registered after the multipart plugin, so the depth check also sees its parsed fields.
  * A multipart body that declares its length (browsers always do) is refused 413 before a byte is read.
+ * Every upload route needs a login, so a request to one without a valid token is refused before its body is read:
+ * a flood of anonymous uploads never holds their bytes.
  */
-export function bodyLimits(app: FastifyInstance): void {
+export function bodyLimits(app: FastifyInstance, db: Db): void {
   app.addHook('onRequest', async (req) => {
-    if (!String(req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/')) return;
     const limit = req.routeOptions.bodyLimit;
+    if (limit === UPLOAD_BODY_LIMIT && !req.url.startsWith('/__test/')) requireUser(db, req);
+    if (!String(req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/')) return;
     const length = req.headers['content-length'];
     if (length !== undefined) {
       if (Number(length) > limit) throw new ApiError(413, '请求内容过大', 413);
