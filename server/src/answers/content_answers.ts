@@ -3,7 +3,7 @@
 // origin here. A private work is seen only by its author; drafts are never listed.
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
-import { authorOf, catalogue, countedMaterial, materialJson } from './recitation_answers.js';
+import { authorOf, catalogue, materialJson } from './recitation_answers.js';
 import { avatarOf, WORK_KIND } from './content_ids.js';
 
 export interface WorkRow {
@@ -182,6 +182,12 @@ export function absoluteItems(origin: string, content: string): string {
 }
 
 // ---- works
+
+/** How many read or sang a material: the catalogue's works of it and the store's works the viewer may see. */
+export function countedMaterial<M extends { id: number; drawingCount: number }>(db: Db, m: M, viewer: number): M {
+  const stored = db.prepare(`SELECT COUNT(*) AS n FROM works w WHERE w.music_id = @musicId AND w.type IN ('Elocnte', 'Song') AND ${VISIBLE}`).get({ musicId: m.id, viewer }) as { n: number };
+  return { ...m, drawingCount: m.drawingCount + stored.n };
+}
 
 function musicOf(db: Db, row: WorkRow, viewer: number, origin: string) {
   const m = catalogue(db).materials.find((x) => x.id === row.music_id);

@@ -2,7 +2,6 @@
 // Authors carry the server's account keys; for anyone but the asker those keys are sent empty.
 import type { Db } from '../infra/db.js';
 import { standInNow } from '../infra/stand_in_clock.js';
-import { VISIBLE } from './content_answers.js';
 import { buildCatalogue, dateText, type Catalogue, type SeedAuthor } from './recitation_catalogue.js';
 
 // A few days' catalogues: sessions on moved clocks (tests) may read another day than the machine's.
@@ -86,12 +85,6 @@ export function readingOf(m: Pick<Material, 'content' | 'type'>, durationSeconds
     content: lines.map((l) => l.trim()).join(''),
     lines: lines.map((l, i) => ({ text: l.trim().replace(/[，。！？；、,.!?;：:]+$/, ''), start_time: i * each, end_time: (i + 1) * each })),
   };
-}
-
-/** How many read or sang a material: the catalogue's works of it and the store's works the viewer may see. */
-export function countedMaterial<M extends { id: number; drawingCount: number }>(db: Db, m: M, viewer: number): M {
-  const stored = db.prepare(`SELECT COUNT(*) AS n FROM works w WHERE w.music_id = @musicId AND w.type IN ('Elocnte', 'Song') AND ${VISIBLE}`).get({ musicId: m.id, viewer }) as { n: number };
-  return { ...m, drawingCount: m.drawingCount + stored.n };
 }
 
 export function materialJson(m: Material) {

@@ -59,11 +59,13 @@ export const homeMigrations: Migration[] = [
   },
   {
     // The circle feed's cards open what they show: a check-in names the plan day's job it was made for, a lesson
-    // post a practice course that exists; each post's comment count is its comments, seeded with it.
+    // post a practice course that exists; each post's comment count is its comments, seeded with it. And the
+    // coach's free-comment journey's reader and her twin.
     version: 2311,
     up(db) {
       db.exec('ALTER TABLE circle_themes ADD COLUMN punch_job_id INTEGER');
       linkHomeFeedPosts(db);
+      seedHomeFeed(db);
     },
   },
 ];

@@ -3,9 +3,9 @@
 import { standInNow } from '../infra/stand_in_clock.js';
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { authorOf, catalogue, countedMaterial, listedWork, materialJson, pageOf, readingOf, topicMusic } from '../answers/recitation_answers.js';
+import { authorOf, catalogue, listedWork, materialJson, pageOf, readingOf, topicMusic } from '../answers/recitation_answers.js';
 import { originOf } from '../infra/app_context.js';
-import { VISIBLE, abs, playerConfigs, postJson, visibleWork, workJson, workShowJson, type WorkRow } from '../answers/content_answers.js';
+import { VISIBLE, abs, countedMaterial, playerConfigs, postJson, visibleWork, workJson, workShowJson, type WorkRow } from '../answers/content_answers.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { practiceSections } from '../answers/daily_practice_answers.js';
 import { existsSync, readFileSync, statSync } from 'node:fs';

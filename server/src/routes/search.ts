@@ -3,10 +3,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
-import { abs, pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
+import { abs, countedMaterial, pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
 import { ok, params, requireUser } from '../infra/envelope.js';
 import { admixItems } from '../answers/home_answers.js';
-import { catalogue, countedMaterial, materialJson } from '../answers/recitation_answers.js';
+import { catalogue, materialJson } from '../answers/recitation_answers.js';
 import { readSeed } from '../infra/seed_files.js';
 
 interface Column { id: number; title: string; tag: string; nick_name: string; avatar: string; through: number; directions: number; vip: number; intro: string }
