@@ -46,7 +46,11 @@ test('the square\'s invitation opens the contest: its dates, rules and prizes; "
 test('an address the web package does not know says 页面不存在, and 返回 closes the web view', async ({ page }) => {
   await openContest(page);
   const frame = page.frames().find((f) => f.url().includes('/h5/'))!;
-  await frame.goto(frame.url().replace('/readActivity/introduce', '/readActivity/history'));
+  // Another document of the package (a change of the hash alone would not load it anew).
+  const next = new URL(frame.url());
+  next.pathname = '/h5/index.html';
+  next.hash = next.hash.replace('/readActivity/introduce', '/readActivity/history');
+  await frame.goto(next.href);
   const missing = framed(page).getByTestId('h5-not-found');
   await expect(missing).toContainText('页面不存在');
   await expect(missing).toContainText('你打开的页面不存在或已下线');
