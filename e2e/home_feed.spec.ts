@@ -310,6 +310,18 @@ test('generation 2: the check-in card opens its plan day, the lesson card its co
   await page.screenshot({ path: 'test-results/home_feed_gen2_comments.png' });
 });
 
+test('a free course of the home opens its member column', async ({ page, request }) => {
+  await openHomeAs(page, request, GEN1);
+  const top = () => page.locator('[data-route]').last();
+  const free = home(page).getByTestId('home-free-courses').getByRole('button', { name: '朗诵发声十二课' });
+  await scrollTo(page, free);
+  await free.click();
+  await expect(top()).not.toHaveAttribute('data-route', '/main');
+  await expect(top()).toContainText('朗诵发声十二课');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/home_free_course.png' });
+});
+
 // No seeded card points at a missing record any more: the app's own links name them instead.
 test('a task, a course or a post the server does not have says so with a way back', async ({ page, request }) => {
   await openHomeAs(page, request, GEN2);

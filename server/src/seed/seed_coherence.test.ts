@@ -67,6 +67,16 @@ describe('the home seeds point at records that exist', () => {
     expect(missing).toEqual([]);
   });
 
+  it('the day\'s study opens practice courses, the free courses member columns', async () => {
+    const feed = readSeed<HomeFeedSeed>('home/home_feed.json');
+    const courses = new Set(practiceSeed().courses.map((c) => c.id));
+    expect(feed.dailyStudy.map((d) => d.id).filter((id) => !courses.has(Number(id)))).toEqual([]);
+    // The list keeps two broken entries on purpose: the app drops them.
+    const columns = feed.freeCourses.flatMap((c) => (c && typeof c === 'object' && Number.isInteger((c as { columnId: unknown }).columnId) ? [(c as { columnId: number; title: string })] : []));
+    expect(columns).toHaveLength(3);
+    for (const c of columns) expect((await call('GET', `/api/v2/vip/column?id=${c.columnId}`, 10264)).data.title).toContain(c.title);
+  });
+
   it('the other home seeds\' people and medals', () => {
     const users = ids('SELECT id FROM users');
     const homeFeed = readSeed<{ songRooms: { hostId: number }[]; checkIns: { userId: number }[]; activity: { creatorId: number } }>('home/feed.json');
