@@ -537,7 +537,9 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     // The editor sends the work's configs again, with its lyric rows empty: a reading keeps its material's lines.
     const made = db.prepare('SELECT type, work_kind, music_id, duration FROM works WHERE id = ?').get(w.id) as { type: string; work_kind: number; music_id: number | null; duration: number | null };
     const reading = made.type === 'Elocnte' ? readingOfMusic(made.music_id, made.duration) : undefined;
-    const configs = withReadingLines(str(p.configs, 20_000), reading);
+    // No configs sent keeps the stored ones, which have the lines already.
+    const sent = str(p.configs, 20_000);
+    const configs = sent === '' ? '' : withReadingLines(sent, reading);
     db.prepare(
       `UPDATE works SET is_draft = 0, is_private = ?, activity_id = ?, configs = CASE WHEN ? = '' THEN configs ELSE ? END,
          background = CASE WHEN ? = '' THEN background ELSE ? END, description = CASE WHEN ? = '' THEN description ELSE ? END WHERE id = ?`,
