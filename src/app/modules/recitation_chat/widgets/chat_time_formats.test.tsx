@@ -19,8 +19,8 @@ describe('time texts', () => {
   it.each([
     [0, '0:00'],
     [860, '0:01'],
-    [4_000, '0:04'],
-    [4_100, '0:05'],
+    [4_100, '0:04'],
+    [4_600, '0:05'],
   ])('a demo of %d ms is %s long', (ms, t) => expect(formatDemoLength(ms)).toBe(t));
 
   it.each([

@@ -14,9 +14,10 @@ export function formatDemoTime(ms: number): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
 
-/** The clip's length on the bar: whole seconds rounded up, so a short clip does not read as nothing. */
+/** The clip's length on the bar: to the nearest second, and a clip shorter than that one second, not nothing. */
 export function formatDemoLength(ms: number): string {
-  return formatDemoTime(Math.ceil(Math.max(0, ms) / 1000) * 1000);
+  const s = ms > 0 ? Math.max(1, Math.round(ms / 1000)) : 0;
+  return formatDemoTime(s * 1000);
 }
 
 /** Reads a clip's length from its metadata alone; the returned function stops the read. */
