@@ -13,8 +13,8 @@ export function RankingRules() {
   return (
     <div className="page" data-testid="h5-ranking-rules">
       <div className="contest-hero">
-        <h1 className="contest-title">活动规则</h1>
-        <p className="contest-slogan">岚柚周榜 · 月榜</p>
+        <h1 className="contest-title">岚柚周榜 · 月榜</h1>
+        <p className="contest-slogan">发布作品，登榜赢纪念奖品</p>
       </div>
       <section className="card">
         <ol className="contest-list">
