@@ -10,6 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
 import { catalogue, materialJson, pageOf } from '../answers/recitation_answers.js';
+import { countedMaterial } from '../answers/content_answers.js';
 import { objectPath, userKeyPrefix } from '../infra/oss.js';
 import { decodeWav } from '../speech/wav.js';
 import { envelope, FRAME_MS, voicedFrames } from '../speech/envelope.js';
@@ -83,9 +84,9 @@ export async function recitationChatSideRoutes(app: FastifyInstance) {
 
   // The hot songs of the vocal coach's free comment, most sung first.
   app.get('/api/v2/music/hot', async (req) => {
-    requireUser(db, req);
+    const user = requireUser(db, req);
     const q = params(req);
-    const songs = [...catalogue(db).materials.filter((m) => m.type === 0)].sort((a, b) => b.drawingCount - a.drawingCount);
+    const songs = catalogue(db).materials.filter((m) => m.type === 0).map((m) => countedMaterial(db, m, user.id)).sort((a, b) => b.drawingCount - a.drawingCount);
     const { data, page } = pageOf(songs, q.page, q.rows);
     return ok(data.map(materialJson), { page });
   });

@@ -4,9 +4,22 @@ import { copyFileSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { objectPath } from '../infra/oss.js';
 import { useStandInWithUsers } from '../test_stand_in.js';
+import { withReadingLines } from './publish.js';
 
 // Publishing a recording, the share sheet's actions on a work, blocking, and the reward flow's day.
 const { standIn, call, playRound } = useStandInWithUsers('standin-share-', [10001, 10003]);
+
+describe('a reading\'s lyric rows', () => {
+  const reading = { content: '春眠不觉晓，处处闻啼鸟。', lines: [{ text: '春眠不觉晓', start_time: 0, end_time: 5000 }, { text: '处处闻啼鸟', start_time: 5000, end_time: 10000 }] };
+  it.each([
+    ['no configs', '', { templatesLrcs: reading.lines }],
+    ['the editor\'s empty rows beside its pictures', '{"templatesImages":["http://oss.example/p.jpg"],"templatesLrcs":[]}', { templatesImages: ['http://oss.example/p.jpg'], templatesLrcs: reading.lines }],
+    ['rows of its own (a recognised take)', '{"templatesLrcs":[{"text":"春眠","start_time":0,"end_time":900}]}', { templatesLrcs: [{ text: '春眠', start_time: 0, end_time: 900 }] }],
+  ])('%s: %s', (_what, configs, expected) => expect(JSON.parse(withReadingLines(configs, reading))).toEqual(expected));
+
+  it.each([['text that is no JSON', 'x{'], ['a list', '[]']])('%s stays as sent', (_what, configs) => expect(withReadingLines(configs, reading)).toBe(configs));
+  it('a work of no text material keeps what was sent', () => expect(withReadingLines('{"a":1}', undefined)).toBe('{"a":1}'));
+});
 
 describe('publishing and the share actions', () => {
   it('a work is made only from an uploaded address, and only its owner publishes, hides or deletes it', async () => {
