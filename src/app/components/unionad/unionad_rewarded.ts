@@ -91,11 +91,14 @@ export abstract class UnionadRewardedFlows extends UnionadDrawFlows {
       // The overlay may be gone already.
     }
     cbs.onResult(false);
-    try {
-      cbs.onFail();
-    } catch {
-      // The caller's toast only.
-    }
+    // After the overlay's own dismissal, which would take the caller's failure toast with it.
+    setTimeout(() => {
+      try {
+        cbs.onFail();
+      } catch {
+        // The caller's toast only.
+      }
+    }, FAIL_TOAST_DELAY_MS);
   }
 
   /** The loading overlay, hidden after 10 s at the latest unless a newer one came up. */
