@@ -46,6 +46,8 @@ describe('daily topic list', () => {
       expect(matching?.title, topic.title).toContain(topic.title);
       const pairs = Object.entries(matching!.newOptions);
       expect(pairs).toHaveLength(3);
+      // A text cell holds seven characters on its line.
+      for (const [show] of pairs) expect([...show].length, show).toBeLessThanOrEqual(7);
       for (const [, sound] of pairs) {
         expect(sound).toMatch(/^\/media\/recitation\/lines\/[0-9a-f]{32}\.mp3$/);
         sounds.add(sound);
