@@ -65,3 +65,8 @@ export function claimAdReward(db: Db, userId: number, sessionId: string, now: nu
     return grant;
   })();
 }
+
+/** Whether `grantId` is the reward of an ad the user's own session played to its end. */
+export function isOwnAdGrant(db: Db, userId: number, grantId: string): boolean {
+  return db.prepare('SELECT 1 FROM ad_reward_grants WHERE id = ? AND user_id = ?').get(grantId, userId) !== undefined;
+}

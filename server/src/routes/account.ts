@@ -3,6 +3,7 @@
 // advertising-id binding. The user is known only from the Authorization token, checked on every call.
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { cashYuan } from '../answers/pay_answers.js';
+import { isOwnAdGrant } from '../answers/ad_sessions.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { ApiError, currentUser, ok, params, requireUser, type SessionUser } from '../infra/envelope.js';
@@ -518,23 +519,29 @@ export async function accountRoutes(app: FastifyInstance) {
     return ok(staminaJson(row, rules, { success: true }));
   });
 
+  // The stamina of a watched ad: only against the grant the ad network's side gave for an ad of this user that
+  // played to its end (ad_sessions.ts), once per grant, within the day's ad grants.
   app.post('/api/v2/user/addStamina', async (req) => {
     const user = sessionUser(db, req);
     if (text(params(req).type) !== 'ad') throw new ApiError(400, '未知的体力奖励类型');
     const rules = staminaRules(db);
     const grantId = text(params(req).grantId).slice(0, 64);
-    // A retried grant (same id) is answered with the current state and not counted again.
-    if (grantId && db.prepare('SELECT 1 FROM stamina_grants WHERE grant_id = ? AND user_id = ?').get(grantId, user.id)) {
-      return ok(staminaJson(loadStamina(db, user.id, rules), rules, { success: true }));
-    }
-    const row = loadStamina(db, user.id, rules);
-    if (row.ad_times >= rules.maxAdTimes) throw new ApiError(400, '今日看广告领体力次数已用完');
-    if (grantId) db.prepare('INSERT INTO stamina_grants (grant_id, user_id, at) VALUES (?, ?, ?)').run(grantId, user.id, standInNow());
-    row.stamina += rules.award.ad;
-    row.ad_times += 1;
-    row.last_update = standInNow();
-    saveStamina(db, user.id, row);
-    return ok(staminaJson(row, rules, { success: true }));
+    if (!grantId) throw new ApiError(400, '请看完广告再领取体力');
+    return db.transaction(() => {
+      if (!isOwnAdGrant(db, user.id, grantId)) throw new ApiError(404, '广告奖励不存在，请重新观看');
+      // A retried grant is answered with the current state and not counted again.
+      if (db.prepare('SELECT 1 FROM stamina_grants WHERE grant_id = ?').get(grantId)) {
+        return ok(staminaJson(loadStamina(db, user.id, rules), rules, { success: true }));
+      }
+      const row = loadStamina(db, user.id, rules);
+      if (row.ad_times >= rules.maxAdTimes) throw new ApiError(400, '今日看广告领体力次数已用完');
+      db.prepare('INSERT INTO stamina_grants (grant_id, user_id, at) VALUES (?, ?, ?)').run(grantId, user.id, standInNow());
+      row.stamina += rules.award.ad;
+      row.ad_times += 1;
+      row.last_update = standInNow();
+      saveStamina(db, user.id, row);
+      return ok(staminaJson(row, rules, { success: true }));
+    })();
   });
 
   // ---- push tokens ----

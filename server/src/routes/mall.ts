@@ -26,6 +26,7 @@ import * as league from '../answers/league_answers.js';
 import * as dailyTasks from '../answers/daily_tasks.js';
 import { lessonTargetOpen, payRound, startRound } from '../answers/game_round_tickets.js';
 import { isDeveloper } from '../infra/staff.js';
+import { IDIOM_PAIRS_MAX, roundResultBound } from '../answers/game_score_bounds.js';
 
 /** Experience of a training level's first finish and of every review. */
 export const FIRST_POINTS = 30;
@@ -37,16 +38,18 @@ const DAILY_PASSES = 3;
 
 const truth = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 
-/** What a finished game round reports: its result (bounded), whether it was a review, a mixed session's games. */
 /** Connect-sum, money and pairing: rounds against a countdown whose result is a count. */
 const COUNT_GAMES = new Set([1002, 1005, 1006]);
 
+/** What a finished game round reports: its result (bounded), whether it was a review, a mixed session's games. */
 function roundInput(gameId: number, p: Record<string, unknown>): games.RoundInput {
   const raw = p.performance ?? p.gamePoints;
   let performance: number | undefined;
   if (raw !== undefined && raw !== null && raw !== '') {
     performance = Number(raw);
-    if (!Number.isFinite(performance) || performance < 0 || performance > 1_000_000) throw new ApiError(400, '成绩参数错误');
+    if (!Number.isFinite(performance) || performance < 0) throw new ApiError(400, '成绩参数错误');
+    // A result no round of the game could reach is never kept as a record.
+    if (performance > roundResultBound(gameId)) throw new ApiError(400, '成绩超出本局可能达到的范围，请重新开始');
   }
   const ids = String(p.gameIds ?? '').slice(0, 400).split(',').map((x) => Number(x.trim())).filter((n) => Number.isInteger(n) && n > 0).slice(0, 30);
   // A timed game's result is its time whatever type the app sends (the water games send 0 with seconds); the
@@ -62,11 +65,11 @@ const IDIOM_PAIRING_TASKS = new Set(['0', String(IDIOM_PAIRING_ROUNDS)]);
 /** Round starts a user may send at once, and per second after that. */
 const ROUND_START_RATE = { burst: 100, perSecond: 2 };
 
-/** "7" or "{7}" (a one-element collection in form encoding): the count, 0 to 1000. */
+/** "7" or "{7}" (a one-element collection in form encoding): the count. */
 function matchLinesOf(v: unknown): number {
   const m = /^\s*[{[]?\s*(\d{1,4})\s*[}\]]?\s*$/.exec(String(v));
   const n = m ? Number(m[1]) : NaN;
-  if (!Number.isInteger(n) || n > 1000) throw new ApiError(400, '成绩参数错误');
+  if (!Number.isInteger(n)) throw new ApiError(400, '成绩参数错误');
   return n;
 }
 
@@ -165,6 +168,7 @@ export async function mallRoutes(app: FastifyInstance) {
     if (targetType === '' && !games.isGameTask(Number(taskId))) {
       if (!IDIOM_PAIRING_TASKS.has(taskId) || p.matchLines === undefined) throw new ApiError(404, '游戏不存在');
       const pairs = matchLinesOf(p.matchLines);
+      if (pairs > IDIOM_PAIRS_MAX) throw new ApiError(400, '成绩超出本局可能达到的范围，请重新开始');
       return paid(() => {
         const round = games.recordRound(db, user.id, { gameId: IDIOM_PAIRING_ROUNDS, performance: pairs, performanceType: 0, review: truth(p.isReView), gameIds: [] });
         return { ...round, bestPoints: round.bestPerformance, bestPerformance: null };

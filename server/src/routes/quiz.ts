@@ -1,7 +1,9 @@
 // The course quiz of the mall API: the question banks of a course ("findQuestionsByCourseId"), paged like the
 // maker's server with only the first page ever asked for, each answer recorded and judged here, the spoken
 // questions and voice answers, and the coins of a finished quiz decided from the answers recorded for it.
-// Questions are seed content (server/seed/questions.json); a course without questions answers an empty list.
+// Questions are seed content (server/seed/questions.json); a course without questions answers an empty list. A
+// course has one bank whatever type the quiz names (the practice page lists its questions as "interest" and its
+// quiz answers them as "vip"), so a bank is found by the course alone.
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import * as games from '../answers/game_answers.js';
@@ -112,7 +114,7 @@ export async function quizRoutes(app: FastifyInstance) {
   function quizQuestionIds(courseId: number, courseType: string, origin: string): number[] {
     const seeded = games.levelQuestions(courseId, courseType, origin) as { id: number }[] | undefined;
     if (seeded) return seeded.slice(0, ROWS_MAX).map((q) => q.id);
-    return (db.prepare('SELECT id FROM course_questions WHERE course_id = ? AND course_type = ? ORDER BY position LIMIT ?').all(courseId, courseType, ROWS_MAX) as { id: number }[]).map((r) => r.id);
+    return (db.prepare('SELECT id FROM course_questions WHERE course_id = ? ORDER BY position LIMIT ?').all(courseId, ROWS_MAX) as { id: number }[]).map((r) => r.id);
   }
 
   // One answer of a quiz question: recorded, and judged (a voice answer is right when its text is the first option).
@@ -156,7 +158,7 @@ export async function quizRoutes(app: FastifyInstance) {
   function findQuestion(courseId: number, courseType: string, qid: number, origin: string): { answerType?: unknown; answer1?: unknown; trueAnswerIndex?: unknown } | undefined {
     const seeded = games.levelQuestions(courseId, courseType, origin) as { id?: unknown }[] | undefined;
     if (seeded) return seeded.find((x) => x.id === qid) as never;
-    const row = db.prepare('SELECT * FROM course_questions WHERE id = ? AND course_id = ? AND course_type = ?').get(qid, courseId, courseType) as QuestionRow | undefined;
+    const row = db.prepare('SELECT * FROM course_questions WHERE id = ? AND course_id = ?').get(qid, courseId) as QuestionRow | undefined;
     return row ? (questionJson(row, origin) as never) : undefined;
   }
 
@@ -246,10 +248,10 @@ export async function quizRoutes(app: FastifyInstance) {
       const startRow = list.length ? (page - 1) * rows + 1 : 0;
       return ok(list, { msg: 'success', page: { pageNum: page, pageSize: rows, size: list.length, startRow, endRow: list.length ? startRow + list.length - 1 : 0, total: seeded.length, pages: Math.ceil(seeded.length / rows) } });
     }
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM course_questions WHERE course_id = ? AND course_type = ?').get(courseId, kind) as { n: number }).n;
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM course_questions WHERE course_id = ?').get(courseId) as { n: number }).n;
     const list = db
-      .prepare('SELECT * FROM course_questions WHERE course_id = ? AND course_type = ? ORDER BY position LIMIT ? OFFSET ?')
-      .all(courseId, kind, rows, (page - 1) * rows) as QuestionRow[];
+      .prepare('SELECT * FROM course_questions WHERE course_id = ? ORDER BY position LIMIT ? OFFSET ?')
+      .all(courseId, rows, (page - 1) * rows) as QuestionRow[];
     const startRow = list.length ? (page - 1) * rows + 1 : 0;
     return ok(list.map((row) => questionJson(row, originOf(req))), {
       msg: 'success',

@@ -16,7 +16,7 @@ import type { Db } from '../infra/db.js';
 import { mediaBasesOf } from './trend_media.js';
 import { originOf } from '../infra/app_context.js';
 import { readSeed } from '../infra/seed_files.js';
-import { topicLevel, topicWorkLevel, type TopicForLevel } from '../answers/recitation_topic_levels.js';
+import { MATCH_SOUND_PREFIX, matchSoundTexts, topicLevel, topicWorkLevel, type TopicForLevel } from '../answers/recitation_topic_levels.js';
 import { envelope } from '../speech/envelope.js';
 import { followReadComment, notationComment, recognise, seededReadings, sungText, voicedEnough, lyricsOf } from '../speech/recognition.js';
 import { readTts, TTS_MAX_CHARS, ttsFile } from '../speech/tts.js';
@@ -214,6 +214,21 @@ export async function recitationRoutes(app: FastifyInstance) {
     const bytes = readTts(dataDir, name.replace(/\.mp3$/, ''));
     if (!bytes) throw new ApiError(404, '音频不存在', 404);
     return reply.type('audio/mpeg').header('cache-control', 'public, max-age=31536000, immutable').send(bytes);
+  });
+
+  // The spoken halves of the topics' matching questions: only the seeded texts, each spoken once and then kept.
+  const matchSounds = matchSoundTexts();
+  app.get(`${MATCH_SOUND_PREFIX}:name`, async (req, reply) => {
+    const text = matchSounds.get((req.params as { name: string }).name.replace(/\.mp3$/, ''));
+    if (!text) throw new ApiError(404, '音频不存在', 404);
+    let file: string;
+    try {
+      file = (await ttsFile(dataDir, text)).file;
+    } catch (e) {
+      app.log.error(e, 'espeak-ng voice failed');
+      throw new ApiError(500, '语音生成失败，请稍后再试', 500);
+    }
+    return reply.type('audio/mpeg').header('access-control-allow-origin', '*').header('cache-control', 'public, max-age=31536000, immutable').send(readFileSync(file));
   });
 
   const evaluation = (req: FastifyRequest, kind: 'vocalism' | 'notation') => {

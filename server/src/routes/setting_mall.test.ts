@@ -126,7 +126,10 @@ describe('course questions', () => {
     const two = await call('GET', '/api/v2/course/question/findQuestionsByCourseId', { ...query, rows: 2 }, token);
     expect(two.data).toHaveLength(2);
     expect(two.page).toMatchObject({ total: 10, pages: 5, endRow: 2 });
-    const none = await call('GET', '/api/v2/course/question/findQuestionsByCourseId', { ...query, courseType: 'interest' }, token);
+    // A course has one bank, whatever type the asker names.
+    const asInterest = await call('GET', '/api/v2/course/question/findQuestionsByCourseId', { ...query, courseType: 'interest' }, token);
+    expect(asInterest.data.map((q: { id: number }) => q.id)).toEqual(all.data.map((q: { id: number }) => q.id));
+    const none = await call('GET', '/api/v2/course/question/findQuestionsByCourseId', { ...query, courseId: 990001 }, token);
     expect(none).toMatchObject({ code: 200, data: [], page: { total: 0 } });
     // A practice course has a quiz of its own, asked for as an interest course.
     const practice = await call('GET', '/api/v2/course/question/findQuestionsByCourseId', { ...query, courseId: 9201, courseType: 'interest' }, token);
