@@ -1,7 +1,8 @@
 // Rewarded and game ads through the facade, on the memory game from the kit's flows page: the energy
-// sheet's ad on the simulated networks (the video, its reward dialog, the stand-in's +40, the report and its red
-// packet, the wallet), the other network next time, a skipped ad, both networks failing, the daily cap, the game
-// aid that a failed load still grants once in 10 s, a second tap during a flow, and the banner under the game.
+// sheet's ad on the simulated networks (the video, its reward dialog, the stand-in's +40 for the network's grant,
+// the report and its red packet, the wallet), the other network next time, a skipped ad, both networks failing
+// (no ad, no energy), an ad closed before the network's side saw it play, the daily cap, the game aid that a
+// failed load still grants once in 10 s, a second tap during a flow, and the banner under the game.
 // The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
 // the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { Page } from '@playwright/test';
@@ -68,22 +69,39 @@ test('the energy ad: loading, the video, "获得40点体力", +40 on the stand-i
   expect(await calls(request, user, '/api/v2/user/addStamina')).toHaveLength(1);
 });
 
-test('both networks failing: one "广告获取失败，已为你发放道具" and one grant; a failed hint grants once in 10 s; a second tap is refused', async ({ page, request }) => {
+test('both networks failing: no ad, so no energy: the failure toast, no grant asked, and the game is left', async ({ page, request }) => {
   const user = await openKit(page, request);
   const game = await openGame(page);
   const sheet = await energySheet(page, game);
   await nextLoads(page, 'tencent', 'fail');
   await nextLoads(page, 'csj', 'fail', 'fail');
   await sheet.getByRole('button', { name: '观看广告' }).click();
-  await expect(page.getByText('广告获取失败，已为你发放道具')).toBeVisible();
-  await expect(game).toContainText('第2关');
-  await expect.poll(() => staminaOf(request, user.userId)).toBe(43);
-  // Then the game's own failure toast.
   await expect(page.getByText('广告播放失败, 稍后重试!')).toBeVisible();
-  expect(await calls(request, user, '/api/v2/user/addStamina')).toHaveLength(1);
+  await expect(game).toHaveCount(0);
+  await expect(page.getByText('广告获取失败，已为你发放道具')).toHaveCount(0);
+  expect(await calls(request, user, '/api/v2/user/addStamina')).toEqual([]);
+  expect(await staminaOf(request, user.userId)).toBe(3);
+});
 
-  // The hint: both networks unready twice, 5 s apart. The wait past the last grant moves only the date, so the
-  // game's countdown (its timers) stays where it is.
+test('an ad the network’s side did not see play to its end earns no energy, and no grant is made up for it', async ({ page, request }) => {
+  const user = await openKit(page, request);
+  const game = await openGame(page);
+  const sheet = await energySheet(page, game);
+  await sheet.getByRole('button', { name: '观看广告' }).click();
+  // The page's clock runs the video to its end; the stand-in's clock has not seen its 15 s.
+  await watchToEnd(page, '腾讯优量汇');
+  await expect(page.getByText('广告未完整播放，未能领取体力')).toBeVisible();
+  await page.screenshot({ path: 'test-results/ads-no-grant.png' });
+  await expect(page.getByTestId('ad-reward-dialog')).toHaveCount(0);
+  expect(await calls(request, user, '/api/v2/user/addStamina')).toEqual([]);
+  expect(await staminaOf(request, user.userId)).toBe(3);
+});
+
+test('a failed hint grants once in 10 s; a second tap during a flow is refused', async ({ page, request }) => {
+  await openKit(page, request);
+  const game = await openGame(page);
+  // The hint: both networks unready twice, 5 s apart. The wait moves only the date, so the game's countdown (its
+  // timers) stays where it is.
   await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 31_000);
   await nextLoads(page, 'tencent', 'unready');
   await nextLoads(page, 'csj', 'unready', 'unready');
@@ -120,23 +138,28 @@ test('the daily cap: the watched ad ends with the server’s message and no stam
   const game = await openGame(page);
   const sheet = await energySheet(page, game);
   await sheet.getByRole('button', { name: '观看广告' }).click();
+  await expect(page.getByTestId('ad-sim-video')).toBeVisible();
+  await standInPastAd(request, user.userId);
   await watchToEnd(page, '腾讯优量汇');
+  await standInPastAd(request, user.userId, false);
   await expect(page.getByText('今日看广告领体力次数已用完')).toBeVisible();
   await expect(page.getByTestId('ad-reward-dialog')).toHaveCount(0);
   expect(await staminaOf(request, user.userId)).toBe(3);
   expect(await calls(request, user, '/api/v2/vip/createAdRecord')).toEqual([]);
 });
 
-test('"showReward" off: a draw page that fails to load goes, and the stamina ad grants through the failure road', async ({ page, request }) => {
+test('"showReward" off: a draw page that fails to load goes, and with no ad the stamina ad grants nothing', async ({ page, request }) => {
   const user = await openKit(page, request, { showReward: 'close' });
   const game = await openGame(page);
   const sheet = await energySheet(page, game);
   await nextLoads(page, 'ksad', 'fail');
   await sheet.getByRole('button', { name: '观看广告' }).click();
-  await expect(page.getByText('广告获取失败，已为你发放道具')).toBeVisible();
+  // The page's "广告加载失败" gives way to the caller's own failure toast.
+  await expect(page.getByText('广告播放失败, 稍后重试!')).toBeVisible();
   await expect(page.getByTestId('ad-draw-page')).toHaveCount(0);
-  await expect(game).toContainText('第2关');
-  expect(await staminaOf(request, user.userId)).toBe(43);
+  await expect(game).toHaveCount(0);
+  expect(await calls(request, user, '/api/v2/user/addStamina')).toEqual([]);
+  expect(await staminaOf(request, user.userId)).toBe(3);
   await expect(page.getByTestId('ad-sim-video')).toHaveCount(0);
 });
 

@@ -113,6 +113,10 @@ test.describe('main tab frame', () => {
     await tabBar(page).getByRole('tab', { name: '好物' }).click();
     const shop = page.locator('[data-route="/csj-home"]');
     await expect(shop.getByRole('button', { name: '搜索商品' })).toBeVisible();
+    // A new account has earned no rebate.
+    await expect(shop.getByTestId('csj-amount')).toContainText('0.00');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/app_shell_gen3_goods.png' });
     // The frame stays on the class tab underneath.
     await page.goBack();
     await expect(shop).toHaveCount(0);

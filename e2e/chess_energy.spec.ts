@@ -4,7 +4,7 @@
 // all-interests page, opens in the app only from a link (see chess_lessons.spec.ts).
 import type { Page } from '@playwright/test';
 import { expect, settled, test } from './fixtures';
-import { openKit, staminaOf } from './ad_flows';
+import { openKit, staminaOf, standInPastAd } from './ad_flows';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -25,10 +25,13 @@ test('energy 3 of 5: "迷你快充", the simulated ad to its end, +40 on the sta
   await sheet.getByRole('button', { name: '观看广告' }).click();
   const video = page.getByTestId('ad-sim-video');
   await expect(video).toContainText('模拟激励视频 · 非真实广告');
+  // The ad plays its 15 s, on the page's clock and on the network's side alike.
+  await standInPastAd(request, user.userId);
   await page.clock.runFor(15_000);
   await expect(video).toHaveAttribute('data-phase', 'ended');
   await video.getByRole('button', { name: '关闭' }).click();
   await expect.poll(() => staminaOf(request, user.userId)).toBe(43);
+  await standInPastAd(request, user.userId, false);
   // The puzzle was never charged: no level opened while the energy was short.
   await expect(page.getByTestId('chess-start')).toHaveCount(0);
 });

@@ -56,6 +56,14 @@ test('the contest home opens a tag’s board; boards, period kinds and periods r
   await settled(page);
   await page.screenshot({ path: 'test-results/contest_board.png' });
 
+  // The board's rules open in the app's web view, as a page of the web package.
+  await board.getByRole('button', { name: '活动规则' }).click();
+  await expect(page.locator('[data-route="/simple-webview"]').frameLocator('iframe').getByTestId('h5-ranking-rules')).toContainText('人气榜按作品的点赞');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/contest_board_rules.png' });
+  await page.goBack();
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/activity-rank-list');
+
   await board.getByText('专业榜').click();
   await expect(podium.nth(1)).toContainText('分值:');
   await expect.poll(() => calls.at(-1)?.get('type')).toBe('2');

@@ -5,7 +5,7 @@
 // The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
 // the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { Locator, Page } from '@playwright/test';
-import { energySheet, nextLoads, openKit, staminaOf } from './ad_flows';
+import { energySheet, nextLoads, openKit, staminaOf, standInPastAd } from './ad_flows';
 import { expect, settled, test } from './fixtures';
 import { hinted, openGame } from './game_frame_helpers';
 import { fakeMicrophone } from './fake_microphone';
@@ -46,9 +46,12 @@ test('in turn: Kuaishou’s 20 s earn +40; CSJ asked at 12 s counts on, quits fo
   await page.screenshot({ path: 'test-results/draw-ks.png' });
   await page.clock.runFor(20_000);
   await expect(closeDialog(page)).toContainText('成功领取');
+  // The network's side has seen the ad play its length by now.
+  await standInPastAd(request, user.userId);
   await answer(page, '领取奖励');
   await expect(ad).toHaveCount(0);
   await expect.poll(() => staminaOf(request, user.userId)).toBe(43);
+  await standInPastAd(request, user.userId, false);
   await expect(game).toContainText('第2关');
 
   // CSJ for the hint: asked at 12 s, "继续观看" counts on from 12; "坚持退出" gives nothing.
@@ -115,12 +118,15 @@ test('a failed load gives the fallback; an ad click earns it at once; the system
   await expect(csj.getByTestId('ad-draw-pill')).toHaveText('奖励已获取');
   const landing = page.getByTestId('sim-ad-landing');
   await expect(landing).toContainText('模拟落地页');
+  // The user stays on the advertiser's page long enough for the network's side to count the ad's length.
+  await standInPastAd(request, user.userId);
   await landing.getByRole('button', { name: '返回广告' }).click();
   await page.clock.runFor(1_000);
   await expect(closeDialog(page)).toContainText('成功领取');
   await answer(page, '领取奖励');
   await expect(csj).toHaveCount(0);
   await expect.poll(() => staminaOf(request, user.userId)).toBe(43);
+  await standInPastAd(request, user.userId, false);
   await expect(game).toContainText('第2关');
 
   // Tencent, left by the system back: the flow ends, so the next ad opens without "请勿重复点击".

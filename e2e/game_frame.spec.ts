@@ -5,6 +5,7 @@
 // the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import { expect, settled, test } from './fixtures';
 import { journal, matchPairs, openGame, openKit, passFinishScreen, passRewardFlow, runOutOfTime, staminaOf } from './game_frame_helpers';
+import { standInPastAd } from './ad_flows';
 import { fakeMicrophone } from './fake_microphone';
 
 test.use(fakeMicrophone('silence.wav'));
@@ -41,9 +42,12 @@ test('short of energy: the energy sheet, a watched ad, the next round without a 
   const ad = page.getByTestId('ad-sim-video');
   await expect(ad).toBeVisible();
   await page.screenshot({ path: 'test-results/game-frame-ad.png' });
+  // The ad plays its 15 s, on the page's clock and on the network's side alike.
+  await standInPastAd(request, user.userId);
   await page.clock.runFor(15_000);
   await ad.getByRole('button', { name: '关闭' }).click();
   await page.getByTestId('ad-reward-dialog').getByRole('button', { name: '领取奖励' }).click();
+  await standInPastAd(request, user.userId, false);
   await expect(game).toContainText('第2关');
   await expect(sheet).toHaveCount(0);
   expect(await staminaOf(request, user.userId)).toBe(43);

@@ -4,6 +4,7 @@
 // "去金币商城") is walked in home_header.spec.ts.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openAsNewAccount, settled, test } from './fixtures';
+import { holdNoon, playRound } from './daily_acts';
 
 async function openMall(page: Page, request: APIRequestContext, prefix: string) {
   const login = await openAsNewAccount(page, request, prefix, { seededWallet: true });
@@ -143,14 +144,24 @@ test('too few coins lead to the challenge list; a claimed task pays and shows in
   await page.screenshot({ path: 'test-results/gold-coin-detail.png' });
 });
 
-test('the profile page’s experience counter opens the week’s experience with its chart', async ({ page, request }) => {
-  await openAsNewAccount(page, request, '1366303');
+test('the profile page’s experience counter opens the week’s experience with its chart: nothing for a new account, then its round', async ({ page, request }) => {
+  const login = await openAsNewAccount(page, request, '1366303');
+  await holdNoon(request, (login.answer.user as { user_id: number }).user_id);
   await page.evaluate(() => (location.hash = '#/mine-v1'));
   await page.getByTestId('counter-经验').click();
   const progress = page.getByTestId('gold-coin-progress');
   await expect(progress).toContainText('经验进度');
-  await expect(progress.getByTestId('week-experience')).not.toHaveText('0');
   await expect(progress.getByTestId('experience-chart').locator('canvas')).toBeVisible();
+  await expect(progress.getByTestId('week-experience')).toHaveText('0');
+  await expect(progress.getByTestId('today-experience')).toHaveText('0');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/gold-experience-new.png' });
+
+  const earned = await playRound(request, (login.account.token as { id: string }).id);
+  await progress.getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('counter-经验').click();
+  await expect(progress.getByTestId('week-experience')).toHaveText(String(earned));
+  await expect(progress.getByTestId('today-experience')).toHaveText(String(earned));
   await settled(page);
   await page.screenshot({ path: 'test-results/gold-experience.png' });
 });

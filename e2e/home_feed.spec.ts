@@ -1,7 +1,7 @@
 // The old home of generations 0, 1 and 2: the packaged cards before the first page, the server's feed, praise,
 // practice cards, the welcome card, the home list's titles, ads and authors, the circle feed's inline videos, the
 // exposure reports, a failed refresh and a change of generation.
-import { expect, seededLogin, test, writeSavedAccount } from './fixtures';
+import { expect, seededLogin, settled, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -263,6 +263,82 @@ test('generation 2: a circle post praised on the home shows its count after the 
   await page.screenshot({ path: 'test-results/home_feed_gen2_praise.png' });
   await page.reload();
   await expect(cards(page).getByTestId('circle-content-item').first().getByTestId('circle-praise-count')).toHaveText(String(after));
+});
+
+test('generation 2: the check-in card opens its plan day, the lesson card its course, and a post\'s comment count is its list', async ({ page, request }) => {
+  await openHomeAs(page, request, GEN2);
+  const post = (text: string) => cards(page).getByTestId('circle-content-item').filter({ hasText: text }).first();
+  const top = () => page.locator('[data-route]').last();
+
+  // The check-in of the plan's third day opens that day's task.
+  const checkIn = post('打卡第3天');
+  await scrollTo(page, checkIn);
+  await expect(checkIn.getByTestId('circle-punch')).toContainText('第3天去打卡');
+  await checkIn.getByTestId('circle-text').first().click();
+  const task = page.getByTestId('single-plan-task');
+  await expect(top()).toHaveAttribute('data-route', '/single-plan-task');
+  await expect(task.getByTestId('plan-bar-title')).toHaveText('第三天：太极起势');
+  await expect(task.getByTestId('plan-task-header')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/home_feed_gen2_task.png' });
+  await page.goBack();
+  await expect(top()).toHaveAttribute('data-route', '/main');
+
+  // The lesson post opens the course it shows, its title and video there.
+  // A lesson post's card shows its course's title.
+  const lesson = post('茉莉花 · 民歌演唱');
+  await scrollTo(page, lesson);
+  await lesson.getByTestId('circle-text').first().click();
+  const course = page.getByTestId('practice-detail-page');
+  await expect(top()).toHaveAttribute('data-route', '/daily-practice/practice-detail');
+  await expect(course).toContainText('茉莉花 · 民歌演唱');
+  await expect(course).not.toContainText('0人学习');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/home_feed_gen2_course.png' });
+  await page.goBack();
+  await expect(top()).toHaveAttribute('data-route', '/main');
+
+  // A post with comments lists as many as its count says.
+  const talked = post('老师说气息要沉下来');
+  await scrollTo(page, talked);
+  await talked.getByTestId('circle-text').first().click();
+  const detail = page.locator('[data-route="/circle-detail"]').last();
+  await expect(detail.getByTestId('circle-comment-count')).toHaveText('全部评论 1');
+  await expect(detail.getByTestId('comment-item')).toHaveCount(1);
+  await expect(detail.getByText('暂无评论')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/home_feed_gen2_comments.png' });
+});
+
+test('a free course of the home opens its member column', async ({ page, request }) => {
+  await openHomeAs(page, request, GEN1);
+  const top = () => page.locator('[data-route]').last();
+  const free = home(page).getByTestId('home-free-courses').getByRole('button', { name: '朗诵发声十二课' });
+  await scrollTo(page, free);
+  await free.click();
+  await expect(top()).not.toHaveAttribute('data-route', '/main');
+  await expect(top()).toContainText('朗诵发声十二课');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/home_free_course.png' });
+});
+
+// No seeded card points at a missing record any more: the app's own links name them instead.
+test('a task, a course or a post the server does not have says so with a way back', async ({ page, request }) => {
+  await openHomeAs(page, request, GEN2);
+  const top = () => page.locator('[data-route]').last();
+  for (const [link, words] of [
+    ['ozt://single-plan-task?id=503', '打卡任务不存在'],
+    ['ozt://practice?id=704', '课程不存在'],
+    ['ozt://circle_detail?id=99999999', '内容不存在或已删除'],
+  ] as const) {
+    await page.goto(`/?link=${encodeURIComponent(link)}`);
+    const missing = top().getByTestId('missing-record');
+    await expect(missing).toContainText(words);
+    await settled(page);
+    await page.screenshot({ path: `test-results/missing_${words}.png` });
+    await missing.getByRole('button', { name: '返回' }).click();
+    await expect(top()).toHaveAttribute('data-route', '/main');
+  }
 });
 
 test('one feedCardExposure per scroll end; a failed refresh toasts its message; a new generation reloads the home', async ({ page, request }) => {

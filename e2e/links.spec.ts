@@ -96,6 +96,31 @@ test.describe('links from outside', () => {
     await expect(page.locator('[data-route="/recitation-history"]')).toBeVisible();
   });
 
+  test('a link naming the ad feed opens it; a maker link opens the web detail\'s test twin on the stand-in\'s web package', async ({ page, request }) => {
+    await seedSavedAccount(page, request);
+    await page.goto(`/?link=${encodeURIComponent('ozt://draw-ad-pull-page')}`);
+    const feed = page.getByTestId('draw-ad-pull-page');
+    const current = feed.locator('[data-testid="draw-ad-item"][data-current="true"]');
+    await expect(current).toContainText('1/120');
+    await expect(current).toContainText('当前播放');
+    await expect(page).toHaveURL(/#\/draw-ad-pull-page$/);
+    await page.screenshot({ path: 'test-results/links_draw_ad_pull_page.png' });
+
+    // 松鹤老李's template work, drawn by the web package the stand-in serves as the development server.
+    const link = `zanthorp://public/ls-h5-test?drawingId=915101&title=${encodeURIComponent('作品测试')}`;
+    await page.goto(`/?link=${encodeURIComponent(link)}`);
+    const twin = page.getByTestId('ls-h5-test-page');
+    await expect(twin.getByText('作品测试', { exact: true })).toBeVisible();
+    await expect(twin.getByText('未设置开发服务器地址')).toHaveCount(0);
+    const web = page.frameLocator('[data-testid="ls-h5-test-frame"]');
+    await expect(web.getByTestId('h5-author')).toContainText('松鹤老李');
+    expect(await twin.getByTestId('ls-h5-test-frame').getAttribute('src')).toMatch(/\/h5\/#\/$/);
+    // Once the page has started, its share data opens the post sheet without a tap.
+    const sheet = page.getByTestId('more-action-sheet');
+    await expect(sheet).toBeVisible();
+    await page.screenshot({ path: 'test-results/links_ls_h5_test.png' });
+  });
+
   test('a reload stays on a page links may open, with its parameters; any other page starts over', async ({ page, request }) => {
     await seedSavedAccount(page, request);
     await page.goto('/#/main');

@@ -2,7 +2,8 @@
 // opens the work in the packaged web page, which works as the signed-in user; flowers sent and a reply written
 // in the app reach the page; the owner with an editing role goes from the share sheet's "编辑" to the template
 // editor, fills slot 2 with a picture from the gallery, saves, and lands on the publishing page, whose back
-// does not return to the editor. The developer's twin of the page is refused to outside links.
+// does not return to the editor. The developer's test twin, which the maker's links open too, is walked in
+// links.spec.ts and from the developer page here.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, markWelcomeSeen, test, writeSavedAccount } from './fixtures';
@@ -172,19 +173,30 @@ test('"编辑" leads to the template editor; slot 2 gets a picture from the gall
   await expect(editorRoute).toHaveCount(0);
 });
 
-test('the developer twin of the detail is refused to outside links, and a bad id opens nothing', async ({ page, request }) => {
+test('the developer page opens the test twin for a typed work, and a bad id opens nothing', async ({ page, request }) => {
   await signIn(page, request, EDITOR_USER);
-  const refused: string[] = [];
-  page.on('console', (m) => m.text().includes('refused an outside link') && refused.push(m.text()));
-  await page.goto(`/?link=${encodeURIComponent(`zanthorp://public/ls-h5-test?drawingId=${WORK}&token=abc`)}`);
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  await expect.poll(() => refused.length, { timeout: 15_000 }).toBe(1);
-  expect(refused[0]).toContain('ls-h5-test');
-  await expect(page.locator('[data-route="/public/ls-h5-test"]')).toHaveCount(0);
-  // Typed into the address bar it is refused too.
-  await page.evaluate(() => (location.hash = '#/public/ls-h5-test?drawingId=915110'));
-  await expect(page).toHaveURL(/#\/main$/);
-  await expect(page.locator('[data-route="/public/ls-h5-test"]')).toHaveCount(0);
+  await page.reload();
+  // The developer page, from the about page's logo.
+  await page.getByTestId('main-bottom-bar').getByRole('tab', { name: '我的' }).click();
+  const mine = page.locator('[data-route="/main"]');
+  await mine.getByLabel('设置', { exact: true }).or(mine.getByText('设置', { exact: true })).first().click();
+  await page.getByTestId('setting-page').getByRole('button', { name: '关于' }).click();
+  const logo = page.getByTestId('about-page').getByTestId('about-logo');
+  await logo.click({ delay: 50 });
+  await logo.click({ delay: 50 });
+  const devtool = page.getByTestId('devtool-page');
+  await devtool.getByPlaceholder('输入作品ID').fill(String(WORK));
+  await devtool.getByRole('button', { name: '作品H5测试页' }).click();
+  const twin = page.getByTestId('ls-h5-test-page');
+  await expect(twin.getByText('作品H5测试', { exact: true })).toBeVisible();
+  await expect(page.frameLocator('[data-testid="ls-h5-test-frame"]').getByTestId('h5-author')).toContainText('松鹤老李');
+  await expect(page.getByTestId('more-action-sheet')).toBeVisible();
+  await page.screenshot({ path: 'test-results/ls_h5_test_from_devtool.png' });
+  await page.goBack();
+  await expect(page.getByTestId('more-action-sheet')).toHaveCount(0);
+  await page.goBack();
+  await expect(twin).toHaveCount(0);
+  await expect(devtool).toBeVisible();
 
   // The detail with an id that is no whole number says so and asks the server nothing about it.
   const asked: string[] = [];

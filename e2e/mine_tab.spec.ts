@@ -39,8 +39,11 @@ const mineV1 = (page: Page) => page.locator('[data-route="/main"] [data-tab-page
 test.describe('generation 3', () => {
   test('the ID copies, the grid shows the statistics, level 5 shows its medal window, the menus answer', async ({ page, request, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await setState(request, OLD_ZHOU, { stats: { level: 5, levelName: 'Lv.3', totalWinDay: 3, userRank: 12, taskDoneTimes: 1 }, redbagPrivilege: false });
-    await openAppAs(page, request, OLD_ZHOU);
+    await setState(request, OLD_ZHOU, { stats: { level: 5, levelName: 'Lv.3', totalWinDay: 3, userRank: 12 }, redbagPrivilege: false });
+    const token = await openAppAs(page, request, OLD_ZHOU);
+    // The tile counts the challenges done today, which other tests' flowers and readings of this user may move.
+    const doneTasks = async () => ((await (await request.get('/api/v2/user/taskListV2', { headers: { authorization: token } })).json()) as { data: { doneCount: number } }).data.doneCount;
+    const doneBefore = await doneTasks();
     await meTab(page).click();
     const me = minePage(page);
     await expect(me.getByTestId('mine-id')).toHaveText('ID: ozt10001');
@@ -52,7 +55,11 @@ test.describe('generation 3', () => {
     await expect(grid.getByTestId('stat-level')).toContainText('Lv.3');
     await expect(grid.getByTestId('stat-rank')).toContainText('12当前排名');
     await expect(grid.getByTestId('stat-streak')).toContainText('3连胜天数');
-    await expect(grid.getByTestId('stat-tasks')).toContainText('1/3');
+    await expect(grid.getByTestId('stat-tasks')).toContainText(/\d\/3/);
+    const doneAfter = await doneTasks();
+    const shown = Number(/(\d)\/3/.exec((await grid.getByTestId('stat-tasks').textContent()) ?? '')![1]);
+    expect(shown).toBeGreaterThanOrEqual(Math.min(doneBefore, doneAfter));
+    expect(shown).toBeLessThanOrEqual(Math.max(doneBefore, doneAfter));
     await expect(me.getByTestId('mine-medal')).toHaveCount(3);
     expect(await me.getByTestId('mine-medal').evaluateAll((els) => els.map((e) => e.getAttribute('data-src')))).toEqual([
       'assets/images/classGroup/answer_lv4.png',

@@ -2,7 +2,10 @@
 // its red-packet ad; the rebate shop's grid, paging, search, Douyin links with the return reminder, its orders
 // and the rebate's withdrawal; a live-goods page paying through the in-app web view.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openAsNewAccount, settled, test } from './fixtures';
+import { expect, openAsNewAccount, settled, startSeededOnMain, test } from './fixtures';
+
+// The seeded user whose rebate shop holds orders (README).
+const SHOPPER = { id: 10640, phone: '13500001340' };
 
 async function openAs(page: Page, request: APIRequestContext, hash: string) {
   const login = await openAsNewAccount(page, request, '1366200');
@@ -148,8 +151,20 @@ test.describe('rebate shop', () => {
     await expect(page.getByText('已复制商品口令，请打开抖音查看')).toBeVisible();
   });
 
+  test('a new account has no orders and no rebate', async ({ page, request }) => {
+    await openAs(page, request, '#/csj-orders');
+    await expect(page.getByTestId('csj-amount')).toContainText('0.00');
+    await expect(page.getByText('暂无订单')).toBeVisible();
+    await expect(page.getByTestId('csj-order')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/pay-csj-orders-new.png' });
+  });
+
   test('orders show their stamps by tab, and 0.3 of the 0.30 rebate withdraws while 10 is refused', async ({ page, request }) => {
-    const { token } = await openAs(page, request, '#/csj-orders');
+    // The seeded shopper's orders, opened again as at her first read, so a retry after a withdrawal starts over.
+    expect((await request.post('/__test/pay/reset', { form: { userId: String(SHOPPER.id) } })).ok()).toBeTruthy();
+    const { token } = await startSeededOnMain(page, request, SHOPPER.phone);
+    await page.evaluate(() => (location.hash = '#/csj-orders'));
     const list = page.getByTestId('csj-orders-list');
     await expect(list.getByTestId('csj-order')).toHaveCount(10);
     for (const stamp of ['已入账', '待入账', '已退款']) await expect(list.getByTestId('csj-stamp').filter({ hasText: stamp }).first()).toBeVisible();

@@ -198,3 +198,14 @@ test('my courses: a keyword search, then "取消" brings the plain list back', a
   await list.getByRole('button', { name: '取消' }).click();
   await expect(items).toHaveCount(all);
 });
+
+test('my courses of a new account: nothing it did not exchange, and the empty state says so', async ({ page, request }) => {
+  await serveHomeGeneration(page, 0);
+  await openAsNewAccount(page, request, '1366314');
+  await openFromGrid(page, '我的课程');
+  const list = page.getByTestId('rewards-class');
+  await expect(list.getByTestId('rewards-class-list-empty')).toContainText('获取数据为空');
+  await expect(list.getByTestId('my-course-item')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/points-my-courses-new.png' });
+});

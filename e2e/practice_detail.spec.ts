@@ -148,7 +148,7 @@ test('following an author on their page shows on the open practice list', async 
   await expect(card.getByTestId('cell-follow')).toHaveText('已关注');
 });
 
-test('a practice course with a quiz offers it; the quiz opens over the page with the course’s questions', async ({ page, request }) => {
+test('a practice course with a quiz offers it; its questions answered right are judged right and finish with their experience', async ({ page, request }) => {
   await signIn(page, request, 'practice-quiz');
   await page.goto('/kit.html#/daily-practice');
   await page.getByText('春晓 · 孟浩然 跟读示范').last().click();
@@ -162,6 +162,29 @@ test('a practice course with a quiz offers it; the quiz opens over the page with
   await expect(quiz.getByTestId('question-progress')).toHaveText('总题数：1/3');
   await expect(quiz.getByTestId('question-text')).toContainText('《春晓》的作者是谁？');
   await expect(page.getByText('该页面尚未完成')).toHaveCount(0);
+
+  // Each right answer gets the right sheet, and the stand-in's own judgement agrees.
+  const judged: boolean[] = [];
+  page.on('response', (r) => void (r.url().includes('/course/question/userAnswer') && r.json().then((b: { data: boolean }) => judged.push(b.data)).catch(() => undefined)));
+  for (const [i, right] of ['孟浩然', '放慢半拍', '对'].entries()) {
+    await quiz.getByTestId('question-option').filter({ hasText: right }).click();
+    await quiz.getByTestId('question-submit').click();
+    const sheet = page.getByTestId('answer-check-alert').last();
+    await expect(sheet.getByTestId('check-continue')).toHaveText('继续');
+    await sheet.getByTestId('check-continue').click();
+    await expect(sheet).toHaveCount(0);
+    if (i < 2) await expect(quiz.getByTestId('question-progress')).toContainText(`总题数：${i + 2}/3`);
+  }
+  await expect.poll(() => judged).toEqual([true, true, true]);
+  const finish = page.getByTestId('answer-finish');
+  await expect(finish).toBeVisible();
+  await expect(finish.getByTestId('finish-video-overlay')).toHaveCount(0, { timeout: 15_000 });
+  await expect(finish.getByTestId('finish-accuracy')).toContainText('100%');
+  await expect(finish.getByTestId('finish-exp')).toContainText('50');
+  await expect(finish.getByTestId('finish-accuracy')).toHaveCSS('opacity', '1');
+  await expect(finish.getByTestId('finish-receive')).toHaveText('领取50经验');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/practice_quiz_finish.png' });
 });
 
 test('the bar\'s "会员" tab: a practice course opens its page and plays', async ({ page }) => {

@@ -1,11 +1,12 @@
-import { expect, test } from './fixtures';
+import { expect, phoneLogin, test, writeSavedAccount } from './fixtures';
+import { giveFlower, holdNoon, playRound, publishReading } from './daily_acts';
 
 // The shared kit's flows as a user meets them on the kit's flows page: a streamed reply that grows piece by
 // piece and ends at "[DONE]", the in-app web view whose page may ask for the token only from the maker's own
 // host, and the reward flow's pages after a finished round, against the stand-in's seeded reward data.
-// The flows page holds a visitor's first round (every step of the reward flow at once), a reply paced by its gap
-// and a web view on any address; by taps the reward flow follows a round in journeys/game_round.spec.ts and a
-// streamed reply answers the coach in journeys/coach.spec.ts.
+// The flows page holds the round of a user who has done the day's three challenges (every step of the reward flow
+// at once), a reply paced by its gap and a web view on any address; by taps the reward flow follows a round in
+// journeys/game_round.spec.ts and a streamed reply answers the coach in journeys/coach.spec.ts.
 
 const flows = (gapMs?: number) => `/kit.html${gapMs ? `?gapMs=${gapMs}` : ''}#/dev-kit/flows`;
 
@@ -57,7 +58,19 @@ test.describe('shared flows', () => {
     await expect(page.getByTestId('simple-webview')).toHaveCount(0);
   });
 
-  test('after a finished round the reward flow runs its steps and hands back to the round', async ({ page }) => {
+  test('after a finished round the reward flow runs its steps and hands back to the round', async ({ page, request }) => {
+    // The kit signs in as a new account that played a round, published a reading and gave a flower today.
+    const { account, answer } = await phoneLogin(request, '1366420');
+    const token = (account.token as { id: string }).id;
+    const userId = (answer.user as { user_id: number }).user_id;
+    await holdNoon(request, userId);
+    await playRound(request, token);
+    await publishReading(request, token);
+    await giveFlower(request, token, userId);
+    await writeSavedAccount(page, account);
+    await page.reload();
+    await expect(page.getByTestId('kit-session')).toHaveText('已登录');
+
     await page.getByRole('button', { name: '完成一轮' }).click();
     await page.getByTestId('kit-round-finish').getByRole('button', { name: '继续' }).click();
 
@@ -80,7 +93,7 @@ test.describe('shared flows', () => {
     // The day's tasks: each bar moves from before the round to after it.
     const bars = page.getByTestId('reward-answer-progress').getByTestId('task-bar');
     await expect(bars).toHaveCount(3);
-    await expect(bars.first()).toHaveAttribute('data-value', '1.00');
+    for (const bar of await bars.all()) await expect(bar).toHaveAttribute('data-value', '1.00');
     await page.getByTestId('reward-answer-progress').getByRole('button', { name: '继续' }).click();
     await expect(page.getByTestId('reward-answer-progress-done')).toContainText('惊艳到了！任务全部完成获');
     await step('reward-answer-progress-done');
@@ -90,6 +103,9 @@ test.describe('shared flows', () => {
     await expect(page.getByTestId('reward-answer-share-win').getByTestId('share-win-poster')).toBeVisible({ timeout: 20_000 });
     await step('reward-answer-share-win');
     await expect(page.getByTestId('kit-flow-result')).toHaveText('奖励流程结束');
+    // The flow claimed the day's gems: the four tasks' 30, once.
+    const gems = async () => ((await (await request.get('/api/v2/course/question/getWinStreak', { headers: { authorization: token } })).json()) as { data: { gemTotal: number } }).data.gemTotal;
+    await expect.poll(gems).toBe(30);
     await expect(page.locator('[data-testid^="reward-"]')).toHaveCount(0);
     await expect(page.getByTestId('kit-flows-page')).toBeVisible();
   });

@@ -326,6 +326,7 @@ const only = new Set(process.argv.slice(2));
 const wanted = (part: string) => only.size === 0 || only.has(part);
 if (wanted('bundle')) bundle();
 if (wanted('server')) await server();
+if (wanted('flood')) await (await import('./bench_flood.js')).benchFlood();
 if (wanted('startup')) await startup();
 if (wanted('mix')) await (await import('./bench_mix.js')).benchMix(chromiumPath());
 if (wanted('publish')) await (await import('./bench_publish.js')).benchPublish(chromiumPath());
@@ -349,6 +350,7 @@ if (wanted('im')) {
   const im = await import('./bench_im.js');
   await im.benchIm();
   await im.benchImLoad();
+  await im.benchImSlowReaders();
 }
 if (wanted('session')) await (await import('./bench_long_session.js')).benchLongSession(chromiumPath());
 if (wanted('chat_models')) (await import('./bench_chat_models.js')).benchChatModels();

@@ -60,7 +60,7 @@ const pictures = [
   study('study_1.jpg', '#fff1e0', '#ffd0a8', `<circle cx="128" cy="60" r="16" fill="#ffb070"/>`),
   study('study_2.jpg', '#e6f0ff', '#bcd4ff', `<path d="M116 62v-22l20-4v20" stroke="#7aa2e6" stroke-width="3" fill="none"/>`),
   study('study_3.jpg', '#333b47', '#1f242b', `<rect x="108" y="44" width="30" height="22" rx="3" fill="none" stroke="#8c9bb0" stroke-width="2"/><circle cx="123" cy="55" r="6" fill="#8c9bb0"/>`),
-  ...[['朗诵入门二十一讲', '#ff9c6e', '#ff4d4f'], ['老歌新唱', '#ffc069', '#fa8c16'], ['手机摄影十日谈', '#69b1ff', '#2f54eb']].map(([title, a, b], i) =>
+  ...[['朗诵发声十二课', '#ff9c6e', '#ff4d4f'], ['老歌新唱', '#ffc069', '#fa8c16'], ['手机摄影小技巧', '#69b1ff', '#2f54eb']].map(([title, a, b], i) =>
     media(`free_course_${i + 1}.jpg`, 316, 98, `${grad('g', a, b, 1, 0)}<rect width="316" height="98" fill="url(#g)"/>${t(22, 50, 22, title, '#fff', 800, 'start')}${t(22, 76, 12, '免费学 · 会员课程精选', '#fff', 400, 'start')}`, 2, jpg)),
   ...[0, 1, 2, 3].map((d) =>
     media(`vip_expire_${d}.jpg`, 375, 667, `${grad('g', '#fbeedb', '#f3dcc0', 0, 1)}<rect width="375" height="667" fill="url(#g)"/>

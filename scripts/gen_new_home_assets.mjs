@@ -18,7 +18,8 @@ const entry = (name, title, sub, a, b, icon) =>
 
 const round = (fill) => `<circle cx="26" cy="26" r="26" fill="#fff" fill-opacity="0.25"/><circle cx="26" cy="26" r="19" fill="${fill}"/>`;
 const entries = [
-  entry('home_new_yuyan', 'AI 陪伴 · 朗诵', '和老师聊一聊，读得更好听', '#7b6cf6', '#a78bfa', `${round('#fff')}<path d="M16 22h20v10a4 4 0 0 1-4 4h-6l-6 5v-5a4 4 0 0 1-4-4z" fill="#7b6cf6"/>`),
+  entry('home_new_yuyan', '朗诵', '跟着老师读，读得更好听', '#7b6cf6', '#a78bfa', `${round('#fff')}<rect x="21" y="13" width="10" height="17" rx="5" fill="#7b6cf6"/><path d="M17 26a9 9 0 0 0 18 0" fill="none" stroke="#7b6cf6" stroke-width="2.6" stroke-linecap="round"/><path d="M26 35v5M21 40h10" stroke="#7b6cf6" stroke-width="2.6" stroke-linecap="round"/>`),
+  entry('home_new_peiban', 'AI 陪伴', '想聊就聊，随时陪你说说话', '#12a4a0', '#4fd1c5', `${round('#fff')}<path d="M14 19a4 4 0 0 1 4-4h16a4 4 0 0 1 4 4v11a4 4 0 0 1-4 4h-9l-6 5v-5h-1a4 4 0 0 1-4-4z" fill="#12a4a0"/><circle cx="20.5" cy="24.5" r="2" fill="#fff"/><circle cx="26" cy="24.5" r="2" fill="#fff"/><circle cx="31.5" cy="24.5" r="2" fill="#fff"/><path d="M40 9l1.4 3.1 3.1 1.4-3.1 1.4L40 18l-1.4-3.1-3.1-1.4 3.1-1.4z" fill="#fff"/>`),
   entry('home_new_naoli', '脑力训练', '每天几道题，越练越灵光', '#ff8a3d', '#ffb347', `${round('#fff')}<path d="M26 14a10 10 0 0 0-10 10c0 4 2 6 4 8v4h12v-4c2-2 4-4 4-8a10 10 0 0 0-10-10z" fill="#ff8a3d"/>`),
   entry('home_new_health', '健康答题', '养生知识闯关，边答边学', '#23b27a', '#5fd3a0', `${round('#fff')}<path d="M26 38s-11-7-11-14a6 6 0 0 1 11-3 6 6 0 0 1 11 3c0 7-11 14-11 14z" fill="#23b27a"/>`),
   entry('home_new_xingqu', '兴趣创作', '照片配音乐，做一份作品', '#f2576f', '#ff8fa3', `${round('#fff')}<rect x="15" y="17" width="22" height="18" rx="3" fill="#f2576f"/><circle cx="22" cy="24" r="3" fill="#fff"/>`),
@@ -85,4 +86,5 @@ const pictures = [
     <path d="M24 24 C26 29 31 31 30 37 C29.5 41 27 43 24 43 C20.5 43 18 40.5 18.5 37 C19 33 22 31 24 24 Z" fill="#ffe082"/>` },
 ];
 
+// Only missing pictures are drawn: delete one to draw it again.
 await renderPictures(pictures, { keepExisting: true });

@@ -1,17 +1,22 @@
-// The page's shell: the start handshake with the app and the two routes it may show.
-import { useEffect, useState } from 'react';
+// The page's shell: the pages that open by their address, and the work frame's start handshake with the app and
+// the two routes it may show there. An address or a route it does not know shows "页面不存在".
+import { useEffect, useState, type ReactNode } from 'react';
 import { bridge, isMap } from './bridge';
 import { setSession } from './api';
 import { str } from './records';
+import { CONTEST_PATH, RANKING_RULES_PATH, WORK_ROUTES, hashPathOf, isWorkRoute } from './routes';
 import { DrawingDetail } from './pages/drawing_detail';
 import { TemplateEdit } from './pages/template_edit';
 import { Failure, Loading } from './widgets/states';
 import { ToastHost } from './widgets/toast';
 import { SitePage, sitePageOf } from './pages/site_page';
 import { ClassInvitePage, isClassInvite } from './pages/class_invite';
+import { ContestIntroduce } from './pages/contest_introduce';
+import { RankingRules } from './pages/ranking_rules';
+import { NotFound } from './pages/not_found';
 
-export const ROUTES = { detail: '/pages/index/drawingDetail', edit: '/pages/index/templateEdit' } as const;
-const KNOWN: readonly string[] = Object.values(ROUTES);
+export const ROUTES = WORK_ROUTES;
+const NOT_FOUND = 'not-found';
 
 /** What `onLoadFn` hands the page: the work's id (a whole number, or none), the session user and token. */
 export interface LoadInfo {
@@ -26,12 +31,35 @@ export function loadInfoOf(arg: Record<string, unknown>): LoadInfo {
   return { drawingId, userInfo: isMap(arg.userInfo) ? arg.userInfo : undefined, token: str(arg.token) };
 }
 
+/** The document title of an address, set before the page draws, so the app's web view can read it at load. */
+export function titleOf(hash: string): string | undefined {
+  const path = hashPathOf(hash);
+  if (path === CONTEST_PATH) return '朗诵大赛';
+  if (path === RANKING_RULES_PATH) return '活动规则';
+  if (isClassInvite(hash)) return '邀请加入班级';
+  const site = sitePageOf(hash);
+  if (site) return site.title;
+  return path === '' || isWorkRoute(path) ? undefined : '页面不存在';
+}
+
 export function App() {
   // The site's own pages open by their address and need no handshake.
+  const path = hashPathOf(location.hash);
   if (isClassInvite(location.hash)) return <ClassInvitePage />;
+  if (path === CONTEST_PATH) return page(<ContestIntroduce />);
+  if (path === RANKING_RULES_PATH) return <RankingRules />;
   const site = sitePageOf(location.hash);
-  return site ? <SitePage page={site} /> : <WorkPage />;
+  if (site) return <SitePage page={site} />;
+  // The work frame loads the bare page and names its route with `nav`.
+  return path === '' || isWorkRoute(path) ? <WorkPage /> : <NotFound />;
 }
+
+const page = (content: ReactNode) => (
+  <>
+    {content}
+    <ToastHost />
+  </>
+);
 
 function WorkPage() {
   const [route, setRoute] = useState<string>();
@@ -43,7 +71,11 @@ function WorkPage() {
     const undo = [
       bridge.define('nav', (arg) => {
         const path = str(arg.path);
-        if (!KNOWN.includes(path)) return;
+        // A route this page does not have says so, rather than loading for ever.
+        if (!isWorkRoute(path)) {
+          setRoute(NOT_FOUND);
+          return;
+        }
         history.replaceState(null, '', `#${path}`);
         setRoute(path);
         setNavCount((n) => n + 1);
@@ -63,7 +95,7 @@ function WorkPage() {
 
   // After the route's page is on screen (its own page functions defined), the app may load it.
   useEffect(() => {
-    if (route && navCount) bridge.post('h5Ready', route);
+    if (route && route !== NOT_FOUND && navCount) bridge.post('h5Ready', route);
   }, [route, navCount]);
 
   return (
@@ -74,6 +106,8 @@ function WorkPage() {
         <DrawingDetail load={load} />
       ) : route === ROUTES.edit ? (
         <TemplateEdit load={load} />
+      ) : route === NOT_FOUND ? (
+        <NotFound />
       ) : (
         <Loading />
       )}

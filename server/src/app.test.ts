@@ -17,7 +17,7 @@ describe('stand-in server basics', () => {
     expect(res.body).toContain('CLIENT_URL=http://localhost:9999\n');
     expect(res.body).toContain('OZT_CLIENT_URL=http://localhost:9999\n');
     for (const key of ['AGREEMENT=', 'PRIVACY_ANDROID=', 'PRIVACY_ANDROID_SIMPLE=']) expect(res.body).toContain(key);
-    for (const line of ['H5_URL=http://localhost:9999/h5', 'PUNCH_IMAGE_HOST=http://localhost:9999', 'PUNCH_CDN_HOST=http://localhost:9999']) {
+    for (const line of ['H5_URL=http://localhost:9999/h5', 'H5_DEV_URL=http://localhost:9999/h5/', 'PUNCH_IMAGE_HOST=http://localhost:9999', 'PUNCH_CDN_HOST=http://localhost:9999']) {
       expect(res.body).toContain(`${line}\n`);
     }
   });

@@ -12,6 +12,7 @@ import { ossSettings } from './infra/oss.js';
 import { apiBaseOf, objectBaseOf, originSettings } from './infra/origins.js';
 import { inlineScriptSources, securityHeaders } from './infra/security_headers.js';
 import { RequestJournal } from './infra/journal.js';
+import { API_BODY_LIMIT, bodyLimits, isBrokenBody } from './infra/body_limits.js';
 import { commonRoutes } from './routes/common.js';
 import { trackingRoutes } from './routes/tracking.js';
 import { buildObjectServer, ossRoutes } from './routes/oss.js';
@@ -95,7 +96,7 @@ export function appLinkOf(req: FastifyRequest): string | undefined {
 }
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: API_BODY_LIMIT });
   const ctx: AppContext = {
     db: openMigratedDb(opts.dataDir),
     dataDir: opts.dataDir,
@@ -130,14 +131,20 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  bodyLimits(app, ctx.db);
 
   if (ctx.testMode) {
     app.addHook('preHandler', async (req) => ctx.journal.record(req));
     userClocks(app);
   }
 
-  app.setErrorHandler((err, _req, reply) => {
-    if (err instanceof ApiError) return sendEnvelope(reply, fail(err.code, err.message), err.httpStatus);
+  app.setErrorHandler((err, req, reply) => {
+    if (err instanceof ApiError) {
+      if (err.retryAfter === undefined) return sendEnvelope(reply, fail(err.code, err.message), err.httpStatus);
+      reply.header('retry-after', String(err.retryAfter));
+      return sendEnvelope(reply, fail(err.code, err.message, { retryAfter: err.retryAfter }), err.httpStatus);
+    }
+    if (isBrokenBody(err, req)) return sendEnvelope(reply, fail(400, '请求内容不完整或格式有误'), 400);
     const { env, status } = frameworkErrorEnvelope(err);
     if (status >= 500) app.log.error(err);
     return sendEnvelope(reply, env, status);
@@ -197,6 +204,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       `MAP_SERVICE_KEY=${mapVendorKey()}`,
       // The H5 site (the punch card's page under /h5/topic/), and the hosts of the card's pictures and fonts.
       `H5_URL=${origin}/h5`,
+      // The development server of the web-page detail's test twin: the web package this server serves.
+      `H5_DEV_URL=${origin}/h5/`,
       // The maker's hosted wallet pages (payout account verification) and the official account's link page.
       `WALLET_URL=${origin}`,
       `OFFICIAL_ACCOUNT_URL=${origin}/mp/official_account.html`,

@@ -155,6 +155,17 @@ export function encodeQuery(params: Record<string, unknown>): string {
   return parts.join('&');
 }
 
+/**
+ * What a limit's refusal without an envelope tells the user: when to try again, from its Retry-After seconds
+ * ("操作太频繁，请30秒后再试"), or only to wait. A refusal in the envelope carries the server's own text instead.
+ */
+export function tooFrequentText(retryAfter: unknown): string {
+  const s = /^\s*\d+\s*$/.test(String(retryAfter ?? '')) ? Math.max(1, Number(retryAfter)) : undefined;
+  if (s === undefined) return '操作太频繁，请稍后再试';
+  const wait = s <= 60 ? `${s}秒` : s < 3600 ? `${Math.ceil(s / 60)}分钟` : `${Math.ceil(s / 3600)}小时`;
+  return `操作太频繁，请${wait}后再试`;
+}
+
 /** A decoded JSON object: what the envelope check can read. */
 function isEnvelopeBody(data: unknown): boolean {
   return !!data && typeof data === 'object' && !Array.isArray(data) && !(data instanceof Blob) && !(data instanceof ArrayBuffer);
@@ -389,7 +400,8 @@ export class RequestDio {
       // An error status whose body is no envelope (a proxy's HTML page, an empty 502) is the server failing, not
       // an answer: it becomes a bad response with its status instead of reaching the envelope check.
       if (res.status >= 400 && !isEnvelopeBody(res.data)) {
-        const failure = new RequestDioError(DioErrorType.badResponse, `服务器响应异常(${res.status})`, base.url, { status: res.status, data: res.data });
+        const text = res.status === 429 ? tooFrequentText(res.headers?.['retry-after']) : `服务器响应异常(${res.status})`;
+        const failure = new RequestDioError(DioErrorType.badResponse, text, base.url, { status: res.status, data: res.data });
         for (const i of [...this.interceptors]) await i.onError?.(failure);
         throw failure;
       }

@@ -81,6 +81,7 @@ describe('the envelope decides success', () => {
     ['an empty object is code -400', 200, {}, -400, 'error code -400'],
     ['HTTP 500 with a JSON body is an answer', 500, { code: 500, message: '服务器内部错误' }, 500, '服务器内部错误'],
     ['HTTP 404 with a JSON body is an answer', 404, { code: 404, message: '接口不存在' }, 404, '接口不存在'],
+    ['a limit in the envelope keeps its own text', 429, { code: 429, result: 'fail', message: '发布太频繁了，请5秒后再试', retryAfter: 5 }, 429, '发布太频繁了，请5秒后再试'],
   ])('%s fails with a data error', async (_name, status, body, code, message) => {
     const err = await failureOf(RequestTaskEx.request(task(answerPath({ status, body }))));
     expect(err).toMatchObject({ type: RequestErrorType.data, code, msg: message, errorInfo: body });
@@ -109,6 +110,10 @@ describe('the envelope decides success', () => {
     ['a 502 with an HTML page', { status: 502, text: '<html>502 Bad Gateway</html>', contentType: 'text/html' }, -10502, '服务器响应异常(502)', '无效的请求'],
     ['a 503 with an empty body', { status: 503, text: '' }, -10503, '服务器响应异常(503)', '服务器挂了'],
     ['a 504 with a JSON array', { status: 504, body: [] }, -20000, '服务器响应异常(504)', '请检查网络连接'],
+    // A limit's refusal without the envelope still tells the user when to try again.
+    ['a 429 page with Retry-After', { status: 429, text: '<html>Too Many Requests</html>', contentType: 'text/html', headers: { 'retry-after': '30' } }, -20000, '操作太频繁，请30秒后再试', '请检查网络连接'],
+    ['a 429 page with a long Retry-After', { status: 429, text: '', headers: { 'retry-after': '150' } }, -20000, '操作太频繁，请3分钟后再试', '请检查网络连接'],
+    ['a 429 page without Retry-After', { status: 429, text: '' }, -20000, '操作太频繁，请稍后再试', '请检查网络连接'],
   ] as const)('%s is a server error with its own message', async (_name, spec, code, msg, debugMsg) => {
     for (const requestType of [RequestType.get, RequestType.post]) {
       const err = await failureOf(RequestTaskEx.request(task(answerPath(spec)), undefined, { requestType }));

@@ -1,12 +1,25 @@
-// The H5 site's pages the app links to outside the work detail (a live lesson's poster, a shared circle post): the
-// stand-in holds no content of theirs, so they say what their address names, as text only.
+// The H5 site's pages the app links to outside the work detail (a live lesson's poster, a shared circle post, the
+// shared links of works, check-in plans and invitations): the stand-in holds no content of theirs for a page, so
+// they say what their address names, as text only, and that the app shows the rest.
 import type { CSSProperties } from 'react';
 
 const SITE = '/pages/articleDetails/';
 
-/** The site page an address names, or undefined for the work detail's own routes. */
+/** Shared links the app hands out whose content only the app shows. */
+const SHARED: Record<string, { title: string; subtitle: string }> = {
+  '/pages/record/details': { title: '圈子打卡', subtitle: '来自岚柚新生活的打卡分享' },
+  '/pages/record/plan': { title: '打卡计划', subtitle: '和岚柚学友一起每天打卡' },
+  '/pages/record/task': { title: '打卡任务', subtitle: '和岚柚学友一起每天打卡' },
+  '/pages/detail/detailnew': { title: '朗诵作品', subtitle: '来自岚柚新生活的朗诵分享' },
+  '/pages/goldJoin/index': { title: '邀请你一起赚金币', subtitle: '岚柚新生活 · 答题赚金币' },
+  '/pages/inviteJoin/index': { title: '好友邀请', subtitle: '你的好友邀请你加入岚柚新生活' },
+};
+
+/** The site page an address names, or undefined for the work detail's own routes and every other page. */
 export function sitePageOf(hash: string): { title: string; subtitle: string; text: string; tag: string } | undefined {
   const [path = '', query = ''] = hash.replace(/^#/, '').split('?');
+  const shared = Object.prototype.hasOwnProperty.call(SHARED, path) ? SHARED[path] : undefined;
+  if (shared) return { ...shared, text: '请在岚柚新生活 App 内查看完整内容', tag: '岚柚新生活' };
   if (!path.startsWith(SITE)) return undefined;
   if (path === `${SITE}poster`) {
     const theme = (new URLSearchParams(query).get('themeId') ?? '').replace(/\D/g, '').slice(0, 12);

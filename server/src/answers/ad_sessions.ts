@@ -37,7 +37,8 @@ const countSince = (db: Db, sql: string, userId: number, since: number) => (db.p
 export function startAdSession(db: Db, userId: number, network: AdNetwork, now: number): { sessionId: string; seconds: number } {
   return db.transaction(() => {
     if (countSince(db, 'SELECT COUNT(*) AS n FROM ad_sessions WHERE user_id = ? AND started_at >= ?', userId, chinaMidnight(now)) >= AD_LOADS_PER_DAY) {
-      throw new ApiError(429, '今日广告已看完，明天再来吧', 429);
+      // A daily cap: the next China day may load again.
+      throw new ApiError(429, '今日广告已看完，明天再来吧', 429, Math.ceil((chinaMidnight(now) + 86_400_000 - now) / 1000));
     }
     const id = `ads_${randomBytes(12).toString('hex')}`;
     db.prepare('INSERT INTO ad_sessions (id, user_id, network, started_at, length_ms) VALUES (?, ?, ?, ?, ?)').run(id, userId, network, now, AD_LENGTH_MS);
@@ -63,4 +64,9 @@ export function claimAdReward(db: Db, userId: number, sessionId: string, now: nu
     db.prepare('UPDATE ad_sessions SET grant_id = ? WHERE id = ?').run(grant, sessionId);
     return grant;
   })();
+}
+
+/** Whether `grantId` is the reward of an ad the user's own session played to its end. */
+export function isOwnAdGrant(db: Db, userId: number, grantId: string): boolean {
+  return db.prepare('SELECT 1 FROM ad_reward_grants WHERE id = ? AND user_id = ?').get(grantId, userId) !== undefined;
 }

@@ -183,10 +183,16 @@ export function absoluteItems(origin: string, content: string): string {
 
 // ---- works
 
-function musicOf(db: Db, row: WorkRow, origin: string) {
+/** How many read or sang a material: the catalogue's works of it and the store's works the viewer may see. */
+export function countedMaterial<M extends { id: number; drawingCount: number }>(db: Db, m: M, viewer: number): M {
+  const stored = db.prepare(`SELECT COUNT(*) AS n FROM works w WHERE w.music_id = @musicId AND w.type IN ('Elocnte', 'Song') AND ${VISIBLE}`).get({ musicId: m.id, viewer }) as { n: number };
+  return { ...m, drawingCount: m.drawingCount + stored.n };
+}
+
+function musicOf(db: Db, row: WorkRow, viewer: number, origin: string) {
   const m = catalogue(db).materials.find((x) => x.id === row.music_id);
   if (!m) return null;
-  const json = materialJson(m) as Record<string, unknown>;
+  const json = materialJson(countedMaterial(db, m, viewer)) as Record<string, unknown>;
   return { ...json, cover: abs(origin, m.cover), thumbnail: abs(origin, m.thumbnail) };
 }
 
@@ -238,11 +244,21 @@ export function workJson(db: Db, row: WorkRow, viewer: number, origin: string, e
     checkinSeriesNum: null, typeIndex: null, musicIndex: null, template: '', publishStatus: row.is_draft ? 0 : 100, drawingLevel: null, weight: 0,
     drawingFrom: null, content: row.content, fromId: null, configs: configsWithHosts(origin, row.configs), apptype: 'ozt_android', duration: row.duration,
     appWeburl: '', appShareurl: '', appEditurl: '', pagepath: '', isActivity: inContest ? 1 : 0, drawingIndex: null,
-    praised: praisedBy(db, row.id, viewer) ? 1 : 0, music: musicOf(db, row, origin), accompany: accompanyOf(db, row, origin),
+    praised: praisedBy(db, row.id, viewer) ? 1 : 0, music: musicOf(db, row, viewer, origin), accompany: accompanyOf(db, row, origin),
     user: snapshot(db, row.user_id, viewer, origin), teacherComments: [],
     comments: topComments.map((c) => commentJson(db, commentRow(db, c.id)!, viewer, origin, false)), drawNum: null,
     boutique: null, clockIn: null, activityDrawVo: null, interestRecordId: null, isInAlbum: extra.isInAlbum ? 1 : 0, randomMsg: '',
   };
+}
+
+/** The pictures a work's content lists ([{"imgUrl": …}]); a reading's content is its text, with none. */
+function workPictures(content: string): string[] {
+  try {
+    const list: unknown = JSON.parse(content || '[]');
+    return Array.isArray(list) ? list.flatMap((p) => (p && typeof p === 'object' && typeof (p as { imgUrl?: unknown }).imgUrl === 'string' ? [(p as { imgUrl: string }).imgUrl] : [])) : [];
+  } catch {
+    return [];
+  }
 }
 
 /** A post (or a work shown as a post) as the post records read it. */
@@ -251,7 +267,7 @@ export function postJson(db: Db, row: WorkRow, viewer: number, origin: string) {
   const content = isWork
     ? JSON.stringify([
         { type: 'text', content: row.description },
-        ...(row.content ? (JSON.parse(row.content) as { imgUrl: string }[]).map((p) => ({ type: 'image', content: p.imgUrl })) : []),
+        ...workPictures(row.content).map((url) => ({ type: 'image', content: url })),
       ])
     : row.content;
   const snap = snapshot(db, row.user_id, viewer, origin);

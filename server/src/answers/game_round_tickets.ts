@@ -1,6 +1,6 @@
 // The rounds the stand-in handed out. A game page (or a lesson map's level) asks for a round when its level starts;
 // the level's reward names that round, and the stand-in pays it once, in the same transaction that marks it paid,
-// keeping the first answer for any repeat. A user holds a bounded number of unpaid rounds and a few days of paid
+// keeping the first answer for any repeat. A user holds a bounded number of unpaid rounds and a week of paid
 // ones, so made-up or abandoned rounds cannot grow the table.
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../infra/db.js';
@@ -14,7 +14,8 @@ type Json = Record<string, unknown>;
 
 /** Unpaid rounds a user may hold; starting one more forgets the oldest. */
 export const OPEN_ROUNDS_KEPT = 20;
-const PAID_ROUNDS_KEPT_MS = 3 * 86_400_000;
+// Paid rounds stay for the week's experience by day (a lesson level's is kept only here).
+const PAID_ROUNDS_KEPT_MS = 8 * 86_400_000;
 
 interface TicketRow {
   id: string;

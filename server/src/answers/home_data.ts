@@ -23,8 +23,12 @@ export interface HomeFeedSeed {
      */
     switches?: Record<string, string>; stamina?: number; staminaSince?: string; member?: boolean;
     recitation?: { id?: number; title: string; content: string; media: string; duration: number } }[];
-  posts: { id: number; userId: number; title: string; media: MediaSeed[]; job: { id: number; title: string; content: string } | null;
-    course: { id: number; title: string; playUrl: string; background: string; displayBackground: string } | null; target: string; praiseNum: number; commentNum: number; kind: string;
+  /**
+   * The circle feed's posts: a check-in names the plan day's job it checks in to (`job`), a lesson post the practice
+   * course it shows (`course`); its comments are its rows, so its count is theirs.
+   */
+  posts: { id: number; userId: number; title: string; media: MediaSeed[]; job: { id: number } | null; course: { id: number } | null; target: string; praiseNum: number;
+    comments: { userId: number; text: string }[]; kind: string;
     /** The circle the post belongs to. */
     planetId: number }[];
   dailyStudy: Record<string, unknown>[];

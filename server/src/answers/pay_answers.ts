@@ -19,6 +19,8 @@ interface PaySeed {
   products: ProductSeed[];
   liveGoods: { id: number; name: string; price: number; coupons: { id: number; amount: number; name: string }[] }[];
   welcomeCashFen: number;
+  /** The seeded users whose rebate shop holds orders. */
+  rebateShoppers: number[];
 }
 let seed: PaySeed | undefined;
 export const paySeed = (): PaySeed => (seed ??= readSeed<PaySeed>('pay/pay.json'));
@@ -32,30 +34,47 @@ export const TRANSFER_MIN_FEN = 10;
 
 const fenToYuan = (fen: number) => Math.round(fen) / 100;
 
-// ---- first read: the welcome red packet and the user's rebate-shop orders
+// ---- first read: the welcome red packet, and the seeded shopper's rebate-shop orders
 
 const PENDING_FLOWS = ['PAY_SUCC', 'CONFIRM', 'REFUND', '', 'PAY_SUCC', 'REFUND', 'CONFIRM'];
 
+/**
+ * Opens the user's payment ledgers at their first read: every account has the new user's red packet; only the
+ * seed's rebate shoppers (`rebateShoppers`) have a history of rebate-shop orders, anyone else starts with none.
+ */
 export function ensurePay(db: Db, userId: number): void {
   db.transaction(() => {
     const now = Date.now();
     if (db.prepare('INSERT OR IGNORE INTO pay_users (user_id, created_at) VALUES (?, ?)').run(userId, now).changes !== 1) return;
     const s = paySeed();
     addLine(db, userId, 'cash', s.welcomeCashFen, 'welcome', '新人现金红包', now - 86_400_000);
-    const insert = db.prepare(
-      `INSERT INTO csj_orders (user_id, order_id, product_id, product_name, cover, flow_point, biz_status, pay_time, pay_amount, commission, rebate, author)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    // 28 orders, newest first: three settled ones of 0.10 each (0.30 withdrawable), the rest pending or refunded.
-    for (let i = 0; i < 28; i++) {
-      const p = s.products[(i * 3) % s.products.length]!;
-      const flow = i < 3 ? 'SETTLE' : PENDING_FLOWS[i % PENDING_FLOWS.length]!;
-      const rebate = i < 3 ? 10 : 20 + ((i * 37) % 180);
-      const orderId = `69${String(userId).padStart(6, '0')}${String(1000 + i)}`;
-      const name = i === 7 ? '' : p.title;
-      insert.run(userId, orderId, p.productId, name, i === 9 ? '' : p.cover, flow, flow === 'REFUND' ? 4 : 1, now - (i + 1) * 5.5 * 3_600_000, p.price, Math.round(p.price * 0.2), rebate, '岚柚好物');
-      if (flow === 'SETTLE') addLine(db, userId, 'rebate', rebate, 'settle', orderId, now - (i + 1) * 3_600_000);
-    }
+    if (s.rebateShoppers.includes(userId)) insertShopperOrders(db, userId, now);
+  })();
+}
+
+/** 28 orders, newest first: three settled ones of 0.10 each (0.30 withdrawable), the rest pending or refunded. */
+function insertShopperOrders(db: Db, userId: number, now: number): void {
+  const s = paySeed();
+  const insert = db.prepare(
+    `INSERT INTO csj_orders (user_id, order_id, product_id, product_name, cover, flow_point, biz_status, pay_time, pay_amount, commission, rebate, author)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (let i = 0; i < 28; i++) {
+    const p = s.products[(i * 3) % s.products.length]!;
+    const flow = i < 3 ? 'SETTLE' : PENDING_FLOWS[i % PENDING_FLOWS.length]!;
+    const rebate = i < 3 ? 10 : 20 + ((i * 37) % 180);
+    const orderId = `69${String(userId).padStart(6, '0')}${String(1000 + i)}`;
+    const name = i === 7 ? '' : p.title;
+    insert.run(userId, orderId, p.productId, name, i === 9 ? '' : p.cover, flow, flow === 'REFUND' ? 4 : 1, now - (i + 1) * 5.5 * 3_600_000, p.price, Math.round(p.price * 0.2), rebate, '岚柚好物');
+    if (flow === 'SETTLE') addLine(db, userId, 'rebate', rebate, 'settle', orderId, now - (i + 1) * 3_600_000);
+  }
+}
+
+/** Tests: the user's payment ledgers, orders and withdrawals forgotten, to be opened again at the next read. */
+export function forgetPay(db: Db, userId: number): void {
+  db.transaction(() => {
+    for (const table of ['ledger_lines', 'csj_orders', 'pay_users']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+    db.prepare("DELETE FROM withdrawals WHERE user_id = ? AND channel IN ('vip', 'csj')").run(userId);
   })();
 }
 

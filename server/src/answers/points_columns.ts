@@ -8,7 +8,7 @@ import { chinaDate } from '../infra/china_date.js';
 import { abs, totalsPage } from './content_answers.js';
 import { avatarOf } from './content_ids.js';
 import { lessonsJson, type ColumnRow } from './course_lessons.js';
-import { addCoinLine, pointsOverview, walletSeed } from './wallet_answers.js';
+import { addCoinLine, pointsOverview, walletIsSeeded, walletSeed } from './wallet_answers.js';
 
 export interface PointsColumnRow extends ColumnRow { integral_num: number; points_sort: number }
 
@@ -162,8 +162,9 @@ export function claimWatchReward(db: Db, userId: number, now: number): { goldNum
 const MEMBER_COLUMNS = [4, 5, 6, 7, 8, 101];
 
 /**
- * The user's course columns: the points columns she exchanged first (newest first), then the seeded courses of
- * all three kinds (1 points, 2 given, 3 bought), each pointing at a column that opens; searched by title or tag.
+ * The user's course columns: the points columns she exchanged first (newest first), then, for a user whose wallet
+ * is the seeded one, the seeded courses of all three kinds (1 points, 2 given, 3 bought), each pointing at a column
+ * that opens; searched by title or tag. An account made now holds only what it exchanged.
  */
 export function myCoursesPage(db: Db, origin: string, userId: number, keyword: string, page: number, rows: number) {
   const match = (title: string, tag: string) => keyword === '' || title.includes(keyword) || tag.includes(keyword);
@@ -173,7 +174,7 @@ export function myCoursesPage(db: Db, origin: string, userId: number, keyword: s
     id: c.id, title: c.title, tag: c.tag, cover: abs(origin, c.avatar), background: abs(origin, c.avatar), integralNum: c.integral_num, duration: 0,
     course_type: 1, column_id: c.id, nickName: c.nick_name, created_at: c.exchanged_at,
   }));
-  const seeded = walletSeed().courses.filter((c) => match(c.title, c.tag)).map((c, i) => {
+  const seeded = (walletIsSeeded(db, userId) ? walletSeed().courses : []).filter((c) => match(c.title, c.tag)).map((c, i) => {
     const columnId = c.courseType === 1 ? 3102 + (i % 24) : MEMBER_COLUMNS[i % MEMBER_COLUMNS.length]!;
     return {
       id: c.id, title: c.title, tag: c.tag, cover: abs(origin, `/media/works/photo_${(c.id % 8) + 1}.jpg`), background: abs(origin, `/media/works/photo_${(c.id % 8) + 1}.jpg`),

@@ -29,6 +29,13 @@ describe('punch card seed', () => {
       expect(res.rawPayload.length).toBeGreaterThan(10_000);
     }
     expect(punchAccompaniments().every((a) => a.duration >= 10)).toBe(true);
+    // Every accompaniment has a cover of its own among the seeded pictures, served as a picture.
+    const covers = punchAccompaniments().map((a) => a.cover);
+    expect(new Set(covers).size).toBe(covers.length);
+    for (const c of covers) {
+      const res = await standIn.app.inject({ url: c });
+      expect([c, res.statusCode, res.headers['content-type']]).toEqual([c, 200, 'image/jpeg']);
+    }
     for (const bad of ['/media/punch/../punch_card.json', '/media/punch/%2e%2e/punch_card.json', '/media/punch/notes.txt']) {
       expect((await standIn.app.inject({ url: bad })).statusCode).not.toBe(200);
     }

@@ -1,8 +1,9 @@
 // The daily punch card's own seed (server/seed/punch_card.json; sounds in server/seed/media/punch/, made by
 // scripts/gen_punch_media.ts): ten lead readings of the catalogue's poems spoken by the stand-in's voice, five for
 // the morning and five for the night, each with the two lines of its poster; and twelve accompaniments in three
-// categories. The check-in rotation takes the day's reading from here, the card plays it until the user chooses
-// another sound, and the music panel lists these readings and accompaniments first.
+// categories, each with a cover among the works' seeded pictures. The check-in rotation takes the day's reading
+// from here, the card plays it until the user chooses another sound, and the music panel lists these readings and
+// accompaniments first.
 import { statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Db } from '../infra/db.js';
@@ -11,7 +12,8 @@ import { readSeed } from '../infra/seed_files.js';
 
 type Kind = 'morning' | 'night';
 interface SeedReading { id: number; kind: Kind; musicId: number; greeting: string; text: string[] }
-interface SeedAccompaniment { id: number; categoryId: number; title: string; used: number }
+/** `cover`: one of the seeded pictures, a morning sky, a night or hills by its category. */
+interface SeedAccompaniment { id: number; categoryId: number; title: string; used: number; cover: string }
 interface PunchSeed { readings: SeedReading[]; categories: { id: number; name: string }[]; accompaniments: SeedAccompaniment[] }
 
 const MEDIA = '/media/punch/';
@@ -100,7 +102,7 @@ export function punchAccompaniments() {
   return punchSeed().accompaniments.map((a) => ({
     id: a.id, userId: null, musicId: null, title: a.title, createdAt: T0, updatedAt: T0, originalSingingUrl: null,
     accompanyUrl: `${MEDIA}acc_${a.id}.mp3`, combineUrl: null, type: 2, extras: null, lrc: null, duration: secondsOf(`acc_${a.id}.mp3`),
-    isOrigin: 0, configs: null, drawingCount: a.used, cover: null, channel: 'ozt', channelSongId: String(a.id), weight: 1, music: null,
+    isOrigin: 0, configs: null, drawingCount: a.used, cover: a.cover, channel: 'ozt', channelSongId: String(a.id), weight: 1, music: null,
     musics: null, categorys: [cats.find((c) => c.id === a.categoryId)],
   }));
 }

@@ -62,6 +62,31 @@ export function listedWork(db: Db, w: Work, askerId: number | null) {
 
 type Material = Catalogue['materials'][number];
 
+/** A material's lines as the seed writes them (a reading's text, a song's lyric); none when it has no text. */
+export function materialLines(m: Pick<Material, 'content'>): string[] {
+  try {
+    const lines = (JSON.parse(m.content) as { content?: unknown }).content;
+    return Array.isArray(lines) ? lines.filter((l): l is string => typeof l === 'string' && l.trim() !== '') : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * What a reading made of a text material holds: the text (the coach's evaluation takes its sentences from it) and
+ * the lines timed evenly over the recording, as the work's lyric rows.
+ */
+export function readingOf(m: Pick<Material, 'content' | 'type'>, durationSeconds: number | null): { content: string; lines: { text: string; start_time: number; end_time: number }[] } | undefined {
+  if (m.type !== 2) return undefined;
+  const lines = materialLines(m);
+  if (!lines.length) return undefined;
+  const each = durationSeconds && durationSeconds > 0 ? Math.max(500, Math.floor((durationSeconds * 1000) / lines.length)) : 5000;
+  return {
+    content: lines.map((l) => l.trim()).join(''),
+    lines: lines.map((l, i) => ({ text: l.trim().replace(/[，。！？；、,.!?;：:]+$/, ''), start_time: i * each, end_time: (i + 1) * each })),
+  };
+}
+
 export function materialJson(m: Material) {
   const { lrc: _lrc, accompanyUrl: _a, duration: _d, ...rest } = m;
   return rest;

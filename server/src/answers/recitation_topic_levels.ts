@@ -1,7 +1,8 @@
-// The training level behind each daily topic (its `gameLevelId`): one question of every tap kind and a calligraphy question. Three are about
-// the topic itself (its title heard, its author or kind asked, its teaching clip watched); the rest come from a
-// small shared bank that the topic's position rotates through, so neighbouring days differ.
+// The training level behind each daily topic (its `gameLevelId`): one question of every tap kind and a calligraphy question. Four are about
+// the topic itself (its title heard, its author or kind asked, its own lines matched, its teaching clip watched);
+// the rest come from a small shared bank that the topic's position rotates through, so neighbouring days differ.
 import { readSeed } from '../infra/seed_files.js';
+import { ttsHash } from '../speech/tts.js';
 import { CYCLED_SONGS } from './recitation_catalogue.js';
 
 type Json = Record<string, unknown>;
@@ -58,12 +59,7 @@ export function topicLevel(topic: TopicForLevel, all: readonly TopicForLevel[]):
     { id: id('listening'), type: 'listening', title: '听一听，选出你听到的题目', content: topic.title, options: listening, correctAnswer: topic.title, gender: '2' },
     { id: id('translation'), type: 'translation', title: '选出这句诗的意思', content: tr.line, options: tr.options, correctIndices: [tr.right], gender: '1' },
     { id: id('introduction'), type: 'introduction', title: '知识问答', gender: '2', ...knowledge },
-    {
-      id: id('matching'),
-      type: 'matching',
-      title: '听声音，连一连',
-      newOptions: { 答对提示音: 'files/binggo.mp3', 答错提示音: 'files/error.mp3', 配对提示音: 'files/game_ok.mp3' },
-    },
+    ...matching(topic),
     {
       id: id('accent'),
       type: 'accent',
@@ -107,6 +103,35 @@ export function topicLevel(topic: TopicForLevel, all: readonly TopicForLevel[]):
     { id: id('calligraphy'), type: 'calligraphy', title: '照着写一写，拍照上传你的书法作品', questionImage: '/assets/images/recitation/calligraphy_ref.svg' },
     ...singWork(topic, at),
   ];
+}
+
+/** Where the spoken half of a matching pair is served, by the hash of its text (spoken on its first play). */
+export const MATCH_SOUND_PREFIX = '/media/recitation/lines/';
+
+interface MatchingPair {
+  say: string;
+  show: string;
+}
+let matchingSeed: Map<number, MatchingPair[]> | undefined;
+
+/** Each topic's matching pairs (server/seed/recitation_topic_matching.json), by topic id. */
+export function topicMatchingPairs(): Map<number, MatchingPair[]> {
+  return (matchingSeed ??= new Map(readSeed<{ topics: { id: number; pairs: MatchingPair[] }[] }>('recitation_topic_matching.json').topics.map((t) => [t.id, t.pairs])));
+}
+
+export const matchSoundPath = (text: string) => `${MATCH_SOUND_PREFIX}${ttsHash(text)}.mp3`;
+
+/** The texts the matching sounds speak, by the hash their address names. */
+export function matchSoundTexts(): Map<string, string> {
+  return new Map([...topicMatchingPairs().values()].flat().map((p) => [ttsHash(p.say), p.say]));
+}
+
+/** The topic's matching question: its own lines, author or points heard, each tied to the text that belongs to it. */
+function matching(topic: TopicForLevel): Json[] {
+  const pairs = topicMatchingPairs().get(topic.id);
+  if (!pairs?.length) return [];
+  const named = topic.type === 'photography' ? `“${topic.title}”` : `《${topic.title}》`;
+  return [{ id: id(topic, 'matching'), type: 'matching', title: `${named}：听声音，连一连`, newOptions: Object.fromEntries(pairs.map((p) => [p.show, matchSoundPath(p.say)])) }];
 }
 
 /** A song topic's level ends with the whole song to sing: one of the seeded karaoke songs, by the topic's place. */

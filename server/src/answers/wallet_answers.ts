@@ -8,6 +8,7 @@ import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
 import { readSeed } from '../infra/seed_files.js';
 import { chinaDate } from '../infra/china_date.js';
+import { standInNow } from '../infra/stand_in_clock.js';
 import { abs, rowRangePage, totalsPage } from './content_answers.js';
 import { avatarOf } from './content_ids.js';
 import { debitTransfer, ensurePay, TRANSFER_MIN_FEN, TRANSFER_TTL_MS } from './pay_answers.js';
@@ -42,7 +43,7 @@ export interface WalletSeed {
   periods: Record<'1' | '2', { period: number; info: string }[]>;
   invitePage: { oldIntegral: number; newIntegral: number; boughtIntegral: number; giftDesc: string; distributionUsers: number[]; marquee: string[] };
   earningsSummary: { identify: string; description: string; dayTop: string; perTop: string; proportion1: number; proportion2: number };
-  week: { tags: string[]; weekSummary: { week: string; total: number; count: number }[] };
+  week: { tags: string[] };
 }
 
 let seedCache: WalletSeed | undefined;
@@ -154,6 +155,11 @@ export function ensureWallet(db: Db, userId: number): void {
       );
     }
   })();
+}
+
+/** Whether the user's wallet is a seeded user's, filled from the templates (its lines carry the seed's mark). */
+export function walletIsSeeded(db: Db, userId: number): boolean {
+  return db.prepare('SELECT 1 FROM coin_lines WHERE user_id = ? AND seeded = 1 LIMIT 1').get(userId) !== undefined;
 }
 
 /**
@@ -443,13 +449,39 @@ export function pointsColumnsPage(origin: string, askerId: number, page: number,
   return { data: slice, page: totalsPage(all.length, page, rows) };
 }
 
-/** The week's experience by day, Monday first, up to today. */
-export function weekPoints(db: Db, userId: number) {
-  const seed = walletSeed().week.weekSummary;
-  const start = weekStart();
-  const todayIndex = Math.min(6, Math.floor((Date.now() - start) / DAY));
-  const list = seed.slice(0, todayIndex + 1).map((d, i) => ({ date: chinaDayOf(start + i * DAY), total: d.total + (userId % 5) * 5, count: d.count, week: d.week }));
-  return { summary: { point: list.reduce((n, d) => n + d.total, 0), todayPoint: list[list.length - 1]?.total ?? 0 }, list };
+const WEEK_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+
+/**
+ * The week's experience by China day, Monday first, up to today: the user's own lines of each day (the paid game
+ * rounds and lesson levels, and each judged quiz as the league counts it: a course's first finish its stars × 10,
+ * any other 5), `count` of them.
+ */
+export function weekPoints(db: Db, userId: number, now = standInNow()) {
+  const start = weekStart(now);
+  const days = Math.min(6, Math.floor((now - start) / DAY)) + 1;
+  const byDay = new Map<string, { total: number; count: number }>();
+  const add = (rows: { day: string; total: number; count: number }[]) => {
+    for (const r of rows) {
+      const d = byDay.get(r.day) ?? { total: 0, count: 0 };
+      byDay.set(r.day, { total: d.total + r.total, count: d.count + r.count });
+    }
+  };
+  const first = chinaDayOf(start);
+  const last = chinaDayOf(start + (days - 1) * DAY);
+  add(db.prepare('SELECT day, SUM(points) AS total, COUNT(*) AS count FROM game_rounds WHERE user_id = ? AND day BETWEEN ? AND ? GROUP BY day').all(userId, first, last) as never);
+  add(db.prepare("SELECT day, SUM(points) AS total, COUNT(*) AS count FROM game_round_tickets WHERE user_id = ? AND target_type != '' AND day BETWEEN ? AND ? GROUP BY day").all(userId, first, last) as never);
+  const quizzes = db.prepare(
+    `SELECT at, CASE WHEN n = 1 AND star > 0 THEN star * 10 ELSE 5 END AS points FROM
+       (SELECT star, at, ROW_NUMBER() OVER (PARTITION BY course_id, course_type ORDER BY id) AS n FROM quiz_results WHERE user_id = ?)
+     WHERE at >= ? AND at < ?`,
+  ).all(userId, start, start + days * DAY) as { at: number; points: number }[];
+  add(quizzes.map((q) => ({ day: chinaDayOf(q.at), total: q.points, count: 1 })));
+  const list = Array.from({ length: days }, (_, i) => {
+    const date = chinaDayOf(start + i * DAY);
+    const d = byDay.get(date);
+    return { date, total: d?.total ?? 0, count: d?.count ?? 0, week: WEEK_DAYS[i]! };
+  });
+  return { summary: { point: list.reduce((n, d) => n + d.total, 0), todayPoint: list[list.length - 1]!.total }, list };
 }
 
 // ---- referral earnings and invitations

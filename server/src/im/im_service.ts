@@ -2,7 +2,9 @@
 // the signature must be this server's for that user and unexpired; then the user's missed events are replayed (a
 // fresh device gets the present state instead) and "onSyncServerFinish" follows. Every later frame is
 // `{id, op, args}` and gets `{re: id, code, desc, data}`.
-// Frames are at most 64 KB, sends 20 a second per user, other frames bounded per connection.
+// Frames are at most 64 KB, sends 20 a second per user, other frames bounded per connection. A connection that
+// falls more than `IM_MAX_QUEUED` bytes behind in reading is closed with `IM_CLOSE_TOO_FAR_BEHIND`: what it
+// missed is in its event log, and the client replays it after reconnecting, as after any drop.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import websocket from '@fastify/websocket';
 import type { WebSocket } from 'ws';
@@ -15,6 +17,15 @@ import { deliveryFrames, friendIds, IM_OPS, ImCode, okAnswer, SEND_OPS, sendRate
 import { ImStore } from './im_store.js';
 
 export const IM_MAX_FRAME = 64 * 1024;
+/**
+ * Bytes a connection may leave queued, written but not yet taken by the system for its reader, beyond what its
+ * catch-up queued; measured after each batch, which may go past it once. A reader that keeps up leaves none once a
+ * batch is handed over, even a batch of the longest texts; one that hangs reaches it once the system's own
+ * buffers are full.
+ */
+export const IM_MAX_QUEUED = 2 * 1024 * 1024;
+/** The close code of a connection whose reader fell too far behind; the app's client reconnects from it. */
+export const IM_CLOSE_TOO_FAR_BEHIND = 4008;
 const LOGIN_WAIT_MS = 15_000;
 // A phone that drops off the network rarely says goodbye: a socket that misses a ping is taken for gone.
 const HEARTBEAT_MS = 5_000;
@@ -45,6 +56,7 @@ export class ImService {
   private readonly revokedBefore = new Map<string, number>();
   heartbeatMs = HEARTBEAT_MS;
   frameRule = FRAME_RULE;
+  maxQueued = IM_MAX_QUEUED;
   /** Requests of every connection that came in since the last batch ran. */
   private queue: { userId: string; op: string; args: Record<string, unknown>; answer: (a: ImAnswer) => void }[] = [];
   private batchTimer: ReturnType<typeof setImmediate> | undefined;
@@ -213,8 +225,35 @@ export class ImService {
   accept(socket: WebSocket): void {
     let conn: ImConnection | undefined;
     const frames = new RateLimiter(this.frameRule, this.now);
+    // The socket under the WebSocket: corked while a batch's frames go out.
+    const tcp = (socket as unknown as { _socket?: { cork(): void; uncork(): void; writableCorked: number } })._socket;
+    const maxQueued = this.maxQueued;
+    // A device back from a long absence is sent its whole backlog at once: what of it is still queued counts apart,
+    // and less of it as the queue is seen shorter.
+    let catchingUp = false;
+    let backlog = 0;
+    /** Measured once frames are handed to the system, so a batch's frames count only with what it did not take. */
+    const checkQueue = () => {
+      if (catchingUp || socket.readyState !== socket.OPEN) return;
+      const queued = socket.bufferedAmount;
+      backlog = Math.min(backlog, queued);
+      if (queued <= maxQueued + backlog) return;
+      // A reader that stopped reading would hold every frame of its users' chats in memory here. Its events are in
+      // the log, so it hears no more now, counts as gone and comes back for the rest. The close frame waits behind
+      // what is queued; a reader that never takes it is cut by the heartbeat, whose pings wait there as well.
+      if (conn) this.leave(conn);
+      conn = undefined;
+      socket.close(IM_CLOSE_TOO_FAR_BEHIND, 'too far behind');
+    };
     const send = (frame: unknown) => {
-      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+      if (socket.readyState !== socket.OPEN) return;
+      // Bytes of its own, so that what waits is counted as what it weighs: a string counts its UTF-16 length, and a
+      // slice of the shared buffer pool would hold the whole pool.
+      const text = JSON.stringify(frame);
+      const bytes = Buffer.allocUnsafeSlow(Buffer.byteLength(text));
+      bytes.write(text);
+      socket.send(bytes, { binary: false });
+      if (!tcp?.writableCorked) checkQueue();
     };
     const loginTimer = setTimeout(() => socket.close(4001, 'login required'), LOGIN_WAIT_MS);
     let alive = true;
@@ -232,6 +271,8 @@ export class ImService {
     });
     socket.on('error', () => socket.terminate());
     socket.on('message', (raw, isBinary) => {
+      // A closing connection (logged out, too far behind) asks nothing more, a new login least of all.
+      if (socket.readyState !== socket.OPEN) return;
       let frame: { id?: unknown; op?: unknown; args?: unknown };
       try {
         if (isBinary) throw new Error('binary');
@@ -260,14 +301,27 @@ export class ImService {
           return;
         }
         clearTimeout(loginTimer);
-        // The socket under the WebSocket: corked while a batch's frames go out.
-        const raw = (socket as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
-        conn = { userId, send, close: (code, reason) => socket.close(code, reason), cork: () => raw?.cork(), uncork: () => raw?.uncork() };
+        conn = {
+          userId,
+          send,
+          close: (code, reason) => socket.close(code, reason),
+          cork: () => tcp?.cork(),
+          uncork: () => {
+            tcp?.uncork();
+            checkQueue();
+          },
+        };
         const wasOnline = this.hub.isOnline(userId);
         this.hub.add(conn);
         if (!wasOnline) this.tellFriends(userId, USER_ONLINE);
         answer(okAnswer({ userID: userId, eventSeq: this.hub.seqOf(userId) }));
-        this.catchUp(userId, Math.max(0, Number(args.lastEventSeq) || 0), send);
+        catchingUp = true;
+        try {
+          this.catchUp(userId, Math.max(0, Number(args.lastEventSeq) || 0), send);
+        } finally {
+          catchingUp = false;
+        }
+        backlog = socket.bufferedAmount;
         return;
       }
       if (op === 'login') return answer({ code: 6015, desc: 'already logged in' });
@@ -275,7 +329,8 @@ export class ImService {
         // What the connection asked before goes first, answered while it is still open.
         this.runBatch();
         answer(okAnswer());
-        this.leave(conn);
+        // The batch's frames may have found the reader too far behind and let it go already.
+        if (conn) this.leave(conn);
         conn = undefined;
         socket.close(1000, 'logout');
         return;

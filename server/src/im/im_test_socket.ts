@@ -27,15 +27,19 @@ export class ImSocket {
     });
   }
 
-  /** Connects and logs in; resolves once the service has answered the login. */
-  static async open(wsUrl: string, origin: string, userID: string, userSig: string): Promise<ImSocket> {
+  /**
+   * Connects and logs in; resolves once the service has answered the login. A device back after `lastEventSeq`
+   * names its `onEvent` here, as the replay follows the answer at once.
+   */
+  static async open(wsUrl: string, origin: string, userID: string, userSig: string, back?: { lastEventSeq: number; onEvent: ImSocket['onEvent'] }): Promise<ImSocket> {
     const ws = new WebSocket(wsUrl, { origin });
     await new Promise<void>((resolve, reject) => {
       ws.once('open', () => resolve());
       ws.once('error', reject);
     });
     const s = new ImSocket(ws);
-    const a = await s.ask('login', { userID, userSig, lastEventSeq: 0 }, 0);
+    if (back) s.onEvent = back.onEvent;
+    const a = await s.ask('login', { userID, userSig, lastEventSeq: back?.lastEventSeq ?? 0 }, 0);
     if (a.code !== 0) throw new Error(`login of ${userID} refused: ${a.code} ${a.desc}`);
     return s;
   }
@@ -49,6 +53,18 @@ export class ImSocket {
 
   sendText(groupID: string, clientMsgId: string, text: string): Promise<ImFrame> {
     return this.ask('sendMessage', { clientMsgId, groupID, elemType: 1, textElem: { text } });
+  }
+
+  /**
+   * Stops taking frames off the TCP socket, as a reader that hangs: what the service writes piles up in the kernel's
+   * buffers and then in the service's own queue. Pongs stop with it.
+   */
+  stopReading(): void {
+    this.ws.pause();
+  }
+
+  resumeReading(): void {
+    this.ws.resume();
   }
 
   /** Resolves with the close code once the service (or this side) ends the connection. */

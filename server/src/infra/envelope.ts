@@ -24,6 +24,8 @@ export class ApiError extends Error {
     readonly code: number,
     message: string,
     readonly httpStatus = 200,
+    /** A limit's answer: whole seconds until the user may try again, sent as Retry-After and `retryAfter`. */
+    readonly retryAfter?: number,
   ) {
     super(message);
   }

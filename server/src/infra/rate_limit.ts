@@ -1,5 +1,9 @@
 // Token buckets by key (a device id, an address): each key may spend `burst` requests at once and gets `perSecond`
 // back over time. Keys that are full again are forgotten, so the table stays small whatever the traffic.
+// A route spends with `spend`, whose refusal says when to try again (`tooFrequent`); the app shows that text where
+// the user acted.
+import { ApiError } from './envelope.js';
+
 export interface BucketRule {
   burst: number;
   perSecond: number;
@@ -31,6 +35,11 @@ export class RateLimiter {
     return true;
   }
 
+  /** Takes one request for `key`, or throws the limit's answer: "<what>，请N秒后再试" with Retry-After. */
+  spend(key: string, what = '操作太频繁', httpStatus = 200): void {
+    if (!this.take(key)) throw tooFrequent(this.retryAfter(key), what, httpStatus);
+  }
+
   /** Seconds until `key` may send again. */
   retryAfter(key: string): number {
     const b = this.buckets.get(key);
@@ -47,4 +56,21 @@ export class RateLimiter {
       this.buckets.delete(k);
     }
   }
+}
+
+/** A wait as the app's texts say it: "30秒", "5分钟", "2小时" (a minute still in seconds, longer waits rounded up). */
+export function waitText(seconds: number): string {
+  const s = Math.max(1, Math.ceil(seconds));
+  if (s <= 60) return `${s}秒`;
+  if (s < 3600) return `${Math.ceil(s / 60)}分钟`;
+  return `${Math.ceil(s / 3600)}小时`;
+}
+
+/**
+ * The answer of any limit, a bucket's or a count's: envelope code 429 (the code the app reads) with a text that
+ * says when to try again, and the same wait in whole seconds as Retry-After and `retryAfter`.
+ */
+export function tooFrequent(seconds: number, what = '操作太频繁', httpStatus = 200): ApiError {
+  const wait = Math.max(1, Math.ceil(seconds));
+  return new ApiError(429, `${what}，请${waitText(wait)}后再试`, httpStatus, wait);
 }

@@ -11,7 +11,8 @@ import { seedMineDrafts, seedMineFlowers } from '../seed/mine_draft_seed.js';
 import { seedSquareWorks } from '../seed/square_seed.js';
 import { linkPortfolioTargets, seedMissingCollectors, seedPortfolioUsers } from '../seed/portfolio_seed.js';
 import { seedDetailPages } from '../seed/detail_seed.js';
-import { seedTemplateWorks } from '../seed/template_seed.js';
+import { TEMPLATE_MATERIALS, seedTemplateWorks } from '../seed/template_seed.js';
+import { countCommentsFromRows } from '../seed/seed_counts.js';
 import { seedHomeFeedExtras } from '../seed/home_feed_seed.js';
 
 export const contentMigrations: Migration[] = [
@@ -271,6 +272,16 @@ export const contentMigrations: Migration[] = [
         );
         CREATE INDEX user_trends_user ON user_trends(user_id, created_at);
       `);
+    },
+  },
+  {
+    // The template works read the texts their lyric lines come from; and every seeded comment count is the
+    // count of its comments (counts seeded without comment rows said "全部评论 3" over "暂无评论").
+    version: 2312,
+    up(db) {
+      const material = db.prepare('UPDATE works SET music_id = ?, accompany_id = ? WHERE id = ?');
+      for (const [id, music] of Object.entries(TEMPLATE_MATERIALS)) material.run(music, music * 10 + 1, Number(id));
+      countCommentsFromRows(db);
     },
   },
 ];

@@ -4,7 +4,8 @@ import { seedHomeHeader } from '../seed/home_header_seed.js';
 import { seedFeedVideos, seedHomeVideos } from '../seed/home_video_seed.js';
 import { seedNewHome } from '../seed/new_home_seed.js';
 import { seedStudyStats } from '../seed/study_stats_seed.js';
-import { seedHomeFeed, seedHomeFeedPosts } from '../seed/home_feed_seed.js';
+import { linkHomeFeedPosts, seedHomeFeed, seedHomeFeedPosts } from '../seed/home_feed_seed.js';
+import { homeFeedSeed } from '../answers/home_data.js';
 
 export const homeMigrations: Migration[] = [
   {
@@ -55,6 +56,19 @@ export const homeMigrations: Migration[] = [
     version: 1332,
     up(db) {
       seedHomeFeedPosts(db);
+    },
+  },
+  {
+    // The circle feed's cards open what they show: a check-in names the plan day's job it was made for, a lesson
+    // post a practice course that exists; each post's comment count is its comments, seeded with it. The coach's
+    // free-comment journey's reader and her twin.
+    version: 2311,
+    up(db) {
+      db.exec('ALTER TABLE circle_themes ADD COLUMN punch_job_id INTEGER');
+      linkHomeFeedPosts(db);
+      seedHomeFeed(db);
+      // The free courses name member columns that exist.
+      db.prepare("UPDATE switches SET value = ? WHERE label = 'home_free_courses'").run(JSON.stringify(homeFeedSeed().freeCourses));
     },
   },
 ];

@@ -4,6 +4,7 @@ import { seedOnboarding } from '../seed/onboarding_seed.js';
 import { readSeed } from '../infra/seed_files.js';
 import { seedGuideCourses, seedGuideInterests } from '../seed/home_guide_seed.js';
 import { seedInterest } from '../seed/interest_seed.js';
+import { interestTagIdsOfNames, saveUserInterests } from '../answers/user_interests.js';
 
 export const onboardingMigrations: Migration[] = [
   {
@@ -69,6 +70,21 @@ export const onboardingMigrations: Migration[] = [
     version: 300,
     up(db) {
       seedInterest(db);
+    },
+  },
+  {
+    // A user's interests are one store: the names the profile kept as text (the seeded users' among them) join
+    // the user's interest list where it has none, by their catalogue names, and the text column is left empty.
+    version: 1418,
+    up(db) {
+      const rows = db.prepare("SELECT id, tags FROM users WHERE tags != ''").all() as { id: number; tags: string }[];
+      const has = db.prepare('SELECT 1 FROM user_interests WHERE user_id = ? LIMIT 1');
+      for (const r of rows) {
+        if (has.get(r.id)) continue;
+        const ids = interestTagIdsOfNames(db, r.tags, 'skip');
+        if (ids.length) saveUserInterests(db, r.id, ids);
+      }
+      db.prepare("UPDATE users SET tags = ''").run();
     },
   },
 ];

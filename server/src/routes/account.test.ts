@@ -110,6 +110,13 @@ describe('session data of a logged-in user', () => {
   beforeAll(async () => {
     token = (await smsLogin('13800138000')).token.id;
   });
+  let grants = 0;
+  /** The stamina ad's claim with the grant of a watched ad (how an ad earns one: ad_and_exchange_rules.test.ts). */
+  const adStamina = () => {
+    const grantId = `ag_account_${++grants}`;
+    standIn.app.ctx.db.prepare('INSERT INTO ad_reward_grants (id, user_id, created_at) VALUES (?, 10001, ?)').run(grantId, Date.now());
+    return call('POST', '/api/v2/user/addStamina', { type: 'ad', grantId }, token);
+  };
 
   it('sends the asking user only their own switch exception', async () => {
     const labels = 'show_gem_enable,ai_chat_enable,homework_check,unknown_label';
@@ -128,7 +135,7 @@ describe('session data of a logged-in user', () => {
     expect(spent).toMatchObject({ stamina: 5, success: true, isFull: false });
     expect(spent.lastRecoveryTime).toBeGreaterThan(Date.now());
     expect((await call('POST', '/api/v2/user/consumeStamina', { type: 'game' }, token)).data).toMatchObject({ stamina: 5, success: false });
-    expect((await call('POST', '/api/v2/user/addStamina', { type: 'ad' }, token)).data.stamina).toBe(45);
+    expect((await adStamina()).data.stamina).toBe(45);
     // Recovery is lazy: a base far enough back refills to the maximum.
     await call('POST', '/__test/stamina', { userId: 10001, recoveryBase: Date.now() - 3600_000 });
     expect((await call('GET', '/api/v2/user/stamina', {}, token)).data).toMatchObject({ stamina: 100, isFull: true });
@@ -145,10 +152,10 @@ describe('session data of a logged-in user', () => {
       await call('POST', '/__test/clock', { at: String(AT) });
       await call('POST', '/__test/stamina', { userId: 10001, stamina: 0, recoveryBase: AT, adTimes: 5 });
       expect(await stamina(AT + 299_000)).toMatchObject({ stamina: 0, lastRecoveryTime: AT + 300_000 });
-      expect((await call('POST', '/api/v2/user/addStamina', { type: 'ad' }, token)).message).toBe('今日看广告领体力次数已用完');
+      expect((await adStamina()).message).toBe('今日看广告领体力次数已用完');
       expect((await stamina(AT + 600_000)).stamina).toBe(10);
       // Past China midnight the day's grants start over, and a spend is counted on the same clock.
-      expect((await call('POST', '/api/v2/user/addStamina', { type: 'ad' }, token)).data.stamina).toBe(50);
+      expect((await adStamina()).data.stamina).toBe(50);
       expect((await call('POST', '/api/v2/user/consumeStamina', { type: 'game' }, token)).data).toMatchObject({ stamina: 40, lastUpdateTime: expect.any(Number) });
       expect(Math.abs((await stamina(AT + 600_000)).lastUpdateTime - (AT + 600_000))).toBeLessThan(60_000);
     } finally {

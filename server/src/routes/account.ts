@@ -3,6 +3,7 @@
 // advertising-id binding. The user is known only from the Authorization token, checked on every call.
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { cashYuan } from '../answers/pay_answers.js';
+import { isOwnAdGrant } from '../answers/ad_sessions.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { ApiError, currentUser, ok, params, requireUser, type SessionUser } from '../infra/envelope.js';
@@ -15,9 +16,10 @@ import { medalRecordOf } from './home.js';
 import { chinaDate } from '../infra/china_date.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { isDeveloper } from '../infra/staff.js';
-import { RateLimiter } from '../infra/rate_limit.js';
+import { RateLimiter, tooFrequent } from '../infra/rate_limit.js';
 import { coinBalance, ensureWallet, openEmptyWallet } from '../answers/wallet_answers.js';
 import { notifyUser } from '../answers/message_store.js';
+import { userInterestText } from '../answers/user_interests.js';
 
 /** Rejection text of a call without a valid login; the app's forced logout recognises "未登录". */
 export const NOT_LOGGED_IN = '用户未登录或登录已过期';
@@ -211,7 +213,7 @@ export function userInfoJson(db: Db, id: number) {
     gender: u.gender,
     birthday: u.birthday,
     city: u.city,
-    tags: u.tags,
+    tags: userInterestText(db, u.id),
     autoMend: u.auto_mend,
     fansCount: (db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE target_id = ?').get(u.id) as { n: number }).n,
     followCount: (db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE user_id = ?').get(u.id) as { n: number }).n,
@@ -329,7 +331,7 @@ export async function accountRoutes(app: FastifyInstance) {
   app.get('/api/v2/user/findByUid', async (req) => {
     const caller = sessionUser(db, req);
     if (!isDeveloper(caller.uid)) throw new ApiError(403, '没有权限');
-    if (!lookups.take(String(caller.id))) throw new ApiError(429, '操作太频繁，请稍后再试');
+    lookups.spend(String(caller.id));
     const uid = text(params(req).uid).trim();
     if (uid === '' || uid.length > 32) throw new ApiError(400, '请输入用户UDID');
     const row = db.prepare('SELECT id, pmw_id FROM users WHERE uid = ? AND destroyed_at IS NULL AND is_visitor = 0').get(uid) as { id: number; pmw_id: number } | undefined;
@@ -353,7 +355,7 @@ export async function accountRoutes(app: FastifyInstance) {
     if (!PHONE_RE.test(phone)) throw new ApiError(400, '请输入正确的手机号');
     const now = Date.now();
     const last = db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone) as { sent_at: number } | undefined;
-    if (last && now - last.sent_at < SMS_RESEND_MS) throw new ApiError(429, '验证码发送太频繁，请稍后再试');
+    if (last && now - last.sent_at < SMS_RESEND_MS) throw tooFrequent((last.sent_at + SMS_RESEND_MS - now) / 1000, '验证码发送太频繁');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     db.prepare('INSERT OR REPLACE INTO sms_codes (phone, code, sent_at, expires_at, attempts) VALUES (?, ?, ?, ?, 0)').run(
       phone, code, now, now + SMS_TTL_MS,
@@ -517,23 +519,29 @@ export async function accountRoutes(app: FastifyInstance) {
     return ok(staminaJson(row, rules, { success: true }));
   });
 
+  // The stamina of a watched ad: only against the grant the ad network's side gave for an ad of this user that
+  // played to its end (ad_sessions.ts), once per grant, within the day's ad grants.
   app.post('/api/v2/user/addStamina', async (req) => {
     const user = sessionUser(db, req);
     if (text(params(req).type) !== 'ad') throw new ApiError(400, '未知的体力奖励类型');
     const rules = staminaRules(db);
     const grantId = text(params(req).grantId).slice(0, 64);
-    // A retried grant (same id) is answered with the current state and not counted again.
-    if (grantId && db.prepare('SELECT 1 FROM stamina_grants WHERE grant_id = ? AND user_id = ?').get(grantId, user.id)) {
-      return ok(staminaJson(loadStamina(db, user.id, rules), rules, { success: true }));
-    }
-    const row = loadStamina(db, user.id, rules);
-    if (row.ad_times >= rules.maxAdTimes) throw new ApiError(400, '今日看广告领体力次数已用完');
-    if (grantId) db.prepare('INSERT INTO stamina_grants (grant_id, user_id, at) VALUES (?, ?, ?)').run(grantId, user.id, standInNow());
-    row.stamina += rules.award.ad;
-    row.ad_times += 1;
-    row.last_update = standInNow();
-    saveStamina(db, user.id, row);
-    return ok(staminaJson(row, rules, { success: true }));
+    if (!grantId) throw new ApiError(400, '请看完广告再领取体力');
+    return db.transaction(() => {
+      if (!isOwnAdGrant(db, user.id, grantId)) throw new ApiError(404, '广告奖励不存在，请重新观看');
+      // A retried grant is answered with the current state and not counted again.
+      if (db.prepare('SELECT 1 FROM stamina_grants WHERE grant_id = ?').get(grantId)) {
+        return ok(staminaJson(loadStamina(db, user.id, rules), rules, { success: true }));
+      }
+      const row = loadStamina(db, user.id, rules);
+      if (row.ad_times >= rules.maxAdTimes) throw new ApiError(400, '今日看广告领体力次数已用完');
+      db.prepare('INSERT INTO stamina_grants (grant_id, user_id, at) VALUES (?, ?, ?)').run(grantId, user.id, standInNow());
+      row.stamina += rules.award.ad;
+      row.ad_times += 1;
+      row.last_update = standInNow();
+      saveStamina(db, user.id, row);
+      return ok(staminaJson(row, rules, { success: true }));
+    })();
   });
 
   // ---- push tokens ----

@@ -195,6 +195,34 @@ describe('rewarded ads of the simulated networks', () => {
     expect(await u.ledger()).toEqual({ grants: 1, adCash: 0, balance: before + 0.5 });
   });
 
+  it('the stamina ad pays its 40 only for the asker’s own played ad’s grant, once per grant, five a day', async () => {
+    at(MORNING);
+    const [u, other] = [viewer(), viewer()];
+    const stamina = (who: ReturnType<typeof viewer>, form: Record<string, string>) => who.call('POST', '/api/v2/user/addStamina', { type: 'ad', ...form });
+    const level = async (who: ReturnType<typeof viewer>) => (await who.call('GET', '/api/v2/user/stamina')).data.stamina as number;
+    const grant = (await watched(u)).data.grantId as string;
+    const unplayed = await u.load();
+    expect(await u.claim(unplayed)).toMatchObject({ code: 400, message: '广告尚未播放完毕' });
+    const before = await level(u);
+    for (const [form, message] of [
+      [{}, '请看完广告再领取体力'],
+      [{ grantId: 'ag_made_up_grant' }, '广告奖励不存在，请重新观看'],
+      [{ grantId: unplayed }, '广告奖励不存在，请重新观看'],
+      [{ grantId: `${grant}' OR '1'='1` }, '广告奖励不存在，请重新观看'],
+    ] as const) expect(await stamina(u, form)).toMatchObject({ result: 'fail', message });
+    expect(await stamina(other, { grantId: grant })).toMatchObject({ result: 'fail', message: '广告奖励不存在，请重新观看' });
+    expect(await level(u)).toBe(before);
+    // The owner's claim pays once, a replay or a double tap at once answers the same and pays nothing more.
+    const both = await Promise.all([stamina(u, { grantId: grant }), stamina(u, { grantId: grant })]);
+    expect(both.map((r) => r.data.stamina)).toEqual([before + 40, before + 40]);
+    expect((await stamina(u, { grantId: grant })).data.stamina).toBe(before + 40);
+    expect(await level(u)).toBe(before + 40);
+    // Four more watched ads pay; the sixth of the day is refused, its grant unspent.
+    for (let i = 0; i < 4; i++) expect((await stamina(u, { grantId: (await watched(u)).data.grantId })).code).toBe(200);
+    const sixth = (await watched(u)).data.grantId as string;
+    expect(await stamina(u, { grantId: sixth })).toMatchObject({ result: 'fail', message: '今日看广告领体力次数已用完' });
+  });
+
   it('rewards are claimed at most thirty a day', async () => {
     at(MORNING);
     const u = viewer();

@@ -112,7 +112,7 @@ export async function aiRoutes(app: FastifyInstance) {
   const nextOf = (user: SessionUser) => next.get(user.id) ?? {};
 
   const limited = (rate: RateLimiter, user: SessionUser) => {
-    if (!rate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    rate.spend(String(user.id), '请求过于频繁', 429);
   };
 
   const promptBody = (req: FastifyRequest): Json => {
@@ -145,7 +145,7 @@ export async function aiRoutes(app: FastifyInstance) {
       }
     })();
     if (!user || !/^Bearer\s+\S/i.test(String(req.headers.authorization ?? ''))) return reply.code(401).send({ error: 'unauthorized' });
-    if (!streamRate.take(String(user.id))) return reply.code(429).send({ error: 'too many requests' });
+    if (!streamRate.take(String(user.id))) return reply.code(429).header('retry-after', String(streamRate.retryAfter(String(user.id)))).send({ error: 'too many requests' });
     const body = isMap(req.body) ? req.body : {};
     if (body.user_id !== String(user.id)) return reply.code(403).send({ error: 'body of another user' });
     const messages = Array.isArray(body.additional_messages) ? body.additional_messages : [];

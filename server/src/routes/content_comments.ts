@@ -10,6 +10,8 @@ import { loginAnswer } from './account.js';
 import { flowerBalance } from '../answers/praise_answers.js';
 import { notifyUser, workNotice } from '../answers/message_store.js';
 import { chinaMidnight } from '../infra/china_date.js';
+import { standInNow } from '../infra/stand_in_clock.js';
+import { tooFrequent } from '../infra/rate_limit.js';
 
 /** Votes a user may cast per day, across all works. */
 export const DAILY_VOTES = 10;
@@ -83,9 +85,11 @@ export async function contentCommentRoutes(app: FastifyInstance) {
 
   const insert = (workId: number, targetType: string, pid: number, fromId: number | null, viewer: number, body: ReturnType<typeof bodyOf>) => {
     // A flood of comments is refused: a person writes a handful a minute at most.
-    const recent = (db.prepare(`SELECT (SELECT COUNT(*) FROM work_comments WHERE user_id = @viewer AND created_at > @since)
-      + (SELECT COUNT(*) FROM circle_comments WHERE user_id = @viewer AND created_at > @since) AS n`).get({ viewer, since: Date.now() - 60_000 }) as { n: number }).n;
-    if (recent >= COMMENTS_PER_MINUTE) throw new ApiError(429, '评论太频繁，请稍后再试');
+    const now = Date.now();
+    const recent = db.prepare(`SELECT created_at AS at FROM work_comments WHERE user_id = @viewer AND created_at > @since
+      UNION ALL SELECT created_at FROM circle_comments WHERE user_id = @viewer AND created_at > @since ORDER BY at DESC LIMIT @n`).all({ viewer, since: now - 60_000, n: COMMENTS_PER_MINUTE }) as { at: number }[];
+    // Room for one more when the earliest of the minute's last comments leaves it.
+    if (recent.length >= COMMENTS_PER_MINUTE) throw tooFrequent((recent.at(-1)!.at + 60_000 - now) / 1000, '评论太频繁');
     const id = db.transaction(() => {
       const r = db
         .prepare(`INSERT INTO ${commentTable(targetType)} (work_id, target_type, pid, from_id, user_id, type, comment, duration, praise_num, excellent, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 0, ?)`)
@@ -164,7 +168,8 @@ export async function contentCommentRoutes(app: FastifyInstance) {
     const left = db.transaction(() => {
       const balance = flowerBalance(db, viewer);
       if (num > balance) throw new ApiError(400, '鲜花不足');
-      const now = Date.now();
+      // On the stand-in's clock, as the day's flower task counts it.
+      const now = standInNow();
       db.prepare('INSERT INTO work_flowers (user_id, work_id, flower_num, created_at) VALUES (?, ?, ?, ?)').run(viewer, work.id, num, now);
       db.prepare('INSERT INTO flower_records (user_id, task_id, flower_num, type, description, created_at) VALUES (?, 0, ?, 2, ?, ?)').run(viewer, -num, `送花给作品${work.title}`, now);
       db.prepare('UPDATE works SET flower_num = flower_num + ? WHERE id = ?').run(num, work.id);

@@ -5,7 +5,7 @@
 // The pages run no script and send no referrer; the token in their address is never logged.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ApiError, currentUser, ok, params } from '../infra/envelope.js';
-import { RateLimiter } from '../infra/rate_limit.js';
+import { RateLimiter, waitText } from '../infra/rate_limit.js';
 import { makePartner, payoutFormError, savePayoutAccount } from '../answers/distribution_answers.js';
 
 const FORMS = {
@@ -62,7 +62,10 @@ ${error ? `<div class="err" role="alert">${esc(error)}</div>` : ''}<button type=
       const p = params(req);
       const user = signedIn(p);
       if (!user) return page(reply.status(401), form.title, '<h1>登录已失效</h1><p>请返回应用后重新进入认证页面。</p>');
-      if (!formRate.take(String(user.id))) return draw(reply.status(429), String(p.token), String(p.userId), {}, '提交过于频繁，请稍后再试');
+      if (!formRate.take(String(user.id))) {
+        const wait = Math.max(1, formRate.retryAfter(String(user.id)));
+        return draw(reply.status(429).header('retry-after', String(wait)), String(p.token), String(p.userId), {}, `提交过于频繁，请${waitText(wait)}后再试`);
+      }
       const realname = String(p.realname ?? '').trim().slice(0, 30);
       const account = String(p.account ?? '').replace(/\s/g, '').slice(0, 19);
       const error = payoutFormError(realname, account);

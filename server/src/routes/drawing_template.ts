@@ -84,7 +84,7 @@ export async function drawingTemplateRoutes(app: FastifyInstance) {
     return row && row.user_id === viewer && row.content_type.startsWith('image/') ? url : undefined;
   };
 
-  app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/saveTemplate', { bodyLimit: TEMPLATE_LIMITS.bodyBytes }, async (req, reply) => {
+  app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/saveTemplate', { bodyLimit: TEMPLATE_LIMITS.bodyBytes }, async (req) => {
     const viewer = requireUser(db, req).id;
     if (!/^\d{1,15}$/.test(req.params.id)) throw new ApiError(400, '作品编号不正确');
     const id = Number(req.params.id);
@@ -104,10 +104,7 @@ export async function drawingTemplateRoutes(app: FastifyInstance) {
     const templatesLrcs = lyricLinesOf(p.templatesLrcs ?? []);
     const configs = JSON.stringify({ ...before, templatesImages, templatesLrcs });
     // Only saves that would write count against the author's rate.
-    if (!rate.take(String(viewer))) {
-      reply.header('retry-after', String(rate.retryAfter(String(viewer))));
-      throw new ApiError(429, '保存太频繁了，请稍后再试');
-    }
+    rate.spend(String(viewer), '保存太频繁了');
     db.prepare('UPDATE works SET configs = ? WHERE id = ?').run(configs, work.id);
     return ok({ id: work.id, configs }, { msg: 'success' });
   });

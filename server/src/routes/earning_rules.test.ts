@@ -4,6 +4,7 @@ import { setStandInNow } from '../infra/stand_in_clock.js';
 import { coinBalance, ensureWallet } from '../answers/wallet_answers.js';
 import { experienceOn } from '../answers/game_answers.js';
 import { OPEN_ROUNDS_KEPT } from '../answers/game_round_tickets.js';
+import { CONNECT_SUM_MAX_LINES } from '../answers/game_score_bounds.js';
 
 // What a client that replays or lies gets from the roads that earn: game and lesson rounds, and quiz results.
 // Every row names what is paid and what the ledgers (the day's experience, the round and lesson rows, the quiz
@@ -124,6 +125,33 @@ describe('round rewards', () => {
   });
 });
 
+describe('round results beyond what the game allows', () => {
+  type Row = [string, Record<string, string>, boolean];
+  it.each<Row>([
+    ['connect-sum: every set of digits the largest target allows', { taskId: '1002', performance: String(CONNECT_SUM_MAX_LINES), gamePoints: '30', performanceType: '0' }, true],
+    ['connect-sum: one line more than that', { taskId: '1002', performance: String(CONNECT_SUM_MAX_LINES + 1), gamePoints: '30', performanceType: '0' }, false],
+    ['connect-sum: a million lines', { taskId: '1002', performance: '1000000', gamePoints: '30', performanceType: '0' }, false],
+    ['pairing: the 30 points of fifty pairs', { taskId: '1006', gamePoints: '30', performanceType: '0' }, true],
+    ['pairing: 31 points', { taskId: '1006', gamePoints: '31', performanceType: '0' }, false],
+    ['money: five million from a lucky minute', { taskId: '1005', performance: '5000000', performanceType: '0' }, true],
+    ['money: more than a minute of best choices makes', { taskId: '1005', performance: '1e130', performanceType: '0' }, false],
+    ['the mixed session: the games of its list', { taskId: '100', gamePoints: '100', performance: '15', performanceType: '1', gameIds: '1000,1004', isMix: 'true' }, true],
+    ['the mixed session: one game more than its list', { taskId: '100', gamePoints: '100', performance: '16', performanceType: '1', gameIds: '1000,1004', isMix: 'true' }, false],
+    ['idiom pairing: a pair every 100 ms for three minutes', { taskId: '1100', matchLines: '1800', performanceType: '0' }, true],
+    ['idiom pairing: one pair more', { taskId: '1100', matchLines: '1801', performanceType: '0' }, false],
+    ['a timed game: any time within the range', { taskId: '1007', performance: '1000000', performanceType: '1' }, true],
+  ])('%s', async (_name, form, accepted) => {
+    const u = 10003;
+    const roundId = await start(u, { taskId: form.taskId! });
+    const before = ledger(u).rounds;
+    const answer = await receive(u, { ...form, roundId });
+    if (accepted) expect(answer.code).toBe(200);
+    else expect(answer).toMatchObject({ code: 400, message: '成绩超出本局可能达到的范围，请重新开始' });
+    // Only a result the round could reach is kept, so only it can become the record.
+    expect(ledger(u).rounds - before).toBe(accepted ? 1 : 0);
+  });
+});
+
 describe('quiz results', () => {
   const claim = (user: number, courseId: number, extra = '') =>
     call('GET', `/api/v2/course/question/userReceiveGoldV2?courseId=${courseId}&courseType=vip&star=5&accuracy=100&duration=30${extra}`, user);
@@ -160,6 +188,15 @@ describe('quiz results', () => {
       expect(again).toEqual(first);
       return again;
     }, { user: 10001, code: 200, quizzes: 1, coins: 50 }],
+    ['the practice course, listed as "interest" and answered as "vip", judges its right answers right and pays', async (u) => {
+      const listed = (await call('GET', '/api/v2/course/question/findQuestionsByCourseId?courseId=9201&courseType=interest&rows=120&page=1', u)).data as { id: number; trueAnswerIndex: number }[];
+      expect(listed).toHaveLength(3);
+      await call('GET', '/api/v2/course/question/checkUserAnswerAll?courseId=9201&courseType=vip', u);
+      for (const x of listed) expect((await answer(u, 9201, x.id, x.trueAnswerIndex)).data).toBe(true);
+      const r = await claim(u, 9201);
+      expect(r.data).toMatchObject({ gold: 50, points: 50, goldTip: '获得50金币' });
+      return r;
+    }, { user: 10002, code: 200, quizzes: 1, coins: 50 }],
     ['a review of a finished course pays experience, no coins', async (u) => {
       await takeQuiz(u, 20201);
       const before = coinBalance(db(), u);

@@ -169,7 +169,7 @@ export async function facechainRoutes(app: FastifyInstance) {
   // A job with the model the user already has.
   app.post('/api/ai/photo/create/photo', { bodyLimit: 4096 }, async (req) => {
     const user = requireUser(db, req);
-    if (!creates.take(String(user.id))) throw new ApiError(429, '操作太频繁了，请稍后再试');
+    creates.spend(String(user.id), '操作太频繁了');
     const template = templateOf(params(req).templateId);
     const model = db.prepare('SELECT source_key FROM facechain_models WHERE user_id = ?').get(user.id) as { source_key: string } | undefined;
     if (!model) throw new ApiError(400, '请先上传照片');
@@ -179,7 +179,7 @@ export async function facechainRoutes(app: FastifyInstance) {
   // A model made from the photo just uploaded, and a job with it.
   app.post('/api/ai/img/model/create/template', { bodyLimit: 8192 }, async (req) => {
     const user = requireUser(db, req);
-    if (!creates.take(String(user.id))) throw new ApiError(429, '操作太频繁了，请稍后再试');
+    creates.spend(String(user.id), '操作太频繁了');
     const p = params(req);
     const template = templateOf(p.templateId);
     const key = ownUpload(req, user.id, p.imgUrl);
@@ -223,7 +223,7 @@ export async function facechainRoutes(app: FastifyInstance) {
 
   app.post<{ Params: { id: string } }>('/api/ai/photo/delete/:id', async (req) => {
     const user = requireUser(db, req);
-    if (!deletes.take(String(user.id))) throw new ApiError(429, '操作太频繁了，请稍后再试');
+    deletes.spend(String(user.id), '操作太频繁了');
     const row = own(user.id, req.params.id);
     db.prepare('DELETE FROM facechain_photos WHERE id = ?').run(row.id);
     return ok(null);
@@ -237,7 +237,7 @@ export async function facechainRoutes(app: FastifyInstance) {
   // One picture of a portrait; its last picture goes only with the whole portrait.
   app.post('/api/ai/photo/delete/photo', { bodyLimit: 4096 }, async (req) => {
     const user = requireUser(db, req);
-    if (!deletes.take(String(user.id))) throw new ApiError(429, '操作太频繁了，请稍后再试');
+    deletes.spend(String(user.id), '操作太频繁了');
     const p = params(req);
     const row = own(user.id, String(p.photoId ?? ''));
     const path = String(p.photoPath ?? '');

@@ -9,7 +9,7 @@ import { ApiError, fail, ok, params, requireUser } from '../infra/envelope.js';
 import * as games from '../answers/game_answers.js';
 import * as lives from '../answers/live_answers.js';
 import { lessonKindOf } from '../answers/chess_answers.js';
-import { newHomeStats } from './new_home.js';
+import { newHomeStats, streakOf } from './new_home.js';
 import { nextQueued } from './recitation.js';
 import { isDeveloper } from '../infra/staff.js';
 import { RateLimiter } from '../infra/rate_limit.js';
@@ -68,8 +68,7 @@ export async function gameRoutes(app: FastifyInstance) {
   app.get('/api/v2/course/question/getWinStreakMonth', async (req) => {
     const user = requireUser(db, req);
     const s = newHomeStats(db, user.id);
-    const streak = Number(s?.totalWinDay ?? 0) || 0;
-    const doneToday = s?.todayTask === true;
+    const { days: streak, doneToday } = streakOf(db, user.id);
     const protectDay = Math.min(streak > 3 ? 1 : 0, Number(s?.protectionCount ?? 0) || 0);
     return ok({
       allDays: Math.max(streak, Number(s?.winTotalDay ?? 0) || 0),
@@ -108,7 +107,7 @@ export async function gameRoutes(app: FastifyInstance) {
   for (const kind of ['skip', 'complete'] as const) {
     app.post(`/api/v2/game/${kind}/report`, async (req) => {
       const user = requireUser(db, req);
-      if (!reportRate.take(String(user.id))) throw new ApiError(429, '操作太频繁，请稍后再试');
+      reportRate.spend(String(user.id));
       const p = params(req);
       const gameId = whole(p.gameId, NaN, 100_000, '游戏');
       const level = whole(p.level, 1, 100_000, '关卡');

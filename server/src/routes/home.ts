@@ -16,6 +16,8 @@ import * as mun from '../answers/mun_store.js';
 import { mineReward, periodsTypeOf, setRewardAddress } from '../answers/week_award_store.js';
 import { contestPeriodsType, contestTag, mineRankOf, periodsOf } from '../answers/week_activity_answers.js';
 import { clearUserMarks, gameList, hubToday, playHubToday } from '../answers/game_answers.js';
+import { dailyDoneCount, dailyTaskCount, roundDoneOn } from '../answers/daily_tasks.js';
+import { weekPoints } from '../answers/wallet_answers.js';
 
 interface Banner { id: number; name: string; pagepath: string; type: string; sortNum: number; appType: string; targetId: unknown; cover?: string }
 interface MedalSeed {
@@ -242,19 +244,29 @@ export async function homeRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     const seed = statisticsSeed();
     const own = newHomeStats(db, user.id) as Partial<StatisticsSeed['users'][string] & { weekPoint: number; todayPoint: number; userRank: number }> | undefined;
-    const s = { ...(seed.users[String(user.id)] ?? { winTotalDay: 0, totalWinDay: 0, target: 7, level: 1, gemTotal: 0, todayTask: false, canGiveStreak: false, needProtection: false, protectionCount: 0 }), ...own };
+    const seeded = seed.users[String(user.id)];
+    const s = { ...(seeded ?? { winTotalDay: 0, totalWinDay: 0, target: 7, level: 1, gemTotal: 0, todayTask: false, canGiveStreak: false, needProtection: false, protectionCount: 0 }), ...own };
+    // A round finished today keeps the streak today, beyond the seeded days.
+    const playedToday = !s.todayTask && roundDoneOn(db, user.id);
+    const winTotalDay = s.winTotalDay + (playedToday ? 1 : 0);
+    const totalWinDay = s.totalWinDay + (playedToday ? 1 : 0);
+    const todayTask = s.todayTask || playedToday;
+    // A user without seeded figures has the experience of their own rounds.
+    const exp = seeded || own ? undefined : weekPoints(db, user.id).summary;
     const level = Math.min(Math.max(s.level, 1), seed.levelNames.length);
-    const beyond = s.winTotalDay >= s.target;
+    const beyond = winTotalDay >= s.target;
     // The plan the user chose last (a course page, the health stages) is the current one.
     const lastPlan = db.prepare('SELECT column_id FROM user_last_plan WHERE user_id = ?').get(user.id) as { column_id: number } | undefined;
     return ok({
-      winTotalDay: s.winTotalDay, totalWinDay: s.totalWinDay, duration: s.totalWinDay * 12, planId: lastPlan?.column_id ?? s.planId ?? null, plan2Id: s.plan2Id ?? null,
-      title: s.winTotalDay === 0 ? '开启你的连胜之旅' : beyond ? `已连胜${s.winTotalDay}天，超越目标！` : `已连胜${s.winTotalDay}天`,
-      title2: beyond ? '继续保持' : `再坚持${s.target - s.winTotalDay}天达成目标`, day: s.winTotalDay,
+      winTotalDay, totalWinDay, duration: totalWinDay * 12, planId: lastPlan?.column_id ?? s.planId ?? null, plan2Id: s.plan2Id ?? null,
+      title: winTotalDay === 0 ? '开启你的连胜之旅' : beyond ? `已连胜${winTotalDay}天，超越目标！` : `已连胜${winTotalDay}天`,
+      title2: beyond ? '继续保持' : `再坚持${s.target - winTotalDay}天达成目标`, day: winTotalDay,
       medalImg: `${originOf(req)}/media/works/avatar_${(level % 4) + 1}.png`, desc: '每天完成一次练习即可连胜', desc2: '断签可用保护卡',
-      homeBtnColor: '#FF7A2F', home2BtnColor: '#2FB47A', goldCoin: s.gemTotal * 2, streakCount: s.winTotalDay, level,
-      levelName: (own as { levelName?: string } | undefined)?.levelName ?? seed.levelNames[level - 1], currentThrough: { day: s.target, point: s.target * 10 }, weekPoint: own?.weekPoint ?? s.winTotalDay * 10,
-      todayPoint: own?.todayPoint ?? (s.todayTask ? 10 : 0), todayTask: s.todayTask, gemTotal: s.gemTotal, taskTimes: 3, taskDoneTimes: (own as { taskDoneTimes?: number } | undefined)?.taskDoneTimes ?? (s.todayTask ? 3 : 0),
+      homeBtnColor: '#FF7A2F', home2BtnColor: '#2FB47A', goldCoin: s.gemTotal * 2, streakCount: winTotalDay, level,
+      levelName: (own as { levelName?: string } | undefined)?.levelName ?? seed.levelNames[level - 1], currentThrough: { day: s.target, point: s.target * 10 },
+      weekPoint: own?.weekPoint ?? exp?.point ?? s.winTotalDay * 10, todayPoint: own?.todayPoint ?? exp?.todayPoint ?? (s.todayTask ? 10 : 0),
+      // The tile's daily tasks are the challenge page's own.
+      todayTask, gemTotal: s.gemTotal, taskTimes: dailyTaskCount(), taskDoneTimes: dailyDoneCount(db, user.id),
       canGiveStreak: s.canGiveStreak, userRank: own?.userRank ?? 100 - level * 9, protectionCount: s.protectionCount, needProtection: s.needProtection,
       checkProtectionCard: s.needProtection && s.protectionCount > 0,
     });

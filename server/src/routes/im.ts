@@ -50,7 +50,7 @@ export async function imRoutes(app: FastifyInstance) {
     const userId = String(req.headers['x-im-user'] ?? '');
     const signed = im.checkSignature(userId, String(req.headers['x-im-sig'] ?? ''));
     if (signed.code !== 0) return reply.status(401).send(signed);
-    if (!uploads.take(userId)) return reply.status(429).send({ code: 8020, desc: 'too many uploads' });
+    if (!uploads.take(userId)) return reply.status(429).header('retry-after', String(uploads.retryAfter(userId))).send({ code: 8020, desc: 'too many uploads' });
     const q = req.query as Record<string, unknown>;
     const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
     const base = objectBaseOf(req, app.ctx.origins, app.ctx.objectPort) ?? originOf(req);
@@ -79,7 +79,7 @@ export async function imRoutes(app: FastifyInstance) {
     if (!data || data.length > MAX_DATA) throw new ApiError(400, '消息内容不合法');
     const to = userOfEitherId(db, p.to);
     if (to === undefined) throw new ApiError(404, '用户不存在');
-    if (!rate.take(String(from))) throw new ApiError(429, '发送太频繁，请稍后再试', 429);
+    rate.spend(String(from), '发送太频繁', 429);
     const answer = im.run(String(from), 'sendMessage', {
       clientMsgId: `http-${Date.now()}-${nextClientId++}`,
       receiver: String(to),

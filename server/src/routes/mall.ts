@@ -6,7 +6,7 @@ import { checkinHistoryOf } from '../answers/checkin_answers.js';
 import { catalogue, pageOf } from '../answers/recitation_answers.js';
 import type { Db } from '../infra/db.js';
 import { ApiError, fail, ok, params, requireUser } from '../infra/envelope.js';
-import { readSeed } from '../infra/seed_files.js';
+import { text } from './account.js';
 import { courseOf, pointsCoursePage } from '../answers/practice_courses.js';
 import { originOf } from '../infra/app_context.js';
 import { objectBaseOf } from '../infra/origins.js';
@@ -23,8 +23,10 @@ import { libraryCover } from '../answers/course_library.js';
 import type { FastifyReply } from 'fastify';
 import * as games from '../answers/game_answers.js';
 import * as league from '../answers/league_answers.js';
+import * as dailyTasks from '../answers/daily_tasks.js';
 import { lessonTargetOpen, payRound, startRound } from '../answers/game_round_tickets.js';
 import { isDeveloper } from '../infra/staff.js';
+import { IDIOM_PAIRS_MAX, roundResultBound } from '../answers/game_score_bounds.js';
 
 /** Experience of a training level's first finish and of every review. */
 export const FIRST_POINTS = 30;
@@ -36,16 +38,18 @@ const DAILY_PASSES = 3;
 
 const truth = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 
-/** What a finished game round reports: its result (bounded), whether it was a review, a mixed session's games. */
 /** Connect-sum, money and pairing: rounds against a countdown whose result is a count. */
 const COUNT_GAMES = new Set([1002, 1005, 1006]);
 
+/** What a finished game round reports: its result (bounded), whether it was a review, a mixed session's games. */
 function roundInput(gameId: number, p: Record<string, unknown>): games.RoundInput {
   const raw = p.performance ?? p.gamePoints;
   let performance: number | undefined;
   if (raw !== undefined && raw !== null && raw !== '') {
     performance = Number(raw);
-    if (!Number.isFinite(performance) || performance < 0 || performance > 1_000_000) throw new ApiError(400, '成绩参数错误');
+    if (!Number.isFinite(performance) || performance < 0) throw new ApiError(400, '成绩参数错误');
+    // A result no round of the game could reach is never kept as a record.
+    if (performance > roundResultBound(gameId)) throw new ApiError(400, '成绩超出本局可能达到的范围，请重新开始');
   }
   const ids = String(p.gameIds ?? '').slice(0, 400).split(',').map((x) => Number(x.trim())).filter((n) => Number.isInteger(n) && n > 0).slice(0, 30);
   // A timed game's result is its time whatever type the app sends (the water games send 0 with seconds); the
@@ -61,11 +65,11 @@ const IDIOM_PAIRING_TASKS = new Set(['0', String(IDIOM_PAIRING_ROUNDS)]);
 /** Round starts a user may send at once, and per second after that. */
 const ROUND_START_RATE = { burst: 100, perSecond: 2 };
 
-/** "7" or "{7}" (a one-element collection in form encoding): the count, 0 to 1000. */
+/** "7" or "{7}" (a one-element collection in form encoding): the count. */
 function matchLinesOf(v: unknown): number {
   const m = /^\s*[{[]?\s*(\d{1,4})\s*[}\]]?\s*$/.exec(String(v));
   const n = m ? Number(m[1]) : NaN;
-  if (!Number.isInteger(n) || n > 1000) throw new ApiError(400, '成绩参数错误');
+  if (!Number.isInteger(n)) throw new ApiError(400, '成绩参数错误');
   return n;
 }
 
@@ -133,7 +137,7 @@ export async function mallRoutes(app: FastifyInstance) {
   // game that exists, or a lesson level the user may play now, starts one.
   app.post('/api/v2/user/gameRoundStart', async (req) => {
     const user = requireUser(db, req);
-    if (!roundStarts.take(String(user.id))) throw new ApiError(429, '操作太频繁，请稍后再试');
+    roundStarts.spend(String(user.id));
     const { taskId, targetType } = roundTarget(params(req));
     const level = Number(taskId);
     const known = targetType === ''
@@ -162,6 +166,7 @@ export async function mallRoutes(app: FastifyInstance) {
     if (targetType === '' && !games.isGameTask(Number(taskId))) {
       if (!IDIOM_PAIRING_TASKS.has(taskId) || p.matchLines === undefined) throw new ApiError(404, '游戏不存在');
       const pairs = matchLinesOf(p.matchLines);
+      if (pairs > IDIOM_PAIRS_MAX) throw new ApiError(400, '成绩超出本局可能达到的范围，请重新开始');
       return paid(() => {
         const round = games.recordRound(db, user.id, { gameId: IDIOM_PAIRING_ROUNDS, performance: pairs, performanceType: 0, review: truth(p.isReView), gameIds: [] });
         return { ...round, bestPoints: round.bestPerformance, bestPerformance: null };
@@ -294,7 +299,7 @@ export async function mallRoutes(app: FastifyInstance) {
   const visitRate = new RateLimiter({ burst: 20, perSecond: 2 });
   app.post('/api/v2/gather/visit/add', async (req) => {
     const user = requireUser(db, req);
-    if (!visitRate.take(String(user.id))) throw new ApiError(429, '操作太频繁，请稍后再试', 429);
+    visitRate.spend(String(user.id), '操作太频繁', 429);
     const p = params(req);
     const whole = (v: unknown, what: string, max = 86_400) => {
       const n = Math.trunc(Number(v ?? 0));
@@ -381,7 +386,7 @@ export async function mallRoutes(app: FastifyInstance) {
       through: whole(p.through, '闯关', 9),
     };
     if (report.courseType !== 3 && report.courseType !== 2) throw new ApiError(400, '课程类型参数错误');
-    if (!reportRate.take(String(user.id))) throw new ApiError(429, '操作太频繁，请稍后再试', 429);
+    reportRate.spend(String(user.id), '操作太频繁', 429);
     const lessonRow = db.prepare('SELECT * FROM column_activities WHERE id = ?').get(report.courseId) as LessonRow | undefined;
     if (lessonRow && report.courseType === 2) {
       const c = points.pointsColumnOf(db, lessonRow.column_id);
@@ -516,10 +521,7 @@ function rateLimitedWriter(app: FastifyInstance) {
   const writeRate = new RateLimiter(COIN_WRITE_RATE);
   return (req: Parameters<typeof requireUser>[1], reply: FastifyReply) => {
     const user = reader(req, reply);
-    if (!writeRate.take(String(user.id))) {
-      reply.header('retry-after', String(Math.max(1, writeRate.retryAfter(String(user.id)))));
-      throw new ApiError(429, '操作太频繁，请稍后再试', 429);
-    }
+    writeRate.spend(String(user.id), '操作太频繁', 429);
     return user;
   };
 }
@@ -533,11 +535,7 @@ export function walletReader(app: FastifyInstance) {
   const rate = new RateLimiter(WALLET_READ_RATE);
   return (req: Parameters<typeof requireUser>[1], reply: FastifyReply) => {
     const user = requireUser(db, req);
-    const key = String(user.id);
-    if (!rate.take(key)) {
-      reply.header('retry-after', String(Math.max(1, rate.retryAfter(key))));
-      throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
-    }
+    rate.spend(String(user.id), '请求过于频繁', 429);
     wallet.ensureWallet(db, user.id);
     return user;
   };
@@ -649,17 +647,8 @@ function coinAndPointsRoutes(app: FastifyInstance) {
 export const COIN_WRITE_RATE = { burst: 6, perSecond: 1 };
 
 // ---- The reward flow after a round: streak, goal and gems, today's tasks and the weekly league.
-// Each user's state starts from the seed (server/seed/reward_flow.json) at the first call: a one-day streak,
-// today's tasks done by the round just finished, and a league standing that moved up this week.
-
-interface SeedTask { id: number; title: string; times: number; gems: number; icon?: string; pagePath?: string }
-
-interface RewardSeed {
-  tasks: SeedTask[];
-  todayTask: SeedTask;
-  levels: string[];
-  streakTips: { tipString: string; tipDetailString: string };
-}
+// Each user's reward state starts at the first call with no gems and the streak of the round that opened the
+// flow; today's tasks are counted from the user's own acts (answers/daily_tasks.ts).
 
 interface RewardRow {
   user_id: number;
@@ -676,16 +665,11 @@ interface RewardRow {
   guide_watched: number;
 }
 
-let rewardSeedCache: RewardSeed | undefined;
-function rewardSeed(): RewardSeed {
-  return (rewardSeedCache ??= readSeed<RewardSeed>('reward_flow.json'));
-}
-
 function rewardState(db: Db, userId: number): RewardRow {
   let row = db.prepare('SELECT * FROM reward_state WHERE user_id = ?').get(userId) as RewardRow | undefined;
   if (!row) {
     db.prepare(
-      'INSERT INTO reward_state (user_id, count_day, through_id, gem_total, gem_add, level, prev_level, rank, prev_rank) VALUES (?, 1, 0, 20, 0, 2, 1, 3, 6)',
+      'INSERT INTO reward_state (user_id, count_day, through_id, gem_total, gem_add, level, prev_level, rank, prev_rank) VALUES (?, 1, 0, 0, 0, 1, 1, 0, 0)',
     ).run(userId);
     row = db.prepare('SELECT * FROM reward_state WHERE user_id = ?').get(userId) as RewardRow;
   }
@@ -696,24 +680,9 @@ function rewardState(db: Db, userId: number): RewardRow {
 const TASK_ICONS: Record<number, string> = { 1: 'task_quiz.png', 2: 'task_read.png', 3: 'task_flower.png', 100: 'task_streak.png' };
 
 function todayTasks(db: Db, userId: number, origin = '') {
-  const seed = rewardSeed();
-  const day = chinaDate();
-  const all = [...seed.tasks, seed.todayTask];
-  const insert = db.prepare('INSERT OR IGNORE INTO reward_tasks (user_id, day, task_id, progress) VALUES (?, ?, ?, ?)');
-  // The round that opened the flow counts for every task of the day in the seeded state.
-  for (const t of all) insert.run(userId, day, t.id, t.times);
-  const rows = db.prepare('SELECT task_id, progress, gained FROM reward_tasks WHERE user_id = ? AND day = ?').all(userId, day) as { task_id: number; progress: number; gained: number }[];
-  const byId = new Map(rows.map((r) => [r.task_id, r]));
-  const view = (t: { id: number; title: string; times: number; gems: number }) => {
-    const r = byId.get(t.id);
-    const progress = Math.min(r?.progress ?? 0, t.times);
-    return {
-      id: t.id, title: t.title, times: t.times, gemNum: t.gems, exp: t.gems * 5, progressProgress: progress,
-      progressStatus: r?.gained ? 2 : progress >= t.times ? 1 : 0,
-      prefixIcon: origin ? `${origin}/media/home/${TASK_ICONS[t.id] ?? 'task_streak.png'}` : null,
-    };
-  };
-  return { tasks: seed.tasks.map(view), today: view(seed.todayTask) };
+  const { tasks, today } = dailyTasks.dayTasks(db, userId);
+  const withIcon = (t: dailyTasks.DayTask) => ({ ...t, prefixIcon: origin ? `${origin}/media/home/${TASK_ICONS[t.id] ?? 'task_streak.png'}` : null });
+  return { tasks: tasks.map(withIcon), today: withIcon(today) };
 }
 
 /** The streak's goal by id, as `throughInfo`: one of the goals the goal page offers. */
@@ -743,14 +712,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     const state = rewardState(db, user.id);
     const p = params(req);
-    if (debugUsers.has(user.id) && (truth(p.reset) || truth(p.nextDay))) {
-      const day = chinaDate();
-      db.transaction(() => {
-        db.prepare('DELETE FROM reward_tasks WHERE user_id = ? AND day = ?').run(user.id, day);
-        const insert = db.prepare('INSERT INTO reward_tasks (user_id, day, task_id, progress) VALUES (?, ?, ?, 0)');
-        for (const t of [...rewardSeed().tasks, rewardSeed().todayTask]) insert.run(user.id, day, t.id);
-      })();
-    }
+    if (debugUsers.has(user.id) && (truth(p.reset) || truth(p.nextDay))) dailyTasks.startDayAfresh(db, user.id);
     const { tasks, today } = todayTasks(db, user.id, originOf(req));
     // The bars run from what the user saw last time to now.
     const seen = new Map<number, number>();
@@ -760,7 +722,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
       // an old or empty snapshot: the bars start at 0
     }
     const origin = originOf(req);
-    const seeded = new Map([...rewardSeed().tasks, rewardSeed().todayTask].map((t) => [t.id, t]));
+    const seeded = new Map([...dailyTasks.rewardSeed().tasks, dailyTasks.rewardSeed().todayTask].map((t) => [t.id, t]));
     const page = (t: (typeof tasks)[number]) => ({
       ...t,
       name: t.title,
@@ -773,15 +735,11 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     return ok({ title: '今日挑战', userId: user.id, tasks: tasks.map(page), today: page(today), throughType: 'normal', doneCount: tasks.filter((t) => t.progressStatus >= 1).length });
   });
 
+  // The gems of the tasks done today, each paid once; a repeat pays nothing.
   app.post('/api/v2/user/taskListGain', async (req) => {
     const user = requireUser(db, req);
-    const { tasks, today } = todayTasks(db, user.id);
-    const claimable = [...tasks, today].filter((t) => t.progressStatus === 1);
-    const gems = claimable.reduce((n, t) => n + t.gemNum, 0);
-    db.transaction(() => {
-      db.prepare('UPDATE reward_tasks SET gained = 1 WHERE user_id = ? AND day = ? AND progress > 0').run(user.id, chinaDate());
-      if (claimable.length > 0) db.prepare('UPDATE reward_state SET gem_total = gem_total + ? WHERE user_id = ?').run(gems, user.id);
-    })();
+    rewardState(db, user.id);
+    const gems = dailyTasks.claimDoneTasks(db, user.id, (n) => db.prepare('UPDATE reward_state SET gem_total = gem_total + ? WHERE user_id = ?').run(n, user.id));
     return ok({ gemAdd: gems, gemTotal: rewardState(db, user.id).gem_total });
   });
 
@@ -801,7 +759,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
   const leagueRate = new RateLimiter({ burst: 20, perSecond: 2 });
   app.get('/api/v2/user/getUserThrough', async (req) => {
     const user = requireUser(db, req);
-    if (!leagueRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    leagueRate.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
     const dev = isDeveloper(user.uid);
     const flag = (v: unknown) => dev && String(v) === 'true';
@@ -827,7 +785,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     const s = rewardState(db, user.id);
     const through = throughOf(s.through_id);
-    const seed = rewardSeed();
+    const seed = dailyTasks.rewardSeed();
     return ok({
       throughInfo: through ?? null,
       showDay: winStreakWeekOf(db, user.id),

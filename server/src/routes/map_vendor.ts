@@ -52,7 +52,10 @@ export async function mapVendorRoutes(app: FastifyInstance) {
   app.get('/ws/geocoder/v1/', async (req, reply) => {
     const p = params(req);
     const answer = (status: number, message: string, result?: unknown) => reply.send({ status, message, request_id: String(Date.now()), ...(result ? { result } : {}) });
-    if (!calls.take(req.ip)) return answer(120, '此key每秒请求量已达到上限');
+    if (!calls.take(req.ip)) {
+      reply.header('retry-after', String(calls.retryAfter(req.ip)));
+      return answer(120, '此key每秒请求量已达到上限');
+    }
     const key = typeof p.key === 'string' ? p.key : '';
     if (!key) return answer(311, 'key格式错误');
     if (!sameText(key, mapVendorKey())) return answer(311, 'key格式错误');

@@ -10,6 +10,7 @@ import { newHomeSeed } from '../answers/home_data.js';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { standInNow } from '../infra/stand_in_clock.js';
+import { roundDoneOn } from '../answers/daily_tasks.js';
 
 interface StateRow {
   user_id: number;
@@ -62,11 +63,19 @@ export function streakWeek(now: number, streak: number, doneToday: boolean) {
   });
 }
 
+/** The user's streak: the seeded days and, once a round was finished today, today too. */
+export function streakOf(db: Db, userId: number): { days: number; doneToday: boolean } {
+  const s = newHomeStats(db, userId);
+  const days = Number(s?.totalWinDay ?? 0) || 0;
+  if (s?.todayTask === true) return { days, doneToday: true };
+  const played = roundDoneOn(db, userId);
+  return { days: days + (played ? 1 : 0), doneToday: played };
+}
+
 /** The week the streak answer shows for a user. */
 export function winStreakWeekOf(db: Db, userId: number) {
-  const s = newHomeStats(db, userId);
-  const streak = Number(s?.totalWinDay ?? 0) || 0;
-  return streakWeek(standInNow(), streak, s?.todayTask === true);
+  const { days, doneToday } = streakOf(db, userId);
+  return streakWeek(standInNow(), days, doneToday);
 }
 
 /** The amount of the day's streak packet, in yuan. */
@@ -115,7 +124,7 @@ export async function newHomeRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     const p = params(req);
     if (p.creditKey === undefined && ['穿山甲', '腾讯优量汇'].includes(String(p.adPlatform ?? ''))) {
-      if (!adRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+      adRate.spend(String(user.id), '请求过于频繁', 429);
       return ok(spendAdGrant(db, user.id, standInNow()));
     }
     const platform = String(p.adPlatform ?? '');
@@ -123,7 +132,7 @@ export async function newHomeRoutes(app: FastifyInstance) {
     const key = String(p.creditKey ?? '').slice(0, 64);
     if (!/^[\w-]{1,64}$/.test(key)) throw new ApiError(400, '缺少领取标识');
     if (platform === 'ad_power') {
-      if (!adRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+      adRate.spend(String(user.id), '请求过于频繁', 429);
       return ok(creditPowerAdCash(db, user.id, key, standInNow()));
     }
     const row = stateOf(db, user.id);

@@ -5,6 +5,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params } from '../infra/envelope.js';
+import { saveUserInterests, userInterestTags } from '../answers/user_interests.js';
 import { PHONE_RE, consumeSmsCode, createUser, endDeviceLogin, isUnboundVisitor, loginAnswer, refuseDestroyed, sessionUser, setting, text } from './account.js';
 
 const WX_CODE_TTL_MS = 5 * 60_000;
@@ -163,10 +164,7 @@ export async function onboardingRoutes(app: FastifyInstance) {
     return { code: 200, result: 'ok', message: 'success', list: catalogue(false).map(tagJson), current: version() };
   });
 
-  const userTags = (userId: number) =>
-    (db
-      .prepare('SELECT t.* FROM user_interests u JOIN interest_tags t ON t.id = u.tag_id WHERE u.user_id = ? ORDER BY u.sort')
-      .all(userId) as TagRow[]).map(tagJson);
+  const userTags = (userId: number) => userInterestTags(db, userId).map(tagJson);
 
   app.get('/api/v2/intelligence/interest/user', async (req) => {
     const user = sessionUser(db, req);
@@ -190,11 +188,7 @@ export async function onboardingRoutes(app: FastifyInstance) {
       if (!tag) throw new ApiError(400, '兴趣标签不存在');
       if (!ids.includes(tag.id)) ids.push(tag.id);
     }
-    db.transaction(() => {
-      db.prepare('DELETE FROM user_interests WHERE user_id = ?').run(user.id);
-      const ins = db.prepare('INSERT INTO user_interests (user_id, tag_id, sort) VALUES (?, ?, ?)');
-      ids.forEach((id, i) => ins.run(user.id, id, i));
-    })();
+    saveUserInterests(db, user.id, ids);
     return ok(null);
   });
 

@@ -5,8 +5,7 @@ const standIn = useStandIn('standin-pay-');
 const call = standIn.call;
 
 let seq = 0;
-async function login(): Promise<string> {
-  const phone = `1362000${String(1000 + seq++)}`;
+async function login(phone = `1362000${String(1000 + seq++)}`): Promise<string> {
   await call('POST', '/api/v3/account/phone/sendSms', { phone });
   const code = (await call('GET', '/__test/sms', { phone })).data.code as string;
   return (await call('POST', '/api/v3/account/ozt_android/login', { account: phone, password: code })).token.id as string;
@@ -53,8 +52,11 @@ describe('cash wallet', () => {
 });
 
 describe('rebate shop', () => {
+  // The seeded shopper, whose orders every rebate page shows; a new account has none.
+  const SHOPPER = { id: 10640, phone: '13500001340' };
+
   it('pages products of 10, finds by keyword, and answers the user’s own orders with every state', async () => {
-    const token = await login();
+    const token = await login(SHOPPER.phone);
     const page = async (page: number, keyword?: string) => (await call('GET', '/api/v2/csj/client/products', { page, rows: 10, ...(keyword ? { keyword } : {}) }, token)).data as Record<string, unknown>[];
     expect((await page(1)).length).toBe(10);
     expect((await page(4)).length).toBe(10);
@@ -72,7 +74,8 @@ describe('rebate shop', () => {
   });
 
   it('withdraws the rebate from its own ledger', async () => {
-    const token = await login();
+    expect((await call('POST', '/__test/pay/reset', { userId: SHOPPER.id })).data).toMatchObject({ withdrawable: 0.3, withdrawn: 0 });
+    const token = await login(SHOPPER.phone);
     const openid = await bindWeChat(token, `pay_r${seq}`);
     expect((await call('POST', '/api/v2/csj/withdraw/apply', { openid, amount: '10.00' }, token)).message).toBe('可提现余额不足');
     const w = await call('POST', '/api/v2/csj/withdraw/apply', { openid, amount: '0.30' }, token);

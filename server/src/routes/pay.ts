@@ -1,7 +1,7 @@
 // The payment channel's server side: live-goods orders ("charge4") and their status, the simulated payment
 // provider and WeChat transfer receipt that the browser's sheets stand in for, the ad simulation's reward grants,
 // and the live-goods page of the H5 host that posts the pay command to the in-app web view.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import * as pay from '../answers/pay_answers.js';
@@ -26,16 +26,12 @@ export async function payRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   const rate = new RateLimiter(WRITE_RATE);
   const adRate = new RateLimiter(AD_RATE);
-  const limited = (key: string, reply: FastifyReply, limiter = rate) => {
-    if (limiter.take(key)) return;
-    reply.header('retry-after', String(Math.max(1, limiter.retryAfter(key))));
-    throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
-  };
+  const limited = (key: string, limiter = rate) => limiter.spend(key, '请求过于频繁', 429);
 
   // The live-goods order; a refusal answers "fail" with its reason, which the page's payment shows.
-  app.post('/api/v2/vip/create/charge4', SMALL_BODY, async (req, reply) => {
+  app.post('/api/v2/vip/create/charge4', SMALL_BODY, async (req) => {
     const user = requireUser(db, req);
-    limited(`charge:${user.id}`, reply);
+    limited(`charge:${user.id}`);
     const p = params(req);
     const goodsId = wholeOrNull(p.goodsId ?? p.goodsid ?? p.id);
     if (goodsId === null) throw new ApiError(400, '缺少商品');
@@ -50,35 +46,35 @@ export async function payRoutes(app: FastifyInstance) {
   });
 
   // The simulated payment provider: the order's pay token (in its charge) proves the payer holds the charge.
-  app.post('/api/v2/pay/simulate/pay', SMALL_BODY, async (req, reply) => {
+  app.post('/api/v2/pay/simulate/pay', SMALL_BODY, async (req) => {
     const p = params(req);
     const chargeId = textOf(p.chargeId, 64);
-    limited(`provider:${chargeId}`, reply);
+    limited(`provider:${chargeId}`);
     pay.providerPaid(db, chargeId, textOf(p.payToken, 64));
     return ok(null);
   });
 
   // WeChat's receipt of a merchant transfer: the package names the transfer and is known only to its payee's app.
-  app.post('/api/v2/pay/simulate/transfer', SMALL_BODY, async (req, reply) => {
+  app.post('/api/v2/pay/simulate/transfer', SMALL_BODY, async (req) => {
     const p = params(req);
     const pkg = textOf(p.package, 64);
-    limited(`transfer:${pkg}`, reply);
+    limited(`transfer:${pkg}`);
     const action = textOf(p.action) === 'confirm' ? 'confirm' : 'cancel';
     return ok({ status: pay.answerTransfer(db, pkg, action) });
   });
 
   // The simulated ad networks' server side: a rewarded ad's session begins at its load; its reward is claimed
   // with that session once the ad has played (ad_sessions.ts), and the grant is what the wallet's ad record spends.
-  app.post('/api/v2/unionad/simulate/load', SMALL_BODY, async (req, reply) => {
+  app.post('/api/v2/unionad/simulate/load', SMALL_BODY, async (req) => {
     const user = requireUser(db, req);
-    limited(`ad:${user.id}`, reply, adRate);
+    limited(`ad:${user.id}`, adRate);
     const network = textOf(params(req).network);
     if (!(AD_NETWORKS as readonly string[]).includes(network)) throw new ApiError(400, '广告平台无效');
     return ok(startAdSession(db, user.id, network as AdNetwork, standInNow()));
   });
-  app.post('/api/v2/unionad/simulate/reward', SMALL_BODY, async (req, reply) => {
+  app.post('/api/v2/unionad/simulate/reward', SMALL_BODY, async (req) => {
     const user = requireUser(db, req);
-    limited(`ad:${user.id}`, reply, adRate);
+    limited(`ad:${user.id}`, adRate);
     const sessionId = textOf(params(req).sessionId, 64);
     if (!sessionId) throw new ApiError(400, '缺少广告标识');
     return ok({ grantId: claimAdReward(db, user.id, sessionId, standInNow()) });

@@ -3,10 +3,10 @@
 import { standInNow } from '../infra/stand_in_clock.js';
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { authorOf, catalogue, listedWork, materialJson, pageOf, topicMusic } from '../answers/recitation_answers.js';
+import { authorOf, catalogue, listedWork, materialJson, pageOf, readingOf, topicMusic } from '../answers/recitation_answers.js';
 import { originOf } from '../infra/app_context.js';
-import { VISIBLE, abs, playerConfigs, postJson, visibleWork, workJson, workShowJson, type WorkRow } from '../answers/content_answers.js';
-import { RateLimiter } from '../infra/rate_limit.js';
+import { VISIBLE, abs, countedMaterial, playerConfigs, postJson, visibleWork, workJson, workShowJson, type WorkRow } from '../answers/content_answers.js';
+import { RateLimiter, tooFrequent } from '../infra/rate_limit.js';
 import { practiceSections } from '../answers/daily_practice_answers.js';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { objectPath } from '../infra/oss.js';
@@ -53,7 +53,7 @@ export async function publishRoutes(app: FastifyInstance) {
   const operatorCall = (req: Parameters<typeof requireUser>[1]) => {
     const user = requireUser(db, req);
     if (!isOperator(user.uid)) throw new ApiError(403, '没有权限');
-    if (!logQueries.take(String(user.id))) throw new ApiError(429, '查询太频繁，请稍后再试');
+    logQueries.spend(String(user.id), '查询太频繁');
     return { p: params(req) };
   };
   app.post('/api/v2/activitys/findNewAppSlsLogs', async (req) => {
@@ -84,11 +84,7 @@ export async function publishRoutes(app: FastifyInstance) {
   const materialById = (id: number) => catalogue(db).materials.find((m) => m.id === id);
   const asked = (req: Parameters<typeof requireUser>[1]) => requireUser(db, req).id;
   // A material's count takes in the learners' works in the content store, as its works lists do.
-  const storedWorks = db.prepare(`SELECT COUNT(*) AS n FROM works w WHERE w.music_id = @musicId AND w.type IN ('Elocnte', 'Song') AND ${VISIBLE}`);
-  const counted = <M extends { id: number; drawingCount: number }>(m: M, viewer: number): M => ({
-    ...m,
-    drawingCount: m.drawingCount + (storedWorks.get({ musicId: m.id, viewer }) as { n: number }).n,
-  });
+  const counted = <M extends { id: number; drawingCount: number }>(m: M, viewer: number): M => countedMaterial(db, m, viewer);
 
   // The day's practice list: one page holds it all.
   app.get('/api/v2/ic/practiceActivity2', async (req) => (asked(req), ok(practiceSections(originOf(req)), { msg: 'success' })));
@@ -161,7 +157,8 @@ export async function publishRoutes(app: FastifyInstance) {
   app.get('/api/v2/drawing/findAccompanys', async (req) => {
     const me = asked(req);
     const q = params(req);
-    return materialPage([...ofType(q)].sort((a, b) => b.drawingCount - a.drawingCount), q, me);
+    const read = new Map(ofType(q).map((m) => [m.id, counted(m, me).drawingCount]));
+    return materialPage([...ofType(q)].sort((a, b) => read.get(b.id)! - read.get(a.id)!), q, me);
   });
   // Categories.
   app.get('/api/v2/music/findCategoryList', async (req) => {
@@ -189,7 +186,7 @@ export async function publishRoutes(app: FastifyInstance) {
     return ok(names.map(({ id, name }, i) => ({ ...catalogue(db).categories[i % 4], id, name, type: 13, appShareurl: null })), { msg: 'success' });
   });
   app.get('/api/v2/music/findDynamicAccompanys', async (req) => {
-    asked(req);
+    const me = asked(req);
     const q = params(req);
     const cat = intOf(q.categoryId);
     const musicId = intOf(q.musicId);
@@ -201,7 +198,7 @@ export async function publishRoutes(app: FastifyInstance) {
     const list: Record<string, unknown>[] = ordered
       .filter((m) => (Number.isInteger(cat) ? m.categoryId === cat : true))
       .filter((m) => !keyword || m.title.includes(keyword))
-      .map((m) => ({ ...catalogue(db).accompanyOf(m), drawingCount: m.drawingCount }));
+      .map((m) => ({ ...catalogue(db).accompanyOf(m), drawingCount: counted(m, me).drawingCount }));
     // The punch card's accompaniments: a category of their own, and first wherever no music asks for its own.
     const punch = punchAccompaniments()
       .filter((a) => (Number.isInteger(cat) ? a.categorys[0]?.id === cat : true))
@@ -350,7 +347,7 @@ export async function publishRoutes(app: FastifyInstance) {
       const m = materialById(seeded.musicId)!;
       const acc = catalogue(db).accompanyOf(m);
       const { categorys: _c, weight: _w, musics: _m, ...accRest } = acc;
-      const { thumbnail: _t, nationalDay: _n, flowerNum: _f, categoryId: _ci, lastTime: _l, accompanys: _a, ...music } = materialJson(m);
+      const { thumbnail: _t, nationalDay: _n, flowerNum: _f, categoryId: _ci, lastTime: _l, accompanys: _a, ...music } = materialJson(counted(m, me));
       const { user: _u, ...drawing } = listedWork(db, seeded, me);
       return ok({
         accompany: { ...accRest, music: null, singerId: null, nickname: null, avatarUrl: null, singStatus: null, sortNum: null, roommusicId: null, user: null },
@@ -474,8 +471,27 @@ export function postItems(content: string, stored: StoredCheck = () => true): Po
 }
 const str = (v: unknown, max: number) => (v === undefined || v === null ? '' : String(v)).slice(0, max);
 
+/** The work's configs with the reading's lines as its lyric rows where it has none; other configs stay as sent. */
+export function withReadingLines(configs: string, reading: ReturnType<typeof readingOf>): string {
+  if (!reading) return configs;
+  let c: unknown;
+  try {
+    c = configs === '' ? {} : JSON.parse(configs);
+  } catch {
+    return configs;
+  }
+  if (!c || typeof c !== 'object' || Array.isArray(c)) return configs;
+  const rows = (c as Record<string, unknown>).templatesLrcs;
+  if (Array.isArray(rows) && rows.length > 0) return configs;
+  return JSON.stringify({ ...c, templatesLrcs: reading.lines });
+}
+
 export async function publishWorkRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
+  const readingOfMusic = (musicId: number | null, duration: number | null) => {
+    const m = musicId === null ? undefined : catalogue(db).materials.find((x) => x.id === musicId);
+    return m ? readingOf(m, duration) : undefined;
+  };
 
   app.post('/api/v2/drawing/createDrawing', async (req) => {
     const user = requireUser(db, req);
@@ -500,12 +516,15 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     }
     // Stored under the kind names every list reads ("4" from the karaoke pages, "5" from the reading pages).
     const kind = str(p.type, 4) === '4' ? WORK_KIND.song : WORK_KIND.recitation;
+    const musicId = /^\d{1,9}$/.test(str(p.musicId, 10)) ? Number(p.musicId) : null;
+    // A reading keeps the text of the material it was read from, known by its id: never text the client sends.
+    const reading = kind === WORK_KIND.recitation ? readingOfMusic(musicId, duration) : undefined;
     const info = db
       .prepare(
         `INSERT INTO works (user_id, type, title, background, content, media_url, duration, created_at, is_draft, record_url, configs, music_id, work_kind)
-         VALUES (?, ?, ?, ?, '', ?, ?, ?, 1, ?, ?, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)`,
       )
-      .run(user.id, kind === WORK_KIND.song ? 'Song' : 'Elocnte', str(p.title, 100), str(p.background, 2000), drawingUrl || recordUrl, duration, standInNow(), recordUrl, str(p.configs, 20_000), /^\d{1,9}$/.test(str(p.musicId, 10)) ? Number(p.musicId) : null, kind);
+      .run(user.id, kind === WORK_KIND.song ? 'Song' : 'Elocnte', str(p.title, 100), str(p.background, 2000), reading?.content ?? '', drawingUrl || recordUrl, duration, standInNow(), recordUrl, withReadingLines(str(p.configs, 20_000), reading), musicId, kind);
     return ok({ id: Number(info.lastInsertRowid), image: drawingUrl || str(p.background, 2000) });
   });
 
@@ -515,6 +534,12 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     if (w.user_id !== user.id) throw new ApiError(403, '只能发布自己的作品');
     const p = params(req);
     const background = str(p.background, 2000);
+    // The editor sends the work's configs again, with its lyric rows empty: a reading keeps its material's lines.
+    const made = db.prepare('SELECT type, work_kind, music_id, duration FROM works WHERE id = ?').get(w.id) as { type: string; work_kind: number; music_id: number | null; duration: number | null };
+    const reading = made.type === 'Elocnte' ? readingOfMusic(made.music_id, made.duration) : undefined;
+    // No configs sent keeps the stored ones, which have the lines already.
+    const sent = str(p.configs, 20_000);
+    const configs = sent === '' ? '' : withReadingLines(sent, reading);
     db.prepare(
       `UPDATE works SET is_draft = 0, is_private = ?, activity_id = ?, configs = CASE WHEN ? = '' THEN configs ELSE ? END,
          background = CASE WHEN ? = '' THEN background ELSE ? END, description = CASE WHEN ? = '' THEN description ELSE ? END WHERE id = ?`,
@@ -522,8 +547,8 @@ export async function publishWorkRoutes(app: FastifyInstance) {
       // "2" (and the older "0") make the work private; "1" public.
       ['0', '2'].includes(str(p.isOpen, 2)) ? 1 : 0,
       str(p.activityId, 40),
-      str(p.configs, 20_000),
-      str(p.configs, 20_000),
+      configs,
+      configs,
       background,
       background,
       str(p.dynamicText, 500),
@@ -574,12 +599,9 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     const row = m ? (findObject.get(m[1], m[2]) as { content_type: string } | undefined) : undefined;
     return !!row && row.content_type.startsWith(`${kind}/`);
   };
-  app.post('/api/v2/dynamic/create', async (req, reply) => {
+  app.post('/api/v2/dynamic/create', async (req) => {
     const user = requireUser(db, req);
-    if (!postRate.take(String(user.id))) {
-      reply.header('retry-after', String(postRate.retryAfter(String(user.id))));
-      throw new ApiError(429, '发布太频繁了，请稍后再试');
-    }
+    postRate.spend(String(user.id), '发布太频繁了');
     const p = params(req);
     const tags = str(p.tags, 40).trim();
     if (tags === '') throw new ApiError(400, '请选择一个分类');
@@ -670,8 +692,10 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     const text = String(p.reportText ?? '');
     if ([...text].length > 200) throw new ApiError(400, '举报描述最多200字');
     const images = reportImagesOf(String(p.reportImgs ?? ''), user.id);
-    const recent = db.prepare('SELECT COUNT(*) AS n FROM content_reports WHERE user_id = ? AND created_at > ?').get(user.id, Date.now() - 60_000) as { n: number };
-    if (recent.n >= 10) throw new ApiError(429, '举报过于频繁，请稍后再试');
+    const now = Date.now();
+    const recent = db.prepare('SELECT COUNT(*) AS n, MIN(created_at) AS first FROM content_reports WHERE user_id = ? AND created_at > ?').get(user.id, now - 60_000) as { n: number; first: number | null };
+    // Room for one more when the oldest of the minute's reports leaves it.
+    if (recent.n >= 10) throw tooFrequent((recent.first! + 60_000 - now) / 1000, '举报过于频繁');
     // The report names no target (the page sends none), so those columns stay empty.
     db.prepare("INSERT INTO content_reports (user_id, target_id, target_type, reason, description, screenshots, created_at) VALUES (?, '', '', ?, ?, ?, ?)").run(
       user.id,

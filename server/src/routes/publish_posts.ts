@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { abs, absoluteItems, commentJson, pageParams, rowRangePage, snapshot, type CommentRow } from '../answers/content_answers.js';
 import { objectPath, userKeyPrefix } from '../infra/oss.js';
 import { objectBaseOf } from '../infra/origins.js';
@@ -13,7 +14,7 @@ import { originOf } from '../infra/app_context.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import type { Db } from '../infra/db.js';
 import { recordTrend } from '../answers/trend_answers.js';
-import { goingStatusOf } from '../answers/punch_plan_answers.js';
+import { goingStatusOf, jobJson, type JobRow, type PlanRow } from '../answers/punch_plan_answers.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 
 const HTTP_URL = /^https?:\/\/[^\s]{1,2000}$/;
@@ -96,7 +97,7 @@ export function themeJson(db: Db, row: ThemeRow, viewer: number, origin: string)
   const question = row.target === 'ask'
     ? { id: row.id, planetId: row.planet_id, userId: row.user_id, memberId: row.user_id, type: 'ask', content: questionHtml(row.content), status: 1, imgCount: row.img_count, fileCount: 0, createdAt: row.created_at, updatedAt: row.created_at, user }
     : null;
-  const job = row.target === 'punchcard' ? punchJobJson(db, row, planet, content, user, viewer, origin) : null;
+  const job = row.target === 'punchcard' ? (linkedJobJson(db, row, viewer, origin) ?? punchJobJson(db, row, planet, content, user, viewer, origin)) : null;
   // A post shared from a plan's day carries that day's job: its row of participants and punch-in button.
   const sharedJob = row.target !== 'punchcard' && row.job_theme_id != null ? sharedJobJson(db, row.job_theme_id, viewer, origin) : null;
   const topic = row.topic_id === null ? undefined
@@ -130,6 +131,14 @@ function courseJson(raw: string | null | undefined, origin: string) {
   if (!raw) return null;
   const c = JSON.parse(raw) as Record<string, unknown>;
   return { ...c, background: abs(origin, c.background as string), playUrl: abs(origin, c.playUrl as string), displayBackground: abs(origin, c.displayBackground as string) };
+}
+
+/** The plan day's job a check-in names, as the job pages read it, so the card opens that job; none without one. */
+function linkedJobJson(db: Db, row: ThemeRow, viewer: number, origin: string) {
+  if (row.punch_job_id == null) return undefined;
+  const job = db.prepare('SELECT * FROM punch_jobs WHERE id = ?').get(row.punch_job_id) as JobRow | undefined;
+  const plan = job && (db.prepare('SELECT * FROM punch_plans WHERE id = ?').get(job.plan_id) as PlanRow | undefined);
+  return job && plan ? jobJson(db, job, plan, viewer, origin) : undefined;
 }
 
 /** The plan day's job of a punch-card post, as a post shared from that day carries it; none when it is gone. */
@@ -239,6 +248,8 @@ export interface ThemeRow {
   job_theme_id: number | null;
   /** An interest-course lesson's course (JSON). */
   interest_course?: string | null;
+  /** A check-in's plan day: the job it was made for, when it names one. */
+  punch_job_id?: number | null;
 }
 
 const ARTICLE = (origin: string) => `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>秋日读诗：把日子过成一首诗</title></head>
@@ -253,7 +264,7 @@ export async function publishPostRoutes(app: FastifyInstance) {
   const sendRate = new RateLimiter(SEND_RATE);
   const sender = (req: FastifyRequest) => {
     const user = requireUser(db, req);
-    if (!sendRate.take(String(user.id))) throw new ApiError(429, '发布太频繁了，请稍后再试');
+    sendRate.spend(String(user.id), '发布太频繁了');
     return user;
   };
 
@@ -330,7 +341,7 @@ export async function publishPostRoutes(app: FastifyInstance) {
     return ok(themeJson(db, row, user.id, originOf(req)), { msg: 'success' });
   });
 
-  app.post('/api/v2/tiny/upload', async (req) => {
+  app.post('/api/v2/tiny/upload', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => {
     const user = sender(req);
     const file = (req.body as Record<string, unknown> | undefined)?.multipartFile;
     if (!Buffer.isBuffer(file)) throw new ApiError(400, '请选择视频');

@@ -9,6 +9,7 @@ import { dirname } from 'node:path';
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { catalogue, listedWork } from '../answers/recitation_answers.js';
 import { dateText } from '../answers/recitation_catalogue.js';
 import { standInNow } from '../infra/stand_in_clock.js';
@@ -209,7 +210,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
     return ok(null, { msg: 'success' });
   });
 
-  app.post('/api/v2/dailycheck/uploadPoster', async (req) => {
+  app.post('/api/v2/dailycheck/uploadPoster', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => {
     const userId = me(req);
     const file = (req.body as Record<string, unknown> | undefined)?.file;
     if (!Buffer.isBuffer(file) || file.length === 0) throw new ApiError(400, '请选择图片');

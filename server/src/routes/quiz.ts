@@ -1,7 +1,9 @@
 // The course quiz of the mall API: the question banks of a course ("findQuestionsByCourseId"), paged like the
 // maker's server with only the first page ever asked for, each answer recorded and judged here, the spoken
 // questions and voice answers, and the coins of a finished quiz decided from the answers recorded for it.
-// Questions are seed content (server/seed/questions.json); a course without questions answers an empty list.
+// Questions are seed content (server/seed/questions.json); a course without questions answers an empty list. A
+// course has one bank whatever type the quiz names (the practice page lists its questions as "interest" and its
+// quiz answers them as "vip"), so a bank is found by the course alone.
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import * as games from '../answers/game_answers.js';
@@ -72,7 +74,7 @@ export async function quizRoutes(app: FastifyInstance) {
   const quizClaims = new RateLimiter(COIN_WRITE_RATE);
   app.get('/api/v2/course/question/userReceiveGoldV2', async (req) => {
     const user = requireUser(db, req);
-    if (!quizClaims.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    quizClaims.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
     const courseId = Number(text(p.courseId));
     const courseType = text(p.courseType).trim().slice(0, 20) || 'vip';
@@ -112,14 +114,14 @@ export async function quizRoutes(app: FastifyInstance) {
   function quizQuestionIds(courseId: number, courseType: string, origin: string): number[] {
     const seeded = games.levelQuestions(courseId, courseType, origin) as { id: number }[] | undefined;
     if (seeded) return seeded.slice(0, ROWS_MAX).map((q) => q.id);
-    return (db.prepare('SELECT id FROM course_questions WHERE course_id = ? AND course_type = ? ORDER BY position LIMIT ?').all(courseId, courseType, ROWS_MAX) as { id: number }[]).map((r) => r.id);
+    return (db.prepare('SELECT id FROM course_questions WHERE course_id = ? ORDER BY position LIMIT ?').all(courseId, ROWS_MAX) as { id: number }[]).map((r) => r.id);
   }
 
   // One answer of a quiz question: recorded, and judged (a voice answer is right when its text is the first option).
   const answerRate = new RateLimiter(QUIZ_ANSWER_RATE);
   app.post('/api/v2/course/question/userAnswer', { bodyLimit: 8 * 1024 }, async (req) => {
     const user = requireUser(db, req);
-    if (!answerRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    answerRate.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
     const courseId = Number(text(p.courseId));
     const courseType = text(p.courseType).trim().slice(0, 20) || 'vip';
@@ -156,14 +158,14 @@ export async function quizRoutes(app: FastifyInstance) {
   function findQuestion(courseId: number, courseType: string, qid: number, origin: string): { answerType?: unknown; answer1?: unknown; trueAnswerIndex?: unknown } | undefined {
     const seeded = games.levelQuestions(courseId, courseType, origin) as { id?: unknown }[] | undefined;
     if (seeded) return seeded.find((x) => x.id === qid) as never;
-    const row = db.prepare('SELECT * FROM course_questions WHERE id = ? AND course_id = ? AND course_type = ?').get(qid, courseId, courseType) as QuestionRow | undefined;
+    const row = db.prepare('SELECT * FROM course_questions WHERE id = ? AND course_id = ?').get(qid, courseId) as QuestionRow | undefined;
     return row ? (questionJson(row, origin) as never) : undefined;
   }
 
   // The question read aloud (espeak-ng), served with the recitation's spoken audio.
   app.get('/api/v2/course/question/getQuestionTitleAudio', async (req) => {
     const user = requireUser(db, req);
-    if (!answerRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    answerRate.spend(String(user.id), '请求过于频繁', 429);
     const qid = Number(text(params(req).questionId));
     if (!Number.isInteger(qid) || qid <= 0 || qid > 2 ** 31) throw new ApiError(400, '题目参数错误');
     const row = db.prepare('SELECT question_text FROM course_questions WHERE id = ?').get(qid) as { question_text: string } | undefined;
@@ -192,7 +194,7 @@ export async function quizRoutes(app: FastifyInstance) {
     }));
   app.post('/api/question/answer/v2/audio2text', { bodyLimit: 4 * 1024 }, async (req) => {
     const user = requireUser(db, req);
-    if (!answerRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    answerRate.spend(String(user.id), '请求过于频繁', 429);
     const url = text(params(req).url).slice(0, 1000);
     const queued = nextQueued(db, user.id, 'transcript');
     let heard: string;
@@ -210,7 +212,7 @@ export async function quizRoutes(app: FastifyInstance) {
   });
   app.get('/api/question/answer/v2/queryAudio2text', async (req) => {
     const user = requireUser(db, req);
-    if (!answerRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    answerRate.spend(String(user.id), '请求过于频繁', 429);
     const task = voiceTasks.get(Number(text(params(req).taskId)));
     if (!task || task.userId !== user.id) return fail(404, '识别任务不存在');
     task.queries++;
@@ -246,10 +248,10 @@ export async function quizRoutes(app: FastifyInstance) {
       const startRow = list.length ? (page - 1) * rows + 1 : 0;
       return ok(list, { msg: 'success', page: { pageNum: page, pageSize: rows, size: list.length, startRow, endRow: list.length ? startRow + list.length - 1 : 0, total: seeded.length, pages: Math.ceil(seeded.length / rows) } });
     }
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM course_questions WHERE course_id = ? AND course_type = ?').get(courseId, kind) as { n: number }).n;
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM course_questions WHERE course_id = ?').get(courseId) as { n: number }).n;
     const list = db
-      .prepare('SELECT * FROM course_questions WHERE course_id = ? AND course_type = ? ORDER BY position LIMIT ? OFFSET ?')
-      .all(courseId, kind, rows, (page - 1) * rows) as QuestionRow[];
+      .prepare('SELECT * FROM course_questions WHERE course_id = ? ORDER BY position LIMIT ? OFFSET ?')
+      .all(courseId, rows, (page - 1) * rows) as QuestionRow[];
     const startRow = list.length ? (page - 1) * rows + 1 : 0;
     return ok(list.map((row) => questionJson(row, originOf(req))), {
       msg: 'success',

@@ -6,6 +6,7 @@ import { Readable } from 'node:stream';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../infra/envelope.js';
+import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { chessLevel, nonogramLevel, oneMoveLevel, puzzleLevel, sudokuGameLevel } from '../answers/game_answers.js';
 import { focusLevel } from '../answers/focus_game_answers.js';
 import { failNextSpotDownload, spotDifferenceLevel, spotDownloads } from '../answers/spot_difference_levels.js';
@@ -15,7 +16,7 @@ import type { Db } from '../infra/db.js';
 import { mediaBasesOf } from './trend_media.js';
 import { originOf } from '../infra/app_context.js';
 import { readSeed } from '../infra/seed_files.js';
-import { topicLevel, topicWorkLevel, type TopicForLevel } from '../answers/recitation_topic_levels.js';
+import { MATCH_SOUND_PREFIX, matchSoundTexts, topicLevel, topicWorkLevel, type TopicForLevel } from '../answers/recitation_topic_levels.js';
 import { envelope } from '../speech/envelope.js';
 import { followReadComment, notationComment, recognise, seededReadings, sungText, voicedEnough, lyricsOf } from '../speech/recognition.js';
 import { readTts, TTS_MAX_CHARS, ttsFile } from '../speech/tts.js';
@@ -215,6 +216,21 @@ export async function recitationRoutes(app: FastifyInstance) {
     return reply.type('audio/mpeg').header('cache-control', 'public, max-age=31536000, immutable').send(bytes);
   });
 
+  // The spoken halves of the topics' matching questions: only the seeded texts, each spoken once and then kept.
+  const matchSounds = matchSoundTexts();
+  app.get(`${MATCH_SOUND_PREFIX}:name`, async (req, reply) => {
+    const text = matchSounds.get((req.params as { name: string }).name.replace(/\.mp3$/, ''));
+    if (!text) throw new ApiError(404, '音频不存在', 404);
+    let file: string;
+    try {
+      file = (await ttsFile(dataDir, text)).file;
+    } catch (e) {
+      app.log.error(e, 'espeak-ng voice failed');
+      throw new ApiError(500, '语音生成失败，请稍后再试', 500);
+    }
+    return reply.type('audio/mpeg').header('access-control-allow-origin', '*').header('cache-control', 'public, max-age=31536000, immutable').send(readFileSync(file));
+  });
+
   const evaluation = (req: FastifyRequest, kind: 'vocalism' | 'notation') => {
     const user = requireUser(db, req);
     const p = params(req);
@@ -226,10 +242,10 @@ export async function recitationRoutes(app: FastifyInstance) {
     if (kind === 'vocalism') return ok({ status: passed ? 'success' : 'fail' });
     return ok({ status: passed ? 'success' : 'fail', content: JSON.stringify(notationComment(env, text)) });
   };
-  app.post('/api/music/commentVocalism', async (req) => evaluation(req, 'vocalism'));
-  app.post('/api/music/commentNotation', async (req) => evaluation(req, 'notation'));
+  app.post('/api/music/commentVocalism', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => evaluation(req, 'vocalism'));
+  app.post('/api/music/commentNotation', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => evaluation(req, 'notation'));
 
-  app.post('/api/music/easyCommentAudio', async (req, reply) => {
+  app.post('/api/music/easyCommentAudio', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req, reply) => {
     const user = requireUser(db, req);
     const p = params(req);
     const text = String(p.text ?? '').slice(0, 2000);

@@ -199,6 +199,29 @@ describe('coach evaluations', () => {
     expect(((await report(other.token)).json() as { data: unknown }).data).toBeNull();
   });
 
+  it('a reading recorded in the app keeps its material\'s text: the brief quotes its lines, the demo reads them, the mistakes are its sentences', async () => {
+    const me = await visitor();
+    const form = (token: string, url: string, fields: Record<string, string>) =>
+      app.inject({ method: 'POST', url, headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(fields).toString() });
+    // The reading pages send the material's id, no text, and lyric rows left empty, on creating and on publishing.
+    const configs = JSON.stringify({ templatesImages: [], templatesLrcs: [] });
+    const made = (await form(me.token, '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', musicId: '2101', type: '5', title: '静夜思', duration: '20', configs, content: '别的字' })).json() as { data: { id: number } };
+    await form(me.token, `/api/v2/drawing/${made.data.id}/publishForApp`, { configs, background: '', activityId: '', isOpen: '1' });
+    const shown = (await app.inject({ method: 'GET', url: `/api/v2/drawing/${made.data.id}/show`, headers: { authorization: me.token } })).json() as { data: { drawing: { content: string; configs: string } } };
+    expect(shown.data.drawing.content).toBe('床前明月光，疑是地上霜。举头望明月，低头思故乡。');
+    expect((JSON.parse(shown.data.drawing.configs) as { templatesLrcs: { text: string; start_time: number; end_time: number }[] }).templatesLrcs).toEqual(
+      ['床前明月光', '疑是地上霜', '举头望明月', '低头思故乡'].map((text, i) => ({ text, start_time: i * 5000, end_time: (i + 1) * 5000 })),
+    );
+
+    const res = await post(me.token, '/api/v2/user/chat/stream?gapMs=0', { sessionId: 's', content: '请对《静夜思》的朗诵给出点评', interestType: 'language', type: 'evaluationCard', workId: made.data.id });
+    const done = lines(res.body).filter((l): l is { type: string; status?: string; content: { brief: { content: string }[] } } => typeof l === 'object' && (l as { status?: string }).status === 'done').at(-1)!;
+    expect(done.content.brief.map((b) => b.content).join('')).toContain('「疑是地上霜」一句');
+    const demo = (app as unknown as { ctx: { db: import('better-sqlite3').Database } }).ctx.db.prepare('SELECT demo_text FROM coach_evaluations WHERE work_id = ?').get(made.data.id) as { demo_text: string };
+    expect(demo.demo_text).toBe('床前明月光，疑是地上霜');
+    const mistakes = (await app.inject({ method: 'GET', url: '/api/v2/user/eval/mistake/list?interestType=language', headers: { authorization: me.token } })).json() as { data: { sentenceText: string }[] };
+    expect(mistakes.data.map((m) => m.sentenceText)).toEqual(['床前明月光', '疑是地上霜', '举头望明月']);
+  });
+
   it('someone else\'s work is refused before anything is stored', async () => {
     const me = await visitor();
     const other = await visitor();

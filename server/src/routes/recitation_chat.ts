@@ -10,6 +10,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { XMLParser } from 'fast-xml-parser';
 import { parseBuffer } from 'music-metadata';
 import { ApiError, ok, requireUser } from '../infra/envelope.js';
+import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { originOf } from '../infra/app_context.js';
 import { readSeed } from '../infra/seed_files.js';
 import { synthesizeMp3Chunks } from '../speech/espeak_voice.js';
@@ -185,12 +186,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
   const speechCache = join(dataDir, 'coach_speech');
   const streamRate = new RateLimiter(COACH_RATES.stream);
   const speechRate = new RateLimiter(COACH_RATES.speech);
-  const limit = (limiter: RateLimiter, userId: number, reply: FastifyReply) => {
-    const key = String(userId);
-    if (limiter.take(key)) return;
-    reply.header('retry-after', String(Math.max(1, limiter.retryAfter(key))));
-    throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
-  };
+  const limit = (limiter: RateLimiter, userId: number) => limiter.spend(String(userId), '请求过于频繁', 429);
 
   const insert = db.prepare(
     `INSERT INTO coach_messages (user_id, interest_type, role, type, content, stream_msg_id, status, created_at)
@@ -200,9 +196,9 @@ export async function recitationChatRoutes(app: FastifyInstance) {
   let lastAt = 0;
   const stamp = () => (lastAt = Math.max(Date.now(), lastAt + 1));
 
-  app.post('/api/v2/user/chat/stream', async (req, reply) => {
+  app.post('/api/v2/user/chat/stream', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req, reply) => {
     const user = requireUser(db, req);
-    limit(streamRate, user.id, reply);
+    limit(streamRate, user.id);
     const body = (req.body ?? {}) as Record<string, unknown>;
     const interest = interestOf(body.interestType);
     const type = typeof body.type === 'string' ? body.type.slice(0, 40) : 'text';
@@ -378,7 +374,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
   // Consent given for a photo: the teacher's comment streams in and the waiting card is finished.
   app.post('/api/v2/user/chat/confirm', async (req, reply) => {
     const user = requireUser(db, req);
-    limit(streamRate, user.id, reply);
+    limit(streamRate, user.id);
     const msgId = String(((req.body ?? {}) as Record<string, unknown>).msgId ?? '').slice(0, 100);
     const row = db.prepare('SELECT id, status, image_name, interest_type FROM coach_evaluations WHERE user_id = ? AND msg_id = ?').get(user.id, msgId) as
       | { id: number; status: string; image_name: string | null; interest_type: string }
@@ -421,7 +417,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
   // A guided practice on today's topic of a persona, streamed as one coach text and kept in the history.
   app.post('/api/v2/user/chat/action', async (req, reply) => {
     const user = requireUser(db, req);
-    limit(streamRate, user.id, reply);
+    limit(streamRate, user.id);
     const body = (req.body ?? {}) as Record<string, unknown>;
     const type = String(body.type ?? '');
     const guide = PRACTICE_GUIDES[type];
@@ -504,7 +500,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
   // The observation of a running evaluation: reports its progress, then finishes it.
   app.post('/api/v2/user/chat/observe', async (req, reply) => {
     const user = requireUser(db, req);
-    limit(streamRate, user.id, reply);
+    limit(streamRate, user.id);
     const id = String(((req.body ?? {}) as Record<string, unknown>).streamMsgId ?? '').slice(0, 100);
     const row = db.prepare('SELECT id, status FROM coach_messages WHERE user_id = ? AND stream_msg_id = ?').get(user.id, id) as { id: number; status: string | null } | undefined;
     const body = sendStream(
@@ -564,7 +560,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
   app.addContentTypeParser('application/ssml+xml', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) => done(null, body));
   app.post('/api/v2/user/chat/tts', async (req, reply) => {
     const user = requireUser(db, req);
-    limit(speechRate, user.id, reply);
+    limit(speechRate, user.id);
     const format = String(req.headers['x-output-format'] ?? '');
     if (format !== 'audio-24khz-96kbitrate-mono-mp3') throw new ApiError(400, '不支持的音频格式');
     const text = ssmlText(String(req.body ?? ''));

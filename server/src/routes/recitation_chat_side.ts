@@ -10,6 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
 import { catalogue, materialJson, pageOf } from '../answers/recitation_answers.js';
+import { countedMaterial } from '../answers/content_answers.js';
 import { objectPath, userKeyPrefix } from '../infra/oss.js';
 import { decodeWav } from '../speech/wav.js';
 import { envelope, FRAME_MS, voicedFrames } from '../speech/envelope.js';
@@ -83,9 +84,9 @@ export async function recitationChatSideRoutes(app: FastifyInstance) {
 
   // The hot songs of the vocal coach's free comment, most sung first.
   app.get('/api/v2/music/hot', async (req) => {
-    requireUser(db, req);
+    const user = requireUser(db, req);
     const q = params(req);
-    const songs = [...catalogue(db).materials.filter((m) => m.type === 0)].sort((a, b) => b.drawingCount - a.drawingCount);
+    const songs = catalogue(db).materials.filter((m) => m.type === 0).map((m) => countedMaterial(db, m, user.id)).sort((a, b) => b.drawingCount - a.drawingCount);
     const { data, page } = pageOf(songs, q.page, q.rows);
     return ok(data.map(materialJson), { page });
   });
@@ -157,7 +158,7 @@ export async function recitationChatSideRoutes(app: FastifyInstance) {
   // The sentence check of the AI workflow: the take of one open sentence of the user.
   app.post('/oztflow/eval/check-sentence', { bodyLimit: 16 * 1024 }, async (req) => {
     const user = requireUser(db, req);
-    if (!checkRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    checkRate.spend(String(user.id), '请求过于频繁', 429);
     const b = (req.body ?? {}) as Record<string, unknown>;
     const id = Number.parseInt(String(b.id ?? ''), 10);
     const mistake = Number.isInteger(id) ? openMistakes(user.id).find((m) => m.id === id) : undefined;

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from '../test_stand_in.js';
 import { chinaDate } from '../infra/china_date.js';
+import { readSeed } from '../infra/seed_files.js';
+import { matchSoundPath, topicMatchingPairs } from '../answers/recitation_topic_levels.js';
 
 // The daily topics of the stand-in and the picture upload the calligraphy check sends.
 
@@ -31,6 +33,46 @@ describe('daily topic list', () => {
     const questions = (level.json() as { data: { type: string; data: { id: number; content: string } }[] }).data;
     expect(questions.map((q) => [q.type, q.data.id])).toEqual([['recitationWork', 2101]]);
     expect(questions[0]!.data.content).toContain('床前明月光');
+  });
+
+  it('each topic’s matching question names its own piece: its lines, its author, its own sounds', async () => {
+    const token = await visitor('daily-matching');
+    const { topics } = readSeed<{ topics: { id: number; type: string; title: string; author: string; description: string; gameLevelId: number }[] }>('recitation_daily_topics.json');
+    const texts = new Map(readSeed<{ texts: { title: string; content: string[] }[] }>('materials.json').texts.map((t) => [t.title, t.content.join('')]));
+    const sounds = new Set<string>();
+    for (const topic of topics) {
+      const level = await standIn.app.inject({ url: `/api/v2/user/getGameData?type=recitation&level=${topic.gameLevelId}`, headers: { authorization: token } });
+      const matching = (level.json() as { data: { type: string; title: string; newOptions: Record<string, string> }[] }).data.find((q) => q.type === 'matching');
+      expect(matching?.title, topic.title).toContain(topic.title);
+      const pairs = Object.entries(matching!.newOptions);
+      expect(pairs).toHaveLength(3);
+      // A text cell holds seven characters on its line.
+      for (const [show] of pairs) expect([...show].length, show).toBeLessThanOrEqual(7);
+      for (const [, sound] of pairs) {
+        expect(sound).toMatch(/^\/media\/recitation\/lines\/[0-9a-f]{32}\.mp3$/);
+        sounds.add(sound);
+      }
+      // What each sound says, by its address.
+      const said = (sound: string) => topicMatchingPairs().get(topic.id)!.find((p) => matchSoundPath(p.say) === sound)!.say;
+      const poem = texts.get(topic.title) ?? topic.description;
+      const lines = pairs.filter(([show, sound]) => poem.includes(said(sound)) && poem.indexOf(show) > poem.indexOf(said(sound)));
+      if (topic.type === 'recitation') {
+        // Its own lines, each followed by the line it leads to (all of them where the whole poem is seeded), and its poet.
+        expect(lines.length, topic.title).toBeGreaterThanOrEqual(texts.has(topic.title) ? 2 : 1);
+        expect(pairs.some(([show, sound]) => show.endsWith(topic.author) && said(sound).includes(`《${topic.title}》`)), topic.title).toBe(true);
+      }
+      if (topic.type === 'sing') {
+        expect(lines.length, topic.title).toBe(1);
+        expect(pairs.map(([show]) => show), topic.title).toContain(topic.author);
+      }
+    }
+    // No two topics share a sound, and a sound is the stand-in's speech of its line.
+    expect(sounds.size).toBe(topics.length * 3);
+    const first = [...sounds][0]!;
+    const audio = await standIn.app.inject({ url: first });
+    expect([audio.statusCode, audio.headers['content-type'], audio.rawPayload.length > 1000]).toEqual([200, 'audio/mpeg', true]);
+    const unknown = await standIn.app.inject({ url: `/media/recitation/lines/${'0'.repeat(32)}.mp3` });
+    expect([unknown.statusCode, unknown.json().message]).toEqual([404, '音频不存在']);
   });
 
   it('needs a login; the plain list starts with today and holds nothing later', async () => {

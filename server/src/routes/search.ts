@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
-import { abs, pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
+import { abs, countedMaterial, pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
 import { ok, params, requireUser } from '../infra/envelope.js';
 import { admixItems } from '../answers/home_answers.js';
 import { catalogue, materialJson } from '../answers/recitation_answers.js';
@@ -40,11 +40,12 @@ function users(db: Db, k: string, viewer: number, origin: string): Json[] {
   return ids.map((r) => snapshot(db, r.id, viewer, origin)).filter((u): u is NonNullable<typeof u> => u !== null);
 }
 
-function musics(k: string, db: Db, origin: string): Json[] {
+/** The materials whose title or author matches, each read count as the material pages give it. */
+function musics(k: string, db: Db, viewer: number, origin: string): Json[] {
   if (!k) return [];
   return catalogue(db).materials
     .filter((m) => m.title.includes(k) || m.singer.includes(k))
-    .map((m) => ({ ...(materialJson(m) as Json), cover: abs(origin, m.cover) }));
+    .map((m) => ({ ...(materialJson(countedMaterial(db, m, viewer)) as Json), cover: abs(origin, m.cover) }));
 }
 
 function columns(db: Db, k: string, vip?: boolean): Column[] {
@@ -119,7 +120,7 @@ export async function searchRoutes(app: FastifyInstance) {
     return ok({
       ugcs: ugcs(db, k, user.id, origin).slice(0, 6),
       columns: columns(db, k).map((c) => columnJson(c, origin)),
-      musics: musics(k, db, origin).slice(0, 6),
+      musics: musics(k, db, user.id, origin).slice(0, 6),
       users: users(db, k, user.id, origin).slice(0, 6),
       courseList: lessons(db, k, false).slice(0, 6).map((l) => practiceJson(l, origin)),
       courseIntegerList: [],

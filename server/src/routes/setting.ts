@@ -8,11 +8,13 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params } from '../infra/envelope.js';
+import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { md5Hex, objectPath, userKeyPrefix } from '../infra/oss.js';
 import { objectBaseOf } from '../infra/origins.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { trendPage } from '../answers/trend_answers.js';
+import { interestTagIdsOfNames, saveUserInterests } from '../answers/user_interests.js';
 import { mediaBasesOf } from './trend_media.js';
 import { userOfEitherId } from './user_center.js';
 import { sessionUser, text } from './account.js';
@@ -30,7 +32,7 @@ const URL_MAX = 1024;
 /** 1900-01-01 in epoch milliseconds (China time); nobody using the app was born earlier. */
 const BIRTHDAY_MIN = -2208988800000;
 
-type Column = 'nickname' | 'avatar' | 'gender' | 'birthday' | 'city' | 'signature' | 'background' | 'tags' | 'auto_mend';
+type Column = 'nickname' | 'avatar' | 'gender' | 'birthday' | 'city' | 'signature' | 'background' | 'auto_mend';
 
 function oneOf(value: string, allowed: readonly string[], message: string): number {
   if (!allowed.includes(value.trim())) throw new ApiError(400, message);
@@ -113,7 +115,6 @@ const KEYS: Record<string, (v: string) => [Column, string | number]> = {
   description: (v) => ['signature', plainText(v, DESCRIPTION_MAX, '个人简介', true)],
   // Whose picture it is is checked by the route (ownership needs the object host).
   background: (v) => ['background', SEEDED_PICTURE.test(v.trim()) ? v.trim() : imageUrl(v)],
-  tags: (v) => ['tags', bounded(v, TAGS_MAX, '兴趣标签过多')],
   autoMend: (v) => ['auto_mend', oneOf(v, ['0', '1'], '参数错误')],
 };
 
@@ -124,13 +125,18 @@ export function updateProfile(db: Db, userId: number, phone: string | null, p: R
     const [column, value] = check(text(p[key]));
     changes.set(column, value);
   }
+  // The interest names go to the user's one interest list, which the pickers read too.
+  const tags = p.tags === undefined || p.tags === null ? undefined : interestTagIdsOfNames(db, bounded(text(p.tags), TAGS_MAX, '兴趣标签过多'), 'refuse');
   // The login pages send the number they just proved; any other number needs its own code.
   const sentPhone = text(p.phone).trim();
   if (sentPhone && sentPhone !== phone) throw new ApiError(400, '请通过验证码绑定手机号');
-  if (changes.size === 0 && !sentPhone) throw new ApiError(400, '没有要修改的资料');
-  if (changes.size === 0) return;
-  const columns = [...changes.keys()];
-  db.prepare(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...changes.values(), userId);
+  if (changes.size === 0 && !sentPhone && !tags) throw new ApiError(400, '没有要修改的资料');
+  db.transaction(() => {
+    if (tags) saveUserInterests(db, userId, tags);
+    if (changes.size === 0) return;
+    const columns = [...changes.keys()];
+    db.prepare(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...changes.values(), userId);
+  })();
 }
 
 /** Largest picture "/user/uploadImage" keeps. */
@@ -152,7 +158,7 @@ export async function settingRoutes(app: FastifyInstance) {
   // Feedback for the support staff: the text with the contact the page joins to it.
   app.post('/api/v1/feed', async (req) => {
     const user = sessionUser(db, req);
-    if (!feeds.take(String(user.id))) throw new ApiError(429, '反馈太频繁了，请稍后再试');
+    feeds.spend(String(user.id), '反馈太频繁了');
     const content = text(params(req).content);
     if (content.trim() === '') throw new ApiError(400, '请输入反馈内容');
     if (content.length > FEEDBACK_MAX) throw new ApiError(400, `反馈内容不能超过${FEEDBACK_MAX}字`);
@@ -198,9 +204,9 @@ export async function settingRoutes(app: FastifyInstance) {
     return ok(null, { result: 'success', list, page: totalsPage(total, page, rows) });
   });
 
-  app.post('/api/v2/user/uploadImage', async (req) => {
+  app.post('/api/v2/user/uploadImage', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => {
     const user = sessionUser(db, req);
-    if (!uploads.take(String(user.id))) throw new ApiError(429, '上传过于频繁，请稍后再试');
+    uploads.spend(String(user.id), '上传过于频繁');
     const file = (req.body as Record<string, unknown> | undefined)?.file;
     if (!Buffer.isBuffer(file) || file.length === 0) throw new ApiError(400, '请选择要上传的图片');
     if (file.length > UPLOAD_IMAGE_MAX) throw new ApiError(400, '图片不能超过10MB');

@@ -57,9 +57,27 @@ describe('profile update', () => {
     expect((await call('GET', '/api/v2/user/showSelf', {}, token)).data).toMatchObject({ nickname: name, background: mine });
   });
 
+  it('interests are one list: a picker’s save shows in the user info, the profile’s names in the pickers’ list', async () => {
+    const { token } = await login();
+    const info = async () => (await call('GET', '/api/v2/user/showSelf', {}, token)).data.tags;
+    const list = async () => ((await call('GET', '/api/v2/intelligence/interest/user', {}, token)).list as { name: string }[]).map((t) => t.name);
+    expect([await info(), await list()]).toEqual(['', []]);
+    // The picker's "开始探索": three tiles, in the order chosen.
+    await call('POST', '/api/v2/intelligence/interest/user2', { tags: JSON.stringify([{ id: 104 }, { name: '朗诵' }, { id: 108 }]) }, token);
+    expect([await info(), await list()]).toEqual(['摄影,朗诵,诗词', ['摄影', '朗诵', '诗词']]);
+    // "选择内容类型" also sends the names as the profile's key.
+    expect((await call('POST', '/api/v2/user/updateInfo', { tags: '唱歌,书法' }, token)).code).toBe(200);
+    expect([await info(), await list()]).toEqual(['唱歌,书法', ['唱歌', '书法']]);
+    // A name outside the catalogue changes nothing.
+    expect((await call('POST', '/api/v2/user/updateInfo', { tags: '唱歌,炒股', nickname: '新名字' }, token)).message).toBe('兴趣标签不存在');
+    expect([await info(), (await call('GET', '/api/v2/user/showSelf', {}, token)).data.nickname]).toEqual(['唱歌,书法', expect.not.stringMatching('新名字')]);
+  });
+
   it('a seeded user comes with region, birthday and interests', async () => {
     const { token } = await login('13800138000');
     expect((await call('GET', '/api/v2/user/showSelf', {}, token)).data).toMatchObject({ city: '北京市 朝阳区', birthday: -283420800000, tags: '朗诵,诗词,书法', autoMend: 1 });
+    // The pickers show the same interests chosen.
+    expect(((await call('GET', '/api/v2/intelligence/interest/user', {}, token)).list as { name: string }[]).map((t) => t.name)).toEqual(['朗诵', '诗词', '书法']);
   });
 
   it('the login pages’ own number is accepted; another number, bad values and strangers are refused', async () => {
@@ -108,7 +126,10 @@ describe('course questions', () => {
     const two = await call('GET', '/api/v2/course/question/findQuestionsByCourseId', { ...query, rows: 2 }, token);
     expect(two.data).toHaveLength(2);
     expect(two.page).toMatchObject({ total: 10, pages: 5, endRow: 2 });
-    const none = await call('GET', '/api/v2/course/question/findQuestionsByCourseId', { ...query, courseType: 'interest' }, token);
+    // A course has one bank, whatever type the asker names.
+    const asInterest = await call('GET', '/api/v2/course/question/findQuestionsByCourseId', { ...query, courseType: 'interest' }, token);
+    expect(asInterest.data.map((q: { id: number }) => q.id)).toEqual(all.data.map((q: { id: number }) => q.id));
+    const none = await call('GET', '/api/v2/course/question/findQuestionsByCourseId', { ...query, courseId: 990001 }, token);
     expect(none).toMatchObject({ code: 200, data: [], page: { total: 0 } });
     // A practice course has a quiz of its own, asked for as an interest course.
     const practice = await call('GET', '/api/v2/course/question/findQuestionsByCourseId', { ...query, courseId: 9201, courseType: 'interest' }, token);

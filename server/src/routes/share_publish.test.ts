@@ -1,11 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setStandInNow } from '../infra/stand_in_clock.js';
 import { copyFileSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { objectPath } from '../infra/oss.js';
 import { useStandInWithUsers } from '../test_stand_in.js';
+import { withReadingLines } from './publish.js';
 
 // Publishing a recording, the share sheet's actions on a work, blocking, and the reward flow's day.
-const { standIn, call } = useStandInWithUsers('standin-share-', [10001, 10003]);
+const { standIn, call, playRound } = useStandInWithUsers('standin-share-', [10001, 10003]);
+
+describe('a reading\'s lyric rows', () => {
+  const reading = { content: '春眠不觉晓，处处闻啼鸟。', lines: [{ text: '春眠不觉晓', start_time: 0, end_time: 5000 }, { text: '处处闻啼鸟', start_time: 5000, end_time: 10000 }] };
+  it.each([
+    ['no configs', '', { templatesLrcs: reading.lines }],
+    ['the editor\'s empty rows beside its pictures', '{"templatesImages":["http://oss.example/p.jpg"],"templatesLrcs":[]}', { templatesImages: ['http://oss.example/p.jpg'], templatesLrcs: reading.lines }],
+    ['rows of its own (a recognised take)', '{"templatesLrcs":[{"text":"春眠","start_time":0,"end_time":900}]}', { templatesLrcs: [{ text: '春眠', start_time: 0, end_time: 900 }] }],
+  ])('%s: %s', (_what, configs, expected) => expect(JSON.parse(withReadingLines(configs, reading))).toEqual(expected));
+
+  it.each([['text that is no JSON', 'x{'], ['a list', '[]']])('%s stays as sent', (_what, configs) => expect(withReadingLines(configs, reading)).toBe(configs));
+  it('a work of no text material keeps what was sent', () => expect(withReadingLines('{"a":1}', undefined)).toBe('{"a":1}'));
+});
 
 describe('publishing and the share actions', () => {
   it('a work is made only from an uploaded address, and only its owner publishes, hides or deletes it', async () => {
@@ -88,21 +102,29 @@ describe('publishing and the share actions', () => {
 });
 
 describe('the reward flow day', () => {
-  it('the task list changes until it is seen; claiming pays the gems once', async () => {
-    expect((await call('GET', '/api/v2/user/taskListState', 10001)).data).toEqual({ isChange: true, done: true, winDay: 1 });
-    const tasks = await call('GET', '/api/v2/user/taskListV2', 10001);
-    expect(tasks.data.today).toMatchObject({ gemNum: 10, progressStatus: 1 });
-    expect((await call('GET', '/api/v2/user/taskListState', 10001)).data.isChange).toBe(false);
-    expect((await call('POST', '/api/v2/user/taskListGain', 10001)).data.gemAdd).toBe(30);
-    expect((await call('POST', '/api/v2/user/taskListGain', 10001)).data.gemAdd).toBe(0);
-    expect((await call('GET', '/api/v2/user/taskListState', 10003)).data.isChange).toBe(true);
+  // A day after the seeded history: the day's tasks hold only what the tests do.
+  beforeAll(() => setStandInNow(Date.now() + 3 * 86_400_000));
+  afterAll(() => setStandInNow(undefined));
+
+  it('the task list changes until it is seen; claiming pays the gems of what was done, once', async () => {
+    expect((await call('GET', '/api/v2/user/taskListState', 10003)).data).toEqual({ isChange: true, done: false, winDay: 1 });
+    const fresh = (await call('GET', '/api/v2/user/taskListV2', 10003)).data;
+    expect([...fresh.tasks, fresh.today].map((t: { progressStatus: number }) => t.progressStatus)).toEqual([0, 0, 0, 0]);
+    expect((await call('GET', '/api/v2/user/taskListState', 10003)).data.isChange).toBe(false);
+    expect((await call('POST', '/api/v2/user/taskListGain', 10003)).data.gemAdd).toBe(0);
+    await playRound(10003, { taskId: '1000', performance: '40', performanceType: '1' });
+    expect((await call('GET', '/api/v2/user/taskListState', 10003)).data).toMatchObject({ isChange: true, done: false });
+    expect((await call('POST', '/api/v2/user/taskListGain', 10003)).data).toEqual({ gemAdd: 5, gemTotal: 5 });
+    expect((await call('POST', '/api/v2/user/taskListGain', 10003)).data).toEqual({ gemAdd: 0, gemTotal: 5 });
   });
 
   it("the challenge list names each task with its icon and link, starts its bars where they were last seen, and only a developer account may start the day afresh", async () => {
     const first = (await call('GET', '/api/v2/user/taskListV2', 10003)).data;
-    expect(first.tasks[0]).toMatchObject({ name: '完成1轮答题', pagePath: 'zanthorp://game-free-mode', suffixIcon: expect.stringMatching(/\/media\/games\/task_v2_answer\.png$/), oldProgressProgress: 0, progressProgress: 1 });
+    expect(first.tasks[0]).toMatchObject({ name: '完成1轮答题', pagePath: 'zanthorp://game-free-mode', suffixIcon: expect.stringMatching(/\/media\/games\/task_v2_answer\.png$/), oldProgressProgress: 0, progressProgress: 1, progressStatus: 2 });
     expect((await call('GET', '/api/v2/user/taskListV2', 10003)).data.tasks[0].oldProgressProgress).toBe(1);
     expect((await call('GET', '/api/v2/user/taskListV2?reset=true', 10003)).data.tasks[0].progressProgress).toBe(1);
+    // The developer's day starts over after the round.
+    await playRound(10001, { taskId: '1000', performance: '40', performanceType: '1' });
     const fresh = (await call('GET', '/api/v2/user/taskListV2?nextDay=true', 10001)).data;
     expect(fresh.tasks.map((t: { progressProgress: number; progressStatus: number }) => [t.progressProgress, t.progressStatus])).toEqual([[0, 0], [0, 0], [0, 0]]);
   });

@@ -49,7 +49,7 @@ export async function studyRoutes(app: FastifyInstance) {
   });
   app.post('/api/v2/user/createContact', async (req) => {
     const user = requireUser(db, req);
-    if (!contacts.take(String(user.id))) throw new ApiError(429, '操作太频繁了，请稍后再试');
+    contacts.spend(String(user.id), '操作太频繁了');
     const p = params(req);
     const [name, mobile, relationType] = [text(p.name).trim(), text(p.mobile).trim(), text(p.relationType).trim()];
     if (!name || name.length > 20) throw new ApiError(400, '请输入正确的姓名');

@@ -5,6 +5,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok } from '../infra/envelope.js';
+import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { circleDetailSeedIds } from '../answers/circle_detail_ids.js';
 
 /** What /answer replies; the client-side test fixture builds its paths from it. */
@@ -91,8 +92,8 @@ export async function testHookRoutes(app: FastifyInstance) {
     journal.clear();
     return ok(true);
   });
-  app.all('/echo', async (req) => echo(req));
-  app.all('/echo/*', async (req) => echo(req));
+  app.all('/echo', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => echo(req));
+  app.all('/echo/*', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => echo(req));
   app.all('/answer', answer);
   app.all('/drip', drip);
 }

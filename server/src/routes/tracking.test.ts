@@ -78,8 +78,9 @@ describe('tracking posts are bounded', () => {
     }
     expect(accepted).toBeGreaterThanOrEqual(TRACKING_RATES.device.burst);
     if (!refused) throw new Error('the burst was never limited');
-    expect(refused.json()).toMatchObject({ code: 429, result: 'fail', message: '请求过于频繁，请稍后再试' });
-    expect(Number(refused.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+    const wait = Number(refused.headers['retry-after']);
+    expect(wait).toBeGreaterThanOrEqual(1);
+    expect(refused.json()).toMatchObject({ code: 429, result: 'fail', message: `请求过于频繁，请${wait}秒后再试`, retryAfter: wait });
     expect((await post('calm-device', '10.0.0.3')).statusCode).toBe(200);
   });
 

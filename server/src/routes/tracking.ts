@@ -5,7 +5,7 @@
 //
 // These routes take posts without a login, so they are bounded: bodies up to the size a real batch needs, a rate
 // per device and per address, and a store that keeps only a recent window of rows.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { ApiError, currentUser, ok, params } from '../infra/envelope.js';
 import { RateLimiter, type BucketRule } from '../infra/rate_limit.js';
@@ -98,16 +98,11 @@ export async function trackingRoutes(app: FastifyInstance) {
   const clients = app.ctx.clientsPerAddress ?? 1;
   const byAddress = new RateLimiter({ burst: TRACKING_RATES.address.burst * clients, perSecond: TRACKING_RATES.address.perSecond * clients });
 
-  const limited = (reply: FastifyReply, limiter: RateLimiter, key: string) => {
-    reply.header('retry-after', String(Math.max(1, limiter.retryAfter(key))));
-    return new ApiError(429, '请求过于频繁，请稍后再试', 429);
-  };
-
-  const store = (kind: TrackingKind) => async (req: FastifyRequest, reply: FastifyReply) => {
+  const store = (kind: TrackingKind) => async (req: FastifyRequest) => {
     const p = params(req);
-    if (!byAddress.take(req.ip)) throw limited(reply, byAddress, req.ip);
+    byAddress.spend(req.ip, '请求过于频繁', 429);
     const device = text(p.uuid);
-    if (device && !byDevice.take(device.slice(0, 128))) throw limited(reply, byDevice, device.slice(0, 128));
+    if (device) byDevice.spend(device.slice(0, 128), '请求过于频繁', 429);
     // The event text is kept once, in its own column.
     const { logJson, ...rest } = p;
     const row = {

@@ -87,7 +87,7 @@ export async function walletRoutes(app: FastifyInstance) {
   const addressRate = new RateLimiter(WITHDRAW_RATE);
   app.post('/api/v2/user/address/add', async (req, reply) => {
     const user = reader(req, reply);
-    if (!addressRate.take(String(user.id))) throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
+    addressRate.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
     const field = (k: string) => String(p[k] ?? '').slice(0, 200);
     wallet.saveAddress(db, user.id, { username: field('username'), phone: field('phone'), address: field('address'), province: field('province'), city: field('city'), district: field('district') });
@@ -107,10 +107,7 @@ export async function walletRoutes(app: FastifyInstance) {
   const withdrawRate = new RateLimiter(WITHDRAW_RATE);
   const withdrawal = (channel: 'vip' | 'csj', amountKey: 'applyAmount' | 'amount') => async (req: FastifyRequest, reply: FastifyReply) => {
     const user = reader(req, reply);
-    if (!withdrawRate.take(String(user.id))) {
-      reply.header('retry-after', String(Math.max(1, withdrawRate.retryAfter(String(user.id)))));
-      throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
-    }
+    withdrawRate.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
     const data = wallet.withdraw(db, user.id, channel, wallet.yuanToFen(p[amountKey]), String(p.openid ?? '').trim());
     return { ...ok(data), msg: '提现申请成功' };
@@ -122,10 +119,7 @@ export async function walletRoutes(app: FastifyInstance) {
   const payoutRate = new RateLimiter(WITHDRAW_RATE);
   app.post('/api/v2/distribution/createWithdrawRecord', { bodyLimit: 4096 }, async (req, reply) => {
     const user = reader(req, reply);
-    if (!payoutRate.take(String(user.id))) {
-      reply.header('retry-after', String(Math.max(1, payoutRate.retryAfter(String(user.id)))));
-      throw new ApiError(429, '请求过于频繁，请稍后再试', 429);
-    }
+    payoutRate.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
     if (String(p.channel ?? '') !== 'linghuo') throw new ApiError(400, '不支持的提现方式');
     const text = (k: string) => String(p[k] ?? '').trim().slice(0, 64);

@@ -31,7 +31,7 @@ describe('word, memory and focus rounds', () => {
     expect((await pairing('7')).data).toMatchObject({ bestPoints: 7, points: expect.any(Number) });
     expect((await pairing('{12}')).data).toMatchObject({ bestPoints: 12, breakRecords: true });
     expect((await pairing('3')).data).toMatchObject({ bestPoints: 12, breakRecords: false });
-    for (const bad of ['-1', 'x', '1001', '{1,2}']) expect((await pairing(bad)).code).toBe(400);
+    for (const bad of ['-1', 'x', '1801', '{1,2}']) expect((await pairing(bad)).code).toBe(400);
   });
 });
 

@@ -22,16 +22,20 @@ const COMMENTS = [
   '配乐选得真好', '我也想学着做一个', '每天听一遍', '春天的感觉出来了', '太极练得好，朗诵也好', '收藏了', '好作品，支持一下',
 ];
 
+/** The text material each template work reads, by work: its lyric lines are that text's. */
+export const TEMPLATE_MATERIALS: Record<number, number> = { [TEMPLATE_SEED.editableWork]: 2102, [TEMPLATE_SEED.bareWork]: 2101, [TEMPLATE_SEED.otherWork]: 2109 };
+
 export function seedTemplateWorks(db: Db, now = Date.now()): void {
-  const material = db.prepare('SELECT music_id, accompany_id FROM works WHERE id = ?').get(FIRST_WORK_ID + 2) as { music_id: number; accompany_id: number } | undefined;
-  if (!material) return;
+  // The content store's works come first; their authors are these works' authors.
+  if (!db.prepare('SELECT 1 FROM works WHERE id = ?').get(FIRST_WORK_ID)) return;
   const work = db.prepare(
     `INSERT OR IGNORE INTO works (id, user_id, type, title, background, content, media_url, duration, praise_count, comment_count, created_at, record_url, configs, music_id, accompany_id, work_kind, display_style, visit_num, flower_num, description, score)
      VALUES (@id, @user, 'Elocnte', @title, @cover, '', @media, @duration, @praise, 0, @at, '', @configs, @music, @accompany, @kind, 2, @visits, @flowers, @description, 80)`,
   );
-  const base = { music: material.music_id, accompany: material.accompany_id, kind: WORK_KIND.recitation };
+  // A material's accompaniment is its id with a 1 after it.
+  const base = (id: number) => ({ music: TEMPLATE_MATERIALS[id]!, accompany: TEMPLATE_MATERIALS[id]! * 10 + 1, kind: WORK_KIND.recitation });
   work.run({
-    ...base, id: TEMPLATE_SEED.editableWork, user: TEMPLATE_SEED.editor, title: '《春晓》图文朗诵', cover: '/media/works/photo_1.jpg', media: '/media/works/reading_2.mp3',
+    ...base(TEMPLATE_SEED.editableWork), id: TEMPLATE_SEED.editableWork, user: TEMPLATE_SEED.editor, title: '《春晓》图文朗诵', cover: '/media/works/photo_1.jpg', media: '/media/works/reading_2.mp3',
     duration: 6, praise: 18, at: now - 5 * 3_600_000, visits: 236, flowers: 12, description: '清晨在公园练完太极，读一首《春晓》',
     configs: JSON.stringify({
       templatesImages: ['/media/works/photo_1.jpg', '/media/works/photo_2.jpg', '/media/works/photo_5.jpg', '/media/works/photo_8.jpg'],
@@ -40,12 +44,12 @@ export function seedTemplateWorks(db: Db, now = Date.now()): void {
     }),
   });
   work.run({
-    ...base, id: TEMPLATE_SEED.bareWork, user: TEMPLATE_SEED.editor, title: '《静夜思》', cover: '/media/works/photo_6.jpg', media: '/media/works/reading_1.mp3',
+    ...base(TEMPLATE_SEED.bareWork), id: TEMPLATE_SEED.bareWork, user: TEMPLATE_SEED.editor, title: '《静夜思》', cover: '/media/works/photo_6.jpg', media: '/media/works/reading_1.mp3',
     duration: 20, praise: 3, at: now - 26 * 3_600_000, visits: 41, flowers: 0, description: '',
     configs: JSON.stringify({ templatesImages: [], templatesLrcs: lines(['床前明月光', '疑是地上霜', '举头望明月', '低头思故乡'], 5000) }),
   });
   work.run({
-    ...base, id: TEMPLATE_SEED.otherWork, user: TEMPLATE_SEED.otherAuthor, title: '《游子吟》', cover: '/media/works/photo_3.jpg', media: '/media/works/reading_1.mp3',
+    ...base(TEMPLATE_SEED.otherWork), id: TEMPLATE_SEED.otherWork, user: TEMPLATE_SEED.otherAuthor, title: '《游子吟》', cover: '/media/works/photo_3.jpg', media: '/media/works/reading_1.mp3',
     duration: 20, praise: 9, at: now - 50 * 3_600_000, visits: 120, flowers: 5, description: '献给天下的母亲',
     configs: JSON.stringify({
       templatesImages: ['/media/works/photo_3.jpg', '/media/works/photo_4.jpg', '/media/works/photo_5.jpg', '/media/works/photo_6.jpg', '/media/works/photo_7.jpg', '/media/works/photo_8.jpg'],

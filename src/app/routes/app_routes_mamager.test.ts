@@ -163,14 +163,16 @@ describe('links from outside', () => {
     await openUri('ozt://recitation-intro', { fromOutside: true });
     await openUri('/setting', { fromOutside: true });
     await openUri('/setting/setfont', { fromOutside: true });
-    expect(opened().map(([n]) => n)).toEqual(['/recitation-history', '/public/publish-ls-home/ls-work-detail', '/recitation-intro', '/setting', '/setting/setfont']);
+    // A link naming the ad feed's route, which no page of the app names.
+    await openUri('ozt://draw-ad-pull-page', { fromOutside: true });
+    expect(opened().map(([n]) => n)).toEqual(['/recitation-history', '/public/publish-ls-home/ls-work-detail', '/recitation-intro', '/setting', '/setting/setfont', '/draw-ad-pull-page']);
   });
 
-  it('a maker link opens the web-page work detail with its query as arguments; its developer twin is refused', async () => {
+  it('a maker link opens the web-page work detail and its test twin with the query as arguments', async () => {
     await openUri('zanthorp://public/ls-h5-detail?drawingId=7&token=t', { fromOutside: true });
     expect(toNamed).toHaveBeenCalledWith('/public/ls-h5-detail', { arguments: { drawingId: '7', token: 't' } });
-    await openUri('zanthorp://public/ls-h5-test?drawingId=7&token=t', { fromOutside: true });
-    expect(toNamed).toHaveBeenCalledTimes(1);
+    await openUri('zanthorp://public/ls-h5-test?drawingId=7&title=t', { fromOutside: true });
+    expect(toNamed).toHaveBeenLastCalledWith('/public/ls-h5-test', { arguments: { drawingId: '7', title: 't' } });
   });
 
   it('a payment answer never comes from outside', async () => {

@@ -1,7 +1,8 @@
 // The pages an outside link may open: deep links, push payloads, WeChat messages, a typed or reloaded
-// address. Only user-facing pages that a shared card or a notification leads to are here; developer,
-// operations, payment and internal pages (recording, editors, dialogs) never are. A page that should be
-// reachable from outside is added here when it is built. Links from inside the app are not limited by it.
+// address. Only pages that a shared card, a notification or the maker's own links lead to are here; operations,
+// payment and internal pages (recording, editors, dialogs) and games never are, nor developer pages but the two
+// whose only road is a link. A page that should be reachable from outside is added here when it is built. Links
+// from inside the app are not limited by it.
 import { appNavigator, type AppNavigator } from '@/core';
 
 export const LINK_ROUTES: ReadonlySet<string> = new Set([
@@ -39,8 +40,12 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/video-detail',
   '/single-video-detail',
   '/user-center',
-  // the web-page detail of a work, which the maker's links open
+  // the web-page detail of a work, which the maker's links open, and its test twin on the development server of
+  // the settings, opened by the same links
   '/public/ls-h5-detail',
+  '/public/ls-h5-test',
+  // the feed of template ads, which a link names by its route: it asks no server, keeps no state, pays nothing
+  '/draw-ad-pull-page',
   // the own trends and works, the older profile layouts, and the circle punch-ins
   '/portfolio-v2',
   '/mine-v1',

@@ -5,6 +5,8 @@ import WebSocket from 'ws';
 import { HistoryMsgGetType, MessageStatus } from './definitions';
 import { acquaint, startImStandIn, TestClient, type ImStandIn } from './im_test_clients';
 import { sendRate } from '../../../server/src/im/im_ops';
+import { IM_CLOSE_TOO_FAR_BEHIND } from '../../../server/src/im/im_service';
+import { ImSocket } from '../../../server/src/im/im_test_socket';
 
 // States reached over real sockets; a busy machine may take a while.
 const poll = <T>(f: () => T | Promise<T>) => expect.poll(f, { timeout: 10_000 });
@@ -239,6 +241,47 @@ describe('going offline loses and doubles nothing', () => {
     await A.sdk.logout();
     await B.sdk.logout();
   });
+  it('comes back by itself when the service lets it go for reading too slowly, and misses and doubles nothing', async () => {
+    const im = s.app.im as unknown as { heartbeatMs: number; sends: unknown; frameRule: unknown };
+    const saved = { heartbeatMs: im.heartbeatMs, sends: im.sends, frameRule: im.frameRule };
+    // A hung reader misses pings too; here it must be its queue that ends the connection. The flood is faster
+    // than people send.
+    im.heartbeatMs = 3_600_000;
+    im.sends = { take: () => true };
+    im.frameRule = { burst: 1e9, perSecond: 1e9 };
+    const strangers = acquaint(s, '10017', '10018');
+    const B = new TestClient(s, '10018');
+    await B.login();
+    im.heartbeatMs = saved.heartbeatMs;
+    const A = await ImSocket.open(s.wsUrl, s.origin, '10017', s.app.im.sign('10017'));
+    const run = Math.random().toString(36).slice(2);
+    let sent = 0;
+    const send = async (n: number) => {
+      const from = sent;
+      sent += n;
+      const answers = await Promise.all(
+        Array.from({ length: n }, (_, k) => A.ask('sendMessage', { clientMsgId: `${run}-${from + k}`, receiver: '10018', elemType: 1, textElem: { text: `${'长'.repeat(2000)}#${from + k}` } })),
+      );
+      expect(answers.filter((a) => a.code !== 0)).toEqual([]);
+    };
+    B.stopReading();
+    // Long texts fill the system's buffers first; only then does the service's queue grow.
+    while (s.app.im.hub.isOnline('10018')) {
+      expect(sent, 'the hung reader was never let go').toBeLessThan(5000);
+      await send(20);
+    }
+    await send(3);
+    Object.assign(im, saved);
+    B.resumeReading();
+    await expect.poll(() => B.received.length, { timeout: 30_000 }).toBe(sent);
+    expect(texts(B.received).map((t) => Number(t?.split('#')[1]))).toEqual(Array.from({ length: sent }, (_, i) => i));
+    expect(B.closeCodes).toEqual([IM_CLOSE_TOO_FAR_BEHIND]);
+    expect([B.sdk.state, B.sigExpired]).toEqual(['connected', 0]);
+    await A.close();
+    await B.sdk.logout();
+    strangers();
+  });
+
   it('drops a send still waiting at logout with the session: failed then, it never arrives at the next login', async () => {
     const strangers = acquaint(s, '10041', '10042');
     const { A, B } = await pair('10041', '10042');

@@ -69,6 +69,8 @@ export class TestClient {
   /** Answers to this op never arrive, while the connection stays. */
   muteAnswersOf: string | undefined;
   private live: WebSocket | undefined;
+  /** The close codes of this client's connections, as they ended. */
+  readonly closeCodes: number[] = [];
   private readonly window = new EventTarget();
   readonly files = memoryImFiles();
   readonly downloads: V2TimMessageDownloadProgress[] = [];
@@ -105,6 +107,7 @@ export class TestClient {
           send(data);
         };
         ws.on('message', () => undefined);
+        ws.on('close', (code) => this.closeCodes.push(code));
         const wrap = () => {
           const inner = like.onmessage;
           if (!inner || (inner as { wrapped?: boolean }).wrapped) return;
@@ -137,6 +140,15 @@ export class TestClient {
   goOffline() {
     this.down = true;
     this.live?.terminate();
+  }
+
+  /** The socket stops taking frames off the network, as a hung reader; pongs stop with it. */
+  stopReading() {
+    this.live?.pause();
+  }
+
+  resumeReading() {
+    this.live?.resume();
   }
 
   goOnline() {

@@ -703,6 +703,8 @@ export class ImSdkWeb {
       socket.onopen = () => socket.send(JSON.stringify({ id: 0, op: 'login', args: { userID: this.userID, userSig: this.userSig, lastEventSeq: this.lastEventSeq } }));
       socket.onmessage = (ev) => this.onFrame(socket, String(ev.data));
       socket.onerror = () => undefined;
+      // Any close is a drop to come back from, the service's "too far behind" (4008) included; a kick or an
+      // expired signature is told in an event first, which stops the reconnect.
       socket.onclose = () => {
         if (this.socket !== socket) return;
         this.socket = undefined;

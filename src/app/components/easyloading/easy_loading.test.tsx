@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   EasyLoading.removeCallback(record);
-  await EasyLoading.dismiss({ animation: false });
+  await EasyLoading.clear();
   cleanup();
   vi.useRealTimers();
 });
@@ -60,7 +60,7 @@ describe('EasyLoading timings', () => {
   });
 
   it('dismiss without animation removes at once; dismiss with nothing shown does nothing', async () => {
-    void EasyLoading.showSuccess('成功');
+    void EasyLoading.show({ status: '加载中...' });
     await EasyLoading.dismiss({ animation: false });
     expect(EasyLoading.isShow).toBe(false);
     await EasyLoading.dismiss();
@@ -114,12 +114,89 @@ describe('EasyLoading commands run in call order', () => {
   });
 
   it('a dismiss after a show in the same tick leaves nothing', async () => {
-    void EasyLoading.showToast('旧的');
+    void EasyLoading.show({ status: '旧的' });
     await vi.advanceTimersByTimeAsync(200);
     void EasyLoading.show();
     void EasyLoading.dismiss({ animation: false });
     await vi.advanceTimersByTimeAsync(0);
     expect(EasyLoading.isShow).toBe(false);
+  });
+});
+
+describe('EasyLoading: a failure message outlives the loading it ends', () => {
+  const text = () => EasyLoading.instance.currentContainer?.status;
+  const showing = () => (EasyLoading.instance.currentContainer?.hiding === false ? [kind(), text()] : undefined);
+
+  // catch shows the message, finally ends the loading: the order every request helper has.
+  async function failedSend(message: (t: string) => Promise<void>): Promise<void> {
+    void EasyLoading.show();
+    await vi.advanceTimersByTimeAsync(50);
+    try {
+      throw new Error('offline');
+    } catch {
+      void message('请检查网络连接');
+    } finally {
+      void EasyLoading.dismiss();
+    }
+  }
+
+  it.each([
+    ['toast', 'none', (t: string) => EasyLoading.showToast(t)],
+    ['error', 'error', (t: string) => EasyLoading.showError(t)],
+    ['info', 'info', (t: string) => EasyLoading.showInfo(t)],
+  ] as const)('a %s shown in the catch stays its full 2 s after the finally’s dismiss', async (_name, k, message) => {
+    await failedSend(message);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(showing()).toEqual([k, '请检查网络连接']);
+    // Another dismiss (a second request's finally) leaves it too.
+    await EasyLoading.dismiss();
+    expect(showing()).toEqual([k, '请检查网络连接']);
+    await vi.advanceTimersByTimeAsync(1 + 200);
+    expect(EasyLoading.isShow).toBe(false);
+  });
+
+  it('a loading asked for while a message shows waits for it, then appears for its own 35 s', async () => {
+    void EasyLoading.showToast('已发送');
+    await vi.advanceTimersByTimeAsync(200);
+    let appeared = false;
+    void EasyLoading.show({ status: '加载中...' }).then(() => (appeared = true));
+    await vi.advanceTimersByTimeAsync(1999);
+    expect([showing(), appeared]).toEqual([['none', '已发送'], false]);
+    // The toast fades out, then the loading fades in.
+    await vi.advanceTimersByTimeAsync(1 + 200);
+    expect([showing(), appeared]).toEqual([['loading', '加载中...'], false]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect([showing(), appeared]).toEqual([['loading', '加载中...'], true]);
+    await vi.advanceTimersByTimeAsync(34_999);
+    expect(showing()).toEqual(['loading', '加载中...']);
+    await EasyLoading.dismiss({ animation: false });
+    expect(EasyLoading.isShow).toBe(false);
+  });
+
+  it('a waiting loading dismissed before the message goes never shows, and its caller goes on', async () => {
+    void EasyLoading.showToast('已发送');
+    await vi.advanceTimersByTimeAsync(200);
+    let settled = false;
+    void EasyLoading.show().then(() => (settled = true));
+    void EasyLoading.dismiss();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000 + 200);
+    expect(EasyLoading.isShow).toBe(false);
+  });
+
+  it('a newer message replaces the older one and keeps the waiting progress, which shows its latest value', async () => {
+    void EasyLoading.showToast('第一条');
+    await vi.advanceTimersByTimeAsync(200);
+    void EasyLoading.showProgress(0.2);
+    void EasyLoading.showToast('第二条');
+    void EasyLoading.showProgress(0.6);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(showing()).toEqual(['none', '第二条']);
+    await vi.advanceTimersByTimeAsync(1 + 200 + 200);
+    expect([kind(), EasyLoading.instance.progress]).toEqual(['progress', 0.6]);
+    await EasyLoading.showProgress(0.9);
+    expect([kind(), EasyLoading.instance.progress]).toEqual(['progress', 0.9]);
   });
 });
 

@@ -1,11 +1,14 @@
 // The one loading and toast overlay of the app. Pages call the static members:
 //   EasyLoading.show({ status: '加载中...' }); …; EasyLoading.dismiss();
 //   EasyLoading.showToast('保存成功');
-// At most one content shows; a new one replaces the old at once, in call order (one queue of commands). A loading overlay dismisses itself 35 s after it
-// has fully appeared (a forgotten dismiss never blocks the app), toasts and icon messages after `displayDuration`,
-// a toast with an empty text is not shown, and a toast goes at the first touch. With the start-up style
-// (`configLoading`) no touch reaches the page while anything shows. `EasyLoadingHost` draws it; it is mounted
-// once above all routes.
+// At most one content shows, in call order (one queue of commands). A loading (spinner or progress) and a message
+// (toast, icon message, toast widget) differ in how they end: `dismiss()` ends the loading only, so the `finally`
+// that ends a loading never takes down the failure message its `catch` showed; a message ends by its own time or
+// at the first touch. A message replaces a loading or an older message at once; a loading asked for while a message
+// shows waits until the message has gone (and is dropped if dismissed before). A loading overlay dismisses itself
+// 35 s after it has fully appeared (a forgotten dismiss never blocks the app), messages after `displayDuration`,
+// and a toast with an empty text is not shown. With the start-up style (`configLoading`) no touch reaches the page
+// while anything shows. `EasyLoadingHost` draws it; it is mounted once above all routes.
 import type { ReactNode } from 'react';
 
 export enum EasyLoadingStatus {
@@ -97,10 +100,25 @@ export interface EasyLoadingContainer {
   hiding: boolean;
 }
 
+/** Kinds that `dismiss()` ends; every other kind is a message that ends by its time or a touch. */
+export function isLoadingKind(kind: IndicatorKind): boolean {
+  return kind === 'loading' || kind === 'progress';
+}
+
 /** The loading overlay never outlives this, whatever the caller forgets. */
 export const LOADING_LIMIT_MS = 35_000;
 
 type Listener = () => void;
+
+interface ShowInput {
+  kind: IndicatorKind;
+  widget?: ReactNode;
+  status?: string;
+  duration?: number;
+  maskType?: EasyLoadingMaskType;
+  dismissOnTap?: boolean;
+  toastPosition?: EasyLoadingToastPosition;
+}
 
 class Completer {
   resolve!: () => void;
@@ -148,7 +166,9 @@ export class EasyLoading {
   private progressActive = false;
   private dismissTimer: ReturnType<typeof setTimeout> | undefined;
   private appearTimer: { timer: ReturnType<typeof setTimeout>; settle: () => void } | undefined;
-  private hideTimer: { timer: ReturnType<typeof setTimeout>; done: () => void } | undefined;
+  private hideTimer: { timer: ReturnType<typeof setTimeout>; done: (promote: boolean) => void } | undefined;
+  /** A loading asked for while a message shows; it appears when the message has gone. */
+  private waitingLoading: { input: ShowInput; settle: () => void } | undefined;
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
   private readonly statusListeners = new Set<(s: EasyLoadingStatus) => void>();
@@ -223,35 +243,67 @@ export class EasyLoading {
   static async showProgress(value: number): Promise<void> {
     const self = EasyLoading.instance;
     const v = Math.max(0, Math.min(value, 1));
+    if (self.waitingLoading?.input.kind === 'progress') {
+      // Still behind a message: it appears with the latest value.
+      self.progress = v;
+      return;
+    }
     if (!self.currentContainer || !self.progressActive) {
       if (self.currentContainer) void EasyLoading.dismiss({ animation: false });
       self.progress = v;
       const shown = self._show({ kind: 'progress', dismissOnTap: false });
-      self.progressActive = true;
+      // Behind a message the progress waits; it becomes active when it appears.
+      self.progressActive = self.currentContainer?.kind === 'progress';
       return shown;
     }
     self.progress = v;
     self.markNeedsBuild();
   }
 
+  /** Ends the loading (or the one waiting behind a message); a message showing stays its full time. */
   static dismiss({ animation = true }: { animation?: boolean } = {}): Promise<void> {
-    return EasyLoading.instance._dismiss(animation);
+    const self = EasyLoading.instance;
+    self.dropWaitingLoading();
+    const c = self.currentContainer;
+    if (!c || !isLoadingKind(c.kind)) return Promise.resolve();
+    return self._dismiss(animation);
   }
 
-  private _show(input: {
-    kind: IndicatorKind;
-    widget?: ReactNode;
-    status?: string;
-    duration?: number;
-    maskType?: EasyLoadingMaskType;
-    dismissOnTap?: boolean;
-    toastPosition?: EasyLoadingToastPosition;
-  }): Promise<void> {
+  /** Takes down whatever shows, a message included, and the waiting loading (a test's reset). */
+  static clear({ animation = false }: { animation?: boolean } = {}): Promise<void> {
+    const self = EasyLoading.instance;
+    self.dropWaitingLoading();
+    return self._dismiss(animation);
+  }
+
+  /** Takes down this content if it still shows: its own timer, a touch on it. */
+  dismissContent(id: number, animation = true): Promise<void> {
+    if (this.currentContainer?.id !== id) return Promise.resolve();
+    return this._dismiss(animation);
+  }
+
+  private dropWaitingLoading(): void {
+    const w = this.waitingLoading;
+    this.waitingLoading = undefined;
+    w?.settle();
+  }
+
+  private _show(input: ShowInput): Promise<void> {
+    const shown = this.currentContainer;
+    if (isLoadingKind(input.kind) && shown && !shown.hiding && !isLoadingKind(shown.kind)) {
+      // A message stays its time: the loading shows once it has gone, if nobody dismissed it by then.
+      this.dropWaitingLoading();
+      const completer = new Completer();
+      this.waitingLoading = { input, settle: completer.resolve };
+      return completer.promise;
+    }
+    if (isLoadingKind(input.kind)) this.dropWaitingLoading();
     const animate = !this.currentContainer;
     this.progressActive = false;
     // Replaced at once and in call order: the commands form one queue, so of two shows in one tick the last
     // stays, and a show right after a dismiss is never taken down by that dismiss.
-    if (this.currentContainer) void this._dismiss(false);
+    // What it replaces goes without bringing up a loading that waits behind it.
+    if (this.currentContainer) void this._dismiss(false, false);
     const completer = new Completer();
     const container: EasyLoadingContainer = {
       id: this.nextId++,
@@ -272,7 +324,7 @@ export class EasyLoading {
       this.report(EasyLoadingStatus.show);
       if (input.duration != null) {
         this.cancelDismissTimer();
-        this.dismissTimer = setTimeout(() => void EasyLoading.dismiss(), input.duration);
+        this.dismissTimer = setTimeout(() => void this.dismissContent(container.id), input.duration);
       }
       completer.resolve();
     };
@@ -287,7 +339,8 @@ export class EasyLoading {
     this.dismissTimer = undefined;
   }
 
-  private _dismiss(animation: boolean): Promise<void> {
+  /** `promote`: a loading waiting behind the content shows once it has gone. */
+  private _dismiss(animation: boolean, promote = true): Promise<void> {
     this.cancelDismissTimer();
     const container = this.currentContainer;
     if (!container) return Promise.resolve();
@@ -301,32 +354,38 @@ export class EasyLoading {
       // A fade-out is already running; an immediate dismiss cuts it short.
       if (!animation) {
         clearTimeout(this.hideTimer.timer);
-        this.hideTimer.done();
+        this.hideTimer.done(promote);
       }
       return Promise.resolve();
     }
     if (!animation || this.animationDuration <= 0) {
-      this.reset();
+      this.reset(promote);
       return Promise.resolve();
     }
     container.hiding = true;
     this.currentContainer = { ...container };
     this.markNeedsBuild();
     return new Promise<void>((resolve) => {
-      const done = () => {
+      const done = (promoteWaiting: boolean) => {
         this.hideTimer = undefined;
-        this.reset();
+        this.reset(promoteWaiting);
         resolve();
       };
-      this.hideTimer = { timer: setTimeout(done, this.animationDuration), done };
+      this.hideTimer = { timer: setTimeout(() => done(promote), this.animationDuration), done };
     });
   }
 
-  private reset(): void {
+  private reset(promote: boolean): void {
     this.currentContainer = undefined;
     this.progressActive = false;
     this.cancelDismissTimer();
     this.markNeedsBuild();
     this.report(EasyLoadingStatus.dismiss);
+    const waiting = this.waitingLoading;
+    if (promote && waiting && !this.currentContainer) {
+      this.waitingLoading = undefined;
+      void this._show(waiting.input).then(waiting.settle);
+      this.progressActive = waiting.input.kind === 'progress';
+    }
   }
 }

@@ -57,7 +57,7 @@ function Container({ c }: { c: EasyLoadingContainer }) {
     if (!tapHandled.current) {
       tapHandled.current = true;
       swallowFollowingClick();
-      void EasyLoading.dismiss();
+      void s.dismissContent(c.id);
     }
   };
 

@@ -303,9 +303,9 @@ export class LoginDataManager extends SessionCore {
     return (await stamina()).consumePower(this, kind);
   }
 
-  /** The reward of a watched ad: true when the server granted it; a failed grant is kept and sent again. */
-  async addPower(): Promise<boolean> {
-    return (await stamina()).addPower(this);
+  /** The reward of a watched ad, named by its grant: true when the server granted it; a failed grant is kept and sent again. */
+  async addPower(grantId: string | undefined): Promise<boolean> {
+    return (await stamina()).addPower(this, grantId);
   }
 
   /** (Re)starts the one-second stamina timer, once its code is in; a session that ended meanwhile starts none. */

@@ -191,16 +191,30 @@ describe('stamina', () => {
     expect(m.stamina!.lastRecoveryTime!).toBeGreaterThan(Date.now());
   });
 
+  /** The grant of an ad played to its end, as the simulated network claims it (its 15 s pass on the stand-in's clock). */
+  async function watchedAdGrant(): Promise<string> {
+    const { claimSimAdGrant, startSimAdSession } = await import('@/plugins/ads/sim/sim_ad_server');
+    const session = await startSimAdSession('csj');
+    await s.post('/__test/clock', { at: Date.now() + 16_000 });
+    try {
+      return (await claimSimAdGrant(session))!;
+    } finally {
+      await s.post('/__test/clock');
+    }
+  }
+
   it('reports a failed ad grant, keeps the server’s value and grants it once on retry', async () => {
     const m = LoginDataManager.instance;
     const before = m.stamina!.stamina!;
+    const grantId = await watchedAdGrant();
+    expect(grantId).toMatch(/^ag_/);
     const realSend = s.platform.send;
     s.platform.send = async (task, o) => {
       if (task.path === '/user/addStamina') throw new TypeError('network down');
       return realSend(task, o);
     };
     try {
-      expect(await m.addPower()).toBe(false);
+      expect(await m.addPower(grantId)).toBe(false);
     } finally {
       s.platform.send = realSend;
     }

@@ -1,6 +1,6 @@
 // Stamina: the server's count of plays left, polled once a second while it recovers, spent by games and quizzes
-// and granted for a watched ad. A grant that did not reach the server is kept per user and sent again, each
-// under its own id so the server never counts it twice.
+// and granted for a watched ad. The grant is the one the ad network gave for the ad played to its end; one that
+// did not reach the server is kept per user and sent again under that id, so the server never counts it twice.
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { userKey } from '@/app/components/local_storage/user_key';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
@@ -48,12 +48,12 @@ export async function consumePower(m: SessionCore, kind: string): Promise<boolea
 }
 
 /**
- * The reward of a watched ad: true when the server granted it. A grant that fails is reported as false,
- * kept as pending and retried (at the next load, and once shortly after); the local stamina stays the
- * server's. Each grant carries its own id, so a retry is never counted twice.
+ * The reward of the watched ad whose grant is `grantId`: true when the server granted it. A grant that fails is
+ * reported as false, kept as pending and retried (at the next load, and once shortly after); the local stamina
+ * stays the server's.
  */
-export async function addPower(m: SessionCore): Promise<boolean> {
-  return (await addPowerGrant(m)).outcome === 'granted';
+export async function addPower(m: SessionCore, grantId: string | undefined): Promise<boolean> {
+  return (await addPowerGrant(m, grantId)).outcome === 'granted';
 }
 
 /** `refused`: the server answered no (daily limit), final, with its message; `failed`: no answer, kept pending. */
@@ -62,9 +62,12 @@ export interface PowerGrant {
   message?: string;
 }
 
+/** Without the network's grant (the ad did not play to its end, or its claim got no answer) there is nothing to ask. */
+export const NO_AD_GRANT: PowerGrant = { outcome: 'refused', message: '广告未完整播放，未能领取体力' };
+
 /** `addPower` with the server's answer: a refusal carries the server's message. */
-export async function addPowerGrant(m: SessionCore): Promise<PowerGrant> {
-  const grantId = globalThis.crypto.randomUUID();
+export async function addPowerGrant(m: SessionCore, grantId: string | undefined): Promise<PowerGrant> {
+  if (!grantId) return NO_AD_GRANT;
   const grant = await sendGrant(m, grantId);
   if (grant.outcome === 'failed') {
     await updatePendingGrants(m, (ids) => [...ids, grantId]);

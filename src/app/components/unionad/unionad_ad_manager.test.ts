@@ -1,5 +1,6 @@
-// The facade over the two fake networks: the rewarded stamina ad (reward at close, retry, fallback, refusal,
-// the report and its red packet) and the game ad (completeOnce, the grant spacing of failed loads).
+// The facade over the two fake networks: the rewarded stamina ad (reward at close for the view's grant, retry,
+// failure without stamina, refusal, the report and its red packet) and the game ad (completeOnce, the grant
+// spacing of failed loads).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
@@ -32,10 +33,12 @@ beforeEach(async () => {
   env = {
     toast: (t) => void toasts.push(t),
     now: () => Date.now(),
-    addPowerGrant: vi.fn(async () => {
-      events.push('grant');
+    addPowerGrant: vi.fn(async (grantId) => {
+      events.push(`grant:${grantId}`);
       return grants.shift() ?? ({ outcome: 'granted' } as PowerGrant);
     }),
+    startDrawAdSession: vi.fn(async (network) => `session-${network}`),
+    claimDrawAdGrant: vi.fn(async (session) => `grant-of-${session}`),
     createAdRecord: vi.fn(async (key) => {
       events.push(`record:${typeof key === 'string' && key.length > 8}`);
       return record;
@@ -84,32 +87,38 @@ function award() {
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('the rewarded stamina ad', () => {
-  it('watched on Tencent: the grant, then "获得40点体力"; true only on "领取奖励"; one report; its 0.5 opens the red packet; next time CSJ', async () => {
+  it('watched on Tencent: the view’s grant, then "获得40点体力"; true only on "领取奖励"; one report; its 0.5 opens the red packet; next time CSJ', async () => {
     const a = award();
     expect(await a.started).toBe(true);
     await settle();
     expect(gdt.shows()).toBe(1);
     expect(AdState.isTencentCurrent).toBe(false);
     gdt.emit('onShow');
-    gdt.emit('onVerify', { transId: 't', rewardName: '领取体力', rewardAmount: 40 });
+    gdt.emit('onVerify', { transId: 'ag_tencent', rewardName: '领取体力', rewardAmount: 40 });
     gdt.emit('onClose');
     await settle();
-    expect(events).toEqual(['grant', 'dialog:获得40点体力']);
+    expect(events).toEqual(['grant:ag_tencent', 'dialog:获得40点体力']);
     expect(a.seen).toEqual([]);
     confirm!();
     await settle();
     expect(a.seen).toEqual(['result:true']);
-    expect(events).toEqual(['grant', 'dialog:获得40点体力', 'record:true', 'red:0.5', 'wallet']);
+    expect(events).toEqual(['grant:ag_tencent', 'dialog:获得40点体力', 'record:true', 'red:0.5', 'wallet']);
     expect(AdState.isAdFlowActive).toBe(false);
-    // The next flow shows on CSJ.
+    // The next flow shows on CSJ, whose verification names its own grant.
+    events.length = 0;
     award();
     await settle();
     expect(csj.shows()).toBe(1);
+    csj.emit('onVerify', { rewardVerify: true, rewardAmount: 40, rewardName: '体力值', transId: 'ag_csj' });
+    csj.emit('onRewardArrived', { rewardVerify: true, rewardType: 0, transId: 'ag_csj' });
+    csj.emit('onClose');
+    await settle();
+    expect(events).toEqual(['grant:ag_csj', 'dialog:获得40点体力']);
   });
 
   it.each([
-    ['the daily cap: the server’s message, false, no dialog and no report', { outcome: 'refused', message: '今日看广告领体力次数已用完' } as PowerGrant, ['grant'], ['今日看广告领体力次数已用完'], ['result:false']],
-    ['an unanswered grant stays pending and the dialog shows', { outcome: 'failed' } as PowerGrant, ['grant', 'dialog:获得40点体力'], [], []],
+    ['the daily cap: the server’s message, false, no dialog and no report', { outcome: 'refused', message: '今日看广告领体力次数已用完' } as PowerGrant, ['grant:t'], ['今日看广告领体力次数已用完'], ['result:false']],
+    ['an unanswered grant stays pending and the dialog shows', { outcome: 'failed' } as PowerGrant, ['grant:t', 'dialog:获得40点体力'], [], []],
   ])('%s', async (_n, grant, evs, ts, seen) => {
     grants.push(grant);
     const a = award();
@@ -142,17 +151,14 @@ describe('the rewarded stamina ad', () => {
     expect(AdState.isAdFlowActive).toBe(true);
   });
 
-  it('both networks fail: one grant, one toast, one true, then one failure; the budget stays used', async () => {
+  it('both networks fail: no ad, so no stamina; one false and one failure; the budget stays used', async () => {
     gdt.onLoad = () => gdt.emit('onFail', { code: 5004, message: 'x' });
     csj.onLoad = () => csj.emit('onFail', { error: 'x' });
     const a = award();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(events).toEqual(['grant']);
-    expect(toasts).toEqual(['广告获取失败，已为你发放道具']);
-    expect(a.seen).toEqual(['result:true']);
-    // The caller's failure toast waits for the grant's.
     await vi.advanceTimersByTimeAsync(2000);
-    expect(a.seen).toEqual(['result:true', 'fail']);
+    expect(events).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(a.seen).toEqual(['result:false', 'fail']);
     expect([csj.loads().length, gdt.loads().length]).toEqual([2, 1]);
     expect(AdState.retryCount).toBe(1);
     expect(AdState.isAdFlowActive).toBe(false);

@@ -83,7 +83,7 @@ class UnionadAdManagerImpl extends UnionadRewardedFlows {
 
   /**
    * The rewarded stamina ad. False only when another ad flow runs; the outcome comes through the callbacks:
-   * `onResult(true)` once the reward is taken (or granted for a failed ad), `onResult(false)` when closed early.
+   * `onResult(true)` once the reward is taken, `onResult(false)` when closed early, refused or failed (then `onFail` too).
    */
   async showAwardAd(
     onResult: (granted: boolean) => void,
@@ -95,7 +95,7 @@ class UnionadAdManagerImpl extends UnionadRewardedFlows {
     if (!AdState.beginAdFlow()) return false;
     // Both networks are subscribed before the first load, so no load's answer is missed.
     await this.init();
-    const flow: RewardFlow = { creditKey: globalThis.crypto.randomUUID(), fallbackGranted: false, failTold: false };
+    const flow: RewardFlow = { creditKey: globalThis.crypto.randomUUID(), failTold: false };
     return this.showAwardAdInternal(isPush, { onResult, onFail, onFinish, onSkip }, trackParam, flow);
   }
 
@@ -128,6 +128,7 @@ class UnionadAdManagerImpl extends UnionadRewardedFlows {
     this.permissionRequestCount = 0;
     AdState.isTencentCurrent = true;
     AdState.isRewardVerified = false;
+    AdState.rewardTransId = undefined;
     AdState.adLogs.length = 0;
   }
 }

@@ -30,7 +30,11 @@ export interface RewardCallbacks {
 export interface UnionadEnv {
   toast(text: string): void;
   now(): number;
-  addPowerGrant(): Promise<PowerGrant>;
+  /** The stamina of the watched ad the network granted as `grantId`. */
+  addPowerGrant(grantId: string | undefined): Promise<PowerGrant>;
+  /** The network's side of a draw ad: its session begins when the page shows, its grant is claimed at the reward. */
+  startDrawAdSession(network: string): Promise<string | undefined>;
+  claimDrawAdGrant(sessionId: string | undefined): Promise<string | undefined>;
   createAdRecord(creditKey: string | undefined): Promise<unknown>;
   rewardDialog(p: { title: string; content: string; buttonText: string; onConfirm: () => void }): Promise<void>;
   /** The cash red packet; true once it is gone after a tap on the packet. */
@@ -46,7 +50,9 @@ export interface UnionadEnv {
 export const unionadEnv: UnionadEnv = {
   toast: (text) => void EasyLoading.showToast(text),
   now: () => Date.now(),
-  addPowerGrant: () => import('@/app/components/login/session_stamina').then((m) => m.addPowerGrant(LoginDataManager.instance)),
+  addPowerGrant: (grantId) => import('@/app/components/login/session_stamina').then((m) => m.addPowerGrant(LoginDataManager.instance, grantId)),
+  startDrawAdSession: (network) => import('@/plugins/ads/sim/sim_ad_server').then((m) => m.startSimAdSession(network)),
+  claimDrawAdGrant: (sessionId) => import('@/plugins/ads/sim/sim_ad_server').then((m) => m.claimSimAdGrant(sessionId)),
   createAdRecord: (creditKey) =>
     RequestTaskEx.request(new RequestTask('', 'api/v2', '/vip/createAdRecord', {}, { adPlatform: 'ad_power', adRecordId: 100, creditKey }), JsonTypes.map, {
       requestType: RequestType.post,
@@ -108,10 +114,10 @@ export abstract class UnionadFlowBase {
 
   abstract showGameWarningAd(onResult: (granted: boolean) => void, rewardText: string, options?: { grantOnLoadFail?: boolean; isPush?: boolean }): Promise<boolean>;
 
-  /** The server's stamina for one ad; a failed call reads as "failed" (it then waits as a pending grant). */
-  protected async takePowerGrant(): Promise<PowerGrant> {
+  /** The server's stamina for the ad granted as `grantId`; a failed call reads as "failed" (it then waits as a pending grant). */
+  protected async takePowerGrant(grantId: string | undefined): Promise<PowerGrant> {
     try {
-      return await this.env.addPowerGrant();
+      return await this.env.addPowerGrant(grantId);
     } catch {
       return { outcome: 'failed' };
     }

@@ -1,6 +1,8 @@
 // The draw flow of the ad facade: a full-screen draw ad page (Tencent, CSJ or Kuaishou in rotation) that counts
 // down, asks on close whether to keep watching, change the ad, quit or take the reward, and gives its outcome
-// once. It runs when the bidding switch ("showRewardOpen") is off, for stamina and for game aids alike.
+// once. It runs when the bidding switch ("showRewardOpen") is off, for stamina and for game aids alike. A stamina
+// page's ad begins its session on the network's side as the page opens; the reward claims that session's grant,
+// which the stamina names.
 import { createElement, type ReactNode } from 'react';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -20,6 +22,8 @@ class DrawFlow {
   settled = false;
   /** "换一个" handed the flow's callbacks to the next page. */
   replaced = false;
+  /** The network's session of the page's ad (stamina pages only). */
+  session: Promise<string | undefined> | undefined;
 
   settle(fn: () => void): void {
     if (this.settled || this.replaced) return;
@@ -48,7 +52,7 @@ export abstract class UnionadDrawFlows extends UnionadFlowBase {
     void EasyLoading.dismiss();
     track(TrackerConfig.watchAdPwer, { gameType: 'game', adName: adTypeName(AdShowInfo.currentType), adCodeId: AdShowInfo.adId, ...trackParam });
     const draw = new DrawFlow();
-    const give = () => void this.drawReward(cbs);
+    const give = () => void this.drawReward(cbs, draw);
     await this.showDrawPage(
       draw,
       {
@@ -66,6 +70,7 @@ export abstract class UnionadDrawFlows extends UnionadFlowBase {
         onLeftWithoutOutcome: () => draw.settle(() => cbs.onResult(false)),
       },
       isPush,
+      () => (draw.session = this.env.startDrawAdSession(AdShowInfo.currentType)),
     );
     return true;
   }
@@ -95,9 +100,9 @@ export abstract class UnionadDrawFlows extends UnionadFlowBase {
     return true;
   }
 
-  /** The draw reward: the server's 40 (a refusal reads as its message), then the caller's result. */
-  private async drawReward(cbs: RewardCallbacks): Promise<void> {
-    const grant = await this.takePowerGrant();
+  /** The draw reward: the server's 40 for the page's grant (a refusal reads as its message), then the caller's result. */
+  private async drawReward(cbs: RewardCallbacks, draw: DrawFlow): Promise<void> {
+    const grant = await this.takePowerGrant(await this.env.claimDrawAdGrant(await draw.session));
     if (grant.outcome === 'refused') {
       this.env.toast(grant.message || '今日看广告领体力次数已用完');
       cbs.onResult(false);
@@ -148,8 +153,9 @@ export abstract class UnionadDrawFlows extends UnionadFlowBase {
    * Pushes the draw page (or puts it in place of the running one) and waits for its route to end. A page that
    * goes without an outcome (the system back) ends its flow, and the caller hears a close without reward.
    */
-  private async showDrawPage(draw: DrawFlow, h: DrawHandlers, isPush: boolean): Promise<void> {
+  private async showDrawPage(draw: DrawFlow, h: DrawHandlers, isPush: boolean, opened?: () => void): Promise<void> {
     const page = await this._getAdWidget(h);
+    opened?.();
     const previous = isPush ? undefined : this.drawEntry;
     const done = appNavigator.pushOverlay(() => page, { opaque: true, transition: 'cupertino', transitionDuration: 300, label: 'ad-draw-page' });
     const entry = appNavigator.current;

@@ -1,7 +1,8 @@
 // The rewarded video flow of the ad facade: a stamina ad alternates between Tencent's and the CSJ network after
-// each show attempt, retries once on the other, grants the stamina once per flow when nothing shows, and at a
-// verified close takes the grant, the reward dialog, the report and its red packet. A game aid's ad is the
-// same video without retry or stamina, its outcome given once. With the bidding switch off both run as draw pages.
+// each show attempt, retries once on the other, and at a verified close takes the stamina for the network's grant
+// of that view, the reward dialog, the report and its red packet; when nothing shows there is no grant, and the
+// flow ends without stamina. A game aid's ad is the same video without retry or stamina, its outcome given once.
+// With the bidding switch off both run as draw pages.
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
@@ -17,13 +18,10 @@ export const LOADING_AUTO_HIDE_MS = 10_000;
 /** A failed game ad grants its aid at most once in this time. */
 export const GRANT_SPACING_US = 10_000_000;
 const FAIL_TOAST_DELAY_MS = 120;
-/** How long a toast shows. */
-const TOAST_MS = 2000;
 
-/** One rewarded flow, kept across its retry: its report key, whether its fallback was granted and its failure told. */
+/** One rewarded flow, kept across its retry: its report key and whether its failure was told. */
 export interface RewardFlow {
   creditKey: string;
-  fallbackGranted: boolean;
   failTold: boolean;
 }
 
@@ -34,13 +32,13 @@ export abstract class UnionadRewardedFlows extends UnionadDrawFlows {
   protected async showAwardAdInternal(isPush: boolean, cbs: RewardCallbacks, trackParam: Param | undefined, flow: RewardFlow): Promise<boolean> {
     const open = LoginDataManager.instance.showRewardOpen;
     LogError(`ad-> 竞价开关 ${open}`);
-    const handleAdError = () => void this.handleAdError(cbs, flow);
+    const handleAdError = () => this.handleAdError(cbs, flow);
     if (!open) return this.showPowerDraw(cbs, trackParam, isPush, handleAdError);
     AdState.onAdSkip = cbs.onSkip;
     AdState.onAdFinish = cbs.onFinish;
     AdState.onAdClose = () => cbs.onResult(false);
     AdState.onAdError = handleAdError;
-    AdState.onAdReward = () => void this.rewardAtClose(cbs, flow);
+    AdState.onAdReward = (transId) => void this.rewardAtClose(cbs, flow, transId);
     const tencent = AdState.isTencentCurrent;
     const unit = tencent ? (AdShowInfo.list('android_tencent_awardIds')[AdState.tencentAwardIdIndex] ?? '') : (AdShowInfo.list('android_union_awardIds')[AdState.unionAwardIdIndex] ?? '');
     AdShowInfo.currentType = tencent ? AdShowInfoType.tencent : AdShowInfoType.union;
@@ -49,10 +47,10 @@ export abstract class UnionadRewardedFlows extends UnionadDrawFlows {
     return true;
   }
 
-  /** The reward of a verified view, at its close: the grant, then the dialog, the report and its red packet. */
-  private async rewardAtClose(cbs: RewardCallbacks, flow: RewardFlow): Promise<void> {
+  /** The reward of a verified view, at its close: the stamina for its grant, then the dialog, the report and its red packet. */
+  private async rewardAtClose(cbs: RewardCallbacks, flow: RewardFlow, grantId: string | undefined): Promise<void> {
     logV('穿山甲广告跳过 onAdGive');
-    if (!(await this.grantPower(cbs))) return;
+    if (!(await this.grantPower(cbs, grantId))) return;
     // Granted, or unanswered: then it waits as a pending grant and is sent again under its id.
     await this.env.rewardDialog({
       title: '获得奖励',
@@ -71,41 +69,36 @@ export abstract class UnionadRewardedFlows extends UnionadDrawFlows {
   }
 
   /**
-   * The server's 40: false when it refused (the daily cap), which the user reads as the server's message and the
-   * caller as `onResult(false)`; an unanswered grant waits as pending and counts as given.
+   * The server's 40 for the view's grant: false when it refused (the daily cap, no grant), which the user reads as
+   * its message and the caller as `onResult(false)`; an unanswered grant waits as pending and counts as given.
    */
-  private async grantPower(cbs: RewardCallbacks): Promise<boolean> {
-    const grant = await this.takePowerGrant();
+  private async grantPower(cbs: RewardCallbacks, grantId: string | undefined): Promise<boolean> {
+    const grant = await this.takePowerGrant(grantId);
     if (grant.outcome !== 'refused') return true;
     this.env.toast(grant.message || '今日看广告领体力次数已用完');
     cbs.onResult(false);
     return false;
   }
 
-  /** A failed flow: the stamina once per flow (also after its retry), then `onFail`. */
-  private async handleAdError(cbs: RewardCallbacks, flow: RewardFlow): Promise<void> {
-    if (!flow.fallbackGranted) {
-      flow.fallbackGranted = true;
-      try {
-        AdState.hideGlobalLoading();
-        void EasyLoading.dismiss();
-      } catch {
-        // The overlay may be gone already.
-      }
-      if (!(await this.grantPower(cbs))) return;
-      this.env.toast('广告获取失败，已为你发放道具');
-      cbs.onResult(true);
-    }
+  /** A failed flow: no ad played, so nothing is granted; the caller hears it once (also after its retry). */
+  private handleAdError(cbs: RewardCallbacks, flow: RewardFlow): void {
     if (flow.failTold) return;
     flow.failTold = true;
-    // The caller's failure toast would replace the grant's at once: it follows once the grant's has been read.
+    try {
+      AdState.hideGlobalLoading();
+      void EasyLoading.dismiss();
+    } catch {
+      // The overlay may be gone already.
+    }
+    cbs.onResult(false);
+    // After the overlay's own dismissal, which would take the caller's failure toast with it.
     setTimeout(() => {
       try {
         cbs.onFail();
       } catch {
         // The caller's toast only.
       }
-    }, TOAST_MS);
+    }, FAIL_TOAST_DELAY_MS);
   }
 
   /** The loading overlay, hidden after 10 s at the latest unless a newer one came up. */

@@ -78,6 +78,21 @@ describe('LoadImage', () => {
     expect(screen.getByTestId('load-image').querySelector('img')!.getAttribute('src')).toBe('http://api.test:8080/media/works/avatar_1.png');
   });
 
+  it.each([
+    ['a new account’s default face as the servers store it', '/assets/images/guide/ozt_avatar.png', '/assets/images/guide/ozt_avatar.png'],
+    ['a packaged picture by its path under public/', 'assets/images/guide/default_avatar_man.png', `${import.meta.env.BASE_URL}assets/images/guide/default_avatar_man.png`],
+  ])('%s loads the app’s own copy, without the file cache', async (_name, address, src) => {
+    const reports: LoadImageState[] = [];
+    render(<LoadImage url={address} stateCallback={(s) => reports.push(s)} />);
+    await act(async () => {});
+    const img = screen.getByTestId('load-image').querySelector('img')!;
+    expect([state(), img.getAttribute('src')]).toEqual(['loading', src]);
+    await act(async () => void img.dispatchEvent(new Event('load')));
+    await act(async () => vi.waitFor(() => expect(reports).toContain(LoadImageState.scuess)));
+    expect(state()).toBe('network');
+    expect(cache.downloads).toEqual([]);
+  });
+
   it.each(['HTTP://localhost/a.png', '/local/path.png', ''])('%j shows the error view', async (url) => {
     render(<LoadImage url={url} />);
     await act(async () => {});

@@ -2,12 +2,13 @@
 //   <LoadImage url={work.background} width={118} height={118} fit="cover" />
 // It shows the copy in the downloaded-file cache when there is one, otherwise the network picture with a
 // placeholder while loading and an error view on failure, and asks the cache to download a picture it lacks for
-// next time. Sizes are design units; an unset width or height fills the parent.
+// next time. A packaged picture the server names (a new account's default face) is the app's own copy, loaded
+// without the cache. Sizes are design units; an unset width or height fills the parent.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { LogVerbose } from '@/app/utils/log_util';
 import { w } from '@/core/design/units';
 import { ImageFileCache } from './image_cache';
-import { mediaUrl } from '@/app/utils/media_url';
+import { isPackagedAsset, mediaUrl } from '@/app/utils/media_url';
 
 export enum LoadImageState {
   loading = 'loading',
@@ -66,6 +67,7 @@ export function LoadImage({
   testId = 'load-image',
 }: LoadImageProps) {
   const url = mediaUrl(address);
+  const packaged = isPackagedAsset(url);
   const [file, setFile] = useState<{ url: string; src: string } | undefined>();
   const [lookupDone, setLookupDone] = useState<string | undefined>();
   const [netState, setNetState] = useState<{ url: string; state: 'loading' | 'done' | 'error' }>({ url, state: 'loading' });
@@ -80,6 +82,7 @@ export function LoadImage({
     setLookupDone(undefined);
     setFileBroken(false);
     setNetState({ url, state: 'loading' });
+    if (packaged) return;
     const cache = ImageFileCache.instance;
     cache
       .getFileFromCache(url)
@@ -102,7 +105,7 @@ export function LoadImage({
       alive = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url]);
+  }, [url, packaged]);
 
   const box: CSSProperties = {
     width: width !== undefined ? w(width) : '100%',
@@ -132,7 +135,7 @@ export function LoadImage({
       ? { width: '100%', height: 'auto', display: 'block', flex: 'none' }
       : { width: '100%', height: '100%', objectFit: objectFit(fit), objectPosition: alignment, display: 'block' };
 
-  if (!url || !url.startsWith('http')) return errorView();
+  if (!url || !(url.startsWith('http') || packaged)) return errorView();
   if (file && file.url === url && !fileBroken) {
     return (
       <div className={className} style={box} data-testid={testId} data-state="file">
@@ -140,7 +143,7 @@ export function LoadImage({
       </div>
     );
   }
-  if (lookupDone !== url) return placeholderView();
+  if (!packaged && lookupDone !== url) return placeholderView();
   const state = netState.url === url ? netState.state : 'loading';
   if (state === 'error') return errorView();
   return (

@@ -146,9 +146,10 @@ describe('the game answers, read into their records', () => {
     const month = await get<AnswerWingMonthEntity>(GameApi.getWinStreakMonth(), AnswerWingMonthEntity);
     expect(month.data?.showDay).toHaveLength(3);
     const days = month.data!.showDay!.flatMap((m) => m.info!.flat()).map((d) => AnswerWingMonthDataShowDayInfo.fromJson(d as Record<string, unknown>));
-    expect(days.filter((d) => d.enable)).toHaveLength(5);
+    // The seeded five days, and today, as the rounds above were finished today.
+    expect(days.filter((d) => d.enable)).toHaveLength(6);
     expect(days.filter((d) => d.isToday)).toHaveLength(1);
-    expect(month.data).toMatchObject({ countDay: 5, protectDay: 1, todayWinning: false });
+    expect(month.data).toMatchObject({ countDay: 6, protectDay: 1, todayWinning: true });
     const goals = await get<WinningLevelEntity>(GameApi.getThroughType(), WinningLevelEntity);
     expect(goals.data!.map((g) => g.day)).toEqual([3, 7, 14, 30, 50]);
     expect(goals.data![0]!.state).toBe(2);

@@ -152,7 +152,7 @@ describe('the plugin protocols', () => {
     expect(new FlutterTencentBiddingResult().success(120).toJson()).toMatchObject({ isSuccess: true, expectCostPrice: 120, highestLossPrice: 0 });
   });
 
-  it('dispatch defaults: a bare verify gives 0, "", 0, ""; reward-arrived without propose gives 1.0; unknown sets drop', async () => {
+  it('dispatch defaults: a bare verify gives 0, "", 0, "", ""; reward-arrived without propose gives 1.0; unknown sets drop', async () => {
     const { dispatchUnionadEvent } = await import('@/plugins/ads/flutter_unionad');
     const seen: unknown[] = [];
     const reward = {
@@ -162,7 +162,7 @@ describe('the plugin protocols', () => {
     dispatchUnionadEvent({ adType: 'rewardAd', onAdMethod: 'onVerify', rewardVerify: true }, {}, reward);
     dispatchUnionadEvent({ adType: 'rewardAd', onAdMethod: 'onRewardArrived', rewardVerify: true, rewardType: 1 }, {}, reward);
     dispatchUnionadEvent({ adType: 'fullVideoAd', onAdMethod: 'onShow' }, {}, reward);
-    expect(seen).toEqual([[true, 0, '', 0, ''], [true, 1, 0, '', 0, '', 1.0]]);
+    expect(seen).toEqual([[true, 0, '', 0, '', ''], [true, 1, 0, '', 0, '', 1.0, '']]);
     const { dispatchTencentadEvent } = await import('@/plugins/ads/flutter_tencentad');
     const shown: string[] = [];
     dispatchTencentadEvent({ adType: 'interactAd', onAdMethod: 'onShow' }, { onShow: () => void shown.push('reward') });

@@ -68,6 +68,8 @@ export const LOADING_MIN_US = 1_200_000;
 export const TENCENT_GATE_US = 30_000_000;
 
 type Callback = (() => void) | undefined;
+/** The reward of a verified view, with the network's verification id of it (the grant its server gave). */
+type RewardCallback = ((transId: string | undefined) => void) | undefined;
 
 /** What the overlay and the clock are; tests may replace them. */
 export const adStateEnv = {
@@ -92,7 +94,7 @@ export class AdState {
   static onAdFinish: Callback;
   static onAdClose: Callback;
   static onAdError: Callback;
-  static onAdReward: Callback;
+  static onAdReward: RewardCallback;
 
   static tencentRewardAdCompleter: AdCompleter<boolean> | undefined;
   static tencentRewardAdLoadTime: number | undefined;
@@ -108,6 +110,8 @@ export class AdState {
   static unionAwardIdIndex = 0;
 
   static isRewardVerified = false;
+  /** The network's verification id of the verified view: the grant its server gave for the ad played to its end. */
+  static rewardTransId: string | undefined;
   static readonly adLogs: AdLog[] = [];
 
   static beginAdFlow(): boolean {
@@ -136,6 +140,7 @@ export class AdState {
       AdState.addLog('INFO', '显示Loading: 加载中...', { platform: 'Global' });
     }
     AdState.isRewardVerified = false;
+    AdState.rewardTransId = undefined;
   }
 
   static hideGlobalLoading({ keepMinimumDuration = false }: { keepMinimumDuration?: boolean } = {}): void {
@@ -216,8 +221,9 @@ export class AdState {
     AdState.addLog('VERBOSE', '调用完成回调', { platform: 'Global' });
   }
 
-  static async callAdVerify(): Promise<void> {
+  static async callAdVerify(transId?: string): Promise<void> {
     AdState.addLog('VERBOSE', '调用完成奖励', { platform: 'Global' });
+    if (transId) AdState.rewardTransId ??= transId;
     if (AdState.isRewardVerified) return;
     try {
       LogVerbose('ad-> 开始处理广告奖励');
@@ -233,7 +239,9 @@ export class AdState {
 
   static callAdClose(): void {
     if (AdState.isRewardVerified) {
-      AdState.onAdReward?.();
+      const transId = AdState.rewardTransId;
+      AdState.rewardTransId = undefined;
+      AdState.onAdReward?.(transId);
       AdState.addLog('VERBOSE', '送奖励', { platform: 'Global' });
     } else {
       AdState.onAdClose?.();

@@ -78,7 +78,7 @@ export class TencentAdManager {
     },
     onVerify: (transId, rewardName, rewardAmount) => {
       log(`激励广告奖励 transId=${transId} rewardName=${rewardName} rewardAmount=${rewardAmount}`, { line: `ad-> 腾讯激励广告奖励 ${transId} ${rewardName} ${rewardAmount}` });
-      void AdState.callAdVerify();
+      void AdState.callAdVerify(transId);
       track(TrackerConfig.watchAdGive);
     },
     onFinish: () => {

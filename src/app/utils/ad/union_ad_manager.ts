@@ -75,19 +75,19 @@ export class UnionAdManager {
       if (!whileLoading) AdState.callAdError();
       track(TrackerConfig.adUnlockFail);
     },
-    onVerify: (rewardVerify, rewardAmount, rewardName) => {
+    onVerify: (rewardVerify, rewardAmount, rewardName, _code, _error, transId) => {
       log(`激励广告奖励 验证结果=${rewardVerify} 奖励=${rewardAmount} 奖励名称=${rewardName}`, {
         line: `ad-> 穿山甲激励广告奖励 验证结果=${rewardVerify} 奖励=${rewardAmount} 奖励名称${rewardName}`,
       });
-      if (rewardVerify) void AdState.callAdVerify();
+      if (rewardVerify) void AdState.callAdVerify(transId);
       else AdState.callAdError();
       track(TrackerConfig.watchAdGive);
     },
-    onRewardArrived: (rewardVerify, _type, rewardAmount, rewardName) => {
+    onRewardArrived: (rewardVerify, _type, rewardAmount, rewardName, _code, _error, _propose, transId) => {
       log(`阶段激励广告奖励 验证结果=${rewardVerify} 奖励=${rewardAmount} 奖励名称=${rewardName}`, {
         line: `ad-> 穿山甲阶段激励广告奖励 验证结果=${rewardVerify} 奖励=${rewardAmount} 奖励名称${rewardName}`,
       });
-      void AdState.callAdVerify();
+      void AdState.callAdVerify(transId);
     },
     onSkip: () => {
       log('激励广告跳过');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { StreamRequestUtil, type StreamChunk } from './stream_request_util';
 
 /** An answer whose body yields the given text pieces; `hold` keeps the stream open after them. */
@@ -109,11 +110,17 @@ describe('streamed requests', () => {
     expect(init.body).toBe('{"a":1}');
   });
 
-  it('a failing status reports onError', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('x', { status: 500 }))));
+  it.each([
+    ['a page', new Response('x', { status: 500 }), '流式请求异常'],
+    ['a limit in the envelope', new Response(JSON.stringify({ code: 429, result: 'fail', message: '请求过于频繁，请2秒后再试' }), { status: 429 }), '请求过于频繁，请2秒后再试'],
+  ])('a failing status with %s reports onError and shows why', async (_what, res, shown) => {
+    const errors = vi.spyOn(EasyLoading, 'showError').mockResolvedValue();
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(res)));
     const r = run();
     expect(await r.done).toBe('error');
     expect(r.calls).toEqual(['error']);
+    expect(errors.mock.calls.map((c) => c[0])).toEqual([shown]);
+    errors.mockRestore();
   });
 
   it.each([

@@ -42,6 +42,28 @@ let baseUrlOverride: string | undefined;
 
 const CONNECTION_CLOSED = 'Connection closed while receiving data';
 
+/** A request the server refused before any stream began; `reason` is its own text when it answered the envelope. */
+class StreamRefused extends Error {
+  constructor(
+    status: number,
+    readonly reason: string | undefined,
+  ) {
+    super(`HTTP ${status}`);
+  }
+}
+
+async function refusalOf(res: Response): Promise<StreamRefused> {
+  let reason: string | undefined;
+  try {
+    const v = (await res.json()) as { message?: unknown; msg?: unknown } | null;
+    const text = v?.message ?? v?.msg;
+    if (typeof text === 'string' && text !== '') reason = text;
+  } catch {
+    // No envelope: the generic failure text stands.
+  }
+  return new StreamRefused(res.status, reason);
+}
+
 function stripData(line: string): string | undefined {
   let t = line.trim();
   if (!t.startsWith('data:')) return undefined;
@@ -157,7 +179,7 @@ export class StreamRequestUtil {
 
     try {
       const res = await fetch(`${StreamRequestUtil.baseUrl}${path}`, { method: 'POST', headers, body, signal: token.controller.signal });
-      if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
+      if (res.status < 200 || res.status > 299) throw await refusalOf(res);
       if (!res.body) throw new Error(`Unknown response data type: ${typeof res.body}`);
       const reader = res.body.getReader();
       const decoder = new TextDecoder('utf-8', { fatal: false });
@@ -182,7 +204,8 @@ export class StreamRequestUtil {
         LogDebug(`流式连接正常关闭: ${String(e)}`);
         return finish();
       }
-      void EasyLoading.showError('流式请求异常');
+      // A refusal with the server's reason (a limit's "请N秒后再试") is the user's to read.
+      void EasyLoading.showError(e instanceof StreamRefused && e.reason ? e.reason : '流式请求异常');
       LogError(`流式请求异常: ${String(e)}`);
       onError(e);
       return 'error';

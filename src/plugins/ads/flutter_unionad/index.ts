@@ -88,8 +88,9 @@ export interface FlutterUnionadRewardAdCallBack {
   onFail?: (error: unknown) => void;
   onSkip?: () => void;
   onClick?: () => void;
-  onVerify?: (rewardVerify: boolean, rewardAmount: number, rewardName: string, errorCode: number, error: string) => void;
-  onRewardArrived?: (rewardVerify: boolean, rewardType: number, rewardAmount: number, rewardName: string, errorCode: number, error: string, propose: number) => void;
+  /** `transId`: the network server's id of the verified view (its reward grant), empty when it gave none. */
+  onVerify?: (rewardVerify: boolean, rewardAmount: number, rewardName: string, errorCode: number, error: string, transId: string) => void;
+  onRewardArrived?: (rewardVerify: boolean, rewardType: number, rewardAmount: number, rewardName: string, errorCode: number, error: string, propose: number, transId: string) => void;
   onReady?: () => void;
   onUnReady?: () => void;
   onCache?: () => void;
@@ -159,11 +160,14 @@ export function dispatchUnionadEvent(
     case 'rewardAd': {
       if (shared(m, e, reward)) return;
       if (m === 'onVerify')
-        reward.onVerify?.(need(e, 'rewardVerify', 'boolean'), opt(e, 'rewardAmount', 'number', 0), opt(e, 'rewardName', 'string', ''), opt(e, 'errorCode', 'number', 0), opt(e, 'error', 'string', ''));
+        reward.onVerify?.(
+          need(e, 'rewardVerify', 'boolean'), opt(e, 'rewardAmount', 'number', 0), opt(e, 'rewardName', 'string', ''), opt(e, 'errorCode', 'number', 0), opt(e, 'error', 'string', ''),
+          opt(e, 'transId', 'string', ''),
+        );
       else if (m === 'onRewardArrived')
         reward.onRewardArrived?.(
           need(e, 'rewardVerify', 'boolean'), need(e, 'rewardType', 'number'), opt(e, 'rewardAmount', 'number', 0), opt(e, 'rewardName', 'string', ''),
-          opt(e, 'errorCode', 'number', 0), opt(e, 'error', 'string', ''), opt(e, 'propose', 'number', 1.0),
+          opt(e, 'errorCode', 'number', 0), opt(e, 'error', 'string', ''), opt(e, 'propose', 'number', 1.0), opt(e, 'transId', 'string', ''),
         );
       else if (m === 'onCache') reward.onCache?.();
       return;

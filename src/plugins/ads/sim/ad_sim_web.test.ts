@@ -1,5 +1,6 @@
 // The simulated network's own server side: a loaded rewarded ad begins a session on the stand-in, its reward is
-// claimed with that session when the video has played, and the close comes only after the claim has settled.
+// claimed with that session when the video has played, and the verification (carrying the grant as its
+// "transId") and then the close come only after the claim has settled.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import type { RequestTask } from '@/http/request_task';
@@ -29,13 +30,13 @@ afterEach(() => {
 
 async function loaded(network: 'csj' | 'tencent') {
   const ad = new AdSimWeb(network);
-  await ad.addListener('adevent', (e) => void events.push(String(e.onAdMethod)));
+  await ad.addListener('adevent', (e) => void events.push(typeof e.transId === 'string' ? `${String(e.onAdMethod)}:${e.transId}` : String(e.onAdMethod)));
   await ad.invokeMethod({ method: 'loadRewardVideoAd', arguments: {} });
   await vi.advanceTimersByTimeAsync(SIM_LOAD_MS);
   return ad;
 }
 
-it.each(['csj', 'tencent'] as const)('%s: the reward is claimed with the load’s session, and the close waits for the claim', async (network) => {
+it.each(['csj', 'tencent'] as const)('%s: the reward is claimed with the load’s session; its verification names the grant, and the close follows', async (network) => {
   const ad = await loaded(network);
   expect(calls).toEqual([{ path: '/unionad/simulate/load', params: { network } }]);
   await ad.invokeMethod({ method: 'showRewardVideoAd', arguments: {} });
@@ -43,10 +44,10 @@ it.each(['csj', 'tencent'] as const)('%s: the reward is claimed with the load’
   expect(calls[1]).toEqual({ path: '/unionad/simulate/reward', params: { sessionId: 'ads_one' } });
   (document.querySelector('[data-testid="ad-sim-video"] button:last-of-type') as HTMLButtonElement).click();
   await vi.advanceTimersByTimeAsync(0);
-  expect(events).not.toContain('onClose');
+  expect(events.filter((e) => /^onVerify|^onClose/.test(e))).toEqual([]);
   settleClaim();
   await vi.advanceTimersByTimeAsync(0);
-  expect(events.at(-1)).toBe('onClose');
+  expect(events.filter((e) => /^onVerify|^onClose/.test(e))).toEqual(['onVerify:ag_one', 'onClose']);
 });
 
 it('a skipped ad claims nothing and closes at once', async () => {

@@ -2,29 +2,16 @@
 // outside: each network is simulated. A load answers about 300 ms later ("onCache" then "onEcpm" for CSJ,
 // "onReady" for Tencent) unless the preference `ad_sim_next_<network>` sets the next load's outcome ("fail",
 // "unready" or "silent"); a show opens the simulated video card, whose taps become the network's events.
-// The network's own server is the stand-in: a loaded rewarded ad begins its session there, and when the video
-// has played to its end the reward is claimed with that session, as a network tells the app's server itself.
-// The close is reported once that claim has settled, so whatever the app records at close finds its grant.
+// The network's own server is the stand-in (sim_ad_server.ts): a loaded rewarded ad begins its session there,
+// and when the video has played to its end the reward is claimed with that session. The reward's verification
+// follows that claim and carries its grant as the view's "transId", and the close comes after it, so the app's
+// reward at close names the grant.
 import { WebPlugin } from '@capacitor/core';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { asset } from '@/app/constants/assets';
 import type { AdChannelPlugin, AdEvent } from '../ad_channel';
 import { showSimVideoCard } from './sim_video_card';
-import { LogVerbose } from '@/app/utils/log_util';
-import { RequestTask, RequestType } from '@/http/request_task';
-import { RequestTaskEx } from '@/http/request_task_ex';
-import { JsonTypes } from '@/json/json_types';
-
-/** Asks the stand-in as the network's server; undefined when it refused or could not be reached. */
-async function networkServer(path: string, params: Record<string, string>): Promise<Record<string, unknown> | undefined> {
-  try {
-    const answer = await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', path, params), JsonTypes.map, { requestType: RequestType.post });
-    return (answer as { data?: Record<string, unknown> } | undefined)?.data ?? undefined;
-  } catch (e) {
-    LogVerbose(`ad-> 模拟广告服务 ${path} ${String(e)}`);
-    return undefined;
-  }
-}
+import { claimSimAdGrant, startSimAdSession } from './sim_ad_server';
 
 export type SimNetwork = 'csj' | 'tencent' | 'ksad';
 export type SimLoadOutcome = 'ok' | 'fail' | 'unready' | 'silent';
@@ -55,7 +42,6 @@ export class AdSimWeb extends WebPlugin implements AdChannelPlugin {
   private loaded = false;
   private interstitialLoaded = false;
   private showing: (() => void) | undefined;
-  private seq = 0;
   /** The stand-in's session of the loaded rewarded ad. */
   private session: Promise<string | undefined> | undefined;
 
@@ -105,7 +91,7 @@ export class AdSimWeb extends WebPlugin implements AdChannelPlugin {
       }
       if (outcome === 'unready') return this.emit('rewardAd', 'onUnReady');
       this.loaded = true;
-      this.session = networkServer('/unionad/simulate/load', { network: this.network }).then((d) => (typeof d?.sessionId === 'string' ? d.sessionId : undefined));
+      this.session = startSimAdSession(this.network);
       if (this.network === 'csj') {
         this.emit('rewardAd', 'onCache');
         this.emit('rewardAd', 'onEcpm', { info: { ecpm: '180', sdkName: 'sim', slotId: 'sim' } });
@@ -122,10 +108,9 @@ export class AdSimWeb extends WebPlugin implements AdChannelPlugin {
     if (isReward) this.loaded = false;
     const session = isReward ? this.session : undefined;
     if (isReward) this.session = undefined;
-    // Settles once the reward was claimed (or could not be); the close waits for it.
+    // Settles once the reward was claimed (or could not be) and its verification told; the close waits for it.
     let claimed: Promise<unknown> = Promise.resolve();
     const tencent = this.network === 'tencent';
-    const id = `sim_${this.network}_${Date.now().toString(36)}_${++this.seq}`;
     this.showing = showSimVideoCard(
       { title, network: NAMES[this.network], clipUrl: asset('assets/files/ad_sim_clip.mp4') },
       {
@@ -136,15 +121,19 @@ export class AdSimWeb extends WebPlugin implements AdChannelPlugin {
           this.emit(adType, 'onClose');
         },
         onEnd: () => {
-          if (session) claimed = session.then((sessionId) => (sessionId ? networkServer('/unionad/simulate/reward', { sessionId }) : undefined));
-          if (!isReward) this.emit(adType, 'onFinish');
-          else if (tencent) {
-            this.emit(adType, 'onVerify', { transId: id, rewardName: '领取体力', rewardAmount: 40 });
+          if (!isReward) {
             this.emit(adType, 'onFinish');
-          } else {
-            this.emit(adType, 'onVerify', { rewardVerify: true, rewardAmount: 40, rewardName: '体力值', errorCode: 0, error: '' });
-            this.emit(adType, 'onRewardArrived', { rewardVerify: true, rewardType: 0, rewardAmount: 40, rewardName: '体力值' });
+            return;
           }
+          claimed = (session ?? Promise.resolve(undefined)).then(claimSimAdGrant).then((grant = '') => {
+            if (tencent) {
+              this.emit(adType, 'onVerify', { transId: grant, rewardName: '领取体力', rewardAmount: 40 });
+              this.emit(adType, 'onFinish');
+            } else {
+              this.emit(adType, 'onVerify', { rewardVerify: true, rewardAmount: 40, rewardName: '体力值', errorCode: 0, error: '', transId: grant });
+              this.emit(adType, 'onRewardArrived', { rewardVerify: true, rewardType: 0, rewardAmount: 40, rewardName: '体力值', transId: grant });
+            }
+          });
         },
         onClose: () => {
           this.showing = undefined;

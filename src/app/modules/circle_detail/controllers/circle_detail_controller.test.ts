@@ -58,6 +58,20 @@ describe('loading a post', () => {
     c.onClose();
   });
 
+  it.each([
+    ['a post the server does not have', '/showTheme', undefined, '内容不存在或已删除'],
+    ['a check-in the server does not have', '/punchcardDetailInfo', '2', '打卡不存在或已删除'],
+  ])('%s says so in its words, with no toast over it', async (_n, path, type, words) => {
+    const { RequestExpection } = await import('@/http/request_expection');
+    serve({ [path]: RequestExpection.data(404, words, {}) });
+    const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue();
+    const c = detail('9', type);
+    c.onInit();
+    await vi.waitFor(() => expect(c.missing).toBe(words));
+    expect(toast).not.toHaveBeenCalled();
+    c.onClose();
+  });
+
   it('takes the praise state and count of an event about the shown post only', async () => {
     serve({ '/showTheme': theme({ target: 'theme' }) });
     const c = detail('7');

@@ -6,6 +6,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
+import { missingReason } from '@/app/components/missing_record/missing_record';
 import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { PublishIml } from '@/interface/publish_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
@@ -42,11 +43,13 @@ export class CircleDetailController extends PageLifeController {
   shareImage: string | undefined;
   /** The load has answered (with a post or without). */
   loaded = false;
+  /** Why the page has no post to show: the server does not have it. */
+  missing: string | undefined = undefined;
 
   constructor(commentController = new CircleCommentController()) {
     super();
     this.commentController = commentController;
-    makeObservable(this, { aricleType: observable, planetData: observableRef, videoManager: observableRef, audioManager: observableRef, loaded: observable });
+    makeObservable(this, { aricleType: observable, planetData: observableRef, videoManager: observableRef, audioManager: observableRef, loaded: observable, missing: observable });
     this.commentController.onCommentAdded = () => LogVerbose('-------> comment added');
     const mgr = LoginDataManager.instance;
     this.addSubscription(mgr.subscribe(PushMsgPraise).listen((m) => this._updatePraiseInfo(m)));
@@ -78,7 +81,9 @@ export class CircleDetailController extends PageLifeController {
   }
 
   private failed(e: unknown): RefreshResult {
-    if (e instanceof RequestExpection && e.msg) void EasyLoading.showToast(e.msg);
+    const missing = missingReason(e, '内容不存在或已删除');
+    if (missing) runInAction(() => (this.missing = missing));
+    else if (e instanceof RequestExpection && e.msg) void EasyLoading.showToast(e.msg);
     else LogError(`circle detail ${this.themeid}: ${String(e)}`);
     return new RefreshResult(false, null, false);
   }

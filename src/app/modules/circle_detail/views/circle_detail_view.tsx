@@ -1,6 +1,7 @@
 // "/circle-detail": "详情" with the share icon, the post's author row, body, pictures, video, files and audio,
 // its comments, and the toolbar (voice comment, write, praise, all comments) along the foot.
 import { observer } from 'mobx-react-lite';
+import { MissingRecord } from '@/app/components/missing_record/missing_record';
 import { useController } from '@/core/di/hooks';
 import { useRoute } from '@/core/navigator/navigator_view';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -126,6 +127,14 @@ const CircleDetailView = observer(function CircleDetailView() {
       <img src="/assets/images/circle/circle_share.png" alt="" />
     </button>
   );
+  if (c.missing) {
+    return (
+      <div className={styles.page} data-testid="circle-detail">
+        {AppbarUnit.defAppBar(true, { title: '详情' })}
+        <MissingRecord text={c.missing} />
+      </div>
+    );
+  }
   return (
     <div className={styles.page} data-testid="circle-detail">
       {AppbarUnit.defAppBar(true, { title: '详情', actions: share })}

@@ -3,7 +3,8 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { UserInfoResponseEntity } from '@/app/model/user/user_info_response_entity';
-import { DevtoolController, homeAlgorithmText, switchedAccount } from './devtool_controller';
+import { appNavigator } from '@/core/navigator/navigator';
+import { DevtoolController, H5_TEST_TITLE, homeAlgorithmText, switchedAccount } from './devtool_controller';
 
 const ANSWER = UserInfoResponseEntity.fromJson({ code: 200, data: { id: 10003, uid: 'ozt10003', nickname: '秋水长天', pmwUserId: 7010003 }, token: { id: 'tok-3', exp: 4102444800, userId: 10003, pmwUserId: 7010003 } });
 
@@ -56,5 +57,20 @@ describe('the developer tools', () => {
     expect(s.updataLoginAccountData.mock.calls[0]![0]).toMatchObject({ token: { id: 'tok-3' } });
     expect(s.set).toHaveBeenCalledWith({ userInfo: ANSWER.data });
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['', false],
+    ['91x', false],
+    ['../1', false],
+    [' 915110 ', true],
+  ])('the web-page test twin opens for a whole work id only: %j', (typed, opens) => {
+    const toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue();
+    const c = new DevtoolController(() => ({ findByUid: () => ({}) as never }), session() as never);
+    c.setWorkId(typed);
+    expect(c.openH5Test()).toBe(opens);
+    if (opens) expect(toNamed).toHaveBeenCalledWith('/public/ls-h5-test', { parameters: { drawingId: '915110', title: H5_TEST_TITLE } });
+    else expect([toNamed.mock.calls.length, toast.mock.calls]).toEqual([0, [['请输入作品ID']]]);
   });
 });

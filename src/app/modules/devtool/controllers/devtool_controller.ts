@@ -1,6 +1,6 @@
 // The developer tools page: switches the app to another user's account by student number (the server hands the
-// tokens only to a developer's account), opens the coach chat in each persona and the pages no other page opens,
-// and lists the build's information. The persona switch's state is the device-wide flag itself, so every open
+// tokens only to a developer's account), opens the coach chat in each persona, the pages no other page opens and
+// the web-page detail's test twin for a work id, and lists the build's information. The persona switch's state is the device-wide flag itself, so every open
 // chat follows it at once.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
@@ -35,8 +35,13 @@ export function switchedAccount(answer: UserInfoResponseEntity): LoginEntity {
 
 type Api = Pick<AccountIml, 'findByUid'>;
 
+/** The twin's title bar. */
+export const H5_TEST_TITLE = '作品H5测试';
+
 export class DevtoolController extends Controller {
   uid: string | undefined = undefined;
+  /** The work the web-page detail's test twin opens. */
+  workId = '';
   private switching = false;
 
   constructor(
@@ -44,7 +49,7 @@ export class DevtoolController extends Controller {
     private readonly session: Pick<LoginDataManager, 'updataLoginAccountData' | 'userInfo'> & { set(v: { userInfo: UserInfoResponseEntity['data'] }): void } = LoginDataManager.instance,
   ) {
     super();
-    makeObservable(this, { uid: observable });
+    makeObservable(this, { uid: observable, workId: observable });
   }
 
   setUid(text: string): void {
@@ -84,6 +89,21 @@ export class DevtoolController extends Controller {
 
   openCoachChat(interestType: CoachPersona): void {
     void appNavigator.toNamed('/recitation-chat', { parameters: { interestType } });
+  }
+
+  setWorkId(text: string): void {
+    runInAction(() => (this.workId = text));
+  }
+
+  /** "作品H5测试页": the test twin of the web-page detail, for the typed work, as the maker's link opens it. */
+  openH5Test(): boolean {
+    const id = this.workId.trim();
+    if (!/^\d{1,15}$/.test(id)) {
+      void EasyLoading.showToast('请输入作品ID');
+      return false;
+    }
+    void appNavigator.toNamed('/public/ls-h5-test', { parameters: { drawingId: id, title: H5_TEST_TITLE } }).catch((e: unknown) => LogError(String(e)));
+    return true;
   }
 
   open(route: string): void {

@@ -1,5 +1,5 @@
-// "/devtool": the account switch, the coach chat's entries, the pages no other page opens and the build's
-// information, for the people who run the service.
+// "/devtool": the account switch, the coach chat's entries, the pages no other page opens (the web-page detail's
+// test twin for a typed work among them) and the build's information, for the people who run the service.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
@@ -83,6 +83,10 @@ export const DevtoolView = observer(function DevtoolView() {
           <span>摄影/声乐入口</span>
           <Switch aria-label="摄影/声乐入口" checked={c.interestEnable} onChange={(on) => void c.setInterestEnable(on)} />
         </div>
+        <TextFieldUnit hint="输入作品ID" initialText={c.workId} onChange={(t) => c.setWorkId(t)} />
+        <button type="button" className={`${styles.button} ${styles.wide}`} onClick={() => c.openH5Test()}>
+          作品H5测试页
+        </button>
         <div className={styles.entries}>
           {entries.map(([route, label]) => (
             <button key={route} type="button" className={styles.entry} onClick={() => c.open(route)}>

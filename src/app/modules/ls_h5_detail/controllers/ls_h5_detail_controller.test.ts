@@ -4,7 +4,8 @@ import { RequestErrorType, RequestExpection } from '@/http/request_expection';
 import { DrawVisitUpdate } from '@/app/components/login/push_msg_info';
 import type { BridgeDeps, SheetCallbacks } from './ls_h5_bridge_deps';
 import { LsH5DetailController } from './ls_h5_detail_controller';
-import { LsH5TestController } from './ls_h5_test_controller';
+import { h5DevServer, LsH5TestController } from './ls_h5_test_controller';
+import { EnvSettings } from '@/http/env_settings';
 
 type Json = Record<string, unknown>;
 const ME = { id: 10005, nickname: '岚柚用户', role: 1 };
@@ -309,6 +310,24 @@ describe('the development twin', () => {
     expect(toNamed).toHaveBeenLastCalledWith('/send-flowers', { parameters: { targetType: '', drawingId: '910001' } });
     c.onChannel('openUsersAction', msg({ userid: 3 }));
     expect(calls.map(([n]) => n)).toEqual(['commentReplyResult', 'sentFlowerFinish']);
+  });
+
+  it.each<[string, string, ReturnType<typeof h5DevServer>]>([
+    ['the stand-in’s web package', 'http://10.0.0.2:8080/h5/', { origin: 'http://10.0.0.2:8080', pathPrefix: '/h5/', rootUrl: 'http://10.0.0.2:8080/h5/#/' }],
+    ['a development server’s root', 'http://localhost:5173', { origin: 'http://localhost:5173', pathPrefix: '/', rootUrl: 'http://localhost:5173/#/' }],
+    ['a page of a folder', 'https://dev.example/h5/index.html?x=1#/old', { origin: 'https://dev.example', pathPrefix: '/h5/', rootUrl: 'https://dev.example/h5/index.html#/' }],
+    ['no address', '', undefined],
+    ['not a web address', 'javascript:alert(1)', undefined],
+    ['no URL at all', 'h5 dev', undefined],
+  ])('the development server of the settings: %s', async (_name, setting, server) => {
+    const source = EnvSettings.source;
+    EnvSettings.source = async () => `CLIENT_URL=http://a.example\nH5_DEV_URL=${setting}\n`;
+    try {
+      await EnvSettings.load();
+      expect(h5DevServer()).toEqual(server);
+    } finally {
+      EnvSettings.source = source;
+    }
   });
 
   it('shares through the post sheet, whose portfolio entry opens the portfolio dialog', async () => {

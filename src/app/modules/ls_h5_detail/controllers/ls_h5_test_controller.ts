@@ -1,7 +1,8 @@
 // The developer's twin of the web-page work detail ("/public/ls-h5-test"): the same controller, with the detail
 // page served by a development web server instead of the packaged one. It talks only to the one development
-// origin of the settings (H5_DEV_URL; a development build's own server when unset), loads nothing of its own and
-// opens the share sheet as soon as the page has started. The page gets the session's own token and user.
+// address of the settings (H5_DEV_URL: the stand-in names the web package it serves; a development build's own
+// server when unset), loads nothing of its own and opens the share sheet as soon as the page has started. The
+// page gets the session's own token and user, so the address is a setting only, never a link's.
 import { EnvSettings } from '@/http/env_settings';
 import { MoreShareInfo } from '@/app/views/views/more_action/more_share_info';
 import type { CommentReply } from './h5_bridge';
@@ -10,14 +11,28 @@ import { LsH5DetailController, routeArgs } from './ls_h5_detail_controller';
 
 export const TEST_CHANNELS = ['init', 'h5Ready', 'clickIWantSing', 'clickMoreContentCard', 'clickWechatShare', 'clickTimelineShare', 'startSentFlower', 'commentReply', 'postShareInfo'] as const;
 
-/** The development server's origin (a setting); only its pages are heard and spoken to. None: nothing to show. */
-export function h5DevOrigin(): string {
-  const text = EnvSettings.get('H5_DEV_URL', import.meta.env.DEV ? 'http://localhost:5173' : '');
-  if (!text) return '';
+/** Where the twin's page is: the origin heard and spoken to, the folder its pages are in, the root page to load. */
+export interface H5DevServer {
+  origin: string;
+  pathPrefix: string;
+  rootUrl: string;
+}
+
+/**
+ * The development server of the settings: a server's root ("http://host:5173") or a folder of one
+ * ("http://host:8080/h5/"); only its pages are heard and spoken to. None (unset or no http address): nothing to show.
+ */
+export function h5DevServer(): H5DevServer | undefined {
+  const text = EnvSettings.get('H5_DEV_URL', import.meta.env.DEV ? 'http://localhost:5173' : '').trim();
+  if (!text) return undefined;
   try {
-    return new URL(text).origin;
+    const url = new URL(text);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+    const pathPrefix = url.pathname.slice(0, url.pathname.lastIndexOf('/') + 1);
+    // The root page in hash-routing form.
+    return { origin: url.origin, pathPrefix, rootUrl: `${url.origin}${url.pathname}#/` };
   } catch {
-    return '';
+    return undefined;
   }
 }
 

@@ -7,6 +7,7 @@ import { useController } from '@/core/di/hooks';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { drawingIdOf } from '../controllers/h5_bridge';
 import { LsH5DetailController, routeArgs } from '../controllers/ls_h5_detail_controller';
+import type { H5DevServer } from '../controllers/ls_h5_test_controller';
 import { H5BridgeFrame } from '../widgets/h5_bridge_frame';
 import { LsDetailFooderWidget } from '../widgets/ls_detail_fooder_widget';
 import styles from './ls_h5_detail_view.module.css';
@@ -43,7 +44,7 @@ export function BadLinkPage({ title, testId }: { title: string; testId: string }
 const WorkPage = observer(function WorkPage({ controllerClass, twin }: { controllerClass: typeof LsH5DetailController; twin?: Twin }) {
   const c = useController(controllerClass);
   const name = twin ? 'ls-h5-test' : 'ls-h5-detail';
-  const devOrigin = twin?.origin ?? '';
+  const dev = twin?.server;
   return (
     <div className={styles.page} data-testid={`${name}-page`}>
       {twin
@@ -59,16 +60,16 @@ const WorkPage = observer(function WorkPage({ controllerClass, twin }: { control
             ),
           })}
       {twin ? null : <div className={styles.progressTrack}>{c.pageLoading ? <div className={styles.progress} style={{ width: `${c.loadProgress}%` }} /> : null}</div>}
-      {twin && !devOrigin ? (
+      {twin && !dev ? (
         <div className={styles.bad}>未设置开发服务器地址</div>
       ) : (
         <H5BridgeFrame
           className={styles.frame}
-          testId={twin ? undefined : 'ls-h5-frame'}
+          testId={twin ? 'ls-h5-test-frame' : 'ls-h5-frame'}
           title={c.title || '作品详情'}
-          src={twin ? `${devOrigin}/#/` : packagedPageUrl()}
-          origin={twin ? devOrigin : location.origin}
-          pathPrefix={twin ? undefined : '/h5/'}
+          src={dev ? dev.rootUrl : packagedPageUrl()}
+          origin={dev ? dev.origin : location.origin}
+          pathPrefix={dev ? devPathPrefix(dev) : '/h5/'}
           channels={c.channels}
           bridge={c.bridge}
           autoplay={!twin}
@@ -84,9 +85,14 @@ const WorkPage = observer(function WorkPage({ controllerClass, twin }: { control
   );
 });
 
-/** The development twin: the origin of the development server whose page it shows. */
+/** The development twin: the development server whose page it shows, none when the settings name none. */
 export interface Twin {
-  origin: string;
+  server: H5DevServer | undefined;
+}
+
+/** A folder of the app's own origin is checked like the packaged page; another origin's pages cannot be read. */
+function devPathPrefix(dev: H5DevServer): string | undefined {
+  return dev.origin === location.origin ? dev.pathPrefix : undefined;
 }
 
 /** The route's page: a note without arguments or for an id that is no whole number, else the work. */

@@ -28,7 +28,7 @@ export function healthAction(): void {
 }
 
 const ENTRIES: Record<HomeEntry, { picture: string; label: string; track: string; action: () => void | Promise<void> }> = {
-  speech: { picture: 'home_new_yuyan', label: 'AI陪伴', track: 'speechClick', action: () => introOnce('through_ai', '/speech-ai-chat', 'speech', 'ai') },
+  speech: { picture: 'home_new_peiban', label: 'AI陪伴', track: 'speechClick', action: () => introOnce('through_ai', '/speech-ai-chat', 'speech', 'ai') },
   game: { picture: 'home_new_naoli', label: '脑力训练', track: 'brainPowerClick', action: () => open(NewHomeRoutes.gameFreeMode) },
   health: { picture: 'home_new_health', label: '健康答题', track: 'healthClick', action: healthAction },
   interest: { picture: 'home_new_xingqu', label: '兴趣创作', track: 'createClick', action: () => open('/publish-v2') },

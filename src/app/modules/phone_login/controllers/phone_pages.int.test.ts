@@ -77,7 +77,9 @@ describe('number page', () => {
     await c.phoneLogin();
     await resetToLogin();
     await c.phoneLogin(); // again within the resend limit
-    expect(k.toasts).toEqual(['验证码发送太频繁，请稍后再试']);
+    // The refusal says when the next code may be asked for: within the minute since the first.
+    expect(k.toasts).toHaveLength(1);
+    expect(k.toasts[0]).toMatch(/^验证码发送太频繁，请([1-9]|[1-5]\d|60)秒后再试$/);
     expect(stackNames()).toEqual(['/phone-home']);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatMediaDuration } from './recitation_chat_bubbles';
-import { formatDemoTime } from './teacher_recitation_audio_bar';
+import { formatDemoLength, formatDemoTime } from './teacher_recitation_audio_bar';
 import { formatWorkDuration } from './recitation_chat_recite_work_card';
 
 describe('time texts', () => {
@@ -15,6 +15,13 @@ describe('time texts', () => {
     [65_000, '1:05'],
     [605_900, '10:05'],
   ])('the demo bar shows %d ms as %s', (ms, t) => expect(formatDemoTime(ms)).toBe(t));
+
+  it.each([
+    [0, '0:00'],
+    [860, '0:01'],
+    [4_100, '0:04'],
+    [4_600, '0:05'],
+  ])('a demo of %d ms is %s long', (ms, t) => expect(formatDemoLength(ms)).toBe(t));
 
   it.each([
     [0, '0秒'],

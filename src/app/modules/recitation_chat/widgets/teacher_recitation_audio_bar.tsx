@@ -1,6 +1,7 @@
 // The teacher's demo reading in an evaluation card: play/pause, "老师示范朗读", the time and a draggable progress
 // bar, all following the shared chat player while its URL is the current one. Scrolled out of view while it
-// plays, it pauses. The evaluation cards that show it come with the evaluation step.
+// plays, it pauses. Its length shows from the first time it is in view, before it is played. The evaluation cards
+// that show it come with the evaluation step.
 import { useEffect, useRef, useState } from 'react';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { ProgressBar } from '@/app/components/view_unit/drag_seek_line';
@@ -11,6 +12,31 @@ import styles from './chat_widgets.module.css';
 export function formatDemoTime(ms: number): string {
   const s = Math.floor(Math.max(0, ms) / 1000);
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+/** The clip's length on the bar: to the nearest second, and a clip shorter than that one second, not nothing. */
+export function formatDemoLength(ms: number): string {
+  const s = ms > 0 ? Math.max(1, Math.round(ms / 1000)) : 0;
+  return formatDemoTime(s * 1000);
+}
+
+/** Reads a clip's length from its metadata alone; the returned function stops the read. */
+export function probeAudioLength(url: string, onLength: (ms: number) => void): () => void {
+  if (typeof Audio === 'undefined') return () => undefined;
+  const a = new Audio();
+  const read = () => {
+    if (Number.isFinite(a.duration) && a.duration > 0) onLength(a.duration * 1000);
+  };
+  a.preload = 'metadata';
+  a.addEventListener('loadedmetadata', read);
+  a.addEventListener('durationchange', read);
+  a.src = url;
+  return () => {
+    a.removeEventListener('loadedmetadata', read);
+    a.removeEventListener('durationchange', read);
+    a.removeAttribute('src');
+    a.load();
+  };
 }
 
 /* eslint-disable react-hooks/rules-of-hooks -- _TeacherRecitationAudioBar is a component (rendered as JSX); the rule knows components only by a capital first letter */
@@ -40,6 +66,29 @@ export function _TeacherRecitationAudioBar({ url }: { url: string }) {
     ];
     return () => offs.forEach((o) => o());
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
+
+  // The length before the first play: read once, when the bar first comes into view.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !url) return;
+    let stop: (() => void) | undefined;
+    const probe = () => (stop ??= probeAudioLength(url, (ms) => setDuration((d) => (d >= 1 ? d : ms))));
+    if (typeof IntersectionObserver === 'undefined') {
+      probe();
+      return () => stop?.();
+    }
+    const io = new IntersectionObserver(([e]) => {
+      if (e && e.intersectionRatio > 0) {
+        probe();
+        io.disconnect();
+      }
+    });
+    io.observe(el);
+    return () => {
+      io.disconnect();
+      stop?.();
+    };
   }, [url]);
 
   useEffect(() => {
@@ -76,7 +125,7 @@ export function _TeacherRecitationAudioBar({ url }: { url: string }) {
       <div className={styles.demoColumn}>
         <div className={styles.demoRow}>
           <span className={styles.demoTitle}>老师示范朗读</span>
-          <span className={styles.demoTime}>{`${formatDemoTime(position)} / ${formatDemoTime(duration)}`}</span>
+          <span className={styles.demoTime} data-testid="teacher-demo-time">{`${formatDemoTime(position)} / ${formatDemoLength(duration)}`}</span>
         </div>
         <div className={styles.demoSeek}>
           <ProgressBar

@@ -116,6 +116,21 @@ describe('the task page', () => {
     expect(c.job.id).toBeUndefined();
   });
 
+  it.each([
+    ['the server has no such task', RequestExpection.data(404, '打卡任务不存在', {}), '打卡任务不存在'],
+    ['its answer names no reason', RequestExpection.data(404, 'not found', {}), '打卡任务不存在'],
+    ['the network failed', RequestExpection.server(-10001, '请求超时'), undefined],
+    ['the server failed otherwise', RequestExpection.data(500, '服务器开小差了', {}), undefined],
+  ])('when %s the page says %s', async (_why, failure, missing) => {
+    const loadJob = vi.fn(async () => {
+      throw failure;
+    });
+    const { c } = make({ loadJob });
+    await vi.waitFor(() => expect(loadJob).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(c.missing).toBe(missing);
+  });
+
   it('a member\'s poster folds when the membership state arrives after the page opened, until the user opens it', () => {
     const session = LoginDataManager.instance;
     session.set({ vipInfo: undefined });

@@ -18,6 +18,7 @@ import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { MoreShareInfo } from '@/app/views/views/more_action/more_share_info';
+import { missingReason } from '@/app/components/missing_record/missing_record';
 import type { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import { ClockSingleTaskEntity } from '@/app/model/home/clock_single_task_entity';
 import { JobListData, JobListEntity } from '@/app/model/home/job_list_entity';
@@ -92,6 +93,8 @@ export class SinglePlanTaskController extends PageLifeControllerMixin(Controller
   private posterToggled = false;
   jobId: number | undefined;
   routeTag: string | undefined;
+  /** Why the page has no task to show: the server does not have it. */
+  missing: string | undefined = undefined;
   /** The poster's image information of the last job load; the ratio follows it without the load waiting. */
   posterLoad: Promise<void> = Promise.resolve();
   /** Only the newest load's answer applies: an order switch and a load-more may overlap. */
@@ -103,7 +106,7 @@ export class SinglePlanTaskController extends PageLifeControllerMixin(Controller
   constructor(deps: Partial<SinglePlanTaskDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    makeObservable(this, { items: observableRef, posts: observableRef, job: observableRef, hot: observable, posterExpanded: observable, posterRatio: observable });
+    makeObservable(this, { items: observableRef, posts: observableRef, job: observableRef, hot: observable, posterExpanded: observable, posterRatio: observable, missing: observable });
   }
 
   get tcPlayController(): SuperPlayerController {
@@ -158,6 +161,8 @@ export class SinglePlanTaskController extends PageLifeControllerMixin(Controller
       }, () => undefined);
     } catch (e) {
       LogDebug(`findJobById ${String(e)}`);
+      const missing = missingReason(e, '打卡任务不存在');
+      if (missing) runInAction(() => (this.missing = missing));
     }
   }
 

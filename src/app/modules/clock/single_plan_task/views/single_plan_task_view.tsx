@@ -7,6 +7,7 @@ import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
 import { w } from '@/core/design/units';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
+import { MissingRecord } from '@/app/components/missing_record/missing_record';
 import { EmptyWidgets } from '@/app/components/empty/empty_widgets';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { VirtualList } from '@/app/components/virtual_list/virtual_list';
@@ -58,6 +59,14 @@ const SinglePlanTaskView = observer(function SinglePlanTaskView() {
   const scrollRef = useRef<HTMLDivElement>(null);
   usePlanFeedScroll(scrollRef, c.feed);
   const count = c.items.length ? Math.max(2, c.items.length) : 0;
+  if (c.missing) {
+    return (
+      <div className={styles.page} data-testid="single-plan-task">
+        <PlanAppBar title="打卡任务" />
+        <MissingRecord text={c.missing} />
+      </div>
+    );
+  }
   return (
     <div className={styles.page} data-testid="single-plan-task">
       <PlanAppBar title={c.job.title ?? ''} onShare={() => void c.shareAction()} />

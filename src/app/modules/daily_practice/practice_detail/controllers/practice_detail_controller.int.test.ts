@@ -74,6 +74,13 @@ describe('PracticeDetailController', () => {
     expect(player.plays).toEqual([{ url: expect.stringMatching(/tiny_2\.mp4$/), from: 3 }]);
   });
 
+  it('a course the server does not have says so in its words, and nothing plays', async () => {
+    const { c, player } = openCourse({ id: 704, title: '朗诵入门第一课', targetType: 'Practice' });
+    await c.refreshData(true);
+    await eventually(() => c.missing !== undefined);
+    expect([c.missing, c.course, player.plays]).toEqual(['课程不存在', undefined, []]);
+  });
+
   it.each([
     ['a recitation named in the route', { id: 9202, targetType: 'Elocnte', targetId: 2108 }, 1],
     ['a course named by id only', { id: 9202, targetType: 'Practice' }, 0],

@@ -3,6 +3,7 @@
 // Several of these pages can be open at once: each view makes its own controller with its route parameters.
 // The work cards and ranking rows act through it; praise and follow messages from any page keep its lists in step.
 import { LatestTicket } from '@/app/utils/late_answer';
+import { missingReason } from '@/app/components/missing_record/missing_record';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTask, RequestType, type Params } from '@/http/request_task';
@@ -85,6 +86,8 @@ export class PracticeDetailController extends PageLifeController {
   subscribed = false;
   loading = false;
   questions: unknown[] | undefined = undefined;
+  /** Why the page has no course to show: the server does not have it. */
+  missing: string | undefined = undefined;
   tcPlayController: SuperPlayerController | undefined;
   /** Serves only to open a work's comment list. */
   readonly commentBlock = new PublishDetailController();
@@ -111,6 +114,7 @@ export class PracticeDetailController extends PageLifeController {
       subscribed: observable,
       loading: observable,
       questions: observableRef,
+      missing: observable,
     });
   }
 
@@ -213,6 +217,11 @@ export class PracticeDetailController extends PageLifeController {
       void this.play();
     } catch (e) {
       LogVerbose(String(e));
+      const missing = missingReason(e, '课程不存在');
+      if (missing && id === this.targetId && !this.isClosed) {
+        runInAction(() => (this.missing = missing));
+        void this.tcPlayController?.pause();
+      }
     }
   }
 

@@ -2,6 +2,7 @@
 // other lessons, the course card with its unfolding description, the tabs "热门作品" / "排行榜" and their list,
 // a navigation bar that turns opaque as the page scrolls, and the bottom bar with subscribe and the create button.
 import { PracticeNavtionWidget } from '@/app/components/practice_navtion/practice_navtion_widget';
+import { MissingRecord } from '@/app/components/missing_record/missing_record';
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -210,6 +211,15 @@ export const PracticeDetailView = observer(function PracticeDetailView() {
     const id = requestAnimationFrame(() => void c.refreshData(true));
     return () => cancelAnimationFrame(id);
   }, [c]);
+  if (c.missing) {
+    return (
+      <div className={styles.page} data-testid="practice-detail-page">
+        <div className={styles.missingBar} />
+        <MissingRecord text={c.missing} />
+        <PracticeNavtionWidget opacity={1} onBack={() => void appNavigator.back()} />
+      </div>
+    );
+  }
   return (
     <div className={styles.page} data-testid="practice-detail-page">
       <div className={styles.scroll} onScroll={(e) => c._scrollUpdate(e.currentTarget.scrollTop)}>

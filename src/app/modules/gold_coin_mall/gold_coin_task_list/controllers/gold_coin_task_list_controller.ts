@@ -11,7 +11,7 @@ import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { NewTaskEntity, type NewTaskData, type NewTaskDataTasks } from '@/app/model/mall/new_task_entity';
-import { NetError } from '@/http/request_expection';
+import { NetError, RequestExpection } from '@/http/request_expection';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
@@ -46,6 +46,9 @@ export class GoldCoinTaskListController extends PageLifeController {
       return answer.code === 200;
     } catch (e) {
       LogVerbose(e instanceof Error ? e.message : String(e));
+      // The server's reason (a limit's "请N秒后再试") takes the loading's place; without one the loading just ends.
+      if (e instanceof RequestExpection && e.msg) void EasyLoading.showToast(e.msg);
+      else void EasyLoading.dismiss();
       return false;
     }
   }
@@ -60,10 +63,7 @@ export class GoldCoinTaskListController extends PageLifeController {
     }
     const ok = await this.gaveTaskAward(task.id);
     LogVerbose(ok ? 'true' : 'false');
-    if (!ok) {
-      void EasyLoading.dismiss();
-      return;
-    }
+    if (!ok) return;
     runInAction(() => {
       task.progressStatus = 20;
       this.groups = [...this.groups];

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { deps } from '@/core/di/registry';
 import { asset } from '@/app/constants/assets';
 import { LoadImage } from '@/app/components/view_unit/load_image';
-import { absoluteUrl } from '@/app/modules/traditional_leader_read/controllers/traditional_leader_read_controller';
 import type { ChooseAccompanData } from '@/app/model/publish/choose_accompan_entity';
 import { ChooseAccompanimentController, accPlayButtonKind } from '../../controllers/choose_accompaniment_controller';
 import styles from './picker_sheet.module.css';
@@ -36,7 +35,7 @@ export function AccChooseCell({ data, onChoose, onPlay }: { data: ChooseAccompan
   return (
     <div className={styles.row} data-testid="acc-row" onClick={choose}>
       <div className={styles.cover}>
-        <LoadImage url={absoluteUrl(data.cover)} width={53} height={53} fit="cover" radius={26.5} />
+        <LoadImage url={data.cover ?? ''} width={53} height={53} fit="cover" radius={26.5} />
         <div className={styles.coverOver}>
           <PlayButton data={data} onPlay={() => onPlay(data.accompanyUrl ?? '', data.id ?? 0)} />
         </div>

@@ -433,6 +433,8 @@ export class RewardsCourseDetailController extends PageLifeController {
       return answer.code === 200;
     } catch (e) {
       LogVerbose(`gaveTaskAward ${String(e)}`);
+      // The server's reason (a limit's "请N秒后再试") is shown where the user tapped.
+      if (e instanceof RequestExpection && e.msg) void EasyLoading.showToast(e.msg);
       return false;
     }
   }

@@ -1,0 +1,27 @@
+// The stand-in of the flood benchmark, in test mode (request journal on, as the shared test runs start it) and in a
+// process of its own so its memory is its own: it tells the parent its address and memory, answers `memory` with
+// its memory after a forced collection, and ends on `close` or when the parent goes.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp, listenStandIn } from '../../server/src/app.js';
+
+const dir = mkdtempSync(join(tmpdir(), 'bench-flood-'));
+const app = await buildApp({ dataDir: dir, testMode: true, distDir: join(dir, 'no-dist') });
+const { origin } = await listenStandIn(app, { port: 0, objectPort: 0, host: '127.0.0.1' });
+const memory = () => {
+  globalThis.gc?.();
+  const m = process.memoryUsage();
+  return { rss: m.rss, heapUsed: m.heapUsed, external: m.external + m.arrayBuffers };
+};
+const close = async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+  process.exit(0);
+};
+process.send!({ origin, memory: memory() });
+process.on('message', (m) => {
+  if (m === 'memory') process.send!({ memory: memory() });
+  if (m === 'close') void close();
+});
+process.on('disconnect', () => void close());

@@ -1,0 +1,126 @@
+import { Readable } from 'node:stream';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { useStandIn } from './test_stand_in.js';
+import { API_BODY_LIMIT, BODY_DEPTH_MAX, UPLOAD_BODY_LIMIT } from './infra/body_limits.js';
+
+// Broken, odd and over-size bodies sent to every write route of the app, signed in: each is answered a 4xx in the
+// Chinese envelope, never a 5xx. The routes come from Fastify's own route tree.
+
+/** Every [method, path] of the app, read from Fastify's printed route tree (a line's indent names its parent). */
+function routesOf(app: FastifyInstance): [string, string][] {
+  const parents: string[] = [];
+  const out: [string, string][] = [];
+  for (const line of app.printRoutes({ commonPrefix: false }).split('\n')) {
+    const m = /^([│ ]*)[├└]── (.*?)(?: \(([A-Z, ]+)\))?$/.exec(line);
+    if (!m) continue;
+    const depth = m[1]!.length / 4;
+    parents.length = depth;
+    const path = (parents[depth - 1] ?? '') + m[2]!;
+    parents[depth] = path;
+    for (const method of m[3]?.split(', ') ?? []) out.push([method, path]);
+  }
+  return out;
+}
+
+const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const B = 'hostile-boundary';
+const nested = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+
+/** What goes wrong, the body, and the statuses it may be answered with. */
+const BROKEN: [string, string, string | Buffer, number[]][] = [
+  ['a multipart body cut off mid-field', `multipart/form-data; boundary=${B}`, `--${B}\r\ncontent-disposition: form-data; name="content"\r\n\r\n半截的`, [400]],
+  ['a multipart body cut off inside a file', `multipart/form-data; boundary=${B}`, `--${B}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n\x89PNG`, [400]],
+  ['a multipart body without its boundary', 'multipart/form-data', `--${B}\r\n`, [400]],
+  ['a multipart field named "__proto__"', `multipart/form-data; boundary=${B}`, `--${B}\r\ncontent-disposition: form-data; name="__proto__"\r\n\r\nx\r\n--${B}--\r\n`, [400]],
+  // Routes with a small bound of their own refuse the 25 KB of brackets for its size first.
+  ['JSON nested 5,000 deep', 'application/json', nested(5000), [400, 413]],
+  ['a JSON list nested 5,000 deep', 'application/json', '['.repeat(5000) + ']'.repeat(5000), [400, 413]],
+  ['malformed JSON', 'application/json', '{"content": "半截', [400]],
+  ['an empty JSON body', 'application/json', '', [400]],
+  ['a type the stand-in does not read', 'application/xml', '<a/>', [415]],
+  ['a made-up type', 'application/x-hostile', 'x', [415]],
+];
+
+describe('hostile bodies on the write routes', () => {
+  const standIn = useStandIn('standin-hostile-');
+  const token = 'hostile-token';
+  beforeAll(() => {
+    standIn.app.ctx.db.prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, 10001, 'access', 4102444800)").run(token);
+  });
+  // Parameters in the path get a value; test-only routes are not the app's.
+  const writes = () =>
+    routesOf(standIn.app)
+      .filter(([method, path]) => WRITES.has(method) && !path.startsWith('/__test'))
+      .map(([method, path]) => [method, path.replace(/:\w+/g, '1').replace(/\*$/, 'x')] as const);
+
+  it('reads the app’s write routes from the server', () => {
+    const paths = writes().map(([, path]) => path);
+    expect(paths.length).toBeGreaterThan(100);
+    expect(paths).toEqual(expect.arrayContaining(['/api/log/push', '/api/v2/dynamic/create', '/api/v2/user/uploadImage', '/api/v2/tiny/upload']));
+  });
+
+  // Three broken bodies a route, taken in turn from the table, so each kind reaches some forty routes and the run
+  // stays a few hundred requests.
+  it('every write route answers broken bodies 4xx in the envelope', async () => {
+    const wrong: string[] = [];
+    const seen = new Set<string>();
+    for (const [i, [method, url]] of writes().entries()) {
+      for (const j of [0, 3, 6]) {
+        const [what, type, payload, statuses] = BROKEN[(i + j) % BROKEN.length]!;
+        seen.add(what);
+        const res = await standIn.app.inject({ method, url, headers: { authorization: token, 'content-type': type }, payload });
+        const body = res.headers['content-type']?.includes('json') ? res.json() : undefined;
+        const fine = statuses.includes(res.statusCode) && body?.result === 'fail' && body.code === res.statusCode && /[\u4e00-\u9fa5]/.test(body.message);
+        if (!fine) wrong.push(`${what} → ${method} ${url}: ${res.statusCode} ${res.body.slice(0, 80)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(seen.size).toBe(BROKEN.length);
+  });
+
+  it('the four tracking posts, which need no login, refuse deep JSON before storing it', async () => {
+    for (const url of ['/api/log/push', '/api/log/heart', '/api/log/stopHeart', '/api/v2/intelligence/feedback/bhv']) {
+      const res = await standIn.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload: `{"logJson":${nested(BODY_DEPTH_MAX)}}` });
+      expect([url, res.statusCode, res.json()]).toEqual([url, 400, { code: 400, result: 'fail', message: '请求内容嵌套过深' }]);
+    }
+    // A body as deep as a real one is taken.
+    const fine = await standIn.app.inject({ method: 'POST', url: '/api/log/push', headers: { 'content-type': 'application/json' }, payload: `{"logJson":${nested(8)}}` });
+    expect(fine.statusCode).toBe(200);
+  });
+
+  const multipart = (bytes: number) =>
+    Buffer.concat([Buffer.from(`--${B}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`), Buffer.alloc(bytes, 1), Buffer.from(`\r\n--${B}--\r\n`)]);
+
+  it.each<[string, string, string, Buffer | string]>([
+    ['a JSON body over the API bound', '/api/v2/user/userSave', 'application/json', JSON.stringify({ key: 'a', value: 'x'.repeat(API_BODY_LIMIT) })],
+    ['a form over the API bound', '/api/v2/dynamic/create', 'application/x-www-form-urlencoded', `content=${'x'.repeat(API_BODY_LIMIT)}`],
+    ['a multipart body over the API bound', '/api/v2/user/followUser', `multipart/form-data; boundary=${B}`, multipart(API_BODY_LIMIT)],
+    ['an upload over the upload bound', '/api/v2/user/uploadImage', `multipart/form-data; boundary=${B}`, multipart(UPLOAD_BODY_LIMIT)],
+  ])('%s is refused 413 before it is read', async (_what, url, type, payload) => {
+    const res = await standIn.app.inject({ method: 'POST', url, headers: { authorization: token, 'content-type': type }, payload });
+    expect([res.statusCode, res.json()]).toEqual([413, { code: 413, result: 'fail', message: '请求内容过大' }]);
+  });
+
+  it('an anonymous upload is refused before its body is read', async () => {
+    // A body that never ends: answering at all shows the stand-in did not wait to read it.
+    const body = new Readable({ read() {} });
+    body.push(multipart(1024));
+    const res = await standIn.app.inject({
+      method: 'POST',
+      url: '/api/v2/tiny/upload',
+      headers: { 'content-type': `multipart/form-data; boundary=${B}`, 'content-length': String(40 * 1024 * 1024) },
+      payload: body,
+    });
+    expect(res.json()).toMatchObject({ code: 401, message: '用户未登录或登录已过期' });
+    body.destroy();
+  });
+
+  it('an upload route still takes a file far over the API bound', async () => {
+    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(3 * API_BODY_LIMIT, 1)]);
+    const payload = Buffer.concat([Buffer.from(`--${B}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`), png, Buffer.from(`\r\n--${B}--\r\n`)]);
+    standIn.app.ctx.objectPort = 9;
+    const res = await standIn.app.inject({ method: 'POST', url: '/api/v2/user/uploadImage', headers: { authorization: token, host: 'localhost:9', 'content-type': `multipart/form-data; boundary=${B}` }, payload });
+    expect(res.json()).toMatchObject({ code: 200 });
+  });
+});

@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setStandInNow } from '../infra/stand_in_clock.js';
+import { useStandIn } from '../test_stand_in.js';
+import { createUser } from './account.js';
+
+// The figures each user is shown are counted from that user's own rows: a new account's challenges, experience,
+// rebate shop and wallet hold nothing it did not do, and one act moves only what it counts.
+const standIn = useStandIn('standin-figures-');
+const db = () => standIn.app.ctx.db;
+
+// A Wednesday, 10:00 in China, after every seeded time: the day and the week do not roll over while the file runs.
+const WEDNESDAY = Date.parse('2030-01-16T10:00:00+08:00');
+const MONDAY = Date.parse('2030-01-14T20:00:00+08:00');
+beforeAll(() => setStandInNow(WEDNESDAY));
+afterAll(() => setStandInNow(undefined));
+
+let seq = 0;
+/** An account made now, as a login makes one, with a session. */
+function newAccount(): { id: number; token: string } {
+  const id = createUser(db(), `1362100${String(1000 + seq++)}`, '新来的用户', false);
+  const token = `figures-${id}`;
+  db().prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run(token, id, 4102444800);
+  return { id, token };
+}
+
+const get = async (token: string, url: string, query: Record<string, string | number> = {}) => (await standIn.call('GET', url, query, token)).data;
+const post = (token: string, url: string, form: Record<string, string | number> = {}) => standIn.call('POST', url, form, token);
+
+/** What the pages show of a user: the challenge page, the "me" tab's tile and streak, the experience page, 好物, points, coins, cash and 我的课程. */
+async function figures(token: string) {
+  const [tasks, stats, streak, week, rebate, orders, points, self, courses] = await Promise.all([
+    get(token, '/api/v2/user/taskListV2'),
+    get(token, '/api/v2/user/throughTotal'),
+    get(token, '/api/v2/course/question/getWinStreakMonth'),
+    get(token, '/api/userInfo/recordWeekPoints', { type: 0 }),
+    get(token, '/api/v2/csj/client/amount'),
+    get(token, '/api/v2/csj/client/orders', { tab: 'all', page: 1, rows: 10 }),
+    get(token, '/api/v2/integral/recordOverview'),
+    get(token, '/api/v2/user/showSelf'),
+    get(token, '/api/v3/interest/mineCoursePageList', { page: 1, rows: 20 }),
+  ]);
+  return {
+    challenges: [...tasks.tasks, tasks.today].map((t: { progressProgress: number; times: number }) => `${t.progressProgress}/${t.times}`).join(' '),
+    tile: `${stats.taskDoneTimes}/${stats.taskTimes}`,
+    streak: `${streak.countDay}${streak.todayWinning ? ' 今天已答题' : ' 今天还没答题'}`,
+    experience: `${week.summary.point}/${week.summary.todayPoint} ${week.list.map((d: { total: number }) => d.total).join(',')}`,
+    rebate: `${rebate.withdrawable}/${rebate.locked} ${orders.length}单`,
+    points: points.balance as number,
+    coins: self.goldCoin as number,
+    cash: self.totalAmount as number,
+    courses: (courses as unknown[]).length,
+  };
+}
+
+// Another user's published reading, to give flowers to.
+const othersWork = () => (db().prepare("SELECT id FROM works WHERE user_id = 10001 AND type = 'Elocnte' AND is_draft = 0 AND is_private = 0 ORDER BY id LIMIT 1").get() as { id: number }).id;
+
+const ACTS: Record<string, (a: { id: number; token: string }) => Promise<void>> = {
+  async round({ token }) {
+    const { roundId } = (await post(token, '/api/v2/user/gameRoundStart', { taskId: '1000' })).data;
+    expect((await post(token, '/api/v2/user/gameReceive', { taskId: '1000', roundId, performance: 40, performanceType: 1 })).data.points).toBe(20);
+  },
+  async reading({ token }) {
+    const made = await post(token, '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', title: '静夜思', type: '5', duration: 30 });
+    expect((await post(token, `/api/v2/drawing/${made.data.id}/publishForApp`, { configs: '', background: '', activityId: '', isOpen: '1' })).code).toBe(200);
+  },
+  async flower({ id, token }) {
+    // The flowers come from an activity's gift first, as flowers are only given from the giver's own balance.
+    await standIn.call('POST', '/__test/flowers', { userId: id, count: 3 });
+    expect((await post(token, `/api/v2/drawing/${othersWork()}/sendFlowers`, { targetType: 'Elocnte', flowerNum: 1 })).code).toBe(200);
+  },
+  async quiz({ token }) {
+    const q = { courseId: 20102, courseType: 'vip' };
+    await get(token, '/api/v2/course/question/checkUserAnswerAll', q);
+    const questions = (await get(token, '/api/v2/course/question/findQuestionsByCourseId', { ...q, rows: 120, page: 1 })) as { id: number; trueAnswerIndex: number }[];
+    for (const x of questions) await post(token, '/api/v2/course/question/userAnswer', { ...q, qid: x.id, answerIndex: x.trueAnswerIndex, answerText: '' });
+    expect((await get(token, '/api/v2/course/question/userReceiveGoldV2', { ...q, duration: 30, isWordBank: 'false', skipCheck: 'false' })).gold).toBe(50);
+  },
+};
+
+// A new account: no task done, no streak, no experience, no rebate orders, no points, coins or courses; the new
+// user's red packet (1.5) is its only money.
+const FRESH = { challenges: '0/1 0/1 0/1 0/1', tile: '0/3', streak: '0 今天还没答题', experience: '0/0 0,0,0', rebate: '0/0 0单', points: 0, coins: 0, cash: 1.5, courses: 0 };
+
+describe("a new account's figures", () => {
+  it.each<[string, Partial<typeof FRESH>]>([
+    ['round', { challenges: '1/1 0/1 0/1 0/1', tile: '1/3', streak: '1 今天已答题', experience: '20/20 0,0,20' }],
+    ['reading', { challenges: '0/1 1/1 0/1 0/1', tile: '1/3' }],
+    ['flower', { challenges: '0/1 0/1 1/1 0/1', tile: '1/3' }],
+    // A quiz is a round of questions: its five stars pay 50 coins and 50 experience besides.
+    ['quiz', { challenges: '1/1 0/1 0/1 0/1', tile: '1/3', streak: '1 今天已答题', experience: '50/50 0,0,50', coins: 50 }],
+  ])('after one %s: only what that act counts moves', async (act, moved) => {
+    const user = newAccount();
+    expect(await figures(user.token)).toEqual(FRESH);
+    await ACTS[act]!(user);
+    expect(await figures(user.token)).toEqual({ ...FRESH, ...moved });
+  });
+
+  it('the week has each day’s own experience; a day without rounds is 0', async () => {
+    const user = newAccount();
+    setStandInNow(MONDAY);
+    try {
+      await ACTS.round!(user);
+      await ACTS.quiz!(user);
+    } finally {
+      setStandInNow(WEDNESDAY);
+    }
+    await ACTS.round!(user);
+    const week = await get(user.token, '/api/userInfo/recordWeekPoints', { type: 0 });
+    expect(week.list.map((d: { date: string; week: string; total: number; count: number }) => [d.date, d.week, d.total, d.count])).toEqual([
+      ['2030-01-14', '周一', 70, 2],
+      ['2030-01-15', '周二', 0, 0],
+      ['2030-01-16', '周三', 20, 1],
+    ]);
+    expect(week.summary).toEqual({ point: 90, todayPoint: 20 });
+  });
+});
+
+describe('claiming the day’s gems', () => {
+  it('pays only the tasks done, each once; the day’s own task once all three are done', async () => {
+    const user = newAccount();
+    const gain = async () => (await post(user.token, '/api/v2/user/taskListGain')).data;
+    const state = async () => (await get(user.token, '/api/v2/user/taskListState')).done;
+    expect(await gain()).toEqual({ gemAdd: 0, gemTotal: 0 });
+    await ACTS.round!(user);
+    expect(await gain()).toEqual({ gemAdd: 5, gemTotal: 5 });
+    expect(await gain()).toEqual({ gemAdd: 0, gemTotal: 5 });
+    await ACTS.reading!(user);
+    expect(await state()).toBe(false);
+    await ACTS.flower!(user);
+    expect(await state()).toBe(true);
+    // Two claims at once pay once.
+    const both = await Promise.all([gain(), gain()]);
+    expect(both.map((g) => g.gemAdd).sort()).toEqual([0, 25]);
+    const tasks = await get(user.token, '/api/v2/user/taskListV2');
+    expect([...tasks.tasks, tasks.today].map((t: { progressStatus: number }) => t.progressStatus)).toEqual([2, 2, 2, 2]);
+    expect((await get(user.token, '/api/v2/course/question/getWinStreak')).gemTotal).toBe(30);
+  });
+
+  it('gives flowers to one’s own work no flower task', async () => {
+    const user = newAccount();
+    await ACTS.reading!(user);
+    const own = (db().prepare('SELECT id FROM works WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(user.id) as { id: number }).id;
+    await standIn.call('POST', '/__test/flowers', { userId: user.id, count: 3 });
+    expect((await post(user.token, `/api/v2/drawing/${own}/sendFlowers`, { targetType: 'Elocnte', flowerNum: 1 })).code).toBe(200);
+    expect((await figures(user.token)).challenges).toBe('0/1 1/1 0/1 0/1');
+  });
+});
+
+describe('the seeded users’ lived-in history', () => {
+  const seededToken = (userId: number) => {
+    const token = `figures-seeded-${userId}`;
+    db().prepare("INSERT OR IGNORE INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run(token, userId, 4102444800);
+    return token;
+  };
+
+  it('the rebate shopper has her orders, the first seeded user his courses; a new account sees neither', async () => {
+    expect((await figures(seededToken(10640))).rebate).toBe('0.3/18.85 10单');
+    expect((await figures(seededToken(10001))).courses).toBeGreaterThan(0);
+    expect(await figures(newAccount().token)).toMatchObject({ rebate: '0/0 0单', courses: 0 });
+  });
+});

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { readSeed } from '../infra/seed_files.js';
+import { useStandInWithUsers } from '../test_stand_in.js';
+import { catalogue, materialLines } from '../answers/recitation_answers.js';
+import { practiceSeed } from '../answers/practice_courses.js';
+import type { HomeFeedSeed } from '../answers/home_data.js';
+
+// The seeded data agrees with itself: every count it carries is the count of its rows, a work's lyric lines are
+// its material's, and every id a home seed points at names a record that exists.
+const { standIn, call } = useStandInWithUsers('standin-seed-coherence-', [10264]);
+const db = () => standIn.app.ctx.db;
+const ids = (sql: string) => new Set((db().prepare(sql).all() as { id: number }[]).map((r) => r.id));
+
+describe('counts are their rows', () => {
+  it.each([
+    ['circle posts\' comments', "SELECT t.id, t.comment_num AS n, (SELECT COUNT(*) FROM circle_comments c WHERE c.work_id = t.id AND c.target_type = 'planet') AS rows FROM circle_themes t"],
+    ['works\' comments', 'SELECT w.id, w.comment_count AS n, (SELECT COUNT(*) FROM work_comments c WHERE c.work_id = w.id) AS rows FROM works w'],
+    ['portfolios\' comments', "SELECT p.id, p.comment_num AS n, (SELECT COUNT(*) FROM work_comments c JOIN works w ON w.id = c.work_id AND w.type = 'Album' WHERE w.id = p.id) AS rows FROM portfolios p WHERE p.id IN (SELECT id FROM works WHERE type = 'Album')"],
+  ])('%s', (_what, sql) => {
+    const off = (db().prepare(sql).all() as { id: number; n: number; rows: number }[]).filter((r) => r.n !== r.rows);
+    expect(off).toEqual([]);
+  });
+
+  it('a material reads as read by as many in the search as on its own pages: its catalogue works and the store\'s', async () => {
+    for (const m of catalogue(db()).materials.filter((x) => x.type === 2).slice(0, 6)) {
+      const search = (await call('GET', `/api/v2/drawing/searchAll?keyword=${encodeURIComponent(m.title)}`, 10264)).data.musics as { id: number; drawingCount: number }[];
+      const info = (await call('GET', `/api/v2/music/${m.id}/info`, 10264)).data.music.drawingCount as number;
+      const listed = ((await call('GET', `/api/v2/music/search?type=2&keyword=${encodeURIComponent(m.title)}&rows=50`, 10264)).data as { id: number; drawingCount: number }[]).find((x) => x.id === m.id)!.drawingCount;
+      const stored = (db().prepare("SELECT COUNT(*) AS n FROM works WHERE music_id = ? AND type IN ('Elocnte', 'Song') AND is_draft = 0 AND is_private = 0").get(m.id) as { n: number }).n;
+      const own = catalogue(db()).works.filter((w) => w.musicId === m.id).length;
+      expect([search.find((x) => x.id === m.id)?.drawingCount, info, listed]).toEqual([own + stored, own + stored, own + stored]);
+    }
+  });
+});
+
+describe('a work\'s lines are its material\'s', () => {
+  it('every lyric line of a reading of a text material is a line of that text', () => {
+    const texts = new Map(catalogue(db()).materials.filter((m) => m.type === 2).map((m) => [m.id, materialLines(m).join('')]));
+    const rows = db().prepare("SELECT id, title, music_id, configs FROM works WHERE type = 'Elocnte' AND configs LIKE '%templatesLrcs%'").all() as { id: number; title: string; music_id: number | null; configs: string }[];
+    const off = rows.flatMap((w) => {
+      const text = w.music_id === null ? undefined : texts.get(w.music_id);
+      if (text === undefined) return [];
+      const lines = (JSON.parse(w.configs) as { templatesLrcs?: { text?: string }[] }).templatesLrcs ?? [];
+      return lines.filter((l) => !text.includes(l.text ?? '')).map((l) => `${w.id} ${w.title}: ${l.text}`);
+    });
+    expect(rows.length).toBeGreaterThan(3);
+    expect(off).toEqual([]);
+  });
+});
+
+describe('the home seeds point at records that exist', () => {
+  it('the circle feed: authors, circles, commenters, the plan days its check-ins name in their circles, the courses its lessons show', () => {
+    const feed = readSeed<HomeFeedSeed>('home/home_feed.json');
+    const users = ids('SELECT id FROM users');
+    const planets = ids('SELECT id FROM circle_planets');
+    const jobPlanet = new Map((db().prepare('SELECT j.id, p.planet_id FROM punch_jobs j JOIN punch_plans p ON p.id = j.plan_id').all() as { id: number; planet_id: number }[]).map((r) => [r.id, r.planet_id]));
+    const courses = new Set(practiceSeed().courses.map((c) => c.id));
+    const missing = feed.posts.flatMap((p) => [
+      ...(users.has(p.userId) ? [] : [`post ${p.id}: user ${p.userId}`]),
+      ...(planets.has(p.planetId) ? [] : [`post ${p.id}: circle ${p.planetId}`]),
+      ...p.comments.filter((c) => !users.has(c.userId)).map((c) => `post ${p.id}: commenter ${c.userId}`),
+      ...(p.job && jobPlanet.get(p.job.id) !== p.planetId ? [`post ${p.id}: job ${p.job.id}`] : []),
+      ...(p.target === 'punchcard' && !p.job ? [`post ${p.id}: a check-in without its job`] : []),
+      ...(p.course && !courses.has(p.course.id) ? [`post ${p.id}: course ${p.course.id}`] : []),
+      ...feed.interests.filter((i) => Number(i.planetId) > 0 && !planets.has(Number(i.planetId))).map((i) => `interest ${String(i.name)}: circle ${String(i.planetId)}`),
+    ]);
+    expect(missing).toEqual([]);
+  });
+
+  it('the day\'s study opens practice courses, the free courses member columns', async () => {
+    const feed = readSeed<HomeFeedSeed>('home/home_feed.json');
+    const courses = new Set(practiceSeed().courses.map((c) => c.id));
+    expect(feed.dailyStudy.map((d) => d.id).filter((id) => !courses.has(Number(id)))).toEqual([]);
+    // The list keeps two broken entries on purpose: the app drops them.
+    const columns = feed.freeCourses.flatMap((c) => (c && typeof c === 'object' && Number.isInteger((c as { columnId: unknown }).columnId) ? [(c as { columnId: number; title: string })] : []));
+    expect(columns).toHaveLength(3);
+    for (const c of columns) expect((await call('GET', `/api/v2/vip/column?id=${c.columnId}`, 10264)).data.title).toContain(c.title);
+  });
+
+  it('the other home seeds\' people and medals', () => {
+    const users = ids('SELECT id FROM users');
+    const homeFeed = readSeed<{ songRooms: { hostId: number }[]; checkIns: { userId: number }[]; activity: { creatorId: number } }>('home/feed.json');
+    const medals = readSeed<{ medals: { id: number }[]; records: { userId: number; medalId: number }[] }>('home/medals.json');
+    const named = [
+      ...homeFeed.songRooms.map((r) => r.hostId), ...homeFeed.checkIns.map((c) => c.userId), homeFeed.activity.creatorId,
+      ...readSeed<{ userId: number }[]>('home/feed_videos.json').map((v) => v.userId), ...readSeed<{ userId: number }[]>('home/videos.json').map((v) => v.userId),
+      ...medals.records.map((r) => r.userId), ...readSeed<{ rankBase: { userId: number }[] }>('home/study_stats.json').rankBase.map((r) => r.userId),
+    ];
+    expect(named.filter((id) => !users.has(id))).toEqual([]);
+    const medalIds = new Set(medals.medals.map((m) => m.id));
+    expect(medals.records.filter((r) => !medalIds.has(r.medalId))).toEqual([]);
+  });
+
+  it('each feed card opens its record: the check-in its plan day\'s job, the lesson its course', async () => {
+    const cards: { id: number; punchcardJobInfo: { id: number; title: string } | null; interestCourse: { id: number; title: string } | null }[] = [];
+    for (const page of [1, 2]) cards.push(...(await call('GET', `/api/v2/planet/homePageDataList?page=${page}&rows=20`, 10264)).data);
+    const jobs = cards.flatMap((c) => (c.punchcardJobInfo ? [c.punchcardJobInfo] : []));
+    const lessons = cards.flatMap((c) => (c.interestCourse ? [c.interestCourse] : []));
+    expect([jobs.length, lessons.length]).toEqual([3, 3]);
+    for (const j of jobs) expect((await call('GET', `/api/v2/punchcard/findJobById?jobId=${j.id}`, 10264)).data).toMatchObject({ id: j.id, title: j.title });
+    for (const l of lessons) expect((await call('GET', `/api/v2/ic/course/${l.id}/info`, 10264)).data).toMatchObject({ id: l.id, title: l.title });
+  });
+});
