@@ -6,7 +6,6 @@ import { checkinHistoryOf } from '../answers/checkin_answers.js';
 import { catalogue, pageOf } from '../answers/recitation_answers.js';
 import type { Db } from '../infra/db.js';
 import { ApiError, fail, ok, params, requireUser } from '../infra/envelope.js';
-import { text } from './account.js';
 import { courseOf, pointsCoursePage } from '../answers/practice_courses.js';
 import { originOf } from '../infra/app_context.js';
 import { objectBaseOf } from '../infra/origins.js';
@@ -533,7 +532,7 @@ export const WALLET_READ_RATE = { burst: 60, perSecond: 10 };
 export function walletReader(app: FastifyInstance) {
   const { db } = app.ctx;
   const rate = new RateLimiter(WALLET_READ_RATE);
-  return (req: Parameters<typeof requireUser>[1], reply: FastifyReply) => {
+  return (req: Parameters<typeof requireUser>[1], _reply: FastifyReply) => {
     const user = requireUser(db, req);
     rate.spend(String(user.id), '请求过于频繁', 429);
     wallet.ensureWallet(db, user.id);
