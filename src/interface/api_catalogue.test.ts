@@ -10,13 +10,17 @@ import { AchieveApiIml } from './achieve_api_iml';
 import type { EndpointInfo } from './api_iml';
 import { FacechainApiIml } from './facechain_api_iml';
 import { HomeApiIml } from './home_api_iml';
+import { HomeFeedApiIml } from './home_feed_api_iml';
 import { MallApiIml } from './mall_api_iml';
 import { MessageApiIml } from './message_api_iml';
 import { PublishIml } from './publish_iml';
 import { PunchApiIml } from './punch_api_iml';
 import { RoomsApiIml } from './rooms_api_iml';
 import { SearchApiIml } from './search_api_iml';
+import { ReportsApiIml } from './reports_api_iml';
 import { SettingApiIml } from './setting_api_iml';
+import { StudyApiIml } from './study_api_iml';
+import { TrackingApiIml } from './tracking_api_iml';
 import { VideoDetailApiIml } from './video_detail_api_iml';
 
 const CONFIGURED = 'https://configured.example';
@@ -39,6 +43,10 @@ const CLASSES = {
   MallApiIml,
   PunchApiIml,
   FacechainApiIml,
+  TrackingApiIml,
+  ReportsApiIml,
+  HomeFeedApiIml,
+  StudyApiIml,
 } as const;
 type ClassName = keyof typeof CLASSES;
 
@@ -56,6 +64,8 @@ function expectedUrl(base: string, path: string): string {
   const withPlatform = path.replaceAll('{platform}', 'ozt_android');
   if (base === 'api/v2') return `${CONFIGURED}/api/v2${withPlatform}`;
   if (base.startsWith('own base ')) return base.slice('own base '.length) + withPlatform;
+  // The main host as configured when the task is built, then the version as the caller writes it.
+  if (base.startsWith('main host')) return MAIN + base.slice('main host'.length).replace(' ', '/') + withPlatform;
   if (base === 'wechat exchange') return WEIXIN + withPlatform;
   if (base.startsWith('account-service host ')) return `${SERVICE}/${base.slice('account-service host '.length)}${withPlatform}`;
   return base.replace('{ozthost}', MAIN).replace('{apihost}', ACCOUNT) + withPlatform;
@@ -107,6 +117,17 @@ const CATALOGUE: Row[] = [
   ['AccountIml', 'flowerHistory', [3], 'get', 'api/v2', '/task/findFlowerRecords', [['type', 0], ['page', 3], ['rows', 20]], 'UserFlowersListEntity'],
   ['AccountIml', 'getArticleTags', [], 'get', 'api/v2', '/intelligence/interest/course/list', [], 'UserTagsEntity'],
   ['AccountIml', 'inviteDownload', [], 'get', 'api/v2', '/integral/inviteDownload', [], 'raw map'],
+  ['AccountIml', 'keyLogin', ['tok-1'], 'form', '{apihost}/api/v3', '/account/ozt_apple/flashmobile/login', [['token', 'tok-1'], ['useNewQuickLogin', true]], 'LoginEntity'],
+  ['AccountIml', 'keyLoginConfig', [], 'get', '{apihost}/api/v3', '/account/flashmobile/config', [], 'raw map'],
+  ['AccountIml', 'bindOpenid', ['oid-1'], 'post', '{ozthost}/api/v2', '/user/bindOpenid', [['openid', 'oid-1']], 'raw map'],
+  ['AccountIml', 'updatePushToken', [7010002, 'push-1'], 'post', '{apihost}/api/v3', '/users/7010002/update_push_token', [['push_token', 'push-1']], 'raw map'],
+  ['AccountIml', 'savePushToken', ['push-1', 'start'], 'post', '{ozthost}/api/v2', '/user/savePushToken', [['token', 'push-1'], ['type', 'start']], 'raw map'],
+  ['AccountIml', 'vipInfo', [], 'get', '{ozthost}/api/v2', '/vip/vip/info', [], 'raw map'],
+  ['AccountIml', 'userSaves', [], 'get', '{ozthost}/api/v2', '/user/userSave', [], 'raw map'],
+  ['AccountIml', 'userSave', ['guide', '1'], 'post', '{ozthost}/api/v2', '/user/userSave', [['key', 'guide'], ['value', '1']], 'raw map'],
+  ['AccountIml', 'getTotalAmount', [], 'get', '{ozthost}/api/v2', '/user/getTotalAmount', [], 'UserInfoResponseEntity'],
+  ['AccountIml', 'bindOaidUserId', ['oaid-1'], 'get', '{ozthost}/api/v2', '/apple/ads/bindOaidUserId', [['oaid', 'oaid-1']], 'raw map'],
+  ['AccountIml', 'serverTime', [], 'get', '{ozthost}/api/v2', '/server/time', [], 'raw map'],
 
   // Home
   ['HomeApiIml', 'homeBanner', [], 'get', '{ozthost}/api', '/banner/findAll', [['label', 'home'], ['ku', 0]], 'HomeBannerEntity'],
@@ -141,6 +162,25 @@ const CATALOGUE: Row[] = [
   ['HomeApiIml', 'gameStatistics', [true, false], 'get', 'api/v2', '/user/gameStatistics', [['all', true], ['mix', false], ['supportOneMove', true]], 'GamesEntity'],
   ['HomeApiIml', 'gameStateRest', [], 'get, isCheck off', 'api/v2', '/user/gameStateRest', [['clearStart', 'level_jump']], 'none'],
   ['HomeApiIml', 'shareReport', [], 'get', 'api/v2', '/user/share', [], 'none'],
+  ['HomeFeedApiIml', 'home2', [2], 'get', '{ozthost}/api/v2', '/intelligence/new/home2', [['page', 2], ['pageSize', 20]], 'raw map'],
+  ['HomeFeedApiIml', 'homePageDataList', [1], 'get', '{ozthost}/api/v2', '/planet/homePageDataList', [['page', 1], ['pageSize', 20], ['rows', 20]], 'raw map'],
+  ['HomeFeedApiIml', 'dailyMusic2', [], 'get', '{ozthost}/api/v3', '/activity/music/dailyMusic2', [], 'raw map'],
+  ['HomeFeedApiIml', 'interestList', [], 'get', '{ozthost}/api/v3', '/interest/list', [], 'raw map or InterestCategoryEntity'],
+  ['HomeFeedApiIml', 'interestListNew', [], 'get', '{ozthost}/api/v3', '/interest/listNew', [], 'InterestCategoryEntity'],
+  ['HomeFeedApiIml', 'mixInterestAndVipColumnList', ['朗诵'], 'get', '{ozthost}/api/v3', '/activity/music/mixInterestAndVipColumnList', [['tag', '朗诵']], 'CiecleCourseListEntity'],
+  ['HomeFeedApiIml', 'userInterestList', [], 'get', '{ozthost}/api/v2', '/user/interestList', [['supportOneMove', true]], 'none'],
+  ['HomeApiIml', 'homeSwitch', ['show_sing_course_new'], 'get', '{ozthost}/api', '/consoles/findByLabel', [['label', 'show_sing_course_new']], 'raw map'],
+  ['HomeApiIml', 'homeWinStreak', [], 'get', '{ozthost}/api/v2', '/course/question/getWinStreak', [['home', true]], 'AnswerWingEntity'],
+  ['HomeApiIml', 'giveGiveStreak', [], 'get', '{ozthost}/api/v2', '/user/giveGiveStreak', [], 'raw map'],
+  ['HomeApiIml', 'checkCardChange', [], 'post', '{ozthost}/api/v2', '/user/checkCardChange', [], 'raw map'],
+  ['HomeApiIml', 'getRedbagPrivilege', [], 'get', '{ozthost}/api/v2', '/vip/getRedbagPrivilege', [], 'raw map'],
+  ['HomeApiIml', 'checkIsAded', [], 'get', '{ozthost}/api/v2', '/vip/checkIsAded', [], 'raw map'],
+  ['HomeApiIml', 'createAdRecord', ['win', 100, '7_2026-12-21'], 'post', '{ozthost}/api/v2', '/vip/createAdRecord', [['adPlatform', 'win'], ['adRecordId', 100], ['creditKey', '7_2026-12-21']], 'raw map'],
+  ['StudyApiIml', 'growthIndex', [], 'get', 'main host api/v2', '/study/growth/index', [], 'none'],
+  ['StudyApiIml', 'queryContact', [], 'get', 'main host api/v2', '/user/queryContact', [], 'none'],
+  ['StudyApiIml', 'createContact', ['王芳', '13900000000', '女儿'], 'post', 'main host api/v2', '/user/createContact', [['name', '王芳'], ['mobile', '13900000000'], ['relationType', '女儿']], 'none'],
+  ['HomeApiIml', 'findMineRewardInfo', ['1'], 'get', '{ozthost}/api/v2', '/every/week/activity/findMineRewardInfo', [['periodsType', '1']], 'AwardInfoEntity'],
+  ['HomeApiIml', 'setAwardAddress', [3, '幸福路 1 号', '王芳', '13900000000', '310000', '310100', '310101'], 'post', '{ozthost}/api/v2', '/every/week/activity/setAddress', [['addressId', 3], ['address', '幸福路 1 号'], ['username', '王芳'], ['phone', '13900000000'], ['provinceCode', '310000'], ['cityCode', '310100'], ['districtCode', '310101']], 'raw map'],
 
   // Setting
   ['SettingApiIml', 'getAllTags', [true], 'get', 'api/v2', '/intelligence/interest/ozt_init/list', [['addGame', true]], 'UserTagsEntity'],
@@ -312,6 +352,11 @@ const CATALOGUE: Row[] = [
   ['PunchApiIml', 'images', [6], 'get', 'api/v2', '/dailycheck/randomSourceImgs', [['categoryId', 6]], 'raw map'],
   ['PunchApiIml', 'randomImgs', [55], 'get', 'api/v2', '/dailycheck/randomImgs', [['activityId', 55]], 'raw map'],
   ['PunchApiIml', 'addImgs', [FILE], 'post', 'api/v2', '/dailycheck/uploadPoster', [['file', FILE]], 'raw map'],
+  ['PunchApiIml', 'userLabel', ['remix'], 'get', '{ozthost}/api', '/consoles/userLabel', [['label', 'remix']], 'raw map'],
+  ['PunchApiIml', 'appOrUserFeature', [], 'get', '{ozthost}/api', '/consoles/appOrUserFeature', [], 'raw map'],
+  ['PunchApiIml', 'userFeature', [], 'get', '{ozthost}/api', '/consoles/userFeature', [], 'UserFeatureEntity'],
+  ['PunchApiIml', 'sceneQrcode', [MINI_APPID, 'marketing:checkMend:7'], 'get', '{ozthost}', '/wechat/notify/scene_qrcode', [['appid', MINI_APPID], ['code', 'marketing:checkMend:7']], 'raw map'],
+  ['PunchApiIml', 'findUserPlayList', [2, 20], 'get', '{ozthost}/api/v2', '/punchcard/findUserPlayList', [['page', 2], ['rows', 20]], 'CommonPageEntity'],
 
   // Facechain
   ['FacechainApiIml', 'facechainList', [1], 'get', '{ozthost}/api', '/ai/img/list', [['page', 1], ['rows', 10]], 'raw map'],
@@ -323,6 +368,15 @@ const CATALOGUE: Row[] = [
   ['FacechainApiIml', 'stickerNext', [14, 0], 'get', '{ozthost}/api', '/ai/sticker/next', [['templateId', 14], ['stickerId', 0]], 'raw map'],
   ['FacechainApiIml', 'speechcraftFindByRandType', [], 'get', '{ozthost}/api', '/speechcraft/findByRandType2', [['type', '28']], 'raw map'],
   ['FacechainApiIml', 'getSceneQRcode', [], 'get', 'account-service host api/v3', '/share/getSceneQrcode', [['appid', MINI_APPID], ['key', 2]], 'raw map'],
+
+  // Tracking and reports
+  ['TrackingApiIml', 'logPush', [100001, '{"a":1}'], 'post', 'main host api', '/log/push', [['u', 100001], ['logJson', '{"a":1}']], 'none'],
+  ['TrackingApiIml', 'logHeart', [0, null], 'post', 'main host api/', 'log/heart', [['u', 0], ['apptype', 'ozt_android'], ['logJson', null]], 'none'],
+  ['TrackingApiIml', 'logStopHeart', [7, '{"p":2}'], 'post', 'main host api/', 'log/stopHeart', [['u', 7], ['apptype', 'ozt_android'], ['logJson', '{"p":2}']], 'none'],
+  ['TrackingApiIml', 'feedbackBhv', [7, '[]'], 'post', 'main host api/v2/', 'intelligence/feedback/bhv', [['u', 7], ['apptype', 'ozt_android'], ['logJson', '[]']], 'none'],
+  ['ReportsApiIml', 'huaweiAdsReport', ['oaid-1', 10001], 'get', '{ozthost}/api/v2', '/huawei/ads/report', [['oaid', 'oaid-1'], ['conversionId', 10001]], 'none'],
+  ['ReportsApiIml', 'tencentAdsReport', ['', 10002, 'CUSTOM', ''], 'post, isCheck off', '{ozthost}/api/v2', '/tencent/ads/report', [['oaid', ''], ['conversionId', 10002], ['actionType', 'CUSTOM'], ['orderId', ''], ['value', 0]], 'none'],
+  ['ReportsApiIml', 'pushClickReport', [3, 'u-1'], 'post', 'main host', '/adm/txy/push/userClickReport', [['configId', 3], ['uuid', 'u-1']], 'none'],
 ];
 
 type AnyApi = Record<string, (...args: unknown[]) => RequestTask>;
@@ -349,13 +403,13 @@ afterEach(() => {
 });
 
 describe('API catalogue', () => {
-  it('lists every endpoint of the twelve classes, and nothing else', () => {
+  it('lists every endpoint of the API classes, and nothing else', () => {
     const perClass = Object.fromEntries(Object.keys(CLASSES).map((c) => [c, Object.keys(endpointsOf(c as ClassName)).sort()]));
     const fromTable: Record<string, string[]> = {};
     for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
     for (const list of Object.values(fromTable)) list.sort();
     expect(perClass).toEqual(fromTable);
-    expect(CATALOGUE).toHaveLength(223);
+    expect(CATALOGUE).toHaveLength(265);
     // Each endpoint has its typed method.
     for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
   });
@@ -409,6 +463,14 @@ describe('task building', () => {
     expect(resolvedUrl(new FacechainApiIml().getSceneQRcode())).toBe('https://other-service.example/api/v3/share/getSceneQrcode');
     expect(resolvedUrl(new SettingApiIml().deleteAccount())).toBe('https://other-service.example/api/v3/account/destroy');
     expect(resolvedUrl(new AccountIml().weixinAuth('c'))).toBe('https://other.example/wx');
+    RequestConfig.mainBaseUrl = 'https://later.example';
+    expect(resolvedUrl(new TrackingApiIml().logPush(1, '{}'))).toBe('https://later.example/api/log/push');
+  });
+
+  it('path values fill their segments URI-encoded; a base with its own version keeps the two apart', () => {
+    expect(new AccountIml().updatePushToken('a/b c', 'p').path).toBe('/users/a%2Fb%20c/update_push_token');
+    const heart = new TrackingApiIml().logHeart(0, null);
+    expect([heart.baseUrl, heart.version, heart.path]).toEqual([MAIN, 'api/', 'log/heart']);
   });
 
   it('keys marked "only when given" appear only with their value, in their place', () => {
@@ -420,6 +482,8 @@ describe('task building', () => {
     const bothDates = new HomeApiIml().listMessage(5, '2026-12-14', '2026-12-20', 2, 5);
     expect(Object.keys(bothDates.params)).toEqual(['munId', 'beginDate', 'endDate', 'page', 'rows', 'targetTypes']);
     expect(Object.keys(new HomeApiIml().listDrawing(5, null, '', 1).params)).toEqual(['munId', 'page', 'rows']);
+    expect(Object.keys(new AccountIml().savePushToken('t', 'start', '7').params)).toEqual(['token', 'type', 'ku']);
+    expect(Object.keys(new HomeApiIml().createAdRecord('穿山甲', 'ad-1').params)).toEqual(['adPlatform', 'adRecordId']);
   });
 
   it('caller maps follow the method\'s own keys', () => {

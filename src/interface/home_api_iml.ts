@@ -1,15 +1,25 @@
-// Home tabs and study: banners and the recommended feed, medals and home statistics, levels, study statistics,
-// ranking and plans, class groups ("mun"), the weekly activity, game statistics and the share report.
-// Build each task with a new HomeApiIml.
+// Home tabs and study: banners and the recommended feed, the new home's streak gifts, protection cards and red
+// packets, medals and home statistics, levels, study statistics, ranking and plans, class groups ("mun"), the
+// weekly activity, game statistics and the share report. Build each task with a new HomeApiIml.
+// The home tab is on the start path and loads this table: its two readings of the console and of the answer
+// streak are kept here so its first screen loads no other API class, and what it does not read goes elsewhere
+// (the old home's feeds in HomeFeedApiIml, the growth curve and the contact in StudyApiIml).
 
 import { RequestType, type RequestTask } from '@/http/request_task';
-import { ApiIml, OZTHOST_API, RAW_MAP, ifNotEmpty, type EndpointTable, type Id } from './api_iml';
+import { ApiIml, OZTHOST_API, OZTHOST_API_V2, RAW_MAP, ifGiven, ifNotEmpty, type EndpointTable, type Id } from './api_iml';
 
 const { get, post } = RequestType;
 
 const endpoints = {
   homeBanner: { base: OZTHOST_API, path: '/banner/findAll', sentAs: [get], answer: ['HomeBannerEntity'] },
   homeList: { path: '/intelligence/recommend/admix', sentAs: [get], answer: ['AdmixMediaEntity'] },
+  homeSwitch: { base: OZTHOST_API, path: '/consoles/findByLabel', sentAs: [get], answer: [RAW_MAP] },
+  homeWinStreak: { base: OZTHOST_API_V2, path: '/course/question/getWinStreak', sentAs: [get], answer: ['AnswerWingEntity'] },
+  giveGiveStreak: { base: OZTHOST_API_V2, path: '/user/giveGiveStreak', sentAs: [get], answer: [RAW_MAP] },
+  checkCardChange: { base: OZTHOST_API_V2, path: '/user/checkCardChange', sentAs: [post], answer: [RAW_MAP] },
+  getRedbagPrivilege: { base: OZTHOST_API_V2, path: '/vip/getRedbagPrivilege', sentAs: [get], answer: [RAW_MAP] },
+  checkIsAded: { base: OZTHOST_API_V2, path: '/vip/checkIsAded', sentAs: [get], answer: [RAW_MAP] },
+  createAdRecord: { base: OZTHOST_API_V2, path: '/vip/createAdRecord', sentAs: [post], answer: [RAW_MAP] },
   homeMedal: { path: '/user/findUserMedal', sentAs: [get], answer: ['HomeMedalEntity'] },
   releasesNum: { path: '/user/homeData', sentAs: [get], answer: ['ReleaseNumEntity'] },
   throughTotal: { path: '/user/throughTotal', sentAs: [get], answer: ['ThroughStatisticsEntity'] },
@@ -37,7 +47,10 @@ const endpoints = {
   periodWeeks: { path: '/mun/periodWeeks', sentAs: [get], answer: ['ClassPeriodEntity'] },
   findPeriodInfoList: { path: '/every/week/activity/findPeriodInfoList', sentAs: [get], answer: ['PeriodInfoEntity'] },
   mineRank: { path: '/every/week/activity/mineRank', sentAs: [get], answer: [RAW_MAP] },
+  findMineRewardInfo: { base: OZTHOST_API_V2, path: '/every/week/activity/findMineRewardInfo', sentAs: [get], answer: ['AwardInfoEntity'] },
   setAddress: { path: '/every/week/activity/setAddress', sentAs: [post], answer: [RAW_MAP] },
+  // The same path on the main host, as the system messages' reward card sends it.
+  setAwardAddress: { base: OZTHOST_API_V2, path: '/every/week/activity/setAddress', sentAs: [post], answer: [RAW_MAP] },
   gameStatistics: { path: '/user/gameStatistics', sentAs: [get], answer: ['GamesEntity'] },
   gameStateRest: { path: '/user/gameStateRest', sentAs: [get], options: { isCheck: false }, answer: [] },
   shareReport: { path: '/user/share', sentAs: [get], answer: [] },
@@ -60,6 +73,37 @@ export class HomeApiIml extends ApiIml<typeof endpoints> {
 
   homeList(page: number, pageSize = 10): RequestTask {
     return this.build('homeList', { scene_id: 'all', page, pageSize });
+  }
+
+  /** A console switch of the home tab (the course rows). */
+  homeSwitch(label: string): RequestTask {
+    return this.build('homeSwitch', { label });
+  }
+
+  /** The answer streak as the home's streak card reads it. */
+  homeWinStreak(): RequestTask {
+    return this.build('homeWinStreak', { home: true });
+  }
+
+  giveGiveStreak(): RequestTask {
+    return this.build('giveGiveStreak', {});
+  }
+
+  checkCardChange(): RequestTask {
+    return this.build('checkCardChange', {});
+  }
+
+  getRedbagPrivilege(): RequestTask {
+    return this.build('getRedbagPrivilege', {});
+  }
+
+  checkIsAded(): RequestTask {
+    return this.build('checkIsAded', {});
+  }
+
+  /** The cash of a watched ad; `creditKey` makes a retried report credit once. */
+  createAdRecord(adPlatform: string, adRecordId: Id, creditKey?: string): RequestTask {
+    return this.build('createAdRecord', { adPlatform, adRecordId, creditKey: ifGiven(creditKey) });
   }
 
   homeMedal(recordId: Id): RequestTask {
@@ -186,6 +230,11 @@ export class HomeApiIml extends ApiIml<typeof endpoints> {
     return this.build('mineRank', { type, tag, periodsNum, periodsType });
   }
 
+  /** The user's reward of the weekly activity's last period of the kind ("1" weekly, "2" monthly). */
+  findMineRewardInfo(periodsType: string): RequestTask {
+    return this.build('findMineRewardInfo', { periodsType });
+  }
+
   /** Shipping address for the weekly activity's rewards. */
   setAddress(
     addressId: Id | null,
@@ -197,6 +246,18 @@ export class HomeApiIml extends ApiIml<typeof endpoints> {
     districtCode: string,
   ): RequestTask {
     return this.build('setAddress', { addressId, address, username, phone, provinceCode, cityCode, districtCode });
+  }
+
+  setAwardAddress(
+    addressId: Id,
+    address: string,
+    username: string,
+    phone: string,
+    provinceCode: string,
+    cityCode: string,
+    districtCode: string,
+  ): RequestTask {
+    return this.build('setAwardAddress', { addressId, address, username, phone, provinceCode, cityCode, districtCode });
   }
 
   gameStatistics(all: boolean, mix: boolean): RequestTask {

@@ -6,6 +6,7 @@ import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { RequestConfig } from '@/http/request_config';
 import { RequestTask, RequestType } from '@/http/request_task';
+import { HomeApiIml } from '@/interface/home_api_iml';
 import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { AwardInfoEntity } from '@/app/model/user/award_info_entity';
 import type { JsonMap } from '@/json/json_types';
@@ -137,7 +138,7 @@ export async function newUserGuide(m: SessionCore): Promise<void> {
 export async function gaveAwardInfo(m: SessionCore, periodsType: string): Promise<void> {
   try {
     const answer = AwardInfoEntity.fromJson(
-      await m.platform.send(new RequestTask(OZTHOST_API_V2, '', '/every/week/activity/findMineRewardInfo', { periodsType }), {
+      await m.platform.send(new HomeApiIml().findMineRewardInfo(periodsType), {
         requestType: RequestType.get,
       }),
     );
