@@ -334,6 +334,20 @@ const CATALOGUE: Row[] = [
   ['MallApiIml', 'gatherCourseAdd', [1, 21, 30000, 40, 180000], 'post', 'api/v2', '/gather/visit/add', [['courseType', 1], ['courseId', 21], ['duration', 30000], ['columnId', 40], ['totalDuration', 180000]], 'none'],
   ['MallApiIml', 'gatherFindList', [1], 'get', 'api/v2', '/gather/visit/findList', [['courseType', 3], ['page', 1], ['rows', 10]], 'MyCourseEntity'],
   ['MallApiIml', 'recordPunch', [7, 1], 'get', 'api/v2', '/dailycheck/findUserRecords', [['userId', 7], ['page', 1], ['rows', 20]], 'MallRecordHistoryEntity'],
+  ['MallApiIml', 'gameRoundStart', [301, 'chess'], 'post', '{ozthost}/api/v2', '/user/gameRoundStart', [['taskId', 301], ['targetType', 'chess']], 'raw map'],
+  ['MallApiIml', 'useGoldCoinExchangeGoods', ['37', 'exchange-1'], 'post', '{ozthost}/api/v2', '/goldTask/useGoldCoinExchangeGoods', [['goodsId', '37'], ['requestId', 'exchange-1']], 'raw map'],
+  ['MallApiIml', 'getUserRankChange', [], 'get', '{ozthost}/api/v2', '/user/getUserRankChange', [['full', false]], 'raw map'],
+  ['MallApiIml', 'getUserThrough', [], 'get', '{ozthost}/api/v2', '/user/getUserThrough', [['full', false], ['testUp', false]], 'raw map or CourseAnswerTopEntity'],
+  ['MallApiIml', 'taskListGain', [], 'post', '{ozthost}/api/v2', '/user/taskListGain', [['full', false]], 'raw map'],
+  ['MallApiIml', 'getGameGuide', [], 'get', '{ozthost}/api/v2', '/user/getGameGuide', [], 'raw map'],
+  ['MallApiIml', 'reportGameGuide', [], 'post', '{ozthost}/api/v2', '/user/reportGameGuide', [], 'raw map'],
+  ['MallApiIml', 'getWinStreak', [], 'get', '{ozthost}/api/v2', '/course/question/getWinStreak', [], 'AnswerWingEntity or raw map'],
+  ['MallApiIml', 'updateThroughType', [2], 'post', '{ozthost}/api/v2', '/course/question/updateThroughType', [['id', 2]], 'raw map'],
+  ['MallApiIml', 'reportAnswer', [{ targetId: '21', type: 'answer' }], 'get', '{ozthost}/api/v2', '/course/question/reportAnswer', [['targetId', '21'], ['type', 'answer']], 'raw map'],
+  ['MallApiIml', 'findQuestionsLoadTag', [], 'get', '{ozthost}/api/v2', '/course/question/findQuestionsLoadTag', [], 'raw map'],
+  ['MallApiIml', 'vipColumnList', [{ tag: '诗词', point: 'u5', s: true, through: true }], 'get', '{ozthost}/api/v2', '/vip/column/list', [['tag', '诗词'], ['point', 'u5'], ['s', true], ['through', true]], 'raw map'],
+  ['MallApiIml', 'vipColumnPlanList', [], 'get', '{ozthost}/api/v2', '/vip/column/planList', [], 'raw map'],
+  ['MallApiIml', 'vipImg', [], 'get', '{ozthost}/api/v2', '/vip/v2/img', [], 'raw map'],
 
   // Punch
   ['PunchApiIml', 'times', ['daily_check_times'], 'post; get', '{ozthost}/api', '/consoles/findByLabel', [['label', 'daily_check_times']], 'DailyCheckEntity or raw map'],
@@ -409,7 +423,7 @@ describe('API catalogue', () => {
     for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
     for (const list of Object.values(fromTable)) list.sort();
     expect(perClass).toEqual(fromTable);
-    expect(CATALOGUE).toHaveLength(265);
+    expect(CATALOGUE).toHaveLength(279);
     // Each endpoint has its typed method.
     for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
   });
@@ -484,6 +498,7 @@ describe('task building', () => {
     expect(Object.keys(new HomeApiIml().listDrawing(5, null, '', 1).params)).toEqual(['munId', 'page', 'rows']);
     expect(Object.keys(new AccountIml().savePushToken('t', 'start', '7').params)).toEqual(['token', 'type', 'ku']);
     expect(Object.keys(new HomeApiIml().createAdRecord('穿山甲', 'ad-1').params)).toEqual(['adPlatform', 'adRecordId']);
+    expect(Object.keys(new MallApiIml().gameRoundStart(301).params)).toEqual(['taskId']);
   });
 
   it('caller maps follow the method\'s own keys', () => {

@@ -1,6 +1,5 @@
 // Server paths the shared kit calls that carry the content's id in the path (the share sheet's delete, collect
-// and privacy actions, publishing a draft) and the reward flow's paths: built like the API classes' tasks, under
-// the main base and "api/v2".
+// and privacy actions, publishing a draft): built like the API classes' tasks, under the main base and "api/v2".
 import { RequestTask, type Params } from '@/http/request_task';
 import { OZTHOST_API_V2 } from './api_iml';
 
@@ -14,14 +13,4 @@ export const ContentActions = {
   setPrivate: (id: string, targetType: string, on: boolean) => task(`/drawing/${seg(id)}/${on ? 'setPrivate' : 'setPublic'}`, { targetType }),
   publishForApp: (id: string, configs: string, background: string, activityId: string) =>
     task(`/drawing/${seg(id)}/publishForApp`, { drawingId: id, isOpen: '1', dynamicText: '', configs, background, activityId }),
-};
-
-export const RewardApi = {
-  getUserRankChange: () => task('/user/getUserRankChange', { full: false }),
-  getUserThrough: () => task('/user/getUserThrough', { full: false, testUp: false }),
-  taskListGain: () => task('/user/taskListGain', { full: false }),
-  getGameGuide: () => task('/user/getGameGuide'),
-  reportGameGuide: () => task('/user/reportGameGuide'),
-  getWinStreak: () => task('/course/question/getWinStreak'),
-  updateThroughType: (id: number | string) => task('/course/question/updateThroughType', { id }),
 };

@@ -6,6 +6,7 @@ import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { RequestConfig } from '@/http/request_config';
 import { RequestTask, RequestType } from '@/http/request_task';
+import { MallApiIml } from '@/interface/mall_api_iml';
 import { HomeApiIml } from '@/interface/home_api_iml';
 import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { AwardInfoEntity } from '@/app/model/user/award_info_entity';
@@ -150,7 +151,7 @@ export async function gaveAwardInfo(m: SessionCore, periodsType: string): Promis
 
 export async function reportAnswerTask(m: SessionCore, params: Record<string, string | number>): Promise<void> {
   try {
-    await m.platform.send(new RequestTask(OZTHOST_API_V2, '', '/course/question/reportAnswer', params), { requestType: RequestType.get });
+    await m.platform.send(new MallApiIml().reportAnswer(params), { requestType: RequestType.get });
   } catch {
     // Reports are best effort.
   }

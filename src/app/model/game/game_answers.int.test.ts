@@ -8,7 +8,6 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { startStandIn, type StandIn } from '@/http/stand_in_fixture';
 import { HomeApiIml } from '@/interface/home_api_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { RewardApi } from '@/interface/content_actions';
 import { GameApi } from '@/interface/game_api';
 import { QuestionEntity } from '@/app/model/home/question_entity';
 import { HealthThroughEntity } from '@/app/model/activity/health_through_entity';
@@ -141,7 +140,7 @@ describe('the game answers, read into their records', () => {
   });
 
   it('the streak week and three calendar months from the server\'s today, the goals and the league', async () => {
-    const week = await get<AnswerWingEntity>(RewardApi.getWinStreak(), AnswerWingEntity);
+    const week = await get<AnswerWingEntity>(new MallApiIml().getWinStreak(), AnswerWingEntity);
     expect(week.data?.showDay).toHaveLength(7);
     const month = await get<AnswerWingMonthEntity>(GameApi.getWinStreakMonth(), AnswerWingMonthEntity);
     expect(month.data?.showDay).toHaveLength(3);
@@ -152,7 +151,7 @@ describe('the game answers, read into their records', () => {
     const goals = await get<WinningLevelEntity>(GameApi.getThroughType(), WinningLevelEntity);
     expect(goals.data!.map((g) => g.day)).toEqual([3, 7, 14, 30, 50]);
     expect(goals.data![0]!.state).toBe(2);
-    const league = await get<CourseAnswerTopEntity>(RewardApi.getUserThrough(), CourseAnswerTopEntity);
+    const league = await get<CourseAnswerTopEntity>(new MallApiIml().getUserThrough(), CourseAnswerTopEntity);
     expect(league.data!.list).toHaveLength(30);
     expect(league.data!.list!.filter((u) => u.id === 10243)).toHaveLength(1);
     const points = league.data!.list!.map((u) => u.points!);

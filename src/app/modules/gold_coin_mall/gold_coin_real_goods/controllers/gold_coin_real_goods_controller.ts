@@ -15,6 +15,7 @@ import { GoldGoodData } from '@/app/model/gold/gold_good_entity';
 import { MineAddressInfoEntity, type MineAddressInfoData } from '@/app/model/setting/mine_address_info_entity';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestTask, RequestType } from '@/http/request_task';
+import { MallApiIml } from '@/interface/mall_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
 import { addressCheck, type AddressFields } from '../../gold_coin_rules';
@@ -101,7 +102,7 @@ export class GoldCoinRealGoodsController extends Controller {
       await EasyLoading.show({ maskType: EasyLoadingMaskType.clear });
       // One id for this confirmation: a resent request buys nothing twice.
       const requestId = uuid();
-      await RequestTaskEx.request(task('/goldTask/useGoldCoinExchangeGoods', { goodsId: String(this.goods?.id ?? 0), requestId }), JsonTypes.map, { requestType: RequestType.post });
+      await RequestTaskEx.request(new MallApiIml().useGoldCoinExchangeGoods(String(this.goods?.id ?? 0), requestId), JsonTypes.map, { requestType: RequestType.post });
       await EasyLoading.dismiss();
       void LoginDataManager.instance.updateUserInfo();
       return true;
