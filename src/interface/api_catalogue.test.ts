@@ -9,6 +9,7 @@ import { AccountIml } from './account_iml';
 import { AchieveApiIml } from './achieve_api_iml';
 import type { EndpointInfo } from './api_iml';
 import { FacechainApiIml } from './facechain_api_iml';
+import { GameApiIml } from './game_api_iml';
 import { HomeApiIml } from './home_api_iml';
 import { HomeFeedApiIml } from './home_feed_api_iml';
 import { MallApiIml } from './mall_api_iml';
@@ -47,6 +48,7 @@ const CLASSES = {
   ReportsApiIml,
   HomeFeedApiIml,
   StudyApiIml,
+  GameApiIml,
 } as const;
 type ClassName = keyof typeof CLASSES;
 
@@ -391,6 +393,23 @@ const CATALOGUE: Row[] = [
   ['ReportsApiIml', 'huaweiAdsReport', ['oaid-1', 10001], 'get', '{ozthost}/api/v2', '/huawei/ads/report', [['oaid', 'oaid-1'], ['conversionId', 10001]], 'none'],
   ['ReportsApiIml', 'tencentAdsReport', ['', 10002, 'CUSTOM', ''], 'post, isCheck off', '{ozthost}/api/v2', '/tencent/ads/report', [['oaid', ''], ['conversionId', 10002], ['actionType', 'CUSTOM'], ['orderId', ''], ['value', 0]], 'none'],
   ['ReportsApiIml', 'pushClickReport', [3, 'u-1'], 'post', 'main host', '/adm/txy/push/userClickReport', [['configId', 3], ['uuid', 'u-1']], 'none'],
+
+  // Games and lesson maps
+  ['GameApiIml', 'getGameData', ['sudoku', 3], 'get', '{ozthost}/api/v2', '/user/getGameData', [['type', 'sudoku'], ['level', 3]], 'SudokuEntity or ChessQuestionsEntity or raw map'],
+  ['GameApiIml', 'getGameDatas', ['bottle', 4, 1], 'get', '{ozthost}/api/v2', '/user/getGameDatas', [['type', 'bottle'], ['rows', 4], ['page', 1]], 'GameBottlesClassifyEntity'],
+  ['GameApiIml', 'liveRooms', [{ type: 'live', page: 1, rows: 10 }], 'get, isCheck off', 'main host api/v2', '/user/getGameDatas', [['type', 'live'], ['page', 1], ['rows', 10]], 'none'],
+  ['GameApiIml', 'getStageList', [], 'get, isCheck off', '{ozthost}/api/v2', '/vip/getStageList', [['tag', '健康']], 'ColumnStageStatusInfoEntity'],
+  ['GameApiIml', 'chessModules', [], 'get, isCheck off', '{ozthost}/api', '/chess/modules/getAll', [['type', 'chess']], 'ColumnStageStatusInfoEntity'],
+  ['GameApiIml', 'getChessList', ['recitation'], 'get', '{ozthost}/api', '/chess/groups/getChessList', [['type', 'recitation']], 'raw map'],
+  ['GameApiIml', 'updateModules', [3, 'chess'], 'post', '{ozthost}/api', '/chess/modules/update', [['modulesId', 3], ['type', 'chess']], 'raw map'],
+  ['GameApiIml', 'skipSection', [12, 'recitation'], 'post', '{ozthost}/api', '/chess/groups/skip', [['id', 12], ['type', 'recitation']], 'raw map'],
+  ['GameApiIml', 'getWinStreakMonth', [], 'get', '{ozthost}/api/v2', '/course/question/getWinStreakMonth', [], 'AnswerWingMonthEntity'],
+  ['GameApiIml', 'leagueList', [false, true, false], 'get', '{ozthost}/api/v2', '/user/getUserThrough', [['debug', false], ['testUp', true], ['nextDay', false], ['skipUps', false]], 'CourseAnswerTopEntity'],
+  ['GameApiIml', 'excelDayTask', [], 'get', '{ozthost}/api/v2', '/user/excelDayTask', [['nextDay', true]], 'raw map'],
+  ['GameApiIml', 'getThroughType', [], 'get', '{ozthost}/api/v2', '/course/question/getThroughType', [['showState', true]], 'WinningLevelEntity'],
+  ['GameApiIml', 'answerTemplate', [], 'get', '{ozthost}/api/v2', '/intelligence/new/answerTemplate', [], 'AnswersDynamicList'],
+  ['GameApiIml', 'sessionReport', ['skip', 'g7', '2'], 'post', '{ozthost}/api/v2', '/game/skip/report', [['gameId', 'g7'], ['level', '2']], 'none'],
+  ['GameApiIml', 'gameGuide', [], 'get', '{ozthost}/api', '/consoles/getGameGuide', [], 'DailyCheckEntity'],
 ];
 
 type AnyApi = Record<string, (...args: unknown[]) => RequestTask>;
@@ -423,7 +442,7 @@ describe('API catalogue', () => {
     for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
     for (const list of Object.values(fromTable)) list.sort();
     expect(perClass).toEqual(fromTable);
-    expect(CATALOGUE).toHaveLength(279);
+    expect(CATALOGUE).toHaveLength(294);
     // Each endpoint has its typed method.
     for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
   });
@@ -499,6 +518,8 @@ describe('task building', () => {
     expect(Object.keys(new AccountIml().savePushToken('t', 'start', '7').params)).toEqual(['token', 'type', 'ku']);
     expect(Object.keys(new HomeApiIml().createAdRecord('穿山甲', 'ad-1').params)).toEqual(['adPlatform', 'adRecordId']);
     expect(Object.keys(new MallApiIml().gameRoundStart(301).params)).toEqual(['taskId']);
+    expect(new GameApiIml().getChessList().params).toEqual({});
+    expect(Object.keys(new GameApiIml().updateModules(3, undefined).params)).toEqual(['modulesId']);
   });
 
   it('caller maps follow the method\'s own keys', () => {

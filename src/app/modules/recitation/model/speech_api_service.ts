@@ -11,6 +11,7 @@ import { StreamRequestUtil, type StreamChunk } from '@/app/utils/stream/stream_r
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
 import { RequestTask, RequestType, type UploadFile } from '@/http/request_task';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
 import { RecitationQuestion } from './recitation_question';
@@ -168,7 +169,7 @@ export class SpeechApiService {
   /** Moves the user's place on the level map to a unit; false on any refusal or failure. */
   static async skipSection(unitId: number): Promise<boolean> {
     try {
-      const task = new RequestTask('{ozthost}', 'api', '/chess/groups/skip', { id: unitId, type: 'recitation' });
+      const task = new GameApiIml().skipSection(unitId, 'recitation');
       const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post, isCheck: false })) as Json;
       return answer.code === 200 || answer.code === '200';
     } catch (e) {
@@ -379,7 +380,7 @@ export class SpeechApiService {
   async getLevelData(level: number, targetType: string): Promise<RecitationQuestion[] | undefined> {
     try {
       if (targetType === 'calligraphy') return parseQuestions([calligraphyLocalJson(level)]);
-      const task = new RequestTask('{ozthost}', 'api/v2', '/user/getGameData', { type: targetType, level });
+      const task = new GameApiIml().getGameData(targetType, level);
       const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.get, isCheck: false })) as Json;
       if (answer.code !== 200 && answer.code !== '200') throw new Error(`Failed to load level data: ${String(answer.code)}`);
       if (answer.data === undefined || answer.data === null) throw new Error('Invalid response data');
