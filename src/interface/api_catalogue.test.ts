@@ -23,6 +23,7 @@ import { SettingApiIml } from './setting_api_iml';
 import { StudyApiIml } from './study_api_iml';
 import { TrackingApiIml } from './tracking_api_iml';
 import { VideoDetailApiIml } from './video_detail_api_iml';
+import { WalletApiIml } from './wallet_api_iml';
 
 const CONFIGURED = 'https://configured.example';
 const MAIN = 'https://main.example';
@@ -49,6 +50,7 @@ const CLASSES = {
   HomeFeedApiIml,
   StudyApiIml,
   GameApiIml,
+  WalletApiIml,
 } as const;
 type ClassName = keyof typeof CLASSES;
 
@@ -410,6 +412,22 @@ const CATALOGUE: Row[] = [
   ['GameApiIml', 'answerTemplate', [], 'get', '{ozthost}/api/v2', '/intelligence/new/answerTemplate', [], 'AnswersDynamicList'],
   ['GameApiIml', 'sessionReport', ['skip', 'g7', '2'], 'post', '{ozthost}/api/v2', '/game/skip/report', [['gameId', 'g7'], ['level', '2']], 'none'],
   ['GameApiIml', 'gameGuide', [], 'get', '{ozthost}/api', '/consoles/getGameGuide', [], 'DailyCheckEntity'],
+  // Wallet and the rebate shop
+  ['WalletApiIml', 'vouchers', [2], 'get', '{ozthost}/api/v2', '/gold/coin/goldExchangeVoucherList', [['page', 2]], 'GoldExchangeEntity'],
+  ['WalletApiIml', 'identityInfo', [], 'get, isCheck off', '{apihost}/api/v3', '/user2/identity/info', [], 'PayCheckVisableEntity'],
+  ['WalletApiIml', 'distributionDetails', [1, '2026-12-01 00:00:00', '2026-12-21 23:59:59'], 'get', '{ozthost}/api/v2', '/distribution/getDetails', [['page', 1], ['rows', 10], ['startTime', '2026-12-01 00:00:00'], ['endTime', '2026-12-21 23:59:59']], 'TransactionRecordInfoEntity'],
+  ['WalletApiIml', 'invitePageInfo', [10001], 'get', '{ozthost}/api/v2', '/distribution/getPageInfo', [['userId', 10001]], 'InviteEarnPointsEntity'],
+  ['WalletApiIml', 'inviteRecords', [10001, 2], 'get', '{ozthost}/api/v2', '/distribution/getRecords', [['userId', 10001], ['page', 2], ['row', 10]], 'AccessRecommenRecordEntity'],
+  ['WalletApiIml', 'createWithdrawRecord', [2000, '王芳', '6222020000000000'], 'post', '{ozthost}/api/v2', '/distribution/createWithdrawRecord', [['amount', 2000], ['channel', 'linghuo'], ['realname', '王芳'], ['bankAccount', '6222020000000000']], 'WithdrawEntity'],
+  ['WalletApiIml', 'userAddress', [], 'get', '{ozthost}/api/v2', '/user/address/getUserAddress', [], 'MineAddressInfoEntity'],
+  ['WalletApiIml', 'addAddress', ['李秀英', '科技园南路12号', '13912345678', '440000', '440300', '440305'], 'post', '{ozthost}/api/v2', '/user/address/add', [['username', '李秀英'], ['address', '科技园南路12号'], ['phone', '13912345678'], ['province', '440000'], ['city', '440300'], ['district', '440305']], 'raw map'],
+  ['WalletApiIml', 'weekPoints', [], 'get', '{ozthost}/api', '/userInfo/recordWeekPoints', [['type', 0]], 'PointsWeekSummaryEntity'],
+  ['WalletApiIml', 'contestRank', ['朗诵', 1, '2', '12', '1'], 'get', '{ozthost}/api/v2', '/every/week/activity/findRankListByTag', [['tag', '朗诵'], ['page', 1], ['rows', 10], ['type', '2'], ['periodsNum', '12'], ['periodsType', '1']], 'ActivityDetailRankEntity'],
+  ['WalletApiIml', 'createWithdraw', ['oid_1', '2.00'], 'post', '{ozthost}/api/v2', '/vip/createWithdraw', [['openid', 'oid_1'], ['applyAmount', '2.00']], 'WithdrawEntity'],
+  ['WalletApiIml', 'csjWithdraw', ['200.00', 'oid_1'], 'post', '{ozthost}/api/v2', '/csj/withdraw/apply', [['amount', '200.00'], ['openid', 'oid_1']], 'WithdrawEntity'],
+  ['WalletApiIml', 'csjProducts', [1, 20, '保温杯'], 'get', '{ozthost}/api/v2', '/csj/client/products', [['page', 1], ['rows', 20], ['keyword', '保温杯']], 'raw map'],
+  ['WalletApiIml', 'csjAmount', [], 'get', '{ozthost}/api/v2', '/csj/client/amount', [], 'raw map'],
+  ['WalletApiIml', 'csjOrders', ['10001', '1', 2, 20], 'get', '{ozthost}/api/v2', '/csj/client/orders', [['userId', '10001'], ['tab', '1'], ['page', 2], ['rows', 20]], 'raw map'],
 ];
 
 type AnyApi = Record<string, (...args: unknown[]) => RequestTask>;
@@ -442,7 +460,7 @@ describe('API catalogue', () => {
     for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
     for (const list of Object.values(fromTable)) list.sort();
     expect(perClass).toEqual(fromTable);
-    expect(CATALOGUE).toHaveLength(294);
+    expect(CATALOGUE).toHaveLength(309);
     // Each endpoint has its typed method.
     for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
   });
@@ -520,6 +538,7 @@ describe('task building', () => {
     expect(Object.keys(new MallApiIml().gameRoundStart(301).params)).toEqual(['taskId']);
     expect(new GameApiIml().getChessList().params).toEqual({});
     expect(Object.keys(new GameApiIml().updateModules(3, undefined).params)).toEqual(['modulesId']);
+    expect(Object.keys(new WalletApiIml().csjProducts(1, 20, '').params)).toEqual(['page', 'rows']);
   });
 
   it('caller maps follow the method\'s own keys', () => {

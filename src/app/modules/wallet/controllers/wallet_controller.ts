@@ -16,7 +16,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
-import { WalletRequests } from '@/interface/wallet_requests';
+import { WalletApiIml } from '@/interface/wallet_api_iml';
 import { AccountIml } from '@/interface/account_iml';
 import { HomeApiIml } from '@/interface/home_api_iml';
 import { isWeChatInstalled, openWeChatBusinessView, sendWeChatAuth, WeChatAuthResponse, weChatResponseEventHandler, type ResponseSubscription } from '@/plugins/zanthorp_pay';
@@ -169,7 +169,7 @@ export class WalletController extends Controller {
   async _submitCash(openid: string, amount: string): Promise<void> {
     let answer: WithdrawEntity;
     try {
-      answer = await RequestTaskEx.request(WalletRequests.createWithdraw(openid, amount), WithdrawEntity, { requestType: RequestType.post });
+      answer = await RequestTaskEx.request(new WalletApiIml().createWithdraw(openid, amount), WithdrawEntity, { requestType: RequestType.post });
       LogVerbose(`创建提现记录成功，返回数据: ${String(answer.code)}`);
     } catch (e) {
       LogError(`创建提现记录失败: ${String(e)}`);
