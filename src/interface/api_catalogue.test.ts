@@ -267,6 +267,24 @@ const CATALOGUE: Row[] = [
   ['PublishIml', 'munUserList', [5, 1], 'get', 'api/v2', '/mun/userList', [['id', 5], ['rows', 10], ['page', 1]], 'ClassMemberEntity'],
   ['PublishIml', 'munCreate', ['夕阳红合唱团', 'c.jpg', '每周练歌'], 'post', 'api/v2', '/mun/create', [['name', '夕阳红合唱团'], ['cover', 'c.jpg'], ['description', '每周练歌']], 'raw map'],
   ['PublishIml', 'report', ['1', '广告', 'a.jpg'], 'post', 'api/v2', '/forbid/report', [['reportType', '1'], ['reportText', '广告'], ['reportImgs', 'a.jpg']], 'none'],
+  ['PublishIml', 'findDailyCheckLeaderDraws', [{ categoryId: 4, page: 2 }], 'get', '{ozthost}/api/v2', '/drawing/findDailyCheckLeaderDraws', [['categoryId', 4], ['page', '2'], ['rows', '10'], ['subtype', 'morning']], 'RankingWorkEntity'],
+  ['PublishIml', 'drawingShow', [910001], 'get', '{ozthost}/api/v2', '/drawing/910001/show', [], 'raw map'],
+  ['PublishIml', 'musicInfo', [2101, 'zego'], 'get', '{ozthost}/api/v2', '/music/2101/info', [['channel', 'zego']], 'LsWorkDetailEntity or VideoMusicTipEntity or raw map'],
+  ['PublishIml', 'publishForApp', [88, { drawingId: '88', isOpen: '1' }], 'post; form', '{ozthost}/api/v2', '/drawing/88/publishForApp', [['drawingId', '88'], ['isOpen', '1']], 'raw map'],
+  ['PublishIml', 'publishDraftForApp', ['88', '{}', 'https://oss.example/c.jpg', ''], 'post', '{ozthost}/api/v2', '/drawing/88/publishForApp', [['drawingId', '88'], ['isOpen', '1'], ['dynamicText', ''], ['configs', '{}'], ['background', 'https://oss.example/c.jpg'], ['activityId', '']], 'raw map'],
+  ['PublishIml', 'routeDrawingShow', ['910001'], 'get', 'main host api/v2', '/drawing/910001/show', [], 'none'],
+  ['PublishIml', 'mvMusicInfo', ['2101'], 'get', 'main host api/v2', '/music/2101/info', [], 'LsWorkDetailEntity'],
+  ['PublishIml', 'mvPublishForApp', ['88', { isOpen: '1' }], 'form', 'main host api/v2', '/drawing/88/publishForApp', [['isOpen', '1']], 'none'],
+  ['PublishIml', 'activityDetail', [31], 'get', '{ozthost}/api/v2', '/activitys/31/detail', [], 'TodayActivityDetailEntity'],
+  ['PublishIml', 'activityMyDrawings', [31], 'get', '{ozthost}/api/v2', '/activitys/31/findMyDrawings', [], 'raw map'],
+  ['PublishIml', 'activityDrawings', [31, 2], 'get', '{ozthost}/api/v2', '/activitys/31/findDrawings', [['sortParam', 'visit_num'], ['page', '2'], ['rows', '10']], 'RankingWorkEntity'],
+  ['PublishIml', 'accompanyPage', [{ categoryId: '3', rows: '20', page: '1', musicId: '', keyword: '' }], 'get', '{ozthost}/api/v2', '/music/findDynamicAccompanys', [['categoryId', '3'], ['rows', '20'], ['page', '1'], ['musicId', ''], ['keyword', '']], 'ChooseAccompanEntity'],
+  ['PublishIml', 'materialDrawRank', [2101, 2], 'get', '{ozthost}/api/v3', '/interest/course/drawRank2', [['musicId', 2101], ['pageNum', 30], ['pageSize', 2]], 'CourseWorkEntity'],
+  ['PublishIml', 'askCreate', ['812', '怎么换气？', '0'], 'post', '{ozthost}/api/v2', '/planet/ask/create', [['planetId', '812'], ['content', '怎么换气？'], ['imgCount', '0']], 'raw map'],
+  ['PublishIml', 'userPlayCard', ['812', '3', '9', '打卡', 'https://oss.example/c.jpg'], 'post', '{ozthost}/api/v2', '/punchcard/userPlayCard', [['planetId', '812'], ['planId', '3'], ['jobId', '9'], ['content', '打卡'], ['frontCoverImg', 'https://oss.example/c.jpg']], 'raw map'],
+  ['PublishIml', 'findThemes', ['ask', 1, 10, 812], 'get', '{ozthost}/api/v2', '/planet/findThemes', [['target', 'ask'], ['page', 1], ['rows', 10], ['planetId', 812]], 'CirclePlanetListEntity'],
+  ['PublishIml', 'circleThemes', [{ planetId: 812, page: 1, rows: 10 }], 'get', '{ozthost}/api/v2', '/planet/findThemes', [['planetId', 812], ['page', 1], ['rows', 10]], 'CirclePlanetListEntity'],
+  ['PublishIml', 'showTheme', [7], 'get', '{ozthost}/api/v2', '/planet/7/showTheme', [], 'none'],
 
   // Achieve
   ['AchieveApiIml', 'pushData', ['2026-12-01 00:00:00', '2026-12-20 00:00:00'], 'get', '{ozthost}/api/bi/v2', '/findCreatDrawing', [['startTime', '2026-12-01 00:00:00'], ['endTime', '2026-12-20 00:00:00']], 'AchievePublishEntity'],
@@ -460,7 +478,7 @@ describe('API catalogue', () => {
     for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
     for (const list of Object.values(fromTable)) list.sort();
     expect(perClass).toEqual(fromTable);
-    expect(CATALOGUE).toHaveLength(309);
+    expect(CATALOGUE).toHaveLength(327);
     // Each endpoint has its typed method.
     for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
   });
@@ -539,6 +557,9 @@ describe('task building', () => {
     expect(new GameApiIml().getChessList().params).toEqual({});
     expect(Object.keys(new GameApiIml().updateModules(3, undefined).params)).toEqual(['modulesId']);
     expect(Object.keys(new WalletApiIml().csjProducts(1, 20, '').params)).toEqual(['page', 'rows']);
+    expect(new PublishIml().findDailyCheckLeaderDraws().params).toEqual({ subtype: 'morning' });
+    expect(Object.keys(new PublishIml().userPlayCard('812', '3', '9', '打卡', undefined).params)).toEqual(['planetId', 'planId', 'jobId', 'content']);
+    expect(new PublishIml().musicInfo(2101).params).toEqual({});
   });
 
   it('caller maps follow the method\'s own keys', () => {

@@ -239,7 +239,7 @@ export class AudioDetailController extends PageLifeController {
     const p = this.param!;
     await EasyLoading.show();
     try {
-      const answer = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', `/drawing/${p.id}/show`), JsonTypes.map, { requestType: RequestType.get })) as Json;
+      const answer = (await RequestTaskEx.request(new PublishIml().drawingShow(p.id), JsonTypes.map, { requestType: RequestType.get })) as Json;
       void EasyLoading.dismiss();
       if (this.isClosed) return;
       const data = isMap(answer.data) ? answer.data : {};

@@ -8,7 +8,6 @@ import { MallApiIml } from '@/interface/mall_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
-import { OZTHOST_API_V3 } from '@/interface/api_iml';
 import { PublishIml } from '@/interface/publish_iml';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushMsgFollowed, PushMsgPraise } from '@/app/components/login/push_msg_info';
@@ -143,7 +142,7 @@ export class PublishLsHomeController extends Controller implements WorkCellActio
     const page = isRefresh ? 1 : this.rankingPage + 1;
     try {
       // The server's parameters are crossed: `pageNum` carries the page size and `pageSize` the page.
-      const task = new RequestTask(OZTHOST_API_V3, undefined, '/interest/course/drawRank2', { musicId, pageNum: 30, pageSize: page });
+      const task = new PublishIml().materialDrawRank(musicId, page);
       const answer = await RequestTaskEx.request(task, CourseWorkEntity, { requestType: RequestType.get });
       const list = answer.data?.drawing ?? [];
       runInAction(() => {

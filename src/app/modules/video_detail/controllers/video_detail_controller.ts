@@ -430,7 +430,7 @@ export class VideoDetailController extends PageLifeControllerMixin(Controller) {
     const id = tiny.targetId;
     if (vm.musicTip || id === undefined || id === null) return;
     try {
-      const answer = (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, `/music/${id}/info`, { channel: 'zego' }), VideoMusicTipEntity, {
+      const answer = (await RequestTaskEx.request(new PublishIml().musicInfo(id, 'zego'), VideoMusicTipEntity, {
         requestType: RequestType.get,
       })) as VideoMusicTipEntity;
       this.musicTipEntity = answer;
