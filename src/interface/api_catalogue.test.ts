@@ -24,6 +24,8 @@ import { StudyApiIml } from './study_api_iml';
 import { TrackingApiIml } from './tracking_api_iml';
 import { VideoDetailApiIml } from './video_detail_api_iml';
 import { WalletApiIml } from './wallet_api_iml';
+import { WorksContentApiIml } from './works_content_api_iml';
+import { PortfolioApiIml } from './portfolio_api_iml';
 
 const CONFIGURED = 'https://configured.example';
 const MAIN = 'https://main.example';
@@ -51,6 +53,8 @@ const CLASSES = {
   StudyApiIml,
   GameApiIml,
   WalletApiIml,
+  WorksContentApiIml,
+  PortfolioApiIml,
 } as const;
 type ClassName = keyof typeof CLASSES;
 
@@ -75,10 +79,10 @@ function expectedUrl(base: string, path: string): string {
   return base.replace('{ozthost}', MAIN).replace('{apihost}', ACCOUNT) + withPlatform;
 }
 
-function parseSentAs(text: string): { types: RequestType[]; isCheckOff: boolean; progress: boolean; header?: string } {
+function parseSentAs(text: string): { types: RequestType[]; isCheckOff: boolean; progress: boolean; header?: string; body: boolean } {
   const types = [...new Set(text.match(/\b(get|post|formList|form)\b/g) ?? [])] as RequestType[];
   const header = /content-type" = "([^"]+)"/.exec(text)?.[1];
-  return { types, isCheckOff: text.includes('isCheck off'), progress: text.includes('progress'), header };
+  return { types, isCheckOff: text.includes('isCheck off'), progress: text.includes('progress'), header, body: text.includes('json body') };
 }
 
 function parseAnswer(text: string): string[] {
@@ -285,6 +289,13 @@ const CATALOGUE: Row[] = [
   ['PublishIml', 'findThemes', ['ask', 1, 10, 812], 'get', '{ozthost}/api/v2', '/planet/findThemes', [['target', 'ask'], ['page', 1], ['rows', 10], ['planetId', 812]], 'CirclePlanetListEntity'],
   ['PublishIml', 'circleThemes', [{ planetId: 812, page: 1, rows: 10 }], 'get', '{ozthost}/api/v2', '/planet/findThemes', [['planetId', 812], ['page', 1], ['rows', 10]], 'CirclePlanetListEntity'],
   ['PublishIml', 'showTheme', [7], 'get', '{ozthost}/api/v2', '/planet/7/showTheme', [], 'none'],
+  ['PublishIml', 'deleteDrawing', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/delete', [['label', 'Elocnte']], 'none'],
+  ['PublishIml', 'deleteDynamic', ['920003', 'Dynamic'], 'post', '{ozthost}/api/v2', '/dynamic/920003/delete', [['label', 'Dynamic']], 'none'],
+  ['PublishIml', 'favorite', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/favorite', [['label', 'Elocnte']], 'none'],
+  ['PublishIml', 'unfavorite', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/unfavorite', [['label', 'Elocnte']], 'none'],
+  ['PublishIml', 'checkFavorite', ['910001', 'Elocnte'], 'get', '{ozthost}/api/v2', '/drawing/910001/checkFavorite', [['label', 'Elocnte']], 'raw map'],
+  ['PublishIml', 'setPrivate', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/setPrivate', [['targetType', 'Elocnte']], 'none'],
+  ['PublishIml', 'setPublic', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/setPublic', [['targetType', 'Elocnte']], 'none'],
 
   // Achieve
   ['AchieveApiIml', 'pushData', ['2026-12-01 00:00:00', '2026-12-20 00:00:00'], 'get', '{ozthost}/api/bi/v2', '/findCreatDrawing', [['startTime', '2026-12-01 00:00:00'], ['endTime', '2026-12-20 00:00:00']], 'AchievePublishEntity'],
@@ -446,6 +457,35 @@ const CATALOGUE: Row[] = [
   ['WalletApiIml', 'csjProducts', [1, 20, '保温杯'], 'get', '{ozthost}/api/v2', '/csj/client/products', [['page', 1], ['rows', 20], ['keyword', '保温杯']], 'raw map'],
   ['WalletApiIml', 'csjAmount', [], 'get', '{ozthost}/api/v2', '/csj/client/amount', [], 'raw map'],
   ['WalletApiIml', 'csjOrders', ['10001', '1', 2, 20], 'get', '{ozthost}/api/v2', '/csj/client/orders', [['userId', '10001'], ['tab', '1'], ['page', 2], ['rows', 20]], 'raw map'],
+  // Content: portfolios, comments, praise, flowers and votes
+  ['WorksContentApiIml', 'findMineAlbums', [1], 'get', '{ozthost}/api/v2', '/drawing/album/findMineList', [['target', 'liveBroadcast'], ['page', 1], ['rows', 10]], 'PortfolioListEntity or PortfolioAggListEntity'],
+  ['WorksContentApiIml', 'findAlbumsByUserId', [10001, 2], 'get', '{ozthost}/api/v2', '/drawing/album/findAlbumByUserId', [['target', 'liveBroadcast'], ['page', 2], ['rows', 10], ['userId', 10001]], 'PortfolioAggListEntity'],
+  ['WorksContentApiIml', 'findAlbumDetail', [1], 'get', '{ozthost}/api/v2', '/drawing/album/findDetail', [['id', 1]], 'raw map'],
+  ['WorksContentApiIml', 'findAlbumWorks', [1, 2], 'get', '{ozthost}/api/v2', '/drawing/album/findDrawingByAlbumIdPage', [['albumId', 1], ['page', 2], ['rows', 20]], 'CommonPageEntity'],
+  ['WorksContentApiIml', 'drawingRankInfo', [undefined], 'get', '{ozthost}/api/v2', '/drawing/activity/drawingRankInfo', [['drawingId', '0']], 'VoteInfoEntity or raw map'],
+  ['WorksContentApiIml', 'userRankInfo', [10001], 'get', '{ozthost}/api/v2', '/drawing/activity/userRankInfo', [['userId', '10001']], 'VoteInfoEntity'],
+  ['WorksContentApiIml', 'todayUserVoteNum', [10001], 'get', '{ozthost}/api/v2', '/drawing/activity/todayUserVoteNum', [['userId', 10001]], 'raw map'],
+  ['WorksContentApiIml', 'voteDrawing', [910001, 3], 'post', '{ozthost}/api/v2', '/drawing/activity/voteDrawing', [['drawingId', 910001], ['ticketNum', 3]], 'none'],
+  ['WorksContentApiIml', 'sendFlowers', [910001, 'Elocnte', 5], 'post', '{ozthost}/api/v2', '/drawing/910001/sendFlowers', [['drawingId', 910001], ['targetType', 'Elocnte'], ['flowerNum', 5]], 'none'],
+  ['WorksContentApiIml', 'praise', [910001, 'Song', '910001'], 'post', '{ozthost}/api/v2', '/drawing/910001/praise', [['drawingId', '910001'], ['targetType', 'Song']], 'none'],
+  ['WorksContentApiIml', 'unpraise', ['910001', 'Song'], 'post', '{ozthost}/api/v2', '/drawing/910001/unpraise', [['targetType', 'Song']], 'none'],
+  ['WorksContentApiIml', 'visit', [910001, 10003, 10001, 'Elocnte'], 'post', '{ozthost}/api', '/drawing/visit', [['drawId', 910001], ['userId', 10003], ['targetUser', 10001], ['targetType', 'Elocnte']], 'raw map'],
+  ['WorksContentApiIml', 'findComments', [910001, 'planet', 1, { rows: 30, order: 'newMost' }], 'get', '{ozthost}/api/v2', '/drawing/910001/findComments', [['targetType', 'planet'], ['page', 1], ['rows', 30], ['newMost', 1]], 'CommentListEntity'],
+  ['WorksContentApiIml', 'comment', [5, 'Elocnte', 2, 'https://oss.example/v.m4a', 4], 'post', '{ozthost}/api/v2', '/drawing/5/comment', [['targetType', 'Elocnte'], ['type', 2], ['comment', 'https://oss.example/v.m4a'], ['duration', 4]], 'CommentResponseEntity'],
+  ['WorksContentApiIml', 'replyComment', [5, 'Elocnte', '说得好', 30, 10001, 31], 'post', '{ozthost}/api/v2', '/drawing/5/replyComment', [['targetType', 'Elocnte'], ['type', 1], ['comment', '说得好'], ['pid', 30], ['reuserId', 10001], ['fromId', 31]], 'CommentResponseEntity'],
+  ['WorksContentApiIml', 'deleteComment', [31], 'post', '{ozthost}/api/v2', '/drawing/31/deleteComment', [['commentId', '31']], 'none'],
+  ['WorksContentApiIml', 'praiseComment', [5, 31, 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/5/praiseComment', [['drawingId', '5'], ['commentId', 31], ['targetType', 'Elocnte']], 'none'],
+  ['WorksContentApiIml', 'unpraiseComment', [5, '31', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/5/unpraiseComment', [['drawingId', '5'], ['commentId', '31'], ['targetType', 'Elocnte']], 'none'],
+  ['WorksContentApiIml', 'findArticle', [920003, 'Dynamic'], 'get', '{ozthost}/api/v2', '/dynamic/920003/findById', [['targetType', 'Dynamic']], 'ArticlesResponseEntity or raw map'],
+  ['WorksContentApiIml', 'getPoster', [], 'get', '{ozthost}/api/v2', '/user/getPoster', [], 'SharePosterEntity or raw map'],
+  ['WorksContentApiIml', 'interestTags', [], 'get', '{ozthost}/api/v2', '/interestTags/getTagsList', [], 'DrawTravelTagsEntity'],
+  ['WorksContentApiIml', 'interestTagPosts', [undefined, 2], 'get', '{ozthost}/api/v2', '/interestTags/getTagsDynamic', [['tagId', 0], ['page', 2], ['rows', 10]], 'CommonPageEntity'],
+  ['PortfolioApiIml', 'create', [{ name: '春日', description: '', background: 'https://oss.example/c.jpg' }], 'post', '{ozthost}/api/v2', '/drawing/album/create', [['name', '春日'], ['description', ''], ['background', 'https://oss.example/c.jpg']], 'raw map'],
+  ['PortfolioApiIml', 'update', [{ name: '春日', id: 3 }], 'post', '{ozthost}/api/v2', '/drawing/album/update', [['name', '春日'], ['id', 3]], 'raw map'],
+  ['PortfolioApiIml', 'deleteByIds', [3], 'get', '{ozthost}/api/v2', '/drawing/album/deleteByIds', [['ids', '3']], 'raw map'],
+  ['PortfolioApiIml', 'addDrawToAlbum', [3, 910001], 'post', '{ozthost}/api/v2', '/drawing/album/addDrawToAlbum', [['albumId', 3], ['drawingId', 910001]], 'raw map'],
+  ['PortfolioApiIml', 'batch', [[{ type: 1, albumId: 3, drawingId: 910001 }]], 'post, json body', '{ozthost}/api/v2', '/drawing/album/batchDelOrAddDrawToAlbum', [], 'raw map'],
+  ['PortfolioApiIml', 'favorites', [2], 'get', '{ozthost}/api/v2', '/ic/course/favorites', [['page', 2], ['rows', 10]], 'CollectClassEntity'],
 ];
 
 type AnyApi = Record<string, (...args: unknown[]) => RequestTask>;
@@ -478,7 +518,7 @@ describe('API catalogue', () => {
     for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
     for (const list of Object.values(fromTable)) list.sort();
     expect(perClass).toEqual(fromTable);
-    expect(CATALOGUE).toHaveLength(327);
+    expect(CATALOGUE).toHaveLength(362);
     // Each endpoint has its typed method.
     for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
   });
@@ -488,10 +528,10 @@ describe('API catalogue', () => {
     expect(resolvedUrl(task)).toBe(expectedUrl(base, path));
     expect(task.path).toBe(path);
     expect(Object.entries(task.params)).toEqual(params);
-    expect(task.data).toBeUndefined();
 
     const info = endpointsOf(cls)[method];
     const sent = parseSentAs(sentAs);
+    expect(task.data !== undefined).toBe(sent.body);
     expect(info.sentAs).toEqual(sent.types);
     expect(info.options?.isCheck === false).toBe(sent.isCheckOff);
     expect(info.options?.onSendProgress === true).toBe(sent.progress);
@@ -589,6 +629,12 @@ describe('task building', () => {
     api.munIncentiveReceive(77, 5);
     expect(first.params).toEqual({});
     expect(Object.entries(pending.params)).toEqual([['taskId', 77], ['targetId', null]]);
+  });
+
+  it('a JSON body goes as the task\'s data, never among the parameters', () => {
+    const changes = [{ type: 0, albumId: 3, drawingId: 910001 }];
+    const task = new PortfolioApiIml().batch(changes);
+    expect([task.data, task.params]).toEqual([changes, {}]);
   });
 
   it('an argument left undefined is still sent, with no value', () => {

@@ -26,6 +26,14 @@ const endpoints = {
   routeDrawingShow: { base: MAIN_HOST, version: 'api/v2', path: '/drawing/:id/show', sentAs: [get], answer: [] },
   mvMusicInfo: { base: MAIN_HOST, version: 'api/v2', path: '/music/:id/info', sentAs: [get], answer: ['LsWorkDetailEntity'] },
   mvPublishForApp: { base: MAIN_HOST, version: 'api/v2', path: '/drawing/:id/publishForApp', sentAs: [form], options: { isCheck: true }, answer: [] },
+  // The share sheet's actions on a work or post; `label` and `targetType` name its kind.
+  deleteDrawing: { base: OZTHOST_API_V2, path: '/drawing/:id/delete', sentAs: [post], answer: [] },
+  deleteDynamic: { base: OZTHOST_API_V2, path: '/dynamic/:id/delete', sentAs: [post], answer: [] },
+  favorite: { base: OZTHOST_API_V2, path: '/drawing/:id/favorite', sentAs: [post], answer: [] },
+  unfavorite: { base: OZTHOST_API_V2, path: '/drawing/:id/unfavorite', sentAs: [post], answer: [] },
+  checkFavorite: { base: OZTHOST_API_V2, path: '/drawing/:id/checkFavorite', sentAs: [get], answer: [RAW_MAP] },
+  setPrivate: { base: OZTHOST_API_V2, path: '/drawing/:id/setPrivate', sentAs: [post], answer: [] },
+  setPublic: { base: OZTHOST_API_V2, path: '/drawing/:id/setPublic', sentAs: [post], answer: [] },
   drawingFlower: { base: OZTHOST_API, path: '/drawing/flowers', sentAs: [get], answer: ['FlowerToplistEntity'] },
   findVoteRankList: { path: '/drawing/activity/findVoteRankList', sentAs: [get], answer: ['WorkVoteListEntity'] },
   findAccompanys: { path: '/drawing/findAccompanys', sentAs: [get], answer: ['LsAdmixMediaEntity'] },
@@ -191,6 +199,34 @@ export class PublishIml extends ApiIml<typeof endpoints> {
 
   mvPublishForApp(id: Id, fields: Params): RequestTask {
     return this.build('mvPublishForApp', { ...fields }, { at: { id } });
+  }
+
+  deleteDrawing(id: Id, label: string): RequestTask {
+    return this.build('deleteDrawing', { label }, { at: { id } });
+  }
+
+  deleteDynamic(id: Id, label: string): RequestTask {
+    return this.build('deleteDynamic', { label }, { at: { id } });
+  }
+
+  favorite(id: Id, label: string): RequestTask {
+    return this.build('favorite', { label }, { at: { id } });
+  }
+
+  unfavorite(id: Id, label: string): RequestTask {
+    return this.build('unfavorite', { label }, { at: { id } });
+  }
+
+  checkFavorite(id: Id, label: string): RequestTask {
+    return this.build('checkFavorite', { label }, { at: { id } });
+  }
+
+  setPrivate(id: Id, targetType: string): RequestTask {
+    return this.build('setPrivate', { targetType }, { at: { id } });
+  }
+
+  setPublic(id: Id, targetType: string): RequestTask {
+    return this.build('setPublic', { targetType }, { at: { id } });
   }
 
   /** Pages with `row`, not `rows`. */

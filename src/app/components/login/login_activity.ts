@@ -5,10 +5,10 @@
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { RequestConfig } from '@/http/request_config';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { HomeApiIml } from '@/interface/home_api_iml';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { AwardInfoEntity } from '@/app/model/user/award_info_entity';
 import type { JsonMap } from '@/json/json_types';
 import { VoteInfoEntity } from './session_records';
@@ -46,7 +46,7 @@ export async function userRankInfo(m: SessionCore): Promise<void> {
     const id = m.userInfo?.id;
     const answer = VoteInfoEntity.fromJson(
       await m.platform.send(
-        new RequestTask(OZTHOST_API_V2, '', '/drawing/activity/userRankInfo', { userId: id === undefined ? '0' : String(id) }),
+        new WorksContentApiIml().userRankInfo(id),
         { requestType: RequestType.get },
       ),
     );
@@ -60,7 +60,7 @@ export async function userRankInfo(m: SessionCore): Promise<void> {
 export async function getVoteCount(m: SessionCore): Promise<void> {
   try {
     const answer = await m.platform.send(
-      new RequestTask(OZTHOST_API_V2, '', '/drawing/activity/todayUserVoteNum', { userId: m.userInfo?.id ?? 0 }),
+      new WorksContentApiIml().todayUserVoteNum(m.userInfo?.id ?? 0),
       { requestType: RequestType.get },
     );
     const used = answer['data'] ?? 0;
