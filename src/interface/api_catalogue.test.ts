@@ -26,6 +26,7 @@ import { VideoDetailApiIml } from './video_detail_api_iml';
 import { WalletApiIml } from './wallet_api_iml';
 import { WorksContentApiIml } from './works_content_api_iml';
 import { PortfolioApiIml } from './portfolio_api_iml';
+import { RecitationApiIml } from './recitation_api_iml';
 
 const CONFIGURED = 'https://configured.example';
 const MAIN = 'https://main.example';
@@ -55,6 +56,7 @@ const CLASSES = {
   WalletApiIml,
   WorksContentApiIml,
   PortfolioApiIml,
+  RecitationApiIml,
 } as const;
 type ClassName = keyof typeof CLASSES;
 
@@ -486,6 +488,14 @@ const CATALOGUE: Row[] = [
   ['PortfolioApiIml', 'addDrawToAlbum', [3, 910001], 'post', '{ozthost}/api/v2', '/drawing/album/addDrawToAlbum', [['albumId', 3], ['drawingId', 910001]], 'raw map'],
   ['PortfolioApiIml', 'batch', [[{ type: 1, albumId: 3, drawingId: 910001 }]], 'post, json body', '{ozthost}/api/v2', '/drawing/album/batchDelOrAddDrawToAlbum', [], 'raw map'],
   ['PortfolioApiIml', 'favorites', [2], 'get', '{ozthost}/api/v2', '/ic/course/favorites', [['page', 2], ['rows', 10]], 'CollectClassEntity'],
+  // Recitation evaluations and the AI companion (the workflow host is the main host while the settings name none)
+  ['RecitationApiIml', 'commentNotation', [FILE, '1 2 3'], 'post', '{ozthost}/api', '/music/commentNotation', [['file', FILE], ['text', '1 2 3']], 'raw map'],
+  ['RecitationApiIml', 'commentVocalism', [FILE, 'a'], 'post', '{ozthost}/api', '/music/commentVocalism', [['file', FILE], ['text', 'a']], 'raw map'],
+  ['RecitationApiIml', 'commentAudioBySource', ['https://oss.example/w.m4a', '静夜思'], 'post', '{ozthost}/api', '/music/commentAudioBySource', [['type', 1], ['url', 'https://oss.example/w.m4a'], ['text', '静夜思']], 'raw map'],
+  ['RecitationApiIml', 'aiEvaluation', [{ audio: 'https://oss.example/w.m4a' }], 'post, isCheck off, json body', 'main host', '/oztflow/eval', [], 'raw map'],
+  ['RecitationApiIml', 'aiprompt2', [{ model: 'bot' }], 'post, json body', '{ozthost}/api/v2', '/user/aiprompt2', [], 'raw map'],
+  ['RecitationApiIml', 'aianswer', ['你好呀'], 'post', '{ozthost}/api/v2', '/user/aianswer', [['content', '你好呀']], 'raw map'],
+  ['RecitationApiIml', 'airobot', [{ model: 'bot' }], 'post, json body', '{ozthost}/api/v2', '/user/airobot', [], 'raw map'],
 ];
 
 type AnyApi = Record<string, (...args: unknown[]) => RequestTask>;
@@ -518,7 +528,7 @@ describe('API catalogue', () => {
     for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
     for (const list of Object.values(fromTable)) list.sort();
     expect(perClass).toEqual(fromTable);
-    expect(CATALOGUE).toHaveLength(362);
+    expect(CATALOGUE).toHaveLength(369);
     // Each endpoint has its typed method.
     for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
   });
