@@ -291,6 +291,7 @@ const CATALOGUE: Row[] = [
   ['PublishIml', 'findThemes', ['ask', 1, 10, 812], 'get', '{ozthost}/api/v2', '/planet/findThemes', [['target', 'ask'], ['page', 1], ['rows', 10], ['planetId', 812]], 'CirclePlanetListEntity'],
   ['PublishIml', 'circleThemes', [{ planetId: 812, page: 1, rows: 10 }], 'get', '{ozthost}/api/v2', '/planet/findThemes', [['planetId', 812], ['page', 1], ['rows', 10]], 'CirclePlanetListEntity'],
   ['PublishIml', 'showTheme', [7], 'get', '{ozthost}/api/v2', '/planet/7/showTheme', [], 'none'],
+  ['PublishIml', 'courseUserRecord', [21, 10001], 'get', '{ozthost}/api/v2', '/ic/course/21/userRecord', [['userId', 10001]], 'UserRecordEntity'],
   ['PublishIml', 'deleteDrawing', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/delete', [['label', 'Elocnte']], 'none'],
   ['PublishIml', 'deleteDynamic', ['920003', 'Dynamic'], 'post', '{ozthost}/api/v2', '/dynamic/920003/delete', [['label', 'Dynamic']], 'none'],
   ['PublishIml', 'favorite', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/favorite', [['label', 'Elocnte']], 'none'],
@@ -314,6 +315,9 @@ const CATALOGUE: Row[] = [
   ['SearchApiIml', 'searchUser', ['茉莉花', 1], 'get', 'api/v2', '/user/search', [['keyword', '茉莉花'], ['page', 1], ['rows', 10]], 'SearchAllUsersEntity'],
   ['SearchApiIml', 'searchMusic', ['茉莉花', 1], 'get', 'api/v2', '/music/search', [['keyword', '茉莉花'], ['page', 1], ['rows', 20], ['channel', 'zego']], 'SearchAllMusicsEntity'],
   ['SearchApiIml', 'searchMusicWithType', ['茉莉花', 1, 15, null, null], 'get', 'api/v2', '/music/search', [['keyword', '茉莉花'], ['page', 1], ['rows', 15], ['channel', null], ['type', null]], 'LsAdmixMediaEntity'],
+  ['SearchApiIml', 'searchVipCourse', ['茉莉花', 2], 'get', '{ozthost}/api/v2', '/user/search/vip/course', [['keyword', '茉莉花'], ['page', 2], ['rows', 10]], 'SearchClassEntity'],
+  ['SearchApiIml', 'hotKeywords', [], 'get', '{ozthost}/api/v2', '/drawing/findTop10HotKeywords', [], 'SearchKeywordsEntity'],
+  ['SearchApiIml', 'riseKeywords', [], 'get', '{ozthost}/api/v2', '/drawing/findTop10RiseKeywords', [], 'SearchKeywordsEntity'],
 
   // Message, related videos, rooms
   ['MessageApiIml', 'messageAll', [], 'get', 'api/v2', '/message/center', [], 'MessageCenterEntity'],
@@ -413,6 +417,11 @@ const CATALOGUE: Row[] = [
   ['FacechainApiIml', 'creatTemplate', [14, 'https://oss.example/me.jpg'], 'form', '{ozthost}/api', '/ai/img/model/create/template', [['templateId', 14], ['imgUrl', 'https://oss.example/me.jpg']], 'raw map'],
   ['FacechainApiIml', 'facechainPhotoList', [2], 'get', '{ozthost}/api', '/ai/photo/list', [['page', 2], ['rows', 10]], 'raw map'],
   ['FacechainApiIml', 'creatPhoto', [14], 'form', '{ozthost}/api', '/ai/photo/create/photo', [['templateId', 14]], 'raw map'],
+  ['FacechainApiIml', 'photoCount', [], 'get', '{ozthost}/api', '/ai/photo/count', [], 'raw map'],
+  ['FacechainApiIml', 'photoProgress', [77.6], 'get', '{ozthost}/api/', 'ai/photo/progress/77', [], 'raw map'],
+  ['FacechainApiIml', 'photoDetail', [77], 'get', '{ozthost}/api/', 'ai/photo/detail/77', [], 'raw map'],
+  ['FacechainApiIml', 'photoDelete', [77], 'post', '{ozthost}/api/', 'ai/photo/delete/77', [], 'none'],
+  ['FacechainApiIml', 'photoDeleteOne', [77, 'https://oss.example/p1.jpg'], 'post', '{ozthost}/api/', 'ai/photo/delete/photo', [['photoId', '77'], ['photoPath', 'https://oss.example/p1.jpg']], 'none'],
   ['FacechainApiIml', 'stickerList', [14], 'get', '{ozthost}/api', '/ai/sticker/list', [['templateId', 14]], 'raw map'],
   ['FacechainApiIml', 'stickerNext', [14, 0], 'get', '{ozthost}/api', '/ai/sticker/next', [['templateId', 14], ['stickerId', 0]], 'raw map'],
   ['FacechainApiIml', 'speechcraftFindByRandType', [], 'get', '{ozthost}/api', '/speechcraft/findByRandType2', [['type', '28']], 'raw map'],
@@ -464,6 +473,7 @@ const CATALOGUE: Row[] = [
   ['WorksContentApiIml', 'findAlbumsByUserId', [10001, 2], 'get', '{ozthost}/api/v2', '/drawing/album/findAlbumByUserId', [['target', 'liveBroadcast'], ['page', 2], ['rows', 10], ['userId', 10001]], 'PortfolioAggListEntity'],
   ['WorksContentApiIml', 'findAlbumDetail', [1], 'get', '{ozthost}/api/v2', '/drawing/album/findDetail', [['id', 1]], 'raw map'],
   ['WorksContentApiIml', 'findAlbumWorks', [1, 2], 'get', '{ozthost}/api/v2', '/drawing/album/findDrawingByAlbumIdPage', [['albumId', 1], ['page', 2], ['rows', 20]], 'CommonPageEntity'],
+  ['WorksContentApiIml', 'mineAlbumNum', [], 'get', '{ozthost}/api/v2', '/drawing/album/mineAlbumNum', [], 'none'],
   ['WorksContentApiIml', 'drawingRankInfo', [undefined], 'get', '{ozthost}/api/v2', '/drawing/activity/drawingRankInfo', [['drawingId', '0']], 'VoteInfoEntity or raw map'],
   ['WorksContentApiIml', 'userRankInfo', [10001], 'get', '{ozthost}/api/v2', '/drawing/activity/userRankInfo', [['userId', '10001']], 'VoteInfoEntity'],
   ['WorksContentApiIml', 'todayUserVoteNum', [10001], 'get', '{ozthost}/api/v2', '/drawing/activity/todayUserVoteNum', [['userId', 10001]], 'raw map'],
@@ -528,7 +538,7 @@ describe('API catalogue', () => {
     for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
     for (const list of Object.values(fromTable)) list.sort();
     expect(perClass).toEqual(fromTable);
-    expect(CATALOGUE).toHaveLength(369);
+    expect(CATALOGUE).toHaveLength(379);
     // Each endpoint has its typed method.
     for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
   });

@@ -78,6 +78,8 @@ const endpoints = {
   practiceActivity2: { path: '/ic/practiceActivity2', sentAs: [get], answer: ['DailyPracticeListEntity'] },
   practiceWorkRank: { path: '/ic/course/workRank', sentAs: [get], answer: ['CourseWorkEntity'] },
   practiceFlowerRank: { path: '/ic/course/flowerRank', sentAs: [get], answer: ['RankFlowerEntity'] },
+  // A ranked learner's work of the course.
+  courseUserRecord: { base: OZTHOST_API_V2, path: '/ic/course/:id/userRecord', sentAs: [get], answer: ['UserRecordEntity'] },
   courseCategoryPage: { path: '/ic/course/category/page', sentAs: [get], answer: ['DailyPracticeInfoListEntity'] },
   courseCategoryList: { path: '/ic/course/category/list', sentAs: [get], answer: ['DailyPracticeInfoEntity'] },
   interestLeveSecond: { base: OZTHOST_API_V3, path: '/interest/interestLeveSecond', sentAs: [get], answer: [RAW_MAP] },
@@ -431,6 +433,10 @@ export class PublishIml extends ApiIml<typeof endpoints> {
 
   practiceFlowerRank(courseId: number): RequestTask {
     return this.build('practiceFlowerRank', { id: courseId, rows: 30, page: 1 });
+  }
+
+  courseUserRecord(courseId: Id, userId: Id): RequestTask {
+    return this.build('courseUserRecord', { userId }, { at: { id: courseId } });
   }
 
   courseCategoryPage(tag: string, page: number): RequestTask {

@@ -13,6 +13,7 @@ const endpoints = {
   findAlbumsByUserId: { base: OZTHOST_API_V2, path: '/drawing/album/findAlbumByUserId', sentAs: [get], answer: ['PortfolioAggListEntity'] },
   findAlbumDetail: { base: OZTHOST_API_V2, path: '/drawing/album/findDetail', sentAs: [get], answer: [RAW_MAP] },
   findAlbumWorks: { base: OZTHOST_API_V2, path: '/drawing/album/findDrawingByAlbumIdPage', sentAs: [get], answer: ['CommonPageEntity'] },
+  mineAlbumNum: { base: OZTHOST_API_V2, path: '/drawing/album/mineAlbumNum', sentAs: [get], answer: [] },
   drawingRankInfo: { base: OZTHOST_API_V2, path: '/drawing/activity/drawingRankInfo', sentAs: [get], answer: ['VoteInfoEntity', RAW_MAP] },
   userRankInfo: { base: OZTHOST_API_V2, path: '/drawing/activity/userRankInfo', sentAs: [get], answer: ['VoteInfoEntity'] },
   todayUserVoteNum: { base: OZTHOST_API_V2, path: '/drawing/activity/todayUserVoteNum', sentAs: [get], answer: [RAW_MAP] },
@@ -61,6 +62,11 @@ export class WorksContentApiIml extends ApiIml<typeof endpoints> {
     return this.build('findAlbumWorks', { albumId, page, rows: 20 });
   }
 
+  /** How many portfolios the user has: a whole number in `data`. */
+  mineAlbumNum(): RequestTask {
+    return this.build('mineAlbumNum', {});
+  }
+
   drawingRankInfo(drawingId: Id | undefined): RequestTask {
     return this.build('drawingRankInfo', { drawingId: standingId(drawingId) });
   }
@@ -93,7 +99,7 @@ export class WorksContentApiIml extends ApiIml<typeof endpoints> {
   }
 
   /** A visit of the viewer to a work; the answer's `data.visitNum` is the new count. */
-  visit(drawId: Id, userId: Id, targetUser: Id, targetType: string): RequestTask {
+  visit(drawId: Id | null, userId: Id | null, targetUser: Id | null, targetType: string | null): RequestTask {
     return this.build('visit', { drawId, userId, targetUser, targetType });
   }
 
