@@ -12,6 +12,7 @@ import { FacechainApiIml } from './facechain_api_iml';
 import { GameApiIml } from './game_api_iml';
 import { HomeApiIml } from './home_api_iml';
 import { HomeFeedApiIml } from './home_feed_api_iml';
+import { ImApiIml } from './im_api_iml';
 import { MallApiIml } from './mall_api_iml';
 import { MessageApiIml } from './message_api_iml';
 import { PublishIml } from './publish_iml';
@@ -57,6 +58,7 @@ const CLASSES = {
   WorksContentApiIml,
   PortfolioApiIml,
   RecitationApiIml,
+  ImApiIml,
 } as const;
 type ClassName = keyof typeof CLASSES;
 
@@ -319,12 +321,15 @@ const CATALOGUE: Row[] = [
   ['SearchApiIml', 'hotKeywords', [], 'get', '{ozthost}/api/v2', '/drawing/findTop10HotKeywords', [], 'SearchKeywordsEntity'],
   ['SearchApiIml', 'riseKeywords', [], 'get', '{ozthost}/api/v2', '/drawing/findTop10RiseKeywords', [], 'SearchKeywordsEntity'],
 
-  // Message, related videos, rooms
+  // Message, related videos, rooms, IM
   ['MessageApiIml', 'messageAll', [], 'get', 'api/v2', '/message/center', [], 'MessageCenterEntity'],
   ['MessageApiIml', 'messageDetail', ['fans', 2], 'get', 'api/v2', '/message/findList', [['type', 'fans'], ['page', 2], ['rows', 10]], 'raw map'],
   ['MessageApiIml', 'setReadedByType', ['system'], 'post', 'api/v2', '/message/setReadedByType', [['type', 'system']], 'none'],
   ['VideoDetailApiIml', 'videoList', ['100', 'tiny', null], 'get, isCheck off', 'api/v2', '/intelligence/recommend/relate', [['air_item_id', '100'], ['air_item_type', 'tiny'], ['selfhold_item_id', null]], 'VideoDetailResponseEntity'],
   ['RoomsApiIml', 'hotRooms', [1], 'get', 'api/v2', '/ktv/findSquareRooms', [['page', 1], ['rows', 10]], 'RoomListEntity'],
+  ['ImApiIml', 'imSig', [], 'get', 'api/v2', '/user/imSig', [], 'none'],
+  ['ImApiIml', 'frequency', ['10003'], 'get', '{ozthost}/api', '/im/user/frequency', [['toId', '10003']], 'none'],
+  ['ImApiIml', 'sendCustomMessage', ['10003', '{"type":"gift"}'], 'post', 'api/v2', '/im/sendCustomMessage', [['to', '10003'], ['data', '{"type":"gift"}']], 'none'],
 
   // Mall
   ['MallApiIml', 'goldGoods', [1, 12], 'get', 'api/v2', '/exchange/goods/findList', [['page', 1], ['rows', 12]], 'GoldGoodEntity'],
@@ -538,7 +543,7 @@ describe('API catalogue', () => {
     for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
     for (const list of Object.values(fromTable)) list.sort();
     expect(perClass).toEqual(fromTable);
-    expect(CATALOGUE).toHaveLength(379);
+    expect(CATALOGUE).toHaveLength(382);
     // Each endpoint has its typed method.
     for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
   });

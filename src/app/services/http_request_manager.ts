@@ -1,4 +1,4 @@
-// Small reports the app sends beside the API classes. Each logs its outcome and never throws; callers never
+// Small reports the app sends beside its content (ReportsApiIml). Each logs its outcome and never throws; callers never
 // wait for them. Loaded with the first report, after the first paint.
 import { currentSession } from '@/app/components/login/current_session';
 import { SecureDeviceIdManager } from '@/http/secure_device_id_manager';
