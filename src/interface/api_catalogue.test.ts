@@ -191,8 +191,8 @@ const CATALOGUE: Row[] = [
   ['StudyApiIml', 'growthIndex', [], 'get', 'main host api/v2', '/study/growth/index', [], 'none'],
   ['StudyApiIml', 'queryContact', [], 'get', 'main host api/v2', '/user/queryContact', [], 'none'],
   ['StudyApiIml', 'createContact', ['王芳', '13900000000', '女儿'], 'post', 'main host api/v2', '/user/createContact', [['name', '王芳'], ['mobile', '13900000000'], ['relationType', '女儿']], 'none'],
-  ['HomeApiIml', 'findMineRewardInfo', ['1'], 'get', '{ozthost}/api/v2', '/every/week/activity/findMineRewardInfo', [['periodsType', '1']], 'AwardInfoEntity'],
-  ['HomeApiIml', 'setAwardAddress', [3, '幸福路 1 号', '王芳', '13900000000', '310000', '310100', '310101'], 'post', '{ozthost}/api/v2', '/every/week/activity/setAddress', [['addressId', 3], ['address', '幸福路 1 号'], ['username', '王芳'], ['phone', '13900000000'], ['provinceCode', '310000'], ['cityCode', '310100'], ['districtCode', '310101']], 'raw map'],
+  ['WalletApiIml', 'findMineRewardInfo', ['1'], 'get', '{ozthost}/api/v2', '/every/week/activity/findMineRewardInfo', [['periodsType', '1']], 'AwardInfoEntity'],
+  ['WalletApiIml', 'setAwardAddress', [3, '幸福路 1 号', '王芳', '13900000000', '310000', '310100', '310101'], 'post', '{ozthost}/api/v2', '/every/week/activity/setAddress', [['addressId', 3], ['address', '幸福路 1 号'], ['username', '王芳'], ['phone', '13900000000'], ['provinceCode', '310000'], ['cityCode', '310100'], ['districtCode', '310101']], 'raw map'],
 
   // Setting
   ['SettingApiIml', 'getAllTags', [true], 'get', 'api/v2', '/intelligence/interest/ozt_init/list', [['addGame', true]], 'UserTagsEntity'],

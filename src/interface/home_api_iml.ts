@@ -3,7 +3,8 @@
 // weekly activity, game statistics and the share report. Build each task with a new HomeApiIml.
 // The home tab is on the start path and loads this table: its two readings of the console and of the answer
 // streak are kept here so its first screen loads no other API class, and what it does not read goes elsewhere
-// (the old home's feeds in HomeFeedApiIml, the growth curve and the contact in StudyApiIml).
+// (the old home's feeds in HomeFeedApiIml, the growth curve and the contact in StudyApiIml, the weekly reward and
+// its address in WalletApiIml).
 
 import { RequestType, type RequestTask } from '@/http/request_task';
 import { ApiIml, OZTHOST_API, OZTHOST_API_V2, RAW_MAP, ifGiven, ifNotEmpty, type EndpointTable, type Id } from './api_iml';
@@ -47,10 +48,7 @@ const endpoints = {
   periodWeeks: { path: '/mun/periodWeeks', sentAs: [get], answer: ['ClassPeriodEntity'] },
   findPeriodInfoList: { path: '/every/week/activity/findPeriodInfoList', sentAs: [get], answer: ['PeriodInfoEntity'] },
   mineRank: { path: '/every/week/activity/mineRank', sentAs: [get], answer: [RAW_MAP] },
-  findMineRewardInfo: { base: OZTHOST_API_V2, path: '/every/week/activity/findMineRewardInfo', sentAs: [get], answer: ['AwardInfoEntity'] },
   setAddress: { path: '/every/week/activity/setAddress', sentAs: [post], answer: [RAW_MAP] },
-  // The same path on the main host, as the system messages' reward card sends it.
-  setAwardAddress: { base: OZTHOST_API_V2, path: '/every/week/activity/setAddress', sentAs: [post], answer: [RAW_MAP] },
   gameStatistics: { path: '/user/gameStatistics', sentAs: [get], answer: ['GamesEntity'] },
   gameStateRest: { path: '/user/gameStateRest', sentAs: [get], options: { isCheck: false }, answer: [] },
   shareReport: { path: '/user/share', sentAs: [get], answer: [] },
@@ -230,11 +228,6 @@ export class HomeApiIml extends ApiIml<typeof endpoints> {
     return this.build('mineRank', { type, tag, periodsNum, periodsType });
   }
 
-  /** The user's reward of the weekly activity's last period of the kind ("1" weekly, "2" monthly). */
-  findMineRewardInfo(periodsType: string): RequestTask {
-    return this.build('findMineRewardInfo', { periodsType });
-  }
-
   /** Shipping address for the weekly activity's rewards. */
   setAddress(
     addressId: Id | null,
@@ -246,18 +239,6 @@ export class HomeApiIml extends ApiIml<typeof endpoints> {
     districtCode: string,
   ): RequestTask {
     return this.build('setAddress', { addressId, address, username, phone, provinceCode, cityCode, districtCode });
-  }
-
-  setAwardAddress(
-    addressId: Id,
-    address: string,
-    username: string,
-    phone: string,
-    provinceCode: string,
-    cityCode: string,
-    districtCode: string,
-  ): RequestTask {
-    return this.build('setAwardAddress', { addressId, address, username, phone, provinceCode, cityCode, districtCode });
   }
 
   gameStatistics(all: boolean, mix: boolean): RequestTask {

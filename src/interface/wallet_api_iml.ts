@@ -1,10 +1,10 @@
 // The wallet pages: the coin vouchers, the payout identity (under the account base), the referral earnings with
-// the invitation figures and records, the delivery address, the week's experience, the contest ranking of the
-// weekly activities, the two withdrawals, and the rebate shop's products, balance and orders. Build each task
-// with a new WalletApiIml; send GET unless the endpoint says post.
+// the invitation figures and records, the delivery address, the week's experience, the weekly activities' contest
+// ranking and the user's reward with its address, the two withdrawals, and the rebate shop's products, balance
+// and orders. Build each task with a new WalletApiIml; send GET unless the endpoint says post.
 
 import { RequestType, type RequestTask } from '@/http/request_task';
-import { APIHOST_V3, ApiIml, OZTHOST_API, OZTHOST_API_V2, RAW_MAP, ifNotEmpty, type EndpointTable, type SendOptions } from './api_iml';
+import { APIHOST_V3, ApiIml, OZTHOST_API, OZTHOST_API_V2, RAW_MAP, ifNotEmpty, type EndpointTable, type Id, type SendOptions } from './api_iml';
 
 const { get, post } = RequestType;
 
@@ -22,6 +22,9 @@ const endpoints = {
   addAddress: { base: OZTHOST_API_V2, path: '/user/address/add', sentAs: [post], answer: [RAW_MAP] },
   weekPoints: { base: OZTHOST_API, path: '/userInfo/recordWeekPoints', sentAs: [get], answer: ['PointsWeekSummaryEntity'] },
   contestRank: { base: OZTHOST_API_V2, path: '/every/week/activity/findRankListByTag', sentAs: [get], answer: ['ActivityDetailRankEntity'] },
+  findMineRewardInfo: { base: OZTHOST_API_V2, path: '/every/week/activity/findMineRewardInfo', sentAs: [get], answer: ['AwardInfoEntity'] },
+  // The same path on the main host, as the system messages' reward card (HomeApiIml.setAddress is the managed base's) sends it.
+  setAwardAddress: { base: OZTHOST_API_V2, path: '/every/week/activity/setAddress', sentAs: [post], answer: [RAW_MAP] },
   createWithdraw: { base: OZTHOST_API_V2, path: '/vip/createWithdraw', sentAs: [post], answer: ['WithdrawEntity'] },
   csjWithdraw: { base: OZTHOST_API_V2, path: '/csj/withdraw/apply', sentAs: [post], answer: ['WithdrawEntity'] },
   csjProducts: { base: OZTHOST_API_V2, path: '/csj/client/products', sentAs: [get], answer: [RAW_MAP] },
@@ -79,6 +82,23 @@ export class WalletApiIml extends ApiIml<typeof endpoints> {
   /** One page of a contest ranking: `type` "1" 人气榜 or "2" 专业榜, `periodsType` "1" 周榜 or "2" 月榜. */
   contestRank(tag: string, page: number, type: '1' | '2', periodsNum: string, periodsType: '1' | '2'): RequestTask {
     return this.build('contestRank', { tag, page, rows: 10, type, periodsNum, periodsType });
+  }
+
+  /** The user's reward of the weekly activity's last period of the kind ("1" weekly, "2" monthly). */
+  findMineRewardInfo(periodsType: string): RequestTask {
+    return this.build('findMineRewardInfo', { periodsType });
+  }
+
+  setAwardAddress(
+    addressId: Id,
+    address: string,
+    username: string,
+    phone: string,
+    provinceCode: string,
+    cityCode: string,
+    districtCode: string,
+  ): RequestTask {
+    return this.build('setAwardAddress', { addressId, address, username, phone, provinceCode, cityCode, districtCode });
   }
 
   /** `applyAmount` in yuan as text. */

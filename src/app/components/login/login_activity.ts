@@ -6,9 +6,9 @@ import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { RequestConfig } from '@/http/request_config';
 import { RequestType } from '@/http/request_task';
+import { WalletApiIml } from '@/interface/wallet_api_iml';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { HomeApiIml } from '@/interface/home_api_iml';
 import { AwardInfoEntity } from '@/app/model/user/award_info_entity';
 import type { JsonMap } from '@/json/json_types';
 import { VoteInfoEntity } from './session_records';
@@ -139,7 +139,7 @@ export async function newUserGuide(m: SessionCore): Promise<void> {
 export async function gaveAwardInfo(m: SessionCore, periodsType: string): Promise<void> {
   try {
     const answer = AwardInfoEntity.fromJson(
-      await m.platform.send(new HomeApiIml().findMineRewardInfo(periodsType), {
+      await m.platform.send(new WalletApiIml().findMineRewardInfo(periodsType), {
         requestType: RequestType.get,
       }),
     );

@@ -3,7 +3,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { RequestType } from '@/http/request_task';
-import { HomeApiIml } from '@/interface/home_api_iml';
+import { WalletApiIml } from '@/interface/wallet_api_iml';
 import { RequestExpection } from '@/http/request_expection';
 import { MessageApiIml } from '@/interface/message_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
@@ -177,7 +177,7 @@ export class SystemMessageController extends Controller {
   async bindAddr(v: Omit<AddressValues, 'regionText'>): Promise<boolean> {
     try {
       const answer = (await this.env.send(
-        new HomeApiIml().setAwardAddress(v.addressId, v.address, v.username, v.phone, v.provinceCode, v.cityCode, v.districtCode),
+        new WalletApiIml().setAwardAddress(v.addressId, v.address, v.username, v.phone, v.provinceCode, v.cityCode, v.districtCode),
       )) as { code?: unknown } | null;
       return answer?.code === 200;
     } catch {
