@@ -31,14 +31,13 @@ import { walletRoutes } from './routes/wallet.js';
 import { distributionRoutes } from './routes/distribution.js';
 import { payRoutes } from './routes/pay.js';
 import { csjRoutes } from './routes/csj.js';
-import { testHookRoutes } from './routes/test_hooks.js';
 import { ttsVendorRoutes, ttsVendorSettings } from './routes/tts_vendor.js';
 import { mapVendorKey, mapVendorRoutes } from './routes/map_vendor.js';
 import { operatorUids } from './infra/staff.js';
 import { MINI_PROGRAM_APP_TYPE } from './seed/app_log_seed.js';
 import { homeRoutes } from './routes/home.js';
 import { homeFeedRoutes } from './routes/home_feed.js';
-import { newHomeRoutes, newHomeTestRoutes } from './routes/new_home.js';
+import { newHomeRoutes } from './routes/new_home.js';
 import { searchRoutes } from './routes/search.js';
 import { videoDetailRoutes } from './routes/video_detail.js';
 import { publishRoutes } from './routes/publish.js';
@@ -47,7 +46,6 @@ import { recitationChatRoutes } from './routes/recitation_chat.js';
 import { recitationChatSideRoutes } from './routes/recitation_chat_side.js';
 import { aiRoutes } from './routes/ai.js';
 import { facechainRoutes } from './routes/facechain.js';
-import { h5TestPageRoutes } from './routes/h5_test_pages.js';
 import { officeViewerRoutes } from './routes/office_viewer.js';
 import { rewardFlowRoutes } from './routes/mall.js';
 import { gameRoutes } from './routes/game.js';
@@ -72,6 +70,7 @@ import { recitationRoutes, speechSettings } from './routes/recitation.js';
 import { recitationEvaluationRoutes } from './routes/recitation_evaluation.js';
 import { vodVendorRoutes } from './routes/vod_vendor.js';
 import { liveRoutes } from './routes/live.js';
+import { registerTestHooks } from './test_hooks/index.js';
 
 export interface AppOptions {
   dataDir: string;
@@ -284,12 +283,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(vodVendorRoutes);
   await app.register(liveRoutes);
   await app.register(officeViewerRoutes);
-  if (ctx.testMode) await app.register(testHookRoutes, { prefix: '/__test' });
-  if (ctx.testMode) await app.register(newHomeTestRoutes, { prefix: '/__test' });
-  if (ctx.testMode) {
-    await app.register(h5TestPageRoutes, { framed: "'self'" });
-    await objects.register(h5TestPageRoutes, { framed: '*' });
-  }
+  if (ctx.testMode) await registerTestHooks(app, objects);
 
   const distDir = resolve(opts.distDir ?? 'dist');
   if (existsSync(distDir)) {

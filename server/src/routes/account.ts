@@ -8,9 +8,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { ApiError, currentUser, ok, params, requireUser, type SessionUser } from '../infra/envelope.js';
 import { invitedFriends } from '../answers/mun_store.js';
-import { originOf } from '../infra/app_context.js';
+import { originOf, type AppContext } from '../infra/app_context.js';
 import { latestAppAnswer } from './new_home.js';
-import { givePraises, praisePage } from '../answers/praise_answers.js';
+import { praisePage } from '../answers/praise_answers.js';
 import { flowerBalance } from '../answers/praise_answers.js';
 import { medalRecordOf } from './home.js';
 import { chinaDate } from '../infra/china_date.js';
@@ -84,12 +84,12 @@ const CLIENT_REFRESH_DAYS = 8;
 const MIN_ACCESS_SECONDS = (CLIENT_REFRESH_DAYS + 1) * 86400;
 const DEFAULT_SECONDS = { access: 30 * 86400, refresh: 90 * 86400 };
 
-/** Test mode may shorten token lifetimes (negative values issue already-expired tokens). */
-interface TokenTtl {
+/** Test mode may shorten token lifetimes (negative values issue already-expired tokens); its hook sets them. */
+export interface TokenTtl {
   access?: number;
   refresh?: number;
 }
-const ttlOverride = new WeakMap<FastifyInstance, TokenTtl>();
+export const ttlOverride = new WeakMap<AppContext, TokenTtl>();
 
 function configuredSeconds(app: FastifyInstance, kind: 'access' | 'refresh'): number {
   const v = Number(setting(app.ctx.db, kind === 'access' ? 'access_token_seconds' : 'refresh_token_seconds'));
@@ -97,7 +97,7 @@ function configuredSeconds(app: FastifyInstance, kind: 'access' | 'refresh'): nu
 }
 
 function tokenSeconds(app: FastifyInstance, kind: 'access' | 'refresh'): number {
-  const o = ttlOverride.get(app)?.[kind];
+  const o = ttlOverride.get(app.ctx)?.[kind];
   if (o !== undefined) return o;
   const access = Math.max(MIN_ACCESS_SECONDS, configuredSeconds(app, 'access'));
   return kind === 'access' ? access : Math.max(access, configuredSeconds(app, 'refresh'));
@@ -248,7 +248,7 @@ interface StaminaRow {
   ad_times: number;
 }
 
-function staminaRules(db: Db): StaminaRules {
+export function staminaRules(db: Db): StaminaRules {
   return JSON.parse(setting(db, 'stamina_rules') ?? '{}') as StaminaRules;
 }
 
@@ -257,7 +257,7 @@ function today(): string {
 }
 
 /** Reads the user's stamina with the recovery due by the stand-in's now applied and stored. */
-function loadStamina(db: Db, userId: number, rules: StaminaRules): StaminaRow {
+export function loadStamina(db: Db, userId: number, rules: StaminaRules): StaminaRow {
   const now = standInNow();
   let row = db.prepare('SELECT * FROM stamina WHERE user_id = ?').get(userId) as StaminaRow | undefined;
   if (!row) {
@@ -284,13 +284,13 @@ function loadStamina(db: Db, userId: number, rules: StaminaRules): StaminaRow {
   return row;
 }
 
-function saveStamina(db: Db, userId: number, row: StaminaRow): void {
+export function saveStamina(db: Db, userId: number, row: StaminaRow): void {
   db.prepare('UPDATE stamina SET stamina = ?, recovery_base = ?, last_update = ?, ad_day = ?, ad_times = ? WHERE user_id = ?').run(
     row.stamina, row.recovery_base, row.last_update, row.ad_day, row.ad_times, userId,
   );
 }
 
-function staminaJson(row: StaminaRow, rules: StaminaRules, extra: Record<string, unknown> = {}) {
+export function staminaJson(row: StaminaRow, rules: StaminaRules, extra: Record<string, unknown> = {}) {
   const isFull = row.stamina >= rules.max;
   const period = rules.recoverySeconds * 1000;
   const lastRecoveryTime = isFull ? 0 : row.recovery_base + period;
@@ -603,65 +603,6 @@ export async function accountRoutes(app: FastifyInstance) {
     if (!Number.isFinite(page) || page < 1 || page > 10_000) throw new ApiError(400, '页码不正确');
     return ok(null, praisePage(db, user.id, page, originOf(req)));
   });
-
-  if (app.ctx.testMode) {
-    // Gives a user praises on seeded works they have not praised yet (lists with and without data).
-    app.post('/__test/praises', async (req) => {
-      const p = params(req);
-      return ok({ added: givePraises(db, Number(p.userId), Number(p.count ?? 1)) });
-    });
-    app.get('/__test/sms', async (req) => {
-      const phone = text((req.query as Record<string, unknown>).phone);
-      const row = db.prepare('SELECT code FROM sms_codes WHERE phone = ?').get(phone) as { code: string } | undefined;
-      if (!row) throw new ApiError(404, '没有发送过验证码');
-      return ok({ code: row.code });
-    });
-    // Lifetimes of tokens issued from now on, in seconds; an empty body restores the settings.
-    app.post('/__test/token-ttl', async (req) => {
-      const p = params(req);
-      ttlOverride.set(app, {
-        access: p.accessSeconds === undefined ? undefined : Number(p.accessSeconds),
-        refresh: p.refreshSeconds === undefined ? undefined : Number(p.refreshSeconds),
-      });
-      return ok(null);
-    });
-    app.get('/__test/push-tokens', async (req) => {
-      const userId = Number((req.query as Record<string, unknown>).userId);
-      return ok(db.prepare('SELECT type, token FROM push_tokens WHERE user_id = ? ORDER BY type').all(userId));
-    });
-    // Sets one key of a user's store (a benchmark starts the focus game at its last level).
-    app.post('/__test/user-saves', async (req) => {
-      const p = params(req);
-      db.prepare('INSERT OR REPLACE INTO user_saves (user_id, key, value) VALUES (?, ?, ?)').run(Number(p.userId), text(p.key).slice(0, 100), text(p.value).slice(0, 1024));
-      return ok(null);
-    });
-    // A user's server-side key/value store, as the app's game hub reads it.
-    app.get('/__test/user-saves', async (req) => {
-      const userId = Number((req.query as Record<string, unknown>).userId);
-      const rows = db.prepare('SELECT key, value FROM user_saves WHERE user_id = ?').all(userId) as { key: string; value: string }[];
-      return ok(Object.fromEntries(rows.map((r) => [r.key, r.value])));
-    });
-    app.post('/__test/stamina', async (req) => {
-      const p = params(req);
-      const userId = Number(p.userId);
-      const rules = staminaRules(db);
-      const row = loadStamina(db, userId, rules);
-      if (p.stamina !== undefined) row.stamina = Number(p.stamina);
-      if (p.recoveryBase !== undefined) row.recovery_base = Number(p.recoveryBase);
-      // The day's ad grants so far (the daily cap of "/user/addStamina").
-      if (p.adTimes !== undefined) row.ad_times = Number(p.adTimes);
-      saveStamina(db, userId, row);
-      // `vip` "1" makes the user a member until the end of 2099, "0" takes the membership away.
-      if (p.vip !== undefined) {
-        const on = String(p.vip) === '1';
-        db.prepare(
-          `INSERT INTO vip_memberships (user_id, vip_status, valid_time) VALUES (?, ?, ?)
-           ON CONFLICT (user_id) DO UPDATE SET vip_status = excluded.vip_status, valid_time = excluded.valid_time`,
-        ).run(userId, on ? 1 : 0, on ? '2099-12-31' : '');
-      }
-      return ok(staminaJson(row, rules));
-    });
-  }
 }
 
 /** A visitor account that no phone number, WeChat identity or merge has bound: the only kind a device id opens. */

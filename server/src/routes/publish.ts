@@ -18,7 +18,6 @@ import { voiceLinesOf } from '../speech/voice_lines.js';
 import { practiceCourseRoutes } from './practice_course.js';
 import { publishSquareRoutes } from './publish_squares.js';
 import { punchPlanRoutes } from './punch_plans.js';
-import { songDraftFor } from '../answers/song_drafts.js';
 import { WORK_KIND } from '../answers/content_ids.js';
 import * as mun from '../answers/mun_store.js';
 import { dailyActivityUsers, dailyElocUsers, runLogQuery } from '../answers/log_query_answers.js';
@@ -564,16 +563,6 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     const drawingVo = { id: row.id, userId: row.user_id, type: kind, title: row.title, background: row.background, recordUrl: row.record_url, drawingUrl: row.media_url || row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, isOpen: row.is_private ? 2 : 1, goldNum: 0, points: w.is_draft && kind === WORK_KIND.song ? SONG_PUBLISH_POINTS : 0 };
     return { ...ok(String(w.id)), drawingVo };
   });
-
-  if (app.ctx.testMode) {
-    // A song just recorded by a user, as the karaoke page leaves it: the draft and the editor's nine parameters.
-    app.post('/__test/song-draft', async (req) => {
-      const p = params(req);
-      const userId = Number(p.userId);
-      if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw new ApiError(404, '用户不存在');
-      return ok(songDraftFor(db, userId, Number(p.musicId) || 3001, originOf(req), String(p.fromChat) === 'true'));
-    });
-  }
 
   app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/delete', async (req) => {
     const user = requireUser(db, req);
