@@ -44,8 +44,6 @@ export async function courseColumnRoutes(app: FastifyInstance) {
       intro: c.intro,
     };
   };
-  const stagesOf = (id: number) =>
-    db.prepare('SELECT id, title, sort FROM column_stages WHERE column_id = ? ORDER BY sort').all(id) as { id: number; title: string; sort: number }[];
   // A column's map as one flat section: the seeded levels of a plain column, all levels of the health column,
   // the column's stages (without questions) for any other.
   const columnMapOf = (userId: number, c: ColumnRow, origin: string): Record<string, unknown> => {
