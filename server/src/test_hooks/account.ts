@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params } from '../infra/envelope.js';
 import { flowerBalance, givePraises } from '../answers/praise_answers.js';
 import { userInterestTags } from '../answers/user_interests.js';
-import { loadStamina, loginAnswer, saveStamina, staminaJson, staminaRules, text, ttlOverride } from '../routes/account.js';
+import { loginAnswer, text, ttlOverride } from '../routes/account.js';
+import { loadStamina, saveStamina, staminaJson, staminaRules } from '../routes/stamina.js';
 import { tagJson } from '../routes/onboarding.js';
 import { countOf, idOf } from '../routes/content_comments.js';
 

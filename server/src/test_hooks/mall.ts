@@ -2,13 +2,13 @@
 // lesson's standing and passed quizzes, the league and the streak, each as a test needs it.
 import type { FastifyInstance } from 'fastify';
 import { originOf } from '../infra/app_context.js';
-import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { ApiError, idParam, ok, params, requireUser } from '../infra/envelope.js';
 import { addStudyMark, markQuizDone, studyTimeOf, type LessonRow } from '../answers/course_lessons.js';
 import * as games from '../answers/game_answers.js';
 import * as league from '../answers/league_answers.js';
 import * as points from '../answers/points_columns.js';
 import * as wallet from '../answers/wallet_answers.js';
-import { idParam, rewardState } from '../routes/mall.js';
+import { rewardState } from '../routes/reward_flow.js';
 
 export async function mallTestHooks(app: FastifyInstance) {
   const { db } = app.ctx;
