@@ -135,7 +135,8 @@ describe('circle posts', () => {
     expect(JSON.parse(ask.special!.content!)[0].content).toMatch(/^<p>.+<\/p>$/);
     const punch = (await page('punchcard', 811)).data![0]!;
     expect(punch.jobListData).toBeInstanceOf(JobListData);
-    expect(punch.jobListData).toMatchObject({ id: punch.id, planetId: 811, day: expect.any(Number), title: expect.stringMatching(/^第\d+天：/) });
+    // The newest check-in is of its plan's fifth day.
+    expect(punch.jobListData).toMatchObject({ id: 9115, planetId: 811, day: 5, title: expect.stringMatching(/^第五天：/) });
     expect(punch.jobListData!.punchcardPlanInfo).toMatchObject({ planetId: 811, goingStatus: 1, propagandaPosterImg: expect.stringMatching(/\/media\/community\/poster_shufa\.jpg$/) });
     expect(punch.topicList![0]).toMatchObject({ planetId: 811, name: expect.any(String) });
     expect(CircleTopicData.toJson(CircleTopicData.fromJson(punch.topicList![0] as never))).toEqual(punch.topicList![0]);
