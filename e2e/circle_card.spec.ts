@@ -121,8 +121,8 @@ test('every seeded kind on the kit\'s cards: folded text, pictures, videos, a bo
   await expect(bar).toHaveAttribute('data-state', 'paused');
   await page.screenshot({ path: 'test-results/circle_cards_sound.png' });
 
-  // A post shared from a plan's day: its twelve participants and the punch-in button.
-  const job = list.getByTestId('circle-punch-row').filter({ hasText: '12 人参与打卡' }).first();
+  // A plan's day on a card: those who checked in to it and the punch-in button.
+  const job = list.getByTestId('circle-punch-row').filter({ hasText: /\d+ 人参与打卡/ }).first();
   await expect(job).toContainText('去打卡');
 
   // The third picture opens the browser there, over all four.

@@ -1,7 +1,8 @@
 // The circle home as a user meets it from a link: the recitation circle's blocks and feed to its end, the tab
 // strip's hint on the first visit only, another interest, the inline video that a covering page pauses, a question
 // that reloads the feed and a closed contest's banner; the circle search; the live list and the activities.
-// Links open the states; the last test walks the home's interest row to a circle home and one of its posts.
+// Links open the states; the last test walks the home's interest row to a circle home, one of its posts and a
+// check-in's task.
 import type { Page, Request } from '@playwright/test';
 import { expect, logInInApp, phoneLogin, settled, test, writeSavedAccount } from './fixtures';
 
@@ -80,14 +81,14 @@ test('the recitation circle: blocks, ten posts paged to the end, the hint once, 
   await expect.poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.muted && !v.paused)).toBe(true);
   await page.screenshot({ path: 'test-results/circle_home_video.png' });
   // Below the videos, a post recommending a course column shows its tip.
-  const tip = home.getByTestId('circle-content-item').filter({ hasText: '这套朗诵课我跟着学了三周' });
+  const tip = home.getByTestId('circle-content-item').filter({ hasText: '这套唐诗宋词赏析课我跟着学了三周' });
   await tip.scrollIntoViewIfNeeded();
-  await expect(tip).toContainText('朗诵入门二十一讲');
+  await expect(tip).toContainText('唐诗宋词赏析');
   await page.screenshot({ path: 'test-results/circle_home_course_tip.png' });
   // A post shared from a plan's day: its participants and the punch-in button.
   const shared = home.getByTestId('circle-content-item').filter({ hasText: '今天的打卡任务我读了三遍' });
   await shared.scrollIntoViewIfNeeded();
-  await expect(shared).toContainText('12 人参与打卡');
+  await expect(shared).toContainText(/\d+ 人参与打卡/);
   await expect(shared).toContainText(/去打卡|已打卡/);
   await video.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await expect(video).toHaveAttribute('data-state', 'playing');
@@ -232,4 +233,27 @@ test('the home\'s road: an interest of the home\'s row opens its circle home, an
   await post.getByTestId('circle-text').first().click();
   const detail = page.locator('[data-route="/circle-detail"]');
   await expect(detail.getByTestId('circle-body')).toContainText(words);
+  await page.goBack();
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/circle-interest');
+
+  // A check-in of the circle opens its day of the circle's plan, where its author has checked in.
+  const checkIn = circleHome.getByTestId('circle-feed').getByTestId('circle-content-item').filter({ hasText: '第5天打卡' });
+  const list = circleHome.getByTestId('circle-interest-list');
+  await expect
+    .poll(async () => {
+      if ((await checkIn.count()) > 0) return true;
+      await list.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.5 }));
+      return false;
+    })
+    .toBe(true);
+  await checkIn.first().scrollIntoViewIfNeeded();
+  await expect(checkIn.first().getByTestId('circle-punch')).toContainText('第5天');
+  await checkIn.first().getByTestId('circle-text').first().click();
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/single-plan-task');
+  const task = page.getByTestId('single-plan-task');
+  await expect(task.getByTestId('plan-bar-title')).toHaveText('第五天：写一幅小作品');
+  await expect(task.getByTestId('plan-task-header')).toBeVisible();
+  await expect(task).not.toContainText('打卡任务不存在');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/circle_home_check_in_task.png' });
 });

@@ -118,6 +118,9 @@ test('all-course home: eight interests, the image host\'s card where one has non
   // Changing her interests marks them on return.
   await home.getByRole('button', { name: '修改我的兴趣' }).click();
   const select = page.getByTestId('select-interest-page');
+  // The picker opens on her saved interests: start from none.
+  await expect(select.getByRole('checkbox').first()).toBeVisible();
+  for (const box of await select.getByRole('checkbox').all()) if (await box.isChecked()) await box.uncheck();
   for (const name of ['朗诵', '摄影', '健康']) await select.getByRole('checkbox', { name }).check();
   await select.getByRole('button', { name: '开始探索' }).click();
   await expect(select).toHaveCount(0);

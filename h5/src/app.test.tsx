@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { App, titleOf } from './app';
 import { contestOf, periodText } from './pages/contest_introduce';
-import { leavePage, openScheme, type SchemeWindow } from './web_view';
+import { boardOf, myWorksOf } from './pages/contest_works';
+import { askToken, leavePage, openScheme, type AppMessageWindow, type SchemeWindow } from './web_view';
 
 const CONTEST = {
   title: '岚柚朗诵大赛', slogan: '读一首诗，赢鲜花大礼', intro: '用声音读出心中的诗。', rules: ['每位学友每天可以投 10 票'], prizes: ['第一名：朗诵话筒'],
@@ -83,8 +84,75 @@ describe('the contest introduction', () => {
     else expect(c).toMatchObject(expected);
   });
 
+  it('outside the app the readings to enter say where to open the page; the board lists its places', async () => {
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => new Response(JSON.stringify({ code: 200, result: 'ok', data: String(url).includes('/board') ? [{ rankNum: 1, drawingId: 910001, title: '《静夜思》', voteNum: 30, user: { nickname: '兰心朗诵' } }] : CONTEST }))));
+    await open('#/pages/activity/readActivity/introduce');
+    expect((await screen.findByTestId('contest-my-works')).textContent).toContain('在岚柚新生活App中打开本页');
+    expect((await screen.findByTestId('contest-board-row')).textContent).toBe('1《静夜思》兰心朗诵30票');
+  });
+
+  it.each([
+    ['readings: the entry and its standing, works without an id dropped', myWorksOf({ entryId: 7, entry: { voteNum: '3', rankNum: 9 }, works: [{ id: 7, title: '《春晓》', isOpen: 1 }, { title: '无编号' }, { id: '8', isOpen: 0 }] }),
+      { entryId: 7, standing: { voteNum: 3, rankNum: 9 }, works: [{ id: 7, title: '《春晓》', isOpen: true }, { id: 8, title: '未命名作品', isOpen: false }] }],
+    ['readings: none entered', myWorksOf({ entryId: null, entry: null, works: 'x' }), { entryId: undefined, standing: undefined, works: [] }],
+    ['the board: rows without a place dropped', boardOf([{ rankNum: 0, drawingId: 1 }, { rankNum: 2, drawingId: 5, user: null }, 'x']), [{ rankNum: 2, drawingId: 5, nickname: '岚柚学友', voteNum: 0 }]],
+  ])('reads %s leniently', (_what, read, expected) => {
+    expect(read).toMatchObject(expected);
+  });
+
   it('a contest of one day reads as that day', () => {
     expect(periodText({ beginTime: 1735660800000, endTime: 1735660800000 + 86_400_000 })).toBe('2025年1月1日 — 2025年1月1日');
+  });
+});
+
+describe('the user\'s token from the app', () => {
+  const framedWindow = () => {
+    const parent = { postMessage: vi.fn() };
+    let listener: ((e: MessageEvent) => void) | undefined;
+    const win = {
+      parent, location: { origin: 'http://app.test', assign: vi.fn() }, history: { length: 1, back: vi.fn() },
+      addEventListener: (_t: string, fn: (e: MessageEvent) => void) => (listener = fn),
+      removeEventListener: () => (listener = undefined),
+    } as AppMessageWindow;
+    const answer = (status: string, { source = parent as unknown, origin = 'http://app.test', scheme = 'getToken' } = {}) =>
+      listener?.({ data: { name: 'receiveMessage', message: JSON.stringify({ status, scheme }) }, source, origin } as MessageEvent);
+    return { win, parent, answer, listening: () => listener !== undefined };
+  };
+
+  it('asks with "getToken" and takes the answer of its parent on its own origin only', async () => {
+    const { win, parent, answer, listening } = framedWindow();
+    const token = askToken(win);
+    expect(parent.postMessage).toHaveBeenCalledWith({ name: 'openScheme', message: '{"scheme":"getToken"}' }, 'http://app.test');
+    answer('forged', { origin: 'http://evil.test' });
+    answer('forged', { source: {} });
+    answer('create ready', { scheme: 'ready' });
+    answer('token-1');
+    await expect(token).resolves.toBe('token-1');
+    expect(listening()).toBe(false);
+  });
+
+  it.each([
+    ['the app refuses', '-1'],
+    ['nobody is signed in', ''],
+  ])('none when %s', async (_why, status) => {
+    const { win, answer } = framedWindow();
+    const token = askToken(win);
+    answer(status);
+    await expect(token).resolves.toBeUndefined();
+  });
+
+  it('none when no answer comes in time, or outside a frame', async () => {
+    vi.useFakeTimers();
+    try {
+      const token = askToken(framedWindow().win, 5000);
+      await vi.advanceTimersByTimeAsync(5000);
+      await expect(token).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+    const alone = framedWindow().win as AppMessageWindow & { parent: unknown };
+    alone.parent = alone;
+    await expect(askToken(alone)).resolves.toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 // The stand-in's folders import one way: app → routes → answers → infra, seeds and migrations beside them
-// (migrations → seed → answers → infra), and nothing imports back. A circle or a route reaching into a seed loader
-// (or back) fails here, with the modules named.
+// (migrations → seed → answers → infra), the test hooks above the routes (test_hooks → routes, answers, infra),
+// and nothing imports back. A circle, a route reaching into a seed loader (or back) or production code reaching
+// into the test hooks fails here, with the modules named.
 import { existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +22,7 @@ const serverShape: GraphShape = {
 
 /** The folders each folder may import from; modules at the top (app, main, the test stand-in) may import any. */
 const MAY_IMPORT: Record<string, string[]> = {
+  test_hooks: ['test_hooks', 'routes', 'answers', 'infra'],
   routes: ['routes', 'im', 'answers', 'infra', 'speech'],
   im: ['im', 'answers', 'infra'],
   answers: ['answers', 'infra', 'speech'],
@@ -57,6 +59,12 @@ describe('import rules of the stand-in', () => {
       [],
       ['routes/a → seed/b', 'seed/b → routes/c'],
     ],
+    [
+      'a route and an answer reading a test hook, which reads a route',
+      { 'routes/a': ['test_hooks/b'], 'answers/c': ['test_hooks/b'], 'test_hooks/b': ['routes/d', 'answers/e'], 'routes/d': [], 'answers/e': [] },
+      [],
+      ['routes/a → test_hooks/b', 'answers/c → test_hooks/b'],
+    ],
   ])('finds what is wrong in %s', (_name, graph, expectedCircles, expectedWrongWay) => {
     expect(circles(graph)).toEqual(expectedCircles);
     expect(wrongWay(graph)).toEqual(expectedWrongWay);
@@ -67,6 +75,7 @@ describe('import rules of the stand-in', () => {
     // The reader sees the tree: the app reaches its routes, migrations their seeds.
     expect(graph['app']).toContain('routes/account');
     expect(graph['migrations/index']).toContain('migrations/account');
+    expect(graph['app']).toContain('test_hooks/index');
     expect(circles(graph)).toEqual([]);
     expect(wrongWay(graph)).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, listenStandIn } from '../../server/src/app';
-import type { AnswerSpec } from '../../server/src/routes/test_hooks';
+import type { AnswerSpec } from '../../server/src/test_hooks/requests';
 import { setLogSink } from '@/app/utils/log_util';
 import { settingsFromUrl, EnvSettings } from './env_settings';
 import { RequestConfig } from './request_config';

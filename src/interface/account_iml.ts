@@ -1,11 +1,13 @@
-// Accounts and relations between users: phone, visitor and WeChat login, token refresh, app updates, user info,
-// follows, fans, blocking, praise and flowers. Build each task with a new AccountIml.
+// Accounts and relations between users: phone, visitor, one-tap and WeChat login, token refresh, push tokens, app
+// updates, user info, membership, the user's key/value store and balance, the advertising-id binding, the server's
+// clock, follows, fans, blocking, praise and flowers. Build each task with a new AccountIml; start-path modules
+// import this file on demand.
 
 import { RequestConfig } from '@/http/request_config';
 import { RequestType, type RequestTask } from '@/http/request_task';
-import { APIHOST_V3, ApiIml, OZTHOST_API_V2, RAW_MAP, type EndpointTable, type Id } from './api_iml';
+import { APIHOST_V3, ApiIml, OZTHOST_API_V2, RAW_MAP, ifGiven, type EndpointTable, type Id } from './api_iml';
 
-const { get, post } = RequestType;
+const { get, post, form } = RequestType;
 
 const endpoints = {
   login: { base: APIHOST_V3, path: '/account/{platform}/login', sentAs: [post], answer: ['LoginEntity'] },
@@ -18,9 +20,21 @@ const endpoints = {
   // The server swaps the code with WeChat (it alone holds the app secret) and answers WeChat's object as is.
   weixinAuth: { base: () => RequestConfig.weixinAuthUrl, path: '', sentAs: [get], options: { isCheck: false }, answer: [RAW_MAP] },
   wxLogin: { base: APIHOST_V3, path: '/account/{platform}/auth', sentAs: [post], answer: ['LoginEntity'] },
+  keyLogin: { base: APIHOST_V3, path: '/account/ozt_apple/flashmobile/login', sentAs: [form], answer: ['LoginEntity'] },
+  keyLoginConfig: { base: APIHOST_V3, path: '/account/flashmobile/config', sentAs: [get], answer: [RAW_MAP] },
+  bindOpenid: { base: OZTHOST_API_V2, path: '/user/bindOpenid', sentAs: [post], answer: [RAW_MAP] },
+  updatePushToken: { base: APIHOST_V3, path: '/users/:pmwUserId/update_push_token', sentAs: [post], answer: [RAW_MAP] },
+  savePushToken: { base: OZTHOST_API_V2, path: '/user/savePushToken', sentAs: [post], answer: [RAW_MAP] },
   checkUpdateApp: { base: APIHOST_V3, path: '/system/ozt_apple/check_app_version', sentAs: [get], options: { isCheck: false }, answer: ['UpdateAppInfoEntity'] },
   latestApp: { base: APIHOST_V3, path: '/system/ozt_app_download_url', sentAs: [get], options: { isCheck: false }, answer: ['LateAppInfoEntity'] },
   featureUserinfo: { base: OZTHOST_API_V2, path: '/user/showSelf', sentAs: [get], answer: ['UserInfoResponseEntity'] },
+  vipInfo: { base: OZTHOST_API_V2, path: '/vip/vip/info', sentAs: [get], answer: [RAW_MAP] },
+  // The user's key/value store: get reads every pair, post sets one.
+  userSaves: { base: OZTHOST_API_V2, path: '/user/userSave', sentAs: [get], answer: [RAW_MAP] },
+  userSave: { base: OZTHOST_API_V2, path: '/user/userSave', sentAs: [post], answer: [RAW_MAP] },
+  getTotalAmount: { base: OZTHOST_API_V2, path: '/user/getTotalAmount', sentAs: [get], answer: ['UserInfoResponseEntity'] },
+  bindOaidUserId: { base: OZTHOST_API_V2, path: '/apple/ads/bindOaidUserId', sentAs: [get], answer: [RAW_MAP] },
+  serverTime: { base: OZTHOST_API_V2, path: '/server/time', sentAs: [get], answer: [RAW_MAP] },
   userinfo: { path: '/user/show', sentAs: [get], answer: ['UserInfoResponseEntity'] },
   findByUid: { path: '/user/findByUid', sentAs: [get], answer: ['UserInfoResponseEntity'] },
   minePraiseData: { path: '/user/getPraiseData', sentAs: [get], answer: ['MinePraiseDataEntity'] },
@@ -91,6 +105,30 @@ export class AccountIml extends ApiIml<typeof endpoints> {
     });
   }
 
+  /** One-tap login with the carrier's token. */
+  keyLogin(token: string): RequestTask {
+    return this.build('keyLogin', { token, useNewQuickLogin: true });
+  }
+
+  /** The one-tap SDK's app id and credential. */
+  keyLoginConfig(): RequestTask {
+    return this.build('keyLoginConfig', {});
+  }
+
+  /** Binds the WeChat open id to the account (payouts go to it). */
+  bindOpenid(openid: string): RequestTask {
+    return this.build('bindOpenid', { openid });
+  }
+
+  updatePushToken(pmwUserId: Id, pushToken: string): RequestTask {
+    return this.build('updatePushToken', { push_token: pushToken }, { at: { pmwUserId } });
+  }
+
+  /** `ku` names the user when the call carries that user's own credentials. */
+  savePushToken(token: string, type: string, ku?: string): RequestTask {
+    return this.build('savePushToken', { token, type, ku: ifGiven(ku) });
+  }
+
   checkUpdateApp(): RequestTask {
     return this.build('checkUpdateApp', {});
   }
@@ -101,6 +139,30 @@ export class AccountIml extends ApiIml<typeof endpoints> {
 
   featureUserinfo(): RequestTask {
     return this.build('featureUserinfo', {});
+  }
+
+  vipInfo(): RequestTask {
+    return this.build('vipInfo', {});
+  }
+
+  userSaves(): RequestTask {
+    return this.build('userSaves', {});
+  }
+
+  userSave(key: string, value: string): RequestTask {
+    return this.build('userSave', { key, value });
+  }
+
+  getTotalAmount(): RequestTask {
+    return this.build('getTotalAmount', {});
+  }
+
+  bindOaidUserId(oaid: string): RequestTask {
+    return this.build('bindOaidUserId', { oaid });
+  }
+
+  serverTime(): RequestTask {
+    return this.build('serverTime', {});
   }
 
   userinfo(userId: Id | null, pmwUserId: Id | null): RequestTask {

@@ -9,15 +9,25 @@ import { AccountIml } from './account_iml';
 import { AchieveApiIml } from './achieve_api_iml';
 import type { EndpointInfo } from './api_iml';
 import { FacechainApiIml } from './facechain_api_iml';
+import { GameApiIml } from './game_api_iml';
 import { HomeApiIml } from './home_api_iml';
+import { HomeFeedApiIml } from './home_feed_api_iml';
+import { ImApiIml } from './im_api_iml';
 import { MallApiIml } from './mall_api_iml';
 import { MessageApiIml } from './message_api_iml';
 import { PublishIml } from './publish_iml';
 import { PunchApiIml } from './punch_api_iml';
 import { RoomsApiIml } from './rooms_api_iml';
 import { SearchApiIml } from './search_api_iml';
+import { ReportsApiIml } from './reports_api_iml';
 import { SettingApiIml } from './setting_api_iml';
+import { StudyApiIml } from './study_api_iml';
+import { TrackingApiIml } from './tracking_api_iml';
 import { VideoDetailApiIml } from './video_detail_api_iml';
+import { WalletApiIml } from './wallet_api_iml';
+import { WorksContentApiIml } from './works_content_api_iml';
+import { PortfolioApiIml } from './portfolio_api_iml';
+import { RecitationApiIml } from './recitation_api_iml';
 
 const CONFIGURED = 'https://configured.example';
 const MAIN = 'https://main.example';
@@ -39,6 +49,16 @@ const CLASSES = {
   MallApiIml,
   PunchApiIml,
   FacechainApiIml,
+  TrackingApiIml,
+  ReportsApiIml,
+  HomeFeedApiIml,
+  StudyApiIml,
+  GameApiIml,
+  WalletApiIml,
+  WorksContentApiIml,
+  PortfolioApiIml,
+  RecitationApiIml,
+  ImApiIml,
 } as const;
 type ClassName = keyof typeof CLASSES;
 
@@ -56,15 +76,17 @@ function expectedUrl(base: string, path: string): string {
   const withPlatform = path.replaceAll('{platform}', 'ozt_android');
   if (base === 'api/v2') return `${CONFIGURED}/api/v2${withPlatform}`;
   if (base.startsWith('own base ')) return base.slice('own base '.length) + withPlatform;
+  // The main host as configured when the task is built, then the version as the caller writes it.
+  if (base.startsWith('main host')) return MAIN + base.slice('main host'.length).replace(' ', '/') + withPlatform;
   if (base === 'wechat exchange') return WEIXIN + withPlatform;
   if (base.startsWith('account-service host ')) return `${SERVICE}/${base.slice('account-service host '.length)}${withPlatform}`;
   return base.replace('{ozthost}', MAIN).replace('{apihost}', ACCOUNT) + withPlatform;
 }
 
-function parseSentAs(text: string): { types: RequestType[]; isCheckOff: boolean; progress: boolean; header?: string } {
+function parseSentAs(text: string): { types: RequestType[]; isCheckOff: boolean; progress: boolean; header?: string; body: boolean } {
   const types = [...new Set(text.match(/\b(get|post|formList|form)\b/g) ?? [])] as RequestType[];
   const header = /content-type" = "([^"]+)"/.exec(text)?.[1];
-  return { types, isCheckOff: text.includes('isCheck off'), progress: text.includes('progress'), header };
+  return { types, isCheckOff: text.includes('isCheck off'), progress: text.includes('progress'), header, body: text.includes('json body') };
 }
 
 function parseAnswer(text: string): string[] {
@@ -107,6 +129,17 @@ const CATALOGUE: Row[] = [
   ['AccountIml', 'flowerHistory', [3], 'get', 'api/v2', '/task/findFlowerRecords', [['type', 0], ['page', 3], ['rows', 20]], 'UserFlowersListEntity'],
   ['AccountIml', 'getArticleTags', [], 'get', 'api/v2', '/intelligence/interest/course/list', [], 'UserTagsEntity'],
   ['AccountIml', 'inviteDownload', [], 'get', 'api/v2', '/integral/inviteDownload', [], 'raw map'],
+  ['AccountIml', 'keyLogin', ['tok-1'], 'form', '{apihost}/api/v3', '/account/ozt_apple/flashmobile/login', [['token', 'tok-1'], ['useNewQuickLogin', true]], 'LoginEntity'],
+  ['AccountIml', 'keyLoginConfig', [], 'get', '{apihost}/api/v3', '/account/flashmobile/config', [], 'raw map'],
+  ['AccountIml', 'bindOpenid', ['oid-1'], 'post', '{ozthost}/api/v2', '/user/bindOpenid', [['openid', 'oid-1']], 'raw map'],
+  ['AccountIml', 'updatePushToken', [7010002, 'push-1'], 'post', '{apihost}/api/v3', '/users/7010002/update_push_token', [['push_token', 'push-1']], 'raw map'],
+  ['AccountIml', 'savePushToken', ['push-1', 'start'], 'post', '{ozthost}/api/v2', '/user/savePushToken', [['token', 'push-1'], ['type', 'start']], 'raw map'],
+  ['AccountIml', 'vipInfo', [], 'get', '{ozthost}/api/v2', '/vip/vip/info', [], 'raw map'],
+  ['AccountIml', 'userSaves', [], 'get', '{ozthost}/api/v2', '/user/userSave', [], 'raw map'],
+  ['AccountIml', 'userSave', ['guide', '1'], 'post', '{ozthost}/api/v2', '/user/userSave', [['key', 'guide'], ['value', '1']], 'raw map'],
+  ['AccountIml', 'getTotalAmount', [], 'get', '{ozthost}/api/v2', '/user/getTotalAmount', [], 'UserInfoResponseEntity'],
+  ['AccountIml', 'bindOaidUserId', ['oaid-1'], 'get', '{ozthost}/api/v2', '/apple/ads/bindOaidUserId', [['oaid', 'oaid-1']], 'raw map'],
+  ['AccountIml', 'serverTime', [], 'get', '{ozthost}/api/v2', '/server/time', [], 'raw map'],
 
   // Home
   ['HomeApiIml', 'homeBanner', [], 'get', '{ozthost}/api', '/banner/findAll', [['label', 'home'], ['ku', 0]], 'HomeBannerEntity'],
@@ -141,6 +174,25 @@ const CATALOGUE: Row[] = [
   ['HomeApiIml', 'gameStatistics', [true, false], 'get', 'api/v2', '/user/gameStatistics', [['all', true], ['mix', false], ['supportOneMove', true]], 'GamesEntity'],
   ['HomeApiIml', 'gameStateRest', [], 'get, isCheck off', 'api/v2', '/user/gameStateRest', [['clearStart', 'level_jump']], 'none'],
   ['HomeApiIml', 'shareReport', [], 'get', 'api/v2', '/user/share', [], 'none'],
+  ['HomeFeedApiIml', 'home2', [2], 'get', '{ozthost}/api/v2', '/intelligence/new/home2', [['page', 2], ['pageSize', 20]], 'raw map'],
+  ['HomeFeedApiIml', 'homePageDataList', [1], 'get', '{ozthost}/api/v2', '/planet/homePageDataList', [['page', 1], ['pageSize', 20], ['rows', 20]], 'raw map'],
+  ['HomeFeedApiIml', 'dailyMusic2', [], 'get', '{ozthost}/api/v3', '/activity/music/dailyMusic2', [], 'raw map'],
+  ['HomeFeedApiIml', 'interestList', [], 'get', '{ozthost}/api/v3', '/interest/list', [], 'raw map or InterestCategoryEntity'],
+  ['HomeFeedApiIml', 'interestListNew', [], 'get', '{ozthost}/api/v3', '/interest/listNew', [], 'InterestCategoryEntity'],
+  ['HomeFeedApiIml', 'mixInterestAndVipColumnList', ['朗诵'], 'get', '{ozthost}/api/v3', '/activity/music/mixInterestAndVipColumnList', [['tag', '朗诵']], 'CiecleCourseListEntity'],
+  ['HomeFeedApiIml', 'userInterestList', [], 'get', '{ozthost}/api/v2', '/user/interestList', [['supportOneMove', true]], 'none'],
+  ['HomeApiIml', 'homeSwitch', ['show_sing_course_new'], 'get', '{ozthost}/api', '/consoles/findByLabel', [['label', 'show_sing_course_new']], 'raw map'],
+  ['HomeApiIml', 'homeWinStreak', [], 'get', '{ozthost}/api/v2', '/course/question/getWinStreak', [['home', true]], 'AnswerWingEntity'],
+  ['HomeApiIml', 'giveGiveStreak', [], 'get', '{ozthost}/api/v2', '/user/giveGiveStreak', [], 'raw map'],
+  ['HomeApiIml', 'checkCardChange', [], 'post', '{ozthost}/api/v2', '/user/checkCardChange', [], 'raw map'],
+  ['HomeApiIml', 'getRedbagPrivilege', [], 'get', '{ozthost}/api/v2', '/vip/getRedbagPrivilege', [], 'raw map'],
+  ['HomeApiIml', 'checkIsAded', [], 'get', '{ozthost}/api/v2', '/vip/checkIsAded', [], 'raw map'],
+  ['HomeApiIml', 'createAdRecord', ['win', 100, '7_2026-12-21'], 'post', '{ozthost}/api/v2', '/vip/createAdRecord', [['adPlatform', 'win'], ['adRecordId', 100], ['creditKey', '7_2026-12-21']], 'raw map'],
+  ['StudyApiIml', 'growthIndex', [], 'get', 'main host api/v2', '/study/growth/index', [], 'none'],
+  ['StudyApiIml', 'queryContact', [], 'get', 'main host api/v2', '/user/queryContact', [], 'none'],
+  ['StudyApiIml', 'createContact', ['王芳', '13900000000', '女儿'], 'post', 'main host api/v2', '/user/createContact', [['name', '王芳'], ['mobile', '13900000000'], ['relationType', '女儿']], 'none'],
+  ['WalletApiIml', 'findMineRewardInfo', ['1'], 'get', '{ozthost}/api/v2', '/every/week/activity/findMineRewardInfo', [['periodsType', '1']], 'AwardInfoEntity'],
+  ['WalletApiIml', 'setAwardAddress', [3, '幸福路 1 号', '王芳', '13900000000', '310000', '310100', '310101'], 'post', '{ozthost}/api/v2', '/every/week/activity/setAddress', [['addressId', 3], ['address', '幸福路 1 号'], ['username', '王芳'], ['phone', '13900000000'], ['provinceCode', '310000'], ['cityCode', '310100'], ['districtCode', '310101']], 'raw map'],
 
   // Setting
   ['SettingApiIml', 'getAllTags', [true], 'get', 'api/v2', '/intelligence/interest/ozt_init/list', [['addGame', true]], 'UserTagsEntity'],
@@ -223,6 +275,32 @@ const CATALOGUE: Row[] = [
   ['PublishIml', 'munUserList', [5, 1], 'get', 'api/v2', '/mun/userList', [['id', 5], ['rows', 10], ['page', 1]], 'ClassMemberEntity'],
   ['PublishIml', 'munCreate', ['夕阳红合唱团', 'c.jpg', '每周练歌'], 'post', 'api/v2', '/mun/create', [['name', '夕阳红合唱团'], ['cover', 'c.jpg'], ['description', '每周练歌']], 'raw map'],
   ['PublishIml', 'report', ['1', '广告', 'a.jpg'], 'post', 'api/v2', '/forbid/report', [['reportType', '1'], ['reportText', '广告'], ['reportImgs', 'a.jpg']], 'none'],
+  ['PublishIml', 'findDailyCheckLeaderDraws', [{ categoryId: 4, page: 2 }], 'get', '{ozthost}/api/v2', '/drawing/findDailyCheckLeaderDraws', [['categoryId', 4], ['page', '2'], ['rows', '10'], ['subtype', 'morning']], 'RankingWorkEntity'],
+  ['PublishIml', 'drawingShow', [910001], 'get', '{ozthost}/api/v2', '/drawing/910001/show', [], 'raw map'],
+  ['PublishIml', 'musicInfo', [2101, 'zego'], 'get', '{ozthost}/api/v2', '/music/2101/info', [['channel', 'zego']], 'LsWorkDetailEntity or VideoMusicTipEntity or raw map'],
+  ['PublishIml', 'publishForApp', [88, { drawingId: '88', isOpen: '1' }], 'post; form', '{ozthost}/api/v2', '/drawing/88/publishForApp', [['drawingId', '88'], ['isOpen', '1']], 'raw map'],
+  ['PublishIml', 'publishDraftForApp', ['88', '{}', 'https://oss.example/c.jpg', ''], 'post', '{ozthost}/api/v2', '/drawing/88/publishForApp', [['drawingId', '88'], ['isOpen', '1'], ['dynamicText', ''], ['configs', '{}'], ['background', 'https://oss.example/c.jpg'], ['activityId', '']], 'raw map'],
+  ['PublishIml', 'routeDrawingShow', ['910001'], 'get', 'main host api/v2', '/drawing/910001/show', [], 'none'],
+  ['PublishIml', 'mvMusicInfo', ['2101'], 'get', 'main host api/v2', '/music/2101/info', [], 'LsWorkDetailEntity'],
+  ['PublishIml', 'mvPublishForApp', ['88', { isOpen: '1' }], 'form', 'main host api/v2', '/drawing/88/publishForApp', [['isOpen', '1']], 'none'],
+  ['PublishIml', 'activityDetail', [31], 'get', '{ozthost}/api/v2', '/activitys/31/detail', [], 'TodayActivityDetailEntity'],
+  ['PublishIml', 'activityMyDrawings', [31], 'get', '{ozthost}/api/v2', '/activitys/31/findMyDrawings', [], 'raw map'],
+  ['PublishIml', 'activityDrawings', [31, 2], 'get', '{ozthost}/api/v2', '/activitys/31/findDrawings', [['sortParam', 'visit_num'], ['page', '2'], ['rows', '10']], 'RankingWorkEntity'],
+  ['PublishIml', 'accompanyPage', [{ categoryId: '3', rows: '20', page: '1', musicId: '', keyword: '' }], 'get', '{ozthost}/api/v2', '/music/findDynamicAccompanys', [['categoryId', '3'], ['rows', '20'], ['page', '1'], ['musicId', ''], ['keyword', '']], 'ChooseAccompanEntity'],
+  ['PublishIml', 'materialDrawRank', [2101, 2], 'get', '{ozthost}/api/v3', '/interest/course/drawRank2', [['musicId', 2101], ['pageNum', 30], ['pageSize', 2]], 'CourseWorkEntity'],
+  ['PublishIml', 'askCreate', ['812', '怎么换气？', '0'], 'post', '{ozthost}/api/v2', '/planet/ask/create', [['planetId', '812'], ['content', '怎么换气？'], ['imgCount', '0']], 'raw map'],
+  ['PublishIml', 'userPlayCard', ['812', '3', '9', '打卡', 'https://oss.example/c.jpg'], 'post', '{ozthost}/api/v2', '/punchcard/userPlayCard', [['planetId', '812'], ['planId', '3'], ['jobId', '9'], ['content', '打卡'], ['frontCoverImg', 'https://oss.example/c.jpg']], 'raw map'],
+  ['PublishIml', 'findThemes', ['ask', 1, 10, 812], 'get', '{ozthost}/api/v2', '/planet/findThemes', [['target', 'ask'], ['page', 1], ['rows', 10], ['planetId', 812]], 'CirclePlanetListEntity'],
+  ['PublishIml', 'circleThemes', [{ planetId: 812, page: 1, rows: 10 }], 'get', '{ozthost}/api/v2', '/planet/findThemes', [['planetId', 812], ['page', 1], ['rows', 10]], 'CirclePlanetListEntity'],
+  ['PublishIml', 'showTheme', [7], 'get', '{ozthost}/api/v2', '/planet/7/showTheme', [], 'none'],
+  ['PublishIml', 'courseUserRecord', [21, 10001], 'get', '{ozthost}/api/v2', '/ic/course/21/userRecord', [['userId', 10001]], 'UserRecordEntity'],
+  ['PublishIml', 'deleteDrawing', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/delete', [['label', 'Elocnte']], 'none'],
+  ['PublishIml', 'deleteDynamic', ['920003', 'Dynamic'], 'post', '{ozthost}/api/v2', '/dynamic/920003/delete', [['label', 'Dynamic']], 'none'],
+  ['PublishIml', 'favorite', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/favorite', [['label', 'Elocnte']], 'none'],
+  ['PublishIml', 'unfavorite', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/unfavorite', [['label', 'Elocnte']], 'none'],
+  ['PublishIml', 'checkFavorite', ['910001', 'Elocnte'], 'get', '{ozthost}/api/v2', '/drawing/910001/checkFavorite', [['label', 'Elocnte']], 'raw map'],
+  ['PublishIml', 'setPrivate', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/setPrivate', [['targetType', 'Elocnte']], 'none'],
+  ['PublishIml', 'setPublic', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/setPublic', [['targetType', 'Elocnte']], 'none'],
 
   // Achieve
   ['AchieveApiIml', 'pushData', ['2026-12-01 00:00:00', '2026-12-20 00:00:00'], 'get', '{ozthost}/api/bi/v2', '/findCreatDrawing', [['startTime', '2026-12-01 00:00:00'], ['endTime', '2026-12-20 00:00:00']], 'AchievePublishEntity'],
@@ -239,13 +317,19 @@ const CATALOGUE: Row[] = [
   ['SearchApiIml', 'searchUser', ['茉莉花', 1], 'get', 'api/v2', '/user/search', [['keyword', '茉莉花'], ['page', 1], ['rows', 10]], 'SearchAllUsersEntity'],
   ['SearchApiIml', 'searchMusic', ['茉莉花', 1], 'get', 'api/v2', '/music/search', [['keyword', '茉莉花'], ['page', 1], ['rows', 20], ['channel', 'zego']], 'SearchAllMusicsEntity'],
   ['SearchApiIml', 'searchMusicWithType', ['茉莉花', 1, 15, null, null], 'get', 'api/v2', '/music/search', [['keyword', '茉莉花'], ['page', 1], ['rows', 15], ['channel', null], ['type', null]], 'LsAdmixMediaEntity'],
+  ['SearchApiIml', 'searchVipCourse', ['茉莉花', 2], 'get', '{ozthost}/api/v2', '/user/search/vip/course', [['keyword', '茉莉花'], ['page', 2], ['rows', 10]], 'SearchClassEntity'],
+  ['SearchApiIml', 'hotKeywords', [], 'get', '{ozthost}/api/v2', '/drawing/findTop10HotKeywords', [], 'SearchKeywordsEntity'],
+  ['SearchApiIml', 'riseKeywords', [], 'get', '{ozthost}/api/v2', '/drawing/findTop10RiseKeywords', [], 'SearchKeywordsEntity'],
 
-  // Message, related videos, rooms
+  // Message, related videos, rooms, IM
   ['MessageApiIml', 'messageAll', [], 'get', 'api/v2', '/message/center', [], 'MessageCenterEntity'],
   ['MessageApiIml', 'messageDetail', ['fans', 2], 'get', 'api/v2', '/message/findList', [['type', 'fans'], ['page', 2], ['rows', 10]], 'raw map'],
   ['MessageApiIml', 'setReadedByType', ['system'], 'post', 'api/v2', '/message/setReadedByType', [['type', 'system']], 'none'],
   ['VideoDetailApiIml', 'videoList', ['100', 'tiny', null], 'get, isCheck off', 'api/v2', '/intelligence/recommend/relate', [['air_item_id', '100'], ['air_item_type', 'tiny'], ['selfhold_item_id', null]], 'VideoDetailResponseEntity'],
   ['RoomsApiIml', 'hotRooms', [1], 'get', 'api/v2', '/ktv/findSquareRooms', [['page', 1], ['rows', 10]], 'RoomListEntity'],
+  ['ImApiIml', 'imSig', [], 'get', 'api/v2', '/user/imSig', [], 'none'],
+  ['ImApiIml', 'frequency', ['10003'], 'get', '{ozthost}/api', '/im/user/frequency', [['toId', '10003']], 'none'],
+  ['ImApiIml', 'sendCustomMessage', ['10003', '{"type":"gift"}'], 'post', 'api/v2', '/im/sendCustomMessage', [['to', '10003'], ['data', '{"type":"gift"}']], 'none'],
 
   // Mall
   ['MallApiIml', 'goldGoods', [1, 12], 'get', 'api/v2', '/exchange/goods/findList', [['page', 1], ['rows', 12]], 'GoldGoodEntity'],
@@ -294,6 +378,20 @@ const CATALOGUE: Row[] = [
   ['MallApiIml', 'gatherCourseAdd', [1, 21, 30000, 40, 180000], 'post', 'api/v2', '/gather/visit/add', [['courseType', 1], ['courseId', 21], ['duration', 30000], ['columnId', 40], ['totalDuration', 180000]], 'none'],
   ['MallApiIml', 'gatherFindList', [1], 'get', 'api/v2', '/gather/visit/findList', [['courseType', 3], ['page', 1], ['rows', 10]], 'MyCourseEntity'],
   ['MallApiIml', 'recordPunch', [7, 1], 'get', 'api/v2', '/dailycheck/findUserRecords', [['userId', 7], ['page', 1], ['rows', 20]], 'MallRecordHistoryEntity'],
+  ['MallApiIml', 'gameRoundStart', [301, 'chess'], 'post', '{ozthost}/api/v2', '/user/gameRoundStart', [['taskId', 301], ['targetType', 'chess']], 'raw map'],
+  ['MallApiIml', 'useGoldCoinExchangeGoods', ['37', 'exchange-1'], 'post', '{ozthost}/api/v2', '/goldTask/useGoldCoinExchangeGoods', [['goodsId', '37'], ['requestId', 'exchange-1']], 'raw map'],
+  ['MallApiIml', 'getUserRankChange', [], 'get', '{ozthost}/api/v2', '/user/getUserRankChange', [['full', false]], 'raw map'],
+  ['MallApiIml', 'getUserThrough', [], 'get', '{ozthost}/api/v2', '/user/getUserThrough', [['full', false], ['testUp', false]], 'raw map or CourseAnswerTopEntity'],
+  ['MallApiIml', 'taskListGain', [], 'post', '{ozthost}/api/v2', '/user/taskListGain', [['full', false]], 'raw map'],
+  ['MallApiIml', 'getGameGuide', [], 'get', '{ozthost}/api/v2', '/user/getGameGuide', [], 'raw map'],
+  ['MallApiIml', 'reportGameGuide', [], 'post', '{ozthost}/api/v2', '/user/reportGameGuide', [], 'raw map'],
+  ['MallApiIml', 'getWinStreak', [], 'get', '{ozthost}/api/v2', '/course/question/getWinStreak', [], 'AnswerWingEntity or raw map'],
+  ['MallApiIml', 'updateThroughType', [2], 'post', '{ozthost}/api/v2', '/course/question/updateThroughType', [['id', 2]], 'raw map'],
+  ['MallApiIml', 'reportAnswer', [{ targetId: '21', type: 'answer' }], 'get', '{ozthost}/api/v2', '/course/question/reportAnswer', [['targetId', '21'], ['type', 'answer']], 'raw map'],
+  ['MallApiIml', 'findQuestionsLoadTag', [], 'get', '{ozthost}/api/v2', '/course/question/findQuestionsLoadTag', [], 'raw map'],
+  ['MallApiIml', 'vipColumnList', [{ tag: '诗词', point: 'u5', s: true, through: true }], 'get', '{ozthost}/api/v2', '/vip/column/list', [['tag', '诗词'], ['point', 'u5'], ['s', true], ['through', true]], 'raw map'],
+  ['MallApiIml', 'vipColumnPlanList', [], 'get', '{ozthost}/api/v2', '/vip/column/planList', [], 'raw map'],
+  ['MallApiIml', 'vipImg', [], 'get', '{ozthost}/api/v2', '/vip/v2/img', [], 'raw map'],
 
   // Punch
   ['PunchApiIml', 'times', ['daily_check_times'], 'post; get', '{ozthost}/api', '/consoles/findByLabel', [['label', 'daily_check_times']], 'DailyCheckEntity or raw map'],
@@ -312,6 +410,11 @@ const CATALOGUE: Row[] = [
   ['PunchApiIml', 'images', [6], 'get', 'api/v2', '/dailycheck/randomSourceImgs', [['categoryId', 6]], 'raw map'],
   ['PunchApiIml', 'randomImgs', [55], 'get', 'api/v2', '/dailycheck/randomImgs', [['activityId', 55]], 'raw map'],
   ['PunchApiIml', 'addImgs', [FILE], 'post', 'api/v2', '/dailycheck/uploadPoster', [['file', FILE]], 'raw map'],
+  ['PunchApiIml', 'userLabel', ['remix'], 'get', '{ozthost}/api', '/consoles/userLabel', [['label', 'remix']], 'raw map'],
+  ['PunchApiIml', 'appOrUserFeature', [], 'get', '{ozthost}/api', '/consoles/appOrUserFeature', [], 'raw map'],
+  ['PunchApiIml', 'userFeature', [], 'get', '{ozthost}/api', '/consoles/userFeature', [], 'UserFeatureEntity'],
+  ['PunchApiIml', 'sceneQrcode', [MINI_APPID, 'marketing:checkMend:7'], 'get', '{ozthost}', '/wechat/notify/scene_qrcode', [['appid', MINI_APPID], ['code', 'marketing:checkMend:7']], 'raw map'],
+  ['PunchApiIml', 'findUserPlayList', [2, 20], 'get', '{ozthost}/api/v2', '/punchcard/findUserPlayList', [['page', 2], ['rows', 20]], 'CommonPageEntity'],
 
   // Facechain
   ['FacechainApiIml', 'facechainList', [1], 'get', '{ozthost}/api', '/ai/img/list', [['page', 1], ['rows', 10]], 'raw map'],
@@ -319,10 +422,95 @@ const CATALOGUE: Row[] = [
   ['FacechainApiIml', 'creatTemplate', [14, 'https://oss.example/me.jpg'], 'form', '{ozthost}/api', '/ai/img/model/create/template', [['templateId', 14], ['imgUrl', 'https://oss.example/me.jpg']], 'raw map'],
   ['FacechainApiIml', 'facechainPhotoList', [2], 'get', '{ozthost}/api', '/ai/photo/list', [['page', 2], ['rows', 10]], 'raw map'],
   ['FacechainApiIml', 'creatPhoto', [14], 'form', '{ozthost}/api', '/ai/photo/create/photo', [['templateId', 14]], 'raw map'],
+  ['FacechainApiIml', 'photoCount', [], 'get', '{ozthost}/api', '/ai/photo/count', [], 'raw map'],
+  ['FacechainApiIml', 'photoProgress', [77.6], 'get', '{ozthost}/api/', 'ai/photo/progress/77', [], 'raw map'],
+  ['FacechainApiIml', 'photoDetail', [77], 'get', '{ozthost}/api/', 'ai/photo/detail/77', [], 'raw map'],
+  ['FacechainApiIml', 'photoDelete', [77], 'post', '{ozthost}/api/', 'ai/photo/delete/77', [], 'none'],
+  ['FacechainApiIml', 'photoDeleteOne', [77, 'https://oss.example/p1.jpg'], 'post', '{ozthost}/api/', 'ai/photo/delete/photo', [['photoId', '77'], ['photoPath', 'https://oss.example/p1.jpg']], 'none'],
   ['FacechainApiIml', 'stickerList', [14], 'get', '{ozthost}/api', '/ai/sticker/list', [['templateId', 14]], 'raw map'],
   ['FacechainApiIml', 'stickerNext', [14, 0], 'get', '{ozthost}/api', '/ai/sticker/next', [['templateId', 14], ['stickerId', 0]], 'raw map'],
   ['FacechainApiIml', 'speechcraftFindByRandType', [], 'get', '{ozthost}/api', '/speechcraft/findByRandType2', [['type', '28']], 'raw map'],
   ['FacechainApiIml', 'getSceneQRcode', [], 'get', 'account-service host api/v3', '/share/getSceneQrcode', [['appid', MINI_APPID], ['key', 2]], 'raw map'],
+
+  // Tracking and reports
+  ['TrackingApiIml', 'logPush', [100001, '{"a":1}'], 'post', 'main host api', '/log/push', [['u', 100001], ['logJson', '{"a":1}']], 'none'],
+  ['TrackingApiIml', 'logHeart', [0, null], 'post', 'main host api/', 'log/heart', [['u', 0], ['apptype', 'ozt_android'], ['logJson', null]], 'none'],
+  ['TrackingApiIml', 'logStopHeart', [7, '{"p":2}'], 'post', 'main host api/', 'log/stopHeart', [['u', 7], ['apptype', 'ozt_android'], ['logJson', '{"p":2}']], 'none'],
+  ['TrackingApiIml', 'feedbackBhv', [7, '[]'], 'post', 'main host api/v2/', 'intelligence/feedback/bhv', [['u', 7], ['apptype', 'ozt_android'], ['logJson', '[]']], 'none'],
+  ['ReportsApiIml', 'huaweiAdsReport', ['oaid-1', 10001], 'get', '{ozthost}/api/v2', '/huawei/ads/report', [['oaid', 'oaid-1'], ['conversionId', 10001]], 'none'],
+  ['ReportsApiIml', 'tencentAdsReport', ['', 10002, 'CUSTOM', ''], 'post, isCheck off', '{ozthost}/api/v2', '/tencent/ads/report', [['oaid', ''], ['conversionId', 10002], ['actionType', 'CUSTOM'], ['orderId', ''], ['value', 0]], 'none'],
+  ['ReportsApiIml', 'pushClickReport', [3, 'u-1'], 'post', 'main host', '/adm/txy/push/userClickReport', [['configId', 3], ['uuid', 'u-1']], 'none'],
+
+  // Games and lesson maps
+  ['GameApiIml', 'getGameData', ['sudoku', 3], 'get', '{ozthost}/api/v2', '/user/getGameData', [['type', 'sudoku'], ['level', 3]], 'SudokuEntity or ChessQuestionsEntity or raw map'],
+  ['GameApiIml', 'getGameDatas', ['bottle', 4, 1], 'get', '{ozthost}/api/v2', '/user/getGameDatas', [['type', 'bottle'], ['rows', 4], ['page', 1]], 'GameBottlesClassifyEntity'],
+  ['GameApiIml', 'liveRooms', [{ type: 'live', page: 1, rows: 10 }], 'get, isCheck off', 'main host api/v2', '/user/getGameDatas', [['type', 'live'], ['page', 1], ['rows', 10]], 'none'],
+  ['GameApiIml', 'getStageList', [], 'get, isCheck off', '{ozthost}/api/v2', '/vip/getStageList', [['tag', '健康']], 'ColumnStageStatusInfoEntity'],
+  ['GameApiIml', 'chessModules', [], 'get, isCheck off', '{ozthost}/api', '/chess/modules/getAll', [['type', 'chess']], 'ColumnStageStatusInfoEntity'],
+  ['GameApiIml', 'getChessList', ['recitation'], 'get', '{ozthost}/api', '/chess/groups/getChessList', [['type', 'recitation']], 'raw map'],
+  ['GameApiIml', 'updateModules', [3, 'chess'], 'post', '{ozthost}/api', '/chess/modules/update', [['modulesId', 3], ['type', 'chess']], 'raw map'],
+  ['GameApiIml', 'skipSection', [12, 'recitation'], 'post', '{ozthost}/api', '/chess/groups/skip', [['id', 12], ['type', 'recitation']], 'raw map'],
+  ['GameApiIml', 'getWinStreakMonth', [], 'get', '{ozthost}/api/v2', '/course/question/getWinStreakMonth', [], 'AnswerWingMonthEntity'],
+  ['GameApiIml', 'leagueList', [false, true, false], 'get', '{ozthost}/api/v2', '/user/getUserThrough', [['debug', false], ['testUp', true], ['nextDay', false], ['skipUps', false]], 'CourseAnswerTopEntity'],
+  ['GameApiIml', 'excelDayTask', [], 'get', '{ozthost}/api/v2', '/user/excelDayTask', [['nextDay', true]], 'raw map'],
+  ['GameApiIml', 'getThroughType', [], 'get', '{ozthost}/api/v2', '/course/question/getThroughType', [['showState', true]], 'WinningLevelEntity'],
+  ['GameApiIml', 'answerTemplate', [], 'get', '{ozthost}/api/v2', '/intelligence/new/answerTemplate', [], 'AnswersDynamicList'],
+  ['GameApiIml', 'sessionReport', ['skip', 'g7', '2'], 'post', '{ozthost}/api/v2', '/game/skip/report', [['gameId', 'g7'], ['level', '2']], 'none'],
+  ['GameApiIml', 'gameGuide', [], 'get', '{ozthost}/api', '/consoles/getGameGuide', [], 'DailyCheckEntity'],
+  // Wallet and the rebate shop
+  ['WalletApiIml', 'vouchers', [2], 'get', '{ozthost}/api/v2', '/gold/coin/goldExchangeVoucherList', [['page', 2]], 'GoldExchangeEntity'],
+  ['WalletApiIml', 'identityInfo', [], 'get, isCheck off', '{apihost}/api/v3', '/user2/identity/info', [], 'PayCheckVisableEntity'],
+  ['WalletApiIml', 'distributionDetails', [1, '2026-12-01 00:00:00', '2026-12-21 23:59:59'], 'get', '{ozthost}/api/v2', '/distribution/getDetails', [['page', 1], ['rows', 10], ['startTime', '2026-12-01 00:00:00'], ['endTime', '2026-12-21 23:59:59']], 'TransactionRecordInfoEntity'],
+  ['WalletApiIml', 'invitePageInfo', [10001], 'get', '{ozthost}/api/v2', '/distribution/getPageInfo', [['userId', 10001]], 'InviteEarnPointsEntity'],
+  ['WalletApiIml', 'inviteRecords', [10001, 2], 'get', '{ozthost}/api/v2', '/distribution/getRecords', [['userId', 10001], ['page', 2], ['row', 10]], 'AccessRecommenRecordEntity'],
+  ['WalletApiIml', 'createWithdrawRecord', [2000, '王芳', '6222020000000000'], 'post', '{ozthost}/api/v2', '/distribution/createWithdrawRecord', [['amount', 2000], ['channel', 'linghuo'], ['realname', '王芳'], ['bankAccount', '6222020000000000']], 'WithdrawEntity'],
+  ['WalletApiIml', 'userAddress', [], 'get', '{ozthost}/api/v2', '/user/address/getUserAddress', [], 'MineAddressInfoEntity'],
+  ['WalletApiIml', 'addAddress', ['李秀英', '科技园南路12号', '13912345678', '440000', '440300', '440305'], 'post', '{ozthost}/api/v2', '/user/address/add', [['username', '李秀英'], ['address', '科技园南路12号'], ['phone', '13912345678'], ['province', '440000'], ['city', '440300'], ['district', '440305']], 'raw map'],
+  ['WalletApiIml', 'weekPoints', [], 'get', '{ozthost}/api', '/userInfo/recordWeekPoints', [['type', 0]], 'PointsWeekSummaryEntity'],
+  ['WalletApiIml', 'contestRank', ['朗诵', 1, '2', '12', '1'], 'get', '{ozthost}/api/v2', '/every/week/activity/findRankListByTag', [['tag', '朗诵'], ['page', 1], ['rows', 10], ['type', '2'], ['periodsNum', '12'], ['periodsType', '1']], 'ActivityDetailRankEntity'],
+  ['WalletApiIml', 'createWithdraw', ['oid_1', '2.00'], 'post', '{ozthost}/api/v2', '/vip/createWithdraw', [['openid', 'oid_1'], ['applyAmount', '2.00']], 'WithdrawEntity'],
+  ['WalletApiIml', 'csjWithdraw', ['200.00', 'oid_1'], 'post', '{ozthost}/api/v2', '/csj/withdraw/apply', [['amount', '200.00'], ['openid', 'oid_1']], 'WithdrawEntity'],
+  ['WalletApiIml', 'csjProducts', [1, 20, '保温杯'], 'get', '{ozthost}/api/v2', '/csj/client/products', [['page', 1], ['rows', 20], ['keyword', '保温杯']], 'raw map'],
+  ['WalletApiIml', 'csjAmount', [], 'get', '{ozthost}/api/v2', '/csj/client/amount', [], 'raw map'],
+  ['WalletApiIml', 'csjOrders', ['10001', '1', 2, 20], 'get', '{ozthost}/api/v2', '/csj/client/orders', [['userId', '10001'], ['tab', '1'], ['page', 2], ['rows', 20]], 'raw map'],
+  // Content: portfolios, comments, praise, flowers and votes
+  ['WorksContentApiIml', 'findMineAlbums', [1], 'get', '{ozthost}/api/v2', '/drawing/album/findMineList', [['target', 'liveBroadcast'], ['page', 1], ['rows', 10]], 'PortfolioListEntity or PortfolioAggListEntity'],
+  ['WorksContentApiIml', 'findAlbumsByUserId', [10001, 2], 'get', '{ozthost}/api/v2', '/drawing/album/findAlbumByUserId', [['target', 'liveBroadcast'], ['page', 2], ['rows', 10], ['userId', 10001]], 'PortfolioAggListEntity'],
+  ['WorksContentApiIml', 'findAlbumDetail', [1], 'get', '{ozthost}/api/v2', '/drawing/album/findDetail', [['id', 1]], 'raw map'],
+  ['WorksContentApiIml', 'findAlbumWorks', [1, 2], 'get', '{ozthost}/api/v2', '/drawing/album/findDrawingByAlbumIdPage', [['albumId', 1], ['page', 2], ['rows', 20]], 'CommonPageEntity'],
+  ['WorksContentApiIml', 'mineAlbumNum', [], 'get', '{ozthost}/api/v2', '/drawing/album/mineAlbumNum', [], 'none'],
+  ['WorksContentApiIml', 'drawingRankInfo', [undefined], 'get', '{ozthost}/api/v2', '/drawing/activity/drawingRankInfo', [['drawingId', '0']], 'VoteInfoEntity or raw map'],
+  ['WorksContentApiIml', 'userRankInfo', [10001], 'get', '{ozthost}/api/v2', '/drawing/activity/userRankInfo', [['userId', '10001']], 'VoteInfoEntity'],
+  ['WorksContentApiIml', 'todayUserVoteNum', [10001], 'get', '{ozthost}/api/v2', '/drawing/activity/todayUserVoteNum', [['userId', 10001]], 'raw map'],
+  ['WorksContentApiIml', 'voteDrawing', [910001, 3], 'post', '{ozthost}/api/v2', '/drawing/activity/voteDrawing', [['drawingId', 910001], ['ticketNum', 3]], 'none'],
+  ['WorksContentApiIml', 'sendFlowers', [910001, 'Elocnte', 5], 'post', '{ozthost}/api/v2', '/drawing/910001/sendFlowers', [['drawingId', 910001], ['targetType', 'Elocnte'], ['flowerNum', 5]], 'none'],
+  ['WorksContentApiIml', 'praise', [910001, 'Song', '910001'], 'post', '{ozthost}/api/v2', '/drawing/910001/praise', [['drawingId', '910001'], ['targetType', 'Song']], 'none'],
+  ['WorksContentApiIml', 'unpraise', ['910001', 'Song'], 'post', '{ozthost}/api/v2', '/drawing/910001/unpraise', [['targetType', 'Song']], 'none'],
+  ['WorksContentApiIml', 'visit', [910001, 10003, 10001, 'Elocnte'], 'post', '{ozthost}/api', '/drawing/visit', [['drawId', 910001], ['userId', 10003], ['targetUser', 10001], ['targetType', 'Elocnte']], 'raw map'],
+  ['WorksContentApiIml', 'findComments', [910001, 'planet', 1, { rows: 30, order: 'newMost' }], 'get', '{ozthost}/api/v2', '/drawing/910001/findComments', [['targetType', 'planet'], ['page', 1], ['rows', 30], ['newMost', 1]], 'CommentListEntity'],
+  ['WorksContentApiIml', 'comment', [5, 'Elocnte', 2, 'https://oss.example/v.m4a', 4], 'post', '{ozthost}/api/v2', '/drawing/5/comment', [['targetType', 'Elocnte'], ['type', 2], ['comment', 'https://oss.example/v.m4a'], ['duration', 4]], 'CommentResponseEntity'],
+  ['WorksContentApiIml', 'replyComment', [5, 'Elocnte', '说得好', 30, 10001, 31], 'post', '{ozthost}/api/v2', '/drawing/5/replyComment', [['targetType', 'Elocnte'], ['type', 1], ['comment', '说得好'], ['pid', 30], ['reuserId', 10001], ['fromId', 31]], 'CommentResponseEntity'],
+  ['WorksContentApiIml', 'deleteComment', [31], 'post', '{ozthost}/api/v2', '/drawing/31/deleteComment', [['commentId', '31']], 'none'],
+  ['WorksContentApiIml', 'praiseComment', [5, 31, 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/5/praiseComment', [['drawingId', '5'], ['commentId', 31], ['targetType', 'Elocnte']], 'none'],
+  ['WorksContentApiIml', 'unpraiseComment', [5, '31', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/5/unpraiseComment', [['drawingId', '5'], ['commentId', '31'], ['targetType', 'Elocnte']], 'none'],
+  ['WorksContentApiIml', 'findArticle', [920003, 'Dynamic'], 'get', '{ozthost}/api/v2', '/dynamic/920003/findById', [['targetType', 'Dynamic']], 'ArticlesResponseEntity or raw map'],
+  ['WorksContentApiIml', 'getPoster', [], 'get', '{ozthost}/api/v2', '/user/getPoster', [], 'SharePosterEntity or raw map'],
+  ['WorksContentApiIml', 'interestTags', [], 'get', '{ozthost}/api/v2', '/interestTags/getTagsList', [], 'DrawTravelTagsEntity'],
+  ['WorksContentApiIml', 'interestTagPosts', [undefined, 2], 'get', '{ozthost}/api/v2', '/interestTags/getTagsDynamic', [['tagId', 0], ['page', 2], ['rows', 10]], 'CommonPageEntity'],
+  ['PortfolioApiIml', 'create', [{ name: '春日', description: '', background: 'https://oss.example/c.jpg' }], 'post', '{ozthost}/api/v2', '/drawing/album/create', [['name', '春日'], ['description', ''], ['background', 'https://oss.example/c.jpg']], 'raw map'],
+  ['PortfolioApiIml', 'update', [{ name: '春日', id: 3 }], 'post', '{ozthost}/api/v2', '/drawing/album/update', [['name', '春日'], ['id', 3]], 'raw map'],
+  ['PortfolioApiIml', 'deleteByIds', [3], 'get', '{ozthost}/api/v2', '/drawing/album/deleteByIds', [['ids', '3']], 'raw map'],
+  ['PortfolioApiIml', 'addDrawToAlbum', [3, 910001], 'post', '{ozthost}/api/v2', '/drawing/album/addDrawToAlbum', [['albumId', 3], ['drawingId', 910001]], 'raw map'],
+  ['PortfolioApiIml', 'batch', [[{ type: 1, albumId: 3, drawingId: 910001 }]], 'post, json body', '{ozthost}/api/v2', '/drawing/album/batchDelOrAddDrawToAlbum', [], 'raw map'],
+  ['PortfolioApiIml', 'favorites', [2], 'get', '{ozthost}/api/v2', '/ic/course/favorites', [['page', 2], ['rows', 10]], 'CollectClassEntity'],
+  // Recitation evaluations and the AI companion (the workflow host is the main host while the settings name none)
+  ['RecitationApiIml', 'commentNotation', [FILE, '1 2 3'], 'post', '{ozthost}/api', '/music/commentNotation', [['file', FILE], ['text', '1 2 3']], 'raw map'],
+  ['RecitationApiIml', 'commentVocalism', [FILE, 'a'], 'post', '{ozthost}/api', '/music/commentVocalism', [['file', FILE], ['text', 'a']], 'raw map'],
+  ['RecitationApiIml', 'commentAudioBySource', ['https://oss.example/w.m4a', '静夜思'], 'post', '{ozthost}/api', '/music/commentAudioBySource', [['type', 1], ['url', 'https://oss.example/w.m4a'], ['text', '静夜思']], 'raw map'],
+  ['RecitationApiIml', 'aiEvaluation', [{ audio: 'https://oss.example/w.m4a' }], 'post, isCheck off, json body', 'main host', '/oztflow/eval', [], 'raw map'],
+  ['RecitationApiIml', 'aiprompt2', [{ model: 'bot' }], 'post, json body', '{ozthost}/api/v2', '/user/aiprompt2', [], 'raw map'],
+  ['RecitationApiIml', 'aianswer', ['你好呀'], 'post', '{ozthost}/api/v2', '/user/aianswer', [['content', '你好呀']], 'raw map'],
+  ['RecitationApiIml', 'airobot', [{ model: 'bot' }], 'post, json body', '{ozthost}/api/v2', '/user/airobot', [], 'raw map'],
 ];
 
 type AnyApi = Record<string, (...args: unknown[]) => RequestTask>;
@@ -349,13 +537,13 @@ afterEach(() => {
 });
 
 describe('API catalogue', () => {
-  it('lists every endpoint of the twelve classes, and nothing else', () => {
+  it('lists every endpoint of the API classes, and nothing else', () => {
     const perClass = Object.fromEntries(Object.keys(CLASSES).map((c) => [c, Object.keys(endpointsOf(c as ClassName)).sort()]));
     const fromTable: Record<string, string[]> = {};
     for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
     for (const list of Object.values(fromTable)) list.sort();
     expect(perClass).toEqual(fromTable);
-    expect(CATALOGUE).toHaveLength(223);
+    expect(CATALOGUE).toHaveLength(382);
     // Each endpoint has its typed method.
     for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
   });
@@ -365,10 +553,10 @@ describe('API catalogue', () => {
     expect(resolvedUrl(task)).toBe(expectedUrl(base, path));
     expect(task.path).toBe(path);
     expect(Object.entries(task.params)).toEqual(params);
-    expect(task.data).toBeUndefined();
 
     const info = endpointsOf(cls)[method];
     const sent = parseSentAs(sentAs);
+    expect(task.data !== undefined).toBe(sent.body);
     expect(info.sentAs).toEqual(sent.types);
     expect(info.options?.isCheck === false).toBe(sent.isCheckOff);
     expect(info.options?.onSendProgress === true).toBe(sent.progress);
@@ -409,6 +597,14 @@ describe('task building', () => {
     expect(resolvedUrl(new FacechainApiIml().getSceneQRcode())).toBe('https://other-service.example/api/v3/share/getSceneQrcode');
     expect(resolvedUrl(new SettingApiIml().deleteAccount())).toBe('https://other-service.example/api/v3/account/destroy');
     expect(resolvedUrl(new AccountIml().weixinAuth('c'))).toBe('https://other.example/wx');
+    RequestConfig.mainBaseUrl = 'https://later.example';
+    expect(resolvedUrl(new TrackingApiIml().logPush(1, '{}'))).toBe('https://later.example/api/log/push');
+  });
+
+  it('path values fill their segments URI-encoded; a base with its own version keeps the two apart', () => {
+    expect(new AccountIml().updatePushToken('a/b c', 'p').path).toBe('/users/a%2Fb%20c/update_push_token');
+    const heart = new TrackingApiIml().logHeart(0, null);
+    expect([heart.baseUrl, heart.version, heart.path]).toEqual([MAIN, 'api/', 'log/heart']);
   });
 
   it('keys marked "only when given" appear only with their value, in their place', () => {
@@ -420,6 +616,15 @@ describe('task building', () => {
     const bothDates = new HomeApiIml().listMessage(5, '2026-12-14', '2026-12-20', 2, 5);
     expect(Object.keys(bothDates.params)).toEqual(['munId', 'beginDate', 'endDate', 'page', 'rows', 'targetTypes']);
     expect(Object.keys(new HomeApiIml().listDrawing(5, null, '', 1).params)).toEqual(['munId', 'page', 'rows']);
+    expect(Object.keys(new AccountIml().savePushToken('t', 'start', '7').params)).toEqual(['token', 'type', 'ku']);
+    expect(Object.keys(new HomeApiIml().createAdRecord('穿山甲', 'ad-1').params)).toEqual(['adPlatform', 'adRecordId']);
+    expect(Object.keys(new MallApiIml().gameRoundStart(301).params)).toEqual(['taskId']);
+    expect(new GameApiIml().getChessList().params).toEqual({});
+    expect(Object.keys(new GameApiIml().updateModules(3, undefined).params)).toEqual(['modulesId']);
+    expect(Object.keys(new WalletApiIml().csjProducts(1, 20, '').params)).toEqual(['page', 'rows']);
+    expect(new PublishIml().findDailyCheckLeaderDraws().params).toEqual({ subtype: 'morning' });
+    expect(Object.keys(new PublishIml().userPlayCard('812', '3', '9', '打卡', undefined).params)).toEqual(['planetId', 'planId', 'jobId', 'content']);
+    expect(new PublishIml().musicInfo(2101).params).toEqual({});
   });
 
   it('caller maps follow the method\'s own keys', () => {
@@ -449,6 +654,12 @@ describe('task building', () => {
     api.munIncentiveReceive(77, 5);
     expect(first.params).toEqual({});
     expect(Object.entries(pending.params)).toEqual([['taskId', 77], ['targetId', null]]);
+  });
+
+  it('a JSON body goes as the task\'s data, never among the parameters', () => {
+    const changes = [{ type: 0, albumId: 3, drawingId: 910001 }];
+    const task = new PortfolioApiIml().batch(changes);
+    expect([task.data, task.params]).toEqual([changes, {}]);
   });
 
   it('an argument left undefined is still sent, with no value', () => {

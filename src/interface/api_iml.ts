@@ -4,15 +4,19 @@
 // RequestTaskEx.request with the endpoint's `sentAs[0]` (or another listed type) and the answer record named
 // in `answer`. Use a fresh API object per task.
 
+import { RequestConfig } from '@/http/request_config';
 import { RequestManager } from '@/http/request_manager';
 import { RequestTask, RequestType, type ParamValue, type Params } from '@/http/request_task';
 
 /** Base overrides that carry their own version prefix; placeholders are resolved when the task is sent. */
+export const OZTHOST = '{ozthost}';
 export const OZTHOST_API = '{ozthost}/api';
 export const OZTHOST_API_V2 = '{ozthost}/api/v2';
 export const OZTHOST_API_V3 = '{ozthost}/api/v3';
 export const OZTHOST_BI_V2 = '{ozthost}/api/bi/v2';
 export const APIHOST_V3 = '{apihost}/api/v3';
+/** The main host as configured when the task is built, for the few callers that read it then rather than when sent. */
+export const MAIN_HOST = (): string => RequestConfig.mainBaseUrl;
 /** Relative bases the HTTP client completes with its own base URL. */
 export const RELATIVE_API = 'api';
 export const RELATIVE_API_V2 = 'api/v2';
@@ -38,8 +42,9 @@ export interface EndpointInfo {
    * task is built (bases that are settings of the request environment).
    */
   readonly base?: string | (() => string);
-  /** Version prefix that goes with an outside base; only the stateless settings class uses it. */
+  /** Version prefix that goes with a base override, for tasks whose callers read base and version apart. */
   readonly version?: string;
+  /** ":name" segments are filled with the method's path values, URI-encoded. */
   readonly path: string;
   /** Request types the callers use, the usual one first. */
   readonly sentAs: readonly RequestType[];
@@ -54,6 +59,8 @@ const SKIP: unique symbol = Symbol('skip');
 type Skip = typeof SKIP;
 export type ParamInput = ParamValue | Skip;
 export type ParamEntries = Readonly<Record<string, ParamInput>>;
+/** Values of a path's ":name" segments; an absent one is written as text, as a template would. */
+export type PathValues = Readonly<Record<string, Id | null | undefined>>;
 
 /** A key set only when its argument is not null. */
 export function ifGiven(value: ParamValue): ParamInput {
@@ -63,6 +70,11 @@ export function ifGiven(value: ParamValue): ParamInput {
 /** A key set only when its text argument is neither null nor empty. */
 export function ifNotEmpty(value: string | null | undefined): ParamInput {
   return value === null || value === undefined || value === '' ? SKIP : value;
+}
+
+/** The path with its ":name" segments filled, each value URI-encoded so it stays one segment. */
+export function pathOf(path: string, values: PathValues = {}): string {
+  return path.includes(':') ? path.replace(/:(\w+)/g, (_, name: string) => encodeURIComponent(String(values[name]))) : path;
 }
 
 /** The endpoint's base at this moment (settings-backed bases are read now). */
@@ -92,6 +104,12 @@ export function statelessTask(info: EndpointInfo, entries: ParamEntries): Reques
     : new RequestTask(manager.baseUrl, manager.version, info.path, params);
 }
 
+/** What a method gives besides the parameters: the path's segment values and a JSON body. */
+export interface TaskExtras {
+  at?: PathValues;
+  body?: unknown;
+}
+
 /** Stateful API class: keeps the base override, path and parameters of the task it built last. */
 export abstract class ApiIml<T extends EndpointTable> {
   baseUrl: string | undefined = undefined;
@@ -103,9 +121,9 @@ export abstract class ApiIml<T extends EndpointTable> {
 
   protected constructor(private readonly table: T) {}
 
-  protected build(name: keyof T & string, entries: ParamEntries): RequestTask {
+  protected build(name: keyof T & string, entries: ParamEntries, { at, body }: TaskExtras = {}): RequestTask {
     const info = this.table[name];
-    this.path = info.path;
+    this.path = pathOf(info.path, at);
     this.baseUrl = baseOf(info);
     // The previous task keeps its own map: it may still be waiting for configuration before its params are
     // read, so only this object's references are reset.
@@ -113,8 +131,8 @@ export abstract class ApiIml<T extends EndpointTable> {
     this.extras = {};
     this.params = fillParams({}, entries);
     const manager = RequestManager.instance;
-    if (this.baseUrl) return new RequestTask(this.baseUrl, undefined, this.path ?? '', this.params);
-    const task = new RequestTask(manager.baseUrl, manager.version, this.path ?? '', this.params);
+    if (this.baseUrl) return new RequestTask(this.baseUrl, info.version, this.path, this.params, body);
+    const task = new RequestTask(manager.baseUrl, manager.version, this.path, this.params, body);
     task.managed = true;
     return task;
   }

@@ -1,12 +1,13 @@
-// AI portraits: templates and the user's portrait model, photos made from a template, stickers over a photo,
-// random blessing texts and the mini program's scene QR code of the result page (on the account-service host).
-// Callers read every answer as a raw map. Build each task with a new FacechainApiIml.
+// AI portraits: templates and the user's portrait model, photos made from a template with their progress, count,
+// detail and deletion, stickers over a photo, random blessing texts and the mini program's scene QR code of the
+// result page (on the account-service host). Callers read every answer as a raw map. Build each task with a new
+// FacechainApiIml.
 
 import { RequestConfig } from '@/http/request_config';
-import { RequestTask, RequestType } from '@/http/request_task';
-import { ApiIml, OZTHOST_API, RAW_MAP, type EndpointTable } from './api_iml';
+import { RequestType, type RequestTask } from '@/http/request_task';
+import { ApiIml, OZTHOST, OZTHOST_API, RAW_MAP, type EndpointTable } from './api_iml';
 
-const { get, form } = RequestType;
+const { get, post, form } = RequestType;
 
 const endpoints = {
   facechainList: { base: OZTHOST_API, path: '/ai/img/list', sentAs: [get], answer: [RAW_MAP] },
@@ -14,6 +15,12 @@ const endpoints = {
   creatTemplate: { base: OZTHOST_API, path: '/ai/img/model/create/template', sentAs: [form], answer: [RAW_MAP] },
   facechainPhotoList: { base: OZTHOST_API, path: '/ai/photo/list', sentAs: [get], answer: [RAW_MAP] },
   creatPhoto: { base: OZTHOST_API, path: '/ai/photo/create/photo', sentAs: [form], answer: [RAW_MAP] },
+  photoCount: { base: OZTHOST_API, path: '/ai/photo/count', sentAs: [get], answer: [RAW_MAP] },
+  // One portrait by its id, under the main host's "api/" with a bare path.
+  photoProgress: { base: OZTHOST, version: 'api/', path: 'ai/photo/progress/:id', sentAs: [get], answer: [RAW_MAP] },
+  photoDetail: { base: OZTHOST, version: 'api/', path: 'ai/photo/detail/:id', sentAs: [get], answer: [RAW_MAP] },
+  photoDelete: { base: OZTHOST, version: 'api/', path: 'ai/photo/delete/:id', sentAs: [post], answer: [] },
+  photoDeleteOne: { base: OZTHOST, version: 'api/', path: 'ai/photo/delete/photo', sentAs: [post], answer: [] },
   stickerList: { base: OZTHOST_API, path: '/ai/sticker/list', sentAs: [get], answer: [RAW_MAP] },
   stickerNext: { base: OZTHOST_API, path: '/ai/sticker/next', sentAs: [get], answer: [RAW_MAP] },
   speechcraftFindByRandType: { base: OZTHOST_API, path: '/speechcraft/findByRandType2', sentAs: [get], answer: [RAW_MAP] },
@@ -53,6 +60,29 @@ export class FacechainApiIml extends ApiIml<typeof endpoints> {
     return this.build('creatPhoto', { templateId });
   }
 
+  /** How many portraits the user has made. */
+  photoCount(): RequestTask {
+    return this.build('photoCount', {});
+  }
+
+  /** Ids are whole numbers in the path. */
+  photoProgress(id: number): RequestTask {
+    return this.build('photoProgress', {}, { at: { id: Math.trunc(id) } });
+  }
+
+  photoDetail(id: number): RequestTask {
+    return this.build('photoDetail', {}, { at: { id: Math.trunc(id) } });
+  }
+
+  photoDelete(id: number): RequestTask {
+    return this.build('photoDelete', {}, { at: { id: Math.trunc(id) } });
+  }
+
+  /** One picture of the portrait, by its address. */
+  photoDeleteOne(id: number, photoPath: string): RequestTask {
+    return this.build('photoDeleteOne', { photoId: String(Math.trunc(id)), photoPath });
+  }
+
   stickerList(templateId: number): RequestTask {
     return this.build('stickerList', { templateId });
   }
@@ -71,11 +101,3 @@ export class FacechainApiIml extends ApiIml<typeof endpoints> {
     return this.build('getSceneQRcode', { appid: RequestConfig.miniProgramAppId, key: 2 });
   }
 }
-
-/** One portrait, and deleting it: paths that carry the portrait's id, under the main host's "api/". */
-export const FacechainPhotoRequests = {
-  detail: (id: number) => new RequestTask('{ozthost}', 'api/', `ai/photo/detail/${Math.trunc(id)}`),
-  delete: (id: number) => new RequestTask('{ozthost}', 'api/', `ai/photo/delete/${Math.trunc(id)}`),
-  /** One picture of the portrait, by its address. */
-  deleteOne: (id: number, photoPath: string) => new RequestTask('{ozthost}', 'api/', 'ai/photo/delete/photo', { photoId: String(Math.trunc(id)), photoPath }),
-};

@@ -1,15 +1,26 @@
-// Home tabs and study: banners and the recommended feed, medals and home statistics, levels, study statistics,
-// ranking and plans, class groups ("mun"), the weekly activity, game statistics and the share report.
-// Build each task with a new HomeApiIml.
+// Home tabs and study: banners and the recommended feed, the new home's streak gifts, protection cards and red
+// packets, medals and home statistics, levels, study statistics, ranking and plans, class groups ("mun"), the
+// weekly activity, game statistics and the share report. Build each task with a new HomeApiIml.
+// The home tab is on the start path and loads this table: its two readings of the console and of the answer
+// streak are kept here so its first screen loads no other API class, and what it does not read goes elsewhere
+// (the old home's feeds in HomeFeedApiIml, the growth curve and the contact in StudyApiIml, the weekly reward and
+// its address in WalletApiIml).
 
 import { RequestType, type RequestTask } from '@/http/request_task';
-import { ApiIml, OZTHOST_API, RAW_MAP, ifNotEmpty, type EndpointTable, type Id } from './api_iml';
+import { ApiIml, OZTHOST_API, OZTHOST_API_V2, RAW_MAP, ifGiven, ifNotEmpty, type EndpointTable, type Id } from './api_iml';
 
 const { get, post } = RequestType;
 
 const endpoints = {
   homeBanner: { base: OZTHOST_API, path: '/banner/findAll', sentAs: [get], answer: ['HomeBannerEntity'] },
   homeList: { path: '/intelligence/recommend/admix', sentAs: [get], answer: ['AdmixMediaEntity'] },
+  homeSwitch: { base: OZTHOST_API, path: '/consoles/findByLabel', sentAs: [get], answer: [RAW_MAP] },
+  homeWinStreak: { base: OZTHOST_API_V2, path: '/course/question/getWinStreak', sentAs: [get], answer: ['AnswerWingEntity'] },
+  giveGiveStreak: { base: OZTHOST_API_V2, path: '/user/giveGiveStreak', sentAs: [get], answer: [RAW_MAP] },
+  checkCardChange: { base: OZTHOST_API_V2, path: '/user/checkCardChange', sentAs: [post], answer: [RAW_MAP] },
+  getRedbagPrivilege: { base: OZTHOST_API_V2, path: '/vip/getRedbagPrivilege', sentAs: [get], answer: [RAW_MAP] },
+  checkIsAded: { base: OZTHOST_API_V2, path: '/vip/checkIsAded', sentAs: [get], answer: [RAW_MAP] },
+  createAdRecord: { base: OZTHOST_API_V2, path: '/vip/createAdRecord', sentAs: [post], answer: [RAW_MAP] },
   homeMedal: { path: '/user/findUserMedal', sentAs: [get], answer: ['HomeMedalEntity'] },
   releasesNum: { path: '/user/homeData', sentAs: [get], answer: ['ReleaseNumEntity'] },
   throughTotal: { path: '/user/throughTotal', sentAs: [get], answer: ['ThroughStatisticsEntity'] },
@@ -60,6 +71,37 @@ export class HomeApiIml extends ApiIml<typeof endpoints> {
 
   homeList(page: number, pageSize = 10): RequestTask {
     return this.build('homeList', { scene_id: 'all', page, pageSize });
+  }
+
+  /** A console switch of the home tab (the course rows). */
+  homeSwitch(label: string): RequestTask {
+    return this.build('homeSwitch', { label });
+  }
+
+  /** The answer streak as the home's streak card reads it. */
+  homeWinStreak(): RequestTask {
+    return this.build('homeWinStreak', { home: true });
+  }
+
+  giveGiveStreak(): RequestTask {
+    return this.build('giveGiveStreak', {});
+  }
+
+  checkCardChange(): RequestTask {
+    return this.build('checkCardChange', {});
+  }
+
+  getRedbagPrivilege(): RequestTask {
+    return this.build('getRedbagPrivilege', {});
+  }
+
+  checkIsAded(): RequestTask {
+    return this.build('checkIsAded', {});
+  }
+
+  /** The cash of a watched ad; `creditKey` makes a retried report credit once. */
+  createAdRecord(adPlatform: string, adRecordId: Id, creditKey?: string): RequestTask {
+    return this.build('createAdRecord', { adPlatform, adRecordId, creditKey: ifGiven(creditKey) });
   }
 
   homeMedal(recordId: Id): RequestTask {

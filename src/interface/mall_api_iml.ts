@@ -1,9 +1,11 @@
-// The coin and points economy and the course columns around it: gold coins and coin tasks, course questions and
-// quiz rewards with two speech relays, member course columns and their stages, the points mall, class-group
-// incentives, course playback reports and the check-in history. Build each task with a new MallApiIml.
+// The coin and points economy and the course columns around it: gold coins, coin tasks and the goods exchange,
+// game rounds, course questions and quiz rewards with two speech relays and the answer reports, the reward flow
+// after a lesson (rank change, league, task gains, the game guide, the answer streak and its goal), member course
+// columns and their stages, the points mall, class-group incentives, course playback reports and the check-in
+// history. Build each task with a new MallApiIml.
 
 import { RequestType, type Params, type RequestTask } from '@/http/request_task';
-import { ApiIml, OZTHOST_API_V3, RAW_MAP, RELATIVE_API, RELATIVE_API_V2, type EndpointTable, type Id } from './api_iml';
+import { ApiIml, OZTHOST_API_V2, OZTHOST_API_V3, RAW_MAP, RELATIVE_API, RELATIVE_API_V2, ifGiven, type EndpointTable, type Id } from './api_iml';
 
 const { get, post } = RequestType;
 
@@ -16,6 +18,17 @@ const endpoints = {
   taskListState: { path: '/user/taskListState', sentAs: [get], answer: [RAW_MAP] },
   isFollowWechat: { path: '/user/isFollowWechat', sentAs: [get], answer: [RAW_MAP] },
   gameReceive: { path: '/user/gameReceive', sentAs: [post], answer: ['UserReceiveGoldEntity'] },
+  // A game round the server records before its reward can be claimed.
+  gameRoundStart: { base: OZTHOST_API_V2, path: '/user/gameRoundStart', sentAs: [post], answer: [RAW_MAP] },
+  useGoldCoinExchangeGoods: { base: OZTHOST_API_V2, path: '/goldTask/useGoldCoinExchangeGoods', sentAs: [post], answer: [RAW_MAP] },
+  // The reward flow after a lesson.
+  getUserRankChange: { base: OZTHOST_API_V2, path: '/user/getUserRankChange', sentAs: [get], answer: [RAW_MAP] },
+  getUserThrough: { base: OZTHOST_API_V2, path: '/user/getUserThrough', sentAs: [get], answer: [RAW_MAP, 'CourseAnswerTopEntity'] },
+  taskListGain: { base: OZTHOST_API_V2, path: '/user/taskListGain', sentAs: [post], answer: [RAW_MAP] },
+  getGameGuide: { base: OZTHOST_API_V2, path: '/user/getGameGuide', sentAs: [get], answer: [RAW_MAP] },
+  reportGameGuide: { base: OZTHOST_API_V2, path: '/user/reportGameGuide', sentAs: [post], answer: [RAW_MAP] },
+  getWinStreak: { base: OZTHOST_API_V2, path: '/course/question/getWinStreak', sentAs: [get], answer: ['AnswerWingEntity', RAW_MAP] },
+  updateThroughType: { base: OZTHOST_API_V2, path: '/course/question/updateThroughType', sentAs: [post], answer: [RAW_MAP] },
   findWeekGoldNumRank: { path: '/course/question/findWeekGoldNumRank', sentAs: [get], answer: ['GoldRankEntity'] },
   getMedal: { path: '/course/question/userRewardsMedal', sentAs: [get], answer: ['RewardsMedalEntity'] },
   getRecord: { path: '/course/question/queryUserAnswerList', sentAs: [get], answer: ['GetGoldRecordEntity'] },
@@ -25,11 +38,16 @@ const endpoints = {
   checkIsOverQuestion: { path: '/course/question/checkIsOverQuestion', sentAs: [get], answer: [RAW_MAP] },
   userReceiveGoldV2: { path: '/course/question/userReceiveGoldV2', sentAs: [get], answer: ['UserReceiveGoldEntity'] },
   findCoinMedalInfo: { path: '/course/question/findCoinMedalInfo', sentAs: [get], answer: ['MedalInfoEntity'] },
+  reportAnswer: { base: OZTHOST_API_V2, path: '/course/question/reportAnswer', sentAs: [get], answer: [RAW_MAP] },
+  findQuestionsLoadTag: { base: OZTHOST_API_V2, path: '/course/question/findQuestionsLoadTag', sentAs: [get], answer: [RAW_MAP] },
   // The speech relays sit on relative bases that the HTTP client completes with its own base URL.
   text2audio: { base: RELATIVE_API_V2, path: '/course/question/getQuestionTitleAudio', sentAs: [get], answer: [RAW_MAP] },
   audio2text: { base: RELATIVE_API, path: '/question/answer/v2/audio2text', sentAs: [post], answer: [RAW_MAP] },
   queryAudio2text: { base: RELATIVE_API, path: '/question/answer/v2/queryAudio2text', sentAs: [get], answer: [RAW_MAP] },
   activityVip: { path: '/vip/column', sentAs: [get], answer: ['PracticeCourseInfoEntity'] },
+  vipColumnList: { base: OZTHOST_API_V2, path: '/vip/column/list', sentAs: [get], answer: [RAW_MAP] },
+  vipColumnPlanList: { base: OZTHOST_API_V2, path: '/vip/column/planList', sentAs: [get], answer: [RAW_MAP] },
+  vipImg: { base: OZTHOST_API_V2, path: '/vip/v2/img', sentAs: [get], answer: [RAW_MAP] },
   activityExternalVip: { path: '/vip/columnExternal', sentAs: [get], answer: ['MallCourseExternalEntity', 'ColumnThroughEntity'] },
   oldColumnThrough: { path: '/vip/columnThrough', sentAs: [get], answer: ['ColumnThroughEntity'] },
   columnThrough: {
@@ -107,6 +125,45 @@ export class MallApiIml extends ApiIml<typeof endpoints> {
     return this.build('gameReceive', { taskId, ...(params ?? {}) });
   }
 
+  /** The round's id is in the answer's `data.roundId`. */
+  gameRoundStart(taskId: number, targetType?: string): RequestTask {
+    return this.build('gameRoundStart', { taskId, targetType: ifGiven(targetType) });
+  }
+
+  /** `requestId` makes a repeated exchange count once. */
+  useGoldCoinExchangeGoods(goodsId: string, requestId: string): RequestTask {
+    return this.build('useGoldCoinExchangeGoods', { goodsId, requestId });
+  }
+
+  getUserRankChange(): RequestTask {
+    return this.build('getUserRankChange', { full: false });
+  }
+
+  getUserThrough(): RequestTask {
+    return this.build('getUserThrough', { full: false, testUp: false });
+  }
+
+  taskListGain(): RequestTask {
+    return this.build('taskListGain', { full: false });
+  }
+
+  getGameGuide(): RequestTask {
+    return this.build('getGameGuide', {});
+  }
+
+  reportGameGuide(): RequestTask {
+    return this.build('reportGameGuide', {});
+  }
+
+  getWinStreak(): RequestTask {
+    return this.build('getWinStreak', {});
+  }
+
+  /** The streak goal the user picked. */
+  updateThroughType(id: Id): RequestTask {
+    return this.build('updateThroughType', { id });
+  }
+
   findWeekGoldNumRank(page: number): RequestTask {
     return this.build('findWeekGoldNumRank', { page, rows: 20 });
   }
@@ -159,6 +216,16 @@ export class MallApiIml extends ApiIml<typeof endpoints> {
     return this.build('findCoinMedalInfo', {});
   }
 
+  /** A finished quiz's figures for the day's answer tasks, as the caller's entries. */
+  reportAnswer(report: Params): RequestTask {
+    return this.build('reportAnswer', { ...report });
+  }
+
+  /** The interest quiz's tag: a text in `data`. */
+  findQuestionsLoadTag(): RequestTask {
+    return this.build('findQuestionsLoadTag', {});
+  }
+
   /** The question title read aloud. */
   text2audio(questionId: number): RequestTask {
     return this.build('text2audio', { questionId });
@@ -176,6 +243,20 @@ export class MallApiIml extends ApiIml<typeof endpoints> {
 
   activityVip(id: number): RequestTask {
     return this.build('activityVip', { id });
+  }
+
+  /** Member course columns by category; the caller's entries (tag, point, s, through) are sent as given. */
+  vipColumnList(query: Params = {}): RequestTask {
+    return this.build('vipColumnList', { ...query });
+  }
+
+  vipColumnPlanList(): RequestTask {
+    return this.build('vipColumnPlanList', {});
+  }
+
+  /** The membership page's pictures. */
+  vipImg(): RequestTask {
+    return this.build('vipImg', {});
   }
 
   activityExternalVip(id: number): RequestTask {
@@ -300,3 +381,12 @@ export class MallApiIml extends ApiIml<typeof endpoints> {
     return this.build('recordPunch', { userId, page, rows: 20 });
   }
 }
+
+/** The member-column reads that the course pages name by path (their stand-ins answer by path): each its task. */
+export const memberColumnReads = {
+  '/vip/column/list': (query: Params) => new MallApiIml().vipColumnList(query),
+  '/vip/column/planList': () => new MallApiIml().vipColumnPlanList(),
+  '/vip/v2/img': () => new MallApiIml().vipImg(),
+} as const satisfies Record<string, (query: Params) => RequestTask>;
+
+export type MemberColumnPath = keyof typeof memberColumnReads;

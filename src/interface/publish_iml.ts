@@ -1,9 +1,10 @@
-// Works and the content around them: creating works, work lists and rankings, square content (themes of the
-// day, music, accompaniments, templates), topics, posts and short videos, courses, check-in plans, class groups
-// and abuse reports. Build each task with a new PublishIml.
+// Works and the content around them: creating and publishing works, a work's detail and a material's info, work
+// lists and rankings, square content (themes of the day and their works, music, accompaniments, templates),
+// topics, circle posts and questions, check-ins of a plan, short videos, courses, check-in plans, class groups and
+// abuse reports. Build each task with a new PublishIml.
 
-import { RequestType, type ParamValue, type RequestTask, type UploadFile } from '@/http/request_task';
-import { ApiIml, OZTHOST_API, OZTHOST_API_V3, RAW_MAP, ifGiven, type EndpointTable, type Id } from './api_iml';
+import { RequestType, type ParamValue, type Params, type RequestTask, type UploadFile } from '@/http/request_task';
+import { ApiIml, MAIN_HOST, OZTHOST_API, OZTHOST_API_V2, OZTHOST_API_V3, RAW_MAP, ifGiven, type EndpointTable, type Id } from './api_iml';
 
 const { get, post, form } = RequestType;
 
@@ -15,6 +16,24 @@ const endpoints = {
   findMusicDrawing: { path: '/drawing/findMusicDrawings', sentAs: [get], answer: ['RankingWorkEntity'] },
   findMaxLeaderDrawings: { path: '/drawing/findMaxLeaderDrawings', sentAs: [get], answer: ['LeaderDraingsEntity'] },
   findMyMusicDrawings: { path: '/drawing/findMyMusicDrawings', sentAs: [get], answer: [RAW_MAP] },
+  findDailyCheckLeaderDraws: { base: OZTHOST_API_V2, path: '/drawing/findDailyCheckLeaderDraws', sentAs: [get], answer: ['RankingWorkEntity'] },
+  drawingShow: { base: OZTHOST_API_V2, path: '/drawing/:id/show', sentAs: [get], answer: [RAW_MAP] },
+  musicInfo: { base: OZTHOST_API_V2, path: '/music/:id/info', sentAs: [get], answer: ['LsWorkDetailEntity', 'VideoMusicTipEntity', RAW_MAP] },
+  // Publishing a draft: the caller's fields as given, or the draft upload's own.
+  publishForApp: { base: OZTHOST_API_V2, path: '/drawing/:id/publishForApp', sentAs: [post, form], answer: [RAW_MAP] },
+  publishDraftForApp: { base: OZTHOST_API_V2, path: '/drawing/:id/publishForApp', sentAs: [post], answer: [RAW_MAP] },
+  // The route helper's and the MV editor's reads and publishing, on the main host as configured when the task is built.
+  routeDrawingShow: { base: MAIN_HOST, version: 'api/v2', path: '/drawing/:id/show', sentAs: [get], answer: [] },
+  mvMusicInfo: { base: MAIN_HOST, version: 'api/v2', path: '/music/:id/info', sentAs: [get], answer: ['LsWorkDetailEntity'] },
+  mvPublishForApp: { base: MAIN_HOST, version: 'api/v2', path: '/drawing/:id/publishForApp', sentAs: [form], options: { isCheck: true }, answer: [] },
+  // The share sheet's actions on a work or post; `label` and `targetType` name its kind.
+  deleteDrawing: { base: OZTHOST_API_V2, path: '/drawing/:id/delete', sentAs: [post], answer: [] },
+  deleteDynamic: { base: OZTHOST_API_V2, path: '/dynamic/:id/delete', sentAs: [post], answer: [] },
+  favorite: { base: OZTHOST_API_V2, path: '/drawing/:id/favorite', sentAs: [post], answer: [] },
+  unfavorite: { base: OZTHOST_API_V2, path: '/drawing/:id/unfavorite', sentAs: [post], answer: [] },
+  checkFavorite: { base: OZTHOST_API_V2, path: '/drawing/:id/checkFavorite', sentAs: [get], answer: [RAW_MAP] },
+  setPrivate: { base: OZTHOST_API_V2, path: '/drawing/:id/setPrivate', sentAs: [post], answer: [] },
+  setPublic: { base: OZTHOST_API_V2, path: '/drawing/:id/setPublic', sentAs: [post], answer: [] },
   drawingFlower: { base: OZTHOST_API, path: '/drawing/flowers', sentAs: [get], answer: ['FlowerToplistEntity'] },
   findVoteRankList: { path: '/drawing/activity/findVoteRankList', sentAs: [get], answer: ['WorkVoteListEntity'] },
   findAccompanys: { path: '/drawing/findAccompanys', sentAs: [get], answer: ['LsAdmixMediaEntity'] },
@@ -27,12 +46,17 @@ const endpoints = {
   recentElocnte: { path: '/activitys/recentElocnte', sentAs: [get], answer: ['RecentElocnteEntity'] },
   recentMusics: { path: '/activitys/recentMusics', sentAs: [get], answer: ['RecentElocnteEntity'] },
   activityReward: { path: '/activitys/reward', sentAs: [get], answer: ['RankActivityEntity'] },
+  activityDetail: { base: OZTHOST_API_V2, path: '/activitys/:id/detail', sentAs: [get], answer: ['TodayActivityDetailEntity'] },
+  activityMyDrawings: { base: OZTHOST_API_V2, path: '/activitys/:id/findMyDrawings', sentAs: [get], answer: [RAW_MAP] },
+  activityDrawings: { base: OZTHOST_API_V2, path: '/activitys/:id/findDrawings', sentAs: [get], answer: ['RankingWorkEntity'] },
   findCategoryList: { path: '/music/findCategoryList', sentAs: [get], answer: ['LsCategoryListEntity'] },
   musicCategoryInfo: { path: '/music/categoryInfo', sentAs: [get], answer: ['MusicCategoryInfoEntity'] },
   musicCategoryList: { path: '/music/musics', sentAs: [get], answer: ['LsAdmixMediaEntity'] },
   musicCollection: { path: '/music/musics', sentAs: [get], answer: ['LsAdmixMediaEntity'] },
   findAccompanyCategorys: { path: '/music/findAccompanyCategorys', sentAs: [get], answer: ['TopicCategorysEntity'] },
   findDynamicAccompanys: { path: '/music/findDynamicAccompanys', sentAs: [get], answer: ['ChooseAccompanEntity'] },
+  // The same list on the main host, as the check-in's accompaniment picker pages it.
+  accompanyPage: { base: OZTHOST_API_V2, path: '/music/findDynamicAccompanys', sentAs: [get], answer: ['ChooseAccompanEntity'] },
   speechcraftSourceMaterial: { base: OZTHOST_API, path: '/speechcraft/sourceMaterial', sentAs: [get], answer: ['NetworkAlbumEntity'] },
   speechcraftFindSource: { base: OZTHOST_API, path: '/speechcraft/findSource', sentAs: [get], answer: ['MasterplateEntity'] },
   findTopicCategorys: { path: '/music/findAllCategorys', sentAs: [get], answer: ['TopicCategorysEntity'] },
@@ -40,6 +64,13 @@ const endpoints = {
   topicList: { path: '/topic/topicList', sentAs: [get], answer: ['TopicListEntity'] },
   findTopicList: { path: '/topic/findList', sentAs: [get], answer: ['TopicListEntity'] },
   createArticle: { path: '/dynamic/create', sentAs: [post], answer: [RAW_MAP] },
+  // Circle posts, questions and a plan's check-ins.
+  askCreate: { base: OZTHOST_API_V2, path: '/planet/ask/create', sentAs: [post], answer: [RAW_MAP] },
+  userPlayCard: { base: OZTHOST_API_V2, path: '/punchcard/userPlayCard', sentAs: [post], answer: [RAW_MAP] },
+  findThemes: { base: OZTHOST_API_V2, path: '/planet/findThemes', sentAs: [get], answer: ['CirclePlanetListEntity'] },
+  circleThemes: { base: OZTHOST_API_V2, path: '/planet/findThemes', sentAs: [get], answer: ['CirclePlanetListEntity'] },
+  // One post; its `data` is read as a circle post directly.
+  showTheme: { base: OZTHOST_API_V2, path: '/planet/:id/showTheme', sentAs: [get], answer: [] },
   createShotVideo: { path: '/tiny/create', sentAs: [post], answer: [RAW_MAP] },
   publishShortVideoUploadSingle: { path: '/tiny/upload', sentAs: [form], options: { onSendProgress: true }, answer: [RAW_MAP] },
   publishVideoList: { path: '/tiny/publish/list', sentAs: [get], options: { isCheck: false }, answer: ['ShortVideoListEntity'] },
@@ -47,6 +78,8 @@ const endpoints = {
   practiceActivity2: { path: '/ic/practiceActivity2', sentAs: [get], answer: ['DailyPracticeListEntity'] },
   practiceWorkRank: { path: '/ic/course/workRank', sentAs: [get], answer: ['CourseWorkEntity'] },
   practiceFlowerRank: { path: '/ic/course/flowerRank', sentAs: [get], answer: ['RankFlowerEntity'] },
+  // A ranked learner's work of the course.
+  courseUserRecord: { base: OZTHOST_API_V2, path: '/ic/course/:id/userRecord', sentAs: [get], answer: ['UserRecordEntity'] },
   courseCategoryPage: { path: '/ic/course/category/page', sentAs: [get], answer: ['DailyPracticeInfoListEntity'] },
   courseCategoryList: { path: '/ic/course/category/list', sentAs: [get], answer: ['DailyPracticeInfoEntity'] },
   interestLeveSecond: { base: OZTHOST_API_V3, path: '/interest/interestLeveSecond', sentAs: [get], answer: [RAW_MAP] },
@@ -55,6 +88,7 @@ const endpoints = {
   saveInstrument: { base: OZTHOST_API_V3, path: '/interest/saveInstrument', sentAs: [post], answer: ['ChooseCourseEntity'] },
   instrumentDrawRank: { base: OZTHOST_API_V3, path: '/interest/course/instrument/drawRank', sentAs: [get], answer: ['CourseWorkEntity'] },
   drawRank: { base: OZTHOST_API_V3, path: '/interest/course/drawRank2', sentAs: [get], answer: ['CourseWorkEntity'] },
+  materialDrawRank: { base: OZTHOST_API_V3, path: '/interest/course/drawRank2', sentAs: [get], answer: ['CourseWorkEntity'] },
   drawRank3: { base: OZTHOST_API_V3, path: '/interest/course/drawRank', sentAs: [get], answer: ['CourseWorkEntity'] },
   drawUser: { base: OZTHOST_API_V3, path: '/activity/music/drawUser', sentAs: [get], answer: [RAW_MAP] },
   drawUser2: { base: OZTHOST_API_V3, path: '/activity/music/drawUser2', sentAs: [get], answer: [RAW_MAP] },
@@ -131,6 +165,72 @@ export class PublishIml extends ApiIml<typeof endpoints> {
     return this.build('findMyMusicDrawings', { musicId });
   }
 
+  /** The morning check-in leaders' works; one page of a category's when `paging` is given, else the panel's. */
+  findDailyCheckLeaderDraws(paging?: { categoryId: Id; page: number }): RequestTask {
+    const entries = paging ? { categoryId: paging.categoryId, page: String(paging.page), rows: '10' } : {};
+    return this.build('findDailyCheckLeaderDraws', { ...entries, subtype: 'morning' });
+  }
+
+  /** A work with its material and accompaniment. */
+  drawingShow(id: Id | undefined): RequestTask {
+    return this.build('drawingShow', {}, { at: { id } });
+  }
+
+  /** A material (reading or song) with its accompaniments; the short videos' tip asks for the zego `channel`. */
+  musicInfo(id: Id | undefined, channel?: string): RequestTask {
+    return this.build('musicInfo', { channel: ifGiven(channel) }, { at: { id } });
+  }
+
+  /** Publishes the draft `id` with the caller's fields. */
+  publishForApp(id: Id, fields: Params): RequestTask {
+    return this.build('publishForApp', { ...fields }, { at: { id } });
+  }
+
+  /** Publishes an uploaded draft as it is, open, with its configuration, cover and contest. */
+  publishDraftForApp(id: string, configs: string, background: string, activityId: string): RequestTask {
+    return this.build('publishDraftForApp', { drawingId: id, isOpen: '1', dynamicText: '', configs, background, activityId }, { at: { id } });
+  }
+
+  routeDrawingShow(id: Id): RequestTask {
+    return this.build('routeDrawingShow', {}, { at: { id } });
+  }
+
+  mvMusicInfo(id: Id): RequestTask {
+    return this.build('mvMusicInfo', {}, { at: { id } });
+  }
+
+  mvPublishForApp(id: Id, fields: Params): RequestTask {
+    return this.build('mvPublishForApp', { ...fields }, { at: { id } });
+  }
+
+  deleteDrawing(id: Id, label: string): RequestTask {
+    return this.build('deleteDrawing', { label }, { at: { id } });
+  }
+
+  deleteDynamic(id: Id, label: string): RequestTask {
+    return this.build('deleteDynamic', { label }, { at: { id } });
+  }
+
+  favorite(id: Id, label: string): RequestTask {
+    return this.build('favorite', { label }, { at: { id } });
+  }
+
+  unfavorite(id: Id, label: string): RequestTask {
+    return this.build('unfavorite', { label }, { at: { id } });
+  }
+
+  checkFavorite(id: Id, label: string): RequestTask {
+    return this.build('checkFavorite', { label }, { at: { id } });
+  }
+
+  setPrivate(id: Id, targetType: string): RequestTask {
+    return this.build('setPrivate', { targetType }, { at: { id } });
+  }
+
+  setPublic(id: Id, targetType: string): RequestTask {
+    return this.build('setPublic', { targetType }, { at: { id } });
+  }
+
   /** Pages with `row`, not `rows`. */
   drawingFlower(page: number, drawId: Id, targetType: string): RequestTask {
     return this.build('drawingFlower', { page, row: 10, drawId, targetType });
@@ -184,6 +284,20 @@ export class PublishIml extends ApiIml<typeof endpoints> {
     return this.build('activityReward', { activityId });
   }
 
+  activityDetail(id: Id | undefined): RequestTask {
+    return this.build('activityDetail', {}, { at: { id } });
+  }
+
+  /** The user's own entry of the theme. */
+  activityMyDrawings(id: Id | undefined): RequestTask {
+    return this.build('activityMyDrawings', {}, { at: { id } });
+  }
+
+  /** The theme's works, most visited first, ten a page. */
+  activityDrawings(id: Id | undefined, page: number): RequestTask {
+    return this.build('activityDrawings', { sortParam: 'visit_num', page: String(page), rows: '10' }, { at: { id } });
+  }
+
   findCategoryList(type: Id | null, page: Id, rows: Id): RequestTask {
     return this.build('findCategoryList', { type, page, rows });
   }
@@ -208,6 +322,11 @@ export class PublishIml extends ApiIml<typeof endpoints> {
 
   findDynamicAccompanys(page: number, keyword: string | null): RequestTask {
     return this.build('findDynamicAccompanys', { categoryId: '', rows: 20, page, musicId: '', keyword });
+  }
+
+  /** The caller's entries (categoryId, rows, page, musicId, keyword) as given. */
+  accompanyPage(query: Params): RequestTask {
+    return this.build('accompanyPage', { ...query });
   }
 
   /** The online material album. */
@@ -235,6 +354,29 @@ export class PublishIml extends ApiIml<typeof endpoints> {
 
   findTopicList(keyword: string, page: number): RequestTask {
     return this.build('findTopicList', { keyword, page, rows: 10 });
+  }
+
+  /** A question in the circle; `imgCount` is how many pictures follow it. */
+  askCreate(planetId: string, content: string, imgCount: string): RequestTask {
+    return this.build('askCreate', { planetId, content, imgCount });
+  }
+
+  /** A check-in of a plan's job; a cover is sent only when there is one. */
+  userPlayCard(planetId: string, planId: string, jobId: string, content: string, frontCoverImg: string | undefined): RequestTask {
+    return this.build('userPlayCard', { planetId, planId, jobId, content, frontCoverImg: ifGiven(frontCoverImg) });
+  }
+
+  findThemes(target: string, page: number, rows: number, planetId: number | undefined): RequestTask {
+    return this.build('findThemes', { target, page, rows, planetId });
+  }
+
+  /** The circle lists' own entries as given. */
+  circleThemes(query: Params): RequestTask {
+    return this.build('circleThemes', { ...query });
+  }
+
+  showTheme(id: Id): RequestTask {
+    return this.build('showTheme', {}, { at: { id } });
   }
 
   createArticle(
@@ -293,6 +435,10 @@ export class PublishIml extends ApiIml<typeof endpoints> {
     return this.build('practiceFlowerRank', { id: courseId, rows: 30, page: 1 });
   }
 
+  courseUserRecord(courseId: Id, userId: Id): RequestTask {
+    return this.build('courseUserRecord', { userId }, { at: { id: courseId } });
+  }
+
   courseCategoryPage(tag: string, page: number): RequestTask {
     return this.build('courseCategoryPage', { tag, pageNum: page, pageSize: 10 });
   }
@@ -323,6 +469,11 @@ export class PublishIml extends ApiIml<typeof endpoints> {
 
   drawRank(musicId: number, page: number): RequestTask {
     return this.build('drawRank', { musicId, pageNum: page, pageSize: 30 });
+  }
+
+  /** The material's ranking as its square asks: `pageNum` carries the page size and `pageSize` the page. */
+  materialDrawRank(musicId: Id, page: number): RequestTask {
+    return this.build('materialDrawRank', { musicId, pageNum: 30, pageSize: page });
   }
 
   drawRank3(courseId: number, tag: string, page: number): RequestTask {

@@ -1,15 +1,19 @@
-// The daily check-in (punch card: morning and night activities, records, make-up check-ins, share texts and
-// images) and the server's console labels: one label with `times`, the account's switch set with `timesList`.
-// Build each task with a new PunchApiIml.
+// The daily check-in (punch card: morning and night activities, records, make-up check-ins with their mini
+// program code, share texts and images, the user's own punch-ins) and the server's console labels: one label with
+// `times`, the account's switch set with `timesList`, the user's own labels and features. Build each task with a
+// new PunchApiIml.
 
 import { RequestType, type RequestTask, type UploadFile } from '@/http/request_task';
-import { ApiIml, OZTHOST_API, RAW_MAP, type EndpointTable, type Id } from './api_iml';
+import { ApiIml, OZTHOST, OZTHOST_API, OZTHOST_API_V2, RAW_MAP, type EndpointTable, type Id } from './api_iml';
 
 const { get, post } = RequestType;
 
 const endpoints = {
   times: { base: OZTHOST_API, path: '/consoles/findByLabel', sentAs: [post, get], answer: ['DailyCheckEntity', RAW_MAP] },
   timesList: { base: OZTHOST_API, path: '/consoles/findByLabelList', sentAs: [post], answer: ['SwitchEntity'] },
+  userLabel: { base: OZTHOST_API, path: '/consoles/userLabel', sentAs: [get], answer: [RAW_MAP] },
+  appOrUserFeature: { base: OZTHOST_API, path: '/consoles/appOrUserFeature', sentAs: [get], answer: [RAW_MAP] },
+  userFeature: { base: OZTHOST_API, path: '/consoles/userFeature', sentAs: [get], answer: ['UserFeatureEntity'] },
   activityMorning: { path: '/dailycheck/morning', sentAs: [get], answer: ['DailyActivityEntity'] },
   activityNight: { path: '/dailycheck/night', sentAs: [get], answer: ['DailyActivityEntity'] },
   getActivity: { path: '/dailycheck/showActivity', sentAs: [get], answer: ['DailyActivityEntity'] },
@@ -24,6 +28,9 @@ const endpoints = {
   images: { path: '/dailycheck/randomSourceImgs', sentAs: [get], answer: [RAW_MAP] },
   randomImgs: { path: '/dailycheck/randomImgs', sentAs: [get], answer: [RAW_MAP] },
   addImgs: { path: '/dailycheck/uploadPoster', sentAs: [post], answer: [RAW_MAP] },
+  // The make-up page's mini program code, on the main host itself.
+  sceneQrcode: { base: OZTHOST, path: '/wechat/notify/scene_qrcode', sentAs: [get], answer: [RAW_MAP] },
+  findUserPlayList: { base: OZTHOST_API_V2, path: '/punchcard/findUserPlayList', sentAs: [get], answer: ['CommonPageEntity'] },
 } as const satisfies EndpointTable;
 
 /** Console labels the app reads one at a time with `times`. */
@@ -101,6 +108,20 @@ export class PunchApiIml extends ApiIml<typeof endpoints> {
     return this.build('timesList', { labels: SWITCH_LABELS.join(',') });
   }
 
+  /** The user's own value of a console label. */
+  userLabel(label: string): RequestTask {
+    return this.build('userLabel', { label });
+  }
+
+  /** The home generation of the app or of the user: a whole number in `data`. */
+  appOrUserFeature(): RequestTask {
+    return this.build('appOrUserFeature', {});
+  }
+
+  userFeature(): RequestTask {
+    return this.build('userFeature', {});
+  }
+
   /** `datestr` is the day as YYYY-MM-DD. */
   activityMorning(datestr: string): RequestTask {
     return this.build('activityMorning', { datestr });
@@ -160,5 +181,14 @@ export class PunchApiIml extends ApiIml<typeof endpoints> {
   /** The card's poster image goes as the form part `file`. */
   addImgs(file: UploadFile): RequestTask {
     return this.build('addImgs', { file });
+  }
+
+  /** `code` names the scene the code opens, e.g. "marketing:checkMend:<user id>". */
+  sceneQrcode(appid: string, code: string): RequestTask {
+    return this.build('sceneQrcode', { appid, code });
+  }
+
+  findUserPlayList(page: number, rows: number): RequestTask {
+    return this.build('findUserPlayList', { page, rows });
   }
 }

@@ -1,12 +1,14 @@
 // The recitation contest's introduction ("#/pages/activity/readActivity/introduce"), opened from the contest's
 // pop-up, a contest work's "我也要参赛" and shared links: what the contest is, its dates, rules and prizes, how many
-// take part, and "立即参赛", which asks the app to open its recitation square, where a poem is read and published.
+// take part, the user's own readings to enter and the board, and "立即参赛", which asks the app to open its
+// recitation square, where a poem is read and published.
 import { useEffect, useRef, useState } from 'react';
 import { api, failureText } from '../api';
 import { int, str } from '../records';
 import { openScheme } from '../web_view';
 import { Failure, Loading } from '../widgets/states';
 import { showToast } from '../widgets/toast';
+import { ContestBoard, MyContestWorks, chinaDay } from './contest_works';
 
 /** The app link of the recitation square, where a contest work starts. */
 export const JOIN_SCHEME = 'ozt://elocnteselect';
@@ -35,12 +37,7 @@ export function contestOf(data: unknown): Contest | undefined {
   return { title, slogan: str(d.slogan), intro: str(d.intro), rules: texts(d.rules), prizes: texts(d.prizes), beginTime: int(d.beginTime), endTime: int(d.endTime), joinNums: int(d.joinNums), status };
 }
 
-/** A China date ("2025年1月1日"); the end is the last moment of the contest, so its day is the one before it. */
-export function chinaDay(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000);
-  return `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
-}
-
+/** The contest's days; the end is the last moment of the contest, so its day is the one before it. */
 export function periodText(c: Pick<Contest, 'beginTime' | 'endTime'>): string {
   return `${chinaDay(c.beginTime)} — ${chinaDay(Math.max(c.beginTime, c.endTime - 1))}`;
 }
@@ -52,10 +49,14 @@ export function ContestIntroduce() {
   const [contest, setContest] = useState<Contest>();
   const [error, setError] = useState<string>();
   const [attempt, setAttempt] = useState(0);
+  // An entry changes the entrants and the board: both read again, the page stays as it is meanwhile.
+  const [entries, setEntries] = useState(0);
   // The square opens as a new page each time: a double tap must not open it twice.
   const lastJoin = useRef(0);
   useEffect(() => {
     let live = true;
+    // A reading after an entry keeps the page shown when it fails; only the first one has nothing to show.
+    const first = entries === 0;
     setError(undefined);
     api
       .get('api/v2/drawing/activity/introduce')
@@ -66,11 +67,11 @@ export function ContestIntroduce() {
         document.title = c.title;
         setContest(c);
       })
-      .catch((e: unknown) => live && setError(e instanceof Error && e.message === 'empty' ? '大赛信息暂时无法查看' : failureText(e)));
+      .catch((e: unknown) => live && first && setError(e instanceof Error && e.message === 'empty' ? '大赛信息暂时无法查看' : failureText(e)));
     return () => {
       live = false;
     };
-  }, [attempt]);
+  }, [attempt, entries]);
 
   if (error) return <Failure text={error} onRetry={() => setAttempt((n) => n + 1)} />;
   if (!contest) return <Loading />;
@@ -95,6 +96,8 @@ export function ContestIntroduce() {
         </h2>
         <p className="desc">{contest.intro}</p>
       </section>
+      <MyContestWorks running={contest.status === 'running'} onJoinRoad={join} onEntered={() => setEntries((n) => n + 1)} />
+      <ContestBoard reloadKey={entries} />
       <section className="card">
         <h2 className="section-title">参赛规则</h2>
         <ol className="contest-list" data-testid="contest-rules">

@@ -405,17 +405,32 @@ export function portfolioJson(db: Db, row: PortfolioRow, viewer: number, origin:
 
 // ---- votes
 
+/** Every contest entry with its votes, in board order: most votes first, an equal count by who entered first. */
+function contestTotals(db: Db): { work_id: number; user_id: number; votes: number }[] {
+  return db
+    .prepare(
+      `SELECT e.work_id, e.user_id, COALESCE(SUM(v.vote_num), 0) AS votes FROM contest_entries e LEFT JOIN work_votes v ON v.work_id = e.work_id
+        GROUP BY e.id ORDER BY votes DESC, e.created_at, e.id`,
+    )
+    .all() as { work_id: number; user_id: number; votes: number }[];
+}
+
+/** The board's first `top` places that anyone may see (published public works), with their places on the whole board. */
+export function contestBoard(db: Db, top: number) {
+  const work = db.prepare('SELECT title, background, is_private, is_draft, display_style FROM works WHERE id = ?');
+  return contestTotals(db)
+    .map((t, i) => ({ t, rankNum: i + 1, w: work.get(t.work_id) as { title: string; background: string; is_private: number; is_draft: number; display_style: number } | undefined }))
+    .filter(({ w }) => w && !w.is_private && !w.is_draft)
+    .slice(0, top)
+    .map(({ t, rankNum, w }) => ({ rankNum, drawingId: t.work_id, userId: t.user_id, voteNum: t.votes, title: w!.title, background: w!.background, displayStyle: w!.display_style }));
+}
+
 export function contestStanding(db: Db, workId: number) {
   const entry = db.prepare('SELECT * FROM contest_entries WHERE work_id = ?').get(workId) as
     | { id: number; work_id: number; user_id: number; created_at: number; updated_at: number }
     | undefined;
   if (!entry) return null;
-  const totals = db
-    .prepare(
-      `SELECT e.work_id, COALESCE(SUM(v.vote_num), 0) AS votes FROM contest_entries e LEFT JOIN work_votes v ON v.work_id = e.work_id
-        GROUP BY e.work_id ORDER BY votes DESC, e.work_id`,
-    )
-    .all() as { work_id: number; votes: number }[];
+  const totals = contestTotals(db);
   const i = totals.findIndex((t) => t.work_id === workId);
   const votes = totals[i]!.votes;
   return {

@@ -1,10 +1,10 @@
 // The partner programme's writes: a payout of partner earnings (whole fen, within what is withdrawable and the
-// day's maximum, one debit per accepted request, all in one transaction), the payout account stored by the hosted
-// verification forms, and a user made a partner with the partner history (tests).
+// day's maximum, one debit per accepted request, all in one transaction) and the payout account stored by the
+// hosted verification forms.
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
 import { chinaDate } from '../infra/china_date.js';
-import { chinaDateTime, ensureWallet, insertEarnings, otherUsers, walletSeed, withdrawable } from './wallet_answers.js';
+import { chinaDateTime, walletSeed, withdrawable } from './wallet_answers.js';
 
 /** Fen as the app sends them: a whole number from 1 up. */
 export function fenParam(v: unknown): number {
@@ -70,16 +70,4 @@ export function savePayoutAccount(db: Db, userId: number, realname: string, acco
     `INSERT INTO payout_identities (user_id, user_status, linghuo_sign, realname, account, phone, channel, created_at) VALUES (?, 1, 1, ?, ?, ?, 'bank', ?)
      ON CONFLICT (user_id) DO UPDATE SET user_status = 1, linghuo_sign = 1, realname = excluded.realname, account = excluded.account`,
   ).run(userId, realname, account, phone, Date.now());
-}
-
-/** Makes the user a partner with the partner history in place of the ordinary earnings (tests). */
-export function makePartner(db: Db, userId: number): void {
-  ensureWallet(db, userId);
-  db.transaction(() => {
-    db.prepare('INSERT OR IGNORE INTO distribution_partners (user_id, created_at) VALUES (?, ?)').run(userId, Date.now());
-    const others = otherUsers(db, userId);
-    if (others.length === 0) return;
-    db.prepare('DELETE FROM earnings_lines WHERE user_id = ?').run(userId);
-    insertEarnings(db, userId, walletSeed().partnerEarnings, others, Date.now());
-  })();
 }

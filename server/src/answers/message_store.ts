@@ -65,19 +65,6 @@ export function markKindRead(db: Db, viewer: number, kind: MessageKind): number 
   return db.prepare('UPDATE user_messages SET has_read = 1 WHERE user_id = ? AND type = ? AND has_read = 0').run(viewer, kind).changes;
 }
 
-/** Test hook: the newest `n` messages of a kind unread, the rest read; a user with fewer gets messages from a
- * seeded user first. */
-export function setUnread(db: Db, userId: number, kind: MessageKind, n: number, now = Date.now()): void {
-  db.transaction(() => {
-    const have = (db.prepare('SELECT COUNT(*) AS n FROM user_messages WHERE user_id = ? AND type = ?').get(userId, kind) as { n: number }).n;
-    const add = db.prepare(`INSERT INTO user_messages (user_id, type, title, content, subcontent, cover, created_at, target_type, target_id, from_user)
-      VALUES (?, ?, ?, ?, '再别康桥', '/media/works/cover_1.jpg', ?, 'Elocnte', 9001, 10002)`);
-    for (let i = have; i < n; i++) add.run(userId, kind, kind === 'fans' ? '关注了你' : '评论了你的作品', kind === 'fans' ? '' : '读得真好', now - i * 60_000);
-    db.prepare('UPDATE user_messages SET has_read = 1 WHERE user_id = ? AND type = ?').run(userId, kind);
-    db.prepare(`UPDATE user_messages SET has_read = 0 WHERE id IN (SELECT id FROM user_messages WHERE user_id = ? AND type = ? ORDER BY created_at DESC, id DESC LIMIT ?)`).run(userId, kind, n);
-  })();
-}
-
 export interface Notice {
   /** Who gets the message: the owner of the work or the followed user. */
   to: number;

@@ -1,6 +1,6 @@
 // Class groups ("mun" on the server): groups, members with their gold per week, the works and messages posted to a
-// group, the points tasks of a group's owner, and the answers built from them. Routes in home.ts, publish.ts and
-// mall.ts call these; every call names the asking user, taken from the token. Users nested in the answers carry
+// group, the points tasks of a group's owner, and the answers built from them. Routes in home.ts, mun_groups.ts and
+// class_groups.ts call these; every call names the asking user, taken from the token. Users nested in the answers carry
 // their private keys (phone and the like) only for the asker.
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';

@@ -70,14 +70,6 @@ function insertShopperOrders(db: Db, userId: number, now: number): void {
   }
 }
 
-/** Tests: the user's payment ledgers, orders and withdrawals forgotten, to be opened again at the next read. */
-export function forgetPay(db: Db, userId: number): void {
-  db.transaction(() => {
-    for (const table of ['ledger_lines', 'csj_orders', 'pay_users']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
-    db.prepare("DELETE FROM withdrawals WHERE user_id = ? AND channel IN ('vip', 'csj')").run(userId);
-  })();
-}
-
 function addLine(db: Db, userId: number, ledger: Ledger, amount: number, kind: string, ref: string, at = Date.now()): void {
   db.prepare('INSERT INTO ledger_lines (user_id, ledger, amount, kind, ref, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(userId, ledger, amount, kind, ref, at);
 }

@@ -68,6 +68,13 @@ export function params(req: FastifyRequest): Record<string, unknown> {
   return { ...(req.query as Record<string, unknown>), ...body };
 }
 
+/** A positive whole id sent as a parameter; anything else is refused. */
+export function idParam(v: unknown): number {
+  const n = Number(v);
+  if (!Number.isInteger(n) || n <= 0 || n > 2 ** 31) throw new ApiError(400, '参数错误');
+  return n;
+}
+
 export function sendEnvelope(reply: FastifyReply, env: Envelope, status = 200) {
   return reply.status(status).type('application/json; charset=utf-8').send(env);
 }

@@ -8,7 +8,8 @@ import { seedCircleHomeLabels } from '../seed/circle_home_seed.js';
 import { createWeekAwardTables, seedWeekAwards } from '../seed/week_award_seed.js';
 import { extendPunchPlanTables, seedPunchPlans } from '../seed/punch_plan_seed.js';
 import { seedCircleHomePosts } from '../seed/circle_home_posts_seed.js';
-import { seedCircleCardKinds, seedCircleCardPosts, seedCircleJobShares } from '../seed/circle_card_seed.js';
+import { linkCircleCardCourses, seedCircleCardKinds, seedCircleCardPosts, seedCircleJobShares } from '../seed/circle_card_seed.js';
+import { seedCirclePlans } from '../seed/community_plan_seed.js';
 import { createCircleComments, seedCircleDetailPosts } from '../seed/circle_detail_seed.js';
 
 export const socialMigrations: Migration[] = [
@@ -118,6 +119,16 @@ export const socialMigrations: Migration[] = [
     version: 1730,
     up(db) {
       seedRelations(db);
+    },
+  },
+  {
+    // The community circles' check-in posts open real tasks: each circle has a check-in plan whose days its posts
+    // name (numbered by the plan's days), with the day's check-ins; the lesson post shows a practice course and
+    // every course tip a member column that exist.
+    version: 2341,
+    up(db) {
+      seedCirclePlans(db);
+      linkCircleCardCourses(db);
     },
   },
 ];

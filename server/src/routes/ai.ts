@@ -4,13 +4,15 @@
 // ("/api/v2/user/airobot") and the speech engine's recognition relay ("/api/speech/asr", a 16 kHz WAV).
 // Replies come from server/seed/companion_replies.json by kind (encouragement, comfort, congratulation, chat);
 // recognition has no model: a silent take is heard as nothing, any other as the seeded utterance whose length
-// suits the voiced time. In test mode `/__test/ai/next` queues the next transcript or fails or slows the next stream.
+// suits the voiced time. In test mode a test hook (../test_hooks/ai.ts) queues the next transcript or fails or slows
+// the next stream.
 import { createHash } from 'node:crypto';
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser, type SessionUser } from '../infra/envelope.js';
 import { readSeed } from '../infra/seed_files.js';
 import { RateLimiter } from '../infra/rate_limit.js';
+import { perStandIn } from '../infra/per_stand_in.js';
 import { decodeWav } from '../speech/wav.js';
 import { envelope, FRAME_MS, voicedFrames } from '../speech/envelope.js';
 import { readableLength } from '../speech/recognition.js';
@@ -93,7 +95,7 @@ function userText(body: Json): string {
   return '';
 }
 
-interface Next {
+export interface Next {
   transcripts?: string[];
   /** Once the queued transcripts are used, every take is heard as silence. */
   thenSilent?: boolean;
@@ -101,14 +103,17 @@ interface Next {
   slowStreamMs?: number;
 }
 
+/** What each user's next recognition or stream does (test mode). */
+export const companionNext = perStandIn(() => new Map<number, Next>());
+
 export async function aiRoutes(app: FastifyInstance) {
-  const { db, testMode } = app.ctx;
+  const { db } = app.ctx;
   const replies = readSeed<Replies>('companion_replies.json');
   const promptRate = new RateLimiter({ burst: 20, perSecond: 0.5 });
   const streamRate = new RateLimiter({ burst: 20, perSecond: 0.5 });
   const answerRate = new RateLimiter({ burst: 30, perSecond: 1 });
   const asrRate = new RateLimiter({ burst: 30, perSecond: 1 });
-  const next = new Map<number, Next>();
+  const next = companionNext(app.ctx);
   const nextOf = (user: SessionUser) => next.get(user.id) ?? {};
 
   const limited = (rate: RateLimiter, user: SessionUser) => {
@@ -221,24 +226,4 @@ export async function aiRoutes(app: FastifyInstance) {
       return ok({ text: heardAs(replies.utterances, req.body) });
     });
   });
-
-  if (testMode) {
-    app.post('/__test/ai/next', async (req) => {
-      const p = params(req);
-      const userId = Number(p.userId);
-      if (!Number.isInteger(userId)) throw new ApiError(400, 'userId');
-      const before = next.get(userId) ?? {};
-      next.set(userId, {
-        transcripts: Array.isArray(p.transcripts) ? p.transcripts.map(String) : typeof p.transcript === 'string' ? [...(before.transcripts ?? []), p.transcript] : before.transcripts,
-        thenSilent: p.thenSilent !== undefined ? p.thenSilent === true || p.thenSilent === 'true' : before.thenSilent,
-        failStream: p.failStream === 'status' || p.failStream === 'midway' ? p.failStream : before.failStream,
-        slowStreamMs: p.slowStreamMs !== undefined ? Math.min(Math.max(Number(p.slowStreamMs) || 0, 0), 5000) : before.slowStreamMs,
-      });
-      return ok(null);
-    });
-    app.get('/__test/ai/answers', async (req) => {
-      const userId = Number(params(req).userId);
-      return ok(db.prepare('SELECT content FROM companion_answers WHERE user_id = ? ORDER BY id').all(userId));
-    });
-  }
 }

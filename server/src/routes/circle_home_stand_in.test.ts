@@ -55,11 +55,13 @@ describe('the circle home stand-in', () => {
     expect(texts.filter(([, a]) => a === '').length).toBeGreaterThan(0);
     const all = (await themes('page=1&rows=50')).data as { content: string }[];
     const items = all.flatMap((p) => JSON.parse(p.content) as Record<string, unknown>[]);
-    expect(items.filter((i) => i.type === 'vipcolumn').map((i) => i.name)).toContain('朗诵入门二十一讲');
+    expect(items.filter((i) => i.type === 'vipcolumn').map((i) => i.name)).toContain('唐诗宋词赏析');
     const nodes = items.filter((i) => Array.isArray(i.node)).map((i) => i.node as string[]);
     expect(nodes.map((n) => n.length).sort()).toEqual([1, 3, 4]);
-    const shared = (all as { content: string; target: string; jobListData?: { punchcardPersonNum: number } }[]).find((p) => p.target === 'article' && p.jobListData);
-    expect(shared?.jobListData?.punchcardPersonNum).toBe(12);
+    // A post shared from a plan's day: the day's job with those who checked in to it.
+    const shared = (all as { content: string; target: string; jobListData?: { punchcardPersonNum: number; joinedTop10UserList: unknown[] } }[]).find((p) => p.target === 'article' && p.jobListData);
+    expect(shared?.jobListData?.punchcardPersonNum).toBeGreaterThan(1);
+    expect(shared?.jobListData?.joinedTop10UserList).toHaveLength(shared!.jobListData!.punchcardPersonNum);
     expect(nodes.flat().every((u) => /^http:\/\/.+\/media\/works\/photo_\d\.jpg$/.test(u))).toBe(true);
   });
 
@@ -69,7 +71,7 @@ describe('the circle home stand-in', () => {
     const hot = all.filter((p) => p.commentsVo).map((p) => [p.commentsVo!.type, p.commentsVo!.duration, !!p.commentsVo!.nickname]);
     expect(hot).toEqual([[1, null, true], [2, 75, true]]);
     const lesson = all.find((p) => p.target === 'dailyLearn');
-    expect(lesson?.interestCourse?.playUrl).toMatch(/^http:\/\/.+\/media\/works\/tiny_2\.mp4$/);
+    expect(lesson?.interestCourse?.playUrl).toMatch(/^http:\/\/.+\/media\/works\/tiny_\d\.mp4$/);
     const booked = all.flatMap((p) => (p.target === 'liveBroadcast' ? [JSON.parse(p.content)[0] as { status: number; beginTime: number }] : [])).find((l) => l.status === 0);
     const china = new Date(booked!.beginTime + 8 * 3_600_000);
     expect([china.getUTCMonth() + 1, china.getUTCDate(), china.getUTCHours(), china.getUTCMinutes(), booked!.beginTime > Date.now()]).toEqual([3, 5, 20, 30, true]);

@@ -6,7 +6,6 @@ import { originOf } from '../infra/app_context.js';
 import { bumpCommentCount, commentJson, commentPraiseTable, commentTable, commentTargetOwner, visibleTarget, visibleWork } from '../answers/content_answers.js';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { loginAnswer } from './account.js';
 import { flowerBalance } from '../answers/praise_answers.js';
 import { notifyUser, workNotice } from '../answers/message_store.js';
 import { chinaMidnight } from '../infra/china_date.js';
@@ -20,12 +19,12 @@ const COMMENTS_PER_MINUTE = 20;
 const MAX_VOICE_SECONDS = 600;
 const MAX_FLOWERS_PER_SEND = 999;
 
-const idOf = (v: unknown, what = '内容'): number => {
+export const idOf = (v: unknown, what = '内容'): number => {
   const n = Number.parseInt(String(v ?? ''), 10);
   if (!Number.isSafeInteger(n) || n < 0) throw new ApiError(400, `${what}编号不正确`);
   return n;
 };
-const countOf = (v: unknown, max: number, what: string): number => {
+export const countOf = (v: unknown, max: number, what: string): number => {
   const n = Number.parseInt(String(v ?? ''), 10);
   if (!Number.isSafeInteger(n) || n < 1 || n > max) throw new ApiError(400, `${what}不正确`);
   return n;
@@ -191,21 +190,4 @@ export async function contentCommentRoutes(app: FastifyInstance) {
     })();
     return ok({ voteNum: num, used }, { msg: 'success' });
   });
-
-  if (app.ctx.testMode) {
-    // Logs in as a seeded user, for the pages that show a seeded history.
-    app.post('/__test/login-as', async (req) => {
-      const userId = idOf(params(req).userId, '用户');
-      if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw new ApiError(404, '用户不存在');
-      return loginAnswer(app, userId, false);
-    });
-    // Gives a user flowers to spend (a reward record), so tests can start from a known balance.
-    app.post('/__test/flowers', async (req) => {
-      const p = params(req);
-      const userId = idOf(p.userId, '用户');
-      const count = countOf(p.count, 10_000, '鲜花数量');
-      db.prepare("INSERT INTO flower_records (user_id, task_id, flower_num, type, description, created_at) VALUES (?, 9, ?, 1, '活动奖励鲜花', ?)").run(userId, count, Date.now());
-      return ok({ balance: flowerBalance(db, userId) });
-    });
-  }
 }

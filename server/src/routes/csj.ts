@@ -51,16 +51,6 @@ export async function csjRoutes(app: FastifyInstance) {
     return ok(pay.ordersPage(db, user.id, originOf(req), tab, page, rows), { msg: 'success' });
   });
 
-  if (app.ctx.testMode) {
-    // A user's payment ledgers and orders opened again as at their first read, so a test that withdrew starts over.
-    app.post('/__test/pay/reset', async (req) => {
-      const userId = Number(params(req).userId);
-      if (!Number.isInteger(userId) || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw new ApiError(404, '用户不存在');
-      pay.forgetPay(db, userId);
-      return ok(pay.rebateAmount(db, userId));
-    });
-  }
-
   // A product's web link: the stand-in's page for the Douyin product (a browser cannot open the Douyin app).
   app.get('/csj/zlink/:id', async (req, reply) => {
     const id = String((req.params as { id: string }).id).slice(0, 32);

@@ -4,9 +4,9 @@
 // that the bind popup's QR code names; and, for tests, a user made a partner with the partner history.
 // The pages run no script and send no referrer; the token in their address is never logged.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { ApiError, currentUser, ok, params } from '../infra/envelope.js';
+import { currentUser, params } from '../infra/envelope.js';
 import { RateLimiter, waitText } from '../infra/rate_limit.js';
-import { makePartner, payoutFormError, savePayoutAccount } from '../answers/distribution_answers.js';
+import { payoutFormError, savePayoutAccount } from '../answers/distribution_answers.js';
 
 const FORMS = {
   '/wallet/personIndentifyOne.html': { title: '个人账户认证', name: '真实姓名', done: '/wallet/linghu_success.html' },
@@ -80,13 +80,4 @@ ${error ? `<div class="err" role="alert">${esc(error)}</div>` : ''}<button type=
   app.get('/mp/official_account.html', async (_req, reply) =>
     page(reply, '岚柚云', '<h1>岚柚云</h1><p>岚柚新生活官方公众号。关注后在菜单“合伙人”中可查看绑定客户详情、每笔成交与提现进度。</p>'),
   );
-
-  if (app.ctx.testMode) {
-    app.post('/__test/distribution/partner', async (req) => {
-      const userId = Number(params(req).userId);
-      if (!Number.isInteger(userId) || userId <= 0) throw new ApiError(400, 'userId 参数错误');
-      makePartner(db, userId);
-      return ok({ userId });
-    });
-  }
 }

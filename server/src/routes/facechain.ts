@@ -14,9 +14,9 @@ import { standInNow } from '../infra/stand_in_clock.js';
 import { checkPhoto, makePortraits } from '../answers/portrait_maker.js';
 import { pageParams } from '../answers/content_answers.js';
 import { RateLimiter } from '../infra/rate_limit.js';
-import { originOf } from '../infra/app_context.js';
+import { originOf, type AppContext } from '../infra/app_context.js';
 
-interface PhotoRow {
+export interface PhotoRow {
   id: number;
   user_id: number;
   model_id: number;
@@ -67,6 +67,9 @@ const wholeNumber = (v: unknown): number | undefined => (/^\d{1,12}$/.test(Strin
 const stickerJson = (r: StickerRow) => ({
   id: r.id, name: r.name, path: r.path, qrcodePosition: r.qrcode_position, createdAt: r.created_at, updatedAt: r.updated_at, status: r.status,
 });
+
+/** Each stand-in's portrait maker, which a test hook runs to finish a job now. */
+export const portraitFinishers = new WeakMap<AppContext, (req: FastifyRequest, row: PhotoRow) => Promise<void>>();
 
 function photoJson(r: PhotoRow) {
   return {
@@ -151,6 +154,7 @@ export async function facechainRoutes(app: FastifyInstance) {
     rendering.set(row.id, job);
     return job;
   };
+  portraitFinishers.set(app.ctx, finish);
 
   app.get('/api/ai/img/list', async (req) => {
     requireUser(db, req);
@@ -289,17 +293,4 @@ export async function facechainRoutes(app: FastifyInstance) {
     if (String(p.key ?? '') !== '2') throw new ApiError(400, '场景不存在');
     return ok(`${originOf(req)}/h5/facechain/same?scene=2&inviter=${user.id}`);
   });
-
-  if (app.ctx.testMode) {
-    // A portrait in making is finished now, as the generation service would.
-    app.post('/__test/facechain/finish', async (req) => {
-      const id = Number(params(req).id);
-      const row = db.prepare('SELECT * FROM facechain_photos WHERE id = ? AND status = 1').get(id) as PhotoRow | undefined;
-      if (!row) throw new ApiError(404, '写真不存在');
-      // A job with an uploaded photo is made as the service would; a seeded one takes its samples.
-      if (row.source_key) await finish(req, row);
-      else db.prepare('UPDATE facechain_photos SET status = 2, imgs = ? WHERE id = ?').run(row.template_list, id);
-      return ok(null);
-    });
-  }
 }

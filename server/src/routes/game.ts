@@ -1,4 +1,4 @@
-// The game area's paths that no API class of the app declares: the classify-water levels by page, the stage lists
+// The game area's paths (the app's GameApiIml): the classify-water levels by page, the stage lists
 // of the health courses and the chess modules, the streak calendar, the league's next-day task, the streak goals
 // the challenge templates, the first-run game guide and the game pictures. Every answer is the token user's own.
 import type { FastifyInstance } from 'fastify';

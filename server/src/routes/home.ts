@@ -15,7 +15,7 @@ import { homeGuideRoutes } from './home_guide.js';
 import * as mun from '../answers/mun_store.js';
 import { mineReward, periodsTypeOf, setRewardAddress } from '../answers/week_award_store.js';
 import { contestPeriodsType, contestTag, mineRankOf, periodsOf } from '../answers/week_activity_answers.js';
-import { clearUserMarks, gameList, hubToday, playHubToday } from '../answers/game_answers.js';
+import { clearUserMarks, gameList } from '../answers/game_answers.js';
 import { dailyDoneCount, dailyTaskCount, roundDoneOn } from '../answers/daily_tasks.js';
 import { weekPoints } from '../answers/wallet_answers.js';
 
@@ -302,10 +302,4 @@ export async function homeRoutes(app: FastifyInstance) {
     ).run(user.id, id, Date.now());
     return ok(null);
   });
-
-  if (app.ctx.testMode) {
-    // Every game of today's hub played by the user, so the hub's all-done overlay can be reached.
-    app.get('/__test/game-hub', async () => ok(hubToday()));
-    app.post('/__test/game-hub-done', async (req) => ok({ ids: playHubToday(db, Number(params(req).userId)) }));
-  }
 }

@@ -147,7 +147,7 @@ export async function newHomeRoutes(app: FastifyInstance) {
 }
 
 // The build each user is offered in tests; everyone else is offered the app's own build (no update).
-const offeredBuilds = new Map<number, number>();
+export const offeredBuilds = new Map<number, number>();
 let ownBuild: number | undefined;
 function appBuildNumber(): number {
   if (ownBuild === undefined) {
@@ -177,23 +177,4 @@ export function latestAppAnswer(userId: number | undefined, origin: string) {
     },
     check_update_ozt_apple: { update_notice_text: '', version: '', url: '' },
   };
-}
-
-/** Test-only: sets a user's home state by phone (statistics merged in, flags replaced when given). */
-export async function newHomeTestRoutes(app: FastifyInstance) {
-  const { db } = app.ctx;
-  app.post('/new-home/state', async (req) => {
-    const p = (req.body ?? {}) as Record<string, unknown>;
-    const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(String(p.phone ?? '')) as { id: number } | undefined;
-    if (!user) throw new ApiError(404, '用户不存在');
-    db.prepare('INSERT OR IGNORE INTO new_home_state (user_id) VALUES (?)').run(user.id);
-    const stats = { ...(newHomeStats(db, user.id) ?? {}), ...((p.stats as Record<string, unknown>) ?? {}) };
-    db.prepare('UPDATE new_home_state SET stats = ? WHERE user_id = ?').run(JSON.stringify(stats), user.id);
-    const flags: [string, string][] = [['giveStreak', 'give_streak'], ['redbagPrivilege', 'redbag_privilege'], ['cardChange', 'card_change']];
-    for (const [k, col] of flags) if (k in p) db.prepare(`UPDATE new_home_state SET ${col} = ? WHERE user_id = ?`).run(p[k] ? 1 : 0, user.id);
-    if ('waiting' in p) db.prepare('UPDATE new_home_state SET waiting = ? WHERE user_id = ?').run(Number(p.waiting) || 0, user.id);
-    db.prepare('DELETE FROM new_home_credits WHERE user_id = ?').run(user.id);
-    if ('offeredBuild' in p) offeredBuilds.set(user.id, Number(p.offeredBuild) || 0);
-    return ok(null);
-  });
 }

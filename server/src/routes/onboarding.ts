@@ -19,7 +19,7 @@ interface TagRow {
   is_game: number;
 }
 
-const tagJson = (t: TagRow) => ({ id: t.id, name: t.name, logo: t.logo, background: t.background });
+export const tagJson = (t: TagRow) => ({ id: t.id, name: t.name, logo: t.logo, background: t.background });
 
 /** A simulated WeChat account key (what the simulated sheet keeps per browser) → its stable ids. */
 function wechatIds(wxUser: string) {
@@ -191,19 +191,4 @@ export async function onboardingRoutes(app: FastifyInstance) {
     saveUserInterests(db, user.id, ids);
     return ok(null);
   });
-
-  if (app.ctx.testMode) {
-    app.get('/__test/interests', async (req) => ok(userTags(Number((req.query as Record<string, unknown>).userId))));
-    app.get('/__test/onboarding-user', async (req) => {
-      const q = req.query as Record<string, unknown>;
-      const u = (q.phone !== undefined
-        ? db.prepare('SELECT id, phone, is_visitor FROM users WHERE phone = ?').get(text(q.phone))
-        : db.prepare('SELECT id, phone, is_visitor FROM users WHERE id = ?').get(Number(q.userId))) as { id: number } | undefined;
-      if (!u) throw new ApiError(404, '用户不存在');
-      const userId = u.id;
-      const openids = (db.prepare('SELECT openid FROM user_openids WHERE user_id = ?').all(userId) as { openid: string }[]).map((r) => r.openid);
-      const merges = db.prepare('SELECT visitor_id AS visitorId FROM visitor_merges WHERE user_id = ?').all(userId);
-      return ok({ ...u, openids, merges });
-    });
-  }
 }

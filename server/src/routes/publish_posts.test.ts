@@ -74,19 +74,17 @@ describe('check-ins', () => {
 });
 
 describe('punch-card posts', () => {
-  it('name as many joiners as the day counts, ten at the most, its author first; a check-in of a plan day names that day\'s job', async () => {
-    type Job = { id: number; title: string; userId: number; punchcardPersonNum: number; joinedTop10UserList: { userId: number; avatar: string }[] };
+  it('a check-in names its plan day\'s job, joined by those who checked in to it (ten at the most); a community circle\'s its author among them', async () => {
+    type Job = { id: number; title: string; punchcardPersonNum: number; joinedTop10UserList: { userId: number; avatar: string }[] };
     const page = await call('GET', '/api/v2/planet/findThemes?target=punchcard&page=1&rows=40', 10001);
-    const posts = page.data as { id: number; userId: number; jobListData: Job }[];
+    const posts = page.data as { id: number; userId: number; planetId: number; jobListData: Job }[];
     const planDays = new Map((standIn.app.ctx.db.prepare('SELECT id, title FROM punch_jobs').all() as { id: number; title: string }[]).map((j) => [j.id, j.title]));
-    expect(posts.some((p) => p.jobListData.punchcardPersonNum === 12)).toBe(true);
-    expect(posts.some((p) => planDays.has(p.jobListData.id))).toBe(true);
-    for (const { jobListData: j } of posts) {
+    expect(posts.length).toBe(40);
+    for (const { userId, planetId, jobListData: j } of posts) {
+      expect(j.title).toBe(planDays.get(j.id));
       expect(j.joinedTop10UserList.length).toBe(Math.min(10, j.punchcardPersonNum));
       expect(new Set(j.joinedTop10UserList.map((u) => u.userId)).size).toBe(j.joinedTop10UserList.length);
-      // The plan day's job is the one its page shows, joined by those who checked in to it.
-      if (planDays.has(j.id)) expect(j.title).toBe(planDays.get(j.id));
-      else expect(j.joinedTop10UserList[0]!.userId).toBe(j.userId);
+      if (planetId >= 811 && planetId <= 818) expect(j.joinedTop10UserList.map((u) => u.userId)).toContain(userId);
     }
   });
 });

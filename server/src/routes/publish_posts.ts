@@ -141,10 +141,12 @@ function linkedJobJson(db: Db, row: ThemeRow, viewer: number, origin: string) {
   return job && plan ? jobJson(db, job, plan, viewer, origin) : undefined;
 }
 
-/** The plan day's job of a punch-card post, as a post shared from that day carries it; none when it is gone. */
+/** The plan day's job of a punch-card post (the one it names, when it does), as a post shared from that day carries it; none when it is gone. */
 function sharedJobJson(db: Db, themeId: number, viewer: number, origin: string) {
   const row = db.prepare("SELECT * FROM circle_themes WHERE id = ? AND target = 'punchcard'").get(themeId) as ThemeRow | undefined;
   if (!row) return null;
+  const linked = linkedJobJson(db, row, viewer, origin);
+  if (linked) return linked;
   const planet = db.prepare('SELECT * FROM circle_planets WHERE id = ?').get(row.planet_id) as PlanetRow;
   return punchJobJson(db, row, planet, absoluteItems(origin, row.content), snapshot(db, row.user_id, viewer, origin), viewer, origin);
 }

@@ -11,7 +11,6 @@ import { punchInPage } from '../answers/trend_answers.js';
 import { playDetailJson, type JobRow, type PlanRow, type PlayRow } from '../answers/punch_plan_answers.js';
 import { mediaBasesOf } from './trend_media.js';
 import { homeFeatureOf } from './home_feed.js';
-import { setStandInNow } from '../infra/stand_in_clock.js';
 
 interface SwitchRow {
   label: string;
@@ -141,56 +140,4 @@ export async function punchRoutes(app: FastifyInstance) {
 
   // A user seeded with a home generation of their own gets it; everyone else the app's.
   app.get('/api/consoles/appOrUserFeature', async (req) => ok(homeFeatureOf(db, currentUser(db, req)?.id)?.homeVersion ?? Number(setting(db, 'home_version') ?? 3)));
-
-  if (app.ctx.testMode) {
-    // Sets the stand-in's clock (`at`, epoch ms); without it the machine's clock again. With `phone` (or
-    // `userId`) only that user's clock: a test that runs beside others names its user; `current=1` moves the
-    // sessions that user has now as well.
-    app.post('/__test/clock', async (req) => {
-      const p = params(req);
-      const at = Number(p.at);
-      const who = p.phone !== undefined ? { phone: String(p.phone) } : p.userId !== undefined ? { userId: Number(p.userId) } : undefined;
-      setStandInNow(Number.isFinite(at) && at > 0 ? at : undefined, who, String(p.current ?? '') === '1');
-      return ok(null);
-    });
-    // Forgets the check-ins a user made here (by phone), so a test can check in again.
-    app.post('/__test/checkins/clear', async (req) => {
-      const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(String(params(req).phone ?? '')) as { id: number } | undefined;
-      if (!user) throw new ApiError(404, '用户不存在');
-      db.prepare('DELETE FROM daily_checkins WHERE user_id = ?').run(user.id);
-      return ok(null);
-    });
-    // Gives a user exactly `count` (0–5) unused make-up cards, so a test that spends one can run again.
-    app.post('/__test/mend-cards', async (req) => {
-      const p = params(req);
-      const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(String(p.phone ?? '')) as { id: number } | undefined;
-      if (!user) throw new ApiError(404, '用户不存在');
-      const count = Math.max(0, Math.min(5, Math.trunc(Number(p.count ?? 1)) || 0));
-      const now = Date.now();
-      db.prepare('DELETE FROM mend_cards WHERE user_id = ? AND status = 0').run(user.id);
-      const add = db.prepare(`INSERT INTO mend_cards (user_id, status, remark, created_at, updated_at) VALUES (?, 0, '连续打卡奖励', ?, ?)`);
-      for (let i = 0; i < count; i++) add.run(user.id, now, now);
-      return ok(null);
-    });
-    // Sets a switch's payload for everybody, or one user's exception (`status` "open"/"close", empty removes it);
-    // the user by `userId` or, for a test that signs in by phone before it knows the id, by `phone`.
-    app.post('/__test/switch', async (req) => {
-      const p = params(req);
-      const label = String(p.label ?? '');
-      if (!one.get(label)) throw new ApiError(404, '配置不存在');
-      if (p.value !== undefined) db.prepare('UPDATE switches SET value = ?, updated_at = ? WHERE label = ?').run(String(p.value), Date.now(), label);
-      let userId = p.userId !== undefined ? Number(p.userId) : undefined;
-      if (p.phone !== undefined) {
-        const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(String(p.phone)) as { id: number } | undefined;
-        if (!user) throw new ApiError(404, '用户不存在');
-        userId = user.id;
-      }
-      if (userId !== undefined) {
-        const status = String(p.status ?? '');
-        if (status) db.prepare('INSERT OR REPLACE INTO switch_overrides (label, user_id, status) VALUES (?, ?, ?)').run(label, userId, status);
-        else db.prepare('DELETE FROM switch_overrides WHERE label = ? AND user_id = ?').run(label, userId);
-      }
-      return ok(null);
-    });
-  }
 }

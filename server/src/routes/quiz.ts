@@ -20,7 +20,7 @@ import { recognise, type Reading } from '../speech/recognition.js';
 import { speak, ttsFile } from '../speech/tts.js';
 import { decodeWav } from '../speech/wav.js';
 import { sessionUser, text } from './account.js';
-import { COIN_WRITE_RATE } from './mall.js';
+import { COIN_WRITE_RATE } from './wallet_rates.js';
 import { nextQueued } from './recitation.js';
 
 const ROWS_MAX = games.ROWS_LIMIT;

@@ -1,7 +1,8 @@
 // The recitation training's calls: a level's questions (server/seed/recitation_levels.json) and the speech relays: recognition submit and query, text to speech, the vocalise and solfège
 // evaluations and the teacher's streamed comment. Recognition and evaluation are derived from what can be
-// measured of the take (see ../speech). In test mode `/__test/speech/next` queues the next transcript, verdict
-// or failed reward (the reward itself is the mall's `gameReceive`) for a test that needs a given outcome.
+// measured of the take (see ../speech). In test mode a test hook (../test_hooks/recitation.ts) queues the next
+// transcript, verdict or failed reward (the reward itself is the mall's `gameReceive`) for a test that needs a
+// given outcome.
 import { Readable } from 'node:stream';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -9,7 +10,7 @@ import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../in
 import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { chessLevel, nonogramLevel, oneMoveLevel, puzzleLevel, sudokuGameLevel } from '../answers/game_answers.js';
 import { focusLevel } from '../answers/focus_game_answers.js';
-import { failNextSpotDownload, spotDifferenceLevel, spotDownloads } from '../answers/spot_difference_levels.js';
+import { spotDifferenceLevel } from '../answers/spot_difference_levels.js';
 import { chessUnitExists, lessonKindOf, recordChessJump } from '../answers/chess_answers.js';
 import { ownObjectFile } from '../infra/own_objects.js';
 import type { Db } from '../infra/db.js';
@@ -51,7 +52,7 @@ export interface Queued {
   holdMs?: number;
 }
 
-function isMap(v: unknown): v is Json {
+export function isMap(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -72,7 +73,7 @@ const MAP_UNIT_IDS = new Set([1, 2]);
 
 // What tests queued for the next recognition, evaluation or reward, per user of one stand-in.
 const queuesOf = new WeakMap<Db, Map<number, Queued[]>>();
-const queuesFor = (db: Db) => {
+export const queuesFor = (db: Db) => {
   let q = queuesOf.get(db);
   if (!q) queuesOf.set(db, (q = new Map()));
   return q;
@@ -98,7 +99,6 @@ export async function recitationRoutes(app: FastifyInstance) {
   }
   const speech = speechSettings();
   const tasks = new Map<string, Task>();
-  const queues = queuesFor(db);
   let taskSeq = 0;
 
   const readingTexts = () =>
@@ -263,30 +263,4 @@ export async function recitationRoutes(app: FastifyInstance) {
     reply.header('content-type', 'text/event-stream; charset=utf-8').header('cache-control', 'no-cache').header('x-accel-buffering', 'no');
     return reply.send(Readable.from(lines()));
   });
-
-  if (testMode) {
-    // What the next recognition, evaluation or reward of the signed-in user gives.
-    // The merging jigsaw's pictures the object host served, and a failing next whole-picture download.
-    app.get('/__test/spot/downloads', async () => ok(spotDownloads(db)));
-    app.post('/__test/spot/fail-next-picture', async (req) => {
-      if (!failNextSpotDownload(db, String(params(req).name ?? ''))) throw new ApiError(400, '不是关卡图片');
-      return ok(true);
-    });
-    app.post('/__test/speech/next', async (req) => {
-      const user = requireUser(db, req);
-      const body = (req.body ?? {}) as Json;
-      const item: Queued = {};
-      if (typeof body.transcript === 'string') item.transcript = body.transcript;
-      if (isMap(body.verdict)) item.verdict = { status: String(body.verdict.status ?? 'fail'), ...(typeof body.verdict.content === 'string' ? { content: body.verdict.content } : {}) };
-      if (typeof body.failReward === 'string') item.failReward = body.failReward.slice(0, 100);
-      if (typeof body.failGameData === 'string') item.failGameData = body.failGameData.slice(0, 100);
-      if (typeof body.commentGapMs === 'number') item.commentGapMs = body.commentGapMs;
-      if (typeof body.holdColumnTag === 'string') item.holdColumnTag = body.holdColumnTag.slice(0, 20);
-      if (typeof body.holdMs === 'number') item.holdMs = Math.min(Math.max(body.holdMs, 0), 3000);
-      const list = queues.get(user.id) ?? [];
-      list.push(item);
-      queues.set(user.id, list.slice(-20));
-      return ok({ queued: list.length });
-    });
-  }
 }

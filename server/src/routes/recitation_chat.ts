@@ -15,6 +15,7 @@ import { originOf } from '../infra/app_context.js';
 import { readSeed } from '../infra/seed_files.js';
 import { synthesizeMp3Chunks } from '../speech/espeak_voice.js';
 import { RateLimiter, type BucketRule } from '../infra/rate_limit.js';
+import { perStandIn } from '../infra/per_stand_in.js';
 import { evaluateWork, imageSize, photoComment, workReport } from '../answers/coach_eval.js';
 
 export const INTEREST_TYPES = ['language', 'vocal', 'photography'] as const;
@@ -59,12 +60,17 @@ export const COACH_RATES: { stream: BucketRule; speech: BucketRule } = {
 };
 
 /** Per-user switches of the test hooks. */
-interface StreamHook {
+export interface StreamHook {
   failAfterLines?: number;
   gapMs?: number;
   /** How long the coach "thinks" before the first line. */
   thinkMs?: number;
 }
+
+/** Test mode: each user's switches for their next reply stream. */
+export const coachStreamHooks = perStandIn(() => new Map<number, StreamHook>());
+/** Test mode: a user's next history answer waits here until the test lets it go. */
+export const coachHistoryHolds = perStandIn(() => new Map<number, { promise: Promise<void>; release: () => void; taken: boolean }>());
 
 let phrases: Record<Interest, PersonaPhrases> | undefined;
 function personaPhrases(interest: Interest): PersonaPhrases {
@@ -72,7 +78,7 @@ function personaPhrases(interest: Interest): PersonaPhrases {
   return phrases[interest];
 }
 
-function interestOf(v: unknown): Interest {
+export function interestOf(v: unknown): Interest {
   return (INTEREST_TYPES as readonly string[]).includes(String(v)) ? (v as Interest) : 'language';
 }
 
@@ -179,9 +185,8 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function recitationChatRoutes(app: FastifyInstance) {
   const { db, testMode, dataDir } = app.ctx;
-  const hooks = new Map<number, StreamHook>();
-  // Test mode: a user's next history answer waits here until the test lets it go.
-  const historyHolds = new Map<number, { promise: Promise<void>; release: () => void; taken: boolean }>();
+  const hooks = coachStreamHooks(app.ctx);
+  const historyHolds = coachHistoryHolds(app.ctx);
   const uploads = join(dataDir, 'coach_uploads');
   const speechCache = join(dataDir, 'coach_speech');
   const streamRate = new RateLimiter(COACH_RATES.stream);
@@ -586,60 +591,6 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     );
     return reply.header('content-type', 'audio/mpeg').header('cache-control', 'no-store').send(body);
   });
-
-  if (testMode) {
-    app.post('/__test/coach/hook', async (req) => {
-      const b = (req.body ?? {}) as Record<string, unknown>;
-      const userId = Number(b.userId);
-      const hook: StreamHook = {};
-      if (b.failAfterLines !== undefined) hook.failAfterLines = Math.max(0, Number(b.failAfterLines) || 0);
-      if (b.gapMs !== undefined) hook.gapMs = Math.min(Math.max(Number(b.gapMs) || 0, 0), 2000);
-      if (b.thinkMs !== undefined) hook.thinkMs = Math.min(Math.max(Number(b.thinkMs) || 0, 0), 10_000);
-      hooks.set(userId, hook);
-      return ok(hook);
-    });
-    // Holds the user's next history answer (made when it is asked for) until "release" is posted.
-    app.post('/__test/coach/history-hold', async (req) => {
-      const b = (req.body ?? {}) as Record<string, unknown>;
-      const userId = Number(b.userId);
-      if (b.release === true) {
-        historyHolds.get(userId)?.release();
-        historyHolds.delete(userId);
-        return ok({ released: true });
-      }
-      let release = () => {};
-      const promise = new Promise<void>((r) => (release = r));
-      historyHolds.set(userId, { promise, release, taken: false });
-      return ok({ held: true });
-    });
-    // A published recitation of the user, as if recorded and published in the app.
-    app.post('/__test/coach/work', async (req) => {
-      const b = (req.body ?? {}) as Record<string, unknown>;
-      const userId = Number(b.userId);
-      const song = b.song === true;
-      const id = db
-        .prepare("INSERT INTO works (user_id, type, title, content, media_url, duration, created_at, is_draft, work_kind) VALUES (?, ?, ?, ?, '', ?, ?, 0, ?)")
-        .run(userId, song ? 'Song' : 'Elocnte', String(b.title ?? '静夜思').slice(0, 40), String(b.content ?? '床前明月光，疑是地上霜。举头望明月，低头思故乡。').slice(0, 2000), Number(b.duration) || 75, Date.now(), song ? 4 : 5).lastInsertRowid;
-      return ok({ workId: Number(id) });
-    });
-    // Seeds history rows for a user: plain turns, and optionally an evaluation card that is still evaluating.
-    app.post('/__test/coach/history', async (req) => {
-      const b = (req.body ?? {}) as Record<string, unknown>;
-      const userId = Number(b.userId);
-      const interest = interestOf(b.interestType);
-      const count = Math.min(Math.max(Number(b.count) || 0, 0), 200);
-      const base = Number(b.startAt) || Date.now() - count * 60_000 - 3_600_000;
-      for (let i = 0; i < count; i++) {
-        const user = i % 2 === 0;
-        insert.run({ userId, interest, role: user ? 'user' : 'ai', type: 'text', content: user ? `第${i + 1}条提问：怎样读出节奏感？` : `第${i + 1}条回答：先找准每句的停顿。`, streamMsgId: `seed_${userId}_${i}`, status: null, createdAt: base + i * 60_000 });
-      }
-      if (b.evaluating) {
-        const card = { type: 'evaluationCard', content: { workTitle: '静夜思', advantage: '', improvement: '', advantageImprovement: '' } };
-        insert.run({ userId, interest, role: 'ai', type: 'evaluationCard', content: JSON.stringify(card), streamMsgId: `eval_${userId}`, status: 'evaluating', createdAt: base + count * 60_000 });
-      }
-      return ok({ count });
-    });
-  }
 }
 
 /** The answer to "开始测评": the persona's test sentence, to read aloud. */

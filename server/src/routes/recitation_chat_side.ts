@@ -3,7 +3,6 @@
 // daily song's default video. The check recognises no speech: a take counts as right when it is not silent and
 // its voiced length suits the sentence (at least 0.18 s a character); otherwise the marked characters are "heard"
 // as others. A right take closes the sentence, so it leaves the list.
-import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
@@ -16,13 +15,12 @@ import { decodeWav } from '../speech/wav.js';
 import { envelope, FRAME_MS, voicedFrames } from '../speech/envelope.js';
 import { readableLength } from '../speech/recognition.js';
 import { synthesizeMp3Chunks } from '../speech/espeak_voice.js';
-import { evaluateWork, workReport } from '../answers/coach_eval.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 
 const MAX_TAKE_BYTES = 20 * 1024 * 1024;
 export const SECONDS_PER_CHAR = 0.18;
 const MISTAKE_DEMO_PATH = '/api/v2/user/eval/mistake/demo/';
-const INTERESTS = new Set(['language', 'vocal', 'photography']);
+export const INTERESTS = new Set(['language', 'vocal', 'photography']);
 // What a misread character is heard as: the first of these that the sentence does not hold.
 const HEARD_AS = '明光思乡月霜春晓鸟花山水风雨天地';
 
@@ -185,26 +183,4 @@ export async function recitationChatSideRoutes(app: FastifyInstance) {
 
   // The daily song's default video, a clip of the seeded media.
   app.get('/ozterina/home/test_video.mp4', async (_req, reply) => reply.redirect('/media/recitation/clip_1.mp4', 302));
-
-  if (app.ctx.testMode) {
-    // An evaluated work of the user, as if handed to the coach: its report names three mistaken sentences.
-    app.post('/__test/coach/mistakes', async (req) => {
-      const b = (req.body ?? {}) as Record<string, unknown>;
-      const userId = Number(b.userId);
-      const interest = INTERESTS.has(String(b.interestType)) ? String(b.interestType) : 'language';
-      const title = String(b.title ?? '静夜思').slice(0, 40);
-      const content = String(b.content ?? '床前明月光，疑是地上霜。举头望明月，低头思故乡。').slice(0, 2000);
-      const workId = Number(
-        db
-          .prepare("INSERT INTO works (user_id, type, title, content, media_url, duration, created_at, is_draft, work_kind) VALUES (?, ?, ?, ?, '', 60, ?, 0, ?)")
-          .run(userId, interest === 'vocal' ? 'Song' : 'Elocnte', title, content, Date.now(), interest === 'vocal' ? 4 : 5).lastInsertRowid,
-      );
-      const e = evaluateWork({ id: workId, title, content, duration: 60, song: interest === 'vocal' });
-      const demoName = randomUUID();
-      db.prepare("INSERT INTO coach_evaluations (user_id, interest_type, work_id, msg_id, status, demo_name, demo_text, report, created_at) VALUES (?, ?, ?, ?, 'done', ?, ?, ?, ?)").run(
-        userId, interest, workId, `eval_test_${workId}`, demoName, e.demoText, JSON.stringify(workReport(e)), Date.now(),
-      );
-      return ok({ workId, mistakes: e.mistakes });
-    });
-  }
 }

@@ -1,20 +1,24 @@
 // The evaluations of whole recitation works: the teacher relay of the app's server ("/api/music/commentAudioBySource",
 // a form with the work's audio URL and its text) and the AI workflow ("/oztflow/eval", a bare JSON body whose answer
 // is the evaluation itself). Both score only an audio object of the stand-in's own storage that belongs to the
-// caller (see ../speech/work_evaluation). In test mode `/__test/evaluation/next` makes the caller's next
-// evaluation fail.
+// caller (see ../speech/work_evaluation). In test mode a test hook (../test_hooks/recitation.ts) makes the caller's
+// next evaluations fail.
 import type { FastifyInstance } from 'fastify';
 import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../infra/envelope.js';
 import { ownObjectFile } from '../infra/own_objects.js';
+import { perStandIn } from '../infra/per_stand_in.js';
 import { decodeAudioFile, evaluateWork, measure } from '../speech/work_evaluation.js';
 
 type Json = Record<string, unknown>;
 
 const MAX_TEXT = 20_000;
 
+/** How many of each user's next evaluations fail (a test hook sets it). */
+export const failingEvaluations = perStandIn(() => new Map<number, number>());
+
 export async function recitationEvaluationRoutes(app: FastifyInstance) {
-  const { db, dataDir, oss, testMode } = app.ctx;
-  const failing = new Map<number, number>();
+  const { db, dataDir, oss } = app.ctx;
+  const failing = failingEvaluations(app.ctx);
 
   const ownAudio = (user: SessionUser, url: string): string | undefined => ownObjectFile(db, dataDir, oss.bucket, user.id, url);
 
@@ -53,15 +57,6 @@ export async function recitationEvaluationRoutes(app: FastifyInstance) {
       return reply.code(422).send({ error: e instanceof Error ? e.message : String(e) });
     }
   });
-
-  if (testMode) {
-    app.post('/__test/evaluation/next', async (req) => {
-      const user = requireUser(db, req);
-      const n = Number((req.body as Json | undefined)?.fail ?? 1);
-      failing.set(user.id, Math.max(0, Math.min(10, Number.isFinite(n) ? n : 1)));
-      return ok(true);
-    });
-  }
 }
 
 /** The text of a work as the relay gets it: a JSON "content" list is joined, anything else taken as it is. */

@@ -1,4 +1,4 @@
-// Reports the app sends beside the API classes: the tap on a push notification of a campaign.
+// Reports the app sends beside its content (the app's ReportsApiIml): the tap on a push notification of a campaign.
 import type { FastifyInstance } from 'fastify';
 import { currentUser, ok, params } from '../infra/envelope.js';
 

@@ -12,6 +12,7 @@ import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { md5Hex, objectPath, userKeyPrefix } from '../infra/oss.js';
 import { objectBaseOf } from '../infra/origins.js';
 import { RateLimiter } from '../infra/rate_limit.js';
+import { perStandIn } from '../infra/per_stand_in.js';
 import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { trendPage } from '../answers/trend_answers.js';
 import { interestTagIdsOfNames, saveUserInterests } from '../answers/user_interests.js';
@@ -150,6 +151,9 @@ export function imageKindOf(b: Buffer): { ext: string; type: string } | undefine
   return undefined;
 }
 
+/** A test can make the server refuse the automatic make-up switch, or one profile key, as a failing server would. */
+export const profileRefusals = perStandIn(() => ({ autoMend: false, key: '' }));
+
 export async function settingRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   const uploads = new RateLimiter({ burst: 20, perSecond: 0.5 });
@@ -223,14 +227,12 @@ export async function settingRoutes(app: FastifyInstance) {
     return ok(`${base}/oss/${bucket}/${key}`);
   });
 
-  // A test can make the server refuse the automatic make-up switch, or one profile key, as a failing server would.
-  let refuseAutoMend = false;
-  let refusedKey = '';
+  const refusals = profileRefusals(app.ctx);
   app.post('/api/v2/user/updateInfo', async (req) => {
     const user = sessionUser(db, req);
     const p = params(req);
-    if (refuseAutoMend && p.autoMend !== undefined) throw new ApiError(500, '设置失败，请稍后重试');
-    if (refusedKey !== '' && p[refusedKey] !== undefined) throw new ApiError(500, '服务繁忙，请稍后重试');
+    if (refusals.autoMend && p.autoMend !== undefined) throw new ApiError(500, '设置失败，请稍后重试');
+    if (refusals.key !== '' && p[refusals.key] !== undefined) throw new ApiError(500, '服务繁忙，请稍后重试');
     // An avatar is a default picture or one of the user's own uploads, never someone else's object or any address.
     if (p.avatarUrl !== undefined && p.avatarUrl !== null) {
       const url = text(p.avatarUrl).trim();
@@ -244,14 +246,4 @@ export async function settingRoutes(app: FastifyInstance) {
     updateProfile(db, user.id, user.phone, p);
     return ok(null);
   });
-  if (app.ctx.testMode) {
-    app.post('/__test/refuse-auto-mend', async (req) => {
-      refuseAutoMend = String(params(req).on ?? '') === '1';
-      return ok(null);
-    });
-    app.post('/__test/refuse-profile-key', async (req) => {
-      refusedKey = text(params(req).key).trim();
-      return ok(null);
-    });
-  }
 }

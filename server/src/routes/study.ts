@@ -5,18 +5,21 @@ import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { readSeed } from '../infra/seed_files.js';
+import { perStandIn } from '../infra/per_stand_in.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { pageParams } from '../answers/content_answers.js';
 import { growthCurve, study7Record, studyContinue, studyRank, studyStatistic, type GrowthSeed, type StudyTask } from '../answers/study_answers.js';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
+/** Test hook: the users whose next growth answer carries a point value of the wrong JSON type. */
+export const growthMistyped = perStandIn(() => new Set<number>());
+
 export async function studyRoutes(app: FastifyInstance) {
-  const { db, testMode } = app.ctx;
+  const { db } = app.ctx;
   const seed = readSeed<{ tasks: StudyTask[]; growth: GrowthSeed }>('home/study_stats.json');
   const contacts = new RateLimiter({ burst: 10, perSecond: 0.2 });
-  /** Test hook: the next growth answer of a user carries a point value of the wrong JSON type. */
-  const mistype = new Set<number>();
+  const mistype = growthMistyped(app.ctx);
 
   app.get('/api/v2/user/studyStatistic', async (req) => ok(studyStatistic(db, requireUser(db, req).id, standInNow()), { msg: 'success' }));
   app.get('/api/v2/user/study7Record', async (req) => ok(study7Record(db, requireUser(db, req).id, standInNow()), { msg: 'success' }));
@@ -61,11 +64,4 @@ export async function studyRoutes(app: FastifyInstance) {
     ).run(user.id, name, mobile, relationType, Date.now());
     return ok(null, { msg: 'success' });
   });
-
-  if (testMode) {
-    app.post('/__test/growth/mistype', async (req) => {
-      mistype.add(Number(params(req).userId));
-      return ok(null);
-    });
-  }
 }

@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
+
+const SRC = dirname(dirname(fileURLToPath(import.meta.url)));
 
 /** The test-only routes an app has, with one method each, read from Fastify's own route list. */
 function testRoutes(app: FastifyInstance): [string, string][] {
@@ -14,6 +17,34 @@ function testRoutes(app: FastifyInstance): [string, string][] {
       const m = /(\/__test\S*) \(([A-Z]+)/.exec(line);
       return m ? [[m[2]!, m[1]!] as [string, string]] : [];
     });
+}
+
+/**
+ * Every route of an app as [method, path], HEAD left out: Fastify's route tree (`printRoutes`) flattened, each
+ * line's segment joined to its parents' by indentation.
+ */
+function allRoutes(app: FastifyInstance): [string, string][] {
+  const parents: string[] = [];
+  return app
+    .printRoutes({ commonPrefix: false })
+    .split('\n')
+    .flatMap((line) => {
+      const m = /^((?:│ {3}| {4})*)[├└]── (.*?)(?: \(([A-Z, ]+)\))?$/.exec(line);
+      if (!m) return [];
+      const depth = m[1]!.length / 4;
+      parents.length = depth;
+      parents.push(m[2]!);
+      const path = parents.join('');
+      return (m[3] ?? '').split(', ').filter((x) => x && x !== 'HEAD').map((method) => [method, path] as [string, string]);
+    });
+}
+
+/** The `/__test/…` paths the test hooks' sources register, read from the files themselves. */
+function hookPathsInSource(): string[] {
+  const dir = join(SRC, 'test_hooks');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .flatMap((f) => [...readFileSync(join(dir, f), 'utf8').matchAll(/\.(?:get|post|all)\('(\/__test\/[^']+)'/g)].map((m) => m[1]!));
 }
 
 describe('test mode and `npm start`', () => {
@@ -46,6 +77,34 @@ describe('test mode and `npm start`', () => {
       const res = await plainApp.inject({ method: method as 'GET', url, query: { phone: '13800138000', userId: '10001' } });
       expect([url, res.statusCode, res.json().result]).toEqual([url, 404, 'fail']);
     }
+  });
+
+  it('`npm start` answers none of the test hooks, on the app or on the object host', async () => {
+    const hooks = allRoutes(testApp).filter(([, path]) => path.startsWith('/__test/'));
+    // The reader sees the whole tree: hooks nested under others, hooks of every area, every method of `all`.
+    expect(hooks).toEqual(expect.arrayContaining([['POST', '/__test/tracking/clear'], ['GET', '/__test/im/group-messages'], ['POST', '/__test/clock'], ['POST', '/__test/new-home/state'], ['PUT', '/__test/echo']]));
+    // Every hook the sources register is in the test-mode tree: none was left out of the index.
+    expect(new Set(hooks.map(([, path]) => path))).toEqual(new Set(hookPathsInSource().map((p) => p.replace(/\/\*$/, '*'))));
+    for (const [method, path] of hooks) {
+      const url = path.replace(/\*$/, '/x');
+      // A body for every method but GET, as QUERY needs one to reach the router at all.
+      const body = method === 'GET' ? {} : { payload: { phone: '13800138000', userId: 10001 } };
+      const res = await plainApp.inject({ method: method as 'GET', url, query: { phone: '13800138000', userId: '10001' }, ...body });
+      expect([method, url, res.statusCode, res.json()]).toEqual([method, url, 404, { code: 404, result: 'fail', message: `接口不存在: ${method} ${url}` }]);
+    }
+    const pages = allRoutes(testApp.objects).filter(([, path]) => path.startsWith('/__test/'));
+    expect(pages.map(([, path]) => path)).toEqual(['/__test/h5/bridge.html', '/__test/h5/h5_bridge.js']);
+    expect(allRoutes(plainApp.objects).filter(([, path]) => path.startsWith('/__test/'))).toEqual([]);
+    for (const [method, url] of pages) {
+      const res = await plainApp.objects.inject({ method: method as 'GET', url });
+      expect([url, res.statusCode, res.body.includes('网页测试')]).toEqual([url, 404, false]);
+    }
+  });
+
+  it('no production route file holds a test hook', () => {
+    const dir = join(SRC, 'routes');
+    const holding = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && /['"`]\/__test/.test(readFileSync(join(dir, f), 'utf8')));
+    expect(holding).toEqual([]);
   });
 
   it('the SMS stand-in prints the code for the developer, the number only masked', async () => {

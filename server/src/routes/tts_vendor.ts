@@ -3,7 +3,7 @@
 // refuses. The key and the secret are settings (TTS_APPKEY, TTS_SECRET); without them each run makes its own.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { ok } from '../infra/envelope.js';
+import { perStandIn } from '../infra/per_stand_in.js';
 import { speak } from '../speech/tts.js';
 import { encodeWav } from '../speech/wav.js';
 
@@ -48,9 +48,11 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** Texts the service refuses, set by a test hook (a test's own text, so tests running beside it are not touched). */
+export const refusedDubTexts = perStandIn(() => new Set<string>());
+
 export async function ttsVendorRoutes(app: FastifyInstance) {
-  // Texts the service refuses (a test's own text, so tests running beside it are not touched).
-  const refused = new Set<string>();
+  const refused = refusedDubTexts(app.ctx);
 
   app.post('/api/tts/v1', { bodyLimit: 64 * 1024 }, async (req, reply) => {
     const refuse = (code: number, message: string) => reply.status(200).type('application/json; charset=utf-8').send({ code, message });
@@ -78,16 +80,4 @@ export async function ttsVendorRoutes(app: FastifyInstance) {
       return refuse(500, 'tts failed');
     }
   });
-
-  if (app.ctx.testMode) {
-    // Lets a test see the editor's answer to a refusing service.
-    app.post('/__test/tts/refuse', async (req) => {
-      const b = (req.body ?? {}) as { text?: unknown; on?: unknown };
-      const text = typeof b.text === 'string' ? b.text.trim().slice(0, DUB_MAX_CHARS) : '';
-      if (!text) return ok(false);
-      if (b.on === true && refused.size < 100) refused.add(text);
-      else refused.delete(text);
-      return ok(refused.has(text));
-    });
-  }
 }

@@ -13,6 +13,7 @@ import { ok, params, requireUser } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
 import { dataFolderSecret } from '../infra/oss.js';
 import { standInNow as nowMs } from '../infra/stand_in_clock.js';
+import { perStandIn } from '../infra/per_stand_in.js';
 
 const MEDIA = fileURLToPath(new URL('../../seed/media/vod/', import.meta.url));
 const SEED = fileURLToPath(new URL('../../seed/vod/clips.json', import.meta.url));
@@ -111,11 +112,16 @@ const cors = (reply: FastifyReply) => reply.header('access-control-allow-origin'
 /** Bytes a second of the live stream: its own bitrate, so the player waits as for a real one. */
 const LIVE_BYTES_PER_S = Math.ceil(statSync(`${MEDIA}live.flv`).size / 20);
 
+/** What test hooks make the vendor do: fail the next play-info calls, hand out a key token that does not verify. */
+export const vodHooks = perStandIn(() => ({ failPlayInfo: 0, spoilKeyToken: false }));
+/** The live streams being sent now, which a test hook drops or ends. */
+export const liveStreamsOf = perStandIn(() => new Set<{ destroy(): void; end(): void }>());
+
 export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
-  const { db, dataDir, testMode } = app.ctx;
+  const { db, dataDir } = app.ctx;
   const settings = vodSettings(dataDir);
-  const hooks = { failPlayInfo: 0, spoilKeyToken: false };
-  const liveStreams = new Set<{ destroy(): void; end(): void }>();
+  const hooks = vodHooks(app.ctx);
+  const liveStreams = liveStreamsOf(app.ctx);
 
   // The app's server hands a signed-in user the signature of one stored video.
   app.get('/api/v2/vod/psign', async (req) => {
@@ -210,25 +216,4 @@ export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
     });
     return reply.hijack();
   });
-
-  if (testMode) {
-    app.post('/__test/vod/fail_playinfo', async (req) => {
-      hooks.failPlayInfo = Math.max(0, Math.min(10, Number(params(req).times ?? 1) || 0));
-      return ok(null);
-    });
-    app.post('/__test/vod/spoil_key_token', async (req) => {
-      hooks.spoilKeyToken = params(req).on !== false && params(req).on !== 'false';
-      return ok(null);
-    });
-    app.post('/__test/vod/drop_live', async () => {
-      for (const s of liveStreams) s.destroy();
-      return ok({ dropped: liveStreams.size });
-    });
-    // The stream ends cleanly now, as when the camera stops.
-    app.post('/__test/vod/end_live', async () => {
-      const n = liveStreams.size;
-      for (const s of liveStreams) s.end();
-      return ok({ ended: n });
-    });
-  }
 }

@@ -11,7 +11,7 @@ import { ApiError, ok, params } from '../infra/envelope.js';
 import * as wallet from '../answers/wallet_answers.js';
 import { createWithdrawRecord, fenParam } from '../answers/distribution_answers.js';
 import { contestPeriodsType, contestRankPage, contestTag } from '../answers/week_activity_answers.js';
-import { walletReader } from './mall.js';
+import { walletReader } from './wallet_rates.js';
 
 /** Withdrawal requests a user may send at once, and per second after that. */
 const WITHDRAW_RATE = { burst: 10, perSecond: 0.2 };

@@ -3,6 +3,7 @@
 // its answer; posts that recommend a course column; and posts with node pictures.
 import type { Db } from '../infra/db.js';
 import { readSeed } from '../infra/seed_files.js';
+import { feedCourseOf } from './home_feed_seed.js';
 
 interface CircleCardSeed {
   answers: string[];
@@ -51,7 +52,8 @@ interface CircleCardKinds {
   landscapeVideo: KindPost & { text: string; video: Record<string, unknown> };
   audio: KindPost & { text: string; audio: Record<string, unknown>; voiceComment: { userId: number; content: string; duration: number; praise: number } };
   bookedLive: KindPost & { text: string; coverImg: string; liveUrl: string; month: number; day: number; hour: number; minute: number };
-  dailyLearn: KindPost & { text: string; course: Record<string, unknown> };
+  /** The practice course the lesson shows, by its id. */
+  dailyLearn: KindPost & { text: string; course: { id: number } };
 }
 
 /** The next given day and time in China's time (UTC+8, no summer time) after `now`, as epoch milliseconds. */
@@ -87,5 +89,22 @@ export function seedCircleCardKinds(db: Db, now = Date.now()): void {
   comment.run(audioId, a.voiceComment.userId, 2, a.voiceComment.content, a.voiceComment.duration, a.voiceComment.praise, now - 900_000);
   const l = k.bookedLive;
   post(l, 'liveBroadcast', [{ type: 'live', status: 0, beginTime: nextChinaTime(now, l.month, l.day, l.hour, l.minute), liveUrl: l.liveUrl, coverImg: l.coverImg, text: l.text }], 0);
-  post(k.dailyLearn, 'dailyLearn', [{ type: 'text', content: k.dailyLearn.text }], 0, k.dailyLearn.course);
+  post(k.dailyLearn, 'dailyLearn', [{ type: 'text', content: k.dailyLearn.text }], 0, feedCourseOf(k.dailyLearn.course.id) ?? null);
+}
+
+/**
+ * For data folders seeded before: the lesson post shows its practice course as the courses have it, and each
+ * course tip names its column as the seed does now (a member column, which its card opens).
+ */
+export function linkCircleCardCourses(db: Db): void {
+  const s = readSeed<{ courseTips: CircleCardSeed['courseTips']; kinds: CircleCardKinds }>('community/circle_card_posts.json');
+  const l = s.kinds.dailyLearn;
+  const course = feedCourseOf(l.course.id);
+  db.prepare("UPDATE circle_themes SET interest_course = ? WHERE target = 'dailyLearn' AND planet_id = ? AND user_id = ?").run(course ? JSON.stringify(course) : null, l.planetId, l.userId);
+  const tips = db.prepare(`SELECT id, content FROM circle_themes WHERE target = 'article' AND planet_id = ? AND user_id = ? AND content LIKE '%"vipcolumn"%' ORDER BY id`);
+  const update = db.prepare('UPDATE circle_themes SET content = ? WHERE id = ?');
+  for (const t of s.courseTips) {
+    const row = (tips.all(t.planetId, t.userId) as { id: number; content: string }[])[0];
+    if (row) update.run(JSON.stringify([{ type: 'text', content: t.text }, { type: 'vipcolumn', ...t.column }]), row.id);
+  }
 }

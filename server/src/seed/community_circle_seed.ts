@@ -6,7 +6,8 @@ import { readSeed } from '../infra/seed_files.js';
 export interface CommunityCircleSeed {
   circles: {
     id: number; tag: string; title: string; code: string; description: string; ownerId: number; cover: string; topics: string[]; tables: string[];
-    posts: { target: string; userId: number; text: string; topic: number; hoursAgo: number; praise: number; comments: number; top: number }[];
+    /** A check-in post names the day's job of its circle's plan it was made for (community/circle_plans.json). */
+    posts: { target: string; userId: number; text: string; topic: number; hoursAgo: number; praise: number; comments: number; top: number; jobId?: number }[];
   }[];
 }
 

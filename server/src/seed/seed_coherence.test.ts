@@ -4,6 +4,7 @@ import { useStandInWithUsers } from '../test_stand_in.js';
 import { catalogue, materialLines } from '../answers/recitation_answers.js';
 import { practiceSeed } from '../answers/practice_courses.js';
 import type { HomeFeedSeed } from '../answers/home_data.js';
+import type { CommunityCircleSeed } from './community_circle_seed.js';
 
 // The seeded data agrees with itself: every count it carries is the count of its rows, a work's lyric lines are
 // its material's, and every id a home seed points at names a record that exists.
@@ -98,6 +99,56 @@ describe('the home seeds point at records that exist', () => {
     const lessons = cards.flatMap((c) => (c.interestCourse ? [c.interestCourse] : []));
     expect([jobs.length, lessons.length]).toEqual([3, 3]);
     for (const j of jobs) expect((await call('GET', `/api/v2/punchcard/findJobById?jobId=${j.id}`, 10264)).data).toMatchObject({ id: j.id, title: j.title });
+    for (const l of lessons) expect((await call('GET', `/api/v2/ic/course/${l.id}/info`, 10264)).data).toMatchObject({ id: l.id, title: l.title });
+  });
+});
+
+describe('the circles\' posts point at records that exist', () => {
+  const CHINESE_DAYS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
+
+  it('every post: a check-in names a day of its own circle\'s plans, as its words number it; a lesson a practice course; a course tip a member column', () => {
+    const jobs = new Map((db().prepare('SELECT j.id, j.day_index AS day, p.planet_id FROM punch_jobs j JOIN punch_plans p ON p.id = j.plan_id').all() as { id: number; day: number; planet_id: number }[]).map((j) => [j.id, j]));
+    const courses = new Set(practiceSeed().courses.map((c) => c.id));
+    const memberColumns = ids('SELECT id FROM course_columns WHERE vip = 1');
+    const posts = db().prepare('SELECT id, planet_id, target, content, punch_job_id, interest_course FROM circle_themes').all() as { id: number; planet_id: number; target: string; content: string; punch_job_id: number | null; interest_course: string | null }[];
+    const missing = posts.flatMap((p) => {
+      const job = p.punch_job_id == null ? undefined : jobs.get(p.punch_job_id);
+      const items = JSON.parse(p.content) as { type?: string; content?: string; targetId?: unknown }[];
+      const day = /第(\d+)天/.exec(items.find((i) => i.type === 'text')?.content ?? '')?.[1];
+      return [
+        ...(p.target === 'punchcard' && !job ? [`post ${p.id}: check-in job ${String(p.punch_job_id)}`] : []),
+        ...(job && job.planet_id !== p.planet_id ? [`post ${p.id}: job ${job.id} of circle ${job.planet_id}`] : []),
+        ...(job && day !== undefined && Number(day) !== job.day ? [`post ${p.id}: day ${day} names the job of day ${job.day}`] : []),
+        ...(p.interest_course && !courses.has((JSON.parse(p.interest_course) as { id: number }).id) ? [`post ${p.id}: course ${p.interest_course}`] : []),
+        ...items.filter((i) => i.type === 'vipcolumn' && !memberColumns.has(Number(i.targetId))).map((i) => `post ${p.id}: column ${String(i.targetId)}`),
+      ];
+    });
+    expect(posts.filter((p) => p.target === 'punchcard' && p.planet_id >= 811 && p.planet_id <= 818)).toHaveLength(40);
+    expect(missing).toEqual([]);
+    // The seed names the same days its words number.
+    const seeded = readSeed<CommunityCircleSeed>('community/circles.json').circles.flatMap((c) => c.posts.filter((p) => p.target === 'punchcard').map((p) => ({ circle: c.id, ...p })));
+    expect(seeded.filter((p) => jobs.get(p.jobId ?? 0)?.planet_id !== p.circle || jobs.get(p.jobId!)?.day !== Number(/^第(\d+)天/.exec(p.text)?.[1]))).toEqual([]);
+    // A plan day's title says its day.
+    const titles = db().prepare('SELECT id, day_index, title FROM punch_jobs WHERE plan_id BETWEEN 911 AND 918').all() as { id: number; day_index: number; title: string }[];
+    expect(titles.filter((j) => !j.title.startsWith(`第${CHINESE_DAYS[j.day_index - 1]}天`))).toEqual([]);
+  });
+
+  it('each community circle\'s check-in card opens its task, joined by the post\'s author; a shared day its task; the lesson its course', async () => {
+    const cards: { id: number; userId: number; target: string; planetId: number; punchcardJobInfo: { id: number; title: string; punchcardPersonNum: number; joinedTop10UserList: { userId: number }[] } | null; jobListData: { id: number; title: string } | null; interestCourse: { id: number; title: string } | null }[] = [];
+    for (const planetId of [811, 812, 813, 814, 815, 816, 817, 818]) cards.push(...(await call('GET', `/api/v2/planet/findThemes?planetId=${planetId}&page=1&rows=50`, 10264)).data);
+    const checkIns = cards.filter((c) => c.target === 'punchcard');
+    expect(checkIns).toHaveLength(40);
+    for (const c of checkIns) {
+      const job = c.punchcardJobInfo!;
+      expect((await call('GET', `/api/v2/punchcard/findJobById?jobId=${job.id}`, 10264)).data, `post ${c.id}`).toMatchObject({ id: job.id, title: job.title, planetId: c.planetId });
+      expect(job.joinedTop10UserList.map((u) => u.userId)).toContain(c.userId);
+      expect(job.joinedTop10UserList).toHaveLength(job.punchcardPersonNum);
+    }
+    const shared = cards.filter((c) => c.target !== 'punchcard' && c.jobListData);
+    expect(shared.length).toBeGreaterThan(0);
+    for (const c of shared) expect((await call('GET', `/api/v2/punchcard/findJobById?jobId=${c.jobListData!.id}`, 10264)).data).toMatchObject({ id: c.jobListData!.id, title: c.jobListData!.title });
+    const lessons = cards.flatMap((c) => (c.interestCourse ? [c.interestCourse] : []));
+    expect(lessons.length).toBeGreaterThan(0);
     for (const l of lessons) expect((await call('GET', `/api/v2/ic/course/${l.id}/info`, 10264)).data).toMatchObject({ id: l.id, title: l.title });
   });
 });

@@ -7,7 +7,7 @@ import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import type { SessionPlatform } from '@/app/components/login/session_platform';
 import { LogError } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { isJsonObject, type JsonMap } from '@/json/json_types';
 import type { AdmixMediaEntity, AdmixMediaList } from '@/app/model/home/admix_media_entity';
 import type { HomeBannerData, HomeBannerEntity } from '@/app/model/home/home_banner_entity';
@@ -86,13 +86,14 @@ export class HomeBaseData {
     }
   }
 
-  private userSaveTask(params: Record<string, string> = {}): RequestTask {
-    return new RequestTask('{ozthost}', 'api/v2/user', '/userSave', params);
+  // On the start path: the account class loads on first use.
+  private accountApi() {
+    return import('@/interface/account_iml').then((a) => new a.AccountIml());
   }
 
   async getRemoteInfo({ shouleRethrow = false }: { shouleRethrow?: boolean } = {}): Promise<Record<string, string> | null> {
     try {
-      const answer = await this.owner.platform.send(this.userSaveTask(), { requestType: RequestType.get });
+      const answer = await this.owner.platform.send((await this.accountApi()).userSaves(), { requestType: RequestType.get });
       const data = answer['data'];
       if (!isJsonObject(data)) throw new TypeError('userSave data is not an object');
       return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, textForm(v)]));
@@ -115,7 +116,7 @@ export class HomeBaseData {
 
   async saveRemoteKey(key: string, value: string): Promise<void> {
     try {
-      await this.owner.platform.send(this.userSaveTask({ key, value }), { requestType: RequestType.post });
+      await this.owner.platform.send((await this.accountApi()).userSave(key, value), { requestType: RequestType.post });
     } catch {
       // Best effort.
     }

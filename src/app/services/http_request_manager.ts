@@ -1,12 +1,12 @@
-// Small reports the app sends beside the API classes. Each logs its outcome and never throws; callers never
+// Small reports the app sends beside its content (ReportsApiIml). Each logs its outcome and never throws; callers never
 // wait for them. Loaded with the first report, after the first paint.
 import { currentSession } from '@/app/components/login/current_session';
 import { SecureDeviceIdManager } from '@/http/secure_device_id_manager';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
+import { ReportsApiIml } from '@/interface/reports_api_iml';
 import { RequestConfig } from '@/http/request_config';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 
 /** Conversions the ad attribution counts: the app's activation and a login. */
@@ -32,7 +32,7 @@ export const HttpRequestManager = {
     const oaid = await HttpRequestManager._collectDeviceId();
     try {
       LogDebug(`oaid-----> : ${oaid}`);
-      const task = new RequestTask(OZTHOST_API_V2, undefined, '/huawei/ads/report', { oaid: oaid ?? '', conversionId });
+      const task = new ReportsApiIml().huaweiAdsReport(oaid ?? '', conversionId);
       const answer = await RequestTaskEx.request(task, undefined, { requestType: RequestType.get });
       LogVerbose(String(JSON.stringify(answer)));
     } catch (e) {
@@ -45,9 +45,8 @@ export const HttpRequestManager = {
     try {
       const oaid = await HttpRequestManager._collectDeviceId();
       LogDebug(`【腾讯归因】采集到设备标识 deviceId=${oaid}`);
-      const params = { oaid: oaid ?? '', conversionId, actionType, orderId: orderId ?? '', value: 0 };
-      LogDebug(`【腾讯归因】组装上报参数: ${JSON.stringify(params)}`);
-      const task = new RequestTask(OZTHOST_API_V2, undefined, '/tencent/ads/report', params);
+      const task = new ReportsApiIml().tencentAdsReport(oaid ?? '', conversionId, actionType, orderId ?? '');
+      LogDebug(`【腾讯归因】组装上报参数: ${JSON.stringify(task.params)}`);
       LogDebug(`【腾讯归因】请求地址: ${RequestConfig.mainBaseUrl}/api/v2/tencent/ads/report`);
       const answer = await RequestTaskEx.request(task, undefined, { requestType: RequestType.post, isCheck: false });
       LogDebug(`【腾讯归因】上报响应: ${typeof answer === 'string' ? answer : JSON.stringify(answer ?? null)}`);
@@ -65,7 +64,7 @@ export const HttpRequestManager = {
   /** Tells the server that a push notification of a campaign was tapped. */
   async tencentPushClick(configId: number, uuid: string): Promise<void> {
     try {
-      const task = new RequestTask(RequestConfig.mainBaseUrl, undefined, '/adm/txy/push/userClickReport', { configId, uuid });
+      const task = new ReportsApiIml().pushClickReport(configId, uuid);
       const answer = await RequestTaskEx.request(task, undefined, { requestType: RequestType.post });
       LogVerbose(`tencentPushClick ${JSON.stringify(answer)}`);
     } catch (e) {

@@ -8,8 +8,7 @@ import { reaction, type IReactionDisposer } from 'mobx';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { currentSession } from '@/app/components/login/current_session';
 import { LogVerbose } from '@/app/utils/log_util';
-import { RequestTask } from '@/http/request_task';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
+import { AccountIml } from '@/interface/account_iml';
 import { TokenChannel, type TokenChannelPlugin, type TokenDataEvent } from '@/plugins/token_channel';
 
 export interface PendingToken {
@@ -313,8 +312,8 @@ export class TokenService {
     log(`uploadToken 开始: uid=${userId}, type=${type}, value=${TokenService._summary(value)}`);
     try {
       // With their own credentials the public user parameters name the same user as the token.
-      const params = headers ? { token: value, type, ku: String(userId) } : { token: value, type };
-      await sessionOf().platform.send(new RequestTask(OZTHOST_API_V2, '', '/user/savePushToken', params), { headers });
+      const task = new AccountIml().savePushToken(value, type, headers ? String(userId) : undefined);
+      await sessionOf().platform.send(task, { headers });
       log(`uploadToken 成功: uid=${userId}, type=${type}, value=${TokenService._summary(value)}`);
       return true;
     } catch (e) {

@@ -3,7 +3,7 @@
 //   await ZanthorpKeylogin.init((type, text) => ...);
 //   if (await ZanthorpKeylogin.preLogin()) await ZanthorpKeylogin.setupLogin();
 // The app id and the SDK credential come from the app's server; the carrier app secret stays there.
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { isJsonObject } from '@/json/json_types';
 import type { KeyloginAnswer, KeyloginNativeCall, ZanthorpKeyloginPlugin } from './definitions';
@@ -104,7 +104,9 @@ ZanthorpKeyloginPlatform.instance = new MethodChannelZanthorpKeylogin();
 
 /** The app id and SDK credential from the app's server. */
 async function serverSettings(): Promise<KeyloginSettings> {
-  const answer = await LoginDataManager.instance.platform.send(new RequestTask('{apihost}', 'api/v3', '/account/flashmobile/config'), {
+  // The login page starts here: the account class loads on first use.
+  const { AccountIml } = await import('@/interface/account_iml');
+  const answer = await LoginDataManager.instance.platform.send(new AccountIml().keyLoginConfig(), {
     requestType: RequestType.get,
   });
   const data = isJsonObject(answer['data']) ? answer['data'] : {};

@@ -5,8 +5,10 @@
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { RequestConfig } from '@/http/request_config';
-import { RequestTask, RequestType } from '@/http/request_task';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
+import { RequestType } from '@/http/request_task';
+import { WalletApiIml } from '@/interface/wallet_api_iml';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
+import { MallApiIml } from '@/interface/mall_api_iml';
 import { AwardInfoEntity } from '@/app/model/user/award_info_entity';
 import type { JsonMap } from '@/json/json_types';
 import { VoteInfoEntity } from './session_records';
@@ -44,7 +46,7 @@ export async function userRankInfo(m: SessionCore): Promise<void> {
     const id = m.userInfo?.id;
     const answer = VoteInfoEntity.fromJson(
       await m.platform.send(
-        new RequestTask(OZTHOST_API_V2, '', '/drawing/activity/userRankInfo', { userId: id === undefined ? '0' : String(id) }),
+        new WorksContentApiIml().userRankInfo(id),
         { requestType: RequestType.get },
       ),
     );
@@ -58,7 +60,7 @@ export async function userRankInfo(m: SessionCore): Promise<void> {
 export async function getVoteCount(m: SessionCore): Promise<void> {
   try {
     const answer = await m.platform.send(
-      new RequestTask(OZTHOST_API_V2, '', '/drawing/activity/todayUserVoteNum', { userId: m.userInfo?.id ?? 0 }),
+      new WorksContentApiIml().todayUserVoteNum(m.userInfo?.id ?? 0),
       { requestType: RequestType.get },
     );
     const used = answer['data'] ?? 0;
@@ -137,7 +139,7 @@ export async function newUserGuide(m: SessionCore): Promise<void> {
 export async function gaveAwardInfo(m: SessionCore, periodsType: string): Promise<void> {
   try {
     const answer = AwardInfoEntity.fromJson(
-      await m.platform.send(new RequestTask(OZTHOST_API_V2, '', '/every/week/activity/findMineRewardInfo', { periodsType }), {
+      await m.platform.send(new WalletApiIml().findMineRewardInfo(periodsType), {
         requestType: RequestType.get,
       }),
     );
@@ -149,7 +151,7 @@ export async function gaveAwardInfo(m: SessionCore, periodsType: string): Promis
 
 export async function reportAnswerTask(m: SessionCore, params: Record<string, string | number>): Promise<void> {
   try {
-    await m.platform.send(new RequestTask(OZTHOST_API_V2, '', '/course/question/reportAnswer', params), { requestType: RequestType.get });
+    await m.platform.send(new MallApiIml().reportAnswer(params), { requestType: RequestType.get });
   } catch {
     // Reports are best effort.
   }

@@ -7,8 +7,8 @@ import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { userKey } from '@/app/components/local_storage/user_key';
 import { UserFeatureEntity } from '@/app/model/publish/user_feature_entity';
 import { LogVerbose } from '@/app/utils/log_util';
-import { RequestTask, RequestType } from '@/http/request_task';
-import { OZTHOST_API } from '@/interface/api_iml';
+import { RequestType } from '@/http/request_task';
+import { PunchApiIml } from '@/interface/punch_api_iml';
 import { isJsonObject } from '@/json/json_types';
 import { errorText, type SessionCore } from './session_core';
 import { LoginFileType } from './session_files';
@@ -36,7 +36,7 @@ export async function checkAppHomeVersion(m: SessionCore, generation = m.session
 export async function loadNetAppHomeVersion(m: SessionCore, generation = m.sessionGeneration): Promise<void> {
   const key = userKey(HOME_VERSION_KEY, m.userId);
   try {
-    const answer = await m.platform.send(new RequestTask(OZTHOST_API, '', '/consoles/appOrUserFeature'), {
+    const answer = await m.platform.send(new PunchApiIml().appOrUserFeature(), {
       requestType: RequestType.get,
     });
     if (!m.isCurrentSession(generation)) return;
@@ -75,7 +75,7 @@ export async function userFeatureStep(m: SessionCore, generation = m.sessionGene
     disableEncipher: encipher === true || encipher === 'true' || encipher === '1',
   });
   const answer = UserFeatureEntity.fromJson(
-    await m.platform.send(new RequestTask(OZTHOST_API, '', '/consoles/userFeature'), { requestType: RequestType.get }),
+    await m.platform.send(new PunchApiIml().userFeature(), { requestType: RequestType.get }),
   );
   if (ended()) return;
   if (answer.data) answer.data.freeCreation = true;

@@ -3,8 +3,7 @@
 // id binding. Every step takes the session generation it belongs to and drops its answer once that ended.
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
-import { RequestTask, RequestType } from '@/http/request_task';
-import { OZTHOST_API, OZTHOST_API_V2 } from '@/interface/api_iml';
+import { RequestType } from '@/http/request_task';
 import { isJsonObject } from '@/json/json_types';
 import { UserInfoResponseEntity } from '@/app/model/user/user_info_response_entity';
 import { errorText, type SessionCore } from './session_core';
@@ -12,6 +11,7 @@ import { LoginFileType } from './session_files';
 import { canRefresh, isLoginInvalidError, loginOutWithTip, refreshToken } from './session_tokens';
 
 const accountApi = () => import('@/interface/account_iml').then((a) => new a.AccountIml());
+const punchApi = () => import('@/interface/punch_api_iml').then((a) => new a.PunchApiIml());
 
 /**
  * Fetches the user record and with it logs in to IM, loads the message centre and refreshes the membership.
@@ -89,7 +89,7 @@ export async function loadLsVipInfo(m: SessionCore, generation = m.sessionGenera
 
 export async function updateAudioConfig(m: SessionCore, generation = m.sessionGeneration): Promise<void> {
   try {
-    const answer = await m.platform.send(new RequestTask(OZTHOST_API, '', '/consoles/userLabel', { label: 'remix' }), {
+    const answer = await m.platform.send((await punchApi()).userLabel('remix'), {
       requestType: RequestType.get,
     });
     if (!m.isCurrentSession(generation)) return;
@@ -107,7 +107,7 @@ export async function bindOaidUserId(m: SessionCore): Promise<void> {
   try {
     const oaid = await m.platform.deviceOaid();
     if (!m.isCurrentSession(generation)) return;
-    await m.platform.send(new RequestTask(OZTHOST_API_V2, '', '/apple/ads/bindOaidUserId', { oaid }), {
+    await m.platform.send((await accountApi()).bindOaidUserId(oaid), {
       requestType: RequestType.get,
     });
   } catch {
@@ -117,7 +117,7 @@ export async function bindOaidUserId(m: SessionCore): Promise<void> {
 
 export async function getSystemDate(m: SessionCore): Promise<void> {
   try {
-    const answer = await m.platform.send(new RequestTask(OZTHOST_API_V2, '', '/server/time'), { requestType: RequestType.get });
+    const answer = await m.platform.send((await accountApi()).serverTime(), { requestType: RequestType.get });
     const data = answer['data'];
     // The server gives its clock as `timeMillis` of `data`; a bare number is taken as the same.
     const millis = isJsonObject(data) ? data['timeMillis'] : data;

@@ -2,8 +2,7 @@
 // throttled to one request in two seconds.
 import { observable, runInAction } from 'mobx';
 import { LogVerbose } from '@/app/utils/log_util';
-import { RequestTask, RequestType } from '@/http/request_task';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
+import { RequestType } from '@/http/request_task';
 import { isJsonObject, type JsonMap } from '@/json/json_types';
 import type { SessionPlatform } from './session_platform';
 import type { LoginEntity } from '@/app/model/login_account/login_entity';
@@ -40,7 +39,9 @@ export class UserVipManmager {
   constructor(private readonly owner: VipOwner) {}
 
   async fetchInfo(): Promise<JsonMap> {
-    const answer = await this.owner.platform.send(new RequestTask(OZTHOST_API_V2, '', '/vip/vip/info'), { requestType: RequestType.get });
+    // On the start path: the account class loads on first use.
+    const { AccountIml } = await import('@/interface/account_iml');
+    const answer = await this.owner.platform.send(new AccountIml().vipInfo(), { requestType: RequestType.get });
     const data = answer['data'];
     return isJsonObject(data) ? data : {};
   }

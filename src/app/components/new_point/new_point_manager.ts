@@ -14,10 +14,9 @@ import { MagicQuestionUpdate, PushAnswerFinishUpdate, PushType } from '@/app/com
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { RequestType } from '@/http/request_task';
+import { RequestType, type RequestTask } from '@/http/request_task';
 import { JsonTypes } from '@/json/json_convert';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { RewardApi } from '@/interface/content_actions';
 import { AnswerTaskPopPolicy } from './answer_task_pop_policy';
 import { oncePerDayKey } from './once_per_day';
 import { TopListModel } from './top_list_model';
@@ -77,7 +76,7 @@ export interface NewPointEnvironment {
   /** The notification sheet; calls `done` when it closes (or at once when it does not show). */
   showPushDialog: (done: () => void) => Promise<void>;
   taskDoneTimes: () => Promise<void>;
-  get: (task: ReturnType<typeof RewardApi.getWinStreak>, type?: RequestType) => Promise<Json>;
+  get: (task: RequestTask, type?: RequestType) => Promise<Json>;
 }
 
 const http: NewPointEnvironment['get'] = async (task, type = RequestType.get) => (await RequestTaskEx.request(task, JsonTypes.map, { requestType: type })) as Json;
@@ -211,7 +210,7 @@ export class NewPointManager {
 
   async _getUserRankChange(): Promise<void> {
     try {
-      const a = await this.env.get(RewardApi.getUserRankChange());
+      const a = await this.env.get(new MallApiIml().getUserRankChange());
       this.rankIsChange = a.data === true;
       if (this.rankIsChange) await this._loadRankData();
     } catch (e) {
@@ -220,7 +219,7 @@ export class NewPointManager {
   }
 
   async _loadRankData(): Promise<void> {
-    const a = await this.env.get(RewardApi.getUserThrough());
+    const a = await this.env.get(new MallApiIml().getUserThrough());
     this.rankTopData = (a.data ?? undefined) as RankTopData | undefined;
     const r = this.rankTopData;
     this.log(`rank ${r?.rankNum} old=${r?.rankNumOld} level=${r?.level} target=${r?.targetLevel}`);
@@ -268,7 +267,7 @@ export class NewPointManager {
   async loadWingData(): Promise<AnswerWingEntity | undefined> {
     this.log('loadWingData start');
     try {
-      const a = (await this.env.get(RewardApi.getWinStreak())) as AnswerWingEntity;
+      const a = (await this.env.get(new MallApiIml().getWinStreak())) as AnswerWingEntity;
       this.log(`loadWingData success countDay=${a.data?.countDay} targetDay=${a.data?.throughInfo?.day}`);
       return a;
     } catch (e) {
@@ -279,7 +278,7 @@ export class NewPointManager {
 
   async _getPlayVideoUrl(): Promise<void> {
     try {
-      const a = await this.env.get(RewardApi.getGameGuide());
+      const a = await this.env.get(new MallApiIml().getGameGuide());
       if (typeof a.url === 'string' && a.url) this.videoUrl = a.url;
       this.log(`--- ${JSON.stringify(a)}`);
     } catch (e) {
@@ -289,7 +288,7 @@ export class NewPointManager {
 
   async _updatePlayVideoDone(): Promise<void> {
     try {
-      await this.env.get(RewardApi.reportGameGuide(), RequestType.post);
+      await this.env.get(new MallApiIml().reportGameGuide(), RequestType.post);
     } catch (e) {
       this.log(`--- ${String(e)}`);
     }
@@ -383,7 +382,7 @@ export class NewPointManager {
 
   async _updateThroughType(goalId: number): Promise<boolean> {
     try {
-      const a = await this.env.get(RewardApi.updateThroughType(goalId), RequestType.post);
+      const a = await this.env.get(new MallApiIml().updateThroughType(goalId), RequestType.post);
       return a.code === 200;
     } catch (e) {
       LogError(String(e));
@@ -503,7 +502,7 @@ export class NewPointManager {
 
   async _loadTaskListGain(): Promise<void> {
     try {
-      await this.env.get(RewardApi.taskListGain(), RequestType.post);
+      await this.env.get(new MallApiIml().taskListGain(), RequestType.post);
     } catch (e) {
       LogError(`message: ${String(e)}`);
     }

@@ -4,7 +4,7 @@
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import type { WithdrawEntity } from '@/app/model/user/withdraw_entity';
 import { LogVerbose } from '@/app/utils/log_util';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
 
@@ -42,6 +42,7 @@ export async function exchangeWeChatCode(code: string): Promise<string> {
 /** Binds the openid to the account; nothing for an empty one. */
 export async function bindOpenid(openid: string, tag = ''): Promise<void> {
   if (!openid) return;
-  const answer = await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', '/user/bindOpenid', { openid }), JsonTypes.map, { requestType: RequestType.post });
+  const { AccountIml } = await import('@/interface/account_iml');
+  const answer = await RequestTaskEx.request(new AccountIml().bindOpenid(openid), JsonTypes.map, { requestType: RequestType.post });
   LogVerbose(`${tag}bindOpenid ${JSON.stringify((answer as Record<string, unknown>).code ?? '')}`);
 }

@@ -1,9 +1,9 @@
 // The sender of tracking events: builds the flat event map in its fixed key order (global parameters, the
 // caller's parameters, `screens`, then the seven fixed fields), posts it to "log/push" without waiting, and
 // drives the heartbeat (a page visit restarts it with the event's JSON, a tab click stops it).
-import { RequestConfig } from '@/http/request_config';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
+import { TrackingApiIml } from '@/interface/tracking_api_iml';
 import { LogColor, LogVerbose } from '@/app/utils/log_util';
 import { TrackerManager } from './tracker_manager';
 import { trackerSession } from './tracker_session';
@@ -87,10 +87,7 @@ export class TrackerEvent {
   /** Posts one event's JSON; a failed post is dropped, never retried, never reported. */
   async uploadLog(logJson: string): Promise<void> {
     try {
-      const task = new RequestTask(RequestConfig.mainBaseUrl, 'api', '/log/push', {
-        u: trackerSession().userInfoId ?? ANONYMOUS_U,
-        logJson,
-      });
+      const task = new TrackingApiIml().logPush(trackerSession().userInfoId ?? ANONYMOUS_U, logJson);
       await RequestTaskEx.request(task, undefined, { requestType: RequestType.post });
     } catch {
       // Events are best effort.

@@ -1,9 +1,9 @@
 // Content-behaviour feedback on recommended items: `TrackerIndex` reports what the user did with one feed item
 // (expose, stay, click, like, share, subscribe), `TrackerIndexArray` the items of one loaded feed page, then
 // records `feedExposure`. Both post to "intelligence/feedback/bhv", never wait, never fail their caller.
-import { RequestConfig } from '@/http/request_config';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
+import { TrackingApiIml } from '@/interface/tracking_api_iml';
 import { TrackerPoint } from './tracker_point';
 import { trackerSession } from './tracker_session';
 
@@ -20,11 +20,7 @@ export function bhvTime(d = new Date()): string {
 }
 
 function postBhv(logJson: string): Promise<unknown> {
-  const task = new RequestTask(RequestConfig.mainBaseUrl, 'api/v2/', 'intelligence/feedback/bhv', {
-    u: trackerSession().userInfoId ?? 0,
-    apptype: 'ozt_android',
-    logJson,
-  });
+  const task = new TrackingApiIml().feedbackBhv(trackerSession().userInfoId ?? 0, logJson);
   return RequestTaskEx.request(task, undefined, { requestType: RequestType.post });
 }
 

@@ -1,16 +1,14 @@
 // The page heartbeat: every 2 seconds the JSON of the last page visit goes to "log/heart", so the server can
 // tell how long each page is shown. A page visit restarts it with its own JSON, a tab click or leaving certain
 // pages stops it (one "log/stopHeart" with the left page's data). There is never more than one timer.
-import { RequestConfig } from '@/http/request_config';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
+import { TrackingApiIml } from '@/interface/tracking_api_iml';
 import { trackerSession } from './tracker_session';
 
 export const HEARTBEAT_MS = 2000;
 
-function heartParams(paramsJson: string | undefined): Record<string, string | number | null> {
-  return { u: trackerSession().accountUserId ?? 0, apptype: 'ozt_android', logJson: paramsJson ?? null };
-}
+const heartUser = () => trackerSession().accountUserId ?? 0;
 
 export class TrackerManager {
   private static _instance: TrackerManager | undefined;
@@ -29,7 +27,7 @@ export class TrackerManager {
     this._stopUpdate();
     this.timer = setInterval(() => {
       // Ticks do not wait for each other; the account and base are read at the tick.
-      const task = new RequestTask(RequestConfig.mainBaseUrl, 'api/', 'log/heart', heartParams(paramsJson));
+      const task = new TrackingApiIml().logHeart(heartUser(), paramsJson ?? null);
       RequestTaskEx.request(task, undefined, { requestType: RequestType.post, logRequest: true }).catch(() => undefined);
     }, HEARTBEAT_MS);
   }
@@ -38,7 +36,7 @@ export class TrackerManager {
   async trackerTimerStop({ paramsJson }: { paramsJson?: string } = {}): Promise<void> {
     this._stopUpdate();
     try {
-      const task = new RequestTask(RequestConfig.mainBaseUrl, 'api/', 'log/stopHeart', heartParams(paramsJson));
+      const task = new TrackingApiIml().logStopHeart(heartUser(), paramsJson ?? null);
       await RequestTaskEx.request(task, undefined, { requestType: RequestType.post });
     } catch {
       // A lost stop notice only ends the page's time a tick early on the server.

@@ -6,11 +6,10 @@
 // A second praise tap on the same item while its request runs is dropped, so one tap sends one request and
 // posts one message.
 import { RequestType } from '@/http/request_task';
-import { RequestTask } from '@/http/request_task';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { AccountIml } from '@/interface/account_iml';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushMsgFollowed, PushMsgPraise } from '@/app/components/login/push_msg_info';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
@@ -46,7 +45,8 @@ export class WorkFeedActions {
     if (this.praising.has(workId)) return undefined;
     this.praising.add(workId);
     try {
-      const task = new RequestTask(OZTHOST_API_V2, undefined, `/drawing/${workId}/${praised ? 'praise' : 'unpraise'}`, { targetType: capitalizeWords(targetType ?? this.defaultType) });
+      const type = capitalizeWords(targetType ?? this.defaultType);
+      const task = praised ? new WorksContentApiIml().praise(workId, type) : new WorksContentApiIml().unpraise(workId, type);
       await RequestTaskEx.request(task, undefined, { requestType: RequestType.post });
       const id = Number.parseInt(workId, 10);
       LoginDataManager.instance.onNewMessage(new PushMsgPraise(praised, Number.isFinite(id) ? id : 0, praised ? count + 1 : count - 1));

@@ -14,7 +14,6 @@ import { MessageCenterEntity, MessageCenterDataComment } from '../msg/message_ce
 import { CommentListPage } from '../publish/comment/comment_list_entity';
 import { RoomListEntity, type RoomListData } from '../room/room_list_entity';
 import { isFeedEnd, isRoomListEnd, roomLabel } from '../community_rules';
-import { PublishPostsApi } from '@/interface/publish_posts_api';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import { jsonConvert, listOf } from '@/json/json_convert';
 import { DailyCheckEntity } from '../punch/daily_check_entity';
@@ -122,7 +121,7 @@ describe('the message centre', () => {
 
 describe('circle posts', () => {
   const CIRCLES = [811, 812, 813, 814, 815, 816, 817, 818];
-  const page = (target: string, planetId: number, n = 1, rows = 50) => get<CirclePlanetListEntity>(PublishPostsApi.findThemes(target, n, rows, planetId), CirclePlanetListEntity);
+  const page = (target: string, planetId: number, n = 1, rows = 50) => get<CirclePlanetListEntity>(new PublishIml().findThemes(target, n, rows, planetId), CirclePlanetListEntity);
 
   it('eight circles of at least 25 posts over every kind, each post with its circle and author', async () => {
     for (const id of CIRCLES) {
@@ -136,7 +135,8 @@ describe('circle posts', () => {
     expect(JSON.parse(ask.special!.content!)[0].content).toMatch(/^<p>.+<\/p>$/);
     const punch = (await page('punchcard', 811)).data![0]!;
     expect(punch.jobListData).toBeInstanceOf(JobListData);
-    expect(punch.jobListData).toMatchObject({ id: punch.id, planetId: 811, day: expect.any(Number), title: expect.stringMatching(/^第\d+天：/) });
+    // The newest check-in is of its plan's fifth day.
+    expect(punch.jobListData).toMatchObject({ id: 9115, planetId: 811, day: 5, title: expect.stringMatching(/^第五天：/) });
     expect(punch.jobListData!.punchcardPlanInfo).toMatchObject({ planetId: 811, goingStatus: 1, propagandaPosterImg: expect.stringMatching(/\/media\/community\/poster_shufa\.jpg$/) });
     expect(punch.topicList![0]).toMatchObject({ planetId: 811, name: expect.any(String) });
     expect(CircleTopicData.toJson(CircleTopicData.fromJson(punch.topicList![0] as never))).toEqual(punch.topicList![0]);
@@ -153,9 +153,9 @@ describe('circle posts', () => {
     expect(found.data!.length).toBeGreaterThan(0);
     // A question's words are its question, not its content (the answer).
     expect(found.data!.every((p) => `${p.content}${p.special?.content ?? ''}`.includes('楷书'))).toBe(true);
-    const detail = await RequestTaskEx.request(PublishPostsApi.showTheme(found.data![0]!.id!), undefined, { requestType: RequestType.get }) as { data: Record<string, unknown> };
+    const detail = await RequestTaskEx.request(new PublishIml().showTheme(found.data![0]!.id!), undefined, { requestType: RequestType.get }) as { data: Record<string, unknown> };
     expect(CirclePlanetListData.fromJson(detail.data)).toMatchObject({ id: found.data![0]!.id, planetId: 811 });
-    expect((await get(PublishPostsApi.showTheme(99_999_999), undefined).catch((x: unknown) => x) as RequestExpection).msg).toBe('内容不存在或已删除');
+    expect((await get(new PublishIml().showTheme(99_999_999), undefined).catch((x: unknown) => x) as RequestExpection).msg).toBe('内容不存在或已删除');
     const wild = await get<CirclePlanetListEntity>(new RequestTask(s.origin, 'api/v2', '/planet/findThemes', { planetId: 811, keyword: '%', page: 1 }), CirclePlanetListEntity);
     expect(wild.data).toEqual([]);
   });
@@ -258,11 +258,11 @@ describe('community pictures', () => {
 
 describe('praising a circle post', () => {
   it('once per user: the post reads praised with one more; a repeat changes nothing; undoing takes it back', async () => {
-    const before = (await get<CirclePlanetListEntity>(PublishPostsApi.findThemes('article', 1, 50, 812), CirclePlanetListEntity)).data!.find((p) => !p.praised)!;
+    const before = (await get<CirclePlanetListEntity>(new PublishIml().findThemes('article', 1, 50, 812), CirclePlanetListEntity)).data!.find((p) => !p.praised)!;
     const praise = (action: string) => RequestTaskEx.request(new RequestTask(s.origin, 'api/v2', `/drawing/${before.id}/${action}`, { drawingId: String(before.id), targetType: 'planet' }), undefined, { requestType: RequestType.post });
     await praise('praise');
     await praise('praise');
-    const shown = async () => (await RequestTaskEx.request(PublishPostsApi.showTheme(before.id!), undefined, { requestType: RequestType.get }) as { data: { praised: number; praisedNum: number } }).data;
+    const shown = async () => (await RequestTaskEx.request(new PublishIml().showTheme(before.id!), undefined, { requestType: RequestType.get }) as { data: { praised: number; praisedNum: number } }).data;
     expect(await shown()).toMatchObject({ praised: 1, praisedNum: before.praisedNum! + 1 });
     await praise('unpraise');
     expect(await shown()).toMatchObject({ praised: 0, praisedNum: before.praisedNum });

@@ -8,8 +8,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { startStandIn, type StandIn } from '@/http/stand_in_fixture';
 import { HomeApiIml } from '@/interface/home_api_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { RewardApi } from '@/interface/content_actions';
-import { GameApi } from '@/interface/game_api';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { QuestionEntity } from '@/app/model/home/question_entity';
 import { HealthThroughEntity } from '@/app/model/activity/health_through_entity';
 import { ColumnThroughEntity, columnMapAsLevels } from '@/app/model/home/column_through_entity';
@@ -80,18 +79,18 @@ describe('the game answers, read into their records', () => {
   });
 
   it('the nonogram, jigsaw, chess and bottle levels', async () => {
-    const nonogram = await get<SudokuEntity>(GameApi.getGameData('sudoku', 1), SudokuEntity);
+    const nonogram = await get<SudokuEntity>(new GameApiIml().getGameData('sudoku', 1), SudokuEntity);
     expect(nonogram.data?.solution?.[0]).toEqual([0, 1, 0, 1, 0]);
     expect(nonogram.data?.rows?.[0]).toEqual([1, 1]);
     expect(nonogram.data?.rule).toMatchObject({ rows: 5, cols: 5 });
-    const puzzle = (await get<Record<string, unknown>>(GameApi.getGameData('puzzle', 3), undefined as never)) as { code: number; data: Record<string, unknown> };
+    const puzzle = (await get<Record<string, unknown>>(new GameApiIml().getGameData('puzzle', 3), undefined as never)) as { code: number; data: Record<string, unknown> };
     expect(GamePuzzleEntity.fromJson(puzzle.data)).toMatchObject({ grid_size: 4 });
-    const chess = await get<ChessQuestionsEntity>(GameApi.getGameData('chess', 1), ChessQuestionsEntity);
+    const chess = await get<ChessQuestionsEntity>(new GameApiIml().getGameData('chess', 1), ChessQuestionsEntity);
     expect(chess.data?.questions?.[0]?.correctMoves?.[0]?.to).toMatchObject({ x: 0, y: 2 });
-    const bottles = await get<GameBottlesClassifyEntity>(GameApi.getGameDatas('bottle', 4, 1), GameBottlesClassifyEntity);
+    const bottles = await get<GameBottlesClassifyEntity>(new GameApiIml().getGameDatas('bottle', 4, 1), GameBottlesClassifyEntity);
     expect([bottles.data?.length, bottles.page?.totalrows, bottles.page?.totalpages]).toEqual([4, 60, 15]);
     expect(JSON.parse(bottles.data![0]!.levelData!)).toMatchObject({ bottleRows: 4 });
-    await expect(get(GameApi.getGameData('sudoku', 0), SudokuEntity)).rejects.toBeInstanceOf(RequestExpection);
+    await expect(get(new GameApiIml().getGameData('sudoku', 0), SudokuEntity)).rejects.toBeInstanceOf(RequestExpection);
   });
 
   it('the health column map: three sections of six levels with themes and questions; a finished quiz passes its level', async () => {
@@ -134,26 +133,26 @@ describe('the game answers, read into their records', () => {
   });
 
   it('the stage lists, read with the envelope check off', async () => {
-    const health = await get<ColumnStageStatusInfoEntity>(GameApi.getStageList(), ColumnStageStatusInfoEntity, false);
+    const health = await get<ColumnStageStatusInfoEntity>(new GameApiIml().getStageList(), ColumnStageStatusInfoEntity, false);
     expect(health.data!.map((d) => [d.name, d.status, d.column_id])).toEqual([['早睡早起', 1, [2]], ['饮食有节', 0, [2]], ['八段锦跟练', 0, [5]], ['太极入门', 0, [6]], ['广场舞分解', 0, [7]]]);
-    const chess = await get<ColumnStageStatusInfoEntity>(GameApi.chessModules(), ColumnStageStatusInfoEntity, false);
+    const chess = await get<ColumnStageStatusInfoEntity>(new GameApiIml().chessModules(), ColumnStageStatusInfoEntity, false);
     expect(chess.data!.map((d) => d.name)).toEqual(['象棋入门', '基本杀法', '残局练习']);
   });
 
   it('the streak week and three calendar months from the server\'s today, the goals and the league', async () => {
-    const week = await get<AnswerWingEntity>(RewardApi.getWinStreak(), AnswerWingEntity);
+    const week = await get<AnswerWingEntity>(new MallApiIml().getWinStreak(), AnswerWingEntity);
     expect(week.data?.showDay).toHaveLength(7);
-    const month = await get<AnswerWingMonthEntity>(GameApi.getWinStreakMonth(), AnswerWingMonthEntity);
+    const month = await get<AnswerWingMonthEntity>(new GameApiIml().getWinStreakMonth(), AnswerWingMonthEntity);
     expect(month.data?.showDay).toHaveLength(3);
     const days = month.data!.showDay!.flatMap((m) => m.info!.flat()).map((d) => AnswerWingMonthDataShowDayInfo.fromJson(d as Record<string, unknown>));
     // The seeded five days, and today, as the rounds above were finished today.
     expect(days.filter((d) => d.enable)).toHaveLength(6);
     expect(days.filter((d) => d.isToday)).toHaveLength(1);
     expect(month.data).toMatchObject({ countDay: 6, protectDay: 1, todayWinning: true });
-    const goals = await get<WinningLevelEntity>(GameApi.getThroughType(), WinningLevelEntity);
+    const goals = await get<WinningLevelEntity>(new GameApiIml().getThroughType(), WinningLevelEntity);
     expect(goals.data!.map((g) => g.day)).toEqual([3, 7, 14, 30, 50]);
     expect(goals.data![0]!.state).toBe(2);
-    const league = await get<CourseAnswerTopEntity>(RewardApi.getUserThrough(), CourseAnswerTopEntity);
+    const league = await get<CourseAnswerTopEntity>(new MallApiIml().getUserThrough(), CourseAnswerTopEntity);
     expect(league.data!.list).toHaveLength(30);
     expect(league.data!.list!.filter((u) => u.id === 10243)).toHaveLength(1);
     const points = league.data!.list!.map((u) => u.points!);
@@ -161,19 +160,19 @@ describe('the game answers, read into their records', () => {
     expect(league.data!.list![league.data!.rankNum! - 1]!.id).toBe(10243);
     expect([league.data!.upLevel, league.data!.downLevel, league.data!.levelName]).toEqual([14, 24, '青铜']);
     // The developer tools' extra day is for the developer accounts only.
-    await expect(get<CourseAnswerTopEntity>(GameApi.excelDayTask(), CourseAnswerTopEntity)).rejects.toMatchObject({ code: 403 });
+    await expect(get<CourseAnswerTopEntity>(new GameApiIml().excelDayTask(), CourseAnswerTopEntity)).rejects.toMatchObject({ code: 403 });
   });
 
   it('the challenge templates are feed records', async () => {
-    const t = await get<AnswersDynamicList>(GameApi.answerTemplate(), AnswersDynamicList);
+    const t = await get<AnswersDynamicList>(new GameApiIml().answerTemplate(), AnswersDynamicList);
     expect(t.data?.image?.map((p) => p.title)).toEqual(['健康知识大挑战', '唐诗接龙挑战', '旅游达人考考你']);
     expect(t.data?.video?.[0]?.title).toBe('三分钟健康小课堂');
   });
 
   it('the first-run guide sends its pages as one configuration text, an empty list while its switch is closed', async () => {
-    expect(guidePagesOf((await get<DailyCheckEntity>(GameApi.gameGuide(), DailyCheckEntity)).data!.value!)).toEqual([]);
+    expect(guidePagesOf((await get<DailyCheckEntity>(new GameApiIml().gameGuide(), DailyCheckEntity)).data!.value!)).toEqual([]);
     s.app.ctx.db.prepare("INSERT OR REPLACE INTO switch_overrides (label, user_id, status) VALUES ('game_guide_enable', 10243, 'open')").run();
-    const answer = await get<DailyCheckEntity>(GameApi.gameGuide(), DailyCheckEntity);
+    const answer = await get<DailyCheckEntity>(new GameApiIml().gameGuide(), DailyCheckEntity);
     const pages = guidePagesOf(answer.data!.value!)!;
     expect(pages.map((p) => p.type)).toEqual(['welcome', 'description', 'spot', 'completion', 'ai', 'elocnte', 'end']);
     expect(pages[0]!.elements![0]!.url).toContain('/media/games/icon_100.png');

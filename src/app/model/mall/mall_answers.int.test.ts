@@ -11,7 +11,7 @@ import { RequestTask, RequestType } from '@/http/request_task';
 import { answerPath, startStandIn, type StandIn } from '@/http/stand_in_fixture';
 import { HomeApiIml } from '@/interface/home_api_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { contestRankTask, IDENTITY_SEND, WalletRequests } from '@/interface/wallet_requests';
+import { IDENTITY_SEND, WalletApiIml } from '@/interface/wallet_api_iml';
 import { ActivityDetailRankEntity } from '../activity/activity_detail_rank_entity';
 import { ActivitySwitchEntity, configOfTag, contestConfig } from '../activity/activity_switch_entity';
 import { MyActivityCourseEntity } from '../activity/my_activity_course_entity';
@@ -130,7 +130,7 @@ describe('coins', () => {
   });
 
   it('vouchers in every state, and the list stops at its last page', async () => {
-    const first = await get<GoldExchangeEntity>(WalletRequests.vouchers(1), GoldExchangeEntity);
+    const first = await get<GoldExchangeEntity>(new WalletApiIml().vouchers(1), GoldExchangeEntity);
     expect(new Set(first.data!.list!.map((v) => v.status ?? 0))).toEqual(new Set([0, 1, 2]));
     expect(first.data!.list!.some((v) => v.status === undefined)).toBe(true);
     expect(first.data).toMatchObject({ pageNum: 1, isFirstPage: true, navigatepageNums: [1] });
@@ -182,7 +182,7 @@ describe('tasks and points', () => {
   });
 
   it('the week’s experience by day', async () => {
-    const week = await get<PointsWeekSummaryEntity>(WalletRequests.weekPoints(), PointsWeekSummaryEntity);
+    const week = await get<PointsWeekSummaryEntity>(new WalletApiIml().weekPoints(), PointsWeekSummaryEntity);
     const list = week.data!.list!;
     expect(list.length).toBeGreaterThanOrEqual(1);
     expect(week.data!.summary!.point).toBe(list.reduce((n, d) => n + d.total!, 0));
@@ -195,11 +195,11 @@ describe('withdrawal, earnings and invitations', () => {
     const cases: [number, boolean, string][] = [[ME, true, '已认证'], [UNVERIFIED, false, '未认证'], [UNSIGNED, false, '请先签署协议']];
     for (const [id, verified, message] of cases) {
       signIn(id);
-      const e = await get<PayCheckVisableEntity>(WalletRequests.identityInfo(), PayCheckVisableEntity, IDENTITY_SEND);
+      const e = await get<PayCheckVisableEntity>(new WalletApiIml().identityInfo(), PayCheckVisableEntity, IDENTITY_SEND);
       expect([id, isPayoutVerified(e), e.message]).toEqual([id, verified, message]);
     }
     signIn(ME);
-    const mine = await get<PayCheckVisableEntity>(WalletRequests.identityInfo(), PayCheckVisableEntity, IDENTITY_SEND);
+    const mine = await get<PayCheckVisableEntity>(new WalletApiIml().identityInfo(), PayCheckVisableEntity, IDENTITY_SEND);
     expect(mine.linghuo).toMatchObject({ realname: '周建国', sign: 1 });
   });
 
@@ -207,14 +207,14 @@ describe('withdrawal, earnings and invitations', () => {
     // The partner's history: 60 deals over six months from eight bound customers, some of 1 fen.
     const from = `${day(-200)} 00:00:00`;
     const to = `${day()} 23:59:59`;
-    const first = await get<TransactionRecordInfoEntity>(WalletRequests.distributionDetails(1, from, to), TransactionRecordInfoEntity);
+    const first = await get<TransactionRecordInfoEntity>(new WalletApiIml().distributionDetails(1, from, to), TransactionRecordInfoEntity);
     expect(first.data).toMatchObject({ identify: '推广合伙人', dayTop: '500', total: 60, bindCount: 8 });
     expect(first.data!.amount).toBe(first.data!.canWithDraw);
     expect(first.data!.firstAvatarList!.length).toBeGreaterThanOrEqual(3);
     const lines = [...first.data!.listRecord!];
     let page = first.page;
     while (hasMorePages(page)) {
-      const next = await get<TransactionRecordInfoEntity>(WalletRequests.distributionDetails(nextPageOf(page), from, to), TransactionRecordInfoEntity);
+      const next = await get<TransactionRecordInfoEntity>(new WalletApiIml().distributionDetails(nextPageOf(page), from, to), TransactionRecordInfoEntity);
       lines.push(...next.data!.listRecord!);
       page = next.page;
     }
@@ -223,20 +223,20 @@ describe('withdrawal, earnings and invitations', () => {
     expect(lines.reduce((n, l) => n + l.amount!, 0)).toBe(first.data!.amount);
     expect(lines.every((l) => l.userName && typeof l.userAvatra === 'string')).toBe(true);
 
-    const invite = await get<InviteEarnPointsEntity>(WalletRequests.invitePageInfo(ME), InviteEarnPointsEntity);
+    const invite = await get<InviteEarnPointsEntity>(new WalletApiIml().invitePageInfo(ME), InviteEarnPointsEntity);
     expect(invite.result).toMatchObject({ newIntegral: 100, oldIntegral: 50, isDistributionUser: true });
     expect(invite.result!.listName!.length).toBeGreaterThan(0);
-    const records = await allPages((p) => get<AccessRecommenRecordEntity>(WalletRequests.inviteRecords(ME, p), AccessRecommenRecordEntity));
+    const records = await allPages((p) => get<AccessRecommenRecordEntity>(new WalletApiIml().inviteRecords(ME, p), AccessRecommenRecordEntity));
     expect([records.items.length, records.pages]).toEqual([26, 3]);
-    const refused = await get(WalletRequests.inviteRecords(UNVERIFIED, 1), AccessRecommenRecordEntity).then(() => undefined, (e: unknown) => e);
+    const refused = await get(new WalletApiIml().inviteRecords(UNVERIFIED, 1), AccessRecommenRecordEntity).then(() => undefined, (e: unknown) => e);
     expect((refused as RequestExpection).code).toBe(403);
   });
 
   it('one user has an address, another none', async () => {
-    const mine = await get<MineAddressInfoEntity>(WalletRequests.userAddress(), MineAddressInfoEntity);
+    const mine = await get<MineAddressInfoEntity>(new WalletApiIml().userAddress(), MineAddressInfoEntity);
     expect(mine.data).toMatchObject({ username: '周建国', provinceStr: '北京市', district: 110105 });
     signIn(UNVERIFIED);
-    const none = await get<MineAddressInfoEntity>(WalletRequests.userAddress(), MineAddressInfoEntity);
+    const none = await get<MineAddressInfoEntity>(new WalletApiIml().userAddress(), MineAddressInfoEntity);
     expect(none.code).toBe(200);
     expect(none.data).toBeUndefined();
     signIn(ME);
@@ -246,7 +246,7 @@ describe('withdrawal, earnings and invitations', () => {
 describe('writes from the user’s own balance', () => {
   const post = <T>(task: RequestTask, type: AnyRecordDef) => RequestTaskEx.request(task, type as never, { requestType: RequestType.post }) as Promise<T>;
   const refusal = (p: Promise<unknown>) => p.then(() => 'accepted', (e: unknown) => (e as RequestExpection).msg);
-  const canWithDraw = async () => (await get<TransactionRecordInfoEntity>(WalletRequests.distributionDetails(1, `${day(-60)} 00:00:00`, `${day()} 23:59:59`), TransactionRecordInfoEntity)).data!.canWithDraw!;
+  const canWithDraw = async () => (await get<TransactionRecordInfoEntity>(new WalletApiIml().distributionDetails(1, `${day(-60)} 00:00:00`, `${day()} 23:59:59`), TransactionRecordInfoEntity)).data!.canWithDraw!;
   const OPENID = 'o6_bmjrPTlm6_2sgVt7hMZOPfL2M';
 
   // The wallet's cash and the rebate are ledgers of their own; a withdrawal goes to the openid bound to the asker.
@@ -268,17 +268,17 @@ describe('writes from the user’s own balance', () => {
     try {
       fund(ME, OPENID, 50000);
       const earnings = await canWithDraw();
-      const [a, b] = await Promise.all([post<WithdrawEntity>(WalletRequests.createWithdraw(OPENID, '200'), WithdrawEntity), refusal(post(WalletRequests.createWithdraw(OPENID, '200'), WithdrawEntity))]);
+      const [a, b] = await Promise.all([post<WithdrawEntity>(new WalletApiIml().createWithdraw(OPENID, '200'), WithdrawEntity), refusal(post(new WalletApiIml().createWithdraw(OPENID, '200'), WithdrawEntity))]);
       expect(a.code).toBe(200);
       expect(merchantTransferOf(a)).toMatchObject({ mchId: '1900000109', appId: 'wx_standin_app', package: expect.any(String) });
       expect(a.data!.responseBody).toMatchObject({ amount: 20000, recipient: OPENID });
       expect(b).toBe('提现处理中，请勿重复提交');
       expect(ledger(ME, 'cash')).toBe(30000);
       now += 11_000;
-      expect((await post<WithdrawEntity>(WalletRequests.csjWithdraw('200.00', OPENID), WithdrawEntity)).code).toBe(200);
+      expect((await post<WithdrawEntity>(new WalletApiIml().csjWithdraw('200.00', OPENID), WithdrawEntity)).code).toBe(200);
       expect(ledger(ME, 'rebate')).toBe(30000);
       now += 11_000;
-      expect(await refusal(post(WalletRequests.csjWithdraw('150.00', OPENID), WithdrawEntity))).toBe('已超过今日提现额度');
+      expect(await refusal(post(new WalletApiIml().csjWithdraw('150.00', OPENID), WithdrawEntity))).toBe('已超过今日提现额度');
       // The referral earnings are not touched.
       expect(await canWithDraw()).toBe(earnings);
     } finally {
@@ -300,8 +300,8 @@ describe('writes from the user’s own balance', () => {
       ['5', OPENID, '请先绑定微信'],
       ['5', "o'; DROP TABLE users; --", '请先绑定微信'],
     ];
-    for (const [amount, openid, msg] of cases) expect([amount, await refusal(post(WalletRequests.createWithdraw(openid, amount), WithdrawEntity))]).toEqual([amount, msg]);
-    expect(await refusal(post(WalletRequests.createWithdraw(unsignedOpenid, '5.98'), WithdrawEntity))).toBe('accepted');
+    for (const [amount, openid, msg] of cases) expect([amount, await refusal(post(new WalletApiIml().createWithdraw(openid, amount), WithdrawEntity))]).toEqual([amount, msg]);
+    expect(await refusal(post(new WalletApiIml().createWithdraw(unsignedOpenid, '5.98'), WithdrawEntity))).toBe('accepted');
     expect(ledger(UNSIGNED, 'cash')).toBe(0);
     signIn(ME);
   });
@@ -333,7 +333,7 @@ describe('weekly contests', () => {
       for (const periodsType of ['1', '2'] as const) {
         const periods = await get<PeriodInfoEntity>(new HomeApiIml().findPeriodInfoList(tag, periodsType), PeriodInfoEntity);
         const last = periods.data!.at(-1)!;
-        const all = await allPages((p) => get<ActivityDetailRankEntity>(contestRankTask(tag, p, '1', String(last.period), periodsType), ActivityDetailRankEntity));
+        const all = await allPages((p) => get<ActivityDetailRankEntity>(new WalletApiIml().contestRank(tag, p, '1', String(last.period), periodsType), ActivityDetailRankEntity));
         expect(all.items.length).toBeGreaterThanOrEqual(25);
         const entries = all.items as NonNullable<ActivityDetailRankEntity['data']>;
         const scores = entries.map((e) => e.popularityScore!);
@@ -343,15 +343,15 @@ describe('weekly contests', () => {
         else expect(entries.every((e) => e.drawingVo?.type === (tag === '朗诵' ? 5 : 4) && e.drawingVo?.title)).toBe(true);
       }
     }
-    const judged = await get<ActivityDetailRankEntity>(contestRankTask('朗诵', 1, '2', '', '1'), ActivityDetailRankEntity);
+    const judged = await get<ActivityDetailRankEntity>(new WalletApiIml().contestRank('朗诵', 1, '2', '', '1'), ActivityDetailRankEntity);
     const professional = judged.data!.map((e) => e.professionScore!);
     expect(professional).toEqual([...professional].sort((a, b) => b - a));
-    const unknown = await get(contestRankTask('跳舞', 1, '1', '', '1'), ActivityDetailRankEntity).then(() => undefined, (e: unknown) => e);
+    const unknown = await get(new WalletApiIml().contestRank('跳舞', 1, '1', '', '1'), ActivityDetailRankEntity).then(() => undefined, (e: unknown) => e);
     expect((unknown as RequestExpection).msg).toBe('活动标签不正确');
   });
 
   it('a short-video tag ranks videos; the own rank is a place on the board or -1', async () => {
-    const videos = await get<ActivityDetailRankEntity>(contestRankTask('运动', 1, '1', '', '1'), ActivityDetailRankEntity);
+    const videos = await get<ActivityDetailRankEntity>(new WalletApiIml().contestRank('运动', 1, '1', '', '1'), ActivityDetailRankEntity);
     expect(videos.page?.total).toBeGreaterThanOrEqual(25);
     expect(videos.data!.every((e) => e.subType === 'tiny' && e.drawingVo === undefined && typeof (e.dynamicVO as { title?: unknown }).title === 'string')).toBe(true);
     const rank = async (tag: string) => ((await RequestTaskEx.request(new HomeApiIml().mineRank('1', tag, '', '1'), undefined, { requestType: RequestType.get })) as { data: unknown }).data;

@@ -10,7 +10,7 @@ import { AccountIml } from '@/interface/account_iml';
 import { PublishIml } from '@/interface/publish_iml';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import { SettingApiIml } from '@/interface/setting_api_iml';
-import { WorksContent } from '@/interface/works_content';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { CommonPageEntity } from '../common_page_entity/common_page_entity';
 import { DrawTravelTagsEntity } from '../home/draw_travel_tags_entity';
 import { readPosterLayout } from '../home/poster_layout';
@@ -82,7 +82,7 @@ async function allPages<T, P>(ask: (page: number) => Promise<{ data?: T[]; page?
 describe('the content store through the app’s own calls', () => {
   it('portfolios: both list records, the detail, its works, and private works only for their author', async () => {
     as('owner');
-    const agg = await get<PortfolioAggListEntity>(WorksContent.findMineAlbums(1), PortfolioAggListEntity);
+    const agg = await get<PortfolioAggListEntity>(new WorksContentApiIml().findMineAlbums(1), PortfolioAggListEntity);
     expect(agg.data!.map((p) => p.name)).toEqual(['清晨诵读', '四季诵读集', '老歌回忆录']);
     const first = agg.data!.find((p) => p.id === 1)!;
     expect(first.drawingList!.map((w) => w.id)).toContain(PRIVATE_WORK);
@@ -90,19 +90,19 @@ describe('the content store through the app’s own calls', () => {
     expect(first.drawingList![0].accompany!.accompanyUrl).toMatch(/^http.*\.mp3$/);
     expect(agg.page!.pageNum).toBe(agg.page!.pages);
     expect(readFrontConfigs(first.frontConfigs).type).toBe(1);
-    const list = await get<PortfolioListEntity>(WorksContent.findMineAlbums(1), PortfolioListEntity);
+    const list = await get<PortfolioListEntity>(new WorksContentApiIml().findMineAlbums(1), PortfolioListEntity);
     expect(list.data![0].user!.nickname).toBe('晨读的老周');
 
     as('other');
-    const seen = await get<PortfolioAggListEntity>(WorksContent.findAlbumsByUserId(OWNER, 1), PortfolioAggListEntity);
+    const seen = await get<PortfolioAggListEntity>(new WorksContentApiIml().findAlbumsByUserId(OWNER, 1), PortfolioAggListEntity);
     expect(seen.data!.find((p) => p.id === 1)!.drawingList!.map((w) => w.id)).not.toContain(PRIVATE_WORK);
-    const mine = await get<PortfolioAggListEntity>(WorksContent.findMineAlbums(1), PortfolioAggListEntity);
+    const mine = await get<PortfolioAggListEntity>(new WorksContentApiIml().findMineAlbums(1), PortfolioAggListEntity);
     expect(mine.data!.map((p) => p.userId)).toEqual([OTHER]);
 
-    const detail = await RequestTaskEx.request<{ data: Record<string, unknown> }>(WorksContent.findAlbumDetail(1), undefined, { requestType: RequestType.get });
+    const detail = await RequestTaskEx.request<{ data: Record<string, unknown> }>(new WorksContentApiIml().findAlbumDetail(1), undefined, { requestType: RequestType.get });
     const portfolio = PortfolioListData.fromJson(detail.data);
     expect([portfolio.name, portfolio.praised, portfolio.praisedNum]).toEqual(['四季诵读集', true, 6]);
-    const works = await get<CommonPageEntity>(WorksContent.findAlbumWorks(1, 1), CommonPageEntity);
+    const works = await get<CommonPageEntity>(new WorksContentApiIml().findAlbumWorks(1, 1), CommonPageEntity);
     const items = jsonConvert.convertListNotNull(MineWorksData, works.data)!;
     expect(items.map((w) => w.id)).not.toContain(PRIVATE_WORK);
     expect([items.length, works.page!.total, works.page!.pages]).toEqual([3, 3, 1]);
@@ -117,14 +117,14 @@ describe('the content store through the app’s own calls', () => {
     expect([items.length, pages]).toEqual([12, 2]);
     expect(items.map((v) => v.voteNum!)).toEqual([...items.map((v) => v.voteNum!)].sort((a, b) => b - a));
     expect(items[0].user!.avatarUrl).toMatch(/^http/);
-    const rank = await get<VoteInfoEntity>(WorksContent.drawingRankInfo(910001), VoteInfoEntity);
+    const rank = await get<VoteInfoEntity>(new WorksContentApiIml().drawingRankInfo(910001), VoteInfoEntity);
     expect([rank.data!.competition, rank.data!.rankNum, rank.data!.preRankVoteNum]).toEqual([true, 1, 0]);
-    const second = await get<VoteInfoEntity>(WorksContent.drawingRankInfo(910002), VoteInfoEntity);
+    const second = await get<VoteInfoEntity>(new WorksContentApiIml().drawingRankInfo(910002), VoteInfoEntity);
     expect(second.data!.rankNum).toBe(2);
     expect(second.data!.preRankVoteNum).toBeGreaterThanOrEqual(0);
-    expect((await get<VoteInfoEntity>(WorksContent.drawingRankInfo(920001), VoteInfoEntity)).data).toBeUndefined();
+    expect((await get<VoteInfoEntity>(new WorksContentApiIml().drawingRankInfo(920001), VoteInfoEntity)).data).toBeUndefined();
     // The asker's own entry, whatever user id is sent.
-    const own = await get<VoteInfoEntity>(WorksContent.userRankInfo(OWNER), VoteInfoEntity);
+    const own = await get<VoteInfoEntity>(new WorksContentApiIml().userRankInfo(OWNER), VoteInfoEntity);
     expect(own.data!.userId).toBe(OTHER);
   });
 
@@ -149,23 +149,23 @@ describe('the content store through the app’s own calls', () => {
 
   it('posts: the detail reads its content items, the editor’s topics included; a private work stays hidden', async () => {
     as('other');
-    const post = await get<ArticlesResponseEntity>(WorksContent.findArticle(920003, 'Dynamic'), ArticlesResponseEntity);
+    const post = await get<ArticlesResponseEntity>(new WorksContentApiIml().findArticle(920003, 'Dynamic'), ArticlesResponseEntity);
     const items = readContentItems(post.data!.content);
     expect(topicPieces(items).map((p) => p.type)).toEqual(['topic', 'text']);
     expect(plainText(items)).toContain('月季');
     expect(firstItem(items, 'image')!.content).toMatch(/^http.*\.jpg$/);
     expect(post.data!.userVo!.nickname).toBeTruthy();
-    const voiced = await get<ArticlesResponseEntity>(WorksContent.findArticle(920012, 'Dynamic'), ArticlesResponseEntity);
+    const voiced = await get<ArticlesResponseEntity>(new WorksContentApiIml().findArticle(920012, 'Dynamic'), ArticlesResponseEntity);
     expect(firstItem(readContentItems(voiced.data!.content), 'audio_path')!.audio!.file).toMatch(/^http.*\.mp3$/);
-    const forwarded = await get<ArticlesResponseEntity>(WorksContent.findArticle(920025, 'Dynamic'), ArticlesResponseEntity);
+    const forwarded = await get<ArticlesResponseEntity>(new WorksContentApiIml().findArticle(920025, 'Dynamic'), ArticlesResponseEntity);
     expect(linkTarget(firstItem(readContentItems(forwarded.data!.content), 'Link')!)).toEqual({ kind: 'detail', id: '920006', typeName: 'Dynamic' });
-    const article = await get<ArticlesResponseEntity>(WorksContent.findArticle(920030, 'Dynamic2'), ArticlesResponseEntity);
+    const article = await get<ArticlesResponseEntity>(new WorksContentApiIml().findArticle(920030, 'Dynamic2'), ArticlesResponseEntity);
     expect([article.data!.type, firstItem(readContentItems(article.data!.content), 'rich-text')!.content]).toEqual([2, expect.stringContaining('<p>')]);
-    const work = await get<ArticlesResponseEntity>(WorksContent.findArticle(910001, 'Elocnte'), ArticlesResponseEntity);
+    const work = await get<ArticlesResponseEntity>(new WorksContentApiIml().findArticle(910001, 'Elocnte'), ArticlesResponseEntity);
     expect([work.data!.targetType, work.data!.aiUserScore!.totalScoreRank! > 0]).toEqual(['Elocnte', true]);
-    expect(await failure(get(WorksContent.findArticle(PRIVATE_WORK, 'Elocnte'), ArticlesResponseEntity))).toMatchObject({ code: 404 });
+    expect(await failure(get(new WorksContentApiIml().findArticle(PRIVATE_WORK, 'Elocnte'), ArticlesResponseEntity))).toMatchObject({ code: 404 });
     as('owner');
-    expect((await get<ArticlesResponseEntity>(WorksContent.findArticle(PRIVATE_WORK, 'Elocnte'), ArticlesResponseEntity)).data!.id).toBe(PRIVATE_WORK);
+    expect((await get<ArticlesResponseEntity>(new WorksContentApiIml().findArticle(PRIVATE_WORK, 'Elocnte'), ArticlesResponseEntity)).data!.id).toBe(PRIVATE_WORK);
     const posts = await get<MineDynamicEntity>(new SettingApiIml().getDynamicList(1, OTHER), MineDynamicEntity, false);
     expect(posts.list!.every((p) => p.userId === OTHER)).toBe(true);
     expect(posts.total).toBeGreaterThan(0);
@@ -174,16 +174,16 @@ describe('the content store through the app’s own calls', () => {
   it('comments: pages of threads with replies, the replies of one comment, and no comments of a hidden work', async () => {
     as('other');
     const { items, pages } = await allPages(
-      (page) => get<CommentListEntity>(WorksContent.findComments(910001, 'Elocnte', page), CommentListEntity),
+      (page) => get<CommentListEntity>(new WorksContentApiIml().findComments(910001, 'Elocnte', page), CommentListEntity),
       (p, page) => page >= p!.totalpages!,
     );
     expect(pages).toBeGreaterThan(1);
     expect(new Set(items.map((c) => c.id)).size).toBe(items.length);
     const thread = items.find((c) => c.children?.length)!;
     expect(thread.children![0].fromComment!.id).toBe(thread.id);
-    const replies = await get<CommentListEntity>(WorksContent.findComments(910001, 'Elocnte', 1, { pid: thread.id! }), CommentListEntity);
+    const replies = await get<CommentListEntity>(new WorksContentApiIml().findComments(910001, 'Elocnte', 1, { pid: thread.id! }), CommentListEntity);
     expect(replies.data!.map((r) => r.pid)).toEqual(replies.data!.map(() => thread.id));
-    expect(await failure(get(WorksContent.findComments(PRIVATE_WORK, 'Elocnte', 1), CommentListEntity))).toMatchObject({ code: 404 });
+    expect(await failure(get(new WorksContentApiIml().findComments(PRIVATE_WORK, 'Elocnte', 1), CommentListEntity))).toMatchObject({ code: 404 });
   });
 
   it('topics, categories, my short videos and the praise list', async () => {
@@ -219,14 +219,14 @@ describe('the content store through the app’s own calls', () => {
 
   it('the poster, interest tags and their posts, the rank activity and the two console labels', async () => {
     as('other');
-    const poster = await get<SharePosterEntity>(WorksContent.getPoster(), SharePosterEntity);
+    const poster = await get<SharePosterEntity>(new WorksContentApiIml().getPoster(), SharePosterEntity);
     const layout = readPosterLayout(poster.data!, 375);
     expect([layout.scale, layout.background!.src]).toEqual([0.5, expect.stringMatching(/^http.*poster_bg\.jpg$/)]);
     expect(layout.views.find((v) => v.kind === 'text')).toMatchObject({ text: '兰心朗诵' });
-    const tags = await get<DrawTravelTagsEntity>(WorksContent.interestTags(), DrawTravelTagsEntity);
+    const tags = await get<DrawTravelTagsEntity>(new WorksContentApiIml().interestTags(), DrawTravelTagsEntity);
     expect(tags.data!.map((t) => t.tagName)).toEqual(['自驾游', '古镇游', '海岛游', '赏花踏青', '红色之旅', '康养旅居', '诗词朗诵', '健康养生', '旅行摄影', '手艺生活']);
     const { items } = await allPages(
-      (page) => get<CommonPageEntity>(WorksContent.interestTagPosts(tags.data![1].id, page), CommonPageEntity),
+      (page) => get<CommonPageEntity>(new WorksContentApiIml().interestTagPosts(tags.data![1].id, page), CommonPageEntity),
       (p, page) => page >= p!.totalpages!,
     );
     const posts = jsonConvert.convertListNotNull(MineDynamicList, items)!;

@@ -2,7 +2,8 @@
 // user's orders by tab. Failures reach the caller unchanged.
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { LogDebug } from '@/app/utils/log_util';
-import { RequestTask, RequestType, type Params } from '@/http/request_task';
+import { RequestTask, RequestType } from '@/http/request_task';
+import { WalletApiIml } from '@/interface/wallet_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
 import { CsjAmount, CsjOrder, CsjOrderTabExt, CsjProduct, type CsjOrderTab } from './csj_records';
@@ -37,20 +38,18 @@ export class CsjClientApi {
     return list.filter((e): e is Json => typeof e === 'object' && e !== null && !Array.isArray(e)).map(fromJson);
   }
 
-  private static get(path: string, params: Params): Promise<Json> {
-    return RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', path, params), JsonTypes.map, { requestType: RequestType.get }) as Promise<Json>;
+  private static get(task: RequestTask): Promise<Json> {
+    return RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.get }) as Promise<Json>;
   }
 
   static async getProducts(page: number, { keyword }: { keyword?: string } = {}): Promise<CsjProduct[]> {
-    const params: Params = { page, rows: CSJ_PAGE_SIZE };
-    if (keyword) params.keyword = keyword;
-    const answer = await this.get('/csj/client/products', params);
+    const answer = await this.get(new WalletApiIml().csjProducts(page, CSJ_PAGE_SIZE, keyword));
     LogDebug(`[CsjApi] products resp= ${String(answer.code ?? '')}`);
     return this._parseList(answer, CsjProduct.fromJson);
   }
 
   static async getAmount(): Promise<CsjAmount> {
-    const answer = await this.get('/csj/client/amount', {});
+    const answer = await this.get(new WalletApiIml().csjAmount());
     LogDebug(`[CsjApi] amount resp= ${String(answer.code ?? '')}`);
     const data = this._extractData(answer);
     return typeof data === 'object' && data !== null && !Array.isArray(data) ? CsjAmount.fromJson(data as Json) : CsjAmount.empty;
@@ -58,7 +57,7 @@ export class CsjClientApi {
 
   static async getOrders(page: number, tab: CsjOrderTab): Promise<CsjOrder[]> {
     const status = CsjOrderTabExt.query(tab);
-    const answer = await this.get('/csj/client/orders', { userId: this._userId, tab: status, page, rows: CSJ_PAGE_SIZE });
+    const answer = await this.get(new WalletApiIml().csjOrders(this._userId, status, page, CSJ_PAGE_SIZE));
     LogDebug(`[CsjApi] orders(${status}) resp= ${String(answer.code ?? '')}`);
     return this._parseList(answer, CsjOrder.fromJson);
   }

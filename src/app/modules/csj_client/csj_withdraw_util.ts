@@ -10,7 +10,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { WalletRequests } from '@/interface/wallet_requests';
+import { WalletApiIml } from '@/interface/wallet_api_iml';
 import { isWeChatInstalled, openWeChatBusinessView, sendWeChatAuth, WeChatAuthResponse, weChatResponseEventHandler, type ResponseSubscription } from '@/plugins/zanthorp_pay';
 
 export const CSJ_BUSY_TOAST = '正在处理提现请求，请勿重复点击';
@@ -129,7 +129,7 @@ export class CsjWithdrawUtil {
   }
 
   static async _applyWithdraw(openid: string, amount: number): Promise<WithdrawEntity> {
-    const answer = await RequestTaskEx.request(WalletRequests.csjWithdraw(amountText(amount), openid), WithdrawEntity, { requestType: RequestType.post });
+    const answer = await RequestTaskEx.request(new WalletApiIml().csjWithdraw(amountText(amount), openid), WithdrawEntity, { requestType: RequestType.post });
     LogVerbose(`[CsjWithdraw] withdraw resp=${String(answer.code)}`);
     return answer;
   }

@@ -12,6 +12,7 @@ import { RequestDio } from '@/http/request_dio';
 import { RequestInit } from '@/http/request_init';
 import './bench_publish_hooks';
 import './bench_remix_hook';
+import { PublishIml } from '@/interface/publish_iml';
 
 declare global {
   interface Window {
@@ -162,14 +163,14 @@ export default function DevAudioView() {
         <button onClick={act(async () => {
           // The whole-piece challenge on a seeded material, until the chess lessons open it from their maps.
           await ensureKitSession();
-          const [{ RequestTaskEx }, { RequestTask, RequestType }, { JsonTypes }, { MallRecordHistoryDataActivityMusic }, { openRecitationUnlockPage }] = await Promise.all([
+          const [{ RequestTaskEx }, { RequestType }, { JsonTypes }, { MallRecordHistoryDataActivityMusic }, { openRecitationUnlockPage }] = await Promise.all([
             import('@/http/request_task_ex'),
             import('@/http/request_task'),
             import('@/json/json_convert'),
             import('@/app/model/mall/mall_record_history_entity'),
             import('@/app/modules/recitation/widget/recitation_unlock_page'),
           ]);
-          const answer = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', '/music/2101/info'), JsonTypes.map, { requestType: RequestType.get })) as { data?: { music?: Record<string, unknown> } };
+          const answer = (await RequestTaskEx.request(new PublishIml().musicInfo(2101), JsonTypes.map, { requestType: RequestType.get })) as { data?: { music?: Record<string, unknown> } };
           const music = MallRecordHistoryDataActivityMusic.fromJson(answer.data?.music ?? {});
           await openRecitationUnlockPage({ music, onComplete: () => setOut('挑战完成'), onSkip: () => setOut('下次再说') });
         })}>朗诵挑战</button>

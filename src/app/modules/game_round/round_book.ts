@@ -3,7 +3,8 @@
 // begins); the level's reward names that round and spends it, so the next level starts its own. A reward whose round
 // was never asked for (or whose request failed) asks for one then, so the player's reward flow never stops on it.
 import { LogDebug } from '@/app/utils/log_util';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { MallApiIml } from '@/interface/mall_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
 
@@ -53,7 +54,7 @@ export class RoundBook {
 }
 
 const startRound: RoundStarter = async (taskId, targetType) => {
-  const task = new RequestTask('{ozthost}', 'api/v2', '/user/gameRoundStart', { taskId, ...(targetType === undefined ? {} : { targetType }) });
+  const task = new MallApiIml().gameRoundStart(taskId, targetType);
   const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post })) as { data?: { roundId?: unknown } } | undefined;
   const id = answer?.data?.roundId;
   return typeof id === 'string' && id !== '' ? id : undefined;

@@ -17,7 +17,6 @@ import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { JsonTypes } from '@/json/json_convert';
 import { PublishIml } from '@/interface/publish_iml';
-import { ContentActions } from '@/interface/content_actions';
 
 export const RECORD_FOLDER = 'ozterina/uploads/drawing';
 
@@ -77,7 +76,7 @@ export class RecordUploadManager {
   async publishWorks(activityId: string, background: string, configs: string, onResult: (ok: boolean) => void, workId: string): Promise<string> {
     void EasyLoading.show({ status: '正在发布' });
     try {
-      const a = (await RequestTaskEx.request(ContentActions.publishForApp(workId, configs, background, activityId), JsonTypes.map, { requestType: RequestType.post })) as { data?: unknown };
+      const a = (await RequestTaskEx.request(new PublishIml().publishDraftForApp(workId, configs, background, activityId), JsonTypes.map, { requestType: RequestType.post })) as { data?: unknown };
       const data = a.data === undefined || a.data === null ? '' : String(a.data);
       const m = LoginDataManager.instance;
       runInAction(() => (m.worksRefresh = !m.worksRefresh));

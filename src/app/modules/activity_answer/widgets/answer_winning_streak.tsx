@@ -7,8 +7,8 @@ import '@fontsource/zcool-kuaile/chinese-simplified-400.css';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
+import { MallApiIml } from '@/interface/mall_api_iml';
 import { NetError } from '@/http/request_expection';
-import { RewardApi } from '@/interface/content_actions';
 import { AnswerWingEntity } from '@/app/model/home/answer_wing_entity';
 import { EmptyView } from '@/app/components/empty/empty_view';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
@@ -31,7 +31,7 @@ export interface AnswerWinningStreakProps {
 }
 
 const loadWinStreak = async () =>
-  (await RequestTaskEx.request(RewardApi.getWinStreak(), AnswerWingEntity, { requestType: RequestType.get })) as AnswerWingEntity;
+  (await RequestTaskEx.request(new MallApiIml().getWinStreak(), AnswerWingEntity, { requestType: RequestType.get })) as AnswerWingEntity;
 
 // The run starts half a second after the load; the counter switches to today's count when its first stage ends.
 const RUN_DELAY = 500;

@@ -8,7 +8,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { HomeApiIml } from '@/interface/home_api_iml';
-import { contestRankTask } from '@/interface/wallet_requests';
+import { WalletApiIml } from '@/interface/wallet_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { NewestLoad } from '@/app/components/refresh/newest_load';
@@ -67,7 +67,7 @@ export interface RankListApi {
 
 const get = { requestType: RequestType.get } as const;
 export const rankListApi: RankListApi = {
-  board: async (q, page) => (await RequestTaskEx.request(contestRankTask(q.tag, page, q.type === '2' ? '2' : '1', q.periodsNum, q.periodsType), ActivityDetailRankEntity, get)) as ActivityDetailRankEntity,
+  board: async (q, page) => (await RequestTaskEx.request(new WalletApiIml().contestRank(q.tag, page, q.type === '2' ? '2' : '1', q.periodsNum, q.periodsType), ActivityDetailRankEntity, get)) as ActivityDetailRankEntity,
   mineRank: (q) => RequestTaskEx.request(new HomeApiIml().mineRank(q.type, q.tag, q.periodsNum, q.periodsType), undefined, get),
   periods: async (tag, periodsType) => (await RequestTaskEx.request(new HomeApiIml().findPeriodInfoList(tag, periodsType), PeriodInfoEntity, get)) as PeriodInfoEntity,
 };

@@ -2,9 +2,9 @@
 // way to change one's interests; a category opens its interest page.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller, appNavigator } from '@/core';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { HomeFeedApiIml } from '@/interface/home_feed_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { OZTHOST_API_V3 } from '@/interface/api_iml';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { LogVerbose } from '@/app/utils/log_util';
 import { imageCdnBase } from '@/app/modules/circle_interest/widgets/circle_card_header';
@@ -24,7 +24,7 @@ export class AllCourseHomeController extends Controller {
   categories: InterestCategoryData[] = [];
 
   constructor(private readonly load: () => Promise<InterestCategoryEntity> = async () =>
-    (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V3, undefined, '/interest/listNew'), InterestCategoryEntity, { requestType: RequestType.get })) as InterestCategoryEntity) {
+    (await RequestTaskEx.request(new HomeFeedApiIml().interestListNew(), InterestCategoryEntity, { requestType: RequestType.get })) as InterestCategoryEntity) {
     super();
     makeObservable(this, { categories: observableRef });
   }

@@ -5,7 +5,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { Rx } from '@/core/reactive/rx';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
+import { PublishIml } from '@/interface/publish_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes } from '@/json/json_convert';
@@ -196,7 +198,7 @@ export class ArticleDetailController extends PageLifeController {
     const b = this.commentBlock;
     let answer: Json;
     try {
-      answer = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', `/dynamic/${this.id}/findById`, { targetType: this.param?.targetType ?? '' }), JsonTypes.map, {
+      answer = (await RequestTaskEx.request(new WorksContentApiIml().findArticle(this.id, this.param?.targetType ?? ''), JsonTypes.map, {
         requestType: RequestType.get,
       })) as Json;
     } catch (e) {
@@ -268,7 +270,7 @@ export class ArticleDetailController extends PageLifeController {
     const b = this.commentBlock;
     let answer: Json;
     try {
-      answer = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', `/drawing/${this.id}/show`), JsonTypes.map, { requestType: RequestType.get })) as Json;
+      answer = (await RequestTaskEx.request(new PublishIml().drawingShow(this.id), JsonTypes.map, { requestType: RequestType.get })) as Json;
     } catch (e) {
       const message = e instanceof RequestExpection ? (e.msg ?? '') : e instanceof Error ? e.message : String(e);
       if (message) void EasyLoading.showToast(message);
@@ -341,13 +343,8 @@ export class ArticleDetailController extends PageLifeController {
     if (this.visitCounted) return;
     this.visitCounted = true;
     try {
-      const params = {
-        drawId: this.id,
-        userId: LoginDataManager.instance.userInfo?.id ?? '',
-        targetUser: this.commentBlock.authorInfo.id ?? '',
-        targetType: this.param?.targetType ?? '',
-      };
-      const answer = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api', '/drawing/visit', params), JsonTypes.map, { requestType: RequestType.post })) as Json;
+      const task = new WorksContentApiIml().visit(this.id, LoginDataManager.instance.userInfo?.id ?? '', this.commentBlock.authorInfo.id ?? '', this.param?.targetType ?? '');
+      const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post })) as Json;
       const visitNum = isMap(answer.data) ? answer.data.visitNum : undefined;
       if (typeof visitNum === 'number' && Number.isInteger(visitNum) && visitNum > 0) {
         LoginDataManager.instance.onNewMessage(new DrawVisitUpdate(this.id, this.param?.targetType ?? '', visitNum));
@@ -505,7 +502,7 @@ export class ArticleDetailController extends PageLifeController {
 
   async voteWorkRank(): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', '/drawing/activity/drawingRankInfo', { drawingId: String(this.id) }), JsonTypes.map, {
+      const answer = (await RequestTaskEx.request(new WorksContentApiIml().drawingRankInfo(this.id), JsonTypes.map, {
         requestType: RequestType.get,
       })) as Json;
       if (this.isClosed) return;

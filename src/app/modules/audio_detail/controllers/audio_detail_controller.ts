@@ -6,7 +6,8 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { ever } from '@/core/reactive/rx';
 import { Rx } from '@/core/reactive/rx';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestConfig } from '@/http/request_config';
@@ -239,7 +240,7 @@ export class AudioDetailController extends PageLifeController {
     const p = this.param!;
     await EasyLoading.show();
     try {
-      const answer = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', `/drawing/${p.id}/show`), JsonTypes.map, { requestType: RequestType.get })) as Json;
+      const answer = (await RequestTaskEx.request(new PublishIml().drawingShow(p.id), JsonTypes.map, { requestType: RequestType.get })) as Json;
       void EasyLoading.dismiss();
       if (this.isClosed) return;
       const data = isMap(answer.data) ? answer.data : {};
@@ -339,13 +340,8 @@ export class AudioDetailController extends PageLifeController {
   async readEscalation(): Promise<void> {
     const p = this.param!;
     try {
-      const params = {
-        drawId: p.id,
-        userId: LoginDataManager.instance.userInfo?.id ?? '',
-        targetUser: this.detailController.authorInfo.id ?? '',
-        targetType: p.targetType ?? '',
-      };
-      const answer = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api', '/drawing/visit', params), JsonTypes.map, { requestType: RequestType.post })) as Json;
+      const task = new WorksContentApiIml().visit(p.id, LoginDataManager.instance.userInfo?.id ?? '', this.detailController.authorInfo.id ?? '', p.targetType ?? '');
+      const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post })) as Json;
       const visitNum = int(isMap(answer.data) ? answer.data.visitNum : 0);
       if (visitNum > 0) LoginDataManager.instance.onNewMessage(new DrawVisitUpdate(p.id, p.targetType ?? '', visitNum));
     } catch {

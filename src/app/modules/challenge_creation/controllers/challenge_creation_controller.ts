@@ -6,7 +6,7 @@ import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { GameApi } from '@/interface/game_api';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { AnswersDynamicList } from '@/app/model/publish/answers_dynamic_list';
 import type { AdmixMediasDynamicEntity } from '@/app/model/home/admix_medias_list_activity_entity';
 import type { AdmixMediaListTiny } from '@/app/model/home/admix_media_list_tiny_entity';
@@ -50,7 +50,7 @@ export class ChallengeCreationController extends Controller {
 
   constructor(
     parameters: Readonly<Record<string, string>> = {},
-    private readonly load: () => Promise<AnswersDynamicList> = async () => (await RequestTaskEx.request(GameApi.answerTemplate(), AnswersDynamicList, { requestType: RequestType.get })) as AnswersDynamicList,
+    private readonly load: () => Promise<AnswersDynamicList> = async () => (await RequestTaskEx.request(new GameApiIml().answerTemplate(), AnswersDynamicList, { requestType: RequestType.get })) as AnswersDynamicList,
   ) {
     super();
     this.type = parameters.type ?? '';

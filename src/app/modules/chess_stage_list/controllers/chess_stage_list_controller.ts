@@ -9,7 +9,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { GameApi } from '@/interface/game_api';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { ApiService } from '@/app/modules/chess_unit_page/controllers/chess_unit_page_controller';
 
 export const stageListTitle = (dataType: string | undefined) => ({ chess: '国际象棋', recitation: '雅韵诵读', sing: '声乐' })[dataType ?? ''] ?? '雅韵诵读';
@@ -23,7 +23,7 @@ export interface ChessStageListEnv {
 }
 
 const defaultEnv: ChessStageListEnv = {
-  getAll: async (type) => (await RequestTaskEx.request(GameApi.chessModules(type), ColumnStageStatusInfoEntity, { requestType: RequestType.get, isCheck: false })) as ColumnStageStatusInfoEntity | undefined,
+  getAll: async (type) => (await RequestTaskEx.request(new GameApiIml().chessModules(type), ColumnStageStatusInfoEntity, { requestType: RequestType.get, isCheck: false })) as ColumnStageStatusInfoEntity | undefined,
   toast: (text) => void EasyLoading.showToast(text),
   confirm: (title) => appNavigator.toNamed('/clearance-change-ensure', { parameters: { title } }),
   skipStage: ApiService.skipStage,

@@ -11,17 +11,15 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
-import { OZTHOST_API } from '@/interface/api_iml';
+import { GameApiIml } from '@/interface/game_api_iml';
 import type { ChessLevelData, ChessQuestion, ChessUnitData } from '../model/chess_level_models';
 import { ChessDataSource, type DataSourceType } from '../model/chess_data_source';
 
 export { RESUME_REFRESH_MS } from '@/app/components/level_map/unit_map_controller';
 
-async function post(path: string, form: Record<string, string | number | undefined>): Promise<boolean> {
+async function post(task: () => RequestTask): Promise<boolean> {
   try {
-    const fields = Object.fromEntries(Object.entries(form).filter(([, v]) => v !== undefined)) as Record<string, string | number>;
-    const task = new RequestTask(OZTHOST_API, undefined, path, fields);
-    const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post })) as Record<string, unknown>;
+    const answer = (await RequestTaskEx.request(task(), JsonTypes.map, { requestType: RequestType.post })) as Record<string, unknown>;
     return answer.code === 200;
   } catch {
     return false;
@@ -30,8 +28,8 @@ async function post(path: string, form: Record<string, string | number | undefin
 
 /** The unit page's jump calls (the stage list uses them too). */
 export const ApiService = {
-  skipStage: (stageId: number, dataType: string | undefined) => post('/chess/modules/update', { modulesId: stageId, type: dataType }),
-  skipSection: (unitId: number, dataType: string) => post('/chess/groups/skip', { id: unitId, type: dataType }),
+  skipStage: (stageId: number, dataType: string | undefined) => post(() => new GameApiIml().updateModules(stageId, dataType)),
+  skipSection: (unitId: number, dataType: string) => post(() => new GameApiIml().skipSection(unitId, dataType)),
 };
 
 /** What the page opens for a level; `onFinish` runs the after-level steps. */

@@ -3,10 +3,10 @@
 // stage cannot be had reports the failure to the page. The callbacks belong to the unit page opened last.
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogVerbose } from '@/app/utils/log_util';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
-import { OZTHOST_API } from '@/interface/api_iml';
 import { ChessLevelResponse, type ChessStageData, type ChessUnitData } from './chess_level_models';
 
 export enum DataSourceType {
@@ -27,7 +27,7 @@ export interface ChessDataSourceEnv {
 
 const defaultEnv: ChessDataSourceEnv = {
   getChessList: async (type) => {
-    const task = new RequestTask(OZTHOST_API, undefined, '/chess/groups/getChessList', type === undefined ? {} : { type });
+    const task = new GameApiIml().getChessList(type);
     return (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.get })) as Record<string, unknown>;
   },
   readAsset: async (path) => {

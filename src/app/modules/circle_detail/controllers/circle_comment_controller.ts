@@ -7,7 +7,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { WorksContent } from '@/interface/works_content';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { UploadTool } from '@/app/components/aliyun/upload_tool';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { CommentEntity, CommentEntityEx } from '@/app/model/publish/comment/comment_entity';
@@ -80,7 +80,7 @@ export class CircleCommentController extends PublishDetailController {
     const seq = ++this.loadSeq;
     runInAction(() => (this.comments = []));
     try {
-      const task = WorksContent.findComments(this.targetId ?? 0, this.targetType ?? '', 1, { rows: 30, order: this.hotFirst ? 'hotMost' : 'newMost' });
+      const task = new WorksContentApiIml().findComments(this.targetId ?? 0, this.targetType ?? '', 1, { rows: 30, order: this.hotFirst ? 'hotMost' : 'newMost' });
       const answer = (await RequestTaskEx.request(task, CommentListEntity, { requestType: RequestType.get })) as CommentListEntity;
       if (seq === this.loadSeq) runInAction(() => (this.comments = answer.data ?? []));
       return new RefreshResult(true, null, false);

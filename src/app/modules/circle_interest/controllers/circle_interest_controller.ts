@@ -16,9 +16,9 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushMyClockPublishUpdate } from '@/app/components/login/push_msg_info';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { HomeFeedApiIml } from '@/interface/home_feed_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { OZTHOST_API_V3 } from '@/interface/api_iml';
 import { PublishIml } from '@/interface/publish_iml';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import type { CirclePlanetListEntity, CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
@@ -61,9 +61,9 @@ export interface CircleInterestPlatform {
 
 const defaultPlatform = (): CircleInterestPlatform => ({
   themes: circleThemes,
-  interests: async () => (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V3, undefined, '/interest/list'), InterestCategoryEntity, { requestType: RequestType.get })) as InterestCategoryEntity,
+  interests: async () => (await RequestTaskEx.request(new HomeFeedApiIml().interestList(), InterestCategoryEntity, { requestType: RequestType.get })) as InterestCategoryEntity,
   categories: async (type) => (await RequestTaskEx.request(new PublishIml().findCategoryList(type, '1', '20'), LsCategoryListEntity, { requestType: RequestType.get })) as LsCategoryListEntity,
-  courses: async (tag) => (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V3, undefined, '/activity/music/mixInterestAndVipColumnList', { tag }), CiecleCourseListEntity, { requestType: RequestType.get })) as CiecleCourseListEntity,
+  courses: async (tag) => (await RequestTaskEx.request(new HomeFeedApiIml().mixInterestAndVipColumnList(tag), CiecleCourseListEntity, { requestType: RequestType.get })) as CiecleCourseListEntity,
   // The island courses change rarely: the request layer's cache may answer.
   islandConfigs: async () => (await RequestTaskEx.request(new PunchApiIml().times('island_course_configs'), DailyCheckEntity, { requestType: RequestType.post, noCache: false })) as DailyCheckEntity,
   open: (t) => void appNavigator.toNamed(t.route, { parameters: t.parameters ?? {}, arguments: t.arguments }),

@@ -1,8 +1,8 @@
 // The circles' one list of posts, "/planet/findThemes", with the parameters each page sends, and the paging of
 // the lists that page by their last answer.
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { PublishIml } from '@/interface/publish_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { runInAction } from 'mobx';
 import { CirclePlanetListEntity, type CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
@@ -14,7 +14,7 @@ import { circleListEnded, nextCirclePage } from './circle_home_rules';
 export const CIRCLE_ROWS = 10;
 
 export async function circleThemes(params: Record<string, string | number>): Promise<CirclePlanetListEntity> {
-  return (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, '/planet/findThemes', params), CirclePlanetListEntity, { requestType: RequestType.get })) as CirclePlanetListEntity;
+  return (await RequestTaskEx.request(new PublishIml().circleThemes(params), CirclePlanetListEntity, { requestType: RequestType.get })) as CirclePlanetListEntity;
 }
 
 /** What a paged circle list keeps: its last answer and its rows under the list's own name. */

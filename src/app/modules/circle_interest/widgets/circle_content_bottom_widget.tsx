@@ -7,9 +7,9 @@ import { PushCommentUpdate, PushMsgFollowed, PushMsgPraise } from '@/app/compone
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { RequestExpection } from '@/http/request_expection';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LogError } from '@/app/utils/log_util';
 import { MoreActionView } from '@/app/views/views/more_action/more_action_view';
@@ -33,7 +33,7 @@ export async function praisePost(post: CirclePlanetListData, showType: CircleSho
   praising.add(id);
   const targetType = circleTargetType(showType);
   try {
-    await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, `/drawing/${id}/${praised ? 'praise' : 'unpraise'}`, { drawingId: String(id), targetType }), undefined, {
+    await RequestTaskEx.request(praised ? new WorksContentApiIml().praise(id, targetType, String(id)) : new WorksContentApiIml().unpraise(id, targetType, String(id)), undefined, {
       requestType: RequestType.post,
     });
     const next = Math.max(count, 0) + (praised ? 1 : -1);

@@ -1,10 +1,10 @@
 // The two lists of the course library: columns by category, and the user's own columns in groups.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { RequestTask, RequestType, type Params } from '@/http/request_task';
+import { RequestType, type Params } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes } from '@/json/json_convert';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
+import { memberColumnReads, type MemberColumnPath } from '@/interface/mall_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { NewestLoad } from '@/app/components/refresh/newest_load';
@@ -13,9 +13,8 @@ import type { ReferralCoursesDataRecords } from '@/app/model/course/referral_cou
 import { columnCategoriesOf, columnsOfTag } from '@/app/model/course/column_catalogue';
 import { NewMyCourseEntity, type NewMyCourseData } from '@/app/model/course/my_course_entity';
 
-export type Fetch = (path: string, query: Params) => Promise<unknown>;
-const fetchJson: Fetch = (path, query) =>
-  RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, path, query), JsonTypes.map, { requestType: RequestType.get });
+export type Fetch = (path: MemberColumnPath, query: Params) => Promise<unknown>;
+const fetchJson: Fetch = (path, query) => RequestTaskEx.request(memberColumnReads[path](query), JsonTypes.map, { requestType: RequestType.get });
 
 const toastOf = (e: unknown) => {
   if (e instanceof RequestExpection && e.message) void EasyLoading.showToast(e.message);

@@ -3,7 +3,7 @@
 // store ("user_focus_level"). Nothing here fails towards its caller.
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
-import { GameApi } from '@/interface/game_api';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { userKey } from '@/app/components/local_storage/user_key';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
@@ -34,7 +34,7 @@ export interface FocusServiceDeps {
 
 export const focusServiceDeps: FocusServiceDeps = {
   fetch: (level, userId) => {
-    const task = GameApi.getGameData('focus', level);
+    const task = new GameApiIml().getGameData('focus', level);
     task.params = { ...task.params, userId: userId ?? '' };
     return RequestTaskEx.request(task, undefined, { requestType: RequestType.get });
   },

@@ -4,7 +4,7 @@
 // every failure is a `LoadResult.failure`.
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
-import { GameApi } from '@/interface/game_api';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { GameBottlesClassifyEntity, type GameBottlesClassifyData } from '@/app/model/game/game_bottles_classify_entity';
 import { LogDebug } from '@/app/utils/log_util';
 import { Bottle } from '@/app/modules/game_pour_water/model/bottle_model';
@@ -90,7 +90,7 @@ export class LoadResult {
 
 export type PageFetcher = (page: number, rows: number) => Promise<GameBottlesClassifyEntity>;
 
-const serverPage: PageFetcher = (page, rows) => RequestTaskEx.request(GameApi.getGameDatas('bottle', rows, page), GameBottlesClassifyEntity, { requestType: RequestType.get });
+const serverPage: PageFetcher = (page, rows) => RequestTaskEx.request(new GameApiIml().getGameDatas('bottle', rows, page), GameBottlesClassifyEntity, { requestType: RequestType.get });
 
 export class BottleGameManager {
   readonly rows = 5;

@@ -4,7 +4,7 @@
 // the page after its own. One guide per process; `dispose` forgets it.
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
-import { GameApi } from '@/interface/game_api';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { DailyCheckEntity } from '@/app/model/punch/daily_check_entity';
 import { QuestionEntity, type QuestionData } from '@/app/model/home/question_entity';
@@ -72,7 +72,7 @@ export interface GuideNavigator {
 const FILE_CACHE = () => ImageFileCache.instance;
 
 export const defaultGuideEnv = (nav: GuideNavigator): GuideEnv => ({
-  fetchGuide: () => RequestTaskEx.request(GameApi.gameGuide(), DailyCheckEntity, { requestType: RequestType.get }),
+  fetchGuide: () => RequestTaskEx.request(new GameApiIml().gameGuide(), DailyCheckEntity, { requestType: RequestType.get }),
   fetchQuestions: (courseId) => RequestTaskEx.request(new MallApiIml().findQuestionsByCourseId(courseId, 'vip', 2, false, false), QuestionEntity, { requestType: RequestType.get }),
   cacheBatch: (urls) => ImageCacheService.cacheBatchImages(urls, FILE_CACHE()),
   cachedFile: (url) => FILE_CACHE().getFileFromCache(url),

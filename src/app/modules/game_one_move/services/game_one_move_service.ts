@@ -2,7 +2,7 @@
 // demand), else the eight built-in figures; the file and the built-ins wrap round by the level number.
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
-import { GameApi } from '@/interface/game_api';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { LogDebug } from '@/app/utils/log_util';
 import { ConnectionRule, ConnectionRules, LevelConfig, PointData } from '../models/one_move_level';
 
@@ -17,7 +17,7 @@ export interface OneMoveSources {
 }
 
 export const defaultSources: OneMoveSources = {
-  fetch: (level) => RequestTaskEx.request(GameApi.getGameData('one_move', level), undefined, { requestType: RequestType.get }),
+  fetch: (level) => RequestTaskEx.request(new GameApiIml().getGameData('one_move', level), undefined, { requestType: RequestType.get }),
   file: () => import('../data/levels.json').then((m) => m.default as unknown),
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
 };

@@ -3,7 +3,7 @@
 // and where it lies relative to that cell.
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
-import { GameApi } from '@/interface/game_api';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { GamePuzzleEntity } from '@/app/model/game/game_puzzle_entity';
 import type { Rect } from '../models/geometry';
 import { GridPosition } from '../models/grid_position';
@@ -21,7 +21,7 @@ export interface PuzzleGridInfo {
   pieces: PuzzlePiece[];
 }
 
-const fetchLevel = (level: number): Promise<unknown> => RequestTaskEx.request(GameApi.getGameData('puzzle', level), undefined as never, { requestType: RequestType.get });
+const fetchLevel = (level: number): Promise<unknown> => RequestTaskEx.request(new GameApiIml().getGameData('puzzle', level), undefined as never, { requestType: RequestType.get });
 
 export class PuzzleService {
   private readonly configs = new Map<number, PuzzleConfig>();

@@ -11,7 +11,7 @@ import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_fram
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
-import { GameApi } from '@/interface/game_api';
+import { GameApiIml } from '@/interface/game_api_iml';
 import type { NonogramBoard } from '../models/nonogram_board';
 import { boardFromLevel } from '../models/nonogram_level';
 import type { PuzzlePlayState } from '../models/puzzle_play_state';
@@ -33,7 +33,7 @@ export interface PuzzleMathUi {
 }
 
 export const puzzleMathUi: PuzzleMathUi = {
-  fetchLevel: (level) => RequestTaskEx.request(GameApi.getGameData('sudoku', level), SudokuEntity, { requestType: RequestType.get }),
+  fetchLevel: (level) => RequestTaskEx.request(new GameApiIml().getGameData('sudoku', level), SudokuEntity, { requestType: RequestType.get }),
   openRowLesson: (c) => {
     const lessons = () => import('../widgets/game_math/puzzle_lessons');
     let row: { close(): void } | undefined;

@@ -2,7 +2,7 @@
 // the built-in nine-piece level packaged with the app.
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
-import { GameApi } from '@/interface/game_api';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { LogError } from '@/app/utils/log_util';
 import { PuzzleGameConfig, decodeStrictJson } from '../models/puzzle_config';
 
@@ -21,7 +21,7 @@ const FALLBACK_JSON = JSON.stringify({
 
 export type LevelFetch = (level: number) => Promise<unknown>;
 
-const fetchFromServer: LevelFetch = (level) => RequestTaskEx.request(GameApi.getGameData('spot_difference', level), undefined, { requestType: RequestType.get });
+const fetchFromServer: LevelFetch = (level) => RequestTaskEx.request(new GameApiIml().getGameData('spot_difference', level), undefined, { requestType: RequestType.get });
 
 export class GameSpotDifferenceService {
   constructor(private readonly fetch: LevelFetch = fetchFromServer) {}

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { useRoute } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { HomeApiIml } from '@/interface/home_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
@@ -15,7 +16,7 @@ import styles from './game_test_view.module.css';
 /** Asks whether the day's red-packet ad was watched; only logs the answer. */
 export async function checkIsAded(): Promise<void> {
   try {
-    const answer = await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', '/vip/checkIsAded'), undefined, { requestType: RequestType.get });
+    const answer = await RequestTaskEx.request(new HomeApiIml().checkIsAded(), undefined, { requestType: RequestType.get });
     LogVerbose(`检查是否已添加广告成功，返回数据: ${JSON.stringify(answer)}`);
   } catch (e) {
     LogVerbose(`checkIsAded ${String(e)}`);

@@ -12,7 +12,7 @@ import { LocalVideoPlayer } from '@/app/modules/activity_answer/widgets/local_vi
 import { EnvSettings } from '@/http/env_settings';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
-import { GameApi } from '@/interface/game_api';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { ALPHA, CELEBRATION_MS, INFO, MOVE, infoReaches, sequenceKeyframes } from './streak_sequences';
 import { StreakBanner, StreakConfirm, StreakGoalTile } from './streak_goal_parts';
 import { WinningStreakState, WinningStreakType, type WinningStreakDeps } from './winning_streak_state';
@@ -26,7 +26,7 @@ export interface WinningStreakProps {
 }
 
 export const winningStreakDeps: WinningStreakDeps = {
-  load: async () => (await RequestTaskEx.request(GameApi.getThroughType(), WinningLevelEntity, { requestType: RequestType.get })) as WinningLevelEntity,
+  load: async () => (await RequestTaskEx.request(new GameApiIml().getThroughType(), WinningLevelEntity, { requestType: RequestType.get })) as WinningLevelEntity,
   track: (point, param, pagePath) => void TrackerPoint(point, { pagePath, param: param as never }).catch(() => undefined),
 };
 

@@ -2,8 +2,8 @@
 // receives the user's study reports.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller, appNavigator } from '@/core';
-import { RequestConfig } from '@/http/request_config';
 import { RequestTask, RequestType } from '@/http/request_task';
+import { StudyApiIml } from '@/interface/study_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { PunchApiIml } from '@/interface/punch_api_iml';
@@ -23,7 +23,6 @@ export interface ContactResult {
 
 type Request = (task: RequestTask, type: RequestType) => Promise<unknown>;
 const request: Request = (task, requestType) => RequestTaskEx.request(task, undefined, { requestType });
-const contactTask = (path: string, params: Record<string, string> = {}) => new RequestTask(RequestConfig.mainBaseUrl, 'api/v2', path, params);
 
 /** A request error's message, or the contact page's own text when it has none. */
 function failed(e: unknown): void {
@@ -60,7 +59,7 @@ export class GenerationReportController extends Controller {
   async loadAddress(): Promise<void> {
     await EasyLoading.show();
     try {
-      const answer = (await this.send(contactTask('/user/queryContact'), RequestType.get)) as { data?: Record<string, unknown> | null } | undefined;
+      const answer = (await this.send(new StudyApiIml().queryContact(), RequestType.get)) as { data?: Record<string, unknown> | null } | undefined;
       const data = answer?.data ?? {};
       const next = { name: textOf(data.name, 'name'), mobile: textOf(data.mobile, 'mobile'), relationType: textOf(data.relationType, 'relationType') };
       await EasyLoading.dismiss();
@@ -200,7 +199,7 @@ export class GenerationReportContactController extends Controller {
   async updateAddress(name: string, mobile: string, relationType: string): Promise<void> {
     await EasyLoading.show();
     try {
-      await this.send(contactTask('/user/createContact', { name, mobile, relationType }), RequestType.post);
+      await this.send(new StudyApiIml().createContact(name, mobile, relationType), RequestType.post);
     } catch (e) {
       await EasyLoading.dismiss();
       failed(e);

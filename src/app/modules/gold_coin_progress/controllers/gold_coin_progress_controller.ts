@@ -4,7 +4,8 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { PointsWeekSummaryEntity, type PointsWeekSummaryData, type PointsWeekSummaryDataList } from '@/app/model/mall/points_week_summary_entity';
 import { LogVerbose } from '@/app/utils/log_util';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { WalletApiIml } from '@/interface/wallet_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 
 const MAX_STEPS = [15, 30, 150, 300, 600, 1200, 1500, 3000, 15000];
@@ -42,7 +43,7 @@ export class GoldCoinProgressController extends Controller {
 
   async loadNetData(): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api', '/userInfo/recordWeekPoints', { type: 0 }), PointsWeekSummaryEntity, {
+      const answer = (await RequestTaskEx.request(new WalletApiIml().weekPoints(), PointsWeekSummaryEntity, {
         requestType: RequestType.get,
       })) as PointsWeekSummaryEntity;
       runInAction(() => (this.data = answer.data ?? undefined));

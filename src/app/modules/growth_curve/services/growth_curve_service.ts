@@ -1,12 +1,12 @@
 // The growth curve's one call: "/study/growth/index", read as a whole answer and then strictly by its records.
-import { RequestConfig } from '@/http/request_config';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { StudyApiIml } from '@/interface/study_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { LogError } from '@/app/utils/log_util';
 import { GrowthCurveModel } from '../models/growth_curve_model';
 
 export class GrowthCurveService {
-  constructor(private readonly request: () => Promise<unknown> = () => RequestTaskEx.request(new RequestTask(RequestConfig.mainBaseUrl, 'api/v2', '/study/growth/index', {}), undefined, { requestType: RequestType.get })) {}
+  constructor(private readonly request: () => Promise<unknown> = () => RequestTaskEx.request(new StudyApiIml().growthIndex(), undefined, { requestType: RequestType.get })) {}
 
   async fetchGrowthCurveData(): Promise<GrowthCurveModel> {
     try {

@@ -5,7 +5,7 @@ import { Controller } from '@/core/di/controller';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { GameApi } from '@/interface/game_api';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { HomeApiIml } from '@/interface/home_api_iml';
 import type { ThroughStatisticsEntity } from '@/app/model/home/through_statistics_entity';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
@@ -68,7 +68,7 @@ export class HealthCoursesController extends Controller {
   constructor(
     // Read with the envelope check off: a failure answer still converts, with no stages.
     private readonly load: () => Promise<ColumnStageStatusInfoEntity> = async () =>
-      (await RequestTaskEx.request(GameApi.getStageList(), ColumnStageStatusInfoEntity, { requestType: RequestType.get, isCheck: false })) as ColumnStageStatusInfoEntity,
+      (await RequestTaskEx.request(new GameApiIml().getStageList(), ColumnStageStatusInfoEntity, { requestType: RequestType.get, isCheck: false })) as ColumnStageStatusInfoEntity,
     private readonly roads: StageRoads = appRoads,
   ) {
     super();

@@ -9,9 +9,10 @@ import { HomeItemInfoEntity } from '@/app/model/home/home_item_info_entity';
 import { LsTodayDetailEntity } from '@/app/model/publish/publishtopics/ls_today_detail_entity';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
-import { RequestTask, RequestType } from '@/http/request_task';
-import { OZTHOST_API, OZTHOST_API_V2, OZTHOST_API_V3 } from '@/interface/api_iml';
+import { RequestType } from '@/http/request_task';
+import { HomeFeedApiIml } from '@/interface/home_feed_api_iml';
 import { HomeApiIml } from '@/interface/home_api_iml';
+import { PunchApiIml } from '@/interface/punch_api_iml';
 import { jsonConvert } from '@/json/json_convert';
 import { isJsonObject, type JsonMap } from '@/json/json_types';
 import { HomeCheckIn } from './home_check_in';
@@ -121,7 +122,7 @@ export abstract class HomeFeedLoading extends HomeCheckIn {
 
   async _loadV1ListWidget(isRefresh: boolean, seq = this.loadSeq): Promise<void> {
     const page = isRefresh ? 1 : this.page + 1;
-    const json = await this.platform.send(new RequestTask(OZTHOST_API_V2, '', '/intelligence/new/home2', { page, pageSize: 20 }), RequestType.get);
+    const json = await this.platform.send(new HomeFeedApiIml().home2(page), RequestType.get);
     this.checkSeq(seq);
     const items = jsonConvert.convertListNotNull(HomeItemInfoEntity, json['data']) ?? [];
     this._trackV1Points(items);
@@ -141,7 +142,7 @@ export abstract class HomeFeedLoading extends HomeCheckIn {
     if (isRefresh) this.circlePlayerController.updateAllPlayers([]);
     const page = isRefresh ? 1 : this.page + 1;
     LogVerbose(`_loadV2ListWidget --- index ${page}`);
-    const json = await this.platform.send(new RequestTask(OZTHOST_API_V2, '', '/planet/homePageDataList', { page, pageSize: 20, rows: 20 }), RequestType.get);
+    const json = await this.platform.send(new HomeFeedApiIml().homePageDataList(page), RequestType.get);
     this.checkSeq(seq);
     const data = Array.isArray(json['data']) ? json['data'].filter(isJsonObject) : [];
     const feed = isRefresh ? data : [...this.planetList, ...data];
@@ -191,7 +192,7 @@ export abstract class HomeFeedLoading extends HomeCheckIn {
 
   async loadHomeFreeCourses(): Promise<void> {
     try {
-      const json = await this.platform.send(new RequestTask(OZTHOST_API, '', '/consoles/findByLabel', { label: 'home_free_courses' }), RequestType.post);
+      const json = await this.platform.send(new PunchApiIml().times('home_free_courses'), RequestType.post);
       const value = (json['data'] as { value?: unknown } | undefined)?.value;
       if (typeof value === 'string') {
         const list: unknown = JSON.parse(value);
@@ -206,7 +207,7 @@ export abstract class HomeFeedLoading extends HomeCheckIn {
 
   async featchAllTodayStudy(): Promise<string | undefined> {
     try {
-      const json = await this.platform.send(new RequestTask(OZTHOST_API_V3, '', '/activity/music/dailyMusic2'), RequestType.get);
+      const json = await this.platform.send(new HomeFeedApiIml().dailyMusic2(), RequestType.get);
       // The day's courses as records, so the practice detail is handed all their keys; a bad answer keeps the list.
       // The record family loads with the answer, not with the home tab's first paint.
       const { AllDayStudyData, AllDayStudyEntity } = await import('@/app/model/course/all_day_study_entity');
@@ -221,7 +222,7 @@ export abstract class HomeFeedLoading extends HomeCheckIn {
 
   async featchAllCourseCategory(): Promise<string | undefined> {
     try {
-      const json = await this.platform.send(new RequestTask(OZTHOST_API_V3, '', '/interest/list'), RequestType.get);
+      const json = await this.platform.send(new HomeFeedApiIml().interestList(), RequestType.get);
       this.set({ interestCategories: Array.isArray(json['data']) ? json['data'].filter(isJsonObject) : [] });
       return undefined;
     } catch (e) {

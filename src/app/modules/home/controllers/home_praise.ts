@@ -6,8 +6,8 @@ import { AdmixMediaList } from '@/app/model/home/admix_media_entity';
 import { HomeItemInfoEntity } from '@/app/model/home/home_item_info_entity';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
-import { RequestTask, RequestType } from '@/http/request_task';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
+import { RequestType } from '@/http/request_task';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { admixPraiseCount, admixPraised, admixPraiseTarget, capitalizeWords, keepsAdmixItem, keepsV1Item, removeInPlace, writePraiseNumber } from './home_feed_logic';
 import { HomeState } from './home_state';
 
@@ -106,7 +106,7 @@ export class HomePraise extends HomeState {
   async _praiseChangeNet(praise: boolean, id: string, worksType: string): Promise<string | undefined> {
     const type = capitalizeWords(worksType);
     try {
-      await this.platform.send(new RequestTask(OZTHOST_API_V2, '', `/drawing/${encodeURIComponent(id)}/${praise ? 'praise' : 'unpraise'}`, { targetType: type }), RequestType.post);
+      await this.platform.send(praise ? new WorksContentApiIml().praise(id, type) : new WorksContentApiIml().unpraise(id, type), RequestType.post);
       this.platform.track('publishPraise', { target_type: type, target_id: `${type}_${id}`, isPraise: praise });
       return undefined;
     } catch (e) {

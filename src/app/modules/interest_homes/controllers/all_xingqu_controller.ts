@@ -5,9 +5,9 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { HomeFeedApiIml } from '@/interface/home_feed_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { hasVisited, markVisited } from '@/app/components/home_session/first_visit';
@@ -67,7 +67,7 @@ export class AllXingquController extends Controller {
 
   async _fetchInterestItemsMap(): Promise<Record<string, unknown> | undefined> {
     try {
-      let answer = await RequestTaskEx.get(new RequestTask(OZTHOST_API_V2, undefined, '/user/interestList', { supportOneMove: true }));
+      let answer = await RequestTaskEx.get(new HomeFeedApiIml().userInterestList());
       if (typeof answer === 'string') answer = answer ? JSON.parse(answer) : undefined;
       return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : undefined;
     } catch {

@@ -7,7 +7,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { jsonConvert } from '@/json/json_convert';
-import { WorksContent } from '@/interface/works_content';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { DrawTravelTagsEntity, type DrawTravelTagsData } from '@/app/model/home/draw_travel_tags_entity';
@@ -39,7 +39,7 @@ export class CommonTravelHomeController extends Controller {
       if (isRefresh) {
         this.lastPage = undefined;
         if (!this.travelTags.length) {
-          const tags = await RequestTaskEx.request(WorksContent.interestTags(), DrawTravelTagsEntity, { requestType: RequestType.get });
+          const tags = await RequestTaskEx.request(new WorksContentApiIml().interestTags(), DrawTravelTagsEntity, { requestType: RequestType.get });
           runInAction(() => {
             this.travelTags = tags.data ?? [];
             if (!this.selectedTag) this.selectedTag = this.travelTags[0];
@@ -48,7 +48,7 @@ export class CommonTravelHomeController extends Controller {
         posts = [];
       }
       const page = (this.lastPage?.page?.page ?? 0) + 1;
-      const answer = await RequestTaskEx.request(WorksContent.interestTagPosts(this.selectedTag?.id ?? 0, page), CommonPageEntity, { requestType: RequestType.get });
+      const answer = await RequestTaskEx.request(new WorksContentApiIml().interestTagPosts(this.selectedTag?.id ?? 0, page), CommonPageEntity, { requestType: RequestType.get });
       this.refreshDataController.updataLoadingState(false);
       // A load that a newer one overtook leaves the list to the newer one.
       if (!this.loads.isLatest(token)) return new RefreshResult(true, null, false);

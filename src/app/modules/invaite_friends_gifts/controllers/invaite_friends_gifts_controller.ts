@@ -12,7 +12,7 @@ import { MallActivityEntity, type MallActivityData } from '@/app/model/mall/mall
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { WalletRequests } from '@/interface/wallet_requests';
+import { WalletApiIml } from '@/interface/wallet_api_iml';
 import { toastLoadError } from '@/app/modules/gold_coin_mall/gold_coin_rules';
 import { pointsNextPage, pointsNoMore } from '@/app/modules/rewards_mall/rewards_rules';
 import { giftDescOf, scrollRatio } from '../invaite_rules';
@@ -23,7 +23,7 @@ export const COURSE_ROWS = 4;
 export async function loadInvitePageInfo(): Promise<InviteEarnPointsResult | undefined> {
   try {
     const userId = Number(LoginDataManager.instance.userInfo?.id ?? LoginDataManager.instance.account?.user?.id ?? 0);
-    const answer = (await RequestTaskEx.request(WalletRequests.invitePageInfo(userId), InviteEarnPointsEntity, { requestType: RequestType.get })) as InviteEarnPointsEntity;
+    const answer = (await RequestTaskEx.request(new WalletApiIml().invitePageInfo(userId), InviteEarnPointsEntity, { requestType: RequestType.get })) as InviteEarnPointsEntity;
     return answer.result ?? undefined;
   } catch (e) {
     LogVerbose(e instanceof Error ? e.message : String(e));

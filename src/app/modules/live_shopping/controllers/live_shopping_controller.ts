@@ -4,8 +4,8 @@
 // visible, so quick flings never leave a stale room playing.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { RequestConfig } from '@/http/request_config';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
@@ -36,7 +36,7 @@ export interface LiveShoppingDeps {
 
 export const webDeps: LiveShoppingDeps = {
   fetchRooms: (query) =>
-    RequestTaskEx.request(new RequestTask(RequestConfig.mainBaseUrl, 'api/v2', '/user/getGameDatas', query), undefined, {
+    RequestTaskEx.request(new GameApiIml().liveRooms(query), undefined, {
       requestType: RequestType.get,
       isCheck: false,
     }) as Promise<Json>,

@@ -5,8 +5,10 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import type { StreamSubscription } from '@/app/components/login/push_msg_info';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType, type RequestTask } from '@/http/request_task';
 import { JsonTypes } from '@/json/json_convert';
+import { PublishIml } from '@/interface/publish_iml';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import type { MoreShareInfo } from '@/app/views/views/more_action/more_share_info';
 
 type Json = Record<string, unknown>;
@@ -48,8 +50,27 @@ export interface BridgeDeps {
   toast(text: string): void;
 }
 
+type Id = string | number;
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const idOf = (v: unknown): Id | null => (typeof v === 'string' || typeof v === 'number' ? v : null);
+
+/** The page's calls by prefix and path (its tests see them so): each the task of its API class. */
+export function bridgeTask(prefix: string, path: string, params: Json): RequestTask {
+  const work = /^\/drawing\/([^/]+)\/(show|praise|unpraise)$/.exec(path);
+  if (prefix === 'api/v2' && work?.[2] === 'show') return new PublishIml().drawingShow(work[1]);
+  if (prefix === 'api/v2' && work) {
+    const api = new WorksContentApiIml();
+    const drawingId = typeof params.drawingId === 'string' ? params.drawingId : undefined;
+    return work[2] === 'praise' ? api.praise(work[1]!, text(params.targetType), drawingId) : api.unpraise(work[1]!, text(params.targetType), drawingId);
+  }
+  if (prefix === 'api' && path === '/drawing/visit') {
+    return new WorksContentApiIml().visit(idOf(params.drawId), idOf(params.userId), idOf(params.targetUser), params.targetType === null ? null : text(params.targetType));
+  }
+  throw new TypeError(`the detail page sends no ${prefix}${path}`);
+}
+
 const request = async (prefix: string, path: string, params: Json, type: RequestType) =>
-  (await RequestTaskEx.request(new RequestTask('{ozthost}', prefix, path, params as never), JsonTypes.map, { requestType: type })) as Json;
+  (await RequestTaskEx.request(bridgeTask(prefix, path, params), JsonTypes.map, { requestType: type })) as Json;
 
 export const defaultBridgeDeps: BridgeDeps = {
   get: (prefix, path) => request(prefix, path, {}, RequestType.get),

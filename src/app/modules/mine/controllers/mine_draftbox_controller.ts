@@ -6,7 +6,8 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { PublishIml } from '@/interface/publish_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes } from '@/json/json_convert';
@@ -160,7 +161,7 @@ function defaultPlatform(): DraftboxPlatform {
       });
     },
     publish: async (d) => {
-      const task = new RequestTask('{ozthost}', 'api/v2', `/drawing/${encodeURIComponent(String(d.id ?? 0))}/publishForApp`, publishFields(d));
+      const task = new PublishIml().publishForApp(d.id ?? 0, publishFields(d));
       return (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.form, isCheck: true })) as { drawingVo?: unknown };
     },
     confirm: async (question) => {

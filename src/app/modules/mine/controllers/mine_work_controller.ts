@@ -4,7 +4,8 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { SettingApiIml } from '@/interface/setting_api_iml';
@@ -95,7 +96,7 @@ export class MineWorkController extends Controller {
 
   async updateCollectionNumber(): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', '/drawing/album/mineAlbumNum'), undefined, { requestType: RequestType.get })) as { data?: unknown };
+      const answer = (await RequestTaskEx.request(new WorksContentApiIml().mineAlbumNum(), undefined, { requestType: RequestType.get })) as { data?: unknown };
       LogVerbose(`mineAlbumNum ${JSON.stringify(answer)}`);
       const n = answer?.data;
       if (typeof n !== 'number' || !Number.isSafeInteger(n)) throw new Error(`album count is not a whole number: ${String(n)}`);

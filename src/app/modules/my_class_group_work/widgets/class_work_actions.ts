@@ -1,10 +1,10 @@
 // The action bar's three actions on a class work, and the page messages it applies, apart from the bar so they are
 // tested without a browser. Praise follows the server's answer and one request per work is on its way at a time:
 // a second tap while it is asked is dropped, so one tap counts once.
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushMsgPraise, type PushCommentUpdate, type PushMsgFollowed } from '@/app/components/login/push_msg_info';
@@ -27,7 +27,8 @@ export const barStateOf = (work: ClassWorkData): BarState => ({
 export type PraiseSender = (targetId: number, praised: boolean, targetType: string) => Promise<void>;
 
 const sendPraise: PraiseSender = async (targetId, praised, targetType) => {
-  const task = new RequestTask(OZTHOST_API_V2, undefined, `/drawing/${targetId}/${praised ? 'praise' : 'unpraise'}`, { drawingId: String(targetId), targetType });
+  const api = new WorksContentApiIml();
+  const task = praised ? api.praise(targetId, targetType, String(targetId)) : api.unpraise(targetId, targetType, String(targetId));
   await RequestTaskEx.request(task, undefined, { requestType: RequestType.post });
 };
 

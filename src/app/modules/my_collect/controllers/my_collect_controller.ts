@@ -4,6 +4,7 @@ import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
+import { PortfolioApiIml } from '@/interface/portfolio_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
@@ -11,7 +12,7 @@ import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { CollectClassData, CollectClassEntity, type CollectClassPage } from '@/app/model/setting/collect_class_entity';
 import { LogVerbose } from '@/app/utils/log_util';
-import { PortfolioApi } from '@/app/modules/portfolio/model/portfolio_common';
+
 
 /** Whole minutes of a length in seconds. */
 export const minutesOf = (seconds: number | undefined | null) => Math.floor((seconds ?? 0) / 60);
@@ -29,7 +30,7 @@ export class MyCollectController extends Controller {
     const list = isRefresh ? [] : [...this.courses];
     const number = (isRefresh ? 0 : (this.page?.page ?? 0)) + 1;
     try {
-      const answer = (await RequestTaskEx.request(PortfolioApi.favorites(number), CollectClassEntity, { requestType: RequestType.get })) as CollectClassEntity;
+      const answer = (await RequestTaskEx.request(new PortfolioApiIml().favorites(number), CollectClassEntity, { requestType: RequestType.get })) as CollectClassEntity;
       list.push(...(answer.data ?? []));
       this.page = answer.page;
       runInAction(() => (this.courses = list));

@@ -9,8 +9,7 @@ import { AnswerWingEntity } from '@/app/model/home/answer_wing_entity';
 import { LevelInfoEntity } from '@/app/model/home/level_info_entity';
 import { ThroughStatisticsEntity } from '@/app/model/home/through_statistics_entity';
 import { LogVerbose } from '@/app/utils/log_util';
-import { RequestTask, RequestType } from '@/http/request_task';
-import { OZTHOST_API, OZTHOST_API_V2 } from '@/interface/api_iml';
+import { RequestType } from '@/http/request_task';
 import { HomeApiIml } from '@/interface/home_api_iml';
 import { MainController } from '@/app/modules/main/controllers/main_controller';
 import { abTestBanners, courseSwitchShown, normalizeAnswerWingEntity, pickTip, type PraiseCountedItem, updatePraiseNumber } from './new_home_logic';
@@ -47,7 +46,7 @@ export class NewHomeLoading extends NewHomeState {
   async requestAnswerWing(): Promise<void> {
     const current = this.ticket('wing');
     try {
-      const answer = await this.platform.send(new RequestTask(OZTHOST_API_V2, '', '/course/question/getWinStreak', { home: true }), RequestType.get);
+      const answer = await this.platform.send(new HomeApiIml().homeWinStreak(), RequestType.get);
       if (!current()) return;
       this.set({ answerWingEntity: normalizeAnswerWingEntity(AnswerWingEntity.fromJson(answer), this.serverNow()) });
     } catch (e) {
@@ -112,7 +111,7 @@ export class NewHomeLoading extends NewHomeState {
   private async courseSwitch(label: string, field: 'showRecitationCourse' | 'showSingCourse' | 'showPhotographyCourse'): Promise<void> {
     const current = this.ticket(label);
     try {
-      const answer = await this.platform.send(new RequestTask(OZTHOST_API, '', '/consoles/findByLabel', { label }), RequestType.get);
+      const answer = await this.platform.send(new HomeApiIml().homeSwitch(label), RequestType.get);
       const data = answer['data'] as { value?: unknown } | undefined;
       if (!current() || !data || data.value == null) return;
       const shown = courseSwitchShown(data.value, this.session.userInfo?.id ?? undefined);

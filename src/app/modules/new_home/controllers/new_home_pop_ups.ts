@@ -4,8 +4,8 @@
 import { userKey } from '@/app/components/local_storage/user_key';
 import { showWelcomeCard } from '@/app/components/home_session/home_start_steps';
 import { LogVerbose } from '@/app/utils/log_util';
-import { RequestTask, RequestType } from '@/http/request_task';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
+import { RequestType } from '@/http/request_task';
+import { HomeApiIml } from '@/interface/home_api_iml';
 import { protectionKey, protectionKind } from './new_home_logic';
 import type { JsonAnswer } from './new_home_platform';
 import { NewHomeRedPacket } from './new_home_red_packet';
@@ -104,7 +104,7 @@ export class NewHomePopUps extends NewHomeRedPacket {
 
   async giveGiveStreak(): Promise<boolean> {
     try {
-      const a = await this.platform.send(new RequestTask(OZTHOST_API_V2, '', '/user/giveGiveStreak'), RequestType.get);
+      const a = await this.platform.send(new HomeApiIml().giveGiveStreak(), RequestType.get);
       return a['data'] === true;
     } catch (e) {
       LogVerbose(`giveGiveStreak ${String(e)}`);
@@ -114,7 +114,7 @@ export class NewHomePopUps extends NewHomeRedPacket {
 
   async checkCardChange(): Promise<JsonAnswer | undefined> {
     try {
-      return await this.platform.send(new RequestTask(OZTHOST_API_V2, '', '/user/checkCardChange'), RequestType.post);
+      return await this.platform.send(new HomeApiIml().checkCardChange(), RequestType.post);
     } catch (e) {
       LogVerbose(`checkCardChange ${String(e)}`);
       return undefined;

@@ -2,8 +2,8 @@
 // (or the streak's cash for a first day), then the streak's daily cash; the cash is reported once per day.
 import { userKey } from '@/app/components/local_storage/user_key';
 import { LogVerbose } from '@/app/utils/log_util';
-import { RequestTask, RequestType } from '@/http/request_task';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
+import { RequestType } from '@/http/request_task';
+import { HomeApiIml } from '@/interface/home_api_iml';
 import { amountText, dayString } from './new_home_logic';
 import { NewHomeRoutes } from './new_home_platform';
 import { NewHomeLoading } from './new_home_loading';
@@ -14,7 +14,7 @@ const REDBAG_KEY = 'show_task_home_redbag';
 export class NewHomeRedPacket extends NewHomeLoading {
   async getRedbagPrivilege(): Promise<boolean> {
     try {
-      const a = await this.platform.send(new RequestTask(OZTHOST_API_V2, '', '/vip/getRedbagPrivilege'), RequestType.get);
+      const a = await this.platform.send(new HomeApiIml().getRedbagPrivilege(), RequestType.get);
       return a['code'] === 200 && a['data'] === true;
     } catch (e) {
       LogVerbose(`getRedbagPrivilege ${String(e)}`);
@@ -24,7 +24,7 @@ export class NewHomeRedPacket extends NewHomeLoading {
 
   async checkIsAded(): Promise<{ data?: unknown; amount?: unknown }> {
     try {
-      const a = await this.platform.send(new RequestTask(OZTHOST_API_V2, '', '/vip/checkIsAded'), RequestType.get);
+      const a = await this.platform.send(new HomeApiIml().checkIsAded(), RequestType.get);
       const d = a['data'];
       if (a['code'] === 200 && d && typeof d === 'object') return d as { amount?: unknown };
     } catch (e) {
@@ -37,7 +37,7 @@ export class NewHomeRedPacket extends NewHomeLoading {
   async createAdRecord(today: string): Promise<number> {
     try {
       const a = await this.platform.send(
-        new RequestTask(OZTHOST_API_V2, '', '/vip/createAdRecord', { adPlatform: 'win', adRecordId: 100, creditKey: `${this.userId()}_${today}` }),
+        new HomeApiIml().createAdRecord('win', 100, `${this.userId()}_${today}`),
         RequestType.post,
       );
       const d = a['data'];

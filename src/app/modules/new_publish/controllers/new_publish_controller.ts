@@ -24,9 +24,9 @@ import { PublishAudioUnit } from '@/app/modules/publish_photo/controllers/publis
 import { imageSizeOf } from '@/app/modules/publish_photo/controllers/media_files';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType, type RequestTask } from '@/http/request_task';
+import { PublishIml } from '@/interface/publish_iml';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes } from '@/json/json_types';
-import { PublishPostsApi } from '@/interface/publish_posts_api';
 import { observeWindowMetrics } from './window_metrics';
 import { contentOf, dayIndexOf, DEFAULT_CLOCK_COVER, imageHostPath, publishTypeOf, uploadedItems, type MediaModel } from './new_publish_items';
 
@@ -357,7 +357,7 @@ export class NewPublishController extends PageLifeControllerMixin(Controller) {
   async publishRequest(content: string, imgCount: string, planetId: string): Promise<void> {
     this.deps.showLoading();
     try {
-      await this.deps.send(PublishPostsApi.askCreate(planetId, content, imgCount));
+      await this.deps.send(new PublishIml().askCreate(planetId, content, imgCount));
     } catch (e) {
       return this.failed(e);
     }
@@ -392,7 +392,7 @@ export class NewPublishController extends PageLifeControllerMixin(Controller) {
     this.deps.showLoading();
     let answer: unknown;
     try {
-      answer = await this.deps.send(PublishPostsApi.userPlayCard(this.planetId, this.planId, this.jobId, content, cover));
+      answer = await this.deps.send(new PublishIml().userPlayCard(this.planetId, this.planId, this.jobId, content, cover));
     } catch (e) {
       return this.failed(e);
     }

@@ -8,9 +8,9 @@ import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { LogError } from '@/app/utils/log_util';
 import { CirclePlanetListEntity, type CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { PublishPostsApi } from '@/interface/publish_posts_api';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
+import { PublishIml } from '@/interface/publish_iml';
 import { RequestExpection } from '@/http/request_expection';
 
 export const QUESTION_ROWS = 10;
@@ -22,7 +22,7 @@ export class NewPublishListController extends CircleFeedPageController {
   /** The route's "tag" (the framework's `tag` is the registration tag). */
   routeTag: string | undefined;
   loadPage: (page: number) => Promise<CirclePlanetListEntity> = async (page) =>
-    (await RequestTaskEx.request(PublishPostsApi.findThemes('ask', page, QUESTION_ROWS, this.planetId), CirclePlanetListEntity, { requestType: RequestType.get })) as CirclePlanetListEntity;
+    (await RequestTaskEx.request(new PublishIml().findThemes('ask', page, QUESTION_ROWS, this.planetId), CirclePlanetListEntity, { requestType: RequestType.get })) as CirclePlanetListEntity;
 
   constructor() {
     super();

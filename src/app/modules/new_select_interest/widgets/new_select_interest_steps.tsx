@@ -7,7 +7,8 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import type { UserTagsList } from '@/app/model/setting/user_tags_entity';
 import { RequestExpection } from '@/http/request_expection';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { MallApiIml } from '@/interface/mall_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
 import { NewSelectInterestSettings } from './new_select_interest_settings';
@@ -187,7 +188,7 @@ export function NewSelectInterestStep4({ onNext }: { onNext: () => void }) {
 /** The done page's bubble: asks the server for the quiz's tag and shows it. */
 export async function testGetTag(): Promise<boolean> {
   try {
-    const answer = await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', '/course/question/findQuestionsLoadTag'), JsonTypes.map, {
+    const answer = await RequestTaskEx.request(new MallApiIml().findQuestionsLoadTag(), JsonTypes.map, {
       requestType: RequestType.get,
     });
     const data = answer['data'];

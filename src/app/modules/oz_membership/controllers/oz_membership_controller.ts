@@ -6,10 +6,10 @@
 // not take its host's place.
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { RequestTask, RequestType, type Params } from '@/http/request_task';
+import { memberColumnReads, type MemberColumnPath } from '@/interface/mall_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { NetError, RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { PublishIml } from '@/interface/publish_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
@@ -45,7 +45,7 @@ export class VipTabController {
 
 export interface OzMembershipDeps {
   /** A GET of the main API base under "api/v2"; answers the envelope's JSON. */
-  fetch(path: string, query: Params): Promise<JsonMap>;
+  fetch(path: MemberColumnPath, query: Params): Promise<JsonMap>;
   seeHistory(): Promise<SeeHistoryEntity>;
   learnInfo(): Promise<MineVipLearnInfoEntity>;
   masterColumn(): Promise<MasterColumnEntity>;
@@ -57,7 +57,7 @@ export interface OzMembershipDeps {
 const api = () => new PublishIml();
 const get = <T>(task: RequestTask, type: Parameters<typeof RequestTaskEx.request>[1]) => RequestTaskEx.request(task, type, { requestType: RequestType.get }) as Promise<T>;
 const serverDeps: OzMembershipDeps = {
-  fetch: (path, query) => get<JsonMap>(new RequestTask(OZTHOST_API_V2, undefined, path, query), JsonTypes.map),
+  fetch: (path, query) => get<JsonMap>(memberColumnReads[path](query), JsonTypes.map),
   seeHistory: () => get(api().mineVipHistoryVisitList(), SeeHistoryEntity),
   learnInfo: () => get(api().mineVipLearnInfo(), MineVipLearnInfoEntity),
   masterColumn: () => get(api().masterColumn(), MasterColumnEntity),

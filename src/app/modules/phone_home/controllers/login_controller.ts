@@ -17,7 +17,7 @@ import { LogError, LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { redactObject } from '@/app/utils/redact';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { RequestExpection } from '@/http/request_expection';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes, isJsonObject } from '@/json/json_types';
 import { ZanthorpKeylogin, ZanthorpKeyloginType } from '@/plugins/keylogin';
@@ -240,7 +240,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
     if (!token) return;
     void EasyLoading.show();
     try {
-      const task = new RequestTask('{apihost}', 'api/v3', '/account/ozt_apple/flashmobile/login', { token, useNewQuickLogin: true });
+      const task = (await accountApi()).keyLogin(token);
       const entity = await RequestTaskEx.request(task, LoginEntity, { requestType: RequestType.form });
       await this.session.updataLoginAccountData(entity);
       void this.session.updatePushToken();
@@ -355,7 +355,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
 
   async bindOpenid(openid: string): Promise<void> {
     if (!openid) return;
-    const answer = await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', '/user/bindOpenid', { openid }), JsonTypes.map, {
+    const answer = await RequestTaskEx.request((await accountApi()).bindOpenid(openid), JsonTypes.map, {
       requestType: RequestType.post,
     });
     LogVerbose(`bindOpenid ${JSON.stringify(redactObject(answer))}`);

@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { WorksContent } from '@/interface/works_content';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushPortfolioUpdate, PushPortfolioWorksUpdate } from '@/app/components/login/push_msg_info';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
@@ -32,7 +32,7 @@ export class PortfolioAggregateController extends Controller {
     if (isRefresh) this.last = undefined;
     const page = isRefresh ? 1 : current + 1;
     try {
-      const task = this.userId ? WorksContent.findAlbumsByUserId(this.userId, page) : WorksContent.findMineAlbums(page);
+      const task = this.userId ? new WorksContentApiIml().findAlbumsByUserId(this.userId, page) : new WorksContentApiIml().findMineAlbums(page);
       const answer = (await RequestTaskEx.request(task, PortfolioAggListEntity, { requestType: RequestType.get })) as PortfolioAggListEntity;
       this.last = answer;
       const list = [...(isRefresh ? [] : this.portfolios), ...(answer.data ?? [])];

@@ -5,7 +5,7 @@ import { Controller } from '@/core';
 import { NetError, RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { WorksContent } from '@/interface/works_content';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushPortfolioUpdate, PushPortfolioWorksUpdate } from '@/app/components/login/push_msg_info';
@@ -65,7 +65,7 @@ export class PortfolioController extends Controller {
       this.currentIndex = 0;
     });
     try {
-      const task = this.userId ? WorksContent.findAlbumsByUserId(this.userId, 1) : WorksContent.findMineAlbums(1);
+      const task = this.userId ? new WorksContentApiIml().findAlbumsByUserId(this.userId, 1) : new WorksContentApiIml().findMineAlbums(1);
       const answer = (await RequestTaskEx.request(task, PortfolioListEntity, { requestType: RequestType.get })) as PortfolioListEntity;
       runInAction(() => (this.portfolioList = answer.data ?? []));
       void this.updateDatas();
@@ -89,7 +89,7 @@ export class PortfolioController extends Controller {
     const current = this.current;
     if (current?.id === undefined || current.id === null) return new RefreshResult(this.works.length > 0, null, true);
     try {
-      const answer = (await RequestTaskEx.request(WorksContent.findAlbumWorks(current.id, (this.lastPage?.pageNum ?? 0) + 1), CommonPageEntity, { requestType: RequestType.get })) as CommonPageEntity;
+      const answer = (await RequestTaskEx.request(new WorksContentApiIml().findAlbumWorks(current.id, (this.lastPage?.pageNum ?? 0) + 1), CommonPageEntity, { requestType: RequestType.get })) as CommonPageEntity;
       copy.push(...worksOf(answer.data));
       runInAction(() => {
         this.works = copy;

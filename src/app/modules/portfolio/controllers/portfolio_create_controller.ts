@@ -4,7 +4,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestType } from '@/http/request_task';
+import { RequestType, type Params } from '@/http/request_task';
+import { PortfolioApiIml } from '@/interface/portfolio_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import { UploadTool } from '@/app/components/aliyun/upload_tool';
@@ -17,7 +18,7 @@ import { PortfolioListData } from '@/app/model/words/portfolio_list_entity';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { JsonTypes } from '@/json/json_convert';
-import { defaultCover, PortfolioApi, toastFailure } from '../model/portfolio_common';
+import { defaultCover, toastFailure } from '../model/portfolio_common';
 
 export const NAME_MAX = 16;
 export const DESCRIPTION_MAX = 40;
@@ -127,10 +128,10 @@ export class PortfolioCreateController extends Controller {
   async _save(): Promise<void> {
     this.saving = true;
     void EasyLoading.show();
-    const params: Record<string, unknown> = { name: this.name, description: this.description, background: this.background, frontConfigs: this.frontConfigs };
+    const params: Params = { name: this.name, description: this.description, background: this.background, frontConfigs: this.frontConfigs };
     try {
-      if (this.portfolio) await RequestTaskEx.request(PortfolioApi.update({ ...params, id: this.portfolio.id }), JsonTypes.map);
-      else await RequestTaskEx.request(PortfolioApi.create(params), JsonTypes.map);
+      if (this.portfolio) await RequestTaskEx.request(new PortfolioApiIml().update({ ...params, id: this.portfolio.id }), JsonTypes.map);
+      else await RequestTaskEx.request(new PortfolioApiIml().create(params), JsonTypes.map);
       LoginDataManager.instance.onNewMessage(new PushPortfolioUpdate());
       await EasyLoading.dismiss();
       appNavigator.back(true);

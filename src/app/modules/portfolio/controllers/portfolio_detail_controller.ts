@@ -6,8 +6,9 @@ import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
+import { PortfolioApiIml } from '@/interface/portfolio_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { WorksContent } from '@/interface/works_content';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushPortfolioUpdate } from '@/app/components/login/push_msg_info';
@@ -24,7 +25,7 @@ import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { JsonTypes } from '@/json/json_convert';
 import { PortfolioDrawManager } from '../model/portfolio_draw_manager';
 import { DEFAULT_BG, PortfolioDetailStyleExtension, type PortfolioDetailStyle } from '../model/portfolio_looks';
-import { PortfolioApi, shareLink, showShare } from '../model/portfolio_common';
+import { shareLink, showShare } from '../model/portfolio_common';
 import { worksOf } from './portfolio_controller';
 import { parseId } from './portfolio_works_controller';
 
@@ -112,7 +113,7 @@ export class PortfolioDetailController extends PageLifeControllerMixin(Controlle
     if (this.albumId === undefined) return;
     void EasyLoading.show();
     try {
-      const answer = (await RequestTaskEx.request(WorksContent.findAlbumDetail(this.albumId), JsonTypes.map, { requestType: RequestType.get })) as { data?: unknown };
+      const answer = (await RequestTaskEx.request(new WorksContentApiIml().findAlbumDetail(this.albumId), JsonTypes.map, { requestType: RequestType.get })) as { data?: unknown };
       if (this.closed) return;
       const data = answer.data && typeof answer.data === 'object' ? PortfolioListData.fromJson(answer.data as never) : undefined;
       runInAction(() => (this.portfolio = data));
@@ -142,7 +143,7 @@ export class PortfolioDetailController extends PageLifeControllerMixin(Controlle
       copy = [];
     }
     try {
-      const answer = (await RequestTaskEx.request(WorksContent.findAlbumWorks(this.albumId ?? 0, (this.pageInfo?.pageNum ?? 0) + 1), CommonPageEntity, { requestType: RequestType.get })) as CommonPageEntity;
+      const answer = (await RequestTaskEx.request(new WorksContentApiIml().findAlbumWorks(this.albumId ?? 0, (this.pageInfo?.pageNum ?? 0) + 1), CommonPageEntity, { requestType: RequestType.get })) as CommonPageEntity;
       if (this.closed) return new RefreshResult(true, null, true);
       copy.push(...worksOf(answer.data));
       this.drawManager.updateDataSource(copy);
@@ -216,7 +217,7 @@ export class PortfolioDetailController extends PageLifeControllerMixin(Controlle
     if (this.albumId === undefined) return;
     await EasyLoading.show();
     try {
-      await RequestTaskEx.request(PortfolioApi.deleteByIds(this.albumId), JsonTypes.map, { requestType: RequestType.get });
+      await RequestTaskEx.request(new PortfolioApiIml().deleteByIds(this.albumId), JsonTypes.map, { requestType: RequestType.get });
       LoginDataManager.instance.onNewMessage(new PushPortfolioUpdate());
       await EasyLoading.dismiss();
       appNavigator.back();

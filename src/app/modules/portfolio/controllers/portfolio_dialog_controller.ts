@@ -4,14 +4,15 @@ import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
+import { PortfolioApiIml } from '@/interface/portfolio_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { WorksContent } from '@/interface/works_content';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { PortfolioListEntity, type PortfolioListData } from '@/app/model/words/portfolio_list_entity';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { JsonTypes } from '@/json/json_convert';
-import { PortfolioApi } from '../model/portfolio_common';
+
 import { parseId } from './portfolio_works_controller';
 
 export class PortfolioDialogController extends Controller {
@@ -36,7 +37,7 @@ export class PortfolioDialogController extends Controller {
       page = 1;
     }
     try {
-      const answer = (await RequestTaskEx.request(WorksContent.findMineAlbums(page), PortfolioListEntity, { requestType: RequestType.get })) as PortfolioListEntity;
+      const answer = (await RequestTaskEx.request(new WorksContentApiIml().findMineAlbums(page), PortfolioListEntity, { requestType: RequestType.get })) as PortfolioListEntity;
       this.last = answer;
       runInAction(() => (this.portfolios = [...this.portfolios, ...(answer.data ?? [])]));
       return new RefreshResult(this.portfolios.length > 0, null, (answer.page?.pageNum ?? 0) === (answer.page?.pages ?? 0));
@@ -60,7 +61,7 @@ export class PortfolioDialogController extends Controller {
     this.adding = true;
     void EasyLoading.show();
     try {
-      const answer = await RequestTaskEx.request(PortfolioApi.addDrawToAlbum(this.selectedId, this.workId), JsonTypes.map);
+      const answer = await RequestTaskEx.request(new PortfolioApiIml().addDrawToAlbum(this.selectedId, this.workId), JsonTypes.map);
       LogVerbose(`---${JSON.stringify(answer)}`);
       await EasyLoading.dismiss();
       appNavigator.back(true);

@@ -5,6 +5,7 @@ import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
+import { PortfolioApiIml } from '@/interface/portfolio_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { SettingApiIml } from '@/interface/setting_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
@@ -14,7 +15,7 @@ import { RefreshDataController, RefreshResult } from '@/app/components/refresh/r
 import { MineWorksEntity, type MineWorksData } from '@/app/model/setting/mine_works_entity';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { JsonTypes } from '@/json/json_convert';
-import { PortfolioApi } from '../model/portfolio_common';
+
 
 export interface BatchItem {
   type: 1 | 2;
@@ -105,7 +106,7 @@ export class PortfolioWorksController extends Controller {
     this.saving = true;
     void EasyLoading.show({ status: '保存中...' });
     try {
-      await RequestTaskEx.request(PortfolioApi.batch(body), JsonTypes.map);
+      await RequestTaskEx.request(new PortfolioApiIml().batch(body), JsonTypes.map);
       await EasyLoading.dismiss();
       LoginDataManager.instance.onNewMessage(new PushPortfolioWorksUpdate());
       appNavigator.back(true);

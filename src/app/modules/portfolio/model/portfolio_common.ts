@@ -4,25 +4,12 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
 import { RequestExpection } from '@/http/request_expection';
-import { RequestTask } from '@/http/request_task';
-import { OZTHOST_API_V2, type Id } from '@/interface/api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { MineWorksData } from '@/app/model/setting/mine_works_entity';
 import { MoreShareInfo } from '@/app/views/views/more_action/more_share_info';
 import { LogError } from '@/app/utils/log_util';
-
-const task = (path: string, params: Record<string, unknown> = {}, data?: unknown) => new RequestTask(OZTHOST_API_V2, undefined, path, params as never, data);
-
-export const PortfolioApi = {
-  create: (p: Record<string, unknown>) => task('/drawing/album/create', p),
-  update: (p: Record<string, unknown>) => task('/drawing/album/update', p),
-  deleteByIds: (id: Id) => task('/drawing/album/deleteByIds', { ids: String(id) }),
-  batch: (body: { type: number; albumId: number; drawingId: number }[]) => task('/drawing/album/batchDelOrAddDrawToAlbum', {}, body),
-  addDrawToAlbum: (albumId: Id, drawingId: Id | undefined) => task('/drawing/album/addDrawToAlbum', { albumId, ...(drawingId === undefined ? {} : { drawingId }) }),
-  favorites: (page: number) => task('/ic/course/favorites', { page, rows: 10 }),
-};
 
 export const h5ShareHost = () => EnvSettings.get('H5_URL', '') || `${RequestConfig.mainBaseUrl}/h5`;
 export const defaultCover = (n: 1 | 2) => `${EnvSettings.get('PORTFOLIO_COVER_HOST', '') || `${RequestConfig.mainBaseUrl}/media/works/defaults`}/ozt_active/portfolio_default_${n}.png`;

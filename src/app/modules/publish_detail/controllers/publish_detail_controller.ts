@@ -4,13 +4,12 @@
 // their route argument and call back into it (`newComment`, `updatePrise`).
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { AccountIml } from '@/interface/account_iml';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { PublishIml } from '@/interface/publish_iml';
-import { WorksContent } from '@/interface/works_content';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushMsgFollowed, PushMsgPraise } from '@/app/components/login/push_msg_info';
@@ -108,7 +107,7 @@ export class PublishDetailController {
 
   async requesSubCommentData(): Promise<RefreshResult | undefined> {
     try {
-      const answer = (await RequestTaskEx.request(WorksContent.findComments(this.targetId ?? 0, this.type, 1, { rows: 30 }), CommentListEntity, { requestType: RequestType.get })) as CommentListEntity;
+      const answer = (await RequestTaskEx.request(new WorksContentApiIml().findComments(this.targetId ?? 0, this.type, 1, { rows: 30 }), CommentListEntity, { requestType: RequestType.get })) as CommentListEntity;
       runInAction(() => (this.comments = answer.data ?? []));
       return new RefreshResult(true, null, false);
     } catch (e) {
@@ -187,8 +186,9 @@ export class PublishDetailController {
     this.praising.add('work');
     const praise = !this.isPraised;
     try {
-      const path = `/drawing/${this.targetId ?? 0}/${praise ? 'praise' : 'unpraise'}`;
-      await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, path, { drawingId: String(this.targetId ?? 0), targetType: this.type }), undefined, {
+      const id = this.targetId ?? 0;
+      const task = praise ? new WorksContentApiIml().praise(id, this.type, String(id)) : new WorksContentApiIml().unpraise(id, this.type, String(id));
+      await RequestTaskEx.request(task, undefined, {
         requestType: RequestType.post,
       });
       const next = Math.max(this.praiseCount, 0) + (praise ? 1 : -1);
@@ -218,8 +218,10 @@ export class PublishDetailController {
     this.praising.add(key);
     const praised = (comment.praised ?? 0) >= 1;
     try {
-      const path = `/drawing/${this.targetId ?? 0}/${praised ? 'unpraiseComment' : 'praiseComment'}`;
-      await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, path, { drawingId: String(this.targetId ?? 0), commentId: comment.id ?? 0, targetType: this.type }), undefined, {
+      const api = new WorksContentApiIml();
+      const id = this.targetId ?? 0;
+      const task = praised ? api.unpraiseComment(id, comment.id ?? 0, this.type) : api.praiseComment(id, comment.id ?? 0, this.type);
+      await RequestTaskEx.request(task, undefined, {
         requestType: RequestType.post,
       });
       comment.praiseNum = (comment.praiseNum ?? 0) + (praised ? -1 : 1);

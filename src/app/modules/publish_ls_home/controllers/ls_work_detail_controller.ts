@@ -3,11 +3,10 @@
 // these pages can be open at once, so each view makes its own controller with its route's parameters. An id
 // that is not a plain number (a link can carry anything) leaves the page empty and asks nothing.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { PublishIml } from '@/interface/publish_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
@@ -143,7 +142,7 @@ export class LsWorkDetailController extends PageLifeController {
 
   async activityDetailData(): Promise<RefreshResult> {
     try {
-      const answer = await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, `/music/${this.materialId}/info`), LsWorkDetailEntity, { requestType: RequestType.get });
+      const answer = await RequestTaskEx.request(new PublishIml().musicInfo(this.materialId), LsWorkDetailEntity, { requestType: RequestType.get });
       runInAction(() => (this.detail = answer));
       return new RefreshResult(true);
     } catch (e) {

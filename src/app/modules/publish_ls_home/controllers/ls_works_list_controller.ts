@@ -3,11 +3,10 @@
 // so several themes can be open at once. An `activityId` that is not a plain number leaves the page empty.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { PublishIml } from '@/interface/publish_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
@@ -70,7 +69,7 @@ export class LsWorksListController extends PageLifeController {
 
   private async loadDetail(): Promise<void> {
     try {
-      const answer = await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, `/activitys/${this.activityId}/detail`), TodayActivityDetailEntity, { requestType: RequestType.get });
+      const answer = await RequestTaskEx.request(new PublishIml().activityDetail(this.activityId), TodayActivityDetailEntity, { requestType: RequestType.get });
       runInAction(() => (this.activityDetail = answer));
     } catch {
       // The card stays empty.
@@ -79,7 +78,7 @@ export class LsWorksListController extends PageLifeController {
 
   private async loadMyEntry(): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, `/activitys/${this.activityId}/findMyDrawings`), JsonTypes.map, { requestType: RequestType.get })) as JsonMap;
+      const answer = (await RequestTaskEx.request(new PublishIml().activityMyDrawings(this.activityId), JsonTypes.map, { requestType: RequestType.get })) as JsonMap;
       const data = answer['data'];
       if (data && typeof data === 'object' && !Array.isArray(data)) runInAction(() => (this.myEntry = LeaderDraingsData.fromJson(data as JsonMap)));
     } catch {
@@ -102,7 +101,7 @@ export class LsWorksListController extends PageLifeController {
     const page = isRefresh ? 1 : this.page + 1;
     let answer: RankingWorkEntity;
     try {
-      const task = new RequestTask(OZTHOST_API_V2, undefined, `/activitys/${this.activityId}/findDrawings`, { sortParam: 'visit_num', page: String(page), rows: '10' });
+      const task = new PublishIml().activityDrawings(this.activityId, page);
       answer = await RequestTaskEx.request(task, RankingWorkEntity, { requestType: RequestType.get });
     } catch (e) {
       if (e instanceof RequestExpection) return new RefreshResult(true, e.msg ?? e.message, false, true);

@@ -4,10 +4,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { RequestTask, RequestType } from '@/http/request_task';
+import { MallApiIml } from '@/interface/mall_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
-import { OZTHOST_API_V2, OZTHOST_API_V3 } from '@/interface/api_iml';
 import { PublishIml } from '@/interface/publish_iml';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushMsgFollowed, PushMsgPraise } from '@/app/components/login/push_msg_info';
@@ -126,7 +126,7 @@ export class PublishLsHomeController extends Controller implements WorkCellActio
 
   async findAllRecommendCourse(): Promise<void> {
     try {
-      const task = new RequestTask(OZTHOST_API_V2, undefined, '/vip/column/list', { tag: this.isSong ? 'K歌' : '朗诵' });
+      const task = new MallApiIml().vipColumnList({ tag: this.isSong ? 'K歌' : '朗诵' });
       const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.get })) as JsonMap;
       runInAction(() => (this.recommendCourses = courseColumnsOf(answer)));
     } catch (e) {
@@ -142,7 +142,7 @@ export class PublishLsHomeController extends Controller implements WorkCellActio
     const page = isRefresh ? 1 : this.rankingPage + 1;
     try {
       // The server's parameters are crossed: `pageNum` carries the page size and `pageSize` the page.
-      const task = new RequestTask(OZTHOST_API_V3, undefined, '/interest/course/drawRank2', { musicId, pageNum: 30, pageSize: page });
+      const task = new PublishIml().materialDrawRank(musicId, page);
       const answer = await RequestTaskEx.request(task, CourseWorkEntity, { requestType: RequestType.get });
       const list = answer.data?.drawing ?? [];
       runInAction(() => {

@@ -16,9 +16,9 @@ import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogVerbose } from '@/app/utils/log_util';
 import { PublishDrawingData, PublishDrawingEntity } from '@/app/model/publish/publish_drawing_entity';
-import { ContentActions } from '@/interface/content_actions';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType, type RequestTask } from '@/http/request_task';
+import { PublishIml } from '@/interface/publish_iml';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes } from '@/json/json_types';
 import { uploadablePath } from '@/app/modules/publish_photo/controllers/media_files';
@@ -202,7 +202,7 @@ export class PublishRecordController extends Controller {
     const isOpen = this.isPrivate ? '2' : '1';
     log(`publishWorks: start | workId=${id} | isOpen=${isOpen} | fromCode=${this.fromCode} | activityId=${this.activityId} | textLength=${this.description.length} | hasConfigs=${this.configs !== undefined}`);
     try {
-      const task = ContentActions.publishForApp(id, this.configs ?? '', this.cover, '');
+      const task = new PublishIml().publishDraftForApp(id, this.configs ?? '', this.cover, '');
       task.params = { drawingId: id, isOpen, dynamicText: this.description, background: this.cover, configs: this.configs };
       const activityId = activityIdToSend(this.activityId);
       if (activityId) task.params.activityId = activityId;

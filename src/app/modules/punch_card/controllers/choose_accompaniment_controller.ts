@@ -6,7 +6,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { PublishIml } from '@/interface/publish_iml';
@@ -131,7 +131,7 @@ export class ChooseAccompanimentController extends Controller {
     if (category !== '' && category !== '0') params.categoryId = category;
     Object.assign(params, { rows: '20', page: String(page), musicId: musicId === '0' ? '' : musicId, keyword });
     try {
-      const answer = await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', '/music/findDynamicAccompanys', params), ChooseAccompanEntity, {
+      const answer = await RequestTaskEx.request(new PublishIml().accompanyPage(params), ChooseAccompanEntity, {
         requestType: RequestType.get,
       });
       // A later first-page load (another category, a pull-down) has taken over the list.

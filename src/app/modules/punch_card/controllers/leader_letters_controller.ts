@@ -3,7 +3,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { PublishIml } from '@/interface/publish_iml';
@@ -101,7 +101,7 @@ export class CheckLeaderDrawsController extends Controller {
       { list: this.leaderDraws, page: this.page },
       (page) =>
         RequestTaskEx.request(
-          new RequestTask('{ozthost}', 'api/v2', '/drawing/findDailyCheckLeaderDraws', { categoryId: CHECK_CATEGORY_ID, page: String(page), rows: '10', subtype: 'morning' }),
+          new PublishIml().findDailyCheckLeaderDraws({ categoryId: CHECK_CATEGORY_ID, page }),
           RankingWorkEntity,
           { requestType: RequestType.get },
         ),

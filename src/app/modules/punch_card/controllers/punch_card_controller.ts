@@ -10,7 +10,6 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import { PublishIml } from '@/interface/publish_iml';
-import { RequestTask } from '@/http/request_task';
 import { uploadFile } from '@/http/upload_file';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
@@ -614,7 +613,7 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
   async updateLeaderDraws(): Promise<void> {
     if (this.leaderDraws.length > 0) return;
     try {
-      const answer = await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', '/drawing/findDailyCheckLeaderDraws', { subtype: 'morning' }), RankingWorkEntity, { requestType: RequestType.get });
+      const answer = await RequestTaskEx.request(new PublishIml().findDailyCheckLeaderDraws(), RankingWorkEntity, { requestType: RequestType.get });
       runInAction(() => (this.leaderDraws = answer.data ?? []));
     } catch {
       /* the tab stays empty until the panel opens again */

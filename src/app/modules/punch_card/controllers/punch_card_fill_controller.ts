@@ -4,7 +4,7 @@
 //   const info = await appNavigator.toNamed('/punch-card/punch-card-fill', { arguments: fillCheckInfo });
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection, NetError } from '@/http/request_expection';
 import { RequestConfig } from '@/http/request_config';
@@ -118,7 +118,7 @@ export class PunchCardFillController extends PageLifeController {
   async loadQrCode({ isAuto = false }: { isAuto?: boolean } = {}): Promise<string | undefined> {
     const id = LoginDataManager.instance.userInfo?.id;
     if (id === undefined || id === null || this.qrCodeUrl) return undefined;
-    const task = new RequestTask('{ozthost}', '', '/wechat/notify/scene_qrcode', { appid: RequestConfig.miniProgramAppId, code: `marketing:checkMend:${id}` });
+    const task = new PunchApiIml().sceneQrcode(RequestConfig.miniProgramAppId, `marketing:checkMend:${id}`);
     if (!isAuto) void EasyLoading.show();
     try {
       const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.get })) as { data?: { url?: unknown } };

@@ -10,7 +10,9 @@ import { SmartRateStream, type RateOutput, type RateSource } from '@/app/utils/s
 import { StreamRequestUtil, type StreamChunk } from '@/app/utils/stream/stream_request_util';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
-import { RequestTask, RequestType, type UploadFile } from '@/http/request_task';
+import { RequestType, type UploadFile } from '@/http/request_task';
+import { RecitationApiIml } from '@/interface/recitation_api_iml';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
 import { RecitationQuestion } from './recitation_question';
@@ -168,7 +170,7 @@ export class SpeechApiService {
   /** Moves the user's place on the level map to a unit; false on any refusal or failure. */
   static async skipSection(unitId: number): Promise<boolean> {
     try {
-      const task = new RequestTask('{ozthost}', 'api', '/chess/groups/skip', { id: unitId, type: 'recitation' });
+      const task = new GameApiIml().skipSection(unitId, 'recitation');
       const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post, isCheck: false })) as Json;
       return answer.code === 200 || answer.code === '200';
     } catch (e) {
@@ -295,8 +297,8 @@ export class SpeechApiService {
     return { kind: 'upload_file', path, blob: await this.env.readFile(path), fileName: 'recording.m4a' };
   }
 
-  private async evaluate(path: string, text: string, name: string): Promise<Json> {
-    const task = new RequestTask('{ozthost}', 'api', name, { file: await this.filePart(path), text });
+  private async evaluate(path: string, text: string, kind: 'commentNotation' | 'commentVocalism'): Promise<Json> {
+    const task = new RecitationApiIml()[kind](await this.filePart(path), text);
     const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post })) as Json;
     if (!isMap(answer.data)) throw new Error('评测结果缺失');
     return answer.data;
@@ -304,7 +306,7 @@ export class SpeechApiService {
 
   async commentNotation(path: string, text: string): Promise<{ status: string; content: string | undefined }> {
     try {
-      const data = await this.evaluate(path, text, '/music/commentNotation');
+      const data = await this.evaluate(path, text, 'commentNotation');
       const status = data.status;
       if (status !== undefined && typeof status !== 'string') throw new Error('status 不是文本');
       return { status: status ?? 'error', content: typeof data.content === 'string' ? data.content : undefined };
@@ -316,7 +318,7 @@ export class SpeechApiService {
 
   async commentVocalism(path: string, text: string): Promise<string> {
     try {
-      const data = await this.evaluate(path, text, '/music/commentVocalism');
+      const data = await this.evaluate(path, text, 'commentVocalism');
       return typeof data.status === 'string' ? data.status : 'error';
     } catch (e) {
       LogError(`练声评测失败：${String(e)}`);
@@ -379,7 +381,7 @@ export class SpeechApiService {
   async getLevelData(level: number, targetType: string): Promise<RecitationQuestion[] | undefined> {
     try {
       if (targetType === 'calligraphy') return parseQuestions([calligraphyLocalJson(level)]);
-      const task = new RequestTask('{ozthost}', 'api/v2', '/user/getGameData', { type: targetType, level });
+      const task = new GameApiIml().getGameData(targetType, level);
       const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.get, isCheck: false })) as Json;
       if (answer.code !== 200 && answer.code !== '200') throw new Error(`Failed to load level data: ${String(answer.code)}`);
       if (answer.data === undefined || answer.data === null) throw new Error('Invalid response data');

@@ -5,9 +5,8 @@
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushAnswerFinishUpdate } from '@/app/components/login/push_msg_info';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
-import { EnvSettings } from '@/http/env_settings';
-import { RequestConfig } from '@/http/request_config';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { RecitationApiIml } from '@/interface/recitation_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
 import { MallApiIml } from '@/interface/mall_api_iml';
@@ -49,7 +48,7 @@ export function aiEvaluationBody(audioUrl: string, m: Material): Json {
 export const RecitationEvaluationService = {
   async teacherEvaluation(audioUrl: string, text: string): Promise<CommentAudioData | undefined> {
     try {
-      const task = new RequestTask('{ozthost}', 'api', '/music/commentAudioBySource', { type: 1, url: audioUrl, text });
+      const task = new RecitationApiIml().commentAudioBySource(audioUrl, text);
       const answer = await within(RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post }), TEACHER_LIMIT_MS);
       return CommentAudioData.fromJson(answer);
     } catch (e) {
@@ -60,8 +59,7 @@ export const RecitationEvaluationService = {
 
   async aiEvaluation(audioUrl: string, m: Material): Promise<CommentAudioData | undefined> {
     try {
-      const host = EnvSettings.get('AI_FLOW_URL', RequestConfig.mainBaseUrl) || RequestConfig.mainBaseUrl;
-      const task = new RequestTask(host, undefined, '/oztflow/eval', {}, aiEvaluationBody(audioUrl, m));
+      const task = new RecitationApiIml().aiEvaluation(aiEvaluationBody(audioUrl, m));
       const answer = await within(
         RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post, isConfig: false, isCheck: false, options: { sendTimeout: AI_LEG_MS, receiveTimeout: AI_LEG_MS } }),
         AI_LIMIT_MS,

@@ -7,7 +7,8 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { Rx } from '@/core/reactive/rx';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { PublishIml } from '@/interface/publish_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { CommonAskDialog, AskDialog } from '@/app/views/dialog/common_ask_dialog';
@@ -122,7 +123,7 @@ export class RecordReadController extends Controller {
 
   async loadMaterial(id: number): Promise<void> {
     try {
-      const answer = await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', `/music/${id}/info`, {}), LsWorkDetailEntity, { requestType: RequestType.get });
+      const answer = await RequestTaskEx.request(new PublishIml().musicInfo(id), LsWorkDetailEntity, { requestType: RequestType.get });
       if (this.isClosed) return;
       runInAction(() => (this.musicDetail = answer));
       const url = String(answer.data?.accompanys?.[0]?.accompanyUrl ?? '');

@@ -1,10 +1,10 @@
 // What the comment sheets share: the comment praise request, the input page's parameters and the voice comment
 // (the recorder page, the upload under the user's comment folder and the post as a comment of type 2).
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { UploadTool } from '@/app/components/aliyun/upload_tool';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
@@ -29,7 +29,7 @@ export async function praiseComment(workId: string | number, targetType: string,
   const praise = (comment.praised ?? 0) < 1;
   try {
     await RequestTaskEx.request(
-      new RequestTask(OZTHOST_API_V2, undefined, `/drawing/${workId}/${praise ? 'praiseComment' : 'unpraiseComment'}`, { drawingId: String(workId), commentId: comment.id ?? 0, targetType }),
+      praise ? new WorksContentApiIml().praiseComment(workId, comment.id ?? 0, targetType) : new WorksContentApiIml().unpraiseComment(workId, comment.id ?? 0, targetType),
       undefined,
       { requestType: RequestType.post },
     );
@@ -75,7 +75,7 @@ export async function postVoiceComment(workId: string | number, targetType: stri
   }
   try {
     const answer = (await RequestTaskEx.request(
-      new RequestTask(OZTHOST_API_V2, undefined, `/drawing/${workId}/comment`, { targetType, type: 2, comment: url, duration: Math.max(1, rec.seconds) }),
+      new WorksContentApiIml().comment(workId, targetType, 2, url, Math.max(1, rec.seconds)),
       CommentResponseEntity,
       { requestType: RequestType.post },
     )) as CommentResponseEntity;

@@ -7,7 +7,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { WorksContent } from '@/interface/works_content';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushCommentUpdate } from '@/app/components/login/push_msg_info';
@@ -66,7 +66,7 @@ export class ReplayAllController extends Controller {
   async refreshData(isRefresh: boolean): Promise<RefreshResult> {
     const page = nextPage(isRefresh, this.last);
     try {
-      const answer = (await RequestTaskEx.request(WorksContent.findComments(this.workId, this.targetType ?? '', page, { rows: 20 }), CommentListEntity, {
+      const answer = (await RequestTaskEx.request(new WorksContentApiIml().findComments(this.workId, this.targetType ?? '', page, { rows: 20 }), CommentListEntity, {
         requestType: RequestType.get,
       })) as CommentListEntity;
       this.last = answer;

@@ -6,7 +6,7 @@ import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { WorksContent } from '@/interface/works_content';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { RefreshController } from '@/app/components/refresh/refresh_frame';
 import { CommentEntity } from '@/app/model/publish/comment/comment_entity';
@@ -59,7 +59,7 @@ export class ReplayDetailAllController extends Controller {
   async refreshData(isRefresh: boolean): Promise<RefreshResult> {
     const page = nextPage(isRefresh, this.last);
     try {
-      const task = WorksContent.findComments(this.workId, this.baseComment.targetType ?? '', page, { rows: 20, pid: this.baseComment.id ?? '' });
+      const task = new WorksContentApiIml().findComments(this.workId, this.baseComment.targetType ?? '', page, { rows: 20, pid: this.baseComment.id ?? '' });
       const answer = (await RequestTaskEx.request(task, CommentListEntity, { requestType: RequestType.get })) as CommentListEntity;
       this.last = answer;
       const list = [...(isRefresh ? [] : this.replies), ...(answer.data ?? [])];

@@ -4,10 +4,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType, type Params } from '@/http/request_task';
+import { RequestTask, RequestType } from '@/http/request_task';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
@@ -149,9 +149,9 @@ export class ReplyCommentController extends Controller {
     }
   }
 
-  private async post(path: string, params: Params): Promise<CommentEntity | undefined> {
+  private async post(task: () => RequestTask): Promise<CommentEntity | undefined> {
     try {
-      const answer = (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, path, params), CommentResponseEntity, { requestType: RequestType.post })) as CommentResponseEntity;
+      const answer = (await RequestTaskEx.request(task(), CommentResponseEntity, { requestType: RequestType.post })) as CommentResponseEntity;
       return answer.data ?? undefined;
     } catch (e) {
       LogError(`comment: ${String(e)}`);
@@ -164,7 +164,7 @@ export class ReplyCommentController extends Controller {
   async _reportDrawingComment(): Promise<CommentEntity | undefined> {
     const id = this.workId ?? -1;
     try {
-      const data = await this.post(`/drawing/${id}/comment`, { targetType: this.targetType ?? '', type: 1, comment: this.text });
+      const data = await this.post(() => new WorksContentApiIml().comment(id, this.targetType ?? '', 1, this.text));
       this.close(data);
       void TrackerPoint(TrackerConfig.publishComment, { param: { target_type: this.targetType ?? '', target_id: `${this.targetType ?? ''}_${id}` } }).catch(() => undefined);
       return data;
@@ -175,14 +175,9 @@ export class ReplyCommentController extends Controller {
 
   async _reportReplyComment(): Promise<CommentEntity | undefined> {
     try {
-      const data = await this.post(`/drawing/${this.workId ?? -1}/replyComment`, {
-        targetType: this.targetType ?? '',
-        type: 1,
-        comment: this.text,
-        pid: this.pid ?? this.commentId ?? 0,
-        reuserId: this.toUserId ?? 0,
-        fromId: this.commentId ?? 0,
-      });
+      const data = await this.post(() =>
+        new WorksContentApiIml().replyComment(this.workId ?? -1, this.targetType ?? '', this.text, this.pid ?? this.commentId ?? 0, this.toUserId ?? 0, this.commentId ?? 0),
+      );
       this.close(data);
       return data;
     } catch {
@@ -193,7 +188,7 @@ export class ReplyCommentController extends Controller {
   async deleteAction(): Promise<boolean> {
     void EasyLoading.show();
     try {
-      const gone = await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, `/drawing/${this.commentId ?? 0}/deleteComment`, { commentId: String(this.commentId ?? '') }), undefined, {
+      const gone = await RequestTaskEx.request(new WorksContentApiIml().deleteComment(this.commentId), undefined, {
         requestType: RequestType.post,
       });
       const count = Number((gone as { deleted?: unknown } | null)?.deleted);

@@ -7,7 +7,6 @@ import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { AccountIml } from '@/interface/account_iml';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { SearchApiIml } from '@/interface/search_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LocalStorage } from '@/app/components/local_storage/local_storage';
@@ -247,7 +246,7 @@ export class SearchController extends Controller {
           answer = await get<SearchClassEntity>(api.searchCourse(word, p), SearchClassEntity);
           break;
         case SearchType.vipCourse:
-          answer = await get<SearchClassEntity>(new RequestTask(OZTHOST_API_V2, undefined, '/user/search/vip/course', { keyword: word, page: p, rows: 10 }), SearchClassEntity);
+          answer = await get<SearchClassEntity>(api.searchVipCourse(word, p), SearchClassEntity);
           break;
         case SearchType.content:
           answer = await get<SearchAllContentEntity>(api.searchContent(word, p), SearchAllContentEntity);
@@ -355,9 +354,9 @@ export class SearchController extends Controller {
     }
   }
 
-  private async keywords(path: string): Promise<SearchKeywordsEntity | undefined> {
+  private async keywords(kind: 'hotKeywords' | 'riseKeywords'): Promise<SearchKeywordsEntity | undefined> {
     try {
-      return (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, path), SearchKeywordsEntity, { requestType: RequestType.get })) as SearchKeywordsEntity;
+      return (await RequestTaskEx.request(new SearchApiIml()[kind](), SearchKeywordsEntity, { requestType: RequestType.get })) as SearchKeywordsEntity;
     } catch (e) {
       if (!(e instanceof RequestExpection)) throw e;
       if (e.msg) void EasyLoading.showToast(e.msg);
@@ -366,12 +365,12 @@ export class SearchController extends Controller {
   }
 
   async fetureHotData(): Promise<void> {
-    const a = await this.keywords('/drawing/findTop10HotKeywords');
+    const a = await this.keywords('hotKeywords');
     if (a) runInAction(() => (this.hotKeywords = a));
   }
 
   async fetureTopData(): Promise<void> {
-    const a = await this.keywords('/drawing/findTop10RiseKeywords');
+    const a = await this.keywords('riseKeywords');
     if (a) runInAction(() => (this.riseKeywords = a));
   }
 

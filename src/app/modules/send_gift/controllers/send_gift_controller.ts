@@ -5,10 +5,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
@@ -118,7 +118,7 @@ export class SendFlowersController extends ComboController {
   protected async request(): Promise<void> {
     LogDebug('SendFlowersController 正在送花');
     await RequestTaskEx.request(
-      new RequestTask(OZTHOST_API_V2, undefined, `/drawing/${this.drawingId}/sendFlowers`, { drawingId: this.drawingId, targetType: this.targetType, flowerNum: this.sendCount }),
+      new WorksContentApiIml().sendFlowers(this.drawingId, this.targetType, this.sendCount),
       undefined,
       { requestType: RequestType.post },
     );
@@ -142,7 +142,7 @@ export class SendVoteController extends ComboController {
   }
 
   protected async request(): Promise<void> {
-    await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, '/drawing/activity/voteDrawing', { drawingId: this.drawingId, ticketNum: this.sendCount }), undefined, {
+    await RequestTaskEx.request(new WorksContentApiIml().voteDrawing(this.drawingId, this.sendCount), undefined, {
       requestType: RequestType.post,
     });
   }

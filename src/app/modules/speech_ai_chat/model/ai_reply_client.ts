@@ -11,7 +11,8 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { RecitationApiIml, aiCompanionPosts, type AiCompanionPost } from '@/interface/recitation_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
 
@@ -86,9 +87,9 @@ export function _processArkStreamBuffer(buffer: string, events: ArkEvents): stri
 /** What the client needs around it; tests replace it. */
 export interface AiReplyEnv {
   /** The request function's POST with a JSON body; throws for a failed envelope or transport. */
-  postBody(path: string, body: Json): Promise<Json>;
+  postBody(path: AiCompanionPost, body: Json): Promise<Json>;
   /** The request function's POST without a body: a multipart form of the public parameters and `fields`. */
-  postForm(path: string, fields: Record<string, string>): Promise<Json>;
+  postForm(path: '/user/aianswer', fields: { content: string }): Promise<Json>;
   fetch: typeof fetch;
   flowBase(): string;
   token(): string;
@@ -97,8 +98,8 @@ export interface AiReplyEnv {
 }
 
 export const defaultAiReplyEnv: AiReplyEnv = {
-  postBody: (path, body) => RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', path, {}, body), JsonTypes.map, { requestType: RequestType.post }) as Promise<Json>,
-  postForm: (path, fields) => RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', path, fields), JsonTypes.map, { requestType: RequestType.post }) as Promise<Json>,
+  postBody: (path, body) => RequestTaskEx.request(aiCompanionPosts[path](body), JsonTypes.map, { requestType: RequestType.post }) as Promise<Json>,
+  postForm: (_path, { content }) => RequestTaskEx.request(new RecitationApiIml().aianswer(content), JsonTypes.map, { requestType: RequestType.post }) as Promise<Json>,
   fetch: (...a) => fetch(...a),
   flowBase: () => (EnvSettings.get('AI_FLOW_URL', RequestConfig.mainBaseUrl) || RequestConfig.mainBaseUrl).replace(/\/+$/, ''),
   token: () => String(LoginDataManager.instance.loginEntity?.token?.id ?? ''),

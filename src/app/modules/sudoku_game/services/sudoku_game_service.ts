@@ -8,7 +8,7 @@ import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { userKey } from '@/app/components/local_storage/user_key';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
-import { GameApi } from '@/interface/game_api';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { SudokuLevelData, isPlayableSolution, type SudokuBoard } from '../models/sudoku_level_data';
 import { SudokuFallbackBank } from './sudoku_fallback_bank';
 
@@ -33,7 +33,7 @@ export interface SudokuSources {
 const session = () => LoginDataManager.instance;
 
 export const sudokuSources: SudokuSources = {
-  fetch: (level) => RequestTaskEx.request(GameApi.getGameData('sudoku_game', level), undefined, { requestType: RequestType.get }),
+  fetch: (level) => RequestTaskEx.request(new GameApiIml().getGameData('sudoku_game', level), undefined, { requestType: RequestType.get }),
   userId: () => session().loginEntity?.user?.id ?? undefined,
   getRemote: (key) => session().homeBaseData.getRemoteKey(key, { shouleRethrow: true }),
   saveRemote: (key, value) => session().homeBaseData.saveRemoteKey(key, value),

@@ -4,7 +4,7 @@
 // recording page and the leader panel lie above it: both read `leaderList`.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { PublishIml } from '@/interface/publish_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
@@ -177,7 +177,7 @@ export class TraditionalLeaderReadController extends PageLifeController {
 
   async activityDetailData(activityId: number): Promise<TodayActivityDetailEntity | undefined> {
     try {
-      return await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', `/activitys/${activityId}/detail`, {}), TodayActivityDetailEntity, {
+      return await RequestTaskEx.request(new PublishIml().activityDetail(activityId), TodayActivityDetailEntity, {
         requestType: RequestType.get,
       });
     } catch (e) {
@@ -200,7 +200,7 @@ export class TraditionalLeaderReadController extends PageLifeController {
   async musicData(): Promise<LsWorkDetailEntity | undefined> {
     let answer: LsWorkDetailEntity;
     try {
-      answer = await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', `/music/${this.musicId}/info`, {}), LsWorkDetailEntity, {
+      answer = await RequestTaskEx.request(new PublishIml().musicInfo(this.musicId), LsWorkDetailEntity, {
         requestType: RequestType.get,
       });
     } catch (e) {

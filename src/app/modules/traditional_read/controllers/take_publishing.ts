@@ -2,7 +2,8 @@
 // (unless done) and publish. Whatever fails keeps the take on the device with what was reached, and says so; a
 // take published from the device leaves it. The page hands in what the steps need of it.
 import { runInAction } from 'mobx';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { PublishIml } from '@/interface/publish_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
@@ -104,7 +105,7 @@ export async function publishWorks(host: PublishingHost, d: PublishInput): Promi
   };
   if (Number.isInteger(d.activityId) && d.activityId > 0) params.activityId = String(d.activityId);
   try {
-    const a = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', `/drawing/${encodeURIComponent(workId)}/publishForApp`, params), JsonTypes.map, {
+    const a = (await RequestTaskEx.request(new PublishIml().publishForApp(workId, params), JsonTypes.map, {
       requestType: RequestType.post,
     })) as { data?: unknown; drawingVo?: unknown };
     const vo = a.drawingVo && typeof a.drawingVo === 'object' ? PublishDrawingData.fromJson(a.drawingVo as Record<string, unknown>) : PublishDrawingData.fromJson({ id: d.workId, type: 5 });

@@ -9,7 +9,8 @@
 // Duration tracking is in ../model/take_tracking.ts, the page's texts and rules in ../model/read_page_model.ts.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { PublishIml } from '@/interface/publish_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { RecordAudioRoute, RecordMixAudio } from '@/app/components/record_audio/interface/record_types';
@@ -104,7 +105,7 @@ export class TraditionalReadController extends TraditionalReadFinish {
 
   async musicData(): Promise<boolean> {
     try {
-      const answer = await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', `/music/${this.materialId}/info`, {}), LsWorkDetailEntity, {
+      const answer = await RequestTaskEx.request(new PublishIml().musicInfo(this.materialId), LsWorkDetailEntity, {
         requestType: RequestType.get,
       });
       const music = answer.data?.music;

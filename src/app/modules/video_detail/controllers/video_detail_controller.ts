@@ -6,11 +6,11 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { AccountIml } from '@/interface/account_iml';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { PublishIml } from '@/interface/publish_iml';
 import { VideoDetailApiIml } from '@/interface/video_detail_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
@@ -318,9 +318,8 @@ export class VideoDetailController extends PageLifeControllerMixin(Controller) {
     const old = vm.isPraised;
     const praise = !old;
     const id = tiny?.id ?? 0;
-    const path = `/drawing/${id}/${praise ? 'praise' : 'unpraise'}`;
     this.praising.add(vm);
-    const request = RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, path, { drawingId: String(id), targetType: targetTypeOf(item) }), undefined, {
+    const request = RequestTaskEx.request(praise ? new WorksContentApiIml().praise(id, targetTypeOf(item), String(id)) : new WorksContentApiIml().unpraise(id, targetTypeOf(item), String(id)), undefined, {
       requestType: RequestType.post,
     });
     runInAction(() => {
@@ -430,7 +429,7 @@ export class VideoDetailController extends PageLifeControllerMixin(Controller) {
     const id = tiny.targetId;
     if (vm.musicTip || id === undefined || id === null) return;
     try {
-      const answer = (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, `/music/${id}/info`, { channel: 'zego' }), VideoMusicTipEntity, {
+      const answer = (await RequestTaskEx.request(new PublishIml().musicInfo(id, 'zego'), VideoMusicTipEntity, {
         requestType: RequestType.get,
       })) as VideoMusicTipEntity;
       this.musicTipEntity = answer;

@@ -13,10 +13,12 @@ import { UserInfoResponseEntity } from '@/app/model/user/user_info_response_enti
 import { WithdrawEntity } from '@/app/model/user/withdraw_entity';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
-import { WalletRequests } from '@/interface/wallet_requests';
+import { WalletApiIml } from '@/interface/wallet_api_iml';
+import { AccountIml } from '@/interface/account_iml';
+import { HomeApiIml } from '@/interface/home_api_iml';
 import { isWeChatInstalled, openWeChatBusinessView, sendWeChatAuth, WeChatAuthResponse, weChatResponseEventHandler, type ResponseSubscription } from '@/plugins/zanthorp_pay';
 import { WalletAd } from './wallet_ad';
 
@@ -57,7 +59,7 @@ export class WalletController extends Controller {
 
   async updateUserInfo(): Promise<void> {
     try {
-      const answer = await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', '/user/getTotalAmount', {}), UserInfoResponseEntity, { requestType: RequestType.get });
+      const answer = await RequestTaskEx.request(new AccountIml().getTotalAmount(), UserInfoResponseEntity, { requestType: RequestType.get });
       runInAction(() => (this.balance = balanceText(answer.data?.totalAmount)));
     } catch (e) {
       LogVerbose(`error is ${String(e)}`);
@@ -167,7 +169,7 @@ export class WalletController extends Controller {
   async _submitCash(openid: string, amount: string): Promise<void> {
     let answer: WithdrawEntity;
     try {
-      answer = await RequestTaskEx.request(WalletRequests.createWithdraw(openid, amount), WithdrawEntity, { requestType: RequestType.post });
+      answer = await RequestTaskEx.request(new WalletApiIml().createWithdraw(openid, amount), WithdrawEntity, { requestType: RequestType.post });
       LogVerbose(`创建提现记录成功，返回数据: ${String(answer.code)}`);
     } catch (e) {
       LogError(`创建提现记录失败: ${String(e)}`);
@@ -213,7 +215,7 @@ export class WalletController extends Controller {
       LogVerbose('完成广告观看');
       try {
         const answer = await RequestTaskEx.request(
-          new RequestTask('{ozthost}', 'api/v2', '/vip/createAdRecord', { adPlatform: WalletAd.isTencentNetwork ? '腾讯优量汇' : '穿山甲', adRecordId: WalletAd.adId }),
+          new HomeApiIml().createAdRecord(WalletAd.isTencentNetwork ? '腾讯优量汇' : '穿山甲', WalletAd.adId),
           JsonTypes.map,
           { requestType: RequestType.post },
         );

@@ -6,7 +6,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { NetError, RequestExpection } from '@/http/request_expection';
-import { GameApi } from '@/interface/game_api';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { AnswerWingMonthEntity, type AnswerWingMonthData } from '@/app/model/home/answer_wing_month_entity';
 import { LogVerbose } from '@/app/utils/log_util';
 import { headerAlphaOf, segmentOf } from '../widgets/winning_detail_rules';
@@ -19,7 +19,7 @@ export class WinningDetailController extends Controller {
   /** Set once the first load has laid out the months. */
   pagerReady = false;
 
-  constructor(private readonly load = async () => (await RequestTaskEx.request(GameApi.getWinStreakMonth(), AnswerWingMonthEntity, { requestType: RequestType.get })) as AnswerWingMonthEntity) {
+  constructor(private readonly load = async () => (await RequestTaskEx.request(new GameApiIml().getWinStreakMonth(), AnswerWingMonthEntity, { requestType: RequestType.get })) as AnswerWingMonthEntity) {
     super();
     makeObservable(this, {
       segmentIndex: observable,

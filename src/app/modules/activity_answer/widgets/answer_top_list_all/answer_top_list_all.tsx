@@ -7,7 +7,7 @@ import '@fontsource/zcool-kuaile/chinese-simplified-400.css';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
-import { GameApi } from '@/interface/game_api';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { JsonTypes } from '@/json/json_convert';
 import { CourseAnswerTopEntity } from '@/app/model/course/course_answer_top_entity';
 import { asset } from '@/app/constants/assets';
@@ -32,8 +32,8 @@ const shownWeeks = new Set<string>();
 
 export const leagueDeps: LeagueDeps = {
   load: async (isDebug, up, nextDay) =>
-    (await RequestTaskEx.request(GameApi.leagueList(isDebug, up, nextDay), CourseAnswerTopEntity, { requestType: RequestType.get })) as CourseAnswerTopEntity,
-  loadOneDay: () => RequestTaskEx.request(GameApi.excelDayTask(), JsonTypes.map, { requestType: RequestType.get }),
+    (await RequestTaskEx.request(new GameApiIml().leagueList(isDebug, up, nextDay), CourseAnswerTopEntity, { requestType: RequestType.get })) as CourseAnswerTopEntity,
+  loadOneDay: () => RequestTaskEx.request(new GameApiIml().excelDayTask(), JsonTypes.map, { requestType: RequestType.get }),
   isMainTop: () => appNavigator.current?.routeName === '/main',
   openGroup: async (data) => void (await openAnswerTopListGroup(data)),
   takeChangeShown: async (d) => {

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
-import { RewardApi } from '@/interface/content_actions';
+import { MallApiIml } from '@/interface/mall_api_iml';
 import { CourseAnswerTopEntity, type CourseAnswerTopData, type CourseAnswerTopDataList } from '@/app/model/course/course_answer_top_entity';
 import { asset } from '@/app/constants/assets';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
@@ -41,7 +41,7 @@ export class AnswerTopListGroupState {
   constructor(
     data: CourseAnswerTopData | undefined,
     private readonly onClose: () => void,
-    private readonly load = async () => ((await RequestTaskEx.request(RewardApi.getUserThrough(), CourseAnswerTopEntity, { requestType: RequestType.get })) as CourseAnswerTopEntity).data ?? undefined,
+    private readonly load = async () => ((await RequestTaskEx.request(new MallApiIml().getUserThrough(), CourseAnswerTopEntity, { requestType: RequestType.get })) as CourseAnswerTopEntity).data ?? undefined,
   ) {
     this.data = data;
     makeAutoObservable<AnswerTopListGroupState, 'timers' | 'onClose' | 'load'>(this, { listController: false, timers: false, onClose: false, load: false });

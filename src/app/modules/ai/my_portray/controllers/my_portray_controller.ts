@@ -7,7 +7,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { FacechainApiIml, FacechainPhotoRequests } from '@/interface/facechain_api_iml';
+import { FacechainApiIml } from '@/interface/facechain_api_iml';
 import { FacechainPhotoEntity } from '@/app/model/facechain/facechain_photo_entity';
 import { FacechainTemplateEntity } from '@/app/model/facechain/facechain_template_entity';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
@@ -102,7 +102,7 @@ export class MyPortrayController extends Controller {
     const p = this.photoList[index];
     if (!p || p.id === undefined) return;
     try {
-      const answer = (await RequestTaskEx.request(FacechainPhotoRequests.detail(p.id), undefined, raw)) as Record<string, unknown>;
+      const answer = (await RequestTaskEx.request(new FacechainApiIml().photoDetail(p.id), undefined, raw)) as Record<string, unknown>;
       const fresh = FacechainPhotoEntity.fromJson(answer.data);
       runInAction(() => {
         const now = this.photoList.indexOf(p);
@@ -120,7 +120,7 @@ export class MyPortrayController extends Controller {
     if (!p || p.id === undefined) return;
     void EasyLoading.show();
     try {
-      await RequestTaskEx.request(FacechainPhotoRequests.delete(p.id), undefined, { requestType: RequestType.post });
+      await RequestTaskEx.request(new FacechainApiIml().photoDelete(p.id), undefined, { requestType: RequestType.post });
       runInAction(() => (this.photoList = this.photoList.filter((x) => x !== p)));
       if (this.photoList.length === 0) this.refreshController.updateRefreshState(await this.refreshData(true));
       void EasyLoading.showToast('删除成功');

@@ -8,7 +8,7 @@ import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { FacechainApiIml, FacechainPhotoRequests } from '@/interface/facechain_api_iml';
+import { FacechainApiIml } from '@/interface/facechain_api_iml';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import { FacechainPhotoEntity } from '@/app/model/facechain/facechain_photo_entity';
 import { StickerEntity } from '@/app/model/facechain/sticker_entity';
@@ -187,7 +187,7 @@ export class MyPrrtrayResultController extends Controller {
     void EasyLoading.show();
     try {
       const path = p.imgs[this.currentIndex] ?? '';
-      await RequestTaskEx.request(FacechainPhotoRequests.deleteOne(p.id ?? 0, path), undefined, post);
+      await RequestTaskEx.request(new FacechainApiIml().photoDeleteOne(p.id ?? 0, path), undefined, post);
       this.removeCurrent();
       if (p.imgs.length > 0) {
         runInAction(() => {
@@ -206,7 +206,7 @@ export class MyPrrtrayResultController extends Controller {
   async deleteAllPhoto(): Promise<void> {
     void EasyLoading.show();
     try {
-      await RequestTaskEx.request(FacechainPhotoRequests.delete(this.facechainPhotoEntity.id ?? 0), undefined, post);
+      await RequestTaskEx.request(new FacechainApiIml().photoDelete(this.facechainPhotoEntity.id ?? 0), undefined, post);
       this.removeCurrent();
       this.deleted();
       if (this.route) appNavigator.close(this.route, true);

@@ -1,7 +1,8 @@
 // The puzzle's question service: a level's questions from the server, read strictly; whatever fails (or reads
 // as no questions at all) falls back to the built-in questions, so the page never waits for good.
 import { LogVerbose } from '@/app/utils/log_util';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
 import { ChessPieceData, Move, PieceColor, PieceType, Position, QuestionDifficulty, QuestionType, makeQuestion, type Question } from '../models/chess_models';
@@ -35,7 +36,7 @@ const TYPES: Record<string, PieceType> = { king: PieceType.king, advisor: PieceT
 export class ApiService {
   async getLevelData(level: number): Promise<Question[]> {
     try {
-      const task = new RequestTask('{ozthost}', 'api/v2', '/user/getGameData', { type: 'chess', level });
+      const task = new GameApiIml().getGameData('chess', level);
       const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.get, isCheck: false })) as Json;
       if (answer.code !== 200 && answer.code !== '200') throw new Error(`Failed to load level data: ${String(answer.code)}`);
       if (answer.data === undefined || answer.data === null) throw new Error('Invalid response data');

@@ -3,10 +3,10 @@
 // the bottom bar praises, shares, comments and follows; a course column's card slides in above it.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { AccountIml } from '@/interface/account_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
@@ -192,7 +192,7 @@ export class CircleInterestVideoController extends PageLifeController {
     this.praising = true;
     const praise = !this.isPraised;
     try {
-      await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, `/drawing/${post.id}/${praise ? 'praise' : 'unpraise'}`, { drawingId: String(post.id), targetType: 'planet' }), undefined, {
+      await RequestTaskEx.request(praise ? new WorksContentApiIml().praise(post.id, 'planet', String(post.id)) : new WorksContentApiIml().unpraise(post.id, 'planet', String(post.id)), undefined, {
         requestType: RequestType.post,
       });
       const next = Math.max(this.praiseCount, 0) + (praise ? 1 : -1);

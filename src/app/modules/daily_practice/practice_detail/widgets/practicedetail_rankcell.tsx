@@ -1,8 +1,8 @@
 // One row of the ranking tab: rank, avatar, name, listeners and flowers; a tap opens the user's work for the
 // course and, when that page closes, asks the practice page to reload the rank record.
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { PublishIml } from '@/interface/publish_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushDrawingsReadUpdate } from '@/app/components/login/push_msg_info';
@@ -14,7 +14,7 @@ import styles from './practicedetail_rankcell.module.css';
 
 export async function userRecordData(courseId: number, userId: number): Promise<void> {
   try {
-    const answer = (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, `/ic/course/${courseId}/userRecord`, { userId }), UserRecordEntity, { requestType: RequestType.get })) as UserRecordEntity;
+    const answer = (await RequestTaskEx.request(new PublishIml().courseUserRecord(courseId, userId), UserRecordEntity, { requestType: RequestType.get })) as UserRecordEntity;
     const d = answer.data;
     void TrackerPoint(TrackerConfig.interestCoursereRankClick, { param: { uri_params: { targetType: d?.targetType ?? '', drawingId: String(d?.targetId ?? 0) } } });
     await RoutesEx.openDetail(String(d?.targetId ?? 0), undefined, d?.targetType ?? '');

@@ -54,7 +54,7 @@ export class FacechainFirstController extends Controller {
 
   async getPortrayStatus(): Promise<void> {
     try {
-      const a = await this.request(new RequestTask('{ozthost}', 'api', '/ai/photo/count'));
+      const a = await this.request(new FacechainApiIml().photoCount());
       if (Number(a.code) === 200 && typeof a.data === 'number') runInAction(() => (this.portrayStatus = (a.data as number) > 0));
     } catch (e) {
       LogDebug(`portrait count ${String(e)}`);

@@ -129,7 +129,7 @@ export class FacechainLoadingController extends Controller {
     let a: Answer;
     let job: FacechainPhotoEntity;
     try {
-      a = await this.request(new RequestTask('{ozthost}', 'api/', `ai/photo/progress/${Math.trunc(this.photoId)}`), RequestType.get);
+      a = await this.request(new FacechainApiIml().photoProgress(this.photoId), RequestType.get);
       job = FacechainPhotoEntity.fromJson(a.data);
       LogDebug(`轮询结果：${JSON.stringify(a)}`);
     } catch (e) {

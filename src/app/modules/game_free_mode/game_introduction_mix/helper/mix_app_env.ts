@@ -14,7 +14,7 @@ import { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
-import { GameApi } from '@/interface/game_api';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { roundBook, withRound } from '@/app/modules/game_round/round_book';
 import { GameIntroductionMixHelper, MIX_HOMES, MIX_REWARD_TASK_ID, MIX_ROUTE, type MixEnv } from './game_introduction_mix_helper';
@@ -27,7 +27,7 @@ export const mixAppEnv: MixEnv = {
   openSessionPage: (items) => void appNavigator.offNamedUntil(MIX_ROUTE, isHome, { arguments: items }).catch(() => undefined),
   beginRound: () => roundBook.begin(MIX_REWARD_TASK_ID),
   popToHome: () => appNavigator.until(isHome),
-  report: (kind, gameId, level) => RequestTaskEx.request(GameApi.sessionReport(kind, gameId, level), undefined, { requestType: RequestType.post }),
+  report: (kind, gameId, level) => RequestTaskEx.request(new GameApiIml().sessionReport(kind, gameId, level), undefined, { requestType: RequestType.post }),
   gameReceive: (params) =>
     roundBook.claim(MIX_REWARD_TASK_ID, undefined, (roundId) =>
       RequestTaskEx.request(new MallApiIml().gameReceive(MIX_REWARD_TASK_ID, { params: withRound(params, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),

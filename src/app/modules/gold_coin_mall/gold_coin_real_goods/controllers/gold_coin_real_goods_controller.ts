@@ -14,13 +14,14 @@ import { LogVerbose } from '@/app/utils/log_util';
 import { GoldGoodData } from '@/app/model/gold/gold_good_entity';
 import { MineAddressInfoEntity, type MineAddressInfoData } from '@/app/model/setting/mine_address_info_entity';
 import { RequestExpection } from '@/http/request_expection';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { WalletApiIml } from '@/interface/wallet_api_iml';
+import { MallApiIml } from '@/interface/mall_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
 import { addressCheck, type AddressFields } from '../../gold_coin_rules';
 import { v4 as uuid } from 'uuid';
 
-const task = (path: string, params: Record<string, string> = {}) => new RequestTask('{ozthost}', 'api/v2', path, params);
 
 /** What the dialog starts with: the stored address as texts, all empty without one. */
 export function addressCopies(a: MineAddressInfoData | undefined): AddressFields & { regionText: string } {
@@ -52,7 +53,7 @@ export class GoldCoinRealGoodsController extends Controller {
 
   async getAddress(): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(task('/user/address/getUserAddress'), MineAddressInfoEntity, { requestType: RequestType.get })) as MineAddressInfoEntity;
+      const answer = (await RequestTaskEx.request(new WalletApiIml().userAddress(), MineAddressInfoEntity, { requestType: RequestType.get })) as MineAddressInfoEntity;
       runInAction(() => (this.address = answer.data ?? undefined));
     } catch (e) {
       LogVerbose(`message ${e instanceof Error ? e.message : String(e)}`);
@@ -60,7 +61,7 @@ export class GoldCoinRealGoodsController extends Controller {
   }
 
   async bindAddr(v: AddressFields): Promise<void> {
-    await RequestTaskEx.request(task('/user/address/add', { username: v.username, address: v.address, phone: v.phone, province: v.province, city: v.city, district: v.district }), JsonTypes.map, {
+    await RequestTaskEx.request(new WalletApiIml().addAddress(v.username, v.address, v.phone, v.province, v.city, v.district), JsonTypes.map, {
       requestType: RequestType.post,
     });
   }
@@ -101,7 +102,7 @@ export class GoldCoinRealGoodsController extends Controller {
       await EasyLoading.show({ maskType: EasyLoadingMaskType.clear });
       // One id for this confirmation: a resent request buys nothing twice.
       const requestId = uuid();
-      await RequestTaskEx.request(task('/goldTask/useGoldCoinExchangeGoods', { goodsId: String(this.goods?.id ?? 0), requestId }), JsonTypes.map, { requestType: RequestType.post });
+      await RequestTaskEx.request(new MallApiIml().useGoldCoinExchangeGoods(String(this.goods?.id ?? 0), requestId), JsonTypes.map, { requestType: RequestType.post });
       await EasyLoading.dismiss();
       void LoginDataManager.instance.updateUserInfo();
       return true;

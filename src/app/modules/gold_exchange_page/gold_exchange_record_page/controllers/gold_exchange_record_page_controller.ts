@@ -4,7 +4,8 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { GoldExchangeEntity, voucherStatus, VOUCHER_UNUSED, type GoldExchangeDataList } from '@/app/model/gold/gold_exchange_entity';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { WalletApiIml } from '@/interface/wallet_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { launchWeChatMiniProgram } from '@/plugins/zanthorp_pay/zanthorp_pay';
 import { toastLoadError } from '../../../gold_coin_mall/gold_coin_rules';
@@ -33,7 +34,7 @@ export class GoldExchangeRecordPageController extends Controller {
     if (isRefresh) this.lastAnswer = undefined;
     const page = (this.lastAnswer?.data?.pageNum ?? 0) + 1;
     try {
-      const answer = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', '/gold/coin/goldExchangeVoucherList', { page }), GoldExchangeEntity, {
+      const answer = (await RequestTaskEx.request(new WalletApiIml().vouchers(page), GoldExchangeEntity, {
         requestType: RequestType.get,
       })) as GoldExchangeEntity;
       this.lastAnswer = answer;

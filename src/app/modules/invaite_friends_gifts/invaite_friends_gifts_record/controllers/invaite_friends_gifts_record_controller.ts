@@ -6,7 +6,7 @@ import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { AccessRecommenRecordEntity, type AccessRecommenRecordData } from '@/app/model/mall/access_recommen_record_entity';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { WalletRequests } from '@/interface/wallet_requests';
+import { WalletApiIml } from '@/interface/wallet_api_iml';
 import { toastLoadError } from '@/app/modules/gold_coin_mall/gold_coin_rules';
 import { pointsNextPage, pointsNoMore } from '@/app/modules/rewards_mall/rewards_rules';
 
@@ -24,7 +24,7 @@ export class InvaiteFriendsGiftsRecordController extends Controller {
     if (isRefresh) this.lastPage = undefined;
     try {
       const userId = Number(LoginDataManager.instance.userInfo?.id ?? LoginDataManager.instance.account?.user?.id ?? 0);
-      const answer = (await RequestTaskEx.request(WalletRequests.inviteRecords(userId, pointsNextPage(this.lastPage?.page)), AccessRecommenRecordEntity, {
+      const answer = (await RequestTaskEx.request(new WalletApiIml().inviteRecords(userId, pointsNextPage(this.lastPage?.page)), AccessRecommenRecordEntity, {
         requestType: RequestType.get,
       })) as AccessRecommenRecordEntity;
       this.lastPage = answer;

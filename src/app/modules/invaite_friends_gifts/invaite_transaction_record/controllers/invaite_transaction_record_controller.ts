@@ -10,7 +10,7 @@ import { RefreshDataController, RefreshResult } from '@/app/components/refresh/r
 import { TransactionRecordInfoEntity, type TransactionRecordInfoDataListRecord } from '@/app/model/setting/transaction_record_info_entity';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { WalletRequests } from '@/interface/wallet_requests';
+import { WalletApiIml } from '@/interface/wallet_api_iml';
 import { toastLoadError } from '@/app/modules/gold_coin_mall/gold_coin_rules';
 import { pointsNextPage, pointsNoMore } from '@/app/modules/rewards_mall/rewards_rules';
 import { scrollRatio } from '../../invaite_rules';
@@ -37,7 +37,7 @@ export class InvaiteTransactionRecordController extends Controller {
       const last = isRefresh ? undefined : this.lastAnswer;
       const [startTime, endTime] = InvaiteTransactionMenuEx.getDateString(this.current);
       try {
-        const answer = (await RequestTaskEx.request(WalletRequests.distributionDetails(pointsNextPage(last?.page), startTime, endTime), TransactionRecordInfoEntity, {
+        const answer = (await RequestTaskEx.request(new WalletApiIml().distributionDetails(pointsNextPage(last?.page), startTime, endTime), TransactionRecordInfoEntity, {
           requestType: RequestType.get,
         })) as TransactionRecordInfoEntity;
         if (!isNewest()) return newest();

@@ -14,7 +14,7 @@ import { EnvSettings } from '@/http/env_settings';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
-import { IDENTITY_SEND, WalletRequests } from '@/interface/wallet_requests';
+import { IDENTITY_SEND, WalletApiIml } from '@/interface/wallet_api_iml';
 import { amountInput, typedYuan, yuanToFen } from '../../invaite_rules';
 import { InvaiteTransactionMenu, InvaiteTransactionMenuEx } from '../../invaite_transaction_record/invaite_transaction_menu';
 
@@ -67,7 +67,7 @@ export class InvaiteWithdrawalViewController extends PageLifeController {
     void EasyLoading.show();
     let info: PayCheckVisableEntity;
     try {
-      info = (await RequestTaskEx.request(WalletRequests.identityInfo(), PayCheckVisableEntity, { isCheck: IDENTITY_SEND.isCheck, requestType: RequestType.get })) as PayCheckVisableEntity;
+      info = (await RequestTaskEx.request(new WalletApiIml().identityInfo(), PayCheckVisableEntity, { isCheck: IDENTITY_SEND.isCheck, requestType: RequestType.get })) as PayCheckVisableEntity;
       runInAction(() => (this.accountInfo = info));
       await this.getDayMaxExport();
       void EasyLoading.dismiss();
@@ -89,7 +89,7 @@ export class InvaiteWithdrawalViewController extends PageLifeController {
   async getDayMaxExport(): Promise<void> {
     const [startTime, endTime] = InvaiteTransactionMenuEx.getDateString(InvaiteTransactionMenu.day);
     try {
-      const answer = (await RequestTaskEx.request(WalletRequests.distributionDetails(1, startTime, endTime), TransactionRecordInfoEntity, { requestType: RequestType.get })) as TransactionRecordInfoEntity;
+      const answer = (await RequestTaskEx.request(new WalletApiIml().distributionDetails(1, startTime, endTime), TransactionRecordInfoEntity, { requestType: RequestType.get })) as TransactionRecordInfoEntity;
       runInAction(() => {
         this.todayData = answer.data ?? undefined;
         this.dayMax = dayTopOf(this.todayData);
@@ -129,7 +129,7 @@ export class InvaiteWithdrawalViewController extends PageLifeController {
     void EasyLoading.show();
     let answer: Record<string, unknown>;
     try {
-      answer = (await RequestTaskEx.request(WalletRequests.createWithdrawRecord(yuanToFen(yuan), String(account.realname ?? ''), String(account.account ?? '')), JsonTypes.map, {
+      answer = (await RequestTaskEx.request(new WalletApiIml().createWithdrawRecord(yuanToFen(yuan), String(account.realname ?? ''), String(account.account ?? '')), JsonTypes.map, {
         requestType: RequestType.post,
       })) as Record<string, unknown>;
     } catch (e) {

@@ -3,7 +3,8 @@
 // worked out at every position and handed to the view at most every 100 ms.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ever, Rx } from '@/core/reactive/rx';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { PublishIml } from '@/interface/publish_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestConfig } from '@/http/request_config';
@@ -114,7 +115,7 @@ export class MvDetailPageController extends PageLifeController {
   async musicData(): Promise<Json | undefined> {
     await EasyLoading.show();
     try {
-      const answer = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', `/drawing/${this.param.id}/show`), JsonTypes.map, { requestType: RequestType.get })) as Json;
+      const answer = (await RequestTaskEx.request(new PublishIml().drawingShow(this.param.id), JsonTypes.map, { requestType: RequestType.get })) as Json;
       void EasyLoading.dismiss();
       return answer;
     } catch (e) {

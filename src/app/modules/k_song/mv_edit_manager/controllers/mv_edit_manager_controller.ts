@@ -24,7 +24,8 @@ import { LsWorkDetailEntity } from '@/app/model/publish/ls_work_detail_entity';
 import { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
 import { RequestConfig } from '@/http/request_config';
 import { RequestExpection } from '@/http/request_expection';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { PublishIml } from '@/interface/publish_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { EnvSettings } from '@/http/env_settings';
 import { MVFontType, SetType, writeSetType } from '@/app/modules/audio_detail/widgets/lyric/audio_lyric_data';
@@ -68,7 +69,7 @@ export interface MvEditDeps {
 
 export const defaultMvEditDeps: MvEditDeps = {
   musicInfo: (id) =>
-    RequestTaskEx.request(new RequestTask(RequestConfig.mainBaseUrl, 'api/v2', `/music/${encodeURIComponent(id)}/info`), LsWorkDetailEntity, { requestType: RequestType.get }),
+    RequestTaskEx.request(new PublishIml().mvMusicInfo(id), LsWorkDetailEntity, { requestType: RequestType.get }),
   fetchText: async (url) => {
     const res = await fetch(url, { cache: 'no-store' });
     return res.status === 200 ? new TextDecoder().decode(await res.arrayBuffer()) : String(res.status);
@@ -77,7 +78,7 @@ export const defaultMvEditDeps: MvEditDeps = {
   askRetry: async () =>
     (await CommonAskDialog.show<boolean>(createElement(AskDialog, { content: '资源上传失败!', cancelText: '取消', confirmText: '重试', onConfirm: (close) => close(true) }))) === true,
   publish: async (workId, fields) => {
-    const task = new RequestTask(RequestConfig.mainBaseUrl, 'api/v2', `/drawing/${encodeURIComponent(workId)}/publishForApp`, fields);
+    const task = new PublishIml().mvPublishForApp(workId, fields);
     const answer = await RequestTaskEx.request(task, undefined, { requestType: RequestType.form, isCheck: true });
     if (!isMap(answer)) throw new Error('发布失败');
     return answer;

@@ -3,12 +3,12 @@
 // taken out of the plan.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core';
-import { RequestTask, RequestType, type Params } from '@/http/request_task';
+import { RequestType, type Params } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { HomeApiIml } from '@/interface/home_api_iml';
+import { memberColumnReads, type MemberColumnPath } from '@/interface/mall_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { MyPlanRefreshUpdate } from '@/app/components/login/push_msg_info';
@@ -21,13 +21,13 @@ import { columnCategoriesOf, columnsOfTag } from '@/app/model/course/column_cata
 export const MINE_CATEGORY = '我的';
 
 export interface MembershipClassDeps {
-  fetch(path: string, query: Params): Promise<JsonMap>;
+  fetch(path: MemberColumnPath, query: Params): Promise<JsonMap>;
   /** POST of "/user/addStudyPlan" or "/user/removeStudyPlan"; answers the envelope. */
   plan(kind: 'add' | 'remove', id: number): Promise<JsonMap>;
 }
 const serverDeps: MembershipClassDeps = {
   fetch: (path, query) =>
-    RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, path, query), JsonTypes.map, { requestType: RequestType.get }) as Promise<JsonMap>,
+    RequestTaskEx.request(memberColumnReads[path](query), JsonTypes.map, { requestType: RequestType.get }) as Promise<JsonMap>,
   plan: (kind, id) => {
     const api = new HomeApiIml();
     return RequestTaskEx.request(kind === 'add' ? api.addStudyPlan(id) : api.removeStudyPlan(id), JsonTypes.map, { requestType: RequestType.post }) as Promise<JsonMap>;

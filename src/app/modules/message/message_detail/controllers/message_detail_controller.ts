@@ -4,9 +4,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestExpection } from '@/http/request_expection';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { MessageApiIml } from '@/interface/message_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
@@ -72,9 +72,10 @@ export class MessageDetailController extends Controller {
     this.praising.add(r);
     const praised = isPraised(r);
     const workId = r.targetId ?? 0;
-    const path = `/drawing/${workId}/${praised ? 'unpraiseComment' : 'praiseComment'}`;
     try {
-      await this.send(new RequestTask(OZTHOST_API_V2, '', path, { drawingId: String(workId), commentId: String(r.foreignId ?? ''), targetType: r.targetType ?? '' }));
+      const commentId = String(r.foreignId ?? '');
+      const api = new WorksContentApiIml();
+      await this.send(praised ? api.unpraiseComment(workId, commentId, r.targetType ?? '') : api.praiseComment(workId, commentId, r.targetType ?? ''));
       r.hasPraised = praised ? 0 : 1;
       // A new list of the same records, so the row shows the new state.
       runInAction(() => (this.rows = [...this.rows]));

@@ -2,9 +2,9 @@
 // weekly prize's message, whose tap opens the address dialog prefilled from the session's award record.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
+import { WalletApiIml } from '@/interface/wallet_api_iml';
 import { RequestExpection } from '@/http/request_expection';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { MessageApiIml } from '@/interface/message_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
@@ -177,9 +177,7 @@ export class SystemMessageController extends Controller {
   async bindAddr(v: Omit<AddressValues, 'regionText'>): Promise<boolean> {
     try {
       const answer = (await this.env.send(
-        new RequestTask(OZTHOST_API_V2, '', '/every/week/activity/setAddress', {
-          addressId: v.addressId, address: v.address, username: v.username, phone: v.phone, provinceCode: v.provinceCode, cityCode: v.cityCode, districtCode: v.districtCode,
-        }),
+        new WalletApiIml().setAwardAddress(v.addressId, v.address, v.username, v.phone, v.provinceCode, v.cityCode, v.districtCode),
       )) as { code?: unknown } | null;
       return answer?.code === 200;
     } catch {

@@ -10,6 +10,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestConfig } from '@/http/request_config';
 import { SettingApiIml } from '@/interface/setting_api_iml';
+import { PunchApiIml } from '@/interface/punch_api_iml';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { MineTrendEntity, type MineTrendList } from '@/app/model/setting/mine_trend_entity';
@@ -215,7 +216,7 @@ export class MineCircleController extends OwnTrendListController<PlanDetailInfoD
   protected override readonly rows = 20;
 
   protected async fetch(page: number): Promise<PlanDetailInfoData[]> {
-    const task = new RequestTask('{ozthost}', 'api/v2', '/punchcard/findUserPlayList', { page, rows: this.rows });
+    const task = new PunchApiIml().findUserPlayList(page, this.rows);
     const answer = (await RequestTaskEx.request(task, CommonPageEntity, { requestType: RequestType.get })) as CommonPageEntity;
     return (answer.data ?? []).flatMap((d) => {
       const item = d && typeof d === 'object' ? PlanDetailInfoData.fromJson(d as Record<string, unknown>) : undefined;

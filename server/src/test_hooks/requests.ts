@@ -1,12 +1,13 @@
-// Test-only routes, registered under /__test only when the server is started for tests.
-// /echo reports what a call carried (method, query, headers, fields, file parts); /answer replies with the
-// status, body and delay a test asks for in the query parameter `spec` (JSON); /drip sends an envelope slowly, a
-// piece at a time (or, with `stall`, the headers and then nothing), for the client's idle time limits.
+// Test hooks about requests themselves: the journal of what the app asked, the tracking rows it sent, and calls
+// that answer as a test wishes. /__test/echo reports what a call carried (method, query, headers, fields, file
+// parts); /__test/answer replies with the status, body and delay a test asks for in the query parameter `spec`
+// (JSON); /__test/drip sends an envelope slowly, a piece at a time (or, with `stall`, the headers and then
+// nothing), for the client's idle time limits.
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok } from '../infra/envelope.js';
 import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
-import { circleDetailSeedIds } from '../answers/circle_detail_ids.js';
+import { TRACKING_KINDS, type TrackingKind } from '../routes/tracking.js';
 
 /** What /answer replies; the client-side test fixture builds its paths from it. */
 export interface AnswerSpec {
@@ -83,17 +84,62 @@ function drip(req: FastifyRequest, reply: FastifyReply) {
   return reply.type('application/json; charset=utf-8').send(body);
 }
 
-export async function testHookRoutes(app: FastifyInstance) {
-  const { journal } = app.ctx;
-  app.get('/requests', async (req) => ok(journal.list(Number((req.query as { since?: string }).since ?? 0))));
-  // The ids the detail page's seed got, for tests that open a record the app reaches from a trend.
-  app.get('/circle-detail-seed', async () => circleDetailSeedIds(app.ctx.db));
-  app.post('/requests/clear', async () => {
+interface TrackingRow {
+  id: number;
+  kind: TrackingKind;
+  u: string | null;
+  apptype: string | null;
+  log_json: string | null;
+  params: string;
+  user_id: number | null;
+  created_at: number;
+}
+
+function parsed(textValue: string | null): unknown {
+  if (textValue === null) return null;
+  try {
+    return JSON.parse(textValue);
+  } catch {
+    return textValue;
+  }
+}
+
+export async function requestTestHooks(app: FastifyInstance) {
+  const { db, journal } = app.ctx;
+  app.get('/__test/requests', async (req) => ok(journal.list(Number((req.query as { since?: string }).since ?? 0))));
+  app.post('/__test/requests/clear', async () => {
     journal.clear();
     return ok(true);
   });
-  app.all('/echo', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => echo(req));
-  app.all('/echo/*', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => echo(req));
-  app.all('/answer', answer);
-  app.all('/drip', drip);
+  app.all('/__test/echo', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => echo(req));
+  app.all('/__test/echo/*', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => echo(req));
+  app.all('/__test/answer', answer);
+  app.all('/__test/drip', drip);
+
+  // The stored tracking rows of one kind (or all) after an id, oldest first, with `logJson` decoded.
+  app.get('/__test/tracking', async (req) => {
+    const q = req.query as { kind?: string; since?: string };
+    const since = Number(q.since ?? 0) || 0;
+    const kind = TRACKING_KINDS.includes(q.kind as TrackingKind) ? q.kind : null;
+    const rows = db
+      .prepare('SELECT * FROM tracking_events WHERE id > ? AND (? IS NULL OR kind = ?) ORDER BY id')
+      .all(since, kind, kind) as TrackingRow[];
+    return ok(
+      rows.map((r) => ({
+        id: r.id,
+        kind: r.kind,
+        u: r.u,
+        apptype: r.apptype,
+        logJson: parsed(r.log_json),
+        rawLogJson: r.log_json,
+        params: parsed(r.params),
+        userId: r.user_id,
+        at: r.created_at,
+      })),
+    );
+  });
+  app.post('/__test/tracking/clear', async () => {
+    db.prepare('DELETE FROM tracking_events').run();
+    return ok(true);
+  });
 }

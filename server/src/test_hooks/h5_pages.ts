@@ -16,7 +16,7 @@ const SCRIPT = `(function () {
   if (cmd) window.parent.postMessage({ name: 'openScheme', message: cmd }, '*');
 })();`;
 
-export async function h5TestPageRoutes(app: FastifyInstance, opts: { framed: string }) {
+export async function h5TestPages(app: FastifyInstance, opts: { framed: string }) {
   app.get('/__test/h5/bridge.html', async (_req, reply) => {
     reply.removeHeader('x-frame-options');
     return reply

@@ -1,0 +1,179 @@
+// Posts of the editor: a new post (its content list checked item by item: known kinds, bounded texts, pictures
+// and videos stored with us), deleting a post by its author, and the voice post's recognition of an uploaded
+// recording. The author is always the token's user.
+import type { FastifyInstance } from 'fastify';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { postJson, type WorkRow } from '../answers/content_answers.js';
+import { recordTrend } from '../answers/trend_answers.js';
+import { originOf } from '../infra/app_context.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { objectPath } from '../infra/oss.js';
+import { RateLimiter } from '../infra/rate_limit.js';
+import { readSeed } from '../infra/seed_files.js';
+import { decodeWav } from '../speech/wav.js';
+import { voiceLinesOf } from '../speech/voice_lines.js';
+import { HTTP_URL, str } from './publish.js';
+import { spokenTextOf } from './tts_vendor.js';
+
+const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
+
+/** The bytes of an object of the stand-in's own storage named by its address; none for any other address. */
+function storedObjectOf(dataDir: string, bucket: string, link: string): Buffer | undefined {
+  try {
+    const path = decodeURIComponent(new URL(link).pathname);
+    const prefix = `/oss/${bucket}/`;
+    if (!path.startsWith(prefix)) return undefined;
+    const file = objectPath(dataDir, bucket, path.slice(prefix.length));
+    if (!existsSync(file) || statSync(file).size > RECOGNISED_MAX_BYTES) return undefined;
+    return readFileSync(file);
+  } catch {
+    return undefined;
+  }
+}
+
+const POST_RATE = { burst: 20, perSecond: 0.2 };
+const MAX_CONTENT = 60_000;
+
+type PostItem = Record<string, string>;
+
+/** Whether an address is an object of our storage whose bytes were found to be of `kind` ("image", "video"). */
+export type StoredCheck = (url: string, kind: 'image' | 'video') => boolean;
+
+/** The content list of a new post: known kinds only, texts bounded, pictures and videos stored with us. */
+export function postItems(content: string, stored: StoredCheck = () => true): PostItem[] {
+  if (content.length > MAX_CONTENT) throw new ApiError(400, '内容太长了');
+  let list: unknown;
+  try {
+    list = JSON.parse(content);
+  } catch {
+    throw new ApiError(400, '内容格式不正确');
+  }
+  if (!Array.isArray(list) || list.length === 0 || list.length > 14) throw new ApiError(400, '内容格式不正确');
+  const out: PostItem[] = [];
+  const url = (v: unknown, what: string, kind?: 'image' | 'video') => {
+    const s = typeof v === 'string' ? v : '';
+    if (!HTTP_URL.test(s) || (kind && !stored(s, kind))) throw new ApiError(400, `${what}地址无效`);
+    return s;
+  };
+  const txt = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : v === undefined || v === null ? '' : String(v).slice(0, max));
+  let images = 0;
+  for (const raw of list) {
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new ApiError(400, '内容格式不正确');
+    const it = raw as Record<string, unknown>;
+    switch (it.type) {
+      case 'image':
+        if (++images > 9) throw new ApiError(400, '最多只能发布9张图片');
+        out.push({ type: 'image', content: url(it.content, '图片', 'image'), width: txt(it.width, 6), height: txt(it.height, 6) });
+        break;
+      case 'video':
+        out.push({ type: 'video', content: url(it.content, '视频', 'video'), duration: txt(it.duration, 12), poster: url(it.poster, '封面', 'image') });
+        break;
+      case 'text':
+        out.push({ content: txt(it.content, 1000), type: 'text' });
+        break;
+      case 'topic_text': {
+        const rich = txt(it.rich, 20_000);
+        try {
+          if (!Array.isArray(JSON.parse(rich))) throw new Error('not a list');
+        } catch {
+          throw new ApiError(400, '内容格式不正确');
+        }
+        out.push({ rich, type: 'topic_text' });
+        break;
+      }
+      case 'audio_path': {
+        const audio = txt(it.audio, 20_000);
+        let file: unknown;
+        try {
+          file = (JSON.parse(audio) as { file?: unknown }).file;
+        } catch {
+          throw new ApiError(400, '内容格式不正确');
+        }
+        if (file !== undefined) url(file, '音频');
+        out.push({ audio, type: 'audio_path' });
+        break;
+      }
+      case 'Link':
+        out.push({ type: 'Link', subtype: txt(it.subtype, 20), content: txt(it.content, 2000), title: txt(it.title, 100), cover: it.cover ? url(it.cover, '封面') : '' });
+        break;
+      default:
+        throw new ApiError(400, '内容格式不正确');
+    }
+  }
+  return out;
+}
+
+export async function dynamicPostRoutes(app: FastifyInstance) {
+  const { db } = app.ctx;
+
+  // A post of the editor: its content list is checked item by item, so a post holds only what a post can
+  // show, and the author is the token's user whatever "user_id" says.
+  const postRate = new RateLimiter(POST_RATE);
+  const findObject = db.prepare('SELECT content_type FROM oss_objects WHERE bucket = ? AND object_key = ?');
+  // The object host typed each upload from its bytes; a post shows only pictures and videos stored so.
+  const storedAs: StoredCheck = (url, kind) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(url).pathname);
+    } catch {
+      return false;
+    }
+    const m = /^\/oss\/([^/]+)\/(.+)$/.exec(path);
+    const row = m ? (findObject.get(m[1], m[2]) as { content_type: string } | undefined) : undefined;
+    return !!row && row.content_type.startsWith(`${kind}/`);
+  };
+  app.post('/api/v2/dynamic/create', async (req) => {
+    const user = requireUser(db, req);
+    postRate.spend(String(user.id), '发布太频繁了');
+    const p = params(req);
+    const tags = str(p.tags, 40).trim();
+    if (tags === '') throw new ApiError(400, '请选择一个分类');
+    const items = postItems(str(p.content, MAX_CONTENT + 1), storedAs);
+    const text = items.find((i) => i.type === 'text')?.content ?? '';
+    // A post without pictures, a video or a card is a text post ("说说").
+    if (text.trim() === '') throw new ApiError(400, '请说点什么吧');
+    const topicId = /^\d{1,12}$/.test(str(p.topicId, 13)) ? Number(p.topicId) : null;
+    const topic = topicId === null ? undefined : (db.prepare('SELECT id FROM topics WHERE id = ? AND status = 1').get(topicId) as { id: number } | undefined);
+    const background = str(p.background, 2000);
+    if (background !== '' && !HTTP_URL.test(background)) throw new ApiError(400, '封面地址无效');
+    const title = str(p.title, 60).trim() || text.slice(0, 20);
+    const info = db
+      .prepare(
+        `INSERT INTO works (user_id, type, title, background, content, media_url, created_at, topic_id, description, tags)
+         VALUES (?, 'Dynamic', ?, ?, ?, '', ?, ?, ?, ?)`,
+      )
+      .run(user.id, title, background, JSON.stringify(items), Date.now(), topic?.id ?? null, text.slice(0, 30), tags);
+    const row = db.prepare('SELECT * FROM works WHERE id = ?').get(info.lastInsertRowid) as WorkRow;
+    recordTrend(db, user.id, row.id, row.created_at);
+    return ok(postJson(db, row, user.id, originOf(req)), { msg: 'success' });
+  });
+
+  // A post goes only by its author's hand; its comments, praise and flowers go with it.
+  app.post<{ Params: { id: string } }>('/api/v2/dynamic/:id/delete', async (req) => {
+    const user = requireUser(db, req);
+    const n = Number(req.params.id);
+    const row = Number.isInteger(n) ? (db.prepare("SELECT id, user_id FROM works WHERE id = ? AND type IN ('Dynamic', 'Dynamic2')").get(n) as { id: number; user_id: number } | undefined) : undefined;
+    if (!row) throw new ApiError(404, '动态不存在或已删除');
+    if (row.user_id !== user.id) throw new ApiError(403, '只能删除自己的动态');
+    db.prepare('DELETE FROM works WHERE id = ?').run(row.id);
+    return ok(null);
+  });
+  // The recognition has no model here: a voice of the stand-in's own speech service gives back its text, timed
+  // over the file (less the leading and closing silence); any other voice a line per voiced stretch.
+  let sentences: string[] | undefined;
+  const voiceSentences = () => (sentences ??= readSeed<{ sentences: string[] }>('voice_post_lines.json').sentences);
+  app.post('/api/v2/dynamic/aiSubmit2', async (req) => {
+    requireUser(db, req);
+    const fileLink = str(params(req).fileLink, 2000);
+    if (!HTTP_URL.test(fileLink)) throw new ApiError(400, '音频地址无效');
+    const bytes = storedObjectOf(app.ctx.dataDir, app.ctx.oss.bucket, fileLink);
+    const pcm = bytes ? decodeWav(bytes) : undefined;
+    if (!bytes || !pcm) return ok({ file: fileLink, ai: { utterances: [] } });
+    const duration = Math.round((pcm.samples.length / pcm.rate) * 1000);
+    const text = spokenTextOf(bytes);
+    const utterances = text
+      ? [{ text, start_time: Math.min(3000, duration), end_time: Math.max(Math.min(3000, duration), duration - 500) }]
+      : voiceLinesOf(pcm.samples, pcm.rate, voiceSentences());
+    return ok({ file: fileLink, ai: { duration, utterances } });
+  });
+}

@@ -1,0 +1,141 @@
+// The user's record of the account API: the current user (showSelf) with the wallet's cash balance, another
+// user's card, membership, the works the user praised, the invite page's numbers, and the developer tools'
+// account switch. `userInfoJson` is the record other routes hand on; `userIdOf` reads a user named by either id.
+import type { FastifyInstance } from 'fastify';
+import { cashYuan } from '../answers/pay_answers.js';
+import { invitedFriends } from '../answers/mun_store.js';
+import { flowerBalance, praisePage } from '../answers/praise_answers.js';
+import { coinBalance, ensureWallet } from '../answers/wallet_answers.js';
+import { userInterestText } from '../answers/user_interests.js';
+import { originOf } from '../infra/app_context.js';
+import type { Db } from '../infra/db.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { RateLimiter } from '../infra/rate_limit.js';
+import { isDeveloper } from '../infra/staff.js';
+import { issueToken, sessionUser, text, userRow } from './account.js';
+import { medalRecordOf } from './home.js';
+
+/** The user named by `userId`, else by `pmwUserId`; undefined when neither names one. */
+export function userIdOf(db: Db, p: Record<string, unknown>): number | undefined {
+  const id = Number.parseInt(String(p.userId ?? ''), 10);
+  if (Number.isSafeInteger(id) && id > 0) return id;
+  const pmw = Number.parseInt(String(p.pmwUserId ?? ''), 10);
+  if (!Number.isSafeInteger(pmw) || pmw <= 0) return undefined;
+  // The mixed home feed names its authors by the app's id, which its cells hand on as the other id.
+  return (db.prepare('SELECT id FROM users WHERE pmw_id = ? OR id = ? ORDER BY (pmw_id = ?) DESC LIMIT 1').get(pmw, pmw, pmw) as { id: number } | undefined)?.id ?? -1;
+}
+
+/** The coin balance, the sum of the user's coin lines (a visitor has none). */
+function goldCoinOf(db: Db, id: number, visitor: unknown): number {
+  if (visitor) return 0;
+  ensureWallet(db, id);
+  return coinBalance(db, id);
+}
+
+/** The user record of showSelf (UserInfoEntity keys the app reads). */
+export function userInfoJson(db: Db, id: number) {
+  const u = userRow(db, id);
+  return {
+    id: u.id,
+    uid: u.uid,
+    phone: u.phone ?? '',
+    nickname: u.nickname,
+    avatar: u.avatar,
+    avatarUrl: u.avatar,
+    createdAt: u.created_at,
+    description: u.signature,
+    background: u.background,
+    pmwUserId: u.pmw_id,
+    gender: u.gender,
+    birthday: u.birthday,
+    city: u.city,
+    tags: userInterestText(db, u.id),
+    autoMend: u.auto_mend,
+    fansCount: (db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE target_id = ?').get(u.id) as { n: number }).n,
+    followCount: (db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE user_id = ?').get(u.id) as { n: number }).n,
+    // The flowers the user holds and can give.
+    flowerCount: flowerBalance(db, u.id),
+    goldCoin: goldCoinOf(db, u.id, u.is_visitor),
+    streakCount: 0,
+    weekPoint: 0,
+    userType: u.is_visitor ? 2 : 1,
+    role: u.role ?? 0,
+    medalId: medalRecordOf(u.id),
+  };
+}
+
+export async function userInfoRoutes(app: FastifyInstance) {
+  const { db } = app.ctx;
+
+
+  // The invite page's two numbers: friends the token user invited and the points they earned.
+  app.get('/api/v2/integral/inviteDownload', async (req) => ok(invitedFriends(db, requireUser(db, req).id), { msg: 'success' }));
+
+  // The developer tools' account switch: another user's record and an access token of theirs, for a
+  // developer's account only; anyone else learns nothing, not even whether the number exists.
+  const lookups = new RateLimiter({ burst: 10, perSecond: 0.2 });
+  app.get('/api/v2/user/findByUid', async (req) => {
+    const caller = sessionUser(db, req);
+    if (!isDeveloper(caller.uid)) throw new ApiError(403, '没有权限');
+    lookups.spend(String(caller.id));
+    const uid = text(params(req).uid).trim();
+    if (uid === '' || uid.length > 32) throw new ApiError(400, '请输入用户UDID');
+    const row = db.prepare('SELECT id, pmw_id FROM users WHERE uid = ? AND destroyed_at IS NULL AND is_visitor = 0').get(uid) as { id: number; pmw_id: number } | undefined;
+    if (!row) throw new ApiError(404, '用户不存在');
+    const token = issueToken(app, row.id, 'access');
+    return ok(userInfoJson(db, row.id), { token: { ...token, pmwUserId: row.pmw_id } });
+  });
+
+
+  // ---- the current user ----
+  app.get('/api/v2/user/showSelf', async (req) => {
+    const user = sessionUser(db, req);
+    return { code: 200, result: 'ok', message: 'success', msg: 'success', data: { ...userInfoJson(db, user.id), ...walletFields(user.id) }, token: null };
+  });
+
+  // The wallet's cash balance alone.
+  app.get('/api/v2/user/getTotalAmount', async (req) => {
+    const user = sessionUser(db, req);
+    return { code: 200, result: 'ok', message: 'success', msg: 'success', data: { id: user.id, ...walletFields(user.id) } };
+  });
+  /** The cash balance (yuan) and the WeChat openid bound to the account (own user only). */
+  const walletFields = (id: number) => ({
+    totalAmount: cashYuan(db, id),
+    appOpenid: (db.prepare('SELECT openid FROM user_openids WHERE user_id = ? ORDER BY bound_at DESC LIMIT 1').get(id) as { openid: string } | undefined)?.openid ?? '',
+  });
+
+  // Another user's card (by the user id or the sibling-product id), with whether the asker follows them.
+  app.get('/api/v2/user/show', async (req) => {
+    const me = sessionUser(db, req);
+    const p = params(req);
+    const id = userIdOf(db, p) ?? me.id;
+    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(id)) throw new ApiError(404, '用户不存在');
+    const { phone, ...card } = userInfoJson(db, id);
+    const followed = db.prepare('SELECT 1 FROM user_follows WHERE user_id = ? AND target_id = ?').get(me.id, id) ? 1 : 0;
+    // Another user's phone stays theirs.
+    return ok({ ...card, phone: id === me.id ? phone : null, followed }, { msg: 'success' });
+  });
+
+  app.get('/api/v2/vip/vip/info', async (req) => {
+    const user = sessionUser(db, req);
+    const v = db.prepare('SELECT * FROM vip_memberships WHERE user_id = ?').get(user.id) as Record<string, number | string> | undefined;
+    return ok({
+      vipStatus: !!v?.vip_status,
+      validTime: v?.valid_time ?? '',
+      voviraviVipStatus: !!v?.vovi_status,
+      voviraviValidTime: v?.vovi_valid_time ?? '',
+      aiVipStatus: !!v?.ai_vip_status,
+      aiVoviraviVipStatus: !!v?.ai_vovi_status,
+      aiVoviraviValidTime: v?.ai_vovi_valid_time ?? '',
+      gift: null,
+      voviraviGift: null,
+    });
+  });
+  // ---- the works the user has praised, newest praise first, one page of 10 at a time ----
+  app.get('/api/v2/user/praiseList', async (req) => {
+    const user = sessionUser(db, req);
+    const page = Math.floor(Number(text(params(req).page) || 1));
+    if (!Number.isFinite(page) || page < 1 || page > 10_000) throw new ApiError(400, '页码不正确');
+    return ok(null, praisePage(db, user.id, page, originOf(req)));
+  });
+}

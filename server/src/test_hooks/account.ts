@@ -1,0 +1,96 @@
+// Test hooks of accounts: the SMS code a phone was sent, logging in as a seeded user, token lifetimes, and a
+// user's figures set as a test needs them (praises, stamina, membership, the key/value store, interests).
+import type { FastifyInstance } from 'fastify';
+import { ApiError, ok, params } from '../infra/envelope.js';
+import { flowerBalance, givePraises } from '../answers/praise_answers.js';
+import { userInterestTags } from '../answers/user_interests.js';
+import { loginAnswer, text, ttlOverride } from '../routes/account.js';
+import { loadStamina, saveStamina, staminaJson, staminaRules } from '../routes/stamina.js';
+import { tagJson } from '../routes/onboarding.js';
+import { countOf, idOf } from '../routes/content_comments.js';
+
+export async function accountTestHooks(app: FastifyInstance) {
+  const { db } = app.ctx;
+  // Gives a user praises on seeded works they have not praised yet (lists with and without data).
+  app.post('/__test/praises', async (req) => {
+    const p = params(req);
+    return ok({ added: givePraises(db, Number(p.userId), Number(p.count ?? 1)) });
+  });
+  app.get('/__test/sms', async (req) => {
+    const phone = text((req.query as Record<string, unknown>).phone);
+    const row = db.prepare('SELECT code FROM sms_codes WHERE phone = ?').get(phone) as { code: string } | undefined;
+    if (!row) throw new ApiError(404, '没有发送过验证码');
+    return ok({ code: row.code });
+  });
+  // Lifetimes of tokens issued from now on, in seconds; an empty body restores the settings.
+  app.post('/__test/token-ttl', async (req) => {
+    const p = params(req);
+    ttlOverride.set(app.ctx, {
+      access: p.accessSeconds === undefined ? undefined : Number(p.accessSeconds),
+      refresh: p.refreshSeconds === undefined ? undefined : Number(p.refreshSeconds),
+    });
+    return ok(null);
+  });
+  app.get('/__test/push-tokens', async (req) => {
+    const userId = Number((req.query as Record<string, unknown>).userId);
+    return ok(db.prepare('SELECT type, token FROM push_tokens WHERE user_id = ? ORDER BY type').all(userId));
+  });
+  // Sets one key of a user's store (a benchmark starts the focus game at its last level).
+  app.post('/__test/user-saves', async (req) => {
+    const p = params(req);
+    db.prepare('INSERT OR REPLACE INTO user_saves (user_id, key, value) VALUES (?, ?, ?)').run(Number(p.userId), text(p.key).slice(0, 100), text(p.value).slice(0, 1024));
+    return ok(null);
+  });
+  // A user's server-side key/value store, as the app's game hub reads it.
+  app.get('/__test/user-saves', async (req) => {
+    const userId = Number((req.query as Record<string, unknown>).userId);
+    const rows = db.prepare('SELECT key, value FROM user_saves WHERE user_id = ?').all(userId) as { key: string; value: string }[];
+    return ok(Object.fromEntries(rows.map((r) => [r.key, r.value])));
+  });
+  app.post('/__test/stamina', async (req) => {
+    const p = params(req);
+    const userId = Number(p.userId);
+    const rules = staminaRules(db);
+    const row = loadStamina(db, userId, rules);
+    if (p.stamina !== undefined) row.stamina = Number(p.stamina);
+    if (p.recoveryBase !== undefined) row.recovery_base = Number(p.recoveryBase);
+    // The day's ad grants so far (the daily cap of "/user/addStamina").
+    if (p.adTimes !== undefined) row.ad_times = Number(p.adTimes);
+    saveStamina(db, userId, row);
+    // `vip` "1" makes the user a member until the end of 2099, "0" takes the membership away.
+    if (p.vip !== undefined) {
+      const on = String(p.vip) === '1';
+      db.prepare(
+        `INSERT INTO vip_memberships (user_id, vip_status, valid_time) VALUES (?, ?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET vip_status = excluded.vip_status, valid_time = excluded.valid_time`,
+      ).run(userId, on ? 1 : 0, on ? '2099-12-31' : '');
+    }
+    return ok(staminaJson(row, rules));
+  });
+  app.get('/__test/interests', async (req) => ok(userInterestTags(db, Number((req.query as Record<string, unknown>).userId)).map(tagJson)));
+  app.get('/__test/onboarding-user', async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const u = (q.phone !== undefined
+      ? db.prepare('SELECT id, phone, is_visitor FROM users WHERE phone = ?').get(text(q.phone))
+      : db.prepare('SELECT id, phone, is_visitor FROM users WHERE id = ?').get(Number(q.userId))) as { id: number } | undefined;
+    if (!u) throw new ApiError(404, '用户不存在');
+    const userId = u.id;
+    const openids = (db.prepare('SELECT openid FROM user_openids WHERE user_id = ?').all(userId) as { openid: string }[]).map((r) => r.openid);
+    const merges = db.prepare('SELECT visitor_id AS visitorId FROM visitor_merges WHERE user_id = ?').all(userId);
+    return ok({ ...u, openids, merges });
+  });
+  // Logs in as a seeded user, for the pages that show a seeded history.
+  app.post('/__test/login-as', async (req) => {
+    const userId = idOf(params(req).userId, '用户');
+    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw new ApiError(404, '用户不存在');
+    return loginAnswer(app, userId, false);
+  });
+  // Gives a user flowers to spend (a reward record), so tests can start from a known balance.
+  app.post('/__test/flowers', async (req) => {
+    const p = params(req);
+    const userId = idOf(p.userId, '用户');
+    const count = countOf(p.count, 10_000, '鲜花数量');
+    db.prepare("INSERT INTO flower_records (user_id, task_id, flower_num, type, description, created_at) VALUES (?, 9, ?, 1, '活动奖励鲜花', ?)").run(userId, count, Date.now());
+    return ok({ balance: flowerBalance(db, userId) });
+  });
+}

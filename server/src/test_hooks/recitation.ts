@@ -1,0 +1,44 @@
+// Test hooks of the recitation training: what the next recognition, verdict, reward or level answer of the
+// signed-in user gives, the evaluations that fail next, and the merging jigsaw's picture downloads.
+import type { FastifyInstance } from 'fastify';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { failNextSpotDownload, spotDownloads } from '../answers/spot_difference_levels.js';
+import { isMap, queuesFor, type Queued } from '../routes/recitation.js';
+import { failingEvaluations } from '../routes/recitation_evaluation.js';
+
+type Json = Record<string, unknown>;
+
+export async function recitationTestHooks(app: FastifyInstance) {
+  const { db } = app.ctx;
+  const queues = queuesFor(db);
+  // The merging jigsaw's pictures the object host served, and a failing next whole-picture download.
+  app.get('/__test/spot/downloads', async () => ok(spotDownloads(db)));
+  app.post('/__test/spot/fail-next-picture', async (req) => {
+    if (!failNextSpotDownload(db, String(params(req).name ?? ''))) throw new ApiError(400, '不是关卡图片');
+    return ok(true);
+  });
+  // What the next recognition, evaluation or reward of the signed-in user gives.
+  app.post('/__test/speech/next', async (req) => {
+    const user = requireUser(db, req);
+    const body = (req.body ?? {}) as Json;
+    const item: Queued = {};
+    if (typeof body.transcript === 'string') item.transcript = body.transcript;
+    if (isMap(body.verdict)) item.verdict = { status: String(body.verdict.status ?? 'fail'), ...(typeof body.verdict.content === 'string' ? { content: body.verdict.content } : {}) };
+    if (typeof body.failReward === 'string') item.failReward = body.failReward.slice(0, 100);
+    if (typeof body.failGameData === 'string') item.failGameData = body.failGameData.slice(0, 100);
+    if (typeof body.commentGapMs === 'number') item.commentGapMs = body.commentGapMs;
+    if (typeof body.holdColumnTag === 'string') item.holdColumnTag = body.holdColumnTag.slice(0, 20);
+    if (typeof body.holdMs === 'number') item.holdMs = Math.min(Math.max(body.holdMs, 0), 3000);
+    const list = queues.get(user.id) ?? [];
+    list.push(item);
+    queues.set(user.id, list.slice(-20));
+    return ok({ queued: list.length });
+  });
+  // The caller's next `fail` evaluations fail (at most 10).
+  app.post('/__test/evaluation/next', async (req) => {
+    const user = requireUser(db, req);
+    const n = Number((req.body as Json | undefined)?.fail ?? 1);
+    failingEvaluations(app.ctx).set(user.id, Math.max(0, Math.min(10, Number.isFinite(n) ? n : 1)));
+    return ok(true);
+  });
+}
