@@ -28,6 +28,7 @@ import { WalletApiIml } from './wallet_api_iml';
 import { WorksContentApiIml } from './works_content_api_iml';
 import { PortfolioApiIml } from './portfolio_api_iml';
 import { RecitationApiIml } from './recitation_api_iml';
+import { SimAdNetworkApi } from '@/plugins/ads/sim/sim_ad_network_api';
 
 const CONFIGURED = 'https://configured.example';
 const MAIN = 'https://main.example';
@@ -59,6 +60,7 @@ const CLASSES = {
   PortfolioApiIml,
   RecitationApiIml,
   ImApiIml,
+  SimAdNetworkApi,
 } as const;
 type ClassName = keyof typeof CLASSES;
 
@@ -75,6 +77,8 @@ function resolvedUrl(task: RequestTask): string {
 function expectedUrl(base: string, path: string): string {
   const withPlatform = path.replaceAll('{platform}', 'ozt_android');
   if (base === 'api/v2') return `${CONFIGURED}/api/v2${withPlatform}`;
+  // An empty base: the URL starts at "/" and the HTTP client puts its own base before it.
+  if (base.startsWith('root ')) return `/${base.slice('root '.length)}${withPlatform}`;
   if (base.startsWith('own base ')) return base.slice('own base '.length) + withPlatform;
   // The main host as configured when the task is built, then the version as the caller writes it.
   if (base.startsWith('main host')) return MAIN + base.slice('main host'.length).replace(' ', '/') + withPlatform;
@@ -140,6 +144,9 @@ const CATALOGUE: Row[] = [
   ['AccountIml', 'getTotalAmount', [], 'get', '{ozthost}/api/v2', '/user/getTotalAmount', [], 'UserInfoResponseEntity'],
   ['AccountIml', 'bindOaidUserId', ['oaid-1'], 'get', '{ozthost}/api/v2', '/apple/ads/bindOaidUserId', [['oaid', 'oaid-1']], 'raw map'],
   ['AccountIml', 'serverTime', [], 'get', '{ozthost}/api/v2', '/server/time', [], 'raw map'],
+  ['AccountIml', 'stamina', [], 'get', '{ozthost}/api/v2', '/user/stamina', [], 'StaminaEntity'],
+  ['AccountIml', 'consumeStamina', ['chess'], 'post', '{ozthost}/api/v2', '/user/consumeStamina', [['type', 'chess']], 'StaminaEntity'],
+  ['AccountIml', 'addStamina', ['grant-1'], 'post', '{ozthost}/api/v2', '/user/addStamina', [['type', 'ad'], ['grantId', 'grant-1']], 'StaminaEntity'],
 
   // Home
   ['HomeApiIml', 'homeBanner', [], 'get', '{ozthost}/api', '/banner/findAll', [['label', 'home'], ['ku', 0]], 'HomeBannerEntity'],
@@ -188,6 +195,7 @@ const CATALOGUE: Row[] = [
   ['HomeApiIml', 'getRedbagPrivilege', [], 'get', '{ozthost}/api/v2', '/vip/getRedbagPrivilege', [], 'raw map'],
   ['HomeApiIml', 'checkIsAded', [], 'get', '{ozthost}/api/v2', '/vip/checkIsAded', [], 'raw map'],
   ['HomeApiIml', 'createAdRecord', ['win', 100, '7_2026-12-21'], 'post', '{ozthost}/api/v2', '/vip/createAdRecord', [['adPlatform', 'win'], ['adRecordId', 100], ['creditKey', '7_2026-12-21']], 'raw map'],
+  ['HomeApiIml', 'createPowerAdRecord', ['7_2026-12-21'], 'post, json body', 'root api/v2', '/vip/createAdRecord', [], 'raw map'],
   ['StudyApiIml', 'growthIndex', [], 'get', 'main host api/v2', '/study/growth/index', [], 'none'],
   ['StudyApiIml', 'queryContact', [], 'get', 'main host api/v2', '/user/queryContact', [], 'none'],
   ['StudyApiIml', 'createContact', ['王芳', '13900000000', '女儿'], 'post', 'main host api/v2', '/user/createContact', [['name', '王芳'], ['mobile', '13900000000'], ['relationType', '女儿']], 'none'],
@@ -511,6 +519,9 @@ const CATALOGUE: Row[] = [
   ['RecitationApiIml', 'aiprompt2', [{ model: 'bot' }], 'post, json body', '{ozthost}/api/v2', '/user/aiprompt2', [], 'raw map'],
   ['RecitationApiIml', 'aianswer', ['你好呀'], 'post', '{ozthost}/api/v2', '/user/aianswer', [['content', '你好呀']], 'raw map'],
   ['RecitationApiIml', 'airobot', [{ model: 'bot' }], 'post, json body', '{ozthost}/api/v2', '/user/airobot', [], 'raw map'],
+  // The simulated ad networks' own server (the stand-in plays it)
+  ['SimAdNetworkApi', 'load', ['csj'], 'post', '{ozthost}/api/v2', '/unionad/simulate/load', [['network', 'csj']], 'raw map'],
+  ['SimAdNetworkApi', 'reward', ['sess-1'], 'post', '{ozthost}/api/v2', '/unionad/simulate/reward', [['sessionId', 'sess-1']], 'raw map'],
 ];
 
 type AnyApi = Record<string, (...args: unknown[]) => RequestTask>;
@@ -543,7 +554,7 @@ describe('API catalogue', () => {
     for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
     for (const list of Object.values(fromTable)) list.sort();
     expect(perClass).toEqual(fromTable);
-    expect(CATALOGUE).toHaveLength(382);
+    expect(CATALOGUE).toHaveLength(388);
     // Each endpoint has its typed method.
     for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
   });
@@ -660,6 +671,8 @@ describe('task building', () => {
     const changes = [{ type: 0, albumId: 3, drawingId: 910001 }];
     const task = new PortfolioApiIml().batch(changes);
     expect([task.data, task.params]).toEqual([changes, {}]);
+    const record = new HomeApiIml().createPowerAdRecord('7_2026-12-21');
+    expect([record.baseUrl, record.version, record.data, record.params]).toEqual(['', 'api/v2', { adPlatform: 'ad_power', adRecordId: 100, creditKey: '7_2026-12-21' }, {}]);
   });
 
   it('an argument left undefined is still sent, with no value', () => {
