@@ -278,6 +278,7 @@ const CATALOGUE: Row[] = [
   ['PublishIml', 'findPlanList', [9, '1'], 'get', 'api/v2', '/punchcard/findPlanList', [['planetId', 9], ['page', '1'], ['rows', '10']], 'PlanListEntity'],
   ['PublishIml', 'findJobListByPlanId', [4, '1'], 'get', 'api/v2', '/punchcard/findJobListByPlanId', [['planId', 4], ['page', '1'], ['rows', '10']], 'JobListEntity'],
   ['PublishIml', 'findJobById', [17], 'get', 'api/v2', '/punchcard/findJobById', [['jobId', 17]], 'ClockSingleTaskEntity'],
+  ['PublishIml', 'findPlayListByJobId', [17, 2, 10, true], 'get', '{ozthost}/api/v2', '/punchcard/findPlayListByJobId', [['jobId', 17], ['page', '2'], ['rows', 10], ['hotMost', 1]], 'JobListEntity'],
   ['PublishIml', 'punchcardDetailInfo', [2], 'get', 'api/v2', '/punchcard/punchcardDetailInfo', [['id', 2]], 'PlanDetailInfoEntity'],
   ['PublishIml', 'munJoined', [1], 'get', 'api/v2', '/mun/joined', [['rows', 10], ['page', 1]], 'ClassGroupEntity'],
   ['PublishIml', 'munUserList', [5, 1], 'get', 'api/v2', '/mun/userList', [['id', 5], ['rows', 10], ['page', 1]], 'ClassMemberEntity'],
@@ -302,6 +303,12 @@ const CATALOGUE: Row[] = [
   ['PublishIml', 'circleThemes', [{ planetId: 812, page: 1, rows: 10 }], 'get', '{ozthost}/api/v2', '/planet/findThemes', [['planetId', 812], ['page', 1], ['rows', 10]], 'CirclePlanetListEntity'],
   ['PublishIml', 'showTheme', [7], 'get', '{ozthost}/api/v2', '/planet/7/showTheme', [], 'none'],
   ['PublishIml', 'courseUserRecord', [21, 10001], 'get', '{ozthost}/api/v2', '/ic/course/21/userRecord', [['userId', 10001]], 'UserRecordEntity'],
+  ['PublishIml', 'courseInfo', [21], 'get', '{ozthost}/api/v2', '/ic/course/21/info', [], 'PracticeCourseInfoEntity'],
+  ['PublishIml', 'courseSameSerie', [21], 'get', '{ozthost}/api/v2', '/ic/course/sameSerie', [['id', 21]], 'CourseSameSerieEntity'],
+  ['PublishIml', 'courseRank', [21], 'get', '{ozthost}/api/v2', '/ic/course/21/rank', [], 'PracticeRankEntity'],
+  ['PublishIml', 'courseVisit', [21], 'post or get', '{ozthost}/api/v2', '/ic/course/21/visit', [], 'raw map'],
+  ['PublishIml', 'courseFavor', [21], 'post', '{ozthost}/api/v2', '/ic/course/21/favor', [], 'none'],
+  ['PublishIml', 'courseUnfavor', [21], 'post', '{ozthost}/api/v2', '/ic/course/21/unfavor', [], 'none'],
   ['PublishIml', 'deleteDrawing', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/delete', [['label', 'Elocnte']], 'none'],
   ['PublishIml', 'deleteDynamic', ['920003', 'Dynamic'], 'post', '{ozthost}/api/v2', '/dynamic/920003/delete', [['label', 'Dynamic']], 'none'],
   ['PublishIml', 'favorite', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/favorite', [['label', 'Elocnte']], 'none'],
@@ -388,6 +395,7 @@ const CATALOGUE: Row[] = [
   ['MallApiIml', 'recordPunch', [7, 1], 'get', 'api/v2', '/dailycheck/findUserRecords', [['userId', 7], ['page', 1], ['rows', 20]], 'MallRecordHistoryEntity'],
   ['MallApiIml', 'gameRoundStart', [301, 'chess'], 'post', '{ozthost}/api/v2', '/user/gameRoundStart', [['taskId', 301], ['targetType', 'chess']], 'raw map'],
   ['MallApiIml', 'useGoldCoinExchangeGoods', ['37', 'exchange-1'], 'post', '{ozthost}/api/v2', '/goldTask/useGoldCoinExchangeGoods', [['goodsId', '37'], ['requestId', 'exchange-1']], 'raw map'],
+  ['MallApiIml', 'goldTaskReceive', [301], 'post', '{ozthost}/api/v2', '/goldTask/receive', [['taskId', 301]], 'raw map'],
   ['MallApiIml', 'getUserRankChange', [], 'get', '{ozthost}/api/v2', '/user/getUserRankChange', [['full', false]], 'raw map'],
   ['MallApiIml', 'getUserThrough', [], 'get', '{ozthost}/api/v2', '/user/getUserThrough', [['full', false], ['testUp', false]], 'raw map or CourseAnswerTopEntity'],
   ['MallApiIml', 'taskListGain', [], 'post', '{ozthost}/api/v2', '/user/taskListGain', [['full', false]], 'raw map'],
@@ -554,7 +562,7 @@ describe('API catalogue', () => {
     for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
     for (const list of Object.values(fromTable)) list.sort();
     expect(perClass).toEqual(fromTable);
-    expect(CATALOGUE).toHaveLength(388);
+    expect(CATALOGUE).toHaveLength(396);
     // Each endpoint has its typed method.
     for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
   });
