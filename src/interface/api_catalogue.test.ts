@@ -28,6 +28,7 @@ import { WalletApiIml } from './wallet_api_iml';
 import { WorksContentApiIml } from './works_content_api_iml';
 import { PortfolioApiIml } from './portfolio_api_iml';
 import { RecitationApiIml } from './recitation_api_iml';
+import { RecitationChatApiIml } from './recitation_chat_api_iml';
 import { SimAdNetworkApi } from '@/plugins/ads/sim/sim_ad_network_api';
 
 const CONFIGURED = 'https://configured.example';
@@ -60,6 +61,7 @@ const CLASSES = {
   PortfolioApiIml,
   RecitationApiIml,
   ImApiIml,
+  RecitationChatApiIml,
   SimAdNetworkApi,
 } as const;
 type ClassName = keyof typeof CLASSES;
@@ -90,7 +92,7 @@ function expectedUrl(base: string, path: string): string {
 function parseSentAs(text: string): { types: RequestType[]; isCheckOff: boolean; progress: boolean; header?: string; body: boolean } {
   const types = [...new Set(text.match(/\b(get|post|formList|form)\b/g) ?? [])] as RequestType[];
   const header = /content-type" = "([^"]+)"/.exec(text)?.[1];
-  return { types, isCheckOff: text.includes('isCheck off'), progress: text.includes('progress'), header, body: text.includes('json body') };
+  return { types, isCheckOff: text.includes('isCheck off'), progress: text.includes('progress'), header, body: text.includes('json body') || text.includes('text body') };
 }
 
 function parseAnswer(text: string): string[] {
@@ -527,6 +529,22 @@ const CATALOGUE: Row[] = [
   ['RecitationApiIml', 'aiprompt2', [{ model: 'bot' }], 'post, json body', '{ozthost}/api/v2', '/user/aiprompt2', [], 'raw map'],
   ['RecitationApiIml', 'aianswer', ['你好呀'], 'post', '{ozthost}/api/v2', '/user/aianswer', [['content', '你好呀']], 'raw map'],
   ['RecitationApiIml', 'airobot', [{ model: 'bot' }], 'post, json body', '{ozthost}/api/v2', '/user/airobot', [], 'raw map'],
+  // The coach chat: callers keep their transport (the HTTP client as it is, the streamed request, a raw fetch)
+  ['RecitationChatApiIml', 'chatHistory', [{ apptype: 'ozt_android', ku: '7' }, 'recite', 1767139200000], 'post', 'own base api/v2', '/user/chat/history', [['apptype', 'ozt_android'], ['ku', '7'], ['createdAt', '1767139200000'], ['interestType', 'recite'], ['isMutable', 'true']], 'raw map'],
+  ['RecitationChatApiIml', 'myWorks', [2, 5], 'get', 'own base api/v2', '/drawing/myDrawing', [['page', 2], ['rows', 10], ['type', 5]], 'raw map'],
+  ['RecitationChatApiIml', 'poemSearch', ['静夜思', 1], 'get', 'own base api/v2', '/music/search', [['keyword', '静夜思'], ['page', 1], ['rows', 10], ['type', '2']], 'raw map'],
+  ['RecitationChatApiIml', 'poemAccompanys', [2], 'get', 'own base api/v2', '/drawing/findAccompanys', [['type', '2'], ['page', '2'], ['rows', '10'], ['label', 'elocnte'], ['channel', '']], 'raw map'],
+  ['RecitationChatApiIml', 'songSearch', ['月亮', 1], 'get', 'own base api/v2', '/music/search', [['keyword', '月亮'], ['page', 1], ['rows', 20], ['channel', 'zego'], ['type', '0']], 'raw map'],
+  ['RecitationChatApiIml', 'hotSongs', [3], 'get', 'own base api/v2', '/music/hot', [['page', 3], ['rows', 20], ['type', 0], ['channel', 'zego']], 'raw map'],
+  ['RecitationChatApiIml', 'mistakeList', ['recite', 2], 'get', 'own base api/v2', '/user/eval/mistake/list', [['page', 2], ['pageSize', 10], ['status', 0], ['interestType', 'recite']], 'raw map'],
+  ['RecitationChatApiIml', 'photoTopics', [], 'get', 'own base api/v2', '/recite/dailyTopic/findList', [['rows', 10], ['type', 'photography']], 'raw map'],
+  ['RecitationChatApiIml', 'chatStream', [{ sessionId: 's-1', content: '你好' }], 'post, json body', 'own base api/v2', '/user/chat/stream', [], 'none'],
+  ['RecitationChatApiIml', 'chatConfirm', ['m-1'], 'post, json body', 'own base api/v2', '/user/chat/confirm', [], 'none'],
+  ['RecitationChatApiIml', 'chatAction', ['daily', '3', 's-1'], 'post, json body', 'own base api/v2', '/user/chat/action', [], 'none'],
+  ['RecitationChatApiIml', 'chatObserve', ['m-2'], 'post, json body', 'own base api/v2', '/user/chat/observe', [], 'none'],
+  ['RecitationChatApiIml', 'chatTts', ['<speak>你好</speak>'], 'post, SSML text body', 'own base https://main.example/api/v2', '/user/chat/tts', [], 'none'],
+  ['RecitationChatApiIml', 'checkSentence', [{ text: '床前明月光' }], 'post, json body', 'own base https://main.example', '/oztflow/eval/check-sentence', [], 'raw map'],
+  ['RecitationChatApiIml', 'evalDetail', [12, 'recite'], 'get', 'own base api/v2', '/recite/eval/detail', [['id', 12], ['type', 'recite']], 'raw map'],
   // The simulated ad networks' own server (the stand-in plays it)
   ['SimAdNetworkApi', 'load', ['csj'], 'post', '{ozthost}/api/v2', '/unionad/simulate/load', [['network', 'csj']], 'raw map'],
   ['SimAdNetworkApi', 'reward', ['sess-1'], 'post', '{ozthost}/api/v2', '/unionad/simulate/reward', [['sessionId', 'sess-1']], 'raw map'],
@@ -562,7 +580,7 @@ describe('API catalogue', () => {
     for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
     for (const list of Object.values(fromTable)) list.sort();
     expect(perClass).toEqual(fromTable);
-    expect(CATALOGUE).toHaveLength(396);
+    expect(CATALOGUE).toHaveLength(411);
     // Each endpoint has its typed method.
     for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
   });
@@ -679,6 +697,7 @@ describe('task building', () => {
     const changes = [{ type: 0, albumId: 3, drawingId: 910001 }];
     const task = new PortfolioApiIml().batch(changes);
     expect([task.data, task.params]).toEqual([changes, {}]);
+    expect(new RecitationChatApiIml().chatAction('daily', '3', 's-1').data).toEqual({ type: 'daily', value: '3', sessionId: 's-1' });
     const record = new HomeApiIml().createPowerAdRecord('7_2026-12-21');
     expect([record.baseUrl, record.version, record.data, record.params]).toEqual(['', 'api/v2', { adPlatform: 'ad_power', adRecordId: 100, creditKey: '7_2026-12-21' }, {}]);
   });

@@ -79,6 +79,21 @@ export function pathOf(path: string, values: PathValues = {}): string {
   return path.includes(':') ? path.replace(/:(\w+)/g, (_, name: string) => encodeURIComponent(String(values[name]))) : path;
 }
 
+/**
+ * The task's URL as written, for callers that keep a transport of their own (a stream, a raw fetch): base, "/" +
+ * version when there is one, then the path. Placeholders are not resolved, so only bases without them fit.
+ */
+export function taskUrl(task: RequestTask): string {
+  return task.version ? `${task.baseUrl}/${task.version}${task.path}` : `${task.baseUrl}${task.path}`;
+}
+
+/** The task's parameters as a query, each value URI-encoded, in their order. */
+export function queryOf(params: Params): string {
+  return Object.entries(params)
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
 /** The endpoint's base at this moment (settings-backed bases are read now). */
 export function baseOf(info: EndpointInfo): string | undefined {
   return typeof info.base === 'function' ? info.base() : info.base;
