@@ -80,6 +80,7 @@ function expectedUrl(base: string, path: string): string {
   const withPlatform = path.replaceAll('{platform}', 'ozt_android');
   if (base === 'api/v2') return `${CONFIGURED}/api/v2${withPlatform}`;
   // An empty base: the URL starts at "/" and the HTTP client puts its own base before it.
+  if (base === 'root') return withPlatform;
   if (base.startsWith('root ')) return `/${base.slice('root '.length)}${withPlatform}`;
   if (base.startsWith('own base ')) return base.slice('own base '.length) + withPlatform;
   // The main host as configured when the task is built, then the version as the caller writes it.
@@ -529,6 +530,11 @@ const CATALOGUE: Row[] = [
   ['RecitationApiIml', 'aiprompt2', [{ model: 'bot' }], 'post, json body', '{ozthost}/api/v2', '/user/aiprompt2', [], 'raw map'],
   ['RecitationApiIml', 'aianswer', ['你好呀'], 'post', '{ozthost}/api/v2', '/user/aianswer', [['content', '你好呀']], 'raw map'],
   ['RecitationApiIml', 'airobot', [{ model: 'bot' }], 'post, json body', '{ozthost}/api/v2', '/user/airobot', [], 'raw map'],
+  ['RecitationApiIml', 'speechAuc', [{ audio: { format: 'wav' } }], 'post, json body', 'root api/v2', '/user/auc', [], 'raw map'],
+  ['RecitationApiIml', 'speechQuery', [{ id: 'q-1' }], 'post, json body', 'root api/v2', '/user/query', [], 'raw map'],
+  ['RecitationApiIml', 'speechTts', [{ text: '你好' }], 'post, json body', 'root api/v2', '/user/tts', [], 'raw map'],
+  ['RecitationApiIml', 'flowChat', [{ query: '你好' }], 'post, json body', 'root', '/oztflow/chat', [], 'none'],
+  ['RecitationApiIml', 'easyCommentAudio', ['静夜思', 'recitation'], 'post, json body', 'own base api', '/music/easyCommentAudio', [], 'none'],
   // The coach chat: callers keep their transport (the HTTP client as it is, the streamed request, a raw fetch)
   ['RecitationChatApiIml', 'chatHistory', [{ apptype: 'ozt_android', ku: '7' }, 'recite', 1767139200000], 'post', 'own base api/v2', '/user/chat/history', [['apptype', 'ozt_android'], ['ku', '7'], ['createdAt', '1767139200000'], ['interestType', 'recite'], ['isMutable', 'true']], 'raw map'],
   ['RecitationChatApiIml', 'myWorks', [2, 5], 'get', 'own base api/v2', '/drawing/myDrawing', [['page', 2], ['rows', 10], ['type', 5]], 'raw map'],
@@ -580,7 +586,7 @@ describe('API catalogue', () => {
     for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
     for (const list of Object.values(fromTable)) list.sort();
     expect(perClass).toEqual(fromTable);
-    expect(CATALOGUE).toHaveLength(411);
+    expect(CATALOGUE).toHaveLength(416);
     // Each endpoint has its typed method.
     for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
   });
