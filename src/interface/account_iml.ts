@@ -35,6 +35,10 @@ const endpoints = {
   getTotalAmount: { base: OZTHOST_API_V2, path: '/user/getTotalAmount', sentAs: [get], answer: ['UserInfoResponseEntity'] },
   bindOaidUserId: { base: OZTHOST_API_V2, path: '/apple/ads/bindOaidUserId', sentAs: [get], answer: [RAW_MAP] },
   serverTime: { base: OZTHOST_API_V2, path: '/server/time', sentAs: [get], answer: [RAW_MAP] },
+  // Stamina: the plays left, spending one on a game or quiz (`type` names it), and the grant of a watched ad.
+  stamina: { base: OZTHOST_API_V2, path: '/user/stamina', sentAs: [get], answer: ['StaminaEntity'] },
+  consumeStamina: { base: OZTHOST_API_V2, path: '/user/consumeStamina', sentAs: [post], answer: ['StaminaEntity'] },
+  addStamina: { base: OZTHOST_API_V2, path: '/user/addStamina', sentAs: [post], answer: ['StaminaEntity'] },
   userinfo: { path: '/user/show', sentAs: [get], answer: ['UserInfoResponseEntity'] },
   findByUid: { path: '/user/findByUid', sentAs: [get], answer: ['UserInfoResponseEntity'] },
   minePraiseData: { path: '/user/getPraiseData', sentAs: [get], answer: ['MinePraiseDataEntity'] },
@@ -163,6 +167,19 @@ export class AccountIml extends ApiIml<typeof endpoints> {
 
   serverTime(): RequestTask {
     return this.build('serverTime', {});
+  }
+
+  stamina(): RequestTask {
+    return this.build('stamina', {});
+  }
+
+  consumeStamina(type: string): RequestTask {
+    return this.build('consumeStamina', { type });
+  }
+
+  /** `grantId` is the ad network's grant for the ad played to its end; the server counts each grant once. */
+  addStamina(grantId: string): RequestTask {
+    return this.build('addStamina', { type: 'ad', grantId });
   }
 
   userinfo(userId: Id | null, pmwUserId: Id | null): RequestTask {

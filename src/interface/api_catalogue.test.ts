@@ -28,6 +28,8 @@ import { WalletApiIml } from './wallet_api_iml';
 import { WorksContentApiIml } from './works_content_api_iml';
 import { PortfolioApiIml } from './portfolio_api_iml';
 import { RecitationApiIml } from './recitation_api_iml';
+import { RecitationChatApiIml } from './recitation_chat_api_iml';
+import { SimAdNetworkApi } from '@/plugins/ads/sim/sim_ad_network_api';
 
 const CONFIGURED = 'https://configured.example';
 const MAIN = 'https://main.example';
@@ -59,6 +61,8 @@ const CLASSES = {
   PortfolioApiIml,
   RecitationApiIml,
   ImApiIml,
+  RecitationChatApiIml,
+  SimAdNetworkApi,
 } as const;
 type ClassName = keyof typeof CLASSES;
 
@@ -75,6 +79,9 @@ function resolvedUrl(task: RequestTask): string {
 function expectedUrl(base: string, path: string): string {
   const withPlatform = path.replaceAll('{platform}', 'ozt_android');
   if (base === 'api/v2') return `${CONFIGURED}/api/v2${withPlatform}`;
+  // An empty base: the URL starts at "/" and the HTTP client puts its own base before it.
+  if (base === 'root') return withPlatform;
+  if (base.startsWith('root ')) return `/${base.slice('root '.length)}${withPlatform}`;
   if (base.startsWith('own base ')) return base.slice('own base '.length) + withPlatform;
   // The main host as configured when the task is built, then the version as the caller writes it.
   if (base.startsWith('main host')) return MAIN + base.slice('main host'.length).replace(' ', '/') + withPlatform;
@@ -86,7 +93,7 @@ function expectedUrl(base: string, path: string): string {
 function parseSentAs(text: string): { types: RequestType[]; isCheckOff: boolean; progress: boolean; header?: string; body: boolean } {
   const types = [...new Set(text.match(/\b(get|post|formList|form)\b/g) ?? [])] as RequestType[];
   const header = /content-type" = "([^"]+)"/.exec(text)?.[1];
-  return { types, isCheckOff: text.includes('isCheck off'), progress: text.includes('progress'), header, body: text.includes('json body') };
+  return { types, isCheckOff: text.includes('isCheck off'), progress: text.includes('progress'), header, body: text.includes('json body') || text.includes('text body') };
 }
 
 function parseAnswer(text: string): string[] {
@@ -140,6 +147,9 @@ const CATALOGUE: Row[] = [
   ['AccountIml', 'getTotalAmount', [], 'get', '{ozthost}/api/v2', '/user/getTotalAmount', [], 'UserInfoResponseEntity'],
   ['AccountIml', 'bindOaidUserId', ['oaid-1'], 'get', '{ozthost}/api/v2', '/apple/ads/bindOaidUserId', [['oaid', 'oaid-1']], 'raw map'],
   ['AccountIml', 'serverTime', [], 'get', '{ozthost}/api/v2', '/server/time', [], 'raw map'],
+  ['AccountIml', 'stamina', [], 'get', '{ozthost}/api/v2', '/user/stamina', [], 'StaminaEntity'],
+  ['AccountIml', 'consumeStamina', ['chess'], 'post', '{ozthost}/api/v2', '/user/consumeStamina', [['type', 'chess']], 'StaminaEntity'],
+  ['AccountIml', 'addStamina', ['grant-1'], 'post', '{ozthost}/api/v2', '/user/addStamina', [['type', 'ad'], ['grantId', 'grant-1']], 'StaminaEntity'],
 
   // Home
   ['HomeApiIml', 'homeBanner', [], 'get', '{ozthost}/api', '/banner/findAll', [['label', 'home'], ['ku', 0]], 'HomeBannerEntity'],
@@ -188,6 +198,7 @@ const CATALOGUE: Row[] = [
   ['HomeApiIml', 'getRedbagPrivilege', [], 'get', '{ozthost}/api/v2', '/vip/getRedbagPrivilege', [], 'raw map'],
   ['HomeApiIml', 'checkIsAded', [], 'get', '{ozthost}/api/v2', '/vip/checkIsAded', [], 'raw map'],
   ['HomeApiIml', 'createAdRecord', ['win', 100, '7_2026-12-21'], 'post', '{ozthost}/api/v2', '/vip/createAdRecord', [['adPlatform', 'win'], ['adRecordId', 100], ['creditKey', '7_2026-12-21']], 'raw map'],
+  ['HomeApiIml', 'createPowerAdRecord', ['7_2026-12-21'], 'post, json body', 'root api/v2', '/vip/createAdRecord', [], 'raw map'],
   ['StudyApiIml', 'growthIndex', [], 'get', 'main host api/v2', '/study/growth/index', [], 'none'],
   ['StudyApiIml', 'queryContact', [], 'get', 'main host api/v2', '/user/queryContact', [], 'none'],
   ['StudyApiIml', 'createContact', ['王芳', '13900000000', '女儿'], 'post', 'main host api/v2', '/user/createContact', [['name', '王芳'], ['mobile', '13900000000'], ['relationType', '女儿']], 'none'],
@@ -270,6 +281,7 @@ const CATALOGUE: Row[] = [
   ['PublishIml', 'findPlanList', [9, '1'], 'get', 'api/v2', '/punchcard/findPlanList', [['planetId', 9], ['page', '1'], ['rows', '10']], 'PlanListEntity'],
   ['PublishIml', 'findJobListByPlanId', [4, '1'], 'get', 'api/v2', '/punchcard/findJobListByPlanId', [['planId', 4], ['page', '1'], ['rows', '10']], 'JobListEntity'],
   ['PublishIml', 'findJobById', [17], 'get', 'api/v2', '/punchcard/findJobById', [['jobId', 17]], 'ClockSingleTaskEntity'],
+  ['PublishIml', 'findPlayListByJobId', [17, 2, 10, true], 'get', '{ozthost}/api/v2', '/punchcard/findPlayListByJobId', [['jobId', 17], ['page', '2'], ['rows', 10], ['hotMost', 1]], 'JobListEntity'],
   ['PublishIml', 'punchcardDetailInfo', [2], 'get', 'api/v2', '/punchcard/punchcardDetailInfo', [['id', 2]], 'PlanDetailInfoEntity'],
   ['PublishIml', 'munJoined', [1], 'get', 'api/v2', '/mun/joined', [['rows', 10], ['page', 1]], 'ClassGroupEntity'],
   ['PublishIml', 'munUserList', [5, 1], 'get', 'api/v2', '/mun/userList', [['id', 5], ['rows', 10], ['page', 1]], 'ClassMemberEntity'],
@@ -294,6 +306,12 @@ const CATALOGUE: Row[] = [
   ['PublishIml', 'circleThemes', [{ planetId: 812, page: 1, rows: 10 }], 'get', '{ozthost}/api/v2', '/planet/findThemes', [['planetId', 812], ['page', 1], ['rows', 10]], 'CirclePlanetListEntity'],
   ['PublishIml', 'showTheme', [7], 'get', '{ozthost}/api/v2', '/planet/7/showTheme', [], 'none'],
   ['PublishIml', 'courseUserRecord', [21, 10001], 'get', '{ozthost}/api/v2', '/ic/course/21/userRecord', [['userId', 10001]], 'UserRecordEntity'],
+  ['PublishIml', 'courseInfo', [21], 'get', '{ozthost}/api/v2', '/ic/course/21/info', [], 'PracticeCourseInfoEntity'],
+  ['PublishIml', 'courseSameSerie', [21], 'get', '{ozthost}/api/v2', '/ic/course/sameSerie', [['id', 21]], 'CourseSameSerieEntity'],
+  ['PublishIml', 'courseRank', [21], 'get', '{ozthost}/api/v2', '/ic/course/21/rank', [], 'PracticeRankEntity'],
+  ['PublishIml', 'courseVisit', [21], 'post or get', '{ozthost}/api/v2', '/ic/course/21/visit', [], 'raw map'],
+  ['PublishIml', 'courseFavor', [21], 'post', '{ozthost}/api/v2', '/ic/course/21/favor', [], 'none'],
+  ['PublishIml', 'courseUnfavor', [21], 'post', '{ozthost}/api/v2', '/ic/course/21/unfavor', [], 'none'],
   ['PublishIml', 'deleteDrawing', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/delete', [['label', 'Elocnte']], 'none'],
   ['PublishIml', 'deleteDynamic', ['920003', 'Dynamic'], 'post', '{ozthost}/api/v2', '/dynamic/920003/delete', [['label', 'Dynamic']], 'none'],
   ['PublishIml', 'favorite', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/favorite', [['label', 'Elocnte']], 'none'],
@@ -380,6 +398,7 @@ const CATALOGUE: Row[] = [
   ['MallApiIml', 'recordPunch', [7, 1], 'get', 'api/v2', '/dailycheck/findUserRecords', [['userId', 7], ['page', 1], ['rows', 20]], 'MallRecordHistoryEntity'],
   ['MallApiIml', 'gameRoundStart', [301, 'chess'], 'post', '{ozthost}/api/v2', '/user/gameRoundStart', [['taskId', 301], ['targetType', 'chess']], 'raw map'],
   ['MallApiIml', 'useGoldCoinExchangeGoods', ['37', 'exchange-1'], 'post', '{ozthost}/api/v2', '/goldTask/useGoldCoinExchangeGoods', [['goodsId', '37'], ['requestId', 'exchange-1']], 'raw map'],
+  ['MallApiIml', 'goldTaskReceive', [301], 'post', '{ozthost}/api/v2', '/goldTask/receive', [['taskId', 301]], 'raw map'],
   ['MallApiIml', 'getUserRankChange', [], 'get', '{ozthost}/api/v2', '/user/getUserRankChange', [['full', false]], 'raw map'],
   ['MallApiIml', 'getUserThrough', [], 'get', '{ozthost}/api/v2', '/user/getUserThrough', [['full', false], ['testUp', false]], 'raw map or CourseAnswerTopEntity'],
   ['MallApiIml', 'taskListGain', [], 'post', '{ozthost}/api/v2', '/user/taskListGain', [['full', false]], 'raw map'],
@@ -511,6 +530,30 @@ const CATALOGUE: Row[] = [
   ['RecitationApiIml', 'aiprompt2', [{ model: 'bot' }], 'post, json body', '{ozthost}/api/v2', '/user/aiprompt2', [], 'raw map'],
   ['RecitationApiIml', 'aianswer', ['你好呀'], 'post', '{ozthost}/api/v2', '/user/aianswer', [['content', '你好呀']], 'raw map'],
   ['RecitationApiIml', 'airobot', [{ model: 'bot' }], 'post, json body', '{ozthost}/api/v2', '/user/airobot', [], 'raw map'],
+  ['RecitationApiIml', 'speechAuc', [{ audio: { format: 'wav' } }], 'post, json body', 'root api/v2', '/user/auc', [], 'raw map'],
+  ['RecitationApiIml', 'speechQuery', [{ id: 'q-1' }], 'post, json body', 'root api/v2', '/user/query', [], 'raw map'],
+  ['RecitationApiIml', 'speechTts', [{ text: '你好' }], 'post, json body', 'root api/v2', '/user/tts', [], 'raw map'],
+  ['RecitationApiIml', 'flowChat', [{ query: '你好' }], 'post, json body', 'root', '/oztflow/chat', [], 'none'],
+  ['RecitationApiIml', 'easyCommentAudio', ['静夜思', 'recitation'], 'post, json body', 'own base api', '/music/easyCommentAudio', [], 'none'],
+  // The coach chat: callers keep their transport (the HTTP client as it is, the streamed request, a raw fetch)
+  ['RecitationChatApiIml', 'chatHistory', [{ apptype: 'ozt_android', ku: '7' }, 'recite', 1767139200000], 'post', 'own base api/v2', '/user/chat/history', [['apptype', 'ozt_android'], ['ku', '7'], ['createdAt', '1767139200000'], ['interestType', 'recite'], ['isMutable', 'true']], 'raw map'],
+  ['RecitationChatApiIml', 'myWorks', [2, 5], 'get', 'own base api/v2', '/drawing/myDrawing', [['page', 2], ['rows', 10], ['type', 5]], 'raw map'],
+  ['RecitationChatApiIml', 'poemSearch', ['静夜思', 1], 'get', 'own base api/v2', '/music/search', [['keyword', '静夜思'], ['page', 1], ['rows', 10], ['type', '2']], 'raw map'],
+  ['RecitationChatApiIml', 'poemAccompanys', [2], 'get', 'own base api/v2', '/drawing/findAccompanys', [['type', '2'], ['page', '2'], ['rows', '10'], ['label', 'elocnte'], ['channel', '']], 'raw map'],
+  ['RecitationChatApiIml', 'songSearch', ['月亮', 1], 'get', 'own base api/v2', '/music/search', [['keyword', '月亮'], ['page', 1], ['rows', 20], ['channel', 'zego'], ['type', '0']], 'raw map'],
+  ['RecitationChatApiIml', 'hotSongs', [3], 'get', 'own base api/v2', '/music/hot', [['page', 3], ['rows', 20], ['type', 0], ['channel', 'zego']], 'raw map'],
+  ['RecitationChatApiIml', 'mistakeList', ['recite', 2], 'get', 'own base api/v2', '/user/eval/mistake/list', [['page', 2], ['pageSize', 10], ['status', 0], ['interestType', 'recite']], 'raw map'],
+  ['RecitationChatApiIml', 'photoTopics', [], 'get', 'own base api/v2', '/recite/dailyTopic/findList', [['rows', 10], ['type', 'photography']], 'raw map'],
+  ['RecitationChatApiIml', 'chatStream', [{ sessionId: 's-1', content: '你好' }], 'post, json body', 'own base api/v2', '/user/chat/stream', [], 'none'],
+  ['RecitationChatApiIml', 'chatConfirm', ['m-1'], 'post, json body', 'own base api/v2', '/user/chat/confirm', [], 'none'],
+  ['RecitationChatApiIml', 'chatAction', ['daily', '3', 's-1'], 'post, json body', 'own base api/v2', '/user/chat/action', [], 'none'],
+  ['RecitationChatApiIml', 'chatObserve', ['m-2'], 'post, json body', 'own base api/v2', '/user/chat/observe', [], 'none'],
+  ['RecitationChatApiIml', 'chatTts', ['<speak>你好</speak>'], 'post, SSML text body', 'own base https://main.example/api/v2', '/user/chat/tts', [], 'none'],
+  ['RecitationChatApiIml', 'checkSentence', [{ text: '床前明月光' }], 'post, json body', 'own base https://main.example', '/oztflow/eval/check-sentence', [], 'raw map'],
+  ['RecitationChatApiIml', 'evalDetail', [12, 'recite'], 'get', 'own base api/v2', '/recite/eval/detail', [['id', 12], ['type', 'recite']], 'raw map'],
+  // The simulated ad networks' own server (the stand-in plays it)
+  ['SimAdNetworkApi', 'load', ['csj'], 'post', '{ozthost}/api/v2', '/unionad/simulate/load', [['network', 'csj']], 'raw map'],
+  ['SimAdNetworkApi', 'reward', ['sess-1'], 'post', '{ozthost}/api/v2', '/unionad/simulate/reward', [['sessionId', 'sess-1']], 'raw map'],
 ];
 
 type AnyApi = Record<string, (...args: unknown[]) => RequestTask>;
@@ -543,7 +586,7 @@ describe('API catalogue', () => {
     for (const [cls, method] of CATALOGUE) (fromTable[cls] ??= []).push(method);
     for (const list of Object.values(fromTable)) list.sort();
     expect(perClass).toEqual(fromTable);
-    expect(CATALOGUE).toHaveLength(382);
+    expect(CATALOGUE).toHaveLength(416);
     // Each endpoint has its typed method.
     for (const [cls, method] of CATALOGUE) expect(typeof make(cls)[method], `${cls}.${method}`).toBe('function');
   });
@@ -660,6 +703,9 @@ describe('task building', () => {
     const changes = [{ type: 0, albumId: 3, drawingId: 910001 }];
     const task = new PortfolioApiIml().batch(changes);
     expect([task.data, task.params]).toEqual([changes, {}]);
+    expect(new RecitationChatApiIml().chatAction('daily', '3', 's-1').data).toEqual({ type: 'daily', value: '3', sessionId: 's-1' });
+    const record = new HomeApiIml().createPowerAdRecord('7_2026-12-21');
+    expect([record.baseUrl, record.version, record.data, record.params]).toEqual(['', 'api/v2', { adPlatform: 'ad_power', adRecordId: 100, creditKey: '7_2026-12-21' }, {}]);
   });
 
   it('an argument left undefined is still sent, with no value', () => {

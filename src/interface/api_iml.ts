@@ -20,6 +20,8 @@ export const MAIN_HOST = (): string => RequestConfig.mainBaseUrl;
 /** Relative bases the HTTP client completes with its own base URL. */
 export const RELATIVE_API = 'api';
 export const RELATIVE_API_V2 = 'api/v2';
+/** An empty base with a version of the row's own: the URL starts at "/" + version, completed by the HTTP client. */
+export const ROOT = '';
 
 /** An id as callers hold it: the server accepts both forms. */
 export type Id = number | string;
@@ -77,6 +79,21 @@ export function pathOf(path: string, values: PathValues = {}): string {
   return path.includes(':') ? path.replace(/:(\w+)/g, (_, name: string) => encodeURIComponent(String(values[name]))) : path;
 }
 
+/**
+ * The task's URL as written, for callers that keep a transport of their own (a stream, a raw fetch): base, "/" +
+ * version when there is one, then the path. Placeholders are not resolved, so only bases without them fit.
+ */
+export function taskUrl(task: RequestTask): string {
+  return task.version ? `${task.baseUrl}/${task.version}${task.path}` : `${task.baseUrl}${task.path}`;
+}
+
+/** The task's parameters as a query, each value URI-encoded, in their order. */
+export function queryOf(params: Params): string {
+  return Object.entries(params)
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
 /** The endpoint's base at this moment (settings-backed bases are read now). */
 export function baseOf(info: EndpointInfo): string | undefined {
   return typeof info.base === 'function' ? info.base() : info.base;
@@ -99,8 +116,8 @@ export function statelessTask(info: EndpointInfo, entries: ParamEntries): Reques
   const base = baseOf(info);
   const manager = RequestManager.instance;
   const params = fillParams({}, entries);
-  return base
-    ? new RequestTask(base, info.version, info.path, params)
+  return base || info.base === ROOT
+    ? new RequestTask(base ?? ROOT, info.version, info.path, params)
     : new RequestTask(manager.baseUrl, manager.version, info.path, params);
 }
 
@@ -131,7 +148,7 @@ export abstract class ApiIml<T extends EndpointTable> {
     this.extras = {};
     this.params = fillParams({}, entries);
     const manager = RequestManager.instance;
-    if (this.baseUrl) return new RequestTask(this.baseUrl, info.version, this.path, this.params, body);
+    if (this.baseUrl || info.base === ROOT) return new RequestTask(this.baseUrl ?? ROOT, info.version, this.path, this.params, body);
     const task = new RequestTask(manager.baseUrl, manager.version, this.path, this.params, body);
     task.managed = true;
     return task;

@@ -7,7 +7,7 @@
 // its address in WalletApiIml).
 
 import { RequestType, type RequestTask } from '@/http/request_task';
-import { ApiIml, OZTHOST_API, OZTHOST_API_V2, RAW_MAP, ifGiven, ifNotEmpty, type EndpointTable, type Id } from './api_iml';
+import { ApiIml, OZTHOST_API, OZTHOST_API_V2, RAW_MAP, ROOT, ifGiven, ifNotEmpty, type EndpointTable, type Id } from './api_iml';
 
 const { get, post } = RequestType;
 
@@ -21,6 +21,8 @@ const endpoints = {
   getRedbagPrivilege: { base: OZTHOST_API_V2, path: '/vip/getRedbagPrivilege', sentAs: [get], answer: [RAW_MAP] },
   checkIsAded: { base: OZTHOST_API_V2, path: '/vip/checkIsAded', sentAs: [get], answer: [RAW_MAP] },
   createAdRecord: { base: OZTHOST_API_V2, path: '/vip/createAdRecord', sentAs: [post], answer: [RAW_MAP] },
+  // The stamina ad's cash record goes to the configured host as a JSON body.
+  createPowerAdRecord: { base: ROOT, version: 'api/v2', path: '/vip/createAdRecord', sentAs: [post], answer: [RAW_MAP] },
   homeMedal: { path: '/user/findUserMedal', sentAs: [get], answer: ['HomeMedalEntity'] },
   releasesNum: { path: '/user/homeData', sentAs: [get], answer: ['ReleaseNumEntity'] },
   throughTotal: { path: '/user/throughTotal', sentAs: [get], answer: ['ThroughStatisticsEntity'] },
@@ -102,6 +104,11 @@ export class HomeApiIml extends ApiIml<typeof endpoints> {
   /** The cash of a watched ad; `creditKey` makes a retried report credit once. */
   createAdRecord(adPlatform: string, adRecordId: Id, creditKey?: string): RequestTask {
     return this.build('createAdRecord', { adPlatform, adRecordId, creditKey: ifGiven(creditKey) });
+  }
+
+  /** The stamina ad's record; `creditKey` makes a retried report credit once. */
+  createPowerAdRecord(creditKey: string | undefined): RequestTask {
+    return this.build('createPowerAdRecord', {}, { body: { adPlatform: 'ad_power', adRecordId: 100, creditKey } });
   }
 
   homeMedal(recordId: Id): RequestTask {

@@ -5,7 +5,7 @@
 // history. Build each task with a new MallApiIml.
 
 import { RequestType, type Params, type RequestTask } from '@/http/request_task';
-import { ApiIml, OZTHOST_API_V2, OZTHOST_API_V3, RAW_MAP, RELATIVE_API, RELATIVE_API_V2, ifGiven, type EndpointTable, type Id } from './api_iml';
+import { ApiIml, OZTHOST, OZTHOST_API_V2, OZTHOST_API_V3, RAW_MAP, RELATIVE_API, RELATIVE_API_V2, ifGiven, type EndpointTable, type Id } from './api_iml';
 
 const { get, post } = RequestType;
 
@@ -21,6 +21,8 @@ const endpoints = {
   // A game round the server records before its reward can be claimed.
   gameRoundStart: { base: OZTHOST_API_V2, path: '/user/gameRoundStart', sentAs: [post], answer: [RAW_MAP] },
   useGoldCoinExchangeGoods: { base: OZTHOST_API_V2, path: '/goldTask/useGoldCoinExchangeGoods', sentAs: [post], answer: [RAW_MAP] },
+  // The coins of a finished gold task, claimed from the task list or a course's page.
+  goldTaskReceive: { base: OZTHOST, version: 'api/v2', path: '/goldTask/receive', sentAs: [post], answer: [RAW_MAP] },
   // The reward flow after a lesson.
   getUserRankChange: { base: OZTHOST_API_V2, path: '/user/getUserRankChange', sentAs: [get], answer: [RAW_MAP] },
   getUserThrough: { base: OZTHOST_API_V2, path: '/user/getUserThrough', sentAs: [get], answer: [RAW_MAP, 'CourseAnswerTopEntity'] },
@@ -131,6 +133,10 @@ export class MallApiIml extends ApiIml<typeof endpoints> {
   }
 
   /** `requestId` makes a repeated exchange count once. */
+  goldTaskReceive(taskId: number): RequestTask {
+    return this.build('goldTaskReceive', { taskId });
+  }
+
   useGoldCoinExchangeGoods(goodsId: string, requestId: string): RequestTask {
     return this.build('useGoldCoinExchangeGoods', { goodsId, requestId });
   }

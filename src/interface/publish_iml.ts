@@ -4,7 +4,7 @@
 // abuse reports. Build each task with a new PublishIml.
 
 import { RequestType, type ParamValue, type Params, type RequestTask, type UploadFile } from '@/http/request_task';
-import { ApiIml, MAIN_HOST, OZTHOST_API, OZTHOST_API_V2, OZTHOST_API_V3, RAW_MAP, ifGiven, type EndpointTable, type Id } from './api_iml';
+import { ApiIml, MAIN_HOST, OZTHOST, OZTHOST_API, OZTHOST_API_V2, OZTHOST_API_V3, RAW_MAP, ifGiven, type EndpointTable, type Id } from './api_iml';
 
 const { get, post, form } = RequestType;
 
@@ -80,6 +80,14 @@ const endpoints = {
   practiceFlowerRank: { path: '/ic/course/flowerRank', sentAs: [get], answer: ['RankFlowerEntity'] },
   // A ranked learner's work of the course.
   courseUserRecord: { base: OZTHOST_API_V2, path: '/ic/course/:id/userRecord', sentAs: [get], answer: ['UserRecordEntity'] },
+  // A practice course's page: its info, the series around it, its ranking, the viewer's visit (a post records
+  // it, a get reads its reward) and the viewer's subscription.
+  courseInfo: { base: OZTHOST_API_V2, path: '/ic/course/:id/info', sentAs: [get], answer: ['PracticeCourseInfoEntity'] },
+  courseSameSerie: { base: OZTHOST_API_V2, path: '/ic/course/sameSerie', sentAs: [get], answer: ['CourseSameSerieEntity'] },
+  courseRank: { base: OZTHOST_API_V2, path: '/ic/course/:id/rank', sentAs: [get], answer: ['PracticeRankEntity'] },
+  courseVisit: { base: OZTHOST_API_V2, path: '/ic/course/:id/visit', sentAs: [post, get], answer: [RAW_MAP] },
+  courseFavor: { base: OZTHOST_API_V2, path: '/ic/course/:id/favor', sentAs: [post], answer: [] },
+  courseUnfavor: { base: OZTHOST_API_V2, path: '/ic/course/:id/unfavor', sentAs: [post], answer: [] },
   courseCategoryPage: { path: '/ic/course/category/page', sentAs: [get], answer: ['DailyPracticeInfoListEntity'] },
   courseCategoryList: { path: '/ic/course/category/list', sentAs: [get], answer: ['DailyPracticeInfoEntity'] },
   interestLeveSecond: { base: OZTHOST_API_V3, path: '/interest/interestLeveSecond', sentAs: [get], answer: [RAW_MAP] },
@@ -99,6 +107,7 @@ const endpoints = {
   findPlanList: { path: '/punchcard/findPlanList', sentAs: [get], answer: ['PlanListEntity'] },
   findJobListByPlanId: { path: '/punchcard/findJobListByPlanId', sentAs: [get], answer: ['JobListEntity'] },
   findJobById: { path: '/punchcard/findJobById', sentAs: [get], answer: ['ClockSingleTaskEntity'] },
+  findPlayListByJobId: { base: OZTHOST, version: 'api/v2', path: '/punchcard/findPlayListByJobId', sentAs: [get], answer: ['JobListEntity'] },
   punchcardDetailInfo: { path: '/punchcard/punchcardDetailInfo', sentAs: [get], answer: ['PlanDetailInfoEntity'] },
   munJoined: { path: '/mun/joined', sentAs: [get], answer: ['ClassGroupEntity'] },
   munUserList: { path: '/mun/userList', sentAs: [get], answer: ['ClassMemberEntity'] },
@@ -439,6 +448,30 @@ export class PublishIml extends ApiIml<typeof endpoints> {
     return this.build('courseUserRecord', { userId }, { at: { id: courseId } });
   }
 
+  courseInfo(id: Id): RequestTask {
+    return this.build('courseInfo', {}, { at: { id } });
+  }
+
+  courseSameSerie(id: Id): RequestTask {
+    return this.build('courseSameSerie', { id });
+  }
+
+  courseRank(id: Id): RequestTask {
+    return this.build('courseRank', {}, { at: { id } });
+  }
+
+  courseVisit(id: Id): RequestTask {
+    return this.build('courseVisit', {}, { at: { id } });
+  }
+
+  courseFavor(id: Id): RequestTask {
+    return this.build('courseFavor', {}, { at: { id } });
+  }
+
+  courseUnfavor(id: Id): RequestTask {
+    return this.build('courseUnfavor', {}, { at: { id } });
+  }
+
   courseCategoryPage(tag: string, page: number): RequestTask {
     return this.build('courseCategoryPage', { tag, pageNum: page, pageSize: 10 });
   }
@@ -515,6 +548,11 @@ export class PublishIml extends ApiIml<typeof endpoints> {
 
   findJobById(jobId: number): RequestTask {
     return this.build('findJobById', { jobId });
+  }
+
+  /** The punch-ins of a job, a page in hot or new order. */
+  findPlayListByJobId(jobId: number, page: number, rows: number, hot: boolean): RequestTask {
+    return this.build('findPlayListByJobId', { jobId, page: String(page), rows, hotMost: ifGiven(hot ? 1 : null), newMost: ifGiven(hot ? null : 1) });
   }
 
   punchcardDetailInfo(id: number): RequestTask {

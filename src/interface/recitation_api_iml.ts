@@ -6,7 +6,7 @@
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
 import { RequestType, type RequestTask, type UploadFile } from '@/http/request_task';
-import { ApiIml, OZTHOST_API, OZTHOST_API_V2, RAW_MAP, type EndpointTable } from './api_iml';
+import { ApiIml, OZTHOST_API, OZTHOST_API_V2, RAW_MAP, RELATIVE_API, ROOT, type EndpointTable } from './api_iml';
 
 const { post } = RequestType;
 
@@ -22,6 +22,14 @@ const endpoints = {
   aiprompt2: { base: OZTHOST_API_V2, path: '/user/aiprompt2', sentAs: [post], answer: [RAW_MAP] },
   aianswer: { base: OZTHOST_API_V2, path: '/user/aianswer', sentAs: [post], answer: [RAW_MAP] },
   airobot: { base: OZTHOST_API_V2, path: '/user/airobot', sentAs: [post], answer: [RAW_MAP] },
+  // Callers with a host of their own (replaced in their tests) put it before these URLs and send them themselves:
+  // the speech relay's recognition, its query and its synthesis; the companion's streamed reply on the AI workflow.
+  speechAuc: { base: ROOT, version: 'api/v2', path: '/user/auc', sentAs: [post], answer: [RAW_MAP] },
+  speechQuery: { base: ROOT, version: 'api/v2', path: '/user/query', sentAs: [post], answer: [RAW_MAP] },
+  speechTts: { base: ROOT, version: 'api/v2', path: '/user/tts', sentAs: [post], answer: [RAW_MAP] },
+  flowChat: { base: ROOT, path: '/oztflow/chat', sentAs: [post], answer: [] },
+  // A take's evaluation streamed back: its text and kind beside the recording as the form part `file`.
+  easyCommentAudio: { base: RELATIVE_API, path: '/music/easyCommentAudio', sentAs: [post], answer: [] },
 } as const satisfies EndpointTable;
 
 export class RecitationApiIml extends ApiIml<typeof endpoints> {
@@ -63,6 +71,27 @@ export class RecitationApiIml extends ApiIml<typeof endpoints> {
 
   airobot(body: unknown): RequestTask {
     return this.build('airobot', {}, { body });
+  }
+
+  speechAuc(body: unknown): RequestTask {
+    return this.build('speechAuc', {}, { body });
+  }
+
+  speechQuery(body: unknown): RequestTask {
+    return this.build('speechQuery', {}, { body });
+  }
+
+  speechTts(body: unknown): RequestTask {
+    return this.build('speechTts', {}, { body });
+  }
+
+  flowChat(body: unknown): RequestTask {
+    return this.build('flowChat', {}, { body });
+  }
+
+  /** `dataType` "recitation" is type 1, any other 2. */
+  easyCommentAudio(text: string, dataType: string): RequestTask {
+    return this.build('easyCommentAudio', {}, { body: { text, type: dataType === 'recitation' ? 1 : 2, dataType } });
   }
 }
 

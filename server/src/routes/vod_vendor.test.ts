@@ -40,6 +40,18 @@ describe('the play-info service', () => {
     expect(await playInfo(appId as number, fileId as string, psign as string)).toMatchObject({ code: -1 });
   });
 
+  it('plays a signature made on a user\'s clock that runs hours behind the machine\'s', async () => {
+    const behind = Date.now() - 8 * 3600_000;
+    await standIn.app.inject({ method: 'POST', url: '/__test/clock', payload: { userId: 10001, at: behind, current: 1 } });
+    try {
+      const s = await signed(MP4);
+      expect(Number(s.psign.split('.')[0]) * 1000).toBeLessThan(Date.now());
+      expect(await playInfo(s.appId, MP4, s.psign)).toMatchObject({ code: 0, version: 4 });
+    } finally {
+      await standIn.app.inject({ method: 'POST', url: '/__test/clock', payload: { userId: 10001 } });
+    }
+  });
+
   it('gives the stream key only with the play token, and never the key file', async () => {
     const s = await signed(AES);
     const token = (await playInfo(s.appId, AES, s.psign)).media.streamingInfo.drmToken as string;

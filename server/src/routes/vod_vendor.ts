@@ -12,7 +12,7 @@ import fastifyStatic from '@fastify/static';
 import { ok, params, requireUser } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
 import { dataFolderSecret } from '../infra/oss.js';
-import { standInNow as nowMs } from '../infra/stand_in_clock.js';
+import { clockReadings, standInNow as nowMs } from '../infra/stand_in_clock.js';
 import { perStandIn } from '../infra/per_stand_in.js';
 
 const MEDIA = fileURLToPath(new URL('../../seed/media/vod/', import.meta.url));
@@ -117,6 +117,10 @@ export const vodHooks = perStandIn(() => ({ failPlayInfo: 0, spoilKeyToken: fals
 /** The live streams being sent now, which a test hook drops or ends. */
 export const liveStreamsOf = perStandIn(() => new Set<{ destroy(): void; end(): void }>());
 
+// The vendor's host knows no user: a signature made on the machine's clock or on any moved one (a test's, running
+// behind the machine's) is in time while that clock says so.
+const earliestClock = () => Math.min(...clockReadings());
+
 export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
   const { db, dataDir } = app.ctx;
   const settings = vodSettings(dataDir);
@@ -160,7 +164,7 @@ export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
     }
     const clip = seed.clips.find((c) => c.fileId === fileId);
     if (appId !== settings.appId || !clip) return { code: -1, message: 'file not found' };
-    if (!checkSigned(settings.secret, 'psign', appId, fileId, psign, nowMs())) return { code: -1, message: 'invalid psign' };
+    if (!checkSigned(settings.secret, 'psign', appId, fileId, psign, earliestClock())) return { code: -1, message: 'invalid psign' };
     const base = `${originOf(req)}/vod`;
     if (clip.version === 2) return v2Answer(clip, base);
     const expiry = Math.floor(nowMs() / 1000) + SIGN_TTL_S;
@@ -174,7 +178,7 @@ export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
     cors(reply);
     const token = String((req.query as Record<string, unknown>).token ?? '').slice(0, 200);
     const m = /^(\d{1,12})\.([0-9a-f]{64})$/.exec(token);
-    const good = !!encrypted && !!m && Number(m[1]) * 1000 > nowMs() && sameText(token, keyToken(settings.secret, settings.appId, encrypted.fileId, Number(m[1])));
+    const good = !!encrypted && !!m && Number(m[1]) * 1000 > earliestClock() && sameText(token, keyToken(settings.secret, settings.appId, encrypted.fileId, Number(m[1])));
     if (!good) return reply.status(403).type('text/plain').send('forbidden');
     return reply.type('application/octet-stream').send(readFileSync(`${MEDIA}hls_aes/enc.key`));
   });

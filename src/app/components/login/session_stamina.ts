@@ -5,8 +5,8 @@ import { LocalStorage } from '@/app/components/local_storage/local_storage';
 import { userKey } from '@/app/components/local_storage/user_key';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
-import { RequestTask, RequestType } from '@/http/request_task';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
+import { RequestType } from '@/http/request_task';
+import { AccountIml } from '@/interface/account_iml';
 import { errorText, type SessionCore } from './session_core';
 import { StaminaEntity, type StaminaData } from '@/app/model/home/stamina_entity';
 
@@ -23,7 +23,7 @@ export async function getPower(m: SessionCore): Promise<void> {
   try {
     await flushPendingGrants(m);
     const answer = StaminaEntity.fromJson(
-      await m.platform.send(new RequestTask(OZTHOST_API_V2, '', '/user/stamina'), { requestType: RequestType.get }),
+      await m.platform.send(new AccountIml().stamina(), { requestType: RequestType.get }),
     );
     if (m.isCurrentSession(generation)) setStamina(m, answer.data);
   } catch (e) {
@@ -37,7 +37,7 @@ export async function consumePower(m: SessionCore, kind: string): Promise<boolea
   if (m.vipInfo) return true;
   try {
     const answer = StaminaEntity.fromJson(
-      await m.platform.send(new RequestTask(OZTHOST_API_V2, '', '/user/consumeStamina', { type: kind })),
+      await m.platform.send(new AccountIml().consumeStamina(kind)),
     );
     setStamina(m, answer.data);
     return answer.data?.success ?? false;
@@ -79,7 +79,7 @@ export async function addPowerGrant(m: SessionCore, grantId: string | undefined)
 async function sendGrant(m: SessionCore, grantId: string): Promise<PowerGrant> {
   try {
     const answer = StaminaEntity.fromJson(
-      await m.platform.send(new RequestTask(OZTHOST_API_V2, '', '/user/addStamina', { type: 'ad', grantId })),
+      await m.platform.send(new AccountIml().addStamina(grantId)),
     );
     setStamina(m, answer.data);
     return { outcome: 'granted' };

@@ -10,9 +10,10 @@ import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { AdCoustomType, AdState } from '@/app/utils/ad/ad_state';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
+import { HomeApiIml } from '@/interface/home_api_iml';
 
 /** The stamina one rewarded ad gives (the server adds it). */
 export const AD_POWER_AWARD = 40;
@@ -54,9 +55,7 @@ export const unionadEnv: UnionadEnv = {
   startDrawAdSession: (network) => import('@/plugins/ads/sim/sim_ad_server').then((m) => m.startSimAdSession(network)),
   claimDrawAdGrant: (sessionId) => import('@/plugins/ads/sim/sim_ad_server').then((m) => m.claimSimAdGrant(sessionId)),
   createAdRecord: (creditKey) =>
-    RequestTaskEx.request(new RequestTask('', 'api/v2', '/vip/createAdRecord', {}, { adPlatform: 'ad_power', adRecordId: 100, creditKey }), JsonTypes.map, {
-      requestType: RequestType.post,
-    }),
+    RequestTaskEx.request(new HomeApiIml().createPowerAdRecord(creditKey), JsonTypes.map, { requestType: RequestType.post }),
   rewardDialog: async (p) => {
     const { AdRewardDialog } = await import('@/app/utils/ad/ad_widgetd/ad_dialogs');
     await FunctionUtil.popDialog(createElement(AdRewardDialog, p), { barrierDismissible: false, backDismissible: false, label: 'AdRewardDialog' });

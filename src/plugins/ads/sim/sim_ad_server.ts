@@ -2,17 +2,18 @@
 // draw ad's when its page shows), and once it has played its length its reward is claimed with that session. The
 // grant that comes back is the network's verification id of the view, which the app's reward then names.
 import { LogVerbose } from '@/app/utils/log_util';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType, type RequestTask } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
+import { SimAdNetworkApi } from './sim_ad_network_api';
 
 /** Asks the stand-in as the network's server; undefined when it refused or could not be reached. */
-export async function networkServer(path: string, params: Record<string, string>): Promise<Record<string, unknown> | undefined> {
+export async function networkServer(task: RequestTask): Promise<Record<string, unknown> | undefined> {
   try {
-    const answer = await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', path, params), JsonTypes.map, { requestType: RequestType.post });
+    const answer = await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post });
     return (answer as { data?: Record<string, unknown> } | undefined)?.data ?? undefined;
   } catch (e) {
-    LogVerbose(`ad-> 模拟广告服务 ${path} ${String(e)}`);
+    LogVerbose(`ad-> 模拟广告服务 ${task.path} ${String(e)}`);
     return undefined;
   }
 }
@@ -22,13 +23,13 @@ const NETWORKS: Record<string, string> = { csj: 'csj', union: 'csj', tencent: 't
 
 /** A new ad session of `network`; undefined when none began. */
 export async function startSimAdSession(network: string): Promise<string | undefined> {
-  const d = await networkServer('/unionad/simulate/load', { network: NETWORKS[network] ?? network });
+  const d = await networkServer(new SimAdNetworkApi().load(NETWORKS[network] ?? network));
   return typeof d?.sessionId === 'string' ? d.sessionId : undefined;
 }
 
 /** The grant of the session's ad once it has played; undefined without a session or before its end. */
 export async function claimSimAdGrant(sessionId: string | undefined): Promise<string | undefined> {
   if (!sessionId) return undefined;
-  const d = await networkServer('/unionad/simulate/reward', { sessionId });
+  const d = await networkServer(new SimAdNetworkApi().reward(sessionId));
   return typeof d?.grantId === 'string' ? d.grantId : undefined;
 }

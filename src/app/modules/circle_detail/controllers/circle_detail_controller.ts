@@ -3,11 +3,10 @@
 // block's state lives in `commentController`, pointed at the post once it has loaded.
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { missingReason } from '@/app/components/missing_record/missing_record';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { PublishIml } from '@/interface/publish_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
@@ -103,7 +102,7 @@ export class CircleDetailController extends PageLifeController {
     try {
       if (this.aricleType === 2) return await this.requestNetDataForClock();
       if (!this.themeid) return new RefreshResult(false, null, false);
-      const answer = (await RequestTaskEx.request(new RequestTask(OZTHOST_API_V2, undefined, `/planet/${this.themeid}/showTheme`, {}), undefined, {
+      const answer = (await RequestTaskEx.request(new PublishIml().showTheme(this.themeid), undefined, {
         requestType: RequestType.get,
       })) as ThemeAnswer;
       const code = Number(answer?.code ?? 0);

@@ -6,6 +6,8 @@ import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { NewPointManager, NewPointManagerType } from '@/app/components/new_point/new_point_manager';
 import { StreamRequestUtil, type StreamChunk } from '@/app/utils/stream/stream_request_util';
+import { taskUrl } from '@/interface/api_iml';
+import { RecitationChatApiIml } from '@/interface/recitation_chat_api_iml';
 import { RateSourceController, SmartRateStream } from '@/app/utils/stream/smart_rate_stream';
 import { RequestInit } from '@/http/request_init';
 import { RequestTaskEx } from '@/http/request_task_ex';
@@ -96,10 +98,11 @@ export class KitFlowsController {
       mine(() => this.replyState === 'replying' && (this.replyState = 'done')),
     );
     let received = '';
-    const path = `api/v2/user/chat/stream${gapMs ? `?gapMs=${encodeURIComponent(gapMs)}` : ''}`;
+    const task = new RecitationChatApiIml().chatStream({ content: this.question, interestType: 'language', type: 'text' });
+    const path = `${taskUrl(task)}${gapMs ? `?gapMs=${encodeURIComponent(gapMs)}` : ''}`;
     const outcome = await StreamRequestUtil.streamRequest(
       path,
-      { content: this.question, interestType: 'language', type: 'text' },
+      task.data as Record<string, unknown>,
       (chunk: StreamChunk) => {
         // The coach's text stream: a line that repeats the text so far carries only its tail as new text.
         if (chunk.type !== 'text_stream' || chunk.event !== 'chunk' || typeof chunk.content !== 'string') return;

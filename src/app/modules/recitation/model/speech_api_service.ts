@@ -12,6 +12,8 @@ import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
 import { RequestType, type UploadFile } from '@/http/request_task';
 import { RecitationApiIml } from '@/interface/recitation_api_iml';
+import { taskUrl } from '@/interface/api_iml';
+import type { RequestTask } from '@/http/request_task';
 import { GameApiIml } from '@/interface/game_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
@@ -192,12 +194,12 @@ export class SpeechApiService {
   }
 
   /** POST to a relay path; the answer's `data` when status and `code` are 200, none after 30 s. */
-  private async relay(path: string, body: Json): Promise<Json | undefined> {
+  private async relay(task: RequestTask): Promise<Json | undefined> {
     const ctl = new AbortController();
     const timer = setTimeout(() => ctl.abort(new Error('请求超时')), RELAY_LIMIT_MS);
     try {
       const res = await Promise.race([
-        this.dio.postJson(`${this.env.baseUrl()}${path}`, body, ctl.signal),
+        this.dio.postJson(`${this.env.baseUrl()}${taskUrl(task)}`, task.data as Json, ctl.signal),
         new Promise<never>((_, reject) => ctl.signal.addEventListener('abort', () => reject(new Error('请求超时')))),
       ]);
       if (res.status !== 200 || !isMap(res.data) || res.data.code !== 200) return undefined;
@@ -241,7 +243,7 @@ export class SpeechApiService {
 
   async callSpeechRecognitionAPI(url: string): Promise<string | undefined> {
     try {
-      const data = await this.relay('/api/v2/user/auc', this.submitBody(url));
+      const data = await this.relay(new RecitationApiIml().speechAuc(this.submitBody(url)));
       if (!data) return undefined;
       const id = (data.resp as Json | undefined)?.id;
       if (typeof id !== 'string') throw new Error('任务编号缺失');
@@ -254,7 +256,7 @@ export class SpeechApiService {
 
   async queryRecognitionResult(id: string): Promise<string | undefined> {
     try {
-      const data = await this.relay('/api/v2/user/query', this.queryBody(id));
+      const data = await this.relay(new RecitationApiIml().speechQuery(this.queryBody(id)));
       if (!data) return undefined;
       const text = (data.resp as Json | undefined)?.text;
       const t = typeof text === 'string' ? text : '';
@@ -347,9 +349,10 @@ export class SpeechApiService {
       }, STREAM_IDLE_LIMIT_MS);
     };
     touch();
+    const comment = new RecitationApiIml().easyCommentAudio(text, dataType);
     const outcome = await StreamRequestUtil.streamRequest(
-      'api/music/easyCommentAudio',
-      { text, type: dataType === 'recitation' ? 1 : 2, dataType },
+      taskUrl(comment),
+      comment.data as Record<string, unknown>,
       (chunk) => {
         touch();
         LogVerbose(`收到数据：${JSON.stringify(chunk)}`);
@@ -366,7 +369,7 @@ export class SpeechApiService {
 
   async speechSynthesis(text: string): Promise<string | undefined> {
     try {
-      const data = await this.relay('/api/v2/user/tts', this.ttsBody(text));
+      const data = await this.relay(new RecitationApiIml().speechTts(this.ttsBody(text)));
       const url = (data?.audio as Json | undefined)?.url;
       if (typeof url !== 'string' || url === '') return undefined;
       LogDebug(`语音合成成功，生成的URL: ${url}`);

@@ -9,6 +9,8 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { TrackerConfig } from '@/app/components/tracker/tracker_config';
 import { RequestDio } from '@/http/request_dio';
+import { taskUrl } from '@/interface/api_iml';
+import { RecitationChatApiIml } from '@/interface/recitation_chat_api_iml';
 import { LogError, LogInfo, LogVerbose } from '@/app/utils/log_util';
 import { isJsonMap, type RecitationChatMessage } from '../models/recitation_chat_message';
 import { ChatInterestType } from '../models/chat_interest_type';
@@ -118,7 +120,8 @@ export class RecitationChatController extends RecitationChatHistory {
   async _loadDailyPhotoTopic(): Promise<void> {
     if (this.currentInterest !== ChatInterestType.photography) return;
     try {
-      const answer = await RequestDio.instance.get('api/v2/recite/dailyTopic/findList', true, { rows: 10, type: 'photography' });
+      const topics = new RecitationChatApiIml().photoTopics();
+      const answer = await RequestDio.instance.get(taskUrl(topics), true, topics.params);
       const list = isJsonMap(answer) && Array.isArray(answer.data) ? answer.data.filter(isJsonMap) : [];
       if (list.length) runInAction(() => (this.dailyPhotoTopic = list[0]));
       LogInfo(`加载每日摄影小课成功: ${String(this.dailyPhotoTopic?.title ?? null)}, ${String(this.dailyPhotoTopic?.author ?? null)}`);

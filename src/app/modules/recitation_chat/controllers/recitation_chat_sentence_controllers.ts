@@ -16,8 +16,8 @@ import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { UploadTool } from '@/app/components/aliyun/upload_tool';
 import { RecorderController } from '@/app/components/wave_recorder/recorder_controller';
 import { LogDebug, LogError } from '@/app/utils/log_util';
-import { EnvSettings } from '@/http/env_settings';
-import { RequestConfig } from '@/http/request_config';
+import { taskUrl } from '@/interface/api_iml';
+import { RecitationChatApiIml } from '@/interface/recitation_chat_api_iml';
 import { isSentenceItem, type RecitationChatSentenceItem } from '../models/recitation_chat_list_items';
 import { RecitationChatAudioPlayer } from '../services/recitation_chat_audio_player';
 import { ChatPagedListController } from './chat_list_controllers';
@@ -91,10 +91,7 @@ export interface SentencePracticeEnv {
   hasMicrophone: () => Promise<boolean>;
 }
 
-/** The AI workflow's base address (a setting; the app server's own by default). */
-export function aiWorkflowBase(): string {
-  return (EnvSettings.get('AI_WORKFLOW_URL', '') || RequestConfig.mainBaseUrl).replace(/\/+$/, '');
-}
+export { aiWorkflowBase } from '@/interface/recitation_chat_api_iml';
 
 async function postCheck(body: Json): Promise<unknown> {
   const ctl = new AbortController();
@@ -103,7 +100,8 @@ async function postCheck(body: Json): Promise<unknown> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     const token = LoginDataManager.instance.account?.token?.id;
     if (token) headers.Authorization = String(token);
-    const res = await fetch(`${aiWorkflowBase()}/oztflow/eval/check-sentence`, { method: 'POST', headers, body: JSON.stringify(body), signal: ctl.signal });
+    const task = new RecitationChatApiIml().checkSentence(body);
+    const res = await fetch(taskUrl(task), { method: 'POST', headers, body: JSON.stringify(task.data), signal: ctl.signal });
     return (await res.json()) as unknown;
   } finally {
     clearTimeout(timer);

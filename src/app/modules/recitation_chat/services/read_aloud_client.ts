@@ -2,7 +2,8 @@
 // MP3 format) to the server's read-aloud relay and hands on the MP3 pieces as they arrive. `close` ends every
 // synthesis still running.
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { RequestConfig } from '@/http/request_config';
+import { taskUrl } from '@/interface/api_iml';
+import { RecitationChatApiIml } from '@/interface/recitation_chat_api_iml';
 
 export const TTS_VOICE = 'zh-CN-XiaoxiaoNeural';
 export const TTS_FORMAT = 'audio-24khz-96kbitrate-mono-mp3';
@@ -31,11 +32,11 @@ export class ReadAloudClient {
     let cancelled = false;
     const done = (async () => {
       try {
-        const base = RequestConfig.mainBaseUrl.replace(/\/+$/, '');
-        const res = await fetch(`${base}/api/v2/user/chat/tts`, {
+        const task = new RecitationChatApiIml().chatTts(buildSsml(text));
+        const res = await fetch(taskUrl(task), {
           method: 'POST',
           headers: { 'content-type': 'application/ssml+xml', 'x-output-format': TTS_FORMAT, Authorization: String(LoginDataManager.instance.account?.token?.id ?? '') },
-          body: buildSsml(text),
+          body: task.data as string,
           signal: abort.signal,
         });
         if (!res.ok || !(res.headers.get('content-type') ?? '').startsWith('audio/mpeg') || !res.body) throw new Error(`语音服务不可用: HTTP ${res.status}`);

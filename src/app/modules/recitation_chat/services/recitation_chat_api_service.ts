@@ -5,6 +5,8 @@
 import { v4 as uuidv4 } from 'uuid';
 import { AudioFiles, fileNameOf } from '@/app/components/file/audio_files';
 import { LogDebug, LogError } from '@/app/utils/log_util';
+import { taskUrl } from '@/interface/api_iml';
+import { RecitationChatApiIml } from '@/interface/recitation_chat_api_iml';
 import { StreamRequestUtil, type StreamChunk, type StreamFile, type StreamOutcome } from '@/app/utils/stream/stream_request_util';
 import { RecitationChatMessageType, RecitationChatRole, chatMessage, type RecitationChatMessage } from '../models/recitation_chat_message';
 import { RecitationChatRepository } from './recitation_chat_repository';
@@ -80,9 +82,10 @@ export class RecitationChatApiService {
       files.push({ name, blob: blob.type ? blob : new Blob([blob], { type: mimeOf(name) }) });
     }
     LogDebug(`${TAG}[chatStream] 请求: ${this.repo._baseUrl}/user/chat/stream, params=${JSON.stringify(body)}, filePath=${a.filePath ?? ''}, files=${files.length}`);
+    const task = new RecitationChatApiIml().chatStream(body);
     return StreamRequestUtil.streamRequest(
-      'api/v2/user/chat/stream',
-      body,
+      taskUrl(task),
+      task.data as Record<string, unknown>,
       (line) => {
         LogDebug(`${TAG}[chatStream] 数据: ${JSON.stringify(line)}`);
         a.onData(line);
@@ -108,9 +111,10 @@ export class RecitationChatApiService {
     onCancel?: (reason: string) => void,
   ): Promise<StreamOutcome> {
     LogDebug(`${TAG}[chatConfirm] 请求: ${this.repo._baseUrl}/api/v2/user/chat/confirm, msgId=${msgId}`);
+    const task = new RecitationChatApiIml().chatConfirm(msgId);
     return StreamRequestUtil.streamRequest(
-      'api/v2/user/chat/confirm',
-      { msgId },
+      taskUrl(task),
+      task.data as Record<string, unknown>,
       (e) => {
         LogDebug(`${TAG}[chatConfirm] 数据: ${JSON.stringify(e)}`);
         onData(e);
@@ -138,11 +142,11 @@ export class RecitationChatApiService {
     value: string,
     onCancel?: (reason: string) => void,
   ): Promise<StreamOutcome> {
-    const body = { type, value, sessionId };
-    LogDebug(`${TAG}[chatAction] 请求: ${this.repo._baseUrl}/api/v2/user/chat/action, params=${JSON.stringify(body)}`);
+    const task = new RecitationChatApiIml().chatAction(type, value, sessionId);
+    LogDebug(`${TAG}[chatAction] 请求: ${this.repo._baseUrl}/api/v2/user/chat/action, params=${JSON.stringify(task.data)}`);
     return StreamRequestUtil.streamRequest(
-      'api/v2/user/chat/action',
-      body,
+      taskUrl(task),
+      task.data as Record<string, unknown>,
       (e) => {
         LogDebug(`${TAG}[chatAction] 数据: ${JSON.stringify(e)}`);
         onData(e);
@@ -161,9 +165,10 @@ export class RecitationChatApiService {
 
   async chatObserve(onData: (e: StreamChunk) => void, onDone: () => void, onError: (e: unknown) => void, streamMsgId: string, onCancel?: (reason: string) => void): Promise<StreamOutcome> {
     LogDebug(`${TAG}[chatObserve] 请求: ${this.repo._baseUrl}/user/chat/observe, streamMsgId=${streamMsgId}`);
+    const task = new RecitationChatApiIml().chatObserve(streamMsgId);
     return StreamRequestUtil.streamRequest(
-      'api/v2/user/chat/observe',
-      { streamMsgId },
+      taskUrl(task),
+      task.data as Record<string, unknown>,
       (e) => {
         LogDebug(`${TAG}[chatObserve] 数据: ${JSON.stringify(e)}`);
         onData(e);

@@ -4,6 +4,8 @@
 import { workItemFromJson, type RecitationChatWorkItem } from '../models/recitation_chat_work_item';
 import { RequestConfig } from '@/http/request_config';
 import { RequestDio } from '@/http/request_dio';
+import { taskUrl } from '@/interface/api_iml';
+import { RecitationChatApiIml } from '@/interface/recitation_chat_api_iml';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import {
@@ -77,13 +79,11 @@ export class RecitationChatRepository {
   }
 
   async fetchHistory(interestType: string, { createdAt }: { createdAt?: number } = {}): Promise<RecitationChatHistoryResult> {
-    const params: Record<string, string> = { ...this._buildPublicParams() };
-    if (createdAt !== undefined) params.createdAt = String(createdAt);
-    params.interestType = interestType;
-    params.isMutable = 'true';
+    const task = new RecitationChatApiIml().chatHistory(this._buildPublicParams(), interestType, createdAt);
+    const params = task.params as Record<string, string>;
     try {
       LogDebug(`${TAG}[fetchHistory] 请求: ${this._baseUrl}/user/chat/history, params=${JSON.stringify(params)}`);
-      const answer = await RequestDio.instance.post(`api/v2/user/chat/history?${new URLSearchParams(params).toString()}`, undefined);
+      const answer = await RequestDio.instance.post(`${taskUrl(task)}?${new URLSearchParams(params).toString()}`, undefined);
       LogDebug(`${TAG}[fetchHistory] 响应: ${JSON.stringify(answer)}`);
       if (!isJsonMap(answer) || !(answer.code === 200 || answer.result === 'ok')) {
         LogError(`${TAG}[fetchHistory] 失败: ${JSON.stringify(answer)}`);
@@ -106,7 +106,8 @@ export class RecitationChatRepository {
     const params = { page, rows: 10, type };
     LogDebug(`${TAG}[fetchWorks] 请求: ${JSON.stringify(params)}`);
     try {
-      const answer = await RequestDio.instance.get('api/v2/drawing/myDrawing', true, params);
+      const task = new RecitationChatApiIml().myWorks(page, type);
+      const answer = await RequestDio.instance.get(taskUrl(task), true, task.params);
       LogDebug(`${TAG}[fetchWorks] 响应: ${JSON.stringify(answer)}`);
       if (!isJsonMap(answer) || answer.code !== 200) {
         LogError(`${TAG}[fetchWorks] 失败: ${JSON.stringify(answer)}`);
@@ -133,8 +134,8 @@ export class RecitationChatRepository {
     const has = !!keyword;
     const path = has ? '/music/search' : '/drawing/findAccompanys';
     LogDebug(`${TAG}[fetchPoems] 请求: page=${page}, pageSize=10, keyword=${keyword ?? 'null'}, hasKeyword=${has}, 接口=${path}`);
-    const params = has ? { keyword, page, rows: 10, type: '2' } : { type: '2', page: String(page), rows: '10', label: 'elocnte', channel: '' };
-    const answer = await RequestDio.instance.get(`api/v2${path}`, true, params);
+    const task = keyword ? new RecitationChatApiIml().poemSearch(keyword, page) : new RecitationChatApiIml().poemAccompanys(page);
+    const answer = await RequestDio.instance.get(taskUrl(task), true, task.params);
     if (!isJsonMap(answer) || answer.code !== 200) throw new Error(isJsonMap(answer) && typeof answer.message === 'string' ? answer.message : '加载失败');
     const { items, current, total } = lsPage(answer, page, poemItemOf);
     LogDebug(`${TAG}[fetchPoems] 响应: currentPage=${current}, totalPages=${total}, dataLength=${items.length}`);
@@ -150,15 +151,16 @@ export class RecitationChatRepository {
     LogDebug(`${TAG}[fetchHotSongs] 请求: page=${page}, pageSize=20, keyword=${keyword ?? 'null'}, hasKeyword=${has}, 接口=${has ? '/music/search' : '/music/hot'}`);
     try {
       if (has) {
-        const answer = await RequestDio.instance.get('api/v2/music/search', true, { keyword, page, rows: 20, channel: 'zego', type: '0' });
+        const task = new RecitationChatApiIml().songSearch(keyword, page);
+        const answer = await RequestDio.instance.get(taskUrl(task), true, task.params);
         if (!isJsonMap(answer) || answer.code !== 200) return failedPage(page, answer, 'fetchHotSongs');
         const { items, current, total } = lsPage(answer, page, songItemOfLs);
         LogDebug(`${TAG}[fetchHotSongs] 搜索响应: currentPage=${current}, totalPages=${total}, dataLength=${items.length}`);
         return { data: items, hasMore: current < total, page: current + 1 };
       }
-      const params = { page, rows: 20, type: 0, channel: 'zego' };
-      LogDebug(`${TAG}[fetchHotSongs] 请求: ${this._baseUrl}/music/hot, params=${JSON.stringify(params)}`);
-      const answer = await RequestDio.instance.get('api/v2/music/hot', true, params);
+      const task = new RecitationChatApiIml().hotSongs(page);
+      LogDebug(`${TAG}[fetchHotSongs] 请求: ${this._baseUrl}/music/hot, params=${JSON.stringify(task.params)}`);
+      const answer = await RequestDio.instance.get(taskUrl(task), true, task.params);
       LogDebug(`${TAG}[fetchHotSongs] 响应: code=${isJsonMap(answer) ? String(answer.code) : 'null'}`);
       if (!isJsonMap(answer) || answer.code !== 200) return failedPage(page, answer, 'fetchHotSongs');
       const data = (Array.isArray(answer.data) ? answer.data : []).map((d) => {
@@ -174,11 +176,10 @@ export class RecitationChatRepository {
 
   /** One page (10) of the sentences the user read wrongly, optionally of one persona; a failure comes back as `failed`. */
   async fetchSentences(interestType: string | undefined, page: number): Promise<RecitationChatListPage<RecitationChatSentenceItem>> {
-    const params: Record<string, unknown> = { page, pageSize: 10, status: 0 };
-    if (interestType) params.interestType = interestType;
-    LogDebug(`${TAG}[fetchSentences] 请求: ${this._baseUrl}/user/eval/mistake/list, params=${JSON.stringify(params)}`);
+    const task = new RecitationChatApiIml().mistakeList(interestType, page);
+    LogDebug(`${TAG}[fetchSentences] 请求: ${this._baseUrl}/user/eval/mistake/list, params=${JSON.stringify(task.params)}`);
     try {
-      const answer = await RequestDio.instance.get('api/v2/user/eval/mistake/list', true, params);
+      const answer = await RequestDio.instance.get(taskUrl(task), true, task.params);
       LogDebug(`${TAG}[fetchSentences] 响应: ${JSON.stringify(answer)}`);
       if (!isJsonMap(answer) || answer.code !== 200) return failedPage(page, answer, 'fetchSentences');
       const data = (Array.isArray(answer.data) ? answer.data : []).map((d) => {

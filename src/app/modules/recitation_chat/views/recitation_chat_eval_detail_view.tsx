@@ -4,6 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { RequestDio } from '@/http/request_dio';
+import { queryOf, taskUrl } from '@/interface/api_iml';
+import { RecitationChatApiIml } from '@/interface/recitation_chat_api_iml';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import {
@@ -33,7 +35,8 @@ export async function fetchEvalDetail(evalId: number, type: string): Promise<{ d
     const headers: Record<string, string> = {};
     const auth = RequestDio.instance.headers.Authorization;
     if (auth) headers.Authorization = auth;
-    const res = await fetch(`${RequestDio.instance.baseUrl}api/v2/recite/eval/detail?id=${evalId}&type=${encodeURIComponent(type)}`, { headers });
+    const task = new RecitationChatApiIml().evalDetail(evalId, type);
+    const res = await fetch(`${RequestDio.instance.baseUrl}${taskUrl(task)}?${queryOf(task.params)}`, { headers });
     if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
     const body: unknown = await res.json();
     if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('返回格式错误');

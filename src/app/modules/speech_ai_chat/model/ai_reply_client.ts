@@ -13,6 +13,7 @@ import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
 import { RequestType } from '@/http/request_task';
 import { RecitationApiIml, aiCompanionPosts, type AiCompanionPost } from '@/interface/recitation_api_iml';
+import { taskUrl } from '@/interface/api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
 
@@ -188,10 +189,11 @@ export class AiReplyClient {
     let replyEnded = false;
     let first = true;
     try {
-      const res = await this.env.fetch(`${this.env.flowBase()}/oztflow/chat`, {
+      const chat = new RecitationApiIml().flowChat(data);
+      const res = await this.env.fetch(`${this.env.flowBase()}${taskUrl(chat)}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: JSON.stringify(data),
+        body: JSON.stringify(chat.data),
         signal: abort.signal,
       });
       if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);

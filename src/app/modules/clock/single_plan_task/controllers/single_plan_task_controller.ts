@@ -4,7 +4,7 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType, type RequestTask } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { PublishIml } from '@/interface/publish_iml';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
@@ -35,7 +35,7 @@ export const PLAYS_ROWS = 10;
 
 /** The punch-ins of a job, a page in hot or new order, on the main API base. */
 export function playListTask(jobId: number, page: number, hot: boolean): RequestTask {
-  return new RequestTask('{ozthost}', 'api/v2', '/punchcard/findPlayListByJobId', { jobId, page: String(page), rows: PLAYS_ROWS, ...(hot ? { hotMost: 1 } : { newMost: 1 }) });
+  return new PublishIml().findPlayListByJobId(jobId, page, PLAYS_ROWS, hot);
 }
 
 /** The poster's width ÷ height from the storage's image information; undefined when it does not read. */

@@ -6,14 +6,14 @@ import { LatestTicket } from '@/app/utils/late_answer';
 import { missingReason } from '@/app/components/missing_record/missing_record';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RequestTask, RequestType, type Params } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
 import { AccountIml } from '@/interface/account_iml';
-import { OZTHOST_API_V2 } from '@/interface/api_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { PublishIml } from '@/interface/publish_iml';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { PushDrawingsReadUpdate, PushMsgFollowed, PushMsgPraise } from '@/app/components/login/push_msg_info';
@@ -195,15 +195,11 @@ export class PracticeDetailController extends PageLifeController {
     }
   }
 
-  private task(path: string, params?: Params): RequestTask {
-    return new RequestTask(OZTHOST_API_V2, undefined, path, params);
-  }
-
   // ---- loads
 
   async courseInfoData(id: number): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(this.task(`/ic/course/${id}/info`), PracticeCourseInfoEntity, { requestType: RequestType.get })) as PracticeCourseInfoEntity;
+      const answer = (await RequestTaskEx.request(new PublishIml().courseInfo(id), PracticeCourseInfoEntity, { requestType: RequestType.get })) as PracticeCourseInfoEntity;
       if (this.isClosed || id !== this.targetId) return;
       const d = answer.data;
       runInAction(() => {
@@ -231,7 +227,7 @@ export class PracticeDetailController extends PageLifeController {
 
   async musicData(materialId: string): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(this.task(`/music/${materialId}/info`), LsWorkDetailEntity, { requestType: RequestType.get })) as LsWorkDetailEntity;
+      const answer = (await RequestTaskEx.request(new PublishIml().musicInfo(materialId), LsWorkDetailEntity, { requestType: RequestType.get })) as LsWorkDetailEntity;
       runInAction(() => (this.material = answer));
     } catch (e) {
       LogVerbose(String(e));
@@ -240,7 +236,7 @@ export class PracticeDetailController extends PageLifeController {
 
   async courseRecommend(id: number): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(this.task('/ic/course/sameSerie', { id }), CourseSameSerieEntity, { requestType: RequestType.get })) as CourseSameSerieEntity;
+      const answer = (await RequestTaskEx.request(new PublishIml().courseSameSerie(id), CourseSameSerieEntity, { requestType: RequestType.get })) as CourseSameSerieEntity;
       runInAction(() => (this.series = answer));
     } catch (e) {
       LogVerbose(String(e));
@@ -249,7 +245,7 @@ export class PracticeDetailController extends PageLifeController {
 
   async findRankData(): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(this.task(`/ic/course/${this.targetId}/rank`), PracticeRankEntity, { requestType: RequestType.get })) as PracticeRankEntity;
+      const answer = (await RequestTaskEx.request(new PublishIml().courseRank(this.targetId), PracticeRankEntity, { requestType: RequestType.get })) as PracticeRankEntity;
       runInAction(() => (this.rankRecord = answer));
     } catch (e) {
       LogVerbose(String(e));
@@ -266,7 +262,7 @@ export class PracticeDetailController extends PageLifeController {
   }
 
   readCourseIdEscalation(): void {
-    RequestTaskEx.request(this.task(`/ic/course/${this.targetId}/visit`), undefined, { requestType: RequestType.post }).catch(() => undefined);
+    RequestTaskEx.request(new PublishIml().courseVisit(this.targetId), undefined, { requestType: RequestType.post }).catch(() => undefined);
   }
 
   // ---- the video
@@ -275,7 +271,7 @@ export class PracticeDetailController extends PageLifeController {
     const ticket = this.positionAsks.take();
     let position = 0;
     try {
-      const answer = (await RequestTaskEx.request(this.task(`/ic/course/${this.targetId}/visit`), JsonTypes.map, { requestType: RequestType.get })) as JsonMap;
+      const answer = (await RequestTaskEx.request(new PublishIml().courseVisit(this.targetId), JsonTypes.map, { requestType: RequestType.get })) as JsonMap;
       const data = answer.data;
       if (data !== undefined && data !== null && (typeof data !== 'object' || Array.isArray(data))) throw new Error('位置数据格式错误');
       const d = (data ?? {}) as JsonMap;
@@ -434,7 +430,7 @@ export class PracticeDetailController extends PageLifeController {
   async changeCollection(): Promise<void> {
     const wanted = !this.subscribed;
     try {
-      await RequestTaskEx.request(this.task(`/ic/course/${this.targetId}/${wanted ? 'favor' : 'unfavor'}`), undefined, { requestType: RequestType.post });
+      await RequestTaskEx.request((wanted ? new PublishIml().courseFavor(this.targetId) : new PublishIml().courseUnfavor(this.targetId)), undefined, { requestType: RequestType.post });
       runInAction(() => (this.subscribed = wanted));
       void TrackerPoint(TrackerConfig.interestCoursereSubscribeClick, { param: { uri_params: { courseId: String(this.targetId) }, target_type: this.targetType, target_id: this.targetId, is_collect: wanted } });
     } catch (e) {
@@ -486,7 +482,7 @@ export class PracticeDetailController extends PageLifeController {
 
   async praiseChangeNet(praised: boolean, workId: string, count: number, kind: string): Promise<string | undefined> {
     try {
-      await RequestTaskEx.request(this.task(`/drawing/${workId}/${praised ? 'praise' : 'unpraise'}`, { targetType: capitalizeWords(kind) }), undefined, { requestType: RequestType.post });
+      await RequestTaskEx.request((praised ? new WorksContentApiIml().praise(workId, capitalizeWords(kind)) : new WorksContentApiIml().unpraise(workId, capitalizeWords(kind))), undefined, { requestType: RequestType.post });
       const id = Number.parseInt(workId, 10);
       LoginDataManager.instance.onNewMessage(new PushMsgPraise(praised, Number.isFinite(id) ? id : 0, praised ? count + 1 : count - 1));
       return undefined;

@@ -12,7 +12,7 @@ import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { NewTaskEntity, type NewTaskData, type NewTaskDataTasks } from '@/app/model/mall/new_task_entity';
 import { NetError, RequestExpection } from '@/http/request_expection';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
 import { MallApiIml } from '@/interface/mall_api_iml';
@@ -42,7 +42,7 @@ export class GoldCoinTaskListController extends PageLifeController {
 
   async gaveTaskAward(taskId: number): Promise<boolean> {
     try {
-      const answer = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', '/goldTask/receive', { taskId }), JsonTypes.map, { requestType: RequestType.post })) as Record<string, unknown>;
+      const answer = (await RequestTaskEx.request(new MallApiIml().goldTaskReceive(taskId), JsonTypes.map, { requestType: RequestType.post })) as Record<string, unknown>;
       return answer.code === 200;
     } catch (e) {
       LogVerbose(e instanceof Error ? e.message : String(e));

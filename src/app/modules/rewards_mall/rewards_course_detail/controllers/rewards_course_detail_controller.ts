@@ -24,7 +24,7 @@ import { CoinTaskEntity } from '@/app/model/mall/coin_task_entity';
 import { MallActivityData } from '@/app/model/mall/mall_activity_entity';
 import { QuestionEntity, type QuestionData } from '@/app/model/home/question_entity';
 import { NetError, RequestExpection } from '@/http/request_expection';
-import { RequestTask, RequestType } from '@/http/request_task';
+import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
 import { MallApiIml } from '@/interface/mall_api_iml';
@@ -429,7 +429,7 @@ export class RewardsCourseDetailController extends PageLifeController {
 
   async gaveTaskAward(taskId: number): Promise<boolean> {
     try {
-      const answer = (await RequestTaskEx.request(new RequestTask('{ozthost}', 'api/v2', '/goldTask/receive', { taskId }), JsonTypes.map, { requestType: RequestType.post })) as Record<string, unknown>;
+      const answer = (await RequestTaskEx.request(new MallApiIml().goldTaskReceive(taskId), JsonTypes.map, { requestType: RequestType.post })) as Record<string, unknown>;
       return answer.code === 200;
     } catch (e) {
       LogVerbose(`gaveTaskAward ${String(e)}`);
