@@ -44,5 +44,6 @@ test('a first start is quiet: no error line, no missing file', async ({ page }) 
   expect(missing).toEqual([]);
   // The configuration step's checkpoints ("configInit 5 false" …) are written at error level by design.
   const checkpoint = /^\S*\d\d:\d\d:\d\d \d{3} configInit \d+ (true|false)/;
+  // eslint-disable-next-line no-control-regex -- strips the terminal colour codes (ESC [ … m)
   expect(errors.filter((e) => !checkpoint.test(e.replace(/\x1b\[[0-9;]*m/g, '')))).toEqual([]);
 });

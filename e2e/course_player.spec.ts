@@ -48,7 +48,7 @@ async function openPortraitColumn(page: Page): Promise<void> {
 }
 
 test('lesson 1: cover, then it plays; reports at 5 and 10 s; a seek back adds no study time; the quiz asks first and back resumes', async ({ page, request }) => {
-  const token = await signIn(page, request);
+  await signIn(page, request);
   const since = await lastSeq(request);
   // The vendor's play info is held back, so the cover can be seen before the first frame.
   let release = () => {};

@@ -1,7 +1,7 @@
 // The old home's header blocks: the day's picture with the check-in block and the medal card, the make-up pill
 // in the afternoon, the fading bar, the banners (turning, a mini program, a web page), the feature cards of
 // generations 1 and 2, the spotlight over the interests, the membership reminder and the member course tabs.
-import { expect, resetStandInClocks, seededLogin, setClocks, setStandInClock, settled, shanghaiToday, test, writeSavedAccount } from './fixtures';
+import { expect, resetStandInClocks, seededLogin, setClocks, settled, shanghaiToday, test, writeSavedAccount } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 120_000 });

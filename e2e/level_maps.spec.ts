@@ -90,7 +90,7 @@ test('a level in the next stage switches the study plan to its column and reload
 });
 
 test('the daily tour by link: its date, the marker on the current level, pictures fetched newest first, a passed level’s quiz', async ({ page, request }) => {
-  const { token, u } = await signIn(page, request);
+  const { token } = await signIn(page, request);
   await claim(request, token, [90101, 90102]);
   const pictures: string[] = [];
   page.on('request', (r) => {
@@ -134,7 +134,7 @@ test('the daily tour by link: its date, the marker on the current level, picture
 });
 
 test('the word bank by link: the ring map, a level’s word-bank questions in the quiz tagged 词库', async ({ page, request }) => {
-  const { token, u } = await signIn(page, request);
+  const { u } = await signIn(page, request);
   await page.goto(`/?link=${encodeURIComponent('ozt://word-course')}`);
   const home = page.getByTestId('dictionar-choose-home');
   await expect(home.getByTestId('level-header-card')).toContainText('每日开心词典');

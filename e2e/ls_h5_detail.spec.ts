@@ -41,7 +41,7 @@ function watchCalls(page: Page): { web: string[]; app: Set<string> } {
   page.on('request', (r: Request) => {
     if (!new URL(r.url()).pathname.startsWith('/api/')) return;
     const auth = r.headers()['authorization'] ?? '';
-    let framePath = '';
+    let framePath: string;
     try {
       framePath = new URL(r.frame().url()).pathname;
     } catch {

@@ -3,7 +3,7 @@
 // Some states open the card page by its address; the home's "早起打卡" road to it is walked in
 // journeys/check_in.spec.ts.
 import { execSync } from 'node:child_process';
-import { expect, logInInApp, resetStandInClocks, setClocks, setStandInClock, settled, shanghaiToday, test } from './fixtures';
+import { expect, logInInApp, resetStandInClocks, setClocks, settled, shanghaiToday, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { fakeMicrophone } from './fake_microphone';
 

@@ -158,6 +158,7 @@ for (const { generation, phone } of LAYOUTS) {
       const origin = new URL(page.url()).origin;
       page.on('pageerror', (e) => faults.push(`uncaught ${e.name}: ${e.message}`));
       page.on('console', (m: ConsoleMessage) => {
+        // eslint-disable-next-line no-control-regex -- strips the terminal colour codes (ESC [ … m)
         const text = m.text().replace(/\x1b\[[0-9;]*m/g, '');
         if (m.type() === 'error' && !CHECKPOINT.test(text) && !(text.includes('status of 429') && TRACKING.test(m.location().url))) faults.push(`console: ${text.slice(0, 300)}${text.startsWith('Failed to load resource') ? ` ${m.location().url}` : ''}`);
       });

@@ -23,7 +23,11 @@ async function pageProcessing(db: Parameters<typeof admixItems>[0]): Promise<voi
     logic.removeInPlace(items, logic.keepsAdmixItem);
     const praise = new Map(items.map((i) => [i.airItemId, logic.admixPraised(i)]));
     const ads = logic.adIndexes(items.map((i) => i.targetType));
-    for (const i of items) logic.cardTitle(i), logic.contentAspectRatio(i), logic.imagePath(i);
+    for (const i of items) {
+      logic.cardTitle(i);
+      logic.contentAspectRatio(i);
+      logic.imagePath(i);
+    }
     times.push(performance.now() - t0);
     if (praise.size === 0 && ads.length < 0) throw new Error('unreachable');
   }

@@ -1,6 +1,7 @@
 // Reads a test log (stdin) and prints one plain closing line: "N passed, N failed" over Vitest and Playwright.
 import { readFileSync } from 'node:fs';
 
+// eslint-disable-next-line no-control-regex -- strips the terminal colour codes (ESC [ … m)
 const text = readFileSync(0, 'utf8').replace(/\x1b\[[0-9;]*m/g, '');
 let passed = 0;
 let failed = 0;

@@ -55,7 +55,7 @@ const instruments = INSTRUMENTS.map(([name, a], i) =>
     <circle cx="132" cy="22" r="30" fill="#fff" fill-opacity="0.18"/>
     <text x="14" y="54" font-size="22" font-weight="800" fill="#fff" ${font}>${name}</text>`));
 
-const travelTags = [['自驾游', '#0277bd'], ['古镇游', '#6d4c41'], ['海岛游', '#00838f'], ['赏花踏青', '#c2185b'], ['红色之旅', '#c62828'], ['康养旅居', '#2e7d32']].map(([name, a], i) =>
+const travelTags = [['自驾游', '#0277bd'], ['古镇游', '#6d4c41'], ['海岛游', '#00838f'], ['赏花踏青', '#c2185b'], ['红色之旅', '#c62828'], ['康养旅居', '#2e7d32']].map(([_name, a], i) =>
   cdn(`travel_tag_${i + 1}.jpg`, 165, 75, `${grad('t', a, '#222', true)}<rect width="165" height="75" fill="url(#t)"/>
     <path d="M0 62l34-26 24 16 30-28 40 30 37-16v37H0z" fill="#fff" fill-opacity="0.18"/>`, 'image/jpeg'));
 const travelPhotos = ['#0288d1', '#7cb342', '#f4511e', '#8e24aa', '#00897b', '#fbc02d'].map((a, i) =>

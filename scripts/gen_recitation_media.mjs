@@ -3,7 +3,6 @@
 // under public/assets/images/, as SVG rasterised by the local Chromium. Nothing is fetched.
 //   node scripts/gen_recitation_media.mjs
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { renderPictures } from './lib/render_svg.mjs';
 
 const OUT = 'server/seed/media/recitation';

@@ -1,7 +1,7 @@
 // The test command after the install step: the unit tests, and beside them (they share no files) the type-check,
-// the builds and the start budget; then the end-to-end tests, which need the build. The unit tests print as they
-// run; the other chain's output is held and printed whole after them, so neither is cut into the other. Any step
-// that fails fails the run, and the end-to-end tests do not start after a failure before them.
+// the linter, the builds and the start budget; then the end-to-end tests, which need the build. The unit tests print
+// as they run; the other chain's output is held and printed whole after them, so neither is cut into the other. Any
+// step that fails fails the run, and the end-to-end tests do not start after a failure before them.
 import { spawn } from 'node:child_process';
 
 const children = new Set();
@@ -46,10 +46,10 @@ for (const sig of ['SIGINT', 'SIGTERM']) {
 const held = [];
 const [unit, beside] = await Promise.all([
   run(['npx', 'vitest', 'run']),
-  chain([['npm', 'run', 'typecheck'], ['npm', 'run', 'build'], ['npm', 'run', 'budget']], held),
+  chain([['npm', 'run', 'typecheck'], ['npm', 'run', 'lint'], ['npm', 'run', 'build'], ['npm', 'run', 'budget']], held),
 ]);
-process.stdout.write(Buffer.concat([Buffer.from('\n--- type-check, builds and start budget (run beside the unit tests) ---'), ...held]));
-if (beside !== 0) console.error(`\ntype-check, build or budget failed (exit ${beside})`);
+process.stdout.write(Buffer.concat([Buffer.from('\n--- type-check, lint, builds and start budget (run beside the unit tests) ---'), ...held]));
+if (beside !== 0) console.error(`\ntype-check, lint, build or budget failed (exit ${beside})`);
 if (unit !== 0) console.error(`\nunit tests failed (exit ${unit})`);
 if (unit !== 0 || beside !== 0 || process.exitCode) process.exit(process.exitCode || 1);
 

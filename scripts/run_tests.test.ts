@@ -13,6 +13,7 @@ echo "ran $step"
 case "$step" in
   "vitest run") exit \${UNIT:-0} ;;
   "run typecheck") exit \${TYPES:-0} ;;
+  "run lint") exit \${LINT:-0} ;;
   "run build") exit \${BUILD:-0} ;;
   "run budget") exit \${BUDGET:-0} ;;
   "playwright test") exit \${E2E:-0} ;;
@@ -38,17 +39,18 @@ describe('the test command', () => {
     ['all pass: the end-to-end tests run, and their failure fails the command', { E2E: 3 }, 3, true],
     ['the unit tests fail', { UNIT: 1 }, 1, false],
     ['the type-check fails: no build', { TYPES: 2 }, 1, false],
+    ['the linter fails: no build', { LINT: 1 }, 1, false],
     ['the budget fails', { BUDGET: 1 }, 1, false],
   ])('%s', (_, codes, status, e2e) => {
     const { status: got, ran } = runTests(codes);
     expect(got).toBe(status);
     expect(ran.includes('playwright test')).toBe(e2e);
-    expect(ran.includes('run build')).toBe(!('TYPES' in codes));
+    expect(ran.includes('run build')).toBe(!('TYPES' in codes || 'LINT' in codes));
   });
 
   it('prints the chain beside the unit tests after them, whole, and ends with the end-to-end tests', () => {
     const { status, ran } = runTests({});
     expect(status).toBe(0);
-    expect(ran).toEqual(['vitest run', 'run typecheck', 'run build', 'run budget', 'playwright test']);
+    expect(ran).toEqual(['vitest run', 'run typecheck', 'run lint', 'run build', 'run budget', 'playwright test']);
   });
 });

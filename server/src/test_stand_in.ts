@@ -15,7 +15,7 @@ export interface StandIn {
   readonly app: FastifyInstance;
   /** Its data folder. */
   readonly dir: string;
-  // Tests read the answers freely.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read the answers freely
   call(method: 'GET' | 'POST', url: string, body?: Fields, token?: string): Promise<any>;
 }
 

@@ -4,7 +4,7 @@ import { RequestDio } from './request_dio';
 import { RequestInit } from './request_init';
 import { RequestTaskEx } from './request_task_ex';
 import { RequestTask, RequestType } from './request_task';
-import { answerPath, startStandIn, type StandIn } from './stand_in_fixture';
+import { startStandIn, type StandIn } from './stand_in_fixture';
 
 
 // The session is its own subsystem; here only the two ids the public parameters read.

@@ -13,7 +13,7 @@ export function officeViewerPage(src: string): string {
     url = undefined;
   }
   const ok = url !== undefined && /^https?:$/.test(url.protocol);
-  let name = '';
+  let name: string;
   try {
     name = ok ? decodeURIComponent(url!.pathname.split('/').pop() ?? '') : '';
   } catch {

@@ -24,7 +24,7 @@ import { POSTER_TEXTS, activityById, activityOfDay, categoryPictures, checkinJso
 
 /** The poster's day text: the reading's lines and the two lines of the day's reading, in the music's `content`. */
 function musicWithTexts(a: Activity) {
-  let content: Record<string, unknown> = {};
+  let content: Record<string, unknown>;
   try {
     content = JSON.parse(a.music.content) as Record<string, unknown>;
   } catch {
@@ -86,7 +86,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
   /** The user's own published work that the record's card plays (a dubbing), if any. */
   const ownDrawingOf = (userId: number, record: { imgpath: string } | null) => {
     if (!record) return null;
-    let card: { drawingId?: unknown } = {};
+    let card: { drawingId?: unknown };
     try {
       card = JSON.parse(record.imgpath) as { drawingId?: unknown };
     } catch {
@@ -260,7 +260,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
     const a = activityById(db, json.activityId);
     if (!a) throw new ApiError(404, '活动不存在');
     const user = db.prepare('SELECT nickname, avatar FROM users WHERE id = ?').get(json.userId) as { nickname: string; avatar: string } | undefined;
-    let card: Record<string, unknown> = {};
+    let card: Record<string, unknown>;
     try {
       card = JSON.parse(json.imgpath) as Record<string, unknown>;
     } catch {

@@ -51,6 +51,7 @@ const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 /** Text shown to others: plain (no markup, no control characters but the line breaks `lines` allows), at most `max` characters. */
 function plainText(value: string, max: number, label: string, lines = false): string {
   const v = value.trim();
+  // eslint-disable-next-line no-control-regex -- control characters are what it refuses
   const banned = lines ? /[<>\u0000-\u0009\u000b-\u001f\u007f]/ : /[<>\u0000-\u001f\u007f]/;
   if (banned.test(v)) throw new ApiError(400, `${label}只能是文字，不能包含<、>等符号`);
   if ([...graphemes.segment(v)].length > max) throw new ApiError(400, `${label}最多${max}个字`);

@@ -24,7 +24,7 @@ export const WALLET_READ_RATE = { burst: 60, perSecond: 10 };
 export function walletReader(app: FastifyInstance) {
   const { db } = app.ctx;
   const rate = new RateLimiter(WALLET_READ_RATE);
-  return (req: Parameters<typeof requireUser>[1], reply: FastifyReply) => {
+  return (req: Parameters<typeof requireUser>[1], _reply: FastifyReply) => {
     const user = requireUser(db, req);
     rate.spend(String(user.id), '请求过于频繁', 429);
     wallet.ensureWallet(db, user.id);

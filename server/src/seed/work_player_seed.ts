@@ -25,7 +25,7 @@ export function seedWorkPlayer(db: Db): void {
   const config = (imags: string[], i: number) => JSON.stringify({ imags, lrc: null, fontType: FONTS[i % 3], setType: i % 4 === 3 ? 'setType2' : 'setType1' });
   const photos = db.prepare('SELECT id, content FROM works WHERE work_kind = ? AND music_id IS NOT NULL ORDER BY id').all(WORK_KIND.photo) as { id: number; content: string }[];
   photos.forEach((w, i) => {
-    let imags: string[] = [];
+    let imags: string[];
     try {
       imags = (JSON.parse(w.content) as { imgUrl: string }[]).map((p) => p.imgUrl);
     } catch {

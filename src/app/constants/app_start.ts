@@ -10,7 +10,7 @@ export const SCALE_KEY = 'scale';
 export class SizeManager {
   /** Reads "scale"; a text that is not a positive number keeps the current scale (1 at start). */
   static async load(): Promise<number> {
-    let raw: unknown = null;
+    let raw: unknown;
     try {
       // In a browser the saved value is there at once: the start does not wait for the Preferences plugin.
       const now = LocalStorage.getObjNow(SCALE_KEY);

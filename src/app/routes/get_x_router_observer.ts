@@ -10,7 +10,6 @@
 import type { AppLifecycle, AppLifecycleState, AppNavigator, NavigatorObserver, RouteEntry, TransitionStatus } from '@/core';
 import { appLifecycle, parseRouteName, whenFirstFrameShown } from '@/core';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
-import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { TrackerManager } from '@/app/components/tracker/tracker_manager';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';

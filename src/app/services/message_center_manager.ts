@@ -48,7 +48,7 @@ export class MessageCenterManager {
 
   /** `stillCurrent`: whether the session that asked still runs; a load for an ended one subscribes nothing. */
   async load(stillCurrent: () => boolean = () => true): Promise<void> {
-    let stored: number | null = null;
+    let stored: number | null;
     try {
       stored = await LocalStorage.getInt(this.key);
     } catch {

@@ -16,4 +16,5 @@ export type TransitionKind =
 /** `forward` while it animates in, `completed` once shown, `reverse` while it animates out, `dismissed` once gone. */
 export type TransitionStatus = 'forward' | 'completed' | 'reverse' | 'dismissed';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page has props of its own; the route table only renders them
 export type PageComponent = ComponentType<any>;

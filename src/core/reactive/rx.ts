@@ -80,6 +80,7 @@ export function ever<T>(source: Source<T>, listener: (value: T) => void): Dispos
 export function once<T>(source: Source<T>, listener: (value: T) => void): Disposer {
   let dispose: Disposer | undefined;
   let done = false;
+  // eslint-disable-next-line prefer-const -- track() may call the listener before it returns, while dispose is still unset
   dispose = track(source, (value) => {
     if (done) return;
     done = true;

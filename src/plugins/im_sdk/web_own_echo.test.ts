@@ -50,8 +50,8 @@ function fakeService(order: 'echoFirst' | 'answerFirst') {
       send(text) {
         const f = JSON.parse(text) as Frame;
         const reply = (o: unknown) => setTimeout(() => s.onmessage?.({ data: JSON.stringify(o) }), 0);
-        if (f.op === 'login') return reply({ re: 0, code: 0, data: { eventSeq: 0 } });
-        if (f.op !== 'sendMessage') return reply({ re: f.id, code: 0, data: null });
+        if (f.op === 'login') return void reply({ re: 0, code: 0, data: { eventSeq: 0 } });
+        if (f.op !== 'sendMessage') return void reply({ re: f.id, code: 0, data: null });
         const stored: V2TimMessage = { msgID: `srv-${f.args.clientMsgId as string}`, id: f.args.clientMsgId as string, seq: '1', timestamp: 1, sender: '1', isSelf: true, userID: '2', elemType: 3, status: 2, imageElem: f.args.imageElem as V2TimMessage['imageElem'] };
         const answer = { re: f.id, code: 0, data: stored };
         const echo = { ev: 'onRecvNewMessage', seq: ++seq, data: stored };

@@ -378,7 +378,7 @@ export enum WXMiniProgramType {
 /** The extension of a share file: the wanted one (with a dot), else the path's own from its last dot, else ".txt". */
 export function readSuffix(source: string, suffix: string): string {
   if (suffix.trim()) return suffix.startsWith('.') ? suffix : `.${suffix}`;
-  let path = source;
+  let path: string;
   try {
     path = new URL(source, 'file:///').pathname;
   } catch {

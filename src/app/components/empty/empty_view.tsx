@@ -57,6 +57,7 @@ export function EmptyView(props: EmptyViewProps) {
 
   // A new props object means the parent rendered again (own state changes keep the same one).
   const lastProps = useRef(props);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every render on purpose: it reloads only when the parent passed a new props object
   useEffect(() => {
     if (lastProps.current === props) return;
     lastProps.current = props;

@@ -134,6 +134,7 @@ export async function loginWithSignature(
   }
   m.conversationController.model = conversations;
   LogVerbose(`Log in to Tencent Cloud Instant Messaging IM Return：${JSON.stringify(result)}`);
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- no React hook: it puts the IM client's conversations in place
   useKitConversations();
   try {
     await ImPush.registerPush({ onNotificationClicked: (c) => ImConversations.onNotificationClicked?.(c) });

@@ -13,7 +13,6 @@ import type { TIMCallbackType, TUIKitCallback } from '@/app/modules/chat/data_se
 import type { TUIChatGlobalModel } from '@/app/modules/chat/business_logic/tui_chat_global_model';
 import type { TUIConversationViewModel } from '@/app/modules/chat/business_logic/tui_conversation_view_model';
 import type { TUIChatSeparateViewModel } from '@/app/modules/chat/business_logic/tui_chat_separate_view_model';
-import { ImConversations } from './im_conversations';
 
 type ChatKit = typeof import('./chat_kit');
 type Json = Record<string, unknown>;

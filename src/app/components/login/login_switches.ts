@@ -108,6 +108,7 @@ export function loadSwitchData(m: SessionCore, data: SwitchData | undefined): vo
   m.set({ showKgeSwitch: kge ?? true });
   LogVerbose(`[switch] show_kge=${m.showKgeSwitch} raw=${d?.showKge?.value ?? null}`);
   m.set({ useZero: parseSwitchContent(m, d?.useZero?.value) ?? undefined });
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- useLocalRecorderEffective is no React hook: it reads a switch
   LogVerbose(`[switch] use_zero=${m.useZero} effectiveLocal=${useLocalRecorderEffective(m)} raw=${d?.useZero?.value ?? null}`);
 }
 

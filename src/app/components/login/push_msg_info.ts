@@ -8,7 +8,6 @@ import type { MallActivityData } from './session_records';
 /** The base of every bus message; it has no fields. */
 export class PushMsgInfo {}
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type PushMsgClass<T extends PushMsgInfo> = abstract new (...args: any[]) => T;
 
 export class CommunityRefreshUpdate extends PushMsgInfo {}

@@ -22,7 +22,7 @@ export const HOME_VERSION_KEY = 'apphome_version';
 /** The home generation the user had last time (3 when none), then the server's, not awaited. */
 export async function checkAppHomeVersion(m: SessionCore, generation = m.sessionGeneration): Promise<void> {
   const key = userKey(HOME_VERSION_KEY, m.userId);
-  let stored: number | null = null;
+  let stored: number | null;
   try {
     stored = await LocalStorage.getInt(key);
   } catch {

@@ -93,7 +93,7 @@ async function sendGrant(m: SessionCore, grantId: string): Promise<PowerGrant> {
 async function updatePendingGrants(m: SessionCore, change: (ids: string[]) => string[]): Promise<string[]> {
   // Kept under the account's id, as before.
   const key = userKey(PENDING_GRANTS_KEY, m.loginEntity?.user?.id);
-  let ids: string[] = [];
+  let ids: string[];
   try {
     ids = (await LocalStorage.getList(key)) ?? [];
   } catch {

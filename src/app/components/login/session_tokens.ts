@@ -67,7 +67,7 @@ async function refreshOnce(m: SessionCore, account: LoginEntity, generation: num
   logTokenDigest('_refreshToken', accessToken, `expdata ${exp}`);
   const key = userKey(REFRESH_TIME_KEY, account.user?.id);
   if (!lapsed && !force) {
-    let last = 0;
+    let last: number;
     try {
       last = (await LocalStorage.getInt(key)) ?? 0;
     } catch {

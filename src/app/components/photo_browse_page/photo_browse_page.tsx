@@ -51,6 +51,7 @@ export function AssetPhotoBrowser() {
     const el = pager.current;
     if (el) el.scrollLeft = index * el.clientWidth;
     // Only the first page is placed; swipes move the index afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as said above
   }, []);
   const shown = assets[index];
   const at = shown ? selection.findIndex((o) => o.assetId === shown.id) : -1;

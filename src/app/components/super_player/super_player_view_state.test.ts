@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllerOnFakeEngines } from './super_player_fakes';
 import { acceptsSize, buildTextString, formattedTime, markerAt, panTargetFraction, resizeVideo, sliderFraction, TaskExecutors } from './player_helpers';
-import { SuperPlayerController, SuperPlayerState, SuperPlayerType } from './super_player_controller';
+import { SuperPlayerState, SuperPlayerType } from './super_player_controller';
 import { PlayKeyFrameDescInfo, SuperPlayerModel } from './super_player_model';
 import { HIDE_CONTROLS_MS, SuperPlayerViewState, VideoBottomState } from './super_player_view_state';
 

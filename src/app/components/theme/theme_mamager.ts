@@ -63,7 +63,7 @@ export class ThemeManager {
   }
 
   static async loadSaveThemeType(): Promise<ThemeType> {
-    let name: string | null = null;
+    let name: string | null;
     try {
       const now = LocalStorage.getNow('theme');
       name = now !== undefined ? now : await LocalStorage.get('theme');

@@ -84,6 +84,7 @@ export const RecitationHomeVideo = observer(function RecitationHomeVideo({ video
     if (stateRef) (stateRef as { current: RecitationHomeVideoState | null }).current = state;
     void state.init(latest.current.videoUrl, latest.current.autoPlay);
     return () => {
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's ref is cleared only while it still holds this player
       if (stateRef?.current === state) (stateRef as { current: RecitationHomeVideoState | null }).current = null;
       void state.dispose();
     };

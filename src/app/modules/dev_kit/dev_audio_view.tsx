@@ -163,7 +163,7 @@ export default function DevAudioView() {
         <button onClick={act(async () => {
           // The whole-piece challenge on a seeded material, until the chess lessons open it from their maps.
           await ensureKitSession();
-          const [{ RequestTaskEx }, { RequestTask, RequestType }, { JsonTypes }, { MallRecordHistoryDataActivityMusic }, { openRecitationUnlockPage }] = await Promise.all([
+          const [{ RequestTaskEx }, { RequestType }, { JsonTypes }, { MallRecordHistoryDataActivityMusic }, { openRecitationUnlockPage }] = await Promise.all([
             import('@/http/request_task_ex'),
             import('@/http/request_task'),
             import('@/json/json_convert'),

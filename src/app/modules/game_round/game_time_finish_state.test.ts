@@ -60,7 +60,7 @@ describe('the timed finish screen: how the video phase ends', () => {
   });
 
   it('ready without an end: the watchdog at 4 s with "noComplete", and the player paused', async () => {
-    const { s, player, of } = screen();
+    const { player, of } = screen();
     await vi.advanceTimersByTimeAsync(0);
     player.emit({ event: 2013 });
     await vi.advanceTimersByTimeAsync(0);

@@ -20,7 +20,7 @@ function answer(pieces: string[], { hold = false } = {}) {
     );
 }
 
-function run(pieces: string[]) {
+function run() {
   const chunks: StreamChunk[] = [];
   const calls: string[] = [];
   const parseErrors: string[] = [];
@@ -47,7 +47,7 @@ describe('streamed requests', () => {
     { name: 'a JSON list is a parse error and the stream goes on', pieces: ['data: [1,2]\n\ndata: {"a":5}\n\n'], chunks: [{ a: 5 }], parse: ['[1,2]'] },
   ])('$name', async ({ pieces, chunks, parse }) => {
     vi.stubGlobal('fetch', vi.fn(answer(pieces)));
-    const r = run(pieces);
+    const r = run();
     expect(await r.done).toBe('done');
     expect(r.chunks).toEqual(chunks);
     expect(r.parseErrors).toEqual(parse);
@@ -116,7 +116,7 @@ describe('streamed requests', () => {
   ])('a failing status with %s reports onError and shows why', async (_what, res, shown) => {
     const errors = vi.spyOn(EasyLoading, 'showError').mockResolvedValue();
     vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(res)));
-    const r = run([]);
+    const r = run();
     expect(await r.done).toBe('error');
     expect(r.calls).toEqual(['error']);
     expect(errors.mock.calls.map((c) => c[0])).toEqual([shown]);

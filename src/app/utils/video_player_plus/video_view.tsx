@@ -12,6 +12,7 @@ export function VideoView({ controller, fit = 'contain', style }: { controller: 
     el.style.display = 'block';
     box.current?.appendChild(el);
     return () => {
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the element is taken out only of the box it was put in
       if (el.parentElement === box.current) el.remove();
     };
   }, [controller, fit]);

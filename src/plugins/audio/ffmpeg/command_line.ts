@@ -2,7 +2,7 @@
 // text form is for logs only: arguments holding paths, graphs or separators are shown in double quotes.
 export type FfmpegArgs = readonly string[];
 
-const NEEDS_QUOTES = /[\s/\[\]=,;'"|]/;
+const NEEDS_QUOTES = /[\s/[\]=,;'"|]/;
 
 export function commandLineText(args: FfmpegArgs): string {
   return args.map((a) => (a === '' || NEEDS_QUOTES.test(a) ? `"${a}"` : a)).join(' ');

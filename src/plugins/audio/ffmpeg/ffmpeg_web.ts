@@ -8,7 +8,7 @@ import { LogDebug, LogError } from '@/app/utils/log_util';
 import type { FfmpegArgs } from './command_line';
 
 // Paths of the app's file store ("/CACHE/…", "/EXTERNAL/audio_zego/…"), also inside filter options (file='…').
-const APP_PATH = /\/(?:CACHE|EXTERNAL|EXTERNAL_STORAGE|EXTERNAL_CACHE|DOCUMENTS|DATA|LIBRARY|LIBRARY_NO_CLOUD|TEMPORARY)\/[^\s'"|;\[\]]+/g;
+const APP_PATH = /\/(?:CACHE|EXTERNAL|EXTERNAL_STORAGE|EXTERNAL_CACHE|DOCUMENTS|DATA|LIBRARY|LIBRARY_NO_CLOUD|TEMPORARY)\/[^\s'"|;[\]]+/g;
 
 interface Worker {
   ff: FFmpeg;

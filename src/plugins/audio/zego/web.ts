@@ -31,6 +31,7 @@ export class ZegoExpressWeb extends WebPlugin implements ZegoExpressPlugin {
   private nextIndex = 0;
 
   async invoke({ method, args = {} }: { method: string; args?: Record<string, unknown> }): Promise<{ value?: unknown }> {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the plugin's arguments come as JSON and are read field by field
     const a = args as Record<string, any>;
     switch (method) {
       case 'createEngineWithProfile':
@@ -113,6 +114,7 @@ export class ZegoExpressWeb extends WebPlugin implements ZegoExpressPlugin {
     }
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the plugin's arguments come as JSON and are read field by field
   private async player(method: string, a: Record<string, any>): Promise<{ value?: unknown }> {
     const index = Number(a.index);
     const pl = this.players.get(index);

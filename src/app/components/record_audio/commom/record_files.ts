@@ -22,7 +22,7 @@ export function urlHash(url: string): string {
 
 /** The extension of the URL's last path segment when it is a known audio one, else ".mp3". */
 export function audioExtension(url: string): string {
-  let path = url;
+  let path: string;
   try {
     path = new URL(url, 'http://x').pathname;
   } catch {

@@ -18,7 +18,7 @@ const { ZegoMixAudio } = await import('../commom/zego_types');
 const rendered: string[] = [];
 function mix(name: string, fail = false) {
   const m = new ZegoMixAudio([], {} as never);
-  m.mixAudio = async (_voice: string, out: string) => {
+  m.mixAudio = async (_voice: string, _out: string) => {
     if (fail) throw new Error(`render ${name} failed`);
     rendered.push(name);
     return true;

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection, NetError } from '@/http/request_expection';
-import { RequestType } from '@/http/request_task';
 import { JsonTypes } from '@/json/json_convert';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import type { MedalInfoData } from '@/app/model/question/medal_info_entity';

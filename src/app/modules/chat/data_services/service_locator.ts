@@ -1,6 +1,5 @@
 // The kit's service locator: one registry of singletons keyed by type, filled once, in an order in which a later
 // entry's constructor may look up earlier ones. `TIMUIKitCore.getInstance` fills it and gives the core service.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Key<T> = abstract new (...args: any[]) => T;
 
 export class ServiceLocator {

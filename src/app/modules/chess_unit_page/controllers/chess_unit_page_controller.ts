@@ -179,7 +179,7 @@ export class ChessUnitPageController extends UnitMapController<ChessQuestion, Ch
       this.showAdAlert();
       return false;
     }
-    let spent = false;
+    let spent: boolean;
     try {
       spent = (await this.env.consumePower('game')) === true;
     } catch {

@@ -174,7 +174,7 @@ export class ChessLevelData {
 
   get questions(): ChessQuestion[] {
     if (this.questionsCache.length > 0) return this.questionsCache;
-    let out: ChessQuestion[] = [];
+    let out: ChessQuestion[];
     try {
       out = this.decodeItems().map((e) => {
         if (!isObj(e)) throw new Error('题目应为对象');
@@ -190,7 +190,7 @@ export class ChessLevelData {
   get elocntes(): MallRecordHistoryDataActivityMusic[] {
     LogVerbose(`levelDataString: ${this.levelData}`);
     if (this.elocntesCache.length > 0) return this.elocntesCache;
-    let out: MallRecordHistoryDataActivityMusic[] = [];
+    let out: MallRecordHistoryDataActivityMusic[];
     try {
       if (!this.levelData) return [];
       const d: unknown = JSON.parse(this.levelData);

@@ -23,8 +23,8 @@ export const CircleSeekPlayBarWidget = observer(function CircleSeekPlayBarWidget
   const going = state === CirclePlayState.buffering || state === CirclePlayState.playing;
   const shown = state === CirclePlayState.playing || state === CirclePlayState.paused ? player.position : length;
   const tap = () => {
-    if (going) return player.pause();
-    if (state === CirclePlayState.paused) return player.resume();
+    if (going) return void player.pause();
+    if (state === CirclePlayState.paused) return void player.resume();
     player.play();
     circleSliverClick({ post: undefined, from, tag }, 'audio');
   };

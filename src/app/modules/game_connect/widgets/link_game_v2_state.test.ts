@@ -137,7 +137,7 @@ describe('deadlock and hints', () => {
   });
 
   it('a hint marks the first linkable pair, a tap clears it; none left gives the toast; a second hint waits', () => {
-    const { s, fx } = fixture(['ab', 'ba', '', 'cc']);
+    const { s } = fixture(['ab', 'ba', '', 'cc']);
     s.showAdHint();
     // the crossed a/b square is stuck; the c's link
     expect(s.hintPositions?.map(String)).toEqual(['Position(3, 0)', 'Position(3, 1)']);

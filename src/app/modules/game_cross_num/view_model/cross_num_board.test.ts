@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseGrid } from './cross_grid_model';
 import { CrossNumBoard, chooseInputCells, gridWidth, negativeSpacingLayout, quotaOf } from './cross_num_board';
 
 beforeEach(() => vi.useFakeTimers());

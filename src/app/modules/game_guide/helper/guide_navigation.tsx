@@ -5,7 +5,6 @@ import { deps } from '@/core/di/registry';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { MainController } from '@/app/modules/main/controllers/main_controller';
 import { GameConfigParser, type GuideNavigator } from './game_guide_helper';
-import { GuideActivityStandIn } from '../views/guide_activity_stand_in';
 
 const keeps = (e: RouteEntry) => routeNamed('/main')(e) || routeNamed('/game-guide')(e);
 
@@ -35,15 +34,6 @@ function onPopped(entry: RouteEntry | undefined, fn: () => void): void {
       if (old === entry) stop();
     },
   });
-}
-
-function pushStandIn(label: string, title: string, done: () => void, skip: () => void): void {
-  void appNavigator.pushOverlay((close) => <GuideActivityStandIn title={title} onDone={() => (close(), done())} onSkip={() => (close(), skip())} />, {
-    label,
-    opaque: true,
-    transition: 'fadeIn',
-  });
-  removeBelowTop();
 }
 
 export const appGuideNavigator: GuideNavigator = {

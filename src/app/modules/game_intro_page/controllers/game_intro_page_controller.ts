@@ -138,7 +138,7 @@ export class GameIntroPageController extends Controller {
         void this.showAdAlert();
         return;
       }
-      let spent = false;
+      let spent: boolean;
       try {
         spent = (await s.consumePower('game')) === true;
       } catch {

@@ -168,7 +168,7 @@ export function GameCanvas({ points, gridSize, onState, ...cb }: CanvasCallbacks
           state.panUpdate(at(e));
           redraw();
         }}
-        onPointerUp={(e) => {
+        onPointerUp={() => {
           state.panEnd();
           redraw();
         }}

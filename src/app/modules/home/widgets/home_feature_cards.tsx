@@ -159,6 +159,7 @@ function _freeCourseWidgetTitle() {
 }
 
 function _freeCourseWidgetContent({ list }: { list: JsonMap[] }) {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- _freeCourseWidgetContent is a component (rendered as JSX); the rule knows components only by a capital first letter
   const click = useClick();
   const gaps = freeCourseSpacing(list.length);
   return (

@@ -15,7 +15,7 @@ function play(state: GameState, rows: (string | undefined)[][], row: number, tex
 describe('the board', () => {
   it('five idioms: four rows of four slots, twenty characters in the grid', () => {
     const p = buildPuzzle(FIVE);
-    expect(p.inputRows).toEqual([[, , , ,], [, , , ,], [, , , ,], [, , , ,]].map(() => [undefined, undefined, undefined, undefined]));
+    expect(p.inputRows).toEqual(Array.from({ length: 4 }, () => [undefined, undefined, undefined, undefined]));
     expect(slotCount(p.inputRows)).toBe(16);
     expect([...p.gameState.shuffledChars].sort()).toEqual(FIVE.flatMap((t) => Array.from(t)).sort());
   });

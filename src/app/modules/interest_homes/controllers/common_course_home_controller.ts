@@ -29,7 +29,7 @@ export class InterestFeed {
   private readonly loads = new LatestLoad();
   private overlayOwner = 0;
 
-  constructor(private readonly firstPage: number) {
+  constructor(firstPage: number) {
     this.page = firstPage;
     makeObservable(this, { works: observableRef });
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppNavigator, DependencyRegistry, type RoutePage } from '@/core';
 import { setLogSink } from '@/app/utils/log_util';

@@ -13,7 +13,6 @@ import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 import { LogError, LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { redactObject } from '@/app/utils/redact';
 import { LoginEntity } from '@/app/model/login_account/login_entity';

@@ -126,7 +126,7 @@ export class PublishBridgeH5Controller extends Controller {
 
   /** The page gets the address, or an empty one when the upload failed: it then keeps its old picture. */
   async uploadPicture(path: string): Promise<void> {
-    let imgUrl = '';
+    let imgUrl: string;
     this.deps.showLoading();
     try {
       imgUrl = await this.deps.upload(path, TEMPLATE_IMAGE_FOLDER);

@@ -76,6 +76,7 @@ const LsWorkSearchHistory = observer(function LsWorkSearchHistory({ c }: { c: Ls
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- measures again only when the history block appears or goes
   }, [entries.length > 0]);
   if (!entries.length) return null;
   const layout = lsChipLayout(entries.map(chipTextWidth), width, showAll);

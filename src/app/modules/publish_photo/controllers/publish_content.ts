@@ -66,7 +66,7 @@ export function buildArticle(a: ArticleInput): ArticleFields {
   if (plain.trim() === '') plain = rich.map((r) => r.content ?? r.name ?? '').join('');
   const textItem = { content: plain, type: 'text' };
   const title = a.title.trim() || plain.slice(0, Math.min(TITLE_FROM_TEXT, plain.length));
-  let background = '';
+  let background: string;
   let list: ContentItem[];
   if (a.mediaType === MediaType.images) {
     background = a.imageItems[0]?.content ?? '';

@@ -264,7 +264,7 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
       return this.syncing;
     }
     const run = async () => {
-      let failed = false;
+      let failed: boolean;
       do {
         this.syncAgain = false;
         const id = this.checkinData?.id;

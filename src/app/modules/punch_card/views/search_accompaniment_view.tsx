@@ -83,6 +83,7 @@ const AccomSearchHistory = observer(function AccomSearchHistory({ c }: { c: Sear
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- measures again only when the history block appears or goes
   }, [c.historyList.length > 0]);
   if (c.historyList.length === 0) return null;
   const u = unitPx();

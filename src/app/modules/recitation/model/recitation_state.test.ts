@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { SpeechRecognitionUtil } from '../utils/speech_recognition_util';
 import { RecitationQuestion } from './recitation_question';
 import { RecitationState, type QuestionAudioPlayer } from './recitation_state';
-import { RecitationType as T } from './recitation_type';
 
 function player(): QuestionAudioPlayer & { played: string[] } {
   return {

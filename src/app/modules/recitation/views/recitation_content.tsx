@@ -23,7 +23,6 @@ import { RecitationVideoChooseContent } from '../widget/video_choose_content';
 import { RecitationCalligraphyContent } from '../widget/calligraphy_content';
 import { RecitationWorkContent } from '../widget/recitation_work_content';
 import { useAppState } from './app_state';
-import widgets from '../widget/recitation_widgets.module.css';
 import styles from './recitation_views.module.css';
 
 export const POLL_MS = 500;

@@ -5,21 +5,19 @@ vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(a
 vi.mock('@/app/components/view_unit/dialog_unit', () => ({ DialogUnit: { showDialogTitle: vi.fn(async () => false) } }));
 
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
-import { EvaluationCardStatus, RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, chatMessage } from '../models/recitation_chat_message';
+import { EvaluationCardStatus, RecitationChatMessageType, RecitationChatRole, chatMessage } from '../models/recitation_chat_message';
 import { modulesFor, moduleTapArguments } from '../models/recitation_chat_module';
 import { ChatInterestType } from '../models/chat_interest_type';
 import { RecitationChatController, handOverDurationSeconds } from './recitation_chat_controller';
-import { Fakes, make, started, type Line } from './recitation_chat_fakes';
+import { Fakes, started, type Line } from './recitation_chat_fakes';
 
 let f: Fakes;
 let c: RecitationChatController;
 
 const stream = () => f.streams.at(-1)!;
 const feed = (...lines: Line[]) => lines.forEach((l) => stream().onData(l));
-const texts = () => c.messages.map((m) => `${m.role === RecitationChatRole.user ? 'U' : 'A'}:${m.text ?? ''}${m.status === RecitationChatMessageStatus.sending ? '…' : m.status === RecitationChatMessageStatus.failed ? '!' : ''}`);
 const start = (id = 'r1'): Line => ({ type: 'text_stream', event: 'start', msgId: id });
 const chunk = (content: string, msgId?: string): Line => ({ type: 'text_stream', event: 'chunk', content, ...(msgId ? { msgId } : {}) });
-const ai = (content: string, extra: Line = {}): Line => ({ sender: 'ai', type: 'text', content, ...extra });
 
 beforeEach(async () => {
   vi.useFakeTimers();

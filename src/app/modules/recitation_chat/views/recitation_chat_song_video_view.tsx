@@ -26,6 +26,7 @@ export const RecitationChatSongVideoView = observer(function RecitationChatSongV
     });
     return () => {
       off();
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- pauses the player the page holds when it leaves
       void video.current?.pauseVideo();
     };
   }, [route]);

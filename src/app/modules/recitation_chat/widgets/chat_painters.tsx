@@ -22,6 +22,7 @@ function usePingPong(periodMs: number): number {
 }
 
 export function _BlinkingDot() {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- _BlinkingDot is a component (rendered as JSX); the rule knows components only by a capital first letter
   const v = usePingPong(1000);
   return <span className={styles.blinkingDot} style={{ opacity: v }} data-testid="blinking-dot" />;
 }

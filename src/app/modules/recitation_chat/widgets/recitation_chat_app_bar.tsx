@@ -42,6 +42,7 @@ const _InterestSwitcherView = observer(function _InterestSwitcherView({ pointerX
 });
 
 /** The pop-up's layer: a transparent barrier over the whole column and the panel right under the app bar. */
+/* eslint-disable react-hooks/rules-of-hooks -- _InterestSwitcherLayer is a component (rendered as JSX); the rule knows components only by a capital first letter */
 function _InterestSwitcherLayer({ barBottom, pointerX, c, onSelected, onDismiss }: { barBottom: number; pointerX: number | undefined; c: RecitationChatController; onSelected: (t: ChatInterestType) => void; onDismiss: () => void }) {
   const layerRef = useRef<HTMLDivElement>(null);
   const [top, setTop] = useState<number | undefined>(undefined);
@@ -67,6 +68,7 @@ function _InterestSwitcherLayer({ barBottom, pointerX, c, onSelected, onDismiss 
     </div>
   );
 }
+/* eslint-enable react-hooks/rules-of-hooks */
 
 export const RecitationChatAppBar = observer(function RecitationChatAppBar({ c }: { c: RecitationChatController }) {
   const hintRef = useRef<HTMLDivElement>(null);

@@ -39,6 +39,7 @@ export function probeAudioLength(url: string, onLength: (ms: number) => void): (
   };
 }
 
+/* eslint-disable react-hooks/rules-of-hooks -- _TeacherRecitationAudioBar is a component (rendered as JSX); the rule knows components only by a capital first letter */
 export function _TeacherRecitationAudioBar({ url }: { url: string }) {
   const [playing, setPlaying] = useState(false);
   const [position, setPosition] = useState(0);
@@ -146,3 +147,4 @@ export function _TeacherRecitationAudioBar({ url }: { url: string }) {
     </div>
   );
 }
+/* eslint-enable react-hooks/rules-of-hooks */

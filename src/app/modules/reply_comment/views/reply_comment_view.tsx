@@ -27,6 +27,7 @@ const ReplyCommentView = observer(function ReplyCommentView() {
   const placeCursor = (el: HTMLTextAreaElement | null) => {
     if (el && (el.selectionStart !== c.selection.start || el.selectionEnd !== c.selection.end)) el.setSelectionRange(c.selection.start, c.selection.end);
   };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the cursor follows the selection; placeCursor is made anew each render
   useLayoutEffect(() => placeCursor(field.current), [c.selection]);
 
   const report = (el: HTMLTextAreaElement) => c.typed(el.value, el.selectionStart, el.selectionEnd);

@@ -93,7 +93,7 @@ export class SelectInterestController extends Controller {
     const catalogue = await SelectInterestController._loadAllTags();
     const userId = savedUserId();
     if (userId === undefined) return [false, catalogue];
-    let saved = 0;
+    let saved: number;
     try {
       saved = (await LocalStorage.getInt(checkTagsKey(userId))) ?? 0;
     } catch (e) {

@@ -62,7 +62,7 @@ export class SetfontController extends Controller {
   }
 
   async load(): Promise<void> {
-    let stored: unknown = null;
+    let stored: unknown;
     try {
       stored = await LocalStorage.getObj(FONT_LEVEL_KEY);
     } catch {

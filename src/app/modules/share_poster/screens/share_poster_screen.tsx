@@ -25,6 +25,7 @@ function PosterDisplay({ posterData, onBackgroundLoaded, canvasRef }: { posterDa
   const scale = posterScale(W, available ?? Number.NaN);
   const width = W * scale;
   const height = H * scale;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- kept as it was; a poster without views makes a new list each render
   const views = posterData.views ?? [];
   const background = views[0]?.type === 'image' ? views[0] : undefined;
 

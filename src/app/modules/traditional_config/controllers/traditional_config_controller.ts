@@ -77,7 +77,7 @@ export function _getTimeString(ms: number): string {
 /** The "carousel" list of a material's configs, as network pictures. */
 export function defaultImagesOf(configs: string | null | undefined): ImageObject[] {
   if (!configs) return [];
-  let list: unknown = [];
+  let list: unknown;
   try {
     list = (JSON.parse(configs) as { carousel?: unknown }).carousel ?? [];
   } catch {

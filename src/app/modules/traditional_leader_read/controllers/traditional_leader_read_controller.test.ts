@@ -87,7 +87,6 @@ function opened(arg: Record<string, unknown> = {}) {
   return c;
 }
 const ready = (c: TraditionalLeaderReadController) => c.onReady();
-const settle = () => vi.waitFor(() => expect(h.asked.length).toBeGreaterThan(0)).then(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   Object.assign(h, { answers: {}, asked: [], backs: [], pushResult: undefined, gate: undefined });

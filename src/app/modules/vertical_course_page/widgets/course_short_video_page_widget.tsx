@@ -5,7 +5,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { asset } from '@/app/constants/assets';
-import { appNavigator } from '@/core';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import type { HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';

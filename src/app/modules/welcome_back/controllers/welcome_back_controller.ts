@@ -5,7 +5,6 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/components/login/login_data_manager';
 import { firstVisit } from '@/app/components/home_session/first_visit';
 import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
 
 /** Marker argument of the welcome-back page. */
 export class WelcomePageManager {}

@@ -79,7 +79,6 @@ export class SoundPlayer {
   private static readonly amplitudeListeners = new Set<Listener<number>>();
   private static mic: VoiceMic | undefined;
   private static blocks: Float32Array[] = [];
-  private static recordStart = 0;
   private static amplitudeTimer: ReturnType<typeof setInterval> | undefined;
   private static peak = 0;
   /** Tests hand in their own player and microphone. */
@@ -165,7 +164,6 @@ export class SoundPlayer {
         this.blocks.push(new Float32Array(b));
         for (let i = 0; i < b.length; i++) this.peak = Math.max(this.peak, Math.abs(b[i]!));
       };
-      this.recordStart = Date.now();
       this.amplitudeTimer = setInterval(() => {
         const a = this.peak;
         this.peak = 0;

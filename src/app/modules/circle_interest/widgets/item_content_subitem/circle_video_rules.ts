@@ -1,7 +1,7 @@
 // Which video a circle post shows inline, its frame, and the times of its pill.
 import type { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import { LogError } from '@/app/utils/log_util';
-import { circleContentOf, elementsOf, isElement } from '../circle_content';
+import { elementsOf, isElement } from '../circle_content';
 
 export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_100,f_jpg';
 

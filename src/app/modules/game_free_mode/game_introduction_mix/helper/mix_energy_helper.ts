@@ -40,7 +40,7 @@ export const MixEnergyHelper = {
       void MixEnergyHelper.showAdAlert(onPass, onCancel);
       return;
     }
-    let spent = false;
+    let spent: boolean;
     try {
       spent = (await s.consumePower('game')) === true;
     } catch {

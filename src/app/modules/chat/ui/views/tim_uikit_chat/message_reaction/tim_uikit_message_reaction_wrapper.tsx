@@ -34,6 +34,7 @@ export function TIMUIKitMessageReactionWrapper({ children, message, isFromSelf, 
   );
 
   const msgID = message.msgID ?? '';
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every render on purpose: it starts the flash once the message becomes the jump target
   useEffect(() => {
     if (isShowJump && !flashing.current) {
       if (chatModel && chatModel.jumpMsgID !== msgID && msgID !== '') return;

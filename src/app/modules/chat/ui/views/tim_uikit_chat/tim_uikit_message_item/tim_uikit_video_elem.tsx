@@ -2,7 +2,6 @@
 // addresses once when missing and downloads the video and its cover. A tap does nothing.
 import { DotLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import type { V2TimMessage } from '@/plugins/im_sdk';
 import { heroSource } from '@/core/motion/hero';
 import { MessageService } from '../../../../data_services/services';
 import { serviceLocator } from '../../../../data_services/service_locator';
