@@ -9,6 +9,7 @@ export interface Entry {
   path: string;
   body: Record<string, unknown> | null;
   headers: Record<string, string>;
+  userId?: number;
 }
 
 export interface Since {
@@ -20,9 +21,11 @@ export async function entries(request: APIRequestContext, since = 0): Promise<En
   return ((await (await request.get(`/__test/requests?since=${since}`)).json()) as { data: Entry[] }).data;
 }
 
-/** The user's calls of `path` since the test opened the kit (calls whose body names no user are counted too). */
+/** The user's calls of `path` since the test opened the kit (calls that name no user, by token or body, are counted too). */
 export async function journal(request: APIRequestContext, s: Since, path: string): Promise<Entry[]> {
-  return (await entries(request, s.seq)).filter((e) => e.path === path && [undefined, String(s.userId)].includes(e.body?.['ku'] as string | undefined));
+  return (await entries(request, s.seq)).filter(
+    (e) => e.path === path && [undefined, s.userId].includes(e.userId) && [undefined, String(s.userId)].includes(e.body?.['ku'] as string | undefined),
+  );
 }
 
 /** Every animation of the page has ended (sheets slide up), so a screenshot shows the settled layout. */

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { openMigratedDb } from './migrations/index.js';
 import type { AppContext } from './infra/app_context.js';
-import { ApiError, fail, frameworkErrorEnvelope, sendEnvelope } from './infra/envelope.js';
+import { ApiError, currentUser, fail, frameworkErrorEnvelope, sendEnvelope } from './infra/envelope.js';
 import { ossSettings } from './infra/oss.js';
 import { apiBaseOf, objectBaseOf, originSettings } from './infra/origins.js';
 import { inlineScriptSources, securityHeaders } from './infra/security_headers.js';
@@ -156,7 +156,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   bodyLimits(app, ctx.db);
 
   if (ctx.testMode) {
-    app.addHook('preHandler', async (req) => ctx.journal.record(req));
+    app.addHook('preHandler', async (req) => ctx.journal.record(req, currentUser(ctx.db, req)?.id));
     userClocks(app);
   }
 

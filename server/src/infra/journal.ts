@@ -12,6 +12,8 @@ export interface JournalEntry {
   query: Record<string, unknown>;
   body: unknown;
   headers: Record<string, string | string[] | undefined>;
+  /** The signed-in user the request's token names, so tests that share the stand-in read only their own calls. */
+  userId?: number;
 }
 
 export interface JournalLimits {
@@ -34,7 +36,7 @@ export class RequestJournal {
 
   constructor(readonly limits: JournalLimits = JOURNAL_LIMITS) {}
 
-  record(req: FastifyRequest): void {
+  record(req: FastifyRequest, userId?: number): void {
     if (req.url.startsWith('/__test')) return;
     const cut = (v: unknown) => summary(v, this.limits, 0);
     const entry: JournalEntry = {
@@ -45,6 +47,7 @@ export class RequestJournal {
       query: cut({ ...(req.query as Record<string, unknown>) }) as Record<string, unknown>,
       body: cut(req.body),
       headers: cut({ ...req.headers }) as JournalEntry['headers'],
+      userId,
     };
     const bytes = Buffer.byteLength(JSON.stringify(entry));
     this.entries.push({ entry, bytes });
