@@ -285,7 +285,6 @@ test('generation 2: the check-in card opens its plan day, the lesson card its co
   await expect(top()).toHaveAttribute('data-route', '/main');
 
   // The lesson post opens the course it shows, its title and video there.
-  // A lesson post's card shows its course's title.
   const lesson = post('茉莉花 · 民歌演唱');
   await scrollTo(page, lesson);
   await lesson.getByTestId('circle-text').first().click();

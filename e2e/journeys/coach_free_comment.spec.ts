@@ -3,7 +3,7 @@
 // its brief quotes the poem's lines, the teacher's demo shows its length, "跟着老师练一练" has its sentences.
 import { expect, logInInApp, test } from '../fixtures';
 import { fakeMicrophone } from '../fake_microphone';
-import { attemptUser } from './roads';
+import { attemptUser, recordTenSeconds } from './roads';
 
 test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 240_000 });
@@ -21,11 +21,7 @@ test('a poem read for the coach\'s free comment comes back quoting its lines, wi
   const lead = page.getByTestId('leader-read-page');
   await expect(lead.getByTestId('leader-lyric')).toContainText('床前明月光', { timeout: 30_000 });
   await lead.getByRole('button', { name: '开始录制' }).click();
-  const rec = page.getByTestId('traditional-read-page');
-  await rec.locator('[data-state]').click();
-  await expect(rec).toHaveAttribute('data-recording', 'true');
-  await expect.poll(() => rec.getByTestId('record-time').getAttribute('data-ms').then(Number), { timeout: 40_000 }).toBeGreaterThanOrEqual(10_500);
-  await rec.getByRole('button', { name: '完成' }).click();
+  await recordTenSeconds(page);
   const ask = page.getByTestId('ask-dialog');
   if (await ask.isVisible()) await ask.getByRole('button', { name: '确定' }).click();
   await page.getByTestId('traditional-config-page').getByRole('button', { name: '生成作品并评价' }).click();

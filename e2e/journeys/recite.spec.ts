@@ -2,7 +2,7 @@
 // on the fake microphone, the preview, "生成作品", the work's page playing it, and the work under "我的" → "作品".
 import { expect, logInInApp, test } from '../fixtures';
 import { fakeMicrophone } from '../fake_microphone';
-import { attemptUser, openRecitationSquare, openTab, topPage } from './roads';
+import { attemptUser, openRecitationSquare, openTab, recordTenSeconds, topPage } from './roads';
 
 test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 240_000 });
@@ -19,11 +19,7 @@ test('a poem read over its lead reading becomes a work that plays and is listed 
   await expect(leader).toContainText('床前明月光');
   await leader.getByRole('button', { name: '开始录制' }).click();
 
-  const rec = page.getByTestId('traditional-read-page');
-  await rec.locator('[data-state]').click();
-  await expect(rec).toHaveAttribute('data-recording', 'true');
-  await expect.poll(() => rec.getByTestId('record-time').getAttribute('data-ms').then(Number), { timeout: 40_000 }).toBeGreaterThanOrEqual(10_500);
-  await rec.getByRole('button', { name: '完成' }).click();
+  await recordTenSeconds(page);
   await page.getByTestId('ask-dialog').getByRole('button', { name: '确定' }).click();
 
   const preview = page.getByTestId('traditional-config-page');

@@ -80,3 +80,12 @@ export async function readAs<T>(page: Page, token: string, path: string): Promis
 export function attemptUser<T>(first: T, retry: T): T {
   return test.info().retry > 0 ? retry : first;
 }
+
+/** On the recording page: a take of more than ten seconds on the fake microphone, then "完成". */
+export async function recordTenSeconds(page: Page): Promise<void> {
+  const rec = page.getByTestId('traditional-read-page');
+  await rec.locator('[data-state]').click();
+  await expect(rec).toHaveAttribute('data-recording', 'true');
+  await expect.poll(() => rec.getByTestId('record-time').getAttribute('data-ms').then(Number), { timeout: 40_000 }).toBeGreaterThanOrEqual(10_500);
+  await rec.getByRole('button', { name: '完成' }).click();
+}
