@@ -2,7 +2,7 @@
 // the read rate, the wallet filled from the seed at the first read) and a writer (a reader plus a few writes a
 // second). Each call makes its own limiter, so a plugin calls each once and shares the result among its routes.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import * as wallet from '../answers/wallet_answers.js';
+import { ensureWallet } from '../answers/wallet_store.js';
 import { requireUser } from '../infra/envelope.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 
@@ -27,7 +27,7 @@ export function walletReader(app: FastifyInstance) {
   return (req: Parameters<typeof requireUser>[1], _reply: FastifyReply) => {
     const user = requireUser(db, req);
     rate.spend(String(user.id), '请求过于频繁', 429);
-    wallet.ensureWallet(db, user.id);
+    ensureWallet(db, user.id);
     return user;
   };
 }
