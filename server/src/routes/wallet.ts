@@ -4,7 +4,7 @@
 // Reads of the token user's own wallet only: a `userId` the app sends is checked against the token, never used.
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params } from '../infra/envelope.js';
@@ -46,20 +46,20 @@ export async function walletRoutes(app: FastifyInstance) {
     },
   });
 
-  app.get('/api/v2/gold/coin/goldExchangeVoucherList', async (req, reply) => {
-    const user = reader(req, reply);
+  app.get('/api/v2/gold/coin/goldExchangeVoucherList', async (req) => {
+    const user = reader(req);
     const { page, rows } = pageAndRows(params(req), 10);
     return ok(vouchersPage(db, user.id, page, rows), { msg: 'success' });
   });
 
   // Read with the envelope check off: an unverified user's answer says "fail" and still reads.
-  app.get('/api/v3/user2/identity/info', async (req, reply) => {
-    const user = reader(req, reply);
+  app.get('/api/v3/user2/identity/info', async (req) => {
+    const user = reader(req);
     return identityOf(db, user.id);
   });
 
-  app.get('/api/v2/distribution/getDetails', async (req, reply) => {
-    const user = reader(req, reply);
+  app.get('/api/v2/distribution/getDetails', async (req) => {
+    const user = reader(req);
     const p = params(req);
     const { page, rows } = pageAndRows(p, 10);
     const from = chinaDateTime(p.startTime, '开始时间');
@@ -68,15 +68,15 @@ export async function walletRoutes(app: FastifyInstance) {
     return ok(data, { msg: 'success', page: block });
   });
 
-  app.get('/api/v2/distribution/getPageInfo', async (req, reply) => {
-    const user = reader(req, reply);
+  app.get('/api/v2/distribution/getPageInfo', async (req) => {
+    const user = reader(req);
     ownUserId(params(req), user.id);
     const { data: _d, ...envelope } = ok(null, { msg: 'success' });
     return { ...envelope, result: invitePage(db, user.id) };
   });
 
-  app.get('/api/v2/distribution/getRecords', async (req, reply) => {
-    const user = reader(req, reply);
+  app.get('/api/v2/distribution/getRecords', async (req) => {
+    const user = reader(req);
     const p = params(req);
     ownUserId(p, user.id);
     const { page, rows } = pageAndRows(p, 10, 'row');
@@ -84,14 +84,14 @@ export async function walletRoutes(app: FastifyInstance) {
     return ok(data, { msg: 'success', page: block });
   });
 
-  app.get('/api/v2/user/address/getUserAddress', async (req, reply) => {
-    const user = reader(req, reply);
+  app.get('/api/v2/user/address/getUserAddress', async (req) => {
+    const user = reader(req);
     return ok(addressOf(db, user.id), { msg: 'success' });
   });
 
   const addressRate = new RateLimiter(WITHDRAW_RATE);
-  app.post('/api/v2/user/address/add', async (req, reply) => {
-    const user = reader(req, reply);
+  app.post('/api/v2/user/address/add', async (req) => {
+    const user = reader(req);
     addressRate.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
     const field = (k: string) => String(p[k] ?? '').slice(0, 200);
@@ -99,8 +99,8 @@ export async function walletRoutes(app: FastifyInstance) {
     return ok(addressOf(db, user.id), { msg: '保存成功' });
   });
 
-  app.get('/api/v2/every/week/activity/findRankListByTag', async (req, reply) => {
-    const user = reader(req, reply);
+  app.get('/api/v2/every/week/activity/findRankListByTag', async (req) => {
+    const user = reader(req);
     const p = params(req);
     const { page, rows } = pageAndRows(p, 10);
     const q = { tag: contestTag(p), type: String(p.type ?? '1') === '2' ? '2' : '1', periodsType: contestPeriodsType(p), periodsNum: String(p.periodsNum ?? '').trim().slice(0, 8), page, rows };
@@ -110,8 +110,8 @@ export async function walletRoutes(app: FastifyInstance) {
 
   // Withdrawals from the asker's own earnings; a double submit takes money once (see `withdraw` in answers/payout_answers.ts).
   const withdrawRate = new RateLimiter(WITHDRAW_RATE);
-  const withdrawal = (channel: 'vip' | 'csj', amountKey: 'applyAmount' | 'amount') => async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = reader(req, reply);
+  const withdrawal = (channel: 'vip' | 'csj', amountKey: 'applyAmount' | 'amount') => async (req: FastifyRequest) => {
+    const user = reader(req);
     withdrawRate.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
     const data = withdraw(db, user.id, channel, yuanToFen(p[amountKey]), String(p.openid ?? '').trim());
@@ -122,8 +122,8 @@ export async function walletRoutes(app: FastifyInstance) {
 
   // A payout of partner earnings to the verified account; amounts in fen.
   const payoutRate = new RateLimiter(WITHDRAW_RATE);
-  app.post('/api/v2/distribution/createWithdrawRecord', { bodyLimit: 4096 }, async (req, reply) => {
-    const user = reader(req, reply);
+  app.post('/api/v2/distribution/createWithdrawRecord', { bodyLimit: 4096 }, async (req) => {
+    const user = reader(req);
     payoutRate.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
     if (String(p.channel ?? '') !== 'linghuo') throw new ApiError(400, '不支持的提现方式');
@@ -132,8 +132,8 @@ export async function walletRoutes(app: FastifyInstance) {
     return { ...ok(data), msg: '提现申请已提交' };
   });
 
-  app.get('/api/userInfo/recordWeekPoints', async (req, reply) => {
-    const user = reader(req, reply);
+  app.get('/api/userInfo/recordWeekPoints', async (req) => {
+    const user = reader(req);
     return ok(weekPoints(db, user.id), { msg: 'success' });
   });
 }
