@@ -53,3 +53,34 @@ describe('move_paths rewrites what names a moved path', () => {
     expect(rewriteText(once, file, MOVES, exists)).toBe(after);
   });
 });
+
+describe('move_paths keeps a folder that shares a moved file\'s name', () => {
+  const moves: Move[] = [
+    { from: 'e2e/fixtures.ts', to: 'e2e/support/fixtures.ts' },
+    { from: 'e2e/login.spec.ts', to: 'e2e/shell/login.spec.ts' },
+    { from: 'scripts/bench.ts', to: 'scripts/bench/bench.ts' },
+  ];
+  const tree = new Set(['e2e/support/fixtures.ts', 'e2e/fixtures/voice.wav', 'e2e/shell/login.spec.ts', 'e2e/journeys/a.spec.ts', 'scripts/bench/bench.ts', 'scripts/bench/bench_x.ts']);
+  const folders = new Set([...tree].flatMap((f) => f.split('/').slice(0, -1).map((_, i, parts) => parts.slice(0, i + 1).join('/'))));
+  const isFolder = (p: string) => folders.has(p);
+
+  it.each<[string, string, string, string]>([
+    ['the file, imported from beside the folder', 'e2e/journeys/a.spec.ts', "import { test } from '../fixtures';", "import { test } from '../support/fixtures';"],
+    [
+      'the folder, from a moved spec and from the root',
+      'e2e/shell/login.spec.ts',
+      "new URL('./fixtures/voice.wav', import.meta.url); resolve('e2e/fixtures', name); readFileSync('e2e/fixtures/voice.wav'); // e2e/fixtures.ts",
+      "new URL('../fixtures/voice.wav', import.meta.url); resolve('e2e/fixtures', name); readFileSync('e2e/fixtures/voice.wav'); // e2e/support/fixtures.ts",
+    ],
+    [
+      'a Markdown file: its root paths, not its code',
+      'README.md',
+      '`npx playwright test e2e/login.spec.ts`, `tsx scripts/bench.ts`, `scripts/bench/bench_x.ts`; `import { test } from \'../fixtures\'`',
+      '`npx playwright test e2e/shell/login.spec.ts`, `tsx scripts/bench/bench.ts`, `scripts/bench/bench_x.ts`; `import { test } from \'../fixtures\'`',
+    ],
+  ])('%s', (_name, file, before, after) => {
+    const once = rewriteText(before, file, moves, (p) => tree.has(p), isFolder);
+    expect(once).toBe(after);
+    expect(rewriteText(once, file, moves, (p) => tree.has(p), isFolder)).toBe(after);
+  });
+});

@@ -1,6 +1,7 @@
 // Moves source folders and files to new homes and rewrites every path that names them, so a move of many files is
-// one step that can be run again: `npx tsx scripts/move_paths.ts` (`--no-check` skips the closing type-check).
-// The table is `scripts/move_paths.json`, old path → new path from the repository root; an old folder may move
+// one step that can be run again: `npx tsx scripts/move_paths.ts` (`--no-check` skips the closing type-check,
+// `--table <file>` reads another table than `move_paths.json` beside the tool, so a set of moves can be run apart).
+// A table holds old path → new path from the repository root; an old folder may move
 // into a folder that exists, file by file. A move already done is skipped; files still under an old folder (added
 // there by a branch merged later) follow it. The rewrite then runs over every file again, so an import another
 // branch wrote against an old path is fixed after a merge.
@@ -9,10 +10,12 @@
 // `require()`, `vi.mock()` and its kin, `new URL(…, import.meta.url)`, CSS `composes … from`, `@import` and
 // `url()`, judged by what they resolve to; and every text that names a moved path from the root ("src/…",
 // "/src/…"), through the "@/" alias, from `src/` ("app/…") or from `src/app/` ("components/…"), in strings and
-// comments alike. A regular expression that names a path is not read: write such paths as strings.
+// comments alike, and in Markdown files too. A moved file named without its extension is not read where a folder
+// of that name stays ("e2e/fixtures" after a move of `e2e/fixtures.ts`). A regular expression that names a path is
+// not read, nor a specifier that names a folder or is built with `${…}`: write such paths as strings naming a file.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, renameSync, rmdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
-import { dirname, join, posix } from 'node:path';
+import { dirname, join, posix, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** One move: `from` and `to` are paths from the repository root, with "/" between segments. */
@@ -25,7 +28,7 @@ export interface Move {
 export type Exists = (path: string) => boolean;
 
 const SCRIPT_EXT = /\.(ts|tsx|js|mjs)$/;
-const REWRITTEN = /\.(ts|tsx|mts|cts|js|mjs|cjs|css|html|json)$/;
+const REWRITTEN = /\.(ts|tsx|mts|cts|js|mjs|cjs|css|html|json|md)$/;
 
 const byLongest = (key: 'from' | 'to') => (a: Move, b: Move) => b[key].length - a[key].length;
 
@@ -91,13 +94,14 @@ export function rewriteRelative(specifier: string, file: string, moves: readonly
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The ways a text names a path from the root, each with what it becomes after the move. */
-function namings(moves: readonly Move[]): [string, string][] {
+function namings(moves: readonly Move[], isFolder: Exists): [string, string][] {
   const pairs: [string, string][] = [];
   const add = (from: string, to: string) => pairs.push([from, to]);
   for (const m of moves) {
     const forms: [string, string][] = [[m.from, m.to]];
     const fromBare = m.from.replace(SCRIPT_EXT, '');
-    if (fromBare !== m.from) forms.push([fromBare, m.to.replace(SCRIPT_EXT, '')]);
+    // Without its extension the name would also be the folder's.
+    if (fromBare !== m.from && !isFolder(fromBare)) forms.push([fromBare, m.to.replace(SCRIPT_EXT, '')]);
     for (const [from, to] of forms) {
       add(from, to);
       add(`/${from}`, `/${to}`);
@@ -116,9 +120,12 @@ function namings(moves: readonly Move[]): [string, string][] {
   return pairs.sort((a, b) => b[0].length - a[0].length);
 }
 
-/** Replaces every naming of a moved path in `text` by its new one, in one pass (a new name is never read again). */
-export function rewriteNamings(text: string, moves: readonly Move[]): string {
-  const pairs = namings(moves);
+/**
+ * Replaces every naming of a moved path in `text` by its new one, in one pass (a new name is never read again).
+ * `isFolder` tells a path from the root that is a folder of the tree now.
+ */
+export function rewriteNamings(text: string, moves: readonly Move[], isFolder: Exists = () => false): string {
+  const pairs = namings(moves, isFolder);
   if (pairs.length === 0) return text;
   const table = new Map(pairs);
   // A naming starts a path (nothing of a path before it) and ends where its last segment ends.
@@ -132,8 +139,8 @@ const CSS_SPECIFIER = /(\bcomposes\s*:[^;{}]*?\bfrom\s*|@import\s+(?:url\(\s*)?|
 const HTML_SPECIFIER = /(\b(?:src|href)\s*=\s*)(['"])(\.{1,2}\/[^'"]*)\2/g;
 
 /** The file's text with its relative specifiers and its namings of moved paths rewritten; `file` is its place now. */
-export function rewriteText(text: string, file: string, moves: readonly Move[], exists: Exists): string {
-  const patterns = file.endsWith('.css') ? [CSS_SPECIFIER] : file.endsWith('.html') ? [HTML_SPECIFIER, SCRIPT_SPECIFIER] : file.endsWith('.json') ? [] : [SCRIPT_SPECIFIER];
+export function rewriteText(text: string, file: string, moves: readonly Move[], exists: Exists, isFolder: Exists = () => false): string {
+  const patterns = file.endsWith('.css') ? [CSS_SPECIFIER] : file.endsWith('.html') ? [HTML_SPECIFIER, SCRIPT_SPECIFIER] : /\.(json|md)$/.test(file) ? [] : [SCRIPT_SPECIFIER];
   let out = text;
   for (const p of patterns) {
     out = out.replace(p, (whole: string, lead: string, quote: string, spec: string) => {
@@ -142,15 +149,28 @@ export function rewriteText(text: string, file: string, moves: readonly Move[], 
       return next === spec ? whole : `${lead}${quote}${next}${quote}`;
     });
   }
-  return rewriteNamings(out, moves);
+  return rewriteNamings(out, moves, isFolder);
 }
 
 // ---- running it on the work tree ----
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const TABLE = 'scripts/move_paths.json';
-/** Never rewritten: the table itself (it names the old paths on purpose) and the tool with its test. */
-const SKIPPED = new Set([TABLE, 'scripts/move_paths.ts', 'scripts/move_paths.test.ts', 'package-lock.json']);
+/** The repository's root: the nearest folder above the tool that holds package.json, wherever the tool lies. */
+function findRoot(from: string): string {
+  for (let dir = from; ; dir = dirname(dir)) {
+    if (existsSync(join(dir, 'package.json'))) return dir;
+    if (dirname(dir) === dir) throw new Error(`move_paths: no package.json above ${from}`);
+  }
+}
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const ROOT = findRoot(HERE);
+/** The table read when none is given: the one beside the tool. */
+const TABLE = posix.join(relative(ROOT, HERE).split(sep).join('/'), 'move_paths.json');
+/**
+ * Never rewritten: the tables (they name the old paths on purpose), the tool with its test, wherever they lie (a run
+ * may move them), and the lock file.
+ */
+const isSkipped = (file: string) => /(^|\/)(move_paths(\.test)?\.ts|move_paths[\w-]*\.json)$/.test(file) || file === 'package-lock.json';
 
 const git = (...args: string[]) => execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' });
 const treeFiles = () => git('ls-files', '-co', '--exclude-standard', '-z').split('\0').filter((f) => f !== '' && existsSync(join(ROOT, f)));
@@ -193,15 +213,17 @@ function applyMoves(moves: readonly Move[]): { moved: number; blocked: string[] 
 }
 
 function rewriteTree(moves: readonly Move[]): number {
-  const files = treeFiles().filter((f) => REWRITTEN.test(f) && !SKIPPED.has(f));
+  const files = treeFiles().filter((f) => REWRITTEN.test(f) && !isSkipped(f));
   const present = new Set(treeFiles());
+  const folders = new Set([...present].flatMap((f) => f.split('/').slice(0, -1).map((_, i, parts) => parts.slice(0, i + 1).join('/'))));
   const exists: Exists = (p) => present.has(posix.normalize(p));
+  const isFolder: Exists = (p) => folders.has(posix.normalize(p));
   let changed = 0;
   for (const f of files) {
     const abs = join(ROOT, f);
     if (statSync(abs).size > 2_000_000) continue;
     const text = readFileSync(abs, 'utf8');
-    const next = rewriteText(text, f, moves, exists);
+    const next = rewriteText(text, f, moves, exists, isFolder);
     if (next !== text) {
       writeFileSync(abs, next);
       changed += 1;
@@ -210,13 +232,19 @@ function rewriteTree(moves: readonly Move[]): number {
   return changed;
 }
 
-export function readMoves(): Move[] {
-  const table = JSON.parse(readFileSync(join(ROOT, TABLE), 'utf8')) as { moves: Move[] };
-  return table.moves;
+/** The moves of a table, named from the root (the one beside the tool when none is given). */
+export function readMoves(table = TABLE): Move[] {
+  return (JSON.parse(readFileSync(join(ROOT, table), 'utf8')) as { moves: Move[] }).moves;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const moves = readMoves();
+  const at = process.argv.indexOf('--table');
+  const table = at >= 0 ? process.argv[at + 1] : TABLE;
+  if (!table || table.startsWith('--')) {
+    console.error('move_paths: --table needs a file, from the repository root');
+    process.exit(2);
+  }
+  const moves = readMoves(table);
   const { moved, blocked } = applyMoves(moves);
   const changed = rewriteTree(moves);
   console.log(`move_paths: ${moved} files moved, ${changed} files rewritten`);
