@@ -48,7 +48,7 @@ const MAX_WORKERS = 6;
 const WORKERS = Math.max(1, Math.min(Math.floor((availableParallelism() * 3) / 4), Math.floor(totalmem() / 1.5 / 2 ** 30), MAX_WORKERS));
 
 // Paths from the root, written out (not as a pattern) so that a move of the files rewrites them.
-const MEMBER_COURSES = ['e2e/course_library.spec.ts', 'e2e/course_pages.spec.ts', 'e2e/course_player.spec.ts', 'e2e/course_quiz.spec.ts'];
+const MEMBER_COURSES = ['e2e/courses/course_library.spec.ts', 'e2e/courses/course_pages.spec.ts', 'e2e/courses/course_player.spec.ts', 'e2e/courses/course_quiz.spec.ts'];
 
 export default defineConfig({
   testDir: 'e2e',
