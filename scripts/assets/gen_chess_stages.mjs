@@ -86,5 +86,5 @@ const packaged = {
     })),
   },
 };
-mkdirSync(new URL('../public/assets/data/', import.meta.url), { recursive: true });
+mkdirSync(new URL('../../public/assets/data/', import.meta.url), { recursive: true });
 writeFileSync(new URL('../../public/assets/data/chess_unit_data.json', import.meta.url), JSON.stringify(packaged) + '\n');

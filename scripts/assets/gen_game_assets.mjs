@@ -10,7 +10,7 @@ const out = (name, w, h, svg, scale = 2) => ({ path: `../server/seed/media/games
 const grad = (id, a, b) => `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 const text = (x, y, size, s, fill = '#fff', weight = 700) => `<text x="${x}" y="${y}" font-size="${size}" font-weight="${weight}" text-anchor="middle" fill="${fill}" ${font}>${s}</text>`;
 
-const seed = (name) => JSON.parse(readFileSync(new URL(`../server/seed/games/${name}`, import.meta.url), 'utf8'));
+const seed = (name) => JSON.parse(readFileSync(new URL(`../../server/seed/games/${name}`, import.meta.url), 'utf8'));
 const { games, mix } = seed('games.json');
 const { tour } = seed('columns.json');
 

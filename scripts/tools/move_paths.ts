@@ -1,5 +1,5 @@
 // Moves source folders and files to new homes and rewrites every path that names them, so a move of many files is
-// one step that can be run again: `npx tsx scripts/move_paths.ts` (`--no-check` skips the closing type-check,
+// one step that can be run again: `npx tsx scripts/tools/move_paths.ts` (`--no-check` skips the closing type-check,
 // `--table <file>` reads another table than `move_paths.json` beside the tool, so a set of moves can be run apart).
 // A table holds old path → new path from the repository root; an old folder may move
 // into a folder that exists, file by file. A move already done is skipped; files still under an old folder (added
