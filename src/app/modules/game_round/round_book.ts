@@ -2,11 +2,13 @@
 // page when it opens and after each energy charge, a lesson level when its questions open, a mixed session when it
 // begins); the level's reward names that round and spends it, so the next level starts its own. A reward whose round
 // was never asked for (or whose request failed) asks for one then, so the player's reward flow never stops on it.
+// `sendRoundReward` is the app's one sender of a level's reward: games, lessons, chess and mixed sessions all call it.
 import { LogDebug } from '@/app/utils/log_util';
+import { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import { RequestType } from '@/http/request_task';
-import { MallApiIml } from '@/interface/mall_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
+import { MallApiIml } from '@/interface/mall_api_iml';
 
 /** Asks the stand-in for a round of the task (a game id or a lesson level with its target type). */
 export type RoundStarter = (taskId: number, targetType?: string) => Promise<string | undefined>;
@@ -65,3 +67,9 @@ export const roundBook = new RoundBook(startRound);
 
 /** The reward parameters with the round they name (none when the stand-in gave none). */
 export const withRound = (params: Record<string, unknown>, roundId: string | undefined): Record<string, unknown> => (roundId === undefined ? params : { ...params, roundId });
+
+/** A finished level's reward (a lesson level's names its target type), naming the level's round. */
+export const sendRoundReward = (taskId: number, targetType: string | undefined, params: Record<string, unknown>): Promise<UserReceiveGoldEntity> =>
+  roundBook.claim(taskId, targetType, (roundId) =>
+    RequestTaskEx.request(new MallApiIml().gameReceive(taskId, { params: withRound(params, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
+  );

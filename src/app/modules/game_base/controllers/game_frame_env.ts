@@ -14,14 +14,11 @@ import { TrackerPoint } from '@/app/components/tracker/tracker_point';
 import { UnionadAdManager } from '@/app/components/unionad/unionad_ad_manager';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import type { StaminaData } from '@/app/model/home/stamina_entity';
-import { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
+import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import type { SwitchGameAiTipsData } from '@/app/model/home/switch_entity';
 import { GameVoiceChatHelper } from '@/app/utils/game_voice_chat/game_voice_chat_helper';
 import { GlobalVoiceChatService } from '@/app/utils/global_voice_chat/global_voice_chat_service';
-import { RequestTaskEx } from '@/http/request_task_ex';
-import { RequestType } from '@/http/request_task';
-import { MallApiIml } from '@/interface/mall_api_iml';
-import { roundBook, withRound } from '@/app/modules/game_round/round_book';
+import { roundBook, sendRoundReward } from '@/app/modules/game_round/round_book';
 
 /** The session values and calls the frame uses. */
 export interface GameSession {
@@ -141,10 +138,7 @@ export const gameFrameEnv: GameFrameEnv = {
   toast: (text) => void EasyLoading.showToast(text),
   now: () => new Date(),
   beginRound: (taskId) => roundBook.begin(taskId),
-  gameReceive: (taskId, params) =>
-    roundBook.claim(taskId, undefined, (roundId) =>
-      RequestTaskEx.request(new MallApiIml().gameReceive(taskId, { params: withRound(params, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
-    ),
+  gameReceive: (taskId, params) => sendRoundReward(taskId, undefined, params),
   rewardFlow: (result, onDone) => {
     // The game page stays under the flow: its last page closes back onto it, and the next round starts there.
     void new NewPointManager(NewPointManagerType.game, onDone, { keepCurrentPage: true }).beginShow(true, result?.data);

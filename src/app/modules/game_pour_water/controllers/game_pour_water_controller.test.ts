@@ -5,7 +5,7 @@ import { GamePourGuideHelper } from './game_pour_guide_helper';
 import { Bottle } from '../model/bottle_model';
 import { BottleData, BottleLockInfo, GuidePourType, LiquidLayer, hexColor } from '../utils/bottle_data';
 import type { BoxConfig } from '../widgets/box_config';
-import { GameRoundFinish } from '@/app/modules/game_round/game_round_finish';
+import { GameRoundFinish } from '@/app/modules/game_round/round_end';
 
 const RED = hexColor('#C30602');
 const GREEN = hexColor('#0B752D');

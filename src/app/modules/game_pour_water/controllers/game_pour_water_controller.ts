@@ -12,7 +12,7 @@ import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_st
 import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
 import { GameRollbackInfo } from '@/app/modules/game_classify_water/model/game_rollback_info';
-import { GameRoundFinish } from '@/app/modules/game_round/game_round_finish';
+import { GameRoundFinish } from '@/app/modules/game_round/round_end';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { GlobalKey } from '../model/global_key';
 import { BottleData, BottleLockInfo, GuidePourType, calculateSubProgress, colorHex, type Color } from '../utils/bottle_data';

@@ -13,10 +13,7 @@ import { LogDebug, LogError } from '@/app/utils/log_util';
 import { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';
-import { RequestType } from '@/http/request_task';
-import { RequestTaskEx } from '@/http/request_task_ex';
-import { MallApiIml } from '@/interface/mall_api_iml';
-import { roundBook, withRound } from '@/app/modules/game_round/round_book';
+import { roundBook, sendRoundReward } from '@/app/modules/game_round/round_book';
 import { IndexCheckResult } from '../model/index_check_result';
 import { RecitationQuestion } from '../model/recitation_question';
 import { RecitationState } from '../model/recitation_state';
@@ -129,9 +126,7 @@ class QuestionPageFlow {
     try {
       const { gameLevel } = this.props();
       const targetType = this.qs.targetType;
-      this.receiveGold = (await roundBook.claim(gameLevel, targetType, (roundId) =>
-        RequestTaskEx.request(new MallApiIml().gameReceive(gameLevel, { params: withRound({ targetType }, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
-      )) as UserReceiveGoldEntity;
+      this.receiveGold = await sendRoundReward(gameLevel, targetType, { targetType });
       void EasyLoading.dismiss();
       // Paid for: the next finish of this level is a review.
       if (this.receiveGold?.data) void new FinishedLevels().add(this.props().gameLevel, this.qs.targetType).catch(() => undefined);
