@@ -142,7 +142,7 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
             { name: 'start', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
             {
               name: 'page_common',
-              test: sources('src/app/routes/page_life_controller.', 'src/app/components/network_state/network_state.', 'src/app/constants/app_translation.', 'src/app/modules/phone_home/controllers/agreement_select.'),
+              test: sources('src/app/routes/page_life_controller.', 'src/app/platform/network_state/network_state.', 'src/app/constants/app_translation.', 'src/app/modules/phone_home/controllers/agreement_select.'),
               priority: 1,
             },
             {
@@ -169,7 +169,7 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
                 'src/app/modules/new_home/views/',
                 'src/app/modules/new_home/controllers/',
                 ...['new_home_content_v2', 'newhomeheaderv2', 'newthroughwidgetv2', 'count_up', 'half_circle_progress'].map((w) => `src/app/modules/new_home/widgets/${w}.`),
-                'src/app/components/home_session/',
+                'src/app/services/home_session/',
                 'src/app/components/refresh/',
                 'src/app/components/empty/',
                 'src/app/components/easyloading/easy_loading_theme.',
@@ -177,7 +177,7 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
                 'src/app/components/easyloading/easy_loading.module.',
                 'src/app/components/view_unit/tap_throttle.',
                 'src/app/components/view_unit/single_gesture_detector.',
-                'src/app/components/data_obs/data_monitoring_helper.',
+                'src/app/services/data_obs/data_monitoring_helper.',
                 'src/app/components/view_unit/guide/intro.',
                 'src/app/components/view_unit/guide/overlay_position.',
                 ...['answer_wing_entity', 'level_info_entity', 'through_statistics_entity', 'streak_day_fields'].map((m) => `src/app/model/home/${m}.`),

@@ -95,8 +95,8 @@ describe('import circles of the app', () => {
   it('the session stands below the features: its files import no page, route, view or start-up module', () => {
     const graph = readGraph(ROOT, appShape(ROOT));
     // The session's files, and its IM entry, which still loads the chat kit's client and names its models.
-    const session = 'app/components/login/';
-    const imEntry = ['app/components/login/chat_manager.ts', 'app/components/login/chat_kit.ts'];
+    const session = 'app/session/';
+    const imEntry = ['app/session/chat_manager.ts', 'app/session/chat_kit.ts'];
     const imKit = (from: string, to: string) => imEntry.includes(from) && to.startsWith('app/modules/chat/');
     const upward = Object.entries(graph)
       .filter(([from]) => from.startsWith(session))

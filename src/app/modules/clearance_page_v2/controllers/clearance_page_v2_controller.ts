@@ -6,11 +6,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { MyPlanRefreshParamUpdate, PushAnswerFinishUpdate, PushType, type PushMsgClass, type PushMsgInfo } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { MyPlanRefreshParamUpdate, PushAnswerFinishUpdate, PushType, type PushMsgClass, type PushMsgInfo } from '@/app/session/push_msg_info';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { HealthThroughEntity, type HealthThroughDataList, type HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';
 import { ColumnThroughEntity, columnToSection } from '@/app/model/home/column_through_entity';

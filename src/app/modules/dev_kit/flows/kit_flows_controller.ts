@@ -1,10 +1,10 @@
 // The kit's flows page: a visitor session on the stand-in, a streamed chat reply released at an even pace, the
 // in-app web view on any address, and the reward flow after a finished round.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { PushType } from '@/app/components/login/push_msg_info';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { PushType } from '@/app/session/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
-import { NewPointManager, NewPointManagerType } from '@/app/components/new_point/new_point_manager';
+import { NewPointManager, NewPointManagerType } from '@/app/services/new_point/new_point_manager';
 import { StreamRequestUtil, type StreamChunk } from '@/app/utils/stream/stream_request_util';
 import { taskUrl } from '@/interface/api_iml';
 import { RecitationChatApiIml } from '@/interface/recitation_chat_api_iml';

@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
 import { AppFonts } from '@/app/constants/colors';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { GamePowerBattery } from '@/app/components/game_power_battery/game_power_battery';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';

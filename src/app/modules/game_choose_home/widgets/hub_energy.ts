@@ -1,13 +1,13 @@
 // The energy panel of the hub and free mode (an energy ad, or the task list above the main frame), and the
 // debug button's reset of today's winning-streak pop-ups.
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { oncePerDayKey } from '@/app/components/new_point/once_per_day';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { oncePerDayKey } from '@/app/services/new_point/once_per_day';
 import { UnionadAdManager } from '@/app/components/unionad/unionad_ad_manager';
 
 export function openHubEnergySheet(gameName: string, hideLoadingAfter: boolean): void {
-  void import('@/app/modules/game_base/widgets/game_power_drown').then(({ openGamePowerDrown }) =>
+  void import('@/app/components/game_frame/widgets/game_power_drown').then(({ openGamePowerDrown }) =>
     openGamePowerDrown({
       onAdTap: () =>
         void UnionadAdManager.showAwardAd(() => {}, () => void EasyLoading.showToast('广告播放失败, 稍后重试!'), () => {}, () => {}, { trackParam: { gameType: 'game', gameName } }).finally(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import type { GameBottlesClassifyEntity } from '@/app/model/game/game_bottles_classify_entity';
 import { BottleGameManager } from '../helper/game_classify_manager';
 import { GameClassifyWaterController } from './game_classify_water_controller';

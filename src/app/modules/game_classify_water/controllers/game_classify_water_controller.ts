@@ -3,12 +3,12 @@
 // bottles, both with more bought by a rewarded ad, and its first-level guide.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { SizeQueue } from '@/app/utils/size_queue';
 import { LogVerbose } from '@/app/utils/log_util';
-import { userKey as perUserKey } from '@/app/components/local_storage/user_key';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import { userKey as perUserKey } from '@/app/platform/local_storage/user_key';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { GamePourWaterController } from '@/app/modules/game_pour_water/controllers/game_pour_water_controller';
 import type { GuideStore } from '@/app/modules/game_pour_water/controllers/game_pour_guide_helper';
 import { Bottle } from '@/app/modules/game_pour_water/model/bottle_model';

@@ -3,7 +3,7 @@
 // page never closes itself and refuses back; its button hands the chosen goal to the opener once.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { PopScope } from '@/app/components/view_unit/widget_unit';
 import { asset } from '@/app/constants/assets';
 import type { AnswerWingEntity } from '@/app/model/home/answer_wing_entity';

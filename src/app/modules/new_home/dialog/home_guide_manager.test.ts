@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PushType } from '@/app/components/login/push_msg_info';
+import { PushType } from '@/app/session/push_msg_info';
 import type { PermissionStatus } from '@/app/components/permissions/permissions';
 import { HomeGuideManager, RequestHomeWidget, THREE_DAYS_MS, promptEnv, storedNumber, type PromptEnv } from './home_guide_manager';
 

@@ -4,9 +4,9 @@
 //   await RequestHomeWidget.showPushDialog()               the home-screen widget prompt (weekly per user,
 //                                                           only while no widget is placed)
 // The notification prompt does not wait for the user: `next` carries the caller's next step and runs once.
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushType } from '@/app/components/login/push_msg_info';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushType } from '@/app/session/push_msg_info';
 import { Permissions, PermissionKind, type PermissionStatus } from '@/app/components/permissions/permissions';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 
@@ -76,9 +76,9 @@ export const promptEnv: PromptEnv = {
   showNoticeSheet: (kind, done, cancel) => void import('./request_notice_dialog').then((m) => m.RequestNoticeDialog.showPushDialog(kind, done, cancel)),
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   userId: () => LoginDataManager.instance.userInfo?.id,
-  canPinWidgets: async () => (await import('@/app/components/home_widget/home_widget_controller')).homeWidgetController().canPinWidgets,
+  canPinWidgets: async () => (await import('@/app/platform/home_widget/home_widget_controller')).homeWidgetController().canPinWidgets,
   activeWidgets: async () => {
-    const { homeWidgetController } = await import('@/app/components/home_widget/home_widget_controller');
+    const { homeWidgetController } = await import('@/app/platform/home_widget/home_widget_controller');
     const c = homeWidgetController();
     try {
       return await c.service.getActiveWidgets();

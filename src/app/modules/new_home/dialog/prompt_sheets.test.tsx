@@ -2,15 +2,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '@/core/lifecycle/app_lifecycle';
 import { PopupFrame } from '@/app/components/view_unit/popup_frame';
-import { PushType } from '@/app/components/login/push_msg_info';
+import { PushType } from '@/app/session/push_msg_info';
 import { RequestNoticeDialog } from './request_notice_dialog';
 import { RequestHomeWidgetSheet } from './request_home_widget';
 
 const h = vi.hoisted(() => ({ tracked: [] as string[], pinned: 0 }));
-vi.mock('@/app/components/tracker/tracker_point', () => ({
+vi.mock('@/app/services/tracker/tracker_point', () => ({
   TrackerPoint: async (p: string, o?: { param?: Record<string, unknown> }) => void h.tracked.push(`${p}${o?.param?.type ? `:${String(o.param.type)}` : ''}`),
 }));
-vi.mock('@/app/components/home_widget/home_widget_controller', () => ({ homeWidgetController: () => ({ addWidgetToHomeScreen: async () => { h.pinned++; return false; } }) }));
+vi.mock('@/app/platform/home_widget/home_widget_controller', () => ({ homeWidgetController: () => ({ addWidgetToHomeScreen: async () => { h.pinned++; return false; } }) }));
 
 function inSheet(node: React.ReactNode) {
   const closed: unknown[] = [];

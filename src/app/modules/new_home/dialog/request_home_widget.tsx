@@ -4,8 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { appLifecycle } from '@/core/lifecycle/app_lifecycle';
 import { asset } from '@/app/constants/assets';
-import { homeWidgetController } from '@/app/components/home_widget/home_widget_controller';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { homeWidgetController } from '@/app/platform/home_widget/home_widget_controller';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import styles from './request_home_widget.module.css';

@@ -3,8 +3,8 @@
 // closed by the system back runs the cancel action too, so the caller's next step always comes.
 import { useEffect, useRef } from 'react';
 import { asset } from '@/app/constants/assets';
-import { PushType } from '@/app/components/login/push_msg_info';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { PushType } from '@/app/session/push_msg_info';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import styles from './request_notice_dialog.module.css';

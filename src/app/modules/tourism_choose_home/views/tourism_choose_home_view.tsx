@@ -6,7 +6,7 @@ import { useController } from '@/core/di/hooks';
 import { levelScan } from '@/app/components/level_map/level_map_rules';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { GamePowerBattery } from '@/app/components/game_power_battery/game_power_battery';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { openHubEnergySheet } from '@/app/modules/game_choose_home/widgets/hub_energy';
 import { TourismChooseHomeController } from '../controllers/tourism_choose_home_controller';
