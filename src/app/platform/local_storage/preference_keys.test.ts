@@ -174,7 +174,7 @@ const PASS_THROUGH = [
   'src/app/startup/config_init.ts: key',
   'src/app/services/home_session/home_start_steps.ts: key',
   'src/app/services/home_session/first_visit.ts: firstVisitKey(flag, session)',
-  'src/app/modules/new_home/dialog/home_guide_manager.ts: key',
+  'src/app/views/push_prompts/home_guide_manager.ts: key',
   'src/app/services/new_point/new_point_manager.ts: key',
   'src/app/modules/recitation/utils/finished_levels.ts: k',
   // A game's progress copy: the game's own key (one per game, see game_level_progress.ts) under `userKey`.
@@ -185,7 +185,7 @@ const PASS_THROUGH = [
   // The water games' guide marks ("power_guide_4", "power_guide_unlock_4", "power_guide_unknown_4",
   // "classify_power_guide_4"), each under the user's id.
   'src/app/modules/game_pour_water/controllers/game_pour_water_controller.ts: perUserKey(key, this.userId)',
-  'src/app/modules/game_classify_water/controllers/game_classify_water_controller.ts: perUserKey(key, this.userId)',
+  'src/app/modules/game_pour_water/game_classify_water/controllers/game_classify_water_controller.ts: perUserKey(key, this.userId)',
   // The focus game's level cache and progress ("focusGameLastLevelData", "focusGameProgress"), each under the
   // user's id (FocusGameServiceImpl.key).
   'src/app/modules/focus_game/services/focus_game_service.ts: key',

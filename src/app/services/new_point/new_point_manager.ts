@@ -81,7 +81,7 @@ export interface NewPointEnvironment {
 
 const http: NewPointEnvironment['get'] = async (task, type = RequestType.get) => (await RequestTaskEx.request(task, JsonTypes.map, { requestType: type })) as Json;
 
-const prompts = () => import('@/app/modules/new_home/dialog/home_guide_manager');
+const prompts = () => import('@/app/views/push_prompts/home_guide_manager');
 
 export const NewPointEnv: NewPointEnvironment = {
   pages: () => import('@/app/modules/reward_flow/views/reward_pages').then((m) => m.rewardPages),

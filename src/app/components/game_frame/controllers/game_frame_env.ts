@@ -127,7 +127,7 @@ export const gameFrameEnv: GameFrameEnv = {
     for (let i = 0; i < times; i++) if (!appNavigator.back()) return;
   },
   adPrompt: async () => {
-    const { HomeGuideManager } = await import('@/app/modules/new_home/dialog/home_guide_manager');
+    const { HomeGuideManager } = await import('@/app/views/push_prompts/home_guide_manager');
     await HomeGuideManager.taskDoneTimes(PushType.ad);
     await HomeGuideManager.showPushDialog(PushType.ad);
   },

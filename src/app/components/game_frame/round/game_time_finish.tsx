@@ -7,7 +7,7 @@ import { Haptics } from '@capacitor/haptics';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { PopScope } from '@/app/components/view_unit/widget_unit';
 import { VodPlayerController, defaultVodPlayConfig } from '@/app/components/vod_player/vod_player_controller';
-import { GlobalVideoIndex } from '@/app/modules/activity_answer/widgets/global_video_index';
+import { GlobalVideoIndex } from '@/app/components/local_video_player/global_video_index';
 import { LogVerbose } from '@/app/utils/log_util';
 import { CARDS_MS, FINISH_THEMES, GameTimeFinishState, GameTimeFinishType, SHRINK_MS, cardValue, type FinishPlayer } from './game_time_finish_state';
 import { FinishCard, FinishConfirm, ThemedHeadline, bestCardValue } from './finish_parts';

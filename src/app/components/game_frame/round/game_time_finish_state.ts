@@ -6,7 +6,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { easeElasticOut } from 'd3-ease';
 import { LogDebug } from '@/app/utils/log_util';
 import { VodPlayEvent, type VodPlayEventMap } from '@/app/components/vod_player/vod_player_controller';
-import type { GlobalVideoIndex } from '@/app/modules/activity_answer/widgets/global_video_index';
+import type { GlobalVideoIndex } from '@/app/components/local_video_player/global_video_index';
 
 export enum GameTimeFinishType {
   idiom = 'idiom',

@@ -6,7 +6,7 @@ import { useController } from '@/core/di/hooks';
 import { GamePowerBattery } from '@/app/components/game_power_battery/game_power_battery';
 import { UnitMapBody, UnitMapHeader, UnitMapPage } from '@/app/components/level_map/unit_map_page';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { openHubEnergySheet } from '@/app/modules/game_choose_home/widgets/hub_energy';
+import { openHubEnergySheet } from '@/app/components/game_frame/hub_energy';
 import { useWakeLock } from '@/app/modules/recitation/views/recitation_start';
 import { unitColors } from '@/app/modules/recitation/widget/unit_map_layout';
 import { ChessUnitPageController } from '../controllers/chess_unit_page_controller';

@@ -53,7 +53,7 @@ export const clearanceV2Env: ClearanceV2Env = {
   post: (m) => LoginDataManager.instance.onNewMessage(m),
   currentRoute: () => appNavigator.current?.name,
   pushPrompt: () =>
-    void import('@/app/modules/new_home/dialog/home_guide_manager').then(({ HomeGuideManager }) => HomeGuideManager.showPushDialog(PushType.task)).catch(() => undefined),
+    void import('@/app/views/push_prompts/home_guide_manager').then(({ HomeGuideManager }) => HomeGuideManager.showPushDialog(PushType.task)).catch(() => undefined),
   track: (point, opts) => void TrackerPoint(point, opts as never).catch(() => undefined),
   loading: { show: () => void EasyLoading.show(), dismiss: () => void EasyLoading.dismiss() },
   toast: (text) => void EasyLoading.showToast(text),

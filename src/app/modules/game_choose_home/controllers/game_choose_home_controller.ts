@@ -47,7 +47,7 @@ export const gameHubEnv: GameHubEnv = {
   reloadPower: () => void LoginDataManager.instance.getPower().catch(() => undefined),
   track: (point, param) => void TrackerPoint(point, { param: param as never }).catch(() => undefined),
   pushPrompt: () =>
-    void import('@/app/modules/new_home/dialog/home_guide_manager').then(({ HomeGuideManager }) => HomeGuideManager.showPushDialog(PushType.task)).catch(() => undefined),
+    void import('@/app/views/push_prompts/home_guide_manager').then(({ HomeGuideManager }) => HomeGuideManager.showPushDialog(PushType.task)).catch(() => undefined),
   subscribeFinish: (fn) => LoginDataManager.instance.subscribe(MagicQuestionUpdate).listen(() => fn()),
   onReveal: (fn) => appNavigator.addObserver({ didPop: (_route, previous) => fn(previous) }),
   loading: { show: () => void EasyLoading.show(), dismiss: () => void EasyLoading.dismiss() },

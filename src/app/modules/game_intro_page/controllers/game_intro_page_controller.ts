@@ -50,7 +50,7 @@ export const gameIntroEnv: GameIntroEnv = {
   showAwardAd: (...a) => UnionadAdManager.showAwardAd(...a),
   toast: (text) => void EasyLoading.showToast(text),
   adPrompt: async () => {
-    const { HomeGuideManager } = await import('@/app/modules/new_home/dialog/home_guide_manager');
+    const { HomeGuideManager } = await import('@/app/views/push_prompts/home_guide_manager');
     await HomeGuideManager.taskDoneTimes(PushType.ad);
     void HomeGuideManager.showPushDialog(PushType.ad);
   },

@@ -79,8 +79,8 @@ export function testItems(ctx: TestItemContext): TestItem[] {
     { label: '新数独游戏(混合)', action: go('/sudoku-game', { taskId: '1016', mix: '1' }) },
     { label: '集中力游戏(单一)', action: () => void appNavigator.toNamed('/focus-game', { arguments: { taskId: '1017', mix: '0' } }).catch(fail) },
     { label: '集中力游戏(混合)', action: () => void appNavigator.toNamed('/focus-game', { arguments: { taskId: '1017', mix: '1' } }).catch(fail) },
-    { label: '推送弹窗', action: () => void import('@/app/modules/new_home/dialog/request_notice_dialog').then((m) => m.RequestNoticeDialog.showPushDialog(PushType.pull)) },
-    { label: '小组件弹窗', action: () => void import('@/app/modules/new_home/dialog/home_guide_manager').then((m) => m.RequestHomeWidget.showPushDialog()).catch(fail) },
+    { label: '推送弹窗', action: () => void import('@/app/views/push_prompts/request_notice_dialog').then((m) => m.RequestNoticeDialog.showPushDialog(PushType.pull)) },
+    { label: '小组件弹窗', action: () => void import('@/app/views/push_prompts/home_guide_manager').then((m) => m.RequestHomeWidget.showPushDialog()).catch(fail) },
     {
       label: '广告流',
       action: () => {

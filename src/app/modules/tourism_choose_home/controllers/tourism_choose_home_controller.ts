@@ -42,7 +42,7 @@ export const tourEnv: TourEnv = {
   subscribeFinish: (fn) => LoginDataManager.instance.subscribe(PushAnswerFinishUpdate).listen(() => fn()),
   currentRoute: () => appNavigator.current?.name,
   pushPrompt: () =>
-    void import('@/app/modules/new_home/dialog/home_guide_manager').then(({ HomeGuideManager }) => HomeGuideManager.showPushDialog(PushType.task)).catch(() => undefined),
+    void import('@/app/views/push_prompts/home_guide_manager').then(({ HomeGuideManager }) => HomeGuideManager.showPushDialog(PushType.task)).catch(() => undefined),
   track: (param) => void TrackerPoint(TrackerConfig.tourismChooseClick, { param: param as never }).catch(() => undefined),
   log: LogVerbose,
   logError: LogError,

@@ -8,7 +8,7 @@ import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { GamePowerBattery } from '@/app/components/game_power_battery/game_power_battery';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
-import { openHubEnergySheet } from '@/app/modules/game_choose_home/widgets/hub_energy';
+import { openHubEnergySheet } from '@/app/components/game_frame/hub_energy';
 import { TourismChooseHomeController } from '../controllers/tourism_choose_home_controller';
 import { TourContentWidget } from '../widgets/tour_content_widget';
 import { LevelHeaderCard } from '../widgets/level_header_card';

@@ -10,7 +10,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MagicQuestionUpdate } from '@/app/session/push_msg_info';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
-import { LocalVideoPlayer } from '@/app/modules/activity_answer/widgets/local_video_player';
+import { LocalVideoPlayer } from '@/app/components/local_video_player/local_video_player';
 import { GameGuideExitType } from '@/app/components/game_frame/game_guide_exit_type';
 import { MixPageType, type GameIntroductionItem } from '../model/game_introduction_item';
 import { GameIntroductionMixHelper } from '../helper/game_introduction_mix_helper';
