@@ -10,7 +10,7 @@ import { promisify } from 'node:util';
 import { chromium } from '@playwright/test';
 import { buildApp } from '../../server/src/app.js';
 import { mixArgs } from '../../src/app/modules/publish_photo/controllers/publish_audio_unit';
-import { compressArgs } from '../../src/app/components/video_compress/video_compress';
+import { compressArgs } from '../../src/app/services/video_compress/video_compress';
 
 const run = promisify(execFile);
 const ffmpeg = (createRequire(import.meta.url)('@ffmpeg-installer/ffmpeg') as { path: string }).path;
