@@ -3,30 +3,14 @@
 // networks' next loads.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from '../support/fixtures';
-import { matchPairs, passRewardFlow } from './game_frame_helpers';
+import { entries, journal, matchPairs, passRewardFlow, type Since } from './game_frame_helpers';
 
-export interface Since {
-  userId: number;
-  seq: number;
-}
+export type { Since };
 
-interface Entry {
-  seq: number;
-  path: string;
-  body: Record<string, unknown> | null;
-}
+// The user's own calls: another worker's reports name no `ku` either, so the token's user decides.
+export { journal as calls };
 
-export async function entries(request: APIRequestContext, since = 0): Promise<Entry[]> {
-  return ((await (await request.get(`/__test/requests?since=${since}`)).json()) as { data: Entry[] }).data;
-}
-
-export async function calls(request: APIRequestContext, s: Since, path: string): Promise<Entry[]> {
-  return (await entries(request, s.seq)).filter((e) => e.path === path && [undefined, String(s.userId)].includes(e.body?.['ku'] as string | undefined));
-}
-
-export async function staminaOf(request: APIRequestContext, userId: number): Promise<number> {
-  return ((await (await request.post('/__test/stamina', { form: { userId: String(userId) } })).json()) as { data: { stamina: number } }).data.stamina;
-}
+export { staminaOf } from './game_frame_helpers';
 
 /**
  * Moves the stand-in's clock of the kit's own visitor, its session of now included, 16 s on: as far as the
