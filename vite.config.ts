@@ -46,7 +46,7 @@ const FIRST_TABS = {
 /**
  * A chunk group's test from the source paths it takes: a folder ends with "/", a file is named up to the dot of its
  * extension; either separator matches. Written as paths, not as a pattern, so that a move of files
- * (scripts/move_paths.ts) finds and rewrites them.
+ * (scripts/tools/move_paths.ts) finds and rewrites them.
  */
 function sources(...paths: string[]): RegExp {
   return new RegExp(paths.map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replaceAll('/', '[\\\\/]')).join('|'));
