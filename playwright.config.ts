@@ -47,7 +47,8 @@ function snapshot(from: string, to: string): string {
 const MAX_WORKERS = 6;
 const WORKERS = Math.max(1, Math.min(Math.floor((availableParallelism() * 3) / 4), Math.floor(totalmem() / 1.5 / 2 ** 30), MAX_WORKERS));
 
-const MEMBER_COURSES = /e2e\/course_(library|pages|player|quiz)\.spec\.ts$/;
+// Paths from the root, written out (not as a pattern) so that a move of the files rewrites them.
+const MEMBER_COURSES = ['e2e/courses/course_library.spec.ts', 'e2e/courses/course_pages.spec.ts', 'e2e/courses/course_player.spec.ts', 'e2e/courses/course_quiz.spec.ts'];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -56,7 +57,7 @@ export default defineConfig({
     // These files start the same seeded member's lessons over: one of them at a time, beside the other pages. First,
     // as Playwright starts the projects in this order: last, their one-at-a-time chain would be the run's tail.
     { name: 'member-courses', testMatch: MEMBER_COURSES, workers: 1 },
-    { name: 'pages', testIgnore: [/e2e\/journeys\//, MEMBER_COURSES] },
+    { name: 'pages', testIgnore: ['e2e/journeys/**', ...MEMBER_COURSES] },
     { name: 'journeys', testDir: 'e2e/journeys' },
   ],
   // A test that fails once on a loaded machine runs once more and is reported as flaky, not hidden.

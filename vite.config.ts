@@ -43,6 +43,15 @@ const FIRST_TABS = {
   views: { NewHomeView: 'src/app/modules/new_home/views/new_home_view.tsx', HomeView: 'src/app/modules/home/views/home_view.tsx' },
 };
 
+/**
+ * A chunk group's test from the source paths it takes: a folder ends with "/", a file is named up to the dot of its
+ * extension; either separator matches. Written as paths, not as a pattern, so that a move of files
+ * (scripts/tools/move_paths.ts) finds and rewrites them.
+ */
+function sources(...paths: string[]): RegExp {
+  return new RegExp(paths.map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replaceAll('/', '[\\\\/]')).join('|'));
+}
+
 // Two builds into one folder: the app (index.html) and, with `--mode kit`, the developer's page of the shared UI kit
 // (screenshots, kit e2e; no app route leads there). Apart, so the kit's imports never change how the app's start
 // code is split into chunks. A third, `--mode h5`, is the packaged web page the work detail and template editor
@@ -131,16 +140,54 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
             // The charts of the study pages (ECharts and its renderer), shared by them under one name the size budget lists.
             { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 3 },
             { name: 'start', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
-            { name: 'page_common', test: /src[\\/]app[\\/](routes[\\/]page_life_controller|components[\\/]network_state[\\/]network_state|constants[\\/]app_translation|modules[\\/]phone_home[\\/]controllers[\\/]agreement_select)\./, priority: 1 },
-            { name: 'login_page', test: /src[\\/]app[\\/]modules[\\/]phone_home[\\/](views|bindings|controllers[\\/](login_controller|login_keylogin_helper)\.|widgets[\\/]agreement_text\.)/, priority: 1 },
-            { name: 'main_page', test: /src[\\/]app[\\/]modules[\\/]main[\\/](views|bindings|controllers)[\\/]/, priority: 1 },
+            {
+              name: 'page_common',
+              test: sources('src/app/routes/page_life_controller.', 'src/app/platform/network_state/network_state.', 'src/app/constants/app_translation.', 'src/app/modules/phone_home/controllers/agreement_select.'),
+              priority: 1,
+            },
+            {
+              name: 'login_page',
+              test: sources(
+                'src/app/modules/phone_home/views',
+                'src/app/modules/phone_home/bindings',
+                'src/app/modules/phone_home/controllers/login_controller.',
+                'src/app/modules/phone_home/controllers/login_keylogin_helper.',
+                'src/app/modules/phone_home/widgets/agreement_text.',
+              ),
+              priority: 1,
+            },
+            { name: 'main_page', test: sources('src/app/modules/main/views/', 'src/app/modules/main/bindings/', 'src/app/modules/main/controllers/'), priority: 1 },
             // The new home's first screen (its views, controller, the start steps both homes share and the small
             // pieces they use, with the shared ones it draws with: the list frame and its indicators, the tap
             // detector, the streak day's fields, the first-visit marks, the header's font) in one chunk, so the home tab
             // a returning user's start preloads is one file instead of a tree of small ones, each costing the start a
             // request, a link and a compile. The main frame shows the home first, so the pages that share a piece of
             // it find its chunk in already.
-            { name: 'new_home', test: /src[\\/](app[\\/](modules[\\/]new_home[\\/](views[\\/]|controllers[\\/]|widgets[\\/](new_home_content_v2|newhomeheaderv2|newthroughwidgetv2|count_up|half_circle_progress)\.)|components[\\/](home_session[\\/]|refresh[\\/]|empty[\\/]|easyloading[\\/](easy_loading_theme|indicators|easy_loading\.module)\.|view_unit[\\/](tap_throttle|single_gesture_detector)\.|data_obs[\\/]data_monitoring_helper\.|view_unit[\\/]guide[\\/](intro|overlay_position)\.)|model[\\/]home[\\/]((answer_wing|level_info|through_statistics)_entity|streak_day_fields)\.|modules[\\/]new_user_guide[\\/]check_show_new_user_wecom_guide\.)|interface[\\/]home_api_iml\.)|@fontsource[\\/]zcool-kuaile[\\/]chinese-simplified-400\.css/, priority: 1, includeDependenciesRecursively: false },
+            {
+              name: 'new_home',
+              test: sources(
+                'src/app/modules/new_home/views/',
+                'src/app/modules/new_home/controllers/',
+                ...['new_home_content_v2', 'newhomeheaderv2', 'newthroughwidgetv2', 'count_up', 'half_circle_progress'].map((w) => `src/app/modules/new_home/widgets/${w}.`),
+                'src/app/services/home_session/',
+                'src/app/components/refresh/',
+                'src/app/components/empty/',
+                'src/app/components/easyloading/easy_loading_theme.',
+                'src/app/components/easyloading/indicators.',
+                'src/app/components/easyloading/easy_loading.module.',
+                'src/app/components/view_unit/tap_throttle.',
+                'src/app/components/view_unit/single_gesture_detector.',
+                'src/app/services/data_obs/data_monitoring_helper.',
+                'src/app/components/view_unit/guide/intro.',
+                'src/app/components/view_unit/guide/overlay_position.',
+                ...['answer_wing_entity', 'level_info_entity', 'through_statistics_entity', 'streak_day_fields'].map((m) => `src/app/model/home/${m}.`),
+                'src/app/modules/new_user_guide/check_show_new_user_wecom_guide.',
+                'src/interface/home_api_iml.',
+                '@fontsource/zcool-kuaile/chinese-simplified-400.css',
+              ),
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { circles, readGraph, type Graph, type GraphShape } from '../scripts/import_graph';
+import { circles, readGraph, type Graph, type GraphShape } from '../scripts/tools/import_graph';
 
 const ROOT = dirname(fileURLToPath(import.meta.url));
 
@@ -94,10 +94,12 @@ describe('import circles of the app', () => {
 
   it('the session stands below the features: its files import no page, route, view or start-up module', () => {
     const graph = readGraph(ROOT, appShape(ROOT));
-    // The IM entry still loads the chat kit's client and names its models.
-    const imKit = (from: string, to: string) => /^app\/components\/login\/chat_(manager|kit)\.ts$/.test(from) && to.startsWith('app/modules/chat/');
+    // The session's files, and its IM entry, which still loads the chat kit's client and names its models.
+    const session = 'app/session/';
+    const imEntry = ['app/session/chat_manager.ts', 'app/session/chat_kit.ts'];
+    const imKit = (from: string, to: string) => imEntry.includes(from) && to.startsWith('app/modules/chat/');
     const upward = Object.entries(graph)
-      .filter(([from]) => from.startsWith('app/components/login/'))
+      .filter(([from]) => from.startsWith(session))
       .flatMap(([from, targets]) => targets.filter((to) => /^app\/(modules|routes|views|startup)\//.test(to) && !imKit(from, to)).map((to) => `${from} -> ${to}`));
     expect(upward).toEqual([]);
   });

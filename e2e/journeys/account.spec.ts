@@ -3,8 +3,8 @@
 // number's next login is refused with "账号已注销".
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, logInOnLoginPage, test } from '../fixtures';
-import { pickFromGallery } from '../gallery_picker';
+import { expect, logInOnLoginPage, test } from '../support/fixtures';
+import { pickFromGallery } from '../support/gallery_picker';
 import { logInForToken, openTab, readAs, topPage } from './roads';
 
 test.describe.configure({ timeout: 150_000 });

@@ -4,8 +4,8 @@
 // message taken back shows "重新编辑" to its sender.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, logInInApp, test } from '../fixtures';
-import { pickFromGallery } from '../gallery_picker';
+import { expect, logInInApp, test } from '../support/fixtures';
+import { pickFromGallery } from '../support/gallery_picker';
 import { openTab, secondPhone } from './roads';
 
 test.describe.configure({ timeout: 180_000 });

@@ -1,8 +1,8 @@
 // A seeded user checks in at 06:10: the home's "早起打卡", the card page's success, the card's editor, a dubbing
 // of more than ten seconds on the fake microphone, published into the card. The home's punch card greets her
 // after a reload, and "我的打卡" lists today's card.
-import { expect, logInInApp, resetStandInClocks, setClocks, shanghaiToday, test } from '../fixtures';
-import { fakeMicrophone } from '../fake_microphone';
+import { expect, logInInApp, resetStandInClocks, setClocks, shanghaiToday, test } from '../support/fixtures';
+import { fakeMicrophone } from '../support/fake_microphone';
 import { attemptUser } from './roads';
 
 

@@ -1,6 +1,6 @@
 // A visitor of the home's interest row opens the instruments circle, a fellow member's post in its feed, and
 // praises and comments on it. The post's author, on a phone of his own, finds both in "消息".
-import { expect, logInInApp, test } from '../fixtures';
+import { expect, logInInApp, test } from '../support/fixtures';
 import { openTab, passInterestSpotlight, secondPhone } from './roads';
 
 test.describe.configure({ timeout: 120_000 });

@@ -3,7 +3,7 @@
 // through the app; the join's points are granted once, however often he opens the link again. His home is the older
 // one, whose "我的" grid leads to his classes: the class shows its works, as the stand-in lists them.
 import type { APIRequestContext } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { attemptUser, logInForToken, openTab, readAs, secondPhone } from './roads';
 
 test.describe.configure({ timeout: 150_000 });

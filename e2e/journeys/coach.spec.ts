@@ -1,7 +1,7 @@
 // A user and the recitation coach: the new home's "朗诵" entry, a typed question whose reply streams in and is
 // read aloud, then a published recitation handed in from "我的作品", its evaluation and the full "测评报告".
-import { expect, logInInApp, test } from '../fixtures';
-import { autoplayOnly } from '../fake_microphone';
+import { expect, logInInApp, test } from '../support/fixtures';
+import { autoplayOnly } from '../support/fake_microphone';
 import { attemptUser } from './roads';
 
 test.use(autoplayOnly());

@@ -1,8 +1,8 @@
 // A user reads a poem for the coach: the new home's "朗诵" entry, "自由点评", 静夜思 found by its name, a take of
 // more than ten seconds on the fake microphone, "生成作品并评价", and the evaluation that comes back into the chat:
 // its brief quotes the poem's lines, the teacher's demo shows its length, "跟着老师练一练" has its sentences.
-import { expect, logInInApp, test } from '../fixtures';
-import { fakeMicrophone } from '../fake_microphone';
+import { expect, logInInApp, test } from '../support/fixtures';
+import { fakeMicrophone } from '../support/fake_microphone';
 import { attemptUser, recordTenSeconds } from './roads';
 
 test.use(fakeMicrophone('voice_speech.wav'));

@@ -2,8 +2,8 @@
 // the greeting is spoken, her question on the fake microphone is heard, and the streamed reply is spoken once
 // and reported to the stand-in.
 import type { Request } from '@playwright/test';
-import { expect, logInInApp, test } from '../fixtures';
-import { fakeMicrophone } from '../fake_microphone';
+import { expect, logInInApp, test } from '../support/fixtures';
+import { fakeMicrophone } from '../support/fake_microphone';
 import { attemptUser } from './roads';
 
 test.use(fakeMicrophone('companion_voice.wav', { loop: false }));

@@ -1,6 +1,6 @@
 // A seeded user with a recitation of her own on the weekly contest: the home's contest banner, the contest home,
 // the "朗诵" board, and her own place in the bar under it, which is her row further down the board.
-import { expect, logInInApp, test } from '../fixtures';
+import { expect, logInInApp, test } from '../support/fixtures';
 import { passInterestSpotlight, topPage } from './roads';
 
 const SUN = '13500001301';

@@ -6,7 +6,7 @@
 // stars, and the league shows their points.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, leaveRewardFlow, logInInApp, receiveFinish, resetStandInClocks, setStandInClock, shanghaiToday, test } from '../fixtures';
+import { expect, leaveRewardFlow, logInInApp, receiveFinish, resetStandInClocks, setStandInClock, shanghaiToday, test } from '../support/fixtures';
 import { attemptUser, openTab } from './roads';
 
 test.describe.configure({ timeout: 180_000 });

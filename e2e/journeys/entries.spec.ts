@@ -1,7 +1,7 @@
 // Every home banner and every entry of "我的", tapped by a seeded user of each home generation, opens something
 // that is neither "页面不存在" nor the placeholder ("该页面尚未完成，敬请期待"): a page, a web page, a sheet.
 import type { Locator, Page } from '@playwright/test';
-import { expect, logInInApp, test } from '../fixtures';
+import { expect, logInInApp, test } from '../support/fixtures';
 
 test.describe.configure({ timeout: 180_000 });
 

@@ -4,9 +4,9 @@
 // no energy left, "开始游戏" opens the charge sheet and nothing is spent.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, leaveRewardFlow, logInInApp, resetStandInClocks, setStandInClock, test } from '../fixtures';
-import { fakeMicrophone } from '../fake_microphone';
-import { dragThroughPoints, entries } from '../game_frame_helpers';
+import { expect, leaveRewardFlow, logInInApp, resetStandInClocks, setStandInClock, test } from '../support/fixtures';
+import { fakeMicrophone } from '../support/fake_microphone';
+import { dragThroughPoints, entries } from '../games/game_frame_helpers';
 import { attemptUser, topPage } from './roads';
 
 // The game's voice companion listens, so the phone has a microphone (a quiet one).

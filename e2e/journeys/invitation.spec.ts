@@ -1,6 +1,6 @@
 // A seeded user of the older home invites friends: "我的" → "邀请有礼", the poster with her QR code, the share to
 // WeChat in its simulation, then "邀请记录", which lists what the stand-in holds for her.
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { logInForToken, openTab } from './roads';
 
 test.describe.configure({ timeout: 90_000 });

@@ -1,7 +1,7 @@
 // A new phone number from a cold start: the login page, the privacy terms, the texted code, the welcome card on
 // the home tab; then the first-run guide, which a new user's push opens (the app never opens it by itself):
 // gender and nickname, three interests, a course; and "我的" showing the nickname chosen.
-import { expect, logInInApp, test } from '../fixtures';
+import { expect, logInInApp, test } from '../support/fixtures';
 import { openTab, topPage } from './roads';
 
 test.describe.configure({ timeout: 90_000 });

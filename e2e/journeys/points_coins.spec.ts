@@ -3,7 +3,7 @@
 // mall, exchanges a goods to a new delivery address and finds it in the coin record; the coin leaderboard's back
 // button and tabs are on top of its picture and switch its boards.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { attemptUser, logInForToken, openTab, readAs } from './roads';
 
 test.describe.configure({ timeout: 150_000 });

@@ -3,9 +3,9 @@
 // posts on her "动态".
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, logInInApp, test } from '../fixtures';
-import { fakeMicrophone } from '../fake_microphone';
-import { pickFromGallery } from '../gallery_picker';
+import { expect, logInInApp, test } from '../support/fixtures';
+import { fakeMicrophone } from '../support/fake_microphone';
+import { pickFromGallery } from '../support/gallery_picker';
 import { backToFrame, openTab } from './roads';
 
 test.use(fakeMicrophone('voice_speech.wav'));

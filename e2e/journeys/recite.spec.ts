@@ -1,7 +1,7 @@
 // A seeded user recites: the old home's "朗诵" square, a poem, the lead reading, a take of more than ten seconds
 // on the fake microphone, the preview, "生成作品", the work's page playing it, and the work under "我的" → "作品".
-import { expect, logInInApp, test } from '../fixtures';
-import { fakeMicrophone } from '../fake_microphone';
+import { expect, logInInApp, test } from '../support/fixtures';
+import { fakeMicrophone } from '../support/fake_microphone';
 import { attemptUser, openRecitationSquare, openTab, recordTenSeconds, topPage } from './roads';
 
 test.use(fakeMicrophone('voice_speech.wav'));

@@ -2,7 +2,7 @@
 // with the feed it showed last time while the server's answer is still on its way, and a pull-down loads it anew;
 // then she logs out from the settings and the app forgets the account.
 import type { Route } from '@playwright/test';
-import { expect, logInInApp, swipe, test } from '../fixtures';
+import { expect, logInInApp, swipe, test } from '../support/fixtures';
 import { openTab } from './roads';
 
 const FEED = '**/api/v2/intelligence/recommend/admix**';

@@ -2,7 +2,7 @@
 // and goes on only by taps, the system back and the SMS code the stand-in texts; these helpers keep each step to
 // the words a user reads on the screen.
 import type { Browser, Page, Response } from '@playwright/test';
-import { expect, logInInApp, test } from '../fixtures';
+import { expect, logInInApp, test } from '../support/fixtures';
 
 /** The page on top of the navigator's stack (pages below stay mounted). */
 export const topPage = (page: Page) => page.locator('[data-route]').last();

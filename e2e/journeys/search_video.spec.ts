@@ -3,9 +3,9 @@
 // own from "+", whose page opens on it and which the stand-in lists as his.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, logInInApp, swipe, test } from '../fixtures';
-import { autoplayOnly } from '../fake_microphone';
-import { pickFromGallery } from '../gallery_picker';
+import { expect, logInInApp, swipe, test } from '../support/fixtures';
+import { autoplayOnly } from '../support/fake_microphone';
+import { pickFromGallery } from '../support/gallery_picker';
 import { backToFrame } from './roads';
 
 test.use(autoplayOnly());

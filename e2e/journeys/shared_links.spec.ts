@@ -1,7 +1,7 @@
 // Links from outside, as a logged-in user taps them in a chat: each opens the app on its page over the main
 // frame, and a link to a page that outside links may not open lands on the home instead. A link arrives as an
 // address, so each one here is a fresh load of the app.
-import { expect, logInInApp, resetStandInClocks, setClocks, shanghaiToday, test } from '../fixtures';
+import { expect, logInInApp, resetStandInClocks, setClocks, shanghaiToday, test } from '../support/fixtures';
 import { topPage } from './roads';
 
 const link = (path: string) => `/?link=${encodeURIComponent(`ozt://${path}`)}`;

@@ -2,8 +2,8 @@
 // of twelve seconds on the fake microphone, "完成", the MV editor with two photos of her own, "发布"; the MV plays
 // with its lines at their times, and "我的" → "作品" lists it.
 import { readFileSync } from 'node:fs';
-import { expect, logInInApp, test } from '../fixtures';
-import { fakeMicrophone } from '../fake_microphone';
+import { expect, logInInApp, test } from '../support/fixtures';
+import { fakeMicrophone } from '../support/fake_microphone';
 import { backToFrame, closeActivityPopup, openTab, topPage } from './roads';
 
 test.use(fakeMicrophone('voice_speech.wav'));

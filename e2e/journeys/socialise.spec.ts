@@ -1,7 +1,7 @@
 // A user among others: a work from the home feed, a praise, a comment and a reply to it, flowers from the
 // balance, then the author's page and a follow. After a reload the comment is still the newest one, and the
 // stand-in holds the praise, the flowers and the follow.
-import { expect, logInInApp, test } from '../fixtures';
+import { expect, logInInApp, test } from '../support/fixtures';
 import { attemptUser } from './roads';
 
 // A recitation or a post of a seeded user's: visitors and new numbers of other tests publish meanwhile, and may

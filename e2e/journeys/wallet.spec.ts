@@ -2,7 +2,7 @@
 // nothing, one watched to its end in the simulation pays the cash its packet shows, and the packet's "立即提现"
 // takes 0.3 to WeChat.
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { attemptUser, logInForToken, readAs } from './roads';
 
 test.describe.configure({ timeout: 150_000 });

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { circles, readGraph, type Graph, type GraphShape } from '../../scripts/import_graph';
+import { circles, readGraph, type Graph, type GraphShape } from '../../scripts/tools/import_graph';
 
 const ROOT = dirname(fileURLToPath(import.meta.url));
 

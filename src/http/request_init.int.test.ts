@@ -9,7 +9,7 @@ import { RequestTaskEx } from './request_task_ex';
 import { RequestTask, RequestType } from './request_task';
 import { answerPath, startStandIn, type StandIn } from './stand_in_fixture';
 
-vi.mock('@/app/components/login/current_session', () => {
+vi.mock('@/app/session/current_session', () => {
   const current = { userInfo: undefined, account: undefined };
   return { currentSession: () => current, registerCurrentSession: () => undefined };
 });

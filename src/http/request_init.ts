@@ -11,7 +11,7 @@ import { RequestExpection } from './request_expection';
 import { RequestLogInterceptor } from './request_log_interceptor';
 import { RequestManager } from './request_manager';
 import { EnvSettings } from './env_settings';
-import { OssSettings } from '@/app/components/aliyun/oss_settings';
+import { OssSettings } from '@/app/services/aliyun/oss_settings';
 import { SecureDeviceIdManager } from './secure_device_id_manager';
 
 type FlagListener = (value: boolean | undefined, failure?: RequestExpection) => void;

@@ -8,7 +8,7 @@ import { startStandIn, type StandIn } from './stand_in_fixture';
 
 
 // The session is its own subsystem; here only the two ids the public parameters read.
-vi.mock('@/app/components/login/current_session', () => {
+vi.mock('@/app/session/current_session', () => {
   const current = { userInfo: undefined, account: undefined };
   return { currentSession: () => current, registerCurrentSession: () => undefined };
 });

@@ -17,7 +17,7 @@ const session = vi.hoisted(() => ({
   userInfo: undefined as { id?: number } | undefined,
   account: undefined as { user?: { id?: number }; token?: { id?: string } } | undefined,
 }));
-vi.mock('@/app/components/login/current_session', () => {
+vi.mock('@/app/session/current_session', () => {
   const current = session;
   return { currentSession: () => current, registerCurrentSession: () => undefined };
 });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RequestConfig } from './request_config';
 import { RequestTaskEx } from './request_task_ex';
 
-vi.mock('@/app/components/login/current_session', () => {
+vi.mock('@/app/session/current_session', () => {
   const current = { userInfo: undefined, account: undefined };
   return { currentSession: () => current, registerCurrentSession: () => undefined };
 });

@@ -4,7 +4,7 @@
 // in one of four ways, checks the response envelope and converts the whole answer to the type asked for.
 // Every failure is a RequestExpection. `get` is the raw GET beside it; `addPublicParam` builds the public
 // parameters for other uses (download and payment URLs).
-import { currentSession } from '@/app/components/login/current_session';
+import { currentSession } from '@/app/session/current_session';
 import { LogError } from '@/app/utils/log_util';
 import { jsonConvert, type Requested } from '@/json/json_convert';
 import { RequestConfig } from './request_config';

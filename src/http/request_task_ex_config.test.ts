@@ -6,7 +6,7 @@ import { RequestManager } from './request_manager';
 import { RequestType } from './request_task';
 import { RequestTaskEx } from './request_task_ex';
 
-vi.mock('@/app/components/login/current_session', () => {
+vi.mock('@/app/session/current_session', () => {
   const current = { userInfo: undefined, account: undefined };
   return { currentSession: () => current, registerCurrentSession: () => undefined };
 });

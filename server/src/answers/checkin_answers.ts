@@ -19,7 +19,7 @@ export const POSTER_TEXTS: Record<Kind, string[][]> = {
   morning: [['早起的人', '总会看到最美的晨光'], ['读一首诗', '给新的一天一个好开始'], ['清晨读书', '心里有光，脚下有路']],
   night: [['把今天的烦恼放下', '安心入睡'], ['夜色温柔', '读给自己听'], ['晚安', '明天又是美好的一天']],
 };
-/** The picture categories the card templates draw from, three pictures each (scripts/gen_punch_assets.mjs). */
+/** The picture categories the card templates draw from, three pictures each (scripts/assets/gen_punch_assets.mjs). */
 export const PICTURE_CATEGORIES = [1, 2, 4, 5, 6, 8, 12, 13, 16, 17, 19, 20, 22, 23, 26, 27, 29, 30, 37];
 
 export function categoryPictures(categoryId: number): { img: string }[] {

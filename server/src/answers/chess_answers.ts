@@ -1,5 +1,5 @@
 // The lesson stages of the unit map, per kind: chess (server/seed/games/chess_stages.json, made by
-// scripts/gen_chess_stages.mjs) and the recitation and singing lessons (games/lesson_stages.json, whose levels are
+// scripts/assets/gen_chess_stages.mjs) and the recitation and singing lessons (games/lesson_stages.json, whose levels are
 // the recitation training's levels). A level is studied once its reward was claimed (`gameReceive` with the kind as
 // target type); the user's jumps move the current unit on.
 import type { Db } from '../infra/db.js';

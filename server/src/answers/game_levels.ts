@@ -35,7 +35,7 @@ export function nonogramLevel(level: number): Json | undefined {
 let sudokuLevels: { level: number; puzzle: string; solution: string }[] | undefined;
 const board = (text: string) => Array.from({ length: 9 }, (_, r) => [...text.slice(r * 9, r * 9 + 9)].map((ch) => (ch === '.' ? 0 : Number(ch))));
 /**
- * A sudoku level of scripts/gen_sudoku_levels.mjs, each with one solution; the levels repeat after the seeded
+ * A sudoku level of scripts/assets/gen_sudoku_levels.mjs, each with one solution; the levels repeat after the seeded
  * ones. Odd levels send nested lists, even ones 81-character texts with "." for a blank.
  */
 export function sudokuGameLevel(level: number): Json | undefined {
@@ -78,7 +78,7 @@ export function chessLevel(level: number): Json | undefined {
 }
 
 let bottleLevels: Json[] | undefined;
-/** The classify-water levels of scripts/gen_game_levels.mjs, each proven solvable there. */
+/** The classify-water levels of scripts/assets/gen_game_levels.mjs, each proven solvable there. */
 function bottleSeed(): Json[] {
   return (bottleLevels ??= readSeed<Json[]>('games/bottle_levels.json'));
 }

@@ -2,7 +2,7 @@
 // or honest rounds would be refused.
 import { describe, expect, it } from 'vitest';
 import { COLS, ROWS, WALK_LIMIT, allTargetPaths, lineIdentifier, updateGridAndPath } from '@/app/modules/cross_number/views/canvas/connect_board';
-import { ROUND_FLOW_ROWS, pairRoundPoints } from '@/app/modules/game_round/round_flow_rows';
+import { ROUND_FLOW_ROWS, pairRoundPoints } from '@/app/components/game_frame/round/round_flow_rows';
 import { STEP_MS, calculateNewValue, nextOptions } from '@/app/modules/money_making_game/widgets/money_making_board';
 import { MONEY_TO_WIN } from '@/app/modules/money_making_game/controllers/money_making_game_controller';
 import { ROUND_SECONDS } from '@/app/modules/game_idiom_pairing/controllers/game_idiom_pairing_controller';

@@ -1,5 +1,5 @@
 // The daily punch card's own seed (server/seed/punch_card.json; sounds in server/seed/media/punch/, made by
-// scripts/gen_punch_media.ts): ten lead readings of the catalogue's poems spoken by the stand-in's voice, five for
+// scripts/assets/gen_punch_media.ts): ten lead readings of the catalogue's poems spoken by the stand-in's voice, five for
 // the morning and five for the night, each with the two lines of its poster; and twelve accompaniments in three
 // categories, each with a cover among the works' seeded pictures. The check-in rotation takes the day's reading
 // from here, the card plays it until the user chooses another sound, and the music panel lists these readings and

@@ -1,4 +1,4 @@
-// The daily card's own pictures (public/ozterina/clock/pictures/, from scripts/gen_punch_assets.mjs): three for each
+// The daily card's own pictures (public/ozterina/clock/pictures/, from scripts/assets/gen_punch_assets.mjs): three for each
 // picture category. A morning card takes its day's three from the bright categories, a night card from the calm
 // ones, so no card shows a picture with another poem's title on it.
 const MORNING = [20, 27, 19, 5, 8, 6, 26, 29, 30, 17, 23, 37];

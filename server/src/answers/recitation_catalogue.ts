@@ -21,9 +21,9 @@ export interface SeedAuthor { id: number; uid: string; phone: string | null; nic
 
 const DAY = 86_400_000;
 const cover = (i: number) => `/media/works/cover_${(i % 8) + 1}.jpg`;
-/** A piece's own background slides, each with half of its lines (scripts/gen_catalogue_more.ts --slides). */
+/** A piece's own background slides, each with half of its lines (scripts/assets/gen_catalogue_more.ts --slides). */
 const slide = (id: number, part: 1 | 2) => `/media/works/slide_m${id}_${part}.jpg`;
-// Online photo materials (scripts/gen_photo_media.mjs).
+// Online photo materials (scripts/assets/gen_photo_media.mjs).
 const photo = (i: number) => `/media/works/photo_${(i % 8) + 1}.jpg`;
 const T0 = Date.UTC(2025, 0, 1);
 
@@ -166,7 +166,7 @@ export function buildCatalogue(authors: SeedAuthor[], now = new Date()) {
     [25, '晚安，把今天的烦恼都放下，好梦。'],
     [25, '夜深了，读一段文字，安心入睡。'],
   ].map(([type, content], i) => ({ id: 8800 + i, createdAt: T0, updatedAt: T0, content, datestr: dateText(now), type }));
-  // The network album: 48 different pictures (three pages of 20), from scripts/gen_material_pictures.mjs.
+  // The network album: 48 different pictures (three pages of 20), from scripts/assets/gen_material_pictures.mjs.
   const material = (i: number) => `/media/works/material_${String(i + 1).padStart(2, '0')}.jpg`;
   const photos = Array.from({ length: 48 }, (_, i) => ({
     thumb: material(i), width: 360, isSelected: false, id: 6600 + i, originalPath: material(i), modifiedPath: material(i), height: 480,

@@ -28,7 +28,7 @@ function whole(v: unknown, fallback: number, max: number, what: string): number 
 export async function gameRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
 
-  // The game pictures (scripts/gen_game_assets.mjs): files only, no listing.
+  // The game pictures (scripts/assets/gen_game_assets.mjs): files only, no listing.
   await app.register(fastifyStatic, {
     root: fileURLToPath(new URL('../../seed/media/games/', import.meta.url)),
     prefix: '/media/games/',

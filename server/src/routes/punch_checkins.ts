@@ -52,7 +52,7 @@ function kaiFontFile(): string | undefined {
 export async function punchCheckinRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   const kai = kaiFontFile();
-  // The card's own seed sounds: the lead readings and the accompaniments (scripts/gen_punch_media.ts).
+  // The card's own seed sounds: the lead readings and the accompaniments (scripts/assets/gen_punch_media.ts).
   await app.register(fastifyStatic, {
     root: fileURLToPath(new URL('../../seed/media/punch/', import.meta.url)),
     prefix: '/media/punch/',

@@ -1,7 +1,7 @@
 // Small app-wide pieces the start-up installs: the text scale (preference "scale"), the language (always
 // Simplified Chinese), the events of the home-screen widget and its callbacks, and the image cache limits.
 import { getTextScale, setTextScale, toPx } from '@/core';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { LogVerbose } from '@/app/utils/log_util';
 
 export const SCALE_KEY = 'scale';

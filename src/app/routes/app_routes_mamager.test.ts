@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { setLogSink } from '@/app/utils/log_util';
 import { RequestConfig } from '@/http/request_config';
 import { AppPages } from './app_pages';

@@ -11,9 +11,9 @@
 // when the link goes to one of the maker's own hosts.
 import { appNavigator, deps, routeNamed } from '@/core';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { firstVisit } from '@/app/components/home_session/first_visit';
-import { joinActivity, showLsActivityVouchersAlert, userRankInfo } from '@/app/components/login/login_activity';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { firstVisit } from '@/app/services/home_session/first_visit';
+import { joinActivity, showLsActivityVouchersAlert, userRankInfo } from '@/app/session/login_activity';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { LogDebug, LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { EnvSettings } from '@/http/env_settings';

@@ -17,7 +17,7 @@ export function chatRoomGivesWay(): (below: Pick<RouteEntry, 'path'>) => boolean
 
 export async function chatToUserEn(conversationId: string, nickname: string, faceUrl?: string): Promise<void> {
   const userID = conversationId.replace(/^c2c_/, '');
-  const { LoginDataManager } = await import('@/app/components/login/login_data_manager');
+  const { LoginDataManager } = await import('@/app/session/login_data_manager');
   const me = LoginDataManager.instance.userInfo?.id;
   if (!userID || me === undefined || me === null) return;
   await LinkServices.toChatRoom({ conversationID: `c2c_${userID}`, type: 1, userID, showName: nickname, ...(faceUrl ? { faceUrl } : {}) } as V2TimConversation);

@@ -15,15 +15,15 @@ const session = vi.hoisted(() => ({
     this.sent.push(m);
   },
 }));
-vi.mock('@/app/components/login/login_data_manager', () => ({ LoginDataManager: { instance: session } }));
+vi.mock('@/app/session/login_data_manager', () => ({ LoginDataManager: { instance: session } }));
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/app/components/easyloading/easy_loading', () => ({
   EasyLoading: { show: async () => {}, dismiss: async () => {}, showToast: async (t: string) => void toasts.push(t) },
 }));
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: async () => {} }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async () => {} }));
 
 const { RoutesEx } = await import('./commom_routes');
-const { MyClassUpdate, MyPlanRefreshParamUpdate, MyPlanRefreshUpdate } = await import('@/app/components/login/push_msg_info');
+const { MyClassUpdate, MyPlanRefreshParamUpdate, MyPlanRefreshUpdate } = await import('@/app/session/push_msg_info');
 
 let s: StandIn;
 let opened: { name: string; parameters?: Record<string, string>; arguments?: unknown }[];

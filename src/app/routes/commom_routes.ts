@@ -7,9 +7,9 @@
 //   RoutesEx.openColumCourse({ id: '3', vip: '1' });
 import { appNavigator, routeNamed } from '@/core';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { MyClassUpdate, MyPlanRefreshParamUpdate, MyPlanRefreshUpdate } from '@/app/components/login/push_msg_info';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { MyClassUpdate, MyPlanRefreshParamUpdate, MyPlanRefreshUpdate } from '@/app/session/push_msg_info';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';

@@ -10,9 +10,9 @@
 import type { AppLifecycle, AppLifecycleState, AppNavigator, NavigatorObserver, RouteEntry, TransitionStatus } from '@/core';
 import { appLifecycle, parseRouteName, whenFirstFrameShown } from '@/core';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
-import { TrackerManager } from '@/app/components/tracker/tracker_manager';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { TrackerManager } from '@/app/services/tracker/tracker_manager';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PageLifeEnum, type PageLifeSubscriber } from './page_life_enum';
 import type { PageVisitOptions, PageVisitRecord } from './page_visit_tracker';
 import { currentMainTabName } from './main_tab_lookup';

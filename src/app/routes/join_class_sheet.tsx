@@ -4,7 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import type { ClassInvite } from '@/app/model/class_group/class_invite';
 import styles from './join_class_sheet.module.css';
 

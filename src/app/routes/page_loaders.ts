@@ -17,7 +17,7 @@ const waterGame = (route: '/game-pour-water' | '/game-classify-water') => {
 };
 
 export const pageLoaders: Record<string, { page: PageLoader; binding?: () => Promise<Bindings> }> = {
-  '/game-base': { page: () => import('@/app/modules/game_base/views/game_base_view'), binding: () => import('@/app/modules/game_base/bindings/game_base_binding').then((m) => new m.GameBaseBinding()) },
+  '/game-base': { page: () => import('@/app/components/game_frame/views/game_base_view'), binding: () => import('@/app/components/game_frame/bindings/game_base_binding').then((m) => new m.GameBaseBinding()) },
   // Countdown and sliding games.
   '/cross-number': { page: () => import('@/app/modules/cross_number/views/cross_number_view'), binding: () => import('@/app/modules/cross_number/bindings/cross_number_binding').then((m) => new m.CrossNumberBinding()) },
   '/game-mathematical-pairing': { page: () => import('@/app/modules/game_mathematical_pairing/views/game_mathematical_pairing_view'), binding: () => import('@/app/modules/game_mathematical_pairing/bindings/game_mathematical_pairing_binding').then((m) => new m.GameMathematicalPairingBinding()) },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { chinaDateText, chinaMidnight, chinaTime, chinaWall } from './clock_service';
-import { todayKey, weekStart } from '@/app/components/new_point/once_per_day';
+import { todayKey, weekStart } from '@/app/services/new_point/once_per_day';
 import { defaultWeekDays } from '@/app/modules/new_home/controllers/new_home_logic';
 import { dayLabelOf } from '@/app/modules/interest_homes/model/interest_logic';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { MemoryFileStore } from '@/app/components/login/session_files';
-import { defaultSessionPlatform, type SessionPlatform } from '@/app/components/login/session_platform';
+import { MemoryFileStore } from '@/app/session/session_files';
+import { defaultSessionPlatform, type SessionPlatform } from '@/app/session/session_platform';
 import { setLogSink } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import type { JsonMap } from '@/json/json_types';

@@ -3,8 +3,8 @@
 // home caches (memory, a JSON file in the documents directory, a packaged seed), image pre-downloads, and a
 // JSON text cache per scope (two preferences valid for 24 hours plus a file under "local_cache"); the cache
 // side's code is in home_base_caches.ts.
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import type { SessionPlatform } from '@/app/components/login/session_platform';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import type { SessionPlatform } from '@/app/session/session_platform';
 import { LogError } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';

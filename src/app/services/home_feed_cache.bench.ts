@@ -5,8 +5,8 @@ import { bench, describe } from 'vitest';
 import feedPage from '@/app/model/home/fixtures/feed_page.json';
 import { AdmixMediaEntity } from '@/app/model/home/admix_media_entity';
 import { jsonConvert } from '@/json/json_convert';
-import { MemoryFileStore } from '@/app/components/login/session_files';
-import { defaultSessionPlatform } from '@/app/components/login/session_platform';
+import { MemoryFileStore } from '@/app/session/session_files';
+import { defaultSessionPlatform } from '@/app/session/session_platform';
 import { HomeBaseData } from './home_base_data';
 
 const items = feedPage.list;

@@ -1,6 +1,6 @@
 // Small reports the app sends beside its content (ReportsApiIml). Each logs its outcome and never throws; callers never
 // wait for them. Loaded with the first report, after the first paint.
-import { currentSession } from '@/app/components/login/current_session';
+import { currentSession } from '@/app/session/current_session';
 import { SecureDeviceIdManager } from '@/http/secure_device_id_manager';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';

@@ -1,8 +1,8 @@
 // The message centre's state for the whole app: the last answer of "/message/center" and the unread badge
 // (comment + fans + gift + praise). The session loads it after each user fetch and unloads it at logout.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { userKey } from '@/app/components/local_storage/user_key';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { userKey } from '@/app/platform/local_storage/user_key';
 import {
   PushMessageCountUpdateNotification,
   PushMessageNotification,
@@ -10,9 +10,9 @@ import {
   type PushMsgClass,
   type PushMsgInfo,
   type StreamSubscription,
-} from '@/app/components/login/push_msg_info';
+} from '@/app/session/push_msg_info';
 import type { MessageCenterData } from '@/app/model/msg/message_center_entity';
-import type { SessionPlatform } from '@/app/components/login/session_platform';
+import type { SessionPlatform } from '@/app/session/session_platform';
 import { RequestType } from '@/http/request_task';
 
 // The API class is needed only when the centre is first fetched, not before the first page paints.

@@ -5,8 +5,8 @@
 // another user's binding) it is dropped, never sent as whoever is logged in then.
 // Logs show tokens only in their shortened form (`_summary`).
 import { reaction, type IReactionDisposer } from 'mobx';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { currentSession } from '@/app/components/login/current_session';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { currentSession } from '@/app/session/current_session';
 import { LogVerbose } from '@/app/utils/log_util';
 import { AccountIml } from '@/interface/account_iml';
 import { TokenChannel, type TokenChannelPlugin, type TokenDataEvent } from '@/plugins/token_channel';

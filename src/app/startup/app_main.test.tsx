@@ -18,7 +18,7 @@ vi.mock('@/app/constants/app_start', () => ({
   LanguageManager: { currentLocale: pending('locale') },
 }));
 vi.mock('@/app/components/easyloading/easy_loading_config', () => ({ configLoading: () => void calls.push('loading look') }));
-vi.mock('@/app/components/login/login_data_manager', () => ({
+vi.mock('@/app/session/login_data_manager', () => ({
   LoginDataManager: {
     instance: {
       readLoginAccountData: step('saved account'),
@@ -33,7 +33,7 @@ vi.mock('./crash_zone', () => ({
     body();
   },
 }));
-vi.mock('@/app/components/tracker/tracker_manager', () => ({
+vi.mock('@/app/services/tracker/tracker_manager', () => ({
   TrackerManager: { _singleton: { trackerTimerStart: () => void calls.push('heartbeat') } },
 }));
 vi.mock('@/plugins/launch_ready', () => ({ LaunchReady: { onReady: pending('launch ready') } }));

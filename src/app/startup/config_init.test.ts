@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '@/app/utils/log_util';
-import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
+import type { TrackerPointName } from '@/app/services/tracker/tracker_point';
 import { EnvSettings } from '@/http/env_settings';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { ACTIVATION_KEY, configInit, configSteps, type ConfigSteps } from './config_init';

@@ -3,11 +3,11 @@
 // push and conversations, ad facade) are empty steps that their features fill in. The launch sources (WeChat, deep
 // links, administrator commands) load with their step, after the first frame. The first error ends the step and is
 // logged; start-up goes on.
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { NetworkState } from '@/app/components/network_state/network_state';
-import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { NetworkState } from '@/app/platform/network_state/network_state';
+import type { TrackerPointName } from '@/app/services/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { IMAGE_CACHE_MAX_BYTES, IMAGE_CACHE_MAX_IMAGES } from '@/app/constants/app_start';
 import { RecitationChatLocalSwitch } from '@/app/modules/recitation_chat/recitation_chat_local_switch';
@@ -67,7 +67,7 @@ export const configSteps: ConfigSteps = {
       .then(({ FlutterZanthorpAudio }) => new FlutterZanthorpAudio().init())
       .catch((e: unknown) => LogVerbose(`audio plugin ${String(e)}`)),
   startHomeWidget: () =>
-    void import('@/app/components/home_widget/home_widget_controller')
+    void import('@/app/platform/home_widget/home_widget_controller')
       .then(({ homeWidgetController }) => homeWidgetController().initialize())
       .catch((e: unknown) => LogVerbose(`home widget ${String(e)}`)),
   startVideoPlayerServices: () => {},

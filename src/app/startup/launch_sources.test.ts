@@ -1,8 +1,8 @@
 import { TencentImSDKPlugin } from '@/plugins/im_sdk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImConversations, LocalImConversations } from '@/app/components/login/im_conversations';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { MyClassUpdate, MyCoinRefreshUpdate, type PushMsgInfo } from '@/app/components/login/push_msg_info';
+import { ImConversations, LocalImConversations } from '@/app/session/im_conversations';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { MyClassUpdate, MyCoinRefreshUpdate, type PushMsgInfo } from '@/app/session/push_msg_info';
 import { LinkServices } from '@/app/routes/link_services';
 import { HttpRequestManager } from '@/app/services/http_request_manager';
 import { TokenService } from '@/app/services/token_service';
@@ -13,7 +13,7 @@ const opened = vi.hoisted(() => [] as { link: string; fromOutside: boolean | und
 vi.mock('@/app/routes/app_routes_mamager', () => ({
   openUri: async (link: string, o: { fromOutside?: boolean } = {}) => void opened.push({ link, fromOutside: o.fromOutside }),
 }));
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: async () => {} }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async () => {} }));
 
 const {
   _initWeixin,
@@ -100,7 +100,7 @@ describe('administrator commands', () => {
     setConversationListener();
     const heard: { onConversationChanged(list: unknown[]): void }[] = [];
     vi.spyOn(TencentImSDKPlugin.v2TIMManager, 'addConversationListener').mockImplementation((l) => void heard.push(l as never));
-    const { useKitConversations, kitModels } = await import('@/app/components/login/chat_kit');
+    const { useKitConversations, kitModels } = await import('@/app/session/chat_kit');
     const deleted = vi.spyOn(kitModels.conversation, 'deleteConversation').mockResolvedValue({ code: 0, desc: '' });
     useKitConversations();
     useKitConversations();

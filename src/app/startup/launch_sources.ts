@@ -9,10 +9,10 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { ImConversations, type ImConversation } from '@/app/components/login/im_conversations';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { MyClassUpdate, MyCoinRefreshUpdate } from '@/app/components/login/push_msg_info';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { ImConversations, type ImConversation } from '@/app/session/im_conversations';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { MyClassUpdate, MyCoinRefreshUpdate } from '@/app/session/push_msg_info';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { openUri } from '@/app/routes/app_routes_mamager';
 import { LinkServices } from '@/app/routes/link_services';
 import { HttpRequestManager } from '@/app/services/http_request_manager';

@@ -2,7 +2,7 @@
 // through the app's own dialogs and navigator. Installed once at start, before anything can ask for them.
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginActivity, type ActivityUi } from '@/app/components/login/login_activity_hooks';
+import { LoginActivity, type ActivityUi } from '@/app/session/login_activity_hooks';
 
 // The dialog and the system browser load with their first use, not with the shell.
 const dialogs = () => Promise.all([import('@/app/components/view_unit/function_util'), import('@/app/views/dialog/oz_common_dialog')]);

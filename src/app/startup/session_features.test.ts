@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
-import { ChatManager } from '@/app/components/login/chat_manager';
-import { emitLoggedOut, resetSessionEventsForTests, runLoginSteps } from '@/app/components/login/session_events';
+import { ChatManager } from '@/app/session/chat_manager';
+import { emitLoggedOut, resetSessionEventsForTests, runLoginSteps } from '@/app/session/session_events';
 import { installSessionFeatures } from './session_features';
 
 const initAdFacade = vi.hoisted(() => vi.fn());
 const clearUploadCredentials = vi.hoisted(() => vi.fn());
 vi.mock('@/app/utils/ad/ad_boot', () => ({ initAdFacade }));
-vi.mock('@/app/components/aliyun/upload_tool', () => ({ clearUploadCredentials }));
+vi.mock('@/app/services/aliyun/upload_tool', () => ({ clearUploadCredentials }));
 
 afterEach(() => {
   resetSessionEventsForTests();

@@ -2,9 +2,9 @@
 // what a logout clears, the login-timeout dialog and the chat feature's senders behind `ChatManager`. Each loads
 // with its first use, so this module adds nothing to the start path but itself.
 import { createElement } from 'react';
-import { ChatManager } from '@/app/components/login/chat_manager';
-import { sessionDialogs } from '@/app/components/login/session_platform';
-import { onLoggedOut, registerLoginStep } from '@/app/components/login/session_events';
+import { ChatManager } from '@/app/session/chat_manager';
+import { sessionDialogs } from '@/app/session/session_platform';
+import { onLoggedOut, registerLoginStep } from '@/app/session/session_events';
 
 /** Rank of the ad facade's start: the chain's last step, after the stamina timer. */
 export const AD_FACADE_RANK = 100;
@@ -20,7 +20,7 @@ export function installSessionFeatures(): void {
     },
   });
   // Storage credentials belong to the user who logged out; the next user must fetch their own.
-  onLoggedOut(() => void import('@/app/components/aliyun/upload_tool').then((u) => u.clearUploadCredentials()));
+  onLoggedOut(() => void import('@/app/services/aliyun/upload_tool').then((u) => u.clearUploadCredentials()));
   sessionDialogs.showLoginTimeoutDialog = (onRelogin) =>
     void import('@/app/views/dialog/login_timeout_dialog').then(({ LoginTimeoutDialog }) =>
       LoginTimeoutDialog.show(

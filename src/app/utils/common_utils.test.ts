@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FirstWhereExt, Json, SizeQueue, Tuple2, enumFromString, stringIsEmpty, stringIsNotEmpty } from './common_utils';
 import { TextComparator } from './text_comparator';
 import { EncryptUtils } from './encrypt_utils';
-import { formatCacheSize } from '@/app/components/file/file_manager';
-import { NetState, NetworkState, type NetObserver } from '@/app/components/network_state/network_state';
+import { formatCacheSize } from '@/app/platform/file/file_manager';
+import { NetState, NetworkState, type NetObserver } from '@/app/platform/network_state/network_state';
 
 describe('small helpers', () => {
   it('texts, lists, enums and JSON', () => {

@@ -1,6 +1,6 @@
 // Names the folder of log files that the About page packs and uploads. The app writes no log files itself;
 // any file output added later keeps its files below "logfiles" in the store directory.
-import { cachePath, storePath } from '@/app/components/file/file_manager';
+import { cachePath, storePath } from '@/app/platform/file/file_manager';
 
 export class LogFileOutput {
   private static _instance: LogFileOutput | undefined;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeUtils } from './time_utils';
 import { DateTimeEx } from './date_time_unit';
-import { DateFormatUnit } from '@/app/components/date/date_format_unit';
-import { IntExtension } from '@/app/components/date/date_unit';
+import { DateFormatUnit } from '@/app/utils/date/date_format_unit';
+import { IntExtension } from '@/app/utils/date/date_unit';
 import { chinaTime } from '@/app/services/clock_service';
 
 const NOW = chinaTime(2024, 2, 15, 12, 0, 0, 0);

@@ -3,7 +3,7 @@
 // accompaniment plays through Web Audio at the given volume and speed. "stop" writes the voice WAV (mono,
 // 44.1 kHz) to the path given with "prepare". One recorder serves the app: a new "prepare" replaces the old take.
 import { WebPlugin } from '@capacitor/core';
-import { AudioFiles } from '@/app/components/file/audio_files';
+import { AudioFiles } from '@/app/platform/file/audio_files';
 import { BufferPlayer, CAPTURE_RATE, MicCapture, decodeFile } from '@/plugins/audio/web_audio/audio_graph';
 import { floatToPcm16, wavBlob } from '@/plugins/audio/web_audio/wav';
 import type { AecRecorderPlugin } from './definitions';

@@ -15,20 +15,20 @@ const h = vi.hoisted(() => ({
 
 vi.mock('@/app/routes/get_x_router_observer', () => ({ markNativePageOpened: () => undefined }));
 vi.mock('@/app/components/permissions/permissions', () => ({ PermissionKind: { microphone: 'mic', storage: 'storage' }, Permissions: { checkPermission: async () => true } }));
-vi.mock('@/app/components/login/login_data_manager', () => ({ LoginDataManager: { instance: { homeBaseData: { audioConfigs: {} } } } }));
+vi.mock('@/app/session/login_data_manager', () => ({ LoginDataManager: { instance: { homeBaseData: { audioConfigs: {} } } } }));
 vi.mock('@/app/components/easyloading/easy_loading', () => ({
   EasyLoading: { show: () => undefined, dismiss: async () => undefined, showToast: (t: string) => void h.toasts.push(t) },
 }));
 vi.mock('@/app/components/view_unit/dialog_unit', () => ({ DialogUnit: { showDialogTitle: async () => h.retry.shift() ?? false, showPermissionDialog: () => undefined } }));
-vi.mock('@/app/components/bridge/bridge_platform', () => ({ bridge_platform: { audioFileUpload: async (p: string) => (h.uploads.push(p), h.uploadUrl) } }));
-vi.mock('@/app/components/file/audio_files', () => ({
+vi.mock('@/app/platform/bridge/bridge_platform', () => ({ bridge_platform: { audioFileUpload: async (p: string) => (h.uploads.push(p), h.uploadUrl) } }));
+vi.mock('@/app/platform/file/audio_files', () => ({
   AudioFiles: {
     read: async (p: string) => new TextEncoder().encode(h.files.get(p) ?? ''),
     exists: async (p: string) => h.files.has(p),
     remove: async (p: string) => void h.files.delete(p),
   },
 }));
-vi.mock('@/app/components/local_recorder/record_drafts', () => ({ RecordDrafts: { remove: async (id: string) => void h.removedDrafts.push(id) } }));
+vi.mock('@/app/services/local_recorder/record_drafts', () => ({ RecordDrafts: { remove: async (id: string) => void h.removedDrafts.push(id) } }));
 vi.mock('@/http/request_task_ex', () => ({
   RequestTaskEx: {
     request: async (t: unknown) => {

@@ -5,11 +5,11 @@
 import { appNavigator } from '@/core/navigator/navigator';
 import { markNativePageOpened } from '@/app/routes/get_x_router_observer';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { AudioFiles } from '@/app/components/file/audio_files';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { AudioFiles } from '@/app/platform/file/audio_files';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
-import { bridge_platform } from '@/app/components/bridge/bridge_platform';
+import { bridge_platform } from '@/app/platform/bridge/bridge_platform';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
@@ -66,7 +66,7 @@ export class pushOrignPage {
     }
     void EasyLoading.dismiss();
     if (draftId) {
-      const { RecordDrafts } = await import('@/app/components/local_recorder/record_drafts');
+      const { RecordDrafts } = await import('@/app/services/local_recorder/record_drafts');
       await RecordDrafts.remove(draftId).catch((e: unknown) => LogError(`remove draft ${String(e)}`));
     }
     const lrc = await pushOrignPage._readFileData(lrcPath);

@@ -3,7 +3,7 @@
 // data and integer and download paths, and the last event sequence seen. Without IndexedDB it keeps all of it in
 // memory for the run.
 import { openDB, type IDBPDatabase } from 'idb';
-import { userKey } from '@/app/components/local_storage/user_key';
+import { userKey } from '@/app/platform/local_storage/user_key';
 import type { V2TimMessage } from './definitions';
 
 export interface OutboxEntry {

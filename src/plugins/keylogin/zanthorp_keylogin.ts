@@ -4,7 +4,7 @@
 //   if (await ZanthorpKeylogin.preLogin()) await ZanthorpKeylogin.setupLogin();
 // The app id and the SDK credential come from the app's server; the carrier app secret stays there.
 import { RequestType } from '@/http/request_task';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { isJsonObject } from '@/json/json_types';
 import type { KeyloginAnswer, KeyloginNativeCall, ZanthorpKeyloginPlugin } from './definitions';
 import { ZanthorpKeyloginNative } from './index';

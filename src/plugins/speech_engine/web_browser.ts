@@ -2,7 +2,7 @@
 // `hark` listening for speech, the stand-in's recognition relay (SPEECH_ASR_URL of the settings file), the app's
 // text-to-speech relay and an audio element to play what it made.
 import hark from 'hark';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { fetchSpeechClient, SpeechApiService } from '@/app/modules/recitation/model/speech_api_service';
 import { MicCapture } from '@/plugins/audio/web_audio/audio_graph';
 import { EnvSettings } from '@/http/env_settings';

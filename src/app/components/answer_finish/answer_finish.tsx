@@ -4,9 +4,9 @@
 // away; the button hands over to the reward flow once.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { GlobalVideoIndex } from '@/app/modules/activity_answer/widgets/global_video_index';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { GlobalVideoIndex } from '@/app/components/local_video_player/global_video_index';
 import { FinishVideoPhases } from './finish_video_phases';
 import styles from './answer_finish.module.css';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NetError } from '@/http/request_expection';
-import { NetState, NetworkState } from '@/app/components/network_state/network_state';
+import { NetState, NetworkState } from '@/app/platform/network_state/network_state';
 import { EmptyView } from './empty_view';
 import { EmptyWidgets } from './empty_widgets';
 import { EmptyInfo } from './empty_info';

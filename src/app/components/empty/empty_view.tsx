@@ -7,7 +7,7 @@ import { NetError } from '@/http/request_expection';
 import { LogError } from '@/app/utils/log_util';
 import { asset } from '@/app/constants/assets';
 import { w } from '@/core/design/units';
-import { NetState, NetworkState } from '@/app/components/network_state/network_state';
+import { NetState, NetworkState } from '@/app/platform/network_state/network_state';
 import { EmptyInfo } from './empty_info';
 import { EmptyWidgets } from './empty_widgets';
 import { LoadingWebp } from './loading_webp';

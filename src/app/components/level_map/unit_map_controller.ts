@@ -5,7 +5,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { LogDebug } from '@/app/utils/log_util';
 
 export const RESUME_REFRESH_MS = 300;

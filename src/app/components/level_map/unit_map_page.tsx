@@ -7,8 +7,8 @@ import '@fontsource/ma-shan-zheng/chinese-simplified-400.css';
 import { appNavigator } from '@/core/navigator/navigator';
 import { css, AppFonts } from '@/app/constants/colors';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import styles from './unit_map_page.module.css';
 
 /** `pageName` names the page in the back tap's tracking. */

@@ -1,7 +1,7 @@
 // What the wallet and the rebate withdrawal share on their way to WeChat's merchant transfer: the openid (from
 // the session, or by exchanging an authorisation code on the server and binding it), the transfer's query for
 // WeChat's receipt, and sums in whole fen so that 1.5 − 0.3 is 1.20.
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import type { WithdrawEntity } from '@/app/model/user/withdraw_entity';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestType } from '@/http/request_task';

@@ -4,7 +4,7 @@
 // In a browser the camera, microphone and location have the browser's own question; photos, videos and storage
 // need none (files come through the file chooser). `Permissions.openAppSettings` is the way to the app's page of
 // the system settings: in a browser, a sheet with each permission's state and where the browser changes it.
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { LogDebug } from '@/app/utils/log_util';
 
 export const PermissionKind = { camera: 1, location: 3, microphone: 7, photos: 9, storage: 15, notification: 17, manageStorage: 22, videos: 32 } as const;

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { GamePowerBattery } from '@/app/components/game_power_battery/game_power_battery';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import styles from './question_page_navtion.module.css';
 
@@ -69,7 +69,7 @@ const StaminaBattery = observer(function StaminaBattery() {
   void s.staminaVersion;
   const current = s.stamina?.stamina ?? 0;
   const open = () =>
-    void import('@/app/modules/game_base/widgets/game_power_drown').then(({ openGamePowerDrown }) =>
+    void import('@/app/components/game_frame/widgets/game_power_drown').then(({ openGamePowerDrown }) =>
       openGamePowerDrown({
         onAdTap: () =>
           void import('@/app/components/unionad/unionad_ad_manager').then(({ UnionadAdManager }) =>

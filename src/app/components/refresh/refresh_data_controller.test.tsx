@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { NetState, NetworkState } from '@/app/components/network_state/network_state';
+import { NetState, NetworkState } from '@/app/platform/network_state/network_state';
 import { RequestExpection } from '@/http/request_expection';
 import { setLogSink } from '@/app/utils/log_util';
 import { RefreshFooterStatus, RefreshFrame } from './refresh_frame';

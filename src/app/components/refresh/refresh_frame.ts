@@ -2,7 +2,7 @@
 // the first load in its three modes, pull-down refresh, further pages, automatic loading near the bottom, the
 // footer's status and the reload of an empty list when the network returns. `RefreshWidget` owns one and draws it.
 import { action, makeObservable, observable } from 'mobx';
-import { NetState, NetworkState, type NetObserver } from '@/app/components/network_state/network_state';
+import { NetState, NetworkState, type NetObserver } from '@/app/platform/network_state/network_state';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RefreshDataController, RefreshLoadState, RefreshResult } from './refresh_result';
 

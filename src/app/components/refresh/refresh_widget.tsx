@@ -15,7 +15,7 @@ import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { EmptyWidgets } from '@/app/components/empty/empty_widgets';
 import { LoadingWebp } from '@/app/components/empty/loading_webp';
 import { ActivityIndicator } from '@/app/components/easyloading/indicators';
-import { NetState, NetworkState } from '@/app/components/network_state/network_state';
+import { NetState, NetworkState } from '@/app/platform/network_state/network_state';
 import { unitPx } from '@/core/design/units';
 import { RefreshController, RefreshFooterStatus, RefreshFrame, type ScrollMetrics } from './refresh_frame';
 import { RefreshLoadState, type RefreshDataController, type RefreshResult } from './refresh_result';

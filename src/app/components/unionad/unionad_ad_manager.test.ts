@@ -3,13 +3,13 @@
 // spacing of failed loads).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import type { PowerGrant } from '@/app/components/login/session_stamina';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import type { PowerGrant } from '@/app/session/session_stamina';
 import { useFakeNetworks, type FakeNetwork } from '@/app/utils/ad/ad_fake_networks';
 import { AdCoustomType, AdState } from '@/app/utils/ad/ad_state';
 import { UnionadAdManager, type UnionadEnv } from './unionad_ad_manager';
 
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
 
 let csj: FakeNetwork;
 let gdt: FakeNetwork;

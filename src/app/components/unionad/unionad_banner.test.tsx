@@ -1,13 +1,13 @@
 // The banner strips of the facade: who sees them, the trackers, and a strip scrolled out of sight and back.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import type { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import type { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { ExpressAdView } from '@/plugins/ads/flutter_tencentad/express_view';
 import { UnionadAdManager } from './unionad_ad_manager';
 
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
 
 let observed: ((entries: { isIntersecting: boolean; intersectionRatio: number }[]) => void)[] = [];
 beforeEach(() => {

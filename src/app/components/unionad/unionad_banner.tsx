@@ -4,8 +4,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { w } from '@/core/design/units';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { LogVerbose } from '@/app/utils/log_util';
 import { FlutterUnionadBannerView } from '@/plugins/ads/flutter_unionad/banner_view';
 import { track } from './unionad_core';

@@ -3,10 +3,10 @@
 import { createElement } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import type { PowerGrant } from '@/app/components/login/session_stamina';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import type { PowerGrant } from '@/app/session/session_stamina';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { AdCoustomType, AdState } from '@/app/utils/ad/ad_state';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
@@ -51,7 +51,7 @@ export interface UnionadEnv {
 export const unionadEnv: UnionadEnv = {
   toast: (text) => void EasyLoading.showToast(text),
   now: () => Date.now(),
-  addPowerGrant: (grantId) => import('@/app/components/login/session_stamina').then((m) => m.addPowerGrant(LoginDataManager.instance, grantId)),
+  addPowerGrant: (grantId) => import('@/app/session/session_stamina').then((m) => m.addPowerGrant(LoginDataManager.instance, grantId)),
   startDrawAdSession: (network) => import('@/plugins/ads/sim/sim_ad_server').then((m) => m.startSimAdSession(network)),
   claimDrawAdGrant: (sessionId) => import('@/plugins/ads/sim/sim_ad_server').then((m) => m.claimSimAdGrant(sessionId)),
   createAdRecord: (creditKey) =>

@@ -4,8 +4,8 @@
 // flow ends without stamina. A game aid's ad is the same video without retry or stamina, its outcome given once.
 // With the bidding switch off both run as draw pages.
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { AdShowInfo } from '@/app/utils/ad/ad_config';
 import { AdShowInfoType, AdState } from '@/app/utils/ad/ad_state';
 import { TencentAdManager } from '@/app/utils/ad/tencent_ad_manager';

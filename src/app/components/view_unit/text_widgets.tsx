@@ -4,7 +4,7 @@
 //   <CustomWidgetMarquee><div style={{ width: 600 }}>…</div></CustomWidgetMarquee>
 //   <LoadSizeWidget onSize={(size, offset) => …}>{word}</LoadSizeWidget>
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ThemeManager } from '@/app/components/theme/theme_mamager';
+import { ThemeManager } from '@/app/services/theme/theme_mamager';
 import { WidgetEx } from './widget_unit';
 import { w, sp } from '@/core/design/units';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { VipType } from '@/app/components/login/user_vip_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { VipType } from '@/app/session/user_vip_manager';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { HexColor, StringColor, StringWidget, WidgetEx, decorationStyle, setLinkUserSource } from './widget_unit';
 

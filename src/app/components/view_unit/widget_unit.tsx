@@ -15,7 +15,7 @@ import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { ThemeColors, css } from '@/app/constants/colors';
 import { w, sp } from '@/core/design/units';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { useBackInterceptor } from '@/core/navigator/navigator_view';
 import { SingleGestureDetector } from './single_gesture_detector';
 import styles from './widget_unit.module.css';

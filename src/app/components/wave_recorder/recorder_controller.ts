@@ -2,7 +2,7 @@
 // in the app's documents, and keeps one amplitude sample per 100 ms for the waveform and the silence watch. A
 // sample is the block's peak 16-bit amplitude divided by a running peak that starts at 32786 and only grows, so
 // samples lie between 0 and 1.
-import { AudioFiles } from '@/app/components/file/audio_files';
+import { AudioFiles } from '@/app/platform/file/audio_files';
 import { CAPTURE_RATE, MicCapture } from '@/plugins/audio/web_audio/audio_graph';
 import { floatToPcm16, wavBlob } from '@/plugins/audio/web_audio/wav';
 

@@ -1,6 +1,6 @@
 // The weekly contests' configuration (the "week_activity" switch): declared with the session, which reads it at
 // start; here for the contest pages with the defaults they apply.
-import { ActivitySwitchConfigs, ActivitySwitchEntity } from '@/app/components/login/session_records';
+import { ActivitySwitchConfigs, ActivitySwitchEntity } from '@/app/session/session_records';
 
 export { ActivitySwitchConfigs, ActivitySwitchEntity };
 

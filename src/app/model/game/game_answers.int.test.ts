@@ -28,7 +28,7 @@ import { ChessQuestionsEntity } from '@/app/model/home/chess_questions_entity';
 import { Ti } from '@/app/model/question/ti';
 import { guidePagesOf } from '@/app/model/game/game_guide_config_entity';
 import { DailyCheckEntity } from '@/app/model/punch/daily_check_entity';
-import { roundBook, withRound } from '@/app/modules/game_round/round_book';
+import { roundBook, withRound } from '@/app/components/game_frame/round/round_book';
 
 let s: StandIn;
 

@@ -1,6 +1,6 @@
 // The user's points totals; the session keeps the latest `data` for every points header.
 import { defineRecord, field, type RecordOf } from '@/json/record';
-import { MallIntegralData } from '@/app/components/login/session_records';
+import { MallIntegralData } from '@/app/session/session_records';
 
 export { MallIntegralData };
 

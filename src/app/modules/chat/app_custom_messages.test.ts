@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TencentImSDKPlugin, type ImSdkWeb } from '@/plugins/im_sdk';
-import { ChatManager, type ImClient } from '@/app/components/login/chat_manager';
+import { ChatManager, type ImClient } from '@/app/session/chat_manager';
 import { articleCard, audioCard, filteredCard, getSendModel, LOCAL_TIP_TEXT, tipData } from './app_custom_messages';
 import { isSendSuccessBarShown, hideSendSuccessBar, showSendSuccessBar } from '@/app/components/send_success_bar/send_success_bar';
 

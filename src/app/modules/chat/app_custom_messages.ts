@@ -15,11 +15,11 @@ import { MessageUtils } from '@/app/modules/chat/ui/utils/message_utils';
 import type { V2TimMessage, V2TimValueCallback } from '@/plugins/im_sdk';
 import { LogVerbose } from '@/app/utils/log_util';
 import { showSendSuccessBar } from '@/app/components/send_success_bar/send_success_bar';
-import { MapNull } from '@/app/components/login/login_activity';
+import { MapNull } from '@/app/session/login_activity';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { ImApiIml } from '@/interface/im_api_iml';
-import { ChatManager, type ImClient } from '@/app/components/login/chat_manager';
+import { ChatManager, type ImClient } from '@/app/session/chat_manager';
 
 /** The kinds of `messageType`. */
 export const AppMessageType = { card: '1', post: '2', recitation: '3', shortVideo: '4', song: '5', tip: '1000' } as const;
@@ -116,7 +116,7 @@ async function sendCard(cm: ChatManager, contact: Json, showTips: boolean, card:
  * current user is known. */
 export async function sendLocalMessage(model: TUIChatSeparateViewModel, peer: string): Promise<V2TimValueCallback<V2TimMessage> | undefined> {
   try {
-    const { LoginDataManager } = await import('@/app/components/login/login_data_manager');
+    const { LoginDataManager } = await import('@/app/session/login_data_manager');
     const me = LoginDataManager.instance.userInfo?.id;
     if (me === undefined || me === null) return undefined;
     return await MessageUtils.handleMessageError(model.sendLocalMessage(tipData(LOCAL_TIP_TEXT), String(me), peer));
@@ -137,7 +137,7 @@ export function contactAsUser(contact: JsonMap): UserInfoEntity {
 
 /** `ChatRoomView.chatToUserEn`: the one-to-one chat with a user, when both the user and the current user have an id. */
 export async function chatToUserEn(user: UserInfoEntity): Promise<void> {
-  const { LoginDataManager } = await import('@/app/components/login/login_data_manager');
+  const { LoginDataManager } = await import('@/app/session/login_data_manager');
   const me = LoginDataManager.instance.userInfo?.id;
   if (user.id === undefined || user.id === null || me === undefined || me === null) return;
   const { LinkServices } = await import('@/app/routes/link_services');

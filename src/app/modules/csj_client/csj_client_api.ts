@@ -1,6 +1,6 @@
 // The rebate shop's server client: products (pages of 10, a keyword when searching), the rebate balance and the
 // user's orders by tab. Failures reach the caller unchanged.
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogDebug } from '@/app/utils/log_util';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { WalletApiIml } from '@/interface/wallet_api_iml';

@@ -1,6 +1,6 @@
-// Benchmark hooks of the post editor's media work, called by scripts/bench_publish.ts on the kit page: the
+// Benchmark hooks of the post editor's media work, called by scripts/bench/bench_publish.ts on the kit page: the
 // dubbing mix (voice over the looped track, the editor's own arguments) and the video compression.
-import { AudioFiles } from '@/app/components/file/audio_files';
+import { AudioFiles } from '@/app/platform/file/audio_files';
 import { mixArgs } from '@/app/modules/publish_photo/controllers/publish_audio_unit';
 
 declare global {
@@ -12,7 +12,7 @@ declare global {
 
 window.__benchDubbingMix = async (voiceUrl, bgmUrl) => {
   const { preloadFfmpeg, runFfmpeg } = await import('@/plugins/audio/ffmpeg/ffmpeg_web');
-  const { cachePath } = await import('@/app/components/file/file_manager');
+  const { cachePath } = await import('@/app/platform/file/file_manager');
   const dir = `${(await cachePath()).replace(/\/+$/, '')}/bench`;
   const voice = `${dir}/voice.wav`;
   const bgm = `${dir}/bgm.mp3`;
@@ -31,7 +31,7 @@ window.__benchDubbingMix = async (voiceUrl, bgmUrl) => {
 
 window.__benchCompress = async (videoUrl) => {
   const { preloadFfmpeg } = await import('@/plugins/audio/ffmpeg/ffmpeg_web');
-  const { VideoCompress } = await import('@/app/components/video_compress/video_compress');
+  const { VideoCompress } = await import('@/app/services/video_compress/video_compress');
   await preloadFfmpeg();
   let progressEvents = 0;
   const sub = VideoCompress.progress.listen(() => progressEvents++);

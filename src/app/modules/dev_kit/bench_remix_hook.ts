@@ -13,7 +13,7 @@ window.__benchRemix = async (archiveUrl) => {
     import('@/app/modules/audio_detail/audio_detail_edit/controllers/audio_detail_edit_controller'),
     import('@/app/modules/audio_detail/audio_detail_edit/controllers/archive_preparation'),
     import('@/plugins/audio/ffmpeg/ffmpeg_web'),
-    import('@/app/components/file/file_manager'),
+    import('@/app/platform/file/file_manager'),
   ]);
   const silent = () => ({ src: '', currentTime: 0, volume: 1, loop: false, duration: 0, play: async () => {}, pause() {}, addEventListener() {}, removeEventListener() {} });
   const l0 = performance.now();
@@ -32,7 +32,7 @@ window.__benchRemix = async (archiveUrl) => {
   const t1 = performance.now();
   await c.generateAudio();
   const mixMs = performance.now() - t1;
-  const { AudioFiles } = await import('@/app/components/file/audio_files');
+  const { AudioFiles } = await import('@/app/platform/file/audio_files');
   const bytes = c.outputName ? await AudioFiles.size(c.outPutFileDir + c.outputName) : 0;
   if (!bytes) throw new Error('the mix wrote nothing');
   return { prepareMs, mixMs, ffmpegLoadMs, bytes };

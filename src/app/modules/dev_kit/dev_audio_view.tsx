@@ -2,10 +2,10 @@
 // interface (local recorder, or the engine with ?impl=engine), preview and merge, and the karaoke page through
 // the audio plugin. The end-to-end tests drive it like a user; `window.__readAudioFile` lets them fetch results.
 import { useEffect, useRef, useState } from 'react';
-import { AudioFiles } from '@/app/components/file/audio_files';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { RecordMusicManager } from '@/app/components/record_audio/interface/record_music_manager';
-import { RecordMediaType, RecordMergeType, RecordPlayState } from '@/app/components/record_audio/interface/record_types';
+import { AudioFiles } from '@/app/platform/file/audio_files';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { RecordMusicManager } from '@/app/services/record_audio/interface/record_music_manager';
+import { RecordMediaType, RecordMergeType, RecordPlayState } from '@/app/services/record_audio/interface/record_types';
 import { FlutterZanthorpAudio } from '@/plugins/audio/flutter_zanthorp_audio';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestDio } from '@/http/request_dio';
@@ -138,7 +138,7 @@ export default function DevAudioView() {
           RequestDio.instance.setHeaders({ Authorization: localStorage.getItem('kit_token') ?? '' });
           const { defaultAccompaniment } = await import('@/app/routes/commom_routes');
           // The session's features, as after a login (they may hide the AI voices).
-          const { userFeatureStep } = await import('@/app/components/login/session_home_records');
+          const { userFeatureStep } = await import('@/app/session/session_home_records');
           await userFeatureStep(LoginDataManager.instance).catch(() => undefined);
           await appNavigator.toNamed('/public/publish-photo', { parameters: { pop: '1' }, arguments: { audio: defaultAccompaniment() } });
         })}>写说说</button>
@@ -188,9 +188,9 @@ declare global {
 }
 // The mixing benchmark: the karaoke page's merge (LocalRecordStudio.mixAudio) of a take fetched from the given URLs.
 window.__benchMix = async (voiceUrl, bgmUrl) => {
-  const { LocalRecordStudio } = await import('@/app/components/local_recorder/local_record_studio');
+  const { LocalRecordStudio } = await import('@/app/services/local_recorder/local_record_studio');
   const { preloadFfmpeg } = await import('@/plugins/audio/ffmpeg/ffmpeg_web');
-  const { cachePath } = await import('@/app/components/file/file_manager');
+  const { cachePath } = await import('@/app/platform/file/file_manager');
   const dir = `${(await cachePath()).replace(/\/+$/, '')}/bench`;
   const voice = `${dir}/voice.wav`;
   const bgm = `${dir}/bgm.mp3`;

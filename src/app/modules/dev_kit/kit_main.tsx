@@ -6,9 +6,9 @@ import { unstableSetRender } from 'antd-mobile';
 import { AppRoot, createRootRenderer } from '@/core';
 import { configLoading } from '@/app/components/easyloading/easy_loading_config';
 import { installEasyLoading } from '@/app/components/easyloading/easy_loading_install';
-import { NetworkState } from '@/app/components/network_state/network_state';
+import { NetworkState } from '@/app/platform/network_state/network_state';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { ThemeManager, applyThemeData } from '@/app/components/theme/theme_mamager';
+import { ThemeManager, applyThemeData } from '@/app/services/theme/theme_mamager';
 import { installSessionFeatures } from '@/app/startup/session_features';
 
 unstableSetRender(createRootRenderer);
@@ -217,7 +217,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     // The token's own user record, as a signed-in session holds it (the comment and flower pages read it).
     {
       const [{ LoginDataManager }, { RequestTaskEx }, { RequestType }, { AccountIml }, { UserInfoResponseEntity }] = await Promise.all([
-        import('@/app/components/login/login_data_manager'),
+        import('@/app/session/login_data_manager'),
         import('@/http/request_task_ex'),
         import('@/http/request_task'),
         import('@/interface/account_iml'),
@@ -232,12 +232,12 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
       }
       await LoginDataManager.instance.getVoteCount();
       // The post page reads the session's switches (the recitation contest among them).
-      if (hash.startsWith('#/artcle_detail')) await (await import('@/app/components/login/login_switches')).requestAllSwitch(LoginDataManager.instance);
+      if (hash.startsWith('#/artcle_detail')) await (await import('@/app/session/login_switches')).requestAllSwitch(LoginDataManager.instance);
     }
     // The course pages pause and resume their lessons with the page, as in the app.
     if (hash.startsWith('#/dev-courses')) (await import('@/app/routes/get_x_router_observer')).routeObserver.attach(appNavigator);
     if (hash.startsWith('#/daily-practice')) {
-      const { LoginDataManager } = await import('@/app/components/login/login_data_manager');
+      const { LoginDataManager } = await import('@/app/session/login_data_manager');
       await LoginDataManager.instance.homeBaseData.loadLocalData();
       // The tab pauses its previews with the page, as in the app.
       const { routeObserver } = await import('@/app/routes/get_x_router_observer');

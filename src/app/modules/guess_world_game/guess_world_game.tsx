@@ -9,18 +9,18 @@ import { asset } from '@/app/constants/assets';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { ShortSoundPlayer } from '@/app/components/audio_player/audio_manager';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { ShortSoundPlayer } from '@/app/utils/audio_player/audio_manager';
 import { KeepAwake } from '@/app/components/vod_player/keep_awake';
 import { VodPlayerController } from '@/app/components/vod_player/vod_player_controller';
 import { GuessWordVideo } from '@/app/components/vod_player/answer_video';
 import { GamePowerBattery } from '@/app/components/game_power_battery/game_power_battery';
 import { ImageCacheHelper } from '@/app/components/view_unit/image_cache';
 import { LoadImage } from '@/app/components/view_unit/load_image';
-import { NewPointManager, NewPointManagerType } from '@/app/components/new_point/new_point_manager';
+import { NewPointManager, NewPointManagerType } from '@/app/services/new_point/new_point_manager';
 import { UnionadAdManager } from '@/app/components/unionad/unionad_ad_manager';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { QuestionEntity } from '@/app/model/home/question_entity';
 import { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import type { Ti } from '@/app/model/question/ti';
@@ -118,7 +118,7 @@ const AppBar = observer(function AppBar({ s, onCloseTap }: { s: GuessWorldState;
     );
   }
   const openDrown = () =>
-    void import('@/app/modules/game_base/widgets/game_power_drown').then(({ openGamePowerDrown }) =>
+    void import('@/app/components/game_frame/widgets/game_power_drown').then(({ openGamePowerDrown }) =>
       openGamePowerDrown({
         onAdTap: () => showAwardAd('旅游-主动获取体力'),
         onTaskTap: () => void import('@/app/routes/commom_routes').then(({ RoutesEx }) => RoutesEx.openTaskListV2Single()),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AnswerTaskEntity } from '@/app/model/mall/answer_task_entity';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { NewTaskListV2Controller, type NewTaskListV2Env } from './controllers/new_task_list_v2_controller';
 import { countdownText, progressSpan, taskDone } from './new_task_list_v2_rules';
 import { chinaTime } from '@/app/services/clock_service';

@@ -3,11 +3,11 @@
 // `showWelcomeCard` of their start steps (home_start_steps.ts); the card is then marked as shown whatever the
 // user does.
 import { appNavigator, deps } from '@/core';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { userKey } from '@/app/components/local_storage/user_key';
-import { LoginDataManager, isNewUserInfo } from '@/app/components/login/login_data_manager';
-import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { userKey } from '@/app/platform/local_storage/user_key';
+import { LoginDataManager, isNewUserInfo } from '@/app/session/login_data_manager';
+import type { TrackerPointName } from '@/app/services/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { Routes } from '@/app/routes/app_routes';
 import { LogVerbose } from '@/app/utils/log_util';
 import { MainController } from '@/app/modules/main/controllers/main_controller';

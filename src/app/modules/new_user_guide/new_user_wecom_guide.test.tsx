@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
+import type { TrackerPointName } from '@/app/services/tracker/tracker_point';
 import { checkShowNewUserWecomGuide, GUIDE_MARK_KEY, GUIDE_WAIT_MS, type GuideDeps } from './check_show_new_user_wecom_guide';
 import { JOIN_NOT_CONFIGURED, NewUserWecomGuideDialog } from './new_user_wecom_guide_dialog';
 

@@ -3,8 +3,8 @@
 // closes. Joining is not wired up: the join button says the group link is not configured and stays open.
 import { appNavigator } from '@/core';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import type { TrackerPointName } from '@/app/services/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import styles from './new_user_wecom_guide_dialog.module.css';
 

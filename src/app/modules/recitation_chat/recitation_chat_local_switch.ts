@@ -2,7 +2,7 @@
 // once and the developer tools change it through `setInterestEnable`. Anything but a stored truth value counts as
 // off. The flag is observable, so an open chat's app bar follows a change at once.
 import { observable, runInAction } from 'mobx';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 
 export const RECITATION_INTEREST_KEY = 'recitation_interest_enable';
 

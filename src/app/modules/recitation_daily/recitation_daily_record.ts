@@ -2,7 +2,7 @@
 // finished that day, under "recitation_daily_{uid}_{yyyyMMdd}" (local day). The coach chat's song page reads
 // and writes its own record through the same key function, so one account never sees another's "（已完成）".
 import dayjs from 'dayjs';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 
 /** The record key of `userId` for the local day of `at`. */
 export function recitationDailyKey(userId: number | string, at: Date | number = Date.now()): string {

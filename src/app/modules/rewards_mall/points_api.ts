@@ -1,6 +1,6 @@
 // The points refresh every points page runs: the summary becomes the session's points value; a failure keeps the
 // value as it was.
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MallIntegralEntity } from '@/app/model/mall/mall_integral_entity';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RewardsCheckIn } from '@/app/components/rewards/rewards_check_in';
 import { MyActivityCourseEntity } from '@/app/model/activity/my_activity_course_entity';
 import { MallCheckListData } from '@/app/model/mall/mall_check_list_entity';

@@ -7,7 +7,7 @@ import { AdState } from './ad_state';
 import { TencentAdManager } from './tencent_ad_manager';
 import { UnionAdManager } from './union_ad_manager';
 
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
 
 let csj: FakeNetwork;
 let gdt: FakeNetwork;

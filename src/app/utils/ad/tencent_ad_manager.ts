@@ -1,7 +1,7 @@
 // Tencent's network ("腾讯优量汇") for the ad facade, the twin of UnionAdManager: loads rate-limited by the
 // preload gate of AdState (30 s), readiness on "onReady"/"onECPM", and a bidding result with each show.
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import type { AdSubscription } from '@/plugins/ads/ad_channel';
 import {

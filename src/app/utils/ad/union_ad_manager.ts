@@ -1,7 +1,7 @@
 // The CSJ network ("穿山甲") for the ad facade: registration, one rewarded load at a time kept for up to two
 // hours, the show, and the network's events turned into AdState calls, ad-log entries and tracking points.
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import {
   AndroidPrivacy, FlutterUnionad, FlutterUnionadStream, IOSPrivacy,

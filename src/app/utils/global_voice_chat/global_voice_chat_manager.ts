@@ -3,7 +3,7 @@
 // (the reply client's in-game options) and holds what the floating bubble shows. Its "GlobalVoiceChat: …" lines
 // go to the platform's debug output.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { StreamRequestUtil } from '@/app/utils/stream/stream_request_util';
 import { AiReplyClient, defaultAiReplyEnv, type AiReplyEnv } from '@/app/modules/speech_ai_chat/model/ai_reply_client';

@@ -1,5 +1,5 @@
 // Shortcuts to the in-game companion that act only while the server switch "game_ai_tips" is on.
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { globalVoiceChat } from './global_voice_chat_manager';
 
 const on = () => LoginDataManager.instance.gameAiTipsDialog;

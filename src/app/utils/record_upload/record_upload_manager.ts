@@ -6,10 +6,10 @@
 // A failed upload gives no address at all (never an error text in its place), so no work is made from one.
 import { runInAction } from 'mobx';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { UploadTool } from '@/app/components/aliyun/upload_tool';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { UploadTool } from '@/app/services/aliyun/upload_tool';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import type { LrcUtterance } from '@/app/utils/lrc/lrc_check';
 import { RequestTaskEx } from '@/http/request_task_ex';

@@ -7,7 +7,7 @@
 // another request took its place.
 import { createParser } from 'eventsource-parser';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { RequestConfig } from '@/http/request_config';
 

@@ -7,7 +7,7 @@
 // follows that claim and carries its grant as the view's "transId", and the close comes after it, so the app's
 // reward at close names the grant.
 import { WebPlugin } from '@capacitor/core';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { asset } from '@/app/constants/assets';
 import type { AdChannelPlugin, AdEvent } from '../ad_channel';
 import { showSimVideoCard } from './sim_video_card';

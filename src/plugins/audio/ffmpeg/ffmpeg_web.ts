@@ -3,7 +3,7 @@
 // names into the worker's memory file system, runs, and copies back the files the command wrote.
 // A small pool of two workers lets the two loudness probes of a mix run at the same time.
 import type { FFmpeg } from '@ffmpeg/ffmpeg';
-import { AudioFiles } from '@/app/components/file/audio_files';
+import { AudioFiles } from '@/app/platform/file/audio_files';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import type { FfmpegArgs } from './command_line';
 

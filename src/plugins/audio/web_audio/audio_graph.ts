@@ -1,7 +1,7 @@
 // The Web Audio side of the recorders and players: one shared context for playback, a player of decoded buffers
 // (pause, seek, loop, volume, speed, position) and microphone capture through an AudioWorklet that hands out PCM
 // blocks. Capture runs on its own context at 44.1 kHz so every recording has one known rate.
-import { AudioFiles } from '@/app/components/file/audio_files';
+import { AudioFiles } from '@/app/platform/file/audio_files';
 
 let shared: AudioContext | undefined;
 

@@ -1,6 +1,6 @@
 // WAV headers written and read back, and the completeness check that reads the format from the file itself.
 import { describe, expect, it } from 'vitest';
-import { checkWavComplete, ZegoWaveHeader } from '@/app/components/zego/commom/zego_wave_header';
+import { checkWavComplete, ZegoWaveHeader } from '@/app/services/zego/commom/zego_wave_header';
 import { floatToPcm16, readWavHeader, wavHeader } from './wav';
 
 describe('WAV header', () => {

@@ -6,8 +6,8 @@ import { setLogSink } from '@/app/utils/log_util';
 // The recorders log every step; these tests read their outcomes instead.
 setLogSink(() => undefined);
 
-vi.mock('@/app/components/file/audio_files', () => ({ AudioFiles: { exists: vi.fn(async () => true) } }));
-vi.mock('@/app/components/file/file_manager', () => ({ cachePath: async () => '/CACHE' }));
+vi.mock('@/app/platform/file/audio_files', () => ({ AudioFiles: { exists: vi.fn(async () => true) } }));
+vi.mock('@/app/platform/file/file_manager', () => ({ cachePath: async () => '/CACHE' }));
 
 const { AecChannel, LocalRecorder } = await import('./local_recorder');
 const { RecorderLogger } = await import('./recorder_logger');

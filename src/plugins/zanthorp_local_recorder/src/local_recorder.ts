@@ -1,8 +1,8 @@
 // The echo-cancelling local recorder: prepares the accompaniment (16 kHz mono WAV before each take), drives the
 // native recorder over "zanthorp/aec_recorder", counts recorded time with a 100 ms timer (pauses excluded) and
 // mixes a finished voice with its accompaniment at balanced loudness (mixAudio).
-import { cachePath } from '@/app/components/file/file_manager';
-import { AudioFiles } from '@/app/components/file/audio_files';
+import { cachePath } from '@/app/platform/file/file_manager';
+import { AudioFiles } from '@/app/platform/file/audio_files';
 import { commandLineText } from '@/plugins/audio/ffmpeg/command_line';
 import { probeDurationMs } from '@/plugins/audio/web_audio/audio_graph';
 import type { PluginListenerHandle } from '@capacitor/core';

@@ -1,6 +1,6 @@
 // Integrated loudness (EBU R128) of one input after a filter chain, read from FFmpeg's ebur128 metadata printed
 // into a text file; none when the run or the file gives no value.
-import { AudioFiles } from '@/app/components/file/audio_files';
+import { AudioFiles } from '@/app/platform/file/audio_files';
 import { commandLineText, type FfmpegArgs } from '@/plugins/audio/ffmpeg/command_line';
 import { parseLufs, probeLufsArgs } from './mix_commands';
 

@@ -1,7 +1,7 @@
 // The recorders' FFmpeg commands (as the log shows them) and the loudness arithmetic of the mix.
 import { describe, expect, it } from 'vitest';
 import { commandLineText } from '@/plugins/audio/ffmpeg/command_line';
-import { toMixBgmVolume } from '@/app/components/record_audio/interface/record_types';
+import { toMixBgmVolume } from '@/app/services/record_audio/interface/record_types';
 import {
   BGM_CHAIN,
   VOICE_CHAIN,

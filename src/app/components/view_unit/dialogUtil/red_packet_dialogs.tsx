@@ -3,11 +3,11 @@
 //   AdRedPacketDialog.show({ onClaim: () => …, onClose: () => … })
 // The cash sheet and the withdrawal sheet close on a tap beside them without calling back.
 import { useState, type ReactNode } from 'react';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
-import { LoginActivity } from '@/app/components/login/login_activity';
+import { LoginActivity } from '@/app/session/login_activity';
 import { asset } from '@/app/constants/assets';
 import styles from './red_packet_dialogs.module.css';
 

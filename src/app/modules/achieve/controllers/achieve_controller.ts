@@ -8,7 +8,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { AchieveApiIml } from '@/interface/achieve_api_iml';
 import { RefreshController } from '@/app/components/refresh/refresh_frame';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogError } from '@/app/utils/log_util';
 import { AchievePublishEntity, type AchievePublishData } from '@/app/model/achieve/achieve_publish_entity';
 import { AchieveDakaEntity, type AchieveDakaData } from '@/app/model/achieve/achieve_daka_entity';

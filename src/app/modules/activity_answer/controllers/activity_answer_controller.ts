@@ -2,8 +2,8 @@
 // start button opens the quiz over them.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { QuestionEntity, type QuestionData } from '@/app/model/home/question_entity';
 import { buildTis } from '@/app/modules/activity_answer/widgets/question_rules';
 import type { Ti } from '@/app/model/question/ti';

@@ -9,12 +9,12 @@ import { MallApiIml } from '@/interface/mall_api_iml';
 import { MedalInfoData, MedalInfoEntity } from '@/app/model/question/medal_info_entity';
 import { asset } from '@/app/constants/assets';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginActivity } from '@/app/components/login/login_activity_hooks';
+import { LoginActivity } from '@/app/session/login_activity_hooks';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { openAnswerShareImageNew } from './answer_share';
 import styles from './answer_gave_coin.module.css';
 

@@ -10,19 +10,19 @@ import { JsonTypes } from '@/json/json_convert';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { AnswerTaskEntity, type AnswerTaskDataTasks } from '@/app/model/mall/answer_task_entity';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { LoginActivity } from '@/app/components/login/login_activity_hooks';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { LoginActivity } from '@/app/session/login_activity_hooks';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { LoadImage } from '@/app/components/view_unit/load_image';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { openUri, OpenUriType } from '@/app/routes/app_routes_mamager';
 import { isWeChatInstalled } from '@/plugins/zanthorp_pay/zanthorp_pay';
 import { LogVerbose } from '@/app/utils/log_util';
 import { isTaskDone, progressSpan, taskTarget } from './answer_progress_rules';
-import { ShineProgressBar } from '@/app/modules/game_base/widgets/shine_progress_bar';
+import { ShineProgressBar } from '@/app/components/game_frame/widgets/shine_progress_bar';
 import styles from './answer_progress.module.css';
 
 /** One task's bar: the fill moves from the count before the round to the count after it, over 1.5 s. */

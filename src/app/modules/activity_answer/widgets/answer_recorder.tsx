@@ -2,9 +2,9 @@
 // live waveform shows while recording and a spinner while the server listens.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { UploadTool } from '@/app/components/aliyun/upload_tool';
+import { UploadTool } from '@/app/services/aliyun/upload_tool';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { FilePathType, FilePathTypeEx } from '@/app/components/file/file_manager';
+import { FilePathType, FilePathTypeEx } from '@/app/platform/file/file_manager';
 import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';

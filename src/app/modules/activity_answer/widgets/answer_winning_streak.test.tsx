@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AnswerWingEntity } from '@/app/model/home/answer_wing_entity';
-import { NetState, NetworkState } from '@/app/components/network_state/network_state';
+import { NetState, NetworkState } from '@/app/platform/network_state/network_state';
 import { AnswerWinningStreak } from './answer_winning_streak';
 import { counterSwell, DEFAULT_TIP, elasticOut, eyeMarkIndex, stageIntervals, streakViewOf, tipSpans, TOTAL_DURATION } from './answer_winning_streak_rules';
 

@@ -12,12 +12,12 @@ import { NetError } from '@/http/request_expection';
 import { AnswerWingEntity } from '@/app/model/home/answer_wing_entity';
 import { EmptyView } from '@/app/components/empty/empty_view';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { LogError } from '@/app/utils/log_util';
 import { AppFonts } from '@/app/constants/colors';
 import { STREAK_COLORS, TOTAL_DURATION, counterSwell, dayCellColors, eyeMarkIndex, stageIntervals, streakViewOf, tipSpans } from './answer_winning_streak_rules';
-import { LocalVideoPlayer } from './local_video_player';
+import { LocalVideoPlayer } from '../../../components/local_video_player/local_video_player';
 import styles from './answer_winning_streak.module.css';
 
 export type OnStreakContinue = (canGaveCoin: boolean, receiveData: unknown, entity: AnswerWingEntity | undefined) => void;

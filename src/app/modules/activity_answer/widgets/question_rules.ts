@@ -2,7 +2,7 @@
 // are celebrated, which task reports a right answer sends, and the result of a finished quiz.
 import type { QuestionData } from '@/app/model/home/question_entity';
 import { Ti } from '@/app/model/question/ti';
-import { userKey } from '@/app/components/local_storage/user_key';
+import { userKey } from '@/app/platform/local_storage/user_key';
 
 export enum AnswerType {
   not = 'not',

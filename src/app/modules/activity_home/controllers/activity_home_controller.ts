@@ -5,10 +5,10 @@
 import { appNavigator } from '@/core/navigator/navigator';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import type { ActivitySwitchEntity } from '@/app/model/activity/activity_switch_entity';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { LogVerbose } from '@/app/utils/log_util';

@@ -1,7 +1,7 @@
 // The bar under a contest board: the user's avatar, nickname and own place, and the button that joins or
 // publishes more. "-1" and the text before the place has arrived both mean "not on the board".
 import { observer } from 'mobx-react-lite';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import { SingleGestureDetector } from '@/app/components/view_unit/single_gesture_detector';
 import { NOT_JOINED } from '../controllers/activity_rank_list_controller';

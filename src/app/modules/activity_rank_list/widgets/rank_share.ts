@@ -1,5 +1,5 @@
 // Sharing a contest board as a web link, loaded with the share sheet when the user taps share.
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { imageCdnBase } from '@/app/modules/circle_interest/widgets/circle_card_header';
 import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';

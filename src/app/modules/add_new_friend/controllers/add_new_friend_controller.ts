@@ -1,9 +1,9 @@
 // "/add-new-friend": the invitation to become friends, shared as a link to the H5 invitation page with the
 // inviter's id (and, from `StringWidget.addUser`, the user and membership parameters).
 import { Controller } from '@/core';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 
 export const inviteDescription = (nickname: string | null | undefined) => `${nickname ?? ''}邀请你成为好友`;
 export const inviteLink = (site: string, id: number | null | undefined) => `${site}/#/pages/invite/friend?id=${id ?? ''}`;

@@ -2,7 +2,7 @@
 import { appNavigator } from '@/core/navigator/navigator';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogVerbose } from '@/app/utils/log_util';
 import styles from './bind_phone.module.css';
 

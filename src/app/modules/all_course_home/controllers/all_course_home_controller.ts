@@ -5,7 +5,7 @@ import { Controller, appNavigator } from '@/core';
 import { RequestType } from '@/http/request_task';
 import { HomeFeedApiIml } from '@/interface/home_feed_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogVerbose } from '@/app/utils/log_util';
 import { imageCdnBase } from '@/app/modules/circle_interest/widgets/circle_card_header';
 import { InterestCategoryEntity, type InterestCategoryData } from '@/app/model/circle/interest_category_entity';

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { asset } from '@/app/constants/assets';
-import { HtmlPreviewVideo, type PracticeDetailPlayerManager } from '@/app/components/practice_player/practice_detail_player_manager';
+import { HtmlPreviewVideo, type PracticeDetailPlayerManager } from '@/app/services/practice_player/practice_detail_player_manager';
 import styles from './course_preview_player.module.css';
 
 export const CoursePreviewPlayer = observer(function CoursePreviewPlayer({ manager, cover }: { manager: PracticeDetailPlayerManager | undefined; cover: string }) {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import type { RequestTask } from '@/http/request_task';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { DrawVisitUpdate } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { DrawVisitUpdate } from '@/app/session/push_msg_info';
 import { PraiseItemsEntity } from '@/app/model/praise/praise_items_entity';
 import { PublishParam } from '@/app/modules/audio_detail/controllers/publish_param';
 import * as routes from '@/app/routes/app_routes_mamager';

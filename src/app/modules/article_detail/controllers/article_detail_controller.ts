@@ -15,12 +15,12 @@ import { AccountIml } from '@/interface/account_iml';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { KeepAwake } from '@/app/components/keep_awake/keep_awake';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { DrawVisitUpdate, PushVoteUpdate } from '@/app/components/login/push_msg_info';
+import { KeepAwake } from '@/app/platform/keep_awake/keep_awake';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { DrawVisitUpdate, PushVoteUpdate } from '@/app/session/push_msg_info';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { PraiseItemsAudioEntity, PraiseItemsEntity, PraiseItemsRichEntity } from '@/app/model/praise/praise_items_entity';
 import { firstItem, readContentItems, richTextHtml } from '@/app/model/praise/content_items';
@@ -365,7 +365,7 @@ export class ArticleDetailController extends PageLifeController {
   async closeNoteTask(): Promise<void> {
     runInAction(() => (this.noteTask = undefined));
     this.playAudio(false);
-    const { NewPointManager, NewPointManagerType } = await import('@/app/components/new_point/new_point_manager');
+    const { NewPointManager, NewPointManagerType } = await import('@/app/services/new_point/new_point_manager');
     await new NewPointManager(NewPointManagerType.dynamic, () => {}).beginShow(true);
     if (!this.isClosed && this.pageVisible) this.playAudio(true);
   }

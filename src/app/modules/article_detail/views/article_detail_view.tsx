@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useRoute } from '@/core/navigator/navigator_view';
 import { useViewController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { PublishParam } from '@/app/modules/audio_detail/controllers/publish_param';
 import { PublishDetailWidget, PublishFooderWidget } from '@/app/modules/publish_detail/widgets/publish_detail_widget';
@@ -175,7 +175,7 @@ export const ArticleDetailView = observer(function ArticleDetailView() {
       />
       {competing && !c.isOwnWork ? (
         <div className={styles.contestBar} data-testid="article-contest-bar">
-          <button type="button" className={styles.join} onClick={() => void import('@/app/components/login/login_activity').then(({ joinActivity }) => joinActivity(m))}>
+          <button type="button" className={styles.join} onClick={() => void import('@/app/session/login_activity').then(({ joinActivity }) => joinActivity(m))}>
             我也要参赛
           </button>
           <button type="button" className={styles.vote} onClick={() => c.goVote()}>

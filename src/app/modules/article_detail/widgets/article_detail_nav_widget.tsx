@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LoadingWidget } from '@/app/components/view_unit/progress_indicators';
 import type { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
 import styles from './article_detail_widgets.module.css';

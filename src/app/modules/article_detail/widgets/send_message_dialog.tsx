@@ -2,7 +2,7 @@
 // through `ChatManager` on "发送". The post wins when both are given; the dialog closes at once and the send goes
 // on behind it (the success bar with "去聊天" is the chat manager's). The article detail page and the audio work
 // page open it after their share sheet returned a contact.
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';

@@ -19,8 +19,8 @@ import { PageLifeController } from '@/app/routes/page_life_controller';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { WorksType } from '@/app/routes/works_type';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { DrawVisitUpdate } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { DrawVisitUpdate } from '@/app/session/push_msg_info';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_controller';
@@ -312,7 +312,7 @@ export class AudioDetailController extends PageLifeController {
   async closeCard(): Promise<void> {
     runInAction(() => (this.card = undefined));
     await this.audioPlayer?.stop();
-    const { NewPointManager, NewPointManagerType } = await import('@/app/components/new_point/new_point_manager');
+    const { NewPointManager, NewPointManagerType } = await import('@/app/services/new_point/new_point_manager');
     await new NewPointManager(NewPointManagerType.music, () => {}).beginShow(false);
   }
 

@@ -8,7 +8,7 @@ import { useRoute } from '@/core/navigator/navigator_view';
 import { useViewController } from '@/core/di/hooks';
 import { unitPx } from '@/core/design/units';
 import { AppFonts } from '@/app/constants/colors';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';

@@ -656,7 +656,7 @@ export class TUIChatSeparateViewModel extends ChangeNotifier {
   async getTempPath(): Promise<string> {
     let dir = '';
     try {
-      const { cachePath } = await import('@/app/components/file/file_manager');
+      const { cachePath } = await import('@/app/platform/file/file_manager');
       dir = await cachePath();
     } catch {
       // the compressor picks its own place

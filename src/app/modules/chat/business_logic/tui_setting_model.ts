@@ -1,5 +1,5 @@
 // The kit's local settings (the soft keyboard's last height) under the prefix "ozt_chat_kit_".
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { ChangeNotifier } from '@/core/reactive/change_notifier';
 
 export const TUI_SETTING_PREFIX = 'ozt_chat_kit_';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { setLogSink } from '@/app/utils/log_util';
 import { MessageStatus, type V2TimMessage } from '@/plugins/im_sdk';
 import { mergeMessage } from '@/plugins/im_sdk/web';

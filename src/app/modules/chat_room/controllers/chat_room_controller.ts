@@ -5,8 +5,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { V2TimConversation } from '@/plugins/im_sdk';
 import { appNavigator, Controller } from '@/core';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushMsgFollowed } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushMsgFollowed } from '@/app/session/push_msg_info';
 import { AccountIml } from '@/interface/account_iml';
 import { ImApiIml } from '@/interface/im_api_iml';
 import { RequestExpection } from '@/http/request_expection';

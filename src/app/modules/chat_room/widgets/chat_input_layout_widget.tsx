@@ -14,7 +14,7 @@ import { MessageUtils } from '@/app/modules/chat/ui/utils/message_utils';
 import { STICKER_SETS, EMOJI_NAME_ZH } from '@/app/modules/chat/ui/utils/sticker_package';
 import type { TIMUIKitInputTextFieldController } from '@/app/modules/chat/ui/views/tim_uikit_chat/tim_uikit_input_text_field_controller';
 import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';
-import { watchKeyboardInset } from '@/app/components/keyboard_inset/keyboard_inset';
+import { watchKeyboardInset } from '@/app/platform/keyboard_inset/keyboard_inset';
 import { ChatTextField, type ChatTextFieldHandle } from './chat_text_field';
 import type { StickerPanelArgs } from './chat_sticker_panel';
 import { ChatVoiceButton } from './chat_media_input';

@@ -4,9 +4,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AnswerFinish } from '@/app/components/answer_finish/answer_finish';
 import { GlobalTimer } from '@/app/components/answer_finish/global_timer';
-import { ShortSoundPlayer } from '@/app/components/audio_player/audio_manager';
+import { ShortSoundPlayer } from '@/app/utils/audio_player/audio_manager';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { NewPointManager, NewPointManagerType } from '@/app/components/new_point/new_point_manager';
+import { NewPointManager, NewPointManagerType } from '@/app/services/new_point/new_point_manager';
 import { QuestionPageNavtion } from '@/app/components/question_page_navtion/question_page_navtion';
 import { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import { useWakeLock } from '@/app/modules/recitation/views/recitation_start';
@@ -14,10 +14,7 @@ import { useNotifier } from '@/core/reactive/change_notifier';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';
-import { RequestType } from '@/http/request_task';
-import { RequestTaskEx } from '@/http/request_task_ex';
-import { MallApiIml } from '@/interface/mall_api_iml';
-import { roundBook, withRound } from '@/app/modules/game_round/round_book';
+import { roundBook, sendRoundReward } from '@/app/components/game_frame/round/round_book';
 import { ChessResult } from '../lib/components/chess_result';
 import { NewChessBoard } from '../lib/components/new_chess_board';
 import { QuestionInfo } from '../lib/components/question_info';
@@ -96,9 +93,7 @@ function ChessTutorialHome({ level, onSkip, onFinish, pageEntry }: ChessStartPro
   const gameReceive = async (): Promise<UserReceiveGoldEntity | undefined> => {
     void EasyLoading.show();
     try {
-      const r = (await roundBook.claim(level, 'chess', (roundId) =>
-        RequestTaskEx.request(new MallApiIml().gameReceive(level, { params: withRound({ targetType: 'chess' }, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
-      )) as UserReceiveGoldEntity | undefined;
+      const r: UserReceiveGoldEntity | undefined = await sendRoundReward(level, 'chess', { targetType: 'chess' });
       void EasyLoading.dismiss();
       LogDebug(r ? `领取金币成功：${JSON.stringify(UserReceiveGoldEntity.toJson(r))}` : '领取金币失败：userReceiveGoldEntity 为 null');
       return r;

@@ -3,10 +3,10 @@
 // the recitation pages, and after a finished level reloads and moves the user on the server.
 import { runInAction } from 'mobx';
 import { UnitMapController } from '@/app/components/level_map/unit_map_controller';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
@@ -61,7 +61,7 @@ export const defaultChessUnitEnv: ChessUnitEnv = {
   },
   consumePower: (kind) => LoginDataManager.instance.consumePower(kind),
   showAdAlert: (onWatch) =>
-    void Promise.all([import('@/app/components/view_unit/function_util'), import('@/app/modules/game_base/widgets/game_frame_sheets'), import('react')]).then(([{ FunctionUtil }, { GameAdAlertSheet }, { createElement }]) =>
+    void Promise.all([import('@/app/components/view_unit/function_util'), import('@/app/components/game_frame/widgets/game_frame_sheets'), import('react')]).then(([{ FunctionUtil }, { GameAdAlertSheet }, { createElement }]) =>
       FunctionUtil.bottomSheetDialog(
         createElement(GameAdAlertSheet, {
           onWatch: () => (FunctionUtil.pop(), onWatch()),

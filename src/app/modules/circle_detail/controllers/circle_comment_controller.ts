@@ -8,7 +8,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
-import { UploadTool } from '@/app/components/aliyun/upload_tool';
+import { UploadTool } from '@/app/services/aliyun/upload_tool';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { CommentEntity, CommentEntityEx } from '@/app/model/publish/comment/comment_entity';
 import { CommentListEntity } from '@/app/model/publish/comment/comment_list_entity';

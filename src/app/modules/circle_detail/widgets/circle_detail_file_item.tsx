@@ -2,8 +2,8 @@
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
 import { SimpleWebviewView } from '@/app/modules/simple_webview/views/simple_webview_view';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { fileRows, fileTargetOf } from '../controllers/circle_detail_rules';
 import styles from './circle_detail_widgets.module.css';
 

@@ -2,8 +2,8 @@
 // not playing, the sound toggle while it plays or pauses; a tap elsewhere opens the full-page circle video.
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { CirclePlayState, type CirclePlayerManager } from '@/app/modules/circle_interest/widgets/circle_player_manager';
 import { CircleMediaHost, CircleMuteStrip } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_media_host';
 import { constructFirstTime, getData, videoRatio } from '../controllers/circle_detail_rules';

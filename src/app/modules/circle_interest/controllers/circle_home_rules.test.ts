@@ -3,7 +3,7 @@ import { InterestCategoryData } from '@/app/model/circle/interest_category_entit
 import { CiecleCourseListData } from '@/app/model/course/guide_course_records';
 import { ActivitySwitchConfigs } from '@/app/model/activity/activity_switch_entity';
 import { CirclePlanetListEntity } from '@/app/model/circle/circle_planet_list_entity';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import {
   categoryTypeOf, circleListEnded, courseHomeOf, freeCourseBuildPoint, freeCourseHeaderPoint, freeCourseLabel, freeCoursesOf, homeFeedEnded,
   islandCourseOfText, nextCirclePage, selectedIndexOf, showsReferrer, studyTargetOf,

@@ -7,7 +7,7 @@ import { IslandCourseEntity, type IslandCoursePrimaryCourse } from '@/app/model/
 import type { ActivitySwitchConfigs } from '@/app/model/activity/activity_switch_entity';
 import type { CirclePlanetListEntity } from '@/app/model/circle/circle_planet_list_entity';
 import { practiceHandOver } from '@/app/model/course/course_info_helpers';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 
 export interface RouteTarget {
   route: string;

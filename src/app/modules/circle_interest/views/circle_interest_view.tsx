@@ -8,7 +8,7 @@ import { unitPx } from '@/core/design/units';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { VirtualList } from '@/app/components/virtual_list/virtual_list';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { configOfTag } from '@/app/model/activity/activity_switch_entity';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { CircleContentItem } from '@/app/modules/circle_interest/widgets/circle_content_item';

@@ -4,7 +4,7 @@ const h = vi.hoisted(() => ({ pushed: [] as unknown[], web: [] as string[], trac
 vi.mock('@/core/navigator/navigator', () => ({ appNavigator: { toNamed: async (route: string, o: { parameters: unknown }) => void h.pushed.push([route, o.parameters]) } }));
 vi.mock('@/app/modules/simple_webview/views/simple_webview_view', () => ({ SimpleWebviewView: { start: async (url: string) => void h.web.push(url) } }));
 vi.mock('@/app/modules/simple_webview/controllers/simple_webview_controller', () => ({ h5Site: () => 'https://h5.example/' }));
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: async (p: { action: string }, o: { param: Record<string, unknown> }) => void h.tracked.push([p.action, o.param.click_type ?? o.param.from]) }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async (p: { action: string }, o: { param: Record<string, unknown> }) => void h.tracked.push([p.action, o.param.click_type ?? o.param.from]) }));
 vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: () => undefined }));
 
 import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';

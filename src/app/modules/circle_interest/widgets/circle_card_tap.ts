@@ -1,7 +1,7 @@
 // Where a tap on a circle post card leads, by the post's kind, the card's layout and its caller's wishes.
 import { CirclePlanetListData, CirclePlanetListDataInterestCourse } from '@/app/model/circle/circle_planet_list_entity';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { appNavigator } from '@/core/navigator/navigator';
 import { SimpleWebviewView } from '@/app/modules/simple_webview/views/simple_webview_view';
 import type { CirclePlayerManager } from '@/app/modules/circle_interest/widgets/circle_player_manager';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 const tracked = vi.hoisted(() => [] as { action: string; param: Record<string, unknown> }[]);
-vi.mock('@/app/components/tracker/tracker_point', () => ({
+vi.mock('@/app/services/tracker/tracker_point', () => ({
   TrackerPoint: async (p: { action: string }, o: { param: Record<string, unknown> }) => void tracked.push({ action: p.action, param: o.param }),
 }));
 vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined }));

@@ -2,8 +2,8 @@
 // an object with `node`), read once per content text. The base every part of the post card gets, and the tracking
 // point a tap on one of them records.
 import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogError } from '@/app/utils/log_util';
 import { circleFromName, liveStatusOf, type _LiveStatus, type CircleFrom, type CircleShowType } from './circle_enums';
 

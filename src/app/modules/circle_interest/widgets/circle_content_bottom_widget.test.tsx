@@ -7,12 +7,12 @@ vi.mock('@/http/request_task_ex', () => ({
 }));
 vi.mock('@/core/navigator/navigator', () => ({ appNavigator: { toNamed: async (r: string, o: { parameters: unknown }) => void h.pushed.push([r, o.parameters]) } }));
 vi.mock('@/app/views/views/more_action/more_action_view', () => ({ MoreActionView: { shareUrl: (info: unknown) => ({ show: async () => void h.shared.push(info) }) } }));
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: async () => undefined }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async () => undefined }));
 vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: () => undefined }));
 
 import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushCommentUpdate, PushMsgPraise } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushCommentUpdate, PushMsgPraise } from '@/app/session/push_msg_info';
 import { CircleFrom, CircleShowType } from './circle_enums';
 import { CircleContentBottomWidget } from './circle_content_bottom_widget';
 

@@ -2,10 +2,10 @@
 // follow messages. Praise follows the server's answer (nothing changes before it), one request per post at a time.
 import { useEffect, useState } from 'react';
 import type { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushCommentUpdate, PushMsgFollowed, PushMsgPraise } from '@/app/components/login/push_msg_info';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushCommentUpdate, PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 
 vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: () => undefined }));
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: async () => undefined }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async () => undefined }));
 
 import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import { CirclePlayerManager, MuteFlag } from './circle_player_manager';

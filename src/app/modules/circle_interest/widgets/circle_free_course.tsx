@@ -3,8 +3,8 @@
 import { useEffect } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import type { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import type { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { ActivitySwitchConfigs } from '@/app/model/activity/activity_switch_entity';
 import type { IslandCourseEntity, IslandCoursePrimaryCourse } from '@/app/model/course/island_course_entity';

@@ -3,8 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { InterestCategoryData } from '@/app/model/circle/interest_category_entity';
 import type { LsCategoryListData } from '@/app/model/publish/ls_admix_media_entity';

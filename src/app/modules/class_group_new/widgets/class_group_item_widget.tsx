@@ -1,7 +1,7 @@
 // The card of one class in a list of the user's classes: cover, name with its member count, description, the
 // level row, and a badge telling whether the current user created the class.
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import type { ClassGroupData } from '@/app/model/class_group/class_group_entity';
 import styles from './class_group_item_widget.module.css';
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ClassRankingType } from '@/app/components/class_top_ranking/class_top_ranking';
 import { ClassGroupEntity } from '@/app/model/class_group/class_group_entity';
 import { MyClassRankEntity } from '@/app/model/class_group/my_class_rank_entity';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { CommunityRefreshUpdate, MyClassUpdate } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { CommunityRefreshUpdate, MyClassUpdate } from '@/app/session/push_msg_info';
 import { ClassifyHomeController, CLASSIFY_SHOW_VIDEO_KEY, type ClassifyHomeApi } from './classify_home_controller';
 
 const classes = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `班${from + i}`, points: 100 - i }));

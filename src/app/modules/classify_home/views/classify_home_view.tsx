@@ -3,7 +3,7 @@
 import '@fontsource/zcool-kuaile/400.css';
 import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { ClassTopRanking, ClassType } from '@/app/components/class_top_ranking/class_top_ranking';

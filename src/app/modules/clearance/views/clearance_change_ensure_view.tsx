@@ -4,8 +4,8 @@ import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { ClearanceChangeEnsureController } from '../controllers/clearance_change_ensure_controller';
 import styles from './clearance_change_ensure_view.module.css';
 

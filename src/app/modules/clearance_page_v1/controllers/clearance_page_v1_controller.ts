@@ -4,8 +4,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushAnswerFinishUpdate } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushAnswerFinishUpdate } from '@/app/session/push_msg_info';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';

@@ -2,8 +2,8 @@
 // when "directions" is 1, else the landscape one, each given the lessons in their JSON form so either record
 // kind reaches either player) and open the column's introduction from the side tab.
 import { appNavigator } from '@/core/navigator/navigator';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 
 export interface CourseLevelNavigation {
   open(route: string, parameters: Record<string, string>, args: unknown): void;

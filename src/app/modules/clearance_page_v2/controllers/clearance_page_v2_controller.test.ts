@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HealthThroughEntity } from '@/app/model/activity/health_through_entity';
 import { ColumnThroughEntity } from '@/app/model/home/column_through_entity';
 import { QuestionEntity } from '@/app/model/home/question_entity';
-import { MyPlanRefreshParamUpdate, PushAnswerFinishUpdate, type PushMsgInfo } from '@/app/components/login/push_msg_info';
+import { MyPlanRefreshParamUpdate, PushAnswerFinishUpdate, type PushMsgInfo } from '@/app/session/push_msg_info';
 import { RequestExpection } from '@/http/request_expection';
 import { ClearancePageV2Controller, currentActivity, currentLevelNumber, type ClearanceV2Env } from './clearance_page_v2_controller';
 

@@ -6,11 +6,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { MyPlanRefreshParamUpdate, PushAnswerFinishUpdate, PushType, type PushMsgClass, type PushMsgInfo } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { MyPlanRefreshParamUpdate, PushAnswerFinishUpdate, PushType, type PushMsgClass, type PushMsgInfo } from '@/app/session/push_msg_info';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { HealthThroughEntity, type HealthThroughDataList, type HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';
 import { ColumnThroughEntity, columnToSection } from '@/app/model/home/column_through_entity';
@@ -53,7 +53,7 @@ export const clearanceV2Env: ClearanceV2Env = {
   post: (m) => LoginDataManager.instance.onNewMessage(m),
   currentRoute: () => appNavigator.current?.name,
   pushPrompt: () =>
-    void import('@/app/modules/new_home/dialog/home_guide_manager').then(({ HomeGuideManager }) => HomeGuideManager.showPushDialog(PushType.task)).catch(() => undefined),
+    void import('@/app/views/push_prompts/home_guide_manager').then(({ HomeGuideManager }) => HomeGuideManager.showPushDialog(PushType.task)).catch(() => undefined),
   track: (point, opts) => void TrackerPoint(point, opts as never).catch(() => undefined),
   loading: { show: () => void EasyLoading.show(), dismiss: () => void EasyLoading.dismiss() },
   toast: (text) => void EasyLoading.showToast(text),

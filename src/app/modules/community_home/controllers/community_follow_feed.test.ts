@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { RequestExpection } from '@/http/request_expection';
 import { CommunityModelData, CommunityModelEntity } from '@/app/model/circle/community_model_entity';
 import { RoutesEx } from '@/app/routes/commom_routes';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { CommunityRefreshUpdate } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { CommunityRefreshUpdate } from '@/app/session/push_msg_info';
 import { CommunityFollowWidgetState, emptyTitleOf } from './community_follow_feed';
 
 const page = (ids: number[], pages?: number) =>

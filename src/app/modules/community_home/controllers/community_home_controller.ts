@@ -2,8 +2,8 @@
 // at once and without animation.
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 
 /** The tabs in order, each with the feed kind it lists. */
 export const COMMUNITY_TABS = [

@@ -2,7 +2,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { EnvSettings } from '@/http/env_settings';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { throughFlagOf, wholeOf } from './course_library_rules';
 
 /** The pager's state: its page, moved by the tabs. */

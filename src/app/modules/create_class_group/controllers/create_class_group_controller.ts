@@ -12,8 +12,8 @@ import type { UploadFile } from '@/http/request_task';
 import { PublishIml } from '@/interface/publish_iml';
 import { SettingApiIml } from '@/interface/setting_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { ClassGroupData } from '@/app/model/class_group/class_group_entity';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 

@@ -11,7 +11,7 @@ import { asset } from '@/app/constants/assets';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { CreateClassGroupController, DESC_HINT, NAME_HINT, NAME_MAX } from '../controllers/create_class_group_controller';
 import styles from './create_class_group_view.module.css';
-import { useKeyboardInset } from '@/app/components/keyboard_inset/keyboard_inset';
+import { useKeyboardInset } from '@/app/platform/keyboard_inset/keyboard_inset';
 
 type C = CreateClassGroupController;
 

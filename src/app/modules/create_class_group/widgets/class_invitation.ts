@@ -1,8 +1,8 @@
 // The class invitation share: the H5 invitation link with the inviter, the class and its name, "邀请加入班级",
 // "<nickname> 邀请你加入班级「<class>」" and the share logo, sent through the share sheet as a web page.
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 
 /** The invitation's description: the inviter's nickname, one space, then the class in corner brackets. */
 export function invitationText(nickname: string, className: string): string {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { appLifecycle } from '@/core/lifecycle/app_lifecycle';
-import { roundFixture, startGame } from '@/app/modules/game_round/round_test_env';
+import { roundFixture, startGame } from '@/app/components/game_frame/round/round_test_env';
 import { CrossNumberController } from './cross_number_controller';
 
 beforeEach(() => vi.useFakeTimers());

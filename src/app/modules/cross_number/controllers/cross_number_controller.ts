@@ -3,9 +3,9 @@
 // is in the background), the board (grid, target, the drag's selection, the found lines) and the round flow.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LogVerbose } from '@/app/utils/log_util';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
-import { GameRoundFlow, ROUND_FLOW_ROWS, lineRoundPoints, type RoundCountdown, type RoundFlowDeps } from '@/app/modules/game_round/game_round_flow';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
+import { GameRoundFlow, ROUND_FLOW_ROWS, lineRoundPoints, type RoundCountdown, type RoundFlowDeps } from '@/app/components/game_frame/round/game_round_flow';
 import { Line, UnlockController, cellsOf, hintPath, judgeZone, selectionSum, updateGridAndPath, type Grid, type PassWord, type Random } from '../views/canvas/connect_board';
 
 /** Lines that win a round. */

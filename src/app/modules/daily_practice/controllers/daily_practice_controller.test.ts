@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { DailyPracticeListData, DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
-import type { PreviewVideo } from '@/app/components/practice_player/practice_detail_player_manager';
+import type { PreviewVideo } from '@/app/services/practice_player/practice_detail_player_manager';
 import { DailyPracticeController, DailyPracticeListDataListRx } from './daily_practice_controller';
 
 const fakeVideo = (): PreviewVideo => ({ loop: false, volume: 1, muted: false, initialize: () => Promise.resolve(), play() {}, pause() {}, dispose() {} });

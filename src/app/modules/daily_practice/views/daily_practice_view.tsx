@@ -11,8 +11,8 @@ import { DailyPracticeController, DailyPracticeListDataListRx } from '../control
 import type { DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
 import { DailyPracticeListDataList as ItemRecord } from '@/app/model/course/daily_practice_list_entity';
 import { PracticeVideoCell } from '../widgets/practice_video_cell';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { VipType } from '@/app/components/login/user_vip_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { VipType } from '@/app/session/user_vip_manager';
 import { HomeVipCourseCell, HomeVipCourseTable } from '@/app/components/home_vip_course/home_vip_course';
 import { VipStudyProgressWidget } from '@/app/modules/oz_membership/widgets/vip_study_progress_widget';
 import { CustomRefreshIndicator, materialIndicatorDelegate } from '@/app/components/view_unit/scroll_refresh_indicator/custom_refresh_indicator';

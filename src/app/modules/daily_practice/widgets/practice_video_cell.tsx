@@ -2,7 +2,7 @@
 // with a corner button that toggles the sound.
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { HtmlPreviewVideo, type PracticeDetailPlayerManager } from '@/app/components/practice_player/practice_detail_player_manager';
+import { HtmlPreviewVideo, type PracticeDetailPlayerManager } from '@/app/services/practice_player/practice_detail_player_manager';
 import styles from './practice_video_cell.module.css';
 
 export const PracticeVideoCell = observer(function PracticeVideoCell({ manager, cover, onTap }: { manager: PracticeDetailPlayerManager; cover: string; onTap: () => void }) {

@@ -5,8 +5,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { requestAllSwitch } from '@/app/components/login/login_switches';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { requestAllSwitch } from '@/app/session/login_switches';
 import styles from './kit_flows_view.module.css';
 
 export const KIT_GUIDE_AUDIO = 'https://guide.test/xiaoyou_guide.mp3';

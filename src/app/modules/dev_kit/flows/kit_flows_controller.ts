@@ -1,10 +1,10 @@
 // The kit's flows page: a visitor session on the stand-in, a streamed chat reply released at an even pace, the
 // in-app web view on any address, and the reward flow after a finished round.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { PushType } from '@/app/components/login/push_msg_info';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { PushType } from '@/app/session/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
-import { NewPointManager, NewPointManagerType } from '@/app/components/new_point/new_point_manager';
+import { NewPointManager, NewPointManagerType } from '@/app/services/new_point/new_point_manager';
 import { StreamRequestUtil, type StreamChunk } from '@/app/utils/stream/stream_request_util';
 import { taskUrl } from '@/interface/api_iml';
 import { RecitationChatApiIml } from '@/interface/recitation_chat_api_iml';
@@ -128,7 +128,7 @@ export class KitFlowsController {
 
   /** A finished task counts towards the notification prompt of kind task. */
   async finishTask(): Promise<void> {
-    const { HomeGuideManager } = await import('@/app/modules/new_home/dialog/home_guide_manager');
+    const { HomeGuideManager } = await import('@/app/views/push_prompts/home_guide_manager');
     await HomeGuideManager.taskDoneTimes(PushType.task);
     const n = await HomeGuideManager.getTaskDoneTimes(PushType.task);
     runInAction(() => (this.promptResult = `已完成${n}个任务`));
@@ -136,13 +136,13 @@ export class KitFlowsController {
 
   /** The notification prompt as a game page asks it when it comes back into view. */
   async askNotifications(): Promise<void> {
-    const { HomeGuideManager } = await import('@/app/modules/new_home/dialog/home_guide_manager');
+    const { HomeGuideManager } = await import('@/app/views/push_prompts/home_guide_manager');
     runInAction(() => (this.promptResult = ''));
     await HomeGuideManager.showPushDialog(PushType.task, () => void runInAction(() => (this.promptResult = '提醒后继续')));
   }
 
   async openWidgetSheet(): Promise<void> {
-    const { showRequestHomeWidgetSheet } = await import('@/app/modules/new_home/dialog/request_home_widget');
+    const { showRequestHomeWidgetSheet } = await import('@/app/views/push_prompts/request_home_widget');
     const result = await showRequestHomeWidgetSheet();
     runInAction(() => (this.promptResult = `小组件：${String(result)}`));
   }

@@ -4,8 +4,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { requestAllSwitch } from '@/app/components/login/login_switches';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { requestAllSwitch } from '@/app/session/login_switches';
 import { GamePowerBattery } from '@/app/components/game_power_battery/game_power_battery';
 import styles from './kit_flows_view.module.css';
 
@@ -55,7 +55,7 @@ class KitGameFrame {
 
   /** The energy panel, as a game page's badge opens it; its ad and task rows say what they would open. */
   async openPower(): Promise<void> {
-    const { openGamePowerDrown } = await import('@/app/modules/game_base/widgets/game_power_drown');
+    const { openGamePowerDrown } = await import('@/app/components/game_frame/widgets/game_power_drown');
     void openGamePowerDrown({
       onAdTap: () => runInAction(() => (this.lastAction = '体力广告')),
       onTaskTap: () => runInAction(() => (this.lastAction = '任务列表')),
@@ -64,7 +64,7 @@ class KitGameFrame {
 
   /** The mixed session's finish screen with a sample result. */
   async openMixFinish(): Promise<void> {
-    const { GameMixFinish } = await import('@/app/modules/game_round/game_mix_finish');
+    const { GameMixFinish } = await import('@/app/components/game_frame/round/game_mix_finish');
     void appNavigator.pushOverlay(
       (close) => (
         <GameMixFinish

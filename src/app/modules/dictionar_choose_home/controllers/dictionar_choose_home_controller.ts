@@ -3,11 +3,11 @@
 // time: a tap while the questions load does nothing, and a failed load says why.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushAnswerFinishUpdate } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushAnswerFinishUpdate } from '@/app/session/push_msg_info';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { HealthThroughEntity, type HealthThroughDataList, type HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';
 import { QuestionEntity, type QuestionData } from '@/app/model/home/question_entity';
 import type { QuestionPageArgs } from '@/app/modules/activity_answer/widgets/question_page_state';

@@ -2,9 +2,9 @@
 // per user under "agreeAI"; while the server's consent switch is on, nothing that sends a face photo to the
 // service goes on without it (`ensureConsent`).
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { userKey } from '@/app/components/local_storage/user_key';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { userKey } from '@/app/platform/local_storage/user_key';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import { SimpleWebviewView } from '@/app/modules/simple_webview/views/simple_webview_view';

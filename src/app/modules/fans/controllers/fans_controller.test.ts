@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { PushMsgFollowed } from '@/app/components/login/push_msg_info';
+import { PushMsgFollowed } from '@/app/session/push_msg_info';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
 import { FansController, type FansServices } from './fans_controller';
 import { FansType, _buttonInfos, followedRowIndex, rowOf } from './fans_rules';

@@ -4,8 +4,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushMsgFollowed } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushMsgFollowed } from '@/app/session/push_msg_info';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { LogError } from '@/app/utils/log_util';

@@ -1,6 +1,6 @@
 // The fans page's pure rules: a list item to its row's user record, the row button by relation, and which row a
 // follow event names.
-import type { PushMsgFollowed } from '@/app/components/login/push_msg_info';
+import type { PushMsgFollowed } from '@/app/session/push_msg_info';
 
 export enum FansType {
   fans = 'fans',

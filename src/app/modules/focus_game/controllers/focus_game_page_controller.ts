@@ -4,10 +4,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LogDebug } from '@/app/utils/log_util';
-import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
-import { claimRound, showRoundFinish, timedFinish } from '@/app/modules/game_round/round_end';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
+import { claimRound, showRoundFinish, timedFinish } from '@/app/components/game_frame/round/round_end';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import type { FocusFailResult, FocusGameController, FocusSuccessResult } from '../controller/focus_game_controller';
 import { FocusGameServiceImpl, type FocusGameService } from '../services/focus_game_service';
 

@@ -4,9 +4,9 @@
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { GameApiIml } from '@/interface/game_api_iml';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { userKey } from '@/app/components/local_storage/user_key';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { userKey } from '@/app/platform/local_storage/user_key';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogDebug } from '@/app/utils/log_util';
 import { configFromJson, FocusGameConfig, parseWhole, toCacheJson } from '../models/focus_game_config';
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { useMemo } from 'react';
 import { useController } from '@/core/di/hooks';
-import { ShortSoundPlayer } from '@/app/components/audio_player/audio_manager';
+import { ShortSoundPlayer } from '@/app/utils/audio_player/audio_manager';
 import type { FocusRoundEnv } from '../controller/focus_game_controller';
 import { FocusGamePageController } from '../controllers/focus_game_page_controller';
 import { FocusGameWidget } from '../widgets/focus_game_widget';

@@ -1,7 +1,7 @@
 // The success animation on the found starfish: the packaged Lottie file played once by lottie-web (its light
 // SVG player, loaded with the page), in a square centred on the ball; it takes no taps.
 import { useRef } from 'react';
-import { useLottie } from '@/app/components/lottie/use_lottie';
+import { useLottie } from '@/app/utils/lottie/use_lottie';
 import styles from './focus_game_widget.module.css';
 
 export const SUCCESS_ANIMATION = 'assets/files/progress_animail.json';

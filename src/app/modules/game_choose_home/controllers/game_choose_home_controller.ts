@@ -3,20 +3,20 @@
 // reloads when the page shows again and after every finished or left game (`MagicQuestionUpdate`).
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { MagicQuestionUpdate } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { MagicQuestionUpdate } from '@/app/session/push_msg_info';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { Controller } from '@/core/di/controller';
 import { GamesEntity, type GamesData } from '@/app/model/gold/games_entity';
-import { currentDay, skipUserKey } from '@/app/modules/game_base/model/game_level_progress';
+import { currentDay, skipUserKey } from '@/app/components/game_frame/model/game_level_progress';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { HomeApiIml } from '@/interface/home_api_iml';
-import { PushType } from '@/app/components/login/push_msg_info';
+import { PushType } from '@/app/session/push_msg_info';
 
 export const HUB_ROUTE = '/game-choose-home';
 /** The notification prompt waits this long after the page shows, so a page passing over it is not asked. */
@@ -47,7 +47,7 @@ export const gameHubEnv: GameHubEnv = {
   reloadPower: () => void LoginDataManager.instance.getPower().catch(() => undefined),
   track: (point, param) => void TrackerPoint(point, { param: param as never }).catch(() => undefined),
   pushPrompt: () =>
-    void import('@/app/modules/new_home/dialog/home_guide_manager').then(({ HomeGuideManager }) => HomeGuideManager.showPushDialog(PushType.task)).catch(() => undefined),
+    void import('@/app/views/push_prompts/home_guide_manager').then(({ HomeGuideManager }) => HomeGuideManager.showPushDialog(PushType.task)).catch(() => undefined),
   subscribeFinish: (fn) => LoginDataManager.instance.subscribe(MagicQuestionUpdate).listen(() => fn()),
   onReveal: (fn) => appNavigator.addObserver({ didPop: (_route, previous) => fn(previous) }),
   loading: { show: () => void EasyLoading.show(), dismiss: () => void EasyLoading.dismiss() },

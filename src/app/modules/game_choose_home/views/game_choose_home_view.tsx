@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
 import { AppFonts } from '@/app/constants/colors';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { GamePowerBattery } from '@/app/components/game_power_battery/game_power_battery';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
@@ -13,7 +13,7 @@ import { GameChooseHomeController } from '../controllers/game_choose_home_contro
 import { currentCircleIndex } from '../model/game_circle_layout';
 import { GameCircleContent } from '../widgets/game_circle_content';
 import { GameCircleAlert } from '../widgets/game_circle_alert';
-import { openHubEnergySheet, clearWingMarks } from '../widgets/hub_energy';
+import { openHubEnergySheet, clearWingMarks } from '../../../components/game_frame/hub_energy';
 import styles from './game_choose_home_view.module.css';
 
 const HubBattery = observer(function HubBattery({ onTap }: { onTap: () => void }) {

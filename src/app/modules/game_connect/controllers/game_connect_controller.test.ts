@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteEntry } from '@/core/navigator/route_entry';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { GameConnectController } from './game_connect_controller';
 
 function fixture({ stored = '', review = false, receive }: { stored?: string; review?: boolean; receive?: () => Promise<unknown> } = {}) {

@@ -3,12 +3,12 @@
 // report, the timed finish screen and the saved next level.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
-import { userKey } from '@/app/components/local_storage/user_key';
+import { userKey } from '@/app/platform/local_storage/user_key';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { randomBelow } from '../models/link_random';
 import type { LinkGameV2State } from '../widgets/link_game_v2_state';
 
@@ -108,7 +108,7 @@ export class GameConnectController extends GameBaseController {
     const shown = result ?? this.roundResult;
     const free = this.session.gameFreeOpen;
     const page = this.route;
-    void import('@/app/modules/game_round/open_game_time_finish').then(async ({ openGameTimeFinish }) => {
+    void import('@/app/components/game_frame/round/open_game_time_finish').then(async ({ openGameTimeFinish }) => {
       if (this.isClosed) return;
       await openGameTimeFinish({
         result: shown,

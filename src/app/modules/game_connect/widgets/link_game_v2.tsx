@@ -9,7 +9,7 @@ import { overlayHost } from '@/core/overlay/overlay_host';
 import { unitPx } from '@/core/design/units';
 import { asset } from '@/app/constants/assets';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { ShortSoundPlayer } from '@/app/components/audio_player/audio_manager';
+import { ShortSoundPlayer } from '@/app/utils/audio_player/audio_manager';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { LogVerbose } from '@/app/utils/log_util';
 import { COLUMNS, ROWS, type GamePiece, type Position } from '../models/link_board';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { roundFixture, startGame } from '@/app/modules/game_round/round_test_env';
+import { roundFixture, startGame } from '@/app/components/game_frame/round/round_test_env';
 import { GuideGameCrossNumController } from '@/app/modules/guide_game_cross_num/controllers/guide_game_cross_num_controller';
 import { GameCrossNumController } from './game_cross_num_controller';
 import type { CrossNumBoard } from '../view_model/cross_num_board';

@@ -5,9 +5,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Haptics } from '@capacitor/haptics';
 import { asset } from '@/app/constants/assets';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import { GameRoundFlow, ROUND_FLOW_ROWS, type RoundFlowDeps } from '@/app/modules/game_round/game_round_flow';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import { GameRoundFlow, ROUND_FLOW_ROWS, type RoundFlowDeps } from '@/app/components/game_frame/round/game_round_flow';
 import { LogVerbose } from '@/app/utils/log_util';
 import { GRID_ASSET, VALUE_ASSET } from '../view_model/cross_grid_model';
 import { CrossNumBoard } from '../view_model/cross_num_board';

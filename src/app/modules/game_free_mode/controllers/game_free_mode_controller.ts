@@ -3,11 +3,11 @@
 // fills the grid, read at most once while the grid has something. The list reloads after every game.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { MagicQuestionUpdate } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { MagicQuestionUpdate } from '@/app/session/push_msg_info';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { IMAGE_CDN_HOST_KEY } from '@/app/startup/config_init';
 import { GamesData, GamesEntity } from '@/app/model/gold/games_entity';

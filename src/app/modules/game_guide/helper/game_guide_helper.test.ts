@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DailyCheckEntity } from '@/app/model/punch/daily_check_entity';
 import { QuestionEntity } from '@/app/model/home/question_entity';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { GameConfigParser, GameGuideExitType, alignmentOf, fontWeightOf, textAlignOf, type GuideEnv, type GuideNavigator } from './game_guide_helper';
 
 type Page = Record<string, unknown>;

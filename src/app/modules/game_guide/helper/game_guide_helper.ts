@@ -10,10 +10,10 @@ import { DailyCheckEntity } from '@/app/model/punch/daily_check_entity';
 import { QuestionEntity, type QuestionData } from '@/app/model/home/question_entity';
 import { guidePagesOf, type GameGuideConfigElements, type GameGuideConfigEntity } from '@/app/model/game/game_guide_config_entity';
 import { ImageCacheService, ImageFileCache } from '@/app/components/view_unit/image_cache';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
-import { GameGuideExitType } from '@/app/modules/game_base/game_guide_exit_type';
+import { GameGuideExitType } from '@/app/components/game_frame/game_guide_exit_type';
 
 export { GameGuideExitType };
 

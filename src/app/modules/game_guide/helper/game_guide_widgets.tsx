@@ -6,7 +6,7 @@ import { w, sp } from '@/core/design/units';
 import { css, AppFonts } from '@/app/constants/colors';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import { StringColor, WidgetEx } from '@/app/components/view_unit/widget_unit';
-import { LocalVideoPlayer } from '@/app/modules/activity_answer/widgets/local_video_player';
+import { LocalVideoPlayer } from '@/app/components/local_video_player/local_video_player';
 import type { GameGuideConfigElements } from '@/app/model/game/game_guide_config_entity';
 import { alignmentOf, fontWeightOf, textAlignOf, GameConfigParser, type GameGuideImageFile } from './game_guide_helper';
 import styles from './game_guide_widgets.module.css';

@@ -1,6 +1,6 @@
 // What both sliding pages share: their own copy of the level table, the board size of the level number, and
 // the one progress key, read strictly.
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import { buildLevels, sizeFor, type PuzzleLevel } from '../models/puzzle_level';
 import { HUARONG_LEVEL_KEY, strictInt } from '../models/huarong_level_key';
 

@@ -2,7 +2,7 @@
 // the target pattern; "开始游戏" replaces it with the game page for that level.
 import { action, makeObservable, observable } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { HuarongLevelController } from '@/app/modules/game_huarong_road/controllers/huarong_level_controller';
 
 export type ReplaceRoute = (route: string, parameters: Record<string, string>) => void;

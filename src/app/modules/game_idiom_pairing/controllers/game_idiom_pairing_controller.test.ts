@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { RouteEntry } from '@/core/navigator/route_entry';
-import { fakeGameFrameEnv } from '@/app/modules/game_base/controllers/fake_game_frame_env';
+import { fakeGameFrameEnv } from '@/app/components/game_frame/controllers/fake_game_frame_env';
 import { GameIdiomPairingController } from './game_idiom_pairing_controller';
 
 beforeEach(() => vi.useFakeTimers());

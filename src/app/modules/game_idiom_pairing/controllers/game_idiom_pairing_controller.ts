@@ -4,9 +4,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { LogDebug } from '@/app/utils/log_util';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import { claimRound, showRoundFinish } from '@/app/modules/game_round/round_end';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import { claimRound, showRoundFinish } from '@/app/components/game_frame/round/round_end';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { idiomPageDeps, intParam, type IdiomPageDeps } from '@/app/modules/idiom_game/controllers/idiom_game_controller';
 
 export const ROUND_SECONDS = 180;

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { useBackInterceptor } from '@/core/navigator/navigator_view';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { GlobalVoiceChatBinding } from '@/app/utils/global_voice_chat/global_voice_chat_binding';
 import { GameIdiomPairingController } from '../controllers/game_idiom_pairing_controller';

@@ -2,7 +2,7 @@
 import { appNavigator } from '@/core/navigator/navigator';
 
 export async function openGameFinish({ best, exp, onConfirm }: { best: string; exp: string; onConfirm: () => void }): Promise<void> {
-  const { GameFinish } = await import('@/app/modules/game_round/game_finish_screens');
+  const { GameFinish } = await import('@/app/components/game_frame/round/game_finish_screens');
   let handedOn = false;
   void appNavigator.pushOverlay(
     (close) => (

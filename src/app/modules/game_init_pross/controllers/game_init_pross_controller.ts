@@ -2,8 +2,8 @@
 // three milestones, and a start that replaces the page by the game. It is a game-frame page (the close icon
 // offers the leave sheet; the system back is refused) with the companion laid over it.
 import { appNavigator } from '@/core/navigator/navigator';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { INIT_MAX_LINES, INIT_NODES, PROSS_GAME_ROUTES, wholeParam, type ProgressNode } from '../model/pross_progress';
 import { REOPEN_DELAY_MS } from '@/app/modules/game_intro_page/model/game_intro_table';
 import { reopen, type ReplaceRoute } from '@/app/modules/game_intro_page/model/reopen_rule';

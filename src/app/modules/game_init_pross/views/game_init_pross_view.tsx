@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PopScope } from '@/app/components/view_unit/widget_unit';
 import { GlobalVoiceChatBinding } from '@/app/utils/global_voice_chat/global_voice_chat_binding';
 import { GameInitProssController } from '../controllers/game_init_pross_controller';

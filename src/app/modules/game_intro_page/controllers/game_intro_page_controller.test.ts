@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { GAME_INTRO_TABLE, boxPoints, introPictureUrl, introRowOf, startLabel } from '../model/game_intro_table';
 import { GameIntroPageController, readIntroParameters, type GameIntroEnv, type GameIntroSession } from './game_intro_page_controller';
 

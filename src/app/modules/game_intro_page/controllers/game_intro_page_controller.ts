@@ -6,13 +6,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import { Controller } from '@/core/di/controller';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { UnionadAdManager } from '@/app/components/unionad/unionad_ad_manager';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
-import { PushType } from '@/app/components/login/push_msg_info';
+import { PushType } from '@/app/session/push_msg_info';
 import type { StaminaData } from '@/app/model/home/stamina_entity';
 import { reopen } from '../model/reopen_rule';
 import { REOPEN_DELAY_MS, introRowOf, pairingTimerParameters, type GameIntroRow } from '../model/game_intro_table';
@@ -38,7 +38,7 @@ export interface GameIntroEnv {
   adPrompt(): Promise<void>;
 }
 
-const sheets = () => import('@/app/modules/game_base/widgets/game_frame_sheets');
+const sheets = () => import('@/app/components/game_frame/widgets/game_frame_sheets');
 
 export const gameIntroEnv: GameIntroEnv = {
   session: () => LoginDataManager.instance,
@@ -50,7 +50,7 @@ export const gameIntroEnv: GameIntroEnv = {
   showAwardAd: (...a) => UnionadAdManager.showAwardAd(...a),
   toast: (text) => void EasyLoading.showToast(text),
   adPrompt: async () => {
-    const { HomeGuideManager } = await import('@/app/modules/new_home/dialog/home_guide_manager');
+    const { HomeGuideManager } = await import('@/app/views/push_prompts/home_guide_manager');
     await HomeGuideManager.taskDoneTimes(PushType.ad);
     void HomeGuideManager.showPushDialog(PushType.ad);
   },

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { LoadImage } from '@/app/components/view_unit/load_image';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { roundFixture, startGame } from '@/app/modules/game_round/round_test_env';
+import { roundFixture, startGame } from '@/app/components/game_frame/round/round_test_env';
 import { GameMathematicalPairingController, type MilestoneDialog } from './game_mathematical_pairing_controller';
 
 beforeEach(() => vi.useFakeTimers());

@@ -3,10 +3,10 @@
 // progress dialog and a fresh board follows; 50 pairs win the round at once.
 import { action, makeObservable, observable } from 'mobx';
 import { LogVerbose } from '@/app/utils/log_util';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { ALERT_TOTAL, alertReached, alertScalePlace } from '@/app/modules/game_init_pross/model/pross_progress';
-import { GameRoundFlow, ROUND_FLOW_ROWS, pairRoundPoints, type RoundCountdown, type RoundFlowDeps } from '@/app/modules/game_round/game_round_flow';
+import { GameRoundFlow, ROUND_FLOW_ROWS, pairRoundPoints, type RoundCountdown, type RoundFlowDeps } from '@/app/components/game_frame/round/game_round_flow';
 import { MathPairingBoard, type Random } from '../widgets/math_pairing_board';
 
 export const PAIRS_TO_WIN = 50;

@@ -5,9 +5,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { appNavigator } from '@/core/navigator/navigator';
 import { LogDebug } from '@/app/utils/log_util';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import type { LevelConfig } from '../models/one_move_level';
 import { PathValidator } from '../models/path_validator';
 import { GameOneMoveService } from '../services/game_one_move_service';
@@ -193,7 +193,7 @@ export class GameOneMoveController extends GameBaseController {
     const result = this._receiveResult;
     const free = this.session.gameFreeOpen;
     const page = this.route;
-    void import('@/app/modules/game_round/open_game_time_finish').then(async ({ openGameTimeFinish }) => {
+    void import('@/app/components/game_frame/round/open_game_time_finish').then(async ({ openGameTimeFinish }) => {
       if (this.isClosed) return;
       await openGameTimeFinish({
         result,

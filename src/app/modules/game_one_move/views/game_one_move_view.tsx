@@ -6,7 +6,7 @@ import { useBackInterceptor } from '@/core/navigator/navigator_view';
 import { asset } from '@/app/constants/assets';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
-import { BannerWidget } from '@/app/modules/game_base/views/game_base_view';
+import { BannerWidget } from '@/app/components/game_frame/views/game_base_view';
 import { GameOneMoveController } from '../controllers/game_one_move_controller';
 import { GameCanvas } from '../widgets/game_canvas';
 import { GuideView } from '../widgets/guide_view';

@@ -7,7 +7,7 @@ import favorite from '@material-design-icons/svg/filled/favorite.svg';
 import diamond from '@material-design-icons/svg/filled/diamond.svg';
 import casino from '@material-design-icons/svg/filled/casino.svg';
 import add from '@material-design-icons/svg/filled/add.svg';
-import { KeepAwake } from '@/app/components/keep_awake/keep_awake';
+import { KeepAwake } from '@/app/platform/keep_awake/keep_awake';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { LogVerbose } from '@/app/utils/log_util';
 import { isRed, Suit, SolitaireState, type PlayingCard } from '../models/solitaire';

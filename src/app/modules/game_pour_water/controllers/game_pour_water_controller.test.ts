@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { GamePourWaterController, type PaperBoxHandle } from './game_pour_water_controller';
 import { GamePourGuideHelper } from './game_pour_guide_helper';
 import { Bottle } from '../model/bottle_model';
 import { BottleData, BottleLockInfo, GuidePourType, LiquidLayer, hexColor } from '../utils/bottle_data';
 import type { BoxConfig } from '../widgets/box_config';
-import { GameRoundFinish } from '@/app/modules/game_round/game_round_finish';
+import { GameRoundFinish } from '@/app/components/game_frame/round/round_end';
 
 const RED = hexColor('#C30602');
 const GREEN = hexColor('#0B752D');

@@ -4,15 +4,15 @@
 // colour, and reported once. Every level start gets a new token: steps of an older level (pours, flights, box
 // changes, delays) check it and change nothing once the level was replayed, moved on or closed.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AnimationController, Curves } from '@/app/components/anim/animation_controller';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { userKey as perUserKey } from '@/app/components/local_storage/user_key';
+import { AnimationController, Curves } from '@/core/motion/animation_controller';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { userKey as perUserKey } from '@/app/platform/local_storage/user_key';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
-import { GameRollbackInfo } from '@/app/modules/game_classify_water/model/game_rollback_info';
-import { GameRoundFinish } from '@/app/modules/game_round/game_round_finish';
+import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
+import { GameRollbackInfo } from '@/app/modules/game_pour_water/game_classify_water/model/game_rollback_info';
+import { GameRoundFinish } from '@/app/components/game_frame/round/round_end';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { GlobalKey } from '../model/global_key';
 import { BottleData, BottleLockInfo, GuidePourType, calculateSubProgress, colorHex, type Color } from '../utils/bottle_data';

@@ -1,6 +1,6 @@
 // The handle through which the game starts a paper box change and which keeps two changes from starting within
 // the first 500 ms of one.
-import { AnimationController } from '@/app/components/anim/animation_controller';
+import { AnimationController } from '@/core/motion/animation_controller';
 import type { GlobalKey } from '../model/global_key';
 import type { Color } from '../utils/bottle_data';
 import type { BoxConfig } from '../widgets/box_config';

@@ -6,7 +6,7 @@ import '@fontsource/zcool-xiaowei/400.css';
 import '@fontsource/zcool-kuaile/400.css';
 import { useController } from '@/core/di/hooks';
 import { GamePourWaterBinding } from '../bindings/game_pour_water_binding';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PopScope, WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { GlobalVoiceChatBinding } from '@/app/utils/global_voice_chat/global_voice_chat_binding';
 import { GamePourWaterController } from '../controllers/game_pour_water_controller';

@@ -3,7 +3,7 @@
 // from the left into the freed slot, or the slot stays empty; 650 ms after the rise the slots go back to the
 // game. A view that is gone delivers nothing.
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
-import { AnimationController, Curves } from '@/app/components/anim/animation_controller';
+import { AnimationController, Curves } from '@/core/motion/animation_controller';
 import type { GlobalKey } from '../model/global_key';
 import { GuidePourType, type Color } from '../utils/bottle_data';
 import { PaperBoxAnimationController, type BoxDone, type BoxProgress } from '../controllers/paper_box_animation_controller';

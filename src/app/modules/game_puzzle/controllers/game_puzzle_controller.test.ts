@@ -2,7 +2,7 @@
 // enough that no drag reaches its scrolling edges: the gap that follows a dragged piece, the drop outcomes,
 // quick taps and swipes, the end of the round (once, and its failed reward), the tip, the look window and the guide.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { roundFixture, startGame, type RoundFixture } from '@/app/modules/game_round/round_test_env';
+import { roundFixture, startGame, type RoundFixture } from '@/app/components/game_frame/round/round_test_env';
 import { rectCenter, type Point } from '../models/geometry';
 import { PuzzleState } from '../models/puzzle_models';
 import { PuzzleService } from '../services/puzzle_service';

@@ -8,10 +8,10 @@
 // Its layers: game_puzzle_state.ts (fields, clock, tray geometry), game_puzzle_guide.ts (guide hand, look window),
 // game_puzzle_drag.ts (drag and drop); this class adds the start, the loading of a level, the tip and the end.
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { Curves } from '@/app/components/anim/animation_controller';
+import { Curves } from '@/core/motion/animation_controller';
 import { LogDebug } from '@/app/utils/log_util';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
-import type { RoundFlowDeps } from '@/app/modules/game_round/game_round_flow';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
+import type { RoundFlowDeps } from '@/app/components/game_frame/round/game_round_flow';
 import { EMPTY_RECT, centerOf, distance, rectCenter, rectWidth } from '../models/geometry';
 import type { PuzzleState } from '../models/puzzle_models';
 import type { PuzzlePiece } from '../models/puzzle_piece';

@@ -3,7 +3,7 @@
 // pieces after 40 ms, opens a gap that follows the finger over the tray, and dropped it takes the gap, flies
 // into its own cell when it covers three quarters of it, or lies loose.
 import { runInAction } from 'mobx';
-import { Curves, TweenSequence, lerp, type AnimationController, type Curve } from '@/app/components/anim/animation_controller';
+import { Curves, TweenSequence, lerp, type AnimationController, type Curve } from '@/core/motion/animation_controller';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { EMPTY_RECT, centerOf, rectCenter, rectContains, rectWidth, type Point, type Rect } from '../models/geometry';
 import { PuzzleItemType, type PuzzlePiece } from '../models/puzzle_piece';

@@ -2,7 +2,7 @@
 // cell until the learner drags, and the look-at-picture window, which can be dragged about the board.
 import BezierEasing from 'bezier-easing';
 import { runInAction } from 'mobx';
-import { TweenSequence, type Curve } from '@/app/components/anim/animation_controller';
+import { TweenSequence, type Curve } from '@/core/motion/animation_controller';
 import { centerOf, type Rect } from '../models/geometry';
 import { GamePuzzleState, LOOK_IMAGE_RECT } from './game_puzzle_state';
 

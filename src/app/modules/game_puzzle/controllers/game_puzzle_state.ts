@@ -3,10 +3,10 @@
 // above it add the overlays (game_puzzle_guide.ts), the drag and drop (game_puzzle_drag.ts) and the round
 // (game_puzzle_controller.ts).
 import { runInAction } from 'mobx';
-import { AnimationController } from '@/app/components/anim/animation_controller';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
-import { GameRoundFlow, ROUND_FLOW_ROWS, type RoundFlowDeps } from '@/app/modules/game_round/game_round_flow';
+import { AnimationController } from '@/core/motion/animation_controller';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
+import { GameRoundFlow, ROUND_FLOW_ROWS, type RoundFlowDeps } from '@/app/components/game_frame/round/game_round_flow';
 import { EMPTY_RECT, rectCenter, type Point, type Rect } from '../models/geometry';
 import { PuzzleState } from '../models/puzzle_models';
 import { PuzzleConfig } from '../models/puzzle_config';

@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 import { useController } from '@/core/di/hooks';
 import { useBackInterceptor } from '@/core/navigator/navigator_view';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { UnionadAdManager } from '@/app/components/unionad/unionad_ad_manager';
 import { GlobalVoiceChatBinding } from '@/app/utils/global_voice_chat/global_voice_chat_binding';
 import { GamePuzzleController, LIST_ITEM_SIZE } from '../controllers/game_puzzle_controller';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RouteEntry } from '@/core/navigator/route_entry';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
-import { fakeGameSession } from '@/app/modules/game_base/controllers/fake_game_frame_env';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
+import { fakeGameSession } from '@/app/components/game_frame/controllers/fake_game_frame_env';
 import type { SudokuEntity } from '@/app/model/home/sudoku_entity';
 import { GamePuzzleMathController, type PuzzleMathUi } from './game_puzzle_math_controller';
 

@@ -2,12 +2,12 @@
 // for the play board, the one-second clock, the two lessons for a player on level 1, the lives-lost dialog with
 // lives back for a rewarded ad, and the end of a level: the report, the timed finish screen and the saved level.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import { SudokuEntity } from '@/app/model/home/sudoku_entity';
-import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { roundFixture, startGame } from '@/app/modules/game_round/round_test_env';
+import { roundFixture, startGame } from '@/app/components/game_frame/round/round_test_env';
 import * as log from '@/app/utils/log_util';
 import { PuzzleGuideManager, browserGuideDeps } from '../logic/puzzle_guide_manager';
 import { PuzzleImageProcessor, browserProcessorDeps } from '../services/puzzle_image_processor';

@@ -4,9 +4,9 @@
 // the board after a frame, forwards the board's drags, gives hints for an ad and finishes a level once when
 // every piece is home. The clock, reward, finish screen and next level are the shared round flow's.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
-import { GameRoundFlow, ROUND_FLOW_ROWS, type RoundFlowDeps, type RoundStopwatch } from '@/app/modules/game_round/game_round_flow';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
+import { GameRoundFlow, ROUND_FLOW_ROWS, type RoundFlowDeps, type RoundStopwatch } from '@/app/components/game_frame/round/game_round_flow';
 import { LogDebug, LogError, LogInfo } from '@/app/utils/log_util';
 import { PuzzleGameConfig, type PuzzlePieceConfig } from '../models/puzzle_config';
 import type { PuzzleLayer } from '../models/puzzle_layer';

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { useBackInterceptor } from '@/core/navigator/navigator_view';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { GlobalVoiceChatBinding } from '@/app/utils/global_voice_chat/global_voice_chat_binding';
 import { GameSpotDifferenceController } from '../controllers/game_spot_difference_controller';
 import { SpotDifferenceWidget } from '../widget/spot_difference_widget';

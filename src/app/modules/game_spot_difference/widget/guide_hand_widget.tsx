@@ -1,6 +1,6 @@
 // The guided level's hand: a 3 s loop over the board, from the centre of cell (2, 2) to that of (0, 0).
 import { useEffect, useRef, useState } from 'react';
-import { AnimationController } from '@/app/components/anim/animation_controller';
+import { AnimationController } from '@/core/motion/animation_controller';
 import { asset } from '@/app/constants/assets';
 import { GUIDE_HAND_MS, HAND_SIZE, guideHandAt } from './hand_tracks';
 import styles from './hand_widget.module.css';

@@ -1,7 +1,7 @@
 // The two hands' key frames as functions of the animation's value (0…1 over one cycle): the guide hand slides
 // from the centre of cell (2, 2) to that of cell (0, 0) with three presses at each end; the hint hand, eased,
 // rests at the start, moves to the target and rests there.
-import { Curves, TweenSequence } from '@/app/components/anim/animation_controller';
+import { Curves, TweenSequence } from '@/core/motion/animation_controller';
 
 const hold = (v: number, weight: number) => ({ tween: { begin: v, end: v }, weight });
 const go = (a: number, b: number, weight: number) => ({ tween: { begin: a, end: b }, weight });

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { asset } from '@/app/constants/assets';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
-import { BannerWidget, SkipWidget } from '@/app/modules/game_base/views/game_base_view';
+import { BannerWidget, SkipWidget } from '@/app/components/game_frame/views/game_base_view';
 import type { GameSpotDifferenceController } from '../controllers/game_spot_difference_controller';
 import { fitBoard, useBoxSize } from './board_fit';
 import { HintHandWidget } from './hint_hand_widget';

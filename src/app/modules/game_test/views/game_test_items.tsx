@@ -6,10 +6,10 @@ import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { AdPlugins } from '@/app/components/unionad/ad_plugin_events';
-import { PushType } from '@/app/components/login/push_msg_info';
+import { PushType } from '@/app/session/push_msg_info';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { LogVerbose } from '@/app/utils/log_util';
-import type { RewardPages } from '@/app/components/new_point/new_point_manager';
+import type { RewardPages } from '@/app/services/new_point/new_point_manager';
 
 export interface TestItem {
   label: string;
@@ -79,8 +79,8 @@ export function testItems(ctx: TestItemContext): TestItem[] {
     { label: '新数独游戏(混合)', action: go('/sudoku-game', { taskId: '1016', mix: '1' }) },
     { label: '集中力游戏(单一)', action: () => void appNavigator.toNamed('/focus-game', { arguments: { taskId: '1017', mix: '0' } }).catch(fail) },
     { label: '集中力游戏(混合)', action: () => void appNavigator.toNamed('/focus-game', { arguments: { taskId: '1017', mix: '1' } }).catch(fail) },
-    { label: '推送弹窗', action: () => void import('@/app/modules/new_home/dialog/request_notice_dialog').then((m) => m.RequestNoticeDialog.showPushDialog(PushType.pull)) },
-    { label: '小组件弹窗', action: () => void import('@/app/modules/new_home/dialog/home_guide_manager').then((m) => m.RequestHomeWidget.showPushDialog()).catch(fail) },
+    { label: '推送弹窗', action: () => void import('@/app/views/push_prompts/request_notice_dialog').then((m) => m.RequestNoticeDialog.showPushDialog(PushType.pull)) },
+    { label: '小组件弹窗', action: () => void import('@/app/views/push_prompts/home_guide_manager').then((m) => m.RequestHomeWidget.showPushDialog()).catch(fail) },
     {
       label: '广告流',
       action: () => {
@@ -113,7 +113,7 @@ export function testItems(ctx: TestItemContext): TestItem[] {
         ),
     },
     { label: '完成任务海报', action: () => rewardPage((p) => p.answerShareWin({ imagePath: '', onNext: () => undefined }), 'AnswerShareWin') },
-    { label: '添加小组件', action: () => void import('@/app/components/home_widget/home_widget_controller').then((m) => m.homeWidgetController().addWidgetToHomeScreen()).catch(fail) },
+    { label: '添加小组件', action: () => void import('@/app/platform/home_widget/home_widget_controller').then((m) => m.homeWidgetController().addWidgetToHomeScreen()).catch(fail) },
     { label: 'AI聊天', action: go('/speech-ai-chat') },
     { label: '直播带货', action: go('/live-shopping') },
     { label: '游戏111', action: go('/game-spot-difference') },
@@ -130,7 +130,7 @@ export function testItems(ctx: TestItemContext): TestItem[] {
     {
       label: '结算页',
       action: () =>
-        void import('@/app/modules/game_round/game_mix_finish').then((m) =>
+        void import('@/app/components/game_frame/round/game_mix_finish').then((m) =>
           replace(ctx, (close) => <m.GameMixFinish exp="100" level="18" abilities={['创造力', '观察力', '记忆力', '逻辑思维', '空间想象力']} gameCount={10} onAgain={close} onConfirm={close} />, 'GameMixFinish'),
         ),
     },
@@ -150,7 +150,7 @@ export function testItems(ctx: TestItemContext): TestItem[] {
     {
       label: '完成页动画',
       action: () =>
-        void Promise.all([import('@/app/modules/game_round/game_time_finish'), import('@/app/modules/game_round/game_time_finish_state')]).then(([m, s]) =>
+        void Promise.all([import('@/app/components/game_frame/round/game_time_finish'), import('@/app/components/game_frame/round/game_time_finish_state')]).then(([m, s]) =>
           open((close) => <m.GameTimeFinish title="刷新了纪录！" time="00:00:00" exp="100" bestTime="" type={s.GameTimeFinishType.crossword} onConfirm={close} />, 'GameTimeFinish'),
         ),
     },

@@ -7,7 +7,7 @@ import { RequestType } from '@/http/request_task';
 import { HomeApiIml } from '@/interface/home_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { GameTestController } from '../controllers/game_test_controller';
 import { testItems } from './game_test_items';

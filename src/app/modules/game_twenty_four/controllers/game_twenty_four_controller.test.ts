@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { roundFixture, startGame } from '@/app/modules/game_round/round_test_env';
+import { roundFixture, startGame } from '@/app/components/game_frame/round/round_test_env';
 import { GameTwentyFourController } from './game_twenty_four_controller';
 
 beforeEach(() => vi.useFakeTimers());

@@ -5,9 +5,9 @@ import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import { GameRoundFlow, ROUND_FLOW_ROWS, type RoundFlowDeps, type RoundStopwatch } from '@/app/modules/game_round/game_round_flow';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import { GameRoundFlow, ROUND_FLOW_ROWS, type RoundFlowDeps, type RoundStopwatch } from '@/app/components/game_frame/round/game_round_flow';
 import { difficultyOf } from '../model/twenty_four_solver';
 import { GameTwentyFourPanelState } from '../widgets/game_twenty_four_panel/game_twenty_four_panel_state';
 

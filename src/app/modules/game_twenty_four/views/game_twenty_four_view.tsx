@@ -5,7 +5,7 @@ import { useController } from '@/core/di/hooks';
 import { useBackInterceptor } from '@/core/navigator/navigator_view';
 import { asset } from '@/app/constants/assets';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { UnionadAdManager } from '@/app/components/unionad/unionad_ad_manager';
 import { GlobalVoiceChatBinding } from '@/app/utils/global_voice_chat/global_voice_chat_binding';
 import { GameTwentyFourController } from '../controllers/game_twenty_four_controller';

@@ -2,7 +2,7 @@ import { Bindings, type DependencyRegistry } from '@/core/di/registry';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { GameTwentyFourLevelController } from '../controllers/game_twenty_four_level_controller';
 
 export class GameTwentyFourLevelBinding extends Bindings {

@@ -3,7 +3,7 @@
 // itself stores only "user_teenty_level" (the next level to play), every level up to that one too.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { Game24Update, type MessageStream, type PushMsgClass, type PushMsgInfo } from '@/app/components/login/push_msg_info';
+import { Game24Update, type MessageStream, type PushMsgClass, type PushMsgInfo } from '@/app/session/push_msg_info';
 import { LogDebug } from '@/app/utils/log_util';
 
 export const LEVEL_COUNT = 120;

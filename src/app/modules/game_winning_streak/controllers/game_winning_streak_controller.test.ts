@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { VideoType } from '@/app/utils/video_player_plus/video_player_controller';
-import { localVideoSource } from '@/app/modules/activity_answer/widgets/local_video_player';
+import { localVideoSource } from '@/app/components/local_video_player/local_video_player';
 import { GameWinningStreakController } from './game_winning_streak_controller';
 
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
 
 const chosen = (c: GameWinningStreakController) => c.goalList.filter((g) => g.isSelected).map((g) => g.days);
 

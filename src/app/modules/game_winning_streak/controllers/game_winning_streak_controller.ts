@@ -2,7 +2,7 @@
 // the page once a goal is chosen. The page opens with the 7-day goal marked and the button active, in step.
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { tapGoal } from '../widgets/winning_streak_state';
 
 export class StreakGoal {

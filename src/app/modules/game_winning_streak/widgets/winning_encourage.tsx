@@ -3,14 +3,14 @@
 // opener (once) whether the streak is exactly at its goal. Back is refused.
 import { useEffect, useRef } from 'react';
 import '@fontsource/noto-serif-sc/chinese-simplified-400.css';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { PopScope, WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { asset } from '@/app/constants/assets';
 import { AppFonts } from '@/app/constants/colors';
 import type { AnswerWingData } from '@/app/model/home/answer_wing_entity';
-import { LocalVideoPlayer } from '@/app/modules/activity_answer/widgets/local_video_player';
+import { LocalVideoPlayer } from '@/app/components/local_video_player/local_video_player';
 import { EnvSettings } from '@/http/env_settings';
-import { ShineProgressBar } from '@/app/modules/game_base/widgets/shine_progress_bar';
+import { ShineProgressBar } from '@/app/components/game_frame/widgets/shine_progress_bar';
 import { encourageValues } from './winning_encourage_rules';
 import styles from './winning_encourage.module.css';
 

@@ -3,12 +3,12 @@
 // page never closes itself and refuses back; its button hands the chosen goal to the opener once.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { PopScope } from '@/app/components/view_unit/widget_unit';
 import { asset } from '@/app/constants/assets';
 import type { AnswerWingEntity } from '@/app/model/home/answer_wing_entity';
 import { WinningLevelEntity } from '@/app/model/home/winning_level_entity';
-import { LocalVideoPlayer } from '@/app/modules/activity_answer/widgets/local_video_player';
+import { LocalVideoPlayer } from '@/app/components/local_video_player/local_video_player';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
 import { useController } from '@/core/di/hooks';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { asset } from '@/app/constants/assets';

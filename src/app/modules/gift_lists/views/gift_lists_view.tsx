@@ -8,7 +8,7 @@ import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { WorksListWidget } from '@/app/views/views/works_list/works_list_widget';
 import { FlowerManagerController, FlowersTopController, getTimeForMessage, PraiseController, VoteTopController } from '../controllers/gift_lists_controller';

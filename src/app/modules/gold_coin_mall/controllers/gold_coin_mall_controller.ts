@@ -3,7 +3,7 @@
 // a further page also reloads the balance.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { PageLifeController } from '@/app/routes/page_life_controller';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { GoldGoodEntity, type GoldGoodData, type GoldGoodPage } from '@/app/model/gold/gold_good_entity';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GetGoldRecordData } from '@/app/model/gold/get_gold_record_entity';
 import { GoldRankEntity } from '@/app/model/gold/gold_rank_entity';
 import { RewardsMedalData } from '@/app/model/gold/rewards_medal_entity';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { GoidCoinLeaderboardController, type LeaderboardEnv } from './controllers/goid_coin_leaderboard_controller';
 import { carouselStart, countTargets, crestOf, daysLeftInWeek, todayBounds, zoneColor } from './leaderboard_rules';
 

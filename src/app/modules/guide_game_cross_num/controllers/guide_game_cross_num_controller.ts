@@ -2,11 +2,11 @@
 // (see `CrossNumBoard`'s guided mode), no spoken feedback and no second round. "完成" sends the reward with the
 // game id alone and opens the points finish screen in the page's place; its button goes back and tells the hub.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { MagicQuestionUpdate } from '@/app/components/login/push_msg_info';
+import { MagicQuestionUpdate } from '@/app/session/push_msg_info';
 import { GlobalTimer } from '@/app/components/answer_finish/global_timer';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { readAssetText, vibrate100, type AssetReader } from '@/app/modules/game_cross_num/controllers/game_cross_num_controller';
 import { GRID_ASSET, VALUE_ASSET } from '@/app/modules/game_cross_num/view_model/cross_grid_model';
@@ -16,7 +16,7 @@ import { CrossNumBoard } from '@/app/modules/game_cross_num/view_model/cross_num
 export type GuideFinishOpener = (screen: { best: string; exp: string; onContinue: () => void }, game: GameBaseController) => void;
 
 const openGuideFinish: GuideFinishOpener = (screen, game) =>
-  void import('@/app/modules/game_round/open_round_finish').then(async (m) => {
+  void import('@/app/components/game_frame/round/open_round_finish').then(async (m) => {
     await m.openRoundFinish({ kind: 'points', ...screen });
     m.removeGamePage(game);
   });

@@ -3,7 +3,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { KeepAwake } from '@/app/components/keep_awake/keep_awake';
+import { KeepAwake } from '@/app/platform/keep_awake/keep_awake';
 import { LogVerbose } from '@/app/utils/log_util';
 import { loadIdiomFile, sanitizeIdioms, shuffled } from '@/app/modules/idiom_game/model/idiom_board';
 

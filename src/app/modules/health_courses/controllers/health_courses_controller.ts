@@ -12,7 +12,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { ColumnStageStatusInfoEntity, type ColumnStageStatusInfoData } from '@/app/model/course/column_stage_status_info_entity';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { changeTitle, currentStageIndex } from './health_rules';
 

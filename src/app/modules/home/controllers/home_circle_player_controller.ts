@@ -4,7 +4,7 @@
 // (`updateVideoPlayVisable`); the registry then measures the players' views and starts one fully visible video.
 // Only one player runs at a time; it pauses with its page (`isVisable`) and with the app in the background.
 import { LogError } from '@/app/utils/log_util';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { unitPx } from '@/core/design/units';
 import { CirclePlayState, CirclePlayerManager, MuteFlag, releasePlayer } from '@/app/modules/circle_interest/widgets/circle_player_manager';
 

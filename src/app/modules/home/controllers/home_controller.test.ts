@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import type { LoginDataManager } from '@/app/components/login/login_data_manager';
+import type { LoginDataManager } from '@/app/session/login_data_manager';
 import { RequestExpection } from '@/http/request_expection';
 import type { RequestTask } from '@/http/request_task';
 import { setLogSink } from '@/app/utils/log_util';

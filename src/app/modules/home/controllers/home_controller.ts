@@ -7,7 +7,7 @@
 // (home_previews.ts), check-in and medals (home_check_in.ts), loading (home_feed_loading.ts), guides
 // (home_guides.ts); this class adds the page's life and the header's actions.
 import { reaction } from 'mobx';
-import { startHomeSteps, watchWelcomeCard } from '@/app/components/home_session/home_start_steps';
+import { startHomeSteps, watchWelcomeCard } from '@/app/services/home_session/home_start_steps';
 import { AdmixMediaList } from '@/app/model/home/admix_media_entity';
 import { LogVerbose } from '@/app/utils/log_util';
 import { TabController } from '@/app/modules/new_home/controllers/tab_controller';

@@ -1,7 +1,7 @@
 // The old home's loading: one of three feeds by the home generation (0 the mixed feed, 1 the home list, 2 the
 // circle posts) page by page, where a refresh takes over from a next page and refreshes asked for meanwhile run
 // once after it; the cached first page and banners; the interest row, today's study and the free courses.
-import { todayMaterial } from '@/app/components/home_session/home_start_steps';
+import { todayMaterial } from '@/app/services/home_session/home_start_steps';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { AdmixMediaEntity, AdmixMediaList } from '@/app/model/home/admix_media_entity';
 import { HomeBannerEntity } from '@/app/model/home/home_banner_entity';

@@ -1,8 +1,8 @@
 // The old home's first-visit aids: the spotlight over the interest row (once per user), then the update check,
 // the membership reminder and the course settings; the new user's welcome card; the new-year tip.
 import { when } from 'mobx';
-import { userKey } from '@/app/components/local_storage/user_key';
-import { showWelcomeCard } from '@/app/components/home_session/home_start_steps';
+import { userKey } from '@/app/platform/local_storage/user_key';
+import { showWelcomeCard } from '@/app/services/home_session/home_start_steps';
 import { LogVerbose } from '@/app/utils/log_util';
 import type { HomeCategoryGuide } from './home_platform';
 import { HomeFeedLoading } from './home_feed_loading';

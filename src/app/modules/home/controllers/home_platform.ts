@@ -1,13 +1,13 @@
 // What the old home reaches outside itself (`HomePlatform`, replaced piece by piece in tests), its default
 // pieces, the routes it opens and the shapes its guide steps and circle posts come in.
 import { appNavigator, deps } from '@/core';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { startHomeMembership } from '@/app/components/home_session/home_page_controller';
-import { TrackerPoint, type TrackerPointName } from '@/app/components/tracker/tracker_point';
-import { TrackerIndexArray } from '@/app/components/tracker/tracker_index';
-import { PracticeDetailPlayerManager } from '@/app/components/practice_player/practice_detail_player_manager';
+import { startHomeMembership } from '@/app/services/home_session/home_page_controller';
+import { TrackerPoint, type TrackerPointName } from '@/app/services/tracker/tracker_point';
+import { TrackerIndexArray } from '@/app/services/tracker/tracker_index';
+import { PracticeDetailPlayerManager } from '@/app/services/practice_player/practice_detail_player_manager';
 import type { FillCheckInfo, PunchCheckIn } from '@/app/modules/punch_card/controllers/punch_check_in';
 import { MainController } from '@/app/modules/main/controllers/main_controller';
 import { RequestTask, RequestType } from '@/http/request_task';

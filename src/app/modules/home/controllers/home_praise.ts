@@ -1,7 +1,7 @@
 // The old home's feed filters and praise: the items a feed keeps, one praise state per item, one praise request
 // per item at a time, and praise changed elsewhere (the data monitor) shown in the feed.
 import { observable, type IObservableValue } from 'mobx';
-import { praiseChangeOf, type DataMonitorMap, type DataMonitorType } from '@/app/components/data_obs/data_monitoring_helper';
+import { praiseChangeOf, type DataMonitorMap, type DataMonitorType } from '@/app/services/data_obs/data_monitoring_helper';
 import { AdmixMediaList } from '@/app/model/home/admix_media_entity';
 import { HomeItemInfoEntity } from '@/app/model/home/home_item_info_entity';
 import { LogVerbose } from '@/app/utils/log_util';

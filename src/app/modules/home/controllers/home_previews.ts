@@ -1,6 +1,6 @@
 // The old home's inline previews of ad items: one player per ad item in the feed, and only the one in view plays
 // while the home is the top page.
-import { PracticeDetailPlayerManager } from '@/app/components/practice_player/practice_detail_player_manager';
+import { PracticeDetailPlayerManager } from '@/app/services/practice_player/practice_detail_player_manager';
 import { AdmixMediaList } from '@/app/model/home/admix_media_entity';
 import { HomeItemInfoEntity } from '@/app/model/home/home_item_info_entity';
 import { Routes } from '@/app/routes/app_routes';

@@ -2,9 +2,9 @@
 // share. The layers add praise (home_praise.ts), the inline previews (home_previews.ts), the check-in and
 // medals (home_check_in.ts), the feeds (home_feed_loading.ts) and the guides (home_guides.ts).
 import { makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
-import { HomePageController } from '@/app/components/home_session/home_page_controller';
+import { HomePageController } from '@/app/services/home_session/home_page_controller';
 import { RefreshDataController } from '@/app/components/refresh/refresh_result';
-import { PracticeDetailPlayerManager } from '@/app/components/practice_player/practice_detail_player_manager';
+import { PracticeDetailPlayerManager } from '@/app/services/practice_player/practice_detail_player_manager';
 import { AdmixMediaList } from '@/app/model/home/admix_media_entity';
 import type { HomeBannerData } from '@/app/model/home/home_banner_entity';
 import { HomeItemInfoEntity } from '@/app/model/home/home_item_info_entity';

@@ -4,9 +4,9 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { HomeBannerData } from '@/app/model/home/home_banner_entity';
 import { LogInfo } from '@/app/utils/log_util';
 import { BannerAutoplay, bannerLink, trackIndex } from './home_header_logic';

@@ -10,11 +10,11 @@ vi.mock('@/core/navigator/navigator', () => ({
 vi.mock('@/app/routes/app_routes_mamager', () => ({
   openUri: async (text: string, options: unknown) => void uris.push({ text, options }),
 }));
-vi.mock('@/app/components/tracker/tracker_point', () => ({
+vi.mock('@/app/services/tracker/tracker_point', () => ({
   TrackerPoint: async (point: { action: string }, o?: { param?: unknown }) => void tracked.push({ action: point.action, param: o?.param }),
 }));
 
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { HomeBannerData } from '@/app/model/home/home_banner_entity';
 import { _bannerAction } from './home_banner_widget';
 import { openInterest } from './home_feature_cards';

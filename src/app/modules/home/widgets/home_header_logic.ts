@@ -2,7 +2,7 @@
 // its own: the banners' links and tracking index, their autoplay timer, the medal card's lines and header scale,
 // the punch-in card's layout, the bars' fading, the feature card's composition, and the study colours.
 import type { OpenUriType } from '@/app/routes/app_routes_mamager';
-import { userKey } from '@/app/components/local_storage/user_key';
+import { userKey } from '@/app/platform/local_storage/user_key';
 import { chinaDateText } from '@/app/services/clock_service';
 
 // ---- banners

@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import type { HomeController } from '../controllers/home_controller';
 import { navBarLook } from './home_header_logic';
 import { HomeUserAvatar, greetingText } from './home_punch_widget';

@@ -4,9 +4,9 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { DateTimeEx } from '@/app/utils/date_time_unit';
 import type { HomeController } from '../controllers/home_controller';
 import { FillCheckType, MISSING_CHECK_TEXT, punchLayout, titleOpacity } from './home_header_logic';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NavigateOptions } from '@/core/navigator/navigator';
 import { HomeIntroController, introTypeOf, levelMapParameters, type HomeIntroEnv } from './home_intro_controller';
 
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: async () => {} }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async () => {} }));
 vi.mock('@/app/components/easyloading/easy_loading', () => ({ EasyLoading: { show: async () => {}, dismiss: async () => {} } }));
 
 type Opened = [string, Record<string, string> | undefined, unknown];

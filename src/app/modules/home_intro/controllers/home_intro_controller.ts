@@ -4,8 +4,8 @@
 import { Controller } from '@/core/di/controller';
 import { appNavigator, type NavigateOptions } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { HealthThroughEntity } from '@/app/model/activity/health_through_entity';
 import { ColumnThroughEntity, columnMapAsLevels } from '@/app/model/home/column_through_entity';
 import { PracticeCourseInfoEntity } from '@/app/model/course/practice_detail_records';
@@ -15,7 +15,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { RequestType, type RequestTask } from '@/http/request_task';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { userKey } from '@/app/components/local_storage/user_key';
+import { userKey } from '@/app/platform/local_storage/user_key';
 
 export const HOME_INTRO_TYPES = ['interesting', 'travel', 'health', 'power', 'chess', 'ai'] as const;
 export type HomeIntroViewType = (typeof HOME_INTRO_TYPES)[number];

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteEntry } from '@/core/navigator/route_entry';
-import { fakeGameFrameEnv } from '@/app/modules/game_base/controllers/fake_game_frame_env';
+import { fakeGameFrameEnv } from '@/app/components/game_frame/controllers/fake_game_frame_env';
 import { IdiomGameController } from './idiom_game_controller';
 
 const FILE = '一心一意,画龙点睛,守株待兔,亡羊补牢,对牛弹琴,狐假虎威,井底之蛙,掩耳盗铃,刻舟求剑,拔苗助长';

@@ -3,12 +3,12 @@
 // finish screen, whose reward flow goes through the frame's energy gate to the next level on this page.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
-import { claimRound, showRoundFinish, timedFinish } from '@/app/modules/game_round/round_end';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
+import { claimRound, showRoundFinish, timedFinish } from '@/app/components/game_frame/round/round_end';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { levelSlice, loadIdiomFile, sanitizeIdioms, shuffled } from '../model/idiom_board';
 import { IdiomGameWidget } from '../widgets/idiom_game_widget';
 
@@ -22,7 +22,7 @@ export interface IdiomPageDeps {
 
 export const idiomPageDeps: IdiomPageDeps = {
   readFile: loadIdiomFile,
-  saveQuestionIndex: async (index) => (await import('@/app/components/login/login_activity')).saveQuestionIndexKey(LoginDataManager.instance, index),
+  saveQuestionIndex: async (index) => (await import('@/app/session/login_activity')).saveQuestionIndexKey(LoginDataManager.instance, index),
   random: Math.random,
 };
 

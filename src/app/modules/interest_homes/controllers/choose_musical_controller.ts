@@ -7,7 +7,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { PublishIml } from '@/interface/publish_iml';
-import { withFields } from '@/app/components/work_feed/work_feed_actions';
+import { withFields } from '@/app/services/work_feed/work_feed_actions';
 import { LogError } from '@/app/utils/log_util';
 import { ChooseCourseEntity, type ChooseCourseData } from '../model/interest_records';
 import { instrumentPages, markedChoice, toggledChoice, type InstrumentChoice } from '../model/interest_logic';

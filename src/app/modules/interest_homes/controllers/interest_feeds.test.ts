@@ -6,7 +6,7 @@ import { DailyPracticeInfoListDataRecords } from '@/app/model/course/daily_pract
 import { CourseWorkEntity } from '@/app/model/course/practice_detail_records';
 import { CommonPageEntity } from '@/app/model/common_page_entity/common_page_entity';
 import { DrawTravelTagsEntity } from '@/app/model/home/draw_travel_tags_entity';
-import { PushMsgFollowed, PushMsgPraise } from '@/app/components/login/push_msg_info';
+import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import { CommonCourseHomeController } from './common_course_home_controller';
 import { CommonTravelHomeController } from './common_travel_home_controller';
 

@@ -3,10 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LoadImage } from '@/app/components/view_unit/load_image';
-import type { WorkCellActions } from '@/app/components/work_feed/work_feed_actions';
+import type { WorkCellActions } from '@/app/services/work_feed/work_feed_actions';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { DailyPracticeInfoListDataRecords } from '@/app/model/course/daily_practice_info_entity';

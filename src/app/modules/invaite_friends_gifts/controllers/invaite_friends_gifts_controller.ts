@@ -4,7 +4,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { LogVerbose } from '@/app/utils/log_util';
 import { InviteEarnPointsEntity, type InviteEarnPointsResult } from '@/app/model/mall/invite_earn_points_entity';

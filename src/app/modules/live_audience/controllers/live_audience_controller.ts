@@ -3,7 +3,7 @@
 // three times, three seconds apart, when the stream breaks; after the last try it reports the stream lost (-2301).
 // Closing the page stops the stream, releases the player and lets the screen turn off.
 import { Controller } from '@/core/di/controller';
-import { KeepAwake } from '@/app/components/keep_awake/keep_awake';
+import { KeepAwake } from '@/app/platform/keep_awake/keep_awake';
 import { LogDebug } from '@/app/utils/log_util';
 import { LiveSettings } from '@/app/modules/live_shopping/model/live_settings';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import type { LivePreviewPlayer } from '../model/live_preview_player';
 import { DISPOSE_DELAY_MS, EXPOSURE_DELAY_MS, LOAD_LIMIT_MS, LiveShoppingController, type LiveShoppingDeps } from './live_shopping_controller';
 

@@ -2,8 +2,8 @@
 // unit tests without a navigator, a server or the share sheet. The defaults are the app's own pieces.
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import type { StreamSubscription } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import type { StreamSubscription } from '@/app/session/push_msg_info';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType, type RequestTask } from '@/http/request_task';
 import { JsonTypes } from '@/json/json_convert';

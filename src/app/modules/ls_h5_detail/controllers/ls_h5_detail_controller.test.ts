@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/app/utils/log_util';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
-import { DrawVisitUpdate } from '@/app/components/login/push_msg_info';
+import { DrawVisitUpdate } from '@/app/session/push_msg_info';
 import type { BridgeDeps, SheetCallbacks } from './ls_h5_bridge_deps';
 import { LsH5DetailController } from './ls_h5_detail_controller';
 import { h5DevServer, LsH5TestController } from './ls_h5_test_controller';

@@ -5,7 +5,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { RequestExpection } from '@/http/request_expection';
-import { DrawVisitUpdate } from '@/app/components/login/push_msg_info';
+import { DrawVisitUpdate } from '@/app/session/push_msg_info';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { MoreShareInfo } from '@/app/views/views/more_action/more_share_info';
 import { defaultBridgeDeps, type BridgeDeps } from './ls_h5_bridge_deps';

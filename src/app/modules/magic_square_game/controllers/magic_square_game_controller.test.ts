@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteEntry } from '@/core/navigator/route_entry';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { MagicSquareGameController, type MagicUi } from './magic_square_game_controller';
 
 function fixture({ params = { index: '3', taskId: '1001' } as Record<string, string>, args, random = 0.6 }: { params?: Record<string, string>; args?: unknown; random?: number } = {}) {

@@ -2,13 +2,13 @@
 // puzzle, the check of the full board (only sums count), its result sheet, and after a right answer the report,
 // the timed finish screen and the reward flow; in free mode the next puzzle follows on the same page.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushAnswerFinishUpdate } from '@/app/components/login/push_msg_info';
-import { saveQuestionIndexKey } from '@/app/components/login/login_activity';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushAnswerFinishUpdate } from '@/app/session/push_msg_info';
+import { saveQuestionIndexKey } from '@/app/session/login_activity';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { LogVerbose } from '@/app/utils/log_util';
 import { TARGET_SUMS, splitArray, validateMagicSquare } from '../models/magic_square';
 import type { DragMagicSquareState } from '../widgets/drag_magic_square_state';

@@ -4,8 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Haptics } from '@capacitor/haptics';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushMsgInfo } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushMsgInfo } from '@/app/session/push_msg_info';
 import { LogDebug } from '@/app/utils/log_util';
 import type { Place } from '../models/magic_square';
 import { DragMagicSquareState, HINT_FLIGHT_MS } from './drag_magic_square_state';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppNavigator, DependencyRegistry, type RoutePage } from '@/core';
 import { setLogSink } from '@/app/utils/log_util';
-import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
-import { CommunityRefreshUpdate, PushMessageCountUpdateNotification, type PushMsgInfo } from '@/app/components/login/push_msg_info';
+import type { TrackerPointName } from '@/app/services/tracker/tracker_point';
+import { CommunityRefreshUpdate, PushMessageCountUpdateNotification, type PushMsgInfo } from '@/app/session/push_msg_info';
 import { currentMainTabName } from '@/app/routes/main_tab_lookup';
 import { getOldWidgetByIndex, getWidgetByIndex } from '../views/main_tab_pages';
 import { bottomBarItems, oldBottomBarItems } from '../widgets/main_bottom_bars';

@@ -6,17 +6,17 @@ import { appNavigator, deps, type AppNavigator } from '@/core';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { SECRET_MASK } from '@/app/utils/redact';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { CommunityRefreshUpdate, PushMessageCountUpdateNotification, type PushMsgInfo } from '@/app/components/login/push_msg_info';
-import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
-import { TrackerPoint, type TrackerPointOptions } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { CommunityRefreshUpdate, PushMessageCountUpdateNotification, type PushMsgInfo } from '@/app/session/push_msg_info';
+import type { TrackerPointName } from '@/app/services/tracker/tracker_point';
+import { TrackerPoint, type TrackerPointOptions } from '@/app/services/tracker/tracker_point';
 import { Routes } from '@/app/routes/app_routes';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { setMainTabLookup } from '@/app/routes/main_tab_lookup';
 import type { PickedMedia } from '@/app/utils/media_picker';
 import { MAIN_TAB_KINDS, isNewHome, tabTrackingName } from './main_tabs';
 
-export { CommunityRefreshUpdate } from '@/app/components/login/push_msg_info';
+export { CommunityRefreshUpdate } from '@/app/session/push_msg_info';
 
 /** Two back presses at most this far apart leave the app. */
 export const DOUBLE_BACK_MS = 1000;

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useBackInterceptor, useController } from '@/core';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { AppColors, ThemeColors } from '@/app/constants/colors';
 import { LogVerbose } from '@/app/utils/log_util';
 import { MainController } from '../controllers/main_controller';

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core';
 import { asset } from '@/app/constants/assets';
 import { AppFonts } from '@/app/constants/colors';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import type { MainController } from '../controllers/main_controller';
 import styles from './publish_dialog_view.module.css';
 

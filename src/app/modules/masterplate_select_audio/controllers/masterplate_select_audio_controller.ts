@@ -10,7 +10,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { PublishIml } from '@/interface/publish_iml';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_controller';
 import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import type { StreamSubscription } from '@/app/utils/broadcast_stream';

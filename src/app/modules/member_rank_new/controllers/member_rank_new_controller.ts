@@ -7,7 +7,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { HomeApiIml } from '@/interface/home_api_iml';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { NewestLoad } from '@/app/components/refresh/newest_load';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { ClassRankingType } from '@/app/components/class_top_ranking/class_top_ranking';

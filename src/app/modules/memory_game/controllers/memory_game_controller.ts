@@ -4,12 +4,12 @@
 // timed finish screen, then the next level saved; the reward flow leads to the next level on this page.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { LogDebug } from '@/app/utils/log_util';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
-import { claimRound, showRoundFinish, timedFinish } from '@/app/modules/game_round/round_end';
-import { EXTRA_SECONDS, GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
+import { claimRound, showRoundFinish, timedFinish } from '@/app/components/game_frame/round/round_end';
+import { EXTRA_SECONDS, GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { intParam } from '@/app/modules/idiom_game/controllers/idiom_game_controller';
 import { PAIRS, timeLimitOf } from '../model/memory_board';
 import type { MemoryBoardHandle } from '../widgets/gesture_memory_widget';

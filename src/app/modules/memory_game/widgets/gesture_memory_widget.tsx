@@ -3,7 +3,7 @@
 // handle for the hint's highlighted pair and a new deal.
 import { useEffect, useImperativeHandle, useReducer, useRef, useState, type RefObject } from 'react';
 import { asset } from '@/app/constants/assets';
-import { ShortSoundPlayer } from '@/app/components/audio_player/audio_manager';
+import { ShortSoundPlayer } from '@/app/utils/audio_player/audio_manager';
 import { HIGHLIGHT_MS, MemoryBoardState, TURN_BACK_MS } from '../model/memory_board';
 import styles from './gesture_memory_widget.module.css';
 

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController, useLazyController, useRoute } from '@/core';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { leaveVisitor } from '@/app/modules/mine/widgets/mine_widgets';

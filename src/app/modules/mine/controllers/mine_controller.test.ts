@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MinePraiseDataEntity } from '@/app/model/praise/mine_praise_data_entity';
 import { ThroughStatisticsEntity } from '@/app/model/home/through_statistics_entity';
 import { MineController, type MinePlatform } from './mine_controller';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MineDraftboxData, MineDraftboxEntity } from '@/app/model/setting/mine_draftbox_entity';
 import { RequestExpection } from '@/http/request_expection';
 import {

@@ -12,16 +12,16 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes } from '@/json/json_convert';
 import { SettingApiIml } from '@/interface/setting_api_iml';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { MineDraftboxEntity, MineDraftboxData } from '@/app/model/setting/mine_draftbox_entity';
 import { PublishDrawingData, PublishDrawingEntity } from '@/app/model/publish/publish_drawing_entity';
 import { pushOriginKgDefaults, pushOriginLsDefaults } from '@/app/routes/commom_routes';
 import { LogError } from '@/app/utils/log_util';
 import { TimeUtils } from '@/app/utils/time_utils';
-import type { RecordDraft } from '@/app/components/local_recorder/record_drafts';
+import type { RecordDraft } from '@/app/services/local_recorder/record_drafts';
 import { errorText, mainTabIndex, ME_TAB, newsOf } from './mine_work_controller';
 
 export const DRAFT_EMPTY_TITLE = '您还没有任何待发布草稿';
@@ -183,8 +183,8 @@ function defaultPlatform(): DraftboxPlatform {
     showShare: (w) => void import('../widgets/mine_draftbox_share').then((m) => m.publishShare(w)),
     open: (name, args) => void appNavigator.toNamed(name, { arguments: args }).catch((e: unknown) => LogError(String(e))),
     startKaraoke: (payload, title) => import('@/app/routes/link_services').then((m) => m.LinkServices.pushPage(payload, 'showKGRecord', title)),
-    deviceDrafts: () => import('@/app/components/local_recorder/record_drafts').then((m) => m.RecordDrafts.list()),
-    removeDeviceDraft: (id) => import('@/app/components/local_recorder/record_drafts').then((m) => m.RecordDrafts.remove(id)),
+    deviceDrafts: () => import('@/app/services/local_recorder/record_drafts').then((m) => m.RecordDrafts.list()),
+    removeDeviceDraft: (id) => import('@/app/services/local_recorder/record_drafts').then((m) => m.RecordDrafts.remove(id)),
     track: () => void TrackerPoint('elocntePublishSuccess', { param: { drawing_type: 5 } }),
   } as DraftboxPlatform;
 }

@@ -2,9 +2,9 @@
 // the praise counts the counters row shows, reloaded at start, on the "me" tab and on every pull-down; today's
 // check-in run for "岚柚打卡"; the taps of the menu grid, the cards and the tiles.
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import type { TrackerPointName } from '@/app/services/tracker/tracker_point';
 import type { MinePraiseDataData } from '@/app/model/praise/mine_praise_data_entity';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { LogInfo, LogVerbose } from '@/app/utils/log_util';

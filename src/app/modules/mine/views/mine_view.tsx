@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLazyController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MainController } from '@/app/modules/main/controllers/main_controller';
 import { MineController } from '../controllers/mine_controller';
 import {

@@ -9,7 +9,7 @@ import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import type { MineDraftboxData } from '@/app/model/setting/mine_draftbox_entity';
-import type { RecordDraft } from '@/app/components/local_recorder/record_drafts';
+import type { RecordDraft } from '@/app/services/local_recorder/record_drafts';
 import { LogDebug } from '@/app/utils/log_util';
 import { DRAFT_EMPTY_TITLE, getTimeStr, isSongDraft, MineDraftboxController } from '../controllers/mine_draftbox_controller';
 import type { MainContentItem } from './main_content_refresh';

@@ -1,7 +1,7 @@
 // The share sheet over a work just published from the drafts box: deleting it there closes its detail page,
 // "送花" opens the flowers page once the sheet has gone.
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import type { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
 import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';

@@ -8,7 +8,7 @@ import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { RefreshDataController, type RefreshResult } from '@/app/components/refresh/refresh_result';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogDebug } from '@/app/utils/log_util';
 import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import { MineWorkController } from '../controllers/mine_work_controller';

@@ -4,9 +4,9 @@
 import { observer } from 'mobx-react-lite';
 import { Clipboard } from '@capacitor/clipboard';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { RequestConfig } from '@/http/request_config';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogVerbose } from '@/app/utils/log_util';
@@ -200,7 +200,7 @@ export const MineMenusWidget = observer(function MineMenusWidget({ onTap }: { on
 export async function leaveVisitor(mergeFirst: boolean): Promise<void> {
   const session = LoginDataManager.instance;
   if (mergeFirst) {
-    const { rememberVisitorForMerge } = await import('@/app/components/login/visitor_merge');
+    const { rememberVisitorForMerge } = await import('@/app/session/visitor_merge');
     rememberVisitorForMerge(session);
   }
   void appNavigator.offAllNamed('/phone-home').catch((e: unknown) => LogVerbose(String(e)));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '@/core/lifecycle/app_lifecycle';
-import { roundFixture, startGame } from '@/app/modules/game_round/round_test_env';
+import { roundFixture, startGame } from '@/app/components/game_frame/round/round_test_env';
 import { MoneyMakingGameController } from './money_making_game_controller';
 
 beforeEach(() => vi.useFakeTimers());

@@ -2,9 +2,9 @@
 // ¥200 at the end wins the round, ¥200 or less is a time-out. The countdown runs on in the background.
 import { action, makeObservable, observable } from 'mobx';
 import { LogError } from '@/app/utils/log_util';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
-import { GameRoundFlow, ROUND_FLOW_ROWS, type RoundCountdown, type RoundFlowDeps } from '@/app/modules/game_round/game_round_flow';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
+import { GameRoundFlow, ROUND_FLOW_ROWS, type RoundCountdown, type RoundFlowDeps } from '@/app/components/game_frame/round/game_round_flow';
 import { MoneyMakingBoard, type Random } from '../widgets/money_making_board';
 
 /** The least money that wins a round. */
@@ -13,7 +13,7 @@ export const MONEY_TO_WIN = 201;
 export type PlaySound = (path: string) => void;
 
 const defaultSound: PlaySound = (path) =>
-  void import('@/app/components/audio_player/audio_manager').then(({ ShortSoundPlayer }) =>
+  void import('@/app/utils/audio_player/audio_manager').then(({ ShortSoundPlayer }) =>
     new ShortSoundPlayer().play(path, { notifyStateChange: false }).catch((e: unknown) => LogError(`播放音效失败：${String(e)}`)),
   );
 

@@ -3,10 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { useBackInterceptor } from '@/core/navigator/navigator_view';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { GlobalVoiceChatBinding } from '@/app/utils/global_voice_chat/global_voice_chat_binding';
-import { BannerWidget } from '@/app/modules/game_base/views/game_base_view';
-import { GameCloseButton, HiddenHint, RoundPill, countdownText } from '@/app/modules/game_round/round_widgets';
+import { BannerWidget } from '@/app/components/game_frame/views/game_base_view';
+import { GameCloseButton, HiddenHint, RoundPill, countdownText } from '@/app/components/game_frame/round/round_widgets';
 import { MoneyMakingGameController } from '../controllers/money_making_game_controller';
 import { GestureMoneyMaking } from '../widgets/gesture_money_making';
 import styles from './money_making_game_view.module.css';

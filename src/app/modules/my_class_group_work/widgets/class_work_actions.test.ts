@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushCommentUpdate, PushMsgFollowed, PushMsgPraise } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushCommentUpdate, PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import { ClassWorkData } from '@/app/model/class_group/class_work_entity';
 import { applyComment, applyFollow, applyPraise, barStateOf, praiseClassWork } from './class_work_actions';
 

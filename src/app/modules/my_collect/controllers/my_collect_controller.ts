@@ -8,8 +8,8 @@ import { PortfolioApiIml } from '@/interface/portfolio_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { CollectClassData, CollectClassEntity, type CollectClassPage } from '@/app/model/setting/collect_class_entity';
 import { LogVerbose } from '@/app/utils/log_util';
 

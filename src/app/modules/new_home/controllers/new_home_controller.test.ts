@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import { Completer, type LoginDataManager } from '@/app/components/login/login_data_manager';
+import { Completer, type LoginDataManager } from '@/app/session/login_data_manager';
 import type { ThroughStatisticsData } from '@/app/model/home/through_statistics_entity';
 import type { RequestTask } from '@/http/request_task';
 import { setLogSink } from '@/app/utils/log_util';
@@ -8,7 +8,7 @@ import { NewHomeController, type JsonAnswer, type NewHomePlatform } from './new_
 import { TabController } from './tab_controller';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
-import { _DataMonitoringHelper } from '@/app/components/data_obs/data_monitoring_helper';
+import { _DataMonitoringHelper } from '@/app/services/data_obs/data_monitoring_helper';
 
 interface Harness {
   c: NewHomeController;

@@ -8,12 +8,12 @@
 // (new_home_pop_ups.ts); this class adds the page's life and its default platform.
 import { makeObservable, observable, observableRef } from 'mobx';
 import { appNavigator, deps } from '@/core';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { MyCoinRefreshUpdate, MyPlanRefreshUpdate, PushAnswerFinishUpdate } from '@/app/components/login/push_msg_info';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { startHomeSteps, watchWelcomeCard } from '@/app/components/home_session/home_start_steps';
-import { startHomeMembership } from '@/app/components/home_session/home_page_controller';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { MyCoinRefreshUpdate, MyPlanRefreshUpdate, PushAnswerFinishUpdate } from '@/app/session/push_msg_info';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { startHomeSteps, watchWelcomeCard } from '@/app/services/home_session/home_start_steps';
+import { startHomeMembership } from '@/app/services/home_session/home_page_controller';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
@@ -51,12 +51,12 @@ function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
     prefetchCourseConfigs: () => LoginDataManager.instance.homeBaseData.courseConfigsSwitchAndLoadCache(),
     closeLiveActivities: () => import('@/app/services/token_service').then((m) => m.TokenService.closeAllLiveActivities()),
     updateHomeWidget: async (title, content) => {
-      const { homeWidgetController } = await import('@/app/components/home_widget/home_widget_controller');
+      const { homeWidgetController } = await import('@/app/platform/home_widget/home_widget_controller');
       const c = homeWidgetController();
       await c.updateWidgetData(c.activeWidgets[0] ?? 0, title, content);
     },
     isWeChatInstalled: () => import('@/plugins/zanthorp_pay').then((m) => m.isWeChatInstalled()).catch(() => false),
-    startNewUserGuide: () => import('@/app/components/login/login_activity').then((m) => m.newUserGuide(LoginDataManager.instance)),
+    startNewUserGuide: () => import('@/app/session/login_activity').then((m) => m.newUserGuide(LoginDataManager.instance)),
     startMembership: startHomeMembership,
     findGuideTarget: (key) => {
       const el = document.querySelector(`[data-guide="${key}"]`);

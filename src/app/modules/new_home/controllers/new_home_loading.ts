@@ -2,8 +2,8 @@
 // three course switches and, for older generations, the cached feed and banners. Each kind of load keeps only
 // its newest answer.
 import { deps } from '@/core';
-import { todayMaterial } from '@/app/components/home_session/home_start_steps';
-import { praiseChangeOf, type DataMonitorMap, type DataMonitorType } from '@/app/components/data_obs/data_monitoring_helper';
+import { todayMaterial } from '@/app/services/home_session/home_start_steps';
+import { praiseChangeOf, type DataMonitorMap, type DataMonitorType } from '@/app/services/data_obs/data_monitoring_helper';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { AnswerWingEntity } from '@/app/model/home/answer_wing_entity';
 import { LevelInfoEntity } from '@/app/model/home/level_info_entity';

@@ -2,7 +2,7 @@
 // course switches, the greeting tip, the protection-card choice, the red-packet amount text, the header's
 // count-up, the gauge geometry and the order of the activity entries. The controller and views call these.
 import { AnswerWingEntity, type AnswerWingData } from '@/app/model/home/answer_wing_entity';
-import { userKey } from '@/app/components/local_storage/user_key';
+import { userKey } from '@/app/platform/local_storage/user_key';
 import { chinaWall } from '@/app/services/clock_service';
 
 const WEEK_LABELS = ['一', '二', '三', '四', '五', '六', '日'];

@@ -1,7 +1,7 @@
 // What the new home reaches outside itself (`NewHomePlatform`, replaced piece by piece in tests; its default
 // pieces are in new_home_controller.ts) and the routes it opens.
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import type { TrackerPointName } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import type { TrackerPointName } from '@/app/services/tracker/tracker_point';
 import type { ThroughStatisticsData } from '@/app/model/home/through_statistics_entity';
 import { RequestTask, RequestType } from '@/http/request_task';
 import type { GuideRect } from '../widgets/start_task_guide';

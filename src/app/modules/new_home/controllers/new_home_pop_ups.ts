@@ -1,8 +1,8 @@
 // The new home's pop-up queue: after each display, while the home tab is really on screen, one after another the
 // start-task guide (once per user), the update check (at most hourly), the course-file prefetch, the red packet
 // and the protection card (given, used or won back, once a day).
-import { userKey } from '@/app/components/local_storage/user_key';
-import { showWelcomeCard } from '@/app/components/home_session/home_start_steps';
+import { userKey } from '@/app/platform/local_storage/user_key';
+import { showWelcomeCard } from '@/app/services/home_session/home_start_steps';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestType } from '@/http/request_task';
 import { HomeApiIml } from '@/interface/home_api_iml';

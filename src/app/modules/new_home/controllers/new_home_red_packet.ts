@@ -1,6 +1,6 @@
 // The new home's red packet: seven seconds after the update check, once a day and per user, the welcome packet
 // (or the streak's cash for a first day), then the streak's daily cash; the cash is reported once per day.
-import { userKey } from '@/app/components/local_storage/user_key';
+import { userKey } from '@/app/platform/local_storage/user_key';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestType } from '@/http/request_task';
 import { HomeApiIml } from '@/interface/home_api_iml';

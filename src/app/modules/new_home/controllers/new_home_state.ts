@@ -1,8 +1,8 @@
 // The new home's state: the fields its views read, the pop-up queue's flags and timers, and the small facts the
 // layers above share. The layers add the loads (new_home_loading.ts), the red packet (new_home_red_packet.ts)
 // and the pop-up queue (new_home_pop_ups.ts).
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { HomePageController } from '@/app/components/home_session/home_page_controller';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { HomePageController } from '@/app/services/home_session/home_page_controller';
 import { RefreshDataController } from '@/app/components/refresh/refresh_result';
 import { AnswerWingEntity } from '@/app/model/home/answer_wing_entity';
 import type { LevelInfoEntity as LevelInfo } from '@/app/model/home/level_info_entity';

@@ -3,11 +3,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator, whenFirstFrameShown } from '@/core';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { LoginActivity } from '@/app/components/login/login_activity_hooks';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { LoginActivity } from '@/app/session/login_activity_hooks';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RefreshLoadState, RefreshResult } from '@/app/components/refresh/refresh_result';
-import { TrackerPoint, type TrackerPointName } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint, type TrackerPointName } from '@/app/services/tracker/tracker_point';
 import type { AnswerWingDataShowDay } from '@/app/model/home/answer_wing_entity';
 import { NewHomeRoutes, type NewHomeController } from '../controllers/new_home_controller';
 import { Newhomeheaderv2 } from './newhomeheaderv2';

@@ -2,10 +2,10 @@
 // the AI-chat switch and how many works the user has published.
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerPoint, type TrackerPointName } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerPoint, type TrackerPointName } from '@/app/services/tracker/tracker_point';
 import { asset } from '@/app/constants/assets';
-import { firstVisit } from '@/app/components/home_session/first_visit';
+import { firstVisit } from '@/app/services/home_session/first_visit';
 import { NewHomeRoutes } from '../controllers/new_home_controller';
 import { entryOrder, type HomeEntry } from '../controllers/new_home_logic';
 import styles from './newthroughwidgetv2.module.css';

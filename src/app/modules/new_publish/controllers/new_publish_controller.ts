@@ -10,15 +10,15 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushMyClockPublishUpdate } from '@/app/components/login/push_msg_info';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushMyClockPublishUpdate } from '@/app/session/push_msg_info';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';
-import { UploadTool } from '@/app/components/aliyun/upload_tool';
+import { UploadTool } from '@/app/services/aliyun/upload_tool';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
-import type { VideoCompressor } from '@/app/components/video_compress/video_compress';
+import type { VideoCompressor } from '@/app/services/video_compress/video_compress';
 import type { ImagePickerArgs } from '@/app/modules/image_picker/controllers/image_picker_controller';
 import { PublishAudioUnit } from '@/app/modules/publish_photo/controllers/publish_audio_unit';
 import { imageSizeOf } from '@/app/modules/publish_photo/controllers/media_files';
@@ -71,7 +71,7 @@ export interface NewPublishDeps {
 /** The gallery picker over the editor, rising from below; nothing when it was closed. */
 const openPicker = (args: ImagePickerArgs) => import('@/app/utils/album/widgets/image_picker_entry').then((m) => m.openImagePicker(args, 'dialog'));
 
-const compressorOf = () => import('@/app/components/video_compress/video_compress').then((m) => m.VideoCompress);
+const compressorOf = () => import('@/app/services/video_compress/video_compress').then((m) => m.VideoCompress);
 
 /** Pixel size and length of a local video, read from its metadata; zeros when it cannot be read. */
 async function videoMetaOf(path: string): Promise<{ width: number; height: number; duration: number }> {

@@ -28,7 +28,7 @@ export function audioButtonOf(playing: boolean, processing: ProcessingState): Au
 
 async function playableUrl(path: string): Promise<string> {
   if (/^(blob:|https?:|data:)/.test(path)) return path;
-  const { AudioFiles } = await import('@/app/components/file/audio_files');
+  const { AudioFiles } = await import('@/app/platform/file/audio_files');
   return URL.createObjectURL(await AudioFiles.readBlob(path));
 }
 

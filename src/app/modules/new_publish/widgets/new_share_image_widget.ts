@@ -4,7 +4,7 @@
 // (`render`) and kept as "shareurl.jpg" in the cache (`save`). The check-in editor and the benchmark use it.
 import type { ShareImageInput } from '../controllers/new_publish_controller';
 // Named imports: a whole-module import would keep every export of the start-up file module in the start chunk.
-import { FilePathType, FilePathTypeEx } from '@/app/components/file/file_manager';
+import { FilePathType, FilePathTypeEx } from '@/app/platform/file/file_manager';
 
 const SHARE_W = 325;
 const SHARE_H = 300;
@@ -91,7 +91,7 @@ async function render(input: ShareImageInput, waitMs: number, scale = 2): Promis
 async function save(input: ShareImageInput, waitMs: number): Promise<string | undefined> {
   const blob = await render(input, waitMs, Math.min(3, Math.max(1, Math.round(window.devicePixelRatio || 2))));
   if (!blob) return undefined;
-  const { AudioFiles } = await import('@/app/components/file/audio_files');
+  const { AudioFiles } = await import('@/app/platform/file/audio_files');
   const path = `${(await FilePathTypeEx.path(FilePathType.cache)).replace(/\/+$/, '')}/shareurl.jpg`;
   await AudioFiles.remove(path);
   await AudioFiles.write(path, blob);

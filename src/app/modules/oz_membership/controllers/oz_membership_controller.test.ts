@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { VipType, type VipInfo } from '@/app/components/login/user_vip_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { VipType, type VipInfo } from '@/app/session/user_vip_manager';
 import { vipChipWidth } from '../widgets/vip_tables_widget';
 import { studiedCourseParams } from '../widgets/vip_study_progress_widget';
 

@@ -1,6 +1,6 @@
 // The agreement gate of the phone pages: while the page's box is not ticked the agreement dialog asks first;
 // accepting ticks the box for the rest of the page's life. The login page adds its one-tap steps around it.
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { AgreementDialog } from '../widgets/agreement_dialog';
 

@@ -2,10 +2,10 @@
 // The login page's roads against the stand-in: the agreement gate, the one-tap events, WeChat with its state
 // check, the bind-phone switch, the roll-back of an unfinished login, and the visitor.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { rememberVisitorForMerge } from '@/app/components/login/visitor_merge';
-import { eventually } from '@/app/components/login/session_fixture';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { rememberVisitorForMerge } from '@/app/session/visitor_merge';
+import { eventually } from '@/app/session/session_fixture';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTask } from '@/http/request_task';
 import { AccountIml } from '@/interface/account_iml';

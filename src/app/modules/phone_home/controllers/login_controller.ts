@@ -11,8 +11,8 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogError, LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { redactObject } from '@/app/utils/redact';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
@@ -349,7 +349,7 @@ export class LoginController extends PageLifeControllerMixin(Controller) {
 
   /** Merges the visitor account of this device when a visitor chose to bind a real account. */
   async mergeAccount(): Promise<void> {
-    const { mergeVisitorAccount } = await import('@/app/components/login/visitor_merge');
+    const { mergeVisitorAccount } = await import('@/app/session/visitor_merge');
     return mergeVisitorAccount(this.session);
   }
 

@@ -1,6 +1,6 @@
 // The one-tap helper's retries and hand-over, with a scripted plugin and fake timers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetState } from '@/app/components/network_state/network_state';
+import { NetState } from '@/app/platform/network_state/network_state';
 import { ZanthorpKeylogin, ZanthorpKeyloginPlatform } from '@/plugins/keylogin';
 import { KeyPreLoginState, LoginKeyloginHelper } from './login_keylogin_helper';
 import { ScriptedKeylogin } from './login_test_kit';

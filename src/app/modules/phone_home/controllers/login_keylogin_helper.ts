@@ -3,7 +3,7 @@
 // successful pre-login to the login page, which opens the carrier's page only when the user taps.
 //   LoginKeyloginHelper.instance.loginCallback = (type, text) => …;   // every plugin event, after the helper
 import { appNavigator } from '@/core/navigator/navigator';
-import { NetState, NetworkState } from '@/app/components/network_state/network_state';
+import { NetState, NetworkState } from '@/app/platform/network_state/network_state';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { ZanthorpKeylogin, ZanthorpKeyloginType } from '@/plugins/keylogin';
 

@@ -2,7 +2,7 @@
 //   if (!(await AgreementDialog.showDialog())) return;   // true for "同意并继续"
 // A link opens over it in the in-app web view; the dialog stays open underneath.
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestConfig } from '@/http/request_config';
 import { agreementPieces, openInAppWebView, type AgreementText } from './agreement_text';

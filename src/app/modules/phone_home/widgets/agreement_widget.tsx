@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { asset } from '@/app/constants/assets';
 import { css } from '@/app/constants/colors';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { RequestConfig } from '@/http/request_config';
 import { agreementPieces, linkTitle, openInAppWebView, type AgreementText } from './agreement_text';
 import styles from './agreement.module.css';

@@ -3,8 +3,8 @@
 import { makeObservable, observable, runInAction, computed } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { agreedBySelect, passAgreementGate } from '@/app/modules/phone_home/controllers/agreement_gate';
 import { SelectInterestController } from '@/app/modules/select_interest/controllers/select_interest_controller';

@@ -2,8 +2,8 @@
 // The phone pages against the stand-in: the number check, the code page's countdown and resend, login, bind
 // and change; and the new phone login page with its code control and the visitor merge.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { eventually } from '@/app/components/login/session_fixture';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { eventually } from '@/app/session/session_fixture';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTask } from '@/http/request_task';

@@ -4,8 +4,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '@/core/di/controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import type { LoginEntity } from '@/app/model/login_account/login_entity';
 import { RequestExpection } from '@/http/request_expection';

@@ -72,7 +72,7 @@ describe('saving a portfolio', () => {
   });
 
   it('a refused upload keeps the previous background and says so', async () => {
-    const { UploadTool } = await import('@/app/components/aliyun/upload_tool');
+    const { UploadTool } = await import('@/app/services/aliyun/upload_tool');
     vi.spyOn(UploadTool.prototype, 'uploadSingleFile').mockResolvedValue('');
     const { ImagesPickerUtil } = await import('@/app/utils/images_picker_util');
     vi.spyOn(ImagesPickerUtil, 'requestImagePermission').mockResolvedValue(true);

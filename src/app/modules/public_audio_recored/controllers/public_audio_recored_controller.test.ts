@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '@/app/utils/broadcast_stream';
-import type { RecordMusicManager } from '@/app/components/record_audio/interface/record_music_manager';
-import { RecordPlayState, RecordProgressState } from '@/app/components/record_audio/interface/record_types';
+import type { RecordMusicManager } from '@/app/services/record_audio/interface/record_music_manager';
+import { RecordPlayState, RecordProgressState } from '@/app/services/record_audio/interface/record_types';
 import { RecoredAudioState as S } from '@/app/components/recored_audio_control/recored_audio_state';
 import { PublicAudioRecoredController, recoredTimeLabel, type RecoredPageDeps } from './public_audio_recored_controller';
 

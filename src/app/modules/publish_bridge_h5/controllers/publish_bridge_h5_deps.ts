@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { UploadTool } from '@/app/components/aliyun/upload_tool';
+import { UploadTool } from '@/app/services/aliyun/upload_tool';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { ShowSheetDialog } from '@/app/components/view_unit/show_sheet_dialog';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';

@@ -3,7 +3,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
 import type { RequestTask } from '@/http/request_task';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { CommentEntity } from '@/app/model/publish/comment/comment_entity';
 import { countText, insertComment, PublishDetailController, removeComment } from './publish_detail_controller';
 

@@ -4,10 +4,10 @@
 // parent's call has ended, then the record as the parent left it.
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator } from '@/app/components/easyloading/indicators';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { SingleGestureDetector } from '@/app/components/view_unit/single_gesture_detector';
-import { DateFormatUnit } from '@/app/components/date/date_format_unit';
+import { DateFormatUnit } from '@/app/utils/date/date_format_unit';
 import type { CommentEntity } from '@/app/model/publish/comment/comment_entity';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { LogDebug } from '@/app/utils/log_util';

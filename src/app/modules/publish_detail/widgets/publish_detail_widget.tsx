@@ -3,7 +3,7 @@
 // and the detail footer. They only read the block and hand every tap to it.
 import { observer } from 'mobx-react-lite';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';

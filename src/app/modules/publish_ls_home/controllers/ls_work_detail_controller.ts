@@ -10,8 +10,8 @@ import { JsonTypes, type JsonMap } from '@/json/json_convert';
 import { PublishIml } from '@/interface/publish_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { AudioPlayerManager } from '@/app/utils/audio_player/audio_player_manager';
 import { HtmlStreamingAudioPlayer, type StreamingAudioPlayer } from '@/app/utils/audio_player/streaming_audio_player';
 import { watchPlayerState } from '@/app/modules/traditional_leader_read/controllers/traditional_leader_read_controller';
@@ -233,7 +233,7 @@ export class LsWorkDetailController extends PageLifeController {
     const title = this.isSong ? `歌曲《${m.title ?? ''}》` : `朗诵《${m.title ?? ''}》`;
     const text = this.isSong ? '我刚发现了一首极好听的歌曲，欢迎一起来唱' : '我刚发现了一首极动人的朗诵，欢迎一起来读';
     const [{ LoginDataManager }, { h5Site }, { StringWidget }, { MoreActionView, MoreShareInfo }] = await Promise.all([
-      import('@/app/components/login/login_data_manager'),
+      import('@/app/session/login_data_manager'),
       import('@/app/modules/simple_webview/controllers/simple_webview_controller'),
       import('@/app/components/view_unit/widget_unit'),
       import('@/app/views/views/more_action/more_action_view'),

@@ -10,8 +10,8 @@ import { JsonTypes, type JsonMap } from '@/json/json_convert';
 import { PublishIml } from '@/interface/publish_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { TodayActivityDetailEntity } from '@/app/model/publish/publishtopics/today_activity_detail_entity';
 import { RankActivityEntity } from '@/app/model/publish/rank_activity_entity';
 import { LeaderDraingsData, RankingWorkEntity, type RankingWorkData } from '@/app/model/publish/ranking_work_entity';
@@ -137,7 +137,7 @@ export class LsWorksListController extends PageLifeController {
     const m = this.theme?.music;
     if (!m) return;
     const [{ LoginDataManager }, { h5Site }, { StringWidget }, { MoreActionView, MoreShareInfo }] = await Promise.all([
-      import('@/app/components/login/login_data_manager'),
+      import('@/app/session/login_data_manager'),
       import('@/app/modules/simple_webview/controllers/simple_webview_controller'),
       import('@/app/components/view_unit/widget_unit'),
       import('@/app/views/views/more_action/more_action_view'),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { recordingPlanOf, type RecordingSource } from './start_recording';
 
 const text = { id: 21, userId: 5, title: '静夜思', singer: '李白', cover: 'c.jpg', drawingCount: 12, type: 2, content: '{"content":["床前"]}', configs: '{"a":1}' };

@@ -4,9 +4,9 @@
 //   void startRecording('lsAccompanyCell', material)
 //   void startRecording('rankingList', theme.music, { themeTitle: theme.title, themeId: theme.id })
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { PushOriginKg, PushOriginKgUser, PushOriginLs, PushOriginLsUser } from '@/app/model/publish/push_origin_entity';
 import { LogVerbose } from '@/app/utils/log_util';
 

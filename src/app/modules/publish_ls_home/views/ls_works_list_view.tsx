@@ -7,7 +7,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { unitPx } from '@/core/design/units';
 import { asset } from '@/app/constants/assets';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import type { RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 import { LsWorksListController } from '../controllers/ls_works_list_controller';

@@ -3,8 +3,8 @@
 // starts a recording; a tap anywhere else opens the material page.
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import type { LsRecommendData } from '@/app/model/publish/ls_admix_media_entity';
 import { startRecording } from '../model/start_recording';
 import { authorLineOf, homeCountText, plainTextOf, typeParamOf } from '../model/square_texts';

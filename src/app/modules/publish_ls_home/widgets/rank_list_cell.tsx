@@ -1,7 +1,7 @@
 // One ranked work of a material or a theme: its place, the author, listens and flowers. A tap opens the work.
 import { asset } from '@/app/constants/assets';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import type { RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 import styles from './rank_bars.module.css';

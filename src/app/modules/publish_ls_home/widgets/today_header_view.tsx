@@ -3,8 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
 import type { PublishLsHomeController } from '../controllers/publish_ls_home_controller';

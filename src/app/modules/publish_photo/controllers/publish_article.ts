@@ -2,9 +2,9 @@
 // detail in place of the pages above the main frame (or say "发布成功" when the editor is no longer on top), and
 // record the outcome. Each editor hands in its own sender and toast, so its tests keep their doubles.
 import type { RouteEntry } from '@/core/navigator/route_entry';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import { actOnOwnPage } from '@/app/utils/late_answer';
 import { RequestExpection } from '@/http/request_expection';

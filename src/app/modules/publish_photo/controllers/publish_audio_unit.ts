@@ -5,8 +5,8 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import type { RecognisedVoice } from './publish_content';
 
@@ -266,7 +266,7 @@ export class PublishAudioUnit {
 
 /** The app's own services, loaded when first used so the editor's start stays small. */
 function lazyDeps(): AudioUnitDeps {
-  const files = () => import('@/app/components/file/audio_files').then((m) => m.AudioFiles);
+  const files = () => import('@/app/platform/file/audio_files').then((m) => m.AudioFiles);
   return {
     nowSeconds: () => Date.now() / 1000,
     async settings() {
@@ -278,7 +278,7 @@ function lazyDeps(): AudioUnitDeps {
       const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body, signal: AbortSignal.timeout(25_000) });
       return new Uint8Array(await res.arrayBuffer());
     },
-    audioDir: () => import('@/app/components/file/file_manager').then((m) => m.audioPath()),
+    audioDir: () => import('@/app/platform/file/file_manager').then((m) => m.audioPath()),
     writeFile: async (path, bytes) => (await files()).write(path, bytes),
     removeFile: async (path) => (await files()).remove(path),
     fileSize: async (path) => (await files()).size(path),
@@ -292,7 +292,7 @@ function lazyDeps(): AudioUnitDeps {
       return a.data ?? undefined;
     },
     async downloadMusic(url) {
-      const { RecordMusicManager } = await import('@/app/components/record_audio/interface/record_music_manager');
+      const { RecordMusicManager } = await import('@/app/services/record_audio/interface/record_music_manager');
       return RecordMusicManager.create().downloadMusicSync(url);
     },
     async ffmpeg(args) {

@@ -8,10 +8,10 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator, routeNamed } from '@/core/navigator/navigator';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { UploadTool } from '@/app/components/aliyun/upload_tool';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { UploadTool } from '@/app/services/aliyun/upload_tool';
 import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { PickedMedia } from '@/app/utils/media_picker';
@@ -34,7 +34,7 @@ import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_con
 import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { Rx } from '@/core/reactive/rx';
 import { imageSizeOf, uploadablePath } from './media_files';
-import type { VideoCompressor } from '@/app/components/video_compress/video_compress';
+import type { VideoCompressor } from '@/app/services/video_compress/video_compress';
 
 export const TRENDS_FOLDER = 'ozterina/uploads/trends';
 export const MAX_IMAGES = 9;
@@ -73,7 +73,7 @@ async function galleryPick(room: number, before: number, type: 'image' | 'video'
 }
 
 const COMPRESS_STATUS = '正在压缩资源,请稍后';
-const appCompressor = () => import('@/app/components/video_compress/video_compress').then((m) => m.VideoCompress);
+const appCompressor = () => import('@/app/services/video_compress/video_compress').then((m) => m.VideoCompress);
 
 const defaultDeps: PublishPhotoDeps = {
   send: (task, requestType) => RequestTaskEx.request(task, JsonTypes.map, { requestType }),

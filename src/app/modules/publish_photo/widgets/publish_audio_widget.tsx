@@ -3,7 +3,7 @@
 // the track beside it, and remove. The track never plays on while the voice does not.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LocalAudioPlayer } from '@/app/components/audio_player/local_audio_player';
+import { LocalAudioPlayer } from '@/app/utils/audio_player/local_audio_player';
 import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_controller';
 import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { Rx } from '@/core/reactive/rx';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RequestExpection } from '@/http/request_expection';
 import type { RequestTask } from '@/http/request_task';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PublishDrawingEntity } from '@/app/model/publish/publish_drawing_entity';
 import { activityIdToSend, defaultSentence, detailRouteOf, drawingOf, PublishRecordController, type PublishRecordDeps } from './publish_record_controller';
 

@@ -6,7 +6,7 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator, routeNamed } from '@/core/navigator/navigator';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogDebug } from '@/app/utils/log_util';
 import { UserTagsEntity, type UserTagsList } from '@/app/model/setting/user_tags_entity';
 import { AccountIml } from '@/interface/account_iml';

@@ -4,8 +4,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { TopicListEntity, type TopicListData } from '@/app/model/publish/publishtopics/topic_list_entity';
 import { PublishIml } from '@/interface/publish_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PublishV2Controller } from '../controllers/publish_v2_controller';
 import styles from './publish_v2_view.module.css';
 

@@ -7,14 +7,14 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { UploadTool } from '@/app/components/aliyun/upload_tool';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { UploadTool } from '@/app/services/aliyun/upload_tool';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { PickedMedia } from '@/app/utils/media_picker';
 import { LogDebug } from '@/app/utils/log_util';
-import type { VideoCompressor } from '@/app/components/video_compress/video_compress';
+import type { VideoCompressor } from '@/app/services/video_compress/video_compress';
 import { uploadablePath } from '@/app/modules/publish_photo/controllers/media_files';
 import { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import { UserTagsEntity, type UserTagsList } from '@/app/model/setting/user_tags_entity';
@@ -50,7 +50,7 @@ export interface PublishVideoDeps {
 }
 
 const defaultDeps: PublishVideoDeps = {
-  compressor: () => import('@/app/components/video_compress/video_compress').then((m) => m.VideoCompress),
+  compressor: () => import('@/app/services/video_compress/video_compress').then((m) => m.VideoCompress),
   loadTags: async () => ((await RequestTaskEx.request(new AccountIml().getArticleTags(), UserTagsEntity, { requestType: RequestType.get })) as UserTagsEntity).list ?? [],
   uploadCover: (path) => UploadTool._instance.uploadSingleFile(path, COVER_FOLDER),
   uploadVideo: async (path, onProgress) => {

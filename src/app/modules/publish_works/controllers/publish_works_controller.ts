@@ -4,7 +4,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogDebug } from '@/app/utils/log_util';
 import { MyworksListEntity } from '@/app/model/publish/myworks/myworks_list_entity';
 import type { MyworksEntity } from '@/app/model/publish/myworks/myworks_entity';

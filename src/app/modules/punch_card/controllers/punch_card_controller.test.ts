@@ -26,7 +26,7 @@ vi.mock('@/http/request_task_ex', () => ({
 vi.mock('@/app/components/easyloading/easy_loading', () => ({
   EasyLoading: { show: async () => undefined, dismiss: async () => undefined, showToast: async (t: string) => void h.toasts.push(t) },
 }));
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: async (p: { action?: string }) => void h.tracked.push(p.action ?? '') }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async (p: { action?: string }) => void h.tracked.push(p.action ?? '') }));
 vi.mock('@/core/navigator/navigator', () => ({ appNavigator: { toNamed: async (r: string) => void h.pushed.push(r), back: () => undefined } }));
 
 import { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';

@@ -12,8 +12,8 @@ import { PunchApiIml } from '@/interface/punch_api_iml';
 import { PublishIml } from '@/interface/publish_iml';
 import { uploadFile } from '@/http/upload_file';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
@@ -26,12 +26,12 @@ import { ChooseAccompanData, ChooseAccompanEntity, TopicCategorysData, TopicCate
 import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
 import { imageHost, cdnHost, safeAreaInsets } from '../model/punch_hosts';
 import { configRecordParamsOf } from '../model/config_record_params';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { encodeCommand, messageTypeOf, PunchCartViewType, PunchControlMusicType, PunchControlType, PunchJsAction, PunchShareModel } from '../model/punch_types';
 import { PunchCheckIn } from './punch_check_in';
 import { PunchCheckAi } from './punch_check_ai';
-import { userKey } from '@/app/components/local_storage/user_key';
+import { userKey } from '@/app/platform/local_storage/user_key';
 
 /** The card's web page as the controller sees it: commands go in as text. */
 export interface CardWebView {

@@ -28,7 +28,7 @@ vi.mock('@/app/components/easyloading/easy_loading', () => ({
 }));
 
 import { RequestExpection } from '@/http/request_expection';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PunchCardFillController, PunchCardFillDialogType, fillBarWidth } from './punch_card_fill_controller';
 import { FillCheckInfo } from './punch_check_in';
 

@@ -9,7 +9,7 @@ const h = vi.hoisted(() => ({
   calls: [] as string[],
 }));
 
-vi.mock('@/app/components/local_recorder/local_record_studio', () => ({
+vi.mock('@/app/services/local_recorder/local_record_studio', () => ({
   LocalRecordStudio: class {
     onProgress?: (ms: number) => void;
     takeDurationMs = 0;
@@ -23,8 +23,8 @@ vi.mock('@/app/components/local_recorder/local_record_studio', () => ({
     mixAudio = async () => (h.calls.push('mix'), '/cache/mixed.mp3');
   },
 }));
-vi.mock('@/app/components/keep_awake/keep_awake', () => ({ KeepAwake: { enable: async () => undefined, disable: async () => undefined } }));
-vi.mock('@/app/components/login/login_switches', () => ({ useLocalRecorderEffective: () => h.local }));
+vi.mock('@/app/platform/keep_awake/keep_awake', () => ({ KeepAwake: { enable: async () => undefined, disable: async () => undefined } }));
+vi.mock('@/app/session/login_switches', () => ({ useLocalRecorderEffective: () => h.local }));
 vi.mock('@/app/components/permissions/permissions', () => ({ PermissionKind: { microphone: 7 }, Permissions: { checkPermission: async () => true } }));
 vi.mock('@/app/components/easyloading/easy_loading', () => ({
   EasyLoading: { showToast: (t: string) => void h.toasts.push(t), show: async () => undefined, dismiss: async () => undefined },
@@ -44,8 +44,8 @@ vi.mock('@/http/request_task_ex', () => ({
 }));
 
 import { Broadcast } from '@/app/utils/broadcast_stream';
-import { RecordMixAudio, type RecordProgressState } from '@/app/components/record_audio/interface/record_types';
-import type { RecordMusicManager } from '@/app/components/record_audio/interface/record_music_manager';
+import { RecordMixAudio, type RecordProgressState } from '@/app/services/record_audio/interface/record_types';
+import type { RecordMusicManager } from '@/app/services/record_audio/interface/record_music_manager';
 import { MIN_DONE_MS, PUBLISH_FAILED_TEXT, PunchCardRecordReadController, bottomAreaOf, downloadLabel, recordTimeLabel } from './punch_card_record_read_controller';
 
 function fakeManager() {

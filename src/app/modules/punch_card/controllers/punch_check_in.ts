@@ -6,7 +6,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogError } from '@/app/utils/log_util';
 import { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
 import { DailyCheckEntity } from '@/app/model/punch/daily_check_entity';

@@ -10,8 +10,8 @@ vi.mock('@/http/request_task_ex', () => ({
   },
 }));
 
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { SearchAccompanimentController, layoutHistoryChips, nextSearchHistory, searchAccompanHistoryKey } from './search_accompaniment_controller';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `词${i + 1}`);

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
-import { RecordPlayState } from '@/app/components/record_audio/interface/record_types';
+import { RecordPlayState } from '@/app/services/record_audio/interface/record_types';
 import { lyricLines } from '@/app/model/publish/lyric_entity';
 import { PunchCardRecordReadController, bottomAreaOf, downloadLabel, isRecordParams, recordTimeLabel } from '../controllers/punch_card_record_read_controller';
 import { useCloseWithout } from '@/app/utils/close_without';

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { runInAction } from 'mobx';
 import { useController } from '@/core/di/hooks';
 import { LogVerbose } from '@/app/utils/log_util';
-import { FileData } from '@/app/components/db/file_data';
+import { FileData } from '@/app/platform/file/file_data';
 import { ClockGuideDialog } from '@/app/components/view_unit/clockGuide/clock_guide_dialog';
 import { PunchCardController } from '../controllers/punch_card_controller';
 import { punchCardCheckIn } from '../controllers/punch_card_entry';

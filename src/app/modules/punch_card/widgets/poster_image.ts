@@ -1,5 +1,5 @@
 // Posters to pictures: the poster's element drawn to a PNG (the library loads with the first poster). The
-// gallery saver is components/gallery_saver.
+// gallery saver is platform/gallery_saver.
 import { LogError } from '@/app/utils/log_util';
 
 /** The element as a PNG at `scale` times its CSS size; nothing when it cannot be drawn. */

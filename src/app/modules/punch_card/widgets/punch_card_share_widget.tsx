@@ -1,6 +1,6 @@
 // The make-up poster: asks friends to scan its code and help with a missed check-in.
 import { forwardRef, useEffect, useRef } from 'react';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import type { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
 import { musicLines } from '../controllers/punch_card_controller';
 import { PunchQrCode } from './punch_qr_code';

@@ -1,7 +1,7 @@
 // The square poster of a morning or night check-in: the day's picture, the user's avatar and running total, the
 // check-in time, the day's text and a QR code to the card's web page. It reports when its picture has been drawn.
 import { forwardRef, useEffect, useRef } from 'react';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
 import type { DailyCheckinData, DailyRecordDetailEntity } from '@/app/model/punch/daily_checkin_entity';

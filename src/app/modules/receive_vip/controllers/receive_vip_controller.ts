@@ -4,7 +4,7 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogVerbose } from '@/app/utils/log_util';
 import { OpenUriType, openUri } from '@/app/routes/app_routes_mamager';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { builtInUnits } from '../utils/recitation_data_source';
 import type { RecitationUnitData } from '../model/recitation_level_models';
 import { RecitationController, RESUME_REFRESH_MS, type RecitationControllerEnv } from './recitation_controller';

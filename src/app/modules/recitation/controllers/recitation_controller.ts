@@ -4,8 +4,8 @@
 // its own training level; the block under the last unit opens the next stage's first one.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { errorText, UnitMapController } from '@/app/components/level_map/unit_map_controller';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogDebug } from '@/app/utils/log_util';
 import type { RecitationLevelData, RecitationMapQuestion, RecitationUnitData } from '../model/recitation_level_models';

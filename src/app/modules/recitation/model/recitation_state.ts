@@ -1,8 +1,8 @@
 // The state of the one question being answered on the question page: the user's picks, the question audio, the
 // speech driver of the current attempt and its checking strategy. Content screens read and change it; every
 // verdict goes to the page through `onResultChecked`. `initRecitation` prepares each question and each retry.
-import { ShortSoundPlayer, type ShortSoundState } from '@/app/components/audio_player/audio_manager';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { ShortSoundPlayer, type ShortSoundState } from '@/app/utils/audio_player/audio_manager';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import { SpeechRecognitionUtil } from '../utils/speech_recognition_util';

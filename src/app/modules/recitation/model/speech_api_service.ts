@@ -2,9 +2,9 @@
 // then at most five queries one second apart), the vocalise and solfège evaluations, the streamed teacher comment
 // on a follow-read answer, text-to-speech, the upload of a take, and the level loading. The relay calls go through
 // the service's own JSON client with a 30 s limit; the speech app id and token come from the settings file.
-import { UploadTool } from '@/app/components/aliyun/upload_tool';
-import { AudioFiles } from '@/app/components/file/audio_files';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { UploadTool } from '@/app/services/aliyun/upload_tool';
+import { AudioFiles } from '@/app/platform/file/audio_files';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { SmartRateStream, type RateOutput, type RateSource } from '@/app/utils/stream/smart_rate_stream';
 import { StreamRequestUtil, type StreamChunk } from '@/app/utils/stream/stream_request_util';

@@ -1,9 +1,9 @@
 // Which training levels the user has finished, so the level map's pop-up can say what the next finish pays: the
 // first finish of a level earns more than a review. The question page records a level once the server has paid
 // for it; the map reads the record whenever it refreshes. One list per user in the local text store.
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { userKey } from '@/app/components/local_storage/user_key';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { userKey } from '@/app/platform/local_storage/user_key';
 
 export const FINISHED_LEVELS_KEY = 'recitation_finished_levels';
 /** What the stand-in pays for a level's first finish and for a review. */

@@ -2,8 +2,8 @@
 // of the app's server scores the challenge page's works (a form post, 120 s at most); the AI workflow scores the
 // work questions' works (a bare JSON post to its own host, 300 s per leg and 600 s at most). Both give a
 // `CommentAudioData` or nothing, never an error.
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushAnswerFinishUpdate } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushAnswerFinishUpdate } from '@/app/session/push_msg_info';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { RequestType } from '@/http/request_task';
 import { RecitationApiIml } from '@/interface/recitation_api_iml';

@@ -1,7 +1,7 @@
 // What the whole-work flows hand to the recording pages: the material of a work (from a question of a level, or
 // as a level's data carries it), the recitation recording argument and the karaoke payload. Texts a material lacks
 // become empty texts and numbers 0, so a bare material still opens the recording page.
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MallRecordHistoryDataActivityMusic } from '@/app/model/mall/mall_record_history_entity';
 import { PushOriginKg, PushOriginKgUser, PushOriginLs, PushOriginLsUser } from '@/app/model/publish/push_origin_entity';
 import type { TraditionalConfigRecordParams } from '@/app/modules/traditional_read/controllers/traditional_read_controller';

@@ -5,8 +5,8 @@
 // file of its own, deleted after use; a new take waits until the last one has been processed, and a disposed
 // driver reports nothing.
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { AudioFiles } from '@/app/components/file/audio_files';
-import { FilePathType, FilePathTypeEx } from '@/app/components/file/file_manager';
+import { AudioFiles } from '@/app/platform/file/audio_files';
+import { FilePathType, FilePathTypeEx } from '@/app/platform/file/file_manager';
 import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import type { RecorderController } from '@/app/components/wave_recorder/recorder_controller';

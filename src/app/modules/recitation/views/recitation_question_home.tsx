@@ -2,21 +2,18 @@
 // the result sheet after every verdict (one at a time), retry or next, skipping, and at the end either the
 // opener's `onExit` or the completion call, the finish screen and the reward flow.
 import { useEffect, useMemo, useRef } from 'react';
-import { ShortSoundPlayer } from '@/app/components/audio_player/audio_manager';
+import { ShortSoundPlayer } from '@/app/utils/audio_player/audio_manager';
 import { AnswerFinish } from '@/app/components/answer_finish/answer_finish';
 import { GlobalTimer } from '@/app/components/answer_finish/global_timer';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { NewPointManager, NewPointManagerType } from '@/app/components/new_point/new_point_manager';
+import { NewPointManager, NewPointManagerType } from '@/app/services/new_point/new_point_manager';
 import { QuestionPageNavtion } from '@/app/components/question_page_navtion/question_page_navtion';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';
-import { RequestType } from '@/http/request_task';
-import { RequestTaskEx } from '@/http/request_task_ex';
-import { MallApiIml } from '@/interface/mall_api_iml';
-import { roundBook, withRound } from '@/app/modules/game_round/round_book';
+import { roundBook, sendRoundReward } from '@/app/components/game_frame/round/round_book';
 import { IndexCheckResult } from '../model/index_check_result';
 import { RecitationQuestion } from '../model/recitation_question';
 import { RecitationState } from '../model/recitation_state';
@@ -129,9 +126,7 @@ class QuestionPageFlow {
     try {
       const { gameLevel } = this.props();
       const targetType = this.qs.targetType;
-      this.receiveGold = (await roundBook.claim(gameLevel, targetType, (roundId) =>
-        RequestTaskEx.request(new MallApiIml().gameReceive(gameLevel, { params: withRound({ targetType }, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
-      )) as UserReceiveGoldEntity;
+      this.receiveGold = await sendRoundReward(gameLevel, targetType, { targetType });
       void EasyLoading.dismiss();
       // Paid for: the next finish of this level is a review.
       if (this.receiveGold?.data) void new FinishedLevels().add(this.props().gameLevel, this.qs.targetType).catch(() => undefined);

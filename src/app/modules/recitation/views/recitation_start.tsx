@@ -1,8 +1,8 @@
 // The level page: loads the level's questions (the server's, or the built-in bank) into its QuestionState, keeps
 // the screen on while it is open, and shows the question page. `openRecitationStart` pushes it.
 import { useEffect, useMemo, useRef } from 'react';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogDebug } from '@/app/utils/log_util';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { GamePowerBattery } from '@/app/components/game_power_battery/game_power_battery';
 import { UnitMapBody, UnitMapHeader, UnitMapPage } from '@/app/components/level_map/unit_map_page';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RecitationController } from '../controllers/recitation_controller';
 import { RecitationUnitContent } from '../widget/recitation_unit_content';
 import { unitColors } from '../widget/unit_map_layout';

@@ -3,7 +3,7 @@
 // The delayed steps belong to the view and its question: they are cancelled when either goes, so a late step never
 // touches the next question.
 import { useEffect, useMemo, useReducer, type CSSProperties } from 'react';
-import { AudioManager } from '@/app/components/audio_player/audio_manager';
+import { AudioManager } from '@/app/utils/audio_player/audio_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import type { RecitationState } from '../model/recitation_state';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
 
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { RequestDio } from '@/http/request_dio';
 import { RecitationChatCommentController, RecitationChatSongCommentController, publishedHandOverMap, recordParamsOfPoem } from './chat_list_controllers';
 import type { RecitationChatListPage, RecitationChatPoemItem } from '../models/recitation_chat_list_items';

@@ -3,11 +3,11 @@
 // replaces a newer list; a failed load keeps the rows and says so in the header or the footer.
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { pushOriginKgDefaults, pushOriginLsDefaults } from '@/app/routes/commom_routes';
 import type { TraditionalConfigRecordParams } from '@/app/modules/traditional_read/controllers/traditional_read_controller';
 import { pushOrignPage } from '@/plugins/audio/push_orign_page';

@@ -1,7 +1,7 @@
 // The evaluation slice of the coach chat: card lines of the reply stream, hand-overs, confirmation, modules.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
 vi.mock('@/app/components/view_unit/dialog_unit', () => ({ DialogUnit: { showDialogTitle: vi.fn(async () => false) } }));
 
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';

@@ -4,8 +4,8 @@
 import { runInAction } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import type { StreamChunk } from '@/app/utils/stream/stream_request_util';
 import { EvaluationCardStatus, RecitationChatMessageType, RecitationChatRole, chatMessage, copyMessage, isJsonMap, type RecitationChatMessage } from '../models/recitation_chat_message';

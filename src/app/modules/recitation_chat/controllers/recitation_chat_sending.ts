@@ -4,8 +4,8 @@
 import { runInAction } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { LogError } from '@/app/utils/log_util';
 import { RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, chatMessage, copyMessage, type RecitationChatMessage } from '../models/recitation_chat_message';
 import { ChatInterestType } from '../models/chat_interest_type';

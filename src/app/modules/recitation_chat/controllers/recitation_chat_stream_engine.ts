@@ -11,8 +11,8 @@ import { v4 as uuidv4 } from 'uuid';
 import { Controller } from '@/core/di/controller';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { LogDebug, LogError, LogWarm } from '@/app/utils/log_util';
 import { StreamRequestUtil, type StreamChunk } from '@/app/utils/stream/stream_request_util';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
 
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RecitationDailyTopicData } from '@/app/model/recitation/recitation_daily_topic_entity';

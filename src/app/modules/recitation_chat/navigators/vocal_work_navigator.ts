@@ -2,9 +2,9 @@
 // one given), loads its level, and opens the karaoke recording of the level's first recitation work. Every failure
 // ends in one of three toasts; the caller's action runs only after a recording flow that was started.
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { LogError } from '@/app/utils/log_util';
 import type { RecitationDailyTopicData } from '@/app/model/recitation/recitation_daily_topic_entity';
 import type { RecitationQuestion } from '@/app/modules/recitation/model/recitation_question';

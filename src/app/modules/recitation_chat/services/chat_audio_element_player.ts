@@ -2,7 +2,7 @@
 // a processing state, and position and duration streams that hand a new listener their latest value first.
 // A source is a URL (device paths become blob URLs), or a streamed source that the element reads through a
 // MediaSource while its bytes still arrive.
-import { AudioFiles } from '@/app/components/file/audio_files';
+import { AudioFiles } from '@/app/platform/file/audio_files';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 

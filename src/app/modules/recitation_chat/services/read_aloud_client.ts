@@ -1,7 +1,7 @@
 // The read-aloud client of the coach chat: posts one SSML document (the text XML-escaped, the product's voice and
 // MP3 format) to the server's read-aloud relay and hands on the MP3 pieces as they arrive. `close` ends every
 // synthesis still running.
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { taskUrl } from '@/interface/api_iml';
 import { RecitationChatApiIml } from '@/interface/recitation_chat_api_iml';
 

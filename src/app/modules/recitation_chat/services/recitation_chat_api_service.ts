@@ -3,7 +3,7 @@
 // and replies run side by side. Creating a session and acknowledging a typed text happen on the
 // device, as the product does, with a log line naming the request they stand for.
 import { v4 as uuidv4 } from 'uuid';
-import { AudioFiles, fileNameOf } from '@/app/components/file/audio_files';
+import { AudioFiles, fileNameOf } from '@/app/platform/file/audio_files';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { taskUrl } from '@/interface/api_iml';
 import { RecitationChatApiIml } from '@/interface/recitation_chat_api_iml';

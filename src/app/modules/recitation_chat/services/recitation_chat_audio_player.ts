@@ -1,8 +1,8 @@
 // The coach chat's one shared player for recorded audio (voice messages, demo readings, work cards). It remembers
 // the URL it was last asked to play, so each element knows whether it is the current one, silences the reply
 // speech whenever it plays or stops anything (`onStopTts`), and records a tracking point per user action.
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { ChatAudioElementPlayer } from './chat_audio_element_player';
 
 export type ChatAudioSource = 'demo_bar' | 'voice_msg' | 'work_card';

@@ -3,7 +3,7 @@
 // session starts) keeps only the newest five sessions' copies: older ones are never read again, and on the web
 // the preferences share the page's small localStorage.
 import { Preferences } from '@capacitor/preferences';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogError } from '@/app/utils/log_util';
 import {
   BriefSegmentEx,

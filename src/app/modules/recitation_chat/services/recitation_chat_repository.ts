@@ -6,7 +6,7 @@ import { RequestConfig } from '@/http/request_config';
 import { RequestDio } from '@/http/request_dio';
 import { taskUrl } from '@/interface/api_iml';
 import { RecitationChatApiIml } from '@/interface/recitation_chat_api_iml';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import {
   RecitationChatEvaluationCardDataEx,

@@ -3,8 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { asset } from '@/app/constants/assets';
 import { ChatInterestType } from '../models/chat_interest_type';
 import { RecitationChatModuleType, type ModuleGlyph, type RecitationChatModule } from '../models/recitation_chat_module';

@@ -1,8 +1,8 @@
 // The voice-message recorder of the chat's input bar, on the app's WAV capture: the microphone as 16-bit PCM into
 // a mono WAV file in the cache folder. It reports "started" and "stopped" (with the file and its length in
 // seconds) and the input level every 100 ms, as a decimal number in text (0 to 1).
-import { AudioFiles } from '@/app/components/file/audio_files';
-import { cachePath } from '@/app/components/file/file_manager';
+import { AudioFiles } from '@/app/platform/file/audio_files';
+import { cachePath } from '@/app/platform/file/file_manager';
 import { LogError } from '@/app/utils/log_util';
 import { MicCapture } from '@/plugins/audio/web_audio/audio_graph';
 import { floatToPcm16, wavBlob } from '@/plugins/audio/web_audio/wav';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { MemoryFileStore } from '@/app/components/login/session_files';
-import { defaultSessionPlatform } from '@/app/components/login/session_platform';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { MemoryFileStore } from '@/app/session/session_files';
+import { defaultSessionPlatform } from '@/app/session/session_platform';
 import { setLogSink } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import { RecitationDailyTopicData, RecitationDailyTopicEntity } from '@/app/model/recitation/recitation_daily_topic_entity';

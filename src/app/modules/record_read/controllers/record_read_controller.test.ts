@@ -13,7 +13,7 @@ const h = vi.hoisted(() => ({
   status: undefined as ((s: number) => void) | undefined,
 }));
 
-vi.mock('@/app/components/record_audio/interface/record_music_manager', () => ({
+vi.mock('@/app/services/record_audio/interface/record_music_manager', () => ({
   RecordMusicManager: {
     create: () => ({
       recordStatusStream: { listen: (f: (s: number) => void) => ((h.status = f), { cancel: async () => undefined }) },
@@ -45,7 +45,7 @@ vi.mock('@/http/request_task_ex', () => ({
 }));
 
 import { FONT_STEPS, RecordReadController, materialIdOf } from './record_read_controller';
-import { RecordPlayState } from '@/app/components/record_audio/interface/record_types';
+import { RecordPlayState } from '@/app/services/record_audio/interface/record_types';
 
 let back: () => Promise<boolean>;
 async function opened(arg: unknown = { musicId: 2102 }) {

@@ -5,7 +5,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LogVerbose } from '@/app/utils/log_util';
-import { RecordAudioRoute } from '@/app/components/record_audio/interface/record_types';
+import { RecordAudioRoute } from '@/app/services/record_audio/interface/record_types';
 import type { StreamSubscription } from '@/app/utils/broadcast_stream';
 import { TraditionalReadController } from '@/app/modules/traditional_read/controllers/traditional_read_controller';
 

@@ -3,7 +3,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
 import type { RequestTask } from '@/http/request_task';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { LAYER_GUARD_MS, ReplyCommentController, ReplyCommentType } from './reply_comment_controller';

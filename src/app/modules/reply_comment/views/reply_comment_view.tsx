@@ -7,7 +7,7 @@ import { useController } from '@/core/di/hooks';
 import { ReplyCommentController, ReplyCommentType } from '../controllers/reply_comment_controller';
 import { EmojiWiget } from '../widgets/emoji_wiget';
 import styles from './reply_comment_view.module.css';
-import { useKeyboardInset } from '@/app/components/keyboard_inset/keyboard_inset';
+import { useKeyboardInset } from '@/app/platform/keyboard_inset/keyboard_inset';
 
 export const quickEmojis = ['😊', '🌹', '👌', '🙏', '💖', '🍵', '🎉', '👍'];
 

@@ -28,7 +28,7 @@ export interface ReportInputDeps {
 }
 
 const defaultDeps: ReportInputDeps = {
-  upload: async (folder, paths) => (await import('@/app/components/aliyun/upload_tool')).UploadTool._instance.uploadMultiFile(folder, paths),
+  upload: async (folder, paths) => (await import('@/app/services/aliyun/upload_tool')).UploadTool._instance.uploadMultiFile(folder, paths),
   pickAlbum: (count) => ImagesPickerUtil.getImage(count, 'image'),
   pickCamera: (count) => ImagesPickerUtil.openCamera(count),
 };

@@ -2,7 +2,7 @@
 // the guide video, the streak encouragement and goal pages, the league group, the daily tasks and the share
 // pages. `rewardPages` is what `NewPointManager` opens.
 import { TreasureChestAnimation } from '@/app/components/view_unit/treasure_chest/treasure_chest_animation';
-import type { AnswerWingEntity, RewardPages } from '@/app/components/new_point/new_point_manager';
+import type { AnswerWingEntity, RewardPages } from '@/app/services/new_point/new_point_manager';
 import styles from './reward_pages.module.css';
 import type { AnswerWingData, AnswerWingEntity as AnswerWingRecord } from '@/app/model/home/answer_wing_entity';
 import { WinningEncourage } from '@/app/modules/game_winning_streak/widgets/winning_encourage';

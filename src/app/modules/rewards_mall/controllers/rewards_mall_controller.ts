@@ -4,12 +4,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RewardsCheckIn } from '@/app/components/rewards/rewards_check_in';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { checkedInOn, MallCheckListEntity, type MallCheckListData } from '@/app/model/mall/mall_check_list_entity';
 import { MallTasksEntity, type MallTasksData } from '@/app/model/mall/mall_tasks_entity';
 import { MallActivityEntity, type MallActivityData, type MallActivityPage } from '@/app/model/mall/mall_activity_entity';

@@ -5,12 +5,12 @@
 import { useState } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushActivitysUpdate } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushActivitysUpdate } from '@/app/session/push_msg_info';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { LoadImage } from '@/app/components/view_unit/load_image';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import type { MallActivityData } from '@/app/model/mall/mall_activity_entity';
 import { RequestExpection } from '@/http/request_expection';

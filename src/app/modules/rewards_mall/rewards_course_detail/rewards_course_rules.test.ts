@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VipType } from '@/app/components/login/user_vip_manager';
+import { VipType } from '@/app/session/user_vip_manager';
 import { anchorOrder, autoLessonId, bottomBarOf, descImagesOf, lessonStateOf, lessonUnlocked, rateText, readRouteFlags, rewardCoins, shouldReport, tabAtOffset, vipEnableOf, type BottomBarInputs } from './rewards_course_rules';
 
 const all = { name: '会员', key: 'all', validTime: '', type: VipType.all };

@@ -1,7 +1,7 @@
 // What the column detail decides without a browser: its route flags, members' access, which lessons are open and
 // which one becomes current, the order of the sections and tabs, the bottom bar, the tab that a scroll position
 // falls in, a lesson cell's state and when a progress report is sent. The unit tables test these.
-import { VipType, type VipInfo } from '@/app/components/login/user_vip_manager';
+import { VipType, type VipInfo } from '@/app/session/user_vip_manager';
 import { isJsonObject } from '@/json/record';
 
 export enum RewardsCourseType {

@@ -1,7 +1,7 @@
 // The header block of the points mall: the balance and data-centre cells, the first tasks and the check-in card.
 import { observer } from 'mobx-react-lite';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LoadingWidget } from '@/app/components/view_unit/progress_indicators';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import type { MallCheckListData } from '@/app/model/mall/mall_check_list_entity';

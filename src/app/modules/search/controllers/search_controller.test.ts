@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import type { RequestTask } from '@/http/request_task';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { AdmixMediaList } from '@/app/model/home/admix_media_entity';
 import { SearchAllContentEntity, SearchAllEntity, SearchAllMusicsEntity } from '@/app/model/search/search_all_entity';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';

@@ -4,9 +4,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { eventually } from '@/app/components/login/session_fixture';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { eventually } from '@/app/session/session_fixture';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { LoginEntity } from '@/app/model/login_account/login_entity';

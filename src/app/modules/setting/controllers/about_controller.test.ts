@@ -15,12 +15,12 @@ const fs = {
   deleteFile: vi.fn(async ({ path }: { path: string }) => void files.delete(path)),
 };
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: fs, Directory: {} }));
-vi.mock('@/app/components/file/file_manager', () => ({ storePath: async () => '/DOCUMENTS', cachePath: async () => '/CACHE' }));
+vi.mock('@/app/platform/file/file_manager', () => ({ storePath: async () => '/DOCUMENTS', cachePath: async () => '/CACHE' }));
 
 const { RequestTaskEx } = await import('@/http/request_task_ex');
 const { EasyLoading } = await import('@/app/components/easyloading/easy_loading');
 const { FunctionUtil } = await import('@/app/components/view_unit/function_util');
-const { LocalStorage } = await import('@/app/components/local_storage/local_storage');
+const { LocalStorage } = await import('@/app/platform/local_storage/local_storage');
 const { AboutController, isOperator, CUSTOM_RECOMMEND_KEY } = await import('./about_controller');
 
 const build = (version?: string, name?: string) => ({ check_update_ozt_android: { version, name, url: 'http://host/a.apk', update_notice_text: '-更快' } });

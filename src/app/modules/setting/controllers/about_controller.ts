@@ -7,7 +7,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { EnvSettings } from '@/http/env_settings';
 import { AccountIml } from '@/interface/account_iml';
 import { LateAppInfoEntity } from '@/app/model/update/late_app_info_entity';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { AppUpdate, appVersionRecord, offersNewerBuild } from '@/app/components/update/app_update';

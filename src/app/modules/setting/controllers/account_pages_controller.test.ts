@@ -3,7 +3,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { confirmationOf, DeleteAccountController, FeedBackController } from './account_pages_controller';
 
 let toast: ReturnType<typeof vi.spyOn>;

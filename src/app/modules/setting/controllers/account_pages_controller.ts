@@ -8,7 +8,7 @@ import { EnvSettings } from '@/http/env_settings';
 import { RequestExpection } from '@/http/request_expection';
 import { SettingApiIml } from '@/interface/setting_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 

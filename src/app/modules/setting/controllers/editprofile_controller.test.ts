@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { FONT_LEVEL_KEY, levelOf, positionAt, SetfontController } from './setfont_controller';
 
 afterEach(() => vi.restoreAllMocks());

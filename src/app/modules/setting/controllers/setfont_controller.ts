@@ -2,7 +2,7 @@
 // "articleFontSizeLevel" (4, the standard, when absent). A post page that applies it reads `fontSizesOf`.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 
 export const FONT_LEVEL_KEY = 'articleFontSizeLevel';
 export const STANDARD_LEVEL = 4;

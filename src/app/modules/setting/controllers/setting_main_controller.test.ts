@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { userKey } from '@/app/components/local_storage/user_key';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { userKey } from '@/app/platform/local_storage/user_key';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { fissionOpenFor, settingItems, SettingMainController, SettingTypes, studentNumberText } from './setting_main_controller';
 
 const ME = 10012;

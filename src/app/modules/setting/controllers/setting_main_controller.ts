@@ -7,11 +7,11 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import { DailyCheckEntity, switchIsOn } from '@/app/model/punch/daily_check_entity';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { userKey } from '@/app/components/local_storage/user_key';
-import { FileManager } from '@/app/components/file/file_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { userKey } from '@/app/platform/local_storage/user_key';
+import { FileManager } from '@/app/platform/file/file_manager';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 
 export enum SettingTypes {

@@ -10,7 +10,7 @@ import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { SingleGestureDetector } from '@/app/components/view_unit/single_gesture_detector';
 import { NTapGestureRecognizer, nTapHandlers } from '@/app/components/view_unit/n_tap_gesture_recognizer';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';
 import { SimpleWebviewView } from '@/app/modules/simple_webview/views/simple_webview_view';
 import { LogVerbose } from '@/app/utils/log_util';

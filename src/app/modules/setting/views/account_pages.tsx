@@ -6,7 +6,7 @@ import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { DeleteAccountController, FeedBackController, supportWechat } from '../controllers/account_pages_controller';
 import styles from './account_pages.module.css';
 

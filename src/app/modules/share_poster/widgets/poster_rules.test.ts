@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { _getFontWeight, _hexToColor, _sanitizeRemoteValue, elementBox, posterScale, twoLines } from './poster_rules';
 import { qrData } from './view_element_widget';

@@ -2,8 +2,8 @@
 // the video promotes.
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { KeepAwake } from '@/app/components/vod_player/keep_awake';
 import { DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
 import { HomeItemInfoEntity } from '@/app/model/home/home_item_info_entity';

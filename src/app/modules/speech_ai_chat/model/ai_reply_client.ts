@@ -7,7 +7,7 @@
 // The event stream is read line by line by our own parser: every "data:" line is one event (an event-stream
 // library would join consecutive data lines), "[DONE]" ends the reply like a chunk whose finish_reason is "stop".
 // `abortAll` ends every stream of the owner; nothing is spoken or reported after it.
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';

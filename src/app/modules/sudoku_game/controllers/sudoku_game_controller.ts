@@ -3,13 +3,13 @@
 // the clock from the first move, and the step from a solved board to the report, the finish screen and the
 // reward flow. The first time level 1 loads the tutorial shows instead of the board (`phase`).
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { AudioManager } from '@/app/components/audio_player/audio_manager';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { userKey } from '@/app/components/local_storage/user_key';
+import { AudioManager } from '@/app/utils/audio_player/audio_manager';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { userKey } from '@/app/platform/local_storage/user_key';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { GameTimeFinishType } from '@/app/modules/game_round/game_time_finish_state';
-import { GameBaseController } from '@/app/modules/game_base/controllers/game_base_controller';
-import type { GameFrameEnv } from '@/app/modules/game_base/controllers/game_frame_env';
+import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
+import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { LogVerbose } from '@/app/utils/log_util';
 import { SudokuGamePhase } from '../models/sudoku_game_phase';
 import { deepCopyBoard, type SudokuBoard, type SudokuLevelData } from '../models/sudoku_level_data';

@@ -3,9 +3,9 @@
 // the built-in bank's; a server level whose solution is not 81 digits 1–9 is played from the bank too, since it
 // could not be won. Progress is the next level to play: the user's server-side key "user_sudoku_level" and the
 // preference "sudokuGameProgress" (per user); without a user id it is always 1.
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { userKey } from '@/app/components/local_storage/user_key';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { userKey } from '@/app/platform/local_storage/user_key';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { GameApiIml } from '@/interface/game_api_iml';

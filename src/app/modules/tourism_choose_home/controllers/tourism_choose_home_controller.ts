@@ -3,10 +3,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushAnswerFinishUpdate, PushType } from '@/app/components/login/push_msg_info';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushAnswerFinishUpdate, PushType } from '@/app/session/push_msg_info';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { ImageCacheHelper, ImageCacheService } from '@/app/components/view_unit/image_cache';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { HealthThroughEntity, type HealthThroughDataList, type HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';
@@ -42,7 +42,7 @@ export const tourEnv: TourEnv = {
   subscribeFinish: (fn) => LoginDataManager.instance.subscribe(PushAnswerFinishUpdate).listen(() => fn()),
   currentRoute: () => appNavigator.current?.name,
   pushPrompt: () =>
-    void import('@/app/modules/new_home/dialog/home_guide_manager').then(({ HomeGuideManager }) => HomeGuideManager.showPushDialog(PushType.task)).catch(() => undefined),
+    void import('@/app/views/push_prompts/home_guide_manager').then(({ HomeGuideManager }) => HomeGuideManager.showPushDialog(PushType.task)).catch(() => undefined),
   track: (param) => void TrackerPoint(TrackerConfig.tourismChooseClick, { param: param as never }).catch(() => undefined),
   log: LogVerbose,
   logError: LogError,

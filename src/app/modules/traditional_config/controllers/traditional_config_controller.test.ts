@@ -4,10 +4,10 @@ const h = vi.hoisted(() => ({ backs: [] as unknown[], dialog: undefined as unkno
 vi.mock('@/core/navigator/navigator', () => ({ appNavigator: { back: (v: unknown) => void h.backs.push(v), toNamed: async () => undefined } }));
 vi.mock('@/app/views/dialog/common_ask_dialog', () => ({ AskDialog: () => null, CommonAskDialog: { show: async () => (typeof h.dialog === 'function' ? (h.dialog as () => unknown)() : h.dialog) } }));
 vi.mock('@/app/components/easyloading/easy_loading', () => ({ EasyLoading: { show: async () => undefined, showToast: (t: string) => void h.toasts.push(t) } }));
-vi.mock('@/app/components/file/audio_files', () => ({ AudioFiles: { exists: async (p: string) => h.existing.has(p) } }));
+vi.mock('@/app/platform/file/audio_files', () => ({ AudioFiles: { exists: async (p: string) => h.existing.has(p) } }));
 
 import { AudioMixManager } from '@/plugins/audio/audio_mix_model';
-import { RecordProgressState } from '@/app/components/record_audio/interface/record_types';
+import { RecordProgressState } from '@/app/services/record_audio/interface/record_types';
 import { RESIZE_SUFFIX, TraditionalConfigController, TraditionalConfigResultType, _raceTimeout, buildConfigJson, defaultImagesOf, type ImageObject } from './traditional_config_controller';
 
 class FakePlayer {

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { runInAction } from 'mobx';
 import { useController } from '@/core/di/hooks';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
-import { RecordPlayState, type RecordProgressState } from '@/app/components/record_audio/interface/record_types';
+import { RecordPlayState, type RecordProgressState } from '@/app/services/record_audio/interface/record_types';
 import { TraditionalConfigController, TraditionalConfigResultType, _getTimeString } from '../controllers/traditional_config_controller';
 import styles from './traditional_config_view.module.css';
 

@@ -5,7 +5,7 @@ import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { LoadImage } from '@/app/components/view_unit/load_image';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { UnionadAdManager } from '@/app/components/unionad/unionad_ad_manager';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { TraditionalLeaderReadController, absoluteUrl, playButtonKind } from '../controllers/traditional_leader_read_controller';

@@ -23,7 +23,7 @@ const h = vi.hoisted(() => ({
   manager: { lookbackVolume: 0.8, captureVolume: 1, headphoneMonitor: false, currentMix: undefined as unknown },
 }));
 
-vi.mock('@/app/components/local_recorder/local_record_studio', () => ({
+vi.mock('@/app/services/local_recorder/local_record_studio', () => ({
   MIN_TAKE_MS: 10000,
   LocalRecordStudio: class {
     onProgress?: (ms: number) => void;
@@ -63,7 +63,7 @@ vi.mock('@/app/utils/record_upload/record_upload_manager', () => ({
     createWorks = async () => (h.createOk ? { data: { id: 77 } } : '创建失败');
   },
 }));
-vi.mock('@/app/components/local_recorder/record_drafts', () => ({
+vi.mock('@/app/services/local_recorder/record_drafts', () => ({
   RecordDrafts: {
     save: async (d: Record<string, unknown>) => {
       const saved = { ...d, id: d.id ?? `d${h.drafts.length + 1}` };
@@ -74,9 +74,9 @@ vi.mock('@/app/components/local_recorder/record_drafts', () => ({
     forMaterial: async () => h.drafts,
   },
 }));
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: async () => undefined }));
-vi.mock('@/app/components/keep_awake/keep_awake', () => ({ KeepAwake: { enable: async () => undefined, disable: async () => undefined } }));
-vi.mock('@/app/components/record_audio/interface/record_music_manager', () => ({
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async () => undefined }));
+vi.mock('@/app/platform/keep_awake/keep_awake', () => ({ KeepAwake: { enable: async () => undefined, disable: async () => undefined } }));
+vi.mock('@/app/services/record_audio/interface/record_music_manager', () => ({
   RecordMusicManager: {
     create: () => ({
       get lookbackVolume() {
@@ -111,7 +111,7 @@ vi.mock('@/app/components/record_audio/interface/record_music_manager', () => ({
     }),
   },
 }));
-vi.mock('@/app/components/login/login_switches', () => ({ useLocalRecorderEffective: () => true }));
+vi.mock('@/app/session/login_switches', () => ({ useLocalRecorderEffective: () => true }));
 vi.mock('@/app/components/permissions/permissions', () => ({ PermissionKind: { microphone: 'mic' }, Permissions: { checkPermission: async () => h.mic } }));
 vi.mock('@/app/components/easyloading/easy_loading', () => ({
   EasyLoading: { showToast: (t: string) => void h.toasts.push(t), show: async () => undefined, dismiss: async () => undefined },

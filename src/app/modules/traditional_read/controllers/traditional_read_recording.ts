@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { Rx } from '@/core/reactive/rx';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
-import { RecordMediaType, RecordPlayState } from '@/app/components/record_audio/interface/record_types';
+import { RecordMediaType, RecordPlayState } from '@/app/services/record_audio/interface/record_types';
 import { REDO_TEXT } from '../model/read_page_model';
 import { freshFacts } from '../model/take_tracking';
 import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';

@@ -5,12 +5,12 @@
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { Rx } from '@/core/reactive/rx';
 import { LogError } from '@/app/utils/log_util';
-import type { LocalRecordStudio } from '@/app/components/local_recorder/local_record_studio';
-import { TakeSession } from '@/app/components/local_recorder/take_session';
-import { RecordMusicManager } from '@/app/components/record_audio/interface/record_music_manager';
-import { RecordPlayState } from '@/app/components/record_audio/interface/record_types';
+import type { LocalRecordStudio } from '@/app/services/local_recorder/local_record_studio';
+import { TakeSession } from '@/app/services/local_recorder/take_session';
+import { RecordMusicManager } from '@/app/services/record_audio/interface/record_music_manager';
+import { RecordPlayState } from '@/app/services/record_audio/interface/record_types';
 import { AudioMixManager } from '@/plugins/audio/audio_mix_model';
-import { KeepAwake } from '@/app/components/keep_awake/keep_awake';
+import { KeepAwake } from '@/app/platform/keep_awake/keep_awake';
 import { RecordUploadManager } from '@/app/utils/record_upload/record_upload_manager';
 import type { TraditionalConfigRecordParams } from '../model/read_page_model';
 import { freshFacts, logTrackInfo, reportRecordLifecycleEvent, type TakeFacts } from '../model/take_tracking';

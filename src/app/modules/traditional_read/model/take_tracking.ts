@@ -1,7 +1,7 @@
 // Duration tracking of the recording page ("作品时长追踪"): what each take measured, reported at each stage, and
 // the take's lifecycle events. The controller keeps the facts; these functions report them.
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { LogVerbose } from '@/app/utils/log_util';
 import type { TraditionalConfigRecordParams } from './read_page_model';
 

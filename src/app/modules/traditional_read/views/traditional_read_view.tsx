@@ -1,12 +1,12 @@
 // The recording page: the piece's text over its background pictures under a dark veil, the app bar with the
 // exit dialog, the accompaniment loading bar and then the tool bar with the time label.
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { UnionadAdManager } from '@/app/components/unionad/unionad_ad_manager';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useController } from '@/core/di/hooks';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
-import { RecordPlayState } from '@/app/components/record_audio/interface/record_types';
+import { RecordPlayState } from '@/app/services/record_audio/interface/record_types';
 import { TraditionalReadController, formatRecordTime, lyricTextLines, textLineAt } from '../controllers/traditional_read_controller';
 import { LeaderNav } from '@/app/modules/record_leader/widgets/leader_nav';
 import { CustomPageController, CustomPageView } from '@/app/utils/album/widgets/custom_page_view';

@@ -4,8 +4,8 @@
 //   const c = new VerticalCoursePageController({ title, initialPage: '0', columId: '5' }, lessons);
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { KeepAwake } from '@/app/components/vod_player/keep_awake';
 import { HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';

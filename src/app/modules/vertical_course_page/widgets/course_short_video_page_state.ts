@@ -12,7 +12,7 @@ import { VideoSignEntity, type VideoSignData } from '@/app/model/course/video_si
 import { CoinTaskEntity } from '@/app/model/mall/coin_task_entity';
 import type { HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';
 import { QuestionEntity, type QuestionData } from '@/app/model/home/question_entity';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';

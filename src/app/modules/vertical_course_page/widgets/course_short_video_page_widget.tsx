@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { asset } from '@/app/constants/assets';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import type { HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';
 import { ShortVideoPauseView } from '@/app/modules/single_video_detail/views/shortvideo/short_video_page_widget';
 import type { VideoEventDispatcher } from '@/app/modules/single_video_detail/views/shortvideo/event/video_event_dispatcher';

@@ -2,7 +2,7 @@
 // button, and the icon-and-label button they use.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { SingleGestureDetector } from '@/app/components/view_unit/single_gesture_detector';
 import { LoadingWidget } from '@/app/components/view_unit/progress_indicators';
 import type { AdmixMediaList } from '@/app/model/home/admix_media_entity';

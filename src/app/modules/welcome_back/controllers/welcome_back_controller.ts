@@ -2,9 +2,9 @@
 // Opened by name; with a `WelcomePageManager` as argument it records its exposure.
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { firstVisit } from '@/app/components/home_session/first_visit';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { firstVisit } from '@/app/services/home_session/first_visit';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 
 /** Marker argument of the welcome-back page. */
 export class WelcomePageManager {}

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WelcomeBackController, miniReview } from '../controllers/welcome_back_controller';
 import styles from './welcome_back_view.module.css';
 

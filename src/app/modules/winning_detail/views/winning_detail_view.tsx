@@ -9,7 +9,7 @@ import { asset } from '@/app/constants/assets';
 import { AppFonts } from '@/app/constants/colors';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { EmptyView } from '@/app/components/empty/empty_view';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WinningDetailController } from '../controllers/winning_detail_controller';
 import { WinningCalendarWidget } from '../widgets/winning_calendar_widget';
 import { WinningHeaderBg } from '../widgets/winning_header_bg';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { posterFileName } from '@/app/components/poster_file/poster_file';
+import { posterFileName } from '@/app/platform/poster_file/poster_file';
 import { blend, headerAlphaOf, protectionPill, segmentColors, segmentOf, weekCells, weeksOf } from './winning_detail_rules';
 
 type Day = { weekIndex: number; day?: number; enable?: boolean; protect?: boolean; isToday?: boolean };

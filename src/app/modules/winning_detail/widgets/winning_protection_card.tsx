@@ -4,7 +4,7 @@ import '@fontsource/noto-sans-sc/chinese-simplified-400.css';
 import '@fontsource/noto-sans-sc/chinese-simplified-600.css';
 import { asset } from '@/app/constants/assets';
 import { AppFonts } from '@/app/constants/colors';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { protectionPill } from './winning_detail_rules';
 import styles from './winning_protection_card.module.css';
 

@@ -4,8 +4,8 @@
 //   const grid = new MediaAlbumState({ album, maxCount: 9, countBefore: 0, selectedImages: [], allowDeselect: true, onChoose });
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogError } from '@/app/utils/log_util';
 import { MAX_RANGE, PhotoGallery, type GalleryAlbum, type GalleryAsset } from '@/plugins/photo_gallery/photo_gallery';
 import { deviceImageObject, type ImageObject } from '../models/image_object';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { MemoryFileStore } from '@/app/components/login/session_files';
-import { defaultSessionPlatform } from '@/app/components/login/session_platform';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { MemoryFileStore } from '@/app/session/session_files';
+import { defaultSessionPlatform } from '@/app/session/session_platform';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { setLogSink } from '@/app/utils/log_util';
 import { ZanthorpPayChannel } from '@/plugins/zanthorp_pay/zanthorp_pay';

@@ -5,7 +5,7 @@ import { ActivityIndicator } from '@/app/components/easyloading/indicators';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import { asset } from '@/app/constants/assets';
 import { WorksType, WorksTypeEx } from '@/app/routes/works_type';
-import { DateFormatUnit } from '@/app/components/date/date_format_unit';
+import { DateFormatUnit } from '@/app/utils/date/date_format_unit';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';

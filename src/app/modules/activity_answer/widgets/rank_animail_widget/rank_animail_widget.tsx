@@ -4,9 +4,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Haptics } from '@capacitor/haptics';
 import { asset } from '@/app/constants/assets';
-import { TopListModel, type GifLastFrame } from '@/app/components/new_point/top_list_model';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TopListModel, type GifLastFrame } from '@/app/services/new_point/top_list_model';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { LogVerbose } from '@/app/utils/log_util';
 import { gifDuration, levelGifs } from '../answer_top_list_all/answer_top_list_rules';

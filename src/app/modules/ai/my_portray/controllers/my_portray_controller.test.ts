@@ -3,7 +3,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { FacechainPhotoEntity } from '@/app/model/facechain/facechain_photo_entity';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { badgeOf, coverOf, formatDateString, MyPortrayController } from './my_portray_controller';
 
 const photo = (id: number, status = 2, extra: Record<string, unknown> = {}) => ({ id, templateId: 501, status, imgs: status === 2 ? [`http://img/${id}.png`] : [], templateList: ['http://img/t.png'], createdAt: '2025-03-07T10:00:00.000Z', ...extra });

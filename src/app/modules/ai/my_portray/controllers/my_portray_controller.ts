@@ -12,8 +12,8 @@ import { FacechainPhotoEntity } from '@/app/model/facechain/facechain_photo_enti
 import { FacechainTemplateEntity } from '@/app/model/facechain/facechain_template_entity';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushMyPerttyTipUpdate, PushMyPerttyTipUpdate1 } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushMyPerttyTipUpdate, PushMyPerttyTipUpdate1 } from '@/app/session/push_msg_info';
 import { LogDebug } from '@/app/utils/log_util';
 
 const raw = { requestType: RequestType.get } as const;

@@ -3,7 +3,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import type { RequestTask } from '@/http/request_task';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { FacechainPhotoEntity } from '@/app/model/facechain/facechain_photo_entity';
 import { StickerEntity } from '@/app/model/facechain/sticker_entity';
 import { qrPlacement, TemplateModel } from '../model/template_model';

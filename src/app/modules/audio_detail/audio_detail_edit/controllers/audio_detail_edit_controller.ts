@@ -4,9 +4,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { AudioFiles } from '@/app/components/file/audio_files';
-import { cachePath } from '@/app/components/file/file_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { AudioFiles } from '@/app/platform/file/audio_files';
+import { cachePath } from '@/app/platform/file/file_manager';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { FlutterZanthorpAudio } from '@/plugins/audio/flutter_zanthorp_audio';
 import { ZGEqualizerInfo, ZGMicEffect } from '@/plugins/audio/audio_mix_model';

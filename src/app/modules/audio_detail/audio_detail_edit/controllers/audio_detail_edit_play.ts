@@ -1,7 +1,7 @@
 // Two looping players in step: the voice (dry or processed) and the accompaniment, with an offset between
 // them and a volume each. Switching between the dry voice and the mix restarts 5 s before the point reached.
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
-import { AudioFiles } from '@/app/components/file/audio_files';
+import { AudioFiles } from '@/app/platform/file/audio_files';
 import { LogVerbose } from '@/app/utils/log_util';
 import { rewindOnSwitch, voiceLocation, positionText } from './audio_edit_values';
 

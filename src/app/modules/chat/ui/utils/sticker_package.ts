@@ -1,7 +1,7 @@
 // The app's own sticker package, the one data file behind both the chat's emoji table (codes in message text)
 // and the input's sticker panel: the default emoji list (small faces typed into the text as "[名字]"), the
 // Chinese names of its pictures, and the sticker sets that are sent as sticker messages. Pictures live under
-// "assets/custom_face_resource/<set>/<name>@2x.png" and are drawn by scripts/gen_chat_stickers.ts.
+// "assets/custom_face_resource/<set>/<name>@2x.png" and are drawn by scripts/assets/gen_chat_stickers.ts.
 export const CUSTOM_FACE_FOLDER = 'assets/custom_face_resource';
 
 export interface CustomStickerPackage {

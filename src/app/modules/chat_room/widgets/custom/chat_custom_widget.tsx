@@ -2,7 +2,7 @@
 // song work, a short video. A tap opens the shared user, the detail or the video, only inside a chat room.
 import type { V2TimMessage } from '@/plugins/im_sdk';
 import { LoadImage } from '@/app/components/view_unit/load_image';
-import { IntExtension } from '@/app/components/date/date_unit';
+import { IntExtension } from '@/app/utils/date/date_unit';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { isOwn } from '@/app/modules/chat/ui/views/tim_uikit_chat/chat_rules';

@@ -1,7 +1,7 @@
 // The puzzle board: the drawn board, the pieces as buttons, the targets of the picked piece, the hint ripple and
 // the guide arrow. A move plays its sound and hands black's scripted reply to the state's delayed reply.
 import { useEffect, useRef, type ReactElement } from 'react';
-import { ShortSoundPlayer } from '@/app/components/audio_player/audio_manager';
+import { ShortSoundPlayer } from '@/app/utils/audio_player/audio_manager';
 import { LogError } from '@/app/utils/log_util';
 import { useNotifier } from '@/core/reactive/change_notifier';
 import { PieceColor, PieceType, type ChessPieceData, type MoveResult, type Position } from '../models/chess_models';

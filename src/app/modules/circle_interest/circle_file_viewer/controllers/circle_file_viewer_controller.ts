@@ -10,7 +10,7 @@ import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestDio } from '@/http/request_dio';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 
 export type FileViewState = 'loading' | 'ready' | 'failed' | 'unsupported';

@@ -10,9 +10,9 @@ import { CirclePlayState } from '@/app/modules/circle_interest/widgets/circle_pl
 import { CircleMediaHost } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_media_host';
 import { CircleVideoSeekBar } from '@/app/modules/circle_interest/widgets/circle_video_seek_bar';
 import { openUri, OpenUriType } from '@/app/routes/app_routes_mamager';
-import { LoginActivity } from '@/app/components/login/login_activity_hooks';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginActivity } from '@/app/session/login_activity_hooks';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { circleVideoBooking, circleVideoTitle } from '../model/circle_video_bar';
 import { countText } from '@/app/modules/publish_detail/controllers/publish_detail_controller';

@@ -1,8 +1,8 @@
 // A plan job in a circle post: a punch-in's circle and day chips leading to the job, or, on a post that carries a
 // job, the participants, their number and the punch-in button.
 import { appNavigator } from '@/core/navigator/navigator';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { circleSliverClick, type CircleContentInterface } from '../circle_content';
 import { participantAvatars, punchCircleTitle, punchDayText, punchForm } from './circle_punch_rules';
 import styles from './circle_subitems.module.css';

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 
 const h = vi.hoisted(() => ({ pushed: [] as { route: string; options: unknown }[], tracked: [] as unknown[] }));
 vi.mock('@/core/navigator/navigator', () => ({ appNavigator: { toNamed: async (route: string, options: unknown) => void h.pushed.push({ route, options }) } }));
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: async (p: { action: string }, o?: { param: unknown }) => void h.tracked.push(o?.param ?? p.action) }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async (p: { action: string }, o?: { param: unknown }) => void h.tracked.push(o?.param ?? p.action) }));
 vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: () => undefined }));
 vi.mock('@/app/routes/app_routes_mamager', () => ({ makerHosts: () => new Set(['h5.maker.example']) }));
 vi.mock('@/app/components/view_unit/widget_unit', () => ({ StringWidget: { addUser: (u: string) => `${u}${u.includes('?') ? '&' : '?'}userId=5` } }));

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 const h = vi.hoisted(() => ({ pushed: [] as { route: string; options: unknown }[], centre: [] as unknown[], tracked: [] as unknown[] }));
 vi.mock('@/core/navigator/navigator', () => ({ appNavigator: { toNamed: async (route: string, options: unknown) => void h.pushed.push({ route, options }) } }));
 vi.mock('@/app/routes/link_services', () => ({ LinkServices: { startUserCenter: async (ids: unknown) => void h.centre.push(ids) } }));
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: async (_: unknown, o: { param: unknown }) => void h.tracked.push(o.param) }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async (_: unknown, o: { param: unknown }) => void h.tracked.push(o.param) }));
 
 import { CirclePlanetListData, CirclePlanetListDataUser } from '@/app/model/circle/circle_planet_list_entity';
 import { CommentEntity } from '@/app/model/publish/comment/comment_entity';

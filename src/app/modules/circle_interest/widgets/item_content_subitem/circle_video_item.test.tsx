@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 
 const h = vi.hoisted(() => ({ pushed: [] as { route: string; options: { parameters?: unknown } }[], tracked: [] as unknown[] }));
 vi.mock('@/core/navigator/navigator', () => ({ appNavigator: { toNamed: async (route: string, options: { parameters?: unknown }) => void h.pushed.push({ route, options }) } }));
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: async (_: unknown, o: { param: unknown }) => void h.tracked.push(o.param) }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async (_: unknown, o: { param: unknown }) => void h.tracked.push(o.param) }));
 vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: () => undefined }));
 
 import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';

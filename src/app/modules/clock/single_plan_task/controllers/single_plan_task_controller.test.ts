@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClockSingleTaskEntity } from '@/app/model/home/clock_single_task_entity';
 import { JobListEntity } from '@/app/model/home/job_list_entity';
 import { RequestExpection } from '@/http/request_expection';
-import { KeepAwake } from '@/app/components/keep_awake/keep_awake';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { KeepAwake } from '@/app/platform/keep_awake/keep_awake';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import type { SuperPlayerController } from '@/app/components/super_player/super_player_controller';
 
 vi.mock('@/app/components/easyloading/easy_loading', () => ({ EasyLoading: { showToast: vi.fn() } }));

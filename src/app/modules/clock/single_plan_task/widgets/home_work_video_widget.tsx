@@ -3,12 +3,12 @@
 // when the widget first shows; it pauses with the app in the background and resumes when the app returns.
 import { useEffect, useState } from 'react';
 import { w } from '@/core/design/units';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { SuperPlayerView } from '@/app/components/super_player/super_player_view';
 import { SuperPlayerModel } from '@/app/components/super_player/super_player_model';
 import type { SuperPlayerController } from '@/app/components/super_player/super_player_controller';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogDebug } from '@/app/utils/log_util';
 import type { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import { VIDEO_SNAPSHOT } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_video_rules';

@@ -3,8 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { asset } from '@/app/constants/assets';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import type { ClassGroupListController } from '../controllers/class_group_list_controller';
 import styles from './class_group_list_view.module.css';
 

@@ -7,7 +7,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MunIncentiveEntity } from '@/app/model/class_group/mun_incentive_entity';
 
 /** The card's first line: the class in book-title brackets, then who invites. */

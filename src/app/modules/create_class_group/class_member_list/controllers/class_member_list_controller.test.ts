@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClassMemberEntity } from '@/app/model/class_group/my_class_entity';
-import type { PushMsgFollowed } from '@/app/components/login/push_msg_info';
+import type { PushMsgFollowed } from '@/app/session/push_msg_info';
 import { ClassMemberListController, isMonitor, type ClassMemberApi } from './class_member_list_controller';
 
 function fixture(groupId: string | null = '501', totalpages = 3) {

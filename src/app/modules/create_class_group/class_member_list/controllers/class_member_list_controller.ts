@@ -7,11 +7,11 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { AccountIml } from '@/interface/account_iml';
 import { PublishIml } from '@/interface/publish_iml';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushMsgFollowed } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushMsgFollowed } from '@/app/session/push_msg_info';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { ClassMemberEntity, type ClassMemberData } from '@/app/model/class_group/my_class_entity';
 
 export interface ClassMemberApi {

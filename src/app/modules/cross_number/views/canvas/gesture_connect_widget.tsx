@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { asset } from '@/app/constants/assets';
-import { HiddenHint } from '@/app/modules/game_round/round_widgets';
+import { HiddenHint } from '@/app/components/game_frame/round/round_widgets';
 import type { CrossNumberController } from '../../controllers/cross_number_controller';
 import type { PassWord } from './connect_board';
 import styles from './gesture_connect_widget.module.css';

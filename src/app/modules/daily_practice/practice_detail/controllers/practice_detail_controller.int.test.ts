@@ -4,9 +4,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { RequestDio } from '@/http/request_dio';
 import { RequestInit } from '@/http/request_init';
 import { startStandIn, type StandIn } from '@/http/stand_in_fixture';
-import { eventually } from '@/app/components/login/session_fixture';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushMsgFollowed } from '@/app/components/login/push_msg_info';
+import { eventually } from '@/app/session/session_fixture';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushMsgFollowed } from '@/app/session/push_msg_info';
 import { SuperPlayerController, type PlainVideoModel as SuperPlayerModel } from '@/app/components/super_player/super_player_controller';
 import { PlayerStream, type VodPlayerController } from '@/app/components/vod_player/vod_player_controller';
 import { RequestTaskEx } from '@/http/request_task_ex';

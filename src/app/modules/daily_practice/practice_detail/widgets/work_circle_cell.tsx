@@ -3,15 +3,15 @@
 // the page's controller; the card changes only when the page's lists change after the praise or follow message.
 import { observer } from 'mobx-react-lite';
 import { RoutesEx } from '@/app/routes/commom_routes';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { SeriesCircleProfile } from '@/app/components/series_circle_profile/series_circle_profile';
 import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
 import type { RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
-import type { WorkCellActions } from '@/app/components/work_feed/work_feed_actions';
+import type { WorkCellActions } from '@/app/services/work_feed/work_feed_actions';
 import { actionTextOf, noteShareLink, workCardOf } from './work_circle_card';
 import { CollapseText } from '@/app/components/view_unit/text_widgets';
 import { LoadingWidget } from '@/app/components/view_unit/progress_indicators';

@@ -4,7 +4,7 @@ import { createElement, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
-import { useLottie } from '@/app/components/lottie/use_lottie';
+import { useLottie } from '@/app/utils/lottie/use_lottie';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';

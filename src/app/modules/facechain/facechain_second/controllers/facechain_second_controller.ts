@@ -4,7 +4,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
-import { UploadTool } from '@/app/components/aliyun/upload_tool';
+import { UploadTool } from '@/app/services/aliyun/upload_tool';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { FacechainTemplateEntity } from '@/app/model/facechain/facechain_template_entity';
 import { getImage, openCamera, type PickedMedia } from '@/app/utils/media_picker';

@@ -3,7 +3,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { Controller } from '@/core/di/controller';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import type { GamesData } from '@/app/model/gold/games_entity';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { NetError } from '@/http/request_expection';

@@ -2,8 +2,8 @@
 // mode, then the fresh page that shows its completion (or the consolation after a time-out) with "继续".
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { GameGuideExitType } from '@/app/modules/game_base/game_guide_exit_type';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { GameGuideExitType } from '@/app/components/game_frame/game_guide_exit_type';
 import { gameIntroductionItemFromJson, MixPageType, type GameIntroductionItem } from '../model/game_introduction_item';
 import { GameIntroductionMixHelper } from '../helper/game_introduction_mix_helper';
 import { MixEnergyHelper } from '../helper/mix_energy_helper';

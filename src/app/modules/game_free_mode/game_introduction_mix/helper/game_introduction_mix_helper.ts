@@ -2,9 +2,9 @@
 // finished and skipped counts, the play time and the ids whose completion showed. A game opens in mix mode
 // and reports how it ended; after five finished games the session asks for its reward once and opens the
 // mixed finish screen, whose "领取经验" runs the reward flow.
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { GameGuideExitType } from '@/app/modules/game_base/game_guide_exit_type';
+import { GameGuideExitType } from '@/app/components/game_frame/game_guide_exit_type';
 import { gameIntroductionItemToJson, MixPageType, type GameIntroductionItem, type MixPageResult } from '../model/game_introduction_item';
 
 export const MIX_ROUTE = '/game-free-mode/game-introduction-mix';

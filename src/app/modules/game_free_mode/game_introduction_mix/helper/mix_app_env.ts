@@ -4,19 +4,17 @@ import { createElement } from 'react';
 import { appNavigator, routeNamed } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { NewPointManager, NewPointManagerType } from '@/app/components/new_point/new_point_manager';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { NewPointManager, NewPointManagerType } from '@/app/services/new_point/new_point_manager';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { UnionadAdManager } from '@/app/components/unionad/unionad_ad_manager';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { ImageFileCache } from '@/app/components/view_unit/image_cache';
-import { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { GameApiIml } from '@/interface/game_api_iml';
-import { MallApiIml } from '@/interface/mall_api_iml';
-import { roundBook, withRound } from '@/app/modules/game_round/round_book';
+import { roundBook, sendRoundReward } from '@/app/components/game_frame/round/round_book';
 import { GameIntroductionMixHelper, MIX_HOMES, MIX_REWARD_TASK_ID, MIX_ROUTE, type MixEnv } from './game_introduction_mix_helper';
 import { MixEnergyHelper, type MixEnergyEnv } from './mix_energy_helper';
 
@@ -28,14 +26,11 @@ export const mixAppEnv: MixEnv = {
   beginRound: () => roundBook.begin(MIX_REWARD_TASK_ID),
   popToHome: () => appNavigator.until(isHome),
   report: (kind, gameId, level) => RequestTaskEx.request(new GameApiIml().sessionReport(kind, gameId, level), undefined, { requestType: RequestType.post }),
-  gameReceive: (params) =>
-    roundBook.claim(MIX_REWARD_TASK_ID, undefined, (roundId) =>
-      RequestTaskEx.request(new MallApiIml().gameReceive(MIX_REWARD_TASK_ID, { params: withRound(params, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
-    ),
+  gameReceive: (params) => sendRoundReward(MIX_REWARD_TASK_ID, undefined, params),
   showLoading: () => void EasyLoading.show(),
   dismissLoading: () => void EasyLoading.dismiss(),
   openFinish: (props) => {
-    void import('@/app/modules/game_round/game_mix_finish').then(({ GameMixFinish }) => {
+    void import('@/app/components/game_frame/round/game_mix_finish').then(({ GameMixFinish }) => {
       // In the session page's place: the finish screen's buttons lead on from there.
       const session = appNavigator.currentRoute;
       void appNavigator.pushOverlay(() => createElement(GameMixFinish, props), { opaque: true, transition: 'fadeIn', backDismissible: false, label: 'GameMixFinish' });
@@ -57,7 +52,7 @@ export const mixAppEnv: MixEnv = {
   },
 };
 
-const sheets = () => import('@/app/modules/game_base/widgets/game_frame_sheets');
+const sheets = () => import('@/app/components/game_frame/widgets/game_frame_sheets');
 
 export const mixEnergyAppEnv: MixEnergyEnv = {
   session: () => LoginDataManager.instance,

@@ -2,7 +2,7 @@
 // offered a rewarded ad worth 40, anyone else spends a game's cost on the server first. From the sixth item on
 // nobody is charged. With the stamina switch off the gate does nothing (the games let the player through on
 // their own switch).
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import type { StaminaData } from '@/app/model/home/stamina_entity';
 
 export interface MixEnergySession {

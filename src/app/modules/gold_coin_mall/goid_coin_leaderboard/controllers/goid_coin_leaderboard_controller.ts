@@ -3,8 +3,8 @@
 // time it shows. Setting the tab records its point, the first time as well.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { GoldRankEntity, type GoldRankData } from '@/app/model/gold/gold_rank_entity';
 import { GetGoldRecordEntity, type GetGoldRecordData } from '@/app/model/gold/get_gold_record_entity';

@@ -7,7 +7,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
 import { EmptyView } from '@/app/components/empty/empty_view';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { GoidCoinLeaderboardController } from '../controllers/goid_coin_leaderboard_controller';
 import { GoldCoinLeaderboardLevel } from '../widgets/gold_coin_leaderboard_level';
 import { GoldCoinLeaderboardHeader, GoldCoinMedalWidget, GoldLeaderboardNavtionWidget, RankRow, TaskListWidget } from '../widgets/leaderboard_parts';

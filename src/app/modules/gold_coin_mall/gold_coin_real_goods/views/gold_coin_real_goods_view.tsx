@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';

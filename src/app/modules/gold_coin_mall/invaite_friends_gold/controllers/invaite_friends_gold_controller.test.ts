@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { GoldGoodEntity } from '@/app/model/gold/gold_good_entity';
 import { InviteEarnPointsEntity } from '@/app/model/mall/invite_earn_points_entity';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';

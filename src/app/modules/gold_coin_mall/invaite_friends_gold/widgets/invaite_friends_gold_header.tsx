@@ -2,7 +2,7 @@
 // invitation earns, the rules of the extra rewards and the invite button; and the goods list's heading.
 import { observer } from 'mobx-react-lite';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import type { InviteEarnPointsResult } from '@/app/model/mall/invite_earn_points_entity';
 import { pointsPlus } from '@/app/modules/invaite_friends_gifts/invaite_rules';

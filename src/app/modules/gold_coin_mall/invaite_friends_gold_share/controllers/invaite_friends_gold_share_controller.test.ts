@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import type { UploadTool } from '@/app/components/aliyun/upload_tool';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import type { UploadTool } from '@/app/services/aliyun/upload_tool';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { ZanthorpPayChannel } from '@/plugins/zanthorp_pay/zanthorp_pay';
 import type { WeChatSharePayload, ZanthorpPayPlugin } from '@/plugins/zanthorp_pay/definitions';

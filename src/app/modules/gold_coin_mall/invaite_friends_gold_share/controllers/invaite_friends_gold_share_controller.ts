@@ -3,7 +3,7 @@
 // shown; until then the image shares and the save do nothing. The QR object is public-read under the user's own
 // prefix and named for this page alone, so no other user and no other page's upload can change a shared poster.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { UploadTool } from '@/app/components/aliyun/upload_tool';
+import { UploadTool } from '@/app/services/aliyun/upload_tool';
 import { LogError } from '@/app/utils/log_util';
 import { posterQrReference, posterUrl } from '@/app/modules/invaite_friends_gifts/invaite_rules';
 import { InvaiteFriendsGiftsShareController, type InvitePosterKind } from '@/app/modules/invaite_friends_gifts/invaite_friends_gifts_share/controllers/invaite_friends_gifts_share_controller';

@@ -3,7 +3,7 @@ import { CiecleCourseListData, CiecleCourseListEntity } from '@/app/model/course
 import { GuideCourseController, type GuideCourseEnv } from './guide_course_controller';
 
 const h = vi.hoisted(() => ({ tracked: [] as string[] }));
-vi.mock('@/app/components/tracker/tracker_point', () => ({
+vi.mock('@/app/services/tracker/tracker_point', () => ({
   TrackerPoint: async (p: string, o?: { param?: Record<string, unknown> }) => void h.tracked.push(p === 'guideChooseCourse' ? `${String(o?.param?.columnId)}:${String(o?.param?.selected)}` : p),
 }));
 

@@ -4,7 +4,7 @@ import { GUIDE_DEFAULT_AVATARS } from './guide_avatars';
 import { GuideInfomationController, NICKNAME_HINT, type GuideInfomationEnv } from './guide_infomation_controller';
 
 const h = vi.hoisted(() => ({ tracked: [] as string[] }));
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: async (p: string) => void h.tracked.push(p) }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async (p: string) => void h.tracked.push(p) }));
 
 const DEFAULT = 'https://img.example.cn/ozt_avatar.png';
 const OWN = 'https://img.example.cn/me.jpg';

@@ -5,8 +5,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import type { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestType } from '@/http/request_task';
@@ -64,7 +64,7 @@ export const guideInfomationEnv: GuideInfomationEnv = {
     return firstPath(ImagesPickerUtil.openCamera(1));
   },
   upload: async (path, folder) => {
-    const { UploadTool } = await import('@/app/components/aliyun/upload_tool');
+    const { UploadTool } = await import('@/app/services/aliyun/upload_tool');
     return UploadTool._instance.uploadSingleFile(path, folder);
   },
   toast: (text) => void EasyLoading.showToast(text),

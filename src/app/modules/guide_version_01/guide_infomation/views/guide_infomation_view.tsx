@@ -6,7 +6,7 @@ import { Selector } from 'antd-mobile';
 import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
 import { GuideBottom } from '@/app/components/guide_bottom/guide_bottom';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import { ShowSheetDialog } from '@/app/components/view_unit/show_sheet_dialog';

@@ -1,7 +1,7 @@
 // The invitation records: the friends who accepted the user's invitation and the points each brought, ten a page.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { AccessRecommenRecordEntity, type AccessRecommenRecordData } from '@/app/model/mall/access_recommen_record_entity';
 import { RequestType } from '@/http/request_task';

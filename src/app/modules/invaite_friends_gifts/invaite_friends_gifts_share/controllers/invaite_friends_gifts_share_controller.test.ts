@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import type { UploadTool } from '@/app/components/aliyun/upload_tool';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import type { UploadTool } from '@/app/services/aliyun/upload_tool';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 
 const capture = vi.hoisted(() => ({ png: vi.fn<() => Promise<Blob | null>>() }));

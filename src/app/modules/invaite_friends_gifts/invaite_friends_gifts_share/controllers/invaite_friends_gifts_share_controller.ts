@@ -5,9 +5,9 @@
 // The coin invitation's poster runs on the same machinery with its own names (`InvitePosterKind`).
 import { Controller } from '@/core/di/controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { UploadTool } from '@/app/components/aliyun/upload_tool';
-import { saveToGallery } from '@/app/components/gallery_saver/gallery_saver';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { UploadTool } from '@/app/services/aliyun/upload_tool';
+import { saveToGallery } from '@/app/platform/gallery_saver/gallery_saver';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';

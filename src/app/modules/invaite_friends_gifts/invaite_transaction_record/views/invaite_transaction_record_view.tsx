@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RefreshLoadState } from '@/app/components/refresh/refresh_result';
 import { InvaiteTransactionRecordController } from '../controllers/invaite_transaction_record_controller';

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { saveToGallery } from '@/app/components/gallery_saver/gallery_saver';
+import { saveToGallery } from '@/app/platform/gallery_saver/gallery_saver';
 import { PermissionKind, Permissions } from '@/app/components/permissions/permissions';
 import { LogVerbose } from '@/app/utils/log_util';
 import { PunchQrCode } from '@/app/modules/punch_card/widgets/punch_qr_code';

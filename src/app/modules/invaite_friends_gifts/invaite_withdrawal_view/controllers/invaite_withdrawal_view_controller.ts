@@ -6,7 +6,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PayCheckVisableEntity, isPayoutVerified } from '@/app/model/user/pay_check_visable_entity';
 import { dayTopOf, TransactionRecordInfoEntity, type TransactionRecordInfoData } from '@/app/model/setting/transaction_record_info_entity';
 import { RequestExpection } from '@/http/request_expection';

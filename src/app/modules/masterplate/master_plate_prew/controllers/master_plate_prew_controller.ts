@@ -1,7 +1,7 @@
 // The template preview: large cards of the template home's list; "立即使用" opens the picker for a template.
 import { Controller } from '@/core/di/controller';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { templateLayout, type MasterplateData } from '@/app/model/publish/network_album_entity';
 import type { ImagePickerArgs } from '@/app/modules/image_picker/controllers/image_picker_controller';
 import { openImagePicker } from '@/app/utils/album/widgets/image_picker_entry';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { MyPlanRefreshUpdate } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { MyPlanRefreshUpdate } from '@/app/session/push_msg_info';
 import { ReferralCoursesDataRecords } from '@/app/model/course/referral_courses_entity';
 
 const toast = vi.hoisted(() => vi.fn());

@@ -2,9 +2,9 @@
 // left by back; the works page keeps one list per tab ("朗诵" type 5, "歌曲" type 4) while the other is shown.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator, Controller } from '@/core';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { MineWorksEntity, type MineWorksData } from '@/app/model/setting/mine_works_entity';
 import { MineDynamicEntity, type MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import { ShortVideoListEntity, type ShortVideoListData } from '@/app/model/publish/short_video_list_entity';

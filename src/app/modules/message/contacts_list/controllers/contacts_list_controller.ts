@@ -2,7 +2,7 @@
 // contact. Opened with "myarticlesList" (a post to share), every tap first sends the post's card to the contact.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { ContactsListEntity, type ContactsListData } from '@/app/model/user/contacts_list_entity';
 import { LinkServices } from '@/app/routes/link_services';

@@ -9,7 +9,7 @@ import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestExpection } from '@/http/request_expection';
 import { MessageApiIml } from '@/interface/message_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import type { MessageCenterDataComment } from '@/app/model/msg/message_center_entity';
 import type { SearchAllContentPage } from '@/app/model/search/search_all_entity';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RequestTask } from '@/http/request_task';
 import { RequestExpection } from '@/http/request_expection';
 import { AwardInfoEntity } from '@/app/model/user/award_info_entity';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { HEADER_RATIO, SystemMessageController, addressCheck, imageRatio, type SystemMessageEnv } from './system_message_controller';
 
 function setUp(answer: (task: RequestTask) => unknown, award?: AwardInfoEntity) {

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core';
 import { asset } from '@/app/constants/assets';
 import { NewAddressEditPage } from '@/app/components/address_form/new_address_edit_page';
-import { DateFormatUnit } from '@/app/components/date/date_format_unit';
+import { DateFormatUnit } from '@/app/utils/date/date_format_unit';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';

@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
 import type { RequestTask } from '@/http/request_task';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LoginInfoUser } from '@/app/model/login_account/login_info_user';
 import { MineTrendList } from '@/app/model/setting/mine_trend_entity';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';

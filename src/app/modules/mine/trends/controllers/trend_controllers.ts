@@ -11,7 +11,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { RequestConfig } from '@/http/request_config';
 import { SettingApiIml } from '@/interface/setting_api_iml';
 import { PunchApiIml } from '@/interface/punch_api_iml';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { MineTrendEntity, type MineTrendList } from '@/app/model/setting/mine_trend_entity';
 import { CommonPageEntity } from '@/app/model/common_page_entity/common_page_entity';

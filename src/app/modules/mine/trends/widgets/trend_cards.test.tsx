@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigator/navigator';
-import * as tracker from '@/app/components/tracker/tracker_point';
+import * as tracker from '@/app/services/tracker/tracker_point';
 import * as log from '@/app/utils/log_util';
 import { MineTrendList } from '@/app/model/setting/mine_trend_entity';
 import { openPortrait, openPostDetail } from './trend_cards';

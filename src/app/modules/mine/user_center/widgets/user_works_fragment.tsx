@@ -1,7 +1,7 @@
 // The works tab of another user's page: "全部作品 N" over a three-column grid of covers, paged with the page's scroll.
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { useLazyController } from '@/core/di/hooks';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';

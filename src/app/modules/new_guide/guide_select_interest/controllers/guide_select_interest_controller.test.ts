@@ -3,7 +3,7 @@ import { UserTagsEntity, UserTagsList } from '@/app/model/setting/user_tags_enti
 import { GuideSelectInterestController, initialSelection, nextButtonLabel, type GuideSelectInterestEnv } from './guide_select_interest_controller';
 
 const h = vi.hoisted(() => ({ tracked: [] as string[] }));
-vi.mock('@/app/components/tracker/tracker_point', () => ({
+vi.mock('@/app/services/tracker/tracker_point', () => ({
   TrackerPoint: async (p: string, o?: { param?: Record<string, unknown> }) => void h.tracked.push(`${p}:${String(o?.param?.operate ?? o?.param?.selectedIndex ?? '')}`),
 }));
 vi.mock('@/app/components/easyloading/easy_loading', () => ({ EasyLoading: { show: async () => {}, dismiss: async () => {}, showToast: async () => {} } }));

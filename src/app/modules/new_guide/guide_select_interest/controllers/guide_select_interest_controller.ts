@@ -6,10 +6,10 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator, routeNamed } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LocalStorage } from '@/app/components/local_storage/local_storage';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushVipH5Close } from '@/app/components/login/push_msg_info';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushVipH5Close } from '@/app/session/push_msg_info';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { UserTagsEntity, type UserTagsList } from '@/app/model/setting/user_tags_entity';
 import { SelectInterestController, matchingIndexes, tagImageUrl, tagsJsonText } from '@/app/modules/select_interest/controllers/select_interest_controller';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
@@ -17,7 +17,7 @@ import { NetError, RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { SettingApiIml } from '@/interface/setting_api_iml';
-import { userKey } from '@/app/components/local_storage/user_key';
+import { userKey } from '@/app/platform/local_storage/user_key';
 
 export const SHOW_SELECT_INTEREST_KEY = 'show_select_interest';
 

@@ -2,7 +2,7 @@
 // next button, then three question cards. Nothing chosen here is kept or sent: the wheel only logs its row.
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 
 export const AGE_ROWS = Array.from({ length: 100 }, (_, i) => ({ label: `${i}岁`, value: String(i) }));

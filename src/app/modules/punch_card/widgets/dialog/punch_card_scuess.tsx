@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { asset } from '@/app/constants/assets';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import styles from '../../views/punch_card.module.css';
 
 export function PunchCardScuess({ type }: { type: number }) {

@@ -9,7 +9,7 @@ import { LogError } from '@/app/utils/log_util';
 import type { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
 import { PunchCardShareWidget } from '../punch_card_share_widget';
 import { posterPng } from '../poster_image';
-import { saveToGallery } from '@/app/components/gallery_saver/gallery_saver';
+import { saveToGallery } from '@/app/platform/gallery_saver/gallery_saver';
 import styles from '../../views/punch_card.module.css';
 
 export function PunchFillSaveDialog({ activity, totalDays, qrText }: { activity: DailyActivityEntity | undefined; totalDays: number; qrText: string }) {

@@ -5,14 +5,14 @@ import { asset } from '@/app/constants/assets';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogError } from '@/app/utils/log_util';
 import type { PunchCardController } from '../../controllers/punch_card_controller';
 import type { PunchShareModel } from '../../model/punch_types';
 import { PunchShareWidget } from '../punch_share_widget';
 import { posterPng } from '../poster_image';
-import { saveToGallery } from '@/app/components/gallery_saver/gallery_saver';
+import { saveToGallery } from '@/app/platform/gallery_saver/gallery_saver';
 import styles from '../../views/punch_card.module.css';
 
 async function shareToWeChat(c: PunchCardController, model: PunchShareModel, scene: 0 | 1): Promise<void> {

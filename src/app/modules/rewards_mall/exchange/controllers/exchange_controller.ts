@@ -1,8 +1,8 @@
 // "/rewards-mall/exchange" (积分兑换): the balance over the columns to exchange, twenty a page.
 import { makeObservable, observableRef } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
-import { PushActivitysUpdate } from '@/app/components/login/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushActivitysUpdate } from '@/app/session/push_msg_info';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { LogVerbose } from '@/app/utils/log_util';
 import type { MallActivityData, MallActivityPage } from '@/app/model/mall/mall_activity_entity';

@@ -1,7 +1,7 @@
 // The exchange list's header: the picture with the session's points balance over it.
 import { observer } from 'mobx-react-lite';
 import { asset } from '@/app/constants/assets';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import styles from '../views/exchange_view.module.css';
 
 export const MallRewardsHeader = Object.assign(

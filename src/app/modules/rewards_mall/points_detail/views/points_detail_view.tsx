@@ -5,7 +5,7 @@ import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import { unitPx } from '@/core/design/units';
 import { EmptyView } from '@/app/components/empty/empty_view';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RefreshLoadState } from '@/app/components/refresh/refresh_result';
 import { WidgetEx } from '@/app/components/view_unit/widget_wrap';

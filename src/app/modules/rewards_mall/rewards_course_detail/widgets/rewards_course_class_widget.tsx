@@ -3,11 +3,11 @@
 import { useState } from 'react';
 import { asset } from '@/app/constants/assets';
 import { BarMusicLoading } from '@/app/components/bar_music_loading/bar_music_loading';
-import { LoginDataManager } from '@/app/components/login/login_data_manager';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
-import { TrackerConfig } from '@/app/components/tracker/tracker_config';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerConfig } from '@/app/services/tracker/tracker_config';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import type { PracticeCourseInfoData } from '@/app/model/course/practice_course_info_entity';
 import type { MallCourseExternalDataActivities } from '@/app/model/course/mall_course_external_entity';

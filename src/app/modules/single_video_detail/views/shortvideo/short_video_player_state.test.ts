@@ -4,7 +4,7 @@ import { ShortVideoEvent, VideoEventDispatcher } from './event/video_event_dispa
 import { ShortVideoPlayerState } from './short_video_player_state';
 
 const tracked = vi.hoisted(() => [] as unknown[]);
-vi.mock('@/app/components/tracker/tracker_point', () => ({ TrackerPoint: async (name: string, o: unknown) => void tracked.push([name, o]) }));
+vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async (name: string, o: unknown) => void tracked.push([name, o]) }));
 
 function element(index = 0) {
   let playing = true;

@@ -2,7 +2,7 @@
 // the first frame and the pause icon while paused, follows its page's dispatcher, and records the ad's
 // "played to the end" once per pass.
 import { action, makeObservable, observable } from 'mobx';
-import { TrackerPoint } from '@/app/components/tracker/tracker_point';
+import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { VodPlayEvent, VodPlayerController, defaultVodPlayConfig, type Subscription, type VodPlayEventMap } from '@/app/components/vod_player/vod_player_controller';
 import { LogError, LogInfo } from '@/app/utils/log_util';
 import { ShortVideoEventType, type ShortVideoEvent, type VideoEventDispatcher } from './event/video_event_dispatcher';

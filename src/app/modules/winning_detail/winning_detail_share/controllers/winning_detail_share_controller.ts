@@ -3,7 +3,7 @@
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { deletePosterFile, writePosterFile } from '@/app/components/poster_file/poster_file';
+import { deletePosterFile, writePosterFile } from '@/app/platform/poster_file/poster_file';
 import { LogError } from '@/app/utils/log_util';
 
 export class WinningDetailShareController extends Controller {

@@ -1,0 +1,56 @@
+// The community home as a user meets it from a link: the newest feed first, the followed feed of a user who
+// follows nobody, pictures, follow and praise, and a song that opens its detail.
+import type { Page } from '@playwright/test';
+import { expect, phoneLogin, test, writeSavedAccount } from '../support/fixtures';
+
+const home = (page: Page) => page.locator('[data-route="/community-home"]');
+
+async function openAsNew(page: Page, request: Parameters<typeof phoneLogin>[0]) {
+  const { account } = await phoneLogin(request, '1352685');
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await writeSavedAccount(page, account);
+  await page.goto(`/?link=${encodeURIComponent('ozt://community-home')}`);
+}
+
+test('the newest feed first; 关注 of a new user is empty; five pictures show +2; follow and praise answer at once', async ({ page, request }) => {
+  await openAsNew(page, request);
+  const newest = home(page).getByTestId('community-feed-0');
+  await expect(home(page).getByRole('tab', { selected: true })).toHaveText('最新');
+  await expect(newest.getByTestId('community-time').first()).toContainText(/ 发布了(朗诵|歌曲|视频|文章)/);
+  await page.screenshot({ path: 'test-results/community_home.png' });
+
+  await home(page).getByRole('tab', { name: '关注' }).click();
+  await expect(home(page).getByTestId('community-feed-1')).toContainText('您还没有关注任何朋友');
+  await home(page).getByRole('tab', { name: '最新' }).click();
+
+  const five = newest.locator('[data-testid="community-images"][data-tiles="3"]').filter({ hasText: '+2' }).first();
+  await five.scrollIntoViewIfNeeded();
+  await expect(five).toBeVisible();
+  await expect(newest.locator('[data-testid="community-images"][data-tiles="1"]').first()).toBeAttached();
+
+  const cell = newest.getByTestId('community-cell').first();
+  const follow = cell.getByTestId('community-follow');
+  await expect(follow).toHaveText('关注');
+  await follow.click();
+  await expect(follow).toHaveText('已关注');
+
+  const praise = cell.getByTestId('community-praise');
+  const count = Number(await cell.getByTestId('community-praise-count').textContent());
+  const liked = (await praise.getAttribute('aria-label')) === '取消点赞';
+  await praise.click();
+  await expect(cell.getByTestId('community-praise-count')).toHaveText(String(count + (liked ? -1 : 1)));
+
+  // The author now followed, the followed feed lists them after a refresh by the tab frame's road: a new visit.
+  await page.goto(`/?link=${encodeURIComponent('ozt://community-home')}`);
+  await home(page).getByRole('tab', { name: '关注' }).click();
+  await expect(home(page).getByTestId('community-feed-1').getByTestId('community-cell').first()).toBeVisible();
+});
+
+test('a song of the feed opens its detail page', async ({ page, request }) => {
+  await openAsNew(page, request);
+  const song = home(page).getByTestId('community-feed-0').locator('[data-testid="community-cell"][data-type="Song"]').first();
+  await song.getByTestId('community-work').click();
+  await expect(page).toHaveURL(/audio-detail/);
+  await expect(page.getByTestId('audio-detail-page')).toBeVisible();
+});

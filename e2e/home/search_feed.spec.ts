@@ -1,0 +1,244 @@
+// The global search and the related-video feed as a user meets them.
+import { expect, openKit, settled, startSeededOnMain, test } from '../support/fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { autoplayOnly } from '../support/fake_microphone';
+
+test.use(autoplayOnly());
+test.describe.configure({ timeout: 90_000 });
+
+const USER = '13500000027';
+const home = (page: Page) => page.locator('[data-route="/main"]').getByTestId('home-view');
+
+async function openHome(page: Page, request: APIRequestContext, phone = USER): Promise<{ token: string; id: number }> {
+  const started = await startSeededOnMain(page, request, phone);
+  await expect(home(page)).toBeVisible();
+  return started;
+}
+
+/** One page up (1) or down (-1), as a flick that has let go: a wheel notice, then the scroll. */
+async function swipe(page: Page, pages: number) {
+  await page.locator('.feed-scroll').evaluate((el, n) => {
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: n * 100 }));
+    el.scrollBy({ top: n * el.clientHeight, behavior: 'smooth' });
+  }, pages);
+}
+
+async function openSearch(page: Page) {
+  await home(page).getByRole('button', { name: '搜索' }).first().click();
+  const search = page.getByTestId('search-page');
+  await expect(search).toBeVisible();
+  return search;
+}
+
+async function submit(page: Page, word: string) {
+  const field = page.getByTestId('search-page').getByRole('searchbox', { name: '搜索' });
+  await field.fill(word);
+  await field.press('Enter');
+}
+
+test('search: hot words first, results by tab, the newest answer wins, follow, and the history', async ({ page, request }) => {
+  const { id } = await openHome(page, request);
+  const search = await openSearch(page);
+  await expect(search.getByTestId('search-hot')).toBeVisible();
+  await expect(search.getByTestId('search-history')).toHaveCount(0);
+  await expect(search.getByTestId('unionad-banner')).toContainText('模拟横幅广告');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/search_browse.png' });
+
+  await submit(page, '静夜思');
+  await expect(search.getByRole('tablist')).toHaveText('全部兴趣课VIP课伴奏作品');
+  await expect(search.getByTestId('section-music').getByTestId('search-accompany-cell')).toHaveCount(1);
+  await expect(search.getByTestId('section-content')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/search_results.png' });
+
+  // An older word's answer held back until the newer word has shown never replaces it.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/drawing\/searchAll\?.*keyword=%E6%9C%88/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await submit(page, '月');
+  await submit(page, '李白');
+  const music = search.getByTestId('section-music').getByTestId('search-accompany-cell');
+  await expect(music).toHaveCount(5);
+  const olderAnswer = page.waitForResponse(/keyword=%E6%9C%88/);
+  release();
+  await olderAnswer;
+  await expect(music).toHaveCount(5);
+  await expect(search.getByTestId('section-user')).toHaveCount(0);
+  await page.unroute(/drawing\/searchAll/);
+
+  await search.getByRole('button', { name: '更多相关歌曲' }).click();
+  await expect(search.getByRole('tab', { name: '伴奏' })).toHaveAttribute('aria-selected', 'true');
+  await expect(search.getByTestId('search-accompany-cell').first()).toBeVisible();
+
+  // A user found under the all-results tab is followed, and hears of it.
+  await search.getByRole('tab', { name: '全部' }).click();
+  await submit(page, '月');
+  const user = search.getByTestId('section-user').getByTestId('search-user-cell').first();
+  await expect(user.getByText('关注', { exact: true })).toBeVisible();
+  await user.getByText('关注', { exact: true }).click();
+  await expect(user.getByText('已关注')).toBeVisible();
+  await expect
+    .poll(async () => JSON.stringify((await (await request.get('/__test/im-messages')).json()).data))
+    .toContain('关注了');
+  await expect(async () => {
+    await user.getByText('已关注').click({ timeout: 1_000 });
+    await expect(user.getByText('关注', { exact: true })).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+
+  // The history: 20 words kept, the newest first; folded behind the arrow; cleared on confirmation.
+  await page.evaluate((uid) => localStorage.setItem(`CapacitorStorage.search_history_${uid}`, JSON.stringify(Array.from({ length: 20 }, (_, i) => `词${i + 1}`))), id);
+  await page.goBack();
+  await openSearch(page);
+  await submit(page, '新词');
+  await page.goBack();
+  await openSearch(page);
+  const history = search.getByTestId('search-history');
+  await expect(history.getByTestId('history-chip').first()).toHaveText('新词');
+  const stored = await page.evaluate((uid) => JSON.parse(localStorage.getItem(`CapacitorStorage.search_history_${uid}`) ?? '[]') as string[], id);
+  expect([stored.length, stored[0], stored.at(-1)]).toEqual([20, '新词', '词19']);
+  const folded = await history.getByTestId('history-chip').count();
+  expect(folded).toBeLessThan(20);
+  await history.getByTestId('search-arrow').click();
+  await expect(history.getByTestId('history-chip')).toHaveCount(20);
+  await history.getByTestId('search-arrow').click();
+  await expect(history.getByTestId('history-chip')).toHaveCount(folded);
+  await history.getByRole('button', { name: '清空' }).click();
+  await expect(page.getByText('是否清除全部历史搜索？')).toBeVisible();
+  await page.getByRole('button', { name: '清除' }).click();
+  await expect(history).toHaveCount(0);
+});
+
+test('feed from a link: plays, swipes, taps, praises, follows, flowers and the tip card', async ({ page, request }) => {
+  const { token } = await openHome(page, request);
+  const related = (await (await request.get('/api/v2/intelligence/recommend/relate?air_item_id=none', { headers: { Authorization: token } })).json()) as {
+    list: { air_item_id: string; tiny: { target_type: string } }[];
+  };
+  const opening = related.list.find((v) => v.tiny.target_type === 'Elocnte')!;
+  const events: string[] = [];
+  page.on('request', (r) => {
+    if (!r.url().includes('intelligence/feedback/bhv')) return;
+    const m = /"action":"(\w+)"/.exec(decodeURIComponent(r.postData() ?? ''));
+    if (m) events.push(m[1]!);
+  });
+  await page.goto(`/?link=${encodeURIComponent(`/video-detail?tinyId=${opening.air_item_id}&tinyType=Tiny`)}`);
+  const feed = page.getByTestId('video-detail');
+  await expect(feed).toBeVisible();
+  // Taps inside the feed go to the element itself: a click that first scrolled it into view would snap the feed.
+  const current = feed.locator('[data-testid="feed-cell"][data-visible="true"]');
+  await expect(current.getByTestId('feed-video')).toHaveAttribute('data-state', 'play');
+  // The opening recitation's piece, with the line for the video the page was opened with.
+  await expect(current.getByTestId('feed-tip-desc')).toHaveText(/^(已经有\d+人朗诵了，实物好礼在向您招手哦！|还没有人读过哦，勇攀高峰，来当第一人！)$/);
+  await expect(current.getByRole('button', { name: /^朗读《.+》$/ })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/video_feed.png' });
+
+  // A tap pauses and shows the pause mark; another resumes.
+  await current.getByTestId('feed-video').dispatchEvent('click');
+  await expect(current.getByTestId('video_pause')).toBeVisible();
+  await expect(async () => {
+    await current.getByTestId('feed-video').dispatchEvent('click');
+    await expect(current.getByTestId('video_pause')).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
+
+  // A praise shows at once in red; one the server refuses goes back.
+  const praise = current.getByTestId('feed-praise');
+  const before = Number(await praise.textContent());
+  await praise.dispatchEvent('click');
+  await expect(praise).toHaveText(String(before + 1));
+  await expect(praise.locator('span').last()).toHaveCSS('color', 'rgb(244, 53, 11)');
+  await page.route(/\/drawing\/\d+\/unpraise/, (r) => r.fulfill({ json: { code: 500, result: 'error', message: '操作失败', msg: '操作失败' } }));
+  await expect(async () => {
+    await praise.dispatchEvent('click');
+    await expect(praise).toHaveText(String(before + 1), { timeout: 1_000 });
+    await expect(praise).toHaveAttribute('data-testid', 'feed-praise');
+  }).toPass();
+
+  // A refused follow says so and shows the follow badge again.
+  await page.route(/user\/followUser/, (r) => r.fulfill({ json: { code: 500, result: 'error', message: '失败', msg: '失败' } }));
+  await current.getByTestId('feed-follow').dispatchEvent('click');
+  await expect(page.getByText('关注失败')).toBeVisible();
+  await expect(current.getByTestId('feed-follow')).toHaveAttribute('data-followed', 'false');
+
+  // The tip card closed stays closed.
+  await current.getByTestId('feed-tip-close').dispatchEvent('click');
+  await expect(current.getByTestId('feed-tip')).toHaveCount(0);
+
+  // A swipe plays the next video and pauses the one left ("stay").
+  const first = feed.getByTestId('feed-cell').first();
+  await swipe(page, 1);
+  await expect(feed.getByTestId('feed-cell').nth(1)).toHaveAttribute('data-visible', 'true');
+  await expect(feed.getByTestId('feed-cell').nth(1).getByTestId('feed-video')).toHaveAttribute('data-state', 'play');
+  await expect(first.getByTestId('feed-video')).toHaveAttribute('data-state', 'pause');
+  await expect.poll(() => events).toContain('stay');
+  await swipe(page, -1);
+  await expect(first).toHaveAttribute('data-visible', 'true');
+  await expect(first.getByTestId('feed-tip')).toHaveCount(0);
+
+  // Flowers open their page a moment after the tap.
+  await first.getByTestId('feed-flower').dispatchEvent('click');
+  await expect(page.locator('[data-route="/send-flowers"]')).toBeVisible();
+});
+
+test('a home ad item opens its video page, and "查看详情" replaces it with the course', async ({ page, request }) => {
+  // A user with every interest gets the promoted course items in the home feed.
+  await openHome(page, request, '13500000023');
+  const ad = home(page).getByTestId('home-new-content-ad-item').first();
+  await expect(async () => {
+    await home(page).getByTestId('home-scroll').evaluate((el) => el.scrollBy({ top: 400 }));
+    await expect(ad).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await ad.click({ position: { x: 40, y: 40 } });
+  const single = page.getByTestId('single-video-detail');
+  await expect(single).toBeVisible();
+  await expect(single.getByTestId('single-video-speak')).toContainText(/(朗诵入门：开口第一课|唐诗宋词赏析 · 导读|老歌新唱 · 会员专享)#\S+ #岚柚课堂 查看详情/);
+  await expect.poll(() => single.getByTestId('short-video-video').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/single_video_detail.png' });
+  await single.getByRole('button', { name: '查看详情' }).click();
+  await expect(page.locator('[data-route="/daily-practice/practice-detail"], [data-route="/rewards-mall/rewards-course-detail"]')).toBeVisible();
+  await expect(page.locator('[data-route="/single-video-detail"]')).toHaveCount(0);
+});
+
+test('the tip card: "朗读《…》" of the opening video lists its works, of a later recitation opens its material page', async ({ page, request }) => {
+  const { token } = await openHome(page, request);
+  const related = (await (await request.get('/api/v2/intelligence/recommend/relate?air_item_id=none', { headers: { Authorization: token } })).json()) as {
+    list: { air_item_id: string; tiny: { target_type: string } }[];
+  };
+  const opening = related.list.find((v) => v.tiny.target_type === 'Elocnte')!;
+  await page.goto(`/?link=${encodeURIComponent(`/video-detail?tinyId=${opening.air_item_id}&tinyType=Tiny`)}`);
+  const feed = page.getByTestId('video-detail');
+  const current = feed.locator('[data-testid="feed-cell"][data-visible="true"]');
+  await current.getByRole('button', { name: /^朗读《.+》$/ }).dispatchEvent('click');
+  await expect(page.locator('[data-route="/public/publish-ls-home/ls-works-list"]')).toBeVisible();
+  await page.goBack();
+  await expect(feed).toBeVisible();
+
+  // Recitations share their tags, so the next video reads a piece too.
+  await swipe(page, 1);
+  const next = feed.getByTestId('feed-cell').nth(1);
+  await expect(next).toHaveAttribute('data-visible', 'true');
+  const read = next.getByRole('button', { name: /^朗读《.+》$/ });
+  const title = /^朗读《(.+)》$/.exec((await read.textContent()) ?? '')![1]!;
+  await read.dispatchEvent('click');
+  const material = page.locator('[data-route="/public/publish-ls-home/ls-work-detail"]');
+  await expect(material).toBeVisible();
+  await expect(material.getByText(title).first()).toBeVisible();
+});
+
+test('the URL video page turns to landscape for a wide video and gives the orientation back when closed', async ({ page }) => {
+  await openKit(page);
+  await page.evaluate(() => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/ozt-single-player', { playUrl: '/media/works/tiny_2.mp4', playCover: '', scale: '1.77' }));
+  const player = page.getByTestId('ozt-single-player');
+  await expect(player).toHaveAttribute('data-orientation', 'landscape');
+  await expect.poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+  // The browser will not lock the screen here, so the page turns itself: wider than high on the portrait screen.
+  const box = (await player.boundingBox())!;
+  expect(box.height).toBeGreaterThan(box.width);
+  await page.screenshot({ path: 'test-results/ozt_single_player_landscape.png' });
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+});

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { RequestErrorType, RequestExpection } from '@/http/request_expection';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
+import { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
+import { WorkFeedActions, followedPosts, followedWorks, praisedPosts, praisedWorks } from './work_feed_actions';
+
+afterEach(() => vi.restoreAllMocks());
+
+const works = () => [
+  { id: 1, praised: 0, praiseNum: 3, user: { id: 7, followed: 0 } },
+  { id: 2, praised: 0, praiseNum: 5, user: { id: 7, followed: 0 } },
+  { id: 2, praised: 0, praiseNum: 5, user: { id: 8, followed: 0 } },
+];
+
+describe('praise and follow messages on a feed', () => {
+  it('change only the first matching work and always give a new list', () => {
+    const list = works();
+    const praised = praisedWorks(list, new PushMsgPraise(true, 2, 6));
+    expect(praised).not.toBe(list);
+    expect(praised.map((w) => [w.praised, w.praiseNum])).toEqual([[0, 3], [1, 6], [0, 5]]);
+    expect(followedWorks(list, new PushMsgFollowed(true, undefined, '7')).map((w) => w.user.followed)).toEqual([1, 0, 0]);
+  });
+
+  it('leave the works as they are for an item that is not in the list', () => {
+    expect(praisedWorks(works(), new PushMsgPraise(true, 99, 1))).toEqual(works());
+    expect(followedWorks(works(), new PushMsgFollowed(true, undefined, '99'))).toEqual(works());
+  });
+
+  it('update posts by their own keys', () => {
+    const posts = [{ id: 5, hasPraise: false, praiseCount: 0, userVo: { id: 3, followed: 0 } }];
+    expect(praisedPosts(posts, new PushMsgPraise(true, 5, 1))[0]).toMatchObject({ hasPraise: true, praiseCount: 1 });
+    expect(followedPosts(posts, new PushMsgFollowed(false, undefined, '3'))[0]!.userVo.followed).toBe(0);
+  });
+});
+
+describe('praising from a feed', () => {
+  it('sends one request for a second tap that comes while the first runs, and posts one message', async () => {
+    let finish: () => void = () => undefined;
+    const sent = vi.spyOn(RequestTaskEx, 'request').mockImplementation(() => new Promise((resolve) => (finish = () => resolve(undefined as never))));
+    const posted = vi.spyOn(LoginDataManager.instance, 'onNewMessage').mockImplementation(() => undefined);
+    const feed = new WorkFeedActions(new PublishDetailController());
+    const first = feed.praiseChangeNet(true, '12', 4, 'elocnte');
+    const second = feed.praiseChangeNet(true, '12', 4, 'elocnte');
+    expect(await second).toBeUndefined();
+    finish();
+    expect(await first).toBeUndefined();
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(sent.mock.calls[0]![0].path).toBe('/drawing/12/praise');
+    expect(sent.mock.calls[0]![0].params).toEqual({ targetType: 'Elocnte' });
+    expect(posted).toHaveBeenCalledWith(new PushMsgPraise(true, 12, 5));
+    // Once answered, the next tap goes out again.
+    sent.mockResolvedValue(undefined as never);
+    await feed.praiseChangeNet(false, '12', 5, 'Song');
+    expect(sent).toHaveBeenCalledTimes(2);
+    expect(posted).toHaveBeenLastCalledWith(new PushMsgPraise(false, 12, 4));
+  });
+
+  it('gives the error text and posts nothing when the praise fails', async () => {
+    vi.spyOn(RequestTaskEx, 'request').mockRejectedValue(new RequestExpection(RequestErrorType.data, 404, undefined, '作品不存在或已删除'));
+    const posted = vi.spyOn(LoginDataManager.instance, 'onNewMessage').mockImplementation(() => undefined);
+    const message = await new WorkFeedActions(new PublishDetailController()).praiseChangeNet(true, '3', 0);
+    expect(message).toBe('作品不存在或已删除');
+    expect(posted).not.toHaveBeenCalled();
+  });
+});
