@@ -2,7 +2,7 @@
 // and is answered with the first purchase. A refused exchange keeps no id, so the same confirmation may try again.
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
-import { exchangeGoods } from './wallet_answers.js';
+import { exchangeGoods } from './coin_goods.js';
 
 export function createExchangeRequests(db: Db): void {
   db.exec(`

@@ -4,7 +4,9 @@
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
 import { chinaDate } from '../infra/china_date.js';
-import { chinaDateTime, walletSeed, withdrawable } from './wallet_answers.js';
+import { withdrawable } from './payout_answers.js';
+import { chinaDateTime } from './wallet_params.js';
+import { walletSeed } from './wallet_store.js';
 
 /** Fen as the app sends them: a whole number from 1 up. */
 export function fenParam(v: unknown): number {

@@ -2,7 +2,7 @@
 // becomes a user's record. Each bound follows from the game's board, clock and step rules in the app; a result
 // above it is refused. The timed games report their seconds, whose record is the least time: none of their rules
 // bounds a time from below, so for them only the plain range holds.
-import { MIX_GAME_ID } from './game_answers.js';
+import { MIX_GAME_ID } from './game_content.js';
 import { readSeed } from '../infra/seed_files.js';
 
 /** Any result, as a number the records can hold; the timed games' seconds are held to this alone. */

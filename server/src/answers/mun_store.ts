@@ -9,7 +9,7 @@ import { readSeed } from '../infra/seed_files.js';
 import { authorOf } from './recitation_answers.js';
 import { abs, follows, rowRangePage, totalsPage } from './content_answers.js';
 import { addPointsLine } from './points_columns.js';
-import { ensureWallet } from './wallet_answers.js';
+import { ensureWallet } from './wallet_store.js';
 
 type Json = Record<string, unknown>;
 

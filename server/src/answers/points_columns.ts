@@ -8,7 +8,9 @@ import { chinaDate } from '../infra/china_date.js';
 import { abs, totalsPage } from './content_answers.js';
 import { avatarOf } from './content_ids.js';
 import { lessonsJson, type ColumnRow } from './course_lessons.js';
-import { addCoinLine, pointsOverview, walletIsSeeded, walletSeed } from './wallet_answers.js';
+import { addCoinLine } from './coin_answers.js';
+import { pointsOverview } from './points_answers.js';
+import { walletIsSeeded, walletSeed } from './wallet_store.js';
 
 export interface PointsColumnRow extends ColumnRow { integral_num: number; points_sort: number }
 

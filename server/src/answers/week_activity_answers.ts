@@ -4,7 +4,7 @@ import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
 import { abs, postJson, rowRangePage, shortVideoJson, workJson, type WorkRow } from './content_answers.js';
 import { avatarOf } from './content_ids.js';
-import { walletSeed } from './wallet_answers.js';
+import { walletSeed } from './wallet_store.js';
 
 // `salt` keeps two tags that rank the same kind of content from showing the same board.
 const KIND_OF_TAG: Record<string, { type: string; targetType: string; workKind?: number; salt: number }> = {

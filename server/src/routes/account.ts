@@ -8,7 +8,7 @@ import type { Db } from '../infra/db.js';
 import { ApiError, currentUser, ok, params, type SessionUser } from '../infra/envelope.js';
 import { type AppContext } from '../infra/app_context.js';
 import { tooFrequent } from '../infra/rate_limit.js';
-import { openEmptyWallet } from '../answers/wallet_answers.js';
+import { openEmptyWallet } from '../answers/wallet_store.js';
 
 /** Rejection text of a call without a valid login; the app's forced logout recognises "未登录". */
 export const NOT_LOGGED_IN = '用户未登录或登录已过期';

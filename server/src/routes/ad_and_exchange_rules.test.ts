@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn, type Fields } from '../test_stand_in.js';
 import { createUser } from './account.js';
-import { addCoinLine, coinBalance, ensureWallet } from '../answers/wallet_answers.js';
+import { addCoinLine, coinBalance } from '../answers/coin_answers.js';
+import { ensureWallet } from '../answers/wallet_store.js';
 import { setStandInNow } from '../infra/stand_in_clock.js';
 
 const standIn = useStandIn('ad-exchange-rules-');

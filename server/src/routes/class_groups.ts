@@ -19,11 +19,11 @@ export async function classGroupRoutes(app: FastifyInstance) {
     return mun.munEnvelope(() => mun.pendingIncentive(db, user.id));
   });
   // A class task's points, once per group: a double tap or a retry answers "奖励已领取".
-  app.post('/api/v2/integral/receive', async (req, reply) => {
+  app.post('/api/v2/integral/receive', async (req) => {
     const p = params(req);
     // A points task of the mall; any other task id is a class group's.
     if (points.isPointsTask(Number(p.taskId))) {
-      const u = pointsWriter(req, reply);
+      const u = pointsWriter(req);
       return ok(points.receivePointsTask(db, u.id, Number(p.taskId)), { msg: '领取成功' });
     }
     const user = requireUser(db, req);

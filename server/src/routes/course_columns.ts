@@ -2,7 +2,7 @@
 // member course centre (categories, columns by category, the user's plans, pictures), points courses by tag, a
 // column's lessons, its level maps (health, plain, tour, word bank) and today's passes.
 import type { FastifyInstance } from 'fastify';
-import * as games from '../answers/game_answers.js';
+import { columnMap, healthMap, tourMap, wordBankMap } from '../answers/level_maps.js';
 import { columnCardJson, lessonsJson, quizDone, watchDone, watchedLessons, type ColumnRow, type LessonRow } from '../answers/course_lessons.js';
 import { libraryCover } from '../answers/course_library.js';
 import * as points from '../answers/points_columns.js';
@@ -47,9 +47,9 @@ export async function courseColumnRoutes(app: FastifyInstance) {
   // A column's map as one flat section: the seeded levels of a plain column, all levels of the health column,
   // the column's stages (without questions) for any other.
   const columnMapOf = (userId: number, c: ColumnRow, origin: string): Record<string, unknown> => {
-    const plain = games.columnMap(db, userId, c.id, origin);
+    const plain = columnMap(db, userId, c.id, origin);
     if (plain) return plain;
-    const health = games.healthMap(db, userId, c.id, origin);
+    const health = healthMap(db, userId, c.id, origin);
     if (health) {
       const sections = health.list as Record<string, unknown>[];
       const { tag: _t, columId: _c, ...first } = sections[0]!;
@@ -186,7 +186,7 @@ export async function courseColumnRoutes(app: FastifyInstance) {
   app.get('/api/v2/vip/healthThroughStage', async (req) => {
     const user = requireUser(db, req);
     const c = column(idParam(params(req).id), true);
-    const health = games.healthMap(db, user.id, c.id, originOf(req));
+    const health = healthMap(db, user.id, c.id, originOf(req));
     if (health) return ok(health, { msg: 'success' });
     return ok({ list: [{ ...columnMapOf(user.id, c, originOf(req)), tag: c.tag, columId: c.id }], nextStage: null, study: false }, { msg: 'success' });
   });
@@ -197,11 +197,11 @@ export async function courseColumnRoutes(app: FastifyInstance) {
   });
   app.get('/api/v2/vip/tourColumnStage', async (req) => {
     const user = requireUser(db, req);
-    return ok(games.tourMap(db, user.id, originOf(req)), { msg: 'success' });
+    return ok(tourMap(db, user.id, originOf(req)), { msg: 'success' });
   });
   app.get('/api/v2/vip/wordBankStage', async (req) => {
     const user = requireUser(db, req);
-    return ok(games.wordBankMap(db, user.id, originOf(req)), { msg: 'success' });
+    return ok(wordBankMap(db, user.id, originOf(req)), { msg: 'success' });
   });
   // Today's passes (China day) are the levels whose quiz was claimed today, at most the day's allowance.
   app.get('/api/v2/vip/todayThrough', async (req) => {

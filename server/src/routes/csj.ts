@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import * as pay from '../answers/pay_answers.js';
-import { pageAndRows } from '../answers/wallet_answers.js';
+import { pageAndRows } from '../answers/wallet_params.js';
 
 const PAY_MEDIA = fileURLToPath(new URL('../../seed/media/pay/', import.meta.url));
 

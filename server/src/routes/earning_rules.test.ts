@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
 import { setStandInNow } from '../infra/stand_in_clock.js';
-import { coinBalance, ensureWallet } from '../answers/wallet_answers.js';
-import { experienceOn } from '../answers/game_answers.js';
+import { coinBalance } from '../answers/coin_answers.js';
+import { ensureWallet } from '../answers/wallet_store.js';
+import { experienceOn } from '../answers/game_round_answers.js';
 import { OPEN_ROUNDS_KEPT } from '../answers/game_round_tickets.js';
 import { CONNECT_SUM_MAX_LINES } from '../answers/game_score_bounds.js';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
 import { setStandInNow } from '../infra/stand_in_clock.js';
-import * as games from '../answers/game_answers.js';
+import { sessionReports } from '../answers/game_round_answers.js';
 
 // The game area's paths: the token's user only, bounded parameters, each user's own rounds and quizzes.
 const { standIn, call, playRound, takeQuiz } = useStandInWithUsers('standin-game-', [10001, 10003, 10005, 10006]);
@@ -231,11 +231,11 @@ describe('game paths', () => {
     expect((await call('POST', '/api/v2/game/skip/report', 10003, { gameId: 'x', level: '2' })).code).toBe(400);
     expect((await call('POST', '/api/v2/game/skip/report', 10003, { gameId: '1010', level: '2' })).code).toBe(200);
     expect((await call('POST', '/api/v2/game/complete/report', 10003, { gameId: '1003' })).code).toBe(200);
-    expect(games.sessionReports(standIn.app.ctx.db, 10003)).toEqual([
+    expect(sessionReports(standIn.app.ctx.db, 10003)).toEqual([
       { kind: 'skip', gameId: 1010, level: 2 },
       { kind: 'complete', gameId: 1003, level: 1 },
     ]);
-    expect(games.sessionReports(standIn.app.ctx.db, 10001)).toEqual([]);
+    expect(sessionReports(standIn.app.ctx.db, 10001)).toEqual([]);
     let refused = 0;
     for (let i = 0; i < 40; i++) if ((await call('POST', '/api/v2/game/complete/report', 10001, { gameId: '1003', level: '1' })).code === 429) refused += 1;
     expect(refused).toBeGreaterThan(0);

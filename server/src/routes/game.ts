@@ -6,7 +6,12 @@ import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, fail, ok, params, requireUser } from '../infra/envelope.js';
-import * as games from '../answers/game_answers.js';
+import { challengeTemplates } from '../answers/challenge_templates.js';
+import { gameGuideConfig } from '../answers/game_guide.js';
+import { BOTTLE_ROWS_LIMIT, bottlePage } from '../answers/game_levels.js';
+import { recordSessionReport } from '../answers/game_round_answers.js';
+import { chessModules, healthStageList } from '../answers/stage_lists.js';
+import { goalList, streakMonths } from '../answers/streak_goals.js';
 import * as lives from '../answers/live_answers.js';
 import { lessonKindOf } from '../answers/chess_answers.js';
 import { newHomeStats, streakOf } from './new_home.js';
@@ -45,24 +50,24 @@ export async function gameRoutes(app: FastifyInstance) {
       return ok(lives.livePage(originOf(req), level || undefined, page, rows), { msg: 'success' });
     }
     if (String(p.type ?? '') !== 'bottle') throw new ApiError(400, '不支持的游戏类型');
-    const rows = whole(p.rows, 10, games.BOTTLE_ROWS_LIMIT, '每页条数');
+    const rows = whole(p.rows, 10, BOTTLE_ROWS_LIMIT, '每页条数');
     const page = whole(p.page, 1, 1000, '页码');
     const failing = nextQueued(db, user.id, 'failGameData');
     if (failing) return fail(500, failing.failGameData!);
-    return { ...ok(null, { msg: 'success' }), ...games.bottlePage(rows, page) };
+    return { ...ok(null, { msg: 'success' }), ...bottlePage(rows, page) };
   });
 
   // Both stage lists are read with the envelope check off: an error still converts with its code and message.
   app.get('/api/v2/vip/getStageList', async (req) => {
     const user = requireUser(db, req);
     const tag = String(params(req).tag ?? '健康').slice(0, 20);
-    return ok(tag === '健康' ? games.healthStageList(db, user.id, originOf(req)) : [], { msg: 'success' });
+    return ok(tag === '健康' ? healthStageList(db, user.id, originOf(req)) : [], { msg: 'success' });
   });
 
   app.get('/api/chess/modules/getAll', async (req) => {
     const user = requireUser(db, req);
     const kind = lessonKindOf(params(req).type ?? 'chess');
-    return ok(kind ? games.chessModules(db, user.id, originOf(req), kind) : [], { msg: 'success' });
+    return ok(kind ? chessModules(db, user.id, originOf(req), kind) : [], { msg: 'success' });
   });
 
   app.get('/api/v2/course/question/getWinStreakMonth', async (req) => {
@@ -72,7 +77,7 @@ export async function gameRoutes(app: FastifyInstance) {
     const protectDay = Math.min(streak > 3 ? 1 : 0, Number(s?.protectionCount ?? 0) || 0);
     return ok({
       allDays: Math.max(streak, Number(s?.winTotalDay ?? 0) || 0),
-      showDay: games.streakMonths(streak, doneToday, protectDay),
+      showDay: streakMonths(streak, doneToday, protectDay),
       todayWinning: doneToday,
       countDay: streak,
       protectDay,
@@ -93,13 +98,13 @@ export async function gameRoutes(app: FastifyInstance) {
     const chosen = reward?.through_id ?? 0;
     // The streak the reward flow counts, or the home's when that is longer.
     const streak = Math.max(reward?.count_day ?? 0, Number(newHomeStats(db, user.id)?.totalWinDay ?? 0) || 0);
-    return ok(games.goalList(chosen, streak), { msg: 'success' });
+    return ok(goalList(chosen, streak), { msg: 'success' });
   });
 
   // The first-run game guide's pages (shown once per user by the app).
   app.get('/api/consoles/getGameGuide', async (req) => {
     const user = requireUser(db, req);
-    return ok(games.gameGuideConfig(db, user.id, originOf(req)), { msg: 'success' });
+    return ok(gameGuideConfig(db, user.id, originOf(req)), { msg: 'success' });
   });
 
   // A mixed session's word on each game it chained: finished or skipped. The app does not read the answer.
@@ -111,13 +116,13 @@ export async function gameRoutes(app: FastifyInstance) {
       const p = params(req);
       const gameId = whole(p.gameId, NaN, 100_000, '游戏');
       const level = whole(p.level, 1, 100_000, '关卡');
-      games.recordSessionReport(db, user.id, kind, gameId, level);
+      recordSessionReport(db, user.id, kind, gameId, level);
       return ok(null, { msg: 'success' });
     });
   }
 
   app.get('/api/v2/intelligence/new/answerTemplate', async (req) => {
     const user = requireUser(db, req);
-    return ok(games.challengeTemplates(originOf(req), user), { msg: 'success' });
+    return ok(challengeTemplates(originOf(req), user), { msg: 'success' });
   });
 }

@@ -3,7 +3,8 @@
 // level's experience. The stand-in decides the reward; the round tickets (`answers/game_round_tickets.ts`) make a
 // repeat answer the first answer.
 import type { FastifyInstance } from 'fastify';
-import * as games from '../answers/game_answers.js';
+import { gameById, isGameTask } from '../answers/game_content.js';
+import { DAILY_MAX_EXP, experienceOn, recordRound, type RoundInput, roundResultJson } from '../answers/game_round_answers.js';
 import { lessonTargetOpen, payRound, startRound } from '../answers/game_round_tickets.js';
 import { IDIOM_PAIRS_MAX, roundResultBound } from '../answers/game_score_bounds.js';
 import { chinaDate } from '../infra/china_date.js';
@@ -22,7 +23,7 @@ const truth = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
 const COUNT_GAMES = new Set([1002, 1005, 1006]);
 
 /** What a finished game round reports: its result (bounded), whether it was a review, a mixed session's games. */
-function roundInput(gameId: number, p: Record<string, unknown>): games.RoundInput {
+function roundInput(gameId: number, p: Record<string, unknown>): RoundInput {
   const raw = p.performance ?? p.gamePoints;
   let performance: number | undefined;
   if (raw !== undefined && raw !== null && raw !== '') {
@@ -34,7 +35,7 @@ function roundInput(gameId: number, p: Record<string, unknown>): games.RoundInpu
   const ids = String(p.gameIds ?? '').slice(0, 400).split(',').map((x) => Number(x.trim())).filter((n) => Number.isInteger(n) && n > 0).slice(0, 30);
   // A timed game's result is its time whatever type the app sends (the water games send 0 with seconds); the
   // countdown games report a count (lines, money, pair points) and keep their highest.
-  const timed = !COUNT_GAMES.has(gameId) && (Number(p.performanceType) === 1 || games.gameById(gameId)?.timed === true);
+  const timed = !COUNT_GAMES.has(gameId) && (Number(p.performanceType) === 1 || gameById(gameId)?.timed === true);
   return { gameId, performance, performanceType: timed ? 1 : 2, review: truth(p.isReView) || truth(p.isReview), gameIds: ids };
 }
 
@@ -71,7 +72,7 @@ export async function gameRoundRoutes(app: FastifyInstance) {
     const { taskId, targetType } = roundTarget(params(req));
     const level = Number(taskId);
     const known = targetType === ''
-      ? games.isGameTask(level) || IDIOM_PAIRING_TASKS.has(taskId)
+      ? isGameTask(level) || IDIOM_PAIRING_TASKS.has(taskId)
       : lessonTargetOpen(db, user.id, targetType, level);
     if (!known) throw new ApiError(404, targetType === '' ? '游戏不存在' : '关卡不存在或未解锁');
     return ok({ roundId: startRound(db, user.id, taskId, targetType) });
@@ -93,30 +94,30 @@ export async function gameRoundRoutes(app: FastifyInstance) {
         return { answer, points: Number(answer.points) || 0 };
       }));
     // An idiom pairing round: the pairs found, sent bare or in braces; its best is the most pairs.
-    if (targetType === '' && !games.isGameTask(Number(taskId))) {
+    if (targetType === '' && !isGameTask(Number(taskId))) {
       if (!IDIOM_PAIRING_TASKS.has(taskId) || p.matchLines === undefined) throw new ApiError(404, '游戏不存在');
       const pairs = matchLinesOf(p.matchLines);
       if (pairs > IDIOM_PAIRS_MAX) throw new ApiError(400, '成绩超出本局可能达到的范围，请重新开始');
       return paid(() => {
-        const round = games.recordRound(db, user.id, { gameId: IDIOM_PAIRING_ROUNDS, performance: pairs, performanceType: 0, review: truth(p.isReView), gameIds: [] });
+        const round = recordRound(db, user.id, { gameId: IDIOM_PAIRING_ROUNDS, performance: pairs, performanceType: 0, review: truth(p.isReView), gameIds: [] });
         return { ...round, bestPoints: round.bestPerformance, bestPerformance: null };
       });
     }
     // A game round (the games and the mixed session send no target type).
     if (targetType === '') {
       const input = roundInput(Number(taskId), p);
-      return paid(() => games.recordRound(db, user.id, input));
+      return paid(() => recordRound(db, user.id, input));
     }
     // A lesson level: its first finish pays more than a review, and marks the level studied.
     return paid(() => {
       const row = db.prepare('SELECT times FROM recitation_rewards WHERE user_id = ? AND task_id = ? AND target_type = ?').get(user.id, taskId, targetType) as { times: number } | undefined;
-      const earned = games.experienceOn(db, user.id, day);
-      const points = Math.max(0, Math.min(row ? REPEAT_POINTS : FIRST_POINTS, games.DAILY_MAX_EXP - earned));
+      const earned = experienceOn(db, user.id, day);
+      const points = Math.max(0, Math.min(row ? REPEAT_POINTS : FIRST_POINTS, DAILY_MAX_EXP - earned));
       db.prepare(
         `INSERT INTO recitation_rewards (user_id, task_id, target_type, times) VALUES (?, ?, ?, 1)
          ON CONFLICT (user_id, task_id, target_type) DO UPDATE SET times = times + 1`,
       ).run(user.id, taskId, targetType);
-      return games.roundResultJson({ gold: 0, todayExp: earned + points, todayMaxExp: games.DAILY_MAX_EXP, points, bestPoints: points, breakRecords: !row,
+      return roundResultJson({ gold: 0, todayExp: earned + points, todayMaxExp: DAILY_MAX_EXP, points, bestPoints: points, breakRecords: !row,
         goldTip: points > 0 ? `获得${points}经验` : '今日经验已满', abilities: [], mixThroughCount: 0, gemAddCount: 0 });
     });
   });

@@ -15,9 +15,9 @@ import { homeGuideRoutes } from './home_guide.js';
 import * as mun from '../answers/mun_store.js';
 import { mineReward, periodsTypeOf, setRewardAddress } from '../answers/week_award_store.js';
 import { contestPeriodsType, contestTag, mineRankOf, periodsOf } from '../answers/week_activity_answers.js';
-import { clearUserMarks, gameList } from '../answers/game_answers.js';
+import { clearUserMarks, gameList } from '../answers/game_hub.js';
 import { dailyDoneCount, dailyTaskCount, roundDoneOn } from '../answers/daily_tasks.js';
-import { weekPoints } from '../answers/wallet_answers.js';
+import { weekPoints } from '../answers/week_points.js';
 
 interface Banner { id: number; name: string; pagepath: string; type: string; sortNum: number; appType: string; targetId: unknown; cover?: string }
 interface MedalSeed {

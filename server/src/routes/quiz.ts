@@ -6,10 +6,12 @@
 // quiz answers them as "vip"), so a bank is found by the course alone.
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
-import * as games from '../answers/game_answers.js';
+import { medalInfo } from '../answers/coin_medal.js';
+import { levelQuestions, questionRecordJson, recordQuiz, ROWS_LIMIT } from '../answers/level_maps.js';
 import { isLesson, markQuizDone, quizDone } from '../answers/course_lessons.js';
 import { judgeQuiz } from '../answers/quiz_judge.js';
-import * as wallet from '../answers/wallet_answers.js';
+import { addCoinLine } from '../answers/coin_answers.js';
+import { ensureWallet } from '../answers/wallet_store.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, fail, ok, params, requireUser } from '../infra/envelope.js';
 import { ownObjectFile } from '../infra/own_objects.js';
@@ -23,7 +25,7 @@ import { sessionUser, text } from './account.js';
 import { COIN_WRITE_RATE } from './wallet_rates.js';
 import { nextQueued } from './recitation.js';
 
-const ROWS_MAX = games.ROWS_LIMIT;
+const ROWS_MAX = ROWS_LIMIT;
 
 export const QUIZ_ANSWER_RATE = { burst: 30, perSecond: 5 };
 /** Answers kept for one quiz of a user; taps beyond them are judged but not kept. */
@@ -58,7 +60,7 @@ function questionJson(q: QuestionRow, origin: string) {
   const served = (path: string | undefined) => (path ? `${origin}${path.startsWith('/') ? '' : '/media/'}${path}` : null);
   const answers = JSON.parse(q.answers_json) as string[];
   const media = (q.media_json ? JSON.parse(q.media_json) : {}) as QuestionMedia;
-  const json = games.questionRecordJson({
+  const json = questionRecordJson({
     id: q.id, text: q.question_text, answers: kind === 1 || kind === 2 ? answers.map((a) => served(a) ?? a) : answers, right: q.true_answer_index, createdAt: q.created_at,
     courseType: q.course_type, courseId: q.course_id, position: q.position, tip: q.question_tip, tips: q.tips, picture: served(media.image),
   });
@@ -92,11 +94,11 @@ export async function quizRoutes(app: FastifyInstance) {
       }
       const judged = judgeQuiz(questions, recorded);
       if (!judged) throw new ApiError(400, '请先完成答题');
-      const result = games.recordQuiz(db, user.id, courseId, courseType, judged.star, judged.accuracy, duration);
+      const result = recordQuiz(db, user.id, courseId, courseType, judged.star, judged.accuracy, duration);
       const gold = Number(result.gold) || 0;
       if (gold > 0) {
-        wallet.ensureWallet(db, user.id);
-        wallet.addCoinLine(db, user.id, 1, gold, '答题闯关奖励', 'question', 0, courseId);
+        ensureWallet(db, user.id);
+        addCoinLine(db, user.id, 1, gold, '答题闯关奖励', 'question', 0, courseId);
       }
       // A member lesson's quiz passed at 60 % unlocks the next lesson.
       if (courseType === 'vip' && judged.accuracy >= 0.6 && isLesson(db, courseId)) markQuizDone(db, user.id, courseId);
@@ -112,7 +114,7 @@ export async function quizRoutes(app: FastifyInstance) {
 
   /** The questions of a quiz as the question list serves them (its largest page). */
   function quizQuestionIds(courseId: number, courseType: string, origin: string): number[] {
-    const seeded = games.levelQuestions(courseId, courseType, origin) as { id: number }[] | undefined;
+    const seeded = levelQuestions(courseId, courseType, origin) as { id: number }[] | undefined;
     if (seeded) return seeded.slice(0, ROWS_MAX).map((q) => q.id);
     return (db.prepare('SELECT id FROM course_questions WHERE course_id = ? ORDER BY position LIMIT ?').all(courseId, ROWS_MAX) as { id: number }[]).map((r) => r.id);
   }
@@ -156,7 +158,7 @@ export async function quizRoutes(app: FastifyInstance) {
   });
 
   function findQuestion(courseId: number, courseType: string, qid: number, origin: string): { answerType?: unknown; answer1?: unknown; trueAnswerIndex?: unknown } | undefined {
-    const seeded = games.levelQuestions(courseId, courseType, origin) as { id?: unknown }[] | undefined;
+    const seeded = levelQuestions(courseId, courseType, origin) as { id?: unknown }[] | undefined;
     if (seeded) return seeded.find((x) => x.id === qid) as never;
     const row = db.prepare('SELECT * FROM course_questions WHERE id = ? AND course_id = ?').get(qid, courseId) as QuestionRow | undefined;
     return row ? (questionJson(row, origin) as never) : undefined;
@@ -221,7 +223,7 @@ export async function quizRoutes(app: FastifyInstance) {
 
   app.get('/api/v2/course/question/findCoinMedalInfo', async (req) => {
     const user = requireUser(db, req);
-    return ok(games.medalInfo(db, user.id, originOf(req)), { msg: 'success' });
+    return ok(medalInfo(db, user.id, originOf(req)), { msg: 'success' });
   });
 
   // Whether the asker has passed the course's quiz: data true once passed.
@@ -242,7 +244,7 @@ export async function quizRoutes(app: FastifyInstance) {
     if (!Number.isInteger(courseId) || courseId <= 0) throw new ApiError(400, '课程参数错误');
     if (!Number.isInteger(rows) || rows < 1 || rows > ROWS_MAX) throw new ApiError(400, '每页条数参数错误');
     if (!Number.isInteger(page) || page < 1) throw new ApiError(400, '页码参数错误');
-    const seeded = games.levelQuestions(courseId, kind, originOf(req));
+    const seeded = levelQuestions(courseId, kind, originOf(req));
     if (seeded) {
       const list = seeded.slice((page - 1) * rows, page * rows);
       const startRow = list.length ? (page - 1) * rows + 1 : 0;

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../infra/envelope.js';
 import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
-import { chessLevel, nonogramLevel, oneMoveLevel, puzzleLevel, sudokuGameLevel } from '../answers/game_answers.js';
+import { chessLevel, nonogramLevel, oneMoveLevel, puzzleLevel, sudokuGameLevel } from '../answers/game_levels.js';
 import { focusLevel } from '../answers/focus_game_answers.js';
 import { spotDifferenceLevel } from '../answers/spot_difference_levels.js';
 import { chessUnitExists, lessonKindOf, recordChessJump } from '../answers/chess_answers.js';

@@ -4,7 +4,7 @@
 // (answers/daily_tasks.ts).
 import type { FastifyInstance } from 'fastify';
 import * as dailyTasks from '../answers/daily_tasks.js';
-import * as games from '../answers/game_answers.js';
+import { streakGoals } from '../answers/streak_goals.js';
 import * as league from '../answers/league_answers.js';
 import { originOf } from '../infra/app_context.js';
 import type { Db } from '../infra/db.js';
@@ -53,7 +53,7 @@ function todayTasks(db: Db, userId: number, origin = '') {
 
 /** The streak's goal by id, as `throughInfo`: one of the goals the goal page offers. */
 function throughOf(id: number) {
-  const goal = games.streakGoals().find((t) => t.id === id);
+  const goal = streakGoals().find((t) => t.id === id);
   return goal && { ...goal, videoUrl: '' };
 }
 

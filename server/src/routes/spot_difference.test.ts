@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
-import { GAME_OBJECT_COPIES } from '../answers/game_answers.js';
+import { GAME_OBJECT_COPIES } from '../answers/game_pictures.js';
 
 // The merging jigsaw's levels and its reward: whole pictures on the object host, pieces per level, cycling.
 const { standIn, call } = useStandInWithUsers('standin-spot-', [10001]);

@@ -5,7 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { cashYuan } from '../answers/pay_answers.js';
 import { invitedFriends } from '../answers/mun_store.js';
 import { flowerBalance, praisePage } from '../answers/praise_answers.js';
-import { coinBalance, ensureWallet } from '../answers/wallet_answers.js';
+import { coinBalance } from '../answers/coin_answers.js';
+import { follows } from '../answers/content_answers.js';
+import { ensureWallet } from '../answers/wallet_store.js';
 import { userInterestText } from '../answers/user_interests.js';
 import { originOf } from '../infra/app_context.js';
 import type { Db } from '../infra/db.js';
@@ -111,7 +113,7 @@ export async function userInfoRoutes(app: FastifyInstance) {
     const id = userIdOf(db, p) ?? me.id;
     if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(id)) throw new ApiError(404, '用户不存在');
     const { phone, ...card } = userInfoJson(db, id);
-    const followed = db.prepare('SELECT 1 FROM user_follows WHERE user_id = ? AND target_id = ?').get(me.id, id) ? 1 : 0;
+    const followed = follows(db, me.id, id) ? 1 : 0;
     // Another user's phone stays theirs.
     return ok({ ...card, phone: id === me.id ? phone : null, followed }, { msg: 'success' });
   });

@@ -4,11 +4,16 @@
 // Reads of the token user's own wallet only: a `userId` the app sends is checked against the token, never used.
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params } from '../infra/envelope.js';
-import * as wallet from '../answers/wallet_answers.js';
+import { vouchersPage } from '../answers/coin_answers.js';
+import { addressOf, saveAddress } from '../answers/delivery_address.js';
+import { identityOf, withdraw, yuanToFen } from '../answers/payout_answers.js';
+import { earningsPage, invitePage, inviteRecordsPage } from '../answers/referral_answers.js';
+import { chinaDateTime, pageAndRows } from '../answers/wallet_params.js';
+import { weekPoints } from '../answers/week_points.js';
 import { createWithdrawRecord, fenParam } from '../answers/distribution_answers.js';
 import { contestPeriodsType, contestRankPage, contestTag } from '../answers/week_activity_answers.js';
 import { walletReader } from './wallet_rates.js';
@@ -41,75 +46,75 @@ export async function walletRoutes(app: FastifyInstance) {
     },
   });
 
-  app.get('/api/v2/gold/coin/goldExchangeVoucherList', async (req, reply) => {
-    const user = reader(req, reply);
-    const { page, rows } = wallet.pageAndRows(params(req), 10);
-    return ok(wallet.vouchersPage(db, user.id, page, rows), { msg: 'success' });
+  app.get('/api/v2/gold/coin/goldExchangeVoucherList', async (req) => {
+    const user = reader(req);
+    const { page, rows } = pageAndRows(params(req), 10);
+    return ok(vouchersPage(db, user.id, page, rows), { msg: 'success' });
   });
 
   // Read with the envelope check off: an unverified user's answer says "fail" and still reads.
-  app.get('/api/v3/user2/identity/info', async (req, reply) => {
-    const user = reader(req, reply);
-    return wallet.identityOf(db, user.id);
+  app.get('/api/v3/user2/identity/info', async (req) => {
+    const user = reader(req);
+    return identityOf(db, user.id);
   });
 
-  app.get('/api/v2/distribution/getDetails', async (req, reply) => {
-    const user = reader(req, reply);
+  app.get('/api/v2/distribution/getDetails', async (req) => {
+    const user = reader(req);
     const p = params(req);
-    const { page, rows } = wallet.pageAndRows(p, 10);
-    const from = wallet.chinaDateTime(p.startTime, '开始时间');
-    const to = wallet.chinaDateTime(p.endTime, '结束时间');
-    const { data, page: block } = wallet.earningsPage(db, user.id, originOf(req), from, to, page, rows);
+    const { page, rows } = pageAndRows(p, 10);
+    const from = chinaDateTime(p.startTime, '开始时间');
+    const to = chinaDateTime(p.endTime, '结束时间');
+    const { data, page: block } = earningsPage(db, user.id, originOf(req), from, to, page, rows);
     return ok(data, { msg: 'success', page: block });
   });
 
-  app.get('/api/v2/distribution/getPageInfo', async (req, reply) => {
-    const user = reader(req, reply);
+  app.get('/api/v2/distribution/getPageInfo', async (req) => {
+    const user = reader(req);
     ownUserId(params(req), user.id);
     const { data: _d, ...envelope } = ok(null, { msg: 'success' });
-    return { ...envelope, result: wallet.invitePage(db, user.id) };
+    return { ...envelope, result: invitePage(db, user.id) };
   });
 
-  app.get('/api/v2/distribution/getRecords', async (req, reply) => {
-    const user = reader(req, reply);
+  app.get('/api/v2/distribution/getRecords', async (req) => {
+    const user = reader(req);
     const p = params(req);
     ownUserId(p, user.id);
-    const { page, rows } = wallet.pageAndRows(p, 10, 'row');
-    const { data, page: block } = wallet.inviteRecordsPage(db, user.id, originOf(req), page, rows);
+    const { page, rows } = pageAndRows(p, 10, 'row');
+    const { data, page: block } = inviteRecordsPage(db, user.id, originOf(req), page, rows);
     return ok(data, { msg: 'success', page: block });
   });
 
-  app.get('/api/v2/user/address/getUserAddress', async (req, reply) => {
-    const user = reader(req, reply);
-    return ok(wallet.addressOf(db, user.id), { msg: 'success' });
+  app.get('/api/v2/user/address/getUserAddress', async (req) => {
+    const user = reader(req);
+    return ok(addressOf(db, user.id), { msg: 'success' });
   });
 
   const addressRate = new RateLimiter(WITHDRAW_RATE);
-  app.post('/api/v2/user/address/add', async (req, reply) => {
-    const user = reader(req, reply);
+  app.post('/api/v2/user/address/add', async (req) => {
+    const user = reader(req);
     addressRate.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
     const field = (k: string) => String(p[k] ?? '').slice(0, 200);
-    wallet.saveAddress(db, user.id, { username: field('username'), phone: field('phone'), address: field('address'), province: field('province'), city: field('city'), district: field('district') });
-    return ok(wallet.addressOf(db, user.id), { msg: '保存成功' });
+    saveAddress(db, user.id, { username: field('username'), phone: field('phone'), address: field('address'), province: field('province'), city: field('city'), district: field('district') });
+    return ok(addressOf(db, user.id), { msg: '保存成功' });
   });
 
-  app.get('/api/v2/every/week/activity/findRankListByTag', async (req, reply) => {
-    const user = reader(req, reply);
+  app.get('/api/v2/every/week/activity/findRankListByTag', async (req) => {
+    const user = reader(req);
     const p = params(req);
-    const { page, rows } = wallet.pageAndRows(p, 10);
+    const { page, rows } = pageAndRows(p, 10);
     const q = { tag: contestTag(p), type: String(p.type ?? '1') === '2' ? '2' : '1', periodsType: contestPeriodsType(p), periodsNum: String(p.periodsNum ?? '').trim().slice(0, 8), page, rows };
     const { data, page: block } = contestRankPage(db, user.id, originOf(req), q);
     return ok(data, { msg: 'success', page: block });
   });
 
-  // Withdrawals from the asker's own earnings; a double submit takes money once (see wallet.withdraw).
+  // Withdrawals from the asker's own earnings; a double submit takes money once (see `withdraw` in answers/payout_answers.ts).
   const withdrawRate = new RateLimiter(WITHDRAW_RATE);
-  const withdrawal = (channel: 'vip' | 'csj', amountKey: 'applyAmount' | 'amount') => async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = reader(req, reply);
+  const withdrawal = (channel: 'vip' | 'csj', amountKey: 'applyAmount' | 'amount') => async (req: FastifyRequest) => {
+    const user = reader(req);
     withdrawRate.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
-    const data = wallet.withdraw(db, user.id, channel, wallet.yuanToFen(p[amountKey]), String(p.openid ?? '').trim());
+    const data = withdraw(db, user.id, channel, yuanToFen(p[amountKey]), String(p.openid ?? '').trim());
     return { ...ok(data), msg: '提现申请成功' };
   };
   app.post('/api/v2/vip/createWithdraw', withdrawal('vip', 'applyAmount'));
@@ -117,8 +122,8 @@ export async function walletRoutes(app: FastifyInstance) {
 
   // A payout of partner earnings to the verified account; amounts in fen.
   const payoutRate = new RateLimiter(WITHDRAW_RATE);
-  app.post('/api/v2/distribution/createWithdrawRecord', { bodyLimit: 4096 }, async (req, reply) => {
-    const user = reader(req, reply);
+  app.post('/api/v2/distribution/createWithdrawRecord', { bodyLimit: 4096 }, async (req) => {
+    const user = reader(req);
     payoutRate.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
     if (String(p.channel ?? '') !== 'linghuo') throw new ApiError(400, '不支持的提现方式');
@@ -127,8 +132,8 @@ export async function walletRoutes(app: FastifyInstance) {
     return { ...ok(data), msg: '提现申请已提交' };
   });
 
-  app.get('/api/userInfo/recordWeekPoints', async (req, reply) => {
-    const user = reader(req, reply);
-    return ok(wallet.weekPoints(db, user.id), { msg: 'success' });
+  app.get('/api/userInfo/recordWeekPoints', async (req) => {
+    const user = reader(req);
+    return ok(weekPoints(db, user.id), { msg: 'success' });
   });
 }

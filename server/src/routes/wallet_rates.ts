@@ -1,8 +1,8 @@
 // The wallet's rate limits, shared by every route that reads or moves a user's coins and points: a reader (within
 // the read rate, the wallet filled from the seed at the first read) and a writer (a reader plus a few writes a
 // second). Each call makes its own limiter, so a plugin calls each once and shares the result among its routes.
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import * as wallet from '../answers/wallet_answers.js';
+import type { FastifyInstance } from 'fastify';
+import { ensureWallet } from '../answers/wallet_store.js';
 import { requireUser } from '../infra/envelope.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 
@@ -10,8 +10,8 @@ import { RateLimiter } from '../infra/rate_limit.js';
 export function rateLimitedWriter(app: FastifyInstance) {
   const reader = walletReader(app);
   const writeRate = new RateLimiter(COIN_WRITE_RATE);
-  return (req: Parameters<typeof requireUser>[1], reply: FastifyReply) => {
-    const user = reader(req, reply);
+  return (req: Parameters<typeof requireUser>[1]) => {
+    const user = reader(req);
     writeRate.spend(String(user.id), '操作太频繁', 429);
     return user;
   };
@@ -24,10 +24,10 @@ export const WALLET_READ_RATE = { burst: 60, perSecond: 10 };
 export function walletReader(app: FastifyInstance) {
   const { db } = app.ctx;
   const rate = new RateLimiter(WALLET_READ_RATE);
-  return (req: Parameters<typeof requireUser>[1], _reply: FastifyReply) => {
+  return (req: Parameters<typeof requireUser>[1]) => {
     const user = requireUser(db, req);
     rate.spend(String(user.id), '请求过于频繁', 429);
-    wallet.ensureWallet(db, user.id);
+    ensureWallet(db, user.id);
     return user;
   };
 }

@@ -2,7 +2,7 @@
 // a growth answer of the wrong JSON type.
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params } from '../infra/envelope.js';
-import { hubToday, playHubToday } from '../answers/game_answers.js';
+import { hubToday, playHubToday } from '../answers/game_hub.js';
 import { newHomeStats, offeredBuilds } from '../routes/new_home.js';
 import { growthMistyped } from '../routes/study.js';
 

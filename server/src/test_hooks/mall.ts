@@ -4,10 +4,13 @@ import type { FastifyInstance } from 'fastify';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, idParam, ok, params, requireUser } from '../infra/envelope.js';
 import { addStudyMark, markQuizDone, studyTimeOf, type LessonRow } from '../answers/course_lessons.js';
-import * as games from '../answers/game_answers.js';
+import { recordQuiz } from '../answers/level_maps.js';
+import { streakGoals } from '../answers/streak_goals.js';
 import * as league from '../answers/league_answers.js';
 import * as points from '../answers/points_columns.js';
-import * as wallet from '../answers/wallet_answers.js';
+import { pointsOverview } from '../answers/points_answers.js';
+import { wholeParam } from '../answers/wallet_params.js';
+import { ensureWallet } from '../answers/wallet_store.js';
 import { rewardState } from '../routes/reward_flow.js';
 
 export async function mallTestHooks(app: FastifyInstance) {
@@ -16,17 +19,17 @@ export async function mallTestHooks(app: FastifyInstance) {
   app.post('/__test/points/balance', async (req) => {
     const p = params(req);
     const userId = idParam(p.userId);
-    const to = wallet.wholeParam(p.balance, 0, 0, 1_000_000, '积分');
-    wallet.ensureWallet(db, userId);
+    const to = wholeParam(p.balance, 0, 0, 1_000_000, '积分');
+    ensureWallet(db, userId);
     db.transaction(() => {
-      const now = wallet.pointsOverview(db, userId).balance;
+      const now = pointsOverview(db, userId).balance;
       if (to !== now) points.addPointsLine(db, userId, to > now ? 1 : 0, Math.abs(to - now), 99, '积分调整', '积分调整');
       // Points tasks made ready to receive ("12,13").
       for (const id of String(p.ready ?? '').split(',').map(Number).filter((n) => Number.isInteger(n) && n > 0)) {
         db.prepare("UPDATE wallet_tasks SET status = 10 WHERE user_id = ? AND kind = 'points' AND task_id = ?").run(userId, id);
       }
     })();
-    return ok(wallet.pointsOverview(db, userId));
+    return ok(pointsOverview(db, userId));
   });
   // A user's wallet filled as a seeded user's is (its lines, check-ins, tasks, invitations), for pages that show a lived-in one.
   app.post('/__test/wallet/seeded', async (req) => {
@@ -34,14 +37,14 @@ export async function mallTestHooks(app: FastifyInstance) {
     db.transaction(() => {
       db.prepare('DELETE FROM wallet_tasks WHERE user_id = ?').run(userId);
       db.prepare('DELETE FROM wallet_users WHERE user_id = ?').run(userId);
-      wallet.ensureWallet(db, userId);
+      ensureWallet(db, userId);
     })();
-    return ok(wallet.pointsOverview(db, userId));
+    return ok(pointsOverview(db, userId));
   });
   // The user's last watching report moved back by `ms`, as if that much time had passed since.
   app.post('/__test/points/watch_gap', async (req) => {
     const p = params(req);
-    const ms = wallet.wholeParam(p.ms, 0, 0, 86_400_000, '时间');
+    const ms = wholeParam(p.ms, 0, 0, 86_400_000, '时间');
     db.prepare('UPDATE watch_rewards SET last_report_at = last_report_at - ? WHERE user_id = ? AND last_report_at IS NOT NULL').run(ms, idParam(p.userId));
     return ok(db.prepare('SELECT credited_ms, last_report_at FROM watch_rewards WHERE user_id = ? ORDER BY day DESC').get(idParam(p.userId)) ?? null);
   });
@@ -67,9 +70,9 @@ export async function mallTestHooks(app: FastifyInstance) {
   app.post('/__test/course/quiz_passed', async (req) => {
     const user = requireUser(db, req);
     const p = params(req);
-    const star = wallet.wholeParam(p.star, 3, 0, 5, '星级');
+    const star = wholeParam(p.star, 3, 0, 5, '星级');
     const ids = String(p.courseIds ?? '').split(',').slice(0, 50).map((x) => idParam(x));
-    for (const id of ids) games.recordQuiz(db, user.id, id, 'vip', star, 1, 20);
+    for (const id of ids) recordQuiz(db, user.id, id, 'vip', star, 1, 20);
     return ok({ passed: ids.length });
   });
   // The league as a test needs it: the level, the rank of the last reading, the rank now, a past week.
@@ -89,7 +92,7 @@ export async function mallTestHooks(app: FastifyInstance) {
     rewardState(db, userId);
     if (p.countDay !== undefined) db.prepare('UPDATE reward_state SET count_day = ? WHERE user_id = ?').run(Number(p.countDay), userId);
     if (p.goalDay !== undefined) {
-      const goal = games.streakGoals().find((g) => g.day === Number(p.goalDay));
+      const goal = streakGoals().find((g) => g.day === Number(p.goalDay));
       db.prepare('UPDATE reward_state SET through_id = ? WHERE user_id = ?').run(goal?.id ?? 0, userId);
     }
     if (p.guideWatched !== undefined) db.prepare('UPDATE reward_state SET guide_watched = ? WHERE user_id = ?').run(Number(p.guideWatched) ? 1 : 0, userId);

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params } from '../infra/envelope.js';
 import { rebateAmount } from '../answers/pay_answers.js';
-import { ensureWallet, insertEarnings, otherUsers, walletSeed } from '../answers/wallet_answers.js';
+import { ensureWallet, insertEarnings, otherUsers, walletSeed } from '../answers/wallet_store.js';
 
 /** Makes the user a partner with the partner history in place of the ordinary earnings (tests). */
 function makePartner(db: Db, userId: number): void {

@@ -14,5 +14,9 @@ export interface PuzzleBoardState {
   isDragging: boolean;
 }
 
-/** A fresh layer id: microseconds now plus a random 0…9999, so layers made in one tick still differ. */
-export const newLayerId = (): number => Date.now() * 1000 + Math.floor(Math.random() * 10_000);
+let lastLayerId = 0;
+/**
+ * A fresh layer id, from the clock and always above the last one: a random part could repeat (two layers of one
+ * merge under one id lose a piece from the board).
+ */
+export const newLayerId = (): number => (lastLayerId = Math.max(lastLayerId + 1, Date.now() * 1000));

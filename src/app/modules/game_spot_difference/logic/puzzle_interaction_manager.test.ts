@@ -141,35 +141,46 @@ describe('the collision-aware swap', () => {
   });
 });
 
+/** Any shuffle and drags: after each drag every cell holds one piece and every piece is in one layer. */
+const boardStaysWhole = () =>
+  fc.property(
+    fc.integer({ min: 3, max: 5 }).chain((n) =>
+      fc.tuple(
+        fc.constant(n),
+        fc.shuffledSubarray(Array.from({ length: n * n }, (_, i) => i), { minLength: n * n, maxLength: n * n }),
+        fc.array(fc.tuple(fc.nat(n * n - 1), fc.integer({ min: -n * CELL, max: n * CELL }), fc.integer({ min: -n * CELL, max: n * CELL })), { minLength: 1, maxLength: 25 }),
+      ),
+    ),
+    ([n, order, drags]) => {
+      const rows = order.map((cell, id): PieceRow => [id, Math.floor(cell / n), cell % n, Math.floor(id / n), id % n]);
+      const b = testBoard(n, rows);
+      const m = new PuzzleInteractionManager(b, new PuzzleMergeManager(b), () => {}, { vibrate: () => {} });
+      new PuzzleMergeManager(b).autoMergeTouchingLayers();
+      for (const [id, dx, dy] of drags) {
+        m.onLayerPanStart(layerOf(b, id), { x: 1, y: 1 });
+        m.onLayerPanUpdate(dx, dy);
+        m.onLayerPanEnd();
+        const cells = new Set(b.pieces.map((p) => p.row * n + p.col));
+        expect(cells.size).toBe(n * n);
+        const ids = b.layers.flatMap((l) => l.pieceIds);
+        expect(ids.sort((x, y) => x - y)).toEqual(Array.from({ length: n * n }, (_, i) => i));
+        for (const p of b.pieces) expect(Math.abs(p.rect.left - p.col * CELL) <= 0.5 && Math.abs(p.rect.top - p.row * CELL) <= 0.5).toBe(true);
+      }
+    },
+  );
+
 describe('random drags keep the board whole', () => {
   it('one piece per cell and each id in exactly one layer, on 3 × 3 to 5 × 5 boards', () => {
-    fc.assert(
-      fc.property(
-        fc.integer({ min: 3, max: 5 }).chain((n) =>
-          fc.tuple(
-            fc.constant(n),
-            fc.shuffledSubarray(Array.from({ length: n * n }, (_, i) => i), { minLength: n * n, maxLength: n * n }),
-            fc.array(fc.tuple(fc.nat(n * n - 1), fc.integer({ min: -n * CELL, max: n * CELL }), fc.integer({ min: -n * CELL, max: n * CELL })), { minLength: 1, maxLength: 25 }),
-          ),
-        ),
-        ([n, order, drags]) => {
-          const rows = order.map((cell, id): PieceRow => [id, Math.floor(cell / n), cell % n, Math.floor(id / n), id % n]);
-          const b = testBoard(n, rows);
-          const m = new PuzzleInteractionManager(b, new PuzzleMergeManager(b), () => {}, { vibrate: () => {} });
-          new PuzzleMergeManager(b).autoMergeTouchingLayers();
-          for (const [id, dx, dy] of drags) {
-            m.onLayerPanStart(layerOf(b, id), { x: 1, y: 1 });
-            m.onLayerPanUpdate(dx, dy);
-            m.onLayerPanEnd();
-            const cells = new Set(b.pieces.map((p) => p.row * n + p.col));
-            expect(cells.size).toBe(n * n);
-            const ids = b.layers.flatMap((l) => l.pieceIds);
-            expect(ids.sort((x, y) => x - y)).toEqual(Array.from({ length: n * n }, (_, i) => i));
-            for (const p of b.pieces) expect(Math.abs(p.rect.left - p.col * CELL) <= 0.5 && Math.abs(p.rect.top - p.row * CELL) <= 0.5).toBe(true);
-          }
-        },
-      ),
-      { seed: 20261228, numRuns: 150 },
-    );
+    fc.assert(boardStaysWhole(), { seed: 20261228, numRuns: 150 });
+  });
+
+  it('also when every layer is made in one millisecond with the same random draw', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    try {
+      fc.assert(boardStaysWhole(), { seed: 20261228, numRuns: 50 });
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -1,0 +1,53 @@
+// The user's points: the overview and the points lines, the check-in week and the day's check-in.
+import type { Db } from '../infra/db.js';
+import { ApiError } from '../infra/envelope.js';
+import { chinaDate } from '../infra/china_date.js';
+import { totalsPage } from './content_answers.js';
+import { chinaDateTime, chinaDayOf, DAY } from './wallet_params.js';
+import { walletSeed } from './wallet_store.js';
+
+export function pointsOverview(db: Db, userId: number) {
+  const r = db.prepare(
+    `SELECT COALESCE(SUM(CASE WHEN flow = 1 THEN integral_num END), 0) AS income, COALESCE(SUM(CASE WHEN flow = 0 THEN integral_num END), 0) AS expend
+       FROM points_lines WHERE user_id = ?`,
+  ).get(userId) as { income: number; expend: number };
+  return { income: r.income, expend: r.expend, balance: Math.max(0, r.income - r.expend) };
+}
+
+export function pointsLinesPage(db: Db, userId: number, page: number, rows: number) {
+  const total = (db.prepare('SELECT COUNT(*) AS n FROM points_lines WHERE user_id = ?').get(userId) as { n: number }).n;
+  const list = (db.prepare('SELECT * FROM points_lines WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?').all(userId, rows, (page - 1) * rows) as Record<string, unknown>[]).map((r) => ({
+    id: r.id, taskId: r.task_id, userId: r.user_id, integralBefore: r.integral_before, flow: r.flow, integralNum: r.integral_num, goldNum: 0,
+    targetId: null, targetType: r.task_id === 0 ? 'exchange' : 'task', createdAt: r.created_at, updatedAt: r.created_at, remark: r.remark, title: r.title,
+  }));
+  return { data: list, page: totalsPage(total, page, rows) };
+}
+
+/** The check-in week: the run of checked days up to today, then the days to come; days 3 and 7 are doubled. */
+export function checkinWeek(db: Db, userId: number) {
+  const seed = walletSeed().checkin;
+  const today = chinaDate();
+  const todayStart = chinaDateTime(`${today} 00:00:00`, '日期');
+  const checked = new Set((db.prepare('SELECT mark_date FROM points_checkins WHERE user_id = ? AND mark_date >= ?').all(userId, chinaDayOf(todayStart - 7 * DAY)) as { mark_date: string }[]).map((r) => r.mark_date));
+  // The run of consecutive checked days that ends yesterday starts the week.
+  let run = 0;
+  while (run < 6 && checked.has(chinaDayOf(todayStart - (run + 1) * DAY))) run++;
+  return seed.days.map((d, i) => {
+    const date = chinaDayOf(todayStart + (i - run) * DAY);
+    return { title: d.title, markDate: date, integral: d.integral, special: d.special === true, check: checked.has(date) };
+  });
+}
+
+/** The day's check-in, once a day: the points of its place in the week, added to the user's own points. */
+export function checkInToday(db: Db, userId: number) {
+  const today = chinaDate();
+  const slot = checkinWeek(db, userId).find((d) => d.markDate === today)!;
+  return db.transaction(() => {
+    const added = db.prepare('INSERT OR IGNORE INTO points_checkins (user_id, mark_date, integral) VALUES (?, ?, ?)').run(userId, today, slot.integral).changes === 1;
+    if (!added) throw new ApiError(400, '今天已经签到过了，明天再来吧');
+    const balance = pointsOverview(db, userId).balance;
+    db.prepare('INSERT INTO points_lines (user_id, task_id, flow, integral_num, integral_before, title, remark, created_at) VALUES (?, 11, 1, ?, ?, ?, ?, ?)')
+      .run(userId, slot.integral, balance, '签到', slot.special ? '每日签到（加倍）' : '每日签到', Date.now());
+    return { markDate: today, integralNum: slot.integral };
+  })();
+}

@@ -1,0 +1,40 @@
+// The week's experience by China day (game rounds, lesson levels and judged quizzes), as the "me" tab and the
+// home's streak tile show it.
+import type { Db } from '../infra/db.js';
+import { standInNow } from '../infra/stand_in_clock.js';
+import { chinaDayOf, DAY, weekStart } from './wallet_params.js';
+
+const WEEK_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+
+/**
+ * The week's experience by China day, Monday first, up to today: the user's own lines of each day (the paid game
+ * rounds and lesson levels, and each judged quiz as the league counts it: a course's first finish its stars × 10,
+ * any other 5), `count` of them.
+ */
+export function weekPoints(db: Db, userId: number, now = standInNow()) {
+  const start = weekStart(now);
+  const days = Math.min(6, Math.floor((now - start) / DAY)) + 1;
+  const byDay = new Map<string, { total: number; count: number }>();
+  const add = (rows: { day: string; total: number; count: number }[]) => {
+    for (const r of rows) {
+      const d = byDay.get(r.day) ?? { total: 0, count: 0 };
+      byDay.set(r.day, { total: d.total + r.total, count: d.count + r.count });
+    }
+  };
+  const first = chinaDayOf(start);
+  const last = chinaDayOf(start + (days - 1) * DAY);
+  add(db.prepare('SELECT day, SUM(points) AS total, COUNT(*) AS count FROM game_rounds WHERE user_id = ? AND day BETWEEN ? AND ? GROUP BY day').all(userId, first, last) as never);
+  add(db.prepare("SELECT day, SUM(points) AS total, COUNT(*) AS count FROM game_round_tickets WHERE user_id = ? AND target_type != '' AND day BETWEEN ? AND ? GROUP BY day").all(userId, first, last) as never);
+  const quizzes = db.prepare(
+    `SELECT at, CASE WHEN n = 1 AND star > 0 THEN star * 10 ELSE 5 END AS points FROM
+       (SELECT star, at, ROW_NUMBER() OVER (PARTITION BY course_id, course_type ORDER BY id) AS n FROM quiz_results WHERE user_id = ?)
+     WHERE at >= ? AND at < ?`,
+  ).all(userId, start, start + days * DAY) as { at: number; points: number }[];
+  add(quizzes.map((q) => ({ day: chinaDayOf(q.at), total: q.points, count: 1 })));
+  const list = Array.from({ length: days }, (_, i) => {
+    const date = chinaDayOf(start + i * DAY);
+    const d = byDay.get(date);
+    return { date, total: d?.total ?? 0, count: d?.count ?? 0, week: WEEK_DAYS[i]! };
+  });
+  return { summary: { point: list.reduce((n, d) => n + d.total, 0), todayPoint: list[list.length - 1]!.total }, list };
+}
