@@ -144,10 +144,11 @@ test('a privileged user gets the welcome packet, the tomorrow packet, the wallet
   await sheet.getByRole('button', { name: '我知道了' }).click();
   await expect(sheet).toHaveCount(0);
 
-  // Nothing more that day: a second display runs the queue again and shows nothing.
+  // Nothing more that day: a second display runs the queue again and shows nothing. The page clock also runs on
+  // its own, so on a slow machine the queue may ask before the clicks return: listen first.
+  const again = page.waitForRequest(/\/vip\/getRedbagPrivilege/);
   await tab(page, '班级').click();
   await tab(page, '首页').click();
-  const again = page.waitForRequest(/\/vip\/getRedbagPrivilege/);
   await page.clock.runFor(2500 + 300);
   await page.clock.runFor(3000);
   await again;
