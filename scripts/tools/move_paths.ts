@@ -251,7 +251,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   for (const b of blocked) console.error(`move_paths: not moved: ${b}`);
   if (!process.argv.includes('--no-check')) {
     try {
-      execFileSync('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'], { cwd: ROOT, stdio: 'inherit' });
+      execFileSync('npm', ['run', '--silent', 'typecheck'], { cwd: ROOT, stdio: 'inherit' });
       console.log('move_paths: the tree type-checks');
     } catch {
       process.exitCode = 1;
