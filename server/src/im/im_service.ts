@@ -80,16 +80,13 @@ export class ImService {
     return { store: this.store, hub: this.hub, userId, nowMs: this.now };
   }
 
-  /**
-   * Runs one operation for a logged-in user; never throws. `paced: false` is for the test hooks, which send as
-   * seeded users on behalf of many parallel tests: their bursts are not one user's.
-   */
-  run(userId: string, op: string, args: Record<string, unknown>, { paced = true }: { paced?: boolean } = {}): ImAnswer {
+  /** Runs one operation for a logged-in user; never throws. */
+  run(userId: string, op: string, args: Record<string, unknown>): ImAnswer {
     const failed = this.takeFailure(userId, op);
     if (failed) return failed;
     const handler = Object.hasOwn(IM_OPS, op) ? IM_OPS[op] : undefined;
     if (!handler) return { code: ImCode.invalidParams, desc: `unknown operation ${op}` };
-    if (paced && SEND_OPS.has(op) && !this.sends.take(userId)) return { code: ImCode.tooFrequent, desc: 'too many sends' };
+    if (SEND_OPS.has(op) && !this.sends.take(userId)) return { code: ImCode.tooFrequent, desc: 'too many sends' };
     try {
       // All or nothing: an operation that fails halfway leaves no rows and tells nobody.
       return this.hub.hold(() => this.db.transaction(() => handler(this.context(userId), args))());

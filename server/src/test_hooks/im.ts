@@ -19,8 +19,7 @@ export async function imTestHooks(app: FastifyInstance) {
     const p = params(req);
     return ok({ userSig: im.sign(String(p.userID), p.lifetime === undefined ? undefined : Number(p.lifetime)) });
   });
-  // Send as a user: a text (or custom data) to a user or a group, through the same checks as the socket but its
-  // pacing (parallel tests send as the same seeded users).
+  // Send as a user: a text (or custom data) to a user or a group, through the same checks as the socket.
   app.post('/__test/im/send', async (req) => {
     const p = params(req);
     const custom = typeof p.data === 'string';
@@ -31,7 +30,7 @@ export async function imTestHooks(app: FastifyInstance) {
         groupID: p.groupID === undefined ? undefined : String(p.groupID),
         elemType: custom ? 2 : 1,
         ...(custom ? { customElem: { data: p.data } } : { textElem: { text: String(p.text ?? '') } }),
-      }, { paced: false }),
+      }),
     );
   });
   // A fresh group for a test: `members` in order (the first is the owner), `admins` and `cards` ("id:card,…").

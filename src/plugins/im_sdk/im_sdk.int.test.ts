@@ -443,12 +443,9 @@ describe('the service refuses', () => {
     const before = im.sends;
     im.sends = sendRate(() => 0);
     const codes = await Promise.all(Array.from({ length: 25 }, (_, i) => A.sdk.call('sendMessage', { clientMsgId: `burst-${i}`, receiver: '10038', elemType: 1, textElem: { text: String(i) } }).then((r) => r.code)));
+    im.sends = before;
     expect(codes.filter((c) => c === 0)).toHaveLength(20);
     expect(codes.filter((c) => c === 8020)).toHaveLength(5);
-    // The test hooks send as seeded users for many parallel tests: the user's pacing is not theirs.
-    const hook = await s.app.inject({ method: 'POST', url: '/__test/im/send', payload: { from: '10037', to: '10038', text: '测试' } });
-    expect((hook.json() as { data: { code: number } }).data.code).toBe(0);
-    im.sends = before;
     await A.sdk.logout();
   });
 });
