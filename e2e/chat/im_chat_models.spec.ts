@@ -1,4 +1,5 @@
 import { expect, imOnline, signInSaved, test } from '../support/fixtures';
+import { send } from './chat_helpers';
 
 // The IM unread and commands as a user meets them: another user's messages add to the message tab's badge on
 // top of the message centre's; the service account's coin command refreshes the user and leaves no chat behind.
@@ -17,7 +18,8 @@ test('three messages from another user add 3 to the badge over the message centr
   }).toPass();
   await expect.poll(() => online(request, userId)).toBe(true);
   for (const text of ['周末去公园读诗吗？', '带上那本《唐诗三百首》', '下午三点南门见']) {
-    expect((await (await request.post('/__test/im/send', { form: { from: '10002', to: String(userId), text } })).json()).data.code).toBe(0);
+    // 10002 sends for other workers' tests too: a refusal of its pace is retried.
+    await send(request, 10002, userId, text);
   }
   await expect(badge).toHaveText('5');
   const row = page.locator('[data-tab-page="MessageView"]').getByTestId('conversation').filter({ hasText: '兰心朗诵' });

@@ -1,5 +1,6 @@
 import { expect, imOnline, signInSaved, test } from '../support/fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { send } from './chat_helpers';
 
 // The IM connection as a user meets it: signed in, the message tab is connected and shows what others send at
 // once, with its badge; a login whose signature has expired says "登录过期"; leaving the session ends it.
@@ -16,8 +17,7 @@ test('signed in, the message tab is connected and shows a message sent to the us
   await expect(messages.getByText('暂无消息')).toBeVisible();
   await expect.poll(() => online(request, userId)).toBe(true);
 
-  const sent = await (await request.post('/__test/im/send', { form: { from: '10002', to: String(userId), text: '你好，欢迎来到岚柚！' } })).json();
-  expect(sent.data.code).toBe(0);
+  await send(request, 10002, userId, '你好，欢迎来到岚柚！');
   const row = messages.getByTestId('conversation').filter({ hasText: '兰心朗诵' });
   await expect(row).toContainText('你好，欢迎来到岚柚！');
   await expect(row).toContainText('1');
@@ -80,8 +80,7 @@ test('a visitor’s session holds an IM connection until the visitor leaves it',
 test('a tap on a message notification is reported and opens that chat', async ({ page, request }) => {
   const userId = await signIn(page, request, '1396604');
   await expect.poll(() => online(request, userId)).toBe(true);
-  const sent = await (await request.post('/__test/im/send', { form: { from: '10002', to: String(userId), text: '周末一起去听戏吧' } })).json();
-  expect(sent.data.code).toBe(0);
+  await send(request, 10002, userId, '周末一起去听戏吧');
   const tap = (conversationID: string) =>
     page.evaluate(
       (ext) => window.dispatchEvent(new CustomEvent('zanthorp-im-push-click', { detail: { ext, userID: '10002', groupID: null } })),
