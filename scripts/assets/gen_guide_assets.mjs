@@ -99,15 +99,14 @@ const pictures = [
     <text x="157.5" y="68" font-size="12" text-anchor="middle" fill="#fff" fill-opacity="0.9" ${font}>挑一门喜欢的，今天就开始</text>`, 2),
   home('toClass', 275, 44, `${grad('t', '#ff8a5b', '#f4350b')}<rect width="275" height="44" rx="22" fill="url(#t)"/><text x="137.5" y="28" font-size="16" font-weight="700" text-anchor="middle" fill="#fff" ${font}>去兴趣页看看更多课程</text>`, 2),
   home('home_interest_close', 36, 36, `<circle cx="18" cy="18" r="16" fill="none" stroke="#fff" stroke-width="2"/><path d="M12 12l12 12M24 12L12 24" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>`, 3),
-  // The notification sheet's pictures.
+  // The notification sheet's pictures; the streak sheet's target names the chosen goal in text laid over its foot.
   home('notice_ad', 150, 150, `<circle cx="75" cy="75" r="70" fill="#fff1e0"/><rect x="50" y="42" width="50" height="78" rx="10" fill="#ff9a3c"/><rect x="66" y="34" width="18" height="10" rx="3" fill="#ff9a3c"/>
     <rect x="57" y="78" width="36" height="34" rx="4" fill="#fff" fill-opacity="0.9"/><path d="M78 58l-10 18h9l-4 16 12-20h-9z" fill="#ff9a3c"/>`, 2),
   home('notice_icon', 150, 150, `<circle cx="75" cy="75" r="70" fill="#e6f0ff"/><path d="M75 36c-16 0-26 12-26 28v20l-8 12h68l-8-12V64c0-16-10-28-26-28z" fill="#2f7bff"/>
     <circle cx="75" cy="104" r="9" fill="#2f7bff"/><circle cx="100" cy="46" r="10" fill="#f4350b"/><text x="100" y="50" font-size="11" font-weight="700" text-anchor="middle" fill="#fff" ${font}>1</text>`, 2),
   home('notice_target', 335, 300, `<rect width="335" height="300" rx="20" fill="#f2f7ff"/>
     <circle cx="167.5" cy="150" r="100" fill="#dce9ff"/><circle cx="167.5" cy="150" r="70" fill="#fff"/><circle cx="167.5" cy="150" r="42" fill="#ffb347"/><circle cx="167.5" cy="150" r="16" fill="#f4350b"/>
-    <path d="M167.5 150l80-80" stroke="#2f7bff" stroke-width="6" stroke-linecap="round"/><path d="M236 62l22-6-6 22z" fill="#2f7bff"/>
-    <text x="167.5" y="282" font-size="16" font-weight="700" text-anchor="middle" fill="#2f7bff" ${font}>连胜目标 7 天</text>`, 2),
+    <path d="M167.5 150l80-80" stroke="#2f7bff" stroke-width="6" stroke-linecap="round"/><path d="M236 62l22-6-6 22z" fill="#2f7bff"/>`, 2),
   // The intro pages and their start buttons.
   intro('xingqu1', '兴趣课堂', '跟着老师学一门新爱好', ['照片配音乐，做一份作品', '每节课都有闯关小练习', '学完还能拿金币奖励'], '#c2410c', '#ffd6b0',
     `<rect x="20" y="30" width="120" height="90" rx="12" fill="#fff"/><circle cx="55" cy="62" r="12" fill="#ff9a3c"/><path d="M30 110l34-30 22 20 14-12 30 22z" fill="#ffb877"/>`),

@@ -46,11 +46,11 @@ afterEach(() => {
 });
 
 describe('the reward flow', () => {
-  it('the streak goal page: a chosen goal is posted, a page without a goal to offer goes on without posting', async () => {
+  it('the streak goal page: a chosen goal is posted and named by the notice, a page without a goal to offer goes on without posting', async () => {
     const posted: unknown[] = [];
-    let onNext: ((id: number | undefined) => void) | undefined;
+    let onNext: ((id: number | undefined, days?: number) => void) | undefined;
     const e = env({}, []);
-    e.pages = async () => ({ winningStreak: (p: { onNext: (id: number | undefined) => void }) => ((onNext = p.onNext), null) }) as unknown as RewardPages;
+    e.pages = async () => ({ winningStreak: (p: { onNext: (id: number | undefined, days?: number) => void }) => ((onNext = p.onNext), null) }) as unknown as RewardPages;
     e.get = async (task) => (posted.push(task.params?.['id']), { code: 200 });
     const m = new NewPointManager(NewPointManagerType.game, () => {}, { keepCurrentPage: true }, e);
     const next = vi.fn(async () => undefined);
@@ -59,9 +59,14 @@ describe('the reward flow', () => {
     entry._render!(() => {});
     onNext!(undefined);
     expect([posted, next.mock.calls.length]).toEqual([[], 1]);
-    onNext!(3);
-    expect([posted, next.mock.calls.length]).toEqual([[3], 2]);
+    onNext!(3, 14);
+    expect([posted, next.mock.calls.length, next.mock.calls.at(-1)]).toEqual([[3], 2, [14]]);
     appNavigator.removeRoute(entry);
+    // The notice after the page names the goal chosen there.
+    const notices: (number | undefined)[] = [];
+    e.showPushDialog = async (_done, goalDays) => void notices.push(goalDays);
+    await m._nextStepAfterStreak(undefined, undefined, 14);
+    expect(notices).toEqual([14]);
   });
 
   it('without user info nothing opens and the round is not handed back', async () => {

@@ -59,7 +59,7 @@ export interface RewardPages {
   winningVideoAd(p: { url: string; onNext: () => void }): ReactNode;
   winningEncourage(p: { data: WingData | undefined; onNext: (v: boolean) => void }): ReactNode;
   /** `goalId` is absent when the page had no goal to offer: the flow goes on without one. */
-  winningStreak(p: { currentIsFull: boolean; wing: AnswerWingEntity | undefined; onNext: (goalId: number | undefined) => void }): ReactNode;
+  winningStreak(p: { currentIsFull: boolean; wing: AnswerWingEntity | undefined; onNext: (goalId: number | undefined, goalDays?: number) => void }): ReactNode;
   treasureChest(p: { totalCount: number; addCount: number; onNext: () => void }): ReactNode;
   answerTopListGroup(p: { data: RankTopData | undefined; onNext: () => void }): ReactNode;
   answerProgress(p: { onNext: (throughType: string | undefined) => void }): ReactNode;
@@ -73,8 +73,8 @@ export interface NewPointEnvironment {
   pages: () => Promise<RewardPages>;
   /** The add-widget suggestion (true once its sheet closed). A browser cannot pin widgets and is never asked. */
   showHomeWidgetSuggestion: () => Promise<boolean>;
-  /** The notification sheet; calls `done` when it closes (or at once when it does not show). */
-  showPushDialog: (done: () => void) => Promise<void>;
+  /** The notification sheet naming the streak goal; calls `done` when it closes (or at once when it does not show). */
+  showPushDialog: (done: () => void, goalDays?: number) => Promise<void>;
   taskDoneTimes: () => Promise<void>;
   get: (task: RequestTask, type?: RequestType) => Promise<Json>;
 }
@@ -86,7 +86,7 @@ const prompts = () => import('@/app/views/push_prompts/home_guide_manager');
 export const NewPointEnv: NewPointEnvironment = {
   pages: () => import('@/app/modules/reward_flow/views/reward_pages').then((m) => m.rewardPages),
   showHomeWidgetSuggestion: async () => (await prompts()).RequestHomeWidget.showPushDialog(),
-  showPushDialog: async (done) => (await prompts()).HomeGuideManager.showPushDialog(PushType.pull, done),
+  showPushDialog: async (done, goalDays) => (await prompts()).HomeGuideManager.showPushDialog(PushType.pull, done, goalDays),
   taskDoneTimes: async () => (await prompts()).HomeGuideManager.taskDoneTimes(PushType.task),
   get: http,
 };
@@ -330,7 +330,8 @@ export class NewPointManager {
     const userId = this._requireUserIdOrAbort('_winningStreak');
     if (!userId) return;
     const shown = await this._hasShownTodayByUser('show_acar_wing', userId);
-    const next = () => this._nextStepAfterStreak(wing, receiveData);
+    // The notice names the goal just chosen on the streak page, else the goal the streak runs to.
+    const next = (goalDays: number | undefined = c.targetDay > 0 ? c.targetDay : undefined) => this._nextStepAfterStreak(wing, receiveData, goalDays);
     const streakPage = () => this._showStreakPage(c.isFull, next, wing);
     if (shown) {
       this.log('_winningStreak skipEncourage reason=already_shown_today');
@@ -350,7 +351,7 @@ export class NewPointManager {
     }
   }
 
-  async _handleEncourageNext(isFull: boolean, next: () => Promise<void>, streakPage: () => Promise<void>, wing: AnswerWingEntity | undefined): Promise<void> {
+  async _handleEncourageNext(isFull: boolean, next: (goalDays?: number) => Promise<void>, streakPage: () => Promise<void>, wing: AnswerWingEntity | undefined): Promise<void> {
     if (!isFull) {
       this.log('_winningStreak encourageNext: nextStep');
       return next();
@@ -366,15 +367,15 @@ export class NewPointManager {
     await this._pushReplacement((p) => p.treasureChest({ totalCount, addCount, onNext: () => void streakPage() }));
   }
 
-  async _showStreakPage(isFull: boolean, next: () => Promise<void>, wing: AnswerWingEntity | undefined): Promise<void> {
+  async _showStreakPage(isFull: boolean, next: (goalDays?: number) => Promise<void>, wing: AnswerWingEntity | undefined): Promise<void> {
     this.log(`nav:WinningStreak currentIsFull=${isFull} hasWingEntity=${!!wing}`);
     await this._pushReplacement((p) =>
       p.winningStreak({
         currentIsFull: isFull,
         wing,
-        onNext: (goalId) => {
+        onNext: (goalId, goalDays) => {
           if (goalId !== undefined) void this._updateThroughType(goalId);
-          void next();
+          void next(goalDays);
         },
       }),
     );
@@ -392,12 +393,12 @@ export class NewPointManager {
 
   // ---- league, task and share steps
 
-  async _nextStepAfterStreak(_wing: AnswerWingEntity | undefined, _receiveData: unknown): Promise<void> {
+  async _nextStepAfterStreak(_wing: AnswerWingEntity | undefined, _receiveData: unknown, goalDays?: number): Promise<void> {
     this.log('_nextStepAfterStreak start');
     await this.env.showPushDialog(() => {
       this.log('_nextStepAfterStreak showPushDialog.done');
       void this._showRankList(undefined, () => this._jumpAnswerProgress());
-    });
+    }, goalDays);
   }
 
   async _showRankList(throughType: string | undefined, next: (throughType: string | undefined) => Promise<void>): Promise<void> {

@@ -44,7 +44,8 @@ export interface PromptEnv {
   permissionStatus: () => Promise<PermissionStatus>;
   requestPermission: () => Promise<PermissionStatus>;
   showSettingsPrompt: () => void;
-  showNoticeSheet: (kind: PushType, done: () => Promise<void>, cancel: () => void) => void;
+  /** `goalDays`: the streak goal the streak sheet names. */
+  showNoticeSheet: (kind: PushType, done: () => Promise<void>, cancel: () => void, goalDays?: number) => void;
   wait: (ms: number) => Promise<void>;
   userId: () => number | null | undefined;
   canPinWidgets: () => Promise<boolean>;
@@ -73,7 +74,7 @@ export const promptEnv: PromptEnv = {
       )
       .catch((e: unknown) => LogError(`通知授权 ${String(e)}`));
   },
-  showNoticeSheet: (kind, done, cancel) => void import('./request_notice_dialog').then((m) => m.RequestNoticeDialog.showPushDialog(kind, done, cancel)),
+  showNoticeSheet: (kind, done, cancel, goalDays) => void import('./request_notice_dialog').then((m) => m.RequestNoticeDialog.showPushDialog(kind, done, cancel, goalDays)),
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   userId: () => LoginDataManager.instance.userInfo?.id,
   canPinWidgets: async () => (await import('@/app/platform/home_widget/home_widget_controller')).homeWidgetController().canPinWidgets,
@@ -100,8 +101,11 @@ export const HomeGuideManager = {
     await HomeGuideManager.env.save(doneTimesKey(kind), String((await HomeGuideManager.getTaskDoneTimes(kind)) + 1));
   },
 
-  /** Shows the notice sheet when it is due; `doneAction` runs once: at once when not, else with the user's answer. */
-  async showPushDialog(kind: PushType, doneAction?: () => void | Promise<void>): Promise<void> {
+  /**
+   * Shows the notice sheet when it is due; `doneAction` runs once: at once when not, else with the user's answer.
+   * `goalDays` is the streak goal the streak sheet names.
+   */
+  async showPushDialog(kind: PushType, doneAction?: () => void | Promise<void>, goalDays?: number): Promise<void> {
     const env = HomeGuideManager.env;
     let ran = false;
     const done = async () => {
@@ -124,6 +128,7 @@ export const HomeGuideManager = {
         await done();
       },
       () => void done(),
+      goalDays,
     );
   },
 

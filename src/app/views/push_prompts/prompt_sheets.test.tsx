@@ -39,6 +39,15 @@ describe('the notification sheet', () => {
     expect(h.tracked).toEqual(['notificationPopup:PushType.ad']);
   });
 
+  it.each([
+    [3, '连胜目标 3 天'],
+    [7, '连胜目标 7 天'],
+    [undefined, null],
+  ])('the streak sheet over its target names the goal just chosen (%s days)', (goalDays, line) => {
+    inSheet(<RequestNoticeDialog type={PushType.pull} goalDays={goalDays} />);
+    expect(screen.queryByTestId('notice-goal')?.textContent ?? null).toBe(line);
+  });
+
   it('"打开通知" waits for the done action before it closes with true; without callbacks it just closes', async () => {
     let finish: () => void = () => {};
     const order: string[] = [];

@@ -13,6 +13,8 @@ export interface RequestNoticeDialogProps {
   type: PushType;
   doneActioin?: () => void | Promise<void>;
   cancleActioin?: () => void;
+  /** The streak goal just chosen, in days: the streak sheet's target names it. */
+  goalDays?: number;
 }
 
 const CONTENT: Record<PushType, { picture: string; text: string }> = {
@@ -21,7 +23,7 @@ const CONTENT: Record<PushType, { picture: string; text: string }> = {
   [PushType.pull]: { picture: 'assets/images/home/notice_target.png', text: '让我帮你看着，及时提醒你完成连胜目标！' },
 };
 
-export function RequestNoticeDialog({ type, doneActioin, cancleActioin }: RequestNoticeDialogProps) {
+export function RequestNoticeDialog({ type, doneActioin, cancleActioin, goalDays }: RequestNoticeDialogProps) {
   const { close } = usePopup();
   const busy = useRef(false);
   useEffect(() => {
@@ -35,7 +37,14 @@ export function RequestNoticeDialog({ type, doneActioin, cancleActioin }: Reques
         {pull ? (
           <>
             <div className={styles.pullText}>{text}</div>
-            <img className={styles.pullPicture} src={asset(picture)} alt="" />
+            <div className={styles.pullPictureBox}>
+              <img className={styles.pullPicture} src={asset(picture)} alt="" />
+              {goalDays !== undefined && goalDays > 0 ? (
+                <span className={styles.pullGoal} data-testid="notice-goal">
+                  连胜目标 {goalDays} 天
+                </span>
+              ) : null}
+            </div>
           </>
         ) : (
           <>
@@ -79,8 +88,8 @@ export function RequestNoticeDialog({ type, doneActioin, cancleActioin }: Reques
 
 const pushTypeName = (kind: PushType) => `PushType.${kind}`;
 
-RequestNoticeDialog.showPushDialog = (type: PushType, doneActioin?: () => void | Promise<void>, cancleActioin?: () => void): void => {
-  void FunctionUtil.bottomSheetDialog<boolean>(<RequestNoticeDialog type={type} doneActioin={doneActioin} cancleActioin={cancleActioin} />, {
+RequestNoticeDialog.showPushDialog = (type: PushType, doneActioin?: () => void | Promise<void>, cancleActioin?: () => void, goalDays?: number): void => {
+  void FunctionUtil.bottomSheetDialog<boolean>(<RequestNoticeDialog type={type} doneActioin={doneActioin} cancleActioin={cancleActioin} goalDays={goalDays} />, {
     label: 'RequestNoticeDialog',
     barrierColor: type === PushType.pull ? 0xffffffff : undefined,
   }).then((result) => {

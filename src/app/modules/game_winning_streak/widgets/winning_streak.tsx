@@ -19,7 +19,7 @@ import { WinningStreakState, WinningStreakType, type WinningStreakDeps } from '.
 import styles from './winning_streak.module.css';
 
 export interface WinningStreakProps {
-  onSetGoal: (id: number | undefined) => void;
+  onSetGoal: (id: number | undefined, days?: number) => void;
   currentIsFull: boolean;
   wingEntity: AnswerWingEntity | undefined;
   deps?: WinningStreakDeps;

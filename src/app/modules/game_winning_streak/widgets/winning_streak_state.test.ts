@@ -53,7 +53,7 @@ describe('the streak goal page', () => {
     s.confirm();
     s.confirm();
     expect(track).toHaveBeenCalledWith('setTarget', { target_days: '14' });
-    expect(onSetGoal.mock.calls).toEqual([[2]]);
+    expect(onSetGoal.mock.calls).toEqual([[2, 14]]);
   });
 
   it.each([

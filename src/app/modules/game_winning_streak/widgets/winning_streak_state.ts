@@ -62,7 +62,7 @@ export class WinningStreakState {
   constructor(
     currentIsFull: boolean,
     readonly wing: AnswerWingEntity | undefined,
-    private readonly onSetGoal: (id: number | undefined) => void,
+    private readonly onSetGoal: (id: number | undefined, days?: number) => void,
     private readonly deps: WinningStreakDeps,
   ) {
     this.styleType = winningStreakStyle(currentIsFull, wing);
@@ -130,7 +130,7 @@ export class WinningStreakState {
     this.version += 1;
   }
 
-  /** The button: the chosen goal's id to the opener, once. */
+  /** The button: the chosen goal's id and days to the opener, once. */
   confirm(): void {
     if (this.handedOn || !this.buttonEnabled) return;
     this.handedOn = true;
@@ -140,6 +140,6 @@ export class WinningStreakState {
     }
     const g = (this.levelList ?? []).find((x) => x.isSelected === true);
     this.deps.track('setTarget', { target_days: g?.day == null ? '' : String(g.day) });
-    this.onSetGoal(g?.id ?? 0);
+    this.onSetGoal(g?.id ?? 0, g?.day ?? undefined);
   }
 }
