@@ -75,7 +75,7 @@ function groupJson(db: Db, g: GroupRow, viewer: number, origin: string, rank?: {
   const week = groupGold(db, g.id, currentWeek().beginDate);
   return {
     id: g.id, userId: g.owner_id, name: g.name, cover: abs(origin, g.cover), description: g.description, userNum: memberCount(db, g.id),
-    createdAt: g.created_at, updatedAt: g.created_at, weekRank: rank?.rank ?? null, weekGold: week.gold, points: rank?.gold ?? week.day,
+    createdAt: g.created_at, updatedAt: g.created_at, weekRank: rank?.rank ?? null, weekGold: week.gold, points: rank?.gold ?? week.gold,
     joined: isMember(db, g.id, viewer) ? 1 : 0, rank: rank?.rank ?? null,
   };
 }
@@ -194,7 +194,7 @@ function workContent(w: WorkRow, origin: string): string {
   }
   // A recording's title is on its card already.
   if (w.type !== 'Tiny') return '[]';
-  return JSON.stringify([{ type: 'text', content: `<p>${w.title}</p>` }, { type: 'video', content: abs(origin, w.media_url), width: String(w.width ?? 0), height: String(w.height ?? 0), videoType: videoTypeOf(w.configs) }]);
+  return JSON.stringify([{ type: 'text', content: w.title }, { type: 'video', content: abs(origin, w.media_url), width: String(w.width ?? 0), height: String(w.height ?? 0), videoType: videoTypeOf(w.configs) }]);
 }
 
 /** The works (`kind` "work") or messages of a group in the period the request names, newest first. */
