@@ -38,3 +38,15 @@ export function weekPoints(db: Db, userId: number, now = standInNow()) {
   });
   return { summary: { point: list.reduce((n, d) => n + d.total, 0), todayPoint: list[list.length - 1]!.total }, list };
 }
+
+/** The users with any line of experience this week: everyone else's week is 0. */
+export function usersWithWeekPoints(db: Db, now = standInNow()): number[] {
+  const start = weekStart(now);
+  const first = chinaDayOf(start);
+  const last = chinaDayOf(start + 6 * DAY);
+  return (db.prepare(
+    `SELECT user_id FROM game_rounds WHERE day BETWEEN @first AND @last
+     UNION SELECT user_id FROM game_round_tickets WHERE target_type != '' AND day BETWEEN @first AND @last
+     UNION SELECT user_id FROM quiz_results WHERE at >= @from AND at < @to`,
+  ).all({ first, last, from: start, to: start + 7 * DAY }) as { user_id: number }[]).map((r) => r.user_id);
+}

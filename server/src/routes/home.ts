@@ -17,7 +17,7 @@ import { mineReward, periodsTypeOf, setRewardAddress } from '../answers/week_awa
 import { contestPeriodsType, contestTag, mineRankOf, periodsOf } from '../answers/week_activity_answers.js';
 import { clearUserMarks, gameList } from '../answers/game_hub.js';
 import { dailyDoneCount, dailyTaskCount, roundDoneOn } from '../answers/daily_tasks.js';
-import { weekPoints } from '../answers/week_points.js';
+import { usersWithWeekPoints, weekPoints } from '../answers/week_points.js';
 
 interface Banner { id: number; name: string; pagepath: string; type: string; sortNum: number; appType: string; targetId: unknown; cover?: string }
 interface MedalSeed {
@@ -240,10 +240,32 @@ export async function homeRoutes(app: FastifyInstance) {
     });
   });
 
+  type OwnStats = Partial<StatisticsSeed['users'][string] & { weekPoint: number; todayPoint: number; levelName: string }>;
+
+  /** A user's week points as her statistics show them: the new home's figure, the seeded streak's, else her own lines. */
+  const weekPointOf = (userId: number): number => {
+    const own = newHomeStats(db, userId) as OwnStats | undefined;
+    const seeded = statisticsSeed().users[String(userId)];
+    if (typeof own?.weekPoint === 'number') return own.weekPoint;
+    if (seeded || own) return (Number(own?.winTotalDay ?? seeded?.winTotalDay) || 0) * 10;
+    return weekPoints(db, userId).summary.point;
+  };
+
+  /** The user's place among the accounts by the week's points: one more than the accounts ahead of her. */
+  const weekRankOf = (userId: number, point: number): number => {
+    const states = (db.prepare('SELECT user_id FROM new_home_state').all() as { user_id: number }[]).map((r) => r.user_id);
+    const others = new Set([...states, ...Object.keys(statisticsSeed().users).map(Number), ...usersWithWeekPoints(db)]);
+    others.delete(userId);
+    const account = db.prepare('SELECT 1 FROM users WHERE id = ? AND is_visitor = 0');
+    let ahead = 0;
+    for (const id of others) if (weekPointOf(id) > point && account.get(id)) ahead++;
+    return ahead + 1;
+  };
+
   app.get('/api/v2/user/throughTotal', async (req) => {
     const user = requireUser(db, req);
     const seed = statisticsSeed();
-    const own = newHomeStats(db, user.id) as Partial<StatisticsSeed['users'][string] & { weekPoint: number; todayPoint: number; userRank: number }> | undefined;
+    const own = newHomeStats(db, user.id) as OwnStats | undefined;
     const seeded = seed.users[String(user.id)];
     const s = { ...(seeded ?? { winTotalDay: 0, totalWinDay: 0, target: 7, level: 1, gemTotal: 0, todayTask: false, canGiveStreak: false, needProtection: false, protectionCount: 0 }), ...own };
     // A round finished today keeps the streak today, beyond the seeded days.
@@ -257,17 +279,18 @@ export async function homeRoutes(app: FastifyInstance) {
     const beyond = winTotalDay >= s.target;
     // The plan the user chose last (a course page, the health stages) is the current one.
     const lastPlan = db.prepare('SELECT column_id FROM user_last_plan WHERE user_id = ?').get(user.id) as { column_id: number } | undefined;
+    const weekPoint = own?.weekPoint ?? exp?.point ?? s.winTotalDay * 10;
     return ok({
       winTotalDay, totalWinDay, duration: totalWinDay * 12, planId: lastPlan?.column_id ?? s.planId ?? null, plan2Id: s.plan2Id ?? null,
       title: winTotalDay === 0 ? '开启你的连胜之旅' : beyond ? `已连胜${winTotalDay}天，超越目标！` : `已连胜${winTotalDay}天`,
       title2: beyond ? '继续保持' : `再坚持${s.target - winTotalDay}天达成目标`, day: winTotalDay,
       medalImg: `${originOf(req)}/media/works/avatar_${(level % 4) + 1}.png`, desc: '每天完成一次练习即可连胜', desc2: '断签可用保护卡',
       homeBtnColor: '#FF7A2F', home2BtnColor: '#2FB47A', goldCoin: s.gemTotal * 2, streakCount: winTotalDay, level,
-      levelName: (own as { levelName?: string } | undefined)?.levelName ?? seed.levelNames[level - 1], currentThrough: { day: s.target, point: s.target * 10 },
-      weekPoint: own?.weekPoint ?? exp?.point ?? s.winTotalDay * 10, todayPoint: own?.todayPoint ?? exp?.todayPoint ?? (s.todayTask ? 10 : 0),
+      levelName: own?.levelName ?? seed.levelNames[level - 1], currentThrough: { day: s.target, point: s.target * 10 },
+      weekPoint, todayPoint: own?.todayPoint ?? exp?.todayPoint ?? (s.todayTask ? 10 : 0),
       // The tile's daily tasks are the challenge page's own.
       todayTask, gemTotal: s.gemTotal, taskTimes: dailyTaskCount(), taskDoneTimes: dailyDoneCount(db, user.id),
-      canGiveStreak: s.canGiveStreak, userRank: own?.userRank ?? 100 - level * 9, protectionCount: s.protectionCount, needProtection: s.needProtection,
+      canGiveStreak: s.canGiveStreak, userRank: weekRankOf(user.id, weekPoint), protectionCount: s.protectionCount, needProtection: s.needProtection,
       checkProtectionCard: s.needProtection && s.protectionCount > 0,
     });
   });

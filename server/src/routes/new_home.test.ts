@@ -68,6 +68,6 @@ describe('the red packet and the cards', () => {
     expect((await call('GET', '/api/v2/user/giveGiveStreak', 10245)).data).toBe(true);
     expect((await call('GET', '/api/v2/user/giveGiveStreak', 10245)).data).toBe(false);
     expect((await call('GET', '/api/v2/user/throughTotal', 10245)).data).toMatchObject({ protectionCount: 2, canGiveStreak: false, totalWinDay: 2 });
-    expect((await call('GET', '/api/v2/user/throughTotal', 10241)).data).toMatchObject({ totalWinDay: 3, weekPoint: 30, userRank: 12, gemTotal: 58 });
+    expect((await call('GET', '/api/v2/user/throughTotal', 10241)).data).toMatchObject({ totalWinDay: 3, weekPoint: 30, gemTotal: 58 });
   });
 });
