@@ -27,6 +27,7 @@ interface PraiseRow {
   content: string;
   media_url: string;
   duration: number | null;
+  visit_num: number;
   width: number | null;
   height: number | null;
   praise_count: number;
@@ -101,6 +102,7 @@ export function praisePage(db: Db, userId: number, page: number, origin: string)
         praiseCount: r.praise_count,
         commentCount: r.comment_count,
         duration: r.duration,
+        watchCount: r.visit_num,
         width: r.width,
         height: r.height,
         mediaUrl: r.media_url ? absolute(origin, r.media_url) : '',

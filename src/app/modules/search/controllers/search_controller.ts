@@ -397,7 +397,7 @@ export class SearchController extends Controller {
       } else if (m.draw) {
         // Recitations and songs come as the work itself.
         target = PraiseListDataTarget.fromJson(AdmixMediaDraw.toJson(m.draw) as never);
-        Object.assign(target, { praiseCount: m.draw.praiseNum, commentCount: m.draw.commentsNum, mediaUrl: m.draw.recordUrl });
+        Object.assign(target, { praiseCount: m.draw.praiseNum, commentCount: m.draw.commentsNum, mediaUrl: m.draw.recordUrl, watchCount: m.draw.visitNum ?? 0 });
         createdAt = m.draw.createdAt;
       } else {
         target = PraiseListDataTarget.fromJson({});

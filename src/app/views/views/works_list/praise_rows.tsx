@@ -149,9 +149,9 @@ export function WorksListElocnte({ row }: { row: WorksListViewInfos }) {
       <div className={styles.cardText}>
         <div className={styles.cardTitle}>{t?.title ?? ''}</div>
         <div className={styles.cardSub}>
-          03:21
+          {tinyDuration(t?.duration)}
           <img src={asset('assets/images/common/sound_listen.png')} alt="" className={styles.listenIcon} />
-          23人听过
+          {`${t?.watchCount ?? 0}人听过`}
         </div>
       </div>
     </div>
