@@ -149,6 +149,11 @@ function activityJson(db: Db, now: number, viewer: number, origin: string): Json
   };
 }
 
+/** A video's categories as the feed writes tags ("\"摄影\""), from the ones it was published with ("摄影", "朗诵,诗词"). */
+export function feedTags(tags: string | undefined): string {
+  return (tags ?? '').split(',').map((t) => t.trim().replace(/"/g, '')).filter(Boolean).map((t) => `"${t}"`).join(',');
+}
+
 /** Every item of the mixed feed, in the order the pages serve them (at least 40). */
 export function admixItems(db: Db, viewer: number, origin: string, now = Date.now()): Json[] {
   const seed = homeSeed();
@@ -167,7 +172,7 @@ export function admixItems(db: Db, viewer: number, origin: string, now = Date.no
   if (recitations[0]) out.push(work(recitations[0], 'dayelocnte'));
   if (songs[0]) out.push(work(songs[0], 'daysong'));
   const lanes: Json[][] = [
-    videos.map((v) => ({ ...itemHead(db, 'Tiny', v.id, v.user_id, viewer, origin), tiny: tinyJson(db, v, v.id - FIRST_VIDEO_ID, viewer, origin), tags: '"生活","分享"', hot_flag: v.praise_count > 10 ? 'hot' : null })),
+    videos.map((v) => ({ ...itemHead(db, 'Tiny', v.id, v.user_id, viewer, origin), tiny: tinyJson(db, v, v.id - FIRST_VIDEO_ID, viewer, origin), tags: feedTags(v.tags), hot_flag: v.praise_count > 10 ? 'hot' : null })),
     [...recitations.slice(1, 6), ...songs.slice(1, 6)].map((w) => work(w)),
     posts.map((p) => ({ ...itemHead(db, p.type, p.id, p.user_id, viewer, origin), dynamic: postFeedJson(db, p, viewer, origin), cover: abs(origin, p.background) })),
     seed.checkIns.map((c, i) => ({ ...itemHead(db, 'check', c.id, c.userId, viewer, origin), check: checkJson(db, c, i, now, viewer, origin) })),

@@ -14,6 +14,7 @@ import { seedDetailPages } from '../seed/detail_seed.js';
 import { TEMPLATE_MATERIALS, seedTemplateWorks } from '../seed/template_seed.js';
 import { countCommentsFromRows } from '../seed/seed_counts.js';
 import { seedHomeFeedExtras } from '../seed/home_feed_seed.js';
+import { seedVideoTags } from '../seed/video_tags_seed.js';
 
 export const contentMigrations: Migration[] = [
   {
@@ -282,6 +283,13 @@ export const contentMigrations: Migration[] = [
       const material = db.prepare('UPDATE works SET music_id = ?, accompany_id = ? WHERE id = ?');
       for (const [id, music] of Object.entries(TEMPLATE_MATERIALS)) material.run(music, music * 10 + 1, Number(id));
       countCommentsFromRows(db);
+    },
+  },
+  {
+    // The seeded short videos carry the categories they were published under, which the video pages show.
+    version: 2525,
+    up(db) {
+      seedVideoTags(db);
     },
   },
 ];

@@ -35,7 +35,7 @@ describe('the related videos', () => {
     expect(new Set(seen.slice(0, distinct)).size).toBe(distinct);
   });
 
-  it('carry the tags of what they show and the piece they name, and none they do not', async () => {
+  it('carry the categories they were published with and the piece they name, and none they do not', async () => {
     const list: Video[] = [];
     let from = 'none';
     for (let i = 0; i < 5; i++) {
@@ -44,7 +44,11 @@ describe('the related videos', () => {
       from = page.at(-1)!.air_item_id;
     }
     const words = (v: Video) => `${v.tiny.title} ${v.tiny.description ?? ''}`;
-    for (const v of list.filter((x) => /舞/.test(words(x)))) expect([v.tiny.title, v.tags, v.tiny.target_type]).toEqual([v.tiny.title, '"舞蹈","广场舞"', 'Tiny']);
+    const stored = standIn.app.ctx.db.prepare('SELECT tags FROM works WHERE id = ?');
+    for (const v of list) {
+      const row = stored.get(v.tiny.id) as { tags: string };
+      expect([v.tiny.id, v.tags]).toEqual([v.tiny.id, row.tags.split(',').map((t) => `"${t}"`).join(',')]);
+    }
     const readings = list.filter((v) => v.tiny.target_type === 'Elocnte');
     expect(readings.length).toBeGreaterThanOrEqual(2);
     for (const v of readings) expect(v.tags).toBe('"朗诵","诗词"');

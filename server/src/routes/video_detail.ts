@@ -1,5 +1,5 @@
 // Video page API: the related short videos, the one the page opens with first. Deterministic: the videos stand in
-// one order, those of a tag together, and each call gives the six after the item the page asks from, so paging on
+// one order, those of a category together, and each call gives the six after the item the page asks from, so paging on
 // from the last one goes through every video before any comes again. A video that reads or sings a catalogue
 // piece (named in its title or words) names it in its `tiny`, so the page can offer the piece.
 import type { FastifyInstance } from 'fastify';
@@ -12,12 +12,7 @@ import { catalogue } from '../answers/recitation_answers.js';
 const RELATED = 6;
 type Json = Record<string, unknown>;
 
-const TAGS = { reading: '"朗诵","诗词"', dance: '"舞蹈","广场舞"', travel: '"旅行","风景"', life: '"生活","分享"' } as const;
-const TAG_ORDER = [TAGS.reading, TAGS.dance, TAGS.travel, TAGS.life];
-const DANCE = /舞/;
-const TRAVEL = /登高|长江|西湖|湖边|银杏|风景|旅游|黄鹤楼/;
-
-/** The feed's videos in the related order: every short video with tags from what it shows and the piece it performs. */
+/** The feed's videos in the related order: every short video with the piece it performs, those of a category together. */
 export function feedVideos(db: Db, viewer: number, origin: string): Json[] {
   const materials = catalogue(db).materials.filter((m) => m.type !== 4);
   const videos = admixItems(db, viewer, origin)
@@ -27,11 +22,15 @@ export function feedVideos(db: Db, viewer: number, origin: string): Json[] {
       const words = `${String(tiny.title ?? '')} ${String(tiny.description ?? '')}`;
       const piece = materials.find((m) => words.includes(`《${m.title}》`));
       const kind = piece ? (piece.type === 0 ? 'Song' : 'Elocnte') : undefined;
-      const tags = kind === 'Elocnte' ? TAGS.reading : DANCE.test(words) ? TAGS.dance : TRAVEL.test(words) ? TAGS.travel : TAGS.life;
-      return { ...it, tags, tiny: { ...tiny, ...(piece ? { target_type: kind, target_id: piece.id } : {}) } };
+      return { ...it, tiny: { ...tiny, ...(piece ? { target_type: kind, target_id: piece.id } : {}) } } as Json;
     });
-  // Stable: within a tag the feed's own order.
-  return videos.sort((x, y) => TAG_ORDER.indexOf(x.tags) - TAG_ORDER.indexOf(y.tags));
+  // Stable: the categories in the order of the category list (a video's first one counts; others after them, in
+  // the order they first come), within one the feed's own order.
+  const sorts = new Map((db.prepare('SELECT name, sort FROM interest_tags').all() as { name: string; sort: number }[]).map((t) => [t.name, t.sort]));
+  const seen = [...new Set(videos.map((v) => String(v.tags ?? '')))];
+  const rank = (tags: string) => sorts.get(/^"([^"]*)"/.exec(tags)?.[1] ?? '') ?? sorts.size + seen.indexOf(tags);
+  const order = [...seen].sort((a, b) => rank(a) - rank(b));
+  return videos.sort((x, y) => order.indexOf(String(x.tags ?? '')) - order.indexOf(String(y.tags ?? '')));
 }
 
 /** The video an item id names: the feed's "Tiny_12" or the "tiny_12" that publishing, links and chats give. */
