@@ -1,6 +1,8 @@
-// The training level behind each daily topic (its `gameLevelId`): one question of every tap kind and a calligraphy question. Four are about
-// the topic itself (its title heard, its author or kind asked, its own lines matched, its teaching clip watched);
-// the rest come from a small shared bank that the topic's position rotates through, so neighbouring days differ.
+// The training level behind each daily topic (its `gameLevelId`): one question of every tap kind and a calligraphy question. The
+// questions on words are about the topic's own text (its title heard, its author or kind asked, a line of it explained,
+// its characters' tones, a line of it put in order, its own lines matched, its teaching clip watched); the rhythm and
+// the calligraphy are shared by every topic.
+import { pinyin } from 'pinyin-pro';
 import { readSeed } from '../infra/seed_files.js';
 import { ttsHash } from '../speech/tts.js';
 import { CYCLED_SONGS } from './recitation_catalogue.js';
@@ -13,16 +15,85 @@ export interface TopicForLevel {
   gameLevelId: number;
   title: string;
   author: string;
+  /** The topic's own lines first, then a word about them. */
+  description?: string;
   mediaUrl: string;
   cover: string;
 }
 
-const TRANSLATIONS: { line: string; options: string[]; right: number }[] = [
-  { line: '举头望明月，低头思故乡。', options: ['举起酒杯对着明月唱歌', '抬头望着明月，低头思念故乡', '月亮升起来了，故乡很远', '低下头看见地上的霜'], right: 1 },
-  { line: '春眠不觉晓，处处闻啼鸟。', options: ['春天睡得香甜，不知不觉天就亮了，到处听到鸟叫', '春天的夜晚很短，鸟儿都睡着了', '春天来了，小鸟在树上筑巢', '清晨起床，听见远处有人唱歌'], right: 0 },
-  { line: '欲穷千里目，更上一层楼。', options: ['千里之外有一座高楼', '楼上的人望着远方的亲人', '想要看得更远，就要再登上一层楼', '登上高楼以后就不想下来了'], right: 2 },
-  { line: '谁知盘中餐，粒粒皆辛苦。', options: ['盘子里的饭菜还有很多', '谁都知道做饭很辛苦', '吃饭的时候要细嚼慢咽', '谁知道碗里的饭，每一粒都饱含农民的辛劳'], right: 3 },
-];
+interface Translation { id: number; line: string; options: string[]; right: number }
+let translationSeed: Map<number, Translation> | undefined;
+const translations = () =>
+  (translationSeed ??= new Map(readSeed<{ topics: Translation[] }>('recitation_topic_translations.json').topics.map((t) => [t.id, t])));
+
+const TRANSLATION_TITLE = { recitation: '选出这句诗的意思', sing: '选出这句歌词的意思', photography: '选出这句话的意思' } as const;
+const IN_ORDER_TITLE = { recitation: '听一听，按顺序选出这句诗', sing: '听一听，按顺序选出这句歌词', photography: '听一听，按顺序选出这句话' } as const;
+
+/** A line of the topic explained: the topic's own entry of the translations; none for a topic without one. */
+function translation(topic: TopicForLevel, id: string): Json[] {
+  const t = translations().get(topic.id);
+  if (!t) return [];
+  return [{ id, type: 'translation', title: TRANSLATION_TITLE[topic.type], content: t.line, options: t.options, correctIndices: [t.right], gender: '1' }];
+}
+
+const HAN = /\p{Script=Han}/u;
+// Read alone, 一 keeps the first tone and 不 the fourth that a line changes: the answer would be a matter of context.
+const CHANGING = new Set(['一', '不']);
+
+/** The topic's own lines: its text up to the first full stop (a word about them follows), and its explained line. */
+function ownLines(topic: TopicForLevel): string {
+  const first = /^[^。！？]*[。！？]?/u.exec(topic.description ?? '')?.[0] ?? '';
+  return `${first}${translations().get(topic.id)?.line ?? ''}`;
+}
+
+/** The tone of a character that has one reading (neutral ones aside); none for a character read more ways. */
+function onlyTone(c: string): string | undefined {
+  const readings = new Set(pinyin(c, { multiple: true, type: 'array', toneType: 'num' }).filter((r) => !r.endsWith('0')));
+  const [only] = readings;
+  return readings.size === 1 ? /([1-4])$/.exec(only!)?.[1] : undefined;
+}
+
+/** Six characters of the topic's own lines, at least one read in the first tone and one not; none when it cannot. */
+function accent(topic: TopicForLevel, id: string): Json[] {
+  const seen = new Map<string, boolean>();
+  for (const c of ownLines(topic)) {
+    if (!HAN.test(c) || CHANGING.has(c) || seen.has(c)) continue;
+    const tone = onlyTone(c);
+    if (tone) seen.set(c, tone === '1');
+  }
+  const all = [...seen];
+  const chosen = all.slice(0, 6);
+  for (const first of [true, false]) {
+    const other = all.find(([, f]) => f === first);
+    if (!chosen.some(([, f]) => f === first) && other) chosen.splice(chosen.length - 1, 1, other);
+  }
+  if (chosen.length < 4 || !chosen.some(([, f]) => f) || chosen.every(([, f]) => f)) return [];
+  const options = chosen.map(([c]) => c);
+  return [{
+    id, type: 'accent', title: '选出所有读第一声的字', content: `${options.join('、')}，哪些字读第一声？`,
+    options, correctIndices: chosen.flatMap(([, f], i) => (f ? [i] : [])),
+  }];
+}
+
+/**
+ * A line of the topic to put in order as heard: the first phrase of its own lines of four to seven characters none
+ * repeated, else of four to eight; each character of the answer names its own chip.
+ */
+function lineInOrder(topic: TopicForLevel, id: string): Json[] {
+  const phrases = ownLines(topic).split(/[，。？！；：、—…“”\s]+/u).map((p) => [...p].filter((c) => HAN.test(c)));
+  const phrase = phrases.find((p) => p.length >= 4 && p.length <= 7 && new Set(p).size === p.length) ?? phrases.find((p) => p.length >= 4 && p.length <= 8);
+  if (!phrase) return [];
+  // Shown in the order of their codes, or the reverse where that is the phrase itself.
+  const sorted = [...phrase].sort();
+  const options = sorted.join('') === phrase.join('') ? sorted.reverse() : sorted;
+  const used = new Set<number>();
+  const correctIndices = phrase.map((c) => {
+    const i = options.findIndex((o, k) => o === c && !used.has(k));
+    used.add(i);
+    return i;
+  });
+  return [{ id, type: 'listeningMulti', title: IN_ORDER_TITLE[topic.type], content: phrase.join(''), options, correctAnswerList: phrase, correctIndices }];
+}
 
 const note = (text: string, extra: Json = {}) => ({ text, ...extra });
 const notation = (notes: Json[]) => JSON.stringify({ notes, lyrics: [] });
@@ -52,31 +123,13 @@ export function topicLevel(topic: TopicForLevel, all: readonly TopicForLevel[]):
     knowledge = { content: `${topic.type === 'sing' ? '歌曲' : '作品'}《${topic.title}》的作者是谁？`, options, correctIndices: [right] };
   }
 
-  const tr = pick(TRANSLATIONS, 0);
-  const lineOrder = ['月', '床', '光', '前', '明'];
-  const reference = ['床', '前', '明', '月', '光'];
   return [
     { id: id('listening'), type: 'listening', title: '听一听，选出你听到的题目', content: topic.title, options: listening, correctAnswer: topic.title, gender: '2' },
-    { id: id('translation'), type: 'translation', title: '选出这句诗的意思', content: tr.line, options: tr.options, correctIndices: [tr.right], gender: '1' },
+    ...translation(topic, id('translation')),
     { id: id('introduction'), type: 'introduction', title: '知识问答', gender: '2', ...knowledge },
     ...matching(topic),
-    {
-      id: id('accent'),
-      type: 'accent',
-      title: '选出所有读第一声的字',
-      content: '春、眠、晓、鸟、花、声，哪些字读第一声？',
-      options: ['春', '眠', '晓', '鸟', '花', '声'],
-      correctIndices: [0, 4, 5],
-    },
-    {
-      id: id('listeningMulti'),
-      type: 'listeningMulti',
-      title: '听一听，按顺序选出这句诗',
-      content: '床前明月光',
-      options: lineOrder,
-      correctAnswerList: reference,
-      correctIndices: reference.map((c) => lineOrder.indexOf(c)),
-    },
+    ...accent(topic, id('accent')),
+    ...lineInOrder(topic, id('listeningMulti')),
     {
       id: id('beat'),
       type: 'beat',
