@@ -11,10 +11,15 @@ const pill = (w, h, fill, text, color = '#fff', size = 15) =>
   `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${(h - 2) / 2}" fill="${fill}"/>` +
   `<text x="${w / 2}" y="${h / 2 + size * 0.36}" text-anchor="middle" font-size="${size}" font-weight="700" fill="${color}" ${font}>${text}</text>`;
 
-const lessonCovers = [
-  ['#ff9a6b', '#f4350b', '第一课'], ['#7fc8a9', '#2e8b57', '第二课'], ['#8fb3ff', '#3d6fd9', '第三课'], ['#ffc36b', '#e08a00', '第四课'],
-  ['#c59bff', '#7a3fd1', '第五课'], ['#ff8fb1', '#d6336c', '第六课'], ['#6bd5e0', '#118a99', '第七课'], ['#b5c96b', '#6b8a1a', '第八课'],
-].map(([a, b, t], i) =>
+// One cover a lesson number, reading it ("第十六课"), so every lesson of a column shows its own; eight colours in turn.
+const LESSONS = 25;
+const palettes = [
+  ['#ff9a6b', '#f4350b'], ['#7fc8a9', '#2e8b57'], ['#8fb3ff', '#3d6fd9'], ['#ffc36b', '#e08a00'],
+  ['#c59bff', '#7a3fd1'], ['#ff8fb1', '#d6336c'], ['#6bd5e0', '#118a99'], ['#b5c96b', '#6b8a1a'],
+];
+const DIGITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
+const numeral = (n) => (n < 10 ? DIGITS[n] : `${n >= 20 ? DIGITS[Math.floor(n / 10)] : ''}十${DIGITS[n % 10]}`);
+const lessonCovers = Array.from({ length: LESSONS }, (_, i) => [...palettes[i % palettes.length], `第${numeral(i + 1)}课`]).map(([a, b, t], i) =>
   ({ ...pic(`course/lesson_cover_${i + 1}.jpg`,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>` +
     `<rect width="360" height="640" fill="url(#g)"/>` +

@@ -27,6 +27,8 @@ for (const [i, [title, kind, look, tone]] of feed.entries()) {
 await sceneClip({ out: join(WORKS, 'tiny_1.mp4'), w: 240, h: 320, seconds: 4, title: '我的生活分享', kind: 'person', look: 3, tone: 660, kbps: 110, hlsDir: join(WORKS, 'tiny_hls') });
 await sceneClip({ out: join(WORKS, 'tiny_2.mp4'), w: 320, h: 240, seconds: 4, title: '出门走走', kind: 'landscape', look: 0, tone: 550, kbps: 110 });
 await sceneClip({ out: join(WORKS, 'tiny_3.mp4'), w: 240, h: 240, seconds: 4, title: '今日打卡', kind: 'person', look: 1, tone: 440, kbps: 110 });
+// The singing lessons' clip (the reading lessons play the daily recitation's teaching clips below).
+await sceneClip({ out: join(WORKS, 'song_lesson.mp4'), w: 240, h: 320, seconds: 4, title: '跟老师学唱歌', kind: 'person', look: 4, tone: 587, kbps: 110 });
 // The check-in trends' reading video is the first works clip.
 copyFileSync(join(WORKS, 'tiny_1.mp4'), 'server/seed/media/oss/videos/punch_reading_1.mp4');
 

@@ -17,10 +17,23 @@ interface Seed { series: SeedSeries[]; courses: SeedCourse[]; categories: Record
 export interface Course extends SeedCourse { tag: string }
 export interface PointsCourse { id: number; columnId: number; title: string; description: string; nickName: string; duration: number; background: string; tag: string; integralNum: number }
 
-const VIDEOS = ['/media/works/tiny_1.mp4', '/media/works/tiny_2.mp4', '/media/works/tiny_3.mp4'];
+/**
+ * The clips a lesson of each kind may play, by what they show: a reading lesson the teacher reading ("跟老师学朗读",
+ * "示范朗读"), a singing lesson the teacher singing ("跟老师学唱歌"), a photo lesson a walk outdoors ("出门走走").
+ */
+export const LESSON_CLIPS: Record<string, readonly string[]> = {
+  Elocnte: ['/media/recitation/clip_1.mp4', '/media/recitation/clip_3.mp4'],
+  Song: ['/media/works/song_lesson.mp4'],
+  Dynamic: ['/media/works/tiny_2.mp4'],
+};
 const COVERS = ['/media/works/cover_1.jpg', '/media/works/cover_2.jpg', '/media/works/cover_3.jpg', '/media/works/cover_4.jpg', '/media/works/cover_5.jpg', '/media/works/cover_6.jpg', '/media/works/cover_7.jpg', '/media/works/cover_8.jpg'];
 const PHOTOS = ['/media/works/photo_1.jpg', '/media/works/photo_3.jpg', '/media/works/photo_4.jpg', '/media/works/photo_6.jpg', '/media/works/photo_7.jpg', '/media/works/photo_8.jpg'];
 const TEACHER = '岚柚课堂';
+
+const clipOf = (kind: string, i: number) => {
+  const clips = LESSON_CLIPS[kind] ?? LESSON_CLIPS.Elocnte!;
+  return clips[i % clips.length]!;
+};
 
 type Category = SeedCategory & { freeIds: number[]; pointsList: PointsCourse[] };
 let built: { courses: Course[]; categories: Record<string, Category>; series: SeedSeries[] } | undefined;
@@ -37,8 +50,8 @@ export function practiceSeed() {
   for (const [tag, cat] of Object.entries(seed.categories)) {
     const own = courses.filter((c) => c.tag === tag).map((c) => c.id);
     const made = cat.free.map((title, i): Course => ({
-      id: nextFree++, series: null, kind: tag === '唱歌' ? 'Song' : 'Elocnte', material: 0, title: `${title} · 跟读练习`,
-      video: VIDEOS[i % VIDEOS.length]!, cover: COVERS[i % COVERS.length]!, duration: [45, 60, 119, 180, 240, 3600][i % 6]!,
+      id: nextFree++, series: null, kind: tag === '唱歌' ? 'Song' : 'Elocnte', material: 0, title: `${title} · ${tag === '唱歌' ? '跟唱' : '跟读'}练习`,
+      video: clipOf(tag === '唱歌' ? 'Song' : 'Elocnte', i), cover: COVERS[i % COVERS.length]!, duration: [45, 60, 119, 180, 240, 3600][i % 6]!,
       visitNum: 300 + i * 37, description: `${title}：老师示范一遍，你跟读一遍，再录下自己的。`, tag,
     }));
     courses.push(...made);

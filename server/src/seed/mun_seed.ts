@@ -184,7 +184,7 @@ export function seedClassWeek(db: Db, seed: MunWeekSeed, now = Date.now()): void
   for (const p of old) {
     const user = p.user_id >= 20000 || p.stand_in === null ? p.user_id : p.stand_in;
     const media = p.target_type === 'Song' ? '/media/works/song_1.mp3' : p.target_type === 'Elocnte' ? '/media/works/reading_1.mp3' : '';
-    const content = p.target_type === 'Dynamic' ? JSON.stringify([{ type: 'text', content: `<p>${p.text}</p>` }, { type: 'image', content: p.cover }]) : '';
+    const content = p.target_type === 'Dynamic' ? JSON.stringify([{ type: 'text', content: p.text }, { type: 'image', content: p.cover }]) : '';
     relink.run(add({ user, type: p.target_type, title: p.title, background: p.cover, content, media, praise: p.praise_count, comments: p.comment_count, at: p.created_at }), user, p.id);
   }
   db.prepare("UPDATE class_posts SET target_type = CASE id % 5 WHEN 0 THEN 'coinLevel' WHEN 1 THEN 'visitCourse' WHEN 2 THEN 'joinedActivity' WHEN 3 THEN 'rewardCoin' ELSE 'top' END WHERE kind = 'message' AND target_type = ''").run();

@@ -14,6 +14,15 @@ export const POINTS_MP4 = '/vod/media/clip_mp4.mp4';
 export const POINTS_HLS = '/vod/media/hls/360p/index.m3u8';
 const CLIP_SECONDS = 20;
 
+/** The drawn covers read their lesson's number ("第十六课"), one a number up to this. */
+export const LESSON_COVERS = 25;
+
+/** A lesson's cover: the one drawn for the number its title starts with ("第16课 …"), else for its place. */
+export function lessonCover(title: string, place: number): string {
+  const n = Number(/^第(\d+)课/.exec(title)?.[1] ?? place);
+  return `/assets/images/course/lesson_cover_${Math.min(Math.max(n, 1), LESSON_COVERS)}.jpg`;
+}
+
 export function createPointsColumns(db: Db): void {
   db.exec(`
     ALTER TABLE course_columns ADD COLUMN integral_num INTEGER NOT NULL DEFAULT 0;
@@ -47,7 +56,7 @@ export function createPointsColumns(db: Db): void {
   seed.columns.forEach((c, i) => {
     column.run(c.id, c.title, c.tag, c.nickName, `/media/works/photo_${(c.id % 8) + 1}.jpg`, c.intro, c.integralNum, i + 1);
     c.lessons.forEach((l, j) =>
-      lesson.run(l.id, c.id, l.title, `/assets/images/course/lesson_cover_${((j + i) % 8) + 1}.jpg`, CLIP_SECONDS, l.visitNum, l.trial ? 1 : 0, l.hls ? POINTS_HLS : POINTS_MP4),
+      lesson.run(l.id, c.id, l.title, lessonCover(l.title, j + 1), CLIP_SECONDS, l.visitNum, l.trial ? 1 : 0, l.hls ? POINTS_HLS : POINTS_MP4),
     );
   });
   // The recitation members' column had no lessons: four on the vendor's clips, the first a trial.
@@ -56,6 +65,6 @@ export function createPointsColumns(db: Db): void {
     db.prepare(
       `INSERT INTO column_activities (id, column_id, title, cover, file_id, duration_s, visit_num, trial_chapter, play_url)
        VALUES (?, 101, ?, ?, ?, ?, ?, ?, '')`,
-    ).run(10101 + j, `第${j + 1}课 ${t}`, `/assets/images/course/lesson_cover_${j + 1}.jpg`, j % 2 === 0 ? '387702294394366256' : '387702294394366301', CLIP_SECONDS, 2100 - j * 130, j === 0 ? 1 : 0),
+    ).run(10101 + j, `第${j + 1}课 ${t}`, lessonCover(`第${j + 1}课`, j + 1), j % 2 === 0 ? '387702294394366256' : '387702294394366301', CLIP_SECONDS, 2100 - j * 130, j === 0 ? 1 : 0),
   );
 }

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { readSeed } from '../infra/seed_files.js';
 import { useStandInWithUsers } from '../test_stand_in.js';
 import { catalogue, materialLines } from '../answers/recitation_answers.js';
-import { practiceSeed } from '../answers/practice_courses.js';
+import { LESSON_CLIPS, practiceSeed } from '../answers/practice_courses.js';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { HomeFeedSeed } from '../answers/home_data.js';
 import type { CommunityCircleSeed } from './community_circle_seed.js';
 
 // The seeded data agrees with itself: every count it carries is the count of its rows, a work's lyric lines are
-// its material's, and every id a home seed points at names a record that exists.
+// its material's, every id a home seed points at names a record that exists, a post's text is plain text and a
+// lesson shows and plays what is its own.
 const { standIn, call } = useStandInWithUsers('standin-seed-coherence-', [10264]);
 const db = () => standIn.app.ctx.db;
 const ids = (sql: string) => new Set((db().prepare(sql).all() as { id: number }[]).map((r) => r.id));
@@ -150,5 +153,50 @@ describe('the circles\' posts point at records that exist', () => {
     const lessons = cards.flatMap((c) => (c.interestCourse ? [c.interestCourse] : []));
     expect(lessons.length).toBeGreaterThan(0);
     for (const l of lessons) expect((await call('GET', `/api/v2/ic/course/${l.id}/info`, 10264)).data).toMatchObject({ id: l.id, title: l.title });
+  });
+});
+
+describe('what a seeded record shows is its own', () => {
+  const publicFile = (path: string) => fileURLToPath(new URL(`../../../public${path}`, import.meta.url));
+  const mediaFile = (path: string) => fileURLToPath(new URL(`../../seed${path}`, import.meta.url));
+
+  it('a text item of a work\'s post is plain text, without markup', () => {
+    const works = db().prepare("SELECT id, content FROM works WHERE content LIKE '[%'").all() as { id: number; content: string }[];
+    const marked = works.flatMap((w) => {
+      let items: unknown;
+      try {
+        items = JSON.parse(w.content);
+      } catch {
+        return [];
+      }
+      return (Array.isArray(items) ? items : [])
+        .filter((i: { type?: unknown; content?: unknown }) => i?.type === 'text' && typeof i.content === 'string' && /<\/?[a-z][^>]*>/i.test(i.content))
+        .map((i: { content: string }) => `${w.id}: ${i.content}`);
+    });
+    expect(works.length).toBeGreaterThan(100);
+    expect(marked).toEqual([]);
+  });
+
+  it('a numbered lesson\'s cover reads its own number', () => {
+    const lessons = db().prepare("SELECT id, title, cover FROM column_activities WHERE cover LIKE '%lesson_cover_%'").all() as { id: number; title: string; cover: string }[];
+    const off = lessons.filter((l) => {
+      const n = /^第(\d+)课/.exec(l.title)?.[1];
+      // The covers are drawn one a number, lesson_cover_N reading 第N课 (scripts/assets/gen_course_player_assets.mjs).
+      return (n !== undefined && !l.cover.endsWith(`/lesson_cover_${n}.jpg`)) || !existsSync(publicFile(l.cover));
+    });
+    expect(lessons.length).toBeGreaterThan(100);
+    expect(off.map((l) => `${l.id} ${l.title}: ${l.cover}`)).toEqual([]);
+  });
+
+  it('a reading, singing or photo lesson plays a clip of its kind, the daily study\'s too', () => {
+    const kindOf: Record<string, string> = { Elocnte: 'Elocnte', Song: 'Song', Dynamic: 'Dynamic', Photo: 'Dynamic' };
+    const own = readSeed<{ courses: { id: number }[] }>('practice_courses.json').courses.map((c) => c.id);
+    const lessons = [
+      ...practiceSeed().courses.filter((c) => own.includes(c.id) || c.kind !== 'Dynamic').map((c) => ({ id: c.id, kind: c.kind, clip: c.video })),
+      ...readSeed<HomeFeedSeed>('home/home_feed.json').dailyStudy.map((d) => ({ id: Number(d.id), kind: kindOf[String(d.type)] ?? String(d.type), clip: String(d.playUrl) })),
+    ];
+    const off = lessons.filter((l) => !(LESSON_CLIPS[l.kind] ?? []).includes(l.clip) || !existsSync(mediaFile(l.clip)));
+    expect(lessons.length).toBeGreaterThan(20);
+    expect(off).toEqual([]);
   });
 });
