@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { readSeed } from '../infra/seed_files.js';
+import { useStandIn } from '../test_stand_in.js';
+
+// A figure a page shows is the figure of the rows it names: a class card's points are the week's its members
+// earned, the profile's rank is the user's place among every account's week points, a search card's length and
+// listens are its work's, a video's tags the category it was published under, a topic's questions its own text.
+const standIn = useStandIn('standin-shown-figures-');
+const db = () => standIn.app.ctx.db;
+const answer = async (user: number, url: string): Promise<any> => {
+  db().prepare("INSERT OR IGNORE INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run(`figures-${user}`, user, 4102444800);
+  return standIn.call('GET', url, {}, `figures-${user}`);
+};
+const as = async (user: number, url: string): Promise<any> => (await answer(user, url)).data;
+
+const CLASS_USER = 20050;
+
+/** Every account's week points as its own statistics show them; an account with nothing seeded or done has 0. */
+async function weekPointsOfAccounts(): Promise<Map<number, number>> {
+  const withFigures = new Set([
+    ...(db().prepare('SELECT user_id AS id FROM new_home_state').all() as { id: number }[]).map((r) => r.id),
+    ...Object.keys(readSeed<{ users: Record<string, unknown> }>('home/statistics.json').users).map(Number),
+    ...(db().prepare('SELECT user_id AS id FROM game_rounds UNION SELECT user_id FROM quiz_results UNION SELECT user_id FROM game_round_tickets').all() as { id: number }[]).map((r) => r.id),
+  ]);
+  const accounts = (db().prepare('SELECT id FROM users WHERE is_visitor = 0').all() as { id: number }[]).map((r) => r.id);
+  const points = new Map<number, number>();
+  for (const id of accounts) points.set(id, withFigures.has(id) ? ((await as(id, '/api/v2/user/throughTotal')).weekPoint as number) : 0);
+  return points;
+}
+
+/** The rank a user shows, and the place her week points give her among the accounts' own. */
+async function rankAgainstRows(user: number): Promise<[number, number]> {
+  const shown = (await as(user, '/api/v2/user/throughTotal')) as { userRank: number; weekPoint: number };
+  const points = await weekPointsOfAccounts();
+  const ahead = [...points].filter(([id, p]) => id !== user && p > shown.weekPoint).length;
+  return [shown.userRank, ahead + 1];
+}
+
+let accounts = 0;
+const newAccount = () =>
+  Number(db().prepare("INSERT INTO users (uid, phone, nickname, avatar, created_at) VALUES (?, ?, '新来的', '', ?)").run(`ozt-new-${++accounts}`, `1350252${String(accounts).padStart(4, '0')}`, Date.now()).lastInsertRowid);
+
+function publishedVideo(tag: string): number {
+  return Number(db().prepare(`INSERT INTO works (user_id, type, title, background, content, media_url, created_at, description, tags, width, height)
+    VALUES (10003, 'Tiny', '公园里的光影', '/media/works/cover_1.jpg', '', '/media/works/tiny_1.mp4', ?, '', ?, 720, 1280)`).run(Date.now() - 60_000, tag).lastInsertRowid);
+}
+
+function publishedReading(): number {
+  return Number(db().prepare(`INSERT INTO works (user_id, type, title, background, content, media_url, created_at, duration, visit_num)
+    VALUES (10003, 'Elocnte', '窗前读诗十二秒', '/media/works/cover_1.jpg', '', '/media/works/reading_1.mp3', ?, 12, 0)`).run(Date.now() - 60_000).lastInsertRowid);
+}
+
+interface Topic { id: number; type: string; gameLevelId: number; title: string; description: string }
+const topics = readSeed<{ topics: Topic[] }>('recitation_daily_topics.json').topics;
+const translationLines = new Map(readSeed<{ topics: { id: number; line: string }[] }>('recitation_topic_translations.json').topics.map((t) => [t.id, t.line]));
+
+/** The questions on words of each topic, each as the text it asks about; and each topic's own text. */
+async function topicQuestions(): Promise<[string[], string[]]> {
+  const shown: string[] = [];
+  const own: string[] = [];
+  for (const t of topics) {
+    const level = (await as(10001, `/api/v2/user/getGameData?type=recitation&level=${t.gameLevelId}`)) as { type: string; content?: string; options?: string[] }[];
+    const text = `${t.description}${translationLines.get(t.id) ?? ''}`;
+    for (const q of level) {
+      const asked = q.type === 'translation' || q.type === 'listeningMulti' ? [q.content ?? ''] : q.type === 'accent' ? (q.options ?? []) : [];
+      for (const a of asked) {
+        shown.push(`${t.title} ${q.type}: ${a}`);
+        own.push(`${t.title} ${q.type}: ${text.replace(/[^\p{Script=Han}]/gu, '').includes(a.replace(/[^\p{Script=Han}]/gu, '')) ? a : `(not in the topic) ${a}`}`);
+      }
+    }
+  }
+  return [shown, own];
+}
+
+describe('a figure shown is the figure of its rows', () => {
+  it.each<[string, () => Promise<[unknown, unknown]>]>([
+    ['a class card\'s points: the week\'s, as its members\' week points sum', async () => {
+      const cards = [...((await as(CLASS_USER, '/api/v2/mun/munListV2?ower=0')) as { id: number; points: number }[]), ...((await as(CLASS_USER, '/api/v2/mun/munListV2?ower=1')) as { id: number; points: number }[])];
+      const sums = [];
+      for (const c of cards) {
+        const members = (await as(CLASS_USER, `/api/v2/mun/munUsersV2?munId=${c.id}&week=1&page=1&rows=50`)) as { points: number }[];
+        const head = (await as(CLASS_USER, `/api/v2/mun/findMunByIdV2?munId=${c.id}&week=1`)) as { points: number };
+        sums.push({ id: c.id, points: members.reduce((n, m) => n + m.points, 0), head: head.points });
+      }
+      expect(cards.length).toBeGreaterThan(5);
+      return [cards.map((c) => ({ id: c.id, points: c.points, head: c.points })), sums];
+    }],
+    ['a new account\'s rank: her place among the accounts\' week points', async () => rankAgainstRows(newAccount())],
+    ['a seeded streak\'s rank (10003)', async () => rankAgainstRows(10003)],
+    ['a new home user\'s rank (10241)', async () => rankAgainstRows(10241)],
+    ['a search card\'s length and listens: its reading\'s', async () => {
+      const id = publishedReading();
+      const found = ((await as(10001, `/api/v2/drawing/searchAll?keyword=${encodeURIComponent('窗前读诗十二秒')}`)).ugcs as { draw: { id: number; duration: number; visitNum: number } | null }[]).find((u) => u.draw?.id === id)!;
+      const row = db().prepare('SELECT duration, visit_num FROM works WHERE id = ?').get(id) as { duration: number; visit_num: number };
+      return [[found.draw!.duration, found.draw!.visitNum], [row.duration, row.visit_num]];
+    }],
+    ['a short video\'s tags: the category it was published under', async () => {
+      const id = publishedVideo('摄影');
+      const list = (await answer(10001, `/api/v2/intelligence/recommend/relate?air_item_id=none&selfhold_item_id=tiny_${id}`)).list as { tags: string; tiny: { id: number } }[];
+      expect(list[0]!.tiny.id).toBe(id);
+      return [list[0]!.tags, '"摄影"'];
+    }],
+    ['a daily topic\'s questions on words: its own lines', topicQuestions],
+  ])('%s', async (_what, figures) => {
+    const [shown, rows] = await figures();
+    expect(shown).toEqual(rows);
+  });
+});
