@@ -139,6 +139,18 @@ test('the board of a user with classes: podium, the own class pinned at 14 by we
   await openAs(page, me.account, me.userId);
   const tab = classTab(page);
   await expect(tab.getByTestId('class-group-item')).toHaveCount(5);
+  // Each card's 总积分 is the week's, the figure its class page heads with.
+  const token = me.account.token as { id?: string } | string;
+  const authorization = typeof token === 'string' ? token : String(token.id);
+  const get = async (url: string) => (await (await request.get(url, { headers: { authorization } })).json()).data;
+  const classes = [...(await get('/api/v2/mun/munListV2?ower=1')), ...(await get('/api/v2/mun/munListV2?ower=0'))] as { id: number; name: string }[];
+  expect(classes).toHaveLength(5);
+  for (const c of classes) {
+    const week = (await get(`/api/v2/mun/findMunByIdV2?munId=${c.id}&week=1`)).points as number;
+    await expect(tab.getByTestId('class-group-item').filter({ hasText: c.name })).toContainText(`总积分:${week}`);
+  }
+  await settled(page);
+  await page.screenshot({ path: 'test-results/class_tab_cards.png' });
   await tab.getByRole('tab', { name: '班级榜' }).click();
   const podium = tab.getByTestId('classify-top-item');
   await expect(podium).toHaveCount(3);

@@ -57,7 +57,7 @@ test('a practice course plays from the remembered place, changes lesson, subscri
   // Another lesson: the left one's place is reported, the new one starts at its own (none yet).
   await detail.getByTestId('practice-lesson').filter({ hasText: '静夜思' }).click();
   await expect(detail.getByTestId('practice-title')).toHaveText('静夜思 · 李白');
-  await expect.poll(() => page.getByTestId('super-player-video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain('tiny_3');
+  await expect.poll(() => page.getByTestId('super-player-video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain('recitation/clip_1');
   await expect.poll(() => playedFrom(page)).toBeGreaterThanOrEqual(0);
   expect(await playedFrom(page)).toBeLessThan(1);
   const left = await (await request.get('/api/v2/ic/course/9202/visit', { headers: { Authorization: token } })).json();

@@ -1,7 +1,7 @@
 // After a round, as a user meets it from the kit's memory game: the timed finish screen, the guide video, the
 // streak goal page and the goal the stand-in keeps; the encouragement at half-way and the club's welcome at the
-// goal, then the next goal; a goal list that fails to load; the energy panel from the battery; the gem shop
-// from the home's gem count; the fixed streak goal page.
+// goal, then the next goal; the notice that names the goal chosen; a goal list that fails to load; the energy
+// panel from the battery; the gem shop from the home's gem count; the fixed streak goal page.
 // The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
 // the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { APIRequestContext, Page } from '@playwright/test';
@@ -99,6 +99,26 @@ test('the goal reached: the club welcome, then the next goal with the points won
   await expect.poll(async () => (await streak(request, user.userId)).through_id).toBe(3);
 });
 
+test.describe('without the notification permission', () => {
+  test.use({ permissions: [] });
+
+  test('the notice after the goal page names the goal just chosen, 3 days as 7', async ({ page, request }) => {
+    await openKit(page, request);
+    await finishRound(page);
+    const goals = page.getByTestId('reward-winning-streak');
+    await goals.getByRole('radio', { name: '3 天连胜' }).click();
+    await goals.getByRole('button', { name: '我能行！' }).click();
+    const notice = page.getByTestId('request-notice-dialog');
+    await expect(notice).toHaveAttribute('data-type', 'pull');
+    await expect(notice.getByTestId('notice-goal')).toHaveText('连胜目标 3 天');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/reward-streak-notice.png' });
+    await notice.getByRole('button', { name: '下次再说' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(page.getByTestId('reward-answer-top-list')).toBeVisible();
+  });
+});
+
 test('a goal list that does not load: the page offers 继续 and the flow goes on without a goal', async ({ page, request }) => {
   const user: Since = await openKit(page, request);
   await page.route('**/api/v2/course/question/getThroughType**', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500,"msg":"服务器开小差了"}' }));
@@ -160,7 +180,7 @@ test('the streak goal page: one goal at a time, back does nothing, 我能行！ 
 
 test('the gem count of the home opens the gem shop: 总宝石 and the way to the live room', async ({ page, request }) => {
   const phone = '13500000011';
-  expect((await request.post('/__test/new-home/state', { data: { phone, stats: { totalWinDay: 3, weekPoint: 30, userRank: 12, gemTotal: 58 }, redbagPrivilege: false } })).ok()).toBeTruthy();
+  expect((await request.post('/__test/new-home/state', { data: { phone, stats: { totalWinDay: 3, weekPoint: 30, gemTotal: 58 }, redbagPrivilege: false } })).ok()).toBeTruthy();
   const { token, refresh_token, user, config } = await seededLogin(request, phone);
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();

@@ -34,7 +34,10 @@ test.afterEach(async ({ request }) => {
 });
 
 test('a streak user sees the week, the streak counting to 3 and the rank row', async ({ page, request }) => {
-  await setState(request, STREAK, { stats: { totalWinDay: 3, weekPoint: 30, userRank: 12, gemTotal: 58 }, redbagPrivilege: false });
+  await setState(request, STREAK, { stats: { totalWinDay: 3, weekPoint: 30, gemTotal: 58 }, redbagPrivilege: false });
+  // The rank is the user's place among every account, which other tests' rounds move: the header shows the one it was answered.
+  let rank: number | undefined;
+  page.on('response', (r) => void (r.url().includes('/user/throughTotal') && r.json().then((a: { data?: { userRank?: number } }) => (rank = a.data?.userRank), () => {})));
   await openHomeAs(page, request, STREAK);
   const week = home(page).getByTestId('streak-week');
   await expect(week.getByTestId('day-cell')).toHaveText([/^一/, /^二/, /^三/, /^四/, /^五/, /^六/, /^日/]);
@@ -43,7 +46,7 @@ test('a streak user sees the week, the streak counting to 3 and the rank row', a
   await expect(header.getByTestId('streak-count')).toHaveText('3');
   await expect(header).toContainText('天连胜');
   await expect(header).toContainText('(连胜目标7天)');
-  await expect(header.getByTestId('home-rank')).toContainText('第12名');
+  await expect.poll(async () => `${(await header.getByTestId('home-rank').textContent()) ?? ''} / 第${String(rank)}名`).toMatch(/第(\d+)名.* \/ 第\1名$/);
   await expect(header).toContainText('今日经验');
   await expect(header.getByTestId('home-gems')).toContainText('总宝石');
   await expect(header.getByTestId('home-gems')).toContainText('58');
@@ -65,7 +68,7 @@ test('a streak user sees the week, the streak counting to 3 and the rank row', a
 });
 
 test('a pull on the home reloads the streak, also one made before the pull-down layer is in', async ({ page, request }) => {
-  await setState(request, STREAK, { stats: { totalWinDay: 3, weekPoint: 30, userRank: 12, gemTotal: 58 }, redbagPrivilege: false });
+  await setState(request, STREAK, { stats: { totalWinDay: 3, weekPoint: 30, gemTotal: 58 }, redbagPrivilege: false });
   let asked = 0;
   page.on('request', (r) => void (r.url().includes('/course/question/getWinStreak') && asked++));
   // The layer loads after the home's first paint; on this start it never arrives.

@@ -45,8 +45,15 @@ test('search: hot words first, results by tab, the newest answer wins, follow, a
   await settled(page);
   await page.screenshot({ path: 'test-results/search_browse.png' });
 
+  const answered = page.waitForResponse(/drawing\/searchAll\?.*keyword=%E9%9D%99%E5%A4%9C%E6%80%9D/);
   await submit(page, '静夜思');
   await expect(search.getByRole('tablist')).toHaveText('全部兴趣课VIP课伴奏作品');
+  // A reading's card shows its own length and listens, as the answer gave them.
+  const { data } = (await (await answered).json()) as { data: { ugcs: { draw?: { duration?: number; visitNum?: number } | null; target_type: string }[] } };
+  const mmss = (s = 0) => `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
+  const readings = data.ugcs.filter((u) => u.draw && ['Elocnte', 'Song'].includes(u.target_type)).map((u) => `${mmss(u.draw!.duration)}${u.draw!.visitNum ?? 0}人听过`);
+  expect(readings.length).toBeGreaterThan(0);
+  await expect(search.getByTestId('section-content').getByTestId('reading-card-figures')).toHaveText(readings);
   await expect(search.getByTestId('section-music').getByTestId('search-accompany-cell')).toHaveCount(1);
   await expect(search.getByTestId('section-content')).toBeVisible();
   await settled(page);

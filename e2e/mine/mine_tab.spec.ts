@@ -39,7 +39,10 @@ const mineV1 = (page: Page) => page.locator('[data-route="/main"] [data-tab-page
 test.describe('generation 3', () => {
   test('the ID copies, the grid shows the statistics, level 5 shows its medal window, the menus answer', async ({ page, request, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await setState(request, OLD_ZHOU, { stats: { level: 5, levelName: 'Lv.3', totalWinDay: 3, userRank: 12 }, redbagPrivilege: false });
+    await setState(request, OLD_ZHOU, { stats: { level: 5, levelName: 'Lv.3', totalWinDay: 3 }, redbagPrivilege: false });
+    // The rank is the user's place among every account, which other tests' rounds move: the page shows the one it was answered.
+    let rank: number | undefined;
+    page.on('response', (r) => void (r.url().includes('/user/throughTotal') && r.json().then((a: { data?: { userRank?: number } }) => (rank = a.data?.userRank), () => {})));
     const token = await openAppAs(page, request, OLD_ZHOU);
     // The tile counts the challenges done today, which other tests' flowers and readings of this user may move.
     const doneTasks = async () => ((await (await request.get('/api/v2/user/taskListV2', { headers: { authorization: token } })).json()) as { data: { doneCount: number } }).data.doneCount;
@@ -53,7 +56,7 @@ test.describe('generation 3', () => {
 
     const grid = me.getByTestId('mine-stat-grid');
     await expect(grid.getByTestId('stat-level')).toContainText('Lv.3');
-    await expect(grid.getByTestId('stat-rank')).toContainText('12当前排名');
+    await expect.poll(async () => `${(await grid.getByTestId('stat-rank').textContent()) ?? ''} / ${String(rank)}当前排名`).toMatch(/^(\d+)当前排名 \/ \1当前排名$/);
     await expect(grid.getByTestId('stat-streak')).toContainText('3连胜天数');
     await expect(grid.getByTestId('stat-tasks')).toContainText(/\d\/3/);
     const doneAfter = await doneTasks();

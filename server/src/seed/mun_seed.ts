@@ -5,6 +5,9 @@ import type { Db } from '../infra/db.js';
 import { munSeed, periodWeeks } from '../answers/mun_store.js';
 import { readSeed } from '../infra/seed_files.js';
 
+/** The length of the seeded recordings reading_1.mp3 and song_1.mp3, in seconds. */
+const RECORDING_SECONDS = 6;
+
 export function createMunTables(db: Db): void {
   db.exec(`
     ALTER TABLE class_groups ADD COLUMN description TEXT NOT NULL DEFAULT '';
@@ -168,8 +171,10 @@ export function seedClassWeek(db: Db, seed: MunWeekSeed, now = Date.now()): void
   const configs = db.prepare('UPDATE works SET configs = ? WHERE id = ?');
   const material = db.prepare('UPDATE works SET music_id = ?, accompany_id = ? WHERE id = ?');
   const materialIds = materialIdsByTitle();
+  // A recording lasts as long as its sound: the class works' readings and songs are six seconds long.
   const add = ({ configs: c = '', ...row }: Record<string, unknown>) => {
-    const id = Number(work.run({ duration: null, width: null, height: null, watch: 0, ...row }).lastInsertRowid);
+    const duration = typeof row.media === 'string' && row.media.endsWith('.mp3') ? RECORDING_SECONDS : null;
+    const id = Number(work.run({ duration, width: null, height: null, watch: 0, ...row }).lastInsertRowid);
     if (c) configs.run(c, id);
     // A recitation or song of a piece the catalogue holds is read or sung to it: its page shows the piece's words.
     const piece = /《(.+?)》/.exec(String(row.title ?? ''))?.[1];

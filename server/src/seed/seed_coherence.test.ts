@@ -177,6 +177,10 @@ describe('what a seeded record shows is its own', () => {
     expect(marked).toEqual([]);
   });
 
+  it('a seeded reading or song has a length, which the lists show', () => {
+    expect(db().prepare("SELECT id, title FROM works WHERE type IN ('Elocnte', 'Song') AND NOT duration > 0").all()).toEqual([]);
+  });
+
   it('a numbered lesson\'s cover reads its own number', () => {
     const lessons = db().prepare("SELECT id, title, cover FROM column_activities WHERE cover LIKE '%lesson_cover_%'").all() as { id: number; title: string; cover: string }[];
     const off = lessons.filter((l) => {

@@ -148,7 +148,7 @@ export function WorksListElocnte({ row }: { row: WorksListViewInfos }) {
       </div>
       <div className={styles.cardText}>
         <div className={styles.cardTitle}>{t?.title ?? ''}</div>
-        <div className={styles.cardSub}>
+        <div className={styles.cardSub} data-testid="reading-card-figures">
           {tinyDuration(t?.duration)}
           <img src={asset('assets/images/common/sound_listen.png')} alt="" className={styles.listenIcon} />
           {`${t?.watchCount ?? 0}人听过`}
