@@ -3,8 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
-import { ApiError, currentUser, ok, params } from '../infra/envelope.js';
-import { sessionUser, setting } from './account.js';
+import { ApiError, currentUser, ok, params, requireUser } from '../infra/envelope.js';
+import { setting } from '../infra/app_settings.js';
 import { punchCheckinRoutes } from './punch_checkins.js';
 import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { punchInPage } from '../answers/trend_answers.js';
@@ -62,7 +62,7 @@ export async function punchRoutes(app: FastifyInstance) {
 
   // The user's own punch-ins in interest circles.
   app.get('/api/v2/punchcard/findUserPlayList', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const { page, rows } = pageParams(params(req), 20, 50);
     // The user's check-ins to the circles' plans first, newest first, then the seeded ones.
     const origin = originOf(req);
@@ -105,7 +105,7 @@ export async function punchRoutes(app: FastifyInstance) {
   });
 
   app.get('/api/consoles/userFeature', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const created = (db.prepare('SELECT created_at FROM users WHERE id = ?').get(user.id) as { created_at: number }).created_at;
     const isNew = Date.now() / 1000 - created < 7 * 86400;
     return {

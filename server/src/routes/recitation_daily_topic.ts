@@ -5,10 +5,9 @@
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
-import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { ApiError, ok, params, requireUser, text } from '../infra/envelope.js';
 import { readSeed } from '../infra/seed_files.js';
 import { originOf } from '../infra/app_context.js';
-import { text } from './account.js';
 import { chinaDate } from '../infra/china_date.js';
 import { topicWorkLevel } from '../answers/recitation_topic_levels.js';
 

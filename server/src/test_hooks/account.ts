@@ -1,10 +1,10 @@
 // Test hooks of accounts: the SMS code a phone was sent, logging in as a seeded user, token lifetimes, and a
 // user's figures set as a test needs them (praises, stamina, membership, the key/value store, interests).
 import type { FastifyInstance } from 'fastify';
-import { ApiError, ok, params } from '../infra/envelope.js';
+import { ApiError, ok, params, text } from '../infra/envelope.js';
 import { flowerBalance, givePraises } from '../answers/praise_answers.js';
 import { userInterestTags } from '../answers/user_interests.js';
-import { loginAnswer, text, ttlOverride } from '../routes/account.js';
+import { loginAnswer, ttlOverride } from '../answers/account_answers.js';
 import { loadStamina, saveStamina, staminaJson, staminaRules } from '../routes/stamina.js';
 import { tagJson } from '../routes/onboarding.js';
 import { countOf, idOf } from '../routes/content_comments.js';
