@@ -16,7 +16,7 @@ import { ApiError, ok, requireUser } from '../infra/envelope.js';
 import { objectBaseOf } from '../infra/origins.js';
 import { DOWNLOAD_TYPE, MAX_JSON_CHECK_BYTES, SNIFF_BYTES, isServableType, servedTypeOf } from '../infra/object_types.js';
 import { cachedWatermark, isResizeOp, isWatermarkOp, resizeImage, watermark, WatermarkError } from '../infra/image_watermark.js';
-import { installSeedObjects } from './trend_media.js';
+import { installSeedObjects } from '../answers/trend_media.js';
 import { isSpotPicture, spotPictureServed } from '../answers/spot_difference_levels.js';
 import { snapshotTimeOf, videoSnapshot } from '../infra/video_snapshot.js';
 import { OssError, decodeBase64Json, fillCallbackBody, imageInfoOf, issueCredentials, objectPath, verifySignedRequest } from '../infra/oss.js';

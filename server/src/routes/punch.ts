@@ -9,7 +9,7 @@ import { punchCheckinRoutes } from './punch_checkins.js';
 import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { punchInPage } from '../answers/trend_answers.js';
 import { playDetailJson, type JobRow, type PlanRow, type PlayRow } from '../answers/punch_plan_answers.js';
-import { mediaBasesOf } from './trend_media.js';
+import { mediaBasesOf } from '../answers/trend_media.js';
 import { homeFeatureOf } from './home_feed.js';
 
 interface SwitchRow {

@@ -21,7 +21,7 @@ import { envelope } from '../speech/envelope.js';
 import { recognise, type Reading } from '../speech/recognition.js';
 import { speak, ttsFile } from '../speech/tts.js';
 import { decodeWav } from '../speech/wav.js';
-import { COIN_WRITE_RATE } from './wallet_rates.js';
+import { COIN_WRITE_RATE } from '../answers/wallet_rates.js';
 import { nextQueued } from './recitation.js';
 
 const ROWS_MAX = ROWS_LIMIT;

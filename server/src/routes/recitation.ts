@@ -14,7 +14,7 @@ import { spotDifferenceLevel } from '../answers/spot_difference_levels.js';
 import { chessUnitExists, lessonKindOf, recordChessJump } from '../answers/chess_answers.js';
 import { ownObjectFile } from '../infra/own_objects.js';
 import type { Db } from '../infra/db.js';
-import { mediaBasesOf } from './trend_media.js';
+import { mediaBasesOf } from '../answers/trend_media.js';
 import { originOf } from '../infra/app_context.js';
 import { readSeed } from '../infra/seed_files.js';
 import { MATCH_SOUND_PREFIX, matchSoundTexts, topicLevel, topicWorkLevel, type TopicForLevel } from '../answers/recitation_topic_levels.js';

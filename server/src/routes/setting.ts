@@ -16,7 +16,7 @@ import { perStandIn } from '../infra/per_stand_in.js';
 import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { trendPage } from '../answers/trend_answers.js';
 import { interestTagIdsOfNames, saveUserInterests } from '../answers/user_interests.js';
-import { mediaBasesOf } from './trend_media.js';
+import { mediaBasesOf } from '../answers/trend_media.js';
 import { userOfEitherId } from './user_center.js';
 
 /**

@@ -16,7 +16,7 @@ import { chinaDateTime, pageAndRows } from '../answers/wallet_params.js';
 import { weekPoints } from '../answers/week_points.js';
 import { createWithdrawRecord, fenParam } from '../answers/distribution_answers.js';
 import { contestPeriodsType, contestRankPage, contestTag } from '../answers/week_activity_answers.js';
-import { walletReader } from './wallet_rates.js';
+import { walletReader } from '../answers/wallet_rates.js';
 
 /** Withdrawal requests a user may send at once, and per second after that. */
 const WITHDRAW_RATE = { burst: 10, perSecond: 0.2 };
