@@ -15,7 +15,7 @@ import { goalList, streakMonths } from '../answers/streak_goals.js';
 import * as lives from '../answers/live_answers.js';
 import { lessonKindOf } from '../answers/chess_answers.js';
 import { newHomeStats, streakOf } from './new_home.js';
-import { nextQueued } from './recitation.js';
+import { nextQueued } from '../infra/queued_outcomes.js';
 import { isDeveloper } from '../infra/staff.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 

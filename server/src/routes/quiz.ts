@@ -22,7 +22,7 @@ import { recognise, type Reading } from '../speech/recognition.js';
 import { speak, ttsFile } from '../speech/tts.js';
 import { decodeWav } from '../speech/wav.js';
 import { COIN_WRITE_RATE } from '../answers/wallet_rates.js';
-import { nextQueued } from './recitation.js';
+import { nextQueued } from '../infra/queued_outcomes.js';
 
 const ROWS_MAX = ROWS_LIMIT;
 

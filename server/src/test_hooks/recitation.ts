@@ -3,7 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { failNextSpotDownload, spotDownloads } from '../answers/spot_difference_levels.js';
-import { isMap, queuesFor, type Queued } from '../routes/recitation.js';
+import { isMap } from '../routes/recitation.js';
+import { queuesFor, type Queued } from '../infra/queued_outcomes.js';
 import { failingEvaluations } from '../routes/recitation_evaluation.js';
 
 type Json = Record<string, unknown>;
