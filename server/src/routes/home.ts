@@ -10,7 +10,7 @@ import { pageParams, snapshot, totalsPage } from '../answers/content_answers.js'
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { admixItems, homeItems } from '../answers/home_answers.js';
 import { readSeed } from '../infra/seed_files.js';
-import { newHomeStats } from './new_home.js';
+import { newHomeStats } from '../answers/new_home_stats.js';
 import { homeGuideRoutes } from './home_guide.js';
 import * as mun from '../answers/mun_store.js';
 import { mineReward, periodsTypeOf, setRewardAddress } from '../answers/week_award_store.js';
