@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { circleHomeSeed } from '../answers/circle_home_answers.js';
 import { homeFeedSeed } from '../answers/home_data.js';
-import { themeJson, type ThemeRow } from './publish_posts.js';
+import { themeJson, type ThemeRow } from '../answers/circle_posts.js';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 import { originOf } from '../infra/app_context.js';
