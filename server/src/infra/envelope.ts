@@ -74,6 +74,12 @@ export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
+/** A parameter as text of at most `max` characters; a missing one is empty. */
+export const str = (v: unknown, max: number) => (v === undefined || v === null ? '' : String(v)).slice(0, max);
+
+/** An http(s) address, as a parameter that names one must be. */
+export const HTTP_URL = /^https?:\/\/[^\s]{1,2000}$/;
+
 /** A positive whole id sent as a parameter; anything else is refused. */
 export function idParam(v: unknown): number {
   const n = Number(v);

@@ -9,7 +9,7 @@ import { originOf } from '../infra/app_context.js';
 import { readSeed } from '../infra/seed_files.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { abs, contestBoard, contestStanding, snapshot } from '../answers/content_answers.js';
-import { votesUsedToday } from './content_comments.js';
+import { votesUsedToday } from '../answers/work_votes.js';
 
 interface ContestTexts { title: string; slogan: string; intro: string; rules: string[]; prizes: string[] }
 let contestTexts: ContestTexts | undefined;

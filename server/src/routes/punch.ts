@@ -5,12 +5,11 @@ import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, currentUser, ok, params, requireUser } from '../infra/envelope.js';
 import { setting } from '../infra/app_settings.js';
-import { punchCheckinRoutes } from './punch_checkins.js';
 import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { punchInPage } from '../answers/trend_answers.js';
 import { playDetailJson, type JobRow, type PlanRow, type PlayRow } from '../answers/punch_plan_answers.js';
 import { mediaBasesOf } from '../answers/trend_media.js';
-import { homeFeatureOf } from './home_feed.js';
+import { homeFeatureOf } from '../answers/home_features.js';
 
 interface SwitchRow {
   label: string;
@@ -58,7 +57,6 @@ function labelsOf(raw: unknown): string[] {
 export async function punchRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   const one = db.prepare('SELECT * FROM switches WHERE label = ?');
-  await app.register(punchCheckinRoutes);
 
   // The user's own punch-ins in interest circles.
   app.get('/api/v2/punchcard/findUserPlayList', async (req) => {

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { notifyUser } from '../answers/message_store.js';
 import { ApiError, ok, params, requireUser, text } from '../infra/envelope.js';
-import { userIdOf } from './user_info.js';
+import { userIdOf } from '../answers/user_ids.js';
 
 export async function blockAndFansRoutes(app: FastifyInstance) {
   const { db } = app.ctx;

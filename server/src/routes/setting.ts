@@ -17,7 +17,7 @@ import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { trendPage } from '../answers/trend_answers.js';
 import { interestTagIdsOfNames, saveUserInterests } from '../answers/user_interests.js';
 import { mediaBasesOf } from '../answers/trend_media.js';
-import { userOfEitherId } from './user_center.js';
+import { userOfEitherId } from '../answers/user_ids.js';
 
 /**
  * Limits in characters as the user sees them. A nickname comes from the profile editor (8) or the first-run

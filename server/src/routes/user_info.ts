@@ -1,6 +1,6 @@
 // The user's record of the account API: the current user (showSelf) with the wallet's cash balance, another
 // user's card, membership, the works the user praised, the invite page's numbers, and the developer tools'
-// account switch. `userInfoJson` is the record other routes hand on; `userIdOf` reads a user named by either id.
+// account switch. `userInfoJson` is the record other routes hand on.
 import type { FastifyInstance } from 'fastify';
 import { cashYuan } from '../answers/pay_answers.js';
 import { invitedFriends } from '../answers/mun_store.js';
@@ -15,17 +15,8 @@ import { ApiError, ok, params, requireUser, text } from '../infra/envelope.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { isDeveloper } from '../infra/staff.js';
 import { issueToken, userRow } from '../answers/account_answers.js';
-import { medalRecordOf } from './home.js';
-
-/** The user named by `userId`, else by `pmwUserId`; undefined when neither names one. */
-export function userIdOf(db: Db, p: Record<string, unknown>): number | undefined {
-  const id = Number.parseInt(String(p.userId ?? ''), 10);
-  if (Number.isSafeInteger(id) && id > 0) return id;
-  const pmw = Number.parseInt(String(p.pmwUserId ?? ''), 10);
-  if (!Number.isSafeInteger(pmw) || pmw <= 0) return undefined;
-  // The mixed home feed names its authors by the app's id, which its cells hand on as the other id.
-  return (db.prepare('SELECT id FROM users WHERE pmw_id = ? OR id = ? ORDER BY (pmw_id = ?) DESC LIMIT 1').get(pmw, pmw, pmw) as { id: number } | undefined)?.id ?? -1;
-}
+import { medalRecordOf } from '../answers/medal_records.js';
+import { userIdOf } from '../answers/user_ids.js';
 
 /** The coin balance, the sum of the user's coin lines (a visitor has none). */
 function goldCoinOf(db: Db, id: number, visitor: unknown): number {
