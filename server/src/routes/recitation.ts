@@ -60,7 +60,7 @@ function takeEnvelope(buf: Buffer): number[] {
 const MAP_UNIT_IDS = new Set([1, 2]);
 
 export async function recitationRoutes(app: FastifyInstance) {
-  const { db, testMode, dataDir, oss } = app.ctx;
+  const { db, dataDir, oss } = app.ctx;
   const levels = readSeed<Levels>('recitation_levels.json');
   // Each daily topic opens its own level by its `gameLevelId`, whatever list the topic belongs to.
   const topics = readSeed<{ topics: TopicForLevel[] }>('recitation_daily_topics.json').topics;
@@ -223,7 +223,7 @@ export async function recitationRoutes(app: FastifyInstance) {
     const text = String(p.text ?? '').slice(0, 2000);
     const singing = String(p.type ?? '1') !== '1';
     const pieces = followReadComment(takeEnvelope(take(req.body)), text, singing);
-    const paced = testMode ? queued(user, 'commentGapMs') : undefined;
+    const paced = queued(user, 'commentGapMs');
     const gapMs = paced ? Math.min(Math.max(paced.commentGapMs ?? 0, 0), 2000) : 40;
     async function* lines() {
       for (const piece of pieces) {

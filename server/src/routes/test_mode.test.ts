@@ -5,6 +5,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
+import { spotDownloads, spotObjectCopies } from '../answers/spot_difference_levels.js';
+import { coachQueryPacing } from './recitation_chat.js';
 
 const SRC = dirname(dirname(fileURLToPath(import.meta.url)));
 
@@ -98,6 +100,19 @@ describe('test mode and `npm start`', () => {
     for (const [method, url] of pages) {
       const res = await plainApp.objects.inject({ method: method as 'GET', url });
       expect([url, res.statusCode, res.body.includes('网页测试')]).toEqual([url, 404, false]);
+    }
+  });
+
+  it('the seams the hooks steer rest in `npm start`: a jigsaw picture is served uncounted and never failed, a stream’s pace query is ignored', async () => {
+    const key = spotObjectCopies().map(([k]) => k).find((k) => /\/level_\d+\.png$/.test(k))!;
+    for (const [app, counted, afterFailing, paced] of [[plainApp, {}, 200, false], [testApp, { [key]: 1 }, 500, true]] as const) {
+      const url = `/oss/${app.ctx.oss.bucket}/${key}`;
+      expect((await app.objects.inject({ method: 'GET', url })).statusCode).toBe(200);
+      expect(spotDownloads(app.ctx.db)).toEqual(counted);
+      // The hook exists in test mode only; `npm start` answers it 404 and serves the picture on.
+      await app.inject({ method: 'POST', url: '/__test/spot/fail-next-picture', payload: { name: key.split('/').pop() } });
+      expect((await app.objects.inject({ method: 'GET', url })).statusCode).toBe(afterFailing);
+      expect(coachQueryPacing(app.ctx).honoured).toBe(paced);
     }
   });
 
