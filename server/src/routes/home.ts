@@ -2,7 +2,6 @@
 // streak statistics, a finished share and the user's choice of the current study plan. Every answer is the
 // token user's own.
 import type { FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 import { originOf } from '../infra/app_context.js';
 import { pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
@@ -17,6 +16,7 @@ import { clearUserMarks, gameList } from '../answers/game_hub.js';
 import { dailyDoneCount, dailyTaskCount, roundDoneOn } from '../answers/daily_tasks.js';
 import { weekPoints } from '../answers/week_points.js';
 import { medalSeed } from '../answers/medal_records.js';
+import { serveSeedMedia } from '../infra/static_files.js';
 
 interface Banner { id: number; name: string; pagepath: string; type: string; sortNum: number; appType: string; targetId: unknown; cover?: string }
 interface StatisticsSeed {
@@ -47,19 +47,7 @@ const COMMUNITY_MEDIA = fileURLToPath(new URL('../../seed/media/community/', imp
 
 export async function homeRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
-  await app.register(fastifyStatic, {
-    root: COMMUNITY_MEDIA,
-    prefix: '/media/community/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    allowedPath: (path) => /^\/?[\w-]{1,80}\.(jpg|png)$/.test(path),
-    setHeaders: (res: { header(k: string, v: string): unknown }) => {
-      res.header('access-control-allow-origin', '*');
-      res.header('cache-control', 'public, max-age=86400');
-    },
-  });
+  await serveSeedMedia(app, COMMUNITY_MEDIA, '/media/community/', /^\/?[\w-]{1,80}\.(jpg|png)$/);
 
   // The weekly contests: the periods of a tag's weekly ("1") or monthly ("2") ranking.
   app.get('/api/v2/every/week/activity/findPeriodInfoList', async (req) => {
