@@ -7,6 +7,7 @@ import type { Db } from '../infra/db.js';
 import { ApiError, ok, params, text } from '../infra/envelope.js';
 import { setting } from '../infra/app_settings.js';
 import { tooFrequent } from '../infra/rate_limit.js';
+import { perStandIn } from '../infra/per_stand_in.js';
 import {
   ACCOUNT_DESTROYED, PHONE_RE, consumeSmsCode, createUser, isUnboundVisitor, issueToken, loginAnswer, loginUserJson, refuseDestroyed,
   upsertPushToken, userRow,
@@ -14,6 +15,9 @@ import {
 
 const SMS_TTL_MS = 5 * 60_000;
 const SMS_RESEND_MS = 60_000;
+
+/** Test hook: a test stand-in hands the codes to its tests through a hook instead of the console. */
+export const smsConsole = perStandIn(() => ({ quiet: false }));
 
 function userByPhone(db: Db, phone: string): { id: number; isNew: boolean } {
   const found = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
@@ -39,7 +43,7 @@ export async function accountRoutes(app: FastifyInstance) {
       phone, code, now, now + SMS_TTL_MS,
     );
     // Stand-in for the SMS gateway: the code goes to the server's own console, the number only masked.
-    if (!app.ctx.testMode) console.log(`[sms] ${phone.slice(0, 3)}****${phone.slice(-4)} 验证码 ${code}（5 分钟内有效）`);
+    if (!smsConsole(app.ctx).quiet) console.log(`[sms] ${phone.slice(0, 3)}****${phone.slice(-4)} 验证码 ${code}（5 分钟内有效）`);
     return ok(null);
   });
 

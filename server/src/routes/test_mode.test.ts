@@ -116,22 +116,24 @@ describe('test mode and `npm start`', () => {
     }
   });
 
-  it('no production route file holds a test hook', () => {
+  it('no production route file holds a test hook or asks whether it runs for tests (the hooks steer it through seams)', () => {
     const dir = join(SRC, 'routes');
-    const holding = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && /['"`]\/__test/.test(readFileSync(join(dir, f), 'utf8')));
+    const holding = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && /['"`]\/__test|\btestMode\b/.test(readFileSync(join(dir, f), 'utf8')));
     expect(holding).toEqual([]);
   });
 
-  it('the SMS stand-in prints the code for the developer, the number only masked', async () => {
-    const lines: string[] = [];
-    const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-    try {
-      const res = await plainApp.inject({ method: 'POST', url: '/api/v3/account/phone/sendSms', payload: { phone: '13812345678' } });
-      expect(res.json().result).toBe('ok');
-    } finally {
-      spy.mockRestore();
+  it('the SMS stand-in prints the code for the developer, the number only masked; a test stand-in keeps it for its hook', async () => {
+    for (const [app, printed] of [[plainApp, 1], [testApp, 0]] as const) {
+      const lines: string[] = [];
+      const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+      try {
+        const res = await app.inject({ method: 'POST', url: '/api/v3/account/phone/sendSms', payload: { phone: '13812345678' } });
+        expect(res.json().result).toBe('ok');
+      } finally {
+        spy.mockRestore();
+      }
+      expect(lines).toHaveLength(printed);
+      if (printed) expect(lines[0]).toMatch(/^\[sms\] 138\*\*\*\*5678 验证码 \d{6}/);
     }
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^\[sms\] 138\*\*\*\*5678 验证码 \d{6}/);
   });
 });
