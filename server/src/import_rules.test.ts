@@ -1,6 +1,7 @@
 // The stand-in's folders import one way: app → routes → answers → infra, seeds and migrations beside them
 // (migrations → seed → answers → infra), the test hooks above the routes (test_hooks → routes, answers, infra),
-// and nothing imports back. A circle, a route reaching into a seed loader (or back) or production code reaching
+// and nothing imports back. A route file imports no other route file: what two routes share lives in answers/ or
+// infra/. A circle, a route reaching into another route or a seed loader (or back) or production code reaching
 // into the test hooks fails here, with the modules named.
 import { existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -23,7 +24,7 @@ const serverShape: GraphShape = {
 /** The folders each folder may import from; modules at the top (app, main, the test stand-in) may import any. */
 const MAY_IMPORT: Record<string, string[]> = {
   test_hooks: ['test_hooks', 'routes', 'answers', 'infra'],
-  routes: ['routes', 'im', 'answers', 'infra', 'speech'],
+  routes: ['im', 'answers', 'infra', 'speech'],
   im: ['im', 'answers', 'infra'],
   answers: ['answers', 'infra', 'speech'],
   seed: ['seed', 'answers', 'infra'],
@@ -58,6 +59,12 @@ describe('import rules of the stand-in', () => {
       { 'routes/a': ['seed/b'], 'seed/b': ['routes/c'], 'routes/c': [] },
       [],
       ['routes/a → seed/b', 'seed/b → routes/c'],
+    ],
+    [
+      'a route reading another route, which registers a third',
+      { 'routes/a': ['routes/b', 'answers/c'], 'routes/b': ['routes/d'], 'routes/d': [], 'answers/c': [] },
+      [],
+      ['routes/a → routes/b', 'routes/b → routes/d'],
     ],
     [
       'a route and an answer reading a test hook, which reads a route',

@@ -1,6 +1,7 @@
 // Praise and flowers: the praise list of what a user praised (giving praises to seeded works), the praise a user's
 // content received per kind with the seeded base, and a user's flower balance.
 import type { Db } from '../infra/db.js';
+import type { WorkRow } from './content_answers.js';
 
 /** The user praises the first `count` seeded works they have not praised yet, newest praise first. */
 export function givePraises(db: Db, userId: number, count: number): number {
@@ -16,23 +17,10 @@ export function givePraises(db: Db, userId: number, count: number): number {
 
 export const PRAISE_PAGE_SIZE = 10;
 
-interface PraiseRow {
+/** A praised work's row with the praise's id and time and its author's names. */
+interface PraiseRow extends WorkRow {
   praise_id: number;
   praised_at: number;
-  id: number;
-  user_id: number;
-  type: string;
-  title: string;
-  background: string;
-  content: string;
-  media_url: string;
-  duration: number | null;
-  visit_num: number;
-  width: number | null;
-  height: number | null;
-  praise_count: number;
-  comment_count: number;
-  created_at: number;
   nickname: string;
   uid: string;
   pmw_id: number;

@@ -6,6 +6,7 @@ import type { Db } from '../infra/db.js';
 import { readSeed } from '../infra/seed_files.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { checkinsOf } from './checkin_answers.js';
+import type { WorkRow } from './content_answers.js';
 
 type TimeSpec = { at?: number; day?: number; clock?: string; years?: number };
 
@@ -138,22 +139,11 @@ const APP_TREND_ID = 10_000_000;
 // The newest trends made in the app that one timeline reads.
 const APP_TREND_LIMIT = 500;
 
-interface AppTrendRow {
-  id: number;
-  created_at: number;
-  work_id: number;
-  user_id: number;
-  type: string;
-  title: string;
-  background: string;
-  content: string;
-  media_url: string;
-  record_url: string;
-  duration: number | null;
-  description: string | null;
-  praise_count: number;
-  comment_count: number;
-}
+/** A trend made in the app: its own id and time, and the columns of its work the card reads. */
+type AppTrendRow = { id: number; created_at: number; work_id: number } & Pick<
+  WorkRow,
+  'user_id' | 'type' | 'title' | 'background' | 'content' | 'media_url' | 'record_url' | 'duration' | 'description' | 'praise_count' | 'comment_count'
+>;
 
 function parsedItems(content: string): unknown[] {
   try {

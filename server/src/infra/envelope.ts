@@ -56,6 +56,7 @@ export function currentUser(db: Db, req: FastifyRequest): SessionUser | null {
   return { id: row.id, uid: row.uid, phone: row.phone, nickname: row.nickname, isVisitor: row.is_visitor === 1 };
 }
 
+/** The token's user; the refusal's text is the one the app's forced logout recognises ("未登录"). */
 export function requireUser(db: Db, req: FastifyRequest): SessionUser {
   const user = currentUser(db, req);
   if (!user) throw new ApiError(401, '用户未登录或登录已过期');
@@ -67,6 +68,17 @@ export function params(req: FastifyRequest): Record<string, unknown> {
   const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
   return { ...(req.query as Record<string, unknown>), ...body };
 }
+
+/** A parameter as text; a missing one is empty. */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** A parameter as text of at most `max` characters; a missing one is empty. */
+export const str = (v: unknown, max: number) => (v === undefined || v === null ? '' : String(v)).slice(0, max);
+
+/** An http(s) address, as a parameter that names one must be. */
+export const HTTP_URL = /^https?:\/\/[^\s]{1,2000}$/;
 
 /** A positive whole id sent as a parameter; anything else is refused. */
 export function idParam(v: unknown): number {

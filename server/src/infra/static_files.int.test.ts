@@ -3,8 +3,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
+import { serveSeedMedia } from './static_files.js';
 import { precompressDir } from '../../../scripts/lib/precompress.js';
 
 // A small built app, precompressed by the same step the build runs.
@@ -87,5 +88,39 @@ describe('serving the built app', () => {
 
   it('keeps the build manifest private', async () => {
     for (const url of ['/.vite/manifest.json', '/h5/.vite/manifest.json']) expect((await app.inject({ url })).statusCode).toBe(404);
+  });
+});
+
+describe('serving a folder of seed media', () => {
+  let app: FastifyInstance;
+  let dir: string;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'seed-media-'));
+    mkdirSync(join(dir, 'hls'));
+    for (const f of ['cover.png', '.hidden.png', 'notes.txt', 'hls/master.m3u8', 'hls/seg_1.m4s']) writeFileSync(join(dir, f), 'x');
+    app = Fastify();
+    await serveSeedMedia(app, dir, '/media/test/', /\.(png|m3u8|m4s)$/);
+    await app.ready();
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each<[string, number, string | undefined]>([
+    ['/media/test/cover.png', 200, 'image/png'],
+    ['/media/test/hls/master.m3u8', 200, 'application/vnd.apple.mpegurl'],
+    ['/media/test/hls/seg_1.m4s', 200, 'video/iso.segment'],
+    // Only the kinds it names, no dot files, no listing.
+    ['/media/test/notes.txt', 404, undefined],
+    ['/media/test/.hidden.png', 403, undefined],
+    ['/media/test/', 404, undefined],
+    ['/media/test/hls/', 404, undefined],
+  ])('%s answers %i', async (url, status, type) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(status);
+    if (status !== 200) return;
+    expect(res.headers['content-type']).toContain(type);
+    expect([res.headers['access-control-allow-origin'], res.headers['cache-control']]).toEqual(['*', 'public, max-age=86400']);
   });
 });

@@ -49,3 +49,26 @@ export async function serveBuiltApp(app: FastifyInstance, distDir: string): Prom
     },
   });
 }
+
+/**
+ * A folder of seed media served under `prefix` to any origin (the app's players, its packaged web pages and their
+ * canvases): only files whose path `allowed` matches, no listing, no index, no dot files, kept a day; HLS
+ * playlists and segments go out with their own types.
+ */
+export async function serveSeedMedia(app: FastifyInstance, root: string, prefix: string, allowed: RegExp): Promise<void> {
+  await app.register(fastifyStatic, {
+    root,
+    prefix,
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    allowedPath: (path) => allowed.test(path),
+    setHeaders: (res: { header(k: string, v: string): unknown }, path: string) => {
+      res.header('access-control-allow-origin', '*');
+      res.header('cache-control', 'public, max-age=86400');
+      if (path.endsWith('.m3u8')) res.header('content-type', 'application/vnd.apple.mpegurl');
+      if (path.endsWith('.m4s')) res.header('content-type', 'video/iso.segment');
+    },
+  });
+}

@@ -4,13 +4,12 @@
 // entrant count read.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../infra/db.js';
-import { ApiError, ok, params } from '../infra/envelope.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
 import { readSeed } from '../infra/seed_files.js';
 import { standInNow } from '../infra/stand_in_clock.js';
-import { sessionUser } from './account.js';
 import { abs, contestBoard, contestStanding, snapshot } from '../answers/content_answers.js';
-import { votesUsedToday } from './content_comments.js';
+import { votesUsedToday } from '../answers/work_votes.js';
 
 interface ContestTexts { title: string; slogan: string; intro: string; rules: string[]; prizes: string[] }
 let contestTexts: ContestTexts | undefined;
@@ -53,13 +52,13 @@ export async function activityRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   // The token's user's contest entry (their first work in the contest), whatever `userId` says.
   app.get('/api/v2/drawing/activity/userRankInfo', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const entry = db.prepare('SELECT work_id FROM contest_entries WHERE user_id = ? ORDER BY id LIMIT 1').get(user.id) as { work_id: number } | undefined;
     return { code: 200, result: 'ok', msg: 'success', data: entry ? contestStanding(db, entry.work_id) : null };
   });
   // The votes the token's user cast today; the app subtracts them from the daily allowance.
   app.get('/api/v2/drawing/activity/todayUserVoteNum', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     return ok(votesUsedToday(db, user.id));
   });
   // The contest's introduction for its web page, which a visitor of a shared link opens too: nobody's own data, so
@@ -84,7 +83,7 @@ export async function activityRoutes(app: FastifyInstance) {
   });
   // The token's user's published readings, newest first, each with its standing once entered.
   app.get('/api/v2/drawing/activity/myWorks', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const origin = originOf(req);
     const works = db
       .prepare(`SELECT * FROM works WHERE user_id = ? AND ${RECITATION} AND is_draft = 0 ORDER BY created_at DESC, id DESC LIMIT ?`)
@@ -102,7 +101,7 @@ export async function activityRoutes(app: FastifyInstance) {
   // Enters one of the token's user's readings while the contest runs by the stand-in's clock. A user takes part
   // with one work (the rules rank each by the first); entering it again answers the standing it has.
   app.post('/api/v2/drawing/activity/join', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const raw = String(params(req).drawingId ?? '').trim();
     if (!/^\d{1,15}$/.test(raw)) throw new ApiError(400, '作品编号不正确');
     const workId = Number(raw);
@@ -121,7 +120,7 @@ export async function activityRoutes(app: FastifyInstance) {
     return ok(contestStanding(db, entered));
   });
   app.get('/api/v2/course/question/reportAnswer', async (req) => {
-    sessionUser(db, req);
+    requireUser(db, req);
     return ok(null);
   });
 }

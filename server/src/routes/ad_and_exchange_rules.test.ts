@@ -2,7 +2,7 @@
 // stand-in pays or takes, and what the user's ledger holds afterwards.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn, type Fields } from '../test_stand_in.js';
-import { createUser } from './account.js';
+import { createUser } from '../answers/account_answers.js';
 import { addCoinLine, coinBalance } from '../answers/coin_answers.js';
 import { ensureWallet } from '../answers/wallet_store.js';
 import { setStandInNow } from '../infra/stand_in_clock.js';

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, currentUser } from '../infra/envelope.js';
-import { latestAppAnswer } from './new_home.js';
+import { latestAppAnswer } from '../answers/app_builds.js';
 
 const PACKAGE_BYTES = Buffer.alloc(2 * 1024 * 1024, 0x5a);
 

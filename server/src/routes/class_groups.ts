@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import * as mun from '../answers/mun_store.js';
 import * as points from '../answers/points_columns.js';
 import { ok, params, requireUser } from '../infra/envelope.js';
-import { rateLimitedWriter } from './wallet_rates.js';
+import { rateLimitedWriter } from '../answers/wallet_rates.js';
 
 export async function classGroupRoutes(app: FastifyInstance) {
   const { db } = app.ctx;

@@ -14,7 +14,7 @@ import * as points from '../answers/points_columns.js';
 import { idParam, ok, params } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
 import { standInNow } from '../infra/stand_in_clock.js';
-import { rateLimitedWriter, walletReader } from './wallet_rates.js';
+import { rateLimitedWriter, walletReader } from '../answers/wallet_rates.js';
 
 export async function coinsAndPointsRoutes(app: FastifyInstance) {
   const { db } = app.ctx;

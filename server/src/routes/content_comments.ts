@@ -8,7 +8,7 @@ import type { Db } from '../infra/db.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { flowerBalance } from '../answers/praise_answers.js';
 import { notifyUser, workNotice } from '../answers/message_store.js';
-import { chinaMidnight } from '../infra/china_date.js';
+import { votesUsedToday } from '../answers/work_votes.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { tooFrequent } from '../infra/rate_limit.js';
 
@@ -43,10 +43,6 @@ function commentOf(db: Db, id: number): CommentRow {
     ?? db.prepare('SELECT id, work_id, target_type, pid, user_id FROM circle_comments WHERE id = ?').get(id)) as CommentRow | undefined;
   if (!row) throw new ApiError(404, '评论不存在或已删除');
   return row;
-}
-
-export function votesUsedToday(db: Db, userId: number, now = Date.now()): number {
-  return (db.prepare('SELECT COALESCE(SUM(vote_num), 0) AS n FROM work_votes WHERE user_id = ? AND created_at >= ?').get(userId, chinaMidnight(now)) as { n: number }).n;
 }
 
 /**

@@ -3,7 +3,7 @@
 // classes, and the interest tags. Every read is on behalf of the token's user: private works show only to their
 // author, and "my" lists are the token's user's, whatever ids a caller sends.
 import { workEvaluationOf } from '../answers/coach_eval.js';
-import { themeRewardOf } from './publish_squares.js';
+import { themeRewardOf } from '../answers/theme_rewards.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf } from '../infra/app_context.js';
 import {
@@ -30,7 +30,7 @@ import {
   circlePostLooks,
 } from '../answers/content_answers.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { userOfEitherId } from './user_center.js';
+import { userOfEitherId } from '../answers/user_ids.js';
 import { praiseCommunityEntry } from '../answers/community_answers.js';
 import { notifyUser, workNotice } from '../answers/message_store.js';
 

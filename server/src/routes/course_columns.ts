@@ -11,7 +11,7 @@ import { originOf } from '../infra/app_context.js';
 import { chinaDate } from '../infra/china_date.js';
 import { ApiError, idParam, ok, params, requireUser } from '../infra/envelope.js';
 import { standInNow } from '../infra/stand_in_clock.js';
-import { nextQueued } from './recitation.js';
+import { nextQueued } from '../infra/queued_outcomes.js';
 
 /** Passes a member may make through level maps each day. */
 const DAILY_PASSES = 3;

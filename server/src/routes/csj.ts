@@ -1,12 +1,12 @@
 // The rebate shop: Douyin products with their rebates, the asker's rebate balance and orders. The withdrawal is
 // in wallet.ts with the wallet's own.
 import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import * as pay from '../answers/pay_answers.js';
 import { pageAndRows } from '../answers/wallet_params.js';
+import { serveSeedMedia } from '../infra/static_files.js';
 
 const PAY_MEDIA = fileURLToPath(new URL('../../seed/media/pay/', import.meta.url));
 
@@ -14,19 +14,7 @@ export async function csjRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
 
   // The products' cover pictures.
-  await app.register(fastifyStatic, {
-    root: PAY_MEDIA,
-    prefix: '/media/pay/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    allowedPath: (path) => /\.jpg$/.test(path),
-    setHeaders: (res: { header(k: string, v: string): unknown }) => {
-      res.header('access-control-allow-origin', '*');
-      res.header('cache-control', 'public, max-age=86400');
-    },
-  });
+  await serveSeedMedia(app, PAY_MEDIA, '/media/pay/', /\.jpg$/);
 
   app.get('/api/v2/csj/client/products', async (req) => {
     requireUser(db, req);

@@ -6,14 +6,13 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { postJson, type WorkRow } from '../answers/content_answers.js';
 import { recordTrend } from '../answers/trend_answers.js';
 import { originOf } from '../infra/app_context.js';
-import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { ApiError, ok, params, requireUser, HTTP_URL, str } from '../infra/envelope.js';
 import { objectPath } from '../infra/oss.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { readSeed } from '../infra/seed_files.js';
 import { decodeWav } from '../speech/wav.js';
 import { voiceLinesOf } from '../speech/voice_lines.js';
-import { HTTP_URL, str } from './publish.js';
-import { spokenTextOf } from './tts_vendor.js';
+import { spokenTextOf } from '../speech/spoken_texts.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 

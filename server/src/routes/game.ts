@@ -14,8 +14,8 @@ import { chessModules, healthStageList } from '../answers/stage_lists.js';
 import { goalList, streakMonths } from '../answers/streak_goals.js';
 import * as lives from '../answers/live_answers.js';
 import { lessonKindOf } from '../answers/chess_answers.js';
-import { newHomeStats, streakOf } from './new_home.js';
-import { nextQueued } from './recitation.js';
+import { newHomeStats, streakOf } from '../answers/new_home_stats.js';
+import { nextQueued } from '../infra/queued_outcomes.js';
 import { isDeveloper } from '../infra/staff.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 

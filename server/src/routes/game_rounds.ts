@@ -11,7 +11,7 @@ import { chinaDate } from '../infra/china_date.js';
 import { ApiError, fail, ok, params, requireUser } from '../infra/envelope.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { standInNow } from '../infra/stand_in_clock.js';
-import { nextQueued } from './recitation.js';
+import { nextQueued } from '../infra/queued_outcomes.js';
 
 /** Experience of a training level's first finish and of every review. */
 export const FIRST_POINTS = 30;

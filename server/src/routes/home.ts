@@ -2,28 +2,23 @@
 // streak statistics, a finished share and the user's choice of the current study plan. Every answer is the
 // token user's own.
 import type { FastifyInstance } from 'fastify';
-import { studyRoutes } from './study.js';
-import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 import { originOf } from '../infra/app_context.js';
 import { pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { admixItems, homeItems } from '../answers/home_answers.js';
 import { readSeed } from '../infra/seed_files.js';
-import { newHomeStats } from './new_home.js';
-import { homeGuideRoutes } from './home_guide.js';
+import { newHomeStats } from '../answers/new_home_stats.js';
 import * as mun from '../answers/mun_store.js';
 import { mineReward, periodsTypeOf, setRewardAddress } from '../answers/week_award_store.js';
 import { contestPeriodsType, contestTag, mineRankOf, periodsOf } from '../answers/week_activity_answers.js';
 import { clearUserMarks, gameList } from '../answers/game_hub.js';
 import { dailyDoneCount, dailyTaskCount, roundDoneOn } from '../answers/daily_tasks.js';
 import { usersWithWeekPoints, weekPoints } from '../answers/week_points.js';
+import { medalSeed } from '../answers/medal_records.js';
+import { serveSeedMedia } from '../infra/static_files.js';
 
 interface Banner { id: number; name: string; pagepath: string; type: string; sortNum: number; appType: string; targetId: unknown; cover?: string }
-interface MedalSeed {
-  medals: { id: number; name: string; tips: string; description: string; sortNum: number }[];
-  records: { id: number; userId: number; medalId: number; level: string; rankNum: number }[];
-}
 interface StatisticsSeed {
   levelNames: string[];
   users: Record<string, { winTotalDay: number; totalWinDay: number; target: number; level: number; gemTotal: number; todayTask: boolean;
@@ -36,12 +31,6 @@ const seeds = <T>(name: string) => {
   return () => (v ??= readSeed<T>(name));
 };
 const bannerSeed = seeds<Banner[]>('home/banners.json');
-const medalSeed = seeds<MedalSeed>('home/medals.json');
-
-/** The id of the user's worn medal record, which the user info names. */
-export function medalRecordOf(userId: number): number | null {
-  return medalSeed().records.find((r) => r.userId === userId)?.id ?? null;
-}
 const statisticsSeed = seeds<StatisticsSeed>('home/statistics.json');
 const cover = (i: number) => `/media/works/cover_${(i % 8) + 1}.jpg`;
 const DAY = 86_400_000;
@@ -57,22 +46,8 @@ function partOfDay(now: number): 'morning' | 'noon' | 'afternoon' | 'evening' {
 const COMMUNITY_MEDIA = fileURLToPath(new URL('../../seed/media/community/', import.meta.url));
 
 export async function homeRoutes(app: FastifyInstance) {
-  homeGuideRoutes(app);
-  await studyRoutes(app);
   const { db } = app.ctx;
-  await app.register(fastifyStatic, {
-    root: COMMUNITY_MEDIA,
-    prefix: '/media/community/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    allowedPath: (path) => /^\/?[\w-]{1,80}\.(jpg|png)$/.test(path),
-    setHeaders: (res: { header(k: string, v: string): unknown }) => {
-      res.header('access-control-allow-origin', '*');
-      res.header('cache-control', 'public, max-age=86400');
-    },
-  });
+  await serveSeedMedia(app, COMMUNITY_MEDIA, '/media/community/', /^\/?[\w-]{1,80}\.(jpg|png)$/);
 
   // The weekly contests: the periods of a tag's weekly ("1") or monthly ("2") ranking.
   app.get('/api/v2/every/week/activity/findPeriodInfoList', async (req) => {

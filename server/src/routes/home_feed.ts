@@ -4,25 +4,13 @@
 import type { FastifyInstance } from 'fastify';
 import { circleHomeSeed } from '../answers/circle_home_answers.js';
 import { homeFeedSeed } from '../answers/home_data.js';
-import { themeJson, type ThemeRow } from './publish_posts.js';
-import fastifyStatic from '@fastify/static';
+import { themeJson, type ThemeRow } from '../answers/circle_posts.js';
 import { fileURLToPath } from 'node:url';
 import { originOf } from '../infra/app_context.js';
 import { pageParams, totalsPage } from '../answers/content_answers.js';
 import type { Db } from '../infra/db.js';
 import { ok, params, requireUser } from '../infra/envelope.js';
-
-/** The user's own home generation and all-interest flag, when the seed gives them. */
-export function homeFeatureOf(db: Db, userId: number | undefined): { homeVersion: number; allInterest: boolean } | undefined {
-  if (userId === undefined) return undefined;
-  try {
-    const r = db.prepare('SELECT home_version, all_interest FROM home_feed_users WHERE user_id = ?').get(userId) as { home_version: number; all_interest: number } | undefined;
-    return r ? { homeVersion: r.home_version, allInterest: r.all_interest === 1 } : undefined;
-  } catch {
-    // Before the table's migration ran.
-    return undefined;
-  }
-}
+import { serveSeedMedia } from '../infra/static_files.js';
 
 const abs = (origin: string, p: string | undefined) => (p && p.startsWith('/') ? `${origin}${p}` : p);
 
@@ -39,19 +27,7 @@ const HOME_MEDIA = fileURLToPath(new URL('../../seed/media/home/', import.meta.u
 export async function homeFeedRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
 
-  await app.register(fastifyStatic, {
-    root: HOME_MEDIA,
-    prefix: '/media/home/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    allowedPath: (path) => /\.(jpg|png)$/.test(path),
-    setHeaders: (res: { header(k: string, v: string): unknown }) => {
-      res.header('access-control-allow-origin', '*');
-      res.header('cache-control', 'public, max-age=86400');
-    },
-  });
+  await serveSeedMedia(app, HOME_MEDIA, '/media/home/', /\.(jpg|png)$/);
 
   app.get('/api/v2/planet/homePageDataList', async (req) => {
     const user = requireUser(db, req);

@@ -35,7 +35,7 @@ export function parseStudyPlanIds(text: unknown, offered: ReadonlySet<number>): 
   return [...new Set(ids)];
 }
 
-export function homeGuideRoutes(app: FastifyInstance): void {
+export async function homeGuideRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   app.get('/api/v2/vip/planColumn', async (req) => {
     const user = requireUser(db, req);

@@ -8,7 +8,7 @@ import { imSocketRoute, type ImService } from '../im/im_service.js';
 import { IM_UPLOAD_MAX_BYTES, storeImUpload } from '../im/im_upload.js';
 import { objectBaseOf } from '../infra/origins.js';
 import { originOf } from '../infra/app_context.js';
-import { userOfEitherId } from './user_center.js';
+import { userOfEitherId } from '../answers/user_ids.js';
 import { strangerSurplus } from '../im/im_quota.js';
 import type { Db } from '../infra/db.js';
 

@@ -6,7 +6,7 @@ import { VISIBLE, workJson, type WorkRow } from '../answers/content_answers.js';
 import { punchLeaderWorks } from '../answers/punch_answers.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { catalogueLookups } from './catalogue_lookups.js';
+import { catalogueLookups } from '../answers/catalogue_lookups.js';
 
 export async function materialWorkRoutes(app: FastifyInstance) {
   const { db } = app.ctx;

@@ -5,12 +5,11 @@ import { ok, params, requireUser } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
 import { pageParams } from '../answers/content_answers.js';
 import { markKindRead, messageCenter, messageKind, messageList } from '../answers/message_store.js';
-import { sessionUser } from './account.js';
 
 export async function messageRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   app.get('/api/v2/message/center', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     return { code: 200, result: 'ok', msg: 'success', message: 'success', data: messageCenter(db, user.id, originOf(req)) };
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
 import { setStandInNow } from '../infra/stand_in_clock.js';
-import { streakWeek } from './new_home.js';
+import { streakWeek } from '../answers/new_home_stats.js';
 
 // The new home's answers: the week by the stand-in's clock, the day's cash credited once per key, the cards.
 const { standIn, call } = useStandInWithUsers('standin-new-home-', [10241, 10245]);

@@ -1,82 +1,13 @@
-// The new home's own answers: the streak week by the stand-in's clock, the protection cards (a gift of two, a
-// returning user's card), the red-packet privilege, the amount waiting for a first packet and the day's cash
-// credit, which is made once per key the client sends, so a retried report is never paid twice.
-// Home statistics themselves stay in home.ts; this file gives them the new home's per-user figures.
-import { readFileSync } from 'node:fs';
+// The new home's own answers: the protection cards (a gift of two, a returning user's card), the red-packet
+// privilege, the amount waiting for a first packet and the day's cash credit, which is made once per key the
+// client sends, so a retried report is never paid twice. Home statistics themselves stay in home.ts; the new
+// home's per-user figures and its streak week are answers/new_home_stats.ts.
 import { creditPowerAdCash, spendAdGrant } from '../answers/pay_answers.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import type { FastifyInstance } from 'fastify';
-import { newHomeSeed } from '../answers/home_data.js';
-import type { Db } from '../infra/db.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { standInNow } from '../infra/stand_in_clock.js';
-import { roundDoneOn } from '../answers/daily_tasks.js';
-
-interface StateRow {
-  user_id: number;
-  stats: string;
-  give_streak: number;
-  redbag_privilege: number;
-  waiting: number;
-  card_change: number;
-}
-
-function stateOf(db: Db, userId: number): StateRow | undefined {
-  return db.prepare('SELECT * FROM new_home_state WHERE user_id = ?').get(userId) as StateRow | undefined;
-}
-
-/** The new home's figures of a user (streak, rank, experience, cards), or none for users without them. */
-export function newHomeStats(db: Db, userId: number): Record<string, unknown> | undefined {
-  const row = stateOf(db, userId);
-  if (!row) return undefined;
-  try {
-    const v = JSON.parse(row.stats) as unknown;
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const WEEK = ['一', '二', '三', '四', '五', '六', '日'];
-const DAY_MS = 86_400_000;
-
-/** The Monday-to-Sunday week (China time) around `now`, with the days of a streak of `streak` days marked. */
-export function streakWeek(now: number, streak: number, doneToday: boolean) {
-  const local = new Date(now + 8 * 3_600_000);
-  const today = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate());
-  const weekday = local.getUTCDay() === 0 ? 7 : local.getUTCDay();
-  const monday = today - (weekday - 1) * DAY_MS;
-  const lastDone = doneToday ? today : today - DAY_MS;
-  const firstDone = lastDone - (streak - 1) * DAY_MS;
-  return WEEK.map((week, i) => {
-    const at = monday + i * DAY_MS;
-    const d = new Date(at);
-    return {
-      week,
-      weekIndex: d.getUTCDay(),
-      dayString: d.toISOString().slice(0, 10),
-      enable: streak > 0 && at >= firstDone && at <= lastDone,
-      isToday: at === today,
-      protect: false,
-      day: d.getUTCDate(),
-    };
-  });
-}
-
-/** The user's streak: the seeded days and, once a round was finished today, today too. */
-export function streakOf(db: Db, userId: number): { days: number; doneToday: boolean } {
-  const s = newHomeStats(db, userId);
-  const days = Number(s?.totalWinDay ?? 0) || 0;
-  if (s?.todayTask === true) return { days, doneToday: true };
-  const played = roundDoneOn(db, userId);
-  return { days: days + (played ? 1 : 0), doneToday: played };
-}
-
-/** The week the streak answer shows for a user. */
-export function winStreakWeekOf(db: Db, userId: number) {
-  const { days, doneToday } = streakOf(db, userId);
-  return streakWeek(standInNow(), days, doneToday);
-}
+import { newHomeStats, stateOf } from '../answers/new_home_stats.js';
 
 /** The amount of the day's streak packet, in yuan. */
 export function streakAmount(days: number): number {
@@ -144,37 +75,4 @@ export async function newHomeRoutes(app: FastifyInstance) {
     db.prepare('INSERT INTO new_home_credits (user_id, credit_key, amount, created_at) VALUES (?, ?, ?, ?)').run(user.id, key, amount, Date.now());
     return ok(amount);
   });
-}
-
-// The build each user is offered in tests; everyone else is offered the app's own build (no update).
-export const offeredBuilds = new Map<number, number>();
-let ownBuild: number | undefined;
-function appBuildNumber(): number {
-  if (ownBuild === undefined) {
-    try {
-      ownBuild = Number((JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8')) as { buildNumber?: unknown }).buildNumber) || 0;
-    } catch {
-      ownBuild = 0;
-    }
-  }
-  return ownBuild;
-}
-
-/** The latest-app answer: the Android build offered to this user, beside the envelope's fields. */
-export function latestAppAnswer(userId: number | undefined, origin: string) {
-  const seed = newHomeSeed().latestBuild;
-  const build = (userId !== undefined ? offeredBuilds.get(userId) : undefined) ?? appBuildNumber();
-  const newer = build > appBuildNumber();
-  return {
-    code: 200,
-    result: 'ok',
-    message: 'success',
-    check_update_ozt_android: {
-      name: newer ? seed.version : '',
-      update_notice_text: newer ? seed.note : '',
-      version: String(build),
-      url: `${origin}/download/lanyou-${build}.apk`,
-    },
-    check_update_ozt_apple: { update_notice_text: '', version: '', url: '' },
-  };
 }

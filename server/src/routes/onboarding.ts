@@ -4,9 +4,10 @@
 // (same table, same expiry and attempt limits). The user is known only from the Authorization token.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { ApiError, ok, params } from '../infra/envelope.js';
+import { ApiError, ok, params, requireUser, text } from '../infra/envelope.js';
 import { saveUserInterests, userInterestTags } from '../answers/user_interests.js';
-import { PHONE_RE, consumeSmsCode, createUser, endDeviceLogin, isUnboundVisitor, loginAnswer, refuseDestroyed, sessionUser, setting, text } from './account.js';
+import { setting } from '../infra/app_settings.js';
+import { PHONE_RE, consumeSmsCode, createUser, endDeviceLogin, isUnboundVisitor, loginAnswer, refuseDestroyed } from '../answers/account_answers.js';
 
 const WX_CODE_TTL_MS = 5 * 60_000;
 const WX_TOKEN_TTL_S = 7200;
@@ -32,7 +33,7 @@ export async function onboardingRoutes(app: FastifyInstance) {
 
   // ---- phone binding and change: the code proves the number; one number belongs to one account ----
   app.post('/api/v3/account/bind/phone', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const p = params(req);
     const phone = text(p.phone).trim();
     if (!PHONE_RE.test(phone)) throw new ApiError(400, '请输入正确的手机号');
@@ -50,7 +51,7 @@ export async function onboardingRoutes(app: FastifyInstance) {
   // The visitor account is the one the caller proves with its visitor token (kept by the app from before it
   // logged out), never one named by a device id. Without a valid visitor token there is nothing to merge.
   app.post('/api/v3/account/visitor/merge', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     if (user.isVisitor) throw new ApiError(400, '游客账号无法合并');
     const visitorToken = text(params(req).visitor_token).trim();
     const visitor = visitorToken
@@ -135,7 +136,7 @@ export async function onboardingRoutes(app: FastifyInstance) {
   });
 
   app.post('/api/v2/user/bindOpenid', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const openid = text(params(req).openid).trim();
     const identity = db.prepare('SELECT openid FROM wechat_identities WHERE openid = ?').get(openid);
     if (!identity) throw new ApiError(400, 'openid 无效');
@@ -160,19 +161,19 @@ export async function onboardingRoutes(app: FastifyInstance) {
 
   // The categories a post is published under: the interest tags without the games.
   app.get('/api/v2/intelligence/interest/course/list', async (req) => {
-    sessionUser(db, req);
+    requireUser(db, req);
     return { code: 200, result: 'ok', message: 'success', list: catalogue(false).map(tagJson), current: version() };
   });
 
   const userTags = (userId: number) => userInterestTags(db, userId).map(tagJson);
 
   app.get('/api/v2/intelligence/interest/user', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     return { code: 200, result: 'ok', message: 'success', list: userTags(user.id), current: version() };
   });
 
   app.post('/api/v2/intelligence/interest/user2', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     let sent: unknown;
     try {
       sent = JSON.parse(text(params(req).tags));

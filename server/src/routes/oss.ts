@@ -16,8 +16,8 @@ import { ApiError, ok, requireUser } from '../infra/envelope.js';
 import { objectBaseOf } from '../infra/origins.js';
 import { DOWNLOAD_TYPE, MAX_JSON_CHECK_BYTES, SNIFF_BYTES, isServableType, servedTypeOf } from '../infra/object_types.js';
 import { cachedWatermark, isResizeOp, isWatermarkOp, resizeImage, watermark, WatermarkError } from '../infra/image_watermark.js';
-import { installSeedObjects } from './trend_media.js';
-import { isSpotPicture, spotPictureServed } from '../answers/spot_difference_levels.js';
+import { installSeedObjects } from '../answers/trend_media.js';
+import { perStandIn } from '../infra/per_stand_in.js';
 import { snapshotTimeOf, videoSnapshot } from '../infra/video_snapshot.js';
 import { OssError, decodeBase64Json, fillCallbackBody, imageInfoOf, issueCredentials, objectPath, verifySignedRequest } from '../infra/oss.js';
 
@@ -119,6 +119,9 @@ function signedByAnyClock(verify: (now: number) => number): number {
     throw e;
   }
 }
+
+/** Test hook: which stored objects the object host fails to serve next (the merging jigsaw's pictures). */
+export const objectServeHooks = perStandIn<{ failsServing?: (key: string) => boolean }>(() => ({}));
 
 async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
   const { db, oss } = app.ctx;
@@ -231,7 +234,7 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
       throw e;
     }
     // Tests read which jigsaw pictures were downloaded and may fail the next one.
-    if (app.ctx.testMode && isSpotPicture(key) && spotPictureServed(db, key) === 'fail') {
+    if (objectServeHooks(app.ctx).failsServing?.(key)) {
       return sendOssError(req, reply, new OssError(500, 'InternalError', 'We encountered an internal error. Please try again.'), key);
     }
     const meta: ObjectMeta = { contentType: row.content_type, size: row.size, etag: row.etag, acl: row.acl };

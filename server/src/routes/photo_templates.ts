@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { catalogue, pageOf } from '../answers/recitation_answers.js';
 import { originOf } from '../infra/app_context.js';
 import { ok, params } from '../infra/envelope.js';
-import { catalogueLookups } from './catalogue_lookups.js';
+import { catalogueLookups } from '../answers/catalogue_lookups.js';
 
 export async function photoTemplateRoutes(app: FastifyInstance) {
   const { db } = app.ctx;

@@ -8,7 +8,7 @@ import {
   categoryInfo, categoryPage, courseJson, courseOf, courseRank, courseWorks, flowerRank, sameSerieJson, userRecord,
 } from '../answers/practice_courses.js';
 import { columnCardJson, lessonHistoryJson, lessonOf, mayWatch, watchedLessonCount, watchedLessons } from '../answers/course_lessons.js';
-import { makePsign, vodSettings } from './vod_vendor.js';
+import { makePsign, vodSettings } from '../answers/vod_clips.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 
 /** How long a lesson's play signature plays. */

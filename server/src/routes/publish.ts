@@ -1,26 +1,17 @@
 // Publishing recorded works: making a work from an uploaded recording (`createDrawing`), publishing it
-// (`publishForApp`, the reading's lines kept in its configs) and deleting it, by its owner only. `workOf`,
-// `HTTP_URL` and `str` are the work lookup and parameter checks the post and share-sheet routes share.
+// (`publishForApp`, the reading's lines kept in its configs) and deleting it, by its owner only.
 import type { FastifyInstance } from 'fastify';
 import { catalogue, readingOf } from '../answers/recitation_answers.js';
 import { WORK_KIND } from '../answers/content_ids.js';
 import { recordTrend } from '../answers/trend_answers.js';
-import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { ApiError, HTTP_URL, ok, params, requireUser, str } from '../infra/envelope.js';
 import { ownObjectFile } from '../infra/own_objects.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { audioDurationSeconds } from '../speech/work_evaluation.js';
-
-export function workOf(db: FastifyInstance['ctx']['db'], id: string) {
-  const n = Number(id);
-  const row = Number.isInteger(n) ? (db.prepare("SELECT id, user_id, is_private, is_draft FROM works WHERE id = ? AND type != 'Album'").get(n) as { id: number; user_id: number; is_private: number; is_draft: number } | undefined) : undefined;
-  if (!row) throw new ApiError(404, '作品不存在或已删除');
-  return row;
-}
+import { workOf } from '../answers/work_lookup.js';
 
 /** The experience a first publication of a sung work earns (the work page shows it on its card). */
 const SONG_PUBLISH_POINTS = 10;
-export const HTTP_URL = /^https?:\/\/[^\s]{1,2000}$/;
-export const str = (v: unknown, max: number) => (v === undefined || v === null ? '' : String(v)).slice(0, max);
 
 /** The work's configs with the reading's lines as its lyric rows where it has none; other configs stay as sent. */
 export function withReadingLines(configs: string, reading: ReturnType<typeof readingOf>): string {

@@ -3,14 +3,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
-import { ApiError, currentUser, ok, params } from '../infra/envelope.js';
-import { sessionUser, setting } from './account.js';
-import { punchCheckinRoutes } from './punch_checkins.js';
+import { ApiError, currentUser, ok, params, requireUser } from '../infra/envelope.js';
+import { setting } from '../infra/app_settings.js';
 import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { punchInPage } from '../answers/trend_answers.js';
 import { playDetailJson, type JobRow, type PlanRow, type PlayRow } from '../answers/punch_plan_answers.js';
-import { mediaBasesOf } from './trend_media.js';
-import { homeFeatureOf } from './home_feed.js';
+import { mediaBasesOf } from '../answers/trend_media.js';
+import { homeFeatureOf } from '../answers/home_features.js';
 
 interface SwitchRow {
   label: string;
@@ -58,11 +57,10 @@ function labelsOf(raw: unknown): string[] {
 export async function punchRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   const one = db.prepare('SELECT * FROM switches WHERE label = ?');
-  await app.register(punchCheckinRoutes);
 
   // The user's own punch-ins in interest circles.
   app.get('/api/v2/punchcard/findUserPlayList', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const { page, rows } = pageParams(params(req), 20, 50);
     // The user's check-ins to the circles' plans first, newest first, then the seeded ones.
     const origin = originOf(req);
@@ -105,7 +103,7 @@ export async function punchRoutes(app: FastifyInstance) {
   });
 
   app.get('/api/consoles/userFeature', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const created = (db.prepare('SELECT created_at FROM users WHERE id = ?').get(user.id) as { created_at: number }).created_at;
     const isNew = Date.now() / 1000 - created < 7 * 86400;
     return {

@@ -18,9 +18,9 @@ import { objectPath, userKeyPrefix, imageInfoOfBytes } from '../infra/oss.js';
 import { apiBaseOf, objectBaseOf } from '../infra/origins.js';
 import { fileURLToPath } from 'node:url';
 import { dayPictures } from '../answers/punch_pictures.js';
-import fastifyStatic from '@fastify/static';
 import { accompanimentOfActivity, punchAccompaniments, punchLeaderWorks, readingOfActivity } from '../answers/punch_answers.js';
 import { POSTER_TEXTS, activityById, activityOfDay, categoryPictures, checkinJson, checkinsOf, dayNumber, rowJson, type Activity, type CheckinRow, type Kind } from '../answers/checkin_answers.js';
+import { serveSeedMedia } from '../infra/static_files.js';
 
 /** The poster's day text: the reading's lines and the two lines of the day's reading, in the music's `content`. */
 function musicWithTexts(a: Activity) {
@@ -53,19 +53,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   const kai = kaiFontFile();
   // The card's own seed sounds: the lead readings and the accompaniments (scripts/assets/gen_punch_media.ts).
-  await app.register(fastifyStatic, {
-    root: fileURLToPath(new URL('../../seed/media/punch/', import.meta.url)),
-    prefix: '/media/punch/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    allowedPath: (path) => /^\/?[a-z0-9_]+\.mp3$/.test(path),
-    setHeaders: (res: { header(k: string, v: string): unknown }) => {
-      res.header('access-control-allow-origin', '*');
-      res.header('cache-control', 'public, max-age=86400');
-    },
-  });
+  await serveSeedMedia(app, fileURLToPath(new URL('../../seed/media/punch/', import.meta.url)), '/media/punch/', /^\/?[a-z0-9_]+\.mp3$/);
   // The address the card's built-in text styles name on the image host.
   app.get('/ozterina/template/fonts/kaiti.ttf', async (_req, reply) => {
     if (!kai) throw new ApiError(404, '字体不存在');

@@ -13,7 +13,7 @@ import { judgeQuiz } from '../answers/quiz_judge.js';
 import { addCoinLine } from '../answers/coin_answers.js';
 import { ensureWallet } from '../answers/wallet_store.js';
 import { originOf } from '../infra/app_context.js';
-import { ApiError, fail, ok, params, requireUser } from '../infra/envelope.js';
+import { ApiError, fail, ok, params, requireUser, text } from '../infra/envelope.js';
 import { ownObjectFile } from '../infra/own_objects.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { standInNow } from '../infra/stand_in_clock.js';
@@ -21,9 +21,8 @@ import { envelope } from '../speech/envelope.js';
 import { recognise, type Reading } from '../speech/recognition.js';
 import { speak, ttsFile } from '../speech/tts.js';
 import { decodeWav } from '../speech/wav.js';
-import { sessionUser, text } from './account.js';
-import { COIN_WRITE_RATE } from './wallet_rates.js';
-import { nextQueued } from './recitation.js';
+import { COIN_WRITE_RATE } from '../answers/wallet_rates.js';
+import { nextQueued } from '../infra/queued_outcomes.js';
 
 const ROWS_MAX = ROWS_LIMIT;
 
@@ -228,14 +227,14 @@ export async function quizRoutes(app: FastifyInstance) {
 
   // Whether the asker has passed the course's quiz: data true once passed.
   app.get('/api/v2/course/question/checkIsOverQuestion', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const courseId = Number(text(params(req).courseId));
     if (!Number.isInteger(courseId) || courseId < 0) throw new ApiError(400, '课程参数错误');
     return ok(quizDone(db, user.id, courseId), { msg: 'success' });
   });
 
   app.get('/api/v2/course/question/findQuestionsByCourseId', async (req) => {
-    sessionUser(db, req);
+    requireUser(db, req);
     const p = params(req);
     const courseId = Number(text(p.courseId));
     const kind = text(p.courseType).trim();

@@ -13,8 +13,8 @@ import { focusLevel } from '../answers/focus_game_answers.js';
 import { spotDifferenceLevel } from '../answers/spot_difference_levels.js';
 import { chessUnitExists, lessonKindOf, recordChessJump } from '../answers/chess_answers.js';
 import { ownObjectFile } from '../infra/own_objects.js';
-import type { Db } from '../infra/db.js';
-import { mediaBasesOf } from './trend_media.js';
+import { nextQueued, type Queued } from '../infra/queued_outcomes.js';
+import { mediaBasesOf } from '../answers/trend_media.js';
 import { originOf } from '../infra/app_context.js';
 import { readSeed } from '../infra/seed_files.js';
 import { MATCH_SOUND_PREFIX, matchSoundTexts, topicLevel, topicWorkLevel, type TopicForLevel } from '../answers/recitation_topic_levels.js';
@@ -40,18 +40,6 @@ interface Task {
   at: number;
 }
 
-export interface Queued {
-  transcript?: string;
-  verdict?: { status: string; content?: string };
-  /** Fails the user's next game-data request with this message. */
-  failGameData?: string;
-  failReward?: string;
-  commentGapMs?: number;
-  /** The course library's columns of this category answer late. */
-  holdColumnTag?: string;
-  holdMs?: number;
-}
-
 export function isMap(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -71,24 +59,8 @@ function takeEnvelope(buf: Buffer): number[] {
 
 const MAP_UNIT_IDS = new Set([1, 2]);
 
-// What tests queued for the next recognition, evaluation or reward, per user of one stand-in.
-const queuesOf = new WeakMap<Db, Map<number, Queued[]>>();
-export const queuesFor = (db: Db) => {
-  let q = queuesOf.get(db);
-  if (!q) queuesOf.set(db, (q = new Map()));
-  return q;
-};
-
-/** Takes the user's first queued outcome that sets `key` (test mode only ever fills the queue). */
-export function nextQueued(db: Db, userId: number, key: keyof Queued): Queued | undefined {
-  const list = queuesFor(db).get(userId);
-  const at = list?.findIndex((q) => q[key] !== undefined) ?? -1;
-  if (!list || at < 0) return undefined;
-  return list.splice(at, 1)[0];
-}
-
 export async function recitationRoutes(app: FastifyInstance) {
-  const { db, testMode, dataDir, oss } = app.ctx;
+  const { db, dataDir, oss } = app.ctx;
   const levels = readSeed<Levels>('recitation_levels.json');
   // Each daily topic opens its own level by its `gameLevelId`, whatever list the topic belongs to.
   const topics = readSeed<{ topics: TopicForLevel[] }>('recitation_daily_topics.json').topics;
@@ -251,7 +223,7 @@ export async function recitationRoutes(app: FastifyInstance) {
     const text = String(p.text ?? '').slice(0, 2000);
     const singing = String(p.type ?? '1') !== '1';
     const pieces = followReadComment(takeEnvelope(take(req.body)), text, singing);
-    const paced = testMode ? queued(user, 'commentGapMs') : undefined;
+    const paced = queued(user, 'commentGapMs');
     const gapMs = paced ? Math.min(Math.max(paced.commentGapMs ?? 0, 0), 2000) : 40;
     async function* lines() {
       for (const piece of pieces) {

@@ -69,6 +69,8 @@ export interface StreamHook {
 
 /** Test mode: each user's switches for their next reply stream. */
 export const coachStreamHooks = perStandIn(() => new Map<number, StreamHook>());
+/** Test mode: a reply stream's `gapMs` query paces it (the kit page's flows ask so); the test hooks turn it on. */
+export const coachQueryPacing = perStandIn(() => ({ honoured: false }));
 /** Test mode: a user's next history answer waits here until the test lets it go. */
 export const coachHistoryHolds = perStandIn(() => new Map<number, { promise: Promise<void>; release: () => void; taken: boolean }>());
 
@@ -184,7 +186,7 @@ async function drain(lines: AsyncGenerator<string>): Promise<void> {
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function recitationChatRoutes(app: FastifyInstance) {
-  const { db, testMode, dataDir } = app.ctx;
+  const { db, dataDir } = app.ctx;
   const hooks = coachStreamHooks(app.ctx);
   const historyHolds = coachHistoryHolds(app.ctx);
   const uploads = join(dataDir, 'coach_uploads');
@@ -268,7 +270,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     const hook = hooks.get(user.id) ?? {};
     hooks.delete(user.id);
     const q = req.query as Record<string, string | undefined>;
-    const gapMs = testMode && q.gapMs ? Math.min(Math.max(Number(q.gapMs) || 0, 0), 2000) : (hook.gapMs ?? 40);
+    const gapMs = coachQueryPacing(app.ctx).honoured && q.gapMs ? Math.min(Math.max(Number(q.gapMs) || 0, 0), 2000) : (hook.gapMs ?? 40);
     const p = personaPhrases(interest);
     const wantsEval = type === 'text' && question.includes('测评');
     const text = wantsEval

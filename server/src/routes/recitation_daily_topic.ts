@@ -3,14 +3,13 @@
 // today's topic and earlier ones, so its first item is today's; `todayBefore` leaves today's out and keeps the
 // topic already published for tomorrow, which the past-topics page shows but does not let anyone pick.
 import type { FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
-import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { ApiError, ok, params, requireUser, text } from '../infra/envelope.js';
 import { readSeed } from '../infra/seed_files.js';
 import { originOf } from '../infra/app_context.js';
-import { text } from './account.js';
 import { chinaDate } from '../infra/china_date.js';
 import { topicWorkLevel } from '../answers/recitation_topic_levels.js';
+import { serveSeedMedia } from '../infra/static_files.js';
 
 interface SeedTopic {
   id: number;
@@ -78,21 +77,7 @@ export function topicJson(t: SeedTopic, origin: string, now = Date.now()) {
 export async function recitationDailyTopicRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   // The topics' covers and clips, with range requests so the players can seek.
-  await app.register(fastifyStatic, {
-    root: fileURLToPath(new URL('../../seed/media/recitation/', import.meta.url)),
-    prefix: '/media/recitation/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    allowedPath: (path) => MEDIA.test(path),
-    setHeaders: (res: { header(k: string, v: string): unknown }, path: string) => {
-      res.header('access-control-allow-origin', '*');
-      res.header('cache-control', 'public, max-age=86400');
-      if (path.endsWith('.m3u8')) res.header('content-type', 'application/vnd.apple.mpegurl');
-      if (path.endsWith('.m4s')) res.header('content-type', 'video/iso.segment');
-    },
-  });
+  await serveSeedMedia(app, fileURLToPath(new URL('../../seed/media/recitation/', import.meta.url)), '/media/recitation/', MEDIA);
   const topics = readSeed<{ topics: SeedTopic[] }>('recitation_daily_topics.json').topics;
 
   app.get('/api/v2/recite/dailyTopic/findList', async (req) => {

@@ -2,14 +2,13 @@
 // contacts row), and following a user or undoing it. Only the token user's own relations change.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { notifyUser } from '../answers/message_store.js';
-import { ApiError, ok, params } from '../infra/envelope.js';
-import { sessionUser, text } from './account.js';
-import { userIdOf } from './user_info.js';
+import { ApiError, ok, params, requireUser, text } from '../infra/envelope.js';
+import { userIdOf } from '../answers/user_ids.js';
 
 export async function blockAndFansRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   app.post('/api/v2/user/blackUser', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const p = params(req);
     const pmw = Number(p.targetPmwId);
     const target = Number.isInteger(pmw) && pmw > 0 ? (db.prepare('SELECT id FROM users WHERE pmw_id = ? OR id = ?').get(pmw, pmw) as { id: number } | undefined) : undefined;
@@ -25,7 +24,7 @@ export async function blockAndFansRoutes(app: FastifyInstance) {
   // (fans) or `becare` (follows); null when that user's record is gone. `eachother` is 1 one way, 2 both ways.
   // `keyword` narrows to nicknames holding it; `careId` asks whether that one user is among the fans.
   const relationPage = (req: FastifyRequest, side: 'fans' | 'follows') => {
-    const me = sessionUser(db, req);
+    const me = requireUser(db, req);
     const p = params(req);
     const rows = Math.min(Math.max(Number(p.rows) || 20, 1), 50);
     const page = Math.min(Math.max(Number(p.page) || 1, 1), 1000);
@@ -71,7 +70,7 @@ export async function blockAndFansRoutes(app: FastifyInstance) {
     return id;
   };
   app.post('/api/v2/user/followUser', async (req) => {
-    const me = sessionUser(db, req);
+    const me = requireUser(db, req);
     const target = followTarget(params(req), me.id);
     const done = db.prepare('INSERT OR IGNORE INTO user_follows (user_id, target_id, created_at) VALUES (?, ?, ?)').run(me.id, target, Date.now());
     // Already following: the app keeps its followed state on this answer.
@@ -80,7 +79,7 @@ export async function blockAndFansRoutes(app: FastifyInstance) {
     return ok(null, { msg: 'success' });
   });
   app.post('/api/v2/user/cancelFollowUser', async (req) => {
-    const me = sessionUser(db, req);
+    const me = requireUser(db, req);
     const target = followTarget(params(req), me.id);
     db.prepare('DELETE FROM user_follows WHERE user_id = ? AND target_id = ?').run(me.id, target);
     return ok(null, { msg: 'success' });

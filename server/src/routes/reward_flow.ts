@@ -12,7 +12,7 @@ import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { objectBaseOf } from '../infra/origins.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { isDeveloper } from '../infra/staff.js';
-import { winStreakWeekOf } from './new_home.js';
+import { winStreakWeekOf } from '../answers/new_home_stats.js';
 
 const truth = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 

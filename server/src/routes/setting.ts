@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Db } from '../infra/db.js';
-import { ApiError, ok, params } from '../infra/envelope.js';
+import { ApiError, ok, params, requireUser, text } from '../infra/envelope.js';
 import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { md5Hex, objectPath, userKeyPrefix } from '../infra/oss.js';
 import { objectBaseOf } from '../infra/origins.js';
@@ -16,9 +16,8 @@ import { perStandIn } from '../infra/per_stand_in.js';
 import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { trendPage } from '../answers/trend_answers.js';
 import { interestTagIdsOfNames, saveUserInterests } from '../answers/user_interests.js';
-import { mediaBasesOf } from './trend_media.js';
-import { userOfEitherId } from './user_center.js';
-import { sessionUser, text } from './account.js';
+import { mediaBasesOf } from '../answers/trend_media.js';
+import { userOfEitherId } from '../answers/user_ids.js';
 
 /**
  * Limits in characters as the user sees them. A nickname comes from the profile editor (8) or the first-run
@@ -161,7 +160,7 @@ export async function settingRoutes(app: FastifyInstance) {
 
   // Feedback for the support staff: the text with the contact the page joins to it.
   app.post('/api/v1/feed', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     feeds.spend(String(user.id), '反馈太频繁了');
     const content = text(params(req).content);
     if (content.trim() === '') throw new ApiError(400, '请输入反馈内容');
@@ -175,7 +174,7 @@ export async function settingRoutes(app: FastifyInstance) {
   // reopening it or quietly starting a new account; its tokens stay only to be told apart from expired ones.
   // Its rows stay, so others' comments and lists keep their shape.
   app.post('/api/v3/account/destroy', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     db.transaction(() => {
       db.prepare("UPDATE users SET destroyed_phone = phone, phone = NULL, nickname = '已注销用户', avatar = '', signature = '', background = '', destroyed_at = ? WHERE id = ?").run(Date.now(), user.id);
       db.prepare('DELETE FROM push_tokens WHERE user_id = ?').run(user.id);
@@ -193,7 +192,7 @@ export async function settingRoutes(app: FastifyInstance) {
 
   // The trend timelines: a user's own (`teacherId` by either id family), or without it the followed users'.
   app.get('/api/v2/follow/teacher/msg', async (req) => {
-    const viewer = sessionUser(db, req).id;
+    const viewer = requireUser(db, req).id;
     const p = params(req);
     const { page, rows } = pageParams(p, 10, 30);
     let owners: number[];
@@ -209,7 +208,7 @@ export async function settingRoutes(app: FastifyInstance) {
   });
 
   app.post('/api/v2/user/uploadImage', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     uploads.spend(String(user.id), '上传过于频繁');
     const file = (req.body as Record<string, unknown> | undefined)?.file;
     if (!Buffer.isBuffer(file) || file.length === 0) throw new ApiError(400, '请选择要上传的图片');
@@ -229,7 +228,7 @@ export async function settingRoutes(app: FastifyInstance) {
 
   const refusals = profileRefusals(app.ctx);
   app.post('/api/v2/user/updateInfo', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const p = params(req);
     if (refusals.autoMend && p.autoMend !== undefined) throw new ApiError(500, '设置失败，请稍后重试');
     if (refusals.key !== '' && p[refusals.key] !== undefined) throw new ApiError(500, '服务繁忙，请稍后重试');

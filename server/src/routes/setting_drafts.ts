@@ -1,10 +1,9 @@
 // The drafts box of the settings API: the token user's own unpublished recitations and songs, newest first, and
 // deleting several of them at once. Only the token user's drafts are listed or deleted, whatever ids are sent.
 import type { FastifyInstance } from 'fastify';
-import { ApiError, ok, params } from '../infra/envelope.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { pageParams, totalsPage, workJson, type WorkRow } from '../answers/content_answers.js';
 import { originOf } from '../infra/app_context.js';
-import { sessionUser } from './account.js';
 
 const DRAFT = "w.user_id = @viewer AND w.is_draft = 1 AND w.type IN ('Elocnte', 'Song', '4', '5')";
 /** One request deletes at most this many. */
@@ -25,7 +24,7 @@ export function idsOf(v: unknown): number[] {
 export async function draftBoxRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   app.get('/api/v2/drawing/findDrafts', async (req) => {
-    const viewer = sessionUser(db, req).id;
+    const viewer = requireUser(db, req).id;
     const { page, rows, offset } = pageParams(params(req), 10, 30);
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM works w WHERE ${DRAFT}`).get({ viewer }) as { n: number }).n;
     const list = db.prepare(`SELECT w.* FROM works w WHERE ${DRAFT} ORDER BY w.created_at DESC, w.id DESC LIMIT @rows OFFSET @offset`).all({ viewer, rows, offset }) as WorkRow[];
@@ -36,7 +35,7 @@ export async function draftBoxRoutes(app: FastifyInstance) {
   });
 
   app.post('/api/v2/drawing/batchDelete', async (req) => {
-    const viewer = sessionUser(db, req).id;
+    const viewer = requireUser(db, req).id;
     const ids = idsOf(params(req).drawingIds);
     const del = db.prepare(`DELETE FROM works AS w WHERE w.id = @id AND ${DRAFT}`);
     const removed = db.transaction(() => ids.reduce((n, id) => n + del.run({ id, viewer }).changes, 0))();

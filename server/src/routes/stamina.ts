@@ -5,9 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { isOwnAdGrant } from '../answers/ad_sessions.js';
 import { chinaDate } from '../infra/china_date.js';
 import type { Db } from '../infra/db.js';
-import { ApiError, ok, params } from '../infra/envelope.js';
+import { ApiError, ok, params, requireUser, text } from '../infra/envelope.js';
 import { standInNow } from '../infra/stand_in_clock.js';
-import { sessionUser, setting, text } from './account.js';
+import { setting } from '../infra/app_settings.js';
 
 interface StaminaRules {
   max: number;
@@ -98,13 +98,13 @@ export async function staminaRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
 
   app.get('/api/v2/user/stamina', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const rules = staminaRules(db);
     return ok(staminaJson(loadStamina(db, user.id, rules), rules));
   });
 
   app.post('/api/v2/user/consumeStamina', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const kind = text(params(req).type) as keyof StaminaRules['expend'];
     const rules = staminaRules(db);
     const cost = rules.expend[kind];
@@ -121,7 +121,7 @@ export async function staminaRoutes(app: FastifyInstance) {
   // The stamina of a watched ad: only against the grant the ad network's side gave for an ad of this user that
   // played to its end (ad_sessions.ts), once per grant, within the day's ad grants.
   app.post('/api/v2/user/addStamina', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     if (text(params(req).type) !== 'ad') throw new ApiError(400, '未知的体力奖励类型');
     const rules = staminaRules(db);
     const grantId = text(params(req).grantId).slice(0, 64);

@@ -49,10 +49,17 @@ describe('my plan', () => {
 describe('the growth curve and the contact', () => {
   it('dates fourteen monthly points across a year end, and the hook spoils the next answer once', async () => {
     const token = await login(10002);
-    const data = (await standIn.call('GET', '/api/v2/study/growth/index', {}, token)).data;
+    // Mid-June in China: the fourteen months reach back into the year before, but not two years (as in January).
+    await standIn.call('POST', '/__test/clock', { at: String(Date.UTC(2026, 5, 15, 4)) });
+    let data;
+    try {
+      data = (await standIn.call('GET', '/api/v2/study/growth/index', {}, token)).data;
+    } finally {
+      await standIn.call('POST', '/__test/clock', {});
+    }
     expect(data.growthPath.points).toHaveLength(14);
+    expect([data.growthPath.points[0].date, data.growthPath.points[13].date]).toEqual(['2025-05-01', '2026-06-01']);
     expect(new Set(data.growthPath.points.map((p: { date: string }) => p.date.slice(0, 4))).size).toBe(2);
-    expect(data.growthPath.points[0].date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await standIn.call('POST', '/__test/growth/mistype', { userId: 10002 });
     expect((await standIn.call('GET', '/api/v2/study/growth/index', {}, token)).data.growthPath.points[0].value).toBe(3.5);
     expect(Number.isInteger((await standIn.call('GET', '/api/v2/study/growth/index', {}, token)).data.growthPath.points[0].value)).toBe(true);

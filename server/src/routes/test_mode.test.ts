@@ -5,6 +5,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
+import { spotDownloads, spotObjectCopies } from '../answers/spot_difference_levels.js';
+import { coachQueryPacing } from './recitation_chat.js';
 
 const SRC = dirname(dirname(fileURLToPath(import.meta.url)));
 
@@ -101,22 +103,37 @@ describe('test mode and `npm start`', () => {
     }
   });
 
-  it('no production route file holds a test hook', () => {
+  it('the seams the hooks steer rest in `npm start`: a jigsaw picture is served uncounted and never failed, a stream’s pace query is ignored', async () => {
+    const key = spotObjectCopies().map(([k]) => k).find((k) => /\/level_\d+\.png$/.test(k))!;
+    for (const [app, counted, afterFailing, paced] of [[plainApp, {}, 200, false], [testApp, { [key]: 1 }, 500, true]] as const) {
+      const url = `/oss/${app.ctx.oss.bucket}/${key}`;
+      expect((await app.objects.inject({ method: 'GET', url })).statusCode).toBe(200);
+      expect(spotDownloads(app.ctx.db)).toEqual(counted);
+      // The hook exists in test mode only; `npm start` answers it 404 and serves the picture on.
+      await app.inject({ method: 'POST', url: '/__test/spot/fail-next-picture', payload: { name: key.split('/').pop() } });
+      expect((await app.objects.inject({ method: 'GET', url })).statusCode).toBe(afterFailing);
+      expect(coachQueryPacing(app.ctx).honoured).toBe(paced);
+    }
+  });
+
+  it('no production route file holds a test hook or asks whether it runs for tests (the hooks steer it through seams)', () => {
     const dir = join(SRC, 'routes');
-    const holding = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && /['"`]\/__test/.test(readFileSync(join(dir, f), 'utf8')));
+    const holding = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && /['"`]\/__test|\btestMode\b/.test(readFileSync(join(dir, f), 'utf8')));
     expect(holding).toEqual([]);
   });
 
-  it('the SMS stand-in prints the code for the developer, the number only masked', async () => {
-    const lines: string[] = [];
-    const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-    try {
-      const res = await plainApp.inject({ method: 'POST', url: '/api/v3/account/phone/sendSms', payload: { phone: '13812345678' } });
-      expect(res.json().result).toBe('ok');
-    } finally {
-      spy.mockRestore();
+  it('the SMS stand-in prints the code for the developer, the number only masked; a test stand-in keeps it for its hook', async () => {
+    for (const [app, printed] of [[plainApp, 1], [testApp, 0]] as const) {
+      const lines: string[] = [];
+      const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+      try {
+        const res = await app.inject({ method: 'POST', url: '/api/v3/account/phone/sendSms', payload: { phone: '13812345678' } });
+        expect(res.json().result).toBe('ok');
+      } finally {
+        spy.mockRestore();
+      }
+      expect(lines).toHaveLength(printed);
+      if (printed) expect(lines[0]).toMatch(/^\[sms\] 138\*\*\*\*5678 验证码 \d{6}/);
     }
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^\[sms\] 138\*\*\*\*5678 验证码 \d{6}/);
   });
 });

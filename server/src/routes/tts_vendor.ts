@@ -6,19 +6,12 @@ import type { FastifyInstance } from 'fastify';
 import { perStandIn } from '../infra/per_stand_in.js';
 import { speak } from '../speech/tts.js';
 import { encodeWav } from '../speech/wav.js';
+import { rememberSpoken } from '../speech/spoken_texts.js';
 
 /** The spoken text of one request, in characters (the editor allows 500). */
 export const DUB_MAX_CHARS = 500;
 /** How far the request's clock may be from the service's. */
 export const DUB_SKEW_S = 600;
-
-/** The text of each voice this service made, by the WAV's hash, so recognition can give it back exactly. */
-const spoken = new Map<string, string>();
-const SPOKEN_KEPT = 200;
-
-export function spokenTextOf(bytes: Buffer): string | undefined {
-  return spoken.get(createHash('sha256').update(bytes).digest('hex'));
-}
 
 const own = { appkey: randomBytes(16).toString('hex').toUpperCase(), secret: randomBytes(16).toString('hex').toUpperCase() };
 
@@ -72,8 +65,7 @@ export async function ttsVendorRoutes(app: FastifyInstance) {
       const out = new Int16Array(Math.round(rate * 3) + samples.length + Math.round(rate * 0.5));
       out.set(samples, Math.round(rate * 3));
       const wav = encodeWav(out, rate);
-      if (spoken.size >= SPOKEN_KEPT) spoken.delete(spoken.keys().next().value!);
-      spoken.set(createHash('sha256').update(wav).digest('hex'), text);
+      rememberSpoken(wav, text);
       return reply.type('audio/wav').send(wav);
     } catch (e) {
       app.log.error(e, 'espeak-ng voice failed');

@@ -8,14 +8,7 @@ import { originOf } from '../infra/app_context.js';
 import { pageParams, totalsPage, workJson, type WorkRow } from '../answers/content_answers.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { praiseData } from '../answers/praise_answers.js';
-
-/** A user named by this app's id or by the sister product's id; `undefined` when nobody has it. */
-export function userOfEitherId(db: Db, v: unknown): number | undefined {
-  const n = Number.parseInt(String(v ?? ''), 10);
-  if (!Number.isSafeInteger(n) || n <= 0) return undefined;
-  const row = db.prepare('SELECT id FROM users WHERE id = ? OR pmw_id = ? ORDER BY (id = ?) DESC LIMIT 1').get(n, n, n) as { id: number } | undefined;
-  return row?.id;
-}
+import { userOfEitherId } from '../answers/user_ids.js';
 
 function ownerOf(db: Db, v: unknown): number {
   const id = userOfEitherId(db, v);

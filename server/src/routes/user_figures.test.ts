@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setStandInNow } from '../infra/stand_in_clock.js';
 import { useStandIn } from '../test_stand_in.js';
-import { createUser } from './account.js';
+import { createUser } from '../answers/account_answers.js';
 
 // The figures each user is shown are counted from that user's own rows: a new account's challenges, experience,
 // rebate shop and wallet hold nothing it did not do, and one act moves only what it counts.

@@ -1,6 +1,6 @@
 // The user's record of the account API: the current user (showSelf) with the wallet's cash balance, another
 // user's card, membership, the works the user praised, the invite page's numbers, and the developer tools'
-// account switch. `userInfoJson` is the record other routes hand on; `userIdOf` reads a user named by either id.
+// account switch. `userInfoJson` is the record other routes hand on.
 import type { FastifyInstance } from 'fastify';
 import { cashYuan } from '../answers/pay_answers.js';
 import { invitedFriends } from '../answers/mun_store.js';
@@ -11,21 +11,12 @@ import { ensureWallet } from '../answers/wallet_store.js';
 import { userInterestText } from '../answers/user_interests.js';
 import { originOf } from '../infra/app_context.js';
 import type { Db } from '../infra/db.js';
-import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { ApiError, ok, params, requireUser, text } from '../infra/envelope.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { isDeveloper } from '../infra/staff.js';
-import { issueToken, sessionUser, text, userRow } from './account.js';
-import { medalRecordOf } from './home.js';
-
-/** The user named by `userId`, else by `pmwUserId`; undefined when neither names one. */
-export function userIdOf(db: Db, p: Record<string, unknown>): number | undefined {
-  const id = Number.parseInt(String(p.userId ?? ''), 10);
-  if (Number.isSafeInteger(id) && id > 0) return id;
-  const pmw = Number.parseInt(String(p.pmwUserId ?? ''), 10);
-  if (!Number.isSafeInteger(pmw) || pmw <= 0) return undefined;
-  // The mixed home feed names its authors by the app's id, which its cells hand on as the other id.
-  return (db.prepare('SELECT id FROM users WHERE pmw_id = ? OR id = ? ORDER BY (pmw_id = ?) DESC LIMIT 1').get(pmw, pmw, pmw) as { id: number } | undefined)?.id ?? -1;
-}
+import { issueToken, userRow } from '../answers/account_answers.js';
+import { medalRecordOf } from '../answers/medal_records.js';
+import { userIdOf } from '../answers/user_ids.js';
 
 /** The coin balance, the sum of the user's coin lines (a visitor has none). */
 function goldCoinOf(db: Db, id: number, visitor: unknown): number {
@@ -77,7 +68,7 @@ export async function userInfoRoutes(app: FastifyInstance) {
   // developer's account only; anyone else learns nothing, not even whether the number exists.
   const lookups = new RateLimiter({ burst: 10, perSecond: 0.2 });
   app.get('/api/v2/user/findByUid', async (req) => {
-    const caller = sessionUser(db, req);
+    const caller = requireUser(db, req);
     if (!isDeveloper(caller.uid)) throw new ApiError(403, '没有权限');
     lookups.spend(String(caller.id));
     const uid = text(params(req).uid).trim();
@@ -91,13 +82,13 @@ export async function userInfoRoutes(app: FastifyInstance) {
 
   // ---- the current user ----
   app.get('/api/v2/user/showSelf', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     return { code: 200, result: 'ok', message: 'success', msg: 'success', data: { ...userInfoJson(db, user.id), ...walletFields(user.id) }, token: null };
   });
 
   // The wallet's cash balance alone.
   app.get('/api/v2/user/getTotalAmount', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     return { code: 200, result: 'ok', message: 'success', msg: 'success', data: { id: user.id, ...walletFields(user.id) } };
   });
   /** The cash balance (yuan) and the WeChat openid bound to the account (own user only). */
@@ -108,7 +99,7 @@ export async function userInfoRoutes(app: FastifyInstance) {
 
   // Another user's card (by the user id or the sibling-product id), with whether the asker follows them.
   app.get('/api/v2/user/show', async (req) => {
-    const me = sessionUser(db, req);
+    const me = requireUser(db, req);
     const p = params(req);
     const id = userIdOf(db, p) ?? me.id;
     if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(id)) throw new ApiError(404, '用户不存在');
@@ -119,7 +110,7 @@ export async function userInfoRoutes(app: FastifyInstance) {
   });
 
   app.get('/api/v2/vip/vip/info', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const v = db.prepare('SELECT * FROM vip_memberships WHERE user_id = ?').get(user.id) as Record<string, number | string> | undefined;
     return ok({
       vipStatus: !!v?.vip_status,
@@ -135,7 +126,7 @@ export async function userInfoRoutes(app: FastifyInstance) {
   });
   // ---- the works the user has praised, newest praise first, one page of 10 at a time ----
   app.get('/api/v2/user/praiseList', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const page = Math.floor(Number(text(params(req).page) || 1));
     if (!Number.isFinite(page) || page < 1 || page > 10_000) throw new ApiError(400, '页码不正确');
     return ok(null, praisePage(db, user.id, page, originOf(req)));

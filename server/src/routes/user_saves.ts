@@ -1,8 +1,7 @@
 // The user's key/value store: small values (levels, day marks) the app keeps on the server, a bounded number of
 // keys per user, read and written by the token user only.
 import type { FastifyInstance } from 'fastify';
-import { ApiError, ok, params } from '../infra/envelope.js';
-import { sessionUser, text } from './account.js';
+import { ApiError, ok, params, requireUser, text } from '../infra/envelope.js';
 
 /** Bounds of the user's key/value store. */
 export const USER_SAVE_VALUE_BYTES = 1024;
@@ -13,13 +12,13 @@ export async function userSaveRoutes(app: FastifyInstance) {
 
   // ---- the user's key/value store ----
   app.get('/api/v2/user/userSave', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const rows = db.prepare('SELECT key, value FROM user_saves WHERE user_id = ?').all(user.id) as { key: string; value: string }[];
     return ok(Object.fromEntries(rows.map((r) => [r.key, r.value])));
   });
 
   app.post('/api/v2/user/userSave', async (req) => {
-    const user = sessionUser(db, req);
+    const user = requireUser(db, req);
     const p = params(req);
     const key = text(p.key);
     if (!key || key.length > 100) throw new ApiError(400, '参数错误');

@@ -4,57 +4,20 @@
 // API hands out play signatures to signed-in users. Signatures and tokens are HMACs with VOD_SIGN_SECRET (else
 // the data folder's own secret) over the app id, the file id and an expiry. Test hooks fail the next play-info
 // answers, spoil the key token, and drop or end live streams.
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { ok, params, requireUser } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
-import { dataFolderSecret } from '../infra/oss.js';
 import { clockReadings, standInNow as nowMs } from '../infra/stand_in_clock.js';
 import { perStandIn } from '../infra/per_stand_in.js';
+import { mac, makePsign, vodSeed, vodSettings, type SeedClip } from '../answers/vod_clips.js';
 
 const MEDIA = fileURLToPath(new URL('../../seed/media/vod/', import.meta.url));
-const SEED = fileURLToPath(new URL('../../seed/vod/clips.json', import.meta.url));
 /** How long a handed-out signature plays. */
 const SIGN_TTL_S = 6 * 3600;
-
-interface SeedClip {
-  fileId: string;
-  version: 2 | 4;
-  name: string;
-  description?: string;
-  kind?: string;
-  url?: string;
-  drm?: string;
-  master?: string;
-  defaultClassification?: string;
-  classifications?: { id: string; name: string; definitionList: number[] }[];
-  transcodes?: { url: string; definition: number; width: number; height: number; bitrate: number }[];
-  source?: { url: string; width: number; height: number; bitrate: number };
-  subStreams?: unknown[];
-  sprite?: { webVttUrl: string; imageUrls: string[] };
-  keyFrames?: { content: string; timeOffset: number }[];
-}
-interface Seed {
-  appId: number;
-  clips: SeedClip[];
-  live: { name: string; path: string }[];
-}
-
-const seed = JSON.parse(readFileSync(SEED, 'utf8')) as Seed;
-
-export function vodSettings(dataDir: string, env: NodeJS.ProcessEnv = process.env) {
-  return { appId: Number(env.VOD_APP_ID) || seed.appId, secret: env.VOD_SIGN_SECRET || mac(dataFolderSecret(dataDir), 'vod signatures') };
-}
-
-const mac = (secret: string, text: string) => createHmac('sha256', secret).update(text, 'utf8').digest('hex');
-
-/** "expiry.hmac" over the app id, the file id and the expiry (seconds). */
-export function makePsign(secret: string, appId: number, fileId: string, expiry: number): string {
-  return `${expiry}.${mac(secret, `psign:${appId}:${fileId}:${expiry}`)}`;
-}
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -131,7 +94,7 @@ export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
   app.get('/api/v2/vod/psign', async (req) => {
     requireUser(db, req);
     const fileId = String(params(req).fileId ?? '').slice(0, 64);
-    const clip = seed.clips.find((c) => c.fileId === fileId);
+    const clip = vodSeed.clips.find((c) => c.fileId === fileId);
     if (!clip) return { ...ok(null), code: 404, result: 'fail', message: '视频不存在' };
     const expiry = Math.floor(nowMs() / 1000) + SIGN_TTL_S;
     return ok({ appId: settings.appId, fileId, psign: makePsign(settings.secret, settings.appId, fileId, expiry) });
@@ -143,9 +106,9 @@ export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
     const base = `${originOf(req)}/vod`;
     return ok({
       appId: settings.appId,
-      clips: seed.clips.map((c) => ({ fileId: c.fileId, name: c.name, version: c.version, encrypted: !!c.drm })),
+      clips: vodSeed.clips.map((c) => ({ fileId: c.fileId, name: c.name, version: c.version, encrypted: !!c.drm })),
       urls: [{ name: 'MP4 片段', url: `${base}/media/clip_mp4.mp4` }, { name: '三档清晰度 HLS', url: `${base}/media/hls/master.m3u8` }],
-      live: seed.live.map((l) => ({ name: l.name, url: `${base}/${l.path}` })),
+      live: vodSeed.live.map((l) => ({ name: l.name, url: `${base}/${l.path}` })),
     });
   });
 
@@ -162,7 +125,7 @@ export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
       hooks.failPlayInfo--;
       return reply.status(500).send({ code: 1000, message: 'internal error' });
     }
-    const clip = seed.clips.find((c) => c.fileId === fileId);
+    const clip = vodSeed.clips.find((c) => c.fileId === fileId);
     if (appId !== settings.appId || !clip) return { code: -1, message: 'file not found' };
     if (!checkSigned(settings.secret, 'psign', appId, fileId, psign, earliestClock())) return { code: -1, message: 'invalid psign' };
     const base = `${originOf(req)}/vod`;
@@ -173,7 +136,7 @@ export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The key of the encrypted stream: only with the play token of that file.
-  const encrypted = seed.clips.find((c) => c.drm);
+  const encrypted = vodSeed.clips.find((c) => c.drm);
   app.get('/vod/media/hls_aes/key', async (req, reply) => {
     cors(reply);
     const token = String((req.query as Record<string, unknown>).token ?? '').slice(0, 200);
@@ -195,7 +158,7 @@ export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get<{ Params: { name: string } }>('/vod/live/:name', async (req, reply) => {
-    const live = seed.live.find((l) => l.path === `live/${req.params.name}`);
+    const live = vodSeed.live.find((l) => l.path === `live/${req.params.name}`);
     if (!live) return reply.status(404).send({ code: 404, message: 'stream not found' });
     const file = createReadStream(`${MEDIA}live.flv`, { highWaterMark: Math.ceil(LIVE_BYTES_PER_S / 4) });
     reply.raw.writeHead(200, { 'content-type': 'video/x-flv', 'access-control-allow-origin': '*', 'cache-control': 'no-store' });

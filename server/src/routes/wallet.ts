@@ -3,7 +3,6 @@
 // withdrawals; and the goods pictures.
 // Reads of the token user's own wallet only: a `userId` the app sends is checked against the token, never used.
 import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { originOf } from '../infra/app_context.js';
@@ -16,7 +15,8 @@ import { chinaDateTime, pageAndRows } from '../answers/wallet_params.js';
 import { weekPoints } from '../answers/week_points.js';
 import { createWithdrawRecord, fenParam } from '../answers/distribution_answers.js';
 import { contestPeriodsType, contestRankPage, contestTag } from '../answers/week_activity_answers.js';
-import { walletReader } from './wallet_rates.js';
+import { walletReader } from '../answers/wallet_rates.js';
+import { serveSeedMedia } from '../infra/static_files.js';
 
 /** Withdrawal requests a user may send at once, and per second after that. */
 const WITHDRAW_RATE = { burst: 10, perSecond: 0.2 };
@@ -32,19 +32,7 @@ export async function walletRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   const reader = walletReader(app);
 
-  await app.register(fastifyStatic, {
-    root: MALL_MEDIA,
-    prefix: '/media/mall/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    allowedPath: (path) => /\.(jpg|png)$/.test(path),
-    setHeaders: (res: { header(k: string, v: string): unknown }) => {
-      res.header('access-control-allow-origin', '*');
-      res.header('cache-control', 'public, max-age=86400');
-    },
-  });
+  await serveSeedMedia(app, MALL_MEDIA, '/media/mall/', /\.(jpg|png)$/);
 
   app.get('/api/v2/gold/coin/goldExchangeVoucherList', async (req) => {
     const user = reader(req);

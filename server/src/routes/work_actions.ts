@@ -2,7 +2,7 @@
 // user's own work private or public.
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, requireUser } from '../infra/envelope.js';
-import { workOf } from './publish.js';
+import { workOf } from '../answers/work_lookup.js';
 
 export async function workActionRoutes(app: FastifyInstance) {
   const { db } = app.ctx;

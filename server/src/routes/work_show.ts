@@ -7,7 +7,7 @@ import { abs, visibleWork, workShowJson } from '../answers/content_answers.js';
 import { punchLeaderWorkRecords } from '../answers/punch_answers.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok } from '../infra/envelope.js';
-import { catalogueLookups } from './catalogue_lookups.js';
+import { catalogueLookups } from '../answers/catalogue_lookups.js';
 
 export async function workShowRoutes(app: FastifyInstance) {
   const { db } = app.ctx;

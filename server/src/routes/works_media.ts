@@ -1,13 +1,13 @@
 // The seeded media of the works (covers, avatars, readings, songs, recording archives, short videos and their HLS stream) from
 // server/seed/media/works/, with range requests so players can seek. Only the listed kinds are served.
 import type { FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 import { createReadStream, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { imageInfoOf } from '../infra/oss.js';
 import { snapshotTimeOf, videoSnapshot } from '../infra/video_snapshot.js';
 import { standInNow } from '../infra/stand_in_clock.js';
+import { serveSeedMedia } from '../infra/static_files.js';
 
 const ALLOWED = /\.(jpg|png|mp3|mp4|m3u8|m4s|zip|pdf|docx)$/;
 
@@ -68,19 +68,5 @@ export async function worksMediaRoutes(app: FastifyInstance) {
       .type('application/json')
       .send({ Format: { value: info.format }, ImageHeight: { value: String(info.height) }, ImageWidth: { value: String(info.width) } });
   });
-  await app.register(fastifyStatic, {
-    root: ROOT,
-    prefix: '/media/works/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    allowedPath: (path) => ALLOWED.test(path),
-    setHeaders: (res: { header(k: string, v: string): unknown }, path: string) => {
-      res.header('access-control-allow-origin', '*');
-      res.header('cache-control', 'public, max-age=86400');
-      if (path.endsWith('.m3u8')) res.header('content-type', 'application/vnd.apple.mpegurl');
-      if (path.endsWith('.m4s')) res.header('content-type', 'video/iso.segment');
-    },
-  });
+  await serveSeedMedia(app, ROOT, '/media/works/', ALLOWED);
 }

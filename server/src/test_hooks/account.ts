@@ -1,10 +1,11 @@
 // Test hooks of accounts: the SMS code a phone was sent, logging in as a seeded user, token lifetimes, and a
 // user's figures set as a test needs them (praises, stamina, membership, the key/value store, interests).
 import type { FastifyInstance } from 'fastify';
-import { ApiError, ok, params } from '../infra/envelope.js';
+import { ApiError, ok, params, text } from '../infra/envelope.js';
 import { flowerBalance, givePraises } from '../answers/praise_answers.js';
 import { userInterestTags } from '../answers/user_interests.js';
-import { loginAnswer, text, ttlOverride } from '../routes/account.js';
+import { loginAnswer, ttlOverride } from '../answers/account_answers.js';
+import { smsConsole } from '../routes/account.js';
 import { loadStamina, saveStamina, staminaJson, staminaRules } from '../routes/stamina.js';
 import { tagJson } from '../routes/onboarding.js';
 import { countOf, idOf } from '../routes/content_comments.js';
@@ -16,6 +17,8 @@ export async function accountTestHooks(app: FastifyInstance) {
     const p = params(req);
     return ok({ added: givePraises(db, Number(p.userId), Number(p.count ?? 1)) });
   });
+  // Tests read the SMS codes here, so the stand-in keeps them off its console.
+  smsConsole(app.ctx).quiet = true;
   app.get('/__test/sms', async (req) => {
     const phone = text((req.query as Record<string, unknown>).phone);
     const row = db.prepare('SELECT code FROM sms_codes WHERE phone = ?').get(phone) as { code: string } | undefined;

@@ -1,16 +1,18 @@
-// Test hooks of the coach chat: a user's next reply stream slowed or broken, the next history answer held, and
-// works, history rows and an evaluation with mistaken sentences made for a test's user.
+// Test hooks of the coach chat: a user's next reply stream slowed or broken (and every stream paced by its
+// `gapMs` query), the next history answer held, and works, history rows and an evaluation with mistaken sentences
+// made for a test's user.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../infra/envelope.js';
 import { evaluateWork, workReport } from '../answers/coach_eval.js';
-import { coachHistoryHolds, coachStreamHooks, interestOf, type StreamHook } from '../routes/recitation_chat.js';
+import { coachHistoryHolds, coachQueryPacing, coachStreamHooks, interestOf, type StreamHook } from '../routes/recitation_chat.js';
 import { INTERESTS } from '../routes/recitation_chat_side.js';
 
 export async function coachTestHooks(app: FastifyInstance) {
   const { db } = app.ctx;
   const hooks = coachStreamHooks(app.ctx);
   const historyHolds = coachHistoryHolds(app.ctx);
+  coachQueryPacing(app.ctx).honoured = true;
   const insert = db.prepare(
     `INSERT INTO coach_messages (user_id, interest_type, role, type, content, stream_msg_id, status, created_at)
      VALUES (@userId, @interest, @role, @type, @content, @streamMsgId, @status, @createdAt)`,

@@ -3,8 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params } from '../infra/envelope.js';
 import { hubToday, playHubToday } from '../answers/game_hub.js';
-import { newHomeStats, offeredBuilds } from '../routes/new_home.js';
+import { offeredBuilds } from '../answers/app_builds.js';
 import { growthMistyped } from '../routes/study.js';
+import { newHomeStats } from '../answers/new_home_stats.js';
 
 export async function homeTestHooks(app: FastifyInstance) {
   const { db } = app.ctx;

@@ -2,9 +2,11 @@
 // signed-in user gives, the evaluations that fail next, and the merging jigsaw's picture downloads.
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { failNextSpotDownload, spotDownloads } from '../answers/spot_difference_levels.js';
-import { isMap, queuesFor, type Queued } from '../routes/recitation.js';
+import { failNextSpotDownload, isSpotPicture, spotDownloads, spotPictureServed } from '../answers/spot_difference_levels.js';
+import { isMap } from '../routes/recitation.js';
+import { queuesFor, type Queued } from '../infra/queued_outcomes.js';
 import { failingEvaluations } from '../routes/recitation_evaluation.js';
+import { objectServeHooks } from '../routes/oss.js';
 
 type Json = Record<string, unknown>;
 
@@ -12,6 +14,7 @@ export async function recitationTestHooks(app: FastifyInstance) {
   const { db } = app.ctx;
   const queues = queuesFor(db);
   // The merging jigsaw's pictures the object host served, and a failing next whole-picture download.
+  objectServeHooks(app.ctx).failsServing = (key) => isSpotPicture(key) && spotPictureServed(db, key) === 'fail';
   app.get('/__test/spot/downloads', async () => ok(spotDownloads(db)));
   app.post('/__test/spot/fail-next-picture', async (req) => {
     if (!failNextSpotDownload(db, String(params(req).name ?? ''))) throw new ApiError(400, '不是关卡图片');

@@ -1,7 +1,6 @@
 // Test hooks of settings: a switch's payload or one user's exception, and a profile save the server refuses.
 import type { FastifyInstance } from 'fastify';
-import { ApiError, ok, params } from '../infra/envelope.js';
-import { text } from '../routes/account.js';
+import { ApiError, ok, params, text } from '../infra/envelope.js';
 import { profileRefusals } from '../routes/setting.js';
 
 export async function settingTestHooks(app: FastifyInstance) {

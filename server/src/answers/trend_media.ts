@@ -10,8 +10,8 @@ import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
 import { md5Hex, objectPath } from '../infra/oss.js';
 import { objectBaseOf } from '../infra/origins.js';
-import type { MediaBases } from '../answers/trend_answers.js';
-import { GAME_OBJECT_COPIES } from '../answers/game_pictures.js';
+import type { MediaBases } from './trend_answers.js';
+import { GAME_OBJECT_COPIES } from './game_pictures.js';
 
 export const SEED_OBJECT_KEYS = [
   'ozterina/hybrid/icons/icon_dynamic_medal_bg.png',

@@ -1,8 +1,8 @@
 // Lookups in the recitation catalogue that the material, topic and works routes share: an id from the path, a
 // whole number from a parameter, an activity or a material by id, the asking user, and a material's works count
 // taking in the learners' works in the content store. Each call reads the catalogue afresh.
-import { catalogue } from '../answers/recitation_answers.js';
-import { countedMaterial } from '../answers/content_answers.js';
+import { catalogue } from './recitation_answers.js';
+import { countedMaterial } from './content_answers.js';
 import type { Db } from '../infra/db.js';
 import { requireUser } from '../infra/envelope.js';
 

@@ -2,7 +2,7 @@
 // the read rate, the wallet filled from the seed at the first read) and a writer (a reader plus a few writes a
 // second). Each call makes its own limiter, so a plugin calls each once and shares the result among its routes.
 import type { FastifyInstance } from 'fastify';
-import { ensureWallet } from '../answers/wallet_store.js';
+import { ensureWallet } from './wallet_store.js';
 import { requireUser } from '../infra/envelope.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 
