@@ -71,7 +71,7 @@ describe('PracticeDetailController', () => {
     expect(c.works.length).toBeGreaterThan(0);
     expect(c.series!.data!.course!.map((l) => l.id)).toContain(9205);
     // The video starts once, when both its address and the remembered place (3 s) are known.
-    expect(player.plays).toEqual([{ url: expect.stringMatching(/tiny_2\.mp4$/), from: 3 }]);
+    expect(player.plays).toEqual([{ url: expect.stringMatching(/clip_3\.mp4$/), from: 3 }]);
   });
 
   it('a course the server does not have says so in its words, and nothing plays', async () => {
@@ -103,7 +103,7 @@ describe('PracticeDetailController', () => {
     await c.changeCourse(c.series?.data?.course?.find((l) => l.id === 9207) ?? { id: 9207 } as never);
     await eventually(() => positionOf(9201) === 3 && c.course?.id === 9207);
     await eventually(() => player.plays.length > before);
-    expect(player.plays.slice(before).every((p) => p.from === 0 && p.url.endsWith('tiny_1.mp4'))).toBe(true);
+    expect(player.plays.slice(before).every((p) => p.from === 0 && p.url.endsWith('clip_3.mp4'))).toBe(true);
     // Closing reports the lesson shown then.
     runInPlayer(player, 1, 4);
     c.onClose();
