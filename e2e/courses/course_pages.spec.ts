@@ -2,7 +2,7 @@
 // their columns, a studied course opens where she left it, "我的学习" pages and opens the course detail), the
 // recitation member's centre with "朗诵" alone, the membership class page's study plan, the all-course home, and
 // the practice list with its dialog and the one preview that plays while it scrolls.
-import { expect, markWelcomeSeen, seededLogin, settled, test, writeSavedAccount } from '../support/fixtures';
+import { expect, freezeClock, markWelcomeSeen, seededLogin, settled, test, writeSavedAccount } from '../support/fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 60_000 });
@@ -134,9 +134,13 @@ test('all-course home: eight interests, the image host\'s card where one has non
 test('practice list: the dialog after a second, one preview plays while scrolling, muted until turned on, a row opens the practice', async ({ page, request }) => {
   await openApp(page, request, FULL);
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  // The dialog's second starts when the list opens: on a clock that runs on its own a busy machine may pass it
+  // before the first look, so the clock stands still from before the list opens and moves only when told.
   await page.clock.install();
+  await freezeClock(page);
   await page.goto('/#/all-course-list');
   const list = page.getByTestId('all-course-list');
+  await expect(list).toBeAttached();
   await page.clock.runFor(300);
   await expect(list.getByTestId('course-video-section').first()).toBeVisible();
   await expect(page.getByTestId('gold-study-dialog')).toHaveCount(0);

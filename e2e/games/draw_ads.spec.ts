@@ -22,6 +22,23 @@ async function drawPage(page: Page, network: string): Promise<Locator> {
   return ad;
 }
 
+/**
+ * From now on, whether `text` has shown on the page: a toast on the running clock may come and go between two
+ * looks of a busy machine, so the page itself notes it.
+ */
+async function watchText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  const key = `__seen_${text}`;
+  await page.evaluate(([k, t]) => {
+    const marks = window as unknown as Record<string, boolean>;
+    marks[k!] = false;
+    const look = () => (marks[k!] ||= document.body.textContent?.includes(t!) === true);
+    if (look()) return;
+    const observer = new MutationObserver(() => look() && observer.disconnect());
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, [key, text]);
+  return () => page.evaluate((k) => (window as unknown as Record<string, boolean>)[k] === true, key);
+}
+
 const closeDialog = (page: Page) => page.getByTestId('ad-close-dialog');
 
 /** The dialog's answer, and the facade's waits after it. */
@@ -97,8 +114,9 @@ test('a failed load gives the fallback; an ad click earns it at once; the system
 
   // Kuaishou fails to load: the page goes, and the hint is granted as for a failed load.
   await nextLoads(page, 'ksad', 'fail');
+  const notice = await watchText(page, '广告加载失败');
   await game.getByRole('button', { name: '提示' }).click();
-  await expect(page.getByText('广告加载失败')).toBeVisible();
+  await expect.poll(notice).toBe(true);
   await page.clock.runFor(1_000);
   await expect(page.getByTestId('ad-draw-page')).toHaveCount(0);
   await expect(hinted(game)).toHaveCount(2);

@@ -155,8 +155,11 @@ export async function passRewardFlow(page: Page, end: Locator) {
     await shown?.evaluate((el) => el.setAttribute('data-passed', '1'));
     // A page that leaves on its own (the poster step) or is leaving as the loop comes round has no button to wait for.
     await top.getByRole('button').last().click({ timeout: 15_000 }).catch(() => undefined);
-    // The page goes, or a sheet of its own (the official account's) comes over it.
-    await expect.poll(async () => (await shown?.isHidden()) !== false || (await pages.last().getAttribute('data-passed')) !== '1', { timeout: 30_000 }).toBe(true);
+    // The page goes, or a sheet of its own (the official account's) comes over it, or the flow's end does: on the
+    // paused clock a page that left under the end's sheet may stay mounted until the clock runs again.
+    await expect
+      .poll(async () => (await end.isVisible()) || (await shown?.isHidden()) !== false || (await pages.last().getAttribute('data-passed')) !== '1', { timeout: 30_000 })
+      .toBe(true);
   }
   await expect(end).toBeVisible();
 }

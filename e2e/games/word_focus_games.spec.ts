@@ -7,7 +7,7 @@
 // the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
+import { expect, freezeClock, test } from '../support/fixtures';
 import { journal, matchPairs, openKit, passRewardFlow, SEEDED_RANDOM, settled, signInForGame } from './game_frame_helpers';
 
 test.describe.configure({ timeout: 150_000 });
@@ -18,11 +18,6 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(SEEDED_RANDOM);
   await page.clock.install();
 });
-
-/** Pauses the page clock where it stands; frames and timers then run only by `runFor`. */
-async function pause(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-}
 
 /** The id of the starfish drawn yellow now: the tap target whose spot on the canvas holds the most yellow. */
 async function yellowBall(page: Page): Promise<number> {
@@ -97,7 +92,7 @@ async function openFocus(page: Page) {
 
 /** From the intro's "开始" into the preview, with the clock paused; answers the yellow starfish. */
 async function startRound(page: Page, game: Locator): Promise<number> {
-  await pause(page);
+  await freezeClock(page);
   await game.getByRole('button', { name: '开始' }).click();
   await page.clock.runFor(2500);
   await expect(game).toHaveAttribute('data-phase', 'preview');
@@ -185,7 +180,7 @@ test('idiom pairing: found pairs raise the bar, the round ends after 181 s with 
   await page.goto('/kit.html#/game-idiom-pairing');
   const game = page.getByTestId('idiom-pairing');
   await expect(game.getByTestId('pairing-time')).toHaveText('3 : 0');
-  await pause(page);
+  await freezeClock(page);
   const board = game.getByTestId('pairing-board');
   for (let n = 1; n <= 3; n++) {
     const lefts = await board.locator('[data-side="left"]').allTextContents();
@@ -215,7 +210,7 @@ test('memory level 1: 60 s that a covering sheet halts, a hinted pair, the board
   const game = page.getByTestId('memory-game');
   await expect(game).toContainText('第1关');
   await expect(game.getByTestId('memory-seconds')).toHaveText('60');
-  await pause(page);
+  await freezeClock(page);
   await page.clock.runFor(2000);
   await expect(game.getByTestId('memory-seconds')).toHaveText('58');
   await game.getByRole('button', { name: '关闭' }).click();
@@ -256,7 +251,7 @@ test('memory: the countdown runs out, the extra-time ad gives 20 seconds', async
   await page.goto('/kit.html#/memory-game?taskId=1004');
   const game = page.getByTestId('memory-game');
   await expect(game.getByTestId('memory-seconds')).toHaveText('60');
-  await pause(page);
+  await freezeClock(page);
   await page.clock.runFor(61_000);
   const sheet = page.getByTestId('game-extra-time');
   await expect(sheet).toBeVisible();

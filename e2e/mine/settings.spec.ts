@@ -2,7 +2,7 @@
 // row, a switch that stays, and the developer tools behind a double tap on the logo, whose test entry stays
 // after a reload, and leads to the interest wizard and its quiz; feedback; a new account deleted behind its agreement and typed phrase; and the profile editor.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, logInInApp, openAsNewAccount, phoneLogin, test } from '../support/fixtures';
+import { expect, freezeClock, logInInApp, openAsNewAccount, phoneLogin, test } from '../support/fixtures';
 
 const PHONE = '13800138000';
 
@@ -15,10 +15,20 @@ async function openSettings(page: Page): Promise<Locator> {
   return settings;
 }
 
-/** Two taps a finger apart in time, as the recogniser counts them. */
+// The page clock runs at the machine's pace until a test stops it (the double tap, the wizard's timer).
+test.beforeEach(({ page }) => page.clock.install());
+
+/**
+ * Two taps 100 ms apart on the page clock, as the recogniser counts them. Its window after the first tap is a page
+ * timer: the clock stands still between the taps but for those 100 ms, so a busy machine's pause cannot close it.
+ */
 async function doubleTap(target: Locator): Promise<void> {
-  await target.click({ delay: 50 });
-  await target.click({ delay: 50 });
+  const page = target.page();
+  await freezeClock(page);
+  await target.click();
+  await page.clock.runFor(100);
+  await target.click();
+  await page.clock.resume();
 }
 
 test('the settings clear the cache when asked, and the about page keeps a switch and opens the developer tools', async ({ page }) => {
@@ -303,7 +313,6 @@ test('an operator reads yesterday’s figures from the about page; nobody else m
 
 test('the developer\'s test entry leads to the interest wizard, whose done page opens the health course\'s quiz', async ({ page, request }) => {
   // The wizard's "generating" step moves on by a timer: the test moves the clock instead of waiting.
-  await page.clock.install();
   await openAsNewAccount(page, request, '1391113');
   await (await openSettings(page)).getByRole('button', { name: '关于' }).click();
   const about = page.getByTestId('about-page');

@@ -2,10 +2,10 @@
 // that is stored, review, guide and mixed-session modes with their exit callback, the energy gate before the
 // next round, the rewarded-ad actions (extra time, a hint, a skip, lives, a fresh board), the back sheets and
 // the in-game companion's lines. A game's own controller sets `taskId`, calls `loadUserLevel` when it sets up a
-// level, `handleGameComplete` and then `finishRound` when a round is solved, and implements `jumpNextLevel`.
+// level, `handleGameComplete` and then `finishRound` (or `endRound` with its own steps) when a round is solved,
+// and implements `jumpNextLevel`.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { appNavigator } from '@/core/navigator/navigator';
 import { MagicQuestionUpdate } from '@/app/session/push_msg_info';
 import { userKey as perUserKey } from '@/app/platform/local_storage/user_key';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
@@ -13,6 +13,7 @@ import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import type { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
 import { LogError } from '@/app/utils/log_util';
+import { GameRoundFinish, endRound } from '@/app/components/game_frame/round/round_end';
 import {
   GameGuideExitType,
   currentDay,
@@ -238,26 +239,23 @@ export class GameBaseController extends PageLifeControllerMixin(Controller) {
   }
 
   /**
-   * The end of a round that no guide or mixed session took over: the round reward under the loading overlay,
-   * then (while the page is still open) the completion hook, the saved level and the finish screen.
+   * The end of a round that no guide or mixed session took over: the round reward (`endRound`), then (while the
+   * page is still open) the completion hook, the saved level and the finish screen.
    */
   async finishRound({ performance, performanceType = 1, extra = {} }: RoundReport): Promise<UserReceiveGoldEntity | undefined> {
     this.performance = performance;
-    this.env.loading.show();
-    let result: UserReceiveGoldEntity | undefined;
-    try {
-      result = await this.env.gameReceive(this.taskId, { performance, performanceType, isReView: this.isReview, ...extra });
-    } catch (e) {
-      LogError(`gameReceive ${String(e)}`);
-    } finally {
-      this.env.loading.dismiss();
-    }
-    if (this.isClosed) return undefined;
-    runInAction(() => (this.receiveData = result));
-    this.alertCorrectView();
-    await this.saveUserLevel();
-    this.openFinishScreen(result);
-    return result;
+    let answer: UserReceiveGoldEntity | undefined;
+    await endRound(this, {
+      params: { performance, performanceType, isReView: this.isReview, ...extra },
+      finish: async (result) => {
+        answer = result;
+        runInAction(() => (this.receiveData = result));
+        this.alertCorrectView();
+        await this.saveUserLevel();
+        this.openFinishScreen(result);
+      },
+    });
+    return answer;
   }
 
   /** Until the finish screens exist, a finished round goes straight on to the reward flow. */
@@ -269,15 +267,8 @@ export class GameBaseController extends PageLifeControllerMixin(Controller) {
    * The timed finish screen: over the game page in free play, where the reward flow ends at the energy gate and
    * the next round follows on this page; in the page's place otherwise, where nothing follows.
    */
-  protected openTimedFinish(o: { result: UserReceiveGoldEntity | undefined; seconds: number; type: GameTimeFinishType; praise?: string }): void {
-    const free = this.session.gameFreeOpen;
-    const page = this.route;
-    const next = free ? () => void this.energyPass() : () => {};
-    void import('@/app/components/game_frame/round/open_game_time_finish').then(async ({ openGameTimeFinish }) => {
-      if (this.isClosed) return;
-      await openGameTimeFinish({ result: o.result, seconds: o.seconds, type: o.type, praise: o.praise, onConfirm: () => this.env.rewardFlow(o.result, next) });
-      if (!free && page && appNavigator.stack.includes(page)) appNavigator.removeRoute(page);
-    });
+  protected openTimedFinish(o: { result: UserReceiveGoldEntity | undefined; seconds: number; type: GameTimeFinishType; praise?: string; closed?: () => boolean }): void {
+    void GameRoundFinish.show(this, o);
   }
 
   /** The finish screen's continue action: the reward flow, whose end charges the next round. */

@@ -1,17 +1,18 @@
 // One round of a game from its clock to the next level, shared by the game controllers. A controller makes
 //   flow = new GameRoundFlow(this, ROUND_FLOW_ROWS.CrossNumberController)
 // and then uses the flow's clock (`countdown` or `stopwatch`), `timeOut` when its countdown ran out unsolved and
-// `complete` when the round is done: the guide or mixed session's hand-over, the reward call (a failure is
-// toasted, then the round still ends), the completion hook, the finish screen of the row, placed over the game
-// page in free play (its reward flow ends in the energy gate and the controller's `jumpNextLevel`) or in
-// its place otherwise. A page closed while the reward call ran shows nothing.
+// `complete` when the round is done: the guide or mixed session's hand-over, then the frame's `endRound` with the
+// row's steps: the reward call (a failure is said, then the round still ends), the completion hook, the finish
+// screen of the row, placed over the game page in free play (its reward flow ends in the energy gate and the
+// controller's `jumpNextLevel`) or in its place otherwise. A page closed while the reward call ran shows nothing.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { appLifecycle, type AppLifecycleState } from '@/core/lifecycle/app_lifecycle';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { LogError, LogVerbose } from '@/app/utils/log_util';
+import { LogVerbose } from '@/app/utils/log_util';
 import type { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import { TimeConverter } from './time_converter';
 import type { RoundFlowRow } from './round_flow_rows';
+import { claimRound, endRound, removeGamePage, showRoundFinish } from './round_end';
 
 export { ROUND_FLOW_ROWS, lineRoundPoints, pairRoundPoints, type RoundFlowRow, type RoundFlowName } from './round_flow_rows';
 export { TimeConverter, type DurationData } from './time_converter';
@@ -150,7 +151,7 @@ export type FinishScreen =
 
 const defaultDeps: RoundFlowDeps = {
   openFinish: async (screen) => (await import('./open_round_finish')).openRoundFinish(screen),
-  removePage: (game) => void import('./open_round_finish').then((m) => m.removeGamePage(game)),
+  removePage: removeGamePage,
   rewardFlow: (result, onDone) =>
     void import('@/app/services/new_point/new_point_manager').then(({ NewPointManager, NewPointManagerType }) =>
       new NewPointManager(NewPointManagerType.game, onDone, { keepCurrentPage: true }).beginShow(true, result?.data),
@@ -173,7 +174,6 @@ export interface RoundCompletion {
 export class GameRoundFlow {
   /** The answer of the last reward call that succeeded. */
   result: UserReceiveGoldEntity | undefined = undefined;
-  private finishing = false;
 
   constructor(
     readonly game: GameBaseController,
@@ -209,77 +209,69 @@ export class GameRoundFlow {
     });
   }
 
-  /** The reward call; a failure is toasted and leaves the stored answer as it was. */
-  async receive({ value, gamePoints }: RoundCompletion): Promise<UserReceiveGoldEntity | undefined> {
-    const g = this.game;
+  /** The reward parameters of the row. */
+  private params({ value, gamePoints }: RoundCompletion): Record<string, unknown> {
     const params: Record<string, unknown> = {};
     if (this.row.sendsPerformance) params['performance'] = value;
     params['performanceType'] = this.row.performanceType;
-    if (this.row.taskId !== null) params['isReView'] = g.isReview;
+    if (this.row.taskId !== null) params['isReView'] = this.game.isReview;
     if (this.row.sendsGamePoints && gamePoints !== undefined) params['gamePoints'] = gamePoints;
-    g.env.loading.show();
-    try {
-      const answer = await g.env.gameReceive(g.taskId, params);
-      this.result = answer;
-      runInAction(() => (g.receiveData = answer));
-      return answer;
-    } catch (e) {
-      LogError(`gameReceive ${String(e)}`);
-      const msg = (e as { msg?: string } | undefined)?.msg;
-      g.env.toast(msg && msg.trim() ? msg : '网络错误');
-      return undefined;
-    } finally {
-      g.env.loading.dismiss();
-    }
+    return params;
+  }
+
+  private keep(answer: UserReceiveGoldEntity | undefined): void {
+    if (answer === undefined) return;
+    this.result = answer;
+    runInAction(() => (this.game.receiveData = answer));
+  }
+
+  /** The reward call; a failure is said and leaves the stored answer as it was. */
+  async receive(round: RoundCompletion): Promise<UserReceiveGoldEntity | undefined> {
+    const answer = await claimRound(this.game, this.params(round));
+    this.keep(answer);
+    return answer;
   }
 
   /** A solved round (or one that ran out with enough done). Answers whether a finish screen opened. */
   async complete(round: RoundCompletion): Promise<boolean> {
     const g = this.game;
-    if (this.finishing) return false;
     if (g.handleGameComplete()) return false;
-    this.finishing = true;
-    try {
-      if (round.seconds !== undefined) g.performance = round.seconds;
-      await this.receive(round);
-      if (g.isClosed) return false;
-      if (this.row.resetsQuestionIndex) this.deps.resetQuestionIndex();
-      if (this.row.saveLevel === 'beforeFinish') void g.saveUserLevel();
-      g.alertCorrectView();
-      await this.showFinish(round.value);
-      if (this.row.saveLevel === 'afterFinish') void g.saveUserLevel();
-      return true;
-    } finally {
-      this.finishing = false;
-    }
+    if (round.seconds !== undefined) g.performance = round.seconds;
+    let shown = false;
+    await endRound(g, {
+      params: this.params(round),
+      finish: async (answer) => {
+        this.keep(answer);
+        if (this.row.resetsQuestionIndex) this.deps.resetQuestionIndex();
+        if (this.row.saveLevel === 'beforeFinish') void g.saveUserLevel();
+        g.alertCorrectView();
+        shown = await this.showFinish(round.value);
+        if (this.row.saveLevel === 'afterFinish') void g.saveUserLevel();
+      },
+    });
+    return shown;
   }
 
-  /** The finish screen of the row with the last answer; in free play over the page, else in its place. */
-  async showFinish(value: number): Promise<void> {
+  /** The finish screen of the row with the last answer; in free play over the page, else in its place. Answers whether it opened. */
+  async showFinish(value: number): Promise<boolean> {
     const g = this.game;
-    const free = g.env.session().gameFreeOpen;
     const result = this.result;
     const data = result?.data;
-    const onContinue = () => this.deps.rewardFlow(result, free ? () => void g.energyPass() : () => {});
     const { row } = this;
-    let screen: FinishScreen;
+    let screen: (onContinue: () => void) => FinishScreen;
     if (row.finish === 'line' || row.finish === 'money') {
       const { tipString } = await import('@/app/components/answer_finish/answer_finish');
-      screen = {
-        kind: row.finish,
-        title: data?.breakRecords ? '刷新了纪录！' : tipString(),
-        best: `${data?.bestPerformance ?? row.bestDefault}${row.unit}`,
-        exp: String(data?.points ?? 0),
-        score: `${value}${row.unit}`,
-        onContinue,
-      };
+      const kind = row.finish;
+      const title = data?.breakRecords ? '刷新了纪录！' : tipString();
+      screen = (onContinue) => ({ kind, title, best: `${data?.bestPerformance ?? row.bestDefault}${row.unit}`, exp: String(data?.points ?? 0), score: `${value}${row.unit}`, onContinue });
     } else if (row.finish === 'points') {
-      screen = { kind: 'points', best: String(data?.bestPoints ?? row.bestDefault), exp: String(data?.points ?? 0), onContinue };
+      screen = (onContinue) => ({ kind: 'points', best: String(data?.bestPoints ?? row.bestDefault), exp: String(data?.points ?? 0), onContinue });
     } else {
-      screen = { kind: 'time', result, seconds: g.performance, onContinue };
+      const seconds = g.performance;
+      screen = (onContinue) => ({ kind: 'time', result, seconds, onContinue });
     }
-    if (g.isClosed) return;
-    await this.deps.openFinish(screen);
-    if (!free) this.deps.removePage(g);
+    if (g.isClosed) return false;
+    await showRoundFinish(g, { result, open: (onContinue) => this.deps.openFinish(screen(onContinue)) }, { rewardFlow: this.deps.rewardFlow, removePage: this.deps.removePage });
+    return true;
   }
 }

@@ -4,7 +4,6 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { GameFinish, GameNumFinish, GameNumFinishType } from './game_finish_screens';
 import { openGameTimeFinish } from './open_game_time_finish';
 import { GameTimeFinishType } from './game_time_finish_state';
-import type { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import type { FinishScreen } from './game_round_flow';
 
 const once = (close: () => void, run: () => void) => {
@@ -34,8 +33,3 @@ export async function openRoundFinish(screen: FinishScreen): Promise<void> {
   );
 }
 
-/** Outside free play the finish screen takes the game page's place (and its controller closes). */
-export function removeGamePage(game: GameBaseController): void {
-  const page = game.route;
-  if (page && appNavigator.stack.includes(page)) appNavigator.removeRoute(page);
-}

@@ -5,7 +5,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LogDebug } from '@/app/utils/log_util';
 import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
-import { claimRound, showRoundFinish, timedFinish } from '@/app/components/game_frame/round/round_end';
+import { endRound } from '@/app/components/game_frame/round/round_end';
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import type { FocusFailResult, FocusGameController, FocusSuccessResult } from '../controller/focus_game_controller';
@@ -130,20 +130,21 @@ export class FocusGamePageController extends GameBaseController {
     if (this.handleGameComplete()) return;
     this._log('gameFinish: start');
     await this.saveUserLevel();
-    await this.gameReceive();
-    if (!this.closed) this.alertCorrectView();
-  }
-
-  async gameReceive(): Promise<void> {
     this._log(`gameReceive: request start | taskId=${this.taskId} | performance=${this.performance} | isReview=${this.isReview}`);
-    const r = await claimRound(this.env, this.taskId, { performance: this.performance, performanceType: 1, isReView: this.isReview });
-    if (!r) {
-      // The earlier round's answer, if any, stays for the finish screen.
-      this._log('gameReceive: failed');
-      return;
-    }
-    runInAction(() => (this.receiveData = r));
-    this._log(`gameReceive: success | points=${r.data?.points} | bestPerformance=${r.data?.bestPerformance} | breakRecords=${r.data?.breakRecords}`);
+    await endRound(this, {
+      params: { performance: this.performance, performanceType: 1, isReView: this.isReview },
+      closed: () => this.closed,
+      finish: (r) => {
+        if (r) {
+          runInAction(() => (this.receiveData = r));
+          this._log(`gameReceive: success | points=${r.data?.points} | bestPerformance=${r.data?.bestPerformance} | breakRecords=${r.data?.breakRecords}`);
+        } else {
+          // The earlier round's answer, if any, stays for the finish screen.
+          this._log('gameReceive: failed');
+        }
+        this.alertCorrectView();
+      },
+    });
   }
 
   override alertCorrectView(): void {
@@ -151,7 +152,7 @@ export class FocusGamePageController extends GameBaseController {
     this._log('alertCorrectView');
     const free = this.session.gameFreeOpen;
     this._log(free ? 'alertCorrectView: push GameTimeFinish' : 'alertCorrectView: pushReplacement GameTimeFinish');
-    showRoundFinish(this, this.receiveData, timedFinish(this.receiveData, this.performance, GameTimeFinishType.card, '继续保持'), () => this.closed);
+    this.openTimedFinish({ result: this.receiveData, seconds: this.performance, type: GameTimeFinishType.card, praise: '继续保持', closed: () => this.closed });
   }
 
   override onClose(): void {

@@ -2,7 +2,6 @@
 // level start, the hint and the app bar's reshuffle for a rewarded ad each, and the end of a board: the round
 // report, the timed finish screen and the saved next level.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { appNavigator } from '@/core/navigator/navigator';
 import { userKey } from '@/app/platform/local_storage/user_key';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
@@ -105,19 +104,7 @@ export class GameConnectController extends GameBaseController {
 
   /** Timed finish screen: over the page in free play, else in its place. */
   protected override openFinishScreen(result: UserReceiveGoldEntity | undefined): void {
-    const shown = result ?? this.roundResult;
-    const free = this.session.gameFreeOpen;
-    const page = this.route;
-    void import('@/app/components/game_frame/round/open_game_time_finish').then(async ({ openGameTimeFinish }) => {
-      if (this.isClosed) return;
-      await openGameTimeFinish({
-        result: shown,
-        seconds: this.performance,
-        type: GameTimeFinishType.crossword,
-        onConfirm: () => this.env.rewardFlow(shown, free ? () => void this.energyPass() : () => {}),
-      });
-      if (!free && page && appNavigator.stack.includes(page)) appNavigator.removeRoute(page);
-    });
+    this.openTimedFinish({ result: result ?? this.roundResult, seconds: this.performance, type: GameTimeFinishType.crossword });
   }
 
   override jumpNextLevel(): void {

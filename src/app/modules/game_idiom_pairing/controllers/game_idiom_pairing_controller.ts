@@ -5,7 +5,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { LogDebug } from '@/app/utils/log_util';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
-import { claimRound, showRoundFinish } from '@/app/components/game_frame/round/round_end';
+import { endRound, showRoundFinish } from '@/app/components/game_frame/round/round_end';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { idiomPageDeps, intParam, type IdiomPageDeps } from '@/app/modules/idiom_game/controllers/idiom_game_controller';
 
@@ -68,23 +68,24 @@ export class GameIdiomPairingController extends GameBaseController {
     this.stopTimer();
     LogDebug('倒计时结束');
     if (this.handleGameComplete()) return;
-    await this.gameReceive();
-    if (this.closed) return;
-    await this.deps.saveQuestionIndex(0);
-    this.alertCorrectView();
-  }
-
-  async gameReceive(): Promise<void> {
-    // The bare count: the stand-in also takes it in braces, as a one-element collection is form-encoded.
-    this.rewardAnswer = (await claimRound(this.env, this.taskId, { matchLines: this.matchedCount, performanceType: 0, isReView: this.isReview })) ?? this.rewardAnswer;
+    await endRound(this, {
+      // The bare count: the stand-in also takes it in braces, as a one-element collection is form-encoded.
+      params: { matchLines: this.matchedCount, performanceType: 0, isReView: this.isReview },
+      closed: () => this.closed,
+      finish: async (result) => {
+        this.rewardAnswer = result ?? this.rewardAnswer;
+        await this.deps.saveQuestionIndex(0);
+        this.alertCorrectView();
+      },
+    });
   }
 
   override alertCorrectView(): void {
     super.alertCorrectView();
     const data = this.rewardAnswer?.data;
-    const screen = async (onConfirm: () => void) =>
+    const open = async (onConfirm: () => void) =>
       (await import('../widgets/open_game_finish')).openGameFinish({ best: String(data?.bestPoints ?? 10), exp: String(data?.points ?? 0), onConfirm });
-    showRoundFinish(this, this.rewardAnswer, screen, () => this.closed);
+    void showRoundFinish(this, { result: this.rewardAnswer, open }, { closed: () => this.closed });
   }
 
   /** The close button leaves at once. */

@@ -2,11 +2,11 @@
 // the stroke with undo, the 1500 ms error flag, and a solved figure's end: progress saved first, then the
 // round report and the timed finish screen.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { appNavigator } from '@/core/navigator/navigator';
 import { LogDebug } from '@/app/utils/log_util';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import { endRound } from '@/app/components/game_frame/round/round_end';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import type { LevelConfig } from '../models/one_move_level';
 import { PathValidator } from '../models/path_validator';
@@ -171,38 +171,18 @@ export class GameOneMoveController extends GameBaseController {
   async gameFinish(): Promise<void> {
     if (this.handleGameComplete()) return;
     await this.saveUserLevel();
-    await this.gameReceive();
-    if (this.isClosed) return;
-    this.alertCorrectView();
-  }
-
-  async gameReceive(): Promise<void> {
-    this.env.loading.show();
-    try {
-      const r = await this.env.gameReceive(this.taskId, { performance: this.performance, performanceType: 1, isReView: this.isReview });
-      runInAction(() => (this._receiveResult = r));
-    } catch (e) {
-      LogDebug(`gameReceive ${String(e)}`);
-    } finally {
-      this.env.loading.dismiss();
-    }
+    await endRound(this, {
+      params: { performance: this.performance, performanceType: 1, isReView: this.isReview },
+      finish: (result) => {
+        if (result) runInAction(() => (this._receiveResult = result));
+        this.alertCorrectView();
+      },
+    });
   }
 
   override alertCorrectView(): void {
     super.alertCorrectView();
-    const result = this._receiveResult;
-    const free = this.session.gameFreeOpen;
-    const page = this.route;
-    void import('@/app/components/game_frame/round/open_game_time_finish').then(async ({ openGameTimeFinish }) => {
-      if (this.isClosed) return;
-      await openGameTimeFinish({
-        result,
-        seconds: this.performance,
-        type: GameTimeFinishType.crossword,
-        onConfirm: () => this.env.rewardFlow(result, free ? () => void this.energyPass() : () => {}),
-      });
-      if (!free && page && appNavigator.stack.includes(page)) appNavigator.removeRoute(page);
-    });
+    this.openTimedFinish({ result: this._receiveResult, seconds: this.performance, type: GameTimeFinishType.crossword });
   }
 
   /** The finish already stored the next level; this only raises the level and loads it. */

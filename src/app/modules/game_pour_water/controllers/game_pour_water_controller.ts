@@ -12,7 +12,7 @@ import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { GameRollbackInfo } from '@/app/modules/game_pour_water/game_classify_water/model/game_rollback_info';
-import { GameRoundFinish } from '@/app/components/game_frame/round/round_end';
+import { GameRoundFinish, endRound } from '@/app/components/game_frame/round/round_end';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { GlobalKey } from '../model/global_key';
 import { BottleData, BottleLockInfo, GuidePourType, calculateSubProgress, colorHex, type Color } from '../utils/bottle_data';
@@ -687,23 +687,21 @@ export class GamePourWaterController extends GameBaseController {
   async gameReceive(): Promise<void> {
     const token = this.levelToken;
     runInAction(() => (this.reportError = null));
-    this.env.loading.show();
-    let result: UserReceiveGoldEntity;
-    try {
-      result = await this.env.gameReceive(this.taskId, { performance: this.elapsedSeconds, performanceType: 0, isReView: this.isReview });
-    } catch (e) {
-      this.env.loading.dismiss();
-      LogError(`gameReceive ${String(e)}`);
-      const msg = (e as { msg?: string; message?: string })?.msg || '';
-      if (this.isCurrent(token)) runInAction(() => (this.reportError = msg || '网络错误'));
-      return;
-    }
-    this.env.loading.dismiss();
-    if (!this.isCurrent(token)) return;
-    runInAction(() => (this.receiveResult = result));
-    void this.saveUserLevel();
-    this._stopTimer();
-    this.alertCorrectView();
+    await endRound(this, {
+      params: { performance: this.elapsedSeconds, performanceType: 0, isReView: this.isReview },
+      closed: () => !this.isCurrent(token),
+      // A failed report offers "重试" and "退出" instead of the screen.
+      needsAnswer: true,
+      onFailure: (text) => {
+        if (this.isCurrent(token)) runInAction(() => (this.reportError = text));
+      },
+      finish: (result) => {
+        runInAction(() => (this.receiveResult = result));
+        void this.saveUserLevel();
+        this._stopTimer();
+        this.alertCorrectView();
+      },
+    });
   }
 
   /** "重试" of the failed report. */
@@ -725,14 +723,7 @@ export class GamePourWaterController extends GameBaseController {
   override alertCorrectView(): void {
     if (this.isClosed) return;
     super.alertCorrectView();
-    void GameRoundFinish.show({
-      result: this.receiveResult,
-      seconds: this.performance,
-      type: this.finishType(),
-      free: this.session.gameFreeOpen,
-      gamePage: this.route,
-      onNext: () => void this.energyPass(),
-    });
+    void GameRoundFinish.show(this, { result: this.receiveResult, seconds: this.performance, type: this.finishType() });
   }
 
   override jumpNextLevel(): void {

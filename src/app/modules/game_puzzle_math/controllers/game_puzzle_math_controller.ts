@@ -7,6 +7,7 @@ import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_e
 import { SudokuEntity } from '@/app/model/home/sudoku_entity';
 import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import { endRound } from '@/app/components/game_frame/round/round_end';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestTaskEx } from '@/http/request_task_ex';
@@ -194,26 +195,18 @@ export class GamePuzzleMathController extends GameBaseController {
     this.finishing = true;
     if (this.handleGameComplete()) return;
     this.stopTimer();
-    await this.gameReceive();
-    if (this.isClosed) return;
-    this.alertCorrectView();
-    void this.saveUserLevel();
-    this.openFinishScreen(this.receiveResult);
-  }
-
-  async gameReceive(): Promise<void> {
     // A failed report must not show the previous level's points and time.
     runInAction(() => (this.receiveResult = undefined));
     this.performance = this.elapsedSeconds;
-    this.env.loading.show();
-    try {
-      const result = await this.env.gameReceive(this.taskId, { performance: this.elapsedSeconds, performanceType: 1, isReView: this.isReview });
-      runInAction(() => (this.receiveResult = result));
-    } catch (e) {
-      LogVerbose(String(e));
-    } finally {
-      this.env.loading.dismiss();
-    }
+    await endRound(this, {
+      params: { performance: this.elapsedSeconds, performanceType: 1, isReView: this.isReview },
+      finish: (result) => {
+        runInAction(() => (this.receiveResult = result));
+        this.alertCorrectView();
+        void this.saveUserLevel();
+        this.openFinishScreen(result);
+      },
+    });
   }
 
   protected override openFinishScreen(result: UserReceiveGoldEntity | undefined): void {

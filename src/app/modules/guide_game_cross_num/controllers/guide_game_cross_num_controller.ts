@@ -4,29 +4,24 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { MagicQuestionUpdate } from '@/app/session/push_msg_info';
 import { GlobalTimer } from '@/app/components/answer_finish/global_timer';
-import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
-import { LogError, LogVerbose } from '@/app/utils/log_util';
+import { LogVerbose } from '@/app/utils/log_util';
+import { endRound, showRoundFinish } from '@/app/components/game_frame/round/round_end';
 import { readAssetText, vibrate100, type AssetReader } from '@/app/modules/game_cross_num/controllers/game_cross_num_controller';
 import { GRID_ASSET, VALUE_ASSET } from '@/app/modules/game_cross_num/view_model/cross_grid_model';
 import { CrossNumBoard } from '@/app/modules/game_cross_num/view_model/cross_num_board';
 
-/** The points finish screen in the page's place; `onContinue` runs once from its button, after it closed. */
-export type GuideFinishOpener = (screen: { best: string; exp: string; onContinue: () => void }, game: GameBaseController) => void;
+/** Opens the points finish screen; `onContinue` runs once from its button, after it closed. */
+export type GuideFinishOpener = (screen: { best: string; exp: string; onContinue: () => void }, game: GameBaseController) => void | Promise<void>;
 
-const openGuideFinish: GuideFinishOpener = (screen, game) =>
-  void import('@/app/components/game_frame/round/open_round_finish').then(async (m) => {
-    await m.openRoundFinish({ kind: 'points', ...screen });
-    m.removeGamePage(game);
-  });
+const openGuideFinish: GuideFinishOpener = async (screen) => (await import('@/app/components/game_frame/round/open_round_finish')).openRoundFinish({ kind: 'points', ...screen });
 
 export class GuideGameCrossNumController extends GameBaseController {
   readonly board: CrossNumBoard;
   readonly createdAt: number;
   closed = false;
   isLoaded = false;
-  private finishing = false;
 
   constructor(env?: GameFrameEnv, private readonly readAsset: AssetReader = readAssetText, random: () => number = Math.random, private readonly openFinish: GuideFinishOpener = openGuideFinish) {
     super(env);
@@ -57,28 +52,30 @@ export class GuideGameCrossNumController extends GameBaseController {
   }
 
   async onNextUserLevel(): Promise<void> {
-    if (!this.board.isCompleted || this.finishing) return;
+    if (!this.board.isCompleted) return;
     if (this.handleGameComplete()) return;
-    this.finishing = true;
-    this.env.loading.show();
-    let result: UserReceiveGoldEntity | undefined;
-    try {
-      result = await this.env.gameReceive(this.taskId, {});
-      runInAction(() => (this.receiveData = result));
-    } catch (e) {
-      LogError(`gameReceive ${String(e)}`);
-      const msg = (e as { msg?: string } | undefined)?.msg;
-      this.env.toast(msg && msg.trim() ? msg : '网络错误');
-    } finally {
-      this.env.loading.dismiss();
-      this.finishing = false;
-    }
-    if (!result || this.closed) return;
-    const seconds = Math.trunc((this.env.now().getTime() - this.createdAt) / 1000);
-    this.openFinish(
-      { best: GlobalTimer.formatDuration(seconds), exp: String(result.data?.points ?? 0), onContinue: () => this.session.onNewMessage(new MagicQuestionUpdate()) },
-      this,
-    );
+    await endRound(this, {
+      params: {},
+      closed: () => this.closed,
+      // A failed reward leaves the board as it is: "完成" tries again.
+      needsAnswer: true,
+      finish: async (result) => {
+        runInAction(() => (this.receiveData = result));
+        const seconds = Math.trunc((this.env.now().getTime() - this.createdAt) / 1000);
+        const best = GlobalTimer.formatDuration(seconds);
+        const exp = String(result?.data?.points ?? 0);
+        await showRoundFinish(
+          this,
+          {
+            result,
+            open: async (onContinue) => this.openFinish({ best, exp, onContinue }, this),
+            onConfirm: () => this.session.onNewMessage(new MagicQuestionUpdate()),
+            replacesPage: true,
+          },
+          { closed: () => this.closed },
+        );
+      },
+    });
   }
 
   override onClose(): void {

@@ -6,7 +6,7 @@ import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
-import { claimRound, showRoundFinish, timedFinish } from '@/app/components/game_frame/round/round_end';
+import { endRound } from '@/app/components/game_frame/round/round_end';
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { levelSlice, loadIdiomFile, sanitizeIdioms, shuffled } from '../model/idiom_board';
@@ -102,23 +102,24 @@ export class IdiomGameController extends GameBaseController {
   async onNextUserLevel(): Promise<void> {
     if (!this.completed) return;
     if (this.handleGameComplete()) return;
-    await this.gameReceive();
-    if (this.closed) return;
-    await this.deps.saveQuestionIndex(this.index);
-    this.alertCorrectView();
-  }
-
-  async gameReceive(): Promise<void> {
     // The button goes at once, so a second tap cannot start a second call.
     runInAction(() => (this.completed = false));
     this.performance = Math.trunc((this.env.now().getTime() - this.startMillis) / 1000);
-    // A failed call keeps the last answer for the finish screen.
-    this.rewardAnswer = (await claimRound(this.env, this.taskId, { performance: this.performance, performanceType: 1, isReView: this.isReview })) ?? this.rewardAnswer;
+    await endRound(this, {
+      params: { performance: this.performance, performanceType: 1, isReView: this.isReview },
+      closed: () => this.closed,
+      finish: async (result) => {
+        // A failed call keeps the last answer for the finish screen.
+        this.rewardAnswer = result ?? this.rewardAnswer;
+        await this.deps.saveQuestionIndex(this.index);
+        this.alertCorrectView();
+      },
+    });
   }
 
   override alertCorrectView(): void {
     super.alertCorrectView();
-    showRoundFinish(this, this.rewardAnswer, timedFinish(this.rewardAnswer, this.performance, GameTimeFinishType.idiom), () => this.closed);
+    this.openTimedFinish({ result: this.rewardAnswer, seconds: this.performance, type: GameTimeFinishType.idiom, closed: () => this.closed });
   }
 
   showHint(): void {

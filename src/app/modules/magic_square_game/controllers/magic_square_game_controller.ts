@@ -8,8 +8,8 @@ import { saveQuestionIndexKey } from '@/app/session/login_activity';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import { endRound } from '@/app/components/game_frame/round/round_end';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
-import { LogVerbose } from '@/app/utils/log_util';
 import { TARGET_SUMS, splitArray, validateMagicSquare } from '../models/magic_square';
 import type { DragMagicSquareState } from '../widgets/drag_magic_square_state';
 
@@ -109,24 +109,19 @@ export class MagicSquareGameController extends GameBaseController {
       this.onCorrectOperation();
       await this.ui.showCheck(true);
       if (this.handleGameComplete()) return;
-      await this.gameReceive();
-      if (!this.isClosed) this.alertCorrectView();
+      this.performance = Math.max(0, Math.floor((this.env.now().getTime() - this.startTime) / 1000));
+      await endRound(this, {
+        params: { performance: this.performance, performanceType: 1, isReView: this.isReview },
+        finish: (result) => {
+          if (result) {
+            this.receiveGold = result;
+            this.session.onNewMessage(new PushAnswerFinishUpdate());
+          }
+          this.alertCorrectView();
+        },
+      });
     } finally {
       this.checking = false;
-    }
-  }
-
-  async gameReceive(): Promise<void> {
-    this.performance = Math.max(0, Math.floor((this.env.now().getTime() - this.startTime) / 1000));
-    this.env.loading.show();
-    try {
-      const result = await this.env.gameReceive(this.taskId, { performance: this.performance, performanceType: 1, isReView: this.isReview });
-      this.receiveGold = result;
-      this.session.onNewMessage(new PushAnswerFinishUpdate());
-    } catch (e) {
-      LogVerbose(String(e));
-    } finally {
-      this.env.loading.dismiss();
     }
   }
 

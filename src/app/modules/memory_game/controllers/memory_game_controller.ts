@@ -7,7 +7,7 @@ import { LogDebug } from '@/app/utils/log_util';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
-import { claimRound, showRoundFinish, timedFinish } from '@/app/components/game_frame/round/round_end';
+import { endRound } from '@/app/components/game_frame/round/round_end';
 import { EXTRA_SECONDS, GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { intParam } from '@/app/modules/idiom_game/controllers/idiom_game_controller';
@@ -112,21 +112,21 @@ export class MemoryGameController extends GameBaseController {
     if (this.matchedPairs !== PAIRS) return;
     this.stopTimer();
     if (this.handleGameComplete()) return;
-    await this.gameReceive();
-    if (this.isClosed) return;
-    this.alertCorrectView();
-    await this.saveUserLevel();
-    runInAction(() => (this.matchedPairs = 0));
-  }
-
-  async gameReceive(): Promise<void> {
     this.performance = Math.trunc((this.env.now().getTime() - this.startTime) / 1000);
-    this.receiveEntity = (await claimRound(this.env, this.taskId, { performance: this.performance, performanceType: 1, isReView: this.isReview })) ?? this.receiveEntity;
+    await endRound(this, {
+      params: { performance: this.performance, performanceType: 1, isReView: this.isReview },
+      finish: async (result) => {
+        this.receiveEntity = result ?? this.receiveEntity;
+        this.alertCorrectView();
+        await this.saveUserLevel();
+        runInAction(() => (this.matchedPairs = 0));
+      },
+    });
   }
 
   override alertCorrectView(): void {
     super.alertCorrectView();
-    showRoundFinish(this, this.receiveEntity, timedFinish(this.receiveEntity, this.performance, GameTimeFinishType.crossword), () => false);
+    this.openTimedFinish({ result: this.receiveEntity, seconds: this.performance, type: GameTimeFinishType.crossword });
   }
 
   /** The hint button: the countdown waits for the ad; a granted one marks a pair. */

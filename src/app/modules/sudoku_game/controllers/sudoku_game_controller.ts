@@ -9,8 +9,8 @@ import { userKey } from '@/app/platform/local_storage/user_key';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
+import { endRound } from '@/app/components/game_frame/round/round_end';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
-import { LogVerbose } from '@/app/utils/log_util';
 import { SudokuGamePhase } from '../models/sudoku_game_phase';
 import { deepCopyBoard, type SudokuBoard, type SudokuLevelData } from '../models/sudoku_level_data';
 import { SudokuGameServiceImpl, type SudokuGameService } from '../services/sudoku_game_service';
@@ -332,22 +332,15 @@ export class SudokuGameController extends GameBaseController {
   async gameFinish(): Promise<void> {
     if (this.handleGameComplete()) return;
     await this.saveUserLevel();
-    await this.gameReceive();
-    if (this.isClosed) return;
-    this.alertCorrectView();
-    this.openFinishScreen(this.receiveGold);
-  }
-
-  async gameReceive(): Promise<void> {
-    this.env.loading.show();
-    try {
-      const result = await this.env.gameReceive(this.taskId, { performance: this.performance, performanceType: 1, isReView: this.isReview });
-      this.receiveGold = result;
-    } catch (e) {
-      LogVerbose(String(e));
-    } finally {
-      this.env.loading.dismiss();
-    }
+    await endRound(this, {
+      params: { performance: this.performance, performanceType: 1, isReView: this.isReview },
+      finish: (result) => {
+        // A failed call keeps the earlier answer for the screen.
+        if (result) this.receiveGold = result;
+        this.alertCorrectView();
+        this.openFinishScreen(this.receiveGold);
+      },
+    });
   }
 
   protected override openFinishScreen(result: UserReceiveGoldEntity | undefined): void {
