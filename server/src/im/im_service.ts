@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import websocket from '@fastify/websocket';
 import type { WebSocket } from 'ws';
 import type { Db } from '../infra/db.js';
-import { RateLimiter } from '../infra/rate_limit.js';
+import { RateLimiter, tooFrequent } from '../infra/rate_limit.js';
 import { apiBaseOf, type OriginSettings } from '../infra/origins.js';
 import { ImHub, type ImConnection } from './im_hub.js';
 import { checkUserSig, IM_SIG_LIFETIME_S, imSigSettings, signUserSig, type ImSigSettings } from './im_sig.js';
@@ -39,6 +39,12 @@ const USER_OFFLINE = 2;
 const FRESH_CONVERSATIONS = 100;
 /** The packaged app's own origins on a phone, beside the API base's. */
 const PACKAGED_ORIGINS = ['capacitor://localhost', 'https://localhost'];
+
+/** A pacing refusal, worded as the HTTP limits word theirs ("发送太频繁，请1秒后再试"), with the wait in seconds. */
+function paceRefusal(seconds: number, what: string): ImAnswer {
+  const limit = tooFrequent(seconds, what);
+  return { code: ImCode.tooFrequent, desc: limit.message, data: { retryAfter: limit.retryAfter } };
+}
 
 interface FailRule {
   op: string;
@@ -86,7 +92,7 @@ export class ImService {
     if (failed) return failed;
     const handler = Object.hasOwn(IM_OPS, op) ? IM_OPS[op] : undefined;
     if (!handler) return { code: ImCode.invalidParams, desc: `unknown operation ${op}` };
-    if (SEND_OPS.has(op) && !this.sends.take(userId)) return { code: ImCode.tooFrequent, desc: 'too many sends' };
+    if (SEND_OPS.has(op) && !this.sends.take(userId)) return paceRefusal(this.sends.retryAfter(userId), '发送太频繁');
     try {
       // All or nothing: an operation that fails halfway leaves no rows and tells nobody.
       return this.hub.hold(() => this.db.transaction(() => handler(this.context(userId), args))());
@@ -287,7 +293,7 @@ export class ImService {
       const args = frame.args && typeof frame.args === 'object' && !Array.isArray(frame.args) ? (frame.args as Record<string, unknown>) : {};
       const answer = (a: ImAnswer) => send({ re: id, ...a });
       const userKey = conn?.userId ?? 'anonymous';
-      if (!frames.take(userKey)) return answer({ code: ImCode.tooFrequent, desc: 'too many frames' });
+      if (!frames.take(userKey)) return answer(paceRefusal(frames.retryAfter(userKey), '操作太频繁'));
       if (!conn) {
         if (op !== 'login') {
           answer({ code: ImCode.notLoggedIn, desc: 'login first' });

@@ -442,10 +442,11 @@ describe('the service refuses', () => {
     const im = s.app.im as unknown as { sends: unknown };
     const before = im.sends;
     im.sends = sendRate(() => 0);
-    const codes = await Promise.all(Array.from({ length: 25 }, (_, i) => A.sdk.call('sendMessage', { clientMsgId: `burst-${i}`, receiver: '10038', elemType: 1, textElem: { text: String(i) } }).then((r) => r.code)));
+    const answers = await Promise.all(Array.from({ length: 25 }, (_, i) => A.sdk.call('sendMessage', { clientMsgId: `burst-${i}`, receiver: '10038', elemType: 1, textElem: { text: String(i) } })));
     im.sends = before;
-    expect(codes.filter((c) => c === 0)).toHaveLength(20);
-    expect(codes.filter((c) => c === 8020)).toHaveLength(5);
+    expect(answers.filter((a) => a.code === 0)).toHaveLength(20);
+    // The refusal says when to try again, as the HTTP limits do.
+    expect(answers.filter((a) => a.code !== 0).map((a) => [a.code, a.desc])).toEqual(Array.from({ length: 5 }, () => [8020, '发送太频繁，请1秒后再试']));
     await A.sdk.logout();
   });
 });
