@@ -22,8 +22,10 @@ const spanOf = (kind: string) => (kind === DELIVERY ? DELIVERY_SPAN : 1);
 
 export interface ImConnection {
   userId: string;
+  /** A live event; a connection still catching up skips it, as its catch-up reads it from the log. */
   send(frame: unknown): void;
-  close(code: number, reason: string): void;
+  /** Ends the connection: what waits unsent is dropped (it is in the log), `frame` and the close go first. */
+  end(code: number, reason: string, frame?: unknown): void;
   /** Hold the socket's writes until `uncork`, so a burst of frames leaves in one write. */
   cork?(): void;
   uncork?(): void;
@@ -161,10 +163,13 @@ export class ImHub {
     });
   }
 
-  /** The events after `after`, oldest first, deliveries drawn by `draw`; `gap` when some were already dropped from the log. */
-  eventsAfter(userId: string, after: number, draw: DrawDelivery): { events: { ev: string; seq: number; data: unknown }[]; gap: boolean } {
+  /**
+   * Up to `limit` logged entries after `after`, oldest first, each with its frames (deliveries drawn by `draw`) and
+   * the last sequence it covers; `gap` when some after `after` were already dropped from the log.
+   */
+  eventsAfter(userId: string, after: number, draw: DrawDelivery, limit = -1): { entries: { last: number; frames: { ev: string; seq: number; data: unknown }[] }[]; gap: boolean } {
     const rows = (
-      this.db.prepare('SELECT seq, kind, payload FROM im_events WHERE user_id = ? AND seq > ? ORDER BY seq').all(userId, after - DELIVERY_SPAN + 1) as {
+      this.db.prepare('SELECT seq, kind, payload FROM im_events WHERE user_id = ? AND seq > ? ORDER BY seq LIMIT ?').all(userId, after - DELIVERY_SPAN + 1, limit) as {
         seq: number;
         kind: string;
         payload: string;
@@ -172,14 +177,13 @@ export class ImHub {
     ).filter((r) => r.seq + spanOf(r.kind) - 1 > after);
     const first = rows[0]?.seq;
     const gap = after > 0 && first !== undefined && first > after + 1;
-    const events: { ev: string; seq: number; data: unknown }[] = [];
-    for (const r of rows) {
-      if (r.kind !== DELIVERY) {
-        events.push({ ev: r.kind, seq: r.seq, data: JSON.parse(r.payload) });
-        continue;
-      }
-      draw(userId, JSON.parse(r.payload) as Delivery).forEach((f, i) => f && r.seq + i > after && events.push({ ev: f.ev, seq: r.seq + i, data: f.data }));
-    }
-    return { events, gap };
+    const entries = rows.map((r) => {
+      const last = r.seq + spanOf(r.kind) - 1;
+      if (r.kind !== DELIVERY) return { last, frames: [{ ev: r.kind, seq: r.seq, data: JSON.parse(r.payload) as unknown }] };
+      const frames: { ev: string; seq: number; data: unknown }[] = [];
+      draw(userId, JSON.parse(r.payload) as Delivery).forEach((f, i) => f && r.seq + i > after && frames.push({ ev: f.ev, seq: r.seq + i, data: f.data }));
+      return { last, frames };
+    });
+    return { entries, gap };
   }
 }
