@@ -164,10 +164,10 @@ export class ImHub {
   }
 
   /**
-   * Up to `limit` logged entries after `after`, oldest first, each with its frames (deliveries drawn by `draw`) and
-   * the last sequence it covers; `gap` when some after `after` were already dropped from the log.
+   * Up to `limit` logged entries after `after`, oldest first, each with the last sequence it covers and its frames,
+   * drawn when asked (deliveries by `draw`); `gap` when some after `after` were already dropped from the log.
    */
-  eventsAfter(userId: string, after: number, draw: DrawDelivery, limit = -1): { entries: { last: number; frames: { ev: string; seq: number; data: unknown }[] }[]; gap: boolean } {
+  eventsAfter(userId: string, after: number, draw: DrawDelivery, limit = -1): { entries: { last: number; frames: () => { ev: string; seq: number; data: unknown }[] }[]; gap: boolean } {
     const rows = (
       this.db.prepare('SELECT seq, kind, payload FROM im_events WHERE user_id = ? AND seq > ? ORDER BY seq LIMIT ?').all(userId, after - DELIVERY_SPAN + 1, limit) as {
         seq: number;
@@ -177,13 +177,15 @@ export class ImHub {
     ).filter((r) => r.seq + spanOf(r.kind) - 1 > after);
     const first = rows[0]?.seq;
     const gap = after > 0 && first !== undefined && first > after + 1;
-    const entries = rows.map((r) => {
-      const last = r.seq + spanOf(r.kind) - 1;
-      if (r.kind !== DELIVERY) return { last, frames: [{ ev: r.kind, seq: r.seq, data: JSON.parse(r.payload) as unknown }] };
-      const frames: { ev: string; seq: number; data: unknown }[] = [];
-      draw(userId, JSON.parse(r.payload) as Delivery).forEach((f, i) => f && r.seq + i > after && frames.push({ ev: f.ev, seq: r.seq + i, data: f.data }));
-      return { last, frames };
-    });
+    const entries = rows.map((r) => ({
+      last: r.seq + spanOf(r.kind) - 1,
+      frames: () => {
+        if (r.kind !== DELIVERY) return [{ ev: r.kind, seq: r.seq, data: JSON.parse(r.payload) as unknown }];
+        const frames: { ev: string; seq: number; data: unknown }[] = [];
+        draw(userId, JSON.parse(r.payload) as Delivery).forEach((f, i) => f && r.seq + i > after && frames.push({ ev: f.ev, seq: r.seq + i, data: f.data }));
+        return frames;
+      },
+    }));
     return { entries, gap };
   }
 }

@@ -210,14 +210,14 @@ export class ImService {
   }
 
   private runPages(): void {
-    this.pageTimer = undefined;
+    // The timer stays set while pages run: a page that asks for its next one only joins the set.
     const until = performance.now() + PAGE_TURN_MS;
     for (const page of this.pages) {
       this.pages.delete(page);
       page();
       if (performance.now() > until) break;
     }
-    if (this.pages.size) this.pageTimer = setImmediate(() => this.runPages());
+    this.pageTimer = this.pages.size ? setImmediate(() => this.runPages()) : undefined;
   }
 
   /**
@@ -336,7 +336,7 @@ export class ImService {
       let bytes = 0;
       let taken = 0;
       for (const e of entries) {
-        for (const f of e.frames) bytes += write(f);
+        for (const f of e.frames()) bytes += write(f);
         caughtUpTo = e.last;
         taken += 1;
         if (!open() || bytes >= PAGE_BYTES) break;
