@@ -165,16 +165,17 @@ export class ImHub {
 
   /**
    * Up to `limit` logged entries after `after`, oldest first, each with the last sequence it covers and its frames,
-   * drawn when asked (deliveries by `draw`); `gap` when some after `after` were already dropped from the log.
+   * drawn when asked (deliveries by `draw`); `more` when the log may hold more after them (`limit` rows were read),
+   * `gap` when some after `after` were already dropped from the log.
    */
-  eventsAfter(userId: string, after: number, draw: DrawDelivery, limit = -1): { entries: { last: number; frames: () => { ev: string; seq: number; data: unknown }[] }[]; gap: boolean } {
-    const rows = (
-      this.db.prepare('SELECT seq, kind, payload FROM im_events WHERE user_id = ? AND seq > ? ORDER BY seq LIMIT ?').all(userId, after - DELIVERY_SPAN + 1, limit) as {
-        seq: number;
-        kind: string;
-        payload: string;
-      }[]
-    ).filter((r) => r.seq + spanOf(r.kind) - 1 > after);
+  eventsAfter(userId: string, after: number, draw: DrawDelivery, limit = -1): { entries: { last: number; frames: () => { ev: string; seq: number; data: unknown }[] }[]; more: boolean; gap: boolean } {
+    const read = this.db.prepare('SELECT seq, kind, payload FROM im_events WHERE user_id = ? AND seq > ? ORDER BY seq LIMIT ?').all(userId, after - DELIVERY_SPAN + 1, limit) as {
+      seq: number;
+      kind: string;
+      payload: string;
+    }[];
+    // A delivery that began before `after` and ends at it or before is read (its span reaches back) but was sent.
+    const rows = read.filter((r) => r.seq + spanOf(r.kind) - 1 > after);
     const first = rows[0]?.seq;
     const gap = after > 0 && first !== undefined && first > after + 1;
     const entries = rows.map((r) => ({
@@ -186,6 +187,6 @@ export class ImHub {
         return frames;
       },
     }));
-    return { entries, gap };
+    return { entries, more: limit >= 0 && read.length === limit, gap };
   }
 }

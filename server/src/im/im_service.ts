@@ -328,7 +328,7 @@ export class ImService {
     const page = () => {
       if (caughtUpTo === undefined || !conn || !open()) return;
       const userId = conn.userId;
-      const { entries, gap } = this.hub.eventsAfter(userId, caughtUpTo, draw, PAGE_ENTRIES);
+      const { entries, more, gap } = this.hub.eventsAfter(userId, caughtUpTo, draw, PAGE_ENTRIES);
       if (gap) {
         caughtUpTo = undefined;
         return this.sendPresent(userId, 1, write);
@@ -342,7 +342,7 @@ export class ImService {
         if (!open() || bytes >= PAGE_BYTES) break;
       }
       if (!open()) return;
-      if (taken === entries.length && entries.length < PAGE_ENTRIES) {
+      if (taken === entries.length && !more) {
         caughtUpTo = undefined;
         write({ ev: 'onSyncServerFinish', data: { eventSeq: this.hub.seqOf(userId) } });
         return;

@@ -98,6 +98,21 @@ describe('a chat reader that stops reading', () => {
     await Promise.all([sender.socket.close(), back.socket.close()]);
   });
 
+  it('pages a backlog of short texts to a member back after single events, missing none', async () => {
+    const sender = await member(s, SENDER);
+    // The member last saw two single events: the first page reads them again (a delivery's span reaches back) and
+    // skips them, so it holds fewer entries than a full page and yet more follow.
+    s.app.im.hub.emit(AWAY, 'onTotalUnreadMessageCountChanged', 0);
+    s.app.im.hub.emit(AWAY, 'onTotalUnreadMessageCountChanged', 0);
+    const after = s.app.im.hub.seqOf(AWAY);
+    const run = randomUUID();
+    for (let i = 0; i < 250; i += 50) await Promise.all(Array.from({ length: 50 }, (_, k) => sender.socket.sendText(GROUP, `${run}-${i + k}`, `短#${i + k}`)));
+    const back = await member(s, AWAY, after);
+    await poll(() => back.synced).toBe(true);
+    expect(back.heard).toEqual(Array.from({ length: 250 }, (_, i) => i));
+    await Promise.all([sender.socket.close(), back.socket.close()]);
+  });
+
   it('holds no more than a page or so of a backlog for a member back who reads slowly, and answers others meanwhile', async () => {
     const sender = await member(s, SENDER);
     const after = s.app.im.hub.seqOf(STEADY);
