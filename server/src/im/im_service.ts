@@ -78,6 +78,8 @@ export class ImService {
   heartbeatMs = HEARTBEAT_MS;
   frameRule = FRAME_RULE;
   maxQueued = IM_MAX_QUEUED;
+  /** One user's connections at once; tests whose browsers share seeded users raise it for as many of them. */
+  maxConnections = IM_MAX_CONNECTIONS;
   /** Requests of every connection that came in since the last batch ran. */
   private queue: { userId: string; op: string; args: Record<string, unknown>; answer: (a: ImAnswer) => void }[] = [];
   private batchTimer: ReturnType<typeof setImmediate> | undefined;
@@ -405,7 +407,7 @@ export class ImService {
         clearTimeout(loginTimer);
         // The oldest of the user's connections make room: that device hears it was logged in elsewhere and stays off.
         const others = this.hub.connections(userId);
-        for (const old of others.slice(0, Math.max(0, others.length - IM_MAX_CONNECTIONS + 1))) old.end(IM_CLOSE_KICKED, 'logged in elsewhere', { ev: 'onKickedOffline', data: null });
+        for (const old of others.slice(0, Math.max(0, others.length - this.maxConnections + 1))) old.end(IM_CLOSE_KICKED, 'logged in elsewhere', { ev: 'onKickedOffline', data: null });
         conn = {
           userId,
           send: (f) => void (caughtUpTo === undefined && write(f)),
