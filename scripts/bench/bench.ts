@@ -351,6 +351,7 @@ if (wanted('im')) {
   await im.benchIm();
   await im.benchImLoad();
   await im.benchImSlowReaders();
+  await im.benchImCatchUps();
 }
 if (wanted('session')) await (await import('./bench_long_session.js')).benchLongSession(chromiumPath());
 if (wanted('chat_models')) (await import('./bench_chat_models.js')).benchChatModels();

@@ -1,9 +1,12 @@
 // IM benchmark: 1,000 messages sent into the 45-member reading group over a real socket (each stored, counted
 // and logged for every member), then one member who was offline for all of them coming back and replaying the
 // 1,000 new-message events (and their conversation events) until "sync finished". Then a group of 100 online at
-// once, and the same group with 30 members whose sockets stop reading (the stand-in's memory with them and after).
+// once, and the same group with 30 members whose sockets stop reading (the stand-in's memory with them and after);
+// and one user logging in on 100 sockets at once to catch up a long backlog (the stand-in's other answers meanwhile).
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import WebSocket from 'ws';
 import { HistoryMsgGetType } from '../../src/plugins/im_sdk/definitions';
 import { startImStandIn, TestClient } from '../../src/plugins/im_sdk/im_test_clients';
 import { IM_CLOSE_TOO_FAR_BEHIND } from '../../server/src/im/im_service';
@@ -110,8 +113,9 @@ function forkLoadStandIn(members: number, args: string[] = []) {
   const limit = setTimeout(() => child.kill(), 2 * LOAD_LIMIT_MS);
   return {
     ready: next<LoadReady>(),
-    async memory(): Promise<Memory> {
-      child.send('memory');
+    /** After a forced collection; `rss` without one, as the figures stand at that moment. */
+    async memory(what: 'memory' | 'rss' = 'memory'): Promise<Memory> {
+      child.send(what);
       return (await next<{ memory: Memory }>()).memory;
     },
     async close() {
@@ -262,6 +266,105 @@ export async function benchImSlowReaders(): Promise<void> {
     if (faults.length) throw new Error(`${faults.length} members missed, doubled or reordered messages, the first: ${faults[0]!.id}`);
   } finally {
     await Promise.all(sockets.map((s) => s.close()));
+    await standIn.close();
+  }
+}
+
+const BACKLOG = 1400;
+const LOGINS = 100;
+/** Another request of the stand-in must answer within this while the catch-ups run. */
+const ANSWER_WITHIN_MS = 100;
+
+/**
+ * Asks the stand-in's clock (`GET /api/v2/server/time`) one request after another, 10 ms apart, in a thread of its own
+ * so the benchmark's sockets do not delay it; `ready` once warmed up, and each request's start and time (ms) once
+ * told to stop.
+ */
+function probe(url: string) {
+  const worker = new Worker(
+    `const { parentPort, workerData } = require('node:worker_threads');
+    let stop = false;
+    const times = [];
+    parentPort.on('message', () => (stop = true));
+    (async () => {
+      // The first request warms the client up (its connection, its code) and is not counted.
+      await (await fetch(workerData.url)).text();
+      parentPort.postMessage('ready');
+      while (!stop) {
+        const t = Date.now();
+        await (await fetch(workerData.url)).text();
+        times.push([t, Date.now() - t]);
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      parentPort.postMessage(times);
+    })();`,
+    { eval: true, workerData: { url } },
+  );
+  return {
+    ready: new Promise<void>((resolve) => worker.once('message', () => resolve())),
+    stop: () =>
+      new Promise<[number, number][]>((resolve) => {
+        worker.once('message', (times: [number, number][]) => void worker.terminate().then(() => resolve(times)));
+        worker.postMessage('stop');
+      }),
+  };
+}
+
+/**
+ * One user, whose event log holds 4,200 events (1,400 group texts of 6 kB), opens 100 sockets at once and logs in
+ * on each from sequence 1, as one ordinary account could: 100 frames of 200 bytes. Throughout, another client asks
+ * the stand-in's clock; the figures are its slowest answers, how the 100 connections ended, and the stand-in's
+ * memory before, at its peak and after.
+ */
+export async function benchImCatchUps(): Promise<void> {
+  const standIn = forkLoadStandIn(2, ['--backlog', String(BACKLOG)]);
+  const sockets: WebSocket[] = [];
+  try {
+    const ready = await standIn.ready;
+    const user = ready.users[1]!;
+    const before = await standIn.memory();
+    const prober = probe(`${ready.origin}/api/v2/server/time`);
+    await prober.ready;
+    const ends: (number | 'synced')[] = [];
+    let bytes = 0;
+    const t0 = performance.now();
+    const startedAt = Date.now();
+    for (let i = 0; i < LOGINS; i++) {
+      const ws = new WebSocket(ready.wsUrl, { origin: ready.origin });
+      sockets.push(ws);
+      let synced = false;
+      ws.on('open', () => ws.send(JSON.stringify({ id: 0, op: 'login', args: { userID: user.id, userSig: user.sig, lastEventSeq: 1 } })));
+      ws.on('message', (raw: Buffer) => {
+        bytes += raw.length;
+        if (!synced && raw.includes('"onSyncServerFinish"')) {
+          synced = true;
+          ends.push('synced');
+        }
+      });
+      ws.on('close', (code) => void (synced || ends.push(code)));
+    }
+    let peak = before.rss;
+    const until = performance.now() + LOAD_LIMIT_MS;
+    while (ends.length < LOGINS) {
+      if (performance.now() > until) throw new Error(`${LOGINS - ends.length} logins neither synced nor closed in time`);
+      peak = Math.max(peak, (await standIn.memory('rss')).rss);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const t1 = performance.now();
+    const answers = await prober.stop();
+    const slowest = answers.reduce((a, b) => (b[1] > a[1] ? b : a));
+    const times = answers.map((a) => a[1]).sort((a, b) => a - b);
+    await Promise.all(sockets.map((ws) => new Promise((r) => (ws.readyState === WebSocket.CLOSED ? r(null) : (ws.once('close', r), ws.close(1000, 'done'))))));
+    const after = await standIn.memory();
+    const tally = new Map<string, number>();
+    for (const e of ends) tally.set(e === 'synced' ? 'synced' : `closed with ${e}`, (tally.get(e === 'synced' ? 'synced' : `closed with ${e}`) ?? 0) + 1);
+    const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))]!.toFixed(0);
+    const slow = times.filter((t) => t > ANSWER_WITHIN_MS).length;
+    console.log(`im catch-ups: one user with ${BACKLOG * 3} events logs in on ${LOGINS} sockets at once from sequence 1: ${[...tally].map(([k, n]) => `${n} ${k}`).join(', ')} in ${(t1 - t0).toFixed(0)} ms, ${mib(bytes)} MiB sent`);
+    console.log(`im catch-ups: the stand-in's clock meanwhile: ${times.length} answers, median ${at(0.5)} ms, 99th percentile ${at(0.99)} ms, slowest ${slowest[1].toFixed(0)} ms (asked ${slowest[0] - startedAt} ms after the first login); ${slow} over ${ANSWER_WITHIN_MS} ms`);
+    console.log(`im catch-ups: stand-in rss ${mib(before.rss)} MiB before, ${mib(peak)} MiB at its peak, ${mib(after.rss)} MiB after (heap ${mib(before.heapUsed)} → ${mib(after.heapUsed)} MiB after GC)`);
+  } finally {
+    for (const ws of sockets) ws.terminate();
     await standIn.close();
   }
 }

@@ -1,7 +1,8 @@
 // The stand-in of the IM load benchmark, in a process of its own so its memory is its own: a group of `members`
 // users made for the run; it tells the parent where to connect and each user's signature, answers `memory` with
 // its memory after a forced collection and the bytes waiting unsent on its sockets, and ends on `close` or when
-// the parent goes. With `--no-heartbeat` a socket that answers no pings stays.
+// the parent goes. With `--no-heartbeat` a socket that answers no pings stays; with `--backlog N` the first member
+// has sent N group texts of 6 kB before the parent connects, so each other member's event log holds 3N events.
 import type { WebSocket } from 'ws';
 import { startImStandIn } from '../../src/plugins/im_sdk/im_test_clients';
 
@@ -28,16 +29,39 @@ db.transaction(() => {
     member.run(groupID, id, i === 0 ? 400 : 200, at);
   });
 })();
-const memory = () => {
-  globalThis.gc?.();
-  const m = process.memoryUsage();
+const backlog = process.argv.includes('--backlog') ? Number(process.argv[process.argv.indexOf('--backlog') + 1]) : 0;
+if (backlog > 0) {
+  const im = s.app.im as unknown as { sends: { take(): boolean }; run(userId: string, op: string, args: Record<string, unknown>): { code: number; desc: string } };
+  const pace = im.sends;
+  im.sends = { take: () => true };
+  const long = '岚'.repeat(2000);
+  for (let i = 0; i < backlog; i += 50) {
+    db.transaction(() => {
+      for (let k = i; k < Math.min(backlog, i + 50); k++) {
+        const a = im.run(ids[0]!, 'sendMessage', { clientMsgId: `backlog-${k}`, groupID, elemType: 1, textElem: { text: `${long}#${k}` } });
+        if (a.code !== 0) throw new Error(`a backlog send failed: ${a.code} ${a.desc}`);
+      }
+    })();
+  }
+  im.sends = pace;
+}
+/** Bytes waiting unsent: the service's own count where it keeps one (its queue and the sockets'), else the sockets'. */
+const queuedBytes = () => {
+  const own = (s.app.im as unknown as { queuedBytes?: () => number }).queuedBytes;
+  if (own) return own.call(s.app.im);
   let queued = 0;
   for (const socket of sockets) queued += socket.bufferedAmount;
-  return { rss: m.rss, heapUsed: m.heapUsed, queued };
+  return queued;
+};
+const memory = (collect = true) => {
+  if (collect) globalThis.gc?.();
+  const m = process.memoryUsage();
+  return { rss: m.rss, heapUsed: m.heapUsed, queued: queuedBytes() };
 };
 process.send!({ wsUrl: s.wsUrl, origin: s.origin, groupID, users: ids.map((id) => ({ id, sig: s.app.im.sign(id) })), memory: memory() });
 process.on('message', async (m) => {
   if (m === 'memory') process.send!({ memory: memory() });
+  if (m === 'rss') process.send!({ memory: memory(false) });
   if (m === 'close') {
     await s.close();
     process.exit(0);

@@ -134,6 +134,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   };
   app.decorate('ctx', ctx);
   app.decorate('im', new ImService(ctx.db, ctx.dataDir));
+  // Test browsers on this machine sign in as the same seeded users at once: each of them has the user's devices.
+  app.im.maxConnections *= ctx.clientsPerAddress ?? 1;
   const objects = await buildObjectServer(ctx);
   app.decorate('objects', objects);
   app.addHook('onClose', async () => {

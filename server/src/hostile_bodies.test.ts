@@ -69,7 +69,9 @@ describe('hostile bodies on the write routes', () => {
       for (const j of [0, 3, 6]) {
         const [what, type, payload, statuses] = BROKEN[(i + j) % BROKEN.length]!;
         seen.add(what);
-        const res = await standIn.app.inject({ method, url, headers: { authorization: token, 'content-type': type }, payload });
+        // Signed in both ways: the chat upload names its sender by the chat signature, and refuses an unsigned one
+        // before it reads the body.
+        const res = await standIn.app.inject({ method, url, headers: { authorization: token, 'x-im-user': '10001', 'x-im-sig': standIn.app.im.sign('10001'), 'content-type': type }, payload });
         const body = res.headers['content-type']?.includes('json') ? res.json() : undefined;
         const fine = statuses.includes(res.statusCode) && body?.result === 'fail' && body.code === res.statusCode && /[\u4e00-\u9fa5]/.test(body.message);
         if (!fine) wrong.push(`${what} → ${method} ${url}: ${res.statusCode} ${res.body.slice(0, 80)}`);

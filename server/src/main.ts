@@ -3,7 +3,7 @@
 // STANDIN_TEST_MODE=1) for the test-only routes, with --clients N when N browsers on this machine share it. PUBLIC_URL, OSS_PUBLIC_URL and OSS_SIGNING_SECRET: see README.
 import './infra/beijing_zone.js';
 import { buildApp, listenStandIn } from './app.js';
-import { DamagedDatabaseError } from './infra/db.js';
+import { DamagedDatabaseError, UnopenableDatabaseError } from './infra/db.js';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -16,9 +16,12 @@ const testMode = process.argv.includes('--test') || process.env.STANDIN_TEST_MOD
 const objectPort = Number(process.env.OSS_PORT ?? (testMode || port === 0 ? 0 : port + 1));
 
 const app = await buildApp({ dataDir, testMode, clientsPerAddress: Number(arg('--clients')) || 1, distDir: process.env.DIST_DIR, logger: false }).catch((e: unknown) => {
-  if (!(e instanceof DamagedDatabaseError)) throw e;
   // The operator's one line; the file stays as it is, for them to keep or look into.
-  console.error(`岚柚新生活 stand-in server: ${e.file} is damaged (${e.reason}); move it away, or delete the data folder, to start again from the seed content.`);
+  if (e instanceof DamagedDatabaseError) {
+    console.error(`岚柚新生活 stand-in server: ${e.file} is damaged (${e.reason}); move it away, or delete the data folder, to start again from the seed content.`);
+  } else if (e instanceof UnopenableDatabaseError) {
+    console.error(`岚柚新生活 stand-in server: ${e.file} cannot be opened (${e.reason}); make it a database file this user may read and write, on a writable disk, or move it away to start again from the seed content.`);
+  } else throw e;
   process.exit(1);
 });
 const { origin, objectOrigin } = await listenStandIn(app, { port, objectPort, host: process.env.HOST ?? '0.0.0.0' });

@@ -4,6 +4,7 @@
 // their private keys (phone and the like) only for the asker.
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
+import { refuseDirectionControls } from '../infra/text_direction.js';
 import { chinaDate } from '../infra/china_date.js';
 import { readSeed } from '../infra/seed_files.js';
 import { authorOf } from './recitation_answers.js';
@@ -261,6 +262,7 @@ const GROUPS_OWNED_MAX = 5;
 export function createGroup(db: Db, viewer: number, name: string, description: string, cover: string, origin: string, now = Date.now()): Json {
   if (name === '') throw new ApiError(400, '班级名称不能为空');
   if ([...name].length > NAME_MAX) throw new ApiError(400, `班级名称不能超过${NAME_MAX}个字`);
+  refuseDirectionControls(name, '班级名称');
   if (description === '') throw new ApiError(400, '班级描述不能为空');
   if ([...description].length > DESCRIPTION_MAX) throw new ApiError(400, `班级描述不能超过${DESCRIPTION_MAX}个字`);
   const owned = (db.prepare('SELECT COUNT(*) AS n FROM class_groups WHERE owner_id = ?').get(viewer) as { n: number }).n;

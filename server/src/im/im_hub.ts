@@ -22,8 +22,10 @@ const spanOf = (kind: string) => (kind === DELIVERY ? DELIVERY_SPAN : 1);
 
 export interface ImConnection {
   userId: string;
+  /** A live event; a connection still catching up skips it, as its catch-up reads it from the log. */
   send(frame: unknown): void;
-  close(code: number, reason: string): void;
+  /** Ends the connection: what waits unsent is dropped (it is in the log), `frame` and the close go first. */
+  end(code: number, reason: string, frame?: unknown): void;
   /** Hold the socket's writes until `uncork`, so a burst of frames leaves in one write. */
   cork?(): void;
   uncork?(): void;
@@ -161,25 +163,30 @@ export class ImHub {
     });
   }
 
-  /** The events after `after`, oldest first, deliveries drawn by `draw`; `gap` when some were already dropped from the log. */
-  eventsAfter(userId: string, after: number, draw: DrawDelivery): { events: { ev: string; seq: number; data: unknown }[]; gap: boolean } {
-    const rows = (
-      this.db.prepare('SELECT seq, kind, payload FROM im_events WHERE user_id = ? AND seq > ? ORDER BY seq').all(userId, after - DELIVERY_SPAN + 1) as {
-        seq: number;
-        kind: string;
-        payload: string;
-      }[]
-    ).filter((r) => r.seq + spanOf(r.kind) - 1 > after);
+  /**
+   * Up to `limit` logged entries after `after`, oldest first, each with the last sequence it covers and its frames,
+   * drawn when asked (deliveries by `draw`); `more` when the log may hold more after them (`limit` rows were read),
+   * `gap` when some after `after` were already dropped from the log.
+   */
+  eventsAfter(userId: string, after: number, draw: DrawDelivery, limit = -1): { entries: { last: number; frames: () => { ev: string; seq: number; data: unknown }[] }[]; more: boolean; gap: boolean } {
+    const read = this.db.prepare('SELECT seq, kind, payload FROM im_events WHERE user_id = ? AND seq > ? ORDER BY seq LIMIT ?').all(userId, after - DELIVERY_SPAN + 1, limit) as {
+      seq: number;
+      kind: string;
+      payload: string;
+    }[];
+    // A delivery that began before `after` and ends at it or before is read (its span reaches back) but was sent.
+    const rows = read.filter((r) => r.seq + spanOf(r.kind) - 1 > after);
     const first = rows[0]?.seq;
     const gap = after > 0 && first !== undefined && first > after + 1;
-    const events: { ev: string; seq: number; data: unknown }[] = [];
-    for (const r of rows) {
-      if (r.kind !== DELIVERY) {
-        events.push({ ev: r.kind, seq: r.seq, data: JSON.parse(r.payload) });
-        continue;
-      }
-      draw(userId, JSON.parse(r.payload) as Delivery).forEach((f, i) => f && r.seq + i > after && events.push({ ev: f.ev, seq: r.seq + i, data: f.data }));
-    }
-    return { events, gap };
+    const entries = rows.map((r) => ({
+      last: r.seq + spanOf(r.kind) - 1,
+      frames: () => {
+        if (r.kind !== DELIVERY) return [{ ev: r.kind, seq: r.seq, data: JSON.parse(r.payload) as unknown }];
+        const frames: { ev: string; seq: number; data: unknown }[] = [];
+        draw(userId, JSON.parse(r.payload) as Delivery).forEach((f, i) => f && r.seq + i > after && frames.push({ ev: f.ev, seq: r.seq + i, data: f.data }));
+        return frames;
+      },
+    }));
+    return { entries, more: limit >= 0 && read.length === limit, gap };
   }
 }

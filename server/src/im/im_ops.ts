@@ -5,6 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../infra/db.js';
 import { RateLimiter } from '../infra/rate_limit.js';
+import { directionControlMessage, hasDirectionControl } from '../infra/text_direction.js';
 import type { DeliveryFrames, ImHub } from './im_hub.js';
 import { c2cKey, convIdOf, groupKey, ImStore, type ConversationRow, type MessageRow } from './im_store.js';
 import { countsToQuota, strangerSurplus } from './im_quota.js';
@@ -554,6 +555,7 @@ function setTopicInfo(c: ImOpContext, a: Args): ImAnswer {
   const current = topicInfo(c, t);
   const changes = (['topicName', 'introduction', 'notification'] as const).filter((k) => typeof info[k] === 'string' && info[k] !== current[k]);
   if (changes.length && role < 300) return refuse(ImCode.noRight, 'only administrators change a topic');
+  if (typeof info.topicName === 'string' && hasDirectionControl(info.topicName)) return refuse(ImCode.invalidParams, directionControlMessage('话题名称'));
   if (changes.length) {
     const name = typeof info.topicName === 'string' ? info.topicName.trim().slice(0, 30) || t.name : t.name;
     const intro = typeof info.introduction === 'string' ? info.introduction.slice(0, 400) : t.introduction;
@@ -702,6 +704,7 @@ export const IM_OPS: Record<string, Op> = {
     return okAnswer(ids.map((id) => c.store.profile(id)).filter(Boolean));
   },
   setSelfInfo(c, a) {
+    if (hasDirectionControl(text(a.nickName))) return refuse(ImCode.invalidParams, directionControlMessage('昵称'));
     const p = { nickName: text(a.nickName).slice(0, 64) || undefined, faceUrl: text(a.faceUrl).slice(0, 512) || undefined, selfSignature: typeof a.selfSignature === 'string' ? a.selfSignature.slice(0, 200) : undefined };
     const next = c.store.setProfile(c.userId, p);
     if (!next) return refuse(ImCode.invalidParams, 'no profile');

@@ -97,4 +97,45 @@ describe('a chat reader that stops reading', () => {
     expect(s.app.im.hub.isOnline(AWAY)).toBe(true);
     await Promise.all([sender.socket.close(), back.socket.close()]);
   });
+
+  it('pages a backlog of short texts to a member back after single events, missing none', async () => {
+    const sender = await member(s, SENDER);
+    // The member last saw two single events: the first page reads them again (a delivery's span reaches back) and
+    // skips them, so it holds fewer entries than a full page and yet more follow.
+    s.app.im.hub.emit(AWAY, 'onTotalUnreadMessageCountChanged', 0);
+    s.app.im.hub.emit(AWAY, 'onTotalUnreadMessageCountChanged', 0);
+    const after = s.app.im.hub.seqOf(AWAY);
+    const run = randomUUID();
+    for (let i = 0; i < 250; i += 50) await Promise.all(Array.from({ length: 50 }, (_, k) => sender.socket.sendText(GROUP, `${run}-${i + k}`, `短#${i + k}`)));
+    const back = await member(s, AWAY, after);
+    await poll(() => back.synced).toBe(true);
+    expect(back.heard).toEqual(Array.from({ length: 250 }, (_, i) => i));
+    await Promise.all([sender.socket.close(), back.socket.close()]);
+  });
+
+  it('holds no more than a page or so of a backlog for a member back who reads slowly, and answers others meanwhile', async () => {
+    const sender = await member(s, SENDER);
+    const after = s.app.im.hub.seqOf(STEADY);
+    const run = randomUUID();
+    const text = (i: number) => `${'岚'.repeat(2000)}#${i}`;
+    // 1,500 long texts: 9 MB and more of catch-up, far past what the system's buffers take.
+    for (let i = 0; i < 1500; i += 50) await Promise.all(Array.from({ length: 50 }, (_, k) => sender.socket.sendText(GROUP, `${run}-${i + k}`, text(i + k))));
+    const back = await member(s, STEADY, after);
+    back.socket.stopReading();
+    try {
+      // The reader takes nothing now: pages go until the socket holds its share, then wait for the reader.
+      await poll(() => s.app.im.queuedBytes()).toBeGreaterThanOrEqual(256 * 1024);
+      for (let turn = 0; turn < 20; turn++) await new Promise((r) => setImmediate(r));
+      expect(s.app.im.queuedBytes()).toBeLessThan(1024 * 1024);
+      // Others are served while the catch-up waits for its reader.
+      expect((await sender.socket.ask('getTotalUnreadMessageCount', {})).code).toBe(0);
+      back.socket.resumeReading();
+      await poll(() => back.synced).toBe(true);
+      expect(back.heard).toEqual(Array.from({ length: 1500 }, (_, i) => i));
+      expect(s.app.im.hub.isOnline(STEADY)).toBe(true);
+    } finally {
+      back.socket.resumeReading();
+      await Promise.all([sender.socket.close(), back.socket.close()]);
+    }
+  });
 });

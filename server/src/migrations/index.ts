@@ -1,7 +1,7 @@
 // The stand-in's schema and seed content, as numbered migrations: each domain's in its own file, all run in the
 // order below, each once per data folder. A data folder stores the versions it has run, so a version number never
 // changes and a new migration goes at the end of ORDER (with a new number).
-import { openDb, type Db } from '../infra/db.js';
+import { openDb, openFailure, type Db } from '../infra/db.js';
 import type { Migration } from './migration.js';
 import { accountMigrations } from './account.js';
 import { trackingMigrations } from './tracking.js';
@@ -98,6 +98,11 @@ export function migrate(db: Db): void {
 /** The data folder's database, migrated to the latest version. */
 export function openMigratedDb(dataDir: string): Db {
   const db = openDb(dataDir);
-  migrate(db);
+  try {
+    migrate(db);
+  } catch (e) {
+    db.close();
+    throw openFailure(e, db.name);
+  }
   return db;
 }

@@ -7,6 +7,7 @@ import { postJson, type WorkRow } from '../answers/content_answers.js';
 import { recordTrend } from '../answers/trend_answers.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params, requireUser, HTTP_URL, str } from '../infra/envelope.js';
+import { refuseDirectionControls } from '../infra/text_direction.js';
 import { objectPath } from '../infra/oss.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { readSeed } from '../infra/seed_files.js';
@@ -135,7 +136,7 @@ export async function dynamicPostRoutes(app: FastifyInstance) {
     const topic = topicId === null ? undefined : (db.prepare('SELECT id FROM topics WHERE id = ? AND status = 1').get(topicId) as { id: number } | undefined);
     const background = str(p.background, 2000);
     if (background !== '' && !HTTP_URL.test(background)) throw new ApiError(400, '封面地址无效');
-    const title = str(p.title, 60).trim() || text.slice(0, 20);
+    const title = refuseDirectionControls(str(p.title, 60).trim(), '标题') || text.slice(0, 20);
     const info = db
       .prepare(
         `INSERT INTO works (user_id, type, title, background, content, media_url, created_at, topic_id, description, tags)

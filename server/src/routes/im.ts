@@ -1,7 +1,7 @@
 // The IM API class's endpoints: the user signature for the IM login, the IM service itself over WebSocket, and
 // the custom (system) messages the app's senders post over HTTP, stored as one-to-one custom messages of the
 // service. The sender is always the token's user; texts, recipients and the rate are bounded.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { imSocketRoute, type ImService } from '../im/im_service.js';
@@ -53,11 +53,17 @@ export async function imRoutes(app: FastifyInstance) {
   // Media of IM messages: the body is the file; the IM signature headers name the user.
   const uploads = new RateLimiter({ burst: 10, perSecond: 1 });
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: IM_UPLOAD_MAX_BYTES + 1 }, (_req, body, done) => done(null, body));
-  app.post('/im/upload', { bodyLimit: IM_UPLOAD_MAX_BYTES + 1 }, async (req, reply) => {
+  // The sender and its pace are checked on the headers alone, before a byte of the body is read: a flood of
+  // unsigned posts of 100 MB must not be held in memory only to be refused. The refusal closes the connection, so
+  // the rest of such a body is not taken either.
+  const checkSender = async (req: FastifyRequest, reply: FastifyReply) => {
     const userId = String(req.headers['x-im-user'] ?? '');
     const signed = im.checkSignature(userId, String(req.headers['x-im-sig'] ?? ''));
-    if (signed.code !== 0) return reply.status(401).send(signed);
-    if (!uploads.take(userId)) return reply.status(429).header('retry-after', String(uploads.retryAfter(userId))).send({ code: 8020, desc: 'too many uploads' });
+    if (signed.code !== 0) return reply.status(401).header('connection', 'close').send(signed);
+    if (!uploads.take(userId)) return reply.status(429).header('connection', 'close').header('retry-after', String(uploads.retryAfter(userId))).send({ code: 8020, desc: 'too many uploads' });
+  };
+  app.post('/im/upload', { bodyLimit: IM_UPLOAD_MAX_BYTES + 1, onRequest: checkSender }, async (req, reply) => {
+    const userId = String(req.headers['x-im-user'] ?? '');
     const q = req.query as Record<string, unknown>;
     const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
     const base = objectBaseOf(req, app.ctx.origins, app.ctx.objectPort) ?? originOf(req);

@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { refuseDirectionControls } from '../infra/text_direction.js';
 import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { abs, pageParams, rowRangePage } from '../answers/content_answers.js';
 import { objectPath, userKeyPrefix } from '../infra/oss.js';
@@ -198,7 +199,7 @@ export async function publishPostRoutes(app: FastifyInstance) {
     if (!file) throw new ApiError(400, '视频上传失败，请重新上传');
     const background = txt(p.background, 2001);
     if (!HTTP_URL.test(background)) throw new ApiError(400, '封面上传失败，请重新上传');
-    const title = txt(p.title, 200).trim();
+    const title = refuseDirectionControls(txt(p.title, 200).trim(), '标题');
     if (title === '') throw new ApiError(400, '请说点什么吧');
     const tag = txt(p.tag, 40);
     const now = Date.now();

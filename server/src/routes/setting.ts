@@ -13,6 +13,7 @@ import { md5Hex, objectPath, userKeyPrefix } from '../infra/oss.js';
 import { objectBaseOf } from '../infra/origins.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { perStandIn } from '../infra/per_stand_in.js';
+import { refuseDirectionControls } from '../infra/text_direction.js';
 import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { trendPage } from '../answers/trend_answers.js';
 import { interestTagIdsOfNames, saveUserInterests } from '../answers/user_interests.js';
@@ -53,6 +54,7 @@ function plainText(value: string, max: number, label: string, lines = false): st
   // eslint-disable-next-line no-control-regex -- control characters are what it refuses
   const banned = lines ? /[<>\u0000-\u0009\u000b-\u001f\u007f]/ : /[<>\u0000-\u001f\u007f]/;
   if (banned.test(v)) throw new ApiError(400, `${label}只能是文字，不能包含<、>等符号`);
+  refuseDirectionControls(v, label);
   if ([...graphemes.segment(v)].length > max) throw new ApiError(400, `${label}最多${max}个字`);
   return v;
 }

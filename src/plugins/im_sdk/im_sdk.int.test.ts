@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import { HistoryMsgGetType, MessageStatus } from './definitions';
 import { acquaint, startImStandIn, TestClient, type ImStandIn } from './im_test_clients';
 import { sendRate } from '../../../server/src/im/im_ops';
-import { IM_CLOSE_TOO_FAR_BEHIND } from '../../../server/src/im/im_service';
+import { IM_CLOSE_KICKED, IM_CLOSE_TOO_FAR_BEHIND, IM_MAX_CONNECTIONS } from '../../../server/src/im/im_service';
 import { ImSocket } from '../../../server/src/im/im_test_socket';
 
 // States reached over real sockets; a busy machine may take a while.
@@ -442,11 +442,34 @@ describe('the service refuses', () => {
     const im = s.app.im as unknown as { sends: unknown };
     const before = im.sends;
     im.sends = sendRate(() => 0);
-    const codes = await Promise.all(Array.from({ length: 25 }, (_, i) => A.sdk.call('sendMessage', { clientMsgId: `burst-${i}`, receiver: '10038', elemType: 1, textElem: { text: String(i) } }).then((r) => r.code)));
+    const answers = await Promise.all(Array.from({ length: 25 }, (_, i) => A.sdk.call('sendMessage', { clientMsgId: `burst-${i}`, receiver: '10038', elemType: 1, textElem: { text: String(i) } })));
     im.sends = before;
-    expect(codes.filter((c) => c === 0)).toHaveLength(20);
-    expect(codes.filter((c) => c === 8020)).toHaveLength(5);
+    expect(answers.filter((a) => a.code === 0)).toHaveLength(20);
+    // The refusal says when to try again, as the HTTP limits do.
+    expect(answers.filter((a) => a.code !== 0).map((a) => [a.code, a.desc])).toEqual(Array.from({ length: 5 }, () => [8020, '发送太频繁，请1秒后再试']));
     await A.sdk.logout();
+  });
+});
+
+describe('one user on many devices', () => {
+  it('holds a bounded number of connections: a further login ends the oldest, which hears it was kicked and stays off', async () => {
+    const USER = '10040';
+    const oldest = new TestClient(s, USER);
+    expect((await oldest.login()).code).toBe(0);
+    const open = () => ImSocket.open(s.wsUrl, s.origin, USER, s.app.im.sign(USER));
+    const others: ImSocket[] = [];
+    for (let i = 1; i < IM_MAX_CONNECTIONS; i++) others.push(await open());
+    expect([s.app.im.hub.connections(USER).length, oldest.kicked, oldest.sdk.state]).toEqual([IM_MAX_CONNECTIONS, 0, 'connected']);
+    const closes = others.map((o) => o.whenClosed());
+    others.push(await open());
+    // Idle, not offline: the client schedules no reconnect, which would end another device's connection in turn.
+    await poll(() => oldest.sdk.state).toBe('idle');
+    expect([oldest.kicked, oldest.closeCodes]).toEqual([1, [IM_CLOSE_KICKED]]);
+    expect(s.app.im.hub.connections(USER)).toHaveLength(IM_MAX_CONNECTIONS);
+    expect((await others.at(-1)!.ask('getTotalUnreadMessageCount', {})).code).toBe(0);
+    await Promise.all(others.map((o) => o.close()));
+    expect(await Promise.all(closes)).toEqual(Array.from({ length: IM_MAX_CONNECTIONS - 1 }, () => 1000));
+    await oldest.sdk.logout();
   });
 });
 

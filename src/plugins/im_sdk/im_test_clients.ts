@@ -63,6 +63,7 @@ export class TestClient {
   readonly modified: V2TimMessage[] = [];
   syncs = 0;
   sigExpired = 0;
+  kicked = 0;
   private down = false;
   /** The next answer to this op is lost and the connection cut with it. */
   loseAnswerOf: string | undefined;
@@ -82,7 +83,11 @@ export class TestClient {
   };
   readonly conversations: V2TimConversationListener = { onSyncServerFinish: () => this.syncs++ };
   readonly statuses: V2TimUserStatus[] = [];
-  readonly sdkListener: V2TimSDKListener = { onUserSigExpired: () => this.sigExpired++, onUserStatusChanged: (list) => this.statuses.push(...list) };
+  readonly sdkListener: V2TimSDKListener = {
+    onUserSigExpired: () => this.sigExpired++,
+    onKickedOffline: () => this.kicked++,
+    onUserStatusChanged: (list) => this.statuses.push(...list),
+  };
 
   constructor(
     readonly s: ImStandIn,

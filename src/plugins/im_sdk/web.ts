@@ -69,6 +69,8 @@ interface PendingRequest {
 const OPEN = 1;
 const REQUEST_TIMEOUT_MS = 30_000;
 const ANSWERED_KEPT = 500;
+/** The service's close of a kicked connection: kicked, or logged in on another device past its connection bound. */
+const CLOSE_KICKED = 4002;
 const ELEM_KEY: Record<number, keyof V2TimMessage> = {
   1: 'textElem',
   2: 'customElem',
@@ -154,6 +156,8 @@ export class ImSdkWeb {
   private attempt = 0;
   private orderSeq = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  /** This login was ended by a kick, told to the app already. */
+  private kicked = false;
   private events = Promise.resolve();
   private loginAnswer: ((a: Answer) => void) | undefined;
   private readonly opts: Required<Omit<ImSdkWebOptions, 'events'>> & { events: ImSdkWebOptions['events'] };
@@ -187,6 +191,7 @@ export class ImSdkWeb {
     if (this.loginAnswer) return fail(ImClientCode.loginRunning, 'login running');
     if (this.wanted && this.userID === userID && this.state === 'connected') return ok();
     if (this.wanted && this.userID !== userID) await this.logout();
+    this.kicked = false;
     this.userID = userID;
     this.userSig = userSig;
     this.store ??= await this.opts.openStore(userID);
@@ -704,11 +709,14 @@ export class ImSdkWeb {
       socket.onmessage = (ev) => this.onFrame(socket, String(ev.data));
       socket.onerror = () => undefined;
       // Any close is a drop to come back from, the service's "too far behind" (4008) included; a kick or an
-      // expired signature is told in an event first, which stops the reconnect.
-      socket.onclose = () => {
+      // expired signature is told in an event first, which stops the reconnect. A kick's close (4002: kicked, or
+      // logged in on another device) stops it by itself, event or not: coming back would end the other device's
+      // connection in turn, and the two would take turns for ever.
+      socket.onclose = (ev) => {
         if (this.socket !== socket) return;
         this.socket = undefined;
         settle({ code: ImClientCode.timeout, desc: 'connection closed' });
+        if (ev?.code === CLOSE_KICKED) this.kickedOff();
         this.onDropped();
       };
     });
@@ -735,6 +743,15 @@ export class ImSdkWeb {
     if (!this.wanted) return this.setState('idle');
     this.setState('offline');
     this.scheduleReconnect();
+  }
+
+  /** Kicked off (its event or its close, whichever comes first): no reconnect, and the app hears it once. */
+  private kickedOff() {
+    if (this.kicked) return;
+    this.kicked = true;
+    this.wanted = false;
+    clearTimeout(this.reconnectTimer);
+    this.sdkListener?.onKickedOffline?.();
   }
 
   private scheduleReconnect() {
@@ -950,11 +967,11 @@ export class ImSdkWeb {
         return this.each(this.convListeners, (l) => l.onSyncServerFinish?.());
       }
       case 'onKickedOffline':
+        return this.kickedOff();
       case 'onUserSigExpired':
         this.wanted = false;
         clearTimeout(this.reconnectTimer);
-        if (ev === 'onKickedOffline') this.sdkListener?.onKickedOffline?.();
-        else this.sdkListener?.onUserSigExpired?.();
+        this.sdkListener?.onUserSigExpired?.();
         return;
       case 'onFriendInfoChanged':
       case 'onFriendListAdded':
