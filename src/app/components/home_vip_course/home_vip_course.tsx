@@ -8,7 +8,7 @@ import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { ReferralCoursesDataRecords } from '@/app/model/course/referral_courses_entity';
 import type { OzMembershipController } from '@/app/modules/oz_membership/controllers/oz_membership_controller';
-import { VipTablesWidget } from '@/app/modules/oz_membership/widgets/vip_tables_widget';
+import { VipTablesWidget } from '@/app/components/home_vip_course/vip_tables_widget';
 import { durationText } from './home_vip_course_logic';
 import styles from './home_vip_course.module.css';
 
