@@ -96,7 +96,7 @@ describe('import circles of the app', () => {
     const graph = readGraph(ROOT, appShape(ROOT));
     // The session's files, and its IM entry, which still loads the chat kit's client and names its models.
     const session = 'app/session/';
-    const imEntry = ['app/session/chat_manager.ts', 'app/session/chat_kit.ts'];
+    const imEntry = ['app/session/chat_manager.ts', 'app/modules/chat/chat_kit.ts'];
     const imKit = (from: string, to: string) => imEntry.includes(from) && to.startsWith('app/modules/chat/');
     const upward = Object.entries(graph)
       .filter(([from]) => from.startsWith(session))

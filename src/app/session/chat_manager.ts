@@ -14,11 +14,11 @@ import type { TUIChatGlobalModel } from '@/app/modules/chat/business_logic/tui_c
 import type { TUIConversationViewModel } from '@/app/modules/chat/business_logic/tui_conversation_view_model';
 import type { TUIChatSeparateViewModel } from '@/app/modules/chat/business_logic/tui_chat_separate_view_model';
 
-type ChatKit = typeof import('./chat_kit');
+type ChatKit = typeof import('../modules/chat/chat_kit');
 type Json = Record<string, unknown>;
 let kitLoading: Promise<ChatKit> | undefined;
 /** The chat kit and the IM client load with the first login, not with the app's start. */
-const loadChatKit = () => (kitLoading ??= import('./chat_kit'));
+const loadChatKit = () => (kitLoading ??= import('../modules/chat/chat_kit'));
 
 
 export interface ImProfile {

@@ -100,7 +100,7 @@ describe('administrator commands', () => {
     setConversationListener();
     const heard: { onConversationChanged(list: unknown[]): void }[] = [];
     vi.spyOn(TencentImSDKPlugin.v2TIMManager, 'addConversationListener').mockImplementation((l) => void heard.push(l as never));
-    const { useKitConversations, kitModels } = await import('@/app/session/chat_kit');
+    const { useKitConversations, kitModels } = await import('@/app/modules/chat/chat_kit');
     const deleted = vi.spyOn(kitModels.conversation, 'deleteConversation').mockResolvedValue({ code: 0, desc: '' });
     useKitConversations();
     useKitConversations();

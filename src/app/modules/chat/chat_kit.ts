@@ -9,13 +9,13 @@ import { ImApiIml } from '@/interface/im_api_iml';
 import { runInAction } from 'mobx';
 import { TencentImSDKPlugin, type V2TimCallback, type V2TimSDKListener } from '@/plugins/im_sdk';
 import type { CoreServicesImpl } from '@/app/modules/chat/data_services/core_services_implements';
-import { ImConversations } from './im_conversations';
-import type { ChatManager } from './chat_manager';
+import { ImConversations } from '../../session/im_conversations';
+import type { ChatManager } from '../../session/chat_manager';
 import { ImPush } from '@/plugins/im_push';
 import { TIMUIKitCore } from '@/app/modules/chat/data_services/setup_service_locator';
 import { TUIKitCallback } from '@/app/modules/chat/data_services/tui_kit_callback';
-import { LocalImConversations, type ImConversationService } from './im_conversations';
-import { chatErrorCode } from './chat_error_code';
+import { LocalImConversations, type ImConversationService } from '../../session/im_conversations';
+import { chatErrorCode } from '../../session/chat_error_code';
 import { kitModels } from '@/app/modules/chat/business_logic/kit_models';
 
 export { TencentImSDKPlugin, ImPush, TIMUIKitCore, TUIKitCallback, chatErrorCode, kitModels };
