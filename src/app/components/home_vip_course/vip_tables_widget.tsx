@@ -3,7 +3,7 @@
 // it is not current) and always calls `onTap`, so tapping the current chip loads its category again.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { VipTabController } from '../../modules/oz_membership/controllers/oz_membership_controller';
+import type { VipTabController } from '@/app/modules/oz_membership/controllers/oz_membership_controller';
 import styles from './vip_tables_widget.module.css';
 
 /** A chip's width in design units, for a widget `width` units wide. */
