@@ -93,8 +93,7 @@ function FirstFrame({ children, onFirstFrame }: { children: ReactNode; onFirstFr
       cancelAnimationFrame(id);
       clearTimeout(timer);
     };
-    // Once per process: the callback is read at the first commit only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per process: the callback is read at the first commit only
   }, []);
   return <>{children}</>;
 }
