@@ -1,6 +1,7 @@
 // The linter that `npm test` runs beside the type-check: ESLint's and typescript-eslint's recommended rules (not the
 // type-aware ones, which would cost a second type-check) and the React hooks rules. A rule turned off or narrowed
-// says why beside it; no file is exempted as a whole.
+// says why beside it, and so does every directive comment in the code (`-- why`); no file is exempted as a whole.
+import comments from '@eslint-community/eslint-plugin-eslint-comments';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -20,7 +21,11 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     linterOptions: { reportUnusedDisableDirectives: 'error' },
+    plugins: { '@eslint-community/eslint-comments': comments },
     rules: {
+      // A rule switched off for a line says why after "--", so the next reader can tell whether it still holds.
+      // Turning a rule back on needs no reason.
+      '@eslint-community/eslint-comments/require-description': ['error', { ignore: ['eslint-enable'] }],
       // A leading underscore marks a parameter or binding kept for its position or its name; a rest sibling drops fields.
       '@typescript-eslint/no-unused-vars': ['error', {
         argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true,

@@ -2,15 +2,17 @@
 // `import()`: a loop makes the start order fragile and keeps every file in it from being read or moved alone. The
 // circles that are still there are listed below, each with what ties it; a circle not covered by one of them (a new
 // loop, a loop that took in another file, or two loops grown into one) fails here with its files named, and a file
-// that has left its circle must leave the list too, so the list only shrinks.
-import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+// that has left its circle must leave the list too, so the list only shrinks. Beside that: the shared floors import
+// no feature, and every source file is reached from an entry point.
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { circles, readGraph, type Graph, type GraphShape } from '../scripts/tools/import_graph';
+import { circles, globPattern, readGraph, reached, type Graph, type GraphShape } from '../scripts/tools/import_graph';
 
 const ROOT = dirname(fileURLToPath(import.meta.url));
+const REPO = dirname(ROOT);
 
 /** Modules are named by their path under the root with the extension; `@/` is the root. */
 const appShape = (root: string): GraphShape => ({
@@ -39,6 +41,33 @@ function ratchet(found: string[][], known: readonly KnownCircle[]): { unknown: s
   return { unknown, stale };
 }
 
+/** The pages' module scripts (the app, the kit page, the packaged web page), as names under src. */
+function pageScripts(): string[] {
+  return ['index.html', 'kit.html', 'h5/index.html'].flatMap((page) =>
+    [...readFileSync(join(REPO, page), 'utf8').matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g)].map((m) =>
+      relative(ROOT, m[1]!.startsWith('/') ? join(REPO, m[1]!) : join(REPO, dirname(page), m[1]!)),
+    ),
+  );
+}
+
+/** What src's modules the scripts, the end-to-end tests and the packaged web page import, each by relative path. */
+function importedFromOutside(): string[] {
+  const intoSrc: GraphShape = {
+    resolve: (fromFile, specifier) => (specifier.startsWith('@/') ? undefined : appShape(ROOT).resolve(fromFile, specifier)),
+    name: (path) => path,
+  };
+  return ['scripts', 'e2e', 'h5'].flatMap((dir) => Object.values(readGraph(join(REPO, dir), intoSrc, { loads: true, tests: true })).flat());
+}
+
+/**
+ * Where runs start: the pages' scripts (whose route tables load every page lazily), tests and benchmarks with the
+ * tests' set-up (vitest.config.ts), and what the scripts, the end-to-end tests and the packaged web page import.
+ */
+function entryPoints(graph: Graph): string[] {
+  const tests = Object.keys(graph).filter((f) => /\.(test|bench)\.tsx?$/.test(f));
+  return [...pageScripts(), ...tests, 'test_setup.ts', ...importedFromOutside()];
+}
+
 /**
  * Circles of more than two files that are still allowed: none. Should one have to stay for a while, list it here
  * with what ties it; break one by moving what both sides need (types, constants, small rules) down into a module
@@ -59,7 +88,7 @@ describe('import circles of the app', () => {
     expect(circles(graph)).toEqual(expected);
   });
 
-  it('reads type imports, re-exports, bare and lazy imports, relative or through the alias', () => {
+  it('reads type imports, re-exports, bare and lazy imports, relative or through the alias; with `loads` globs and workers, with `tests` the tests', () => {
     const root = mkdtempSync(join(tmpdir(), 'import-circles-'));
     const files: Record<string, string> = {
       'a.ts': "import type { B } from './b';\nexport const a = 1;",
@@ -68,16 +97,47 @@ describe('import circles of the app', () => {
       'd.ts': "import { a } from '@/a';\nimport { x } from 'outside';",
       'e/index.ts': "export const e = import('../a');",
       'a.test.ts': "import { a } from './a';",
+      'f.ts': "new Worker(new URL('./g.ts', import.meta.url));\nexport const m = import.meta.glob(['./m/**/*.ts', '!./m/**/*.test.ts', '!./m/skip.ts']);",
+      'g.ts': "new URL('./h.ts', location.href);",
+      'h.ts': '',
+      'm/one.ts': '',
+      'm/deep/two.ts': '',
+      'm/skip.ts': '',
+      'm/one.test.ts': '',
     };
     try {
       for (const [name, text] of Object.entries(files)) {
         mkdirSync(dirname(join(root, name)), { recursive: true });
         writeFileSync(join(root, name), text);
       }
-      expect(readGraph(root, appShape(root))).toEqual({ 'a.ts': ['b.ts'], 'b.ts': ['c.tsx'], 'c.tsx': ['d.ts', 'e/index.ts'], 'd.ts': ['a.ts'], 'e/index.ts': ['a.ts'] });
+      const plain = { 'a.ts': ['b.ts'], 'b.ts': ['c.tsx'], 'c.tsx': ['d.ts', 'e/index.ts'], 'd.ts': ['a.ts'], 'e/index.ts': ['a.ts'], 'f.ts': [], 'g.ts': [], 'h.ts': [], 'm/one.ts': [], 'm/deep/two.ts': [], 'm/skip.ts': [] };
+      expect(readGraph(root, appShape(root))).toEqual(plain);
+      expect(readGraph(root, appShape(root), { loads: true, tests: true })).toEqual({
+        ...plain,
+        'a.test.ts': ['a.ts'],
+        'f.ts': ['g.ts', 'm/deep/two.ts', 'm/one.ts'],
+        'm/one.test.ts': [],
+      });
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
+  });
+
+  it.each<[string, string, boolean]>([
+    ['/r/model/**/*.ts', '/r/model/a.ts', true],
+    ['/r/model/**/*.ts', '/r/model/x/y/a.ts', true],
+    ['/r/model/*.ts', '/r/model/x/a.ts', false],
+    ['/r/{a,b}_entity.ts', '/r/b_entity.ts', true],
+    ['/r/{a,b}_entity.ts', '/r/c_entity.ts', false],
+    ['/r/topic_?.ts', '/r/topic_1.ts', true],
+    ['/r/a.ts', '/r/aXts', false],
+  ])('the glob %s takes %s: %s', (glob, path, takes) => {
+    expect(globPattern(glob).test(path)).toBe(takes);
+  });
+
+  it('reaches what the entries import, lazily or not, and nothing else', () => {
+    const graph: Graph = { 'main.ts': ['a.ts'], 'a.ts': ['b.ts'], 'b.ts': ['a.ts'], 'island.ts': ['b.ts'], 'x.test.ts': ['helper.ts'], 'helper.ts': [] };
+    expect([...reached(graph, ['main.ts', 'x.test.ts'])].sort()).toEqual(['a.ts', 'b.ts', 'helper.ts', 'main.ts', 'x.test.ts']);
   });
 
   it.each<[string, string[][], KnownCircle[], string[][], string[]]>([
@@ -93,15 +153,27 @@ describe('import circles of the app', () => {
   });
 
   it('the session stands below the features: its files import no page, route, view or start-up module', () => {
-    const graph = readGraph(ROOT, appShape(ROOT));
-    // The session's files, and its IM entry, which still loads the chat kit's client and names its models.
-    const session = 'app/session/';
-    const imEntry = ['app/session/chat_manager.ts', 'app/session/chat_kit.ts'];
-    const imKit = (from: string, to: string) => imEntry.includes(from) && to.startsWith('app/modules/chat/');
+    const graph = readGraph(ROOT, appShape(ROOT), { loads: true });
     const upward = Object.entries(graph)
-      .filter(([from]) => from.startsWith(session))
-      .flatMap(([from, targets]) => targets.filter((to) => /^app\/(modules|routes|views|startup)\//.test(to) && !imKit(from, to)).map((to) => `${from} -> ${to}`));
+      .filter(([from]) => from.startsWith('app/session/'))
+      .flatMap(([from, targets]) => targets.filter((to) => /^app\/(modules|routes|views|startup)\//.test(to)).map((to) => `${from} -> ${to}`));
     expect(upward).toEqual([]);
+  });
+
+  it('the shared floors import no feature: a feature hands them what they open (startup/), or the piece moves down', () => {
+    const graph = readGraph(ROOT, appShape(ROOT), { loads: true });
+    const floor = /^app\/(components|views|services|session|platform|utils)\//;
+    const upward = Object.entries(graph)
+      .filter(([from]) => floor.test(from))
+      .flatMap(([from, targets]) => targets.filter((to) => to.startsWith('app/modules/')).map((to) => `${from} -> ${to}`));
+    expect(upward).toEqual([]);
+  });
+
+  it('every source file is reached from an entry point', () => {
+    const graph = readGraph(ROOT, appShape(ROOT), { loads: true, tests: true });
+    const reach = reached(graph, entryPoints(graph));
+    const unreached = Object.keys(graph).filter((f) => !reach.has(f));
+    expect(unreached, 'files no entry reaches: delete them, or import them where they are used').toEqual([]);
   });
 
   it('src has no circle of more than two files beyond the known ones, and the known list is no longer than today', () => {

@@ -1,16 +1,57 @@
-// The import graph of a source tree and its circles, for the tests that keep the app's and the stand-in's imports
-// in shape. A tree gives its own way of resolving a specifier and of naming a module; tests and declarations are
-// not modules here.
+// The import graph of a source tree, its circles and what its entries reach, for the tests that keep the app's
+// and the stand-in's imports in shape. A tree gives its own way of resolving a specifier and of naming a module;
+// declarations are never modules here, tests only when asked (`tests`), and what the build loads without an
+// import statement (an `import.meta.glob` pattern, a worker's `new URL(…, import.meta.url)`) only with `loads`.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 /** Module name → the names of the tree's modules it imports. */
 export type Graph = Record<string, string[]>;
 
 // `from '…'` (imports, type imports, re-exports), bare `import '…'` and lazy `import('…')` of relative or `@/` paths.
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(?\s*)['"]((?:\.{1,2}|@)\/[^'"]+)['"]/g;
+// A worker or worklet the build bundles from its own file.
+const WORKER_URL = /\bnew\s+URL\s*\(\s*['"]((?:\.{1,2}|@)\/[^'"]+)['"]\s*,\s*import\.meta\.url\s*\)/g;
+// `import.meta.glob('…')` or `import.meta.glob(['…', '!…'])`: the patterns, each quoted.
+const GLOB = /\bimport\.meta\.glob\s*(?:<[^>]*>)?\s*\(\s*(\[[^\]]*\]|'[^']*'|"[^"]*")/g;
+const QUOTED = /'([^']*)'|"([^"]*)"/g;
 const SOURCE = /\.tsx?$/;
-const NOT_A_MODULE = /\.(test|d)\.tsx?$/;
+const DECLARATION = /\.d\.tsx?$/;
+const TEST = /\.test\.tsx?$/;
+
+export interface ReadOptions {
+  /** Also what the build loads without an import statement: glob patterns and workers' URLs. */
+  loads?: boolean;
+  /** Keep test files as modules, so that what only tests import is reached from them. */
+  tests?: boolean;
+}
+
+/** A glob of the bundler's kind (`*`, `**`, `?`, `{a,b}`) over absolute paths, as a regular expression. */
+export function globPattern(glob: string): RegExp {
+  let out = '';
+  for (let i = 0; i < glob.length; i++) {
+    const ch = glob[i]!;
+    if (ch === '*' && glob[i + 1] === '*') {
+      const slash = glob[i + 2] === '/';
+      out += slash ? '(?:.*/)?' : '.*';
+      i += slash ? 2 : 1;
+    } else if (ch === '*') out += '[^/]*';
+    else if (ch === '?') out += '[^/]';
+    else if (ch === '{') out += '(?:';
+    else if (ch === '}') out += ')';
+    else if (ch === ',') out += '|';
+    else out += ch.replace(/[.+^$()|[\]\\]/g, '\\$&');
+  }
+  return new RegExp(`^${out}$`);
+}
+
+/** The files of `all` that the glob patterns written in `fromFile` take (a pattern after "!" leaves files out). */
+function globbed(fromFile: string, patterns: string[], all: readonly string[]): string[] {
+  const at = (p: string) => globPattern(join(dirname(fromFile), p));
+  const take = patterns.filter((p) => !p.startsWith('!') && p.startsWith('.')).map(at);
+  const leave = patterns.filter((p) => p.startsWith('!')).map((p) => at(p.slice(1)));
+  return all.filter((f) => take.some((r) => r.test(f)) && !leave.some((r) => r.test(f)));
+}
 
 export interface GraphShape {
   /** The file a specifier names, as a path under the root with its extension; undefined when outside the tree. */
@@ -19,23 +60,45 @@ export interface GraphShape {
   name(path: string): string;
 }
 
-export function readGraph(root: string, shape: GraphShape): Graph {
-  const graph: Graph = {};
+export function readGraph(root: string, shape: GraphShape, options: ReadOptions = {}): Graph {
+  const isModule = (path: string) => SOURCE.test(path) && !DECLARATION.test(path) && (options.tests === true || !TEST.test(path));
+  const files: string[] = [];
   const walk = (dir: string) => {
     for (const e of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, e.name);
       if (e.isDirectory()) walk(path);
-      else if (SOURCE.test(e.name) && !NOT_A_MODULE.test(e.name)) {
-        const targets = [...readFileSync(path, 'utf8').matchAll(SPECIFIER)]
-          .map((m) => shape.resolve(path, m[1]!))
-          .filter((t): t is string => t !== undefined && !NOT_A_MODULE.test(t))
-          .map((t) => shape.name(t));
-        graph[shape.name(relative(root, path))] = [...new Set(targets)];
-      }
+      else if (SOURCE.test(e.name)) files.push(path);
     }
   };
   walk(root);
+  const graph: Graph = {};
+  for (const path of files.filter(isModule)) {
+    const text = readFileSync(path, 'utf8');
+    const specifiers = [...text.matchAll(SPECIFIER)].map((m) => m[1]!);
+    if (options.loads) specifiers.push(...[...text.matchAll(WORKER_URL)].map((m) => m[1]!));
+    const named = specifiers.map((s) => shape.resolve(path, s)).filter((t): t is string => t !== undefined);
+    if (options.loads) {
+      for (const m of text.matchAll(GLOB)) {
+        const patterns = [...m[1]!.matchAll(QUOTED)].map((q) => q[1] ?? q[2]!);
+        named.push(...globbed(path, patterns, files).map((f) => relative(root, f)));
+      }
+    }
+    graph[shape.name(relative(root, path))] = [...new Set(named.filter(isModule).map((t) => shape.name(t)))];
+  }
   return graph;
+}
+
+/** Every module that `entries` reach through the graph, the entries among them. */
+export function reached(graph: Graph, entries: Iterable<string>): Set<string> {
+  const seen = new Set<string>();
+  const work = [...entries];
+  while (work.length) {
+    const m = work.pop()!;
+    if (seen.has(m)) continue;
+    seen.add(m);
+    work.push(...(graph[m] ?? []));
+  }
+  return seen;
 }
 
 /** Every import circle (strongly connected modules, or a module importing itself), each sorted, the largest first. */

@@ -38,7 +38,7 @@ export function memoryStore() {
   };
 }
 
-// eslint-disable-next-line no-control-regex
+// eslint-disable-next-line no-control-regex -- the stand-in's log colours its lines with ANSI escapes (ESC, \x1b), which this strips
 const ANSI = /\x1b\[[0-9;]*m/g;
 
 export async function startStandIn(): Promise<StandIn> {

@@ -79,7 +79,3 @@ export function gameById(id: number): GameSeed | undefined {
 export function isGameTask(taskId: number): boolean {
   return taskId === MIX_GAME_ID || gameById(taskId) !== undefined;
 }
-
-export function leagueSeed(): RankingsFile {
-  return gameSeed().rankings;
-}

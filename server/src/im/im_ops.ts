@@ -3,7 +3,6 @@
 // groups are for members only; forwards and merges take only messages the caller may read; a revoke is the
 // sender's own within 120 s; a change to someone else's message touches only the caller's own reactions.
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../infra/db.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { directionControlMessage, hasDirectionControl } from '../infra/text_direction.js';
 import type { DeliveryFrames, ImHub } from './im_hub.js';
@@ -835,7 +834,3 @@ export const IM_OPS: Record<string, Op> = {
 /** The per-user send rate: 20 a second. */
 export const sendRate = (now: () => number) => new RateLimiter({ burst: 20, perSecond: 20 }, now);
 export const SEND_OPS = new Set(['sendMessage', 'modifyMessage', 'revokeMessage']);
-
-export function newImStore(db: Db): ImStore {
-  return new ImStore(db);
-}

@@ -58,6 +58,7 @@ let restoreSink: (l: string) => void;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  ChatManager.kit = () => import('@/app/modules/chat/chat_kit');
   fake = fakeSdk();
   TencentImSDKPlugin.use(fake.sdk as unknown as ImSdkWeb);
   sigs = { fetch: vi.fn(async () => ({ userID: '10001', userSig: 'sig', sdkAppID: 1600012345 })) };

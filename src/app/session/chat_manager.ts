@@ -7,19 +7,71 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
-import type { ImConnectionState, ImSdkWeb } from '@/plugins/im_sdk';
-import type { CoreServicesImpl } from '@/app/modules/chat/data_services/core_services_implements';
-import type { TIMCallbackType, TUIKitCallback } from '@/app/modules/chat/data_services/tui_kit_callback';
-import type { TUIChatGlobalModel } from '@/app/modules/chat/business_logic/tui_chat_global_model';
-import type { TUIConversationViewModel } from '@/app/modules/chat/business_logic/tui_conversation_view_model';
-import type { TUIChatSeparateViewModel } from '@/app/modules/chat/business_logic/tui_chat_separate_view_model';
+import type { ImConnectionState, ImSdkWeb, V2TimUserFullInfo } from '@/plugins/im_sdk';
 
-type ChatKit = typeof import('./chat_kit');
 type Json = Record<string, unknown>;
-let kitLoading: Promise<ChatKit> | undefined;
-/** The chat kit and the IM client load with the first login, not with the app's start. */
-const loadChatKit = () => (kitLoading ??= import('./chat_kit'));
 
+/** A report of the kit (an API error, a notice, a framework error), as the manager turns it into a toast. */
+export interface ImKitReport {
+  readonly type: string;
+  readonly errorMsg?: string;
+  readonly errorCode?: number;
+  readonly stackTrace?: string;
+  readonly infoRecommendText?: string;
+}
+
+/** What the manager reaches of the kit's core. */
+export interface ImKitCore {
+  loginUserInfo: V2TimUserFullInfo | undefined;
+  setSelfInfo(info: V2TimUserFullInfo): Promise<unknown>;
+  logout(): Promise<unknown>;
+}
+
+/** The kit's conversation list model, as far as the unread total goes. */
+export interface ImConversationModel {
+  readonly totalUnReadCount: number;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** The kit's global chat model: which conversation is open. */
+export interface ImChatGlobalModel {
+  readonly currentSelectedConv: string;
+}
+
+/** A chat room's message model; only the chat feature's senders look inside. */
+export type ImChatRoomModel = object;
+
+/**
+ * The chat kit, which belongs to the chat feature (modules/chat/chat_kit.ts) and loads with the first login, not
+ * with the app's start; the app shell hands its loader in as `ChatManager.kit`.
+ */
+export interface ChatKit {
+  TIMUIKitCore: { getInstance(): ImKitCore };
+  TencentImSDKPlugin: { v2TIMManager: ImSdkWeb };
+  ImPush: { unRegisterPush(): Promise<unknown> };
+  kitModels: { conversation: ImConversationModel; chatGlobal: ImChatGlobalModel };
+  chatErrorCode(code: number): string | undefined;
+  /** Where the core's reports go; undefined stops them. */
+  reportsTo(listener: ((report: ImKitReport) => void) | undefined): void;
+  fetchUserSig(): Promise<{ userID: string; userSig: string; sdkAppID?: number } | undefined>;
+  /** `login` from the signature on: the client's start and login, the profile, the unread total and push. */
+  loginWithSignature(
+    m: ChatManager,
+    core: ImKitCore,
+    userId: string,
+    sig: { userSig: string; sdkAppID?: number },
+    live: () => boolean,
+    fetchSig: () => Promise<{ userSig: string } | undefined>,
+  ): Promise<void>;
+}
+
+let kitLoading: Promise<ChatKit> | undefined;
+const loadChatKit = () => {
+  const load = ChatManager.kit;
+  if (!load) return Promise.reject(new Error('no chat kit installed'));
+  return (kitLoading ??= load());
+};
 
 export interface ImProfile {
   nickname?: string | null;
@@ -37,7 +89,7 @@ export interface AppCustomMessages {
   sendSystemMessage(cm: ChatManager, toUserId: string, text: string): Promise<void>;
   sendAudioData(cm: ChatManager, detail: Json, contact: Json): Promise<boolean>;
   sendArticlesData(cm: ChatManager, article: Json, contact: Json, options?: { showTips?: boolean }): Promise<boolean>;
-  sendLocalMessage(model: TUIChatSeparateViewModel, peer: string): Promise<unknown>;
+  sendLocalMessage(model: ImChatRoomModel, peer: string): Promise<unknown>;
   showSendMessageScuess(contact: Json): void;
 }
 
@@ -48,13 +100,15 @@ export class ChatManager {
   static client: ImClient | undefined;
   /** The signature source; tests may stand in their own. */
   static userSigs = { fetch: async () => (await loadChatKit()).fetchUserSig() };
+  /** The chat kit's loader, installed by the app shell; none: every step that needs the kit fails. */
+  static kit: (() => Promise<ChatKit>) | undefined;
   /** The senders' module, installed by the app shell; none: nothing is sent (logged). */
   static customMessages: (() => Promise<AppCustomMessages>) | undefined;
 
   /** The kit core, once the kit has loaded (the first login). */
-  coreServices: CoreServicesImpl | undefined;
+  coreServices: ImKitCore | undefined;
   private kit: ChatKit | undefined;
-  readonly conversationController: { model?: TUIConversationViewModel } = {};
+  readonly conversationController: { model?: ImConversationModel } = {};
   isUnreadListening = false;
   isLoginStarted = false;
   readonly imUnreadCount: IObservableValue<number> = observable.box(0);
@@ -67,17 +121,17 @@ export class ChatManager {
   private profile: ImProfile | undefined;
 
   /** The kit's conversation list model, once the kit has loaded (`ready`). */
-  get conversationModel(): TUIConversationViewModel | undefined {
+  get conversationModel(): ImConversationModel | undefined {
     return this.kit?.kitModels.conversation;
   }
 
   /** The kit's global chat model, once the kit has loaded (`ready`). */
-  get chatGlobalModel(): TUIChatGlobalModel | undefined {
+  get chatGlobalModel(): ImChatGlobalModel | undefined {
     return this.kit?.kitModels.chatGlobal;
   }
 
   /** Loads the kit and gives its two models. */
-  async ready(): Promise<{ conversationModel: TUIConversationViewModel; chatGlobalModel: TUIChatGlobalModel }> {
+  async ready(): Promise<{ conversationModel: ImConversationModel; chatGlobalModel: ImChatGlobalModel }> {
     const { kit } = await this.loadKit();
     return { conversationModel: kit.kitModels.conversation, chatGlobalModel: kit.kitModels.chatGlobal };
   }
@@ -87,24 +141,24 @@ export class ChatManager {
     return this.kit?.TencentImSDKPlugin.v2TIMManager;
   }
 
-  private async loadKit(): Promise<{ kit: ChatKit; core: CoreServicesImpl }> {
+  private async loadKit(): Promise<{ kit: ChatKit; core: ImKitCore }> {
     const kit = (this.kit ??= await loadChatKit());
     const core = (this.coreServices ??= kit.TIMUIKitCore.getInstance());
     return { kit, core };
   }
 
-  private readonly reportHandler = (cb: TUIKitCallback) => this._tinCallback(cb.type, cb);
+  private readonly reportHandler = (cb: ImKitReport) => this._tinCallback(cb.type, cb);
   readonly unreadListener = () => this._unReadCountUpdate();
 
   /**
    * IM login with the current user's id, once until `loginout`. The steps after the signature (the client's start
-   * and login, the profile, the unread total, push) load with the kit: `loginWithSignature` in chat_kit.ts. `isCurrent` tells whether the session that asked is
+   * and login, the profile, the unread total, push) load with the kit: `loginWithSignature` in the chat feature's chat_kit.ts. `isCurrent` tells whether the session that asked is
    * still the current one: a login overtaken by a logout stops, and an SDK login that lands after it is logged out.
    */
   async login(userId: string, isCurrent: () => boolean = () => true): Promise<void> {
     if (!userId) return LogError(ABNORMAL);
     const { kit, core } = await this.loadKit();
-    core.callbackListener = this.reportHandler;
+    kit.reportsTo(this.reportHandler);
     if (this.isLoginStarted) return LogVerbose('腾讯云im 登录 重复登录');
     this.isLoginStarted = true;
     const run = ++this.run;
@@ -128,7 +182,7 @@ export class ChatManager {
     this.isLoginStarted = false;
     this.run++;
     const { kit, core } = await this.loadKit();
-    core.callbackListener = undefined;
+    kit.reportsTo(undefined);
     if (this.isUnreadListening) {
       kit.kitModels.conversation.removeListener(this.unreadListener);
       this.isUnreadListening = false;
@@ -161,15 +215,15 @@ export class ChatManager {
 
   /** API errors show the table's text; notices show as plain toasts; framework errors are only logged. (The kinds
    * are compared by their text, so the start path needs no part of the kit.) */
-  _tinCallback(type: TIMCallbackType, callback: TUIKitCallback): void {
-    if (type === ('API_ERROR' as TIMCallbackType) && callback.errorCode !== undefined) {
+  _tinCallback(type: string, callback: ImKitReport): void {
+    if (type === 'API_ERROR' && callback.errorCode !== undefined) {
       // Reports come from the kit, so its table is in.
       const text = this.kit?.chatErrorCode(callback.errorCode);
       if (text) void EasyLoading.showToast(text);
-    } else if (type === ('INFO' as TIMCallbackType) && callback.infoRecommendText) {
+    } else if (type === 'INFO' && callback.infoRecommendText) {
       // Notices are successes ("已复制", "图片保存成功") as often as hints: a plain toast, no failure mark.
       void EasyLoading.showToast(callback.infoRecommendText);
-    } else if (type === ('FLUTTER_ERROR' as TIMCallbackType)) {
+    } else if (type === 'FLUTTER_ERROR') {
       LogError(`TUIKit ${callback.errorMsg ?? ''} ${callback.stackTrace ?? ''}`);
     }
   }
@@ -193,7 +247,7 @@ export class ChatManager {
     return loadCustomMessages().then((m) => m.sendArticlesData(this, article, contact, options), logged(false));
   }
   /** Stores the chat room's "3 messages" tip in the conversation with `peer`, on this device only. */
-  sendLocalMessage(model: TUIChatSeparateViewModel, peer: string): Promise<void> {
+  sendLocalMessage(model: ImChatRoomModel, peer: string): Promise<void> {
     return loadCustomMessages().then(async (m) => void (await m.sendLocalMessage(model, peer)), logged(undefined));
   }
   /** The success bar; its "去聊天" opens the chat with the contact. */

@@ -16,6 +16,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { ThemeManager, applyThemeData } from '@/app/services/theme/theme_mamager';
 import { installLoginActivityUi } from './login_activity_ui';
 import { installSessionFeatures } from './session_features';
+import { installFeaturePages } from './feature_pages';
 import { TrackerManager } from '@/app/services/tracker/tracker_manager';
 import { LanguageManager, SizeManager } from '@/app/constants/app_start';
 import { AppPages } from '@/app/routes/app_pages';
@@ -92,8 +93,7 @@ function FirstFrame({ children, onFirstFrame }: { children: ReactNode; onFirstFr
       cancelAnimationFrame(id);
       clearTimeout(timer);
     };
-    // Once per process: the callback is read at the first commit only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per process: the callback is read at the first commit only
   }, []);
   return <>{children}</>;
 }
@@ -119,6 +119,7 @@ export async function runBind(container: HTMLElement, firstPage?: Promise<void>)
   routeObserver.attach(appNavigator);
   installLoginActivityUi();
   installSessionFeatures();
+  installFeaturePages();
   await firstPage;
   root = createRoot(container);
   setAppUnmount(() => {

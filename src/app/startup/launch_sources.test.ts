@@ -1,5 +1,6 @@
 import { TencentImSDKPlugin } from '@/plugins/im_sdk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatManager } from '@/app/session/chat_manager';
 import { ImConversations, LocalImConversations } from '@/app/session/im_conversations';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MyClassUpdate, MyCoinRefreshUpdate, type PushMsgInfo } from '@/app/session/push_msg_info';
@@ -28,6 +29,10 @@ const {
 let im: LocalImConversations;
 let sent: PushMsgInfo[];
 let restoreSink: (l: string) => void;
+
+// The app shell hands the chat kit to the IM entry (session_features.ts).
+ChatManager.kit = () => import('@/app/modules/chat/chat_kit');
+const kitModels = async () => (await import('@/app/modules/chat/chat_kit')).kitModels;
 
 beforeEach(async () => {
   // The chat kit loads with the first IM login; here the conversation model is wanted without one.
@@ -100,7 +105,7 @@ describe('administrator commands', () => {
     setConversationListener();
     const heard: { onConversationChanged(list: unknown[]): void }[] = [];
     vi.spyOn(TencentImSDKPlugin.v2TIMManager, 'addConversationListener').mockImplementation((l) => void heard.push(l as never));
-    const { useKitConversations, kitModels } = await import('@/app/session/chat_kit');
+    const { useKitConversations, kitModels } = await import('@/app/modules/chat/chat_kit');
     const deleted = vi.spyOn(kitModels.conversation, 'deleteConversation').mockResolvedValue({ code: 0, desc: '' });
     useKitConversations();
     useKitConversations();
@@ -133,11 +138,11 @@ describe('push notification clicks', () => {
     im.conversations.set('c2c_7', { conversationID: 'c2c_7' });
     await click({ conversationID: 'c2c_7' });
     expect(room).toHaveBeenCalledWith('c2c_7');
-    (await LoginDataManager.instance.chatManager.ready()).chatGlobalModel.setCurrentConversation({ conversationID: '7' });
+    (await kitModels()).chatGlobal.setCurrentConversation({ conversationID: '7' });
     await click({ conversationID: 'c2c_7' });
     await click({ conversationID: 'nounderscore' });
     expect(room).toHaveBeenCalledTimes(1);
-    (await LoginDataManager.instance.chatManager.ready()).chatGlobalModel.currentConversationList.length = 0;
+    (await kitModels()).chatGlobal.currentConversationList.length = 0;
   });
 
   it('from the administrator deletes only the administrator\'s own conversation', async () => {

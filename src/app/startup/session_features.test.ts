@@ -11,6 +11,7 @@ vi.mock('@/app/services/aliyun/upload_tool', () => ({ clearUploadCredentials }))
 
 afterEach(() => {
   resetSessionEventsForTests();
+  ChatManager.kit = undefined;
   ChatManager.customMessages = undefined;
   vi.clearAllMocks();
 });
@@ -26,11 +27,12 @@ describe('the features hooked into the session', () => {
     expect(initAdFacade).toHaveBeenCalledTimes(calls);
   });
 
-  it('a logout drops the storage credentials, and the chat feature’s senders are handed to the IM entry', async () => {
+  it('a logout drops the storage credentials, and the chat feature’s kit and senders are handed to the IM entry', async () => {
     installSessionFeatures();
     emitLoggedOut();
     await vi.dynamicImportSettled();
     expect(clearUploadCredentials).toHaveBeenCalledTimes(1);
     expect(Object.keys(await ChatManager.customMessages!())).toContain('sendSystemMessage');
+    expect(Object.keys(await ChatManager.kit!())).toContain('loginWithSignature');
   });
 });

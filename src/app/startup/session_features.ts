@@ -1,5 +1,5 @@
 // The features that stand on the session, hooked into it once at start: what the login chain runs at its end,
-// what a logout clears, the login-timeout dialog and the chat feature's senders behind `ChatManager`. Each loads
+// what a logout clears, the login-timeout dialog and the chat feature's kit and senders behind `ChatManager`. Each loads
 // with its first use, so this module adds nothing to the start path but itself.
 import { createElement } from 'react';
 import { ChatManager } from '@/app/session/chat_manager';
@@ -32,5 +32,6 @@ export function installSessionFeatures(): void {
         }),
       ),
     );
+  ChatManager.kit = () => import('@/app/modules/chat/chat_kit');
   ChatManager.customMessages = () => import('@/app/modules/chat/app_custom_messages');
 }

@@ -18,8 +18,7 @@ export function EChartView({ option, className, testId, onReady }: { option: ECh
       c.dispose();
       chart.current = undefined;
     };
-    // The chart lives with the box; options come through the next effect.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the chart lives with the box, so a new onReady is not a new chart; options come through the next effect
   }, []);
   useEffect(() => {
     chart.current?.setOption(option, { notMerge: false });

@@ -7,10 +7,16 @@ import { asset } from '@/app/constants/assets';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { ReferralCoursesDataRecords } from '@/app/model/course/referral_courses_entity';
-import type { OzMembershipController } from '@/app/modules/oz_membership/controllers/oz_membership_controller';
-import { VipTablesWidget } from '@/app/modules/oz_membership/widgets/vip_tables_widget';
+import { VipTablesWidget, type VipTabs } from './vip_tables_widget';
 import { durationText } from './home_vip_course_logic';
 import styles from './home_vip_course.module.css';
+
+/** What the table reads of a member course centre's controller (`OzMembershipController`). */
+export interface VipCourseCategories {
+  readonly categoryNames: readonly string[];
+  readonly tabController: VipTabs | undefined;
+  changeCatecoryIndex(index: number): Promise<void>;
+}
 
 function _buildTitleWidhet() {
   return (
@@ -22,7 +28,7 @@ function _buildTitleWidhet() {
   );
 }
 
-export const HomeVipCourseTable = observer(function HomeVipCourseTable({ membershipController }: { membershipController: OzMembershipController }) {
+export const HomeVipCourseTable = observer(function HomeVipCourseTable({ membershipController }: { membershipController: VipCourseCategories }) {
   const c = membershipController;
   const chip = (on: boolean) => (i: number) => <span className={on ? styles.tabOn : styles.tab}>{c.categoryNames[i]}</span>;
   const tap = (i: number) => {

@@ -10,7 +10,7 @@ import { asset } from '@/app/constants/assets';
 import { css } from '@/app/constants/colors';
 import { w } from '@/core/design/units';
 import { StringColor, WidgetEx } from '@/app/components/view_unit/widget_unit';
-import { CircleWidgetV2 } from '@/app/modules/game_choose_home/widgets/game_circle_content';
+import { CircleWidgetV2 } from '@/app/components/oval_ring/oval_ring';
 import type { HealthThroughDataList } from '@/app/model/activity/health_through_entity';
 import { levelClass, levelIcon, ringTapOpens } from './level_map_rules';
 import { LevelMapState } from './level_map_state';

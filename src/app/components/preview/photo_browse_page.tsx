@@ -48,8 +48,7 @@ export function PhotoBrowsePage(props: PhotoBrowsePageProps) {
   useLayoutEffect(() => {
     const el = pager.current;
     if (el) el.scrollLeft = index * el.clientWidth;
-    // Only the first layout places the pager; the user's swipes move it after that.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first layout places the pager at the opening index; the user's swipes move it after that
   }, []);
   const current = assets[index];
   const position = current ? selected.findIndex((s) => isSameAsset(s, current)) : -1;

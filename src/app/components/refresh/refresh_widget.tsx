@@ -230,8 +230,7 @@ export const RefreshWidget = observer(function RefreshWidget(props: RefreshWidge
       clearTimeout(timer);
       frame.unmount();
     };
-    // The first load belongs to the frame's first mount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load belongs to the frame's first mount only, whatever firstIsRefresh says later
   }, [frame]);
 
   const c = frame.controller;

@@ -219,8 +219,7 @@ export const VirtualList = observer(function VirtualList(p: VirtualListProps) {
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
-    // checkEnd reads the latest props; the listener follows the element and where the rows start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- checkEnd and the fling state read the latest props through refs; the listener follows the element and where the rows start
   }, [scrollEl, startAt, reverse]);
   useEffect(() => () => latest.current.scrollerRef?.(null), []);
   // A short list, or one that grew less than a screen, is already at its end.

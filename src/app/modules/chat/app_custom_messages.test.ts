@@ -54,6 +54,7 @@ describe('sending through ChatManager', () => {
   let cm: ChatManager;
 
   beforeAll(async () => {
+    ChatManager.kit = () => import('./chat_kit');
     ChatManager.customMessages = () => import('./app_custom_messages');
     cm = new ChatManager();
     await cm.ready();

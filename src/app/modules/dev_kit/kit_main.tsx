@@ -10,6 +10,7 @@ import { NetworkState } from '@/app/platform/network_state/network_state';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { ThemeManager, applyThemeData } from '@/app/services/theme/theme_mamager';
 import { installSessionFeatures } from '@/app/startup/session_features';
+import { installFeaturePages } from '@/app/startup/feature_pages';
 
 unstableSetRender(createRootRenderer);
 
@@ -20,6 +21,7 @@ if (limit > 0) EasyLoading.instance.loadingLimitMs = limit;
 installEasyLoading();
 // The kit's flows log in as the app does, so the features hang on the session as in the app.
 installSessionFeatures();
+installFeaturePages();
 void NetworkState.instance.start();
 
 // The saved theme, as the app applies it, so the kit shows the same colours.

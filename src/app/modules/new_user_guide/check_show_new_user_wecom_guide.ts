@@ -1,7 +1,6 @@
 // When the welcome card shows: for a user created less than 180 s ago, once per user id on this device, and
 // only if, 800 ms later, the main frame is on top with its home tab. The home pages call this through
-// `showWelcomeCard` of their start steps (home_start_steps.ts); the card is then marked as shown whatever the
-// user does.
+// `showWelcomeCard` below; the card is then marked as shown whatever the user does.
 import { appNavigator, deps } from '@/core';
 import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { userKey } from '@/app/platform/local_storage/user_key';
@@ -72,4 +71,32 @@ export async function checkShowNewUserWecomGuide(home: 'old' | 'new', d: GuideDe
     LogVerbose(`checkShowNewUserWecomGuide error: ${String(error)}`);
     return false;
   }
+}
+
+/** The welcome card's needs, from what a home reaches outside itself. */
+export interface WelcomeCardPlatform {
+  session: LoginDataManager;
+  storage: { get(key: string): Promise<string | null>; save(key: string, value: string): Promise<void> };
+  currentRouteName(): string | undefined;
+  mainTabIndex(): number | undefined;
+  showWelcomeGuide(): Promise<unknown>;
+  track(name: 'newUserWecomGuideExposure'): void;
+  now(): Date;
+}
+
+/** The welcome card of the home, once per user, from what the home reaches outside itself. */
+export async function showWelcomeCard(home: 'old' | 'new', p: WelcomeCardPlatform, wait: (ms: number) => Promise<void>): Promise<boolean> {
+  const d: GuideDeps = {
+    userInfo: () => p.session.userInfo,
+    now: () => p.now().getTime(),
+    // An empty mark counts as none, as the older home always read it.
+    readMark: async (key) => ((await p.storage.get(key)) || null),
+    saveMark: (key) => p.storage.save(key, 'true'),
+    wait,
+    currentRouteName: () => p.currentRouteName(),
+    mainTabIndex: () => p.mainTabIndex(),
+    show: () => p.showWelcomeGuide(),
+    track: () => p.track('newUserWecomGuideExposure'),
+  };
+  return checkShowNewUserWecomGuide(home, d);
 }

@@ -23,13 +23,3 @@ export abstract class HomePageController<P extends { session: LoginDataManager }
     Object.assign(this, patch);
   }
 }
-
-/** The membership reminder both homes start with (its own controller, loaded with its first use). */
-export function startHomeMembership() {
-  return import('@/app/modules/oz_membership/controllers/oz_membership_controller').then((m) => {
-    const c = new m.OzMembershipController();
-    c.onInit();
-    c.onReady();
-    return c;
-  });
-}

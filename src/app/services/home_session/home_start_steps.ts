@@ -11,7 +11,6 @@ import type { DataMonitorListener } from '@/app/services/data_obs/data_monitorin
 import type { LoginDataManager } from '@/app/session/login_data_manager';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType, type RequestTask } from '@/http/request_task';
-import { checkShowNewUserWecomGuide, type GuideDeps } from '@/app/modules/new_user_guide/check_show_new_user_wecom_guide';
 import { followHomeGeneration, followHomeSession, type HomeSessionSteps } from './follow_home_session';
 
 export interface HomeStartSteps extends HomeSessionSteps {
@@ -45,32 +44,4 @@ export async function todayMaterial<T>(send: (task: RequestTask, type: RequestTy
   } catch (e) {
     return { error: e instanceof RequestExpection ? (e.msg ?? e.message) : '网络错误' };
   }
-}
-
-/** The welcome card's needs, from what a home reaches outside itself. */
-export interface WelcomeCardPlatform {
-  session: LoginDataManager;
-  storage: { get(key: string): Promise<string | null>; save(key: string, value: string): Promise<void> };
-  currentRouteName(): string | undefined;
-  mainTabIndex(): number | undefined;
-  showWelcomeGuide(): Promise<unknown>;
-  track(name: 'newUserWecomGuideExposure'): void;
-  now(): Date;
-}
-
-/** The welcome card of the home, once per user (the check itself: check_show_new_user_wecom_guide.ts). */
-export async function showWelcomeCard(home: 'old' | 'new', p: WelcomeCardPlatform, wait: (ms: number) => Promise<void>): Promise<boolean> {
-  const d: GuideDeps = {
-    userInfo: () => p.session.userInfo,
-    now: () => p.now().getTime(),
-    // An empty mark counts as none, as the older home always read it.
-    readMark: async (key) => ((await p.storage.get(key)) || null),
-    saveMark: (key) => p.storage.save(key, 'true'),
-    wait,
-    currentRouteName: () => p.currentRouteName(),
-    mainTabIndex: () => p.mainTabIndex(),
-    show: () => p.showWelcomeGuide(),
-    track: () => p.track('newUserWecomGuideExposure'),
-  };
-  return checkShowNewUserWecomGuide(home, d);
 }

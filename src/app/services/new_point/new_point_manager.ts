@@ -19,6 +19,7 @@ import { JsonTypes } from '@/json/json_convert';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { AnswerTaskPopPolicy } from './answer_task_pop_policy';
 import { oncePerDayKey } from './once_per_day';
+import { rewardPages, type AnswerWingEntity, type RankTopData, type RewardPages } from './reward_pages';
 import { TopListModel } from './top_list_model';
 
 export enum NewPointManagerType {
@@ -30,43 +31,7 @@ export enum NewPointManagerType {
 
 type Json = Record<string, unknown>;
 
-export interface WingData {
-  countDay?: number;
-  throughInfo?: { id?: number; day?: number; points?: number } | null;
-  gemTotal?: number;
-  gemAddCount?: number;
-  throughs?: { id: number; day: number; points: number }[];
-  tipString?: string;
-  tipDetailString?: string;
-}
-export interface AnswerWingEntity {
-  data?: WingData | null;
-}
-
-export interface RankTopData {
-  rankNum?: number;
-  rankNumOld?: number;
-  level?: number;
-  levelName?: string;
-  targetLevel?: number;
-  isUpdateWeek?: boolean;
-  list?: { rank: number; nickname: string; score: number; isMe: boolean }[];
-}
-
-/** The pages of the chain: each gets its callback; the flow goes on from there. */
-export interface RewardPages {
-  answerWinningStreak(p: { canGaveCoin: boolean; receiveData: unknown; onNext: (canGaveCoin: boolean, receiveData: unknown, wing: AnswerWingEntity | undefined) => void }): ReactNode;
-  winningVideoAd(p: { url: string; onNext: () => void }): ReactNode;
-  winningEncourage(p: { data: WingData | undefined; onNext: (v: boolean) => void }): ReactNode;
-  /** `goalId` is absent when the page had no goal to offer: the flow goes on without one. */
-  winningStreak(p: { currentIsFull: boolean; wing: AnswerWingEntity | undefined; onNext: (goalId: number | undefined, goalDays?: number) => void }): ReactNode;
-  treasureChest(p: { totalCount: number; addCount: number; onNext: () => void }): ReactNode;
-  answerTopListGroup(p: { data: RankTopData | undefined; onNext: () => void }): ReactNode;
-  answerProgress(p: { onNext: (throughType: string | undefined) => void }): ReactNode;
-  answerProgressDone(p: { exp: number; gem: number; onNext: () => void }): ReactNode;
-  answerShareNew(p: { onNext: (imagePath: string) => void }): ReactNode;
-  answerShareWin(p: { imagePath: string; onNext: () => void }): ReactNode;
-}
+export type { AnswerWingEntity, RankTopData, RewardPages, WingData } from './reward_pages';
 
 /** What the flow needs of the app around it; tests replace it. */
 export interface NewPointEnvironment {
@@ -84,7 +49,7 @@ const http: NewPointEnvironment['get'] = async (task, type = RequestType.get) =>
 const prompts = () => import('@/app/views/push_prompts/home_guide_manager');
 
 export const NewPointEnv: NewPointEnvironment = {
-  pages: () => import('@/app/modules/reward_flow/views/reward_pages').then((m) => m.rewardPages),
+  pages: () => (rewardPages.load ? rewardPages.load() : Promise.reject(new Error('no reward pages installed'))),
   showHomeWidgetSuggestion: async () => (await prompts()).RequestHomeWidget.showPushDialog(),
   showPushDialog: async (done, goalDays) => (await prompts()).HomeGuideManager.showPushDialog(PushType.pull, done, goalDays),
   taskDoneTimes: async () => (await prompts()).HomeGuideManager.taskDoneTimes(PushType.task),

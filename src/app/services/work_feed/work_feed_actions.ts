@@ -13,7 +13,6 @@ import { AccountIml } from '@/interface/account_iml';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import type { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
 
 /** "elocnte song" → "Elocnte Song": the praise request's kind. */
 export function capitalizeWords(text: string): string {
@@ -29,10 +28,16 @@ export interface WorkCellActions {
   followedAction(userId: number, follow: boolean): Promise<void>;
 }
 
+/** The page's comment block (`PublishDetailController`), which opens an item's comment list. */
+export interface CommentBlock {
+  set(patch: { targetId: number; targetType: string }): void;
+  commomListAction(): unknown;
+}
+
 export class WorkFeedActions {
   private readonly praising = new Set<string>();
 
-  constructor(readonly detailController: PublishDetailController, private readonly defaultType = 'Dynamic') {}
+  constructor(readonly detailController: CommentBlock, private readonly defaultType = 'Dynamic') {}
 
   /** Opens the comment list of the item through the page's comment block. */
   commomListAction(workId: number, targetType?: string): void {

@@ -26,7 +26,7 @@ export class Stream<T> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a Stream is invariant in its value (its listeners take it), so a tuple of different streams fits only Stream<any>; Values gives each its own type back
 type AnyStreams = readonly Stream<any>[];
 type Values<S extends AnyStreams> = { [K in keyof S]: S[K] extends Stream<infer V> ? V : never };
 

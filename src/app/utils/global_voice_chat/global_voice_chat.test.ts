@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AiReplyEnv } from '@/app/modules/speech_ai_chat/model/ai_reply_client';
+import type { AiReplyEnv } from '@/app/services/ai_reply/ai_reply_client';
 import type { SpeechMethodHandler } from '@/plugins/speech_engine';
 import { GameVoiceChatHelper } from '@/app/utils/game_voice_chat/game_voice_chat_helper';
 import { GlobalVoiceChatManager } from './global_voice_chat_manager';

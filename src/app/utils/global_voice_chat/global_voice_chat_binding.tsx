@@ -30,8 +30,7 @@ export function GlobalVoiceChatBinding({ children, enabled, greeting = DEFAULT_G
         if (mounted === 0) globalVoiceChat().hideFloating();
       });
     };
-    // Once per page: the switch's value when the page opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page: the greeting the page opened with
   }, []);
   return (
     <div className={styles.stack}>

@@ -6,7 +6,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { StreamRequestUtil } from '@/app/utils/stream/stream_request_util';
-import { AiReplyClient, defaultAiReplyEnv, type AiReplyEnv } from '@/app/modules/speech_ai_chat/model/ai_reply_client';
+import { AiReplyClient, defaultAiReplyEnv, type AiReplyEnv } from '@/app/services/ai_reply/ai_reply_client';
 import { speechChannel, type SpeechMethodCall, type SpeechMethodChannel } from '@/plugins/speech_engine';
 import { cleanTtsText } from './clean_tts_text';
 

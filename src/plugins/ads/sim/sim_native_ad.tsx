@@ -89,8 +89,7 @@ export function SimNativeAd({ network, viewType, creationParams, onPlatformViewC
       alive = false;
       stopListening();
     };
-    // One platform view for the component's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one platform view for the component's life: its network, view type and callbacks are those it was created with
   }, []);
 
   useEffect(() => {

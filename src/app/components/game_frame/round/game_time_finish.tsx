@@ -69,7 +69,7 @@ export const GameTimeFinish = observer(function GameTimeFinish({ title, bestTime
     if (phase !== 2) return;
     const anims = cardRefs.map((r, i) => r.current?.animate?.(cardKeyframes(i as 0 | 1), { duration: CARDS_MS, fill: 'forwards' }));
     return () => anims.forEach((a) => a?.cancel());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- cardRefs is a new array of the same two refs each render; the cards animate once as the phase turns 2
   }, [phase]);
 
   const theme = FINISH_THEMES[type];

@@ -60,9 +60,7 @@ function useGameState(q: Question | undefined): GameState | undefined {
     const g = new GameState();
     g.initGame(q);
     return g;
-    // keyed by the question's id
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [q?.id, q]);
+  }, [q]);
   useEffect(() => () => gs?.dispose(), [gs]);
   return gs;
 }

@@ -26,7 +26,7 @@ function FinishPage({ onReward }: { onReward: () => void }) {
 
 /** The picker manager as the recording configuration opens it; the kit shows network ids and asset ids in order. */
 async function openManager(show: (text: string) => void): Promise<void> {
-  const { openImagePickerManager } = await import('@/app/utils/album/newPicker/image_picker_manager');
+  const { openImagePickerManager } = await import('@/app/modules/image_picker/image_picker_manager/image_picker_manager');
   const list = await openImagePickerManager({ maxCount: 10, initialMedia: [] });
   show(list ? list.map((o) => o.id ?? o.assetId).join(',') || '空' : '无');
 }

@@ -118,8 +118,7 @@ export function FocusGameWidget({ level, onSuccess, onFail, onExit, service, env
       controller.dispose();
       onController?.(undefined);
     };
-    // The controller lives as long as this widget; a new key on the page gives a new one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the controller lives as long as this widget; a new key on the page gives a new one
   }, []);
 
   useLayoutEffect(() => {
@@ -141,7 +140,7 @@ export function FocusGameWidget({ level, onSuccess, onFail, onExit, service, env
       void controller.initialize();
     }
     draw();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new playfield width or height re-lays and redraws; draw and log read the widget's one controller
   }, [size.width, size.height]);
 
   useLayoutEffect(() => draw());

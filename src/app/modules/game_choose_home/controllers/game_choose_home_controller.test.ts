@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GamesEntity, type GamesData } from '@/app/model/gold/games_entity';
-import { circleOf, currentCircleIndex, ringPosition } from '../model/game_circle_layout';
+import { ringPosition } from '@/app/components/oval_ring/oval_ring_layout';
+import { circleOf, currentCircleIndex } from '../model/game_circle_layout';
 import { GameChooseHomeController, HUB_ROUTE, type GameHubEnv } from './game_choose_home_controller';
 
 const game = (id: number, isAnswer: boolean | undefined, title = `g${id}`, isSkip?: boolean): GamesData =>

@@ -1,40 +1,11 @@
 // The ring of the hub's games around the mascot: reached circles show their selected picture, the current one
-// bobs a start marker, locked ones ignore taps. The ring itself (`CircleWidgetV2`) places any children on the
-// ellipse that `OvalRingPainter` draws.
-import type { ReactNode } from 'react';
+// bobs a start marker, locked ones ignore taps. The ring itself is the shared `CircleWidgetV2`.
 import { asset } from '@/app/constants/assets';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import type { GamesData } from '@/app/model/gold/games_entity';
-import { circleOf, circleState, ovalRect, ringPosition, RING_A, RING_B } from '../model/game_circle_layout';
+import { CircleWidgetV2 } from '@/app/components/oval_ring/oval_ring';
+import { circleOf, circleState } from '../model/game_circle_layout';
 import styles from './game_circle_content.module.css';
-
-/** The ring is a square as wide as the design width. */
-const SIDE = 375;
-
-export function OvalRingPainter({ ovalWidth = RING_A, ovalHeight = RING_B }: { ovalWidth?: number; ovalHeight?: number }) {
-  const r = ovalRect(SIDE, ovalWidth, ovalHeight);
-  return (
-    <svg className={styles.painter} viewBox={`0 0 ${SIDE} ${SIDE}`} aria-hidden="true" data-testid="oval-ring">
-      <ellipse cx={r.left + r.width / 2} cy={r.top + r.height / 2} rx={r.width / 2} ry={r.height / 2} fill="none" stroke="#fff" strokeWidth={1} vectorEffect="non-scaling-stroke" />
-    </svg>
-  );
-}
-
-export function CircleWidgetV2({ children }: { children: ReactNode[] }) {
-  return (
-    <div className={styles.ring}>
-      <OvalRingPainter />
-      {children.map((child, i) => {
-        const p = ringPosition(i, SIDE);
-        return (
-          <div key={i} className={styles.slot} style={{ left: `calc(var(--u) * ${p.left})`, top: `calc(var(--u) * ${p.top})` }}>
-            {child}
-          </div>
-        );
-      })}
-    </div>
-  );
-}
 
 function Circle({ game, i, current, onTap }: { game: GamesData; i: number; current: number; onTap: (i: number) => void }) {
   const state = circleState(i, current);

@@ -135,7 +135,7 @@ export const LinkGameV2 = observer(function LinkGameV2(props: LinkGameV2ViewProp
       state.effects.dispose();
       overlayHost.hide(CONNECT_GUIDE_KEY);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the board's state lives as long as the widget: handed to the page at mount and disposed at unmount; new props reach it through didUpdateWidget
   }, []);
 
   // The cell side follows the column's width; on a short screen it shrinks so all 14 rows show, and the board

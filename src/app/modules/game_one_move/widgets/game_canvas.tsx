@@ -142,7 +142,7 @@ export function GameCanvas({ points, gridSize, onState, ...cb }: CanvasCallbacks
       },
     });
     return () => onState(undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page gets a new handle when the width changes, so its redraw paints at that width; the canvas state lives as long as the widget
   }, [w]);
 
   const at = (e: React.PointerEvent): Pt => {

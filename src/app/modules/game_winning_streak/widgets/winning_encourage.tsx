@@ -24,7 +24,7 @@ export function WinningEncourage({ onNext, wingData }: { onNext: (atGoal: boolea
   useEffect(() => {
     visit(v.visit.page, v.visit.param);
     if (v.full) visit('WinningEncourage', { desc: '连胜俱乐部' });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page visit is tracked once, with the values the page opened with
   }, []);
   const next = () => {
     if (handedOn.current) return;

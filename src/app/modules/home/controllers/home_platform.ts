@@ -4,7 +4,7 @@ import { appNavigator, deps } from '@/core';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { startHomeMembership } from '@/app/services/home_session/home_page_controller';
+import { startHomeMembership } from '@/app/modules/oz_membership/controllers/home_membership';
 import { TrackerPoint, type TrackerPointName } from '@/app/services/tracker/tracker_point';
 import { TrackerIndexArray } from '@/app/services/tracker/tracker_index';
 import { PracticeDetailPlayerManager } from '@/app/services/practice_player/practice_detail_player_manager';

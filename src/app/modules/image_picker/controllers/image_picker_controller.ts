@@ -14,32 +14,14 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogError } from '@/app/utils/log_util';
 import { requestImagePermission } from '@/app/utils/media_permissions';
 import { GalleryPermission, PhotoGallery, type GalleryAlbum, type GalleryAsset } from '@/plugins/photo_gallery/photo_gallery';
-import { asImageObject, deviceImageObject, type ImageObject, type SlideImage } from '@/app/utils/album/models/image_object';
+import { asImageObject, deviceImageObject, type ImageObject } from '@/app/utils/album/models/image_object';
+import type { ImagePickerArgs, PickerMediaType } from '@/app/utils/album/widgets/image_picker_entry';
 import { ImagePickerConfigs } from '@/app/utils/album/configs/image_picker_configs';
 import { imagePreProcessing, ImageUtils } from '@/app/utils/album/utils/image_utils';
 import { countText, reorderedList, stripOffsetFor } from '@/app/utils/album/utils/strip_rules';
 import { MediaAlbumState } from '@/app/utils/album/widgets/media_album_state';
 
-export type PickerMode = 'open' | 'template' | 'return';
-
-/** Images 1, videos 2. */
-export type PickerMediaType = 1 | 2;
-
-export interface ImagePickerArgs {
-  maxCount?: number;
-  /** True: any number up to `maxCount`, unchoosing allowed; false: the template's `maxCount` photo slots. */
-  upToMax?: boolean;
-  useCloseIcon?: boolean;
-  toTemplateEditor?: boolean;
-  initialMedia?: readonly (ImageObject | SlideImage)[];
-  countBefore?: number;
-  masterList?: unknown;
-  masterplateData?: unknown;
-  mediaType?: PickerMediaType;
-  /** The older form: "open" the template home's album, "template" a template's photos, "return" hand back. */
-  mode?: PickerMode;
-  selected?: readonly (ImageObject | SlideImage)[];
-}
+export type { ImagePickerArgs, PickerMediaType, PickerMode } from '@/app/utils/album/widgets/image_picker_entry';
 
 export interface ResolvedPickerArgs {
   maxCount: number;

@@ -42,8 +42,7 @@ export const MainContentNewWidget = observer(function MainContentNewWidget(props
       }
     }, 100);
     return () => clearTimeout(t);
-    // Handed over and measured once, as the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- handed over and measured once, as the page opens
   }, []);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {

@@ -54,8 +54,7 @@ export const ProfileListFrame = observer(function ProfileListFrame({
 
   useEffect(() => {
     void refresh(true);
-    // The first load belongs to the first mount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load belongs to the first mount only; refresh is a new closure each render
   }, []);
   useEffect(() => {
     if (!dataController) return;

@@ -12,7 +12,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MyCoinRefreshUpdate, MyPlanRefreshUpdate, PushAnswerFinishUpdate } from '@/app/session/push_msg_info';
 import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { startHomeSteps, watchWelcomeCard } from '@/app/services/home_session/home_start_steps';
-import { startHomeMembership } from '@/app/services/home_session/home_page_controller';
+import { startHomeMembership } from '@/app/modules/oz_membership/controllers/home_membership';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestTask, RequestType } from '@/http/request_task';

@@ -85,8 +85,7 @@ export function NewPublishAudioWidget({
       void p.stop().then(() => m.dispose());
       if (url.startsWith('blob:') && url !== path) URL.revokeObjectURL(url);
     };
-    // One player per row: a new recording makes a new row.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one player per row: a new recording makes a new row, and createPlayer is a new closure each render
   }, [path]);
 
   useEffect(() => onDuration?.(total), [onDuration, total]);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { VipType, type VipInfo } from '@/app/session/user_vip_manager';
-import { vipChipWidth } from '../widgets/vip_tables_widget';
+import { vipChipWidth } from '@/app/components/home_vip_course/vip_tables_widget';
 import { studiedCourseParams } from '../widgets/vip_study_progress_widget';
 
 vi.mock('@/app/components/easyloading/easy_loading', () => ({ EasyLoading: { show: vi.fn(), dismiss: vi.fn(), showToast: vi.fn() } }));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  authorLineOf, barOpacity, blend, collapseFraction, dateParts, decimalId, detailHeaderHeight, homeCountText, introductionOf, isCurrentTheme,
+  authorLineOf, barOpacity, collapseFraction, dateParts, decimalId, detailHeaderHeight, homeCountText, introductionOf, isCurrentTheme,
   lsChipLayout, nextLsHistory, plainTextOf, podiumSplit, rankText, recentDayLabel, typeParamOf,
 } from './square_texts';
 import { chinaTime } from '@/app/services/clock_service';
@@ -39,7 +39,7 @@ describe('material texts', () => {
   });
 });
 
-describe('ranks and blends', () => {
+describe('ranks and fades', () => {
   it.each([
     [7, '7'],
     [99, '99'],
@@ -57,12 +57,6 @@ describe('ranks and blends', () => {
 
   it('fades the bar in over 100 units after its start', () => {
     expect([0, 104, 154, 204, 400].map((y) => barOpacity(y, 104))).toEqual([0, 0, 0.5, 1, 1]);
-  });
-
-  it('blends colours and clamps the step', () => {
-    expect(blend(0xffffff, 0x000000, 0)).toBe('rgba(255, 255, 255, 1)');
-    expect(blend(0xffffff, 0x000000, 0.5)).toBe('rgba(128, 128, 128, 1)');
-    expect(blend(0xffffff, 0x333333, 2)).toBe('rgba(51, 51, 51, 1)');
   });
 
   it('opens the material header by the description', () => {

@@ -1,5 +1,5 @@
 // The small rules of the squares' pages that are worth a name: texts made from counts and materials, the bar
-// blends and collapse fractions, the theme dates, the podium, the search history and the ids from links.
+// fades and collapse fractions, the theme dates, the podium, the search history and the ids from links.
 import { chinaWall } from '@/app/services/clock_service';
 
 /** The height of the phone's status bar the pages lay out under, in design units. */
@@ -54,13 +54,6 @@ export function collapseFraction(shrink: number, min: number, max: number): numb
 /** The navigation bar's opacity over a header: clear until `start` has scrolled by, opaque 100 units later. */
 export function barOpacity(scrollTop: number, start: number): number {
   return Math.min(100, Math.max(0, scrollTop - start)) / 100;
-}
-
-/** A colour between two (0xRRGGBB) at `t`, as CSS. */
-export function blend(from: number, to: number, t: number, alpha = 1): string {
-  const k = Math.min(1, Math.max(0, t));
-  const c = (shift: number) => Math.round(((from >> shift) & 255) + (((to >> shift) & 255) - ((from >> shift) & 255)) * k);
-  return `rgba(${c(16)}, ${c(8)}, ${c(0)}, ${alpha})`;
 }
 
 /** The theme's date "2026-12-27" as year, month and day; three empty texts for an empty date. */

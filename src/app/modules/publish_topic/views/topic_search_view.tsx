@@ -68,8 +68,7 @@ const TopicSearchView = observer(function TopicSearchView() {
   const [focused, setFocused] = useState(false);
   useLayoutEffect(() => {
     if (c.searchKey !== text.trim() && c.searchKey !== '') setText(c.searchKey);
-    // Only a keyword set from outside the field (a chip) is copied into it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a keyword set from outside the field (a chip) is copied into it, not each keystroke
   }, [c.searchKey]);
 
   return (

@@ -103,7 +103,7 @@ export function RecitationWorkContent({ question, onSkip, onComplete, closePage,
       alive.current = false;
       clearTimeout(t);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the reading starts once, as soon as the view is there, without a tap; startRead is a new closure each render
   }, []);
 
   return (

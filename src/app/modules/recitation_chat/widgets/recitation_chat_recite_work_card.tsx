@@ -84,7 +84,7 @@ export function RecitationChatReciteWorkCard({ work }: { work: RecitationChatRec
         } else if (ms === undefined) LogVerbose('作品音频时长加载失败: 无法读取音频信息');
       })
       .finally(() => (loading.current = false));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- current() is a new closure each render over `url`, a dependency here, and the shared player's address, read when it runs
   }, [url, work.duration]);
 
   useEffect(() => {
@@ -108,7 +108,7 @@ export function RecitationChatReciteWorkCard({ work }: { work: RecitationChatRec
       }),
     ];
     return () => offs.forEach((o) => o());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- current() is a new closure each render over `url`, a dependency here, and the shared player's address, read when it runs
   }, [url]);
 
   useEffect(() => {
@@ -119,7 +119,7 @@ export function RecitationChatReciteWorkCard({ work }: { work: RecitationChatRec
     });
     io.observe(el);
     return () => io.disconnect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- current() is a new closure each render over `url`, a dependency here, and the shared player's address, read when it runs
   }, [url]);
 
   const opts = { source: 'work_card', id: work.workId };

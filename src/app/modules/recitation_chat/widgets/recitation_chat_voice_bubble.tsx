@@ -37,7 +37,7 @@ export const RecitationChatVoiceBubble = observer(function RecitationChatVoiceBu
       offState();
       offPos();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- mine() is a new closure each render over `url`, a dependency here, and the shared player's address, read when it runs
   }, [url]);
 
   useEffect(() => {
@@ -48,7 +48,7 @@ export const RecitationChatVoiceBubble = observer(function RecitationChatVoiceBu
     });
     io.observe(el);
     return () => io.disconnect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- mine() is a new closure each render over `url`, a dependency here, and the shared player's address, read when it runs
   }, [url]);
 
   const toggle = async () => {

@@ -65,7 +65,7 @@ export function _TeacherRecitationAudioBar({ url }: { url: string }) {
       p.durationStream.listen((ms) => current() && ms !== undefined && ms >= 1 && setDuration(ms)),
     ];
     return () => offs.forEach((o) => o());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- current() is a new closure each render over `url`, a dependency here, and the shared player's address, read when it runs
   }, [url]);
 
   // The length before the first play: read once, when the bar first comes into view.
@@ -99,7 +99,7 @@ export function _TeacherRecitationAudioBar({ url }: { url: string }) {
     });
     io.observe(el);
     return () => io.disconnect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- current() is a new closure each render over `url`, a dependency here, and the shared player's address, read when it runs
   }, [url]);
 
   const toggle = async () => {

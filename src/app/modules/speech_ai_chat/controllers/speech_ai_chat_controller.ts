@@ -19,7 +19,7 @@ import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { StreamRequestUtil } from '@/app/utils/stream/stream_request_util';
 import { GameGuideExitType, type GameGuideExitCallback } from '@/app/components/game_frame/game_guide_exit_type';
 import { speechChannel, type SpeechMethodCall, type SpeechMethodChannel, type SpeechMethodHandler } from '@/plugins/speech_engine';
-import { AiReplyClient, defaultAiReplyEnv, type AiReplyEnv } from '../model/ai_reply_client';
+import { AiReplyClient, defaultAiReplyEnv, type AiReplyEnv } from '@/app/services/ai_reply/ai_reply_client';
 import { Message, MessageManager, MessageRole } from '../model/message_manager';
 import { SpeechEngineStatus, SpeechEngineStatusExtension } from '../model/speech_engine_status';
 

@@ -110,7 +110,7 @@ export function SudokuPlayingBoard(props: SudokuPlayingBoardProps) {
     const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(draw);
     ro?.observe(host);
     return () => ro?.disconnect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- repainted on the board, the selection and `version`; the predicates in props are new closures each render over the same game
   }, [playerBoard, selectedRow, selectedCol, version]);
 
   // Cell text for tests and screen readers: the canvas draws, the grid of labels below says what it shows.

@@ -27,8 +27,7 @@ const Months = observer(function Months({ c }: { c: WinningDetailController }) {
   useEffect(() => {
     const el = pager.current;
     if (el && c.pagerReady) el.scrollLeft = c.currentPage * el.clientWidth;
-    // Only the first layout jumps to the last month; later the pager's own position leads.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first layout jumps to the last month; later the pager's own position leads
   }, [c.pagerReady, n]);
   const go = (d: number) => {
     const el = pager.current;

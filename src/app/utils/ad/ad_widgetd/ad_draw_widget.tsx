@@ -46,8 +46,7 @@ const DrawPage = observer(function DrawPage({ network, p, onResult }: { network:
       stop?.();
       s.dispose();
     };
-    // The page's values are fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's network, countdown and its countdown state are fixed for the page's life
   }, []);
   const width = window.innerWidth;
   const height = window.innerHeight;

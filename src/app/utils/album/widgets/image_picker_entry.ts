@@ -1,16 +1,45 @@
 // How callers open the gallery picker ("ImagePicker"): not through the route table but as an entry of their
 // own, a full-screen dialog (rising from below) or a page sliding in from the right. Resolves with the chosen
-// media in strip order, or undefined when the picker was closed.
+// media in strip order, or undefined when the picker was closed. The page belongs to the image picker feature,
+// which the app shell hands in as `imagePickerPage.load` (startup/feature_pages.ts), loaded on first use.
 //   const list = await openImagePicker({ maxCount: 9 - n, countBefore: n, useCloseIcon: true }, 'dialog');
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
-import type { ImagePickerArgs } from '@/app/modules/image_picker/controllers/image_picker_controller';
-import type { ImageObject } from '../models/image_object';
+import type { ImageObject, SlideImage } from '../models/image_object';
+
+export type PickerMode = 'open' | 'template' | 'return';
+
+/** Images 1, videos 2. */
+export type PickerMediaType = 1 | 2;
+
+export interface ImagePickerArgs {
+  maxCount?: number;
+  /** True: any number up to `maxCount`, unchoosing allowed; false: the template's `maxCount` photo slots. */
+  upToMax?: boolean;
+  useCloseIcon?: boolean;
+  toTemplateEditor?: boolean;
+  initialMedia?: readonly (ImageObject | SlideImage)[];
+  countBefore?: number;
+  masterList?: unknown;
+  masterplateData?: unknown;
+  mediaType?: PickerMediaType;
+  /** The older form: "open" the template home's album, "template" a template's photos, "return" hand back. */
+  mode?: PickerMode;
+  selected?: readonly (ImageObject | SlideImage)[];
+}
 
 export type PickerPresentation = 'dialog' | 'slide';
 
+/** The picker's page: it calls `finish` with the chosen media, or with nothing when closed. */
+export type ImagePickerPageView = ComponentType<{ args: ImagePickerArgs; finish: (r?: ImageObject[]) => void }>;
+
+/** Where the picker's page comes from; none installed: opening the picker fails. */
+export const imagePickerPage: { load?: () => Promise<ImagePickerPageView> } = {};
+
 export async function openImagePicker(args: ImagePickerArgs, presentation: PickerPresentation = 'dialog'): Promise<ImageObject[] | undefined> {
-  const { ImagePickerPage } = await import('@/app/modules/image_picker/views/image_picker_view');
+  const load = imagePickerPage.load;
+  if (!load) throw new Error('no image picker page installed');
+  const ImagePickerPage = await load();
   return appNavigator.pushOverlay<ImageObject[]>((close) => createElement(ImagePickerPage, { args, finish: (r?: ImageObject[]) => close(r) }), {
     transition: presentation === 'dialog' ? 'slideFromBottom' : 'slideFromRight',
     transitionDuration: 300,

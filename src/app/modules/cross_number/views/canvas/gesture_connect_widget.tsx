@@ -29,8 +29,7 @@ function useImages(paths: string[]): HTMLImageElement[] | null {
     return () => {
       live = false;
     };
-    // The two paths are fixed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the two picture paths are fixed for the widget's life
   }, []);
   return images;
 }

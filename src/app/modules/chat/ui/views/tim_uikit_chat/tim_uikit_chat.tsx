@@ -65,8 +65,7 @@ export function TIMUIKitChatProviderScope({ value, isBuild, conversationID, conv
     void m.initForEachConversation(conversationType, conversationID, (text) => value.textFieldController.setTextField(text));
     m.needTypingStatus = conversationType === ConvType.c2c;
     void m.loadChatRecord(20, 'previous');
-    // The page's first build only: its model and conversation stay for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's first build only: its model, conversation and config stay for the page's life
   }, [value.model]);
   return <ChatScope.Provider value={value}>{children}</ChatScope.Provider>;
 }

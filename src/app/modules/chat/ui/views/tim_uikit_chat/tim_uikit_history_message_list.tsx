@@ -53,7 +53,7 @@ export function TIMUIKitHistoryMessageList({ model, conversation, controller, re
   useNotifier(model);
   const convID = model.conversationID;
   const cachedVersion = global.messageListMap.get(convID);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `global` is the app's one chat model (it never changes); the list is rebuilt on its version marks
   const list = useMemo(() => global.getMessageList(convID), [cachedVersion, convID, global.version]);
   const [loadingTop, setLoadingTop] = useState(false);
   const [loadingOlder, setLoadingOlder] = useState(false);
@@ -152,14 +152,14 @@ export function TIMUIKitHistoryMessageList({ model, conversation, controller, re
     const l = () => controller.targetMessage && onScrollToIndex(controller.targetMessage);
     controller.addListener(l);
     return () => controller.removeListener(l);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- onScrollToIndex is a new closure each render that reads the list and model through `latest`; the listener is added once per controller
   }, [controller]);
 
   // A pending jump runs again once older messages came in.
   useEffect(() => {
     if (pendingTarget.current) onScrollToIndex(pendingTarget.current);
     else if (pendingSeq.current) onScrollToIndexBySeq(pendingSeq.current);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a pending jump is tried again when the list changes, not for each render's new handlers (they read the list through `latest`)
   }, [list]);
 
   // Messages added below what the reader reads must not move it: the row that was in view stays in place.

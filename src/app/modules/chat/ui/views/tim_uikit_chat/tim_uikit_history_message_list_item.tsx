@@ -60,8 +60,7 @@ function GroupTipsElem({ message, members }: { message: V2TimMessage; members: V
     return () => {
       alive = false;
     };
-    // Computed once per row, as the tip was when it arrived.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- computed once per row, as the tip was when it arrived, whatever the member list says later
   }, []);
   return <div className={styles.groupTips}>{text}</div>;
 }
@@ -86,7 +85,7 @@ export function TIMUIKitHistoryMessageListItem(p: MessageListItemProps) {
     overlayHost.hide(MENU_KEY);
     if (closeOpenMenu === closeMenu) closeOpenMenu = undefined;
   };
-  useEffect(() => closeMenu, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => closeMenu, []); // eslint-disable-line react-hooks/exhaustive-deps -- closes the row's menu when the row goes; closeMenu reads only refs and module state
 
   // The caller's text, custom and voice rows and the location line flash here when jumped to; the kit's own
   // bubbles flash themselves.

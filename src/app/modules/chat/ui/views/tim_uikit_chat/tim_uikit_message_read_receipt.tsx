@@ -124,7 +124,7 @@ export function MessageReadReceipt({ message, readCount, unreadCount, model, wid
   useEffect(() => {
     void read.load();
     void unread.load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the read and unread member lists load once, as the sheet opens
   }, []);
   const body = (
     <div className={wide ? styles.bodyWide : styles.body}>

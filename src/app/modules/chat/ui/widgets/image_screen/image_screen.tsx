@@ -256,7 +256,7 @@ export function ImageScreen({ src, heroTag, messageID, onSave, close }: ImageScr
   useEffect(() => {
     const img = imgRef.current;
     if (img?.complete && img.naturalWidth > 0) onLoad();
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- only the first commit can miss the load event of a cached picture; onLoad runs once (loadedOnce) in any case
 
   const landscape = size.width > size.height;
   const backdrop = slideBackgroundOpacity(slide.offset, size);

@@ -39,7 +39,7 @@ export function useJumpFlash(isShowJump: boolean, clearJump?: () => void): boole
       clearTimeout(clear);
       clearInterval(timer);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the flash restarts only when isShowJump turns on, not when the parent hands a new clearJump
   }, [isShowJump]);
   return on;
 }

@@ -60,7 +60,7 @@ export function TIMUIKitReplyElem({ message, onScrollToIndex, chatModel, quoteBo
       // A look-up dropped before its answer is asked again by the next run.
       if (!answered) askedFor.current = '';
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `replied` is parsed anew from cloudCustomData each render, so the look-up is keyed by that text and the quoted id; the model and the cache stay for the row's life
   }, [message.cloudCustomData, replied?.messageID, listVersion]);
 
   const jump = () => {

@@ -1,5 +1,6 @@
 // What the IM manager loads on the first login, outside the start path: the chat kit's core (which fills the
-// service locator), the IM client and its push component, and the conversations behind `ImConversations`.
+// service locator), the IM client and its push component, and the conversations behind `ImConversations`. The
+// app shell hands this module to the session as `ChatManager.kit`, whose `ChatKit` says what the manager uses.
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
@@ -8,15 +9,15 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { ImApiIml } from '@/interface/im_api_iml';
 import { runInAction } from 'mobx';
 import { TencentImSDKPlugin, type V2TimCallback, type V2TimSDKListener } from '@/plugins/im_sdk';
-import type { CoreServicesImpl } from '@/app/modules/chat/data_services/core_services_implements';
-import { ImConversations } from './im_conversations';
-import type { ChatManager } from './chat_manager';
+import type { CoreServicesImpl } from './data_services/core_services_implements';
+import { ImConversations } from '@/app/session/im_conversations';
+import type { ChatManager, ImKitReport } from '@/app/session/chat_manager';
 import { ImPush } from '@/plugins/im_push';
-import { TIMUIKitCore } from '@/app/modules/chat/data_services/setup_service_locator';
-import { TUIKitCallback } from '@/app/modules/chat/data_services/tui_kit_callback';
-import { LocalImConversations, type ImConversationService } from './im_conversations';
-import { chatErrorCode } from './chat_error_code';
-import { kitModels } from '@/app/modules/chat/business_logic/kit_models';
+import { TIMUIKitCore } from './data_services/setup_service_locator';
+import { TUIKitCallback } from './data_services/tui_kit_callback';
+import { LocalImConversations, type ImConversationService } from '@/app/session/im_conversations';
+import { chatErrorCode } from '@/app/session/chat_error_code';
+import { kitModels } from './business_logic/kit_models';
 
 export { TencentImSDKPlugin, ImPush, TIMUIKitCore, TUIKitCallback, chatErrorCode, kitModels };
 
@@ -34,6 +35,11 @@ export class KitConversations implements ImConversationService {
     TencentImSDKPlugin.v2TIMManager.addConversationListener(listener);
     return () => TencentImSDKPlugin.v2TIMManager.removeConversationListener(listener);
   }
+}
+
+/** Where the core's reports go (the manager's toasts); undefined stops them. */
+export function reportsTo(listener: ((report: ImKitReport) => void) | undefined): void {
+  TIMUIKitCore.getInstance().callbackListener = listener;
 }
 
 let kitConversations: KitConversations | undefined;

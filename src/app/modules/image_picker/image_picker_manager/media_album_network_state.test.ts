@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RequestExpection } from '@/http/request_expection';
 import type { NetworkAlbumEntity } from '@/app/model/publish/network_album_entity';
-import type { ImageObject } from '../models/image_object';
+import type { ImageObject } from '@/app/utils/album/models/image_object';
 import { MediaAlbumNetWorkState } from './media_album_network_state';
 
 const SUFFIX = '?x-oss-process=image/resize,m_fill,w_200,quality,q_60';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 vi.mock('@/app/components/easyloading/easy_loading', () => ({ EasyLoading: { showError: vi.fn(async () => undefined), showToast: vi.fn(async () => undefined) } }));
 import { GalleryPermission, type GalleryAsset } from '@/plugins/photo_gallery/photo_gallery';
-import { deviceImageObject, networkImageObject } from '../models/image_object';
+import { deviceImageObject, networkImageObject } from '@/app/utils/album/models/image_object';
 import { ImagePickerManagerController, indexInSelection, type ManagerDeps } from './image_picker_manager_controller';
 
 const asset = (id: string): GalleryAsset => ({ id, type: 'image', width: 1, height: 1, createdAt: 0, mimeType: 'image/jpeg', file: id });

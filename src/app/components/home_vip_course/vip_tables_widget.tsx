@@ -3,8 +3,13 @@
 // it is not current) and always calls `onTap`, so tapping the current chip loads its category again.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { VipTabController } from '../controllers/oz_membership_controller';
 import styles from './vip_tables_widget.module.css';
+
+/** Which chip is current (observed), and the move to another. */
+export interface VipTabs {
+  readonly index: number;
+  animateTo(index: number): void;
+}
 
 /** A chip's width in design units, for a widget `width` units wide. */
 export function vipChipWidth(width: number, spacing: number): number {
@@ -15,7 +20,7 @@ export function vipChipWidth(width: number, spacing: number): number {
 const unitPx = () => Math.min(window.innerWidth || 375, 480) / 375;
 
 export interface VipTablesWidgetProps {
-  tabController: VipTabController | undefined;
+  tabController: VipTabs | undefined;
   count: number;
   itemBuilder: (index: number) => ReactNode;
   selectedBuilder: (index: number) => ReactNode;

@@ -13,9 +13,9 @@ import { requestImagePermission } from '@/app/utils/media_permissions';
 import { LogVerbose } from '@/app/utils/log_util';
 import { GalleryPermission, PhotoGallery, type GalleryAlbum } from '@/plugins/photo_gallery/photo_gallery';
 import type { NetworkAlbumEntity } from '@/app/model/publish/network_album_entity';
-import { asImageObject, type ImageObject } from '../models/image_object';
-import { reorderedList, stripOffsetFor } from '../utils/strip_rules';
-import { MediaAlbumState } from '../widgets/media_album_state';
+import { asImageObject, type ImageObject } from '@/app/utils/album/models/image_object';
+import { reorderedList, stripOffsetFor } from '@/app/utils/album/utils/strip_rules';
+import { MediaAlbumState } from '@/app/utils/album/widgets/media_album_state';
 import { MediaAlbumNetWorkState } from './media_album_network_state';
 
 export const GUIDE_KEY = 'image_picker_manager_guide';

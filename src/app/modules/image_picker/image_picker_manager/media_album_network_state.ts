@@ -8,7 +8,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { PublishIml } from '@/interface/publish_iml';
-import { NETWORK_THUMB_SUFFIX, networkImageObject, type ImageObject } from '../models/image_object';
+import { NETWORK_THUMB_SUFFIX, networkImageObject, type ImageObject } from '@/app/utils/album/models/image_object';
 
 /** A material as the grid holds it, its `thumb` suffixed. */
 export type NetMaterial = Pick<NetworkAlbumData, 'thumb' | 'id' | 'originalPath' | 'modifiedPath' | 'width' | 'height'>;

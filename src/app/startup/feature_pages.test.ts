@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { NewPointEnv } from '@/app/services/new_point/new_point_manager';
+import { rewardPages } from '@/app/services/new_point/reward_pages';
+import { imagePickerPage, openImagePicker } from '@/app/utils/album/widgets/image_picker_entry';
+import { installFeaturePages } from './feature_pages';
+
+afterEach(() => {
+  rewardPages.load = undefined;
+  imagePickerPage.load = undefined;
+});
+
+describe('the feature pages handed to the floors', () => {
+  it('without them the reward flow and the picker fail to open, and say so', async () => {
+    await expect(NewPointEnv.pages()).rejects.toThrow('no reward pages installed');
+    await expect(openImagePicker({ maxCount: 1 })).rejects.toThrow('no image picker page installed');
+  });
+
+  it('once installed, the reward flow gets its pages and the picker its page', async () => {
+    installFeaturePages();
+    expect(Object.keys(await NewPointEnv.pages())).toEqual(expect.arrayContaining(['winningStreak', 'answerShareWin']));
+    expect(await imagePickerPage.load!()).toBeTypeOf('object');
+  });
+});
