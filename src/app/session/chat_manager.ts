@@ -181,6 +181,8 @@ export class ChatManager {
   async loginout(): Promise<void> {
     this.isLoginStarted = false;
     this.run++;
+    // Without a kit (a page or test that never installed chat) there is no IM session to end.
+    if (!this.kit && !ChatManager.kit) return;
     const { kit, core } = await this.loadKit();
     kit.reportsTo(undefined);
     if (this.isUnreadListening) {

@@ -172,7 +172,6 @@ const PASS_THROUGH = [
   'src/app/modules/home_intro/controllers/home_intro_controller.ts: key',
   'src/app/modules/new_user_guide/check_show_new_user_wecom_guide.ts: key',
   'src/app/startup/config_init.ts: key',
-  'src/app/services/home_session/home_start_steps.ts: key',
   'src/app/services/home_session/first_visit.ts: firstVisitKey(flag, session)',
   'src/app/views/push_prompts/home_guide_manager.ts: key',
   'src/app/services/new_point/new_point_manager.ts: key',
