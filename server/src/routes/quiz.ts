@@ -74,7 +74,8 @@ export async function quizRoutes(app: FastifyInstance) {
   // A finished quiz, judged from the answers recorded for it since it began (the stars and accuracy the app
   // sends do not count); its whole seconds are the app's own. The first finish of a course pays its coins with a
   // ledger line; a repeat answers the first answer.
-  const quizClaims = new RateLimiter(COIN_WRITE_RATE);
+  // Read through `Date` at each claim, so a test's clock may pace them.
+  const quizClaims = new RateLimiter(COIN_WRITE_RATE, () => Date.now());
   app.get('/api/v2/course/question/userReceiveGoldV2', async (req) => {
     const user = requireUser(db, req);
     quizClaims.spend(String(user.id), '请求过于频繁', 429);
