@@ -1,6 +1,7 @@
 // The challenge page from the "me" tab's daily-task counter: the day's challenges with their bars and names, the
 // task of the day, the countdown, and an open challenge's link back from the first page. A new account starts with
-// nothing done; after its first round the counter, the challenge page and the streak detail all say so.
+// nothing done; after its first round the counter, the challenge page and the streak detail all say so: the round's
+// challenge reads done with its gems and takes no tap.
 import { expect, openAsNewAccount, serveHomeGeneration, settled, test } from '../support/fixtures';
 import { holdNoon, playRound } from '../support/daily_acts';
 import type { Page } from '@playwright/test';
@@ -14,7 +15,11 @@ test('the challenge page from the me tab: three challenges, the task of the day,
   await serveHomeGeneration(page, 3);
   const login = await openAsNewAccount(page, request, '1366410');
   const token = (login.account.token as { id: string }).id;
-  await holdNoon(request, (login.answer.user as { user_id: number }).user_id);
+  const userId = (login.answer.user as { user_id: number }).user_id;
+  await holdNoon(request, userId);
+  // With the gem switch on, a done challenge shows its gems.
+  expect((await request.post('/__test/switch', { form: { label: 'show_gem_enable', userId: String(userId), status: 'open' } })).ok()).toBeTruthy();
+  await page.reload();
   await meTab(page).click();
   const grid = minePage(page).getByTestId('mine-stat-grid');
   await expect(grid.getByTestId('stat-tasks')).toContainText('0/3');
@@ -53,15 +58,24 @@ test('the challenge page from the me tab: three challenges, the task of the day,
   await page.goBack();
   await grid.getByTestId('stat-tasks').click();
   await expect(tasks.first()).toContainText('1/1');
-  await expect(tasks.nth(1)).toContainText('0/1');
-  await expect(tasks.nth(2)).toContainText('0/1');
+  await expect(tasks.first()).toHaveAttribute('data-done', 'true');
+  await expect(tasks.first()).toContainText('已完成');
+  await expect(tasks.first()).toContainText('+5');
+  await expect(v2.getByText('已完成')).toHaveCount(1);
+  for (const open of [tasks.nth(1), tasks.nth(2)]) {
+    await expect(open).toContainText('0/1');
+    await expect(open).toHaveAttribute('data-done', 'false');
+    await expect(open).not.toContainText('+');
+  }
   await expect(v2.getByTestId('today-task')).toContainText('0 / 1');
   await expect(tasks.first().getByTestId('task-bar')).toHaveAttribute('data-value', '1.00');
   await settled(page);
   await page.screenshot({ path: 'test-results/task_list_v2.png' });
 
-  // An open challenge goes back to the first page and opens its link.
+  // The done challenge takes no tap; an open one goes back to the first page and opens its link.
   await tasks.first().click();
+  await tasks.nth(1).click();
   await expect(v2).toHaveCount(0);
-  await expect(page.locator('[data-route="/game-free-mode"]')).toBeVisible();
+  await expect(page.locator('[data-route="/recitation-intro"]')).toBeVisible();
+  await expect(page.locator('[data-route="/game-free-mode"]')).toHaveCount(0);
 });

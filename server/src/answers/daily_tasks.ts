@@ -29,8 +29,18 @@ export function rewardSeed(): RewardSeed {
 const DAY_MS = 86_400_000;
 const FRESH_START_TASK = 0;
 
-/** A task as the answers show it: 0 open, 1 done with its gems to claim, 2 done and paid. */
-export interface DayTask { id: number; title: string; times: number; gemNum: number; exp: number; progressProgress: number; progressStatus: 0 | 1 | 2 }
+/**
+ * A task as the answers show it. `progressStatus` is the code the app reads: 0 not begun, 1 under way, 2 done
+ * (the pages count a task done from 2 on); `paid` tells whether its gems were paid today.
+ */
+export interface DayTask { id: number; title: string; times: number; gemNum: number; exp: number; progressProgress: number; progressStatus: TaskStatus; paid: boolean }
+
+export const TASK_OPEN = 0;
+export const TASK_BEGUN = 1;
+export const TASK_DONE = 2;
+type TaskStatus = typeof TASK_OPEN | typeof TASK_BEGUN | typeof TASK_DONE;
+
+export const isTaskDone = (t: Pick<DayTask, 'progressStatus'>): boolean => t.progressStatus >= TASK_DONE;
 
 type ActCounts = Record<Exclude<TaskAct, 'daily'>, number>;
 
@@ -64,12 +74,12 @@ export function dayTasks(db: Db, userId: number, now = standInNow()): { day: str
   const acts = actsBetween(db, userId, Math.max(start, freshStart), start + DAY_MS);
   const view = (t: SeedTask, count: number): DayTask => {
     const progress = Math.min(count, t.times);
-    const status = progress < t.times ? 0 : paid.has(t.id) ? 2 : 1;
-    return { id: t.id, title: t.title, times: t.times, gemNum: t.gems, exp: t.gems * 5, progressProgress: progress, progressStatus: status };
+    const status: TaskStatus = progress >= t.times ? TASK_DONE : progress > 0 ? TASK_BEGUN : TASK_OPEN;
+    return { id: t.id, title: t.title, times: t.times, gemNum: t.gems, exp: t.gems * 5, progressProgress: progress, progressStatus: status, paid: status === TASK_DONE && paid.has(t.id) };
   };
   const tasks = seed.tasks.filter((t) => t.act !== 'daily').map((t) => view(t, acts[t.act as keyof ActCounts]));
   const own = seed.todayTask;
-  const ownCount = own.act === 'daily' ? (tasks.every((t) => t.progressStatus > 0) ? own.times : 0) : acts[own.act];
+  const ownCount = own.act === 'daily' ? (tasks.every(isTaskDone) ? own.times : 0) : acts[own.act];
   return { day, tasks, today: view(own, ownCount) };
 }
 
@@ -80,7 +90,7 @@ export function dailyTaskCount(): number {
 
 /** How many of the daily tasks (not the day's own) are done today. */
 export function dailyDoneCount(db: Db, userId: number, now = standInNow()): number {
-  return dayTasks(db, userId, now).tasks.filter((t) => t.progressStatus > 0).length;
+  return dayTasks(db, userId, now).tasks.filter(isTaskDone).length;
 }
 
 /**
@@ -96,7 +106,7 @@ export function claimDoneTasks(db: Db, userId: number, credit: (gems: number) =>
     );
     let gems = 0;
     for (const t of [...tasks, today]) {
-      if (t.progressStatus === 1 && mark.run(userId, day, t.id, t.progressProgress).changes === 1) gems += t.gemNum;
+      if (isTaskDone(t) && !t.paid && mark.run(userId, day, t.id, t.progressProgress).changes === 1) gems += t.gemNum;
     }
     if (gems > 0) credit(gems);
     return gems;

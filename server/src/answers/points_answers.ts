@@ -5,6 +5,7 @@ import { chinaDate } from '../infra/china_date.js';
 import { totalsPage } from './content_answers.js';
 import { chinaDateTime, chinaDayOf, DAY } from './wallet_params.js';
 import { walletSeed } from './wallet_store.js';
+import { addFlowerReward, CHECKIN_FLOWERS, CHECKIN_TASK_ID } from './flower_rewards.js';
 
 export function pointsOverview(db: Db, userId: number) {
   const r = db.prepare(
@@ -38,7 +39,7 @@ export function checkinWeek(db: Db, userId: number) {
   });
 }
 
-/** The day's check-in, once a day: the points of its place in the week, added to the user's own points. */
+/** The day's check-in, once a day: the points of its place in the week, added to the user's own points, and the day's flowers. */
 export function checkInToday(db: Db, userId: number) {
   const today = chinaDate();
   const slot = checkinWeek(db, userId).find((d) => d.markDate === today)!;
@@ -48,6 +49,7 @@ export function checkInToday(db: Db, userId: number) {
     const balance = pointsOverview(db, userId).balance;
     db.prepare('INSERT INTO points_lines (user_id, task_id, flow, integral_num, integral_before, title, remark, created_at) VALUES (?, 11, 1, ?, ?, ?, ?, ?)')
       .run(userId, slot.integral, balance, '签到', slot.special ? '每日签到（加倍）' : '每日签到', Date.now());
-    return { markDate: today, integralNum: slot.integral };
+    addFlowerReward(db, userId, CHECKIN_FLOWERS, CHECKIN_TASK_ID, '每日签到奖励鲜花');
+    return { markDate: today, integralNum: slot.integral, flowerNum: CHECKIN_FLOWERS };
   })();
 }

@@ -4,6 +4,7 @@ import { ApiError } from '../infra/envelope.js';
 import { chinaDate } from '../infra/china_date.js';
 import { abs } from './content_answers.js';
 import { addCoinLine } from './coin_answers.js';
+import { addFlowerReward } from './flower_rewards.js';
 import { DAY } from './wallet_params.js';
 import { walletSeed } from './wallet_store.js';
 
@@ -37,7 +38,7 @@ export function pointsTaskGroups(db: Db, userId: number) {
   }));
 }
 
-/** Claims a finished coin task once per day: the task turns done and its coins land as one line. */
+/** Claims a finished coin task once per day: the task turns done, its coins land as one line and its flowers as another. */
 export function claimCoinTask(db: Db, userId: number, taskId: number): { goldNum: number } {
   const task = walletSeed().coinTasks.flatMap((g) => g.tasks).find((t) => t.id === taskId);
   if (!task) throw new ApiError(404, '任务不存在');
@@ -48,6 +49,7 @@ export function claimCoinTask(db: Db, userId: number, taskId: number): { goldNum
     if (db.prepare('INSERT OR IGNORE INTO coin_task_claims (user_id, task_id, day) VALUES (?, ?, ?)').run(userId, taskId, day).changes === 0) throw new ApiError(400, '奖励已领取');
     db.prepare("UPDATE wallet_tasks SET status = 20 WHERE user_id = ? AND kind = 'coin' AND task_id = ?").run(userId, taskId);
     if (task.goldNum > 0) addCoinLine(db, userId, 1, task.goldNum, task.name, task.targetType, task.id, null);
-    return { goldNum: task.goldNum };
+    addFlowerReward(db, userId, task.flowerNum, task.id, `${task.name}奖励鲜花`);
+    return { goldNum: task.goldNum, flowerNum: task.flowerNum };
   })();
 }

@@ -69,15 +69,20 @@ describe('coin exchange', () => {
 });
 
 describe('coin task claims', () => {
-  it('a finished task pays once; a second claim and an unfinished task are refused', async () => {
+  it('a finished task pays its coins and flowers once; a second claim and an unfinished task are refused', async () => {
     const before = await balance(10001);
+    const flowers = async () => (await call('GET', '/api/v2/task/findTotalFlower', 10001)).data.lastFlowers as number;
+    const flowersBefore = await flowers();
     const first = await call('POST', '/api/v2/goldTask/receive', 10001, { taskId: '102' });
-    expect(first.code).toBe(200);
+    expect(first.data).toEqual({ goldNum: 30, flowerNum: 5 });
     expect(await balance(10001)).toBe(before + 30);
+    expect(await flowers()).toBe(flowersBefore + 5);
+    expect((await call('GET', '/api/v2/task/findFlowerRecords?type=0&page=1&rows=1', 10001)).data[0]).toMatchObject({ flowerNum: 5, description: '关注公众号奖励鲜花' });
     const again = await call('POST', '/api/v2/goldTask/receive', 10001, { taskId: '102' });
     expect(again.code).not.toBe(200);
     expect((await call('POST', '/api/v2/goldTask/receive', 10001, { taskId: '103' })).code).not.toBe(200);
     expect(await balance(10001)).toBe(before + 30);
+    expect(await flowers()).toBe(flowersBefore + 5);
     const task = (await call('GET', '/api/v2/user/taskList', 10001)).data.flatMap((g: { tasks: unknown[] }) => g.tasks).find((t: { id: number }) => t.id === 102);
     expect(task.progressStatus).toBe(20);
   });

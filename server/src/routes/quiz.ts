@@ -3,7 +3,8 @@
 // questions and voice answers, and the coins of a finished quiz decided from the answers recorded for it.
 // Questions are seed content (server/seed/questions.json); a course without questions answers an empty list. A
 // course has one bank whatever type the quiz names (the practice page lists its questions as "interest" and its
-// quiz answers them as "vip"), so a bank is found by the course alone.
+// quiz answers them as "vip"), so a bank is found by the course alone, and its answers, results and first-finish
+// coins are kept under the bank's own type: naming another type never starts a second first finish.
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { medalInfo } from '../answers/coin_medal.js';
@@ -72,7 +73,8 @@ export async function quizRoutes(app: FastifyInstance) {
   // A finished quiz, judged from the answers recorded for it since it began (the stars and accuracy the app
   // sends do not count); its whole seconds are the app's own. The first finish of a course pays its coins with a
   // ledger line; a repeat answers the first answer.
-  const quizClaims = new RateLimiter(COIN_WRITE_RATE);
+  // Read through `Date` at each claim, so a test's clock may pace them.
+  const quizClaims = new RateLimiter(COIN_WRITE_RATE, () => Date.now());
   app.get('/api/v2/course/question/userReceiveGoldV2', async (req) => {
     const user = requireUser(db, req);
     quizClaims.spend(String(user.id), '请求过于频繁', 429);
@@ -84,32 +86,43 @@ export async function quizRoutes(app: FastifyInstance) {
     if (!Number.isFinite(duration) || duration < 0 || duration > 86_400) throw new ApiError(400, '时长参数错误');
     const questions = quizQuestionIds(courseId, courseType, originOf(req));
     if (!questions.length) throw new ApiError(404, '课程不存在');
+    const bank = bankTypeOf(courseId, courseType, originOf(req));
     const answer = db.transaction(() => {
-      const recorded = (db.prepare('SELECT qid, is_right FROM quiz_answers WHERE user_id = ? AND course_id = ? AND course_type = ? ORDER BY id').all(user.id, courseId, courseType) as { qid: number; is_right: number }[])
+      const recorded = (db.prepare('SELECT qid, is_right FROM quiz_answers WHERE user_id = ? AND course_id = ? AND course_type = ? ORDER BY id').all(user.id, courseId, bank) as { qid: number; is_right: number }[])
         .map((r) => ({ qid: r.qid, isRight: r.is_right === 1 }));
       if (!recorded.length) {
-        const first = db.prepare('SELECT answer_json FROM quiz_rewards WHERE user_id = ? AND course_id = ? AND course_type = ?').get(user.id, courseId, courseType) as { answer_json: string } | undefined;
+        const first = db.prepare('SELECT answer_json FROM quiz_rewards WHERE user_id = ? AND course_id = ? AND course_type = ?').get(user.id, courseId, bank) as { answer_json: string } | undefined;
         if (first) return JSON.parse(first.answer_json) as Record<string, unknown>;
       }
       const judged = judgeQuiz(questions, recorded);
       if (!judged) throw new ApiError(400, '请先完成答题');
-      const result = recordQuiz(db, user.id, courseId, courseType, judged.star, judged.accuracy, duration);
+      const result = recordQuiz(db, user.id, courseId, bank, judged.star, judged.accuracy, duration);
       const gold = Number(result.gold) || 0;
       if (gold > 0) {
         ensureWallet(db, user.id);
         addCoinLine(db, user.id, 1, gold, '答题闯关奖励', 'question', 0, courseId);
       }
       // A member lesson's quiz passed at 60 % unlocks the next lesson.
-      if (courseType === 'vip' && judged.accuracy >= 0.6 && isLesson(db, courseId)) markQuizDone(db, user.id, courseId);
-      db.prepare('DELETE FROM quiz_answers WHERE user_id = ? AND course_id = ? AND course_type = ?').run(user.id, courseId, courseType);
+      if (bank === 'vip' && judged.accuracy >= 0.6 && isLesson(db, courseId)) markQuizDone(db, user.id, courseId);
+      db.prepare('DELETE FROM quiz_answers WHERE user_id = ? AND course_id = ? AND course_type = ?').run(user.id, courseId, bank);
       db.prepare(
         `INSERT INTO quiz_rewards (user_id, course_id, course_type, answer_json, at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (user_id, course_id, course_type) DO UPDATE SET answer_json = excluded.answer_json, at = excluded.at`,
-      ).run(user.id, courseId, courseType, JSON.stringify(result), standInNow());
+      ).run(user.id, courseId, bank, JSON.stringify(result), standInNow());
       return result;
     })();
     return ok(answer, { msg: 'success' });
   });
+
+  /**
+   * The type a course's bank is kept under, whatever type was named: a map level's quiz is "vip" (as "study"
+   * names it too), another course's is the type its questions were written for.
+   */
+  function bankTypeOf(courseId: number, courseType: string, origin: string): string {
+    if (levelQuestions(courseId, courseType, origin)) return 'vip';
+    const row = db.prepare('SELECT course_type FROM course_questions WHERE course_id = ? LIMIT 1').get(courseId) as { course_type: string } | undefined;
+    return row?.course_type ?? courseType;
+  }
 
   /** The questions of a quiz as the question list serves them (its largest page). */
   function quizQuestionIds(courseId: number, courseType: string, origin: string): number[] {
@@ -134,11 +147,12 @@ export async function quizRoutes(app: FastifyInstance) {
     if (!Number.isInteger(index) || index < 0 || index > 3) throw new ApiError(400, '选项参数错误');
     const q = findQuestion(courseId, courseType, qid, originOf(req));
     const right = !!q && (q.answerType === 3 ? answerText !== '' && answerText === q.answer1 : index === q.trueAnswerIndex);
+    const bank = bankTypeOf(courseId, courseType, originOf(req));
     // Only answers to the course's own questions are kept, and a bounded number per quiz.
-    const kept = (db.prepare('SELECT COUNT(*) AS n FROM quiz_answers WHERE user_id = ? AND course_id = ? AND course_type = ?').get(user.id, courseId, courseType) as { n: number }).n;
+    const kept = (db.prepare('SELECT COUNT(*) AS n FROM quiz_answers WHERE user_id = ? AND course_id = ? AND course_type = ?').get(user.id, courseId, bank) as { n: number }).n;
     if (q && kept < QUIZ_ANSWERS_KEPT) {
       db.prepare('INSERT INTO quiz_answers (user_id, course_id, course_type, qid, answer_index, answer_text, is_right, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-        user.id, courseId, courseType, qid, index, answerText, right ? 1 : 0, standInNow(),
+        user.id, courseId, bank, qid, index, answerText, right ? 1 : 0, standInNow(),
       );
     }
     return ok(right, { msg: 'success' });
@@ -151,8 +165,9 @@ export async function quizRoutes(app: FastifyInstance) {
     const courseId = Number(text(p.courseId));
     const courseType = text(p.courseType).trim().slice(0, 20) || 'vip';
     if (!Number.isInteger(courseId) || courseId <= 0 || courseId > 2 ** 31) throw new ApiError(400, '课程参数错误');
-    db.prepare('DELETE FROM quiz_answers WHERE user_id = ? AND course_id = ? AND course_type = ?').run(user.id, courseId, courseType);
-    db.prepare('DELETE FROM quiz_rewards WHERE user_id = ? AND course_id = ? AND course_type = ?').run(user.id, courseId, courseType);
+    const bank = bankTypeOf(courseId, courseType, originOf(req));
+    db.prepare('DELETE FROM quiz_answers WHERE user_id = ? AND course_id = ? AND course_type = ?').run(user.id, courseId, bank);
+    db.prepare('DELETE FROM quiz_rewards WHERE user_id = ? AND course_id = ? AND course_type = ?').run(user.id, courseId, bank);
     return ok(true, { msg: 'success' });
   });
 

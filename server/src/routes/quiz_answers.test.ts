@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
 
 // A course quiz's bank of every kind, and its answers: recorded per user, judged by the question (a voice answer
 // by its text), cleared when a new attempt starts.
-const { standIn, call } = useStandInWithUsers('standin-quiz-answers-', [10001, 10002]);
+const { standIn, call } = useStandInWithUsers('standin-quiz-answers-', [10001, 10002, 10003]);
 const answers = (user: number) => standIn.app.ctx.db.prepare('SELECT qid, is_right FROM quiz_answers WHERE user_id = ? ORDER BY id').all(user);
 const answer = (user: number | undefined, qid: number, answerIndex: number, answerText = '') =>
   call('POST', '/api/v2/course/question/userAnswer', user, { courseId: '503', courseType: 'vip', qid: String(qid), answerIndex: String(answerIndex), answerText });
@@ -36,6 +36,35 @@ describe('quiz answers', () => {
     expect(answers(10001)).toEqual([]);
     expect((await answer(undefined, 60101, 0)).code).toBe(401);
     expect((await answer(10001, 60101, 9)).code).toBe(400);
+  });
+});
+
+describe('a quiz pays once', () => {
+  afterEach(() => void vi.useRealTimers());
+  const coins = async (user: number) => (await call('GET', '/api/v2/user/showSelf', user)).data.goldCoin as number;
+
+  // The practice course's one bank, answered and claimed under every type a client may name: the first finish
+  // pays, every other is a review.
+  const TYPES: [string, number][] = [['vip', 50], ['interest', 0], ['x1', 0], ['x2', 0], ['x3', 0], ['abc', 0], ['VIP', 0]];
+  it(`course 9201 answered and claimed as ${TYPES.map(([t]) => t).join(', ')} pays 50 coins once`, async () => {
+    // Claims are paced per second: each one comes a little later, on a clock of its own user's (the pacing is per user).
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    const user = 10003;
+    const before = await coins(user);
+    const bank = (await call('GET', '/api/v2/course/question/findQuestionsByCourseId?courseId=9201&courseType=interest&rows=120&page=1', user)).data as { id: number; trueAnswerIndex: number }[];
+    expect(bank).toHaveLength(3);
+    const paid: [string, number][] = [];
+    for (const [type] of TYPES) {
+      vi.setSystemTime(Date.now() + 2_000);
+      for (const q of bank) {
+        expect((await call('POST', '/api/v2/course/question/userAnswer', user, { courseId: '9201', courseType: type, qid: String(q.id), answerIndex: String(q.trueAnswerIndex), answerText: '' })).data).toBe(true);
+      }
+      const claim = await call('GET', `/api/v2/course/question/userReceiveGoldV2?courseId=9201&courseType=${type}&star=5&accuracy=1&duration=30&isWordBank=false&skipCheck=false`, user);
+      expect(claim.code, type).toBe(200);
+      paid.push([type, claim.data.gold]);
+    }
+    expect(paid).toEqual(TYPES);
+    expect(await coins(user)).toBe(before + 50);
   });
 });
 

@@ -47,7 +47,7 @@ const TASK_ICONS: Record<number, string> = { 1: 'task_quiz.png', 2: 'task_read.p
 
 function todayTasks(db: Db, userId: number, origin = '') {
   const { tasks, today } = dailyTasks.dayTasks(db, userId);
-  const withIcon = (t: dailyTasks.DayTask) => ({ ...t, prefixIcon: origin ? `${origin}/media/home/${TASK_ICONS[t.id] ?? 'task_streak.png'}` : null });
+  const withIcon = ({ paid: _paid, ...t }: dailyTasks.DayTask) => ({ ...t, prefixIcon: origin ? `${origin}/media/home/${TASK_ICONS[t.id] ?? 'task_streak.png'}` : null });
   return { tasks: tasks.map(withIcon), today: withIcon(today) };
 }
 
@@ -68,7 +68,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     const state = rewardState(db, user.id);
     const { tasks, today } = todayTasks(db, user.id);
     const snapshot = JSON.stringify([...tasks, today].map((t) => [t.id, t.progressStatus, t.progressProgress]));
-    return ok({ isChange: snapshot !== state.task_seen, done: [...tasks, today].every((t) => t.progressStatus >= 1), winDay: state.count_day });
+    return ok({ isChange: snapshot !== state.task_seen, done: [...tasks, today].every(dailyTasks.isTaskDone), winDay: state.count_day });
   });
 
   // The challenge page's list. The developer accounts (a setting) may start the day's tasks afresh, as if it were
@@ -98,7 +98,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     });
     const snapshot = JSON.stringify([...tasks, today].map((t) => [t.id, t.progressStatus, t.progressProgress]));
     db.prepare('UPDATE reward_state SET task_seen = ? WHERE user_id = ?').run(snapshot, user.id);
-    return ok({ title: '今日挑战', userId: user.id, tasks: tasks.map(page), today: page(today), throughType: 'normal', doneCount: tasks.filter((t) => t.progressStatus >= 1).length });
+    return ok({ title: '今日挑战', userId: user.id, tasks: tasks.map(page), today: page(today), throughType: 'normal', doneCount: tasks.filter(dailyTasks.isTaskDone).length });
   });
 
   // The gems of the tasks done today, each paid once; a repeat pays nothing.

@@ -137,6 +137,31 @@ describe('claiming the day’s gems', () => {
     expect((await get(user.token, '/api/v2/course/question/getWinStreak')).gemTotal).toBe(30);
   });
 
+  it('a new account earns its flowers by the day’s check-in, gives one, and its finished day pays its gems once', async () => {
+    const user = newAccount();
+    const give = () => post(user.token, `/api/v2/drawing/${othersWork()}/sendFlowers`, { targetType: 'Elocnte', flowerNum: 1 });
+    expect(await give()).toMatchObject({ code: 400, message: '鲜花不足' });
+    expect((await post(user.token, '/api/v2/integral/checkin')).data).toMatchObject({ flowerNum: 3 });
+    expect((await post(user.token, '/api/v2/integral/checkin')).code).toBe(400);
+    // The ledger, the totals and the "me" counter all hold the check-in's three, as earned flowers.
+    expect((await get(user.token, '/api/v2/task/findFlowerRecords', { type: 0, page: 1, rows: 20 })).map((r: { flowerNum: number; description: string }) => [r.flowerNum, r.description])).toEqual([[3, '每日签到奖励鲜花']]);
+    expect(await get(user.token, '/api/v2/task/findTotalFlower')).toMatchObject({ putFlowers: 3, lastFlowers: 3 });
+    expect((await get(user.token, '/api/bi/v2/findCumulativeInteract')).winFlower).toBe(3);
+    expect(await give()).toMatchObject({ code: 200, data: { lastFlowers: 2 } });
+    expect((await get(user.token, '/api/v2/user/showSelf')).flowerCount).toBe(2);
+
+    await ACTS.round!(user);
+    await ACTS.reading!(user);
+    const tasks = await get(user.token, '/api/v2/user/taskListV2');
+    expect([...tasks.tasks, tasks.today].map((t: { progressStatus: number }) => t.progressStatus)).toEqual([2, 2, 2, 2]);
+    expect((await get(user.token, '/api/v2/user/taskListState')).done).toBe(true);
+    // Ten claims at once, then a replay: the day's 30 gems are paid once.
+    const claims = await Promise.all(Array.from({ length: 10 }, () => post(user.token, '/api/v2/user/taskListGain')));
+    expect(claims.map((c) => c.data.gemAdd).sort((a, b) => b - a)).toEqual([30, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect((await post(user.token, '/api/v2/user/taskListGain')).data).toEqual({ gemAdd: 0, gemTotal: 30 });
+    expect((await get(user.token, '/api/v2/course/question/getWinStreak')).gemTotal).toBe(30);
+  });
+
   it('gives flowers to one’s own work no flower task', async () => {
     const user = newAccount();
     await ACTS.reading!(user);

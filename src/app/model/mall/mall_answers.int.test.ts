@@ -306,7 +306,7 @@ describe('writes from the user’s own balance', () => {
     signIn(ME);
   });
 
-  it('the day’s check-in adds its points once; a second the same day is refused', async () => {
+  it('the day’s check-in adds its points and flowers once; a second the same day is refused', async () => {
     const before = (await get<MallIntegralEntity>(mall().integral(), MallIntegralEntity)).data!.balance!;
     const week = await get<MallCheckListEntity>(mall().checkin(), MallCheckListEntity);
     const slot = week.data!.find((d) => d.markDate === day())!;
@@ -314,7 +314,7 @@ describe('writes from the user’s own balance', () => {
     const answers: unknown[] = [];
     const both = await Promise.all([0, 1].map(() => refusal((RequestTaskEx.request(mall().checkin(), undefined, { requestType: RequestType.post }) as Promise<unknown>).then((a) => void answers.push(a)))));
     expect(both.sort()).toEqual(['accepted', '今天已经签到过了，明天再来吧'].sort());
-    expect((answers[0] as { data: unknown }).data).toEqual({ markDate: day(), integralNum: slot.integral });
+    expect((answers[0] as { data: unknown }).data).toEqual({ markDate: day(), integralNum: slot.integral, flowerNum: 3 });
     expect((await get<MallIntegralEntity>(mall().integral(), MallIntegralEntity)).data!.balance).toBe(before + slot.integral!);
     expect(checkedInOn((await get<MallCheckListEntity>(mall().checkin(), MallCheckListEntity)).data, day())).toBe(true);
   });
