@@ -1,6 +1,6 @@
 // What the game frame reaches outside itself: the session, tracking, the ad facade, the companion, the screen
-// lock, the three sheets, the navigator (and what covers the board) and the round reward. `GameBaseController.env` holds the app's; tests
-// hand a controller their own.
+// lock, the three sheets, the navigator (and what covers the board) and the round reward.
+// `GameBaseController.env` holds the app's; tests hand a controller their own.
 import { createElement } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';
