@@ -158,6 +158,39 @@ test('the circle search sends nothing on opening, pages 25 matches as 10, 10 and
   await expect(items).toHaveCount(0);
 });
 
+test('a failed circle search says so in a toast: the list keeps the rows it showed, and an empty one offers a retry', async ({ page, request }) => {
+  await signIn(page, request);
+  await link(page, 'circle-interest?id=818&name=国学');
+  const search = page.locator('[data-route="/circle-interest/circle-interest-search"]');
+  const field = search.getByPlaceholder('搜索');
+  const items = search.getByTestId('circle-content-item');
+  const toast = page.getByTestId('easy-loading-status');
+  const themes = '**/planet/findThemes?*';
+
+  // A first search that fails: the toast, and the empty state whose tap searches again.
+  await circle(page).getByRole('button', { name: '搜索' }).click();
+  await page.route(themes, (r) => r.abort('internetdisconnected'));
+  await field.fill('二十四节气');
+  await field.press('Enter');
+  await expect(toast).toHaveText('请检查网络连接');
+  const empty = search.getByTestId('circle-search-list-empty');
+  await expect(empty).toBeVisible();
+  await page.unroute(themes);
+  await empty.click();
+  await expect(items.first()).toContainText('二十四节气');
+
+  // A later search that fails leaves the good search's rows on screen.
+  const shown = await items.count();
+  await page.route(themes, (r) => r.fulfill({ status: 502, body: '' }));
+  await field.fill('书法');
+  await field.press('Enter');
+  await expect(toast).toHaveText('服务器响应异常(502)');
+  await expect(items).toHaveCount(shown);
+  await expect(items.first()).toContainText('二十四节气');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/circle_search_failed.png' });
+});
+
 test('the live list opens a lesson\'s video page or, with nothing to play, its poster page; activities open their pages', async ({ page, request }) => {
   await signIn(page, request);
   await page.goto(`/?link=${encodeURIComponent('zanthorp://circle-interest/circle-live-list')}`);

@@ -1,6 +1,7 @@
 // The one-stroke game from the developer test page's "一笔画": the tutorial traced 2, 4, 3, 1, 2, level 1 (the
 // stand-in's figure) solved in two drags with the report, the finish screen and free play's level 2; undo; a
-// review round that sends isReView and saves nothing, whose finish screen replaces the page.
+// review round that sends isReView and saves nothing, whose finish screen replaces the page. From the free-play
+// tile, a double tap on the introduction's "开始游戏" selects no text, so the tutorial's stroke still holds.
 // The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
 // the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import { readFileSync } from 'node:fs';
@@ -47,6 +48,29 @@ test('the tutorial, level 1 in two drags, the report, the finish screen and leve
   await screen.getByRole('button', { name: '继续' }).click();
   await passRewardFlow(page, game.and(page.locator('[data-level="2"]')));
   await expect(canvas).toHaveAttribute('data-path', '');
+});
+
+test('a double tap on the introduction\'s "开始游戏" selects nothing: the tutorial\'s stroke holds to its end', async ({ page, request }) => {
+  await signInForGame(page, request);
+  await page.getByRole('button', { name: '游戏入口' }).click();
+  await page.getByTestId('game-free-mode').last().locator('[data-game-id="1015"]').click();
+  const intro = page.getByTestId('game-intro-page');
+  await expect(intro).toHaveAttribute('data-task-id', '1015');
+  await intro.getByRole('button', { name: /^开始游戏/ }).dblclick();
+  const guide = page.getByTestId('one-move-guide');
+  await expect(guide).toContainText('根据提示，点击并滑动');
+  expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+  const cancels: string[] = [];
+  await page.exposeFunction('strokeCancelled', (type: string) => void cancels.push(type));
+  await page.evaluate(() => {
+    for (const type of ['pointercancel', 'dragstart']) document.addEventListener(type, () => void (window as unknown as { strokeCancelled(t: string): void }).strokeCancelled(type), true);
+  });
+  const board = guide.getByTestId('one-move-guide-board');
+  await drag(page, board, [2, 4, 3, 1, 2]);
+  // All four sides traced in the one stroke.
+  await expect(guide.getByRole('button', { name: '开始游戏' })).toBeVisible();
+  expect(cancels).toEqual([]);
+  await page.screenshot({ path: 'test-results/one-move-guide-after-double-tap.png' });
 });
 
 test('review with free play off: isReView true, nothing saved, the finish screen in place of the page', async ({ page, request }) => {

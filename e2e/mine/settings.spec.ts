@@ -18,6 +18,21 @@ async function openSettings(page: Page): Promise<Locator> {
 // The page clock runs at the machine's pace until a test stops it (the double tap, the wizard's timer).
 test.beforeEach(({ page }) => page.clock.install());
 
+/** The texts of the toasts the page shows from now on. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="easy-loading-status"]')) {
+        const t = el.textContent ?? '';
+        if (seen.at(-1) !== t) seen.push(t);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+}
+
 /**
  * Two taps 100 ms apart on the page clock, as the recogniser counts them. Its window after the first tap is a page
  * timer: the clock stands still between the taps but for those 100 ms, so a busy machine's pause cannot close it.
@@ -106,11 +121,25 @@ test('feedback is sent from the about page, and a new account is deleted after i
   await deletion.getByRole('button', { name: '我同意' }).click();
   await expect(dialog.getByLabel('确认文字')).toHaveValue('我同意。');
   await dialog.getByLabel('确认文字').fill(' 我同意 ');
+  // The deletion expires the account's chat signatures first; the chat client's renewal that follows fails,
+  // after the logout has begun. It ends quietly: the only toast is the one tapped for on the login page.
+  const toasts = await recordToasts(page);
+  let renewed = false;
+  const logged: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/user/imSig') && (renewed = true)));
+  page.on('console', (m) => void logged.push(m.text()));
   const destroyed = page.waitForResponse(/\/account\/destroy$/);
   await dialog.getByRole('button', { name: '我同意' }).click();
   expect(((await (await destroyed).json()) as { code: number }).code).toBe(200);
-  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  const login = page.locator('[data-route="/phone-home"]');
+  await expect(login).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
+  if (renewed) await expect.poll(() => logged.some((l) => l.includes('imSig:'))).toBe(true);
+  await login.getByRole('button', { name: '微信登录' }).click();
+  await page.getByTestId('dialog-unit').filter({ hasText: '同意隐私条款' }).getByText('同意并继续').click();
+  await page.getByTestId('wechat-auth-sheet').getByText('拒绝').click();
+  await expect(page.getByText('用户拒绝授权')).toBeVisible();
+  expect(await toasts()).toEqual(['用户拒绝授权']);
   const token = (account.token as { id: string }).id;
   expect((await (await request.post('/api/v1/feed', { form: { content: 'x' }, headers: { Authorization: token } })).json()).code).toBe(401);
 });

@@ -20,6 +20,9 @@ const sheetUp: Partial<Options> = { transition: 'slideFromBottom', opaque: false
 const fadeUpOver: Partial<Options> = { transition: 'fadeUp', transitionDuration: 130, opaque: false };
 const slideIn: Partial<Options> = { transition: 'slideFromRight' };
 const slideInQuick: Partial<Options> = { transition: 'slideFromRight', transitionDuration: 130 };
+// Game boards and the pages that start them: a double tap (on "开始游戏" too) selects no text that a stroke
+// would then drag.
+const gameBoard: Partial<Options> = { textSelection: false };
 // The coach chat's routes share one binding, which never replaces the chat's controller.
 const coachChat: Partial<Options> = {
   transition: 'fadeIn',
@@ -319,67 +322,67 @@ function buildRoutes(): RoutePage[] {
     r('/gold-coin-progress'), // GoldCoinProgressView
     r('/experience-progress'), // ExperienceProgressView
     r('/challenge-creation'), // ChallengeCreationView
-    r('/idiom-game'), // IdiomGameView
-    r('/sudoku-game'), // SudokuGameView
-    r('/focus-game'), // FocusGameView
-    r('/test-cross-word'), // TestCrossWordView
-    r('/cross-number'), // CrossNumberView
+    r('/idiom-game', gameBoard), // IdiomGameView
+    r('/sudoku-game', gameBoard), // SudokuGameView
+    r('/focus-game', gameBoard), // FocusGameView
+    r('/test-cross-word', gameBoard), // TestCrossWordView
+    r('/cross-number', gameBoard), // CrossNumberView
     r('/game-choose-home', {}, [ // GameChooseHomeView
       r('/free-game-choose'), // FreeGameChooseView
     ]),
-    r('/magic-square-game'), // MagicSquareGameView
-    r('/game-cross-num'), // GameCrossNumView
-    r('/guide-game-idiom'), // GuideGameIdiomView
-    r('/guide-game-cross-num'), // GuideGameCrossNumView
+    r('/magic-square-game', gameBoard), // MagicSquareGameView
+    r('/game-cross-num', gameBoard), // GameCrossNumView
+    r('/guide-game-idiom', gameBoard), // GuideGameIdiomView
+    r('/guide-game-cross-num', gameBoard), // GuideGameCrossNumView
     r('/new-task-list-v2'), // NewTaskListV2View
-    r('/memory-game'), // MemoryGameView
+    r('/memory-game', gameBoard), // MemoryGameView
     r('/game-base'), // GameBaseView
     r('/dictionar-choose-home'), // DictionarChooseHomeView
     r('/mine-v2'), // MineV2View (the tab titles "动态", "关注", "作品", "记录", "草稿箱")
     r('/gold-exchange-page', {}, [ // GoldExchangePageView
       r('/gold-exchange-record-page'), // GoldExchangeRecordPageView
     ]),
-    r('/money-making-game'), // MoneyMakingGameView
+    r('/money-making-game', gameBoard), // MoneyMakingGameView
     r('/publish-v2'), // PublishV2View
-    r('/guess-world-game'), // GuessWorldGameView
+    r('/guess-world-game', gameBoard), // GuessWorldGameView
     r('/mine-v1'), // MineV1View (the tab titles "动态", "关注", "作品", "记录", "草稿箱")
-    r('/game-intro'), // GameIntroView
-    r('/game-init-pross'), // GameInitProssView
+    r('/game-intro', gameBoard), // GameIntroView
+    r('/game-init-pross', gameBoard), // GameInitProssView
     r('/tourism-choose-home'), // TourismChooseHomeView
-    r('/game-intro-page'), // GameIntroPageView
+    r('/game-intro-page', gameBoard), // GameIntroPageView
     r('/home-intro'), // HomeIntroView
-    r('/game-mathematical-pairing'), // GameMathematicalPairingView
+    r('/game-mathematical-pairing', gameBoard), // GameMathematicalPairingView
     r('/data-log-manager'), // DataLogManagerView
     r('/winning-detail', {}, [ // WinningDetailView
       r('/winning-detail-share', { transition: 'fadeIn', transitionDuration: 130, opaque: false, fullscreenDialog: true }), // WinningDetailShareView
     ]),
     r('/portfolio-v2'), // PortfolioV2View
     r('/game-test'), // GameTestView
-    r('/game-idiom-pairing'), // GameIdiomPairingView
-    r('/game-ing-pross'), // GameIngProssView
-    r('/game-pour-water'), // GamePourWaterView
-    r('/game-huarong-road-target'), // GameHuarongRoadTargetView
-    r('/game-huarong-road'), // GameHuarongRoadView
-    r('/game-playing-cards'), // GamePlayingCardsView
-    r('/game-connect'), // GameConnectView
+    r('/game-idiom-pairing', gameBoard), // GameIdiomPairingView
+    r('/game-ing-pross', gameBoard), // GameIngProssView
+    r('/game-pour-water', gameBoard), // GamePourWaterView
+    r('/game-huarong-road-target', gameBoard), // GameHuarongRoadTargetView
+    r('/game-huarong-road', gameBoard), // GameHuarongRoadView
+    r('/game-playing-cards', gameBoard), // GamePlayingCardsView
+    r('/game-connect', gameBoard), // GameConnectView
     r('/game-winning-streak'), // GameWinningStreakView
-    r('/game-twenty-four'), // GameTwentyFourView
-    r('/game-twenty-four-level'), // GameTwentyFourLevelView
-    r('/game-puzzle'), // GamePuzzleView
-    r('/game-puzzle-math'), // GamePuzzleMathView
+    r('/game-twenty-four', gameBoard), // GameTwentyFourView
+    r('/game-twenty-four-level', gameBoard), // GameTwentyFourLevelView
+    r('/game-puzzle', gameBoard), // GamePuzzleView
+    r('/game-puzzle-math', gameBoard), // GamePuzzleMathView
     r('/game-rule'), // GameRuleView
     r('/welcome-back', { page: () => import('@/app/modules/welcome_back/views/welcome_back_view'), binding: () => import('@/app/modules/welcome_back/bindings/welcome_back_binding').then((m) => new m.WelcomeBackBinding()), transition: 'none', opaque: false }), // WelcomeBackView
     r('/game-free-mode', {}, [ // GameFreeModeView
-      r('/game-introduction-mix'), // GameIntroductionMixView
+      r('/game-introduction-mix', gameBoard), // GameIntroductionMixView
     ]),
     r('/draw-ad-pull-page'), // DrawAdPullPageView
-    r('/game-classify-water'), // GameClassifyWaterView
+    r('/game-classify-water', gameBoard), // GameClassifyWaterView
     r('/chess-unit-page'), // ChessUnitPageView
     r('/chess-stage-list'), // ChessStageListView
     r('/speech-ai-chat'), // SpeechAiChatView
     r('/live-shopping'), // LiveShoppingView
-    r('/game-spot-difference'), // GameSpotDifferenceView
-    r('/game-one-move'), // GameOneMoveView
+    r('/game-spot-difference', gameBoard), // GameSpotDifferenceView
+    r('/game-one-move', gameBoard), // GameOneMoveView
     r('/add-new-friend'), // AddNewFriendView
     r('/generation-report', {}, [ // GenerationReportView
       r('/generation-report-contact'), // GenerationReportContactView

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { setLogSink } from '@/app/utils/log_util';
-import { TencentImSDKPlugin, type ImSdkWeb, type V2TimCallback } from '@/plugins/im_sdk';
+import { TencentImSDKPlugin, type ImSdkWeb, type V2TimCallback, type V2TimSDKListener } from '@/plugins/im_sdk';
 import { TIMCallbackType, TUIKitCallback } from '@/app/modules/chat/data_services/tui_kit_callback';
 import { CHAT_ERROR_CODE_COUNT, chatErrorCode } from './chat_error_code';
 import { ChatManager } from './chat_manager';
@@ -15,7 +15,12 @@ function fakeSdk() {
     onStateChange: undefined,
     holdLogin: false,
     answers: [] as V2TimCallback[],
-    initSDK: async () => ({ code: 0, desc: '', data: true }),
+    /** The client's listener, to tell the app what the service said. */
+    listener: undefined as V2TimSDKListener | undefined,
+    initSDK: async (o: { listener: V2TimSDKListener }) => {
+      sdk.listener = o.listener;
+      return { code: 0, desc: '', data: true };
+    },
     login: async () => {
       calls.push('login');
       if (sdk.holdLogin) await new Promise<void>((r) => (release = r));
@@ -140,6 +145,24 @@ describe('ChatManager.login', () => {
     await m.login('10001');
     vi.advanceTimersByTime(500);
     expect(toast.mock.calls).toEqual([['登录过期']]);
+  });
+
+  it.each([
+    ['the session goes on: "登录过期"', false, [['登录过期']]],
+    ['a logout came meanwhile (a deleted account): nothing is shown', true, []],
+  ])('an expiry mid-session whose new signature is refused: %s', async (_n, loggedOut, toasts) => {
+    let current = true;
+    const m = new ChatManager();
+    await m.login('10001', () => current);
+    let refuse: (() => void) | undefined;
+    sigs.fetch = vi.fn(() => new Promise<undefined>((r) => (refuse = () => r(undefined))));
+    fake.sdk.listener?.onUserSigExpired?.();
+    await vi.waitFor(() => expect(refuse).toBeDefined());
+    if (loggedOut) current = false;
+    refuse!();
+    await vi.waitFor(() => expect(m.renewing).toBe(false));
+    vi.advanceTimersByTime(500);
+    expect(toast.mock.calls).toEqual(toasts);
   });
 
   it('follows the conversation total into the unread count, back to 0 at logout', async () => {

@@ -410,6 +410,7 @@ export class AppNavigator {
       opaque: page.opaque ?? true,
       fullscreenDialog: page.fullscreenDialog ?? false,
       backDismissible: true,
+      textSelection: page.textSelection ?? true,
     });
     this.pageOf.set(entry, page);
     return entry;

@@ -84,6 +84,7 @@ const RouteHost = observer(function RouteHost({ entry, navigator }: { entry: Rou
     animating ? styles[kind] : '',
     animating && entry.status === 'reverse' ? styles.out : '',
     covered ? styles.covered : '',
+    entry.textSelection ? '' : styles.noTextSelection,
   ]
     .filter(Boolean)
     .join(' ');

@@ -22,6 +22,8 @@ export interface RouteEntryInit {
   opaque: boolean;
   fullscreenDialog: boolean;
   backDismissible: boolean;
+  /** False: the page's texts cannot be selected. True when not given. */
+  textSelection?: boolean;
 }
 
 let nextId = 1;
@@ -45,6 +47,7 @@ export class RouteEntry {
   readonly transitionDuration: number;
   readonly opaque: boolean;
   readonly fullscreenDialog: boolean;
+  readonly textSelection: boolean;
   /** Overlays only: whether the system back closes it. */
   readonly backDismissible: boolean;
   /** Settles with the page's result when it leaves the stack (undefined unless popped with one). */
@@ -75,6 +78,7 @@ export class RouteEntry {
     this.transitionDuration = init.transitionDuration;
     this.opaque = init.opaque;
     this.fullscreenDialog = init.fullscreenDialog;
+    this.textSelection = init.textSelection ?? true;
     this.backDismissible = init.backDismissible;
     this.result = new Promise((resolve) => (this.settle = resolve));
     makeObservable<RouteEntry, 'setStatus'>(this, {

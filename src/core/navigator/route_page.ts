@@ -31,6 +31,8 @@ export interface RoutePage {
   /** False: drawn over the page below, which stays visible through it. True when not set. */
   opaque?: boolean;
   fullscreenDialog?: boolean;
+  /** False: a long press or a double tap selects none of the page's texts (game boards). True when not set. */
+  textSelection?: boolean;
   children?: RoutePage[];
 }
 

@@ -4,6 +4,7 @@
 // In a browser the camera, microphone and location have the browser's own question; photos, videos and storage
 // need none (files come through the file chooser). `Permissions.openAppSettings` is the way to the app's page of
 // the system settings: in a browser, a sheet with each permission's state and where the browser changes it.
+// `isPermissionQuestionOpen()` tells whether a question is up (pages with a clock hold it meanwhile).
 import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { LogDebug } from '@/app/utils/log_util';
 
@@ -87,6 +88,12 @@ const counts = (s: PermissionStatus, strict = false) => s === 'granted' || (!str
 
 let slot: { remove(): void } | undefined;
 let sdkCache: number | undefined;
+let questionsOpen = 0;
+
+/** Whether the platform is asking for a permission now, with the banner over the app. */
+export function isPermissionQuestionOpen(): boolean {
+  return questionsOpen > 0;
+}
 
 function showBanner(code: number): void {
   if (typeof document === 'undefined') return;
@@ -155,11 +162,16 @@ export const Permissions = {
     const list = await Permissions._resolvePermissions(code);
     const statuses = await Promise.all(list.map((p) => Permissions.platform.status(p)));
     if (statuses.every((s) => counts(s))) return true;
-    await Permissions.showPermissionConfirmDialog(undefined, code);
-    const answers = await Promise.all(list.map((p) => Permissions.platform.request(p)));
-    slot?.remove();
-    slot = undefined;
-    return answers.every((s) => counts(s));
+    questionsOpen++;
+    try {
+      await Permissions.showPermissionConfirmDialog(undefined, code);
+      const answers = await Promise.all(list.map((p) => Permissions.platform.request(p)));
+      return answers.every((s) => counts(s));
+    } finally {
+      questionsOpen--;
+      slot?.remove();
+      slot = undefined;
+    }
   },
 
   async showPermissionConfirmDialog(_context: unknown, code: number): Promise<boolean> {
@@ -202,6 +214,7 @@ export const PermissionHelper = {
 /** Tests start from a fresh process state. */
 export function resetPermissionsForTests(): void {
   sdkCache = undefined;
+  questionsOpen = 0;
   slot?.remove();
   slot = undefined;
   Permissions.platform = browserPermissions;

@@ -114,13 +114,13 @@ export async function loginWithSignature(
       // An expired signature mid-session: one new login with a fresh one.
       if (m.renewing || !live()) return;
       m.renewing = true;
-      void renewLogin(core, userId, fetchSig).finally(() => (m.renewing = false));
+      void renewLogin(core, userId, fetchSig, live).finally(() => (m.renewing = false));
     }),
     sig.sdkAppID ?? imAppId(),
   );
   if (!live()) return;
   let result = await core.login(userId, sig.userSig, { reportExpired: false });
-  if (result.code === 6206 && live()) result = await renewLogin(core, userId, fetchSig);
+  if (result.code === 6206 && live()) result = await renewLogin(core, userId, fetchSig, live);
   if (!live()) {
     // Only a logout overtook it: no newer login shares the client.
     if (result.code === 0 && !m.isLoginStarted) await core.logout();
@@ -149,9 +149,13 @@ export async function loginWithSignature(
   }
 }
 
-/** A new signature and one more login; a failure reports 6206 ("登录过期"). */
-async function renewLogin(core: CoreServicesImpl, userId: string, fetchSig: () => Promise<{ userSig: string } | undefined>): Promise<V2TimCallback> {
+/**
+ * A new signature and one more login; a failure reports 6206 ("登录过期"). A logout that came meanwhile (a deleted
+ * account's signatures expire just before its deletion answers) ends it quietly: that session is over, not expired.
+ */
+async function renewLogin(core: Pick<CoreServicesImpl, 'login' | 'callOnCallback'>, userId: string, fetchSig: () => Promise<{ userSig: string } | undefined>, live: () => boolean): Promise<V2TimCallback> {
   const fresh = await fetchSig();
+  if (!live()) return { code: 6206, desc: 'logged out' };
   if (!fresh?.userSig) {
     core.callOnCallback(TUIKitCallback.apiError(6206, 'userSig expired'));
     return { code: 6206, desc: 'userSig expired' };

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MagicQuestionUpdate } from '@/app/session/push_msg_info';
 import type { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import type { RouteEntry } from '@/core/navigator/route_entry';
+import { Permissions, resetPermissionsForTests } from '@/app/components/permissions/permissions';
 import { GameBaseController, GameGuideExitType } from './game_base_controller';
-import type { CancelActions, FreeCancelActions, GameFrameEnv, GameSession } from './game_frame_env';
+import { dialogAbove, gameFrameEnv, type CancelActions, type FreeCancelActions, type GameFrameEnv, type GameSession } from './game_frame_env';
 
 interface Fixture {
   env: GameFrameEnv;
@@ -139,6 +140,51 @@ describe('level load', () => {
     inReview.setLevel(5);
     await inReview.saveUserLevel();
     expect(r.writes).toEqual([]);
+  });
+});
+
+describe('a covered board', () => {
+  it('the game\'s clocks skip their ticks while something covers the board, and go on after', () => {
+    vi.useFakeTimers();
+    const f = fixture();
+    let covered = false;
+    f.env.boardCovered = () => covered;
+    const c = game(f);
+    let seconds = 0;
+    c.setInterval(() => (seconds += 1), 1000);
+    vi.advanceTimersByTime(2000);
+    covered = true;
+    vi.advanceTimersByTime(3000);
+    covered = false;
+    vi.advanceTimersByTime(1000);
+    expect(seconds).toBe(3);
+  });
+
+  const page = { isDialog: false };
+  const sheet = { isDialog: true };
+  it.each([
+    ['a sheet or dialog over the page', [page, sheet], true],
+    ['a page over it', [page, { isDialog: false }], false],
+    ['a dialog under it', [sheet, page], false],
+    ['nothing over it', [page], false],
+    ['a page not on the stack', [sheet], false],
+  ])('%s', (_n, stack, covered) => {
+    expect(dialogAbove(stack, page)).toBe(covered);
+  });
+
+  it('a permission question over the app covers every board until it is answered', async () => {
+    let answer: (() => void) | undefined;
+    Permissions.platform = { status: async () => 'prompt', request: () => new Promise((r) => (answer = () => r('granted'))), sdkInt: async () => 33 };
+    try {
+      const asked = Permissions.checkPermission(undefined, 7);
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      expect(gameFrameEnv.boardCovered?.(undefined)).toBe(true);
+      answer!();
+      expect(await asked).toBe(true);
+      expect(gameFrameEnv.boardCovered?.(undefined)).toBe(false);
+    } finally {
+      resetPermissionsForTests();
+    }
   });
 });
 

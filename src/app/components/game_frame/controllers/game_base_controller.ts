@@ -151,6 +151,22 @@ export class GameBaseController extends PageLifeControllerMixin(Controller) {
     this.jumpNextLevel();
   }
 
+  /** A dialog, a sheet or a permission question over the game's page: nothing on the board can be played. */
+  get isBoardCovered(): boolean {
+    return this.env.boardCovered?.(this.route) ?? false;
+  }
+
+  /**
+   * A game's intervals are its round's clocks (the countdown, the stopwatch, the play time): a tick while the
+   * board is covered is skipped, so the round's time waits under the companion's microphone question, the back
+   * sheet or an ad as it does in the background.
+   */
+  override setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> {
+    return super.setInterval(() => {
+      if (!this.isBoardCovered) fn();
+    }, ms);
+  }
+
   override onClose(): void {
     this.disposeVoiceChat();
     this.env.stopCompanion();

@@ -1,8 +1,10 @@
 // What the game frame reaches outside itself: the session, tracking, the ad facade, the companion, the screen
-// lock, the three sheets, the navigator and the round reward. `GameBaseController.env` holds the app's; tests
-// hand a controller their own.
+// lock, the three sheets, the navigator (and what covers the board) and the round reward.
+// `GameBaseController.env` holds the app's; tests hand a controller their own.
 import { createElement } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
+import type { RouteEntry } from '@/core/navigator/route_entry';
+import { isPermissionQuestionOpen } from '@/app/components/permissions/permissions';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { KeepAwake } from '@/app/platform/keep_awake/keep_awake';
 import { LoginDataManager } from '@/app/session/login_data_manager';
@@ -92,6 +94,8 @@ export interface GameFrameEnv {
   sheets: GameSheets;
   /** Closes the top route `times` times; never the first one. */
   back(times: number): void;
+  /** Something over the game's page keeps the board from being played: a dialog or sheet, a permission question. */
+  boardCovered?(page: RouteEntry | undefined): boolean;
   /** Counts a declined energy ad and offers the notification prompt of the ad kind. */
   adPrompt(): Promise<void>;
   loading: { show(): void; dismiss(animation?: boolean): void };
@@ -106,6 +110,12 @@ export interface GameFrameEnv {
 }
 
 const sheets = () => import('../widgets/game_frame_sheets');
+
+/** A dialog or sheet (a see-through entry) stands above `page` in `stack`. */
+export function dialogAbove(stack: readonly Pick<RouteEntry, 'isDialog'>[], page: object | undefined): boolean {
+  const at = page ? stack.indexOf(page as Pick<RouteEntry, 'isDialog'>) : -1;
+  return at >= 0 && stack.slice(at + 1).some((r) => r.isDialog);
+}
 
 export const gameFrameEnv: GameFrameEnv = {
   session: () => LoginDataManager.instance,
@@ -126,6 +136,7 @@ export const gameFrameEnv: GameFrameEnv = {
   back: (times) => {
     for (let i = 0; i < times; i++) if (!appNavigator.back()) return;
   },
+  boardCovered: (page) => isPermissionQuestionOpen() || dialogAbove(appNavigator.stack, page),
   adPrompt: async () => {
     const { HomeGuideManager } = await import('@/app/views/push_prompts/home_guide_manager');
     await HomeGuideManager.taskDoneTimes(PushType.ad);

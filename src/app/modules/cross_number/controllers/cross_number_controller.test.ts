@@ -88,6 +88,19 @@ describe('the round', () => {
     expect(f.gameReceive).not.toHaveBeenCalled();
   });
 
+  it('the clock waits while a dialog covers the board (the microphone question at the start)', () => {
+    const { f, c } = game();
+    let covered = false;
+    f.env.boardCovered = () => covered;
+    vi.advanceTimersByTime(1000);
+    covered = true;
+    vi.advanceTimersByTime(3000);
+    expect([c.countdown.minutes, c.countdown.seconds]).toEqual([0, 59]);
+    covered = false;
+    vi.advanceTimersByTime(1000);
+    expect([c.countdown.minutes, c.countdown.seconds]).toEqual([0, 58]);
+  });
+
   it('six lines at 0 complete the round; the next level resets board, lines and clock', async () => {
     const { f, c } = game();
     runInAction(() => (c.lines = ['1', '2', '3', '4', '5', '6']));

@@ -46,7 +46,7 @@ export class GameIdiomPairingController extends GameBaseController {
 
   startTimer(): void {
     let left = this.minutes * 60 + this.seconds;
-    this.countdown = setInterval(() => {
+    this.countdown = this.setInterval(() => {
       if (left < 1) {
         void this.endRound();
         return;
@@ -60,7 +60,7 @@ export class GameIdiomPairingController extends GameBaseController {
   }
 
   private stopTimer(): void {
-    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.clearTimer(this.countdown);
     this.countdown = undefined;
   }
 

@@ -72,14 +72,14 @@ export class MemoryGameController extends GameBaseController {
   }
 
   stopTimer(): void {
-    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.clearTimer(this.countdown);
     this.countdown = undefined;
   }
 
   startTimer(): void {
     this.stopTimer();
     let remaining = this.minutes * 60 + this.seconds;
-    this.countdown = setInterval(() => {
+    this.countdown = this.setInterval(() => {
       if (this.isPause) return;
       if (remaining < 1) {
         this.stopTimer();

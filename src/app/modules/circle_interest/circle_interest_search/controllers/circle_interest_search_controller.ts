@@ -1,11 +1,12 @@
 // The search over all circles' posts, "/circle-interest/circle-interest-search": nothing is asked until a
 // keyword is submitted; its matches come ten at a time as circle post cards with inline players. A newer
-// keyword drops the answers of the one before.
+// keyword drops the answers of the one before. A search that fails says why in a toast and leaves the list as
+// it was: the rows of the last good search, which go on paging by their own keyword.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { CircleFeedPageController } from '@/app/modules/home/controllers/circle_feed_page_controller';
-import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
-import { LogError, LogVerbose } from '@/app/utils/log_util';
-import { RequestExpection } from '@/http/request_expection';
+import { RefreshDataController, RefreshResult, refreshResultFromError } from '@/app/components/refresh/refresh_result';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { LogVerbose } from '@/app/utils/log_util';
 import type { CirclePlanetListEntity, CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import type { HomeCirclePlayerController } from '@/app/modules/home/controllers/home_circle_player_controller';
 import { circleListEnded, nextCirclePage } from '../../controllers/circle_home_rules';
@@ -17,6 +18,9 @@ export class CircleInterestSearchController extends CircleFeedPageController {
   lastPage: CirclePlanetListEntity | undefined;
   readonly refreshController = new RefreshDataController();
   themes: (params: Record<string, string | number>) => Promise<CirclePlanetListEntity> = circleThemes;
+  toast: (text: string) => void = (text) => void EasyLoading.showToast(text);
+  /** The keyword of the rows on screen: the next page is theirs, whatever was typed since. */
+  private listKeyword: string | undefined;
   private token = 0;
 
   constructor(players?: HomeCirclePlayerController) {
@@ -40,40 +44,50 @@ export class CircleInterestSearchController extends CircleFeedPageController {
   async updateKeyWord(text: string | undefined): Promise<void> {
     this.token++;
     this.keyword = text;
-    this.lastPage = undefined;
-    this.players.clear();
-    runInAction(() => (this.results = []));
     if (!text) {
+      this.listKeyword = undefined;
+      this.lastPage = undefined;
+      this.players.clear();
+      runInAction(() => (this.results = []));
       this.refreshController.updateRefreshState(new RefreshResult(true, null, true));
       return;
     }
     const result = await this.refreshData(true);
-    if (this.keyword === text) this.refreshController.updateRefreshState(result);
+    if (this.keyword !== text) return;
+    this.refreshController.updateRefreshState(result);
+    if (result.isFailed && result.message) this.toast(result.message);
   }
 
   async refreshData(isRefresh: boolean): Promise<RefreshResult> {
     const page = nextCirclePage(this.lastPage, isRefresh);
+    const shown = { results: this.results, lastPage: this.lastPage };
     if (isRefresh) {
       this.token++;
       this.lastPage = undefined;
       this.players.clear();
       runInAction(() => (this.results = []));
     }
-    const keyword = this.keyword;
+    const keyword = isRefresh ? this.keyword : this.listKeyword;
     if (!keyword) return new RefreshResult(true, null, true);
     const token = this.token;
     try {
       const answer = await this.themes({ page, rows: CIRCLE_ROWS, keyword });
       if (token !== this.token) return new RefreshResult(true);
       this.lastPage = answer;
+      this.listKeyword = keyword;
       const list = [...this.results, ...(answer.data ?? [])];
       runInAction(() => (this.results = list));
       this.players.updateAllPlayers(list);
       return new RefreshResult(true, null, circleListEnded(answer));
     } catch (e) {
-      if (e instanceof RequestExpection) return new RefreshResult(true, e.msg ?? e.message, false, true);
-      LogError(e);
-      return new RefreshResult(false, e instanceof Error ? e.message : String(e), false, true);
+      if (token !== this.token) return new RefreshResult(true);
+      // The list goes back to what it showed; with nothing to show, the empty state offers a retry.
+      if (isRefresh) {
+        this.lastPage = shown.lastPage;
+        runInAction(() => (this.results = shown.results));
+        this.players.updateAllPlayers(shown.results);
+      }
+      return refreshResultFromError(e, this.results.length > 0);
     }
   }
 }

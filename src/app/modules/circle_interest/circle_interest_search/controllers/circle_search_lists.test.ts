@@ -32,6 +32,32 @@ describe('the circle search', () => {
     expect([c.results.length, c.keyword, asked.length]).toEqual([0, undefined, 3]);
   });
 
+  it('a failed search toasts and keeps the rows of the last good one, which page on by their own keyword', async () => {
+    const c = new CircleInterestSearchController(new HomeCirclePlayerController({ background: undefined }));
+    const asked: string[] = [];
+    const toasts: string[] = [];
+    const states: boolean[] = [];
+    c.toast = (t) => void toasts.push(t);
+    c.refreshController._applyResult = (r) => void states.push(r.hasData);
+    let down = true;
+    c.themes = async (p) => {
+      asked.push(`${p.keyword}:${p.page}`);
+      if (down) throw new RequestExpection(1 as never, -20002, undefined, '请检查网络连接');
+      return matches(p);
+    };
+    // Nothing shown yet: the empty state (with its retry) instead of a blank list.
+    await c.updateKeyWord('书法');
+    expect([toasts, states, c.results.length]).toEqual([['请检查网络连接'], [false], 0]);
+    down = false;
+    await c.updateKeyWord('书法');
+    down = true;
+    await c.updateKeyWord('朗诵');
+    expect([toasts.length, states, c.results.length, c.keyword]).toEqual([2, [false, true, true], 10, '朗诵']);
+    down = false;
+    await c.refreshData(false);
+    expect([asked, c.results.length]).toEqual([['书法:1', '书法:1', '朗诵:1', '书法:2'], 20]);
+  });
+
   it('a newer keyword drops the late answer of the one before', async () => {
     const c = new CircleInterestSearchController(new HomeCirclePlayerController({ background: undefined }));
     const held: Record<string, () => void> = {};
