@@ -1,6 +1,7 @@
 // The README is the newcomer's map of the tree: every file and folder it names must exist, so a move or a rename
 // that leaves the README behind fails here, with the names that went stale. `<name>` and `…` stand for any name
-// (their folder must exist); `*` is a pattern that must match at least one file.
+// (their folder must exist); `*` is a pattern that must match at least one file. The other way round, a new top
+// folder or area folder, or a feature the area table does not list, fails here too.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -30,16 +31,24 @@ function exists(path: string): boolean {
   return existsSync(path);
 }
 
-/** Every feature folder: the top folders of src/app/modules and the child-page folders inside them. */
-function featureFolders(): Set<string> {
-  const folders = new Set<string>();
-  for (const top of readdirSync(MODULES)) {
-    if (!statSync(join(MODULES, top)).isDirectory()) continue;
-    folders.add(top);
-    for (const inner of readdirSync(join(MODULES, top))) if (statSync(join(MODULES, top, inner)).isDirectory()) folders.add(inner);
-  }
-  return folders;
+const folders = (dir: string) => readdirSync(dir).filter((name) => statSync(join(dir, name)).isDirectory());
+
+/** The area table's rows: the area folder (second column) and the names its features column writes as code. */
+function areaRows(): { folder: string; names: string[] }[] {
+  const start = README.indexOf('### `src/app/modules/` by area');
+  expect(start).toBeGreaterThan(0);
+  const section = README.slice(start, README.indexOf('\n### ', start + 1));
+  return section
+    .split('\n')
+    .filter((line) => line.startsWith('| ') && !line.startsWith('| Area'))
+    .map((line) => {
+      const [, folder = '', features = ''] = line.split(' | ');
+      return { folder: codeSpans(folder)[0]?.replace(/\/$/, '') ?? '', names: codeSpans(features).filter((name) => /^[a-z0-9_]+$/.test(name)) };
+    });
 }
+
+/** The part of the README between its Map heading and the next chapter. */
+const MAP = README.slice(README.indexOf('\n## Map'), README.indexOf('\n## ', README.indexOf('\n## Map') + 1));
 
 describe('the README map', () => {
   it('names only files and folders that exist', () => {
@@ -48,14 +57,23 @@ describe('the README map', () => {
     expect(named.filter((path) => !exists(path))).toEqual([]);
   });
 
-  it('groups only feature folders that exist', () => {
-    const start = README.indexOf('### `src/app/modules/` by area');
-    expect(start).toBeGreaterThan(0);
-    const section = README.slice(start, README.indexOf('\n### ', start + 1));
-    const rows = section.split('\n').filter((line) => line.startsWith('| ') && !line.startsWith('| Area'));
-    const grouped = rows.flatMap(codeSpans).filter((name) => /^[a-z0-9_]+$/.test(name));
-    expect(grouped.length).toBeGreaterThan(150);
-    const folders = featureFolders();
-    expect(grouped.filter((name) => !folders.has(name))).toEqual([]);
+  it('names every top folder of src/, server/src/, e2e/ and scripts/', () => {
+    const named = codeSpans(MAP).flatMap(pathsIn);
+    const unnamed = ['src', 'server/src', 'e2e', 'scripts']
+      .flatMap((top) => folders(top).map((name) => `${top}/${name}`))
+      .filter((folder) => !named.some((path) => path === folder || path.startsWith(`${folder}/`)));
+    expect(unnamed).toEqual([]);
+  });
+
+  it('has one row per area folder, naming its features and only what lies in them', () => {
+    const rows = areaRows();
+    expect(rows.map((r) => r.folder).sort()).toEqual(folders(MODULES).sort());
+    for (const { folder, names } of rows) {
+      const area = join(MODULES, folder);
+      const features = folders(area);
+      // A child page is named beside its feature, in brackets.
+      const inside = new Set([...features, ...features.flatMap((f) => folders(join(area, f)))]);
+      expect({ folder, unlisted: features.filter((f) => !names.includes(f)), strays: names.filter((n) => !inside.has(n)) }).toEqual({ folder, unlisted: [], strays: [] });
+    }
   });
 });

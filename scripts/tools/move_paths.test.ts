@@ -84,3 +84,26 @@ describe('move_paths keeps a folder that shares a moved file\'s name', () => {
     expect(rewriteText(once, file, moves, (p) => tree.has(p), isFolder)).toBe(after);
   });
 });
+
+describe('move_paths reads a file of two folders merged into one from the old place it came from', () => {
+  const moves: Move[] = [
+    { from: 'src/chat/base_widgets', to: 'src/chat/widgets' },
+    { from: 'src/chat/ui/widgets', to: 'src/chat/widgets' },
+    { from: 'src/chat/business_logic', to: 'src/chat/model' },
+  ];
+  const tree = new Set(['src/chat/widgets/state.tsx', 'src/chat/widgets/screen.tsx', 'src/chat/model/view_model.ts', 'src/chat/ui/theme.ts']);
+
+  it.each<[string, string, string, string]>([
+    ['from the first folder', 'src/chat/widgets/state.tsx', "import { m } from '../business_logic/view_model';", "import { m } from '../model/view_model';"],
+    [
+      'from the second folder, one level deeper',
+      'src/chat/widgets/screen.tsx',
+      "import { m } from '../../business_logic/view_model';\nimport { t } from '../theme';\nimport { s } from './state';",
+      "import { m } from '../model/view_model';\nimport { t } from '../ui/theme';\nimport { s } from './state';",
+    ],
+  ])('%s', (_name, file, before, after) => {
+    const once = rewriteText(before, file, moves, (p) => tree.has(p));
+    expect(once).toBe(after);
+    expect(rewriteText(once, file, moves, (p) => tree.has(p))).toBe(after);
+  });
+});

@@ -48,13 +48,17 @@ export function mapPath(path: string, moves: readonly Move[]): string | undefine
   return undefined;
 }
 
-/** Where a file that now lies at `path` lay before the move, or undefined when it was not moved. */
-export function unmapPath(path: string, moves: readonly Move[]): string | undefined {
+/**
+ * Where a file that now lies at `path` may have lain before the move, the likeliest first; none when it was not
+ * moved. Two folders merged into one (`base_widgets/` and `ui/widgets/` into `widgets/`) give a file two.
+ */
+export function unmapPath(path: string, moves: readonly Move[]): string[] {
+  const places: string[] = [];
   for (const m of [...moves].sort(byLongest('to'))) {
-    if (path === m.to) return m.from;
-    if (path.startsWith(`${m.to}/`)) return m.from + path.slice(m.to.length);
+    if (path === m.to) places.push(m.from);
+    else if (path.startsWith(`${m.to}/`)) places.push(m.from + path.slice(m.to.length));
   }
-  return undefined;
+  return places;
 }
 
 const CANDIDATE_ENDINGS = ['', '.ts', '.tsx', '.d.ts', '.js', '.mjs', '.json', '/index.ts', '/index.tsx', '/index.js'];
@@ -81,9 +85,8 @@ export function rewriteRelative(specifier: string, file: string, moves: readonly
   // The target moved: the specifier still names its old place.
   const moved = mapPath(here.replace(/[?#].*$/, ''), moves);
   if (moved !== undefined && resolves(moved, exists)) return keepTrailingSlash(relativeSpecifier(dir, moved)) + suffix;
-  // The file itself moved: the specifier was written from its old place.
-  const old = unmapPath(file, moves);
-  if (old !== undefined) {
+  // The file itself moved: the specifier was written from its old place (from the first one it names a file from).
+  for (const old of unmapPath(file, moves)) {
     const written = posix.join(posix.dirname(old), specifier).replace(/[?#].*$/, '');
     const target = mapPath(written, moves) ?? written;
     if (resolves(target, exists)) return keepTrailingSlash(relativeSpecifier(dir, target)) + suffix;
