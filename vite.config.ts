@@ -30,8 +30,8 @@ const quietBuild: Plugin = {
 // The pages that can be the first route (by route name), and their bindings: their code runs before the first
 // frame. A first start opens the login page.
 const FIRST_PAGE_ROUTES = {
-  '/phone-home': ['src/app/modules/phone_home/views/login_view.tsx', 'src/app/modules/phone_home/bindings/login_binding.ts'],
-  '/main': ['src/app/modules/main/views/main_view.tsx', 'src/app/modules/main/bindings/main_binding.ts'],
+  '/phone-home': ['src/app/modules/start/phone_home/views/login_view.tsx', 'src/app/modules/start/phone_home/bindings/login_binding.ts'],
+  '/main': ['src/app/modules/start/main/views/main_view.tsx', 'src/app/modules/start/main/bindings/main_binding.ts'],
 };
 const FIRST_PAGES = Object.values(FIRST_PAGE_ROUTES).flat();
 // The main frame's first tab page, by the view the last start showed there (its home generation decides). Its
@@ -40,7 +40,7 @@ const FIRST_TABS = {
   route: '/main',
   hintKey: 'first_tab_hint',
   fallback: 'NewHomeView',
-  views: { NewHomeView: 'src/app/modules/new_home/views/new_home_view.tsx', HomeView: 'src/app/modules/home/views/home_view.tsx' },
+  views: { NewHomeView: 'src/app/modules/homes/new_home/views/new_home_view.tsx', HomeView: 'src/app/modules/homes/home/views/home_view.tsx' },
 };
 
 /**
@@ -142,21 +142,21 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
             { name: 'start', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
             {
               name: 'page_common',
-              test: sources('src/app/routes/page_life_controller.', 'src/app/platform/network_state/network_state.', 'src/app/constants/app_translation.', 'src/app/modules/phone_home/controllers/agreement_select.'),
+              test: sources('src/app/routes/page_life_controller.', 'src/app/platform/network_state/network_state.', 'src/app/constants/app_translation.', 'src/app/modules/start/phone_home/controllers/agreement_select.'),
               priority: 1,
             },
             {
               name: 'login_page',
               test: sources(
-                'src/app/modules/phone_home/views',
-                'src/app/modules/phone_home/bindings',
-                'src/app/modules/phone_home/controllers/login_controller.',
-                'src/app/modules/phone_home/controllers/login_keylogin_helper.',
-                'src/app/modules/phone_home/widgets/agreement_text.',
+                'src/app/modules/start/phone_home/views',
+                'src/app/modules/start/phone_home/bindings',
+                'src/app/modules/start/phone_home/controllers/login_controller.',
+                'src/app/modules/start/phone_home/controllers/login_keylogin_helper.',
+                'src/app/modules/start/phone_home/widgets/agreement_text.',
               ),
               priority: 1,
             },
-            { name: 'main_page', test: sources('src/app/modules/main/views/', 'src/app/modules/main/bindings/', 'src/app/modules/main/controllers/'), priority: 1 },
+            { name: 'main_page', test: sources('src/app/modules/start/main/views/', 'src/app/modules/start/main/bindings/', 'src/app/modules/start/main/controllers/'), priority: 1 },
             // The new home's first screen (its views, controller, the start steps both homes share and the small
             // pieces they use, with the shared ones it draws with: the list frame and its indicators, the tap
             // detector, the streak day's fields, the first-visit marks, the header's font) in one chunk, so the home tab
@@ -166,9 +166,9 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
             {
               name: 'new_home',
               test: sources(
-                'src/app/modules/new_home/views/',
-                'src/app/modules/new_home/controllers/',
-                ...['new_home_content_v2', 'newhomeheaderv2', 'newthroughwidgetv2', 'count_up', 'half_circle_progress'].map((w) => `src/app/modules/new_home/widgets/${w}.`),
+                'src/app/modules/homes/new_home/views/',
+                'src/app/modules/homes/new_home/controllers/',
+                ...['new_home_content_v2', 'newhomeheaderv2', 'newthroughwidgetv2', 'count_up', 'half_circle_progress'].map((w) => `src/app/modules/homes/new_home/widgets/${w}.`),
                 'src/app/services/home_session/',
                 'src/app/components/refresh/',
                 'src/app/components/empty/',
@@ -181,7 +181,7 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
                 'src/app/components/view_unit/guide/intro.',
                 'src/app/components/view_unit/guide/overlay_position.',
                 ...['answer_wing_entity', 'level_info_entity', 'through_statistics_entity', 'streak_day_fields'].map((m) => `src/app/model/home/${m}.`),
-                'src/app/modules/new_user_guide/check_show_new_user_wecom_guide.',
+                'src/app/modules/start/new_user_guide/check_show_new_user_wecom_guide.',
                 'src/interface/home_api_iml.',
                 '@fontsource/zcool-kuaile/chinese-simplified-400.css',
               ),

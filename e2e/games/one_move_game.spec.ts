@@ -11,7 +11,7 @@ import { dragThroughPoints as drag, journal, passRewardFlow, signInForGame } fro
 test.describe.configure({ timeout: 120_000 });
 
 const serverLevels = JSON.parse(readFileSync('server/seed/games/one_move_levels.json', 'utf8')) as { levels: { levelId: number; solution: number[][] }[] };
-const packaged = JSON.parse(readFileSync('src/app/modules/game_one_move/data/levels.json', 'utf8')) as { levels: { levelId: number; solution: number[][] }[] };
+const packaged = JSON.parse(readFileSync('src/app/modules/games/game_one_move/model/levels.json', 'utf8')) as { levels: { levelId: number; solution: number[][] }[] };
 
 test('the tutorial, level 1 in two drags, the report, the finish screen and level 2; undo restarts', async ({ page, request }) => {
   const since = await signInForGame(page, request);

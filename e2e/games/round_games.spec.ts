@@ -7,7 +7,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { SEEDED_RANDOM, entries, journal, passRewardFlow, type Since } from './game_frame_helpers';
-import { allTargetPaths, lineIdentifier, type Grid, type Pos } from '../../src/app/modules/cross_number/views/canvas/connect_board';
+import { allTargetPaths, lineIdentifier, type Grid, type Pos } from '../../src/app/modules/games/cross_number/views/canvas/connect_board';
 
 test.describe.configure({ timeout: 150_000 });
 

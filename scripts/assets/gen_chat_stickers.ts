@@ -3,7 +3,7 @@
 import sharp from 'sharp';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { BUILT_IN_STICKER_GROUPS, CUSTOM_FACE_FOLDER } from '../../src/app/modules/chat/ui/utils/emoji_util';
+import { BUILT_IN_STICKER_GROUPS, CUSTOM_FACE_FOLDER } from '../../src/app/modules/messages/chat/utils/emoji_util';
 
 const COLOURS = ['#f5b041', '#f39c12', '#e67e22', '#e74c3c', '#c0392b', '#27ae60', '#16a085', '#2e86c1'];
 

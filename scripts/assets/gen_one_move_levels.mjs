@@ -1,4 +1,4 @@
-// Writes the one-stroke levels: the packaged file (src/app/modules/game_one_move/data/levels.json, 30 levels)
+// Writes the one-stroke levels: the packaged file (src/app/modules/games/game_one_move/model/levels.json, 30 levels)
 // and the stand-in's levels 1–40 (server/seed/games/one_move_levels.json). Each figure is the trace of a walk
 // that uses no segment twice, so the walk itself solves it; every fourth level forbids one step against the
 // walk's direction. Seeded, so a run writes the same files.
@@ -86,5 +86,5 @@ function level(id) {
 }
 
 const all = Array.from({ length: 40 }, (_, i) => level(i + 1));
-writeFileSync('src/app/modules/game_one_move/data/levels.json', `${JSON.stringify({ levels: all.slice(0, 30) })}\n`);
+writeFileSync('src/app/modules/games/game_one_move/model/levels.json', `${JSON.stringify({ levels: all.slice(0, 30) })}\n`);
 writeFileSync('server/seed/games/one_move_levels.json', `${JSON.stringify({ levels: all })}\n`);

@@ -4,8 +4,8 @@
 // benchmark's own stand-in database. Needs dist/ (npm run build) for the scroll part.
 import { performance } from 'node:perf_hooks';
 import { c2cKey } from '../../server/src/seed/im_seed.js';
-import { fillScale, gestureConfig, handleScaleStart, handleScaleUpdate, newRecord, withBounds } from '../../src/app/modules/chat/ui/widgets/image_screen/gestured_image_math.js';
-import { encodeVoiceMp3 } from '../../src/app/modules/chat/ui/utils/voice_mp3.js';
+import { fillScale, gestureConfig, handleScaleStart, handleScaleUpdate, newRecord, withBounds } from '../../src/app/modules/messages/chat/widgets/image_screen/gestured_image_math.js';
+import { encodeVoiceMp3 } from '../../src/app/modules/messages/chat/utils/voice_mp3.js';
 import { benchStandIn, launchBenchBrowser } from '../lib/bench_session.js';
 import { chatScrollFrames, openSeededChat } from '../lib/bench_chat.js';
 import { quantile } from '../lib/scroll_frames.js';

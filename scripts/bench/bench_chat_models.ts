@@ -1,8 +1,8 @@
 // Chat model benchmark: the display list (dividers and copies) over 2,000 cached messages, and 200 incoming
 // messages in one second's worth of events into a closed conversation and the open one.
-import { setupServiceLocator } from '../../src/app/modules/chat/data_services/setup_service_locator';
-import { serviceLocator } from '../../src/app/modules/chat/data_services/service_locator';
-import { TUIChatGlobalModel } from '../../src/app/modules/chat/business_logic/tui_chat_global_model';
+import { setupServiceLocator } from '../../src/app/modules/messages/chat/services/setup_service_locator';
+import { serviceLocator } from '../../src/app/modules/messages/chat/services/service_locator';
+import { TUIChatGlobalModel } from '../../src/app/modules/messages/chat/model/tui_chat_global_model';
 import type { V2TimMessage } from '../../src/plugins/im_sdk/definitions';
 
 export function benchChatModels(): void {

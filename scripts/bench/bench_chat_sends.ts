@@ -2,11 +2,11 @@
 // first local copy shown at the head of the list to the last answer of the service in its place.
 import { startImStandIn, TestClient } from '../../src/plugins/im_sdk/im_test_clients';
 import { TencentImSDKPlugin } from '../../src/plugins/im_sdk';
-import { setupServiceLocator } from '../../src/app/modules/chat/data_services/setup_service_locator';
-import { serviceLocator } from '../../src/app/modules/chat/data_services/service_locator';
-import { CoreServicesImpl } from '../../src/app/modules/chat/data_services/core_services_implements';
-import { TUIChatGlobalModel } from '../../src/app/modules/chat/business_logic/tui_chat_global_model';
-import { TUIChatSeparateViewModel } from '../../src/app/modules/chat/business_logic/tui_chat_separate_view_model';
+import { setupServiceLocator } from '../../src/app/modules/messages/chat/services/setup_service_locator';
+import { serviceLocator } from '../../src/app/modules/messages/chat/services/service_locator';
+import { CoreServicesImpl } from '../../src/app/modules/messages/chat/services/core_services_implements';
+import { TUIChatGlobalModel } from '../../src/app/modules/messages/chat/model/tui_chat_global_model';
+import { TUIChatSeparateViewModel } from '../../src/app/modules/messages/chat/model/tui_chat_separate_view_model';
 
 const N = 20;
 

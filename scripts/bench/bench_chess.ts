@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildApp, listenStandIn } from '../../server/src/app.js';
-import { ChessPieceData, PieceColor, PieceType, Position, makeQuestion } from '../../src/app/modules/chess/lib/models/chess_models.js';
-import { GameState } from '../../src/app/modules/chess/lib/models/game_state.js';
+import { ChessPieceData, PieceColor, PieceType, Position, makeQuestion } from '../../src/app/modules/courses/chess/model/chess_models.js';
+import { GameState } from '../../src/app/modules/courses/chess/model/game_state.js';
 import { throttledScroll } from './bench_recitation_map.js';
 
 function fullBoard(): ChessPieceData[] {

@@ -1,8 +1,8 @@
 // Coach chat benchmark, in headless Chromium against the stand-in (build first): the time from tapping send to the
 // reply's first character and to the first sound of its speech. The stream engine's own figure (a 2000-character
-// reply into 200 messages) is src/app/modules/recitation_chat/controllers/recitation_chat_engine.bench.ts.
+// reply into 200 messages) is src/app/modules/reading/recitation_chat/controllers/recitation_chat_engine.bench.ts.
 //   npx tsx scripts/bench/bench_coach_chat.ts   (or: npm run bench -- coach)
-//   npx vitest bench --run src/app/modules/recitation_chat
+//   npx vitest bench --run src/app/modules/reading/recitation_chat
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -9,7 +9,7 @@ export async function benchConnectSum(chromiumPath: string | undefined): Promise
     console.log('connect-sum searches: needs chromium');
     return;
   }
-  const bundle = await build({ entryPoints: ['src/app/modules/cross_number/views/canvas/connect_board.ts'], bundle: true, write: false, format: 'iife', globalName: 'ConnectBoard', target: 'es2022' });
+  const bundle = await build({ entryPoints: ['src/app/modules/games/cross_number/views/canvas/connect_board.ts'], bundle: true, write: false, format: 'iife', globalName: 'ConnectBoard', target: 'es2022' });
   const browser = await launchBenchBrowser(chromiumPath);
   try {
     const page = await browser.newPage();
@@ -18,7 +18,7 @@ export async function benchConnectSum(chromiumPath: string | undefined): Promise
     await page.addScriptTag({ content: `window.__name = (f) => f;\n${bundle.outputFiles[0]!.text}` });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const result = await page.evaluate(() => {
-      const B = (globalThis as unknown as { ConnectBoard: typeof import('../../src/app/modules/cross_number/views/canvas/connect_board') }).ConnectBoard;
+      const B = (globalThis as unknown as { ConnectBoard: typeof import('../../src/app/modules/games/cross_number/views/canvas/connect_board') }).ConnectBoard;
       let seed = 11;
       const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
       const hint: number[] = [];

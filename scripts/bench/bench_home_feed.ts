@@ -13,7 +13,7 @@ const ADS = 20;
 
 async function pageProcessing(db: Parameters<typeof admixItems>[0]): Promise<void> {
   const { AdmixMediaEntity } = await import('../../src/app/model/home/admix_media_entity.js');
-  const logic = await import('../../src/app/modules/home/controllers/home_feed_logic.js');
+  const logic = await import('../../src/app/modules/homes/home/controllers/home_feed_logic.js');
   const base = admixItems(db, 10001, 'http://127.0.0.1');
   const list = Array.from({ length: 100 }, (_, i) => ({ ...base[i % base.length], air_item_id: `x_${i}` }));
   const times: number[] = [];

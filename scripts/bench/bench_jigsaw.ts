@@ -5,9 +5,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { PHONE_PAGE, benchStandIn, kitForGames, launchBenchBrowser } from '../lib/bench_session.js';
 import { quantile, startFrameGaps, stopFrameGaps } from '../lib/scroll_frames.js';
-import { SvgParserService } from '../../src/app/modules/game_puzzle/services/svg_parser_service';
-import { PuzzleService } from '../../src/app/modules/game_puzzle/services/puzzle_service';
-import { PuzzleConfig } from '../../src/app/modules/game_puzzle/models/puzzle_config';
+import { SvgParserService } from '../../src/app/modules/games/game_puzzle/services/svg_parser_service';
+import { PuzzleService } from '../../src/app/modules/games/game_puzzle/services/puzzle_service';
+import { PuzzleConfig } from '../../src/app/modules/games/game_puzzle/model/puzzle_config';
 
 function benchOutlineParse(): void {
   const text = readFileSync('public/assets/files/puzzle_path_6.svg', 'utf8');

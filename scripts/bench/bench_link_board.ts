@@ -1,6 +1,6 @@
 // Link board benchmark: the deadlock test and the hint search on a full 112-tile board (the searches that run
 // after every removal and for every hint), over 200 seeded deals; prints the median and the 95th percentile.
-import { LinkBoard } from '../../src/app/modules/game_connect/models/link_board';
+import { LinkBoard } from '../../src/app/modules/games/game_connect/model/link_board';
 
 export function benchLinkBoard(): void {
   let seed = 7;

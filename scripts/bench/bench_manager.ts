@@ -2,8 +2,8 @@
 // stand-in's forty seeded days of usage log, as an operator; prints the number of requests and the time until
 // every block has its figures.
 import { benchStandIn } from '../lib/bench_session.js';
-import { ManagerController, type Summaries } from '../../src/app/modules/manager/controllers/manager_controller';
-import type { LogQuery } from '../../src/app/modules/data_log_manager/controllers/log_query';
+import { ManagerController, type Summaries } from '../../src/app/modules/me/manager/controllers/manager_controller';
+import type { LogQuery } from '../../src/app/modules/me/data_log_manager/controllers/log_query';
 import { MINI_PROGRAM_APP_TYPE } from '../../server/src/seed/app_log_seed.js';
 
 export async function benchManager(): Promise<void> {

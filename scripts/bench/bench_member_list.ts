@@ -4,7 +4,7 @@
 // conversations exist only in the benchmark's own stand-in database. Needs dist/ (npm run build).
 import { performance } from 'node:perf_hooks';
 import type { V2TimGroupMemberInfo } from '../../src/plugins/im_sdk/definitions.js';
-import { getShowList } from '../../src/app/modules/chat/ui/widgets/member_list_rules.js';
+import { getShowList } from '../../src/app/modules/messages/chat/widgets/member_list_rules.js';
 import { groupKey } from '../../server/src/seed/im_seed.js';
 import { benchStandIn, launchBenchBrowser, saveAccount, seededAccount } from '../lib/bench_session.js';
 import { quantile } from '../lib/scroll_frames.js';

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromium } from '@playwright/test';
 import { buildApp } from '../../server/src/app.js';
-import { mixArgs } from '../../src/app/modules/publish_photo/controllers/publish_audio_unit';
+import { mixArgs } from '../../src/app/modules/publish/publish_photo/controllers/publish_audio_unit';
 import { compressArgs } from '../../src/app/services/video_compress/video_compress';
 
 const run = promisify(execFile);

@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { buildApp, listenStandIn } from '../../server/src/app.js';
-import { RecitationStrategyFactory } from '../../src/app/modules/recitation/model/recitation_strategies';
-import { RecitationType } from '../../src/app/modules/recitation/model/recitation_type';
+import { RecitationStrategyFactory } from '../../src/app/modules/reading/recitation/model/recitation_strategies';
+import { RecitationType } from '../../src/app/modules/reading/recitation/model/recitation_type';
 import { setLogSink } from '../../src/app/utils/log_util';
 
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;

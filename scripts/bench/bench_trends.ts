@@ -3,7 +3,7 @@
 // frames over 50 ms); then 20 medal pictures composed by the object host's watermark operation, one after another
 // (median and slowest). Needs dist/ (npm run build).
 import { trendSeed } from '../../server/src/answers/trend_answers.js';
-import { genMedalImageUrl } from '../../src/app/modules/mine/trends/controllers/trend_format.js';
+import { genMedalImageUrl } from '../../src/app/modules/me/mine/trends/controllers/trend_format.js';
 import { PHONE_PAGE, benchStandIn, launchBenchBrowser, saveAccount, seededAccount } from '../lib/bench_session.js';
 import { quantile, scrollFrameTimes } from '../lib/scroll_frames.js';
 

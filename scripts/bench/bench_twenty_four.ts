@@ -9,7 +9,7 @@ export async function benchTwentyFour(chromiumPath: string | undefined): Promise
     console.log('24-points search: needs chromium');
     return;
   }
-  const bundle = await build({ entryPoints: ['src/app/modules/game_twenty_four/model/twenty_four_solver.ts'], bundle: true, write: false, format: 'iife', globalName: 'TwentyFour', target: 'es2022' });
+  const bundle = await build({ entryPoints: ['src/app/modules/games/game_twenty_four/model/twenty_four_solver.ts'], bundle: true, write: false, format: 'iife', globalName: 'TwentyFour', target: 'es2022' });
   const browser = await launchBenchBrowser(chromiumPath);
   try {
     const page = await browser.newPage();
@@ -17,7 +17,7 @@ export async function benchTwentyFour(chromiumPath: string | undefined): Promise
     await page.addScriptTag({ content: `window.__name = (f) => f;\n${bundle.outputFiles[0]!.text}` });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const result = await page.evaluate(() => {
-      const T = (globalThis as unknown as { TwentyFour: typeof import('../../src/app/modules/game_twenty_four/model/twenty_four_solver') }).TwentyFour;
+      const T = (globalThis as unknown as { TwentyFour: typeof import('../../src/app/modules/games/game_twenty_four/model/twenty_four_solver') }).TwentyFour;
       let seed = 24;
       const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
       const deal: number[] = [];

@@ -5,11 +5,11 @@ import { existsSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { PHONE_PAGE, benchStandIn, launchBenchBrowser } from '../lib/bench_session.js';
 import { quantile } from '../lib/scroll_frames.js';
-import { Bottle } from '../../src/app/modules/game_pour_water/model/bottle_model.js';
-import { BottleData, LiquidLayer } from '../../src/app/modules/game_pour_water/utils/bottle_data.js';
-import { BottlePathCache } from '../../src/app/modules/game_pour_water/utils/bottle_path_cache.js';
-import { BottlePathUtils } from '../../src/app/modules/game_pour_water/utils/bottle_path_utils.js';
-import { PathIntersection, VPath } from '../../src/app/modules/game_pour_water/utils/vector_path.js';
+import { Bottle } from '../../src/app/modules/games/game_pour_water/model/bottle_model.js';
+import { BottleData, LiquidLayer } from '../../src/app/modules/games/game_pour_water/utils/bottle_data.js';
+import { BottlePathCache } from '../../src/app/modules/games/game_pour_water/utils/bottle_path_cache.js';
+import { BottlePathUtils } from '../../src/app/modules/games/game_pour_water/utils/bottle_path_utils.js';
+import { PathIntersection, VPath } from '../../src/app/modules/games/game_pour_water/utils/vector_path.js';
 
 function layerHeights(): void {
   const size = { width: 66, height: 66 };

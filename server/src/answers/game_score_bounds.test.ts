@@ -1,12 +1,12 @@
 // The stand-in's bounds against the games' own rules in the app: a rule made more generous there must show here,
 // or honest rounds would be refused.
 import { describe, expect, it } from 'vitest';
-import { COLS, ROWS, WALK_LIMIT, allTargetPaths, lineIdentifier, updateGridAndPath } from '@/app/modules/cross_number/views/canvas/connect_board';
+import { COLS, ROWS, WALK_LIMIT, allTargetPaths, lineIdentifier, updateGridAndPath } from '@/app/modules/games/cross_number/views/canvas/connect_board';
 import { ROUND_FLOW_ROWS, pairRoundPoints } from '@/app/components/game_frame/round/round_flow_rows';
-import { STEP_MS, calculateNewValue, nextOptions } from '@/app/modules/money_making_game/widgets/money_making_board';
-import { MONEY_TO_WIN } from '@/app/modules/money_making_game/controllers/money_making_game_controller';
-import { ROUND_SECONDS } from '@/app/modules/game_idiom_pairing/controllers/game_idiom_pairing_controller';
-import { JUDGE_MS } from '@/app/modules/game_idiom_pairing/widgets/gesture_idiom_pairing_widget';
+import { STEP_MS, calculateNewValue, nextOptions } from '@/app/modules/games/money_making_game/widgets/money_making_board';
+import { MONEY_TO_WIN } from '@/app/modules/games/money_making_game/controllers/money_making_game_controller';
+import { ROUND_SECONDS } from '@/app/modules/games/game_idiom_pairing/controllers/game_idiom_pairing_controller';
+import { JUDGE_MS } from '@/app/modules/games/game_idiom_pairing/widgets/gesture_idiom_pairing_widget';
 import {
   CONNECT_SUM_CELLS, CONNECT_SUM_MAX_LINES, CONNECT_SUM_TARGET_MAX, IDIOM_JUDGE_MS, IDIOM_ROUND_SECONDS, MONEY_COUNTDOWN_MS, MONEY_EXTENSION_START_MAX,
   MONEY_MAX, MONEY_STEP_MS, PAIRING_MAX_POINTS, digitSets, moneyStepMax,

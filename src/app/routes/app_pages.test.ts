@@ -395,10 +395,10 @@ describe('route table', () => {
   it('a first page run with the start-up code gives its route the view and binding it left, in the forms the navigator takes', async () => {
     // index.html runs these chunks beside the start-up code; their modules leave their parts.
     const [{ default: LoginView }, { LoginBinding }, { default: MainView }, { MainBinding }] = await Promise.all([
-      import('@/app/modules/phone_home/views/login_view'),
-      import('@/app/modules/phone_home/bindings/login_binding'),
-      import('@/app/modules/main/views/main_view'),
-      import('@/app/modules/main/bindings/main_binding'),
+      import('@/app/modules/start/phone_home/views/login_view'),
+      import('@/app/modules/start/phone_home/bindings/login_binding'),
+      import('@/app/modules/start/main/views/main_view'),
+      import('@/app/modules/start/main/bindings/main_binding'),
     ]);
     for (const [name, view, binding] of [['/phone-home', LoginView, LoginBinding], ['/main', MainView, MainBinding]] as const) {
       const nav = new AppNavigator({ registry: new DependencyRegistry() });

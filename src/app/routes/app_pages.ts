@@ -50,8 +50,8 @@ function withLoaders(lines: Line[], parent = ''): RoutePage[] {
 
 function buildRoutes(): RoutePage[] {
   return withLoaders([
-    r('/main', { ...firstPageLoaders('/main', () => import('@/app/modules/main/views/main_view').then((m) => m.mainViewWithFirstTab), () => import('@/app/modules/main/bindings/main_binding').then((m) => m.MainBinding)), transition: 'none', opaque: false }), // MainView
-    r('/phone-home', { ...firstPageLoaders('/phone-home', () => import('@/app/modules/phone_home/views/login_view'), () => import('@/app/modules/phone_home/bindings/login_binding').then((m) => m.LoginBinding)), transition: 'fadeIn' }), // LoginView
+    r('/main', { ...firstPageLoaders('/main', () => import('@/app/modules/start/main/views/main_view').then((m) => m.mainViewWithFirstTab), () => import('@/app/modules/start/main/bindings/main_binding').then((m) => m.MainBinding)), transition: 'none', opaque: false }), // MainView
+    r('/phone-home', { ...firstPageLoaders('/phone-home', () => import('@/app/modules/start/phone_home/views/login_view'), () => import('@/app/modules/start/phone_home/bindings/login_binding').then((m) => m.LoginBinding)), transition: 'fadeIn' }), // LoginView
     r('/recitation', { ...fadeIn }), // RecitationHomeView; RecitationBinding
     r('/recitation-intro', { ...fadeIn }), // RecitationIntroView; RecitationBinding
     r('/recitation-level', { ...fadeIn }), // RecitationView; RecitationBinding
@@ -70,8 +70,8 @@ function buildRoutes(): RoutePage[] {
     r('/recitation-chat/sentence-practice', { ...coachChat }), // RecitationChatSentencePracticeView; RecitationChatBinding
     r('/recitation-chat/works', { ...coachChat }), // RecitationChatWorksView; RecitationChatBinding
     r('/growth-curve', slideIn), // GrowthCurveView
-    r('/phone-login', { page: () => import('@/app/modules/phone_login/views/phone_login_view'), binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneLoginBinding()) }), // PhoneLoginView
-    r('/phone-code', { page: () => import('@/app/modules/phone_login/views/phone_code_view'), binding: () => import('@/app/modules/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneCodeBinding()) }), // PhoneCodeView
+    r('/phone-login', { page: () => import('@/app/modules/start/phone_login/views/phone_login_view'), binding: () => import('@/app/modules/start/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneLoginBinding()) }), // PhoneLoginView
+    r('/phone-code', { page: () => import('@/app/modules/start/phone_login/views/phone_code_view'), binding: () => import('@/app/modules/start/phone_login/bindings/phone_login_binding').then((m) => new m.PhoneCodeBinding()) }), // PhoneCodeView
     r('/public', {}, [ // PublicView
       r('/publish-video'), // PublishVideoView
       r('/publish-photo', { transition: 'none' }, [ // PublishPhotoView
@@ -371,7 +371,7 @@ function buildRoutes(): RoutePage[] {
     r('/game-puzzle', gameBoard), // GamePuzzleView
     r('/game-puzzle-math', gameBoard), // GamePuzzleMathView
     r('/game-rule'), // GameRuleView
-    r('/welcome-back', { page: () => import('@/app/modules/welcome_back/views/welcome_back_view'), binding: () => import('@/app/modules/welcome_back/bindings/welcome_back_binding').then((m) => new m.WelcomeBackBinding()), transition: 'none', opaque: false }), // WelcomeBackView
+    r('/welcome-back', { page: () => import('@/app/modules/start/welcome_back/views/welcome_back_view'), binding: () => import('@/app/modules/start/welcome_back/bindings/welcome_back_binding').then((m) => new m.WelcomeBackBinding()), transition: 'none', opaque: false }), // WelcomeBackView
     r('/game-free-mode', {}, [ // GameFreeModeView
       r('/game-introduction-mix', gameBoard), // GameIntroductionMixView
     ]),

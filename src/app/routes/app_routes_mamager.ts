@@ -184,14 +184,14 @@ export async function _pauseUrl(text: string, trackParams: Record<string, string
 
 /** Pages of the main frame: brings "/main" to the top. */
 export async function _toMainPage(): Promise<void> {
-  const { MainController } = await import('@/app/modules/main/controllers/main_controller');
+  const { MainController } = await import('@/app/modules/start/main/controllers/main_controller');
   if (deps.isRegistered(MainController)) appNavigator.until(routeNamed('/main'));
   else void appNavigator.offAllNamed('/main');
 }
 
 /** The main frame's controller, once the frame is in place. */
 async function mainController() {
-  const { MainController } = await import('@/app/modules/main/controllers/main_controller');
+  const { MainController } = await import('@/app/modules/start/main/controllers/main_controller');
   for (let i = 0; i < 50 && !deps.isRegistered(MainController); i++) await new Promise((r) => setTimeout(r, 20));
   return deps.find(MainController);
 }

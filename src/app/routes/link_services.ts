@@ -75,7 +75,7 @@ export const LinkServices = {
 
   /** `PunchCardView.checkIn`: today's check-in. */
   async punchCardCheckIn(afterDraw: () => void = () => {}): Promise<void> {
-    const { punchCardCheckIn } = await import('@/app/modules/punch_card/controllers/punch_card_entry');
+    const { punchCardCheckIn } = await import('@/app/modules/punch/punch_card/controllers/punch_card_entry');
     await punchCardCheckIn({ onDrawed: () => afterDraw() });
   },
 
@@ -97,14 +97,14 @@ export const LinkServices = {
   /** `MoreActionView.shareUrl` shown as a bottom sheet; completes when the sheet closes. */
   async shareUrlSheet(info: MoreShareInfo): Promise<void> {
     LogVerbose(`share sheet ${info.title} ${info.url}`);
-    const { MoreActionView, MoreShareInfo: Info } = await import('@/app/views/views/more_action/more_action_view');
+    const { MoreActionView, MoreShareInfo: Info } = await import('@/app/views/more_action/more_action_view');
     const share = new Info({ ownerUserId: info.userId, title: info.title, linkUrl: info.url, coverUrl: info.image || undefined, targetId: info.targetId, targetType: info.targetType, description: info.description || undefined });
     await MoreActionView.shareUrl(share).show();
   },
 
   /** `joinClassSuccessDialog`: the welcome after joining a class group. */
   async joinClassSuccessDialog(invite: ClassInvite): Promise<void> {
-    const { joinClassSuccessDialog } = await import('@/app/modules/create_class_group/widgets/class_success_dialogs');
+    const { joinClassSuccessDialog } = await import('@/app/modules/community/create_class_group/widgets/class_success_dialogs');
     await joinClassSuccessDialog(invite);
   },
 };

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { RoutePage } from '@/core';
 import { AppPages } from './app_pages';
 import { SCHEME_HOSTS } from './app_routes_mamager';
-import { GAME_INTRO_TABLE } from '@/app/modules/game_intro_page/model/game_intro_table';
+import { GAME_INTRO_TABLE } from '@/app/modules/game_frame_pages/game_intro_page/model/game_intro_table';
 
 const SEED = join(__dirname, '../../../server/seed');
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { chinaDateText, chinaMidnight, chinaTime, chinaWall } from './clock_service';
 import { todayKey, weekStart } from '@/app/services/new_point/once_per_day';
-import { defaultWeekDays } from '@/app/modules/new_home/controllers/new_home_logic';
-import { dayLabelOf } from '@/app/modules/interest_homes/model/interest_logic';
+import { defaultWeekDays } from '@/app/modules/homes/new_home/controllers/new_home_logic';
+import { dayLabelOf } from '@/app/modules/homes/interest_homes/model/interest_logic';
 
 // The device's zone must not move the day: the same instants read the same China days in every zone (Node reads
 // TZ again whenever it is set).

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { setLogSink } from '@/app/utils/log_util';
 import { TencentImSDKPlugin, type ImSdkWeb, type V2TimCallback, type V2TimSDKListener } from '@/plugins/im_sdk';
-import { TIMCallbackType, TUIKitCallback } from '@/app/modules/chat/data_services/tui_kit_callback';
+import { TIMCallbackType, TUIKitCallback } from '@/app/modules/messages/chat/services/tui_kit_callback';
 import { CHAT_ERROR_CODE_COUNT, chatErrorCode } from './chat_error_code';
 import { ChatManager } from './chat_manager';
 
@@ -63,7 +63,7 @@ let restoreSink: (l: string) => void;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  ChatManager.kit = () => import('@/app/modules/chat/chat_kit');
+  ChatManager.kit = () => import('@/app/modules/messages/chat/chat_kit');
   fake = fakeSdk();
   TencentImSDKPlugin.use(fake.sdk as unknown as ImSdkWeb);
   sigs = { fetch: vi.fn(async () => ({ userID: '10001', userSig: 'sig', sdkAppID: 1600012345 })) };

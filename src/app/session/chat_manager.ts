@@ -1,7 +1,7 @@
 // The app's one entry to IM: logs the current user in (with a signature the server issues for that user) and out,
 // keeps the IM unread total for the message-tab badge and the connection's state for the message tab, and turns
 // the chat kit's reports into toasts with the Chinese texts of the IM error table. The app's cards, follow notices
-// and the local tip belong to the chat feature (modules/chat/app_custom_messages.ts), which the app shell hands in
+// and the local tip belong to the chat feature (modules/messages/chat/app_custom_messages.ts), which the app shell hands in
 // as `ChatManager.customMessages`, loaded on first use; while the IM client is not logged in they are handed to
 // the server's IM service over HTTP (`ChatManager.client`).
 import { observable, runInAction, type IObservableValue } from 'mobx';
@@ -43,7 +43,7 @@ export interface ImChatGlobalModel {
 export type ImChatRoomModel = object;
 
 /**
- * The chat kit, which belongs to the chat feature (modules/chat/chat_kit.ts) and loads with the first login, not
+ * The chat kit, which belongs to the chat feature (modules/messages/chat/chat_kit.ts) and loads with the first login, not
  * with the app's start; the app shell hands its loader in as `ChatManager.kit`.
  */
 export interface ChatKit {

@@ -10,7 +10,7 @@ import type { TrackerPointName } from '@/app/services/tracker/tracker_point';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { IMAGE_CACHE_MAX_BYTES, IMAGE_CACHE_MAX_IMAGES } from '@/app/constants/app_start';
-import { RecitationChatLocalSwitch } from '@/app/modules/recitation_chat/recitation_chat_local_switch';
+import { RecitationChatLocalSwitch } from '@/app/modules/reading/recitation_chat/recitation_chat_local_switch';
 import { lockPortraitUp, setTransparentDarkStatusBar } from '@/app/routes/system_chrome';
 import { RequestInit } from '@/http/request_init';
 import { EnvSettings } from '@/http/env_settings';

@@ -31,8 +31,8 @@ let sent: PushMsgInfo[];
 let restoreSink: (l: string) => void;
 
 // The app shell hands the chat kit to the IM entry (session_features.ts).
-ChatManager.kit = () => import('@/app/modules/chat/chat_kit');
-const kitModels = async () => (await import('@/app/modules/chat/chat_kit')).kitModels;
+ChatManager.kit = () => import('@/app/modules/messages/chat/chat_kit');
+const kitModels = async () => (await import('@/app/modules/messages/chat/chat_kit')).kitModels;
 
 beforeEach(async () => {
   // The chat kit loads with the first IM login; here the conversation model is wanted without one.
@@ -105,7 +105,7 @@ describe('administrator commands', () => {
     setConversationListener();
     const heard: { onConversationChanged(list: unknown[]): void }[] = [];
     vi.spyOn(TencentImSDKPlugin.v2TIMManager, 'addConversationListener').mockImplementation((l) => void heard.push(l as never));
-    const { useKitConversations, kitModels } = await import('@/app/modules/chat/chat_kit');
+    const { useKitConversations, kitModels } = await import('@/app/modules/messages/chat/chat_kit');
     const deleted = vi.spyOn(kitModels.conversation, 'deleteConversation').mockResolvedValue({ code: 0, desc: '' });
     useKitConversations();
     useKitConversations();

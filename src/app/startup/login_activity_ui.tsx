@@ -6,7 +6,7 @@ import { LoginActivity, type ActivityUi } from '@/app/session/login_activity_hoo
 
 // The dialog and the system browser load with their first use, not with the shell.
 const dialogs = () => Promise.all([import('@/app/components/view_unit/function_util'), import('@/app/views/dialog/oz_common_dialog')]);
-const systemUrl = () => import('@/app/modules/phone_home/widgets/agreement_text');
+const systemUrl = () => import('@/app/modules/start/phone_home/widgets/agreement_text');
 
 const WEBVIEW_ROUTE = '/simple-webview';
 const GAME_GUIDE_ROUTE = '/game-guide';
@@ -39,7 +39,7 @@ export const shellActivityUi: ActivityUi = {
   // The guide's pages and its reading of the server's list load only when a session asks.
   async checkGuideEnable() {
     if (!appNavigator.hasRoute(GAME_GUIDE_ROUTE)) return false;
-    const { checkGuideEnable } = await import('@/app/modules/game_guide/helper/guide_navigation');
+    const { checkGuideEnable } = await import('@/app/modules/game_frame_pages/game_guide/widgets/guide_navigation');
     return checkGuideEnable();
   },
   async open(route) {

@@ -32,6 +32,6 @@ export function installSessionFeatures(): void {
         }),
       ),
     );
-  ChatManager.kit = () => import('@/app/modules/chat/chat_kit');
-  ChatManager.customMessages = () => import('@/app/modules/chat/app_custom_messages');
+  ChatManager.kit = () => import('@/app/modules/messages/chat/chat_kit');
+  ChatManager.customMessages = () => import('@/app/modules/messages/chat/app_custom_messages');
 }

@@ -2,7 +2,7 @@
 // parent's full name followed by its own ("/setting" + "/about" = "/setting/about"); only full names open
 // pages, and a child takes nothing of its parent (binding, transition, opacity).
 //
-//   { name: '/setting', page: () => import('@/app/modules/setting/views/setting_view'),
+//   { name: '/setting', page: () => import('@/app/modules/me/setting/views/setting_view'),
 //     binding: () => new SettingBinding(), children: [{ name: '/about', page: ..., transition: 'fadeIn' }] }
 //
 // `page` is loaded lazily, so start-up loads only the shell; it answers the view component or a module whose

@@ -61,7 +61,7 @@ export const unionadEnv: UnionadEnv = {
     await FunctionUtil.popDialog(createElement(AdRewardDialog, p), { barrierDismissible: false, backDismissible: false, label: 'AdRewardDialog' });
   },
   powerRedDialog: async (amount) => {
-    const { PowerRedDialog } = await import('@/app/components/view_unit/dialogUtil/red_packet_dialogs');
+    const { PowerRedDialog } = await import('@/app/components/view_unit/dialog_util/red_packet_dialogs');
     let claimed = false;
     const onClaim = () => {
       if (claimed) return;

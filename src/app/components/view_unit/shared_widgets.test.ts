@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { formatDuration } from '@/app/utils/video_player_plus/format_duration';
 import { videoAspectRatio } from '@/app/utils/video_player_plus/video_player_plus';
-import { gridColumns, parseItems, tinyDuration } from '@/app/views/views/works_list/praise_rows';
-import { WorksListController } from '@/app/views/views/works_list/works_list_controller';
+import { gridColumns, parseItems, tinyDuration } from '@/app/views/works_list/praise_rows';
+import { WorksListController } from '@/app/views/works_list/works_list_controller';
 import { PraiseListData } from '@/app/model/praise/praise_list_entity';
 import { progressAt } from './drag_seek_line';
 import { rectProgressPath } from './progress_indicators';

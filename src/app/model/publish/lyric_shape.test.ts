@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KrcFormatEntity, krcFromTimedLines, timedLinesFromKrc, type TimedLyricLine } from './lyric_entity';
-import { krcLineAt } from '@/app/modules/k_song/mv_edit_manager/controllers/mv_edit_rules';
+import { krcLineAt } from '@/app/modules/singing/k_song/mv_edit_manager/controllers/mv_edit_rules';
 
 const line = (start: number, text: string, duration?: number): TimedLyricLine => ({ start, text, ...(duration === undefined ? {} : { duration }), words: [] });
 const stored = (lines: TimedLyricLine[], totalMs?: number) => krcFromTimedLines(lines, { totalMs }).lines.map((l) => [l.begin_time, l.duration, l.content]);

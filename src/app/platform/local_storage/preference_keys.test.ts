@@ -166,28 +166,28 @@ function resolve(expr: string, file: string, at: number, depth = 0): Resolved[] 
 // The wrappers that pass a caller's key on; their callers are the write sites.
 const PASS_THROUGH = [
   'src/app/services/home_base_data.ts: key',
-  'src/app/modules/recitation/views/recitation_start.tsx: key',
-  'src/app/modules/home/controllers/home_platform.ts: k',
-  'src/app/modules/new_home/controllers/new_home_controller.ts: k',
-  'src/app/modules/home_intro/controllers/home_intro_controller.ts: key',
-  'src/app/modules/new_user_guide/check_show_new_user_wecom_guide.ts: key',
+  'src/app/modules/reading/recitation/views/recitation_start.tsx: key',
+  'src/app/modules/homes/home/controllers/home_platform.ts: k',
+  'src/app/modules/homes/new_home/controllers/new_home_controller.ts: k',
+  'src/app/modules/homes/home_intro/controllers/home_intro_controller.ts: key',
+  'src/app/modules/start/new_user_guide/check_show_new_user_wecom_guide.ts: key',
   'src/app/startup/config_init.ts: key',
   'src/app/services/home_session/first_visit.ts: firstVisitKey(flag, session)',
   'src/app/views/push_prompts/home_guide_manager.ts: key',
   'src/app/services/new_point/new_point_manager.ts: key',
-  'src/app/modules/recitation/utils/finished_levels.ts: k',
+  'src/app/modules/reading/recitation/utils/finished_levels.ts: k',
   // A game's progress copy: the game's own key (one per game, see game_level_progress.ts) under `userKey`.
   'src/app/components/game_frame/controllers/game_base_controller.ts: localLevelKey(key, this.userId)',
   'src/app/components/game_frame/controllers/game_base_controller.ts: localLevelKey(this.userKey(), this.userId)',
   // The sudoku's progress copy ("sudokuGameProgress"), written under `userKey` by its level service.
-  'src/app/modules/sudoku_game/services/sudoku_game_service.ts: key',
+  'src/app/modules/games/sudoku_game/services/sudoku_game_service.ts: key',
   // The water games' guide marks ("power_guide_4", "power_guide_unlock_4", "power_guide_unknown_4",
   // "classify_power_guide_4"), each under the user's id.
-  'src/app/modules/game_pour_water/controllers/game_pour_water_controller.ts: perUserKey(key, this.userId)',
-  'src/app/modules/game_pour_water/game_classify_water/controllers/game_classify_water_controller.ts: perUserKey(key, this.userId)',
+  'src/app/modules/games/game_pour_water/controllers/game_pour_water_controller.ts: perUserKey(key, this.userId)',
+  'src/app/modules/games/game_pour_water/game_classify_water/controllers/game_classify_water_controller.ts: perUserKey(key, this.userId)',
   // The focus game's level cache and progress ("focusGameLastLevelData", "focusGameProgress"), each under the
   // user's id (FocusGameServiceImpl.key).
-  'src/app/modules/focus_game/services/focus_game_service.ts: key',
+  'src/app/modules/games/focus_game/services/focus_game_service.ts: key',
 ];
 
 const sites = all.flatMap(({ path, text }) =>

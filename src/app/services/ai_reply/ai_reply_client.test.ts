@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { cleanTtsText } from '@/app/utils/global_voice_chat/clean_tts_text';
 import { AiReplyClient, _processArkStreamBuffer, extractArkContent, type AiReplyEnv, type AiReplyOwner } from './ai_reply_client';
-import { SpeechEngineStatusExtension } from '@/app/modules/speech_ai_chat/model/speech_engine_status';
+import { SpeechEngineStatusExtension } from '@/app/modules/reading/speech_ai_chat/model/speech_engine_status';
 
 const chunk = (content: unknown, finish: unknown = null) => `data: ${JSON.stringify({ choices: [{ delta: { content }, finish_reason: finish }] })}`;
 

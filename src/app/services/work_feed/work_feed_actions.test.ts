@@ -3,7 +3,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
-import { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
+import { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
 import { WorkFeedActions, followedPosts, followedWorks, praisedPosts, praisedWorks } from './work_feed_actions';
 
 afterEach(() => vi.restoreAllMocks());

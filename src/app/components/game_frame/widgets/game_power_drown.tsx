@@ -38,7 +38,7 @@ export function inviteLink(userId: number | string | undefined): string {
 export async function shareAction(): Promise<void> {
   const user = LoginDataManager.instance.userInfo;
   const link = inviteLink(user?.id ?? undefined);
-  const [{ MoreActionView }, { MoreShareInfo }] = await Promise.all([import('@/app/views/views/more_action/more_action_view'), import('@/app/views/views/more_action/more_share_info')]);
+  const [{ MoreActionView }, { MoreShareInfo }] = await Promise.all([import('@/app/views/more_action/more_action_view'), import('@/app/views/more_action/more_share_info')]);
   await MoreActionView.shareUrl(
     new MoreShareInfo({
       title: '邀请好友',

@@ -67,7 +67,7 @@ function env(self: () => Entry, h: Handles, close: () => void): GuessWorldEnv {
       (await RequestTaskEx.request(new MallApiIml().userReceiveGoldV2(courseId, 'vip', 1.0, 5, 0, false, true), UserReceiveGoldEntity, { requestType: RequestType.get })).data ?? undefined,
     finish: (gold) => {
       const previous = self();
-      void import('@/app/modules/game_idiom_pairing/widgets/open_game_finish').then(async ({ openGameFinish }) => {
+      void import('@/app/modules/games/game_idiom_pairing/widgets/open_game_finish').then(async ({ openGameFinish }) => {
         await openGameFinish({
           best: String(gold?.bestPoints ?? 10),
           exp: String(gold?.points ?? 0),
@@ -83,7 +83,7 @@ function env(self: () => Entry, h: Handles, close: () => void): GuessWorldEnv {
     consumePower: () => session.consumePower('answer'),
     refreshPower: () => void session.getPower(),
     showAdAlert: () =>
-      void import('@/app/modules/activity_answer/widgets/dialog/gain_strength_dialog').then(({ GainStrengthDialog }) =>
+      void import('@/app/modules/courses/activity_answer/widgets/dialog/gain_strength_dialog').then(({ GainStrengthDialog }) =>
         FunctionUtil.bottomSheetDialog(<GainStrengthDialog onWatchAd={() => showAwardAd('旅游-体力不足')} onLater={() => {}} />, { label: 'GainStrengthDialog' }),
       ),
     playSound: (path) =>

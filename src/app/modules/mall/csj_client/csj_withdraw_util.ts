@@ -2,7 +2,7 @@
 // authorisation when the account has no openid yet, the transfer on the server and WeChat's receipt. One
 // withdrawal at a time, across both pages, until its last answer is handled (a minute at most).
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { WithdrawalAmountDialog } from '@/app/components/view_unit/dialogUtil/red_packet_dialogs';
+import { WithdrawalAmountDialog } from '@/app/components/view_unit/dialog_util/red_packet_dialogs';
 import { bindOpenid, exchangeWeChatCode, sessionOpenid, toFen, transferParams, transferQuery } from '@/app/components/pay/wechat_transfer';
 import { WithdrawEntity } from '@/app/model/user/withdraw_entity';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';

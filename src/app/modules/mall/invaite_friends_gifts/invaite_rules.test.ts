@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { InviteEarnPointsResult } from '@/app/model/mall/invite_earn_points_entity';
 import { TransactionRecordInfoData } from '@/app/model/setting/transaction_record_info_entity';
-import { _base64EncodeString } from '@/app/modules/gold_coin_mall/invaite_friends_gold_share/invaite_friends_gold_share_rules';
-import { navForeground } from '@/app/modules/rewards_mall/widget/rewards_navtion_widget';
+import { _base64EncodeString } from '@/app/modules/mall/gold_coin_mall/invaite_friends_gold_share/invaite_friends_gold_share_rules';
+import { navForeground } from '@/app/modules/mall/rewards_mall/widgets/rewards_navtion_widget';
 import * as rules from './invaite_rules';
 
 const info = (json: Record<string, unknown>) => InviteEarnPointsResult.fromJson(json);

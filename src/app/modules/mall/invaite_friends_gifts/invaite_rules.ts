@@ -4,7 +4,7 @@
 import { GIFT_DESC_DEFAULT, type InviteEarnPointsResult } from '@/app/model/mall/invite_earn_points_entity';
 import { INVITE_DESCRIPTION_DEFAULT } from '@/app/model/mall/access_recommen_record_entity';
 import type { TransactionRecordInfoData } from '@/app/model/setting/transaction_record_info_entity';
-import { _base64EncodeString } from '@/app/modules/gold_coin_mall/invaite_friends_gold_share/invaite_friends_gold_share_rules';
+import { _base64EncodeString } from '@/app/modules/mall/gold_coin_mall/invaite_friends_gold_share/invaite_friends_gold_share_rules';
 
 // ---- the invitation home
 

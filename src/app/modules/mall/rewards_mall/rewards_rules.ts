@@ -4,7 +4,7 @@ import { isJsonObject } from '@/json/record';
 import type { MallTasksDataList } from '@/app/model/mall/mall_tasks_entity';
 
 // A points task's state follows its `progressStatus` exactly as a coin task's does.
-export { TasksState as MallTasksState, tasksStateOf as mallTasksStateOf } from '@/app/modules/gold_coin_mall/gold_coin_rules';
+export { TasksState as MallTasksState, tasksStateOf as mallTasksStateOf } from '@/app/modules/mall/gold_coin_mall/gold_coin_rules';
 
 /** The progress tip of a task: "(2/5)" while `cumulate` is not 0. */
 export class MallTaskTip {

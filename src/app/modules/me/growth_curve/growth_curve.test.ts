@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GrowthCurveModel, GrowthPathPoint } from './models/growth_curve_model';
+import { GrowthCurveModel, GrowthPathPoint } from './model/growth_curve_model';
 import { dateLabel, maxY, parseColor, stripWidth } from './views/growth_chart_math';
 
 const point = (o: Record<string, unknown>) => GrowthPathPoint.fromJson(o);

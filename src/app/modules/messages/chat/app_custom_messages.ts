@@ -9,9 +9,9 @@ import { PublishAudioDetailData } from '@/app/model/publish/publish_drawing_enti
 import { MyworksEntity } from '@/app/model/publish/myworks/myworks_entity';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import type { JsonMap } from '@/json/json_types';
-import { TUIChatSeparateViewModel } from '@/app/modules/chat/business_logic/tui_chat_separate_view_model';
-import { ConvType } from '@/app/modules/chat/business_logic/chat_types';
-import { MessageUtils } from '@/app/modules/chat/ui/utils/message_utils';
+import { TUIChatSeparateViewModel } from '@/app/modules/messages/chat/model/tui_chat_separate_view_model';
+import { ConvType } from '@/app/modules/messages/chat/model/chat_types';
+import { MessageUtils } from '@/app/modules/messages/chat/utils/message_utils';
 import type { V2TimMessage, V2TimValueCallback } from '@/plugins/im_sdk';
 import { LogVerbose } from '@/app/utils/log_util';
 import { showSendSuccessBar } from '@/app/components/send_success_bar/send_success_bar';

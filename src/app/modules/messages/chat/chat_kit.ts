@@ -9,15 +9,15 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { ImApiIml } from '@/interface/im_api_iml';
 import { runInAction } from 'mobx';
 import { TencentImSDKPlugin, type V2TimCallback, type V2TimSDKListener } from '@/plugins/im_sdk';
-import type { CoreServicesImpl } from './data_services/core_services_implements';
+import type { CoreServicesImpl } from './services/core_services_implements';
 import { ImConversations } from '@/app/session/im_conversations';
 import type { ChatManager, ImKitReport } from '@/app/session/chat_manager';
 import { ImPush } from '@/plugins/im_push';
-import { TIMUIKitCore } from './data_services/setup_service_locator';
-import { TUIKitCallback } from './data_services/tui_kit_callback';
+import { TIMUIKitCore } from './services/setup_service_locator';
+import { TUIKitCallback } from './services/tui_kit_callback';
 import { LocalImConversations, type ImConversationService } from '@/app/session/im_conversations';
 import { chatErrorCode } from '@/app/session/chat_error_code';
-import { kitModels } from './business_logic/kit_models';
+import { kitModels } from './model/kit_models';
 
 export { TencentImSDKPlugin, ImPush, TIMUIKitCore, TUIKitCallback, chatErrorCode, kitModels };
 

@@ -9,7 +9,7 @@ import type { TrackerPointName } from '@/app/services/tracker/tracker_point';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { Routes } from '@/app/routes/app_routes';
 import { LogVerbose } from '@/app/utils/log_util';
-import { MainController } from '@/app/modules/main/controllers/main_controller';
+import { MainController } from '@/app/modules/start/main/controllers/main_controller';
 
 export const GUIDE_MARK_KEY = 'show_new_user_wecom_guide';
 export const GUIDE_WAIT_MS = 800;

@@ -31,10 +31,10 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
   const INTEREST_PAGES = ['/common-travel-home', '/all-xingqu', '/home-intro', '/chess-unit-page', '/tourism-choose-home', '/health-courses', '/course-library', '/recitation-intro', '/game-free-mode', '/publish-v2'];
   const routes = [
     { name: '/dev-kit', page: () => import('./dev_kit_view') },
-    { name: '/dev-kit/works', page: () => import('./works/kit_works_view') },
+    { name: '/dev-kit/works', page: () => import('./works/views/kit_works_view') },
     { name: '/dev-audio', page: () => import('./dev_audio_view') },
     { name: '/dev-punch', page: () => import('./dev_punch_view') },
-    { name: '/dev-kit/flows', page: () => import('./flows/kit_flows_view') },
+    { name: '/dev-kit/flows', page: () => import('./flows/views/kit_flows_view') },
     { name: '/dev-kit/mine-profile', page: () => import('./kit_mine_profile_view') },
     { name: '/dev-kit/poster', page: () => import('./kit_poster_view') },
     { name: '/dev-kit/circle-cards', page: () => import('./kit_circle_cards_view') },
@@ -43,13 +43,13 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     { name: '/dev-kit/portrait-frame', page: () => import('./kit_portrait_frame') },
     {
       name: '/simple-webview',
-      page: () => import('@/app/modules/simple_webview/views/simple_webview_view'),
-      binding: () => import('@/app/modules/simple_webview/bindings/simple_webview_binding').then((m) => new m.SimpleWebviewBinding()),
+      page: () => import('@/app/modules/webview_dev/simple_webview/views/simple_webview_view'),
+      binding: () => import('@/app/modules/webview_dev/simple_webview/bindings/simple_webview_binding').then((m) => new m.SimpleWebviewBinding()),
     },
     {
       name: '/kg-record',
-      page: () => import('@/app/modules/kg_record/views/kg_record_view'),
-      binding: () => import('@/app/modules/kg_record/bindings/kg_record_binding').then((m) => new m.KgRecordBinding()),
+      page: () => import('@/app/modules/singing/kg_record/views/kg_record_view'),
+      binding: () => import('@/app/modules/singing/kg_record/bindings/kg_record_binding').then((m) => new m.KgRecordBinding()),
     },
     // The app's pages the kit opens, as the app's route table declares them; one a line.
     ...(await import('@/app/routes/app_pages')).AppPages.routes.filter((r) =>
@@ -201,7 +201,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
   (window as unknown as { __benchCompose: (n: number) => Promise<unknown> }).__benchCompose = (n) => import('./bench_compose').then((m) => m.runComposeBench(n));
   // The check-in share image, drawn and encoded `n` times (the share image benchmark).
   (window as unknown as { __benchShareImage: (n: number) => Promise<unknown> }).__benchShareImage = (n) =>
-    import('@/app/modules/new_publish/widgets/new_share_image_widget').then((m) => m.NewShareImageWidget.bench(n));
+    import('@/app/modules/publish/new_publish/widgets/new_share_image_widget').then((m) => m.NewShareImageWidget.bench(n));
   // Tests open a page over whatever the kit shows (e.g. the MV editor over the coach chat), as a flow would.
   (window as unknown as { kitOpen: (name: string, parameters: Record<string, string>) => void }).kitOpen = (name, parameters) =>
     void import('@/core').then(({ appNavigator }) => appNavigator.toNamed(name, { parameters, preventDuplicates: false }));

@@ -1,11 +1,11 @@
 // The kit's option animations, as the benchmark drives them: six choice options that bounce together and a beat
 // question's four cards of sixteen notes each, built from the question views' own pieces.
 import { useState, type CSSProperties } from 'react';
-import { AnimatedWrapper } from '@/app/modules/recitation/widget/animated_wrapper';
-import { colorVars } from '@/app/modules/recitation/widget/choice_contents';
-import { getAnimConfig, OptionState } from '@/app/modules/recitation/widget/option_looks';
-import { SimpleOption } from '@/app/modules/recitation/utils/notation_views';
-import optionStyles from '@/app/modules/recitation/widget/option_views.module.css';
+import { AnimatedWrapper } from '@/app/modules/reading/recitation/widgets/animated_wrapper';
+import { colorVars } from '@/app/modules/reading/recitation/widgets/choice_contents';
+import { getAnimConfig, OptionState } from '@/app/modules/reading/recitation/widgets/option_looks';
+import { SimpleOption } from '@/app/modules/reading/recitation/utils/notation_views';
+import optionStyles from '@/app/modules/reading/recitation/widgets/option_views.module.css';
 import { Btn, Section } from './kit_section';
 
 const CHOICES = ['床前明月光', '疑是地上霜', '举头望明月', '低头思故乡', '春眠不觉晓', '处处闻啼鸟'];

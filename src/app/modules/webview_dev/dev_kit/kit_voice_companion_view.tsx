@@ -9,7 +9,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { GameVoiceChatHelper } from '@/app/utils/game_voice_chat/game_voice_chat_helper';
 import { GlobalVoiceChatBinding } from '@/app/utils/global_voice_chat/global_voice_chat_binding';
-import styles from './flows/kit_flows_view.module.css';
+import styles from './flows/views/kit_flows_view.module.css';
 
 const TITLE = '成语接龙';
 const BOARD = ['一心一意', '意气风发', '发奋图强', '强词夺理', '理直气壮', '壮志凌云'];

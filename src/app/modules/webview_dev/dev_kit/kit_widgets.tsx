@@ -24,7 +24,7 @@ import { Intro, introGuide } from '@/app/components/view_unit/guide/intro';
 import { WidgetEx } from '@/app/components/view_unit/widget_wrap';
 import { TopMoveListController } from '@/app/components/view_unit/top_move_list/top_move_list_controller';
 import { bgColors, textColors, TopMoveListWidget } from '@/app/components/view_unit/top_move_list/top_move_list_widget';
-import { MinePraiseAlert } from '@/app/views/views/works_list/mine_praise_alert';
+import { MinePraiseAlert } from '@/app/views/works_list/mine_praise_alert';
 import { MinePraiseDataData } from '@/app/model/praise/mine_praise_data_entity';
 import { css } from '@/app/constants/colors';
 import { Btn, Section } from './kit_section';

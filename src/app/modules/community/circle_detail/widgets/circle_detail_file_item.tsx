@@ -1,7 +1,7 @@
 // The post's files as rows (PDFs and office documents only), each opening through `openUrl`.
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
-import { SimpleWebviewView } from '@/app/modules/simple_webview/views/simple_webview_view';
+import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { fileRows, fileTargetOf } from '../controllers/circle_detail_rules';

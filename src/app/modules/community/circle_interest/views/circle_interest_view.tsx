@@ -11,7 +11,7 @@ import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { configOfTag } from '@/app/model/activity/activity_switch_entity';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
-import { CircleContentItem } from '@/app/modules/circle_interest/widgets/circle_content_item';
+import { CircleContentItem } from '@/app/modules/community/circle_interest/widgets/circle_content_item';
 import { CircleFrom } from '../widgets/circle_enums';
 import { CircleCategoryWidget, CircleNavtionWidget, CircleReferrerWidget, CircleTopListWidget } from '../widgets/circle_home_widgets';
 import { CircleFreeCourse } from '../widgets/circle_free_course';

@@ -6,7 +6,7 @@ vi.mock('@/http/request_task_ex', () => ({
   RequestTaskEx: { request: (task: { path: string }) => new Promise<void>((resolve, reject) => { h.sent.push(task.path); h.answers.push({ resolve, reject }); }) },
 }));
 vi.mock('@/core/navigator/navigator', () => ({ appNavigator: { toNamed: async (r: string, o: { parameters: unknown }) => void h.pushed.push([r, o.parameters]) } }));
-vi.mock('@/app/views/views/more_action/more_action_view', () => ({ MoreActionView: { shareUrl: (info: unknown) => ({ show: async () => void h.shared.push(info) }) } }));
+vi.mock('@/app/views/more_action/more_action_view', () => ({ MoreActionView: { shareUrl: (info: unknown) => ({ show: async () => void h.shared.push(info) }) } }));
 vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async () => undefined }));
 vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: () => undefined }));
 

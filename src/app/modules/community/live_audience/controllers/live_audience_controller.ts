@@ -5,7 +5,7 @@
 import { Controller } from '@/core/di/controller';
 import { KeepAwake } from '@/app/platform/keep_awake/keep_awake';
 import { LogDebug } from '@/app/utils/log_util';
-import { LiveSettings } from '@/app/modules/live_shopping/model/live_settings';
+import { LiveSettings } from '@/app/modules/community/live_shopping/model/live_settings';
 
 export const RECONNECT_TRIES = 3;
 export const RECONNECT_DELAY_MS = 3_000;

@@ -12,7 +12,7 @@ import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { LogDebug } from '@/app/utils/log_util';
-import { linkKind, openExternal } from '@/app/modules/csj_client/douyin_link';
+import { linkKind, openExternal } from '@/app/modules/mall/csj_client/douyin_link';
 import { filterRooms, liveRoomOf, type LiveRoom } from '../model/live_room';
 import { WebLivePreviewPlayer, type LivePreviewPlayer } from '../model/live_preview_player';
 
@@ -44,7 +44,7 @@ export const webDeps: LiveShoppingDeps = {
   openExternal,
   // The app's own web view, not a browser window: the room's goods page asks the app to pay through it.
   openBrowser: async (url) => {
-    const { SimpleWebviewView } = await import('@/app/modules/simple_webview/views/simple_webview_view');
+    const { SimpleWebviewView } = await import('@/app/modules/webview_dev/simple_webview/views/simple_webview_view');
     void SimpleWebviewView.start(url);
   },
   track: (point, param) => void TrackerPoint(point, { param }).catch(() => undefined),

@@ -25,7 +25,7 @@ const memberRankApi: MemberRankApi = {
   members: async (munId, page, week) => (await RequestTaskEx.request(new HomeApiIml().munUsers(munId, page, week ? 1 : 0), ClassMemberNewEntity, get)) as ClassMemberNewEntity,
 };
 
-export { invitationLink, invitationText } from '@/app/modules/create_class_group/widgets/class_invitation';
+export { invitationLink, invitationText } from '@/app/modules/community/create_class_group/widgets/class_invitation';
 
 export class MemberRankNewController extends Controller {
   classId = 0;
@@ -96,7 +96,7 @@ export class MemberRankNewController extends Controller {
   }
 
   async inviteFriend(): Promise<void> {
-    const { shareClassInvitation } = await import('@/app/modules/create_class_group/widgets/class_invitation');
+    const { shareClassInvitation } = await import('@/app/modules/community/create_class_group/widgets/class_invitation');
     await shareClassInvitation(this.classId, this.className);
   }
 }

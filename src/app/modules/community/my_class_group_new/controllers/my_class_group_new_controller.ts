@@ -18,7 +18,7 @@ import { ClassMessageEntity, ClassWorkEntity, type ClassMessageData, type ClassW
 import { ClassMemberNewEntity, MyClassEntity, type ClassMemberNewData } from '@/app/model/class_group/my_class_entity';
 import { firstPeriod, periodOf } from '@/app/model/community_rules';
 import { LogVerbose } from '@/app/utils/log_util';
-import { wholeParam } from '@/app/modules/my_class_group_work/controllers/my_class_group_work_controller';
+import { wholeParam } from '@/app/modules/community/my_class_group_work/controllers/my_class_group_work_controller';
 
 export interface MyClassGroupApi {
   periodWeeks: () => Promise<ClassPeriodEntity>;

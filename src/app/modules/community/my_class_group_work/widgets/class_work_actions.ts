@@ -10,7 +10,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgPraise, type PushCommentUpdate, type PushMsgFollowed } from '@/app/session/push_msg_info';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
-import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
 import type { ClassWorkData } from '@/app/model/class_group/class_work_entity';
 import { LogError } from '@/app/utils/log_util';
 import { classShareOf } from './class_work_rules';
@@ -90,7 +90,7 @@ export function commomAction(work: ClassWorkData): void {
 export async function shareAction(work: ClassWorkData): Promise<void> {
   const share = classShareOf(work, h5Site(), (u) => StringWidget.addUser(u), (u) => ImagesPickerUtil.getServerImageSize(u, 75));
   if (!share) return;
-  const [{ MoreActionView }, { MoreShareInfo }] = await Promise.all([import('@/app/views/views/more_action/more_action_view'), import('@/app/views/views/more_action/more_share_info')]);
+  const [{ MoreActionView }, { MoreShareInfo }] = await Promise.all([import('@/app/views/more_action/more_action_view'), import('@/app/views/more_action/more_share_info')]);
   const info = new MoreShareInfo({ title: share.title, ownerUserId: share.ownerUserId, targetType: share.targetType, targetId: share.targetId, linkUrl: share.linkUrl, coverUrl: share.coverUrl, description: share.description, isMiniProgram: false });
   await (share.sheet === 'video' ? MoreActionView.video(info) : MoreActionView.shareUrl(info)).show();
 }

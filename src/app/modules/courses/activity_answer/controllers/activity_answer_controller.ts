@@ -5,7 +5,7 @@ import { Controller } from '@/core/di/controller';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { QuestionEntity, type QuestionData } from '@/app/model/home/question_entity';
-import { buildTis } from '@/app/modules/activity_answer/widgets/question_rules';
+import { buildTis } from '@/app/modules/courses/activity_answer/widgets/question_rules';
 import type { Ti } from '@/app/model/question/ti';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
@@ -61,7 +61,7 @@ export class ActivityAnswerController extends Controller {
 
   start(): void {
     if (!this.questions.length) return;
-    void import('@/app/modules/activity_answer/widgets/question_page').then((m) =>
+    void import('@/app/modules/courses/activity_answer/widgets/question_page').then((m) =>
       m.openQuestionPage({ targetId: String(ACTIVITY_COURSE.id), targetType: ACTIVITY_COURSE.type, title: '猜答案赢金币', targetTag: '活动', questions: this.questions, startTime: Date.now() }),
     );
   }

@@ -4,7 +4,7 @@ import { appNavigator } from '@/core';
 import { useViewController } from '@/core/di/hooks';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
-import { kindLabel } from '@/app/modules/activity_answer/widgets/question_rules';
+import { kindLabel } from '@/app/modules/courses/activity_answer/widgets/question_rules';
 import { ActivityAnswerController } from '../controllers/activity_answer_controller';
 import styles from './activity_answer_view.module.css';
 

@@ -20,8 +20,8 @@ import { StringWidget, WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { appNavigator } from '@/core/navigator/navigator';
-import { SharePosterScreen } from '@/app/modules/share_poster/screens/share_poster_screen';
-import { PunchQrCode } from '@/app/modules/punch_card/widgets/punch_qr_code';
+import { SharePosterScreen } from '@/app/modules/publish/share_poster/views/share_poster_screen';
+import { PunchQrCode } from '@/app/modules/punch/punch_card/widgets/punch_qr_code';
 import { isWeChatInstalled, shareToWeChat, WeChatImage, WeChatScene, WeChatShareImageModel } from '@/plugins/zanthorp_pay/zanthorp_pay';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { pickShareImage, shareImageSet } from './answer_share_rules';
@@ -90,7 +90,7 @@ export function AnswerShareWin({ imagePath, onNext }: { imagePath: string; onNex
   const shareImageAction = async () => {
     void reportAnswerTask(LoginDataManager.instance, { type: 'showProgress' }).catch(() => undefined);
     try {
-      const { MoreActionView } = await import('@/app/views/views/more_action/more_action_view');
+      const { MoreActionView } = await import('@/app/views/more_action/more_action_view');
       await MoreActionView.image({ localImagePath: picture }).show();
     } catch (e) {
       LogVerbose(String(e));

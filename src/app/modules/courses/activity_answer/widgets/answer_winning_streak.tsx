@@ -17,7 +17,7 @@ import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { LogError } from '@/app/utils/log_util';
 import { AppFonts } from '@/app/constants/colors';
 import { STREAK_COLORS, TOTAL_DURATION, counterSwell, dayCellColors, eyeMarkIndex, stageIntervals, streakViewOf, tipSpans } from './answer_winning_streak_rules';
-import { LocalVideoPlayer } from '../../../components/local_video_player/local_video_player';
+import { LocalVideoPlayer } from '../../../../components/local_video_player/local_video_player';
 import styles from './answer_winning_streak.module.css';
 
 export type OnStreakContinue = (canGaveCoin: boolean, receiveData: unknown, entity: AnswerWingEntity | undefined) => void;

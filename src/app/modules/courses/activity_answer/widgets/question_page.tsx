@@ -159,7 +159,7 @@ function quizEnv(h: PageHandles, replace: (next: 'error' | 'finish', value: unkn
       sheet.close = undefined;
     },
     openGainSheet: (a) =>
-      void import('@/app/modules/activity_answer/widgets/dialog/gain_strength_dialog').then(({ GainStrengthDialog }) =>
+      void import('@/app/modules/courses/activity_answer/widgets/dialog/gain_strength_dialog').then(({ GainStrengthDialog }) =>
         FunctionUtil.bottomSheetDialog(<GainStrengthDialog onWatchAd={a.onWatch} onLater={a.onLater} />, { label: 'GainStrengthDialog' }),
       ),
     showAwardAd: () =>

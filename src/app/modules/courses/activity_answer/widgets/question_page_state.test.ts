@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { QuestionData } from '@/app/model/home/question_entity';
-import { activityProgress } from '@/app/modules/activity_answer/controllers/activity_answer_controller';
+import { activityProgress } from '@/app/modules/courses/activity_answer/controllers/activity_answer_controller';
 import { fillStart, navLabel } from '@/app/components/question_page_navtion/question_page_navtion';
 import { GlobalTimer } from '@/app/components/answer_finish/global_timer';
 import { QuestionPageState, type QuestionPageArgs, type QuizEnv } from './question_page_state';

@@ -3,8 +3,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
-import { ApiService } from '../utils/api_service';
-import { QuestionDatabase } from '../utils/question_database';
+import { ApiService } from '../services/api_service';
+import { QuestionDatabase } from '../services/question_database';
 import { sameQuestion, type Question } from './chess_models';
 
 export class UserProgress {

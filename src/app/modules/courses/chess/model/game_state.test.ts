@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChessPieceData, Move, PieceColor, PieceType, Position, makeQuestion, type Question } from './chess_models';
 import { GameState } from './game_state';
-import { QuestionDatabase } from '../utils/question_database';
+import { QuestionDatabase } from '../services/question_database';
 
 const R = PieceColor.red;
 const B = PieceColor.black;

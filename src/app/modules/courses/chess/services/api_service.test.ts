@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PieceColor, PieceType, makeQuestion } from '../models/chess_models';
-import { ProgressState, QuestionState, UserProgress } from '../models/chess_states';
+import { PieceColor, PieceType, makeQuestion } from '../model/chess_models';
+import { ProgressState, QuestionState, UserProgress } from '../model/chess_states';
 import { ApiService } from './api_service';
 
 const q1 = { id: 7, name: '测试', initialPosition: [{ type: 'rook', color: 'red', position: { x: 0, y: 9 } }], correctMoves: [{ from: { x: 0, y: 9 }, to: { x: 0, y: 0 } }] };

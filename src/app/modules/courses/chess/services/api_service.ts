@@ -5,7 +5,7 @@ import { RequestType } from '@/http/request_task';
 import { GameApiIml } from '@/interface/game_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
-import { ChessPieceData, Move, PieceColor, PieceType, Position, QuestionDifficulty, QuestionType, makeQuestion, type Question } from '../models/chess_models';
+import { ChessPieceData, Move, PieceColor, PieceType, Position, QuestionDifficulty, QuestionType, makeQuestion, type Question } from '../model/chess_models';
 import { QuestionDatabase } from './question_database';
 
 type Json = Record<string, unknown>;

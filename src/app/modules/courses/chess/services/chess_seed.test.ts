@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PieceColor } from '../models/chess_models';
-import { GameState } from '../models/game_state';
+import { PieceColor } from '../model/chess_models';
+import { GameState } from '../model/game_state';
 import { ApiService } from './api_service';
 
 type Stage = { units: { levels: { questions: unknown[] }[] }[] };

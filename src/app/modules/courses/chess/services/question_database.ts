@@ -1,5 +1,5 @@
 // The six questions built into the app; they stand in when a level's questions cannot be fetched or read.
-import { ChessPieceData, Move, PieceColor, PieceType, Position, QuestionDifficulty as D, QuestionType as T, makeQuestion, type Question } from '../models/chess_models';
+import { ChessPieceData, Move, PieceColor, PieceType, Position, QuestionDifficulty as D, QuestionType as T, makeQuestion, type Question } from '../model/chess_models';
 
 const p = (type: PieceType, color: PieceColor, x: number, y: number) => new ChessPieceData(type, color, new Position(x, y));
 const m = (fx: number, fy: number, tx: number, ty: number, hint: string) => new Move(new Position(fx, fy), new Position(tx, ty), hint);

@@ -9,18 +9,18 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { NewPointManager, NewPointManagerType } from '@/app/services/new_point/new_point_manager';
 import { QuestionPageNavtion } from '@/app/components/question_page_navtion/question_page_navtion';
 import { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { useWakeLock } from '@/app/modules/recitation/views/recitation_start';
+import { useWakeLock } from '@/app/modules/reading/recitation/views/recitation_start';
 import { useNotifier } from '@/core/reactive/change_notifier';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { roundBook, sendRoundReward } from '@/app/components/game_frame/round/round_book';
-import { ChessResult } from '../lib/components/chess_result';
-import { NewChessBoard } from '../lib/components/new_chess_board';
-import { QuestionInfo } from '../lib/components/question_info';
-import type { Question } from '../lib/models/chess_models';
-import { AppState, BoardState, ProgressState, QuestionState, SettingsState, useChessAppState, type ChessAppStates } from '../lib/models/chess_states';
-import { GameState } from '../lib/models/game_state';
+import { ChessResult } from './chess_result';
+import { NewChessBoard } from './new_chess_board';
+import { QuestionInfo } from './question_info';
+import type { Question } from '../model/chess_models';
+import { AppState, BoardState, ProgressState, QuestionState, SettingsState, useChessAppState, type ChessAppStates } from '../model/chess_states';
+import { GameState } from '../model/game_state';
 import styles from './chess_start.module.css';
 
 export interface ChessStartProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Position } from '../models/chess_models';
+import { Position } from '../model/chess_models';
 import { guideArrowLines, moveSound } from './new_chess_board';
 import { splitMarked } from './question_info';
 

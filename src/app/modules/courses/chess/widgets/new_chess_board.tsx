@@ -4,8 +4,8 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { ShortSoundPlayer } from '@/app/utils/audio_player/audio_manager';
 import { LogError } from '@/app/utils/log_util';
 import { useNotifier } from '@/core/reactive/change_notifier';
-import { PieceColor, PieceType, type ChessPieceData, type MoveResult, type Position } from '../models/chess_models';
-import type { GameState } from '../models/game_state';
+import { PieceColor, PieceType, type ChessPieceData, type MoveResult, type Position } from '../model/chess_models';
+import type { GameState } from '../model/game_state';
 import styles from './chess_views.module.css';
 
 const RED_NAMES = ['车', '马', '相', '炮', '帅', '兵', '仕', '★'];

@@ -1,7 +1,7 @@
 // The panel above the board: the lesson's tag and subtitle, and the instruction in a speech box beside the
 // character, with the words between "#" marks highlighted.
-import type { Question } from '../models/chess_models';
-import type { GameState } from '../models/game_state';
+import type { Question } from '../model/chess_models';
+import type { GameState } from '../model/game_state';
 import styles from './chess_views.module.css';
 
 /** Plain and highlighted pieces of an instruction; the marks never show and empty plain pieces are dropped. */

@@ -10,7 +10,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { GameApiIml } from '@/interface/game_api_iml';
-import { ApiService } from '@/app/modules/chess_unit_page/controllers/chess_unit_page_controller';
+import { ApiService } from '@/app/modules/courses/chess_unit_page/controllers/chess_unit_page_controller';
 
 export const stageListTitle = (dataType: string | undefined) => ({ chess: '国际象棋', recitation: '雅韵诵读', sing: '声乐' })[dataType ?? ''] ?? '雅韵诵读';
 

@@ -73,11 +73,11 @@ export const defaultChessUnitEnv: ChessUnitEnv = {
   showAwardAd: (gameName, onFail) =>
     void import('@/app/components/unionad/unionad_ad_manager').then(({ UnionadAdManager }) => UnionadAdManager.showAwardAd(() => {}, onFail, () => {}, () => {}, { trackParam: { gameType: 'game', gameName } })),
   openLevel: (page) => {
-    if (page.kind === 'chess') void import('@/app/modules/chess/chess_start/chess_start').then((m) => m.openChessStart({ level: page.level, onFinish: page.onFinish }));
+    if (page.kind === 'chess') void import('@/app/modules/courses/chess/widgets/chess_start').then((m) => m.openChessStart({ level: page.level, onFinish: page.onFinish }));
     else if (page.kind === 'recitation')
-      void import('@/app/modules/recitation/views/recitation_start').then((m) => m.openRecitationStart({ gameLevel: page.level, targetType: page.dataType, isLocalData: false, onFinish: page.onFinish }));
+      void import('@/app/modules/reading/recitation/views/recitation_start').then((m) => m.openRecitationStart({ gameLevel: page.level, targetType: page.dataType, isLocalData: false, onFinish: page.onFinish }));
     else
-      void import('@/app/modules/recitation/widget/recitation_unlock_page').then((m) =>
+      void import('@/app/modules/reading/recitation/widgets/recitation_unlock_page').then((m) =>
         m.openRecitationUnlockPage({ music: page.level.elocntes[0]!, onComplete: page.onFinish, onSkip: page.onSkip }),
       );
   },

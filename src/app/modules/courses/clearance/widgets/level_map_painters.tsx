@@ -4,7 +4,7 @@
 // checked without a browser; body and pointer are one path, with no line across the pointer's base.
 import { css } from '@/app/constants/colors';
 import { w } from '@/core/design/units';
-import { useBoxSize } from '@/app/modules/vertical_course_page/widgets/use_box_size';
+import { useBoxSize } from '@/app/modules/courses/vertical_course_page/widgets/use_box_size';
 import styles from './level_map_painters.module.css';
 
 const n = (v: number) => Math.round(v * 100) / 100;

@@ -14,8 +14,8 @@ import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { courseLevelNavigation, openCourseDetail, openCoursePlayer, wholeParam, type CourseLevelNavigation } from '@/app/modules/clearance_page_v1/controllers/course_level_links';
-import { cardCurrentIndex, cardState } from '@/app/modules/clearance_page_v1/controllers/clearance_page_v1_controller';
+import { courseLevelNavigation, openCourseDetail, openCoursePlayer, wholeParam, type CourseLevelNavigation } from '@/app/modules/courses/clearance_page_v1/controllers/course_level_links';
+import { cardCurrentIndex, cardState } from '@/app/modules/courses/clearance_page_v1/controllers/clearance_page_v1_controller';
 
 export { cardCurrentIndex, cardState };
 

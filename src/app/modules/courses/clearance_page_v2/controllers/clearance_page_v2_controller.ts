@@ -21,7 +21,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { HomeApiIml } from '@/interface/home_api_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import type { QuestionPageArgs } from '@/app/modules/activity_answer/widgets/question_page_state';
+import type { QuestionPageArgs } from '@/app/modules/courses/activity_answer/widgets/question_page_state';
 
 export const V2_ROUTE = '/clearance-page-v2';
 const PROMPT_DELAY_MS = 300;
@@ -48,7 +48,7 @@ export const clearanceV2Env: ClearanceV2Env = {
   columnStages: (id) => RequestTaskEx.request(new MallApiIml().oldColumnThrough(id), ColumnThroughEntity, { requestType: RequestType.get }),
   questions: (courseId, courseType) => RequestTaskEx.request(new MallApiIml().findQuestionsByCourseId(courseId, courseType, 120, false, false), QuestionEntity, { requestType: RequestType.get }),
   changeLastPlan: async (id) => void (await RequestTaskEx.request(new HomeApiIml().changeLastPlan(id), undefined, { requestType: RequestType.post })),
-  openQuiz: ({ columnId: _c, ...args }) => import('@/app/modules/activity_answer/widgets/question_page').then((m) => m.openQuestionPage(args)),
+  openQuiz: ({ columnId: _c, ...args }) => import('@/app/modules/courses/activity_answer/widgets/question_page').then((m) => m.openQuestionPage(args)),
   subscribe: (cls, fn) => LoginDataManager.instance.subscribe(cls).listen(fn),
   post: (m) => LoginDataManager.instance.onNewMessage(m),
   currentRoute: () => appNavigator.current?.name,

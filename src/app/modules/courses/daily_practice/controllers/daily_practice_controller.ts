@@ -17,7 +17,7 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { PracticeDetailPlayerManager, type PreviewVideoFactory } from '@/app/services/practice_player/practice_detail_player_manager';
 import { DailyPracticeListData, DailyPracticeListDataList, DailyPracticeListEntity } from '@/app/model/course/daily_practice_list_entity';
 import { MineVipLearnInfoEntity, SeeHistoryEntity } from '@/app/model/course/vip_learn_records';
-import { OzMembershipController } from '@/app/modules/oz_membership/controllers/oz_membership_controller';
+import { OzMembershipController } from '@/app/modules/courses/oz_membership/controllers/oz_membership_controller';
 import { LogError } from '@/app/utils/log_util';
 
 const screenWidth = () => (typeof window === 'undefined' ? 375 : window.innerWidth || 375);

@@ -14,7 +14,7 @@ import { PracticeVideoCell } from '../widgets/practice_video_cell';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { VipType } from '@/app/session/user_vip_manager';
 import { HomeVipCourseCell, HomeVipCourseTable } from '@/app/components/home_vip_course/home_vip_course';
-import { VipStudyProgressWidget } from '@/app/modules/oz_membership/widgets/vip_study_progress_widget';
+import { VipStudyProgressWidget } from '@/app/modules/courses/oz_membership/widgets/vip_study_progress_widget';
 import { CustomRefreshIndicator, materialIndicatorDelegate } from '@/app/components/view_unit/scroll_refresh_indicator/custom_refresh_indicator';
 import { EmptyWidgets } from '@/app/components/empty/empty_widgets';
 import { EmptyInfo } from '@/app/components/empty/empty_info';

@@ -10,7 +10,7 @@ import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { HealthThroughEntity, type HealthThroughDataList, type HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';
 import { QuestionEntity, type QuestionData } from '@/app/model/home/question_entity';
-import type { QuestionPageArgs } from '@/app/modules/activity_answer/widgets/question_page_state';
+import type { QuestionPageArgs } from '@/app/modules/courses/activity_answer/widgets/question_page_state';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
@@ -31,7 +31,7 @@ export interface WordBankEnv {
 export const wordBankEnv: WordBankEnv = {
   stages: () => RequestTaskEx.request(new MallApiIml().columnWordBankStage(), HealthThroughEntity, { requestType: RequestType.get }),
   questions: (courseId) => RequestTaskEx.request(new MallApiIml().findQuestionsByCourseId(courseId, 'vip', 120, true, false), QuestionEntity, { requestType: RequestType.get }),
-  openQuiz: ({ columnId: _c, ...args }) => import('@/app/modules/activity_answer/widgets/question_page').then((m) => m.openQuestionPage(args)),
+  openQuiz: ({ columnId: _c, ...args }) => import('@/app/modules/courses/activity_answer/widgets/question_page').then((m) => m.openQuestionPage(args)),
   subscribeFinish: (fn) => LoginDataManager.instance.subscribe(PushAnswerFinishUpdate).listen(() => fn()),
   track: (param) => void TrackerPoint(TrackerConfig.dictionarChooseClick, { param: param as never }).catch(() => undefined),
   toast: (text) => void EasyLoading.showToast(text),

@@ -6,9 +6,9 @@ import { useController } from '@/core/di/hooks';
 import { ClearanceCircleContent } from '@/app/components/level_map/level_map';
 import { levelScan } from '@/app/components/level_map/level_map_rules';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
-import { LevelHeaderCard } from '@/app/modules/tourism_choose_home/widgets/level_header_card';
+import { LevelHeaderCard } from '@/app/modules/courses/tourism_choose_home/widgets/level_header_card';
 import { DictionarChooseHomeController } from '../controllers/dictionar_choose_home_controller';
-import styles from '@/app/modules/tourism_choose_home/views/tourism_choose_home_view.module.css';
+import styles from '@/app/modules/courses/tourism_choose_home/views/tourism_choose_home_view.module.css';
 
 export const DictionarChooseHomeView = observer(function DictionarChooseHomeView() {
   const c = useController(DictionarChooseHomeController);

@@ -2,10 +2,10 @@
 // lessons read in landscape while the device stays upright. The system back closes it as usual.
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core';
-import { useBoxSize } from '@/app/modules/vertical_course_page/widgets/use_box_size';
-import { CoursePageLayout } from '@/app/modules/vertical_course_page/views/course_page_layout';
-import { useCoursePageController } from '@/app/modules/vertical_course_page/views/vertical_course_page_view';
-import styles from '@/app/modules/vertical_course_page/views/course_page.module.css';
+import { useBoxSize } from '@/app/modules/courses/vertical_course_page/widgets/use_box_size';
+import { CoursePageLayout } from '@/app/modules/courses/vertical_course_page/views/course_page_layout';
+import { useCoursePageController } from '@/app/modules/courses/vertical_course_page/views/vertical_course_page_view';
+import styles from '@/app/modules/courses/vertical_course_page/views/course_page.module.css';
 
 const LandscapeCoursePageView = observer(function LandscapeCoursePageView() {
   const c = useCoursePageController();

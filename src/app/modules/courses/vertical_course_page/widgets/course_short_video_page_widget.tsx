@@ -8,8 +8,8 @@ import { asset } from '@/app/constants/assets';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import type { HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';
-import { ShortVideoPauseView } from '@/app/modules/single_video_detail/views/shortvideo/short_video_page_widget';
-import type { VideoEventDispatcher } from '@/app/modules/single_video_detail/views/shortvideo/event/video_event_dispatcher';
+import { ShortVideoPauseView } from '@/app/modules/homes/single_video_detail/views/shortvideo/short_video_page_widget';
+import type { VideoEventDispatcher } from '@/app/modules/homes/single_video_detail/views/shortvideo/event/video_event_dispatcher';
 import { showsFullScreenButton } from './course_player_rules';
 import { askCourseFinishAlert, showCourseQuesionDialog } from './course_quesion_dialog';
 import { CourseShortVideoPageState, defaultCoursePlayerServices, type QuizArguments } from './course_short_video_page_state';
@@ -35,7 +35,7 @@ export interface CourseShortVideoPageWidgetProps {
 
 /** The quiz page over the lesson, as a full page (so the lesson pauses and resumes with it). */
 export function openQuestionPage({ tag, ...args }: QuizArguments): void {
-  void import('@/app/modules/activity_answer/widgets/question_page').then((m) => m.openQuestionPage({ ...args, targetTag: tag }));
+  void import('@/app/modules/courses/activity_answer/widgets/question_page').then((m) => m.openQuestionPage({ ...args, targetTag: tag }));
 }
 
 export const CourseShortVideoPageWidget = observer(function CourseShortVideoPageWidget(props: CourseShortVideoPageWidgetProps) {

@@ -13,7 +13,7 @@ import { GameChooseHomeController } from '../controllers/game_choose_home_contro
 import { currentCircleIndex } from '../model/game_circle_layout';
 import { GameCircleContent } from '../widgets/game_circle_content';
 import { GameCircleAlert } from '../widgets/game_circle_alert';
-import { openHubEnergySheet, clearWingMarks } from '../../../components/game_frame/hub_energy';
+import { openHubEnergySheet, clearWingMarks } from '../../../../components/game_frame/hub_energy';
 import styles from './game_choose_home_view.module.css';
 
 const HubBattery = observer(function HubBattery({ onTap }: { onTap: () => void }) {

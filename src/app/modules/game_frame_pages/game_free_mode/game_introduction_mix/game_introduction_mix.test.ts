@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import { GameGuideExitType } from '@/app/components/game_frame/game_guide_exit_type';
 import { gameIntroductionItemFromJson, gameIntroductionItemToJson, MixPageType } from './model/game_introduction_item';
-import { GameIntroductionMixHelper, type MixEnv, type MixFinishProps } from './helper/game_introduction_mix_helper';
-import { MixEnergyHelper, type MixEnergyEnv, type MixEnergySession } from './helper/mix_energy_helper';
+import { GameIntroductionMixHelper, type MixEnv, type MixFinishProps } from './controllers/game_introduction_mix_helper';
+import { MixEnergyHelper, type MixEnergyEnv, type MixEnergySession } from './controllers/mix_energy_helper';
 import { GameIntroductionMixController } from './controllers/game_introduction_mix_controller';
 
 const item = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -13,7 +13,7 @@ import { batteryGauge } from '@/app/components/game_power_battery/battery_gauge'
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import type { GamesData } from '@/app/model/gold/games_entity';
-import { reviewOf } from '@/app/modules/game_choose_home/free_game_choose/controllers/free_game_choose_controller';
+import { reviewOf } from '@/app/modules/game_frame_pages/game_choose_home/free_game_choose/controllers/free_game_choose_controller';
 import { openHubEnergySheet } from '@/app/components/game_frame/hub_energy';
 import { GameFreeModeController } from '../controllers/game_free_mode_controller';
 import styles from './game_free_mode_view.module.css';

@@ -1,6 +1,6 @@
 import { Bindings, type DependencyRegistry } from '@/core/di/registry';
 import { GameGuideDetailController, GameSelectFetureController } from '../controllers/game_guide_controller';
-import { provideGuideNavigator } from '../helper/guide_navigation';
+import { provideGuideNavigator } from '../widgets/guide_navigation';
 
 /** The views make their own controllers, so several guide pages can stand on the stack at once. */
 export class GameGuideBinding extends Bindings {

@@ -4,7 +4,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LogVerbose } from '@/app/utils/log_util';
-import { GameConfigParser, type GameGuidePageResult } from '../helper/game_guide_helper';
+import { GameConfigParser, type GameGuidePageResult } from './game_guide_helper';
 
 export class GameGuideController extends Controller {
   pageResult: GameGuidePageResult | undefined = undefined;

@@ -7,7 +7,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useLazyController } from '@/core/di/hooks';
 import { useRoute } from '@/core/navigator/navigator_view';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
-import { buildWidget } from '../helper/game_guide_widgets';
+import { buildWidget } from '../widgets/game_guide_widgets';
 import { GameGuideController, GameGuideDetailController } from '../controllers/game_guide_controller';
 import styles from './game_guide_view.module.css';
 

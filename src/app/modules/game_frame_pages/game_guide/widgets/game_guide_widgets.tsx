@@ -8,7 +8,7 @@ import { LoadImage } from '@/app/components/view_unit/load_image';
 import { StringColor, WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { LocalVideoPlayer } from '@/app/components/local_video_player/local_video_player';
 import type { GameGuideConfigElements } from '@/app/model/game/game_guide_config_entity';
-import { alignmentOf, fontWeightOf, textAlignOf, GameConfigParser, type GameGuideImageFile } from './game_guide_helper';
+import { alignmentOf, fontWeightOf, textAlignOf, GameConfigParser, type GameGuideImageFile } from '../controllers/game_guide_helper';
 import styles from './game_guide_widgets.module.css';
 
 const colorOf = (hex: string | null | undefined, fallback: number) => css(hex ? StringColor.hexColor(hex) : fallback);

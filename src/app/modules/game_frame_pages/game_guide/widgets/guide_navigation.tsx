@@ -3,8 +3,8 @@
 import { appNavigator, routeNamed } from '@/core/navigator/navigator';
 import { deps } from '@/core/di/registry';
 import type { RouteEntry } from '@/core/navigator/route_entry';
-import { MainController } from '@/app/modules/main/controllers/main_controller';
-import { GameConfigParser, type GuideNavigator } from './game_guide_helper';
+import { MainController } from '@/app/modules/start/main/controllers/main_controller';
+import { GameConfigParser, type GuideNavigator } from '../controllers/game_guide_helper';
 
 const keeps = (e: RouteEntry) => routeNamed('/main')(e) || routeNamed('/game-guide')(e);
 
@@ -42,19 +42,19 @@ export const appGuideNavigator: GuideNavigator = {
     if (onPop) onPopped(appNavigator.current, onPop);
   },
   openChess(done, skip) {
-    void import('@/app/modules/chess/chess_start/chess_start').then(({ openChessStart }) => {
+    void import('@/app/modules/courses/chess/widgets/chess_start').then(({ openChessStart }) => {
       void openChessStart({ level: -1, onFinish: done, onSkip: () => skip(false) });
       removeBelowTop();
     });
   },
   openGuessWord(questions, courseId, report) {
-    void import('@/app/modules/guess_world_game/guess_world_game').then(({ openGuessWorldGame }) => {
+    void import('@/app/modules/games/guess_world_game/guess_world_game').then(({ openGuessWorldGame }) => {
       void openGuessWorldGame({ questions, courseId, showSlideTip: false, guideCallback: report });
       removeBelowTop();
     });
   },
   openRecitation(level, report) {
-    void import('@/app/modules/recitation/views/recitation_start').then(({ openRecitationStart }) => {
+    void import('@/app/modules/reading/recitation/views/recitation_start').then(({ openRecitationStart }) => {
       void openRecitationStart({ gameLevel: level, isLocalData: true, targetType: 'recitation', onFinish: () => {}, onExit: report });
       removeBelowTop();
     });

@@ -1,8 +1,8 @@
 // The progress page during a game: the same bar as the page before it, on a scale of 30, as a plain page
 // whose close icon and system back simply close it.
 import { Controller } from '@/core/di/controller';
-import { ING_MAX_LINES, ING_NODES, wholeParam, type ProgressNode } from '@/app/modules/game_init_pross/model/pross_progress';
-import { reopen, replaceRoute, startProssGame, type ReplaceRoute } from '@/app/modules/game_init_pross/controllers/game_init_pross_controller';
+import { ING_MAX_LINES, ING_NODES, wholeParam, type ProgressNode } from '@/app/modules/game_frame_pages/game_init_pross/model/pross_progress';
+import { reopen, replaceRoute, startProssGame, type ReplaceRoute } from '@/app/modules/game_frame_pages/game_init_pross/controllers/game_init_pross_controller';
 
 export class GameIngProssController extends Controller {
   index: string | undefined = undefined;

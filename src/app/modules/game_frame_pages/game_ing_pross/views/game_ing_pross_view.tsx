@@ -4,8 +4,8 @@ import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { GameIngProssController } from '../controllers/game_ing_pross_controller';
-import { ProssPageBody } from '@/app/modules/game_init_pross/widgets/pross_page_body';
-import styles from '@/app/modules/game_init_pross/widgets/pross_page_body.module.css';
+import { ProssPageBody } from '@/app/modules/game_frame_pages/game_init_pross/widgets/pross_page_body';
+import styles from '@/app/modules/game_frame_pages/game_init_pross/widgets/pross_page_body.module.css';
 
 export const GameIngProssView = observer(function GameIngProssView() {
   const c = useController(GameIngProssController);

@@ -5,8 +5,8 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { INIT_MAX_LINES, INIT_NODES, PROSS_GAME_ROUTES, wholeParam, type ProgressNode } from '../model/pross_progress';
-import { REOPEN_DELAY_MS } from '@/app/modules/game_intro_page/model/game_intro_table';
-import { reopen, type ReplaceRoute } from '@/app/modules/game_intro_page/model/reopen_rule';
+import { REOPEN_DELAY_MS } from '@/app/modules/game_frame_pages/game_intro_page/model/game_intro_table';
+import { reopen, type ReplaceRoute } from '@/app/modules/game_frame_pages/game_intro_page/model/reopen_rule';
 
 export { reopen, type ReplaceRoute };
 export const replaceRoute: ReplaceRoute = (route, parameters) => appNavigator.offNamed(route, { parameters, preventDuplicates: false });

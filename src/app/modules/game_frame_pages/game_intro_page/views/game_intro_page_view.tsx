@@ -6,7 +6,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { LoadImage } from '@/app/components/view_unit/load_image';
-import { imageHost } from '@/app/modules/game_free_mode/controllers/game_free_mode_controller';
+import { imageHost } from '@/app/modules/game_frame_pages/game_free_mode/controllers/game_free_mode_controller';
 import { GameIntroPageController } from '../controllers/game_intro_page_controller';
 import { boxPoints, introPictureUrl, startLabel } from '../model/game_intro_table';
 import styles from './game_intro_page_view.module.css';

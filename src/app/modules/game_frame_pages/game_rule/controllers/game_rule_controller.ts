@@ -4,7 +4,7 @@ import { Controller } from '@/core/di/controller';
 import type { GamesData } from '@/app/model/gold/games_entity';
 import { LogVerbose } from '@/app/utils/log_util';
 import { NetError } from '@/http/request_expection';
-import { gameHubEnv, type GameHubEnv } from '@/app/modules/game_choose_home/controllers/game_choose_home_controller';
+import { gameHubEnv, type GameHubEnv } from '@/app/modules/game_frame_pages/game_choose_home/controllers/game_choose_home_controller';
 
 export class GameRuleController extends Controller {
   games: GamesData[] = [];

@@ -4,8 +4,8 @@ import { useController } from '@/core/di/hooks';
 import { EmptyView } from '@/app/components/empty/empty_view';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { GameRuleController } from '../controllers/game_rule_controller';
-import { GameGrid, GridBack, GridCard, GridHeader } from '@/app/modules/game_choose_home/widgets/game_grid_parts';
-import styles from '@/app/modules/game_choose_home/widgets/game_grid_parts.module.css';
+import { GameGrid, GridBack, GridCard, GridHeader } from '@/app/modules/game_frame_pages/game_choose_home/widgets/game_grid_parts';
+import styles from '@/app/modules/game_frame_pages/game_choose_home/widgets/game_grid_parts.module.css';
 
 export const GameRuleView = observer(function GameRuleView() {
   const c = useController(GameRuleController);

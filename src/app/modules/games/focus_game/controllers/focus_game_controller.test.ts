@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FocusGameConfig } from '../models/focus_game_config';
+import { FocusGameConfig } from '../model/focus_game_config';
 import type { FocusGameService } from '../services/focus_game_service';
 import { FocusGameController, FocusGamePhase, type FocusRoundResult } from './focus_game_controller';
 import { timerText } from '../widgets/focus_game_widget';

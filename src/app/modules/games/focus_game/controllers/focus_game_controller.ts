@@ -2,7 +2,7 @@
 // of a round, advances preview → playing → arranging → select on every frame through the engine, judges the tap
 // and reports a won or lost round through callbacks. A change notifier: the playfield listens and redraws.
 import { LogDebug } from '@/app/utils/log_util';
-import { FocusGameConfig, type FocusRange } from '../models/focus_game_config';
+import { FocusGameConfig, type FocusRange } from '../model/focus_game_config';
 import { FocusGameServiceImpl, type FocusGameService } from '../services/focus_game_service';
 import { collisionRadius, FocusGameEngine, type FocusBall, type Size } from './focus_game_engine';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { fakeGameFrameEnv } from '@/app/components/game_frame/controllers/fake_game_frame_env';
-import { FocusGameConfig } from '../models/focus_game_config';
+import { FocusGameConfig } from '../model/focus_game_config';
 import type { FocusGameService } from '../services/focus_game_service';
 import { FocusGamePageController } from './focus_game_page_controller';
 

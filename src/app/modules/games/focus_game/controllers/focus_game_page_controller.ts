@@ -8,7 +8,7 @@ import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_
 import { endRound } from '@/app/components/game_frame/round/round_end';
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
-import type { FocusFailResult, FocusGameController, FocusSuccessResult } from '../controller/focus_game_controller';
+import type { FocusFailResult, FocusGameController, FocusSuccessResult } from './focus_game_controller';
 import { FocusGameServiceImpl, type FocusGameService } from '../services/focus_game_service';
 
 export const FOCUS_TASK_ID = 1017;

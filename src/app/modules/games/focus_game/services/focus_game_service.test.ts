@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FocusGameConfig } from '../models/focus_game_config';
+import { FocusGameConfig } from '../model/focus_game_config';
 import { FocusGameServiceImpl, REMOTE_WAIT_MS, type FocusServiceDeps } from './focus_game_service';
 
 function service({ answers = {} as Record<number, unknown>, remote = '' as string | Promise<string> | Error, isLogin = true } = {}) {

@@ -8,7 +8,7 @@ import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { userKey } from '@/app/platform/local_storage/user_key';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogDebug } from '@/app/utils/log_util';
-import { configFromJson, FocusGameConfig, parseWhole, toCacheJson } from '../models/focus_game_config';
+import { configFromJson, FocusGameConfig, parseWhole, toCacheJson } from '../model/focus_game_config';
 
 export const LEVEL_CACHE_KEY = 'focusGameLastLevelData';
 export const PROGRESS_KEY = 'focusGameProgress';

@@ -5,7 +5,7 @@ import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { useMemo } from 'react';
 import { useController } from '@/core/di/hooks';
 import { ShortSoundPlayer } from '@/app/utils/audio_player/audio_manager';
-import type { FocusRoundEnv } from '../controller/focus_game_controller';
+import type { FocusRoundEnv } from '../controllers/focus_game_controller';
 import { FocusGamePageController } from '../controllers/focus_game_page_controller';
 import { FocusGameWidget } from '../widgets/focus_game_widget';
 import styles from './focus_game_view.module.css';

@@ -2,7 +2,7 @@
 // ("下一步" on the first page, "重试" after a lost round, else "开始"). A layer under it keeps taps off the balls.
 import { useState } from 'react';
 import { asset } from '@/app/constants/assets';
-import type { FocusGameController } from '../controller/focus_game_controller';
+import type { FocusGameController } from '../controllers/focus_game_controller';
 import styles from './focus_game_widget.module.css';
 
 /** Each intro button's width: half the room less the margins, at most 138. */

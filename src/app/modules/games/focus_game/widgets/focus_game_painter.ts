@@ -1,7 +1,7 @@
 // Paints the round's balls: a blurred halo in the ball's colour, then the starfish picture (the tip picture for
 // the highlighted target) or, while the pictures are missing, a ten-point star of the colour.
-import { cssColor } from '../models/focus_game_config';
-import { FocusGamePhase, type FocusGameController } from '../controller/focus_game_controller';
+import { cssColor } from '../model/focus_game_config';
+import { FocusGamePhase, type FocusGameController } from '../controllers/focus_game_controller';
 
 type Round = Pick<FocusGameController, 'balls' | 'phase' | 'selectedBallId' | 'config'>;
 

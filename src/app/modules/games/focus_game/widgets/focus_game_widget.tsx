@@ -5,9 +5,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { asset } from '@/app/constants/assets';
 import { LogDebug } from '@/app/utils/log_util';
-import { FocusGameController, FocusGamePhase, type FocusFailResult, type FocusRoundEnv, type FocusSuccessResult } from '../controller/focus_game_controller';
+import { FocusGameController, FocusGamePhase, type FocusFailResult, type FocusRoundEnv, type FocusSuccessResult } from '../controllers/focus_game_controller';
 import type { FocusGameService } from '../services/focus_game_service';
-import { paintBalls } from '../painter/focus_game_painter';
+import { paintBalls } from './focus_game_painter';
 import { FocusGameIntroOverlay } from './focus_game_intro_overlay';
 import { FocusSuccessAnimation } from './focus_success_animation';
 import styles from './focus_game_widget.module.css';

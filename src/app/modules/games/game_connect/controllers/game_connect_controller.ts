@@ -8,7 +8,7 @@ import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
-import { randomBelow } from '../models/link_random';
+import { randomBelow } from '../model/link_random';
 import type { LinkGameV2State } from '../widgets/link_game_v2_state';
 
 export const CONNECT_TASK_ID = 1009;

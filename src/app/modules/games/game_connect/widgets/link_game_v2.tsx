@@ -12,7 +12,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { ShortSoundPlayer } from '@/app/utils/audio_player/audio_manager';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { LogVerbose } from '@/app/utils/log_util';
-import { COLUMNS, ROWS, type GamePiece, type Position } from '../models/link_board';
+import { COLUMNS, ROWS, type GamePiece, type Position } from '../model/link_board';
 import { LinkGameV2State, type LinkGameV2Props, type LinkPlayEffects } from './link_game_v2_state';
 import { ConnectAlert } from './connect_alert';
 import { CONNECT_GUIDE_KEY, showConnectGuide, type GuideRect } from './connect_guide';

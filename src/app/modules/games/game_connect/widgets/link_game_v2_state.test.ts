@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 afterEach(() => vi.restoreAllMocks());
-import { COLUMNS, GamePiece, NO_ROUTE_TOAST, ROWS } from '../models/link_board';
+import { COLUMNS, GamePiece, NO_ROUTE_TOAST, ROWS } from '../model/link_board';
 import { progressText } from './connect_alert';
 import { LinkGameV2State, NO_HINT_TOAST, type LinkPlayEffects } from './link_game_v2_state';
 

@@ -2,7 +2,7 @@
 // deadlock checks, the hint on demand and the reshuffle. The view draws `board`, `linkPath` and the hint from
 // here; everything outside (sound, haptics, dialogs, the page's callbacks) comes in through `LinkPlayEffects`.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { LinkBoard, Position, buildLevels, type GamePiece, type Path } from '../models/link_board';
+import { LinkBoard, Position, buildLevels, type GamePiece, type Path } from '../model/link_board';
 
 export const REMOVAL_MS = 200;
 export const NO_HINT_TOAST = '当前没有可消除的配对';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { roundFixture, startGame } from '@/app/components/game_frame/round/round_test_env';
-import { GuideGameCrossNumController } from '@/app/modules/guide_game_cross_num/controllers/guide_game_cross_num_controller';
+import { GuideGameCrossNumController } from '@/app/modules/games/guide_game_cross_num/controllers/guide_game_cross_num_controller';
 import { GameCrossNumController } from './game_cross_num_controller';
-import type { CrossNumBoard } from '../view_model/cross_num_board';
+import type { CrossNumBoard } from '../model/cross_num_board';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -9,8 +9,8 @@ import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import { GameRoundFlow, ROUND_FLOW_ROWS, type RoundFlowDeps } from '@/app/components/game_frame/round/game_round_flow';
 import { LogVerbose } from '@/app/utils/log_util';
-import { GRID_ASSET, VALUE_ASSET } from '../view_model/cross_grid_model';
-import { CrossNumBoard } from '../view_model/cross_num_board';
+import { GRID_ASSET, VALUE_ASSET } from '../model/cross_grid_model';
+import { CrossNumBoard } from '../model/cross_num_board';
 
 /** Reads a packaged text file. */
 export type AssetReader = (path: string) => Promise<string>;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { evaluateExpression } from '@/app/modules/game_twenty_four/model/twenty_four_solver';
+import { evaluateExpression } from '@/app/modules/games/game_twenty_four/model/twenty_four_solver';
 import { CrossGridModel, LETTERS, parseGrid, parseValues } from './cross_grid_model';
 
 function model(csv: string, values = '') {

@@ -13,7 +13,7 @@ import { BannerWidget, SkipWidget } from '@/app/components/game_frame/views/game
 import { GameCrossNumController } from '../controllers/game_cross_num_controller';
 import { CrossGrid } from '../widgets/cross_grid';
 import { CustomNumberKeyboard } from '../widgets/custom_number_keyboard/custom_number_keyboard';
-import type { CrossNumBoard } from '../view_model/cross_num_board';
+import type { CrossNumBoard } from '../model/cross_num_board';
 import styles from './game_cross_num_view.module.css';
 
 export function CloseButton({ image, onTap }: { image: string; onTap: () => void }) {

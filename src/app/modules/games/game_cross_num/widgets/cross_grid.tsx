@@ -3,8 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { DESIGN_WIDTH, w } from '@/core/design/units';
-import type { CellPoint } from '../view_model/model_cell_point';
-import { gridWidth, negativeSpacingLayout, type CrossNumBoard } from '../view_model/cross_num_board';
+import type { CellPoint } from '../model/model_cell_point';
+import { gridWidth, negativeSpacingLayout, type CrossNumBoard } from '../model/cross_num_board';
 import styles from './cross_grid.module.css';
 
 const InputCell = observer(function InputCell({ board, cell, index, scaled }: { board: CrossNumBoard; cell: CellPoint; index: number; scaled: boolean }) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import { roundFixture, startGame } from '@/app/components/game_frame/round/round_test_env';
-import { GameHuarongRoadTargetController } from '@/app/modules/game_huarong_road_target/controllers/game_huarong_road_target_controller';
+import { GameHuarongRoadTargetController } from '@/app/modules/games/game_huarong_road_target/controllers/game_huarong_road_target_controller';
 import { GameHuarongRoadController, type HuarongHelps } from './game_huarong_road_controller';
 
 beforeEach(() => vi.useFakeTimers());

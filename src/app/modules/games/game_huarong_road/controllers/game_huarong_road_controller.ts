@@ -7,8 +7,8 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { GameRoundFlow, ROUND_FLOW_ROWS, type RoundFlowDeps, type RoundStopwatch } from '@/app/components/game_frame/round/game_round_flow';
-import { buildLevels, levelFor, tutorialLevel, type PuzzleLevel } from '../models/puzzle_level';
-import { strictInt } from '../models/huarong_level_key';
+import { buildLevels, levelFor, tutorialLevel, type PuzzleLevel } from '../model/puzzle_level';
+import { strictInt } from '../model/huarong_level_key';
 import { HuarongLevelController } from './huarong_level_controller';
 import { HuarongRoadBoardState } from '../widgets/huarong_road_board';
 

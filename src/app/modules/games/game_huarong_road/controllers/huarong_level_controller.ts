@@ -1,8 +1,8 @@
 // What both sliding pages share: their own copy of the level table, the board size of the level number, and
 // the one progress key, read strictly.
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
-import { buildLevels, sizeFor, type PuzzleLevel } from '../models/puzzle_level';
-import { HUARONG_LEVEL_KEY, strictInt } from '../models/huarong_level_key';
+import { buildLevels, sizeFor, type PuzzleLevel } from '../model/puzzle_level';
+import { HUARONG_LEVEL_KEY, strictInt } from '../model/huarong_level_key';
 
 export class HuarongLevelController extends GameBaseController {
   levels: PuzzleLevel[] = buildLevels();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tutorialLevel } from '../models/puzzle_level';
+import { tutorialLevel } from '../model/puzzle_level';
 import { HuarongGuideState, type Scheduler } from './huarong_guide_state';
 
 beforeEach(() => vi.useFakeTimers());

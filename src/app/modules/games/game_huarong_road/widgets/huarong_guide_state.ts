@@ -4,7 +4,7 @@
 // end show nothing.
 import { action, makeObservable, observable } from 'mobx';
 import { HuarongRoadBoardState } from './huarong_road_board';
-import type { PuzzleLevel } from '../models/puzzle_level';
+import type { PuzzleLevel } from '../model/puzzle_level';
 
 export const GUIDE_TEXTS = ['点击空格附近的方块来进行移动', '点击空格附近的方块来进行移动', '点击数字3，使1、2和3整体左移', '点击数字12，使4、8和3整体上移'] as const;
 export const GUIDE_NUMBERS = [6, 5, 3, 12] as const;

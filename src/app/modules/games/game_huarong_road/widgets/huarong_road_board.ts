@@ -2,7 +2,7 @@
 // level object goes on from where it was), or a random board of 4 × 4; a tap on a numbered cell runs the batch
 // slide and then the win test. Shared by the game page and the tutorial.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { batchSlide, isSolved, shuffledTiles, solvedTiles, type PuzzleLevel } from '../models/puzzle_level';
+import { batchSlide, isSolved, shuffledTiles, solvedTiles, type PuzzleLevel } from '../model/puzzle_level';
 
 export class HuarongRoadBoardState {
   size = 0;

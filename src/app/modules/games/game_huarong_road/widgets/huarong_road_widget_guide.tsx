@@ -8,7 +8,7 @@ import { asset } from '@/app/constants/assets';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { HollowHighlightPainter, type HoleRect } from '@/app/components/spotlight/hollow_highlight_painter';
 import { SpotlightLayer } from '@/app/components/spotlight/spotlight_layer';
-import type { PuzzleLevel } from '../models/puzzle_level';
+import type { PuzzleLevel } from '../model/puzzle_level';
 import { HuarongGuideState, type Scheduler } from './huarong_guide_state';
 import { HuarongRoadWidget } from './huarong_road_widget';
 import { OrangeButton } from './huarong_parts';

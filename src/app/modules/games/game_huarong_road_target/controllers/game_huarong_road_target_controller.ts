@@ -3,7 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
-import { HuarongLevelController } from '@/app/modules/game_huarong_road/controllers/huarong_level_controller';
+import { HuarongLevelController } from '@/app/modules/games/game_huarong_road/controllers/huarong_level_controller';
 
 export type ReplaceRoute = (route: string, parameters: Record<string, string>) => void;
 

@@ -6,8 +6,8 @@ import { useBackInterceptor } from '@/core/navigator/navigator_view';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { GlobalVoiceChatBinding } from '@/app/utils/global_voice_chat/global_voice_chat_binding';
 import { GameCloseButton } from '@/app/components/game_frame/round/round_widgets';
-import { HuarongRoadTargetWidget } from '@/app/modules/game_huarong_road/widgets/huarong_road_widget';
-import { OrangeButton, QuestionTitle, RoundLabel, TitlePlate, TopRow } from '@/app/modules/game_huarong_road/widgets/huarong_parts';
+import { HuarongRoadTargetWidget } from '@/app/modules/games/game_huarong_road/widgets/huarong_road_widget';
+import { OrangeButton, QuestionTitle, RoundLabel, TitlePlate, TopRow } from '@/app/modules/games/game_huarong_road/widgets/huarong_parts';
 import { GameHuarongRoadTargetController } from '../controllers/game_huarong_road_target_controller';
 import styles from './game_huarong_road_target_view.module.css';
 

@@ -7,7 +7,7 @@ import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_e
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import { endRound, showRoundFinish } from '@/app/components/game_frame/round/round_end';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
-import { idiomPageDeps, intParam, type IdiomPageDeps } from '@/app/modules/idiom_game/controllers/idiom_game_controller';
+import { idiomPageDeps, intParam, type IdiomPageDeps } from '@/app/modules/games/idiom_game/controllers/idiom_game_controller';
 
 export const ROUND_SECONDS = 180;
 export const TARGET_COUNT = 30;

@@ -3,7 +3,7 @@
 // reshuffled). When the list is used up it is shuffled again and read from the start, so a replacement never
 // becomes two empty halves that would still pair.
 import { MathData } from '@/app/model/game/math_data';
-import { shuffled } from '@/app/modules/idiom_game/model/idiom_board';
+import { shuffled } from '@/app/modules/games/idiom_game/model/idiom_board';
 
 export const BOARD_PAIRS = 5;
 

@@ -4,7 +4,7 @@ import { Haptics } from '@capacitor/haptics';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { asset } from '@/app/constants/assets';
 import type { MathData } from '@/app/model/game/math_data';
-import { loadIdiomFile, shuffled, splitIdioms } from '@/app/modules/idiom_game/model/idiom_board';
+import { loadIdiomFile, shuffled, splitIdioms } from '@/app/modules/games/idiom_game/model/idiom_board';
 import { IdiomPairingBoard } from '../model/idiom_pairing_board';
 import styles from './gesture_idiom_pairing_widget.module.css';
 

@@ -8,8 +8,8 @@ import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import { endRound } from '@/app/components/game_frame/round/round_end';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
-import type { LevelConfig } from '../models/one_move_level';
-import { PathValidator } from '../models/path_validator';
+import type { LevelConfig } from '../model/one_move_level';
+import { PathValidator } from '../model/path_validator';
 import { GameOneMoveService } from '../services/game_one_move_service';
 import type { GameCanvasHandle } from '../widgets/game_canvas';
 

@@ -4,7 +4,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { GameApiIml } from '@/interface/game_api_iml';
 import { LogDebug } from '@/app/utils/log_util';
-import { ConnectionRule, ConnectionRules, LevelConfig, PointData } from '../models/one_move_level';
+import { ConnectionRule, ConnectionRules, LevelConfig, PointData } from '../model/one_move_level';
 
 export const LEVEL_WAIT_MS = 300;
 
@@ -18,7 +18,7 @@ export interface OneMoveSources {
 
 export const defaultSources: OneMoveSources = {
   fetch: (level) => RequestTaskEx.request(new GameApiIml().getGameData('one_move', level), undefined, { requestType: RequestType.get }),
-  file: () => import('../data/levels.json').then((m) => m.default as unknown),
+  file: () => import('../model/levels.json').then((m) => m.default as unknown),
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
 };
 

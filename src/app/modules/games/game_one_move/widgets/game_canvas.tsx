@@ -2,7 +2,7 @@
 // segments, the stroke, a dashed line to the finger and the points, and turns pointer drags into the moves of
 // `GameCanvasState`. The page reaches `setPath` and `resetCanvas` through `onState`.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { pathSegments, requiredSegments, type PointData } from '../models/one_move_level';
+import { pathSegments, requiredSegments, type PointData } from '../model/one_move_level';
 import { GameCanvasState, type CanvasCallbacks, type Pt } from './game_canvas_state';
 
 export interface GameCanvasHandle {

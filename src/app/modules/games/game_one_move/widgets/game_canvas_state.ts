@@ -1,7 +1,7 @@
 // The one-stroke board's touch logic: a drag starts on a point (or on the stroke's end), each point the finger
 // reaches joins the stroke when its segment is new and the step is allowed, a repeated segment is reported as
 // blocked, and the lift hands the whole stroke on. Positions are logical pixels from the board's corner.
-import { pathSegments, segmentKey, type PointData } from '../models/one_move_level';
+import { pathSegments, segmentKey, type PointData } from '../model/one_move_level';
 
 export const HIT_RADIUS = 40;
 

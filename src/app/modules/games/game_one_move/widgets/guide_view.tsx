@@ -2,7 +2,7 @@
 // where to slide (point 4). Tracing all four sides brings up "开始游戏"; the close icon leaves at any time.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { asset } from '@/app/constants/assets';
-import { segmentKey } from '../models/one_move_level';
+import { segmentKey } from '../model/one_move_level';
 import styles from './guide_view.module.css';
 
 export const GUIDE_POINTS = [

@@ -10,7 +10,7 @@ import add from '@material-design-icons/svg/filled/add.svg';
 import { KeepAwake } from '@/app/platform/keep_awake/keep_awake';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { LogVerbose } from '@/app/utils/log_util';
-import { isRed, Suit, SolitaireState, type PlayingCard } from '../models/solitaire';
+import { isRed, Suit, SolitaireState, type PlayingCard } from '../model/solitaire';
 import styles from './custom_solitaire_game.module.css';
 
 function Icon({ src, size, color, className }: { src: string; size: number; color: string; className?: string }) {

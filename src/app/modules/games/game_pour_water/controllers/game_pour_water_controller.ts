@@ -11,7 +11,7 @@ import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_e
 import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_finish_state';
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
-import { GameRollbackInfo } from '@/app/modules/game_pour_water/game_classify_water/model/game_rollback_info';
+import { GameRollbackInfo } from '@/app/modules/games/game_pour_water/game_classify_water/model/game_rollback_info';
 import { GameRoundFinish, endRound } from '@/app/components/game_frame/round/round_end';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { GlobalKey } from '../model/global_key';

@@ -3,8 +3,8 @@
 // quick taps and swipes, the end of the round (once, and its failed reward), the tip, the look window and the guide.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { roundFixture, startGame, type RoundFixture } from '@/app/components/game_frame/round/round_test_env';
-import { rectCenter, type Point } from '../models/geometry';
-import { PuzzleState } from '../models/puzzle_models';
+import { rectCenter, type Point } from '../model/geometry';
+import { PuzzleState } from '../model/puzzle_models';
 import { PuzzleService } from '../services/puzzle_service';
 import { GamePuzzleController, LOOK_IMAGE_RECT, type PuzzleDeps } from './game_puzzle_controller';
 

@@ -5,9 +5,9 @@
 import { runInAction } from 'mobx';
 import { Curves, TweenSequence, lerp, type AnimationController, type Curve } from '@/core/motion/animation_controller';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
-import { EMPTY_RECT, centerOf, rectCenter, rectContains, rectWidth, type Point, type Rect } from '../models/geometry';
-import { PuzzleItemType, type PuzzlePiece } from '../models/puzzle_piece';
-import { springCurve } from '../models/spring_curve';
+import { EMPTY_RECT, centerOf, rectCenter, rectContains, rectWidth, type Point, type Rect } from '../model/geometry';
+import { PuzzleItemType, type PuzzlePiece } from '../model/puzzle_piece';
+import { springCurve } from '../model/spring_curve';
 import { DragCalculator } from '../services/drag_calculator';
 import { TRAY_ANIMATION_MS } from '../widgets/animated_tray';
 import { LIST_ITEM_SIZE } from './game_puzzle_state';

@@ -3,7 +3,7 @@
 import BezierEasing from 'bezier-easing';
 import { runInAction } from 'mobx';
 import { TweenSequence, type Curve } from '@/core/motion/animation_controller';
-import { centerOf, type Rect } from '../models/geometry';
+import { centerOf, type Rect } from '../model/geometry';
 import { GamePuzzleState, LOOK_IMAGE_RECT } from './game_puzzle_state';
 
 const linearToEaseOutBezier = BezierEasing(0.35, 0.91, 0.33, 0.97);

@@ -2,7 +2,7 @@
 // retry dialog, shuffle and ad state; tests replace them.
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { AdState } from '@/app/utils/ad/ad_state';
-import type { Rect } from '../models/geometry';
+import type { Rect } from '../model/geometry';
 
 export const SNACKBAR_MS = 3000;
 

@@ -1,7 +1,7 @@
 // The geometry of one-finger dragging, in screen pixels: over-the-tray tests, the placement overlap, the tray's
 // edge scrolling, which slot or loose piece lies under a finger, and the clamped centre of a dragged piece.
-import { centerOf, rectLTWH, type Point, type Rect } from '../models/geometry';
-import type { PuzzlePiece } from '../models/puzzle_piece';
+import { centerOf, rectLTWH, type Point, type Rect } from '../model/geometry';
+import type { PuzzlePiece } from '../model/puzzle_piece';
 
 export interface Size {
   width: number;

@@ -1,9 +1,9 @@
 // The drag geometry (placement overlap, edge scrolling, slot probes, clamping, loose pieces) and the pointer
 // filter (one pointer, the settle wobble, cancel forgets).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rectLTWH } from '../models/geometry';
-import { GridPosition } from '../models/grid_position';
-import { PuzzlePiece } from '../models/puzzle_piece';
+import { rectLTWH } from '../model/geometry';
+import { GridPosition } from '../model/grid_position';
+import { PuzzlePiece } from '../model/puzzle_piece';
 import { DragCalculator } from './drag_calculator';
 import { StableListenerState } from './stable_listener';
 

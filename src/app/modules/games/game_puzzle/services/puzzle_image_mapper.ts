@@ -1,6 +1,6 @@
 // Which part of the level's picture belongs to a piece: the outlines' common box is fitted into the picture as
 // large as it goes without distortion and centred, and the piece's box is mapped through that fit.
-import type { Rect } from '../models/geometry';
+import type { Rect } from '../model/geometry';
 
 export class PuzzleImageMapper {
   static calculateSourceRect(b: Rect, picture: { width: number; height: number }, all: Rect): Rect {

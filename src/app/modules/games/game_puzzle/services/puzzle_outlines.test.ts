@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { svgPathBbox } from 'svg-path-bbox';
-import { PuzzleConfig } from '../models/puzzle_config';
+import { PuzzleConfig } from '../model/puzzle_config';
 import { PuzzleService } from './puzzle_service';
 import { SvgParserService } from './svg_parser_service';
 

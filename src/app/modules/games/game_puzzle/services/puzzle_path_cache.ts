@@ -1,7 +1,7 @@
 // Parsed outlines for the whole run: one drawable path and one bounding box per path text, made on first use
 // and kept, so painting a board of 36 pieces on every drag frame never parses again.
 import { svgPathBbox } from 'svg-path-bbox';
-import { rectLTWH, type Rect } from '../models/geometry';
+import { rectLTWH, type Rect } from '../model/geometry';
 
 const paths = new Map<string, Path2D>();
 const bounds = new Map<string, Rect>();

@@ -5,10 +5,10 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { GameApiIml } from '@/interface/game_api_iml';
 import { GamePuzzleEntity } from '@/app/model/game/game_puzzle_entity';
-import type { Rect } from '../models/geometry';
-import { GridPosition } from '../models/grid_position';
-import { PuzzleConfig } from '../models/puzzle_config';
-import { PuzzlePiece } from '../models/puzzle_piece';
+import type { Rect } from '../model/geometry';
+import { GridPosition } from '../model/grid_position';
+import { PuzzleConfig } from '../model/puzzle_config';
+import { PuzzlePiece } from '../model/puzzle_piece';
 import { PuzzlePathCache } from './puzzle_path_cache';
 import { SvgParserService } from './svg_parser_service';
 

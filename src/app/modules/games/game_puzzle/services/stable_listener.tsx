@@ -2,7 +2,7 @@
 // has just touched (under 5 px within 50 ms), forgets a cancelled pointer without telling anyone, and passes
 // down, move and up on. It listens beside the views below it, so the tray still scrolls under the finger.
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { Point } from '../models/geometry';
+import type { Point } from '../model/geometry';
 
 export const SETTLE_MS = 50;
 export const SLOP = 5;

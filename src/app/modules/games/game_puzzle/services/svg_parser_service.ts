@@ -2,7 +2,7 @@
 // cannot read plays as nine squares on 1000 × 1000, so a broken file never stops a level.
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { LogError } from '@/app/utils/log_util';
-import type { SvgSize } from '../models/puzzle_config';
+import type { SvgSize } from '../model/puzzle_config';
 
 export interface SvgInfo {
   size: SvgSize;

@@ -3,8 +3,8 @@
 // no width and fades in, a removed one shows the item builder's view while it shrinks and fades, then goes.
 // The k-th slot that is not leaving shows the controller's k-th tray element.
 import { action, makeObservable, observableRef } from 'mobx';
-import type { PuzzlePiece } from '../models/puzzle_piece';
-import type { PuzzleItemType } from '../models/puzzle_piece';
+import type { PuzzlePiece } from '../model/puzzle_piece';
+import type { PuzzleItemType } from '../model/puzzle_piece';
 
 export const TRAY_ANIMATION_MS = 300;
 

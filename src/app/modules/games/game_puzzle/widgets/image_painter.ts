@@ -1,7 +1,7 @@
 // One piece on its own (in the tray, loose, in flight): its outline shifted to its place in its own cell and
 // scaled to the item, a 3 px outline, the drop shadow while dragged, and its part of the picture clipped inside.
-import { rectEquals, type Rect } from '../models/geometry';
-import type { PuzzlePiece } from '../models/puzzle_piece';
+import { rectEquals, type Rect } from '../model/geometry';
+import type { PuzzlePiece } from '../model/puzzle_piece';
 import type { PuzzleImage } from '../services/image_cutter_service';
 import { PuzzleImageMapper } from '../services/puzzle_image_mapper';
 import { PuzzlePathCache } from '../services/puzzle_path_cache';

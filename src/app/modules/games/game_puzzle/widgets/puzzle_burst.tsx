@@ -2,7 +2,7 @@
 // controller's progress, fitted inside its rectangle; it takes no taps.
 import { useEffect, useRef } from 'react';
 import { asset } from '@/app/constants/assets';
-import type { Rect } from '../models/geometry';
+import type { Rect } from '../model/geometry';
 
 export const BURST_ANIMATION = 'assets/files/puzzle_move_done.json';
 

@@ -2,9 +2,9 @@
 // 30 px margin on every side; an insert or a remove animation of the tray grows or shrinks its width and fades it.
 import { memo, type CSSProperties } from 'react';
 import { WidgetEx as WidgetWrap } from '@/app/components/view_unit/widget_wrap';
-import type { Rect } from '../models/geometry';
-import { PuzzleConfig } from '../models/puzzle_config';
-import { PuzzleItemType, type PuzzlePiece } from '../models/puzzle_piece';
+import type { Rect } from '../model/geometry';
+import { PuzzleConfig } from '../model/puzzle_config';
+import { PuzzleItemType, type PuzzlePiece } from '../model/puzzle_piece';
 import type { PuzzleImage } from '../services/image_cutter_service';
 import { ImagePainter } from './image_painter';
 import { PainterCanvas } from './painter_canvas';

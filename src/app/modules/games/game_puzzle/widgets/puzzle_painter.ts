@@ -1,7 +1,7 @@
 // The board: every placed piece's outline with its part of the picture clipped inside; while the guide hand
 // shows, every outline. The outlines' common box is centred in the paint area at the largest size that keeps
 // its proportions. `shouldRepaint` lets an unchanged board skip painting.
-import { pointEquals, type Point } from '../models/geometry';
+import { pointEquals, type Point } from '../model/geometry';
 import type { PuzzleGridInfo } from '../services/puzzle_service';
 import type { PuzzleImage } from '../services/image_cutter_service';
 import { PuzzleImageMapper } from '../services/puzzle_image_mapper';

@@ -13,9 +13,9 @@ import { LogVerbose } from '@/app/utils/log_util';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { GameApiIml } from '@/interface/game_api_iml';
-import type { NonogramBoard } from '../models/nonogram_board';
-import { boardFromLevel } from '../models/nonogram_level';
-import type { PuzzlePlayState } from '../models/puzzle_play_state';
+import type { NonogramBoard } from '../model/nonogram_board';
+import { boardFromLevel } from '../model/nonogram_level';
+import type { PuzzlePlayState } from '../model/puzzle_play_state';
 
 export const PUZZLE_MATH_TASK_ID = 1011;
 export const PUZZLE_LEVEL_KEY = 'user_puzzle_level';

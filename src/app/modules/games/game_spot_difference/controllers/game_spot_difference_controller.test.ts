@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { roundFixture, startGame } from '@/app/components/game_frame/round/round_test_env';
 import * as log from '@/app/utils/log_util';
-import { PuzzleGuideManager, browserGuideDeps } from '../logic/puzzle_guide_manager';
+import { PuzzleGuideManager, browserGuideDeps } from '../model/puzzle_guide_manager';
 import { PuzzleImageProcessor, browserProcessorDeps } from '../services/puzzle_image_processor';
 import { GameSpotDifferenceService } from '../services/game_spot_difference_service';
-import { PuzzleGameConfig } from '../models/puzzle_config';
+import { PuzzleGameConfig } from '../model/puzzle_config';
 import { GameSpotDifferenceController } from './game_spot_difference_controller';
 
 const GUIDE = {

@@ -8,14 +8,14 @@ import { GameBaseController } from '@/app/components/game_frame/controllers/game
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import { GameRoundFlow, ROUND_FLOW_ROWS, type RoundFlowDeps, type RoundStopwatch } from '@/app/components/game_frame/round/game_round_flow';
 import { LogDebug, LogError, LogInfo } from '@/app/utils/log_util';
-import { PuzzleGameConfig, type PuzzlePieceConfig } from '../models/puzzle_config';
-import type { PuzzleLayer } from '../models/puzzle_layer';
-import { rectCenter, rectLTWH, rectWidth, rectHeight, type PuzzlePiece } from '../models/puzzle_piece';
-import type { PuzzleBoardState } from '../logic/puzzle_board_state';
-import { PuzzleGenerator } from '../logic/puzzle_generator';
-import { PuzzleGuideManager } from '../logic/puzzle_guide_manager';
-import { PuzzleInteractionManager, type PuzzleInteractionDeps } from '../logic/puzzle_interaction_manager';
-import { PuzzleMergeManager } from '../logic/puzzle_merge_manager';
+import { PuzzleGameConfig, type PuzzlePieceConfig } from '../model/puzzle_config';
+import type { PuzzleLayer } from '../model/puzzle_layer';
+import { rectCenter, rectLTWH, rectWidth, rectHeight, type PuzzlePiece } from '../model/puzzle_piece';
+import type { PuzzleBoardState } from '../model/puzzle_board_state';
+import { PuzzleGenerator } from '../model/puzzle_generator';
+import { PuzzleGuideManager } from '../model/puzzle_guide_manager';
+import { PuzzleInteractionManager, type PuzzleInteractionDeps } from '../model/puzzle_interaction_manager';
+import { PuzzleMergeManager } from '../model/puzzle_merge_manager';
 import { GameSpotDifferenceService } from '../services/game_spot_difference_service';
 import { PuzzleImageProcessor } from '../services/puzzle_image_processor';
 

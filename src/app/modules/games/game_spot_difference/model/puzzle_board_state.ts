@@ -1,7 +1,7 @@
 // The board state the merging jigsaw's managers work on: the controller's own reactive lists and sizes, held
 // by reference so that every manager changes the very lists the board draws.
-import type { PuzzleLayer } from '../models/puzzle_layer';
-import type { PuzzlePiece } from '../models/puzzle_piece';
+import type { PuzzleLayer } from './puzzle_layer';
+import type { PuzzlePiece } from './puzzle_piece';
 
 export interface PuzzleBoardState {
   readonly layers: PuzzleLayer[];

@@ -1,8 +1,8 @@
 // The start state of a level: one piece per record at its start cell and one layer per piece, in the order of
 // the level's pieces. The level is used as given; the controller checks a level before it comes here.
-import { PuzzleLayer } from '../models/puzzle_layer';
-import type { PuzzleGameConfig } from '../models/puzzle_config';
-import { PuzzlePiece, rectLTWH } from '../models/puzzle_piece';
+import { PuzzleLayer } from './puzzle_layer';
+import type { PuzzleGameConfig } from './puzzle_config';
+import { PuzzlePiece, rectLTWH } from './puzzle_piece';
 
 export interface PuzzleData {
   pieces: PuzzlePiece[];

@@ -2,7 +2,7 @@
 // from its decoded size. A picture that cannot be measured counts as square.
 import { asset } from '@/app/constants/assets';
 import { LogError } from '@/app/utils/log_util';
-import { PuzzleGameConfig, decodeStrictJson } from '../models/puzzle_config';
+import { PuzzleGameConfig, decodeStrictJson } from './puzzle_config';
 import { puzzleFileUrl } from '../services/puzzle_files';
 
 export const GUIDE_CONFIG_PATH = 'assets/data/spot_difference_guide.json';

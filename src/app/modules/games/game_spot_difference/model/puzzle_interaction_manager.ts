@@ -2,8 +2,8 @@
 // on the drop it merges where it lies, snaps back onto the grid, or takes the cells under it while the pieces
 // there move out of the way (the collision-aware swap). Afterwards layers that fell apart are split, every
 // group that holds together is merged, and the completion callback runs. One drag at a time.
-import type { PuzzleLayer } from '../models/puzzle_layer';
-import { rectHeight, rectLTWH, rectShift, rectWidth, roundHalfAway, type PuzzlePiece, type Rect } from '../models/puzzle_piece';
+import type { PuzzleLayer } from './puzzle_layer';
+import { rectHeight, rectLTWH, rectShift, rectWidth, roundHalfAway, type PuzzlePiece, type Rect } from './puzzle_piece';
 import type { PuzzleBoardState } from './puzzle_board_state';
 import type { PuzzleMergeManager } from './puzzle_merge_manager';
 import { PuzzlePhysics } from './puzzle_physics';

@@ -1,6 +1,6 @@
 // Applies the jigsaw's merge rules to the controller's live lists: one connected group, every touching group,
 // or only groups that stand in their solved place. Merged layers go to the end of the list.
-import type { PuzzleLayer } from '../models/puzzle_layer';
+import type { PuzzleLayer } from './puzzle_layer';
 import type { PuzzleBoardState } from './puzzle_board_state';
 import { PuzzlePhysics } from './puzzle_physics';
 

@@ -1,8 +1,8 @@
 // Stateless rules of the merging jigsaw: when two pieces fit, which layers touch and hang together, the layer
 // over a set of pieces, and the nearest cell corner. Pieces are looked up by id with a linear search; a board
 // holds a few dozen pieces at most.
-import { PuzzleLayer } from '../models/puzzle_layer';
-import { rectLTWH, roundHalfAway, type PuzzlePiece, type Rect } from '../models/puzzle_piece';
+import { PuzzleLayer } from './puzzle_layer';
+import { rectLTWH, roundHalfAway, type PuzzlePiece, type Rect } from './puzzle_piece';
 import { newLayerId } from './puzzle_board_state';
 
 const pieceById = (pieces: readonly PuzzlePiece[], id: number): PuzzlePiece | undefined => pieces.find((p) => p.id === id);

@@ -1,7 +1,7 @@
 // A small board for the rule tests: cells of 100 × 100, pieces by (id, row, col, correctRow, correctCol) and
 // layers by their piece ids.
-import { PuzzleLayer } from '../models/puzzle_layer';
-import { PuzzlePiece, rectLTWH } from '../models/puzzle_piece';
+import { PuzzleLayer } from './puzzle_layer';
+import { PuzzlePiece, rectLTWH } from './puzzle_piece';
 import type { PuzzleBoardState } from './puzzle_board_state';
 import { PuzzlePhysics } from './puzzle_physics';
 

@@ -4,7 +4,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { GameApiIml } from '@/interface/game_api_iml';
 import { LogError } from '@/app/utils/log_util';
-import { PuzzleGameConfig, decodeStrictJson } from '../models/puzzle_config';
+import { PuzzleGameConfig, decodeStrictJson } from '../model/puzzle_config';
 
 const spot = (r: number, c: number) => `assets/images/game/spot/spot_${r + 1}-${c + 1}.png`;
 // [correctRow, correctCol, initialRow, initialCol] by piece id; piece 4 starts in its own cell.

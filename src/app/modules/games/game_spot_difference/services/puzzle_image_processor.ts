@@ -4,7 +4,7 @@
 // Every stage is timed in the debug log so slow downloads, decodes and writes can be told apart.
 import { encode } from 'fast-png';
 import { LogDebug, LogError } from '@/app/utils/log_util';
-import { PuzzlePieceConfig } from '../models/puzzle_config';
+import { PuzzlePieceConfig } from '../model/puzzle_config';
 import { capacitorPuzzleFiles, type PuzzleFiles } from './puzzle_files';
 
 /** A decoded picture that can hand out the RGBA pixels of a rectangle. */

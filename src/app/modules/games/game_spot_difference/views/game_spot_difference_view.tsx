@@ -6,7 +6,7 @@ import { useBackInterceptor } from '@/core/navigator/navigator_view';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { GlobalVoiceChatBinding } from '@/app/utils/global_voice_chat/global_voice_chat_binding';
 import { GameSpotDifferenceController } from '../controllers/game_spot_difference_controller';
-import { SpotDifferenceWidget } from '../widget/spot_difference_widget';
+import { SpotDifferenceWidget } from '../widgets/spot_difference_widget';
 import styles from './game_spot_difference_view.module.css';
 
 export const GameSpotDifferenceView = observer(function GameSpotDifferenceView() {

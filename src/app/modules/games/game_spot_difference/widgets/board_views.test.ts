@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { pictureSourceOf } from '../logic/puzzle_guide_manager';
-import { PuzzleGenerator } from '../logic/puzzle_generator';
+import { pictureSourceOf } from '../model/puzzle_guide_manager';
+import { PuzzleGenerator } from '../model/puzzle_generator';
 import { GameSpotDifferenceService } from '../services/game_spot_difference_service';
-import { testBoard, solvedPieces } from '../logic/puzzle_test_board';
+import { testBoard, solvedPieces } from '../model/puzzle_test_board';
 import { fitBoard } from './board_fit';
 import { guideHandAt, hintHandAt } from './hand_tracks';
 import { stackLayers } from './puzzle_board_order';

@@ -3,9 +3,9 @@
 import { memo, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useDrag } from '@use-gesture/react';
-import type { PuzzleLayer } from '../models/puzzle_layer';
-import type { PuzzlePiece } from '../models/puzzle_piece';
-import { pictureUrlOf } from '../logic/puzzle_guide_manager';
+import type { PuzzleLayer } from '../model/puzzle_layer';
+import type { PuzzlePiece } from '../model/puzzle_piece';
+import { pictureUrlOf } from '../model/puzzle_guide_manager';
 import type { GameSpotDifferenceController } from '../controllers/game_spot_difference_controller';
 import { mergedPieceBoxes, stackLayers } from './puzzle_board_order';
 import styles from './puzzle_board.module.css';

@@ -1,7 +1,7 @@
 // The stacking order of the board's layers: the lifted layer on top while a drag runs, regular (rectangular)
 // layers above irregular ones, then by `zIndex`.
-import type { PuzzleLayer } from '../models/puzzle_layer';
-import type { PuzzlePiece } from '../models/puzzle_piece';
+import type { PuzzleLayer } from '../model/puzzle_layer';
+import type { PuzzlePiece } from '../model/puzzle_piece';
 
 /** One piece, or pieces that fill their bounding block of cells exactly (all of them known). */
 export function isRegularLayer(layer: PuzzleLayer, byId: ReadonlyMap<number, PuzzlePiece>): boolean {

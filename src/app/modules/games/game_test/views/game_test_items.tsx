@@ -31,7 +31,7 @@ const open = (render: (close: () => void) => ReactNode, label: string) => appNav
 
 /** A page of the reward flow, drawn as the flow draws it, with an empty record. */
 const rewardPage = (draw: (pages: RewardPages, close: () => void) => ReactNode, label: string, ctx?: TestItemContext) =>
-  void import('@/app/modules/reward_flow/views/reward_pages')
+  void import('@/app/modules/game_frame_pages/reward_flow/views/reward_pages')
     .then(({ rewardPages }) => (ctx ? replace(ctx, (close) => draw(rewardPages, close), label) : void open((close) => draw(rewardPages, close), label)))
     .catch(fail);
 
@@ -51,15 +51,15 @@ export function testItems(ctx: TestItemContext): TestItem[] {
     {
       label: '朗诵',
       action: () =>
-        void import('@/app/modules/recitation/widget/recitation_unlock_page')
+        void import('@/app/modules/reading/recitation/widgets/recitation_unlock_page')
           .then((m) => m.openRecitationUnlockPage({ music: {} as never }))
           .catch(fail),
     },
-    { label: '连胜红包弹框1', action: () => void import('@/app/components/view_unit/dialogUtil/red_packet_dialogs').then((m) => m.AdRedPacketDialog.show(watchLogs)) },
+    { label: '连胜红包弹框1', action: () => void import('@/app/components/view_unit/dialog_util/red_packet_dialogs').then((m) => m.AdRedPacketDialog.show(watchLogs)) },
     {
       label: '红包弹框1',
       action: () =>
-        void import('@/app/components/view_unit/dialogUtil/red_packet_dialogs').then((m) =>
+        void import('@/app/components/view_unit/dialog_util/red_packet_dialogs').then((m) =>
           m.AdRedPacketDialog.show({
             onClaim: () => {
               log('用户点击了立即观看');
@@ -72,7 +72,7 @@ export function testItems(ctx: TestItemContext): TestItem[] {
     },
     {
       label: '现金红包弹框',
-      action: () => void import('@/app/components/view_unit/dialogUtil/red_packet_dialogs').then((m) => m.CashRedPacketDialog.show({ amount: '0.01', onWithdraw: watchLogs.onClaim, onClose: watchLogs.onClose })),
+      action: () => void import('@/app/components/view_unit/dialog_util/red_packet_dialogs').then((m) => m.CashRedPacketDialog.show({ amount: '0.01', onWithdraw: watchLogs.onClaim, onClose: watchLogs.onClose })),
     },
     { label: '拼图游戏', action: go('/game-puzzle') },
     { label: '新数独游戏(单一)', action: go('/sudoku-game', { taskId: '1016', mix: '0' }) },
@@ -100,7 +100,7 @@ export function testItems(ctx: TestItemContext): TestItem[] {
     {
       label: '分享海报',
       action: () =>
-        void import('@/app/modules/share_poster/screens/share_poster_screen').then((m) =>
+        void import('@/app/modules/publish/share_poster/views/share_poster_screen').then((m) =>
           open(
             (close) => (
               <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
@@ -145,7 +145,7 @@ export function testItems(ctx: TestItemContext): TestItem[] {
     { label: '朗诵旧版', action: go('/chess-unit-page', { data_type: 'recitation' }) },
     {
       label: 'AI书法',
-      action: () => void import('@/app/modules/recitation/views/recitation_start').then((m) => m.openRecitationStart({ gameLevel: 1, targetType: 'calligraphy', isLocalData: false, fromChat: false, onFinish: () => undefined })),
+      action: () => void import('@/app/modules/reading/recitation/views/recitation_start').then((m) => m.openRecitationStart({ gameLevel: 1, targetType: 'calligraphy', isLocalData: false, fromChat: false, onFinish: () => undefined })),
     },
     {
       label: '完成页动画',

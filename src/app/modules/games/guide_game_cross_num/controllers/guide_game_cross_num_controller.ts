@@ -8,9 +8,9 @@ import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import { LogVerbose } from '@/app/utils/log_util';
 import { endRound, showRoundFinish } from '@/app/components/game_frame/round/round_end';
-import { readAssetText, vibrate100, type AssetReader } from '@/app/modules/game_cross_num/controllers/game_cross_num_controller';
-import { GRID_ASSET, VALUE_ASSET } from '@/app/modules/game_cross_num/view_model/cross_grid_model';
-import { CrossNumBoard } from '@/app/modules/game_cross_num/view_model/cross_num_board';
+import { readAssetText, vibrate100, type AssetReader } from '@/app/modules/games/game_cross_num/controllers/game_cross_num_controller';
+import { GRID_ASSET, VALUE_ASSET } from '@/app/modules/games/game_cross_num/model/cross_grid_model';
+import { CrossNumBoard } from '@/app/modules/games/game_cross_num/model/cross_num_board';
 
 /** Opens the points finish screen; `onContinue` runs once from its button, after it closed. */
 export type GuideFinishOpener = (screen: { best: string; exp: string; onContinue: () => void }, game: GameBaseController) => void | Promise<void>;

@@ -2,9 +2,9 @@
 // hint animation), "完成" once complete, and only the number keyboard over the bottom edge.
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
-import { CrossGrid } from '@/app/modules/game_cross_num/widgets/cross_grid';
-import { CrossKeyboard, CrossPage } from '@/app/modules/game_cross_num/views/game_cross_num_view';
-import styles from '@/app/modules/game_cross_num/views/game_cross_num_view.module.css';
+import { CrossGrid } from '@/app/modules/games/game_cross_num/widgets/cross_grid';
+import { CrossKeyboard, CrossPage } from '@/app/modules/games/game_cross_num/views/game_cross_num_view';
+import styles from '@/app/modules/games/game_cross_num/views/game_cross_num_view.module.css';
 import { GuideGameCrossNumController } from '../controllers/guide_game_cross_num_controller';
 
 export const GuideGameCrossNumView = observer(function GuideGameCrossNumView() {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GuideGameIdiomController } from './guide_game_idiom_controller';
-import { GuessWorldGameController } from '@/app/modules/guess_world_game/controllers/guess_world_game_controller';
+import { GuessWorldGameController } from '@/app/modules/games/guess_world_game/controllers/guess_world_game_controller';
 
 const file = (n: number) => Array.from({ length: n }, (_, i) => `一心一意,画龙点睛,守株待兔,亡羊补牢,对牛弹琴,狐假虎威,井底之蛙`.split(',')[i % 7]!.slice(0, 3) + '甲乙丙丁戊己庚'[i]!).join(',');
 

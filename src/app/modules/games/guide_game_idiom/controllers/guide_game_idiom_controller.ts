@@ -5,7 +5,7 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { KeepAwake } from '@/app/platform/keep_awake/keep_awake';
 import { LogVerbose } from '@/app/utils/log_util';
-import { loadIdiomFile, sanitizeIdioms, shuffled } from '@/app/modules/idiom_game/model/idiom_board';
+import { loadIdiomFile, sanitizeIdioms, shuffled } from '@/app/modules/games/idiom_game/model/idiom_board';
 
 /** The least number of idioms the practice board needs: the five after the first. */
 export const GUIDE_MIN_IDIOMS = 6;

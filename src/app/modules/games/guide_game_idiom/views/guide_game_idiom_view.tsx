@@ -3,10 +3,10 @@ import '@fontsource/zcool-kuaile/400.css';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
-import { IdiomGameWidget } from '@/app/modules/idiom_game/widgets/idiom_game_widget';
-import { IdiomCloseButton, IdiomDoneButton, IdiomTitle } from '@/app/modules/idiom_game/widgets/idiom_page_parts';
+import { IdiomGameWidget } from '@/app/modules/games/idiom_game/widgets/idiom_game_widget';
+import { IdiomCloseButton, IdiomDoneButton, IdiomTitle } from '@/app/modules/games/idiom_game/widgets/idiom_page_parts';
 import { GuideGameIdiomController } from '../controllers/guide_game_idiom_controller';
-import styles from '@/app/modules/idiom_game/views/idiom_game_view.module.css';
+import styles from '@/app/modules/games/idiom_game/views/idiom_game_view.module.css';
 
 export const GuideGameIdiomView = observer(function GuideGameIdiomView() {
   const c = useController(GuideGameIdiomController);

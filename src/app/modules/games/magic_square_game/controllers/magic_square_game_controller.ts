@@ -10,7 +10,7 @@ import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import { endRound } from '@/app/components/game_frame/round/round_end';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
-import { TARGET_SUMS, splitArray, validateMagicSquare } from '../models/magic_square';
+import { TARGET_SUMS, splitArray, validateMagicSquare } from '../model/magic_square';
 import type { DragMagicSquareState } from '../widgets/drag_magic_square_state';
 
 export const MAGIC_TASK_ID = 1001;

@@ -7,7 +7,7 @@ import { Haptics } from '@capacitor/haptics';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgInfo } from '@/app/session/push_msg_info';
 import { LogDebug } from '@/app/utils/log_util';
-import type { Place } from '../models/magic_square';
+import type { Place } from '../model/magic_square';
 import { DragMagicSquareState, HINT_FLIGHT_MS } from './drag_magic_square_state';
 import styles from './drag_magic_square.module.css';
 

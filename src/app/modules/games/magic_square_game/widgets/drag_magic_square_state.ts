@@ -2,7 +2,7 @@
 // full (handed the live grid) and the green of a right answer. The hint (its control is hidden on the page) flies
 // a pool number to the first open cell whose number is still in the pool.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { drop, hintTarget, makePuzzle, type MagicPuzzle, type Place } from '../models/magic_square';
+import { drop, hintTarget, makePuzzle, type MagicPuzzle, type Place } from '../model/magic_square';
 
 export const HINT_FLIGHT_MS = 400;
 

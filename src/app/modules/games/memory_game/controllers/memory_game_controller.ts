@@ -10,7 +10,7 @@ import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_
 import { endRound } from '@/app/components/game_frame/round/round_end';
 import { EXTRA_SECONDS, GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
-import { intParam } from '@/app/modules/idiom_game/controllers/idiom_game_controller';
+import { intParam } from '@/app/modules/games/idiom_game/controllers/idiom_game_controller';
 import { PAIRS, timeLimitOf } from '../model/memory_board';
 import type { MemoryBoardHandle } from '../widgets/gesture_memory_widget';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
-import { SudokuGamePhase } from '../models/sudoku_game_phase';
+import { SudokuGamePhase } from '../model/sudoku_game_phase';
 import { SudokuFallbackBank } from '../services/sudoku_fallback_bank';
 import type { SudokuGameService } from '../services/sudoku_game_service';
 import { ERROR_SOUND, OK_SOUND, SudokuGameController } from './sudoku_game_controller';

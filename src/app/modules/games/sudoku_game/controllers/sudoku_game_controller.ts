@@ -11,8 +11,8 @@ import { GameTimeFinishType } from '@/app/components/game_frame/round/game_time_
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import { endRound } from '@/app/components/game_frame/round/round_end';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
-import { SudokuGamePhase } from '../models/sudoku_game_phase';
-import { deepCopyBoard, type SudokuBoard, type SudokuLevelData } from '../models/sudoku_level_data';
+import { SudokuGamePhase } from '../model/sudoku_game_phase';
+import { deepCopyBoard, type SudokuBoard, type SudokuLevelData } from '../model/sudoku_level_data';
 import { SudokuGameServiceImpl, type SudokuGameService } from '../services/sudoku_game_service';
 
 export const SUDOKU_TASK_ID = 1016;

@@ -1,5 +1,5 @@
 // The built-in sudoku level, played whenever the server's level cannot be (and by the tutorial).
-import { SudokuLevelData } from '../models/sudoku_level_data';
+import { SudokuLevelData } from '../model/sudoku_level_data';
 
 const rows = (text: string) => text.split(' ').map((r) => [...r].map(Number));
 

@@ -9,7 +9,7 @@ import { userKey } from '@/app/platform/local_storage/user_key';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { GameApiIml } from '@/interface/game_api_iml';
-import { SudokuLevelData, isPlayableSolution, type SudokuBoard } from '../models/sudoku_level_data';
+import { SudokuLevelData, isPlayableSolution, type SudokuBoard } from '../model/sudoku_level_data';
 import { SudokuFallbackBank } from './sudoku_fallback_bank';
 
 export const SUDOKU_REMOTE_KEY = 'user_sudoku_level';

@@ -9,7 +9,7 @@ import { RequestConfig } from '@/http/request_config';
 import { EnvSettings } from '@/http/env_settings';
 import { IMAGE_CDN_HOST_KEY } from '@/app/startup/config_init';
 import { SudokuGameController } from '../controllers/sudoku_game_controller';
-import { SudokuGamePhase } from '../models/sudoku_game_phase';
+import { SudokuGamePhase } from '../model/sudoku_game_phase';
 import { SudokuGuidePage } from '../widgets/sudoku_guide_page';
 import { SudokuKeyboard } from '../widgets/sudoku_keyboard';
 import { SudokuPlayingBoard } from '../widgets/sudoku_playing_board';

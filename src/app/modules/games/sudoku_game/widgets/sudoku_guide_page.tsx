@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { w } from '@/core/design/units';
 import { asset } from '@/app/constants/assets';
 import { SudokuFallbackBank } from '../services/sudoku_fallback_bank';
-import { deepCopyBoard } from '../models/sudoku_level_data';
+import { deepCopyBoard } from '../model/sudoku_level_data';
 import { SudokuPlayingBoard } from './sudoku_playing_board';
 import styles from './sudoku_guide_page.module.css';
 

@@ -2,7 +2,7 @@
 // (on its way down, not up) selects the cell under it. The game page and the tutorial both use it. Digits are
 // drawn at a text scale of exactly 1, whatever the text-size preference says.
 import { useEffect, useRef } from 'react';
-import type { SudokuBoard } from '../models/sudoku_level_data';
+import type { SudokuBoard } from '../model/sudoku_level_data';
 import styles from './sudoku_playing_board.module.css';
 
 export const BOARD_COLORS = {

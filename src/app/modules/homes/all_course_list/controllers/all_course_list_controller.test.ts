@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DailyPracticeListData } from '@/app/model/course/daily_practice_list_entity';
 import type { PreviewVideo } from '@/app/services/practice_player/practice_detail_player_manager';
-import { categoryPictureOf, circleInterestParams } from '@/app/modules/all_course_home/controllers/all_course_home_controller';
+import { categoryPictureOf, circleInterestParams } from '@/app/modules/homes/all_course_home/controllers/all_course_home_controller';
 import { choosePreviews } from './preview_choice';
 import { ALL_COURSE_LIST_ROUTE, AllCourseListController, actIdOf } from './all_course_list_controller';
 

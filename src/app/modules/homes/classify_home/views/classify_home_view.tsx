@@ -8,17 +8,17 @@ import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { ClassTopRanking, ClassType } from '@/app/components/class_top_ranking/class_top_ranking';
 import { AppFonts } from '@/app/constants/colors';
-import { useTabPageController } from '@/app/modules/main/views/tab_page_controller';
-import { ClassGroupNav } from '@/app/modules/class_group_new/widgets/class_group_nav';
-import { ClassGroupItemWidget } from '@/app/modules/class_group_new/widgets/class_group_item_widget';
+import { useTabPageController } from '@/app/modules/start/main/views/tab_page_controller';
+import { ClassGroupNav } from '@/app/modules/community/class_group_new/widgets/class_group_nav';
+import { ClassGroupItemWidget } from '@/app/modules/community/class_group_new/widgets/class_group_item_widget';
 import { ClassifyHomeController } from '../controllers/classify_home_controller';
-import { boardRows, pinnedRow, podiumOf, PODIUM } from '../widget/board_rows';
-import { ClassifyTopItem } from '../widget/classify_top_item';
-import { ClassNoTipWidget } from '../widget/class_no_tip_widget';
+import { boardRows, pinnedRow, podiumOf, PODIUM } from '../widgets/board_rows';
+import { ClassifyTopItem } from '../widgets/classify_top_item';
+import { ClassNoTipWidget } from '../widgets/class_no_tip_widget';
 import styles from './classify_home_view.module.css';
 
 // The intro video and its visibility detector load only for a user to whom the video is due.
-const ClassNonBgWidget = lazy(() => import('../widget/class_non_bg_widget').then((m) => ({ default: m.ClassNonBgWidget })));
+const ClassNonBgWidget = lazy(() => import('../widgets/class_non_bg_widget').then((m) => ({ default: m.ClassNonBgWidget })));
 
 const TITLES = ['班级', '班级榜'] as const;
 const BOARD_EMPTY = new EmptyInfo('暂无数据', null, 'assets/images/home/classify_top_empty.png');

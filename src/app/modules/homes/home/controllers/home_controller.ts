@@ -10,7 +10,7 @@ import { reaction } from 'mobx';
 import { startHomeSteps, watchWelcomeCard } from '@/app/services/home_session/home_start_steps';
 import { AdmixMediaList } from '@/app/model/home/admix_media_entity';
 import { LogVerbose } from '@/app/utils/log_util';
-import { TabController } from '@/app/modules/new_home/controllers/tab_controller';
+import { TabController } from '@/app/modules/homes/new_home/controllers/tab_controller';
 import { imagePath, mediaTitle } from './home_feed_logic';
 import { HomeRoutes } from './home_platform';
 import { HomeGuides } from './home_guides';

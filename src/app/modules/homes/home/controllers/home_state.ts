@@ -13,11 +13,11 @@ import { ReleaseNumEntity } from '@/app/model/home/release_num_entity';
 import type { LsTodayDetailData } from '@/app/model/publish/publishtopics/ls_today_detail_entity';
 import type { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
 import type { DailyCheckTimesTimes } from '@/app/model/punch/daily_checkin_entity';
-import type { FillCheckInfo, PunchCheckIn } from '@/app/modules/punch_card/controllers/punch_check_in';
+import type { FillCheckInfo, PunchCheckIn } from '@/app/modules/punch/punch_card/controllers/punch_check_in';
 import { Routes } from '@/app/routes/app_routes';
 import { RequestExpection } from '@/http/request_expection';
 import type { JsonMap } from '@/json/json_types';
-import { TabController } from '@/app/modules/new_home/controllers/tab_controller';
+import { TabController } from '@/app/modules/homes/new_home/controllers/tab_controller';
 import { HomeCirclePlayerController } from './home_circle_player_controller';
 import { defaultPlatform, type CirclePlanetListData, type HomeCategoryGuide, type HomePlatform } from './home_platform';
 

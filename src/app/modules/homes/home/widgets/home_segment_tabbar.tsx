@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { deps } from '@/core';
 import { asset } from '@/app/constants/assets';
-import type { TabController } from '@/app/modules/new_home/controllers/tab_controller';
+import type { TabController } from '@/app/modules/homes/new_home/controllers/tab_controller';
 import { HomeController } from '../controllers/home_controller';
 import { HomeSlots } from './home_slots';
 import { useTapGuard } from './tap_guard';

@@ -12,14 +12,14 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MyCoinRefreshUpdate, MyPlanRefreshUpdate, PushAnswerFinishUpdate } from '@/app/session/push_msg_info';
 import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { startHomeSteps, watchWelcomeCard } from '@/app/services/home_session/home_start_steps';
-import { startHomeMembership } from '@/app/modules/oz_membership/controllers/home_membership';
+import { startHomeMembership } from '@/app/modules/courses/oz_membership/controllers/home_membership';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { TabController } from './tab_controller';
 import { introGuide } from '@/app/components/view_unit/guide/intro';
-import { MainController } from '@/app/modules/main/controllers/main_controller';
+import { MainController } from '@/app/modules/start/main/controllers/main_controller';
 import type { JsonAnswer, NewHomePlatform } from './new_home_platform';
 import { NewHomePopUps } from './new_home_pop_ups';
 
@@ -43,7 +43,7 @@ function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
     track: (name, options) => void TrackerPoint(name, options as never),
     open: (route, parameters) => appNavigator.toNamed(route, { parameters, preventDuplicates: false }),
     showProtectionCard: (kind, stats) => lazyDialogs().then((m) => m.showProtectionCardDialog(kind, stats)),
-    showWelcomeGuide: () => import('@/app/modules/new_user_guide/new_user_wecom_guide_dialog').then((m) => m.showNewUserWecomGuide()),
+    showWelcomeGuide: () => import('@/app/modules/start/new_user_guide/new_user_wecom_guide_dialog').then((m) => m.showNewUserWecomGuide()),
     showAdRedPacket: () => lazyDialogs().then((m) => m.redPacket('welcome')),
     showTomorrowRedPacket: () => lazyDialogs().then((m) => m.redPacket('tomorrow')),
     showAdRed: (days, amount) => lazyDialogs().then((m) => m.redPacket('streak', days, amount)),
@@ -68,7 +68,7 @@ function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
       if (introGuide.isOpen) introGuide.onFinish();
     },
     loadCurrentCheckIn: () => {
-      punchRunner ??= import('@/app/modules/punch_card/controllers/punch_check_in').then((m) => new m.PunchCheckIn());
+      punchRunner ??= import('@/app/modules/punch/punch_card/controllers/punch_check_in').then((m) => new m.PunchCheckIn());
       return punchRunner.then((p) => void p.loadCheckInInfo());
     },
   };

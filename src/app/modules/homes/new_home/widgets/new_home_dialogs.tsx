@@ -1,7 +1,7 @@
 // The new home's pop-ups: the protection-card sheet and the red-packet dialogs as promises that answer whether
 // the user opened the packet. Loaded with the first pop-up, never with the page.
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
-import { AdRedDialog, AdRedPacketDialog, TomorrowRedPacketDialog } from '@/app/components/view_unit/dialogUtil/red_packet_dialogs';
+import { AdRedDialog, AdRedPacketDialog, TomorrowRedPacketDialog } from '@/app/components/view_unit/dialog_util/red_packet_dialogs';
 import type { ThroughStatisticsData } from '@/app/model/home/through_statistics_entity';
 import type { ProtectionCardType } from '../controllers/new_home_logic';
 import { ProtectionCardDialog } from './protection_card_dialog';

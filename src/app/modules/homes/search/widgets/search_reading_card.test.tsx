@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AdmixMediaList } from '@/app/model/home/admix_media_entity';
-import { WorksListViewInfos } from '@/app/views/views/works_list/works_list_controller';
-import { WorksListElocnte } from '@/app/views/views/works_list/praise_rows';
+import { WorksListViewInfos } from '@/app/views/works_list/works_list_controller';
+import { WorksListElocnte } from '@/app/views/works_list/praise_rows';
 import { SearchController } from '../controllers/search_controller';
 
 afterEach(cleanup);

@@ -4,7 +4,7 @@ import { useViewController } from '@/core/di/hooks';
 import { useArguments } from '@/core/navigator/navigator_view';
 import { asset } from '@/app/constants/assets';
 import { HomeItemInfoEntity } from '@/app/model/home/home_item_info_entity';
-import { tagText } from '@/app/modules/video_detail/controllers/video_detail_controller';
+import { tagText } from '@/app/modules/homes/video_detail/controllers/video_detail_controller';
 import { SingleVideoDetailController } from '../controllers/single_video_detail_controller';
 import { ShortVideoPageWidget } from './shortvideo/short_video_page_widget';
 import { PlayerBackButton } from './back_arrow';

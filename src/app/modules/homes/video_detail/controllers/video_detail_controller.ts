@@ -31,7 +31,7 @@ import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { WorksType, WorksTypeEx } from '@/app/routes/works_type';
 import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
-import { MoreActionView, MoreShareInfo } from '@/app/views/views/more_action/more_action_view';
+import { MoreActionView, MoreShareInfo } from '@/app/views/more_action/more_action_view';
 import { VideoViewModel } from '../model/video_view_model';
 
 /** The window's size: a pull-down insertion is trimmed to it, and two are dropped from the front past index 4. */

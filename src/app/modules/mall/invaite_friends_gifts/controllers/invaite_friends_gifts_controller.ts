@@ -13,8 +13,8 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { WalletApiIml } from '@/interface/wallet_api_iml';
-import { toastLoadError } from '@/app/modules/gold_coin_mall/gold_coin_rules';
-import { pointsNextPage, pointsNoMore } from '@/app/modules/rewards_mall/rewards_rules';
+import { toastLoadError } from '@/app/modules/mall/gold_coin_mall/gold_coin_rules';
+import { pointsNextPage, pointsNoMore } from '@/app/modules/mall/rewards_mall/rewards_rules';
 import { giftDescOf, scrollRatio } from '../invaite_rules';
 
 export const COURSE_ROWS = 4;

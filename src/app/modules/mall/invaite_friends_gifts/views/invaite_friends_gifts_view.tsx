@@ -5,7 +5,7 @@ import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { VirtualList } from '@/app/components/virtual_list/virtual_list';
-import { ExchangeClassDialog } from '@/app/modules/rewards_mall/dialogs/exchange_dialogs';
+import { ExchangeClassDialog } from '@/app/modules/mall/rewards_mall/widgets/exchange_dialogs';
 import type { MallActivityData } from '@/app/model/mall/mall_activity_entity';
 import { InvaiteFriendsGiftsController } from '../controllers/invaite_friends_gifts_controller';
 import { InvaliteFriendsNavtion } from '../widgets/invalite_friends_navtion';

@@ -1,7 +1,7 @@
 // The invitation pages' title bar over the header picture: transparent with a white arrow at the top, white with a
 // dark arrow once the page has scrolled by the status bar plus 60; the partner entrance on the right when shown.
 import { asset } from '@/app/constants/assets';
-import { navForeground } from '@/app/modules/rewards_mall/widget/rewards_navtion_widget';
+import { navForeground } from '@/app/modules/mall/rewards_mall/widgets/rewards_navtion_widget';
 import { barBackground } from '../invaite_rules';
 import styles from './invaite_widgets.module.css';
 

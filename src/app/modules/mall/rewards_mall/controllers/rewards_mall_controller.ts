@@ -18,7 +18,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
 import { copyRecord } from '@/json/record';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { toastLoadError } from '@/app/modules/gold_coin_mall/gold_coin_rules';
+import { toastLoadError } from '@/app/modules/mall/gold_coin_mall/gold_coin_rules';
 import { updatePoints } from '../points_api';
 import { pointsNextPage, pointsNoMore } from '../rewards_rules';
 import { chinaWall } from '@/app/services/clock_service';

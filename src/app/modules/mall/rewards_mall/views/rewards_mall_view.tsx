@@ -5,8 +5,8 @@ import { useController } from '@/core/di/hooks';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RewardsMallController } from '../controllers/rewards_mall_controller';
-import { RewardsClassItemWidget } from '../widget/rewards_class_item_widget';
-import { RewardsCheckinWidget, RewardsHeaderWidget, RewardsTaskGroupWidget } from '../widget/rewards_mall_widgets';
+import { RewardsClassItemWidget } from '../widgets/rewards_class_item_widget';
+import { RewardsCheckinWidget, RewardsHeaderWidget, RewardsTaskGroupWidget } from '../widgets/rewards_mall_widgets';
 import styles from './rewards_mall_view.module.css';
 
 const Content = observer(function Content({ c }: { c: RewardsMallController }) {

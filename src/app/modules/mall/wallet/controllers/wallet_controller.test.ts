@@ -4,7 +4,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { WithdrawEntity } from '@/app/model/user/withdraw_entity';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { ZanthorpPayChannel, type NativeCall, type ZanthorpPayPlugin } from '@/plugins/zanthorp_pay';
-import { amountText, CsjWithdrawUtil } from '@/app/modules/csj_client/csj_withdraw_util';
+import { amountText, CsjWithdrawUtil } from '@/app/modules/mall/csj_client/csj_withdraw_util';
 import { balanceText, BUSY_TOAST, WalletController } from './wallet_controller';
 
 const toasts: string[] = [];

@@ -7,7 +7,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
-import { CashRedPacketDialog, WatchVideoRedPacketDialog, WithdrawalAmountDialog } from '@/app/components/view_unit/dialogUtil/red_packet_dialogs';
+import { CashRedPacketDialog, WatchVideoRedPacketDialog, WithdrawalAmountDialog } from '@/app/components/view_unit/dialog_util/red_packet_dialogs';
 import { bindOpenid, exchangeWeChatCode, fenText, sessionOpenid, toFen, transferParams, transferQuery } from '@/app/components/pay/wechat_transfer';
 import { UserInfoResponseEntity } from '@/app/model/user/user_info_response_entity';
 import { WithdrawEntity } from '@/app/model/user/withdraw_entity';

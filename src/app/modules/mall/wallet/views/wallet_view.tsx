@@ -7,7 +7,7 @@ import { useBackInterceptor } from '@/core/navigator/navigator_view';
 import { LoginActivity } from '@/app/session/login_activity';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
-import { ExitRedPacketDialog } from '@/app/components/view_unit/dialogUtil/red_packet_dialogs';
+import { ExitRedPacketDialog } from '@/app/components/view_unit/dialog_util/red_packet_dialogs';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { WhiteBack } from '@/app/components/pay/white_back';
 import { LogVerbose } from '@/app/utils/log_util';

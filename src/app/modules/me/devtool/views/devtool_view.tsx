@@ -7,7 +7,7 @@ import { useController } from '@/core/di/hooks';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { TextFieldUnit } from '@/app/components/view_unit/text_widgets';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { copyText } from '@/app/modules/mine/widgets/mine_widgets';
+import { copyText } from '@/app/modules/me/mine/widgets/mine_widgets';
 import { DevtoolController, homeAlgorithmText, type CoachPersona } from '../controllers/devtool_controller';
 import styles from './devtool_view.module.css';
 

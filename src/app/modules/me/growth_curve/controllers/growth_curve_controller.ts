@@ -1,7 +1,7 @@
 // "/growth-curve": the growth path and milestones; the first load under a spinner, later pull-downs without one.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import type { GrowthCurveData } from '../models/growth_curve_model';
+import type { GrowthCurveData } from '../model/growth_curve_model';
 import { GrowthCurveService } from '../services/growth_curve_service';
 
 export class GrowthCurveController extends Controller {

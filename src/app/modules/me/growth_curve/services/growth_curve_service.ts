@@ -3,7 +3,7 @@ import { RequestType } from '@/http/request_task';
 import { StudyApiIml } from '@/interface/study_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { LogError } from '@/app/utils/log_util';
-import { GrowthCurveModel } from '../models/growth_curve_model';
+import { GrowthCurveModel } from '../model/growth_curve_model';
 
 export class GrowthCurveService {
   constructor(private readonly request: () => Promise<unknown> = () => RequestTaskEx.request(new StudyApiIml().growthIndex(), undefined, { requestType: RequestType.get })) {}

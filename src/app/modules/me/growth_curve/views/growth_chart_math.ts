@@ -1,5 +1,5 @@
 // The growth chart's numbers and texts, apart from the chart library so the page's cards need not wait for it.
-import type { GrowthPathPoint } from '../models/growth_curve_model';
+import type { GrowthPathPoint } from '../model/growth_curve_model';
 
 export const LINE = '#8B7BFF';
 

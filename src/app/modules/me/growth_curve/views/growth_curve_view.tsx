@@ -8,7 +8,7 @@ import { EnvSettings } from '@/http/env_settings';
 import { IMAGE_CDN_HOST_KEY } from '@/app/startup/config_init';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
-import type { GrowthPath, Milestone } from '../models/growth_curve_model';
+import type { GrowthPath, Milestone } from '../model/growth_curve_model';
 import { GrowthCurveController } from '../controllers/growth_curve_controller';
 import { parseColor, stripWidth } from './growth_chart_math';
 import styles from './growth_curve_view.module.css';

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { EChartView } from '@/app/components/charts/echart_view';
 import { echarts } from '@/app/components/charts/echarts_setup';
-import type { GrowthPath } from '../models/growth_curve_model';
+import type { GrowthPath } from '../model/growth_curve_model';
 import { dateLabel, LINE, maxY, parseColor } from './growth_chart_math';
 import styles from './growth_curve_view.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LogQuery } from '@/app/modules/data_log_manager/controllers/log_query';
+import type { LogQuery } from '@/app/modules/me/data_log_manager/controllers/log_query';
 import { ManagerController, MIGRATE_ALL_START, type Summaries } from './manager_controller';
 
 const MAY_2 = new Date(2023, 4, 2, 9, 0);

@@ -8,7 +8,7 @@ import { EnvSettings } from '@/http/env_settings';
 import { PublishIml } from '@/interface/publish_iml';
 import { JsonTypes } from '@/json/json_convert';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
-import { DataLogManagerController } from '@/app/modules/data_log_manager/controllers/data_log_manager_controller';
+import { DataLogManagerController } from '@/app/modules/me/data_log_manager/controllers/data_log_manager_controller';
 import {
   ALL_ACTIVE,
   ALL_INSTALLS,
@@ -26,7 +26,7 @@ import {
   wholeOf,
   type LogQuery,
   type LogRow,
-} from '@/app/modules/data_log_manager/controllers/log_query';
+} from '@/app/modules/me/data_log_manager/controllers/log_query';
 
 /** Where "全部" counts the migration from. */
 export const MIGRATE_ALL_START = '2023-06-16 12:00:00';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { ManagerController } from '../controllers/manager_controller';
-import styles from '@/app/modules/data_log_manager/views/data_log_manager_view.module.css';
+import styles from '@/app/modules/me/data_log_manager/views/data_log_manager_view.module.css';
 
 function Block({ lines, testId }: { lines: string[]; testId: string }) {
   return (

@@ -4,9 +4,9 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import type { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
-import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
-import { MoreActionView } from '@/app/views/views/more_action/more_action_view';
-import { MoreShareInfo } from '@/app/views/views/more_action/more_share_info';
+import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { MoreActionView } from '@/app/views/more_action/more_action_view';
+import { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 import { shareLinkOf, targetTypeOf } from '../controllers/mine_draftbox_controller';
 
 export function publishShareInfo(w: PublishDrawingData, nickname: string, site = h5Site(), addUser = (u: string) => StringWidget.addUser(u)): MoreShareInfo {

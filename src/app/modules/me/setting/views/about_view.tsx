@@ -12,7 +12,7 @@ import { SingleGestureDetector } from '@/app/components/view_unit/single_gesture
 import { NTapGestureRecognizer, nTapHandlers } from '@/app/components/view_unit/n_tap_gesture_recognizer';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';
-import { SimpleWebviewView } from '@/app/modules/simple_webview/views/simple_webview_view';
+import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
 import { LogVerbose } from '@/app/utils/log_util';
 import { AboutController, isOperator } from '../controllers/about_controller';
 import styles from './about_view.module.css';

@@ -9,7 +9,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';
-import { copyText } from '@/app/modules/mine/widgets/mine_widgets';
+import { copyText } from '@/app/modules/me/mine/widgets/mine_widgets';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { SettingMainController, SettingTypes, studentNumberText, type SettingItem } from '../controllers/setting_main_controller';

@@ -12,10 +12,10 @@ export class AddNewFriendController extends Controller {
   async shareAction(): Promise<void> {
     const [{ StringWidget }, { h5Site }, { imageCdnBase }, { MoreActionView }, { MoreShareInfo }] = await Promise.all([
       import('@/app/components/view_unit/widget_unit'),
-      import('@/app/modules/simple_webview/controllers/simple_webview_controller'),
-      import('@/app/modules/circle_interest/widgets/circle_card_header'),
-      import('@/app/views/views/more_action/more_action_view'),
-      import('@/app/views/views/more_action/more_share_info'),
+      import('@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller'),
+      import('@/app/modules/community/circle_interest/widgets/circle_card_header'),
+      import('@/app/views/more_action/more_action_view'),
+      import('@/app/views/more_action/more_share_info'),
     ]);
     const user = LoginDataManager.instance.userInfo;
     const link = StringWidget.addUser(inviteLink(h5Site(), user?.id));

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { V2TimMessage } from '@/plugins/im_sdk';
-import { serviceLocator } from '../data_services/service_locator';
-import { setupServiceLocator } from '../data_services/setup_service_locator';
-import { CoreServicesImpl } from '../data_services/core_services_implements';
+import { serviceLocator } from '../services/service_locator';
+import { setupServiceLocator } from '../services/setup_service_locator';
+import { CoreServicesImpl } from '../services/core_services_implements';
 import { CloudCustomData, MessageRepliedData, RepliedMessageAbstract } from './cloud_custom_data';
 import { LocalCustomDataModel } from './local_custom_data_model';
 import { TUIChatModelTools } from './tui_chat_model_tools';

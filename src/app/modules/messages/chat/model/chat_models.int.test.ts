@@ -3,12 +3,12 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TencentImSDKPlugin } from '@/plugins/im_sdk';
 import { acquaint, startImStandIn, TestClient, type ImStandIn } from '@/plugins/im_sdk/im_test_clients';
-import { TIMUIKitCore } from '../data_services/setup_service_locator';
+import { TIMUIKitCore } from '../services/setup_service_locator';
 import { kitModels } from './kit_models';
 import { TUIFriendShipViewModel, TUIGroupListenerModel, TUIProfileViewModel } from './tui_friendship_view_model';
 import { TUIChatGlobalModel } from './tui_chat_global_model';
-import { MessageUtils } from '../ui/utils/message_utils';
-import { serviceLocator } from '../data_services/service_locator';
+import { MessageUtils } from '../utils/message_utils';
+import { serviceLocator } from '../services/service_locator';
 
 const poll = <T>(f: () => T | Promise<T>) => expect.poll(f, { timeout: 10_000 });
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { V2TimConversation, V2TimMessage } from '@/plugins/im_sdk';
-import { serviceLocator } from '../data_services/service_locator';
-import { setupServiceLocator } from '../data_services/setup_service_locator';
-import { ConversationService, FriendshipServices, GroupServices, MessageService } from '../data_services/services';
+import { serviceLocator } from '../services/service_locator';
+import { setupServiceLocator } from '../services/setup_service_locator';
+import { ConversationService, FriendshipServices, GroupServices, MessageService } from '../services/services';
 import { TUIChatGlobalModel } from './tui_chat_global_model';
 import { TIMUIKitConversationController, TUIConversationViewModel } from './tui_conversation_view_model';
 import { statusBatches, TUIFriendShipViewModel, TUIGroupListenerModel, TUIProfileViewModel } from './tui_friendship_view_model';

@@ -4,8 +4,8 @@
 import { LogVerbose } from '@/app/utils/log_util';
 import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import type { V2TimAdvancedMsgListener, V2TimConversation, V2TimMessage, V2TimMessageDownloadProgress, V2TimMessageReceipt, V2TimValueCallback } from '@/plugins/im_sdk';
-import { serviceLocator } from '../data_services/service_locator';
-import { GroupServices, MessageService } from '../data_services/services';
+import { serviceLocator } from '../services/service_locator';
+import { GroupServices, MessageService } from '../services/services';
 
 export type HistoryMessagePosition = 'bottom' | 'inTwoScreen' | 'awayTwoScreen' | 'notShowLatest';
 

@@ -1,9 +1,9 @@
 // The sending side's small tools: the logged-in user's fields on a new message, the offline push info of every
 // sent message, and the one-line summary and abstract that a reply quotes.
 import type { OfflinePushInfo, V2TimMessage } from '@/plugins/im_sdk/definitions';
-import { kitText } from '../ui/utils/kit_text';
-import { CoreServicesImpl } from '../data_services/core_services_implements';
-import { serviceLocator } from '../data_services/service_locator';
+import { kitText } from '../utils/kit_text';
+import { CoreServicesImpl } from '../services/core_services_implements';
+import { serviceLocator } from '../services/service_locator';
 import { ConvType } from './chat_types';
 import { RepliedMessageAbstract } from './cloud_custom_data';
 import { TUIChatGlobalModel } from './tui_chat_global_model';

@@ -3,8 +3,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TencentImSDKPlugin, type V2TimMessage } from '@/plugins/im_sdk';
 import { startImStandIn, TestClient, type ImStandIn } from '@/plugins/im_sdk/im_test_clients';
-import { TIMUIKitCore } from '../data_services/setup_service_locator';
-import { serviceLocator } from '../data_services/service_locator';
+import { TIMUIKitCore } from '../services/setup_service_locator';
+import { serviceLocator } from '../services/service_locator';
 import { TUIChatGlobalModel } from './tui_chat_global_model';
 import { LATEST_DIVIDER_TYPE, TUIChatSeparateViewModel } from './tui_chat_separate_view_model';
 import { TUISelfInfoViewModel } from './tui_self_info_view_model';

@@ -7,9 +7,9 @@ vi.mock('@/plugins/image_tools', () => ({
 }));
 import { ImageTools } from '@/plugins/image_tools';
 import { TencentImSDKPlugin, type V2TimConversation, type V2TimMessage, type V2TimMsgCreateInfoResult } from '@/plugins/im_sdk';
-import { serviceLocator } from '../data_services/service_locator';
-import { setupServiceLocator } from '../data_services/setup_service_locator';
-import { MessageService } from '../data_services/services';
+import { serviceLocator } from '../services/service_locator';
+import { setupServiceLocator } from '../services/setup_service_locator';
+import { MessageService } from '../services/services';
 import { TUIChatGlobalModel } from './tui_chat_global_model';
 import { TUIChatSeparateViewModel } from './tui_chat_separate_view_model';
 
@@ -248,8 +248,8 @@ describe('loading', () => {
   it('set-up runs once and marks the conversation read 300 ms later', async () => {
     vi.useFakeTimers();
     try {
-      const friends = vi.spyOn(serviceLocator.get((await import('../data_services/services')).FriendshipServices), 'getFriendsInfo').mockResolvedValue([]);
-      vi.spyOn(serviceLocator.get((await import('../data_services/services')).FriendshipServices), 'getUsersInfo').mockResolvedValue([{ userID: PEER, nickName: '老顽童王叔', faceUrl: 'f' }]);
+      const friends = vi.spyOn(serviceLocator.get((await import('../services/services')).FriendshipServices), 'getFriendsInfo').mockResolvedValue([]);
+      vi.spyOn(serviceLocator.get((await import('../services/services')).FriendshipServices), 'getUsersInfo').mockResolvedValue([{ userID: PEER, nickName: '老顽童王叔', faceUrl: 'f' }]);
       const read = vi.spyOn(service(), 'markC2CMessageAsRead').mockResolvedValue(ok);
       const fresh = new TUIChatSeparateViewModel();
       await fresh.initForEachConversation(1, PEER);
@@ -269,7 +269,7 @@ describe('loading', () => {
   it('the read after set-up keeps the count of what arrived since; an earlier page\'s count is gone at once', async () => {
     vi.useFakeTimers();
     try {
-      const services = await import('../data_services/services');
+      const services = await import('../services/services');
       vi.spyOn(serviceLocator.get(services.FriendshipServices), 'getFriendsInfo').mockResolvedValue([]);
       vi.spyOn(serviceLocator.get(services.FriendshipServices), 'getUsersInfo').mockResolvedValue([]);
       const read = vi.spyOn(service(), 'markC2CMessageAsRead').mockResolvedValue(ok);
@@ -293,7 +293,7 @@ describe('loading', () => {
   it('a page closed while its peer is looked up opens nothing and marks nothing read', async () => {
     vi.useFakeTimers();
     try {
-      const services = await import('../data_services/services');
+      const services = await import('../services/services');
       let answer!: (v: []) => void;
       vi.spyOn(serviceLocator.get(services.FriendshipServices), 'getFriendsInfo').mockReturnValue(new Promise((r) => (answer = r)));
       vi.spyOn(serviceLocator.get(services.FriendshipServices), 'getUsersInfo').mockResolvedValue([]);

@@ -18,9 +18,9 @@ import {
   type V2TimValueCallback,
 } from '@/plugins/im_sdk';
 import { ImageTools } from '@/plugins/image_tools';
-import { serviceLocator } from '../data_services/service_locator';
-import { FriendshipServices, GroupServices, MessageService } from '../data_services/services';
-import { kitLocale, kitText } from '../ui/utils/kit_text';
+import { serviceLocator } from '../services/service_locator';
+import { FriendshipServices, GroupServices, MessageService } from '../services/services';
+import { kitLocale, kitText } from '../utils/kit_text';
 import { ConvType, groupReceiptTypeOf, type GroupReceiptAllowType } from './chat_types';
 import { LocalCustomDataModel } from './local_custom_data_model';
 import { TUIChatGlobalModel, TYPING_FEATURE, defaultChatConfig, type TIMUIKitChatConfig } from './tui_chat_global_model';

@@ -5,8 +5,8 @@ import { EnvSettings } from '@/http/env_settings';
 import { LogVerbose } from '@/app/utils/log_util';
 import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import { TencentImSDKPlugin, type V2TimCallback, type V2TimConversation, type V2TimConversationListener } from '@/plugins/im_sdk';
-import { serviceLocator } from '../data_services/service_locator';
-import { ConversationService, MessageService } from '../data_services/services';
+import { serviceLocator } from '../services/service_locator';
+import { ConversationService, MessageService } from '../services/services';
 import { TUIChatGlobalModel } from './tui_chat_global_model';
 
 /** The service account whose C2C conversation carries commands, never shown as a chat. */

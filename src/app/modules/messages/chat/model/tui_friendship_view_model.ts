@@ -2,8 +2,8 @@
 // statuses; the group events that tell the open group chat what to reload; one user's relation for a profile.
 import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import type { V2TimConversation, V2TimGroupListener, V2TimMessage, V2TimUserStatus } from '@/plugins/im_sdk';
-import { serviceLocator } from '../data_services/service_locator';
-import { ConversationService, FriendshipServices, GroupServices, MessageService, type V2TimFriendApplication, type V2TimFriendInfo, type V2TimFriendOperationResult, type V2TimFriendshipListener } from '../data_services/services';
+import { serviceLocator } from '../services/service_locator';
+import { ConversationService, FriendshipServices, GroupServices, MessageService, type V2TimFriendApplication, type V2TimFriendInfo, type V2TimFriendOperationResult, type V2TimFriendshipListener } from '../services/services';
 import { TUIChatGlobalModel } from './tui_chat_global_model';
 
 const STATUS_BATCH = 500;

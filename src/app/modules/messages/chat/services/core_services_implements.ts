@@ -3,11 +3,11 @@
 // notice into one report that reaches the single listener 500 ms later.
 import { LogVerbose } from '@/app/utils/log_util';
 import { TencentImSDKPlugin, type V2TimCallback, type V2TimSDKListener, type V2TimUserFullInfo, type V2TimUserStatus, type V2TimValueCallback } from '@/plugins/im_sdk';
-import { TUISelfInfoViewModel } from '../business_logic/tui_self_info_view_model';
-import { TUISettingModel } from '../business_logic/tui_setting_model';
-import { TUIChatGlobalModel } from '../business_logic/tui_chat_global_model';
-import { TUIConversationViewModel } from '../business_logic/tui_conversation_view_model';
-import { TUIFriendShipViewModel, TUIGroupListenerModel } from '../business_logic/tui_friendship_view_model';
+import { TUISelfInfoViewModel } from '../model/tui_self_info_view_model';
+import { TUISettingModel } from '../model/tui_setting_model';
+import { TUIChatGlobalModel } from '../model/tui_chat_global_model';
+import { TUIConversationViewModel } from '../model/tui_conversation_view_model';
+import { TUIFriendShipViewModel, TUIGroupListenerModel } from '../model/tui_friendship_view_model';
 import { serviceLocator } from './service_locator';
 import { TUIKitCallback } from './tui_kit_callback';
 

@@ -1,12 +1,12 @@
 // Fills the kit's service locator once per process (a second call returns at once).
-import { TUISettingModel } from '../business_logic/tui_setting_model';
-import { TUISelfInfoViewModel } from '../business_logic/tui_self_info_view_model';
-import { TUIThemeViewModel } from '../business_logic/kit_theme';
-import { TUIChatModelTools } from '../business_logic/tui_chat_model_tools';
-import { TUIChatGlobalModel } from '../business_logic/tui_chat_global_model';
-import { TUIConversationViewModel } from '../business_logic/tui_conversation_view_model';
-import { TUIFriendShipViewModel, TUIGroupListenerModel, TUISearchViewModel } from '../business_logic/tui_friendship_view_model';
-import { kitModels } from '../business_logic/kit_models';
+import { TUISettingModel } from '../model/tui_setting_model';
+import { TUISelfInfoViewModel } from '../model/tui_self_info_view_model';
+import { TUIThemeViewModel } from '../model/kit_theme';
+import { TUIChatModelTools } from '../model/tui_chat_model_tools';
+import { TUIChatGlobalModel } from '../model/tui_chat_global_model';
+import { TUIConversationViewModel } from '../model/tui_conversation_view_model';
+import { TUIFriendShipViewModel, TUIGroupListenerModel, TUISearchViewModel } from '../model/tui_friendship_view_model';
+import { kitModels } from '../model/kit_models';
 import { CoreServicesImpl } from './core_services_implements';
 import { ConversationServicesImpl, FriendshipServicesImpl, GroupServicesImpl } from './kit_services';
 import { MessageServiceImpl } from './message_service_implements';

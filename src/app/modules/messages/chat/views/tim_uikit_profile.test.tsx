@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { serviceLocator } from '../../data_services/service_locator';
-import { setupServiceLocator } from '../../data_services/setup_service_locator';
-import { ConversationService, FriendshipServices } from '../../data_services/services';
+import { serviceLocator } from '../services/service_locator';
+import { setupServiceLocator } from '../services/setup_service_locator';
+import { ConversationService, FriendshipServices } from '../services/services';
 import { substituteConversation, TIMUIKitProfile } from './tim_uikit_profile';
 
 setupServiceLocator();

@@ -4,8 +4,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/reactive/change_notifier';
 import type { V2TimConversation } from '@/plugins/im_sdk';
-import type { V2TimFriendInfo } from '../../data_services/services';
-import { TIMUIKitProfileController, TUIProfileViewModel } from '../../business_logic/tui_friendship_view_model';
+import type { V2TimFriendInfo } from '../services/services';
+import { TIMUIKitProfileController, TUIProfileViewModel } from '../model/tui_friendship_view_model';
 import styles from './tim_uikit_profile.module.css';
 
 export interface TIMUIKitProfileBuilderArgs {

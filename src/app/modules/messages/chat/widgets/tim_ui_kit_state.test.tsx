@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { setLogSink } from '@/app/utils/log_util';
-import { serviceLocator } from '../data_services/service_locator';
-import { TIMUIKitCore } from '../data_services/setup_service_locator';
-import { TUIThemeViewModel } from '../business_logic/kit_theme';
+import { serviceLocator } from '../services/service_locator';
+import { TIMUIKitCore } from '../services/setup_service_locator';
+import { TUIThemeViewModel } from '../model/kit_theme';
 import { timKitView } from './tim_ui_kit_state';
 
 describe('a kit view', () => {

@@ -4,11 +4,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { LogError } from '@/app/utils/log_util';
 import { useNotifier } from '@/core/reactive/change_notifier';
-import type { CoreServicesImpl } from '../data_services/core_services_implements';
-import { serviceLocator } from '../data_services/service_locator';
-import { TIMUIKitCore } from '../data_services/setup_service_locator';
-import { TUIKitCallback } from '../data_services/tui_kit_callback';
-import { TUIThemeViewModel } from '../business_logic/kit_theme';
+import type { CoreServicesImpl } from '../services/core_services_implements';
+import { serviceLocator } from '../services/service_locator';
+import { TIMUIKitCore } from '../services/setup_service_locator';
+import { TUIKitCallback } from '../services/tui_kit_callback';
+import { TUIThemeViewModel } from '../model/kit_theme';
 
 /** What a kit view's `tuiBuild` gets. */
 export interface TUIKitBuildValue {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { V2TimMessage } from '@/plugins/im_sdk';
 import { RequestExpection } from '@/http/request_expection';
-import { kitModels } from '@/app/modules/chat/business_logic/kit_models';
+import { kitModels } from '@/app/modules/messages/chat/model/kit_models';
 import { ChatRoomController, NOTICE_DELAY_MS, type ChatRoomServices } from './chat_room_controller';
 import { countQuota } from './chat_room_rules';
 

@@ -14,10 +14,10 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { LogError } from '@/app/utils/log_util';
 import { RoutesEx } from '@/app/routes/commom_routes';
-import { TIMUIKitChatController } from '@/app/modules/chat/ui/views/tim_uikit_chat/chat_page_records';
-import type { TUIChatSeparateViewModel } from '@/app/modules/chat/business_logic/tui_chat_separate_view_model';
-import { kitModels } from '@/app/modules/chat/business_logic/kit_models';
-import { setupServiceLocator } from '@/app/modules/chat/data_services/setup_service_locator';
+import { TIMUIKitChatController } from '@/app/modules/messages/chat/views/tim_uikit_chat/chat_page_records';
+import type { TUIChatSeparateViewModel } from '@/app/modules/messages/chat/model/tui_chat_separate_view_model';
+import { kitModels } from '@/app/modules/messages/chat/model/kit_models';
+import { setupServiceLocator } from '@/app/modules/messages/chat/services/setup_service_locator';
 import { countQuota, isTip, STRANGER_QUOTA } from './chat_room_rules';
 
 type Json = Record<string, unknown>;

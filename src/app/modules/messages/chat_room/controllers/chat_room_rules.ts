@@ -1,7 +1,7 @@
 // The chat room's counting rules, apart from the controller so they can be tried on plain lists: which list
 // entries are real messages, and how many own messages the stranger quota has left.
 import type { V2TimMessage } from '@/plugins/im_sdk';
-import { isOwn, LATEST_DIVIDER, TIME_DIVIDER_TYPE } from '@/app/modules/chat/ui/views/tim_uikit_chat/chat_rules';
+import { isOwn, LATEST_DIVIDER, TIME_DIVIDER_TYPE } from '@/app/modules/messages/chat/views/tim_uikit_chat/chat_rules';
 
 export const STRANGER_QUOTA = 3;
 export const TIP_MESSAGE_TYPE = '1000';

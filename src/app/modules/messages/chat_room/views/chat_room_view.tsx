@@ -4,8 +4,8 @@
 // and the route's parameters name it again after a reload.
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useController, useRoute } from '@/core';
-import { TIMUIKitChat } from '@/app/modules/chat/ui/views/tim_uikit_chat/tim_uikit_chat';
-import { chatRoomConfig } from '@/app/modules/chat/ui/views/tim_uikit_chat/chat_page_records';
+import { TIMUIKitChat } from '@/app/modules/messages/chat/views/tim_uikit_chat/tim_uikit_chat';
+import { chatRoomConfig } from '@/app/modules/messages/chat/views/tim_uikit_chat/chat_page_records';
 import { ChatRoomController } from '../controllers/chat_room_controller';
 import { chatRoomTag } from '../bindings/chat_room_binding';
 import { ChatInputWidget } from '../widgets/chat_input_widget';

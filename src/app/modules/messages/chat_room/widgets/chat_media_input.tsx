@@ -5,13 +5,13 @@ import { useDrag } from '@use-gesture/react';
 import type { V2TimConversation } from '@/plugins/im_sdk';
 import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';
 import { LogError } from '@/app/utils/log_util';
-import type { TUIChatSeparateViewModel } from '@/app/modules/chat/business_logic/tui_chat_separate_view_model';
-import { MessageUtils } from '@/app/modules/chat/ui/utils/message_utils';
-import { ConvType } from '@/app/modules/chat/ui/utils/platform';
-import { SoundPlayer } from '@/app/modules/chat/ui/utils/sound_player';
+import type { TUIChatSeparateViewModel } from '@/app/modules/messages/chat/model/tui_chat_separate_view_model';
+import { MessageUtils } from '@/app/modules/messages/chat/utils/message_utils';
+import { ConvType } from '@/app/modules/messages/chat/utils/platform';
+import { SoundPlayer } from '@/app/modules/messages/chat/utils/sound_player';
 import { canSendMessage } from '../controllers/send_permission';
-import { TIMUIKitCore } from '@/app/modules/chat/data_services/setup_service_locator';
-import { TUIKitCallback } from '@/app/modules/chat/data_services/tui_kit_callback';
+import { TIMUIKitCore } from '@/app/modules/messages/chat/services/setup_service_locator';
+import { TUIKitCallback } from '@/app/modules/messages/chat/services/tui_kit_callback';
 import styles from './chat_media_input.module.css';
 
 interface Target {

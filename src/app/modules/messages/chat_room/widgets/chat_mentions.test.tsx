@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { V2TimGroupMemberInfo } from '@/plugins/im_sdk';
-import { setupServiceLocator } from '@/app/modules/chat/data_services/setup_service_locator';
-import { TUIChatSeparateViewModel } from '@/app/modules/chat/business_logic/tui_chat_separate_view_model';
-import { DeviceType, TUIKitScreenUtils } from '@/app/modules/chat/ui/utils/platform';
+import { setupServiceLocator } from '@/app/modules/messages/chat/services/setup_service_locator';
+import { TUIChatSeparateViewModel } from '@/app/modules/messages/chat/model/tui_chat_separate_view_model';
+import { DeviceType, TUIKitScreenUtils } from '@/app/modules/messages/chat/utils/platform';
 import { useMentions } from './chat_mentions';
 
 const picked = vi.hoisted(() => ({ member: undefined as V2TimGroupMemberInfo | undefined, opened: 0 }));
-vi.mock('@/app/modules/chat/ui/views/tim_uikit_chat/mention_pickers', () => ({
+vi.mock('@/app/modules/messages/chat/views/tim_uikit_chat/mention_pickers', () => ({
   openAtText: async () => {
     picked.opened++;
     return picked.member;

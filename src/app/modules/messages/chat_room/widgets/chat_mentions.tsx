@@ -4,13 +4,13 @@
 import { useRef } from 'react';
 import { ActionSheet } from 'antd-mobile';
 import type { V2TimGroupMemberInfo } from '@/plugins/im_sdk';
-import type { TUIChatSeparateViewModel } from '@/app/modules/chat/business_logic/tui_chat_separate_view_model';
+import type { TUIChatSeparateViewModel } from '@/app/modules/messages/chat/model/tui_chat_separate_view_model';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { isWideLayout } from '@/app/modules/chat/ui/widgets/kit_small_views';
-import { AT_ALL_USER_ID as AT_ALL, mentionName, mentionsInText } from '@/app/modules/chat/ui/views/tim_uikit_chat/mention_rules';
+import { isWideLayout } from '@/app/modules/messages/chat/widgets/kit_small_views';
+import { AT_ALL_USER_ID as AT_ALL, mentionName, mentionsInText } from '@/app/modules/messages/chat/views/tim_uikit_chat/mention_rules';
 import { removeTagOnDelete } from './chat_input_rules';
 
-const pickers = () => import('@/app/modules/chat/ui/views/tim_uikit_chat/mention_pickers');
+const pickers = () => import('@/app/modules/messages/chat/views/tim_uikit_chat/mention_pickers');
 
 const canAtAllOf = (model: TUIChatSeparateViewModel) => model.selfMemberInfo?.role === 400 || model.selfMemberInfo?.role === 300;
 

@@ -2,7 +2,7 @@
 // (a work, a post, a short video, the user's own card), the album pictures and the checked video. Cards are the
 // record's JSON through `MapNull.simple` without the heavy keys; the personal card keeps its nulls.
 import type { JsonMap } from '@/json/json_types';
-import { AppMessageType, filteredCard } from '@/app/modules/chat/app_custom_messages';
+import { AppMessageType, filteredCard } from '@/app/modules/messages/chat/app_custom_messages';
 import { LogError } from '@/app/utils/log_util';
 
 /** Videos of this many bytes or more are not sent. */

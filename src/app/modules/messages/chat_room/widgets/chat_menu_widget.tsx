@@ -14,11 +14,11 @@ import { ShortVideoListData } from '@/app/model/publish/short_video_list_entity'
 import type { ImageObject } from '@/app/utils/album/models/image_object';
 import { LogError } from '@/app/utils/log_util';
 import type { JsonMap } from '@/json/json_types';
-import type { TUIChatSeparateViewModel } from '@/app/modules/chat/business_logic/tui_chat_separate_view_model';
-import { MessageUtils } from '@/app/modules/chat/ui/utils/message_utils';
-import { ConvType } from '@/app/modules/chat/ui/utils/platform';
-import { TIMUIKitCore } from '@/app/modules/chat/data_services/setup_service_locator';
-import { TUIKitCallback } from '@/app/modules/chat/data_services/tui_kit_callback';
+import type { TUIChatSeparateViewModel } from '@/app/modules/messages/chat/model/tui_chat_separate_view_model';
+import { MessageUtils } from '@/app/modules/messages/chat/utils/message_utils';
+import { ConvType } from '@/app/modules/messages/chat/utils/platform';
+import { TIMUIKitCore } from '@/app/modules/messages/chat/services/setup_service_locator';
+import { TUIKitCallback } from '@/app/modules/messages/chat/services/tui_kit_callback';
 import { canSendMessage, findChatRoom } from '../controllers/send_permission';
 import { videoCover } from './chat_media_input';
 import { dynamicCardData, personalCardData, sendLocalImageMessage, sendVideoMessage, videoCardData, worksCardData, type PickedVideo } from './chat_menu_senders';

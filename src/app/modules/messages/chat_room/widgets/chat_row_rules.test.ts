@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { V2TimMessage } from '@/plugins/im_sdk';
-import { MessageRepliedData } from '@/app/modules/chat/business_logic/cloud_custom_data';
-import { JsonCache } from '@/app/modules/chat/ui/views/tim_uikit_chat/chat_rules';
+import { MessageRepliedData } from '@/app/modules/messages/chat/model/cloud_custom_data';
+import { JsonCache } from '@/app/modules/messages/chat/views/tim_uikit_chat/chat_rules';
 import { roomQuoteBody } from './chat_row_rules';
 
 const data = (abstract = '{"summary":"原话"}') => new MessageRepliedData(abstract, '林晓雨', 'q1');

@@ -1,9 +1,9 @@
 // The chat room's row rules apart from their views: the quote body of a reply row, where the room names its own
 // cards by kind.
 import type { V2TimMessage } from '@/plugins/im_sdk';
-import type { MessageRepliedData } from '@/app/modules/chat/business_logic/cloud_custom_data';
-import type { JsonCache } from '@/app/modules/chat/ui/views/tim_uikit_chat/chat_rules';
-import { isRevokeMessage, quoteContent, type QuoteContent } from '@/app/modules/chat/ui/views/tim_uikit_chat/bubbles/reply_rules';
+import type { MessageRepliedData } from '@/app/modules/messages/chat/model/cloud_custom_data';
+import type { JsonCache } from '@/app/modules/messages/chat/views/tim_uikit_chat/chat_rules';
+import { isRevokeMessage, quoteContent, type QuoteContent } from '@/app/modules/messages/chat/views/tim_uikit_chat/bubbles/reply_rules';
 import { customDataOf } from './custom/chat_custom_rules';
 
 const CARD_WORDS: Record<string, string> = { '1': '名片', '2': '说说', '3': '朗诵', '4': '视频', '5': '唱歌' };

@@ -1,20 +1,20 @@
 // The chat room's own rows: text with links and stickers, a reply with its quote (the kit's reply bubble), a card per custom message
 // kind, the grey tip line of kind "1000", a voice row, the sender's avatar and the long-press menu.
 import type { V2TimMessage } from '@/plugins/im_sdk';
-import type { TUIChatSeparateViewModel } from '@/app/modules/chat/business_logic/tui_chat_separate_view_model';
+import type { TUIChatSeparateViewModel } from '@/app/modules/messages/chat/model/tui_chat_separate_view_model';
 import { Clipboard } from '@capacitor/clipboard';
 import { useNotifier } from '@/core/reactive/change_notifier';
-import { MessageUtils } from '@/app/modules/chat/ui/utils/message_utils';
-import { TIMUIKitCore } from '@/app/modules/chat/data_services/setup_service_locator';
-import { TUIKitCallback } from '@/app/modules/chat/data_services/tui_kit_callback';
-import { AppMessageType } from '@/app/modules/chat/app_custom_messages';
-import { LinkText } from '@/app/modules/chat/ui/views/tim_uikit_chat/link_text';
+import { MessageUtils } from '@/app/modules/messages/chat/utils/message_utils';
+import { TIMUIKitCore } from '@/app/modules/messages/chat/services/setup_service_locator';
+import { TUIKitCallback } from '@/app/modules/messages/chat/services/tui_kit_callback';
+import { AppMessageType } from '@/app/modules/messages/chat/app_custom_messages';
+import { LinkText } from '@/app/modules/messages/chat/views/tim_uikit_chat/link_text';
 import { roomQuoteBody } from './chat_row_rules';
-import { TIMUIKitReplyElem } from '@/app/modules/chat/ui/views/tim_uikit_chat/bubbles/tim_uikit_reply_elem';
-import { isOwn, isRevocable } from '@/app/modules/chat/ui/views/tim_uikit_chat/chat_rules';
-import type { MenuBuilderArgs, MessageItemBuilder, MessageTipBuildResult } from '@/app/modules/chat/ui/views/tim_uikit_chat/chat_page_records';
-import { TIMUIKitMessageReactionShowPanel } from '@/app/modules/chat/ui/views/tim_uikit_chat/message_reaction/tim_uikit_message_reaction_show_panel';
-import { TIMUIKitSoundElem } from '@/app/modules/chat/ui/views/tim_uikit_chat/tim_uikit_message_item/tim_uikit_sound_elem';
+import { TIMUIKitReplyElem } from '@/app/modules/messages/chat/views/tim_uikit_chat/bubbles/tim_uikit_reply_elem';
+import { isOwn, isRevocable } from '@/app/modules/messages/chat/views/tim_uikit_chat/chat_rules';
+import type { MenuBuilderArgs, MessageItemBuilder, MessageTipBuildResult } from '@/app/modules/messages/chat/views/tim_uikit_chat/chat_page_records';
+import { TIMUIKitMessageReactionShowPanel } from '@/app/modules/messages/chat/views/tim_uikit_chat/message_reaction/tim_uikit_message_reaction_show_panel';
+import { TIMUIKitSoundElem } from '@/app/modules/messages/chat/views/tim_uikit_chat/tim_uikit_message_item/tim_uikit_sound_elem';
 import { ChatCustomWidget } from './custom/chat_custom_widget';
 import styles from './chat_room_widgets.module.css';
 import { mediaUrl } from '@/app/utils/media_url';

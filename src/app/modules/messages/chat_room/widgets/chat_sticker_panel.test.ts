@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { faceMessageOf } from './chat_sticker_panel';
 import { customEmojiText } from './chat_input_layout_widget';
-import { EMOJI_NAME_ZH, STICKER_SETS, stickerPathOf } from '@/app/modules/chat/ui/utils/sticker_package';
-import { stickerSource } from '@/app/modules/chat/ui/utils/link_utils';
+import { EMOJI_NAME_ZH, STICKER_SETS, stickerPathOf } from '@/app/modules/messages/chat/utils/sticker_package';
+import { stickerSource } from '@/app/modules/messages/chat/utils/link_utils';
 
 describe('the sticker package', () => {
   it('a tapped sticker goes as its index from 1 and its stem before "@"', () => {

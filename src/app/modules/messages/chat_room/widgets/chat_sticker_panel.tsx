@@ -2,7 +2,7 @@
 // package's faces as "[名字]" and a row of plain emoji), with the delete and send keys, and one page per
 // sticker set, whose stickers go out at once as sticker messages. Tabs along the foot switch the pages.
 import { useState } from 'react';
-import { CUSTOM_FACE_FOLDER, DEFAULT_EMOJI_PACKAGE, STICKER_SETS, type CustomStickerPackage } from '@/app/modules/chat/ui/utils/sticker_package';
+import { CUSTOM_FACE_FOLDER, DEFAULT_EMOJI_PACKAGE, STICKER_SETS, type CustomStickerPackage } from '@/app/modules/messages/chat/utils/sticker_package';
 import styles from './chat_sticker_panel.module.css';
 
 export interface StickerPanelArgs {

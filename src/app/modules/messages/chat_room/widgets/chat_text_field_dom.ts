@@ -2,7 +2,7 @@
 // "[name]" code is an inline picture that edits as one character (an image that is not editable itself). These
 // functions map between the two: draw a value into the field, read the value back, and find or place the caret
 // by its offset in the code text.
-import { emojiSize, scanSpecialText } from '@/app/modules/chat/ui/utils/link_utils';
+import { emojiSize, scanSpecialText } from '@/app/modules/messages/chat/utils/link_utils';
 
 export const CODE_ATTR = 'data-code';
 const FILLER_ATTR = 'data-filler';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/core/reactive/change_notifier';
-import type { TUIConversationViewModel } from '@/app/modules/chat/business_logic/tui_conversation_view_model';
-import type { TUIFriendShipViewModel } from '@/app/modules/chat/business_logic/tui_friendship_view_model';
+import type { TUIConversationViewModel } from '@/app/modules/messages/chat/model/tui_conversation_view_model';
+import type { TUIFriendShipViewModel } from '@/app/modules/messages/chat/model/tui_friendship_view_model';
 import { MessageCenterData } from '@/app/model/msg/message_center_entity';
 import { RequestExpection } from '@/http/request_expection';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';

@@ -1,7 +1,7 @@
 // What a conversation row of the message tab says about its last message: the status icon, the mention mark,
 // who revoked it, and the one-line summary by element type (the app's custom cards by their `messageType`).
 import type { V2TimConversation, V2TimMessage } from '@/plugins/im_sdk';
-import { MessageUtils } from '@/app/modules/chat/ui/utils/message_utils';
+import { MessageUtils } from '@/app/modules/messages/chat/utils/message_utils';
 
 /** The chat's own status of a message (sending, failed, revoked) where the IM record carries one. */
 type RowMessage = V2TimMessage & { uiStatus?: number };

@@ -9,7 +9,7 @@ import { RequestType, type RequestTask } from '@/http/request_task';
 import { JsonTypes } from '@/json/json_convert';
 import { PublishIml } from '@/interface/publish_iml';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
-import type { MoreShareInfo } from '@/app/views/views/more_action/more_share_info';
+import type { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 
 type Json = Record<string, unknown>;
 
@@ -89,11 +89,11 @@ export const defaultBridgeDeps: BridgeDeps = {
   shareWx: (description, toChat, url, image, title) =>
     void import('@/app/routes/commom_routes').then(({ RoutesEx }) => RoutesEx.shareWxChat(description, toChat, url, image, title)),
   worksSheet: async (info, isPrivate, cb) => {
-    const { MoreActionView } = await import('@/app/views/views/more_action/more_action_view');
+    const { MoreActionView } = await import('@/app/views/more_action/more_action_view');
     return MoreActionView.shareWorks(() => cb.onDelete(), (v) => cb.onPrivate(v), () => cb.onFlowers(), isPrivate, info).show();
   },
   articleSheet: async (info, cb) => {
-    const { MoreActionView } = await import('@/app/views/views/more_action/more_action_view');
+    const { MoreActionView } = await import('@/app/views/more_action/more_action_view');
     // "加入作品集" closes the sheet before the portfolio dialog opens.
     const sheet: ReturnType<typeof MoreActionView.article> = MoreActionView.article(false, () => cb.onDelete(), () => (sheet.close(), cb.onPortfolio()), () => cb.onFlowers(), undefined, info);
     return sheet.show();

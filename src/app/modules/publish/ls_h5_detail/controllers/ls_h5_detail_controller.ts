@@ -7,7 +7,7 @@ import { Controller } from '@/core/di/controller';
 import { RequestExpection } from '@/http/request_expection';
 import { DrawVisitUpdate } from '@/app/session/push_msg_info';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
-import { MoreShareInfo } from '@/app/views/views/more_action/more_share_info';
+import { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 import { defaultBridgeDeps, type BridgeDeps } from './ls_h5_bridge_deps';
 import { drawingIdOf, H5Bridge, parseCard, parseCommentReply, parseShareInfo, parseUserId, parseWebShare, type CommentReply } from './h5_bridge';
 import type { FooderModel } from '../widgets/ls_detail_fooder_widget';

@@ -4,7 +4,7 @@
 // server when unset), loads nothing of its own and opens the share sheet as soon as the page has started. The
 // page gets the session's own token and user, so the address is a setting only, never a link's.
 import { EnvSettings } from '@/http/env_settings';
-import { MoreShareInfo } from '@/app/views/views/more_action/more_share_info';
+import { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 import type { CommentReply } from './h5_bridge';
 import type { FooderModel } from '../widgets/ls_detail_fooder_widget';
 import { LsH5DetailController, routeArgs } from './ls_h5_detail_controller';

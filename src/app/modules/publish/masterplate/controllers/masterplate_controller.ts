@@ -18,9 +18,9 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { openCamera, requestImagePermission } from '@/app/utils/media_picker';
 import { GalleryPermission, PhotoGallery, type GalleryAlbum, type GalleryAsset } from '@/plugins/photo_gallery/photo_gallery';
 import { MasterplateEntity, templateLayout, type MasterplateData } from '@/app/model/publish/network_album_entity';
-import { imageObjectOf, type ImagePickerArgs } from '@/app/modules/image_picker/controllers/image_picker_controller';
+import { imageObjectOf, type ImagePickerArgs } from '@/app/modules/publish/image_picker/controllers/image_picker_controller';
 import { openImagePicker } from '@/app/utils/album/widgets/image_picker_entry';
-import type { ImageObject } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
+import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
 import { ImageUtils } from '@/app/utils/image_utils';
 
 /** The older route of the gallery picker; pages now open it with `openImagePicker`. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '@/app/utils/broadcast_stream';
 import { RequestExpection } from '@/http/request_expection';
 import type { RequestTask } from '@/http/request_task';
-import { PublishAudioUnit } from '@/app/modules/publish_photo/controllers/publish_audio_unit';
+import { PublishAudioUnit } from '@/app/modules/publish/publish_photo/controllers/publish_audio_unit';
 import { NewPublishController, type NewPublishDeps } from './new_publish_controller';
 import type { MediaModel } from './new_publish_items';
 

@@ -4,8 +4,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
-import { drawingIdOf, H5Bridge, isPlainFunctionName, parseAddImage } from '@/app/modules/ls_h5_detail/controllers/h5_bridge';
-import { routeArgs } from '@/app/modules/ls_h5_detail/controllers/ls_h5_detail_controller';
+import { drawingIdOf, H5Bridge, isPlainFunctionName, parseAddImage } from '@/app/modules/publish/ls_h5_detail/controllers/h5_bridge';
+import { routeArgs } from '@/app/modules/publish/ls_h5_detail/controllers/ls_h5_detail_controller';
 import { defaultPublishBridgeDeps, TEMPLATE_IMAGE_FOLDER, type PublishBridgeDeps } from './publish_bridge_h5_deps';
 
 type Json = Record<string, unknown>;

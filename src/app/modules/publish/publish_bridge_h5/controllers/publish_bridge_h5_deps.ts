@@ -7,8 +7,8 @@ import { UploadTool } from '@/app/services/aliyun/upload_tool';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { ShowSheetDialog } from '@/app/components/view_unit/show_sheet_dialog';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
-import { uploadablePath } from '@/app/modules/publish_photo/controllers/media_files';
-import { defaultBridgeDeps, type SessionView } from '@/app/modules/ls_h5_detail/controllers/ls_h5_bridge_deps';
+import { uploadablePath } from '@/app/modules/publish/publish_photo/controllers/media_files';
+import { defaultBridgeDeps, type SessionView } from '@/app/modules/publish/ls_h5_detail/controllers/ls_h5_bridge_deps';
 
 export const TEMPLATE_IMAGE_FOLDER = 'ozterina/uploads/templateimgs';
 

@@ -5,10 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { useArguments, useParameters } from '@/core/navigator/navigator_view';
 import { useController } from '@/core/di/hooks';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
-import { drawingIdOf } from '@/app/modules/ls_h5_detail/controllers/h5_bridge';
-import { routeArgs } from '@/app/modules/ls_h5_detail/controllers/ls_h5_detail_controller';
-import { H5BridgeFrame } from '@/app/modules/ls_h5_detail/widgets/h5_bridge_frame';
-import { BadLinkPage, packagedPageUrl } from '@/app/modules/ls_h5_detail/views/ls_h5_detail_view';
+import { drawingIdOf } from '@/app/modules/publish/ls_h5_detail/controllers/h5_bridge';
+import { routeArgs } from '@/app/modules/publish/ls_h5_detail/controllers/ls_h5_detail_controller';
+import { H5BridgeFrame } from '@/app/modules/publish/ls_h5_detail/widgets/h5_bridge_frame';
+import { BadLinkPage, packagedPageUrl } from '@/app/modules/publish/ls_h5_detail/views/ls_h5_detail_view';
 import { EDITOR_CHANNELS, PublishBridgeH5Controller } from '../controllers/publish_bridge_h5_controller';
 import styles from './publish_bridge_h5_view.module.css';
 

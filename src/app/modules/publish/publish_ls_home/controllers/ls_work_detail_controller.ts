@@ -14,7 +14,7 @@ import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { AudioPlayerManager } from '@/app/utils/audio_player/audio_player_manager';
 import { HtmlStreamingAudioPlayer, type StreamingAudioPlayer } from '@/app/utils/audio_player/streaming_audio_player';
-import { watchPlayerState } from '@/app/modules/traditional_leader_read/controllers/traditional_leader_read_controller';
+import { watchPlayerState } from '@/app/modules/reading/traditional_leader_read/controllers/traditional_leader_read_controller';
 import { LeaderDraingsData, LeaderDraingsEntity, RankingWorkEntity, type RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 import { LsWorkDetailEntity, type LsWorkDetailDataMusic } from '@/app/model/publish/ls_work_detail_entity';
 import { LogVerbose } from '@/app/utils/log_util';
@@ -234,9 +234,9 @@ export class LsWorkDetailController extends PageLifeController {
     const text = this.isSong ? '我刚发现了一首极好听的歌曲，欢迎一起来唱' : '我刚发现了一首极动人的朗诵，欢迎一起来读';
     const [{ LoginDataManager }, { h5Site }, { StringWidget }, { MoreActionView, MoreShareInfo }] = await Promise.all([
       import('@/app/session/login_data_manager'),
-      import('@/app/modules/simple_webview/controllers/simple_webview_controller'),
+      import('@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller'),
       import('@/app/components/view_unit/widget_unit'),
-      import('@/app/views/views/more_action/more_action_view'),
+      import('@/app/views/more_action/more_action_view'),
     ]);
     const pmw = LoginDataManager.instance.userInfo?.pmwUserId;
     if (!pmw || !m.id) return;

@@ -138,9 +138,9 @@ export class LsWorksListController extends PageLifeController {
     if (!m) return;
     const [{ LoginDataManager }, { h5Site }, { StringWidget }, { MoreActionView, MoreShareInfo }] = await Promise.all([
       import('@/app/session/login_data_manager'),
-      import('@/app/modules/simple_webview/controllers/simple_webview_controller'),
+      import('@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller'),
       import('@/app/components/view_unit/widget_unit'),
-      import('@/app/views/views/more_action/more_action_view'),
+      import('@/app/views/more_action/more_action_view'),
     ]);
     const pmw = LoginDataManager.instance.userInfo?.pmwUserId;
     if (!pmw || !m.id) return;

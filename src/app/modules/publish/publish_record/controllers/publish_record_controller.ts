@@ -21,8 +21,8 @@ import { RequestType, type RequestTask } from '@/http/request_task';
 import { PublishIml } from '@/interface/publish_iml';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes } from '@/json/json_types';
-import { uploadablePath } from '@/app/modules/publish_photo/controllers/media_files';
-import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
+import { uploadablePath } from '@/app/modules/publish/publish_photo/controllers/media_files';
+import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
 
 export const DESCRIPTION_MAX = 40;
 export const COVER_FOLDER = 'ozterina/uploads/trends';

@@ -2,7 +2,7 @@
 // they still work after the work's page has replaced the publish page.
 import { appNavigator } from '@/core/navigator/navigator';
 import { LogVerbose } from '@/app/utils/log_util';
-import { MoreActionView, MoreShareInfo } from '@/app/views/views/more_action/more_action_view';
+import { MoreActionView, MoreShareInfo } from '@/app/views/more_action/more_action_view';
 import type { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
 import { shareInfoOf } from './publish_record_controller';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestTask } from '@/http/request_task';
-import { PublishTopInfo } from '@/app/modules/publish_photo/controllers/publish_input_text_controller';
+import { PublishTopInfo } from '@/app/modules/publish/publish_photo/controllers/publish_input_text_controller';
 import { PublishTextController } from './publish_text_controller';
 
 function editor(answer: () => Promise<unknown> = async () => ({ data: { id: 9, userId: 3, targetType: 'Dynamic', targetId: 9 } })) {

@@ -14,9 +14,9 @@ import type { PublishIml } from '@/interface/publish_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { JsonTypes } from '@/json/json_types';
-import { PublishInputTextController, PublishTopInfo } from '@/app/modules/publish_photo/controllers/publish_input_text_controller';
-import { buildArticle, MediaType, type ContentItem } from '@/app/modules/publish_photo/controllers/publish_content';
-import { publishArticleFields } from '@/app/modules/publish_photo/controllers/publish_article';
+import { PublishInputTextController, PublishTopInfo } from '@/app/modules/publish/publish_photo/controllers/publish_input_text_controller';
+import { buildArticle, MediaType, type ContentItem } from '@/app/modules/publish/publish_photo/controllers/publish_content';
+import { publishArticleFields } from '@/app/modules/publish/publish_photo/controllers/publish_article';
 
 export const TITLE_MAX = 20;
 export const CONTENT_MAX = 500;

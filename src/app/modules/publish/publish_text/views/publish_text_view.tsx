@@ -10,10 +10,10 @@ import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';
-import { MediaType } from '@/app/modules/publish_photo/controllers/publish_content';
-import { TopicTextField } from '@/app/modules/publish_photo/widgets/topic_text_field';
-import { CategoryTags } from '@/app/modules/publish_photo/widgets/category_tags';
-import { WorksCell } from '@/app/modules/publish_photo/widgets/photo_brower';
+import { MediaType } from '@/app/modules/publish/publish_photo/controllers/publish_content';
+import { TopicTextField } from '@/app/modules/publish/publish_photo/widgets/topic_text_field';
+import { CategoryTags } from '@/app/modules/publish/publish_photo/widgets/category_tags';
+import { WorksCell } from '@/app/modules/publish/publish_photo/widgets/photo_brower';
 import { CONTENT_MAX, PublishTextController, TITLE_MAX } from '../controllers/publish_text_controller';
 import styles from './publish_text_view.module.css';
 

@@ -15,7 +15,7 @@ import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { PickedMedia } from '@/app/utils/media_picker';
 import { LogDebug } from '@/app/utils/log_util';
 import type { VideoCompressor } from '@/app/services/video_compress/video_compress';
-import { uploadablePath } from '@/app/modules/publish_photo/controllers/media_files';
+import { uploadablePath } from '@/app/modules/publish/publish_photo/controllers/media_files';
 import { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import { UserTagsEntity, type UserTagsList } from '@/app/model/setting/user_tags_entity';
 import { AccountIml } from '@/interface/account_iml';

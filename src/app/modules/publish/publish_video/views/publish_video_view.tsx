@@ -9,7 +9,7 @@ import { ShowSheetDialog } from '@/app/components/view_unit/show_sheet_dialog';
 import { RectProgressBarWidget } from '@/app/components/view_unit/progress_indicators';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
-import { TagTablesWidget } from '@/app/modules/publish_photo/widgets/tag_tables_widget';
+import { TagTablesWidget } from '@/app/modules/publish/publish_photo/widgets/tag_tables_widget';
 import { PublishVideoController } from '../controllers/publish_video_controller';
 import styles from './publish_video_view.module.css';
 

@@ -23,7 +23,7 @@ import { DailyCheckinData, DailyRecordDetailEntity, DailyRecordDetailImgs } from
 import { DailyTemplateEntity, DailyTextStyleEntity, PunchShareData, PunchShareEntity } from '@/app/model/punch/punch_card_entity';
 import { RankingWorkData, RankingWorkEntity } from '@/app/model/publish/ranking_work_entity';
 import { ChooseAccompanData, ChooseAccompanEntity, TopicCategorysData, TopicCategorysEntity } from '@/app/model/publish/choose_accompan_entity';
-import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
 import { imageHost, cdnHost, safeAreaInsets } from '../model/punch_hosts';
 import { configRecordParamsOf } from '../model/config_record_params';
 import { LoginDataManager } from '@/app/session/login_data_manager';
@@ -342,8 +342,8 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
       void EasyLoading.showToast('分享错误');
       return;
     }
-    const { MoreActionView } = await import('@/app/views/views/more_action/more_action_view');
-    const { MoreShareInfo } = await import('@/app/views/views/more_action/more_share_info');
+    const { MoreActionView } = await import('@/app/views/more_action/more_action_view');
+    const { MoreShareInfo } = await import('@/app/views/more_action/more_share_info');
     const info = new MoreShareInfo({ title: model.title, description: model.content, linkUrl: model.link, coverUrl: model.image, targetId: '', targetType: '', ownerUserId: 0, isMiniProgram: false });
     const picture = this.recordDetail?.imgs?.[0]?.img ?? '';
     await MoreActionView.sharePunch(picture, info).show();

@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import { useController } from '@/core/di/hooks';
 import { LogVerbose } from '@/app/utils/log_util';
 import { FileData } from '@/app/platform/file/file_data';
-import { ClockGuideDialog } from '@/app/components/view_unit/clockGuide/clock_guide_dialog';
+import { ClockGuideDialog } from '@/app/components/view_unit/clock_guide/clock_guide_dialog';
 import { PunchCardController } from '../controllers/punch_card_controller';
 import { punchCardCheckIn } from '../controllers/punch_card_entry';
 import { PunchCardPreviewType, PunchCartViewType } from '../model/punch_types';

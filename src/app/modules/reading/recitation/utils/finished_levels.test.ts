@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RecitationController } from '../controllers/recitation_controller';
-import { startLabel } from '../widget/recitation_dialog_widget';
+import { startLabel } from '../widgets/recitation_dialog_widget';
 import { FinishedLevels, finishedLevelsKeyFor } from './finished_levels';
 
 function memoryStore(initial: Record<string, string> = {}) {

@@ -4,7 +4,7 @@
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MallRecordHistoryDataActivityMusic } from '@/app/model/mall/mall_record_history_entity';
 import { PushOriginKg, PushOriginKgUser, PushOriginLs, PushOriginLsUser } from '@/app/model/publish/push_origin_entity';
-import type { TraditionalConfigRecordParams } from '@/app/modules/traditional_read/controllers/traditional_read_controller';
+import type { TraditionalConfigRecordParams } from '@/app/modules/reading/traditional_read/controllers/traditional_read_controller';
 import type { RecitationQuestion } from '../model/recitation_question';
 
 export type Material = MallRecordHistoryDataActivityMusic;

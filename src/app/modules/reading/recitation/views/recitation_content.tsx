@@ -4,7 +4,7 @@
 // first frame and stops as soon as the attempt is over.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RecitationWorkNavigator } from '@/app/modules/recitation_chat/navigators/recitation_work_navigator';
+import { RecitationWorkNavigator } from '@/app/modules/reading/recitation_chat/controllers/recitation_work_navigator';
 import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { RecorderController } from '@/app/components/wave_recorder/recorder_controller';
@@ -12,16 +12,16 @@ import { LogDebug, LogError } from '@/app/utils/log_util';
 import type { RecitationQuestion } from '../model/recitation_question';
 import type { RecitationState } from '../model/recitation_state';
 import { RecitationType as T } from '../model/recitation_type';
-import { RecitationFollowReadContent } from '../widget/follow_read_content';
-import type { RecordingSet } from '../widget/recording_set';
-import { RecitationTraditionalContent } from '../widget/traditional_content';
-import { RecitationReadWordContent, RecitationSolfegeContent, RecitationTongueTwisterContent, RecitationVocaliseContent } from '../widget/voice_contents';
-import { RecitationBeatContent, RecitationChooseContent, RecitationListeningContent, RecitationTranslationContent } from '../widget/choice_contents';
-import { RecitationListeningAccentContent, RecitationListeningMultiContent } from '../widget/listening_chips';
-import { RecitationMatchingContent } from '../widget/matching_content';
-import { RecitationVideoChooseContent } from '../widget/video_choose_content';
-import { RecitationCalligraphyContent } from '../widget/calligraphy_content';
-import { RecitationWorkContent } from '../widget/recitation_work_content';
+import { RecitationFollowReadContent } from '../widgets/follow_read_content';
+import type { RecordingSet } from '../widgets/recording_set';
+import { RecitationTraditionalContent } from '../widgets/traditional_content';
+import { RecitationReadWordContent, RecitationSolfegeContent, RecitationTongueTwisterContent, RecitationVocaliseContent } from '../widgets/voice_contents';
+import { RecitationBeatContent, RecitationChooseContent, RecitationListeningContent, RecitationTranslationContent } from '../widgets/choice_contents';
+import { RecitationListeningAccentContent, RecitationListeningMultiContent } from '../widgets/listening_chips';
+import { RecitationMatchingContent } from '../widgets/matching_content';
+import { RecitationVideoChooseContent } from '../widgets/video_choose_content';
+import { RecitationCalligraphyContent } from '../widgets/calligraphy_content';
+import { RecitationWorkContent } from '../widgets/recitation_work_content';
 import { useAppState } from './app_state';
 import styles from './recitation_views.module.css';
 

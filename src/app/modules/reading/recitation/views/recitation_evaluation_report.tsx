@@ -9,7 +9,7 @@ import type { RouteEntry } from '@/core/navigator/route_entry';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import type { CommentAudioData, Dimension } from '../model/comment_audio_data';
-import { RadarChart } from '../widget/chat_bubble_painter';
+import { RadarChart } from '../widgets/chat_bubble_painter';
 import { DimensionIcon, dimensionLook } from './report_dimension_looks';
 import styles from './recitation_evaluation_report.module.css';
 

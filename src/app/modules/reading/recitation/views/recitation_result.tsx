@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import type { RecitationState } from '../model/recitation_state';
 import { RecitationType as T } from '../model/recitation_type';
 import { useNotifier } from '@/core/reactive/change_notifier';
-import { LoadingDots } from '../widget/loading_dots';
+import { LoadingDots } from '../widgets/loading_dots';
 import { SimpleTitle } from '../utils/notation_views';
 import styles from './recitation_views.module.css';
 

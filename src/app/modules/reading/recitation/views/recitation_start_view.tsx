@@ -1,7 +1,7 @@
 // "/recitation-start": a training level as a page of its own, opened by the daily pages with the level's
 // arguments (or by a link naming the level). The finish screen replaces this route, which ends the opener's wait.
 import { useArguments, useParameters, useRoute } from '@/core/navigator/navigator_view';
-import type { RecitationStartArguments } from '@/app/modules/recitation_daily/recitation_start_route';
+import type { RecitationStartArguments } from '@/app/modules/reading/recitation_daily/recitation_start_route';
 import { RecitationStart } from './recitation_start';
 
 export function RecitationStartView() {

@@ -7,8 +7,8 @@ import { GamePowerBattery } from '@/app/components/game_power_battery/game_power
 import { UnitMapBody, UnitMapHeader, UnitMapPage } from '@/app/components/level_map/unit_map_page';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RecitationController } from '../controllers/recitation_controller';
-import { RecitationUnitContent } from '../widget/recitation_unit_content';
-import { unitColors } from '../widget/unit_map_layout';
+import { RecitationUnitContent } from '../widgets/recitation_unit_content';
+import { unitColors } from '../widgets/unit_map_layout';
 
 const Stamina = observer(function Stamina() {
   const s = LoginDataManager.instance;

@@ -5,7 +5,7 @@ vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(asy
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { RequestDio } from '@/http/request_dio';
 import { RecitationChatCommentController, RecitationChatSongCommentController, publishedHandOverMap, recordParamsOfPoem } from './chat_list_controllers';
-import type { RecitationChatListPage, RecitationChatPoemItem } from '../models/recitation_chat_list_items';
+import type { RecitationChatListPage, RecitationChatPoemItem } from '../model/recitation_chat_list_items';
 
 const poem = (title: string): RecitationChatPoemItem => ({ targetId: '1', title, author: '李白', readCount: 2, cover: '/c.jpg', previewText: '', content: '', configs: '' });
 const page = (titles: string[], hasMore = false, next = 2): RecitationChatListPage<RecitationChatPoemItem> => ({ data: titles.map(poem), hasMore, page: next });

@@ -9,10 +9,10 @@ import { LogDebug, LogError } from '@/app/utils/log_util';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { pushOriginKgDefaults, pushOriginLsDefaults } from '@/app/routes/commom_routes';
-import type { TraditionalConfigRecordParams } from '@/app/modules/traditional_read/controllers/traditional_read_controller';
+import type { TraditionalConfigRecordParams } from '@/app/modules/reading/traditional_read/controllers/traditional_read_controller';
 import { pushOrignPage } from '@/plugins/audio/push_orign_page';
 import { RecitationChatRepository } from '../services/recitation_chat_repository';
-import type { RecitationChatListPage, RecitationChatPoemItem, RecitationChatSongItem } from '../models/recitation_chat_list_items';
+import type { RecitationChatListPage, RecitationChatPoemItem, RecitationChatSongItem } from '../model/recitation_chat_list_items';
 
 export type ChatListHeader = 'idle' | 'refreshing' | 'completed' | 'failed';
 export type ChatListFooter = 'idle' | 'loading' | 'failed' | 'noMore';

@@ -6,8 +6,8 @@ vi.mock('@/app/components/view_unit/dialog_unit', () => ({ DialogUnit: { showDia
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { StreamRequestUtil } from '@/app/utils/stream/stream_request_util';
-import { EvaluationCardStatus, RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, chatMessage } from '../models/recitation_chat_message';
-import { ChatInterestType } from '../models/chat_interest_type';
+import { EvaluationCardStatus, RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, chatMessage } from '../model/recitation_chat_message';
+import { ChatInterestType } from '../model/chat_interest_type';
 import type { RecitationChatHistoryResult } from '../services/recitation_chat_repository';
 import { RecitationChatController, TTS_ENABLED_KEY, practiceActionType } from './recitation_chat_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';

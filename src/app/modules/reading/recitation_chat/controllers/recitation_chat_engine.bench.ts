@@ -1,8 +1,8 @@
 // The stream engine taking a 2000-character reply, in 4-character lines (every tenth repeating the text so far),
 // into a conversation of 200 messages: every line replaces one message of the list.
-//   npx vitest bench --run src/app/modules/recitation_chat
+//   npx vitest bench --run src/app/modules/reading/recitation_chat
 import { bench, describe } from 'vitest';
-import { RecitationChatMessageType, RecitationChatRole, chatMessage } from '../models/recitation_chat_message';
+import { RecitationChatMessageType, RecitationChatRole, chatMessage } from '../model/recitation_chat_message';
 import type { ChatStreamArgs } from '../services/recitation_chat_api_service';
 import { RecitationChatController } from './recitation_chat_controller';
 

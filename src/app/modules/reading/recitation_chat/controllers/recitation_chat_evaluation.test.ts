@@ -5,9 +5,9 @@ vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(asy
 vi.mock('@/app/components/view_unit/dialog_unit', () => ({ DialogUnit: { showDialogTitle: vi.fn(async () => false) } }));
 
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
-import { EvaluationCardStatus, RecitationChatMessageType, RecitationChatRole, chatMessage } from '../models/recitation_chat_message';
-import { modulesFor, moduleTapArguments } from '../models/recitation_chat_module';
-import { ChatInterestType } from '../models/chat_interest_type';
+import { EvaluationCardStatus, RecitationChatMessageType, RecitationChatRole, chatMessage } from '../model/recitation_chat_message';
+import { modulesFor, moduleTapArguments } from '../model/recitation_chat_module';
+import { ChatInterestType } from '../model/chat_interest_type';
 import { RecitationChatController, handOverDurationSeconds } from './recitation_chat_controller';
 import { Fakes, started, type Line } from './recitation_chat_fakes';
 

@@ -8,9 +8,9 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import type { StreamChunk } from '@/app/utils/stream/stream_request_util';
-import { EvaluationCardStatus, RecitationChatMessageType, RecitationChatRole, chatMessage, copyMessage, isJsonMap, type RecitationChatMessage } from '../models/recitation_chat_message';
-import { ChatInterestType } from '../models/chat_interest_type';
-import type { RecitationChatReciteWorkData } from '../models/recitation_chat_work_data';
+import { EvaluationCardStatus, RecitationChatMessageType, RecitationChatRole, chatMessage, copyMessage, isJsonMap, type RecitationChatMessage } from '../model/recitation_chat_message';
+import { ChatInterestType } from '../model/chat_interest_type';
+import type { RecitationChatReciteWorkData } from '../model/recitation_chat_work_data';
 import { evaluationPersonaTexts, handOverDurationSeconds, parseWholeOrNone } from './recitation_chat_hand_over';
 import { RecitationChatSending } from './recitation_chat_sending';
 

@@ -1,12 +1,12 @@
 // Fakes of the coach chat controller's services for its unit tests: streams, speech, cache and history are
 // recorded, so a test feeds lines and reads what the chat did with them.
 import { vi } from 'vitest';
-import { RecitationChatMessageType, RecitationChatRole, chatMessage } from '../models/recitation_chat_message';
+import { RecitationChatMessageType, RecitationChatRole, chatMessage } from '../model/recitation_chat_message';
 import type { ChatStreamArgs, RecitationChatApiService } from '../services/recitation_chat_api_service';
 import type { RecitationChatHistoryResult, RecitationChatRepository } from '../services/recitation_chat_repository';
 import type { RecitationChatLocalCacheService } from '../services/recitation_chat_local_cache_service';
 import type { RecitationChatTtsService } from '../services/recitation_chat_tts_service';
-import type { RecitationChatMessage } from '../models/recitation_chat_message';
+import type { RecitationChatMessage } from '../model/recitation_chat_message';
 import { ChatScrollController } from './chat_view_controllers';
 import { RecitationChatController } from './recitation_chat_controller';
 

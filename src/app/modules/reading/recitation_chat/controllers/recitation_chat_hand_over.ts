@@ -1,5 +1,5 @@
 // What a work handed to the coach becomes: the persona's texts, and the work's length in seconds.
-import { RecitationChatMessageType } from '../models/recitation_chat_message';
+import { RecitationChatMessageType } from '../model/recitation_chat_message';
 
 export interface EvaluationPersonaTexts {
   defaultName: string;

@@ -3,7 +3,7 @@
 // is on its way: an answer never replaces what was sent meanwhile, it goes in under it (`mergeHistoryPage`).
 import { runInAction } from 'mobx';
 import { LogInfo, LogWarm } from '@/app/utils/log_util';
-import { RecitationChatRole, type RecitationChatMessage } from '../models/recitation_chat_message';
+import { RecitationChatRole, type RecitationChatMessage } from '../model/recitation_chat_message';
 import { ChatRefreshController } from './chat_view_controllers';
 import { RecitationChatEvaluations } from './recitation_chat_evaluations';
 

@@ -7,7 +7,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RequestDio } from '@/http/request_dio';
 import { RecitationChatRepository } from '../services/recitation_chat_repository';
 import { CHECK_FAILED, RecitationChatSentencePracticeController, markHeardText, verdictOf, type SentencePracticeEnv } from './recitation_chat_sentence_controllers';
-import type { RecitationChatSentenceItem } from '../models/recitation_chat_list_items';
+import type { RecitationChatSentenceItem } from '../model/recitation_chat_list_items';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -18,7 +18,7 @@ import { RecorderController } from '@/app/components/wave_recorder/recorder_cont
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { taskUrl } from '@/interface/api_iml';
 import { RecitationChatApiIml } from '@/interface/recitation_chat_api_iml';
-import { isSentenceItem, type RecitationChatSentenceItem } from '../models/recitation_chat_list_items';
+import { isSentenceItem, type RecitationChatSentenceItem } from '../model/recitation_chat_list_items';
 import { RecitationChatAudioPlayer } from '../services/recitation_chat_audio_player';
 import { ChatPagedListController } from './chat_list_controllers';
 import { KeepAwake } from './chat_view_controllers';

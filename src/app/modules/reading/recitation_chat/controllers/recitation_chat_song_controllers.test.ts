@@ -5,8 +5,8 @@ vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(asy
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RecitationDailyTopicData } from '@/app/model/recitation/recitation_daily_topic_entity';
-import { recitationDailyKey } from '@/app/modules/recitation_daily/recitation_daily_record';
-import { VocalWorkNavigator } from '../navigators/vocal_work_navigator';
+import { recitationDailyKey } from '@/app/modules/reading/recitation_daily/recitation_daily_record';
+import { VocalWorkNavigator } from './vocal_work_navigator';
 import { RecitationChatSongDailyController, RecitationChatSongVideoController } from './recitation_chat_song_controllers';
 
 const topic = (j: Record<string, unknown> = {}) => RecitationDailyTopicData.fromJson({ id: 324, title: '茉莉花', author: '江苏民歌', description: '好一朵茉莉花', ...j });

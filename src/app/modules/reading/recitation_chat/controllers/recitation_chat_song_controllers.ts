@@ -12,8 +12,8 @@ import { LogDebug, LogError } from '@/app/utils/log_util';
 import { RequestConfig } from '@/http/request_config';
 import { RecitationDailyTopicApi } from '@/interface/recitation_daily_topic_api';
 import { RecitationDailyTopicData } from '@/app/model/recitation/recitation_daily_topic_entity';
-import { saveTodayRecord } from '@/app/modules/recitation_daily/recitation_daily_record';
-import { VocalWorkNavigator } from '../navigators/vocal_work_navigator';
+import { saveTodayRecord } from '@/app/modules/reading/recitation_daily/recitation_daily_record';
+import { VocalWorkNavigator } from './vocal_work_navigator';
 import { photoLessonOf } from './recitation_chat_photo_controllers';
 
 type Json = Record<string, unknown>;

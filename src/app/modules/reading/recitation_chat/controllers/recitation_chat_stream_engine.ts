@@ -31,8 +31,8 @@ import {
   ttsTextForMessage,
   type RecitationChatMessage,
   type RecitationChatStreamEvent,
-} from '../models/recitation_chat_message';
-import { ChatInterestType } from '../models/chat_interest_type';
+} from '../model/recitation_chat_message';
+import { ChatInterestType } from '../model/chat_interest_type';
 import { RecitationChatApiService } from '../services/recitation_chat_api_service';
 import { RecitationChatLocalCacheService } from '../services/recitation_chat_local_cache_service';
 import { RecitationChatRepository } from '../services/recitation_chat_repository';

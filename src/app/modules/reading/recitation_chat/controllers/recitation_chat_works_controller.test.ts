@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RefreshFooterStatus } from '@/app/components/refresh/refresh_frame';
-import { RecitationChatWorkType, type RecitationChatWorkItem } from '../models/recitation_chat_work_item';
+import { RecitationChatWorkType, type RecitationChatWorkItem } from '../model/recitation_chat_work_item';
 import type { RecitationChatWorkListResult } from '../services/recitation_chat_repository';
 import { RecitationChatWorksController } from './recitation_chat_works_controller';
 

@@ -10,7 +10,7 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { RecitationChatRepository } from '../services/recitation_chat_repository';
-import { handOverMapOf, type RecitationChatWorkItem } from '../models/recitation_chat_work_item';
+import { handOverMapOf, type RecitationChatWorkItem } from '../model/recitation_chat_work_item';
 
 type Works = Pick<RecitationChatRepository, 'fetchWorks'>;
 

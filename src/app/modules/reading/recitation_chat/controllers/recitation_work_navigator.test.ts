@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
-import { RecitationHomeController } from '@/app/modules/recitation_daily/controllers/recitation_home_controller';
-import { RecitationType } from '@/app/modules/recitation/model/recitation_type';
+import { RecitationHomeController } from '@/app/modules/reading/recitation_daily/controllers/recitation_home_controller';
+import { RecitationType } from '@/app/modules/reading/recitation/model/recitation_type';
 import { RecitationWorkNavigator, type RecitationWorkNavigatorEnv } from './recitation_work_navigator';
 
 const question = { type: RecitationType.recitationWork, data: { id: 2102, title: '春晓', singer: '孟浩然', cover: 'c.jpg', content: '{"content":["春眠不觉晓"]}' } };

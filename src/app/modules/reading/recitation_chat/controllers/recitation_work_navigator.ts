@@ -6,9 +6,9 @@ import { runInAction } from 'mobx';
 import { deps } from '@/core/di/registry';
 import { appNavigator } from '@/core/navigator/navigator';
 import { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
-import { RecitationHomeController } from '@/app/modules/recitation_daily/controllers/recitation_home_controller';
-import type { RecitationQuestion } from '@/app/modules/recitation/model/recitation_question';
-import { karaokePayloadOf, musicOfQuestion, recordParamsOf, type Material } from '@/app/modules/recitation/utils/recitation_work_payload';
+import { RecitationHomeController } from '@/app/modules/reading/recitation_daily/controllers/recitation_home_controller';
+import type { RecitationQuestion } from '@/app/modules/reading/recitation/model/recitation_question';
+import { karaokePayloadOf, musicOfQuestion, recordParamsOf, type Material } from '@/app/modules/reading/recitation/utils/recitation_work_payload';
 
 /** What the navigator needs of the question page it was started from. */
 export interface WorkPageContext {

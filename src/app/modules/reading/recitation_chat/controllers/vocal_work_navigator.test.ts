@@ -4,8 +4,8 @@ vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(asy
 
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RecitationDailyTopicData } from '@/app/model/recitation/recitation_daily_topic_entity';
-import { RecitationType } from '@/app/modules/recitation/model/recitation_type';
-import type { RecitationQuestion } from '@/app/modules/recitation/model/recitation_question';
+import { RecitationType } from '@/app/modules/reading/recitation/model/recitation_type';
+import type { RecitationQuestion } from '@/app/modules/reading/recitation/model/recitation_question';
 import { VocalWorkNavigator, defaultVocalWorkDeps, vocalKaraokePayload, workMaterialOf, type VocalWorkDeps } from './vocal_work_navigator';
 
 const topic = (j: Record<string, unknown>) => RecitationDailyTopicData.fromJson({ id: 324, title: '茉莉花', ...j });

@@ -7,8 +7,8 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { LogError } from '@/app/utils/log_util';
 import type { RecitationDailyTopicData } from '@/app/model/recitation/recitation_daily_topic_entity';
-import type { RecitationQuestion } from '@/app/modules/recitation/model/recitation_question';
-import { RecitationType } from '@/app/modules/recitation/model/recitation_type';
+import type { RecitationQuestion } from '@/app/modules/reading/recitation/model/recitation_question';
+import { RecitationType } from '@/app/modules/reading/recitation/model/recitation_type';
 import { pushOriginKgDefaults } from '@/app/routes/commom_routes';
 
 type Json = Record<string, unknown>;
@@ -26,7 +26,7 @@ export const defaultVocalWorkDeps: VocalWorkDeps = {
     return (await RecitationDailyTopicApi.findList({ type: 'sing' })).data;
   },
   levelData: async (level) => {
-    const { SpeechApiService, fetchSpeechClient } = await import('@/app/modules/recitation/model/speech_api_service');
+    const { SpeechApiService, fetchSpeechClient } = await import('@/app/modules/reading/recitation/model/speech_api_service');
     return new SpeechApiService(fetchSpeechClient).getLevelData(level, 'sing');
   },
   pushPage: async (payload, mode, opts) => {

@@ -8,7 +8,7 @@ import { LogDebug, LogError } from '@/app/utils/log_util';
 import { taskUrl } from '@/interface/api_iml';
 import { RecitationChatApiIml } from '@/interface/recitation_chat_api_iml';
 import { StreamRequestUtil, type StreamChunk, type StreamFile, type StreamOutcome } from '@/app/utils/stream/stream_request_util';
-import { RecitationChatMessageType, RecitationChatRole, chatMessage, type RecitationChatMessage } from '../models/recitation_chat_message';
+import { RecitationChatMessageType, RecitationChatRole, chatMessage, type RecitationChatMessage } from '../model/recitation_chat_message';
 import { RecitationChatRepository } from './recitation_chat_repository';
 
 const TAG = '[RecitationChat]';

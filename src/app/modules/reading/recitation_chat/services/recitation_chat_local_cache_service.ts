@@ -15,8 +15,8 @@ import {
   type BriefSegment,
   type RecitationChatEvaluationCardData,
   type RecitationChatMessage,
-} from '../models/recitation_chat_message';
-import { RecitationChatReciteWorkDataEx } from '../models/recitation_chat_work_data';
+} from '../model/recitation_chat_message';
+import { RecitationChatReciteWorkDataEx } from '../model/recitation_chat_work_data';
 
 export const CACHE_PREFIX = 'recitation_chat_messages_';
 export const CACHE_LIMIT = 20;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestDio } from '@/http/request_dio';
-import { EvaluationCardStatus, RecitationChatMessageType, RecitationChatRole } from '../models/recitation_chat_message';
+import { EvaluationCardStatus, RecitationChatMessageType, RecitationChatRole } from '../model/recitation_chat_message';
 import { RecitationChatRepository } from './recitation_chat_repository';
 
 const repo = new RecitationChatRepository();

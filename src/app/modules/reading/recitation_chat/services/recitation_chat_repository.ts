@@ -1,7 +1,7 @@
 // The chat's history reader: one POST of "api/v2/user/chat/history" per page (10 items before a created time),
 // each item turned into a `RecitationChatMessage` by the first branch that fits: a handed-in work (A), an
 // evaluation card (B), JSON content (C) or plain text (D). It never throws: a failure is an empty last page.
-import { workItemFromJson, type RecitationChatWorkItem } from '../models/recitation_chat_work_item';
+import { workItemFromJson, type RecitationChatWorkItem } from '../model/recitation_chat_work_item';
 import { RequestConfig } from '@/http/request_config';
 import { RequestDio } from '@/http/request_dio';
 import { taskUrl } from '@/interface/api_iml';
@@ -18,8 +18,8 @@ import {
   isJsonMap,
   textOrNone,
   type RecitationChatMessage,
-} from '../models/recitation_chat_message';
-import { RecitationChatReciteWorkDataEx } from '../models/recitation_chat_work_data';
+} from '../model/recitation_chat_message';
+import { RecitationChatReciteWorkDataEx } from '../model/recitation_chat_work_data';
 import {
   parseTotalPages,
   poemItemOf,
@@ -30,7 +30,7 @@ import {
   type RecitationChatPoemItem,
   type RecitationChatSentenceItem,
   type RecitationChatSongItem,
-} from '../models/recitation_chat_list_items';
+} from '../model/recitation_chat_list_items';
 
 const TAG = '[RecitationChat]';
 export const HISTORY_PAGE = 10;

@@ -17,7 +17,7 @@ import {
   type DimensionIcon,
   type RecitationChatEvalDetailData,
   type RecitationChatEvalSentence,
-} from '../models/recitation_chat_eval_detail';
+} from '../model/recitation_chat_eval_detail';
 import styles from './recitation_chat_eval_detail_view.module.css';
 
 const ICONS: Record<DimensionIcon, string> = {

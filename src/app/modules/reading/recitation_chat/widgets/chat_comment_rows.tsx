@@ -2,7 +2,7 @@
 // singer with the flame and the count, the pill button) and, for pieces, the excerpt under a quotation mark.
 import { useState } from 'react';
 import { asset } from '@/app/constants/assets';
-import type { RecitationChatPoemItem, RecitationChatSongItem } from '../models/recitation_chat_list_items';
+import type { RecitationChatPoemItem, RecitationChatSongItem } from '../model/recitation_chat_list_items';
 import styles from './chat_side_pages.module.css';
 
 const PICTURE = 'M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecitationChatMessageType, RecitationChatRole, chatMessage, type RecitationChatMessage } from '../models/recitation_chat_message';
+import { RecitationChatMessageType, RecitationChatRole, chatMessage, type RecitationChatMessage } from '../model/recitation_chat_message';
 import { cancelLine, formatDate, isBeyondCancelLine, latestSpeakableId, messageListItemCount, recordedSeconds, shouldShowDate, volumeLevelOf } from './chat_list_rules';
 
 const at = (s: string) => new Date(s);

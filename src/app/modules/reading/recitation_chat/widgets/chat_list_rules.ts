@@ -1,7 +1,7 @@
 // The message list's rules, apart from its drawing: how many items it has, where date labels go and what they
 // say, and which reply carries the speech button. The input bar's rules for the cancel line, the level meter
 // and a recording's length sit here too.
-import { RecitationChatRole, RecitationChatMessageType, type RecitationChatMessage } from '../models/recitation_chat_message';
+import { RecitationChatRole, RecitationChatMessageType, type RecitationChatMessage } from '../model/recitation_chat_message';
 
 /** With fewer than 10 messages the module grid sits above the oldest one. */
 export function messageListItemCount(messages: number): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RecitationChatEvaluationCardData } from '../models/recitation_chat_message';
+import type { RecitationChatEvaluationCardData } from '../model/recitation_chat_message';
 import { _parseHighlight, _parseScoreItems, _spanCache, _tagColorsForIndex, _truncateWithTags, evalCardFace, fallbackContent, finishedCardText, visibleFiveDimensionScore } from './eval_card_rules';
 
 const base: RecitationChatEvaluationCardData = { workTitle: '静夜思', advantage: '', improvement: '', advantageImprovement: '' };

@@ -1,7 +1,7 @@
 // Reading rules of the evaluation cards: the cut of a long comment, its marked passages, which scores show and
 // the colours of the score tags. Marked text becomes styled pieces (React spans); it is never parsed as HTML.
-import type { BriefSegment, RecitationChatEvaluationCardData } from '../models/recitation_chat_message';
-import { BriefSegmentType } from '../models/recitation_chat_message';
+import type { BriefSegment, RecitationChatEvaluationCardData } from '../model/recitation_chat_message';
+import { BriefSegmentType } from '../model/recitation_chat_message';
 
 export interface StyledPiece {
   text: string;

@@ -8,7 +8,7 @@ import { asset, Assets } from '@/app/constants/assets';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
-import { ChatInterestType } from '../models/chat_interest_type';
+import { ChatInterestType } from '../model/chat_interest_type';
 import type { RecitationChatController } from '../controllers/recitation_chat_controller';
 import { RecitationChatLocalSwitch } from '../recitation_chat_local_switch';
 import { _UpTrianglePainter } from './chat_painters';

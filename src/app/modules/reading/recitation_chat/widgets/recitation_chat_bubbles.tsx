@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { asset } from '@/app/constants/assets';
 import { ThreeDotLoading } from '@/app/components/view_unit/progress_indicators';
-import { RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, type RecitationChatMessage } from '../models/recitation_chat_message';
+import { RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, type RecitationChatMessage } from '../model/recitation_chat_message';
 import type { RecitationChatController } from '../controllers/recitation_chat_controller';
 import { _TtsAudioWave } from '@/app/components/tts_audio_wave/tts_audio_wave';
 import { openMediaPreview } from './recitation_chat_previews';

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
 import { ThreeDotLoading } from '@/app/components/view_unit/progress_indicators';
 import { LogDebug } from '@/app/utils/log_util';
-import { BriefSegmentType, type RecitationChatEvaluationCardData, type RecitationChatVoiceEvalCardData } from '../models/recitation_chat_message';
-import { ChatInterestType } from '../models/chat_interest_type';
+import { BriefSegmentType, type RecitationChatEvaluationCardData, type RecitationChatVoiceEvalCardData } from '../model/recitation_chat_message';
+import { ChatInterestType } from '../model/chat_interest_type';
 import type { RecitationChatController } from '../controllers/recitation_chat_controller';
 import { _TeacherRecitationAudioBar } from './teacher_recitation_audio_bar';
 import {

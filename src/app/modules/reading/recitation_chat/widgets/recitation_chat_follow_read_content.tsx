@@ -1,9 +1,9 @@
 // The body of the sentence practice: the sentence in the teacher's bubble (a speaker before it when there is a
 // demo), the teacher below, and the record button with its hint. It shows what it is given and forwards taps.
-import { ChatBubblePainter } from '@/app/modules/recitation/widget/chat_bubble_painter';
-import { RecitationRecordButton } from '@/app/modules/recitation/widget/record_button';
+import { ChatBubblePainter } from '@/app/modules/reading/recitation/widgets/chat_bubble_painter';
+import { RecitationRecordButton } from '@/app/modules/reading/recitation/widgets/record_button';
 import type { RecorderController } from '@/app/components/wave_recorder/recorder_controller';
-import rs from '@/app/modules/recitation/widget/recitation_widgets.module.css';
+import rs from '@/app/modules/reading/recitation/widgets/recitation_widgets.module.css';
 import styles from './chat_side_pages.module.css';
 
 export function RecitationChatFollowReadContent({

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { asset } from '@/app/constants/assets';
 import { Permissions } from '@/app/components/permissions/permissions';
-import { ChatInterestType } from '../models/chat_interest_type';
+import { ChatInterestType } from '../model/chat_interest_type';
 import type { RecitationChatController } from '../controllers/recitation_chat_controller';
 import { RecitationChatAudioPlayer } from '../services/recitation_chat_audio_player';
 import { VoiceMessageRecorder, type RecorderNotice } from './voice_message_recorder';

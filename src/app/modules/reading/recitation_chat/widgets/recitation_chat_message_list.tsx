@@ -4,8 +4,8 @@
 // above without moving what the user reads.
 import { observer } from 'mobx-react-lite';
 import { VirtualList } from '@/app/components/virtual_list/virtual_list';
-import { RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, type RecitationChatMessage } from '../models/recitation_chat_message';
-import { ChatInterestType } from '../models/chat_interest_type';
+import { RecitationChatMessageStatus, RecitationChatMessageType, RecitationChatRole, type RecitationChatMessage } from '../model/recitation_chat_message';
+import { ChatInterestType } from '../model/chat_interest_type';
 import type { RecitationChatController } from '../controllers/recitation_chat_controller';
 import { AssistantAvatar, RecitationChatAiBubble, RecitationChatMediaBubble, RecitationChatUserBubble } from './recitation_chat_bubbles';
 import { RecitationChatVoiceBubble } from './recitation_chat_voice_bubble';

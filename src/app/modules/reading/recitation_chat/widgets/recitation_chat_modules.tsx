@@ -6,8 +6,8 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { asset } from '@/app/constants/assets';
-import { ChatInterestType } from '../models/chat_interest_type';
-import { RecitationChatModuleType, type ModuleGlyph, type RecitationChatModule } from '../models/recitation_chat_module';
+import { ChatInterestType } from '../model/chat_interest_type';
+import { RecitationChatModuleType, type ModuleGlyph, type RecitationChatModule } from '../model/recitation_chat_module';
 import type { RecitationChatController } from '../controllers/recitation_chat_controller';
 import styles from './chat_modules.module.css';
 

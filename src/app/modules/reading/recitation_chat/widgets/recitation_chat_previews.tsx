@@ -1,7 +1,7 @@
 // Full-screen previews of a chat picture or video, opened as plain entries over the chat (back closes them).
 import { asset, Assets } from '@/app/constants/assets';
 import { openOverlayRoute } from '@/app/components/view_unit/popup_route';
-import { RecitationChatMessageType, type RecitationChatMessage } from '../models/recitation_chat_message';
+import { RecitationChatMessageType, type RecitationChatMessage } from '../model/recitation_chat_message';
 import styles from './chat_widgets.module.css';
 
 function PreviewFrame({ close, children }: { close: () => void; children: React.ReactNode }) {

@@ -6,7 +6,7 @@ import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { asset } from '@/app/constants/assets';
 import { RecitationChatAudioPlayer } from '../services/recitation_chat_audio_player';
-import type { RecitationChatReciteWorkData } from '../models/recitation_chat_work_data';
+import type { RecitationChatReciteWorkData } from '../model/recitation_chat_work_data';
 import styles from './chat_widgets.module.css';
 
 /** Whole seconds as "40秒" or "1分15秒" (seconds unpadded). */

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { asset } from '@/app/constants/assets';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogDebug, LogError } from '@/app/utils/log_util';
-import { RecitationChatRole, type RecitationChatMessage } from '../models/recitation_chat_message';
+import { RecitationChatRole, type RecitationChatMessage } from '../model/recitation_chat_message';
 import { RecitationChatAudioPlayer } from '../services/recitation_chat_audio_player';
 import { _SpeakerWavePainter, useSpeakerProgress } from './chat_painters';
 import styles from './chat_widgets.module.css';

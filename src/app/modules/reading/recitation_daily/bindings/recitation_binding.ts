@@ -1,5 +1,5 @@
 import { Bindings, type DependencyRegistry } from '@/core/di/registry';
-import { RecitationController } from '@/app/modules/recitation/controllers/recitation_controller';
+import { RecitationController } from '@/app/modules/reading/recitation/controllers/recitation_controller';
 import { RecitationHomeController } from '../controllers/recitation_home_controller';
 
 /**

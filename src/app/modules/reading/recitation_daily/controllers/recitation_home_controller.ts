@@ -26,10 +26,10 @@ const defaultChallengeEnv: ChallengeEnv = {
   openLevel: pushRecitationStart,
   openChallenge: async (level) => {
     const [{ SpeechApiService }, { RecitationType }, { musicOfQuestion }, { openRecitationUnlockPage }] = await Promise.all([
-      import('@/app/modules/recitation/model/speech_api_service'),
-      import('@/app/modules/recitation/model/recitation_type'),
-      import('@/app/modules/recitation/utils/recitation_work_payload'),
-      import('@/app/modules/recitation/widget/recitation_unlock_page'),
+      import('@/app/modules/reading/recitation/model/speech_api_service'),
+      import('@/app/modules/reading/recitation/model/recitation_type'),
+      import('@/app/modules/reading/recitation/utils/recitation_work_payload'),
+      import('@/app/modules/reading/recitation/widgets/recitation_unlock_page'),
     ]);
     const work = (await new SpeechApiService().getLevelData(level, 'recitation'))?.find((q) => q.type === RecitationType.recitationWork);
     if (!work) return false;

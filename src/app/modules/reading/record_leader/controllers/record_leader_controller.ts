@@ -9,8 +9,8 @@ import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { AudioPlayerManager, type DurationState } from '@/app/utils/audio_player/audio_player_manager';
 import { HtmlStreamingAudioPlayer, ProcessingState, type StreamingAudioPlayer } from '@/app/utils/audio_player/streaming_audio_player';
 import { LeaderDraingsData } from '@/app/model/publish/ranking_work_entity';
-import { TraditionalLeaderReadController, watchPlayerState, type PlayerState } from '@/app/modules/traditional_leader_read/controllers/traditional_leader_read_controller';
-import { TraditionalReadController } from '@/app/modules/traditional_read/controllers/traditional_read_controller';
+import { TraditionalLeaderReadController, watchPlayerState, type PlayerState } from '@/app/modules/reading/traditional_leader_read/controllers/traditional_leader_read_controller';
+import { TraditionalReadController } from '@/app/modules/reading/traditional_read/controllers/traditional_read_controller';
 
 export class RecordLeaderController extends PageLifeController {
   /** Makes the panel's streaming player; tests give their own. */

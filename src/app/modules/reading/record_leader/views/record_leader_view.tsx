@@ -5,8 +5,8 @@ import { useRef, useState } from 'react';
 import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
 import { LoadImage } from '@/app/components/view_unit/load_image';
-import { formatRecordTime } from '@/app/modules/traditional_read/controllers/traditional_read_controller';
-import { absoluteUrl, playButtonKind } from '@/app/modules/traditional_leader_read/controllers/traditional_leader_read_controller';
+import { formatRecordTime } from '@/app/modules/reading/traditional_read/controllers/traditional_read_controller';
+import { absoluteUrl, playButtonKind } from '@/app/modules/reading/traditional_leader_read/controllers/traditional_leader_read_controller';
 import { RecordLeaderController } from '../controllers/record_leader_controller';
 import styles from './record_leader_view.module.css';
 

@@ -5,7 +5,7 @@ import { deps } from '@/core/di/registry';
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TraditionalLeaderReadController } from '@/app/modules/traditional_leader_read/controllers/traditional_leader_read_controller';
+import { TraditionalLeaderReadController } from '@/app/modules/reading/traditional_leader_read/controllers/traditional_leader_read_controller';
 import styles from './leader_nav.module.css';
 
 export async function openLeaderPanel(pause: () => Promise<void>, wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))): Promise<void> {

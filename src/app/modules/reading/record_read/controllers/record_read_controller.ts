@@ -16,7 +16,7 @@ import { RecordMusicManager } from '@/app/services/record_audio/interface/record
 import { RecordPlayState, type RecordProgressState } from '@/app/services/record_audio/interface/record_types';
 import { LsWorkDetailEntity } from '@/app/model/publish/ls_work_detail_entity';
 import { LogVerbose } from '@/app/utils/log_util';
-import { EXIT_TEXT } from '@/app/modules/traditional_read/controllers/traditional_read_controller';
+import { EXIT_TEXT } from '@/app/modules/reading/traditional_read/controllers/traditional_read_controller';
 
 const TAG = '[RecordManager]';
 

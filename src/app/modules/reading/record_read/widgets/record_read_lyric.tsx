@@ -1,5 +1,5 @@
 // The record-read page's text: one left-aligned white line per lyric line, sized by the tool bar's font button.
-import { decodeLyric } from '@/app/modules/traditional_leader_read/widgets/leader_record_read_lyric';
+import { decodeLyric } from '@/app/modules/reading/traditional_leader_read/widgets/leader_record_read_lyric';
 import styles from './record_read_lyric.module.css';
 
 export function RecordReadLyric({ lyricsJson, fontScale }: { lyricsJson: string; fontScale: number }) {

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { asset } from '@/app/constants/assets';
 import { RecordPlayState, type RecordProgressState } from '@/app/services/record_audio/interface/record_types';
-import { formatRecordTime } from '@/app/modules/traditional_read/controllers/traditional_read_controller';
+import { formatRecordTime } from '@/app/modules/reading/traditional_read/controllers/traditional_read_controller';
 import { FONT_STEPS, type RecordReadToolBarWidget as ToolBar } from '../controllers/record_read_controller';
 import styles from './record_read_tool_bar_widget.module.css';
 

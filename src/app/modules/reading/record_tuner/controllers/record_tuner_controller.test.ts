@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const h = vi.hoisted(() => ({ backs: [] as unknown[], reading: undefined as unknown, routes: [] as ((u: { route: string }) => void)[] }));
 vi.mock('@/core/navigator/navigator', () => ({ appNavigator: { back: (v: unknown) => void h.backs.push(v), registry: { maybeFind: () => h.reading } } }));
-vi.mock('@/app/modules/traditional_read/controllers/traditional_read_controller', () => ({ TraditionalReadController: class {} }));
+vi.mock('@/app/modules/reading/traditional_read/controllers/traditional_read_controller', () => ({ TraditionalReadController: class {} }));
 
 import { RecordTunerController, type TunerTarget } from './record_tuner_controller';
 

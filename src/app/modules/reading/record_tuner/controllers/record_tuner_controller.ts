@@ -7,7 +7,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RecordAudioRoute } from '@/app/services/record_audio/interface/record_types';
 import type { StreamSubscription } from '@/app/utils/broadcast_stream';
-import { TraditionalReadController } from '@/app/modules/traditional_read/controllers/traditional_read_controller';
+import { TraditionalReadController } from '@/app/modules/reading/traditional_read/controllers/traditional_read_controller';
 
 /** What a recording page offers the tuner. */
 export interface TunerTarget {

@@ -15,7 +15,7 @@ import { LeaderDraingsData, LeaderDraingsDataUser, LeaderDraingsEntity } from '@
 import { LsWorkDetailEntity, type LsWorkDetailDataAccompanys } from '@/app/model/publish/ls_work_detail_entity';
 import { TodayActivityDetailEntity } from '@/app/model/publish/publishtopics/today_activity_detail_entity';
 import { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
-import type { TraditionalConfigRecordParams } from '@/app/modules/traditional_read/controllers/traditional_read_controller';
+import type { TraditionalConfigRecordParams } from '@/app/modules/reading/traditional_read/controllers/traditional_read_controller';
 
 const TAG = '[TraditionalReadFlow]';
 

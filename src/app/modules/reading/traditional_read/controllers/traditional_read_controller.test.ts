@@ -52,7 +52,7 @@ vi.mock('@/app/services/local_recorder/local_record_studio', () => ({
     };
   },
 }));
-vi.mock('@/app/modules/traditional_config/controllers/traditional_config_controller', () => ({
+vi.mock('@/app/modules/reading/traditional_config/controllers/traditional_config_controller', () => ({
   TraditionalConfigResultType: { push: 0, draft: 1, remake: 2 },
   toConfigView: async () => (h.pushed.push('/traditional-config'), h.decision),
 }));

@@ -8,7 +8,7 @@ import { MIN_TAKE_MS } from '@/app/services/local_recorder/local_record_studio';
 import { TAKE_ERRORS } from '@/app/services/local_recorder/take_session';
 import { checkWavFileComplete, type WavCompleteness } from '@/app/services/zego/commom/zego_wave_header';
 import type { RecordResult } from '@/app/services/record_audio/interface/record_types';
-import { TraditionalConfigResultType, toConfigView, type TraditionalConfigResult } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
+import { TraditionalConfigResultType, toConfigView, type TraditionalConfigResult } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
 import { FINISH_TEXT } from '../model/read_page_model';
 import { CommonAskDialog, AskDialog } from '@/app/views/dialog/common_ask_dialog';
 import { createElement } from 'react';

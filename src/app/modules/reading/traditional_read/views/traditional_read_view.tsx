@@ -8,7 +8,7 @@ import { useController } from '@/core/di/hooks';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { RecordPlayState } from '@/app/services/record_audio/interface/record_types';
 import { TraditionalReadController, formatRecordTime, lyricTextLines, textLineAt } from '../controllers/traditional_read_controller';
-import { LeaderNav } from '@/app/modules/record_leader/widgets/leader_nav';
+import { LeaderNav } from '@/app/modules/reading/record_leader/widgets/leader_nav';
 import { CustomPageController, CustomPageView } from '@/app/utils/album/widgets/custom_page_view';
 import styles from './traditional_read_view.module.css';
 

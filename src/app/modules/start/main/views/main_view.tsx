@@ -35,17 +35,17 @@ function once(load: () => Promise<TabModule>): () => Promise<TabModule> {
 
 // The tab pages, each loaded with the frame's first paint of its tab.
 const TAB_LOADERS: Record<string, () => Promise<TabModule>> = {
-  NewHomeView: once(() => import('@/app/modules/new_home/views/new_home_view')),
-  HomeView: once(() => import('@/app/modules/home/views/home_view')),
-  MineView: once(() => import('@/app/modules/mine/views/mine_view')),
-  MineV1View: once(() => import('@/app/modules/mine/views/mine_v1_view')),
-  DailyPracticeView: once(() => import('@/app/modules/daily_practice/views/daily_practice_view')),
-  MessageView: once(() => import('@/app/modules/message/views/message_view')),
-  AnswerTopListAll: once(() => import('@/app/modules/activity_answer/widgets/answer_top_list_all/answer_top_list_all')),
-  GoldExchangePageView: once(() => import('@/app/modules/gold_exchange_page/views/gold_exchange_page_view')),
-  ClassifyHomeView: once(() => import('@/app/modules/classify_home/classify_home_tab')),
-  CommunityHomeView: once(() => import('@/app/modules/community_home/community_home_tab')),
-  PublicView: once(() => import('@/app/modules/public/views/public_view')),
+  NewHomeView: once(() => import('@/app/modules/homes/new_home/views/new_home_view')),
+  HomeView: once(() => import('@/app/modules/homes/home/views/home_view')),
+  MineView: once(() => import('@/app/modules/me/mine/views/mine_view')),
+  MineV1View: once(() => import('@/app/modules/me/mine/views/mine_v1_view')),
+  DailyPracticeView: once(() => import('@/app/modules/courses/daily_practice/views/daily_practice_view')),
+  MessageView: once(() => import('@/app/modules/messages/message/views/message_view')),
+  AnswerTopListAll: once(() => import('@/app/modules/courses/activity_answer/widgets/answer_top_list_all/answer_top_list_all')),
+  GoldExchangePageView: once(() => import('@/app/modules/mall/gold_exchange_page/views/gold_exchange_page_view')),
+  ClassifyHomeView: once(() => import('@/app/modules/homes/classify_home/classify_home_tab')),
+  CommunityHomeView: once(() => import('@/app/modules/community/community_home/community_home_tab')),
+  PublicView: once(() => import('@/app/modules/publish/public/views/public_view')),
 };
 const BUILT_TABS: Record<string, ComponentType> = Object.fromEntries(Object.entries(TAB_LOADERS).map(([view, load]) => [view, lazy(load)]));
 /** Tab pages whose code is in: drawn at once, without a suspended first render whose reveal React holds back. */

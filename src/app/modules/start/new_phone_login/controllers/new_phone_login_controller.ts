@@ -15,9 +15,9 @@ import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { AccountIml } from '@/interface/account_iml';
-import { agreedBySelect, passAgreementGate } from '@/app/modules/phone_home/controllers/agreement_gate';
-import { isPhoneNumber } from '@/app/modules/phone_login/controllers/phone_type';
-import { CodeCountdown, dismissWithRefusal, showPhoneOnSelf, takeCodeLoginAccount } from '@/app/modules/phone_login/controllers/sms_login';
+import { agreedBySelect, passAgreementGate } from '@/app/modules/start/phone_home/controllers/agreement_gate';
+import { isPhoneNumber } from '@/app/modules/start/phone_login/controllers/phone_type';
+import { CodeCountdown, dismissWithRefusal, showPhoneOnSelf, takeCodeLoginAccount } from '@/app/modules/start/phone_login/controllers/sms_login';
 
 export const NEW_CODE_COUNTDOWN = 60;
 

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
-import { NewAgreementWidget } from '@/app/modules/phone_home/widgets/agreement_widget';
-import { phonePageAgreementText } from '@/app/modules/phone_home/widgets/agreement_text';
+import { NewAgreementWidget } from '@/app/modules/start/phone_home/widgets/agreement_widget';
+import { phonePageAgreementText } from '@/app/modules/start/phone_home/widgets/agreement_text';
 import { NewPhoneLoginController } from '../controllers/new_phone_login_controller';
 import styles from './new_phone_login_view.module.css';
 

@@ -33,7 +33,7 @@ async function showAgreementDialog(): Promise<boolean> {
 }
 
 async function showSelectInterest(): Promise<boolean> {
-  const { SelectInterestController } = await import('@/app/modules/select_interest/controllers/select_interest_controller');
+  const { SelectInterestController } = await import('@/app/modules/start/select_interest/controllers/select_interest_controller');
   return SelectInterestController.showSelectInterest();
 }
 

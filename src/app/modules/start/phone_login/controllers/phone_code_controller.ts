@@ -11,7 +11,7 @@ import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { AccountIml } from '@/interface/account_iml';
-import { SelectInterestController } from '@/app/modules/select_interest/controllers/select_interest_controller';
+import { SelectInterestController } from '@/app/modules/start/select_interest/controllers/select_interest_controller';
 import { showCantGetCodeDialog } from '../widgets/cant_get_code_dialog';
 import { PhoneType, phoneTypeOf } from './phone_type';
 import { CodeCountdown, dismissWithRefusal, showPhoneOnSelf, takeCodeLoginAccount } from './sms_login';

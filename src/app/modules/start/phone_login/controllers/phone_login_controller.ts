@@ -6,8 +6,8 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
-import { agreedBySelect, passAgreementGate } from '@/app/modules/phone_home/controllers/agreement_gate';
-import { SelectInterestController } from '@/app/modules/select_interest/controllers/select_interest_controller';
+import { agreedBySelect, passAgreementGate } from '@/app/modules/start/phone_home/controllers/agreement_gate';
+import { SelectInterestController } from '@/app/modules/start/select_interest/controllers/select_interest_controller';
 import { PhoneType, isPhoneNumber, phoneTypeOf } from './phone_type';
 import { sendSmsCode } from './sms_login';
 

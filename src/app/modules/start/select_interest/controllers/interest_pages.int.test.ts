@@ -15,11 +15,11 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { AccountIml } from '@/interface/account_iml';
 import { SettingApiIml } from '@/interface/setting_api_iml';
 import { JsonTypes } from '@/json/json_types';
-import { resetToLogin, stackNames, startLoginKit, type LoginKit } from '@/app/modules/phone_home/controllers/login_test_kit';
-import { NewSelectInterestController, SLIDE_MS } from '@/app/modules/new_select_interest/controllers/new_select_interest_controller';
-import { interestIconName, interestIconsReady, tagLabel } from '@/app/modules/new_select_interest/widgets/new_select_interest_steps';
+import { resetToLogin, stackNames, startLoginKit, type LoginKit } from '@/app/modules/start/phone_home/controllers/login_test_kit';
+import { NewSelectInterestController, SLIDE_MS } from '@/app/modules/start/new_select_interest/controllers/new_select_interest_controller';
+import { interestIconName, interestIconsReady, tagLabel } from '@/app/modules/start/new_select_interest/widgets/new_select_interest_steps';
 import { SelectInterestController, buttonHint, checkTagsKey, matchingIndexes, tagsJsonText } from './select_interest_controller';
-import { showSelectInterestKey } from '@/app/modules/new_guide/guide_select_interest/controllers/guide_select_interest_controller';
+import { showSelectInterestKey } from '@/app/modules/start/new_guide/guide_select_interest/controllers/guide_select_interest_controller';
 
 let k: LoginKit;
 let userId: number;

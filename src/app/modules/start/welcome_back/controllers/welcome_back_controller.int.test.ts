@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import type { VipInfo } from '@/app/session/user_vip_manager';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LOGIN_ROUTES, resetToLogin, stackNames, startLoginKit, type LoginKit } from '@/app/modules/phone_home/controllers/login_test_kit';
+import { LOGIN_ROUTES, resetToLogin, stackNames, startLoginKit, type LoginKit } from '@/app/modules/start/phone_home/controllers/login_test_kit';
 import { firstVisitKey } from '@/app/services/home_session/first_visit';
 import { toGameAction } from './welcome_back_controller';
 import { welcomeGreeting } from '../views/welcome_back_view';

@@ -15,7 +15,7 @@ import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
-import { MoreActionView, MoreShareInfo } from '@/app/views/views/more_action/more_action_view';
+import { MoreActionView, MoreShareInfo } from '@/app/views/more_action/more_action_view';
 import { answerText, decodeMessage, isPlainTitle, needsMakerHost } from './web_scheme';
 
 const DEFAULT_DESC = '你的好友邀请你\n下载岚柚新生活\n点击查看';

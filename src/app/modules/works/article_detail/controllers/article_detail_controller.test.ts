@@ -4,7 +4,7 @@ import type { RequestTask } from '@/http/request_task';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { DrawVisitUpdate } from '@/app/session/push_msg_info';
 import { PraiseItemsEntity } from '@/app/model/praise/praise_items_entity';
-import { PublishParam } from '@/app/modules/audio_detail/controllers/publish_param';
+import { PublishParam } from '@/app/modules/works/audio_detail/controllers/publish_param';
 import * as routes from '@/app/routes/app_routes_mamager';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { ArticleDetailController } from './article_detail_controller';

@@ -27,9 +27,9 @@ import { firstItem, readContentItems, richTextHtml } from '@/app/model/praise/co
 import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_controller';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
-import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
-import type { PublishParam } from '@/app/modules/audio_detail/controllers/publish_param';
-import { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
+import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import type { PublishParam } from '@/app/modules/works/audio_detail/controllers/publish_param';
+import { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
 import { ArticlePlayerController } from './article_player_controller';
 import { ratioFromInfo, shareDescription, shareLinkPath } from './article_detail_rules';
 
@@ -459,7 +459,7 @@ export class ArticleDetailController extends PageLifeController {
     if (!a) return;
     const me = LoginDataManager.instance.userInfo;
     const type = this.param?.targetType ?? '';
-    const { MoreActionView, MoreShareInfo } = await import('@/app/views/views/more_action/more_action_view');
+    const { MoreActionView, MoreShareInfo } = await import('@/app/views/more_action/more_action_view');
     const info = new MoreShareInfo({
       title: str(a.title),
       ownerUserId: int(a.userId),
@@ -530,7 +530,7 @@ export class ArticleDetailController extends PageLifeController {
   async inviteVoteAction(): Promise<void> {
     const a = this.article;
     if (!a) return;
-    const { MoreActionView, MoreShareInfo } = await import('@/app/views/views/more_action/more_action_view');
+    const { MoreActionView, MoreShareInfo } = await import('@/app/views/more_action/more_action_view');
     const info = new MoreShareInfo({
       title: `朗读《${str(a.title)}》`,
       ownerUserId: int(a.userId),

@@ -8,8 +8,8 @@ import { useViewController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
-import { PublishParam } from '@/app/modules/audio_detail/controllers/publish_param';
-import { PublishDetailWidget, PublishFooderWidget } from '@/app/modules/publish_detail/widgets/publish_detail_widget';
+import { PublishParam } from '@/app/modules/works/audio_detail/controllers/publish_param';
+import { PublishDetailWidget, PublishFooderWidget } from '@/app/modules/works/publish_detail/widgets/publish_detail_widget';
 import { ArticleDetailController } from '../controllers/article_detail_controller';
 import { columnOrder, pagerHeight, standingText, type ColumnPiece } from '../controllers/article_detail_rules';
 import { ArticleDetailImages } from '../widgets/article_detail_images';
@@ -121,7 +121,7 @@ const NoteTaskCard = observer(function NoteTaskCard({ c }: { c: ArticleDetailCon
   const card = c.noteTask;
   useEffect(() => {
     if (!card) return;
-    void import('@/app/modules/audio_detail/widgets/publish_scuess_point').then(({ showPublishScuessPoint, KNOWN_BUTTON }) =>
+    void import('@/app/modules/works/audio_detail/widgets/publish_scuess_point').then(({ showPublishScuessPoint, KNOWN_BUTTON }) =>
       showPublishScuessPoint({ title: `获得+${card.points}经验`, content: '恭喜您，完成一次笔记任务！', buttons: [KNOWN_BUTTON] }, () => c.closeNoteTask()),
     );
   }, [c, card]);

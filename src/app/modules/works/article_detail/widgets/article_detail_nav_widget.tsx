@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LoadingWidget } from '@/app/components/view_unit/progress_indicators';
-import type { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
+import type { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
 import styles from './article_detail_widgets.module.css';
 
 /** Whether the bar offers follow: a known author who is not the user. */

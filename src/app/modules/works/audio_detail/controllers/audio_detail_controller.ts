@@ -25,10 +25,10 @@ import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_controller';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
-import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
-import type { ImageObject } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
+import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
 import { MVFontType, SetType, AudioLyricData, lyricLineAt, readFontType, readPhotoList, readSetType } from '../widgets/lyric/audio_lyric_data';
-import { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
+import { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
 import type { PublishParam } from './publish_param';
 
 type Json = Record<string, unknown>;
@@ -422,7 +422,7 @@ export class AudioDetailController extends PageLifeController {
     const p = this.param!;
     const m = this.music;
     const me = LoginDataManager.instance.userInfo;
-    const { MoreActionView, MoreShareInfo } = await import('@/app/views/views/more_action/more_action_view');
+    const { MoreActionView, MoreShareInfo } = await import('@/app/views/more_action/more_action_view');
     const info = new MoreShareInfo({
       ownerUserId: int(this.user?.pmwUserId),
       title: `${str(m?.singer)}·${str(m?.title)}`,
@@ -448,7 +448,7 @@ export class AudioDetailController extends PageLifeController {
     try {
       if (result.isMore === true) await appNavigator.toNamed('/message/contacts-list', { arguments: { audioDatas: this.detail } });
       else if (isMap(result.contactsListData) && this.detail) {
-        const { showSendMessageDialog } = await import('@/app/modules/article_detail/widgets/send_message_dialog');
+        const { showSendMessageDialog } = await import('@/app/modules/works/article_detail/widgets/send_message_dialog');
         await showSendMessageDialog(result.contactsListData, { audio: this.detail });
       }
     } catch (e) {

@@ -1,5 +1,5 @@
 // The flower and vote rankings (sheets over the work), the user's flower account and the praise list.
-import { RewardsNavtionWidget } from '@/app/modules/rewards_mall/widget/rewards_navtion_widget';
+import { RewardsNavtionWidget } from '@/app/modules/mall/rewards_mall/widgets/rewards_navtion_widget';
 import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -10,7 +10,7 @@ import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RoutesEx } from '@/app/routes/commom_routes';
-import { WorksListWidget } from '@/app/views/views/works_list/works_list_widget';
+import { WorksListWidget } from '@/app/views/works_list/works_list_widget';
 import { FlowerManagerController, FlowersTopController, getTimeForMessage, PraiseController, VoteTopController } from '../controllers/gift_lists_controller';
 import styles from './gift_lists_view.module.css';
 

@@ -19,7 +19,7 @@ import { CommonPageEntity, type CommonPagePage } from '@/app/model/common_page_e
 import type { MineWorksData } from '@/app/model/setting/mine_works_entity';
 import { PortfolioConfigEntity } from '@/app/model/portliop/portfolio_config_entity';
 import { PortfolioListData } from '@/app/model/words/portfolio_list_entity';
-import { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
+import { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { JsonTypes } from '@/json/json_convert';

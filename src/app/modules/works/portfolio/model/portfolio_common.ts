@@ -8,7 +8,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { MineWorksData } from '@/app/model/setting/mine_works_entity';
-import { MoreShareInfo } from '@/app/views/views/more_action/more_share_info';
+import { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 import { LogError } from '@/app/utils/log_util';
 
 export const h5ShareHost = () => EnvSettings.get('H5_URL', '') || `${RequestConfig.mainBaseUrl}/h5`;
@@ -19,7 +19,7 @@ export function shareLink(path: string, id: string | number): string {
 }
 
 export async function showShare(info: ConstructorParameters<typeof MoreShareInfo>[0]): Promise<void> {
-  const { MoreActionView } = await import('@/app/views/views/more_action/more_action_view');
+  const { MoreActionView } = await import('@/app/views/more_action/more_action_view');
   await MoreActionView.shareUrl(new MoreShareInfo(info)).show();
 }
 

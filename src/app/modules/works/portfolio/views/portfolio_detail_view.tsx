@@ -12,7 +12,7 @@ import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RefreshLoadState } from '@/app/components/refresh/refresh_result';
 import { NetError } from '@/http/request_expection';
 import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';
-import { PortfolioCommomWidget } from '@/app/modules/publish_detail/widgets/publish_detail_widget';
+import { PortfolioCommomWidget } from '@/app/modules/works/publish_detail/widgets/publish_detail_widget';
 import { PortfolioDetailController } from '../controllers/portfolio_detail_controller';
 import type { PortfolioDrawInfos } from '../model/portfolio_draw_manager';
 import { cssColor, formatDateString, type PortfolioDetailStyle } from '../model/portfolio_looks';

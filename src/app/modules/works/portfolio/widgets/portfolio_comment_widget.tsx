@@ -5,7 +5,7 @@ import { ActivityIndicator } from '@/app/components/easyloading/indicators';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import type { CommentEntity } from '@/app/model/publish/comment/comment_entity';
-import { IMG, timeText } from '@/app/modules/publish_detail/widgets/public_comment_widget';
+import { IMG, timeText } from '@/app/modules/works/publish_detail/widgets/public_comment_widget';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { COMMENT_COLORS, cssColor, type PortfolioDetailStyle } from '../model/portfolio_looks';
 import styles from './portfolio_comment_widget.module.css';

@@ -8,7 +8,7 @@ import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import type { PortfolioListData } from '@/app/model/words/portfolio_list_entity';
-import type { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
+import type { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
 import { COMMENT_COLORS, cssColor, HEADER_COLORS, navColors, type PortfolioDetailStyle } from '../model/portfolio_looks';
 import shared from '../views/portfolio_shared.module.css';
 import styles from './portfolio_widgets.module.css';

@@ -24,7 +24,7 @@ import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
-import { takeDeletedComments } from '@/app/modules/reply_comment/model/deleted_comments';
+import { takeDeletedComments } from '@/app/modules/works/reply_comment/model/deleted_comments';
 
 type Releasable = { cancel(): void } | (() => void);
 

@@ -10,8 +10,8 @@ import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogDebug } from '@/app/utils/log_util';
 import type { PublishDetailController } from '../controllers/publish_detail_controller';
 import { IMG, PublicCommentWidget } from './public_comment_widget';
-import { PortfolioCommentWidget } from '@/app/modules/portfolio/widgets/portfolio_comment_widget';
-import type { PortfolioDetailStyle } from '@/app/modules/portfolio/model/portfolio_looks';
+import { PortfolioCommentWidget } from '@/app/modules/works/portfolio/widgets/portfolio_comment_widget';
+import type { PortfolioDetailStyle } from '@/app/modules/works/portfolio/model/portfolio_looks';
 import styles from './publish_detail_widget.module.css';
 
 export type PublicDetailType = 'full' | 'simple';

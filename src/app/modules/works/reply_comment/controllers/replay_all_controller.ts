@@ -15,7 +15,7 @@ import { RefreshDataController, RefreshResult } from '@/app/components/refresh/r
 import { RefreshController } from '@/app/components/refresh/refresh_frame';
 import { CommentEntity, CommentEntityEx } from '@/app/model/publish/comment/comment_entity';
 import { CommentListEntity } from '@/app/model/publish/comment/comment_list_entity';
-import { PublishDetailController, insertComment, removeComment } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
+import { PublishDetailController, insertComment, removeComment } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
 import { LogDebug } from '@/app/utils/log_util';
 import { intParam } from './reply_comment_controller';
 import { postVoiceComment, praiseComment, recordVoice } from './comment_voice';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigator/navigator';
 import { CommentEntity } from '@/app/model/publish/comment/comment_entity';
-import { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
+import { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
 import { ReplayAllController } from './replay_all_controller';
 import { noteDeletedComments } from '../model/deleted_comments';
 import { baseCommentOf, ReplayDetailAllController, showsAuthorBadge } from './replay_detail_all_controller';

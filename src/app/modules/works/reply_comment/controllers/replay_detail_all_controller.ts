@@ -11,7 +11,7 @@ import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { RefreshController } from '@/app/components/refresh/refresh_frame';
 import { CommentEntity } from '@/app/model/publish/comment/comment_entity';
 import { CommentListEntity } from '@/app/model/publish/comment/comment_list_entity';
-import { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
+import { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
 import { LogDebug } from '@/app/utils/log_util';
 import { intParam } from './reply_comment_controller';
 import { failureOf, NewReplayAllController, nextPage, ReplayAllController, resultOf } from './replay_all_controller';

@@ -5,7 +5,7 @@ import { useController } from '@/core/di/hooks';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import { LogDebug, LogVerbose } from '@/app/utils/log_util';
-import { NewPublicCommentWidget, PublicCommentWidget } from '@/app/modules/publish_detail/widgets/public_comment_widget';
+import { NewPublicCommentWidget, PublicCommentWidget } from '@/app/modules/works/publish_detail/widgets/public_comment_widget';
 import { NewReplayAllController, ReplayAllController } from '../controllers/replay_all_controller';
 import { NewReplayDetailAllController, ReplayDetailAllController } from '../controllers/replay_detail_all_controller';
 import { ReplayDetailItem, ReplayNavtion, ReplayToolbar } from '../widgets/replay_widgets';

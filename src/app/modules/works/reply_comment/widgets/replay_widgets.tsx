@@ -5,8 +5,8 @@ import { ActivityIndicator } from '@/app/components/easyloading/indicators';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { SingleGestureDetector } from '@/app/components/view_unit/single_gesture_detector';
 import type { CommentEntity } from '@/app/model/publish/comment/comment_entity';
-import { countText } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
-import { IMG, timeText } from '@/app/modules/publish_detail/widgets/public_comment_widget';
+import { countText } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
+import { IMG, timeText } from '@/app/modules/works/publish_detail/widgets/public_comment_widget';
 import { showsAuthorBadge } from '../controllers/replay_detail_all_controller';
 import styles from './replay_widgets.module.css';
 

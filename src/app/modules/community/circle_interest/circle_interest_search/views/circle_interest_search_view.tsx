@@ -6,7 +6,7 @@ import { unitPx } from '@/core/design/units';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import { LogVerbose } from '@/app/utils/log_util';
-import { CircleContentItem } from '@/app/modules/circle_interest/widgets/circle_content_item';
+import { CircleContentItem } from '@/app/modules/community/circle_interest/widgets/circle_content_item';
 import { useCircleFeedPlayback, useScrollEndRef } from '../../widgets/circle_feed_playback';
 import { CircleInterestSearchController } from '../controllers/circle_interest_search_controller';
 import { CircleInterestSearchWidget } from '../widgets/circle_interest_search_widget';

@@ -2,8 +2,8 @@
 // stream that has not started. Each reading that fails is logged and gives the empty form.
 import type { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import { LogError } from '@/app/utils/log_util';
-import { plainCircleText } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_subitem_rules';
-import { formatDateString } from '@/app/modules/circle_interest/widgets/item_content_subitem/circle_sound_live_rules';
+import { plainCircleText } from '@/app/modules/community/circle_interest/widgets/item_content_subitem/circle_subitem_rules';
+import { formatDateString } from '@/app/modules/community/circle_interest/widgets/item_content_subitem/circle_sound_live_rules';
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -2,9 +2,9 @@
 // starts and "点击进入直播间" while on air; with the feed's player, the stream itself from its first 100 ms.
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
-import { SimpleWebviewView } from '@/app/modules/simple_webview/views/simple_webview_view';
-import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
-import type { CirclePlayerManager } from '@/app/modules/circle_interest/widgets/circle_player_manager';
+import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
+import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import type { CirclePlayerManager } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
 import { circleSliverClick, type CircleContentInterface } from '../circle_content';
 import { _LiveStatus } from '../circle_enums';
 import { CircleMediaHost } from './circle_media_host';

@@ -11,8 +11,8 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
-import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
-import { imageCdnBase } from '@/app/modules/circle_interest/widgets/circle_card_header';
+import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { imageCdnBase } from '@/app/modules/community/circle_interest/widgets/circle_card_header';
 import { LogError } from '@/app/utils/log_util';
 
 export const INVITE_NOTE = '*邀请成功，就可得对应积分，邀请更多人，可获取更多积分，积分可在积分商城-邀请任务中领取';
@@ -25,7 +25,7 @@ export interface InviteFriendsApi {
 export const inviteFriendsApi: InviteFriendsApi = {
   inviteDownload: async () => (await RequestTaskEx.request(new AccountIml().inviteDownload(), JsonTypes.map, { requestType: RequestType.get })) as Record<string, unknown>,
   share: async (info) => {
-    const [{ MoreActionView }, { MoreShareInfo }] = await Promise.all([import('@/app/views/views/more_action/more_action_view'), import('@/app/views/views/more_action/more_share_info')]);
+    const [{ MoreActionView }, { MoreShareInfo }] = await Promise.all([import('@/app/views/more_action/more_action_view'), import('@/app/views/more_action/more_share_info')]);
     await MoreActionView.shareUrl(new MoreShareInfo({ ...info, targetId: '', targetType: '', isMiniProgram: false })).show();
   },
 };

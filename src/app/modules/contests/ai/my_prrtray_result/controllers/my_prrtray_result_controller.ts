@@ -16,7 +16,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMyPerttyTipUpdate, PushMyPerttyTipUpdate1 } from '@/app/session/push_msg_info';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
-import { ItemModel } from '@/app/modules/ai/my_prrtray_result/model/item_model';
+import { ItemModel } from '@/app/modules/contests/ai/my_prrtray_result/model/item_model';
 import { LogColor, LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import type { PickedMedia } from '@/app/utils/media_picker';
 import { stickerShown, TemplateModel } from '../model/template_model';

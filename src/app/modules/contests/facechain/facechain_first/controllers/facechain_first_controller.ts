@@ -11,7 +11,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMyPerttyTipUpdate } from '@/app/session/push_msg_info';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { LogDebug } from '@/app/utils/log_util';
-import { needsConsent, showAgreement } from '../../widget/face_agreement_view';
+import { needsConsent, showAgreement } from '../../widgets/face_agreement_view';
 
 type Answer = Record<string, unknown>;
 const get = { requestType: RequestType.get } as const;

@@ -67,7 +67,7 @@ export class FacechainLoadingController extends Controller {
     args: unknown,
     private readonly request: LoadingRequest = send,
     private readonly ui: LoadingUi = {
-      finishDialog: (onOk) => void import('../../widget/prettry_finish_view').then((m) => m.PrettryFinish(onOk)),
+      finishDialog: (onOk) => void import('../../widgets/prettry_finish_view').then((m) => m.PrettryFinish(onOk)),
       toast: (text) => void EasyLoading.showToast(text),
     },
   ) {

@@ -8,7 +8,7 @@ import { useLottie } from '@/app/utils/lottie/use_lottie';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';
-import { FacechainSwiper } from '../../widget/facechain_swiper';
+import { FacechainSwiper } from '../../widgets/facechain_swiper';
 import { FacechainLoadingController, WAITING } from '../controllers/facechain_loading_controller';
 import styles from './facechain_loading_view.module.css';
 
@@ -38,7 +38,7 @@ export const FacechainLoadingView = observer(function FacechainLoadingView() {
   const c = useController(FacechainLoadingController);
   const notify = () => {
     if (c.hasPhone) askLeave();
-    else void import('@/app/modules/ai/bind_phone/bind_phone').then((m) => FunctionUtil.popDialog(createElement(m.BindPhone), { label: 'bind-phone' }));
+    else void import('@/app/modules/contests/ai/widgets/bind_phone').then((m) => FunctionUtil.popDialog(createElement(m.BindPhone), { label: 'bind-phone' }));
   };
   return (
     <div className={styles.page} data-testid="facechain-loading">

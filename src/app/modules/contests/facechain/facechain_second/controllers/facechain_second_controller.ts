@@ -9,7 +9,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { FacechainTemplateEntity } from '@/app/model/facechain/facechain_template_entity';
 import { getImage, openCamera, type PickedMedia } from '@/app/utils/media_picker';
 import { LogDebug, LogError } from '@/app/utils/log_util';
-import { ensureConsent } from '../../widget/face_agreement_view';
+import { ensureConsent } from '../../widgets/face_agreement_view';
 
 export const UPLOAD_FOLDER = 'ozterina/uploads/trends';
 export const UPLOAD_FAILED = '图片上传失败，请重试';

@@ -5,7 +5,7 @@ import { useController } from '@/core/di/hooks';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
-import { FacechainSwiper } from '../../widget/facechain_swiper';
+import { FacechainSwiper } from '../../widgets/facechain_swiper';
 import { FacechainSecondController } from '../controllers/facechain_second_controller';
 import styles from './facechain_second_view.module.css';
 

@@ -19,7 +19,7 @@ import { weekStart } from '@/app/services/new_point/once_per_day';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TopMoveListWidget } from '@/app/components/view_unit/top_move_list/top_move_list_widget';
-import { AnswerTopMedia } from '../../items/answer_top_media';
+import { AnswerTopMedia } from '../answer_top_media';
 import { AnswerTopListAllState, type LeagueDeps } from './answer_top_list_all_state';
 import { daysUntilNextWeekday, EMPTY_TITLE, separatorRows } from './answer_top_list_rules';
 import { LeagueRow } from './league_row';

@@ -26,11 +26,11 @@ import { SuperPlayerController } from '@/app/components/super_player/super_playe
 import { LinkServices } from '@/app/routes/link_services';
 import { pushOriginKgDefaults, pushOriginLsDefaults } from '@/app/routes/commom_routes';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
-import { PublishDetailController } from '@/app/modules/publish_detail/controllers/publish_detail_controller';
+import { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
 import { DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
 import type { PracticeCourseInfoData } from '@/app/model/course/practice_course_info_entity';
 import type { QuestionData } from '@/app/model/home/question_entity';
-import type { QuestionPageArgs } from '@/app/modules/activity_answer/widgets/question_page_state';
+import type { QuestionPageArgs } from '@/app/modules/courses/activity_answer/widgets/question_page_state';
 import {
   CourseSameSerieEntity, CourseWorkEntity, PracticeCourseInfoEntity, PracticeRankEntity, RankFlowerEntity,
   type CourseSameSerieDataCourse, type RankFlowerDataFlower,
@@ -451,7 +451,7 @@ export class PracticeDetailController extends PageLifeController {
       rightCount: 0,
       wrongCount: 0,
     };
-    void import('@/app/modules/activity_answer/widgets/question_page').then((m) => m.openQuestionPage(args)).catch((e) => LogError(String(e)));
+    void import('@/app/modules/courses/activity_answer/widgets/question_page').then((m) => m.openQuestionPage(args)).catch((e) => LogError(String(e)));
   }
 
   /** Another lesson of the series: the left lesson's study time is reported and the new one starts at its own position. */

@@ -8,7 +8,7 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { SeriesCircleProfile } from '@/app/components/series_circle_profile/series_circle_profile';
-import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
 import type { RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import type { WorkCellActions } from '@/app/services/work_feed/work_feed_actions';
@@ -33,7 +33,7 @@ export const WorkCircleCell = observer(function WorkCircleCell({ targetType, wor
     if (message) void EasyLoading.showToast(message);
   };
   const share = async () => {
-    const { MoreActionView, MoreShareInfo } = await import('@/app/views/views/more_action/more_action_view');
+    const { MoreActionView, MoreShareInfo } = await import('@/app/views/more_action/more_action_view');
     const info = new MoreShareInfo({
       title: card.title, description: card.text, coverUrl: card.cover, linkUrl: StringWidget.addUser(noteShareLink(h5Site(), card.id, targetType)),
       targetId: String(card.id), targetType, ownerUserId: card.ownerId,

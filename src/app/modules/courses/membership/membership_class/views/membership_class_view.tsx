@@ -9,7 +9,7 @@ import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import type { ReferralCoursesDataRecords } from '@/app/model/course/referral_courses_entity';
-import { placeholderOf } from '@/app/modules/course_library/controllers/course_library_rules';
+import { placeholderOf } from '@/app/modules/courses/course_library/controllers/course_library_rules';
 import { MembershipClassController, MINE_CATEGORY } from '../controllers/membership_class_controller';
 import styles from './membership_class_view.module.css';
 

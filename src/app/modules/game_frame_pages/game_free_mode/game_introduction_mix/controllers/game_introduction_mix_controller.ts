@@ -5,8 +5,8 @@ import { Controller } from '@/core/di/controller';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { GameGuideExitType } from '@/app/components/game_frame/game_guide_exit_type';
 import { gameIntroductionItemFromJson, MixPageType, type GameIntroductionItem } from '../model/game_introduction_item';
-import { GameIntroductionMixHelper } from '../helper/game_introduction_mix_helper';
-import { MixEnergyHelper } from '../helper/mix_energy_helper';
+import { GameIntroductionMixHelper } from './game_introduction_mix_helper';
+import { MixEnergyHelper } from './mix_energy_helper';
 
 export class GameIntroductionMixController extends Controller {
   pageType: MixPageType | undefined = undefined;

@@ -13,9 +13,9 @@ import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { LocalVideoPlayer } from '@/app/components/local_video_player/local_video_player';
 import { GameGuideExitType } from '@/app/components/game_frame/game_guide_exit_type';
 import { MixPageType, type GameIntroductionItem } from '../model/game_introduction_item';
-import { GameIntroductionMixHelper } from '../helper/game_introduction_mix_helper';
+import { GameIntroductionMixHelper } from '../controllers/game_introduction_mix_helper';
 import { GameIntroductionMixController } from '../controllers/game_introduction_mix_controller';
-import '../helper/mix_app_env';
+import '../controllers/mix_app_env';
 import styles from './game_introduction_mix_view.module.css';
 
 function GreenButton({ text, onTap }: { text: string; onTap: () => void }) {

@@ -10,7 +10,7 @@ export class WinningDetailShareController extends Controller {
   private done = false;
 
   constructor(private readonly showSheet = async (url: string) => {
-    const { MoreActionView } = await import('@/app/views/views/more_action/more_action_view');
+    const { MoreActionView } = await import('@/app/views/more_action/more_action_view');
     await MoreActionView.image({ localImagePath: url }).show();
   }) {
     super();

@@ -1,8 +1,8 @@
 // The first-level guide of classify water: a hand on the first bottle, then on the second, then none; the third
 // tap ends it for good on this device for this user. It does not restrict taps.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { GuidePourType, type Color } from '@/app/modules/game_pour_water/utils/bottle_data';
-import type { GuideStore } from '@/app/modules/game_pour_water/controllers/game_pour_guide_helper';
+import { GuidePourType, type Color } from '@/app/modules/games/game_pour_water/utils/bottle_data';
+import type { GuideStore } from '@/app/modules/games/game_pour_water/controllers/game_pour_guide_helper';
 
 export const CLASSIFY_GUIDE_KEY = 'classify_power_guide_4';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BottleDataParser, BottleGameManager } from './game_classify_manager';
-import { hexColor } from '@/app/modules/game_pour_water/utils/bottle_data';
-import { LevelColorList } from '@/app/modules/game_pour_water/utils/bottle_level_generator';
+import { hexColor } from '@/app/modules/games/game_pour_water/utils/bottle_data';
+import { LevelColorList } from '@/app/modules/games/game_pour_water/utils/bottle_level_generator';
 import type { GameBottlesClassifyEntity } from '@/app/model/game/game_bottles_classify_entity';
 
 const row = (level: number, data: unknown = { bottleRows: 4, bottles: [[{ colors: [1, 1, 2, 2] }, { colors: [2, 2, 1, 1] }], [{ colors: [] }]] }) => ({
@@ -60,7 +60,7 @@ describe('classify levels', () => {
   });
 
   it('[3, 3, 5, 3] is three layers; colours 0 and 25 are the last game colour, 26 is unreadable', () => {
-    const [[bottle]] = BottleDataParser.parseBottles({ bottles: [[{ colors: [3, 3, 5, 3] }]] }) as [[import('@/app/modules/game_pour_water/utils/bottle_data').BottleData]];
+    const [[bottle]] = BottleDataParser.parseBottles({ bottles: [[{ colors: [3, 3, 5, 3] }]] }) as [[import('@/app/modules/games/game_pour_water/utils/bottle_data').BottleData]];
     expect(bottle.layers.map((l) => l.amount)).toEqual([2, 1, 1]);
     const last = LevelColorList().at(-1)!.color;
     expect([BottleDataParser._getColorFromIndex(0), BottleDataParser._getColorFromIndex(25)]).toEqual([last, last]);

@@ -7,9 +7,9 @@ import { RequestType } from '@/http/request_task';
 import { GameApiIml } from '@/interface/game_api_iml';
 import { GameBottlesClassifyEntity, type GameBottlesClassifyData } from '@/app/model/game/game_bottles_classify_entity';
 import { LogDebug } from '@/app/utils/log_util';
-import { Bottle } from '@/app/modules/game_pour_water/model/bottle_model';
-import { BottleData, LiquidLayer, hexColor, type Color } from '@/app/modules/game_pour_water/utils/bottle_data';
-import { LevelColorList } from '@/app/modules/game_pour_water/utils/bottle_level_generator';
+import { Bottle } from '@/app/modules/games/game_pour_water/model/bottle_model';
+import { BottleData, LiquidLayer, hexColor, type Color } from '@/app/modules/games/game_pour_water/utils/bottle_data';
+import { LevelColorList } from '@/app/modules/games/game_pour_water/utils/bottle_level_generator';
 
 const INDEX_COLORS = ['#ff4444', '#44ff44', '#4444ff', '#ffff44', '#ff44ff', '#ff8844', '#44ffff', '#888888', '#ff88cc', '#96af0c'];
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
 import type { GameBottlesClassifyEntity } from '@/app/model/game/game_bottles_classify_entity';
-import { BottleGameManager } from '../helper/game_classify_manager';
+import { BottleGameManager } from './game_classify_manager';
 import { GameClassifyWaterController } from './game_classify_water_controller';
 
 const level = (n: number, bottles: number[][], perRow = bottles.length) => ({

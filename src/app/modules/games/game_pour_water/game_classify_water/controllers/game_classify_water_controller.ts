@@ -9,12 +9,12 @@ import { SizeQueue } from '@/app/utils/size_queue';
 import { LogVerbose } from '@/app/utils/log_util';
 import { userKey as perUserKey } from '@/app/platform/local_storage/user_key';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
-import { GamePourWaterController } from '@/app/modules/game_pour_water/controllers/game_pour_water_controller';
-import type { GuideStore } from '@/app/modules/game_pour_water/controllers/game_pour_guide_helper';
-import { Bottle } from '@/app/modules/game_pour_water/model/bottle_model';
-import { BottleData, GuidePourType } from '@/app/modules/game_pour_water/utils/bottle_data';
-import { BottleGameManager, type LoadResult } from '../helper/game_classify_manager';
-import { GameClassifyGuide } from '../helper/game_classify_guide';
+import { GamePourWaterController } from '@/app/modules/games/game_pour_water/controllers/game_pour_water_controller';
+import type { GuideStore } from '@/app/modules/games/game_pour_water/controllers/game_pour_guide_helper';
+import { Bottle } from '@/app/modules/games/game_pour_water/model/bottle_model';
+import { BottleData, GuidePourType } from '@/app/modules/games/game_pour_water/utils/bottle_data';
+import { BottleGameManager, type LoadResult } from './game_classify_manager';
+import { GameClassifyGuide } from './game_classify_guide';
 import type { GameRollbackInfo } from '../model/game_rollback_info';
 
 export const ROLLBACK_STEPS = 5;

@@ -1,4 +1,4 @@
-import type { BottleData, Color } from '@/app/modules/game_pour_water/utils/bottle_data';
+import type { BottleData, Color } from '@/app/modules/games/game_pour_water/utils/bottle_data';
 
 /** One undoable pour: `amount` units of `color` went from `from` to `to`. */
 export class GameRollbackInfo {

@@ -11,8 +11,8 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { GlobalVoiceChatBinding } from '@/app/utils/global_voice_chat/global_voice_chat_binding';
 import { BannerWidget, SkipWidget } from '@/app/components/game_frame/views/game_base_view';
-import { BottleWidget } from '@/app/modules/game_pour_water/widgets/bottle_widget';
-import { ReportFailCard } from '@/app/modules/game_pour_water/views/report_fail_card';
+import { BottleWidget } from '@/app/modules/games/game_pour_water/widgets/bottle_widget';
+import { ReportFailCard } from '@/app/modules/games/game_pour_water/views/report_fail_card';
 import { GameClassifyWaterController } from '../controllers/game_classify_water_controller';
 import styles from './game_classify_water_view.module.css';
 

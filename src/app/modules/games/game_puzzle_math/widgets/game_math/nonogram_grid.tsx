@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { w } from '@/core/design/units';
 import { asset } from '@/app/constants/assets';
-import { CellState, type NonogramBoard } from '../../models/nonogram_board';
+import { CellState, type NonogramBoard } from '../../model/nonogram_board';
 import { StrokedText } from '../stroked_text';
 import styles from './nonogram_grid.module.css';
 

@@ -13,7 +13,7 @@ import type { SearchMusicEntity } from '@/app/model/search/search_music_entity';
 import type { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
-import { WorksListWidget } from '@/app/views/views/works_list/works_list_widget';
+import { WorksListWidget } from '@/app/views/works_list/works_list_widget';
 import { SearchController } from '../../controllers/search_controller';
 import styles from './search_cells.module.css';
 import { mediaUrl } from '@/app/utils/media_url';

@@ -13,7 +13,7 @@ import { UnionadBannerView } from '@/app/components/unionad/unionad_banner_view'
 import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import type { SearchKeywordsData } from '@/app/model/search/search_keywords_entity';
 import { LogVerbose } from '@/app/utils/log_util';
-import { WorksListWidget } from '@/app/views/views/works_list/works_list_widget';
+import { WorksListWidget } from '@/app/views/works_list/works_list_widget';
 import { featureAllHistory, keywordIcon, SEARCH_TYPE_LABELS, SearchController, SearchType } from '../../controllers/search_controller';
 import { SearchAccompanyCell, SearchContentCourseCell, SearchUserCell } from '../cell/search_cells';
 import styles from './search_common.module.css';

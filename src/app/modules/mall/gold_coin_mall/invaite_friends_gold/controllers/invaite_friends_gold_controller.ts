@@ -7,9 +7,9 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import type { GoldGoodData, GoldGoodPage } from '@/app/model/gold/gold_good_entity';
 import type { InviteEarnPointsResult } from '@/app/model/mall/invite_earn_points_entity';
-import { loadInvitePageInfo } from '@/app/modules/invaite_friends_gifts/controllers/invaite_friends_gifts_controller';
+import { loadInvitePageInfo } from '@/app/modules/mall/invaite_friends_gifts/controllers/invaite_friends_gifts_controller';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { giftDescOf, scrollRatio } from '@/app/modules/invaite_friends_gifts/invaite_rules';
+import { giftDescOf, scrollRatio } from '@/app/modules/mall/invaite_friends_gifts/invaite_rules';
 import { loadGoods } from '../../controllers/gold_coin_mall_controller';
 
 export const GOODS_ROWS = 4;

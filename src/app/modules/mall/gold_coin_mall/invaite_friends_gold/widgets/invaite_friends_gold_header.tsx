@@ -5,8 +5,8 @@ import { asset } from '@/app/constants/assets';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import type { InviteEarnPointsResult } from '@/app/model/mall/invite_earn_points_entity';
-import { pointsPlus } from '@/app/modules/invaite_friends_gifts/invaite_rules';
-import shared from '@/app/modules/invaite_friends_gifts/widgets/invaite_widgets.module.css';
+import { pointsPlus } from '@/app/modules/mall/invaite_friends_gifts/invaite_rules';
+import shared from '@/app/modules/mall/invaite_friends_gifts/widgets/invaite_widgets.module.css';
 import styles from './invaite_friends_gold_widgets.module.css';
 
 function CoinBox({ amount, caption }: { amount: number | null | undefined; caption: string }) {

@@ -5,8 +5,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { UploadTool } from '@/app/services/aliyun/upload_tool';
 import { LogError } from '@/app/utils/log_util';
-import { posterQrReference, posterUrl } from '@/app/modules/invaite_friends_gifts/invaite_rules';
-import { InvaiteFriendsGiftsShareController, type InvitePosterKind } from '@/app/modules/invaite_friends_gifts/invaite_friends_gifts_share/controllers/invaite_friends_gifts_share_controller';
+import { posterQrReference, posterUrl } from '@/app/modules/mall/invaite_friends_gifts/invaite_rules';
+import { InvaiteFriendsGiftsShareController, type InvitePosterKind } from '@/app/modules/mall/invaite_friends_gifts/invaite_friends_gifts_share/controllers/invaite_friends_gifts_share_controller';
 
 export const GOLD_POSTER: InvitePosterKind = {
   pagePath: '/#/pages/goldJoin/index',

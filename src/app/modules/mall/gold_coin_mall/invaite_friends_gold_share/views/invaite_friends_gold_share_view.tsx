@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useController } from '@/core/di/hooks';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
-import { InviteSharePanel, InviteShareQr } from '@/app/modules/invaite_friends_gifts/widgets/invite_share_panel';
-import shared from '@/app/modules/invaite_friends_gifts/invaite_friends_gifts_share/views/invaite_friends_gifts_share_view.module.css';
+import { InviteSharePanel, InviteShareQr } from '@/app/modules/mall/invaite_friends_gifts/widgets/invite_share_panel';
+import shared from '@/app/modules/mall/invaite_friends_gifts/invaite_friends_gifts_share/views/invaite_friends_gifts_share_view.module.css';
 import { InvaiteFriendsGoldShareController } from '../controllers/invaite_friends_gold_share_controller';
 import styles from './invaite_friends_gold_share_view.module.css';
 

@@ -7,8 +7,8 @@ import { AccessRecommenRecordEntity, type AccessRecommenRecordData } from '@/app
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { WalletApiIml } from '@/interface/wallet_api_iml';
-import { toastLoadError } from '@/app/modules/gold_coin_mall/gold_coin_rules';
-import { pointsNextPage, pointsNoMore } from '@/app/modules/rewards_mall/rewards_rules';
+import { toastLoadError } from '@/app/modules/mall/gold_coin_mall/gold_coin_rules';
+import { pointsNextPage, pointsNoMore } from '@/app/modules/mall/rewards_mall/rewards_rules';
 
 export class InvaiteFriendsGiftsRecordController extends Controller {
   records: AccessRecommenRecordData[] = [];

@@ -11,8 +11,8 @@ import { TransactionRecordInfoEntity, type TransactionRecordInfoDataListRecord }
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { WalletApiIml } from '@/interface/wallet_api_iml';
-import { toastLoadError } from '@/app/modules/gold_coin_mall/gold_coin_rules';
-import { pointsNextPage, pointsNoMore } from '@/app/modules/rewards_mall/rewards_rules';
+import { toastLoadError } from '@/app/modules/mall/gold_coin_mall/gold_coin_rules';
+import { pointsNextPage, pointsNoMore } from '@/app/modules/mall/rewards_mall/rewards_rules';
 import { scrollRatio } from '../../invaite_rules';
 import { InvaiteTransactionMenu, InvaiteTransactionMenuEx, OFFERED_MENUS } from '../invaite_transaction_menu';
 

@@ -8,7 +8,7 @@ import { LogVerbose } from '@/app/utils/log_util';
 import type { MallActivityData, MallActivityPage } from '@/app/model/mall/mall_activity_entity';
 import type { NetError } from '@/http/request_expection';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { toastLoadError } from '@/app/modules/gold_coin_mall/gold_coin_rules';
+import { toastLoadError } from '@/app/modules/mall/gold_coin_mall/gold_coin_rules';
 import { loadColumnsInto } from '../../controllers/rewards_mall_controller';
 import { pointsNoMore } from '../../rewards_rules';
 

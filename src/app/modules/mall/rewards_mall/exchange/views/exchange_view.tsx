@@ -6,7 +6,7 @@ import { EmptyView } from '@/app/components/empty/empty_view';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RefreshLoadState } from '@/app/components/refresh/refresh_result';
 import { DefaultPersistenDelegate } from '@/app/components/persisten_delegate/default_persisten_delegate';
-import { RewardsClassItemWidget } from '../../widget/rewards_class_item_widget';
+import { RewardsClassItemWidget } from '../../widgets/rewards_class_item_widget';
 import { ExchangeController } from '../controllers/exchange_controller';
 import { MallRewardsHeader } from '../widgets/mall_rewards_header';
 import styles from './exchange_view.module.css';

@@ -9,8 +9,8 @@ import { NetError, RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { barOpacityAt } from '@/app/modules/gold_coin_mall/coin_detail/controllers/coin_detail_controller';
-import { toastLoadError } from '@/app/modules/gold_coin_mall/gold_coin_rules';
+import { barOpacityAt } from '@/app/modules/mall/gold_coin_mall/coin_detail/controllers/coin_detail_controller';
+import { toastLoadError } from '@/app/modules/mall/gold_coin_mall/gold_coin_rules';
 import { updatePoints } from '../../points_api';
 import { pointsNextPage, pointsNoMore } from '../../rewards_rules';
 

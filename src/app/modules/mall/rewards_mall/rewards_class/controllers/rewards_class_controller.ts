@@ -10,7 +10,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { LogVerbose } from '@/app/utils/log_util';
-import { toastLoadError } from '@/app/modules/gold_coin_mall/gold_coin_rules';
+import { toastLoadError } from '@/app/modules/mall/gold_coin_mall/gold_coin_rules';
 
 const noMoreOf = (p: MyActivityCoursePage | undefined) => !((p?.pageNum ?? 0) < (p?.pages ?? 0));
 

@@ -297,7 +297,7 @@ export class RewardsCourseDetailController extends PageLifeController {
       title: this.courseInfo?.title ?? '',
       targetTag: this.courseInfo?.tag ?? '',
     };
-    void import('@/app/modules/activity_answer/widgets/question_page').then((m) => m.openQuestionPage(args));
+    void import('@/app/modules/courses/activity_answer/widgets/question_page').then((m) => m.openQuestionPage(args));
     void TrackerPoint(TrackerConfig.answerInClick, { param: { data: this.currentLesson ? MallCourseExternalDataActivities.toJson(this.currentLesson) : null } });
   }
 
@@ -323,7 +323,7 @@ export class RewardsCourseDetailController extends PageLifeController {
     LogVerbose('课程兑换');
     if (!this.courseInfo) return;
     const record = MallActivityData.fromJson(PracticeCourseInfoData.toJson(this.courseInfo));
-    const { ExchangeClassDialog } = await import('../../dialogs/exchange_dialogs');
+    const { ExchangeClassDialog } = await import('../../widgets/exchange_dialogs');
     void ExchangeClassDialog.show(record, () => void this.updateCourseUpdate());
   }
 
@@ -410,7 +410,7 @@ export class RewardsCourseDetailController extends PageLifeController {
     if (this.tipOpen) return;
     this.tipOpen = true;
     try {
-      const { GaveCoinDialog } = await import('@/app/modules/gold_coin_mall/gold_coin_task_list/widgets/gave_coin_dialog');
+      const { GaveCoinDialog } = await import('@/app/modules/mall/gold_coin_mall/gold_coin_task_list/widgets/gave_coin_dialog');
       const taskId = Math.trunc(Number(answer.data?.taskId ?? 0));
       await GaveCoinDialog.show({
         seeCourseTime: answer.data?.remark ?? '',

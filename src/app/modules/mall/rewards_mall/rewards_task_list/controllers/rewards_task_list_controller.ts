@@ -15,7 +15,7 @@ import { RequestType, type RequestTask } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { toastLoadError } from '@/app/modules/gold_coin_mall/gold_coin_rules';
+import { toastLoadError } from '@/app/modules/mall/gold_coin_mall/gold_coin_rules';
 import { pointsBalanceNow, updatePoints } from '../../points_api';
 import { MallTasksState, mallTasksStateOf } from '../../rewards_rules';
 

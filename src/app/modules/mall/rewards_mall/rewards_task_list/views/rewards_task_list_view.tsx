@@ -8,7 +8,7 @@ import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import type { MallTasksDataList } from '@/app/model/mall/mall_tasks_entity';
-import { MallTaskPointRow } from '../../widget/mall_task_point_row';
+import { MallTaskPointRow } from '../../widgets/mall_task_point_row';
 import { MallTasksState, mallTasksStateOf } from '../../rewards_rules';
 import { RewardsTaskListController, taskJson } from '../controllers/rewards_task_list_controller';
 import styles from './rewards_task_list_view.module.css';

@@ -447,7 +447,7 @@ export function DaKaCard({ item, list }: { item: MineTrendList; list: TrendListK
     </div>
   );
   const checkIn = async () => {
-    const { PunchCardView } = await import('@/app/modules/punch_card/views/punch_card_view');
+    const { PunchCardView } = await import('@/app/modules/punch/punch_card/views/punch_card_view');
     await PunchCardView.checkIn({ targetId: id ?? undefined });
   };
   return (
@@ -460,7 +460,7 @@ export function DaKaCard({ item, list }: { item: MineTrendList; list: TrendListK
 export function MedalCard({ item, list }: { item: MineTrendList; list: TrendListKind }) {
   const url = genMedalImageUrl(item, ImagesPickerUtil.serverImageHosts.cdnHost);
   const share = async () => {
-    const { MoreActionView } = await import('@/app/views/views/more_action/more_action_view');
+    const { MoreActionView } = await import('@/app/views/more_action/more_action_view');
     await MoreActionView.image({ webImagePath: url }).show();
   };
   return (

@@ -120,7 +120,7 @@ export class UserCenterController extends Controller {
   async onMoreAction(): Promise<void> {
     const pmw = this.shownUser?.pmwUserId;
     if (pmw === undefined || pmw === null) return;
-    const { MoreActionView, MoreShareInfo } = await import('@/app/views/views/more_action/more_action_view');
+    const { MoreActionView, MoreShareInfo } = await import('@/app/views/more_action/more_action_view');
     await MoreActionView.users(new MoreShareInfo({ ownerUserId: pmw })).show();
   }
 }

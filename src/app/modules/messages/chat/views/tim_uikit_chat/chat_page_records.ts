@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import type { V2TimConversation, V2TimGroupMemberInfo, V2TimMessage } from '@/plugins/im_sdk';
 import { ChangeNotifier } from '@/core/reactive/change_notifier';
-import { serviceLocator } from '../../../data_services/service_locator';
-import { TUIChatGlobalModel, defaultChatConfig, type TIMUIKitChatConfig } from '../../../business_logic/tui_chat_global_model';
-import type { TUIChatSeparateViewModel } from '../../../business_logic/tui_chat_separate_view_model';
+import { serviceLocator } from '../../services/service_locator';
+import { TUIChatGlobalModel, defaultChatConfig, type TIMUIKitChatConfig } from '../../model/tui_chat_global_model';
+import type { TUIChatSeparateViewModel } from '../../model/tui_chat_separate_view_model';
 
 export type BubbleBuilder = (message: V2TimMessage, isShowJump: boolean, clearJump: () => void, model: TUIChatSeparateViewModel, scrollToMessage?: (m: V2TimMessage) => void, extra?: unknown[]) => ReactNode;
 

@@ -2,8 +2,8 @@
 // list entry becomes, the revoke window, the status column, the tongue, where the long-press menu opens, and
 // the rules of a file drop and of the unread badge.
 import type { V2TimMessage } from '@/plugins/im_sdk';
-import { CloudCustomData, MessageRepliedData } from '../../../business_logic/cloud_custom_data';
-import type { HistoryMessagePosition } from '../../../business_logic/tui_chat_global_model';
+import { CloudCustomData, MessageRepliedData } from '../../model/cloud_custom_data';
+import type { HistoryMessagePosition } from '../../model/tui_chat_global_model';
 import { kitText } from '../../utils/kit_text';
 
 export const TIME_DIVIDER_TYPE = 11;

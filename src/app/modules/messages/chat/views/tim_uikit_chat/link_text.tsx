@@ -4,7 +4,7 @@
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { V2TimMessage } from '@/plugins/im_sdk';
 import { sp, w } from '@/core/design/units';
-import { LocalCustomDataModel } from '../../../business_logic/local_custom_data_model';
+import { LocalCustomDataModel } from '../../model/local_custom_data_model';
 import { LinkUtils, emojiSize, markLinks, scanSpecialText, shortenFileName, stickerSource } from '../../utils/link_utils';
 import { kitText } from '../../utils/kit_text';
 import styles from './tim_uikit_chat.module.css';

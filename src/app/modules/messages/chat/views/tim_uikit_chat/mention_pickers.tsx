@@ -4,10 +4,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { V2TimGroupMemberInfo } from '@/plugins/im_sdk';
 import { useNotifier } from '@/core/reactive/change_notifier';
-import type { TUIChatSeparateViewModel } from '../../../business_logic/tui_chat_separate_view_model';
-import { TUISelfInfoViewModel } from '../../../business_logic/tui_self_info_view_model';
-import { serviceLocator } from '../../../data_services/service_locator';
-import { GroupServices } from '../../../data_services/services';
+import type { TUIChatSeparateViewModel } from '../../model/tui_chat_separate_view_model';
+import { TUISelfInfoViewModel } from '../../model/tui_self_info_view_model';
+import { serviceLocator } from '../../services/service_locator';
+import { GroupServices } from '../../services/services';
 import { kitText } from '../../utils/kit_text';
 import { GroupProfileMemberList } from '../../widgets/group_profile_member_list';
 import { Avatar, GroupMemberSearchTextField, KitPageBar, isWideLayout, pushKitPage } from '../../widgets/kit_small_views';

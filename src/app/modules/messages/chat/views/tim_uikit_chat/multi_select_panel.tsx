@@ -3,7 +3,7 @@
 // wide windows leave multi-select mode. The actions work whether or not anything is selected.
 import { ActionSheet } from 'antd-mobile';
 import { asset } from '@/app/constants/assets';
-import type { TUIChatSeparateViewModel } from '../../../business_logic/tui_chat_separate_view_model';
+import type { TUIChatSeparateViewModel } from '../../model/tui_chat_separate_view_model';
 import { kitText } from '../../utils/kit_text';
 import { appColumnSize, type ConvType } from '../../utils/platform';
 import { TUIKitWidePopup } from '../../widgets/tui_kit_wide_popup';

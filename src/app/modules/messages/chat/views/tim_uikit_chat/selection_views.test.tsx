@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { unstableSetRender } from 'antd-mobile';
 import type { V2TimConversation, V2TimGroupMemberInfo, V2TimMessage } from '@/plugins/im_sdk';
 import { appNavigator, createRootRenderer } from '@/core';
-import { serviceLocator } from '../../../data_services/service_locator';
-import { setupServiceLocator } from '../../../data_services/setup_service_locator';
-import { TUIChatSeparateViewModel } from '../../../business_logic/tui_chat_separate_view_model';
-import { TUIConversationViewModel } from '../../../business_logic/tui_conversation_view_model';
-import { TUISelfInfoViewModel } from '../../../business_logic/tui_self_info_view_model';
+import { serviceLocator } from '../../services/service_locator';
+import { setupServiceLocator } from '../../services/setup_service_locator';
+import { TUIChatSeparateViewModel } from '../../model/tui_chat_separate_view_model';
+import { TUIConversationViewModel } from '../../model/tui_conversation_view_model';
+import { TUISelfInfoViewModel } from '../../model/tui_self_info_view_model';
 import { ConvType } from '../../utils/platform';
 import { ForwardMessageScreen } from '../../widgets/forward_message_screen';
 import { GroupProfileMemberList } from '../../widgets/group_profile_member_list';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { V2TimFriendshipListener } from '@/plugins/im_sdk';
-import { serviceLocator } from '../../../data_services/service_locator';
-import { setupServiceLocator } from '../../../data_services/setup_service_locator';
-import { FriendshipServices, GroupServices } from '../../../data_services/services';
-import { TUIChatGlobalModel } from '../../../business_logic/tui_chat_global_model';
-import { TUIChatSeparateViewModel } from '../../../business_logic/tui_chat_separate_view_model';
+import { serviceLocator } from '../../services/service_locator';
+import { setupServiceLocator } from '../../services/setup_service_locator';
+import { FriendshipServices, GroupServices } from '../../services/services';
+import { TUIChatGlobalModel } from '../../model/tui_chat_global_model';
+import { TUIChatSeparateViewModel } from '../../model/tui_chat_separate_view_model';
 import { TIMUIKitAppBar } from './tim_uikit_app_bar';
 import { getTitle } from './tim_uikit_chat';
 

@@ -6,12 +6,12 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState
 import type { V2TimConversation, V2TimMessage } from '@/plugins/im_sdk';
 import { useRoute } from '@/core';
 import { useNotifier } from '@/core/reactive/change_notifier';
-import { TUIChatSeparateViewModel } from '../../../business_logic/tui_chat_separate_view_model';
-import { TUIChatGlobalModel, type TIMUIKitChatConfig } from '../../../business_logic/tui_chat_global_model';
-import { TUISelfInfoViewModel } from '../../../business_logic/tui_self_info_view_model';
-import { TUIThemeViewModel } from '../../../business_logic/kit_theme';
-import { TUIGroupListenerModel } from '../../../business_logic/tui_friendship_view_model';
-import { serviceLocator } from '../../../data_services/service_locator';
+import { TUIChatSeparateViewModel } from '../../model/tui_chat_separate_view_model';
+import { TUIChatGlobalModel, type TIMUIKitChatConfig } from '../../model/tui_chat_global_model';
+import { TUISelfInfoViewModel } from '../../model/tui_self_info_view_model';
+import { TUIThemeViewModel } from '../../model/kit_theme';
+import { TUIGroupListenerModel } from '../../model/tui_friendship_view_model';
+import { serviceLocator } from '../../services/service_locator';
 import { ConvType } from '../../utils/platform';
 import { OptimizeUtils } from '../../utils/optimize_utils';
 import { isWidePopupOpen } from '../../widgets/tui_kit_wide_popup';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlayHost } from '@/core';
-import type { TUIChatSeparateViewModel } from '../../../business_logic/tui_chat_separate_view_model';
+import type { TUIChatSeparateViewModel } from '../../model/tui_chat_separate_view_model';
 import { TUIKitWidePopup, isWidePopupOpen } from '../../widgets/tui_kit_wide_popup';
 import { droppedFiles, sendFileWithConfirmation, sendFiles, type DroppedFile } from './tim_uikit_send_file';
 

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { V2TimConversation } from '@/plugins/im_sdk';
 import { LogVerbose } from '@/app/utils/log_util';
-import type { TUIChatSeparateViewModel } from '../../../business_logic/tui_chat_separate_view_model';
+import type { TUIChatSeparateViewModel } from '../../model/tui_chat_separate_view_model';
 import { ConvType } from '../../utils/platform';
 import { MessageUtils } from '../../utils/message_utils';
 import { kitText } from '../../utils/kit_text';

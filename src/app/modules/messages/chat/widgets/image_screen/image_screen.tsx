@@ -6,8 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import { heroFlyIn, heroFlyOut } from '@/core/motion/hero';
 import { useNotifier } from '@/core/reactive/change_notifier';
-import { TUIChatGlobalModel } from '../../../business_logic/tui_chat_global_model';
-import { serviceLocator } from '../../../data_services/service_locator';
+import { TUIChatGlobalModel } from '../../model/tui_chat_global_model';
+import { serviceLocator } from '../../services/service_locator';
 import {
   animatedScale,
   doubleTapTarget,

@@ -5,7 +5,7 @@ import { LoadImage } from '@/app/components/view_unit/load_image';
 import { IntExtension } from '@/app/utils/date/date_unit';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
-import { isOwn } from '@/app/modules/chat/ui/views/tim_uikit_chat/chat_rules';
+import { isOwn } from '@/app/modules/messages/chat/views/tim_uikit_chat/chat_rules';
 import { findChatRoom } from '../../controllers/send_permission';
 import { PROFILE_PLACEHOLDER } from '../follow_bar';
 import { cardKindOf, customDataOf, dynamicText, idText, obj, text, tinyRatio, worksText, worksType, type Json } from './chat_custom_rules';

@@ -2,7 +2,7 @@
 // from the kit's profile view model; deleting the chat also closes the chat room under the page.
 import { appNavigator, Controller } from '@/core';
 import { LogVerbose } from '@/app/utils/log_util';
-import { kitModels } from '@/app/modules/chat/business_logic/kit_models';
+import { kitModels } from '@/app/modules/messages/chat/model/kit_models';
 
 export class ChatProfileController extends Controller {
   userid = '';

@@ -2,8 +2,8 @@
 // delete the chat. The kit's profile component loads the peer and rebuilds the rows whenever its model changes.
 import { appNavigator, useController } from '@/core';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
-import { TIMUIKitCore } from '@/app/modules/chat/data_services/setup_service_locator';
-import { TIMUIKitProfile, type TIMUIKitProfileBuilderArgs } from '@/app/modules/chat/ui/views/tim_uikit_profile';
+import { TIMUIKitCore } from '@/app/modules/messages/chat/services/setup_service_locator';
+import { TIMUIKitProfile, type TIMUIKitProfileBuilderArgs } from '@/app/modules/messages/chat/views/tim_uikit_profile';
 import { ChatProfileController } from '../controllers/chat_profile_controller';
 import { UserProfileCard, UserProfileItem } from '../widgets/user_profile_widgets';
 import styles from './chat_profile_view.module.css';

@@ -1,7 +1,7 @@
 // The chat settings page's rows: the peer's card (picture and name) and a white row with an optional switch.
 import { Switch } from 'antd-mobile';
 import type { V2TimUserFullInfo } from '@/plugins/im_sdk';
-import { RoundAvatar } from '@/app/modules/chat_room/widgets/follow_bar';
+import { RoundAvatar } from '@/app/modules/messages/chat_room/widgets/follow_bar';
 import styles from '../views/chat_profile_view.module.css';
 
 export function UserProfileCard({ userProfile }: { userProfile?: V2TimUserFullInfo }) {

@@ -16,7 +16,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { cubicBezier } from '@/core/motion/easing';
 import { heroFlyIn, heroFlyOut } from '@/core/motion/hero';
 import type { ImageObject } from '@/app/utils/album/models/image_object';
-import { RESET_MS, dragUpdate, releaseCloses, springBack, type DragFrame, type Offset } from './drag_math';
+import { RESET_MS, dragUpdate, releaseCloses, springBack, type DragFrame, type Offset } from '../controllers/drag_math';
 import styles from './drag_page.module.css';
 
 // ---- notifications

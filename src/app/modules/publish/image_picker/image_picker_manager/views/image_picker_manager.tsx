@@ -8,12 +8,12 @@ import { toPx } from '@/core/design/units';
 import { animateScrollLeft, cubicBezier } from '@/core/motion/easing';
 import { heroSource } from '@/core/motion/hero';
 import { appNavigator } from '@/core/navigator/navigator';
-import { GalleryRequestPermissionView, ImportButton, PermissionLimitView } from '@/app/modules/image_picker/views/image_picker_view';
+import { GalleryRequestPermissionView, ImportButton, PermissionLimitView } from '@/app/modules/publish/image_picker/views/image_picker_view';
 import { NETWORK_THUMB_SUFFIX, type ImageObject } from '@/app/utils/album/models/image_object';
 import { MediaAlbum } from '@/app/utils/album/widgets/media_album';
 import { SelectionStrip } from '@/app/utils/album/widgets/selection_strip';
 import { openDragPage } from './drag_page';
-import { ImagePickerManagerController, TAB_TITLES, type ImagePickerManagerArgs } from './image_picker_manager_controller';
+import { ImagePickerManagerController, TAB_TITLES, type ImagePickerManagerArgs } from '../controllers/image_picker_manager_controller';
 import { MediaAlbumNetWork } from './media_album_network';
 import styles from './image_picker_manager.module.css';
 

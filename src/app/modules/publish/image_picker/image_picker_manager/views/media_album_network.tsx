@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { asset as assetUrl } from '@/app/constants/assets';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { VirtualList } from '@/app/components/virtual_list/virtual_list';
-import type { MediaAlbumNetWorkState, NetMaterial } from './media_album_network_state';
+import type { MediaAlbumNetWorkState, NetMaterial } from '../controllers/media_album_network_state';
 import styles from './media_album_network.module.css';
 
 const Cell = observer(function Cell({ state, m }: { state: MediaAlbumNetWorkState; m: NetMaterial }) {

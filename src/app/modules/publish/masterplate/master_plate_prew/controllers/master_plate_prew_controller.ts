@@ -3,7 +3,7 @@ import { Controller } from '@/core/di/controller';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { templateLayout, type MasterplateData } from '@/app/model/publish/network_album_entity';
-import type { ImagePickerArgs } from '@/app/modules/image_picker/controllers/image_picker_controller';
+import type { ImagePickerArgs } from '@/app/modules/publish/image_picker/controllers/image_picker_controller';
 import { openImagePicker } from '@/app/utils/album/widgets/image_picker_entry';
 
 /** The count under a card: a missing count reads as 0. */

@@ -14,12 +14,12 @@ import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { LogError } from '@/app/utils/log_util';
-import { MoreShareInfo } from '@/app/views/views/more_action/more_share_info';
+import { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 import { JobListEntity, type JobListData } from '@/app/model/home/job_list_entity';
 import { JobListDataRx } from '@/app/model/home/job_list_rx';
 import type { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { HomeCirclePlayerController } from '@/app/modules/home/controllers/home_circle_player_controller';
-import { h5Site } from '@/app/modules/simple_webview/controllers/simple_webview_controller';
+import { HomeCirclePlayerController } from '@/app/modules/homes/home/controllers/home_circle_player_controller';
+import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
 import { intParam } from '../../plan_list/controllers/plan_list_controller';
 import { PageCounter, failedLoad } from '../../model/paged_list';
 import { PlanFeedPlayers, runAll } from '../../model/plan_players';
@@ -39,7 +39,7 @@ export function joinClockParameters(job: JobListData, tag: string | undefined): 
 }
 
 export async function showShareSheet(info: MoreShareInfo): Promise<void> {
-  const { MoreActionView } = await import('@/app/views/views/more_action/more_action_view');
+  const { MoreActionView } = await import('@/app/views/more_action/more_action_view');
   await MoreActionView.shareUrl(info).show();
 }
 

@@ -28,8 +28,8 @@ import { RequestType } from '@/http/request_task';
 import { PublishIml } from '@/interface/publish_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { EnvSettings } from '@/http/env_settings';
-import { MVFontType, SetType, writeSetType } from '@/app/modules/audio_detail/widgets/lyric/audio_lyric_data';
-import type { ImageObject } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
+import { MVFontType, SetType, writeSetType } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
+import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
 import {
   activityField,
   addressListOf,
@@ -84,7 +84,7 @@ export const defaultMvEditDeps: MvEditDeps = {
     return answer;
   },
   handOverToChat: async (map) => {
-    const { RecitationChatController } = await import('@/app/modules/recitation_chat/controllers/recitation_chat_controller');
+    const { RecitationChatController } = await import('@/app/modules/reading/recitation_chat/controllers/recitation_chat_controller');
     void deps.find(RecitationChatController).handleEvaluationResult(map);
   },
   closeUntil: (stop) => appNavigator.until(stop),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KrcFormatEntity } from '@/app/model/publish/lyric_entity';
-import type { ImageObject } from '@/app/modules/traditional_config/controllers/traditional_config_controller';
+import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
 import { activityField, addressListOf, clampRatio, isChatRouteName, isFromChatText, krcLineAt, movePhoto, ratioOfSizeAnswer, sizeRequestOf } from './mv_edit_rules';
 import { dropToMove } from '../widgets/mv_bottom_panels';
 

@@ -11,7 +11,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushVipH5Close } from '@/app/session/push_msg_info';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { UserTagsEntity, type UserTagsList } from '@/app/model/setting/user_tags_entity';
-import { SelectInterestController, matchingIndexes, tagImageUrl, tagsJsonText } from '@/app/modules/select_interest/controllers/select_interest_controller';
+import { SelectInterestController, matchingIndexes, tagImageUrl, tagsJsonText } from '@/app/modules/start/select_interest/controllers/select_interest_controller';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { NetError, RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';

@@ -7,7 +7,7 @@ import { useBackInterceptor } from '@/core/navigator/navigator_view';
 import { asset } from '@/app/constants/assets';
 import { EmptyView } from '@/app/components/empty/empty_view';
 import { GuideBottom } from '@/app/components/guide_bottom/guide_bottom';
-import { tagImageUrl } from '@/app/modules/select_interest/controllers/select_interest_controller';
+import { tagImageUrl } from '@/app/modules/start/select_interest/controllers/select_interest_controller';
 import type { UserTagsList } from '@/app/model/setting/user_tags_entity';
 import { GuideSelectInterestController } from '../controllers/guide_select_interest_controller';
 import styles from './guide_select_interest_view.module.css';

@@ -7,7 +7,7 @@ import { UnionadAdManager } from '@/app/components/unionad/unionad_ad_manager';
 import { AdState } from '@/app/utils/ad/ad_state';
 import { FlutterUnionad } from '@/plugins/ads/flutter_unionad';
 import { setSimNextOutcome, type SimLoadOutcome, type SimNetwork } from '@/plugins/ads/sim/ad_sim_web';
-import styles from './kit_flows_view.module.css';
+import styles from '../views/kit_flows_view.module.css';
 
 const OUTCOMES: [SimLoadOutcome, string][] = [['ok', '正常'], ['fail', '加载失败'], ['unready', '未就绪'], ['silent', '无响应']];
 const NETWORKS: [SimNetwork, string][] = [['tencent', '腾讯优量汇'], ['csj', '穿山甲']];

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { requestAllSwitch } from '@/app/session/login_switches';
-import styles from './kit_flows_view.module.css';
+import styles from '../views/kit_flows_view.module.css';
 
 export const KIT_GUIDE_AUDIO = 'https://guide.test/xiaoyou_guide.mp3';
 
@@ -50,7 +50,7 @@ class KitCompanion {
   }
 
   openBindPhone(): void {
-    void import('@/app/modules/ai/bind_phone/bind_phone').then((m) => m.showBindPhone());
+    void import('@/app/modules/contests/ai/widgets/bind_phone').then((m) => m.showBindPhone());
   }
 }
 

@@ -7,7 +7,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { requestAllSwitch } from '@/app/session/login_switches';
 import { GamePowerBattery } from '@/app/components/game_power_battery/game_power_battery';
-import styles from './kit_flows_view.module.css';
+import styles from '../views/kit_flows_view.module.css';
 
 class KitGameFrame {
   reading = false;

@@ -6,8 +6,8 @@ import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { Assets } from '@/app/constants/assets';
 import { appNavigator } from '@/core/navigator/navigator';
-import { WorksListWidget } from '@/app/views/views/works_list/works_list_widget';
-import { KitWorksController } from './kit_works_controller';
+import { WorksListWidget } from '@/app/views/works_list/works_list_widget';
+import { KitWorksController } from '../controllers/kit_works_controller';
 import styles from './kit_works_view.module.css';
 
 const List = observer(function List({ ctrl, scroll }: { ctrl: KitWorksController; scroll: React.RefObject<HTMLDivElement | null> }) {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { V2TimMessage } from '@/plugins/im_sdk';
-import { MessageRepliedData } from '../../../../business_logic/cloud_custom_data';
-import { groupReceiptTypeOf } from '../../../../business_logic/chat_types';
+import { MessageRepliedData } from '../../../model/cloud_custom_data';
+import { groupReceiptTypeOf } from '../../../model/chat_types';
 import { chatRoomConfig } from '../chat_page_records';
 import { JsonCache } from '../chat_rules';
 import { needsNextPage, previewOf, readerName, receiptMark } from '../read_receipt_rules';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { V2TimMessage } from '@/plugins/im_sdk';
-import { setupServiceLocator, TIMUIKitCore } from '../../../../data_services/setup_service_locator';
-import { serviceLocator } from '../../../../data_services/service_locator';
-import { MessageService } from '../../../../data_services/services';
-import { TUIChatSeparateViewModel } from '../../../../business_logic/tui_chat_separate_view_model';
+import { setupServiceLocator, TIMUIKitCore } from '../../../services/setup_service_locator';
+import { serviceLocator } from '../../../services/service_locator';
+import { MessageService } from '../../../services/services';
+import { TUIChatSeparateViewModel } from '../../../model/tui_chat_separate_view_model';
 import { MergerMessageScreen } from './tim_uikit_merger_elem';
 import { TIMUIKitReplyElem } from './tim_uikit_reply_elem';
 

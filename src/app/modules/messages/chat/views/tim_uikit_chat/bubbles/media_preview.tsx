@@ -3,7 +3,7 @@
 // (the viewer's hero tag keeps them apart from the list's), inside a box that keeps them small.
 import type { ReactNode } from 'react';
 import type { V2TimMessage } from '@/plugins/im_sdk';
-import type { TUIChatSeparateViewModel } from '../../../../business_logic/tui_chat_separate_view_model';
+import type { TUIChatSeparateViewModel } from '../../../model/tui_chat_separate_view_model';
 import { TIMUIKitFaceElem } from '../link_text';
 import { TIMUIKitFileElem } from '../tim_uikit_message_item/tim_uikit_file_elem';
 import { TIMUIKitImageElem } from '../tim_uikit_message_item/tim_uikit_image_elem';

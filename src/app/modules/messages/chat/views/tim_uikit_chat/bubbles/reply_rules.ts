@@ -2,7 +2,7 @@
 // the quote's abstract when the quoted message cannot be found, whether the quoted message was revoked (and by
 // whom), and which content the quote box holds. Every JSON text goes through the bubble's parse cache.
 import type { V2TimMessage } from '@/plugins/im_sdk';
-import { CloudCustomData, MessageRepliedData, RepliedMessageAbstract } from '../../../../business_logic/cloud_custom_data';
+import { CloudCustomData, MessageRepliedData, RepliedMessageAbstract } from '../../../model/cloud_custom_data';
 import type { JsonCache } from '../chat_rules';
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);

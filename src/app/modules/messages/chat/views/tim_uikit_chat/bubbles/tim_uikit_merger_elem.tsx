@@ -3,11 +3,11 @@
 // open level by level. On a wide window the screen opens in the kit's pop-up.
 import { useEffect, useState, type ReactNode } from 'react';
 import type { V2TimMessage } from '@/plugins/im_sdk';
-import type { TUIChatSeparateViewModel } from '../../../../business_logic/tui_chat_separate_view_model';
-import { serviceLocator } from '../../../../data_services/service_locator';
-import { MessageService } from '../../../../data_services/services';
-import { TIMUIKitCore } from '../../../../data_services/setup_service_locator';
-import { TUIKitCallback } from '../../../../data_services/tui_kit_callback';
+import type { TUIChatSeparateViewModel } from '../../../model/tui_chat_separate_view_model';
+import { serviceLocator } from '../../../services/service_locator';
+import { MessageService } from '../../../services/services';
+import { TIMUIKitCore } from '../../../services/setup_service_locator';
+import { TUIKitCallback } from '../../../services/tui_kit_callback';
 import { kitText } from '../../../utils/kit_text';
 import { appColumnSize } from '../../../utils/platform';
 import { TUIKitWidePopup } from '../../../widgets/tui_kit_wide_popup';

@@ -3,9 +3,9 @@
 // jumps to it (or says "无法定位到原消息").
 import { useEffect, useRef, useState } from 'react';
 import type { V2TimMessage } from '@/plugins/im_sdk';
-import type { TUIChatSeparateViewModel } from '../../../../business_logic/tui_chat_separate_view_model';
-import { TIMUIKitCore } from '../../../../data_services/setup_service_locator';
-import { TUIKitCallback } from '../../../../data_services/tui_kit_callback';
+import type { TUIChatSeparateViewModel } from '../../../model/tui_chat_separate_view_model';
+import { TIMUIKitCore } from '../../../services/setup_service_locator';
+import { TUIKitCallback } from '../../../services/tui_kit_callback';
 import { kitText } from '../../../utils/kit_text';
 import { JsonCache, isOwn } from '../chat_rules';
 import { LinkText } from '../link_text';

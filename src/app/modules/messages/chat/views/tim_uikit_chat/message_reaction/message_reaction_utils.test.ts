@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { V2TimMessage } from '@/plugins/im_sdk';
-import { TUISelfInfoViewModel } from '../../../../business_logic/tui_self_info_view_model';
-import { MessageService } from '../../../../data_services/services';
-import { serviceLocator } from '../../../../data_services/service_locator';
+import { TUISelfInfoViewModel } from '../../../model/tui_self_info_view_model';
+import { MessageService } from '../../../services/services';
+import { serviceLocator } from '../../../services/service_locator';
 import { ConvType } from '../../../utils/platform';
 import { MessageReactionUtils, reactionMemberList, reactionUserName } from './message_reaction_utils';
 

@@ -2,11 +2,11 @@
 // Parsed records are cached by their text for the whole run and never changed: a toggle works on a copy, so all
 // messages sharing a text (most have none) share one correct record.
 import type { V2TimGroupMemberInfo, V2TimMessage, V2TimValueCallback } from '@/plugins/im_sdk';
-import { CloudCustomData } from '../../../../business_logic/cloud_custom_data';
-import { TUISelfInfoViewModel } from '../../../../business_logic/tui_self_info_view_model';
-import type { TUIChatSeparateViewModel } from '../../../../business_logic/tui_chat_separate_view_model';
-import { MessageService } from '../../../../data_services/services';
-import { serviceLocator } from '../../../../data_services/service_locator';
+import { CloudCustomData } from '../../../model/cloud_custom_data';
+import { TUISelfInfoViewModel } from '../../../model/tui_self_info_view_model';
+import type { TUIChatSeparateViewModel } from '../../../model/tui_chat_separate_view_model';
+import { MessageService } from '../../../services/services';
+import { serviceLocator } from '../../../services/service_locator';
 import { ConvType } from '../../../utils/platform';
 
 type ModifyAnswer = V2TimValueCallback<{ code: number; desc: string; message?: V2TimMessage }>;

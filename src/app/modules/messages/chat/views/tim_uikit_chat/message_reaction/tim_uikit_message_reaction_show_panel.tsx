@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { V2TimGroupMemberInfo, V2TimMessage } from '@/plugins/im_sdk';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
-import type { TUIChatSeparateViewModel } from '../../../../business_logic/tui_chat_separate_view_model';
+import type { TUIChatSeparateViewModel } from '../../../model/tui_chat_separate_view_model';
 import { kitText } from '../../../utils/kit_text';
 import { appColumnSize } from '../../../utils/platform';
 import { ExtendedWrap } from '../../../widgets/extended_wrap/extended_wrap';

@@ -2,7 +2,7 @@
 // message, and, when the message has reactions, a tinted box holding the bubble and its chips.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { V2TimMessage } from '@/plugins/im_sdk';
-import type { TUIChatSeparateViewModel } from '../../../../business_logic/tui_chat_separate_view_model';
+import type { TUIChatSeparateViewModel } from '../../../model/tui_chat_separate_view_model';
 import { MessageReactionUtils } from './message_reaction_utils';
 import { TIMUIKitMessageReactionShowPanel } from './tim_uikit_message_reaction_show_panel';
 import styles from './message_reaction.module.css';

@@ -48,10 +48,10 @@ export const heroTagOf = (m: { msgID?: string; id?: string; timestamp?: number }
 /** A notice of the kit (a toast through the kit core). */
 export async function reportInfo(text: string): Promise<void> {
   const [{ CoreServicesImpl }, { TUIKitCallback }, { kitText }, { serviceLocator }] = await Promise.all([
-    import('../../../../data_services/core_services_implements'),
-    import('../../../../data_services/tui_kit_callback'),
+    import('../../../services/core_services_implements'),
+    import('../../../services/tui_kit_callback'),
     import('../../../utils/kit_text'),
-    import('../../../../data_services/service_locator'),
+    import('../../../services/service_locator'),
   ]);
   serviceLocator.get(CoreServicesImpl).callOnCallback(TUIKitCallback.info(kitText(text)));
 }

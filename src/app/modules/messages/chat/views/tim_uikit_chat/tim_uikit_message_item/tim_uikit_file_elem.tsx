@@ -3,9 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { TencentImSDKPlugin, type V2TimAdvancedMsgListener, type V2TimMessage } from '@/plugins/im_sdk';
 import { useNotifier } from '@/core/reactive/change_notifier';
-import { TUIChatGlobalModel } from '../../../../business_logic/tui_chat_global_model';
-import type { TUIChatSeparateViewModel } from '../../../../business_logic/tui_chat_separate_view_model';
-import { serviceLocator } from '../../../../data_services/service_locator';
+import { TUIChatGlobalModel } from '../../../model/tui_chat_global_model';
+import type { TUIChatSeparateViewModel } from '../../../model/tui_chat_separate_view_model';
+import { serviceLocator } from '../../../services/service_locator';
 import { appColumnSize } from '../../../utils/platform';
 import { CustomText } from '../link_text';
 import { TIMUIKitMessageReactionWrapper } from '../message_reaction/tim_uikit_message_reaction_wrapper';

@@ -3,10 +3,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { V2TimMessage } from '@/plugins/im_sdk';
 import { useNotifier } from '@/core/reactive/change_notifier';
-import { TUIChatGlobalModel } from '../../../../business_logic/tui_chat_global_model';
-import type { TUIChatSeparateViewModel } from '../../../../business_logic/tui_chat_separate_view_model';
-import { MessageService } from '../../../../data_services/services';
-import { serviceLocator } from '../../../../data_services/service_locator';
+import { TUIChatGlobalModel } from '../../../model/tui_chat_global_model';
+import type { TUIChatSeparateViewModel } from '../../../model/tui_chat_separate_view_model';
+import { MessageService } from '../../../services/services';
+import { serviceLocator } from '../../../services/service_locator';
 import { SoundPlayer, isPlaybackComplete } from '../../../utils/sound_player';
 import { soundWidth } from './media_rules';
 import styles from './media.module.css';

@@ -3,8 +3,8 @@
 import { DotLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { heroSource } from '@/core/motion/hero';
-import { MessageService } from '../../../../data_services/services';
-import { serviceLocator } from '../../../../data_services/service_locator';
+import { MessageService } from '../../../services/services';
+import { serviceLocator } from '../../../services/service_locator';
 import { MessageUtils } from '../../../utils/message_utils';
 import { appColumnSize } from '../../../utils/platform';
 import { TIMUIKitMessageReactionWrapper } from '../message_reaction/tim_uikit_message_reaction_wrapper';
