@@ -2,23 +2,9 @@
 // the client, before or without its event: coming back would end the other device's connection, and the two
 // devices would take turns for ever.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ImLocalStore } from './local_store';
+import { emptyLocalStore as store } from './empty_local_store';
 import { ImSdkWeb, type WebSocketLike } from './web';
 
-const store = (): ImLocalStore => ({
-  outbox: async () => [],
-  putOutbox: async () => undefined,
-  deleteOutbox: async () => undefined,
-  getMessage: async () => undefined,
-  putMessage: async () => undefined,
-  messagesOf: async () => [],
-  extras: async () => undefined,
-  putExtras: async () => undefined,
-  keepAll: async () => [],
-  getMeta: async () => 0,
-  setMeta: async () => undefined,
-  close: () => undefined,
-});
 
 /** A service that answers each login and can close a socket with a code, with or without the kick's event first. */
 function service() {

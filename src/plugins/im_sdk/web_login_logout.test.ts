@@ -1,24 +1,10 @@
 // A logout while the login is still connecting (a slow network, a login the app rolls back at once): the next
 // login must not be turned away as one still running.
 import { describe, expect, it } from 'vitest';
-import type { ImLocalStore } from './local_store';
+import { emptyLocalStore as store } from './empty_local_store';
 import { ImClientCode } from './definitions';
 import { ImSdkWeb, type WebSocketLike } from './web';
 
-const store = (): ImLocalStore => ({
-  outbox: async () => [],
-  putOutbox: async () => undefined,
-  deleteOutbox: async () => undefined,
-  getMessage: async () => undefined,
-  putMessage: async () => undefined,
-  messagesOf: async () => [],
-  extras: async () => undefined,
-  putExtras: async () => undefined,
-  keepAll: async () => [],
-  getMeta: async () => 0,
-  setMeta: async () => undefined,
-  close: () => undefined,
-});
 
 /** Sockets of a service whose first login is never answered; later ones are. */
 function service() {
