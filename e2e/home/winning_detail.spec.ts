@@ -25,10 +25,11 @@ test('连胜: three months with arrows, a perfect week, the cards, the share she
   expect(days.y - (count.y + count.height)).toBeGreaterThanOrEqual(6);
   await expect(detail).toContainText('连胜精英');
   await expect(detail.getByTestId('calendar-week').first()).toBeVisible();
-  const now = new Date();
+  // The calendar's months are China months: on a month's last evening in UTC, China is already in the next.
+  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).split('-').map(Number);
   const title = (back: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
-    return `${d.getFullYear()}年${d.getMonth() + 1}月`;
+    const d = new Date(Date.UTC(year!, month! - 1 - back, 1));
+    return `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月`;
   };
   await expect(detail.getByTestId('month-title')).toHaveText(title(0));
   await expect(detail.getByTestId('month-forward')).toHaveAttribute('aria-disabled', 'true');

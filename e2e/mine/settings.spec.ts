@@ -39,6 +39,8 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
  */
 async function doubleTap(target: Locator): Promise<void> {
   const page = target.page();
+  // Its page first: a page that opens runs on the page clock too, and would not open under a stopped one.
+  await expect(target).toBeVisible();
   await freezeClock(page);
   await target.click();
   await page.clock.runFor(100);
