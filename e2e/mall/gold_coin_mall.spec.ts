@@ -126,7 +126,7 @@ test('too few coins lead to the challenge list; a claimed task pays and shows in
   await expect(follow).toContainText('+30金币');
   await expect(follow).toContainText('+5鲜花');
   await follow.getByText('领取').click();
-  await expect(page.getByTestId('rewards-check-in')).toContainText('成功领取30积分');
+  await expect(page.getByTestId('rewards-check-in')).toHaveText(/成功领取30金币和5鲜花/);
   await expect(follow.getByText('已完成')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/gold-task-list.png' });
