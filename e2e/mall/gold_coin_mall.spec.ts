@@ -1,10 +1,11 @@
 // The coin mall against the stand-in: the balance, a shipped goods exchanged to an entered address (a double tap
-// spends once), the way to earn coins when they are short, a task's claim and the coin record.
+// spends once), the way to earn coins when they are short, a task's claim and the coin record, and a new account's
+// tasks moved by its own day.
 // The mall opens by its address with a seeded wallet; its road from the home (the membership reminder's
 // "去金币商城") is walked in home_header.spec.ts.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openAsNewAccount, settled, test } from '../support/fixtures';
-import { holdNoon, playRound } from '../support/daily_acts';
+import { holdNoon, playRound, publishReading } from '../support/daily_acts';
 
 async function openMall(page: Page, request: APIRequestContext, prefix: string) {
   const login = await openAsNewAccount(page, request, prefix, { seededWallet: true });
@@ -126,7 +127,7 @@ test('too few coins lead to the challenge list; a claimed task pays and shows in
   await expect(follow).toContainText('+30金币');
   await expect(follow).toContainText('+5鲜花');
   await follow.getByText('领取').click();
-  await expect(page.getByTestId('rewards-check-in')).toContainText('成功领取30积分');
+  await expect(page.getByTestId('rewards-check-in')).toHaveText(/成功领取30金币和5鲜花/);
   await expect(follow.getByText('已完成')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/gold-task-list.png' });
@@ -142,6 +143,33 @@ test('too few coins lead to the challenge list; a claimed task pays and shows in
   await expect(detail.getByTestId('coin-earned')).toContainText(/累计获得金币：\d+/);
   await settled(page);
   await page.screenshot({ path: 'test-results/gold-coin-detail.png' });
+});
+
+test("a new account's coin tasks move with its day: the check-in's coins are claimed once, a reading makes its first work pay coins and flowers", async ({ page, request }) => {
+  const login = await openAsNewAccount(page, request, '1366306');
+  const token = (login.account.token as { id: string }).id;
+  await holdNoon(request, (login.answer.user as { user_id: number }).user_id);
+  expect(((await (await request.post('/api/v2/integral/checkin', { headers: { authorization: token } })).json()) as { code: number }).code).toBe(200);
+  await publishReading(request, token);
+  await page.evaluate(() => (location.hash = '#/gold-coin-mall'));
+  await page.getByTestId('gold-coin-mall').getByText('任务中心').click();
+  const tasks = page.getByTestId('gold-coin-task-list');
+  const task = (name: string) => tasks.getByTestId('coin-task').filter({ hasText: name });
+  await expect(task('学习课程')).toContainText('学习课程(0/3)');
+  await expect(task('学习课程').getByText('去完成')).toBeVisible();
+  await expect(task('关注公众号').getByText('去完成')).toBeVisible();
+
+  await task('每日签到').getByText('领取').click();
+  await expect(page.getByTestId('rewards-check-in')).toHaveText(/成功领取5金币$/);
+  await expect(task('每日签到').getByText('已完成')).toBeVisible();
+  await task('发布第一个作品').getByText('领取').click();
+  await expect(page.getByTestId('rewards-check-in')).toHaveText(/成功领取100金币和10鲜花$/);
+  await expect(task('发布第一个作品').getByText('已完成')).toBeVisible();
+  await expect(task('完成一次朗诵').getByText('领取')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/gold-task-list-new.png' });
+  // Paid once each, into the ledger.
+  expect((await coinLines(request, token)).map((l) => [l.title, l.goldNum])).toEqual([['发布第一个作品', 100], ['每日签到', 5]]);
 });
 
 test('the profile page’s experience counter opens the week’s experience with its chart: nothing for a new account, then its round', async ({ page, request }) => {

@@ -1,6 +1,7 @@
 // A new phone number's day from the app's own login: with no flowers it has nothing to give, the points centre's
-// check-in pays the day's flowers, one goes to another user's reading, and after a reading and a round from the
-// challenge page every challenge reads done; the round's reward flow shows them done and pays the day's gems once.
+// check-in pays the day's flowers and shows done on its task page, one flower goes to another user's reading, and
+// after a reading and a round from the challenge page every challenge reads done; the round's reward flow shows
+// them done and pays the day's gems once.
 // The reading is published as its pages send it; another user's reading is opened from its shared link. On the
 // older "me" tab the check-in's flowers show in the flower counter and the flower account.
 import { readFileSync } from 'node:fs';
@@ -73,6 +74,15 @@ test('a new account checks in for its flowers, gives one, finishes the day from 
   await expect(page.getByText(/成功领取\d+积分/)).toBeVisible();
   await expect(mall.getByTestId('checkin-button')).toHaveText('已签到');
   expect((await api('/api/v2/task/findTotalFlower')).data).toMatchObject({ lastFlowers: 3, putFlowers: 3 });
+  // The check-in is the first of the day's points tasks: done on the task page, the reading still to do.
+  await expect(mall.getByTestId('mall-task-row').filter({ hasText: '每日签到' })).toContainText('连续签到(1/7)');
+  await mall.getByText('查看全部任务').click();
+  const pointsTasks = page.getByTestId('rewards-task-list').getByTestId('points-task');
+  await expect(pointsTasks.filter({ hasText: '每日签到' })).toContainText('已完成');
+  await expect(pointsTasks.filter({ hasText: '完成每日朗诵' }).getByRole('button')).toHaveText('去完成');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/daily_flowers_points_tasks.png' });
+  await page.goBack();
 
   // One flower for another user's reading.
   await page.goto(`/?link=${encodeURIComponent(`ozt://audio-detail?id=${OTHERS_READING}&targetType=Elocnte`)}`);

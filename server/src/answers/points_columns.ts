@@ -11,6 +11,9 @@ import { lessonsJson, type ColumnRow } from './course_lessons.js';
 import { addCoinLine } from './coin_answers.js';
 import { pointsOverview } from './points_answers.js';
 import { walletIsSeeded, walletSeed } from './wallet_store.js';
+import { markTaskClaimed, pointsProgress } from './wallet_tasks.js';
+import { isWalletTaskAct, TASK_DONE, TASK_RECEIVE } from './wallet_task_acts.js';
+import { standInNow } from '../infra/stand_in_clock.js';
 
 export interface PointsColumnRow extends ColumnRow { integral_num: number; points_sort: number }
 
@@ -28,28 +31,28 @@ export function isPointsTask(taskId: number): boolean {
   return pointsTask(taskId) !== undefined;
 }
 
-// Inside a transaction: a finished task turns received, its points land as one line.
-function receiveOne(db: Db, userId: number, taskId: number): number {
+// Inside a transaction: a task the list shows ready is claimed, its points land as one line.
+function receiveOne(db: Db, userId: number, taskId: number, now: number, state = pointsProgress(db, userId, now)): number {
   const task = pointsTask(taskId);
   if (!task) throw new ApiError(404, '任务不存在');
-  const turned = db.prepare("UPDATE wallet_tasks SET status = 20 WHERE user_id = ? AND kind = 'points' AND task_id = ? AND status = 10").run(userId, taskId).changes === 1;
-  if (!turned) {
-    const row = db.prepare("SELECT status FROM wallet_tasks WHERE user_id = ? AND kind = 'points' AND task_id = ?").get(userId, taskId) as { status: number } | undefined;
-    throw new ApiError(400, row?.status === 20 ? '奖励已领取' : '任务未完成');
-  }
-  if (task.integralNum > 0) addPointsLine(db, userId, 1, task.integralNum, task.id, task.name, `完成任务：${task.name}`);
+  const status = state.get(taskId)!.status;
+  if (status !== TASK_RECEIVE) throw new ApiError(400, status === TASK_DONE ? '奖励已领取' : '任务未完成');
+  markTaskClaimed(db, userId, 'points', taskId, isWalletTaskAct(task.act), chinaDate(0, now));
+  if (task.integralNum > 0) addPointsLine(db, userId, 1, task.integralNum, task.id, task.name, `完成任务：${task.name}`, now);
   return task.integralNum;
 }
 
 export function receivePointsTask(db: Db, userId: number, taskId: number): { integralNum: number } {
-  return db.transaction(() => ({ integralNum: receiveOne(db, userId, taskId) }))();
+  return db.transaction(() => ({ integralNum: receiveOne(db, userId, taskId, standInNow()) }))();
 }
 
 /** Every finished task's points; none finished gives 0. */
 export function receiveAllPointsTasks(db: Db, userId: number): { integralNum: number } {
   return db.transaction(() => {
-    const ready = db.prepare("SELECT task_id FROM wallet_tasks WHERE user_id = ? AND kind = 'points' AND status = 10").all(userId) as { task_id: number }[];
-    return { integralNum: ready.filter((r) => isPointsTask(r.task_id)).reduce((n, r) => n + receiveOne(db, userId, r.task_id), 0) };
+    const now = standInNow();
+    const state = pointsProgress(db, userId, now);
+    const ready = [...state].filter(([, s]) => s.status === TASK_RECEIVE).map(([id]) => id);
+    return { integralNum: ready.reduce((n, id) => n + receiveOne(db, userId, id, now, state), 0) };
   })();
 }
 

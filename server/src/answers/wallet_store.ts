@@ -2,16 +2,20 @@
 // from them at its first read, once, and the empty wallet of an account made now.
 import type { Db } from '../infra/db.js';
 import { readSeed } from '../infra/seed_files.js';
-import { chinaDate } from '../infra/china_date.js';
-import { chinaDateTime, chinaDayOf, DAY } from './wallet_params.js';
+import { chinaMidnight } from '../infra/china_date.js';
+import { standInNow } from '../infra/stand_in_clock.js';
+import { chinaDayOf, DAY } from './wallet_params.js';
 
 interface CoinTaskSeed {
   id: number; name: string; times: number; exp: number; type: number; goldNum: number; flowerNum: number;
   targetType: string; pagePath: string; progress: number; status: number;
+  /** The act whose rows count toward the task (`wallet_task_acts.ts`); none for one the stand-in cannot see. */
+  act?: string;
 }
 interface PointsTaskSeed {
   id: number; name: string; integralNum: number; unit: string; description: string; configs: string; type: number;
   pagepath: string; progress: number; status: number;
+  act?: string;
 }
 interface CourseSeed {
   id: number; title: string; tag: string; nickName: string; courseType: number; integralNum: number; duration: number;
@@ -81,8 +85,8 @@ export function ensureWallet(db: Db, userId: number): void {
       point.run(userId, l.taskId, l.flow, l.integralNum, points, l.title, l.remark, now - l.daysAgo * DAY - (i % 4) * 3_600_000 - 60_000);
       points += l.flow === 1 ? l.integralNum : -l.integralNum;
     });
-    const today = chinaDate();
-    const todayStart = chinaDateTime(`${today} 00:00:00`, '日期');
+    // The seeded run ends yesterday on the stand-in's clock, the clock the check-in itself reads.
+    const todayStart = chinaMidnight(standInNow());
     const checkin = db.prepare('INSERT INTO points_checkins (user_id, mark_date, integral) VALUES (?, ?, ?)');
     for (let k = seed.checkin.checkedDaysBeforeToday; k >= 1; k--) {
       const day = seed.checkin.days[seed.checkin.checkedDaysBeforeToday - k]!;

@@ -52,4 +52,18 @@ export const mallMigrations: Migration[] = [
       createExchangeRequests(db);
     },
   },
+  {
+    // The day's claim of each points task whose progress is counted from the user's acts.
+    version: 2561,
+    up(db) {
+      db.exec(`
+        CREATE TABLE points_task_claims (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          task_id INTEGER NOT NULL,
+          day TEXT NOT NULL,
+          PRIMARY KEY (user_id, task_id, day)
+        );
+      `);
+    },
+  },
 ];

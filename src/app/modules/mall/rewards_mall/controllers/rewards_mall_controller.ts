@@ -114,6 +114,10 @@ export class RewardsMallController extends Controller {
     }
     void TrackerPoint(TrackerConfig.toastCheckInlick, { param: { checkInfo: JSON.stringify(answer) } });
     void RewardsCheckIn.show(integralNum);
+    // The check-in is one of the tasks shown below: their states are read again, so it shows done at once.
+    void RequestTaskEx.request(this.api.taskList(), MallTasksEntity, { requestType: RequestType.get })
+      .then((tasks) => runInAction(() => (this.taskGroups = (tasks as MallTasksEntity).data ?? [])))
+      .catch(() => undefined);
   };
 
   toTaskList(): void {

@@ -68,7 +68,8 @@ export class GoldCoinTaskListController extends PageLifeController {
       task.progressStatus = 20;
       this.groups = [...this.groups];
     });
-    void RewardsCheckIn.show(task.goldNum ?? 0);
+    // The toast names what the claim paid: coins, and the task's flowers beside them.
+    void RewardsCheckIn.showCoins(task.goldNum ?? 0, task.flowerNum ?? 0);
     void LoginDataManager.instance.updateUserInfo();
     void this.requestData();
   }
