@@ -248,10 +248,14 @@ describe('community pictures', () => {
     expect(community.length).toBeGreaterThan(40);
     for (const u of community) {
       const res = await fetch(u);
+      // Read to the end: an unread body holds its connection open, and the stand-in's close would wait for it.
+      await res.arrayBuffer();
       expect([u, res.status, res.headers.get('content-type')]).toEqual([u, 200, expect.stringMatching(/^image\/(jpeg|png)$/)]);
     }
     for (const bad of ['/media/community/../circles.json', '/media/community/%2e%2e/circles.json', '/media/community/notes.txt']) {
-      expect((await fetch(`${s.origin}${bad}`)).status, bad).not.toBe(200);
+      const res = await fetch(`${s.origin}${bad}`);
+      await res.arrayBuffer();
+      expect(res.status, bad).not.toBe(200);
     }
   });
 });
