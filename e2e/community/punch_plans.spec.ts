@@ -137,4 +137,6 @@ test('a task: the folded poster opens, the homework video plays, 最新 asks new
   const wechat = page.getByTestId('wechat-sim-sheet');
   await expect(wechat).toContainText(`打卡任务${'二十字的任务标题用来检查分享标题会被截断到十八'.slice(0, 14)} `);
   await expect(wechat).toContainText('pages/clockIn/detail/detail?jobId=9011');
+  // The page may still be asking for the task as the test ends: that late answer is no longer this test's.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });

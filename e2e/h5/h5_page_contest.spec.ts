@@ -124,7 +124,7 @@ test('a new reader is sent to read a poem; with one published, "参赛" enters i
     // The board's row opens the work in the app.
     await row.click();
     await expect(page.locator('[data-route]').last()).not.toHaveAttribute('data-route', '/simple-webview');
-    await expect(page.locator('[data-route]').last()).toContainText('静夜思');
+    await expect(page.locator('[data-route]').last()).toContainText('床前明月光');
   } finally {
     await request.post('/__test/clock', { form: { userId: String(userId) } });
   }
