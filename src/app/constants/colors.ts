@@ -15,13 +15,6 @@ export function css(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(4)})`;
 }
 
-/** A colour between two (0xRRGGBB) at `t`, as CSS. */
-export function blend(from: number, to: number, t: number, alpha = 1): string {
-  const k = Math.min(1, Math.max(0, t));
-  const c = (shift: number) => Math.round(((from >> shift) & 255) + (((to >> shift) & 255) - ((from >> shift) & 255)) * k);
-  return `rgba(${c(16)}, ${c(8)}, ${c(0)}, ${alpha})`;
-}
-
 function hex2(n: number): string {
   return n.toString(16).padStart(2, '0');
 }

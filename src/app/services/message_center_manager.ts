@@ -10,7 +10,7 @@ import {
   type PushMsgClass,
   type PushMsgInfo,
   type StreamSubscription,
-} from '@/app/session/push_msg_info';
+} from '@/app/session/push_msg_bus';
 import type { MessageCenterData } from '@/app/model/msg/message_center_entity';
 import type { SessionPlatform } from '@/app/session/session_platform';
 import { RequestType } from '@/http/request_task';

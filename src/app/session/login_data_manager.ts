@@ -18,7 +18,7 @@ import { UserInfoResponseEntity } from '@/app/model/user/user_info_response_enti
 import type { HomeMedalLocalEntity } from '@/app/model/home/home_medal_local_entity';
 import { registerCurrentSession } from './current_session';
 import { runLoginSteps } from './session_events';
-import type { StreamSubscription } from './push_msg_info';
+import type { StreamSubscription } from './push_msg_bus';
 import { DEBUG_INFO_KEY, SessionCore, TOURIST_KEY, errorText, parseWhole, safeGet } from './session_core';
 import { LoginFileType } from './session_files';
 import { defaultSessionPlatform, SessionTrackPoints, type SessionPlatform } from './session_platform';

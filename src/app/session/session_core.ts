@@ -20,7 +20,7 @@ import type { UserFeatureEntity } from '@/app/model/publish/user_feature_entity'
 import { MessageCenterManager } from '@/app/services/message_center_manager';
 import { HomeBaseData } from '@/app/services/home_base_data';
 import { ChatManager } from './chat_manager';
-import { BroadcastController, MessageStream, PushMsgInfo, type PushMsgClass } from './push_msg_info';
+import { BroadcastController, MessageStream, PushMsgInfo, type PushMsgClass } from './push_msg_bus';
 import { LoginFileType, SEALED_FILES, SessionFileCipher, enumToString, sessionFileName } from './session_files';
 import type { SessionPlatform } from './session_platform';
 import type { ActivitySwitchEntity, MallIntegralData } from './session_records';

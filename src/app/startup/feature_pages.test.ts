@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NewPointEnv } from '@/app/services/new_point/new_point_manager';
 import { rewardPages } from '@/app/services/new_point/reward_pages';
-import { imagePickerPage, openImagePicker } from '@/app/utils/album/widgets/image_picker_entry';
+import { openImagePicker } from '@/app/utils/album/widgets/image_picker_entry';
+import { imagePickerPage } from '@/app/utils/album/widgets/image_picker_page';
 import { installFeaturePages } from './feature_pages';
 
 afterEach(() => {

@@ -410,7 +410,6 @@ export class AppNavigator {
       opaque: page.opaque ?? true,
       fullscreenDialog: page.fullscreenDialog ?? false,
       backDismissible: true,
-      textSelection: page.textSelection ?? true,
     });
     this.pageOf.set(entry, page);
     return entry;

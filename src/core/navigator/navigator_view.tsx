@@ -84,7 +84,8 @@ const RouteHost = observer(function RouteHost({ entry, navigator }: { entry: Rou
     animating ? styles[kind] : '',
     animating && entry.status === 'reverse' ? styles.out : '',
     covered ? styles.covered : '',
-    entry.textSelection ? '' : styles.noTextSelection,
+    // Read from the route's page, so overlays and entries carry nothing for it.
+    navigator._pageOf(entry)?.textSelection === false ? styles.noTextSelection : '',
   ]
     .filter(Boolean)
     .join(' ');

@@ -22,8 +22,6 @@ export interface RouteEntryInit {
   opaque: boolean;
   fullscreenDialog: boolean;
   backDismissible: boolean;
-  /** False: the page's texts cannot be selected. True when not given. */
-  textSelection?: boolean;
 }
 
 let nextId = 1;
@@ -47,7 +45,6 @@ export class RouteEntry {
   readonly transitionDuration: number;
   readonly opaque: boolean;
   readonly fullscreenDialog: boolean;
-  readonly textSelection: boolean;
   /** Overlays only: whether the system back closes it. */
   readonly backDismissible: boolean;
   /** Settles with the page's result when it leaves the stack (undefined unless popped with one). */
@@ -78,7 +75,6 @@ export class RouteEntry {
     this.transitionDuration = init.transitionDuration;
     this.opaque = init.opaque;
     this.fullscreenDialog = init.fullscreenDialog;
-    this.textSelection = init.textSelection ?? true;
     this.backDismissible = init.backDismissible;
     this.result = new Promise((resolve) => (this.settle = resolve));
     makeObservable<RouteEntry, 'setStatus'>(this, {

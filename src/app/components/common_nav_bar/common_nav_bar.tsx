@@ -3,7 +3,7 @@
 //   <CommonNavBar progress={c.headerOpacity} title={c.title} onBack={() => void appNavigator.back()} />
 import { observer } from 'mobx-react-lite';
 import { asset } from '@/app/constants/assets';
-import { blend } from '@/app/constants/colors';
+import { blend } from '@/app/constants/color_blend';
 import styles from './common_nav_bar.module.css';
 
 export const CommonNavBar = observer(function CommonNavBar({ progress, title, onBack }: { progress: number; title: string; onBack: () => void }) {

@@ -1,11 +1,12 @@
 // How callers open the gallery picker ("ImagePicker"): not through the route table but as an entry of their
 // own, a full-screen dialog (rising from below) or a page sliding in from the right. Resolves with the chosen
 // media in strip order, or undefined when the picker was closed. The page belongs to the image picker feature,
-// which the app shell hands in as `imagePickerPage.load` (startup/feature_pages.ts), loaded on first use.
+// which the app shell hands in as `imagePickerPage.load` (image_picker_page.ts, set by startup/feature_pages.ts), loaded on first use.
 //   const list = await openImagePicker({ maxCount: 9 - n, countBefore: n, useCloseIcon: true }, 'dialog');
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { ImageObject, SlideImage } from '../models/image_object';
+import { imagePickerPage } from './image_picker_page';
 
 export type PickerMode = 'open' | 'template' | 'return';
 
@@ -30,11 +31,7 @@ export interface ImagePickerArgs {
 
 export type PickerPresentation = 'dialog' | 'slide';
 
-/** The picker's page: it calls `finish` with the chosen media, or with nothing when closed. */
-export type ImagePickerPageView = ComponentType<{ args: ImagePickerArgs; finish: (r?: ImageObject[]) => void }>;
-
-/** Where the picker's page comes from; none installed: opening the picker fails. */
-export const imagePickerPage: { load?: () => Promise<ImagePickerPageView> } = {};
+export type { ImagePickerPageView } from './image_picker_page';
 
 export async function openImagePicker(args: ImagePickerArgs, presentation: PickerPresentation = 'dialog'): Promise<ImageObject[] | undefined> {
   const load = imagePickerPage.load;

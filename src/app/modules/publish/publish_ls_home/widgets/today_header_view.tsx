@@ -8,7 +8,7 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
 import type { PublishLsHomeController } from '../controllers/publish_ls_home_controller';
-import { blend } from '@/app/constants/colors';
+import { blend } from '@/app/constants/color_blend';
 import { dateParts } from '../model/square_texts';
 import styles from './today_header_view.module.css';
 

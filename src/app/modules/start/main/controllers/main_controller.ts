@@ -7,7 +7,7 @@ import { LogDebug, LogVerbose } from '@/app/utils/log_util';
 import { SECRET_MASK } from '@/app/utils/redact';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { CommunityRefreshUpdate, PushMessageCountUpdateNotification, type PushMsgInfo } from '@/app/session/push_msg_info';
+import { CommunityRefreshUpdate, PushMessageCountUpdateNotification, type PushMsgInfo } from '@/app/session/push_msg_bus';
 import type { TrackerPointName } from '@/app/services/tracker/tracker_point';
 import { TrackerPoint, type TrackerPointOptions } from '@/app/services/tracker/tracker_point';
 import { Routes } from '@/app/routes/app_routes';
@@ -16,7 +16,7 @@ import { setMainTabLookup } from '@/app/routes/main_tab_lookup';
 import type { PickedMedia } from '@/app/utils/media_picker';
 import { MAIN_TAB_KINDS, isNewHome, tabTrackingName } from './main_tabs';
 
-export { CommunityRefreshUpdate } from '@/app/session/push_msg_info';
+export { CommunityRefreshUpdate } from '@/app/session/push_msg_bus';
 
 /** Two back presses at most this far apart leave the app. */
 export const DOUBLE_BACK_MS = 1000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blend } from './colors';
+import { blend } from './color_blend';
 
 describe('colour blends', () => {
   it('blends colours and clamps the step', () => {
