@@ -148,13 +148,21 @@ test('a privileged user gets the welcome packet, the tomorrow packet, the wallet
   await expect(sheet).toHaveCount(0);
 
   // Nothing more that day: a second display runs the queue again and shows nothing. The page clock also runs on
-  // its own, so on a slow machine the queue may ask before the clicks return: listen first.
-  const again = page.waitForRequest(/\/vip\/getRedbagPrivilege/);
+  // its own, so on a slow machine the queue may ask before the clicks return: listen first. On a busy machine the
+  // home may also take its second display after the clock was moved, so the clock moves on until the queue asks.
+  let askedAgain = false;
+  const onAsk = (r: { url(): string }) => void (/\/vip\/getRedbagPrivilege/.test(r.url()) && (askedAgain = true));
+  page.on('request', onAsk);
   await tab(page, '班级').click();
   await tab(page, '首页').click();
-  await page.clock.runFor(2500 + 300);
-  await page.clock.runFor(3000);
-  await again;
+  await expect(home(page).getByTestId('streak-week')).toBeVisible();
+  await expect
+    .poll(async () => {
+      if (!askedAgain) await page.clock.runFor(1000);
+      return askedAgain;
+    }, { timeout: 30_000 })
+    .toBe(true);
+  page.off('request', onAsk);
   await page.clock.runFor(8000);
   await expect(page.getByTestId('ad-red-packet').or(page.getByTestId('ad-red-dialog')).or(sheet).or(guide)).toHaveCount(0);
   // The red-packet privilege also opens the wallet entry of the "me" tab.
