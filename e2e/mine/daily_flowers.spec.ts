@@ -2,12 +2,14 @@
 // check-in pays the day's flowers and shows done on its task page, one flower goes to another user's reading, and
 // after a reading and a round from the challenge page every challenge reads done; the round's reward flow shows
 // them done and pays the day's gems once.
-// The reading is published as its pages send it; another user's reading is opened from its shared link. On the
-// older "me" tab the check-in's flowers show in the flower counter and the flower account.
+// The reading is published as its pages send it; another user's reading is opened from its shared link. A day
+// finished outside a round, the flower last from its challenge's link, and then looked at on the challenge page is
+// still paid by the next round's flow. On the older "me" tab the check-in's flowers show in the flower counter and
+// the flower account.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, leaveRewardFlow, logInInApp, markWelcomeSeen, openAsNewAccount, serveHomeGeneration, settled, test } from '../support/fixtures';
-import { holdNoon, publishReading } from '../support/daily_acts';
+import { holdNoon, playRound, publishReading } from '../support/daily_acts';
 import { fakeMicrophone } from '../support/fake_microphone';
 import { dragThroughPoints } from '../games/game_frame_helpers';
 
@@ -40,6 +42,22 @@ async function flowUntil(page: Page, stop: Locator): Promise<void> {
       { timeout: 60_000 },
     )
     .toBe(true);
+}
+
+/** From free mode: the one-stroke game's first level, its tutorial traced first, to the finish screen's "继续". */
+async function playOneMove(page: Page, free: Locator): Promise<void> {
+  await free.locator(`[data-game-id="${ONE_MOVE}"]`).click();
+  const intro = page.getByTestId('game-intro-page');
+  await intro.getByRole('button', { name: '开始游戏 + 30 经验' }).click();
+  const guide = page.getByTestId('one-move-guide');
+  const guideBoard = guide.getByTestId('one-move-guide-board');
+  await expect(guideBoard).toHaveAttribute('data-hand', '2');
+  await dragThroughPoints(page, guideBoard, [2, 4, 3, 1, 2]);
+  await guide.getByRole('button', { name: '开始游戏' }).click();
+  const canvas = page.getByTestId('game-one-move').getByTestId('one-move-canvas');
+  await expect(canvas).toHaveAttribute('data-points', /\[/);
+  await dragThroughPoints(page, canvas, figure);
+  await page.getByTestId('game-time-finish').getByRole('button', { name: '继续' }).click();
 }
 
 test('a new account checks in for its flowers, gives one, finishes the day from the challenge page and is paid its gems once', async ({ page, request }) => {
@@ -110,18 +128,7 @@ test('a new account checks in for its flowers, gives one, finishes the day from 
   // The round's challenge leads to the games: one stroke's first level.
   await challenges.filter({ hasText: '完成1轮答题' }).click();
   const free = page.locator('[data-route="/game-free-mode"]').getByTestId('game-free-mode');
-  await free.locator(`[data-game-id="${ONE_MOVE}"]`).click();
-  const intro = page.getByTestId('game-intro-page');
-  await intro.getByRole('button', { name: '开始游戏 + 30 经验' }).click();
-  const guide = page.getByTestId('one-move-guide');
-  const guideBoard = guide.getByTestId('one-move-guide-board');
-  await expect(guideBoard).toHaveAttribute('data-hand', '2');
-  await dragThroughPoints(page, guideBoard, [2, 4, 3, 1, 2]);
-  await guide.getByRole('button', { name: '开始游戏' }).click();
-  const canvas = page.getByTestId('game-one-move').getByTestId('one-move-canvas');
-  await expect(canvas).toHaveAttribute('data-points', /\[/);
-  await dragThroughPoints(page, canvas, figure);
-  await page.getByTestId('game-time-finish').getByRole('button', { name: '继续' }).click();
+  await playOneMove(page, free);
 
   // The reward flow's day: every challenge done, then the whole day's reward.
   const progress = page.getByTestId('reward-answer-progress');
@@ -141,6 +148,74 @@ test('a new account checks in for its flowers, gives one, finishes the day from 
   // Paid once: 5 + 5 + 10 for the challenges and 10 for the day; a replay of the claim pays nothing more.
   await expect.poll(async () => (await api('/api/v2/course/question/getWinStreak')).data.gemTotal).toBe(30);
   expect((await api('/api/v2/user/taskListGain', 'POST')).data).toEqual({ gemAdd: 0, gemTotal: 30 });
+});
+
+test('a day finished outside a round, the flower last, then looked at on the challenge page: the next round\'s flow pays its gems once', async ({ page, request }) => {
+  await serveHomeGeneration(page, 3);
+  const login = await openAsNewAccount(page, request, '1366432');
+  const token = (login.account.token as { id: string }).id;
+  const userId = (login.answer.user as { user_id: number }).user_id;
+  await holdNoon(request, userId);
+  await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.show_task_home_1_${id}`, '"true"'), userId);
+  await page.reload();
+  const api = async (path: string, method: 'GET' | 'POST' = 'GET') => {
+    const res = method === 'GET' ? await request.get(path, { headers: { authorization: token } }) : await request.post(path, { headers: { authorization: token } });
+    return (await res.json()) as { code: number; data: Record<string, unknown> };
+  };
+
+  // A round and a reading without a reward flow, as their pages' acts reach the stand-in.
+  expect(await playRound(request, token)).toBe(20);
+  await publishReading(request, token);
+  expect((await request.post('/__test/flowers', { form: { userId: String(userId), count: '3' } })).ok()).toBeTruthy();
+
+  // The flower from its challenge's link: the learners' works, another user's reading, its flower.
+  await tab(page, '我的');
+  await expect(mine(page).getByTestId('stat-tasks')).toContainText('2/3');
+  await mine(page).getByTestId('stat-tasks').click();
+  const v2 = page.locator('[data-route="/new-task-list-v2"]');
+  await v2.getByTestId('daily-task').filter({ hasText: '给好友的作品送花' }).click();
+  const works = page.locator('[data-route="/public/publish-ls-home/ls-history"]');
+  await expect(works.getByTestId('work-circle-cell').first()).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/daily_flowers_learners_works.png' });
+  await works.getByTestId('work-circle-cell').first().click();
+  await page.getByTestId('footer-flower').click();
+  await expect(page.getByText('成功送出 1朵鲜花')).toBeVisible();
+  await expect(page.getByTestId('send-flowers-page')).toHaveCount(0);
+  await page.goBack();
+  await expect(works).toBeVisible();
+  await page.goBack();
+  await expect(works).toHaveCount(0);
+
+  // The tile invites to the challenge page, which shows the day done.
+  await tab(page, '首页');
+  await tab(page, '我的');
+  await expect(mine(page).getByTestId('stat-tasks')).toContainText('3/3');
+  await mine(page).getByTestId('stat-tasks').click();
+  await expect(v2.getByText('已完成')).toHaveCount(3);
+  await expect(v2.getByTestId('today-task')).toContainText('1 / 1');
+  await v2.getByRole('button', { name: '返回' }).click();
+  await expect(v2).toHaveCount(0);
+  expect((await api('/api/v2/course/question/getWinStreak')).data.gemTotal).toBe(0);
+
+  // One round from the new home's "脑力训练": its flow shows the finished day, then pays it.
+  await tab(page, '首页');
+  await page.locator('[data-route="/main"]').getByTestId('home-entries').getByRole('button', { name: '脑力训练' }).click();
+  const free = page.locator('[data-route="/game-free-mode"]').getByTestId('game-free-mode');
+  await playOneMove(page, free);
+  const progress = page.getByTestId('reward-answer-progress');
+  await flowUntil(page, progress);
+  for (const row of await progress.getByTestId('task-row').all()) await expect(row).toHaveAttribute('data-done', '1');
+  await progress.getByRole('button', { name: '继续' }).click();
+  const done = page.getByTestId('reward-answer-progress-done');
+  await expect(done).toContainText('惊艳到了！任务全部完成获');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/daily_flowers_day_done.png' });
+  await leaveRewardFlow(page, free);
+
+  await expect.poll(async () => (await api('/api/v2/course/question/getWinStreak')).data.gemTotal).toBe(30);
+  expect((await api('/api/v2/user/taskListGain', 'POST')).data).toEqual({ gemAdd: 0, gemTotal: 30 });
+  expect((await api('/api/v2/user/taskListState')).data).toMatchObject({ isChange: false, done: true });
 });
 
 test('the older "me" tab: the check-in card\'s flowers land in the flower counter and the flower account', async ({ page, request }) => {

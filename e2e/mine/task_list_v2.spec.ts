@@ -76,6 +76,6 @@ test('the challenge page from the me tab: three challenges, the task of the day,
   await tasks.first().click();
   await tasks.nth(1).click();
   await expect(v2).toHaveCount(0);
-  await expect(page.locator('[data-route="/recitation-intro"]')).toBeVisible();
+  await expect(page.locator('[data-route="/public/publish-ls-home"]').getByTestId('today-header')).toBeVisible();
   await expect(page.locator('[data-route="/game-free-mode"]')).toHaveCount(0);
 });

@@ -51,6 +51,9 @@ function todayTasks(db: Db, userId: number, origin = '') {
   return { tasks: tasks.map(withIcon), today: withIcon(today) };
 }
 
+/** What the challenge list showed of the tasks, kept when it is fetched: their bars start there next time. */
+const seenSnapshot = (tasks: Pick<dailyTasks.DayTask, 'id' | 'progressStatus' | 'progressProgress'>[]) => JSON.stringify(tasks.map((t) => [t.id, t.progressStatus, t.progressProgress]));
+
 /** The streak's goal by id, as `throughInfo`: one of the goals the goal page offers. */
 function throughOf(id: number) {
   const goal = streakGoals().find((t) => t.id === id);
@@ -63,12 +66,17 @@ const GUIDE_VIDEO_KEY = 'videos/game_guide.mp4';
 export async function rewardFlowRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
 
+  // Changed since the challenge list was last fetched; and a finished day whose gems are unpaid always counts as
+  // changed, as only the reward flow's all-done page pays them and the flow skips that page on an unchanged list:
+  // a day finished outside a round and then looked at on the challenge page would otherwise never be paid.
   app.get('/api/v2/user/taskListState', async (req) => {
     const user = requireUser(db, req);
     const state = rewardState(db, user.id);
-    const { tasks, today } = todayTasks(db, user.id);
-    const snapshot = JSON.stringify([...tasks, today].map((t) => [t.id, t.progressStatus, t.progressProgress]));
-    return ok({ isChange: snapshot !== state.task_seen, done: [...tasks, today].every(dailyTasks.isTaskDone), winDay: state.count_day });
+    const { tasks, today } = dailyTasks.dayTasks(db, user.id);
+    const all = [...tasks, today];
+    const done = all.every(dailyTasks.isTaskDone);
+    const unpaid = done && all.some((t) => !t.paid);
+    return ok({ isChange: unpaid || seenSnapshot(all) !== state.task_seen, done, winDay: state.count_day });
   });
 
   // The challenge page's list. The developer accounts (a setting) may start the day's tasks afresh, as if it were
@@ -96,8 +104,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
       suffixIcon: seeded.get(t.id)?.icon ? `${origin}/media/games/${seeded.get(t.id)!.icon}` : null,
       pagePath: seeded.get(t.id)?.pagePath ?? '',
     });
-    const snapshot = JSON.stringify([...tasks, today].map((t) => [t.id, t.progressStatus, t.progressProgress]));
-    db.prepare('UPDATE reward_state SET task_seen = ? WHERE user_id = ?').run(snapshot, user.id);
+    db.prepare('UPDATE reward_state SET task_seen = ? WHERE user_id = ?').run(seenSnapshot([...tasks, today]), user.id);
     return ok({ title: '今日挑战', userId: user.id, tasks: tasks.map(page), today: page(today), throughType: 'normal', doneCount: tasks.filter(dailyTasks.isTaskDone).length });
   });
 
