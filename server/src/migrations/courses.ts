@@ -7,7 +7,7 @@ import { seedSquareColumns } from '../seed/square_seed.js';
 import { collectNewCourses } from '../seed/portfolio_seed.js';
 import { seedMemberLessons, seedMemberStudy } from '../seed/member_study_seed.js';
 import { createMunTables, seedClassBoard, seedClassWeek, seedMemberRankClass, seedMun, type MunWeekSeed } from '../seed/mun_seed.js';
-import { seedLibraryColumns } from '../seed/library_seed.js';
+import { seedLibraryColumns, seedLibraryLessons, type LibraryLessonsSeed } from '../seed/library_seed.js';
 
 export const coursesMigrations: Migration[] = [
   {
@@ -261,6 +261,13 @@ export const coursesMigrations: Migration[] = [
     version: 1331,
     up(db) {
       seedMemberLessons(db);
+    },
+  },
+  {
+    // The library's own columns get lessons on the shared clips, each with its quiz question.
+    version: 2580,
+    up(db) {
+      seedLibraryLessons(db, readSeed<LibraryLessonsSeed>('library_lessons.json'));
     },
   },
 ];

@@ -1,9 +1,11 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
 
 // The course library's catalogue: five categories in order, each category's columns under its name, the
 // asker's planned columns as "我的", and a category held back by a test.
-const { call } = useStandInWithUsers('standin-library-', [10001, 10002]);
+const { standIn, call } = useStandInWithUsers('standin-library-', [10001, 10002]);
 
 describe('course library catalogue', () => {
   it('categories in order, each with at least five columns; a tag answers that category under its name', async () => {
@@ -24,6 +26,47 @@ describe('course library catalogue', () => {
     expect(await mine(10001)).toContain(6203);
     expect(await mine(10002)).not.toContain(6203);
     expect((await call('GET', '/api/v2/vip/column/list', undefined)).code).toBe(401);
+  });
+});
+
+// The library's own columns, 6201–6225: each opens lessons of its kind, every lesson with a cover that exists and
+// a clip the video vendor plays for a member.
+const LIBRARY = Array.from({ length: 25 }, (_, i) => 6201 + i);
+const publicFile = (path: string) => fileURLToPath(new URL(`../../../public${new URL(path).pathname}`, import.meta.url));
+
+describe('the library\'s own columns', () => {
+  type Lesson = { id: number; title: string; background: string; trialChapter: boolean };
+  it.each(LIBRARY)('column %i: lessons of its kind, each with its cover and a clip that plays', async (id) => {
+    const info = (await call('GET', `/api/v2/vip/column?id=${id}`, 10002)).data as { activityNum: number; studyNum: number; through: number; directions: number };
+    const ext = (await call('GET', `/api/v2/vip/columnExternal?id=${id}`, 10002)).data as { title: string; directions: number; activities: Lesson[] };
+    const lessons = ext.activities;
+    expect(lessons.length).toBeGreaterThanOrEqual(3);
+    expect(info).toMatchObject({ activityNum: lessons.length, studyNum: 0 });
+    expect(lessons[0]!.trialChapter).toBe(true);
+    expect(new Set(lessons.map((l) => l.title)).size).toBe(lessons.length);
+    for (const l of lessons) {
+      expect(l.title).not.toBe(ext.title);
+      expect(existsSync(publicFile(l.background)), l.background).toBe(true);
+      const sign = (await call('GET', `/api/v2/ic/course/getVideoToken?courseId=${l.id}`, 10002)).data as { appId: number; fileId: string; token: string };
+      const play = (await standIn.app.inject({ url: `/vod/getplayinfo/v4/${sign.appId}/${sign.fileId}?psign=${encodeURIComponent(sign.token)}` })).json();
+      expect(play.code, `lesson ${l.id}`).toBe(0);
+      const quiz = (await call('GET', `/api/v2/course/question/findQuestionsByCourseId?courseId=${l.id}&courseType=vip&rows=120&page=1`, 10002)).data as unknown[] | undefined;
+      expect(quiz?.length ?? 0, `quiz of ${l.id}`).toBeGreaterThan(0);
+    }
+    // A level-map column's levels are its lessons, so a level plays the lesson it names.
+    if (info.through === 1) {
+      const map = (await call('GET', `/api/v2/vip/columnThrough?id=${id}`, 10002)).data as { activities: { id: number; title: string }[] };
+      expect(map.activities.map((a) => [a.id, a.title])).toEqual(lessons.map((l) => [l.id, l.title]));
+    }
+  });
+
+  it('the library holds every kind: portrait, level map and the plain (landscape) column', async () => {
+    const kinds = new Set<string>();
+    for (const id of LIBRARY) {
+      const c = (await call('GET', `/api/v2/vip/column?id=${id}`, 10002)).data as { through: number; directions: number };
+      kinds.add(c.through === 1 ? 'map' : c.directions === 1 ? 'portrait' : 'plain');
+    }
+    expect([...kinds].sort()).toEqual(['map', 'plain', 'portrait']);
   });
 });
 

@@ -31,3 +31,45 @@ export function seedLibraryColumns(db: Db): void {
       `${title}，跟着老师每天学一点。`, sort, ti % 4 === 2 ? 0 : 1, ti % 3 === 1 ? 1 : 0, ti % 5 === 3 ? 1 : 0);
   }
 }
+
+export interface LibraryLessonsSeed {
+  /** The shared clips (video vendor file ids) a category's lessons take in turn. */
+  clips: Record<string, string[]>;
+  courses: { columnId: number; lessons: string[]; question: { questionText: string; answers: string[]; trueAnswerIndex: number } }[];
+}
+
+/** A library lesson's id: its column's id and its place (6201 → 62011 …); its quiz question's is ten times that plus one. */
+export const libraryLessonId = (columnId: number, place: number) => columnId * 10 + place;
+const CLIP_SECONDS = 20;
+
+/**
+ * The library's own columns' lessons on the shared clips (by category), the numbered covers by place, the first a
+ * trial, each with the column's quiz question; a level-map column's levels are its lessons, so a level opens the
+ * lesson it names.
+ */
+export function seedLibraryLessons(db: Db, seed: LibraryLessonsSeed): void {
+  const lesson = db.prepare(
+    `INSERT OR IGNORE INTO column_activities (id, column_id, title, cover, file_id, duration_s, visit_num, trial_chapter)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const stage = db.prepare('INSERT OR IGNORE INTO column_stages (id, column_id, title, sort) VALUES (?, ?, ?, ?)');
+  const question = db.prepare(
+    `INSERT OR IGNORE INTO course_questions (id, course_id, course_type, position, question_text, answers_json, true_answer_index, question_tip, tips, created_at)
+     VALUES (?, ?, 'vip', 1, ?, ?, ?, NULL, NULL, ?)`,
+  );
+  const columnOf = db.prepare('SELECT tag, through FROM course_columns WHERE id = ?');
+  const now = Date.now();
+  for (const c of seed.courses) {
+    const column = columnOf.get(c.columnId) as { tag: string; through: number } | undefined;
+    if (!column) throw new Error(`library lessons: no column ${c.columnId}`);
+    const clips = seed.clips[column.tag];
+    if (!clips?.length) throw new Error(`library lessons: no clips for ${column.tag}`);
+    c.lessons.forEach((title, i) => {
+      const id = libraryLessonId(c.columnId, i + 1);
+      lesson.run(id, c.columnId, title, `/assets/images/course/lesson_cover_${i + 1}.jpg`, clips[i % clips.length]!, CLIP_SECONDS, 900 + (c.columnId % 50) * 7 - i * 120, i === 0 ? 1 : 0);
+      if (column.through === 1) stage.run(id, c.columnId, title, i + 1);
+      const q = c.question;
+      question.run(id * 10 + 1, id, q.questionText, JSON.stringify(q.answers), q.trueAnswerIndex, now);
+    });
+  }
+}

@@ -34,6 +34,11 @@ describe('the course page controller', () => {
     expect([bad.initialPage, bad.columnId, bad.lessons]).toEqual([0, 0, []]);
   });
 
+  it('the system back is refused while there are lessons and let through on a page without any', () => {
+    expect(open({}, lessons(1)).c.allowsSystemBack).toBe(false);
+    for (const args of [undefined, [], ['junk']]) expect(open({}, args).c.allowsSystemBack).toBe(true);
+  });
+
   it('watchNextCourse marks the lesson, jumps to the next and plays it again a second later', async () => {
     const { c, events } = open({ initialPage: '1', columId: '5' }, lessons(4));
     c.watchNextCourse();

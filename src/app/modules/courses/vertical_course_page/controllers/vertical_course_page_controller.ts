@@ -86,6 +86,11 @@ export class VerticalCoursePageController extends PageLifeControllerMixin(Contro
     this.lessons = lessonsOf(this.routeArguments);
   }
 
+  /** The portrait page refuses the system back while it has lessons to play; an empty page lets it leave. */
+  get allowsSystemBack(): boolean {
+    return this.lessons.length === 0;
+  }
+
   get currentPointIndex(): number {
     return reachedPointOf(this.lessons);
   }

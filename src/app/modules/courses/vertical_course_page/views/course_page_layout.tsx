@@ -1,13 +1,19 @@
 // The lesson pages of a course column, shared by the portrait and the landscape page: an unswipeable pager that
 // shows the current lesson's player (a lesson that leaves the pager is disposed with its player), and the back
-// button at the top left.
+// button at the top left. A column that came without lessons says so.
 import { observer } from 'mobx-react-lite';
 import { asset } from '@/app/constants/assets';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
+import { EmptyInfo } from '@/app/components/empty/empty_info';
+import { EmptyWidgets } from '@/app/components/empty/empty_widgets';
+import { Assets } from '@/app/constants/assets';
 import type { VerticalCoursePageController } from '../controllers/vertical_course_page_controller';
 import { CourseListPanel } from '../widgets/course_list_panel';
 import { CourseShortVideoPageWidget } from '../widgets/course_short_video_page_widget';
 import styles from './course_page.module.css';
+
+const NO_LESSONS = new EmptyInfo('暂无课程', null, Assets.noDataTip);
+const nothing = () => {};
 
 /** The lesson list from the player at `index`. */
 export function showCourseList(c: VerticalCoursePageController, index: number): void {
@@ -36,6 +42,11 @@ export const CoursePageLayout = observer(function CoursePageLayout({ c, landscap
           onEnterFullScreen={() => !landscape && c.setFullScreen(true)}
           onExitFullScreen={() => !landscape && c.setFullScreen(false)}
         />
+      ) : null}
+      {c.lessons.length === 0 ? (
+        <div className={styles.empty} data-testid="course-page-empty">
+          <EmptyWidgets info={NO_LESSONS} onTap={nothing} />
+        </div>
       ) : null}
       {showBack ? <img src={asset('assets/images/video_detail/short_video_back.png')} alt="返回" className={styles.back} data-testid="course-page-back" onClick={onBack} /> : null}
     </div>

@@ -1,5 +1,6 @@
-// "/vertical-course-page": a course column's lessons one over the other in portrait. The system back is refused
-// (the page's own back button leaves it), and the button hides while a lesson is in full screen.
+// "/vertical-course-page": a course column's lessons one over the other in portrait. While there are lessons the
+// system back is refused (the page's own back button leaves it), and the button hides while a lesson is in full
+// screen; a column without lessons shows its empty state and leaves by either back.
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackInterceptor, useRoute } from '@/core';
 import { useViewController } from '@/core/di/hooks';
@@ -15,7 +16,7 @@ export function useCoursePageController(): VerticalCoursePageController {
 
 const VerticalCoursePageView = observer(function VerticalCoursePageView() {
   const c = useCoursePageController();
-  useBackInterceptor(() => false);
+  useBackInterceptor(() => c.allowsSystemBack);
   return (
     <div className={styles.page} data-testid="vertical-course-page">
       <CoursePageLayout c={c} landscape={false} onBack={() => appNavigator.back()} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VipType } from '@/app/session/user_vip_manager';
-import { anchorOrder, autoLessonId, bottomBarOf, descImagesOf, lessonStateOf, lessonUnlocked, rateText, readRouteFlags, rewardCoins, shouldReport, tabAtOffset, vipEnableOf, type BottomBarInputs } from './rewards_course_rules';
+import { anchorOrder, autoLessonId, bottomBarOf, descImagesOf, lessonStateOf, lessonUnlocked, rateText, readRouteFlags, rewardCoins, shouldReport, studyProgressText, tabAtOffset, vipEnableOf, type BottomBarInputs } from './rewards_course_rules';
 
 const all = { name: '会员', key: 'all', validTime: '', type: VipType.all };
 const recitation = { name: '朗诵VIP', key: '朗诵', validTime: '', type: VipType.single };
@@ -79,6 +79,14 @@ describe('lesson cells and reports', () => {
     [{ allUnlocked: false, vipFlag: true, membership: true, id: 1, currentId: 1 }, 'playing'],
     [{ allUnlocked: true, vipFlag: false, membership: false, id: 1, currentId: undefined }, 'playable'],
   ])('%j is %s', (o, state) => expect(lessonStateOf(o)).toBe(state));
+
+  it.each([
+    [3, 8, '3/8'],
+    [8, 8, '已学完'],
+    [0, 0, '0/0'],
+    [undefined, undefined, '0/0'],
+    [undefined, 4, '0/4'],
+  ])('studied %s of %s lessons reads "%s"', (study, total, text) => expect(studyProgressText(study, total)).toBe(text));
 
   it('reads the rate, the report condition, the pictures and the reward coins', () => {
     expect([rateText(-1), rateText(100), rateText(35)]).toEqual(['未学习', '已学完', '学习进度35%']);

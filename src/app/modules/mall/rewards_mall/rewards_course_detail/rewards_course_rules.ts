@@ -133,6 +133,13 @@ export function rateText(rate: number | null | undefined): string {
   return `学习进度${rate ?? 0}%`;
 }
 
+/** The column's progress line: "已学完" once every lesson is learned, and a column without lessons is never done. */
+export function studyProgressText(study: number | null | undefined, total: number | null | undefined): string {
+  const learned = study ?? 0;
+  const all = total ?? 0;
+  return all > 0 && learned === all ? '已学完' : `${learned}/${all}`;
+}
+
 /** Reports go out only for a column page with a current lesson. */
 export function shouldReport(columnId: number | undefined, lessonId: number | null | undefined): boolean {
   return (columnId ?? 0) !== 0 && (lessonId ?? 0) !== 0;

@@ -2,11 +2,10 @@
 // progress and the two fixed tags.
 import { asset } from '@/app/constants/assets';
 import type { PracticeCourseInfoData } from '@/app/model/course/practice_course_info_entity';
+import { studyProgressText } from '../rewards_course_rules';
 import styles from './rewards_course_widgets.module.css';
 
 export function RewardsCourseContent({ isVip, isGoldCoin, info, title }: { isVip: boolean; isGoldCoin: boolean; info: PracticeCourseInfoData | undefined; title: string | undefined }) {
-  const study = info?.studyNum ?? 0;
-  const total = info?.activityNum ?? 0;
   return (
     <div className={styles.contentCard} data-testid="course-content">
       {!isVip && !isGoldCoin ? (
@@ -17,7 +16,7 @@ export function RewardsCourseContent({ isVip, isGoldCoin, info, title }: { isVip
       ) : null}
       <div className={styles.contentTitle}>{title ?? ''}</div>
       <div className={styles.progressLine}>
-        <span>{study === total ? '已学完' : `${study}/${total}`}</span>
+        <span>{studyProgressText(info?.studyNum, info?.activityNum)}</span>
         <i className={styles.vline} />
         <span>{`在学${info?.subscribeNum ?? 0}人次`}</span>
       </div>
