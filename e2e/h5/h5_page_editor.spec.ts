@@ -1,10 +1,12 @@
 // The packaged web page's template editor, framed on the app's origin with the app's side of the bridge played
 // by the test: the login-info callback, picture slots filled or failed through `addImageFn`, lyric lines, and the
 // save that the stand-in keeps before the page posts "drawingUpdate".
-import { expect, test } from '../support/fixtures';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, phoneLogin, test } from '../support/fixtures';
 import { EDITOR, H5Page, sessionOf } from './h5_page_bridge';
 
-const EDITABLE = 915101;
+// 10005's seeded template works, read only: the save writes on a work of the test's own.
+const SEEDED_TEMPLATE = 915101;
 const BARE = 915102;
 const EDITOR_USER = 10005;
 
@@ -15,8 +17,28 @@ const configsOf = async (request: import('@playwright/test').APIRequestContext, 
     backMusic?: string;
   };
 
+/**
+ * A template reading of a new author's, made like the seeded 915101 (four pictures, four timed lines, background
+ * music): the save writes on it, so a retry or a repeat starts from the same pictures.
+ */
+async function templateWorkOfItsOwn(request: APIRequestContext) {
+  const { answer } = await phoneLogin(request, '1374151');
+  const token = (answer.token as { id: string }).id;
+  const userId = (answer.user as { user_id: number }).user_id;
+  const origin = new URL((await request.get('/api/v2/user/show', { headers: { authorization: token } })).url()).origin;
+  const configs = JSON.stringify({
+    templatesImages: ['/media/works/photo_1.jpg', '/media/works/photo_2.jpg', '/media/works/photo_5.jpg', '/media/works/photo_8.jpg'],
+    templatesLrcs: ['春眠不觉晓', '处处闻啼鸟', '夜来风雨声', '花落知多少'].map((text, i) => ({ text, start_time: i * 1500, end_time: (i + 1) * 1500 })),
+    backMusic: '/media/audio/accompany_recite_calm.mp3',
+  });
+  const audio = `${origin}/media/works/reading_2.mp3`;
+  const made = (await (await request.post('/api/v2/drawing/createDrawing', { headers: { authorization: token }, form: { recordUrl: audio, drawingUrl: audio, title: '《春晓》图文朗诵', type: '5', duration: '6', configs } })).json()) as { code: number; data: { id: number } };
+  expect(made.code).toBe(200);
+  return { id: made.data.id, session: await sessionOf(request, userId) };
+}
+
 test('the author fills slot 2, a failed upload keeps the old picture, and the save is stored before drawingUpdate', async ({ page, request }) => {
-  const s = await sessionOf(request, EDITOR_USER);
+  const { id: EDITABLE, session: s } = await templateWorkOfItsOwn(request);
   const h5 = await H5Page.open(page, EDITOR, { drawingId: String(EDITABLE), token: s.token, userInfo: s.userInfo });
   const editor = h5.frame.getByTestId('h5-editor');
   await expect(editor).toBeVisible();
@@ -75,7 +97,7 @@ test('a work without template pictures offers empty slots; another user may look
   await expect(bare.frame.getByTestId('h5-line-0')).toHaveValue('床前明月光');
 
   const other = await sessionOf(request, 10003);
-  const h5 = await H5Page.open(page, EDITOR, { drawingId: String(EDITABLE), token: other.token, userInfo: other.userInfo });
+  const h5 = await H5Page.open(page, EDITOR, { drawingId: String(SEEDED_TEMPLATE), token: other.token, userInfo: other.userInfo });
   await expect(h5.frame.getByTestId('h5-not-owner')).toContainText('只有作者本人可以修改模板');
   await expect(h5.frame.getByTestId('h5-save')).toBeDisabled();
 });

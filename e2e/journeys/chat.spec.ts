@@ -38,8 +38,9 @@ const storedInGroup = async (request: APIRequestContext) =>
   (await (await request.get(`/__test/im/group-messages?groupID=${encodeURIComponent(GROUP)}`)).json()).data as Stored[];
 
 test('two friends chat live, a closed app gets exactly what it missed, a group mention, and a revoked line to re-edit', async ({ page, browser, request }) => {
-  // Each attempt's own words, so a retry on the same stand-in looks only for what it sent itself.
-  const say = (text: string) => `${text}${'～'.repeat(test.info().retry + test.info().repeatEachIndex)}`;
+  // Each attempt's own words, so a retry or a repeat on the same stand-in looks only for what it sent itself: a
+  // mark of its own, which no other attempt's words contain.
+  const say = (text: string) => `${text}（${test.info().repeatEachIndex + 1}-${test.info().retry + 1}）`;
   const chuPage = await secondPhone(browser);
   await logInInApp(page, FENG.phone);
   await logInInApp(chuPage, CHU.phone);

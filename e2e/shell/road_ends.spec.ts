@@ -4,6 +4,7 @@
 // picker shows a cover on every row; the new home's 朗诵 and AI陪伴 entries each show a picture of their own.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, openAsNewAccount, phoneLogin, resetStandInClocks, settled, shanghaiToday, signInSaved, test } from '../support/fixtures';
+import { publishedWork } from '../support/own_works';
 import { openMessageTab } from '../chat/chat_helpers';
 
 test.describe.configure({ timeout: 90_000 });
@@ -84,14 +85,11 @@ test('interests chosen from the profile editor read in its row, and the picker s
   await expect(select.getByRole('checkbox', { name: '朗诵' })).not.toBeChecked();
 });
 
-// A quiet seeded song both new users write under.
-const SONG = 910020;
-
 /** A comment (or, with `replyTo`, a reply to one) under the song, as the token's user; answers its id. */
-async function comment(request: APIRequestContext, token: string, text: string, replyTo?: { id: number; userId: number }): Promise<number> {
+async function comment(request: APIRequestContext, song: number, token: string, text: string, replyTo?: { id: number; userId: number }): Promise<number> {
   const path = replyTo ? 'replyComment' : 'comment';
   const form: Record<string, string> = { targetType: 'Song', type: '1', comment: text, ...(replyTo ? { pid: String(replyTo.id), fromId: String(replyTo.id), reuserId: String(replyTo.userId) } : {}) };
-  const answer = (await (await request.post(`/api/v2/drawing/${SONG}/${path}`, { form, headers: { Authorization: token } })).json()) as { code: number; data: { id: number } };
+  const answer = (await (await request.post(`/api/v2/drawing/${song}/${path}`, { form, headers: { Authorization: token } })).json()) as { code: number; data: { id: number } };
   expect(answer.code).toBe(200);
   return answer.data.id;
 }
@@ -101,9 +99,11 @@ test('a new user who answers a comment shows with the default face in the messag
   const fanName = (fan.answer.user as { nickname: string }).nickname;
   await signInSaved(page, request, '1395144', {
     beforeStart: async (me) => {
+      // A song of its own both new users write under.
+      const { id: song } = await publishedWork(request);
       const mine = await seededToken(request, me);
-      const id = await comment(request, mine, '这首歌让我想起年轻的时候');
-      await comment(request, (fan.account.token as { id: string }).id, '我也是，一起唱吧', { id, userId: me });
+      const id = await comment(request, song, mine, '这首歌让我想起年轻的时候');
+      await comment(request, song, (fan.account.token as { id: string }).id, '我也是，一起唱吧', { id, userId: me });
     },
   });
   const tab = await openMessageTab(page);

@@ -4,34 +4,35 @@
 // The kit opens each work by its id; by taps praise, comments, a reply and flowers go to a feed's work in
 // journeys/socialise.spec.ts.
 import { expect, freezeClock, settled, test } from '../support/fixtures';
+import { newVisitor, publishedWork } from '../support/own_works';
 import { rowsThroughScroll } from '../support/virtual_rows';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 60_000 });
 
-// The seeded song with the long comment list (a 25-reply thread), and a quiet one to write on.
+// The seeded song with the long comment list (a 25-reply thread), read only. A test that writes comments or
+// flowers and counts them does so on a work of its own (`publishedWork`).
 const LONG = 910018;
-const QUIET = 910020;
 
-async function visitor(request: APIRequestContext, name: string) {
-  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-comments-${name}-${Date.now()}` } });
-  const token = (await res.json()) as { token: { id: string; userId: number } };
-  return { token: token.token.id, userId: token.token.userId };
-}
+const visitor = (request: APIRequestContext, name: string) => newVisitor(request, `comments-${name}`);
 
-async function openWork(page: Page, token: string, id: number) {
+/** The work's page, once its figures have loaded (the loading over them has gone). */
+async function openWork(page: Page, token: string, id: number, targetType = 'Song') {
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
-  await page.goto(`/kit.html#/audio-detail?id=${id}&targetType=Song`);
+  await page.goto(`/kit.html#/audio-detail?id=${id}&targetType=${targetType}`);
   const block = page.getByTestId('publish-detail-block');
   await expect(block).toBeVisible();
+  await expect(page.getByTestId('easy-loading')).toHaveCount(0);
   return block;
 }
 
 test('an emoji comment lands on top, a reply to a reply under its top comment, and an own comment can be deleted', async ({ page, request }) => {
+  const { id: work } = await publishedWork(request);
   const me = await visitor(request, 'write');
-  const block = await openWork(page, me.token, QUIET);
+  const block = await openWork(page, me.token, work);
   const footerComment = page.getByTestId('footer-comment');
-  const before = Number((await footerComment.textContent())?.replace(/\D/g, '') || 0);
+  // Without a comment the footer names itself.
+  await expect(footerComment).toHaveText('评论');
 
   await footerComment.click();
   const sheet = page.getByTestId('reply-comment-sheet');
@@ -54,12 +55,12 @@ test('an emoji comment lands on top, a reply to a reply under its top comment, a
   await expect(sheet).toBeHidden();
   const first = block.getByTestId('comment-item').first();
   await expect(first.getByTestId('comment-text')).toHaveText('🌹🌹🌹好听');
-  await expect(footerComment).toHaveText(String(before + 1));
+  await expect(footerComment).toHaveText('1');
 
   // Somebody answers; the reply to that answer joins the same thread.
-  const top = await (await request.get(`/api/v2/drawing/${QUIET}/findComments?page=1&rows=1`, { headers: { Authorization: me.token } })).json();
+  const top = await (await request.get(`/api/v2/drawing/${work}/findComments?page=1&rows=1`, { headers: { Authorization: me.token } })).json();
   const other = await visitor(request, 'other');
-  await request.post(`/api/v2/drawing/${QUIET}/replyComment`, { form: { type: 1, comment: '谢谢夸奖', pid: top.data[0].id, fromId: top.data[0].id }, headers: { Authorization: other.token } });
+  await request.post(`/api/v2/drawing/${work}/replyComment`, { form: { type: 1, comment: '谢谢夸奖', pid: top.data[0].id, fromId: top.data[0].id }, headers: { Authorization: other.token } });
   await page.reload();
   const item = page.getByTestId('publish-detail-block').getByTestId('comment-item').first();
   await item.getByTestId('comment-reply').filter({ hasText: '谢谢夸奖' }).click();
@@ -74,7 +75,7 @@ test('an emoji comment lands on top, a reply to a reply under its top comment, a
   await expect(page.getByTestId('reply-comment-page')).toBeHidden();
   await expect(page.getByTestId('publish-detail-block').getByText('🌹🌹🌹好听')).toHaveCount(0);
   // Its replies went with it.
-  await expect(footerComment).toHaveText(before < 1 ? '评论' : String(before));
+  await expect(footerComment).toHaveText('评论');
   await settled(page);
   await page.screenshot({ path: 'test-results/comments_block.png' });
 });
@@ -127,11 +128,14 @@ test('the comment sheet pages through every comment, a thread shows all replies,
 
 test('three taps give four flowers in one combo; the count and the balance follow', async ({ page, request }) => {
   await page.clock.install();
+  const { id: work } = await publishedWork(request);
   const me = await visitor(request, 'flowers');
   await request.post('/__test/flowers', { form: { userId: me.userId, count: 6 } });
-  const block = await openWork(page, me.token, QUIET);
+  // The clock stops only once the page's loading has gone: its fade would never end on a stopped clock and its
+  // mask would take the tap.
+  const block = await openWork(page, me.token, work);
   await expect(block.getByTestId('flowers-mine')).toHaveText('6');
-  const given = Number(await block.getByTestId('flowers-count').textContent());
+  await expect(block.getByTestId('flowers-count')).toHaveText('0');
   const sends: string[] = [];
   page.on('request', (r) => r.url().includes('/sendFlowers') && sends.push(r.postData() ?? ''));
 
@@ -155,13 +159,13 @@ test('three taps give four flowers in one combo; the count and the balance follo
   await expect(combo).toBeHidden();
   expect(sends).toHaveLength(1);
   expect(sends[0]).toMatch(/name="flowerNum"\s+4\s/);
-  await expect(block.getByTestId('flowers-count')).toHaveText(String(given + 4));
+  await expect(block.getByTestId('flowers-count')).toHaveText('4');
   await expect(block.getByTestId('flowers-mine')).toHaveText('2');
 });
 
 test('a user without flowers sees the use-up card and sends nothing', async ({ page, request }) => {
   const poor = await visitor(request, 'poor');
-  await openWork(page, poor.token, QUIET);
+  await openWork(page, poor.token, LONG);
   let sent = 0;
   page.on('request', (r) => void (r.url().includes('/sendFlowers') && sent++));
   await page.getByTestId('footer-flower').click();
@@ -247,30 +251,32 @@ test('the newer comment sheet plays a voice comment and marks hot and teacher co
   await expect(voice).toHaveAttribute('data-playing', '0', { timeout: 15_000 });
 });
 
-test('a new comment on the contest work is on top after a reload; deleting it on the comment list takes its replies off the count', async ({ page, request }) => {
-  const CONTEST_WORK = 910001;
-  const me = await visitor(request, 'contest');
-  const block = await openWork(page, me.token, CONTEST_WORK);
+test('a new comment on a reading is on top after a reload; deleting it on the comment list takes its replies off the count', async ({ page, request }) => {
+  const { id: READING } = await publishedWork(request, 'Elocnte');
+  const other = await visitor(request, 'reading-other');
+  // Six older comments, which the new one goes above; with it the block has more than it shows ("comments-more").
+  for (let n = 1; n <= 6; n++) {
+    await request.post(`/api/v2/drawing/${READING}/comment`, { form: { targetType: 'Elocnte', type: 1, comment: `声音真好听（${n}）` }, headers: { Authorization: other.token } });
+  }
+  const me = await visitor(request, 'reading');
+  const block = await openWork(page, me.token, READING, 'Elocnte');
   const footerComment = page.getByTestId('footer-comment');
-  // The work has comments: the footer says "评论" only until its count has loaded.
-  await expect(footerComment).toHaveText(/^\d+$/);
-  const before = Number(await footerComment.textContent());
+  await expect(footerComment).toHaveText('6');
   await footerComment.click();
   const sheet = page.getByTestId('reply-comment-sheet');
   await sheet.getByTestId('reply-comment-input').fill('比赛加油，读得真好');
   await sheet.getByTestId('reply-comment-send').click();
   await expect(sheet).toBeHidden();
-  const mine = (await (await request.get(`/api/v2/drawing/${CONTEST_WORK}/findComments?page=1&rows=1`, { headers: { Authorization: me.token } })).json()).data[0];
+  const mine = (await (await request.get(`/api/v2/drawing/${READING}/findComments?page=1&rows=1`, { headers: { Authorization: me.token } })).json()).data[0];
   expect(mine.comment).toBe('比赛加油，读得真好');
   // Two answers the page has not loaded.
-  const other = await visitor(request, 'contest-other');
   for (const text of ['谢谢支持', '一起加油']) {
-    await request.post(`/api/v2/drawing/${CONTEST_WORK}/replyComment`, { form: { type: 1, comment: text, pid: mine.id, fromId: mine.id }, headers: { Authorization: other.token } });
+    await request.post(`/api/v2/drawing/${READING}/replyComment`, { form: { type: 1, comment: text, pid: mine.id, fromId: mine.id }, headers: { Authorization: other.token } });
   }
 
   await page.reload();
   await expect(block.getByTestId('comment-item').first().getByTestId('comment-text')).toHaveText('比赛加油，读得真好');
-  await expect(footerComment).toHaveText(String(before + 3));
+  await expect(footerComment).toHaveText('9');
 
   await block.getByTestId('comments-more').click();
   const list = page.getByTestId('replay-all-page');
@@ -279,5 +285,5 @@ test('a new comment on the contest work is on top after a reload; deleting it on
   await top.getByTestId('comment-text').click();
   await page.getByTestId('reply-comment-actions').getByText('删除').click();
   await expect(page.getByTestId('reply-comment-page')).toBeHidden();
-  await expect(footerComment).toHaveText(String(before));
+  await expect(footerComment).toHaveText('6');
 });
