@@ -229,7 +229,7 @@ describe('the finish', () => {
     fail = false;
     c.retryReport();
     await vi.advanceTimersByTimeAsync(0);
-    expect(f.env.gameReceive.mock.calls.map((call) => (call as unknown[])[1])).toEqual([
+    expect(vi.mocked(f.env.gameReceive).mock.calls.map((call) => call[1])).toEqual([
       { performance: 42, performanceType: 0, isReView: false },
       { performance: 42, performanceType: 0, isReView: false },
     ]);
