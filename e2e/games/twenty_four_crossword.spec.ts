@@ -84,6 +84,8 @@ test('24 points: the guided first level, then a dealt level with a wrong answer,
 
   const guide = page.getByTestId('twenty-four-guide');
   await expect(guide).toContainText('根据所给提示，点击数字1');
+  // A long press on the bubble over the board selects none of its text.
+  await expect(guide).toHaveCSS('user-select', 'none');
   const hole = (await guide.getByTestId('guide-hole').boundingBox())!;
   const one = (await panel.getByTestId('slot-0').boundingBox())!;
   // The spotlight sits on the 1: its centre inside the tile.
