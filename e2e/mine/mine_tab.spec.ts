@@ -204,7 +204,9 @@ test.describe('generation 0', () => {
     await expect(page.locator('[data-route^="/artcle_detail"]')).toBeVisible();
     await expect(page).toHaveURL(/#\/artcle_detail\?/);
     await expect(page.getByText('分享到')).toBeVisible();
+    // The sheet's back first; the page's only once the sheet is gone, or the second back lands on the sheet's.
     await page.goBack();
+    await expect(page.getByText('分享到')).toHaveCount(0);
     await page.goBack();
     await expect(page.locator('[data-route^="/artcle_detail"]')).toHaveCount(0);
     await expect(draft(ready)).toHaveCount(0);
