@@ -13,18 +13,26 @@ const TEMPLATES = [
 
 const picture = (n: number) => `/assets/images/facechain/portrait_${n}.png`;
 
-export function seedFacechainPhotos(db: Db, now = Date.now()): void {
+/**
+ * The portraits of the seeded user under their seeded ids, or a copy of them for another user under new ids (a
+ * test's own account, which may then finish and delete them). Answers the ids, newest first.
+ */
+export function seedFacechainPhotos(db: Db, now = Date.now(), userId = PORTRAIT_USER): number[] {
   const insert = db.prepare(
     `INSERT OR IGNORE INTO facechain_photos (id, user_id, model_id, template_id, title, imgs, template_list, status, enable_sticker, created_at, updated_at)
      VALUES (?, ?, 7001, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const ids: number[] = [];
   for (let i = 0; i < 23; i++) {
     const t = TEMPLATES[i % TEMPLATES.length]!;
     const status = i === 1 || i === 9 ? 1 : i === 4 || i === 15 ? 0 : 2;
     const samples = t.pictures.map(picture);
     const at = new Date(now - i * 26 * 3_600_000).toISOString();
-    insert.run(9_100 + i, PORTRAIT_USER, t.id, t.title, JSON.stringify(status === 2 ? samples : []), JSON.stringify(samples), status, i % 5 === 3 ? 0 : 1, at, at);
+    const id = userId === PORTRAIT_USER ? 9_100 + i : null;
+    const made = insert.run(id, userId, t.id, t.title, JSON.stringify(status === 2 ? samples : []), JSON.stringify(samples), status, i % 5 === 3 ? 0 : 1, at, at);
+    ids.push(id ?? Number(made.lastInsertRowid));
   }
+  return ids;
 }
 
 // Each style template's three stickers, transparent pictures laid over the whole portrait; between them the four
