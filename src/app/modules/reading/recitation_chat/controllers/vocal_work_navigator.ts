@@ -26,7 +26,7 @@ export const defaultVocalWorkDeps: VocalWorkDeps = {
     return (await RecitationDailyTopicApi.findList({ type: 'sing' })).data;
   },
   levelData: async (level) => {
-    const { SpeechApiService, fetchSpeechClient } = await import('@/app/modules/reading/recitation/model/speech_api_service');
+    const { SpeechApiService, fetchSpeechClient } = await import('@/app/services/speech/speech_api_service');
     return new SpeechApiService(fetchSpeechClient).getLevelData(level, 'sing');
   },
   pushPage: async (payload, mode, opts) => {

@@ -26,7 +26,7 @@ const defaultChallengeEnv: ChallengeEnv = {
   openLevel: pushRecitationStart,
   openChallenge: async (level) => {
     const [{ SpeechApiService }, { RecitationType }, { musicOfQuestion }, { openRecitationUnlockPage }] = await Promise.all([
-      import('@/app/modules/reading/recitation/model/speech_api_service'),
+      import('@/app/services/speech/speech_api_service'),
       import('@/app/modules/reading/recitation/model/recitation_type'),
       import('@/app/modules/reading/recitation/utils/recitation_work_payload'),
       import('@/app/modules/reading/recitation/widgets/recitation_unlock_page'),

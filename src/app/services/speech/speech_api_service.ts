@@ -17,8 +17,8 @@ import type { RequestTask } from '@/http/request_task';
 import { GameApiIml } from '@/interface/game_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
-import { RecitationQuestion } from './recitation_question';
-import { calligraphyLocalJson } from '../utils/recitation_database';
+import { RecitationQuestion } from '../../modules/reading/recitation/model/recitation_question';
+import { calligraphyLocalJson } from '../../modules/reading/recitation/utils/recitation_database';
 
 export const UPLOAD_FOLDER = 'ozterina/uploads/ai';
 export const RELAY_LIMIT_MS = 30_000;
