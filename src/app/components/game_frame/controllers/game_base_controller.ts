@@ -299,7 +299,7 @@ export class GameBaseController extends PageLifeControllerMixin(Controller) {
     return answer;
   }
 
-  /** Until the finish screens exist, a finished round goes straight on to the reward flow. */
+  /** A game without a finish screen goes straight on to the reward flow; one with a screen overrides this (`openTimedFinish`). */
   protected openFinishScreen(result: UserReceiveGoldEntity | undefined): void {
     this.startRewardFlow(result);
   }
