@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, idParam, ok, params } from '../infra/envelope.js';
 import { companionNext } from '../routes/ai.js';
 import { portraitFinishers, type PhotoRow } from '../routes/facechain.js';
-import { seedFacechainPhotos } from '../seed/facechain_seed.js';
+import { seedFacechainPhotos } from '../answers/seeded_portraits.js';
 
 export async function aiTestHooks(app: FastifyInstance) {
   const { db } = app.ctx;
