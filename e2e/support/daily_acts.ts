@@ -23,7 +23,7 @@ export async function playRound(request: APIRequestContext, token: string): Prom
 
 /** A reading recorded and published, as the reading pages send it. */
 export async function publishReading(request: APIRequestContext, token: string): Promise<void> {
-  const made = await send(request, token, '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', musicId: '2101', title: '静夜思', type: '5', duration: 30 });
+  const made = await send(request, token, '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', musicId: '2101', title: '静夜思', type: '5', duration: 30_000 });
   await send(request, token, `/api/v2/drawing/${String(made.id)}/publishForApp`, { configs: '', background: '', activityId: '', isOpen: '1' });
 }
 

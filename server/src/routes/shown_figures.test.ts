@@ -94,6 +94,17 @@ describe('a figure shown is the figure of its rows', () => {
       const row = db().prepare('SELECT duration, visit_num FROM works WHERE id = ?').get(id) as { duration: number; visit_num: number };
       return [[found.draw!.duration, found.draw!.visitNum], [row.duration, row.visit_num]];
     }],
+    ['a reading made in the app: the same seconds on the search card, its page and its author\'s list', async () => {
+      const token = 'figures-10003';
+      await answer(10003, '/api/v2/user/showSelf');
+      // The reading pages send the take's length in milliseconds.
+      const made = (await standIn.call('POST', '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', title: '窗前读诗十秒七', type: '5', duration: 10_700 }, token)) as { data: { id: number } };
+      await standIn.call('POST', `/api/v2/drawing/${made.data.id}/publishForApp`, { configs: '', background: '', activityId: '', isOpen: '1' }, token);
+      const found = ((await as(10001, `/api/v2/drawing/searchAll?keyword=${encodeURIComponent('窗前读诗十秒七')}`)).ugcs as { draw: { id: number; duration: number } | null }[]).find((u) => u.draw?.id === made.data.id);
+      const page = (await as(10001, `/api/v2/drawing/${made.data.id}/show`)).drawing as { duration: number };
+      const own = ((await as(10003, '/api/v2/drawing/myDrawing?page=1&rows=30&type=5')) as { id: number; duration: number }[]).find((w) => w.id === made.data.id);
+      return [[found?.draw?.duration, page.duration, own?.duration], [11, 11, 11]];
+    }],
     ['a short video\'s tags: the category it was published under', async () => {
       const id = publishedVideo('摄影');
       const list = (await answer(10001, `/api/v2/intelligence/recommend/relate?air_item_id=none&selfhold_item_id=tiny_${id}`)).list as { tags: string; tiny: { id: number } }[];

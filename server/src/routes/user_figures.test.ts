@@ -61,7 +61,7 @@ const ACTS: Record<string, (a: { id: number; token: string }) => Promise<void>> 
     expect((await post(token, '/api/v2/user/gameReceive', { taskId: '1000', roundId, performance: 40, performanceType: 1 })).data.points).toBe(20);
   },
   async reading({ token }) {
-    const made = await post(token, '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', title: '静夜思', type: '5', duration: 30 });
+    const made = await post(token, '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', title: '静夜思', type: '5', duration: 30_000 });
     expect((await post(token, `/api/v2/drawing/${made.data.id}/publishForApp`, { configs: '', background: '', activityId: '', isOpen: '1' })).code).toBe(200);
   },
   async flower({ id, token }) {
