@@ -141,11 +141,13 @@ test('feedback is sent from the about page, and a new account is deleted after i
   await page.getByTestId('wechat-auth-sheet').getByText('拒绝').click();
   await expect(page.getByText('用户拒绝授权')).toBeVisible();
   expect(await toasts()).toEqual(['用户拒绝授权']);
-  const inItsName = ((await (await request.get('/__test/requests')).json()) as { data: { seq: number; path: string; headers: Record<string, string> }[] }).data
-    .filter((r) => r.headers.authorization === token);
-  const destroyCall = inItsName.findLast((r) => r.path === '/api/v3/account/destroy');
+  // The app may have refreshed its token meanwhile: every token the account was seen with counts.
+  const userId = (answer.user as { user_id: number }).user_id;
+  const journal = ((await (await request.get('/__test/requests')).json()) as { data: { seq: number; path: string; userId?: number; headers: Record<string, string> }[] }).data;
+  const destroyCall = journal.findLast((r) => r.path === '/api/v3/account/destroy' && r.userId === userId);
   expect(destroyCall).toBeDefined();
-  expect(inItsName.filter((r) => r.seq > destroyCall!.seq).map((r) => r.path)).toEqual([]);
+  const itsTokens = new Set([token, ...journal.filter((r) => r.userId === userId).map((r) => r.headers.authorization)]);
+  expect(journal.filter((r) => r.seq > destroyCall!.seq && itsTokens.has(r.headers.authorization)).map((r) => r.path)).toEqual([]);
   expect((await (await request.post('/api/v1/feed', { form: { content: 'x' }, headers: { Authorization: token } })).json()).code).toBe(401);
 });
 
