@@ -8,6 +8,7 @@ import { pageParams, portfolioRow, totalsPage } from '../answers/content_answers
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { courseJson, courseOf } from '../answers/practice_courses.js';
 import { newPortfolioTarget } from '../answers/portfolio_answers.js';
+import { refuseDirectionControls } from '../infra/text_direction.js';
 
 const NAME_MAX = 16;
 const DESCRIPTION_MAX = 40;
@@ -41,6 +42,7 @@ function formOf(p: Record<string, unknown>) {
   const name = String(p.name ?? '');
   if (!name.trim()) throw new ApiError(400, '请输入标题');
   if ([...name].length > NAME_MAX) throw new ApiError(400, `标题最多${NAME_MAX}个字`);
+  refuseDirectionControls(name, '作品集名称');
   const description = String(p.description ?? '');
   if ([...description].length > DESCRIPTION_MAX) throw new ApiError(400, `简介最多${DESCRIPTION_MAX}个字`);
   const background = String(p.background ?? '');
