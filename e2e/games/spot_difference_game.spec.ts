@@ -172,12 +172,16 @@ test('a joined group moves as one: dragging one of its pieces carries the others
 });
 
 test('a hint costs an ad: the hand shows a piece its way home and goes at the next drag', async ({ page, request }) => {
+  // The ad's 15 s run on the page clock.
+  await page.clock.install();
   await signIn(page, request);
   const game = await openLevel(page, 5);
   const board = game.getByTestId('puzzle-board');
   await game.getByRole('button', { name: '提示' }).click();
   const video = page.getByTestId('ad-sim-video');
-  await expect(video).toHaveAttribute('data-phase', 'ended', { timeout: 30_000 });
+  await expect(video).toBeVisible();
+  await page.clock.runFor(15_000);
+  await expect(video).toHaveAttribute('data-phase', 'ended');
   await video.getByRole('button', { name: '关闭' }).click();
   const hand = game.getByTestId('hint-hand');
   await expect(hand).toBeVisible();
